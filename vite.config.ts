@@ -1,0 +1,36 @@
+import react from "@vitejs/plugin-react";
+import type { Connect, Plugin } from "vite";
+import { defineConfig } from "vite";
+
+const DEVSERVER = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? "8080"}`;
+
+/**
+ * In development and preview the environment file points the app at the page's
+ * own origin, so API calls go through the proxy below (no cross-origin preflight).
+ */
+function devEnvRelease(): Plugin {
+  const handler: Connect.NextHandleFunction = (req, res, next) => {
+    if (req.url?.split("?")[0] !== "/.env.release") return next();
+    const host = req.headers.host ?? "localhost";
+    res.setHeader("Content-Type", "text/plain; charset=utf-8");
+    res.setHeader("Cache-Control", "no-store");
+    res.end(`API_BASE_URL=http://${host}/x\nAPP_ENV=dev\n`);
+  };
+  return {
+    name: "kavro-dev-env-release",
+    configureServer: (server) => void server.middlewares.use(handler),
+    configurePreviewServer: (server) => void server.middlewares.use(handler),
+  };
+}
+
+const proxy = {
+  "/x": { target: DEVSERVER, ws: true, changeOrigin: false },
+  "/__control": { target: DEVSERVER },
+};
+
+export default defineConfig({
+  plugins: [react(), devEnvRelease()],
+  server: { port: 5173, strictPort: false, proxy },
+  preview: { port: 4173, strictPort: false, proxy },
+  build: { target: "es2022", sourcemap: true },
+});
