@@ -1,3 +1,27 @@
 import { createRoot } from "react-dom/client";
+import { MyApp } from "./app/my_app";
+import { LivePing } from "./core/analytics/live_ping";
+import { AppEnvironment } from "./core/config/app_environment";
+import { BuildSettings } from "./core/config/build_settings";
+import { loadEnvFile } from "./core/config/env_file";
+import { init } from "./injection_container";
+import { createBrowserPlatform } from "./platform/create_platform";
+import { installPlatform, platform } from "./platform/platform";
+import { main } from "./startup/start_up";
+import { startupServices } from "./startup/startup_services";
+import { buildStartupSteps, startLocationLogging } from "./startup/startup_steps";
 
-createRoot(document.getElementById("root")!).render(<p>Zenlo Kavro</p>);
+installPlatform(createBrowserPlatform());
+
+// A failed critical step rejects here and reaches the uncaught-error hook installed by main.
+void main({
+  platform: platform(),
+  loadEnv: () => loadEnvFile(),
+  widgetAppGroupId: BuildSettings.widgetAppGroupId,
+  steps: buildStartupSteps(startupServices),
+  fillRegistry: init,
+  startLocationLogging: () => startLocationLogging(startupServices),
+  startLivePing: () => LivePing.start(() => AppEnvironment.apiBaseUrl),
+  showRoot: (hooks) => createRoot(document.getElementById("root")!, hooks).render(<MyApp />),
+  afterFirstFrame: (callback) => void platform().lifecycle.afterNextFrame().then(callback),
+});

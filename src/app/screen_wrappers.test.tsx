@@ -1,0 +1,100 @@
+import { act, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalNotificationService } from "../core/notifications/local_notification_service";
+import * as prompt from "../core/permissions/location_permission_prompt";
+import { createMemoryPlatform, type MemoryPlatformServices } from "../platform/create_platform";
+import { installPlatform } from "../platform/platform";
+import { MemoryPreferences } from "../platform/preferences/memory";
+import { ScreenWrappers } from "./screen_wrappers";
+
+let services: MemoryPlatformServices;
+
+function start(signedIn: boolean) {
+  services = createMemoryPlatform({
+    preferences: new MemoryPreferences(signedIn ? { isLoggedIn: true } : {}),
+  });
+  installPlatform(services);
+}
+
+const drawFrame = () =>
+  act(async () => {
+    services.lifecycle.drawFrame();
+  });
+
+let locationPrompt: ReturnType<typeof vi.spyOn>;
+let alarmCheck: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  locationPrompt = vi
+    .spyOn(prompt, "checkAndRequestLocationPermissionOnFirstRun")
+    .mockResolvedValue(true);
+  alarmCheck = vi
+    .spyOn(LocalNotificationService.instance, "consumePendingAlarmPayload")
+    .mockResolvedValue(false);
+});
+
+describe("ScreenWrappers", () => {
+  it("asks for location once, after the first frame, on a signed-in start", async () => {
+    start(true);
+    const view = render(
+      <StrictMode>
+        <ScreenWrappers>
+          <p>screen</p>
+        </ScreenWrappers>
+      </StrictMode>,
+    );
+    expect(screen.getByText("screen")).toBeTruthy();
+    expect(locationPrompt).not.toHaveBeenCalled();
+    expect(alarmCheck).not.toHaveBeenCalled();
+
+    await drawFrame();
+    expect(locationPrompt).toHaveBeenCalledTimes(1);
+    expect(alarmCheck).toHaveBeenCalledTimes(1);
+
+    view.rerender(
+      <StrictMode>
+        <ScreenWrappers>
+          <p>another screen</p>
+        </ScreenWrappers>
+      </StrictMode>,
+    );
+    await drawFrame();
+    expect(locationPrompt).toHaveBeenCalledTimes(1);
+    expect(alarmCheck).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks nothing on a signed-out start, but still checks for a pending alarm", async () => {
+    start(false);
+    render(<ScreenWrappers />);
+    await drawFrame();
+    expect(locationPrompt).not.toHaveBeenCalled();
+    expect(alarmCheck).toHaveBeenCalledTimes(1);
+  });
+
+  it("does nothing when it is gone before the frame", async () => {
+    start(true);
+    render(<ScreenWrappers />).unmount();
+    await drawFrame();
+    expect(locationPrompt).not.toHaveBeenCalled();
+    expect(alarmCheck).not.toHaveBeenCalled();
+  });
+
+  it("shows the loading skeleton until there is a screen", () => {
+    start(false);
+    render(<ScreenWrappers />);
+    expect(screen.getByRole("status", { name: "Loading" })).toBeTruthy();
+  });
+
+  it("survives a failing alarm check and location prompt", async () => {
+    start(true);
+    alarmCheck.mockRejectedValue(new Error("no navigator"));
+    locationPrompt.mockRejectedValue(new Error("no location service"));
+    render(
+      <ScreenWrappers>
+        <p>screen</p>
+      </ScreenWrappers>,
+    );
+    await drawFrame();
+    expect(screen.getByText("screen")).toBeTruthy();
+  });
+});

@@ -1,0 +1,84 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { AuthStorageHelper } from "../core/auth/auth_storage_helper";
+import { LocalNotificationService } from "../core/notifications/local_notification_service";
+import { checkAndRequestLocationPermissionOnFirstRun } from "../core/permissions/location_permission_prompt";
+import { log } from "../core/utils/logger";
+import { platform } from "../platform/platform";
+import { _RouterFallback } from "./router_fallback";
+
+type _Wrapper = (props: { children?: ReactNode }) => ReactNode;
+
+// Built with the design system, the notification centre and impersonation;
+// until then each shows its child unchanged.
+const SheetHeightLimit: _Wrapper = ({ children }) => children;
+const AppUpdateGate: _Wrapper = ({ children }) => children;
+const GlobalNotificationDrawer: _Wrapper = ({ children }) => children;
+const ImpersonationOverlay: _Wrapper = ({ children }) => children;
+
+/**
+ * Runs `task` once for the life of the calling component, after the next
+ * frame, while it is still shown. Strict mode's second mount does not repeat it.
+ */
+function useOnceAfterFirstFrame(task: (isMounted: () => boolean) => Promise<void>): void {
+  const started = useRef(false);
+  const mounted = useRef(false);
+  const latest = useRef(task);
+  useEffect(() => {
+    latest.current = task;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      const isMounted = () => mounted.current;
+      void platform()
+        .lifecycle.afterNextFrame()
+        .then(() => (isMounted() ? latest.current(isMounted) : undefined));
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+}
+
+/** The one-time location prompt of a signed-in start; a signed-out start asks nothing. */
+function LocationPermissionInitializer({ children }: { children?: ReactNode }) {
+  useOnceAfterFirstFrame(async (isMounted) => {
+    try {
+      if (!(await AuthStorageHelper.isLoggedIn()) || !isMounted()) return;
+      await checkAndRequestLocationPermissionOnFirstRun({ isMounted });
+    } catch (error) {
+      log("Location prompt after the first screen failed", { name: "app", error });
+    }
+  });
+  return children;
+}
+
+/** Opens the alarm ringing page when a routine alarm's payload launched the app. */
+function AlarmLaunchListener({ children }: { children?: ReactNode }) {
+  useOnceAfterFirstFrame(async () => {
+    try {
+      await LocalNotificationService.instance.consumePendingAlarmPayload();
+    } catch (error) {
+      log("Opening the pending alarm failed", { name: "app", error });
+    }
+  });
+  return children;
+}
+
+/** The wrappers around every routed screen (and the dialogs and sheets above it), outermost first. */
+export function ScreenWrappers({ children }: { children?: ReactNode }) {
+  return (
+    <SheetHeightLimit>
+      <LocationPermissionInitializer>
+        <AlarmLaunchListener>
+          <AppUpdateGate>
+            <GlobalNotificationDrawer>
+              <ImpersonationOverlay>{children ?? <_RouterFallback />}</ImpersonationOverlay>
+            </GlobalNotificationDrawer>
+          </AppUpdateGate>
+        </AlarmLaunchListener>
+      </LocationPermissionInitializer>
+    </SheetHeightLimit>
+  );
+}

@@ -1,0 +1,290 @@
+import { ApolloClient, ApolloLink, InMemoryCache } from "@apollo/client";
+import UploadHttpLink from "apollo-upload-client/UploadHttpLink.mjs";
+import { type OperationDefinitionNode, OperationTypeNode } from "graphql";
+import { Observable, of, type Subscription } from "rxjs";
+import { platform } from "../../platform/platform";
+import { AuthStorageHelper } from "../auth/auth_storage_helper";
+import { ImpersonationController } from "../auth/impersonation_controller";
+import { AppEnvironment } from "../config/app_environment";
+import { BuildSettings } from "../config/build_settings";
+import { GraphQLTimeoutError } from "../errors/link_failures";
+import { TimezonePrefs } from "../timezone/timezone_prefs";
+import { createSafeFetch } from "./safe_http_response_decoder";
+
+export type TokenProvider = () => Promise<string | null | undefined>;
+
+export interface GraphQLClientSettings {
+  /** Header for the bearer token; an empty text sends no token at all. */
+  authorizationHeaderKey?: string;
+  /** Milliseconds a query or mutation may wait for its answer. */
+  queryTimeout?: number;
+  tokenProvider?: TokenProvider;
+  /** The HTTP transport; the runtime's `fetch` unless a test supplies one. */
+  fetch?: typeof fetch;
+}
+
+/** What the session code needs of a live link: renew its socket, or close it for good. */
+export interface RealtimeLink {
+  reconnect(): void;
+  close(): Promise<void>;
+}
+
+export const impersonationReadOnlyMessage =
+  "Mutations are disabled while impersonating an employee.";
+
+const _defaultQueryTimeoutMs = 30_000;
+
+/** Holds the live link of the client built last, or none. */
+export class GraphQLRealtimeController {
+  private static _link: RealtimeLink | null = null;
+
+  static get hasLink(): boolean {
+    return GraphQLRealtimeController._link !== null;
+  }
+
+  /** Replaces the held link; every client build calls it, with none when it built no live link. */
+  static _hold(link: RealtimeLink | null): void {
+    GraphQLRealtimeController._link = link;
+  }
+
+  static reconnect(): void {
+    GraphQLRealtimeController._link?.reconnect();
+  }
+
+  /** Forgets the link first, so nothing reconnects it while it closes. */
+  static async dispose(): Promise<void> {
+    const link = GraphQLRealtimeController._link;
+    GraphQLRealtimeController._link = null;
+    await link?.close();
+  }
+}
+
+/** The one factory of GraphQL clients; it only assembles objects, no connection is opened. */
+export function createGraphQLClient(settings: GraphQLClientSettings = {}): ApolloClient {
+  const baseUrl = AppEnvironment.apiBaseUrl;
+  const authorizationHeaderKey = settings.authorizationHeaderKey ?? "Authorization";
+  const tokenProvider = settings.tokenProvider ?? _defaultTokenProvider;
+  const transport: typeof fetch =
+    settings.fetch ?? ((input, init) => globalThis.fetch(input, init));
+
+  const httpLink = new UploadHttpLink({
+    uri: baseUrl,
+    headers: _fixedHeaders(),
+    fetch: createSafeFetch(transport),
+    fetchOptions: { method: "POST", redirect: "manual" },
+  });
+  const authenticated = authorizationHeaderKey
+    ? ApolloLink.from([_buildAuthenticatedLink(authorizationHeaderKey, tokenProvider), httpLink])
+    : httpLink;
+  const httpChain = ApolloLink.from([_buildTimeZoneLink(), authenticated]);
+
+  const realtimeLink = _buildWebSocketLink();
+  GraphQLRealtimeController._hold(realtimeLink);
+  const routed = realtimeLink
+    ? ApolloLink.split(_isSubscriptionRequest, realtimeLink, httpChain)
+    : httpChain;
+
+  return new ApolloClient({
+    cache: new InMemoryCache(),
+    link: ApolloLink.from([
+      _buildImpersonationReadOnlyLink(),
+      _buildTimeoutLink(settings.queryTimeout ?? _defaultQueryTimeoutMs),
+      routed,
+    ]),
+    queryDeduplication: false,
+  });
+}
+
+/** Empties the client's normalised store; the session code calls it on every session change. */
+export async function clearClientCache(client: ApolloClient): Promise<void> {
+  await client.clearStore();
+}
+
+// The live "graphql-ws" link plugs in here: built from the API key, its header
+// name, the authorization key, the socket endpoint and the token provider.
+// Until it exists subscriptions take the HTTP chain like any other operation.
+function _buildWebSocketLink(): (ApolloLink & RealtimeLink) | null {
+  return null;
+}
+
+async function _defaultTokenProvider(): Promise<string | null> {
+  return AuthStorageHelper.getToken();
+}
+
+async function _defaultTimeZoneProvider(): Promise<string | null> {
+  try {
+    await TimezonePrefs.ensureInitialized();
+    return TimezonePrefs.current.value;
+  } catch {
+    return null;
+  }
+}
+
+// The transport's own "content-type" and "accept" come first, these next and
+// per-request headers last, so a per-request header wins over a fixed one.
+function _fixedHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {
+    accept: "*/*",
+    "ngrok-skip-browser-warning": "true",
+  };
+  const name = _resolveApiKeyHeader();
+  const value = _resolveApiKey();
+  if (name && value) headers[name] = value;
+  return headers;
+}
+
+function _resolveApiKeyHeader(): string {
+  return "X-API-KEY";
+}
+
+function _resolveApiKey(): string {
+  return BuildSettings.apiKey.trim();
+}
+
+export function _defaultTokenFormatter(token: string): string | null {
+  if (!token) return null;
+  return token.startsWith("Bearer ") ? token : `Bearer ${token}`;
+}
+
+/** A link that finishes an asynchronous step before forwarding; a failed step forwards anyway. */
+function _deferredLink(prepare: (operation: ApolloLink.Operation) => Promise<void>): ApolloLink {
+  return new ApolloLink(
+    (operation, forward) =>
+      new Observable<ApolloLink.Result>((observer) => {
+        let inner: Subscription | null = null;
+        let closed = false;
+        prepare(operation)
+          .catch(() => {})
+          .then(() => {
+            if (closed) return;
+            try {
+              inner = forward(operation).subscribe({
+                next: (value) => observer.next(value),
+                error: (error: unknown) => observer.error(error),
+                complete: () => observer.complete(),
+              });
+            } catch (error) {
+              observer.error(error);
+            }
+          });
+        return () => {
+          closed = true;
+          inner?.unsubscribe();
+        };
+      }),
+  );
+}
+
+function _setHeader(operation: ApolloLink.Operation, name: string, value: string): void {
+  operation.setContext((context) => ({
+    headers: { ...(context.headers as Record<string, string> | undefined), [name]: value },
+  }));
+}
+
+function _buildTimeZoneLink(): ApolloLink {
+  return _deferredLink(async (operation) => {
+    const zone = (await _defaultTimeZoneProvider())?.trim();
+    if (zone) _setHeader(operation, "X-Time-Zone", zone);
+  });
+}
+
+function _buildAuthenticatedLink(headerKey: string, tokenProvider: TokenProvider): ApolloLink {
+  return _deferredLink(async (operation) => {
+    let token: string | null = null;
+    try {
+      const raw = await tokenProvider();
+      token = raw ? _defaultTokenFormatter(raw) : null;
+    } catch {
+      token = null;
+    }
+    if (token) _setHeader(operation, headerKey, token);
+  });
+}
+
+function _buildImpersonationReadOnlyLink(): ApolloLink {
+  return new ApolloLink((operation, forward) => {
+    if (ImpersonationController.isActive && _isMutation(operation)) {
+      return of<ApolloLink.Result>({ errors: [{ message: impersonationReadOnlyMessage }] });
+    }
+    return forward(operation);
+  });
+}
+
+/**
+ * Fails a query or mutation with `GraphQLTimeoutError` when the chain gives no
+ * answer in time; the abort signal also cancels the request on the wire.
+ */
+function _buildTimeoutLink(timeoutMs: number): ApolloLink {
+  return new ApolloLink((operation, forward) => {
+    if (_isSubscriptionRequest(operation)) return forward(operation);
+    return new Observable<ApolloLink.Result>((observer) => {
+      const clock = platform().clock;
+      const controller = new AbortController();
+      const callerSignal = (operation.getContext().fetchOptions as RequestInit | undefined)?.signal;
+      const forwardCallerAbort = () => controller.abort(callerSignal?.reason);
+      callerSignal?.addEventListener("abort", forwardCallerAbort, { once: true });
+      operation.setContext((context) => ({
+        fetchOptions: {
+          ...(context.fetchOptions as RequestInit | undefined),
+          signal: controller.signal,
+        },
+      }));
+      let inner: Subscription | null = null;
+      const onAbort = () => {
+        inner?.unsubscribe();
+        observer.error(controller.signal.reason);
+      };
+      controller.signal.addEventListener("abort", onAbort, { once: true });
+      const timer = clock.setTimeout(
+        () => controller.abort(new GraphQLTimeoutError(timeoutMs)),
+        timeoutMs,
+      );
+      inner = forward(operation).subscribe({
+        next: (value) => observer.next(value),
+        error: (error: unknown) => observer.error(error),
+        complete: () => observer.complete(),
+      });
+      if (callerSignal?.aborted) forwardCallerAbort();
+      return () => {
+        clock.clearTimeout(timer);
+        controller.signal.removeEventListener("abort", onAbort);
+        callerSignal?.removeEventListener("abort", forwardCallerAbort);
+        inner?.unsubscribe();
+      };
+    });
+  });
+}
+
+interface _RequestLike {
+  readonly query: ApolloLink.Operation["query"];
+  readonly operationName?: string | undefined;
+}
+
+function _operationDefinitions(request: _RequestLike): OperationDefinitionNode[] {
+  return request.query.definitions.filter(
+    (definition): definition is OperationDefinitionNode =>
+      definition.kind === "OperationDefinition",
+  );
+}
+
+/** The definition the operation name selects, else the first one. */
+export function _resolveOperationDefinition(request: _RequestLike): OperationDefinitionNode | null {
+  const definitions = _operationDefinitions(request);
+  const name = request.operationName;
+  if (name) {
+    const named = definitions.find((definition) => definition.name?.value === name);
+    if (named) return named;
+  }
+  return definitions[0] ?? null;
+}
+
+export function _isSubscriptionRequest(request: _RequestLike): boolean {
+  return _resolveOperationDefinition(request)?.operation === OperationTypeNode.SUBSCRIPTION;
+}
+
+/** Any mutation in the document counts, whichever operation the name selects. */
+export function _isMutation(request: _RequestLike): boolean {
+  return _operationDefinitions(request).some(
+    (definition) => definition.operation === OperationTypeNode.MUTATION,
+  );
+}

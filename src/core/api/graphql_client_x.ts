@@ -1,0 +1,172 @@
+import type { ApolloClient, OperationVariables } from "@apollo/client";
+import { type DocumentNode, Kind, print } from "graphql";
+import { platform } from "../../platform/platform";
+import { GraphQLErrorHandler, isOperationException } from "../errors/graphql_error_handler";
+import { FeatureObservability } from "../observability/feature_observability";
+import { CachePolicyRegistry } from "./cache_policy_registry";
+
+type _Data = Record<string, unknown>;
+
+export type SafeQueryOptions<
+  TData = _Data,
+  TVariables extends OperationVariables = OperationVariables,
+> = ApolloClient.QueryOptions<TData, TVariables>;
+
+export type SafeMutationOptions<
+  TData = _Data,
+  TVariables extends OperationVariables = OperationVariables,
+> = ApolloClient.MutateOptions<TData, TVariables>;
+
+/** A successful answer: the safe calls have already raised any failure it carried. */
+export interface SafeResult<TData> {
+  readonly data: TData | undefined;
+  readonly extensions?: Record<string, unknown>;
+}
+
+// Key → the pending run of that query; an entry exists exactly while it runs.
+const _querySafeInFlight = new Map<string, Promise<SafeResult<unknown>>>();
+
+/**
+ * Runs a query; a failed answer is raised as `GraphQLFailure` titled
+ * `errorTitle`. Identical queries in flight share one request, one feature
+ * event and one outcome. The options reach the client unchanged.
+ */
+export function querySafe<
+  TData = _Data,
+  TVariables extends OperationVariables = OperationVariables,
+>(
+  client: ApolloClient,
+  options: SafeQueryOptions<TData, TVariables>,
+  errorTitle: string,
+): Promise<SafeResult<TData>> {
+  const documentName = _documentOperationName(options.query);
+  const operationName = documentName ?? errorTitle;
+  const key = _deduplicationKey(documentName, options);
+  const pending = _querySafeInFlight.get(key);
+  if (pending) return pending as Promise<SafeResult<TData>>;
+  // The entry goes before any caller sees the outcome, so a later identical query starts anew.
+  const run = _runQuery<TData>(client, options, errorTitle, operationName).finally(() => {
+    _querySafeInFlight.delete(key);
+  });
+  _querySafeInFlight.set(key, run);
+  return run;
+}
+
+/** Runs a mutation, never shared; raises like `querySafe`. */
+export async function mutateSafe<
+  TData = _Data,
+  TVariables extends OperationVariables = OperationVariables,
+>(
+  client: ApolloClient,
+  options: SafeMutationOptions<TData, TVariables>,
+  errorTitle: string,
+): Promise<SafeResult<TData>> {
+  const operationName = _documentOperationName(options.mutation) ?? errorTitle;
+  const stopwatch = _Stopwatch.start();
+  let result: SafeResult<TData>;
+  try {
+    result = await _send(() => client.mutate(options as ApolloClient.MutateOptions), errorTitle);
+    FeatureObservability.logSuccess("graphql.mutation", stopwatch.elapsedMs(), operationName);
+  } catch (error) {
+    FeatureObservability.logFailure("graphql.mutation", stopwatch.elapsedMs(), operationName, {
+      error,
+    });
+    throw error;
+  }
+  // No query result is kept by this layer, so the channels name nothing to drop.
+  CachePolicyRegistry.triggersForMutation(operationName);
+  return result;
+}
+
+export const GraphQLClientX = { querySafe, mutateSafe } as const;
+
+async function _runQuery<TData>(
+  client: ApolloClient,
+  options: SafeQueryOptions<TData, OperationVariables>,
+  errorTitle: string,
+  operationName: string,
+): Promise<SafeResult<TData>> {
+  const stopwatch = _Stopwatch.start();
+  try {
+    const result = await _send<TData>(
+      () => client.query(options as ApolloClient.QueryOptions),
+      errorTitle,
+    );
+    FeatureObservability.logSuccess("graphql.query", stopwatch.elapsedMs(), operationName);
+    return result;
+  } catch (error) {
+    FeatureObservability.logFailure("graphql.query", stopwatch.elapsedMs(), operationName, {
+      error,
+    });
+    throw error;
+  }
+}
+
+/** Operation failures become `GraphQLFailure`s; a misuse of the client passes through unchanged. */
+async function _send<TData>(
+  call: () => Promise<{ data?: unknown; error?: unknown; extensions?: Record<string, unknown> }>,
+  errorTitle: string,
+): Promise<SafeResult<TData>> {
+  let result: Awaited<ReturnType<typeof call>>;
+  try {
+    result = await call();
+  } catch (error) {
+    if (isOperationException(error)) {
+      throw GraphQLErrorHandler.fromOperationException(error, errorTitle);
+    }
+    throw error;
+  }
+  GraphQLErrorHandler.throwOnException(result, errorTitle);
+  return result as SafeResult<TData>;
+}
+
+function _documentOperationName(document: DocumentNode): string | null {
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.OPERATION_DEFINITION) return definition.name?.value ?? null;
+  }
+  return null;
+}
+
+function _deduplicationKey(
+  documentName: string | null,
+  options: SafeQueryOptions<unknown, OperationVariables>,
+): string {
+  return [
+    documentName ?? "",
+    options.fetchPolicy ?? "",
+    print(options.query),
+    _renderVariables(options.variables),
+  ].join("|");
+}
+
+const _objectIds = new WeakMap<object, number>();
+let _nextObjectId = 1;
+
+// Keys and values in the caller's order. Files and other non-plain objects
+// render by identity, so two different uploads never share one request.
+function _renderVariables(variables: unknown): string {
+  if (variables === undefined) return "";
+  return JSON.stringify(variables, (_key, value: unknown) => {
+    if (typeof value !== "object" || value === null || Array.isArray(value)) return value;
+    const prototype = Object.getPrototypeOf(value);
+    if (prototype === Object.prototype || prototype === null) return value;
+    let id = _objectIds.get(value);
+    if (id === undefined) {
+      id = _nextObjectId++;
+      _objectIds.set(value, id);
+    }
+    return `#object:${id}`;
+  });
+}
+
+class _Stopwatch {
+  private constructor(private readonly _startMicros: number) {}
+
+  static start(): _Stopwatch {
+    return new _Stopwatch(platform().clock.monotonicMicros());
+  }
+
+  elapsedMs(): number {
+    return Math.trunc((platform().clock.monotonicMicros() - this._startMicros) / 1000);
+  }
+}

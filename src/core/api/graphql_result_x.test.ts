@@ -1,0 +1,143 @@
+import { describe, expect, it } from "vitest";
+import { GraphQLFailure } from "../errors/graphql_failure";
+import { resolveUserFacingErrorMessage } from "../errors/user_facing_error_message";
+import {
+  CursorEdge,
+  CursorPageInfo,
+  edgeNodes,
+  type JsonMap,
+  parseConnectionEdges,
+  parseEdges,
+} from "./cursor_connection";
+import { readConnectionNodes, readList, readObject, readOptionalObject } from "./graphql_result_x";
+
+const id = (json: JsonMap) => json.id;
+const answer = (value: unknown) => ({ data: { root: value } });
+
+describe("readObject and readOptionalObject", () => {
+  it("parse the root object", () => {
+    expect(readObject(answer({ id: 4 }), "root", id)).toBe(4);
+    expect(readOptionalObject(answer({ id: 4 }), "root", id)).toBe(4);
+  });
+
+  it.each([
+    ["missing", { data: {} }],
+    ["null", answer(null)],
+    ["a list", answer([{ id: 1 }])],
+    ["a text", answer("x")],
+    ["no data", { data: undefined }],
+  ])(
+    "readObject fails when the value is %s, titled by the caller or 'Invalid response.'",
+    (_name, result) => {
+      for (const [title, shown] of [
+        ["Failed to load profile.", "Failed to load profile."],
+        [undefined, "Invalid response."],
+      ] as const) {
+        const failure = (() => {
+          try {
+            readObject(result, "root", id, title);
+          } catch (error) {
+            return error;
+          }
+        })();
+        expect(failure).toBeInstanceOf(GraphQLFailure);
+        expect(failure).toMatchObject({ message: null, cause: null });
+        expect(resolveUserFacingErrorMessage(failure)).toBe(shown);
+      }
+    },
+  );
+
+  it("readOptionalObject gives none for a missing or null value and fails for a text", () => {
+    expect(readOptionalObject({ data: {} }, "root", id)).toBeNull();
+    expect(readOptionalObject(answer(null), "root", id)).toBeNull();
+    expect(() => readOptionalObject(answer("x"), "root", id, "Failed.")).toThrow(
+      expect.objectContaining({ errorTitle: "Failed." }),
+    );
+  });
+
+  it("lets a parse failure through unchanged", () => {
+    const boom = new Error("bad model");
+    const parse = () => {
+      throw boom;
+    };
+    expect(() => readObject(answer({}), "root", parse)).toThrow(boom);
+  });
+});
+
+describe("readList and readConnectionNodes", () => {
+  it.each<[string, unknown, unknown[]]>([
+    ["an empty connection (not taken as a record)", { edges: [] }, []],
+    ["a connection", { edges: [{ node: { id: 1 } }, { cursor: "c", node: { id: 2 } }] }, [1, 2]],
+    [
+      "a connection with malformed edges skipped",
+      { edges: [{ node: null }, 3, { node: { id: 2 } }, null] },
+      [2],
+    ],
+    ["a single edge object under edges", { edges: { node: { id: 5 } } }, [5]],
+    ["a single edge", { node: { id: 6 } }, [6]],
+    ["a null node (not taken as a record)", { node: null }, []],
+    ["a plain record", { id: 7, name: "Rahim" }, [7]],
+    ["a list mixing objects, numbers and nulls", [{ id: 1 }, 2, null, { id: 3 }], [1, 3]],
+    ["a text", "x", []],
+    ["a number", 0, []],
+  ])("%s", (_name, value, expected) => {
+    expect(readList(answer(value), "root", id)).toEqual(expected);
+    expect(readConnectionNodes(answer(value), "root", id)).toEqual(expected);
+  });
+
+  it("give an empty list for a missing or null field and for no data", () => {
+    for (const result of [{ data: {} }, answer(null), { data: null }]) {
+      expect(readList(result, "root", id)).toEqual([]);
+      expect(readConnectionNodes(result, "root", id)).toEqual([]);
+    }
+  });
+});
+
+describe("cursor connections", () => {
+  it.each<[string, JsonMap | null, CursorPageInfo]>([
+    ["none", null, new CursorPageInfo(false, false, null, null)],
+    ["an empty object", {}, new CursorPageInfo(false, false, null, null)],
+    [
+      "a full page info",
+      { hasNextPage: true, hasPreviousPage: false, startCursor: "a", endCursor: "z" },
+      new CursorPageInfo(true, false, "a", "z"),
+    ],
+    [
+      "nulls",
+      { hasNextPage: null, hasPreviousPage: null, startCursor: null, endCursor: null },
+      new CursorPageInfo(false, false, null, null),
+    ],
+  ])("CursorPageInfo.fromJson of %s", (_name, json, expected) => {
+    expect(CursorPageInfo.fromJson(json)).toEqual(expected);
+  });
+
+  it("does not soften a page info member of the wrong type", () => {
+    expect(() => CursorPageInfo.fromJson({ hasNextPage: "true" })).toThrow(TypeError);
+    expect(() => CursorPageInfo.fromJson({ endCursor: 12 })).toThrow(TypeError);
+  });
+
+  it("parses edges with their cursors, skipping malformed entries, in order", () => {
+    const edges = parseConnectionEdges(
+      {
+        edges: [
+          { cursor: "c1", node: { id: 1 } },
+          { node: { id: 2 } },
+          { cursor: "c3", node: null },
+          "x",
+        ],
+      },
+      id,
+    );
+    expect(edges).toEqual([new CursorEdge("c1", 1), new CursorEdge("", 2)]);
+    expect(edgeNodes(edges)).toEqual([1, 2]);
+  });
+
+  it("gives no edges for none or edges that are not a list", () => {
+    expect(parseConnectionEdges(null, id)).toEqual([]);
+    expect(parseConnectionEdges({ edges: { node: { id: 1 } } }, id)).toEqual([]);
+  });
+
+  it("does not soften a cursor of the wrong type", () => {
+    expect(() => parseEdges([{ cursor: 5, node: { id: 1 } }], id)).toThrow(TypeError);
+  });
+});

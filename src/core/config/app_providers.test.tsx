@@ -1,0 +1,129 @@
+import { act, render } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { resetForTesting, sl } from "../../injection_container";
+import { AppProviders, StateHolderProvider, useStateHolder } from "./app_providers";
+
+class FakeCubit {
+  closed = 0;
+  close(): Promise<void> {
+    this.closed++;
+    return Promise.resolve();
+  }
+}
+
+function Reader({ holderKey, seen }: { holderKey: string; seen: unknown[] }) {
+  seen.push(useStateHolder(holderKey));
+  return null;
+}
+
+const settle = () => act(async () => {});
+
+afterEach(() => resetForTesting());
+
+describe("StateHolderProvider", () => {
+  it("makes its state holder on first read, once, and closes it when it goes", async () => {
+    const create = vi.fn(() => new FakeCubit());
+    const seen: unknown[] = [];
+    const view = render(
+      <StateHolderProvider holderKey="X" create={create}>
+        <span />
+      </StateHolderProvider>,
+    );
+    expect(create).not.toHaveBeenCalled();
+
+    view.rerender(
+      <StateHolderProvider holderKey="X" create={create}>
+        <Reader holderKey="X" seen={seen} />
+        <Reader holderKey="X" seen={seen} />
+      </StateHolderProvider>,
+    );
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(seen[0]).toBe(seen[1]);
+
+    view.unmount();
+    await settle();
+    expect((seen[0] as FakeCubit).closed).toBe(1);
+  });
+
+  it("lets a nearer provider of the same key win", () => {
+    const outer = new FakeCubit();
+    const inner = new FakeCubit();
+    const seen: unknown[] = [];
+    render(
+      <StateHolderProvider holderKey="X" create={() => outer}>
+        <Reader holderKey="X" seen={seen} />
+        <StateHolderProvider holderKey="X" create={() => inner}>
+          <Reader holderKey="X" seen={seen} />
+        </StateHolderProvider>
+      </StateHolderProvider>,
+    );
+    expect(seen).toEqual([outer, inner]);
+  });
+
+  it("does not close a shared state holder, nor one read under strict mode's remount", async () => {
+    const shared = new FakeCubit();
+    const owned = new FakeCubit();
+    const seen: unknown[] = [];
+    const view = render(
+      <StrictMode>
+        <StateHolderProvider holderKey="S" create={() => shared} owned={false}>
+          <StateHolderProvider holderKey="O" create={() => owned}>
+            <Reader holderKey="S" seen={seen} />
+            <Reader holderKey="O" seen={seen} />
+          </StateHolderProvider>
+        </StateHolderProvider>
+      </StrictMode>,
+    );
+    await settle();
+    expect(owned.closed).toBe(0);
+    view.unmount();
+    await settle();
+    expect(owned.closed).toBe(1);
+    expect(shared.closed).toBe(0);
+  });
+
+  it("names the missing state holder when none is provided", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Reader holderKey="EmployeeCubit" seen={[]} />)).toThrow(
+      "No EmployeeCubit is provided above this screen",
+    );
+  });
+});
+
+describe("AppProviders", () => {
+  it("provides registered state holders and leaves out the others", async () => {
+    const notifications = new FakeCubit();
+    sl.registerLazySingleton("NotificationCenterCubit", () => notifications);
+    const employeeCubits: FakeCubit[] = [];
+    sl.registerFactory("EmployeeCubit", () => {
+      const cubit = new FakeCubit();
+      employeeCubits.push(cubit);
+      return cubit;
+    });
+    const seen: unknown[] = [];
+    const view = render(
+      <AppProviders>
+        <Reader holderKey="EmployeeCubit" seen={seen} />
+        <Reader holderKey="EmployeeCubit" seen={seen} />
+        <Reader holderKey="NotificationCenterCubit" seen={seen} />
+      </AppProviders>,
+    );
+    expect(employeeCubits).toHaveLength(1);
+    expect(seen).toEqual([employeeCubits[0], employeeCubits[0], notifications]);
+
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() =>
+      render(
+        <AppProviders>
+          <Reader holderKey="AuthBloc" seen={[]} />
+        </AppProviders>,
+      ),
+    ).toThrow("No AuthBloc");
+
+    view.unmount();
+    await settle();
+    expect(employeeCubits[0].closed).toBe(1);
+    expect(notifications.closed).toBe(0);
+  });
+});

@@ -1,0 +1,226 @@
+import { CombinedGraphQLErrors, ServerError, ServerParseError } from "@apollo/client/errors";
+import type { GraphQLFormattedError } from "graphql";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  _formatGraphQLErrorMessage,
+  GraphQLErrorHandler,
+  setAuthenticationFailureHandler,
+} from "./graphql_error_handler";
+import { GraphQLFailure } from "./graphql_failure";
+import { GraphQLTimeoutError, GraphQLTransportError } from "./link_failures";
+
+afterEach(() => setAuthenticationFailureHandler(() => {}));
+
+const graphQLErrors = (...errors: GraphQLFormattedError[]) => new CombinedGraphQLErrors({ errors });
+
+function serverError(status: number, answer: unknown = {}) {
+  const response = new Response("", { status });
+  return new ServerError(`Received status code ${status}`, {
+    response,
+    bodyText: JSON.stringify(answer),
+  });
+}
+
+describe("_formatGraphQLErrorMessage", () => {
+  it.each<[string, GraphQLFormattedError, string]>([
+    [
+      "a generic message in any case gives the reason and hint",
+      {
+        message: " INVALID INPUT. ",
+        extensions: { reason: "Phone is required", hint: "Use 11 digits" },
+      },
+      "Phone is required\nUse 11 digits",
+    ],
+    [
+      "a generic message without a reason stays, trimmed",
+      { message: "  Bad user input  " },
+      "Bad user input",
+    ],
+    [
+      "authentication failed inside a longer message",
+      {
+        message: "Authentication failed for this device",
+        extensions: { reason: "Device not trusted" },
+      },
+      "Device not trusted",
+    ],
+    [
+      "request failed with a reason but no hint",
+      { message: "Request failed. Please retry", extensions: { reason: "Branch closed" } },
+      "Branch closed",
+    ],
+    [
+      "a specific message wins over the reason",
+      { message: "Leave overlaps a holiday", extensions: { reason: "overlap" } },
+      "Leave overlaps a holiday",
+    ],
+    [
+      "an empty message gives reason and hint",
+      { message: "", extensions: { reason: "Quota reached", hint: "Try tomorrow" } },
+      "Quota reached\nTry tomorrow",
+    ],
+    [
+      "an empty message without reason gives safe_message",
+      { message: " ", extensions: { safe_message: "Not now" } },
+      "Not now",
+    ],
+    ["nothing usable gives an empty text", { message: "" }, ""],
+  ])("%s", (_name, error, expected) => {
+    expect(_formatGraphQLErrorMessage(error)).toBe(expected);
+  });
+});
+
+describe("GraphQLErrorHandler.fromOperationException", () => {
+  it("joins the readable errors by new lines and leaves out empty ones", () => {
+    const failure = GraphQLErrorHandler.fromOperationException(
+      graphQLErrors({ message: "First" }, { message: "" }, { message: "Second" }),
+      "Failed to load KPI.",
+    );
+    expect(failure).toBeInstanceOf(GraphQLFailure);
+    expect(failure.errorTitle).toBe("Failed to load KPI.");
+    expect(failure.message).toBe("First\nSecond");
+  });
+
+  it.each<[string, Error, string]>([
+    ["a time-out", new GraphQLTimeoutError(30_000), "Couldn't reach the server. Please retry."],
+    [
+      "an unreadable answer",
+      new ServerParseError(new SyntaxError("x"), { response: new Response(""), bodyText: "x" }),
+      "Couldn't reach the server. Please retry.",
+    ],
+    [
+      "a connection reset",
+      new GraphQLTransportError(new Error("Connection reset by peer")),
+      "Network connection was reset before the server responded. Please retry.",
+    ],
+    [
+      "a socket failure",
+      new GraphQLTransportError(new Error("SocketException: host unreachable")),
+      "Network connection failed while contacting the server. Please retry.",
+    ],
+    [
+      "a connection closed before the header",
+      new GraphQLTransportError(new Error("Connection closed before full header was received")),
+      "Network connection dropped before the server responded. Please retry.",
+    ],
+    [
+      "any other transport cause",
+      new GraphQLTransportError(new TypeError("Failed to fetch")),
+      "Couldn't reach the server. Please retry.",
+    ],
+    [
+      "a transport failure without a cause",
+      new GraphQLTransportError(undefined),
+      "Network error while contacting the server.",
+    ],
+    ["a server failure with a status and no messages", serverError(503), "Server error: HTTP 503"],
+    [
+      "a server failure whose answer has errors",
+      serverError(500, {
+        errors: [{ message: "Database down" }, { message: " " }, { message: "Retry later" }],
+      }),
+      "Database down\nRetry later",
+    ],
+  ])("link failure: %s", (_name, exception, expected) => {
+    expect(GraphQLErrorHandler.fromOperationException(exception, "Failed.").message).toBe(expected);
+  });
+
+  it("falls back to the exception's own text when no error says anything", () => {
+    const exception = graphQLErrors({ message: "" });
+    const failure = GraphQLErrorHandler.fromOperationException(exception, "Failed.");
+    expect(failure.message).toBe(String(exception).trim());
+    expect(failure.userMessage).not.toBe("");
+  });
+
+  it.each<[string, Error]>([
+    ["an HTTP 401", serverError(401, { errors: [{ message: "Unauthorized" }] })],
+    [
+      "an UNAUTHENTICATED code",
+      graphQLErrors({ message: "Expired", extensions: { code: "Unauthenticated" } }),
+    ],
+  ])("%s becomes Session expired whatever the title, and reports it once", (_name, exception) => {
+    const onAuthFailure = vi.fn(() => new Promise<void>(() => {}));
+    setAuthenticationFailureHandler(onAuthFailure);
+    const failure = GraphQLErrorHandler.fromOperationException(exception, "Failed to load leave.");
+
+    expect(failure.errorTitle).toBe("Session expired");
+    expect(failure.message).toBe("Please log in again to continue.");
+    expect(failure.cause).toBe(exception);
+    expect(onAuthFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it("does not report a 403 or another code as an authentication failure", () => {
+    const onAuthFailure = vi.fn();
+    setAuthenticationFailureHandler(onAuthFailure);
+    GraphQLErrorHandler.fromOperationException(serverError(403), "Failed.");
+    GraphQLErrorHandler.fromOperationException(
+      graphQLErrors({ message: "No", extensions: { code: "FORBIDDEN" } }),
+      "Failed.",
+    );
+    expect(onAuthFailure).not.toHaveBeenCalled();
+  });
+
+  it("still fails the request when the expiry handling itself fails", () => {
+    setAuthenticationFailureHandler(() => {
+      throw new Error("storage locked");
+    });
+    const failure = GraphQLErrorHandler.fromOperationException(serverError(401), "Failed.");
+    expect(failure.errorTitle).toBe("Session expired");
+  });
+});
+
+describe("GraphQLErrorHandler results and unknown errors", () => {
+  it("raises nothing for a result without an error", () => {
+    expect(() =>
+      GraphQLErrorHandler.throwOnException({ error: undefined }, "Failed."),
+    ).not.toThrow();
+  });
+
+  it("raises the failure built from the result's exception", () => {
+    const result = { error: graphQLErrors({ message: "Closed branch" }) };
+    expect(() => GraphQLErrorHandler.throwOnException(result, "Failed.")).toThrow(
+      expect.objectContaining({ errorTitle: "Failed.", message: "Closed branch" }),
+    );
+  });
+
+  it("gives the title alone for a result without an exception", () => {
+    const failure = GraphQLErrorHandler.fromQueryResult({}, "Failed to load.");
+    expect([failure.errorTitle, failure.message, failure.cause]).toEqual([
+      "Failed to load.",
+      null,
+      null,
+    ]);
+  });
+
+  it("wraps an unknown error with the title, no message and the error as cause", () => {
+    const error = new RangeError("bad index");
+    const failure = GraphQLErrorHandler.fromUnknown(error, "Failed to load payroll.");
+    expect([failure.errorTitle, failure.message, failure.cause]).toEqual([
+      "Failed to load payroll.",
+      null,
+      error,
+    ]);
+    expect(failure.userMessage).toBe("Failed to load payroll.");
+  });
+});
+
+describe("GraphQLFailure", () => {
+  it.each<[string, GraphQLFailure, string, string]>([
+    [
+      "with a message",
+      new GraphQLFailure("Failed.", "  Closed today "),
+      "Closed today",
+      "Failed.: Closed today",
+    ],
+    [
+      "with a blank message and a cause",
+      new GraphQLFailure("Failed.", "  ", new Error("boom")),
+      "Failed.",
+      "Failed.: Error: boom",
+    ],
+    ["with the title alone", new GraphQLFailure("Failed."), "Failed.", "Failed."],
+  ])("%s", (_name, failure, userMessage, text) => {
+    expect(failure.userMessage).toBe(userMessage);
+    expect(String(failure)).toBe(text);
+  });
+});

@@ -1,0 +1,267 @@
+import {
+  CombinedGraphQLErrors,
+  CombinedProtocolErrors,
+  LinkError,
+  ServerError,
+  ServerParseError,
+} from "@apollo/client/errors";
+import { log } from "../utils/logger";
+import { GraphQLFailure } from "./graphql_failure";
+import {
+  GraphQLResponseFormatError,
+  GraphQLTimeoutError,
+  GraphQLTransportError,
+  originalStatusOf,
+} from "./link_failures";
+
+/** A failed operation as the client reports it: the answer's GraphQL errors, or a link failure. */
+export type OperationException =
+  | CombinedGraphQLErrors
+  | CombinedProtocolErrors
+  | ServerError
+  | ServerParseError
+  | GraphQLTransportError
+  | GraphQLTimeoutError
+  | GraphQLResponseFormatError
+  | Error;
+
+/** The shape of a query or mutation result as far as failures are concerned. */
+export interface ResultWithError {
+  readonly error?: unknown;
+}
+
+type AuthenticationFailureHandler = () => void | Promise<void>;
+
+let _authenticationFailureHandler: AuthenticationFailureHandler = () => {};
+
+/**
+ * The session work registers its expiry handling here; until then an
+ * authentication failure only fails its request.
+ */
+export function setAuthenticationFailureHandler(handler: AuthenticationFailureHandler): void {
+  _authenticationFailureHandler = handler;
+}
+
+const _unreachableText = "Couldn't reach the server. Please retry.";
+
+const _causeTexts: ReadonlyArray<readonly [string, string]> = [
+  [
+    "Connection reset by peer",
+    "Network connection was reset before the server responded. Please retry.",
+  ],
+  ["SocketException", "Network connection failed while contacting the server. Please retry."],
+  [
+    "Connection closed before full header was received",
+    "Network connection dropped before the server responded. Please retry.",
+  ],
+];
+
+const _genericMessages = new Set([
+  "",
+  "invalid input.",
+  "invalid input",
+  "bad user input",
+  "request failed. please retry.",
+  "request failed. please retry",
+]);
+
+interface _GraphQLErrorLike {
+  readonly message?: unknown;
+  readonly extensions?: unknown;
+}
+
+type _LinkFailure =
+  | { readonly server: false }
+  | {
+      readonly server: true;
+      readonly cause: unknown;
+      readonly decodedAnswer: unknown;
+      readonly statusCode: number | null;
+    };
+
+/** True for what the client raises when an operation fails, as opposed to a misuse of the client. */
+export function isOperationException(error: unknown): error is OperationException {
+  return (
+    CombinedGraphQLErrors.is(error) ||
+    CombinedProtocolErrors.is(error) ||
+    ServerError.is(error) ||
+    ServerParseError.is(error) ||
+    error instanceof GraphQLTransportError ||
+    error instanceof GraphQLTimeoutError ||
+    error instanceof GraphQLResponseFormatError ||
+    LinkError.is(error)
+  );
+}
+
+export class GraphQLErrorHandler {
+  static throwOnException(result: ResultWithError, errorTitle: string): void {
+    if (result.error !== undefined && result.error !== null) {
+      throw GraphQLErrorHandler.fromQueryResult(result, errorTitle);
+    }
+  }
+
+  static fromQueryResult(result: ResultWithError, errorTitle: string): GraphQLFailure {
+    const error = result.error;
+    if (error === undefined || error === null) return new GraphQLFailure(errorTitle);
+    if (isOperationException(error)) {
+      return GraphQLErrorHandler.fromOperationException(error, errorTitle);
+    }
+    return GraphQLErrorHandler.fromUnknown(error, errorTitle);
+  }
+
+  static fromOperationException(exception: OperationException, errorTitle: string): GraphQLFailure {
+    const graphQLErrors = _graphQLErrorsOf(exception);
+    const linkFailure = _linkFailureOf(exception);
+    const message = _collectMessage(exception, graphQLErrors, linkFailure);
+    if (_looksLikeAuthFailure(graphQLErrors, linkFailure)) {
+      _startSessionExpiry();
+      return new GraphQLFailure("Session expired", "Please log in again to continue.", exception);
+    }
+    return new GraphQLFailure(errorTitle, message, exception);
+  }
+
+  static fromUnknown(error: unknown, errorTitle: string): GraphQLFailure {
+    return new GraphQLFailure(errorTitle, null, error);
+  }
+}
+
+function _collectMessage(
+  exception: OperationException,
+  graphQLErrors: readonly _GraphQLErrorLike[],
+  linkFailure: _LinkFailure | null,
+): string | null {
+  const collected: string[] = [];
+  try {
+    for (const error of graphQLErrors) {
+      const text = _formatGraphQLErrorMessage(error);
+      if (text.trim()) collected.push(text);
+    }
+    if (linkFailure) collected.push(_linkExceptionMessage(linkFailure));
+  } catch {
+    // A malformed error only shortens the message.
+  }
+  if (collected.length === 0) {
+    const own = _textOf(exception);
+    if (own.trim()) collected.push(own);
+  }
+  const message = collected.join("\n").trim();
+  return message ? message : null;
+}
+
+export function _formatGraphQLErrorMessage(error: _GraphQLErrorLike): string {
+  const message = _text(error.message);
+  const extensions = _asObject(error.extensions);
+  const reason = _text(extensions?.reason);
+  const hint = _text(extensions?.hint);
+  const safeMessage = _text(extensions?.safe_message);
+  if (_isGenericMessage(message) && reason) {
+    return hint ? `${reason}\n${hint}` : reason;
+  }
+  return message || reason || safeMessage || "";
+}
+
+function _isGenericMessage(message: string): boolean {
+  const lower = message.trim().toLowerCase();
+  return _genericMessages.has(lower) || lower.includes("authentication failed");
+}
+
+function _linkExceptionMessage(failure: _LinkFailure): string {
+  if (!failure.server) return _unreachableText;
+  if (failure.cause !== null && failure.cause !== undefined) {
+    const causeText = _textOf(failure.cause);
+    for (const [marker, text] of _causeTexts) {
+      if (causeText.includes(marker)) return text;
+    }
+    return _unreachableText;
+  }
+  const answerErrors = _asObject(failure.decodedAnswer)?.errors;
+  if (Array.isArray(answerErrors)) {
+    const messages = answerErrors
+      .map((entry) => _text(_asObject(entry)?.message))
+      .filter((text) => text !== "");
+    if (messages.length > 0) return messages.join("\n");
+  }
+  return failure.statusCode !== null
+    ? `Server error: HTTP ${failure.statusCode}`
+    : "Network error while contacting the server.";
+}
+
+function _looksLikeAuthFailure(
+  graphQLErrors: readonly _GraphQLErrorLike[],
+  linkFailure: _LinkFailure | null,
+): boolean {
+  if (linkFailure?.server && linkFailure.statusCode === 401) return true;
+  return graphQLErrors.some((error) => {
+    const code = _asObject(error.extensions)?.code;
+    return _rawText(code).toUpperCase() === "UNAUTHENTICATED";
+  });
+}
+
+function _startSessionExpiry(): void {
+  try {
+    const pending = _authenticationFailureHandler();
+    if (pending && typeof pending.catch === "function") {
+      pending.catch((error: unknown) =>
+        log("Session expiry handling failed", { name: "graphql", error }),
+      );
+    }
+  } catch (error) {
+    log("Session expiry handling failed", { name: "graphql", error });
+  }
+}
+
+function _graphQLErrorsOf(exception: OperationException): readonly _GraphQLErrorLike[] {
+  if (CombinedGraphQLErrors.is(exception) || CombinedProtocolErrors.is(exception)) {
+    return exception.errors;
+  }
+  return [];
+}
+
+function _linkFailureOf(exception: OperationException): _LinkFailure | null {
+  if (CombinedGraphQLErrors.is(exception) || CombinedProtocolErrors.is(exception)) return null;
+  if (ServerError.is(exception)) {
+    return {
+      server: true,
+      cause: null,
+      decodedAnswer: _parseJson(exception.bodyText),
+      statusCode: originalStatusOf(exception.response),
+    };
+  }
+  if (exception instanceof GraphQLTransportError) {
+    return { server: true, cause: exception.transportCause, decodedAnswer: null, statusCode: null };
+  }
+  // Time-out, unreadable answer and any other failure inside the link chain.
+  return { server: false };
+}
+
+function _parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function _asObject(value: unknown): Record<string, unknown> | null {
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+/** A member as trimmed text; missing and null give an empty text. */
+function _text(value: unknown): string {
+  return _rawText(value).trim();
+}
+
+function _rawText(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  return typeof value === "string" ? value : _textOf(value);
+}
+
+function _textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return "";
+  }
+}

@@ -1,0 +1,54 @@
+/**
+ * The ways the HTTP chain can fail below the GraphQL layer. A server failure
+ * is an answer with a bad status or no GraphQL shape, or a transport failure
+ * with its cause; every other kind (time-out, unreadable answer) is a link
+ * failure that is not a server failure.
+ */
+
+/** The request never got an answer: connection refused, reset, offline. */
+export class GraphQLTransportError extends Error {
+  override readonly name = "GraphQLTransportError";
+
+  constructor(readonly transportCause: unknown) {
+    super(`Transport failure: ${_textOf(transportCause)}`);
+  }
+}
+
+/** The link chain gave no answer within the client's query time-out. */
+export class GraphQLTimeoutError extends Error {
+  override readonly name = "GraphQLTimeoutError";
+
+  constructor(readonly timeoutMs: number) {
+    super(`No answer within ${timeoutMs} ms`);
+  }
+}
+
+/** The answer could not be turned into a GraphQL response for a reason other than bad JSON. */
+export class GraphQLResponseFormatError extends Error {
+  override readonly name = "GraphQLResponseFormatError";
+
+  constructor(readonly formatCause: unknown) {
+    super(`Unreadable response: ${_textOf(formatCause)}`);
+  }
+}
+
+// A fetch Response cannot be built with every status the server may send, so
+// the decoder remembers the status it really saw for the answer it hands on.
+const _originalStatuses = new WeakMap<Response, number>();
+
+export function rememberOriginalStatus(response: Response, status: number): void {
+  _originalStatuses.set(response, status);
+}
+
+export function originalStatusOf(response: Response | undefined): number | null {
+  if (!response) return null;
+  return _originalStatuses.get(response) ?? response.status;
+}
+
+function _textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return "unknown";
+  }
+}

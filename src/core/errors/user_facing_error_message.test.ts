@@ -1,0 +1,46 @@
+import { describe, expect, it } from "vitest";
+import { GraphQLFailure } from "./graphql_failure";
+import { resolveUserFacingErrorMessage } from "./user_facing_error_message";
+
+const LAST_RESORT = "Something went wrong. Please try again.";
+
+describe("resolveUserFacingErrorMessage", () => {
+  it.each<[string, unknown, string | undefined, string]>([
+    [
+      "a failure's message",
+      new GraphQLFailure("Failed to load.", "  Branch closed  "),
+      "Fallback",
+      "Branch closed",
+    ],
+    [
+      "a failure without message shows its title",
+      new GraphQLFailure(" Failed to load. "),
+      "Fallback",
+      "Failed to load.",
+    ],
+    [
+      "a failure with a blank title falls to its text",
+      new GraphQLFailure("  "),
+      "Fallback",
+      "Fallback",
+    ],
+    ["a plain text", "  Card declined ", "Fallback", "Card declined"],
+    ["a text of exactly 160 characters", "a".repeat(160), "Fallback", "a".repeat(160)],
+    ["a text of 161 characters", "a".repeat(161), "Fallback", "Fallback"],
+    ["a text of 161 characters without fallback", "a".repeat(161), undefined, LAST_RESORT],
+    ["a text mentioning an Exception", "FormatException: bad", "Fallback", "Fallback"],
+    ["a Dart-style error", "RangeError(index): 3", "Fallback", "Fallback"],
+    ["a stack frame", "oops #0 main", "Fallback", "Fallback"],
+    ["a package path", "at package:zenlo/main", "Fallback", "Fallback"],
+    ["a runtime error's text form", new TypeError("x is undefined"), "Fallback", "Fallback"],
+    ["a runtime stack", "boom\n    at render (app.js:1:1)", "Fallback", "Fallback"],
+    ["nothing at all", null, "  ", LAST_RESORT],
+    ["an empty text with a fallback", "", " Try again later. ", "Try again later."],
+  ])("%s", (_name, error, fallbackMessage, expected) => {
+    expect(resolveUserFacingErrorMessage(error, { fallbackMessage })).toBe(expected);
+  });
+
+  it("needs no options", () => {
+    expect(resolveUserFacingErrorMessage(undefined)).toBe(LAST_RESORT);
+  });
+});

@@ -1,0 +1,42 @@
+import { GraphQLFailure } from "./graphql_failure";
+
+const _lastResort = "Something went wrong. Please try again.";
+const _maxPlainLength = 160;
+
+// "Exception", "Error(", a first stack frame and package paths, plus this
+// runtime's own forms: a built-in error's "TypeError: …" prefix and "    at " frames.
+const _technicalMarkers = ["Exception", "Error(", "#0 ", "package:", "\n    at "];
+const _runtimeErrorPrefix = /(^|\s)[A-Z][A-Za-z]*Error: /;
+
+/** One user text for any caught error, preferring what the data layer already made readable. */
+export function resolveUserFacingErrorMessage(
+  error: unknown,
+  options: { fallbackMessage?: string } = {},
+): string {
+  if (error instanceof GraphQLFailure) {
+    const userMessage = error.userMessage.trim();
+    if (userMessage) return userMessage;
+    const title = error.errorTitle.trim();
+    if (title) return title;
+  }
+  const text = _textOf(error).trim();
+  if (text && !_looksTechnical(text)) return text;
+  const fallback = options.fallbackMessage?.trim() ?? "";
+  return fallback ? fallback : _lastResort;
+}
+
+export function _looksTechnical(text: string): boolean {
+  if (text.length > _maxPlainLength) return true;
+  return (
+    _technicalMarkers.some((marker) => text.includes(marker)) || _runtimeErrorPrefix.test(text)
+  );
+}
+
+function _textOf(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  try {
+    return String(value);
+  } catch {
+    return "";
+  }
+}

@@ -1,0 +1,251 @@
+import { DateTime, Settings } from "luxon";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeClock } from "../../platform/clock/memory";
+import { createMemoryPlatform } from "../../platform/create_platform";
+import { installPlatform } from "../../platform/platform";
+import type { PreferenceValue } from "../../platform/preferences";
+import { MemoryPreferences } from "../../platform/preferences/memory";
+import { parseServerDateTime, TimezonePrefs } from "./timezone_prefs";
+
+const zoneKey = "preferred_timezone";
+const overrideKey = "manual_timezone_override";
+
+function install(
+  seed: Record<string, PreferenceValue> = {},
+  clock: Partial<{ deviceTimeZone: string | null; now: number }> = {},
+) {
+  const services = createMemoryPlatform({
+    preferences: new MemoryPreferences(seed),
+    clock: new FakeClock(clock),
+  });
+  installPlatform(services);
+  return services;
+}
+
+async function startIn(zone: string): Promise<void> {
+  install({ [zoneKey]: zone });
+  await TimezonePrefs.ensureInitialized();
+}
+
+beforeEach(() => {
+  TimezonePrefs.resetForTesting();
+  Settings.defaultLocale = "en";
+});
+afterEach(() => {
+  TimezonePrefs.resetForTesting();
+  Settings.defaultLocale = "en";
+});
+
+describe("choice at start-up", () => {
+  it.each([
+    ["nothing stored, device in Dhaka", {}, "Asia/Dhaka", "Asia/Dhaka"],
+    ["stored Dhaka, device in London", { [zoneKey]: "Asia/Dhaka" }, "Europe/London", "Asia/Dhaka"],
+    ["stored unknown, device unavailable", { [zoneKey]: "Mars/Olympus" }, null, "UTC"],
+    [
+      "stored unknown, device in London",
+      { [zoneKey]: "Mars/Olympus" },
+      "Europe/London",
+      "Europe/London",
+    ],
+    ["stored in the wrong case", { [zoneKey]: "asia/dhaka" }, "Europe/London", "Europe/London"],
+    ["stored empty, device zone unknown", { [zoneKey]: "" }, "Nowhere/Land", "UTC"],
+    ["stored UTC, device in Dhaka", { [zoneKey]: "UTC" }, "Asia/Dhaka", "UTC"],
+  ])("%s → %s", async (_case, seed, device, expected) => {
+    const { preferences } = install(seed, { deviceTimeZone: device });
+    expect(await TimezonePrefs.ensureInitialized()).toBe(expected);
+    expect(TimezonePrefs.current.value).toBe(expected);
+    expect(preferences.getString(zoneKey)).toBe(expected);
+    expect(Settings.defaultZone.name).toBe(expected);
+  });
+
+  it("does not rewrite a valid stored name", async () => {
+    const { preferences } = install({ [zoneKey]: "Asia/Dhaka" }, { deviceTimeZone: "UTC" });
+    const write = vi.spyOn(preferences, "setString");
+    await TimezonePrefs.ensureInitialized();
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it("treats a failing device query as no device zone", async () => {
+    const { clock } = install({});
+    vi.spyOn(clock, "deviceTimeZone").mockImplementation(() => {
+      throw new Error("no zone");
+    });
+    expect(await TimezonePrefs.ensureInitialized()).toBe("UTC");
+  });
+
+  it("chooses once: later calls keep the zone even when the inputs change", async () => {
+    const { preferences } = install({}, { deviceTimeZone: "Asia/Dhaka" });
+    await TimezonePrefs.ensureInitialized();
+    await preferences.setString(zoneKey, "Europe/London");
+    expect(await TimezonePrefs.ensureInitialized()).toBe("Asia/Dhaka");
+  });
+
+  it("accepts a device zone under a spelling the runtime does not list", async () => {
+    install({}, { deviceTimeZone: "Etc/UTC" });
+    expect(await TimezonePrefs.ensureInitialized()).toBe("Etc/UTC");
+  });
+});
+
+describe("setTimezone", () => {
+  it("applies, stores and marks a manual pick", async () => {
+    const { preferences } = install({}, { deviceTimeZone: "UTC" });
+    const heard: string[] = [];
+    TimezonePrefs.current.addListener(() => heard.push(TimezonePrefs.current.value));
+    await TimezonePrefs.setTimezone("America/New_York");
+    expect(heard).toEqual(["America/New_York"]);
+    expect(preferences.getString(zoneKey)).toBe("America/New_York");
+    expect(preferences.getBool(overrideKey)).toBe(true);
+    expect(Settings.defaultZone.name).toBe("America/New_York");
+  });
+
+  it("leaves the override flag alone for the regional refresh", async () => {
+    const { preferences } = install({}, { deviceTimeZone: "UTC" });
+    await TimezonePrefs.setTimezone("Asia/Dhaka", false);
+    expect(preferences.getString(zoneKey)).toBe("Asia/Dhaka");
+    expect(preferences.containsKey(overrideKey)).toBe(false);
+  });
+
+  it.each(["", "Mars/Olympus", "asia/dhaka"])(
+    "stores and applies UTC for %j, still marking the override",
+    async (name) => {
+      const { preferences } = install({ [zoneKey]: "Asia/Dhaka" });
+      await TimezonePrefs.setTimezone(name);
+      expect(TimezonePrefs.current.value).toBe("UTC");
+      expect(preferences.getString(zoneKey)).toBe("UTC");
+      expect(preferences.getBool(overrideKey)).toBe(true);
+    },
+  );
+
+  it("initialises first, so the start-up choice cannot overwrite the pick later", async () => {
+    const { preferences } = install({}, { deviceTimeZone: "Europe/London" });
+    await TimezonePrefs.setTimezone("Asia/Dhaka");
+    expect(await TimezonePrefs.ensureInitialized()).toBe("Asia/Dhaka");
+    expect(preferences.getString(zoneKey)).toBe("Asia/Dhaka");
+  });
+
+  it("lets a failing store write reach the caller", async () => {
+    const { preferences } = install({}, { deviceTimeZone: "UTC" });
+    await TimezonePrefs.ensureInitialized();
+    vi.spyOn(preferences, "setString").mockRejectedValue(new Error("quota"));
+    await expect(TimezonePrefs.setTimezone("Asia/Dhaka")).rejects.toThrow("quota");
+  });
+});
+
+describe("availableTimezones", () => {
+  it("lists the runtime's zones and UTC in plain code-unit order", () => {
+    install();
+    const zones = TimezonePrefs.availableTimezones();
+    expect(zones).toContain("UTC");
+    expect(zones).toContain("Asia/Dhaka");
+    for (let i = 1; i < zones.length; i++) expect(zones[i - 1] < zones[i]).toBe(true);
+  });
+
+  it("sorts every upper-case letter before every lower-case one", () => {
+    vi.spyOn(Intl, "supportedValuesOf").mockReturnValue(["b/x", "a/y", "B/z", "Asia/Dhaka"]);
+    install();
+    expect(TimezonePrefs.availableTimezones()).toEqual(["Asia/Dhaka", "B/z", "UTC", "a/y", "b/x"]);
+  });
+});
+
+describe("conversions", () => {
+  it("works in UTC before start-up has chosen", () => {
+    install({}, { now: Date.UTC(2025, 5, 1, 12, 0), deviceTimeZone: "Asia/Dhaka" });
+    const now = TimezonePrefs.now();
+    expect(now.zoneName).toBe("UTC");
+    expect(now.toISO()).toBe("2025-06-01T12:00:00.000Z");
+  });
+
+  it("gives now in the preferred zone", async () => {
+    const { clock } = install({ [zoneKey]: "Asia/Dhaka" }, { now: Date.UTC(2025, 0, 1, 20, 30) });
+    await TimezonePrefs.ensureInitialized();
+    expect(TimezonePrefs.now().toISO()).toBe("2025-01-02T02:30:00.000+06:00");
+    clock.advance(60_000);
+    expect(TimezonePrefs.now().toISO()).toBe("2025-01-02T02:31:00.000+06:00");
+  });
+
+  it.each([
+    ["Asia/Dhaka", "2025-01-01T00:00:00Z", "2025-01-01T06:00:00.000+06:00"],
+    ["America/New_York", "2025-01-15T12:00:00Z", "2025-01-15T07:00:00.000-05:00"],
+    ["America/New_York", "2025-07-15T12:00:00Z", "2025-07-15T08:00:00.000-04:00"],
+    ["UTC", "2025-01-01T06:00:00+06:00", "2025-01-01T00:00:00.000Z"],
+  ])("convert in %s: %s → %s", async (zone, instant, expected) => {
+    await startIn(zone);
+    const converted = TimezonePrefs.convert(DateTime.fromISO(instant, { setZone: true }));
+    expect(converted.toISO()).toBe(expected);
+    expect(converted.toMillis()).toBe(DateTime.fromISO(instant).toMillis());
+  });
+
+  it("converts a device-local Date by its instant", async () => {
+    await startIn("Asia/Dhaka");
+    const converted = TimezonePrefs.convert(new Date(Date.UTC(2025, 0, 1, 0, 0)));
+    expect(converted.toISO()).toBe("2025-01-01T06:00:00.000+06:00");
+  });
+
+  it("reads a device-local 09:00 as 09:00 in Dhaka, the instant 03:00 UTC", async () => {
+    await startIn("Asia/Dhaka");
+    const local = TimezonePrefs.interpretLocal(new Date(2025, 0, 1, 9, 0, 0, 250));
+    expect(local.toISO()).toBe("2025-01-01T09:00:00.250+06:00");
+    expect(local.toUTC().toISO()).toBe("2025-01-01T03:00:00.250Z");
+  });
+
+  it.each([
+    ["winter", "2025-01-15T09:00:00", "2025-01-15T14:00:00.000Z"],
+    ["summer", "2025-07-15T09:00:00", "2025-07-15T13:00:00.000Z"],
+  ])("keeps the wall clock of a Luxon value in a DST zone (%s)", async (_s, wall, utc) => {
+    await startIn("America/New_York");
+    const value = DateTime.fromISO(wall, { zone: "utc" });
+    const local = TimezonePrefs.interpretLocal(value);
+    expect(local.toFormat("yyyy-MM-dd HH:mm")).toBe(wall.replace("T", " ").slice(0, 16));
+    expect(local.toUTC().toISO()).toBe(utc);
+  });
+});
+
+describe("parseServerDateTime", () => {
+  it.each([
+    ["2025-01-01T00:00:00Z", "2025-01-01T06:00:00.000+06:00"],
+    ["2025-01-01T06:00:00+06:00", "2025-01-01T06:00:00.000+06:00"],
+    ["2025-01-01T01:30:00-04:30", "2025-01-01T12:00:00.000+06:00"],
+    ["2025-01-01T00:00:00+0000", "2025-01-01T06:00:00.000+06:00"],
+    ["2025-01-01T09:00:00", "2025-01-01T09:00:00.000+06:00"],
+    ["2025-01-01 09:00:00", "2025-01-01T09:00:00.000+06:00"],
+    ["2025-01-01", "2025-01-01T00:00:00.000+06:00"],
+  ])("%s in Dhaka → %s", async (text, expected) => {
+    await startIn("Asia/Dhaka");
+    expect(parseServerDateTime(text)?.toISO()).toBe(expected);
+  });
+
+  it.each(["", "yesterday", "2025-13-01T00:00:00Z", "12/01/2025"])(
+    "gives null for %j",
+    async (t) => {
+      await startIn("Asia/Dhaka");
+      expect(parseServerDateTime(t)).toBeNull();
+    },
+  );
+});
+
+describe("formatting", () => {
+  it("formats in the preferred zone", async () => {
+    await startIn("Asia/Dhaka");
+    const value = DateTime.fromISO("2025-01-05T21:30:00Z");
+    expect(TimezonePrefs.format(value, "d MMM yyyy, HH:mm")).toBe("6 Jan 2025, 03:30");
+  });
+
+  it("writes Bangla digits and month names when the app language is Bangla", async () => {
+    await startIn("Asia/Dhaka");
+    const value = DateTime.fromISO("2025-01-05T03:30:00Z", { locale: "en" });
+    Settings.defaultLocale = "bn";
+    const text = TimezonePrefs.format(value, "d MMMM yyyy");
+    expect(text).toMatch(/^\u09eb [\u0980-\u09ff]+ \u09e8\u09e6\u09e8\u09eb$/);
+    expect(text).not.toMatch(/[0-9A-Za-z]/);
+  });
+
+  it.each([
+    ["2025-01-05T21:30:00Z", "06/01/2025 03:30"],
+    ["2025-01-05T21:30:00", "05/01/2025 21:30"],
+    ["not a date", "not a date"],
+    ["", ""],
+  ])("formatIsoString(%j)", async (text, expected) => {
+    await startIn("Asia/Dhaka");
+    expect(TimezonePrefs.formatIsoString(text, "dd/MM/yyyy HH:mm")).toBe(expected);
+  });
+});

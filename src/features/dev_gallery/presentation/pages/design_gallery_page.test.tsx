@@ -1,0 +1,42 @@
+import "@testing-library/jest-dom/vitest";
+import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { kavroLucideIcons } from "../../../../core/theme/kavro_lucide_icons.generated";
+import { resetForTesting } from "../../../../injection_container";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
+import { DesignGalleryPage } from "./design_gallery_page";
+
+beforeEach(() => {
+  resetForTesting();
+  installPlatform(createMemoryPlatform());
+});
+afterEach(() => resetForTesting());
+
+describe("DesignGalleryPage", () => {
+  it("has one main landmark and one level-1 heading, and labels every icon id", () => {
+    render(<DesignGalleryPage />);
+    expect(screen.getAllByRole("main")).toHaveLength(1);
+    expect(screen.getAllByRole("heading", { level: 1 })).toHaveLength(1);
+    const icons = within(screen.getByRole("region", { name: /^Icons/ }));
+    for (const id of ["home", "favorite_border", "pending_actions_outlined", "arrow_drop_down"]) {
+      expect(icons.getByText(id, { selector: ".kavro-gallery__icon-id" })).toBeInTheDocument();
+    }
+    expect(icons.getAllByRole("listitem").length).toBeGreaterThanOrEqual(kavroLucideIcons.size);
+  });
+
+  it("shows the back rule: no back button on the tab root bars, one on each pushed bar", () => {
+    render(<DesignGalleryPage />);
+    expect(screen.getAllByRole("button", { name: "Back" })).toHaveLength(3);
+  });
+
+  it("lists a fired toast as a notification-centre entry", async () => {
+    render(<DesignGalleryPage />);
+    await userEvent.click(screen.getByRole("button", { name: "Warning toast" }));
+    const toasts = within(screen.getByRole("region", { name: "Toasts" }));
+    expect(toasts.getByText("Warning")).toBeInTheDocument();
+    expect(toasts.getByText("You are about to go over the limit.")).toBeInTheDocument();
+    expect(screen.getByRole("status")).toHaveTextContent("You are about to go over the limit.");
+  });
+});

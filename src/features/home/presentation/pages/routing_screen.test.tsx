@@ -1,0 +1,183 @@
+import { act } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
+import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
+import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
+import type { AppNavigator } from "../../../../navigation/router";
+import {
+  navigate,
+  renderAppRouter,
+  shownPlaceholder,
+  showsSplash,
+} from "../../../../navigation/router_test_support";
+import {
+  CompanyHeadRouteArgs,
+  CompanyMainRouteArgs,
+  EmployeeMainRouteArgs,
+} from "../../../../navigation/routes/route_args";
+import {
+  createMemoryPlatform,
+  type MemoryPlatformServices,
+} from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
+import type { PreferenceValue } from "../../../../platform/preferences";
+import { MemoryPreferences } from "../../../../platform/preferences/memory";
+import { _navigate, routingSplashDurationMs } from "./routing_screen";
+
+let services: MemoryPlatformServices;
+
+function withSession(seed: Record<string, PreferenceValue>): void {
+  services = createMemoryPlatform({ preferences: new MemoryPreferences(seed) });
+  installPlatform(services);
+}
+
+const signedIn = { isLoggedIn: true, userId: 11, activeCompanyID: 7 };
+
+function fakeNavigator() {
+  return { goNamed: vi.fn() } as unknown as AppNavigator & { goNamed: ReturnType<typeof vi.fn> };
+}
+
+async function decide(shown: () => boolean = () => true) {
+  const navigator = fakeNavigator();
+  await _navigate({ navigator, isShown: shown });
+  return navigator.goNamed.mock.calls;
+}
+
+beforeEach(() => withSession({}));
+afterEach(() => {
+  ImpersonationController.session.value = null;
+});
+
+describe("first-screen decision", () => {
+  it.each([
+    ["signed out", {}, [["login"]]],
+    [
+      "admin at company level",
+      { ...signedIn, userType: "admin", activeBranchID: 0 },
+      [["companyHead", { extra: new CompanyHeadRouteArgs(11, 7) }]],
+    ],
+    [
+      "admin at a branch",
+      { ...signedIn, userType: "admin", activeBranchID: 3 },
+      [["companyMain", { extra: new CompanyMainRouteArgs(11, 7, 3) }]],
+    ],
+    [
+      "personal workspace at company level",
+      { ...signedIn, userType: "personal", activeBranchID: 0 },
+      [["employeeMain", { extra: new EmployeeMainRouteArgs(11, 7, 0, 0) }]],
+    ],
+    [
+      "employee at a branch",
+      { ...signedIn, userType: "employee", activeBranchID: 3 },
+      [["employeeMain", { extra: new EmployeeMainRouteArgs(11, 7, 3, 0) }]],
+    ],
+    ["no stored branch", { ...signedIn, userType: "employee" }, [["myCompanies"]]],
+    [
+      "no stored user",
+      { isLoggedIn: true, activeCompanyID: 7, activeBranchID: 3 },
+      [["myCompanies"]],
+    ],
+    [
+      "no user type, branch 0",
+      { ...signedIn, activeBranchID: 0 },
+      [["companyHead", { extra: new CompanyHeadRouteArgs(11, 7) }]],
+    ],
+    [
+      "no user type, branch 3",
+      { ...signedIn, activeBranchID: 3 },
+      [["companyMain", { extra: new CompanyMainRouteArgs(11, 7, 3) }]],
+    ],
+  ])("%s", async (_, seed, expected) => {
+    withSession(seed);
+    expect(await decide()).toEqual(expected);
+  });
+
+  it("sends a signed-out user to sign-in without opening a stored link", async () => {
+    const consume = vi.spyOn(DeepLinkService, "consumePendingLink").mockResolvedValue(true);
+    expect(await decide()).toEqual([["login"]]);
+    expect(consume).not.toHaveBeenCalled();
+  });
+
+  it("lets a stored link that routes choose the screen, reading nothing else", async () => {
+    withSession({ ...signedIn, userType: "admin", activeBranchID: 3 });
+    ImpersonationController.session.value = { employeeUserId: 5, companyId: 6, branchId: 7 };
+    const consume = vi.spyOn(DeepLinkService, "consumePendingLink").mockResolvedValue(true);
+    const userType = vi.spyOn(AuthStorageHelper, "getUserType");
+    const navigator = fakeNavigator();
+    await _navigate({ navigator, isShown: () => true });
+    expect(consume).toHaveBeenCalledWith(navigator);
+    expect(navigator.goNamed).not.toHaveBeenCalled();
+    expect(userType).not.toHaveBeenCalled();
+  });
+
+  it("opens the impersonated employee's workspace over the stored session", async () => {
+    withSession({ ...signedIn, userType: "admin", activeBranchID: 0 });
+    ImpersonationController.session.value = { employeeUserId: 5, companyId: 6, branchId: 8 };
+    expect(await decide()).toEqual([
+      ["employeeMain", { extra: new EmployeeMainRouteArgs(5, 6, 8, 0) }],
+    ]);
+  });
+
+  it("goes to sign-in when reading the session fails", async () => {
+    withSession({ ...signedIn, userType: "admin", activeBranchID: 3 });
+    vi.spyOn(services.preferences, "getInt").mockImplementation(() => {
+      throw new Error("storage unavailable");
+    });
+    expect(await decide()).toEqual([["login"]]);
+  });
+
+  it("goes to sign-in when the stored link fails", async () => {
+    withSession({ ...signedIn, userType: "admin", activeBranchID: 3 });
+    vi.spyOn(DeepLinkService, "consumePendingLink").mockRejectedValue(new Error("bad link"));
+    expect(await decide()).toEqual([["login"]]);
+  });
+
+  it("stops quietly when the routing screen is gone after a read", async () => {
+    withSession({ ...signedIn, userType: "admin", activeBranchID: 3 });
+    expect(await decide(() => false)).toEqual([]);
+    let reads = 0;
+    // Still shown after the sign-in check, gone after the session reads.
+    expect(await decide(() => ++reads === 1)).toEqual([]);
+    vi.spyOn(AuthStorageHelper, "getUserType").mockRejectedValue(new Error("x"));
+    expect(await decide(() => false)).toEqual([]);
+  });
+});
+
+describe("RoutingScreen", () => {
+  const flush = () => act(async () => {});
+
+  it("shows the splash for two seconds, then replaces itself with the decided route", async () => {
+    withSession({ ...signedIn, userType: "admin", activeBranchID: 3 });
+    const { router } = renderAppRouter();
+    expect(showsSplash()).toBe(true);
+    act(() => services.clock.advance(routingSplashDurationMs - 1));
+    await flush();
+    expect(showsSplash()).toBe(true);
+
+    act(() => services.clock.advance(1));
+    await flush();
+    expect(router.stack.map((e) => e.state.name)).toEqual(["companyMain"]);
+    expect(shownPlaceholder()?.routeName).toBe("companyMain");
+  });
+
+  it("decides nothing when another route replaces it during the splash", async () => {
+    withSession({ ...signedIn, userType: "admin", activeBranchID: 3 });
+    const isLoggedIn = vi.spyOn(AuthStorageHelper, "isLoggedIn");
+    const { router } = renderAppRouter();
+    navigate(() => router.goNamed("myCompanies"));
+    expect(services.clock.pendingTimers).toBe(0);
+    act(() => services.clock.advance(routingSplashDurationMs * 2));
+    await flush();
+    expect(isLoggedIn).not.toHaveBeenCalled();
+    expect(shownPlaceholder()?.routeName).toBe("myCompanies");
+  });
+
+  it("still decides under a page pushed above it, which did not leave it", async () => {
+    withSession({ ...signedIn, userType: "admin", activeBranchID: 3 });
+    const { router } = renderAppRouter();
+    navigate(() => router.pushNamed("qrScanner"));
+    act(() => services.clock.advance(routingSplashDurationMs));
+    await flush();
+    expect(router.stack.map((e) => e.state.name)).toEqual(["companyMain"]);
+  });
+});

@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef } from "react";
+import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
+import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
+import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
+import { log } from "../../../../core/utils/logger";
+import type { AppNavigator } from "../../../../navigation/router";
+import { useNavigator, useRouteState } from "../../../../navigation/router_view";
+import {
+  CompanyHeadRouteArgs,
+  CompanyMainRouteArgs,
+  EmployeeMainRouteArgs,
+} from "../../../../navigation/routes/route_args";
+import { SplashScreen } from "./splash_screen";
+
+export const routingSplashDurationMs = 2000;
+
+export interface FirstScreenDecisionContext {
+  readonly navigator: AppNavigator;
+  /** False once the routing screen is gone: the decision then stops quietly. */
+  isShown(): boolean;
+}
+
+/**
+ * Chooses the first screen from the session stored on the device. Every
+ * outcome replaces the stack, so the routing screen does not stay below it.
+ */
+export async function _navigate({ navigator, isShown }: FirstScreenDecisionContext): Promise<void> {
+  try {
+    const loggedIn = await AuthStorageHelper.isLoggedIn();
+    if (!isShown()) return;
+    if (!loggedIn) {
+      navigator.goNamed("login");
+      return;
+    }
+
+    if (await DeepLinkService.consumePendingLink(navigator)) return;
+
+    const session = ImpersonationController.session.value;
+    if (session) {
+      navigator.goNamed("employeeMain", {
+        extra: new EmployeeMainRouteArgs(
+          session.employeeUserId,
+          session.companyId,
+          session.branchId,
+          0,
+        ),
+      });
+      return;
+    }
+
+    const userType = await AuthStorageHelper.getUserType();
+    const userId = await AuthStorageHelper.getUserID();
+    const companyId = await AuthStorageHelper.getActiveCompanyID();
+    const branchId = await AuthStorageHelper.getActiveBranchID();
+    if (!isShown()) return;
+
+    if (userId === null || companyId === null || branchId === null) {
+      navigator.goNamed("myCompanies");
+      return;
+    }
+    if (userType === "employee" || userType === "personal") {
+      navigator.goNamed("employeeMain", {
+        extra: new EmployeeMainRouteArgs(userId, companyId, branchId, 0),
+      });
+    } else if (branchId !== 0) {
+      navigator.goNamed("companyMain", {
+        extra: new CompanyMainRouteArgs(userId, companyId, branchId),
+      });
+    } else {
+      navigator.goNamed("companyHead", { extra: new CompanyHeadRouteArgs(userId, companyId) });
+    }
+  } catch (error) {
+    log("First-screen decision failed; showing sign-in", { name: "RoutingScreen", error });
+    if (isShown()) navigator.goNamed("login");
+  }
+}
+
+/** The splash, then the first-screen decision; also the fallback of routes missing their data. */
+export function RoutingScreen() {
+  const navigator = useNavigator();
+  const { pageKey } = useRouteState();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A page playing its exit is still mounted but no longer on the stack.
+  const onFinished = useCallback(() => {
+    void _navigate({ navigator, isShown: () => mounted.current && navigator.hasPage(pageKey) });
+  }, [navigator, pageKey]);
+
+  return <SplashScreen duration={routingSplashDurationMs} onFinished={onFinished} />;
+}

@@ -1,0 +1,57 @@
+import type { HistoryBridge } from "./index";
+
+/**
+ * A session history for tests. Moves are reported a microtask later, as a
+ * browser reports them after the call returns; `back` is the user's Back button.
+ */
+export class MemoryHistoryBridge implements HistoryBridge {
+  private _entries: number[];
+  private _index: number;
+  private readonly _listeners = new Set<(depth: number) => void>();
+
+  constructor(entries: number[] = [0], index = entries.length - 1) {
+    this._entries = [...entries];
+    this._index = index;
+  }
+
+  get entries(): readonly number[] {
+    return this._entries;
+  }
+
+  get index(): number {
+    return this._index;
+  }
+
+  currentDepth(): number {
+    return this._entries[this._index];
+  }
+
+  push(depth: number): void {
+    this._entries = [...this._entries.slice(0, this._index + 1), depth];
+    this._index = this._entries.length - 1;
+  }
+
+  go(delta: number): void {
+    const target = Math.min(Math.max(this._index + delta, 0), this._entries.length - 1);
+    if (target === this._index) return;
+    this._index = target;
+    const depth = this._entries[target];
+    queueMicrotask(() => {
+      for (const listener of [...this._listeners]) listener(depth);
+    });
+  }
+
+  /** The user pressing the Back button. */
+  back(): void {
+    this.go(-1);
+  }
+
+  forward(): void {
+    this.go(1);
+  }
+
+  onPop(listener: (depth: number) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+}

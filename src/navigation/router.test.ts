@@ -1,0 +1,207 @@
+import { describe, expect, it, vi } from "vitest";
+import { appPageRoute } from "./app_page_route";
+import { _buildFadePage } from "./fade_page";
+import { HorizontalSlidePageTransitionsBuilder } from "./page_transitions";
+import { RouteObserver } from "./route_observer";
+import { type AppPage, KavroRouter, type RouteDefinition, type RouteState } from "./router";
+
+function page(name: string): RouteDefinition["pageBuilder"] {
+  return (state) => _buildFadePage(state, name);
+}
+
+const routes: RouteDefinition[] = [
+  { path: "/", name: "home", pageBuilder: page("home") },
+  { path: "/a", name: "a", pageBuilder: page("a") },
+  { path: "/b", name: "b", pageBuilder: page("b") },
+  { path: "/task/:id/comments", name: "taskComments", pageBuilder: page("taskComments") },
+  { path: "/Upper", name: "upper", pageBuilder: page("upper") },
+  { path: "/old", name: "old", redirect: () => "/a?from=old" },
+  { path: "/loop", redirect: () => "/loop2" },
+  { path: "/loop2", redirect: () => "/loop" },
+  {
+    path: "/broken",
+    name: "broken",
+    pageBuilder: () => {
+      throw new Error("secret internals");
+    },
+  },
+];
+
+function errorPage(state: RouteState): AppPage {
+  return _buildFadePage(state, `error: ${state.error?.message ?? ""}`);
+}
+
+function makeRouter(observer?: RouteObserver) {
+  return new KavroRouter({
+    routes,
+    errorPageBuilder: errorPage,
+    observers: observer ? [observer] : [],
+  });
+}
+
+const names = (router: KavroRouter) => router.stack.map((e) => e.state.name);
+
+describe("KavroRouter", () => {
+  it("starts at / and resolves a push with the value it is popped with", async () => {
+    const router = makeRouter();
+    expect(names(router)).toEqual(["home"]);
+    const result = router.pushNamed<string>("a");
+    expect(names(router)).toEqual(["home", "a"]);
+    expect(router.canPop()).toBe(true);
+    router.pop("picked");
+    await expect(result).resolves.toBe("picked");
+    expect(names(router)).toEqual(["home"]);
+    expect(router.canPop()).toBe(false);
+  });
+
+  it("never pops the first page", () => {
+    const router = makeRouter();
+    router.pop("x");
+    expect(names(router)).toEqual(["home"]);
+    expect(router.maybePop()).toBe(false);
+  });
+
+  it("goNamed replaces the whole stack and settles the removed pages' callers", async () => {
+    const router = makeRouter();
+    const a = router.pushNamed("a");
+    const b = router.pushNamed("b");
+    router.goNamed("taskComments", { pathParameters: { id: "7" }, extra: "args" });
+    expect(names(router)).toEqual(["taskComments"]);
+    await expect(a).resolves.toBeUndefined();
+    await expect(b).resolves.toBeUndefined();
+    const top = router.currentRoute!;
+    expect(top.location).toBe("/task/7/comments");
+    expect(top.pathParameters.id).toBe("7");
+    expect(top.extra).toBe("args");
+  });
+
+  it("pushReplacementNamed swaps the top page and hands its caller the result", async () => {
+    const router = makeRouter();
+    const first = router.pushNamed("a");
+    const second = router.pushReplacementNamed<string>("b", {}, "replaced");
+    expect(names(router)).toEqual(["home", "b"]);
+    await expect(first).resolves.toBe("replaced");
+    router.pop("done");
+    await expect(second).resolves.toBe("done");
+  });
+
+  it("matches locations case-sensitively, in route order, with path and query parameters", () => {
+    const router = makeRouter();
+    router.go("/task/12/comments?tab=2&tab=3");
+    expect(router.currentRoute).toMatchObject({ name: "taskComments", path: "/task/12/comments" });
+    expect({ ...router.currentRoute!.pathParameters }).toEqual({ id: "12" });
+    expect({ ...router.currentRoute!.queryParameters }).toEqual({ tab: "2" });
+    router.go("/upper");
+    expect(router.currentRoute!.name).toBeNull();
+    expect(router.currentRoute!.error?.message).toContain("/upper");
+    router.go("/Upper");
+    expect(router.currentRoute!.name).toBe("upper");
+  });
+
+  it("shows the error page for an unknown location without echoing its query", () => {
+    const router = makeRouter();
+    void router.push("/nowhere?token=s3cret");
+    const top = router.stack.at(-1)!;
+    expect(top.state.error?.message).toBe('No page was found for "/nowhere".');
+    expect(top.page.child).toBe('error: No page was found for "/nowhere".');
+  });
+
+  it("shows the error page for an unknown name or a missing path parameter", () => {
+    const router = makeRouter();
+    router.goNamed("nope");
+    expect(router.currentRoute!.error?.message).toContain("nope");
+    router.goNamed("taskComments");
+    expect(router.currentRoute!.error?.message).toContain('"id"');
+  });
+
+  it("turns a failing page builder into an error page without its internals", () => {
+    const router = makeRouter();
+    router.goNamed("broken");
+    expect(router.currentRoute!.error?.message).toBe("This page could not be opened.");
+  });
+
+  it("gives every match its own page key", () => {
+    const router = makeRouter();
+    void router.pushNamed("a");
+    void router.pushNamed("a");
+    const keys = router.stack.map((e) => e.state.pageKey);
+    expect(new Set(keys).size).toBe(3);
+    expect(router.stack.every((e) => e.page.key === e.state.pageKey)).toBe(true);
+  });
+
+  it("follows route redirects and stops a redirect loop at the limit", () => {
+    const router = makeRouter();
+    router.go("/old");
+    expect(router.currentRoute).toMatchObject({ name: "a", location: "/a?from=old" });
+    router.go("/loop");
+    expect(router.currentRoute!.error?.message).toBe("Too many redirects.");
+  });
+
+  it("removeUntil pops to the first page that satisfies the predicate", async () => {
+    const router = makeRouter();
+    void router.pushNamed("a");
+    const b = router.pushNamed("b");
+    void router.pushNamed("b");
+    router.removeUntil((route) => route.name === "a");
+    expect(names(router)).toEqual(["home", "a"]);
+    await expect(b).resolves.toBeUndefined();
+    router.removeUntil(() => false);
+    expect(names(router)).toEqual(["home"]);
+  });
+
+  it("lets the newest back handler consume the Back action before a pop", () => {
+    const router = makeRouter();
+    void router.pushNamed("a");
+    const older = vi.fn(() => true);
+    const newer = vi.fn(() => false);
+    router.addBackHandler(older);
+    const remove = router.addBackHandler(newer);
+    expect(router.maybePop()).toBe(true);
+    expect(newer).toHaveBeenCalledBefore(older);
+    expect(names(router)).toEqual(["home", "a"]);
+    remove();
+    router.addBackHandler(() => false);
+    older.mockReturnValue(false);
+    expect(router.maybePop()).toBe(true);
+    expect(names(router)).toEqual(["home"]);
+  });
+
+  it("pushes an unnamed page with the slide transition on the current location", async () => {
+    const router = makeRouter();
+    router.goNamed("a");
+    const result = router.pushPage(appPageRoute(() => "sheet", { arguments: 3 }));
+    const top = router.stack.at(-1)!;
+    expect(top.state).toMatchObject({ name: null, location: "/a", extra: 3 });
+    expect(top.page.transition).toBe(HorizontalSlidePageTransitionsBuilder);
+    expect(top.page.child).toBe("sheet");
+    router.pop(true);
+    await expect(result).resolves.toBe(true);
+  });
+
+  it("tells subscribed route-aware screens when they are covered and uncovered", () => {
+    const observer = new RouteObserver();
+    const router = makeRouter(observer);
+    const home = { didPushNext: vi.fn(), didPopNext: vi.fn() };
+    observer.subscribe(home, router.currentRoute!.pageKey);
+    void router.pushNamed("a");
+    const a = { didPop: vi.fn() };
+    observer.subscribe(a, router.currentRoute!.pageKey);
+    expect(home.didPushNext).toHaveBeenCalledTimes(1);
+    router.pop();
+    expect(a.didPop).toHaveBeenCalledTimes(1);
+    expect(home.didPopNext).toHaveBeenCalledTimes(1);
+  });
+
+  it("notifies listeners once per change, with a new snapshot", () => {
+    const router = makeRouter();
+    const listener = vi.fn();
+    router.subscribe(listener);
+    const before = router.getSnapshot();
+    void router.pushNamed("a");
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(router.getSnapshot()).not.toBe(before);
+    expect(router.hasPage(before[0].state.pageKey)).toBe(true);
+    router.goNamed("b");
+    expect(router.hasPage(before[0].state.pageKey)).toBe(false);
+  });
+});

@@ -1,0 +1,437 @@
+import type { ReactNode } from "react";
+import { log } from "../core/utils/logger";
+import type { PageTransition } from "./page_transitions";
+import {
+  buildLocation,
+  PathPattern,
+  parseLocation,
+  RoutingError,
+  toRouteParameters,
+} from "./path_pattern";
+import type { RouteParameters } from "./route_parsing";
+
+export { RoutingError } from "./path_pattern";
+
+/** One match of a route, as its page builder and its screen see it. */
+export interface RouteState {
+  /** The route's name; null for the error page and for pages pushed without a name. */
+  readonly name: string | null;
+  /** The matched path and query. */
+  readonly location: string;
+  readonly path: string;
+  readonly queryParameters: RouteParameters;
+  readonly pathParameters: RouteParameters;
+  /** The argument object passed with the navigation call. */
+  readonly extra: unknown;
+  /** Identifies this match: two navigations to the same route get different keys. */
+  readonly pageKey: string;
+  /** Only on the error page. */
+  readonly error: RoutingError | null;
+}
+
+/** What a route builds: its screen inside one page with a transition. */
+export interface AppPage {
+  readonly key: string;
+  readonly transition: PageTransition;
+  readonly child: ReactNode;
+}
+
+export interface RouteDefinition {
+  readonly path: string;
+  readonly name?: string;
+  readonly pageBuilder?: (state: RouteState) => AppPage;
+  /** A location to go to instead, or null to stay. */
+  readonly redirect?: (state: RouteState) => string | null;
+}
+
+export interface NavigationOptions {
+  readonly extra?: unknown;
+  readonly pathParameters?: Readonly<Record<string, string>>;
+  readonly queryParameters?: Readonly<Record<string, string>>;
+}
+
+export interface RouteSettings {
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
+
+/** A page pushed without a route name (see `appPageRoute`). */
+export interface AppPageRoute {
+  readonly builder: () => ReactNode;
+  readonly settings: RouteSettings;
+  readonly transition: PageTransition;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: RouteState, previousRoute: RouteState | null): void;
+  didPop?(route: RouteState, previousRoute: RouteState | null): void;
+  didReplace?(newRoute: RouteState, oldRoute: RouteState): void;
+  didRemove?(route: RouteState, previousRoute: RouteState | null): void;
+}
+
+/** Navigation as screens and services use it. */
+export interface AppNavigator {
+  /** Replaces the whole stack with the named route. */
+  goNamed(name: string, options?: NavigationOptions): void;
+  /** Adds the named route; resolves with the value it is popped with. */
+  pushNamed<T = unknown>(name: string, options?: NavigationOptions): Promise<T | undefined>;
+  /** Swaps the top page; the swapped page's caller receives `result`. */
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    options?: NavigationOptions,
+    result?: unknown,
+  ): Promise<T | undefined>;
+  go(location: string, options?: { readonly extra?: unknown }): void;
+  push<T = unknown>(
+    location: string,
+    options?: { readonly extra?: unknown },
+  ): Promise<T | undefined>;
+  pushPage<T = unknown>(route: AppPageRoute): Promise<T | undefined>;
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  /** The system Back action: back handlers first, then a pop; false when nothing happened. */
+  maybePop(): boolean;
+  /** Pops pages until `predicate` holds for the top page; the first page always stays. */
+  removeUntil(predicate: (route: RouteState) => boolean): void;
+  /** Whether the page of `pageKey` is still on the stack (covered or not). */
+  hasPage(pageKey: string): boolean;
+  /** The top page's route, or null before the first navigation. */
+  readonly currentRoute: RouteState | null;
+  /** A Back handler returns true when it consumed the Back action; the newest runs first. */
+  addBackHandler(handler: () => boolean): () => void;
+}
+
+export interface PageEntry {
+  readonly state: RouteState;
+  readonly page: AppPage;
+}
+
+export interface RouterConfig {
+  readonly routes: readonly RouteDefinition[];
+  readonly errorPageBuilder: (state: RouteState) => AppPage;
+  readonly observers?: readonly NavigatorObserver[];
+  readonly initialLocation?: string;
+  readonly redirectLimit?: number;
+}
+
+interface _CompiledRoute {
+  readonly definition: RouteDefinition;
+  readonly pattern: PathPattern;
+}
+
+interface _Target {
+  readonly route: _CompiledRoute | null;
+  readonly path: string;
+  readonly queryParameters: RouteParameters;
+  readonly pathParameters: RouteParameters;
+  readonly error: RoutingError | null;
+}
+
+const _empty = toRouteParameters();
+
+/**
+ * The named-route stack. Paths are matched case-sensitively in route-list
+ * order; names are unique. Every navigation builds its page at once, so a
+ * covered page keeps the screen (and its state) it was built with.
+ */
+export class KavroRouter implements AppNavigator {
+  private readonly _routes: readonly _CompiledRoute[];
+  private readonly _byName = new Map<string, _CompiledRoute>();
+  private readonly _errorPageBuilder: (state: RouteState) => AppPage;
+  private readonly _observers: readonly NavigatorObserver[];
+  private readonly _redirectLimit: number;
+  private readonly _listeners = new Set<() => void>();
+  private readonly _settlers = new Map<string, (result: unknown) => void>();
+  private readonly _backHandlers: Array<() => boolean> = [];
+  private _stack: readonly PageEntry[] = [];
+  private _nextPageId = 1;
+
+  constructor(config: RouterConfig) {
+    this._routes = config.routes.map((definition) => ({
+      definition,
+      pattern: new PathPattern(definition.path),
+    }));
+    for (const route of this._routes) {
+      const name = route.definition.name;
+      if (name === undefined) continue;
+      if (this._byName.has(name)) throw new Error(`Duplicate route name: ${name}`);
+      this._byName.set(name, route);
+    }
+    this._errorPageBuilder = config.errorPageBuilder;
+    this._observers = config.observers ?? [];
+    this._redirectLimit = config.redirectLimit ?? 5;
+    this._stack = [this._build(this._targetForLocation(config.initialLocation ?? "/"), undefined)];
+  }
+
+  // The shape React's useSyncExternalStore expects.
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+  readonly getSnapshot = (): readonly PageEntry[] => this._stack;
+
+  get stack(): readonly PageEntry[] {
+    return this._stack;
+  }
+
+  get currentRoute(): RouteState | null {
+    return this._stack.at(-1)?.state ?? null;
+  }
+
+  hasRouteNamed(name: string): boolean {
+    return this._byName.has(name);
+  }
+
+  hasPage(pageKey: string): boolean {
+    return this._stack.some((entry) => entry.state.pageKey === pageKey);
+  }
+
+  goNamed(name: string, options: NavigationOptions = {}): void {
+    this._go(this._targetForName(name, options), options.extra);
+  }
+
+  go(location: string, options: { readonly extra?: unknown } = {}): void {
+    this._go(this._targetForLocation(location), options.extra);
+  }
+
+  pushNamed<T = unknown>(name: string, options: NavigationOptions = {}): Promise<T | undefined> {
+    return this._push(this._build(this._targetForName(name, options), options.extra));
+  }
+
+  push<T = unknown>(
+    location: string,
+    options: { readonly extra?: unknown } = {},
+  ): Promise<T | undefined> {
+    return this._push(this._build(this._targetForLocation(location), options.extra));
+  }
+
+  pushPage<T = unknown>(route: AppPageRoute): Promise<T | undefined> {
+    return this._push(this._buildAnonymous(route));
+  }
+
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    options: NavigationOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const entry = this._build(this._targetForName(name, options), options.extra);
+    const old = this._stack.at(-1);
+    if (!old) return this._push(entry);
+    const promise = this._promiseFor<T>(entry);
+    this._stack = [...this._stack.slice(0, -1), entry];
+    this._settle(old.state.pageKey, result);
+    for (const o of this._observers) o.didReplace?.(entry.state, old.state);
+    this._emit();
+    return promise;
+  }
+
+  canPop(): boolean {
+    return this._stack.length > 1;
+  }
+
+  pop(result?: unknown): void {
+    if (!this.canPop()) {
+      log("pop ignored: the first page cannot be popped", { name: "router" });
+      return;
+    }
+    this._popTop(result);
+    this._emit();
+  }
+
+  maybePop(): boolean {
+    for (const handler of [...this._backHandlers].reverse()) {
+      if (handler()) return true;
+    }
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
+  removeUntil(predicate: (route: RouteState) => boolean): void {
+    let changed = false;
+    while (this.canPop() && !predicate(this._stack.at(-1)!.state)) {
+      this._popTop(undefined);
+      changed = true;
+    }
+    if (changed) this._emit();
+  }
+
+  addBackHandler(handler: () => boolean): () => void {
+    this._backHandlers.push(handler);
+    return () => {
+      const index = this._backHandlers.lastIndexOf(handler);
+      if (index >= 0) this._backHandlers.splice(index, 1);
+    };
+  }
+
+  private _go(target: _Target, extra: unknown): void {
+    const entry = this._build(target, extra);
+    const removed = [...this._stack].reverse();
+    this._stack = [entry];
+    removed.forEach((old, i) => {
+      this._settle(old.state.pageKey, undefined);
+      const below = removed[i + 1]?.state ?? null;
+      for (const o of this._observers) o.didRemove?.(old.state, below);
+    });
+    for (const o of this._observers) o.didPush?.(entry.state, null);
+    this._emit();
+  }
+
+  private _push<T>(entry: PageEntry): Promise<T | undefined> {
+    const previous = this._stack.at(-1)?.state ?? null;
+    const promise = this._promiseFor<T>(entry);
+    this._stack = [...this._stack, entry];
+    for (const o of this._observers) o.didPush?.(entry.state, previous);
+    this._emit();
+    return promise;
+  }
+
+  private _popTop(result: unknown): void {
+    const popped = this._stack.at(-1)!;
+    this._stack = this._stack.slice(0, -1);
+    this._settle(popped.state.pageKey, result);
+    const revealed = this._stack.at(-1)?.state ?? null;
+    for (const o of this._observers) o.didPop?.(popped.state, revealed);
+  }
+
+  private _promiseFor<T>(entry: PageEntry): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this._settlers.set(entry.state.pageKey, resolve as (result: unknown) => void);
+    });
+  }
+
+  private _settle(pageKey: string, result: unknown): void {
+    const settle = this._settlers.get(pageKey);
+    this._settlers.delete(pageKey);
+    settle?.(result);
+  }
+
+  private _emit(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  private _newPageKey(): string {
+    return `page-${this._nextPageId++}`;
+  }
+
+  private _targetForName(name: string, options: NavigationOptions): _Target {
+    const route = this._byName.get(name);
+    if (!route) return _errorTarget("/", new RoutingError(`No route is named "${name}".`));
+    const queryParameters = toRouteParameters(options.queryParameters);
+    try {
+      const path = route.pattern.build(toRouteParameters(options.pathParameters));
+      return this._redirected(
+        {
+          route,
+          path,
+          queryParameters,
+          pathParameters: route.pattern.match(path) ?? _empty,
+          error: null,
+        },
+        options.extra,
+      );
+    } catch (error) {
+      return _errorTarget(route.definition.path, _asRoutingError(error));
+    }
+  }
+
+  private _targetForLocation(location: string, extra?: unknown): _Target {
+    return this._redirected(this._match(location), extra);
+  }
+
+  private _match(location: string): _Target {
+    const { path, queryParameters } = parseLocation(location);
+    for (const route of this._routes) {
+      const pathParameters = route.pattern.match(path);
+      if (pathParameters) return { route, path, queryParameters, pathParameters, error: null };
+    }
+    // The query is left out of the description: links may carry tokens in it.
+    return _errorTarget(
+      path,
+      new RoutingError(`No page was found for "${path}".`),
+      queryParameters,
+    );
+  }
+
+  private _redirected(first: _Target, extra: unknown): _Target {
+    let target = first;
+    for (let hops = 0; ; hops++) {
+      const redirect = target.route?.definition.redirect;
+      if (!redirect) return target;
+      const next = redirect(this._stateFor(target, extra, ""));
+      if (next === null || next === buildLocation(target.path, target.queryParameters)) {
+        return target;
+      }
+      if (hops >= this._redirectLimit) {
+        return _errorTarget(target.path, new RoutingError("Too many redirects."));
+      }
+      target = this._match(next);
+    }
+  }
+
+  private _stateFor(target: _Target, extra: unknown, pageKey: string): RouteState {
+    return Object.freeze({
+      name: target.route?.definition.name ?? null,
+      location: buildLocation(target.path, target.queryParameters),
+      path: target.path,
+      queryParameters: target.queryParameters,
+      pathParameters: target.pathParameters,
+      extra,
+      pageKey,
+      error: target.error,
+    });
+  }
+
+  private _build(target: _Target, extra: unknown): PageEntry {
+    const state = this._stateFor(target, extra, this._newPageKey());
+    const builder = target.route?.definition.pageBuilder;
+    if (target.error || !builder) {
+      const error = target.error ?? new RoutingError(`"${target.path}" has no page.`);
+      return this._errorEntry({ ...state, error });
+    }
+    try {
+      return { state, page: builder(state) };
+    } catch (error) {
+      // The user sees a plain description; the cause goes to the developer log.
+      log(`Page builder failed for ${state.path}`, { name: "router", error });
+      return this._errorEntry({
+        ...state,
+        error: new RoutingError("This page could not be opened."),
+      });
+    }
+  }
+
+  private _errorEntry(state: RouteState): PageEntry {
+    const frozen = Object.freeze({ ...state, name: null });
+    return { state: frozen, page: this._errorPageBuilder(frozen) };
+  }
+
+  private _buildAnonymous(route: AppPageRoute): PageEntry {
+    const top = this._stack.at(-1)?.state;
+    const pageKey = this._newPageKey();
+    const state: RouteState = Object.freeze({
+      name: route.settings.name ?? null,
+      location: top?.location ?? "/",
+      path: top?.path ?? "/",
+      queryParameters: _empty,
+      pathParameters: _empty,
+      extra: route.settings.arguments,
+      pageKey,
+      error: null,
+    });
+    return { state, page: { key: pageKey, transition: route.transition, child: route.builder() } };
+  }
+}
+
+function _errorTarget(
+  path: string,
+  error: RoutingError,
+  queryParameters: RouteParameters = _empty,
+): _Target {
+  return { route: null, path, queryParameters, pathParameters: _empty, error };
+}
+
+function _asRoutingError(error: unknown): RoutingError {
+  if (error instanceof RoutingError) return error;
+  return new RoutingError(error instanceof Error ? error.message : String(error));
+}

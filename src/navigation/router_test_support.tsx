@@ -1,0 +1,35 @@
+import { act, render, screen } from "@testing-library/react";
+import { AppRouter } from "./app_router";
+import { RouterView } from "./router_view";
+
+/** The app's routes in a view, without browser history. */
+export function renderAppRouter() {
+  const appRouter = new AppRouter();
+  const view = render(<RouterView router={appRouter.router} />);
+  return { router: appRouter.router, view };
+}
+
+/** The route name and argument texts of the placeholder on the top page. */
+export function shownPlaceholder(): { routeName: string; args: Record<string, string> } | null {
+  const visible = screen
+    .queryAllByTestId("route-placeholder")
+    .filter((node) => !node.closest("[aria-hidden='true']"));
+  if (visible.length === 0) return null;
+  const node = visible[0];
+  const args: Record<string, string> = {};
+  for (const term of node.querySelectorAll("dt")) {
+    args[term.textContent ?? ""] = term.nextElementSibling?.textContent ?? "";
+  }
+  return { routeName: node.dataset.routeName ?? "", args };
+}
+
+/** Whether the top page shows the first-screen decision (the splash). */
+export function showsSplash(): boolean {
+  return screen.queryAllByTestId("splash").some((node) => !node.closest("[aria-hidden='true']"));
+}
+
+export function navigate(action: () => unknown): void {
+  act(() => {
+    void action();
+  });
+}

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { appPageRoute } from "./app_page_route";
+import { NavigationErrorPage } from "./app_router";
+import { _buildFadePage } from "./fade_page";
+import { NavigatorKey } from "./navigator_key";
+import { KavroRouter, type RouteDefinition } from "./router";
+import { RouterView, reconcileRenderedPages, useNavigator, useRouteState } from "./router_view";
+
+function Screen({ title }: { title: string }) {
+  const { pathParameters, queryParameters, extra } = useRouteState();
+  const navigator = useNavigator();
+  return (
+    <main>
+      <h1>{title}</h1>
+      <label>
+        Note
+        <input />
+      </label>
+      <output>{JSON.stringify({ ...pathParameters, ...queryParameters, extra })}</output>
+      <button type="button" onClick={() => navigator.pop(`from ${title}`)}>
+        Close
+      </button>
+    </main>
+  );
+}
+
+const routes: RouteDefinition[] = [
+  { path: "/", name: "home", pageBuilder: (s) => _buildFadePage(s, <Screen title="Home" />) },
+  {
+    path: "/item/:id",
+    name: "item",
+    pageBuilder: (s) => _buildFadePage(s, <Screen title="Item" />),
+  },
+];
+
+function setup() {
+  const router = new KavroRouter({
+    routes,
+    errorPageBuilder: (s) =>
+      _buildFadePage(s, <NavigationErrorPage description={s.error?.message ?? null} />),
+  });
+  const key = new NavigatorKey();
+  const view = render(<RouterView router={router} navigatorKey={key} />);
+  return { router, key, view };
+}
+
+describe("RouterView", () => {
+  it("keeps a covered page mounted with its state but out of reach", async () => {
+    const user = userEvent.setup();
+    const { router } = setup();
+    fireEvent.change(screen.getByRole("textbox", { name: "Note" }), { target: { value: "draft" } });
+
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = router.pushNamed("item", {
+        pathParameters: { id: "5" },
+        queryParameters: { q: "x" },
+      });
+    });
+    // Only the top page is in the accessibility tree.
+    expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["Item"]);
+    expect(screen.getByRole("status").textContent).toBe('{"id":"5","q":"x"}');
+    const covered = screen.getByText("Home").closest(".kavro-page")!;
+    expect(covered.getAttribute("aria-hidden")).toBe("true");
+    expect(covered.hasAttribute("inert")).toBe(true);
+
+    await user.click(screen.getByRole("button", { name: "Close" }));
+    await expect(result).resolves.toBe("from Item");
+    expect(screen.queryByText("Item")).toBeNull();
+    expect(screen.getByRole("textbox", { name: "Note" })).toHaveProperty("value", "draft");
+  });
+
+  it("moves focus to a pushed page and gives it back to what had it on pop", async () => {
+    const user = userEvent.setup();
+    const { router } = setup();
+    const input = screen.getByRole("textbox", { name: "Note" });
+    await user.click(input);
+    act(() => void router.pushNamed("item", { pathParameters: { id: "1" } }));
+    expect(document.activeElement?.classList.contains("kavro-page")).toBe(true);
+    act(() => router.pop());
+    expect(document.activeElement).toBe(input);
+  });
+
+  it("attaches the navigator key while shown", () => {
+    const { router, key, view } = setup();
+    expect(key.currentState).toBe(router);
+    view.unmount();
+    expect(key.currentState).toBeNull();
+  });
+
+  it("shows a page pushed without a name", () => {
+    const { router } = setup();
+    act(() => void router.pushPage(appPageRoute(() => <p>Unnamed</p>)));
+    const page = screen.getByText("Unnamed").closest(".kavro-page")!;
+    expect(page.classList.contains("kavro-page--slide")).toBe(true);
+  });
+
+  it("shows the routing error's description, or a plain text without one", () => {
+    const { router } = setup();
+    act(() => router.go("/missing"));
+    expect(screen.getByText('No page was found for "/missing".')).toBeTruthy();
+    render(<NavigationErrorPage description={null} />);
+    expect(screen.getByText("Navigation error")).toBeTruthy();
+  });
+});
+
+describe("reconcileRenderedPages", () => {
+  const entry = (key: string) =>
+    ({ state: { pageKey: key }, page: {} }) as unknown as Parameters<
+      typeof reconcileRenderedPages
+    >[1][number];
+  const a = entry("a");
+  const b = entry("b");
+  const c = entry("c");
+  const keys = (list: ReturnType<typeof reconcileRenderedPages>) =>
+    list.map((r) => `${r.entry.state.pageKey}${r.exiting ? "*" : ""}`);
+  const shown = (...entries: (typeof a)[]) => entries.map((e) => ({ entry: e, exiting: false }));
+
+  it.each([
+    ["a pop leaves the old top above the page it reveals", [a, b], [a], ["a", "b*"]],
+    ["a replacement enters above the old top", [a, b], [a, c], ["a", "b*", "c"]],
+    ["a push keeps everything", [a], [a, b], ["a", "b"]],
+    ["a reset drops covered pages at once", [a, b], [c], ["b*", "c"]],
+  ])("%s", (_, previous, next, expected) => {
+    expect(keys(reconcileRenderedPages(shown(...previous), previous, next))).toEqual(expected);
+  });
+});

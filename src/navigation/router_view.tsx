@@ -1,0 +1,213 @@
+import "./pages.css";
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { NavigatorKey } from "./navigator_key";
+import type { AppNavigator, KavroRouter, PageEntry, RouteState } from "./router";
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+const RouteStateContext = createContext<RouteState | null>(null);
+
+/** The navigator of the router this screen is shown by. */
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("useNavigator called outside a RouterView");
+  return navigator;
+}
+
+/** The route match of the page this screen is on. */
+export function useRouteState(): RouteState {
+  const state = useContext(RouteStateContext);
+  if (!state) throw new Error("useRouteState called outside a routed page");
+  return state;
+}
+
+export interface RenderedPage {
+  readonly entry: PageEntry;
+  /** Popped or replaced, still playing its exit. */
+  readonly exiting: boolean;
+}
+
+/**
+ * The pages to draw after the stack changed from `previous` to `next`: the
+ * stack itself plus the old top page while it plays its exit. The exiting
+ * page stays above a page it reveals and below a page that replaces it.
+ */
+export function reconcileRenderedPages(
+  rendered: readonly RenderedPage[],
+  previous: readonly PageEntry[],
+  next: readonly PageEntry[],
+): RenderedPage[] {
+  const nextKeys = new Set(next.map((e) => e.state.pageKey));
+  const exiting = rendered.filter((r) => r.exiting && !nextKeys.has(r.entry.state.pageKey));
+  const oldTop = previous.at(-1);
+  if (oldTop && !nextKeys.has(oldTop.state.pageKey)) exiting.push({ entry: oldTop, exiting: true });
+  const pages = next.map((entry) => ({ entry, exiting: false }));
+  const newTop = next.at(-1);
+  const revealed = newTop && previous.some((e) => e.state.pageKey === newTop.state.pageKey);
+  if (revealed || pages.length === 0) return [...pages, ...exiting];
+  return [...pages.slice(0, -1), ...exiting, pages[pages.length - 1]];
+}
+
+interface _ViewState {
+  readonly stack: readonly PageEntry[];
+  readonly rendered: readonly RenderedPage[];
+}
+
+/**
+ * Draws the router's stack. Covered pages stay mounted (their state is kept)
+ * but are inert and hidden from assistive technology, so only the top page
+ * can be reached.
+ */
+export function RouterView({
+  router,
+  navigatorKey,
+  fallback = null,
+}: {
+  router: KavroRouter;
+  navigatorKey?: NavigatorKey;
+  /** Shown while a page's code is still loading. */
+  fallback?: ReactNode;
+}) {
+  const stack = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  const [view, setView] = useState<_ViewState>(() => ({
+    stack,
+    rendered: stack.map((entry) => ({ entry, exiting: false })),
+  }));
+  let current = view;
+  if (view.stack !== stack) {
+    current = { stack, rendered: reconcileRenderedPages(view.rendered, view.stack, stack) };
+    setView(current);
+  }
+
+  useLayoutEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.attach(router);
+    return () => navigatorKey.detach(router);
+  }, [navigatorKey, router]);
+
+  const onExited = useCallback((pageKey: string) => {
+    setView((v) => ({
+      ...v,
+      rendered: v.rendered.filter((r) => !(r.exiting && r.entry.state.pageKey === pageKey)),
+    }));
+  }, []);
+
+  const topKey = stack.at(-1)?.state.pageKey;
+  const firstKey = useRef(topKey).current;
+  return (
+    <NavigatorContext.Provider value={router}>
+      <div className="kavro-router">
+        {current.rendered.map(({ entry, exiting }) => (
+          <PageHost
+            key={entry.state.pageKey}
+            entry={entry}
+            active={!exiting && entry.state.pageKey === topKey}
+            exiting={exiting}
+            pushed={entry.state.pageKey !== firstKey}
+            fallback={fallback}
+            onExited={onExited}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function _isAnimating(node: HTMLElement): boolean {
+  return typeof node.getAnimations === "function" && node.getAnimations().length > 0;
+}
+
+function PageHost({
+  entry,
+  active,
+  exiting,
+  pushed,
+  fallback,
+  onExited,
+}: {
+  entry: PageEntry;
+  active: boolean;
+  exiting: boolean;
+  pushed: boolean;
+  fallback: ReactNode;
+  onExited: (pageKey: string) => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const savedFocus = useRef<HTMLElement | null>(null);
+  const wasActive = useRef(false);
+  const { page, state } = entry;
+
+  useLayoutEffect(() => {
+    if (!exiting) return;
+    // Without a running exit (reduced motion, no styles) the page goes at once.
+    const node = ref.current;
+    if (!node || !_isAnimating(node)) {
+      onExited(state.pageKey);
+      return;
+    }
+    // A cancelled exit (the page was hidden, say) ends it too; React has no prop for it.
+    const cancelled = (event: Event) => {
+      if (event.target === node) onExited(state.pageKey);
+    };
+    node.addEventListener("animationcancel", cancelled);
+    return () => node.removeEventListener("animationcancel", cancelled);
+  }, [exiting, onExited, state.pageKey]);
+
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    const document = node.ownerDocument;
+    if (active && !wasActive.current) {
+      // A pushed page takes focus; a revealed one gets back what had focus on it.
+      const restore = savedFocus.current;
+      if (restore?.isConnected) restore.focus({ preventScroll: true });
+      else if (pushed || savedFocus.current !== null) node.focus({ preventScroll: true });
+    } else if (!active && wasActive.current) {
+      const focused = document.activeElement;
+      savedFocus.current =
+        focused instanceof HTMLElement && node.contains(focused) ? focused : node;
+    }
+    wasActive.current = active;
+  }, [active, pushed]);
+
+  const classes = [
+    "kavro-page",
+    `kavro-page--${page.transition.id}`,
+    exiting ? "kavro-page--exiting" : "",
+    !active && !exiting ? "kavro-page--covered" : "",
+  ];
+  const style = {
+    "--kavro-page-enter-ms": `${page.transition.enterMs}ms`,
+    "--kavro-page-exit-ms": `${page.transition.exitMs}ms`,
+    "--kavro-page-enter-easing": page.transition.enterEasing,
+    "--kavro-page-exit-easing": page.transition.exitEasing,
+  } as CSSProperties;
+  return (
+    <div
+      ref={ref}
+      className={classes.filter(Boolean).join(" ")}
+      style={style}
+      tabIndex={-1}
+      inert={!active}
+      aria-hidden={active ? undefined : true}
+      data-page-key={state.pageKey}
+      onAnimationEnd={(event) => {
+        if (exiting && event.target === event.currentTarget) onExited(state.pageKey);
+      }}
+    >
+      <RouteStateContext.Provider value={state}>
+        <Suspense fallback={fallback}>{page.child}</Suspense>
+      </RouteStateContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,194 @@
+import { RoutingScreen } from "../../features/home/presentation/pages/routing_screen";
+import { _buildFadePage } from "../fade_page";
+import { RoutePlaceholderPage } from "../route_placeholder_page";
+import type { AppPage, RouteDefinition, RouteState } from "../router";
+import {
+  _leaderboardDetailMetricArgs,
+  _leaderboardRankingFor,
+  _readEmployeeInviteQuery,
+  _readLeaderboardDetailQuery,
+  _resolveChatThreadId,
+  _resolveLeaderboardMetricArgs,
+  _resolveOfficeVisitPage,
+  _resolveOfficeVisitRouteArgs,
+  _resolveSurveyPublicQuery,
+  _resolveTaskSectionArgs,
+  type LeaderboardRankingRoute,
+  leaderboardRankings,
+} from "./core_route_resolvers";
+import { type LeaderboardMetricRouteArgs, OwnerModeRouteArgs } from "./route_args";
+
+type _Builder = (state: RouteState) => AppPage;
+
+function _rankingScreen(route: LeaderboardRankingRoute, args: LeaderboardMetricRouteArgs) {
+  const { title, subtitle } = leaderboardRankings[route];
+  return <RoutePlaceholderPage routeName={route} args={{ title, subtitle, args }} />;
+}
+
+function _rankingRoute(route: LeaderboardRankingRoute, path: string): RouteDefinition {
+  return {
+    path,
+    name: route,
+    pageBuilder: (state) =>
+      _buildFadePage(state, _rankingScreen(route, _resolveLeaderboardMetricArgs(state))),
+  };
+}
+
+const _leaderboardDetail: _Builder = (state) => {
+  const detail = _readLeaderboardDetailQuery(state.queryParameters);
+  const ranking = _leaderboardRankingFor(detail.metricKey);
+  if (ranking) {
+    return _buildFadePage(state, _rankingScreen(ranking, _leaderboardDetailMetricArgs(detail)));
+  }
+  return _buildFadePage(
+    state,
+    <RoutePlaceholderPage routeName="leaderboardDetail" args={{ ...detail }} />,
+  );
+};
+
+const _surveyPublicResponse: _Builder = (state) => {
+  const survey = _resolveSurveyPublicQuery(state.queryParameters);
+  if (!survey) return _buildFadePage(state, <RoutingScreen />);
+  return _buildFadePage(
+    state,
+    <RoutePlaceholderPage
+      routeName="surveyPublicResponse"
+      args={{ ...survey, userId: null, companyId: null, branchId: null }}
+    />,
+  );
+};
+
+const _chatThread: _Builder = (state) => {
+  const threadId = _resolveChatThreadId(state.queryParameters);
+  if (threadId === null) return _buildFadePage(state, <RoutingScreen />);
+  return _buildFadePage(state, <RoutePlaceholderPage routeName="chatThread" args={{ threadId }} />);
+};
+
+const _officeVisits: _Builder = (state) => {
+  const args = _resolveOfficeVisitRouteArgs(state);
+  if (!args) return _buildFadePage(state, <RoutingScreen />);
+  return _buildFadePage(state, <RoutePlaceholderPage routeName="officeVisits" args={{ args }} />);
+};
+
+function _officeVisitPageRoute(
+  name: "officeVisitOverview" | "officeVisitChecklist" | "officeVisitReport",
+  path: string,
+): RouteDefinition {
+  return {
+    path,
+    name,
+    pageBuilder: (state) => {
+      const visit = _resolveOfficeVisitPage(state);
+      if (!visit) return _buildFadePage(state, <RoutingScreen />);
+      return _buildFadePage(state, <RoutePlaceholderPage routeName={name} args={visit} />);
+    },
+  };
+}
+
+function _taskSectionRoute(
+  name: "taskSubtasks" | "taskComments" | "taskApprovals" | "taskAttachments" | "taskTimeline",
+  path: string,
+  withEmployee: boolean,
+): RouteDefinition {
+  return {
+    path,
+    name,
+    pageBuilder: (state) => {
+      // The task id comes from the object; ":id" in the path only mirrors it.
+      const args = _resolveTaskSectionArgs(state.extra);
+      if (!args) return _buildFadePage(state, <RoutingScreen />);
+      const screenArgs = withEmployee
+        ? { taskId: args.taskId, userId: args.userId, employeeId: args.employeeId }
+        : { taskId: args.taskId, userId: args.userId };
+      return _buildFadePage(state, <RoutePlaceholderPage routeName={name} args={screenArgs} />);
+    },
+  };
+}
+
+/** Sign-in and start-up pages, leaderboards, public survey, chat threads, office visits, task sections. */
+export function coreRoutes(): RouteDefinition[] {
+  return [
+    {
+      path: "/dashboard-summary",
+      name: "dashboardSummary",
+      pageBuilder: (state) =>
+        _buildFadePage(
+          state,
+          <RoutePlaceholderPage
+            routeName="dashboardSummary"
+            args={{ companyId: null, branchId: null }}
+          />,
+        ),
+    },
+    {
+      path: "/owner-mode",
+      name: "ownerMode",
+      pageBuilder: (state) => {
+        const args = state.extra instanceof OwnerModeRouteArgs ? state.extra : null;
+        return _buildFadePage(
+          state,
+          <RoutePlaceholderPage
+            routeName="ownerMode"
+            args={{ companyId: args?.companyId ?? null, branchId: args?.branchId ?? null }}
+          />,
+        );
+      },
+    },
+    { path: "/", name: "splash", pageBuilder: (state) => _buildFadePage(state, <RoutingScreen />) },
+    {
+      path: "/login",
+      name: "login",
+      pageBuilder: (state) =>
+        _buildFadePage(
+          state,
+          <RoutePlaceholderPage
+            routeName="login"
+            args={{ companyId: null, branchId: null, country: null, flags: "all off" }}
+          />,
+        ),
+    },
+    _plainRoute("/my-companies", "myCompanies"),
+    {
+      path: "/employee-invite",
+      name: "employeeInvite",
+      pageBuilder: (state) =>
+        _buildFadePage(
+          state,
+          <RoutePlaceholderPage
+            routeName="employeeInvite"
+            args={_readEmployeeInviteQuery(state.queryParameters)}
+          />,
+        ),
+    },
+    _plainRoute("/company-search", "companySearch"),
+    _plainRoute("/system-diagnostics", "systemDiagnostics"),
+    _plainRoute("/qr-scan", "qrScanner"),
+    _plainRoute("/leaderboard", "leaderboardHub"),
+    _rankingRoute("leaderboardReliability", "/leaderboard/reliability"),
+    _rankingRoute("leaderboardPerformance", "/leaderboard/performance"),
+    _rankingRoute("leaderboardKnowledgeImpact", "/leaderboard/knowledge-impact"),
+    { path: "/leaderboard/detail", name: "leaderboardDetail", pageBuilder: _leaderboardDetail },
+    { path: "/survey/public", name: "surveyPublicResponse", pageBuilder: _surveyPublicResponse },
+    { path: "/chat/thread", name: "chatThread", pageBuilder: _chatThread },
+    { path: "/office-visits", name: "officeVisits", pageBuilder: _officeVisits },
+    _officeVisitPageRoute("officeVisitOverview", "/office-visit/:id"),
+    _officeVisitPageRoute("officeVisitChecklist", "/office-visit/:id/checklist"),
+    _officeVisitPageRoute("officeVisitReport", "/office-visit/:id/report"),
+    _taskSectionRoute("taskSubtasks", "/task/:id/subtasks", false),
+    _taskSectionRoute("taskComments", "/task/:id/comments", true),
+    _taskSectionRoute("taskApprovals", "/task/:id/approvals", true),
+    _taskSectionRoute("taskAttachments", "/task/:id/attachments", false),
+    _taskSectionRoute("taskTimeline", "/task/:id/timeline", false),
+  ];
+}
+
+function _plainRoute(
+  path: string,
+  name: "myCompanies" | "companySearch" | "systemDiagnostics" | "qrScanner" | "leaderboardHub",
+): RouteDefinition {
+  return {
+    path,
+    name,
+    pageBuilder: (state) => _buildFadePage(state, <RoutePlaceholderPage routeName={name} />),
+  };
+}

@@ -1,0 +1,28 @@
+import type { Clock, TimerHandle } from "./index";
+
+/** The browser's wall clock, high-resolution stopwatch and window timers. */
+export class BrowserClock implements Clock {
+  now(): number {
+    return Date.now();
+  }
+
+  monotonicMicros(): number {
+    return window.performance.now() * 1000;
+  }
+
+  setTimeout(callback: () => void, ms: number): TimerHandle {
+    return { id: window.setTimeout(callback, ms) };
+  }
+
+  clearTimeout(handle: TimerHandle): void {
+    window.clearTimeout(handle.id);
+  }
+
+  deviceTimeZone(): string | null {
+    try {
+      return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+    } catch {
+      return null;
+    }
+  }
+}

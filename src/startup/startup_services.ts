@@ -1,0 +1,43 @@
+import { AttPermissionService } from "../core/analytics/att_permission_service";
+import { FacebookAppEventsService } from "../core/analytics/facebook_app_events_service";
+import { AuthStorageHelper } from "../core/auth/auth_storage_helper";
+import { ImpersonationController } from "../core/auth/impersonation_controller";
+import { RegionalPrefs } from "../core/config/regional_prefs";
+import { initializeCloudPlatform } from "../core/firebase/cloud_platform";
+import { AppLocaleController } from "../core/localization/app_locale_controller";
+import { ensureIntlLocaleData } from "../core/localization/intl_locale_data";
+import { AttendanceFieldZoneMonitorService } from "../core/location/attendance_field_zone_monitor_service";
+import { EmployeeLocationLogger } from "../core/location/employee_location_logger";
+import { DeepLinkService } from "../core/navigation/deep_link_service";
+import { LocalNotificationService } from "../core/notifications/local_notification_service";
+import {
+  CategoryMutePrefs,
+  HapticsPrefs,
+  QuietHoursPrefs,
+} from "../core/notifications/notification_prefs";
+import { PushNotificationService } from "../core/notifications/push_notification_service";
+import { TimezonePrefs } from "../core/timezone/timezone_prefs";
+import type { StartupServices } from "./startup_steps";
+
+/** The app's real start-up services. */
+export const startupServices: StartupServices = {
+  ensureAppLocale: () => AppLocaleController.ensureInitialized(),
+  isLoggedIn: () => AuthStorageHelper.isLoggedIn(),
+  requestTrackingPermission: () => AttPermissionService.requestIfNeeded(),
+  initializeCloudPlatform: () => initializeCloudPlatform(),
+  initializeLocalNotifications: () => LocalNotificationService.instance.initialize(),
+  initializePushNotifications: () => PushNotificationService.initialize(),
+  initializeDeepLinks: () => DeepLinkService.initialize(),
+  ensureTimezonePrefs: () => TimezonePrefs.ensureInitialized(),
+  ensureRegionalPrefs: () => RegionalPrefs.ensureInitialized(),
+  ensureIntlLocaleData: () => ensureIntlLocaleData(),
+  ensureQuietHoursPrefs: () => QuietHoursPrefs.ensureInitialized(),
+  ensureHapticsPrefs: () => HapticsPrefs.ensureInitialized(),
+  ensureCategoryMutePrefs: () => CategoryMutePrefs.ensureInitialized(),
+  initImpersonation: () => ImpersonationController.init(),
+  initializeLocationLogger: () => EmployeeLocationLogger.initialize(),
+  initializeAppEvents: () => FacebookAppEventsService.initialize(),
+  ensureLocationScheduledAfterLogin: () => EmployeeLocationLogger.ensureScheduledAfterLogin(),
+  syncFieldZonesForActiveEmployee: () =>
+    AttendanceFieldZoneMonitorService.instance.syncForActiveEmployee(),
+};
