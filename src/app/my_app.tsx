@@ -7,6 +7,7 @@ import "./app.css";
 import { Settings } from "luxon";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { AppProviders } from "../core/config/app_providers";
+import { ToastHost } from "../core/widgets/feedback/toast_host";
 import { AppLocaleController } from "../core/localization/app_locale_controller";
 import { AppLocalizationsProvider } from "../core/localization/app_localizations_provider";
 import { useListenable } from "../core/utils/use_listenable";
@@ -54,6 +55,7 @@ function RouterApplication({ appRouter }: { appRouter: AppRouter }) {
             navigatorKey={appNavigatorKey}
             fallback={<_RouterFallback />}
           />
+          <ToastHost />
         </ScreenWrappers>
       </div>
     </AppLocalizationsProvider>

@@ -1,0 +1,116 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Clock } from "./clock";
+import { RequestFailure } from "./errors";
+import { type Faults, parseFaultSpec } from "./faults";
+import { readJsonBody, sendJson } from "./http_io";
+import type { DevState } from "./state";
+
+export const CONTROL_PREFIX = "/__control";
+
+export interface ControlDeps {
+  state: DevState;
+  clock: Clock;
+  faults: Faults;
+  /** Applies socket-drop faults to the sockets open now. */
+  dropLiveSockets(): void;
+}
+
+export interface ClockReading {
+  now: string;
+  frozen: boolean;
+}
+
+/** The test-only control surface; `path` starts after "/__control". */
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  deps: ControlDeps,
+): Promise<void> {
+  try {
+    const route = `${req.method ?? "GET"} ${path.startsWith("/state/") ? "/state/*" : path}`;
+    switch (route) {
+      case "POST /reset":
+        await readJsonBody(req, {});
+        deps.state.reset();
+        deps.faults.clear();
+        deps.clock.reset();
+        return sendJson(res, 200, { ok: true });
+      case "POST /clock":
+        _changeClock(deps.clock, await readJsonBody(req, {}));
+        return sendJson(res, 200, _reading(deps.clock));
+      case "POST /faults":
+        return _addFault(res, await readJsonBody(req, {}), deps);
+      case "DELETE /faults":
+        deps.faults.clear();
+        return sendJson(res, 200, { ok: true, faults: [] });
+      case "GET /state/*":
+        return _sendCollection(res, decodeURIComponent(path.slice("/state/".length)), deps.state);
+      case "POST /publish":
+        return _publish(res, await readJsonBody(req, {}), deps.state);
+      case "GET /requests":
+        return sendJson(res, 200, deps.state.requests);
+      default:
+        return sendJson(res, 404, { error: `No control route ${route}` });
+    }
+  } catch (error) {
+    const status = error instanceof RequestFailure ? error.status : 500;
+    if (status === 500) console.error("devserver: control request failed", error);
+    sendJson(res, status, { error: error instanceof Error ? error.message : String(error) });
+  }
+}
+
+function _reading(clock: Clock): ClockReading {
+  return { now: clock.now().toISOString(), frozen: clock.frozen };
+}
+
+/** Exactly one of {set: ISO time}, {advanceMs: number}, {reset: true}. */
+function _changeClock(clock: Clock, body: unknown): void {
+  const raw = _object(body);
+  const actions = ["set", "advanceMs", "reset"].filter((key) => raw[key] !== undefined);
+  if (actions.length !== 1) throw _bad('Send exactly one of "set", "advanceMs" or "reset"');
+  if (raw.set !== undefined) {
+    const instant = typeof raw.set === "string" ? new Date(raw.set) : new Date(Number.NaN);
+    if (Number.isNaN(instant.getTime())) throw _bad('"set" must be an ISO date-time text');
+    clock.set(instant);
+  } else if (raw.advanceMs !== undefined) {
+    if (typeof raw.advanceMs !== "number" || !Number.isFinite(raw.advanceMs)) {
+      throw _bad('"advanceMs" must be a number');
+    }
+    clock.advance(raw.advanceMs);
+  } else {
+    if (raw.reset !== true) throw _bad('"reset" must be true');
+    clock.reset();
+  }
+}
+
+function _addFault(res: ServerResponse, body: unknown, deps: ControlDeps): void {
+  const spec = parseFaultSpec(body);
+  if (typeof spec === "string") throw _bad(spec);
+  deps.faults.add(spec);
+  if (spec.dropSocket) deps.dropLiveSockets();
+  sendJson(res, 200, { ok: true, faults: deps.faults.list() });
+}
+
+function _sendCollection(res: ServerResponse, name: string, state: DevState): void {
+  const collection = state.publicCollection(name);
+  if (collection) sendJson(res, 200, collection);
+  else sendJson(res, 404, { error: `No collection "${name}"` });
+}
+
+function _publish(res: ServerResponse, body: unknown, state: DevState): void {
+  const { topic, payload } = _object(body);
+  if (typeof topic !== "string" || !topic) throw _bad('"topic" must be a text');
+  sendJson(res, 200, { ok: true, delivered: state.publish(topic, payload ?? null) });
+}
+
+function _object(body: unknown): Record<string, unknown> {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) {
+    throw _bad("The body must be a JSON object");
+  }
+  return body as Record<string, unknown>;
+}
+
+function _bad(message: string): RequestFailure {
+  return new RequestFailure(message, "BAD_REQUEST", 400);
+}

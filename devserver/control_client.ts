@@ -1,0 +1,58 @@
+/**
+ * Typed access to the development server's control endpoint, for tests and
+ * browser journeys. `baseUrl` may be the server's origin or its API URL.
+ */
+import type { ClockReading } from "./control";
+import type { FaultSpec } from "./faults";
+import type { RequestLogEntry } from "./request_log";
+
+export type { ClockReading, FaultSpec, RequestLogEntry };
+
+export interface ControlClient {
+  /** Reloads the fixtures, forgets sessions, pings and the request log, clears faults, real clock. */
+  reset(): Promise<void>;
+  setClock(instant: Date | string): Promise<ClockReading>;
+  advanceClock(ms: number): Promise<ClockReading>;
+  resetClock(): Promise<ClockReading>;
+  addFault(fault: FaultSpec): Promise<FaultSpec[]>;
+  clearFaults(): Promise<void>;
+  collection<T = Record<string, unknown>>(name: string): Promise<T[]>;
+  /** Returns how many live subscriptions received the payload. */
+  publish(topic: string, payload: unknown): Promise<number>;
+  requests(): Promise<RequestLogEntry[]>;
+}
+
+export function createControlClient(baseUrl: string): ControlClient {
+  async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(new URL(`/__control${path}`, baseUrl), {
+      method,
+      headers: body === undefined ? {} : { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok)
+      throw new Error(`devserver control ${method} ${path}: HTTP ${response.status} ${text}`);
+    return JSON.parse(text) as T;
+  }
+
+  return {
+    reset: async () => {
+      await call("POST", "/reset", {});
+    },
+    setClock: (instant) =>
+      call("POST", "/clock", {
+        set: typeof instant === "string" ? instant : instant.toISOString(),
+      }),
+    advanceClock: (ms) => call("POST", "/clock", { advanceMs: ms }),
+    resetClock: () => call("POST", "/clock", { reset: true }),
+    addFault: async (fault) =>
+      (await call<{ faults: FaultSpec[] }>("POST", "/faults", fault)).faults,
+    clearFaults: async () => {
+      await call("DELETE", "/faults");
+    },
+    collection: (name) => call("GET", `/state/${encodeURIComponent(name)}`),
+    publish: async (topic, payload) =>
+      (await call<{ delivered: number }>("POST", "/publish", { topic, payload })).delivered,
+    requests: () => call("GET", "/requests"),
+  };
+}

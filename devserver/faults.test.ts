@@ -1,0 +1,161 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { createControlClient } from "./control_client";
+import type { FaultSpec } from "./faults";
+import type { DevServer } from "./server";
+import { errorCodes, postGraphQL, startTestServer } from "./test_helpers";
+
+const HEALTH = { query: "query ServerHealth { serverHealth { ok } }" };
+const PING = {
+  query: "mutation AnalyticsAppPing { analyticsAppPing }",
+  variables: { app: "kavro", platform: "android", deviceId: "d1", fresh: false },
+};
+
+/** The delay fault waits on this instead of a real timer, so the test decides when time passes. */
+const sleeps: { ms: number; release: () => void }[] = [];
+let server: DevServer;
+let control: ReturnType<typeof createControlClient>;
+
+beforeAll(async () => {
+  server = await startTestServer({
+    sleep: (ms) => new Promise<void>((release) => sleeps.push({ ms, release })),
+  });
+  control = createControlClient(server.url);
+});
+
+afterAll(() => server.close());
+afterEach(async () => {
+  await control.reset();
+  sleeps.length = 0;
+});
+
+describe("fault switches on HTTP answers", () => {
+  it.each<[string, FaultSpec, number, string | null, string]>([
+    [
+      "a status alone, with a JSON body that holds neither data nor errors",
+      { httpStatus: 500 },
+      500,
+      "application/json",
+      "{}",
+    ],
+    ["status 401", { httpStatus: 401 }, 401, "application/json", "{}"],
+    ["status 204, without a body", { httpStatus: 204 }, 204, null, ""],
+    ["status 304, without a body", { httpStatus: 304 }, 304, null, ""],
+    ["an empty body", { body: "empty" }, 200, null, ""],
+    ["an empty body with status 502", { body: "empty", httpStatus: 502 }, 502, null, ""],
+  ])("answers %s", async (_case, fault, status, contentType, text) => {
+    await control.addFault(fault);
+    const answer = await postGraphQL(server, HEALTH);
+    expect(answer.status).toBe(status);
+    expect(answer.text).toBe(text);
+    if (contentType) expect(answer.contentType).toContain(contentType);
+    else expect(answer.contentType).toBeNull();
+  });
+
+  it("answers an HTML page instead of JSON, with the status given", async () => {
+    await control.addFault({ body: "html", httpStatus: 503 });
+    const answer = await postGraphQL(server, HEALTH);
+    expect(answer.status).toBe(503);
+    expect(answer.contentType).toContain("text/html");
+    expect(answer.text).toMatch(/^<!DOCTYPE html>/);
+    expect(answer.json).toBeUndefined();
+  });
+
+  it("answers a GraphQL error with the given code and status 200", async () => {
+    await control.addFault({
+      graphqlError: { code: "UNAUTHENTICATED", message: "Session expired" },
+    });
+    const answer = await postGraphQL(server, HEALTH);
+    expect(answer.status).toBe(200);
+    expect(answer.json).toEqual({
+      errors: [{ message: "Session expired", extensions: { code: "UNAUTHENTICATED" } }],
+    });
+  });
+
+  it("does not run the operation it answers for", async () => {
+    await control.addFault({ httpStatus: 500 });
+    await postGraphQL(server, PING);
+    expect(server.state.pings).toEqual([]);
+  });
+
+  it("acts on the next count requests only", async () => {
+    await control.addFault({ httpStatus: 500, count: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await postGraphQL(server, HEALTH)).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it("acts until cleared when no count is given", async () => {
+    await control.addFault({ graphqlError: { code: "INTERNAL_SERVER_ERROR" } });
+    for (let i = 0; i < 3; i++)
+      expect(errorCodes(await postGraphQL(server, HEALTH))).toEqual(["INTERNAL_SERVER_ERROR"]);
+    await control.clearFaults();
+    expect((await postGraphQL(server, HEALTH)).json?.data).toMatchObject({
+      serverHealth: { ok: true },
+    });
+  });
+
+  it("leaves other operations alone when it names one", async () => {
+    await control.addFault({ operationName: "AnalyticsAppPing", httpStatus: 500, count: 1 });
+    expect((await postGraphQL(server, HEALTH)).status).toBe(200);
+    expect((await postGraphQL(server, PING)).status).toBe(500);
+    expect((await postGraphQL(server, PING)).status).toBe(200);
+  });
+
+  it("applies the first matching rule when several are set", async () => {
+    await control.addFault({ operationName: "ServerHealth", httpStatus: 503, count: 1 });
+    await control.addFault({ httpStatus: 500, count: 1 });
+    expect((await postGraphQL(server, PING)).status).toBe(500);
+    expect((await postGraphQL(server, HEALTH)).status).toBe(503);
+    expect((await postGraphQL(server, HEALTH)).status).toBe(200);
+  });
+
+  it("delays the answer, then answers normally", async () => {
+    await control.addFault({ delayMs: 1500, count: 1 });
+    const pending = postGraphQL(server, PING);
+    await expect.poll(() => sleeps.length).toBe(1);
+    expect(sleeps[0].ms).toBe(1500);
+    expect(server.state.pings).toEqual([]);
+    sleeps[0].release();
+    expect((await pending).json).toEqual({ data: { analyticsAppPing: true } });
+    expect(server.state.pings).toHaveLength(1);
+  });
+
+  it("delays before answering with another fault of the same rule", async () => {
+    await control.addFault({ delayMs: 10, httpStatus: 500, count: 1 });
+    const pending = postGraphQL(server, HEALTH);
+    await expect.poll(() => sleeps.length).toBe(1);
+    sleeps[0].release();
+    expect((await pending).status).toBe(500);
+  });
+});
+
+describe("setting faults", () => {
+  it.each<[string, unknown]>([
+    ["an unknown switch", { httpStatuz: 500 }],
+    ["no switch at all", { count: 1 }],
+    ["a status out of range", { httpStatus: 99 }],
+    ["a body kind that does not exist", { body: "xml" }],
+    ["a graphqlError without code", { graphqlError: { message: "x" } }],
+    ["a zero count", { httpStatus: 500, count: 0 }],
+    ["a negative delay", { delayMs: -1 }],
+    ["a list instead of an object", [{ httpStatus: 500 }]],
+  ])("refuses %s and keeps the server healthy", async (_case, body) => {
+    const response = await fetch(new URL("/__control/faults", server.url), {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: expect.any(String) });
+    expect((await postGraphQL(server, HEALTH)).status).toBe(200);
+  });
+
+  it("lists the active rules and forgets used-up ones", async () => {
+    expect(await control.addFault({ httpStatus: 500, count: 1 })).toEqual([
+      { httpStatus: 500, count: 1 },
+    ]);
+    await postGraphQL(server, HEALTH);
+    expect(await control.addFault({ body: "html" })).toEqual([{ body: "html" }]);
+  });
+});

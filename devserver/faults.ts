@@ -1,0 +1,158 @@
+/**
+ * Fault switches that tests set through the control endpoint. A rule acts on
+ * the next `count` matching requests (every matching request when no count is
+ * given) until it is used up or cleared; with `operationName` only that
+ * operation matches. `dropSocket` acts on the WebSocket, the other switches on
+ * HTTP answers.
+ */
+export interface FaultSpec {
+  operationName?: string;
+  count?: number;
+  delayMs?: number;
+  httpStatus?: number;
+  body?: "empty" | "html";
+  graphqlError?: { code: string; message?: string };
+  dropSocket?: boolean;
+}
+
+interface _Rule {
+  spec: FaultSpec;
+  httpLeft: number;
+  socketLeft: number;
+}
+
+const _MAX_DELAY_MS = 10 * 60 * 1000;
+
+export class Faults {
+  private _rules: _Rule[] = [];
+
+  add(spec: FaultSpec): void {
+    const left = spec.count ?? Number.POSITIVE_INFINITY;
+    this._rules.push({
+      spec,
+      httpLeft: _actsOnHttp(spec) ? left : 0,
+      socketLeft: spec.dropSocket ? left : 0,
+    });
+  }
+
+  clear(): void {
+    this._rules = [];
+  }
+
+  /** The rules still active, as they were set. */
+  list(): FaultSpec[] {
+    return this._rules.map((rule) => rule.spec);
+  }
+
+  /** The fault for this HTTP request, if any; using it counts it against the rule. */
+  takeHttp(operationName: string | null): FaultSpec | undefined {
+    const rule = this._rules.find((r) => r.httpLeft > 0 && _matches(r.spec, operationName));
+    if (!rule) return undefined;
+    rule.httpLeft -= 1;
+    this._prune();
+    return rule.spec;
+  }
+
+  /**
+   * Whether a socket activity (an operation starting on it, or a socket that is
+   * live when the rule is set) is to be dropped; using it counts it against the rule.
+   */
+  takeSocketDrop(operationNames: readonly (string | null)[]): boolean {
+    const rule = this._rules.find(
+      (r) => r.socketLeft > 0 && operationNames.some((name) => _matches(r.spec, name)),
+    );
+    if (!rule) return false;
+    rule.socketLeft -= 1;
+    this._prune();
+    return true;
+  }
+
+  private _prune(): void {
+    this._rules = this._rules.filter((rule) => rule.httpLeft > 0 || rule.socketLeft > 0);
+  }
+}
+
+function _actsOnHttp(spec: FaultSpec): boolean {
+  return (
+    spec.delayMs !== undefined ||
+    spec.httpStatus !== undefined ||
+    spec.body !== undefined ||
+    spec.graphqlError !== undefined
+  );
+}
+
+function _matches(spec: FaultSpec, operationName: string | null): boolean {
+  return spec.operationName === undefined || spec.operationName === operationName;
+}
+
+/** Checks a fault rule sent to the control endpoint; returns the problem, or the rule. */
+export function parseFaultSpec(input: unknown): FaultSpec | string {
+  if (typeof input !== "object" || input === null || Array.isArray(input)) {
+    return "A fault must be a JSON object";
+  }
+  const raw = input as Record<string, unknown>;
+  const known = [
+    "operationName",
+    "count",
+    "delayMs",
+    "httpStatus",
+    "body",
+    "graphqlError",
+    "dropSocket",
+  ];
+  const unknown = Object.keys(raw).find((key) => !known.includes(key));
+  if (unknown) return `Unknown fault switch "${unknown}"`;
+  const spec: FaultSpec = {};
+  if (raw.operationName !== undefined) {
+    if (typeof raw.operationName !== "string" || !raw.operationName)
+      return "operationName must be a text";
+    spec.operationName = raw.operationName;
+  }
+  if (raw.count !== undefined) {
+    if (!Number.isInteger(raw.count) || (raw.count as number) < 1)
+      return "count must be a whole number of at least 1";
+    spec.count = raw.count as number;
+  }
+  if (raw.delayMs !== undefined) {
+    const ms = raw.delayMs;
+    if (typeof ms !== "number" || !Number.isFinite(ms) || ms < 0 || ms > _MAX_DELAY_MS) {
+      return `delayMs must be between 0 and ${_MAX_DELAY_MS}`;
+    }
+    spec.delayMs = ms;
+  }
+  if (raw.httpStatus !== undefined) {
+    const status = raw.httpStatus;
+    if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599) {
+      return "httpStatus must be a status code from 200 to 599";
+    }
+    spec.httpStatus = status as number;
+  }
+  if (raw.body !== undefined) {
+    if (raw.body !== "empty" && raw.body !== "html") return 'body must be "empty" or "html"';
+    spec.body = raw.body;
+  }
+  if (raw.graphqlError !== undefined) {
+    const error = raw.graphqlError as Record<string, unknown> | null;
+    if (
+      typeof error !== "object" ||
+      error === null ||
+      typeof error.code !== "string" ||
+      !error.code
+    ) {
+      return "graphqlError must be an object with a code";
+    }
+    if (error.message !== undefined && typeof error.message !== "string") {
+      return "graphqlError.message must be a text";
+    }
+    spec.graphqlError = {
+      code: error.code,
+      ...(error.message === undefined ? {} : { message: error.message }),
+    };
+  }
+  if (raw.dropSocket !== undefined) {
+    if (typeof raw.dropSocket !== "boolean") return "dropSocket must be true or false";
+    if (raw.dropSocket) spec.dropSocket = true;
+  }
+  if (!_actsOnHttp(spec) && !spec.dropSocket) return "A fault needs at least one switch";
+  return spec;
+}

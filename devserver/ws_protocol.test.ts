@@ -1,0 +1,312 @@
+// @vitest-environment node
+
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { createControlClient } from "./control_client";
+import type { DevServer } from "./server";
+import { startTestServer, TestSocket } from "./test_helpers";
+
+let server: DevServer;
+let control: ReturnType<typeof createControlClient>;
+const stopped: string[] = [];
+const open: TestSocket[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer();
+  control = createControlClient(server.url);
+  // A chat-like stream: each room is a topic; only signed-in users may listen.
+  server.registry.registerSubscription("RoomMessages", (variables, ctx, sink) => {
+    const user = ctx.requireUser();
+    const room = String(variables.roomId);
+    const unsubscribe = ctx.state.subscribe(`room:${room}`, (payload) =>
+      sink.next({ roomMessages: { ...(payload as object), viewer: user.id } }),
+    );
+    return () => {
+      stopped.push(room);
+      unsubscribe();
+    };
+  });
+  server.registry.registerSubscription("Countdown", (_variables, _ctx, sink) => {
+    sink.next({ countdown: 1 });
+    sink.complete();
+    return () => stopped.push("countdown");
+  });
+});
+
+afterAll(() => server.close());
+afterEach(async () => {
+  for (const socket of open.splice(0)) socket.close();
+  // A socket still closing on the server would take the next test's faults and cleanups.
+  await expect.poll(() => server.liveSockets()).toBe(0);
+  stopped.length = 0;
+  await control.reset();
+});
+
+async function connect(payload: Record<string, unknown> = {}): Promise<TestSocket> {
+  const socket = await TestSocket.open(server);
+  open.push(socket);
+  await socket.init(payload);
+  return socket;
+}
+
+function signedIn(userId = "user-employee-1"): Record<string, unknown> {
+  return {
+    Authorization: `Bearer ${server.state.issueToken(userId).token}`,
+    "X-Time-Zone": "Asia/Dhaka",
+  };
+}
+
+const ROOM_START = (id: string, roomId: string) => ({
+  type: "start",
+  id,
+  payload: {
+    query: "subscription RoomMessages($roomId: ID!) { roomMessages(roomId: $roomId) { text } }",
+    variables: { roomId },
+    operationName: "RoomMessages",
+  },
+});
+
+describe("the graphql-ws handshake", () => {
+  it("acknowledges connection_init and sends a keep-alive right after", async () => {
+    const socket = await TestSocket.open(server);
+    open.push(socket);
+    expect(socket.ws.protocol).toBe("graphql-ws");
+    socket.send({ type: "connection_init", payload: {} });
+    expect(await socket.next(true)).toEqual({ type: "connection_ack" });
+    expect(await socket.next(true)).toEqual({ type: "ka" });
+  });
+
+  it("keeps sending ka at its interval", async () => {
+    const quick = await startTestServer({ keepAliveMs: 20 });
+    try {
+      const socket = await TestSocket.open(quick);
+      socket.send({ type: "connection_init" });
+      const types = [];
+      for (let i = 0; i < 4; i++) types.push((await socket.next(true)).type);
+      expect(types).toEqual(["connection_ack", "ka", "ka", "ka"]);
+      socket.close();
+    } finally {
+      await quick.close();
+    }
+  });
+
+  it.each([
+    ["no sub-protocol", undefined],
+    ["the graphql-transport-ws protocol", "graphql-transport-ws"],
+  ])("refuses a socket with %s", async (_case, protocol) => {
+    const ws = new WebSocket(
+      server.url.replace(/^http/, "ws"),
+      protocol === undefined ? [] : [protocol],
+    );
+    const status = await new Promise<number>((resolve, reject) => {
+      ws.on("unexpected-response", (_req, res) => resolve(res.statusCode ?? 0));
+      ws.on("open", () => reject(new Error("socket opened")));
+    });
+    expect(status).toBe(400);
+  });
+
+  it("refuses a socket on another path", async () => {
+    const ws = new WebSocket(
+      server.url.replace(/^http/, "ws").replace(/\/x$/, "/other"),
+      "graphql-ws",
+    );
+    const status = await new Promise<number>((resolve) =>
+      ws.on("unexpected-response", (_req, res) => resolve(res.statusCode ?? 0)),
+    );
+    expect(status).toBe(404);
+  });
+
+  it("answers a connection payload that is not an object with connection_error and closes", async () => {
+    const socket = await TestSocket.open(server);
+    socket.send({ type: "connection_init", payload: "token" });
+    expect((await socket.next()).type).toBe("connection_error");
+    await socket.closed;
+  });
+
+  it.each([
+    ["a start before connection_init", null, ROOM_START("1", "a"), "error"],
+    ["an unknown message type", {}, { type: "subscribe", id: "1" }, "error"],
+    ["a message that is not JSON", {}, "not json", "connection_error"],
+  ])("reports %s", async (_case, init, message, type) => {
+    const socket = await TestSocket.open(server);
+    open.push(socket);
+    if (init) await socket.init(init);
+    if (typeof message === "string") socket.ws.send(message);
+    else socket.send(message);
+    expect(await socket.next()).toMatchObject({ type, payload: { message: expect.any(String) } });
+  });
+});
+
+describe("subscriptions over graphql-ws", () => {
+  it("streams published events until stop, then completes and stops the handler", async () => {
+    const socket = await connect(signedIn());
+    socket.send(ROOM_START("1", "lobby"));
+    await expect.poll(() => server.state.publish("room:lobby", { text: "first" })).toBe(1);
+    expect(await socket.next()).toEqual({
+      type: "data",
+      id: "1",
+      payload: { data: { roomMessages: { text: "first", viewer: "user-employee-1" } } },
+    });
+    expect(await control.publish("room:lobby", { text: "second" })).toBe(1);
+    expect(await socket.next()).toMatchObject({
+      type: "data",
+      id: "1",
+      payload: { data: { roomMessages: { text: "second" } } },
+    });
+
+    socket.send({ type: "stop", id: "1" });
+    expect(await socket.next()).toEqual({ type: "complete", id: "1" });
+    expect(stopped).toEqual(["lobby"]);
+    expect(await control.publish("room:lobby", { text: "late" })).toBe(0);
+  });
+
+  it("delivers each topic only to the operations listening on it", async () => {
+    const socket = await connect(signedIn());
+    socket.send(ROOM_START("a", "one"));
+    socket.send(ROOM_START("b", "two"));
+    await expect.poll(() => server.state.publish("room:two", { text: "to two" })).toBe(1);
+    expect(await socket.next()).toMatchObject({
+      id: "b",
+      payload: { data: { roomMessages: { text: "to two" } } },
+    });
+  });
+
+  it("takes the acting user from the connection payload's token", async () => {
+    const socket = await connect(signedIn("user-owner-1"));
+    socket.send({
+      ...ROOM_START("1", "r"),
+      payload: {
+        ...ROOM_START("1", "r").payload,
+        variables: { roomId: "r", userId: "user-employee-1" },
+      },
+    });
+    await expect.poll(() => server.state.publish("room:r", { text: "x" })).toBe(1);
+    expect(await socket.next()).toMatchObject({
+      payload: { data: { roomMessages: { viewer: "user-owner-1" } } },
+    });
+  });
+
+  it.each([
+    ["without a token", {}, ROOM_START("1", "r"), "UNAUTHENTICATED"],
+    [
+      "for an unknown subscription",
+      {},
+      { type: "start", id: "1", payload: { query: "subscription Nope { n }" } },
+      "OPERATION_NOT_FOUND",
+    ],
+    [
+      "for a document that does not parse",
+      {},
+      { type: "start", id: "1", payload: { query: "subscription {" } },
+      "GRAPHQL_PARSE_FAILED",
+    ],
+  ])("answers a start %s with an error for its id", async (_case, payload, start, code) => {
+    const socket = await connect(payload);
+    socket.send(start);
+    expect(await socket.next()).toEqual({
+      type: "error",
+      id: "1",
+      payload: expect.objectContaining({ message: expect.any(String), extensions: { code } }),
+    });
+  });
+
+  it("completes a stream the handler ends by itself and runs its cleanup", async () => {
+    const socket = await connect();
+    socket.send({
+      type: "start",
+      id: "7",
+      payload: { query: "subscription Countdown { countdown }" },
+    });
+    expect(await socket.next()).toEqual({
+      type: "data",
+      id: "7",
+      payload: { data: { countdown: 1 } },
+    });
+    expect(await socket.next()).toEqual({ type: "complete", id: "7" });
+    expect(stopped).toEqual(["countdown"]);
+  });
+
+  it("stops every operation of a socket that closes", async () => {
+    const socket = await connect(signedIn());
+    socket.send(ROOM_START("1", "x"));
+    socket.send(ROOM_START("2", "y"));
+    await expect.poll(() => server.state.publish("room:y", {})).toBe(1);
+    socket.send({ type: "connection_terminate" });
+    await socket.closed;
+    await expect.poll(() => [...stopped].sort()).toEqual(["x", "y"]);
+  });
+
+  it("answers a query sent over the socket with data, then complete", async () => {
+    const socket = await connect();
+    socket.send({
+      type: "start",
+      id: "q",
+      payload: { query: "query ServerHealth { serverHealth { ok } }" },
+    });
+    expect(await socket.next()).toMatchObject({
+      type: "data",
+      id: "q",
+      payload: { data: { serverHealth: { ok: true } } },
+    });
+    expect(await socket.next()).toEqual({ type: "complete", id: "q" });
+  });
+
+  it("logs socket operations without the token of the connection payload", async () => {
+    const payload = signedIn();
+    const socket = await connect(payload);
+    socket.send(ROOM_START("1", "logged"));
+    await expect.poll(() => server.state.requests.length).toBe(1);
+    expect(server.state.requests[0]).toMatchObject({
+      transport: "ws",
+      operationName: "RoomMessages",
+      operationType: "subscription",
+      headers: { "x-time-zone": "Asia/Dhaka" },
+    });
+    expect(JSON.stringify(server.state.requests)).not.toContain(
+      String(payload.Authorization).slice(7),
+    );
+  });
+});
+
+describe("the dropSocket fault", () => {
+  it("drops the sockets that are live when it is set", async () => {
+    const socket = await connect(signedIn());
+    socket.send(ROOM_START("1", "live"));
+    await expect.poll(() => server.state.publish("room:live", {})).toBe(1);
+    await control.addFault({ dropSocket: true, count: 1 });
+    expect(await socket.closed).toBe(1006);
+    expect(stopped).toEqual(["live"]);
+    // The one drop is used up: a new connection works.
+    const again = await connect(signedIn());
+    again.send(ROOM_START("1", "live"));
+    await expect.poll(() => server.state.publish("room:live", {})).toBe(1);
+  });
+
+  it("drops the next socket that starts the named operation when none is live", async () => {
+    await control.addFault({ dropSocket: true, operationName: "RoomMessages", count: 1 });
+    const socket = await connect(signedIn());
+    socket.send({
+      type: "start",
+      id: "q",
+      payload: { query: "query ServerHealth { serverHealth { ok } }" },
+    });
+    expect((await socket.next()).type).toBe("data");
+    socket.send(ROOM_START("1", "r"));
+    expect(await socket.closed).toBe(1006);
+    expect(await control.addFault({ httpStatus: 500, count: 1 })).toEqual([
+      { httpStatus: 500, count: 1 },
+    ]);
+  });
+
+  it("leaves live sockets alone when it names an operation they do not run", async () => {
+    const socket = await connect(signedIn());
+    socket.send(ROOM_START("1", "kept"));
+    await expect.poll(() => server.state.publish("room:kept", { text: "before" })).toBe(1);
+    await socket.next();
+    await control.addFault({ dropSocket: true, operationName: "SomethingElse" });
+    expect(await control.publish("room:kept", { text: "after" })).toBe(1);
+    expect(await socket.next()).toMatchObject({
+      payload: { data: { roomMessages: { text: "after" } } },
+    });
+  });
+});

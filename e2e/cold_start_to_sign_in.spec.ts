@@ -1,0 +1,81 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import { expectEventually, test } from "./harness";
+
+const SPLASH = '[data-testid="splash"]';
+const LOGIN_ROUTE = '[data-testid="route-placeholder"][data-route-name="login"]';
+// Generous: the splash itself stays 2 s, a slow machine adds start-up time on top.
+const ROUTE_TIMEOUT_MS = 15_000;
+
+/** The splash fades in; axe must judge contrast on the settled colours, not mid-fade. */
+async function waitForSplashFadeIn(page: Page): Promise<void> {
+  await expectEventually(page, "the splash to finish fading in", () => {
+    const logo = document.querySelector('[data-testid="splash"] img');
+    if (!logo) return false;
+    let opacity = 1;
+    for (let el: Element | null = logo; el; el = el.parentElement) {
+      opacity *= Number(getComputedStyle(el).opacity);
+    }
+    return opacity > 0.99;
+  });
+}
+
+test("a cold start shows the splash, then the sign-in route", async ({
+  page,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+  artifactPath,
+}) => {
+  await page.goto(`${baseUrl}/`);
+
+  const splash = page.locator(SPLASH);
+  await splash.waitFor({ state: "visible" });
+  const splashText = (await splash.innerText()).replace(/\s+/g, " ");
+  assert.match(splashText, /Powered by ?Zenlo/, `splash footer, got: "${splashText}"`);
+
+  const logo = splash.locator("img");
+  assert.equal(await logo.count(), 1, "the splash shows one logo image");
+  const logoPath = await logo.evaluate((img) => new URL((img as HTMLImageElement).src).pathname);
+  assert.match(logoPath, /\/assets\/logo\.png$/);
+  // decode() rejects when the file is missing or not an image.
+  await logo.evaluate((img) => (img as HTMLImageElement).decode());
+
+  await waitForSplashFadeIn(page);
+  await expectNoSeriousA11yViolations(page, "the splash");
+  assert.equal(
+    await splash.count(),
+    1,
+    "the splash left before its accessibility check finished, so the check did not see it",
+  );
+  await page.screenshot({ path: artifactPath("cold-start-splash.png") });
+
+  const loginRoute = page.locator(LOGIN_ROUTE);
+  await loginRoute.waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
+  // The splash is replaced, not left underneath the first screen.
+  await splash.waitFor({ state: "detached" });
+  await expectNoSeriousA11yViolations(page, "the sign-in route");
+  await page.screenshot({ path: artifactPath("cold-start-sign-in.png") });
+});
+
+test("a stored Bengali language choice starts the app in Bengali", async ({
+  page,
+  context,
+  baseUrl,
+}) => {
+  await context.addInitScript(() => {
+    try {
+      localStorage.setItem("kavro:kavro_app_locale_v1", JSON.stringify("bn"));
+    } catch {
+      // Pages without storage (about:blank) have nothing to seed.
+    }
+  });
+  await page.goto(`${baseUrl}/`);
+
+  await page.locator(SPLASH).waitFor({ state: "visible" });
+  await expectEventually(page, 'the document language to become "bn"', () => {
+    return document.documentElement.lang === "bn";
+  });
+  // Leaving the splash must not fall back to English.
+  await page.locator(LOGIN_ROUTE).waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
+  assert.equal(await page.evaluate(() => document.documentElement.lang), "bn");
+});

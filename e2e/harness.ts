@@ -1,0 +1,82 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { AxeBuilder } from "@axe-core/playwright";
+import type { BrowserContext, Page } from "playwright-core";
+import type { ControlClient } from "../devserver/control_client";
+import { ROOT } from "./support/servers";
+
+export type { ControlClient };
+
+export interface JourneyFixtures {
+  /** A fresh page in a fresh browser context (empty storage, empty cache). */
+  page: Page;
+  context: BrowserContext;
+  /** The devserver's control client; the devserver is reset before every test. */
+  control: ControlClient;
+  /** Origin of the built app, e.g. http://127.0.0.1:41234 (no trailing slash). */
+  baseUrl: string;
+  expectNoSeriousA11yViolations: (page: Page, label: string) => Promise<void>;
+  /** Where a journey saves a screenshot or other artifact it wants kept. */
+  artifactPath: (fileName: string) => string;
+}
+
+export type JourneyBody = (fixtures: JourneyFixtures) => Promise<void>;
+
+export interface Journey {
+  file: string;
+  name: string;
+  body: JourneyBody;
+}
+
+export const RESULTS_DIR = join(ROOT, "test-results");
+
+const journeys: Journey[] = [];
+let collectingFile = "(unknown)";
+
+export function test(name: string, body: JourneyBody): void {
+  journeys.push({ file: collectingFile, name, body });
+}
+
+/** The runner names the file it is about to import, so tests know where they came from. */
+export function _beginCollecting(file: string): void {
+  collectingFile = file;
+}
+
+export function _collectedJourneys(): readonly Journey[] {
+  return journeys;
+}
+
+export function artifactPath(fileName: string): string {
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  return join(RESULTS_DIR, fileName);
+}
+
+const BLOCKING_IMPACTS = new Set(["serious", "critical"]);
+
+/** Runs axe on the page as it is now; fails on any serious or critical violation. */
+export async function expectNoSeriousA11yViolations(page: Page, label: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const blocking = results.violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ""));
+  if (blocking.length === 0) return;
+  const lines = blocking.flatMap((v) => [
+    `  [${v.impact}] ${v.id}: ${v.help} (${v.helpUrl})`,
+    ...v.nodes.map((node) => `      at ${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
+  ]);
+  throw new Error(
+    `Accessibility violations on ${label} (${blocking.length}):\n${lines.join("\n")}`,
+  );
+}
+
+/** Waits until `predicate` holds in the page; the message names what never happened. */
+export async function expectEventually(
+  page: Page,
+  what: string,
+  predicate: () => boolean,
+  timeoutMs = 15_000,
+): Promise<void> {
+  try {
+    await page.waitForFunction(predicate, undefined, { timeout: timeoutMs });
+  } catch {
+    throw new Error(`Expected ${what}, but it did not happen within ${timeoutMs} ms`);
+  }
+}

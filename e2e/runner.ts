@@ -1,0 +1,202 @@
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import type { Browser } from "playwright-core";
+import { createControlClient } from "../devserver/control_client";
+import {
+  _beginCollecting,
+  _collectedJourneys,
+  artifactPath,
+  type ControlClient,
+  expectNoSeriousA11yViolations,
+  type Journey,
+} from "./harness";
+import { launchChromium } from "./support/chromium";
+import {
+  buildApp,
+  ROOT,
+  type RunningDevServer,
+  type RunningServer,
+  startDevServer,
+  startPreview,
+} from "./support/servers";
+
+const E2E_DIR = join(ROOT, "e2e");
+const TEST_TIMEOUT_MS = 60_000;
+const ACTION_TIMEOUT_MS = 15_000;
+// A phone-sized window: the app is designed for 375x812.
+const VIEWPORT = { width: 390, height: 844 };
+
+// Once a signal starts the clean-up, it alone ends the process; failures it causes are expected.
+let interrupted = false;
+
+interface Outcome {
+  journey: Journey;
+  error?: Error;
+}
+
+async function collect(filters: string[]): Promise<readonly Journey[]> {
+  const files = readdirSync(E2E_DIR)
+    .filter((f) => f.endsWith(".spec.ts"))
+    .sort();
+  for (const file of files) {
+    _beginCollecting(file);
+    await import(pathToFileURL(join(E2E_DIR, file)).href);
+  }
+  const all = _collectedJourneys();
+  if (filters.length === 0) return all;
+  return all.filter((j) => filters.some((f) => `${j.file} ${j.name}`.includes(f)));
+}
+
+function slug(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, "-")
+    .replace(/^-|-$/g, "");
+}
+
+function seconds(ms: number): string {
+  return `${(ms / 1000).toFixed(1)} s`;
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+interface Setup {
+  browser: Browser;
+  app: RunningServer;
+  devserver: RunningDevServer;
+  control: ControlClient;
+}
+
+async function runOne(journey: Journey, { browser, app, control }: Setup): Promise<Outcome> {
+  const pageProblems: string[] = [];
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+  const page = await context.newPage();
+  page.on("pageerror", (error) => pageProblems.push(`page error: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error") pageProblems.push(`console error: ${message.text()}`);
+  });
+  try {
+    await control.reset();
+    await withTimeout(
+      journey.body({
+        page,
+        context,
+        control,
+        baseUrl: app.url,
+        expectNoSeriousA11yViolations,
+        artifactPath,
+      }),
+      TEST_TIMEOUT_MS,
+      "the test",
+    );
+    return { journey };
+  } catch (caught) {
+    const error = caught instanceof Error ? caught : new Error(String(caught));
+    const shot = artifactPath(
+      `${slug(journey.file.replace(/\.spec\.ts$/, ""))}--${slug(journey.name)}--failure.png`,
+    );
+    try {
+      if (!page.isClosed()) await page.screenshot({ path: shot, fullPage: true });
+      error.message += `\n  screenshot: ${shot}`;
+    } catch {
+      // The page may already be gone; the error itself still explains the failure.
+    }
+    if (pageProblems.length > 0) error.message += `\n  ${pageProblems.join("\n  ")}`;
+    return { journey, error };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+async function main(): Promise<number> {
+  let journeys: readonly Journey[];
+  try {
+    journeys = await collect(process.argv.slice(2));
+  } catch (caught) {
+    console.error(`Could not load the journeys: ${(caught as Error).stack ?? caught}`);
+    console.log("0 passed, 1 failed");
+    return 1;
+  }
+  if (journeys.length === 0) {
+    console.error("No journeys matched.");
+    console.log("0 passed, 0 failed");
+    return 1;
+  }
+
+  const resources: Array<() => Promise<void>> = [];
+  const cleanUp = async () => {
+    for (const close of resources.splice(0).reverse()) await close().catch(() => {});
+  };
+  // Ctrl-C arrives twice (from the terminal and forwarded by run.mjs); clean up once.
+  const onSignal = (exitCode: number) => () => {
+    if (interrupted) return;
+    interrupted = true;
+    console.log("interrupted: stopping the servers and the browser");
+    void cleanUp().then(() => process.exit(exitCode));
+  };
+  process.on("SIGINT", onSignal(130));
+  process.on("SIGTERM", onSignal(143));
+
+  let setup: Setup;
+  try {
+    const started = Date.now();
+    await buildApp();
+    console.log(`built the app in ${seconds(Date.now() - started)}`);
+    const devserver = await startDevServer();
+    resources.push(() => devserver.close());
+    // The preview proxy reads the devserver port from the environment when it loads its config.
+    process.env.DEVSERVER_PORT = String(devserver.port);
+    const app = await startPreview();
+    resources.push(() => app.close());
+    const browser = await launchChromium();
+    resources.push(() => browser.close());
+    setup = { browser, app, devserver, control: createControlClient(devserver.url) };
+  } catch (caught) {
+    console.error(`Could not start the journeys: ${(caught as Error).stack ?? caught}`);
+    await cleanUp();
+    console.log(`0 passed, ${journeys.length} failed`);
+    return 1;
+  }
+
+  let passed = 0;
+  let failed = 0;
+  for (const journey of journeys) {
+    const started = Date.now();
+    const outcome = await runOne(journey, setup);
+    const took = seconds(Date.now() - started);
+    if (outcome.error) {
+      failed += 1;
+      console.log(`FAIL ${journey.file} > ${journey.name} (${took})`);
+      console.log(`  ${outcome.error.message.replace(/\n/g, "\n  ")}`);
+    } else {
+      passed += 1;
+      console.log(`PASS ${journey.file} > ${journey.name} (${took})`);
+    }
+  }
+  if (failed > 0) {
+    const tail = setup.devserver.output().trimEnd().split("\n").slice(-60).join("\n");
+    console.log(`--- devserver output (last lines) ---\n${tail}`);
+  }
+  await cleanUp();
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed > 0 ? 1 : 0;
+}
+
+main().then(
+  (code) => {
+    if (!interrupted) process.exit(code);
+  },
+  (error) => {
+    if (interrupted) return;
+    console.error(error);
+    process.exit(1);
+  },
+);

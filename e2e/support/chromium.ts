@@ -1,0 +1,47 @@
+import { existsSync } from "node:fs";
+import { delimiter, join } from "node:path";
+import { type Browser, chromium } from "playwright-core";
+
+const FLAGS = [
+  "--headless",
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+/** CHROMIUM_PATH, else `chromium` on PATH, else Debian's default location. */
+export function chromiumExecutable(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    if (!dir) continue;
+    const candidate = join(dir, "chromium");
+    if (existsSync(candidate)) return candidate;
+  }
+  return "/usr/bin/chromium";
+}
+
+export async function launchChromium(): Promise<Browser> {
+  // Chromium refuses to start its sandbox as root; everyone else keeps it.
+  const isRoot = process.getuid?.() === 0;
+  const executablePath = chromiumExecutable();
+  if (!existsSync(executablePath)) {
+    throw new Error(
+      `Chromium not found at ${executablePath}: install Debian's chromium or set CHROMIUM_PATH`,
+    );
+  }
+  return chromium.launch({
+    executablePath,
+    // Callers close the browser in their own clean-up; Playwright's handlers would exit the
+    // process before that clean-up stops the servers. Its exit hook still kills the browser.
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
+    headless: true,
+    chromiumSandbox: !isRoot,
+    args: isRoot ? [...FLAGS, "--no-sandbox"] : FLAGS,
+  });
+}
