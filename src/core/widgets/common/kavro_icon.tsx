@@ -6,6 +6,7 @@ import "./kavro_icon.css";
 import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
 import { type AppIconLevel, AppIconPalette } from "../../theme/app_tokens";
 import type { StrokePathList } from "../../theme/stroke_path_list";
+import { useKavroGlyphs } from "./kavro_glyphs";
 import { resolveKavroIcon } from "./kavro_icon_resolve";
 
 export interface KavroInsets {
@@ -124,6 +125,7 @@ function _sizeStyle(size: number | undefined): CSSProperties | undefined {
  */
 export function KavroIcon(props: KavroIconProps) {
   const iconTheme = useKavroIconTheme();
+  useKavroGlyphs();
   const { size, color, label } = props;
   const source = resolveKavroIcon(props);
   if (source.kind === "none") return null;
@@ -152,7 +154,10 @@ export function KavroIcon(props: KavroIconProps) {
       break;
     case "glyph": {
       const Glyph = source.component;
-      inner = (
+      // Until the drawings arrive an empty box of the same size holds the place.
+      inner = !Glyph ? (
+        <span className="kavro-icon-pending" style={_sizeStyle(size ?? 24)} />
+      ) : (
         <Glyph
           className={size === undefined ? "kavro-icon-ambient" : undefined}
           size={size}

@@ -1,7 +1,8 @@
 import type { LucideIcon } from "lucide-react";
 import { kavroAssetStrokeIcons } from "../../theme/kavro_asset_stroke_icons.generated";
-import { kavroLucideIcons } from "../../theme/kavro_lucide_icons.generated";
+import { kavroLucideIconIds } from "../../theme/kavro_lucide_icon_ids.generated";
 import type { StrokePathList } from "../../theme/stroke_path_list";
+import { kavroGlyph } from "./kavro_glyphs";
 
 export type MaterialGlyphFamily = "filled" | "outlined" | "round";
 
@@ -11,7 +12,8 @@ export type KavroIconSource =
   | { kind: "stroke"; paths: StrokePathList }
   | { kind: "svg"; url: string }
   | { kind: "bitmap"; url: string }
-  | { kind: "glyph"; id: string; component: LucideIcon }
+  /** `component` is undefined while the glyph drawings are loading. */
+  | { kind: "glyph"; id: string; component: LucideIcon | undefined }
   | { kind: "material"; id: string; ligature: string; family: MaterialGlyphFamily };
 
 export interface KavroIconSourceOptions {
@@ -53,7 +55,6 @@ export function resolveKavroIcon(options: KavroIconSourceOptions): KavroIconSour
   }
   const id = options.icon ?? options.fallbackIcon;
   if (id === undefined) return { kind: "none" };
-  const component = kavroLucideIcons.get(id);
-  if (component) return { kind: "glyph", id, component };
+  if (kavroLucideIconIds.has(id)) return { kind: "glyph", id, component: kavroGlyph(id) };
   return { kind: "material", id, ...materialGlyphFor(id) };
 }

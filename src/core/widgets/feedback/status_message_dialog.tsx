@@ -3,33 +3,17 @@ import "./feedback.css";
 import * as Dialog from "@radix-ui/react-dialog";
 import { useEffect } from "react";
 import { KavroStatusColors } from "../../theme/app_tokens";
-import { log } from "../../utils/logger";
 import { useListenable } from "../../utils/use_listenable";
-import { ValueNotifier } from "../../utils/value_notifier";
 import { KavroIcon } from "../common/kavro_icon";
+import {
+  closeStatusDialog,
+  openStatusDialogs,
+  registerStatusDialogHost,
+  type StatusMessageDialogOptions,
+  showStatusMessageDialog,
+} from "./status_message_dialog_queue";
 
-export interface StatusMessageDialogOptions {
-  title: string;
-  message: string;
-  success: boolean;
-  buttonLabel: string;
-}
-
-interface _OpenDialog extends StatusMessageDialogOptions {
-  id: number;
-  resolve: () => void;
-}
-
-const _openDialogs = new ValueNotifier<readonly _OpenDialog[]>([]);
-let _nextId = 1;
-let _mountedHosts = 0;
-
-function _close(id: number): void {
-  const dialog = _openDialogs.value.find((d) => d.id === id);
-  if (!dialog) return;
-  _openDialogs.value = _openDialogs.value.filter((d) => d.id !== id);
-  dialog.resolve();
-}
+export type { StatusMessageDialogOptions };
 
 /** The body of the result dialog: icon, title, message and one closing button. */
 export function StatusMessageDialog({
@@ -65,37 +49,24 @@ export function StatusMessageDialog({
   );
 }
 
-/**
- * Opens the result dialog; resolves when it closes by its button, a tap outside or Escape.
- * Without a mounted host there is nowhere to show it, so it resolves at once.
- */
-StatusMessageDialog.show = (options: StatusMessageDialogOptions): Promise<void> => {
-  if (_mountedHosts === 0) {
-    log("No dialog host is mounted; result dialog not shown", { name: "StatusMessageDialog" });
-    return Promise.resolve();
-  }
-  return new Promise<void>((resolve) => {
-    _openDialogs.value = [..._openDialogs.value, { ...options, id: _nextId++, resolve }];
-  });
-};
+StatusMessageDialog.show = showStatusMessageDialog;
 
 /** Draws the result dialogs opened with `StatusMessageDialog.show`. */
 export function StatusMessageDialogHost() {
-  const dialogs = useListenable(_openDialogs);
-  useEffect(() => {
-    _mountedHosts += 1;
-    return () => {
-      _mountedHosts -= 1;
-    };
-  }, []);
+  const dialogs = useListenable(openStatusDialogs);
+  useEffect(() => registerStatusDialogHost(), []);
   return (
     <>
       {dialogs.map((dialog) => (
-        <Dialog.Root key={dialog.id} open onOpenChange={(open) => !open && _close(dialog.id)}>
+        <Dialog.Root
+          key={dialog.id}
+          open
+          onOpenChange={(open) => !open && closeStatusDialog(dialog.id)}
+        >
           <Dialog.Portal>
             <Dialog.Overlay className="kavro-dialog-overlay" />
             <Dialog.Content className="kavro-status-dialog">
-              <StatusMessageDialog {...dialog} onClose={() => _close(dialog.id)} />
+              <StatusMessageDialog {...dialog} onClose={() => closeStatusDialog(dialog.id)} />
             </Dialog.Content>
           </Dialog.Portal>
         </Dialog.Root>

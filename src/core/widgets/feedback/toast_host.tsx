@@ -1,6 +1,6 @@
 import "./feedback.css";
 
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { sl } from "../../../injection_container";
 import type { AppNotification } from "../../notifications/notification_center/app_notification";
 import {
@@ -10,7 +10,12 @@ import {
 import { useListenable } from "../../utils/use_listenable";
 import { ValueNotifier } from "../../utils/value_notifier";
 import { type AppScaffoldMessenger, appScaffoldMessengerKey } from "./app_scaffold_messenger";
-import { StatusMessageDialogHost } from "./status_message_dialog";
+import { openStatusDialogs, registerStatusDialogHost } from "./status_message_dialog_queue";
+
+// The dialog library loads with the first result dialog, not with the first screen.
+const StatusMessageDialogHost = lazy(() =>
+  import("./status_message_dialog").then((m) => ({ default: m.StatusMessageDialogHost })),
+);
 
 export interface ToastHostProps {
   /** The centre whose new entries are shown; by default the registered app-wide one. */
@@ -54,6 +59,8 @@ export function ToastHost(props: ToastHostProps) {
 
 function ActiveToastHost({ center, messenger = appScaffoldMessengerKey }: ToastHostProps) {
   const bar = useListenable(messenger.current);
+  const dialogs = useListenable(openStatusDialogs);
+  useEffect(() => registerStatusDialogHost(), []);
 
   useEffect(() => {
     const source = center ?? _registeredCenter();
@@ -85,7 +92,11 @@ function ActiveToastHost({ center, messenger = appScaffoldMessengerKey }: ToastH
           ) : null}
         </div>
       </div>
-      <StatusMessageDialogHost />
+      {dialogs.length > 0 ? (
+        <Suspense fallback={null}>
+          <StatusMessageDialogHost />
+        </Suspense>
+      ) : null}
     </>
   );
 }

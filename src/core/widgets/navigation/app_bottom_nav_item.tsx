@@ -1,7 +1,8 @@
 import "./navigation.css";
 
 import type { AppColorScheme } from "../../theme/app_theme";
-import { kavroLucideIcons } from "../../theme/kavro_lucide_icons.generated";
+import { kavroLucideIconIds } from "../../theme/kavro_lucide_icon_ids.generated";
+import { kavroGlyph, useKavroGlyphs } from "../common/kavro_glyphs";
 import { KavroIcon } from "../common/kavro_icon";
 
 /** The unread badge text: none at 0 or below, the count up to 99, then "99+". */
@@ -36,7 +37,10 @@ export function AppBottomNavItem({
     : `color-mix(in srgb, ${unselected} 85%, transparent)`;
   const shownId = selected && activeIcon ? activeIcon : icon;
   // The base id is looked up first, so selection keeps the glyph when both ids have one.
-  const Glyph = kavroLucideIcons.get(icon) ?? kavroLucideIcons.get(shownId);
+  useKavroGlyphs();
+  const glyphId = kavroLucideIconIds.has(icon) ? icon : shownId;
+  const hasGlyph = kavroLucideIconIds.has(glyphId);
+  const Glyph = hasGlyph ? kavroGlyph(glyphId) : undefined;
   const badge = bottomNavBadgeText(badgeCount);
   return (
     <button
@@ -48,13 +52,17 @@ export function AppBottomNavItem({
       aria-label={badge ? `${label}, ${badge}` : label}
     >
       <span className="kavro-bottom-nav-item__icon">
-        {Glyph ? (
-          <Glyph
-            size={24}
-            strokeWidth={selected ? 2.5 : 2}
-            color="currentColor"
-            aria-hidden="true"
-          />
+        {hasGlyph ? (
+          Glyph ? (
+            <Glyph
+              size={24}
+              strokeWidth={selected ? 2.5 : 2}
+              color="currentColor"
+              aria-hidden="true"
+            />
+          ) : (
+            <span className="kavro-icon-pending" style={{ width: 24, height: 24 }} />
+          )
         ) : (
           <KavroIcon icon={shownId} size={22} color="currentColor" />
         )}
