@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import type { Connect, Plugin } from "vite";
 import { defineConfig } from "vite";
+import { versionManifest } from "./scripts/vite_version_manifest";
 
 const DEVSERVER = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? "8080"}`;
 
@@ -14,7 +15,9 @@ function devEnvRelease(): Plugin {
     const host = req.headers.host ?? "localhost";
     res.setHeader("Content-Type", "text/plain; charset=utf-8");
     res.setHeader("Cache-Control", "no-store");
-    res.end(`API_BASE_URL=http://${host}/x\nAPP_ENV=dev\n`);
+    res.end(
+      `API_BASE_URL=http://${host}/x\nAPP_ENV=dev\nKAVRO_GEOIP_URL=http://${host}/geoip/json\n`,
+    );
   };
   return {
     name: "kavro-dev-env-release",
@@ -26,10 +29,11 @@ function devEnvRelease(): Plugin {
 const proxy = {
   "/x": { target: DEVSERVER, ws: true, changeOrigin: false },
   "/__control": { target: DEVSERVER },
+  "/geoip": { target: DEVSERVER },
 };
 
 export default defineConfig({
-  plugins: [react(), devEnvRelease()],
+  plugins: [react(), devEnvRelease(), versionManifest()],
   server: { port: 5173, strictPort: false, proxy },
   preview: { port: 4173, strictPort: false, proxy },
   build: { target: "es2022", sourcemap: true },

@@ -3,7 +3,7 @@ import type { Clock } from "./clock";
 import { RequestFailure } from "./errors";
 import { type Faults, parseFaultSpec } from "./faults";
 import { readJsonBody, sendJson } from "./http_io";
-import type { DevState } from "./state";
+import type { DevState, TokenPair } from "./state";
 
 export const CONTROL_PREFIX = "/__control";
 
@@ -50,6 +50,8 @@ export async function handleControl(
         return _publish(res, await readJsonBody(req, {}), deps.state);
       case "GET /requests":
         return sendJson(res, 200, deps.state.requests);
+      case "POST /session":
+        return sendJson(res, 200, _mintSession(await readJsonBody(req, {}), deps.state));
       default:
         return sendJson(res, 404, { error: `No control route ${route}` });
     }
@@ -102,6 +104,27 @@ function _publish(res: ServerResponse, body: unknown, state: DevState): void {
   const { topic, payload } = _object(body);
   if (typeof topic !== "string" || !topic) throw _bad('"topic" must be a text');
   sendJson(res, 200, { ok: true, delivered: state.publish(topic, payload ?? null) });
+}
+
+/** {userId, expiresInSeconds?, impersonatedBy?} → a token pair, as a sign-in would hand out. */
+function _mintSession(body: unknown, state: DevState): TokenPair {
+  const { userId, expiresInSeconds, impersonatedBy } = _object(body);
+  if (typeof userId !== "string" || !state.findUser(userId)) {
+    throw _bad('"userId" must name a fixture user');
+  }
+  if (expiresInSeconds !== undefined && !Number.isInteger(expiresInSeconds)) {
+    throw _bad('"expiresInSeconds" must be a whole number');
+  }
+  if (
+    impersonatedBy !== undefined &&
+    (typeof impersonatedBy !== "string" || !state.findUser(impersonatedBy))
+  ) {
+    throw _bad('"impersonatedBy" must name a fixture user');
+  }
+  return state.issueToken(userId, {
+    expiresInSeconds: expiresInSeconds as number | undefined,
+    impersonatedBy: impersonatedBy as string | undefined,
+  });
 }
 
 function _object(body: unknown): Record<string, unknown> {

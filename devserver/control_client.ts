@@ -5,8 +5,16 @@
 import type { ClockReading } from "./control";
 import type { FaultSpec } from "./faults";
 import type { RequestLogEntry } from "./request_log";
+import type { TokenPair } from "./state";
 
-export type { ClockReading, FaultSpec, RequestLogEntry };
+export type { ClockReading, FaultSpec, RequestLogEntry, TokenPair };
+
+export interface MintSessionOptions {
+  /** Seconds until the bearer token expires (one hour when omitted; 0 or less: already expired). */
+  expiresInSeconds?: number;
+  /** Makes it an impersonation session of this manager, which may not change anything. */
+  impersonatedBy?: string;
+}
 
 export interface ControlClient {
   /** Reloads the fixtures, forgets sessions, pings and the request log, clears faults, real clock. */
@@ -20,6 +28,8 @@ export interface ControlClient {
   /** Returns how many live subscriptions received the payload. */
   publish(topic: string, payload: unknown): Promise<number>;
   requests(): Promise<RequestLogEntry[]>;
+  /** A session for a fixture user, as a sign-in would hand it out. */
+  mintSession(userId: string, options?: MintSessionOptions): Promise<TokenPair>;
 }
 
 export function createControlClient(baseUrl: string): ControlClient {
@@ -54,5 +64,6 @@ export function createControlClient(baseUrl: string): ControlClient {
     publish: async (topic, payload) =>
       (await call<{ delivered: number }>("POST", "/publish", { topic, payload })).delivered,
     requests: () => call("GET", "/requests"),
+    mintSession: (userId, options = {}) => call("POST", "/session", { userId, ...options }),
   };
 }

@@ -43,6 +43,15 @@ describe("fault switches on HTTP answers", () => {
     ["status 304, without a body", { httpStatus: 304 }, 304, null, ""],
     ["an empty body", { body: "empty" }, 200, null, ""],
     ["an empty body with status 502", { body: "empty", httpStatus: 502 }, 502, null, ""],
+    ["a JSON list", { body: "jsonArray" }, 200, "application/json", "[]"],
+    ["an empty JSON object", { body: "emptyObject" }, 200, "application/json", "{}"],
+    [
+      "an empty JSON object with status 502",
+      { body: "emptyObject", httpStatus: 502 },
+      502,
+      "application/json",
+      "{}",
+    ],
   ])("answers %s", async (_case, fault, status, contentType, text) => {
     await control.addFault(fault);
     const answer = await postGraphQL(server, HEALTH);

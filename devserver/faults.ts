@@ -10,10 +10,14 @@ export interface FaultSpec {
   count?: number;
   delayMs?: number;
   httpStatus?: number;
-  body?: "empty" | "html";
+  /** "jsonArray" answers `[]`, "emptyObject" answers `{}`, whatever the status. */
+  body?: FaultBody;
   graphqlError?: { code: string; message?: string };
   dropSocket?: boolean;
 }
+
+export const FAULT_BODIES = ["empty", "html", "jsonArray", "emptyObject"] as const;
+export type FaultBody = (typeof FAULT_BODIES)[number];
 
 interface _Rule {
   spec: FaultSpec;
@@ -128,8 +132,10 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
     spec.httpStatus = status as number;
   }
   if (raw.body !== undefined) {
-    if (raw.body !== "empty" && raw.body !== "html") return 'body must be "empty" or "html"';
-    spec.body = raw.body;
+    if (!FAULT_BODIES.includes(raw.body as FaultBody)) {
+      return `body must be one of ${FAULT_BODIES.map((kind) => `"${kind}"`).join(", ")}`;
+    }
+    spec.body = raw.body as FaultBody;
   }
   if (raw.graphqlError !== undefined) {
     const error = raw.graphqlError as Record<string, unknown> | null;

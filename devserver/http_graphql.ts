@@ -74,7 +74,13 @@ export async function handleGraphQLHttp(
     sendJson(
       res,
       200,
-      await answerOperation(deps.registry, operation.name, operation.variables, ctx),
+      await answerOperation(
+        deps.registry,
+        operation.name,
+        operation.variables,
+        ctx,
+        operation.type,
+      ),
     );
   } catch (error) {
     _sendFailure(res, error);
@@ -118,6 +124,10 @@ async function _answerWithFault(
       "content-length": Buffer.byteLength(page),
     });
     res.end(page);
+  } else if (fault.body === "jsonArray") {
+    sendJson(res, status, []);
+  } else if (fault.body === "emptyObject") {
+    sendJson(res, status, {});
   } else if (fault.graphqlError) {
     const { code, message } = fault.graphqlError;
     sendJson(res, status, { errors: [{ message: message ?? code, extensions: { code } }] });

@@ -1,4 +1,5 @@
 import type { Clock } from "./clock";
+import type { OperationType } from "./document";
 import { type GraphQLErrorEntry, GraphQLFailure, RequestFailure, toErrorEntry } from "./errors";
 import type { DevState, DevUser } from "./state";
 
@@ -8,6 +9,8 @@ export type OperationData = Record<string, unknown>;
 export interface OperationContext {
   /** The user of the bearer token; never taken from the variables. */
   user: DevUser | null;
+  /** The manager behind an impersonation session's token, which may read but not change anything. */
+  impersonatedBy: DevUser | null;
   state: DevState;
   clock: Clock;
   /** Request headers (lower-case names); on the socket, the connection payload. */
@@ -78,6 +81,7 @@ export function createContext(
 ): OperationContext {
   return {
     user,
+    impersonatedBy: user ? _impersonatorOf(headers.authorization, state) : null,
     state,
     clock,
     headers,
@@ -96,16 +100,29 @@ export interface OperationAnswer {
   errors?: GraphQLErrorEntry[];
 }
 
-/** Runs a query or mutation; a handler's failure becomes an answer with errors and no data. */
+export const IMPERSONATION_READ_ONLY_MESSAGE =
+  "Mutations are disabled while impersonating an employee.";
+
+/**
+ * Runs a query or mutation; a handler's failure becomes an answer with errors
+ * and no data. An impersonation session's mutation is refused before its handler runs.
+ */
 export async function answerOperation(
   registry: OperationRegistry,
   name: string,
   variables: Variables,
   ctx: OperationContext,
+  type: OperationType,
 ): Promise<OperationAnswer> {
   const handler = registry.operation(name);
   if (!handler)
     throw new RequestFailure(`No operation named "${name}" on this server.`, "OPERATION_NOT_FOUND");
+  if (type === "mutation" && ctx.impersonatedBy) {
+    return {
+      data: null,
+      errors: [new GraphQLFailure(IMPERSONATION_READ_ONLY_MESSAGE, "FORBIDDEN").toEntry()],
+    };
+  }
   try {
     const data = await handler(variables, ctx);
     if (typeof data !== "object" || data === null) {
@@ -118,8 +135,24 @@ export async function answerOperation(
   }
 }
 
-/** The user a request acts as, from its "Authorization: Bearer <token>" value. */
-export function userFromAuthorization(value: string | undefined, state: DevState): DevUser | null {
+function _bearerToken(value: string | undefined): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(value ?? "");
-  return match ? (state.userForToken(match[1]) ?? null) : null;
+  return match ? match[1] : null;
+}
+
+/**
+ * The user a request acts as, from its "Authorization: Bearer <token>" value;
+ * a forged, expired or revoked token acts as nobody, so operations that need
+ * a user answer "UNAUTHENTICATED".
+ */
+export function userFromAuthorization(value: string | undefined, state: DevState): DevUser | null {
+  const token = _bearerToken(value);
+  return token ? (state.userForToken(token) ?? null) : null;
+}
+
+// Read from the session itself, so a socket keeps its session kind after the token expires.
+function _impersonatorOf(value: string | undefined, state: DevState): DevUser | null {
+  const token = _bearerToken(value);
+  const manager = token ? state.sessions.get(token)?.impersonatedBy : undefined;
+  return manager ? (state.findUser(manager) ?? null) : null;
 }

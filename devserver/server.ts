@@ -8,8 +8,10 @@ import { Faults } from "./faults";
 import { handleGraphQLHttp } from "./http_graphql";
 import { sendJson } from "./http_io";
 import { registerAllOperations } from "./operations";
+import { GEOIP_PATH, handleGeoIp } from "./operations/geoip";
 import { OperationRegistry } from "./registry";
 import { DevState } from "./state";
+import { handleStaticFile } from "./static_files";
 import { GraphQLWsServer } from "./ws_protocol";
 
 export const API_PATH = "/x";
@@ -87,6 +89,8 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     if (control && (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`))) {
       return handleControl(req, res, path.slice(CONTROL_PREFIX.length), controlDeps);
     }
+    if (path === GEOIP_PATH) return handleGeoIp(req, res);
+    if (handleStaticFile(req, res, path)) return;
     sendJson(res, 404, { error: "Not found" });
   }
 

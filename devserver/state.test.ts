@@ -54,11 +54,12 @@ describe("the fixture accounts", () => {
 });
 
 describe("tokens", () => {
-  it("issues distinct random token pairs that name their user", () => {
+  it("issues distinct signed tokens that expire, with random refresh tokens, naming their user", () => {
     const state = new DevState(FIXTURES, now);
     const first = state.issueToken("user-owner-1");
     const second = state.issueToken("user-owner-1");
-    expect(first.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(first.token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+    expect(first.refreshToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(new Set([first.token, first.refreshToken, second.token, second.refreshToken]).size).toBe(
       4,
     );
@@ -67,6 +68,7 @@ describe("tokens", () => {
       userId: "user-owner-1",
       refreshToken: first.refreshToken,
       issuedAt: "2025-01-01T00:00:00.000Z",
+      expiresAt: "2025-01-01T01:00:00.000Z",
     });
     expect(state.userForToken(first.refreshToken)).toBeUndefined();
   });

@@ -1,8 +1,15 @@
-import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PubSub, type TopicListener } from "./pubsub";
 import type { RequestLogEntry } from "./request_log";
+import {
+  jwtSecretFromEnv,
+  randomRefreshToken,
+  randomTokenId,
+  type SessionClaims,
+  signSessionToken,
+  verifySessionToken,
+} from "./tokens";
 
 export interface DevUser {
   id: string;
@@ -24,7 +31,29 @@ export interface DevSession {
   userId: string;
   refreshToken: string;
   issuedAt: string;
+  expiresAt: string;
+  /** The manager acting as `userId`: such a session may read but not change anything. */
+  impersonatedBy?: string;
 }
+
+export interface IssueOptions {
+  /** Seconds until the bearer token expires; 0 or less gives one that is already expired. */
+  expiresInSeconds?: number;
+  /** Makes an impersonation session of this manager acting as the user. */
+  impersonatedBy?: string;
+}
+
+export type Authentication =
+  | { ok: true; user: DevUser; session: DevSession }
+  | { ok: false; reason: "malformed" | "signature" | "expired" | "revoked" };
+
+interface _RefreshGrant {
+  userId: string;
+  impersonatedBy?: string;
+  used: boolean;
+}
+
+export const DEFAULT_TOKEN_TTL_SECONDS = 60 * 60;
 
 export interface TokenPair {
   token: string;
@@ -51,6 +80,8 @@ export class DevState {
   companies: DevCompany[] = [];
   /** Bearer token → session. Never exposed through the control endpoint. */
   sessions = new Map<string, DevSession>();
+  /** Refresh token → what it may be traded for, once. */
+  private _refreshGrants = new Map<string, _RefreshGrant>();
   pings: PingRecord[] = [];
   requests: RequestLogEntry[] = [];
 
@@ -59,6 +90,7 @@ export class DevState {
   constructor(
     private readonly _fixturesDir: string,
     private readonly _now: () => Date,
+    private readonly _jwtSecret: string = jwtSecretFromEnv(),
   ) {
     this.reset();
   }
@@ -67,6 +99,7 @@ export class DevState {
     this.users = _loadFixture<DevUser>(this._fixturesDir, "users.json");
     this.companies = _loadFixture<DevCompany>(this._fixturesDir, "companies.json");
     this.sessions = new Map();
+    this._refreshGrants = new Map();
     this.pings = [];
     this.requests = [];
   }
@@ -80,21 +113,63 @@ export class DevState {
     return this.users.find((user) => user.username.toLowerCase() === wanted);
   }
 
-  issueToken(userId: string): TokenPair {
+  /** A signed bearer token that expires, and a refresh token that can be traded once. */
+  issueToken(userId: string, options: IssueOptions = {}): TokenPair {
     if (!this.findUser(userId)) throw new Error(`No user ${userId}`);
-    const pair = { token: _randomToken(), refreshToken: _randomToken() };
-    this.sessions.set(pair.token, {
+    const { impersonatedBy } = options;
+    if (impersonatedBy !== undefined && !this.findUser(impersonatedBy)) {
+      throw new Error(`No user ${impersonatedBy}`);
+    }
+    const now = this._now();
+    const iat = Math.floor(now.getTime() / 1000);
+    const exp = iat + Math.trunc(options.expiresInSeconds ?? DEFAULT_TOKEN_TTL_SECONDS);
+    const claims: SessionClaims = { sub: userId, iat, exp, jti: randomTokenId() };
+    if (impersonatedBy !== undefined) claims.act = { sub: impersonatedBy };
+    const pair = {
+      token: signSessionToken(claims, this._jwtSecret),
+      refreshToken: randomRefreshToken(),
+    };
+    const session: DevSession = {
       userId,
       refreshToken: pair.refreshToken,
-      issuedAt: this._now().toISOString(),
-    });
+      issuedAt: now.toISOString(),
+      expiresAt: new Date(exp * 1000).toISOString(),
+    };
+    if (impersonatedBy !== undefined) session.impersonatedBy = impersonatedBy;
+    this.sessions.set(pair.token, session);
+    this._refreshGrants.set(pair.refreshToken, { userId, impersonatedBy, used: false });
     return pair;
   }
 
-  /** The user a bearer token belongs to; none for an unknown or revoked token. */
-  userForToken(token: string): DevUser | undefined {
+  /** Checks the token's signature and expiry on the server clock, then that it was not revoked. */
+  authenticate(token: string): Authentication {
+    const check = verifySessionToken(
+      token,
+      this._jwtSecret,
+      Math.floor(this._now().getTime() / 1000),
+    );
+    if (!check.ok) return check;
     const session = this.sessions.get(token);
-    return session ? this.findUser(session.userId) : undefined;
+    const user = session ? this.findUser(session.userId) : undefined;
+    if (!session || !user) return { ok: false, reason: "revoked" };
+    return { ok: true, user, session };
+  }
+
+  /** The user a bearer token belongs to; none for a forged, expired, unknown or revoked token. */
+  userForToken(token: string): DevUser | undefined {
+    const result = this.authenticate(token);
+    return result.ok ? result.user : undefined;
+  }
+
+  /**
+   * Trades a refresh token for a new pair of the same session kind. Each
+   * refresh token works once: a reused or unknown one gives none.
+   */
+  refreshSession(refreshToken: string): TokenPair | undefined {
+    const grant = this._refreshGrants.get(refreshToken);
+    if (!grant || grant.used || !this.findUser(grant.userId)) return undefined;
+    grant.used = true;
+    return this.issueToken(grant.userId, { impersonatedBy: grant.impersonatedBy });
   }
 
   revokeToken(token: string): void {
@@ -131,10 +206,6 @@ export class DevState {
         return undefined;
     }
   }
-}
-
-function _randomToken(): string {
-  return randomBytes(32).toString("base64url");
 }
 
 function _append<T>(list: T[], item: T): void {

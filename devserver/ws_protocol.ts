@@ -202,7 +202,13 @@ export class GraphQLWsServer {
     const running: _Operation = { name: operation.name, stop: () => {} };
     connection.operations.set(id, running);
     try {
-      const answer = await answerOperation(registry, operation.name, operation.variables, ctx);
+      const answer = await answerOperation(
+        registry,
+        operation.name,
+        operation.variables,
+        ctx,
+        operation.type,
+      );
       if (connection.operations.get(id) !== running) return;
       _send(ws, { type: "data", id, payload: answer });
       _send(ws, { type: "complete", id });

@@ -23,7 +23,8 @@ export function freePort(): Promise<number> {
 
 /** Builds the app into dist/ exactly as `vite build` does. */
 export async function buildApp(): Promise<void> {
-  await build({ root: ROOT, logLevel: "warn" });
+  // Journey builds carry the test-only hooks (session seeding, navigation).
+  await build({ root: ROOT, mode: "e2e", logLevel: "warn" });
 }
 
 export async function buildWith(config: InlineConfig): Promise<void> {

@@ -12,6 +12,7 @@ import { shownPlaceholder } from "../navigation/router_test_support";
 import { createMemoryPlatform, type MemoryPlatformServices } from "../platform/create_platform";
 import { installPlatform } from "../platform/platform";
 import { MemoryPreferences } from "../platform/preferences/memory";
+import { MemorySecureStorage } from "../platform/secure_storage/memory";
 import { MyApp } from "./my_app";
 
 let services: MemoryPlatformServices;
@@ -21,7 +22,10 @@ function LanguageProbe() {
 }
 
 beforeEach(() => {
-  services = createMemoryPlatform({ preferences: new MemoryPreferences({ isLoggedIn: true }) });
+  services = createMemoryPlatform({
+    preferences: new MemoryPreferences({ isLoggedIn: true }),
+    secureStorage: new MemorySecureStorage({ token: "t" }),
+  });
   installPlatform(services);
   MyApp._appRouter = new AppRouter({ history: new MemoryHistoryBridge() });
 });

@@ -9,6 +9,7 @@ import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { AppProviders } from "../core/config/app_providers";
 import { AppLocaleController } from "../core/localization/app_locale_controller";
 import { AppLocalizationsProvider } from "../core/localization/app_localizations_provider";
+import { PermissionPromptOutlet } from "../core/permissions/permission_prompt_outlet";
 import { useListenable } from "../core/utils/use_listenable";
 import { ToastHost } from "../core/widgets/feedback/toast_host";
 import { AppRouter } from "../navigation/app_router";
@@ -56,6 +57,7 @@ function RouterApplication({ appRouter }: { appRouter: AppRouter }) {
             fallback={<_RouterFallback />}
           />
           <ToastHost />
+          <PermissionPromptOutlet />
         </ScreenWrappers>
       </div>
     </AppLocalizationsProvider>

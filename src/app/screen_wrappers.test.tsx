@@ -6,6 +6,7 @@ import * as prompt from "../core/permissions/location_permission_prompt";
 import { createMemoryPlatform, type MemoryPlatformServices } from "../platform/create_platform";
 import { installPlatform } from "../platform/platform";
 import { MemoryPreferences } from "../platform/preferences/memory";
+import { MemorySecureStorage } from "../platform/secure_storage/memory";
 import { ScreenWrappers } from "./screen_wrappers";
 
 let services: MemoryPlatformServices;
@@ -13,6 +14,7 @@ let services: MemoryPlatformServices;
 function start(signedIn: boolean) {
   services = createMemoryPlatform({
     preferences: new MemoryPreferences(signedIn ? { isLoggedIn: true } : {}),
+    secureStorage: new MemorySecureStorage(signedIn ? { token: "t" } : {}),
   });
   installPlatform(services);
 }

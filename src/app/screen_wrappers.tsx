@@ -3,17 +3,16 @@ import { AuthStorageHelper } from "../core/auth/auth_storage_helper";
 import { LocalNotificationService } from "../core/notifications/local_notification_service";
 import { checkAndRequestLocationPermissionOnFirstRun } from "../core/permissions/location_permission_prompt";
 import { log } from "../core/utils/logger";
+import { AppUpdateGate } from "../core/widgets/guards/app_update_gate";
+import { ImpersonationOverlay } from "../core/widgets/impersonation/impersonation_overlay";
+import { SheetHeightLimit } from "../core/widgets/sheets/sheet_height_limit";
 import { platform } from "../platform/platform";
 import { _RouterFallback } from "./router_fallback";
 
 type _Wrapper = (props: { children?: ReactNode }) => ReactNode;
 
-// Built with the design system, the notification centre and impersonation;
-// until then each shows its child unchanged.
-const SheetHeightLimit: _Wrapper = ({ children }) => children;
-const AppUpdateGate: _Wrapper = ({ children }) => children;
+// Built with the notification centre; until then it shows its child unchanged.
 const GlobalNotificationDrawer: _Wrapper = ({ children }) => children;
-const ImpersonationOverlay: _Wrapper = ({ children }) => children;
 
 /**
  * Runs `task` once for the life of the calling component, after the next

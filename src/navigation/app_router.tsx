@@ -9,11 +9,13 @@ import { communityRoutes } from "./routes/community_routes";
 import { companyRoutes } from "./routes/company_routes";
 import { coreRoutes } from "./routes/core_routes";
 import { deepLinkRoutes } from "./routes/deep_link_routes";
+import { devRoutes } from "./routes/dev_routes";
 import { employeeRoutes } from "./routes/employee_routes";
 import { fieldForceRoutes } from "./routes/field_force_routes";
 import { helpRoutes } from "./routes/help_routes";
 import { productRoutes } from "./routes/product_routes";
 import { supportRoutes } from "./routes/support_routes";
+import { installTestNavigation } from "./test_navigation_hook";
 
 /** A plain screen with the routing error's description, centred. */
 export function NavigationErrorPage({ description }: { description: string | null }) {
@@ -39,7 +41,7 @@ export function _errorPageBuilder(state: RouteState): AppPage {
   return _buildFadePage(state, <NavigationErrorPage description={state.error?.message ?? null} />);
 }
 
-/** Every route group, in the router's order. */
+/** Every route group, in the router's order; the development routes last, outside production. */
 export function appRoutes(): RouteDefinition[] {
   return [
     ...coreRoutes(),
@@ -53,6 +55,7 @@ export function appRoutes(): RouteDefinition[] {
     ...branchRoutes(),
     ...supportRoutes(),
     ...deepLinkRoutes(),
+    ...devRoutes(),
   ];
 }
 
@@ -73,6 +76,8 @@ export class AppRouter {
       initialLocation: "/",
     });
     this._historySync = options.history ? new HistorySync(options.history, this.router) : null;
+    // The literal comparison lets the bundler drop the hook from other builds.
+    if (import.meta.env.MODE === "e2e") installTestNavigation(this.router);
   }
 
   dispose(): void {

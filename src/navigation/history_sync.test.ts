@@ -1,9 +1,15 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
+import { createMemoryPlatform } from "../platform/create_platform";
+import { installPlatform } from "../platform/platform";
 import { _buildFadePage } from "./fade_page";
 import { BrowserHistoryBridge } from "./history/browser";
 import { MemoryHistoryBridge } from "./history/memory";
 import { HistorySync } from "./history_sync";
 import { KavroRouter, type RouteDefinition } from "./router";
+import { navigate, renderAppRouter } from "./router_test_support";
+import { CompanyMainRouteArgs } from "./routes/route_args";
 
 const routes: RouteDefinition[] = ["/", "/a", "/b", "/c"].map((path) => ({
   path,
@@ -96,6 +102,106 @@ describe("HistorySync over a memory history", () => {
     await settle();
     expect(names(router)).toEqual(["home"]);
     expect(history.currentDepth()).toBe(0);
+  });
+});
+
+describe("HistorySync with a Back handler that can tell ahead", () => {
+  /** A first page with tabs: Back on another tab than the first selects the first. */
+  function tabbedHome() {
+    const history = new MemoryHistoryBridge();
+    const router = makeRouter();
+    new HistorySync(history, router);
+    let tab = 0;
+    const takesBack = () => router.currentRoute?.name === "home" && tab !== 0;
+    const select = (index: number) => {
+      tab = index;
+      router.backHandlersChanged();
+    };
+    router.addBackHandler(
+      () => {
+        if (!takesBack()) return false;
+        select(0);
+        return true;
+      },
+      { canHandle: takesBack },
+    );
+    return { history, router, select, tab: () => tab };
+  }
+
+  it("keeps an entry on the only page while the handler would take Back", async () => {
+    const { history, select, tab } = tabbedHome();
+    expect(history.entries).toEqual([0]);
+    select(2);
+    expect(history.entries).toEqual([0, 1]);
+
+    history.back();
+    await settle();
+    expect(tab()).toBe(0);
+    expect(history.index).toBe(0);
+    expect(history.left).toBe(false);
+    history.back();
+    expect(history.left).toBe(true);
+  });
+
+  it("walks the entry back when the handler stops taking Back without a Back", async () => {
+    const { history, select } = tabbedHome();
+    select(3);
+    expect(history.currentDepth()).toBe(1);
+    select(0);
+    await settle();
+    expect(history.index).toBe(0);
+    history.back();
+    expect(history.left).toBe(true);
+  });
+
+  it("counts the handler's entry only while its page is on top", async () => {
+    const { history, router, select, tab } = tabbedHome();
+    select(1);
+    void router.pushNamed("a");
+    expect(history.currentDepth()).toBe(1);
+
+    // Back pops the page; the tab then takes the next Back; the one after leaves.
+    history.back();
+    await settle();
+    expect(names(router)).toEqual(["home"]);
+    expect(history.currentDepth()).toBe(1);
+    history.back();
+    await settle();
+    expect(tab()).toBe(0);
+    expect(history.index).toBe(0);
+    history.back();
+    expect(history.left).toBe(true);
+    expect(names(router)).toEqual(["home"]);
+  });
+});
+
+describe("HistorySync under the company shell", () => {
+  it("takes browser Back on another tab to Home, and leaves on the second Back", async () => {
+    installPlatform(createMemoryPlatform());
+    const user = userEvent.setup();
+    const history = new MemoryHistoryBridge();
+    const { router } = renderAppRouter({ history });
+    navigate(() => router.goNamed("companyMain", { extra: new CompanyMainRouteArgs(1, 7, 3) }));
+    await act(settle);
+    const tab = (label: string) =>
+      within(screen.getByRole("navigation", { name: "Company sections" })).getByRole("button", {
+        name: label,
+      });
+    expect(history.entries).toEqual([0]);
+
+    await user.click(tab("Chat"));
+    expect(history.currentDepth()).toBe(1);
+    await act(async () => {
+      history.back();
+      await settle();
+    });
+    expect(tab("Home")).toHaveProperty("ariaCurrent", "page");
+    expect(history.index).toBe(0);
+    expect(history.left).toBe(false);
+
+    history.back();
+    expect(history.left).toBe(true);
+    expect(router.stack.map((entry) => entry.state.name)).toEqual(["companyMain"]);
   });
 });
 

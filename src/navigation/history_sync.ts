@@ -3,8 +3,10 @@ import type { KavroRouter } from "./router";
 
 /**
  * Keeps one history entry per page above the first, so the browser's Back
- * button pops a page. History moves are asynchronous: while a move of ours is
- * under way nothing else is changed, and the next report settles the count.
+ * button pops a page, plus one while a Back handler would take Back (a shell
+ * on another tab than its first), so that Back stays in the app even on the
+ * first page. History moves are asynchronous: while a move of ours is under
+ * way nothing else is changed, and the next report settles the count.
  */
 export class HistorySync {
   private _depth: number;
@@ -20,6 +22,7 @@ export class HistorySync {
     this._unsubscribe = [
       bridge.onPop((depth) => this._onPop(depth)),
       router.subscribe(() => this._reconcile()),
+      router.subscribeBackHandlers(() => this._reconcile()),
     ];
     this._reconcile();
   }
@@ -29,7 +32,8 @@ export class HistorySync {
   }
 
   private get _wanted(): number {
-    return this.router.stack.length - 1;
+    const handled = this.router.backHandlerReady() ? 1 : 0;
+    return this.router.stack.length - 1 + handled;
   }
 
   private _reconcile(): void {

@@ -166,6 +166,43 @@ describe("KavroRouter", () => {
     expect(names(router)).toEqual(["home"]);
   });
 
+  it("says whether a Back handler is ready and tells listeners when that may change", () => {
+    const router = makeRouter();
+    const heard = vi.fn();
+    router.subscribeBackHandlers(heard);
+    let ready = true;
+    const blind = vi.fn(() => true);
+    const removeBlind = router.addBackHandler(blind);
+    // A handler that cannot tell ahead of time never counts as ready.
+    expect(router.backHandlerReady()).toBe(false);
+    const removeReady = router.addBackHandler(() => true, { canHandle: () => ready });
+    expect(router.backHandlerReady()).toBe(true);
+    ready = false;
+    router.backHandlersChanged();
+    expect(router.backHandlerReady()).toBe(false);
+    expect(heard).toHaveBeenCalledTimes(3);
+
+    removeReady();
+    removeBlind();
+    removeBlind();
+    expect(heard).toHaveBeenCalledTimes(5);
+    expect(router.maybePop()).toBe(false);
+    expect(blind).not.toHaveBeenCalled();
+  });
+
+  it("removes only the registration it was given when one handler is added twice", () => {
+    const router = makeRouter();
+    void router.pushNamed("a");
+    const handler = vi.fn(() => true);
+    const first = router.addBackHandler(handler, { canHandle: () => true });
+    router.addBackHandler(handler);
+    first();
+    expect(router.backHandlerReady()).toBe(false);
+    expect(router.maybePop()).toBe(true);
+    expect(handler).toHaveBeenCalledOnce();
+    expect(names(router)).toEqual(["home", "a"]);
+  });
+
   it("pushes an unnamed page with the slide transition on the current location", async () => {
     const router = makeRouter();
     router.goNamed("a");

@@ -62,6 +62,15 @@ export interface AppPageRoute {
   readonly transition: PageTransition;
 }
 
+export interface BackHandlerOptions {
+  /**
+   * Whether the handler would take the Back action now. While one would, the
+   * browser history keeps an entry for it, so Back on the first page stays in
+   * the app. Call `backHandlersChanged` when the answer may have changed.
+   */
+  readonly canHandle?: () => boolean;
+}
+
 export interface NavigatorObserver {
   didPush?(route: RouteState, previousRoute: RouteState | null): void;
   didPop?(route: RouteState, previousRoute: RouteState | null): void;
@@ -98,7 +107,9 @@ export interface AppNavigator {
   /** The top page's route, or null before the first navigation. */
   readonly currentRoute: RouteState | null;
   /** A Back handler returns true when it consumed the Back action; the newest runs first. */
-  addBackHandler(handler: () => boolean): () => void;
+  addBackHandler(handler: () => boolean, options?: BackHandlerOptions): () => void;
+  /** Says that a Back handler's `canHandle` answer may have changed. */
+  backHandlersChanged(): void;
 }
 
 export interface PageEntry {
@@ -112,6 +123,12 @@ export interface RouterConfig {
   readonly observers?: readonly NavigatorObserver[];
   readonly initialLocation?: string;
   readonly redirectLimit?: number;
+}
+
+interface _BackHandler {
+  readonly handle: () => boolean;
+  /** Null when the handler cannot tell ahead of time; it then gets no history entry of its own. */
+  readonly canHandle: (() => boolean) | null;
 }
 
 interface _CompiledRoute {
@@ -142,7 +159,8 @@ export class KavroRouter implements AppNavigator {
   private readonly _redirectLimit: number;
   private readonly _listeners = new Set<() => void>();
   private readonly _settlers = new Map<string, (result: unknown) => void>();
-  private readonly _backHandlers: Array<() => boolean> = [];
+  private readonly _backHandlers: _BackHandler[] = [];
+  private readonly _backHandlerListeners = new Set<() => void>();
   private _stack: readonly PageEntry[] = [];
   private _nextPageId = 1;
 
@@ -169,6 +187,12 @@ export class KavroRouter implements AppNavigator {
     return () => this._listeners.delete(listener);
   };
   readonly getSnapshot = (): readonly PageEntry[] => this._stack;
+
+  /** Hears `backHandlersChanged` and every added or removed Back handler. */
+  readonly subscribeBackHandlers = (listener: () => void): (() => void) => {
+    this._backHandlerListeners.add(listener);
+    return () => this._backHandlerListeners.delete(listener);
+  };
 
   get stack(): readonly PageEntry[] {
     return this._stack;
@@ -240,7 +264,7 @@ export class KavroRouter implements AppNavigator {
 
   maybePop(): boolean {
     for (const handler of [...this._backHandlers].reverse()) {
-      if (handler()) return true;
+      if (handler.handle()) return true;
     }
     if (!this.canPop()) return false;
     this.pop();
@@ -256,12 +280,25 @@ export class KavroRouter implements AppNavigator {
     if (changed) this._emit();
   }
 
-  addBackHandler(handler: () => boolean): () => void {
-    this._backHandlers.push(handler);
+  addBackHandler(handler: () => boolean, options: BackHandlerOptions = {}): () => void {
+    const entry: _BackHandler = { handle: handler, canHandle: options.canHandle ?? null };
+    this._backHandlers.push(entry);
+    this.backHandlersChanged();
     return () => {
-      const index = this._backHandlers.lastIndexOf(handler);
-      if (index >= 0) this._backHandlers.splice(index, 1);
+      const index = this._backHandlers.indexOf(entry);
+      if (index < 0) return;
+      this._backHandlers.splice(index, 1);
+      this.backHandlersChanged();
     };
+  }
+
+  /** Whether a Back handler says it would take the Back action now. */
+  backHandlerReady(): boolean {
+    return this._backHandlers.some((handler) => handler.canHandle?.() === true);
+  }
+
+  backHandlersChanged(): void {
+    for (const listener of [...this._backHandlerListeners]) listener();
   }
 
   private _go(target: _Target, extra: unknown): void {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { CommonAppBar } from "../core/widgets/navigation/common_appbar";
+import { KavroTabRootScope } from "../core/widgets/navigation/kavro_tab_root_scope";
 import { appPageRoute } from "./app_page_route";
 import { NavigationErrorPage } from "./app_router";
 import { _buildFadePage } from "./fade_page";
@@ -103,6 +105,81 @@ describe("RouterView", () => {
     expect(screen.getByText('No page was found for "/missing".')).toBeTruthy();
     render(<NavigationErrorPage description={null} />);
     expect(screen.getByText("Navigation error")).toBeTruthy();
+  });
+});
+
+/** A screen with a top bar; `scope` puts the bar in a tab-root scope naming its own page or another. */
+function BarScreen({ title, scope }: { title: string; scope?: string }) {
+  const { pageKey } = useRouteState();
+  const bar = <CommonAppBar title={title} />;
+  if (!scope) return bar;
+  return (
+    <KavroTabRootScope route={scope === "own" ? pageKey : "another-shell"}>{bar}</KavroTabRootScope>
+  );
+}
+
+function setupBars() {
+  const router = new KavroRouter({
+    routes: [
+      {
+        path: "/",
+        name: "start",
+        pageBuilder: (s) => _buildFadePage(s, <BarScreen title="Start" />),
+      },
+      {
+        path: "/detail",
+        name: "detail",
+        pageBuilder: (s) => _buildFadePage(s, <BarScreen title="Detail" />),
+      },
+      {
+        path: "/tab/:scope",
+        name: "tab",
+        pageBuilder: (s) =>
+          _buildFadePage(s, <BarScreen title="Tab" scope={s.pathParameters.scope} />),
+      },
+    ],
+    errorPageBuilder: (s) => _buildFadePage(s, null),
+  });
+  render(<RouterView router={router} />);
+  return router;
+}
+
+const backButton = () => screen.queryByRole("button", { name: "Back" });
+
+describe("RouterView app bars", () => {
+  it("shows no back button on the first page, one on a pushed page, which pops it", async () => {
+    const user = userEvent.setup();
+    const router = setupBars();
+    expect(screen.getByRole("heading", { name: "Start" })).toBeTruthy();
+    expect(backButton()).toBeNull();
+
+    let result: Promise<unknown> = Promise.resolve("not popped");
+    act(() => {
+      result = router.pushNamed("detail");
+    });
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    await expect(result).resolves.toBeUndefined();
+    expect(router.stack.map((e) => e.state.name)).toEqual(["start"]);
+    expect(backButton()).toBeNull();
+  });
+
+  it("lets Back handlers take the bar's back button first", async () => {
+    const user = userEvent.setup();
+    const router = setupBars();
+    act(() => void router.pushNamed("detail"));
+    router.addBackHandler(() => true);
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    expect(router.currentRoute?.name).toBe("detail");
+  });
+
+  it.each([
+    ["its own page", "own", false],
+    ["another route", "other", true],
+  ])("a pushed page in a tab-root scope naming %s shows a back button: %s", (_, scope, shown) => {
+    const router = setupBars();
+    act(() => void router.pushNamed("tab", { pathParameters: { scope } }));
+    expect(screen.getByRole("heading", { name: "Tab" })).toBeTruthy();
+    expect(backButton() !== null).toBe(shown);
   });
 });
 

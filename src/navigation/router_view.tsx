@@ -7,10 +7,15 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
+import {
+  NavigatorCanPopContext,
+  type NavigatorPageState,
+} from "../core/widgets/navigation/navigator_can_pop";
 import type { NavigatorKey } from "./navigator_key";
 import type { AppNavigator, KavroRouter, PageEntry, RouteState } from "./router";
 
@@ -104,6 +109,8 @@ export function RouterView({
 
   const topKey = stack.at(-1)?.state.pageKey;
   const firstKey = useRef(topKey).current;
+  const bottomKey = stack[0]?.state.pageKey;
+  const stackKeys = new Set(stack.map((entry) => entry.state.pageKey));
   return (
     <NavigatorContext.Provider value={router}>
       <div className="kavro-router">
@@ -114,6 +121,8 @@ export function RouterView({
             active={!exiting && entry.state.pageKey === topKey}
             exiting={exiting}
             pushed={entry.state.pageKey !== firstKey}
+            canPop={stackKeys.has(entry.state.pageKey) ? entry.state.pageKey !== bottomKey : null}
+            navigator={router}
             fallback={fallback}
             onExited={onExited}
           />
@@ -132,6 +141,8 @@ function PageHost({
   active,
   exiting,
   pushed,
+  canPop,
+  navigator,
   fallback,
   onExited,
 }: {
@@ -139,6 +150,9 @@ function PageHost({
   active: boolean;
   exiting: boolean;
   pushed: boolean;
+  /** Whether the page has a page below it; null once it left the stack. */
+  canPop: boolean | null;
+  navigator: AppNavigator;
   fallback: ReactNode;
   onExited: (pageKey: string) => void;
 }) {
@@ -146,6 +160,18 @@ function PageHost({
   const savedFocus = useRef<HTMLElement | null>(null);
   const wasActive = useRef(false);
   const { page, state } = entry;
+  // A page on its way out keeps its back button until it is gone.
+  const [shownCanPop, setShownCanPop] = useState(canPop ?? false);
+  if (canPop !== null && canPop !== shownCanPop) setShownCanPop(canPop);
+  // The route is the page key, as a shell names itself to its tab-root scopes.
+  const pageState = useMemo<NavigatorPageState>(
+    () => ({
+      canPop: shownCanPop,
+      maybePop: () => void navigator.maybePop(),
+      route: state.pageKey,
+    }),
+    [shownCanPop, navigator, state.pageKey],
+  );
 
   useLayoutEffect(() => {
     if (!exiting) return;
@@ -206,7 +232,9 @@ function PageHost({
       }}
     >
       <RouteStateContext.Provider value={state}>
-        <Suspense fallback={fallback}>{page.child}</Suspense>
+        <NavigatorCanPopContext.Provider value={pageState}>
+          <Suspense fallback={fallback}>{page.child}</Suspense>
+        </NavigatorCanPopContext.Provider>
       </RouteStateContext.Provider>
     </div>
   );

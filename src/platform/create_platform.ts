@@ -1,25 +1,50 @@
+import { BrowserAppUpdateService } from "./app_update/browser";
+import { MemoryAppUpdateService } from "./app_update/memory";
 import { BrowserAssets } from "./assets/browser";
 import { MemoryAssets } from "./assets/memory";
 import { BrowserClock } from "./clock/browser";
 import { FakeClock } from "./clock/memory";
+import { BrowserConnectivityMonitor } from "./connectivity/browser";
+import { MemoryConnectivityMonitor } from "./connectivity/memory";
+import { BrowserDeviceIntegrityChannel } from "./device_integrity/browser";
+import { MemoryDeviceIntegrityChannel } from "./device_integrity/memory";
 import { BrowserHomeWidgetBridge } from "./home_widget/browser";
 import { RecordingHomeWidgetBridge } from "./home_widget/memory";
+import { BrowserHttpClient } from "./http/browser";
+import { MemoryHttpClient } from "./http/memory";
 import { BrowserLifecycle } from "./lifecycle/browser";
 import { MemoryLifecycle } from "./lifecycle/memory";
+import { BrowserNetworkInfo } from "./network_info/browser";
+import { MemoryNetworkInfo } from "./network_info/memory";
+import { BrowserPermissions } from "./permissions/browser";
+import { MemoryPermissions } from "./permissions/memory";
 import type { PlatformServices } from "./platform";
 import { BrowserPreferences } from "./preferences/browser";
 import { MemoryPreferences } from "./preferences/memory";
+import { BrowserSecureRandom } from "./secure_random/browser";
+import { MemorySecureRandom } from "./secure_random/memory";
 import { BrowserSecureStorage } from "./secure_storage/browser";
 import { MemorySecureStorage } from "./secure_storage/memory";
+import { BrowserWebSocketFactory } from "./websocket/browser";
+import { MemoryWebSocketFactory } from "./websocket/memory";
 
 export function createBrowserPlatform(): PlatformServices {
+  const assets = new BrowserAssets();
   return {
     preferences: new BrowserPreferences(),
     secureStorage: new BrowserSecureStorage(),
     clock: new BrowserClock(),
     lifecycle: new BrowserLifecycle(),
     homeWidget: new BrowserHomeWidgetBridge(),
-    assets: new BrowserAssets(),
+    assets,
+    http: new BrowserHttpClient(),
+    permissions: new BrowserPermissions(),
+    connectivity: new BrowserConnectivityMonitor(),
+    appUpdate: new BrowserAppUpdateService(assets),
+    webSocket: new BrowserWebSocketFactory(),
+    networkInfo: new BrowserNetworkInfo(),
+    secureRandom: new BrowserSecureRandom(),
+    deviceIntegrity: new BrowserDeviceIntegrityChannel(),
   };
 }
 
@@ -31,6 +56,14 @@ export interface MemoryPlatformServices extends PlatformServices {
   lifecycle: MemoryLifecycle;
   homeWidget: RecordingHomeWidgetBridge;
   assets: MemoryAssets;
+  http: MemoryHttpClient;
+  permissions: MemoryPermissions;
+  connectivity: MemoryConnectivityMonitor;
+  appUpdate: MemoryAppUpdateService;
+  webSocket: MemoryWebSocketFactory;
+  networkInfo: MemoryNetworkInfo;
+  secureRandom: MemorySecureRandom;
+  deviceIntegrity: MemoryDeviceIntegrityChannel;
 }
 
 /** In-memory facilities for tests; `overrides` replaces single facilities. */
@@ -44,6 +77,14 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     lifecycle: new MemoryLifecycle(),
     homeWidget: new RecordingHomeWidgetBridge(),
     assets: new MemoryAssets(),
+    http: new MemoryHttpClient(),
+    permissions: new MemoryPermissions(),
+    connectivity: new MemoryConnectivityMonitor(),
+    appUpdate: new MemoryAppUpdateService(),
+    webSocket: new MemoryWebSocketFactory(),
+    networkInfo: new MemoryNetworkInfo(),
+    secureRandom: new MemorySecureRandom(),
+    deviceIntegrity: new MemoryDeviceIntegrityChannel(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatformServices, keyof O> & O;
 }

@@ -1,9 +1,17 @@
+import type { AppUpdateService } from "./app_update";
 import type { AppAssets } from "./assets";
 import type { Clock } from "./clock";
+import type { ConnectivityMonitor } from "./connectivity";
+import type { DeviceIntegrityChannel } from "./device_integrity";
 import type { HomeWidgetBridge } from "./home_widget";
+import type { HttpClient } from "./http";
 import type { AppLifecycle } from "./lifecycle";
+import type { NetworkInfo } from "./network_info";
+import type { DevicePermissions } from "./permissions";
 import type { PreferencesStore } from "./preferences";
+import type { SecureRandom } from "./secure_random";
 import type { SecureStorage } from "./secure_storage";
+import type { WebSocketFactory } from "./websocket";
 
 /**
  * The device facilities the app uses. Features reach a facility through
@@ -18,6 +26,14 @@ export interface PlatformServices {
   lifecycle: AppLifecycle;
   homeWidget: HomeWidgetBridge;
   assets: AppAssets;
+  http: HttpClient;
+  permissions: DevicePermissions;
+  connectivity: ConnectivityMonitor;
+  appUpdate: AppUpdateService;
+  webSocket: WebSocketFactory;
+  networkInfo: NetworkInfo;
+  secureRandom: SecureRandom;
+  deviceIntegrity: DeviceIntegrityChannel;
 }
 
 let _current: PlatformServices | null = null;

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatform, type MemoryPlatformServices } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import { ImpersonationController } from "../auth/impersonation_controller";
+import { impersonationOf } from "../auth/testing/session_fixtures";
 import { AppEnvironment } from "../config/app_environment";
 import { BuildSettings } from "../config/build_settings";
 import { setAuthenticationFailureHandler } from "../errors/graphql_error_handler";
@@ -213,7 +214,11 @@ describe("request links and headers", () => {
 
 describe("impersonation read-only guard", () => {
   beforeEach(() => {
-    ImpersonationController.session.value = { employeeUserId: 9, companyId: 1, branchId: 2 };
+    ImpersonationController.session.value = impersonationOf({
+      employeeUserId: 9,
+      companyId: 1,
+      branchId: 2,
+    });
   });
 
   it("refuses a document holding a mutation even under a query's name, before anything is sent", async () => {
@@ -311,8 +316,11 @@ describe("subscriptions", () => {
     expect(_isSubscriptionRequest({ query, operationName })).toBe(expected);
   });
 
-  it("go through the HTTP chain while the client has no live link", async () => {
-    const { client, requests } = build({}, () => jsonResponse({ data: { message: { id: 1 } } }));
+  it("go through the HTTP chain when an empty API base URL gives no live link", async () => {
+    vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue("");
+    const { client, requests } = build({ registerRealtimeLink: true }, () =>
+      jsonResponse({ data: { message: { id: 1 } } }),
+    );
     const onMessage = gql`
       subscription OnMessage {
         message {
@@ -498,10 +506,21 @@ describe("GraphQLRealtimeController", () => {
     expect(events).toEqual(["reconnect", "close (held: false)"]);
   });
 
-  it("holds what the latest client build made, which is none for now", () => {
-    const { link } = fakeLink();
+  it("is replaced only by a client built to register its live link", () => {
+    const { link, events } = fakeLink();
     GraphQLRealtimeController._hold(link);
     build();
+    build({ authorizationHeaderKey: "" });
+    GraphQLRealtimeController.reconnect();
+    expect(events).toEqual(["reconnect"]);
+
+    build({ registerRealtimeLink: true });
+    expect(GraphQLRealtimeController.hasLink).toBe(true);
+    GraphQLRealtimeController.reconnect();
+    expect(events).toEqual(["reconnect"]);
+
+    vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue("");
+    build({ registerRealtimeLink: true });
     expect(GraphQLRealtimeController.hasLink).toBe(false);
   });
 

@@ -5,11 +5,13 @@ import { Observable, of, type Subscription } from "rxjs";
 import { platform } from "../../platform/platform";
 import { AuthStorageHelper } from "../auth/auth_storage_helper";
 import { ImpersonationController } from "../auth/impersonation_controller";
-import { AppEnvironment } from "../config/app_environment";
+import { AppEnvironment, graphqlWebSocketEndpoint } from "../config/app_environment";
 import { BuildSettings } from "../config/build_settings";
 import { GraphQLTimeoutError } from "../errors/link_failures";
 import { TimezonePrefs } from "../timezone/timezone_prefs";
 import { createSafeFetch } from "./safe_http_response_decoder";
+import { _buildConnectionPayload } from "./websocket/connection_payload";
+import { GraphQLWsLink } from "./websocket/graphql_ws_link";
 
 export type TokenProvider = () => Promise<string | null | undefined>;
 
@@ -21,6 +23,12 @@ export interface GraphQLClientSettings {
   tokenProvider?: TokenProvider;
   /** The HTTP transport; the runtime's `fetch` unless a test supplies one. */
   fetch?: typeof fetch;
+  /**
+   * Only the app's shared client sets this: its live link is the one that
+   * `GraphQLRealtimeController` renews and closes. Other clients (sign-out,
+   * background runs) keep their live link to themselves.
+   */
+  registerRealtimeLink?: boolean;
 }
 
 /** What the session code needs of a live link: renew its socket, or close it for good. */
@@ -34,7 +42,7 @@ export const impersonationReadOnlyMessage =
 
 const _defaultQueryTimeoutMs = 30_000;
 
-/** Holds the live link of the client built last, or none. */
+/** Holds the live link of the app's shared client, or none. */
 export class GraphQLRealtimeController {
   private static _link: RealtimeLink | null = null;
 
@@ -78,8 +86,18 @@ export function createGraphQLClient(settings: GraphQLClientSettings = {}): Apoll
     : httpLink;
   const httpChain = ApolloLink.from([_buildTimeZoneLink(), authenticated]);
 
-  const realtimeLink = _buildWebSocketLink();
-  GraphQLRealtimeController._hold(realtimeLink);
+  const realtimeLink = _buildWebSocketLink({
+    apiKey: _resolveApiKey(),
+    apiKeyHeader: _resolveApiKeyHeader(),
+    authorizationHeaderKey,
+    endpoint: _resolveWebsocketEndpoint(baseUrl),
+    tokenProvider,
+    // Forgotten by a sign-out, the shared link is held again once it is used again.
+    onConnecting: settings.registerRealtimeLink
+      ? () => GraphQLRealtimeController._hold(realtimeLink)
+      : undefined,
+  });
+  if (settings.registerRealtimeLink) GraphQLRealtimeController._hold(realtimeLink);
   const routed = realtimeLink
     ? ApolloLink.split(_isSubscriptionRequest, realtimeLink, httpChain)
     : httpChain;
@@ -100,11 +118,34 @@ export async function clearClientCache(client: ApolloClient): Promise<void> {
   await client.clearStore();
 }
 
-// The live "graphql-ws" link plugs in here: built from the API key, its header
-// name, the authorization key, the socket endpoint and the token provider.
-// Until it exists subscriptions take the HTTP chain like any other operation.
-function _buildWebSocketLink(): (ApolloLink & RealtimeLink) | null {
-  return null;
+interface _WebSocketLinkConfig {
+  apiKey: string;
+  apiKeyHeader: string;
+  authorizationHeaderKey: string;
+  endpoint: string;
+  tokenProvider: TokenProvider;
+  onConnecting?: () => void;
+}
+
+export const _resolveWebsocketEndpoint = graphqlWebSocketEndpoint;
+
+/** None for an empty endpoint: subscriptions then take the HTTP chain. */
+function _buildWebSocketLink(config: _WebSocketLinkConfig): GraphQLWsLink | null {
+  const endpoint = config.endpoint.trim();
+  if (!endpoint) return null;
+  return new GraphQLWsLink({
+    endpoint,
+    connectionPayload: () =>
+      _buildConnectionPayload({
+        timeZoneProvider: _defaultTimeZoneProvider,
+        authorizationHeaderKey: config.authorizationHeaderKey,
+        tokenProvider: config.tokenProvider,
+        tokenFormatter: _defaultTokenFormatter,
+        apiKeyHeader: config.apiKeyHeader,
+        apiKey: config.apiKey,
+      }),
+    onConnecting: config.onConnecting,
+  });
 }
 
 async function _defaultTokenProvider(): Promise<string | null> {

@@ -134,9 +134,21 @@ function _deduplicationKey(
   return [
     documentName ?? "",
     options.fetchPolicy ?? "",
-    print(options.query),
+    _documentText(options.query),
     _renderVariables(options.variables),
   ].join("|");
+}
+
+// Documents are long-lived constants, so each is printed once.
+const _printedDocuments = new WeakMap<DocumentNode, string>();
+
+function _documentText(document: DocumentNode): string {
+  let text = _printedDocuments.get(document);
+  if (text === undefined) {
+    text = print(document);
+    _printedDocuments.set(document, text);
+  }
+  return text;
 }
 
 const _objectIds = new WeakMap<object, number>();

@@ -1,18 +1,166 @@
+import { User } from "../../features/auth/domain/entities/user";
 import { platform } from "../../platform/platform";
+import { GraphQLRealtimeController } from "../api/graphql_client";
+import { AppEnvironment } from "../config/app_environment";
+import { AppLocaleController, appLocalePreferenceKey } from "../localization/app_locale_controller";
+import { PushSubscriptionCoordinator } from "../notifications/push_topic_coordinator";
+import { log } from "../utils/logger";
+import { ImpersonationController } from "./impersonation_controller";
+import { ImageCaches, SessionEvents } from "./session_events";
+import { SessionExpiryHandler } from "./session_expiry_handler";
+import { SessionRefresh } from "./session_refresh";
+
+/** Secure keys of the session; other secure keys (kiosk pass code, face data) survive sign-out. */
+// Literal on purpose: this module and the impersonation one import each other.
+export const sessionSecureKeys: readonly string[] = [
+  "token",
+  "refreshToken",
+  "userData",
+  "impersonationSnapshot",
+];
+
+const _leaderboardKey = "leaderboardMetricSubscriptions";
+
+/** A platform storage error: it carries a code and a message. */
+interface _PlatformError {
+  readonly code: unknown;
+  readonly message?: unknown;
+}
+
+function _isPlatformError(error: unknown): error is _PlatformError {
+  return typeof error === "object" && error !== null && "code" in error;
+}
+
+// The keychain reports an item that already exists as -25299.
+function _isDuplicateItem(error: unknown): boolean {
+  if (!_isPlatformError(error)) return false;
+  const code = String(error.code ?? "").toLowerCase();
+  const message = String(error.message ?? "").toLowerCase();
+  return (
+    code.includes("-25299") || message.includes("already exists") || message.includes("-25299")
+  );
+}
+
+function _parseObject(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === "object" && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function _userFrom(text: string | null): User | null {
+  if (!text) return null;
+  const json = _parseObject(text);
+  if (!json) return null;
+  try {
+    return User.fromJson(json);
+  } catch (error) {
+    log("Ignoring an unreadable stored user record", { name: "session", error });
+    return null;
+  }
+}
 
 /**
- * The signed-in session as stored on the device. Nothing is kept in memory:
- * every read goes to the preferences store, so the last write is seen at once.
- * This is the reading side only; the writers arrive with the session store.
+ * The signed-in session on this device. Secrets and the user record live in
+ * secure storage only; the ids and roles in preferences. Nothing is cached in
+ * memory, so the last write is seen by every later read.
  */
 export class AuthStorageHelper {
-  /** The stored bearer token; refreshing it arrives with the session store. */
-  static async getToken(): Promise<string | null> {
-    return platform().secureStorage.read("token");
+  private static _refresher: SessionRefresh | null = null;
+
+  /** The app's one token refresher, wired to this store. */
+  static get refresher(): SessionRefresh {
+    AuthStorageHelper._refresher ??= new SessionRefresh(
+      () => AppEnvironment.apiBaseUrl,
+      () => AuthStorageHelper._storedToken(),
+      () => AuthStorageHelper._readSecret("refreshToken"),
+      async (token, refreshToken) => {
+        await AuthStorageHelper._writeSecret("token", token);
+        await AuthStorageHelper._writeSecret("refreshToken", refreshToken);
+      },
+      () => SessionExpiryHandler.endSession(),
+    );
+    return AuthStorageHelper._refresher;
   }
 
+  /**
+   * The sign-in write. The record goes to secure storage only: a clear-text
+   * copy in preferences would put the account in reach of any script.
+   */
+  static async saveAuthSession(
+    user: User,
+    token: string,
+    userId: number,
+    { refreshToken }: { refreshToken?: string | null } = {},
+  ): Promise<void> {
+    const preferences = platform().preferences;
+    await AuthStorageHelper._writeSecret("userData", JSON.stringify(user.toJson()));
+    await preferences.remove("userData");
+    await AuthStorageHelper._writeSecret("token", token);
+    if (refreshToken) await AuthStorageHelper._writeSecret("refreshToken", refreshToken);
+    await preferences.setInt("userId", userId);
+    await preferences.setBool("isLoggedIn", true);
+    await preferences.remove("token");
+    GraphQLRealtimeController.reconnect();
+    await PushSubscriptionCoordinator.requestSync();
+  }
+
+  static async setToken(token: string | null): Promise<void> {
+    if (token) await AuthStorageHelper._writeSecret("token", token);
+    else await AuthStorageHelper._deleteSecret("token");
+    await platform().preferences.remove("token");
+    GraphQLRealtimeController.reconnect();
+    if (token) await PushSubscriptionCoordinator.requestSync();
+    else await PushSubscriptionCoordinator.requestUnsubscribeAll();
+  }
+
+  /** During an impersonation the stored token as it is; otherwise refreshed first when it expires soon. */
+  static async getToken(): Promise<string | null> {
+    if (ImpersonationController.isActive) return AuthStorageHelper._storedToken();
+    return AuthStorageHelper.refresher.token();
+  }
+
+  static async hasRefreshToken(): Promise<boolean> {
+    return Boolean(await AuthStorageHelper._readSecret("refreshToken"));
+  }
+
+  /** The secure record, else a legacy clear-text copy, which is then moved into secure storage. */
+  static async getUser(): Promise<User | null> {
+    const secured = _userFrom(await AuthStorageHelper._readSecret("userData"));
+    if (secured) return secured;
+    const preferences = platform().preferences;
+    const legacy = preferences.getString("userData");
+    if (!legacy) return null;
+    const json = _parseObject(legacy);
+    if (!json) return null;
+    await AuthStorageHelper._writeSecret("userData", legacy);
+    await preferences.remove("userData");
+    return _userFrom(legacy);
+  }
+
+  static async setUser(user: User | null): Promise<void> {
+    if (user) await AuthStorageHelper._writeSecret("userData", JSON.stringify(user.toJson()));
+    else await AuthStorageHelper._deleteSecret("userData");
+    await platform().preferences.remove("userData");
+  }
+
+  /** Signed in only with the flag set and a token to hand out, which may refresh it. */
   static async isLoggedIn(): Promise<boolean> {
-    return platform().preferences.getBool("isLoggedIn") ?? false;
+    if (platform().preferences.getBool("isLoggedIn") !== true) return false;
+    return Boolean(await AuthStorageHelper.getToken());
+  }
+
+  static async getUserID(): Promise<number | null> {
+    return platform().preferences.getInt("userId");
+  }
+
+  static async setUserID(userId: number): Promise<void> {
+    await platform().preferences.setInt("userId", userId);
+    await PushSubscriptionCoordinator.requestSync();
   }
 
   /** "admin", "employee" or "personal"; null when none was chosen. */
@@ -20,8 +168,30 @@ export class AuthStorageHelper {
     return platform().preferences.getString("userType");
   }
 
-  static async getUserID(): Promise<number | null> {
-    return platform().preferences.getInt("userId");
+  /** Stores the text as given, an empty one too. */
+  static async saveUserType(userType: string): Promise<void> {
+    await platform().preferences.setString("userType", userType);
+    await PushSubscriptionCoordinator.requestSync();
+  }
+
+  /** An empty or missing text removes the user type. */
+  static async setUserType(userType: string | null): Promise<void> {
+    await AuthStorageHelper._setOrRemove("userType", userType);
+    await PushSubscriptionCoordinator.requestSync();
+  }
+
+  static async getSelectedRole(): Promise<string | null> {
+    return platform().preferences.getString("selectedRole");
+  }
+
+  static async setSelectedRole(role: string | null): Promise<void> {
+    await AuthStorageHelper._setOrRemove("selectedRole", role);
+    await PushSubscriptionCoordinator.requestSync();
+  }
+
+  static async clearSelectedRole(): Promise<void> {
+    await platform().preferences.remove("selectedRole");
+    await PushSubscriptionCoordinator.requestSync();
   }
 
   static async getActiveCompanyID(): Promise<number | null> {
@@ -32,4 +202,139 @@ export class AuthStorageHelper {
   static async getActiveBranchID(): Promise<number | null> {
     return platform().preferences.getInt("activeBranchID");
   }
+
+  static async saveActiveCompany(companyId: number, branchId: number): Promise<void> {
+    const preferences = platform().preferences;
+    await preferences.setInt("activeCompanyID", companyId);
+    await preferences.setInt("activeBranchID", branchId);
+    await PushSubscriptionCoordinator.requestSync();
+  }
+
+  static async getActiveEmployeeId(): Promise<number | null> {
+    return platform().preferences.getInt("activeEmployeeID");
+  }
+
+  static async saveActiveEmployeeId(employeeId: number): Promise<void> {
+    await platform().preferences.setInt("activeEmployeeID", employeeId);
+    await PushSubscriptionCoordinator.requestSync();
+  }
+
+  static async getEmployeeRole(): Promise<string | null> {
+    return platform().preferences.getString("employeeRole");
+  }
+
+  /** An empty text removes the role. */
+  static async saveEmployeeRole(role: string): Promise<void> {
+    await AuthStorageHelper._setOrRemove("employeeRole", role);
+    await PushSubscriptionCoordinator.requestSync();
+  }
+
+  static async savePendingDeepLink(link: string): Promise<void> {
+    await platform().preferences.setString("pendingDeepLink", link);
+  }
+
+  static async getPendingDeepLink(): Promise<string | null> {
+    return platform().preferences.getString("pendingDeepLink");
+  }
+
+  static async clearPendingDeepLink(): Promise<void> {
+    await platform().preferences.remove("pendingDeepLink");
+  }
+
+  /** Appends the key once; a key already listed writes nothing. */
+  static async addLeaderboardMetricSubscription(metricKey: string): Promise<void> {
+    const preferences = platform().preferences;
+    const keys = preferences.getStringList(_leaderboardKey) ?? [];
+    if (keys.includes(metricKey)) return;
+    await preferences.setStringList(_leaderboardKey, [...keys, metricKey]);
+  }
+
+  /** The sign-out wipe; it does not navigate, the caller decides what comes next. */
+  static clearAuthSession(): Promise<void> {
+    return AuthStorageHelper.clearAllLocalData();
+  }
+
+  /** Clears every local trace of the session, keeping only the app language. */
+  static async clearAllLocalData(): Promise<void> {
+    const preferences = platform().preferences;
+    await PushSubscriptionCoordinator.requestUnsubscribeAll();
+    await preferences.reload();
+    const language =
+      preferences.getString(appLocalePreferenceKey) ?? AppLocaleController.storedLanguageCode;
+    await preferences.clear();
+    await AppLocaleController.restorePersistedLocale(preferences, language);
+    for (const key of sessionSecureKeys) await AuthStorageHelper._deleteSecret(key);
+    await GraphQLRealtimeController.dispose();
+    // The snapshot is gone, so this restores nothing; it only publishes that none is active.
+    await ImpersonationController._stop(false);
+    try {
+      await ImageCaches.emptyFileCache();
+    } catch (error) {
+      log("Emptying the file cache at sign-out failed", { name: "session", error });
+    }
+    try {
+      ImageCaches.clearMemoryCache();
+    } catch (error) {
+      log("Clearing the image cache at sign-out failed", { name: "session", error });
+    }
+    await SessionEvents.sessionChanged("signedOut");
+  }
+
+  /** The stored bearer token, never refreshed; a legacy clear-text one is moved into secure storage. */
+  static async _storedToken(): Promise<string | null> {
+    const secured = await AuthStorageHelper._readSecret("token");
+    if (secured) return secured;
+    const preferences = platform().preferences;
+    const legacy = preferences.getString("token");
+    if (legacy) {
+      await AuthStorageHelper._writeSecret("token", legacy);
+      await preferences.remove("token");
+    }
+    return legacy || null;
+  }
+
+  /** A storage error reads as an absent value. */
+  static async _readSecret(key: string): Promise<string | null> {
+    try {
+      return await platform().secureStorage.read(key);
+    } catch (error) {
+      log(`Reading the secure entry "${key}" failed`, { name: "session", error });
+      return null;
+    }
+  }
+
+  /** A write refused as a duplicate item is retried once after deleting the entry. */
+  static async _writeSecret(key: string, value: string): Promise<void> {
+    const storage = platform().secureStorage;
+    try {
+      await storage.write(key, value);
+    } catch (error) {
+      if (!_isDuplicateItem(error)) throw error;
+      await storage.delete(key);
+      await storage.write(key, value);
+    }
+  }
+
+  /** A storage error on delete is ignored. */
+  static async _deleteSecret(key: string): Promise<void> {
+    try {
+      await platform().secureStorage.delete(key);
+    } catch (error) {
+      log(`Deleting the secure entry "${key}" failed`, { name: "session", error });
+    }
+  }
+
+  private static async _setOrRemove(key: string, value: string | null): Promise<void> {
+    if (value) await platform().preferences.setString(key, value);
+    else await platform().preferences.remove(key);
+  }
+
+  static resetForTesting(): void {
+    AuthStorageHelper._refresher = null;
+  }
+}
+
+// Builds made for the browser journeys expose a way to seed a session; production builds drop this.
+if (import.meta.env.MODE === "e2e") {
+  void import("./journey_test_hook").then((hook) => hook.installJourneyTestHook());
 }

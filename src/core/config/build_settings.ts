@@ -33,6 +33,16 @@ export class BuildSettings {
     return _setting(import.meta.env.VITE_KAVRO_GEOIP_URL, "https://ipapi.co/json/");
   }
 
+  /** The content host's media folder that relative media paths are joined to. */
+  static get mediaBaseUrl(): string {
+    return _setting(import.meta.env.VITE_KAVRO_MEDIA_BASE_URL, "https://cdn.zenlokavro.com/zenlo/");
+  }
+
+  /** The second public IP look-up, tried after the configured one. */
+  static get geoIpSecondUrl(): string {
+    return _setting(import.meta.env.VITE_KAVRO_GEOIP_SECOND_URL, "https://ipwho.is/");
+  }
+
   static get widgetAppGroupId(): string {
     return _setting(import.meta.env.VITE_KAVRO_WIDGET_APP_GROUP_ID, "group.com.zenlo.kavro.widget");
   }

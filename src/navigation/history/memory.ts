@@ -7,6 +7,7 @@ import type { HistoryBridge } from "./index";
 export class MemoryHistoryBridge implements HistoryBridge {
   private _entries: number[];
   private _index: number;
+  private _left = false;
   private readonly _listeners = new Set<(depth: number) => void>();
 
   constructor(entries: number[] = [0], index = entries.length - 1) {
@@ -20,6 +21,11 @@ export class MemoryHistoryBridge implements HistoryBridge {
 
   get index(): number {
     return this._index;
+  }
+
+  /** Whether Back was pressed on the first entry: a browser would have left the app. */
+  get left(): boolean {
+    return this._left;
   }
 
   currentDepth(): number {
@@ -43,7 +49,8 @@ export class MemoryHistoryBridge implements HistoryBridge {
 
   /** The user pressing the Back button. */
   back(): void {
-    this.go(-1);
+    if (this._index === 0) this._left = true;
+    else this.go(-1);
   }
 
   forward(): void {

@@ -5,8 +5,7 @@ import { installPlatform } from "../../platform/platform";
 import { navigate, renderAppRouter, shownPlaceholder, showsSplash } from "../router_test_support";
 import {
   CompanyHeadRouteArgs,
-  CompanyMainRouteArgs,
-  EmployeeMainRouteArgs,
+  CreateCompanyRouteArgs,
   OfficeVisitRouteArgs,
   OwnerModeRouteArgs,
   TaskDetailSectionRouteArgs,
@@ -163,17 +162,8 @@ describe("core routes opened by name", () => {
   });
 
   it.each([
-    [
-      "companyMain",
-      new CompanyMainRouteArgs(1, 7, 3),
-      { userId: "1", companyId: "7", branchId: "3" },
-    ],
     ["companyHead", new CompanyHeadRouteArgs(1, 7), { companyId: "7", userId: "1" }],
-    [
-      "employeeMain",
-      new EmployeeMainRouteArgs(1, 7, 0, 2),
-      { userId: "1", companyId: "7", branchId: "0" },
-    ],
+    ["createCompany", new CreateCompanyRouteArgs(4), { userId: "4" }],
   ])("%s shows its screen with the object and the decision without it", (name, extra, args) => {
     const { router } = renderAppRouter();
     navigate(() => router.goNamed(name, { extra }));

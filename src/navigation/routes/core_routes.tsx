@@ -1,3 +1,4 @@
+import { lazy, Suspense } from "react";
 import { RoutingScreen } from "../../features/home/presentation/pages/routing_screen";
 import { _buildFadePage } from "../fade_page";
 import { RoutePlaceholderPage } from "../route_placeholder_page";
@@ -17,6 +18,12 @@ import {
   leaderboardRankings,
 } from "./core_route_resolvers";
 import { type LeaderboardMetricRouteArgs, OwnerModeRouteArgs } from "./route_args";
+
+const SystemDiagnosticsPage = lazy(() =>
+  import("../../features/diagnostics/presentation/pages/system_diagnostics_page").then((m) => ({
+    default: m.SystemDiagnosticsPage,
+  })),
+);
 
 type _Builder = (state: RouteState) => AppPage;
 
@@ -161,7 +168,17 @@ export function coreRoutes(): RouteDefinition[] {
         ),
     },
     _plainRoute("/company-search", "companySearch"),
-    _plainRoute("/system-diagnostics", "systemDiagnostics"),
+    {
+      path: "/system-diagnostics",
+      name: "systemDiagnostics",
+      pageBuilder: (state) =>
+        _buildFadePage(
+          state,
+          <Suspense fallback={null}>
+            <SystemDiagnosticsPage />
+          </Suspense>,
+        ),
+    },
     _plainRoute("/qr-scan", "qrScanner"),
     _plainRoute("/leaderboard", "leaderboardHub"),
     _rankingRoute("leaderboardReliability", "/leaderboard/reliability"),
@@ -184,7 +201,7 @@ export function coreRoutes(): RouteDefinition[] {
 
 function _plainRoute(
   path: string,
-  name: "myCompanies" | "companySearch" | "systemDiagnostics" | "qrScanner" | "leaderboardHub",
+  name: "myCompanies" | "companySearch" | "qrScanner" | "leaderboardHub",
 ): RouteDefinition {
   return {
     path,

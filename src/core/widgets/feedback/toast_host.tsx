@@ -1,6 +1,6 @@
 import "./feedback.css";
 
-import { lazy, Suspense, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { sl } from "../../../injection_container";
 import type { AppNotification } from "../../notifications/notification_center/app_notification";
 import {
@@ -9,13 +9,13 @@ import {
 } from "../../notifications/notification_center/notification_center_cubit";
 import { useListenable } from "../../utils/use_listenable";
 import { ValueNotifier } from "../../utils/value_notifier";
+import { LazyModule, useLazyModule } from "../common/lazy_module";
 import { type AppScaffoldMessenger, appScaffoldMessengerKey } from "./app_scaffold_messenger";
 import { openStatusDialogs, registerStatusDialogHost } from "./status_message_dialog_queue";
 
-// The dialog library loads with the first result dialog, not with the first screen.
-const StatusMessageDialogHost = lazy(() =>
-  import("./status_message_dialog").then((m) => ({ default: m.StatusMessageDialogHost })),
-);
+// The dialog library loads with the first result dialog, not with the first screen; a failed
+// fetch (offline) leaves the dialogs queued instead of breaking the app.
+const _dialogHost = new LazyModule(() => import("./status_message_dialog"), "result dialog");
 
 export interface ToastHostProps {
   /** The centre whose new entries are shown; by default the registered app-wide one. */
@@ -60,6 +60,7 @@ export function ToastHost(props: ToastHostProps) {
 function ActiveToastHost({ center, messenger = appScaffoldMessengerKey }: ToastHostProps) {
   const bar = useListenable(messenger.current);
   const dialogs = useListenable(openStatusDialogs);
+  const dialogHost = useLazyModule(_dialogHost, dialogs.length > 0);
   useEffect(() => registerStatusDialogHost(), []);
 
   useEffect(() => {
@@ -92,11 +93,7 @@ function ActiveToastHost({ center, messenger = appScaffoldMessengerKey }: ToastH
           ) : null}
         </div>
       </div>
-      {dialogs.length > 0 ? (
-        <Suspense fallback={null}>
-          <StatusMessageDialogHost />
-        </Suspense>
-      ) : null}
+      {dialogHost && dialogs.length > 0 ? <dialogHost.StatusMessageDialogHost /> : null}
     </>
   );
 }

@@ -40,4 +40,14 @@ describe("LazyIndexedStack", () => {
     expect(screen.getByRole("button", { name: "A 1" })).toBeVisible();
     expect(screen.queryByText("B 0")).toBeNull();
   });
+
+  it("shows the nearest built child for an index out of range, and never builds an unvisited one", () => {
+    builds.length = 0;
+    const { rerender } = render(<LazyIndexedStack index={2}>{tabs()}</LazyIndexedStack>);
+    rerender(<LazyIndexedStack index={7}>{tabs()}</LazyIndexedStack>);
+    expect(screen.getByRole("button", { name: "C 0" })).toBeVisible();
+    rerender(<LazyIndexedStack index={-3}>{tabs()}</LazyIndexedStack>);
+    expect(screen.queryByRole("button", { name: /^A/ })).toBeNull();
+    expect(builds).toEqual(["C"]);
+  });
 });

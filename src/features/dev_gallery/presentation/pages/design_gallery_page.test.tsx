@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { render, screen, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { kavroLucideIcons } from "../../../../core/theme/kavro_lucide_icons.generated";
@@ -38,5 +38,20 @@ describe("DesignGalleryPage", () => {
     expect(toasts.getByText("Warning")).toBeInTheDocument();
     expect(toasts.getByText("You are about to go over the limit.")).toBeInTheDocument();
     expect(screen.getByRole("status")).toHaveTextContent("You are about to go over the limit.");
+  });
+
+  it("shows the value a bottom sheet was closed with", async () => {
+    render(<DesignGalleryPage />);
+    const sheets = within(screen.getByRole("region", { name: "Sheets" }));
+    await userEvent.click(sheets.getByRole("button", { name: "Open bottom sheet" }));
+    const layer = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>(".kavro-sheet-layer");
+      if (!found) throw new Error("no sheet yet");
+      return found;
+    });
+    await userEvent.click(within(layer).getByText("8 hours"));
+    await waitFor(() =>
+      expect(sheets.getByText("Bottom sheet result: 8 hours.")).toBeInTheDocument(),
+    );
   });
 });

@@ -1,7 +1,7 @@
 import "../../../../core/theme";
 import "./design_gallery_page.css";
 
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import {
   ensureNotificationCenterRegistered,
   type NotificationCenterCubit,
@@ -15,6 +15,7 @@ import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { KavroIconBadge } from "../../../../core/widgets/common/kavro_icon_badge";
 import { KavroStatusLabel } from "../../../../core/widgets/common/kavro_status_label";
+import { ConnectivityChecker } from "../../../../core/widgets/connectivity/connectivity_checker";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { StatusMessageDialog } from "../../../../core/widgets/feedback/status_message_dialog";
 import { ToastHost } from "../../../../core/widgets/feedback/toast_host";
@@ -27,6 +28,7 @@ import {
 import { KavroTabRootScope } from "../../../../core/widgets/navigation/kavro_tab_root_scope";
 import { LazyIndexedStack } from "../../../../core/widgets/navigation/lazy_indexed_stack";
 import { NavigatorCanPopContext } from "../../../../core/widgets/navigation/navigator_can_pop";
+import { SheetHeightLimit } from "../../../../core/widgets/sheets/sheet_height_limit";
 import { KavroBanner } from "../../../../core/widgets/states/kavro_banner";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
@@ -38,6 +40,12 @@ import {
   KavroSpinnerSkeleton,
 } from "../../../../core/widgets/states/kavro_skeleton";
 import { sl } from "../../../../injection_container";
+import { CardsGallery } from "../widgets/cards_gallery";
+import { FormsGallery } from "../widgets/forms_gallery";
+import { Frame, Section } from "../widgets/gallery_frame";
+import { GuardsGallery } from "../widgets/guards_gallery";
+import { MediaGallery } from "../widgets/media_gallery";
+import { SheetsGallery } from "../widgets/sheets_gallery";
 
 const _iconIds = [...kavroLucideIcons.keys()];
 const _materialOnlyIds = [
@@ -57,26 +65,6 @@ const _tones: AppIconTone[] = [
   "tasks",
   "finance",
 ];
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section className="kavro-gallery__section" aria-labelledby={id}>
-      <h2 id={id} className="kavro-gallery__heading kavro-text-headline-small">
-        {title}
-      </h2>
-      {children}
-    </section>
-  );
-}
-
-function Frame({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <figure className="kavro-gallery__frame">
-      <figcaption className="kavro-gallery__caption kavro-text-label-medium">{label}</figcaption>
-      {children}
-    </figure>
-  );
-}
 
 function IconAction({ icon, label }: { icon: string; label: string }) {
   return (
@@ -397,18 +385,30 @@ function Icons() {
   );
 }
 
-/** A development page that shows the design system's components in their states. */
+/**
+ * A development page that shows the design system's components in their states. It brings
+ * its own sheet host and connectivity guard, which stand aside for the app's when routed.
+ */
 export function DesignGalleryPage() {
   return (
-    <main className="kavro-gallery">
-      <h1 className="kavro-gallery__title kavro-text-headline-large">Design gallery</h1>
-      <TopBars />
-      <BottomNavigation />
-      <Toasts />
-      <ResultDialog />
-      <States />
-      <Icons />
-      <ToastHost />
-    </main>
+    <SheetHeightLimit>
+      <ConnectivityChecker>
+        <main className="kavro-gallery">
+          <h1 className="kavro-gallery__title kavro-text-headline-large">Design gallery</h1>
+          <TopBars />
+          <BottomNavigation />
+          <Toasts />
+          <ResultDialog />
+          <States />
+          <SheetsGallery />
+          <FormsGallery />
+          <MediaGallery />
+          <CardsGallery />
+          <GuardsGallery />
+          <Icons />
+          <ToastHost />
+        </main>
+      </ConnectivityChecker>
+    </SheetHeightLimit>
   );
 }

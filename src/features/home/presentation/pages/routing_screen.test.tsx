@@ -1,7 +1,15 @@
-import { act } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
+import {
+  impersonationOf,
+  installSessionPlatform,
+  isRefreshCall,
+  refreshAnswer,
+  refusedAnswer,
+} from "../../../../core/auth/testing/session_fixtures";
+import { AppEnvironment } from "../../../../core/config/app_environment";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
 import type { AppNavigator } from "../../../../navigation/router";
 import {
@@ -15,20 +23,20 @@ import {
   CompanyMainRouteArgs,
   EmployeeMainRouteArgs,
 } from "../../../../navigation/routes/route_args";
-import {
-  createMemoryPlatform,
-  type MemoryPlatformServices,
-} from "../../../../platform/create_platform";
-import { installPlatform } from "../../../../platform/platform";
+import type { MemoryPlatformServices } from "../../../../platform/create_platform";
 import type { PreferenceValue } from "../../../../platform/preferences";
-import { MemoryPreferences } from "../../../../platform/preferences/memory";
 import { _navigate, routingSplashDurationMs } from "./routing_screen";
 
 let services: MemoryPlatformServices;
 
-function withSession(seed: Record<string, PreferenceValue>): void {
-  services = createMemoryPlatform({ preferences: new MemoryPreferences(seed) });
-  installPlatform(services);
+/** The stored session as a sign-in leaves it: the ids in preferences, a bearer token in secure storage. */
+function withSession(
+  seed: Record<string, PreferenceValue>,
+  secure: Record<string, string> = { token: "opaque-token" },
+) {
+  const session = installSessionPlatform({ preferences: seed, secure });
+  services = session.services;
+  return session;
 }
 
 const signedIn = { isLoggedIn: true, userId: 11, activeCompanyID: 7 };
@@ -92,6 +100,35 @@ describe("first-screen decision", () => {
     expect(await decide()).toEqual(expected);
   });
 
+  it("sends a device with the signed-in flag but no token to sign-in", async () => {
+    withSession({ ...signedIn, userType: "admin", activeBranchID: 0 }, { token: "" });
+    expect(await decide()).toEqual([["login"]]);
+  });
+
+  it("refreshes a token that expires soon before choosing the screen", async () => {
+    vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue("https://api.test/x");
+    const session = withSession({ ...signedIn, userType: "admin", activeBranchID: 0 }, {});
+    await services.secureStorage.write("token", session.tokenExpiringIn(5 * 60));
+    await services.secureStorage.write("refreshToken", "r1");
+    services.http.handler = () => refreshAnswer(session.tokenExpiringIn(3600), "r2");
+    expect(await decide()).toEqual([["companyHead", { extra: new CompanyHeadRouteArgs(11, 7) }]]);
+    expect(services.http.requests.filter(isRefreshCall)).toHaveLength(1);
+  });
+
+  it("sends a session whose refresh is refused to sign-in with the session wiped", async () => {
+    vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue("https://api.test/x");
+    const session = withSession(
+      { ...signedIn, userType: "admin", activeBranchID: 0, kavro_app_locale_v1: "bn" },
+      {},
+    );
+    await services.secureStorage.write("token", session.tokenExpiringIn(5 * 60));
+    await services.secureStorage.write("refreshToken", "r1");
+    services.http.handler = refusedAnswer;
+    expect(await decide()).toEqual([["login"]]);
+    expect(services.preferences.getKeys()).toEqual(["kavro_app_locale_v1"]);
+    expect(await services.secureStorage.containsKey("token")).toBe(false);
+  });
+
   it("sends a signed-out user to sign-in without opening a stored link", async () => {
     const consume = vi.spyOn(DeepLinkService, "consumePendingLink").mockResolvedValue(true);
     expect(await decide()).toEqual([["login"]]);
@@ -100,7 +137,11 @@ describe("first-screen decision", () => {
 
   it("lets a stored link that routes choose the screen, reading nothing else", async () => {
     withSession({ ...signedIn, userType: "admin", activeBranchID: 3 });
-    ImpersonationController.session.value = { employeeUserId: 5, companyId: 6, branchId: 7 };
+    ImpersonationController.session.value = impersonationOf({
+      employeeUserId: 5,
+      companyId: 6,
+      branchId: 7,
+    });
     const consume = vi.spyOn(DeepLinkService, "consumePendingLink").mockResolvedValue(true);
     const userType = vi.spyOn(AuthStorageHelper, "getUserType");
     const navigator = fakeNavigator();
@@ -112,7 +153,11 @@ describe("first-screen decision", () => {
 
   it("opens the impersonated employee's workspace over the stored session", async () => {
     withSession({ ...signedIn, userType: "admin", activeBranchID: 0 });
-    ImpersonationController.session.value = { employeeUserId: 5, companyId: 6, branchId: 8 };
+    ImpersonationController.session.value = impersonationOf({
+      employeeUserId: 5,
+      companyId: 6,
+      branchId: 8,
+    });
     expect(await decide()).toEqual([
       ["employeeMain", { extra: new EmployeeMainRouteArgs(5, 6, 8, 0) }],
     ]);
@@ -157,7 +202,7 @@ describe("RoutingScreen", () => {
     act(() => services.clock.advance(1));
     await flush();
     expect(router.stack.map((e) => e.state.name)).toEqual(["companyMain"]);
-    expect(shownPlaceholder()?.routeName).toBe("companyMain");
+    expect(screen.getByRole("navigation", { name: "Company sections" })).toBeTruthy();
   });
 
   it("decides nothing when another route replaces it during the splash", async () => {

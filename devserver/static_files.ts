@@ -1,0 +1,60 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { sendJson } from "./http_io";
+
+/** The content host's media folder as the development back end serves it. */
+export const MEDIA_PREFIX = "/x/media/";
+
+/** A one-page PDF, built with a correct cross-reference table so every reader opens it. */
+export function samplePdf(text = "Zenlo Kavro sample document"): Buffer {
+  const escaped = text.replace(/[\\()]/g, (c) => `\\${c}`);
+  const content = `BT /F1 24 Tf 72 760 Td (${escaped}) Tj ET`;
+  const objects = [
+    "<< /Type /Catalog /Pages 2 0 R >>",
+    "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
+    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595.28 841.89] /Contents 4 0 R " +
+      "/Resources << /Font << /F1 5 0 R >> >> >>",
+    `<< /Length ${Buffer.byteLength(content, "latin1")} >>\nstream\n${content}\nendstream`,
+    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
+  ];
+  let body = "%PDF-1.4\n";
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(Buffer.byteLength(body, "latin1"));
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(body, "latin1");
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, "0")} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, "latin1");
+}
+
+const _files: Record<string, () => { type: string; body: Buffer }> = {
+  "sample.pdf": () => ({ type: "application/pdf", body: samplePdf() }),
+};
+
+/**
+ * Serves the sample media files under `MEDIA_PREFIX` (GET and HEAD); any other name there
+ * answers 404. Returns false for paths outside the folder, which it leaves alone.
+ */
+export function handleStaticFile(req: IncomingMessage, res: ServerResponse, path: string): boolean {
+  if (!path.startsWith(MEDIA_PREFIX)) return false;
+  if (req.method !== "GET" && req.method !== "HEAD") {
+    res.setHeader("allow", "GET, HEAD");
+    sendJson(res, 405, { error: "Use GET" });
+    return true;
+  }
+  const file = _files[path.slice(MEDIA_PREFIX.length)];
+  if (!file) {
+    sendJson(res, 404, { error: "Not found" });
+    return true;
+  }
+  const { type, body } = file();
+  res.writeHead(200, {
+    "content-type": type,
+    "content-length": body.length,
+    "cache-control": "no-store",
+  });
+  res.end(req.method === "HEAD" ? undefined : body);
+  return true;
+}

@@ -1,0 +1,190 @@
+// @vitest-environment node
+
+import { type ApolloClient, gql } from "@apollo/client";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { WebSocket as NodeWebSocket } from "ws";
+import { createControlClient } from "../../../../devserver/control_client";
+import type { OperationData } from "../../../../devserver/registry";
+import { createDevServer, type DevServer } from "../../../../devserver/server";
+import type { FakeClock } from "../../../platform/clock/memory";
+import { createMemoryPlatform } from "../../../platform/create_platform";
+import { installPlatform } from "../../../platform/platform";
+import { BrowserWebSocketFactory } from "../../../platform/websocket/browser";
+import { AppEnvironment } from "../../config/app_environment";
+import { TimezonePrefs } from "../../timezone/timezone_prefs";
+import { createGraphQLClient, GraphQLRealtimeController } from "../graphql_client";
+import { fakeFetch } from "../testing/fake_fetch";
+
+const ROOM = gql`
+  subscription RoomMessages($roomId: ID!) {
+    roomMessages(roomId: $roomId) {
+      text
+      viewer
+    }
+  }
+`;
+const FEED = gql`
+  subscription EncodedFeed {
+    encodedFeed {
+      text
+    }
+  }
+`;
+
+let server: DevServer;
+let control: ReturnType<typeof createControlClient>;
+let clock: FakeClock;
+let timerDelays: number[];
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0 });
+  control = createControlClient(server.url);
+  server.registry.registerSubscription("RoomMessages", (variables, ctx, sink) => {
+    const user = ctx.requireUser();
+    return ctx.state.subscribe(`room:${String(variables.roomId)}`, (payload) =>
+      sink.next({ roomMessages: { ...(payload as object), viewer: user.id } }),
+    );
+  });
+  // A server build that sends its data as tagged Base64 text instead of an object.
+  server.registry.registerSubscription("EncodedFeed", (_variables, ctx, sink) =>
+    ctx.state.subscribe("feed", (payload) => {
+      const json = JSON.stringify({ data: { encodedFeed: payload } });
+      sink.next(`feed:${Buffer.from(json).toString("base64")}` as unknown as OperationData);
+    }),
+  );
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  const services = createMemoryPlatform({
+    webSocket: new BrowserWebSocketFactory(
+      (url, protocols) => new NodeWebSocket(url, protocols) as unknown as WebSocket,
+    ),
+  });
+  clock = services.clock;
+  timerDelays = [];
+  const setTimer = clock.setTimeout.bind(clock);
+  vi.spyOn(clock, "setTimeout").mockImplementation((callback, ms) => {
+    timerDelays.push(ms);
+    return setTimer(callback, ms);
+  });
+  installPlatform(services);
+  TimezonePrefs.resetForTesting();
+  await TimezonePrefs.ensureInitialized();
+  vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue(server.url);
+});
+
+afterEach(async () => {
+  await GraphQLRealtimeController.dispose();
+  await expect.poll(() => server.liveSockets()).toBe(0);
+  TimezonePrefs.resetForTesting();
+  await control.reset();
+});
+
+function client(token: string | null): ApolloClient {
+  return createGraphQLClient({
+    registerRealtimeLink: true,
+    tokenProvider: async () => token,
+    fetch: fakeFetch().fetch,
+  });
+}
+
+function employeeToken(): string {
+  return server.state.issueToken("user-employee-1").token;
+}
+
+interface Received {
+  data: unknown[];
+  errors: string[];
+  completed: boolean;
+}
+
+function listen(app: ApolloClient, query = ROOM, variables: Record<string, unknown> = {}) {
+  const received: Received = { data: [], errors: [], completed: false };
+  app.subscribe({ query, variables }).subscribe({
+    next: (result) => {
+      if (result.error) received.errors.push(String(result.error));
+      else received.data.push(result.data);
+    },
+    complete: () => {
+      received.completed = true;
+    },
+  });
+  return received;
+}
+
+/** Publishes until the server has a listener, so the subscription is known to be live. */
+async function waitUntilListening(topic: string, probe: unknown): Promise<void> {
+  await expect.poll(() => server.state.publish(topic, probe)).toBe(1);
+}
+
+describe("the live link against the development server", () => {
+  it("streams data sent as objects and as Base64 text, for the user of the payload's token", async () => {
+    const app = client(employeeToken());
+    const room = listen(app, ROOM, { roomId: "lobby" });
+    const feed = listen(app, FEED);
+
+    await waitUntilListening("room:lobby", { text: "hello" });
+    await waitUntilListening("feed", { text: "news" });
+
+    await vi.waitFor(() => expect(room.data).toHaveLength(1));
+    await vi.waitFor(() => expect(feed.data).toHaveLength(1));
+    expect(room.data[0]).toEqual({
+      roomMessages: { text: "hello", viewer: "user-employee-1" },
+    });
+    expect(feed.data[0]).toEqual({ encodedFeed: { text: "news" } });
+    expect(server.liveSockets()).toBe(1);
+  });
+
+  it("hands a refused subscription its server error", async () => {
+    const room = listen(client(null), ROOM, { roomId: "lobby" });
+    await vi.waitFor(() => expect(room.errors).toHaveLength(1));
+    expect(room.errors[0]).toMatch(/sign|auth/i);
+    expect(room.completed).toBe(true);
+  });
+
+  it("resumes after the server drops the socket, losing nothing sent after the new ack", async () => {
+    const app = client(employeeToken());
+    const room = listen(app, ROOM, { roomId: "r1" });
+    await waitUntilListening("room:r1", { text: "before" });
+    await vi.waitFor(() => expect(room.data).toHaveLength(1));
+
+    await control.addFault({ dropSocket: true, count: 1 });
+    await expect.poll(() => server.liveSockets()).toBe(0);
+    await vi.waitFor(() => expect(timerDelays).toContain(5_000));
+    clock.advance(5_000);
+
+    // Every message the server managed to deliver after the reconnect must arrive.
+    const delivered: string[] = [];
+    await expect
+      .poll(() => {
+        const text = `after-${delivered.length}`;
+        if (server.state.publish("room:r1", { text }) > 0) delivered.push(text);
+        return delivered.length;
+      })
+      .toBeGreaterThan(0);
+    for (const text of ["after-a", "after-b"]) {
+      expect(server.state.publish("room:r1", { text })).toBe(1);
+      delivered.push(text);
+    }
+
+    await vi.waitFor(() => expect(room.data).toHaveLength(1 + delivered.length));
+    expect(
+      room.data.map((d) => (d as { roomMessages: { text: string } }).roomMessages.text),
+    ).toEqual(["before", ...delivered]);
+    expect(room.errors).toEqual([]);
+    expect(room.completed).toBe(false);
+  });
+
+  it("dispose closes the socket, stops the server's stream and forgets the link", async () => {
+    const room = listen(client(employeeToken()), ROOM, { roomId: "r2" });
+    await waitUntilListening("room:r2", { text: "one" });
+
+    await GraphQLRealtimeController.dispose();
+    expect(GraphQLRealtimeController.hasLink).toBe(false);
+    await expect.poll(() => server.liveSockets()).toBe(0);
+    expect(server.state.publish("room:r2", { text: "late" })).toBe(0);
+    expect(room.completed).toBe(true);
+  });
+});

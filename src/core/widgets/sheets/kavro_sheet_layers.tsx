@@ -1,0 +1,63 @@
+import "./sheets.css";
+
+import * as Dialog from "@radix-ui/react-dialog";
+import { type CSSProperties, type ReactNode, useEffect } from "react";
+import { appNavigatorKey } from "../../../navigation/navigator_key";
+import { dismissTopKavroSheet, KavroSheetContext, type OpenKavroSheet } from "./kavro_sheet_queue";
+import { SheetTitleSlotContext } from "./kavro_sheet_title";
+import { useKeyboardInset } from "./use_keyboard_inset";
+
+function _DialogTitle({ className, children }: { className?: string; children: ReactNode }) {
+  return <Dialog.Title className={className}>{children}</Dialog.Title>;
+}
+
+function SheetLayer({ sheet, limit }: { sheet: OpenKavroSheet; limit: number }) {
+  const [keyboardRef, keyboardInset] = useKeyboardInset();
+  const style = {
+    "--kavro-sheet-limit": String(Math.min(limit, sheet.heightShare)),
+    paddingBottom: keyboardInset,
+  } as CSSProperties;
+  return (
+    <Dialog.Root open onOpenChange={(open) => !open && sheet.handle.pop(undefined)}>
+      <Dialog.Portal>
+        <Dialog.Overlay className="kavro-sheet-overlay" />
+        <Dialog.Content
+          ref={keyboardRef}
+          className="kavro-sheet-layer"
+          style={style}
+          aria-describedby={undefined}
+          onPointerDownOutside={(event) => {
+            if (!sheet.isDismissible) event.preventDefault();
+          }}
+        >
+          {sheet.contentHasTitle ? null : (
+            <Dialog.Title className="kavro-visually-hidden">{sheet.semanticsLabel}</Dialog.Title>
+          )}
+          <KavroSheetContext.Provider value={sheet}>
+            <SheetTitleSlotContext.Provider value={_DialogTitle}>
+              {sheet.build(sheet.handle)}
+            </SheetTitleSlotContext.Provider>
+          </KavroSheetContext.Provider>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+/** Draws the open sheets, newest on top; the back action closes the top one. */
+export function KavroSheetLayers({
+  sheets,
+  limit,
+}: {
+  sheets: readonly OpenKavroSheet[];
+  limit: number;
+}) {
+  useEffect(() => appNavigatorKey.currentState?.addBackHandler(dismissTopKavroSheet), []);
+  return (
+    <>
+      {sheets.map((sheet) => (
+        <SheetLayer key={sheet.id} sheet={sheet} limit={limit} />
+      ))}
+    </>
+  );
+}

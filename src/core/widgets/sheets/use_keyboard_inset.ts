@@ -1,0 +1,26 @@
+import { useCallback, useEffect, useState } from "react";
+
+/**
+ * How far the on-screen keyboard covers the bottom of the page, from the visual viewport of
+ * the window that holds the element given to the returned ref.
+ */
+export function useKeyboardInset(): [(node: HTMLElement | null) => void, number] {
+  const [node, setNode] = useState<HTMLElement | null>(null);
+  const [inset, setInset] = useState(0);
+  const ref = useCallback((element: HTMLElement | null) => setNode(element), []);
+  useEffect(() => {
+    const win = node?.ownerDocument.defaultView;
+    const viewport = win?.visualViewport;
+    if (!win || !viewport) return;
+    const measure = () =>
+      setInset(Math.max(0, Math.round(win.innerHeight - viewport.height - viewport.offsetTop)));
+    measure();
+    viewport.addEventListener("resize", measure);
+    viewport.addEventListener("scroll", measure);
+    return () => {
+      viewport.removeEventListener("resize", measure);
+      viewport.removeEventListener("scroll", measure);
+    };
+  }, [node]);
+  return [ref, inset];
+}

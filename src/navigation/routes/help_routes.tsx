@@ -1,0 +1,11 @@
+import type { RouteDefinition } from "../router";
+import { routeWithoutScreen } from "./route_builders";
+
+/** The help pages: declared, with no screen in this version. */
+export function helpRoutes(): RouteDefinition[] {
+  return [
+    routeWithoutScreen("helpHub", "/help-hub"),
+    routeWithoutScreen("hrServiceFeatures", "/hr-service-features"),
+    routeWithoutScreen("helpFeature", "/help-feature"),
+  ];
+}
