@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import type { Connect, Plugin } from "vite";
 import { defineConfig } from "vite";
-import { versionManifest } from "./scripts/vite_version_manifest";
+import { versionManifest } from "./scripts/vite_version_manifest.ts";
 
 const DEVSERVER = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? "8080"}`;
 
