@@ -9,9 +9,12 @@ import { AppEnvironment, graphqlWebSocketEndpoint } from "../config/app_environm
 import { BuildSettings } from "../config/build_settings";
 import { GraphQLTimeoutError } from "../errors/link_failures";
 import { TimezonePrefs } from "../timezone/timezone_prefs";
+import { GraphQLRealtimeController, type RealtimeLink } from "./graphql_realtime_controller";
 import { createSafeFetch } from "./safe_http_response_decoder";
 import { _buildConnectionPayload } from "./websocket/connection_payload";
 import { GraphQLWsLink } from "./websocket/graphql_ws_link";
+
+export { GraphQLRealtimeController, type RealtimeLink };
 
 export type TokenProvider = () => Promise<string | null | undefined>;
 
@@ -31,41 +34,10 @@ export interface GraphQLClientSettings {
   registerRealtimeLink?: boolean;
 }
 
-/** What the session code needs of a live link: renew its socket, or close it for good. */
-export interface RealtimeLink {
-  reconnect(): void;
-  close(): Promise<void>;
-}
-
 export const impersonationReadOnlyMessage =
   "Mutations are disabled while impersonating an employee.";
 
 const _defaultQueryTimeoutMs = 30_000;
-
-/** Holds the live link of the app's shared client, or none. */
-export class GraphQLRealtimeController {
-  private static _link: RealtimeLink | null = null;
-
-  static get hasLink(): boolean {
-    return GraphQLRealtimeController._link !== null;
-  }
-
-  /** Replaces the held link; every client build calls it, with none when it built no live link. */
-  static _hold(link: RealtimeLink | null): void {
-    GraphQLRealtimeController._link = link;
-  }
-
-  static reconnect(): void {
-    GraphQLRealtimeController._link?.reconnect();
-  }
-
-  /** Forgets the link first, so nothing reconnects it while it closes. */
-  static async dispose(): Promise<void> {
-    const link = GraphQLRealtimeController._link;
-    GraphQLRealtimeController._link = null;
-    await link?.close();
-  }
-}
 
 /** The one factory of GraphQL clients; it only assembles objects, no connection is opened. */
 export function createGraphQLClient(settings: GraphQLClientSettings = {}): ApolloClient {

@@ -1,6 +1,6 @@
 import { User } from "../../features/auth/domain/entities/user";
 import { platform } from "../../platform/platform";
-import { GraphQLRealtimeController } from "../api/graphql_client";
+import { GraphQLRealtimeController } from "../api/graphql_realtime_controller";
 import { AppEnvironment } from "../config/app_environment";
 import { AppLocaleController, appLocalePreferenceKey } from "../localization/app_locale_controller";
 import { PushSubscriptionCoordinator } from "../notifications/push_topic_coordinator";

@@ -1,7 +1,7 @@
 import { DateTime } from "luxon";
 import { User, type UserJson } from "../../features/auth/domain/entities/user";
 import { platform } from "../../platform/platform";
-import { GraphQLRealtimeController } from "../api/graphql_client";
+import { GraphQLRealtimeController } from "../api/graphql_realtime_controller";
 import { log } from "../utils/logger";
 import { ValueNotifier } from "../utils/value_notifier";
 import { AuthStorageHelper } from "./auth_storage_helper";
