@@ -1,0 +1,119 @@
+import assert from "node:assert/strict";
+import type { Locator, Page } from "playwright-core";
+import type { SeededSession } from "../src/core/auth/journey_test_hook";
+import type { TestHooksHost } from "../src/core/testing/test_hooks";
+import { expectEventually, test } from "./harness";
+
+const ROUTE_TIMEOUT_MS = 15_000;
+const TAB_LABELS = ["Home", "Manage", "Chat", "Feed", "Attendance"];
+
+// The fixture owner and company; the fixtures hold no branches, and the shell sends nothing with it.
+const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true };
+const COMPANY_ID = 7;
+const BRANCH_ID = 3;
+
+/** Writes the session through the app's own code: secure storage cannot be written from outside. */
+async function seedSession(page: Page, session: SeededSession): Promise<void> {
+  await expectEventually(
+    page,
+    "the session hook to be installed",
+    () => typeof (window as TestHooksHost).__kavroTest?.seedSession === "function",
+  );
+  await page.evaluate(
+    (seed) => (window as TestHooksHost).__kavroTest?.seedSession?.(seed),
+    session,
+  );
+}
+
+/** The tab buttons' `aria-current`, left to right; null where a tab has none. */
+function currentMarks(bar: Locator): Promise<(string | null)[]> {
+  return bar
+    .getByRole("button")
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-current")));
+}
+
+/** Waits until `label` is the one current tab, its root is shown, and the page has stopped fading. */
+async function expectCurrentTab(page: Page, bar: Locator, label: string): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (wanted) => {
+        const nav = document.querySelector('nav[aria-label="Company sections"]');
+        const current = nav ? [...nav.querySelectorAll('[aria-current="page"]')] : [];
+        if (current.length !== 1 || current[0].getAttribute("aria-label") !== wanted) return false;
+        let opacity = 1;
+        for (let el: Element | null = nav; el; el = el.parentElement) {
+          opacity *= Number(getComputedStyle(el).opacity);
+        }
+        return opacity > 0.99;
+      },
+      label,
+      { timeout: ROUTE_TIMEOUT_MS },
+    );
+  } catch {
+    const marks = await currentMarks(bar);
+    throw new Error(`Expected "${label}" as the current tab, got aria-current ${marks.join(",")}`);
+  }
+  const expected = TAB_LABELS.map((tab) => (tab === label ? "page" : null));
+  assert.deepEqual(await currentMarks(bar), expected, `only "${label}" is the current tab`);
+}
+
+test("an admin's company shell switches tabs and Back returns to Home without leaving the app", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+  artifactPath,
+}) => {
+  // Location already allowed: a signed-in start otherwise opens the one-time location sheet over the screen.
+  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  const minted = await control.mintSession("user-owner-1");
+  await page.goto(`${baseUrl}/`);
+  await seedSession(page, {
+    user: owner,
+    token: minted.token,
+    refreshToken: minted.refreshToken,
+    userId: 11,
+    userType: "admin",
+    companyId: COMPANY_ID,
+    branchId: BRANCH_ID,
+  });
+  await page.reload();
+
+  const bar = page.getByRole("navigation", { name: "Company sections" });
+  await bar.waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
+  const labels = await bar
+    .getByRole("button")
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label")));
+  assert.deepEqual(labels, TAB_LABELS, "the five tabs, left to right");
+  await expectCurrentTab(page, bar, "Home");
+
+  // Home's root gets the branch the session named.
+  const home = page.locator('[data-testid="company-tab"][data-screen="CompanyBranchDashScreen"]');
+  await home.waitFor({ state: "visible" });
+  const homeText = (await home.innerText()).replace(/\s+/g, " ");
+  assert.match(homeText, new RegExp(`branchId:? ?${BRANCH_ID}\\b`), `home tab, got: "${homeText}"`);
+  assert.match(
+    homeText,
+    new RegExp(`companyId:? ?${COMPANY_ID}\\b`),
+    `home tab, got: "${homeText}"`,
+  );
+  await expectNoSeriousA11yViolations(page, "the company shell on Home");
+  await page.screenshot({ path: artifactPath("company-shell-home.png") });
+
+  await bar.getByRole("button", { name: "Chat", exact: true }).click();
+  await expectCurrentTab(page, bar, "Chat");
+  const chat = page.locator('[data-testid="company-tab"][data-screen="ChatHomePage"]');
+  await chat.waitFor({ state: "visible" });
+  await home.waitFor({ state: "hidden" });
+  await expectNoSeriousA11yViolations(page, "the company shell on Chat");
+  await page.screenshot({ path: artifactPath("company-shell-chat.png") });
+
+  // Back on a tab other than Home goes to Home; the browser stays in the app.
+  await page.goBack();
+  await expectCurrentTab(page, bar, "Home");
+  await home.waitFor({ state: "visible" });
+  await chat.waitFor({ state: "hidden" });
+  assert.equal(new URL(page.url()).origin, baseUrl, `still in the app, at ${page.url()}`);
+  await bar.waitFor({ state: "visible" });
+});

@@ -1,0 +1,117 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import type { SeededSession } from "../src/core/auth/journey_test_hook";
+import type { TestHooksHost } from "../src/core/testing/test_hooks";
+import { expectEventually, test } from "./harness";
+
+const SPLASH = '[data-testid="splash"]';
+const ROUTE_TIMEOUT_MS = 15_000;
+const SECTION_TITLES = [
+  "Attendance automation",
+  "Deep links",
+  "Push routing",
+  "Recent feature events",
+];
+
+const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true };
+
+/** Writes the session through the app's own code: secure storage cannot be written from outside. */
+async function seedSession(page: Page, session: SeededSession): Promise<void> {
+  await expectEventually(
+    page,
+    "the session hook to be installed",
+    () => typeof (window as TestHooksHost).__kavroTest?.seedSession === "function",
+  );
+  await page.evaluate(
+    (seed) => (window as TestHooksHost).__kavroTest?.seedSession?.(seed),
+    session,
+  );
+}
+
+/** Waits until the diagnostics page is fully faded in and its first refresh has finished. */
+async function waitForDiagnosticsSettled(page: Page): Promise<void> {
+  await expectEventually(page, "the diagnostics page to settle after its first refresh", () => {
+    const main = document.querySelector("main.kavro-diagnostics");
+    if (!main || main.querySelector('[role="progressbar"]')) return false;
+    let opacity = 1;
+    for (let el: Element | null = main; el; el = el.parentElement) {
+      opacity *= Number(getComputedStyle(el).opacity);
+    }
+    return opacity > 0.99;
+  });
+}
+
+test("the diagnostics page of a signed-in user shows its sections and never a token", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+  artifactPath,
+}) => {
+  // Location already allowed: a signed-in start otherwise opens the one-time location sheet over the screen.
+  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  const minted = await control.mintSession("user-owner-1");
+  await page.goto(`${baseUrl}/`);
+  await seedSession(page, {
+    user: owner,
+    token: minted.token,
+    refreshToken: minted.refreshToken,
+    userId: 11,
+    userType: "admin",
+    companyId: 7,
+    branchId: 0,
+  });
+  await page.reload();
+  // The first-screen decision replaces the stack; a page pushed before it would be dropped.
+  await page.locator(SPLASH).waitFor({ state: "visible" });
+  await page.locator(SPLASH).waitFor({ state: "detached", timeout: ROUTE_TIMEOUT_MS });
+
+  await page.evaluate(() => (window as TestHooksHost).__kavroTest?.navigate?.("systemDiagnostics"));
+  const diagnostics = page.locator("main.kavro-diagnostics");
+  await diagnostics.getByRole("heading", { name: "System diagnostics" }).waitFor();
+  await waitForDiagnosticsSettled(page);
+
+  const titles = await diagnostics.locator("section > h2").allInnerTexts();
+  assert.deepEqual(
+    titles.map((t) => t.trim()),
+    SECTION_TITLES,
+    "the four sections, in order",
+  );
+  // Signed in: the sections, not the sign-in prompt.
+  assert.equal(await page.getByText("Sign in to see system diagnostics").count(), 0);
+  for (const label of ["Platform supported", "Pending URI", "Topic count"]) {
+    await diagnostics.getByText(label, { exact: true }).waitFor();
+  }
+  for (const action of ["Run foreground check now", "Resync push topics"]) {
+    assert.equal(
+      await diagnostics.getByRole("button", { name: action }).isEnabled(),
+      true,
+      `"${action}" can be pressed`,
+    );
+  }
+
+  // Neither token may reach the text, a field's value, the markup (attributes included) or the address.
+  const shown = await page.evaluate(() => ({
+    text: [
+      document.body.textContent ?? "",
+      ...[...document.querySelectorAll("input, textarea")].map(
+        (field) => (field as HTMLInputElement).value,
+      ),
+    ].join("\n"),
+    markup: document.documentElement.outerHTML,
+    url: location.href,
+  }));
+  for (const [name, value] of [
+    ["bearer token", minted.token],
+    ["refresh token", minted.refreshToken],
+  ] as const) {
+    assert.ok(value.length > 16, `the minted ${name} is long enough to search for`);
+    assert.ok(!shown.text.includes(value), `the ${name} is not in the page text`);
+    assert.ok(!shown.markup.includes(value), `the ${name} is not in the page markup`);
+    assert.ok(!shown.url.includes(value), `the ${name} is not in the address`);
+  }
+
+  await expectNoSeriousA11yViolations(page, "the diagnostics page");
+  await page.screenshot({ path: artifactPath("diagnostics-signed-in.png"), fullPage: true });
+});
