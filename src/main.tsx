@@ -1,9 +1,11 @@
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/my_app";
 import { LivePing } from "./core/analytics/live_ping";
+import { loadGraphQLClientFactory } from "./core/api/graphql_client_loader";
 import { AppEnvironment } from "./core/config/app_environment";
 import { BuildSettings } from "./core/config/build_settings";
 import { loadEnvFile } from "./core/config/env_file";
+import { log } from "./core/utils/logger";
 import { init } from "./injection_container";
 import { createBrowserPlatform } from "./platform/create_platform";
 import { installPlatform, platform } from "./platform/platform";
@@ -23,5 +25,13 @@ void main({
   startLocationLogging: () => startLocationLogging(startupServices),
   startLivePing: () => LivePing.start(() => AppEnvironment.apiBaseUrl),
   showRoot: (hooks) => createRoot(document.getElementById("root")!, hooks).render(<MyApp />),
-  afterFirstFrame: (callback) => void platform().lifecycle.afterNextFrame().then(callback),
+  afterFirstFrame: (callback) =>
+    void platform()
+      .lifecycle.afterNextFrame()
+      .then(() => {
+        void loadGraphQLClientFactory().catch((error: unknown) =>
+          log("Loading the GraphQL client failed", { name: "main", error }),
+        );
+        callback();
+      }),
 });

@@ -1,5 +1,4 @@
 import type { ApolloClient } from "@apollo/client";
-import { clearClientCache } from "../api/graphql_client";
 import { log } from "../utils/logger";
 
 /** A change of whose data the app shows: everything held for the previous session is stale. */
@@ -39,7 +38,8 @@ export class SessionEvents {
   static async sessionChanged(change: SessionChange): Promise<void> {
     try {
       const client = await SessionEvents._sharedClient();
-      if (client) await clearClientCache(client);
+      // Also cancels requests still in flight, so none lands in the next session.
+      if (client) await client.clearStore();
     } catch (error) {
       log("Clearing the shared client's cache failed", { name: "session", error });
     }

@@ -1,4 +1,4 @@
-import { createGraphQLClient } from "../api/graphql_client";
+import { graphQLClientFactory } from "../api/graphql_client_loader";
 import { AuthStorageHelper } from "../auth/auth_storage_helper";
 import type { ServiceLocator } from "./service_locator";
 
@@ -15,7 +15,7 @@ export const registryQueryTimeoutMs = 60_000;
 export function registerCore(locator: ServiceLocator): void {
   if (locator.isRegistered(graphQLClientKey)) locator.unregister(graphQLClientKey);
   locator.registerLazySingleton(graphQLClientKey, () =>
-    createGraphQLClient({
+    graphQLClientFactory()({
       tokenProvider: () => AuthStorageHelper.getToken(),
       queryTimeout: registryQueryTimeoutMs,
       // Only the shared client owns the live connection that the session renews and closes.

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { init, resetForTesting, sl } from "../../injection_container";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import type { GraphQLClientSettings } from "../api/graphql_client";
+import type { createGraphQLClient, GraphQLClientSettings } from "../api/graphql_client";
+import {
+  loadGraphQLClientFactory,
+  provideGraphQLClientFactoryForTesting,
+} from "../api/graphql_client_loader";
 import { NotificationCenterCubit } from "../notifications/notification_center";
 import { graphQLClientKey } from "./register_core";
 import { type RegistrationKind, ServiceLocator } from "./service_locator";
@@ -11,13 +15,11 @@ const clientFactory = vi.hoisted(() => ({
   built: [] as Array<{ settings: GraphQLClientSettings }>,
 }));
 
-vi.mock("../api/graphql_client", () => ({
-  createGraphQLClient: (settings: GraphQLClientSettings) => {
-    const client = { settings };
-    clientFactory.built.push(client);
-    return client;
-  },
-}));
+function fakeClientFactory(settings: GraphQLClientSettings) {
+  const client = { settings };
+  clientFactory.built.push(client);
+  return client;
+}
 
 interface ExpectedArea {
   readonly area: string;
@@ -1142,9 +1144,14 @@ beforeEach(() => {
   resetForTesting();
   clientFactory.built.length = 0;
   installPlatform(createMemoryPlatform());
+  provideGraphQLClientFactoryForTesting(fakeClientFactory as unknown as typeof createGraphQLClient);
 });
 
-afterEach(() => resetForTesting());
+afterEach(async () => {
+  resetForTesting();
+  provideGraphQLClientFactoryForTesting(null);
+  await loadGraphQLClientFactory();
+});
 
 describe("the registry after init", () => {
   it("holds only listed names, each with its listed kind, and reports what is still missing", () => {
