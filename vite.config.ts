@@ -30,6 +30,7 @@ const proxy = {
   "/x": { target: DEVSERVER, ws: true, changeOrigin: false },
   "/__control": { target: DEVSERVER },
   "/geoip": { target: DEVSERVER },
+  "/country-info": { target: DEVSERVER },
 };
 
 export default defineConfig({

@@ -3,6 +3,7 @@ import type { Clock } from "./clock";
 import { RequestFailure } from "./errors";
 import { type Faults, parseFaultSpec } from "./faults";
 import { readJsonBody, sendJson } from "./http_io";
+import { accountStore, isAccount } from "./operations/account_store";
 import type { DevState, TokenPair } from "./state";
 
 export const CONTROL_PREFIX = "/__control";
@@ -28,7 +29,7 @@ export async function handleControl(
   deps: ControlDeps,
 ): Promise<void> {
   try {
-    const route = `${req.method ?? "GET"} ${path.startsWith("/state/") ? "/state/*" : path}`;
+    const route = `${req.method ?? "GET"} ${_routePath(path)}`;
     switch (route) {
       case "POST /reset":
         await readJsonBody(req, {});
@@ -52,6 +53,10 @@ export async function handleControl(
         return sendJson(res, 200, deps.state.requests);
       case "POST /session":
         return sendJson(res, 200, _mintSession(await readJsonBody(req, {}), deps.state));
+      case "GET /otp/*":
+        return _sendLastOtp(res, decodeURIComponent(path.slice("/otp/".length)), deps);
+      case "POST /sign-in-link":
+        return sendJson(res, 200, _mintSignInLink(await readJsonBody(req, {}), deps));
       default:
         return sendJson(res, 404, { error: `No control route ${route}` });
     }
@@ -60,6 +65,32 @@ export async function handleControl(
     if (status === 500) console.error("devserver: control request failed", error);
     sendJson(res, status, { error: error instanceof Error ? error.message : String(error) });
   }
+}
+
+function _routePath(path: string): string {
+  if (path.startsWith("/state/")) return "/state/*";
+  if (path.startsWith("/otp/")) return "/otp/*";
+  return path;
+}
+
+function _accounts(deps: ControlDeps) {
+  return accountStore(deps.state, () => deps.clock.now().getTime());
+}
+
+/** The live one-time code of the account an identity (or integer account id) names; null when none. */
+function _sendLastOtp(res: ServerResponse, identity: string, deps: ControlDeps): void {
+  const accounts = _accounts(deps);
+  const account = accounts.byIdOrIdentity(identity);
+  if (account) sendJson(res, 200, { code: accounts.liveCode(account) ?? null });
+  else sendJson(res, 404, { error: `No account "${identity}"` });
+}
+
+/** {userId} → a single-use sign-in link token for that fixture account. */
+function _mintSignInLink(body: unknown, deps: ControlDeps): { token: string } {
+  const { userId } = _object(body);
+  const user = typeof userId === "string" ? deps.state.findUser(userId) : undefined;
+  if (!user || !isAccount(user)) throw _bad('"userId" must name a fixture account');
+  return { token: _accounts(deps).issueSignInLink(user) };
 }
 
 function _reading(clock: Clock): ClockReading {

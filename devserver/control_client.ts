@@ -30,6 +30,13 @@ export interface ControlClient {
   requests(): Promise<RequestLogEntry[]>;
   /** A session for a fixture user, as a sign-in would hand it out. */
   mintSession(userId: string, options?: MintSessionOptions): Promise<TokenPair>;
+  /**
+   * The live one-time code last issued to the account that an identity (phone
+   * number, e-mail address, username or integer account id) names; null when none.
+   */
+  lastOtp(identity: string | number): Promise<string | null>;
+  /** A single-use sign-in link token ("ml_…") for a fixture account. */
+  mintSignInLink(userId: string): Promise<string>;
 }
 
 export function createControlClient(baseUrl: string): ControlClient {
@@ -65,5 +72,10 @@ export function createControlClient(baseUrl: string): ControlClient {
       (await call<{ delivered: number }>("POST", "/publish", { topic, payload })).delivered,
     requests: () => call("GET", "/requests"),
     mintSession: (userId, options = {}) => call("POST", "/session", { userId, ...options }),
+    lastOtp: async (identity) =>
+      (await call<{ code: string | null }>("GET", `/otp/${encodeURIComponent(String(identity))}`))
+        .code,
+    mintSignInLink: async (userId) =>
+      (await call<{ token: string }>("POST", "/sign-in-link", { userId })).token,
   };
 }

@@ -11,7 +11,8 @@ export interface RequestLogEntry {
 
 // Credentials never reach the log: these headers are dropped and these variables masked.
 const _SECRET_HEADERS = new Set(["authorization", "cookie", "proxy-authorization"]);
-const _SECRET_VARIABLE = /password|passcode|token|secret|^otp/i;
+// "new" is the new password of a password reset.
+const _SECRET_VARIABLE = /password|passcode|token|secret|^otp|^code$|^new$/i;
 export const REDACTED = "[redacted]";
 
 export function loggableHeaders(headers: Record<string, string>): Record<string, string> {

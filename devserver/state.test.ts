@@ -46,10 +46,15 @@ describe("the fixture accounts", () => {
     expect(await verifyPassword(password, user!.passwordHash)).toBe(true);
   });
 
-  it("belong to a company the owner owns", () => {
-    const [company] = state.companies;
-    expect(state.findUser(company.ownerId)?.role).toBe("owner");
-    expect(state.users.every((user) => user.companyId === company.id)).toBe(true);
+  it("belong to no company or to one that exists, each company owned by a known user", () => {
+    const companyIds = new Set(state.companies.map((company) => company.id));
+    for (const company of state.companies) {
+      expect(state.findUser(company.ownerId)).toBeDefined();
+    }
+    const dangling = state.users.filter(
+      (user) => user.companyId && !companyIds.has(user.companyId),
+    );
+    expect(dangling).toEqual([]);
   });
 });
 

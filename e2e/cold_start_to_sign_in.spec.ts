@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { expectEventually, test } from "./harness";
 
 const SPLASH = '[data-testid="splash"]';
-const LOGIN_ROUTE = '[data-testid="route-placeholder"][data-route-name="login"]';
+const LOGIN_ROUTE = '[data-testid="sign-in-screen"]';
 // Generous: the splash itself stays 2 s, a slow machine adds start-up time on top.
 const ROUTE_TIMEOUT_MS = 15_000;
 

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import type { TestHooksHost } from "../src/core/testing/test_hooks";
 import { expectEventually, test } from "./harness";
 
-const LOGIN_ROUTE = '[data-testid="route-placeholder"][data-route-name="login"]';
+const LOGIN_ROUTE = '[data-testid="sign-in-screen"]';
 const ROUTE_TIMEOUT_MS = 15_000;
 
 /** Starts the app and opens the development gallery by its route name. */

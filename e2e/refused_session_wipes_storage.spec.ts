@@ -5,7 +5,7 @@ import type { TestHooksHost } from "../src/core/testing/test_hooks";
 import { expectEventually, test } from "./harness";
 
 const SPLASH = '[data-testid="splash"]';
-const LOGIN_ROUTE = '[data-testid="route-placeholder"][data-route-name="login"]';
+const LOGIN_ROUTE = '[data-testid="sign-in-screen"]';
 const ROUTE_TIMEOUT_MS = 15_000;
 const SESSION_SECURE_KEYS = ["token", "refreshToken", "userData", "impersonationSnapshot"];
 const SESSION_PREFERENCE_KEYS = [

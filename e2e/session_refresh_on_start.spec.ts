@@ -5,7 +5,7 @@ import type { TestHooksHost } from "../src/core/testing/test_hooks";
 import { expectEventually, test } from "./harness";
 
 const SPLASH = '[data-testid="splash"]';
-const COMPANY_HEAD = '[data-testid="route-placeholder"][data-route-name="companyHead"]';
+const COMPANY_HEAD = '[data-testid="company-head"]';
 const ROUTE_TIMEOUT_MS = 15_000;
 
 const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true };
@@ -61,10 +61,15 @@ test("a session whose token expires in five minutes is refreshed once on start a
 
   const head = page.locator(COMPANY_HEAD);
   await head.waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
-  const text = (await head.innerText()).replace(/\s+/g, " ");
-  assert.match(text, /companyId:? ?7/, `company head arguments, got: "${text}"`);
-  assert.match(text, /userId:? ?11/, `company head arguments, got: "${text}"`);
-  await expectNoSeriousA11yViolations(page, "the company head route");
+  // The owner's company (7) loads with the refreshed token.
+  await expectEventually(page, "the owner's company on the company head", () =>
+    Boolean(
+      (
+        document.querySelector('[data-testid="company-head"]') as HTMLElement | null
+      )?.textContent.includes("Kavro Demo Traders"),
+    ),
+  );
+  await expectNoSeriousA11yViolations(page, "the company head screen");
   await page.screenshot({ path: artifactPath("session-refresh-company-head.png") });
 
   const refreshes = (await control.requests()).filter(

@@ -9,8 +9,6 @@ describe("routes without their screen yet", () => {
       [
         "dashboardSummary",
         "ownerMode",
-        "login",
-        "myCompanies",
         "employeeInvite",
         "companySearch",
         "qrScanner",
@@ -30,8 +28,6 @@ describe("routes without their screen yet", () => {
         "taskApprovals",
         "taskAttachments",
         "taskTimeline",
-        "createCompany",
-        "companyHead",
         "managerActionInbox",
         "companyReadiness",
         "complianceVault",

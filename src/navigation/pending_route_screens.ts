@@ -7,8 +7,6 @@ import type { RouteName } from "./routes/route_builders";
 export const pendingRouteScreens = [
   "dashboardSummary",
   "ownerMode",
-  "login",
-  "myCompanies",
   "employeeInvite",
   "companySearch",
   "qrScanner",
@@ -28,8 +26,6 @@ export const pendingRouteScreens = [
   "taskApprovals",
   "taskAttachments",
   "taskTimeline",
-  "createCompany",
-  "companyHead",
   "managerActionInbox",
   "companyReadiness",
   "complianceVault",

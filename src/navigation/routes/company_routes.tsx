@@ -5,6 +5,10 @@ import {
   companyBottomNavCubitKey,
 } from "../../features/bottomnav/presentation/cubit/company_bottom_nav_cubit";
 import { CompanyMainScreen } from "../../features/bottomnav/presentation/pages/company_main_screen";
+import {
+  LazyCompanyHeadScreen,
+  LazyCreateCompanyScreen,
+} from "../../features/company/presentation/pages/lazy_company_pages";
 import { RoutingScreen } from "../../features/home/presentation/pages/routing_screen";
 import { _buildFadePage } from "../fade_page";
 import type { PendingRouteScreen } from "../pending_route_screens";
@@ -209,17 +213,19 @@ function _trainingHubRoute(
 export function companyRoutes(): RouteDefinition[] {
   return [
     _companyMain,
-    pendingArgsRoute({
+    argsRoute({
       name: "createCompany",
       path: "/create-company",
       args: CreateCompanyRouteArgs,
-      screenArgs: ({ userId }) => ({ userId }),
+      screen: ({ userId }) => <LazyCreateCompanyScreen userId={userId} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "companyHead",
       path: "/company-head",
       args: CompanyHeadRouteArgs,
-      screenArgs: ({ companyId, userId }) => ({ companyId, userId }),
+      screen: ({ companyId, userId }) => (
+        <LazyCompanyHeadScreen companyId={companyId} userId={userId} />
+      ),
     }),
     _controlCenterRoute("managerActionInbox", "/company/action-inbox"),
     _controlCenterRoute("companyReadiness", "/company/readiness"),

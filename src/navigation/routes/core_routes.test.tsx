@@ -3,13 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import { navigate, renderAppRouter, shownPlaceholder, showsSplash } from "../router_test_support";
-import {
-  CompanyHeadRouteArgs,
-  CreateCompanyRouteArgs,
-  OfficeVisitRouteArgs,
-  OwnerModeRouteArgs,
-  TaskDetailSectionRouteArgs,
-} from "./route_args";
+import { OfficeVisitRouteArgs, OwnerModeRouteArgs, TaskDetailSectionRouteArgs } from "./route_args";
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());
@@ -159,16 +153,5 @@ describe("core routes opened by name", () => {
     expect(shownPlaceholder()?.args.args).toBe(
       "userId: 1, companyId: 2, branchId: 3, mode: reception",
     );
-  });
-
-  it.each([
-    ["companyHead", new CompanyHeadRouteArgs(1, 7), { companyId: "7", userId: "1" }],
-    ["createCompany", new CreateCompanyRouteArgs(4), { userId: "4" }],
-  ])("%s shows its screen with the object and the decision without it", (name, extra, args) => {
-    const { router } = renderAppRouter();
-    navigate(() => router.goNamed(name, { extra }));
-    expect(shownPlaceholder()).toEqual({ routeName: name, args });
-    navigate(() => router.goNamed(name, { extra: { ...extra } }));
-    expect(showsSplash()).toBe(true);
   });
 });

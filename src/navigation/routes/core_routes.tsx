@@ -1,4 +1,6 @@
 import { lazy, Suspense } from "react";
+import { AuthScreen } from "../../features/auth/presentation/pages/auth_screen";
+import { LazyMyCompaniesPage } from "../../features/company/presentation/pages/lazy_company_pages";
 import { RoutingScreen } from "../../features/home/presentation/pages/routing_screen";
 import { _buildFadePage } from "../fade_page";
 import { RoutePlaceholderPage } from "../route_placeholder_page";
@@ -145,16 +147,13 @@ export function coreRoutes(): RouteDefinition[] {
     {
       path: "/login",
       name: "login",
-      pageBuilder: (state) =>
-        _buildFadePage(
-          state,
-          <RoutePlaceholderPage
-            routeName="login"
-            args={{ companyId: null, branchId: null, country: null, flags: "all off" }}
-          />,
-        ),
+      pageBuilder: (state) => _buildFadePage(state, <AuthScreen />),
     },
-    _plainRoute("/my-companies", "myCompanies"),
+    {
+      path: "/my-companies",
+      name: "myCompanies",
+      pageBuilder: (state) => _buildFadePage(state, <LazyMyCompaniesPage />),
+    },
     {
       path: "/employee-invite",
       name: "employeeInvite",
@@ -201,7 +200,7 @@ export function coreRoutes(): RouteDefinition[] {
 
 function _plainRoute(
   path: string,
-  name: "myCompanies" | "companySearch" | "qrScanner" | "leaderboardHub",
+  name: "companySearch" | "qrScanner" | "leaderboardHub",
 ): RouteDefinition {
   return {
     path,

@@ -73,6 +73,14 @@ describe("User JSON", () => {
     ["a numeric phone", { phone: 8801711000000 }, { phone: "8801711000000" }],
     ["a real country", { country: 18.9 }, { country: 18 }],
     ["a numeric country text", { country: " 18 " }, { country: 18 }],
+    // A stored record must not make the user look signed out over a country code.
+    ["a country code text", { country: "BD" }, { country: 0 }],
+    ["a country flag", { country: true }, { country: 0 }],
+    [
+      "an unreadable coordinate",
+      { latitude: { value: 1 }, longitude: "east" },
+      { latitude: 0, longitude: 0 },
+    ],
     [
       "coordinate texts",
       { latitude: "23.81", longitude: "-90.5" },
@@ -92,10 +100,24 @@ describe("User JSON", () => {
     ["an id that is a text", { id: "42" }],
     ["an id with a fraction", { id: 4.5 }],
     ["a flag given as text", { isActive: "true" }],
-    ["a country text that is not a number", { country: "Bangladesh" }],
-    ["a coordinate that is an object", { latitude: { value: 1 } }],
     ["an avatar that is a list", { avatar: ["a.png"] }],
   ])("fails the read for %s", (_case, input) => {
     expect(() => User.fromJson({ ...full, ...input })).toThrow(UserFormatError);
+  });
+});
+
+describe("User equality", () => {
+  it("holds for a record read back from its own JSON and fails on any one changed member", () => {
+    const record = User.fromJson(full);
+    expect(record.equals(User.fromJson({ ...record.toJson() }))).toBe(true);
+    for (const [member, value] of Object.entries({
+      phone: "01711000001",
+      avatar: null,
+      isStaff: false,
+      latitude: 0,
+    })) {
+      expect(record.equals(User.fromJson({ ...full, [member]: value }))).toBe(false);
+    }
+    expect(record.equals(record.toJson())).toBe(false);
   });
 });

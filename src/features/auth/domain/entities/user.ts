@@ -168,17 +168,15 @@ function _phone(json: _Json): string {
   return _text(json, "phone");
 }
 
-/** A number, or a numeric text; a blank text counts as missing. */
+/** A number, or a numeric text; anything else (also an unparsable text) reads as 0. */
 function _number(json: _Json, name: string): number {
   const value = _member(json, name);
-  if (value === undefined) return 0;
   if (typeof value === "number" && Number.isFinite(value)) return value;
-  if (typeof value === "string") {
-    if (!value.trim()) return 0;
+  if (typeof value === "string" && value.trim()) {
     const parsed = Number(value.trim());
     if (Number.isFinite(parsed)) return parsed;
   }
-  throw new UserFormatError(name, "a number or a numeric text");
+  return 0;
 }
 
 function _country(json: _Json): number {

@@ -12,12 +12,7 @@ import {
 import { AppEnvironment } from "../../../../core/config/app_environment";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
 import type { AppNavigator } from "../../../../navigation/router";
-import {
-  navigate,
-  renderAppRouter,
-  shownPlaceholder,
-  showsSplash,
-} from "../../../../navigation/router_test_support";
+import { navigate, renderAppRouter, showsSplash } from "../../../../navigation/router_test_support";
 import {
   CompanyHeadRouteArgs,
   CompanyMainRouteArgs,
@@ -214,7 +209,7 @@ describe("RoutingScreen", () => {
     act(() => services.clock.advance(routingSplashDurationMs * 2));
     await flush();
     expect(isLoggedIn).not.toHaveBeenCalled();
-    expect(shownPlaceholder()?.routeName).toBe("myCompanies");
+    expect(router.stack.map((e) => e.state.name)).toEqual(["myCompanies"]);
   });
 
   it("still decides under a page pushed above it, which did not leave it", async () => {

@@ -1,0 +1,552 @@
+import { GraphQLFailure } from "../errors";
+import type { OperationContext, OperationRegistry, Variables } from "../registry";
+import type { DevAccount } from "./account_store";
+import {
+  actingAccount,
+  actingAs,
+  type CompanyRecord,
+  type CompanyStore,
+  notFound,
+  optionalFlag,
+  optionalInt,
+  optionalText,
+  requireInt,
+  storeOf,
+} from "./company_store";
+
+const _MAX_PAGE = 200;
+const _DEFAULT_PAGE = 30;
+
+/** Companies, memberships, the personal workspace and the daily company dashboard. */
+export function registerCompany(registry: OperationRegistry): void {
+  registry.registerOperation("GetCompaniesPage", (variables, ctx) => ({
+    kavroCompanies: _companiesPage(variables, ctx),
+  }));
+
+  registry.registerOperation("GetCompaniesCount", (variables, ctx) => {
+    const account = actingAccount(ctx);
+    return {
+      kavroCompaniesCount: { total: _listed(storeOf(ctx), account, variables).length },
+    };
+  });
+
+  registry.registerOperation("GetCompanyById", (variables, ctx) => {
+    const account = actingAccount(ctx);
+    const store = storeOf(ctx);
+    const company = store.company(requireInt(variables, "id")) ?? notFound("Company not found.");
+    if (!store.canSee(account, company)) ctx.forbid("You may not see this company.");
+    return { kavroCompany: companyView(company) };
+  });
+
+  // The user id names the owner looked up: oneself, or anyone for staff.
+  registry.registerOperation("GetKavroCompanyByUser", (variables, ctx) => {
+    const account = actingAccount(ctx);
+    const userId = requireInt(variables, "userId");
+    if (userId !== account.numericId && account.isStaff !== true) {
+      ctx.forbid("You may only look up your own company.");
+    }
+    const company = storeOf(ctx).ownedCompany(userId);
+    return { kavroCompanyByUser: company ? companyView(company) : null };
+  });
+
+  registry.registerOperation("CreateCompany", (variables, ctx) => ({
+    selfKavroCompanyCreate: companyView(_create(variables, ctx)),
+  }));
+
+  registry.registerOperation("SelfKavroCompanyUpdate", (variables, ctx) => {
+    const account = actingAs(ctx, variables.userId);
+    const store = storeOf(ctx);
+    const company = store.company(requireInt(variables, "id")) ?? notFound("Company not found.");
+    if (!store.isOwner(account, company)) ctx.forbid("Only the company owner may change it.");
+    const data = _data(variables, _ownerFields);
+    if (Object.keys(data).length === 0) _badInput("Give at least one field to change.");
+    if ("isActive" in data && account.isStaff !== true) {
+      ctx.forbid("Only staff may change whether a company is active.");
+    }
+    _checkHandle(store, data.username, company);
+    _apply(company, data, account, store);
+    return { selfKavroCompanyUpdate: companyView(company) };
+  });
+
+  registry.registerOperation("StaffKavroCompanyUpdate", (variables, ctx) => {
+    const account = actingAs(ctx, variables.userId);
+    if (account.isStaff !== true) ctx.forbid("Only staff may change a company's status.");
+    const store = storeOf(ctx);
+    const company = store.company(requireInt(variables, "id")) ?? notFound("Company not found.");
+    _apply(company, _data(variables, new Set(["isActive"])), account, store);
+    return { staffKavroCompanyUpdate: companyView(company) };
+  });
+
+  registry.registerOperation("SelfKavroCompanyTransferOwner", (variables, ctx) => {
+    const account = actingAs(ctx, variables.userId);
+    const store = storeOf(ctx);
+    const company = store.company(requireInt(variables, "id")) ?? notFound("Company not found.");
+    if (!store.isOwner(account, company)) ctx.forbid("Only the company owner may hand it over.");
+    const employeeId = requireInt(variables, "employeeId");
+    const employee = store.employees.find((e) => e.id === employeeId && e.companyId === company.id);
+    if (!employee) notFound("No such employee in this company.");
+    if (!employee.isActive) _badInput("Only an active employee can become the owner.");
+    if (store.ownedCompany(employee.userId)) _badInput("That person already owns a company.");
+    company.userId = employee.userId;
+    company.updatedById = account.numericId;
+    company.updatedAt = store.nowText();
+    const owner = ctx.state.users.find(
+      (user) => (user as Partial<DevAccount>).numericId === employee.userId,
+    );
+    const shared = ctx.state.companies.find((c) => c.id === company.ref);
+    if (owner && shared) shared.ownerId = owner.id;
+    return { selfKavroCompanyTransferOwner: companyView(company) };
+  });
+
+  registry.registerOperation("GetCompanyDashboard", (variables, ctx) => {
+    const account = actingAccount(ctx);
+    const store = storeOf(ctx);
+    const company =
+      store.company(requireInt(variables, "companyId")) ?? notFound("Company not found.");
+    if (!store.isOwner(account, company) && account.isStaff !== true) {
+      ctx.forbid("Only the company owner may see its dashboard.");
+    }
+    const branchId = optionalInt(variables, "branchId");
+    if (branchId !== null && !store.branchesOf(company.id).some((b) => b.id === branchId)) {
+      notFound("Branch not found in this company.");
+    }
+    const date = optionalText(variables, "date");
+    if (date === null || !/^\d{4}-\d{2}-\d{2}$/.test(date)) _badInput('"date" must be yyyy-MM-dd');
+    return { kavroCompanyDashboard: dashboardView(store, company, branchId, date) };
+  });
+
+  registry.registerOperation("KavroMyCompanies", (variables, ctx) => {
+    const account = actingAs(ctx, variables.userId);
+    return { selfKavroMyCompanies: memberships(storeOf(ctx), account) };
+  });
+
+  registry.registerOperation("SelfKavroPersonalWorkspace", (variables, ctx) => {
+    const account = actingAs(ctx, variables.userId);
+    return { selfKavroPersonalWorkspace: _personalWorkspace(storeOf(ctx), account) };
+  });
+}
+
+export function companyView(company: CompanyRecord): Record<string, unknown> {
+  const { ref: _ref, ...view } = company;
+  return view;
+}
+
+/** Owned companies first, then every employee record, each company once. */
+export function memberships(store: CompanyStore, account: DevAccount): Record<string, unknown>[] {
+  const rows: Record<string, unknown>[] = [];
+  const owned = store.companies.filter(
+    (c) => c.userId === account.numericId && !c.isPersonalWorkspace && !c.isDeleted,
+  );
+  for (const company of owned) {
+    rows.push({
+      ..._membershipCompany(company),
+      role: "owner",
+      branchId: 0,
+      branchTitle: "",
+      employeeId: 0,
+      designation: "",
+      isActive: true,
+    });
+  }
+  for (const employee of store.employeesOf(account.numericId)) {
+    const company = store.company(employee.companyId);
+    if (!company || owned.includes(company)) continue;
+    const branch = store.branches.find((b) => b.id === employee.branchId);
+    rows.push({
+      ..._membershipCompany(company),
+      role: employee.role,
+      branchId: employee.branchId,
+      branchTitle: branch?.title ?? "",
+      employeeId: employee.id,
+      designation: employee.designation,
+      isActive: employee.isActive,
+    });
+  }
+  return rows;
+}
+
+function _membershipCompany(company: CompanyRecord): Record<string, unknown> {
+  return {
+    companyId: company.id,
+    companyTitle: company.title,
+    companyUsername: company.username,
+    companyLogo: company.logo ?? "",
+    isPersonalWorkspace: company.isPersonalWorkspace,
+  };
+}
+
+function _companiesPage(variables: Variables, ctx: OperationContext): Record<string, unknown> {
+  const account = actingAccount(ctx);
+  const all = _listed(storeOf(ctx), account, variables);
+  const first = Math.min(optionalInt(variables, "first") ?? _DEFAULT_PAGE, _MAX_PAGE);
+  if (first < 1) _badInput('"first" must be at least 1');
+  const after = optionalText(variables, "after");
+  let start = 0;
+  if (after !== null) {
+    const index = all.findIndex((company) => _cursor(company) === after);
+    if (index < 0) _badInput("Unknown cursor.");
+    start = index + 1;
+  }
+  const page = all.slice(start, start + first);
+  return {
+    edges: page.map((company) => ({ cursor: _cursor(company), node: companyView(company) })),
+    pageInfo: {
+      hasNextPage: start + first < all.length,
+      hasPreviousPage: start > 0,
+      startCursor: page.length > 0 ? _cursor(page[0]) : null,
+      endCursor: page.length > 0 ? _cursor(page[page.length - 1]) : null,
+    },
+    total: all.length,
+  };
+}
+
+function _cursor(company: CompanyRecord): string {
+  return Buffer.from(`company:${company.id}`).toString("base64url");
+}
+
+/** The directory of companies; personal workspaces are listed to staff only. */
+function _listed(store: CompanyStore, account: DevAccount, variables: Variables): CompanyRecord[] {
+  const isActive = optionalFlag(variables, "isActive");
+  const country = optionalInt(variables, "country");
+  const search = (optionalText(variables, "search") ?? "").trim().toLowerCase();
+  return store.companies
+    .filter((c) => !c.isDeleted && (account.isStaff === true || !c.isPersonalWorkspace))
+    .filter((c) => isActive === null || c.isActive === isActive)
+    .filter((c) => country === null || c.country === country)
+    .filter(
+      (c) =>
+        !search ||
+        [c.title, c.username, c.email, c.tin ?? ""].some((f) => f.toLowerCase().includes(search)),
+    )
+    .sort((a, b) => a.id - b.id);
+}
+
+const _createFields = new Set([
+  "title",
+  "address",
+  "email",
+  "phone",
+  "username",
+  "tax",
+  "tin",
+  "isActive",
+  "priority",
+]);
+const _ownerFields = new Set([
+  "address",
+  "email",
+  "isActive",
+  "phone",
+  "priority",
+  "tax",
+  "tin",
+  "title",
+  "username",
+  "logo",
+]);
+
+function _create(variables: Variables, ctx: OperationContext): CompanyRecord {
+  const account = actingAs(ctx, variables.userId);
+  const store = storeOf(ctx);
+  const data = _data(variables, _createFields);
+  if (store.ownedCompany(account.numericId)) _badInput("You already own a company.");
+  const title = typeof data.title === "string" ? data.title.trim() : "";
+  if (!title) _badInput("A company needs a title.");
+  if (data.isActive === true && account.isStaff !== true) {
+    ctx.forbid("A new company waits for approval; only staff may make it active.");
+  }
+  _checkHandle(store, data.username, null);
+  const now = store.nowText();
+  return store.addCompany(
+    {
+      title,
+      username: _text(data.username),
+      tin: _optional(data.tin),
+      tax: _optional(data.tax),
+      address: _text(data.address),
+      email: _text(data.email),
+      phone: _phoneText(data.phone),
+      userId: account.numericId,
+      isActive: data.isActive === true,
+      isDeleted: false,
+      priority: typeof data.priority === "number" ? data.priority : null,
+      isPersonalWorkspace: false,
+      country: null,
+      logo: null,
+      createdById: account.numericId,
+      updatedById: null,
+      createdAt: now,
+      updatedAt: now,
+    },
+    account,
+  );
+}
+
+function _personalWorkspace(store: CompanyStore, account: DevAccount): Record<string, unknown> {
+  let company = store.personalWorkspace(account.numericId);
+  const isExisting = company !== undefined;
+  if (!company) {
+    const now = store.nowText();
+    company = store.addCompany(
+      {
+        title: `${account.name}'s workspace`,
+        username: "",
+        tin: null,
+        tax: null,
+        address: "",
+        email: "",
+        phone: "",
+        userId: account.numericId,
+        isActive: true,
+        isDeleted: false,
+        priority: 1,
+        isPersonalWorkspace: true,
+        country: null,
+        logo: null,
+        createdById: account.numericId,
+        updatedById: null,
+        createdAt: now,
+        updatedAt: now,
+      },
+      account,
+    );
+  }
+  const companyId = company.id;
+  const branch =
+    store.branchesOf(companyId)[0] ??
+    store.addBranch({
+      companyId,
+      title: "Personal",
+      address: "",
+      isActive: true,
+      isAllowRemote: true,
+    });
+  const employee =
+    store.employees.find((e) => e.companyId === companyId && e.userId === account.numericId) ??
+    store.addEmployee({
+      userId: account.numericId,
+      companyId,
+      branchId: branch.id,
+      title: account.name,
+      designation: "",
+      role: "employee",
+      isActive: true,
+    });
+  return {
+    companyId,
+    branchId: branch.id,
+    employeeId: employee.id,
+    companyTitle: company.title,
+    branchTitle: branch.title,
+    employeeTitle: employee.title,
+    isExisting,
+  };
+}
+
+/** The `data` input object, refusing keys the input type does not have. */
+function _data(variables: Variables, allowed: ReadonlySet<string>): Record<string, unknown> {
+  const data = variables.data;
+  if (typeof data !== "object" || data === null || Array.isArray(data)) {
+    _badInput('"data" must be an object');
+  }
+  const entries = Object.entries(data as Record<string, unknown>);
+  for (const [key, value] of entries) {
+    if (!allowed.has(key)) _badInput(`"${key}" is not a field of this input`);
+    if (key === "isActive" && typeof value !== "boolean" && value !== null) {
+      _badInput('"isActive" must be true or false');
+    }
+    if ((key === "phone" || key === "priority") && value !== null && !Number.isInteger(value)) {
+      _badInput(`"${key}" must be an integer`);
+    }
+    const isText = !["isActive", "phone", "priority"].includes(key);
+    if (isText && value !== null && typeof value !== "string") _badInput(`"${key}" must be a text`);
+  }
+  return Object.fromEntries(entries.filter(([, value]) => value !== null));
+}
+
+function _apply(
+  company: CompanyRecord,
+  data: Record<string, unknown>,
+  account: DevAccount,
+  store: CompanyStore,
+): void {
+  for (const [key, value] of Object.entries(data)) {
+    switch (key) {
+      case "phone":
+        company.phone = _phoneText(value);
+        break;
+      case "title":
+        if (!String(value).trim()) _badInput("A company needs a title.");
+        company.title = String(value).trim();
+        break;
+      case "tin":
+      case "tax":
+      case "logo":
+        company[key] = _optional(value);
+        break;
+      case "address":
+      case "email":
+      case "username":
+        company[key] = _text(value);
+        break;
+      case "isActive":
+        company.isActive = value === true;
+        break;
+      case "priority":
+        company.priority = value as number;
+        break;
+    }
+  }
+  company.updatedById = account.numericId;
+  company.updatedAt = store.nowText();
+}
+
+function _checkHandle(store: CompanyStore, handle: unknown, self: CompanyRecord | null): void {
+  if (typeof handle !== "string" || !handle) return;
+  const taken = store.companies.some(
+    (c) => c !== self && c.username.toLowerCase() === handle.toLowerCase(),
+  );
+  if (taken) _badInput("This handle is already taken.");
+}
+
+function _text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+function _optional(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
+
+/** 0 stands for no phone number. */
+function _phoneText(value: unknown): string {
+  return typeof value === "number" && value > 0 ? String(value) : "";
+}
+
+function _badInput(message: string): never {
+  throw new GraphQLFailure(message, "BAD_USER_INPUT");
+}
+
+// A snapshot made from the fixture data: counts where the state knows them, zero elsewhere.
+export function dashboardView(
+  store: CompanyStore,
+  company: CompanyRecord,
+  branchId: number | null,
+  date: string,
+): Record<string, unknown> {
+  const branches = store
+    .branchesOf(company.id)
+    .filter((b) => branchId === null || b.id === branchId);
+  const employees = store.employees.filter(
+    (e) => e.companyId === company.id && (branchId === null || e.branchId === branchId),
+  );
+  const counts = (total: number, active: number) => ({
+    total,
+    active,
+    inactive: total - active,
+    pending: 0,
+  });
+  const none = counts(0, 0);
+  const activeEmployees = employees.filter((e) => e.isActive).length;
+  const day = new Date(`${date}T00:00:00.000Z`);
+  const weekStart = new Date(day.getTime() - ((day.getUTCDay() + 6) % 7) * 86_400_000);
+  const weekEnd = new Date(weekStart.getTime() + 6 * 86_400_000);
+  return {
+    companyId: company.id,
+    branchId,
+    date,
+    weekStart: weekStart.toISOString().slice(0, 10),
+    weekEnd: weekEnd.toISOString().slice(0, 10),
+    branchStats: counts(branches.length, branches.filter((b) => b.isActive).length),
+    employeeStats: counts(employees.length, activeEmployees),
+    leaveStats: none,
+    attendanceStats: none,
+    holidayStats: none,
+    teamStats: none,
+    taskStats: none,
+    totalWorkMinutes: 0,
+    totalWorkHours: 0,
+    averageHourlyCost: 0,
+    totalHourlyCost: 0,
+    costPerHourToday: 0,
+    costPerHourWeekAvg: 0,
+    coverageTrendDelta: 0,
+    plannedShiftsToday: 0,
+    projectedAttendanceToday: 0,
+    insightThresholds: { coverageLowThreshold: 0.8, overtimeThresholdMinutes: 600 },
+    opsBrief: { blockers: [], wins: [], suggestions: [] },
+    dataHealth: {
+      missingShiftAssignments: activeEmployees,
+      missingCheckouts: 0,
+      staleAssignments: 0,
+      statusLabel: "ok",
+    },
+    coverageTrendPoints: [],
+    coverageForecast: [],
+    coverageExceptions: { missingCheckIns: [], lateOffenders: [], noShows: [] },
+    weeklyAttendance: {
+      presentCount: 0,
+      absentCount: 0,
+      lateCount: 0,
+      onTimeCount: 0,
+      totalWorkMinutes: 0,
+      overtimeMinutes: 0,
+      lateMinutes: 0,
+      earlyCheckoutMinutes: 0,
+      averageCheckInMinutes: 0,
+      averageCheckOutMinutes: 0,
+      punctualityRate: 0,
+    },
+    weeklyTaskSummary: {
+      total: 0,
+      completed: 0,
+      pending: 0,
+      overdue: 0,
+      completionRate: 0,
+      onTimeRate: 0,
+    },
+    shiftInsights: [],
+    topLateEmployees: [],
+    topOvertimeEmployees: [],
+    financeSummary: {
+      weeklyIncome: 0,
+      weeklyExpense: 0,
+      weeklyNet: 0,
+      monthlyIncome: 0,
+      monthlyExpense: 0,
+      monthlyNet: 0,
+      recurringDueWeek: 0,
+      forecastNextWeekNet: 0,
+      dailySeries: [],
+    },
+    businessSummary: {
+      ticketsResolved: 0,
+      deliveriesCompleted: 0,
+      paymentsReceived: 0,
+      pendingDisputes: 0,
+      fieldVisitsDone: 0,
+      summaryLine: "",
+    },
+    ownerMode: { overallStatus: "ok", lastUpdatedAt: store.nowText(), signals: [] },
+    coverageInsights: {
+      plannedShifts: 0,
+      attendedShifts: 0,
+      noShowShifts: 0,
+      coverageRate: 0,
+      gapShifts: 0,
+    },
+    workloadInsights: {
+      averageWorkMinutes: 0,
+      stddevWorkMinutes: 0,
+      overloadedCount: 0,
+      underutilizedCount: 0,
+      balanceScore: 0,
+    },
+    trendInsights: {
+      punctualityDelta: 0,
+      completionDelta: 0,
+      overtimeDeltaMinutes: 0,
+      weeklyNetDelta: 0,
+      attendanceDelta: 0,
+    },
+  };
+}

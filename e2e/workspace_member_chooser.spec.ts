@@ -1,0 +1,88 @@
+import assert from "node:assert/strict";
+import type { Locator, Page } from "playwright-core";
+import { test } from "./harness";
+
+// The splash stays 2 s before the first screen; a slow machine adds start-up time.
+const ROUTE_TIMEOUT_MS = 15_000;
+
+/** Waits until `locator` is shown and no page around it is still fading in. */
+async function settled(page: Page, locator: Locator): Promise<void> {
+  await locator.waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
+  const handle = await locator.elementHandle();
+  await page.waitForFunction(
+    (element) => {
+      let opacity = 1;
+      for (let el: Element | null = element; el; el = el.parentElement) {
+        opacity *= Number(getComputedStyle(el).opacity);
+      }
+      return opacity > 0.99;
+    },
+    handle,
+    { timeout: ROUTE_TIMEOUT_MS },
+  );
+}
+
+async function signInWithPassword(page: Page, username: string, password: string): Promise<void> {
+  const identity = page.getByRole("textbox", { name: "Phone, email or username" });
+  await identity.fill(username);
+  await identity.press("Enter");
+  const secret = page.getByLabel("Password", { exact: true });
+  await secret.waitFor();
+  await secret.fill(password);
+  await page.getByRole("button", { name: "Sign in", exact: true }).click();
+}
+
+/** The texts of the shell placeholder's arguments, by name. */
+async function shownArgs(shell: Locator): Promise<Record<string, string>> {
+  return shell.evaluate((node) => {
+    const args: Record<string, string> = {};
+    for (const term of node.querySelectorAll("dt")) {
+      args[term.textContent ?? ""] = term.nextElementSibling?.textContent ?? "";
+    }
+    return args;
+  });
+}
+
+const EMPLOYEE_SHELL = '[data-testid="route-placeholder"][data-route-name="employeeMain"]';
+
+test("a member of two companies opens one from the chooser, and a reload lands in it again", async ({
+  page,
+  context,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+  artifactPath,
+}) => {
+  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  await page.goto(`${baseUrl}/`);
+  await settled(page, page.getByTestId("sign-in-screen"));
+  await signInWithPassword(page, "member", "member-pass-2024");
+
+  const chooser = page.getByTestId("my-companies");
+  const list = chooser.getByRole("list", { name: "Your companies" });
+  await settled(page, list);
+  assert.match(await chooser.innerText(), /Welcome back, Mita/);
+  const rows = await list.getByRole("button").allInnerTexts();
+  assert.equal(rows.length, 2, `two memberships, got ${rows.join(" | ")}`);
+  await expectNoSeriousA11yViolations(page, "the chooser of a member of two companies");
+  await page.screenshot({ path: artifactPath("workspace-member-chooser.png") });
+
+  // The paused membership says so and cannot be opened.
+  const paused = list.getByRole("button", { name: /North Star Foods/ });
+  assert.match(await paused.innerText(), /Access paused \u00b7 ask your admin/);
+  assert.equal(await paused.isDisabled(), true, "a paused membership cannot be opened");
+  await paused.click({ force: true });
+  assert.equal(await page.locator(EMPLOYEE_SHELL).count(), 0, "nothing opened");
+
+  const active = list.getByRole("button", { name: /Kavro Demo Traders/ });
+  assert.match(await active.innerText(), /Cashier \u00b7 Gulshan Outlet/);
+  await active.click();
+  const shell = page.locator(EMPLOYEE_SHELL);
+  await settled(page, shell);
+  const opened = await shownArgs(shell);
+  assert.equal(opened.companyId, "7");
+  assert.equal(opened.branchId, "102");
+
+  await page.reload();
+  await settled(page, page.locator(EMPLOYEE_SHELL));
+  assert.deepEqual(await shownArgs(page.locator(EMPLOYEE_SHELL)), opened, "the same workspace");
+});

@@ -1,0 +1,200 @@
+import assert from "node:assert/strict";
+import type { Locator, Page } from "playwright-core";
+import type { SeededSession } from "../src/core/auth/journey_test_hook";
+import type { TestHooksHost } from "../src/core/testing/test_hooks";
+import type { SignInJourneyOptions } from "../src/features/company/presentation/pages/workspace_journey_hook";
+import { expectEventually, test } from "./harness";
+
+// The splash stays 2 s before the first screen; a slow machine adds start-up time.
+const ROUTE_TIMEOUT_MS = 15_000;
+
+/** Waits until `locator` is shown and no page around it is still fading in. */
+async function settled(page: Page, locator: Locator): Promise<void> {
+  await locator.waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
+  const handle = await locator.elementHandle();
+  await page.waitForFunction(
+    (element) => {
+      let opacity = 1;
+      for (let el: Element | null = element; el; el = el.parentElement) {
+        opacity *= Number(getComputedStyle(el).opacity);
+      }
+      return opacity > 0.99;
+    },
+    handle,
+    { timeout: ROUTE_TIMEOUT_MS },
+  );
+}
+
+async function signInWithPassword(page: Page, username: string, password: string): Promise<void> {
+  const identity = page.getByRole("textbox", { name: "Phone, email or username" });
+  await identity.fill(username);
+  await identity.press("Enter");
+  const secret = page.getByLabel("Password", { exact: true });
+  await secret.waitFor();
+  await secret.fill(password);
+  await page.getByRole("button", { name: "Sign in", exact: true }).click();
+}
+
+/** Waits for a journey-build hook: the app installs them while it starts. */
+async function testHook(page: Page, name: "seedSession" | "openSignIn"): Promise<void> {
+  await page.waitForFunction(
+    (hook) =>
+      typeof (window as unknown as { __kavroTest?: Record<string, unknown> }).__kavroTest?.[
+        hook
+      ] === "function",
+    name,
+    { timeout: ROUTE_TIMEOUT_MS },
+  );
+}
+
+test("an owner signs in, picks the owned company and lands on its head screen again after a reload", async ({
+  page,
+  context,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+  artifactPath,
+}) => {
+  // Location already allowed: a signed-in start otherwise opens the one-time location sheet.
+  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  await page.goto(`${baseUrl}/`);
+  await settled(page, page.getByTestId("sign-in-screen"));
+  await signInWithPassword(page, "owner", "owner-pass-2024");
+
+  const chooser = page.getByTestId("my-companies");
+  await settled(page, chooser.getByRole("list", { name: "Your companies" }));
+  await expectNoSeriousA11yViolations(page, "the company chooser of an owner");
+  const row = chooser.getByRole("button", { name: /Kavro Demo Traders/ });
+  assert.match(await row.innerText(), /Owner/);
+  await row.click();
+
+  const head = page.getByTestId("company-head");
+  await settled(page, head.getByRole("heading", { name: "Company info" }));
+  assert.equal(
+    (await head.getByRole("heading", { level: 1 }).innerText()).trim(),
+    "Kavro Demo Traders",
+  );
+  await expectNoSeriousA11yViolations(page, "the company head");
+  await page.screenshot({ path: artifactPath("workspace-company-head.png") });
+
+  // The picker lists the company's branches; picking one opens its dashboard.
+  await head.getByRole("button", { name: /Switch to branch/ }).click();
+  const picker = page.getByRole("dialog", { name: "Pick a branch dashboard" });
+  await settled(page, picker.getByRole("button", { name: /Head Office/ }));
+  await expectNoSeriousA11yViolations(page, "the branch picker");
+  await picker.getByRole("button", { name: "Close" }).click();
+  await picker.waitFor({ state: "hidden" });
+
+  await page.reload();
+  await settled(
+    page,
+    page.getByTestId("company-head").getByRole("heading", { name: "Company info" }),
+  );
+});
+
+test("an owner without a company creates one and goes on to its first branch", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+  artifactPath,
+}) => {
+  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  const minted = await control.mintSession("user-owner-2");
+  await page.goto(`${baseUrl}/`);
+  await testHook(page, "seedSession");
+  const session: SeededSession = {
+    user: {
+      id: 63,
+      name: "Sabbir Rahman",
+      username: "sabbir",
+      email: "sabbir@kavro.test",
+      phone: "8801711000063",
+      isActive: true,
+    },
+    token: minted.token,
+    refreshToken: minted.refreshToken,
+    userId: 63,
+  };
+  await page.evaluate(
+    (seed) => (window as TestHooksHost).__kavroTest?.seedSession?.(seed),
+    session,
+  );
+  await page.reload();
+
+  const chooser = page.getByTestId("my-companies");
+  await settled(page, chooser.getByText("No companies yet"));
+  await expectNoSeriousA11yViolations(page, "the empty company chooser");
+  await chooser.getByRole("button", { name: "Create a company" }).click();
+
+  const form = page.getByTestId("create-company");
+  const title = form.getByRole("textbox", { name: "Company Title" });
+  await settled(page, title);
+  await expectEventually(
+    page,
+    "the form to be filled from the account",
+    () =>
+      (document.querySelector('[data-testid="create-company"] input') as HTMLInputElement | null)
+        ?.value === "Sabbir Rahman",
+  );
+  assert.equal(
+    await form.getByRole("textbox", { name: "Email" }).inputValue(),
+    "sabbir@kavro.test",
+  );
+  await expectNoSeriousA11yViolations(page, "the company creation form");
+
+  await title.fill("Rahman Foods");
+  await form.getByRole("button", { name: "Create Company" }).click();
+  await form.getByText("Address is required").waitFor();
+  await form.getByRole("textbox", { name: "Address" }).fill("Road 7, Mirpur, Dhaka");
+  await form.getByRole("button", { name: "Create Company" }).click();
+
+  const branchForm = page.locator(
+    '[data-testid="pending-screen"][data-screen="CreateBranchScreen"]',
+  );
+  await settled(page, branchForm);
+  assert.match(await branchForm.innerText(), /isFirstBranch\s*true/);
+  await page.screenshot({ path: artifactPath("workspace-first-branch.png") });
+
+  const created = (await control.requests()).filter(
+    (entry) => entry.operationName === "CreateCompany",
+  );
+  assert.equal(created.length, 1, "one creation was sent");
+});
+
+test("the owner of another company signing in for this one is refused and stays on sign-in", async ({
+  page,
+  context,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  await page.goto(`${baseUrl}/`);
+  await settled(page, page.getByTestId("sign-in-screen"));
+  await testHook(page, "openSignIn");
+  const options: SignInJourneyOptions = { companyId: 7, isCompanyLogin: true };
+  await page.evaluate(
+    (open) =>
+      (
+        window as { __kavroTest?: { openSignIn?: (o: typeof open) => void } }
+      ).__kavroTest?.openSignIn?.(open),
+    options,
+  );
+  const screens = page.getByTestId("sign-in-screen");
+  await expectEventually(
+    page,
+    "the sign-in screen for the company on top",
+    () => document.querySelectorAll('[data-testid="sign-in-screen"]').length === 2,
+  );
+  await settled(page, screens.last());
+  await signInWithPassword(page, "north", "north-pass-2024");
+
+  const refusal = page.getByRole("alert").filter({
+    hasText: "This account belongs to North Star Foods. Please select that company to login.",
+  });
+  await refusal.waitFor({ timeout: ROUTE_TIMEOUT_MS });
+  await expectNoSeriousA11yViolations(page, "the refused owner sign-in");
+  assert.equal(await page.getByTestId("company-head").count(), 0, "no company was opened");
+  assert.equal(await page.getByTestId("my-companies").count(), 0, "no chooser was opened");
+  await screens.last().waitFor({ state: "visible" });
+});

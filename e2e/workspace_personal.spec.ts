@@ -1,0 +1,88 @@
+import assert from "node:assert/strict";
+import type { Locator, Page } from "playwright-core";
+import { test } from "./harness";
+
+// The splash stays 2 s before the first screen; a slow machine adds start-up time.
+const ROUTE_TIMEOUT_MS = 15_000;
+
+/** Waits until `locator` is shown and no page around it is still fading in. */
+async function settled(page: Page, locator: Locator): Promise<void> {
+  await locator.waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
+  const handle = await locator.elementHandle();
+  await page.waitForFunction(
+    (element) => {
+      let opacity = 1;
+      for (let el: Element | null = element; el; el = el.parentElement) {
+        opacity *= Number(getComputedStyle(el).opacity);
+      }
+      return opacity > 0.99;
+    },
+    handle,
+    { timeout: ROUTE_TIMEOUT_MS },
+  );
+}
+
+async function signInWithPassword(page: Page, username: string, password: string): Promise<void> {
+  const identity = page.getByRole("textbox", { name: "Phone, email or username" });
+  await identity.fill(username);
+  await identity.press("Enter");
+  const secret = page.getByLabel("Password", { exact: true });
+  await secret.waitFor();
+  await secret.fill(password);
+  await page.getByRole("button", { name: "Sign in", exact: true }).click();
+}
+
+const EMPLOYEE_SHELL = '[data-testid="route-placeholder"][data-route-name="employeeMain"]';
+
+test("someone without a company continues on their own in a new personal workspace", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  await page.goto(`${baseUrl}/`);
+  await settled(page, page.getByTestId("sign-in-screen"));
+  await signInWithPassword(page, "newcomer", "newcomer-pass-2024");
+
+  const chooser = page.getByTestId("my-companies");
+  await settled(page, chooser.getByText("No companies yet"));
+  await expectNoSeriousA11yViolations(page, "the chooser without memberships");
+  await chooser.getByRole("button", { name: "Continue on my own" }).click();
+
+  const shell = page.locator(EMPLOYEE_SHELL);
+  await settled(page, shell);
+  const companyId = await shell.evaluate((node) => {
+    const term = [...node.querySelectorAll("dt")].find((dt) => dt.textContent === "companyId");
+    return term?.nextElementSibling?.textContent ?? "";
+  });
+  assert.match(companyId, /^[1-9]\d*$/, `a new company, got "${companyId}"`);
+  const created = (await control.requests()).filter(
+    (entry) => entry.operationName === "SelfKavroPersonalWorkspace",
+  );
+  assert.equal(created.length, 1, "the workspace was asked for once");
+});
+
+test("someone with a personal workspace is not offered another one", async ({
+  page,
+  context,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  await page.goto(`${baseUrl}/`);
+  await settled(page, page.getByTestId("sign-in-screen"));
+  await signInWithPassword(page, "solo", "solo-pass-2024");
+
+  const chooser = page.getByTestId("my-companies");
+  const list = chooser.getByRole("list", { name: "Your companies" });
+  await settled(page, list);
+  assert.match(await list.innerText(), /Personal workspace/);
+  assert.equal(
+    await chooser.getByRole("button", { name: "Continue on my own" }).count(),
+    0,
+    "no second personal workspace is offered",
+  );
+  await expectNoSeriousA11yViolations(page, "the chooser of someone with a personal workspace");
+});

@@ -1,0 +1,408 @@
+import type { ApolloClient } from "@apollo/client";
+import { CombinedGraphQLErrors, CombinedProtocolErrors } from "@apollo/client/errors";
+import { type DocumentNode, parse } from "graphql";
+import { AuthStorageHelper } from "../../../core/auth/auth_storage_helper";
+import { BuildSettings } from "../../../core/config/build_settings";
+import { isOperationException } from "../../../core/errors/graphql_error_handler";
+import { User } from "../domain/entities/user";
+
+/** The kind of identity a person typed. */
+export const ZenloIdentityMode = { phone: "phone", email: "email", username: "username" } as const;
+export type ZenloIdentityMode = (typeof ZenloIdentityMode)[keyof typeof ZenloIdentityMode];
+
+/** An account the identity check found. */
+export class ZenloAccount {
+  constructor(
+    readonly user: User,
+    /** The account exists but has no password yet. */
+    readonly requiresPasswordSetup: boolean = false,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ZenloAccount &&
+      other.requiresPasswordSetup === this.requiresPasswordSetup &&
+      other.user.equals(this.user)
+    );
+  }
+}
+
+/** The one failure of the account service: a text for the user and the server's error codes. */
+export class ZenloAuthException extends Error {
+  readonly codes: readonly string[];
+
+  constructor(message: string, codes: readonly string[] = []) {
+    super(message);
+    this.name = "ZenloAuthException";
+    this.codes = codes;
+  }
+}
+
+/** Deployment values the account service sends; both name the product, so both are settings. */
+export interface ZenloAccountSettings {
+  /** The product's web host (no scheme, no path), sent as the code request's source. */
+  readonly sourceHost: string;
+  /** The product key the sign-in link is redeemed for. */
+  readonly productKey: string;
+}
+
+const _defaultProductKey = "kavro";
+
+function _productKeySetting(): string {
+  const value = import.meta.env.VITE_KAVRO_PRODUCT_KEY?.trim();
+  return value ? value : _defaultProductKey;
+}
+
+export function defaultZenloAccountSettings(): ZenloAccountSettings {
+  return { sourceHost: BuildSettings.webHost, productKey: _productKeySetting() };
+}
+
+export const zenloUnreachableText = "Could not reach Zenlo. Check the internet and try again.";
+export const zenloNotVerifiedText =
+  "The signed-in Zenlo account could not be verified. Sign in again.";
+
+const _sourceId = 1;
+const _userNotFound = "USER_NOT_FOUND";
+
+const _accountCheck = `query ZenloAccountCheck($data: String!, $parentId: Int, $fresh: Boolean = true) {
+  userLoginState(data: $data, parentId: $parentId, fresh: $fresh) {
+    user { id name email phone isActive isStaff }
+    requiresPasswordSetup
+  }
+}`;
+
+const _otpByEmail = `mutation ZenloAccountOtpByEmail($email: String!, $name: String, $referedCode: String, $source: String, $sourceId: Int) {
+  userOtpByEmail(email: $email, name: $name, referedCode: $referedCode, source: $source, sourceId: $sourceId) {
+    id name email phone isActive isStaff
+  }
+}`;
+
+const _otpByPhone = `mutation ZenloAccountOtpByPhone($phone: Int!, $name: String, $referedCode: String, $source: String, $sourceId: Int) {
+  userOtpByPhone(phone: $phone, name: $name, referedCode: $referedCode, source: $source, sourceId: $sourceId) {
+    id name email phone isActive isStaff
+  }
+}`;
+
+const _passwordResetOtp = `mutation ZenloAccountPasswordResetOtp($id: Int!, $source: String!, $sourceId: Int, $purpose: String, $channel: OtpDeliveryChannel) {
+  userOtpUpdate(id: $id, source: $source, sourceId: $sourceId, purpose: $purpose, channel: $channel) {
+    id
+  }
+}`;
+
+const _otpMatch = `query ZenloAccountOtpMatch($id: Int!, $otp: Int!) {
+  userOtpMatched(id: $id, otp: $otp)
+}`;
+
+const _otpLogin = `mutation ZenloAccountOtpLogin($id: Int!, $otp: Int!) {
+  loginByOtpSession(id: $id, otp: $otp) {
+    token refreshToken
+  }
+}`;
+
+const _passwordLogin = `mutation ZenloAccountPasswordLogin($id: Int!, $password: String!, $parentId: Int) {
+  login(id: $id, password: $password, parentId: $parentId) {
+    token message refreshToken
+  }
+}`;
+
+const _passwordReset = `mutation ZenloAccountPasswordReset($id: Int!, $email: String!, $new: String!, $otp: Int!, $parentId: Int) {
+  userOtpPasswordUpdate(id: $id, data: { email: $email, new: $new, otp: $otp }, parentId: $parentId) {
+    id
+  }
+}`;
+
+// The product key is written into the document, so only a plain key may go there.
+function _linkLogin(productKey: string): string {
+  const destination = /^[A-Za-z0-9_-]+$/.test(productKey) ? productKey : _defaultProductKey;
+  return `mutation ZenloAccountLinkLogin($token: String!) {
+  loginByToken(token: $token, siteId: 0, destination: "${destination}") {
+    token refreshToken
+  }
+}`;
+}
+
+const _canonicalMe = `query ZenloCanonicalMe {
+  me { id name email phone username avatar isActive isStaff }
+}`;
+
+type _Json = Record<string, unknown>;
+
+function _object(value: unknown): _Json | null {
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as _Json)
+    : null;
+}
+
+function _trimmedText(value: unknown): string {
+  return typeof value === "string" ? value.trim() : "";
+}
+
+function _optionalText(value: unknown): string | null {
+  return typeof value === "string" && value ? value : null;
+}
+
+/**
+ * The digits of a typed number as an integer. A text without digits, or one
+ * too long to travel as an exact integer, is refused here instead of going
+ * out as a null or a rounded number.
+ */
+function _digitsAsInteger(text: string, refusal: string): number {
+  const digits = text.replace(/\D/g, "");
+  const value = digits ? Number(digits) : Number.NaN;
+  if (!Number.isSafeInteger(value)) throw new ZenloAuthException(refusal);
+  return value;
+}
+
+function _phoneNumber(text: string): number {
+  return _digitsAsInteger(text, "Enter a valid phone number.");
+}
+
+function _code(text: string): number {
+  return _digitsAsInteger(text, "Enter the full 6-digit code.");
+}
+
+interface _GraphQLErrorLike {
+  readonly message?: unknown;
+  readonly extensions?: unknown;
+}
+
+/** A reason, else a safe message, else the error's own message. */
+function _explain(error: _GraphQLErrorLike): string {
+  const extensions = _object(error.extensions);
+  const reason = _trimmedText(extensions?.reason);
+  if (reason) return reason;
+  const safeMessage = _trimmedText(extensions?.safe_message);
+  if (safeMessage) return safeMessage;
+  return _trimmedText(error.message) || "Sign-in failed.";
+}
+
+function _graphQLErrorsOf(error: unknown): readonly _GraphQLErrorLike[] {
+  if (CombinedGraphQLErrors.is(error) || CombinedProtocolErrors.is(error)) return error.errors;
+  return [];
+}
+
+function _failureOf(error: unknown): ZenloAuthException {
+  const errors = _graphQLErrorsOf(error);
+  if (errors.length === 0) return new ZenloAuthException(zenloUnreachableText);
+  const message = errors
+    .map(_explain)
+    .filter((text) => text !== "")
+    .join(" ");
+  const codes = errors
+    .map((entry) => _object(entry.extensions)?.code)
+    .filter((code): code is string => typeof code === "string");
+  return new ZenloAuthException(message, codes);
+}
+
+/** What kind of identity a typed text is. */
+export function zenloSignInKind(text: string): ZenloIdentityMode {
+  const trimmed = text.trim();
+  if (trimmed.startsWith("@")) return ZenloIdentityMode.username;
+  if (trimmed.includes("@")) return ZenloIdentityMode.email;
+  if (trimmed && !/^[\d\s+\-()]+$/.test(trimmed)) return ZenloIdentityMode.username;
+  return ZenloIdentityMode.phone;
+}
+
+/**
+ * The account service behind every way of signing in. It holds nothing but
+ * the client; every sign-in ends in `_persistAndVerify`, which stores the
+ * session and proves it against the server's own-account record.
+ */
+export class ZenloAccountAuth {
+  private readonly _settings: ZenloAccountSettings;
+
+  constructor(
+    private readonly _client: ApolloClient,
+    settings: Partial<ZenloAccountSettings> = {},
+  ) {
+    this._settings = { ...defaultZenloAccountSettings(), ...settings };
+  }
+
+  /** The account of the identity, or none when no account has it. */
+  async loginState(identity: string): Promise<ZenloAccount | null> {
+    let data: _Json;
+    try {
+      data = await this._request(
+        _accountCheck,
+        { data: identity, parentId: null, fresh: true },
+        { query: true },
+      );
+    } catch (error) {
+      if (error instanceof ZenloAuthException && error.codes.includes(_userNotFound)) return null;
+      throw error;
+    }
+    const state = _object(data.userLoginState);
+    const user = _object(state?.user);
+    if (!user || user.id === null || user.id === undefined) return null;
+    return new ZenloAccount(User.fromJson(user), state?.requiresPasswordSetup === true);
+  }
+
+  async sendIdentityOtp(target: string, mode: ZenloIdentityMode, name: string): Promise<User> {
+    const common = {
+      name: name.trim() || null,
+      referedCode: null,
+      source: this._settings.sourceHost,
+      sourceId: _sourceId,
+    };
+    let answer: _Json | null;
+    if (mode === ZenloIdentityMode.email) {
+      const data = await this._request(_otpByEmail, {
+        ...common,
+        email: target.trim().toLowerCase(),
+      });
+      answer = _object(data.userOtpByEmail);
+    } else {
+      const data = await this._request(_otpByPhone, { ...common, phone: _phoneNumber(target) });
+      answer = _object(data.userOtpByPhone);
+    }
+    if (!answer || answer.id === null || answer.id === undefined) {
+      throw new ZenloAuthException("Could not send the code.");
+    }
+    return User.fromJson(answer);
+  }
+
+  /** Sends the first code of a new account; an account that still needs a password counts as new. */
+  async requestSignup(
+    identity: string,
+    mode: ZenloIdentityMode,
+    name: string,
+  ): Promise<ZenloAccount> {
+    const existing = await this.loginState(identity);
+    if (existing && !existing.requiresPasswordSetup) {
+      throw new ZenloAuthException(
+        "This account already exists. Sign in, or reset the password if you forgot it.",
+      );
+    }
+    const user = await this.sendIdentityOtp(identity, mode, name);
+    return new ZenloAccount(user, true);
+  }
+
+  async requestPasswordReset(user: User, mode: ZenloIdentityMode): Promise<void> {
+    const byEmail = mode === ZenloIdentityMode.email;
+    const data = await this._request(_passwordResetOtp, {
+      id: user.id,
+      source: this._settings.sourceHost,
+      sourceId: _sourceId,
+      purpose: "password_reset",
+      channel: byEmail ? "EMAIL" : "PHONE",
+    });
+    const answer = _object(data.userOtpUpdate);
+    if (answer && answer.id !== null && answer.id !== undefined) return;
+    throw new ZenloAuthException(
+      byEmail
+        ? "The password reset code could not be sent to this email."
+        : "The password reset code could not be sent to this phone.",
+    );
+  }
+
+  /** A wrong code is false, not an error. */
+  async verifyOtp(user: User, code: string): Promise<boolean> {
+    const data = await this._request(_otpMatch, { id: user.id, otp: _code(code) }, { query: true });
+    return data.userOtpMatched === true;
+  }
+
+  async loginWithOtp(user: User, code: string): Promise<User> {
+    const data = await this._request(_otpLogin, { id: user.id, otp: _code(code) });
+    const answer = _object(data.loginByOtpSession);
+    const token = _trimmedText(answer?.token);
+    if (!token) throw new ZenloAuthException("The code is wrong or has expired.");
+    return this._persistAndVerify(token, user, _optionalText(answer?.refreshToken));
+  }
+
+  async loginWithPassword(user: User, password: string): Promise<User> {
+    const data = await this._request(_passwordLogin, {
+      id: user.id,
+      password,
+      parentId: null,
+    });
+    const answer = _object(data.login);
+    const token = _trimmedText(answer?.token);
+    if (token) return this._persistAndVerify(token, user, _optionalText(answer?.refreshToken));
+    const message = answer?.message;
+    if (typeof message === "string" && message.trim()) throw new ZenloAuthException(message);
+    throw new ZenloAuthException("Password did not work. Try again or reset it.");
+  }
+
+  /**
+   * Sets a password with a code. `emailField` carries the sign-in identity,
+   * whatever its kind. A refusal is false, not an error.
+   */
+  async resetPasswordWithOtp(
+    user: User,
+    code: string,
+    newPassword: string,
+    emailField: string,
+  ): Promise<boolean> {
+    const data = await this._request(_passwordReset, {
+      id: user.id,
+      email: emailField.trim(),
+      new: newPassword,
+      otp: _code(code),
+      parentId: null,
+    });
+    const answer = _object(data.userOtpPasswordUpdate);
+    return answer !== null && answer.id !== null && answer.id !== undefined;
+  }
+
+  /** The link names no user beforehand, so any own-account record is accepted. */
+  async loginWithLinkToken(token: string): Promise<User> {
+    const data = await this._request(_linkLogin(this._settings.productKey), { token });
+    const answer = _object(data.loginByToken);
+    const sessionToken = _trimmedText(answer?.token);
+    if (!sessionToken) throw new ZenloAuthException("This sign-in link is invalid or expired.");
+    return this._persistAndVerify(sessionToken, null, _optionalText(answer?.refreshToken));
+  }
+
+  /** The answer's data; every failure becomes a `ZenloAuthException`. */
+  private async _request(
+    document: string,
+    variables: Record<string, unknown>,
+    { query = false }: { query?: boolean } = {},
+  ): Promise<_Json> {
+    const parsed: DocumentNode = parse(document);
+    let result: { data?: unknown; error?: unknown };
+    try {
+      result = query
+        ? await this._client.query({
+            query: parsed,
+            variables,
+            fetchPolicy: "network-only",
+            errorPolicy: "all",
+          })
+        : await this._client.mutate({ mutation: parsed, variables, errorPolicy: "all" });
+    } catch (error) {
+      if (!isOperationException(error)) throw error;
+      throw _failureOf(error);
+    }
+    if (result.error !== undefined && result.error !== null) throw _failureOf(result.error);
+    const data = _object(result.data);
+    if (!data) throw new ZenloAuthException("No response. Try again.");
+    return data;
+  }
+
+  /**
+   * Stores the session first, because the client takes its bearer token from
+   * the store; then proves it with the own-account record. Anything that goes
+   * wrong after the first store wipes the session, so no half sign-in survives.
+   */
+  private async _persistAndVerify(
+    token: string,
+    expected: User | null,
+    refreshToken: string | null,
+  ): Promise<User> {
+    const provisional = expected ?? new User({ id: 0 });
+    await AuthStorageHelper.saveAuthSession(provisional, token, provisional.id, { refreshToken });
+    try {
+      const data = await this._request(_canonicalMe, {}, { query: true });
+      const me = _object(data.me);
+      if (!me) throw new ZenloAuthException(zenloNotVerifiedText);
+      if (expected && me.id !== expected.id) throw new ZenloAuthException(zenloNotVerifiedText);
+      const verified = User.fromJson(me);
+      await AuthStorageHelper.saveAuthSession(verified, token, verified.id);
+      return verified;
+    } catch (error) {
+      await AuthStorageHelper.clearAuthSession();
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,11 @@
+import type { BranchRepository } from "../../domain/repositories/branch_repository";
+import type { BranchRemoteDataSource } from "../datasources/branch_remote_data_source";
+import type { BranchModel } from "../models/branch_model";
+
+export class BranchRepositoryImpl implements BranchRepository {
+  constructor(private readonly _remote: BranchRemoteDataSource) {}
+
+  getBranchList(companyId: number): Promise<BranchModel[]> {
+    return this._remote.list(companyId);
+  }
+}

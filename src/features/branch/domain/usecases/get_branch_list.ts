@@ -1,0 +1,11 @@
+import type { BranchModel } from "../../data/models/branch_model";
+import type { BranchRepository } from "../repositories/branch_repository";
+
+/** All branches of a company, from the network each time; fails with the `GraphQLFailure`. */
+export class GetBranchList {
+  constructor(private readonly _repository: BranchRepository) {}
+
+  call(companyId: number): Promise<BranchModel[]> {
+    return this._repository.getBranchList(companyId);
+  }
+}

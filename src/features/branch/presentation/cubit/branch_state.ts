@@ -1,0 +1,33 @@
+import type { BranchModel } from "../../data/models/branch_model";
+
+export const BranchListStatus = Object.freeze({
+  idle: "idle",
+  loading: "loading",
+  loaded: "loaded",
+  error: "error",
+} as const);
+export type BranchListStatus = (typeof BranchListStatus)[keyof typeof BranchListStatus];
+
+/** The branch list of one company. */
+export class BranchState {
+  constructor(
+    readonly listStatus: BranchListStatus = BranchListStatus.idle,
+    readonly branches: readonly BranchModel[] = Object.freeze([]),
+    readonly listError: string | null = null,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** `listError: null` clears the error; a member left out keeps its value. */
+  copyWith(changes: {
+    listStatus?: BranchListStatus;
+    branches?: readonly BranchModel[];
+    listError?: string | null;
+  }): BranchState {
+    return new BranchState(
+      changes.listStatus ?? this.listStatus,
+      changes.branches ? Object.freeze([...changes.branches]) : this.branches,
+      changes.listError === undefined ? this.listError : changes.listError,
+    );
+  }
+}

@@ -1,0 +1,44 @@
+import type { ApolloClient } from "@apollo/client";
+import { readList } from "../../../../core/api/graphql_result_x";
+import {
+  GraphQLErrorHandler,
+  isOperationException,
+} from "../../../../core/errors/graphql_error_handler";
+import { MyCompany } from "../models/my_company";
+import { skippingUnreadableRows, withoutSkipped } from "../models/unreadable_rows";
+import { myCompaniesDocument } from "./company_documents";
+
+export const myCompaniesFailureTitle = "Could not load your companies.";
+
+/** The signed-in user's memberships: owned companies, employee profiles and the personal workspace. */
+export class MyCompaniesRemoteDataSource {
+  constructor(private readonly _client: ApolloClient) {}
+
+  /** In the server's order; a row that cannot be read is left out and logged. */
+  async fetch(userId: number): Promise<MyCompany[]> {
+    let result: { data?: unknown; error?: unknown };
+    try {
+      result = await this._client.query({
+        query: myCompaniesDocument,
+        variables: { userId },
+        fetchPolicy: "network-only",
+      });
+    } catch (error) {
+      throw _failure(error);
+    }
+    if (result.error !== undefined && result.error !== null) throw _failure(result.error);
+    return withoutSkipped(
+      readList(
+        result,
+        "selfKavroMyCompanies",
+        skippingUnreadableRows(MyCompany.fromJson, "MyCompaniesRemoteDataSource"),
+      ),
+    );
+  }
+}
+
+function _failure(error: unknown) {
+  return isOperationException(error)
+    ? GraphQLErrorHandler.fromOperationException(error, myCompaniesFailureTitle)
+    : GraphQLErrorHandler.fromUnknown(error, myCompaniesFailureTitle);
+}

@@ -1,0 +1,67 @@
+import type { ApolloClient } from "@apollo/client";
+import { vi } from "vitest";
+import { createGraphQLClient } from "../../../../core/api/graphql_client";
+import { fakeFetch, jsonResponse, type SentRequest } from "../../../../core/api/testing/fake_fetch";
+import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
+import { AppEnvironment } from "../../../../core/config/app_environment";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
+
+/** What the fake server answers: a body for `jsonResponse`, or a whole response. */
+export type Answer = unknown | Response;
+
+export interface SentOperation {
+  readonly operationName: string | undefined;
+  readonly variables: Record<string, unknown>;
+  readonly query: string;
+}
+
+/**
+ * A real GraphQL client over a fake transport that answers each request with
+ * the next answer queued for its operation name.
+ */
+export interface AnsweringClient {
+  readonly client: ApolloClient;
+  readonly sent: SentOperation[];
+  answer(operationName: string, ...answers: Answer[]): void;
+}
+
+export async function installTestPlatform(): Promise<void> {
+  installPlatform(createMemoryPlatform());
+  TimezonePrefs.resetForTesting();
+  await TimezonePrefs.ensureInitialized();
+  ImpersonationController.session.value = null;
+  vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue("https://api.test/x");
+}
+
+export function answeringClient(): AnsweringClient {
+  const queued = new Map<string, Answer[]>();
+  const sent: SentOperation[] = [];
+  const transport = fakeFetch((request: SentRequest) => {
+    const body = request.json();
+    sent.push({
+      operationName: body.operationName,
+      variables: body.variables ?? {},
+      query: body.query,
+    });
+    const next = queued.get(body.operationName ?? "")?.shift();
+    if (next === undefined) {
+      return jsonResponse({ errors: [{ message: `No answer for ${body.operationName}` }] });
+    }
+    return next instanceof Response ? next : jsonResponse(next);
+  });
+  const client = createGraphQLClient({ tokenProvider: async () => "t", fetch: transport.fetch });
+  return {
+    client,
+    sent,
+    answer(operationName, ...answers) {
+      queued.set(operationName, [...(queued.get(operationName) ?? []), ...answers]);
+    },
+  };
+}
+
+/** An answer carrying one GraphQL error. */
+export function graphQLError(message: string, code?: string): unknown {
+  return { data: null, errors: [{ message, ...(code ? { extensions: { code } } : {}) }] };
+}

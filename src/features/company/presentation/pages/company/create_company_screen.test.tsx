@@ -1,0 +1,239 @@
+import "@testing-library/jest-dom/vitest";
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
+import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
+import { sl } from "../../../../../injection_container";
+import type { KavroRouter } from "../../../../../navigation/router";
+import {
+  CompanyHeadRouteArgs,
+  CompanyMainRouteArgs,
+} from "../../../../../navigation/routes/route_args";
+import { createMemoryPlatform } from "../../../../../platform/create_platform";
+import { installPlatform } from "../../../../../platform/platform";
+import { User } from "../../../../auth/domain/entities/user";
+import type { BranchModel } from "../../../../branch/data/models/branch_model";
+import { Company, type CreateCompanyParams } from "../../../domain/entities/company";
+import {
+  branch,
+  type CompanyAnswers,
+  companyBloc,
+  fakeAuthBloc,
+  registerBranches,
+  renderRoutedScreen,
+  stackNames,
+} from "../testing/company_page_fixtures";
+import {
+  type CompanyAddressSource,
+  CreateCompanyScreen,
+  companyExistsMessage,
+  companyPendingApprovalMessage,
+} from "./create_company_screen";
+
+const owner = new User({
+  id: 11,
+  name: "Nusrat Karim",
+  email: "owner@kavro.test",
+  phone: "",
+  address: "",
+  formattedAddress: "Dhanmondi, Dhaka",
+});
+
+let toasts: string[];
+
+beforeEach(() => {
+  installPlatform(createMemoryPlatform());
+  toasts = [];
+  vi.spyOn(CustomToast, "showInfo").mockImplementation((m) => void toasts.push(`info ${m}`));
+  vi.spyOn(CustomToast, "showError").mockImplementation((m) => void toasts.push(`error ${m}`));
+});
+
+afterEach(() => {
+  sl.reset();
+});
+
+/** A device with location on and allowed, whose place the test hands over when it likes. */
+function placeSource() {
+  let give: (place: { name: string; locality: string }) => void = () => {};
+  const source: CompanyAddressSource = {
+    isLocationServiceEnabled: async () => true,
+    hasLocationPermission: async () => true,
+    lastKnownPosition: async () => null,
+    currentPosition: async () => ({ latitude: 23.7, longitude: 90.4 }),
+    placemarks: () => new Promise((resolve) => (give = (place) => resolve([place]))),
+  };
+  return { source, give: (place: { name: string; locality: string }) => give(place) };
+}
+
+const noPlace: CompanyAddressSource = {
+  isLocationServiceEnabled: async () => false,
+  hasLocationPermission: async () => false,
+  lastKnownPosition: async () => null,
+  currentPosition: async () => null,
+  placemarks: async () => [],
+};
+
+function openForm({
+  answers = {},
+  branches = [] as BranchModel[],
+  addressSource = noPlace,
+  user = owner as User | null,
+}: {
+  answers?: CompanyAnswers;
+  branches?: BranchModel[];
+  addressSource?: CompanyAddressSource;
+  user?: User | null;
+} = {}) {
+  registerBranches({ 7: branches });
+  const bloc = companyBloc(answers);
+  const { router } = renderRoutedScreen(
+    <CreateCompanyScreen userId={11} addressSource={addressSource} handleDigits={() => 42} />,
+    {
+      CompanyBloc: bloc,
+      AuthBloc: fakeAuthBloc(user),
+      BranchCubit: sl.get("BranchCubit"),
+    },
+  );
+  return { router, bloc };
+}
+
+const field = (name: string) => screen.getByRole("textbox", { name });
+const submitButton = () => screen.getByRole("button", { name: "Create Company" });
+const top = (router: KavroRouter) => router.currentRoute;
+
+describe("CreateCompanyScreen for someone who already owns a company", () => {
+  it.each([
+    ["the stored branch", [7, 102] as const, [branch(101, 7), branch(102, 7)], 102],
+    [
+      "the first branch when the stored one is not the company's",
+      [8, 201] as const,
+      [branch(101, 7)],
+      101,
+    ],
+  ])("sends an active company's owner to %s", async (_case, stored, branches, branchId) => {
+    await AuthStorageHelper.saveActiveCompany(stored[0], stored[1]);
+    const active = new Company({ id: 7, title: "Demo", isActive: true, userId: 11 });
+    const { router } = openForm({ answers: { byUser: async () => active }, branches });
+    await waitFor(() => expect(top(router)?.name).toBe("companyMain"));
+    expect(top(router)?.extra).toEqual(new CompanyMainRouteArgs(11, 7, branchId));
+    expect(toasts).toEqual([`info ${companyExistsMessage}`]);
+    expect(await AuthStorageHelper.getUserType()).toBe("admin");
+    expect(await AuthStorageHelper.getActiveBranchID()).toBe(branchId);
+  });
+
+  it("sends the owner of a company without branches to the company head", async () => {
+    const active = new Company({ id: 7, title: "Demo", userId: 11 });
+    const { router } = openForm({ answers: { byUser: async () => active } });
+    await waitFor(() => expect(top(router)?.name).toBe("companyHead"));
+    expect(top(router)?.extra).toEqual(new CompanyHeadRouteArgs(11, 7));
+  });
+
+  it("sends the owner of a company awaiting approval to the company head on the whole company", async () => {
+    const waiting = new Company({ id: 7, title: "Demo", isActive: false, userId: 11 });
+    const { router } = openForm({
+      answers: { byUser: async () => waiting },
+      branches: [branch(101, 7)],
+    });
+    await waitFor(() => expect(top(router)?.name).toBe("companyHead"));
+    expect(toasts).toEqual([`info ${companyPendingApprovalMessage}`]);
+    expect(await AuthStorageHelper.getActiveCompanyID()).toBe(7);
+    expect(await AuthStorageHelper.getActiveBranchID()).toBe(0);
+  });
+
+  it("ignores taps on Create Company while the check runs", async () => {
+    const user = userEvent.setup();
+    const create = vi.fn(async () => new Company({ id: 1 }));
+    const { router } = openForm({ answers: { byUser: () => new Promise(() => {}), create } });
+    await user.type(field("Address"), "Road 5");
+    await user.click(submitButton());
+    expect(submitButton()).toHaveAttribute("aria-busy", "true");
+    expect(create).not.toHaveBeenCalled();
+    expect(stackNames(router)).toEqual(["screen"]);
+  });
+});
+
+describe("CreateCompanyScreen", () => {
+  it("fills empty fields from the account, the address from its formatted form", async () => {
+    openForm();
+    await waitFor(() => expect(field("Company Title")).toHaveValue("Nusrat Karim"));
+    expect(field("Email")).toHaveValue("owner@kavro.test");
+    expect(field("Address")).toHaveValue("Dhanmondi, Dhaka");
+  });
+
+  it("never overwrites an address typed before the place was found", async () => {
+    const user = userEvent.setup();
+    const place = placeSource();
+    openForm({ addressSource: place.source, user: null });
+    expect(await screen.findByText("Detecting your current address...")).toBeInTheDocument();
+    await user.type(field("Address"), "My own road");
+    await act(async () => place.give({ name: "House 12", locality: "Dhaka" }));
+    await waitFor(() => expect(screen.queryByText("Detecting your current address...")).toBeNull());
+    expect(field("Address")).toHaveValue("My own road");
+  });
+
+  it("puts the found place into an empty address field", async () => {
+    const place = placeSource();
+    openForm({ addressSource: place.source, user: null });
+    await screen.findByText("Detecting your current address...");
+    await act(async () => place.give({ name: "House 12, Dhaka", locality: "Dhaka" }));
+    await waitFor(() => expect(field("Address")).toHaveValue("House 12, Dhaka"));
+  });
+
+  it("shows what is wrong and sends nothing for an invalid form", async () => {
+    const user = userEvent.setup();
+    const create = vi.fn();
+    openForm({ answers: { create }, user: null });
+    await waitFor(() => expect(submitButton()).not.toHaveAttribute("aria-busy"));
+    await user.type(field("Email"), "not-an-address");
+    await user.type(field("Phone"), "123");
+    await user.click(submitButton());
+    expect(await screen.findByText("Title is required")).toBeInTheDocument();
+    expect(screen.getByText("Invalid email")).toBeInTheDocument();
+    expect(screen.getByText("Too short")).toBeInTheDocument();
+    expect(screen.getByText("Address is required")).toBeInTheDocument();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it("creates the company and goes on to its first branch, keeping the form below", async () => {
+    const user = userEvent.setup();
+    let sent: CreateCompanyParams | null = null;
+    const create = vi.fn(async (params: CreateCompanyParams) => {
+      sent = params;
+      return new Company({ id: 55, title: params.title });
+    });
+    const { router } = openForm({ answers: { create }, user: null });
+    await waitFor(() => expect(submitButton()).not.toHaveAttribute("aria-busy"));
+    await user.type(field("Company Title"), "Acme Trading");
+    await user.type(field("Address"), "Road 5{Enter}");
+    const branchForm = await screen.findByTestId("pending-screen");
+    expect(branchForm.dataset.screen).toBe("CreateBranchScreen");
+    expect(within(branchForm).getByText("companyId").nextSibling).toHaveTextContent("55");
+    expect(within(branchForm).getByText("isFirstBranch").nextSibling).toHaveTextContent("true");
+    expect(router.stack.map((entry) => entry.state.name)).toEqual(["screen", "create-branch"]);
+    expect(sent).toMatchObject({
+      title: "Acme Trading",
+      username: "acme_trading_0042",
+      email: "",
+      isActive: false,
+      userId: 11,
+    });
+  });
+
+  it("keeps the form filled in and says why when the creation fails", async () => {
+    const user = userEvent.setup();
+    const create = vi.fn(async () => {
+      throw new Error("This handle is already taken.");
+    });
+    openForm({ answers: { create }, user: null });
+    await waitFor(() => expect(submitButton()).not.toHaveAttribute("aria-busy"));
+    await user.type(field("Company Title"), "Acme");
+    await user.type(field("Address"), "Road 5");
+    await user.click(submitButton());
+    await waitFor(() =>
+      expect(toasts).toEqual(["error Failed to create company: This handle is already taken."]),
+    );
+    expect(field("Company Title")).toHaveValue("Acme");
+    expect(submitButton()).not.toHaveAttribute("aria-busy");
+  });
+});

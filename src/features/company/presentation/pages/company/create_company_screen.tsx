@@ -1,0 +1,351 @@
+import "./create_company_screen.css";
+
+import { useCallback, useEffect, useRef, useState } from "react";
+import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
+import { useStateHolder } from "../../../../../core/config/app_providers";
+import { log } from "../../../../../core/utils/logger";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
+import { KavroForm, KavroFormController } from "../../../../../core/widgets/form/kavro_form";
+import { KavroFormSection } from "../../../../../core/widgets/form/kavro_form_layout";
+import { KavroFormField } from "../../../../../core/widgets/form/kavro_input_field";
+import { KavroPhoneField } from "../../../../../core/widgets/form/kavro_phone_field";
+import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
+import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
+import { appPageRoute } from "../../../../../navigation/app_page_route";
+import type { AppNavigator } from "../../../../../navigation/router";
+import { useNavigator } from "../../../../../navigation/router_view";
+import {
+  CompanyHeadRouteArgs,
+  CompanyMainRouteArgs,
+} from "../../../../../navigation/routes/route_args";
+import { platform } from "../../../../../platform/platform";
+import type { AuthBloc } from "../../../../auth/presentation/bloc/auth_bloc";
+import type { BranchCubit } from "../../../../branch/presentation/cubit/branch_cubit";
+import type { Company } from "../../../domain/entities/company";
+import type { CompanyBloc } from "../../bloc/company_bloc";
+import { CreateBranchScreen } from "../../widgets/pending_company_screens";
+import { usePageShown } from "../../widgets/use_page_shown";
+import {
+  type CompanyFormValues,
+  type CompanyPlacemark,
+  createCompanyParams,
+  ownerBranchFor,
+  placemarkAddress,
+  randomHandleDigits,
+  validateCompanyAddress,
+  validateCompanyEmail,
+  validateCompanyPhone,
+  validateCompanyTitle,
+} from "./create_company_rules";
+
+export interface CompanyPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/**
+ * Where the address pre-fill learns the device's place. The permission is
+ * only read here, never asked for.
+ */
+export interface CompanyAddressSource {
+  isLocationServiceEnabled(): Promise<boolean>;
+  hasLocationPermission(): Promise<boolean>;
+  lastKnownPosition(): Promise<CompanyPosition | null>;
+  /** High accuracy, no distance filter, at most `timeLimitMs`; none when the device has no fix. */
+  currentPosition(timeLimitMs: number): Promise<CompanyPosition | null>;
+  placemarks(position: CompanyPosition): Promise<readonly CompanyPlacemark[]>;
+}
+
+/**
+ * The device's location service and permission through the platform. The
+ * platform offers no position reader or geocoder yet, so no place is found
+ * and the address is left for the person to type.
+ */
+export const deviceAddressSource: CompanyAddressSource = {
+  isLocationServiceEnabled: () => platform().permissions.isLocationServiceEnabled(),
+  async hasLocationPermission() {
+    const permission = await platform().permissions.checkLocationPermission();
+    return permission === "always" || permission === "whileInUse";
+  },
+  lastKnownPosition: async () => null,
+  currentPosition: async () => null,
+  placemarks: async () => [],
+};
+
+export const currentPositionTimeLimitMs = 12_000;
+export const companyPendingApprovalMessage = "Company pending approval. You can update details.";
+export const companyExistsMessage = "You already have a company. Redirecting to dashboard.";
+export const unknownCreationErrorMessage = "An unknown error occurred.";
+
+export interface CreateCompanyScreenProps {
+  readonly userId: number;
+  readonly addressSource?: CompanyAddressSource;
+  /** The four digits of a new handle; random by default. */
+  readonly handleDigits?: () => number;
+}
+
+type _FieldKey = keyof CompanyFormValues;
+const _emptyValues: CompanyFormValues = { title: "", email: "", phone: "", address: "" };
+
+/** The form on which a signed-in person creates the company they will own. */
+export function CreateCompanyScreen({
+  userId,
+  addressSource = deviceAddressSource,
+  handleDigits = randomHandleDigits,
+}: CreateCompanyScreenProps) {
+  const navigator = useNavigator();
+  const isShown = usePageShown();
+  const companyBloc = useStateHolder<CompanyBloc>("CompanyBloc");
+  const authBloc = useStateHolder<AuthBloc>("AuthBloc");
+  const branchCubit = useStateHolder<BranchCubit>("BranchCubit");
+  const [form] = useState(() => new KavroFormController());
+
+  const [values, setValues] = useState<CompanyFormValues>(_emptyValues);
+  const current = useRef<CompanyFormValues>(_emptyValues);
+  const [submitting, setSubmitting] = useState(false);
+  const [checking, setChecking] = useState(true);
+  const [detecting, setDetecting] = useState(false);
+  // Mirrors of the flags for handlers that run before the next render.
+  const busy = useRef({ submitting: false, checking: true, detecting: false });
+
+  const setValue = useCallback((key: _FieldKey, text: string) => {
+    current.current = { ...current.current, [key]: text };
+    setValues(current.current);
+  }, []);
+
+  const setFlag = useCallback((flag: keyof typeof busy.current, on: boolean) => {
+    busy.current = { ...busy.current, [flag]: on };
+    if (flag === "submitting") setSubmitting(on);
+    else if (flag === "checking") setChecking(on);
+    else setDetecting(on);
+  }, []);
+
+  const prefillFromUser = useCallback(() => {
+    const user = authBloc.state.currentUser;
+    if (!user) return;
+    const fill = (key: _FieldKey, ...candidates: string[]) => {
+      if (current.current[key] !== "") return;
+      const value = candidates.find((candidate) => candidate !== "");
+      if (value !== undefined) setValue(key, value);
+    };
+    fill("title", user.name);
+    fill("email", user.email);
+    fill("phone", user.phone);
+    fill("address", user.address, user.formattedAddress);
+  }, [authBloc, setValue]);
+
+  const prefillAddress = useCallback(async () => {
+    if (current.current.address.trim() !== "" || busy.current.detecting) return;
+    try {
+      if (!(await addressSource.isLocationServiceEnabled())) return;
+      if (!(await addressSource.hasLocationPermission())) return;
+    } catch (error) {
+      log("Reading the location permission failed", { name: "CreateCompanyScreen", error });
+      return;
+    }
+    setFlag("detecting", true);
+    try {
+      const position =
+        (await addressSource.lastKnownPosition()) ??
+        (await addressSource.currentPosition(currentPositionTimeLimitMs));
+      if (!isShown() || !position) return;
+      const [first] = await addressSource.placemarks(position);
+      const address = first ? placemarkAddress(first) : "";
+      if (isShown() && address !== "" && current.current.address.trim() === "") {
+        setValue("address", address);
+      }
+    } catch (error) {
+      log("Failed to prefill company address from current location", {
+        name: "CreateCompanyScreen",
+        error,
+      });
+    } finally {
+      if (isShown()) setFlag("detecting", false);
+    }
+  }, [addressSource, isShown, setFlag, setValue]);
+
+  const checkExistingCompany = useCallback(async () => {
+    setFlag("checking", true);
+    try {
+      await companyBloc.fetchCompanyByUserId(userId);
+    } finally {
+      if (isShown()) setFlag("checking", false);
+    }
+    if (!isShown()) return;
+    const { detailStatus, currentCompany } = companyBloc.state;
+    if (detailStatus === "error" || detailStatus === "notFound" || !currentCompany) return;
+    // Only the person's own company sends them away; another screen's look-up may have answered last.
+    if (currentCompany.userId !== null && currentCompany.userId !== userId) return;
+    await _openOwnedCompany(currentCompany, { navigator, isShown, branchCubit, userId });
+  }, [branchCubit, companyBloc, isShown, navigator, setFlag, userId]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    prefillFromUser();
+    void prefillAddress();
+    checkExistingCompany().catch((error: unknown) =>
+      log("Checking for an existing company failed", { name: "CreateCompanyScreen", error }),
+    );
+  }, [prefillFromUser, prefillAddress, checkExistingCompany]);
+
+  const submit = async () => {
+    if (busy.current.submitting || busy.current.checking) return;
+    if (!form.validate()) return;
+    setFlag("submitting", true);
+    const params = createCompanyParams(current.current, userId, handleDigits());
+    const created = await companyBloc.createCompany(params);
+    if (!isShown()) return;
+    const company = companyBloc.state.lastCreated;
+    if (created && company) {
+      void navigator.pushPage(
+        appPageRoute(
+          () => (
+            <CreateBranchScreen
+              companyId={company.id}
+              adminId={userId}
+              isFirstBranch={true}
+              mode="create"
+            />
+          ),
+          { name: "create-branch" },
+        ),
+      );
+      setFlag("submitting", false);
+      return;
+    }
+    setFlag("submitting", false);
+    const message = companyBloc.state.errorMessage ?? "";
+    CustomToast.showError(message !== "" ? message : unknownCreationErrorMessage);
+  };
+
+  const isBusy = submitting || checking;
+  return (
+    <div className="kavro-create-company" data-testid="create-company">
+      <CommonAppBar title="Create company" />
+      <main className="kavro-create-company__body">
+        <div className="kavro-create-company__card">
+          <KavroForm controller={form} onSubmit={() => void submit()}>
+            <KavroFormSection
+              title="Company details"
+              description="Share the basics so your team can find you quickly."
+            >
+              <div className="kavro-create-company__fields">
+                <KavroFormField
+                  label="Company Title"
+                  hintText="e.g., Acme Corporation"
+                  prefixIcon="business_rounded"
+                  value={values.title}
+                  onChanged={(text) => setValue("title", text)}
+                  validator={validateCompanyTitle}
+                  inputAction="next"
+                  autoComplete="organization"
+                />
+                <KavroFormField
+                  label="Email"
+                  hintText="e.g., hello@acme.com"
+                  prefixIcon="email_outlined"
+                  keyboardType="email"
+                  value={values.email}
+                  onChanged={(text) => setValue("email", text)}
+                  validator={validateCompanyEmail}
+                  inputAction="next"
+                  autoComplete="email"
+                />
+                <KavroPhoneField
+                  label="Phone"
+                  hint="01XXXXXXXXX"
+                  prefixIcon="phone_outlined"
+                  value={values.phone}
+                  onChanged={(text) => setValue("phone", text)}
+                  validator={validateCompanyPhone}
+                />
+                <KavroFormField
+                  label="Address"
+                  hintText="Street, city, ZIP"
+                  prefixIcon="location_on_outlined"
+                  value={values.address}
+                  onChanged={(text) => setValue("address", text)}
+                  validator={validateCompanyAddress}
+                  inputAction="done"
+                  onSubmitted={() => void submit()}
+                  autoComplete="street-address"
+                  helperText={detecting ? "Detecting your current address..." : undefined}
+                  suffix={detecting ? <KavroSpinnerSkeleton size={18} /> : undefined}
+                />
+              </div>
+            </KavroFormSection>
+          </KavroForm>
+        </div>
+      </main>
+      <div className="kavro-create-company__submit-bar">
+        <button
+          type="button"
+          className="kavro-btn kavro-btn--filled kavro-create-company__submit"
+          aria-label="Create Company"
+          aria-disabled={isBusy || undefined}
+          aria-busy={isBusy || undefined}
+          onClick={() => void submit()}
+        >
+          {isBusy ? (
+            <KavroSpinnerSkeleton size={22} color="var(--kavro-on-primary)" />
+          ) : (
+            <>
+              <KavroIcon icon="business_rounded" size={20} color="currentColor" />
+              Create Company
+            </>
+          )}
+        </button>
+      </div>
+      <div
+        className={`kavro-create-company__overlay${isBusy ? " kavro-create-company__overlay--shown" : ""}`}
+        aria-hidden="true"
+      />
+    </div>
+  );
+}
+
+/** The person already owns `company`: the session opens it instead of the form. */
+async function _openOwnedCompany(
+  company: Company,
+  {
+    navigator,
+    isShown,
+    branchCubit,
+    userId,
+  }: {
+    navigator: AppNavigator;
+    isShown: () => boolean;
+    branchCubit: BranchCubit;
+    userId: number;
+  },
+): Promise<void> {
+  if (company.isActive === false) {
+    CustomToast.showInfo(companyPendingApprovalMessage);
+    await AuthStorageHelper.saveUserType("admin");
+    await AuthStorageHelper.saveActiveCompany(company.id, 0);
+    if (isShown()) {
+      navigator.goNamed("companyHead", { extra: new CompanyHeadRouteArgs(userId, company.id) });
+    }
+    return;
+  }
+  CustomToast.showInfo(companyExistsMessage);
+  await branchCubit.fetchBranches(company.id);
+  const branchIds = branchCubit.state.branches
+    .filter((branch) => branch.companyId === company.id)
+    .map((branch) => branch.id);
+  const branchId = ownerBranchFor(await AuthStorageHelper.getActiveBranchID(), branchIds);
+  // The user type first, as every opening of a workspace writes it.
+  await AuthStorageHelper.saveUserType("admin");
+  await AuthStorageHelper.saveActiveCompany(company.id, branchId);
+  if (!isShown()) return;
+  if (branchId !== 0) {
+    navigator.goNamed("companyMain", {
+      extra: new CompanyMainRouteArgs(userId, company.id, branchId),
+    });
+  } else {
+    navigator.goNamed("companyHead", { extra: new CompanyHeadRouteArgs(userId, company.id) });
+  }
+}

@@ -1,0 +1,121 @@
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { vi } from "vitest";
+import { StateHolderProvider } from "../../../../../core/config/app_providers";
+import { SheetHeightLimit } from "../../../../../core/widgets/sheets/sheet_height_limit";
+import { sl } from "../../../../../injection_container";
+import { _buildFadePage } from "../../../../../navigation/fade_page";
+import { KavroRouter, type RouteState } from "../../../../../navigation/router";
+import { RouterView } from "../../../../../navigation/router_view";
+import type { User } from "../../../../auth/domain/entities/user";
+import type { AuthEvent } from "../../../../auth/presentation/bloc/auth_event";
+import { AuthState } from "../../../../auth/presentation/bloc/auth_state";
+import { BranchModel } from "../../../../branch/data/models/branch_model";
+import type { GetBranchList } from "../../../../branch/domain/usecases/get_branch_list";
+import { BranchCubit } from "../../../../branch/presentation/cubit/branch_cubit";
+import type { Company, CreateCompanyParams } from "../../../domain/entities/company";
+import { CompanyBloc, type CompanyBlocUseCases } from "../../bloc/company_bloc";
+
+export const branch = (id: number, companyId: number, title = `Branch ${id}`, address = "") =>
+  new BranchModel(id, companyId, title, address, true, false);
+
+/** The branch list the registry's branch holders load: per company, or a failure. */
+export function registerBranches(
+  lists: Record<number, BranchModel[] | Error>,
+): ReturnType<typeof vi.fn> {
+  const call = vi.fn(async (companyId: number) => {
+    const list = lists[companyId] ?? [];
+    if (list instanceof Error) throw list;
+    return list;
+  });
+  if (sl.isRegistered("BranchCubit")) sl.unregister("BranchCubit");
+  sl.registerFactory("BranchCubit", () => new BranchCubit({ call } as unknown as GetBranchList));
+  return call;
+}
+
+export interface CompanyAnswers {
+  byId?: (id: number) => Promise<Company | null>;
+  byUser?: (userId: number) => Promise<Company | null>;
+  create?: (params: CreateCompanyParams) => Promise<Company>;
+}
+
+/** A real company state holder over answers the test gives. */
+export function companyBloc(answers: CompanyAnswers): CompanyBloc {
+  const never = () => new Promise<never>(() => {});
+  return new CompanyBloc({
+    getCompanies: { call: never },
+    createCompany: { call: vi.fn(answers.create ?? never) },
+    updateCompany: { call: never },
+    deleteCompany: { call: never },
+    getCompanyByUserId: { call: vi.fn(answers.byUser ?? (async () => null)) },
+    getCompanyById: { call: vi.fn(answers.byId ?? (async () => null)) },
+    getCompanyDashboard: { call: never },
+  } as unknown as CompanyBlocUseCases);
+}
+
+/** The session state holder as the pages use it: its state and the events they add. */
+export function fakeAuthBloc(user: User | null = null) {
+  const events: AuthEvent[] = [];
+  return {
+    events,
+    state: user ? new AuthState("authenticated", "token", user) : AuthState.initial,
+    subscribe: () => () => {},
+    getSnapshot() {
+      return this.state;
+    },
+    add: async (event: AuthEvent) => {
+      events.push(event);
+    },
+  };
+}
+
+const _stubRoutes = [
+  "login",
+  "myCompanies",
+  "companyHead",
+  "companyMain",
+  "employeeMain",
+  "createCompany",
+  "companySearch",
+  "ownerMode",
+];
+
+/**
+ * `screen` as the only page of a router whose other routes are stubs that
+ * name themselves, under the given app-wide holders and the sheet host.
+ */
+export function renderRoutedScreen(
+  screen: ReactNode,
+  holders: Readonly<Record<string, unknown>>,
+): { router: KavroRouter } {
+  const router = new KavroRouter({
+    initialLocation: "/screen",
+    errorPageBuilder: (state) => _buildFadePage(state, <p>No page</p>),
+    routes: [
+      { path: "/screen", name: "screen", pageBuilder: (state) => _buildFadePage(state, screen) },
+      ..._stubRoutes.map((name) => ({
+        path: `/${name}`,
+        name,
+        pageBuilder: (state: RouteState) =>
+          _buildFadePage(state, <p data-testid={`route-${name}`}>{name}</p>),
+      })),
+    ],
+  });
+  const tree = Object.entries(holders).reduceRight<ReactNode>(
+    (child, [key, holder]) => (
+      <StateHolderProvider key={key} holderKey={key} create={() => holder} owned={false}>
+        {child}
+      </StateHolderProvider>
+    ),
+    <SheetHeightLimit>
+      <RouterView router={router} />
+    </SheetHeightLimit>,
+  );
+  render(tree);
+  return { router };
+}
+
+/** The names of the pages on the stack, bottom first; unnamed pages by their settings name. */
+export function stackNames(router: KavroRouter): string[] {
+  return router.stack.map((entry) => entry.state.name ?? "(page)");
+}

@@ -1,0 +1,129 @@
+import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import type { User } from "../../../auth/domain/entities/user";
+import type { Company } from "../../domain/entities/company";
+
+/**
+ * Screens of other areas that the company pages open and that are not built
+ * yet. Each stands in with its name and what it was given, so nothing
+ * unfinished hides; a screen leaves this list when it lands.
+ */
+export const pendingCompanyScreens = [
+  "CreateBranchScreen",
+  "CreateEmployeeProfileScreen",
+  "CompanyBranchScreen",
+  "CompanyMonthlyAttendanceScreen",
+  "EmployeeProfileScreen",
+  "EditCompanySheet",
+] as const;
+
+export type PendingCompanyScreen = (typeof pendingCompanyScreens)[number];
+
+type _Args = Readonly<Record<string, string | number | boolean | null>>;
+
+function PendingScreen({
+  title,
+  screen,
+  args,
+}: {
+  title: string;
+  screen: PendingCompanyScreen;
+  args: _Args;
+}) {
+  return (
+    <div className="kavro-pending-screen" data-testid="pending-screen" data-screen={screen}>
+      <CommonAppBar title={title} forceBack />
+      <main style={{ padding: 16 }}>
+        <p>{screen} is coming soon.</p>
+        <_ArgList args={args} />
+      </main>
+    </div>
+  );
+}
+
+function _ArgList({ args }: { args: _Args }) {
+  return (
+    <dl>
+      {Object.entries(args).map(([key, value]) => (
+        <div key={key}>
+          <dt>{key}</dt>
+          <dd>{value === null ? "none" : String(value)}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+/** The branch form; the company pages open it only in create mode. */
+export function CreateBranchScreen(props: {
+  companyId: number;
+  adminId: number;
+  isFirstBranch: boolean;
+  mode: "create";
+}) {
+  return <PendingScreen title="Create branch" screen="CreateBranchScreen" args={props} />;
+}
+
+export function CreateEmployeeProfileScreen({
+  user,
+  companyId,
+  branchId,
+}: {
+  user: User;
+  companyId: number;
+  branchId: number;
+}) {
+  return (
+    <PendingScreen
+      title="Create profile"
+      screen="CreateEmployeeProfileScreen"
+      args={{ userId: user.id, companyId, branchId }}
+    />
+  );
+}
+
+export function CompanyBranchScreen(props: { companyId: number; userId: number; flag: boolean }) {
+  return <PendingScreen title="Branches" screen="CompanyBranchScreen" args={props} />;
+}
+
+export function CompanyMonthlyAttendanceScreen(props: { companyId: number; userId: number }) {
+  return (
+    <PendingScreen
+      title="Monthly attendance"
+      screen="CompanyMonthlyAttendanceScreen"
+      args={props}
+    />
+  );
+}
+
+export function EmployeeProfileScreen(props: {
+  userId: number;
+  companyId: number;
+  branchId: number;
+}) {
+  return <PendingScreen title="My profile" screen="EmployeeProfileScreen" args={props} />;
+}
+
+/** The company edit form's place inside its sheet; it saves nothing yet. */
+export function EditCompanySheet({
+  company,
+  userId,
+  logoUrl,
+  onClose,
+}: {
+  company: Company;
+  userId: number;
+  logoUrl: string | null;
+  /** Runs after a successful save; nothing is saved here yet. */
+  onSaved?: () => Promise<void>;
+  onClose: () => void;
+}) {
+  return (
+    <div data-testid="pending-screen" data-screen="EditCompanySheet" style={{ padding: 16 }}>
+      <p>EditCompanySheet is coming soon.</p>
+      <_ArgList args={{ companyId: company.id, userId, logoUrl }} />
+      <button type="button" className="kavro-btn kavro-btn--outlined" onClick={onClose}>
+        Close
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,12 @@
+import type { EmployeeByUserRequest } from "../../data/datasources/employee_remote_data_source";
+import type { KavroEmployeeModel } from "../../data/models/kavro_employee_model";
+import type { EmployeeRepository } from "../repositories/employee_repository";
+
+/** The employee record of a user in a company (and branch); none when there is none. */
+export class GetEmployeeByUserId {
+  constructor(private readonly _repository: EmployeeRepository) {}
+
+  call(request: EmployeeByUserRequest): Promise<KavroEmployeeModel | null> {
+    return this._repository.getEmployeeByUserId(request);
+  }
+}
