@@ -1,24 +1,11 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
 import { expectEventually, test } from "./harness";
+import { waitForSplashFadeIn } from "./support/app_state";
 
 const SPLASH = '[data-testid="splash"]';
 const LOGIN_ROUTE = '[data-testid="sign-in-screen"]';
 // Generous: the splash itself stays 2 s, a slow machine adds start-up time on top.
 const ROUTE_TIMEOUT_MS = 15_000;
-
-/** The splash fades in; axe must judge contrast on the settled colours, not mid-fade. */
-async function waitForSplashFadeIn(page: Page): Promise<void> {
-  await expectEventually(page, "the splash to finish fading in", () => {
-    const logo = document.querySelector('[data-testid="splash"] img');
-    if (!logo) return false;
-    let opacity = 1;
-    for (let el: Element | null = logo; el; el = el.parentElement) {
-      opacity *= Number(getComputedStyle(el).opacity);
-    }
-    return opacity > 0.99;
-  });
-}
 
 test("a cold start shows the splash, then the sign-in route", async ({
   page,

@@ -1,8 +1,7 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
-import type { SeededSession } from "../src/core/auth/journey_test_hook";
-import type { TestHooksHost } from "../src/core/testing/test_hooks";
-import { expectEventually, test } from "./harness";
+import { test } from "./harness";
+import { seedSession } from "./support/app_state";
 
 const ROUTE_TIMEOUT_MS = 15_000;
 const TAB_LABELS = ["Home", "Manage", "Chat", "Feed", "Attendance"];
@@ -11,19 +10,6 @@ const TAB_LABELS = ["Home", "Manage", "Chat", "Feed", "Attendance"];
 const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true };
 const COMPANY_ID = 7;
 const BRANCH_ID = 3;
-
-/** Writes the session through the app's own code: secure storage cannot be written from outside. */
-async function seedSession(page: Page, session: SeededSession): Promise<void> {
-  await expectEventually(
-    page,
-    "the session hook to be installed",
-    () => typeof (window as TestHooksHost).__kavroTest?.seedSession === "function",
-  );
-  await page.evaluate(
-    (seed) => (window as TestHooksHost).__kavroTest?.seedSession?.(seed),
-    session,
-  );
-}
 
 /** The tab buttons' `aria-current`, left to right; null where a tab has none. */
 function currentMarks(bar: Locator): Promise<(string | null)[]> {

@@ -1,8 +1,7 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
-import type { SeededSession } from "../src/core/auth/journey_test_hook";
 import type { TestHooksHost } from "../src/core/testing/test_hooks";
-import { expectEventually, test } from "./harness";
+import { test } from "./harness";
+import { seedSession, waitForFadeIn } from "./support/app_state";
 
 const SPLASH = '[data-testid="splash"]';
 const ROUTE_TIMEOUT_MS = 15_000;
@@ -14,32 +13,6 @@ const SECTION_TITLES = [
 ];
 
 const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true };
-
-/** Writes the session through the app's own code: secure storage cannot be written from outside. */
-async function seedSession(page: Page, session: SeededSession): Promise<void> {
-  await expectEventually(
-    page,
-    "the session hook to be installed",
-    () => typeof (window as TestHooksHost).__kavroTest?.seedSession === "function",
-  );
-  await page.evaluate(
-    (seed) => (window as TestHooksHost).__kavroTest?.seedSession?.(seed),
-    session,
-  );
-}
-
-/** Waits until the diagnostics page is fully faded in and its first refresh has finished. */
-async function waitForDiagnosticsSettled(page: Page): Promise<void> {
-  await expectEventually(page, "the diagnostics page to settle after its first refresh", () => {
-    const main = document.querySelector("main.kavro-diagnostics");
-    if (!main || main.querySelector('[role="progressbar"]')) return false;
-    let opacity = 1;
-    for (let el: Element | null = main; el; el = el.parentElement) {
-      opacity *= Number(getComputedStyle(el).opacity);
-    }
-    return opacity > 0.99;
-  });
-}
 
 test("the diagnostics page of a signed-in user shows its sections and never a token", async ({
   page,
@@ -70,7 +43,12 @@ test("the diagnostics page of a signed-in user shows its sections and never a to
   await page.evaluate(() => (window as TestHooksHost).__kavroTest?.navigate?.("systemDiagnostics"));
   const diagnostics = page.locator("main.kavro-diagnostics");
   await diagnostics.getByRole("heading", { name: "System diagnostics" }).waitFor();
-  await waitForDiagnosticsSettled(page);
+  await waitForFadeIn(
+    page,
+    "main.kavro-diagnostics",
+    "the diagnostics page to settle after its first refresh",
+    '[role="progressbar"]',
+  );
 
   const titles = await diagnostics.locator("section > h2").allInnerTexts();
   assert.deepEqual(

@@ -1,8 +1,6 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
-import type { SeededSession } from "../src/core/auth/journey_test_hook";
-import type { TestHooksHost } from "../src/core/testing/test_hooks";
-import { expectEventually, test } from "./harness";
+import { test } from "./harness";
+import { secureEntryNames, seedSession, waitForSplashFadeIn } from "./support/app_state";
 
 const SPLASH = '[data-testid="splash"]';
 const LOGIN_ROUTE = '[data-testid="sign-in-screen"]';
@@ -24,56 +22,6 @@ const SESSION_PREFERENCE_KEYS = [
 
 const REFRESH_QUERY =
   "mutation ZenloAppRefresh($refreshToken: String!) { refreshAppSession(refreshToken: $refreshToken) { token refreshToken } }";
-
-/** Writes the session through the app's own code: secure storage cannot be written from outside. */
-async function seedSession(page: Page, session: SeededSession): Promise<void> {
-  await expectEventually(
-    page,
-    "the session hook to be installed",
-    () => typeof (window as TestHooksHost).__kavroTest?.seedSession === "function",
-  );
-  await page.evaluate(
-    (seed) => (window as TestHooksHost).__kavroTest?.seedSession?.(seed),
-    session,
-  );
-}
-
-/** The names of the entries in the app's encrypted store; only the values are encrypted. */
-function secureEntryNames(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open("kavro_secure_storage");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains("values")) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const keys = db.transaction("values").objectStore("values").getAllKeys();
-          keys.onerror = () => reject(keys.error);
-          keys.onsuccess = () => {
-            db.close();
-            resolve(keys.result.map(String));
-          };
-        };
-      }),
-  );
-}
-
-async function waitForSplashFadeIn(page: Page): Promise<void> {
-  await expectEventually(page, "the splash to finish fading in", () => {
-    const logo = document.querySelector('[data-testid="splash"] img');
-    if (!logo) return false;
-    let opacity = 1;
-    for (let el: Element | null = logo; el; el = el.parentElement) {
-      opacity *= Number(getComputedStyle(el).opacity);
-    }
-    return opacity > 0.99;
-  });
-}
 
 test("a session whose refresh is refused lands on sign-in with the session wiped and the language kept", async ({
   page,

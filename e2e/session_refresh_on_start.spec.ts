@@ -1,39 +1,12 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
-import type { SeededSession } from "../src/core/auth/journey_test_hook";
-import type { TestHooksHost } from "../src/core/testing/test_hooks";
 import { expectEventually, test } from "./harness";
+import { seedSession, waitForSplashFadeIn } from "./support/app_state";
 
 const SPLASH = '[data-testid="splash"]';
 const COMPANY_HEAD = '[data-testid="company-head"]';
 const ROUTE_TIMEOUT_MS = 15_000;
 
 const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true };
-
-/** Writes the session through the app's own code: secure storage cannot be written from outside. */
-async function seedSession(page: Page, session: SeededSession): Promise<void> {
-  await expectEventually(
-    page,
-    "the session hook to be installed",
-    () => typeof (window as TestHooksHost).__kavroTest?.seedSession === "function",
-  );
-  await page.evaluate(
-    (seed) => (window as TestHooksHost).__kavroTest?.seedSession?.(seed),
-    session,
-  );
-}
-
-async function waitForSplashFadeIn(page: Page): Promise<void> {
-  await expectEventually(page, "the splash to finish fading in", () => {
-    const logo = document.querySelector('[data-testid="splash"] img');
-    if (!logo) return false;
-    let opacity = 1;
-    for (let el: Element | null = logo; el; el = el.parentElement) {
-      opacity *= Number(getComputedStyle(el).opacity);
-    }
-    return opacity > 0.99;
-  });
-}
 
 test("a session whose token expires in five minutes is refreshed once on start and opens the company", async ({
   page,

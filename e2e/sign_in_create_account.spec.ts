@@ -1,29 +1,9 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
-import { expectEventually, test } from "./harness";
+import { test } from "./harness";
+import { openSignIn, stepTitle } from "./support/app_state";
 
 const ROUTE_TIMEOUT_MS = 15_000;
 const CHOOSER = '[data-testid="my-companies"]';
-
-async function openSignIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.getByTestId("sign-in-screen").waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
-  await expectEventually(page, "the sign-in screen to finish fading in", () => {
-    let opacity = 1;
-    for (
-      let el: Element | null = document.querySelector('[data-testid="sign-in-screen"]');
-      el;
-      el = el.parentElement
-    ) {
-      opacity *= Number(getComputedStyle(el).opacity);
-    }
-    return opacity > 0.99;
-  });
-}
-
-async function stepTitle(page: Page): Promise<string> {
-  return (await page.getByRole("heading", { level: 1 }).innerText()).trim();
-}
 
 test("creates an account for a new phone number and is signed in with it", async ({
   page,

@@ -1,58 +1,10 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
-import { expectEventually, test } from "./harness";
+import { test } from "./harness";
+import { openSignIn, secureEntryNames, stepTitle } from "./support/app_state";
 
 // The splash stays 2 s before the first screen; a slow machine adds start-up time.
 const ROUTE_TIMEOUT_MS = 15_000;
 const CHOOSER = '[data-testid="my-companies"]';
-
-async function openSignIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.getByTestId("sign-in-screen").waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
-  await waitForSettledPage(page);
-}
-
-/** Pages fade in; axe must judge contrast on the settled colours, not mid-fade. */
-async function waitForSettledPage(page: Page): Promise<void> {
-  await expectEventually(page, "the sign-in screen to finish fading in", () => {
-    const screen = document.querySelector('[data-testid="sign-in-screen"]');
-    if (!screen) return false;
-    let opacity = 1;
-    for (let el: Element | null = screen; el; el = el.parentElement) {
-      opacity *= Number(getComputedStyle(el).opacity);
-    }
-    return opacity > 0.99;
-  });
-}
-
-async function stepTitle(page: Page): Promise<string> {
-  return (await page.getByRole("heading", { level: 1 }).innerText()).trim();
-}
-
-/** The names of the entries in the app's encrypted store; only the values are encrypted. */
-function secureEntryNames(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open("kavro_secure_storage");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains("values")) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const keys = db.transaction("values").objectStore("values").getAllKeys();
-          keys.onerror = () => reject(keys.error);
-          keys.onsuccess = () => {
-            db.close();
-            resolve(keys.result.map(String));
-          };
-        };
-      }),
-  );
-}
 
 test("signs in with a username and password, after one wrong password", async ({
   page,

@@ -1,34 +1,10 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { expectEventually, test } from "./harness";
+import { secureEntryNames } from "./support/app_state";
 
 const ROUTE_TIMEOUT_MS = 15_000;
 const SESSION_KEYS = ["token", "refreshToken", "userData", "impersonationSnapshot"];
-
-/** The names of the entries in the app's encrypted store; only the values are encrypted. */
-function secureEntryNames(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open("kavro_secure_storage");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains("values")) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const keys = db.transaction("values").objectStore("values").getAllKeys();
-          keys.onerror = () => reject(keys.error);
-          keys.onsuccess = () => {
-            db.close();
-            resolve(keys.result.map(String));
-          };
-        };
-      }),
-  );
-}
 
 function preferenceKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("kavro:")));

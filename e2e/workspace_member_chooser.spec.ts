@@ -1,36 +1,7 @@
 import assert from "node:assert/strict";
-import type { Locator, Page } from "playwright-core";
+import type { Locator } from "playwright-core";
 import { test } from "./harness";
-
-// The splash stays 2 s before the first screen; a slow machine adds start-up time.
-const ROUTE_TIMEOUT_MS = 15_000;
-
-/** Waits until `locator` is shown and no page around it is still fading in. */
-async function settled(page: Page, locator: Locator): Promise<void> {
-  await locator.waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
-  const handle = await locator.elementHandle();
-  await page.waitForFunction(
-    (element) => {
-      let opacity = 1;
-      for (let el: Element | null = element; el; el = el.parentElement) {
-        opacity *= Number(getComputedStyle(el).opacity);
-      }
-      return opacity > 0.99;
-    },
-    handle,
-    { timeout: ROUTE_TIMEOUT_MS },
-  );
-}
-
-async function signInWithPassword(page: Page, username: string, password: string): Promise<void> {
-  const identity = page.getByRole("textbox", { name: "Phone, email or username" });
-  await identity.fill(username);
-  await identity.press("Enter");
-  const secret = page.getByLabel("Password", { exact: true });
-  await secret.waitFor();
-  await secret.fill(password);
-  await page.getByRole("button", { name: "Sign in", exact: true }).click();
-}
+import { settled, signInWithPassword } from "./support/app_state";
 
 /** The texts of the shell placeholder's arguments, by name. */
 async function shownArgs(shell: Locator): Promise<Record<string, string>> {

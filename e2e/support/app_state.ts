@@ -1,0 +1,128 @@
+import type { Locator, Page } from "playwright-core";
+import type { SeededSession } from "../../src/core/auth/journey_test_hook";
+import type { TestHooksHost } from "../../src/core/testing/test_hooks";
+import { expectEventually } from "../harness";
+
+// The splash stays 2 s before the first screen; a slow machine adds start-up time.
+const ROUTE_TIMEOUT_MS = 15_000;
+const EVENTUALLY_TIMEOUT_MS = 15_000;
+
+/** Writes the session through the app's own code: secure storage cannot be written from outside. */
+export async function seedSession(page: Page, session: SeededSession): Promise<void> {
+  await expectEventually(
+    page,
+    "the session hook to be installed",
+    () => typeof (window as TestHooksHost).__kavroTest?.seedSession === "function",
+  );
+  await page.evaluate(
+    (seed) => (window as TestHooksHost).__kavroTest?.seedSession?.(seed),
+    session,
+  );
+}
+
+/** The names of the entries in the app's encrypted store; only the values are encrypted. */
+export function secureEntryNames(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open("kavro_secure_storage");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("values")) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const keys = db.transaction("values").objectStore("values").getAllKeys();
+          keys.onerror = () => reject(keys.error);
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+        };
+      }),
+  );
+}
+
+/**
+ * Pages and the splash fade in; axe must judge contrast on the settled colours, not mid-fade.
+ * Waits until `selector` is in the page, fully opaque, and (when given) holds no `busySelector`.
+ */
+export async function waitForFadeIn(
+  page: Page,
+  selector: string,
+  what: string,
+  busySelector?: string,
+): Promise<void> {
+  try {
+    await page.waitForFunction(
+      ({ target, busy }) => {
+        const element = document.querySelector(target);
+        if (!element || (busy && element.querySelector(busy))) return false;
+        let opacity = 1;
+        for (let el: Element | null = element; el; el = el.parentElement) {
+          opacity *= Number(getComputedStyle(el).opacity);
+        }
+        return opacity > 0.99;
+      },
+      { target: selector, busy: busySelector ?? null },
+      { timeout: EVENTUALLY_TIMEOUT_MS },
+    );
+  } catch {
+    throw new Error(`Expected ${what}, but it did not happen within ${EVENTUALLY_TIMEOUT_MS} ms`);
+  }
+}
+
+/** The splash's logo fades in; checks of the splash wait for it to settle first. */
+export function waitForSplashFadeIn(page: Page): Promise<void> {
+  return waitForFadeIn(page, '[data-testid="splash"] img', "the splash to finish fading in");
+}
+
+/** Waits until `locator` is shown and no page around it is still fading in. */
+export async function settled(page: Page, locator: Locator): Promise<void> {
+  await locator.waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
+  const handle = await locator.elementHandle();
+  await page.waitForFunction(
+    (element) => {
+      let opacity = 1;
+      for (let el: Element | null = element; el; el = el.parentElement) {
+        opacity *= Number(getComputedStyle(el).opacity);
+      }
+      return opacity > 0.99;
+    },
+    handle,
+    { timeout: ROUTE_TIMEOUT_MS },
+  );
+}
+
+/** Starts the app and waits for the sign-in screen to be shown and settled. */
+export async function openSignIn(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  await page.getByTestId("sign-in-screen").waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
+  await waitForFadeIn(
+    page,
+    '[data-testid="sign-in-screen"]',
+    "the sign-in screen to finish fading in",
+  );
+}
+
+/** The current step's title: each sign-in step names itself in the one level-1 heading. */
+export async function stepTitle(page: Page): Promise<string> {
+  return (await page.getByRole("heading", { level: 1 }).innerText()).trim();
+}
+
+/** Signs in from the identity step with a username and its password, as a user would type them. */
+export async function signInWithPassword(
+  page: Page,
+  username: string,
+  password: string,
+): Promise<void> {
+  const identity = page.getByRole("textbox", { name: "Phone, email or username" });
+  await identity.fill(username);
+  await identity.press("Enter");
+  const secret = page.getByLabel("Password", { exact: true });
+  await secret.waitFor();
+  await secret.fill(password);
+  await page.getByRole("button", { name: "Sign in", exact: true }).click();
+}
