@@ -24,6 +24,8 @@ async function main(): Promise<void> {
     logLevel: "warn",
     server: { middlewareMode: true, hmr: false },
     appType: "custom",
+    // Production mode: development builds print every feature event, which is not what users run.
+    mode: "production",
   });
   try {
     const { installPlatform } = await vite.ssrLoadModule("/src/platform/platform.ts");
