@@ -7,6 +7,7 @@ import { BuildSettings } from "./core/config/build_settings";
 import { loadEnvFile } from "./core/config/env_file";
 import { log } from "./core/utils/logger";
 import { init } from "./injection_container";
+import { authScreenPage } from "./navigation/routes/core_routes";
 import { createBrowserPlatform } from "./platform/create_platform";
 import { installPlatform, platform } from "./platform/platform";
 import { main } from "./startup/start_up";
@@ -32,6 +33,8 @@ void main({
         void loadGraphQLClientFactory().catch((error: unknown) =>
           log("Loading the GraphQL client failed", { name: "main", error }),
         );
+        // The sign-in screen follows the splash for a signed-out start; fetch it meanwhile.
+        void authScreenPage.load().catch(() => undefined);
         callback();
       }),
 });

@@ -1,6 +1,9 @@
 import { lazy, Suspense } from "react";
-import { AuthScreen } from "../../features/auth/presentation/pages/auth_screen";
-import { LazyMyCompaniesPage } from "../../features/company/presentation/pages/lazy_company_pages";
+import {
+  LazyMyCompaniesPage,
+  LazyPage,
+  PageModule,
+} from "../../features/company/presentation/pages/lazy_company_pages";
 import { RoutingScreen } from "../../features/home/presentation/pages/routing_screen";
 import { _buildFadePage } from "../fade_page";
 import { RoutePlaceholderPage } from "../route_placeholder_page";
@@ -20,6 +23,11 @@ import {
   leaderboardRankings,
 } from "./core_route_resolvers";
 import { type LeaderboardMetricRouteArgs, OwnerModeRouteArgs } from "./route_args";
+
+/** The sign-in screen's code; fetched during the splash, so the splash itself stays small. */
+export const authScreenPage = new PageModule("sign-in screen", () =>
+  import("../../features/auth/presentation/pages/auth_screen").then((m) => m.AuthScreen),
+);
 
 const SystemDiagnosticsPage = lazy(() =>
   import("../../features/diagnostics/presentation/pages/system_diagnostics_page").then((m) => ({
@@ -147,7 +155,8 @@ export function coreRoutes(): RouteDefinition[] {
     {
       path: "/login",
       name: "login",
-      pageBuilder: (state) => _buildFadePage(state, <AuthScreen />),
+      pageBuilder: (state) =>
+        _buildFadePage(state, <LazyPage module={authScreenPage} props={{}} />),
     },
     {
       path: "/my-companies",
