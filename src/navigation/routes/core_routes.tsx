@@ -1,9 +1,6 @@
 import { lazy, Suspense } from "react";
-import {
-  LazyMyCompaniesPage,
-  LazyPage,
-  PageModule,
-} from "../../features/company/presentation/pages/lazy_company_pages";
+import { LazyPage, PageModule } from "../../core/widgets/common/lazy_page";
+import { LazyMyCompaniesPage } from "../../features/company/presentation/pages/lazy_company_pages";
 import { RoutingScreen } from "../../features/home/presentation/pages/routing_screen";
 import { _buildFadePage } from "../fade_page";
 import { RoutePlaceholderPage } from "../route_placeholder_page";

@@ -2,13 +2,13 @@ import "./form.css";
 
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { resolveUserFacingErrorMessage } from "../../errors/user_facing_error_message";
+import { LatestRequestCounter } from "../../utils/latest_request_counter";
 import { KavroIcon } from "../common/kavro_icon";
 import { type KavroSheetHandle, showKavroModalSheet } from "../sheets/kavro_modal_sheet";
 import { KavroSheetTitle } from "../sheets/kavro_sheet_title";
 import { useVerticalDrag } from "../sheets/use_vertical_drag";
 import { KavroErrorState } from "../states/kavro_error_state";
 import { KavroInputField } from "./kavro_input_field";
-import { LatestRequestCounter } from "./latest_request_counter";
 
 /** One option of a select sheet. */
 export interface KavroSelectItem<T> {

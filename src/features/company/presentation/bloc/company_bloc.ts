@@ -1,7 +1,7 @@
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { SafeCubit } from "../../../../core/utils/cubit";
+import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
-import { LatestRequestCounter } from "../../../../core/widgets/form/latest_request_counter";
 import type { Company, CreateCompanyParams } from "../../domain/entities/company";
 import type { CreateCompany } from "../../domain/usecases/create_company";
 import type { DeleteCompany } from "../../domain/usecases/delete_company";

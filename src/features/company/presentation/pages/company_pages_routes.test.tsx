@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { StateHolderProvider } from "../../../../core/config/app_providers";
 import { graphQLClientKey } from "../../../../core/di/register_core";
+import { LazyPage, PageModule } from "../../../../core/widgets/common/lazy_page";
 import { sl } from "../../../../injection_container";
 import { AppRouter } from "../../../../navigation/app_router";
 import { RouterView } from "../../../../navigation/router_view";
@@ -15,7 +16,6 @@ import {
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { pendingCompanyScreens } from "../widgets/pending_company_screens";
-import { LazyPage, PageModule } from "./lazy_company_pages";
 import { companyBloc, fakeAuthBloc, registerBranches } from "./testing/company_page_fixtures";
 
 beforeEach(async () => {

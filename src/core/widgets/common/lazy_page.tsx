@@ -1,0 +1,56 @@
+import { type ComponentType, useCallback, useEffect, useState } from "react";
+import { log } from "../../utils/logger";
+import { KavroErrorState } from "../states/kavro_error_state";
+
+/** A page's code, fetched the first time one of its routes is shown. */
+export class PageModule<P extends object> {
+  loaded: ComponentType<P> | null = null;
+
+  constructor(
+    readonly name: string,
+    readonly load: () => Promise<ComponentType<P>>,
+  ) {}
+}
+
+/**
+ * Shows the page of `module` once its code is here. A failed download
+ * (offline, or a newer release replaced the files) shows a retry instead of
+ * leaving the screen blank.
+ */
+export function LazyPage<P extends object>({ module, props }: { module: PageModule<P>; props: P }) {
+  const [page, setPage] = useState<ComponentType<P> | null>(() => module.loaded);
+  const [failed, setFailed] = useState(false);
+  const fetchPage = useCallback(() => {
+    let current = true;
+    setFailed(false);
+    module.load().then(
+      (component) => {
+        module.loaded = component;
+        if (current) setPage(() => component);
+      },
+      (error: unknown) => {
+        log(`Loading the ${module.name} failed`, { name: "LazyPage", error });
+        if (current) setFailed(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [module]);
+  useEffect(() => (module.loaded ? undefined : fetchPage()), [module, fetchPage]);
+  if (page) {
+    const Page = page;
+    return <Page {...props} />;
+  }
+  if (!failed) return null;
+  return (
+    <main style={{ padding: 16 }}>
+      <KavroErrorState
+        title="Something went wrong"
+        message="This screen could not be loaded. Check your connection."
+        retryLabel="Try again"
+        onRetry={fetchPage}
+      />
+    </main>
+  );
+}
