@@ -5,7 +5,10 @@ import { join, resolve } from "node:path";
 import { build, type InlineConfig, type PreviewServer, preview } from "vite";
 
 export const ROOT = resolve(import.meta.dirname, "..", "..");
-export const DIST = join(ROOT, "dist");
+// KAVRO_E2E_DIST lets two journey runs build side by side without sharing an output folder.
+export const DIST = process.env.KAVRO_E2E_DIST
+  ? resolve(process.env.KAVRO_E2E_DIST)
+  : join(ROOT, "dist");
 const HOST = "127.0.0.1";
 
 export function freePort(): Promise<number> {
@@ -24,7 +27,12 @@ export function freePort(): Promise<number> {
 /** Builds the app into dist/ exactly as `vite build` does. */
 export async function buildApp(): Promise<void> {
   // Journey builds carry the test-only hooks (session seeding, navigation).
-  await build({ root: ROOT, mode: "e2e", logLevel: "warn" });
+  await build({
+    root: ROOT,
+    mode: "e2e",
+    logLevel: "warn",
+    build: { outDir: DIST, emptyOutDir: true },
+  });
 }
 
 export async function buildWith(config: InlineConfig): Promise<void> {
@@ -40,7 +48,9 @@ export interface RunningServer {
  * Serves a built output with `vite preview`. The project config proxies /x and
  * /__control to DEVSERVER_PORT, so set that before calling.
  */
-export async function startPreview(config: InlineConfig = { root: ROOT }): Promise<RunningServer> {
+export async function startPreview(
+  config: InlineConfig = { root: ROOT, build: { outDir: DIST } },
+): Promise<RunningServer> {
   const port = await freePort();
   const server: PreviewServer = await preview({
     logLevel: "warn",
