@@ -16,7 +16,9 @@ function devEnvRelease(): Plugin {
     res.setHeader("Content-Type", "text/plain; charset=utf-8");
     res.setHeader("Cache-Control", "no-store");
     res.end(
-      `API_BASE_URL=http://${host}/x\nAPP_ENV=dev\nKAVRO_GEOIP_URL=http://${host}/geoip/json\n`,
+      `API_BASE_URL=http://${host}/x\nAPP_ENV=dev\nKAVRO_GEOIP_URL=http://${host}/geoip/json\n` +
+        // Links to the page's own host open the app, under either name of the machine.
+        "APP_LINK_HOSTS=localhost,127.0.0.1\n",
     );
   };
   return {
@@ -31,6 +33,10 @@ const proxy = {
   "/__control": { target: DEVSERVER },
   "/geoip": { target: DEVSERVER },
   "/country-info": { target: DEVSERVER },
+  // Exact prefixes: a page address such as /deeplink/task must still reach the app.
+  "/d/events": { target: DEVSERVER },
+  "/app-payload/": { target: DEVSERVER },
+  "/app-handoff/": { target: DEVSERVER },
 };
 
 export default defineConfig({

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Clock } from "./clock";
+import { deepLinkStore, registerDeepLinkToken } from "./deep_links";
 import { RequestFailure } from "./errors";
 import { type Faults, parseFaultSpec } from "./faults";
 import { readJsonBody, sendJson } from "./http_io";
@@ -34,6 +35,7 @@ export async function handleControl(
       case "POST /reset":
         await readJsonBody(req, {});
         deps.state.reset();
+        deepLinkStore(deps.state).clear();
         deps.faults.clear();
         deps.clock.reset();
         return sendJson(res, 200, { ok: true });
@@ -57,6 +59,10 @@ export async function handleControl(
         return _sendLastOtp(res, decodeURIComponent(path.slice("/otp/".length)), deps);
       case "POST /sign-in-link":
         return sendJson(res, 200, _mintSignInLink(await readJsonBody(req, {}), deps));
+      case "GET /deep-link-events":
+        return sendJson(res, 200, deepLinkStore(deps.state).events);
+      case "POST /deep-link-tokens":
+        return sendJson(res, 200, registerDeepLinkToken(await readJsonBody(req, {}), deps.state));
       default:
         return sendJson(res, 404, { error: `No control route ${route}` });
     }

@@ -3,11 +3,19 @@
  * browser journeys. `baseUrl` may be the server's origin or its API URL.
  */
 import type { ClockReading } from "./control";
+import type { DeepLinkEventRecord, DeepLinkTokenKind } from "./deep_links";
 import type { FaultSpec } from "./faults";
 import type { RequestLogEntry } from "./request_log";
 import type { TokenPair } from "./state";
 
-export type { ClockReading, FaultSpec, RequestLogEntry, TokenPair };
+export type {
+  ClockReading,
+  DeepLinkEventRecord,
+  DeepLinkTokenKind,
+  FaultSpec,
+  RequestLogEntry,
+  TokenPair,
+};
 
 export interface MintSessionOptions {
   /** Seconds until the bearer token expires (one hour when omitted; 0 or less: already expired). */
@@ -37,6 +45,10 @@ export interface ControlClient {
   lastOtp(identity: string | number): Promise<string | null>;
   /** A single-use sign-in link token ("ml_…") for a fixture account. */
   mintSignInLink(userId: string): Promise<string>;
+  /** The link events the app posted to `/d/events`, oldest first (the newest 1000). */
+  deepLinkEvents(): Promise<DeepLinkEventRecord[]>;
+  /** Makes `/app-payload/redeem` ("payload") or `/app-handoff/redeem` ("handoff") answer `deepLink` for `token`. */
+  registerDeepLinkToken(kind: DeepLinkTokenKind, token: string, deepLink: string): Promise<void>;
 }
 
 export function createControlClient(baseUrl: string): ControlClient {
@@ -77,5 +89,9 @@ export function createControlClient(baseUrl: string): ControlClient {
         .code,
     mintSignInLink: async (userId) =>
       (await call<{ token: string }>("POST", "/sign-in-link", { userId })).token,
+    deepLinkEvents: () => call("GET", "/deep-link-events"),
+    registerDeepLinkToken: async (kind, token, deepLink) => {
+      await call("POST", "/deep-link-tokens", { kind, token, deepLink });
+    },
   };
 }

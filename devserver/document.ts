@@ -1,4 +1,4 @@
-import { GraphQLError, Kind, type OperationDefinitionNode, parse } from "graphql";
+import { type FieldNode, GraphQLError, Kind, type OperationDefinitionNode, parse } from "graphql";
 import { RequestFailure } from "./errors";
 import type { Variables } from "./registry";
 
@@ -46,7 +46,8 @@ export function readGraphQLRequest(body: unknown): GraphQLRequest {
 
 /**
  * Finds the operation a request runs: the one named by `operationName`, or the
- * document's only operation. Anonymous operations cannot be answered by name.
+ * document's only operation. An anonymous operation is answered by the name of
+ * its first root field, as the back end serves documents that carry no name.
  */
 export function resolveOperation(request: GraphQLRequest): ResolvedOperation {
   const definitions = _parseOperations(request.query);
@@ -71,10 +72,13 @@ export function resolveOperation(request: GraphQLRequest): ResolvedOperation {
     );
   }
   if (!chosen.name) {
-    throw new RequestFailure(
-      "Anonymous operations are not served; name the operation.",
-      "OPERATION_NOT_FOUND",
+    const field = chosen.selectionSet.selections.find(
+      (selection): selection is FieldNode => selection.kind === Kind.FIELD,
     );
+    if (!field) {
+      throw new RequestFailure("The operation selects no field.", "OPERATION_NOT_FOUND");
+    }
+    return { name: field.name.value, type: chosen.operation, variables: request.variables };
   }
   return { name: chosen.name.value, type: chosen.operation, variables: request.variables };
 }

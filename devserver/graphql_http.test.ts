@@ -22,6 +22,9 @@ beforeAll(async () => {
     throw new Error("database on fire");
   });
   server.registry.registerSubscription("Events", () => undefined);
+  server.registry.registerOperation("whoAmI", (_variables, ctx) => ({
+    whoAmI: ctx.requireUser().id,
+  }));
 });
 
 afterAll(() => server.close());
@@ -52,6 +55,11 @@ describe("answering by operation name", () => {
       query: "query ServerHealth { serverHealth { ok } }",
     });
     expect(answer.json?.data).toMatchObject({ serverHealth: { ok: true } });
+  });
+
+  it("answers an anonymous operation by its first root field", async () => {
+    const answer = await postGraphQL(server, { query: "{ whoAmI }" }, bearer("user-owner-1"));
+    expect(answer.json?.data).toEqual({ whoAmI: "user-owner-1" });
   });
 
   it("picks the named operation out of a document holding several", async () => {
@@ -88,7 +96,12 @@ describe("answering by operation name", () => {
       400,
       "OPERATION_NOT_FOUND",
     ],
-    ["an anonymous operation", { query: "{ serverHealth { ok } }" }, 400, "OPERATION_NOT_FOUND"],
+    [
+      "an anonymous operation whose field is not served",
+      { query: "{ serverHealth { ok } }" },
+      400,
+      "OPERATION_NOT_FOUND",
+    ],
     [
       "several operations without a name",
       { query: "query A { a } query B { b }" },

@@ -4,6 +4,7 @@ import { setTimeout as sleep } from "node:timers/promises";
 import { fileURLToPath } from "node:url";
 import { type Clock, createClock } from "./clock";
 import { CONTROL_PREFIX, handleControl } from "./control";
+import { handleDeepLinkRequest, isDeepLinkPath } from "./deep_links";
 import { Faults } from "./faults";
 import { handleGraphQLHttp } from "./http_graphql";
 import { sendJson } from "./http_io";
@@ -90,6 +91,9 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
       return handleControl(req, res, path.slice(CONTROL_PREFIX.length), controlDeps);
     }
     if (path === GEOIP_PATH) return handleGeoIp(req, res);
+    if (isDeepLinkPath(path)) {
+      return handleDeepLinkRequest(req, res, path, { state, now: () => clock.now() });
+    }
     if (handleStaticFile(req, res, path)) return;
     sendJson(res, 404, { error: "Not found" });
   }

@@ -14,7 +14,8 @@ async function shownArgs(shell: Locator): Promise<Record<string, string>> {
   });
 }
 
-const EMPLOYEE_SHELL = '[data-testid="route-placeholder"][data-route-name="employeeMain"]';
+// The shell's Home tab names the workspace's user, company and branch.
+const EMPLOYEE_SHELL = '[data-testid="employee-tab"][data-screen="EmployeeDashboardScreen"]';
 
 test("a member of two companies opens one from the chooser, and a reload lands in it again", async ({
   page,

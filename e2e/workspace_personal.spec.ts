@@ -2,7 +2,8 @@ import assert from "node:assert/strict";
 import { test } from "./harness";
 import { settled, signInWithPassword } from "./support/app_state";
 
-const EMPLOYEE_SHELL = '[data-testid="route-placeholder"][data-route-name="employeeMain"]';
+// The shell's Home tab names the workspace's user, company and branch.
+const EMPLOYEE_SHELL = '[data-testid="employee-tab"][data-screen="EmployeeDashboardScreen"]';
 
 test("someone without a company continues on their own in a new personal workspace", async ({
   page,

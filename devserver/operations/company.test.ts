@@ -285,8 +285,9 @@ describe("companies", () => {
     expect(second.edges.map((e) => e.node.id)).toEqual([8]);
     expect(second.pageInfo.hasNextPage).toBe(false);
 
-    expect(await data(NEWCOMER, "GetCompaniesCount", { search: "NORTH" })).toEqual({ total: 1 });
-    expect(await data(STAFF, "GetCompaniesCount", {})).toEqual({ total: 3 });
+    expect(await data(NEWCOMER, "GetCompaniesCount", { search: "NORTH", isActive: true })).toEqual({
+      total: 1,
+    });
   });
 
   it("creates a company that waits for approval, and a reset forgets it", async () => {

@@ -24,7 +24,7 @@ export function registerCompany(registry: OperationRegistry): void {
   }));
 
   registry.registerOperation("GetCompaniesCount", (variables, ctx) => {
-    const account = actingAccount(ctx);
+    const account = _directoryReader(ctx, variables);
     return {
       kavroCompaniesCount: { total: _listed(storeOf(ctx), account, variables).length },
     };
@@ -175,8 +175,20 @@ function _membershipCompany(company: CompanyRecord): Record<string, unknown> {
   };
 }
 
-function _companiesPage(variables: Variables, ctx: OperationContext): Record<string, unknown> {
+/**
+ * The directory of active companies is open to every account; the whole list,
+ * or the inactive companies alone, is the staff list of all companies.
+ */
+function _directoryReader(ctx: OperationContext, variables: Variables): DevAccount {
   const account = actingAccount(ctx);
+  if (optionalFlag(variables, "isActive") !== true && account.isStaff !== true) {
+    ctx.forbid("Only staff may list companies that are not active.");
+  }
+  return account;
+}
+
+function _companiesPage(variables: Variables, ctx: OperationContext): Record<string, unknown> {
+  const account = _directoryReader(ctx, variables);
   const all = _listed(storeOf(ctx), account, variables);
   const first = Math.min(optionalInt(variables, "first") ?? _DEFAULT_PAGE, _MAX_PAGE);
   if (first < 1) _badInput('"first" must be at least 1');

@@ -276,3 +276,47 @@ export function optionalFlag(variables: Record<string, unknown>, name: string): 
 export function notFound(message: string): never {
   throw new GraphQLFailure(message, "NOT_FOUND");
 }
+
+/** True when another company already uses the handle (any letter case). */
+export function isHandleTaken(store: CompanyStore, handle: string): boolean {
+  const wanted = handle.trim().toLowerCase();
+  return wanted !== "" && store.companies.some((c) => c.username.toLowerCase() === wanted);
+}
+
+export interface OwnedCompanyFields {
+  title: string;
+  username: string;
+  address: string;
+  email: string;
+  /** Digits; the empty text for none. */
+  phone: string;
+  isActive: boolean;
+  priority: number | null;
+}
+
+/** A new ordinary company owned by `owner`, recorded as made by `createdBy` (who may be someone else). */
+export function addOwnedCompany(
+  store: CompanyStore,
+  owner: DevAccount,
+  fields: OwnedCompanyFields,
+  createdBy: DevAccount,
+): CompanyRecord {
+  const now = store.nowText();
+  return store.addCompany(
+    {
+      ...fields,
+      tin: null,
+      tax: null,
+      userId: owner.numericId,
+      isDeleted: false,
+      isPersonalWorkspace: false,
+      country: null,
+      logo: null,
+      createdById: createdBy.numericId,
+      updatedById: null,
+      createdAt: now,
+      updatedAt: now,
+    },
+    owner,
+  );
+}

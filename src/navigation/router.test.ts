@@ -215,6 +215,18 @@ describe("KavroRouter", () => {
     await expect(result).resolves.toBe(true);
   });
 
+  it("swaps even the first page for an unnamed page, so Back cannot return to it", async () => {
+    const router = makeRouter();
+    router.goNamed("a");
+    const result = router.pushReplacementPage(appPageRoute(() => "sign-in", { name: "auth" }));
+    expect(router.stack).toHaveLength(1);
+    expect(router.stack[0].page.child).toBe("sign-in");
+    expect(router.canPop()).toBe(false);
+    void router.pushNamed("b");
+    router.pop("back");
+    await expect(Promise.race([result, Promise.resolve("pending")])).resolves.toBe("pending");
+  });
+
   it("tells subscribed route-aware screens when they are covered and uncovered", () => {
     const observer = new RouteObserver();
     const router = makeRouter(observer);

@@ -96,6 +96,8 @@ export interface AppNavigator {
     options?: { readonly extra?: unknown },
   ): Promise<T | undefined>;
   pushPage<T = unknown>(route: AppPageRoute): Promise<T | undefined>;
+  /** Swaps the top page for an unnamed page; the swapped page's caller receives `result`. */
+  pushReplacementPage<T = unknown>(route: AppPageRoute, result?: unknown): Promise<T | undefined>;
   pop(result?: unknown): void;
   canPop(): boolean;
   /** The system Back action: back handlers first, then a pop; false when nothing happened. */
@@ -238,7 +240,14 @@ export class KavroRouter implements AppNavigator {
     options: NavigationOptions = {},
     result?: unknown,
   ): Promise<T | undefined> {
-    const entry = this._build(this._targetForName(name, options), options.extra);
+    return this._replaceTop(this._build(this._targetForName(name, options), options.extra), result);
+  }
+
+  pushReplacementPage<T = unknown>(route: AppPageRoute, result?: unknown): Promise<T | undefined> {
+    return this._replaceTop(this._buildAnonymous(route), result);
+  }
+
+  private _replaceTop<T>(entry: PageEntry, result: unknown): Promise<T | undefined> {
     const old = this._stack.at(-1);
     if (!old) return this._push(entry);
     const promise = this._promiseFor<T>(entry);

@@ -3,6 +3,7 @@ import type { TestHooksHost } from "../core/testing/test_hooks";
 import { AppRouter } from "./app_router";
 import { _buildFadePage } from "./fade_page";
 import { KavroRouter } from "./router";
+import { CompanyFeatureConfigsRouteArgs } from "./routes/route_args";
 import { installTestNavigation } from "./test_navigation_hook";
 
 function makeRouter() {
@@ -42,6 +43,40 @@ describe("installTestNavigation", () => {
     const target: TestHooksHost = {};
     installTestNavigation(router, target);
     expect(() => target.__kavroTest?.navigate?.("missing")).toThrow('No route is named "missing".');
+    expect(router.stack).toHaveLength(1);
+  });
+});
+
+describe("installTestNavigation's argument objects", () => {
+  function configsRouter() {
+    return new KavroRouter({
+      routes: ["/", "/feature-configs"].map((path) => ({
+        path,
+        name: path === "/" ? "home" : "companyFeatureConfigs",
+        pageBuilder: (state) => _buildFadePage(state, path),
+      })),
+      errorPageBuilder: (state) => _buildFadePage(state, "error"),
+    });
+  }
+
+  it("builds the route's argument object from plain members", () => {
+    const router = configsRouter();
+    const target: TestHooksHost = {};
+    installTestNavigation(router, target);
+    target.__kavroTest?.navigate?.("companyFeatureConfigs", {
+      routeArgs: { userId: 1, companyId: 7, branchId: 101 },
+    });
+    expect(router.currentRoute?.extra).toEqual(new CompanyFeatureConfigsRouteArgs(1, 7, 101));
+  });
+
+  it.each([
+    ["home", { userId: 1 }, 'The hook builds no argument object for "home".'],
+    ["companyFeatureConfigs", { userId: 1, companyId: "7", branchId: 1 }, '"companyId"'],
+  ])("refuses members it cannot build for %s", (name, routeArgs, message) => {
+    const router = configsRouter();
+    const target: TestHooksHost = {};
+    installTestNavigation(router, target);
+    expect(() => target.__kavroTest?.navigate?.(name, { routeArgs })).toThrow(message);
     expect(router.stack).toHaveLength(1);
   });
 });

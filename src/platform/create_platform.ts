@@ -1,9 +1,15 @@
+import { BrowserAppLinks } from "./app_links/browser";
+import { MemoryAppLinks } from "./app_links/memory";
 import { BrowserAppUpdateService } from "./app_update/browser";
 import { MemoryAppUpdateService } from "./app_update/memory";
 import { BrowserAssets } from "./assets/browser";
 import { MemoryAssets } from "./assets/memory";
+import { BrowserClipboard } from "./clipboard/browser";
+import { MemoryClipboard } from "./clipboard/memory";
 import { BrowserClock } from "./clock/browser";
 import { FakeClock } from "./clock/memory";
+import { BrowserCodeScanner } from "./code_scanner/browser";
+import { MemoryCodeScanner } from "./code_scanner/memory";
 import { BrowserConnectivityMonitor } from "./connectivity/browser";
 import { MemoryConnectivityMonitor } from "./connectivity/memory";
 import { BrowserDeviceIntegrityChannel } from "./device_integrity/browser";
@@ -25,6 +31,10 @@ import { BrowserSecureRandom } from "./secure_random/browser";
 import { MemorySecureRandom } from "./secure_random/memory";
 import { BrowserSecureStorage } from "./secure_storage/browser";
 import { MemorySecureStorage } from "./secure_storage/memory";
+import { BrowserShareSheet } from "./share/browser";
+import { MemoryShareSheet } from "./share/memory";
+import { BrowserUrlLauncher } from "./url_launcher/browser";
+import { MemoryUrlLauncher } from "./url_launcher/memory";
 import { BrowserWebSocketFactory } from "./websocket/browser";
 import { MemoryWebSocketFactory } from "./websocket/memory";
 
@@ -45,6 +55,11 @@ export function createBrowserPlatform(): PlatformServices {
     networkInfo: new BrowserNetworkInfo(),
     secureRandom: new BrowserSecureRandom(),
     deviceIntegrity: new BrowserDeviceIntegrityChannel(),
+    urlLauncher: new BrowserUrlLauncher(),
+    share: new BrowserShareSheet(),
+    codeScanner: new BrowserCodeScanner(),
+    appLinks: new BrowserAppLinks(),
+    clipboard: new BrowserClipboard(),
   };
 }
 
@@ -64,6 +79,11 @@ export interface MemoryPlatformServices extends PlatformServices {
   networkInfo: MemoryNetworkInfo;
   secureRandom: MemorySecureRandom;
   deviceIntegrity: MemoryDeviceIntegrityChannel;
+  urlLauncher: MemoryUrlLauncher;
+  share: MemoryShareSheet;
+  codeScanner: MemoryCodeScanner;
+  appLinks: MemoryAppLinks;
+  clipboard: MemoryClipboard;
 }
 
 /** In-memory facilities for tests; `overrides` replaces single facilities. */
@@ -85,6 +105,11 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     networkInfo: new MemoryNetworkInfo(),
     secureRandom: new MemorySecureRandom(),
     deviceIntegrity: new MemoryDeviceIntegrityChannel(),
+    urlLauncher: new MemoryUrlLauncher(),
+    share: new MemoryShareSheet(),
+    codeScanner: new MemoryCodeScanner(),
+    appLinks: new MemoryAppLinks(),
+    clipboard: new MemoryClipboard(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatformServices, keyof O> & O;
 }

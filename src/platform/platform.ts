@@ -1,6 +1,9 @@
+import type { AppLinkSource } from "./app_links";
 import type { AppUpdateService } from "./app_update";
 import type { AppAssets } from "./assets";
+import type { ClipboardAccess } from "./clipboard";
 import type { Clock } from "./clock";
+import type { CodeScanner } from "./code_scanner";
 import type { ConnectivityMonitor } from "./connectivity";
 import type { DeviceIntegrityChannel } from "./device_integrity";
 import type { HomeWidgetBridge } from "./home_widget";
@@ -11,6 +14,8 @@ import type { DevicePermissions } from "./permissions";
 import type { PreferencesStore } from "./preferences";
 import type { SecureRandom } from "./secure_random";
 import type { SecureStorage } from "./secure_storage";
+import type { ShareSheet } from "./share";
+import type { UrlLauncher } from "./url_launcher";
 import type { WebSocketFactory } from "./websocket";
 
 /**
@@ -34,6 +39,11 @@ export interface PlatformServices {
   networkInfo: NetworkInfo;
   secureRandom: SecureRandom;
   deviceIntegrity: DeviceIntegrityChannel;
+  urlLauncher: UrlLauncher;
+  share: ShareSheet;
+  codeScanner: CodeScanner;
+  appLinks: AppLinkSource;
+  clipboard: ClipboardAccess;
 }
 
 let _current: PlatformServices | null = null;

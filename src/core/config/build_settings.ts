@@ -7,6 +7,8 @@ function _setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+const _signInTokenPrefix = "zk_";
+
 export class BuildSettings {
   /** The API root when the environment file names none. */
   static get productionApiUrl(): string {
@@ -41,6 +43,28 @@ export class BuildSettings {
   /** The second public IP look-up, tried after the configured one. */
   static get geoIpSecondUrl(): string {
     return _setting(import.meta.env.VITE_KAVRO_GEOIP_SECOND_URL, "https://ipwho.is/");
+  }
+
+  /** Where signed link payloads and install hand-offs are redeemed: the product's web root. */
+  static get deepLinkRedeemBaseUrl(): string {
+    return _setting(
+      import.meta.env.VITE_KAVRO_DEEP_LINK_REDEEM_BASE_URL,
+      `https://${BuildSettings.webHost}`,
+    );
+  }
+
+  /**
+   * Where link-handling events are posted: the maker's own site, kept apart
+   * from the product's web host so the product's servers never see them.
+   */
+  static get deepLinkEventsUrl(): string {
+    return _setting(import.meta.env.VITE_KAVRO_DEEP_LINK_EVENTS_URL, "https://zenlo.com/d/events");
+  }
+
+  /** The three characters every one-time sign-in link token starts with: two letters and "_". */
+  static get signInTokenPrefix(): string {
+    const prefix = _setting(import.meta.env.VITE_KAVRO_SIGN_IN_TOKEN_PREFIX, _signInTokenPrefix);
+    return /^[a-z]{2}_$/.test(prefix) ? prefix : _signInTokenPrefix;
   }
 
   static get widgetAppGroupId(): string {

@@ -1,5 +1,6 @@
 import { registerAuth } from "./register_auth";
 import { registerCompany } from "./register_company";
+import { registerFeatureConfig } from "./register_feature_config";
 import type { ServiceLocator } from "./service_locator";
 
 /**
@@ -9,4 +10,5 @@ import type { ServiceLocator } from "./service_locator";
 export function registerSignIn(locator: ServiceLocator): void {
   registerAuth(locator);
   registerCompany(locator);
+  registerFeatureConfig(locator);
 }

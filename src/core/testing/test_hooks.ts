@@ -3,6 +3,8 @@ import type { SeededSession } from "../auth/journey_test_hook";
 export interface TestNavigationOptions {
   readonly pathParameters?: Readonly<Record<string, string>>;
   readonly queryParameters?: Readonly<Record<string, string>>;
+  /** The members of the route's argument object, for the routes the hook can build one for. */
+  readonly routeArgs?: Readonly<Record<string, unknown>>;
 }
 
 /**
@@ -14,6 +16,8 @@ export interface KavroTestHooks {
   seedSession?(session: SeededSession): Promise<void>;
   /** Pushes the named route, as a screen would. */
   navigate?(name: string, options?: TestNavigationOptions): void;
+  /** Hands the running app a link (a page address, or a custom-scheme link) as a launch would. */
+  deliverLink?(url: string): void;
 }
 
 export interface TestHooksHost {

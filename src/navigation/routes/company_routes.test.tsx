@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Company } from "../../features/company/domain/entities/company";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import { toRouteParameters } from "../path_pattern";
@@ -11,6 +12,7 @@ import {
   CompanyFeatureConfigsRouteArgs,
   CompanyLeaveRequestsRouteArgs,
   CompanyMainRouteArgs,
+  CompanyProfileRouteArgs,
   DocumentsRouteArgs,
   FinanceHubRouteArgs,
   ManageEmployeesRouteArgs,
@@ -18,6 +20,21 @@ import {
   TrainingHubRouteArgs,
 } from "./route_args";
 import { setStaffCheck, staffOnlyMessage, staffOnlyTitle } from "./staff_guard";
+
+// The staff pages and the public profile stand in for themselves; their own tests cover them.
+vi.mock("../../features/company/presentation/pages/lazy_company_pages", async (importOriginal) => ({
+  ...(await importOriginal<
+    typeof import("../../features/company/presentation/pages/lazy_company_pages")
+  >()),
+  LazyManageCompaniesSuperuserPage: () => <p data-testid="staff-company-list" />,
+  LazyAdminCompanyDetailPage: ({ company }: { company: Company }) => (
+    <p data-testid="staff-company-view">{company.title}</p>
+  ),
+  LazyCompanyFeatureConfigsPage: () => <p data-testid="company-feature-configs" />,
+  LazyCompanyProfilePage: (ids: { userId: number; companyId: number; branchId: number }) => (
+    <p data-testid="company-profile">{JSON.stringify(ids)}</p>
+  ),
+}));
 
 const q = (values: Record<string, string>) => toRouteParameters(values);
 
@@ -238,32 +255,32 @@ describe("staff-only routes", () => {
     const { router } = renderAppRouter();
     navigate(() => router.pushNamed("manageCompanies"));
     await settle();
-    expect(shownPlaceholder()?.routeName ?? null).toBe(granted ? "manageCompanies" : null);
+    expect(screen.queryByTestId("staff-company-list") !== null).toBe(granted);
     expect(screen.queryByText(staffOnlyTitle) !== null).toBe(!granted);
   });
 
-  const company = { id: 12, name: "Acme" };
-  const staffRoutes: Array<[string, unknown, string]> = [
-    ["manageCompanies", undefined, "manageCompanies"],
-    ["adminCompanyDetail", new AdminCompanyDetailRouteArgs(company), "adminCompanyDetail"],
-    ["companyFeatureConfigs", new CompanyFeatureConfigsRouteArgs(1, 7, 3), "companyFeatureConfigs"],
+  const company = new Company({ id: 12, title: "Acme" });
+  const staffPages: Array<[string, unknown, string]> = [
+    ["manageCompanies", undefined, "staff-company-list"],
+    ["adminCompanyDetail", new AdminCompanyDetailRouteArgs(company), "staff-company-view"],
+    [
+      "companyFeatureConfigs",
+      new CompanyFeatureConfigsRouteArgs(1, 7, 3),
+      "company-feature-configs",
+    ],
   ];
 
-  it.each(staffRoutes)("%s opens for a staff account", async (name, extra, routeName) => {
+  it.each(staffPages)("%s opens its page for a staff account only", async (name, extra, testId) => {
     setStaffCheck(async () => true);
     const { router } = renderAppRouter();
     navigate(() => router.pushNamed(name, { extra }));
-    expect(shownPlaceholder()).toBeNull();
+    expect(screen.queryByTestId(testId)).toBeNull();
     await settle();
-    expect(shownPlaceholder()?.routeName).toBe(routeName);
-  });
+    expect(screen.getByTestId(testId)).toBeTruthy();
 
-  it.each(staffRoutes)("%s is refused to anyone else", async (name, extra) => {
     setStaffCheck(async () => false);
-    const { router } = renderAppRouter();
     navigate(() => router.pushNamed(name, { extra }));
     await settle();
-    expect(shownPlaceholder()).toBeNull();
     expect(screen.getByText(staffOnlyTitle)).toBeTruthy();
     expect(screen.getByText(staffOnlyMessage)).toBeTruthy();
   });
@@ -288,13 +305,37 @@ describe("staff-only routes", () => {
     expect(router.currentRoute?.name).toBe("splash");
   });
 
-  it("shows the company record it was given to staff", async () => {
+  it("shows the company record it was given to staff, and anything else takes the first screen", async () => {
     setStaffCheck(async () => true);
     const { router } = renderAppRouter();
     navigate(() =>
       router.pushNamed("adminCompanyDetail", { extra: new AdminCompanyDetailRouteArgs(company) }),
     );
     await settle();
-    expect(shownPlaceholder()?.args).toEqual({ company: "id: 12, name: Acme" });
+    expect(screen.getByTestId("staff-company-view").textContent).toBe("Acme");
+
+    navigate(() =>
+      router.pushNamed("adminCompanyDetail", {
+        extra: new AdminCompanyDetailRouteArgs({ id: 12, name: "Acme" }),
+      }),
+    );
+    await settle();
+    expect(showsSplash()).toBe(true);
+  });
+});
+
+describe("the public company profile route", () => {
+  it("opens the profile with the ids of its object, and the first screen without one", async () => {
+    const { router } = renderAppRouter();
+    navigate(() =>
+      router.pushNamed("companyProfile", { extra: new CompanyProfileRouteArgs(5, 7, 3) }),
+    );
+    expect(JSON.parse(screen.getByTestId("company-profile").textContent ?? "")).toEqual({
+      userId: 5,
+      companyId: 7,
+      branchId: 3,
+    });
+    navigate(() => router.pushNamed("companyProfile"));
+    expect(showsSplash()).toBe(true);
   });
 });

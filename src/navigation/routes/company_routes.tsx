@@ -5,9 +5,14 @@ import {
   companyBottomNavCubitKey,
 } from "../../features/bottomnav/presentation/cubit/company_bottom_nav_cubit";
 import { CompanyMainScreen } from "../../features/bottomnav/presentation/pages/company_main_screen";
+import { Company } from "../../features/company/domain/entities/company";
 import {
+  LazyAdminCompanyDetailPage,
+  LazyCompanyFeatureConfigsPage,
   LazyCompanyHeadScreen,
+  LazyCompanyProfilePage,
   LazyCreateCompanyScreen,
+  LazyManageCompaniesSuperuserPage,
 } from "../../features/company/presentation/pages/lazy_company_pages";
 import { RoutingScreen } from "../../features/home/presentation/pages/routing_screen";
 import { _buildFadePage } from "../fade_page";
@@ -232,12 +237,12 @@ export function companyRoutes(): RouteDefinition[] {
     _controlCenterRoute("complianceVault", "/company/compliance"),
     _controlCenterRoute("productionHealth", "/company/production-health"),
     _controlCenterRoute("recognitionHub", "/company/recognition"),
-    pendingArgsRoute({
+    argsRoute({
       name: "companyProfile",
       path: "/company/profile",
       args: CompanyProfileRouteArgs,
       stateHolders: ["CompanyBloc", "EmployeeCubit"],
-      screenArgs: _ids,
+      screen: (args) => <LazyCompanyProfilePage {..._ids(args)} />,
     }),
     {
       path: "/manage-companies",
@@ -246,7 +251,7 @@ export function companyRoutes(): RouteDefinition[] {
         _buildFadePage(
           state,
           <StaffOnly>
-            <RoutePlaceholderPage routeName="manageCompanies" />
+            <LazyManageCompaniesSuperuserPage />
           </StaffOnly>,
         ),
     },
@@ -254,11 +259,15 @@ export function companyRoutes(): RouteDefinition[] {
       name: "adminCompanyDetail",
       path: "/manage-companies/company",
       args: AdminCompanyDetailRouteArgs,
-      screen: ({ company }) => (
-        <StaffOnly>
-          <RoutePlaceholderPage routeName="adminCompanyDetail" args={{ company }} />
-        </StaffOnly>
-      ),
+      // Only a company record can be shown; anything else takes the first-screen decision.
+      screen: ({ company }) =>
+        company instanceof Company ? (
+          <StaffOnly>
+            <LazyAdminCompanyDetailPage company={company} />
+          </StaffOnly>
+        ) : (
+          <RoutingScreen />
+        ),
     }),
     pendingArgsRoute({
       name: "manageEmployees",
@@ -455,7 +464,7 @@ export function companyRoutes(): RouteDefinition[] {
       stateHolders: ["FeatureConfigCubit"],
       screen: (args) => (
         <StaffOnly>
-          <RoutePlaceholderPage routeName="companyFeatureConfigs" args={_ids(args)} />
+          <LazyCompanyFeatureConfigsPage {..._ids(args)} />
         </StaffOnly>
       ),
     }),

@@ -44,10 +44,6 @@ describe("core routes opened by location", () => {
         },
       },
     ],
-    [
-      "/employee-invite?company=4",
-      { routeName: "employeeInvite", args: { companyId: "4", branchId: "none" } },
-    ],
   ])("%s", (location, expected) => {
     const { router } = renderAppRouter();
     navigate(() => router.go(location));

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from "react";
 import { LazyPage, PageModule } from "../../core/widgets/common/lazy_page";
+import { StaffManageCompaniesAction } from "../../features/company/presentation/pages/company/admin/staff_manage_companies_action";
 import { LazyMyCompaniesPage } from "../../features/company/presentation/pages/lazy_company_pages";
 import { RoutingScreen } from "../../features/home/presentation/pages/routing_screen";
 import { _buildFadePage } from "../fade_page";
@@ -24,6 +25,13 @@ import { type LeaderboardMetricRouteArgs, OwnerModeRouteArgs } from "./route_arg
 /** The sign-in screen's code; fetched during the splash, so the splash itself stays small. */
 export const authScreenPage = new PageModule("sign-in screen", () =>
   import("../../features/auth/presentation/pages/auth_screen").then((m) => m.AuthScreen),
+);
+
+/** The branch invite page's code, fetched when an invite is opened. */
+const employeeInvitePage = new PageModule("branch invite page", () =>
+  import("../../features/employee_invite/presentation/pages/employee_invite_link_page").then(
+    (m) => m.EmployeeInviteLinkPage,
+  ),
 );
 
 const SystemDiagnosticsPage = lazy(() =>
@@ -166,13 +174,24 @@ export function coreRoutes(): RouteDefinition[] {
       pageBuilder: (state) =>
         _buildFadePage(
           state,
-          <RoutePlaceholderPage
-            routeName="employeeInvite"
-            args={_readEmployeeInviteQuery(state.queryParameters)}
+          <LazyPage
+            module={employeeInvitePage}
+            props={_readEmployeeInviteQuery(state.queryParameters)}
           />,
         ),
     },
-    _plainRoute("/company-search", "companySearch"),
+    {
+      path: "/company-search",
+      name: "companySearch",
+      pageBuilder: (state) =>
+        _buildFadePage(
+          state,
+          <>
+            <StaffManageCompaniesAction />
+            <RoutePlaceholderPage routeName="companySearch" />
+          </>,
+        ),
+    },
     {
       path: "/system-diagnostics",
       name: "systemDiagnostics",
@@ -204,10 +223,7 @@ export function coreRoutes(): RouteDefinition[] {
   ];
 }
 
-function _plainRoute(
-  path: string,
-  name: "companySearch" | "qrScanner" | "leaderboardHub",
-): RouteDefinition {
+function _plainRoute(path: string, name: "qrScanner" | "leaderboardHub"): RouteDefinition {
   return {
     path,
     name,

@@ -1,14 +1,19 @@
 import { useEffect, useRef, useState } from "react";
+import { StateHolderProvider } from "../../core/config/app_providers";
 import { log } from "../../core/utils/logger";
 import { KavroSkeletonBox } from "../../core/widgets/states/kavro_skeleton";
+import {
+  BottomNavCubit,
+  bottomNavCubitKey,
+} from "../../features/bottomnav/presentation/cubit/bottom_nav_cubit";
+import { EmployeeMainScreen } from "../../features/bottomnav/presentation/pages/employee_main_screen";
 import { RoutingScreen } from "../../features/home/presentation/pages/routing_screen";
-import { RoutePlaceholderPage } from "../route_placeholder_page";
 import {
   type _EmployeeMainRouteData,
   _loadEmployeeMainRouteData,
 } from "./employee_route_resolvers";
 
-/** The employee shell for the given ids, on its first tab. */
+/** The employee shell for the given ids, under a new navigation state holder on its first tab. */
 export function _EmployeeMainShell({
   userId,
   companyId,
@@ -18,7 +23,11 @@ export function _EmployeeMainShell({
   companyId: number;
   branchId: number;
 }) {
-  return <RoutePlaceholderPage routeName="employeeMain" args={{ userId, companyId, branchId }} />;
+  return (
+    <StateHolderProvider holderKey={bottomNavCubitKey} create={() => new BottomNavCubit()}>
+      <EmployeeMainScreen userId={userId} companyId={companyId} branchId={branchId} />
+    </StateHolderProvider>
+  );
 }
 
 /** The skeleton shown while the fallback reads the stored session. */

@@ -1,8 +1,16 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { StrictMode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { StateHolderProvider } from "../../core/config/app_providers";
+import { AppLocalizationsProvider } from "../../core/localization/app_localizations_provider";
+import {
+  employeeCubitAnswering,
+  employeeRecord,
+  placeholderArgs,
+  renderAppWithEmployeeCubit,
+} from "../../features/bottomnav/presentation/pages/testing/employee_shell_harness";
 import { createMemoryPlatform, type MemoryPlatformServices } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import type { PreferenceValue } from "../../platform/preferences";
@@ -109,29 +117,37 @@ describe("employee message pages", () => {
   });
 });
 
+/** The employee shell's first tab, once the record of its branch is there. */
+async function shownShellHome(): Promise<Record<string, string>> {
+  const bar = await screen.findByRole("navigation", { name: "Employee sections" });
+  expect(within(bar).getAllByRole("button")[0].getAttribute("aria-current")).toBe("page");
+  const shown = screen.getAllByTestId("employee-tab").filter((node) => !node.closest("[hidden]"));
+  expect(shown.map((node) => node.dataset.screen)).toEqual(["EmployeeDashboardScreen"]);
+  return placeholderArgs(shown[0]);
+}
+
+const anyRecord = () =>
+  employeeCubitAnswering(async ({ userId, companyId, branchId }) =>
+    employeeRecord({ userId, companyId, branchId: branchId || 3 }),
+  );
+
 describe("employee shell route", () => {
-  it("opens the first tab for the object's ids, whatever its tab index", () => {
-    const { router } = renderAppRouter();
+  it("opens the first tab for the object's ids, whatever its tab index", async () => {
+    const { cubit } = anyRecord();
+    const { router } = renderAppWithEmployeeCubit(cubit);
     navigate(() =>
       router.goNamed("employeeMain", { extra: new EmployeeMainRouteArgs(1, 7, 3, 2) }),
     );
-    expect(shownPlaceholder()).toEqual({
-      routeName: "employeeMain",
-      args: { userId: "1", companyId: "7", branchId: "3" },
-    });
+    expect(await shownShellHome()).toMatchObject({ userId: "1", companyId: "7", branchId: "3" });
   });
 
   it("without an object shows the skeleton, then the shell for the stored session", async () => {
     withSession({ userId: 11, activeCompanyID: 7, activeBranchID: 0 });
-    const { router } = renderAppRouter();
+    const { cubit } = anyRecord();
+    const { router } = renderAppWithEmployeeCubit(cubit);
     navigate(() => router.go("/employee"));
     expect(screen.getByRole("main", { name: "Loading" })).toBeTruthy();
-    expect(shownPlaceholder()).toBeNull();
-    await settle();
-    expect(shownPlaceholder()).toEqual({
-      routeName: "employeeMain",
-      args: { userId: "11", companyId: "7", branchId: "0" },
-    });
+    expect(await shownShellHome()).toMatchObject({ userId: "11", companyId: "7", branchId: "0" });
   });
 
   it.each<[string, Record<string, PreferenceValue>]>([
@@ -144,7 +160,7 @@ describe("employee shell route", () => {
     navigate(() => router.go("/employee"));
     await settle();
     expect(showsSplash()).toBe(true);
-    expect(shownPlaceholder()).toBeNull();
+    expect(screen.queryByRole("navigation", { name: "Employee sections" })).toBeNull();
   });
 
   it("hands over to the first-screen decision when the session cannot be read", async () => {
@@ -156,19 +172,24 @@ describe("employee shell route", () => {
     expect(showsSplash()).toBe(true);
   });
 
-  it("reads the session once, also when strict mode runs its effects twice", async () => {
+  it("reads the session and fetches the record once, also when strict mode runs its effects twice", async () => {
     withSession({ userId: 11, activeCompanyID: 7, activeBranchID: 3 });
-    const read = vi.spyOn(AuthStorageHelper, "getUserID");
+    const read = vi.spyOn(AuthStorageHelper, "getActiveCompanyID");
+    const { cubit, lookUp } = anyRecord();
     const { router } = new AppRouter();
     render(
       <StrictMode>
-        <RouterView router={router} />
+        <StateHolderProvider holderKey="EmployeeCubit" create={() => cubit} owned={false}>
+          <AppLocalizationsProvider locale="en">
+            <RouterView router={router} />
+          </AppLocalizationsProvider>
+        </StateHolderProvider>
       </StrictMode>,
     );
     navigate(() => router.go("/employee"));
-    await settle();
-    expect(shownPlaceholder()?.routeName).toBe("employeeMain");
+    expect(await shownShellHome()).toMatchObject({ userId: "11", branchId: "3" });
     expect(read).toHaveBeenCalledTimes(1);
+    expect(lookUp).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -50,6 +50,13 @@ describe("CompanyMainScreen", () => {
     expect(within(home).getByText("branchId").nextSibling).toHaveTextContent("3");
   });
 
+  it("offers partners the client set-up from Home, as a page over the shell", async () => {
+    const user = userEvent.setup();
+    const { router } = openShell();
+    await user.click(screen.getByRole("button", { name: /Set up for client/ }));
+    expect(router.stack.map((entry) => entry.state.name)).toEqual(["companyMain", null]);
+  });
+
   it("builds a tab on its first selection and keeps the ones already shown", async () => {
     const user = userEvent.setup();
     openShell();

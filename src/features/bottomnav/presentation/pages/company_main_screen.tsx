@@ -1,23 +1,14 @@
-import "./company_main_screen.css";
-
-import { type ReactNode, useEffect, useMemo } from "react";
+import type { ReactNode } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
-import { AppTheme } from "../../../../core/theme/app_theme";
 import { useListenable } from "../../../../core/utils/use_listenable";
-import { AppBottomNavItem } from "../../../../core/widgets/navigation/app_bottom_nav_item";
-import { KavroTabRootScope } from "../../../../core/widgets/navigation/kavro_tab_root_scope";
-import { LazyIndexedStack } from "../../../../core/widgets/navigation/lazy_indexed_stack";
-import {
-  NavigatorCanPopContext,
-  type NavigatorPageState,
-} from "../../../../core/widgets/navigation/navigator_can_pop";
-import { useNavigator, useRouteState } from "../../../../navigation/router_view";
 import { withStateHolders } from "../../../../navigation/routes/route_builders";
+import { SetUpForClientQuickTool } from "../../../partner/presentation/pages/set_up_for_client_quick_tool";
 import {
   type CompanyBottomNavCubit,
   companyBottomNavCubitKey,
 } from "../cubit/company_bottom_nav_cubit";
-import { CompanyTabPlaceholder } from "../widgets/company_tab_placeholder";
+import { BottomNavShell } from "../widgets/bottom_nav_shell";
+import { TabPlaceholder } from "../widgets/tab_placeholder";
 
 export interface CompanyMainScreenProps {
   readonly userId: number;
@@ -43,13 +34,18 @@ export const companyMainTabs: readonly CompanyMainTab[] = Object.freeze([
 /** The five tab root screens in tab order; a tab's own state holder is made when it first asks. */
 export function _buildPages({ userId, companyId, branchId }: CompanyMainScreenProps): ReactNode[] {
   return [
-    <CompanyTabPlaceholder
+    <TabPlaceholder
+      testId="company-tab"
       key="home"
       title="Home"
       screen="CompanyBranchDashScreen"
       args={{ userId, companyId, branchId }}
-    />,
-    <CompanyTabPlaceholder
+    >
+      {/* The dashboard's quick tools are not built yet; partners already need this one. */}
+      <SetUpForClientQuickTool />
+    </TabPlaceholder>,
+    <TabPlaceholder
+      testId="company-tab"
       key="manage"
       title="People"
       screen="ManageEmployeesScreen"
@@ -57,7 +53,8 @@ export function _buildPages({ userId, companyId, branchId }: CompanyMainScreenPr
     />,
     withStateHolders(
       ["ChatThreadsCubit"],
-      <CompanyTabPlaceholder
+      <TabPlaceholder
+        testId="company-tab"
         key="chat"
         title="Chat"
         screen="ChatHomePage"
@@ -66,24 +63,22 @@ export function _buildPages({ userId, companyId, branchId }: CompanyMainScreenPr
     ),
     withStateHolders(
       ["CommunityFeedCubit"],
-      <CompanyTabPlaceholder
+      <TabPlaceholder
+        testId="company-tab"
         key="feed"
         title="Feed"
         screen="CommunityFeedPage"
         args={{ userId, communityId: companyId, companyId, branchId, flag: false }}
       />,
     ),
-    <CompanyTabPlaceholder
+    <TabPlaceholder
+      testId="company-tab"
       key="attendance"
       title="Attendance"
       screen="CompanyAttendancePage"
       args={{ userId, companyId, branchId }}
     />,
   ];
-}
-
-function _clampTab(index: number): number {
-  return Math.min(Math.max(index, 0), companyMainTabs.length - 1);
 }
 
 /**
@@ -94,62 +89,14 @@ function _clampTab(index: number): number {
 export function CompanyMainScreen(props: CompanyMainScreenProps) {
   const cubit = useStateHolder<CompanyBottomNavCubit>(companyBottomNavCubitKey);
   const { selectedIndex } = useListenable(cubit);
-  const navigator = useNavigator();
-  const { pageKey } = useRouteState();
-
-  useEffect(() => {
-    // A page pushed over the shell is popped as usual.
-    const takesBack = () =>
-      navigator.currentRoute?.pageKey === pageKey && cubit.state.selectedIndex !== 0;
-    const remove = navigator.addBackHandler(
-      () => {
-        if (!takesBack()) return false;
-        cubit.selectIndex(0);
-        return true;
-      },
-      { canHandle: takesBack },
-    );
-    // The browser history keeps an entry for Back only while a tab other than Home is shown.
-    const unsubscribe = cubit.subscribe(() => navigator.backHandlersChanged());
-    return () => {
-      unsubscribe();
-      remove();
-    };
-  }, [navigator, pageKey, cubit]);
-
-  // The tab roots hold the shell's page, so their bars know they are tab roots.
-  const tabPage = useMemo<NavigatorPageState>(
-    () => ({ canPop: navigator.canPop(), maybePop: () => navigator.maybePop(), route: pageKey }),
-    [navigator, pageKey],
-  );
-  const index = _clampTab(selectedIndex);
-  const scheme = AppTheme.lightTheme.colorScheme;
+  const pages = _buildPages(props);
+  const tabs = companyMainTabs.map((tab, i) => ({ ...tab, key: tab.label, page: pages[i] }));
   return (
-    <div className="kavro-company-shell">
-      <div className="kavro-company-shell__body">
-        <NavigatorCanPopContext.Provider value={tabPage}>
-          <LazyIndexedStack index={index}>
-            {_buildPages(props).map((page, i) => (
-              <KavroTabRootScope key={companyMainTabs[i].label} route={pageKey}>
-                {page}
-              </KavroTabRootScope>
-            ))}
-          </LazyIndexedStack>
-        </NavigatorCanPopContext.Provider>
-      </div>
-      <nav className="kavro-company-shell__bar" aria-label="Company sections">
-        {companyMainTabs.map((tab, i) => (
-          <AppBottomNavItem
-            key={tab.label}
-            icon={tab.icon}
-            activeIcon={tab.activeIcon}
-            label={tab.label}
-            selected={i === index}
-            colorScheme={scheme}
-            onTap={() => cubit.selectIndex(i)}
-          />
-        ))}
-      </nav>
-    </div>
+    <BottomNavShell
+      tabs={tabs}
+      selection={cubit}
+      selectedIndex={selectedIndex}
+      barLabel="Company sections"
+    />
   );
 }

@@ -32,6 +32,21 @@ export class KavroEmployeeModel {
       json.isActive === true,
     );
   }
+
+  /** The record as `fromJson` reads it back. */
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      userId: this.userId,
+      companyId: this.companyId,
+      branchId: this.branchId,
+      title: this.title,
+      avatar: this.avatar,
+      designation: this.designation,
+      role: this.role,
+      isActive: this.isActive,
+    };
+  }
 }
 
 /** An integer, or a text holding a whole number; anything else gives 0. */

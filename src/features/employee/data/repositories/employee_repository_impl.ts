@@ -1,6 +1,7 @@
 import type { EmployeeRepository } from "../../domain/repositories/employee_repository";
 import type {
   EmployeeByUserRequest,
+  EmployeeListRequest,
   EmployeeRemoteDataSource,
 } from "../datasources/employee_remote_data_source";
 import type { KavroEmployeeModel } from "../models/kavro_employee_model";
@@ -10,5 +11,9 @@ export class EmployeeRepositoryImpl implements EmployeeRepository {
 
   getEmployeeByUserId(request: EmployeeByUserRequest): Promise<KavroEmployeeModel | null> {
     return this._remote.getByUserId(request);
+  }
+
+  getEmployeeList(request: EmployeeListRequest): Promise<KavroEmployeeModel[]> {
+    return this._remote.list(request);
   }
 }

@@ -29,6 +29,7 @@ import type { AuthBloc } from "../../../../auth/presentation/bloc/auth_bloc";
 import { AuthLogoutRequested } from "../../../../auth/presentation/bloc/auth_event";
 import type { BranchModel } from "../../../../branch/data/models/branch_model";
 import type { BranchCubit } from "../../../../branch/presentation/cubit/branch_cubit";
+import { PartnerReferralCard } from "../../../../partner/presentation/widgets/partner_referral_card";
 import type { Company } from "../../../domain/entities/company";
 import type { CompanyBloc } from "../../bloc/company_bloc";
 import { CompanyHeadBranchDashboardPicker } from "../../widgets/company_head_branch_dashboard_picker";
@@ -390,6 +391,8 @@ export function CompanyHeadScreen({ companyId, userId }: CompanyHeadScreenProps)
                 </span>
               </button>
             </div>
+
+            <PartnerReferralCard />
 
             <section className="kavro-head-info" aria-labelledby="company-info-heading">
               <div className="kavro-head-info__header">

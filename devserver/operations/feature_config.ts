@@ -1,0 +1,249 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { GraphQLFailure } from "../errors";
+import type { OperationContext, OperationRegistry, Variables } from "../registry";
+import type { DevCompany, DevState } from "../state";
+import type { DevAccount } from "./account_store";
+import {
+  actingAccount,
+  actingAs,
+  type CompanyRecord,
+  type CompanyStore,
+  notFound,
+  optionalInt,
+  optionalText,
+  requireInt,
+  storeOf,
+} from "./company_store";
+
+type _Json = Record<string, unknown>;
+
+/** A feature configuration record as the server keeps it; a null branch means all branches. */
+export interface FeatureConfigRecord {
+  id: number;
+  companyId: number;
+  branchId: number | null;
+  /** Null is the default mode. */
+  mode: string | null;
+  configContext: _Json;
+  features: _Json;
+  navigationSettings: _Json;
+  createdById: number | null;
+  createdAt: string;
+  updatedById: number | null;
+  updatedAt: string | null;
+}
+
+const _FIXTURE = fileURLToPath(new URL("../fixtures/feature_configs.json", import.meta.url));
+const _objectKeys = ["configContext", "features", "navigationSettings"] as const;
+const _dataKeys = new Set(["companyId", "branchId", "mode", ..._objectKeys]);
+
+/**
+ * Feature configurations of a company: list, summary, create, update and
+ * delete, for staff accounts only.
+ */
+export function registerFeatureConfig(registry: OperationRegistry): void {
+  registry.registerOperation("KavroFeatureConfigs", (variables, ctx) => {
+    _requireStaff(ctx, actingAccount(ctx));
+    const store = storeOf(ctx);
+    const records = _scoped(_recordsOf(ctx.state), _scope(store, variables));
+    const mode = optionalText(variables, "mode");
+    const after = optionalText(variables, "after");
+    const first = optionalInt(variables, "first");
+    let matching = mode === null ? records : records.filter((r) => (r.mode ?? "") === mode);
+    if (after !== null) {
+      if (!/^\d+$/.test(after)) _badInput('"after" is not a cursor of this list');
+      matching = matching.filter((record) => record.id > Number(after));
+    }
+    const page = first === null ? matching : matching.slice(0, Math.max(first, 0));
+    return {
+      kavroFeatureConfigs: {
+        pageInfo: {
+          hasNextPage: page.length < matching.length,
+          hasPreviousPage: false,
+          startCursor: page.length > 0 ? String(page[0].id) : null,
+          endCursor: page.length > 0 ? String(page[page.length - 1].id) : null,
+        },
+        edges: page.map((record) => ({ cursor: String(record.id), node: { ...record } })),
+      },
+    };
+  });
+
+  registry.registerOperation("KavroFeatureConfigSummary", (variables, ctx) => {
+    _requireStaff(ctx, actingAccount(ctx));
+    const records = _scoped(_recordsOf(ctx.state), _scope(storeOf(ctx), variables));
+    const isDefault = (record: FeatureConfigRecord) => (record.mode ?? "") === "";
+    return {
+      kavroFeatureConfigSummary: {
+        totalCount: records.length,
+        globalCount: records.filter((record) => record.branchId === null).length,
+        branchCount: records.filter((record) => record.branchId !== null).length,
+        defaultModeCount: records.filter(isDefault).length,
+        customModeCount: records.filter((record) => !isDefault(record)).length,
+      },
+    };
+  });
+
+  registry.registerOperation("SelfKavroFeatureConfigCreate", (variables, ctx) => {
+    const account = actingAs(ctx, variables.userId);
+    _requireStaff(ctx, account);
+    const data = _readData(storeOf(ctx), variables.data);
+    const held = _held(ctx.state);
+    const record: FeatureConfigRecord = {
+      id: held.nextId++,
+      ...data,
+      createdById: account.numericId,
+      createdAt: ctx.clock.now().toISOString(),
+      updatedById: null,
+      updatedAt: null,
+    };
+    held.records.unshift(record);
+    return { selfKavroFeatureConfigCreate: { ...record } };
+  });
+
+  registry.registerOperation("SelfKavroFeatureConfigUpdate", (variables, ctx) => {
+    const account = actingAs(ctx, variables.userId);
+    _requireStaff(ctx, account);
+    const record = _record(ctx.state, requireInt(variables, "id"));
+    const data = _readData(storeOf(ctx), variables.data);
+    if (data.companyId !== record.companyId) {
+      _badInput("A feature config cannot move to another company.");
+    }
+    Object.assign(record, data, {
+      updatedById: account.numericId,
+      updatedAt: ctx.clock.now().toISOString(),
+    });
+    return { selfKavroFeatureConfigUpdate: { ...record } };
+  });
+
+  registry.registerOperation("SelfKavroFeatureConfigDelete", (variables, ctx) => {
+    _requireStaff(ctx, actingAs(ctx, variables.userId));
+    const record = _record(ctx.state, requireInt(variables, "id"));
+    const held = _held(ctx.state);
+    held.records = held.records.filter((entry) => entry !== record);
+    return { selfKavroFeatureConfigDelete: true };
+  });
+}
+
+function _requireStaff(ctx: OperationContext, account: DevAccount): void {
+  if (account.isStaff !== true) ctx.forbid("Only staff may manage feature configs.");
+}
+
+interface _Scope {
+  company: CompanyRecord;
+  /** Null or 0: the whole company. */
+  branchId: number | null;
+}
+
+function _scope(store: CompanyStore, variables: Variables): _Scope {
+  const company = _company(store, requireInt(variables, "companyId"));
+  const branchId = optionalInt(variables, "branchId");
+  if (branchId !== null && branchId !== 0) _branchOf(store, company, branchId);
+  return { company, branchId };
+}
+
+// A branch sees its own records and those for all branches.
+function _scoped(records: FeatureConfigRecord[], scope: _Scope): FeatureConfigRecord[] {
+  return records.filter(
+    (record) =>
+      record.companyId === scope.company.id &&
+      (scope.branchId === null ||
+        scope.branchId === 0 ||
+        record.branchId === null ||
+        record.branchId === scope.branchId),
+  );
+}
+
+function _company(store: CompanyStore, id: number): CompanyRecord {
+  return store.company(id) ?? notFound("Company not found.");
+}
+
+function _branchOf(store: CompanyStore, company: CompanyRecord, branchId: number): void {
+  if (!store.branchesOf(company.id).some((branch) => branch.id === branchId)) {
+    notFound("Branch not found in this company.");
+  }
+}
+
+type _Data = Pick<
+  FeatureConfigRecord,
+  "companyId" | "branchId" | "mode" | "configContext" | "features" | "navigationSettings"
+>;
+
+/** The "data" input: known members only, the three settings as JSON objects. */
+function _readData(store: CompanyStore, value: unknown): _Data {
+  if (!_isObject(value)) _badInput('"data" must be an object');
+  for (const key of Object.keys(value)) {
+    if (!_dataKeys.has(key)) _badInput(`"data.${key}" is not a feature config field`);
+  }
+  const company = _company(store, requireInt(value, "companyId"));
+  const branchId = optionalInt(value, "branchId");
+  if (branchId !== null) _branchOf(store, company, branchId);
+  const mode = optionalText(value, "mode")?.trim() ?? "";
+  const objects = Object.fromEntries(
+    _objectKeys.map((key) => {
+      const member = value[key];
+      if (member === undefined || member === null) return [key, {}];
+      if (!_isObject(member)) _badInput(`"data.${key}" must be a JSON object`);
+      return [key, structuredClone(member)];
+    }),
+  ) as Pick<_Data, (typeof _objectKeys)[number]>;
+  return { companyId: company.id, branchId, mode: mode === "" ? null : mode, ...objects };
+}
+
+function _isObject(value: unknown): value is _Json {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function _record(state: DevState, id: number): FeatureConfigRecord {
+  return (
+    _recordsOf(state).find((record) => record.id === id) ?? notFound("Feature config not found.")
+  );
+}
+
+interface _Held {
+  companies: DevCompany[];
+  records: FeatureConfigRecord[];
+  nextId: number;
+}
+
+const _stores = new WeakMap<DevState, _Held>();
+
+/** The records of the state's current fixture set; a reset loads them again. */
+function _held(state: DevState): _Held {
+  const held = _stores.get(state);
+  if (held && held.companies === state.companies) return held;
+  const records = _loadFixture();
+  const fresh = {
+    companies: state.companies,
+    records,
+    nextId: Math.max(0, ...records.map((record) => record.id)) + 1,
+  };
+  _stores.set(state, fresh);
+  return fresh;
+}
+
+function _recordsOf(state: DevState): FeatureConfigRecord[] {
+  return _held(state).records;
+}
+
+function _loadFixture(): FeatureConfigRecord[] {
+  const value: unknown = JSON.parse(readFileSync(_FIXTURE, "utf8"));
+  if (!Array.isArray(value)) throw new Error("Fixture feature_configs.json must be a JSON array");
+  return value.map((entry: Partial<FeatureConfigRecord>) => ({
+    id: entry.id ?? 0,
+    companyId: entry.companyId ?? 0,
+    branchId: entry.branchId ?? null,
+    mode: entry.mode ?? null,
+    configContext: entry.configContext ?? {},
+    features: entry.features ?? {},
+    navigationSettings: entry.navigationSettings ?? {},
+    createdById: entry.createdById ?? null,
+    createdAt: entry.createdAt ?? "2024-01-01T00:00:00.000Z",
+    updatedById: entry.updatedById ?? null,
+    updatedAt: entry.updatedAt ?? null,
+  }));
+}
+
+function _badInput(message: string): never {
+  throw new GraphQLFailure(message, "BAD_USER_INPUT");
+}

@@ -1,0 +1,298 @@
+import "./company_feature_configs_page.css";
+
+import * as Dialog from "@radix-ui/react-dialog";
+import { useCallback, useEffect, useId, useRef, useState } from "react";
+import { useStateHolder } from "../../../../../core/config/app_providers";
+import { useListenable } from "../../../../../core/utils/use_listenable";
+import { KavroActionIconButton } from "../../../../../core/widgets/cards/kavro_action_icon_button";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
+import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
+import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
+import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
+import type {
+  FeatureConfigSummary,
+  KavroFeatureConfig,
+} from "../../../domain/entities/kavro_feature_config";
+import type { FeatureConfigCubit } from "../../bloc/feature_config/feature_config_cubit";
+import {
+  type FeatureConfigState,
+  FeatureConfigStatus,
+  FeatureConfigSummaryStatus,
+} from "../../bloc/feature_config/feature_config_state";
+import { usePageShown } from "../../widgets/use_page_shown";
+import { usePullToRefresh } from "../../widgets/use_pull_to_refresh";
+import { FeatureConfigFormSheet } from "./feature_config_form_sheet";
+import {
+  featureConfigBranchLabel,
+  featureConfigCountsLine,
+  featureConfigModeLabel,
+} from "./feature_config_rules";
+
+export const featureConfigDeletedText = "Feature config deleted.";
+export const featureConfigDeleteFailedText = "Failed to delete feature config.";
+
+export interface CompanyFeatureConfigsPageProps {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+}
+
+/** A company's feature configuration records: their counts, and create, edit and delete. */
+export function CompanyFeatureConfigsPage({
+  userId,
+  companyId,
+  branchId,
+}: CompanyFeatureConfigsPageProps) {
+  const cubit = useStateHolder<FeatureConfigCubit>("FeatureConfigCubit");
+  const state = useListenable(cubit);
+  const isShown = usePageShown();
+  const [deleting, setDeleting] = useState<KavroFeatureConfig | null>(null);
+
+  const load = useCallback(() => cubit.load(companyId, branchId), [cubit, companyId, branchId]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    queueMicrotask(() => void load());
+  }, [load]);
+
+  const openForm = async (record: KavroFeatureConfig | null) => {
+    const saved = await showKavroModalSheet<boolean>(
+      (sheet) => (
+        <FeatureConfigFormSheet
+          cubit={cubit}
+          record={record}
+          page={{ userId, companyId, branchId }}
+          isShown={isShown}
+          onSaved={() => sheet.pop(true)}
+        />
+      ),
+      {
+        title: record === null ? "Add feature config" : "Edit feature config",
+        isScrollControlled: true,
+      },
+    );
+    if (saved === true && isShown()) void load();
+  };
+
+  const answerDelete = async (confirmed: boolean) => {
+    const record = deleting;
+    setDeleting(null);
+    if (!confirmed || record === null) return;
+    const deleted = await cubit.delete(record.id, userId);
+    if (!isShown()) return;
+    if (deleted) CustomToast.showSuccess(featureConfigDeletedText);
+    else CustomToast.showError(featureConfigDeleteFailedText);
+  };
+
+  const pull = usePullToRefresh(() => void load());
+
+  return (
+    <div className="kavro-feature-configs" data-testid="company-feature-configs">
+      <CommonAppBar
+        title="Feature settings"
+        actions={[
+          <KavroActionIconButton
+            key="add"
+            icon="add_rounded"
+            tooltip="Add config"
+            onPressed={() => void openForm(null)}
+          />,
+        ]}
+      />
+      <main className="kavro-feature-configs__body" {...pull}>
+        <OverviewBlock state={state} />
+        <hr className="kavro-feature-configs__divider" />
+        <RecordList
+          state={state}
+          onEdit={(record) => void openForm(record)}
+          onDelete={setDeleting}
+        />
+      </main>
+      {deleting !== null ? <DeleteDialog onAnswer={(yes) => void answerDelete(yes)} /> : null}
+    </div>
+  );
+}
+
+const _chips: ReadonlyArray<readonly [string, (summary: FeatureConfigSummary) => number]> = [
+  ["Total", (summary) => summary.totalCount],
+  ["Global", (summary) => summary.globalCount],
+  ["Branch", (summary) => summary.branchCount],
+  ["Default", (summary) => summary.defaultModeCount],
+  ["Custom", (summary) => summary.customModeCount],
+];
+
+function _summaryWaiting(state: FeatureConfigState): boolean {
+  return (
+    state.summaryStatus === FeatureConfigSummaryStatus.loading ||
+    state.summaryStatus === FeatureConfigSummaryStatus.idle
+  );
+}
+
+function OverviewBlock({ state }: { state: FeatureConfigState }) {
+  const headingId = useId();
+  const summary = state.summary;
+  return (
+    <section className="kavro-feature-configs__overview" aria-labelledby={headingId}>
+      <h2 id={headingId} className="kavro-feature-configs__heading kavro-text-title-medium">
+        Overview
+      </h2>
+      {_summaryWaiting(state) ? (
+        <div
+          className="kavro-feature-configs__progress"
+          role="progressbar"
+          aria-label="Loading summary"
+        />
+      ) : null}
+      {state.summaryStatus === FeatureConfigSummaryStatus.error ? (
+        <p className="kavro-feature-configs__error kavro-text-body-medium" role="alert">
+          {state.summaryError?.trim() || "Unable to load summary."}
+        </p>
+      ) : null}
+      <ul className="kavro-feature-configs__chips">
+        {_chips.map(([label, count]) => (
+          <li key={label} className="kavro-feature-configs__chip kavro-text-label-large">
+            <strong>{summary ? count(summary) : 0}</strong> {label}
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function RecordList({
+  state,
+  onEdit,
+  onDelete,
+}: {
+  state: FeatureConfigState;
+  onEdit: (record: KavroFeatureConfig) => void;
+  onDelete: (record: KavroFeatureConfig) => void;
+}) {
+  // Before the first load starts the list is not known to be empty either.
+  if (state.status === FeatureConfigStatus.loading || state.status === FeatureConfigStatus.idle) {
+    return (
+      <div className="kavro-feature-configs__centre">
+        <KavroSpinnerSkeleton size={36} semanticsLabel="Loading feature configs" />
+      </div>
+    );
+  }
+  if (state.status === FeatureConfigStatus.error) {
+    return (
+      <p
+        className="kavro-feature-configs__centre kavro-feature-configs__error kavro-text-body-medium"
+        role="alert"
+      >
+        {state.errorMessage?.trim() || "Failed to load feature configs."}
+      </p>
+    );
+  }
+  if (state.items.length === 0) {
+    return (
+      <div className="kavro-feature-configs__empty">
+        <KavroEmptyState
+          title="No feature configs yet"
+          message="Create a config to control feature access."
+        />
+      </div>
+    );
+  }
+  return (
+    <ul className="kavro-feature-configs__list" aria-label="Feature configs">
+      {state.items.map((record) => (
+        <RecordCard
+          key={record.id}
+          record={record}
+          isDeleting={state.deletingIds.has(record.id)}
+          onEdit={() => onEdit(record)}
+          onDelete={() => onDelete(record)}
+        />
+      ))}
+    </ul>
+  );
+}
+
+function RecordCard({
+  record,
+  isDeleting,
+  onEdit,
+  onDelete,
+}: {
+  record: KavroFeatureConfig;
+  isDeleting: boolean;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const titleId = useId();
+  return (
+    <li className="kavro-feature-configs__card" aria-labelledby={titleId}>
+      <div className="kavro-feature-configs__texts">
+        <p id={titleId} className="kavro-feature-configs__mode kavro-text-title-small">
+          {featureConfigModeLabel(record)}
+        </p>
+        <p className="kavro-feature-configs__line kavro-text-body-medium">
+          {featureConfigBranchLabel(record)}
+        </p>
+        <p className="kavro-feature-configs__line kavro-text-body-medium">
+          {featureConfigCountsLine(record)}
+        </p>
+      </div>
+      <div className="kavro-feature-configs__actions">
+        <KavroActionIconButton icon="edit_outlined" tooltip="Edit" onPressed={onEdit} />
+        <button
+          type="button"
+          className="kavro-action-icon-button kavro-feature-configs__delete"
+          title="Delete"
+          aria-label="Delete"
+          disabled={isDeleting}
+          aria-busy={isDeleting}
+          onClick={onDelete}
+        >
+          {isDeleting ? (
+            <KavroSpinnerSkeleton size={18} />
+          ) : (
+            <KavroIcon icon="delete_outline_rounded" size={22} color="var(--kavro-on-surface)" />
+          )}
+        </button>
+      </div>
+    </li>
+  );
+}
+
+/** Asks before a delete; any dismissal counts as "Cancel". */
+function DeleteDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
+  return (
+    <Dialog.Root open onOpenChange={(open) => !open && onAnswer(false)}>
+      <Dialog.Portal>
+        <Dialog.Overlay className="kavro-feature-configs-dialog__overlay" />
+        <Dialog.Content className="kavro-feature-configs-dialog" role="alertdialog">
+          <Dialog.Title className="kavro-feature-configs-dialog__title kavro-text-title-medium">
+            Delete feature config?
+          </Dialog.Title>
+          <Dialog.Description className="kavro-feature-configs-dialog__message kavro-text-body-medium">
+            This will remove the feature config.
+          </Dialog.Description>
+          <div className="kavro-feature-configs-dialog__actions">
+            <button
+              type="button"
+              className="kavro-btn kavro-btn--text"
+              onClick={() => onAnswer(false)}
+            >
+              Cancel
+            </button>
+            <button
+              type="button"
+              className="kavro-btn kavro-btn--filled kavro-feature-configs-dialog__confirm"
+              onClick={() => onAnswer(true)}
+            >
+              Delete
+            </button>
+          </div>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}

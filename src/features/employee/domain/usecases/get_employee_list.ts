@@ -1,0 +1,12 @@
+import type { EmployeeListRequest } from "../../data/datasources/employee_remote_data_source";
+import type { KavroEmployeeModel } from "../../data/models/kavro_employee_model";
+import type { EmployeeRepository } from "../repositories/employee_repository";
+
+/** Every employee record of a company (or one branch) that matches the filters. */
+export class GetEmployeeList {
+  constructor(private readonly _repository: EmployeeRepository) {}
+
+  call(request: EmployeeListRequest): Promise<KavroEmployeeModel[]> {
+    return this._repository.getEmployeeList(request);
+  }
+}

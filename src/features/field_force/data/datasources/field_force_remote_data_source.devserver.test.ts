@@ -1,0 +1,82 @@
+// @vitest-environment node
+
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createControlClient } from "../../../../../devserver/control_client";
+import { createDevServer, type DevServer } from "../../../../../devserver/server";
+import { createGraphQLClient } from "../../../../core/api/graphql_client";
+import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
+import { AppEnvironment } from "../../../../core/config/app_environment";
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
+import {
+  FieldForceRemoteDataSourceImpl,
+  type FieldForceScope,
+} from "./field_force_remote_data_source";
+
+let server: DevServer;
+let control: ReturnType<typeof createControlClient>;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0 });
+  control = createControlClient(server.url);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  installPlatform(createMemoryPlatform());
+  TimezonePrefs.resetForTesting();
+  await TimezonePrefs.ensureInitialized();
+  ImpersonationController.session.value = null;
+  vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue(server.url);
+});
+afterEach(() => TimezonePrefs.resetForTesting());
+
+async function fieldFor(userRef: string) {
+  const { token } = await control.mintSession(userRef);
+  const client = createGraphQLClient({
+    tokenProvider: async () => token,
+    fetch: (input, init) => fetch(input, init),
+  });
+  return new FieldForceRemoteDataSourceImpl(client);
+}
+
+// Account 50 is an employee of company 7 in branch 101.
+const employee = { userId: 50, companyId: 7, branchId: 101 };
+
+describe("the field day against the development server", () => {
+  it("gives the employee their record and the company's labels", async () => {
+    const profile = await (await fieldFor("user-employee-1")).getProfile(employee);
+    expect(profile.employeeId).toBe(501);
+    expect(profile.labelConfig).toMatchObject({ outlet: "Shop", route: "Beat" });
+  });
+
+  it.each<[number, number[]]>([
+    [101, [801]],
+    [0, [801, 802]],
+  ])("lists the outlets of branch %s", async (branchId, outlets) => {
+    const source = await fieldFor("user-employee-1");
+    const listed = await source.listOutlets({ ...employee, branchId });
+    expect(listed.map((o) => o.id)).toEqual(outlets);
+    expect((await source.listSignalTypes(employee)).map((s) => s.title)).toEqual([
+      "Competitor promotion",
+    ]);
+  });
+
+  it.each<[string, string, FieldForceScope]>([
+    [
+      "the owner, who has no employee record",
+      "user-owner-1",
+      { userId: 11, companyId: 7, branchId: 0 },
+    ],
+    ["a paused employee", "user-member-1", { userId: 70, companyId: 8, branchId: 0 }],
+    ["someone asking in another user's name", "user-owner-1", employee],
+  ])("refuses %s", async (_case, who, scope) => {
+    const source = await fieldFor(who);
+    for (const load of [() => source.getProfile(scope), () => source.listOutlets(scope)]) {
+      const error = await load().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(GraphQLFailure);
+    }
+  });
+});

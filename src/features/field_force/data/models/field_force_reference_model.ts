@@ -1,0 +1,19 @@
+import type { JsonMap } from "../../../../core/api/cursor_connection";
+import { readWholeNumber } from "../../../company/data/models/company_model";
+
+/** One entry of a field reference list: an outlet, an activity, signal or transaction type. */
+export class FieldForceReferenceModel {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** None for an entry without a usable id. */
+  static fromJson(json: JsonMap): FieldForceReferenceModel | null {
+    const id = readWholeNumber(json.id);
+    if (id === null || id <= 0) return null;
+    return new FieldForceReferenceModel(id, typeof json.title === "string" ? json.title : "");
+  }
+}

@@ -1,0 +1,31 @@
+import type { FieldForceRepository } from "../../domain/repositories/field_force_repository";
+import type {
+  FieldForceRemoteDataSource,
+  FieldForceScope,
+} from "../datasources/field_force_remote_data_source";
+import type { FieldForceProfileModel } from "../models/field_force_profile_model";
+import type { FieldForceReferenceModel } from "../models/field_force_reference_model";
+
+export class FieldForceRepositoryImpl implements FieldForceRepository {
+  constructor(private readonly _remote: FieldForceRemoteDataSource) {}
+
+  getProfile(scope: FieldForceScope): Promise<FieldForceProfileModel> {
+    return this._remote.getProfile(scope);
+  }
+
+  listOutlets(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
+    return this._remote.listOutlets(scope);
+  }
+
+  listActivityTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
+    return this._remote.listActivityTypes(scope);
+  }
+
+  listSignalTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
+    return this._remote.listSignalTypes(scope);
+  }
+
+  listTransactionTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
+    return this._remote.listTransactionTypes(scope);
+  }
+}

@@ -1,0 +1,29 @@
+/** One code found in a camera frame; `rawValue` is its text, when it has one. */
+export interface ScannedCode {
+  readonly rawValue: string | null;
+}
+
+export interface CodeScanSession {
+  /** Stops the camera; no detection is reported afterwards. */
+  stop(): void;
+}
+
+/** The camera could not be started: no camera, or access was refused. The message says which. */
+export class CodeScannerUnavailableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "CodeScannerUnavailableError";
+  }
+}
+
+/**
+ * Camera scanning of codes: shows the back camera in `preview` and reports
+ * the codes of every frame in which it finds any, until the session stops.
+ * Fails with `CodeScannerUnavailableError` when the camera cannot be used.
+ */
+export interface CodeScanner {
+  start(
+    preview: HTMLVideoElement,
+    onDetect: (codes: readonly ScannedCode[]) => void,
+  ): Promise<CodeScanSession>;
+}
