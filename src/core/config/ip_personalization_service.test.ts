@@ -206,6 +206,14 @@ describe("refresh", () => {
     expect(services.preferences.getString("preferred_timezone")).toBe("Europe/London");
   });
 
+  it("asks a look-up given as a path on the app's own origin", async () => {
+    install({}, { KAVRO_GEOIP_URL: "/geoip/json" });
+    answer({ "/geoip/json": () => httpResponse(200, dhakaAnswer) });
+    await IpPersonalizationService.refresh();
+    expect(http.requests[0].url).toBe("/geoip/json");
+    expect(services.preferences.getString(keys.countryCode)).toBe("BD");
+  });
+
   it("fails before any request when the configured URL is not a URL", async () => {
     install({}, { KAVRO_GEOIP_URL: "not a url" });
     await expect(IpPersonalizationService.refresh()).rejects.toThrow();

@@ -124,8 +124,9 @@ export class IpPersonalizationService {
   /** The configured endpoint, then the second one; the first that yields a profile wins. */
   static async _fetchProfile(): Promise<IpPersonalizationProfile | null> {
     const urls = [AppEnvironment.geoIpUrl.trim(), _secondLookupUrl()];
-    // A setting that is not a URL is a broken deployment: fail before any request.
-    for (const url of urls) new URL(url);
+    // A setting that is not a URL is a broken deployment: fail before any request. A path
+    // from the root is the app's own origin (development builds proxy the look-up there).
+    for (const url of urls) if (!url.startsWith("/")) new URL(url);
     for (const url of urls) {
       const profile = await IpPersonalizationService._lookUp(url);
       if (profile) return profile;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRoute } from "../../navigation/app_route";
 import { _buildFadePage } from "../../navigation/fade_page";
 import { appNavigatorKey } from "../../navigation/navigator_key";
@@ -8,6 +8,7 @@ import { RouterView } from "../../navigation/router_view";
 import type { MemoryPlatformServices } from "../../platform/create_platform";
 import type { HttpResponse } from "../../platform/http";
 import { httpResponse, type RecordedHttpRequest } from "../../platform/http/memory";
+import * as clientLoader from "../api/graphql_client_loader";
 import { setLinkTokenLoginForTesting } from "../auth/magic_login_link";
 import { installSessionPlatform } from "../auth/testing/session_fixtures";
 import { addLogSink } from "../utils/logger";
@@ -178,6 +179,27 @@ describe("a link that needs a session", () => {
     expect(top().location).toBe("/deeplink/task?taskId=7");
     expect(DeepLinkService.debugSnapshot().pendingUri).toBeNull();
     expect(services.lifecycle.framesAwaited).toBe(0);
+  });
+
+  it("opens its screen only once the client library its state holders need has loaded", async () => {
+    install({ signedIn: true });
+    let loaded!: () => void;
+    const loading = vi.spyOn(clientLoader, "loadGraphQLClientFactory").mockReturnValue(
+      new Promise((resolve) => {
+        loaded = () => resolve(clientLoader.graphQLClientFactory());
+      }),
+    );
+    try {
+      services.appLinks.initial = "zenlokavro://open?routeName=leaderboardHub";
+      const handled = DeepLinkService.initialize();
+      await settle();
+      expect(top().name).toBe("splash");
+      loaded();
+      await handled;
+      expect(top().name).toBe("leaderboardHub");
+    } finally {
+      loading.mockRestore();
+    }
   });
 
   it("is handled once when it comes twice within 2 seconds", async () => {

@@ -6,6 +6,7 @@ import type { AppNavigator } from "../../navigation/router";
 import { DeepLinkFallbackPage } from "../../navigation/routes/route_message_pages";
 import { decodeResponseText } from "../../platform/http";
 import { platform } from "../../platform/platform";
+import { loadGraphQLClientFactory } from "../api/graphql_client_loader";
 import { AuthStorageHelper } from "../auth/auth_storage_helper";
 import { magicLoginToken, redeemMagicLogin, withoutMagicLogin } from "../auth/magic_login_link";
 import { acceptedAppLinkHosts } from "../config/app_environment";
@@ -223,6 +224,18 @@ export class DeepLinkService {
       );
   }
 
+  /**
+   * A link can open a screen right after the first frame, before the client
+   * library (loaded then) is there; the screen's state holders need it when built.
+   */
+  private static async _clientLibraryLoaded(): Promise<void> {
+    try {
+      await loadGraphQLClientFactory();
+    } catch (error) {
+      log("Loading the GraphQL client failed before opening a link", { name: _logName, error });
+    }
+  }
+
   private static async _guardAndRoute(navigator: AppNavigator, link: DeepLinkUri): Promise<void> {
     const token = magicLoginToken(link);
     if (token !== null) {
@@ -252,6 +265,8 @@ export class DeepLinkService {
       if (navigator.currentRoute?.name !== "login") navigator.goNamed("login");
       return;
     }
+    await DeepLinkService._clientLibraryLoaded();
+    if (!DeepLinkService._isMounted(navigator)) return;
     if (!DeepLinkService._routeUri(navigator, target)) {
       DeepLinkService._recordEvent("unsupported", target, null, "route_not_handled");
       DeepLinkService._showUnsupportedLink();
