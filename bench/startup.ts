@@ -65,18 +65,10 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
   try {
     await context.addInitScript({ content: readyProbe(target.readySelector) });
     const page = await context.newPage();
-    const scriptUrls = new Set<string>();
-    let ready = false;
-    page.on("request", (request) => {
-      const isScript =
-        request.resourceType() === "script" || new URL(request.url()).pathname.endsWith(".js");
-      if (!ready && isScript) scriptUrls.add(request.url());
-    });
     await page.goto(target.url, { waitUntil: "commit" });
     const readyAt = await page.waitForFunction(() => window.__benchReadyAt, undefined, {
       timeout: 30_000,
     });
-    ready = true;
     const firstRouteInteractive = Number(await readyAt.jsonValue());
     // Paint entries arrive after the frame is presented, which can be later than the ready frame.
     await page
@@ -89,11 +81,21 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
     const paints = await page.evaluate(() =>
       Object.fromEntries(performance.getEntriesByType("paint").map((e) => [e.name, e.startTime])),
     );
+    // Judged by the page's own clock: a request event reaches this process only after the
+    // ready frame's round trip, by when code fetched after that frame may have been asked for.
+    const scriptUrls = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType("resource")
+          .filter((e) => e.startTime <= before && new URL(e.name).pathname.endsWith(".js"))
+          .map((e) => e.name),
+      firstRouteInteractive,
+    );
     return {
       firstPaint: paints["first-paint"] ?? null,
       firstContentfulPaint: paints["first-contentful-paint"] ?? null,
       firstRouteInteractive,
-      scriptPaths: [...scriptUrls].map((url) => decodeURIComponent(new URL(url).pathname)),
+      scriptPaths: [...new Set(scriptUrls)].map((url) => decodeURIComponent(new URL(url).pathname)),
     };
   } finally {
     await context.close();

@@ -37,7 +37,6 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const dataPath = resolve(root, "scripts/data/icon_ids.json");
 const glyphTablePath = resolve(root, "src/core/theme/kavro_lucide_icons.generated.ts");
 const assetTablePath = resolve(root, "src/core/theme/kavro_asset_stroke_icons.generated.ts");
-const idTablePath = resolve(root, "src/core/theme/kavro_lucide_icon_ids.generated.ts");
 const require = createRequire(import.meta.url);
 
 const HEADER =
@@ -209,19 +208,6 @@ function renderGlyphTable(data: IconData): string {
   ].join("\n");
 }
 
-/** The ids alone: small enough for the first screen, while the glyphs load on first use. */
-function renderIdTable(data: IconData): string {
-  const ids = [...new Set(data.glyphs.flatMap((line) => line.ids))];
-  return [
-    HEADER,
-    "/** Material icon ids that have a Lucide glyph. */",
-    "export const kavroLucideIconIds: ReadonlySet<string> = new Set<string>([",
-    ...ids.map((id) => `  "${id}",`),
-    "]);",
-    "",
-  ].join("\n");
-}
-
 async function renderAssetTable(data: IconData): Promise<string> {
   const lines: string[] = [];
   for (const asset of data.assetIcons) {
@@ -277,7 +263,6 @@ async function main(): Promise<void> {
   const outputs: [string, string][] = [
     [glyphTablePath, formatted(glyphTablePath, renderGlyphTable(data))],
     [assetTablePath, formatted(assetTablePath, await renderAssetTable(data))],
-    [idTablePath, formatted(idTablePath, renderIdTable(data))],
   ];
   let stale = false;
   for (const [path, text] of outputs) {

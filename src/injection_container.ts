@@ -1,89 +1,98 @@
-import { registerAttendanceAdmin } from "./core/di/register_attendance_admin";
-import { registerAttendanceCapture } from "./core/di/register_attendance_capture";
-import { registerAttendanceRecords } from "./core/di/register_attendance_records";
-import { registerBrain } from "./core/di/register_brain";
-import { registerBranches } from "./core/di/register_branches";
-import { registerCalls } from "./core/di/register_calls";
-import { registerChat } from "./core/di/register_chat";
-import { registerCommunity } from "./core/di/register_community";
-import { registerCompanyDashboard } from "./core/di/register_company_dashboard";
-import { registerCompanyPeoplePages } from "./core/di/register_company_people_pages";
+import { graphQLClientFactory, loadGraphQLClientFactory } from "./core/api/graphql_client_loader";
 import { registerCore } from "./core/di/register_core";
-import { registerDevices } from "./core/di/register_devices";
-import { registerDocuments } from "./core/di/register_documents";
-import { registerEmployeeData } from "./core/di/register_employee_data";
-import { registerEmployeeManagement } from "./core/di/register_employee_management";
-import { registerFieldForce } from "./core/di/register_field_force";
-import { registerFinance } from "./core/di/register_finance";
-import { registerLeaderboard } from "./core/di/register_leaderboard";
-import { registerLeave } from "./core/di/register_leave";
-import { registerLoans } from "./core/di/register_loans";
 import { registerNotifications } from "./core/di/register_notifications";
-import { registerOfficeVisits } from "./core/di/register_office_visits";
-import { registerProducts } from "./core/di/register_products";
-import { registerSalaryAdvances } from "./core/di/register_salary_advances";
-import { registerSignIn } from "./core/di/register_sign_in";
-import { registerSupport } from "./core/di/register_support";
-import { registerSurveysTraining } from "./core/di/register_surveys_training";
-import { registerTasks } from "./core/di/register_tasks";
-import { registerWorkId } from "./core/di/register_work_id";
-import { registerWorkUpdates } from "./core/di/register_work_updates";
 import { ServiceLocator } from "./core/di/service_locator";
+import { LazyModule } from "./core/widgets/common/lazy_module";
 
 export { type RegistrationKind, ServiceLocator } from "./core/di/service_locator";
 
 /** The one process-wide service locator; empty until `init`. */
 export const sl = new ServiceLocator();
 
-/** Each feature area's registrations; no behaviour depends on their order. */
-const _featureRegistrations: ReadonlyArray<(locator: ServiceLocator) => void> = [
-  registerSignIn,
-  registerNotifications,
-  registerEmployeeData,
-  registerAttendanceRecords,
-  registerAttendanceCapture,
-  registerBranches,
-  registerLeave,
-  registerCompanyDashboard,
-  registerCompanyPeoplePages,
-  registerWorkUpdates,
-  registerAttendanceAdmin,
-  registerEmployeeManagement,
-  registerFinance,
-  registerLoans,
-  registerSalaryAdvances,
-  registerDocuments,
-  registerDevices,
-  registerTasks,
-  registerChat,
-  registerCalls,
-  registerCommunity,
-  registerSupport,
-  registerOfficeVisits,
-  registerFieldForce,
-  registerWorkId,
-  registerProducts,
-  registerLeaderboard,
-  registerBrain,
-  registerSurveysTraining,
-];
-
-let _initialized = false;
+type _DataLayers = typeof import("./core/di/register_data_layers");
+export type DataLayersLoader = () => Promise<_DataLayers>;
 
 /**
- * Fills the registry; builds nothing. A second call does nothing, so a
- * development reload or a repeated start-up cannot register a type twice or
- * drop the client that requests are already using.
+ * The app-wide providers are fixed at the first build, which comes before the
+ * data layers have loaded; the app-wide state holders those layers bring (all
+ * factories) are reserved under their names until then.
+ */
+export const appWideDataLayerHolders: readonly string[] = Object.freeze([
+  "AuthBloc",
+  "CompanyBloc",
+  "BranchCubit",
+  "EmployeeCubit",
+]);
+
+let _initialized = false;
+let _dataLayersRegistered = false;
+let _dataLayers = _dataLayersModule(() => import("./core/di/register_data_layers"));
+
+function _dataLayersModule(load: DataLayersLoader): LazyModule<_DataLayers> {
+  const module = new LazyModule(load, "the data layers");
+  // Filled in the moment they arrive, so nobody sees them loaded and unregistered.
+  module.loaded.addListener(() => {
+    if (module === _dataLayers) _fillDataLayers();
+  });
+  return module;
+}
+
+/** Registers the data layers once they are here and the registry is in use; true when they are in it. */
+function _fillDataLayers(): boolean {
+  const layers = _dataLayers.loaded.value;
+  if (!_initialized || !layers) return false;
+  if (!_dataLayersRegistered) {
+    _dataLayersRegistered = true;
+    layers.registerDataLayers(sl);
+  }
+  return true;
+}
+
+/**
+ * Fills the registry with what the splash needs; builds nothing. The data
+ * layers join when `loadServerSideServices` has fetched them, or now when it
+ * already has. A second call does nothing, so a development reload or a
+ * repeated start-up cannot register a type twice or drop the client that
+ * requests are already using.
  */
 export function init(): void {
   if (_initialized) return;
   _initialized = true;
   // The client goes first: an earlier registration of it is replaced.
   registerCore(sl);
-  for (const register of _featureRegistrations) register(sl);
+  registerNotifications(sl);
+  if (_fillDataLayers()) return;
+  for (const key of appWideDataLayerHolders) sl.reserve(key, "factory");
 }
 
-export function resetForTesting(): void {
+/**
+ * Fetches the GraphQL client library and the data layers over it (the app
+ * starts this right after its first frame) and fills the layers into the
+ * registry. Rejects when either could not be fetched; the next call tries again.
+ */
+export async function loadServerSideServices(): Promise<void> {
+  const [, layers] = await Promise.all([loadGraphQLClientFactory(), _dataLayers.load()]);
+  if (layers === null) throw new Error("The data layers could not be loaded");
+}
+
+/** Whether `loadServerSideServices` has finished: screens that talk to the server can be built. */
+export function serverSideServicesLoaded(): boolean {
+  if (_dataLayers.loaded.value === null) return false;
+  try {
+    graphQLClientFactory();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Empties the registry. Given `dataLayers`, the data layers also count as not
+ * fetched yet, and the next load takes them from it.
+ */
+export function resetForTesting(dataLayers?: DataLayersLoader): void {
   sl.reset();
   _initialized = false;
+  _dataLayersRegistered = false;
+  if (dataLayers) _dataLayers = _dataLayersModule(dataLayers);
 }

@@ -1,12 +1,12 @@
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/my_app";
 import { LivePing } from "./core/analytics/live_ping";
-import { loadGraphQLClientFactory } from "./core/api/graphql_client_loader";
 import { AppEnvironment } from "./core/config/app_environment";
 import { BuildSettings } from "./core/config/build_settings";
 import { loadEnvFile } from "./core/config/env_file";
 import { log } from "./core/utils/logger";
-import { init } from "./injection_container";
+import { init, loadServerSideServices } from "./injection_container";
 import { authScreenPage } from "./navigation/routes/core_routes";
 import { createBrowserPlatform } from "./platform/create_platform";
 import { installPlatform, platform } from "./platform/platform";
@@ -25,13 +25,18 @@ void main({
   fillRegistry: init,
   startLocationLogging: () => startLocationLogging(startupServices),
   startLivePing: () => LivePing.start(() => AppEnvironment.apiBaseUrl),
-  showRoot: (hooks) => createRoot(document.getElementById("root")!, hooks).render(<MyApp />),
+  showRoot: (hooks) => {
+    const root = createRoot(document.getElementById("root")!, hooks);
+    // Committed at once: the next frame shows the splash, and the after-first-frame work
+    // below really comes after it instead of competing with it.
+    flushSync(() => root.render(<MyApp />));
+  },
   afterFirstFrame: (callback) =>
     void platform()
       .lifecycle.afterNextFrame()
       .then(() => {
-        void loadGraphQLClientFactory().catch((error: unknown) =>
-          log("Loading the GraphQL client failed", { name: "main", error }),
+        void loadServerSideServices().catch((error: unknown) =>
+          log("Loading the server-side services failed", { name: "main", error }),
         );
         // The sign-in screen follows the splash for a signed-out start; fetch it meanwhile.
         void authScreenPage.load().catch(() => undefined);

@@ -182,7 +182,8 @@ describe("HistorySync under the company shell", () => {
     const history = new MemoryHistoryBridge();
     const { router } = renderAppRouter({ history });
     navigate(() => router.goNamed("companyMain", { extra: new CompanyMainRouteArgs(1, 7, 3) }));
-    await act(settle);
+    // The shell's code is fetched the first time it opens.
+    await screen.findByRole("navigation", { name: "Company sections" });
     const tab = (label: string) =>
       within(screen.getByRole("navigation", { name: "Company sections" })).getByRole("button", {
         name: label,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { init, resetForTesting, sl } from "../../injection_container";
+import { init, loadServerSideServices, resetForTesting, sl } from "../../injection_container";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import type { createGraphQLClient, GraphQLClientSettings } from "../api/graphql_client";
@@ -1154,13 +1154,17 @@ afterEach(async () => {
 });
 
 describe("the registry after init", () => {
-  it("holds only listed names, each with its listed kind, and reports what is still missing", () => {
+  it("holds only listed names, each with its listed kind, and reports what is still missing", async () => {
     const kinds = expectedKinds();
     // A name listed twice would hide a wrong kind behind the later entry.
     const listed = expectedRegistrations.flatMap((a) => [...a.lazySingletons, ...a.factories]);
     expect(listed.length).toBe(kinds.size);
 
+    // As in the app: the data layers are fetched after the registry has been filled.
+    resetForTesting(() => import("./register_data_layers"));
     init();
+    await loadServerSideServices();
+    expect(sl.reservedKeys()).toEqual([]);
     const registered = sl.registeredKeys();
     const wrong = registered.filter((key) => sl.kindOf(key) !== kinds.get(key)?.kind);
     expect(wrong).toEqual([]);

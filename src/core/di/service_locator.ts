@@ -7,7 +7,8 @@ export type RegistrationKind = "lazySingleton" | "factory";
 
 interface _Registration {
   readonly kind: RegistrationKind;
-  readonly create: () => unknown;
+  /** Absent while the name is only reserved for code that has not loaded yet. */
+  readonly create?: () => unknown;
   instance?: unknown;
 }
 
@@ -20,6 +21,15 @@ export class ServiceLocator {
 
   registerFactory<T>(key: string, create: () => T): void {
     this._register(key, { kind: "factory", create });
+  }
+
+  /**
+   * Holds `key` for a registration whose code arrives later: it counts as
+   * registered with `kind` at once, reading it fails until then, and the
+   * registration of the same kind takes its place when it comes.
+   */
+  reserve(key: string, kind: RegistrationKind): void {
+    this._register(key, { kind });
   }
 
   isRegistered(key: string): boolean {
@@ -43,8 +53,10 @@ export class ServiceLocator {
   get<T>(key: string): T {
     const registration = this._registrations.get(key);
     if (!registration) throw new Error(`Not registered: ${key}`);
-    if (registration.kind === "factory") return registration.create() as T;
-    if (!("instance" in registration)) registration.instance = registration.create();
+    const { create } = registration;
+    if (!create) throw new Error(`Not loaded yet: ${key}`);
+    if (registration.kind === "factory") return create() as T;
+    if (!("instance" in registration)) registration.instance = create();
     return registration.instance as T;
   }
 
@@ -52,12 +64,25 @@ export class ServiceLocator {
     return [...this._registrations.keys()];
   }
 
+  /** The names reserved and not registered yet. */
+  reservedKeys(): string[] {
+    return [...this._registrations].filter(([, entry]) => !entry.create).map(([key]) => key);
+  }
+
   reset(): void {
     this._registrations.clear();
   }
 
   private _register(key: string, registration: _Registration): void {
-    if (this._registrations.has(key)) throw new Error(`Already registered: ${key}`);
+    const current = this._registrations.get(key);
+    if (current && (current.create || !registration.create)) {
+      throw new Error(`Already registered: ${key}`);
+    }
+    if (current && current.kind !== registration.kind) {
+      throw new Error(
+        `Reserved as a ${current.kind}, registered as a ${registration.kind}: ${key}`,
+      );
+    }
     this._registrations.set(key, registration);
   }
 }

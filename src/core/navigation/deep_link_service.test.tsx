@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import * as registry from "../../injection_container";
 import { AppRoute } from "../../navigation/app_route";
 import { _buildFadePage } from "../../navigation/fade_page";
 import { appNavigatorKey } from "../../navigation/navigator_key";
@@ -8,7 +9,6 @@ import { RouterView } from "../../navigation/router_view";
 import type { MemoryPlatformServices } from "../../platform/create_platform";
 import type { HttpResponse } from "../../platform/http";
 import { httpResponse, type RecordedHttpRequest } from "../../platform/http/memory";
-import * as clientLoader from "../api/graphql_client_loader";
 import { setLinkTokenLoginForTesting } from "../auth/magic_login_link";
 import { installSessionPlatform } from "../auth/testing/session_fixtures";
 import { addLogSink } from "../utils/logger";
@@ -181,12 +181,12 @@ describe("a link that needs a session", () => {
     expect(services.lifecycle.framesAwaited).toBe(0);
   });
 
-  it("opens its screen only once the client library its state holders need has loaded", async () => {
+  it("opens its screen only once the client library and data layers its state holders need have loaded", async () => {
     install({ signedIn: true });
     let loaded!: () => void;
-    const loading = vi.spyOn(clientLoader, "loadGraphQLClientFactory").mockReturnValue(
+    const loading = vi.spyOn(registry, "loadServerSideServices").mockReturnValue(
       new Promise((resolve) => {
-        loaded = () => resolve(clientLoader.graphQLClientFactory());
+        loaded = () => resolve();
       }),
     );
     try {

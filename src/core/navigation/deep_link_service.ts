@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { loadServerSideServices } from "../../injection_container";
 import { appPageRoute } from "../../navigation/app_page_route";
 import { AppRoute } from "../../navigation/app_route";
 import { appNavigatorKey } from "../../navigation/navigator_key";
@@ -6,7 +7,6 @@ import type { AppNavigator } from "../../navigation/router";
 import { DeepLinkFallbackPage } from "../../navigation/routes/route_message_pages";
 import { decodeResponseText } from "../../platform/http";
 import { platform } from "../../platform/platform";
-import { loadGraphQLClientFactory } from "../api/graphql_client_loader";
 import { AuthStorageHelper } from "../auth/auth_storage_helper";
 import { magicLoginToken, redeemMagicLogin, withoutMagicLogin } from "../auth/magic_login_link";
 import { acceptedAppLinkHosts } from "../config/app_environment";
@@ -226,13 +226,17 @@ export class DeepLinkService {
 
   /**
    * A link can open a screen right after the first frame, before the client
-   * library (loaded then) is there; the screen's state holders need it when built.
+   * library and the data layers (loaded then) are there; the screen's state
+   * holders need them when built.
    */
-  private static async _clientLibraryLoaded(): Promise<void> {
+  private static async _serverSideServicesLoaded(): Promise<void> {
     try {
-      await loadGraphQLClientFactory();
+      await loadServerSideServices();
     } catch (error) {
-      log("Loading the GraphQL client failed before opening a link", { name: _logName, error });
+      log("Loading the server-side services failed before opening a link", {
+        name: _logName,
+        error,
+      });
     }
   }
 
@@ -265,7 +269,7 @@ export class DeepLinkService {
       if (navigator.currentRoute?.name !== "login") navigator.goNamed("login");
       return;
     }
-    await DeepLinkService._clientLibraryLoaded();
+    await DeepLinkService._serverSideServicesLoaded();
     if (!DeepLinkService._isMounted(navigator)) return;
     if (!DeepLinkService._routeUri(navigator, target)) {
       DeepLinkService._recordEvent("unsupported", target, null, "route_not_handled");

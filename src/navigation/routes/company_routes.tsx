@@ -4,7 +4,7 @@ import {
   CompanyBottomNavCubit,
   companyBottomNavCubitKey,
 } from "../../features/bottomnav/presentation/cubit/company_bottom_nav_cubit";
-import { CompanyMainScreen } from "../../features/bottomnav/presentation/pages/company_main_screen";
+import { LazyCompanyMainScreen } from "../../features/bottomnav/presentation/pages/lazy_main_screens";
 import { Company } from "../../features/company/domain/entities/company";
 import {
   LazyAdminCompanyDetailPage,
@@ -75,7 +75,7 @@ const _companyMain: RouteDefinition = argsRoute({
       holderKey={companyBottomNavCubitKey}
       create={() => new CompanyBottomNavCubit()}
     >
-      <CompanyMainScreen userId={userId} companyId={companyId} branchId={branchId} />
+      <LazyCompanyMainScreen userId={userId} companyId={companyId} branchId={branchId} />
     </StateHolderProvider>
   ),
 });

@@ -1,5 +1,4 @@
-import { lazy, Suspense } from "react";
-import { LazyPage, PageModule } from "../../core/widgets/common/lazy_page";
+import { LazyPage, lazyPage, PageModule } from "../../core/widgets/common/lazy_page";
 import { StaffManageCompaniesAction } from "../../features/company/presentation/pages/company/admin/staff_manage_companies_action";
 import { LazyMyCompaniesPage } from "../../features/company/presentation/pages/lazy_company_pages";
 import { RoutingScreen } from "../../features/home/presentation/pages/routing_screen";
@@ -34,10 +33,10 @@ const employeeInvitePage = new PageModule("branch invite page", () =>
   ),
 );
 
-const SystemDiagnosticsPage = lazy(() =>
-  import("../../features/diagnostics/presentation/pages/system_diagnostics_page").then((m) => ({
-    default: m.SystemDiagnosticsPage,
-  })),
+const SystemDiagnosticsPage = lazyPage("diagnostics page", () =>
+  import("../../features/diagnostics/presentation/pages/system_diagnostics_page").then(
+    (m) => m.SystemDiagnosticsPage,
+  ),
 );
 
 type _Builder = (state: RouteState) => AppPage;
@@ -195,13 +194,7 @@ export function coreRoutes(): RouteDefinition[] {
     {
       path: "/system-diagnostics",
       name: "systemDiagnostics",
-      pageBuilder: (state) =>
-        _buildFadePage(
-          state,
-          <Suspense fallback={null}>
-            <SystemDiagnosticsPage />
-          </Suspense>,
-        ),
+      pageBuilder: (state) => _buildFadePage(state, <SystemDiagnosticsPage />),
     },
     _plainRoute("/qr-scan", "qrScanner"),
     _plainRoute("/leaderboard", "leaderboardHub"),

@@ -1,18 +1,13 @@
-import { type ComponentType, lazy } from "react";
+import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { _buildFadePage } from "../fade_page";
 import type { RouteDefinition } from "../router";
 
-let _designGallery: ComponentType | null = null;
-
 // Loaded on first visit, so the gallery's code stays out of the first screen's bundle.
-function _designGalleryPage(): ComponentType {
-  _designGallery ??= lazy(() =>
-    import("../../features/dev_gallery/presentation/pages/design_gallery_page").then((module) => ({
-      default: module.DesignGalleryPage,
-    })),
-  );
-  return _designGallery;
-}
+const DesignGalleryPage = lazyPage("design gallery", () =>
+  import("../../features/dev_gallery/presentation/pages/design_gallery_page").then(
+    (module) => module.DesignGalleryPage,
+  ),
+);
 
 /**
  * Routes for developers and browser journeys only: a production build lists
@@ -24,10 +19,7 @@ export function devRoutes(): RouteDefinition[] {
     {
       path: "/dev/gallery",
       name: "designGallery",
-      pageBuilder: (state) => {
-        const DesignGalleryPage = _designGalleryPage();
-        return _buildFadePage(state, <DesignGalleryPage />);
-      },
+      pageBuilder: (state) => _buildFadePage(state, <DesignGalleryPage />),
     },
   ];
 }

@@ -6,7 +6,7 @@ import {
   BottomNavCubit,
   bottomNavCubitKey,
 } from "../../features/bottomnav/presentation/cubit/bottom_nav_cubit";
-import { EmployeeMainScreen } from "../../features/bottomnav/presentation/pages/employee_main_screen";
+import { LazyEmployeeMainScreen } from "../../features/bottomnav/presentation/pages/lazy_main_screens";
 import { RoutingScreen } from "../../features/home/presentation/pages/routing_screen";
 import {
   type _EmployeeMainRouteData,
@@ -25,7 +25,7 @@ export function _EmployeeMainShell({
 }) {
   return (
     <StateHolderProvider holderKey={bottomNavCubitKey} create={() => new BottomNavCubit()}>
-      <EmployeeMainScreen userId={userId} companyId={companyId} branchId={branchId} />
+      <LazyEmployeeMainScreen userId={userId} companyId={companyId} branchId={branchId} />
     </StateHolderProvider>
   );
 }

@@ -1,20 +1,40 @@
 import type { LucideIcon } from "lucide-react";
 import { useEffect } from "react";
+import type { StrokePathList } from "../../theme/stroke_path_list";
 import { useListenable } from "../../utils/use_listenable";
 import { ValueNotifier } from "../../utils/value_notifier";
 
 // The glyph drawings load on the first icon, so the first screen does not carry them.
 let _table: ReadonlyMap<string, LucideIcon> | null = null;
+let _assets: ReadonlyMap<string, StrokePathList> | null = null;
 let _loading: Promise<void> | null = null;
 
 export const kavroGlyphsLoaded = new ValueNotifier(false);
 
 export function loadKavroGlyphs(): Promise<void> {
-  _loading ??= import("../../theme/kavro_lucide_icons.generated").then((module) => {
-    _table = module.kavroLucideIcons;
+  // The built-in asset drawings come along: like the glyphs, no first screen needs them.
+  _loading ??= Promise.all([
+    import("../../theme/kavro_lucide_icons.generated"),
+    import("../../theme/kavro_asset_stroke_icons.generated"),
+  ]).then(([glyphs, assets]) => {
+    _table = glyphs.kavroLucideIcons;
+    _assets = assets.kavroAssetStrokeIcons;
     kavroGlyphsLoaded.value = true;
   });
   return _loading;
+}
+
+/**
+ * Whether an id has a glyph: undefined while the drawings are loading (the table
+ * of ids comes with them, so the first screen carries neither).
+ */
+export function kavroHasGlyph(id: string): boolean | undefined {
+  return _table ? _table.has(id) : undefined;
+}
+
+/** The built-in drawing of an asset path, null when it has none, undefined while loading. */
+export function kavroBuiltInAsset(path: string): StrokePathList | null | undefined {
+  return _assets ? (_assets.get(path) ?? null) : undefined;
 }
 
 /** The glyph of an id, or undefined while the drawings are still loading. */

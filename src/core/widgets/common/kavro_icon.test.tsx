@@ -1,6 +1,6 @@
 import "@testing-library/jest-dom/vitest";
 import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { StrokePathList } from "../../theme/stroke_path_list";
 import { KavroIcon, KavroIconTheme } from "./kavro_icon";
 import { KavroIconBadge } from "./kavro_icon_badge";
@@ -31,6 +31,24 @@ describe("resolveKavroIcon", () => {
     ["nothing given is nothing", {}, "none"],
   ])("%s", (_name, options, kind) => {
     expect(resolveKavroIcon(options).kind).toBe(kind);
+  });
+
+  it("draws nothing for an id or an svg asset until the drawings, which tell what they are, are here", async () => {
+    vi.resetModules();
+    const fresh = await import("./kavro_icon_resolve");
+    const glyphs = await import("./kavro_glyphs");
+    expect(fresh.resolveKavroIcon({ icon: "info_rounded" })).toEqual({
+      kind: "glyph",
+      id: "info_rounded",
+      component: undefined,
+    });
+    expect(fresh.resolveKavroIcon({ assetPath: "assets/ic_home.svg" }).kind).toBe("pending");
+    expect(fresh.resolveKavroIcon({ assetPath: "assets/photo.png" }).kind).toBe("bitmap");
+    await glyphs.loadKavroGlyphs();
+    expect(fresh.resolveKavroIcon({ icon: "info_rounded" }).kind).toBe("material");
+    expect(fresh.resolveKavroIcon({ assetPath: "assets/ic_home.svg" }).kind).toBe("stroke");
+    expect(fresh.resolveKavroIcon({ assetPath: "assets/other.svg" }).kind).toBe("svg");
+    expect(fresh.resolveKavroIcon({ icon: "home" })).toMatchObject({ kind: "glyph", id: "home" });
   });
 
   it("prefers the icon over the fallback", () => {

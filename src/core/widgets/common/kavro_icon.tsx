@@ -152,6 +152,9 @@ export function KavroIcon(props: KavroIconProps) {
         <img className="kavro-icon-asset" src={source.url} alt="" width={size} height={size} />
       );
       break;
+    case "pending":
+      inner = <span className="kavro-icon-pending" style={_sizeStyle(size ?? 24)} />;
+      break;
     case "glyph": {
       const Glyph = source.component;
       // Until the drawings arrive an empty box of the same size holds the place.

@@ -1,14 +1,14 @@
 import type { LucideIcon } from "lucide-react";
-import { kavroAssetStrokeIcons } from "../../theme/kavro_asset_stroke_icons.generated";
-import { kavroLucideIconIds } from "../../theme/kavro_lucide_icon_ids.generated";
 import type { StrokePathList } from "../../theme/stroke_path_list";
-import { kavroGlyph } from "./kavro_glyphs";
+import { kavroBuiltInAsset, kavroGlyph, kavroHasGlyph } from "./kavro_glyphs";
 
 export type MaterialGlyphFamily = "filled" | "outlined" | "round";
 
 /** What an icon's options resolve to, before colour, size and background are applied. */
 export type KavroIconSource =
   | { kind: "none" }
+  /** An asset that may be a built-in drawing, while those drawings are loading. */
+  | { kind: "pending" }
   | { kind: "stroke"; paths: StrokePathList }
   | { kind: "svg"; url: string }
   | { kind: "bitmap"; url: string }
@@ -48,13 +48,16 @@ export function resolveKavroIcon(options: KavroIconSourceOptions): KavroIconSour
   if (options.paths) return { kind: "stroke", paths: options.paths };
   const asset = options.assetPath;
   if (asset !== undefined && asset !== "") {
-    const builtIn = kavroAssetStrokeIcons.get(asset);
+    const builtIn = kavroBuiltInAsset(asset);
     if (builtIn) return { kind: "stroke", paths: builtIn };
     const url = kavroAssetUrl(asset);
-    return asset.toLowerCase().endsWith(".svg") ? { kind: "svg", url } : { kind: "bitmap", url };
+    if (!asset.toLowerCase().endsWith(".svg")) return { kind: "bitmap", url };
+    // Every built-in drawing stands for an svg asset: wait rather than fetch one that is built in.
+    return builtIn === undefined ? { kind: "pending" } : { kind: "svg", url };
   }
   const id = options.icon ?? options.fallbackIcon;
   if (id === undefined) return { kind: "none" };
-  if (kavroLucideIconIds.has(id)) return { kind: "glyph", id, component: kavroGlyph(id) };
+  // Until the drawings are here an id may still turn out to have a glyph: draw nothing yet.
+  if (kavroHasGlyph(id) !== false) return { kind: "glyph", id, component: kavroGlyph(id) };
   return { kind: "material", id, ...materialGlyphFor(id) };
 }

@@ -54,3 +54,12 @@ export function LazyPage<P extends object>({ module, props }: { module: PageModu
     </main>
   );
 }
+
+/** A component that shows the page `load` fetches, the first time one is shown. */
+export function lazyPage<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const module = new PageModule(name, load);
+  return (props: P) => <LazyPage module={module} props={props} />;
+}

@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeClock } from "../../../platform/clock/memory";
 import { MemoryConnectivityMonitor } from "../../../platform/connectivity/memory";
 import {
@@ -10,6 +10,7 @@ import {
 } from "../../../platform/create_platform";
 import { MemoryLifecycle } from "../../../platform/lifecycle/memory";
 import { installPlatform } from "../../../platform/platform";
+import { guardDialogs } from "../guards/lazy_guard_dialogs";
 import { ConnectivityChecker, ConnectivityGuard } from "./connectivity_checker";
 
 /** Lets awaited promise chains inside the guard run to their end. */
@@ -143,6 +144,21 @@ describe("ConnectivityChecker", () => {
   beforeEach(() => {
     services = createMemoryPlatform();
     installPlatform(services);
+  });
+
+  // First in the file, so the dialog's code has not been fetched by an earlier test.
+  it("fetches its dialog's code while the device is online, before any loss", async () => {
+    expect(guardDialogs.loaded.value).toBeNull();
+    const load = vi.spyOn(guardDialogs, "load");
+    render(
+      <ConnectivityChecker>
+        <p>Shell</p>
+      </ConnectivityChecker>,
+    );
+    await act(settle);
+    expect(load).toHaveBeenCalled();
+    await vi.waitFor(() => expect(guardDialogs.loaded.value).not.toBeNull());
+    expect(screen.queryByRole("alertdialog")).toBeNull();
   });
 
   it("shows a dialog that neither Escape nor a tap outside closes, and that closes on reconnect", async () => {

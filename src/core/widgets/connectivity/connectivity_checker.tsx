@@ -6,8 +6,8 @@ import type { AppLifecycle } from "../../../platform/lifecycle";
 import { platform } from "../../../platform/platform";
 import { AppEnvironment } from "../../config/app_environment";
 import { log } from "../../utils/logger";
-// Bundled with the guarded shells, not fetched when needed: by then the device is offline.
-import { NoInternetDialog } from "../guards/guard_dialogs";
+import { useLazyModule } from "../common/lazy_module";
+import { guardDialogs } from "../guards/lazy_guard_dialogs";
 
 /** A loss must last this long before anything is shown. */
 export const offlineDialogDelayMs = 800;
@@ -153,6 +153,9 @@ export class ConnectivityGuard {
 export function ConnectivityChecker({ children }: { children?: ReactNode }) {
   const [showing, setShowing] = useState(false);
   const anchor = useRef<HTMLSpanElement>(null);
+  // Fetched as soon as the guarded screen shows, while the device is still online: once the
+  // dialog is due there may be no connection to fetch it over.
+  const dialogs = useLazyModule(guardDialogs, true);
   useEffect(() => {
     const services = platform();
     const guard = new ConnectivityGuard({
@@ -162,7 +165,11 @@ export function ConnectivityChecker({ children }: { children?: ReactNode }) {
       probeUrl: () => AppEnvironment.apiBaseUrl,
       // The router makes covered pages inert.
       isCovered: () => anchor.current?.closest("[inert]") != null,
-      setDialogShowing: setShowing,
+      setDialogShowing: (show) => {
+        // An earlier fetch that failed gets one more chance, in case a link is up again.
+        if (show) void guardDialogs.load();
+        setShowing(show);
+      },
     });
     guard.start();
     return () => guard.dispose();
@@ -171,7 +178,7 @@ export function ConnectivityChecker({ children }: { children?: ReactNode }) {
     <>
       {children}
       <span ref={anchor} hidden />
-      {showing ? <NoInternetDialog /> : null}
+      {showing && dialogs ? <dialogs.NoInternetDialog /> : null}
     </>
   );
 }

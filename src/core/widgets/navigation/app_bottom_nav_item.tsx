@@ -1,8 +1,7 @@
 import "./navigation.css";
 
 import type { AppColorScheme } from "../../theme/app_theme";
-import { kavroLucideIconIds } from "../../theme/kavro_lucide_icon_ids.generated";
-import { kavroGlyph, useKavroGlyphs } from "../common/kavro_glyphs";
+import { kavroGlyph, kavroHasGlyph, useKavroGlyphs } from "../common/kavro_glyphs";
 import { KavroIcon } from "../common/kavro_icon";
 
 /** The unread badge text: none at 0 or below, the count up to 99, then "99+". */
@@ -38,8 +37,9 @@ export function AppBottomNavItem({
   const shownId = selected && activeIcon ? activeIcon : icon;
   // The base id is looked up first, so selection keeps the glyph when both ids have one.
   useKavroGlyphs();
-  const glyphId = kavroLucideIconIds.has(icon) ? icon : shownId;
-  const hasGlyph = kavroLucideIconIds.has(glyphId);
+  // While the drawings load every id counts as a glyph, so the bar keeps its place.
+  const glyphId = kavroHasGlyph(icon) !== false ? icon : shownId;
+  const hasGlyph = kavroHasGlyph(glyphId) !== false;
   const Glyph = hasGlyph ? kavroGlyph(glyphId) : undefined;
   const badge = bottomNavBadgeText(badgeCount);
   return (

@@ -2,15 +2,15 @@ import "@testing-library/jest-dom/vitest";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  graphQLClientFactory,
-  loadGraphQLClientFactory,
-} from "../../../../core/api/graphql_client_loader";
 import { StateHolderProvider } from "../../../../core/config/app_providers";
 import { graphQLClientKey } from "../../../../core/di/register_core";
 import { Cubit } from "../../../../core/utils/cubit";
 import { SheetHeightLimit } from "../../../../core/widgets/sheets/sheet_height_limit";
-import { sl } from "../../../../injection_container";
+import {
+  loadServerSideServices,
+  serverSideServicesLoaded,
+  sl,
+} from "../../../../injection_container";
 import { _buildFadePage } from "../../../../navigation/fade_page";
 import { KavroRouter } from "../../../../navigation/router";
 import { RouterView } from "../../../../navigation/router_view";
@@ -40,14 +40,13 @@ import {
 import { AuthNavigationHandler } from "../navigation/auth_navigation_handler";
 import { AuthScreen, type AuthScreenProps, signedInWaitMs } from "./auth_screen";
 
-// The screen waits for the client library the app loads after its first frame.
-vi.mock("../../../../core/api/graphql_client_loader", async (importOriginal) => {
-  const actual =
-    await importOriginal<typeof import("../../../../core/api/graphql_client_loader")>();
+// The screen waits for the client library and data layers the app loads after its first frame.
+vi.mock("../../../../injection_container", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../../../injection_container")>();
   return {
     ...actual,
-    graphQLClientFactory: vi.fn(actual.graphQLClientFactory),
-    loadGraphQLClientFactory: vi.fn(actual.loadGraphQLClientFactory),
+    serverSideServicesLoaded: vi.fn(actual.serverSideServicesLoaded),
+    loadServerSideServices: vi.fn(actual.loadServerSideServices),
   };
 });
 
@@ -586,22 +585,18 @@ describe("the help button", () => {
   });
 });
 
-const _fakeFactory = vi.fn() as unknown as Awaited<ReturnType<typeof loadGraphQLClientFactory>>;
-
 describe("before the client library has loaded", () => {
   beforeEach(() => {
-    vi.mocked(graphQLClientFactory).mockImplementation(() => {
-      throw new Error("The GraphQL client library has not loaded yet");
-    });
+    vi.mocked(serverSideServicesLoaded).mockReturnValue(false);
     sl.registerLazySingleton(graphQLClientKey, () => ({}));
     return () => sl.unregister(graphQLClientKey);
   });
 
   it("waits for it, then shows the card", async () => {
     let loaded!: () => void;
-    vi.mocked(loadGraphQLClientFactory).mockReturnValueOnce(
+    vi.mocked(loadServerSideServices).mockReturnValueOnce(
       new Promise((resolve) => {
-        loaded = () => resolve(_fakeFactory);
+        loaded = () => resolve();
       }),
     );
     renderScreen({ cubit: null });
@@ -612,9 +607,9 @@ describe("before the client library has loaded", () => {
   });
 
   it("offers to try again when it cannot load", async () => {
-    vi.mocked(loadGraphQLClientFactory)
+    vi.mocked(loadServerSideServices)
       .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
-      .mockResolvedValueOnce(_fakeFactory);
+      .mockResolvedValueOnce();
     renderScreen({ cubit: null });
     const problem = await card().findByRole("alert");
     expect(problem).toHaveTextContent("Sign-in is not ready");

@@ -8,17 +8,17 @@ import {
   useRef,
   useState,
 } from "react";
-import {
-  graphQLClientFactory,
-  loadGraphQLClientFactory,
-} from "../../../../core/api/graphql_client_loader";
 import { StateHolderProvider, useStateHolder } from "../../../../core/config/app_providers";
 import { graphQLClientKey } from "../../../../core/di/register_core";
 import { log } from "../../../../core/utils/logger";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
-import { sl } from "../../../../injection_container";
+import {
+  loadServerSideServices,
+  serverSideServicesLoaded,
+  sl,
+} from "../../../../injection_container";
 import { useNavigator, useRouteState } from "../../../../navigation/router_view";
 import { platform } from "../../../../platform/platform";
 import {
@@ -85,29 +85,21 @@ function _newCubit(): ZenloLoginCubit {
   return new ZenloLoginCubit(new ZenloAccountAuth(sl.get(graphQLClientKey)));
 }
 
-function _clientLibraryLoaded(): boolean {
-  try {
-    graphQLClientFactory();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 type _LibraryState = "ready" | "loading" | "failed";
 
 /**
- * The client library loads after the app's first frame; on a slow line the
- * screen can come first and waits for it here rather than failing.
+ * The client library and the session's data layer load after the app's first
+ * frame; on a slow line the screen can come first and waits for them here
+ * rather than failing.
  */
 function useClientLibrary(needed: boolean): [_LibraryState, () => void] {
   const [state, setState] = useState<_LibraryState>(() =>
-    !needed || _clientLibraryLoaded() ? "ready" : "loading",
+    !needed || serverSideServicesLoaded() ? "ready" : "loading",
   );
   useEffect(() => {
     if (state !== "loading") return;
     let shown = true;
-    loadGraphQLClientFactory().then(
+    loadServerSideServices().then(
       () => shown && setState("ready"),
       (error: unknown) => {
         log("Loading the client library failed", { name: "AuthScreen", error });

@@ -11,7 +11,8 @@ beforeEach(() => {
   installPlatform(createMemoryPlatform());
 });
 
-function openShell(how: "go" | "push" = "go") {
+/** The shell through its route; its code is fetched the first time it opens. */
+async function openShell(how: "go" | "push" = "go") {
   const rendered = renderAppRouter();
   const extra = new CompanyMainRouteArgs(1, 7, 3);
   navigate(() =>
@@ -19,6 +20,7 @@ function openShell(how: "go" | "push" = "go") {
       ? rendered.router.goNamed("companyMain", { extra })
       : rendered.router.pushNamed("companyMain", { extra }),
   );
+  await screen.findByRole("navigation", { name: "Company sections" });
   return rendered;
 }
 
@@ -34,8 +36,8 @@ const shownTab = () =>
     .map((node) => node.dataset.screen);
 
 describe("CompanyMainScreen", () => {
-  it("opens on Home with five tabs, building only Home", () => {
-    openShell();
+  it("opens on Home with five tabs, building only Home", async () => {
+    await openShell();
     expect(
       within(bar())
         .getAllByRole("button")
@@ -52,14 +54,14 @@ describe("CompanyMainScreen", () => {
 
   it("offers partners the client set-up from Home, as a page over the shell", async () => {
     const user = userEvent.setup();
-    const { router } = openShell();
+    const { router } = await openShell();
     await user.click(screen.getByRole("button", { name: /Set up for client/ }));
     expect(router.stack.map((entry) => entry.state.name)).toEqual(["companyMain", null]);
   });
 
   it("builds a tab on its first selection and keeps the ones already shown", async () => {
     const user = userEvent.setup();
-    openShell();
+    await openShell();
     const home = screen.getByTestId("company-tab");
     await user.click(tabButton("Chat"));
     expect(builtTabs()).toEqual(["CompanyBranchDashScreen", "ChatHomePage"]);
@@ -79,7 +81,7 @@ describe("CompanyMainScreen", () => {
 
   it("gives the tabs the screens' own arguments", async () => {
     const user = userEvent.setup();
-    openShell();
+    await openShell();
     await user.click(tabButton("Manage"));
     const manage = screen.getAllByTestId("company-tab")[1];
     expect(within(manage).getByRole("heading", { name: "People" })).toBeInTheDocument();
@@ -89,14 +91,14 @@ describe("CompanyMainScreen", () => {
     expect(within(feed).getByText("communityId").nextSibling).toHaveTextContent("7");
   });
 
-  it("shows no back button on a tab root, even when the shell could go back", () => {
-    openShell("push");
+  it("shows no back button on a tab root, even when the shell could go back", async () => {
+    await openShell("push");
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
   });
 
   it("sends Back on another tab to Home and leaves the shell only from Home", async () => {
     const user = userEvent.setup();
-    const { router } = openShell("push");
+    const { router } = await openShell("push");
     await user.click(tabButton("Chat"));
     act(() => {
       expect(router.maybePop()).toBe(true);
@@ -112,7 +114,7 @@ describe("CompanyMainScreen", () => {
 
   it("as the first page, lets Back on Home go to the system", async () => {
     const user = userEvent.setup();
-    const { router } = openShell("go");
+    const { router } = await openShell("go");
     await user.click(tabButton("Attendance"));
     act(() => {
       expect(router.maybePop()).toBe(true);
@@ -125,7 +127,7 @@ describe("CompanyMainScreen", () => {
 
   it("lets Back pop a page pushed over the shell, keeping the shell's tab", async () => {
     const user = userEvent.setup();
-    const { router } = openShell();
+    const { router } = await openShell();
     await user.click(tabButton("Feed"));
     navigate(() => router.pushNamed("qrScanner"));
     act(() => {
@@ -137,7 +139,7 @@ describe("CompanyMainScreen", () => {
 
   it("opens on Home again each time the route is built", async () => {
     const user = userEvent.setup();
-    const { router } = openShell();
+    const { router } = await openShell();
     await user.click(tabButton("Attendance"));
     navigate(() => router.goNamed("companyMain", { extra: new CompanyMainRouteArgs(1, 7, 4) }));
     expect(shownTab()).toEqual(["CompanyBranchDashScreen"]);
@@ -146,7 +148,7 @@ describe("CompanyMainScreen", () => {
 
   it("stops handling Back once the shell is gone", async () => {
     const user = userEvent.setup();
-    const { router } = openShell("push");
+    const { router } = await openShell("push");
     await user.click(tabButton("Chat"));
     navigate(() => router.goNamed("myCompanies"));
     navigate(() => router.pushNamed("qrScanner"));

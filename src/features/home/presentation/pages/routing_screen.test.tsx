@@ -11,6 +11,7 @@ import {
 } from "../../../../core/auth/testing/session_fixtures";
 import { AppEnvironment } from "../../../../core/config/app_environment";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
+import * as registry from "../../../../injection_container";
 import type { AppNavigator } from "../../../../navigation/router";
 import { navigate, renderAppRouter, showsSplash } from "../../../../navigation/router_test_support";
 import {
@@ -172,6 +173,33 @@ describe("first-screen decision", () => {
     expect(await decide()).toEqual([["login"]]);
   });
 
+  it("waits for the server-side code before opening a signed-in screen, not before sign-in", async () => {
+    let loaded!: () => void;
+    const loading = vi.spyOn(registry, "loadServerSideServices").mockReturnValue(
+      new Promise((resolve) => {
+        loaded = () => resolve();
+      }),
+    );
+    expect(await decide()).toEqual([["login"]]);
+
+    withSession({ ...signedIn, userType: "admin", activeBranchID: 3 });
+    const navigator = fakeNavigator();
+    const deciding = _navigate({ navigator, isShown: () => true });
+    await vi.waitFor(() => expect(loading).toHaveBeenCalledTimes(1));
+    expect(navigator.goNamed).not.toHaveBeenCalled();
+    loaded();
+    await deciding;
+    expect(navigator.goNamed.mock.calls).toEqual([
+      ["companyMain", { extra: new CompanyMainRouteArgs(11, 7, 3) }],
+    ]);
+  });
+
+  it("goes to sign-in, which offers a retry, when the server-side code cannot load", async () => {
+    withSession({ ...signedIn, userType: "admin", activeBranchID: 3 });
+    vi.spyOn(registry, "loadServerSideServices").mockRejectedValue(new TypeError("offline"));
+    expect(await decide()).toEqual([["login"]]);
+  });
+
   it("stops quietly when the routing screen is gone after a read", async () => {
     withSession({ ...signedIn, userType: "admin", activeBranchID: 3 });
     expect(await decide(() => false)).toEqual([]);
@@ -197,7 +225,7 @@ describe("RoutingScreen", () => {
     act(() => services.clock.advance(1));
     await flush();
     expect(router.stack.map((e) => e.state.name)).toEqual(["companyMain"]);
-    expect(screen.getByRole("navigation", { name: "Company sections" })).toBeTruthy();
+    expect(await screen.findByRole("navigation", { name: "Company sections" })).toBeTruthy();
   });
 
   it("decides nothing when another route replaces it during the splash", async () => {

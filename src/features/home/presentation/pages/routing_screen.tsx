@@ -3,6 +3,7 @@ import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
 import { log } from "../../../../core/utils/logger";
+import { loadServerSideServices } from "../../../../injection_container";
 import type { AppNavigator } from "../../../../navigation/router";
 import { useNavigator, useRouteState } from "../../../../navigation/router_view";
 import {
@@ -33,6 +34,9 @@ export async function _navigate({ navigator, isShown }: FirstScreenDecisionConte
       return;
     }
 
+    // Every signed-in screen talks to the server; on a slow line the splash waits for that code.
+    await loadServerSideServices();
+    if (!isShown()) return;
     if (await DeepLinkService.consumePendingLink(navigator)) return;
 
     const session = ImpersonationController.session.value;

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { appProviderRows } from "./core/config/app_providers";
+import { graphQLClientKey } from "./core/di/register_core";
+import { AuthBloc } from "./features/auth/presentation/bloc/auth_bloc";
+import {
+  appWideDataLayerHolders,
+  type DataLayersLoader,
+  init,
+  loadServerSideServices,
+  resetForTesting,
+  serverSideServicesLoaded,
+  sl,
+} from "./injection_container";
+import { createMemoryPlatform } from "./platform/create_platform";
+import { installPlatform } from "./platform/platform";
+
+const fetchDataLayers: DataLayersLoader = () => import("./core/di/register_data_layers");
+
+/** A fetch of the data layers that waits for `arrive`, or fails on `fail`. */
+function slowFetch() {
+  let arrive!: () => void;
+  let fail!: (error: Error) => void;
+  const loader: DataLayersLoader = () =>
+    new Promise((resolve, reject) => {
+      arrive = () => resolve(fetchDataLayers());
+      fail = reject;
+    });
+  return { loader, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+}
+
+beforeEach(() => installPlatform(createMemoryPlatform()));
+afterEach(() => resetForTesting(fetchDataLayers));
+
+describe("the registry before the data layers have loaded", () => {
+  it("holds the splash's services and reserves the app-wide state holders of the layers", () => {
+    resetForTesting(slowFetch().loader);
+    init();
+    expect(serverSideServicesLoaded()).toBe(false);
+    expect(sl.isRegistered(graphQLClientKey)).toBe(true);
+    expect(sl.isRegistered("NotificationCenterCubit")).toBe(true);
+    expect(sl.isRegistered("AuthRepository")).toBe(false);
+    expect(sl.reservedKeys()).toEqual([...appWideDataLayerHolders]);
+    for (const key of appWideDataLayerHolders) {
+      expect(sl.kindOf(key)).toBe("factory");
+      expect(() => sl.get(key)).toThrow(`Not loaded yet: ${key}`);
+    }
+  });
+
+  it("fills the reservations the moment the layers arrive", async () => {
+    const fetch = slowFetch();
+    resetForTesting(fetch.loader);
+    init();
+    const loading = loadServerSideServices();
+    fetch.arrive();
+    await loading;
+    expect(serverSideServicesLoaded()).toBe(true);
+    expect(sl.reservedKeys()).toEqual([]);
+    expect(sl.isRegistered("AuthRepository")).toBe(true);
+    const first = sl.get("AuthBloc");
+    expect(first).toBeInstanceOf(AuthBloc);
+    expect(sl.get("AuthBloc")).not.toBe(first);
+  });
+
+  it("reserves every app-wide state holder the layers bring, since the providers are fixed first", async () => {
+    resetForTesting(slowFetch().loader);
+    init();
+    const reservedEarly = new Set(sl.registeredKeys());
+    resetForTesting(fetchDataLayers);
+    init();
+    await loadServerSideServices();
+    const lateRows = appProviderRows
+      .map((row) => row.name)
+      .filter((name) => sl.isRegistered(name) && !reservedEarly.has(name));
+    expect(lateRows).toEqual([]);
+  });
+
+  it("rejects a failed fetch and fetches again on the next call", async () => {
+    const fetch = slowFetch();
+    resetForTesting(fetch.loader);
+    init();
+    const first = loadServerSideServices();
+    fetch.fail(new TypeError("Failed to fetch dynamically imported module"));
+    await expect(first).rejects.toThrow("could not be loaded");
+    expect(serverSideServicesLoaded()).toBe(false);
+    expect(() => sl.get("EmployeeCubit")).toThrow("Not loaded yet");
+
+    const second = loadServerSideServices();
+    fetch.arrive();
+    await second;
+    expect(sl.reservedKeys()).toEqual([]);
+    expect(sl.isRegistered("EmployeeRepository")).toBe(true);
+  });
+
+  it("registers nothing when the layers come before init, which then fills everything at once", async () => {
+    resetForTesting(fetchDataLayers);
+    await loadServerSideServices();
+    expect(sl.registeredKeys()).toEqual([]);
+    init();
+    expect(sl.reservedKeys()).toEqual([]);
+    expect(sl.isRegistered("AuthBloc")).toBe(true);
+    const keys = sl.registeredKeys();
+    await loadServerSideServices();
+    init();
+    expect(sl.registeredKeys()).toEqual(keys);
+  });
+});
