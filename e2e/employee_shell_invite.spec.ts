@@ -116,3 +116,27 @@ test("an invite link for a profile that is not active yet explains why it did no
   await settled(page, page.getByTestId("sign-in-screen"));
   await expectNoSeriousA11yViolations(page, "the sign-in screen for the invite's branch");
 });
+
+test("a new employee signed out follows the invite link, signs in for that branch and lands in its shell", async ({
+  page,
+  context,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  await openInvite(page, baseUrl);
+
+  // The sign-in screen for the invite's branch takes the invite page's place.
+  await settled(page, page.getByTestId("sign-in-screen"));
+  await expectNoSeriousA11yViolations(page, "the sign-in screen for the invite's branch");
+  await signInWithPassword(page, "shamim", "shamim-pass-2024");
+
+  const bar = page.locator(SHELL_BAR);
+  await bar.waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
+  assert.deepEqual(await tabLabels(bar), ["Home", "Field Ops", "Feed", "Chat"]);
+  await expectCurrentTab(page, "Home");
+  const home = page.locator('[data-testid="employee-tab"][data-screen="EmployeeDashboardScreen"]');
+  const homeText = (await home.innerText()).replace(/\s+/g, " ");
+  assert.match(homeText, /companyId ?8\b/, `the invite's company, got: "${homeText}"`);
+  assert.match(homeText, /branchId ?201\b/, `the invite's branch, got: "${homeText}"`);
+});
