@@ -509,6 +509,16 @@ describe("debugSnapshot", () => {
     expect(snapshot.pendingUri).toBeNull();
     expect(snapshot.allowedHosts).toEqual(["zenlokavro.com", "kavro.zenlokavro.com"]);
     expect(snapshot.allowedRoutes).toBe(AppRoute.length);
+    expect(snapshot.lastHandled).toBeNull();
+    expect(snapshot.lastHandledAt).toBeNull();
+  });
+
+  it("tells the last handled link, its secrets masked, and when it came", async () => {
+    install({ signedIn: true });
+    await openWith(`${web}/work-id?token=abc123&mode=quick`);
+    const snapshot = DeepLinkService.debugSnapshot();
+    expect(snapshot.lastHandled).toBe(`${web}/work-id?token=[redacted]&mode=quick`);
+    expect(snapshot.lastHandledAt).toBe(new Date(services.clock.now()).toISOString());
   });
 });
 

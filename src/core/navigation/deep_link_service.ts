@@ -116,9 +116,13 @@ export class DeepLinkService {
 
   static debugSnapshot(): Record<string, unknown> {
     const pending = DeepLinkService._pendingUri;
+    const last = DeepLinkService._duplicateGuard?.lastHandled ?? null;
+    const lastUri = last ? DeepLinkUri.tryParse(last.link) : null;
     return {
       // Shown on screen: a sign-in token must not be.
       pendingUri: pending ? redactLinkForLog(pending) : null,
+      lastHandled: lastUri ? redactLinkForLog(lastUri) : null,
+      lastHandledAt: last ? new Date(last.atMs).toISOString() : null,
       allowedHosts: [...DeepLinkService._allowedHosts()],
       allowedRoutes:
         DeepLinkService._publicRouteNames().size + DeepLinkService._deferredRouteNames().size,
