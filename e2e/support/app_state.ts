@@ -79,21 +79,32 @@ export function waitForSplashFadeIn(page: Page): Promise<void> {
   return waitForFadeIn(page, '[data-testid="splash"] img', "the splash to finish fading in");
 }
 
-/** Waits until `locator` is shown and no page around it is still fading in. */
+/**
+ * Waits until `locator` is shown and no page around it is still fading in.
+ * The element is looked up again on every try: a screen may swap its loading
+ * view for its content under the same test id.
+ */
 export async function settled(page: Page, locator: Locator): Promise<void> {
   await locator.waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
-  const handle = await locator.elementHandle();
-  await page.waitForFunction(
-    (element) => {
-      let opacity = 1;
-      for (let el: Element | null = element; el; el = el.parentElement) {
-        opacity *= Number(getComputedStyle(el).opacity);
-      }
-      return opacity > 0.99;
-    },
-    handle,
-    { timeout: ROUTE_TIMEOUT_MS },
-  );
+  const deadline = Date.now() + ROUTE_TIMEOUT_MS;
+  for (;;) {
+    const opacity = await locator
+      .evaluate(
+        (element) => {
+          let product = 1;
+          for (let el: Element | null = element; el; el = el.parentElement) {
+            product *= Number(getComputedStyle(el).opacity);
+          }
+          return element.isConnected ? product : 0;
+        },
+        undefined,
+        { timeout: Math.max(1, deadline - Date.now()) },
+      )
+      .catch(() => 0);
+    if (opacity > 0.99) return;
+    if (Date.now() > deadline) throw new Error(`Expected ${locator} to be shown and settled`);
+    await page.waitForTimeout(50);
+  }
 }
 
 /** Starts the app and waits for the sign-in screen to be shown and settled. */
