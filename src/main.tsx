@@ -6,6 +6,10 @@ import { AppEnvironment } from "./core/config/app_environment";
 import { BuildSettings } from "./core/config/build_settings";
 import { loadEnvFile } from "./core/config/env_file";
 import { log } from "./core/utils/logger";
+import {
+  LazyCompanyMainScreen,
+  LazyEmployeeMainScreen,
+} from "./features/bottomnav/presentation/pages/lazy_main_screens";
 import { init, loadServerSideServices } from "./injection_container";
 import { authScreenPage } from "./navigation/routes/core_routes";
 import { createBrowserPlatform } from "./platform/create_platform";
@@ -38,8 +42,12 @@ void main({
         void loadServerSideServices().catch((error: unknown) =>
           log("Loading the server-side services failed", { name: "main", error }),
         );
-        // The sign-in screen follows the splash for a signed-out start; fetch it meanwhile.
+        // The sign-in screen follows the splash for a signed-out start, a shell for a
+        // signed-in one; fetch them meanwhile so nothing blank follows the splash.
         void authScreenPage.load().catch(() => undefined);
+        for (const shell of [LazyEmployeeMainScreen, LazyCompanyMainScreen]) {
+          void shell.preload().catch(() => undefined);
+        }
         callback();
       }),
 });

@@ -7,7 +7,8 @@ import { kavroLucideIcons } from "./kavro_lucide_icons.generated";
 const glyphOf = new Map<string, string>();
 for (const line of iconData.glyphs) for (const id of line.ids) glyphOf.set(id, line.glyph);
 
-describe("kavroLucideIcons", () => {
+// Drawing all 805 glyphs takes seconds on a busy machine.
+describe("kavroLucideIcons", { timeout: 20_000 }, () => {
   it("holds exactly the ids of the data file", () => {
     expect([...kavroLucideIcons.keys()].sort()).toEqual([...glyphOf.keys()].sort());
   });

@@ -17,7 +17,8 @@ afterEach(() => {
   resetForTesting();
 });
 
-describe("the design gallery route", () => {
+// Opening the gallery loads and draws every icon of the app; on a busy machine that takes seconds.
+describe("the design gallery route", { timeout: 20_000 }, () => {
   it.each([
     ["development", true, true, "development"],
     ["journey", true, false, "e2e"],

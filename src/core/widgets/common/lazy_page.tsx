@@ -55,11 +55,22 @@ export function LazyPage<P extends object>({ module, props }: { module: PageModu
   );
 }
 
+/** A lazily loaded page that can also be fetched ahead of its first showing. */
+export type LazyPageComponent<P extends object> = ComponentType<P> & {
+  /** Fetches the page's code now, so its first showing has nothing to wait for. */
+  preload(): Promise<void>;
+};
+
 /** A component that shows the page `load` fetches, the first time one is shown. */
 export function lazyPage<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): LazyPageComponent<P> {
   const module = new PageModule(name, load);
-  return (props: P) => <LazyPage module={module} props={props} />;
+  const component = (props: P) => <LazyPage module={module} props={props} />;
+  return Object.assign(component, {
+    preload: async () => {
+      module.loaded ??= await load();
+    },
+  });
 }

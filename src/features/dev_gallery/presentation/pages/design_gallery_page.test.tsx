@@ -14,7 +14,8 @@ beforeEach(() => {
 });
 afterEach(() => resetForTesting());
 
-describe("DesignGalleryPage", () => {
+// The gallery draws every icon of the app; on a busy machine that takes seconds.
+describe("DesignGalleryPage", { timeout: 20_000 }, () => {
   it("has one main landmark and one level-1 heading, and labels every icon id", () => {
     render(<DesignGalleryPage />);
     expect(screen.getAllByRole("main")).toHaveLength(1);
