@@ -1,3 +1,4 @@
+import { loggedCall } from "../../../../core/utils/logged_call";
 import { log } from "../../../../core/utils/logger";
 import type { Company, CompanyPage, CreateCompanyParams } from "../../domain/entities/company";
 import type { KavroCompanyDashboard } from "../../domain/entities/kavro_company_dashboard";
@@ -79,19 +80,6 @@ export class CompanyRepositoryImpl implements CompanyRepository {
   }
 }
 
-async function _logged<T>(operation: string, call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    log(`${_logName}.${operation} error: ${_textOf(error)}`, { name: _logName, error });
-    throw error;
-  }
-}
-
-function _textOf(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return "unknown error";
-  }
+function _logged<T>(operation: string, call: () => Promise<T>): Promise<T> {
+  return loggedCall(_logName, operation, call);
 }

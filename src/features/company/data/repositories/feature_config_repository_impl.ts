@@ -1,4 +1,4 @@
-import { log } from "../../../../core/utils/logger";
+import { loggedCall } from "../../../../core/utils/logged_call";
 import type {
   FeatureConfigScope,
   FeatureConfigSummary,
@@ -39,19 +39,6 @@ export class FeatureConfigRepositoryImpl implements FeatureConfigRepository {
   }
 }
 
-async function _logged<T>(operation: string, call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    log(`${_logName}.${operation} error: ${_textOf(error)}`, { name: _logName, error });
-    throw error;
-  }
-}
-
-function _textOf(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return "unknown error";
-  }
+function _logged<T>(operation: string, call: () => Promise<T>): Promise<T> {
+  return loggedCall(_logName, operation, call);
 }
