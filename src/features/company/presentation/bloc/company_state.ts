@@ -1,4 +1,5 @@
 import type { Equatable } from "../../../../core/utils/cubit";
+import { definedChanges } from "../../../../core/utils/defined_changes";
 import type { Company } from "../../domain/entities/company";
 import type { KavroCompanyDashboard } from "../../domain/entities/kavro_company_dashboard";
 
@@ -101,7 +102,7 @@ export class CompanyState implements CompanyStateFields, Equatable {
   readonly dashboardData!: KavroCompanyDashboard | null;
 
   constructor(fields: CompanyStateChanges = {}) {
-    const merged = { ..._initialFields, ..._defined(fields) };
+    const merged = { ..._initialFields, ...definedChanges(fields) };
     Object.assign(this, merged, {
       companies: Object.freeze([...merged.companies]),
       visibleCompanies: Object.freeze([...merged.visibleCompanies]),
@@ -114,7 +115,7 @@ export class CompanyState implements CompanyStateFields, Equatable {
   }
 
   copyWith(changes: CompanyStateChanges): CompanyState {
-    return new CompanyState({ ...this._fields(), ..._defined(changes) });
+    return new CompanyState({ ...this._fields(), ...definedChanges(changes) });
   }
 
   equals(other: unknown): boolean {
@@ -149,11 +150,6 @@ export class CompanyState implements CompanyStateFields, Equatable {
 }
 
 // An explicit undefined counts as left out; only null clears.
-function _defined(changes: CompanyStateChanges): CompanyStateChanges {
-  return Object.fromEntries(
-    Object.entries(changes).filter(([, value]) => value !== undefined),
-  ) as CompanyStateChanges;
-}
 
 function _sameCompany(a: Company | null, b: Company | null): boolean {
   if (a === null || b === null) return a === b;

@@ -1,3 +1,4 @@
+import { definedChanges } from "../../../../core/utils/defined_changes";
 import type { KavroEmployeeModel } from "../../data/models/kavro_employee_model";
 
 export const EmployeeListStatus = Object.freeze({
@@ -48,16 +49,12 @@ export class EmployeeState implements EmployeeStateFields {
   readonly detailError!: string | null;
 
   constructor(fields: Partial<EmployeeStateFields> = {}) {
-    Object.assign(this, _initial, _defined(fields));
+    Object.assign(this, _initial, definedChanges(fields));
     Object.freeze(this);
   }
 
   /** A member left out keeps its value; null clears an optional one. */
   copyWith(changes: Partial<EmployeeStateFields>): EmployeeState {
-    return new EmployeeState({ ...this, ..._defined(changes) });
+    return new EmployeeState({ ...this, ...definedChanges(changes) });
   }
-}
-
-function _defined(changes: Partial<EmployeeStateFields>): Partial<EmployeeStateFields> {
-  return Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
 }

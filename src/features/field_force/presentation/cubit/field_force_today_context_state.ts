@@ -1,4 +1,5 @@
 import type { Equatable } from "../../../../core/utils/cubit";
+import { definedChanges } from "../../../../core/utils/defined_changes";
 import type { FieldForceProfileModel } from "../../data/models/field_force_profile_model";
 import type { FieldForceReferenceModel } from "../../data/models/field_force_reference_model";
 
@@ -68,7 +69,7 @@ export class FieldForceTodayContextState implements FieldForceTodayContextStateF
   readonly transactionTypes!: _List;
 
   constructor(fields: Partial<FieldForceTodayContextStateFields> = {}) {
-    Object.assign(this, _initial, _defined(fields));
+    Object.assign(this, _initial, definedChanges(fields));
     Object.freeze(this);
   }
 
@@ -86,7 +87,7 @@ export class FieldForceTodayContextState implements FieldForceTodayContextStateF
 
   /** A member left out keeps its value; null clears an optional one. */
   copyWith(changes: Partial<FieldForceTodayContextStateFields>): FieldForceTodayContextState {
-    return new FieldForceTodayContextState({ ...this, ..._defined(changes) });
+    return new FieldForceTodayContextState({ ...this, ...definedChanges(changes) });
   }
 
   equals(other: unknown): boolean {
@@ -100,10 +101,4 @@ export class FieldForceTodayContextState implements FieldForceTodayContextStateF
     const configured = labels && Object.hasOwn(labels, key) ? labels[key].trim() : "";
     return configured || fallback;
   }
-}
-
-function _defined(
-  changes: Partial<FieldForceTodayContextStateFields>,
-): Partial<FieldForceTodayContextStateFields> {
-  return Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
 }

@@ -1,4 +1,5 @@
 import type { Equatable } from "../../../../../core/utils/cubit";
+import { definedChanges } from "../../../../../core/utils/defined_changes";
 import type {
   FeatureConfigSummary,
   KavroFeatureConfig,
@@ -72,7 +73,7 @@ export class FeatureConfigState implements FeatureConfigStateFields, Equatable {
   readonly deletingIds: ReadonlySet<number>;
 
   constructor(changes: FeatureConfigStateChanges = {}) {
-    const fields = { ..._initial, ..._defined(changes) };
+    const fields = { ..._initial, ...definedChanges(changes) };
     this.summaryStatus = fields.summaryStatus;
     this.status = fields.status;
     this.submitStatus = fields.submitStatus;
@@ -87,7 +88,7 @@ export class FeatureConfigState implements FeatureConfigStateFields, Equatable {
   }
 
   copyWith(changes: FeatureConfigStateChanges): FeatureConfigState {
-    return new FeatureConfigState({ ...this._fields(), ..._defined(changes) });
+    return new FeatureConfigState({ ...this._fields(), ...definedChanges(changes) });
   }
 
   equals(other: unknown): boolean {
@@ -124,8 +125,3 @@ export class FeatureConfigState implements FeatureConfigStateFields, Equatable {
 }
 
 // An explicit undefined counts as left out; only null clears.
-function _defined(changes: FeatureConfigStateChanges): FeatureConfigStateChanges {
-  return Object.fromEntries(
-    Object.entries(changes).filter(([, value]) => value !== undefined),
-  ) as FeatureConfigStateChanges;
-}
