@@ -1,6 +1,8 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Connect, Plugin } from "vite";
 import { defineConfig } from "vite";
+import { pagePolicy } from "./scripts/vite_page_policy.ts";
 import { versionManifest } from "./scripts/vite_version_manifest.ts";
 
 const DEVSERVER = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? "8080"}`;
@@ -30,7 +32,6 @@ function devEnvRelease(): Plugin {
 
 const proxy = {
   "/x": { target: DEVSERVER, ws: true, changeOrigin: false },
-  "/__control": { target: DEVSERVER },
   "/geoip": { target: DEVSERVER },
   "/country-info": { target: DEVSERVER },
   // Exact prefixes: a page address such as /deeplink/task must still reach the app.
@@ -40,8 +41,26 @@ const proxy = {
 };
 
 export default defineConfig({
-  plugins: [react(), devEnvRelease(), versionManifest()],
-  server: { port: 5173, strictPort: false, proxy },
+  plugins: [react(), devEnvRelease(), versionManifest(), pagePolicy()],
+  resolve: {
+    alias: [
+      // The dialogs' scroll lock would write an inline <style>, which the page policy refuses.
+      {
+        find: /^react-style-singleton$/,
+        replacement: fileURLToPath(
+          new URL("./src/core/security/constructed_style_singleton.ts", import.meta.url),
+        ),
+      },
+    ],
+  },
+  // The control endpoint hands out any session: the development server may pass it on, the
+  // preview (a build as it ships) never does.
+  server: {
+    port: 5173,
+    strictPort: false,
+    proxy: { ...proxy, "/__control": { target: DEVSERVER } },
+  },
   preview: { port: 4173, strictPort: false, proxy },
-  build: { target: "es2022", sourcemap: true },
+  // Maps are written for error reports but not linked from the shipped code.
+  build: { target: "es2022", sourcemap: "hidden" },
 });

@@ -31,7 +31,8 @@ let control: ReturnType<typeof createControlClient>;
 beforeAll(async () => {
   server = await startTestServer({ fixturesDir });
   control = createControlClient(server.url);
-  server.registry.registerOperation("WhoAmI", (_v, ctx) => ({ whoAmI: ctx.user?.id ?? null }));
+  server.registry.extend({ typeDefs: "extend type Query { whoAmI: String }" });
+  server.registry.query("whoAmI", (_args, ctx) => ctx.user?.id ?? null);
 });
 
 afterAll(async () => {
@@ -46,7 +47,8 @@ describe("POST /__control/reset", () => {
     server.state.companies.push({ id: "c2", name: "Extra", ownerId: "u1" });
     const { token } = server.state.issueToken("u1");
     await postGraphQL(server, {
-      query: "mutation AnalyticsAppPing { analyticsAppPing }",
+      query:
+        "mutation AnalyticsAppPing($app: String!, $platform: String!, $deviceId: String!) { analyticsAppPing(app: $app, platform: $platform, deviceId: $deviceId) }",
       variables: { app: "kavro", platform: "android", deviceId: "d1" },
     });
     await control.setClock("2030-01-01T00:00:00.000Z");

@@ -1,19 +1,30 @@
-import { type FieldNode, GraphQLError, Kind, type OperationDefinitionNode, parse } from "graphql";
+import {
+  type DocumentNode,
+  type FieldNode,
+  GraphQLError,
+  Kind,
+  type OperationDefinitionNode,
+  parse,
+} from "graphql";
 import { RequestFailure } from "./errors";
-import type { Variables } from "./registry";
+import type { Args } from "./registry";
 
 export type OperationType = "query" | "mutation" | "subscription";
 
 export interface GraphQLRequest {
   query: string;
-  variables: Variables;
+  variables: Args;
   operationName: string | null;
 }
 
 export interface ResolvedOperation {
+  /** The operation's name, or an anonymous operation's first root field. */
   name: string;
   type: OperationType;
-  variables: Variables;
+  variables: Args;
+  document: DocumentNode;
+  /** The name the request gave, to pick the operation when executing. */
+  operationName: string | null;
 }
 
 /** Checks the standard GraphQL body: {query, variables?, operationName?}. */
@@ -39,18 +50,21 @@ export function readGraphQLRequest(body: unknown): GraphQLRequest {
   }
   return {
     query,
-    variables: (variables ?? {}) as Variables,
+    variables: (variables ?? {}) as Args,
     operationName: operationName || null,
   };
 }
 
 /**
  * Finds the operation a request runs: the one named by `operationName`, or the
- * document's only operation. An anonymous operation is answered by the name of
- * its first root field, as the back end serves documents that carry no name.
+ * document's only operation. An anonymous operation goes by the name of its
+ * first root field in the request log and the fault rules.
  */
 export function resolveOperation(request: GraphQLRequest): ResolvedOperation {
-  const definitions = _parseOperations(request.query);
+  const document = _parse(request.query);
+  const definitions = document.definitions.filter(
+    (def): def is OperationDefinitionNode => def.kind === Kind.OPERATION_DEFINITION,
+  );
   let chosen: OperationDefinitionNode | undefined;
   if (definitions.length === 0) {
     throw new RequestFailure("The document holds no operation.", "OPERATION_NOT_FOUND");
@@ -71,24 +85,23 @@ export function resolveOperation(request: GraphQLRequest): ResolvedOperation {
       "OPERATION_NOT_FOUND",
     );
   }
-  if (!chosen.name) {
-    const field = chosen.selectionSet.selections.find(
-      (selection): selection is FieldNode => selection.kind === Kind.FIELD,
-    );
-    if (!field) {
-      throw new RequestFailure("The operation selects no field.", "OPERATION_NOT_FOUND");
-    }
-    return { name: field.name.value, type: chosen.operation, variables: request.variables };
-  }
-  return { name: chosen.name.value, type: chosen.operation, variables: request.variables };
+  const base = {
+    type: chosen.operation,
+    variables: request.variables,
+    document,
+    operationName: request.operationName,
+  };
+  if (chosen.name) return { name: chosen.name.value, ...base };
+  const field = chosen.selectionSet.selections.find(
+    (selection): selection is FieldNode => selection.kind === Kind.FIELD,
+  );
+  if (!field) throw new RequestFailure("The operation selects no field.", "OPERATION_NOT_FOUND");
+  return { name: field.name.value, ...base };
 }
 
-function _parseOperations(query: string): OperationDefinitionNode[] {
+function _parse(query: string): DocumentNode {
   try {
-    const document = parse(query);
-    return document.definitions.filter(
-      (def): def is OperationDefinitionNode => def.kind === Kind.OPERATION_DEFINITION,
-    );
+    return parse(query);
   } catch (error) {
     if (error instanceof GraphQLError) {
       throw new RequestFailure(error.message, "GRAPHQL_PARSE_FAILED", 400, error.locations);

@@ -1,3 +1,5 @@
+import { GraphQLError } from "graphql";
+
 /** One entry of a GraphQL answer's "errors" list. */
 export interface GraphQLErrorEntry {
   message: string;
@@ -7,24 +9,21 @@ export interface GraphQLErrorEntry {
 }
 
 /**
- * An error an operation handler throws on purpose; it reaches the client as a
- * GraphQL error with `extensions.code`, never as an HTTP failure.
+ * An error a resolver throws on purpose; it reaches the client as a GraphQL
+ * error with `extensions.code`, never as an HTTP failure. It is a GraphQLError
+ * so the server shows its text instead of masking it.
  */
-export class GraphQLFailure extends Error {
+export class GraphQLFailure extends GraphQLError {
   readonly code: string;
-  readonly path: readonly (string | number)[] | undefined;
-  readonly extensions: Record<string, unknown>;
 
   constructor(
     message: string,
     code: string,
     options: { path?: readonly (string | number)[]; extensions?: Record<string, unknown> } = {},
   ) {
-    super(message);
+    super(message, { path: options.path, extensions: { ...options.extensions, code } });
     this.name = "GraphQLFailure";
     this.code = code;
-    this.path = options.path;
-    this.extensions = options.extensions ?? {};
   }
 
   toEntry(): GraphQLErrorEntry {
@@ -40,31 +39,35 @@ export class GraphQLFailure extends Error {
 /** A failure of the request itself (unreadable, unknown operation): answered with an HTTP 4xx. */
 export class RequestFailure extends GraphQLFailure {
   readonly status: number;
-  readonly locations: readonly { line: number; column: number }[] | undefined;
 
   constructor(
     message: string,
     code: string,
     status = 400,
-    locations?: readonly { line: number; column: number }[],
+    readonly where?: readonly { line: number; column: number }[],
   ) {
     super(message, code);
     this.name = "RequestFailure";
     this.status = status;
-    this.locations = locations;
   }
 
   override toEntry(): GraphQLErrorEntry {
     const { message, ...rest } = super.toEntry();
-    return this.locations?.length
-      ? { message, locations: this.locations, ...rest }
-      : { message, ...rest };
+    return this.where?.length ? { message, locations: this.where, ...rest } : { message, ...rest };
   }
 }
 
-/** Turns anything a handler threw into an error entry; unexpected errors keep their message for debugging. */
+/** Turns anything thrown into an error entry; unexpected errors keep their message for debugging. */
 export function toErrorEntry(error: unknown): GraphQLErrorEntry {
   if (error instanceof GraphQLFailure) return error.toEntry();
+  if (error instanceof GraphQLError) {
+    const json = error.toJSON();
+    const code = typeof json.extensions?.code === "string" ? json.extensions.code : undefined;
+    return {
+      ...json,
+      extensions: { ...json.extensions, code: code ?? "INTERNAL_SERVER_ERROR" },
+    } as GraphQLErrorEntry;
+  }
   const message = error instanceof Error ? error.message : String(error);
   return {
     message: message || "Internal server error",

@@ -7,7 +7,8 @@ import { errorCodes, postGraphQL, startTestServer } from "./test_helpers";
 
 const HEALTH = { query: "query ServerHealth { serverHealth { ok } }" };
 const PING = {
-  query: "mutation AnalyticsAppPing { analyticsAppPing }",
+  query:
+    "mutation AnalyticsAppPing($app: String!, $platform: String!, $deviceId: String!, $fresh: Boolean) { analyticsAppPing(app: $app, platform: $platform, deviceId: $deviceId, fresh: $fresh) }",
   variables: { app: "kavro", platform: "android", deviceId: "d1", fresh: false },
 };
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { GraphQLFailure } from "./errors";
+import { SchemaRegistry } from "./registry";
 import type { DevServer } from "./server";
 import { errorCodes, postGraphQL, startTestServer } from "./test_helpers";
 
@@ -8,34 +9,45 @@ const PING_QUERY =
   "mutation AnalyticsAppPing($app: String!, $platform: String!, $deviceId: String!, $fresh: Boolean) { analyticsAppPing(app: $app, platform: $platform, deviceId: $deviceId, fresh: $fresh) }";
 
 let server: DevServer;
+let deleted = 0;
 
 beforeAll(async () => {
   server = await startTestServer();
-  server.registry.registerOperation("WhoAmI", (_variables, ctx) => ({
-    whoAmI: ctx.requireUser().id,
-  }));
-  server.registry.registerOperation("DeleteCompany", (_variables, ctx) => {
-    if (ctx.requireUser().role !== "owner") ctx.forbid("Only the owner may delete the company.");
-    return { deleteCompany: true };
+  server.registry.extend({
+    typeDefs: `
+      extend type Query { whoAmI: String! broken: String userCheck: String }
+      extend type Mutation { deleteCompany: Boolean! }
+    `,
   });
-  server.registry.registerOperation("Broken", () => {
+  server.registry.query("whoAmI", (_args, ctx) => ctx.requireUser().id);
+  server.registry.mutation("deleteCompany", (_args, ctx) => {
+    if (ctx.requireUser().role !== "owner") ctx.forbid("Only the owner may delete the company.");
+    deleted += 1;
+    return true;
+  });
+  server.registry.query("broken", () => {
     throw new Error("database on fire");
   });
-  server.registry.registerSubscription("Events", () => undefined);
-  server.registry.registerOperation("whoAmI", (_variables, ctx) => ({
-    whoAmI: ctx.requireUser().id,
-  }));
+  server.registry.query("userCheck", () => {
+    throw new GraphQLFailure("Item not found", "NOT_FOUND", {
+      path: ["userCheck"],
+      extensions: { reason: "x" },
+    });
+  });
 });
 
 afterAll(() => server.close());
-afterEach(() => server.state.reset());
+afterEach(() => {
+  server.state.reset();
+  deleted = 0;
+});
 
 function bearer(userId: string): Record<string, string> {
   return { authorization: `Bearer ${server.state.issueToken(userId).token}` };
 }
 
-describe("answering by operation name", () => {
-  it("answers a named query with the handler's data", async () => {
+describe("answering through the schema", () => {
+  it("answers a named query with the resolver's data", async () => {
     server.clock.set(new Date("2025-03-01T08:00:00.000Z"));
     const answer = await postGraphQL(server, {
       query: "query ServerHealth { serverHealth { ok time } }",
@@ -57,17 +69,82 @@ describe("answering by operation name", () => {
     expect(answer.json?.data).toMatchObject({ serverHealth: { ok: true } });
   });
 
-  it("answers an anonymous operation by its first root field", async () => {
+  it("answers an anonymous operation", async () => {
     const answer = await postGraphQL(server, { query: "{ whoAmI }" }, bearer("user-owner-1"));
     expect(answer.json?.data).toEqual({ whoAmI: "user-owner-1" });
   });
 
   it("picks the named operation out of a document holding several", async () => {
     const answer = await postGraphQL(server, {
-      query: "query Other { x } query ServerHealth { serverHealth { ok } }",
+      query: "query Other { whoAmI } query ServerHealth { serverHealth { ok } }",
       operationName: "ServerHealth",
     });
     expect(answer.json?.data).toMatchObject({ serverHealth: { ok: true } });
+  });
+
+  it("answers exactly the fields a query selects", async () => {
+    const answer = await postGraphQL(
+      server,
+      { query: "query { kavroCompany(id: 7) { title isActive } }" },
+      bearer("user-owner-1"),
+    );
+    expect(answer.json).toEqual({
+      data: { kavroCompany: { title: "Kavro Demo Traders", isActive: true } },
+    });
+  });
+
+  it("refuses a mutation whose variable has the wrong type, before anything runs", async () => {
+    const answer = await postGraphQL(
+      server,
+      {
+        query:
+          'mutation Rename($id: Int!) { selfKavroCompanyUpdate(userId: 11, id: $id, data: { title: "X" }) { title } }',
+        variables: { id: "7" },
+      },
+      bearer("user-owner-1"),
+    );
+    expect(answer.json).not.toHaveProperty("data");
+    expect(answer.json?.errors).toEqual([
+      expect.objectContaining({
+        message: expect.stringContaining('Variable "$id" got invalid value "7"'),
+        extensions: { code: "BAD_USER_INPUT" },
+      }),
+    ]);
+    const company = await postGraphQL(
+      server,
+      { query: "{ kavroCompany(id: 7) { title } }" },
+      bearer("user-owner-1"),
+    );
+    expect(company.json?.data).toEqual({ kavroCompany: { title: "Kavro Demo Traders" } });
+  });
+
+  it.each([
+    ["a field the type lacks", "{ serverHealth { ok uptime } }", /Cannot query field "uptime"/],
+    ["a root field no area serves", "query NoSuchThing { noSuchThing }", /Cannot query field/],
+    [
+      "a missing required argument",
+      "{ kavroCompany { id } }",
+      /argument "id" of type "Int!" is required/,
+    ],
+    [
+      "a mutation field in a query",
+      "{ selfLogout(userId: 1) }",
+      /Cannot query field "selfLogout" on type "Query"/,
+    ],
+    [
+      "an undeclared variable",
+      "{ kavroCompany(id: $id) { id } }",
+      /Variable "\$id" is not defined/,
+    ],
+  ])("refuses %s as a validation error, naming it", async (_case, query, message) => {
+    const answer = await postGraphQL(server, { query }, bearer("user-owner-1"));
+    expect(answer.json).not.toHaveProperty("data");
+    expect(answer.json?.errors).toEqual([
+      expect.objectContaining({
+        message: expect.stringMatching(message),
+        extensions: { code: "GRAPHQL_VALIDATION_FAILED" },
+      }),
+    ]);
   });
 
   it("reports a document that does not parse with GRAPHQL_PARSE_FAILED and where it failed", async () => {
@@ -85,20 +162,8 @@ describe("answering by operation name", () => {
 
   it.each([
     [
-      "an operation no area registered",
-      { query: "query NoSuchThing { x }" },
-      400,
-      "OPERATION_NOT_FOUND",
-    ],
-    [
       "an operationName the document does not hold",
       { query: "query ServerHealth { serverHealth { ok } }", operationName: "Other" },
-      400,
-      "OPERATION_NOT_FOUND",
-    ],
-    [
-      "an anonymous operation whose field is not served",
-      { query: "{ serverHealth { ok } }" },
       400,
       "OPERATION_NOT_FOUND",
     ],
@@ -129,6 +194,7 @@ describe("answering by operation name", () => {
       "BAD_REQUEST",
     ],
     ["a subscription over HTTP", { query: "subscription Events { e }" }, 400, "BAD_REQUEST"],
+    ["an empty query", { query: "  " }, 400, "BAD_REQUEST"],
   ])("refuses %s", async (_case, body, status, code) => {
     const answer = await postGraphQL(server, body);
     expect(answer.status).toBe(status);
@@ -136,12 +202,18 @@ describe("answering by operation name", () => {
     expect(answer.json).not.toHaveProperty("data");
   });
 
-  it("answers a handler's unexpected exception as a GraphQL error without data", async () => {
-    const answer = await postGraphQL(server, { query: "query Broken { x }" });
+  it("answers a resolver's unexpected exception as a GraphQL error on its field", async () => {
+    const answer = await postGraphQL(server, { query: "query Broken { broken }" });
     expect(answer.status).toBe(200);
     expect(answer.json).toEqual({
-      data: null,
-      errors: [{ message: "database on fire", extensions: { code: "INTERNAL_SERVER_ERROR" } }],
+      data: { broken: null },
+      errors: [
+        expect.objectContaining({
+          message: "database on fire",
+          path: ["broken"],
+          extensions: { code: "INTERNAL_SERVER_ERROR" },
+        }),
+      ],
     });
   });
 
@@ -178,7 +250,12 @@ describe("the acting user", () => {
       expect(answer.status).toBe(200);
       expect(answer.json).toEqual({
         data: null,
-        errors: [{ message: expect.any(String), extensions: { code: "UNAUTHENTICATED" } }],
+        errors: [
+          expect.objectContaining({
+            message: expect.any(String),
+            extensions: { code: "UNAUTHENTICATED" },
+          }),
+        ],
       });
     },
   );
@@ -195,8 +272,12 @@ describe("the acting user", () => {
     const byEmployee = await postGraphQL(server, query, bearer("user-employee-1"));
     expect(byEmployee.status).toBe(200);
     expect(byEmployee.json?.errors).toEqual([
-      { message: "Only the owner may delete the company.", extensions: { code: "FORBIDDEN" } },
+      expect.objectContaining({
+        message: "Only the owner may delete the company.",
+        extensions: { code: "FORBIDDEN" },
+      }),
     ]);
+    expect(deleted).toBe(0);
     const byOwner = await postGraphQL(server, query, bearer("user-owner-1"));
     expect(byOwner.json).toEqual({ data: { deleteCompany: true } });
   });
@@ -242,6 +323,7 @@ describe("the presence ping", () => {
   it.each([
     ["a missing device id", { app: "kavro", platform: "android" }],
     ["an empty app name", { app: "", platform: "android", deviceId: "d1" }],
+    ["a device id that is a number", { app: "kavro", platform: "android", deviceId: 7 }],
     [
       "a fresh flag that is text",
       { app: "kavro", platform: "android", deviceId: "d1", fresh: "yes" },
@@ -253,26 +335,26 @@ describe("the presence ping", () => {
   });
 });
 
-describe("the registry", () => {
-  it("refuses a second handler for a name already served", () => {
-    expect(() => server.registry.registerOperation("ServerHealth", () => ({}))).toThrow(/twice/);
-    expect(() => server.registry.registerSubscription("WhoAmI", () => undefined)).toThrow(/twice/);
+describe("the schema registry", () => {
+  it("refuses a second resolver for a field already served", () => {
+    expect(() => server.registry.query("serverHealth", () => ({}))).toThrow(/twice/);
   });
 
-  it("keeps a handler's path and extra extensions on its GraphQL error", async () => {
-    server.registry.registerOperation("UserCheck", () => {
-      throw new GraphQLFailure("Item not found", "NOT_FOUND", {
-        path: ["userCheck"],
-        extensions: { reason: "x" },
-      });
-    });
+  it("refuses to build a schema with a root field that has no resolver", () => {
+    const registry = new SchemaRegistry();
+    registry.query("serverHealth", () => ({}));
+    registry.extend({ typeDefs: "extend type Query { orphan: Int }" });
+    expect(() => registry.schema).toThrow(/Query.orphan has no resolver/);
+  });
+
+  it("keeps a resolver's path and extra extensions on its GraphQL error", async () => {
     const answer = await postGraphQL(server, { query: "query UserCheck { userCheck }" });
     expect(answer.json?.errors).toEqual([
-      {
+      expect.objectContaining({
         message: "Item not found",
         path: ["userCheck"],
         extensions: { reason: "x", code: "NOT_FOUND" },
-      },
+      }),
     ]);
   });
 });

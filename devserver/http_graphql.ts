@@ -8,19 +8,15 @@ import {
 } from "./document";
 import { RequestFailure, toErrorEntry } from "./errors";
 import type { FaultSpec, Faults } from "./faults";
+import type { DevYoga } from "./graphql_yoga";
 import { flatHeaders, isMultipart, readJsonBody, sendJson } from "./http_io";
 import { readMultipart } from "./multipart";
-import {
-  answerOperation,
-  createContext,
-  type OperationRegistry,
-  userFromAuthorization,
-} from "./registry";
+import { createContext, userFromAuthorization } from "./registry";
 import { loggableHeaders, loggableVariables } from "./request_log";
 import type { DevState } from "./state";
 
 export interface GraphQLHttpDeps {
-  registry: OperationRegistry;
+  yoga: DevYoga;
   state: DevState;
   clock: Clock;
   faults: Faults;
@@ -69,22 +65,37 @@ export async function handleGraphQLHttp(
     );
   }
   const user = userFromAuthorization(headers.authorization, deps.state);
-  const ctx = createContext(user, deps.state, deps.clock, headers);
+  const operationContext = createContext(user, deps.state, deps.clock, headers);
   try {
-    sendJson(
-      res,
-      200,
-      await answerOperation(
-        deps.registry,
-        operation.name,
-        operation.variables,
-        ctx,
-        operation.type,
-      ),
+    const answer = await deps.yoga.fetch(
+      new Request("http://devserver/x", {
+        method: "POST",
+        headers: { accept: "application/json", "content-type": "application/json" },
+      }),
+      {
+        params: {
+          query: request.query,
+          variables: request.variables,
+          operationName: request.operationName ?? undefined,
+        },
+        operationContext,
+      },
     );
+    await _relay(res, answer);
   } catch (error) {
     _sendFailure(res, error);
   }
+}
+
+async function _relay(res: ServerResponse, answer: Response): Promise<void> {
+  const body = Buffer.from(await answer.arrayBuffer());
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(answer.status, {
+    "content-type": answer.headers.get("content-type") ?? "application/json; charset=utf-8",
+    "content-length": body.length,
+    "cache-control": "no-store",
+  });
+  res.end(body);
 }
 
 function _sendFailure(res: ServerResponse, error: unknown): void {

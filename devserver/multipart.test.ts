@@ -9,9 +9,13 @@ let received: { variables: Record<string, unknown>; user: string | null }[] = []
 
 beforeAll(async () => {
   server = await startTestServer();
-  server.registry.registerOperation("UploadDocuments", (variables, ctx) => {
-    received.push({ variables, user: ctx.user?.id ?? null });
-    return { uploadDocuments: true };
+  server.registry.extend({
+    typeDefs:
+      "extend type Mutation { uploadDocuments(file: Upload!, files: [Upload!]!, note: String): Boolean! }",
+  });
+  server.registry.mutation("uploadDocuments", (args, ctx) => {
+    received.push({ variables: args, user: ctx.user?.id ?? null });
+    return true;
   });
 });
 
@@ -32,7 +36,7 @@ async function sendMultipart(parts: Part[], headers: Record<string, string> = {}
 
 const OPERATIONS = JSON.stringify({
   query:
-    "mutation UploadDocuments($file: Upload!, $files: [Upload!]!) { uploadDocuments(file: $file, files: $files) }",
+    "mutation UploadDocuments($file: Upload!, $files: [Upload!]!, $note: String) { uploadDocuments(file: $file, files: $files, note: $note) }",
   operationName: "UploadDocuments",
   variables: { file: null, files: [null, null], note: "keep me" },
 });
@@ -76,6 +80,23 @@ describe("GraphQL multipart requests", () => {
       size: Buffer.byteLength("\u09a8\u09be\u09ae"),
     });
     expect(name.buffer.toString("utf8")).toBe("\u09a8\u09be\u09ae");
+  });
+
+  it("refuses a file where the schema wants a text, and a text where it wants a file", async () => {
+    const answer = await sendMultipart([
+      [
+        "operations",
+        JSON.stringify({
+          query:
+            "mutation UploadDocuments($file: Upload!, $note: String) { uploadDocuments(file: $file, files: [], note: $note) }",
+          variables: { file: "not a file", note: null },
+        }),
+      ],
+      ["map", JSON.stringify({ 0: ["variables.note"] })],
+      ["0", ["x", "a.txt", "text/plain"]],
+    ]);
+    expect(errorCodes(answer)).toEqual(["BAD_USER_INPUT", "BAD_USER_INPUT"]);
+    expect(received).toEqual([]);
   });
 
   it("logs the file's name and size, not its bytes", async () => {

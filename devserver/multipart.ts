@@ -10,6 +10,15 @@ export interface UploadedFile {
   buffer: Buffer;
 }
 
+export function isUpload(value: unknown): value is UploadedFile {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    Buffer.isBuffer((value as { buffer?: unknown }).buffer) &&
+    typeof (value as { filename?: unknown }).filename === "string"
+  );
+}
+
 export const MULTIPART_LIMITS = {
   fileSize: 20 * 1024 * 1024,
   files: 20,

@@ -28,3 +28,44 @@ export class PubSub {
     };
   }
 }
+
+/**
+ * A topic as the stream a subscription resolver hands to the schema: payloads
+ * published while nobody reads are queued; ending the stream stops listening.
+ */
+export function topicStream(pubsub: PubSub, topic: string): AsyncIterableIterator<unknown> {
+  const queued: unknown[] = [];
+  let waiting: ((result: IteratorResult<unknown>) => void) | undefined;
+  let done = false;
+  const stop = pubsub.subscribe(topic, (payload) => {
+    if (waiting) {
+      const resolve = waiting;
+      waiting = undefined;
+      resolve({ value: payload, done: false });
+    } else {
+      queued.push(payload);
+    }
+  });
+  const finish = (): Promise<IteratorResult<unknown>> => {
+    done = true;
+    stop();
+    queued.length = 0;
+    waiting?.({ value: undefined, done: true });
+    waiting = undefined;
+    return Promise.resolve({ value: undefined, done: true });
+  };
+  return {
+    next() {
+      if (queued.length) return Promise.resolve({ value: queued.shift(), done: false });
+      if (done) return Promise.resolve({ value: undefined, done: true });
+      return new Promise((resolve) => {
+        waiting = resolve;
+      });
+    },
+    return: finish,
+    throw: (error: unknown) => finish().then(() => Promise.reject(error)),
+    [Symbol.asyncIterator]() {
+      return this;
+    },
+  };
+}

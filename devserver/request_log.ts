@@ -1,4 +1,4 @@
-import type { UploadedFile } from "./multipart";
+import { isUpload } from "./multipart";
 
 export interface RequestLogEntry {
   at: string;
@@ -25,7 +25,7 @@ export function loggableHeaders(headers: Record<string, string>): Record<string,
 
 export function loggableVariables(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(loggableVariables);
-  if (_isUpload(value))
+  if (isUpload(value))
     return { filename: value.filename, mimetype: value.mimetype, size: value.size };
   if (value === null || typeof value !== "object") return value;
   const copy: Record<string, unknown> = {};
@@ -33,13 +33,4 @@ export function loggableVariables(value: unknown): unknown {
     copy[key] = _SECRET_VARIABLE.test(key) ? REDACTED : loggableVariables(inner);
   }
   return copy;
-}
-
-function _isUpload(value: unknown): value is UploadedFile {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    Buffer.isBuffer((value as { buffer?: unknown }).buffer) &&
-    typeof (value as { filename?: unknown }).filename === "string"
-  );
 }

@@ -6,11 +6,12 @@ import { type Clock, createClock } from "./clock";
 import { CONTROL_PREFIX, handleControl } from "./control";
 import { handleDeepLinkRequest, isDeepLinkPath } from "./deep_links";
 import { Faults } from "./faults";
+import { createDevYoga } from "./graphql_yoga";
 import { handleGraphQLHttp } from "./http_graphql";
 import { sendJson } from "./http_io";
 import { registerAllOperations } from "./operations";
 import { GEOIP_PATH, handleGeoIp } from "./operations/geoip";
-import { OperationRegistry } from "./registry";
+import { SchemaRegistry } from "./registry";
 import { DevState } from "./state";
 import { handleStaticFile } from "./static_files";
 import { GraphQLWsServer } from "./ws_protocol";
@@ -38,8 +39,8 @@ export interface DevServer {
   state: DevState;
   clock: Clock;
   faults: Faults;
-  /** Tests may register extra operations here. */
-  registry: OperationRegistry;
+  /** The schema's SDL and resolvers; tests may extend it with fields of their own. */
+  registry: SchemaRegistry;
   /** How many graphql-ws connections are open. */
   liveSockets(): number;
   close(): Promise<void>;
@@ -50,8 +51,10 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   const clock = createClock();
   const state = new DevState(options.fixturesDir ?? _DEFAULT_FIXTURES, () => clock.now());
   const faults = new Faults();
-  const registry = new OperationRegistry();
+  const registry = new SchemaRegistry();
   registerAllOperations(registry);
+  // Built now, so a fault in the SDL or a missing resolver stops the start.
+  void registry.schema;
   const sockets = new GraphQLWsServer({
     registry,
     state,
@@ -60,7 +63,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     keepAliveMs: options.keepAliveMs ?? 10_000,
   });
   const httpDeps = {
-    registry,
+    yoga: createDevYoga(registry),
     state,
     clock,
     faults,

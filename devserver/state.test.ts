@@ -74,7 +74,12 @@ describe("tokens", () => {
       refreshToken: first.refreshToken,
       issuedAt: "2025-01-01T00:00:00.000Z",
       expiresAt: "2025-01-01T01:00:00.000Z",
+      family: expect.any(String),
     });
+    // Two sign-ins are two sessions: ending one leaves the other.
+    expect(state.sessions.get(second.token)?.family).not.toBe(
+      state.sessions.get(first.token)?.family,
+    );
     expect(state.userForToken(first.refreshToken)).toBeUndefined();
   });
 

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { PubSub, type TopicListener } from "./pubsub";
+import { PubSub, type TopicListener, topicStream } from "./pubsub";
 import type { RequestLogEntry } from "./request_log";
 import {
   jwtSecretFromEnv,
@@ -34,6 +34,8 @@ export interface DevSession {
   expiresAt: string;
   /** The manager acting as `userId`: such a session may read but not change anything. */
   impersonatedBy?: string;
+  /** Every pair a sign-in led to, through its refreshes; sign-out ends them all. */
+  family: string;
 }
 
 export interface IssueOptions {
@@ -50,6 +52,7 @@ export type Authentication =
 interface _RefreshGrant {
   userId: string;
   impersonatedBy?: string;
+  family: string;
   used: boolean;
 }
 
@@ -86,6 +89,7 @@ export class DevState {
   requests: RequestLogEntry[] = [];
 
   private readonly _pubsub = new PubSub();
+  private readonly _sessionEndListeners = new Set<() => void>();
 
   constructor(
     private readonly _fixturesDir: string,
@@ -102,6 +106,7 @@ export class DevState {
     this._refreshGrants = new Map();
     this.pings = [];
     this.requests = [];
+    this._notifySessionsEnded();
   }
 
   findUser(id: string): DevUser | undefined {
@@ -115,6 +120,10 @@ export class DevState {
 
   /** A signed bearer token that expires, and a refresh token that can be traded once. */
   issueToken(userId: string, options: IssueOptions = {}): TokenPair {
+    return this._issue(userId, options, randomTokenId());
+  }
+
+  private _issue(userId: string, options: IssueOptions, family: string): TokenPair {
     if (!this.findUser(userId)) throw new Error(`No user ${userId}`);
     const { impersonatedBy } = options;
     if (impersonatedBy !== undefined && !this.findUser(impersonatedBy)) {
@@ -134,10 +143,11 @@ export class DevState {
       refreshToken: pair.refreshToken,
       issuedAt: now.toISOString(),
       expiresAt: new Date(exp * 1000).toISOString(),
+      family,
     };
     if (impersonatedBy !== undefined) session.impersonatedBy = impersonatedBy;
     this.sessions.set(pair.token, session);
-    this._refreshGrants.set(pair.refreshToken, { userId, impersonatedBy, used: false });
+    this._refreshGrants.set(pair.refreshToken, { userId, impersonatedBy, family, used: false });
     return pair;
   }
 
@@ -162,18 +172,44 @@ export class DevState {
   }
 
   /**
-   * Trades a refresh token for a new pair of the same session kind. Each
-   * refresh token works once: a reused or unknown one gives none.
+   * Trades a refresh token for a new pair of the same session kind; the pair
+   * it replaces stops working. Each refresh token works once: a reused one
+   * is taken for a stolen one and ends the whole session, an unknown one gives none.
    */
   refreshSession(refreshToken: string): TokenPair | undefined {
     const grant = this._refreshGrants.get(refreshToken);
-    if (!grant || grant.used || !this.findUser(grant.userId)) return undefined;
-    grant.used = true;
-    return this.issueToken(grant.userId, { impersonatedBy: grant.impersonatedBy });
+    if (!grant) return undefined;
+    const replayed = grant.used;
+    this._endFamily(grant.family);
+    if (replayed || !this.findUser(grant.userId)) return undefined;
+    return this._issue(grant.userId, { impersonatedBy: grant.impersonatedBy }, grant.family);
   }
 
+  /** Sign-out: ends the token's session, with every token and refresh token it led to. */
   revokeToken(token: string): void {
-    this.sessions.delete(token);
+    const session = this.sessions.get(token);
+    if (session) this._endFamily(session.family);
+  }
+
+  /** Called whenever sessions end, so live sockets can drop the ones that acted for them. */
+  onSessionsEnded(listener: () => void): () => void {
+    this._sessionEndListeners.add(listener);
+    return () => this._sessionEndListeners.delete(listener);
+  }
+
+  // Used refresh tokens stay known (marked used), so a replay is recognised and refused.
+  private _endFamily(family: string): void {
+    for (const [token, session] of this.sessions) {
+      if (session.family === family) this.sessions.delete(token);
+    }
+    for (const grant of this._refreshGrants.values()) {
+      if (grant.family === family) grant.used = true;
+    }
+    this._notifySessionsEnded();
+  }
+
+  private _notifySessionsEnded(): void {
+    for (const listener of [...this._sessionEndListeners]) listener();
   }
 
   recordPing(ping: PingRecord): void {
@@ -191,6 +227,11 @@ export class DevState {
 
   subscribe(topic: string, listener: TopicListener): () => void {
     return this._pubsub.subscribe(topic, listener);
+  }
+
+  /** A topic as a stream, for subscription resolvers. */
+  listen(topic: string): AsyncIterableIterator<unknown> {
+    return topicStream(this._pubsub, topic);
   }
 
   /** The collections the control endpoint may show, without secrets. */

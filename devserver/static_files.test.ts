@@ -1,7 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { handleStaticFile, MEDIA_PREFIX, samplePdf } from "./static_files";
+import { handleStaticFile, MEDIA_PREFIX, STATIC_FILE_HEADERS, samplePdf } from "./static_files";
 
 let server: Server;
 let origin = "";
@@ -43,5 +43,19 @@ describe("handleStaticFile", () => {
     expect((await fetch(`${origin}${MEDIA_PREFIX}missing.pdf`)).status).toBe(404);
     expect((await fetch(`${origin}${MEDIA_PREFIX}../x`)).status).toBe(418);
     expect((await fetch(`${origin}/x`)).status).toBe(418);
+  });
+
+  it.each([
+    ["a file", "GET", "sample.pdf", 200],
+    ["a missing name", "GET", "missing.pdf", 404],
+    ["a refused method", "POST", "sample.pdf", 405],
+  ])("sends the policy headers with %s", async (_what, method, name, status) => {
+    const response = await fetch(`${origin}${MEDIA_PREFIX}${name}`, { method });
+    expect(response.status).toBe(status);
+    for (const [header, value] of Object.entries(STATIC_FILE_HEADERS)) {
+      expect(response.headers.get(header)).toBe(value);
+    }
+    expect(response.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(response.headers.get("referrer-policy")).toBe("no-referrer");
   });
 });

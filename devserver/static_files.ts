@@ -29,6 +29,16 @@ export function samplePdf(text = "Zenlo Kavro sample document"): Buffer {
   return Buffer.from(body, "latin1");
 }
 
+/**
+ * Sent with every answer of the media folder. A file opened on its own is a document of the
+ * content host: it may run nothing, load nothing and be framed by no page.
+ */
+export const STATIC_FILE_HEADERS: Readonly<Record<string, string>> = {
+  "content-security-policy": "default-src 'none'; frame-ancestors 'none'; sandbox",
+  "referrer-policy": "no-referrer",
+  "x-content-type-options": "nosniff",
+};
+
 const _files: Record<string, () => { type: string; body: Buffer }> = {
   "sample.pdf": () => ({ type: "application/pdf", body: samplePdf() }),
 };
@@ -39,6 +49,7 @@ const _files: Record<string, () => { type: string; body: Buffer }> = {
  */
 export function handleStaticFile(req: IncomingMessage, res: ServerResponse, path: string): boolean {
   if (!path.startsWith(MEDIA_PREFIX)) return false;
+  for (const [name, value] of Object.entries(STATIC_FILE_HEADERS)) res.setHeader(name, value);
   if (req.method !== "GET" && req.method !== "HEAD") {
     res.setHeader("allow", "GET, HEAD");
     sendJson(res, 405, { error: "Use GET" });

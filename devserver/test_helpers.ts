@@ -101,3 +101,22 @@ export class TestSocket {
     this.ws.close();
   }
 }
+
+/** True when an answer carries no value: no data, null data, or only null root fields. */
+export function answeredNothing(answer: HttpAnswer): boolean {
+  const data = answer.json?.data as Record<string, unknown> | null | undefined;
+  return data == null || Object.values(data).every((value) => value === null);
+}
+
+/** The fields the tests read of each record, for documents that must select what they check. */
+export const SELECTIONS = {
+  company:
+    "id userId title username tin tax address email phone isActive isDeleted priority logo country isPersonalWorkspace createdAt createdById updatedAt updatedById",
+  membership:
+    "companyId companyTitle companyUsername companyLogo isPersonalWorkspace role branchId branchTitle employeeId designation isActive",
+  workspace: "companyId branchId employeeId companyTitle branchTitle employeeTitle isExisting",
+  branch: "id title companyId isActive address isAllowRemote",
+  employee: "id userId companyId branchId title avatar designation role isActive",
+  pageInfo: "pageInfo { hasNextPage hasPreviousPage startCursor endCursor }",
+  stats: "total active inactive pending",
+} as const;

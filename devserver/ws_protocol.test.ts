@@ -5,31 +5,56 @@ import { WebSocket } from "ws";
 import { createControlClient } from "./control_client";
 import type { DevServer } from "./server";
 import { startTestServer, TestSocket } from "./test_helpers";
+import { SESSION_ENDED_MESSAGE } from "./ws_protocol";
 
 let server: DevServer;
 let control: ReturnType<typeof createControlClient>;
 const stopped: string[] = [];
 const open: TestSocket[] = [];
 
+/** The stream, with `cleanup` run once when it is ended from outside. */
+function onEnd(
+  stream: AsyncIterableIterator<unknown>,
+  cleanup: () => void,
+): AsyncIterableIterator<unknown> {
+  return {
+    next: () => stream.next(),
+    return: (value?: unknown) => {
+      cleanup();
+      return stream.return ? stream.return(value) : Promise.resolve({ value, done: true });
+    },
+    [Symbol.asyncIterator]() {
+      return this;
+    },
+  };
+}
+
 beforeAll(async () => {
   server = await startTestServer();
   control = createControlClient(server.url);
-  // A chat-like stream: each room is a topic; only signed-in users may listen.
-  server.registry.registerSubscription("RoomMessages", (variables, ctx, sink) => {
-    const user = ctx.requireUser();
-    const room = String(variables.roomId);
-    const unsubscribe = ctx.state.subscribe(`room:${room}`, (payload) =>
-      sink.next({ roomMessages: { ...(payload as object), viewer: user.id } }),
-    );
-    return () => {
-      stopped.push(room);
-      unsubscribe();
-    };
+  server.registry.extend({
+    typeDefs: `
+      type RoomMessage { text: String viewer: String }
+      type Subscription { roomMessages(roomId: ID!): RoomMessage! countdown: Int! }
+    `,
   });
-  server.registry.registerSubscription("Countdown", (_variables, _ctx, sink) => {
-    sink.next({ countdown: 1 });
-    sink.complete();
-    return () => stopped.push("countdown");
+  // A chat-like stream: each room is a topic; only signed-in users may listen.
+  server.registry.subscription("roomMessages", {
+    subscribe: (args, ctx) => {
+      ctx.requireUser();
+      const room = String(args.roomId);
+      return onEnd(ctx.state.listen(`room:${room}`), () => stopped.push(room));
+    },
+    resolve: (event, _args, ctx) => ({ ...(event as object), viewer: ctx.user?.id }),
+  });
+  server.registry.subscription("countdown", {
+    async *subscribe() {
+      try {
+        yield 1;
+      } finally {
+        stopped.push("countdown");
+      }
+    },
   });
 });
 
@@ -60,7 +85,8 @@ const ROOM_START = (id: string, roomId: string) => ({
   type: "start",
   id,
   payload: {
-    query: "subscription RoomMessages($roomId: ID!) { roomMessages(roomId: $roomId) { text } }",
+    query:
+      "subscription RoomMessages($roomId: ID!) { roomMessages(roomId: $roomId) { text viewer } }",
     variables: { roomId },
     operationName: "RoomMessages",
   },
@@ -189,10 +215,23 @@ describe("subscriptions over graphql-ws", () => {
   it.each([
     ["without a token", {}, ROOM_START("1", "r"), "UNAUTHENTICATED"],
     [
-      "for an unknown subscription",
+      "for a field the schema lacks",
       {},
       { type: "start", id: "1", payload: { query: "subscription Nope { n }" } },
-      "OPERATION_NOT_FOUND",
+      "GRAPHQL_VALIDATION_FAILED",
+    ],
+    [
+      "whose variable has the wrong type",
+      {},
+      {
+        type: "start",
+        id: "1",
+        payload: {
+          query: "subscription R($roomId: ID!) { roomMessages(roomId: $roomId) { text } }",
+          variables: { roomId: { nested: true } },
+        },
+      },
+      "BAD_USER_INPUT",
     ],
     [
       "for a document that does not parse",
@@ -210,7 +249,7 @@ describe("subscriptions over graphql-ws", () => {
     });
   });
 
-  it("completes a stream the handler ends by itself and runs its cleanup", async () => {
+  it("completes a stream the resolver ends by itself and runs its cleanup", async () => {
     const socket = await connect();
     socket.send({
       type: "start",
@@ -265,6 +304,58 @@ describe("subscriptions over graphql-ws", () => {
     expect(JSON.stringify(server.state.requests)).not.toContain(
       String(payload.Authorization).slice(7),
     );
+  });
+});
+
+describe("the session behind a socket", () => {
+  it("is looked up again at every start, so a signed-out token starts nothing", async () => {
+    const { token } = server.state.issueToken("user-employee-1");
+    const socket = await connect({ Authorization: `Bearer ${token}` });
+    server.state.revokeToken(token);
+    socket.send(ROOM_START("1", "after"));
+    expect(await socket.next()).toMatchObject({
+      type: "error",
+      id: "1",
+      payload: { extensions: { code: "UNAUTHENTICATED" } },
+    });
+  });
+
+  it("ends its subscriptions when the session is signed out", async () => {
+    const { token } = server.state.issueToken("user-employee-1");
+    const socket = await connect({ Authorization: `Bearer ${token}` });
+    socket.send(ROOM_START("1", "revoked"));
+    await expect.poll(() => server.state.publish("room:revoked", { text: "x" })).toBe(1);
+    await socket.next();
+    server.state.revokeToken(token);
+    expect(await socket.next()).toEqual({
+      type: "error",
+      id: "1",
+      payload: { message: SESSION_ENDED_MESSAGE, extensions: { code: "UNAUTHENTICATED" } },
+    });
+    expect(stopped).toEqual(["revoked"]);
+    expect(await control.publish("room:revoked", { text: "late" })).toBe(0);
+  });
+
+  it("ends its subscriptions when the token expires on the server clock", async () => {
+    const { token } = server.state.issueToken("user-employee-1", { expiresInSeconds: 60 });
+    const other = server.state.issueToken("user-owner-1");
+    const socket = await connect({ Authorization: `Bearer ${token}` });
+    const lasting = await connect({ Authorization: `Bearer ${other.token}` });
+    socket.send(ROOM_START("1", "expiring"));
+    lasting.send(ROOM_START("1", "expiring"));
+    await expect.poll(() => server.state.publish("room:expiring", { text: "x" })).toBe(2);
+    await socket.next();
+    await lasting.next();
+    await control.advanceClock(61_000);
+    expect(await socket.next()).toMatchObject({
+      type: "error",
+      id: "1",
+      payload: { extensions: { code: "UNAUTHENTICATED" } },
+    });
+    expect(await control.publish("room:expiring", { text: "still" })).toBe(1);
+    expect(await lasting.next()).toMatchObject({
+      payload: { data: { roomMessages: { text: "still" } } },
+    });
   });
 });
 

@@ -1,25 +1,44 @@
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
+import {
+  createSourceEventStream,
+  type ExecutionResult,
+  execute,
+  GraphQLError,
+  validate,
+} from "graphql";
 import { type RawData, WebSocket, WebSocketServer } from "ws";
 import type { Clock } from "./clock";
-import { readGraphQLRequest, resolveOperation } from "./document";
+import { type ResolvedOperation, readGraphQLRequest, resolveOperation } from "./document";
 import { GraphQLFailure, toErrorEntry } from "./errors";
 import type { Faults } from "./faults";
+import { withCode } from "./graphql_yoga";
 import {
-  answerOperation,
+  bearerToken,
   createContext,
-  type OperationContext,
-  type OperationRegistry,
+  readOnlyRefusal,
+  type SchemaRegistry,
   userFromAuthorization,
 } from "./registry";
 import { loggableHeaders, loggableVariables } from "./request_log";
-import type { DevState, DevUser } from "./state";
+import type { DevState } from "./state";
 
 /** The legacy subscriptions-transport-ws protocol; graphql-transport-ws is a different one. */
 export const GRAPHQL_WS_PROTOCOL = "graphql-ws";
 
+/**
+ * A subscription event that goes out as the `data` of the message's payload
+ * just as it is, not executed against the selection: tests use it to stand in
+ * for server builds that send their data in another form.
+ */
+export class RawSocketData {
+  constructor(readonly data: unknown) {}
+}
+
+export const SESSION_ENDED_MESSAGE = "Your session has ended. Please sign in again.";
+
 export interface SocketDeps {
-  registry: OperationRegistry;
+  registry: SchemaRegistry;
   state: DevState;
   clock: Clock;
   faults: Faults;
@@ -29,15 +48,17 @@ export interface SocketDeps {
 interface _Operation {
   name: string;
   stop: () => void;
+  /** The token a subscription was started with; it ends when that session does. */
+  token: string | null;
 }
 
 interface _Connection {
   ws: WebSocket;
   initialised: boolean;
   headers: Record<string, string>;
-  user: DevUser | null;
   operations: Map<string, _Operation>;
   keepAlive: NodeJS.Timeout | undefined;
+  expiry: NodeJS.Timeout | undefined;
 }
 
 export class GraphQLWsServer {
@@ -47,8 +68,13 @@ export class GraphQLWsServer {
       protocols.has(GRAPHQL_WS_PROTOCOL) ? GRAPHQL_WS_PROTOCOL : false,
   });
   private readonly _connections = new Set<_Connection>();
+  private readonly _unwatch: (() => void)[];
 
-  constructor(private readonly _deps: SocketDeps) {}
+  constructor(private readonly _deps: SocketDeps) {
+    // A sign-out, a refresh and a clock move can each end the session a subscription runs for.
+    const check = () => this._endLapsedSubscriptions();
+    this._unwatch = [_deps.state.onSessionsEnded(check), _deps.clock.onChange(check)];
+  }
 
   /** Takes over an upgrade on the API path; refuses any other sub-protocol. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -77,6 +103,7 @@ export class GraphQLWsServer {
   }
 
   close(): void {
+    for (const stop of this._unwatch) stop();
     for (const connection of this._connections) connection.ws.terminate();
     this._wss.close();
   }
@@ -86,9 +113,9 @@ export class GraphQLWsServer {
       ws,
       initialised: false,
       headers: {},
-      user: null,
       operations: new Map(),
       keepAlive: undefined,
+      expiry: undefined,
     };
     this._connections.add(connection);
     ws.on("message", (data) => this._onMessage(connection, data));
@@ -98,6 +125,7 @@ export class GraphQLWsServer {
 
   private _onClose(connection: _Connection): void {
     clearInterval(connection.keepAlive);
+    clearTimeout(connection.expiry);
     for (const op of connection.operations.values()) op.stop();
     connection.operations.clear();
     this._connections.delete(connection);
@@ -158,7 +186,6 @@ export class GraphQLWsServer {
       if (typeof value === "string") headers[name.toLowerCase()] = value;
     }
     connection.headers = headers;
-    connection.user = userFromAuthorization(headers.authorization, this._deps.state);
     connection.initialised = true;
     _send(connection.ws, { type: "connection_ack" });
     _send(connection.ws, { type: "ka" });
@@ -173,7 +200,7 @@ export class GraphQLWsServer {
   private async _start(connection: _Connection, id: string, payload: unknown): Promise<void> {
     const { ws } = connection;
     if (!connection.initialised) return _sendError(ws, id, _bad("Send connection_init first"));
-    let operation: ReturnType<typeof resolveOperation>;
+    let operation: ResolvedOperation;
     try {
       operation = resolveOperation(readGraphQLRequest(payload));
     } catch (error) {
@@ -194,80 +221,96 @@ export class GraphQLWsServer {
     }
     // A start with an id in use replaces that operation.
     this._stop(connection, id, false);
-    const ctx = createContext(connection.user, state, clock, connection.headers);
-    if (operation.type === "subscription") {
-      this._subscribe(connection, id, operation.name, operation.variables, ctx);
-      return;
-    }
-    const running: _Operation = { name: operation.name, stop: () => {} };
+    const schema = registry.schema;
+    const invalid = validate(schema, operation.document);
+    if (invalid.length)
+      return _sendError(ws, id, withCode(invalid[0], "GRAPHQL_VALIDATION_FAILED"));
+    // The session is looked up again for every start, never kept from connection_init.
+    const user = userFromAuthorization(connection.headers.authorization, state);
+    const ctx = createContext(user, state, clock, connection.headers);
+    const args = {
+      schema,
+      document: operation.document,
+      operationName: operation.operationName,
+      variableValues: operation.variables,
+      contextValue: ctx,
+    };
+    const running: _Operation = {
+      name: operation.name,
+      stop: () => {},
+      token: user ? bearerToken(connection.headers.authorization) : null,
+    };
     connection.operations.set(id, running);
+    const isCurrent = () => connection.operations.get(id) === running;
     try {
-      const answer = await answerOperation(
-        registry,
-        operation.name,
-        operation.variables,
-        ctx,
-        operation.type,
-      );
-      if (connection.operations.get(id) !== running) return;
-      _send(ws, { type: "data", id, payload: answer });
+      if (operation.type === "subscription") {
+        // The two halves of graphql-js's subscribe, so an event can be sent raw instead of executed.
+        const source = await createSourceEventStream(args);
+        if (!(Symbol.asyncIterator in source)) {
+          if (!isCurrent()) return;
+          connection.operations.delete(id);
+          return _sendError(ws, id, _firstError(source));
+        }
+        const stream = source as AsyncIterableIterator<unknown>;
+        if (!isCurrent()) return void stream.return?.();
+        running.stop = () => void stream.return?.();
+        this._scheduleExpiry(connection);
+        for await (const event of stream) {
+          if (!isCurrent()) break;
+          const payload =
+            event instanceof RawSocketData
+              ? { data: event.data }
+              : _payloadOf(await execute({ ...args, rootValue: event }));
+          if (isCurrent()) _send(ws, { type: "data", id, payload });
+        }
+        if (isCurrent()) {
+          connection.operations.delete(id);
+          _send(ws, { type: "complete", id });
+        }
+        return;
+      }
+      const result =
+        readOnlyRefusal(operation.document, operation.operationName, ctx) ?? (await execute(args));
+      if (!isCurrent()) return;
+      connection.operations.delete(id);
+      if (result.errors && !("data" in result)) return _sendError(ws, id, _firstError(result));
+      _send(ws, { type: "data", id, payload: _payloadOf(result) });
       _send(ws, { type: "complete", id });
     } catch (error) {
-      if (connection.operations.get(id) === running) _sendError(ws, id, error);
+      if (isCurrent()) {
+        connection.operations.delete(id);
+        _sendError(ws, id, error);
+      }
     }
-    if (connection.operations.get(id) === running) connection.operations.delete(id);
   }
 
-  private _subscribe(
-    connection: _Connection,
-    id: string,
-    name: string,
-    variables: Record<string, unknown>,
-    ctx: OperationContext,
-  ): void {
-    const { ws } = connection;
-    const handler = this._deps.registry.subscription(name);
-    if (!handler) {
-      const failure = new GraphQLFailure(
-        `No subscription named "${name}" on this server.`,
-        "OPERATION_NOT_FOUND",
-      );
-      _sendError(ws, id, failure);
-      return;
+  /** Ends, with an error for each, the subscriptions whose session was revoked or has expired. */
+  private _endLapsedSubscriptions(): void {
+    const { state } = this._deps;
+    for (const connection of this._connections) {
+      for (const [id, op] of [...connection.operations]) {
+        if (op.token === null || state.userForToken(op.token)) continue;
+        connection.operations.delete(id);
+        op.stop();
+        _sendError(connection.ws, id, new GraphQLFailure(SESSION_ENDED_MESSAGE, "UNAUTHENTICATED"));
+      }
+      this._scheduleExpiry(connection);
     }
-    let ended = false;
-    let cleanup: (() => void) | undefined;
-    const end = () => {
-      if (ended) return;
-      ended = true;
-      if (connection.operations.get(id) === running) connection.operations.delete(id);
-      cleanup?.();
-    };
-    const running: _Operation = { name, stop: end };
-    connection.operations.set(id, running);
-    try {
-      cleanup = handler(variables, ctx, {
-        next: (data) => {
-          if (!ended) _send(ws, { type: "data", id, payload: { data } });
-        },
-        error: (failure) => {
-          if (ended) return;
-          _sendError(ws, id, failure);
-          end();
-        },
-        complete: () => {
-          if (ended) return;
-          _send(ws, { type: "complete", id });
-          end();
-        },
-      });
-    } catch (error) {
-      if (!ended) _sendError(ws, id, error);
-      end();
-      return;
-    }
-    // The handler may have ended the stream before it handed back its cleanup.
-    if (ended) cleanup?.();
+  }
+
+  // Expiry is read on the server clock; this wakes the check when real time reaches it.
+  private _scheduleExpiry(connection: _Connection): void {
+    clearTimeout(connection.expiry);
+    connection.expiry = undefined;
+    const nowMs = this._deps.clock.now().getTime();
+    const ends = [...connection.operations.values()]
+      .map((op) => (op.token ? this._deps.state.sessions.get(op.token)?.expiresAt : undefined))
+      .filter((at): at is string => at !== undefined)
+      .map((at) => Date.parse(at) - nowMs);
+    if (ends.length === 0) return;
+    const delay = Math.min(Math.max(Math.min(...ends), 0) + 5, 2 ** 31 - 1);
+    connection.expiry = setTimeout(() => this._endLapsedSubscriptions(), delay);
+    connection.expiry.unref();
   }
 
   private _stop(connection: _Connection, id: string, acknowledge = true): void {
@@ -284,9 +327,22 @@ function _send(ws: WebSocket, message: Record<string, unknown>): void {
 }
 
 function _sendError(ws: WebSocket, id: string | undefined, error: unknown): void {
-  if (!(error instanceof GraphQLFailure))
-    console.error("devserver: socket operation failed", error);
+  if (!(error instanceof GraphQLError)) console.error("devserver: socket operation failed", error);
   _send(ws, { type: "error", ...(id === undefined ? {} : { id }), payload: toErrorEntry(error) });
+}
+
+function _firstError(result: ExecutionResult): GraphQLError | GraphQLFailure {
+  const first = result.errors?.[0];
+  if (!first) return new GraphQLFailure("The operation failed.", "INTERNAL_SERVER_ERROR");
+  // Without data the operation never ran: its variables did not fit their types.
+  return "data" in result ? first : withCode(first, "BAD_USER_INPUT");
+}
+
+function _payloadOf(result: ExecutionResult): unknown {
+  return {
+    ...("data" in result ? { data: result.data } : {}),
+    ...(result.errors ? { errors: result.errors.map(toErrorEntry) } : {}),
+  };
 }
 
 function _bad(message: string): GraphQLFailure {

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { ControlClient } from "../devserver/control_client";
-import type { TestHooksHost } from "../src/core/testing/test_hooks";
+import type { TestHooksHost } from "../src/journey/test_hooks";
 import { test } from "./harness";
 import { settled, signInWithPassword } from "./support/app_state";
 

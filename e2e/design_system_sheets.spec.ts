@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import type { TestHooksHost } from "../src/core/testing/test_hooks";
+import type { TestHooksHost } from "../src/journey/test_hooks";
 import { expectEventually, test } from "./harness";
 
 const LOGIN_ROUTE = '[data-testid="sign-in-screen"]';

@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import type { TestHooksHost } from "../src/core/testing/test_hooks";
+import type { TestHooksHost } from "../src/journey/test_hooks";
 import { test } from "./harness";
 import { seedSession, waitForFadeIn } from "./support/app_state";
 

@@ -12,6 +12,7 @@ import {
   type Journey,
 } from "./harness";
 import { launchChromium } from "./support/chromium";
+import { watchPolicyViolations } from "./support/page_policy";
 import {
   buildApp,
   ROOT,
@@ -78,6 +79,8 @@ async function runOne(journey: Journey, { browser, app, control }: Setup): Promi
   const pageProblems: string[] = [];
   const context = await browser.newContext({ viewport: VIEWPORT });
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+  // Every journey runs under the page policy: one refused load or inline code fails it.
+  const policy = await watchPolicyViolations(context);
   const page = await context.newPage();
   page.on("pageerror", (error) => pageProblems.push(`page error: ${error.message}`));
   page.on("console", (message) => {
@@ -97,6 +100,7 @@ async function runOne(journey: Journey, { browser, app, control }: Setup): Promi
       TEST_TIMEOUT_MS,
       "the test",
     );
+    policy.assertNone();
     return { journey };
   } catch (caught) {
     const error = caught instanceof Error ? caught : new Error(String(caught));
@@ -110,6 +114,9 @@ async function runOne(journey: Journey, { browser, app, control }: Setup): Promi
       // The page may already be gone; the error itself still explains the failure.
     }
     if (pageProblems.length > 0) error.message += `\n  ${pageProblems.join("\n  ")}`;
+    if (policy.violations.length > 0 && !error.message.startsWith("Content-Security-Policy")) {
+      error.message += `\n  ${policy.violations.length} Content-Security-Policy violation(s) too`;
+    }
     return { journey, error };
   } finally {
     await context.close().catch(() => {});

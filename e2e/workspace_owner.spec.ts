@@ -1,8 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import type { SeededSession } from "../src/core/auth/journey_test_hook";
-import type { TestHooksHost } from "../src/core/testing/test_hooks";
-import type { SignInJourneyOptions } from "../src/features/company/presentation/pages/workspace_journey_hook";
+import type { SeededSession, SignInJourneyOptions, TestHooksHost } from "../src/journey/test_hooks";
 import { expectEventually, test } from "./harness";
 import { settled, signInWithPassword } from "./support/app_state";
 

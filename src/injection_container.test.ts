@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { graphQLClientKey } from "./core/api/graphql_client_registration";
 import { appProviderRows } from "./core/config/app_providers";
-import { graphQLClientKey } from "./core/di/register_core";
-import { AuthBloc } from "./features/auth/presentation/bloc/auth_bloc";
+import { AuthBloc } from "./features/auth/presentation/state/auth_bloc";
 import {
   appWideDataLayerHolders,
   type DataLayersLoader,
@@ -14,7 +14,7 @@ import {
 import { createMemoryPlatform } from "./platform/create_platform";
 import { installPlatform } from "./platform/platform";
 
-const fetchDataLayers: DataLayersLoader = () => import("./core/di/register_data_layers");
+const fetchDataLayers: DataLayersLoader = () => import("./app/feature_modules");
 
 /** A fetch of the data layers that waits for `arrive`, or fails on `fail`. */
 function slowFetch() {

@@ -1,23 +1,31 @@
 import { graphQLClientFactory, loadGraphQLClientFactory } from "./core/api/graphql_client_loader";
-import { registerCore } from "./core/di/register_core";
-import { registerNotifications } from "./core/di/register_notifications";
-import { ServiceLocator } from "./core/di/service_locator";
+import { registerCore } from "./core/api/graphql_client_registration";
+import type { ServiceKey } from "./core/di/service_locator";
+import { sl } from "./core/di/service_locator";
+import { installServerSideServicesLoader } from "./core/navigation/deep_link_service";
+import { ensureNotificationCenterRegistered } from "./core/notifications/notification_center";
 import { LazyModule } from "./core/widgets/common/lazy_module";
+import { installLinkSignIn } from "./features/auth/link_sign_in";
 
-export { type RegistrationKind, ServiceLocator } from "./core/di/service_locator";
+export {
+  type RegistrationKind,
+  type ServiceKey,
+  ServiceLocator,
+  serviceKey,
+  sl,
+} from "./core/di/service_locator";
 
-/** The one process-wide service locator; empty until `init`. */
-export const sl = new ServiceLocator();
-
-type _DataLayers = typeof import("./core/di/register_data_layers");
+type _DataLayers = typeof import("./app/feature_modules");
 export type DataLayersLoader = () => Promise<_DataLayers>;
 
 /**
  * The app-wide providers are fixed at the first build, which comes before the
  * data layers have loaded; the app-wide state holders those layers bring (all
- * factories) are reserved under their names until then.
+ * factories) are reserved under their names until then. Names, not the
+ * features' keys: the keys would bring every key of those features into the
+ * first screen's code.
  */
-export const appWideDataLayerHolders: readonly string[] = Object.freeze([
+export const appWideDataLayerHolders: readonly ServiceKey<unknown>[] = Object.freeze([
   "AuthBloc",
   "CompanyBloc",
   "BranchCubit",
@@ -26,7 +34,7 @@ export const appWideDataLayerHolders: readonly string[] = Object.freeze([
 
 let _initialized = false;
 let _dataLayersRegistered = false;
-let _dataLayers = _dataLayersModule(() => import("./core/di/register_data_layers"));
+let _dataLayers = _dataLayersModule(() => import("./app/feature_modules"));
 
 function _dataLayersModule(load: DataLayersLoader): LazyModule<_DataLayers> {
   const module = new LazyModule(load, "the data layers");
@@ -60,7 +68,8 @@ export function init(): void {
   _initialized = true;
   // The client goes first: an earlier registration of it is replaced.
   registerCore(sl);
-  registerNotifications(sl);
+  ensureNotificationCenterRegistered(sl);
+  installLinkSignIn(sl);
   if (_fillDataLayers()) return;
   for (const key of appWideDataLayerHolders) sl.reserve(key, "factory");
 }
@@ -74,6 +83,8 @@ export async function loadServerSideServices(): Promise<void> {
   const [, layers] = await Promise.all([loadGraphQLClientFactory(), _dataLayers.load()]);
   if (layers === null) throw new Error("The data layers could not be loaded");
 }
+
+installServerSideServicesLoader(loadServerSideServices);
 
 /** Whether `loadServerSideServices` has finished: screens that talk to the server can be built. */
 export function serverSideServicesLoaded(): boolean {

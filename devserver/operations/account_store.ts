@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from "node:crypto";
+import { GraphQLFailure } from "../errors";
 import type { DevState, DevUser } from "../state";
 
 /** The account side of a fixture user: what the sign-in operations read and change. */
@@ -18,6 +19,7 @@ interface _IssuedCode {
   code: string;
   purpose: OtpPurpose;
   expiresAtMs: number;
+  misses: number;
 }
 
 interface _LinkGrant {
@@ -27,6 +29,13 @@ interface _LinkGrant {
 
 export const OTP_TTL_MS = 10 * 60 * 1000;
 export const SIGN_IN_LINK_TTL_MS = 15 * 60 * 1000;
+/** Wrong tries a code survives; the next wrong one burns it. */
+export const MAX_CODE_MISSES = 5;
+/** Codes one account may be sent within the window. */
+export const MAX_CODES_PER_WINDOW = 5;
+export const CODE_WINDOW_MS = 15 * 60 * 1000;
+export const CODE_BURNT_TEXT = "Too many wrong codes. Ask for a new code.";
+export const TOO_MANY_CODES_TEXT = "Too many codes were sent. Try again in a few minutes.";
 const _FIRST_SIGNUP_ID = 1000;
 
 function _randomCode(): string {
@@ -62,6 +71,8 @@ export function accountView(account: DevAccount): Record<string, unknown> {
  */
 export class AccountStore {
   private readonly _codes = new Map<number, _IssuedCode>();
+  /** Account → when its codes went out, within the sending window. */
+  private readonly _sent = new Map<number, number[]>();
   private readonly _links = new Map<string, _LinkGrant>();
 
   constructor(
@@ -131,22 +142,45 @@ export class AccountStore {
     return account;
   }
 
-  /** A new six-digit code for the account; it replaces any earlier one. */
+  /**
+   * A new six-digit code for the account; it replaces any earlier one. An
+   * account is sent a limited number of codes per window, whichever of its
+   * identities asks.
+   */
   issueCode(account: DevAccount, purpose: OtpPurpose): string {
+    const now = this._now();
+    const recent = (this._sent.get(account.numericId) ?? []).filter(
+      (at) => at > now - CODE_WINDOW_MS,
+    );
+    if (recent.length >= MAX_CODES_PER_WINDOW) {
+      throw new GraphQLFailure(TOO_MANY_CODES_TEXT, "TOO_MANY_REQUESTS", {
+        extensions: { reason: TOO_MANY_CODES_TEXT },
+      });
+    }
+    this._sent.set(account.numericId, [...recent, now]);
     const code = this._newCode();
     this._codes.set(account.numericId, {
       code,
       purpose,
-      expiresAtMs: this._now() + OTP_TTL_MS,
+      expiresAtMs: now + OTP_TTL_MS,
+      misses: 0,
     });
     return code;
   }
 
-  /** Codes are numbers: "012345" and 12345 are the same code. */
+  /**
+   * Codes are numbers: "012345" and 12345 are the same code. Each wrong try
+   * counts; the one that reaches the limit burns the code, and from then on
+   * the code is refused with a text the app shows, even when it is right.
+   */
   codeMatches(account: DevAccount, otp: number): boolean {
     const issued = this._codes.get(account.numericId);
     if (!issued || issued.expiresAtMs <= this._now()) return false;
-    return Number(issued.code) === otp;
+    if (issued.misses >= MAX_CODE_MISSES) _refuseBurnt();
+    if (Number(issued.code) === otp) return true;
+    issued.misses += 1;
+    if (issued.misses >= MAX_CODE_MISSES) _refuseBurnt();
+    return false;
   }
 
   spendCode(account: DevAccount): void {
@@ -158,10 +192,12 @@ export class AccountStore {
     return (/^\d+$/.test(text) ? this.byId(Number(text)) : undefined) ?? this.byIdentity(text);
   }
 
-  /** The account's live code, for tests; none once spent, replaced or expired. */
+  /** The account's live code, for tests; none once spent, replaced, burnt or expired. */
   liveCode(account: DevAccount): string | undefined {
     const issued = this._codes.get(account.numericId);
-    return issued && issued.expiresAtMs > this._now() ? issued.code : undefined;
+    return issued && issued.expiresAtMs > this._now() && issued.misses < MAX_CODE_MISSES
+      ? issued.code
+      : undefined;
   }
 
   /** A single-use sign-in link token in the form the app accepts. */
@@ -179,6 +215,12 @@ export class AccountStore {
     const user = this._state.findUser(grant.userId);
     return user && isAccount(user) ? user : undefined;
   }
+}
+
+function _refuseBurnt(): never {
+  throw new GraphQLFailure(CODE_BURNT_TEXT, "OTP_ATTEMPTS_EXCEEDED", {
+    extensions: { reason: CODE_BURNT_TEXT },
+  });
 }
 
 const _stores = new WeakMap<DevState, { users: DevUser[]; store: AccountStore }>();

@@ -5,11 +5,18 @@ import { createControlClient } from "../control_client";
 import type { DevServer } from "../server";
 import { DevState } from "../state";
 import { errorCodes, type HttpAnswer, postGraphQL, startTestServer } from "../test_helpers";
-import { AccountStore, type DevAccount } from "./account_store";
+import {
+  AccountStore,
+  CODE_BURNT_TEXT,
+  CODE_WINDOW_MS,
+  type DevAccount,
+  MAX_CODE_MISSES,
+  MAX_CODES_PER_WINDOW,
+} from "./account_store";
 
 const FIXTURES = fileURLToPath(new URL("../fixtures", import.meta.url));
 
-// The server answers by operation name; the selections here are only what a client would ask.
+// The app's documents, as the account service sends them.
 const DOCUMENTS: Record<string, string> = {
   ZenloAccountCheck:
     "query ZenloAccountCheck($data: String!, $parentId: Int, $fresh: Boolean = true) { userLoginState(data: $data, parentId: $parentId, fresh: $fresh) { user { id name email phone isActive isStaff } requiresPasswordSetup } }",
@@ -165,6 +172,47 @@ describe("one-time codes", () => {
     expect(errorCodes(await call("ZenloAccountOtpLogin", { id: 50, otp: code }))).toEqual([
       "BAD_USER_INPUT",
     ]);
+  });
+
+  it("burns a code at its fifth wrong try, refusing it from then on with a text to show", async () => {
+    await call("ZenloAccountOtpByPhone", { phone: 8801711000050 });
+    const code = await lastCode("employee");
+    const wrong = (code + 1) % 1_000_000;
+    for (let miss = 1; miss < MAX_CODE_MISSES; miss += 1) {
+      expect((await codeSignIn(50, wrong)).token).toBeNull();
+    }
+    for (const otp of [wrong, code]) {
+      const answer = await call("ZenloAccountOtpLogin", { id: 50, otp });
+      expect(answer.json?.errors).toEqual([
+        expect.objectContaining({
+          message: CODE_BURNT_TEXT,
+          extensions: { code: "OTP_ATTEMPTS_EXCEEDED", reason: CODE_BURNT_TEXT },
+        }),
+      ]);
+    }
+    expect(await control.lastOtp("employee")).toBeNull();
+    // Checking the code for a password reset counts the same tries.
+    const match = await call("ZenloAccountOtpMatch", { id: 50, otp: code });
+    expect(errorCodes(match)).toEqual(["OTP_ATTEMPTS_EXCEEDED"]);
+    // A new code starts afresh.
+    await call("ZenloAccountOtpByPhone", { phone: 8801711000050 });
+    expect((await codeSignIn(50, await lastCode("employee"))).token).toEqual(expect.any(String));
+  });
+
+  it("sends an account a limited number of codes, whichever identity asks", async () => {
+    await control.setClock("2025-06-01T08:00:00.000Z");
+    const send = [
+      () => call("ZenloAccountOtpByPhone", { phone: 8801711000050 }),
+      () => call("ZenloAccountOtpByEmail", { email: "arif@kavro.test" }),
+    ];
+    for (let sent = 0; sent < MAX_CODES_PER_WINDOW; sent += 1) {
+      expect(errorCodes(await send[sent % 2]())).toEqual([]);
+    }
+    const refused = await send[0]();
+    expect(errorCodes(refused)).toEqual(["TOO_MANY_REQUESTS"]);
+    expect(errorCodes(await send[1]())).toEqual(["TOO_MANY_REQUESTS"]);
+    await control.advanceClock(CODE_WINDOW_MS);
+    expect(errorCodes(await send[0]())).toEqual([]);
   });
 
   it("compares codes as numbers, so a leading zero does not matter", () => {

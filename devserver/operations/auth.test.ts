@@ -29,12 +29,16 @@ let renamed: string[];
 beforeAll(async () => {
   server = await startTestServer();
   control = createControlClient(server.url);
-  server.registry.registerOperation("WhoAmI", (_variables, ctx) => ({
-    whoAmI: ctx.requireUser().id,
-  }));
-  server.registry.registerOperation("RenameMe", (variables, ctx) => {
-    renamed.push(`${ctx.requireUser().id}:${String(variables.name)}`);
-    return { renameMe: true };
+  server.registry.extend({
+    typeDefs: `
+      extend type Query { whoAmI: String! }
+      extend type Mutation { renameMe(name: String): Boolean! }
+    `,
+  });
+  server.registry.query("whoAmI", (_args, ctx) => ctx.requireUser().id);
+  server.registry.mutation("renameMe", (args, ctx) => {
+    renamed.push(`${ctx.requireUser().id}:${String(args.name)}`);
+    return true;
   });
 });
 
@@ -165,7 +169,13 @@ describe("ZenloAppRefresh", () => {
       expect(answer.status).toBe(200);
       expect(answer.json).toEqual({
         data: null,
-        errors: [{ message: expect.any(String), extensions: { code: "UNAUTHENTICATED" } }],
+        errors: [
+          expect.objectContaining({
+            message: expect.any(String),
+            extensions: { code: "UNAUTHENTICATED" },
+            path: ["refreshAppSession"],
+          }),
+        ],
       });
     }
   });
@@ -174,12 +184,56 @@ describe("ZenloAppRefresh", () => {
     expect(errorCodes(await refresh(value))).toEqual(["BAD_USER_INPUT"]);
   });
 
+  it("retires the pair it replaces", async () => {
+    const first = await control.mintSession("user-owner-1");
+    const second = pairOf(await refresh(first.refreshToken));
+    expect(errorCodes(await whoAmI(first.token))).toEqual(["UNAUTHENTICATED"]);
+    expect(errorCodes(await whoAmI(second.token))).toEqual([]);
+  });
+
+  it("takes a replayed refresh token for a stolen one and ends the whole session", async () => {
+    const first = await control.mintSession("user-owner-1");
+    const second = pairOf(await refresh(first.refreshToken));
+    expect(errorCodes(await refresh(first.refreshToken))).toEqual(["UNAUTHENTICATED"]);
+    expect(errorCodes(await whoAmI(second.token))).toEqual(["UNAUTHENTICATED"]);
+    expect(errorCodes(await refresh(second.refreshToken))).toEqual(["UNAUTHENTICATED"]);
+  });
+
   it("never logs the tokens it trades", async () => {
     const { refreshToken } = await control.mintSession("user-owner-1");
     const answer = await refresh(refreshToken);
     const text = JSON.stringify(await control.requests());
     expect(text).not.toContain(refreshToken);
     expect(text).not.toContain(pairOf(answer).token);
+  });
+});
+
+describe("selfLogout", () => {
+  const logout = (token: string, userId: number) =>
+    postGraphQL(
+      server,
+      {
+        query: "mutation selfLogout($userId: Int!) { selfLogout(userId: $userId) }",
+        variables: { userId },
+      },
+      bearer(token),
+    );
+
+  it("ends the whole session: every refreshed token and the refresh token too", async () => {
+    const first = await control.mintSession("user-owner-1");
+    const second = pairOf(await refresh(first.refreshToken));
+    const other = await control.mintSession("user-owner-1");
+    expect((await logout(second.token, 11)).json).toEqual({ data: { selfLogout: true } });
+    expect(errorCodes(await whoAmI(second.token))).toEqual(["UNAUTHENTICATED"]);
+    expect(errorCodes(await refresh(second.refreshToken))).toEqual(["UNAUTHENTICATED"]);
+    // Another sign-in of the same person is another session.
+    expect(errorCodes(await whoAmI(other.token))).toEqual([]);
+  });
+
+  it("signs out only the caller", async () => {
+    const { token } = await control.mintSession("user-owner-1");
+    expect(errorCodes(await logout(token, 50))).toEqual(["FORBIDDEN"]);
+    expect(errorCodes(await whoAmI(token))).toEqual([]);
   });
 });
 
@@ -217,6 +271,47 @@ describe("impersonation sessions", () => {
     const data = await socket.next();
     expect(data).toMatchObject({
       type: "data",
+      payload: { errors: [{ extensions: { code: "FORBIDDEN" } }] },
+    });
+    socket.close();
+    expect(renamed).toEqual([]);
+  });
+
+  it("cannot reach a mutation field through a query, whatever its name", async () => {
+    const { token } = await control.mintSession("user-owner-1", { impersonatedBy: "user-staff-1" });
+    const answer = await postGraphQL(
+      server,
+      {
+        query:
+          'query SelfKavroCompanyUpdate { selfKavroCompanyUpdate(userId: 11, id: 7, data: { title: "Hijacked" }) { id } }',
+      },
+      bearer(token),
+    );
+    expect(errorCodes(answer)).toEqual(["GRAPHQL_VALIDATION_FAILED"]);
+    const owner = await control.mintSession("user-owner-1");
+    const company = await postGraphQL(
+      server,
+      { query: "query { kavroCompany(id: 7) { title } }" },
+      bearer(owner.token),
+    );
+    expect(company.json?.data).toEqual({ kavroCompany: { title: "Kavro Demo Traders" } });
+  });
+
+  it("are refused every mutation field, also one a test adds", async () => {
+    const { token } = await control.mintSession("user-employee-1", {
+      impersonatedBy: "user-owner-1",
+    });
+    const socket = await TestSocket.open(server);
+    await socket.init({ Authorization: `Bearer ${token}` });
+    socket.send({
+      type: "start",
+      id: "1",
+      payload: {
+        query: 'mutation A { renameMe(name: "Z") } mutation B { renameMe }',
+        operationName: "B",
+      },
+    });
+    expect(await socket.next()).toMatchObject({
       payload: { errors: [{ extensions: { code: "FORBIDDEN" } }] },
     });
     socket.close();

@@ -1,4 +1,4 @@
-import type { OperationRegistry } from "../registry";
+import { areaTypeDefs, type SchemaRegistry } from "../registry";
 import {
   actingAccount,
   type BranchRecord,
@@ -12,32 +12,30 @@ import {
 } from "./company_store";
 
 /** The branch list of a company, for its owner, its employees and staff. */
-export function registerBranch(registry: OperationRegistry): void {
-  registry.registerOperation("GetKavroBranches", (variables, ctx) => {
+export function registerBranch(registry: SchemaRegistry): void {
+  registry.typeDefs(areaTypeDefs("branch"));
+  registry.query("kavroBranches", (args, ctx) => {
     const account = actingAccount(ctx);
     const store = storeOf(ctx);
-    const company =
-      store.company(requireInt(variables, "companyId")) ?? notFound("Company not found.");
+    const company = store.company(requireInt(args, "companyId")) ?? notFound("Company not found.");
     if (!store.canSee(account, company)) ctx.forbid("You may not see this company's branches.");
-    const isActive = optionalFlag(variables, "isActive");
-    const search = (optionalText(variables, "search") ?? "").trim().toLowerCase();
-    const first = optionalInt(variables, "first");
+    const isActive = optionalFlag(args, "isActive");
+    const search = (optionalText(args, "search") ?? "").trim().toLowerCase();
+    const first = optionalInt(args, "first");
     const all = store
       .branchesOf(company.id)
       .filter((branch) => isActive === null || branch.isActive === isActive)
       .filter((branch) => !search || branch.title.toLowerCase().includes(search));
     const page = first === null ? all : all.slice(0, Math.max(first, 0));
     return {
-      kavroBranches: {
-        pageInfo: {
-          hasNextPage: page.length < all.length,
-          hasPreviousPage: false,
-          startCursor: null,
-          endCursor: null,
-        },
-        total: all.length,
-        edges: page.map((branch) => ({ node: branchView(branch, company) })),
+      pageInfo: {
+        hasNextPage: page.length < all.length,
+        hasPreviousPage: false,
+        startCursor: null,
+        endCursor: null,
       },
+      total: all.length,
+      edges: page.map((branch) => ({ node: branchView(branch, company) })),
     };
   });
 }

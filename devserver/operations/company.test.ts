@@ -2,35 +2,30 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { createControlClient } from "../control_client";
 import type { DevServer } from "../server";
-import { errorCodes, type HttpAnswer, postGraphQL, startTestServer } from "../test_helpers";
+import {
+  answeredNothing,
+  errorCodes,
+  type HttpAnswer,
+  postGraphQL,
+  SELECTIONS,
+  startTestServer,
+} from "../test_helpers";
 
-// The server answers by operation name and does not read the selection.
 const DOCUMENTS: Record<string, string> = {
-  KavroMyCompanies:
-    "query KavroMyCompanies($userId: Int!) { selfKavroMyCompanies(userId: $userId) { companyId } }",
-  GetCompanyById: "query GetCompanyById($id: Int!) { kavroCompany(id: $id) { id } }",
-  GetKavroCompanyByUser:
-    "query GetKavroCompanyByUser($userId: Int!) { kavroCompanyByUser(userId: $userId) { id } }",
-  GetCompaniesPage:
-    "query GetCompaniesPage($first: Int, $after: String, $isActive: Boolean, $search: String) { kavroCompanies(first: $first, after: $after, isActive: $isActive, search: $search) { total } }",
+  KavroMyCompanies: `query KavroMyCompanies($userId: Int!) { selfKavroMyCompanies(userId: $userId) { ${SELECTIONS.membership} } }`,
+  GetCompanyById: `query GetCompanyById($id: Int!) { kavroCompany(id: $id) { ${SELECTIONS.company} } }`,
+  GetKavroCompanyByUser: `query GetKavroCompanyByUser($userId: Int!) { kavroCompanyByUser(userId: $userId) { ${SELECTIONS.company} } }`,
+  GetCompaniesPage: `query GetCompaniesPage($first: Int, $after: String, $isActive: Boolean, $search: String) { kavroCompanies(first: $first, after: $after, isActive: $isActive, search: $search) { edges { cursor node { ${SELECTIONS.company} } } ${SELECTIONS.pageInfo} total } }`,
   GetCompaniesCount:
     "query GetCompaniesCount($isActive: Boolean, $search: String) { kavroCompaniesCount(isActive: $isActive, search: $search) { total } }",
-  CreateCompany:
-    "mutation CreateCompany($userId: Int!, $data: KavroCompanyCreate!) { selfKavroCompanyCreate(userId: $userId, data: $data) { id } }",
-  SelfKavroCompanyUpdate:
-    "mutation SelfKavroCompanyUpdate($userId: Int!, $id: Int!, $data: KavroCompanyUpdate!) { selfKavroCompanyUpdate(userId: $userId, id: $id, data: $data) { id } }",
-  StaffKavroCompanyUpdate:
-    "mutation StaffKavroCompanyUpdate($userId: Int!, $id: Int!, $data: KavroCompanyUpdate!) { staffKavroCompanyUpdate(userId: $userId, id: $id, data: $data) { id } }",
-  SelfKavroCompanyTransferOwner:
-    "mutation SelfKavroCompanyTransferOwner($userId: Int!, $id: Int!, $employeeId: Int!) { selfKavroCompanyTransferOwner(userId: $userId, id: $id, employeeId: $employeeId) { id } }",
-  GetCompanyDashboard:
-    "query GetCompanyDashboard($companyId: Int!, $date: NaiveDate!, $branchId: Int) { kavroCompanyDashboard(companyId: $companyId, date: $date, branchId: $branchId) { companyId } }",
-  SelfKavroPersonalWorkspace:
-    "mutation SelfKavroPersonalWorkspace($userId: Int!) { selfKavroPersonalWorkspace(userId: $userId) { companyId } }",
-  GetKavroBranches:
-    "query GetKavroBranches($companyId: Int!) { kavroBranches(companyId: $companyId) { total } }",
-  GetKavroEmployeeByUser:
-    "query GetKavroEmployeeByUser($userId: Int!, $companyId: Int!, $branchId: Int) { kavroEmployeeByUser(userId: $userId, companyId: $companyId, branchId: $branchId) { id } }",
+  CreateCompany: `mutation CreateCompany($userId: Int!, $data: KavroCompanyCreate!) { selfKavroCompanyCreate(userId: $userId, data: $data) { ${SELECTIONS.company} } }`,
+  SelfKavroCompanyUpdate: `mutation SelfKavroCompanyUpdate($userId: Int!, $id: Int!, $data: KavroCompanyUpdate!) { selfKavroCompanyUpdate(userId: $userId, id: $id, data: $data) { ${SELECTIONS.company} } }`,
+  StaffKavroCompanyUpdate: `mutation StaffKavroCompanyUpdate($userId: Int!, $id: Int!, $data: KavroCompanyUpdate!) { staffKavroCompanyUpdate(userId: $userId, id: $id, data: $data) { ${SELECTIONS.company} } }`,
+  SelfKavroCompanyTransferOwner: `mutation SelfKavroCompanyTransferOwner($userId: Int!, $id: Int!, $employeeId: Int!) { selfKavroCompanyTransferOwner(userId: $userId, id: $id, employeeId: $employeeId) { ${SELECTIONS.company} } }`,
+  GetCompanyDashboard: `query GetCompanyDashboard($companyId: Int!, $date: NaiveDate!, $branchId: Int) { kavroCompanyDashboard(companyId: $companyId, date: $date, branchId: $branchId) { companyId branchId date weekStart weekEnd branchStats { ${SELECTIONS.stats} } employeeStats { ${SELECTIONS.stats} } dataHealth { missingShiftAssignments statusLabel } } }`,
+  SelfKavroPersonalWorkspace: `mutation SelfKavroPersonalWorkspace($userId: Int!) { selfKavroPersonalWorkspace(userId: $userId) { ${SELECTIONS.workspace} } }`,
+  GetKavroBranches: `query GetKavroBranches($companyId: Int!) { kavroBranches(companyId: $companyId) { total ${SELECTIONS.pageInfo} edges { node { ${SELECTIONS.branch} } } } }`,
+  GetKavroEmployeeByUser: `query GetKavroEmployeeByUser($userId: Int!, $companyId: Int!, $branchId: Int) { kavroEmployeeByUser(userId: $userId, companyId: $companyId, branchId: $branchId) { ${SELECTIONS.employee} } }`,
 };
 
 // Fixture accounts by their account id.
@@ -227,7 +222,7 @@ describe("refusals: the acting user comes from the token only", () => {
   ])("refuses %s", async (_case, who, operation, variables, code) => {
     const answer = await ask(who, operation, variables);
     expect(errorCodes(answer)).toEqual([code]);
-    expect(answer.json?.data).toBeNull();
+    expect(answeredNothing(answer)).toBe(true);
   });
 
   it("refuses every change in an impersonation session, before it runs", async () => {

@@ -1,5 +1,5 @@
 import { GraphQLFailure } from "../errors";
-import type { OperationContext, OperationRegistry, Variables } from "../registry";
+import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
 import type { DevAccount } from "./account_store";
 import {
   actingAccount,
@@ -18,71 +18,67 @@ const _MAX_PAGE = 200;
 const _DEFAULT_PAGE = 30;
 
 /** Companies, memberships, the personal workspace and the daily company dashboard. */
-export function registerCompany(registry: OperationRegistry): void {
-  registry.registerOperation("GetCompaniesPage", (variables, ctx) => ({
-    kavroCompanies: _companiesPage(variables, ctx),
-  }));
+export function registerCompany(registry: SchemaRegistry): void {
+  registry.typeDefs(areaTypeDefs("company"));
+  registry.typeDefs(areaTypeDefs("dashboard"));
+  registry.query("kavroCompanies", (args, ctx) => _companiesPage(args, ctx));
 
-  registry.registerOperation("GetCompaniesCount", (variables, ctx) => {
-    const account = _directoryReader(ctx, variables);
-    return {
-      kavroCompaniesCount: { total: _listed(storeOf(ctx), account, variables).length },
-    };
+  registry.query("kavroCompaniesCount", (args, ctx) => {
+    const account = _directoryReader(ctx, args);
+    return { total: _listed(storeOf(ctx), account, args).length };
   });
 
-  registry.registerOperation("GetCompanyById", (variables, ctx) => {
+  registry.query("kavroCompany", (args, ctx) => {
     const account = actingAccount(ctx);
     const store = storeOf(ctx);
-    const company = store.company(requireInt(variables, "id")) ?? notFound("Company not found.");
+    const company = store.company(requireInt(args, "id")) ?? notFound("Company not found.");
     if (!store.canSee(account, company)) ctx.forbid("You may not see this company.");
-    return { kavroCompany: companyView(company) };
+    return companyView(company);
   });
 
   // The user id names the owner looked up: oneself, or anyone for staff.
-  registry.registerOperation("GetKavroCompanyByUser", (variables, ctx) => {
+  registry.query("kavroCompanyByUser", (args, ctx) => {
     const account = actingAccount(ctx);
-    const userId = requireInt(variables, "userId");
+    const userId = requireInt(args, "userId");
     if (userId !== account.numericId && account.isStaff !== true) {
       ctx.forbid("You may only look up your own company.");
     }
     const company = storeOf(ctx).ownedCompany(userId);
-    return { kavroCompanyByUser: company ? companyView(company) : null };
+    return company ? companyView(company) : null;
   });
 
-  registry.registerOperation("CreateCompany", (variables, ctx) => ({
-    selfKavroCompanyCreate: companyView(_create(variables, ctx)),
-  }));
+  registry.mutation("selfKavroCompanyCreate", (args, ctx) => companyView(_create(args, ctx)));
 
-  registry.registerOperation("SelfKavroCompanyUpdate", (variables, ctx) => {
-    const account = actingAs(ctx, variables.userId);
+  registry.mutation("selfKavroCompanyUpdate", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
     const store = storeOf(ctx);
-    const company = store.company(requireInt(variables, "id")) ?? notFound("Company not found.");
+    const company = store.company(requireInt(args, "id")) ?? notFound("Company not found.");
     if (!store.isOwner(account, company)) ctx.forbid("Only the company owner may change it.");
-    const data = _data(variables, _ownerFields);
+    const data = _data(args, _ownerFields);
     if (Object.keys(data).length === 0) _badInput("Give at least one field to change.");
     if ("isActive" in data && account.isStaff !== true) {
       ctx.forbid("Only staff may change whether a company is active.");
     }
     _checkHandle(store, data.username, company);
     _apply(company, data, account, store);
-    return { selfKavroCompanyUpdate: companyView(company) };
+    return companyView(company);
   });
 
-  registry.registerOperation("StaffKavroCompanyUpdate", (variables, ctx) => {
-    const account = actingAs(ctx, variables.userId);
+  registry.mutation("staffKavroCompanyUpdate", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
     if (account.isStaff !== true) ctx.forbid("Only staff may change a company's status.");
     const store = storeOf(ctx);
-    const company = store.company(requireInt(variables, "id")) ?? notFound("Company not found.");
-    _apply(company, _data(variables, new Set(["isActive"])), account, store);
-    return { staffKavroCompanyUpdate: companyView(company) };
+    const company = store.company(requireInt(args, "id")) ?? notFound("Company not found.");
+    _apply(company, _data(args, new Set(["isActive"])), account, store);
+    return companyView(company);
   });
 
-  registry.registerOperation("SelfKavroCompanyTransferOwner", (variables, ctx) => {
-    const account = actingAs(ctx, variables.userId);
+  registry.mutation("selfKavroCompanyTransferOwner", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
     const store = storeOf(ctx);
-    const company = store.company(requireInt(variables, "id")) ?? notFound("Company not found.");
+    const company = store.company(requireInt(args, "id")) ?? notFound("Company not found.");
     if (!store.isOwner(account, company)) ctx.forbid("Only the company owner may hand it over.");
-    const employeeId = requireInt(variables, "employeeId");
+    const employeeId = requireInt(args, "employeeId");
     const employee = store.employees.find((e) => e.id === employeeId && e.companyId === company.id);
     if (!employee) notFound("No such employee in this company.");
     if (!employee.isActive) _badInput("Only an active employee can become the owner.");
@@ -95,35 +91,32 @@ export function registerCompany(registry: OperationRegistry): void {
     );
     const shared = ctx.state.companies.find((c) => c.id === company.ref);
     if (owner && shared) shared.ownerId = owner.id;
-    return { selfKavroCompanyTransferOwner: companyView(company) };
+    return companyView(company);
   });
 
-  registry.registerOperation("GetCompanyDashboard", (variables, ctx) => {
+  registry.query("kavroCompanyDashboard", (args, ctx) => {
     const account = actingAccount(ctx);
     const store = storeOf(ctx);
-    const company =
-      store.company(requireInt(variables, "companyId")) ?? notFound("Company not found.");
+    const company = store.company(requireInt(args, "companyId")) ?? notFound("Company not found.");
     if (!store.isOwner(account, company) && account.isStaff !== true) {
       ctx.forbid("Only the company owner may see its dashboard.");
     }
-    const branchId = optionalInt(variables, "branchId");
+    const branchId = optionalInt(args, "branchId");
     if (branchId !== null && !store.branchesOf(company.id).some((b) => b.id === branchId)) {
       notFound("Branch not found in this company.");
     }
-    const date = optionalText(variables, "date");
+    const date = optionalText(args, "date");
     if (date === null || !/^\d{4}-\d{2}-\d{2}$/.test(date)) _badInput('"date" must be yyyy-MM-dd');
-    return { kavroCompanyDashboard: dashboardView(store, company, branchId, date) };
+    return dashboardView(store, company, branchId, date);
   });
 
-  registry.registerOperation("KavroMyCompanies", (variables, ctx) => {
-    const account = actingAs(ctx, variables.userId);
-    return { selfKavroMyCompanies: memberships(storeOf(ctx), account) };
-  });
+  registry.query("selfKavroMyCompanies", (args, ctx) =>
+    memberships(storeOf(ctx), actingAs(ctx, args.userId)),
+  );
 
-  registry.registerOperation("SelfKavroPersonalWorkspace", (variables, ctx) => {
-    const account = actingAs(ctx, variables.userId);
-    return { selfKavroPersonalWorkspace: _personalWorkspace(storeOf(ctx), account) };
-  });
+  registry.mutation("selfKavroPersonalWorkspace", (args, ctx) =>
+    _personalWorkspace(storeOf(ctx), actingAs(ctx, args.userId)),
+  );
 }
 
 export function companyView(company: CompanyRecord): Record<string, unknown> {
@@ -179,20 +172,20 @@ function _membershipCompany(company: CompanyRecord): Record<string, unknown> {
  * The directory of active companies is open to every account; the whole list,
  * or the inactive companies alone, is the staff list of all companies.
  */
-function _directoryReader(ctx: OperationContext, variables: Variables): DevAccount {
+function _directoryReader(ctx: OperationContext, args: Args): DevAccount {
   const account = actingAccount(ctx);
-  if (optionalFlag(variables, "isActive") !== true && account.isStaff !== true) {
+  if (optionalFlag(args, "isActive") !== true && account.isStaff !== true) {
     ctx.forbid("Only staff may list companies that are not active.");
   }
   return account;
 }
 
-function _companiesPage(variables: Variables, ctx: OperationContext): Record<string, unknown> {
-  const account = _directoryReader(ctx, variables);
-  const all = _listed(storeOf(ctx), account, variables);
-  const first = Math.min(optionalInt(variables, "first") ?? _DEFAULT_PAGE, _MAX_PAGE);
+function _companiesPage(args: Args, ctx: OperationContext): Record<string, unknown> {
+  const account = _directoryReader(ctx, args);
+  const all = _listed(storeOf(ctx), account, args);
+  const first = Math.min(optionalInt(args, "first") ?? _DEFAULT_PAGE, _MAX_PAGE);
   if (first < 1) _badInput('"first" must be at least 1');
-  const after = optionalText(variables, "after");
+  const after = optionalText(args, "after");
   let start = 0;
   if (after !== null) {
     const index = all.findIndex((company) => _cursor(company) === after);
@@ -217,10 +210,10 @@ function _cursor(company: CompanyRecord): string {
 }
 
 /** The directory of companies; personal workspaces are listed to staff only. */
-function _listed(store: CompanyStore, account: DevAccount, variables: Variables): CompanyRecord[] {
-  const isActive = optionalFlag(variables, "isActive");
-  const country = optionalInt(variables, "country");
-  const search = (optionalText(variables, "search") ?? "").trim().toLowerCase();
+function _listed(store: CompanyStore, account: DevAccount, args: Args): CompanyRecord[] {
+  const isActive = optionalFlag(args, "isActive");
+  const country = optionalInt(args, "country");
+  const search = (optionalText(args, "search") ?? "").trim().toLowerCase();
   return store.companies
     .filter((c) => !c.isDeleted && (account.isStaff === true || !c.isPersonalWorkspace))
     .filter((c) => isActive === null || c.isActive === isActive)
@@ -257,10 +250,10 @@ const _ownerFields = new Set([
   "logo",
 ]);
 
-function _create(variables: Variables, ctx: OperationContext): CompanyRecord {
-  const account = actingAs(ctx, variables.userId);
+function _create(args: Args, ctx: OperationContext): CompanyRecord {
+  const account = actingAs(ctx, args.userId);
   const store = storeOf(ctx);
-  const data = _data(variables, _createFields);
+  const data = _data(args, _createFields);
   if (store.ownedCompany(account.numericId)) _badInput("You already own a company.");
   const title = typeof data.title === "string" ? data.title.trim() : "";
   if (!title) _badInput("A company needs a title.");
@@ -356,8 +349,8 @@ function _personalWorkspace(store: CompanyStore, account: DevAccount): Record<st
 }
 
 /** The `data` input object, refusing keys the input type does not have. */
-function _data(variables: Variables, allowed: ReadonlySet<string>): Record<string, unknown> {
-  const data = variables.data;
+function _data(args: Args, allowed: ReadonlySet<string>): Record<string, unknown> {
+  const data = args.data;
   if (typeof data !== "object" || data === null || Array.isArray(data)) {
     _badInput('"data" must be an object');
   }

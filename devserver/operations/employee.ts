@@ -1,5 +1,5 @@
 import { GraphQLFailure } from "../errors";
-import type { OperationRegistry, Variables } from "../registry";
+import { type Args, areaTypeDefs, type SchemaRegistry } from "../registry";
 import {
   actingAccount,
   type EmployeeRecord,
@@ -19,14 +19,14 @@ const _maxPageSize = 100;
  * and staff), and a company's employee directory (for its owner, its
  * employees and staff).
  */
-export function registerEmployee(registry: OperationRegistry): void {
-  registry.registerOperation("GetKavroEmployeeByUser", (variables, ctx) => {
+export function registerEmployee(registry: SchemaRegistry): void {
+  registry.typeDefs(areaTypeDefs("employee"));
+  registry.query("kavroEmployeeByUser", (args, ctx) => {
     const account = actingAccount(ctx);
     const store = storeOf(ctx);
-    const userId = requireInt(variables, "userId");
-    const company =
-      store.company(requireInt(variables, "companyId")) ?? notFound("Company not found.");
-    const branchId = optionalInt(variables, "branchId");
+    const userId = requireInt(args, "userId");
+    const company = store.company(requireInt(args, "companyId")) ?? notFound("Company not found.");
+    const branchId = optionalInt(args, "branchId");
     const mayLook =
       userId === account.numericId || store.isOwner(account, company) || account.isStaff === true;
     if (!mayLook) ctx.forbid("You may not look up this person's employee record.");
@@ -37,18 +37,17 @@ export function registerEmployee(registry: OperationRegistry): void {
         (branchId === null || e.branchId === branchId),
     );
     if (!record) notFound("Employee not found.");
-    return { kavroEmployeeByUser: employeeView(record) };
+    return employeeView(record);
   });
 
-  registry.registerOperation("GetKavroEmployeesConnection", (variables, ctx) => {
+  registry.query("kavroEmployees", (args, ctx) => {
     const account = actingAccount(ctx);
     const store = storeOf(ctx);
-    const company =
-      store.company(requireInt(variables, "companyId")) ?? notFound("Company not found.");
+    const company = store.company(requireInt(args, "companyId")) ?? notFound("Company not found.");
     if (!store.canSee(account, company)) ctx.forbid("You may not see this company's employees.");
-    const branchId = optionalInt(variables, "branchId");
-    const isActive = optionalFlag(variables, "isActive");
-    const search = (optionalText(variables, "search") ?? "").trim().toLowerCase();
+    const branchId = optionalInt(args, "branchId");
+    const isActive = optionalFlag(args, "isActive");
+    const search = (optionalText(args, "search") ?? "").trim().toLowerCase();
     const all = store.employees.filter(
       (e) =>
         e.companyId === company.id &&
@@ -56,25 +55,23 @@ export function registerEmployee(registry: OperationRegistry): void {
         (isActive === null || e.isActive === isActive) &&
         (!search || `${e.title} ${e.designation}`.toLowerCase().includes(search)),
     );
-    const offset = _offsetAfter(variables);
-    const first = Math.min(requireInt(variables, "first"), _maxPageSize);
+    const offset = _offsetAfter(args);
+    const first = Math.min(requireInt(args, "first"), _maxPageSize);
     if (first < 1) throw new GraphQLFailure('"first" must be at least 1', "BAD_USER_INPUT");
     const page = all.slice(offset, offset + first);
     const end = offset + page.length;
     return {
-      kavroEmployees: {
-        edges: page.map((record, index) => ({
-          cursor: _cursor(offset + index + 1),
-          node: employeeView(record),
-        })),
-        pageInfo: {
-          hasNextPage: end < all.length,
-          hasPreviousPage: offset > 0,
-          startCursor: page.length > 0 ? _cursor(offset + 1) : null,
-          endCursor: page.length > 0 ? _cursor(end) : null,
-        },
-        total: all.length,
+      edges: page.map((record, index) => ({
+        cursor: _cursor(offset + index + 1),
+        node: employeeView(record),
+      })),
+      pageInfo: {
+        hasNextPage: end < all.length,
+        hasPreviousPage: offset > 0,
+        startCursor: page.length > 0 ? _cursor(offset + 1) : null,
+        endCursor: page.length > 0 ? _cursor(end) : null,
       },
+      total: all.length,
     };
   });
 }
@@ -99,8 +96,8 @@ function _cursor(position: number): string {
   return Buffer.from(`employee:${position}`).toString("base64");
 }
 
-function _offsetAfter(variables: Variables): number {
-  const after = optionalText(variables, "after");
+function _offsetAfter(args: Args): number {
+  const after = optionalText(args, "after");
   if (after === null) return 0;
   const match = /^employee:(\d+)$/.exec(Buffer.from(after, "base64").toString("utf8"));
   if (!match) throw new GraphQLFailure('"after" is not a cursor of this list', "BAD_USER_INPUT");

@@ -2,18 +2,22 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { createControlClient } from "../control_client";
 import type { DevServer } from "../server";
-import { errorCodes, type HttpAnswer, postGraphQL, startTestServer } from "../test_helpers";
+import {
+  errorCodes,
+  type HttpAnswer,
+  postGraphQL,
+  SELECTIONS,
+  startTestServer,
+} from "../test_helpers";
 
-// The server answers by operation name and does not read the selection.
 const DOCUMENTS: Record<string, string> = {
-  KavroFeatureConfigs:
-    "query KavroFeatureConfigs($companyId: Int!, $branchId: Int) { kavroFeatureConfigs(companyId: $companyId, branchId: $branchId) { edges { node { id } } } }",
+  KavroFeatureConfigs: `query KavroFeatureConfigs($companyId: Int!, $branchId: Int) { kavroFeatureConfigs(companyId: $companyId, branchId: $branchId) { edges { cursor node { id companyId branchId mode configContext features navigationSettings createdAt createdById updatedAt updatedById } } ${SELECTIONS.pageInfo} } }`,
   KavroFeatureConfigSummary:
-    "query KavroFeatureConfigSummary($companyId: Int!, $branchId: Int) { kavroFeatureConfigSummary(companyId: $companyId, branchId: $branchId) { totalCount } }",
+    "query KavroFeatureConfigSummary($companyId: Int!, $branchId: Int) { kavroFeatureConfigSummary(companyId: $companyId, branchId: $branchId) { totalCount globalCount branchCount defaultModeCount customModeCount } }",
   SelfKavroFeatureConfigCreate:
-    "mutation SelfKavroFeatureConfigCreate($userId: Int!, $data: KavroFeatureConfigCreate!) { selfKavroFeatureConfigCreate(userId: $userId, data: $data) { id } }",
+    "mutation SelfKavroFeatureConfigCreate($userId: Int!, $data: KavroFeatureConfigCreate!) { selfKavroFeatureConfigCreate(userId: $userId, data: $data) { id companyId branchId mode configContext features navigationSettings createdAt createdById updatedAt updatedById } }",
   SelfKavroFeatureConfigUpdate:
-    "mutation SelfKavroFeatureConfigUpdate($userId: Int!, $id: Int!, $data: KavroFeatureConfigUpdate!) { selfKavroFeatureConfigUpdate(userId: $userId, id: $id, data: $data) { id } }",
+    "mutation SelfKavroFeatureConfigUpdate($userId: Int!, $id: Int!, $data: KavroFeatureConfigUpdate!) { selfKavroFeatureConfigUpdate(userId: $userId, id: $id, data: $data) { id companyId branchId mode configContext features navigationSettings createdAt createdById updatedAt updatedById } }",
   SelfKavroFeatureConfigDelete:
     "mutation SelfKavroFeatureConfigDelete($userId: Int!, $id: Int!) { selfKavroFeatureConfigDelete(userId: $userId, id: $id) }",
 };

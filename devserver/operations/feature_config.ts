@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { GraphQLFailure } from "../errors";
-import type { OperationContext, OperationRegistry, Variables } from "../registry";
+import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
 import type { DevCompany, DevState } from "../state";
 import type { DevAccount } from "./account_store";
 import {
@@ -42,14 +42,15 @@ const _dataKeys = new Set(["companyId", "branchId", "mode", ..._objectKeys]);
  * Feature configurations of a company: list, summary, create, update and
  * delete, for staff accounts only.
  */
-export function registerFeatureConfig(registry: OperationRegistry): void {
-  registry.registerOperation("KavroFeatureConfigs", (variables, ctx) => {
+export function registerFeatureConfig(registry: SchemaRegistry): void {
+  registry.typeDefs(areaTypeDefs("feature_config"));
+  registry.query("kavroFeatureConfigs", (args, ctx) => {
     _requireStaff(ctx, actingAccount(ctx));
     const store = storeOf(ctx);
-    const records = _scoped(_recordsOf(ctx.state), _scope(store, variables));
-    const mode = optionalText(variables, "mode");
-    const after = optionalText(variables, "after");
-    const first = optionalInt(variables, "first");
+    const records = _scoped(_recordsOf(ctx.state), _scope(store, args));
+    const mode = optionalText(args, "mode");
+    const after = optionalText(args, "after");
+    const first = optionalInt(args, "first");
     let matching = mode === null ? records : records.filter((r) => (r.mode ?? "") === mode);
     if (after !== null) {
       if (!/^\d+$/.test(after)) _badInput('"after" is not a cursor of this list');
@@ -57,37 +58,33 @@ export function registerFeatureConfig(registry: OperationRegistry): void {
     }
     const page = first === null ? matching : matching.slice(0, Math.max(first, 0));
     return {
-      kavroFeatureConfigs: {
-        pageInfo: {
-          hasNextPage: page.length < matching.length,
-          hasPreviousPage: false,
-          startCursor: page.length > 0 ? String(page[0].id) : null,
-          endCursor: page.length > 0 ? String(page[page.length - 1].id) : null,
-        },
-        edges: page.map((record) => ({ cursor: String(record.id), node: { ...record } })),
+      pageInfo: {
+        hasNextPage: page.length < matching.length,
+        hasPreviousPage: false,
+        startCursor: page.length > 0 ? String(page[0].id) : null,
+        endCursor: page.length > 0 ? String(page[page.length - 1].id) : null,
       },
+      edges: page.map((record) => ({ cursor: String(record.id), node: { ...record } })),
     };
   });
 
-  registry.registerOperation("KavroFeatureConfigSummary", (variables, ctx) => {
+  registry.query("kavroFeatureConfigSummary", (args, ctx) => {
     _requireStaff(ctx, actingAccount(ctx));
-    const records = _scoped(_recordsOf(ctx.state), _scope(storeOf(ctx), variables));
+    const records = _scoped(_recordsOf(ctx.state), _scope(storeOf(ctx), args));
     const isDefault = (record: FeatureConfigRecord) => (record.mode ?? "") === "";
     return {
-      kavroFeatureConfigSummary: {
-        totalCount: records.length,
-        globalCount: records.filter((record) => record.branchId === null).length,
-        branchCount: records.filter((record) => record.branchId !== null).length,
-        defaultModeCount: records.filter(isDefault).length,
-        customModeCount: records.filter((record) => !isDefault(record)).length,
-      },
+      totalCount: records.length,
+      globalCount: records.filter((record) => record.branchId === null).length,
+      branchCount: records.filter((record) => record.branchId !== null).length,
+      defaultModeCount: records.filter(isDefault).length,
+      customModeCount: records.filter((record) => !isDefault(record)).length,
     };
   });
 
-  registry.registerOperation("SelfKavroFeatureConfigCreate", (variables, ctx) => {
-    const account = actingAs(ctx, variables.userId);
+  registry.mutation("selfKavroFeatureConfigCreate", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
     _requireStaff(ctx, account);
-    const data = _readData(storeOf(ctx), variables.data);
+    const data = _readData(storeOf(ctx), args.data);
     const held = _held(ctx.state);
     const record: FeatureConfigRecord = {
       id: held.nextId++,
@@ -98,14 +95,14 @@ export function registerFeatureConfig(registry: OperationRegistry): void {
       updatedAt: null,
     };
     held.records.unshift(record);
-    return { selfKavroFeatureConfigCreate: { ...record } };
+    return { ...record };
   });
 
-  registry.registerOperation("SelfKavroFeatureConfigUpdate", (variables, ctx) => {
-    const account = actingAs(ctx, variables.userId);
+  registry.mutation("selfKavroFeatureConfigUpdate", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
     _requireStaff(ctx, account);
-    const record = _record(ctx.state, requireInt(variables, "id"));
-    const data = _readData(storeOf(ctx), variables.data);
+    const record = _record(ctx.state, requireInt(args, "id"));
+    const data = _readData(storeOf(ctx), args.data);
     if (data.companyId !== record.companyId) {
       _badInput("A feature config cannot move to another company.");
     }
@@ -113,15 +110,15 @@ export function registerFeatureConfig(registry: OperationRegistry): void {
       updatedById: account.numericId,
       updatedAt: ctx.clock.now().toISOString(),
     });
-    return { selfKavroFeatureConfigUpdate: { ...record } };
+    return { ...record };
   });
 
-  registry.registerOperation("SelfKavroFeatureConfigDelete", (variables, ctx) => {
-    _requireStaff(ctx, actingAs(ctx, variables.userId));
-    const record = _record(ctx.state, requireInt(variables, "id"));
+  registry.mutation("selfKavroFeatureConfigDelete", (args, ctx) => {
+    _requireStaff(ctx, actingAs(ctx, args.userId));
+    const record = _record(ctx.state, requireInt(args, "id"));
     const held = _held(ctx.state);
     held.records = held.records.filter((entry) => entry !== record);
-    return { selfKavroFeatureConfigDelete: true };
+    return true;
   });
 }
 
@@ -135,9 +132,9 @@ interface _Scope {
   branchId: number | null;
 }
 
-function _scope(store: CompanyStore, variables: Variables): _Scope {
-  const company = _company(store, requireInt(variables, "companyId"));
-  const branchId = optionalInt(variables, "branchId");
+function _scope(store: CompanyStore, args: Args): _Scope {
+  const company = _company(store, requireInt(args, "companyId"));
+  const branchId = optionalInt(args, "branchId");
   if (branchId !== null && branchId !== 0) _branchOf(store, company, branchId);
   return { company, branchId };
 }

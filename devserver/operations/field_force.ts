@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { OperationContext, OperationRegistry, Variables } from "../registry";
+import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
 import {
   actingAs,
   type EmployeeRecord,
@@ -38,12 +38,11 @@ interface _FieldScope {
 }
 
 /** Field work is for the acting user's own active employee record in the company, nobody else. */
-function _fieldScope(variables: Variables, ctx: OperationContext): _FieldScope {
-  const account = actingAs(ctx, variables.userId);
+function _fieldScope(args: Args, scope: Args, ctx: OperationContext): _FieldScope {
+  const account = actingAs(ctx, args.userId);
   const store = storeOf(ctx);
-  const company =
-    store.company(requireInt(variables, "companyId")) ?? notFound("Company not found.");
-  const branch = optionalInt(variables, "branchId");
+  const company = store.company(requireInt(scope, "companyId")) ?? notFound("Company not found.");
+  const branch = optionalInt(scope, "branchId");
   const branchId = branch !== null && branch > 0 ? branch : null;
   const records = store.employees.filter(
     (e) => e.userId === account.numericId && e.companyId === company.id && e.isActive,
@@ -53,35 +52,79 @@ function _fieldScope(variables: Variables, ctx: OperationContext): _FieldScope {
   return { companyId: company.id, branchId, employee };
 }
 
-function _entries(list: readonly _Entry[], { companyId, branchId }: _FieldScope) {
+function _entries(list: readonly _Entry[], { companyId, branchId }: _FieldScope): _Entry[] {
   return list
     .filter((e) => e.companyId === companyId)
-    .filter((e) => branchId === null || e.branchId == null || e.branchId === branchId)
-    .map(({ id, title }) => ({ id, title }));
+    .filter((e) => branchId === null || e.branchId == null || e.branchId === branchId);
+}
+
+/** A whole list as one page: the fixtures hold far fewer entries than any page size. */
+function _connection<T>(nodes: T[]) {
+  const cursor = (index: number) => Buffer.from(`field:${index + 1}`).toString("base64");
+  return {
+    edges: nodes.map((node, index) => ({ cursor: cursor(index), node })),
+    pageInfo: {
+      hasNextPage: false,
+      hasPreviousPage: false,
+      startCursor: nodes.length > 0 ? cursor(0) : null,
+      endCursor: nodes.length > 0 ? cursor(nodes.length - 1) : null,
+    },
+    total: nodes.length,
+  };
+}
+
+function _outlet(entry: _Entry) {
+  return {
+    id: entry.id,
+    companyId: entry.companyId,
+    branchId: entry.branchId ?? null,
+    name: entry.title,
+    isActive: true,
+  };
+}
+
+// Activity, signal and transaction types share their shape: a key and a label.
+function _taxonomy(entry: _Entry, index: number) {
+  return {
+    id: entry.id,
+    companyId: entry.companyId,
+    branchId: entry.branchId ?? null,
+    key: entry.title.toLowerCase().replace(/[^a-z0-9]+/g, "_"),
+    label: entry.title,
+    isActive: true,
+    sortOrder: index + 1,
+  };
 }
 
 /** The field profile and the reference lists of the acting employee's company. */
-export function registerFieldForce(registry: OperationRegistry): void {
-  registry.registerOperation("KavroFieldForceProfile", (variables, ctx) => {
-    const scope = _fieldScope(variables, ctx);
+export function registerFieldForce(registry: SchemaRegistry): void {
+  registry.typeDefs(areaTypeDefs("field_force"));
+
+  registry.query("kavroFieldProfile", (args, ctx) => {
+    const scope = _fieldScope(args, args, ctx);
     const profile = _fixture.profiles.find((p) => p.companyId === scope.companyId);
     return {
-      kavroFieldForceProfile: {
-        employeeId: scope.employee.id,
-        labelConfig: { ...(profile?.labelConfig ?? {}) },
-      },
+      id: scope.companyId,
+      companyId: scope.companyId,
+      branchId: scope.branchId,
+      labelConfig: { ...(profile?.labelConfig ?? {}) },
     };
   });
 
-  registry.registerOperation("KavroFieldForceReferences", (variables, ctx) => {
-    const scope = _fieldScope(variables, ctx);
-    return {
-      kavroFieldForceReferences: {
-        outlets: _entries(_fixture.outlets, scope),
-        activityTypes: _entries(_fixture.activityTypes, scope),
-        signalTypes: _entries(_fixture.signalTypes, scope),
-        transactionTypes: _entries(_fixture.transactionTypes, scope),
-      },
-    };
+  registry.query("kavroFieldOutlets", (args, ctx) => {
+    const scope = _fieldScope(args, args.filters as Args, ctx);
+    return _connection(_entries(_fixture.outlets, scope).map(_outlet));
   });
+
+  const lists = {
+    kavroFieldActivityTypes: _fixture.activityTypes,
+    kavroFieldSignalTypes: _fixture.signalTypes,
+    kavroFieldTransactionTypes: _fixture.transactionTypes,
+  };
+  for (const [field, list] of Object.entries(lists)) {
+    registry.query(field, (args, ctx) => {
+      const scope = _fieldScope(args, args.filters as Args, ctx);
+      return _connection(_entries(list, scope).map(_taxonomy));
+    });
+  }
 }

@@ -1,6 +1,8 @@
-import type { OperationRegistry } from "../registry";
+import type { GraphQLSchema } from "graphql";
+import { SchemaRegistry } from "../registry";
 import { registerAuth } from "./auth";
 import { registerBranch } from "./branch";
+import { registerCapability } from "./capability";
 import { registerCompany } from "./company";
 import { registerEmployee } from "./employee";
 import { registerFeatureConfig } from "./feature_config";
@@ -9,8 +11,8 @@ import { registerPartner } from "./partner";
 import { registerSystem } from "./system";
 import { registerTasks } from "./tasks";
 
-/** Every area's operations; a new area adds its register function here. */
-export function registerAllOperations(registry: OperationRegistry): void {
+/** Every area's SDL and resolvers; a new area adds its register function here. */
+export function registerAllOperations(registry: SchemaRegistry): void {
   registerSystem(registry);
   registerAuth(registry);
   registerCompany(registry);
@@ -20,4 +22,12 @@ export function registerAllOperations(registry: OperationRegistry): void {
   registerFeatureConfig(registry);
   registerTasks(registry);
   registerFieldForce(registry);
+  registerCapability(registry);
+}
+
+/** The development back end's whole schema, for checks and benchmarks outside a server. */
+export function appSchema(): GraphQLSchema {
+  const registry = new SchemaRegistry();
+  registerAllOperations(registry);
+  return registry.schema;
 }

@@ -6,11 +6,10 @@ import { type HttpAnswer, postGraphQL, startTestServer } from "../test_helpers";
 
 const SETUP = "setupId status clientExisting clientMaskedName clientMaskedPhone codesSent";
 
-// The app's set-up documents carry no name and are answered by their root field; here they are
-// named after that field, which reaches the same handlers.
+// The app's set-up documents carry no name; here they are named after their root field.
 const DOCUMENTS: Record<string, string> = {
   PartnerLinkOf:
-    "query PartnerLinkOf($p: String!, $b: String!) { partnerBusinessReferral(programKey: $p, businessRef: $b) { linked } partnerTexts { key } }",
+    "query PartnerLinkOf($p: String!, $b: String!) { partnerBusinessReferral(programKey: $p, businessRef: $b) { linked partnerName partnerCode canChange joinLink suggestedCode suggestedName suggestedArea } partnerTexts { key } }",
   PartnerLink:
     "mutation PartnerLink($p: String!, $b: String!, $c: String!, $k: String!) { partnerBusinessReferralSave(programKey: $p, businessRef: $b, partnerCode: $c, operationKey: $k) { linked } }",
   PartnerReachOf:

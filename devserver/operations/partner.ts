@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { GraphQLFailure } from "../errors";
-import type { OperationContext, OperationRegistry, Variables } from "../registry";
+import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
 import type { DevState } from "../state";
 import { accountStore, type DevAccount } from "./account_store";
 import {
@@ -195,17 +195,17 @@ function _forbidden(message: string): never {
   throw new GraphQLFailure(message, "FORBIDDEN", { extensions: { reason: message } });
 }
 
-function _text(variables: Variables, name: string): string {
-  const value = variables[name];
+function _text(args: Args, name: string): string {
+  const value = args[name];
   if (typeof value !== "string") _badInput(`"${name}" must be a text`);
   return value;
 }
 
-/** The business the variables name, which must be the signed-in user's own. */
-function _ownBusiness(variables: Variables, ctx: OperationContext): [PartnerStore, _Business] {
+/** The business the args name, which must be the signed-in user's own. */
+function _ownBusiness(args: Args, ctx: OperationContext): [PartnerStore, _Business] {
   const account = actingAccount(ctx);
-  if (_text(variables, "p") !== PROGRAM_KEY) _badInput("Unknown partner program.");
-  const ref = _text(variables, "b");
+  if (_text(args, "programKey") !== PROGRAM_KEY) _badInput("Unknown partner program.");
+  const ref = _text(args, "businessRef");
   if (ref !== String(account.numericId)) ctx.forbid("You may only act for your own business.");
   const store = partnerStore(ctx.state);
   return [store, store.business(ref)];
@@ -267,105 +267,107 @@ function _once(
   return answer;
 }
 
-function _registerReferralCard(registry: OperationRegistry): void {
-  registry.registerOperation("PartnerLinkOf", (variables, ctx) => {
-    const [store, business] = _ownBusiness(variables, ctx);
-    return {
-      partnerBusinessReferral: _referralView(store, business),
-      partnerTexts: store.texts.map((t) => ({ ...t })),
-    };
+function _registerReferralCard(registry: SchemaRegistry): void {
+  registry.query("partnerBusinessReferral", (args, ctx) => {
+    const [store, business] = _ownBusiness(args, ctx);
+    return _referralView(store, business);
   });
 
-  registry.registerOperation("PartnerReachOf", (variables, ctx) => {
-    const [store, business] = _ownBusiness(variables, ctx);
-    return {
-      partnerBusinessRating: _ratingView(store, business),
-      partnerOwnerInvites: _invitesView(store, business, variables.b as string, ctx),
-    };
+  // The program's texts are the same for every business; any signed-in account may read them.
+  registry.query("partnerTexts", (_args, ctx) => {
+    actingAccount(ctx);
+    return partnerStore(ctx.state).texts.map((t) => ({ ...t }));
   });
 
-  registry.registerOperation("PartnerClaimOf", (variables, ctx) => {
-    const [store, business] = _ownBusiness(variables, ctx);
+  registry.query("partnerBusinessRating", (args, ctx) => {
+    const [store, business] = _ownBusiness(args, ctx);
+    return _ratingView(store, business);
+  });
+
+  registry.query("partnerOwnerInvites", (args, ctx) => {
+    const [store, business] = _ownBusiness(args, ctx);
+    return _invitesView(store, business, args.businessRef as string, ctx);
+  });
+
+  registry.query("partnerBusinessAdoption", (args, ctx) => {
+    const [store, business] = _ownBusiness(args, ctx);
     const claimant = business.adoption ? store.partnerByCode(business.adoption.partnerCode) : null;
-    return {
-      partnerBusinessAdoption:
-        claimant && business.adoption
-          ? {
-              partnerCode: claimant.code,
-              partnerName: claimant.name,
-              partnerArea: claimant.area,
-              daysLeft: business.adoption.daysLeft,
-            }
-          : null,
-      partnerBusinessHelp: business.help ? { ...business.help } : null,
-    };
+    return claimant && business.adoption
+      ? {
+          partnerCode: claimant.code,
+          partnerName: claimant.name,
+          partnerArea: claimant.area,
+          daysLeft: business.adoption.daysLeft,
+        }
+      : null;
   });
 
-  registry.registerOperation("PartnerLink", (variables, ctx) => {
-    const [store, business] = _ownBusiness(variables, ctx);
+  registry.query("partnerBusinessHelp", (args, ctx) => {
+    const [, business] = _ownBusiness(args, ctx);
+    return business.help ? { ...business.help } : null;
+  });
+
+  registry.mutation("partnerBusinessReferralSave", (args, ctx) => {
+    const [store, business] = _ownBusiness(args, ctx);
     const account = actingAccount(ctx);
-    const code = _text(variables, "c");
-    const key = _text(variables, "k");
-    return {
-      partnerBusinessReferralSave: _once(business, key, () => {
-        if (business.locked) ctx.forbid("The partner can no longer be changed.");
-        const partner = store.partnerByCodeOrPhone(code);
-        if (!partner) _badInput("No partner has this code or phone.");
-        if (partner.userRef === account.id) _badInput("You cannot be your own partner.");
-        business.partnerCode = partner.code;
-        business.suggestedCode = null;
-        if (business.adoption?.partnerCode === partner.code) business.adoption = null;
-        return { linked: true };
-      }),
-    };
+    const code = _text(args, "partnerCode");
+    const key = _text(args, "operationKey");
+    return _once(business, key, () => {
+      if (business.locked) ctx.forbid("The partner can no longer be changed.");
+      const partner = store.partnerByCodeOrPhone(code);
+      if (!partner) _badInput("No partner has this code or phone.");
+      if (partner.userRef === account.id) _badInput("You cannot be your own partner.");
+      business.partnerCode = partner.code;
+      business.suggestedCode = null;
+      if (business.adoption?.partnerCode === partner.code) business.adoption = null;
+      return { linked: true };
+    });
   });
 
-  registry.registerOperation("PartnerUnlink", (variables, ctx) => {
-    const [, business] = _ownBusiness(variables, ctx);
+  registry.mutation("partnerBusinessReferralRemove", (args, ctx) => {
+    const [, business] = _ownBusiness(args, ctx);
     if (business.locked) ctx.forbid("The partner can no longer be changed.");
     business.partnerCode = null;
     business.stars = 0;
-    return { partnerBusinessReferralRemove: { linked: false } };
+    return { linked: false };
   });
 
-  registry.registerOperation("PartnerRate", (variables, ctx) => {
-    const [store, business] = _ownBusiness(variables, ctx);
-    const stars = requireInt(variables, "s");
+  registry.mutation("partnerRate", (args, ctx) => {
+    const [store, business] = _ownBusiness(args, ctx);
+    const stars = requireInt(args, "stars");
     if (stars < 1 || stars > 5) _badInput("Give 1 to 5 stars.");
     if (!store.partnerByCode(business.partnerCode)) _badInput("Add your partner before rating.");
     business.stars = stars;
-    return { partnerRate: _ratingView(store, business) };
+    return _ratingView(store, business);
   });
 
-  registry.registerOperation("PartnerHelpAsk", (variables, ctx) => {
-    const [, business] = _ownBusiness(variables, ctx);
-    const key = _text(variables, "k");
-    return {
-      partnerHelpAsk: _once(business, key, () => {
-        business.help ??= { status: "OPEN", partnerName: "" };
-        return { ...business.help };
-      }),
-    };
+  registry.mutation("partnerHelpAsk", (args, ctx) => {
+    const [, business] = _ownBusiness(args, ctx);
+    const key = _text(args, "operationKey");
+    return _once(business, key, () => {
+      business.help ??= { status: "OPEN", partnerName: "" };
+      return { ...business.help };
+    });
   });
 
-  registry.registerOperation("PartnerHelpCancel", (variables, ctx) => {
-    const [, business] = _ownBusiness(variables, ctx);
+  registry.mutation("partnerHelpCancel", (args, ctx) => {
+    const [, business] = _ownBusiness(args, ctx);
     business.help = null;
-    return { partnerHelpCancel: true };
+    return true;
   });
 
-  registry.registerOperation("PartnerClaimRefuse", (variables, ctx) => {
-    const [, business] = _ownBusiness(variables, ctx);
+  registry.mutation("partnerAdoptionRefuse", (args, ctx) => {
+    const [, business] = _ownBusiness(args, ctx);
     business.adoption = null;
-    return { partnerAdoptionRefuse: true };
+    return true;
   });
 
-  registry.registerOperation("PartnerOwnerInvite", (variables, ctx) => {
-    const [store, business] = _ownBusiness(variables, ctx);
-    const digits = fullMobileDigits(_text(variables, "ph"));
+  registry.mutation("partnerOwnerInvite", (args, ctx) => {
+    const [store, business] = _ownBusiness(args, ctx);
+    const digits = fullMobileDigits(_text(args, "phone"));
     if (!digits) _badInput("Enter a valid mobile number.");
     business.invitedPhones.add(digits);
-    return { partnerOwnerInvite: _invitesView(store, business, variables.b as string, ctx) };
+    return _invitesView(store, business, args.businessRef as string, ctx);
   });
 }
 
@@ -400,9 +402,9 @@ function _actingPartner(ctx: OperationContext): [PartnerStore, DevAccount] {
 }
 
 /** One of the acting partner's own set-ups; another partner's is as good as unknown. */
-function _ownSetup(variables: Variables, ctx: OperationContext): [_Setup, DevAccount, number] {
+function _ownSetup(args: Args, ctx: OperationContext): [_Setup, DevAccount, number] {
   const [store, partner] = _actingPartner(ctx);
-  const id = _text(variables, "id");
+  const id = _text(args, "setupId");
   const setup = store.setups.find((s) => s.id === id && s.partnerId === partner.numericId);
   if (!setup) throw new GraphQLFailure("No such set-up.", "NOT_FOUND");
   return [setup, partner, ctx.clock.now().getTime()];
@@ -418,31 +420,37 @@ function _accounts(ctx: OperationContext) {
  * with the pass that the owner's verified code gave, and every code and pass
  * works once.
  */
-function _registerAssistedSetup(registry: OperationRegistry): void {
-  registry.registerOperation("affiliateMyPrograms", (_variables, ctx) => {
+function _registerAssistedSetup(registry: SchemaRegistry): void {
+  registry.query("affiliateMyPrograms", (_args, ctx) => {
     const account = actingAccount(ctx);
-    const store = partnerStore(ctx.state);
-    const own = store.setups
-      .filter((s) => s.partnerId === account.numericId)
-      .sort((a, b) => b.createdAtMs - a.createdAtMs)
-      .slice(0, _MAX_SETUPS_LISTED);
-    return {
-      affiliateMyPrograms: store.isPartner(account) ? [PROGRAM_KEY] : [],
-      affiliateMyAssistedSetups: own.map(_setupView),
-    };
+    return partnerStore(ctx.state).isPartner(account) ? [PROGRAM_KEY] : [];
   });
 
-  registry.registerOperation("affiliateAssistedSetupStart", (variables, ctx) => {
+  registry.query("affiliateMyAssistedSetups", (args, ctx) => {
+    const account = actingAccount(ctx);
+    const first = Math.min(
+      Math.max(Number(args.first ?? _MAX_SETUPS_LISTED), 0),
+      _MAX_SETUPS_LISTED,
+    );
+    return partnerStore(ctx.state)
+      .setups.filter((s) => s.partnerId === account.numericId)
+      .sort((a, b) => b.createdAtMs - a.createdAtMs)
+      .slice(0, first)
+      .map(_setupView);
+  });
+
+  registry.mutation("affiliateAssistedSetupStart", (args, ctx) => {
     const [store, partner] = _actingPartner(ctx);
-    const requestId = _text(variables, "rid").trim();
-    if (!requestId) _badInput('"rid" must not be empty');
+    if (args.product !== PROGRAM_KEY) _badInput("Unknown partner program.");
+    const requestId = _text(args, "requestId").trim();
+    if (!requestId) _badInput('"requestId" must not be empty');
     // A repeated start (a retry after a lost answer) gets the same set-up and no second code.
     const repeated = store.setups.find(
       (s) => s.partnerId === partner.numericId && s.requestId === requestId,
     );
-    if (repeated) return { affiliateAssistedSetupStart: _setupView(repeated) };
+    if (repeated) return _setupView(repeated);
 
-    const digits = fullMobileDigits(_text(variables, "phone"));
+    const digits = fullMobileDigits(_text(args, "clientPhone"));
     if (!digits) _badInput("Not a mobile number.", "Enter the owner's mobile number.");
     const accounts = _accounts(ctx);
     const existing = accounts.byPhoneDigits(digits);
@@ -452,7 +460,7 @@ function _registerAssistedSetup(registry: OperationRegistry): void {
     if (existing && storeOf(ctx).ownedCompany(existing.numericId)) {
       _badInput("The owner has a company.", "This owner already has a company.");
     }
-    const givenName = typeof variables.name === "string" ? variables.name.trim() : "";
+    const givenName = typeof args.clientName === "string" ? args.clientName.trim() : "";
     const client = existing ?? accounts.signUp({ name: givenName, phone: digits });
     accounts.issueCode(client, "sign_in");
     const now = ctx.clock.now().getTime();
@@ -475,11 +483,11 @@ function _registerAssistedSetup(registry: OperationRegistry): void {
       adminUrl: "",
     };
     store.setups.push(setup);
-    return { affiliateAssistedSetupStart: _setupView(setup) };
+    return _setupView(setup);
   });
 
-  registry.registerOperation("affiliateAssistedSetupResend", (variables, ctx) => {
-    const [setup, , now] = _ownSetup(variables, ctx);
+  registry.mutation("affiliateAssistedSetupResend", (args, ctx) => {
+    const [setup, , now] = _ownSetup(args, ctx);
     if (setup.status !== "CODE_SENT" || !_isOpen(setup, now)) {
       _badInput("No code is awaited.", "This set-up is no longer waiting for a code.");
     }
@@ -491,12 +499,12 @@ function _registerAssistedSetup(registry: OperationRegistry): void {
     if (!client) throw new GraphQLFailure("The owner's account is gone.", "NOT_FOUND");
     accounts.issueCode(client, "sign_in");
     setup.codesSent += 1;
-    return { affiliateAssistedSetupResend: _setupView(setup) };
+    return _setupView(setup);
   });
 
-  registry.registerOperation("affiliateAssistedSetupVerify", (variables, ctx) => {
-    const [setup, , now] = _ownSetup(variables, ctx);
-    const code = _text(variables, "code").trim();
+  registry.mutation("affiliateAssistedSetupVerify", (args, ctx) => {
+    const [setup, , now] = _ownSetup(args, ctx);
+    const code = _text(args, "code").trim();
     if (!_isOpen(setup, now) || setup.status === "CREATED") {
       _badInput("The set-up is closed.", "This set-up can no longer be confirmed.");
     }
@@ -512,13 +520,13 @@ function _registerAssistedSetup(registry: OperationRegistry): void {
     }
     // A confirmed owner is not asked again; each verify replaces the pass before it.
     setup.pass = _secret("pass_");
-    return { affiliateAssistedSetupVerify: { setup: _setupView(setup), pass: setup.pass } };
+    return { setup: _setupView(setup), pass: setup.pass };
   });
 
-  registry.registerOperation("selfKavroCompanyCreateForClient", (variables, ctx) => {
-    const partner = actingAs(ctx, variables.u);
+  registry.mutation("selfKavroCompanyCreateForClient", (args, ctx) => {
+    const partner = actingAs(ctx, args.userId);
     const [store] = _actingPartner(ctx);
-    const pass = _text(variables, "pass");
+    const pass = _text(args, "setupPass");
     const now = ctx.clock.now().getTime();
     const setup = store.setups.find(
       (s) =>
@@ -529,7 +537,7 @@ function _registerAssistedSetup(registry: OperationRegistry): void {
         _isOpen(s, now),
     );
     if (!setup) _forbidden("The owner's confirmation is not valid. Confirm the code again.");
-    const data = variables.data;
+    const data = args.data;
     if (typeof data !== "object" || data === null || Array.isArray(data)) {
       _badInput('"data" must be an object');
     }
@@ -565,15 +573,13 @@ function _registerAssistedSetup(registry: OperationRegistry): void {
     setup.companyId = company.id;
     setup.tenantTitle = company.title;
     setup.receipt = _secret("rc_");
-    return {
-      selfKavroCompanyCreateForClient: { title: company.title, setupReceipt: setup.receipt },
-    };
+    return { title: company.title, setupReceipt: setup.receipt };
   });
 
   // The receipt may be sent again: a hand-over whose answer was lost is repeated safely.
-  registry.registerOperation("affiliateAssistedSetupHandover", (variables, ctx) => {
-    const [setup] = _ownSetup(variables, ctx);
-    const receipt = _text(variables, "receipt");
+  registry.mutation("affiliateAssistedSetupHandover", (args, ctx) => {
+    const [setup] = _ownSetup(args, ctx);
+    const receipt = _text(args, "receipt");
     if (setup.status !== "CREATED" || setup.receipt === null || setup.receipt !== receipt) {
       ctx.forbid("This receipt does not belong to the set-up.");
     }
@@ -581,18 +587,13 @@ function _registerAssistedSetup(registry: OperationRegistry): void {
       const origin = ctx.headers.origin?.trim() || _DEFAULT_ORIGIN;
       setup.adminUrl = `${origin}/?company=${setup.companyId}`;
     }
-    return {
-      affiliateAssistedSetupHandover: {
-        setup: _setupView(setup),
-        title: setup.tenantTitle,
-        adminUrl: setup.adminUrl,
-      },
-    };
+    return { setup: _setupView(setup), title: setup.tenantTitle, adminUrl: setup.adminUrl };
   });
 }
 
 /** The partner referral card and the assisted set-up of a company for a client. */
-export function registerPartner(registry: OperationRegistry): void {
+export function registerPartner(registry: SchemaRegistry): void {
+  registry.typeDefs(areaTypeDefs("partner"));
   _registerReferralCard(registry);
   _registerAssistedSetup(registry);
 }

@@ -2,18 +2,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { createControlClient } from "../control_client";
 import type { DevServer } from "../server";
-import { errorCodes, postGraphQL, startTestServer } from "../test_helpers";
+import { errorCodes, postGraphQL, SELECTIONS, startTestServer } from "../test_helpers";
 
-// The server answers by operation name and does not read the selection.
 const DOCUMENTS: Record<string, string> = {
-  GetCompaniesPage:
-    "query GetCompaniesPage($first: Int, $after: String, $isActive: Boolean, $country: Int, $search: String) { kavroCompanies(first: $first, after: $after, isActive: $isActive, country: $country, search: $search) { total } }",
+  GetCompaniesPage: `query GetCompaniesPage($first: Int, $after: String, $isActive: Boolean, $country: Int, $search: String) { kavroCompanies(first: $first, after: $after, isActive: $isActive, country: $country, search: $search) { edges { cursor node { ${SELECTIONS.company} } } ${SELECTIONS.pageInfo} total } }`,
   GetCompaniesCount:
     "query GetCompaniesCount($isActive: Boolean, $country: Int, $search: String) { kavroCompaniesCount(isActive: $isActive, country: $country, search: $search) { total } }",
-  StaffKavroCompanyUpdate:
-    "mutation StaffKavroCompanyUpdate($userId: Int!, $id: Int!, $data: KavroCompanyUpdate!) { staffKavroCompanyUpdate(userId: $userId, id: $id, data: $data) { id } }",
-  GetKavroBranches:
-    "query GetKavroBranches($companyId: Int!) { kavroBranches(companyId: $companyId) { total } }",
+  StaffKavroCompanyUpdate: `mutation StaffKavroCompanyUpdate($userId: Int!, $id: Int!, $data: KavroCompanyUpdate!) { staffKavroCompanyUpdate(userId: $userId, id: $id, data: $data) { ${SELECTIONS.company} } }`,
+  GetKavroBranches: `query GetKavroBranches($companyId: Int!) { kavroBranches(companyId: $companyId) { total ${SELECTIONS.pageInfo} edges { node { ${SELECTIONS.branch} } } } }`,
 };
 
 const STAFF = "user-staff-1";

@@ -1,21 +1,17 @@
 import { GraphQLFailure } from "../errors";
-import type { OperationRegistry } from "../registry";
+import type { SchemaRegistry } from "../registry";
 
-export function registerSystem(registry: OperationRegistry): void {
-  registry.registerOperation("ServerHealth", (_variables, ctx) => ({
-    serverHealth: { ok: true, time: ctx.clock.now().toISOString() },
+export function registerSystem(registry: SchemaRegistry): void {
+  registry.query("serverHealth", (_args, ctx) => ({
+    ok: true,
+    time: ctx.clock.now().toISOString(),
   }));
 
-  // The presence ping comes without a token; the field has no selection, so it answers a scalar.
-  registry.registerOperation("AnalyticsAppPing", (variables, ctx) => {
-    const { app, platform, deviceId, fresh } = variables;
+  // The presence ping comes without a token; its answer is a plain flag.
+  registry.mutation("analyticsAppPing", (args, ctx) => {
+    const { app, platform, deviceId, fresh } = args as Record<string, string | boolean | null>;
     for (const [name, value] of Object.entries({ app, platform, deviceId })) {
-      if (typeof value !== "string" || !value) {
-        throw new GraphQLFailure(`"${name}" must be a non-empty text`, "BAD_USER_INPUT");
-      }
-    }
-    if (fresh !== undefined && fresh !== null && typeof fresh !== "boolean") {
-      throw new GraphQLFailure('"fresh" must be true or false', "BAD_USER_INPUT");
+      if (!value) throw new GraphQLFailure(`"${name}" must be a non-empty text`, "BAD_USER_INPUT");
     }
     ctx.state.recordPing({
       at: ctx.clock.now().toISOString(),
@@ -24,6 +20,6 @@ export function registerSystem(registry: OperationRegistry): void {
       deviceId: deviceId as string,
       fresh: fresh === true,
     });
-    return { analyticsAppPing: true };
+    return true;
   });
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { OperationRegistry } from "../registry";
+import { areaTypeDefs, type SchemaRegistry } from "../registry";
 import type { DevAccount } from "./account_store";
 import { actingAccount, type CompanyStore, notFound, requireInt, storeOf } from "./company_store";
 
@@ -26,14 +26,14 @@ function _isCompanyMember(store: CompanyStore, account: DevAccount, companyId: n
 }
 
 /** One task by id, for members of its company only. */
-export function registerTasks(registry: OperationRegistry): void {
-  registry.registerOperation("KavroTask", (variables, ctx) => {
+export function registerTasks(registry: SchemaRegistry): void {
+  registry.typeDefs(areaTypeDefs("tasks"));
+  registry.query("kavroTask", (args, ctx) => {
     const account = actingAccount(ctx);
-    const task =
-      _tasks.find((t) => t.id === requireInt(variables, "id")) ?? notFound("Task not found.");
+    const task = _tasks.find((t) => t.id === requireInt(args, "id")) ?? notFound("Task not found.");
     if (!_isCompanyMember(storeOf(ctx), account, task.companyId)) {
       ctx.forbid("You may not see this task.");
     }
-    return { kavroTask: { ...task } };
+    return { ...task };
   });
 }

@@ -1,6 +1,5 @@
 import type { Locator, Page } from "playwright-core";
-import type { SeededSession } from "../../src/core/auth/journey_test_hook";
-import type { TestHooksHost } from "../../src/core/testing/test_hooks";
+import type { SeededSession, TestHooksHost } from "../../src/journey/test_hooks";
 import { expectEventually } from "../harness";
 
 // The splash stays 2 s before the first screen; a slow machine adds start-up time.

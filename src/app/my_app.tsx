@@ -1,7 +1,3 @@
-import "@fontsource/noto-sans-bengali/400.css";
-import "@fontsource/noto-sans-bengali/500.css";
-import "@fontsource/noto-sans-bengali/600.css";
-import "@fontsource/noto-sans-bengali/700.css";
 import "../core/theme";
 import "./app.css";
 import { Settings } from "luxon";

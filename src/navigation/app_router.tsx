@@ -1,3 +1,15 @@
+import { authRoutes } from "../features/auth/auth_routes";
+import {
+  companyRoutes,
+  companySearchRoutes,
+  myCompaniesRoutes,
+} from "../features/company/company_routes";
+import { devRoutes } from "../features/dev_gallery/dev_gallery_routes";
+import { diagnosticsRoutes } from "../features/diagnostics/diagnostics_routes";
+import { employeeRoutes } from "../features/employee/employee_routes";
+import { employeeInviteRoutes } from "../features/employee_invite/employee_invite_routes";
+import { fieldForceRoutes } from "../features/field_force/field_force_routes";
+import { supportRoutes } from "../features/support/support_routes";
 import { _buildFadePage } from "./fade_page";
 import type { HistoryBridge } from "./history/index";
 import { HistorySync } from "./history_sync";
@@ -6,16 +18,10 @@ import { type AppPage, KavroRouter, type RouteDefinition, type RouteState } from
 import { alarmRoutes } from "./routes/alarm_routes";
 import { branchRoutes } from "./routes/branch_routes";
 import { communityRoutes } from "./routes/community_routes";
-import { companyRoutes } from "./routes/company_routes";
 import { coreRoutes } from "./routes/core_routes";
 import { deepLinkRoutes } from "./routes/deep_link_routes";
-import { devRoutes } from "./routes/dev_routes";
-import { employeeRoutes } from "./routes/employee_routes";
-import { fieldForceRoutes } from "./routes/field_force_routes";
 import { helpRoutes } from "./routes/help_routes";
 import { productRoutes } from "./routes/product_routes";
-import { supportRoutes } from "./routes/support_routes";
-import { installTestNavigation } from "./test_navigation_hook";
 
 /** A plain screen with the routing error's description, centred. */
 export function NavigationErrorPage({ description }: { description: string | null }) {
@@ -41,10 +47,19 @@ export function _errorPageBuilder(state: RouteState): AppPage {
   return _buildFadePage(state, <NavigationErrorPage description={state.error?.message ?? null} />);
 }
 
-/** Every route group, in the router's order; the development routes last, outside production. */
+/**
+ * Every route group, in the router's order: each feature declares its own
+ * routes beside its module; the development routes last, outside production.
+ */
 export function appRoutes(): RouteDefinition[] {
   return [
-    ...coreRoutes(),
+    ...coreRoutes([
+      ...authRoutes(),
+      ...myCompaniesRoutes(),
+      ...employeeInviteRoutes(),
+      ...companySearchRoutes(),
+      ...diagnosticsRoutes(),
+    ]),
     ...companyRoutes(),
     ...employeeRoutes(),
     ...fieldForceRoutes(),
@@ -76,8 +91,6 @@ export class AppRouter {
       initialLocation: "/",
     });
     this._historySync = options.history ? new HistorySync(options.history, this.router) : null;
-    // The literal comparison lets the bundler drop the hook from other builds.
-    if (import.meta.env.MODE === "e2e") installTestNavigation(this.router);
   }
 
   dispose(): void {

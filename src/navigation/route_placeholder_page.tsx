@@ -1,7 +1,135 @@
+import "./route_placeholder_page.css";
+
 import { DateTime } from "luxon";
+import { CommonAppBar } from "../core/widgets/navigation/common_appbar";
 import type { PendingRouteScreen } from "./pending_route_screens";
 
 export type PlaceholderArguments = Readonly<Record<string, unknown>>;
+
+/**
+ * What each screen still to come is called for its user. Keyed loosely so the list of
+ * pending routes can change on its own; the test holds the two lists together.
+ */
+export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freeze({
+  dashboardSummary: "Dashboard summary",
+  ownerMode: "Owner mode",
+  companySearch: "Find a company",
+  qrScanner: "Scan QR code",
+  leaderboardHub: "Leaderboards",
+  leaderboardReliability: "Reliability leaderboard",
+  leaderboardPerformance: "Performance leaderboard",
+  leaderboardKnowledgeImpact: "Knowledge impact leaderboard",
+  leaderboardDetail: "Leaderboard",
+  surveyPublicResponse: "Survey",
+  chatThread: "Chat",
+  officeVisits: "Office visits",
+  officeVisitOverview: "Office visit",
+  officeVisitChecklist: "Visit checklist",
+  officeVisitReport: "Visit report",
+  taskSubtasks: "Subtasks",
+  taskComments: "Comments",
+  taskApprovals: "Approvals",
+  taskAttachments: "Attachments",
+  taskTimeline: "Task timeline",
+  managerActionInbox: "Action inbox",
+  companyReadiness: "Readiness",
+  complianceVault: "Compliance vault",
+  productionHealth: "Production health",
+  recognitionHub: "Recognition",
+  manageEmployees: "Employees",
+  shiftTemplates: "Shift templates",
+  bulkShiftAssignment: "Assign shifts",
+  companyLeaveRequests: "Leave requests",
+  companyLeaveDashboard: "Leave overview",
+  companyDayReports: "Day reports",
+  companyDevices: "Devices",
+  companyAttendance: "Attendance",
+  attendanceRequests: "Attendance requests",
+  workAnniversaries: "Work anniversaries",
+  companyBirthdays: "Birthdays",
+  attendanceExport: "Export attendance",
+  companyCertificates: "Certificates",
+  companyCertificateTemplates: "Certificate templates",
+  pettyCash: "Petty cash",
+  loan: "Loans",
+  trainingHub: "Training",
+  trainingPrograms: "Training programs",
+  trainingProgramSessions: "Training sessions",
+  trainingSessionEnrollments: "Enrollments",
+  trainingSessionFeedback: "Session feedback",
+  salaryAdvance: "Salary advance",
+  companyCrmClientDetail: "Client",
+  faceAttendanceSetup: "Face attendance",
+  faceAttendanceEnroll: "Face enrollment",
+  faceAttendanceMode: "Face attendance",
+  documents: "Documents",
+  playbooks: "Playbooks",
+  brainHub: "Knowledge hub",
+  financeHub: "Finance",
+  financeEntries: "Finance entries",
+  financeCategories: "Finance categories",
+  financePayroll: "Payroll",
+  financeAdmin: "Finance settings",
+  financeInsights: "Finance insights",
+  employeePublicProfile: "Profile",
+  employeeCertificates: "My certificates",
+  employeeBrainHub: "Knowledge hub",
+  workIdVisitingCard: "Visiting card",
+  workIdReputation: "Reputation",
+  workIdTimeline: "Work timeline",
+  leaveRequests: "Leave requests",
+  branchPulse: "Branch pulse",
+  employeeMyAttendance: "My attendance",
+  surveyEmployeeList: "Surveys",
+  surveyResponse: "Survey",
+  employeeDayReports: "My day reports",
+  employeeKpi: "My performance",
+  employeeTrainingHub: "Training",
+  trainingMy: "My training",
+  trainingMyCertificates: "My training certificates",
+  fieldForceHome: "Field work",
+  fieldVisits: "Field visits",
+  fieldIssues: "Field issues",
+  fieldRoutes: "Routes",
+  fieldCollections: "Collections",
+  fieldExpenses: "Expenses",
+  communityFeed: "Community",
+  communityProfile: "Community profile",
+  productManage: "Products",
+  productDetail: "Product",
+  productEditor: "Edit product",
+  productRelease: "Product release",
+  alarmRinging: "Alarm",
+  branchProfile: "Branch profile",
+  noticeList: "Notices",
+  createNotice: "New notice",
+  holidayList: "Holidays",
+  supportRequestHome: "Support",
+  supportMy: "My support requests",
+  supportQueue: "Support queue",
+  helpdeskHome: "Helpdesk",
+  helpdeskMy: "My tickets",
+  helpdeskQueue: "Ticket queue",
+  helpdeskDetail: "Ticket",
+  helpdeskTicketTimeline: "Ticket timeline",
+  helpdeskSlaPolicies: "Service levels",
+  helpdeskExternalAccess: "External access",
+  supportRequestDetail: "Support request",
+  workIdPublic: "Work ID",
+  taskDetailDeepLink: "Task",
+  attendanceDeepLink: "Attendance",
+  attendanceRequestsDeepLink: "Attendance requests",
+  lateInformDeepLink: "Late notice",
+  documentsDeepLink: "Documents",
+  leaveRequestsDeepLink: "Leave requests",
+  supportQueueDeepLink: "Support queue",
+  leaderboardDeepLink: "Leaderboard",
+  recognitionDeepLink: "Recognition",
+  actionInboxDeepLink: "Action inbox",
+  readinessDeepLink: "Readiness",
+  complianceDeepLink: "Compliance",
+  productionHealthDeepLink: "Production health",
+} satisfies Partial<Record<PendingRouteScreen, string>>);
 
 function _describe(value: unknown): string {
   if (value === null || value === undefined) return "none";
@@ -13,7 +141,10 @@ function _describe(value: unknown): string {
   return String(value);
 }
 
-/** Stands in for a screen that is not built yet: names the route and what it was given. */
+/**
+ * Stands in for a screen that is not built yet: its user sees the screen's name and a way
+ * back. The route and its arguments ride on data attributes for tests and diagnostics only.
+ */
 export function RoutePlaceholderPage({
   routeName,
   args = {},
@@ -21,26 +152,20 @@ export function RoutePlaceholderPage({
   routeName: PendingRouteScreen;
   args?: PlaceholderArguments;
 }) {
-  const entries = Object.entries(args);
+  const described = Object.fromEntries(
+    Object.entries(args).map(([key, value]) => [key, _describe(value)]),
+  );
   return (
-    <main
+    <div
       className="kavro-route-placeholder"
       data-testid="route-placeholder"
       data-route-name={routeName}
-      style={{ padding: 16 }}
+      data-route-args={JSON.stringify(described)}
     >
-      <h1>{routeName}</h1>
-      <p>This screen is coming soon.</p>
-      {entries.length > 0 && (
-        <dl>
-          {entries.map(([key, value]) => (
-            <div key={key}>
-              <dt>{key}</dt>
-              <dd>{_describe(value)}</dd>
-            </div>
-          ))}
-        </dl>
-      )}
-    </main>
+      <CommonAppBar title={pendingRouteTitles[routeName] ?? "Coming soon"} />
+      <main className="kavro-route-placeholder__body">
+        <p className="kavro-text-body-large">This screen is coming soon.</p>
+      </main>
+    </div>
   );
 }

@@ -69,6 +69,11 @@ export interface BackHandlerOptions {
    * the app. Call `backHandlersChanged` when the answer may have changed.
    */
   readonly canHandle?: () => boolean;
+  /**
+   * An open sheet, dialog or menu: it takes Back before any page's handler,
+   * whenever it was added, as a phone closes what is on top first.
+   */
+  readonly overlay?: boolean;
 }
 
 export interface NavigatorObserver {
@@ -131,6 +136,7 @@ interface _BackHandler {
   readonly handle: () => boolean;
   /** Null when the handler cannot tell ahead of time; it then gets no history entry of its own. */
   readonly canHandle: (() => boolean) | null;
+  readonly overlay: boolean;
 }
 
 interface _CompiledRoute {
@@ -272,7 +278,12 @@ export class KavroRouter implements AppNavigator {
   }
 
   maybePop(): boolean {
-    for (const handler of [...this._backHandlers].reverse()) {
+    const newestFirst = [...this._backHandlers].reverse();
+    const ordered = [
+      ...newestFirst.filter((handler) => handler.overlay),
+      ...newestFirst.filter((handler) => !handler.overlay),
+    ];
+    for (const handler of ordered) {
       if (handler.handle()) return true;
     }
     if (!this.canPop()) return false;
@@ -290,7 +301,11 @@ export class KavroRouter implements AppNavigator {
   }
 
   addBackHandler(handler: () => boolean, options: BackHandlerOptions = {}): () => void {
-    const entry: _BackHandler = { handle: handler, canHandle: options.canHandle ?? null };
+    const entry: _BackHandler = {
+      handle: handler,
+      canHandle: options.canHandle ?? null,
+      overlay: options.overlay ?? false,
+    };
     this._backHandlers.push(entry);
     this.backHandlersChanged();
     return () => {

@@ -17,10 +17,7 @@ export function shownPlaceholder(): { routeName: string; args: Record<string, st
     .filter((node) => !node.closest("[aria-hidden='true']"));
   if (visible.length === 0) return null;
   const node = visible[0];
-  const args: Record<string, string> = {};
-  for (const term of node.querySelectorAll("dt")) {
-    args[term.textContent ?? ""] = term.nextElementSibling?.textContent ?? "";
-  }
+  const args = JSON.parse(node.dataset.routeArgs ?? "{}") as Record<string, string>;
   return { routeName: node.dataset.routeName ?? "", args };
 }
 

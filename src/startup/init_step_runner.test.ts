@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred as heldPromise } from "../core/utils/deferred";
 import { addLogSink, type LogRecord } from "../core/utils/logger";
 import { FakeClock } from "../platform/clock/memory";
 import { AppStartupState } from "./app_startup_state";
@@ -24,13 +25,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** An action that never settles unless the test does it. */
 function pending() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { action: vi.fn(() => promise), resolve, reject };
+  const answer = heldPromise<void>();
+  return {
+    action: vi.fn(() => answer.promise),
+    resolve: () => answer.resolve(),
+    reject: answer.reject,
+  };
 }
 
 beforeEach(() => {

@@ -26,6 +26,8 @@ interface Harness {
   calls: string[];
   hooks: () => RootErrorHooks;
   drawFirstFrame: () => void;
+  /** Taps "Retry" on the error start-up is waiting on. */
+  retry: () => void;
 }
 
 function harness(
@@ -41,8 +43,15 @@ function harness(
   const calls: string[] = [];
   let hooks: RootErrorHooks | null = null;
   let frameCallback: (() => void) | null = null;
+  let pendingRetry: (() => void) | null = null;
   const deps: StartupDependencies = {
     platform: services,
+    showSplash: () => calls.push("showSplash"),
+    waitForRetry: () =>
+      new Promise<void>((resolve) => {
+        calls.push("waitForRetry");
+        pendingRetry = resolve;
+      }),
     loadEnv:
       options.loadEnv ??
       (async () => {
@@ -70,6 +79,7 @@ function harness(
     calls,
     hooks: () => hooks!,
     drawFirstFrame: () => frameCallback?.(),
+    retry: () => pendingRetry?.(),
   };
 }
 
@@ -108,6 +118,7 @@ describe("main, a normal start", () => {
     const h = harness();
     await main(h.deps);
     expect(h.calls).toEqual([
+      "showSplash",
       "loadEnv",
       ...ACTIONS_SIGNED_OUT,
       "fillRegistry",
@@ -130,15 +141,46 @@ describe("main, a normal start", () => {
   });
 });
 
-describe("main, failures that start-up survives", () => {
-  it("logs a failed environment load and goes on", async () => {
-    const h = harness({ loadEnv: () => Promise.reject(new Error("empty .env.release")) });
-    await main(h.deps);
-    expect(lines()).toContain("main: Failed to load .env: Error: empty .env.release");
-    expect(logs.find((r) => r.message.startsWith("Failed to load"))?.stack).toContain("empty");
-    expect(h.calls).toContain("showRoot");
-  });
+describe("main, settings that cannot be loaded", () => {
+  it("waits on the retryable error, running nothing, until a retry loads them", async () => {
+    let attempts = 0;
+    const h = harness({
+      loadEnv: async () => {
+        attempts += 1;
+        h.calls.push("loadEnv");
+        if (attempts < 3) throw new Error(`attempt ${attempts} failed`);
+      },
+    });
+    const started = main(h.deps);
+    await waitFor(() => expect(h.calls).toEqual(["showSplash", "loadEnv", "waitForRetry"]));
+    expect(lines()).toContain("main: Failed to load .env: Error: attempt 1 failed");
+    expect(logs.find((r) => r.message.startsWith("Failed to load"))?.stack).toContain("attempt 1");
+    expect(h.services.homeWidget.appGroupId).toBeNull();
 
+    h.retry();
+    await waitFor(() => expect(h.calls.filter((c) => c === "waitForRetry")).toHaveLength(2));
+    expect(h.calls).not.toContain("showRoot");
+
+    h.retry();
+    await started;
+    expect(h.calls.slice(0, 6)).toEqual([
+      "showSplash",
+      "loadEnv",
+      "waitForRetry",
+      "loadEnv",
+      "waitForRetry",
+      "loadEnv",
+    ]);
+    expect(h.calls.slice(-4)).toEqual([
+      "startLocationLogging",
+      "startLivePing",
+      "showRoot",
+      "afterFirstFrame",
+    ]);
+  });
+});
+
+describe("main, failures that start-up survives", () => {
   it("logs a widget app group that cannot be set and goes on", async () => {
     const homeWidget = new RecordingHomeWidgetBridge();
     homeWidget.setAppGroupId = () => Promise.reject(new Error("no bridge"));
@@ -178,7 +220,7 @@ describe("main, a critical step that fails", () => {
       ],
     });
     await expect(main(h.deps)).rejects.toBe(error);
-    expect(h.calls).toEqual(["loadEnv", "app_locale"]);
+    expect(h.calls).toEqual(["showSplash", "loadEnv", "app_locale"]);
     expect(degraded()).toEqual(["firebase"]);
     expect(latencies()).toEqual({ app_locale: 0, firebase: 0 });
     expect(_deferredInitQueue).toEqual([]);
@@ -269,6 +311,7 @@ describe("main, deferred steps", () => {
     ];
     expect(deferred()).toEqual(deferrable);
     expect(h.calls).toEqual([
+      "showSplash",
       "loadEnv",
       "app_locale",
       "firebase",
@@ -286,7 +329,7 @@ describe("main, deferred steps", () => {
     h.services.clock.advance(0);
     await settle();
 
-    expect(h.calls.slice(9)).toEqual(deferrable);
+    expect(h.calls.slice(10)).toEqual(deferrable);
     const recorded = latencies();
     for (const name of deferrable) {
       expect(recorded).toHaveProperty(`${name}_deferred`, 0);

@@ -27,7 +27,14 @@ export interface RootErrorHooks {
 
 export interface StartupDependencies {
   platform: PlatformServices;
+  /** Paints the splash at once, so nothing is waited on in front of a blank page. */
+  showSplash: () => void;
   loadEnv: () => Promise<unknown>;
+  /**
+   * Says that the app's settings could not be loaded; resolves when the user asks to try
+   * again, with the splash painted again.
+   */
+  waitForRetry: (error: unknown) => Promise<void>;
   widgetAppGroupId: string;
   steps: readonly StartupStep[];
   /** Synchronous: the registry is complete before the root is shown. */
@@ -75,11 +82,19 @@ function _installUncaughtErrorHook(services: PlatformServices): void {
   });
 }
 
-async function _loadEnvironment(loadEnv: () => Promise<unknown>): Promise<void> {
-  try {
-    await loadEnv();
-  } catch (error) {
-    log(`Failed to load .env: ${String(error)}`, { name: "main", error, stack: _stackOf(error) });
+/**
+ * Without its settings the app would fall back to the production back end and send the
+ * stored tokens there, so nothing goes on until the file loads.
+ */
+async function _loadEnvironment(deps: StartupDependencies): Promise<void> {
+  for (;;) {
+    try {
+      await deps.loadEnv();
+      return;
+    } catch (error) {
+      log(`Failed to load .env: ${String(error)}`, { name: "main", error, stack: _stackOf(error) });
+      await deps.waitForRetry(error);
+    }
   }
 }
 
@@ -110,11 +125,12 @@ function _checkStartupBudget(startupClock: Stopwatch): void {
  */
 export async function main(deps: StartupDependencies): Promise<void> {
   const services = deps.platform;
+  deps.showSplash();
   const startupClock = new Stopwatch(services.clock).start();
   const rootErrorHooks = _frameworkErrorHooks();
   _installUncaughtErrorHook(services);
 
-  await _loadEnvironment(deps.loadEnv);
+  await _loadEnvironment(deps);
   await _setWidgetAppGroup(services, deps.widgetAppGroupId);
 
   for (const step of deps.steps) {

@@ -1,11 +1,6 @@
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap, type ParseJson } from "./json_readers";
 
-/** Turns one record object of an answer into a model (usually a model's `fromJson`). */
-export type ParseJson<T> = (json: JsonMap) => T;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+export { isJsonMap, type JsonMap, type ParseJson };
 
 export class CursorPageInfo {
   constructor(

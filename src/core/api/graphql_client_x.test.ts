@@ -7,9 +7,10 @@ import { AppEnvironment } from "../config/app_environment";
 import { GraphQLFailure } from "../errors/graphql_failure";
 import { FeatureObservability } from "../observability/feature_observability";
 import { TimezonePrefs } from "../timezone/timezone_prefs";
+import { deferred } from "../utils/deferred";
 import { createGraphQLClient } from "./graphql_client";
 import { mutateSafe, querySafe } from "./graphql_client_x";
-import { deferred, fakeFetch, jsonResponse, type SentRequest } from "./testing/fake_fetch";
+import { fakeFetch, jsonResponse, type SentRequest } from "./testing/fake_fetch";
 
 const TICKETS = gql`
   query HelpdeskTickets($status: String, $page: Int) {

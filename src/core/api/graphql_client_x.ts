@@ -78,7 +78,47 @@ export async function mutateSafe<
   return result;
 }
 
-export const GraphQLClientX = { querySafe, mutateSafe } as const;
+/** What a plain call gives back: the answer's data and its failure, each none when absent. */
+export interface PlainResult<TData> {
+  readonly data: TData | undefined;
+  readonly exception: unknown;
+}
+
+/**
+ * Runs a query without a failure title, a feature event or sharing, and never
+ * throws: whatever failed comes back as the exception. Only for operations
+ * that read the failure themselves.
+ */
+export function queryPlain<
+  TData = _Data,
+  TVariables extends OperationVariables = OperationVariables,
+>(client: ApolloClient, options: SafeQueryOptions<TData, TVariables>): Promise<PlainResult<TData>> {
+  return _plain(() => client.query(options as ApolloClient.QueryOptions));
+}
+
+/** The mutation twin of `queryPlain`. */
+export function mutatePlain<
+  TData = _Data,
+  TVariables extends OperationVariables = OperationVariables,
+>(
+  client: ApolloClient,
+  options: SafeMutationOptions<TData, TVariables>,
+): Promise<PlainResult<TData>> {
+  return _plain(() => client.mutate(options as ApolloClient.MutateOptions));
+}
+
+export const GraphQLClientX = { querySafe, mutateSafe, queryPlain, mutatePlain } as const;
+
+async function _plain<TData>(
+  call: () => Promise<{ data?: unknown; error?: unknown }>,
+): Promise<PlainResult<TData>> {
+  try {
+    const result = await call();
+    return { data: result.data as TData | undefined, exception: result.error ?? null };
+  } catch (error) {
+    return { data: undefined, exception: error };
+  }
+}
 
 async function _runQuery<TData>(
   client: ApolloClient,

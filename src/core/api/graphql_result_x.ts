@@ -1,5 +1,5 @@
 import { GraphQLFailure } from "../errors/graphql_failure";
-import { isJsonMap, type JsonMap, type ParseJson } from "./cursor_connection";
+import { isJsonMap, type JsonMap, type ParseJson } from "./json_readers";
 
 /** A query or mutation result whose data is a JSON object or none. */
 export interface GraphQLResultLike {

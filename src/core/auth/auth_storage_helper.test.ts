@@ -1,9 +1,8 @@
 import { ApolloClient, ApolloLink, gql, InMemoryCache } from "@apollo/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { User } from "../../features/auth/domain/entities/user";
 import { resetForTesting, sl } from "../../injection_container";
 import { GraphQLRealtimeController } from "../api/graphql_client";
-import { graphQLClientKey } from "../di/register_core";
+import { graphQLClientKey, registerCore } from "../api/graphql_client_registration";
 import { AppLocaleController } from "../localization/app_locale_controller";
 import { PushSubscriptionCoordinator } from "../notifications/push_topic_coordinator";
 import { AuthStorageHelper } from "./auth_storage_helper";
@@ -15,6 +14,7 @@ import {
   isRefreshCall,
   refreshAnswer,
 } from "./testing/session_fixtures";
+import { User } from "./user";
 
 const owner = new User({ id: 11, name: "Nusrat Karim", username: "owner", isActive: true });
 const ownerJson = JSON.stringify(owner.toJson());
@@ -404,6 +404,9 @@ describe("sign-out wipe", () => {
       `,
       data: { me: "owner" },
     });
+    // The registry's own wiring, with this client in place of the one it would build.
+    registerCore(sl);
+    sl.unregister(graphQLClientKey);
     sl.registerLazySingleton(graphQLClientKey, () => client);
     const seen: unknown[] = [];
     SessionEvents.onSessionChanged(() => {

@@ -1,22 +1,21 @@
-import { User } from "../../features/auth/domain/entities/user";
 import { platform } from "../../platform/platform";
 import { GraphQLRealtimeController } from "../api/graphql_realtime_controller";
 import { AppEnvironment } from "../config/app_environment";
 import { AppLocaleController, appLocalePreferenceKey } from "../localization/app_locale_controller";
 import { PushSubscriptionCoordinator } from "../notifications/push_topic_coordinator";
 import { log } from "../utils/logger";
-import { ImpersonationController } from "./impersonation_controller";
+import { activeImpersonation, impersonationSnapshotKey } from "./impersonation_session";
 import { ImageCaches, SessionEvents } from "./session_events";
 import { SessionExpiryHandler } from "./session_expiry_handler";
 import { SessionRefresh } from "./session_refresh";
+import { User } from "./user";
 
 /** Secure keys of the session; other secure keys (kiosk pass code, face data) survive sign-out. */
-// Literal on purpose: this module and the impersonation one import each other.
 export const sessionSecureKeys: readonly string[] = [
   "token",
   "refreshToken",
   "userData",
-  "impersonationSnapshot",
+  impersonationSnapshotKey,
 ];
 
 const _leaderboardKey = "leaderboardMetricSubscriptions";
@@ -120,7 +119,7 @@ export class AuthStorageHelper {
 
   /** During an impersonation the stored token as it is; otherwise refreshed first when it expires soon. */
   static async getToken(): Promise<string | null> {
-    if (ImpersonationController.isActive) return AuthStorageHelper._storedToken();
+    if (activeImpersonation.value !== null) return AuthStorageHelper._storedToken();
     return AuthStorageHelper.refresher.token();
   }
 
@@ -265,8 +264,9 @@ export class AuthStorageHelper {
     await AppLocaleController.restorePersistedLocale(preferences, language);
     for (const key of sessionSecureKeys) await AuthStorageHelper._deleteSecret(key);
     await GraphQLRealtimeController.dispose();
-    // The snapshot is gone, so this restores nothing; it only publishes that none is active.
-    await ImpersonationController._stop(false);
+    // Stopping the impersonation: the snapshot and the stored session are gone, so nothing is
+    // restored; only "none is active" is published.
+    activeImpersonation.value = null;
     try {
       await ImageCaches.emptyFileCache();
     } catch (error) {
@@ -334,7 +334,9 @@ export class AuthStorageHelper {
   }
 }
 
-// Builds made for the browser journeys expose a way to seed a session; production builds drop this.
-if (import.meta.env.MODE === "e2e") {
-  void import("./journey_test_hook").then((hook) => hook.installJourneyTestHook());
-}
+// The expiry handler works on this store; handed over here so neither module imports the other both ways.
+SessionExpiryHandler.installStore({
+  hasRefreshToken: () => AuthStorageHelper.hasRefreshToken(),
+  forceRefresh: () => AuthStorageHelper.refresher.token({ force: true }),
+  clearAuthSession: () => AuthStorageHelper.clearAuthSession(),
+});

@@ -1,6 +1,5 @@
 import { gql } from "@apollo/client";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { User } from "../../features/auth/domain/entities/user";
 import { createGraphQLClient, GraphQLRealtimeController } from "../api/graphql_client";
 import { mutateSafe } from "../api/graphql_client_x";
 import { fakeFetch } from "../api/testing/fake_fetch";
@@ -15,6 +14,7 @@ import {
   refreshAnswer,
   type SessionPlatform,
 } from "./testing/session_fixtures";
+import { User } from "./user";
 
 const manager = new User({ id: 11, name: "Nusrat Karim", username: "owner" });
 let session: SessionPlatform;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeepLinkUri } from "../navigation/deep_link_uri";
 import { addLogSink, type LogRecord } from "../utils/logger";
 import {
+  installLinkTokenLogin,
   magicLoginToken,
   redeemMagicLogin,
   setLinkTokenLoginForTesting,
@@ -86,6 +87,19 @@ describe("redeemMagicLogin", () => {
     setLinkTokenLoginForTesting(login);
     await redeemMagicLogin(value);
     expect(login).toHaveBeenCalledWith(value);
+  });
+
+  it("redeems through the sign-in the feature installed, which a test override only covers", async () => {
+    installSessionPlatform();
+    const installed = vi.fn(async () => undefined);
+    installLinkTokenLogin(installed);
+    const override = vi.fn(async () => undefined);
+    setLinkTokenLoginForTesting(override);
+    await redeemMagicLogin(value);
+    setLinkTokenLoginForTesting(null);
+    await redeemMagicLogin(value);
+    expect(override.mock.calls).toEqual([[value]]);
+    expect(installed.mock.calls).toEqual([[value]]);
   });
 
   it("asks nothing of the server when a session exists", async () => {

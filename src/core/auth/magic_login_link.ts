@@ -1,7 +1,4 @@
-import type { ApolloClient } from "@apollo/client";
-import { loadGraphQLClientFactory } from "../api/graphql_client_loader";
 import { BuildSettings } from "../config/build_settings";
-import { graphQLClientKey } from "../di/register_core";
 import { type DeepLinkUri, encodeQuery } from "../navigation/deep_link_uri";
 import { log } from "../utils/logger";
 import { AuthStorageHelper } from "./auth_storage_helper";
@@ -34,17 +31,14 @@ export function withoutMagicLogin(link: DeepLinkUri): DeepLinkUri {
 
 export type LinkTokenLogin = (token: string) => Promise<unknown>;
 
-/** The account service over the shared client, loaded only when a sign-in link arrives. */
-async function _accountLinkLogin(token: string): Promise<unknown> {
-  const [{ sl }, { ZenloAccountAuth }] = await Promise.all([
-    import("../../injection_container"),
-    import("../../features/auth/data/zenlo_account_auth"),
-    loadGraphQLClientFactory(),
-  ]);
-  return new ZenloAccountAuth(sl.get<ApolloClient>(graphQLClientKey)).loginWithLinkToken(token);
-}
+let _installedLogin: LinkTokenLogin | null = null;
+let _linkLogin: LinkTokenLogin | null = null;
 
-let _linkLogin: LinkTokenLogin = _accountLinkLogin;
+/** The sign-in feature hands over its link sign-in; this module stays below the features. */
+export function installLinkTokenLogin(login: LinkTokenLogin): void {
+  _installedLogin = login;
+  _linkLogin = login;
+}
 
 /**
  * Signs in with the token when nobody is signed in; the sign-in stores the
@@ -54,6 +48,7 @@ let _linkLogin: LinkTokenLogin = _accountLinkLogin;
 export async function redeemMagicLogin(token: string): Promise<void> {
   try {
     if (await AuthStorageHelper.isLoggedIn()) return;
+    if (!_linkLogin) throw new Error("No link sign-in is installed");
     await _linkLogin(token);
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
@@ -63,7 +58,7 @@ export async function redeemMagicLogin(token: string): Promise<void> {
   }
 }
 
-/** Tests replace the account service's link sign-in; null restores it. */
+/** Tests replace the installed link sign-in; null restores it. */
 export function setLinkTokenLoginForTesting(login: LinkTokenLogin | null): void {
-  _linkLogin = login ?? _accountLinkLogin;
+  _linkLogin = login ?? _installedLogin;
 }

@@ -8,14 +8,8 @@ export type SessionChangeListener = (change: SessionChange) => void | Promise<vo
 
 export type SharedClientReader = () => Promise<ApolloClient | null>;
 
-/** The registry's client, when the registry holds one; read lazily so this module stays below it. */
-async function _registryClient(): Promise<ApolloClient | null> {
-  const [{ sl }, { graphQLClientKey }] = await Promise.all([
-    import("../../injection_container"),
-    import("../di/register_core"),
-  ]);
-  return sl.isRegistered(graphQLClientKey) ? sl.get<ApolloClient>(graphQLClientKey) : null;
-}
+// Until the registry installs its client there is no cache to empty.
+const _noSharedClient: SharedClientReader = async () => null;
 
 /**
  * Tells the app that the session changed. The shared client's cache is emptied
@@ -24,7 +18,14 @@ async function _registryClient(): Promise<ApolloClient | null> {
  */
 export class SessionEvents {
   private static readonly _listeners = new Set<SessionChangeListener>();
-  private static _sharedClient: SharedClientReader = _registryClient;
+  private static _installedClient: SharedClientReader = _noSharedClient;
+  private static _sharedClient: SharedClientReader = _noSharedClient;
+
+  /** The registry hands over how to reach its shared client; this module stays below the registry. */
+  static installSharedClient(reader: SharedClientReader): void {
+    SessionEvents._installedClient = reader;
+    SessionEvents._sharedClient = reader;
+  }
 
   /** Returns the function that stops listening. */
   static onSessionChanged(listener: SessionChangeListener): () => void {
@@ -53,12 +54,12 @@ export class SessionEvents {
   }
 
   static setSharedClientForTesting(reader: SharedClientReader | null): void {
-    SessionEvents._sharedClient = reader ?? _registryClient;
+    SessionEvents._sharedClient = reader ?? SessionEvents._installedClient;
   }
 
   static resetForTesting(): void {
     SessionEvents._listeners.clear();
-    SessionEvents._sharedClient = _registryClient;
+    SessionEvents._sharedClient = SessionEvents._installedClient;
   }
 }
 

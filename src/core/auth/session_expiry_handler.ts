@@ -1,7 +1,22 @@
 import { appNavigatorKey } from "../../navigation/navigator_key";
 import { setAuthenticationFailureHandler } from "../errors/graphql_error_handler";
-import { AuthStorageHelper } from "./auth_storage_helper";
-import { ImpersonationController } from "./impersonation_controller";
+import { activeImpersonation } from "./impersonation_session";
+
+/** What ending a session needs of the session store; the store hands it over, as it uses this. */
+export interface ExpiringSessionStore {
+  hasRefreshToken(): Promise<boolean>;
+  /** Trades the refresh token now, whether or not the token expires soon. */
+  forceRefresh(): Promise<unknown>;
+  /** The sign-out wipe. */
+  clearAuthSession(): Promise<void>;
+}
+
+let _store: ExpiringSessionStore | null = null;
+
+function _sessionStore(): ExpiringSessionStore {
+  if (!_store) throw new Error("The session store has not been handed over");
+  return _store;
+}
 
 /**
  * Reacts to the server no longer accepting the session: a stored refresh token
@@ -11,10 +26,15 @@ import { ImpersonationController } from "./impersonation_controller";
 export class SessionExpiryHandler {
   private static _ending = false;
 
+  static installStore(store: ExpiringSessionStore): void {
+    _store = store;
+  }
+
   static async handleAuthFailure(): Promise<void> {
-    if (ImpersonationController.isActive) return;
-    if (await AuthStorageHelper.hasRefreshToken()) {
-      await AuthStorageHelper.refresher.token({ force: true });
+    if (activeImpersonation.value !== null) return;
+    const store = _sessionStore();
+    if (await store.hasRefreshToken()) {
+      await store.forceRefresh();
       return;
     }
     await SessionExpiryHandler.endSession();
@@ -29,8 +49,8 @@ export class SessionExpiryHandler {
     if (SessionExpiryHandler._ending) return;
     SessionExpiryHandler._ending = true;
     try {
-      if (ImpersonationController.isActive) return;
-      await AuthStorageHelper.clearAuthSession();
+      if (activeImpersonation.value !== null) return;
+      await _sessionStore().clearAuthSession();
       appNavigatorKey.currentState?.goNamed("login");
     } finally {
       SessionExpiryHandler._ending = false;

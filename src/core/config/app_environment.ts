@@ -1,4 +1,5 @@
 import { BuildSettings } from "./build_settings";
+import { deriveCallWsUrl, graphqlWebSocketEndpoint } from "./endpoint_rules";
 import { envValue } from "./env_file";
 
 const _defaultGeoIpTtlHours = 24;
@@ -80,27 +81,11 @@ export class AppEnvironment {
 
   /** The call-signalling socket beside the API: "api." becomes "call.", path "/rt/call". */
   static _deriveCallWsUrl(apiUrl: string): string {
-    let url: URL;
-    try {
-      url = new URL(apiUrl);
-    } catch {
-      return apiUrl;
-    }
-    if (!url.hostname) return apiUrl;
-    const host = url.hostname.startsWith("api.") ? `call.${url.hostname.slice(4)}` : url.hostname;
-    const scheme = url.protocol === "https:" ? "wss" : "ws";
-    const port = url.port ? `:${url.port}` : "";
-    return `${scheme}://${host}${port}/rt/call`;
+    return deriveCallWsUrl(apiUrl);
   }
 }
 
-/** The GraphQL socket endpoint for an API URL: https → wss, http → ws, anything else gets wss. */
-export function graphqlWebSocketEndpoint(apiUrl: string): string {
-  if (apiUrl === "") return "";
-  if (apiUrl.startsWith("https://")) return `wss://${apiUrl.slice("https://".length)}`;
-  if (apiUrl.startsWith("http://")) return `ws://${apiUrl.slice("http://".length)}`;
-  return `wss://${apiUrl}`;
-}
+export { graphqlWebSocketEndpoint };
 
 /**
  * Hosts whose web links open the app: the product's web host, the API host

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { sl } from "../../injection_container";
+import { sl } from "../di/service_locator";
 import { log } from "../utils/logger";
 
 interface _Closable {

@@ -1,48 +1,57 @@
+import {
+  buildSettingDefaults as _defaults,
+  buildSetting as _setting,
+} from "./build_setting_defaults";
+
+const _signInTokenPrefix = "zk_";
+
 /**
  * Deployment settings that are fixed when the app is built (Vite `VITE_*`
  * variables), each with the value the product ships with.
  */
-function _setting(value: string | undefined, fallback: string): string {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : fallback;
-}
-
-const _signInTokenPrefix = "zk_";
-
 export class BuildSettings {
   /** The API root when the environment file names none. */
   static get productionApiUrl(): string {
-    return _setting(import.meta.env.VITE_KAVRO_PRODUCTION_API_URL, "https://api.zenlokavro.com/x");
+    return _setting(
+      import.meta.env.VITE_KAVRO_PRODUCTION_API_URL,
+      _defaults.VITE_KAVRO_PRODUCTION_API_URL,
+    );
   }
 
   /** The API root in development mode: in a browser the development machine is this host. */
   static get developmentApiUrl(): string {
-    return _setting(import.meta.env.VITE_KAVRO_DEVELOPMENT_API_URL, "http://localhost:8080/x");
+    return _setting(
+      import.meta.env.VITE_KAVRO_DEVELOPMENT_API_URL,
+      _defaults.VITE_KAVRO_DEVELOPMENT_API_URL,
+    );
   }
 
   /** The product's web host: always an app-link host, and the web root of the help service. */
   static get webHost(): string {
-    return _setting(import.meta.env.VITE_KAVRO_WEB_HOST, "zenlokavro.com");
+    return _setting(import.meta.env.VITE_KAVRO_WEB_HOST, _defaults.VITE_KAVRO_WEB_HOST);
   }
 
   /** The `X-API-KEY` value: a public client identifier, sent to the app's own back end. */
   static get apiKey(): string {
-    return _setting(import.meta.env.VITE_KAVRO_API_KEY, "kavro-public-client");
+    return _setting(import.meta.env.VITE_KAVRO_API_KEY, _defaults.VITE_KAVRO_API_KEY);
   }
 
   /** The IP-geolocation endpoint used when the environment file names none. */
   static get geoIpUrl(): string {
-    return _setting(import.meta.env.VITE_KAVRO_GEOIP_URL, "https://ipapi.co/json/");
+    return _setting(import.meta.env.VITE_KAVRO_GEOIP_URL, _defaults.VITE_KAVRO_GEOIP_URL);
   }
 
   /** The content host's media folder that relative media paths are joined to. */
   static get mediaBaseUrl(): string {
-    return _setting(import.meta.env.VITE_KAVRO_MEDIA_BASE_URL, "https://cdn.zenlokavro.com/zenlo/");
+    return _setting(import.meta.env.VITE_KAVRO_MEDIA_BASE_URL, _defaults.VITE_KAVRO_MEDIA_BASE_URL);
   }
 
   /** The second public IP look-up, tried after the configured one. */
   static get geoIpSecondUrl(): string {
-    return _setting(import.meta.env.VITE_KAVRO_GEOIP_SECOND_URL, "https://ipwho.is/");
+    return _setting(
+      import.meta.env.VITE_KAVRO_GEOIP_SECOND_URL,
+      _defaults.VITE_KAVRO_GEOIP_SECOND_URL,
+    );
   }
 
   /** Where signed link payloads and install hand-offs are redeemed: the product's web root. */
@@ -58,7 +67,10 @@ export class BuildSettings {
    * from the product's web host so the product's servers never see them.
    */
   static get deepLinkEventsUrl(): string {
-    return _setting(import.meta.env.VITE_KAVRO_DEEP_LINK_EVENTS_URL, "https://zenlo.com/d/events");
+    return _setting(
+      import.meta.env.VITE_KAVRO_DEEP_LINK_EVENTS_URL,
+      _defaults.VITE_KAVRO_DEEP_LINK_EVENTS_URL,
+    );
   }
 
   /** The three characters every one-time sign-in link token starts with: two letters and "_". */
@@ -69,6 +81,14 @@ export class BuildSettings {
 
   static get widgetAppGroupId(): string {
     return _setting(import.meta.env.VITE_KAVRO_WIDGET_APP_GROUP_ID, "group.com.zenlo.kavro.widget");
+  }
+
+  /**
+   * The build carries its settings ("true"): no environment file is fetched and every
+   * setting takes its default. Any other build needs the file and refuses to start without it.
+   */
+  static get carriesBuiltInSettings(): boolean {
+    return import.meta.env.VITE_KAVRO_BUILT_IN_SETTINGS?.trim().toLowerCase() === "true";
   }
 
   static get isDevelopmentBuild(): boolean {

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
+import type { AppAssets } from "../../platform/assets";
 import { MemoryAssets } from "../../platform/assets/memory";
+import { FakeClock } from "../../platform/clock/memory";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import {
-  EmptyEnvFileError,
+  type EnvFileProblem,
+  EnvFileUnusableError,
   envValue,
   isEnvLoaded,
   loadEnvFile,
@@ -14,6 +17,21 @@ import {
 function installAsset(text: string | null): void {
   const files: Record<string, string> = text === null ? {} : { "/.env.release": text };
   installPlatform(createMemoryPlatform({ assets: new MemoryAssets(files) }));
+}
+
+function installAssets(assets: AppAssets, clock = new FakeClock()): FakeClock {
+  installPlatform(createMemoryPlatform({ assets, clock }));
+  return clock;
+}
+
+async function problemOf(load: Promise<void>): Promise<EnvFileProblem | "loaded"> {
+  try {
+    await load;
+    return "loaded";
+  } catch (error) {
+    if (error instanceof EnvFileUnusableError) return error.problem;
+    throw error;
+  }
 }
 
 afterEach(() => resetEnvForTesting());
@@ -65,20 +83,56 @@ describe("loadEnvFile", () => {
     expect(envValue("APP_DEBUG")).toBe("true");
   });
 
-  it("counts a missing file as loaded with no keys", async () => {
-    installAsset(null);
-    await loadEnvFile();
-    expect(isEnvLoaded()).toBe(true);
-    expect(envValue("APP_ENV")).toBeUndefined();
+  it.each<[string, string | null, EnvFileProblem]>([
+    ["missing", null, "missing"],
+    ["empty", "", "empty"],
+    ["blank", "  \n\t\n", "empty"],
+    ["HTML page", "<!doctype html>\n<html><body>API_BASE_URL=x</body></html>", "not_settings"],
+    ["plain-text error page", "Service Unavailable\nPlease try later.", "not_settings"],
+  ])("refuses a %s file and leaves it not loaded", async (_name, text, problem) => {
+    installAsset(text);
+    expect(await problemOf(loadEnvFile())).toBe(problem);
+    expect(isEnvLoaded()).toBe(false);
+    expect(envValue("API_BASE_URL")).toBeUndefined();
   });
 
-  it.each([
-    ["empty", ""],
-    ["blank", "  \n\t\n"],
-  ])("fails on an %s file and leaves it not loaded", async (_name, text) => {
-    installAsset(text);
-    await expect(loadEnvFile()).rejects.toBeInstanceOf(EmptyEnvFileError);
-    expect(isEnvLoaded()).toBe(false);
+  it("refuses a file that cannot be fetched, keeping the cause", async () => {
+    const cause = new TypeError("Failed to fetch");
+    installAssets({ loadText: () => Promise.reject(cause) });
+    const error = await loadEnvFile().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(EnvFileUnusableError);
+    expect((error as EnvFileUnusableError).problem).toBe("unreachable");
+    expect((error as Error).cause).toBe(cause);
+  });
+
+  it("gives up on a file that does not arrive within the time-out", async () => {
+    const clock = installAssets({ loadText: () => new Promise(() => {}) });
+    const load = problemOf(loadEnvFile({ timeoutMs: 5_000 }));
+    clock.advance(4_999);
+    clock.advance(1);
+    expect(await load).toBe("timed_out");
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it("clears its timer when the file arrives in time", async () => {
+    const clock = installAssets(new MemoryAssets({ "/.env.release": "APP_ENV=dev" }));
+    await loadEnvFile({ timeoutMs: 5_000 });
+    expect(envValue("APP_ENV")).toBe("dev");
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it("fetches nothing in a build that carries its settings", async () => {
+    let fetched = 0;
+    installAssets({
+      loadText: async () => {
+        fetched += 1;
+        return "API_BASE_URL=https://elsewhere.test/x";
+      },
+    });
+    await loadEnvFile({ builtInSettings: true });
+    expect(fetched).toBe(0);
+    expect(isEnvLoaded()).toBe(true);
+    expect(envValue("API_BASE_URL")).toBeUndefined();
   });
 
   it("drops values of an earlier load when a later load fails", async () => {

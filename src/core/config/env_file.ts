@@ -1,90 +1,94 @@
 import { platform } from "../../platform/platform";
+import { BuildSettings } from "./build_settings";
+import { parseEnvText } from "./env_text";
+
+export { parseEnvText };
 
 export const envAssetPath = "/.env.release";
 
-/** An environment file that exists but holds nothing: a broken package, not a missing file. */
-export class EmptyEnvFileError extends Error {
-  constructor() {
-    super("The environment file is empty");
-    this.name = "EmptyEnvFileError";
+/** How long start-up waits for the environment file before it counts as unreachable. */
+export const envLoadTimeoutMs = 10_000;
+
+export type EnvFileProblem = "unreachable" | "timed_out" | "missing" | "empty" | "not_settings";
+
+const _problemTexts: Record<EnvFileProblem, string> = {
+  unreachable: "could not be fetched",
+  timed_out: "did not arrive in time",
+  missing: "is missing",
+  empty: "is empty",
+  not_settings: "holds no settings (an error page in its place?)",
+};
+
+/**
+ * The environment file could not be had in a usable form. Its defaults would point the app
+ * at the production back end, so start-up must not go on as if it had loaded.
+ */
+export class EnvFileUnusableError extends Error {
+  constructor(
+    readonly problem: EnvFileProblem,
+    options?: { cause?: unknown },
+  ) {
+    super(`The environment file ${_problemTexts[problem]}`, options);
+    this.name = "EnvFileUnusableError";
   }
+}
+
+export interface EnvLoadOptions {
+  /** The build carries its settings: no file is fetched and every setting takes its default. */
+  builtInSettings?: boolean;
+  timeoutMs?: number;
 }
 
 let _values = new Map<string, string>();
 let _loaded = false;
 
 /**
- * KEY=VALUE lines: blank lines and `#` comments are skipped, an `export `
- * prefix is allowed, a value may be quoted (a double-quoted one may hold
- * `\n` and span lines), and the first assignment of a key wins.
+ * Loads the packaged environment file. Only a build that says it carries its own settings
+ * runs without one; a file that is missing, empty, an error page or late fails the load and
+ * leaves it not loaded. A file of comments alone is a deliberate choice of the defaults.
  */
-export function parseEnvText(text: string): Map<string, string> {
-  const values = new Map<string, string>();
-  const lines = text.split(/\r\n|\r|\n/);
-  for (let i = 0; i < lines.length; i++) {
-    const line = lines[i].trim();
-    if (line === "" || line.startsWith("#")) continue;
-    const assignment = line.replace(/^export\s+/, "");
-    const eq = assignment.indexOf("=");
-    if (eq <= 0) continue;
-    const key = assignment.slice(0, eq).trim();
-    if (!/^[A-Za-z_][A-Za-z0-9_.-]*$/.test(key)) continue;
-    let raw = assignment.slice(eq + 1).trimStart();
-    const quote = raw[0];
-    let value: string;
-    if (quote === '"' || quote === "'") {
-      // A quoted value runs to its closing quote, over line breaks if need be.
-      let close = _closingQuote(raw, quote);
-      while (close < 0 && i + 1 < lines.length) {
-        raw += `\n${lines[++i]}`;
-        close = _closingQuote(raw, quote);
-      }
-      const body = close < 0 ? raw.slice(1) : raw.slice(1, close);
-      value = quote === '"' ? _unescapeDoubleQuoted(body) : body;
-    } else {
-      // An unquoted value ends at a comment that follows a blank ("a#b" keeps its "#").
-      value = raw.replace(/\s+#.*$/, "").trim();
-    }
-    if (!values.has(key)) values.set(key, value);
-  }
-  return values;
-}
-
-function _closingQuote(raw: string, quote: string): number {
-  for (let i = 1; i < raw.length; i++) {
-    if (quote === '"' && raw[i] === "\\") {
-      i++;
-      continue;
-    }
-    if (raw[i] === quote) return i;
-  }
-  return -1;
-}
-
-function _unescapeDoubleQuoted(body: string): string {
-  return body.replace(/\\([nrt"\\])/g, (_, c: string) => {
-    if (c === "n") return "\n";
-    if (c === "r") return "\r";
-    if (c === "t") return "\t";
-    return c;
-  });
-}
-
-/**
- * Loads the packaged environment file. A missing file is a successful load
- * with no keys; an empty one fails and leaves the file not loaded.
- */
-export async function loadEnvFile(): Promise<void> {
+export async function loadEnvFile({
+  builtInSettings = BuildSettings.carriesBuiltInSettings,
+  timeoutMs = envLoadTimeoutMs,
+}: EnvLoadOptions = {}): Promise<void> {
   _values = new Map();
   _loaded = false;
-  const text = await platform().assets.loadText(envAssetPath);
-  if (text === null) {
+  if (builtInSettings) {
     _loaded = true;
     return;
   }
-  if (text.trim() === "") throw new EmptyEnvFileError();
-  _values = parseEnvText(text);
+  const text = await _fetchWithin(timeoutMs);
+  if (text === null) throw new EnvFileUnusableError("missing");
+  if (text.trim() === "") throw new EnvFileUnusableError("empty");
+  // A host that answers unknown paths with the app's page sends HTML with a 200.
+  if (/^\s*</.test(text)) throw new EnvFileUnusableError("not_settings");
+  const values = parseEnvText(text);
+  if (values.size === 0 && !_onlyComments(text)) throw new EnvFileUnusableError("not_settings");
+  _values = values;
   _loaded = true;
+}
+
+async function _fetchWithin(timeoutMs: number): Promise<string | null> {
+  const clock = platform().clock;
+  let timer: ReturnType<typeof clock.setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = clock.setTimeout(() => reject(new EnvFileUnusableError("timed_out")), timeoutMs);
+  });
+  try {
+    return await Promise.race([platform().assets.loadText(envAssetPath), late]);
+  } catch (error) {
+    if (error instanceof EnvFileUnusableError) throw error;
+    throw new EnvFileUnusableError("unreachable", { cause: error });
+  } finally {
+    if (timer) clock.clearTimeout(timer);
+  }
+}
+
+function _onlyComments(text: string): boolean {
+  return text.split(/\r\n|\r|\n/).every((line) => {
+    const trimmed = line.trim();
+    return trimmed === "" || trimmed.startsWith("#");
+  });
 }
 
 export function isEnvLoaded(): boolean {

@@ -5,6 +5,22 @@
  */
 export type RegistrationKind = "lazySingleton" | "factory";
 
+declare const _serviceType: unique symbol;
+
+/**
+ * The registry name of a service, carrying the type it is registered as, so
+ * `sl.get(EmployeeCubitKey)` is an `EmployeeCubit`. At run time it is just the
+ * name, which is what error messages and the registration lists show.
+ */
+export type ServiceKey<T> = string & { readonly [_serviceType]?: T };
+
+/** Declares the key of a service; the owning feature module declares its own. */
+// The annotation lets the bundler drop the keys a chunk does not read.
+/* @__NO_SIDE_EFFECTS__ */
+export function serviceKey<T>(name: string): ServiceKey<T> {
+  return name as ServiceKey<T>;
+}
+
 interface _Registration {
   readonly kind: RegistrationKind;
   /** Absent while the name is only reserved for code that has not loaded yet. */
@@ -15,11 +31,11 @@ interface _Registration {
 export class ServiceLocator {
   private readonly _registrations = new Map<string, _Registration>();
 
-  registerLazySingleton<T>(key: string, create: () => T): void {
+  registerLazySingleton<T>(key: ServiceKey<T>, create: () => T): void {
     this._register(key, { kind: "lazySingleton", create });
   }
 
-  registerFactory<T>(key: string, create: () => T): void {
+  registerFactory<T>(key: ServiceKey<T>, create: () => T): void {
     this._register(key, { kind: "factory", create });
   }
 
@@ -28,21 +44,21 @@ export class ServiceLocator {
    * registered with `kind` at once, reading it fails until then, and the
    * registration of the same kind takes its place when it comes.
    */
-  reserve(key: string, kind: RegistrationKind): void {
+  reserve(key: ServiceKey<unknown>, kind: RegistrationKind): void {
     this._register(key, { kind });
   }
 
-  isRegistered(key: string): boolean {
+  isRegistered(key: ServiceKey<unknown>): boolean {
     return this._registrations.has(key);
   }
 
   /** The kind of the registration for `key`, or null when there is none. */
-  kindOf(key: string): RegistrationKind | null {
+  kindOf(key: ServiceKey<unknown>): RegistrationKind | null {
     return this._registrations.get(key)?.kind ?? null;
   }
 
   /** Drops the registration and, for a singleton, its instance. */
-  unregister(key: string): void {
+  unregister(key: ServiceKey<unknown>): void {
     this._registrations.delete(key);
   }
 
@@ -50,7 +66,7 @@ export class ServiceLocator {
    * The object registered for `key`. A singleton whose construction fails
    * stores nothing, so the next read tries again.
    */
-  get<T>(key: string): T {
+  get<T>(key: ServiceKey<T>): T {
     const registration = this._registrations.get(key);
     if (!registration) throw new Error(`Not registered: ${key}`);
     const { create } = registration;
@@ -86,3 +102,6 @@ export class ServiceLocator {
     this._registrations.set(key, registration);
   }
 }
+
+/** The one process-wide service locator; empty until the app's `init`. */
+export const sl = new ServiceLocator();

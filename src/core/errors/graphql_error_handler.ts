@@ -5,6 +5,14 @@ import {
   ServerError,
   ServerParseError,
 } from "@apollo/client/errors";
+import {
+  errorCode,
+  errorExtensionText,
+  type GraphQLErrorLike,
+  graphQLErrorsOf,
+  textOf,
+} from "../api/graphql_errors";
+import { jsonObject } from "../api/json_readers";
 import { log } from "../utils/logger";
 import { GraphQLFailure } from "./graphql_failure";
 import {
@@ -65,11 +73,6 @@ const _genericMessages = new Set([
   "request failed. please retry",
 ]);
 
-interface _GraphQLErrorLike {
-  readonly message?: unknown;
-  readonly extensions?: unknown;
-}
-
 type _LinkFailure =
   | { readonly server: false }
   | {
@@ -110,7 +113,7 @@ export class GraphQLErrorHandler {
   }
 
   static fromOperationException(exception: OperationException, errorTitle: string): GraphQLFailure {
-    const graphQLErrors = _graphQLErrorsOf(exception);
+    const graphQLErrors = graphQLErrorsOf(exception);
     const linkFailure = _linkFailureOf(exception);
     const message = _collectMessage(exception, graphQLErrors, linkFailure);
     if (_looksLikeAuthFailure(graphQLErrors, linkFailure)) {
@@ -127,7 +130,7 @@ export class GraphQLErrorHandler {
 
 function _collectMessage(
   exception: OperationException,
-  graphQLErrors: readonly _GraphQLErrorLike[],
+  graphQLErrors: readonly GraphQLErrorLike[],
   linkFailure: _LinkFailure | null,
 ): string | null {
   const collected: string[] = [];
@@ -141,19 +144,18 @@ function _collectMessage(
     // A malformed error only shortens the message.
   }
   if (collected.length === 0) {
-    const own = _textOf(exception);
+    const own = textOf(exception);
     if (own.trim()) collected.push(own);
   }
   const message = collected.join("\n").trim();
   return message ? message : null;
 }
 
-export function _formatGraphQLErrorMessage(error: _GraphQLErrorLike): string {
-  const message = _text(error.message);
-  const extensions = _asObject(error.extensions);
-  const reason = _text(extensions?.reason);
-  const hint = _text(extensions?.hint);
-  const safeMessage = _text(extensions?.safe_message);
+export function _formatGraphQLErrorMessage(error: GraphQLErrorLike): string {
+  const message = textOf(error.message).trim();
+  const reason = errorExtensionText(error, "reason").trim();
+  const hint = errorExtensionText(error, "hint").trim();
+  const safeMessage = errorExtensionText(error, "safe_message").trim();
   if (_isGenericMessage(message) && reason) {
     return hint ? `${reason}\n${hint}` : reason;
   }
@@ -168,16 +170,16 @@ function _isGenericMessage(message: string): boolean {
 function _linkExceptionMessage(failure: _LinkFailure): string {
   if (!failure.server) return _unreachableText;
   if (failure.cause !== null && failure.cause !== undefined) {
-    const causeText = _textOf(failure.cause);
+    const causeText = textOf(failure.cause);
     for (const [marker, text] of _causeTexts) {
       if (causeText.includes(marker)) return text;
     }
     return _unreachableText;
   }
-  const answerErrors = _asObject(failure.decodedAnswer)?.errors;
+  const answerErrors = jsonObject(failure.decodedAnswer)?.errors;
   if (Array.isArray(answerErrors)) {
     const messages = answerErrors
-      .map((entry) => _text(_asObject(entry)?.message))
+      .map((entry) => textOf(jsonObject(entry)?.message).trim())
       .filter((text) => text !== "");
     if (messages.length > 0) return messages.join("\n");
   }
@@ -187,14 +189,11 @@ function _linkExceptionMessage(failure: _LinkFailure): string {
 }
 
 function _looksLikeAuthFailure(
-  graphQLErrors: readonly _GraphQLErrorLike[],
+  graphQLErrors: readonly GraphQLErrorLike[],
   linkFailure: _LinkFailure | null,
 ): boolean {
   if (linkFailure?.server && linkFailure.statusCode === 401) return true;
-  return graphQLErrors.some((error) => {
-    const code = _asObject(error.extensions)?.code;
-    return _rawText(code).toUpperCase() === "UNAUTHENTICATED";
-  });
+  return graphQLErrors.some((error) => errorCode(error) === "UNAUTHENTICATED");
 }
 
 function _startSessionExpiry(): void {
@@ -208,13 +207,6 @@ function _startSessionExpiry(): void {
   } catch (error) {
     log("Session expiry handling failed", { name: "graphql", error });
   }
-}
-
-function _graphQLErrorsOf(exception: OperationException): readonly _GraphQLErrorLike[] {
-  if (CombinedGraphQLErrors.is(exception) || CombinedProtocolErrors.is(exception)) {
-    return exception.errors;
-  }
-  return [];
 }
 
 function _linkFailureOf(exception: OperationException): _LinkFailure | null {
@@ -239,29 +231,5 @@ function _parseJson(text: string): unknown {
     return JSON.parse(text);
   } catch {
     return null;
-  }
-}
-
-function _asObject(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-/** A member as trimmed text; missing and null give an empty text. */
-function _text(value: unknown): string {
-  return _rawText(value).trim();
-}
-
-function _rawText(value: unknown): string {
-  if (value === undefined || value === null) return "";
-  return typeof value === "string" ? value : _textOf(value);
-}
-
-function _textOf(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return "";
   }
 }

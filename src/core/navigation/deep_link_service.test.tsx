@@ -12,7 +12,7 @@ import { httpResponse, type RecordedHttpRequest } from "../../platform/http/memo
 import { setLinkTokenLoginForTesting } from "../auth/magic_login_link";
 import { installSessionPlatform } from "../auth/testing/session_fixtures";
 import { addLogSink } from "../utils/logger";
-import { DeepLinkService } from "./deep_link_service";
+import { DeepLinkService, installServerSideServicesLoader } from "./deep_link_service";
 
 const eventsUrl = "https://zenlo.com/d/events";
 const web = "https://zenlokavro.com";
@@ -184,21 +184,25 @@ describe("a link that needs a session", () => {
   it("opens its screen only once the client library and data layers its state holders need have loaded", async () => {
     install({ signedIn: true });
     let loaded!: () => void;
-    const loading = vi.spyOn(registry, "loadServerSideServices").mockReturnValue(
-      new Promise((resolve) => {
-        loaded = () => resolve();
-      }),
+    // The service waits on the loader the registry installed in it, so the test installs its own.
+    const loading = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          loaded = () => resolve();
+        }),
     );
+    installServerSideServicesLoader(loading);
     try {
       services.appLinks.initial = "zenlokavro://open?routeName=leaderboardHub";
       const handled = DeepLinkService.initialize();
       await settle();
+      expect(loading).toHaveBeenCalledTimes(1);
       expect(top().name).toBe("splash");
       loaded();
       await handled;
       expect(top().name).toBe("leaderboardHub");
     } finally {
-      loading.mockRestore();
+      installServerSideServicesLoader(registry.loadServerSideServices);
     }
   });
 

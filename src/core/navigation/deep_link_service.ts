@@ -1,5 +1,4 @@
 import { createElement } from "react";
-import { loadServerSideServices } from "../../injection_container";
 import { appPageRoute } from "../../navigation/app_page_route";
 import { AppRoute } from "../../navigation/app_route";
 import { appNavigatorKey } from "../../navigation/navigator_key";
@@ -49,6 +48,16 @@ function _routeNameOf(link: DeepLinkUri): string | null {
  * with, the ones that arrive while it runs, and an install hand-off on the
  * clipboard. Each is opened, kept until sign-in, or refused with a notice.
  */
+let _loadServerSideServices: () => Promise<void> = async () => {};
+
+/**
+ * The registry hands over how to fetch the server-side services; this module
+ * stays below the registry, which loads every feature.
+ */
+export function installServerSideServicesLoader(load: () => Promise<void>): void {
+  _loadServerSideServices = load;
+}
+
 export class DeepLinkService {
   private static _duplicateGuard: DeepLinkDuplicateGuard | null = null;
   private static _allowedHttpHosts: ReadonlySet<string> | null = null;
@@ -235,7 +244,7 @@ export class DeepLinkService {
    */
   private static async _serverSideServicesLoaded(): Promise<void> {
     try {
-      await loadServerSideServices();
+      await _loadServerSideServices();
     } catch (error) {
       log("Loading the server-side services failed before opening a link", {
         name: _logName,
@@ -476,9 +485,4 @@ export class DeepLinkService {
       // Nothing to report.
     }
   }
-}
-
-// Journey builds let a journey hand the running app a link as the platform would.
-if (import.meta.env.MODE === "e2e") {
-  void import("./deep_link_test_hook").then((hook) => hook.installDeepLinkTestHook());
 }

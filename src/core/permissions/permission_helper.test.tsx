@@ -26,6 +26,12 @@ let services: MemoryPlatformServices;
 let permissions: MemoryPermissions;
 let clock: FakeClock;
 
+/** The root navigator as far as the prompts use it: Back handlers only. */
+const rootNavigator = {
+  addBackHandler: () => () => {},
+  backHandlersChanged: () => {},
+} as unknown as AppNavigator;
+
 /** A screen that is shown and has a navigator. */
 const screenContext: PermissionPromptContext = {
   isMounted: () => true,
@@ -203,7 +209,7 @@ describe("ensureLocationPermission", () => {
     expect(await ensureLocationPermission(noNavigator)).toBe("denied");
     expect(screen.queryByRole("dialog")).toBeNull();
 
-    appNavigatorKey.attach({} as AppNavigator);
+    appNavigatorKey.attach(rootNavigator);
     const result = ensureLocationPermission(noNavigator, { treatAsFirstRun: true });
     await screen.findByRole("dialog", { name: sheetName });
     await userEvent.keyboard("{Escape}");
@@ -242,6 +248,26 @@ describe("checkAndRequestLocationPermissionOnFirstRun", () => {
       expect(permissions.count("requestLocationService")).toBe(1);
     },
   );
+
+  it("points a blocked permission to the settings on one start only, and can be closed", async () => {
+    permissions.setLocationService("deniedForever", "deniedForever");
+    permissions.setStatus("location", "permanentlyDenied");
+    const first = checkAndRequestLocationPermissionOnFirstRun(screenContext);
+    const sheet = await screen.findByRole("dialog", { name: sheetName });
+    expect(sheet).toHaveAccessibleDescription(/permanently denied/);
+    await click("Not now");
+    expect(await first).toBe(false);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(permissions.count("openAppSettings")).toBe(0);
+
+    // The next start stays quiet; a screen that needs the location still explains.
+    expect(await checkAndRequestLocationPermissionOnFirstRun(screenContext)).toBe(false);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    const asked = ensureLocationPermission(screenContext);
+    await screen.findByRole("dialog", { name: sheetName });
+    await click("Not now");
+    expect(await asked).toBe("permanentlyDenied");
+  });
 });
 
 describe("ensureMicrophonePermission", () => {

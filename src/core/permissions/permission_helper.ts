@@ -280,7 +280,10 @@ async function _ensureLocationPermission(
       return _ensureGeolocatorPermission();
     }
     if (status === "permanentlyDenied") {
-      if (mayShowSheet()) {
+      // The start-up check points to the settings once; later starts stay quiet, and the
+      // screens that need the location still explain it when they ask.
+      const remindedBefore = treatAsFirstRun && hasSeenRationale;
+      if (mayShowSheet() && !remindedBefore) {
         await _showPermissionRationaleBottomSheet(context, { isPermanentlyDenied: true });
       }
       await markFirstRun();

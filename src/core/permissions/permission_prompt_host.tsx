@@ -6,6 +6,8 @@ import { useEffect, useState } from "react";
 import { platform } from "../../platform/platform";
 import { useListenable } from "../utils/use_listenable";
 import { KavroIcon } from "../widgets/common/kavro_icon";
+import { ConfirmDialog } from "../widgets/feedback/confirm_dialog";
+import { KavroDialogRoot } from "../widgets/overlays/kavro_dialog_root";
 import {
   type OpenPermissionPrompt,
   openPermissionPrompts,
@@ -23,6 +25,7 @@ export const locationSheetTexts = Object.freeze({
   settingsText:
     "You have permanently denied location access. To use this feature, enable it from Settings.",
   settingsButton: "Open Settings",
+  notNow: "Not now",
   requesting: "Requesting location permission",
   granted: "Location permission granted",
 });
@@ -42,42 +45,18 @@ function PermissionDialogView({
   close: (answer: PermissionPromptAnswer) => void;
 }) {
   return (
-    <Dialog.Root open onOpenChange={(open) => !open && close(null)}>
-      <Dialog.Portal>
-        <Dialog.Overlay className="kavro-dialog-overlay" />
-        <Dialog.Content
-          className="kavro-status-dialog kavro-permission-dialog"
-          onPointerDownOutside={prompt.barrierDismissible ? undefined : _preventDefault}
-        >
-          <div className="kavro-status-dialog__body">
-            <Dialog.Title className="kavro-permission-dialog__title kavro-text-title-medium">
-              {prompt.title}
-            </Dialog.Title>
-            <Dialog.Description className="kavro-status-dialog__message kavro-text-body-medium">
-              {prompt.message}
-            </Dialog.Description>
-            <div className="kavro-permission-dialog__actions">
-              {prompt.dismissLabel !== null && (
-                <button
-                  type="button"
-                  className="kavro-btn kavro-btn--text"
-                  onClick={() => close(false)}
-                >
-                  {prompt.dismissLabel}
-                </button>
-              )}
-              <button
-                type="button"
-                className="kavro-btn kavro-btn--text"
-                onClick={() => close(true)}
-              >
-                {prompt.confirmLabel}
-              </button>
-            </div>
-          </div>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <ConfirmDialog
+      title={prompt.title}
+      message={prompt.message}
+      confirmLabel={prompt.confirmLabel}
+      cancelLabel={prompt.dismissLabel}
+      confirmStyle="text"
+      role="dialog"
+      layer="prompt"
+      barrierDismissible={prompt.barrierDismissible}
+      onAnswer={close}
+      onDismiss={() => close(null)}
+    />
   );
 }
 
@@ -143,6 +122,16 @@ function PermissionSheetContent({
               : locationSheetTexts.requestButton}
           </button>
         )}
+        {/* A blocked permission cannot be asked for here, so the sheet must let the user on. */}
+        {state === "idle" && prompt.isPermanentlyDenied && (
+          <button
+            type="button"
+            className="kavro-btn kavro-btn--text kavro-permission-sheet__button"
+            onClick={() => close(false)}
+          >
+            {locationSheetTexts.notNow}
+          </button>
+        )}
         {state === "loading" && (
           <span
             role="progressbar"
@@ -173,7 +162,7 @@ function PermissionSheetView({
 }) {
   const [state, setState] = useState<_SheetState>("idle");
   return (
-    <Dialog.Root open onOpenChange={(open) => !open && close(null)}>
+    <KavroDialogRoot open onOpenChange={(open) => !open && close(null)}>
       <Dialog.Portal>
         <Dialog.Overlay className="kavro-dialog-overlay" />
         {/* Not dismissed by a tap outside; Escape closes it only before the request starts. */}
@@ -186,7 +175,7 @@ function PermissionSheetView({
           <PermissionSheetContent prompt={prompt} state={state} setState={setState} close={close} />
         </Dialog.Content>
       </Dialog.Portal>
-    </Dialog.Root>
+    </KavroDialogRoot>
   );
 }
 

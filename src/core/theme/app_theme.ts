@@ -1,4 +1,4 @@
-import { type AppTextTheme, AppTypography, appFontFamily } from "./app_typography";
+import { type AppTextTheme, AppTypography, appFontFallback, appFontFamily } from "./app_typography";
 
 /** The colour roles of the one light scheme, as CSS colours. */
 export interface AppColorScheme {
@@ -68,6 +68,7 @@ export interface AppThemeData {
   textTheme: AppTextTheme;
   radii: AppRadii;
   fontFamily: string;
+  fontFamilyFallback: readonly string[];
   /** Default icon colour; icons take no size from the theme. */
   iconColor: string;
   /** Interactive targets are padded to this edge at least. */
@@ -139,6 +140,7 @@ function _buildLightTheme(): AppThemeData {
       checkbox: 6,
     }),
     fontFamily: appFontFamily,
+    fontFamilyFallback: appFontFallback,
     iconColor: colors.ink,
     minTapTarget: 48,
     snackBarInsets: [16, 0, 16, 12] as const,

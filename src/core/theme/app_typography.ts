@@ -1,9 +1,20 @@
+/** The Bengali fall-backs of every style, in order: digits from the first, script from the second. */
+export const appFontFallback = Object.freeze(["LinkBanglaDigits", "HindSiliguri"] as const);
+
 /**
- * Latin text uses the platform's own sans-serif; Bengali digits and script fall back to
- * "Noto Sans Bengali", which the app bundles.
+ * The platform's own sans-serif (no family of the app's), then the fall-backs, which
+ * fonts.css registers under these names.
  */
-export const appFontFamily =
-  'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, "Noto Sans Bengali", sans-serif';
+export const appFontFamily = [
+  "system-ui",
+  "-apple-system",
+  '"Segoe UI"',
+  "Roboto",
+  '"Helvetica Neue"',
+  "Arial",
+  ...appFontFallback.map((family) => `"${family}"`),
+  "sans-serif",
+].join(", ");
 
 export interface AppTextStyle {
   /** Logical pixels. */
@@ -15,6 +26,7 @@ export interface AppTextStyle {
   letterSpacing: number;
   color: string;
   fontFamily: string;
+  fontFamilyFallback: readonly string[];
 }
 
 export type AppTextRole =
@@ -67,6 +79,7 @@ export const AppTypography = {
         letterSpacing,
         color: "#0D0D0D",
         fontFamily: appFontFamily,
+        fontFamilyFallback: appFontFallback,
       });
     }
     return Object.freeze(theme);

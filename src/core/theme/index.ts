@@ -1,3 +1,4 @@
+import "./fonts.css";
 import "./theme.css";
 
 export { type AppColorScheme, AppTheme, type AppThemeData } from "./app_theme";

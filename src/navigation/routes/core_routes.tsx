@@ -1,14 +1,10 @@
-import { LazyPage, lazyPage, PageModule } from "../../core/widgets/common/lazy_page";
-import { StaffManageCompaniesAction } from "../../features/company/presentation/pages/company/admin/staff_manage_companies_action";
-import { LazyMyCompaniesPage } from "../../features/company/presentation/pages/lazy_company_pages";
-import { RoutingScreen } from "../../features/home/presentation/pages/routing_screen";
+import { RoutingScreen } from "../../features/home";
 import { _buildFadePage } from "../fade_page";
 import { RoutePlaceholderPage } from "../route_placeholder_page";
 import type { AppPage, RouteDefinition, RouteState } from "../router";
 import {
   _leaderboardDetailMetricArgs,
   _leaderboardRankingFor,
-  _readEmployeeInviteQuery,
   _readLeaderboardDetailQuery,
   _resolveChatThreadId,
   _resolveLeaderboardMetricArgs,
@@ -20,24 +16,6 @@ import {
   leaderboardRankings,
 } from "./core_route_resolvers";
 import { type LeaderboardMetricRouteArgs, OwnerModeRouteArgs } from "./route_args";
-
-/** The sign-in screen's code; fetched during the splash, so the splash itself stays small. */
-export const authScreenPage = new PageModule("sign-in screen", () =>
-  import("../../features/auth/presentation/pages/auth_screen").then((m) => m.AuthScreen),
-);
-
-/** The branch invite page's code, fetched when an invite is opened. */
-const employeeInvitePage = new PageModule("branch invite page", () =>
-  import("../../features/employee_invite/presentation/pages/employee_invite_link_page").then(
-    (m) => m.EmployeeInviteLinkPage,
-  ),
-);
-
-const SystemDiagnosticsPage = lazyPage("diagnostics page", () =>
-  import("../../features/diagnostics/presentation/pages/system_diagnostics_page").then(
-    (m) => m.SystemDiagnosticsPage,
-  ),
-);
 
 type _Builder = (state: RouteState) => AppPage;
 
@@ -126,8 +104,12 @@ function _taskSectionRoute(
   };
 }
 
-/** Sign-in and start-up pages, leaderboards, public survey, chat threads, office visits, task sections. */
-export function coreRoutes(): RouteDefinition[] {
+/**
+ * The start-up decision, leaderboards, public survey, chat threads, office
+ * visits, task sections; `afterSplash` (the features' own first pages) keeps
+ * its place right after the splash.
+ */
+export function coreRoutes(afterSplash: readonly RouteDefinition[] = []): RouteDefinition[] {
   return [
     {
       path: "/dashboard-summary",
@@ -156,46 +138,7 @@ export function coreRoutes(): RouteDefinition[] {
       },
     },
     { path: "/", name: "splash", pageBuilder: (state) => _buildFadePage(state, <RoutingScreen />) },
-    {
-      path: "/login",
-      name: "login",
-      pageBuilder: (state) =>
-        _buildFadePage(state, <LazyPage module={authScreenPage} props={{}} />),
-    },
-    {
-      path: "/my-companies",
-      name: "myCompanies",
-      pageBuilder: (state) => _buildFadePage(state, <LazyMyCompaniesPage />),
-    },
-    {
-      path: "/employee-invite",
-      name: "employeeInvite",
-      pageBuilder: (state) =>
-        _buildFadePage(
-          state,
-          <LazyPage
-            module={employeeInvitePage}
-            props={_readEmployeeInviteQuery(state.queryParameters)}
-          />,
-        ),
-    },
-    {
-      path: "/company-search",
-      name: "companySearch",
-      pageBuilder: (state) =>
-        _buildFadePage(
-          state,
-          <>
-            <StaffManageCompaniesAction />
-            <RoutePlaceholderPage routeName="companySearch" />
-          </>,
-        ),
-    },
-    {
-      path: "/system-diagnostics",
-      name: "systemDiagnostics",
-      pageBuilder: (state) => _buildFadePage(state, <SystemDiagnosticsPage />),
-    },
+    ...afterSplash,
     _plainRoute("/qr-scan", "qrScanner"),
     _plainRoute("/leaderboard", "leaderboardHub"),
     _rankingRoute("leaderboardReliability", "/leaderboard/reliability"),

@@ -1,5 +1,6 @@
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
-import type { KavroTaskModel } from "../../features/tasks/data/models/kavro_task_model";
+import { WorkspaceSession } from "../../core/auth/workspace_session";
+import type { KavroTaskModel } from "../../features/tasks/domain/entities/kavro_task_model";
 import type { GetTaskDetail } from "../../features/tasks/domain/usecases/get_task_detail";
 import { sl } from "../../injection_container";
 import { type RouteParameters, readParameter, readWholeNumber } from "../route_parsing";
@@ -19,9 +20,9 @@ export interface _DeepLinkContext {
  */
 export async function _loadDeepLinkContext(): Promise<_DeepLinkContext | null> {
   const userId = await AuthStorageHelper.getUserID();
-  const companyId = await AuthStorageHelper.getActiveCompanyID();
-  const branchId = await AuthStorageHelper.getActiveBranchID();
-  const employeeId = await AuthStorageHelper.getActiveEmployeeId();
+  const companyId = await WorkspaceSession.activeCompanyId();
+  const branchId = await WorkspaceSession.activeBranchId();
+  const employeeId = await WorkspaceSession.activeEmployeeId();
   if (userId === null || companyId === null || branchId === null || employeeId === null) {
     return null;
   }

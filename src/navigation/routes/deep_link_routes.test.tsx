@@ -3,7 +3,7 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { GraphQLFailure } from "../../core/errors/graphql_failure";
-import { KavroTaskModel } from "../../features/tasks/data/models/kavro_task_model";
+import { KavroTaskModel } from "../../features/tasks/domain/entities/kavro_task_model";
 import { resetForTesting, sl } from "../../injection_container";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { StateHolderProvider } from "../../core/config/app_providers";
-import { RoutingScreen } from "../../features/home/presentation/pages/routing_screen";
+import { RoutingScreen } from "../../features/home";
 import { sl } from "../../injection_container";
 import type { AppRoute } from "../app_route";
 import { _buildFadePage } from "../fade_page";

@@ -47,14 +47,3 @@ export function hangUntilAborted(request: SentRequest): Promise<Response> {
     request.signal?.addEventListener("abort", () => reject(request.signal?.reason), { once: true });
   });
 }
-
-/** A promise with its settle functions, to hold an answer until the test releases it. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

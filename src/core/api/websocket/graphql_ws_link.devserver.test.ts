@@ -4,8 +4,8 @@ import { type ApolloClient, gql } from "@apollo/client";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket as NodeWebSocket } from "ws";
 import { createControlClient } from "../../../../devserver/control_client";
-import type { OperationData } from "../../../../devserver/registry";
 import { createDevServer, type DevServer } from "../../../../devserver/server";
+import { RawSocketData } from "../../../../devserver/ws_protocol";
 import type { FakeClock } from "../../../platform/clock/memory";
 import { createMemoryPlatform } from "../../../platform/create_platform";
 import { installPlatform } from "../../../platform/platform";
@@ -39,20 +39,36 @@ let timerDelays: number[];
 beforeAll(async () => {
   server = await createDevServer({ port: 0 });
   control = createControlClient(server.url);
-  server.registry.registerSubscription("RoomMessages", (variables, ctx, sink) => {
-    const user = ctx.requireUser();
-    return ctx.state.subscribe(`room:${String(variables.roomId)}`, (payload) =>
-      sink.next({ roomMessages: { ...(payload as object), viewer: user.id } }),
-    );
+  server.registry.extend({
+    typeDefs: `
+      type RoomMessage { text: String viewer: String }
+      type FeedItem { text: String }
+      type Subscription { roomMessages(roomId: ID!): RoomMessage! encodedFeed: FeedItem! }
+    `,
+  });
+  server.registry.subscription("roomMessages", {
+    subscribe: (args, ctx) => {
+      ctx.requireUser();
+      return ctx.state.listen(`room:${String(args.roomId)}`);
+    },
+    resolve: (event, _args, ctx) => ({ ...(event as object), viewer: ctx.user?.id }),
   });
   // A server build that sends its data as tagged Base64 text instead of an object.
-  server.registry.registerSubscription("EncodedFeed", (_variables, ctx, sink) =>
-    ctx.state.subscribe("feed", (payload) => {
-      const json = JSON.stringify({ data: { encodedFeed: payload } });
-      sink.next(`feed:${Buffer.from(json).toString("base64")}` as unknown as OperationData);
-    }),
-  );
+  server.registry.subscription("encodedFeed", {
+    subscribe: (_args, ctx) =>
+      _map(ctx.state.listen("feed"), (payload) => {
+        const json = JSON.stringify({ data: { encodedFeed: payload } });
+        return new RawSocketData(`feed:${Buffer.from(json).toString("base64")}`);
+      }),
+  });
 });
+
+async function* _map(
+  stream: AsyncIterable<unknown>,
+  change: (event: unknown) => unknown,
+): AsyncGenerator<unknown> {
+  for await (const event of stream) yield change(event);
+}
 
 afterAll(() => server.close());
 
@@ -131,7 +147,7 @@ describe("the live link against the development server", () => {
     await vi.waitFor(() => expect(room.data).toHaveLength(1));
     await vi.waitFor(() => expect(feed.data).toHaveLength(1));
     expect(room.data[0]).toEqual({
-      roomMessages: { text: "hello", viewer: "user-employee-1" },
+      roomMessages: { __typename: "RoomMessage", text: "hello", viewer: "user-employee-1" },
     });
     expect(feed.data[0]).toEqual({ encodedFeed: { text: "news" } });
     expect(server.liveSockets()).toBe(1);

@@ -1,5 +1,5 @@
-import { type ServiceLocator, sl } from "../../../injection_container";
 import { platform } from "../../../platform/platform";
+import { type ServiceLocator, serviceKey, sl } from "../../di/service_locator";
 import { SafeCubit } from "../../utils/cubit";
 import type {
   AppNotification,
@@ -86,7 +86,8 @@ export class NotificationCenterCubit extends SafeCubit<NotificationCenterState> 
 }
 
 /** The registry key of the app-wide notification centre. */
-export const notificationCenterCubitKey = "NotificationCenterCubit";
+export const notificationCenterCubitKey =
+  serviceKey<NotificationCenterCubit>("NotificationCenterCubit");
 
 /** Registers the app-wide centre unless it already is; safe to call more than once. */
 export function ensureNotificationCenterRegistered(locator: ServiceLocator = sl): void {

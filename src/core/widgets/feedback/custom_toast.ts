@@ -1,4 +1,4 @@
-import { sl } from "../../../injection_container";
+import { sl } from "../../di/service_locator";
 import { AppNotificationType } from "../../notifications/notification_center/app_notification";
 import {
   type NotificationCenterCubit,

@@ -5,6 +5,7 @@ import { useEffect } from "react";
 import { KavroStatusColors } from "../../theme/app_tokens";
 import { useListenable } from "../../utils/use_listenable";
 import { KavroIcon } from "../common/kavro_icon";
+import { KavroDialogRoot } from "../overlays/kavro_dialog_root";
 import {
   closeStatusDialog,
   openStatusDialogs,
@@ -58,7 +59,7 @@ export function StatusMessageDialogHost() {
   return (
     <>
       {dialogs.map((dialog) => (
-        <Dialog.Root
+        <KavroDialogRoot
           key={dialog.id}
           open
           onOpenChange={(open) => !open && closeStatusDialog(dialog.id)}
@@ -69,7 +70,7 @@ export function StatusMessageDialogHost() {
               <StatusMessageDialog {...dialog} onClose={() => closeStatusDialog(dialog.id)} />
             </Dialog.Content>
           </Dialog.Portal>
-        </Dialog.Root>
+        </KavroDialogRoot>
       ))}
     </>
   );

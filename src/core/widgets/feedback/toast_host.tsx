@@ -1,7 +1,7 @@
 import "./feedback.css";
 
 import { useEffect, useState } from "react";
-import { sl } from "../../../injection_container";
+import { sl } from "../../di/service_locator";
 import type { AppNotification } from "../../notifications/notification_center/app_notification";
 import {
   type NotificationCenterCubit,

@@ -4,6 +4,7 @@ import * as Dialog from "@radix-ui/react-dialog";
 import { useEffect } from "react";
 import { appNavigatorKey } from "../../../navigation/navigator_key";
 import { KavroIcon } from "../common/kavro_icon";
+import { ConfirmDialog } from "../feedback/confirm_dialog";
 import { KavroSpinnerSkeleton } from "../states/kavro_skeleton";
 
 const _keepOpen = (event: Event) => event.preventDefault();
@@ -11,7 +12,15 @@ const _keepOpen = (event: Event) => event.preventDefault();
 /** The offline dialog: neither a tap outside, Escape nor the back action closes it. */
 export function NoInternetDialog() {
   // While it is open the back action is used up here, so no page pops beneath it.
-  useEffect(() => appNavigatorKey.currentState?.addBackHandler(() => true), []);
+  // It keeps a history entry, so Back on the first page does not leave the app either.
+  useEffect(
+    () =>
+      appNavigatorKey.currentState?.addBackHandler(() => true, {
+        overlay: true,
+        canHandle: () => true,
+      }),
+    [],
+  );
   return (
     <Dialog.Root open>
       <Dialog.Portal>
@@ -53,34 +62,13 @@ export function ExitImpersonationDialog({
   onAnswer: (exit: boolean) => void;
 }) {
   return (
-    <Dialog.Root open onOpenChange={(open) => !open && onAnswer(false)}>
-      <Dialog.Portal>
-        <Dialog.Overlay className="kavro-guard-overlay" />
-        <Dialog.Content className="kavro-guard-dialog kavro-exit-dialog" role="alertdialog">
-          <Dialog.Title className="kavro-exit-dialog__title kavro-text-title-medium">
-            Exit impersonation?
-          </Dialog.Title>
-          <Dialog.Description className="kavro-exit-dialog__message kavro-text-body-medium">
-            {message}
-          </Dialog.Description>
-          <div className="kavro-exit-dialog__actions">
-            <button
-              type="button"
-              className="kavro-btn kavro-btn--text"
-              onClick={() => onAnswer(false)}
-            >
-              Cancel
-            </button>
-            <button
-              type="button"
-              className="kavro-btn kavro-btn--text"
-              onClick={() => onAnswer(true)}
-            >
-              Exit
-            </button>
-          </div>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <ConfirmDialog
+      title="Exit impersonation?"
+      message={message}
+      confirmLabel="Exit"
+      confirmStyle="text"
+      layer="guard"
+      onAnswer={onAnswer}
+    />
   );
 }

@@ -32,7 +32,11 @@ function session(
 }
 
 const goNamed = vi.fn();
-const navigator = { goNamed } as unknown as AppNavigator;
+const navigator = {
+  goNamed,
+  addBackHandler: () => () => {},
+  backHandlersChanged: () => {},
+} as unknown as AppNavigator;
 
 beforeEach(() => {
   goNamed.mockReset();

@@ -3,6 +3,11 @@ import "./media.css";
 import type { PDFDocumentProxy, RenderTask } from "pdfjs-dist";
 import { useCallback, useEffect, useState } from "react";
 import { KavroIcon } from "../common/kavro_icon";
+import {
+  fitPageOnPaper,
+  type KavroPdfPageFormat,
+  kavroPdfPageFormats,
+} from "./kavro_pdf_page_format";
 import { useOnceVisible } from "./use_once_visible";
 
 const _zoomSteps = [0.75, 1, 1.25, 1.5, 2, 2.5, 3] as const;
@@ -37,17 +42,18 @@ function PdfPage({
   document,
   pageNumber,
   width,
-  aspect,
+  format,
   onFailed,
 }: {
   document: PDFDocumentProxy;
   pageNumber: number;
   width: number;
-  aspect: number;
+  format: KavroPdfPageFormat;
   onFailed: (error: unknown) => void;
 }) {
   const [ref, visible] = useOnceVisible(0.01, true);
   const [canvas, setCanvas] = useState<HTMLCanvasElement | null>(null);
+  const paper = fitPageOnPaper({ width: 1, height: 1 }, format, width);
   useEffect(() => {
     if (!visible || !canvas || width <= 0) return;
     let task: RenderTask | null = null;
@@ -57,9 +63,12 @@ function PdfPage({
       if (cancelled) return;
       const ratio = canvas.ownerDocument.defaultView?.devicePixelRatio ?? 1;
       const base = page.getViewport({ scale: 1 });
-      const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+      const fit = fitPageOnPaper(base, format, width);
+      const viewport = page.getViewport({ scale: (fit.pageWidth / base.width) * ratio });
       canvas.width = Math.floor(viewport.width);
       canvas.height = Math.floor(viewport.height);
+      canvas.style.width = `${fit.pageWidth}px`;
+      canvas.style.height = `${fit.pageHeight}px`;
       task = page.render({ canvas, viewport });
       await task.promise;
     })().catch((error: unknown) => {
@@ -71,9 +80,13 @@ function PdfPage({
       cancelled = true;
       task?.cancel();
     };
-  }, [visible, canvas, width, document, pageNumber, onFailed]);
+  }, [visible, canvas, width, format, document, pageNumber, onFailed]);
   return (
-    <li ref={ref} className="kavro-pdf-page" style={{ width, height: width * aspect }}>
+    <li
+      ref={ref}
+      className="kavro-pdf-page"
+      style={{ width, height: paper.paperHeight, padding: paper.margin }}
+    >
       <canvas
         ref={setCanvas}
         className="kavro-pdf-page__canvas"
@@ -81,6 +94,32 @@ function PdfPage({
         role="img"
       />
     </li>
+  );
+}
+
+/** The paper the pages are laid on; the choice stays for the life of the preview. */
+function PaperFormatChoice({
+  format,
+  onChange,
+}: {
+  format: KavroPdfPageFormat;
+  onChange: (format: KavroPdfPageFormat) => void;
+}) {
+  return (
+    <fieldset className="kavro-pdf-preview__formats">
+      <legend className="kavro-visually-hidden">Page format</legend>
+      {kavroPdfPageFormats.map((option) => (
+        <button
+          key={option.name}
+          type="button"
+          aria-pressed={option.name === format.name}
+          className="kavro-pdf-preview__format kavro-text-label-medium"
+          onClick={() => onChange(option)}
+        >
+          {option.name}
+        </button>
+      ))}
+    </fieldset>
   );
 }
 
@@ -93,7 +132,7 @@ export default function KavroPdfPreview({
   onFailed: (error: unknown) => void;
 }) {
   const [document, setDocument] = useState<PDFDocumentProxy | null>(null);
-  const [aspect, setAspect] = useState(841.89 / 595.28);
+  const [format, setFormat] = useState<KavroPdfPageFormat>(kavroPdfPageFormats[0]);
   const [zoom, setZoom] = useState(1);
   const [frameRef, frameWidth] = useWidth();
 
@@ -103,9 +142,7 @@ export default function KavroPdfPreview({
     void (async () => {
       loading = await _openDocument(bytes);
       const opened = await loading.promise;
-      const first = (await opened.getPage(1)).getViewport({ scale: 1 });
       if (cancelled) return;
-      setAspect(first.height / first.width);
       setDocument(opened);
     })().catch((error: unknown) => {
       if (!cancelled) onFailed(error);
@@ -121,6 +158,7 @@ export default function KavroPdfPreview({
   return (
     <div className="kavro-pdf-preview" ref={frameRef}>
       <div className="kavro-pdf-preview__toolbar">
+        <PaperFormatChoice format={format} onChange={setFormat} />
         <button
           type="button"
           className="kavro-icon-button"
@@ -154,7 +192,7 @@ export default function KavroPdfPreview({
               document={document}
               pageNumber={pageNumber}
               width={pageWidth}
-              aspect={aspect}
+              format={format}
               onFailed={onFailed}
             />
           ))}

@@ -62,6 +62,7 @@ describe("showKavroModalSheet", () => {
         handlers.push(handler);
         return () => handlers.splice(handlers.indexOf(handler), 1);
       },
+      backHandlersChanged: () => {},
     } as unknown as AppNavigator;
     appNavigatorKey.attach(navigator);
     try {

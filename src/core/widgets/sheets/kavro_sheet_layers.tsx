@@ -3,7 +3,12 @@ import "./sheets.css";
 import * as Dialog from "@radix-ui/react-dialog";
 import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { appNavigatorKey } from "../../../navigation/navigator_key";
-import { dismissTopKavroSheet, KavroSheetContext, type OpenKavroSheet } from "./kavro_sheet_queue";
+import {
+  dismissTopKavroSheet,
+  KavroSheetContext,
+  type OpenKavroSheet,
+  openKavroSheets,
+} from "./kavro_sheet_queue";
 import { SheetTitleSlotContext } from "./kavro_sheet_title";
 import { useKeyboardInset } from "./use_keyboard_inset";
 
@@ -52,7 +57,20 @@ export function KavroSheetLayers({
   sheets: readonly OpenKavroSheet[];
   limit: number;
 }) {
-  useEffect(() => appNavigatorKey.currentState?.addBackHandler(dismissTopKavroSheet), []);
+  useEffect(() => {
+    const navigator = appNavigatorKey.currentState;
+    if (!navigator) return;
+    const remove = navigator.addBackHandler(dismissTopKavroSheet, {
+      overlay: true,
+      canHandle: () => openKavroSheets.value.length > 0,
+    });
+    // Each opened or closed sheet changes how many history entries Back needs.
+    const unsubscribe = openKavroSheets.addListener(() => navigator.backHandlersChanged());
+    return () => {
+      unsubscribe();
+      remove();
+    };
+  }, []);
   return (
     <>
       {sheets.map((sheet) => (

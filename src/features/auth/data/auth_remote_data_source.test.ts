@@ -11,7 +11,7 @@ import {
 import { AppEnvironment } from "../../../core/config/app_environment";
 import { addLogSink, type LogRecord } from "../../../core/utils/logger";
 import { AuthRemoteDataSourceImpl, isUnauthorizedLogoutError } from "./auth_remote_data_source";
-import { AuthRepositoryImpl } from "./auth_repository_impl";
+import { AuthRepositoryImpl, type ZenloAccountService } from "./auth_repository_impl";
 
 let session: SessionPlatform;
 let logLines: string[];
@@ -99,9 +99,10 @@ describe("the server sign-out", () => {
   });
 
   it("answers false through the repository when the data source itself fails", async () => {
-    const repository = new AuthRepositoryImpl({
-      selfLogout: () => Promise.reject(new Error("storage")),
-    });
+    const repository = new AuthRepositoryImpl(
+      { selfLogout: () => Promise.reject(new Error("storage")) },
+      {} as ZenloAccountService,
+    );
     expect(await repository.logout(11)).toBe(false);
   });
 });

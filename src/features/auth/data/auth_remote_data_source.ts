@@ -1,5 +1,12 @@
 import { type ApolloClient, gql } from "@apollo/client";
-import { CombinedGraphQLErrors, CombinedProtocolErrors } from "@apollo/client/errors";
+import { mutatePlain } from "../../../core/api/graphql_client_x";
+import {
+  errorCode,
+  errorExtensionText,
+  type GraphQLErrorLike,
+  graphQLErrorsOf,
+  textOf,
+} from "../../../core/api/graphql_errors";
 import { AuthStorageHelper } from "../../../core/auth/auth_storage_helper";
 import { log } from "../../../core/utils/logger";
 
@@ -14,30 +21,14 @@ const _selfLogout = gql`
   }
 `;
 
-interface _GraphQLErrorLike {
-  readonly message?: unknown;
-  readonly extensions?: unknown;
-}
-
-function _text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
-
 /** The server's ways of saying the session is already gone. */
-export function isUnauthorizedLogoutError(error: _GraphQLErrorLike): boolean {
-  const extensions =
-    typeof error.extensions === "object" && error.extensions !== null
-      ? (error.extensions as Record<string, unknown>)
-      : {};
-  if (_text(extensions.code).toUpperCase() === "NOT_AUTHORIZED") return true;
-  if (_text(extensions.reason).toLowerCase().includes("log out and log back in")) return true;
-  const message = _text(error.message).toLowerCase();
+export function isUnauthorizedLogoutError(error: GraphQLErrorLike): boolean {
+  if (errorCode(error) === "NOT_AUTHORIZED") return true;
+  if (errorExtensionText(error, "reason").toLowerCase().includes("log out and log back in")) {
+    return true;
+  }
+  const message = textOf(error.message).toLowerCase();
   return message.includes("log out and log back in") || message.includes("authentication failed");
-}
-
-function _graphQLErrorsOf(error: unknown): readonly _GraphQLErrorLike[] {
-  if (CombinedGraphQLErrors.is(error) || CombinedProtocolErrors.is(error)) return error.errors;
-  return [];
 }
 
 export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
@@ -49,30 +40,24 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
       log("Logout API skipped: no token available locally.", { name: "AuthRemoteDataSource" });
       return true;
     }
-    let failure: unknown = null;
-    let data: unknown;
-    try {
-      const result = await this._client.mutate({
-        mutation: _selfLogout,
-        variables: { userId },
-        fetchPolicy: "no-cache",
-        errorPolicy: "all",
-      });
-      failure = result.error ?? null;
-      data = result.data;
-    } catch (error) {
-      failure = error;
-    }
+    // A plain call: a refused sign-out only means the session is already gone,
+    // and must not start the session-expiry handling while the wipe runs.
+    const { data, exception: failure } = await mutatePlain(this._client, {
+      mutation: _selfLogout,
+      variables: { userId },
+      fetchPolicy: "no-cache",
+      errorPolicy: "all",
+    });
     if (failure === null) {
       return (data as { selfLogout?: unknown } | null | undefined)?.selfLogout === true;
     }
-    if (_graphQLErrorsOf(failure).some(isUnauthorizedLogoutError)) {
+    if (graphQLErrorsOf(failure).some(isUnauthorizedLogoutError)) {
       log("Logout API returned unauthorized. Treating as already logged out.", {
         name: "AuthRemoteDataSource",
       });
       return true;
     }
-    log(`Logout API Error: ${_text(failure)}`, { name: "AuthRemoteDataSource", error: failure });
+    log(`Logout API Error: ${textOf(failure)}`, { name: "AuthRemoteDataSource", error: failure });
     return false;
   }
 }

@@ -13,8 +13,9 @@ import {
   AuthBloc,
   type AuthBlocUseCases,
   AuthLogoutRequested,
-} from "../presentation/bloc/auth_bloc";
-import { ZenloLoginCubit } from "../presentation/cubit/zenlo_login_cubit";
+} from "../presentation/state/auth_bloc";
+import { ZenloLoginCubit } from "../presentation/state/zenlo_login_cubit";
+import { signInUseCasesOver } from "../testing/sign_in_use_cases";
 import { AuthRemoteDataSourceImpl } from "./auth_remote_data_source";
 import { AuthRepositoryImpl } from "./auth_repository_impl";
 import { ZenloAccountAuth } from "./zenlo_account_auth";
@@ -34,7 +35,7 @@ beforeEach(() => {
   installSessionPlatform();
   vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue(server.url);
   client = createGraphQLClient({ tokenProvider: () => AuthStorageHelper.getToken() });
-  cubit = new ZenloLoginCubit(new ZenloAccountAuth(client));
+  cubit = new ZenloLoginCubit(signInUseCasesOver(new ZenloAccountAuth(client)));
 });
 
 afterEach(async () => {
@@ -137,7 +138,9 @@ it("signs out: the server ends the session and the device forgets it", async () 
   await cubit.submitPassword("owner-pass-2024");
   const token = await expectStoredSession(11);
 
-  const logoutUser = new LogoutUser(new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(client)));
+  const logoutUser = new LogoutUser(
+    new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(client), new ZenloAccountAuth(client)),
+  );
   const bloc = new AuthBloc({ logoutUser } as unknown as AuthBlocUseCases);
   const event = new AuthLogoutRequested();
   void bloc.add(event);

@@ -6,8 +6,8 @@ import {
   installSessionPlatform,
   type SessionPlatform,
 } from "../../../core/auth/testing/session_fixtures";
+import { User } from "../../../core/auth/user";
 import { AppEnvironment } from "../../../core/config/app_environment";
-import { User } from "../domain/entities/user";
 import {
   ZenloAccount,
   ZenloAccountAuth,

@@ -1,42 +1,23 @@
 import type { ApolloClient } from "@apollo/client";
-import { CombinedGraphQLErrors, CombinedProtocolErrors } from "@apollo/client/errors";
 import { type DocumentNode, parse } from "graphql";
+import { mutatePlain, queryPlain } from "../../../core/api/graphql_client_x";
+import {
+  errorExtension,
+  type GraphQLErrorLike,
+  graphQLErrorsOf,
+} from "../../../core/api/graphql_errors";
+import { type JsonMap, jsonObject } from "../../../core/api/json_readers";
 import { AuthStorageHelper } from "../../../core/auth/auth_storage_helper";
+import { User } from "../../../core/auth/user";
 import { BuildSettings } from "../../../core/config/build_settings";
 import { isOperationException } from "../../../core/errors/graphql_error_handler";
-import { User } from "../domain/entities/user";
+import {
+  ZenloAccount,
+  ZenloAuthException,
+  ZenloIdentityMode,
+} from "../domain/entities/zenlo_account";
 
-/** The kind of identity a person typed. */
-export const ZenloIdentityMode = { phone: "phone", email: "email", username: "username" } as const;
-export type ZenloIdentityMode = (typeof ZenloIdentityMode)[keyof typeof ZenloIdentityMode];
-
-/** An account the identity check found. */
-export class ZenloAccount {
-  constructor(
-    readonly user: User,
-    /** The account exists but has no password yet. */
-    readonly requiresPasswordSetup: boolean = false,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ZenloAccount &&
-      other.requiresPasswordSetup === this.requiresPasswordSetup &&
-      other.user.equals(this.user)
-    );
-  }
-}
-
-/** The one failure of the account service: a text for the user and the server's error codes. */
-export class ZenloAuthException extends Error {
-  readonly codes: readonly string[];
-
-  constructor(message: string, codes: readonly string[] = []) {
-    super(message);
-    this.name = "ZenloAuthException";
-    this.codes = codes;
-  }
-}
+export { ZenloAccount, ZenloAuthException, ZenloIdentityMode };
 
 /** Deployment values the account service sends; both name the product, so both are settings. */
 export interface ZenloAccountSettings {
@@ -125,14 +106,6 @@ const _canonicalMe = `query ZenloCanonicalMe {
   me { id name email phone username avatar isActive isStaff }
 }`;
 
-type _Json = Record<string, unknown>;
-
-function _object(value: unknown): _Json | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as _Json)
-    : null;
-}
-
 function _trimmedText(value: unknown): string {
   return typeof value === "string" ? value.trim() : "";
 }
@@ -161,35 +134,24 @@ function _code(text: string): number {
   return _digitsAsInteger(text, "Enter the full 6-digit code.");
 }
 
-interface _GraphQLErrorLike {
-  readonly message?: unknown;
-  readonly extensions?: unknown;
-}
-
 /** A reason, else a safe message, else the error's own message. */
-function _explain(error: _GraphQLErrorLike): string {
-  const extensions = _object(error.extensions);
-  const reason = _trimmedText(extensions?.reason);
+function _explain(error: GraphQLErrorLike): string {
+  const reason = _trimmedText(errorExtension(error, "reason"));
   if (reason) return reason;
-  const safeMessage = _trimmedText(extensions?.safe_message);
+  const safeMessage = _trimmedText(errorExtension(error, "safe_message"));
   if (safeMessage) return safeMessage;
   return _trimmedText(error.message) || "Sign-in failed.";
 }
 
-function _graphQLErrorsOf(error: unknown): readonly _GraphQLErrorLike[] {
-  if (CombinedGraphQLErrors.is(error) || CombinedProtocolErrors.is(error)) return error.errors;
-  return [];
-}
-
 function _failureOf(error: unknown): ZenloAuthException {
-  const errors = _graphQLErrorsOf(error);
+  const errors = graphQLErrorsOf(error);
   if (errors.length === 0) return new ZenloAuthException(zenloUnreachableText);
   const message = errors
     .map(_explain)
     .filter((text) => text !== "")
     .join(" ");
   const codes = errors
-    .map((entry) => _object(entry.extensions)?.code)
+    .map((entry) => errorExtension(entry, "code"))
     .filter((code): code is string => typeof code === "string");
   return new ZenloAuthException(message, codes);
 }
@@ -220,7 +182,7 @@ export class ZenloAccountAuth {
 
   /** The account of the identity, or none when no account has it. */
   async loginState(identity: string): Promise<ZenloAccount | null> {
-    let data: _Json;
+    let data: JsonMap;
     try {
       data = await this._request(
         _accountCheck,
@@ -231,8 +193,8 @@ export class ZenloAccountAuth {
       if (error instanceof ZenloAuthException && error.codes.includes(_userNotFound)) return null;
       throw error;
     }
-    const state = _object(data.userLoginState);
-    const user = _object(state?.user);
+    const state = jsonObject(data.userLoginState);
+    const user = jsonObject(state?.user);
     if (!user || user.id === null || user.id === undefined) return null;
     return new ZenloAccount(User.fromJson(user), state?.requiresPasswordSetup === true);
   }
@@ -244,16 +206,16 @@ export class ZenloAccountAuth {
       source: this._settings.sourceHost,
       sourceId: _sourceId,
     };
-    let answer: _Json | null;
+    let answer: JsonMap | null;
     if (mode === ZenloIdentityMode.email) {
       const data = await this._request(_otpByEmail, {
         ...common,
         email: target.trim().toLowerCase(),
       });
-      answer = _object(data.userOtpByEmail);
+      answer = jsonObject(data.userOtpByEmail);
     } else {
       const data = await this._request(_otpByPhone, { ...common, phone: _phoneNumber(target) });
-      answer = _object(data.userOtpByPhone);
+      answer = jsonObject(data.userOtpByPhone);
     }
     if (!answer || answer.id === null || answer.id === undefined) {
       throw new ZenloAuthException("Could not send the code.");
@@ -286,7 +248,7 @@ export class ZenloAccountAuth {
       purpose: "password_reset",
       channel: byEmail ? "EMAIL" : "PHONE",
     });
-    const answer = _object(data.userOtpUpdate);
+    const answer = jsonObject(data.userOtpUpdate);
     if (answer && answer.id !== null && answer.id !== undefined) return;
     throw new ZenloAuthException(
       byEmail
@@ -303,7 +265,7 @@ export class ZenloAccountAuth {
 
   async loginWithOtp(user: User, code: string): Promise<User> {
     const data = await this._request(_otpLogin, { id: user.id, otp: _code(code) });
-    const answer = _object(data.loginByOtpSession);
+    const answer = jsonObject(data.loginByOtpSession);
     const token = _trimmedText(answer?.token);
     if (!token) throw new ZenloAuthException("The code is wrong or has expired.");
     return this._persistAndVerify(token, user, _optionalText(answer?.refreshToken));
@@ -315,7 +277,7 @@ export class ZenloAccountAuth {
       password,
       parentId: null,
     });
-    const answer = _object(data.login);
+    const answer = jsonObject(data.login);
     const token = _trimmedText(answer?.token);
     if (token) return this._persistAndVerify(token, user, _optionalText(answer?.refreshToken));
     const message = answer?.message;
@@ -340,44 +302,45 @@ export class ZenloAccountAuth {
       otp: _code(code),
       parentId: null,
     });
-    const answer = _object(data.userOtpPasswordUpdate);
+    const answer = jsonObject(data.userOtpPasswordUpdate);
     return answer !== null && answer.id !== null && answer.id !== undefined;
   }
 
   /** The link names no user beforehand, so any own-account record is accepted. */
   async loginWithLinkToken(token: string): Promise<User> {
     const data = await this._request(_linkLogin(this._settings.productKey), { token });
-    const answer = _object(data.loginByToken);
+    const answer = jsonObject(data.loginByToken);
     const sessionToken = _trimmedText(answer?.token);
     if (!sessionToken) throw new ZenloAuthException("This sign-in link is invalid or expired.");
     return this._persistAndVerify(sessionToken, null, _optionalText(answer?.refreshToken));
   }
 
-  /** The answer's data; every failure becomes a `ZenloAuthException`. */
+  /**
+   * The answer's data; every failure becomes a `ZenloAuthException`. Plain
+   * calls: a refused sign-in is not an expired session, so the failure must
+   * not reach the session-expiry handling that the safe calls start.
+   */
   private async _request(
     document: string,
     variables: Record<string, unknown>,
     { query = false }: { query?: boolean } = {},
-  ): Promise<_Json> {
+  ): Promise<JsonMap> {
     const parsed: DocumentNode = parse(document);
-    let result: { data?: unknown; error?: unknown };
-    try {
-      result = query
-        ? await this._client.query({
-            query: parsed,
-            variables,
-            fetchPolicy: "network-only",
-            errorPolicy: "all",
-          })
-        : await this._client.mutate({ mutation: parsed, variables, errorPolicy: "all" });
-    } catch (error) {
-      if (!isOperationException(error)) throw error;
-      throw _failureOf(error);
+    const { data, exception } = query
+      ? await queryPlain(this._client, {
+          query: parsed,
+          variables,
+          fetchPolicy: "network-only",
+          errorPolicy: "all",
+        })
+      : await mutatePlain(this._client, { mutation: parsed, variables, errorPolicy: "all" });
+    if (exception !== null && exception !== undefined) {
+      if (!isOperationException(exception)) throw exception;
+      throw _failureOf(exception);
     }
-    if (result.error !== undefined && result.error !== null) throw _failureOf(result.error);
-    const data = _object(result.data);
-    if (!data) throw new ZenloAuthException("No response. Try again.");
-    return data;
+    const answer = jsonObject(data);
+    if (!answer) throw new ZenloAuthException("No response. Try again.");
+    return answer;
   }
 
   /**
@@ -394,7 +357,7 @@ export class ZenloAccountAuth {
     await AuthStorageHelper.saveAuthSession(provisional, token, provisional.id, { refreshToken });
     try {
       const data = await this._request(_canonicalMe, {}, { query: true });
-      const me = _object(data.me);
+      const me = jsonObject(data.me);
       if (!me) throw new ZenloAuthException(zenloNotVerifiedText);
       if (expected && me.id !== expected.id) throw new ZenloAuthException(zenloNotVerifiedText);
       const verified = User.fromJson(me);

@@ -1,25 +1,8 @@
 import { DateTime } from "luxon";
+import { jsonFlag, jsonObject, jsonObjects, jsonText } from "../../../core/api/json_readers";
 
-/** A loose JSON object as the server sends it; every field is read with a default. */
-export type PartnerJson = Readonly<Record<string, unknown>>;
-
-export function jsonObject(value: unknown): PartnerJson | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as PartnerJson)
-    : null;
-}
-
-/** A text, or the text of a number or flag; the empty text for anything else. */
-export function jsonText(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return "";
-}
-
-/** True only for the value true itself. */
-export function jsonFlag(value: unknown): boolean {
-  return value === true;
-}
+export type { PartnerJson } from "../domain/entities/partner_answer";
+export { jsonFlag, jsonObject, jsonObjects, jsonText };
 
 /** A number cut to a whole number; 0 when it is not a number. */
 export function jsonInt(value: unknown): number {
@@ -42,10 +25,4 @@ export function jsonCountText(value: unknown): string {
 export function jsonInstantMs(value: unknown, fallbackMs: number): number {
   const parsed = DateTime.fromISO(jsonText(value).trim(), { setZone: true });
   return parsed.isValid ? parsed.toMillis() : fallbackMs;
-}
-
-/** The objects of a list, in order; anything else in it is skipped, and a non-list is empty. */
-export function jsonObjects(value: unknown): PartnerJson[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(jsonObject).filter((item): item is PartnerJson => item !== null);
 }

@@ -2,6 +2,12 @@ import type { ApolloClient } from "@apollo/client";
 import { Kind, parse } from "graphql";
 import { createGraphQLClient } from "../../../core/api/graphql_client";
 import { fakeFetch, jsonResponse, type SentRequest } from "../../../core/api/testing/fake_fetch";
+import { ServiceLocator } from "../../../core/di/service_locator";
+import {
+  partnerCardUseCases,
+  registerPartnerModule,
+  setUpForClientUseCases,
+} from "../partner_module";
 
 /** An answer: a GraphQL body, a whole response, an error the transport throws, or a function of the variables. */
 export type PartnerAnswer =
@@ -53,9 +59,14 @@ export function partnerTestServer() {
     tokenProvider: async () => "t",
     fetch: transport.fetch,
   });
+  const layers = new ServiceLocator();
+  registerPartnerModule(layers, () => client);
   return {
     client,
     calls,
+    /** The card's and the page's use cases, over this server. */
+    cardUseCases: partnerCardUseCases(layers),
+    setUpUseCases: setUpForClientUseCases(layers),
     /** Answers to the next calls of `name`, in order. */
     answer(name: string, ...answers: PartnerAnswer[]) {
       queued.set(name, [...(queued.get(name) ?? []), ...answers]);

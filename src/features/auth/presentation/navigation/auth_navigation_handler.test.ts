@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AttPermissionService } from "../../../../core/analytics/att_permission_service";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
+import { User } from "../../../../core/auth/user";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
 import { PushNotificationService } from "../../../../core/notifications/push_notification_service";
 import {
@@ -9,7 +10,6 @@ import {
 } from "../../../../core/notifications/push_topic_coordinator";
 import { checkAndRequestLocationPermissionOnFirstRun } from "../../../../core/permissions/location_permission_prompt";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
-import { sl } from "../../../../injection_container";
 import { appNavigatorKey } from "../../../../navigation/navigator_key";
 import type { AppNavigator, AppPageRoute } from "../../../../navigation/router";
 import {
@@ -20,12 +20,11 @@ import {
 } from "../../../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import { BranchModel } from "../../../branch/data/models/branch_model";
+import { BranchModel } from "../../../branch/domain/entities/branch_model";
 import { Company } from "../../../company/domain/entities/company";
 import { PersonalWorkspace } from "../../../company/domain/entities/personal_workspace";
-import { KavroEmployeeModel } from "../../../employee/data/models/kavro_employee_model";
-import { User } from "../../domain/entities/user";
-import { AuthResetRequested } from "../bloc/auth_event";
+import { KavroEmployeeModel } from "../../../employee/domain/entities/kavro_employee_model";
+import { AuthResetRequested } from "../state/auth_event";
 import {
   AuthNavigationHandler,
   type AuthNavigationStateHolders,
@@ -33,6 +32,7 @@ import {
   inactiveEmployeeMessage,
   noEmployeeProfileMessage,
 } from "./auth_navigation_handler";
+import { installAuthNavigationServices } from "./auth_navigation_services";
 
 vi.mock("../../../../core/permissions/location_permission_prompt", () => ({
   checkAndRequestLocationPermissionOnFirstRun: vi.fn(async () => true),
@@ -179,14 +179,14 @@ async function signIn(
     await saveCompany(c, b);
     if (world.leaveOn === "saveActiveCompany") shown = false;
   });
-  if (sl.isRegistered("GetPersonalWorkspace")) sl.unregister("GetPersonalWorkspace");
-  sl.registerLazySingleton("GetPersonalWorkspace", () => ({
-    call: async (userId: number) => {
+  installAuthNavigationServices({
+    newStateHolders: () => stateHolders,
+    personalWorkspace: async (userId: number) => {
       events.push(`personal workspace of ${userId}`);
       if (world.workspace === "fails" || !world.workspace) throw new Error("refused");
       return world.workspace;
     },
-  }));
+  });
   await AuthNavigationHandler.handleLoginSuccess(
     { navigator, isShown: () => shown, stateHolders },
     USER,
@@ -212,7 +212,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  if (sl.isRegistered("GetPersonalWorkspace")) sl.unregister("GetPersonalWorkspace");
+  installAuthNavigationServices(null);
 });
 
 describe("the workspace choice after sign-in", () => {

@@ -2,15 +2,11 @@ import "@testing-library/jest-dom/vitest";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { User } from "../../../../core/auth/user";
 import { StateHolderProvider } from "../../../../core/config/app_providers";
-import { graphQLClientKey } from "../../../../core/di/register_core";
 import { Cubit } from "../../../../core/utils/cubit";
 import { SheetHeightLimit } from "../../../../core/widgets/sheets/sheet_height_limit";
-import {
-  loadServerSideServices,
-  serverSideServicesLoaded,
-  sl,
-} from "../../../../injection_container";
+import { loadServerSideServices, serverSideServicesLoaded } from "../../../../injection_container";
 import { _buildFadePage } from "../../../../navigation/fade_page";
 import { KavroRouter } from "../../../../navigation/router";
 import { RouterView } from "../../../../navigation/router_view";
@@ -21,26 +17,25 @@ import {
 } from "../../../../platform/create_platform";
 import { httpResponse } from "../../../../platform/http/memory";
 import { installPlatform } from "../../../../platform/platform";
-import {
-  ZenloAccount,
-  type ZenloAccountAuth,
-  ZenloIdentityMode,
-} from "../../data/zenlo_account_auth";
-import { User } from "../../domain/entities/user";
-import type { AuthEvent } from "../bloc/auth_event";
-import { AuthInitialized } from "../bloc/auth_event";
-import { AuthState } from "../bloc/auth_state";
-import { ZenloLoginCubit } from "../cubit/zenlo_login_cubit";
+import { AuthScreen } from "../../auth_screen_route";
+import type { ZenloAccountService } from "../../data/auth_repository_impl";
+import { ZenloAccount, ZenloIdentityMode } from "../../data/zenlo_account_auth";
+import { signInUseCasesOver } from "../../testing/sign_in_use_cases";
+import { AuthNavigationHandler } from "../navigation/auth_navigation_handler";
+import type { AuthEvent } from "../state/auth_event";
+import { AuthInitialized } from "../state/auth_event";
+import { AuthState } from "../state/auth_state";
+import { ZenloLoginCubit } from "../state/zenlo_login_cubit";
+import { installZenloLoginCubitFactory } from "../state/zenlo_login_cubit_factory";
 import {
   ZenloAuthMode,
   ZenloLoginState,
   type ZenloLoginStateFields,
   ZenloLoginStep,
-} from "../cubit/zenlo_login_state";
-import { AuthNavigationHandler } from "../navigation/auth_navigation_handler";
-import { AuthScreen, type AuthScreenProps, signedInWaitMs } from "./auth_screen";
+} from "../state/zenlo_login_state";
+import { type AuthScreenProps, signedInWaitMs } from "./auth_screen";
 
-// The screen waits for the client library and data layers the app loads after its first frame.
+// The screen, as routes show it, waits for the client library and data layers the app loads after its first frame.
 vi.mock("../../../../injection_container", async (importOriginal) => {
   const actual = await importOriginal<typeof import("../../../../injection_container")>();
   return {
@@ -76,7 +71,7 @@ function fakeAuth() {
 /** A state holder the test can put into any state, with the real methods behind it. */
 class ScriptedCubit extends ZenloLoginCubit {
   constructor(readonly auth = fakeAuth()) {
-    super(auth as unknown as ZenloAccountAuth);
+    super(signInUseCasesOver(auth as unknown as ZenloAccountService));
   }
 
   show(fields: Partial<ZenloLoginStateFields>): void {
@@ -588,8 +583,9 @@ describe("the help button", () => {
 describe("before the client library has loaded", () => {
   beforeEach(() => {
     vi.mocked(serverSideServicesLoaded).mockReturnValue(false);
-    sl.registerLazySingleton(graphQLClientKey, () => ({}));
-    return () => sl.unregister(graphQLClientKey);
+    // What the auth module installs once the data layer has loaded.
+    installZenloLoginCubitFactory(() => new ScriptedCubit());
+    return () => installZenloLoginCubitFactory(null);
   });
 
   it("waits for it, then shows the card", async () => {

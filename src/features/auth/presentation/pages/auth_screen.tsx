@@ -9,31 +9,22 @@ import {
   useState,
 } from "react";
 import { StateHolderProvider, useStateHolder } from "../../../../core/config/app_providers";
-import { graphQLClientKey } from "../../../../core/di/register_core";
 import { log } from "../../../../core/utils/logger";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
-import {
-  loadServerSideServices,
-  serverSideServicesLoaded,
-  sl,
-} from "../../../../injection_container";
 import { useNavigator, useRouteState } from "../../../../navigation/router_view";
 import { platform } from "../../../../platform/platform";
-import {
-  ZenloAccountAuth,
-  ZenloIdentityMode,
-  zenloSignInKind,
-} from "../../data/zenlo_account_auth";
-import type { AuthBloc } from "../bloc/auth_bloc";
-import { AuthInitialized } from "../bloc/auth_event";
-import { ZenloLoginCubit } from "../cubit/zenlo_login_cubit";
-import { ZenloAuthMode, type ZenloLoginState, ZenloLoginStep } from "../cubit/zenlo_login_state";
+import { ZenloIdentityMode, zenloSignInKind } from "../../data/zenlo_account_auth";
 import {
   AuthNavigationHandler,
   useAuthNavigationStateHolders,
 } from "../navigation/auth_navigation_handler";
+import type { AuthBloc } from "../state/auth_bloc";
+import { AuthInitialized } from "../state/auth_event";
+import type { ZenloLoginCubit } from "../state/zenlo_login_cubit";
+import { newZenloLoginCubit } from "../state/zenlo_login_cubit_factory";
+import { ZenloAuthMode, type ZenloLoginState, ZenloLoginStep } from "../state/zenlo_login_state";
 import { showZenloCountryPicker } from "../widgets/zenlo_country_picker";
 import { ZenloLoginCodeInput } from "../widgets/zenlo_login_code_input";
 import {
@@ -81,51 +72,22 @@ export const signedInWaitMs = 5000;
 /** What the card uses of the app-wide session state holder. */
 type _SessionStateHolder = Pick<AuthBloc, "state" | "add" | "subscribe">;
 
-function _newCubit(): ZenloLoginCubit {
-  return new ZenloLoginCubit(new ZenloAccountAuth(sl.get(graphQLClientKey)));
-}
-
-type _LibraryState = "ready" | "loading" | "failed";
-
 /**
- * The client library and the session's data layer load after the app's first
- * frame; on a slow line the screen can come first and waits for them here
- * rather than failing.
+ * Where a person signs in by hand; one state holder per screen, closed with
+ * it. Routes show it through the feature's `AuthScreen`, which first waits
+ * for the data layers.
  */
-function useClientLibrary(needed: boolean): [_LibraryState, () => void] {
-  const [state, setState] = useState<_LibraryState>(() =>
-    !needed || serverSideServicesLoaded() ? "ready" : "loading",
-  );
-  useEffect(() => {
-    if (state !== "loading") return;
-    let shown = true;
-    loadServerSideServices().then(
-      () => shown && setState("ready"),
-      (error: unknown) => {
-        log("Loading the client library failed", { name: "AuthScreen", error });
-        if (shown) setState("failed");
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [state]);
-  return [state, () => setState("loading")];
-}
-
-/** Where a person signs in by hand; one state holder per screen, closed with it. */
 export function AuthScreen(props: AuthScreenProps) {
   const { createCubit } = props;
-  const [library, retry] = useClientLibrary(createCubit === undefined);
-  if (library !== "ready") return <LibraryPending failed={library === "failed"} onRetry={retry} />;
   return (
-    <StateHolderProvider holderKey={_cubitKey} create={createCubit ?? _newCubit}>
+    <StateHolderProvider holderKey={_cubitKey} create={createCubit ?? newZenloLoginCubit}>
       <LoginCard screen={props} />
     </StateHolderProvider>
   );
 }
 
-function LibraryPending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+/** The sign-in screen while the code behind it loads, or with a retry when that failed. */
+export function AuthScreenPending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const navigator = useNavigator();
   return (
     <ZenloLoginShell onHelp={() => void navigator.pushNamed("helpHub")}>

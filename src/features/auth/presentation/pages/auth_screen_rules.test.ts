@@ -5,7 +5,7 @@ import {
   ZenloLoginState,
   type ZenloLoginStateFields,
   ZenloLoginStep,
-} from "../cubit/zenlo_login_state";
+} from "../state/zenlo_login_state";
 import {
   _normalized,
   zenloAccountPrompt,

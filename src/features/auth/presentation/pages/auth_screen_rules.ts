@@ -1,5 +1,5 @@
 import { ZenloIdentityMode } from "../../data/zenlo_account_auth";
-import { ZenloAuthMode, type ZenloLoginState, ZenloLoginStep } from "../cubit/zenlo_login_state";
+import { ZenloAuthMode, type ZenloLoginState, ZenloLoginStep } from "../state/zenlo_login_state";
 import { ZenloLoginStage } from "../widgets/zenlo_login_parts";
 
 /** The dialling code the card starts with, until a country look-up or the person changes it. */

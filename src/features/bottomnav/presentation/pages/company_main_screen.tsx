@@ -2,11 +2,8 @@ import type { ReactNode } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { withStateHolders } from "../../../../navigation/routes/route_builders";
-import { SetUpForClientQuickTool } from "../../../partner/presentation/pages/set_up_for_client_quick_tool";
-import {
-  type CompanyBottomNavCubit,
-  companyBottomNavCubitKey,
-} from "../cubit/company_bottom_nav_cubit";
+import { SetUpForClientQuickTool } from "../../../partner";
+import { type CompanyBottomNavCubit, companyBottomNavCubitKey } from "../state/bottom_nav_cubit";
 import { BottomNavShell } from "../widgets/bottom_nav_shell";
 import { TabPlaceholder } from "../widgets/tab_placeholder";
 

@@ -2,7 +2,6 @@ import "@testing-library/jest-dom/vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { deferred } from "../../../../core/api/testing/fake_fetch";
 import {
   ImpersonationController,
   ImpersonationSession,
@@ -12,6 +11,7 @@ import { AppLocaleController } from "../../../../core/localization/app_locale_co
 import { appTextsBn } from "../../../../core/localization/app_texts_bn";
 import { AttendanceFieldZoneMonitorService } from "../../../../core/location/attendance_field_zone_monitor_service";
 import { EmployeeLocationLogger } from "../../../../core/location/employee_location_logger";
+import { deferred } from "../../../../core/utils/deferred";
 import { resetForTesting, sl } from "../../../../injection_container";
 import { navigate } from "../../../../navigation/router_test_support";
 import { EmployeeMainRouteArgs } from "../../../../navigation/routes/route_args";
@@ -19,9 +19,9 @@ import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import type { PreferenceValue } from "../../../../platform/preferences";
 import { MemoryPreferences } from "../../../../platform/preferences/memory";
-import type { KavroEmployeeModel } from "../../../employee/data/models/kavro_employee_model";
-import type { EmployeeCubit } from "../../../employee/presentation/cubit/employee_cubit";
-import { SupportRequestCubit } from "../../../support/presentation/cubit/support_request_cubit";
+import type { KavroEmployeeModel } from "../../../employee/domain/entities/kavro_employee_model";
+import type { EmployeeCubit } from "../../../employee/presentation/state/employee_cubit";
+import { SupportRequestCubit } from "../../../support/presentation/state/support_request_cubit";
 import {
   EmployeeNavPreferences,
   employeeNavItemsPreferenceKey,

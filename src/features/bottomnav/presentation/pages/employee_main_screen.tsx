@@ -16,14 +16,12 @@ import {
 } from "../../../../core/utils/employee_workspace";
 import { log } from "../../../../core/utils/logger";
 import { type Listenable, useListenable } from "../../../../core/utils/use_listenable";
-import { sl } from "../../../../injection_container";
-import type { KavroEmployeeModel } from "../../../employee/data/models/kavro_employee_model";
-import type { EmployeeCubit } from "../../../employee/presentation/cubit/employee_cubit";
-import { EmployeeDetailStatus } from "../../../employee/presentation/cubit/employee_state";
-import type { SupportRequestCubit } from "../../../support/presentation/cubit/support_request_cubit";
-import type { SupportRequestState } from "../../../support/presentation/cubit/support_request_state";
+import type { EmployeeCubit, KavroEmployeeModel } from "../../../employee";
+import { EmployeeDetailStatus } from "../../../employee";
+import type { SupportRequestCubit, SupportRequestState } from "../../../support";
+import { supportBadgeHolderFactoryKey } from "../../bottomnav_keys";
 import { EmployeeNavPreferences } from "../../data/employee_nav_preferences";
-import { type BottomNavCubit, bottomNavCubitKey } from "../cubit/bottom_nav_cubit";
+import { type BottomNavCubit, bottomNavCubitKey } from "../state/bottom_nav_cubit";
 import { BottomNavShell, type BottomNavShellTab } from "../widgets/bottom_nav_shell";
 import { _EmployeeMainLoadingShimmer } from "../widgets/employee_main_loading_shimmer";
 import { EmployeeProfileProblem } from "../widgets/employee_profile_problem";
@@ -135,16 +133,17 @@ const _noSupportHolder: Listenable<SupportRequestState | null> = Object.freeze({
  * record is known, and closed with the shell.
  */
 function useSupportBadge(wanted: boolean, ids: _Ids): SupportRequestState | null {
+  const newHolder = useStateHolder<() => SupportRequestCubit>(supportBadgeHolderFactoryKey);
   const holder = useRef<SupportRequestCubit | null>(null);
   const [shown, setShown] = useState<SupportRequestCubit | null>(null);
   const { userId, companyId, branchId } = ids;
   useEffect(() => {
     if (!wanted || holder.current !== null) return;
-    const created = sl.get<SupportRequestCubit>("SupportRequestCubit");
+    const created = newHolder();
     holder.current = created;
     void created.loadQueueDashboard({ branchId, companyId, limit: supportBadgeQueueLimit, userId });
     setShown(created);
-  }, [wanted, userId, companyId, branchId]);
+  }, [wanted, newHolder, userId, companyId, branchId]);
   useEffect(
     () => () => {
       const created = holder.current;

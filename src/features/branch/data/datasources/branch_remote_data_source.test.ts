@@ -6,7 +6,7 @@ import {
   graphQLError,
   installTestPlatform,
 } from "../../../company/data/testing/answering_client";
-import { BranchFormatError, BranchModel } from "../models/branch_model";
+import { BranchFormatError, BranchModel } from "../../domain/entities/branch_model";
 import { BranchRemoteDataSourceImpl } from "./branch_remote_data_source";
 
 let server: AnsweringClient;

@@ -1,11 +1,8 @@
 import { type ApolloClient, gql } from "@apollo/client";
 import { querySafe } from "../../../../core/api/graphql_client_x";
 import { readConnectionNodes } from "../../../../core/api/graphql_result_x";
-import {
-  skippingUnreadableRows,
-  withoutSkipped,
-} from "../../../company/data/models/unreadable_rows";
-import { BranchModel } from "../models/branch_model";
+import { skippingUnreadableRows, withoutSkipped } from "../../../company";
+import { BranchModel } from "../../domain/entities/branch_model";
 
 export const getBranchesDocument = gql`
   query GetKavroBranches(

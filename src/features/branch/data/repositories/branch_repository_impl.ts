@@ -1,6 +1,6 @@
+import type { BranchModel } from "../../domain/entities/branch_model";
 import type { BranchRepository } from "../../domain/repositories/branch_repository";
 import type { BranchRemoteDataSource } from "../datasources/branch_remote_data_source";
-import type { BranchModel } from "../models/branch_model";
 
 export class BranchRepositoryImpl implements BranchRepository {
   constructor(private readonly _remote: BranchRemoteDataSource) {}

@@ -1,4 +1,4 @@
-import type { BranchModel } from "../../data/models/branch_model";
+import type { BranchModel } from "../entities/branch_model";
 
 export interface BranchRepository {
   getBranchList(companyId: number): Promise<BranchModel[]>;

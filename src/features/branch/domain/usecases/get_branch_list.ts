@@ -1,4 +1,4 @@
-import type { BranchModel } from "../../data/models/branch_model";
+import type { BranchModel } from "../entities/branch_model";
 import type { BranchRepository } from "../repositories/branch_repository";
 
 /** All branches of a company, from the network each time; fails with the `GraphQLFailure`. */

@@ -19,7 +19,7 @@ import { GetCompanyById } from "../../domain/usecases/get_company_by_id";
 import { GetCompanyByUserId } from "../../domain/usecases/get_company_by_user_id";
 import { GetCompanyDashboard } from "../../domain/usecases/get_company_dashboard";
 import { UpdateCompany } from "../../domain/usecases/update_company";
-import { CompanyBloc } from "../../presentation/bloc/company_bloc";
+import { CompanyBloc } from "../../presentation/state/company_bloc";
 import { CompanyRepositoryImpl } from "../repositories/company_repository_impl";
 import { CompanyRemoteDataSourceImpl } from "./company_remote_data_source";
 import { MyCompaniesRemoteDataSource } from "./my_companies_remote_data_source";

@@ -4,8 +4,10 @@ import {
   isJsonMap,
   parseConnectionEdges,
 } from "../../../../core/api/cursor_connection";
-import { mutateSafe, querySafe } from "../../../../core/api/graphql_client_x";
+import { mutateSafe, queryPlain, querySafe } from "../../../../core/api/graphql_client_x";
 import { readObject, readOptionalObject } from "../../../../core/api/graphql_result_x";
+import { readWholeNumber } from "../../../../core/api/json_readers";
+import { noneWhenNotFound } from "../../../../core/api/not_found_rule";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { formatNaiveDate } from "../../../../core/format/naive_date";
 import type { Company, CompanyPage, CreateCompanyParams } from "../../domain/entities/company";
@@ -21,7 +23,7 @@ import type {
   UpdateCompanyAsStaffRequest,
   UpdateCompanyRequest,
 } from "../../domain/repositories/company_repository";
-import { CompanyModel, CompanyPageModel, readWholeNumber } from "../models/company_model";
+import { CompanyModel, CompanyPageModel } from "../models/company_model";
 import { KavroCompanyDashboardModel } from "../models/kavro_company_dashboard_model";
 import { PersonalWorkspaceModel } from "../models/personal_workspace_model";
 import { skippingUnreadableRows, withoutSkipped } from "../models/unreadable_rows";
@@ -37,7 +39,6 @@ import {
   updateCompanyAsStaffDocument,
   updateCompanyDocument,
 } from "./company_documents";
-import { noneWhenNotFound } from "./not_found_rule";
 
 /** The company operations as the server offers them; the same calls as the repository. */
 export type CompanyRemoteDataSource = CompanyRepository;
@@ -144,19 +145,13 @@ export class CompanyRemoteDataSourceImpl implements CompanyRemoteDataSource {
   /** None when the server says the company does not exist; any other error fails. */
   async getCompanyById(id: number): Promise<Company | null> {
     const title = "Failed to fetch company by ID.";
-    let result: { data?: unknown; error?: unknown };
-    try {
-      result = await this._client.query({
-        query: getCompanyByIdDocument,
-        variables: { id },
-        fetchPolicy: "network-only",
-      });
-    } catch (error) {
-      return noneWhenNotFound(error, title);
-    }
-    if (result.error !== undefined && result.error !== null) {
-      return noneWhenNotFound(result.error, title);
-    }
+    // A plain call: a record that does not exist is none here, not a failure event.
+    const result = await queryPlain(this._client, {
+      query: getCompanyByIdDocument,
+      variables: { id },
+      fetchPolicy: "network-only",
+    });
+    if (result.exception !== null) return noneWhenNotFound(result.exception, title);
     return readOptionalObject(
       result,
       "kavroCompany",

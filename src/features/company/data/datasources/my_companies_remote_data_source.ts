@@ -1,10 +1,11 @@
 import type { ApolloClient } from "@apollo/client";
+import { queryPlain } from "../../../../core/api/graphql_client_x";
 import { readList } from "../../../../core/api/graphql_result_x";
 import {
   GraphQLErrorHandler,
   isOperationException,
 } from "../../../../core/errors/graphql_error_handler";
-import { MyCompany } from "../models/my_company";
+import { MyCompany } from "../../domain/entities/my_company";
 import { skippingUnreadableRows, withoutSkipped } from "../models/unreadable_rows";
 import { myCompaniesDocument } from "./company_documents";
 
@@ -16,17 +17,13 @@ export class MyCompaniesRemoteDataSource {
 
   /** In the server's order; a row that cannot be read is left out and logged. */
   async fetch(userId: number): Promise<MyCompany[]> {
-    let result: { data?: unknown; error?: unknown };
-    try {
-      result = await this._client.query({
-        query: myCompaniesDocument,
-        variables: { userId },
-        fetchPolicy: "network-only",
-      });
-    } catch (error) {
-      throw _failure(error);
-    }
-    if (result.error !== undefined && result.error !== null) throw _failure(result.error);
+    // A plain call that records no feature event; its failure is mapped like any other.
+    const result = await queryPlain(this._client, {
+      query: myCompaniesDocument,
+      variables: { userId },
+      fetchPolicy: "network-only",
+    });
+    if (result.exception !== null) throw _failure(result.exception);
     return withoutSkipped(
       readList(
         result,

@@ -1,5 +1,5 @@
 import { DateTime } from "luxon";
-import type { JsonMap } from "../../../../core/api/cursor_connection";
+import { type JsonMap, readTextForm, readWholeNumber } from "../../../../core/api/json_readers";
 import { Company, CompanyPage } from "../../domain/entities/company";
 
 /** A company record read from an answer; keys in lower camel case only. */
@@ -8,20 +8,20 @@ export class CompanyModel extends Company {
   static fromJson(json: JsonMap): CompanyModel {
     return new CompanyModel({
       id: readWholeNumber(json.id) ?? 0,
-      title: _text(json.title) ?? "",
-      tin: _text(json.tin),
-      tax: _text(json.tax),
-      address: _text(json.address) ?? "",
-      email: _text(json.email) ?? "",
-      phone: _text(json.phone) ?? "",
-      username: _text(json.username) ?? "",
+      title: readTextForm(json.title) ?? "",
+      tin: readTextForm(json.tin),
+      tax: readTextForm(json.tax),
+      address: readTextForm(json.address) ?? "",
+      email: readTextForm(json.email) ?? "",
+      phone: readTextForm(json.phone) ?? "",
+      username: readTextForm(json.username) ?? "",
       userId: readWholeNumber(json.userId),
       isActive: _flag(json.isActive),
       isDeleted: _flag(json.isDeleted),
       priority: readWholeNumber(json.priority),
       isPersonalWorkspace: _flag(json.isPersonalWorkspace),
       country: readWholeNumber(json.country),
-      logo: _text(json.logo),
+      logo: readTextForm(json.logo),
       createdById: readWholeNumber(json.createdById),
       updatedById: readWholeNumber(json.updatedById),
       createdAt: _dateTime(json.createdAt),
@@ -31,34 +31,6 @@ export class CompanyModel extends Company {
 }
 
 export class CompanyPageModel extends CompanyPage {}
-
-const _wholeNumberText = /^[+-]?\d+$/;
-
-/**
- * An optional sign and decimal digits, from the value's text form: 12 and "12"
- * give 12; 12.5, "12.0", " 12" and true give none.
- */
-export function readWholeNumber(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === "number") return Number.isSafeInteger(value) ? value : null;
-  const text = _text(value);
-  if (text === null || !_wholeNumberText.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed : null;
-}
-
-function _text(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === "string") return value;
-  if (typeof value === "object") {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
 
 function _flag(value: unknown): boolean | null {
   return typeof value === "boolean" ? value : null;

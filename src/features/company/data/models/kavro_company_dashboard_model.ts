@@ -1,6 +1,5 @@
-import type { JsonMap } from "../../../../core/api/cursor_connection";
+import { type JsonMap, readWholeNumber } from "../../../../core/api/json_readers";
 import { KavroCompanyDashboard } from "../../domain/entities/kavro_company_dashboard";
-import { readWholeNumber } from "./company_model";
 
 export class KavroCompanyDashboardModel extends KavroCompanyDashboard {
   static fromJson(json: JsonMap): KavroCompanyDashboardModel {

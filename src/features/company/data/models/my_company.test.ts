@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MyCompany, MyCompanyFormatError } from "./my_company";
+import { MyCompany, MyCompanyFormatError } from "../../domain/entities/my_company";
 import { PersonalWorkspaceModel } from "./personal_workspace_model";
 
 const row = {

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../../core/api/cursor_connection";
+import { type JsonMap, jsonTextOrNull } from "../../../../core/api/json_readers";
 import { PersonalWorkspace } from "../../domain/entities/personal_workspace";
 
 export class PersonalWorkspaceModel extends PersonalWorkspace {
@@ -25,5 +25,5 @@ function _integer(value: unknown): number {
 }
 
 function _text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
+  return jsonTextOrNull(value) ?? "";
 }

@@ -4,7 +4,6 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { StateHolderProvider } from "../../../../core/config/app_providers";
-import { graphQLClientKey } from "../../../../core/di/register_core";
 import { LazyPage, PageModule } from "../../../../core/widgets/common/lazy_page";
 import { sl } from "../../../../injection_container";
 import { AppRouter } from "../../../../navigation/app_router";
@@ -16,14 +15,21 @@ import {
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { pendingCompanyScreens } from "../widgets/pending_company_screens";
-import { companyBloc, fakeAuthBloc, registerBranches } from "./testing/company_page_fixtures";
+import {
+  companyBloc,
+  fakeAuthBloc,
+  myCompaniesCubitOver,
+  registerBranches,
+} from "./testing/company_page_fixtures";
 
 beforeEach(async () => {
   installPlatform(createMemoryPlatform());
   // A stored user keeps the chooser from leaving for sign-in.
   await AuthStorageHelper.setUserID(1);
   registerBranches({});
-  sl.registerLazySingleton(graphQLClientKey, () => ({ query: () => new Promise(() => {}) }));
+  sl.registerFactory("MyCompaniesCubit", () =>
+    myCompaniesCubitOver({ query: () => new Promise(() => {}) }),
+  );
 });
 
 afterEach(() => {

@@ -1,15 +1,14 @@
 import "./company_head_widgets.css";
 
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect } from "react";
+import { useStateHolder } from "../../../../core/config/app_providers";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { useKavroSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSheetTitle } from "../../../../core/widgets/sheets/kavro_sheet_title";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
-import { sl } from "../../../../injection_container";
-import type { BranchModel } from "../../../branch/data/models/branch_model";
-import type { BranchCubit } from "../../../branch/presentation/cubit/branch_cubit";
+import type { BranchCubit, BranchModel } from "../../../branch";
 
 export const branchPickerFallbackError = "We couldn\u2019t load branches.";
 
@@ -34,21 +33,16 @@ export function CompanyHeadBranchPickerError({
 
 /**
  * Chooses the branch whose dashboard to open; the sheet closes with it, or
- * with nothing. It loads the branches on a holder of its own.
+ * with nothing. It loads the branches on a holder of its own, which its
+ * opener provides and closes with the sheet.
  */
 export function CompanyHeadBranchDashboardPicker({ companyId }: { companyId: number }) {
   const sheet = useKavroSheet<BranchModel>();
-  const [branches] = useState(() => sl.get<BranchCubit>("BranchCubit"));
+  const branches = useStateHolder<BranchCubit>("BranchCubit");
   const state = useListenable(branches);
   useEffect(() => {
     void branches.fetchBranches(companyId);
   }, [branches, companyId]);
-  useEffect(
-    () => () => {
-      void branches.close();
-    },
-    [branches],
-  );
 
   const listed = state.branches.filter((branch) => branch.companyId === companyId);
   let content: ReactNode;

@@ -2,6 +2,7 @@ import "./company_head_widgets.css";
 
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
 
 /** The company head's "More" menu: switch company, or sign out. */
 export function CompanyHeadMoreMenu({
@@ -14,7 +15,7 @@ export function CompanyHeadMoreMenu({
   onSignOut: () => void;
 }) {
   return (
-    <DropdownMenu.Root modal={false}>
+    <KavroMenuRoot modal={false}>
       <DropdownMenu.Trigger asChild disabled={disabled}>
         <button
           type="button"
@@ -52,6 +53,6 @@ export function CompanyHeadMoreMenu({
           </DropdownMenu.Item>
         </DropdownMenu.Content>
       </DropdownMenu.Portal>
-    </DropdownMenu.Root>
+    </KavroMenuRoot>
   );
 }

@@ -1,5 +1,5 @@
+import type { User } from "../../../../core/auth/user";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import type { User } from "../../../auth/domain/entities/user";
 import type { Company } from "../../domain/entities/company";
 
 /**

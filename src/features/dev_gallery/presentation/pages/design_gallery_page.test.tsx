@@ -6,6 +6,7 @@ import { kavroLucideIcons } from "../../../../core/theme/kavro_lucide_icons.gene
 import { resetForTesting } from "../../../../injection_container";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
+import { withNotificationCentre } from "../../dev_gallery_routes";
 import { DesignGalleryPage } from "./design_gallery_page";
 
 beforeEach(() => {
@@ -17,7 +18,7 @@ afterEach(() => resetForTesting());
 // The gallery draws every icon of the app; on a busy machine that takes seconds.
 describe("DesignGalleryPage", { timeout: 20_000 }, () => {
   it("has one main landmark and one level-1 heading, and labels every icon id", () => {
-    render(<DesignGalleryPage />);
+    render(withNotificationCentre(<DesignGalleryPage />));
     expect(screen.getAllByRole("main")).toHaveLength(1);
     expect(screen.getAllByRole("heading", { level: 1 })).toHaveLength(1);
     const icons = within(screen.getByRole("region", { name: /^Icons/ }));
@@ -28,12 +29,12 @@ describe("DesignGalleryPage", { timeout: 20_000 }, () => {
   });
 
   it("shows the back rule: no back button on the tab root bars, one on each pushed bar", () => {
-    render(<DesignGalleryPage />);
+    render(withNotificationCentre(<DesignGalleryPage />));
     expect(screen.getAllByRole("button", { name: "Back" })).toHaveLength(3);
   });
 
   it("lists a fired toast as a notification-centre entry", async () => {
-    render(<DesignGalleryPage />);
+    render(withNotificationCentre(<DesignGalleryPage />));
     await userEvent.click(screen.getByRole("button", { name: "Warning toast" }));
     const toasts = within(screen.getByRole("region", { name: "Toasts" }));
     expect(toasts.getByText("Warning")).toBeInTheDocument();
@@ -42,7 +43,7 @@ describe("DesignGalleryPage", { timeout: 20_000 }, () => {
   });
 
   it("shows the value a bottom sheet was closed with", async () => {
-    render(<DesignGalleryPage />);
+    render(withNotificationCentre(<DesignGalleryPage />));
     const sheets = within(screen.getByRole("region", { name: "Sheets" }));
     await userEvent.click(sheets.getByRole("button", { name: "Open bottom sheet" }));
     const layer = await waitFor(() => {

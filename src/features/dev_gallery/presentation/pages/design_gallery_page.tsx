@@ -2,8 +2,8 @@ import "../../../../core/theme";
 import "./design_gallery_page.css";
 
 import { useState } from "react";
+import { useStateHolder } from "../../../../core/config/app_providers";
 import {
-  ensureNotificationCenterRegistered,
   type NotificationCenterCubit,
   notificationCenterCubitKey,
 } from "../../../../core/notifications/notification_center/notification_center_cubit";
@@ -39,7 +39,6 @@ import {
   KavroSkeletonLine,
   KavroSpinnerSkeleton,
 } from "../../../../core/widgets/states/kavro_skeleton";
-import { sl } from "../../../../injection_container";
 import { CardsGallery } from "../widgets/cards_gallery";
 import { FormsGallery } from "../widgets/forms_gallery";
 import { Frame, Section } from "../widgets/gallery_frame";
@@ -166,10 +165,7 @@ function BottomNavigation() {
 }
 
 function Toasts() {
-  const [centre] = useState(() => {
-    ensureNotificationCenterRegistered();
-    return sl.get<NotificationCenterCubit>(notificationCenterCubitKey);
-  });
+  const centre = useStateHolder<NotificationCenterCubit>(notificationCenterCubitKey);
   const state = useListenable(centre);
   return (
     <Section id="gallery-toasts" title="Toasts">

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FeatureObservability } from "../../../../core/observability/feature_observability";
+import { deferred } from "../../../../core/utils/deferred";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import type {
@@ -21,16 +22,6 @@ const scheduledStatus: EmployeeAutomationStatusView = {
   summary: "Location automation is scheduled for this employee.",
   expectedScheduled: true,
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function fakeSources(overrides: Partial<SystemDiagnosticsSources> = {}) {
   const sources = {

@@ -5,7 +5,7 @@ import {
   type MemoryPlatformServices,
 } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import { KavroEmployeeModel } from "../models/kavro_employee_model";
+import { KavroEmployeeModel } from "../../domain/entities/kavro_employee_model";
 import { EmployeeCacheModel, EmployeeDirectoryCache } from "./employee_directory_cache";
 
 const arif = new KavroEmployeeModel(501, 50, 7, 101, "Arif Hossain", "a.png", "Sales", "", true);

@@ -2,7 +2,7 @@ import type { DateTime } from "luxon";
 import { isJsonMap, type JsonMap } from "../../../../core/api/cursor_connection";
 import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { platform } from "../../../../platform/platform";
-import { KavroEmployeeModel } from "../models/kavro_employee_model";
+import { KavroEmployeeModel } from "../../domain/entities/kavro_employee_model";
 
 // A directory loaded this recently is shown again without asking the server.
 const _freshForMs = 86_400_000;

@@ -6,10 +6,14 @@ import {
   type JsonMap,
   parseConnectionEdges,
 } from "../../../../core/api/cursor_connection";
-import { querySafe } from "../../../../core/api/graphql_client_x";
+import { queryPlain, querySafe } from "../../../../core/api/graphql_client_x";
 import { readOptionalObject } from "../../../../core/api/graphql_result_x";
-import { noneWhenNotFound } from "../../../company/data/datasources/not_found_rule";
-import { KavroEmployeeModel } from "../models/kavro_employee_model";
+import { noneWhenNotFound } from "../../../../core/api/not_found_rule";
+import { KavroEmployeeModel } from "../../domain/entities/kavro_employee_model";
+import type {
+  EmployeeByUserRequest,
+  EmployeeListRequest,
+} from "../../domain/repositories/employee_repository";
 
 export const getEmployeeByUserDocument = gql`
   query GetKavroEmployeeByUser($userId: Int!, $companyId: Int!, $branchId: Int) {
@@ -74,24 +78,6 @@ export const getEmployeesConnectionDocument = gql`
 // The whole directory is read in pages of this size.
 const _directoryPageSize = 50;
 
-export interface EmployeeListRequest {
-  readonly companyId: number;
-  /** None for the whole company. */
-  readonly branchId?: number | null;
-  /** None for active and inactive records alike. */
-  readonly isActive?: boolean | null;
-  /** Blank or none for no search. */
-  readonly search?: string | null;
-}
-
-export interface EmployeeByUserRequest {
-  /** The user whose record is looked up. */
-  readonly userId: number;
-  readonly companyId: number;
-  /** None for any branch of the company. */
-  readonly branchId?: number | null;
-}
-
 export interface EmployeeRemoteDataSource {
   /** None when the user has no employee record there. */
   getByUserId(request: EmployeeByUserRequest): Promise<KavroEmployeeModel | null>;
@@ -108,19 +94,13 @@ export class EmployeeRemoteDataSourceImpl implements EmployeeRemoteDataSource {
     branchId = null,
   }: EmployeeByUserRequest): Promise<KavroEmployeeModel | null> {
     const title = "Failed to load employee profile.";
-    let result: { data?: unknown; error?: unknown };
-    try {
-      result = await this._client.query({
-        query: getEmployeeByUserDocument,
-        variables: { userId, companyId, branchId },
-        fetchPolicy: "network-only",
-      });
-    } catch (error) {
-      return noneWhenNotFound(error, title);
-    }
-    if (result.error !== undefined && result.error !== null) {
-      return noneWhenNotFound(result.error, title);
-    }
+    // A plain call: a user without a record there is none, not a failure event.
+    const result = await queryPlain(this._client, {
+      query: getEmployeeByUserDocument,
+      variables: { userId, companyId, branchId },
+      fetchPolicy: "network-only",
+    });
+    if (result.exception !== null) return noneWhenNotFound(result.exception, title);
     return readOptionalObject(
       result,
       "kavroEmployeeByUser",

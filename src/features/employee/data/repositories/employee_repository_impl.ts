@@ -1,10 +1,10 @@
-import type { EmployeeRepository } from "../../domain/repositories/employee_repository";
+import type { KavroEmployeeModel } from "../../domain/entities/kavro_employee_model";
 import type {
   EmployeeByUserRequest,
   EmployeeListRequest,
-  EmployeeRemoteDataSource,
-} from "../datasources/employee_remote_data_source";
-import type { KavroEmployeeModel } from "../models/kavro_employee_model";
+  EmployeeRepository,
+} from "../../domain/repositories/employee_repository";
+import type { EmployeeRemoteDataSource } from "../datasources/employee_remote_data_source";
 
 export class EmployeeRepositoryImpl implements EmployeeRepository {
   constructor(private readonly _remote: EmployeeRemoteDataSource) {}

@@ -1,6 +1,8 @@
-import type { EmployeeByUserRequest } from "../../data/datasources/employee_remote_data_source";
-import type { KavroEmployeeModel } from "../../data/models/kavro_employee_model";
-import type { EmployeeRepository } from "../repositories/employee_repository";
+import type { KavroEmployeeModel } from "../entities/kavro_employee_model";
+import type {
+  EmployeeByUserRequest,
+  EmployeeRepository,
+} from "../repositories/employee_repository";
 
 /** The employee record of a user in a company (and branch); none when there is none. */
 export class GetEmployeeByUserId {

@@ -1,6 +1,5 @@
-import type { EmployeeListRequest } from "../../data/datasources/employee_remote_data_source";
-import type { KavroEmployeeModel } from "../../data/models/kavro_employee_model";
-import type { EmployeeRepository } from "../repositories/employee_repository";
+import type { KavroEmployeeModel } from "../entities/kavro_employee_model";
+import type { EmployeeListRequest, EmployeeRepository } from "../repositories/employee_repository";
 
 /** Every employee record of a company (or one branch) that matches the filters. */
 export class GetEmployeeList {

@@ -2,9 +2,9 @@ import "@testing-library/jest-dom/vitest";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { deferred } from "../../../../core/api/testing/fake_fetch";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { deferred } from "../../../../core/utils/deferred";
 import type { KavroRouter } from "../../../../navigation/router";
 import { navigate } from "../../../../navigation/router_test_support";
 import { EmployeeMainRouteArgs } from "../../../../navigation/routes/route_args";
@@ -19,7 +19,7 @@ import {
   employeeRecord,
   renderAppWithEmployeeCubit,
 } from "../../../bottomnav/presentation/pages/testing/employee_shell_harness";
-import type { KavroEmployeeModel } from "../../../employee/data/models/kavro_employee_model";
+import type { KavroEmployeeModel } from "../../../employee/domain/entities/kavro_employee_model";
 import {
   inviteFailedTitle,
   inviteInactiveText,

@@ -10,11 +10,11 @@ import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skel
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import type { AppNavigator } from "../../../../navigation/router";
 import { useNavigator, useRouteState } from "../../../../navigation/router_view";
-import { EmployeeMainRouteArgs } from "../../../../navigation/routes/route_args";
 import { platform } from "../../../../platform/platform";
-import { AuthScreen } from "../../../auth/presentation/pages/auth_screen";
-import type { EmployeeCubit } from "../../../employee/presentation/cubit/employee_cubit";
-import { EmployeeDetailStatus } from "../../../employee/presentation/cubit/employee_state";
+import { AuthScreen } from "../../../auth";
+import { openWorkspace } from "../../../company";
+import type { EmployeeCubit } from "../../../employee";
+import { EmployeeDetailStatus } from "../../../employee";
 import {
   inviteFailedTitle,
   inviteGoToLoginLabel,
@@ -116,12 +116,10 @@ export function EmployeeInviteLinkPage({ companyId, branchId }: EmployeeInviteLi
         setError({ text: inviteInactiveText, canRetry: false });
         return;
       }
-      await AuthStorageHelper.saveUserType("employee");
-      await AuthStorageHelper.saveActiveCompany(company, branch);
-      if (!isShown()) return;
-      navigator.goNamed("employeeMain", {
-        extra: new EmployeeMainRouteArgs(userId, company, branch, 0),
-      });
+      await openWorkspace.call(
+        { userType: "employee", userId, companyId: company, branchId: branch },
+        { navigator, isShown, followPendingLink: false },
+      );
     },
     [employeeCubit, isShown, navigator],
   );

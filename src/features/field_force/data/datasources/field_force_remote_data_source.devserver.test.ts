@@ -10,10 +10,8 @@ import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import {
-  FieldForceRemoteDataSourceImpl,
-  type FieldForceScope,
-} from "./field_force_remote_data_source";
+import type { FieldForceScope } from "../../domain/repositories/field_force_repository";
+import { FieldForceRemoteDataSourceImpl } from "./field_force_remote_data_source";
 
 let server: DevServer;
 let control: ReturnType<typeof createControlClient>;
@@ -46,9 +44,10 @@ async function fieldFor(userRef: string) {
 const employee = { userId: 50, companyId: 7, branchId: 101 };
 
 describe("the field day against the development server", () => {
-  it("gives the employee their record and the company's labels", async () => {
+  // The profile carries no employee id: the active one comes from the session.
+  it("gives the employee the company's labels", async () => {
     const profile = await (await fieldFor("user-employee-1")).getProfile(employee);
-    expect(profile.employeeId).toBe(501);
+    expect(profile.employeeId).toBeNull();
     expect(profile.labelConfig).toMatchObject({ outlet: "Shop", route: "Beat" });
   });
 
@@ -61,6 +60,10 @@ describe("the field day against the development server", () => {
     expect(listed.map((o) => o.id)).toEqual(outlets);
     expect((await source.listSignalTypes(employee)).map((s) => s.title)).toEqual([
       "Competitor promotion",
+    ]);
+    expect((await source.listActivityTypes(employee)).map((s) => s.title)).toEqual(["Stock check"]);
+    expect((await source.listTransactionTypes(employee)).map((s) => s.title)).toEqual([
+      "Cash collection",
     ]);
   });
 

@@ -1,39 +1,107 @@
 import { type ApolloClient, gql } from "@apollo/client";
+import type { DocumentNode } from "graphql";
 import type { JsonMap } from "../../../../core/api/cursor_connection";
 import { querySafe } from "../../../../core/api/graphql_client_x";
-import { readList, readObject } from "../../../../core/api/graphql_result_x";
-import { FieldForceProfileModel } from "../models/field_force_profile_model";
-import { FieldForceReferenceModel } from "../models/field_force_reference_model";
+import { readConnectionNodes, readList, readObject } from "../../../../core/api/graphql_result_x";
+import { FieldForceProfileModel } from "../../domain/entities/field_force_profile_model";
+import { FieldForceReferenceModel } from "../../domain/entities/field_force_reference_model";
+import type { FieldForceScope } from "../../domain/repositories/field_force_repository";
+
+const _pageInfo = "pageInfo { hasNextPage hasPreviousPage startCursor endCursor }";
+const _taxonomyFilters = `$userId: Int!
+    $filters: KavroFieldTaxonomyFilters!
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String`;
+const _page =
+  "userId: $userId, filters: $filters, first: $first, after: $after, last: $last, before: $before";
 
 export const fieldForceProfileDocument = gql`
-  query KavroFieldForceProfile($userId: Int!, $companyId: Int!, $branchId: Int) {
-    kavroFieldForceProfile(userId: $userId, companyId: $companyId, branchId: $branchId) {
-      employeeId
+  query KavroFieldProfile($userId: Int!, $companyId: Int!, $branchId: Int) {
+    kavroFieldProfile(userId: $userId, companyId: $companyId, branchId: $branchId) {
+      id
+      companyId
+      branchId
+      industryCode
       labelConfig
+      enabledModules
+      allowedRoles
+      defaultOutletCategoryId
+      defaultActivityTypeId
+      defaultTransactionTypeId
     }
   }
 `;
 
-export const fieldForceReferencesDocument = gql`
-  query KavroFieldForceReferences($userId: Int!, $companyId: Int!, $branchId: Int) {
-    kavroFieldForceReferences(userId: $userId, companyId: $companyId, branchId: $branchId) {
-      outlets { id title }
-      activityTypes { id title }
-      signalTypes { id title }
-      transactionTypes { id title }
+export const fieldOutletsDocument = gql`
+  query KavroFieldOutlets(
+    $userId: Int!
+    $filters: KavroFieldOutletFilters!
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroFieldOutlets(${_page}) {
+      ${_pageInfo}
+      total
+      edges {
+        cursor
+        node {
+          id companyId branchId categoryId name phone address latitude longitude ownerName
+          ownerPhone creditLimit creditDue visitFrequencyDays lastVisitAt lastVisitSummary
+          openIssuesCount isActive clientUid
+        }
+      }
+    }
+  }
+`;
+
+export const fieldActivityTypesDocument = gql`
+  query KavroFieldActivityTypes(${_taxonomyFilters}) {
+    kavroFieldActivityTypes(${_page}) {
+      edges {
+        cursor
+        node { id companyId branchId key label description flowConfig requiredEvidence isActive sortOrder }
+      }
+      ${_pageInfo}
+      total
+    }
+  }
+`;
+
+export const fieldSignalTypesDocument = gql`
+  query KavroFieldSignalTypes(${_taxonomyFilters}) {
+    kavroFieldSignalTypes(${_page}) {
+      edges {
+        cursor
+        node { id companyId branchId key label description severity isActive sortOrder }
+      }
+      ${_pageInfo}
+      total
+    }
+  }
+`;
+
+export const fieldTransactionTypesDocument = gql`
+  query KavroFieldTransactionTypes(${_taxonomyFilters}) {
+    kavroFieldTransactionTypes(${_page}) {
+      edges {
+        cursor
+        node { id companyId branchId key label description fieldsSchema requiresPayment isActive sortOrder }
+      }
+      ${_pageInfo}
+      total
     }
   }
 `;
 
 export const fieldProfileFailureTitle = "Unable to load field profile.";
-export const fieldReferencesFailureTitle = "Unable to load field references.";
-
-/** Whose field day, in which company and branch (0: the whole company). */
-export interface FieldForceScope {
-  readonly userId: number;
-  readonly companyId: number;
-  readonly branchId: number;
-}
+export const fieldOutletsFailureTitle = "Unable to load outlets.";
+export const fieldActivityTypesFailureTitle = "Unable to load activity types.";
+export const fieldSignalTypesFailureTitle = "Unable to load signal types.";
+export const fieldTransactionTypesFailureTitle = "Unable to load transaction types.";
 
 export interface FieldForceRemoteDataSource {
   getProfile(scope: FieldForceScope): Promise<FieldForceProfileModel>;
@@ -42,8 +110,6 @@ export interface FieldForceRemoteDataSource {
   listSignalTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]>;
   listTransactionTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]>;
 }
-
-type _ReferenceList = "outlets" | "activityTypes" | "signalTypes" | "transactionTypes";
 
 export class FieldForceRemoteDataSourceImpl implements FieldForceRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
@@ -60,51 +126,81 @@ export class FieldForceRemoteDataSourceImpl implements FieldForceRemoteDataSourc
     );
     return readObject(
       result,
-      "kavroFieldForceProfile",
+      "kavroFieldProfile",
       FieldForceProfileModel.fromJson,
       "Invalid field profile response.",
     );
   }
 
-  listOutlets(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
-    return this._list(scope, "outlets");
-  }
-
-  listActivityTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
-    return this._list(scope, "activityTypes");
-  }
-
-  listSignalTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
-    return this._list(scope, "signalTypes");
-  }
-
-  listTransactionTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
-    return this._list(scope, "transactionTypes");
-  }
-
-  // The four lists come in one answer: asked together, the identical queries share one request.
-  private async _list(scope: FieldForceScope, list: _ReferenceList) {
+  async listOutlets(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
     const result = await querySafe(
       this._client,
       {
-        query: fieldForceReferencesDocument,
-        variables: _variables(scope),
+        query: fieldOutletsDocument,
+        variables: { ..._listVariables(scope), first: 100 },
         fetchPolicy: "network-only",
       },
-      fieldReferencesFailureTitle,
+      fieldOutletsFailureTitle,
     );
-    const lists = readObject(
-      result,
-      "kavroFieldForceReferences",
-      (json: JsonMap) => json,
-      "Invalid field references response.",
+    return _references(readConnectionNodes(result, "kavroFieldOutlets", _named("name")));
+  }
+
+  listActivityTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
+    return this._taxonomy(
+      scope,
+      fieldActivityTypesDocument,
+      "kavroFieldActivityTypes",
+      fieldActivityTypesFailureTitle,
     );
-    return readList({ data: lists }, list, FieldForceReferenceModel.fromJson).filter(
-      (entry): entry is FieldForceReferenceModel => entry !== null,
+  }
+
+  listSignalTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
+    return this._taxonomy(
+      scope,
+      fieldSignalTypesDocument,
+      "kavroFieldSignalTypes",
+      fieldSignalTypesFailureTitle,
     );
+  }
+
+  listTransactionTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
+    return this._taxonomy(
+      scope,
+      fieldTransactionTypesDocument,
+      "kavroFieldTransactionTypes",
+      fieldTransactionTypesFailureTitle,
+    );
+  }
+
+  private async _taxonomy(
+    scope: FieldForceScope,
+    query: DocumentNode,
+    root: string,
+    failureTitle: string,
+  ): Promise<FieldForceReferenceModel[]> {
+    const result = await querySafe(
+      this._client,
+      { query, variables: { ..._listVariables(scope), first: 200 }, fetchPolicy: "network-only" },
+      failureTitle,
+    );
+    return _references(readList(result, root, _named("label")));
   }
 }
 
 function _variables({ userId, companyId, branchId }: FieldForceScope) {
   return { userId, companyId, branchId: branchId > 0 ? branchId : null };
+}
+
+// Empty keys are left out of the filters; branch 0 is the whole company.
+function _listVariables({ userId, companyId, branchId }: FieldForceScope) {
+  return { userId, filters: branchId > 0 ? { companyId, branchId } : { companyId } };
+}
+
+/** An outlet's name or a type's label is the title of its reference entry. */
+function _named(key: "name" | "label") {
+  return (json: JsonMap) => FieldForceReferenceModel.fromJson({ id: json.id, title: json[key] });
+}
+
+function _references(entries: (FieldForceReferenceModel | null)[]): FieldForceReferenceModel[] {
+  return entries.filter((entry): entry is FieldForceReferenceModel => entry !== null);
 }

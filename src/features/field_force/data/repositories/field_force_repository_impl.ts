@@ -1,10 +1,10 @@
-import type { FieldForceRepository } from "../../domain/repositories/field_force_repository";
+import type { FieldForceProfileModel } from "../../domain/entities/field_force_profile_model";
+import type { FieldForceReferenceModel } from "../../domain/entities/field_force_reference_model";
 import type {
-  FieldForceRemoteDataSource,
+  FieldForceRepository,
   FieldForceScope,
-} from "../datasources/field_force_remote_data_source";
-import type { FieldForceProfileModel } from "../models/field_force_profile_model";
-import type { FieldForceReferenceModel } from "../models/field_force_reference_model";
+} from "../../domain/repositories/field_force_repository";
+import type { FieldForceRemoteDataSource } from "../datasources/field_force_remote_data_source";
 
 export class FieldForceRepositoryImpl implements FieldForceRepository {
   constructor(private readonly _remote: FieldForceRemoteDataSource) {}

@@ -1,6 +1,12 @@
-import type { FieldForceScope } from "../../data/datasources/field_force_remote_data_source";
-import type { FieldForceProfileModel } from "../../data/models/field_force_profile_model";
-import type { FieldForceReferenceModel } from "../../data/models/field_force_reference_model";
+import type { FieldForceProfileModel } from "../entities/field_force_profile_model";
+import type { FieldForceReferenceModel } from "../entities/field_force_reference_model";
+
+/** Whose field day, in which company and branch (0: the whole company). */
+export interface FieldForceScope {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+}
 
 export interface FieldForceRepository {
   getProfile(scope: FieldForceScope): Promise<FieldForceProfileModel>;

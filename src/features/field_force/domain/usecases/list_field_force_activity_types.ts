@@ -1,6 +1,5 @@
-import type { FieldForceScope } from "../../data/datasources/field_force_remote_data_source";
-import type { FieldForceReferenceModel } from "../../data/models/field_force_reference_model";
-import type { FieldForceRepository } from "../repositories/field_force_repository";
+import type { FieldForceReferenceModel } from "../entities/field_force_reference_model";
+import type { FieldForceRepository, FieldForceScope } from "../repositories/field_force_repository";
 
 export class ListFieldForceActivityTypes {
   constructor(private readonly _repository: FieldForceRepository) {}

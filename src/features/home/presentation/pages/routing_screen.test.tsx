@@ -41,9 +41,12 @@ function fakeNavigator() {
   return { goNamed: vi.fn() } as unknown as AppNavigator & { goNamed: ReturnType<typeof vi.fn> };
 }
 
+// What the route layer gives the decision: the registry's loading of the data layers.
+const loadServerSideServices = () => registry.loadServerSideServices();
+
 async function decide(shown: () => boolean = () => true) {
   const navigator = fakeNavigator();
-  await _navigate({ navigator, isShown: shown });
+  await _navigate({ navigator, isShown: shown, loadServerSideServices });
   return navigator.goNamed.mock.calls;
 }
 
@@ -141,7 +144,7 @@ describe("first-screen decision", () => {
     const consume = vi.spyOn(DeepLinkService, "consumePendingLink").mockResolvedValue(true);
     const userType = vi.spyOn(AuthStorageHelper, "getUserType");
     const navigator = fakeNavigator();
-    await _navigate({ navigator, isShown: () => true });
+    await _navigate({ navigator, isShown: () => true, loadServerSideServices });
     expect(consume).toHaveBeenCalledWith(navigator);
     expect(navigator.goNamed).not.toHaveBeenCalled();
     expect(userType).not.toHaveBeenCalled();
@@ -184,7 +187,7 @@ describe("first-screen decision", () => {
 
     withSession({ ...signedIn, userType: "admin", activeBranchID: 3 });
     const navigator = fakeNavigator();
-    const deciding = _navigate({ navigator, isShown: () => true });
+    const deciding = _navigate({ navigator, isShown: () => true, loadServerSideServices });
     await vi.waitFor(() => expect(loading).toHaveBeenCalledTimes(1));
     expect(navigator.goNamed).not.toHaveBeenCalled();
     loaded();

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from "react";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
+import { WorkspaceSession } from "../../../../core/auth/workspace_session";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
 import { log } from "../../../../core/utils/logger";
-import { loadServerSideServices } from "../../../../injection_container";
 import type { AppNavigator } from "../../../../navigation/router";
 import { useNavigator, useRouteState } from "../../../../navigation/router_view";
 import {
@@ -19,13 +19,19 @@ export interface FirstScreenDecisionContext {
   readonly navigator: AppNavigator;
   /** False once the routing screen is gone: the decision then stops quietly. */
   isShown(): boolean;
+  /** Resolves once the code every signed-in screen needs is here; the route layer supplies it. */
+  loadServerSideServices(): Promise<void>;
 }
 
 /**
  * Chooses the first screen from the session stored on the device. Every
  * outcome replaces the stack, so the routing screen does not stay below it.
  */
-export async function _navigate({ navigator, isShown }: FirstScreenDecisionContext): Promise<void> {
+export async function _navigate({
+  navigator,
+  isShown,
+  loadServerSideServices,
+}: FirstScreenDecisionContext): Promise<void> {
   try {
     const loggedIn = await AuthStorageHelper.isLoggedIn();
     if (!isShown()) return;
@@ -52,10 +58,10 @@ export async function _navigate({ navigator, isShown }: FirstScreenDecisionConte
       return;
     }
 
-    const userType = await AuthStorageHelper.getUserType();
+    const userType = await WorkspaceSession.userType();
     const userId = await AuthStorageHelper.getUserID();
-    const companyId = await AuthStorageHelper.getActiveCompanyID();
-    const branchId = await AuthStorageHelper.getActiveBranchID();
+    const companyId = await WorkspaceSession.activeCompanyId();
+    const branchId = await WorkspaceSession.activeBranchId();
     if (!isShown()) return;
 
     if (userId === null || companyId === null || branchId === null) {
@@ -79,8 +85,13 @@ export async function _navigate({ navigator, isShown }: FirstScreenDecisionConte
   }
 }
 
-/** The splash, then the first-screen decision; also the fallback of routes missing their data. */
-export function RoutingScreen() {
+/**
+ * The splash, then the first-screen decision. Routes show it through
+ * `RoutingScreen`, which gives it the data layers' loading.
+ */
+export function RoutingSplash({
+  loadServerSideServices,
+}: Pick<FirstScreenDecisionContext, "loadServerSideServices">) {
   const navigator = useNavigator();
   const { pageKey } = useRouteState();
   const mounted = useRef(false);
@@ -93,8 +104,12 @@ export function RoutingScreen() {
 
   // A page playing its exit is still mounted but no longer on the stack.
   const onFinished = useCallback(() => {
-    void _navigate({ navigator, isShown: () => mounted.current && navigator.hasPage(pageKey) });
-  }, [navigator, pageKey]);
+    void _navigate({
+      navigator,
+      isShown: () => mounted.current && navigator.hasPage(pageKey),
+      loadServerSideServices,
+    });
+  }, [navigator, pageKey, loadServerSideServices]);
 
   return <SplashScreen duration={routingSplashDurationMs} onFinished={onFinished} />;
 }

@@ -2,7 +2,8 @@ import "@testing-library/jest-dom/vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { deferred, jsonResponse } from "../../../../core/api/testing/fake_fetch";
+import { jsonResponse } from "../../../../core/api/testing/fake_fetch";
+import { deferred } from "../../../../core/utils/deferred";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import type { MemoryPlatformServices } from "../../../../platform/create_platform";
 import { platform } from "../../../../platform/platform";
@@ -42,7 +43,6 @@ beforeEach(async () => {
 afterEach(() => appScaffoldMessengerKey.clearSnackBars());
 
 const deps = (): SetUpForClientPageDeps => ({
-  client: () => server.client,
   userId: async () => 73,
   nowMs: () => now,
   isBangla: () => false,
@@ -54,7 +54,7 @@ const deps = (): SetUpForClientPageDeps => ({
 });
 
 function openPage() {
-  renderRoutedScreen(<SetUpForClientPage deps={deps()} />, {});
+  renderRoutedScreen(<SetUpForClientPage useCases={server.setUpUseCases} deps={deps()} />, {});
 }
 
 const primary = (name: string) => screen.getByRole("button", { name });

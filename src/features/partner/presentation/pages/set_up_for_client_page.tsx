@@ -12,19 +12,21 @@ import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_s
 import { allowCharacters, KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { platform } from "../../../../platform/platform";
-import { usePageShown } from "../../../company/presentation/widgets/use_page_shown";
-import { registryPartnerClient } from "../../data/partner_client";
+import { usePageShown } from "../../../company";
 import { PartnerSettings } from "../../data/partner_settings";
 import { copyPartnerText } from "../copy_text";
 import { type PartnerText, pickText, setUpForClientTexts as texts } from "../partner_texts";
+import {
+  SetUpForClientCubit,
+  type SetUpForClientDeps,
+  type SetUpForClientUseCases,
+} from "../state/set_up_for_client_cubit";
 import { type AssistedSetup, isSetupOpen, setupStatusText } from "./set_up_for_client_rules";
-import { type SetUpForClientDeps, SetUpForClientState } from "./set_up_for_client_state";
 
 /** What the page takes from the app; the screen adds how it speaks and whether it is shown. */
 export type SetUpForClientPageDeps = Omit<SetUpForClientDeps, "say" | "isShown">;
 
 export const appSetUpForClientDeps: SetUpForClientPageDeps = {
-  client: registryPartnerClient,
   userId: () => AuthStorageHelper.getUserID(),
   nowMs: () => platform().clock.now(),
   isBangla: () => AppLocaleController.isBangla,
@@ -38,6 +40,7 @@ export const appSetUpForClientDeps: SetUpForClientPageDeps = {
 const _digitsOnly = allowCharacters(/[0-9]/);
 
 export interface SetUpForClientPageProps {
+  readonly useCases: SetUpForClientUseCases;
   /** Replaces the app's session and devices; tests pass their own. */
   readonly deps?: SetUpForClientPageDeps;
 }
@@ -47,11 +50,14 @@ export interface SetUpForClientPageProps {
  * proves consent, the company is created in the owner's name, and the owner
  * gets a link to it. The partner's recent set-ups are listed below.
  */
-export function SetUpForClientPage({ deps = appSetUpForClientDeps }: SetUpForClientPageProps) {
+export function SetUpForClientPage({
+  useCases,
+  deps = appSetUpForClientDeps,
+}: SetUpForClientPageProps) {
   const isShown = usePageShown();
   const [holder] = useState(
     () =>
-      new SetUpForClientState({
+      new SetUpForClientCubit(useCases, {
         ...deps,
         isShown,
         say: (message) =>

@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { graphQLClientKey } from "../../../../core/di/register_core";
+import { graphQLClientKey } from "../../../../core/api/graphql_client_registration";
 import { sl } from "../../../../injection_container";
 import type { MemoryPlatformServices } from "../../../../platform/create_platform";
 import { platform } from "../../../../platform/platform";
@@ -14,6 +14,7 @@ import {
   registerBranches,
   renderRoutedScreen,
 } from "../../../company/presentation/pages/testing/company_page_fixtures";
+import { registerPartnerModule } from "../../partner_module";
 import { type PartnerTestServer, partnerTestServer } from "../../testing/partner_test_server";
 
 const demo = new Company({
@@ -32,6 +33,7 @@ beforeEach(async () => {
   devices.clock.setDeviceTimeZone("Asia/Dhaka");
   server = partnerTestServer();
   sl.registerLazySingleton(graphQLClientKey, () => server.client);
+  registerPartnerModule(sl);
   server.always("PartnerLinkOf", {
     data: {
       partnerBusinessReferral: {
@@ -56,6 +58,8 @@ function openHead() {
   renderRoutedScreen(<CompanyHeadScreen companyId={7} userId={11} />, {
     CompanyBloc: companyBloc({ byId: async () => demo }),
     AuthBloc: fakeAuthBloc(),
+    // The route gives the screen a branch holder of its own.
+    BranchCubit: sl.get("BranchCubit"),
   });
 }
 

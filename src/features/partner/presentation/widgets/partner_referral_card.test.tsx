@@ -2,7 +2,8 @@ import "@testing-library/jest-dom/vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { deferred, jsonResponse } from "../../../../core/api/testing/fake_fetch";
+import { jsonResponse } from "../../../../core/api/testing/fake_fetch";
+import { deferred } from "../../../../core/utils/deferred";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import type { MemoryPlatformServices } from "../../../../platform/create_platform";
 import { platform } from "../../../../platform/platform";
@@ -14,8 +15,8 @@ import {
   partnerTestServer,
 } from "../../testing/partner_test_server";
 import { partnerCardTexts } from "../partner_texts";
+import type { PartnerCardDeps } from "../state/partner_referral_card_cubit";
 import { PartnerReferralCard } from "./partner_referral_card";
-import type { PartnerCardDeps } from "./partner_referral_card_state";
 
 const openReferral = {
   linked: false,
@@ -61,7 +62,6 @@ afterEach(() => {
 
 function deps(userId: number | null = 11): PartnerCardDeps {
   return {
-    client: () => server.client,
     userId: async () => userId,
     nowMicros: () => devices.clock.now() * 1000,
     isBangla: () => isBangla,
@@ -95,7 +95,10 @@ function answerLoads({
 }
 
 async function showCard(userId: number | null = 11) {
-  renderRoutedScreen(<PartnerReferralCard deps={deps(userId)} />, {});
+  renderRoutedScreen(
+    <PartnerReferralCard useCases={server.cardUseCases} deps={deps(userId)} />,
+    {},
+  );
   if (userId !== null) return screen.findByRole("region", { name: "Zenlo partner" });
   return null;
 }
@@ -115,7 +118,7 @@ describe("loading", () => {
     const held = deferred<Response>();
     answerLoads();
     server.answer("PartnerLinkOf", () => held.promise);
-    renderRoutedScreen(<PartnerReferralCard deps={deps()} />, {});
+    renderRoutedScreen(<PartnerReferralCard useCases={server.cardUseCases} deps={deps()} />, {});
     await waitFor(() => expect(server.callsOf("PartnerLinkOf")).toHaveLength(1));
     expect(screen.queryByRole("region", { name: "Zenlo partner" })).toBeNull();
 
@@ -134,7 +137,7 @@ describe("loading", () => {
   it("stays empty and silent when the first load fails", async () => {
     answerLoads();
     server.always("PartnerLinkOf", new TypeError("Failed to fetch"));
-    renderRoutedScreen(<PartnerReferralCard deps={deps()} />, {});
+    renderRoutedScreen(<PartnerReferralCard useCases={server.cardUseCases} deps={deps()} />, {});
     await waitFor(() => expect(server.callsOf("PartnerReachOf")).toHaveLength(1));
     await act(async () => {});
     expect(screen.queryByRole("region", { name: "Zenlo partner" })).toBeNull();
@@ -144,7 +147,7 @@ describe("loading", () => {
   it("speaks Bengali when the app does", async () => {
     isBangla = true;
     answerLoads();
-    renderRoutedScreen(<PartnerReferralCard deps={deps()} />, {});
+    renderRoutedScreen(<PartnerReferralCard useCases={server.cardUseCases} deps={deps()} />, {});
     expect(
       await screen.findByRole("region", { name: partnerCardTexts.zenloPartner[1] }),
     ).toBeInTheDocument();

@@ -12,22 +12,21 @@ import { appPageRoute } from "../../../../navigation/app_page_route";
 import type { AppNavigator } from "../../../../navigation/router";
 import { useNavigator } from "../../../../navigation/router_view";
 import { platform } from "../../../../platform/platform";
-import { registryPartnerClient } from "../../data/partner_client";
 import { copyPartnerText } from "../copy_text";
 import { PartnerScanPage } from "../pages/partner_scan_page";
 import { pickText, setUpForClientTexts, partnerCardTexts as texts } from "../partner_texts";
 import {
   type PartnerCardDeps,
   type PartnerCardHost,
-  PartnerReferralCardState,
+  type PartnerCardUseCases,
+  PartnerReferralCardCubit,
   type PartnerTextRequest,
-} from "./partner_referral_card_state";
+} from "../state/partner_referral_card_cubit";
 import { partnerCardView } from "./partner_referral_rules";
 import { PartnerTextDialog } from "./partner_text_dialog";
 
 /** The device and the session, as the card reaches them in the app. */
 export const appPartnerCardDeps: PartnerCardDeps = {
-  client: registryPartnerClient,
   userId: () => AuthStorageHelper.getUserID(),
   nowMicros: () => platform().clock.now() * 1000,
   isBangla: () => AppLocaleController.isBangla,
@@ -60,6 +59,7 @@ interface _OpenDialog {
 }
 
 export interface PartnerReferralCardProps {
+  readonly useCases: PartnerCardUseCases;
   /** Replaces the app's session and devices; tests pass their own. */
   readonly deps?: PartnerCardDeps;
 }
@@ -69,12 +69,16 @@ export interface PartnerReferralCardProps {
  * looks after it. It loads itself for the signed-in user and draws nothing
  * until the partner referral has been read.
  */
-export function PartnerReferralCard({ deps = appPartnerCardDeps }: PartnerReferralCardProps) {
+export function PartnerReferralCard({
+  useCases,
+  deps = appPartnerCardDeps,
+}: PartnerReferralCardProps) {
   const navigator = useNavigator();
   const [dialog, setDialog] = useState<_OpenDialog | null>(null);
   const [holder] = useState(
     () =>
-      new PartnerReferralCardState(
+      new PartnerReferralCardCubit(
+        useCases,
         deps,
         _screenHost(
           navigator,
@@ -316,9 +320,4 @@ function _Row({
       {trailing ?? null}
     </button>
   );
-}
-
-// Builds made for the browser journeys can open the set-up page; production builds drop this.
-if (import.meta.env.MODE === "e2e") {
-  void import("../partner_journey_hook").then((hook) => hook.installPartnerJourneyHook());
 }

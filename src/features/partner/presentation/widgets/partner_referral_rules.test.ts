@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { partnerCardTexts as texts } from "../partner_texts";
+import { initialPartnerCardData, type PartnerCardData } from "../state/partner_referral_card_state";
 import {
-  initialPartnerCardData,
   invitationText,
   ownerInviteSmsUrl,
   ownerInviteWhatsAppUrl,
   ownerLocalDigits,
-  type PartnerCardData,
   partnerCardView,
   partnerCodeFrom,
   partnerOperationKey,

@@ -7,6 +7,7 @@ import {
   type PartnerJson,
 } from "../../data/partner_json";
 import { pickText, partnerCardTexts as texts } from "../partner_texts";
+import type { PartnerCardData } from "../state/partner_referral_card_state";
 
 /** The only form a partner code may take, wherever it comes from. */
 export const partnerCodePattern = /^[A-Za-z0-9-]{4,40}$/;
@@ -124,37 +125,6 @@ export function invitationText(
     .replaceAll("{product}", pickText(texts.product, isBangla))
     .replaceAll("{link}", shareLink);
 }
-
-/** Everything the card holds. Server answers stay loose objects, read with defaults. */
-export interface PartnerCardData {
-  readonly referral: PartnerJson | null;
-  readonly texts: ReadonlyMap<string, PartnerJson>;
-  readonly claim: PartnerJson | null;
-  readonly help: PartnerJson | null;
-  readonly rating: PartnerJson | null;
-  readonly invites: PartnerJson | null;
-  readonly businessRef: string | null;
-  readonly dismissed: boolean;
-  readonly busy: boolean;
-  /**
-   * The SMS address of the last invitation that went to WhatsApp: a browser
-   * cannot tell whether WhatsApp opened, so SMS stays on offer.
-   */
-  readonly smsFallback: string | null;
-}
-
-export const initialPartnerCardData: PartnerCardData = {
-  referral: null,
-  texts: new Map(),
-  claim: null,
-  help: null,
-  rating: null,
-  invites: null,
-  businessRef: null,
-  dismissed: false,
-  busy: false,
-  smsFallback: null,
-};
 
 export interface PartnerSuggestion {
   readonly code: string;

@@ -1,7 +1,8 @@
 import * as Dialog from "@radix-ui/react-dialog";
 import { useState } from "react";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
-import type { PartnerTextRequest } from "./partner_referral_card_state";
+import { KavroDialogRoot } from "../../../../core/widgets/overlays/kavro_dialog_root";
+import type { PartnerTextRequest } from "../state/partner_referral_card_cubit";
 
 export interface PartnerTextDialogProps {
   readonly request: PartnerTextRequest;
@@ -14,7 +15,7 @@ export function PartnerTextDialog({ request, onClose }: PartnerTextDialogProps) 
   const [text, setText] = useState(request.initialText);
   const save = () => onClose(text.trim());
   return (
-    <Dialog.Root open onOpenChange={(open) => !open && onClose(null)}>
+    <KavroDialogRoot open onOpenChange={(open) => !open && onClose(null)}>
       <Dialog.Portal>
         <Dialog.Overlay className="kavro-partner-dialog__overlay" />
         <Dialog.Content className="kavro-partner-dialog" aria-describedby={undefined}>
@@ -50,6 +51,6 @@ export function PartnerTextDialog({ request, onClose }: PartnerTextDialogProps) 
           </form>
         </Dialog.Content>
       </Dialog.Portal>
-    </Dialog.Root>
+    </KavroDialogRoot>
   );
 }

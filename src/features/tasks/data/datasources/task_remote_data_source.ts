@@ -1,10 +1,9 @@
 import { type ApolloClient, gql } from "@apollo/client";
-import { CombinedGraphQLErrors } from "@apollo/client/errors";
-import { isJsonMap } from "../../../../core/api/cursor_connection";
 import { querySafe } from "../../../../core/api/graphql_client_x";
 import { readOptionalObject } from "../../../../core/api/graphql_result_x";
+import { hasNotFoundCode } from "../../../../core/api/not_found_rule";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
-import { invalidTaskResponseTitle, KavroTaskModel } from "../models/kavro_task_model";
+import { invalidTaskResponseTitle, KavroTaskModel } from "../../domain/entities/kavro_task_model";
 
 export const kavroTaskDocument = gql`
   query KavroTask($id: Int!) {
@@ -41,16 +40,8 @@ export class TaskRemoteDataSourceImpl implements TaskRemoteDataSource {
         invalidTaskResponseTitle,
       );
     } catch (error) {
-      if (error instanceof GraphQLFailure && _saysNotFound(error.cause)) return null;
+      if (error instanceof GraphQLFailure && hasNotFoundCode(error.cause)) return null;
       throw error;
     }
   }
-}
-
-function _saysNotFound(cause: unknown): boolean {
-  if (!CombinedGraphQLErrors.is(cause)) return false;
-  return cause.errors.some((entry) => {
-    const code = isJsonMap(entry.extensions) ? entry.extensions.code : undefined;
-    return typeof code === "string" && code.toUpperCase() === "NOT_FOUND";
-  });
 }

@@ -1,6 +1,6 @@
+import type { KavroTaskModel } from "../../domain/entities/kavro_task_model";
 import type { TaskRepository } from "../../domain/repositories/task_repository";
 import type { TaskRemoteDataSource } from "../datasources/task_remote_data_source";
-import type { KavroTaskModel } from "../models/kavro_task_model";
 
 export class TaskRepositoryImpl implements TaskRepository {
   constructor(private readonly _remote: TaskRemoteDataSource) {}

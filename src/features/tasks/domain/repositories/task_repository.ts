@@ -1,4 +1,4 @@
-import type { KavroTaskModel } from "../../data/models/kavro_task_model";
+import type { KavroTaskModel } from "../entities/kavro_task_model";
 
 export interface TaskRepository {
   getTaskDetail(taskId: number): Promise<KavroTaskModel | null>;

@@ -1,4 +1,4 @@
-import type { KavroTaskModel } from "../../data/models/kavro_task_model";
+import type { KavroTaskModel } from "../entities/kavro_task_model";
 import type { TaskRepository } from "../repositories/task_repository";
 
 /** One task by id; none when it does not exist. Failures are raised. */

@@ -8,9 +8,9 @@ import { useListenable } from "../../../../../core/utils/use_listenable";
 import { AppRouter } from "../../../../../navigation/app_router";
 import type { KavroRouter } from "../../../../../navigation/router";
 import { RouterView } from "../../../../../navigation/router_view";
-import { KavroEmployeeModel } from "../../../../employee/data/models/kavro_employee_model";
+import { KavroEmployeeModel } from "../../../../employee/domain/entities/kavro_employee_model";
 import type { GetEmployeeByUserId } from "../../../../employee/domain/usecases/get_employee_by_user_id";
-import { EmployeeCubit } from "../../../../employee/presentation/cubit/employee_cubit";
+import { EmployeeCubit } from "../../../../employee/presentation/state/employee_cubit";
 
 /** An employee record of user 50 in company 7, branch 101 unless told otherwise. */
 export function employeeRecord(

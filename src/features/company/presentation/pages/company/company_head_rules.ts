@@ -1,4 +1,4 @@
-import type { BranchModel } from "../../../../branch/data/models/branch_model";
+import type { BranchModel } from "../../../../branch";
 
 export const companyDefaultViewLabel = "Company default view";
 
@@ -14,14 +14,9 @@ export function branchLabel(branch: Pick<BranchModel, "id" | "title">): string {
   return branch.title === "" ? `Branch ${branch.id}` : branch.title;
 }
 
-/** The last branch opened from this company head: the stored one, when it is this company's. */
-export function lastBranchFromSession(
-  companyId: number,
-  storedCompanyId: number | null,
-  storedBranchId: number | null,
-): number | null {
-  if (storedCompanyId !== companyId || storedBranchId === null || storedBranchId < 1) return null;
-  return storedBranchId;
+/** The last branch opened from this company head: this company's active branch; below 1 is none. */
+export function lastBranchFromSession(activeBranchId: number | null): number | null {
+  return activeBranchId !== null && activeBranchId >= 1 ? activeBranchId : null;
 }
 
 /** The branch "My profile" opens: the stored one, else the last one, else the first listed. */

@@ -12,8 +12,8 @@ import {
 } from "../../../../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
-import { AuthLogoutRequested } from "../../../../auth/presentation/bloc/auth_event";
-import type { BranchModel } from "../../../../branch/data/models/branch_model";
+import { AuthLogoutRequested } from "../../../../auth/presentation/state/auth_event";
+import type { BranchModel } from "../../../../branch/domain/entities/branch_model";
 import { Company } from "../../../domain/entities/company";
 import {
   branch,
@@ -58,9 +58,11 @@ async function openHead({
   if (stored) await AuthStorageHelper.saveActiveCompany(...stored);
   registerBranches({ 7: branches });
   const bloc = companyBloc({ byId: company });
+  // The route gives the screen a branch holder of its own.
   const { router } = renderRoutedScreen(<CompanyHeadScreen companyId={7} userId={11} />, {
     CompanyBloc: bloc,
     AuthBloc: auth,
+    BranchCubit: sl.get("BranchCubit"),
   });
   return { router, bloc };
 }

@@ -2,7 +2,7 @@ import "./company_head_screen.css";
 
 import { DateTime } from "luxon";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
+import { WorkspaceSession } from "../../../../../core/auth/workspace_session";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
 import { formatPhoneForDisplay } from "../../../../../core/format/phone_display";
@@ -12,11 +12,11 @@ import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../../core/widgets/cards/kavro_action_icon_button";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
+import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
 import { GreetNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
-import { sl } from "../../../../../injection_container";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
 import {
@@ -25,16 +25,14 @@ import {
 } from "../../../../../navigation/routes/route_args";
 import { withStateHolders } from "../../../../../navigation/routes/route_builders";
 import { platform } from "../../../../../platform/platform";
-import type { AuthBloc } from "../../../../auth/presentation/bloc/auth_bloc";
-import { AuthLogoutRequested } from "../../../../auth/presentation/bloc/auth_event";
-import type { BranchModel } from "../../../../branch/data/models/branch_model";
-import type { BranchCubit } from "../../../../branch/presentation/cubit/branch_cubit";
-import { PartnerReferralCard } from "../../../../partner/presentation/widgets/partner_referral_card";
+import type { AuthBloc } from "../../../../auth";
+import { AuthLogoutRequested } from "../../../../auth";
+import type { BranchCubit, BranchModel } from "../../../../branch";
+import { PartnerReferralCard } from "../../../../partner";
 import type { Company } from "../../../domain/entities/company";
-import type { CompanyBloc } from "../../bloc/company_bloc";
+import type { CompanyBloc } from "../../state/company_bloc";
 import { CompanyHeadBranchDashboardPicker } from "../../widgets/company_head_branch_dashboard_picker";
 import { CompanyHeadMoreMenu } from "../../widgets/company_head_more_menu";
-import { ConfirmLogoutDialog } from "../../widgets/confirm_logout_dialog";
 import {
   CompanyBranchScreen,
   CompanyMonthlyAttendanceScreen,
@@ -69,7 +67,8 @@ export function CompanyHeadScreen({ companyId, userId }: CompanyHeadScreenProps)
   const companyBloc = useStateHolder<CompanyBloc>("CompanyBloc");
   const authBloc = useStateHolder<AuthBloc>("AuthBloc");
   const companyState = useListenable(companyBloc);
-  const [branches] = useState(() => sl.get<BranchCubit>("BranchCubit"));
+  // A holder of its own, from the route: the app-wide one may hold another company's branches.
+  const branches = useStateHolder<BranchCubit>("BranchCubit");
 
   const [lastBranchId, setLastBranchIdState] = useState<number | null>(null);
   const [lastBranchLoading, setLastBranchLoading] = useState(true);
@@ -112,10 +111,9 @@ export function CompanyHeadScreen({ companyId, userId }: CompanyHeadScreenProps)
   }, [branches, companyId, isShown, syncSelectedBranchLabel]);
 
   const loadLastBranch = useCallback(async () => {
-    const storedCompanyId = await AuthStorageHelper.getActiveCompanyID();
-    const storedBranchId = await AuthStorageHelper.getActiveBranchID();
+    const activeBranchId = await WorkspaceSession.activeBranchOf(companyId);
     if (!isShown()) return;
-    const id = lastBranchFromSession(companyId, storedCompanyId, storedBranchId);
+    const id = lastBranchFromSession(activeBranchId);
     setLastBranchId(id);
     if (id !== null) setLabel(`Branch ${id}`);
     setLastBranchLoading(false);
@@ -137,13 +135,6 @@ export function CompanyHeadScreen({ companyId, userId }: CompanyHeadScreenProps)
     later(loadLastBranch, "Reading the last branch");
   }, [fetchCompany, fetchBranches, loadLastBranch]);
 
-  useEffect(
-    () => () => {
-      void branches.close();
-    },
-    [branches],
-  );
-
   /**
    * One of this company's branches, loading the list when needed; none for an
    * id that is not among them, which is then never opened in this company.
@@ -158,7 +149,7 @@ export function CompanyHeadScreen({ companyId, userId }: CompanyHeadScreenProps)
   };
 
   const openBranchFromChip = async (branch: BranchModel) => {
-    await AuthStorageHelper.saveActiveCompany(companyId, branch.id);
+    await WorkspaceSession.switchBranch(companyId, branch.id);
     if (!isShown()) return;
     setLabel(branchLabel(branch));
     setLastBranchId(branch.id);
@@ -169,7 +160,11 @@ export function CompanyHeadScreen({ companyId, userId }: CompanyHeadScreenProps)
 
   const pickBranch = async () => {
     const chosen = await showKavroModalSheet<BranchModel>(
-      () => <CompanyHeadBranchDashboardPicker companyId={companyId} />,
+      () =>
+        withStateHolders(
+          ["BranchCubit"],
+          <CompanyHeadBranchDashboardPicker companyId={companyId} />,
+        ),
       {
         showHeader: false,
         isScrollControlled: true,
@@ -183,7 +178,7 @@ export function CompanyHeadScreen({ companyId, userId }: CompanyHeadScreenProps)
   };
 
   const openBranchDashboard = async () => {
-    const stored = await AuthStorageHelper.getActiveBranchID();
+    const stored = await WorkspaceSession.activeBranchId();
     if (!isShown()) return;
     if (stored === null || stored < 1) {
       await pickBranch();
@@ -204,7 +199,7 @@ export function CompanyHeadScreen({ companyId, userId }: CompanyHeadScreenProps)
       await pickBranch();
       return;
     }
-    await AuthStorageHelper.saveActiveCompany(companyId, id);
+    await WorkspaceSession.switchBranch(companyId, id);
     if (isShown()) {
       void navigator.pushNamed("companyMain", {
         extra: new CompanyMainRouteArgs(userId, companyId, id),
@@ -257,7 +252,7 @@ export function CompanyHeadScreen({ companyId, userId }: CompanyHeadScreenProps)
   };
 
   const openLoggedInUserProfile = async () => {
-    const stored = await AuthStorageHelper.getActiveBranchID();
+    const stored = await WorkspaceSession.activeBranchId();
     if (!isShown()) return;
     const branchId = profileBranchId(stored, lastBranch.current, branches.state.branches);
     if (branchId === 0) {
@@ -426,7 +421,10 @@ export function CompanyHeadScreen({ companyId, userId }: CompanyHeadScreenProps)
         ) : null}
       </main>
       {confirmingLogout ? (
-        <ConfirmLogoutDialog
+        <ConfirmDialog
+          title="Confirm Logout"
+          message="Are you sure you want to log out?"
+          confirmLabel="Logout"
           onAnswer={(logout) => {
             setConfirmingLogout(false);
             logoutAnswer.current?.(logout);

@@ -15,14 +15,14 @@ import { CommonNavbar } from "../../../../../core/widgets/navigation/common_appb
 import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../../navigation/router_view";
 import { EmployeePublicProfileRouteArgs } from "../../../../../navigation/routes/route_args";
-import type { KavroEmployeeModel } from "../../../../employee/data/models/kavro_employee_model";
-import type { EmployeeCubit } from "../../../../employee/presentation/cubit/employee_cubit";
 import type {
+  EmployeeCubit,
   EmployeeListStatus,
   EmployeeState,
-} from "../../../../employee/presentation/cubit/employee_state";
+  KavroEmployeeModel,
+} from "../../../../employee";
 import type { Company } from "../../../domain/entities/company";
-import type { CompanyBloc } from "../../bloc/company_bloc";
+import type { CompanyBloc } from "../../state/company_bloc";
 import {
   _initials,
   employeeRoleLine,

@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
+import { User } from "../../../../../core/auth/user";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { sl } from "../../../../../injection_container";
 import type { KavroRouter } from "../../../../../navigation/router";
@@ -12,8 +13,7 @@ import {
 } from "../../../../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
-import { User } from "../../../../auth/domain/entities/user";
-import type { BranchModel } from "../../../../branch/data/models/branch_model";
+import type { BranchModel } from "../../../../branch/domain/entities/branch_model";
 import { Company, type CreateCompanyParams } from "../../../domain/entities/company";
 import {
   branch,

@@ -1,7 +1,7 @@
 import "./create_company_screen.css";
 
 import { useCallback, useEffect, useRef, useState } from "react";
-import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
+import { WorkspaceSession } from "../../../../../core/auth/workspace_session";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { log } from "../../../../../core/utils/logger";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
@@ -15,15 +15,12 @@ import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_s
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import type { AppNavigator } from "../../../../../navigation/router";
 import { useNavigator } from "../../../../../navigation/router_view";
-import {
-  CompanyHeadRouteArgs,
-  CompanyMainRouteArgs,
-} from "../../../../../navigation/routes/route_args";
 import { platform } from "../../../../../platform/platform";
-import type { AuthBloc } from "../../../../auth/presentation/bloc/auth_bloc";
-import type { BranchCubit } from "../../../../branch/presentation/cubit/branch_cubit";
+import type { AuthBloc } from "../../../../auth";
+import type { BranchCubit } from "../../../../branch";
 import type { Company } from "../../../domain/entities/company";
-import type { CompanyBloc } from "../../bloc/company_bloc";
+import { openWorkspace } from "../../../domain/usecases/open_workspace";
+import type { CompanyBloc } from "../../state/company_bloc";
 import { CreateBranchScreen } from "../../widgets/pending_company_screens";
 import { usePageShown } from "../../widgets/use_page_shown";
 import {
@@ -324,11 +321,10 @@ async function _openOwnedCompany(
 ): Promise<void> {
   if (company.isActive === false) {
     CustomToast.showInfo(companyPendingApprovalMessage);
-    await AuthStorageHelper.saveUserType("admin");
-    await AuthStorageHelper.saveActiveCompany(company.id, 0);
-    if (isShown()) {
-      navigator.goNamed("companyHead", { extra: new CompanyHeadRouteArgs(userId, company.id) });
-    }
+    await openWorkspace.call(
+      { userType: "admin", userId, companyId: company.id, branchId: 0 },
+      { navigator, isShown, followPendingLink: false },
+    );
     return;
   }
   CustomToast.showInfo(companyExistsMessage);
@@ -336,16 +332,9 @@ async function _openOwnedCompany(
   const branchIds = branchCubit.state.branches
     .filter((branch) => branch.companyId === company.id)
     .map((branch) => branch.id);
-  const branchId = ownerBranchFor(await AuthStorageHelper.getActiveBranchID(), branchIds);
-  // The user type first, as every opening of a workspace writes it.
-  await AuthStorageHelper.saveUserType("admin");
-  await AuthStorageHelper.saveActiveCompany(company.id, branchId);
-  if (!isShown()) return;
-  if (branchId !== 0) {
-    navigator.goNamed("companyMain", {
-      extra: new CompanyMainRouteArgs(userId, company.id, branchId),
-    });
-  } else {
-    navigator.goNamed("companyHead", { extra: new CompanyHeadRouteArgs(userId, company.id) });
-  }
+  const branchId = ownerBranchFor(await WorkspaceSession.activeBranchId(), branchIds);
+  await openWorkspace.call(
+    { userType: "admin", userId, companyId: company.id, branchId },
+    { navigator, isShown, followPendingLink: false },
+  );
 }

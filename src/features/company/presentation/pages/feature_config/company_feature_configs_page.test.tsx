@@ -15,7 +15,7 @@ import {
 import {
   FeatureConfigCubit,
   type FeatureConfigCubitUseCases,
-} from "../../bloc/feature_config/feature_config_cubit";
+} from "../../state/feature_config_cubit";
 import { renderRoutedScreen } from "../testing/company_page_fixtures";
 import {
   CompanyFeatureConfigsPage,

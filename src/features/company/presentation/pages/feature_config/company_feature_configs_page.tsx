@@ -1,11 +1,11 @@
 import "./company_feature_configs_page.css";
 
-import * as Dialog from "@radix-ui/react-dialog";
 import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../../core/widgets/cards/kavro_action_icon_button";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
@@ -15,12 +15,12 @@ import type {
   FeatureConfigSummary,
   KavroFeatureConfig,
 } from "../../../domain/entities/kavro_feature_config";
-import type { FeatureConfigCubit } from "../../bloc/feature_config/feature_config_cubit";
+import type { FeatureConfigCubit } from "../../state/feature_config_cubit";
 import {
   type FeatureConfigState,
   FeatureConfigStatus,
   FeatureConfigSummaryStatus,
-} from "../../bloc/feature_config/feature_config_state";
+} from "../../state/feature_config_state";
 import { usePageShown } from "../../widgets/use_page_shown";
 import { usePullToRefresh } from "../../widgets/use_pull_to_refresh";
 import { FeatureConfigFormSheet } from "./feature_config_form_sheet";
@@ -112,7 +112,14 @@ export function CompanyFeatureConfigsPage({
           onDelete={setDeleting}
         />
       </main>
-      {deleting !== null ? <DeleteDialog onAnswer={(yes) => void answerDelete(yes)} /> : null}
+      {deleting !== null ? (
+        <ConfirmDialog
+          title="Delete feature config?"
+          message="This will remove the feature config."
+          confirmLabel="Delete"
+          onAnswer={(yes) => void answerDelete(yes)}
+        />
+      ) : null}
     </div>
   );
 }
@@ -259,40 +266,5 @@ function RecordCard({
         </button>
       </div>
     </li>
-  );
-}
-
-/** Asks before a delete; any dismissal counts as "Cancel". */
-function DeleteDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
-  return (
-    <Dialog.Root open onOpenChange={(open) => !open && onAnswer(false)}>
-      <Dialog.Portal>
-        <Dialog.Overlay className="kavro-feature-configs-dialog__overlay" />
-        <Dialog.Content className="kavro-feature-configs-dialog" role="alertdialog">
-          <Dialog.Title className="kavro-feature-configs-dialog__title kavro-text-title-medium">
-            Delete feature config?
-          </Dialog.Title>
-          <Dialog.Description className="kavro-feature-configs-dialog__message kavro-text-body-medium">
-            This will remove the feature config.
-          </Dialog.Description>
-          <div className="kavro-feature-configs-dialog__actions">
-            <button
-              type="button"
-              className="kavro-btn kavro-btn--text"
-              onClick={() => onAnswer(false)}
-            >
-              Cancel
-            </button>
-            <button
-              type="button"
-              className="kavro-btn kavro-btn--filled kavro-feature-configs-dialog__confirm"
-              onClick={() => onAnswer(true)}
-            >
-              Delete
-            </button>
-          </div>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
   );
 }

@@ -3,7 +3,7 @@ import { KavroForm, KavroFormController } from "../../../../../core/widgets/form
 import { KavroFormSwitchTile } from "../../../../../core/widgets/form/kavro_form_layout";
 import { KavroInputField } from "../../../../../core/widgets/form/kavro_input_field";
 import type { KavroFeatureConfig } from "../../../domain/entities/kavro_feature_config";
-import type { FeatureConfigCubit } from "../../bloc/feature_config/feature_config_cubit";
+import type { FeatureConfigCubit } from "../../state/feature_config_cubit";
 import {
   buildFeatureConfigData,
   type FeatureConfigFormValues,
@@ -119,14 +119,16 @@ export function FeatureConfigFormSheet({
           {failure}
         </p>
       ) : null}
-      <button
-        type="submit"
-        className="kavro-btn kavro-btn--filled kavro-feature-config-form__submit"
-        disabled={saving}
-        aria-busy={saving}
-      >
-        {record === null ? "Create" : "Save"}
-      </button>
+      <div className="kavro-feature-config-form__actions">
+        <button
+          type="submit"
+          className="kavro-btn kavro-btn--filled kavro-feature-config-form__submit"
+          disabled={saving}
+          aria-busy={saving}
+        >
+          {record === null ? "Create" : "Save"}
+        </button>
+      </div>
     </KavroForm>
   );
 }

@@ -3,11 +3,10 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
+import { User } from "../../../../../core/auth/user";
 import { StateHolderProvider } from "../../../../../core/config/app_providers";
-import { graphQLClientKey } from "../../../../../core/di/register_core";
 import { DeepLinkService } from "../../../../../core/navigation/deep_link_service";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
-import { sl } from "../../../../../injection_container";
 import { _buildFadePage } from "../../../../../navigation/fade_page";
 import { KavroRouter } from "../../../../../navigation/router";
 import { RouterView } from "../../../../../navigation/router_view";
@@ -18,9 +17,12 @@ import {
 } from "../../../../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
-import { User } from "../../../../auth/domain/entities/user";
-import { type AuthEvent, AuthLogoutRequested } from "../../../../auth/presentation/bloc/auth_event";
+import {
+  type AuthEvent,
+  AuthLogoutRequested,
+} from "../../../../auth/presentation/state/auth_event";
 import { PersonalWorkspace } from "../../../domain/entities/personal_workspace";
+import { myCompaniesCubitOver } from "../testing/company_page_fixtures";
 import { MyCompaniesPage, personalWorkspaceFailedMessage } from "./my_companies_page";
 
 type Row = Record<string, unknown>;
@@ -72,7 +74,7 @@ const personalOwner: Row = {
 let answers: Array<() => Promise<unknown>>;
 const query = vi.fn();
 let authEvents: AuthEvent[];
-let getPersonalWorkspace: ReturnType<typeof vi.fn>;
+let getPersonalWorkspace: ReturnType<typeof vi.fn<(userId: number) => Promise<PersonalWorkspace>>>;
 
 function answer(rows: Row[] | Error) {
   answers.push(async () => {
@@ -87,16 +89,13 @@ beforeEach(async () => {
   authEvents = [];
   query.mockReset();
   query.mockImplementation(() => (answers.shift() ?? (async () => new Promise(() => {})))());
-  sl.registerLazySingleton(graphQLClientKey, () => ({ query }));
   getPersonalWorkspace = vi.fn(async () => new PersonalWorkspace(30, 31, 32, "", "", "", false));
-  sl.registerLazySingleton("GetPersonalWorkspace", () => ({ call: getPersonalWorkspace }));
   vi.spyOn(DeepLinkService, "consumePendingLink").mockResolvedValue(false);
   await AuthStorageHelper.setUser(new User({ id: 70, name: "  Mita   Das  " }));
   await AuthStorageHelper.setUserID(70);
 });
 
 afterEach(() => {
-  sl.reset();
   appScaffoldMessengerKey.clearSnackBars();
 });
 
@@ -114,7 +113,17 @@ function renderChooser() {
       {
         path: "/my-companies",
         name: "myCompanies",
-        pageBuilder: (state) => _buildFadePage(state, <MyCompaniesPage />),
+        // As the route gives it: a new chooser holder per page.
+        pageBuilder: (state) =>
+          _buildFadePage(
+            state,
+            <StateHolderProvider
+              holderKey="MyCompaniesCubit"
+              create={() => myCompaniesCubitOver({ query }, getPersonalWorkspace)}
+            >
+              <MyCompaniesPage />
+            </StateHolderProvider>,
+          ),
       },
       ...["login", "companyHead", "employeeMain", "createCompany", "companySearch"].map(stub),
     ],

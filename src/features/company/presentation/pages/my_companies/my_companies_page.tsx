@@ -1,13 +1,9 @@
 import "./my_companies_page.css";
 
-import { useCallback, useEffect, useRef, useState } from "react";
-import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
+import { useCallback, useEffect } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
-import { graphQLClientKey } from "../../../../../core/di/register_core";
-import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
-import { DeepLinkService } from "../../../../../core/navigation/deep_link_service";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
-import { log } from "../../../../../core/utils/logger";
+import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
 import { KavroImage } from "../../../../../core/widgets/media/kavro_image";
@@ -17,33 +13,18 @@ import {
   KavroSkeletonBox,
   KavroSpinnerSkeleton,
 } from "../../../../../core/widgets/states/kavro_skeleton";
-import { sl } from "../../../../../injection_container";
 import { useNavigator } from "../../../../../navigation/router_view";
-import {
-  CompanyHeadRouteArgs,
-  CreateCompanyRouteArgs,
-  EmployeeMainRouteArgs,
-} from "../../../../../navigation/routes/route_args";
-import type { AuthBloc } from "../../../../auth/presentation/bloc/auth_bloc";
-import { AuthLogoutRequested } from "../../../../auth/presentation/bloc/auth_event";
-import {
-  MyCompaniesRemoteDataSource,
-  myCompaniesFailureTitle,
-} from "../../../data/datasources/my_companies_remote_data_source";
-import type { MyCompany } from "../../../data/models/my_company";
-import type { GetPersonalWorkspace } from "../../../domain/usecases/get_personal_workspace";
+import { CreateCompanyRouteArgs } from "../../../../../navigation/routes/route_args";
+import type { AuthBloc } from "../../../../auth";
+import { AuthLogoutRequested } from "../../../../auth";
+import type { MyCompany } from "../../../domain/entities/my_company";
+import type { MyCompaniesCubit } from "../../state/my_companies_cubit";
+import { personalWorkspaceRow } from "../../state/my_companies_state";
 import { usePageShown } from "../../widgets/use_page_shown";
 import { usePullToRefresh } from "../../widgets/use_pull_to_refresh";
 
 export const personalWorkspaceFailedMessage = "Could not open your personal workspace.";
 const _openingLabel = "Opening\u2026";
-/** The row mark while the personal workspace is being opened. */
-const _personalRow = -1;
-
-/** The first word of the stored user's name; "" without one. */
-export function myCompaniesFirstName(name: string | null | undefined): string {
-  return (name ?? "").trim().split(/\s+/)[0] ?? "";
-}
 
 export function myCompaniesGreeting(firstName: string): string {
   return firstName === "" ? "Welcome back" : `Welcome back, ${firstName}`;
@@ -67,108 +48,36 @@ export function MyCompaniesPage() {
   const navigator = useNavigator();
   const isShown = usePageShown();
   const authBloc = useStateHolder<AuthBloc>("AuthBloc");
-  const dataSource = useRef<MyCompaniesRemoteDataSource | null>(null);
-
-  const [userId, setUserId] = useState<number | null>(null);
-  const [firstName, setFirstName] = useState("");
-  const [memberships, setMemberships] = useState<readonly MyCompany[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [opening, setOpening] = useState<number | null>(null);
-  // The guard against double opens must see a tap made before the re-render.
-  const openingNow = useRef<number | null>(null);
-
-  const markOpening = useCallback((row: number | null) => {
-    openingNow.current = row;
-    setOpening(row);
-  }, []);
+  const cubit = useStateHolder<MyCompaniesCubit>("MyCompaniesCubit");
+  const {
+    userId,
+    firstName,
+    memberships,
+    errorText: error,
+    loading,
+    opening,
+    shownList,
+  } = useListenable(cubit);
 
   const load = useCallback(async () => {
-    setError(null);
-    setLoading(true);
-    try {
-      const storedUserId = await AuthStorageHelper.getUserID();
-      const user = await AuthStorageHelper.getUser();
-      if (storedUserId === null) {
-        if (isShown()) navigator.goNamed("login");
-        return;
-      }
-      dataSource.current ??= new MyCompaniesRemoteDataSource(sl.get(graphQLClientKey));
-      const list = await dataSource.current.fetch(storedUserId);
-      if (!isShown()) return;
-      setUserId(storedUserId);
-      setFirstName(myCompaniesFirstName(user?.name));
-      setMemberships(list);
-    } catch (failure) {
-      log("Loading the memberships failed", { name: "MyCompaniesPage", error: failure });
-      if (!isShown()) return;
-      setError(failure instanceof GraphQLFailure ? failure.errorTitle : myCompaniesFailureTitle);
-    } finally {
-      if (isShown()) setLoading(false);
-    }
-  }, [isShown, navigator]);
+    if ((await cubit.load()) === "signedOut" && isShown()) navigator.goNamed("login");
+  }, [cubit, isShown, navigator]);
 
   useEffect(() => {
     void load();
   }, [load]);
 
-  const open = async (membership: MyCompany, row: number) => {
-    if (userId === null || openingNow.current !== null || !membership.isActive) return;
-    markOpening(row);
-    try {
-      if (membership.isOwner) {
-        await AuthStorageHelper.saveUserType("admin");
-        await AuthStorageHelper.saveActiveCompany(membership.companyId, 0);
-      } else {
-        await AuthStorageHelper.saveUserType(
-          membership.isPersonalWorkspace ? "personal" : "employee",
-        );
-        await AuthStorageHelper.saveActiveCompany(membership.companyId, membership.branchId);
-      }
-      if (!isShown()) return;
-      if (await DeepLinkService.consumePendingLink(navigator)) return;
-      if (!isShown()) return;
-      if (membership.isOwner) {
-        navigator.goNamed("companyHead", {
-          extra: new CompanyHeadRouteArgs(userId, membership.companyId),
-        });
-      } else {
-        navigator.goNamed("employeeMain", {
-          extra: new EmployeeMainRouteArgs(userId, membership.companyId, membership.branchId, 0),
-        });
-      }
-    } catch (failure) {
-      log("Opening a membership failed", { name: "MyCompaniesPage", error: failure });
-    } finally {
-      if (isShown()) markOpening(null);
-    }
-  };
+  const open = (membership: MyCompany, row: number) =>
+    cubit.open(membership, row, { navigator, isShown });
 
   const openPersonal = async () => {
-    if (userId === null || openingNow.current !== null) return;
-    markOpening(_personalRow);
-    try {
-      const workspace = await sl.get<GetPersonalWorkspace>("GetPersonalWorkspace").call(userId);
-      await AuthStorageHelper.saveUserType("personal");
-      await AuthStorageHelper.saveActiveCompany(workspace.companyId, workspace.branchId);
-      // A waiting deep link is left waiting here: the personal workspace opens as it is.
-      if (isShown()) {
-        navigator.goNamed("employeeMain", {
-          extra: new EmployeeMainRouteArgs(userId, workspace.companyId, workspace.branchId, 0),
-        });
-      }
-    } catch (failure) {
-      log("Opening the personal workspace failed", { name: "MyCompaniesPage", error: failure });
-      if (isShown()) {
-        appScaffoldMessengerKey.showSnackBar({
-          message: personalWorkspaceFailedMessage,
-          type: AppNotificationType.danger,
-          durationMs: 4000,
-        });
-      }
-    } finally {
-      if (isShown()) markOpening(null);
-    }
+    if (await cubit.openPersonal({ navigator, isShown })) return;
+    if (!isShown()) return;
+    appScaffoldMessengerKey.showSnackBar({
+      message: personalWorkspaceFailedMessage,
+      type: AppNotificationType.danger,
+      durationMs: 4000,
+    });
   };
 
   const signOut = async () => {
@@ -188,8 +97,6 @@ export function MyCompaniesPage() {
   const pull = usePullToRefresh(() => {
     if (!loading) void load();
   });
-  // The actions need a loaded list shown without an error.
-  const shownList = error === null ? memberships : null;
   const offerPersonal =
     shownList !== null && !shownList.some((membership) => membership.isPersonalWorkspace);
 
@@ -247,7 +154,7 @@ export function MyCompaniesPage() {
                 disabled={opening !== null}
                 onClick={() => void openPersonal()}
               >
-                {opening === _personalRow ? _openingLabel : "Continue on my own"}
+                {opening === personalWorkspaceRow ? _openingLabel : "Continue on my own"}
               </button>
             ) : null}
           </div>

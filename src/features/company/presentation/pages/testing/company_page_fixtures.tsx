@@ -1,23 +1,44 @@
+import type { ApolloClient } from "@apollo/client";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
+import type { User } from "../../../../../core/auth/user";
 import { StateHolderProvider } from "../../../../../core/config/app_providers";
 import { SheetHeightLimit } from "../../../../../core/widgets/sheets/sheet_height_limit";
 import { sl } from "../../../../../injection_container";
 import { _buildFadePage } from "../../../../../navigation/fade_page";
 import { KavroRouter, type RouteState } from "../../../../../navigation/router";
 import { RouterView } from "../../../../../navigation/router_view";
-import type { User } from "../../../../auth/domain/entities/user";
-import type { AuthEvent } from "../../../../auth/presentation/bloc/auth_event";
-import { AuthState } from "../../../../auth/presentation/bloc/auth_state";
-import { BranchModel } from "../../../../branch/data/models/branch_model";
+import type { AuthEvent } from "../../../../auth/presentation/state/auth_event";
+import { AuthState } from "../../../../auth/presentation/state/auth_state";
+import { BranchModel } from "../../../../branch/domain/entities/branch_model";
 import type { GetBranchList } from "../../../../branch/domain/usecases/get_branch_list";
-import { BranchCubit } from "../../../../branch/presentation/cubit/branch_cubit";
+import { BranchCubit } from "../../../../branch/presentation/state/branch_cubit";
+import { MyCompaniesRemoteDataSource } from "../../../data/datasources/my_companies_remote_data_source";
+import { MyCompaniesRepositoryImpl } from "../../../data/repositories/my_companies_repository_impl";
 import type { Company, CreateCompanyParams } from "../../../domain/entities/company";
-import { CompanyBloc, type CompanyBlocUseCases } from "../../bloc/company_bloc";
+import type { PersonalWorkspace } from "../../../domain/entities/personal_workspace";
+import { GetMyCompanies } from "../../../domain/usecases/get_my_companies";
+import { openWorkspace } from "../../../domain/usecases/open_workspace";
+import { CompanyBloc, type CompanyBlocUseCases } from "../../state/company_bloc";
+import { MyCompaniesCubit } from "../../state/my_companies_cubit";
 
 export const branch = (id: number, companyId: number, title = `Branch ${id}`, address = "") =>
   new BranchModel(id, companyId, title, address, true, false);
+
+/** A chooser state holder over the real memberships road to `client` and a personal-workspace look-up. */
+export function myCompaniesCubitOver(
+  client: Pick<ApolloClient, "query">,
+  getPersonalWorkspace: (userId: number) => Promise<PersonalWorkspace> = () =>
+    new Promise(() => {}),
+): MyCompaniesCubit {
+  const remote = new MyCompaniesRemoteDataSource(client as ApolloClient);
+  return new MyCompaniesCubit({
+    getMyCompanies: new GetMyCompanies(new MyCompaniesRepositoryImpl(remote)),
+    getPersonalWorkspace: { call: getPersonalWorkspace },
+    openWorkspace,
+  });
+}
 
 /** The branch list the registry's branch holders load: per company, or a failure. */
 export function registerBranches(

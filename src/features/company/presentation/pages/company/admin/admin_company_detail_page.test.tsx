@@ -2,14 +2,14 @@ import "@testing-library/jest-dom/vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, type vi } from "vitest";
+import { User } from "../../../../../../core/auth/user";
 import type { NotificationCenterCubit } from "../../../../../../core/notifications/notification_center/notification_center_cubit";
 import { sl } from "../../../../../../injection_container";
 import type { KavroRouter } from "../../../../../../navigation/router";
 import { ManageEmployeesRouteArgs } from "../../../../../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../../platform/platform";
-import { User } from "../../../../../auth/domain/entities/user";
-import type { BranchModel } from "../../../../../branch/data/models/branch_model";
+import type { BranchModel } from "../../../../../branch/domain/entities/branch_model";
 import { Company } from "../../../../domain/entities/company";
 import { branch, fakeAuthBloc, registerBranches } from "../../testing/company_page_fixtures";
 import { AdminCompanyDetailPage, adminCompanyChips } from "./admin_company_detail_page";
@@ -43,10 +43,10 @@ function openDetail({
     | Error,
 } = {}): { router: KavroRouter; branchList: ReturnType<typeof vi.fn> } {
   const branchList = registerBranches({ 7: branches });
-  sl.registerLazySingleton("GetBranchList", () => ({ call: branchList }));
   const { router } = renderStaffScreen(
     <AdminCompanyDetailPage company={company} />,
-    { AuthBloc: fakeAuthBloc(user) },
+    // The route gives the page a branch holder of its own.
+    { AuthBloc: fakeAuthBloc(user), BranchCubit: sl.get("BranchCubit") },
     ["manageEmployees"],
   );
   return { router, branchList };

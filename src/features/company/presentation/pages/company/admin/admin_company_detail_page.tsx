@@ -10,7 +10,6 @@ import { KavroCircleAvatar } from "../../../../../../core/widgets/media/kavro_im
 import { CommonAppBar } from "../../../../../../core/widgets/navigation/common_appbar";
 import { showKavroModalSheet } from "../../../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSheetTitle } from "../../../../../../core/widgets/sheets/kavro_sheet_title";
-import { sl } from "../../../../../../injection_container";
 import { appPageRoute } from "../../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../../navigation/router_view";
 import {
@@ -18,13 +17,12 @@ import {
   ManageEmployeesRouteArgs,
 } from "../../../../../../navigation/routes/route_args";
 import { withStateHolders } from "../../../../../../navigation/routes/route_builders";
-import type { AuthBloc } from "../../../../../auth/presentation/bloc/auth_bloc";
-import type { BranchModel } from "../../../../../branch/data/models/branch_model";
-import type { GetBranchList } from "../../../../../branch/domain/usecases/get_branch_list";
+import type { AuthBloc } from "../../../../../auth";
+import type { BranchCubit, BranchModel } from "../../../../../branch";
 import type { Company } from "../../../../domain/entities/company";
+import { unresolvedAccountMessage } from "../../../state/manage_companies_cubit";
 import { CompanyBranchScreen } from "../../../widgets/pending_company_screens";
 import { usePageShown } from "../../../widgets/use_page_shown";
-import { unresolvedAccountMessage } from "./manage_companies_page_state";
 import { companyStatusWord } from "./manage_companies_rules";
 
 export const noBranchesMessage = "No branches found for this company.";
@@ -42,6 +40,7 @@ export function AdminCompanyDetailPage({ company }: { company: Company }) {
   const navigator = useNavigator();
   const isShown = usePageShown();
   const authBloc = useStateHolder<AuthBloc>("AuthBloc");
+  const branchList = useStateHolder<BranchCubit>("BranchCubit");
   const [loadingBranches, setLoadingBranchesState] = useState(false);
   // Read by a second tap while the first still waits for the list.
   const loadingRef = useRef(false);
@@ -71,8 +70,10 @@ export function AdminCompanyDetailPage({ company }: { company: Company }) {
   const _fetchBranches = async (): Promise<BranchModel[]> => {
     setLoadingBranches(true);
     try {
-      const branches = await sl.get<GetBranchList>("GetBranchList").call(company.id);
-      return branches;
+      // Fetched anew on every pick: the staff may have changed the branches meanwhile.
+      await branchList.fetchBranches(company.id, { force: true });
+      const { listStatus, branches } = branchList.state;
+      return listStatus === "loaded" ? [...branches] : [];
     } catch (error) {
       log("Loading the branches failed", { name: "AdminCompanyDetailPage", error });
       return [];

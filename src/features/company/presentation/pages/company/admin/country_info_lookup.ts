@@ -1,7 +1,7 @@
 import { log } from "../../../../../../core/utils/logger";
 import { decodeResponseText } from "../../../../../../platform/http";
 import { platform } from "../../../../../../platform/platform";
-import { ZenloLoginSettings } from "../../../../../auth/presentation/widgets/zenlo_login_settings";
+import { ZenloLoginSettings } from "../../../../../auth";
 import { numericCountryCodeFrom } from "./manage_companies_rules";
 
 // The country filter waits for this answer; a service that never answers must not hold it.

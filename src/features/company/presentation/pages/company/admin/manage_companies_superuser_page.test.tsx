@@ -2,6 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { User } from "../../../../../../core/auth/user";
 import { RegionalPrefs } from "../../../../../../core/config/regional_prefs";
 import { GraphQLFailure } from "../../../../../../core/errors/graphql_failure";
 import { appScaffoldMessengerKey } from "../../../../../../core/widgets/feedback/app_scaffold_messenger";
@@ -14,7 +15,8 @@ import {
 } from "../../../../../../platform/create_platform";
 import { httpResponse } from "../../../../../../platform/http/memory";
 import { installPlatform } from "../../../../../../platform/platform";
-import { User } from "../../../../../auth/domain/entities/user";
+import { ManageCompaniesCubitFactoryKey } from "../../../../company_keys";
+import { manageCompaniesCubitFactory } from "../../../../company_module";
 import { Company, CompanyPage } from "../../../../domain/entities/company";
 import type {
   CompaniesCountRequest,
@@ -63,6 +65,7 @@ beforeEach(() => {
   sl.registerLazySingleton("GetCompaniesPage", () => ({ call: pages }));
   sl.registerLazySingleton("GetCompaniesCount", () => ({ call: counts }));
   sl.registerLazySingleton("UpdateCompanyAsStaff", () => ({ call: updates }));
+  sl.registerLazySingleton(ManageCompaniesCubitFactoryKey, () => manageCompaniesCubitFactory(sl));
 });
 
 afterEach(() => {
@@ -72,9 +75,15 @@ afterEach(() => {
 });
 
 function openList(user: User | null = staff): { router: KavroRouter } {
-  return renderStaffScreen(<ManageCompaniesSuperuserPage />, { AuthBloc: fakeAuthBloc(user) }, [
-    "adminCompanyDetail",
-  ]);
+  // As the route gives it: how to make the list's holder, from the registry.
+  return renderStaffScreen(
+    <ManageCompaniesSuperuserPage />,
+    {
+      AuthBloc: fakeAuthBloc(user),
+      ManageCompaniesCubitFactory: sl.get(ManageCompaniesCubitFactoryKey),
+    },
+    ["adminCompanyDetail"],
+  );
 }
 
 const list = () => screen.findByRole("list", { name: "Companies" });

@@ -3,34 +3,24 @@ import "./manage_companies_superuser_page.css";
 
 import { useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../../../core/config/app_providers";
-import { RegionalPrefs } from "../../../../../../core/config/regional_prefs";
 import { AppIconPalette } from "../../../../../../core/theme/app_tokens";
 import { log } from "../../../../../../core/utils/logger";
 import { useListenable } from "../../../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../../../core/widgets/cards/kavro_action_icon_button";
 import { KavroIcon } from "../../../../../../core/widgets/common/kavro_icon";
-import { appScaffoldMessengerKey } from "../../../../../../core/widgets/feedback/app_scaffold_messenger";
 import { KavroSearchField } from "../../../../../../core/widgets/form/kavro_input_field";
 import { KavroCircleAvatar } from "../../../../../../core/widgets/media/kavro_image";
 import { CommonNavbar } from "../../../../../../core/widgets/navigation/common_appbar";
 import { KavroSpinnerSkeleton } from "../../../../../../core/widgets/states/kavro_skeleton";
-import { sl } from "../../../../../../injection_container";
 import { useNavigator } from "../../../../../../navigation/router_view";
 import { AdminCompanyDetailRouteArgs } from "../../../../../../navigation/routes/route_args";
-import { platform } from "../../../../../../platform/platform";
-import type { AuthBloc } from "../../../../../auth/presentation/bloc/auth_bloc";
-import { showZenloCountryPicker } from "../../../../../auth/presentation/widgets/zenlo_country_picker";
+import type { AuthBloc } from "../../../../../auth";
+import { showZenloCountryPicker } from "../../../../../auth";
 import type { Company } from "../../../../domain/entities/company";
-import type { GetCompaniesCount } from "../../../../domain/usecases/get_companies_count";
-import type { GetCompaniesPage } from "../../../../domain/usecases/get_companies_page";
-import type { UpdateCompanyAsStaff } from "../../../../domain/usecases/update_company_as_staff";
+import type { ManageCompaniesCubitFactory } from "../../../state/manage_companies_cubit";
+import type { ManageCompaniesState } from "../../../state/manage_companies_state";
 import { type PullToRefreshHandlers, usePullToRefresh } from "../../../widgets/use_pull_to_refresh";
 import { _fetchNumericCountryCode } from "./country_info_lookup";
-import {
-  _ManageCompaniesSuperuserPageState,
-  type ManageCompaniesDeps,
-  type ManageCompaniesView,
-} from "./manage_companies_page_state";
 import {
   _filteredCompanies,
   companyAvatarLetter,
@@ -38,19 +28,6 @@ import {
   isCompanyActive,
   statusChips,
 } from "./manage_companies_rules";
-
-function _registryDeps(authBloc: AuthBloc): ManageCompaniesDeps {
-  return {
-    getCompaniesPage: sl.get<GetCompaniesPage>("GetCompaniesPage"),
-    getCompaniesCount: sl.get<GetCompaniesCount>("GetCompaniesCount"),
-    updateCompanyAsStaff: sl.get<UpdateCompanyAsStaff>("UpdateCompanyAsStaff"),
-    staffUserId: () => authBloc.state.currentUser?.id ?? 0,
-    regionalProfile: () => RegionalPrefs.current.value,
-    fetchNumericCountryCode: _fetchNumericCountryCode,
-    showSnackBar: (bar) => appScaffoldMessengerKey.showSnackBar(bar),
-    clock: () => platform().clock,
-  };
-}
 
 function _run(task: () => Promise<unknown>, what: string): void {
   task().catch((error: unknown) =>
@@ -62,10 +39,14 @@ function _run(task: () => Promise<unknown>, what: string): void {
 export function ManageCompaniesSuperuserPage() {
   const navigator = useNavigator();
   const authBloc = useStateHolder<AuthBloc>("AuthBloc");
-  const [pageState] = useState(
-    () => new _ManageCompaniesSuperuserPageState(_registryDeps(authBloc)),
+  const makeState = useStateHolder<ManageCompaniesCubitFactory>("ManageCompaniesCubitFactory");
+  const [pageState] = useState(() =>
+    makeState({
+      staffUserId: () => authBloc.state.currentUser?.id ?? 0,
+      fetchNumericCountryCode: _fetchNumericCountryCode,
+    }),
   );
-  const view = useListenable(pageState.view);
+  const view = useListenable(pageState);
   const [searchText, setSearchText] = useState("");
 
   const started = useRef(false);
@@ -74,7 +55,7 @@ export function ManageCompaniesSuperuserPage() {
     started.current = true;
     _run(() => pageState._bootstrapCountryAndLoad(), "Opening the list");
   }, [pageState]);
-  useEffect(() => () => pageState.dispose(), [pageState]);
+  useEffect(() => () => void pageState.close(), [pageState]);
 
   const reload = () => _run(() => pageState._loadInitial(), "Reloading");
   const pull = usePullToRefresh(reload);
@@ -159,8 +140,8 @@ function _StatusChips({
   view,
   onSelected,
 }: {
-  view: ManageCompaniesView;
-  onSelected: (filter: ManageCompaniesView["statusFilter"]) => void;
+  view: ManageCompaniesState;
+  onSelected: (filter: ManageCompaniesState["statusFilter"]) => void;
 }) {
   const chips = statusChips(
     { total: view.totalCount, active: view.activeCount, inactive: view.inactiveCount },
@@ -210,7 +191,7 @@ function _CompanyList({
   onOpen,
   onToggle,
 }: {
-  view: ManageCompaniesView;
+  view: ManageCompaniesState;
   pull: PullToRefreshHandlers;
   onScroll: (remainingPx: number) => void;
   onOpen: (company: Company) => void;

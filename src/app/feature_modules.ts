@@ -1,0 +1,67 @@
+import type { ServiceLocator } from "../core/di/service_locator";
+import { registerAuthModule } from "../features/auth/auth_module";
+import { registerBranchModule } from "../features/branch/branch_module";
+import { registerCompanyModule } from "../features/company/company_module";
+import { registerEmployeeModule } from "../features/employee/employee_module";
+import { registerFieldForceModule } from "../features/field_force/field_force_module";
+import { registerPartnerModule } from "../features/partner/partner_module";
+import { registerSupportModule } from "../features/support/support_module";
+import { registerTasksModule } from "../features/tasks/tasks_module";
+
+/** What a feature module contributes to the registry. */
+export type ModuleRegistration = (locator: ServiceLocator) => void;
+
+export interface RegistryArea {
+  readonly area: string;
+  /** The feature modules registering the area's services; empty while the area is not built. */
+  readonly modules: readonly ModuleRegistration[];
+}
+
+/**
+ * The registry's feature areas in their order; a feature built later adds its
+ * module to its area here. The GraphQL client and the notification centre are
+ * not here: `init` registers them before the first frame, and this list comes
+ * after it, so none of the features' code (nor their GraphQL documents) weighs
+ * on the splash. No behaviour depends on the order.
+ */
+export const registryAreas: readonly RegistryArea[] = [
+  {
+    area: "Sign-in, company accounts and partner program",
+    modules: [registerAuthModule, registerCompanyModule, registerPartnerModule],
+  },
+  { area: "Notifications and alarms", modules: [] },
+  { area: "Employee data layer", modules: [registerEmployeeModule] },
+  { area: "Attendance records, requests and branch pulse", modules: [] },
+  { area: "Attendance capture services", modules: [] },
+  { area: "Branches, holidays and notices", modules: [registerBranchModule] },
+  { area: "Leave management", modules: [] },
+  { area: "Company dashboard", modules: [] },
+  { area: "Company day reports, leave and people pages", modules: [] },
+  { area: "Work updates, day alteration, late notice and KPI", modules: [] },
+  { area: "Attendance administration", modules: [] },
+  { area: "Employee management and shifts", modules: [] },
+  { area: "Finance ledger and payroll", modules: [] },
+  { area: "Loans", modules: [] },
+  { area: "Salary advances and petty cash", modules: [] },
+  { area: "Documents and letters", modules: [] },
+  { area: "Devices and CRM", modules: [] },
+  { area: "Tasks", modules: [registerTasksModule] },
+  { area: "Chat data and state", modules: [] },
+  { area: "Voice calls", modules: [] },
+  { area: "Community", modules: [] },
+  { area: "Support and helpdesk", modules: [registerSupportModule] },
+  { area: "Office visits", modules: [] },
+  { area: "Field force", modules: [registerFieldForceModule] },
+  { area: "Work ID", modules: [] },
+  { area: "Products", modules: [] },
+  { area: "Leaderboard and recognition", modules: [] },
+  { area: "Knowledge brain", modules: [] },
+  { area: "Surveys and training", modules: [] },
+];
+
+/** Every feature area's data sources, repositories, use cases and state holders. */
+export function registerDataLayers(locator: ServiceLocator): void {
+  for (const { modules } of registryAreas) {
+    for (const register of modules) register(locator);
+  }
+}

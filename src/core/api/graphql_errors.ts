@@ -1,0 +1,47 @@
+import { CombinedGraphQLErrors, CombinedProtocolErrors } from "@apollo/client/errors";
+import { jsonObject } from "./json_readers";
+
+/** One GraphQL error of an answer, as far as the app reads it. */
+export interface GraphQLErrorLike {
+  readonly message?: unknown;
+  readonly extensions?: unknown;
+}
+
+/** The GraphQL errors a failed operation carries; none for a link or transport failure. */
+export function graphQLErrorsOf(exception: unknown): readonly GraphQLErrorLike[] {
+  if (CombinedGraphQLErrors.is(exception) || CombinedProtocolErrors.is(exception)) {
+    return exception.errors;
+  }
+  return [];
+}
+
+/** The member `key` of the error's extensions; undefined when it has no extensions object. */
+export function errorExtension(error: GraphQLErrorLike, key: string): unknown {
+  return jsonObject(error.extensions)?.[key];
+}
+
+/** The extension `key` in its text form, untrimmed; empty when missing or null. */
+export function errorExtensionText(error: GraphQLErrorLike, key: string): string {
+  return textOf(errorExtension(error, key));
+}
+
+/** The extension "code" upper-cased; empty when missing. */
+export function errorCode(error: GraphQLErrorLike): string {
+  return errorExtensionText(error, "code").toUpperCase();
+}
+
+/** The error's message in its text form, untrimmed; empty when missing or null. */
+export function errorMessageText(error: GraphQLErrorLike): string {
+  return textOf(error.message);
+}
+
+/** Any value in its text form; missing and null give an empty text, and so does a value that cannot say. */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  if (typeof value === "string") return value;
+  try {
+    return String(value);
+  } catch {
+    return "";
+  }
+}

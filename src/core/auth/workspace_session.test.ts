@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { PushSubscriptionCoordinator } from "../notifications/push_topic_coordinator";
+import { installSessionPlatform } from "./testing/session_fixtures";
+import { WorkspaceSession } from "./workspace_session";
+
+/** What each push-topic resync saw in the store, in order. */
+function recordResyncs(preferences: {
+  getString(k: string): string | null;
+  getInt(k: string): number | null;
+}) {
+  const seen: string[] = [];
+  PushSubscriptionCoordinator.install({
+    requestSync: async () => {
+      const type = preferences.getString("userType");
+      seen.push(
+        `${type}@${preferences.getInt("activeCompanyID")}/${preferences.getInt("activeBranchID")}`,
+      );
+    },
+    requestUnsubscribeAll: async () => {},
+  });
+  return seen;
+}
+
+describe("WorkspaceSession", () => {
+  it("enters a workspace with the user type first, so the last resync sees all of it", async () => {
+    const { services } = installSessionPlatform({
+      preferences: { userType: "employee", activeCompanyID: 3, activeBranchID: 9 },
+    });
+    const seen = recordResyncs(services.preferences);
+
+    await WorkspaceSession.enter("admin", 7, 0);
+
+    expect(seen).toEqual(["admin@3/9", "admin@7/0"]);
+    expect([
+      await WorkspaceSession.userType(),
+      await WorkspaceSession.activeCompanyId(),
+      await WorkspaceSession.activeBranchId(),
+    ]).toEqual(["admin", 7, 0]);
+  });
+
+  it("switches the branch and keeps the user type", async () => {
+    installSessionPlatform({
+      preferences: { userType: "admin", activeCompanyID: 7, activeBranchID: 0 },
+    });
+    await WorkspaceSession.switchBranch(7, 12);
+    expect(await WorkspaceSession.userType()).toBe("admin");
+    expect(await WorkspaceSession.activeBranchOf(7)).toBe(12);
+  });
+
+  it.each([
+    ["the active company", { activeCompanyID: 7, activeBranchID: 12 }, 12],
+    ["its whole-company view", { activeCompanyID: 7, activeBranchID: 0 }, 0],
+    ["another company", { activeCompanyID: 9, activeBranchID: 12 }, null],
+    ["no company recorded", { activeBranchID: 12 }, null],
+  ])("gives the active branch of company 7 only while it is %s", async (_, preferences, branch) => {
+    installSessionPlatform({ preferences });
+    expect(await WorkspaceSession.activeBranchOf(7)).toBe(branch);
+  });
+
+  it("records the active employee with its role; an empty role removes the stored one", async () => {
+    installSessionPlatform({ preferences: { employeeRole: "Cashier" } });
+    await WorkspaceSession.recordActiveEmployee(501, "Branch Manager");
+    expect(await WorkspaceSession.activeEmployeeId()).toBe(501);
+    expect(await WorkspaceSession.employeeRole()).toBe("Branch Manager");
+
+    await WorkspaceSession.recordActiveEmployee(502, "");
+    expect(await WorkspaceSession.activeEmployeeId()).toBe(502);
+    expect(await WorkspaceSession.employeeRole()).toBeNull();
+  });
+});

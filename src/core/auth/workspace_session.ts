@@ -1,0 +1,64 @@
+import { AuthStorageHelper } from "./auth_storage_helper";
+
+/** The kinds of workspace a session opens: the company side, an employee's, or the user's own. */
+export type UserType = "admin" | "employee" | "personal";
+
+/**
+ * The workspace part of the session: the user type and the active company,
+ * branch and employee. Features read and write these values here and nowhere
+ * else; the store underneath keeps nothing in memory, so every read sees the
+ * last write.
+ */
+export class WorkspaceSession {
+  static userType(): Promise<string | null> {
+    return AuthStorageHelper.getUserType();
+  }
+
+  static activeCompanyId(): Promise<number | null> {
+    return AuthStorageHelper.getActiveCompanyID();
+  }
+
+  /** 0 stands for the whole company. */
+  static activeBranchId(): Promise<number | null> {
+    return AuthStorageHelper.getActiveBranchID();
+  }
+
+  /**
+   * The active branch while `companyId` is the active company, else null: a
+   * branch recorded for another company is no branch of this one.
+   */
+  static async activeBranchOf(companyId: number): Promise<number | null> {
+    const activeCompanyId = await AuthStorageHelper.getActiveCompanyID();
+    const branchId = await AuthStorageHelper.getActiveBranchID();
+    return activeCompanyId === companyId ? branchId : null;
+  }
+
+  static activeEmployeeId(): Promise<number | null> {
+    return AuthStorageHelper.getActiveEmployeeId();
+  }
+
+  static employeeRole(): Promise<string | null> {
+    return AuthStorageHelper.getEmployeeRole();
+  }
+
+  /**
+   * Records the workspace being opened. The user type goes first and the
+   * company with its branch second, so the push topics computed after the
+   * second write see the whole workspace.
+   */
+  static async enter(userType: UserType, companyId: number, branchId: number): Promise<void> {
+    await AuthStorageHelper.saveUserType(userType);
+    await AuthStorageHelper.saveActiveCompany(companyId, branchId);
+  }
+
+  /** Another branch of the open company becomes the active one; the user type stays. */
+  static async switchBranch(companyId: number, branchId: number): Promise<void> {
+    await AuthStorageHelper.saveActiveCompany(companyId, branchId);
+  }
+
+  /** The signed-in person's employee record in the active branch, and its role text. */
+  static async recordActiveEmployee(employeeId: number, role: string): Promise<void> {
+    await AuthStorageHelper.saveActiveEmployeeId(employeeId);
+    await AuthStorageHelper.saveEmployeeRole(role);
+  }
+}

@@ -1,0 +1,24 @@
+/**
+ * The value each build setting (a Vite `VITE_*` variable) takes when the build names none:
+ * what the product ships with. Read by the app and by the build's page policy.
+ */
+export const buildSettingDefaults = {
+  VITE_KAVRO_PRODUCTION_API_URL: "https://api.zenlokavro.com/x",
+  VITE_KAVRO_DEVELOPMENT_API_URL: "http://localhost:8080/x",
+  VITE_KAVRO_WEB_HOST: "zenlokavro.com",
+  VITE_KAVRO_API_KEY: "kavro-public-client",
+  VITE_KAVRO_GEOIP_URL: "https://ipapi.co/json/",
+  VITE_KAVRO_MEDIA_BASE_URL: "https://cdn.zenlokavro.com/zenlo/",
+  VITE_KAVRO_GEOIP_SECOND_URL: "https://ipwho.is/",
+  VITE_KAVRO_DEEP_LINK_EVENTS_URL: "https://zenlo.com/d/events",
+  // The sign-in screen's country look-up; its settings read the same variable.
+  VITE_KAVRO_COUNTRY_INFO_URL: "https://restcountries.com",
+} as const;
+
+export type BuildSettingName = keyof typeof buildSettingDefaults;
+
+/** A build setting's trimmed value, or its default when missing or blank. */
+export function buildSetting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}

@@ -1,0 +1,124 @@
+import { describe, expect, it } from "vitest";
+import { contentSecurityPolicy, originOf, pagePolicyHeaders, policySources } from "./page_policy";
+
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy.split(";").map((part) => {
+      const [name, ...values] = part.trim().split(/\s+/);
+      return [name, values];
+    }),
+  );
+}
+
+const production = { includeDevelopmentApi: false };
+
+describe("originOf", () => {
+  it.each([
+    ["https://api.example.test/x", "https://api.example.test"],
+    ["wss://call.example.test:8443/rt/call", "wss://call.example.test:8443"],
+    ["/x/media/", null],
+    ["javascript:alert(1)", null],
+    ["not a url", null],
+  ])("%s gives %s", (url, origin) => {
+    expect(originOf(url)).toBe(origin);
+  });
+});
+
+describe("policySources", () => {
+  it("names the shipped hosts with the sockets derived from the API", () => {
+    const { connect, media } = policySources({}, null, production);
+    expect(connect).toEqual([
+      "https://api.zenlokavro.com",
+      "wss://api.zenlokavro.com",
+      "wss://call.zenlokavro.com",
+      "https://ipapi.co",
+      "https://ipwho.is",
+      "https://restcountries.com",
+      "https://zenlokavro.com",
+      "https://zenlo.com",
+      "https://cdn.zenlokavro.com",
+    ]);
+    expect(media).toEqual(["https://cdn.zenlokavro.com"]);
+  });
+
+  it("follows the build's settings; relative ones stay on the app's own origin", () => {
+    const env = {
+      VITE_KAVRO_PRODUCTION_API_URL: "https://api.acme.test/x",
+      VITE_KAVRO_WEB_HOST: "acme.test",
+      VITE_KAVRO_MEDIA_BASE_URL: "/x/media/",
+      VITE_KAVRO_GEOIP_SECOND_URL: "/geoip/json",
+      VITE_KAVRO_COUNTRY_INFO_URL: "/country-info",
+      VITE_KAVRO_DEEP_LINK_REDEEM_BASE_URL: "/",
+      VITE_KAVRO_DEEP_LINK_EVENTS_URL: "/d/events",
+    };
+    const { connect, media } = policySources(env, null, production);
+    expect(connect).toEqual([
+      "https://api.acme.test",
+      "wss://api.acme.test",
+      "wss://call.acme.test",
+      "https://ipapi.co",
+    ]);
+    expect(media).toEqual([]);
+  });
+
+  it("adds the hosts of a packaged environment file, and the development API when asked", () => {
+    const packaged = new Map([
+      ["API_BASE_URL", "https://api.staging.test/x"],
+      ["CALL_WS_URL", "wss://rt.staging.test/rt/call"],
+      ["KAVRO_GEOIP_URL", "https://geo.staging.test/json"],
+    ]);
+    const { connect } = policySources({}, packaged, { includeDevelopmentApi: true });
+    expect(connect).toEqual(
+      expect.arrayContaining([
+        "http://localhost:8080",
+        "ws://localhost:8080",
+        "https://api.staging.test",
+        "wss://api.staging.test",
+        "wss://rt.staging.test",
+        "https://geo.staging.test",
+      ]),
+    );
+    expect(connect).not.toContain("wss://call.staging.test");
+  });
+});
+
+describe("contentSecurityPolicy", () => {
+  const sources = { connect: ["https://api.acme.test"], media: ["https://cdn.acme.test"] };
+
+  it("allows only the app's own code and the named hosts in a built page", () => {
+    const policy = directives(contentSecurityPolicy(sources, { delivery: "meta" }));
+    expect(Object.fromEntries(policy)).toEqual({
+      "default-src": ["'none'"],
+      "script-src": ["'self'"],
+      "style-src": ["'self'"],
+      "img-src": ["'self'", "data:", "https://cdn.acme.test"],
+      "media-src": ["'self'", "https://cdn.acme.test"],
+      "font-src": ["'self'"],
+      "connect-src": ["'self'", "https://api.acme.test"],
+      "worker-src": ["'self'"],
+      "manifest-src": ["'self'"],
+      "frame-src": ["'none'"],
+      "object-src": ["'none'"],
+      "base-uri": ["'none'"],
+    });
+  });
+
+  it("refuses framing in headers only, and allows inline code only in development", () => {
+    const header = directives(contentSecurityPolicy(sources, { delivery: "header" }));
+    expect(header.get("frame-ancestors")).toEqual(["'none'"]);
+    expect(header.get("script-src")).toEqual(["'self'"]);
+    const dev = directives(
+      contentSecurityPolicy(sources, { delivery: "header", development: true }),
+    );
+    expect(dev.get("script-src")).toEqual(["'self'", "'unsafe-inline'"]);
+    expect(dev.get("style-src")).toEqual(["'self'", "'unsafe-inline'"]);
+  });
+
+  it("sends the referrer policy and nosniff with it", () => {
+    expect(pagePolicyHeaders("default-src 'none'")).toEqual({
+      "Content-Security-Policy": "default-src 'none'",
+      "Referrer-Policy": "no-referrer",
+      "X-Content-Type-Options": "nosniff",
+    });
+  });
+});

@@ -1,0 +1,124 @@
+/**
+ * The page's Content-Security-Policy, worked out when the app is built from the build's
+ * settings and the environment file it packages. Plain functions of their inputs: the build
+ * runs them in Node, away from the app's own `import.meta.env`.
+ */
+import { buildSetting, buildSettingDefaults } from "./build_setting_defaults.ts";
+import { deriveCallWsUrl, graphqlWebSocketEndpoint } from "./endpoint_rules.ts";
+
+export type BuildEnv = Readonly<Record<string, string | undefined>>;
+
+export interface PolicySources {
+  /** Origins the app fetches from or opens sockets to, besides its own. */
+  connect: string[];
+  /** Origins of images and other media, besides the app's own. */
+  media: string[];
+}
+
+export interface PolicyOptions {
+  /**
+   * A `<meta>` policy cannot carry `frame-ancestors` (browsers ignore it there and say so
+   * on the console); headers can.
+   */
+  delivery: "meta" | "header";
+  /**
+   * The dev server injects inline scripts (the refresh preamble) and style tags (hot CSS),
+   * so its policy allows inline code; built pages never do.
+   */
+  development?: boolean;
+}
+
+/** Sent with every page and answer: links never carry the app's addresses elsewhere. */
+export const referrerPolicy = "no-referrer";
+
+/** The origin of an absolute http(s) or ws(s) URL; null for relative or other URLs. */
+export function originOf(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  return /^(https?|wss?):$/.test(parsed.protocol) ? parsed.origin : null;
+}
+
+function _setting(env: BuildEnv, name: keyof typeof buildSettingDefaults): string {
+  return buildSetting(env[name], buildSettingDefaults[name]);
+}
+
+/** The API root and every socket the app derives from it. */
+function _apiEndpoints(apiUrl: string, callWsUrl?: string): string[] {
+  return [apiUrl, graphqlWebSocketEndpoint(apiUrl), callWsUrl ?? deriveCallWsUrl(apiUrl)];
+}
+
+function _uniqueOrigins(urls: readonly (string | undefined)[]): string[] {
+  const origins: string[] = [];
+  for (const url of urls) {
+    const origin = url ? originOf(url.trim()) : null;
+    if (origin && !origins.includes(origin)) origins.push(origin);
+  }
+  return origins;
+}
+
+/**
+ * Every host the build can reach: the API (production, and development unless this is a
+ * production build) with its sockets, the look-up hosts, the link hosts and the media host;
+ * with the API, socket and IP look-up the packaged environment file names, when it has one.
+ */
+export function policySources(
+  env: BuildEnv,
+  packaged: ReadonlyMap<string, string> | null,
+  { includeDevelopmentApi }: { includeDevelopmentApi: boolean },
+): PolicySources {
+  const webHost = _setting(env, "VITE_KAVRO_WEB_HOST");
+  const packagedValue = (key: string) => packaged?.get(key)?.trim() || undefined;
+  const packagedApi = packagedValue("API_BASE_URL");
+  const media = _setting(env, "VITE_KAVRO_MEDIA_BASE_URL");
+  const connect = [
+    ..._apiEndpoints(_setting(env, "VITE_KAVRO_PRODUCTION_API_URL")),
+    ...(includeDevelopmentApi
+      ? _apiEndpoints(_setting(env, "VITE_KAVRO_DEVELOPMENT_API_URL"))
+      : []),
+    ...(packagedApi ? _apiEndpoints(packagedApi, packagedValue("CALL_WS_URL")) : []),
+    _setting(env, "VITE_KAVRO_GEOIP_URL"),
+    packagedValue("KAVRO_GEOIP_URL"),
+    _setting(env, "VITE_KAVRO_GEOIP_SECOND_URL"),
+    _setting(env, "VITE_KAVRO_COUNTRY_INFO_URL"),
+    buildSetting(env.VITE_KAVRO_DEEP_LINK_REDEEM_BASE_URL, `https://${webHost}`),
+    _setting(env, "VITE_KAVRO_DEEP_LINK_EVENTS_URL"),
+    // Documents are fetched as bytes for the viewer.
+    media,
+  ];
+  return { connect: _uniqueOrigins(connect), media: _uniqueOrigins([media]) };
+}
+
+/** The policy text: nothing is allowed that a directive below does not name. */
+export function contentSecurityPolicy(sources: PolicySources, options: PolicyOptions): string {
+  const inline = options.development ? ["'unsafe-inline'"] : [];
+  const directives: [string, string[]][] = [
+    ["default-src", ["'none'"]],
+    ["script-src", ["'self'", ...inline]],
+    ["style-src", ["'self'", ...inline]],
+    ["img-src", ["'self'", "data:", ...sources.media]],
+    ["media-src", ["'self'", ...sources.media]],
+    ["font-src", ["'self'"]],
+    ["connect-src", ["'self'", ...sources.connect]],
+    // The document viewer's worker is a file of the build.
+    ["worker-src", ["'self'"]],
+    ["manifest-src", ["'self'"]],
+    ["frame-src", ["'none'"]],
+    ["object-src", ["'none'"]],
+    ["base-uri", ["'none'"]],
+  ];
+  if (options.delivery === "header") directives.push(["frame-ancestors", ["'none'"]]);
+  return directives.map(([name, values]) => `${name} ${values.join(" ")}`).join("; ");
+}
+
+/** The headers every answer of the app's static serving carries. */
+export function pagePolicyHeaders(policy: string): Record<string, string> {
+  return {
+    "Content-Security-Policy": policy,
+    "Referrer-Policy": referrerPolicy,
+    "X-Content-Type-Options": "nosniff",
+  };
+}

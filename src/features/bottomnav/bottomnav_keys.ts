@@ -1,0 +1,5 @@
+/**
+ * The provider key of how the employee shell makes its Support badge's
+ * holder: one is made only for a support employee, and closed with the shell.
+ */
+export const supportBadgeHolderFactoryKey = "SupportBadgeHolderFactory";

@@ -1,0 +1,12 @@
+// What other features may use of this one; they import nothing else from it.
+export { supportBadgeHolderFactoryKey } from "./bottomnav_keys";
+export {
+  LazyCompanyMainScreen,
+  LazyEmployeeMainScreen,
+} from "./presentation/pages/lazy_main_screens";
+export {
+  BottomNavCubit,
+  bottomNavCubitKey,
+  CompanyBottomNavCubit,
+  companyBottomNavCubitKey,
+} from "./presentation/state/bottom_nav_cubit";

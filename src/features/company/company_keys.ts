@@ -1,0 +1,94 @@
+import { serviceKey } from "../../core/di/service_locator";
+import type { CompanyRemoteDataSource } from "./data/datasources/company_remote_data_source";
+import type { DesignationRemoteDataSource } from "./data/datasources/designation_remote_data_source";
+import type { FeatureConfigRemoteDataSource } from "./data/datasources/feature_config_remote_data_source";
+import type { MyCompaniesRemoteDataSource } from "./data/datasources/my_companies_remote_data_source";
+import type { CompanyRepository } from "./domain/repositories/company_repository";
+import type { DesignationRepository } from "./domain/repositories/designation_repository";
+import type { FeatureConfigRepository } from "./domain/repositories/feature_config_repository";
+import type { MyCompaniesRepository } from "./domain/repositories/my_companies_repository";
+import type { CreateCompany } from "./domain/usecases/create_company";
+import type { DeleteCompany } from "./domain/usecases/delete_company";
+import type {
+  CreateDesignation,
+  DeleteDesignation,
+  GetDesignation,
+  GetDesignationSummary,
+  ListDesignations,
+  UpdateDesignation,
+} from "./domain/usecases/designation_use_cases";
+import type {
+  CreateFeatureConfig,
+  DeleteFeatureConfig,
+  GetFeatureConfig,
+  GetFeatureConfigSummary,
+  ListFeatureConfigs,
+  UpdateFeatureConfig,
+} from "./domain/usecases/feature_config_use_cases";
+import type { GetCompanies } from "./domain/usecases/get_companies";
+import type { GetCompaniesCount } from "./domain/usecases/get_companies_count";
+import type { GetCompaniesPage } from "./domain/usecases/get_companies_page";
+import type { GetCompanyById } from "./domain/usecases/get_company_by_id";
+import type { GetCompanyByUserId } from "./domain/usecases/get_company_by_user_id";
+import type { GetCompanyDashboard } from "./domain/usecases/get_company_dashboard";
+import type { GetMyCompanies } from "./domain/usecases/get_my_companies";
+import type { GetPersonalWorkspace } from "./domain/usecases/get_personal_workspace";
+import type { TransferCompanyOwner } from "./domain/usecases/transfer_company_owner";
+import type { UpdateCompany } from "./domain/usecases/update_company";
+import type { UpdateCompanyAsStaff } from "./domain/usecases/update_company_as_staff";
+import type { CompanyBloc } from "./presentation/state/company_bloc";
+import type { DesignationCubit } from "./presentation/state/designation_cubit";
+import type { FeatureConfigCubit } from "./presentation/state/feature_config_cubit";
+import type { ManageCompaniesCubitFactory } from "./presentation/state/manage_companies_cubit";
+import type { MyCompaniesCubit } from "./presentation/state/my_companies_cubit";
+
+export const CompanyRemoteDataSourceKey =
+  serviceKey<CompanyRemoteDataSource>("CompanyRemoteDataSource");
+export const DesignationRemoteDataSourceKey = serviceKey<DesignationRemoteDataSource>(
+  "DesignationRemoteDataSource",
+);
+export const FeatureConfigRemoteDataSourceKey = serviceKey<FeatureConfigRemoteDataSource>(
+  "FeatureConfigRemoteDataSource",
+);
+export const CompanyRepositoryKey = serviceKey<CompanyRepository>("CompanyRepository");
+export const DesignationRepositoryKey = serviceKey<DesignationRepository>("DesignationRepository");
+export const FeatureConfigRepositoryKey =
+  serviceKey<FeatureConfigRepository>("FeatureConfigRepository");
+export const GetCompaniesKey = serviceKey<GetCompanies>("GetCompanies");
+export const GetCompaniesPageKey = serviceKey<GetCompaniesPage>("GetCompaniesPage");
+export const GetCompaniesCountKey = serviceKey<GetCompaniesCount>("GetCompaniesCount");
+export const CreateCompanyKey = serviceKey<CreateCompany>("CreateCompany");
+export const UpdateCompanyKey = serviceKey<UpdateCompany>("UpdateCompany");
+export const GetCompanyByUserIdKey = serviceKey<GetCompanyByUserId>("GetCompanyByUserId");
+export const TransferCompanyOwnerKey = serviceKey<TransferCompanyOwner>("TransferCompanyOwner");
+export const GetPersonalWorkspaceKey = serviceKey<GetPersonalWorkspace>("GetPersonalWorkspace");
+export const GetCompanyDashboardKey = serviceKey<GetCompanyDashboard>("GetCompanyDashboard");
+export const GetCompanyByIdKey = serviceKey<GetCompanyById>("GetCompanyById");
+export const UpdateCompanyAsStaffKey = serviceKey<UpdateCompanyAsStaff>("UpdateCompanyAsStaff");
+export const DeleteCompanyKey = serviceKey<DeleteCompany>("DeleteCompany");
+export const ListDesignationsKey = serviceKey<ListDesignations>("ListDesignations");
+export const GetDesignationSummaryKey = serviceKey<GetDesignationSummary>("GetDesignationSummary");
+export const GetDesignationKey = serviceKey<GetDesignation>("GetDesignation");
+export const CreateDesignationKey = serviceKey<CreateDesignation>("CreateDesignation");
+export const UpdateDesignationKey = serviceKey<UpdateDesignation>("UpdateDesignation");
+export const DeleteDesignationKey = serviceKey<DeleteDesignation>("DeleteDesignation");
+export const ListFeatureConfigsKey = serviceKey<ListFeatureConfigs>("ListFeatureConfigs");
+export const GetFeatureConfigSummaryKey =
+  serviceKey<GetFeatureConfigSummary>("GetFeatureConfigSummary");
+export const CreateFeatureConfigKey = serviceKey<CreateFeatureConfig>("CreateFeatureConfig");
+export const UpdateFeatureConfigKey = serviceKey<UpdateFeatureConfig>("UpdateFeatureConfig");
+export const DeleteFeatureConfigKey = serviceKey<DeleteFeatureConfig>("DeleteFeatureConfig");
+export const GetFeatureConfigKey = serviceKey<GetFeatureConfig>("GetFeatureConfig");
+export const CompanyBlocKey = serviceKey<CompanyBloc>("CompanyBloc");
+export const DesignationCubitKey = serviceKey<DesignationCubit>("DesignationCubit");
+export const FeatureConfigCubitKey = serviceKey<FeatureConfigCubit>("FeatureConfigCubit");
+export const MyCompaniesRemoteDataSourceKey = serviceKey<MyCompaniesRemoteDataSource>(
+  "MyCompaniesRemoteDataSource",
+);
+export const MyCompaniesRepositoryKey = serviceKey<MyCompaniesRepository>("MyCompaniesRepository");
+export const GetMyCompaniesKey = serviceKey<GetMyCompanies>("GetMyCompanies");
+export const MyCompaniesCubitKey = serviceKey<MyCompaniesCubit>("MyCompaniesCubit");
+/** How the staff list's holder is made: the signed-in staff user comes from its screen. */
+export const ManageCompaniesCubitFactoryKey = serviceKey<ManageCompaniesCubitFactory>(
+  "ManageCompaniesCubitFactory",
+);

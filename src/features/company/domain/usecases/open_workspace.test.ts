@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { installSessionPlatform } from "../../../../core/auth/testing/session_fixtures";
+import { WorkspaceSession } from "../../../../core/auth/workspace_session";
+import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
+import type { AppNavigator } from "../../../../navigation/router";
+import {
+  CompanyHeadRouteArgs,
+  CompanyMainRouteArgs,
+  EmployeeMainRouteArgs,
+} from "../../../../navigation/routes/route_args";
+import { OpenWorkspace, type Workspace } from "./open_workspace";
+
+const workspace = (w: Partial<Workspace>): Workspace => ({
+  userType: "admin",
+  userId: 40,
+  companyId: 7,
+  branchId: 0,
+  ...w,
+});
+
+function navigator() {
+  const went: [string, unknown][] = [];
+  const nav = {
+    goNamed: (name: string, options?: { extra?: unknown }) => went.push([name, options?.extra]),
+  } as unknown as AppNavigator;
+  return { nav, went };
+}
+
+/** What the session held when the waiting link was asked for; true when a link was followed. */
+function pendingLink(followed: boolean) {
+  const seenAtLink: unknown[] = [];
+  vi.spyOn(DeepLinkService, "consumePendingLink").mockImplementation(async () => {
+    seenAtLink.push([
+      await WorkspaceSession.userType(),
+      await WorkspaceSession.activeCompanyId(),
+      await WorkspaceSession.activeBranchId(),
+    ]);
+    return followed;
+  });
+  return seenAtLink;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("OpenWorkspace", () => {
+  it.each([
+    [
+      "the company home for an admin of the whole company",
+      {},
+      "companyHead",
+      new CompanyHeadRouteArgs(40, 7),
+    ],
+    [
+      "a branch dashboard for an admin of one branch",
+      { branchId: 5 },
+      "companyMain",
+      new CompanyMainRouteArgs(40, 7, 5),
+    ],
+    [
+      "the employee shell for an employee",
+      { userType: "employee", branchId: 5 },
+      "employeeMain",
+      new EmployeeMainRouteArgs(40, 7, 5, 0),
+    ],
+    [
+      "the employee shell for the personal workspace",
+      { userType: "personal", companyId: 15, branchId: 3 },
+      "employeeMain",
+      new EmployeeMainRouteArgs(40, 15, 3, 0),
+    ],
+  ] as const)("records the workspace, then opens %s", async (_, w, route, args) => {
+    installSessionPlatform();
+    const seenAtLink = pendingLink(false);
+    const { nav, went } = navigator();
+    const target = workspace(w);
+
+    await new OpenWorkspace().call(target, { navigator: nav, isShown: () => true });
+
+    expect(seenAtLink).toEqual([[target.userType, target.companyId, target.branchId]]);
+    expect(went).toEqual([[route, args]]);
+  });
+
+  it("follows a waiting link inside the new workspace instead of its first screen", async () => {
+    installSessionPlatform();
+    const seenAtLink = pendingLink(true);
+    const { nav, went } = navigator();
+
+    await new OpenWorkspace().call(workspace({ userType: "employee", branchId: 5 }), {
+      navigator: nav,
+      isShown: () => true,
+    });
+
+    expect(seenAtLink).toEqual([["employee", 7, 5]]);
+    expect(went).toEqual([]);
+  });
+
+  it("leaves a waiting link alone when asked to", async () => {
+    installSessionPlatform();
+    const consume = vi.spyOn(DeepLinkService, "consumePendingLink");
+    const { nav, went } = navigator();
+
+    await new OpenWorkspace().call(workspace({ userType: "personal", branchId: 3 }), {
+      navigator: nav,
+      isShown: () => true,
+      followPendingLink: false,
+    });
+
+    expect(consume).not.toHaveBeenCalled();
+    expect(went).toEqual([["employeeMain", new EmployeeMainRouteArgs(40, 7, 3, 0)]]);
+  });
+
+  it.each([
+    ["before the link is asked for", 1],
+    ["while the link is asked for", 2],
+  ])("records the workspace but navigates nowhere when the screen left %s", async (_, checks) => {
+    installSessionPlatform();
+    const seenAtLink = pendingLink(false);
+    const { nav, went } = navigator();
+    let asked = 0;
+
+    await new OpenWorkspace().call(workspace({ branchId: 5 }), {
+      navigator: nav,
+      isShown: () => ++asked < checks,
+    });
+
+    expect(seenAtLink).toHaveLength(checks - 1);
+    expect(went).toEqual([]);
+    expect(await WorkspaceSession.activeBranchOf(7)).toBe(5);
+  });
+});

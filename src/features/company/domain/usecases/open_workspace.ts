@@ -1,0 +1,61 @@
+import { type UserType, WorkspaceSession } from "../../../../core/auth/workspace_session";
+import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
+import type { AppNavigator } from "../../../../navigation/router";
+import {
+  CompanyHeadRouteArgs,
+  CompanyMainRouteArgs,
+  EmployeeMainRouteArgs,
+} from "../../../../navigation/routes/route_args";
+
+/** A workspace to enter: its kind, and the company and branch it is for (0: the whole company). */
+export interface Workspace {
+  readonly userType: UserType;
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+}
+
+export interface OpenWorkspaceOptions {
+  readonly navigator: AppNavigator;
+  /** Whether the screen that opens the workspace is still shown; nothing navigates after it left. */
+  readonly isShown: () => boolean;
+  /** Whether a link that waited for sign-in is followed instead of the first screen. */
+  readonly followPendingLink?: boolean;
+}
+
+/**
+ * Enters a workspace: the session records it first, so that a waiting link
+ * and the first screen both open inside it; then the link, else the first
+ * screen, which replaces the current ones.
+ */
+export class OpenWorkspace {
+  async call(
+    workspace: Workspace,
+    { navigator, isShown, followPendingLink = true }: OpenWorkspaceOptions,
+  ): Promise<void> {
+    const { userType, companyId, branchId } = workspace;
+    await WorkspaceSession.enter(userType, companyId, branchId);
+    if (!isShown()) return;
+    if (followPendingLink && (await DeepLinkService.consumePendingLink(navigator))) return;
+    if (!isShown()) return;
+    const [name, extra] = workspaceFirstRoute(workspace);
+    navigator.goNamed(name, { extra });
+  }
+}
+
+/** The first screen of a workspace: the company home, a branch dashboard or the employee shell. */
+export function workspaceFirstRoute({
+  userType,
+  userId,
+  companyId,
+  branchId,
+}: Workspace): readonly [string, unknown] {
+  if (userType !== "admin") {
+    return ["employeeMain", new EmployeeMainRouteArgs(userId, companyId, branchId, 0)];
+  }
+  if (branchId === 0) return ["companyHead", new CompanyHeadRouteArgs(userId, companyId)];
+  return ["companyMain", new CompanyMainRouteArgs(userId, companyId, branchId)];
+}
+
+/** The one instance the screens and the workspace choice share; it holds no state. */
+export const openWorkspace = new OpenWorkspace();

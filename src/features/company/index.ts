@@ -1,0 +1,15 @@
+// What other features may use of this one; they import nothing else from it.
+
+export * from "./company_keys";
+export { skippingUnreadableRows, withoutSkipped } from "./data/models/unreadable_rows";
+export type { GetPersonalWorkspace } from "./domain/usecases/get_personal_workspace";
+export { openWorkspace } from "./domain/usecases/open_workspace";
+export {
+  chooseWorkspaceAfterSignIn,
+  companyCheckFailedMessage,
+  inactiveEmployeeMessage,
+  noEmployeeProfileMessage,
+  ownerElsewhereMessage,
+} from "./presentation/navigation/workspace_choice_after_sign_in";
+export type { CompanyBloc } from "./presentation/state/company_bloc";
+export { usePageShown } from "./presentation/widgets/use_page_shown";

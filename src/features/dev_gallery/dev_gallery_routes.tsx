@@ -1,0 +1,53 @@
+import type { ReactNode } from "react";
+import { StateHolderProvider } from "../../core/config/app_providers";
+import {
+  ensureNotificationCenterRegistered,
+  notificationCenterCubitKey,
+} from "../../core/notifications/notification_center/notification_center_cubit";
+import { lazyPage } from "../../core/widgets/common/lazy_page";
+import { sl } from "../../injection_container";
+import { _buildFadePage } from "../../navigation/fade_page";
+import type { RouteDefinition } from "../../navigation/router";
+
+// Loaded on first visit, so the gallery's code stays out of the first screen's bundle. The
+// literal condition lets the bundler drop the import, and so the gallery's chunk, from a
+// production build.
+const DesignGalleryPage =
+  import.meta.env.DEV || import.meta.env.MODE === "e2e"
+    ? lazyPage("design gallery", () =>
+        import("./presentation/pages/design_gallery_page").then(
+          (module) => module.DesignGalleryPage,
+        ),
+      )
+    : null;
+
+/** The gallery's toasts list the app's one notification centre, registered here when the app has not. */
+export function withNotificationCentre(child: ReactNode): ReactNode {
+  return (
+    <StateHolderProvider
+      holderKey={notificationCenterCubitKey}
+      owned={false}
+      create={() => {
+        ensureNotificationCenterRegistered(sl);
+        return sl.get(notificationCenterCubitKey);
+      }}
+    >
+      {child}
+    </StateHolderProvider>
+  );
+}
+
+/**
+ * Routes for developers and browser journeys only: a production build lists
+ * none of them. Their names are not `AppRoute` members, so no link opens them.
+ */
+export function devRoutes(): RouteDefinition[] {
+  if (!(import.meta.env.DEV || import.meta.env.MODE === "e2e") || !DesignGalleryPage) return [];
+  return [
+    {
+      path: "/dev/gallery",
+      name: "designGallery",
+      pageBuilder: (state) => _buildFadePage(state, withNotificationCentre(<DesignGalleryPage />)),
+    },
+  ];
+}

@@ -1,0 +1,309 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { deferred } from "../../../../core/utils/deferred";
+import { addLogSink } from "../../../../core/utils/logger";
+import {
+  createMemoryPlatform,
+  type MemoryPlatformServices,
+} from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
+import { KavroEmployeeModel } from "../../domain/entities/kavro_employee_model";
+import type { EmployeeListRequest } from "../../domain/repositories/employee_repository";
+import type { GetEmployeeByUserId } from "../../domain/usecases/get_employee_by_user_id";
+import type { GetEmployeeList } from "../../domain/usecases/get_employee_list";
+import { EmployeeCubit } from "./employee_cubit";
+
+const arif = new KavroEmployeeModel(
+  501,
+  50,
+  7,
+  101,
+  "Arif Hossain",
+  null,
+  "Sales Officer",
+  "manager",
+  true,
+);
+
+let services: MemoryPlatformServices;
+let lookUp: ReturnType<typeof vi.fn>;
+let cubit: EmployeeCubit;
+
+beforeEach(async () => {
+  services = createMemoryPlatform();
+  installPlatform(services);
+  await services.preferences.setInt("userId", 50);
+  lookUp = vi.fn(async () => arif);
+  cubit = new EmployeeCubit({ call: lookUp } as unknown as GetEmployeeByUserId);
+});
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe("EmployeeCubit.fetchEmployeeProfile", () => {
+  it("finds the signed-in user's record, shows it and makes it the active employee", async () => {
+    const found = await cubit.fetchEmployeeProfile({ branchId: 101, companyId: 7, userId: 50 });
+    expect(found).toBe(arif);
+    expect(lookUp).toHaveBeenCalledWith({ userId: 50, companyId: 7, branchId: 101 });
+    expect(cubit.state).toMatchObject({ detailStatus: "loaded", currentEmployee: arif });
+    await settle();
+    expect(await AuthStorageHelper.getActiveEmployeeId()).toBe(501);
+    expect(await AuthStorageHelper.getEmployeeRole()).toBe("manager");
+  });
+
+  it("writes nothing and shows nothing for another user's record", async () => {
+    await services.preferences.setInt("userId", 11);
+    expect(await cubit.fetchEmployeeProfile({ companyId: 7, userId: 50 })).toBe(arif);
+    await settle();
+    expect(cubit.state.detailStatus).toBe("idle");
+    expect(await AuthStorageHelper.getActiveEmployeeId()).toBeNull();
+  });
+
+  it("leaves the state alone when asked to, but still records the active employee", async () => {
+    await cubit.fetchEmployeeProfile({ companyId: 7, userId: 50, updateState: false });
+    await settle();
+    expect(cubit.state.detailStatus).toBe("idle");
+    expect(await AuthStorageHelper.getActiveEmployeeId()).toBe(501);
+  });
+
+  it("treats branch 0 as any branch", async () => {
+    await cubit.fetchEmployeeProfile({ branchId: 0, companyId: 7, userId: 50 });
+    expect(lookUp).toHaveBeenCalledWith({ userId: 50, companyId: 7, branchId: null });
+  });
+
+  it("answers none when there is no record, and when the look-up fails", async () => {
+    lookUp.mockResolvedValueOnce(null);
+    expect(await cubit.fetchEmployeeProfile({ companyId: 8, userId: 50 })).toBeNull();
+    expect(cubit.state.detailStatus).toBe("notFound");
+
+    const lines: string[] = [];
+    const remove = addLogSink((record) => lines.push(record.message));
+    lookUp.mockRejectedValueOnce(new Error("offline"));
+    await expect(cubit.fetchEmployeeProfile({ companyId: 9, userId: 50 })).resolves.toBeNull();
+    remove();
+    expect(cubit.state).toMatchObject({ detailStatus: "error", detailError: "Error: offline" });
+    expect(lines).toContain("EmployeeCubit.fetchEmployeeProfile failed");
+  });
+
+  it("shares one request among concurrent calls for the same record", async () => {
+    const answer = deferred<KavroEmployeeModel | null>();
+    lookUp.mockReturnValueOnce(answer.promise);
+    const calls = [1, 2].map(() =>
+      cubit.fetchEmployeeProfile({ branchId: 101, companyId: 7, userId: 50 }),
+    );
+    answer.resolve(arif);
+    expect(await Promise.all(calls)).toEqual([arif, arif]);
+    expect(lookUp).toHaveBeenCalledTimes(1);
+  });
+
+  it("reuses a record fetched less than 45 seconds ago", async () => {
+    const request = { branchId: 101, companyId: 7, userId: 50 };
+    services.clock.setNow(1_000_000);
+    await cubit.fetchEmployeeProfile(request);
+    services.clock.setNow(1_044_999);
+    await cubit.fetchEmployeeProfile(request);
+    expect(lookUp).toHaveBeenCalledTimes(1);
+    services.clock.setNow(1_045_000);
+    await cubit.fetchEmployeeProfile(request);
+    expect(lookUp).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("EmployeeCubit.loadDemoEmployeeProfile", () => {
+  it("shows the fixed admin record without asking the server or storing anything", async () => {
+    cubit.loadDemoEmployeeProfile();
+    expect(cubit.state).toMatchObject({ detailStatus: "loaded", detailError: null });
+    expect(cubit.state.currentEmployee).toMatchObject({ role: "admin", isActive: true });
+    await settle();
+    expect(lookUp).not.toHaveBeenCalled();
+    expect(await AuthStorageHelper.getActiveEmployeeId()).toBeNull();
+  });
+});
+
+describe("EmployeeCubit.fetchEmployees", () => {
+  const mita = new KavroEmployeeModel(502, 70, 7, 102, "Mita Das", "m.png", "Cashier", "", true);
+  const lipi = new KavroEmployeeModel(589, 89, 7, 101, "Lipi Akter", null, "", "employee", false);
+  const day = 86_400_000;
+  const start = Date.UTC(2024, 4, 1, 9, 30);
+
+  let directory: ReturnType<
+    typeof vi.fn<(request: EmployeeListRequest) => Promise<KavroEmployeeModel[]>>
+  >;
+
+  const holder = () =>
+    new EmployeeCubit(
+      { call: lookUp } as unknown as GetEmployeeByUserId,
+      { call: directory } as unknown as GetEmployeeList,
+    );
+  const lists = (of: EmployeeCubit) => ({
+    status: of.state.listStatus,
+    active: of.state.activeEmployees.map((e) => e.id),
+    pending: of.state.pendingEmployees.map((e) => e.id),
+    error: of.state.listError,
+  });
+
+  beforeEach(() => {
+    services.clock.setNow(start);
+    directory = vi.fn(async (request: EmployeeListRequest) =>
+      request.isActive ? [arif, mita] : [lipi],
+    );
+  });
+
+  it("loads the active and inactive records of the whole company and keeps them for the next holder", async () => {
+    const first = holder();
+    await first.fetchEmployees(7);
+    expect(lists(first)).toEqual({
+      status: "loaded",
+      active: [501, 502],
+      pending: [589],
+      error: null,
+    });
+    expect(directory.mock.calls.map(([request]) => request)).toEqual([
+      { companyId: 7, branchId: null, search: null, isActive: true },
+      { companyId: 7, branchId: null, search: null, isActive: false },
+    ]);
+    expect(services.preferences.getKeys()).toContain("employee_directory_cache:7:0");
+
+    services.clock.setNow(start + day);
+    const next = holder();
+    await next.fetchEmployees(7);
+    expect(directory).toHaveBeenCalledTimes(2);
+    expect(lists(next)).toEqual(lists(first));
+    expect(next.state.activeEmployees[1]).toEqual(mita);
+  });
+
+  it("shows a directory older than a day at once, then replaces it from the server", async () => {
+    await holder().fetchEmployees(7, 101);
+    services.clock.setNow(start + day + 1);
+    const answer = deferred<KavroEmployeeModel[]>();
+    directory.mockReturnValueOnce(answer.promise);
+    const next = holder();
+    const loading = next.fetchEmployees(7, 101);
+    await settle();
+    expect(lists(next)).toMatchObject({ status: "loaded", active: [501, 502] });
+    answer.resolve([mita]);
+    await loading;
+    expect(lists(next)).toMatchObject({ active: [502], pending: [589] });
+    expect(directory).toHaveBeenCalledTimes(4);
+    expect(directory.mock.calls[2][0]).toMatchObject({ companyId: 7, branchId: 101 });
+
+    // The rewritten entry is fresh again.
+    await holder().fetchEmployees(7, 101);
+    expect(directory).toHaveBeenCalledTimes(4);
+  });
+
+  it("keeps directories of different branches apart", async () => {
+    await holder().fetchEmployees(7, 101);
+    await holder().fetchEmployees(7);
+    expect(directory).toHaveBeenCalledTimes(4);
+  });
+
+  it("asks only for active records without includePending, keeping the pending list", async () => {
+    const cubit = holder();
+    await cubit.fetchEmployees(7, null, { search: "a" });
+    directory.mockResolvedValueOnce([mita]);
+    await cubit.fetchEmployees(8, null, { includePending: false });
+    expect(directory).toHaveBeenCalledTimes(3);
+    expect(directory.mock.calls[2][0]).toMatchObject({ companyId: 8, isActive: true });
+    expect(lists(cubit)).toMatchObject({ active: [502], pending: [589] });
+  });
+
+  it.each([
+    ["a search", "  arif ", 4, "arif"],
+    ["a blank search", "   ", 2, null],
+  ])(
+    "with %s reads and writes the cache only when there is no search text",
+    async (_case, search, calls, sent) => {
+      await holder().fetchEmployees(7);
+      await holder().fetchEmployees(7, null, { search });
+      expect(directory).toHaveBeenCalledTimes(calls);
+      if (sent) expect(directory.mock.calls[2][0]).toMatchObject({ search: sent });
+    },
+  );
+
+  it("does not let a search replace the cached directory", async () => {
+    directory.mockResolvedValueOnce([arif]).mockResolvedValueOnce([]);
+    await holder().fetchEmployees(7, null, { search: "arif" });
+    const next = holder();
+    await next.fetchEmployees(7);
+    expect(lists(next)).toMatchObject({ active: [501, 502], pending: [589] });
+  });
+
+  it("shows loading only while nothing is listed", async () => {
+    const cubit = holder();
+    const seen: string[] = [];
+    cubit.subscribe(() => seen.push(cubit.state.listStatus));
+    await cubit.fetchEmployees(7, null, { search: "a" });
+    await cubit.fetchEmployees(7, null, { search: "b" });
+    expect(seen.filter((status) => status === "loading")).toHaveLength(1);
+  });
+
+  describe("a failure", () => {
+    const offline = new GraphQLFailure("Failed to load employees.", "Directory is offline.");
+
+    it("is the error state, with the failure's text, when nothing is listed", async () => {
+      directory.mockRejectedValueOnce(offline);
+      const cubit = holder();
+      await expect(cubit.fetchEmployees(7)).resolves.toBeUndefined();
+      expect(lists(cubit)).toEqual({
+        status: "error",
+        active: [],
+        pending: [],
+        error: "Failed to load employees.: Directory is offline.",
+      });
+      expect(services.preferences.getKeys()).not.toContain("employee_directory_cache:7:0");
+    });
+
+    it("keeps a list already shown and only records its text", async () => {
+      const cubit = holder();
+      await cubit.fetchEmployees(7, null, { search: "a" });
+      directory.mockRejectedValueOnce(offline);
+      await cubit.fetchEmployees(7, null, { search: "b" });
+      expect(lists(cubit)).toEqual({
+        status: "loaded",
+        active: [501, 502],
+        pending: [589],
+        error: "Failed to load employees.: Directory is offline.",
+      });
+      // The next load clears the old text.
+      await cubit.fetchEmployees(7, null, { search: "c" });
+      expect(cubit.state.listError).toBeNull();
+    });
+
+    it("of a silent load with nothing listed records only its text", async () => {
+      directory.mockRejectedValueOnce(offline);
+      const cubit = holder();
+      await cubit.fetchEmployees(7, null, { silent: true });
+      expect(lists(cubit)).toMatchObject({ status: "idle", error: offline.toString() });
+    });
+
+    it("of a non-server kind reads as plain text, without technical detail", async () => {
+      directory.mockRejectedValueOnce(new TypeError("kavroEmployees is not an object"));
+      const cubit = holder();
+      await cubit.fetchEmployees(7);
+      expect(cubit.state.listStatus).toBe("error");
+      expect(cubit.state.listError).not.toMatch(/TypeError|kavroEmployees/);
+    });
+  });
+
+  it("lets a silent load with a stale entry wait for the server instead of showing it", async () => {
+    await holder().fetchEmployees(7);
+    services.clock.setNow(start + 2 * day);
+    const answer = deferred<KavroEmployeeModel[]>();
+    directory.mockReturnValueOnce(answer.promise);
+    const next = holder();
+    const loading = next.fetchEmployees(7, null, { silent: true });
+    await settle();
+    expect(lists(next)).toMatchObject({ status: "idle", active: [] });
+    answer.resolve([arif]);
+    await loading;
+    expect(lists(next)).toMatchObject({ status: "loaded", active: [501] });
+  });
+
+  it("serves a record found in the loaded directory without asking for it", async () => {
+    const cubit = holder();
+    await cubit.fetchEmployees(7);
+    expect(await cubit.fetchEmployeeProfile({ companyId: 7, userId: 89 })).toBe(lipi);
+    expect(lookUp).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,28 @@
+import { serviceKey } from "../../core/di/service_locator";
+import type { FieldForceRemoteDataSource } from "./data/datasources/field_force_remote_data_source";
+import type { FieldForceRepository } from "./domain/repositories/field_force_repository";
+import type { GetFieldForceProfile } from "./domain/usecases/get_field_force_profile";
+import type { ListFieldForceActivityTypes } from "./domain/usecases/list_field_force_activity_types";
+import type { ListFieldForceOutlets } from "./domain/usecases/list_field_force_outlets";
+import type { ListFieldForceSignalTypes } from "./domain/usecases/list_field_force_signal_types";
+import type { ListFieldForceTransactionTypes } from "./domain/usecases/list_field_force_transaction_types";
+import type { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
+
+export const FieldForceRemoteDataSourceKey = serviceKey<FieldForceRemoteDataSource>(
+  "FieldForceRemoteDataSource",
+);
+export const FieldForceRepositoryKey = serviceKey<FieldForceRepository>("FieldForceRepository");
+export const GetFieldForceProfileKey = serviceKey<GetFieldForceProfile>("GetFieldForceProfile");
+export const ListFieldForceOutletsKey = serviceKey<ListFieldForceOutlets>("ListFieldForceOutlets");
+export const ListFieldForceActivityTypesKey = serviceKey<ListFieldForceActivityTypes>(
+  "ListFieldForceActivityTypes",
+);
+export const ListFieldForceSignalTypesKey = serviceKey<ListFieldForceSignalTypes>(
+  "ListFieldForceSignalTypes",
+);
+export const ListFieldForceTransactionTypesKey = serviceKey<ListFieldForceTransactionTypes>(
+  "ListFieldForceTransactionTypes",
+);
+export const FieldForceTodayContextCubitKey = serviceKey<FieldForceTodayContextCubit>(
+  "FieldForceTodayContextCubit",
+);

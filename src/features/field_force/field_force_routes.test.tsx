@@ -1,0 +1,304 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GraphQLFailure } from "../../core/errors/graphql_failure";
+import { resetForTesting, sl } from "../../injection_container";
+import {
+  navigate,
+  renderAppRouter,
+  shownPlaceholder,
+  showsSplash,
+} from "../../navigation/router_test_support";
+import { FieldForceHomeRouteArgs } from "../../navigation/routes/route_args";
+import { createMemoryPlatform } from "../../platform/create_platform";
+import { installPlatform } from "../../platform/platform";
+import type { PreferenceValue } from "../../platform/preferences/index";
+import { MemoryPreferences } from "../../platform/preferences/memory";
+import { FieldForceProfileModel } from "./domain/entities/field_force_profile_model";
+import { FieldForceReferenceModel } from "./domain/entities/field_force_reference_model";
+import {
+  fieldEmployeeMissingText,
+  fieldForceRoutes,
+  fieldOutletsUnavailableText,
+  fieldReferencesUnavailableText,
+  fieldWorkflowUnavailableTitle,
+} from "./field_force_routes";
+import { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
+
+const outlet = new FieldForceReferenceModel(801, "Corner Store");
+const activity = new FieldForceReferenceModel(811, "Stock check");
+const signal = new FieldForceReferenceModel(821, "Promotion");
+
+type _Scope = { userId: number; companyId: number; branchId: number };
+
+/** What the fake server answers; each call may be replaced per test. */
+const server = {
+  profile: vi.fn<(scope: _Scope) => Promise<FieldForceProfileModel>>(),
+  outlets: vi.fn<(scope: _Scope) => Promise<FieldForceReferenceModel[]>>(),
+  activityTypes: vi.fn<(scope: _Scope) => Promise<FieldForceReferenceModel[]>>(),
+  signalTypes: vi.fn<(scope: _Scope) => Promise<FieldForceReferenceModel[]>>(),
+  transactionTypes: vi.fn<(scope: _Scope) => Promise<FieldForceReferenceModel[]>>(),
+};
+
+const made: FieldForceTodayContextCubit[] = [];
+
+function withSession(seed: Record<string, PreferenceValue>): void {
+  installPlatform(createMemoryPlatform({ preferences: new MemoryPreferences(seed) }));
+}
+
+/** Every reference list fails the same way, as when their shared request fails. */
+function referencesFail(error: unknown): void {
+  for (const list of [
+    server.outlets,
+    server.activityTypes,
+    server.signalTypes,
+    server.transactionTypes,
+  ]) {
+    list.mockRejectedValue(error);
+  }
+}
+
+beforeEach(() => {
+  withSession({ activeEmployeeID: 501 });
+  made.length = 0;
+  server.profile
+    .mockReset()
+    .mockResolvedValue(
+      new FieldForceProfileModel(null, { outlet: "Shop", visit: "  ", route: "Beat" }),
+    );
+  server.outlets.mockReset().mockResolvedValue([outlet]);
+  server.activityTypes.mockReset().mockResolvedValue([activity]);
+  server.signalTypes.mockReset().mockResolvedValue([signal]);
+  server.transactionTypes.mockReset().mockResolvedValue([]);
+  sl.registerFactory("FieldForceTodayContextCubit", () => {
+    const cubit = new FieldForceTodayContextCubit(
+      { call: server.profile } as never,
+      { call: server.outlets } as never,
+      { call: server.activityTypes } as never,
+      { call: server.signalTypes } as never,
+      { call: server.transactionTypes } as never,
+    );
+    made.push(cubit);
+    return cubit;
+  });
+});
+afterEach(() => resetForTesting());
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+const args = new FieldForceHomeRouteArgs(50, 7, 101);
+const ids = { userId: "50", companyId: "7", branchId: "101" };
+
+async function push(name: string, extra: unknown = args) {
+  const { router } = renderAppRouter();
+  navigate(() => router.pushNamed(name, { extra }));
+  await settle();
+  return router;
+}
+
+function shownError(): string | null {
+  if (!screen.queryByText(fieldWorkflowUnavailableTitle)) return null;
+  const message = screen.getByText(fieldWorkflowUnavailableTitle).nextElementSibling;
+  return message?.textContent ?? null;
+}
+
+describe("field-force routes", () => {
+  it("are these seven, in order", () => {
+    expect(fieldForceRoutes().map((route) => [route.name, route.path])).toEqual([
+      ["fieldForceHome", "/field"],
+      [undefined, "/field-ops"],
+      ["fieldVisits", "/field/visits"],
+      ["fieldIssues", "/field/issues"],
+      ["fieldRoutes", "/field/routes"],
+      ["fieldCollections", "/field/collections"],
+      ["fieldExpenses", "/field/expenses"],
+    ]);
+  });
+
+  it.each([
+    "fieldForceHome",
+    "fieldVisits",
+    "fieldIssues",
+    "fieldRoutes",
+    "fieldCollections",
+    "fieldExpenses",
+  ])("%s without its object shows the first-screen decision", (name) => {
+    const { router } = renderAppRouter();
+    navigate(() => router.pushNamed(name));
+    expect(router.currentRoute?.name).toBe(name);
+    expect(showsSplash()).toBe(true);
+    expect(made).toHaveLength(0);
+  });
+
+  it("/field-ops lands on /field, which without an object shows the first-screen decision", () => {
+    const { router } = renderAppRouter();
+    navigate(() => router.go("/field-ops"));
+    expect(router.currentRoute?.location).toBe("/field");
+    expect(router.currentRoute?.name).toBe("fieldForceHome");
+    expect(showsSplash()).toBe(true);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ["fieldForceHome", { ...ids, role: "none" }],
+    ["fieldExpenses", ids],
+  ])("%s opens with its object and loads nothing itself", async (name, expected) => {
+    await push(name);
+    expect(shownPlaceholder()).toEqual({ routeName: name, args: expected });
+    expect(server.profile).not.toHaveBeenCalled();
+    expect(server.outlets).not.toHaveBeenCalled();
+  });
+});
+
+describe("the workflow gates", () => {
+  it("the visits gate loads today's context and the references, then opens the workflow", async () => {
+    await push("fieldVisits");
+    expect(server.profile).toHaveBeenCalledWith({ userId: 50, companyId: 7, branchId: 101 });
+    expect(shownPlaceholder()).toEqual({
+      routeName: "fieldVisits",
+      args: {
+        ...ids,
+        activeEmployeeId: "501",
+        outletLabel: "Shop",
+        // A blank configured label keeps the default word.
+        visitLabel: "Visit",
+        outlets: "0: id: 801, title: Corner Store",
+        activityTypes: "0: id: 811, title: Stock check",
+        signalTypes: "0: id: 821, title: Promotion",
+      },
+    });
+  });
+
+  it("the routes gate opens the planner with the outlets and labels", async () => {
+    await push("fieldRoutes");
+    expect(shownPlaceholder()).toEqual({
+      routeName: "fieldRoutes",
+      args: {
+        ...ids,
+        activeEmployeeId: "501",
+        outlets: "0: id: 801, title: Corner Store",
+        outletLabel: "Shop",
+        routeLabel: "Beat",
+      },
+    });
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ["fieldIssues", { ...ids, outlets: "" }],
+    ["fieldCollections", ids],
+  ])(
+    "%s asks only for the references and takes an empty outlet list as it is",
+    async (name, expected) => {
+      server.outlets.mockResolvedValue([]);
+      await push(name);
+      expect(server.profile).not.toHaveBeenCalled();
+      expect(shownPlaceholder()).toEqual({ routeName: name, args: expected });
+    },
+  );
+
+  it.each(["fieldVisits", "fieldRoutes", "fieldIssues", "fieldCollections"])(
+    "%s shows the loading view while the references load",
+    async (name) => {
+      server.outlets.mockReturnValue(new Promise(() => {}));
+      await push(name);
+      expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+      expect(shownPlaceholder()).toBeNull();
+    },
+  );
+
+  it.each(["fieldVisits", "fieldRoutes"])("%s also waits for today's context", async (name) => {
+    server.profile.mockReturnValue(new Promise(() => {}));
+    await push(name);
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+  });
+
+  it.each(["fieldVisits", "fieldRoutes", "fieldIssues", "fieldCollections"])(
+    "%s shows the server's text when the references fail",
+    async (name) => {
+      referencesFail(new GraphQLFailure("Unable to load field references.", "Outlets are locked."));
+      await push(name);
+      expect(shownError()).toBe("Outlets are locked.");
+      expect(shownPlaceholder()).toBeNull();
+    },
+  );
+
+  it.each([
+    ["fieldVisits", fieldReferencesUnavailableText],
+    ["fieldRoutes", fieldReferencesUnavailableText],
+    ["fieldIssues", fieldOutletsUnavailableText],
+    ["fieldCollections", fieldOutletsUnavailableText],
+  ])("%s falls back to %o when the failure has no text", async (name, text) => {
+    referencesFail(new GraphQLFailure("Invalid field references response."));
+    await push(name);
+    expect(shownError()).toBe(text);
+  });
+
+  it("a single list that fails alone is left empty", async () => {
+    server.activityTypes.mockRejectedValue(new GraphQLFailure("x", "broken"));
+    await push("fieldVisits");
+    expect(shownPlaceholder()?.args.activityTypes).toBe("");
+    expect(shownPlaceholder()?.args.outlets).toBe("0: id: 801, title: Corner Store");
+  });
+
+  describe("without a stored active employee id", () => {
+    beforeEach(() => withSession({}));
+
+    it.each(["fieldVisits", "fieldRoutes"])(
+      "%s explains that the employee profile is missing",
+      async (name) => {
+        await push(name);
+        expect(shownError()).toBe(fieldEmployeeMissingText);
+      },
+    );
+
+    it.each(["fieldIssues", "fieldCollections"])("%s still opens", async (name) => {
+      await push(name);
+      expect(shownPlaceholder()?.routeName).toBe(name);
+    });
+
+    it("the visits workflow takes the employee the server knows for the user", async () => {
+      server.profile.mockResolvedValue(new FieldForceProfileModel(777, {}));
+      await push("fieldVisits");
+      expect(shownPlaceholder()?.args).toMatchObject({
+        activeEmployeeId: "777",
+        outletLabel: "Outlet",
+        visitLabel: "Visit",
+      });
+    });
+  });
+
+  it("a failed load of today's context leaves no active employee, even a stored one", async () => {
+    server.profile.mockRejectedValue(new GraphQLFailure("Unable to load field profile.", "No."));
+    await push("fieldRoutes");
+    expect(shownError()).toBe(fieldEmployeeMissingText);
+  });
+
+  it("Back closes the error page without retrying", async () => {
+    referencesFail(new GraphQLFailure("x", "Outlets are locked."));
+    const { router } = renderAppRouter();
+    navigate(() => router.go("/company-search"));
+    navigate(() => router.pushNamed("fieldIssues", { extra: args }));
+    await settle();
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    await settle();
+    expect(router.stack.map((entry) => entry.state.name)).toEqual(["companySearch"]);
+    expect(server.outlets).toHaveBeenCalledTimes(1);
+  });
+
+  it("each workflow page has its own field-day holder, closed with the page", async () => {
+    const { router } = renderAppRouter();
+    navigate(() => router.pushNamed("fieldVisits", { extra: args }));
+    await settle();
+    navigate(() => router.pushNamed("fieldIssues", { extra: args }));
+    await settle();
+    expect(made).toHaveLength(2);
+    expect(server.outlets).toHaveBeenCalledTimes(2);
+    navigate(() => router.pop());
+    await settle();
+    expect(made[1].isClosed).toBe(true);
+    expect(made[0].isClosed).toBe(false);
+  });
+});

@@ -1,0 +1,228 @@
+import { type ReactNode, useEffect } from "react";
+import { useStateHolder } from "../../core/config/app_providers";
+import { useListenable } from "../../core/utils/use_listenable";
+import { _buildFadePage } from "../../navigation/fade_page";
+import type { PendingRouteScreen } from "../../navigation/pending_route_screens";
+import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
+import type { RouteDefinition } from "../../navigation/router";
+import { useNavigator } from "../../navigation/router_view";
+import { FieldForceHomeRouteArgs } from "../../navigation/routes/route_args";
+import { pendingArgsRoute, withStateHolders } from "../../navigation/routes/route_builders";
+import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/routes/route_state_pages";
+import { RoutingScreen } from "../home";
+import type { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
+import {
+  FieldForceReferenceStatus,
+  type FieldForceTodayContextState,
+  FieldForceTodayContextStatus,
+} from "./presentation/state/field_force_today_context_state";
+
+export const fieldWorkflowUnavailableTitle = "Field workflow unavailable";
+export const fieldReferencesUnavailableText = "Unable to load field references.";
+export const fieldOutletsUnavailableText = "Unable to load outlets.";
+export const fieldEmployeeMissingText = "Employee profile not found for field operations.";
+
+const _todayContextKey = "FieldForceTodayContextCubit";
+
+type _Args = FieldForceHomeRouteArgs;
+
+const _ids = ({ userId, companyId, branchId }: _Args) => ({ userId, companyId, branchId });
+const _scope = _ids;
+
+function FieldRouteError({ message }: { message: string }) {
+  const navigator = useNavigator();
+  // The button only closes the page; it does not retry.
+  const back = () => (navigator.canPop() ? navigator.pop() : navigator.go("/"));
+  return (
+    <RouteEmptyStatePage
+      icon="error_outline"
+      title={fieldWorkflowUnavailableTitle}
+      message={message}
+      actionLabel="Back"
+      onAction={back}
+    />
+  );
+}
+
+/** The gates' error page. */
+export function _buildFieldRouteError(message: string): ReactNode {
+  return <FieldRouteError message={message} />;
+}
+
+type _GateKind = "today" | "references";
+
+const _loading = (status: string) =>
+  status === FieldForceTodayContextStatus.initial ||
+  status === FieldForceTodayContextStatus.loading;
+
+/**
+ * Asks the page's field-day holder for what the workflow needs, once, and
+ * shows the loading view, the error page or the workflow from its state.
+ * A "today" gate also needs today's context for the active employee.
+ */
+function FieldRouteGate({
+  args,
+  kind,
+  defaultError,
+  workflow,
+}: {
+  args: _Args;
+  kind: _GateKind;
+  defaultError: string;
+  workflow: (state: FieldForceTodayContextState, activeEmployeeId: number | null) => ReactNode;
+}) {
+  const cubit = useStateHolder<FieldForceTodayContextCubit>(_todayContextKey);
+  const state = useListenable(cubit);
+
+  useEffect(() => {
+    // Both calls ignore a repeat while loading, so strict mode's second run adds no request.
+    if (kind === "today") void cubit.loadTodayContext(_scope(args));
+    void cubit.ensureReferences(_scope(args));
+  }, [cubit, kind, args]);
+
+  // Before the gate's first start the holder is still initial: that counts as loading too.
+  if (_loading(state.referenceStatus) || (kind === "today" && _loading(state.status))) {
+    return <RouteLoadingView />;
+  }
+  if (state.referenceStatus === FieldForceReferenceStatus.error) {
+    return _buildFieldRouteError(state.referenceError || defaultError);
+  }
+  if (kind === "today" && state.activeEmployeeId === null) {
+    return _buildFieldRouteError(fieldEmployeeMissingText);
+  }
+  return <>{workflow(state, state.activeEmployeeId)}</>;
+}
+
+function FieldVisitsRouteGate({ args }: { args: _Args }) {
+  return (
+    <FieldRouteGate
+      args={args}
+      kind="today"
+      defaultError={fieldReferencesUnavailableText}
+      workflow={(state, activeEmployeeId) => (
+        <RoutePlaceholderPage
+          routeName="fieldVisits"
+          args={{
+            ..._ids(args),
+            activeEmployeeId,
+            outletLabel: state.outletLabel,
+            visitLabel: state.visitLabel,
+            outlets: state.outlets,
+            activityTypes: state.activityTypes,
+            signalTypes: state.signalTypes,
+          }}
+        />
+      )}
+    />
+  );
+}
+
+function FieldRoutesRouteGate({ args }: { args: _Args }) {
+  return (
+    <FieldRouteGate
+      args={args}
+      kind="today"
+      defaultError={fieldReferencesUnavailableText}
+      workflow={(state, activeEmployeeId) => (
+        <RoutePlaceholderPage
+          routeName="fieldRoutes"
+          args={{
+            ..._ids(args),
+            activeEmployeeId,
+            outlets: state.outlets,
+            outletLabel: state.outletLabel,
+            routeLabel: state.routeLabel,
+          }}
+        />
+      )}
+    />
+  );
+}
+
+function FieldIssuesRouteGate({ args }: { args: _Args }) {
+  return (
+    <FieldRouteGate
+      args={args}
+      kind="references"
+      defaultError={fieldOutletsUnavailableText}
+      workflow={(state) => (
+        <RoutePlaceholderPage
+          routeName="fieldIssues"
+          args={{ ..._ids(args), outlets: state.outlets }}
+        />
+      )}
+    />
+  );
+}
+
+function FieldCollectionsRouteGate({ args }: { args: _Args }) {
+  return (
+    <FieldRouteGate
+      args={args}
+      kind="references"
+      defaultError={fieldOutletsUnavailableText}
+      workflow={() => <RoutePlaceholderPage routeName="fieldCollections" args={_ids(args)} />}
+    />
+  );
+}
+
+export {
+  FieldCollectionsRouteGate as _FieldCollectionsRouteGate,
+  FieldIssuesRouteGate as _FieldIssuesRouteGate,
+  FieldRoutesRouteGate as _FieldRoutesRouteGate,
+  FieldVisitsRouteGate as _FieldVisitsRouteGate,
+};
+
+/** A workflow behind its gate, under a new field-day holder of its own and the workflow's holders. */
+function _gatedRoute(
+  name: PendingRouteScreen,
+  path: string,
+  Gate: (props: { args: _Args }) => ReactNode,
+  workflowHolders: readonly string[],
+): RouteDefinition {
+  return {
+    path,
+    name,
+    pageBuilder: (state) => {
+      const args: unknown = state.extra;
+      if (!(args instanceof FieldForceHomeRouteArgs))
+        return _buildFadePage(state, <RoutingScreen />);
+      return _buildFadePage(
+        state,
+        withStateHolders([_todayContextKey, ...workflowHolders], <Gate args={args} />),
+      );
+    },
+  };
+}
+
+/** The field operations home and its workflows; each needs the navigating screen's object. */
+export function fieldForceRoutes(): RouteDefinition[] {
+  return [
+    pendingArgsRoute({
+      name: "fieldForceHome",
+      path: "/field",
+      args: FieldForceHomeRouteArgs,
+      stateHolders: [_todayContextKey],
+      screenArgs: (args) => ({ ..._ids(args), role: args.role }),
+    }),
+    { path: "/field-ops", redirect: () => "/field" },
+    _gatedRoute("fieldVisits", "/field/visits", FieldVisitsRouteGate, ["FieldForceVisitFlowCubit"]),
+    _gatedRoute("fieldIssues", "/field/issues", FieldIssuesRouteGate, [
+      "FieldForceIssueCubit",
+      "BrainCubit",
+    ]),
+    _gatedRoute("fieldRoutes", "/field/routes", FieldRoutesRouteGate, [
+      "FieldForceRoutePlannerCubit",
+    ]),
+    _gatedRoute("fieldCollections", "/field/collections", FieldCollectionsRouteGate, [
+      "FieldForceCollectionCubit",
+    ]),
+    pendingArgsRoute({
+      name: "fieldExpenses",
+      path: "/field/expenses",
+      args: FieldForceHomeRouteArgs,
+      stateHolders: ["FieldForceExpenseCubit"],
+      screenArgs: _ids,
+    }),
+  ];
+}

@@ -1,0 +1,85 @@
+import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { WorkspaceSession } from "../../core/auth/workspace_session";
+import { sl } from "../../injection_container";
+import { type RouteParameters, readWholeNumber } from "../../navigation/route_parsing";
+import type { EmployeeCubit } from "../employee";
+
+/** The session's ids and the operator right a support page is opened with; never kept. */
+export interface _SupportRouteContext {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly employeeId: number;
+  readonly isOperator: boolean;
+}
+
+const _operatorUserTypes: ReadonlySet<string> = new Set(["admin", "super_admin", "company"]);
+const _operatorRoleParts = ["support", "admin", "manager", "hr", "ops"] as const;
+
+/**
+ * Whether the user may operate the support queue: an admin-like user type,
+ * or an employee role containing one of the operator words anywhere (a plain
+ * substring test: any role with "hr" or "ops" in it counts).
+ */
+export function _isOperatorSupportRole(
+  userType: string | null | undefined,
+  employeeRole: string | null | undefined,
+): boolean {
+  if (_operatorUserTypes.has((userType ?? "").trim().toLowerCase())) return true;
+  const role = (employeeRole ?? "").trim().toLowerCase();
+  return _operatorRoleParts.some((part) => role.includes(part));
+}
+
+/**
+ * The user's employee record id in the company (and branch, when it is at
+ * least 1), found through a fresh `EmployeeCubit` whose own state stays as
+ * it is. The cubit is closed whatever happens; a failure is passed on.
+ */
+export async function _resolveOwnEmployeeId(
+  userId: number,
+  companyId: number,
+  branchId: number,
+): Promise<number | null> {
+  const cubit = sl.get<EmployeeCubit>("EmployeeCubit");
+  try {
+    const record = await cubit.fetchEmployeeProfile({
+      branchId: branchId >= 1 ? branchId : null,
+      companyId,
+      userId,
+      updateState: false,
+    });
+    return record && record.id > 0 ? record.id : null;
+  } finally {
+    await cubit.close();
+  }
+}
+
+/**
+ * The stored user, active company, branch and user type; the stored active
+ * employee, else the user's record looked up in that company; and the
+ * operator flag. None when an id or the employee record is missing.
+ */
+export async function _loadSupportContext(): Promise<_SupportRouteContext | null> {
+  const userId = await AuthStorageHelper.getUserID();
+  const companyId = await WorkspaceSession.activeCompanyId();
+  const branchId = await WorkspaceSession.activeBranchId();
+  const userType = await WorkspaceSession.userType();
+  if (userId === null || companyId === null || branchId === null) return null;
+  const employeeId =
+    (await WorkspaceSession.activeEmployeeId()) ??
+    (await _resolveOwnEmployeeId(userId, companyId, branchId));
+  if (employeeId === null) return null;
+  const isOperator = _isOperatorSupportRole(userType, await WorkspaceSession.employeeRole());
+  return Object.freeze({ userId, companyId, branchId, employeeId, isOperator });
+}
+
+/** The ticket a "/helpdesk/ticket" location names ("ticketId", else "id"). */
+export function _readTicketQueryId(query: RouteParameters): number | null {
+  return readWholeNumber(query, "ticketId", "id");
+}
+
+/** Where "/support/request" leads: the request's own page, or the support home for a bad id. */
+export function _supportRequestRedirect(query: RouteParameters): string {
+  const id = readWholeNumber(query, "requestId", "id");
+  return id === null || id < 1 ? "/support" : `/support/${id}`;
+}

@@ -1,0 +1,326 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetForTesting, sl } from "../../injection_container";
+import {
+  navigate,
+  renderAppRouter,
+  shownPlaceholder,
+  showsSplash,
+} from "../../navigation/router_test_support";
+import { createMemoryPlatform } from "../../platform/create_platform";
+import { installPlatform } from "../../platform/platform";
+import type { PreferenceValue } from "../../platform/preferences/index";
+import { MemoryPreferences } from "../../platform/preferences/memory";
+import { KavroEmployeeModel } from "../employee/domain/entities/kavro_employee_model";
+import type { GetEmployeeByUserId } from "../employee/domain/usecases/get_employee_by_user_id";
+import { EmployeeCubit } from "../employee/presentation/state/employee_cubit";
+import { _isOperatorSupportRole, _resolveOwnEmployeeId } from "./support_route_resolvers";
+import {
+  supportProfileMissingMessage,
+  supportProfileMissingTitle,
+  supportRoutes,
+} from "./support_routes";
+
+const operator = {
+  userId: 11,
+  activeCompanyID: 7,
+  activeBranchID: 101,
+  activeEmployeeID: 501,
+  // A capital and a trailing blank still make an admin.
+  userType: "Admin ",
+};
+const cashier = { ...operator, userType: "employee", employeeRole: "Cashier" };
+
+function withSession(seed: Record<string, PreferenceValue>): void {
+  installPlatform(createMemoryPlatform({ preferences: new MemoryPreferences(seed) }));
+}
+
+const lookUp = vi.fn<GetEmployeeByUserId["call"]>();
+
+beforeEach(() => {
+  withSession(operator);
+  lookUp.mockReset();
+  sl.registerFactory(
+    "EmployeeCubit",
+    () => new EmployeeCubit({ call: lookUp } as unknown as GetEmployeeByUserId),
+  );
+});
+afterEach(() => resetForTesting());
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  });
+}
+
+async function open(location: string) {
+  const { router } = renderAppRouter();
+  navigate(() => router.go(location));
+  await settle();
+  return router;
+}
+
+function showsProfileMissing(): boolean {
+  return (
+    screen.queryByText(supportProfileMissingTitle) !== null &&
+    screen.queryByText(supportProfileMissingMessage) !== null
+  );
+}
+
+const ids = { userId: "11", companyId: "7", branchId: "101" };
+const withEmployee = { ...ids, employeeId: "501" };
+
+describe("support routes", () => {
+  it("are these thirteen, in order", () => {
+    expect(supportRoutes().map((route) => [route.name, route.path])).toEqual([
+      ["supportRequestHome", "/support"],
+      ["supportMy", "/support/my"],
+      ["supportQueue", "/support/queue"],
+      ["helpdeskHome", "/helpdesk"],
+      ["helpdeskMy", "/helpdesk/my"],
+      ["helpdeskQueue", "/helpdesk/queue"],
+      ["helpdeskDetail", "/helpdesk/:id(\\d+)"],
+      [undefined, "/helpdesk/ticket"],
+      ["helpdeskTicketTimeline", "/helpdesk/:id(\\d+)/timeline"],
+      ["helpdeskSlaPolicies", "/helpdesk/sla-policies"],
+      ["helpdeskExternalAccess", "/helpdesk/external"],
+      ["supportRequestDetail", "/support/:id(\\d+)"],
+      [undefined, "/support/request"],
+    ]);
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ["/support", "supportRequestHome", { ...ids, isOperator: "true" }],
+    ["/support/my", "supportMy", withEmployee],
+    ["/support/queue", "supportQueue", { ...withEmployee, showControlTower: "true" }],
+    ["/helpdesk", "helpdeskHome", withEmployee],
+    ["/helpdesk/my", "helpdeskMy", withEmployee],
+    ["/helpdesk/queue", "helpdeskQueue", withEmployee],
+    ["/helpdesk/9", "helpdeskDetail", { userId: "11", ticketId: "9" }],
+    ["/helpdesk/ticket?id=9", "helpdeskDetail", { userId: "11", ticketId: "9" }],
+    ["/helpdesk/ticket?ticketId=4&id=9", "helpdeskDetail", { userId: "11", ticketId: "4" }],
+    ["/helpdesk/9/timeline", "helpdeskTicketTimeline", { userId: "11", ticketId: "9" }],
+    ["/helpdesk/sla-policies", "helpdeskSlaPolicies", { userId: "11", companyId: "7" }],
+    ["/support/15", "supportRequestDetail", { userId: "11", requestId: "15", employeeId: "501" }],
+  ])("%s opens for an operator", async (location, routeName, args) => {
+    const { router } = renderAppRouter();
+    navigate(() => router.go(location));
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+    await settle();
+    expect(shownPlaceholder()).toEqual({ routeName, args });
+  });
+
+  it.each([
+    ["/helpdesk/my", "helpdeskMy"],
+    ["/helpdesk/queue", "helpdeskQueue"],
+    ["/helpdesk/ticket", undefined],
+    ["/helpdesk/sla-policies", "helpdeskSlaPolicies"],
+    ["/helpdesk/external", "helpdeskExternalAccess"],
+    ["/support/my", "supportMy"],
+    ["/support/queue", "supportQueue"],
+  ])("%s never reaches a digits-only id route", async (location, name) => {
+    const router = await open(location);
+    expect(router.currentRoute?.name ?? undefined).toBe(name);
+  });
+
+  it.each(["/helpdesk/abc", "/support/12x", "/helpdesk/abc/timeline"])(
+    "%s matches no route",
+    async (location) => {
+      const router = await open(location);
+      expect(router.currentRoute?.error).not.toBeNull();
+    },
+  );
+
+  it.each([
+    "/helpdesk/0",
+    "/helpdesk/0/timeline",
+    "/support/0",
+    "/helpdesk/ticket",
+    "/helpdesk/ticket?id=0",
+    "/helpdesk/ticket?ticketId=x&id=9",
+    // Beyond the exactly representable ids.
+    "/helpdesk/9007199254740993",
+  ])("%s without a usable id shows the profile-missing page", async (location) => {
+    await open(location);
+    expect(showsProfileMissing()).toBe(true);
+    expect(shownPlaceholder()).toBeNull();
+  });
+});
+
+describe("the operator right", () => {
+  it.each<[string | null, string | null, boolean]>([
+    ["Admin ", null, true],
+    [" SUPER_ADMIN", null, true],
+    ["company", "Cashier", true],
+    ["employee", "Senior HR Executive", true],
+    ["employee", " Support Agent ", true],
+    ["employee", "Branch Manager", true],
+    ["employee", "Workshops lead", true],
+    ["employee", "Three-wheeler driver", true],
+    ["employee", "Cashier", false],
+    ["personal", null, false],
+    ["manager", null, false],
+    [null, null, false],
+  ])("user type %o with role %o: %s", (userType, role, expected) => {
+    expect(_isOperatorSupportRole(userType, role)).toBe(expected);
+  });
+
+  it.each(["/support/queue", "/helpdesk/sla-policies"])(
+    "a cashier gets the profile-missing page on %s",
+    async (location) => {
+      withSession(cashier);
+      await open(location);
+      expect(showsProfileMissing()).toBe(true);
+    },
+  );
+
+  it.each([
+    ["/helpdesk/queue", "helpdeskQueue"],
+    ["/support", "supportRequestHome"],
+  ])("a cashier still gets %s", async (location, routeName) => {
+    withSession(cashier);
+    await open(location);
+    expect(shownPlaceholder()?.routeName).toBe(routeName);
+  });
+
+  it("a Senior HR Executive opens the queue", async () => {
+    withSession({ ...cashier, employeeRole: "Senior HR Executive" });
+    await open("/support/queue");
+    expect(shownPlaceholder()?.routeName).toBe("supportQueue");
+  });
+});
+
+describe("the support context", () => {
+  const { activeEmployeeID: _, ...noStoredEmployee } = operator;
+  const record = new KavroEmployeeModel(777, 11, 7, 101, "Nusrat", null, "", "admin", true);
+
+  it("looks the employee up in the active company and branch when none is stored", async () => {
+    withSession(noStoredEmployee);
+    lookUp.mockResolvedValue(record);
+    await open("/support/my");
+    expect(lookUp).toHaveBeenCalledWith({ userId: 11, companyId: 7, branchId: 101 });
+    expect(shownPlaceholder()).toEqual({
+      routeName: "supportMy",
+      args: { ...ids, employeeId: "777" },
+    });
+  });
+
+  it("looks in the whole company when the active branch is 0", async () => {
+    withSession({ ...noStoredEmployee, activeBranchID: 0 });
+    lookUp.mockResolvedValue(record);
+    await open("/helpdesk");
+    expect(lookUp).toHaveBeenCalledWith({ userId: 11, companyId: 7, branchId: null });
+  });
+
+  it.each(["/support", "/support/my", "/support/queue", "/helpdesk", "/helpdesk/5", "/support/5"])(
+    "%s shows the profile-missing page when the user has no employee record there",
+    async (location) => {
+      withSession(noStoredEmployee);
+      lookUp.mockResolvedValue(null);
+      await open(location);
+      expect(showsProfileMissing()).toBe(true);
+    },
+  );
+
+  it.each<[string, Record<string, PreferenceValue>]>([
+    ["no user", { activeCompanyID: 7, activeBranchID: 101, activeEmployeeID: 501 }],
+    ["no company", { userId: 11, activeBranchID: 101, activeEmployeeID: 501 }],
+    ["no branch", { userId: 11, activeCompanyID: 7, activeEmployeeID: 501 }],
+  ])("with %s shows the profile-missing page without a look-up", async (_case, seed) => {
+    withSession(seed);
+    await open("/support");
+    expect(showsProfileMissing()).toBe(true);
+    expect(lookUp).not.toHaveBeenCalled();
+  });
+});
+
+describe("_resolveOwnEmployeeId", () => {
+  function fakeCubit(fetch: () => Promise<KavroEmployeeModel | null>) {
+    const cubit = { fetchEmployeeProfile: vi.fn(fetch), close: vi.fn(async () => {}) };
+    resetForTesting();
+    sl.registerFactory("EmployeeCubit", () => cubit);
+    return cubit;
+  }
+
+  it("asks without touching the holder's state, then closes it", async () => {
+    const cubit = fakeCubit(async () => new KavroEmployeeModel(9, 1, 2, 3, "", null, "", "", true));
+    expect(await _resolveOwnEmployeeId(1, 2, 3)).toBe(9);
+    expect(cubit.fetchEmployeeProfile).toHaveBeenCalledWith({
+      branchId: 3,
+      companyId: 2,
+      userId: 1,
+      updateState: false,
+    });
+    expect(cubit.close).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes the holder when the request fails, and passes the error on", async () => {
+    const failure = new Error("offline");
+    const cubit = fakeCubit(() => Promise.reject(failure));
+    await expect(_resolveOwnEmployeeId(1, 2, 0)).rejects.toBe(failure);
+    expect(cubit.close).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failed look-up ends on the profile-missing page", async () => {
+    fakeCubit(() => Promise.reject(new Error("offline")));
+    const { activeEmployeeID: _, ...noStoredEmployee } = operator;
+    withSession(noStoredEmployee);
+    await open("/support");
+    expect(showsProfileMissing()).toBe(true);
+  });
+});
+
+describe("the external ticket view", () => {
+  beforeEach(() => withSession({}));
+
+  it("opens on the token alone, with nobody signed in", async () => {
+    await open("/helpdesk/external?token=ext-7");
+    expect(shownPlaceholder()).toEqual({
+      routeName: "helpdeskExternalAccess",
+      args: { token: "ext-7" },
+    });
+  });
+
+  it.each(["/helpdesk/external", "/helpdesk/external?token="])(
+    "%s shows the first-screen decision",
+    async (location) => {
+      await open(location);
+      expect(showsSplash()).toBe(true);
+    },
+  );
+});
+
+describe("the request redirect", () => {
+  it.each([
+    ["/support/request?requestId=15", "/support/15", "supportRequestDetail"],
+    ["/support/request?id=15&source=mail", "/support/15", "supportRequestDetail"],
+    ["/support/request?id=0", "/support", "supportRequestHome"],
+    ["/support/request?requestId=x", "/support", "supportRequestHome"],
+    ["/support/request?requestId=x&id=15", "/support", "supportRequestHome"],
+    ["/support/request", "/support", "supportRequestHome"],
+  ])("%s lands on %s", async (location, landing, name) => {
+    const router = await open(location);
+    expect(router.currentRoute?.location).toBe(landing);
+    expect(router.currentRoute?.name).toBe(name);
+  });
+});
+
+describe("the profile-missing page", () => {
+  beforeEach(() => withSession(cashier));
+
+  it("goes back to the page below", async () => {
+    const { router } = renderAppRouter();
+    navigate(() => router.go("/company-search"));
+    navigate(() => router.push("/support/queue"));
+    await settle();
+    await userEvent.click(screen.getByRole("button", { name: "Go back" }));
+    expect(router.stack.map((entry) => entry.state.name)).toEqual(["companySearch"]);
+  });
+
+  it("opened straight from a link, goes to the first-screen decision", async () => {
+    const router = await open("/support/queue");
+    await userEvent.click(screen.getByRole("button", { name: "Go back" }));
+    expect(router.stack.map((entry) => entry.state.name)).toEqual(["splash"]);
+  });
+});

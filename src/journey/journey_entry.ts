@@ -1,0 +1,18 @@
+import { installDeliverLinkHook } from "./deliver_link_hook";
+import { installNavigateHook } from "./navigate_hook";
+import { installOpenSetUpForClientHook } from "./open_set_up_for_client_hook";
+import { installOpenSignInHook } from "./open_sign_in_hook";
+import { installSeedSessionHook } from "./seed_session_hook";
+import type { TestHooksHost } from "./test_hooks";
+
+/**
+ * Every hook the browser journeys drive, on `window.__kavroTest`. Only builds
+ * made for the journeys load this module; no product module refers to it.
+ */
+export function installJourneyHooks(host?: TestHooksHost): void {
+  installSeedSessionHook(host);
+  installNavigateHook(undefined, host);
+  installDeliverLinkHook(host);
+  installOpenSignInHook(host);
+  installOpenSetUpForClientHook(host);
+}

@@ -1,0 +1,57 @@
+import { appNavigatorKey } from "../navigation/navigator_key";
+import { KavroRouter } from "../navigation/router";
+import { CompanyFeatureConfigsRouteArgs } from "../navigation/routes/route_args";
+import { installTestHooks, type TestHooksHost } from "./test_hooks";
+
+type _ArgsBuilder = (members: Readonly<Record<string, unknown>>) => unknown;
+
+function _id(members: Readonly<Record<string, unknown>>, name: string): number {
+  const value = members[name];
+  if (!Number.isSafeInteger(value)) throw new Error(`Route argument "${name}" must be an integer.`);
+  return value as number;
+}
+
+// Routes that need an argument object a journey cannot send across the page boundary.
+const _routeArgs: Readonly<Record<string, _ArgsBuilder>> = {
+  companyFeatureConfigs: (members) =>
+    new CompanyFeatureConfigsRouteArgs(
+      _id(members, "userId"),
+      _id(members, "companyId"),
+      _id(members, "branchId"),
+    ),
+};
+
+/** The app's router while its view is shown; it attaches itself as the root navigator. */
+function _shownAppRouter(): KavroRouter | null {
+  const navigator = appNavigatorKey.currentState;
+  return navigator instanceof KavroRouter ? navigator : null;
+}
+
+/** Lets a browser journey open a route by name without tapping its way there. */
+export function installNavigateHook(
+  routerOf: () => KavroRouter | null = _shownAppRouter,
+  host?: TestHooksHost,
+): void {
+  installTestHooks(
+    {
+      navigate(name, options = {}) {
+        const router = routerOf();
+        if (!router) throw new Error("No navigator is shown");
+        // A journey that names a missing route fails here, not on an error page.
+        if (!router.hasRouteNamed(name)) throw new Error(`No route is named "${name}".`);
+        let extra: unknown;
+        if (options.routeArgs) {
+          const build = _routeArgs[name];
+          if (!build) throw new Error(`The hook builds no argument object for "${name}".`);
+          extra = build(options.routeArgs);
+        }
+        void router.pushNamed(name, {
+          pathParameters: options.pathParameters,
+          queryParameters: options.queryParameters,
+          extra,
+        });
+      },
+    },
+    host,
+  );
+}

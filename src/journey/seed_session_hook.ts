@@ -1,0 +1,28 @@
+import { AuthStorageHelper } from "../core/auth/auth_storage_helper";
+import { User } from "../core/auth/user";
+import { installTestHooks, type TestHooksHost } from "./test_hooks";
+
+/**
+ * Seeds the stored values as a sign-in and an earlier run left them. Secure
+ * storage is encrypted under a key no script can read out, so a journey
+ * cannot write the entries itself.
+ */
+export function installSeedSessionHook(host?: TestHooksHost): void {
+  installTestHooks(
+    {
+      async seedSession(session) {
+        await AuthStorageHelper.saveAuthSession(
+          User.fromJson(session.user),
+          session.token,
+          session.userId,
+          { refreshToken: session.refreshToken },
+        );
+        if (session.userType !== undefined) await AuthStorageHelper.saveUserType(session.userType);
+        if (session.companyId !== undefined && session.branchId !== undefined) {
+          await AuthStorageHelper.saveActiveCompany(session.companyId, session.branchId);
+        }
+      },
+    },
+    host,
+  );
+}

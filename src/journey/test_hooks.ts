@@ -1,0 +1,55 @@
+/** A session as a sign-in would leave it; the browser journeys seed one through the app's own writes. */
+export interface SeededSession {
+  /** The user record in its JSON form. */
+  readonly user: Record<string, unknown>;
+  readonly token: string;
+  readonly refreshToken?: string;
+  readonly userId: number;
+  readonly userType?: string;
+  readonly companyId?: number;
+  readonly branchId?: number;
+}
+
+export interface TestNavigationOptions {
+  readonly pathParameters?: Readonly<Record<string, string>>;
+  readonly queryParameters?: Readonly<Record<string, string>>;
+  /** The members of the route's argument object, for the routes the hook can build one for. */
+  readonly routeArgs?: Readonly<Record<string, unknown>>;
+}
+
+/** How a screen of the app opens the sign-in screen for a company. */
+export interface SignInJourneyOptions {
+  readonly companyId?: number | null;
+  readonly branchId?: number | null;
+  readonly isCompanyLogin?: boolean;
+}
+
+/**
+ * The object journey builds put on `window.__kavroTest` for browser journeys.
+ * Each member is added by the hook that drives it.
+ */
+export interface KavroTestHooks {
+  /** Stores a signed-in session through the app's own writes. */
+  seedSession?(session: SeededSession): Promise<void>;
+  /** Pushes the named route, as a screen would. */
+  navigate?(name: string, options?: TestNavigationOptions): void;
+  /** Hands the running app a link (a page address, or a custom-scheme link) as a launch would. */
+  deliverLink?(url: string): void;
+  /** Pushes the sign-in screen for a company, as the screens that offer one open it. */
+  openSignIn?(options: SignInJourneyOptions): void;
+  /** Pushes the set-up page for a client, as the dashboard's quick tool does. */
+  openSetUpForClient?(): void;
+}
+
+export interface TestHooksHost {
+  __kavroTest?: KavroTestHooks;
+}
+
+/** Adds `hooks` to the shared object, keeping the members other hooks added. */
+export function installTestHooks(
+  hooks: KavroTestHooks,
+  host: TestHooksHost = globalThis as TestHooksHost,
+): KavroTestHooks {
+  host.__kavroTest = Object.assign(host.__kavroTest ?? {}, hooks);
+  return host.__kavroTest;
+}

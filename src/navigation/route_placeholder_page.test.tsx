@@ -1,0 +1,37 @@
+import "@testing-library/jest-dom/vitest";
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it } from "vitest";
+import { createMemoryPlatform } from "../platform/create_platform";
+import { installPlatform } from "../platform/platform";
+import { pendingRouteScreens } from "./pending_route_screens";
+import { pendingRouteTitles } from "./route_placeholder_page";
+import { renderAppRouter, shownPlaceholder } from "./router_test_support";
+
+const shown = () =>
+  screen.getAllByTestId("route-placeholder").find((node) => !node.closest("[aria-hidden='true']"))!;
+
+beforeEach(() => installPlatform(createMemoryPlatform()));
+
+describe("the page of a route whose screen comes later", () => {
+  it("has a title of words for every such route, never the route's name", () => {
+    for (const name of pendingRouteScreens) {
+      const title = pendingRouteTitles[name];
+      expect(title, name).toMatch(/^[A-Z][a-z]+( [A-Za-z]+)*$/);
+      expect(title, name).not.toBe(name);
+    }
+  });
+
+  it("shows its title and a way back, and keeps ids out of sight", async () => {
+    const { router } = renderAppRouter();
+    act(() => void router.pushNamed("chatThread", { queryParameters: { id: "4242" } }));
+    const page = shown();
+    expect(within(page).getByRole("heading", { level: 1 })).toHaveTextContent("Chat");
+    expect(page).not.toHaveTextContent(/4242|chatThread|threadId/);
+    // Tests and diagnostics still read what the screen was given.
+    expect(shownPlaceholder()).toEqual({ routeName: "chatThread", args: { threadId: "4242" } });
+
+    await userEvent.click(within(page).getByRole("button", { name: "Back" }));
+    expect(router.stack).toHaveLength(1);
+  });
+});
