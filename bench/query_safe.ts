@@ -1,5 +1,7 @@
-// Request-path benchmark: querySafe through the app's client against plain fetch, in one run.
+// Request-path benchmark: querySafe through the app's client, with the session's token path,
+// against a plain fetch of the same answer, in one run.
 import { gql } from "@apollo/client";
+import { IDBFactory } from "fake-indexeddb";
 import { createServer } from "vite";
 import { createControlClient } from "../devserver/control_client";
 import { ROOT, startDevServer } from "../e2e/support/servers";
@@ -30,7 +32,11 @@ async function main(): Promise<void> {
   try {
     const { installPlatform } = await vite.ssrLoadModule("/src/platform/platform.ts");
     const { createMemoryPlatform } = await vite.ssrLoadModule("/src/platform/create_platform.ts");
+    const { BrowserSecureStorage } = await vite.ssrLoadModule(
+      "/src/platform/secure_storage/browser.ts",
+    );
     const { setEnvForTesting } = await vite.ssrLoadModule("/src/core/config/env_file.ts");
+    const { AuthStorageHelper } = await vite.ssrLoadModule("/src/core/auth/auth_storage_helper.ts");
     const { createGraphQLClient } = await vite.ssrLoadModule("/src/core/api/graphql_client.ts");
     const { querySafe } = await vite.ssrLoadModule("/src/core/api/graphql_client_x.ts");
     // Real timers: the client's time-out runs on the platform clock.
@@ -41,18 +47,28 @@ async function main(): Promise<void> {
       clearTimeout: (handle: { id: number }) => clearTimeout(handle.id),
       deviceTimeZone: () => "UTC",
     };
-    installPlatform(createMemoryPlatform({ clock }));
+    // The token path the app runs: encrypted at rest in IndexedDB, handed out by the session store.
+    const secureStorage = new BrowserSecureStorage({
+      indexedDB: new IDBFactory(),
+      crypto: globalThis.crypto,
+    });
+    installPlatform(createMemoryPlatform({ clock, secureStorage }));
     setEnvForTesting({ API_BASE_URL: apiUrl });
-    const client = createGraphQLClient({ tokenProvider: async () => null });
+    const control = createControlClient(apiUrl);
+    const { token } = await control.mintSession("user-owner-1");
+    await AuthStorageHelper._writeSecret("token", token);
+    // Nothing held in memory yet: the first read decrypts, as after a start.
+    AuthStorageHelper.resetForTesting();
+    const client = createGraphQLClient({ tokenProvider: () => AuthStorageHelper.getToken() });
     const document = gql(QUERY);
     const read = () =>
       querySafe(client, { query: document, fetchPolicy: "network-only" }, "Health");
-    const direct = () => client.query({ query: document, fetchPolicy: "network-only" });
+    const body = JSON.stringify({ operationName: "ServerHealth", variables: {}, query: QUERY });
     const plain = async () => {
       const response = await fetch(apiUrl, {
         method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ query: QUERY, operationName: "ServerHealth", variables: {} }),
+        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+        body,
       });
       await response.json();
     };
@@ -63,30 +79,32 @@ async function main(): Promise<void> {
       await plain();
     }
 
-    // Interleaved rounds, so machine noise falls on both sides alike.
-    const rounds = 5;
-    const perRound = Math.ceil(SEQUENTIAL / rounds);
+    // Interleaved in small blocks, alternating which side goes first, so machine
+    // noise and the server's warm-up fall on both sides alike.
+    const block = 20;
+    const rounds = Math.max(1, Math.ceil(SEQUENTIAL / block));
     const appTimes: number[] = [];
     const plainTimes: number[] = [];
+    const timeBlock = async (run: () => Promise<unknown>, into: number[]) => {
+      const start = performance.now();
+      for (let i = 0; i < block; i++) await run();
+      into.push((performance.now() - start) / block);
+    };
     for (let round = 0; round < rounds; round++) {
-      let start = performance.now();
-      for (let i = 0; i < perRound; i++) await read();
-      appTimes.push(performance.now() - start);
-      start = performance.now();
-      for (let i = 0; i < perRound; i++) await plain();
-      plainTimes.push(performance.now() - start);
+      if (round % 2 === 0) {
+        await timeBlock(read, appTimes);
+        await timeBlock(plain, plainTimes);
+      } else {
+        await timeBlock(plain, plainTimes);
+        await timeBlock(read, appTimes);
+      }
     }
-    const app = median(appTimes) / perRound;
-    const base = median(plainTimes) / perRound;
-    // The client's own share, to tell our wrapper's cost from the client's.
-    const directStart = performance.now();
-    for (let i = 0; i < perRound; i++) await direct();
-    const directPerRead = (performance.now() - directStart) / perRound;
+    const app = median(appTimes) * 1000;
+    const base = median(plainTimes) * 1000;
     console.log(
-      `querySafe sequential reads (${perRound * rounds}): app ${(app * 1000).toFixed(0)} µs/read, plain fetch ${(base * 1000).toFixed(0)} µs/read, ratio ${(app / base).toFixed(2)} (client.query alone ${(directPerRead * 1000).toFixed(0)} µs/read, ratio ${(directPerRead / base).toFixed(2)})`,
+      `querySafe sequential reads (${rounds * block} each side, real token path): app ${app.toFixed(0)} µs/read, plain fetch ${base.toFixed(0)} µs/read, added ${(app - base).toFixed(0)} µs/read, ratio ${(app / base).toFixed(2)} (target ≤ 1.25)`,
     );
 
-    const control = createControlClient(apiUrl);
     await control.reset();
     await Promise.all(Array.from({ length: CONCURRENT }, read));
     const sent = (await control.requests()).filter(

@@ -1,75 +1,70 @@
-// Start-up benchmark: the built app against a blank React page built with the same toolchain.
+// Start-up benchmark: the production build against a blank React page built with the same
+// toolchain, both cold, with normal motion.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { launchChromium } from "../e2e/support/chromium";
 import {
-  buildApp,
   buildWith,
-  DIST,
   ROOT,
   type RunningServer,
   startDevServer,
   startPreview,
 } from "../e2e/support/servers";
+import { firstScreenProbe } from "./support/first_screen_probe";
+import { type LighthouseFigures, lighthouseMobile } from "./support/lighthouse_run";
 
-const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "7", 10) || 7);
+const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "5", 10) || 5);
+const APP_OUT = join(ROOT, "bench", "out", "app");
 const BLANK_ROOT = join(ROOT, "bench", "blank");
 const BLANK_OUT = join(ROOT, "bench", "out", "blank");
 const VIEWPORT = { width: 390, height: 844 };
-
-interface Target {
-  label: string;
-  url: string;
-  distDir: string;
-  /** The element whose appearance marks the first screen as interactive. */
-  readySelector: string;
-}
+/** The splash's own length: the first screen follows it. */
+const SPLASH_MS = 2000;
+const SIGN_IN_INPUT = '[data-testid="sign-in-screen"] input[name="username"]';
+/** The fade-in every routed page has; a floor under "fully shown". */
+const PAGE_FADE_MS = 260;
+/** Chunks only a signed-in session needs: the shells and the data layers with their client. */
+const SESSION_CHUNKS = /(feature_modules|graphql_client|_main_screen|company_head_screen)[-.]/;
+const BLANK_READY = '[data-testid="blank-root"]';
+const TIMEOUT_MS = 30_000;
 
 interface Sample {
   firstPaint: number | null;
   firstContentfulPaint: number | null;
-  firstRouteInteractive: number;
+  /** When the first screen's input (the blank page: its element) was first usable. */
+  usableAt: number;
+  /** When it first took keys on screen, before its page's fade-in had ended. */
+  keysAt: number | null;
+  /** When the React splash first showed; null for the blank page. */
+  splashAt: number | null;
   scriptPaths: string[];
 }
 
-declare global {
-  interface Window {
-    __benchReadyAt?: number;
-  }
-}
-
-/**
- * Runs in the page before any of its scripts: notes the frame after the ready element appears.
- * Kept as text because the TypeScript loader decorates named functions with helpers the page lacks.
- */
-function readyProbe(selector: string): string {
-  return `(() => {
-    const selector = ${JSON.stringify(selector)};
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(selector)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__benchReadyAt = performance.now(); });
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  })();`;
-}
-
-async function measure(browser: Browser, target: Target): Promise<Sample> {
-  // A fresh context has an empty HTTP cache and empty storage: a cold load. Chromium reports no
-  // first-contentful-paint for content that fades in from opacity 0, so the splash fade is
-  // switched off the way a user's reduced-motion setting does.
-  const context = await browser.newContext({ viewport: VIEWPORT, reducedMotion: "reduce" });
+async function measure(
+  browser: Browser,
+  url: string,
+  readySelector: string,
+  cpuRate = 1,
+): Promise<Sample> {
+  // A fresh context has an empty HTTP cache and empty storage: a cold, signed-out load.
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    await context.addInitScript({ content: readyProbe(target.readySelector) });
-    const page = await context.newPage();
-    await page.goto(target.url, { waitUntil: "commit" });
-    const readyAt = await page.waitForFunction(() => window.__benchReadyAt, undefined, {
-      timeout: 30_000,
+    await context.addInitScript({
+      content: firstScreenProbe('[data-testid="splash"]', readySelector),
     });
-    const firstRouteInteractive = Number(await readyAt.jsonValue());
+    const page = await context.newPage();
+    if (cpuRate !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+    }
+    await page.goto(url, { waitUntil: "commit" });
+    const ready = await page.waitForFunction(() => window.__benchReadyAt, undefined, {
+      timeout: TIMEOUT_MS,
+    });
+    const usableAt = Number(await ready.jsonValue());
     // Paint entries arrive after the frame is presented, which can be later than the ready frame.
     await page
       .waitForFunction(
@@ -81,25 +76,94 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
     const paints = await page.evaluate(() =>
       Object.fromEntries(performance.getEntriesByType("paint").map((e) => [e.name, e.startTime])),
     );
-    // Judged by the page's own clock: a request event reaches this process only after the
-    // ready frame's round trip, by when code fetched after that frame may have been asked for.
+    // Everything fetched before the first screen was usable, judged by the page's own clock.
     const scriptUrls = await page.evaluate(
       (before) =>
         performance
           .getEntriesByType("resource")
           .filter((e) => e.startTime <= before && new URL(e.name).pathname.endsWith(".js"))
           .map((e) => e.name),
-      firstRouteInteractive,
+      usableAt,
     );
     return {
       firstPaint: paints["first-paint"] ?? null,
       firstContentfulPaint: paints["first-contentful-paint"] ?? null,
-      firstRouteInteractive,
-      scriptPaths: [...new Set(scriptUrls)].map((url) => decodeURIComponent(new URL(url).pathname)),
+      usableAt,
+      keysAt: await page.evaluate(() => window.__benchKeysAt ?? null),
+      splashAt: await page.evaluate(() => window.__benchSplashAt ?? null),
+      scriptPaths: [...new Set(scriptUrls)].map((u) => decodeURIComponent(new URL(u).pathname)),
     };
   } finally {
     await context.close();
   }
+}
+
+interface SignInSample {
+  totalMs: number;
+  longestTaskMs: number;
+  blockingMs: number;
+}
+
+/** Password sign-in of the fixture owner, through the chooser, to the company's head screen. */
+async function signInToCompanyShell(
+  browser: Browser,
+  url: string,
+  cpuRate: number,
+): Promise<SignInSample> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    // Location already allowed: a signed-in start otherwise opens the one-time location sheet.
+    await context.grantPermissions(["geolocation"], { origin: new URL(url).origin });
+    await context.addInitScript({
+      content: firstScreenProbe('[data-testid="splash"]', SIGN_IN_INPUT),
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url, { waitUntil: "commit" });
+    await page.waitForFunction(() => window.__benchReadyAt, undefined, { timeout: TIMEOUT_MS });
+    await page.getByRole("textbox", { name: "Phone, email or username" }).fill("owner");
+    await page.keyboard.press("Enter");
+    const password = page.getByLabel("Password", { exact: true });
+    await password.waitFor({ timeout: TIMEOUT_MS });
+    await password.fill("owner-pass-2024");
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+    const started = await page.evaluate(() => performance.now());
+    await page.getByRole("button", { name: "Sign in", exact: true }).click();
+    await page
+      .getByTestId("my-companies")
+      .getByRole("button", { name: /Kavro Demo Traders/ })
+      .click({ timeout: TIMEOUT_MS });
+    await waitShown(page, '[data-testid="company-head"] h1');
+    const ended = await page.evaluate(() => performance.now());
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const tasks = await page.evaluate(
+      ([from, to]) =>
+        (window.__benchLongTasks ?? []).filter((t) => t.start >= from && t.start <= to),
+      [started, ended],
+    );
+    return {
+      totalMs: ended - started,
+      longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
+      blockingMs: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function waitShown(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const element = document.querySelector(sel);
+      if (!element) return false;
+      for (let el: Element | null = element; el; el = el.parentElement) {
+        if (Number(getComputedStyle(el).opacity) < 0.999) return false;
+      }
+      return true;
+    },
+    selector,
+    { timeout: TIMEOUT_MS, polling: "raf" },
+  );
 }
 
 function median(values: number[]): number | null {
@@ -113,30 +177,30 @@ function gzippedBytes(distDir: string, paths: string[]): number {
   let total = 0;
   for (const path of paths) {
     const file = join(distDir, path);
-    if (!existsSync(file)) {
-      console.warn(`  (not in the build output, left out of the JS size: ${path})`);
-      continue;
-    }
-    total += gzipSync(readFileSync(file)).length;
+    if (existsSync(file)) total += gzipSync(readFileSync(file)).length;
   }
   return total;
 }
 
-function ms(value: number | null): string {
-  return value === null ? "n/a" : `${Math.round(value)} ms`;
-}
+const ms = (v: number | null) => (v === null ? "n/a" : `${Math.round(v)} ms`);
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (a: number | null, b: number | null) =>
+  a === null || b === null || b === 0 ? "n/a" : (a / b).toFixed(2);
 
-function ratio(app: number | null, blank: number | null): string {
-  return app === null || blank === null || blank === 0 ? "n/a" : (app / blank).toFixed(2);
-}
-
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
+/** The entry script the built page names, gzipped. */
+function entryChunkBytes(): number {
+  const html = readFileSync(join(APP_OUT, "index.html"), "utf8");
+  const src = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  return src ? gzippedBytes(APP_OUT, [src]) : 0;
 }
 
 async function main(): Promise<void> {
-  console.log("building the app and the blank page…");
-  await buildApp();
+  console.log("building the app (production) and the blank page…");
+  await buildWith({
+    root: ROOT,
+    mode: "production",
+    build: { outDir: APP_OUT, emptyOutDir: true },
+  });
   await buildWith({
     root: BLANK_ROOT,
     configFile: false,
@@ -149,7 +213,7 @@ async function main(): Promise<void> {
     const devserver = await startDevServer();
     closers.push(() => devserver.close());
     process.env.DEVSERVER_PORT = String(devserver.port);
-    const app: RunningServer = await startPreview();
+    const app: RunningServer = await startPreview({ root: ROOT, build: { outDir: APP_OUT } });
     closers.push(() => app.close());
     const blank = await startPreview({
       root: BLANK_ROOT,
@@ -160,48 +224,110 @@ async function main(): Promise<void> {
     const browser = await launchChromium();
     closers.push(() => browser.close());
 
-    const targets: Target[] = [
-      { label: "app", url: `${app.url}/`, distDir: DIST, readySelector: '[data-testid="splash"]' },
-      {
-        label: "blank",
-        url: `${blank.url}/`,
-        distDir: BLANK_OUT,
-        readySelector: '[data-testid="blank-root"]',
-      },
-    ];
-    const samples = new Map<string, Sample[]>(targets.map((t) => [t.label, []]));
+    const appUrl = `${app.url}/`;
+    const blankUrl = `${blank.url}/`;
     // One unrecorded load each warms the preview servers and the disk cache.
-    for (const target of targets) await measure(browser, target);
+    await measure(browser, appUrl, SIGN_IN_INPUT);
+    await measure(browser, blankUrl, BLANK_READY);
+    const appSamples: Sample[] = [];
+    const blankSamples: Sample[] = [];
     // Alternating keeps slow drift of the machine from favouring one side.
     for (let run = 0; run < RUNS; run += 1) {
-      for (const target of targets) samples.get(target.label)!.push(await measure(browser, target));
+      appSamples.push(await measure(browser, appUrl, SIGN_IN_INPUT));
+      blankSamples.push(await measure(browser, blankUrl, BLANK_READY));
     }
+    const pick = (samples: Sample[], f: (s: Sample) => number | null) =>
+      median(samples.map(f).filter((v): v is number => v !== null));
 
-    const figure = (label: string, pick: (s: Sample) => number | null) =>
-      median(
-        samples
-          .get(label)!
-          .map(pick)
-          .filter((v): v is number => v !== null),
-      );
-    console.log(`startup benchmark: ${RUNS} cold loads each in headless chromium, reduced motion`);
-    const metrics: Array<[string, (s: Sample) => number | null]> = [
-      ["first-paint", (s) => s.firstPaint],
-      ["first-contentful-paint", (s) => s.firstContentfulPaint],
-      ["first-route-interactive", (s) => s.firstRouteInteractive],
-    ];
-    for (const [name, pick] of metrics) {
-      const appValue = figure("app", pick);
-      const blankValue = figure("blank", pick);
+    console.log(
+      `startup benchmark: production build, ${RUNS} cold signed-out loads each, normal motion`,
+    );
+    const blankUsable = pick(blankSamples, (s) => s.usableAt);
+    for (const [name, f] of [
+      ["first-paint", (s: Sample) => s.firstPaint],
+      ["first-contentful-paint", (s: Sample) => s.firstContentfulPaint],
+    ] as const) {
+      const a = pick(appSamples, f);
+      const b = pick(blankSamples, f);
+      console.log(`${name} median: app ${ms(a)}, blank ${ms(b)}, ratio ${ratio(a, b)}`);
+    }
+    const afterSplash = (samples: Sample[], at: (s: Sample) => number | null) =>
+      pick(samples, (s) => {
+        const value = at(s);
+        return s.splashAt === null || value === null ? null : value - (s.splashAt + SPLASH_MS);
+      });
+    const report = (label: string, samples: Sample[]) => {
+      const keys = afterSplash(samples, (s) => s.keysAt);
+      const shown = afterSplash(samples, (s) => s.usableAt);
       console.log(
-        `${name} median: app ${ms(appValue)}, blank ${ms(blankValue)}, ratio ${ratio(appValue, blankValue)}`,
+        `first screen usable after the splash's end, ${label}, median: taking keys ${ms(keys)}, ` +
+          `fully shown ${ms(shown)} (its page fades in over ${PAGE_FADE_MS} ms); ` +
+          `ratio to the blank page's interactive ${ms(blankUsable)}: ${ratio(keys, blankUsable)}, ${ratio(shown, blankUsable)}`,
+      );
+    };
+    report("1x CPU", appSamples);
+    const slowSamples: Sample[] = [];
+    for (let run = 0; run < Math.min(RUNS, 3); run += 1) {
+      slowSamples.push(await measure(browser, appUrl, SIGN_IN_INPUT, 4));
+    }
+    report("4x CPU", slowSamples);
+    const usable = pick(appSamples, (s) => s.usableAt);
+    console.log(
+      `first screen usable from navigation, median: ${ms(usable)}, ratio ${ratio(usable, blankUsable)}`,
+    );
+
+    const appJs = gzippedBytes(APP_OUT, appSamples[0].scriptPaths);
+    const blankJs = gzippedBytes(BLANK_OUT, blankSamples[0].scriptPaths);
+    console.log(`entry chunk (gzip): ${kb(entryChunkBytes())}`);
+    console.log(
+      `JS fetched before the first screen is usable (gzip): ${kb(appJs)} in ${appSamples[0].scriptPaths.length} files; blank ${kb(blankJs)}, ratio ${ratio(appJs, blankJs)}`,
+    );
+    for (const path of appSamples[0].scriptPaths) console.log(`  ${path}`);
+    const sessionOnly = appSamples[0].scriptPaths.filter((path) => SESSION_CHUNKS.test(path));
+    console.log(
+      `shell or data-layer chunks fetched before sign-in: ${sessionOnly.length}` +
+        (sessionOnly.length ? ` (${sessionOnly.join(", ")})` : ""),
+    );
+
+    // The splash's length plus room for the first screen's own fade. One Lighthouse run varies
+    // by tens of points on a busy machine: the medians of a few are printed.
+    const lighthouseRuns = (url: string, settleMs: number) => async () => {
+      const runs: LighthouseFigures[] = [];
+      for (let run = 0; run < Math.min(RUNS, 3); run += 1)
+        runs.push(await lighthouseMobile(url, settleMs));
+      const mid = (f: (r: LighthouseFigures) => number | null) =>
+        median(runs.map(f).filter((v): v is number => v !== null));
+      return {
+        score: mid((r) => r.score),
+        totalBlockingTimeMs: mid((r) => r.totalBlockingTimeMs),
+        cumulativeLayoutShift: mid((r) => r.cumulativeLayoutShift),
+        largestContentfulPaintMs: mid((r) => r.largestContentfulPaintMs),
+        firstContentfulPaintMs: mid((r) => r.firstContentfulPaintMs),
+      };
+    };
+    const appLh = await lighthouseRuns(appUrl, SPLASH_MS + 1500)();
+    const blankLh = await lighthouseRuns(blankUrl, 1000)();
+    console.log(
+      `lighthouse mobile, first screen, median of ${Math.min(RUNS, 3)}: score ${appLh.score} (blank ${blankLh.score}, ratio ${ratio(appLh.score, blankLh.score)}), ` +
+        `TBT ${ms(appLh.totalBlockingTimeMs)}, CLS ${appLh.cumulativeLayoutShift?.toFixed(3) ?? "n/a"}, ` +
+        `LCP ${ms(appLh.largestContentfulPaintMs)} (blank ${ms(blankLh.largestContentfulPaintMs)}), ` +
+        `FCP ${ms(appLh.firstContentfulPaintMs)} (blank ${ms(blankLh.firstContentfulPaintMs)})`,
+    );
+
+    const signIns: Record<number, SignInSample[]> = { 1: [], 4: [] };
+    for (let run = 0; run < Math.min(RUNS, 3); run += 1) {
+      for (const rate of [1, 4])
+        signIns[rate].push(await signInToCompanyShell(browser, appUrl, rate));
+    }
+    const base = median(signIns[1].map((s) => s.totalMs));
+    for (const rate of [1, 4]) {
+      const total = median(signIns[rate].map((s) => s.totalMs));
+      console.log(
+        `sign-in to the company shell at ${rate}x CPU, median: ${ms(total)} (ratio to 1x ${ratio(total, base)}), ` +
+          `longest task ${ms(median(signIns[rate].map((s) => s.longestTaskMs)))}, ` +
+          `blocking ${ms(median(signIns[rate].map((s) => s.blockingMs)))}`,
       );
     }
-    // The scripts a cold load fetches do not vary between runs; the first run's list is enough.
-    const appJs = gzippedBytes(DIST, samples.get("app")![0].scriptPaths);
-    const blankJs = gzippedBytes(BLANK_OUT, samples.get("blank")![0].scriptPaths);
-    console.log(`first-screen JS (gzip): ${kb(appJs)}`);
-    console.log(`blank-page JS (gzip): ${kb(blankJs)}, ratio ${ratio(appJs, blankJs)}`);
   } finally {
     for (const close of closers.reverse()) await close().catch(() => {});
   }

@@ -122,7 +122,58 @@ test("a link to an unknown route explains itself and leads back to the start", a
   );
 });
 
-test("a sign-in link signs in without the form and opens its leaderboard", async ({
+const CONFIRM = '[data-testid="link-sign-in-confirm"]';
+
+/** Every value the page's preferences hold, as one text: what any script of the origin reads. */
+function localStorageText(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+}
+
+test("a sign-in link asks whose account it is, and opens its leaderboard on Continue", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+  artifactPath,
+}) => {
+  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  const token = await control.mintSignInLink("user-employee-1");
+  await page.goto(`${baseUrl}/app?routeName=leaderboardHub&auth=${token}`);
+
+  const confirm = page.locator(CONFIRM);
+  await settled(page, confirm);
+  await expectAddressBarCleaned(page, baseUrl);
+  assert.equal(
+    await confirm.getByRole("heading", { level: 1 }).innerText(),
+    "Sign in with this link?",
+  );
+  await confirm.getByText("Arif Hossain", { exact: true }).waitFor();
+  await confirm.getByText("+8801711000050", { exact: true }).waitFor();
+  // Nothing is stored before the answer: the device is not signed in yet.
+  assert.ok(!(await localStorageText(page)).includes(token), "no token in preferences");
+  assert.ok(!(await localStorageText(page)).includes('isLoggedIn":"true"'), "not signed in yet");
+  await expectNoSeriousA11yViolations(page, "the question before a sign-in link signs in");
+  await page.screenshot({ path: artifactPath("sign-in-link-confirm.png") });
+
+  await confirm.getByRole("button", { name: "Continue" }).click();
+  await settled(page, page.locator(LEADERBOARD));
+  await expectNoSeriousA11yViolations(page, "the leaderboard opened by a sign-in link");
+
+  const events = await eventsUntil(control, "routed");
+  assert.deepEqual(
+    events.find((event) => event.event === "routed"),
+    { app: "kavro", event: "routed", uri: null, routeName: "leaderboardHub", reason: null },
+  );
+  assert.ok(!JSON.stringify(events).includes(token), "the token is in no event");
+  assert.ok(!(await localStorageText(page)).includes(token), "the token is in no preference");
+  const logins = (await control.requests()).filter(
+    (entry) => entry.operationName === "ZenloAccountLinkLogin",
+  );
+  assert.equal(logins.length, 1, "the link was redeemed once");
+});
+
+test("a declined sign-in link leaves the device signed out and ends the link's session", async ({
   page,
   context,
   control,
@@ -132,20 +183,28 @@ test("a sign-in link signs in without the form and opens its leaderboard", async
   await context.grantPermissions(["geolocation"], { origin: baseUrl });
   const token = await control.mintSignInLink("user-employee-1");
   await page.goto(`${baseUrl}/app?routeName=leaderboardHub&auth=${token}`);
-  await expectAddressBarCleaned(page, baseUrl);
+  const confirm = page.locator(CONFIRM);
+  await settled(page, confirm);
 
-  await settled(page, page.locator(LEADERBOARD));
-  await expectNoSeriousA11yViolations(page, "the leaderboard opened by a sign-in link");
-  assert.equal(await page.getByTestId("sign-in-screen").count(), 0, "no sign-in form on the way");
+  await confirm.getByRole("button", { name: "Not my account" }).click();
+  await confirm.waitFor({ state: "detached", timeout: EVENTUALLY_TIMEOUT_MS });
+  await settled(page, page.getByTestId("sign-in-screen"));
+  await page.getByRole("textbox", { name: "Phone, email or username" }).waitFor();
+  await expectNoSeriousA11yViolations(page, "the sign-in screen after a declined link");
 
-  const events = await eventsUntil(control, "routed");
-  assert.deepEqual(
-    events.find((event) => event.event === "routed"),
-    { app: "kavro", event: "routed", uri: null, routeName: "leaderboardHub", reason: null },
-  );
+  const deadline = Date.now() + EVENTUALLY_TIMEOUT_MS;
+  for (;;) {
+    const ended = (await control.requests()).some(
+      (entry) => entry.operationName === "ZenloAccountLinkLogout",
+    );
+    if (ended) break;
+    if (Date.now() > deadline) throw new Error("the declined link's session was not ended");
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  const stored = await localStorageText(page);
+  assert.ok(!stored.includes('isLoggedIn":"true"'), `not signed in: ${stored}`);
+  assert.ok(!stored.includes(token), "no token in preferences");
+  // The link's target still waits for a sign-in, without any credential.
+  const events = await eventsUntil(control, "deferred_auth");
   assert.ok(!JSON.stringify(events).includes(token), "the token is in no event");
-  const logins = (await control.requests()).filter(
-    (entry) => entry.operationName === "ZenloAccountLinkLogin",
-  );
-  assert.equal(logins.length, 1, "the link was redeemed once");
 });

@@ -1,23 +1,13 @@
-import { flushSync } from "react-dom";
-import { createRoot } from "react-dom/client";
-import { MyApp } from "./app/my_app";
-import { LivePing } from "./core/analytics/live_ping";
-import { AppEnvironment } from "./core/config/app_environment";
 import { BuildSettings } from "./core/config/build_settings";
 import { loadEnvFile } from "./core/config/env_file";
-import { log } from "./core/utils/logger";
-import { authScreenPage } from "./features/auth/auth_routes";
-import {
-  LazyCompanyMainScreen,
-  LazyEmployeeMainScreen,
-} from "./features/bottomnav/presentation/pages/lazy_main_screens";
-import { init, loadServerSideServices } from "./injection_container";
 import { createBrowserPlatform } from "./platform/create_platform";
 import { installPlatform, platform } from "./platform/platform";
+import { lazyStartupServices } from "./startup/lazy_startup_services";
 import { main } from "./startup/start_up";
-import { startupServices } from "./startup/startup_services";
-import { buildStartupSteps, startLocationLogging } from "./startup/startup_steps";
+import { buildStartupSteps } from "./startup/startup_steps";
 import { StartupView } from "./startup/startup_view";
+
+type _AppStart = typeof import("./app/app_start");
 
 installPlatform(createBrowserPlatform());
 
@@ -29,37 +19,43 @@ if (import.meta.env.MODE === "e2e") {
 const container = document.getElementById("root")!;
 const startupView = new StartupView(container);
 
+// The entry holds only what paints the splash and loads the settings; the rest of the app
+// is fetched meanwhile. A failed fetch is asked for again on the next try.
+let _appStart: Promise<_AppStart> | null = null;
+function loadAppStart(): Promise<_AppStart> {
+  _appStart ??= import("./app/app_start").catch((error: unknown) => {
+    _appStart = null;
+    throw error;
+  });
+  return _appStart;
+}
+let _app: _AppStart | null = null;
+/** The app's code; start-up reaches the stages that use this only once it has loaded. */
+function app(): _AppStart {
+  if (!_app) throw new Error("The app's code has not loaded");
+  return _app;
+}
+
 // A failed critical step rejects here and reaches the uncaught-error hook installed by main.
 void main({
   platform: platform(),
   showSplash: () => startupView.showSplash(),
   loadEnv: () => loadEnvFile(),
+  loadCode: async () => {
+    _app = await loadAppStart();
+  },
   waitForRetry: () => startupView.waitForRetry(),
   widgetAppGroupId: BuildSettings.widgetAppGroupId,
-  steps: buildStartupSteps(startupServices),
-  fillRegistry: init,
-  startLocationLogging: () => startLocationLogging(startupServices),
-  startLivePing: () => LivePing.start(() => AppEnvironment.apiBaseUrl),
-  showRoot: (hooks) => {
-    // The first render replaces the start-up view in the same container.
-    const root = createRoot(container, hooks);
-    // Committed at once: the next frame shows the splash, and the after-first-frame work
-    // below really comes after it instead of competing with it.
-    flushSync(() => root.render(<MyApp />));
-  },
+  steps: buildStartupSteps(lazyStartupServices(async () => (await loadAppStart()).startupServices)),
+  fillRegistry: () => app().fillRegistry(),
+  startLocationLogging: () => app().startLocationLoggingNow(),
+  startLivePing: () => app().startLivePing(),
+  showRoot: (hooks) => app().showRoot(container, hooks),
   afterFirstFrame: (callback) =>
     void platform()
       .lifecycle.afterNextFrame()
       .then(() => {
-        void loadServerSideServices().catch((error: unknown) =>
-          log("Loading the server-side services failed", { name: "main", error }),
-        );
-        // The sign-in screen follows the splash for a signed-out start, a shell for a
-        // signed-in one; fetch them meanwhile so nothing blank follows the splash.
-        void authScreenPage.load().catch(() => undefined);
-        for (const shell of [LazyEmployeeMainScreen, LazyCompanyMainScreen]) {
-          void shell.preload().catch(() => undefined);
-        }
+        void app().preloadFirstScreen();
         callback();
       }),
 });

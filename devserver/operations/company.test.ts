@@ -285,6 +285,25 @@ describe("companies", () => {
     });
   });
 
+  it.each([
+    ["an outsider", NEWCOMER, null],
+    ["the owner", OWNER, "TIN-0007-4411"],
+    ["an employee", EMPLOYEE, "TIN-0007-4411"],
+    ["staff", STAFF, "TIN-0007-4411"],
+  ])("gives tax numbers and contact details in the directory to %s: %s", async (_who, who, tin) => {
+    const page = await data<{ edges: { node: Record<string, unknown> }[] }>(
+      who,
+      "GetCompaniesPage",
+      { first: 1, isActive: true },
+    );
+    const node = page.edges[0].node;
+    expect(node).toMatchObject({ id: 7, title: "Kavro Demo Traders", tin });
+    const contact = { tax: node.tax, address: node.address, email: node.email, phone: node.phone };
+    if (tin === null)
+      expect(contact).toEqual({ tax: null, address: null, email: null, phone: null });
+    else expect(Object.values(contact).every((v) => v !== null)).toBe(true);
+  });
+
   it("creates a company that waits for approval, and a reset forgets it", async () => {
     const created = await data(NEWCOMER, "CreateCompany", {
       userId: 72,
@@ -314,6 +333,57 @@ describe("companies", () => {
 
     await control.reset();
     expect(await data(NEWCOMER, "GetKavroCompanyByUser", { userId: 72 })).toBeNull();
+  });
+
+  it.each([
+    [
+      "a title of 121 characters",
+      "CreateCompany",
+      { title: "t".repeat(121), address: "Mirpur" },
+      /"title" is longer than 120/,
+    ],
+    [
+      "an address of 301 characters",
+      "CreateCompany",
+      { title: "Nadia", address: "a".repeat(301) },
+      /"address" is longer than 300/,
+    ],
+    [
+      "a handle of 65 characters",
+      "CreateCompany",
+      { title: "Nadia", username: "h".repeat(65) },
+      /"username" is longer than 64/,
+    ],
+    [
+      "a title of 100,000 characters",
+      "SelfKavroCompanyUpdate",
+      { title: "t".repeat(100_000) },
+      /"title" is longer than 120/,
+    ],
+  ])("refuses %s with a clear error", async (_case, operation, fields, message) => {
+    const who = operation === "CreateCompany" ? NEWCOMER : OWNER;
+    const variables =
+      operation === "CreateCompany"
+        ? { userId: NEWCOMER.id, data: fields }
+        : { userId: OWNER.id, id: 7, data: fields };
+    const answer = await ask(who, operation, variables);
+    expect(errorCodes(answer)).toEqual(["BAD_USER_INPUT"]);
+    const errors = (answer.json?.errors ?? []) as { message: string }[];
+    expect(errors[0]?.message).toMatch(message);
+  });
+
+  it("stores a title without bidirectional controls", async () => {
+    const created = await data(NEWCOMER, "CreateCompany", {
+      userId: NEWCOMER.id,
+      data: { title: "\u202Eevil Crafts", address: "Mirpur" },
+    });
+    expect(created).toMatchObject({ title: "evil Crafts" });
+    const renamed = await data(NEWCOMER, "SelfKavroCompanyUpdate", {
+      userId: NEWCOMER.id,
+      id: created.id,
+      data: { title: "\u2067Nadia\u2069" },
+    });
+    expect(renamed).toMatchObject({ title: "Nadia" });
   });
 
   it("lets the owner change the details, and staff approve", async () => {

@@ -1,6 +1,6 @@
 import { GraphQLFailure } from "../errors";
 import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
-import type { DevAccount } from "./account_store";
+import { type DevAccount, isAccount } from "./account_store";
 import {
   actingAccount,
   actingAs,
@@ -13,6 +13,7 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import { checkTextLength, INPUT_LIMITS, withoutBidiControls } from "./input_limits";
 
 const _MAX_PAGE = 200;
 const _DEFAULT_PAGE = 30;
@@ -21,6 +22,7 @@ const _DEFAULT_PAGE = 30;
 export function registerCompany(registry: SchemaRegistry): void {
   registry.typeDefs(areaTypeDefs("company"));
   registry.typeDefs(areaTypeDefs("dashboard"));
+  registry.types({ KavroCompany: _contactFieldResolvers });
   registry.query("kavroCompanies", (args, ctx) => _companiesPage(args, ctx));
 
   registry.query("kavroCompaniesCount", (args, ctx) => {
@@ -117,6 +119,29 @@ export function registerCompany(registry: SchemaRegistry): void {
   registry.mutation("selfKavroPersonalWorkspace", (args, ctx) =>
     _personalWorkspace(storeOf(ctx), actingAs(ctx, args.userId)),
   );
+}
+
+// Tax numbers and contact details are for the company's owner, its own people and service
+// staff; anyone else reading the directory gets null for them (the fields are nullable, so a
+// list stays readable instead of failing as a whole on a field error).
+const _contactFields = ["tin", "tax", "address", "email", "phone"] as const;
+
+const _contactFieldResolvers = Object.fromEntries(
+  _contactFields.map((field) => [
+    field,
+    (parent: Record<string, unknown>, _args: Args, ctx: OperationContext) =>
+      _mayReadContact(parent, ctx) ? (parent[field] ?? null) : null,
+  ]),
+);
+
+function _mayReadContact(parent: Record<string, unknown>, ctx: OperationContext): boolean {
+  const user = ctx.user;
+  if (!user || !isAccount(user)) return false;
+  const store = storeOf(ctx);
+  const company = typeof parent.id === "number" ? store.company(parent.id) : undefined;
+  // A record not (or no longer) in the store was just built for this caller.
+  if (!company) return parent.userId === user.numericId || user.isStaff === true;
+  return store.canSee(user, company);
 }
 
 export function companyView(company: CompanyRecord): Record<string, unknown> {
@@ -255,7 +280,7 @@ function _create(args: Args, ctx: OperationContext): CompanyRecord {
   const store = storeOf(ctx);
   const data = _data(args, _createFields);
   if (store.ownedCompany(account.numericId)) _badInput("You already own a company.");
-  const title = typeof data.title === "string" ? data.title.trim() : "";
+  const title = typeof data.title === "string" ? withoutBidiControls(data.title).trim() : "";
   if (!title) _badInput("A company needs a title.");
   if (data.isActive === true && account.isStaff !== true) {
     ctx.forbid("A new company waits for approval; only staff may make it active.");
@@ -365,9 +390,20 @@ function _data(args: Args, allowed: ReadonlySet<string>): Record<string, unknown
     }
     const isText = !["isActive", "phone", "priority"].includes(key);
     if (isText && value !== null && typeof value !== "string") _badInput(`"${key}" must be a text`);
+    checkTextLength(value, key, _textLimits[key] ?? INPUT_LIMITS.singleLine);
   }
   return Object.fromEntries(entries.filter(([, value]) => value !== null));
 }
+
+const _textLimits: Record<string, number> = {
+  title: INPUT_LIMITS.companyTitle,
+  address: INPUT_LIMITS.address,
+  email: INPUT_LIMITS.email,
+  username: INPUT_LIMITS.handle,
+  tax: INPUT_LIMITS.taxNumber,
+  tin: INPUT_LIMITS.taxNumber,
+  logo: INPUT_LIMITS.mediaPath,
+};
 
 function _apply(
   company: CompanyRecord,
@@ -380,10 +416,12 @@ function _apply(
       case "phone":
         company.phone = _phoneText(value);
         break;
-      case "title":
-        if (!String(value).trim()) _badInput("A company needs a title.");
-        company.title = String(value).trim();
+      case "title": {
+        const title = withoutBidiControls(String(value)).trim();
+        if (!title) _badInput("A company needs a title.");
+        company.title = title;
         break;
+      }
       case "tin":
       case "tax":
       case "logo":

@@ -155,3 +155,43 @@ describe("feature configs on the devserver", () => {
     expect(ids(await data("KavroFeatureConfigs", { companyId: 7 }))).toEqual([1, 2]);
   });
 });
+
+describe("input limits", () => {
+  const nested = (levels: number) => {
+    let value: unknown = 1;
+    for (let i = 0; i < levels; i++) value = { a: value };
+    return value;
+  };
+
+  it.each([
+    ["a mode of 65 characters", { mode: "m".repeat(65) }, /"data.mode" is longer than 64/],
+    [
+      "features 21 levels deep",
+      { features: nested(21) },
+      /"data.features" is nested deeper than 20/,
+    ],
+    ["a context 3,000 levels deep", { configContext: nested(3000) }, /nested deeper than 20/],
+    [
+      "navigation settings of 40,000 characters",
+      { navigationSettings: { text: "x".repeat(40_000) } },
+      /"data.navigationSettings" is longer than 32768/,
+    ],
+  ])("refuses %s with a clear error and stores nothing", async (_case, extra, message) => {
+    const answer = await ask(STAFF, "SelfKavroFeatureConfigCreate", {
+      userId: STAFF.id,
+      data: input(extra),
+    });
+    expect(errorCodes(answer)).toEqual(["BAD_USER_INPUT"]);
+    const errors = (answer.json?.errors ?? []) as { message: string }[];
+    expect(errors[0].message).toMatch(message);
+    expect(ids(await data("KavroFeatureConfigs", { companyId: 7 }))).toEqual([1, 2]);
+  });
+
+  it("takes a mode and settings just within the limits", async () => {
+    const created: Node = await data("SelfKavroFeatureConfigCreate", {
+      userId: STAFF.id,
+      data: input({ mode: "m".repeat(64), features: nested(19) }),
+    });
+    expect(created.mode).toHaveLength(64);
+  });
+});

@@ -15,6 +15,7 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import { checkJsonSize, checkTextLength, INPUT_LIMITS } from "./input_limits";
 
 type _Json = Record<string, unknown>;
 
@@ -176,11 +177,13 @@ function _readData(store: CompanyStore, value: unknown): _Data {
   const branchId = optionalInt(value, "branchId");
   if (branchId !== null) _branchOf(store, company, branchId);
   const mode = optionalText(value, "mode")?.trim() ?? "";
+  checkTextLength(mode, "data.mode", INPUT_LIMITS.mode);
   const objects = Object.fromEntries(
     _objectKeys.map((key) => {
       const member = value[key];
       if (member === undefined || member === null) return [key, {}];
       if (!_isObject(member)) _badInput(`"data.${key}" must be a JSON object`);
+      checkJsonSize(member, `data.${key}`);
       return [key, structuredClone(member)];
     }),
   ) as Pick<_Data, (typeof _objectKeys)[number]>;

@@ -13,6 +13,7 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import { checkTextLength, INPUT_LIMITS, withoutBidiControls } from "./input_limits";
 
 const PROGRAM_KEY = "kavro";
 export const SETUP_TTL_MS = 30 * 60 * 1000;
@@ -460,7 +461,9 @@ function _registerAssistedSetup(registry: SchemaRegistry): void {
     if (existing && storeOf(ctx).ownedCompany(existing.numericId)) {
       _badInput("The owner has a company.", "This owner already has a company.");
     }
-    const givenName = typeof args.clientName === "string" ? args.clientName.trim() : "";
+    checkTextLength(args.clientName, "clientName", INPUT_LIMITS.personName);
+    const givenName =
+      typeof args.clientName === "string" ? withoutBidiControls(args.clientName).trim() : "";
     const client = existing ?? accounts.signUp({ name: givenName, phone: digits });
     accounts.issueCode(client, "sign_in");
     const now = ctx.clock.now().getTime();
@@ -542,7 +545,11 @@ function _registerAssistedSetup(registry: SchemaRegistry): void {
       _badInput('"data" must be an object');
     }
     const fields = data as Record<string, unknown>;
-    const title = typeof fields.title === "string" ? fields.title.trim() : "";
+    checkTextLength(fields.title, "title", INPUT_LIMITS.companyTitle);
+    checkTextLength(fields.username, "username", INPUT_LIMITS.handle);
+    checkTextLength(fields.address, "address", INPUT_LIMITS.address);
+    checkTextLength(fields.email, "email", INPUT_LIMITS.email);
+    const title = typeof fields.title === "string" ? withoutBidiControls(fields.title).trim() : "";
     const username = typeof fields.username === "string" ? fields.username.trim() : "";
     if (title.length < 2) _badInput("A company needs a title.", "Enter the company name.");
     const companies = storeOf(ctx);

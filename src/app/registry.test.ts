@@ -6,6 +6,7 @@ import {
   provideGraphQLClientFactoryForTesting,
 } from "../core/api/graphql_client_loader";
 import { graphQLClientKey } from "../core/api/graphql_client_registration";
+import { AuthStorageHelper } from "../core/auth/auth_storage_helper";
 import { type RegistrationKind, ServiceLocator } from "../core/di/service_locator";
 import { NotificationCenterCubit } from "../core/notifications/notification_center";
 import { init, loadServerSideServices, resetForTesting, sl } from "../injection_container";
@@ -1235,11 +1236,13 @@ describe("the registry after init", () => {
     init();
     const { settings } = sl.get(graphQLClientKey) as unknown as { settings: GraphQLClientSettings };
     expect(settings.queryTimeout).toBe(60_000);
+    AuthStorageHelper.resetForTesting();
     await memory.secureStorage.write("token", "first");
     expect(await settings.tokenProvider?.()).toBe("first");
-    await memory.secureStorage.write("token", "second");
+    // The store holds the token it read; its own writes and wipes replace it.
+    await AuthStorageHelper.setToken("second");
     expect(await settings.tokenProvider?.()).toBe("second");
-    await memory.secureStorage.delete("token");
+    await AuthStorageHelper.setToken(null);
     expect(await settings.tokenProvider?.()).toBeNull();
   });
 

@@ -137,6 +137,28 @@ describe("KavroRouter", () => {
     expect(router.currentRoute!.error?.message).toBe("Too many redirects.");
   });
 
+  it("fetches a named route's code ahead of navigating, leaving the stack and a failure alone", async () => {
+    const preload = vi.fn(async () => undefined);
+    const failing = vi.fn(() => Promise.reject(new TypeError("Failed to fetch")));
+    const router = new KavroRouter({
+      routes: [
+        ...routes,
+        { path: "/chooser", name: "chooser", pageBuilder: page("chooser"), preload },
+        { path: "/offline", name: "offline", pageBuilder: page("offline"), preload: failing },
+      ],
+      errorPageBuilder: errorPage,
+    });
+    router.preloadNamed("chooser");
+    router.preloadNamed("offline");
+    router.preloadNamed("a");
+    router.preloadNamed("no such route");
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(names(router)).toEqual(["home"]);
+    // The rejection is swallowed: a later navigation loads and reports for itself.
+    await Promise.resolve();
+  });
+
   it("removeUntil pops to the first page that satisfies the predicate", async () => {
     const router = makeRouter();
     void router.pushNamed("a");

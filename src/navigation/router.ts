@@ -42,6 +42,8 @@ export interface RouteDefinition {
   readonly pageBuilder?: (state: RouteState) => AppPage;
   /** A location to go to instead, or null to stay. */
   readonly redirect?: (state: RouteState) => string | null;
+  /** Fetches the code of the route's screen ahead of a navigation to it. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 export interface NavigationOptions {
@@ -117,6 +119,8 @@ export interface AppNavigator {
   addBackHandler(handler: () => boolean, options?: BackHandlerOptions): () => void;
   /** Says that a Back handler's `canHandle` answer may have changed. */
   backHandlersChanged(): void;
+  /** Starts fetching the code of the named route's screen, when it has code of its own. */
+  preloadNamed?(name: string): void;
 }
 
 export interface PageEntry {
@@ -212,6 +216,14 @@ export class KavroRouter implements AppNavigator {
 
   hasRouteNamed(name: string): boolean {
     return this._byName.has(name);
+  }
+
+  preloadNamed(name: string): void {
+    // Only a head start: the navigation itself loads (and reports) what failed here.
+    void this._byName
+      .get(name)
+      ?.definition.preload?.()
+      .catch(() => undefined);
   }
 
   hasPage(pageKey: string): boolean {

@@ -14,12 +14,16 @@ import { BrowserConnectivityMonitor } from "./connectivity/browser";
 import { MemoryConnectivityMonitor } from "./connectivity/memory";
 import { BrowserDeviceIntegrityChannel } from "./device_integrity/browser";
 import { MemoryDeviceIntegrityChannel } from "./device_integrity/memory";
+import { BrowserGeocoder } from "./geocoder/browser";
+import { MemoryGeocoder } from "./geocoder/memory";
 import { BrowserHomeWidgetBridge } from "./home_widget/browser";
 import { RecordingHomeWidgetBridge } from "./home_widget/memory";
 import { BrowserHttpClient } from "./http/browser";
 import { MemoryHttpClient } from "./http/memory";
 import { BrowserLifecycle } from "./lifecycle/browser";
 import { MemoryLifecycle } from "./lifecycle/memory";
+import { BrowserLocationReader } from "./location/browser";
+import { MemoryLocationReader } from "./location/memory";
 import { BrowserNetworkInfo } from "./network_info/browser";
 import { MemoryNetworkInfo } from "./network_info/memory";
 import { BrowserPermissions } from "./permissions/browser";
@@ -40,7 +44,7 @@ import { MemoryWebSocketFactory } from "./websocket/memory";
 
 export function createBrowserPlatform(): PlatformServices {
   const assets = new BrowserAssets();
-  return {
+  const platform: PlatformServices = {
     preferences: new BrowserPreferences(),
     secureStorage: new BrowserSecureStorage(),
     clock: new BrowserClock(),
@@ -60,7 +64,19 @@ export function createBrowserPlatform(): PlatformServices {
     codeScanner: new BrowserCodeScanner(),
     appLinks: new BrowserAppLinks(),
     clipboard: new BrowserClipboard(),
+    location: new BrowserLocationReader(),
+    geocoder: new BrowserGeocoder(
+      _geocoderUrl(),
+      () => platform.http,
+      () => platform.clock,
+    ),
   };
+  return platform;
+}
+
+// The geocoding service is a deployment setting; without one the browser has no geocoder.
+function _geocoderUrl(): string | undefined {
+  return import.meta.env?.VITE_KAVRO_GEOCODER_URL;
 }
 
 /** The in-memory facilities, typed concretely so tests can drive them. */
@@ -84,6 +100,8 @@ export interface MemoryPlatformServices extends PlatformServices {
   codeScanner: MemoryCodeScanner;
   appLinks: MemoryAppLinks;
   clipboard: MemoryClipboard;
+  location: MemoryLocationReader;
+  geocoder: MemoryGeocoder;
 }
 
 /** In-memory facilities for tests; `overrides` replaces single facilities. */
@@ -110,6 +128,8 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     codeScanner: new MemoryCodeScanner(),
     appLinks: new MemoryAppLinks(),
     clipboard: new MemoryClipboard(),
+    location: new MemoryLocationReader(),
+    geocoder: new MemoryGeocoder(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatformServices, keyof O> & O;
 }

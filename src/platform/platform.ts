@@ -6,9 +6,11 @@ import type { Clock } from "./clock";
 import type { CodeScanner } from "./code_scanner";
 import type { ConnectivityMonitor } from "./connectivity";
 import type { DeviceIntegrityChannel } from "./device_integrity";
+import type { Geocoder } from "./geocoder";
 import type { HomeWidgetBridge } from "./home_widget";
 import type { HttpClient } from "./http";
 import type { AppLifecycle } from "./lifecycle";
+import type { LocationReader } from "./location";
 import type { NetworkInfo } from "./network_info";
 import type { DevicePermissions } from "./permissions";
 import type { PreferencesStore } from "./preferences";
@@ -44,6 +46,8 @@ export interface PlatformServices {
   codeScanner: CodeScanner;
   appLinks: AppLinkSource;
   clipboard: ClipboardAccess;
+  location: LocationReader;
+  geocoder: Geocoder;
 }
 
 let _current: PlatformServices | null = null;

@@ -35,6 +35,7 @@ function harness(
     services?: Partial<StartupServices>;
     steps?: (calls: string[], platform: MemoryPlatformServices) => StartupStep[];
     loadEnv?: () => Promise<unknown>;
+    loadCode?: () => Promise<unknown>;
     homeWidget?: RecordingHomeWidgetBridge;
   } = {},
 ): Harness {
@@ -57,6 +58,7 @@ function harness(
       (async () => {
         calls.push("loadEnv");
       }),
+    loadCode: options.loadCode,
     widgetAppGroupId: "group.test.kavro",
     steps: options.steps
       ? options.steps(calls, services)
@@ -142,6 +144,35 @@ describe("main, a normal start", () => {
 });
 
 describe("main, settings that cannot be loaded", () => {
+  it("fetches the app's code alongside the settings and retries it when it did not arrive", async () => {
+    let fetches = 0;
+    const h = harness({
+      // Noted when the file has arrived: the code's fetch was already under way by then.
+      loadEnv: async () => {
+        await Promise.resolve();
+        h.calls.push("loadEnv");
+      },
+      loadCode: async () => {
+        fetches += 1;
+        h.calls.push("loadCode");
+        if (fetches === 1) throw new TypeError("Failed to fetch dynamically imported module");
+      },
+    });
+    const started = main(h.deps);
+    await waitFor(() => expect(h.calls).toContain("waitForRetry"));
+    expect(h.calls).toEqual(["showSplash", "loadCode", "loadEnv", "waitForRetry"]);
+    expect(lines()).toContain(
+      "main: Failed to load the app's code: TypeError: Failed to fetch dynamically imported module",
+    );
+    expect(h.calls).not.toContain("app_locale");
+
+    h.retry();
+    await started;
+    expect(fetches).toBe(2);
+    expect(h.calls.slice(4, 7)).toEqual(["loadCode", "loadEnv", "app_locale"]);
+    expect(h.calls.at(-1)).toBe("afterFirstFrame");
+  });
+
   it("waits on the retryable error, running nothing, until a retry loads them", async () => {
     let attempts = 0;
     const h = harness({

@@ -31,6 +31,11 @@ export interface StartupDependencies {
   showSplash: () => void;
   loadEnv: () => Promise<unknown>;
   /**
+   * Fetches the code behind the steps, the registry and the root, alongside the environment
+   * file, so the splash can paint before that code has arrived.
+   */
+  loadCode?: () => Promise<unknown>;
+  /**
    * Says that the app's settings could not be loaded; resolves when the user asks to try
    * again, with the splash painted again.
    */
@@ -84,15 +89,30 @@ function _installUncaughtErrorHook(services: PlatformServices): void {
 
 /**
  * Without its settings the app would fall back to the production back end and send the
- * stored tokens there, so nothing goes on until the file loads.
+ * stored tokens there, so nothing goes on until the file loads. The app's code comes in
+ * meanwhile; without it nothing can go on either, and the same retry covers it.
  */
 async function _loadEnvironment(deps: StartupDependencies): Promise<void> {
   for (;;) {
+    const code = deps.loadCode?.();
+    // Awaited below only once the file has loaded; a failure meanwhile is not unhandled.
+    code?.catch(() => undefined);
     try {
       await deps.loadEnv();
-      return;
     } catch (error) {
       log(`Failed to load .env: ${String(error)}`, { name: "main", error, stack: _stackOf(error) });
+      await deps.waitForRetry(error);
+      continue;
+    }
+    try {
+      await code;
+      return;
+    } catch (error) {
+      log(`Failed to load the app's code: ${String(error)}`, {
+        name: "main",
+        error,
+        stack: _stackOf(error),
+      });
       await deps.waitForRetry(error);
     }
   }

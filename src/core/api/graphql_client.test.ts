@@ -368,17 +368,39 @@ describe("query time-out", () => {
 describe("what a caller sees for each kind of answer", () => {
   const html = (status: number, statusText: string) => () =>
     new Response("<html><body>Oops</body></html>", { status, statusText });
+  const redirect = () => {
+    const answer = new Response(null, { status: 200 });
+    Object.defineProperty(answer, "type", { value: "opaqueredirect" });
+    Object.defineProperty(answer, "status", { value: 0 });
+    return answer;
+  };
 
   it.each<[string, Responder, string]>([
+    // Reason phrases ("Internal Server Error", "OK", "No Content") never reach the text.
     [
       "an HTML error page",
       html(500, "Internal Server Error"),
-      "Invalid response from GraphQL endpoint (status 500: Internal Server Error).",
+      "Invalid response from GraphQL endpoint (status 500: Invalid JSON response).",
+    ],
+    [
+      "an HTML page with status 200",
+      html(200, "OK"),
+      "Invalid response from GraphQL endpoint (status 200: Invalid JSON response).",
+    ],
+    [
+      "an empty 200",
+      () => new Response("", { status: 200, statusText: "OK" }),
+      "Invalid response from GraphQL endpoint (status 200: Empty response from server).",
     ],
     [
       "an empty 502",
       () => new Response("", { status: 502, statusText: "Bad Gateway" }),
-      "Invalid response from GraphQL endpoint (status 502: Bad Gateway).",
+      "Invalid response from GraphQL endpoint (status 502: Empty response from server).",
+    ],
+    [
+      "an unfollowed redirect",
+      redirect,
+      "Invalid response from GraphQL endpoint (status 0: Redirect not followed).",
     ],
     [
       "plain text with status 200",
@@ -387,7 +409,7 @@ describe("what a caller sees for each kind of answer", () => {
     ],
     [
       "a 204 without body",
-      () => new Response(null, { status: 204 }),
+      () => new Response(null, { status: 204, statusText: "No Content" }),
       "Invalid response from GraphQL endpoint (status 204: Empty response from server).",
     ],
     [
@@ -395,7 +417,11 @@ describe("what a caller sees for each kind of answer", () => {
       () => new Response(null, { status: 304 }),
       "Invalid response from GraphQL endpoint (status 304: Empty response from server).",
     ],
-    ["an object without data or errors", () => jsonResponse({}), "Server error: HTTP 200"],
+    [
+      "an object without data or errors",
+      () => jsonResponse({}),
+      "Invalid response from GraphQL endpoint (status 200: Neither data nor errors in response).",
+    ],
     [
       "a 5xx with GraphQL errors",
       () => jsonResponse({ errors: [{ message: "Database unavailable" }] }, { status: 503 }),
@@ -445,18 +471,22 @@ describe("what a caller sees for each kind of answer", () => {
           errors: [{ message: "Token expired", extensions: { code: "unauthenticated" } }],
         }),
     ],
-  ])("%s ends as Session expired and starts the expiry handling", async (_name, responder) => {
-    const onAuthFailure = vi.fn();
-    setAuthenticationFailureHandler(onAuthFailure);
-    const { client } = build({}, responder);
-    const failure = await runKpi(client).catch((e: unknown) => e);
+  ])(
+    "%s to a client without the bearer-token link ends as Session expired and starts the expiry handling",
+    async (_name, responder) => {
+      // Clients with the token link recover first (see the session expiry tests).
+      const onAuthFailure = vi.fn();
+      setAuthenticationFailureHandler(onAuthFailure);
+      const { client } = build({ authorizationHeaderKey: "" }, responder);
+      const failure = await runKpi(client).catch((e: unknown) => e);
 
-    expect(failure).toMatchObject({
-      errorTitle: "Session expired",
-      message: "Please log in again to continue.",
-    });
-    expect(onAuthFailure).toHaveBeenCalledTimes(1);
-  });
+      expect(failure).toMatchObject({
+        errorTitle: "Session expired",
+        message: "Please log in again to continue.",
+      });
+      expect(onAuthFailure).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("hands back the data of a good answer", async () => {
     const { client } = build({}, () => jsonResponse({ data: { kpi: { id: 7 } } }));

@@ -1,15 +1,23 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from "@apollo/client";
+import { ServerError } from "@apollo/client/errors";
 import UploadHttpLink from "apollo-upload-client/UploadHttpLink.mjs";
 import { type OperationDefinitionNode, OperationTypeNode } from "graphql";
 import { Observable, of, type Subscription } from "rxjs";
 import { platform } from "../../platform/platform";
 import { AuthStorageHelper } from "../auth/auth_storage_helper";
 import { ImpersonationController } from "../auth/impersonation_controller";
+import { type AuthFailureRecovery, SessionExpiryHandler } from "../auth/session_expiry_handler";
 import { AppEnvironment, graphqlWebSocketEndpoint } from "../config/app_environment";
 import { BuildSettings } from "../config/build_settings";
-import { GraphQLTimeoutError } from "../errors/link_failures";
+import {
+  type AuthFailureOutcome,
+  GraphQLTimeoutError,
+  originalStatusOf,
+  recordAuthFailureOutcome,
+} from "../errors/link_failures";
 import { TimezonePrefs } from "../timezone/timezone_prefs";
 import { GraphQLRealtimeController, type RealtimeLink } from "./graphql_realtime_controller";
+import { createJsonHttpLink, variablesHoldFiles } from "./json_http_link";
 import { createSafeFetch } from "./safe_http_response_decoder";
 import { _buildConnectionPayload } from "./websocket/connection_payload";
 import { GraphQLWsLink } from "./websocket/graphql_ws_link";
@@ -17,6 +25,9 @@ import { GraphQLWsLink } from "./websocket/graphql_ws_link";
 export { GraphQLRealtimeController, type RealtimeLink };
 
 export type TokenProvider = () => Promise<string | null | undefined>;
+
+/** How a request refused as unauthenticated is recovered; the session's own handling unless a test supplies one. */
+export type AuthFailureRecoverer = (failedToken: string | null) => Promise<AuthFailureRecovery>;
 
 export interface GraphQLClientSettings {
   /** Header for the bearer token; an empty text sends no token at all. */
@@ -32,6 +43,8 @@ export interface GraphQLClientSettings {
    * background runs) keep their live link to themselves.
    */
   registerRealtimeLink?: boolean;
+  /** How a refused token is recovered before the request is sent again; the session's own by default. */
+  recoverAuthFailure?: AuthFailureRecoverer;
 }
 
 export const impersonationReadOnlyMessage =
@@ -47,14 +60,28 @@ export function createGraphQLClient(settings: GraphQLClientSettings = {}): Apoll
   const transport: typeof fetch =
     settings.fetch ?? ((input, init) => globalThis.fetch(input, init));
 
-  const httpLink = new UploadHttpLink({
+  const uploadLink = new UploadHttpLink({
     uri: baseUrl,
     headers: _fixedHeaders(),
     fetch: createSafeFetch(transport),
     fetchOptions: { method: "POST", redirect: "manual" },
   });
+  // Requests with files go as multipart uploads; every other one takes the JSON link,
+  // which reads each answer once.
+  const httpLink = ApolloLink.split(
+    (operation) => variablesHoldFiles(operation.variables),
+    uploadLink,
+    createJsonHttpLink({ uri: baseUrl, headers: _fixedHeaders(), fetch: transport }),
+  );
   const authenticated = authorizationHeaderKey
-    ? ApolloLink.from([_buildAuthenticatedLink(authorizationHeaderKey, tokenProvider), httpLink])
+    ? ApolloLink.from([
+        _buildAuthRetryLink(
+          settings.recoverAuthFailure ??
+            ((token) => SessionExpiryHandler.recoverFromAuthFailure(token)),
+        ),
+        _buildAuthenticatedLink(authorizationHeaderKey, tokenProvider),
+        httpLink,
+      ])
     : httpLink;
   const httpChain = ApolloLink.from([_buildTimeZoneLink(), authenticated]);
 
@@ -201,17 +228,126 @@ function _buildTimeZoneLink(): ApolloLink {
   });
 }
 
+// The token a request went out with, as the provider gave it; none when it went without.
+const _sentTokenKey = "kavroSentToken";
+
 function _buildAuthenticatedLink(headerKey: string, tokenProvider: TokenProvider): ApolloLink {
   return _deferredLink(async (operation) => {
-    let token: string | null = null;
+    let raw: string | null = null;
     try {
-      const raw = await tokenProvider();
-      token = raw ? _defaultTokenFormatter(raw) : null;
+      raw = (await tokenProvider()) || null;
     } catch {
-      token = null;
+      raw = null;
     }
+    const token = raw ? _defaultTokenFormatter(raw) : null;
+    operation.setContext({ [_sentTokenKey]: token ? raw : null });
     if (token) _setHeader(operation, headerKey, token);
   });
+}
+
+/** The refusal the answer carries: a 401 or an "UNAUTHENTICATED" GraphQL error. */
+function _authRefusal(answer: ApolloLink.Result | unknown): readonly object[] | null {
+  if (ServerError.is(answer)) return originalStatusOf(answer.response) === 401 ? [answer] : null;
+  const errors = (answer as ApolloLink.Result | null)?.errors;
+  if (!Array.isArray(errors)) return null;
+  const refused = errors.some(
+    (error) => String(error?.extensions?.code ?? "").toUpperCase() === "UNAUTHENTICATED",
+  );
+  return refused ? errors : null;
+}
+
+function _recordOutcome(targets: readonly object[], outcome: AuthFailureOutcome): void {
+  for (const target of targets) {
+    if (typeof target === "object" && target !== null) recordAuthFailureOutcome(target, outcome);
+  }
+}
+
+/**
+ * A request the server refuses as unauthenticated is recovered once: with a
+ * token stored since it went out, or with a freshly traded one, it is sent
+ * again (the bearer-token link reads the new token). What reaches the caller
+ * says whether the session ended, so only an ended session reads as expired.
+ */
+function _buildAuthRetryLink(recover: AuthFailureRecoverer): ApolloLink {
+  return new ApolloLink(
+    (operation, forward) =>
+      new Observable<ApolloLink.Result>((observer) => {
+        let inner: Subscription | null = null;
+        let closed = false;
+        // A refused answer's completion waits for the recovery, which replays or delivers it.
+        let settling = false;
+        const settle = async (
+          refusal: readonly object[],
+          deliver: () => void,
+          replayed: boolean,
+        ) => {
+          const sent = (operation.getContext()[_sentTokenKey] as string | null | undefined) ?? null;
+          let outcome: AuthFailureOutcome;
+          if (sent === null) {
+            outcome = "noToken";
+          } else if (replayed) {
+            // A fresh token refused as well: the server no longer accepts this session.
+            await SessionExpiryHandler.endSession().catch(() => {});
+            outcome = "sessionEnded";
+          } else {
+            let recovery: AuthFailureRecovery;
+            try {
+              recovery = await recover(sent);
+            } catch {
+              recovery = { outcome: "sessionKept" };
+            }
+            if (closed) return;
+            if ("replayWith" in recovery) {
+              settling = false;
+              run(true);
+              return;
+            }
+            outcome = recovery.outcome;
+          }
+          if (closed) return;
+          _recordOutcome(refusal, outcome);
+          deliver();
+        };
+        const run = (replayed: boolean) => {
+          inner?.unsubscribe();
+          inner = forward(operation).subscribe({
+            next: (result) => {
+              const refusal = _authRefusal(result);
+              if (!refusal) {
+                observer.next(result);
+                return;
+              }
+              settling = true;
+              void settle(
+                refusal,
+                () => {
+                  observer.next(result);
+                  observer.complete();
+                },
+                replayed,
+              );
+            },
+            error: (error: unknown) => {
+              const refusal = _authRefusal(error);
+              if (!refusal) {
+                observer.error(error);
+                return;
+              }
+              settling = true;
+              void settle(refusal, () => observer.error(error), replayed);
+            },
+            complete: () => {
+              if (!settling) observer.complete();
+            },
+          });
+        };
+        run(false);
+        return () => {
+          closed = true;
+          inner?.unsubscribe();
+        };
+      }),
+  );
 }
 
 function _buildImpersonationReadOnlyLink(): ApolloLink {
@@ -225,7 +361,9 @@ function _buildImpersonationReadOnlyLink(): ApolloLink {
 
 /**
  * Fails a query or mutation with `GraphQLTimeoutError` when the chain gives no
- * answer in time; the abort signal also cancels the request on the wire.
+ * answer in time. Its one abort signal cancels the request on the wire, and is
+ * aborted only when the request is given up (time-out, caller's abort,
+ * unsubscription before the answer), never after an answer.
  */
 function _buildTimeoutLink(timeoutMs: number): ApolloLink {
   return new ApolloLink((operation, forward) => {
@@ -234,35 +372,53 @@ function _buildTimeoutLink(timeoutMs: number): ApolloLink {
       const clock = platform().clock;
       const controller = new AbortController();
       const callerSignal = (operation.getContext().fetchOptions as RequestInit | undefined)?.signal;
-      const forwardCallerAbort = () => controller.abort(callerSignal?.reason);
-      callerSignal?.addEventListener("abort", forwardCallerAbort, { once: true });
+      let settled = false;
+      let inner: Subscription | null = null;
+      const giveUp = (reason: unknown) => {
+        if (settled) return;
+        settled = true;
+        clock.clearTimeout(timer);
+        callerSignal?.removeEventListener("abort", onCallerAbort);
+        inner?.unsubscribe();
+        controller.abort(reason);
+        observer.error(reason);
+      };
+      const onCallerAbort = () => giveUp(callerSignal?.reason);
+      callerSignal?.addEventListener("abort", onCallerAbort, { once: true });
       operation.setContext((context) => ({
         fetchOptions: {
           ...(context.fetchOptions as RequestInit | undefined),
           signal: controller.signal,
         },
       }));
-      let inner: Subscription | null = null;
-      const onAbort = () => {
-        inner?.unsubscribe();
-        observer.error(controller.signal.reason);
+      const timer = clock.setTimeout(() => giveUp(new GraphQLTimeoutError(timeoutMs)), timeoutMs);
+      const finish = () => {
+        settled = true;
+        clock.clearTimeout(timer);
+        callerSignal?.removeEventListener("abort", onCallerAbort);
       };
-      controller.signal.addEventListener("abort", onAbort, { once: true });
-      const timer = clock.setTimeout(
-        () => controller.abort(new GraphQLTimeoutError(timeoutMs)),
-        timeoutMs,
-      );
       inner = forward(operation).subscribe({
         next: (value) => observer.next(value),
-        error: (error: unknown) => observer.error(error),
-        complete: () => observer.complete(),
+        error: (error: unknown) => {
+          if (settled) return;
+          finish();
+          observer.error(error);
+        },
+        complete: () => {
+          if (settled) return;
+          finish();
+          observer.complete();
+        },
       });
-      if (callerSignal?.aborted) forwardCallerAbort();
+      if (callerSignal?.aborted) onCallerAbort();
       return () => {
+        if (settled) return;
+        // Given up by the caller before any answer: stop the request on the wire too.
+        settled = true;
         clock.clearTimeout(timer);
-        controller.signal.removeEventListener("abort", onAbort);
-        callerSignal?.removeEventListener("abort", forwardCallerAbort);
+        callerSignal?.removeEventListener("abort", onCallerAbort);
         inner?.unsubscribe();
+        controller.abort();
       };
     });
   });

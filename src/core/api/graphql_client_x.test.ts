@@ -3,14 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatform, type MemoryPlatformServices } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import { ImpersonationController } from "../auth/impersonation_controller";
+import { SessionEvents } from "../auth/session_events";
 import { AppEnvironment } from "../config/app_environment";
-import { GraphQLFailure } from "../errors/graphql_failure";
+import { AppFailureMapper } from "../errors/app_failure";
+import {
+  GraphQLFailure,
+  WriteOutcomeUnknownFailure,
+  writeOutcomeUnknownText,
+} from "../errors/graphql_failure";
+import { resolveUserFacingErrorMessage } from "../errors/user_facing_error_message";
 import { FeatureObservability } from "../observability/feature_observability";
 import { TimezonePrefs } from "../timezone/timezone_prefs";
 import { deferred } from "../utils/deferred";
 import { createGraphQLClient } from "./graphql_client";
 import { mutateSafe, querySafe } from "./graphql_client_x";
-import { fakeFetch, jsonResponse, type SentRequest } from "./testing/fake_fetch";
+import { fakeFetch, hangUntilAborted, jsonResponse, type SentRequest } from "./testing/fake_fetch";
 
 const TICKETS = gql`
   query HelpdeskTickets($status: String, $page: Int) {
@@ -231,15 +238,107 @@ describe("mutateSafe", () => {
   });
 });
 
-it("passes a misuse of the client through unchanged, still recording the failure", async () => {
-  const { client, requests } = gatedClient();
-  // A mutation document handed to querySafe is refused by the client itself.
-  const failure = await querySafe(client, { query: CREATE }, "Unable to load.").catch(
-    (e: unknown) => e,
-  );
+describe("what the client itself refuses", () => {
+  const TWO_OPERATIONS = gql`
+    query HelpdeskTickets {
+      tickets {
+        id
+      }
+    }
+    query HelpdeskTicketDetail {
+      ticket {
+        id
+      }
+    }
+  `;
 
-  expect(failure).not.toBeInstanceOf(GraphQLFailure);
-  expect(failure).toBeInstanceOf(Error);
-  expect(requests).toHaveLength(0);
-  expect(events()).toEqual([["graphql.query", "HelpdeskTicketCreate", "failure"]]);
+  it.each([
+    ["a mutation document handed to querySafe", CREATE, "HelpdeskTicketCreate"],
+    ["a document with two operations", TWO_OPERATIONS, "HelpdeskTickets"],
+  ])(
+    "%s fails under the caller's title, never as the client's raw error",
+    async (_name, query, operation) => {
+      const { client, requests } = gatedClient();
+      const failure = await querySafe(client, { query }, "Unable to load.").catch(
+        (e: unknown) => e,
+      );
+
+      expect(failure).toBeInstanceOf(GraphQLFailure);
+      expect(failure).toMatchObject({ errorTitle: "Unable to load.", message: null });
+      expect(resolveUserFacingErrorMessage(failure)).toBe("Unable to load.");
+      expect(requests).toHaveLength(0);
+      expect(events()).toEqual([["graphql.query", operation, "failure"]]);
+    },
+  );
+});
+
+describe("a write without an answer in time", () => {
+  it("is of unknown outcome, not failed, and says so", async () => {
+    const transport = fakeFetch(hangUntilAborted);
+    const client = createGraphQLClient({ fetch: transport.fetch, queryTimeout: 1000 });
+    const pending = mutateSafe(
+      client,
+      { mutation: CREATE, variables: { title: "x" } },
+      "Failed to create ticket.",
+    ).catch((e: unknown) => e);
+    await vi.waitFor(() => expect(transport.requests).toHaveLength(1), { interval: 1 });
+    services.clock.advance(1000);
+
+    const failure = await pending;
+    expect(failure).toBeInstanceOf(WriteOutcomeUnknownFailure);
+    expect(failure).toMatchObject({
+      errorTitle: "Failed to create ticket.",
+      message: writeOutcomeUnknownText,
+    });
+    expect(AppFailureMapper.fromError(failure, "Unable to save.").message).toBe(
+      writeOutcomeUnknownText,
+    );
+  });
+
+  it.each([
+    ["a refused write", () => jsonResponse({ errors: [{ message: "Title taken" }] })],
+    [
+      "a write that never reached the server",
+      () => Promise.reject(new TypeError("Failed to fetch")),
+    ],
+  ])("%s stays a plain failure", async (_name, responder) => {
+    const client = createGraphQLClient({ fetch: fakeFetch(responder).fetch });
+    const failure = await mutateSafe(
+      client,
+      { mutation: CREATE, variables: { title: "x" } },
+      "Failed to create ticket.",
+    ).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(GraphQLFailure);
+    expect(failure).not.toBeInstanceOf(WriteOutcomeUnknownFailure);
+  });
+});
+
+describe("the normalised cache", () => {
+  it("is not written by a one-shot network-only read, and is by a cache-first one", async () => {
+    const client = createGraphQLClient({
+      fetch: fakeFetch(() => jsonResponse({ data: { tickets: [{ __typename: "T", id: 1 }] } }))
+        .fetch,
+    });
+    await tickets(client, { status: "open", page: 1 });
+    expect(client.cache.extract()).toEqual({});
+
+    await querySafe(client, { query: TICKETS, variables: { status: "open" } }, "Unable to load.");
+    expect(client.cache.extract()).not.toEqual({});
+  });
+});
+
+describe("a change of session", () => {
+  it("keeps a query still in flight for the previous session from being joined", async () => {
+    const { client, requests, gates, waitForRequests } = gatedClient();
+    const before = tickets(client, { status: "open", page: 1 });
+    await waitForRequests(1);
+    await SessionEvents.sessionChanged("signedOut");
+    const after = tickets(client, { status: "open", page: 1 });
+    await waitForRequests(2);
+    gates[1].resolve(jsonResponse({ data: { tickets: [{ id: 2 }] } }));
+    expect((await after).data).toEqual({ tickets: [{ id: 2 }] });
+    expect(requests).toHaveLength(2);
+    gates[0].resolve(jsonResponse({ data: { tickets: [{ id: 1 }] } }));
+    await before.catch(() => {});
+  });
 });

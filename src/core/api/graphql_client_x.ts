@@ -1,7 +1,10 @@
 import type { ApolloClient, OperationVariables } from "@apollo/client";
 import { type DocumentNode, Kind, print } from "graphql";
 import { platform } from "../../platform/platform";
+import { SessionEvents } from "../auth/session_events";
 import { GraphQLErrorHandler, isOperationException } from "../errors/graphql_error_handler";
+import { GraphQLFailure, WriteOutcomeUnknownFailure } from "../errors/graphql_failure";
+import { GraphQLTimeoutError } from "../errors/link_failures";
 import { FeatureObservability } from "../observability/feature_observability";
 import { CachePolicyRegistry } from "./cache_policy_registry";
 
@@ -45,8 +48,13 @@ export function querySafe<
   const pending = _querySafeInFlight.get(key);
   if (pending) return pending as Promise<SafeResult<TData>>;
   // The entry goes before any caller sees the outcome, so a later identical query starts anew.
-  const run = _runQuery<TData>(client, options, errorTitle, operationName).finally(() => {
-    _querySafeInFlight.delete(key);
+  const run = _runQuery<TData>(
+    client,
+    _withoutCacheWrite(options),
+    errorTitle,
+    operationName,
+  ).finally(() => {
+    if (_querySafeInFlight.get(key) === run) _querySafeInFlight.delete(key);
   });
   _querySafeInFlight.set(key, run);
   return run;
@@ -68,10 +76,11 @@ export async function mutateSafe<
     result = await _send(() => client.mutate(options as ApolloClient.MutateOptions), errorTitle);
     FeatureObservability.logSuccess("graphql.mutation", stopwatch.elapsedMs(), operationName);
   } catch (error) {
+    const failure = _unknownOutcomeIfTimedOut(error, errorTitle);
     FeatureObservability.logFailure("graphql.mutation", stopwatch.elapsedMs(), operationName, {
-      error,
+      error: failure,
     });
-    throw error;
+    throw failure;
   }
   // No query result is kept by this layer, so the channels name nothing to drop.
   CachePolicyRegistry.triggersForMutation(operationName);
@@ -142,7 +151,31 @@ async function _runQuery<TData>(
   }
 }
 
-/** Operation failures become `GraphQLFailure`s; a misuse of the client passes through unchanged. */
+/**
+ * A write that timed out was sent and may have been carried out: it is not
+ * reported as failed but as of unknown outcome.
+ */
+function _unknownOutcomeIfTimedOut(error: unknown, errorTitle: string): unknown {
+  if (error instanceof GraphQLFailure && error.cause instanceof GraphQLTimeoutError) {
+    return new WriteOutcomeUnknownFailure(errorTitle, error.cause);
+  }
+  return error;
+}
+
+// A one-shot read keeps nothing (no query result outlives its call), so it
+// does not write the normalised cache either: "network-only" runs as "no-cache".
+function _withoutCacheWrite<TData>(
+  options: SafeQueryOptions<TData, OperationVariables>,
+): SafeQueryOptions<TData, OperationVariables> {
+  if (options.fetchPolicy !== "network-only") return options;
+  return { ...options, fetchPolicy: "no-cache" };
+}
+
+/**
+ * Operation failures become `GraphQLFailure`s. Anything else the client
+ * raises (a document it refuses, such as one with two operations) is wrapped
+ * under the caller's title too, so no raw client error reaches a screen.
+ */
 async function _send<TData>(
   call: () => Promise<{ data?: unknown; error?: unknown; extensions?: Record<string, unknown> }>,
   errorTitle: string,
@@ -151,10 +184,11 @@ async function _send<TData>(
   try {
     result = await call();
   } catch (error) {
+    if (error instanceof GraphQLFailure) throw error;
     if (isOperationException(error)) {
       throw GraphQLErrorHandler.fromOperationException(error, errorTitle);
     }
-    throw error;
+    throw GraphQLErrorHandler.fromUnknown(error, errorTitle);
   }
   GraphQLErrorHandler.throwOnException(result, errorTitle);
   return result as SafeResult<TData>;
@@ -171,7 +205,9 @@ function _deduplicationKey(
   documentName: string | null,
   options: SafeQueryOptions<unknown, OperationVariables>,
 ): string {
+  // The session generation keeps a query of a previous session from being joined by the next.
   return [
+    String(SessionEvents.generation),
     documentName ?? "",
     options.fetchPolicy ?? "",
     _documentText(options.query),

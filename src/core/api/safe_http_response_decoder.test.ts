@@ -33,7 +33,15 @@ describe("_safeHttpResponseDecoder", () => {
   const htmlPage = `<!DOCTYPE html><html><body>${"x".repeat(400)}</body></html>`;
 
   it.each([
-    ["empty body, 502 with a reason", 502, "", "Bad Gateway", invalid(502, "Bad Gateway")],
+    // A reason phrase is the transport's word ("OK", "No Content"), never the shown reason.
+    [
+      "empty body, 502 with a reason phrase",
+      502,
+      "",
+      "Bad Gateway",
+      invalid(502, "Empty response from server"),
+    ],
+    ["empty body, 200 OK", 200, "", "OK", invalid(200, "Empty response from server")],
     ["empty body without a reason", 502, "", "", invalid(502, "Empty response from server")],
     [
       "plain text",
@@ -43,11 +51,11 @@ describe("_safeHttpResponseDecoder", () => {
       invalid(200, "Invalid JSON response", "upstream timeout"),
     ],
     [
-      "HTML page with its reason",
+      "HTML page with a reason phrase",
       500,
       htmlPage,
       "Internal Server Error",
-      invalid(500, "Internal Server Error", htmlPage.slice(0, 300)),
+      invalid(500, "Invalid JSON response", htmlPage.slice(0, 300)),
     ],
     [
       "HTML page without a reason",
@@ -175,7 +183,19 @@ describe("createSafeFetch", () => {
     const response = await safeFetch("https://api.test/x", {});
     expect(response.status).toBe(502);
     expect(response.headers.get("content-type")).toBe("application/json");
-    expect(await response.json()).toEqual(invalid(502, "Bad Gateway", "<html>oops</html>"));
+    expect(await response.json()).toEqual(
+      invalid(502, "Invalid JSON response", "<html>oops</html>"),
+    );
+  });
+
+  it("never hands on an unfollowed redirect as a success", async () => {
+    const redirect = new Response(null, { status: 200 });
+    Object.defineProperty(redirect, "type", { value: "opaqueredirect" });
+    Object.defineProperty(redirect, "status", { value: 0 });
+    const response = await createSafeFetch(async () => redirect)("https://api.test/x", {});
+    expect(response.status).toBeGreaterThanOrEqual(300);
+    expect(originalStatusOf(response)).toBe(0);
+    expect(await response.json()).toEqual(invalid(0, "Redirect not followed"));
   });
 
   it.each([

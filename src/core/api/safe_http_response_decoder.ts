@@ -10,8 +10,18 @@ export type JsonObject = Record<string, unknown>;
 /** What the decoder needs of an HTTP answer. */
 export interface HttpAnswer {
   readonly statusCode: number;
+  /**
+   * Not shown: a reason phrase ("OK", "No Content") is the transport's word,
+   * not a failure text, and HTTP/2 sends none at all.
+   */
   readonly reasonPhrase?: string | null;
   readonly bodyBytes: Uint8Array;
+}
+
+/** The text of an answer body, read once. */
+export interface HttpTextAnswer {
+  readonly statusCode: number;
+  readonly bodyText: string;
 }
 
 const _previewBytes = 300;
@@ -24,21 +34,33 @@ const _previewBytes = 300;
  */
 export function _safeHttpResponseDecoder(answer: HttpAnswer): JsonObject {
   const { statusCode, bodyBytes } = answer;
-  const reason = answer.reasonPhrase ?? "";
-  const preview = _previewBody(bodyBytes);
-  if (bodyBytes.length === 0) {
-    return _errorPayload("", reason || "Empty response from server", statusCode);
+  return decodeAnswerText({
+    statusCode,
+    bodyText: bodyBytes.length === 0 ? "" : _utf8(bodyBytes),
+  });
+}
+
+/** `_safeHttpResponseDecoder` for a body already read as text; the one parse of the answer. */
+export function decodeAnswerText(answer: HttpTextAnswer): JsonObject {
+  const { statusCode, bodyText } = answer;
+  if (bodyText.length === 0) {
+    return _errorPayload("", emptyResponseReason, statusCode);
   }
   let decoded: unknown;
   try {
-    decoded = JSON.parse(_utf8(bodyBytes));
+    decoded = JSON.parse(bodyText);
   } catch (error) {
     if (!(error instanceof SyntaxError)) throw error;
-    _logDecodeFailure(statusCode, reason, error, preview);
-    return _errorPayload(preview, reason || "Invalid JSON response", statusCode);
+    const preview = _previewText(bodyText);
+    _logDecodeFailure(statusCode, error, preview);
+    return _errorPayload(preview, "Invalid JSON response", statusCode);
   }
   if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) {
-    return _errorPayload(preview, "Non-object JSON response from server", statusCode);
+    return _errorPayload(
+      _previewText(bodyText),
+      "Non-object JSON response from server",
+      statusCode,
+    );
   }
   const object = decoded as JsonObject;
   if ("errors" in object && !_shouldSuppressDecodedPresenceErrors(object.errors)) {
@@ -62,10 +84,18 @@ export function _errorPayload(bodyPreview: string, reason: string, status: numbe
   };
 }
 
+export const emptyResponseReason = "Empty response from server";
+
 /** The first bytes of the body as text, malformed sequences replaced; not trimmed. */
 export function _previewBody(bodyBytes: Uint8Array): string {
   if (bodyBytes.length === 0) return "";
   return _utf8(bodyBytes.subarray(0, _previewBytes));
+}
+
+// Short bodies (all JSON answers worth previewing) need no second encoding pass.
+function _previewText(text: string): string {
+  if (text.length * 3 <= _previewBytes) return text;
+  return _previewBody(new TextEncoder().encode(text));
 }
 
 /**
@@ -107,10 +137,9 @@ function _isExpectedPresenceMiss(entry: unknown): boolean {
   return false;
 }
 
-// Null-body statuses (and the status 0 of an unfollowed redirect) cannot be put
-// into a Response; each is handed on as a status the HTTP link treats the same
-// way (below 300 → 200, 304 → 300) and the real one stays in the payload's
-// extensions and in `originalStatusOf`.
+// Null-body statuses cannot be put into a Response; each is handed on as a
+// status the HTTP link treats the same way (below 300 → 200, 304 → 300) and
+// the real one stays in the payload's extensions and in `originalStatusOf`.
 function _transportStatus(status: number): number {
   if (status === 304) return 300;
   if (status < 200 || status === 204 || status === 205) return 200;
@@ -119,40 +148,73 @@ function _transportStatus(status: number): number {
 }
 
 /**
- * The HTTP link's fetch: sends the request and always hands back a JSON answer
+ * The fetch of the upload link (multipart requests only; every other request
+ * takes the JSON link): sends the request and always hands back a JSON answer
  * with the original status (see `_safeHttpResponseDecoder`), so no caller ever
  * meets a decoding exception. A request that gets no answer fails as a
  * transport failure; an aborted one stays an abort.
  */
 export function createSafeFetch(transport: typeof fetch): typeof fetch {
   return async (input, init) => {
-    let response: Response;
-    let bodyBytes: Uint8Array;
-    try {
-      response = await transport(input, init);
-      bodyBytes = new Uint8Array(await response.arrayBuffer());
-    } catch (error) {
-      if (init?.signal?.aborted) throw error;
-      throw new GraphQLTransportError(error);
-    }
-    let decoded: JsonObject;
-    try {
-      decoded = _safeHttpResponseDecoder({
-        statusCode: response.status,
-        reasonPhrase: response.statusText,
-        bodyBytes,
-      });
-    } catch (error) {
-      throw new GraphQLResponseFormatError(error);
-    }
+    const { status, decoded } = await fetchDecodedAnswer(transport, input, init);
     const answer = new Response(JSON.stringify(decoded), {
-      status: _transportStatus(response.status),
-      statusText: response.statusText,
+      status: status === unfollowedRedirectStatus ? 300 : _transportStatus(status),
       headers: { "content-type": "application/json" },
     });
-    rememberOriginalStatus(answer, response.status);
+    rememberOriginalStatus(answer, status);
     return answer;
   };
+}
+
+/** An answer's real status and its body decoded into a JSON object. */
+export interface DecodedAnswer {
+  readonly status: number;
+  readonly decoded: JsonObject;
+  readonly response: Response;
+}
+
+/**
+ * Sends the request and decodes the answer once. No answer at all is a
+ * transport failure (an abort stays an abort); a decoder failure other than
+ * bad JSON is a response-format failure.
+ */
+export async function fetchDecodedAnswer(
+  transport: typeof fetch,
+  input: RequestInfo | URL,
+  init: RequestInit | undefined,
+): Promise<DecodedAnswer> {
+  let response: Response;
+  let bodyText: string;
+  try {
+    response = await transport(input, init);
+    bodyText = await response.text();
+  } catch (error) {
+    if (init?.signal?.aborted) throw error;
+    throw new GraphQLTransportError(error);
+  }
+  const status = answerStatus(response);
+  if (status === unfollowedRedirectStatus) {
+    return { status, response, decoded: _errorPayload("", _redirectReason, status) };
+  }
+  try {
+    return { status, response, decoded: decodeAnswerText({ statusCode: status, bodyText }) };
+  } catch (error) {
+    throw new GraphQLResponseFormatError(error);
+  }
+}
+
+const _redirectReason = "Redirect not followed";
+
+/** The status of a redirect that was not followed: the browser hides the real one. */
+export const unfollowedRedirectStatus = 0;
+
+/**
+ * The answer's status; an unfollowed redirect ("opaqueredirect", status 0)
+ * stays 0 so that it is never read as a success.
+ */
+export function answerStatus(response: Response): number {
+  if (response.type === "opaqueredirect") return unfollowedRedirectStatus;
+  return response.status;
 }
 
 function _utf8(bytes: Uint8Array): string {
@@ -176,9 +238,9 @@ function _logAnswerErrors(errors: unknown): void {
   }
 }
 
-function _logDecodeFailure(status: number, reason: string, error: Error, preview: string): void {
+function _logDecodeFailure(status: number, error: Error, preview: string): void {
   log(
-    `GraphQL response decode failed (status: ${status}, reason: ${reason}): ${error.message}\nBody preview: ${preview}`,
+    `GraphQL response decode failed (status: ${status}): ${error.message}\nBody preview: ${preview}`,
     { name: "graphql" },
   );
 }

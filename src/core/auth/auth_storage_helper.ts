@@ -70,6 +70,9 @@ function _userFrom(text: string | null): User | null {
  */
 export class AuthStorageHelper {
   private static _refresher: SessionRefresh | null = null;
+  // The bearer token as last read or written: every request asks for it, and
+  // reading secure storage means decrypting. Undefined until the first read.
+  private static _heldToken: string | null | undefined = undefined;
 
   /** The app's one token refresher, wired to this store. */
   static get refresher(): SessionRefresh {
@@ -282,8 +285,13 @@ export class AuthStorageHelper {
 
   /** The stored bearer token, never refreshed; a legacy clear-text one is moved into secure storage. */
   static async _storedToken(): Promise<string | null> {
+    const held = AuthStorageHelper._heldToken;
+    if (held !== undefined) return held;
     const secured = await AuthStorageHelper._readSecret("token");
-    if (secured) return secured;
+    if (secured) {
+      AuthStorageHelper._heldToken ??= secured;
+      return AuthStorageHelper._heldToken;
+    }
     const preferences = platform().preferences;
     const legacy = preferences.getString("token");
     if (legacy) {
@@ -305,6 +313,7 @@ export class AuthStorageHelper {
 
   /** A write refused as a duplicate item is retried once after deleting the entry. */
   static async _writeSecret(key: string, value: string): Promise<void> {
+    if (key === "token") AuthStorageHelper._heldToken = undefined;
     const storage = platform().secureStorage;
     try {
       await storage.write(key, value);
@@ -313,10 +322,12 @@ export class AuthStorageHelper {
       await storage.delete(key);
       await storage.write(key, value);
     }
+    if (key === "token") AuthStorageHelper._heldToken = value;
   }
 
   /** A storage error on delete is ignored. */
   static async _deleteSecret(key: string): Promise<void> {
+    if (key === "token") AuthStorageHelper._heldToken = null;
     try {
       await platform().secureStorage.delete(key);
     } catch (error) {
@@ -331,11 +342,13 @@ export class AuthStorageHelper {
 
   static resetForTesting(): void {
     AuthStorageHelper._refresher = null;
+    AuthStorageHelper._heldToken = undefined;
   }
 }
 
 // The expiry handler works on this store; handed over here so neither module imports the other both ways.
 SessionExpiryHandler.installStore({
+  storedToken: () => AuthStorageHelper._storedToken(),
   hasRefreshToken: () => AuthStorageHelper.hasRefreshToken(),
   forceRefresh: () => AuthStorageHelper.refresher.token({ force: true }),
   clearAuthSession: () => AuthStorageHelper.clearAuthSession(),

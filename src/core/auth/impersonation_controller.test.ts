@@ -169,12 +169,13 @@ describe("stop", () => {
 
   it("writes the snapshot's token back only when no token is stored any more", async () => {
     await ImpersonationController.start(impersonationOf());
-    await session.services.secureStorage.write("token", "rotated-token");
+    // As the refresher writes it: through the store, which holds the token it wrote.
+    await AuthStorageHelper._writeSecret("token", "rotated-token");
     await ImpersonationController.stop();
     expect(await session.services.secureStorage.read("token")).toBe("rotated-token");
 
     await ImpersonationController.start(impersonationOf());
-    await session.services.secureStorage.delete("token");
+    await AuthStorageHelper._deleteSecret("token");
     await ImpersonationController.stop();
     expect(await session.services.secureStorage.read("token")).toBe("rotated-token");
   });

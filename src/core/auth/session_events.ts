@@ -20,6 +20,12 @@ export class SessionEvents {
   private static readonly _listeners = new Set<SessionChangeListener>();
   private static _installedClient: SharedClientReader = _noSharedClient;
   private static _sharedClient: SharedClientReader = _noSharedClient;
+  private static _generation = 0;
+
+  /** Counts session changes; anything keyed by it belongs to one session. */
+  static get generation(): number {
+    return SessionEvents._generation;
+  }
 
   /** The registry hands over how to reach its shared client; this module stays below the registry. */
   static installSharedClient(reader: SharedClientReader): void {
@@ -37,6 +43,7 @@ export class SessionEvents {
 
   /** Never fails: a failing listener or cache is logged and the others still run. */
   static async sessionChanged(change: SessionChange): Promise<void> {
+    SessionEvents._generation++;
     try {
       const client = await SessionEvents._sharedClient();
       // Also cancels requests still in flight, so none lands in the next session.

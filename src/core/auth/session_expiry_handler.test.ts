@@ -160,3 +160,146 @@ describe("a refused refresh", () => {
     expect(navigator.goNamed).not.toHaveBeenCalled();
   });
 });
+
+describe("an operation refused as unauthenticated", () => {
+  const query = gql`
+    query KavroKpi {
+      kpi {
+        id
+      }
+    }
+  `;
+  const refusal = () =>
+    jsonResponse({
+      errors: [{ message: "Token expired", extensions: { code: "UNAUTHENTICATED" } }],
+    });
+  const good = () => jsonResponse({ data: { kpi: { id: 7 } } });
+  const expired = { errorTitle: "Session expired", message: "Please log in again to continue." };
+
+  type Case = {
+    readonly refresh: () => ReturnType<typeof refreshAnswer>;
+    /** The answer to the n-th request (from 0), given the bearer token it carried. */
+    readonly answer: (bearer: string | undefined, n: number) => Response | Promise<Response>;
+    readonly outcome: "data" | { errorTitle: string; message: string };
+    readonly refreshes: number;
+    readonly sent: readonly string[];
+    readonly ended: boolean;
+  };
+
+  it.each<[string, Case]>([
+    [
+      "an expired token is refreshed once and the call replayed with the new one",
+      {
+        refresh: () => refreshAnswer("t2", "r2"),
+        answer: (bearer) => (bearer === "Bearer t2" ? good() : refusal()),
+        outcome: "data",
+        refreshes: 1,
+        sent: ["Bearer t1", "Bearer t2"],
+        ended: false,
+      },
+    ],
+    [
+      "an HTTP 401 is recovered the same way",
+      {
+        refresh: () => refreshAnswer("t2", "r2"),
+        answer: (bearer) =>
+          bearer === "Bearer t2"
+            ? good()
+            : jsonResponse({ errors: [{ message: "Unauthorized" }] }, { status: 401 }),
+        outcome: "data",
+        refreshes: 1,
+        sent: ["Bearer t1", "Bearer t2"],
+        ended: false,
+      },
+    ],
+    [
+      "a late refusal of a token already replaced forces no second refresh",
+      {
+        refresh: () => refreshAnswer("t3", "r3"),
+        answer: async (bearer, n) => {
+          // Another call's refresh stored t2 while this one was on the wire with t1.
+          if (n === 0) await AuthStorageHelper._writeSecret("token", "t2");
+          return bearer === "Bearer t2" ? good() : refusal();
+        },
+        outcome: "data",
+        refreshes: 0,
+        sent: ["Bearer t1", "Bearer t2"],
+        ended: false,
+      },
+    ],
+    [
+      "a refused refresh ends the session, and only then is it called expired",
+      {
+        refresh: refusedAnswer,
+        answer: () => refusal(),
+        outcome: expired,
+        refreshes: 1,
+        sent: ["Bearer t1"],
+        ended: true,
+      },
+    ],
+    [
+      "a refresh that only fails keeps the session and reports the call's own failure",
+      {
+        refresh: () => httpResponse(502, ""),
+        answer: () => refusal(),
+        outcome: { errorTitle: "Couldn't load KPI", message: "Token expired" },
+        refreshes: 1,
+        sent: ["Bearer t1"],
+        ended: false,
+      },
+    ],
+    [
+      "a replay refused as well ends the session",
+      {
+        refresh: () => refreshAnswer("t2", "r2"),
+        answer: () => refusal(),
+        outcome: expired,
+        refreshes: 1,
+        sent: ["Bearer t1", "Bearer t2"],
+        ended: true,
+      },
+    ],
+  ])("%s", async (_name, c) => {
+    signIn({ token: "t1", refreshToken: "r1" });
+    session.services.http.handler = c.refresh;
+    let n = 0;
+    const transport = fakeFetch((request) => c.answer(request.header("authorization"), n++));
+    const client = createGraphQLClient({ fetch: transport.fetch });
+
+    const outcome = await querySafe(
+      client,
+      { query, fetchPolicy: "network-only" },
+      "Couldn't load KPI",
+    ).then(
+      (result) => result.data,
+      (failure: unknown) => failure,
+    );
+
+    if (c.outcome === "data") expect(outcome).toEqual({ kpi: { id: 7 } });
+    else expect(outcome).toMatchObject(c.outcome);
+    expect(transport.requests.map((request) => request.header("authorization"))).toEqual(c.sent);
+    expect(refreshCalls()).toHaveLength(c.refreshes);
+    if (c.ended) {
+      expect(navigator.goNamed).toHaveBeenCalledWith("login");
+      expect(await stored()).toBeNull();
+    } else {
+      expect(navigator.goNamed).not.toHaveBeenCalled();
+      expect(await stored()).not.toBeNull();
+    }
+  });
+
+  it("sends nothing again during an impersonation and keeps the session", async () => {
+    signIn({ token: "t1", refreshToken: "r1" });
+    ImpersonationController.session.value = impersonationOf();
+    const transport = fakeFetch(() => refusal());
+    const client = createGraphQLClient({ fetch: transport.fetch });
+    const failure = await querySafe(client, { query }, "Couldn't load KPI").catch(
+      (e: unknown) => e,
+    );
+    expect(failure).toMatchObject({ errorTitle: "Couldn't load KPI" });
+    expect(transport.requests).toHaveLength(1);
+    expect(refreshCalls()).toEqual([]);
+    expect(await stored()).toBe("t1");
+  });
+});

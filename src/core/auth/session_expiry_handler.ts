@@ -4,14 +4,23 @@ import { activeImpersonation } from "./impersonation_session";
 
 /** What ending a session needs of the session store; the store hands it over, as it uses this. */
 export interface ExpiringSessionStore {
+  /** The stored bearer token, never refreshed. */
+  storedToken(): Promise<string | null>;
   hasRefreshToken(): Promise<boolean>;
   /** Trades the refresh token now, whether or not the token expires soon. */
-  forceRefresh(): Promise<unknown>;
+  forceRefresh(): Promise<string | null>;
   /** The sign-out wipe. */
   clearAuthSession(): Promise<void>;
 }
 
 let _store: ExpiringSessionStore | null = null;
+
+/**
+ * What to do about a request the server refused as unauthenticated: send it
+ * again with a newer token, or let it fail, saying whether the session ended.
+ */
+export type AuthFailureRecovery =
+  { readonly replayWith: string } | { readonly outcome: "sessionEnded" | "sessionKept" };
 
 function _sessionStore(): ExpiringSessionStore {
   if (!_store) throw new Error("The session store has not been handed over");
@@ -38,6 +47,27 @@ export class SessionExpiryHandler {
       return;
     }
     await SessionExpiryHandler.endSession();
+  }
+
+  /**
+   * Recovers a request refused with `failedToken`. A token stored since then
+   * (another request's refresh) is used as it is, so a late refusal of the old
+   * token forces no second refresh; otherwise the refresh token is traded once.
+   * The session ends only when the refresh is refused or there is none.
+   */
+  static async recoverFromAuthFailure(failedToken: string | null): Promise<AuthFailureRecovery> {
+    if (activeImpersonation.value !== null) return { outcome: "sessionKept" };
+    const store = _sessionStore();
+    const stored = await store.storedToken();
+    if (!stored) return { outcome: "sessionEnded" };
+    if (stored !== failedToken) return { replayWith: stored };
+    if (await store.hasRefreshToken()) {
+      const refreshed = await store.forceRefresh();
+      if (!refreshed) return { outcome: "sessionEnded" };
+      return refreshed !== failedToken ? { replayWith: refreshed } : { outcome: "sessionKept" };
+    }
+    await SessionExpiryHandler.endSession();
+    return { outcome: "sessionEnded" };
   }
 
   /**

@@ -146,8 +146,20 @@ function _acceptedPair(answer: unknown): _TokenPair | null {
   return { token, refreshToken };
 }
 
+// Every request checks the same token: its expiry is read once.
+let _lastToken: string | null = null;
+let _lastExpiry: number | null = null;
+
 /** The whole-second "exp" of a three-part JWT, read without checking its signature. */
 function _expirySeconds(token: string): number | null {
+  if (token !== _lastToken) {
+    _lastExpiry = _readExpirySeconds(token);
+    _lastToken = token;
+  }
+  return _lastExpiry;
+}
+
+function _readExpirySeconds(token: string): number | null {
   const parts = token.split(".");
   if (parts.length !== 3) return null;
   let claims: unknown;

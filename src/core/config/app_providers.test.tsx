@@ -2,6 +2,7 @@ import { act, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { resetForTesting, sl } from "../../injection_container";
+import { SessionEvents } from "../auth/session_events";
 import { AppProviders, StateHolderProvider, useStateHolder } from "./app_providers";
 
 class FakeCubit {
@@ -19,7 +20,10 @@ function Reader({ holderKey, seen }: { holderKey: string; seen: unknown[] }) {
 
 const settle = () => act(async () => {});
 
-afterEach(() => resetForTesting());
+afterEach(() => {
+  resetForTesting();
+  SessionEvents.resetForTesting();
+});
 
 describe("StateHolderProvider", () => {
   it("makes its state holder on first read, once, and closes it when it goes", async () => {
@@ -126,4 +130,42 @@ describe("AppProviders", () => {
     expect(employeeCubits[0].closed).toBe(1);
     expect(notifications.closed).toBe(0);
   });
+
+  it.each(["signedOut", "impersonationStarted", "impersonationStopped"] as const)(
+    "gives every reader new holders after %s, closing the old and clearing the shared one",
+    async (change) => {
+      const notifications = Object.assign(new FakeCubit(), { cleared: 0 });
+      const clear = () => notifications.cleared++;
+      sl.registerLazySingleton("NotificationCenterCubit", () =>
+        Object.assign(notifications, { clear }),
+      );
+      const made: Record<string, FakeCubit[]> = { CompanyBloc: [], EmployeeCubit: [] };
+      for (const name of Object.keys(made)) {
+        sl.registerFactory(name, () => {
+          const cubit = new FakeCubit();
+          made[name].push(cubit);
+          return cubit;
+        });
+      }
+      const seen: unknown[] = [];
+      render(
+        <AppProviders>
+          <Reader holderKey="CompanyBloc" seen={seen} />
+          <Reader holderKey="EmployeeCubit" seen={seen} />
+          <Reader holderKey="NotificationCenterCubit" seen={seen} />
+        </AppProviders>,
+      );
+      await act(() => SessionEvents.sessionChanged(change));
+      await settle();
+
+      for (const cubits of Object.values(made)) {
+        expect(cubits).toHaveLength(2);
+        expect(cubits[0].closed).toBe(1);
+        expect(cubits[1].closed).toBe(0);
+      }
+      expect(seen.slice(-3)).toEqual([made.CompanyBloc[1], made.EmployeeCubit[1], notifications]);
+      expect(notifications.cleared).toBe(1);
+      expect(notifications.closed).toBe(0);
+    },
+  );
 });

@@ -7,11 +7,25 @@ import {
   useRef,
   useState,
 } from "react";
+import { SessionEvents } from "../auth/session_events";
 import { sl } from "../di/service_locator";
 import { log } from "../utils/logger";
 
 interface _Closable {
   close(): unknown;
+}
+
+/** A shared holder that can forget what it holds for the session that ended. */
+interface _Clearable {
+  clear(): unknown;
+}
+
+function _isClearable(value: unknown): value is _Clearable {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as { clear?: unknown }).clear === "function"
+  );
 }
 
 function _isClosable(value: unknown): value is _Closable {
@@ -42,6 +56,18 @@ class _LazySlot {
     return this._instance;
   }
 
+  /**
+   * Forgets the previous session's holder: an owned one is closed and made
+   * anew on the next read; the registry's shared one is cleared in place.
+   */
+  reset(): void {
+    if (this.owned) {
+      this.close();
+      return;
+    }
+    if (this._created && _isClearable(this._instance)) this._instance.clear();
+  }
+
   close(): void {
     if (!this._created) return;
     const instance = this._instance;
@@ -65,17 +91,26 @@ export function StateHolderProvider({
   holderKey,
   create,
   owned = true,
+  generation = 0,
   children,
 }: {
   holderKey: string;
   create: () => unknown;
   owned?: boolean;
+  /** A change resets the holder (see `_LazySlot.reset`) and re-renders its readers. */
+  generation?: number;
   children?: ReactNode;
 }) {
   const parent = useContext(_Scope);
-  const slot = useRef<_LazySlot | null>(null);
-  if (!slot.current) slot.current = new _LazySlot(holderKey, create, owned);
-  const current = slot.current;
+  const held = useRef<{ generation: number; slot: _LazySlot } | null>(null);
+  if (!held.current) {
+    held.current = { generation, slot: new _LazySlot(holderKey, create, owned) };
+  } else if (held.current.generation !== generation) {
+    // A new slot, so the scope changes and every reader renders again with the new holder.
+    held.current.slot.reset();
+    held.current = { generation, slot: new _LazySlot(holderKey, create, owned) };
+  }
+  const current = held.current.slot;
   const scope = useMemo(
     () => new Map(parent).set(holderKey, current),
     [parent, holderKey, current],
@@ -142,10 +177,14 @@ export const appProviderRows: readonly AppProviderRow[] = Object.freeze([
 /**
  * The app-wide state holders above every screen. A row whose state holder is
  * not registered yet is left out; the set is fixed at the first build, after
- * the registry has been filled.
+ * the registry has been filled. A change of session (sign-out, impersonation
+ * start or stop) resets every one of them, so nothing of one user is held
+ * for the next.
  */
 export function AppProviders({ children }: { children?: ReactNode }) {
   const [rows] = useState(() => appProviderRows.filter((row) => sl.isRegistered(row.name)));
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => SessionEvents.onSessionChanged(() => setGeneration((value) => value + 1)), []);
   return rows.reduceRight<ReactNode>(
     (child, row) => (
       <StateHolderProvider
@@ -153,6 +192,7 @@ export function AppProviders({ children }: { children?: ReactNode }) {
         holderKey={row.name}
         create={() => sl.get(row.name)}
         owned={!row.shared}
+        generation={generation}
       >
         {child}
       </StateHolderProvider>

@@ -1,4 +1,4 @@
-import { GraphQLFailure } from "./graphql_failure";
+import { GraphQLFailure, WriteOutcomeUnknownFailure } from "./graphql_failure";
 
 /** A failure already turned into the one text a screen shows, with the error it came from. */
 export class AppFailure extends Error {
@@ -58,6 +58,10 @@ export class AppFailureMapper {
   ): AppFailure {
     const feature = options.feature ?? "general";
     if (error instanceof AppFailure) return error;
+    // Not a failure at all, perhaps: the screen says so in the failure's own words.
+    if (error instanceof WriteOutcomeUnknownFailure) {
+      return new AppFailure(error.userMessage, error.toString());
+    }
     if (error instanceof GraphQLFailure) {
       const text = `${error.errorTitle}\n${error.message ?? ""}`.toLowerCase();
       const match = _keywordClasses.find((c) => c.keywords.some((k) => text.includes(k)));

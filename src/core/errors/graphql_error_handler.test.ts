@@ -7,7 +7,12 @@ import {
   setAuthenticationFailureHandler,
 } from "./graphql_error_handler";
 import { GraphQLFailure } from "./graphql_failure";
-import { GraphQLTimeoutError, GraphQLTransportError } from "./link_failures";
+import {
+  type AuthFailureOutcome,
+  GraphQLTimeoutError,
+  GraphQLTransportError,
+  recordAuthFailureOutcome,
+} from "./link_failures";
 
 afterEach(() => setAuthenticationFailureHandler(() => {}));
 
@@ -169,6 +174,72 @@ describe("GraphQLErrorHandler.fromOperationException", () => {
   });
 });
 
+describe("authentication failures the client already recovered", () => {
+  const refusal = () => {
+    const error = { message: "Token expired", extensions: { code: "UNAUTHENTICATED" } };
+    return { error, exception: graphQLErrors(error) };
+  };
+
+  it.each<[AuthFailureOutcome, string, string]>([
+    ["sessionEnded", "Session expired", "Please log in again to continue."],
+    ["sessionKept", "Failed to load leave.", "Token expired"],
+    ["noToken", "Failed to load leave.", "Token expired"],
+  ])("%s gives %s and starts no second handling", (outcome, title, message) => {
+    const onAuthFailure = vi.fn();
+    setAuthenticationFailureHandler(onAuthFailure);
+    const { error } = refusal();
+    const exception = new CombinedGraphQLErrors({ errors: [error] });
+    recordAuthFailureOutcome(exception.errors[0], outcome);
+
+    const failure = GraphQLErrorHandler.fromOperationException(exception, "Failed to load leave.");
+    expect(failure).toMatchObject({ errorTitle: title, message });
+    expect(onAuthFailure).not.toHaveBeenCalled();
+  });
+
+  it("keeps the outcome on a server failure too", () => {
+    const onAuthFailure = vi.fn();
+    setAuthenticationFailureHandler(onAuthFailure);
+    const exception = serverError(401, { errors: [{ message: "Unauthorized" }] });
+    recordAuthFailureOutcome(exception, "sessionKept");
+    expect(GraphQLErrorHandler.fromOperationException(exception, "Failed.")).toMatchObject({
+      errorTitle: "Failed.",
+      message: "Unauthorized",
+    });
+    expect(onAuthFailure).not.toHaveBeenCalled();
+  });
+});
+
+describe("GraphQLErrorHandler.transportFaultText", () => {
+  const invalid = (status: number, reason: string) =>
+    graphQLErrors({
+      message: `Invalid response from GraphQL endpoint (status ${status}: ${reason}).`,
+      extensions: { code: "INVALID_GRAPHQL_RESPONSE", status, reason },
+    });
+
+  it.each<[string, Error, string | null]>([
+    [
+      "an empty answer",
+      invalid(200, "Empty response from server"),
+      "Invalid response from GraphQL endpoint (status 200: Empty response from server).",
+    ],
+    ["a 401 without a GraphQL body", serverError(401), "Server error: HTTP 401"],
+    [
+      "a 401 with errors",
+      serverError(401, { errors: [{ message: "Unauthorized" }] }),
+      "Unauthorized",
+    ],
+    ["a 503", serverError(503), "Server error: HTTP 503"],
+    [
+      "the answer's own errors, read by the caller",
+      graphQLErrors({ message: "No such user" }),
+      null,
+    ],
+    ["no answer at all, worded by the caller", new GraphQLTransportError(new TypeError("x")), null],
+  ])("%s", (_name, exception, expected) => {
+    expect(GraphQLErrorHandler.transportFaultText(exception)).toBe(expected);
+  });
+});
+
 describe("GraphQLErrorHandler results and unknown errors", () => {
   it("raises nothing for a result without an error", () => {
     expect(() =>
@@ -210,13 +281,13 @@ describe("GraphQLFailure", () => {
       "with a message",
       new GraphQLFailure("Failed.", "  Closed today "),
       "Closed today",
-      "Failed.: Closed today",
+      "Failed: Closed today",
     ],
     [
       "with a blank message and a cause",
       new GraphQLFailure("Failed.", "  ", new Error("boom")),
       "Failed.",
-      "Failed.: Error: boom",
+      "Failed: Error: boom",
     ],
     ["with the title alone", new GraphQLFailure("Failed."), "Failed.", "Failed."],
   ])("%s", (_name, failure, userMessage, text) => {

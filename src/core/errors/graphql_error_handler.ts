@@ -16,6 +16,8 @@ import { jsonObject } from "../api/json_readers";
 import { log } from "../utils/logger";
 import { GraphQLFailure } from "./graphql_failure";
 import {
+  type AuthFailureOutcome,
+  authFailureOutcomeOf,
   GraphQLResponseFormatError,
   GraphQLTimeoutError,
   GraphQLTransportError,
@@ -51,6 +53,7 @@ export function setAuthenticationFailureHandler(handler: AuthenticationFailureHa
 }
 
 const _unreachableText = "Couldn't reach the server. Please retry.";
+const _invalidAnswerCode = "INVALID_GRAPHQL_RESPONSE";
 
 const _causeTexts: ReadonlyArray<readonly [string, string]> = [
   [
@@ -117,10 +120,28 @@ export class GraphQLErrorHandler {
     const linkFailure = _linkFailureOf(exception);
     const message = _collectMessage(exception, graphQLErrors, linkFailure);
     if (_looksLikeAuthFailure(graphQLErrors, linkFailure)) {
-      _startSessionExpiry();
-      return new GraphQLFailure("Session expired", "Please log in again to continue.", exception);
+      const outcome = _authOutcome(exception, graphQLErrors);
+      // The client's own recovery already ran: only an ended session reads as expired.
+      if (outcome === null) _startSessionExpiry();
+      if (outcome === null || outcome === "sessionEnded") {
+        return new GraphQLFailure("Session expired", "Please log in again to continue.", exception);
+      }
     }
     return new GraphQLFailure(errorTitle, message, exception);
+  }
+
+  /**
+   * For callers that read failures themselves: the safe calls' text of an
+   * answer that was no GraphQL answer (empty, HTML, not an object) or came
+   * with a bad status, never a reason phrase. None for an answer with GraphQL
+   * errors of its own and for no answer at all, which such callers word
+   * themselves. It starts no session handling.
+   */
+  static transportFaultText(exception: OperationException): string | null {
+    const graphQLErrors = graphQLErrorsOf(exception);
+    const invalidAnswer = graphQLErrors.some((error) => errorCode(error) === _invalidAnswerCode);
+    if (!invalidAnswer && !ServerError.is(exception)) return null;
+    return _collectMessage(exception, graphQLErrors, _linkFailureOf(exception));
   }
 
   static fromUnknown(error: unknown, errorTitle: string): GraphQLFailure {
@@ -194,6 +215,19 @@ function _looksLikeAuthFailure(
 ): boolean {
   if (linkFailure?.server && linkFailure.statusCode === 401) return true;
   return graphQLErrors.some((error) => errorCode(error) === "UNAUTHENTICATED");
+}
+
+function _authOutcome(
+  exception: OperationException,
+  graphQLErrors: readonly GraphQLErrorLike[],
+): AuthFailureOutcome | null {
+  const own = authFailureOutcomeOf(exception);
+  if (own) return own;
+  for (const error of graphQLErrors) {
+    const outcome = authFailureOutcomeOf(error);
+    if (outcome) return outcome;
+  }
+  return null;
 }
 
 function _startSessionExpiry(): void {

@@ -1,3 +1,5 @@
+import { joinTitleAndMessage } from "./failure_text";
+
 /**
  * The one failure the data layer raises: a user-facing title chosen by the
  * operation's caller, what the server or network said (already user text), and
@@ -5,7 +7,7 @@
  * absent, which `Error.message` cannot express; it still carries a stack.
  */
 export class GraphQLFailure {
-  readonly name = "GraphQLFailure";
+  readonly name: string = "GraphQLFailure";
   readonly stack: string | undefined;
 
   constructor(
@@ -24,11 +26,27 @@ export class GraphQLFailure {
 
   toString(): string {
     const message = this.message?.trim() ?? "";
-    if (message) return `${this.errorTitle}: ${message}`;
+    if (message) return joinTitleAndMessage(this.errorTitle, message);
     if (this.cause !== null && this.cause !== undefined) {
-      return `${this.errorTitle}: ${_textOf(this.cause)}`;
+      return joinTitleAndMessage(this.errorTitle, _textOf(this.cause));
     }
     return this.errorTitle;
+  }
+}
+
+export const writeOutcomeUnknownText =
+  "No answer came in time, so this may have been saved. Check before you try again.";
+
+/**
+ * A write that got no answer in time: it may have been carried out, so it is
+ * not reported as failed. A screen re-reads what the write would have changed
+ * before it offers the write again.
+ */
+export class WriteOutcomeUnknownFailure extends GraphQLFailure {
+  override readonly name = "WriteOutcomeUnknownFailure";
+
+  constructor(errorTitle: string, cause: unknown = null) {
+    super(errorTitle, writeOutcomeUnknownText, cause);
   }
 }
 

@@ -52,3 +52,24 @@ function _textOf(value: unknown): string {
     return "unknown";
   }
 }
+
+/**
+ * What the session did about an authentication failure before it reached the
+ * caller: the session ended (signed out), it is still alive (a refresh could
+ * not be made now, or an impersonation is active), or the request carried no
+ * token at all.
+ */
+export type AuthFailureOutcome = "sessionEnded" | "sessionKept" | "noToken";
+
+// Keyed by the failure the client raises (a server failure) or by the GraphQL
+// error entries of the answer, which reach the caller unchanged.
+const _authOutcomes = new WeakMap<object, AuthFailureOutcome>();
+
+export function recordAuthFailureOutcome(target: object, outcome: AuthFailureOutcome): void {
+  _authOutcomes.set(target, outcome);
+}
+
+export function authFailureOutcomeOf(target: unknown): AuthFailureOutcome | null {
+  if (typeof target !== "object" || target === null) return null;
+  return _authOutcomes.get(target) ?? null;
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { AppFailure } from "./app_failure";
 import { GraphQLFailure } from "./graphql_failure";
 import { resolveUserFacingErrorMessage } from "./user_facing_error_message";
 
@@ -33,6 +34,15 @@ describe("resolveUserFacingErrorMessage", () => {
     ["a stack frame", "oops #0 main", "Fallback", "Fallback"],
     ["a package path", "at package:zenlo/main", "Fallback", "Fallback"],
     ["a runtime error's text form", new TypeError("x is undefined"), "Fallback", "Fallback"],
+    ["a plain Error", new Error("Failed to fetch"), "Fallback", "Fallback"],
+    ["a plain Error without fallback", new Error("boom"), undefined, LAST_RESORT],
+    ['a text in the form "Error: …"', "Error: boom", "Fallback", "Fallback"],
+    [
+      "an already mapped failure",
+      new AppFailure("Branch closed.", "detail"),
+      "Fallback",
+      "Branch closed.",
+    ],
     ["a runtime stack", "boom\n    at render (app.js:1:1)", "Fallback", "Fallback"],
     ["nothing at all", null, "  ", LAST_RESORT],
     ["an empty text with a fallback", "", " Try again later. ", "Try again later."],

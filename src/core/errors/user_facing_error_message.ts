@@ -1,3 +1,4 @@
+import { AppFailure } from "./app_failure";
 import { GraphQLFailure } from "./graphql_failure";
 
 const _lastResort = "Something went wrong. Please try again.";
@@ -6,7 +7,7 @@ const _maxPlainLength = 160;
 // "Exception", "Error(", a first stack frame and package paths, plus this
 // runtime's own forms: a built-in error's "TypeError: …" prefix and "    at " frames.
 const _technicalMarkers = ["Exception", "Error(", "#0 ", "package:", "\n    at "];
-const _runtimeErrorPrefix = /(^|\s)[A-Z][A-Za-z]*Error: /;
+const _runtimeErrorPrefix = /(^|\s)([A-Z][A-Za-z]*)?Error: /;
 
 /** One user text for any caught error, preferring what the data layer already made readable. */
 export function resolveUserFacingErrorMessage(
@@ -19,7 +20,9 @@ export function resolveUserFacingErrorMessage(
     const title = error.errorTitle.trim();
     if (title) return title;
   }
-  const text = _textOf(error).trim();
+  if (error instanceof AppFailure && error.message.trim()) return error.message.trim();
+  // A thrown `Error` is the program's own wording ("Error: …"), never a user text.
+  const text = error instanceof Error ? "" : _textOf(error).trim();
   if (text && !_looksTechnical(text)) return text;
   const fallback = options.fallbackMessage?.trim() ?? "";
   return fallback ? fallback : _lastResort;

@@ -31,6 +31,16 @@ function _redactNested(value: string): string {
   return encodeQuery(clean);
 }
 
+/** True when the link carries a credential-like value, also inside its route parameters. */
+export function hasSecretParameters(link: DeepLinkUri): boolean {
+  return [...link.queryParameters].some(([key, value]) => {
+    if (isSecretParameterName(key)) return true;
+    if (!_nestedNames.has(key)) return false;
+    const nested = DeepLinkCore.parseQueryParams(value);
+    return nested !== null && [...nested.keys()].some(isSecretParameterName);
+  });
+}
+
 /**
  * The link as a log line or an event may show it: without the sign-in
  * parameter and with every credential-like value replaced, also inside the

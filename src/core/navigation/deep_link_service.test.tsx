@@ -236,10 +236,11 @@ describe("links that open without a session", () => {
     expect(stored()).toBeNull();
   });
 
-  it("keeps the route form of a work ID card until sign-in, since that name is not public", async () => {
+  it("opens the route form of a work ID card without a session, as its path form", async () => {
     await openWith(`${web}/app?routeName=workIdPublic&params=token%3Dabc`);
-    expect(top().name).toBe("login");
-    expect(stored()).toBe(`${web}/app?routeName=workIdPublic&params=token%3Dabc`);
+    expect(top().name).toBe("workIdPublic");
+    expect(top().location).toBe("/work-id?token=abc");
+    expect(stored()).toBeNull();
   });
 });
 
@@ -456,6 +457,24 @@ describe("the clipboard at a start without a link", () => {
     services.clipboard.text = handoff;
     await openWith("zenlokavro://app");
     expect(services.http.requests.filter((r) => r.method === "GET")).toEqual([]);
+  });
+});
+
+describe("a kept link with credentials", () => {
+  const link = `${web}/deeplink/task?id=7&token=t0ken-1&sig=s1gn`;
+
+  it("keeps them in secure storage only, and opens the whole link after sign-in", async () => {
+    await openWith(link);
+    expect(top().name).toBe("login");
+    expect(stored()).not.toContain("t0ken-1");
+    expect(stored()).not.toContain("s1gn");
+    expect(await services.secureStorage.read("pendingDeepLink")).toBe(link);
+
+    await signIn();
+    expect(await DeepLinkService.consumePendingLink(router)).toBe(true);
+    expect(top().location).toBe("/deeplink/task?id=7&token=t0ken-1&sig=s1gn");
+    expect(stored()).toBeNull();
+    expect(await services.secureStorage.read("pendingDeepLink")).toBeNull();
   });
 });
 

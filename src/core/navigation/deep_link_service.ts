@@ -15,6 +15,7 @@ import { DeepLinkCore, DeepLinkRouteAccess } from "./deep_link_core";
 import { DeepLinkDuplicateGuard } from "./deep_link_duplicate_guard";
 import { redactLinkForLog } from "./deep_link_redaction";
 import { DeepLinkUri, encodeQuery, encodeQueryComponent } from "./deep_link_uri";
+import { PendingDeepLinkStore } from "./pending_deep_link_store";
 
 export const deepLinkFallbackTitle = "Could not open this link";
 export const deepLinkFallbackMessage =
@@ -29,6 +30,7 @@ const _publicRouteNameList = [
   "systemDiagnostics",
   "employeeInvite",
   // Opened by people without an account.
+  "workIdPublic",
   "surveyPublicResponse",
   "helpdeskExternalAccess",
 ] as const;
@@ -97,7 +99,7 @@ export class DeepLinkService {
    */
   static async consumePendingLink(navigator: AppNavigator): Promise<boolean> {
     try {
-      const stored = await AuthStorageHelper.getPendingDeepLink();
+      const stored = await PendingDeepLinkStore.read();
       if (!stored) return false;
       const parsed = DeepLinkUri.tryParse(stored);
       if (!parsed) throw new Error("The kept link is not a link");
@@ -105,7 +107,7 @@ export class DeepLinkService {
       if (!DeepLinkService._isMounted(navigator)) return false;
       const opened = DeepLinkService._routeUri(navigator, link);
       DeepLinkService._recordEvent(opened ? "pending_resumed" : "pending_failed", link);
-      await AuthStorageHelper.clearPendingDeepLink();
+      await PendingDeepLinkStore.clear();
       if (!opened) DeepLinkService._showUnsupportedLink();
       return opened;
     } catch (error) {
@@ -148,6 +150,7 @@ export class DeepLinkService {
     DeepLinkService._deferredNames = null;
     DeepLinkService._pendingUri = null;
     DeepLinkService._retryScheduled = false;
+    PendingDeepLinkStore.resetForTesting();
   }
 
   private static _guard(): DeepLinkDuplicateGuard {
@@ -277,7 +280,7 @@ export class DeepLinkService {
     if (needsSession && !(await AuthStorageHelper.isLoggedIn())) {
       DeepLinkService._recordEvent("deferred_auth", target);
       // A sign-in parameter of another form is still a credential: it is never kept.
-      await AuthStorageHelper.savePendingDeepLink(withoutMagicLogin(target).toString());
+      await PendingDeepLinkStore.save(withoutMagicLogin(target));
       // Sending the sign-in screen again would clear what the user typed there.
       if (navigator.currentRoute?.name !== "login") navigator.goNamed("login");
       return;

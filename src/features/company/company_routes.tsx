@@ -64,6 +64,7 @@ import {
   LazyCreateCompanyScreen,
   LazyManageCompaniesSuperuserPage,
   LazyMyCompaniesPage,
+  preloadMyCompaniesPage,
 } from "./presentation/pages/lazy_company_pages";
 
 type _Ids = { userId: number; companyId: number; branchId: number };
@@ -502,6 +503,7 @@ export function myCompaniesRoutes(): RouteDefinition[] {
       name: "myCompanies",
       pageBuilder: (state) =>
         _buildFadePage(state, withStateHolders(["MyCompaniesCubit"], <LazyMyCompaniesPage />)),
+      preload: preloadMyCompaniesPage,
     },
   ];
 }

@@ -75,6 +75,12 @@ export class NotificationCenterCubit extends SafeCubit<NotificationCenterState> 
     this.emit(new NotificationCenterState([entry, ...this.state.items].slice(0, _maxEntries)));
   }
 
+  /** Forgets every notification: they belong to the session that ended. */
+  clear(): void {
+    if (this.isClosed || this.state.items.length === 0) return;
+    this.emit(new NotificationCenterState());
+  }
+
   private _isDuplicate(key: string, nowMs: number): boolean {
     for (const [known, at] of _acceptedKeys) {
       if (nowMs - at >= _dedupeWindowMs) _acceptedKeys.delete(known);

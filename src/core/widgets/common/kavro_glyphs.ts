@@ -1,10 +1,12 @@
 import type { LucideIcon } from "lucide-react";
 import { useEffect } from "react";
+import { kavroFirstScreenIcons } from "../../theme/kavro_first_screen_icons";
 import type { StrokePathList } from "../../theme/stroke_path_list";
 import { useListenable } from "../../utils/use_listenable";
 import { ValueNotifier } from "../../utils/value_notifier";
 
-// The glyph drawings load on the first icon, so the first screen does not carry them.
+// The glyph drawings load on the first icon outside the first screen's few, so the first
+// screen does not carry them.
 let _table: ReadonlyMap<string, LucideIcon> | null = null;
 let _assets: ReadonlyMap<string, StrokePathList> | null = null;
 let _loading: Promise<void> | null = null;
@@ -29,6 +31,7 @@ export function loadKavroGlyphs(): Promise<void> {
  * of ids comes with them, so the first screen carries neither).
  */
 export function kavroHasGlyph(id: string): boolean | undefined {
+  if (kavroFirstScreenIcons.has(id)) return true;
   return _table ? _table.has(id) : undefined;
 }
 
@@ -39,14 +42,17 @@ export function kavroBuiltInAsset(path: string): StrokePathList | null | undefin
 
 /** The glyph of an id, or undefined while the drawings are still loading. */
 export function kavroGlyph(id: string): LucideIcon | undefined {
-  return _table?.get(id);
+  return kavroFirstScreenIcons.get(id) ?? _table?.get(id);
 }
 
-/** Re-renders the caller once the drawings have loaded, starting the load if needed. */
-export function useKavroGlyphs(): boolean {
+/**
+ * Re-renders the caller once the drawings have loaded; starts the load when the caller
+ * `needs` them (an icon it cannot draw yet).
+ */
+export function useKavroGlyphs(needs = true): boolean {
   const loaded = useListenable(kavroGlyphsLoaded);
   useEffect(() => {
-    if (!loaded) void loadKavroGlyphs();
-  }, [loaded]);
+    if (needs && !loaded) void loadKavroGlyphs();
+  }, [needs, loaded]);
   return loaded;
 }

@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { StrokePathList } from "../../theme/stroke_path_list";
 import { KavroIcon, KavroIconTheme } from "./kavro_icon";
@@ -49,6 +49,32 @@ describe("resolveKavroIcon", () => {
     expect(fresh.resolveKavroIcon({ assetPath: "assets/ic_home.svg" }).kind).toBe("stroke");
     expect(fresh.resolveKavroIcon({ assetPath: "assets/other.svg" }).kind).toBe("svg");
     expect(fresh.resolveKavroIcon({ icon: "home" })).toMatchObject({ kind: "glyph", id: "home" });
+  });
+
+  it("draws the first screen's glyphs before the table is here, and waits for it for others", async () => {
+    vi.resetModules();
+    const fresh = await import("./kavro_icon_resolve");
+    const { KavroIcon: FreshIcon } = await import("./kavro_icon");
+    const { kavroFirstScreenIcons } = await import("../../theme/kavro_first_screen_icons");
+    const { kavroLucideIcons } = await import("../../theme/kavro_lucide_icons.generated");
+    // Held equal to the table, so a regenerated table cannot leave the sign-in screen behind.
+    for (const [id, glyph] of kavroFirstScreenIcons)
+      expect(kavroLucideIcons.get(id), id).toBe(glyph);
+
+    const awaits = (options: KavroIconSourceOptions) =>
+      fresh.kavroIconAwaitsDrawings(fresh.resolveKavroIcon(options));
+    expect(awaits({ icon: "arrow_forward_rounded" })).toBe(false);
+    expect(awaits({ icon: "help_outline_rounded" })).toBe(false);
+    expect(awaits({ icon: "home" })).toBe(true);
+    expect(awaits({ assetPath: "assets/ic_home.svg" })).toBe(true);
+    expect(awaits({ assetPath: "assets/photo.png" })).toBe(false);
+
+    const first = render(<FreshIcon icon="arrow_forward_rounded" size={16} />);
+    expect(first.container.querySelector("svg")).not.toBeNull();
+    const other = render(<FreshIcon icon="home" size={16} />);
+    expect(other.container.querySelector("svg")).toBeNull();
+    await waitFor(() => expect(other.container.querySelector("svg")).not.toBeNull());
+    expect(awaits({ icon: "home" })).toBe(false);
   });
 
   it("prefers the icon over the fallback", () => {

@@ -7,7 +7,7 @@ import { type CSSProperties, createContext, type ReactNode, useContext } from "r
 import { type AppIconLevel, AppIconPalette } from "../../theme/app_tokens";
 import type { StrokePathList } from "../../theme/stroke_path_list";
 import { useKavroGlyphs } from "./kavro_glyphs";
-import { resolveKavroIcon } from "./kavro_icon_resolve";
+import { kavroIconAwaitsDrawings, resolveKavroIcon } from "./kavro_icon_resolve";
 
 export interface KavroInsets {
   top?: number;
@@ -125,9 +125,9 @@ function _sizeStyle(size: number | undefined): CSSProperties | undefined {
  */
 export function KavroIcon(props: KavroIconProps) {
   const iconTheme = useKavroIconTheme();
-  useKavroGlyphs();
   const { size, color, label } = props;
   const source = resolveKavroIcon(props);
+  useKavroGlyphs(kavroIconAwaitsDrawings(source));
   if (source.kind === "none") return null;
 
   let inner: ReactNode;

@@ -61,3 +61,8 @@ export function resolveKavroIcon(options: KavroIconSourceOptions): KavroIconSour
   if (kavroHasGlyph(id) !== false) return { kind: "glyph", id, component: kavroGlyph(id) };
   return { kind: "material", id, ...materialGlyphFor(id) };
 }
+
+/** Whether an icon waits for the drawings: an asset that may be built in, or a glyph not here yet. */
+export function kavroIconAwaitsDrawings(source: KavroIconSource): boolean {
+  return source.kind === "pending" || (source.kind === "glyph" && source.component === undefined);
+}

@@ -98,7 +98,7 @@ describe("KavroPhoneField", () => {
     ["+880 (17) 1234-5678", "+880 (17) 1234-5678"],
     ["01712abc345", "01712345"],
     ["+88#01*7.1_2", "+8801712"],
-    ["০১৭", ""],
+    ["০১৭", "017"],
   ])("keeps %j as %j", (typed, kept) => {
     expect(phoneCharacters(typed, "")).toBe(kept);
   });

@@ -10,8 +10,10 @@ import {
   useRef,
   useState,
 } from "react";
+import { toAsciiDigits } from "../../format/ascii_digits";
 import { KavroIcon, type KavroInsets } from "../common/kavro_icon";
 import { useKavroFormValidation } from "./kavro_form";
+import { textFieldMaxLength } from "./text_field_limits";
 
 /** Rewrites the text after each edit; `previous` is the text before it. */
 export type KavroInputFormatter = (next: string, previous: string) => string;
@@ -41,7 +43,7 @@ export interface KavroInputFieldProps {
   readOnly?: boolean;
   maxLines?: number;
   minLines?: number;
-  /** Longest text; no counter is shown. */
+  /** Longest text; no counter is shown. Unset, the line or block cap of `TextFieldLimits`. */
   maxLength?: number;
   inputAction?: KavroInputAction;
   onChanged?: (text: string) => void;
@@ -92,6 +94,9 @@ export function applyInputFormatters(
   if (!formatters) return next;
   return formatters.reduce((text, format) => format(text, previous), next);
 }
+
+/** Bengali digits become ASCII ones as they are typed, so a number reads the same either way. */
+export const asciiDigitsFormatter: KavroInputFormatter = (next) => toAsciiDigits(next);
 
 /** An allow-list filter: every character the pattern does not match is dropped. */
 export function allowCharacters(pattern: RegExp): KavroInputFormatter {
@@ -202,7 +207,7 @@ export function KavroInputField({
     value: text,
     placeholder: hint,
     readOnly,
-    maxLength,
+    maxLength: textFieldMaxLength(maxLength, multiline),
     name,
     autoComplete,
     autoFocus: autofocus,

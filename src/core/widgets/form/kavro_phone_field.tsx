@@ -3,10 +3,21 @@ import "./form.css";
 import { RegionalPrefs } from "../../config/regional_prefs";
 import { useListenable } from "../../utils/use_listenable";
 import { KavroIcon } from "../common/kavro_icon";
-import { allowCharacters, KavroInputField } from "./kavro_input_field";
+import {
+  allowCharacters,
+  asciiDigitsFormatter,
+  KavroInputField,
+  type KavroInputFormatter,
+} from "./kavro_input_field";
 
-/** Digits, "+", "-", blanks and round brackets; every other typed character is dropped. */
-export const phoneCharacters = allowCharacters(/[0-9+\-\s()]/);
+const _phoneAllowList = allowCharacters(/[0-9+\-\s()]/);
+
+/**
+ * Digits (Bengali ones written in ASCII), "+", "-", blanks and round
+ * brackets; every other typed character is dropped.
+ */
+export const phoneCharacters: KavroInputFormatter = (next, previous) =>
+  _phoneAllowList(asciiDigitsFormatter(next, previous), previous);
 
 export interface KavroPhoneFieldProps {
   value?: string;

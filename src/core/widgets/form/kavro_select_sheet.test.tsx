@@ -2,6 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { GraphQLFailure } from "../../errors/graphql_failure";
 import { SheetHeightLimit } from "../sheets/sheet_height_limit";
 import {
   filterKavroSelectItems,
@@ -253,7 +254,9 @@ describe("showKavroSelectDrawer with a server search", () => {
       }),
     );
     await screen.findByRole("dialog");
-    await act(async () => calls[0].fail(new Error("Network is unreachable")));
+    await act(async () =>
+      calls[0].fail(new GraphQLFailure("Failed to search.", "Network is unreachable")),
+    );
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.getByRole("alert")).toHaveTextContent("Network is unreachable");
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { appNavigatorKey } from "../../../navigation/navigator_key";
 
 /**
@@ -26,4 +26,23 @@ export function useBackClosesOverlay(open: boolean, close: () => void): void {
       { overlay: true, canHandle: () => !closing },
     );
   }, [open]);
+}
+
+/**
+ * The open state of an overlay root whose owner may or may not control it,
+ * with Back closing it first.
+ */
+export function useBackClosableOpen(
+  open: boolean | undefined,
+  defaultOpen: boolean,
+  onOpenChange: ((open: boolean) => void) | undefined,
+): [boolean, (next: boolean) => void] {
+  const [ownOpen, setOwnOpen] = useState(defaultOpen);
+  const isOpen = open ?? ownOpen;
+  const change = (next: boolean) => {
+    setOwnOpen(next);
+    onOpenChange?.(next);
+  };
+  useBackClosesOverlay(isOpen, () => change(false));
+  return [isOpen, change];
 }

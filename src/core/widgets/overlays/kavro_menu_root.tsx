@@ -1,6 +1,6 @@
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
-import { type ComponentProps, useState } from "react";
-import { useBackClosesOverlay } from "./back_closes_overlay";
+import type { ComponentProps } from "react";
+import { useBackClosableOpen } from "./back_closes_overlay";
 
 /** A dropdown menu root that Back closes first, open given by its owner or kept here. */
 export function KavroMenuRoot({
@@ -9,12 +9,6 @@ export function KavroMenuRoot({
   onOpenChange,
   ...props
 }: ComponentProps<typeof DropdownMenu.Root>) {
-  const [ownOpen, setOwnOpen] = useState(defaultOpen);
-  const isOpen = open ?? ownOpen;
-  const change = (next: boolean) => {
-    setOwnOpen(next);
-    onOpenChange?.(next);
-  };
-  useBackClosesOverlay(isOpen, () => change(false));
+  const [isOpen, change] = useBackClosableOpen(open, defaultOpen, onOpenChange);
   return <DropdownMenu.Root {...props} open={isOpen} onOpenChange={change} />;
 }

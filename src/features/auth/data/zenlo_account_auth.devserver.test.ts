@@ -125,6 +125,34 @@ describe("signing in against the development server", () => {
     );
   });
 
+  it("by a sign-in link only once the person agrees: redeeming stores nothing", async () => {
+    const link = await control.mintSignInLink("user-employee-1");
+    const auth = new ZenloAccountAuth(client);
+    const session = await auth.redeemLinkToken(link);
+    expect(session.user.id).toBe(50);
+    expect(session.user.name).not.toBe("");
+    expect(await AuthStorageHelper.isLoggedIn()).toBe(false);
+    expect(await AuthStorageHelper.getToken()).toBeNull();
+
+    expect((await auth.storeLinkSession(session)).id).toBe(50);
+    expect(await AuthStorageHelper.getUserID()).toBe(50);
+    expect(await AuthStorageHelper.getToken()).toBe(session.token);
+  });
+
+  it("not by a declined sign-in link, whose session the server then ends", async () => {
+    const link = await control.mintSignInLink("user-employee-1");
+    const auth = new ZenloAccountAuth(client);
+    const session = await auth.redeemLinkToken(link);
+    await auth.endLinkSession(session);
+    expect(await AuthStorageHelper.isLoggedIn()).toBe(false);
+    const me = await postGraphQL(
+      server,
+      { query: "query { me { id } }" },
+      { authorization: `Bearer ${session.token}` },
+    );
+    expect(me.text).toContain("UNAUTHENTICATED");
+  });
+
   it("not with a wrong password, which shows the server's text", async () => {
     await cubit.submitIdentity("employee", "username");
     await cubit.submitPassword("wrong");

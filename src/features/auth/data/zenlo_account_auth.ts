@@ -10,7 +10,11 @@ import { type JsonMap, jsonObject } from "../../../core/api/json_readers";
 import { AuthStorageHelper } from "../../../core/auth/auth_storage_helper";
 import { User } from "../../../core/auth/user";
 import { BuildSettings } from "../../../core/config/build_settings";
-import { isOperationException } from "../../../core/errors/graphql_error_handler";
+import {
+  GraphQLErrorHandler,
+  isOperationException,
+} from "../../../core/errors/graphql_error_handler";
+import { toAsciiDigits } from "../../../core/format/ascii_digits";
 import {
   ZenloAccount,
   ZenloAuthException,
@@ -102,6 +106,11 @@ function _linkLogin(productKey: string): string {
 }`;
 }
 
+// Ends the session of a sign-in link the person declined; it was never stored.
+const _linkLogout = `mutation ZenloAccountLinkLogout($userId: Int!) {
+  selfLogout(userId: $userId)
+}`;
+
 const _canonicalMe = `query ZenloCanonicalMe {
   me { id name email phone username avatar isActive isStaff }
 }`;
@@ -120,7 +129,7 @@ function _optionalText(value: unknown): string | null {
  * out as a null or a rounded number.
  */
 function _digitsAsInteger(text: string, refusal: string): number {
-  const digits = text.replace(/\D/g, "");
+  const digits = toAsciiDigits(text).replace(/\D/g, "");
   const value = digits ? Number(digits) : Number.NaN;
   if (!Number.isSafeInteger(value)) throw new ZenloAuthException(refusal);
   return value;
@@ -144,6 +153,9 @@ function _explain(error: GraphQLErrorLike): string {
 }
 
 function _failureOf(error: unknown): ZenloAuthException {
+  // An answer that is no GraphQL answer, or a bad status, reads as the client's own text.
+  const fault = isOperationException(error) ? GraphQLErrorHandler.transportFaultText(error) : null;
+  if (fault) return new ZenloAuthException(fault);
   const errors = graphQLErrorsOf(error);
   if (errors.length === 0) return new ZenloAuthException(zenloUnreachableText);
   const message = errors
@@ -161,8 +173,23 @@ export function zenloSignInKind(text: string): ZenloIdentityMode {
   const trimmed = text.trim();
   if (trimmed.startsWith("@")) return ZenloIdentityMode.username;
   if (trimmed.includes("@")) return ZenloIdentityMode.email;
-  if (trimmed && !/^[\d\s+\-()]+$/.test(trimmed)) return ZenloIdentityMode.username;
+  if (trimmed && !/^[\d\s+\-()]+$/.test(toAsciiDigits(trimmed))) return ZenloIdentityMode.username;
   return ZenloIdentityMode.phone;
+}
+
+/**
+ * A redeemed sign-in link held in memory only: the account it signs in as,
+ * and the tokens that are stored once the person agrees.
+ */
+export interface ZenloLinkSession {
+  readonly user: User;
+  readonly token: string;
+  readonly refreshToken: string | null;
+}
+
+/** The request context that carries a session token not (yet) stored on the device. */
+function _bearerContext(token: string): Record<string, unknown> {
+  return { headers: { Authorization: `Bearer ${token}` } };
 }
 
 /**
@@ -308,11 +335,47 @@ export class ZenloAccountAuth {
 
   /** The link names no user beforehand, so any own-account record is accepted. */
   async loginWithLinkToken(token: string): Promise<User> {
+    return this.storeLinkSession(await this.redeemLinkToken(token));
+  }
+
+  /**
+   * Redeems a link's token and reads whom it signs in as, storing nothing:
+   * the person sees that account before the device is signed in to it.
+   */
+  async redeemLinkToken(token: string): Promise<ZenloLinkSession> {
     const data = await this._request(_linkLogin(this._settings.productKey), { token });
     const answer = jsonObject(data.loginByToken);
     const sessionToken = _trimmedText(answer?.token);
     if (!sessionToken) throw new ZenloAuthException("This sign-in link is invalid or expired.");
-    return this._persistAndVerify(sessionToken, null, _optionalText(answer?.refreshToken));
+    const verified = await this._request(
+      _canonicalMe,
+      {},
+      { query: true, context: _bearerContext(sessionToken) },
+    );
+    const me = jsonObject(verified.me);
+    if (!me) throw new ZenloAuthException(zenloNotVerifiedText);
+    return {
+      user: User.fromJson(me),
+      token: sessionToken,
+      refreshToken: _optionalText(answer?.refreshToken),
+    };
+  }
+
+  /** Signs the device in to a redeemed link's account, which was verified when redeemed. */
+  async storeLinkSession(session: ZenloLinkSession): Promise<User> {
+    await AuthStorageHelper.saveAuthSession(session.user, session.token, session.user.id, {
+      refreshToken: session.refreshToken,
+    });
+    return session.user;
+  }
+
+  /** Ends a declined link's session on the server; the device never held it. */
+  async endLinkSession(session: ZenloLinkSession): Promise<void> {
+    await this._request(
+      _linkLogout,
+      { userId: session.user.id },
+      { context: _bearerContext(session.token) },
+    );
   }
 
   /**
@@ -323,17 +386,24 @@ export class ZenloAccountAuth {
   private async _request(
     document: string,
     variables: Record<string, unknown>,
-    { query = false }: { query?: boolean } = {},
+    { query = false, context }: { query?: boolean; context?: Record<string, unknown> } = {},
   ): Promise<JsonMap> {
     const parsed: DocumentNode = parse(document);
     const { data, exception } = query
       ? await queryPlain(this._client, {
           query: parsed,
           variables,
-          fetchPolicy: "network-only",
+          // A session not stored is not cached either.
+          fetchPolicy: context ? "no-cache" : "network-only",
           errorPolicy: "all",
+          context,
         })
-      : await mutatePlain(this._client, { mutation: parsed, variables, errorPolicy: "all" });
+      : await mutatePlain(this._client, {
+          mutation: parsed,
+          variables,
+          errorPolicy: "all",
+          ...(context ? { context, fetchPolicy: "no-cache" as const } : {}),
+        });
     if (exception !== null && exception !== undefined) {
       if (!isOperationException(exception)) throw exception;
       throw _failureOf(exception);

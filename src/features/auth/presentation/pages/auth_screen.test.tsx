@@ -306,6 +306,7 @@ describe("submitting the identity", () => {
     ["01711-234567{Enter}", "8801711234567", ZenloIdentityMode.phone],
     ["@Owner", "owner", ZenloIdentityMode.username],
     ["Owner@Example.com", "owner@example.com", ZenloIdentityMode.email],
+    ["০১৭১১-২৩৪৫৬৭{Enter}", "8801711234567", ZenloIdentityMode.phone],
   ])("sends %j as %j", async (typed, identity, mode) => {
     const cubit = new ScriptedCubit();
     const submit = vi.spyOn(cubit, "submitIdentity");
@@ -313,6 +314,20 @@ describe("submitting the identity", () => {
     await userEvent.type(identityField(), typed);
     if (!typed.endsWith("{Enter}")) await userEvent.click(primary("Continue"));
     expect(submit).toHaveBeenCalledExactlyOnceWith(identity, mode);
+  });
+
+  it("puts the focus in the password field after Continue, and back there after a failure", async () => {
+    const cubit = new ScriptedCubit();
+    cubit.auth.loginWithPassword.mockRejectedValueOnce(new Error("refused"));
+    renderScreen({ cubit });
+    await userEvent.type(identityField(), "@owner{Enter}");
+    const password = await card().findByLabelText("Password");
+    await waitFor(() => expect(password).toHaveFocus());
+
+    await userEvent.type(password, "wrong");
+    await userEvent.click(primary("Sign in"));
+    await card().findByRole("alert");
+    await waitFor(() => expect(card().getByLabelText("Password")).toHaveFocus());
   });
 
   it("refuses a bad number without a request, and the banner goes when the person edits", async () => {

@@ -50,6 +50,7 @@ import {
   zenloPrimaryLabel,
   zenloResendLabel,
   zenloStepHeader,
+  zenloWantsFieldFocus,
 } from "./auth_screen_rules";
 
 export interface AuthScreenProps {
@@ -167,7 +168,6 @@ function LoginCard({ screen }: { screen: AuthScreenProps }) {
   const mounted = useRef(false);
   const handedOver = useRef(false);
   const form = useRef<HTMLFormElement>(null);
-  const heading = useRef<HTMLDivElement>(null);
   const passwordInput = useRef<HTMLInputElement>(null);
 
   const isShown = useCallback(
@@ -201,6 +201,12 @@ function LoginCard({ screen }: { screen: AuthScreenProps }) {
       mounted.current = false;
     };
   }, []);
+
+  // A sign-in from the later steps opens the company chooser: its code comes while they are typed.
+  const pastIdentity = state.step !== ZenloLoginStep.identity;
+  useEffect(() => {
+    if (pastIdentity) navigator.preloadNamed?.("myCompanies");
+  }, [pastIdentity, navigator]);
 
   // The country look-up runs after the first frame and never holds the screen up.
   const countryCode = (screen.countryCode ?? "").trim().toUpperCase();
@@ -265,17 +271,23 @@ function LoginCard({ screen }: { screen: AuthScreenProps }) {
     });
   }, [cubit]);
 
-  // A new step is announced by moving focus to its title; the code step focuses its input.
-  const shownStep = useRef(state.step);
+  // A new step, and a failed attempt, put the focus in the field to type next: moving it from
+  // one field to the next keeps a phone's keyboard up, where taking it away would close it.
+  const [focusRequest, setFocusRequest] = useState(0);
   useEffect(() => {
-    if (shownStep.current === state.step) return;
-    shownStep.current = state.step;
-    if (state.step !== ZenloLoginStep.otp) heading.current?.querySelector("h1")?.focus();
-  }, [state.step]);
+    let previous = cubit.state;
+    return cubit.subscribe(() => {
+      const next = cubit.state;
+      const before = previous;
+      previous = next;
+      if (zenloWantsFieldFocus(before, next)) setFocusRequest((request) => request + 1);
+    });
+  }, [cubit]);
+  useEffect(() => {
+    if (focusRequest > 0) form.current?.querySelector<HTMLInputElement>("input")?.focus();
+  }, [focusRequest]);
 
   const submit = () => {
-    const active = form.current?.ownerDocument.activeElement;
-    if (active && "blur" in active && typeof active.blur === "function") active.blur();
     const now = cubit.state;
     // One request at a time, and none once signed in while the hand-over runs.
     if (now.loading || now.signedIn !== null) return;
@@ -346,7 +358,7 @@ function LoginCard({ screen }: { screen: AuthScreenProps }) {
     />
   );
 
-  const header = zenloStepHeader(state);
+  const header = zenloStepHeader(state, cubit.codeByEmail);
   const chip = zenloIdentityChipText(state);
   const prompt = zenloAccountPrompt(state);
 
@@ -354,13 +366,11 @@ function LoginCard({ screen }: { screen: AuthScreenProps }) {
     <ZenloLoginShell onHelp={() => void navigator.pushNamed("helpHub")}>
       <form ref={form} className="zenlo-login-column" noValidate onSubmit={onFormSubmit}>
         <ZenloLoginBrand title="Zenlo Kavro" subtitle="Attendance, tasks & teams" />
-        <div ref={heading}>
-          <ZenloLoginStepHeader
-            stage={header.stage}
-            title={header.title}
-            subtitle={header.subtitle}
-          />
-        </div>
+        <ZenloLoginStepHeader
+          stage={header.stage}
+          title={header.title}
+          subtitle={header.subtitle}
+        />
         {chip !== null ? (
           <ZenloLoginIdentityChip
             identity={chip}

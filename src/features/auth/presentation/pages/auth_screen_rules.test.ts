@@ -16,6 +16,7 @@ import {
   zenloPrimaryLabel,
   zenloResendLabel,
   zenloStepHeader,
+  zenloWantsFieldFocus,
 } from "./auth_screen_rules";
 
 const state = (fields: Partial<ZenloLoginStateFields>) => new ZenloLoginState(fields);
@@ -75,6 +76,15 @@ describe("_normalized", () => {
     ["   ", { message: "Phone, email or username is required." }],
   ])("%j gives %j", (typed, expected) => {
     expect(normalize(typed)).toEqual(expected);
+  });
+
+  it.each([
+    ["০১৭১১০০০০১১", "8801711000011"],
+    ["+৮৮০ ১৭১১-০০০০১১", "8801711000011"],
+    ["০১৭১১-0000১১", "8801711000011"],
+  ])("reads Bengali digits in %j as the number they write", (typed, identity) => {
+    expect(zenloSignInKind(typed)).toBe(ZenloIdentityMode.phone);
+    expect(normalize(typed)).toEqual({ identity });
   });
 
   it("keeps the kind of the typed text, so a username is never read as a number", () => {
@@ -165,17 +175,80 @@ describe("zenloStepHeader", () => {
   ])("%s", (_case, fields, stage, title, subtitle) => {
     expect(zenloStepHeader(state(fields))).toEqual({ stage, title, subtitle });
   });
+
+  it("asks for the code of an e-mail without sending the person to the phone", () => {
+    expect(zenloStepHeader(state(otp), true).subtitle).toBe("Enter the six-digit code we sent.");
+    const reset = state({ ...otp, authMode: ZenloAuthMode.reset, passwordSetup: true });
+    expect(zenloStepHeader(reset, true)).toEqual(zenloStepHeader(reset, false));
+  });
 });
 
 describe("zenloBannerTitle", () => {
   it.each<[Partial<ZenloLoginStateFields>, string]>([
     [{ messageIsSuccess: true, authMode: ZenloAuthMode.reset }, "Done"],
     [{ authMode: ZenloAuthMode.reset, passwordSetup: true }, "Password not set"],
+    // A wrong code in the first-password set-up: no password was being set yet.
+    [
+      { step: ZenloLoginStep.otp, authMode: ZenloAuthMode.reset, passwordSetup: true },
+      "Sign-in failed",
+    ],
+    [
+      {
+        step: ZenloLoginStep.otp,
+        authMode: ZenloAuthMode.reset,
+        passwordSetup: true,
+        otpVerified: true,
+      },
+      "Password not set",
+    ],
+    [{ step: ZenloLoginStep.otp, authMode: ZenloAuthMode.reset }, "Password not reset"],
     [{ authMode: ZenloAuthMode.reset }, "Password not reset"],
     [{ authMode: ZenloAuthMode.signup }, "Account not created"],
     [{ authMode: ZenloAuthMode.login }, "Sign-in failed"],
   ])("%j is titled %j", (fields, title) => {
     expect(zenloBannerTitle(state({ message: "x", ...fields }))).toBe(title);
+  });
+});
+
+describe("zenloWantsFieldFocus", () => {
+  const typing = { step: ZenloLoginStep.password } as const;
+  it.each<[string, Partial<ZenloLoginStateFields>, Partial<ZenloLoginStateFields>, boolean]>([
+    ["a new step", {}, { step: ZenloLoginStep.password }, true],
+    [
+      "the new password's field",
+      { step: ZenloLoginStep.otp },
+      { step: ZenloLoginStep.otp, otpVerified: true },
+      true,
+    ],
+    [
+      "a failed attempt",
+      { ...typing, loading: true },
+      { ...typing, message: "Incorrect password." },
+      true,
+    ],
+    [
+      "the same failure again",
+      { ...typing, loading: true, message: "x" },
+      { ...typing, message: "x" },
+      true,
+    ],
+    ["a refusal without a request", typing, { ...typing, message: "Password is required." }, true],
+    [
+      "a success banner",
+      { ...typing, loading: true },
+      { ...typing, message: "Done.", messageIsSuccess: true },
+      false,
+    ],
+    ["a request starting", typing, { ...typing, loading: true }, false],
+    ["a banner cleared by an edit", { ...typing, message: "x" }, typing, false],
+    [
+      "the resend countdown",
+      { ...typing, resendSeconds: 5 },
+      { ...typing, resendSeconds: 4 },
+      false,
+    ],
+  ])("%s: %s", (_case, before, next, wanted) => {
+    expect(zenloWantsFieldFocus(state(before), state(next))).toBe(wanted);
   });
 });
 

@@ -1,3 +1,4 @@
+import { toAsciiDigits } from "../../../../core/format/ascii_digits";
 import { ZenloIdentityMode } from "../../data/zenlo_account_auth";
 import { ZenloAuthMode, type ZenloLoginState, ZenloLoginStep } from "../state/zenlo_login_state";
 import { ZenloLoginStage } from "../widgets/zenlo_login_parts";
@@ -51,7 +52,7 @@ export function _normalized(
         : { message: "Enter a valid email address." };
     }
     default:
-      return _normalizedPhone(trimmed, dialCode);
+      return _normalizedPhone(toAsciiDigits(trimmed), dialCode);
   }
 }
 
@@ -65,7 +66,10 @@ const _signInTitle = "Sign in to Zenlo Kavro";
 const _createTitle = "Create account";
 const _sixDigitPrompt = "Enter the six-digit code we sent.";
 
-function _otpHeader(state: ZenloLoginState): Omit<ZenloStepHeaderTexts, "stage"> {
+function _otpHeader(
+  state: ZenloLoginState,
+  codeByEmail: boolean,
+): Omit<ZenloStepHeaderTexts, "stage"> {
   if (state.authMode === ZenloAuthMode.signup) {
     return { title: _createTitle, subtitle: _sixDigitPrompt };
   }
@@ -82,11 +86,15 @@ function _otpHeader(state: ZenloLoginState): Omit<ZenloStepHeaderTexts, "stage">
       ? { title: "New password", subtitle: "Choose a password you can remember." }
       : { title: "Verify code", subtitle: _sixDigitPrompt };
   }
-  return { title: _signInTitle, subtitle: "Enter the OTP sent to your phone." };
+  // The phone's prompt would send the person to the wrong inbox.
+  return {
+    title: _signInTitle,
+    subtitle: codeByEmail ? _sixDigitPrompt : "Enter the OTP sent to your phone.",
+  };
 }
 
-/** The stage, title and prompt of the step header. */
-export function zenloStepHeader(state: ZenloLoginState): ZenloStepHeaderTexts {
+/** The stage, title and prompt of the step header; `codeByEmail` as the state holder tells it. */
+export function zenloStepHeader(state: ZenloLoginState, codeByEmail = false): ZenloStepHeaderTexts {
   switch (state.step) {
     case ZenloLoginStep.identity:
       return {
@@ -107,18 +115,33 @@ export function zenloStepHeader(state: ZenloLoginState): ZenloStepHeaderTexts {
         subtitle: "Create your account with a phone or email.",
       };
     default:
-      return { stage: ZenloLoginStage.verification, ..._otpHeader(state) };
+      return { stage: ZenloLoginStage.verification, ..._otpHeader(state, codeByEmail) };
   }
 }
 
 /** The banner's title for the state's message. */
 export function zenloBannerTitle(state: ZenloLoginState): string {
   if (state.messageIsSuccess) return "Done";
-  if (state.authMode === ZenloAuthMode.reset) {
-    return state.passwordSetup ? "Password not set" : "Password not reset";
+  if (state.authMode === ZenloAuthMode.reset && state.passwordSetup) {
+    // Before the code is accepted the first-password set-up is still a sign-in: no password
+    // was being set yet.
+    const settingPassword = state.step !== ZenloLoginStep.otp || state.otpVerified;
+    return settingPassword ? "Password not set" : "Sign-in failed";
   }
+  if (state.authMode === ZenloAuthMode.reset) return "Password not reset";
   if (state.authMode === ZenloAuthMode.signup) return "Account not created";
   return "Sign-in failed";
+}
+
+/**
+ * Whether the field to type next takes the focus: on a new step (or the new
+ * password's field appearing), and when an attempt fails.
+ */
+export function zenloWantsFieldFocus(before: ZenloLoginState, next: ZenloLoginState): boolean {
+  if (next.signedIn !== null || next.loading) return false;
+  if (before.step !== next.step || before.otpVerified !== next.otpVerified) return true;
+  const failed = next.message !== "" && !next.messageIsSuccess;
+  return failed && (before.loading || before.message !== next.message);
 }
 
 /** The code step asks for the new password (a reset whose code was accepted). */

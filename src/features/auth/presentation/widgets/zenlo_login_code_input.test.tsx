@@ -35,6 +35,8 @@ describe("zenloCodeDigits", () => {
     ["12 34-56", "123456"],
     ["12345678", "123456"],
     ["ab", ""],
+    ["৪৮২৯১৩", "482913"],
+    ["৪৮ ২-9১৩৭", "482913"],
     ["1a2b3", "123"],
   ])("%j keeps %j", (typed, kept) => {
     expect(zenloCodeDigits(typed)).toBe(kept);
@@ -57,6 +59,14 @@ describe("ZenloLoginCodeInput", () => {
     await userEvent.paste("12345678");
     expect(boxTexts()).toEqual(["1", "2", "3", "4", "5", "6"]);
     expect(onCompleted).toHaveBeenCalledExactlyOnceWith("123456");
+  });
+
+  it("takes a code typed on a Bengali keyboard and reports it", async () => {
+    const onCompleted = vi.fn();
+    render(<Harness onCompleted={onCompleted} />);
+    await userEvent.keyboard("৪৮২৯১৩");
+    expect(boxTexts()).toEqual(["4", "8", "2", "9", "1", "3"]);
+    expect(onCompleted).toHaveBeenCalledWith("482913");
   });
 
   it("adds nothing for pasted letters", async () => {

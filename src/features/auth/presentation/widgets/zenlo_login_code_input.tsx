@@ -1,12 +1,13 @@
 import "./zenlo_login_parts.css";
 
 import { useRef, useState } from "react";
+import { toAsciiDigits } from "../../../../core/format/ascii_digits";
 
 export const zenloCodeLength = 6;
 
 /** The digits of a typed or pasted text, at most the first six. */
 export function zenloCodeDigits(text: string): string {
-  return text.replace(/\D/g, "").slice(0, zenloCodeLength);
+  return toAsciiDigits(text).replace(/\D/g, "").slice(0, zenloCodeLength);
 }
 
 export interface ZenloLoginCodeInputProps {

@@ -2,7 +2,6 @@ import "./zenlo_login_parts.css";
 
 import { type KeyboardEvent, type ReactNode, type Ref, useId } from "react";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
-import { materialGlyphFor } from "../../../../core/widgets/common/kavro_icon_resolve";
 import { ZenloLoginSettings } from "./zenlo_login_settings";
 
 /** Where the person is in the sign-in flow, as the step header's bars show it. */
@@ -40,7 +39,6 @@ export function ZenloLoginShell({
   /** Opens the help hub. */
   onHelp: () => void;
 }) {
-  const help = materialGlyphFor("help_outline_rounded");
   // The sign-in texts are English whatever the app language.
   return (
     <main className="zenlo-login zenlo-login-shell" data-testid="sign-in-screen" lang="en">
@@ -58,12 +56,8 @@ export function ZenloLoginShell({
         title="Help"
         onClick={onHelp}
       >
-        <span
-          className={`kavro-material-glyph kavro-material-glyph--${help.family}`}
-          aria-hidden="true"
-        >
-          {help.ligature}
-        </span>
+        {/* A line glyph like the card's others: the icon font would load for this one alone. */}
+        {_icon("help_outline_rounded", 24, "currentColor")}
       </button>
     </main>
   );

@@ -70,7 +70,7 @@ describe("BranchCubit.fetchBranches", () => {
       ).resolves.toBeUndefined();
       expect(cubit.state).toMatchObject({
         listStatus: status,
-        listError: "Failed to load branches.: Offline",
+        listError: "Failed to load branches: Offline",
       });
       expect(cubit.state.branches.map((b) => b.id)).toEqual([71]);
 

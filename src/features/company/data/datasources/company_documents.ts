@@ -20,8 +20,7 @@ const _fullCompany = `
   updatedById
 `;
 
-export const getCompaniesPageDocument = gql`
-  query GetCompaniesPage(
+const _companiesPageHead = `
     $first: Int
     $after: String
     $last: Int
@@ -43,19 +42,9 @@ export const getCompaniesPageDocument = gql`
     ) {
       edges {
         cursor
-        node {
-          id
-          title
-          tin
-          tax
-          address
-          email
-          phone
-          username
-          userId
-          isActive
-          country
-          logo
+        node {`;
+
+const _companiesPageTail = `
         }
       }
       pageInfo {
@@ -68,6 +57,36 @@ export const getCompaniesPageDocument = gql`
     }
   }
 `;
+
+/** The staff list of all companies; its rows open the staff view, which shows every detail. */
+export const getCompaniesPageDocument = gql`
+  query GetCompaniesPage(${_companiesPageHead}
+          id
+          title
+          tin
+          tax
+          address
+          email
+          phone
+          username
+          userId
+          isActive
+          country
+          logo${_companiesPageTail}`;
+
+/**
+ * The directory of active companies any account may read: who a company is,
+ * never its tax numbers or contact details.
+ */
+export const getCompanyDirectoryPageDocument = gql`
+  query GetCompanyDirectoryPage(${_companiesPageHead}
+          id
+          title
+          username
+          userId
+          isActive
+          country
+          logo${_companiesPageTail}`;
 
 export const getCompaniesCountDocument = gql`
   query GetCompaniesCount($queryType: String, $isActive: Boolean, $country: Int, $search: String) {

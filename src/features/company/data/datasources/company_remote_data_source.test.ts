@@ -76,7 +76,7 @@ async function failureOf(call: Promise<unknown>): Promise<GraphQLFailure> {
 describe("all active companies", () => {
   it("walks the pages after each end cursor, keeping each id once at its first place", async () => {
     server.answer(
-      "GetCompaniesPage",
+      "GetCompanyDirectoryPage",
       page([1, 2], { hasNextPage: true, endCursor: "c2" }),
       page([2, 3], { hasNextPage: true, endCursor: "c3" }),
       page([1, 4], { hasNextPage: false, endCursor: "c4" }),
@@ -96,12 +96,26 @@ describe("all active companies", () => {
     ["no end cursor", { hasNextPage: true, endCursor: null }],
   ])("stops at a page with %s instead of looping", async (_case, lastPageInfo) => {
     server.answer(
-      "GetCompaniesPage",
+      "GetCompanyDirectoryPage",
       page([1, 2], { hasNextPage: true, endCursor: "c2" }),
       page([3], lastPageInfo),
     );
     expect((await source.getCompanies({})).map((c) => c.id)).toEqual([1, 2, 3]);
     expect(server.sent).toHaveLength(2);
+  });
+
+  it("asks the open directory for no tax number or contact detail; the staff list keeps them", async () => {
+    server.answer("GetCompanyDirectoryPage", page([1], { hasNextPage: false, endCursor: null }));
+    server.answer("GetCompaniesPage", page([1], { hasNextPage: false, endCursor: null }));
+    await source.getCompanies({});
+    await source.getCompaniesPage({ first: 30 });
+
+    const [directory, staff] = server.sent.map((s) => s.query);
+    for (const field of ["tin", "tax", "address", "email", "phone"]) {
+      const selected = new RegExp(`\\b${field}\\b`);
+      expect(directory, field).not.toMatch(selected);
+      expect(staff, field).toMatch(selected);
+    }
   });
 });
 

@@ -34,6 +34,7 @@ import {
   getCompanyByIdDocument,
   getCompanyByUserDocument,
   getCompanyDashboardDocument,
+  getCompanyDirectoryPageDocument,
   personalWorkspaceDocument,
   transferCompanyOwnerDocument,
   updateCompanyAsStaffDocument,
@@ -67,7 +68,7 @@ export class CompanyRemoteDataSourceImpl implements CompanyRemoteDataSource {
     const seen = new Set<number>();
     let after: string | null = null;
     for (;;) {
-      const page = await this.getCompaniesPage({
+      const page = await this._page(getCompanyDirectoryPageDocument, {
         after,
         country: filter.country,
         first: _allCompaniesPageSize,
@@ -86,11 +87,15 @@ export class CompanyRemoteDataSourceImpl implements CompanyRemoteDataSource {
     return companies;
   }
 
-  async getCompaniesPage(request: CompaniesPageRequest): Promise<CompanyPage> {
+  getCompaniesPage(request: CompaniesPageRequest): Promise<CompanyPage> {
+    return this._page(getCompaniesPageDocument, request);
+  }
+
+  private async _page(document: DocumentNode, request: CompaniesPageRequest): Promise<CompanyPage> {
     const result = await querySafe(
       this._client,
       {
-        query: getCompaniesPageDocument,
+        query: document,
         variables: {
           first: request.first,
           after: request.after ?? null,

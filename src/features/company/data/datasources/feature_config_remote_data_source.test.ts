@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { addLogSink, type LogRecord } from "../../../../core/utils/logger";
 import type { FeatureConfigData } from "../../domain/entities/kavro_feature_config";
 import {
   type AnsweringClient,
@@ -60,10 +61,20 @@ describe("FeatureConfigRemoteDataSourceImpl reads", () => {
     ]);
   });
 
-  it("fails the whole list on one wrongly typed record, under the list's title", async () => {
-    server.answer("KavroFeatureConfigs", connection(node(1), node(2, { branchId: "101" })));
-    const failure = await failureOf(source.list({ companyId: 7, branchId: null }));
-    expect(failure.userMessage).toBe(featureConfigFailureTitles.list);
+  it("skips and logs a wrongly typed record, keeping the others in order", async () => {
+    const logged: LogRecord[] = [];
+    const stop = addLogSink((record) => logged.push(record));
+    server.answer(
+      "KavroFeatureConfigs",
+      connection(node(1), node(2, { branchId: "101" }), node(3, { mode: 5 }), node(4)),
+    );
+    const records = await source.list({ companyId: 7, branchId: null });
+    stop();
+    expect(records.map((r) => r.id)).toEqual([1, 4]);
+    expect(logged.map((r) => r.name)).toEqual([
+      "FeatureConfigRemoteDataSource",
+      "FeatureConfigRemoteDataSource",
+    ]);
   });
 
   it("needs the summary object", async () => {

@@ -19,6 +19,7 @@ import {
   FeatureConfigSummaryModel,
   KavroFeatureConfigModel,
 } from "../models/kavro_feature_config_model";
+import { skippingUnreadableRows, withoutSkipped } from "../models/unreadable_rows";
 import {
   createFeatureConfigDocument,
   deleteFeatureConfigDocument,
@@ -52,7 +53,14 @@ export class FeatureConfigRemoteDataSourceImpl implements FeatureConfigRemoteDat
       },
       title,
     );
-    return readConnectionNodes(result, "kavroFeatureConfigs", _readingAs(title, _record));
+    // One record that cannot be read must not hide every other one.
+    return withoutSkipped(
+      readConnectionNodes(
+        result,
+        "kavroFeatureConfigs",
+        skippingUnreadableRows(_record, "FeatureConfigRemoteDataSource"),
+      ),
+    );
   }
 
   async getSummary(scope: FeatureConfigScope): Promise<FeatureConfigSummary> {

@@ -78,6 +78,7 @@ describe("CompanyModel.fromJson", () => {
     ["isDeleted false", { isDeleted: false }, { isDeleted: false }],
     ["a phone as a number", { phone: 8801711000008 }, { phone: "8801711000008" }],
     ["a title as a number", { title: 7 }, { title: "7" }],
+    ["a title with a right-to-left override", { title: "\u202Eevil" }, { title: "evil" }],
     ["a tin given as null", { tin: null }, { tin: null }],
     ["an empty tin", { tin: "" }, { tin: "" }],
     ["an unparsable date", { createdAt: "yesterday" }, { createdAt: null }],

@@ -1,5 +1,6 @@
 import { DateTime } from "luxon";
 import { type JsonMap, readTextForm, readWholeNumber } from "../../../../core/api/json_readers";
+import { stripBidiControls } from "../../../../core/format/bidi_controls";
 import { Company, CompanyPage } from "../../domain/entities/company";
 
 /** A company record read from an answer; keys in lower camel case only. */
@@ -8,7 +9,8 @@ export class CompanyModel extends Company {
   static fromJson(json: JsonMap): CompanyModel {
     return new CompanyModel({
       id: readWholeNumber(json.id) ?? 0,
-      title: readTextForm(json.title) ?? "",
+      // A title drawn as typed: control characters could make it read as another name.
+      title: stripBidiControls(readTextForm(json.title) ?? ""),
       tin: readTextForm(json.tin),
       tax: readTextForm(json.tax),
       address: readTextForm(json.address) ?? "",

@@ -9,8 +9,8 @@ import {
 export class KavroFeatureConfigModel extends KavroFeatureConfig {
   /**
    * Each key in lower camel case, else in snake case. A wrongly typed id,
-   * branch, mode or bookkeeping key throws a `TypeError`: one bad record
-   * fails the whole answer rather than showing a half-read record.
+   * branch, mode or bookkeeping key throws a `TypeError` rather than giving a
+   * half-read record; a list skips such a record.
    */
   static fromJson(json: JsonMap): KavroFeatureConfigModel {
     // Read for their types only; the page keeps none of them.

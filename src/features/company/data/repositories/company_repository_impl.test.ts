@@ -59,7 +59,7 @@ describe("CompanyRepositoryImpl", () => {
     );
     await expect(call(repository)).rejects.toBe(failure);
     expect(lines).toContain(
-      `CompanyRepositoryImpl.${operation} error: Failed to fetch company by ID.: Couldn't reach the server.`,
+      `CompanyRepositoryImpl.${operation} error: Failed to fetch company by ID: Couldn't reach the server.`,
     );
   });
 

@@ -18,6 +18,9 @@ const _featureConfigs = new PageModule<{ userId: number; companyId: number; bran
     ),
 );
 
+/** Fetches the chooser's code ahead of the sign-in that opens it. */
+export const preloadMyCompaniesPage = (): Promise<unknown> => _chooser.load();
+
 export function LazyMyCompaniesPage() {
   return <LazyPage module={_chooser} props={{}} />;
 }

@@ -357,8 +357,7 @@ describe("creating a company", () => {
     expect(await bloc.createCompany(params)).toBe(false);
     expect(bloc.state).toMatchObject({
       actionStatus: "error",
-      errorMessage:
-        "Failed to create company: Failed to create company.: This handle is already taken.",
+      errorMessage: "Failed to create company: This handle is already taken.",
       lastCreated: kavro,
     });
   });

@@ -1,4 +1,8 @@
-import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { joinTitleAndMessage } from "../../../../core/errors/failure_text";
+import {
+  GraphQLFailure,
+  WriteOutcomeUnknownFailure,
+} from "../../../../core/errors/graphql_failure";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
@@ -245,7 +249,11 @@ export class CompanyBloc extends SafeCubit<CompanyState> {
         this._logFailure("createCompany", error);
         this._update({
           actionStatus: CompanyActionStatus.error,
-          errorMessage: `Failed to create company: ${_textOf(error)}`,
+          // Not "failed": the company may have been created; the screen looks again.
+          errorMessage:
+            error instanceof WriteOutcomeUnknownFailure
+              ? error.userMessage
+              : joinTitleAndMessage("Failed to create company", _textOf(error)),
         });
       }
     } finally {
@@ -275,7 +283,7 @@ export class CompanyBloc extends SafeCubit<CompanyState> {
         this._logFailure("updateCompany", error);
         this._update({
           actionStatus: CompanyActionStatus.error,
-          errorMessage: `Failed to update company: ${_textOf(error)}`,
+          errorMessage: joinTitleAndMessage("Failed to update company", _textOf(error)),
         });
       }
     } finally {

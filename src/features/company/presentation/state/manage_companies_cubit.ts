@@ -231,6 +231,8 @@ export class ManageCompaniesCubit extends SafeCubit<ManageCompaniesState> {
         message: isCompanyActive(updated) ? "Company activated" : "Company deactivated",
         type: AppNotificationType.success,
       });
+      // The company moved from one status chip to the other.
+      if (this._mounted) await this._refreshCounts();
     } catch (error) {
       this._logFailure("Changing a company's status", error);
       this._deps.showSnackBar({

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field";
 import {
   KavroSelectDropdown,
@@ -41,7 +42,9 @@ function _wait(ms: number): Promise<void> {
 async function _searchPeople(query: string): Promise<KavroSelectItem<string>[]> {
   const q = query.trim().toLowerCase();
   await _wait(q.length <= 1 ? 900 : 300);
-  if (q === "fail") throw new Error("The staff directory is unavailable.");
+  // As a data source fails: a failure with its user text (a bare Error is never shown).
+  if (q === "fail")
+    throw new GraphQLFailure("Failed to search staff.", "The staff directory is unavailable.");
   return _people.filter((p) => p.label.toLowerCase().includes(q));
 }
 

@@ -249,7 +249,7 @@ describe("EmployeeCubit.fetchEmployees", () => {
         status: "error",
         active: [],
         pending: [],
-        error: "Failed to load employees.: Directory is offline.",
+        error: "Failed to load employees: Directory is offline.",
       });
       expect(services.preferences.getKeys()).not.toContain("employee_directory_cache:7:0");
     });
@@ -263,7 +263,7 @@ describe("EmployeeCubit.fetchEmployees", () => {
         status: "loaded",
         active: [501, 502],
         pending: [589],
-        error: "Failed to load employees.: Directory is offline.",
+        error: "Failed to load employees: Directory is offline.",
       });
       // The next load clears the old text.
       await cubit.fetchEmployees(7, null, { search: "c" });

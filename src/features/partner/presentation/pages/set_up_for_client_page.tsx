@@ -9,7 +9,11 @@ import { log } from "../../../../core/utils/logger";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
-import { allowCharacters, KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
+import {
+  allowCharacters,
+  asciiDigitsFormatter,
+  KavroInputField,
+} from "../../../../core/widgets/form/kavro_input_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { platform } from "../../../../platform/platform";
 import { usePageShown } from "../../../company";
@@ -136,7 +140,7 @@ export function SetUpForClientPage({
             onChanged={(text) => holder.setCode(text)}
             keyboard="number"
             autoComplete="one-time-code"
-            inputFormatters={[_digitsOnly]}
+            inputFormatters={[asciiDigitsFormatter, _digitsOnly]}
             maxLength={6}
             autofocus
           />

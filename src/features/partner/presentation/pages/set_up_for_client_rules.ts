@@ -1,3 +1,4 @@
+import { toAsciiDigits } from "../../../../core/format/ascii_digits";
 import type { SecureRandom } from "../../../../platform/secure_random";
 import {
   jsonFlag,
@@ -77,7 +78,7 @@ export function usernameFromCompanyName(name: string): string {
 }
 
 export function phoneDigits(text: string): string {
-  return text.replace(/\D/g, "");
+  return toAsciiDigits(text).replace(/\D/g, "");
 }
 
 export const minOwnerPhoneDigits = 11;

@@ -23,9 +23,9 @@ import {
 } from "../partner_texts";
 import {
   invitationText,
+  ownerInviteNumber,
   ownerInviteSmsUrl,
   ownerInviteWhatsAppUrl,
-  ownerLocalDigits,
   partnerCodeFrom,
   partnerOperationKey,
   partnerSuggestion,
@@ -289,9 +289,9 @@ export class PartnerReferralCardCubit extends SafeCubit<PartnerCardData> {
   async _sendInvite(phone: string): Promise<void> {
     const text = this._invitationText();
     if (text === "") return;
-    const local = ownerLocalDigits(phone);
-    const sms = ownerInviteSmsUrl(local, text);
-    const opened = await this._launch(ownerInviteWhatsAppUrl(local, text), "externalApplication");
+    const number = ownerInviteNumber(phone);
+    const sms = ownerInviteSmsUrl(number, text);
+    const opened = await this._launch(ownerInviteWhatsAppUrl(number, text), "externalApplication");
     if (this.isClosed) return;
     if (opened) {
       this._set({ smsFallback: sms });

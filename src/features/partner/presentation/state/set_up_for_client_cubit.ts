@@ -1,4 +1,5 @@
 import { jsonObject, jsonObjects, jsonText } from "../../../../core/api/json_readers";
+import { toAsciiDigits } from "../../../../core/format/ascii_digits";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import type { SecureRandom } from "../../../../platform/secure_random";
 import type { UrlLauncher } from "../../../../platform/url_launcher";
@@ -99,7 +100,7 @@ export class SetUpForClientCubit extends SafeCubit<SetUpForClientData> {
   }
 
   setCode(code: string): void {
-    this._setInputs({ code: code.replace(/\D/g, "").slice(0, 6) });
+    this._setInputs({ code: toAsciiDigits(code).replace(/\D/g, "").slice(0, 6) });
   }
 
   /** The username follows the name until it is edited by hand. */

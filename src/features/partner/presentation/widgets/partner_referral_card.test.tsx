@@ -316,7 +316,7 @@ describe("scanning a partner QR", () => {
   it("says so for a QR that carries no partner code", async () => {
     answerLoads();
     await showCard();
-    await scan("https://zenlo.app/join?ref=%3Cscript%3E");
+    await scan("https://zenlo.app/about");
     await waitFor(() => expect(said).toEqual(["That is not a partner QR"]));
     expect(server.callsOf("PartnerLink")).toEqual([]);
   });

@@ -3,9 +3,9 @@ import { partnerCardTexts as texts } from "../partner_texts";
 import { initialPartnerCardData, type PartnerCardData } from "../state/partner_referral_card_state";
 import {
   invitationText,
+  ownerInviteNumber,
   ownerInviteSmsUrl,
   ownerInviteWhatsAppUrl,
-  ownerLocalDigits,
   partnerCardView,
   partnerCodeFrom,
   partnerOperationKey,
@@ -24,14 +24,17 @@ describe("partnerCodeFrom", () => {
     ["a plain code, trimmed", "  JAMAL-73 \n", "JAMAL-73"],
     ["four characters", "ab-1", "ab-1"],
     ["forty characters", "A".repeat(40), "A".repeat(40)],
+    // A link's code is taken in any form: the server judges it.
+    ["a link's ref outside the code form", "https://zenlo.app/join?ref=ab_c", "ab_c"],
+    ["a ref with a blank inside", "https://zenlo.app/join?ref=RAHIM%2042", "RAHIM 42"],
+    ["a short ref", "https://zenlo.app/join?ref=ab", "ab"],
+    ["a path segment outside the code form", "https://zenlo.app/p/a%20b%20c", "a b c"],
   ])("takes %s", (_case, scanned, code) => {
     expect(partnerCodeFrom(scanned)).toBe(code);
   });
 
   it.each([
-    ["a link's ref outside the code form", "https://zenlo.app/join?ref=<script>"],
-    ["a ref with a blank inside", "https://zenlo.app/join?ref=RAHIM%2042"],
-    ["a path segment outside the code form", "https://zenlo.app/p/a%20b%20c"],
+    ["an empty segment after p", "https://zenlo.app/p/"],
     ["a link with neither", "https://zenlo.app/about"],
     ["p as the last segment", "https://zenlo.app/p"],
     ["three characters", "abc"],
@@ -70,18 +73,23 @@ describe("the partner's phone as a tel: link", () => {
 
 describe("an owner invitation by WhatsApp and SMS", () => {
   it.each([
-    ["a local number with its 0", "01711-000099", "1711000099"],
-    ["the dialling code in front", "+880 1711 000099", "1711000099"],
-    ["the ten digits alone", "1711000099", "1711000099"],
-  ])("%s goes to 880 and the ten local digits", (_case, phone, local) => {
-    expect(ownerLocalDigits(phone)).toBe(local);
+    ["a local number with its 0", "01711-000099", "8801711000099"],
+    ["the home dialling code in front", "+880 1711 000099", "8801711000099"],
+    ["the home dialling code without +", "880 1711 000099", "8801711000099"],
+    ["the ten local digits alone", "1711000099", "8801711000099"],
+    ["another country's code after +", "+91 98765 43210", "919876543210"],
+    ["another country's code after 00", "0044 20 7946 0958", "442079460958"],
+  ])("%s (%s) goes to %s", (_case, phone, number) => {
+    expect(ownerInviteNumber(phone)).toBe(number);
+  });
+
+  it("puts the number and the encoded text into both addresses", () => {
     const text = "Join & grow: https://x.test/j?a=1";
-    expect(ownerInviteWhatsAppUrl(ownerLocalDigits(phone), text)).toBe(
-      "whatsapp://send?phone=8801711000099&text=Join%20%26%20grow%3A%20https%3A%2F%2Fx.test%2Fj%3Fa%3D1",
+    const encoded = "Join%20%26%20grow%3A%20https%3A%2F%2Fx.test%2Fj%3Fa%3D1";
+    expect(ownerInviteWhatsAppUrl("919876543210", text)).toBe(
+      `whatsapp://send?phone=919876543210&text=${encoded}`,
     );
-    expect(ownerInviteSmsUrl(ownerLocalDigits(phone), text)).toBe(
-      "sms:+8801711000099?body=Join%20%26%20grow%3A%20https%3A%2F%2Fx.test%2Fj%3Fa%3D1",
-    );
+    expect(ownerInviteSmsUrl("919876543210", text)).toBe(`sms:+919876543210?body=${encoded}`);
   });
 });
 

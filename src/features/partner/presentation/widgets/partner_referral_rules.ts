@@ -1,3 +1,4 @@
+import { toAsciiDigits } from "../../../../core/format/ascii_digits";
 import {
   jsonCountText,
   jsonFlag,
@@ -38,9 +39,9 @@ function _codeOfLink(url: URL): string | null {
 
 /**
  * The partner code of a scanned text, or none. A link gives its "ref" or
- * "code" parameter or the path segment after "p"; any other text is the code
- * itself. Whatever the source, only a code of the partner-code form is taken,
- * since it goes on to the server as typed by a stranger's QR.
+ * "code" parameter or the path segment after "p", in whatever form the link
+ * writes it (the server judges it); any other text is the code itself only
+ * in the partner-code form.
  */
 export function partnerCodeFrom(scanned: string): string | null {
   const text = scanned.trim();
@@ -53,7 +54,7 @@ export function partnerCodeFrom(scanned: string): string | null {
     }
     if (url !== null) {
       const code = _codeOfLink(url);
-      return code === null ? null : _asCode(code);
+      return code === "" ? null : code;
     }
   }
   return _asCode(text);
@@ -66,14 +67,14 @@ const _phoneShape = /^\+?[\d\s().-]+$/;
  * digits; none when it is neither.
  */
 export function typedPartnerCode(typed: string): string | null {
-  const text = typed.trim();
+  const text = toAsciiDigits(typed.trim());
   if (partnerCodePattern.test(text)) return text;
   if (!_phoneShape.test(text)) return null;
   return _asCode(digitsOf(text));
 }
 
 export function digitsOf(text: string): string {
-  return text.replace(/\D/g, "");
+  return toAsciiDigits(text).replace(/\D/g, "");
 }
 
 /** A "tel:" address of the phone's digits only; none when it has no digit. */
@@ -82,20 +83,28 @@ export function telLink(phone: string): string | null {
   return digits === "" ? null : `tel:${digits}`;
 }
 
-/** The local digits of an owner's phone: without a leading "880", else without a leading "0". */
-export function ownerLocalDigits(phone: string): string {
-  const digits = digitsOf(phone);
-  if (digits.startsWith("880")) return digits.slice(3);
-  if (digits.startsWith("0")) return digits.slice(1);
-  return digits;
+const _homeDialCode = "880";
+
+/**
+ * An owner's phone in international digits: a number written with "+" or "00"
+ * in front carries its own country code and keeps it; a local one (with or
+ * without its leading 0, or already with 880) is a number of the home country.
+ */
+export function ownerInviteNumber(phone: string): string {
+  const text = phone.trim();
+  const digits = digitsOf(text);
+  if (text.startsWith("+")) return digits;
+  if (digits.startsWith("00")) return digits.slice(2);
+  if (digits.startsWith(_homeDialCode)) return digits;
+  return _homeDialCode + digits.replace(/^0/, "");
 }
 
-export function ownerInviteWhatsAppUrl(localDigits: string, text: string): string {
-  return `whatsapp://send?phone=880${localDigits}&text=${encodeURIComponent(text)}`;
+export function ownerInviteWhatsAppUrl(internationalDigits: string, text: string): string {
+  return `whatsapp://send?phone=${internationalDigits}&text=${encodeURIComponent(text)}`;
 }
 
-export function ownerInviteSmsUrl(localDigits: string, text: string): string {
-  return `sms:+880${localDigits}?body=${encodeURIComponent(text)}`;
+export function ownerInviteSmsUrl(internationalDigits: string, text: string): string {
+  return `sms:+${internationalDigits}?body=${encodeURIComponent(text)}`;
 }
 
 /** An operation key: the prefix, the business reference, "-" and the time in microseconds. */

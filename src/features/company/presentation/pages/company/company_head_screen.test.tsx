@@ -24,7 +24,13 @@ import {
   stackNames,
 } from "../testing/company_page_fixtures";
 import { companyHeadGreeting, profileBranchId } from "./company_head_rules";
-import { CompanyHeadScreen, selectBranchFirstMessage } from "./company_head_screen";
+import {
+  backToCompaniesLabel,
+  CompanyHeadScreen,
+  companyNotFoundMessage,
+  companyNotFoundTitle,
+  selectBranchFirstMessage,
+} from "./company_head_screen";
 
 const demo = new Company({
   id: 7,
@@ -136,6 +142,17 @@ describe("CompanyHeadScreen", () => {
     expect(switchCard()).toBeInTheDocument();
     await user.click(within(alert).getByRole("button", { name: "Try again" }));
     expect(await screen.findByRole("heading", { name: "Company info" })).toBeInTheDocument();
+  });
+
+  it("says the company is not found and leads back to the chooser, keeping the branch actions", async () => {
+    const user = userEvent.setup();
+    const { router } = await openHead({ company: async () => null });
+    expect(await screen.findByText(companyNotFoundTitle)).toBeInTheDocument();
+    expect(screen.getByText(companyNotFoundMessage)).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Company info" })).toBeNull();
+    expect(switchCard()).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: backToCompaniesLabel }));
+    expect(stackNames(router)).toEqual(["myCompanies"]);
   });
 
   it("names a stored branch of another company nowhere and offers no way back to it", async () => {

@@ -15,6 +15,7 @@ import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/ap
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
 import { GreetNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
+import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
@@ -49,6 +50,10 @@ import {
 } from "./company_head_rules";
 
 export const selectBranchFirstMessage = "Select a branch before opening profile.";
+export const companyNotFoundTitle = "Company not found";
+export const companyNotFoundMessage =
+  "This company is no longer available to you. Choose another company to continue.";
+export const backToCompaniesLabel = "Back to my companies";
 
 export interface CompanyHeadScreenProps {
   readonly companyId: number;
@@ -418,7 +423,22 @@ export function CompanyHeadScreen({ companyId, userId }: CompanyHeadScreenProps)
           />
         ) : loadingCompany || companyState.detailStatus === "idle" ? (
           <_CompanyCardsPlaceholder />
-        ) : null}
+        ) : (
+          <KavroEmptyState
+            title={companyNotFoundTitle}
+            message={companyNotFoundMessage}
+            icon="business_rounded"
+            action={
+              <button
+                type="button"
+                className="kavro-btn kavro-btn--tonal"
+                onClick={() => navigator.goNamed("myCompanies")}
+              >
+                {backToCompaniesLabel}
+              </button>
+            }
+          />
+        )}
       </main>
       {confirmingLogout ? (
         <ConfirmDialog

@@ -182,7 +182,7 @@ describe("CompanyProfilePage", () => {
         throw new GraphQLFailure("Failed to load employees.", "Directory is offline.");
       }) as LoadActiveEmployees,
       "Unable to load employees.",
-      "Failed to load employees.: Directory is offline.",
+      "Failed to load employees: Directory is offline.",
     ],
     [
       "list nobody",

@@ -14,6 +14,7 @@ describe("the company form's checks", () => {
   it.each([
     [validateCompanyTitle, "   ", "Title is required"],
     [validateCompanyTitle, " Acme ", null],
+    [validateCompanyTitle, "\u202E\u2066", "Title is required"],
     [validateCompanyEmail, "", null],
     [validateCompanyEmail, "  ", null],
     [validateCompanyEmail, " hello@acme.com ", null],
@@ -23,6 +24,11 @@ describe("the company form's checks", () => {
     [validateCompanyPhone, "", null],
     [validateCompanyPhone, " 12345 ", "Too short"],
     [validateCompanyPhone, "123456", null],
+    [validateCompanyPhone, "+880 (17) 11-000.011", null],
+    [validateCompanyPhone, "০১৭১১০০০০১১", null],
+    [validateCompanyPhone, "call me", "Invalid phone"],
+    [validateCompanyPhone, "017110000ab", "Invalid phone"],
+    [validateCompanyPhone, "+-() .-", "Invalid phone"],
     [validateCompanyAddress, " ", "Address is required"],
     [validateCompanyAddress, "Road 5", null],
   ])("%o(%j) gives %j", (check, text, expected) => {
@@ -42,6 +48,15 @@ describe("companyHandle", () => {
 });
 
 describe("createCompanyParams", () => {
+  it("sends a title without bidirectional controls, and a handle made from it", () => {
+    const params = createCompanyParams(
+      { title: "\u202Eevil Traders", email: "", phone: "", address: "Road 5" },
+      11,
+      1,
+    );
+    expect(params).toMatchObject({ title: "evil Traders", username: "evil_traders_0001" });
+  });
+
   it("sends the trimmed texts, a blank e-mail as empty, and a company waiting for approval", () => {
     expect(
       createCompanyParams(

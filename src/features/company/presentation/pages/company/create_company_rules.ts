@@ -1,8 +1,10 @@
+import { toAsciiDigits } from "../../../../../core/format/ascii_digits";
+import { stripBidiControls } from "../../../../../core/format/bidi_controls";
 import { Formatter } from "../../../../../core/format/formatter";
 import type { CreateCompanyParams } from "../../../domain/entities/company";
 
 export function validateCompanyTitle(text: string): string | null {
-  return text.trim() === "" ? "Title is required" : null;
+  return stripBidiControls(text).trim() === "" ? "Title is required" : null;
 }
 
 const _email = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -14,11 +16,17 @@ export function validateCompanyEmail(text: string): string | null {
   return _email.test(value) ? null : "Invalid email";
 }
 
+// Digits written with blanks, "+", "-", "." or parentheses; anything else would travel as 0.
+const _phoneText = /^[+]?[\d\s().-]*\d[\d\s().-]*$/;
+
 export function validateCompanyPhone(text: string): string | null {
-  const value = text.trim();
+  const value = toAsciiDigits(text).trim();
   if (value === "") return null;
-  return value.length < 6 ? "Too short" : null;
+  if (value.length < 6) return "Too short";
+  return _phoneText.test(value) ? null : companyPhoneInvalidText;
 }
+
+export const companyPhoneInvalidText = "Invalid phone";
 
 export function validateCompanyAddress(text: string): string | null {
   return text.trim() === "" ? "Address is required" : null;
@@ -51,12 +59,13 @@ export function createCompanyParams(
   userId: number,
   fourDigits: number,
 ): CreateCompanyParams {
+  const title = stripBidiControls(values.title).trim();
   return {
-    title: values.title.trim(),
-    username: companyHandle(values.title, fourDigits),
+    title,
+    username: companyHandle(title, fourDigits),
     address: values.address.trim(),
     email: values.email.trim(),
-    phone: Formatter.formatPhoneWithCountry(values.phone.trim()),
+    phone: Formatter.formatPhoneWithCountry(toAsciiDigits(values.phone).trim()),
     isActive: false,
     priority: 1,
     tax: null,

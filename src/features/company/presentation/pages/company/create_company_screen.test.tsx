@@ -12,6 +12,9 @@ import {
   CompanyMainRouteArgs,
 } from "../../../../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
+import { placemark } from "../../../../../platform/geocoder";
+import { MemoryGeocoder } from "../../../../../platform/geocoder/memory";
+import { geoPosition } from "../../../../../platform/location/memory";
 import { installPlatform } from "../../../../../platform/platform";
 import type { BranchModel } from "../../../../branch/domain/entities/branch_model";
 import { Company, type CreateCompanyParams } from "../../../domain/entities/company";
@@ -29,6 +32,8 @@ import {
   CreateCompanyScreen,
   companyExistsMessage,
   companyPendingApprovalMessage,
+  deviceAddressSource,
+  existingCompanyCheckFailedTitle,
 } from "./create_company_screen";
 
 const owner = new User({
@@ -150,6 +155,90 @@ describe("CreateCompanyScreen for someone who already owns a company", () => {
     expect(submitButton()).toHaveAttribute("aria-busy", "true");
     expect(create).not.toHaveBeenCalled();
     expect(stackNames(router)).toEqual(["screen"]);
+  });
+});
+
+describe("CreateCompanyScreen on the device's location and geocoder", () => {
+  function device({ geocoder = true } = {}) {
+    const memory = createMemoryPlatform({
+      geocoder: new MemoryGeocoder([
+        {
+          latitude: 23.746,
+          longitude: 90.376,
+          places: [placemark({ name: "House 12", street: "Road 5", locality: "Dhaka" })],
+        },
+      ]),
+    });
+    memory.geocoder.isAvailable = geocoder;
+    memory.permissions.setStatus("location", "granted");
+    memory.location.current = geoPosition(23.746, 90.376);
+    installPlatform(memory);
+    return memory;
+  }
+
+  it("fills the address from a fresh fix of the device, asked with high accuracy for 12 s", async () => {
+    const memory = device();
+    openForm({ addressSource: deviceAddressSource, user: null });
+    await waitFor(() => expect(field("Address")).toHaveValue("House 12, Road 5, Dhaka"));
+    expect(memory.location.requests).toEqual([{ highAccuracy: true, timeLimitMs: 12_000 }]);
+  });
+
+  it("prefers the device's last fix to a fresh one", async () => {
+    const memory = device();
+    memory.location.lastKnown = geoPosition(23.7461, 90.3761);
+    openForm({ addressSource: deviceAddressSource, user: null });
+    await waitFor(() => expect(field("Address")).toHaveValue("House 12, Road 5, Dhaka"));
+    expect(memory.location.requests).toEqual([]);
+  });
+
+  it("asks the device for no position where there is no geocoder", async () => {
+    const memory = device({ geocoder: false });
+    openForm({ addressSource: deviceAddressSource, user: null });
+    await waitFor(() => expect(submitButton()).not.toHaveAttribute("aria-busy"));
+    expect(field("Address")).toHaveValue("");
+    expect(memory.location.requests).toEqual([]);
+    expect(memory.geocoder.asked).toEqual([]);
+  });
+});
+
+describe("CreateCompanyScreen when the existing-company check fails", () => {
+  it("says so, offers no creation until a retry answers, then opens the form", async () => {
+    const user = userEvent.setup();
+    const create = vi.fn(async () => new Company({ id: 1 }));
+    let calls = 0;
+    const byUser = async () => {
+      calls += 1;
+      if (calls === 1) throw new Error("Couldn't reach the server");
+      return null;
+    };
+    openForm({ answers: { byUser, create } });
+    const alert = await screen.findByRole("alert");
+    expect(within(alert).getByText(existingCompanyCheckFailedTitle)).toBeInTheDocument();
+    expect(submitButton()).toHaveAttribute("aria-disabled", "true");
+    await user.click(submitButton());
+    expect(create).not.toHaveBeenCalled();
+
+    await user.click(within(alert).getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+    expect(submitButton()).not.toHaveAttribute("aria-disabled");
+    await user.type(field("Address"), "Road 5");
+    await user.click(submitButton());
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+  });
+
+  it("sends an owner on when the retry finds their company", async () => {
+    const user = userEvent.setup();
+    let calls = 0;
+    const byUser = async () => {
+      calls += 1;
+      if (calls === 1) throw new Error("offline");
+      return new Company({ id: 7, title: "Demo", userId: 11 });
+    };
+    const { router } = openForm({ answers: { byUser } });
+    await user.click(
+      within(await screen.findByRole("alert")).getByRole("button", { name: "Try again" }),
+    );
+    await waitFor(() => expect(top(router)?.name).toBe("companyHead"));
   });
 });
 

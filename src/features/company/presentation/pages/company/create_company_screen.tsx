@@ -10,7 +10,9 @@ import { KavroForm, KavroFormController } from "../../../../../core/widgets/form
 import { KavroFormSection } from "../../../../../core/widgets/form/kavro_form_layout";
 import { KavroFormField } from "../../../../../core/widgets/form/kavro_input_field";
 import { KavroPhoneField } from "../../../../../core/widgets/form/kavro_phone_field";
+import { TextFieldLimits } from "../../../../../core/widgets/form/text_field_limits";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import type { AppNavigator } from "../../../../../navigation/router";
@@ -55,25 +57,32 @@ export interface CompanyAddressSource {
 }
 
 /**
- * The device's location service and permission through the platform. The
- * platform offers no position reader or geocoder yet, so no place is found
- * and the address is left for the person to type.
+ * The device's location service, permission, position and geocoder through
+ * the platform. Without a geocoder a position gives no address, so the device
+ * is not asked for one at all.
  */
 export const deviceAddressSource: CompanyAddressSource = {
-  isLocationServiceEnabled: () => platform().permissions.isLocationServiceEnabled(),
+  async isLocationServiceEnabled() {
+    if (!platform().geocoder.isAvailable) return false;
+    return platform().permissions.isLocationServiceEnabled();
+  },
   async hasLocationPermission() {
     const permission = await platform().permissions.checkLocationPermission();
     return permission === "always" || permission === "whileInUse";
   },
-  lastKnownPosition: async () => null,
-  currentPosition: async () => null,
-  placemarks: async () => [],
+  lastKnownPosition: () => platform().location.lastKnownPosition(),
+  currentPosition: (timeLimitMs) =>
+    platform().location.currentPosition({ highAccuracy: true, timeLimitMs }),
+  placemarks: (position) => platform().geocoder.reverse(position),
 };
 
 export const currentPositionTimeLimitMs = 12_000;
 export const companyPendingApprovalMessage = "Company pending approval. You can update details.";
 export const companyExistsMessage = "You already have a company. Redirecting to dashboard.";
 export const unknownCreationErrorMessage = "An unknown error occurred.";
+export const existingCompanyCheckFailedTitle = "Something went wrong";
+export const existingCompanyCheckFailedMessage =
+  "We couldn't check whether you already own a company.";
 
 export interface CreateCompanyScreenProps {
   readonly userId: number;
@@ -103,8 +112,10 @@ export function CreateCompanyScreen({
   const [submitting, setSubmitting] = useState(false);
   const [checking, setChecking] = useState(true);
   const [detecting, setDetecting] = useState(false);
+  // Why the existing-company check failed; until it succeeds the form stays closed.
+  const [checkError, setCheckError] = useState<string | null>(null);
   // Mirrors of the flags for handlers that run before the next render.
-  const busy = useRef({ submitting: false, checking: true, detecting: false });
+  const busy = useRef({ submitting: false, checking: true, detecting: false, checkFailed: false });
 
   const setValue = useCallback((key: _FieldKey, text: string) => {
     current.current = { ...current.current, [key]: text };
@@ -115,7 +126,7 @@ export function CreateCompanyScreen({
     busy.current = { ...busy.current, [flag]: on };
     if (flag === "submitting") setSubmitting(on);
     else if (flag === "checking") setChecking(on);
-    else setDetecting(on);
+    else if (flag === "detecting") setDetecting(on);
   }, []);
 
   const prefillFromUser = useCallback(() => {
@@ -170,8 +181,12 @@ export function CreateCompanyScreen({
       if (isShown()) setFlag("checking", false);
     }
     if (!isShown()) return;
-    const { detailStatus, currentCompany } = companyBloc.state;
-    if (detailStatus === "error" || detailStatus === "notFound" || !currentCompany) return;
+    const { detailStatus, currentCompany, errorMessage } = companyBloc.state;
+    // Without an answer the person may already own a company: creating another is not offered.
+    const failed = detailStatus === "error";
+    setFlag("checkFailed", failed);
+    setCheckError(failed ? errorMessage?.trim() || existingCompanyCheckFailedMessage : null);
+    if (failed || detailStatus === "notFound" || !currentCompany) return;
     // Only the person's own company sends them away; another screen's look-up may have answered last.
     if (currentCompany.userId !== null && currentCompany.userId !== userId) return;
     await _openOwnedCompany(currentCompany, { navigator, isShown, branchCubit, userId });
@@ -189,7 +204,7 @@ export function CreateCompanyScreen({
   }, [prefillFromUser, prefillAddress, checkExistingCompany]);
 
   const submit = async () => {
-    if (busy.current.submitting || busy.current.checking) return;
+    if (busy.current.submitting || busy.current.checking || busy.current.checkFailed) return;
     if (!form.validate()) return;
     setFlag("submitting", true);
     const params = createCompanyParams(current.current, userId, handleDigits());
@@ -216,14 +231,31 @@ export function CreateCompanyScreen({
     setFlag("submitting", false);
     const message = companyBloc.state.errorMessage ?? "";
     CustomToast.showError(message !== "" ? message : unknownCreationErrorMessage);
+    // A create without an answer may have landed: look again before another try is offered.
+    await checkExistingCompany();
+  };
+
+  const retryCheck = () => {
+    checkExistingCompany().catch((error: unknown) =>
+      log("Checking for an existing company failed", { name: "CreateCompanyScreen", error }),
+    );
   };
 
   const isBusy = submitting || checking;
+  const isBlocked = isBusy || checkError !== null;
   return (
     <div className="kavro-create-company" data-testid="create-company">
       <CommonAppBar title="Create company" />
       <main className="kavro-create-company__body">
-        <div className="kavro-create-company__card">
+        {checkError !== null && !checking ? (
+          <KavroErrorState
+            title={existingCompanyCheckFailedTitle}
+            message={checkError}
+            retryLabel="Try again"
+            onRetry={retryCheck}
+          />
+        ) : null}
+        <div className="kavro-create-company__card" inert={checkError !== null || undefined}>
           <KavroForm controller={form} onSubmit={() => void submit()}>
             <KavroFormSection
               title="Company details"
@@ -237,6 +269,7 @@ export function CreateCompanyScreen({
                   value={values.title}
                   onChanged={(text) => setValue("title", text)}
                   validator={validateCompanyTitle}
+                  maxLength={TextFieldLimits.companyTitle}
                   inputAction="next"
                   autoComplete="organization"
                 />
@@ -248,6 +281,7 @@ export function CreateCompanyScreen({
                   value={values.email}
                   onChanged={(text) => setValue("email", text)}
                   validator={validateCompanyEmail}
+                  maxLength={TextFieldLimits.email}
                   inputAction="next"
                   autoComplete="email"
                 />
@@ -266,6 +300,7 @@ export function CreateCompanyScreen({
                   value={values.address}
                   onChanged={(text) => setValue("address", text)}
                   validator={validateCompanyAddress}
+                  maxLength={TextFieldLimits.address}
                   inputAction="done"
                   onSubmitted={() => void submit()}
                   autoComplete="street-address"
@@ -282,7 +317,7 @@ export function CreateCompanyScreen({
           type="button"
           className="kavro-btn kavro-btn--filled kavro-create-company__submit"
           aria-label="Create Company"
-          aria-disabled={isBusy || undefined}
+          aria-disabled={isBlocked || undefined}
           aria-busy={isBusy || undefined}
           onClick={() => void submit()}
         >

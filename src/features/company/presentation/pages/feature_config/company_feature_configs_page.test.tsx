@@ -241,7 +241,7 @@ describe("creating a record", () => {
 });
 
 describe("editing a record", () => {
-  it("starts from the record and saves it under the page's branch with the switch off", async () => {
+  it("starts from the record and saves it under its own branch with the switch off", async () => {
     const user = userEvent.setup();
     const { useCases } = openPage();
     await user.click(
@@ -262,7 +262,7 @@ describe("editing a record", () => {
       userId: 1,
       data: {
         companyId: 7,
-        branchId: 4,
+        branchId: 9,
         mode: "field",
         configContext: {},
         features: { attendance: true },

@@ -2,12 +2,14 @@ import { useRef, useState } from "react";
 import { KavroForm, KavroFormController } from "../../../../../core/widgets/form/kavro_form";
 import { KavroFormSwitchTile } from "../../../../../core/widgets/form/kavro_form_layout";
 import { KavroInputField } from "../../../../../core/widgets/form/kavro_input_field";
+import { TextFieldLimits } from "../../../../../core/widgets/form/text_field_limits";
 import type { KavroFeatureConfig } from "../../../domain/entities/kavro_feature_config";
 import type { FeatureConfigCubit } from "../../state/feature_config_cubit";
 import {
   buildFeatureConfigData,
   type FeatureConfigFormValues,
   featureConfigFormValues,
+  featureConfigJsonLimits,
   validateJsonObjectText,
 } from "./feature_config_rules";
 
@@ -64,7 +66,7 @@ export function FeatureConfigFormSheet({
     setSaving(true);
     setFailure(null);
     try {
-      const data = buildFeatureConfigData(values, page);
+      const data = buildFeatureConfigData(values, page, record);
       const saved =
         record === null
           ? await cubit.create(data, page.userId)
@@ -92,6 +94,7 @@ export function FeatureConfigFormSheet({
         value={values.mode}
         onChanged={(mode) => change({ mode })}
         autocorrect={false}
+        maxLength={TextFieldLimits.mode}
         name="mode"
       />
       <KavroFormSwitchTile
@@ -109,6 +112,7 @@ export function FeatureConfigFormSheet({
             keyboard="multiline"
             minLines={3}
             maxLines={6}
+            maxLength={featureConfigJsonLimits.maxLength}
             autocorrect={false}
             name={field}
           />

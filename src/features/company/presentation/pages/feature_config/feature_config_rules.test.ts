@@ -5,9 +5,13 @@ import {
   featureConfigBranchLabel,
   featureConfigCountsLine,
   featureConfigFormValues,
+  featureConfigJsonLimits,
   featureConfigModeLabel,
   invalidJsonObjectText,
+  jsonNestingDepth,
   jsonObjectFromText,
+  jsonTooDeepText,
+  jsonTooLongText,
   validateJsonObjectText,
 } from "./feature_config_rules";
 
@@ -29,6 +33,33 @@ describe("validateJsonObjectText", () => {
     ['{"a":1} {"b":2}', invalidJsonObjectText],
   ])("%j gives %j", (text, expected) => {
     expect(validateJsonObjectText(text)).toBe(expected);
+  });
+
+  const nested = (levels: number) => `${'{"a":'.repeat(levels)}1${"}".repeat(levels)}`;
+  it.each([
+    ["20 levels", nested(20), null],
+    ["21 levels", nested(21), jsonTooDeepText],
+    ["3,000 levels", nested(3000), jsonTooDeepText],
+    ["lists count as levels", `{"a":${"[".repeat(20)}${"]".repeat(20)}}`, jsonTooDeepText],
+    ["brackets inside a text do not", `{"a":"${"{[".repeat(40)}\\"${"{".repeat(40)}"}`, null],
+    [
+      "a text at the size cap",
+      `{"a":"${"x".repeat(featureConfigJsonLimits.maxLength - 8)}"}`,
+      null,
+    ],
+    [
+      "one character over it",
+      `{"a":"${"x".repeat(featureConfigJsonLimits.maxLength - 7)}"}`,
+      jsonTooLongText,
+    ],
+  ])("%s: gives %j", (_case, text, expected) => {
+    expect(validateJsonObjectText(text)).toBe(expected);
+  });
+
+  it("measures nesting without parsing", () => {
+    expect(jsonNestingDepth("")).toBe(0);
+    expect(jsonNestingDepth('{"a":[{"b":{}}]}')).toBe(4);
+    expect(jsonNestingDepth('{"a":"}}}{{{"}')).toBe(1);
   });
 
   it("reads blank text as an empty object and refuses what validation refuses", () => {
@@ -117,6 +148,16 @@ describe("the form", () => {
       features: { a: 1 },
       navigationSettings: {},
     });
+  });
+
+  const ofBranch = (branchId: number | null) => new KavroFeatureConfig({ id: 3, branchId });
+  it.each([
+    ["a new record takes the page's branch", null, false, 4],
+    ["a record of another branch keeps its own", ofBranch(9), false, 9],
+    ["a record of all branches switched off takes the page's", ofBranch(null), false, 4],
+    ["any record with the switch on applies to all", ofBranch(9), true, null],
+  ])("%s", (_case, record, allBranches, sent) => {
+    expect(buildFeatureConfigData({ ...values, allBranches }, page, record).branchId).toBe(sent);
   });
 
   it("sends null for a blank mode and for all branches", () => {

@@ -1,4 +1,5 @@
 import { isJsonMap } from "../../../../../core/api/cursor_connection";
+import { TextFieldLimits } from "../../../../../core/widgets/form/text_field_limits";
 import type {
   FeatureConfigData,
   FeatureConfigJson,
@@ -6,10 +7,47 @@ import type {
 } from "../../../domain/entities/kavro_feature_config";
 
 export const invalidJsonObjectText = "Invalid JSON object";
+export const jsonTooLongText = "JSON is too long";
+export const jsonTooDeepText = "JSON is nested too deeply";
 
-/** Null when the text may be saved: blank (an empty object) or a JSON object. */
+/** What the server takes of one settings object; it refuses anything bigger or deeper. */
+export const featureConfigJsonLimits = Object.freeze({
+  maxLength: TextFieldLimits.jsonText,
+  maxDepth: 20,
+});
+
+/** Null when the text may be saved: blank (an empty object) or a JSON object within the limits. */
 export function validateJsonObjectText(text: string): string | null {
+  if (text.length > featureConfigJsonLimits.maxLength) return jsonTooLongText;
+  if (jsonNestingDepth(text) > featureConfigJsonLimits.maxDepth) return jsonTooDeepText;
   return _parseObject(text) === null ? invalidJsonObjectText : null;
+}
+
+/**
+ * How deep the objects and lists of a JSON text nest, counted without parsing
+ * (brackets inside strings do not count), so a hostile text is measured before
+ * anything recurses into it.
+ */
+export function jsonNestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  let escaped = false;
+  for (const char of text) {
+    if (inString) {
+      if (escaped) escaped = false;
+      else if (char === "\\") escaped = true;
+      else if (char === '"') inString = false;
+    } else if (char === '"') {
+      inString = true;
+    } else if (char === "{" || char === "[") {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (char === "}" || char === "]") {
+      depth -= 1;
+    }
+  }
+  return deepest;
 }
 
 /** The object a field's text stands for; blank text is an empty object. Call after validating. */
@@ -73,17 +111,19 @@ export function featureConfigFormValues(
 }
 
 /**
- * The "data" of a create or update from validated form values. A record saved
- * with the switch off takes the page's branch, whichever branch it had.
+ * The "data" of a create or update from validated form values. With the switch
+ * off a record keeps its own branch; a new record, or one that applied to all
+ * branches, takes the page's branch.
  */
 export function buildFeatureConfigData(
   values: FeatureConfigFormValues,
   page: { readonly companyId: number; readonly branchId: number },
+  record: KavroFeatureConfig | null = null,
 ): FeatureConfigData {
   const mode = values.mode.trim();
   return {
     companyId: page.companyId,
-    branchId: values.allBranches ? null : page.branchId,
+    branchId: values.allBranches ? null : (record?.branchId ?? page.branchId),
     mode: mode === "" ? null : mode,
     configContext: jsonObjectFromText(values.configContext),
     features: jsonObjectFromText(values.features),

@@ -8,6 +8,16 @@ import { numericCountryCodeFrom } from "./manage_companies_rules";
 export const countryLookupTimeoutMs = 5000;
 
 /**
+ * The look-up address under the service's base, which may carry a path of its
+ * own or be relative to the page ("/country-info" in journey builds): the
+ * path is appended, never put in place of the base's. The code only ever
+ * fills one path segment.
+ */
+export function countryInfoUrl(base: string, code: string): string {
+  return `${base.replace(/\/+$/, "")}/v3.1/alpha/${encodeURIComponent(code)}?fields=ccn3,name,cca2`;
+}
+
+/**
  * The ISO numeric code of a two-letter country from the public
  * country-information service, or none when it cannot be had.
  */
@@ -16,16 +26,13 @@ export async function _fetchNumericCountryCode(code: string): Promise<number | n
   const abort = new AbortController();
   const timer = clock.setTimeout(() => abort.abort(), countryLookupTimeoutMs);
   try {
-    // The code only ever fills one path segment.
-    const url = new URL(
-      `/v3.1/alpha/${encodeURIComponent(code)}`,
-      ZenloLoginSettings.countryInfoUrl,
+    const response = await platform().http.get(
+      countryInfoUrl(ZenloLoginSettings.countryInfoUrl, code),
+      {
+        headers: { accept: "application/json" },
+        signal: abort.signal,
+      },
     );
-    url.search = "fields=ccn3,name,cca2";
-    const response = await platform().http.get(url.toString(), {
-      headers: { accept: "application/json" },
-      signal: abort.signal,
-    });
     if (response.status !== 200) return null;
     return numericCountryCodeFrom(JSON.parse(decodeResponseText(response)));
   } catch (error) {

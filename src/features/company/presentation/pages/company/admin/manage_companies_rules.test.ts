@@ -89,7 +89,7 @@ describe("the numeric country code of an answer", () => {
     [[{ ccn3: "5x" }], null],
     [[{ cca2: "XK" }], null],
     [[], null],
-    [{ ccn3: "050" }, null],
+    [{ ccn3: "356", cca2: "IN", name: { common: "India" } }, 356],
     [null, null],
     [["050"], null],
   ])("%j gives %s", (body, code) => {

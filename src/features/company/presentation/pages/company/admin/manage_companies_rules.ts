@@ -98,12 +98,12 @@ export function shouldLoadMore(view: {
 }
 
 /**
- * The numeric code in a country-information answer: the first entry's
- * "ccn3" read as a whole number; any other shape gives none.
+ * The numeric code in a country-information answer: "ccn3" of the country
+ * (the first of a list) read as a whole number; any other shape gives none.
  */
 export function numericCountryCodeFrom(body: unknown): number | null {
-  if (!Array.isArray(body) || body.length === 0) return null;
-  const first: unknown = body[0];
+  // Asked for some fields of one code, the service answers that one country as an object.
+  const first: unknown = Array.isArray(body) ? body[0] : body;
   if (typeof first !== "object" || first === null) return null;
   const value = (first as Record<string, unknown>).ccn3;
   if (value === undefined || value === null) return null;

@@ -159,7 +159,7 @@ describe("ManageCompaniesSuperuserPage", () => {
   it.each([
     ["a status other than 200", () => httpResponse(404, { message: "Not Found" })],
     ["a code that is not a number", () => httpResponse(200, [{ ccn3: "n/a" }])],
-    ["an answer that is not a list", () => httpResponse(200, { ccn3: "050" })],
+    ["an answer without a country", () => httpResponse(200, { message: "Not Found" })],
     ["a failed request", () => Promise.reject(new Error("offline"))],
   ])("keeps the country shown but lists without one after %s", async (_case, answer) => {
     setRegion("BD");
@@ -334,14 +334,19 @@ describe("ManageCompaniesSuperuserPage", () => {
     expect(within(rowOf("Kavro Demo Traders")).getByRole("button")).toBeDisabled();
     expect(within(rowOf("Lotus Weaves")).getByRole("switch")).toBeEnabled();
 
+    // The server now counts the company among the inactive ones.
+    counts.mockImplementation(async ({ isActive }: CompaniesCountRequest) =>
+      isActive === null ? 3 : isActive ? 0 : 3,
+    );
     await act(async () => answer(new Company({ ...demo, isActive: false })));
     const row = rowOf("Kavro Demo Traders");
     expect(within(row).getByRole("switch")).not.toBeChecked();
     expect(within(row).getByRole("switch")).toBeEnabled();
     expect(within(row).getByText("Inactive")).toBeInTheDocument();
     expect(snackBar()).toBe("Company deactivated");
-    // The counts wait for the next reload.
-    expect(screen.getByRole("button", { name: "Active (1)" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Active (0)" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Inactive (3)" })).toBeInTheDocument();
+    expect(pages).toHaveBeenCalledTimes(1);
   });
 
   it("activates a company whose flag is unset", async () => {

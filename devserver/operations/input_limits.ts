@@ -1,0 +1,65 @@
+import { GraphQLFailure } from "../errors";
+
+/**
+ * The longest texts and biggest settings objects the back end stores. The app
+ * caps its fields at the same values; these refusals are for whatever else
+ * calls the API.
+ */
+export const INPUT_LIMITS = Object.freeze({
+  personName: 100,
+  companyTitle: 120,
+  email: 254,
+  address: 300,
+  handle: 64,
+  taxNumber: 64,
+  mediaPath: 2048,
+  mode: 64,
+  singleLine: 255,
+  /** Characters of one JSON settings object, written out. */
+  jsonLength: 32_768,
+  jsonDepth: 20,
+});
+
+const _bidiControls = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/** Names are stored without bidirectional controls, which would make them draw as another text. */
+export function withoutBidiControls(text: string): string {
+  return text.replace(_bidiControls, "");
+}
+
+/** Refuses a text longer than `max` characters, naming the field. */
+export function checkTextLength(value: unknown, field: string, max: number): void {
+  if (typeof value === "string" && value.length > max) {
+    _refuse(`"${field}" is longer than ${max} characters.`);
+  }
+}
+
+/**
+ * Refuses a JSON value nested deeper or written longer than the limits. The
+ * depth is walked with a queue, never by recursion, so a hostile value cannot
+ * exhaust the stack before it is refused.
+ */
+export function checkJsonSize(value: unknown, field: string): void {
+  const pending: [unknown, number][] = [[value, 0]];
+  let visited = 0;
+  while (pending.length > 0) {
+    const [node, depth] = pending.pop() as [unknown, number];
+    if (typeof node !== "object" || node === null) continue;
+    if (depth + 1 > INPUT_LIMITS.jsonDepth) {
+      _refuse(`"${field}" is nested deeper than ${INPUT_LIMITS.jsonDepth} levels.`);
+    }
+    const children = Array.isArray(node) ? node : Object.values(node);
+    visited += children.length;
+    if (visited > INPUT_LIMITS.jsonLength) _tooLong(field);
+    for (const child of children) pending.push([child, depth + 1]);
+  }
+  if (JSON.stringify(value).length > INPUT_LIMITS.jsonLength) _tooLong(field);
+}
+
+function _tooLong(field: string): never {
+  _refuse(`"${field}" is longer than ${INPUT_LIMITS.jsonLength} characters.`);
+}
+
+function _refuse(message: string): never {
+  throw new GraphQLFailure(message, "BAD_USER_INPUT");
+}
