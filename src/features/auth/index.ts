@@ -2,6 +2,7 @@
 
 export * from "./auth_keys";
 export { AuthScreen } from "./auth_screen_route";
+export { countryInfoUrl } from "./presentation/pages/auth_country_lookup";
 export type { AuthBloc } from "./presentation/state/auth_bloc";
 export { AuthLogoutRequested } from "./presentation/state/auth_event";
 export { showZenloCountryPicker } from "./presentation/widgets/zenlo_country_picker";

@@ -29,13 +29,19 @@ async function _getJson(url: string): Promise<unknown> {
 
 /** The dialling code (digits) of a two-letter country; empty when the look-up fails. */
 export async function zenloLookupDialCode(countryCode: string): Promise<string> {
-  // The code may come from a public service's answer: it only ever fills one path segment.
-  const url = new URL(
-    `/v3.1/alpha/${encodeURIComponent(countryCode)}`,
-    ZenloLoginSettings.countryInfoUrl,
-  );
-  url.search = "fields=idd,cca2";
-  return zenloDialCodeFromCountryInfo(await _getJson(url.toString()));
+  const url = countryInfoUrl(ZenloLoginSettings.countryInfoUrl, countryCode, "idd,cca2");
+  return zenloDialCodeFromCountryInfo(await _getJson(url));
+}
+
+/**
+ * The country-information address of a two-letter code under the service's
+ * base, which may carry a path of its own or be relative to the page
+ * ("/country-info" in journey builds): the path is appended, never put in
+ * place of the base's. The code may come from a public service's answer, so
+ * it only ever fills one path segment.
+ */
+export function countryInfoUrl(base: string, code: string, fields: string): string {
+  return `${base.replace(/\/+$/, "")}/v3.1/alpha/${encodeURIComponent(code)}?fields=${fields}`;
 }
 
 /** The two-letter country of this device's address; empty when the look-up fails. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { countryInfoUrl } from "./country_info_lookup";
+import { countryInfoUrl } from "./auth_country_lookup";
 
 describe("countryInfoUrl", () => {
   it.each([
@@ -19,7 +19,8 @@ describe("countryInfoUrl", () => {
       "../x?y",
       "https://restcountries.com/v3.1/alpha/..%2Fx%3Fy?fields=ccn3,name,cca2",
     ],
+    ["/country-info/", "BD", "/country-info/v3.1/alpha/BD?fields=ccn3,name,cca2"],
   ])("under %s, %s is asked at %s", (base, code, url) => {
-    expect(countryInfoUrl(base, code)).toBe(url);
+    expect(countryInfoUrl(base, code, "ccn3,name,cca2")).toBe(url);
   });
 });
