@@ -398,6 +398,17 @@ describe("sign-up", () => {
     expectState({ loading: false, signedIn: created.user });
   });
 
+  it("sends the name without bidi controls", async () => {
+    await cubit.submitSignup("\u202Eevil\u2066 Nadia\u2069", "secret");
+    expect(auth.requestSignup).toHaveBeenCalledWith("8801799999999", "phone", "evil Nadia");
+  });
+
+  it("refuses a name made only of bidi controls", async () => {
+    await cubit.submitSignup(" \u202E\u200F ", "secret");
+    expectState({ step: "signup", message: "Full name is required." });
+    expect(auth.requestSignup).not.toHaveBeenCalled();
+  });
+
   it("asks for a new code when the server refuses the first one", async () => {
     await cubit.submitSignup("Nadia", "secret");
     auth.resetPasswordWithOtp.mockResolvedValueOnce(false);

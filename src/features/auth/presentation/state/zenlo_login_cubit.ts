@@ -1,3 +1,4 @@
+import { stripBidiControls } from "../../../../core/format/bidi_controls";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { log } from "../../../../core/utils/logger";
 import type { TimerHandle } from "../../../../platform/clock";
@@ -147,7 +148,8 @@ export class ZenloLoginCubit extends SafeCubit<ZenloLoginState> {
 
   async submitSignup(fullName: string, password: string): Promise<void> {
     await this._exclusive(async () => {
-      const name = fullName.trim();
+      // A bidi control in a name would draw it reordered on every screen that shows it.
+      const name = stripBidiControls(fullName).trim();
       const trimmedPassword = password.trim();
       if (!name) {
         this.emit(this.state.copyWith({ message: "Full name is required." }));
