@@ -8,6 +8,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "packages/**/*.test.{ts,tsx}"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    // Room for the waits above on a loaded machine; a hung test still ends.
+    testTimeout: 30_000,
     // Loaded through Vite like the code under test, so they share its one copy of graphql:
     // a schema built by a second copy fails every instanceof check.
     server: { deps: { inline: [/@graphql-tools\//, /graphql-yoga/, /@envelop\//] } },

@@ -1,4 +1,4 @@
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { loadKavroGlyphs } from "../core/widgets/common/kavro_glyphs";
 import { loadServerSideServices } from "../injection_container";
@@ -8,6 +8,10 @@ await loadKavroGlyphs();
 // The app loads the client library and the data layers after its first frame; tests have them
 // from the start, so a test's `init` fills the whole registry at once.
 await loadServerSideServices();
+
+// A condition waited for is given room on a busy machine: the first lazily loaded screen can
+// take seconds there. Tests still pass the moment the condition holds.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();
