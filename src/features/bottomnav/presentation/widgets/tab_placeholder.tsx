@@ -23,9 +23,8 @@ export function TabPlaceholder({
     <div className="kavro-tab-placeholder" data-testid={testId} data-screen={screen}>
       <CommonAppBar title={title} />
       <main className="kavro-tab-placeholder__body">
-        <p>This screen is coming soon.</p>
-        {/* What the tab was given stays in the page for tests, never drawn or read out. */}
-        <dl hidden>
+        <p>{screen} is coming soon.</p>
+        <dl>
           {Object.entries(args).map(([key, value]) => (
             <div key={key}>
               <dt>{key}</dt>

@@ -33,17 +33,16 @@ function PendingScreen({
     <div className="kavro-pending-screen" data-testid="pending-screen" data-screen={screen}>
       <CommonAppBar title={title} forceBack />
       <main style={{ padding: 16 }}>
-        <p>This screen is coming soon.</p>
+        <p>{screen} is coming soon.</p>
         <_ArgList args={args} />
       </main>
     </div>
   );
 }
 
-// What the screen was given stays in the page for tests, never drawn or read out.
 function _ArgList({ args }: { args: _Args }) {
   return (
-    <dl hidden>
+    <dl>
       {Object.entries(args).map(([key, value]) => (
         <div key={key}>
           <dt>{key}</dt>
