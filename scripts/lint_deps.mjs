@@ -1,7 +1,7 @@
 // Checks the layer rules of .dependency-cruiser.cjs over src/.
 //
 // dependency-cruiser reads TypeScript only through a TypeScript compiler older than the
-// one this project builds with, and its command line refuses our Node version. So each
+// one this project builds with (its 17 line is kept: 18 and later refuse Node 20). So each
 // source file is first reduced to its import lines (parsed by the bundler's own parser)
 // in a shadow tree of plain JavaScript, which the library's API then checks. A type-only
 // import is written as a `require`, so the rules can tell it apart: it counts for every
