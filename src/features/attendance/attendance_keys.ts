@@ -20,6 +20,9 @@ import type { SubmitAttendanceRequest } from "./domain/usecases/submit_attendanc
 import type { TriggerAttendanceSweep } from "./domain/usecases/trigger_attendance_sweep";
 import type { UpdateAttendance } from "./domain/usecases/update_attendance";
 import type { UpsertAttendanceAutoCheckinPolicy } from "./domain/usecases/upsert_attendance_auto_checkin_policy";
+import type { AttendanceCubit } from "./presentation/state/attendance_cubit";
+import type { AttendanceHistoryCubit } from "./presentation/state/attendance_history_cubit";
+import type { AttendanceRequestCubit } from "./presentation/state/attendance_request_cubit";
 
 export const AttendanceRemoteDataSourceKey = serviceKey<AttendanceRemoteDataSource>(
   "AttendanceRemoteDataSource",
@@ -60,3 +63,10 @@ export const AssignBranchPulseBackupKey =
 export const RequestBranchPulseHelpKey =
   serviceKey<RequestBranchPulseHelp>("RequestBranchPulseHelp");
 export const LogBranchPulseActionKey = serviceKey<LogBranchPulseAction>("LogBranchPulseAction");
+
+// State holders: a new one for every screen that asks.
+export const AttendanceCubitKey = serviceKey<AttendanceCubit>("AttendanceCubit");
+export const AttendanceRequestCubitKey =
+  serviceKey<AttendanceRequestCubit>("AttendanceRequestCubit");
+export const AttendanceHistoryCubitKey =
+  serviceKey<AttendanceHistoryCubit>("AttendanceHistoryCubit");

@@ -2,8 +2,11 @@ import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import {
   AssignBranchPulseBackupKey,
+  AttendanceCubitKey,
+  AttendanceHistoryCubitKey,
   AttendanceRemoteDataSourceKey,
   AttendanceRepositoryKey,
+  AttendanceRequestCubitKey,
   CheckInKey,
   CheckOutKey,
   DeleteAttendanceKey,
@@ -44,8 +47,11 @@ import { SubmitAttendanceRequest } from "./domain/usecases/submit_attendance_req
 import { TriggerAttendanceSweep } from "./domain/usecases/trigger_attendance_sweep";
 import { UpdateAttendance } from "./domain/usecases/update_attendance";
 import { UpsertAttendanceAutoCheckinPolicy } from "./domain/usecases/upsert_attendance_auto_checkin_policy";
+import { AttendanceCubit } from "./presentation/state/attendance_cubit";
+import { AttendanceHistoryCubit } from "./presentation/state/attendance_history_cubit";
+import { AttendanceRequestCubit } from "./presentation/state/attendance_request_cubit";
 
-/** Attendance records, requests and the branch pulse: the data layer, one use case per operation. */
+/** Attendance records, requests and the branch pulse: the data layer, one use case per operation, and their state holders. */
 export function registerAttendanceModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     AttendanceRemoteDataSourceKey,
@@ -130,5 +136,25 @@ export function registerAttendanceModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     LogBranchPulseActionKey,
     () => new LogBranchPulseAction(locator.get(AttendanceRepositoryKey)),
+  );
+  locator.registerFactory(
+    AttendanceCubitKey,
+    () => new AttendanceCubit(locator.get(CheckInKey), locator.get(CheckOutKey)),
+  );
+  locator.registerFactory(
+    AttendanceRequestCubitKey,
+    () => new AttendanceRequestCubit(locator.get(SubmitAttendanceRequestKey)),
+  );
+  locator.registerFactory(
+    AttendanceHistoryCubitKey,
+    () =>
+      new AttendanceHistoryCubit({
+        getHistory: locator.get(GetAttendanceHistoryKey),
+        getHistoryConnection: locator.get(GetAttendanceHistoryConnectionKey),
+        getById: locator.get(GetAttendanceByIdKey),
+        getSelfSummary: locator.get(GetAttendanceSelfSummaryKey),
+        update: locator.get(UpdateAttendanceKey),
+        delete: locator.get(DeleteAttendanceKey),
+      }),
   );
 }

@@ -67,3 +67,6 @@ export type { SubmitAttendanceRequest } from "./domain/usecases/submit_attendanc
 export type { TriggerAttendanceSweep } from "./domain/usecases/trigger_attendance_sweep";
 export type { UpdateAttendance } from "./domain/usecases/update_attendance";
 export type { UpsertAttendanceAutoCheckinPolicy } from "./domain/usecases/upsert_attendance_auto_checkin_policy";
+export { AttendanceCubit } from "./presentation/state/attendance_cubit";
+export { AttendanceHistoryCubit } from "./presentation/state/attendance_history_cubit";
+export { AttendanceRequestCubit } from "./presentation/state/attendance_request_cubit";
