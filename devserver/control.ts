@@ -5,6 +5,7 @@ import { RequestFailure } from "./errors";
 import { type Faults, parseFaultSpec } from "./faults";
 import { readJsonBody, sendJson } from "./http_io";
 import { accountStore, isAccount } from "./operations/account_store";
+import { type CrowdRequest, crowdBranch } from "./operations/branch_pulse";
 import type { DevState, TokenPair } from "./state";
 
 export const CONTROL_PREFIX = "/__control";
@@ -63,6 +64,10 @@ export async function handleControl(
         return sendJson(res, 200, deepLinkStore(deps.state).events);
       case "POST /deep-link-tokens":
         return sendJson(res, 200, registerDeepLinkToken(await readJsonBody(req, {}), deps.state));
+      case "POST /branch-crowd": {
+        const body = (await readJsonBody(req, {})) as CrowdRequest;
+        return sendJson(res, 200, { added: crowdBranch(deps.state, deps.clock, body) });
+      }
       default:
         return sendJson(res, 404, { error: `No control route ${route}` });
     }

@@ -49,6 +49,8 @@ export interface ControlClient {
   deepLinkEvents(): Promise<DeepLinkEventRecord[]>;
   /** Makes `/app-payload/redeem` ("payload") or `/app-handoff/redeem` ("handoff") answer `deepLink` for `token`. */
   registerDeepLinkToken(kind: DeepLinkTokenKind, token: string, deepLink: string): Promise<void>;
+  /** Adds `count` active employees to a branch, most of them checked in today (benchmarks). */
+  crowdBranch(companyId: number, branchId: number, count: number): Promise<number>;
 }
 
 export function createControlClient(baseUrl: string): ControlClient {
@@ -93,5 +95,8 @@ export function createControlClient(baseUrl: string): ControlClient {
     registerDeepLinkToken: async (kind, token, deepLink) => {
       await call("POST", "/deep-link-tokens", { kind, token, deepLink });
     },
+    crowdBranch: async (companyId, branchId, count) =>
+      (await call<{ added: number }>("POST", "/branch-crowd", { companyId, branchId, count }))
+        .added,
   };
 }

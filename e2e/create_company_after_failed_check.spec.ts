@@ -61,7 +61,7 @@ test("an owner whose company check fails is offered a retry, not the form, and c
   await submit.click();
   await settled(
     page,
-    page.locator('[data-testid="pending-screen"][data-screen="CreateBranchScreen"]'),
+    page.getByTestId("create-branch").getByRole("heading", { name: "Create Your First Branch" }),
   );
 
   const sent = await control.requests();

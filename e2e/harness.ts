@@ -53,8 +53,25 @@ export function artifactPath(fileName: string): string {
 
 const BLOCKING_IMPACTS = new Set(["serious", "critical"]);
 
-/** Runs axe on the page as it is now; fails on any serious or critical violation. */
+/**
+ * Runs axe on the page once its finite animations have ended (a banner still
+ * fading in reads as low contrast); fails on any serious or critical violation.
+ */
 export async function expectNoSeriousA11yViolations(page: Page, label: string): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== "running" ||
+              animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+          ),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ""));
   if (blocking.length === 0) return;

@@ -1,38 +1,11 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
-import { notificationResponseMessageType } from "../src/platform/notifications";
 import { expectEventually, test } from "./harness";
 import { settled } from "./support/app_state";
+import { tapAlarmNotification } from "./support/routine_alarm";
 
 const alarm =
   "routine_alarm|42|Morning%20routine|Time%20to%20leave|Leave%20home|2025-03-17T08:55:00.000+06:00|1|1|3|7|99|2025-03-17|5";
 const SIGN_IN = '[data-testid="sign-in-screen"]';
-
-/**
- * A tap on the alarm's notification, as the app's worker hands it to the page.
- * The page listens once its notifications have started (a step after the first
- * frame), so the tap is repeated until the ringing page answers it.
- */
-async function tapAlarmNotification(page: Page): Promise<void> {
-  const ringing = page.getByRole("main", { name: "Morning routine" });
-  for (let attempt = 0; attempt < 10; attempt++) {
-    await page.evaluate(
-      ({ type, payload }) =>
-        navigator.serviceWorker.dispatchEvent(
-          new MessageEvent("message", {
-            data: { type, response: { id: 7, actionId: null, payload } },
-          }),
-        ),
-      { type: notificationResponseMessageType, payload: alarm },
-    );
-    const shown = await ringing
-      .waitFor({ state: "visible", timeout: 1_500 })
-      .then(() => true)
-      .catch(() => false);
-    if (shown) return;
-  }
-  throw new Error("The ringing page did not open for the tapped alarm");
-}
 
 test("a tap on a routine alarm opens its ringing page; the checklist and Snooze 10 work from it", async ({
   page,
@@ -43,7 +16,7 @@ test("a tap on a routine alarm opens its ringing page; the checklist and Snooze 
   await page.goto(`${baseUrl}/`);
   await settled(page, page.locator(SIGN_IN));
 
-  await tapAlarmNotification(page);
+  await tapAlarmNotification(page, alarm, "Morning routine");
   const ringing = page.getByRole("main", { name: "Morning routine" });
   await settled(page, ringing);
   const text = (await ringing.textContent()) ?? "";
@@ -54,9 +27,9 @@ test("a tap on a routine alarm opens its ringing page; the checklist and Snooze 
   await page.screenshot({ path: artifactPath("alarm-ringing.png") });
 
   await ringing.getByRole("button", { name: "Open readiness checklist" }).click();
-  const checklist = page.getByTestId("pending-screen");
-  await settled(page, checklist);
-  assert.equal(await checklist.getAttribute("data-screen"), "ShiftReadinessPage");
+  // Signed out there is no one to confirm for: the checklist opens, unconfirmed.
+  const checklist = page.getByTestId("shift-readiness");
+  await settled(page, checklist.getByText("Confirm you are ready before the shift."));
   await checklist.getByRole("button", { name: "Back" }).click();
 
   await settled(page, ringing);

@@ -103,11 +103,13 @@ test("staff deactivate a company from the list of all companies and open its sta
   await sheet.waitFor({ state: "hidden" });
 
   await view.getByRole("button", { name: /Manage branches/ }).click();
-  const branchConsole = page.locator(
-    '[data-testid="pending-screen"][data-screen="CompanyBranchScreen"]',
+  const branchConsole = page.getByTestId("branch-console");
+  // Staff read any company's branches: the console lists company 7's.
+  await settled(page, branchConsole.getByRole("button", { name: /^Head Office/ }));
+  assert.match(
+    await branchConsole.getByRole("list", { name: "Branch counts" }).innerText(),
+    /2\s*Total/,
   );
-  await settled(page, branchConsole);
-  assert.match(await branchConsole.innerText(), /companyId\s*7[\s\S]*userId\s*1/);
   await expectNoSeriousA11yViolations(page, "the branch console");
 
   await branchConsole.getByRole("button", { name: "Back" }).click();

@@ -121,11 +121,8 @@ test("an owner without a company creates one and goes on to its first branch", a
   await form.getByRole("textbox", { name: "Address" }).fill("Road 7, Mirpur, Dhaka");
   await form.getByRole("button", { name: "Create Company" }).click();
 
-  const branchForm = page.locator(
-    '[data-testid="pending-screen"][data-screen="CreateBranchScreen"]',
-  );
-  await settled(page, branchForm);
-  assert.match(await branchForm.innerText(), /isFirstBranch\s*true/);
+  const branchForm = page.getByTestId("create-branch");
+  await settled(page, branchForm.getByRole("heading", { name: "Create Your First Branch" }));
   await page.screenshot({ path: artifactPath("workspace-first-branch.png") });
 
   const created = (await control.requests()).filter(

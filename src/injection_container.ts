@@ -30,6 +30,11 @@ export const appWideDataLayerHolders: readonly ServiceKey<unknown>[] = Object.fr
   "CompanyBloc",
   "BranchCubit",
   "EmployeeCubit",
+  "AttendanceCubit",
+  "AttendanceHistoryCubit",
+  "AttendanceRequestCubit",
+  "NoticeBloc",
+  "HolidayCubit",
 ]);
 
 let _initialized = false;

@@ -1,4 +1,6 @@
+import type { Clock } from "../clock";
 import type { Args, OperationContext, SchemaRegistry } from "../registry";
+import type { DevState } from "../state";
 import { checkInWindow, shiftDayOf } from "./attendance_rules";
 import {
   type AttendanceStore,
@@ -8,6 +10,7 @@ import {
   type PulseActionEvent,
   requireEmployee,
   requireUserArg,
+  workingDateOf,
 } from "./attendance_store";
 import {
   actingAccount,
@@ -20,7 +23,7 @@ import {
 
 // The board's own default and ceiling for the number of people it lists.
 const _DEFAULT_LIMIT = 160;
-const _MAX_LIMIT = 500;
+const _MAX_LIMIT = 2000;
 const _STALE_AFTER_SECONDS = 120;
 
 const _LABELS: Record<string, string> = {
@@ -243,4 +246,64 @@ function _record(store: AttendanceStore, event: Omit<PulseActionEvent, "id">): P
   };
   store.pulseEvents.push(saved);
   return saved;
+}
+
+export interface CrowdRequest {
+  companyId: number;
+  branchId: number;
+  count: number;
+}
+
+/**
+ * Adds `count` active employees to a branch, for the large-branch benchmark: of
+ * every ten, six checked in this morning, one has already left and three have no
+ * shift. They have no sign-in accounts.
+ */
+export function crowdBranch(state: DevState, clock: Clock, request: CrowdRequest): number {
+  const { companyId, branchId, count } = request;
+  if (!Number.isInteger(count) || count < 1 || count > 5000) {
+    invalidInput('"count" must be between 1 and 5000');
+  }
+  // Only the state and the clock are read on this path.
+  const store = attendanceStoreOf({ state, clock } as OperationContext);
+  const branch = store.branch(branchId);
+  if (!branch || branch.companyId !== companyId) notFound("Branch not found.");
+  const now = clock.now();
+  const date = workingDateOf(now);
+  const since = (minutes: number) => new Date(now.getTime() - minutes * 60_000).toISOString();
+  const employees = store.companies.employees;
+  let employeeId = store.nextId(
+    employees.map((e) => e.id),
+    100_000,
+  );
+  let recordId = store.nextId(
+    store.records.map((r) => r.id),
+    100_000,
+  );
+  let userId = 900_000;
+  for (let i = 0; i < count; i++, employeeId++, userId++) {
+    employees.push({
+      id: employeeId,
+      userId,
+      companyId,
+      branchId,
+      title: `Worker ${i + 1}`,
+      designation: i % 4 === 0 ? "Line supervisor" : "Sewing operator",
+      role: "employee",
+      isActive: true,
+    });
+    const slot = i % 10;
+    if (slot > 6) continue;
+    store.records.push({
+      id: recordId++,
+      companyId,
+      branchId,
+      employeeId,
+      workingDate: date,
+      checkInAt: since(240 - (i % 60)),
+      checkOutAt: slot === 6 ? since(10) : null,
+      distanceMeters: 20,
+    });
+  }
+  return count;
 }

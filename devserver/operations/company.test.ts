@@ -470,7 +470,7 @@ describe("branches and employee records", () => {
     expect(branches.edges[1].node).toMatchObject({ id: 102, companyId: 7, isAllowRemote: true });
     expect(
       (await data<{ total: number }>(MEMBER, "GetKavroBranches", { companyId: 8 })).total,
-    ).toBe(1);
+    ).toBe(12);
   });
 
   it.each<[string, Account, Record<string, unknown>, number | null]>([

@@ -44,6 +44,21 @@ export interface BranchRecord {
   /** Weekdays off, 1 (Monday) to 7. */
   weeklyHolidays?: number[];
   isGeofence?: boolean;
+  username?: string;
+  /** Whole number; none means no phone. */
+  phone?: number | null;
+  email?: string;
+  priority?: number;
+  isFacedetection?: boolean;
+  geofenceRadiusMeters?: number | null;
+  tax?: string | null;
+  tin?: string | null;
+  logo?: string | null;
+  adminId?: number | null;
+  createdById?: number | null;
+  updatedById?: number | null;
+  createdAt?: string;
+  updatedAt?: string;
 }
 
 export interface EmployeeRecord {

@@ -4,13 +4,18 @@ import { registerAttendance } from "./attendance";
 import { registerAuth } from "./auth";
 import { registerBranch } from "./branch";
 import { registerCapability } from "./capability";
+import { registerChat } from "./chat";
 import { registerCompany } from "./company";
 import { registerEmployee } from "./employee";
 import { registerFeatureConfig } from "./feature_config";
 import { registerFieldForce } from "./field_force";
+import { registerHoliday } from "./holiday";
+import { registerNotice } from "./notice";
 import { registerPartner } from "./partner";
+import { registerShiftTemplate } from "./shift_template";
 import { registerSystem } from "./system";
 import { registerTasks } from "./tasks";
+import { registerUserProfile } from "./user_profile";
 
 /** Every area's SDL and resolvers; a new area adds its register function here. */
 export function registerAllOperations(registry: SchemaRegistry): void {
@@ -25,6 +30,11 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerTasks(registry);
   registerFieldForce(registry);
   registerCapability(registry);
+  registerHoliday(registry);
+  registerNotice(registry);
+  registerShiftTemplate(registry);
+  registerChat(registry);
+  registerUserProfile(registry);
 }
 
 /** The development back end's whole schema, for checks and benchmarks outside a server. */

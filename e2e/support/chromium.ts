@@ -24,7 +24,8 @@ export function chromiumExecutable(): string {
   return "/usr/bin/chromium";
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** `extraArgs` are further command-line switches, such as a fake camera for one journey. */
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   // Chromium refuses to start its sandbox as root; everyone else keeps it.
   const isRoot = process.getuid?.() === 0;
   const executablePath = chromiumExecutable();
@@ -42,6 +43,6 @@ export async function launchChromium(): Promise<Browser> {
     handleSIGHUP: false,
     headless: true,
     chromiumSandbox: !isRoot,
-    args: isRoot ? [...FLAGS, "--no-sandbox"] : FLAGS,
+    args: [...FLAGS, ...(isRoot ? ["--no-sandbox"] : []), ...extraArgs],
   });
 }

@@ -3,10 +3,15 @@ import { registerAlarmModule } from "../features/alarm/alarm_module";
 import { registerAttendanceModule } from "../features/attendance/attendance_module";
 import { registerAuthModule } from "../features/auth/auth_module";
 import { registerBranchModule } from "../features/branch/branch_module";
+import { registerChatModule } from "../features/chat/chat_module";
 import { registerCompanyModule } from "../features/company/company_module";
 import { registerEmployeeModule } from "../features/employee/employee_module";
 import { registerFieldForceModule } from "../features/field_force/field_force_module";
+import { registerHolidayModule } from "../features/holiday/holiday_module";
+import { registerNoticeModule } from "../features/notice/notice_module";
 import { registerPartnerModule } from "../features/partner/partner_module";
+import { registerQrModule } from "../features/qr/qr_module";
+import { registerShiftModule } from "../features/shift/shift_module";
 import { registerSupportModule } from "../features/support/support_module";
 import { registerTasksModule } from "../features/tasks/tasks_module";
 
@@ -34,21 +39,27 @@ export const registryAreas: readonly RegistryArea[] = [
   { area: "Notifications and alarms", modules: [registerAlarmModule] },
   { area: "Employee data layer", modules: [registerEmployeeModule] },
   { area: "Attendance records, requests and branch pulse", modules: [registerAttendanceModule] },
-  { area: "Attendance capture services", modules: [] },
-  { area: "Branches, holidays and notices", modules: [registerBranchModule] },
+  {
+    area: "Attendance capture services",
+    modules: [registerQrModule],
+  },
+  {
+    area: "Branches, holidays and notices",
+    modules: [registerBranchModule, registerHolidayModule, registerNoticeModule],
+  },
   { area: "Leave management", modules: [] },
   { area: "Company dashboard", modules: [] },
   { area: "Company day reports, leave and people pages", modules: [] },
   { area: "Work updates, day alteration, late notice and KPI", modules: [] },
   { area: "Attendance administration", modules: [] },
-  { area: "Employee management and shifts", modules: [] },
+  { area: "Employee management and shifts", modules: [registerShiftModule] },
   { area: "Finance ledger and payroll", modules: [] },
   { area: "Loans", modules: [] },
   { area: "Salary advances and petty cash", modules: [] },
   { area: "Documents and letters", modules: [] },
   { area: "Devices and CRM", modules: [] },
   { area: "Tasks", modules: [registerTasksModule] },
-  { area: "Chat data and state", modules: [] },
+  { area: "Chat data and state", modules: [registerChatModule] },
   { area: "Voice calls", modules: [] },
   { area: "Community", modules: [] },
   { area: "Support and helpdesk", modules: [registerSupportModule] },

@@ -246,7 +246,7 @@ const expectedRegistrations: readonly ExpectedArea[] = [
   },
   {
     area: "Attendance capture services",
-    lazySingletons: [],
+    lazySingletons: ["QrRemoteDataSource", "QrRepository", "GetQrActionSubject"],
     factories: ["LocationBloc"],
   },
   {

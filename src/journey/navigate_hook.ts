@@ -1,6 +1,10 @@
 import { appNavigatorKey } from "../navigation/navigator_key";
 import { KavroRouter } from "../navigation/router";
-import { CompanyFeatureConfigsRouteArgs } from "../navigation/routes/route_args";
+import {
+  BranchPulseRouteArgs,
+  CompanyFeatureConfigsRouteArgs,
+  NoticeListRouteArgs,
+} from "../navigation/routes/route_args";
 import { installTestHooks, type TestHooksHost } from "./test_hooks";
 
 type _ArgsBuilder = (members: Readonly<Record<string, unknown>>) => unknown;
@@ -13,11 +17,24 @@ function _id(members: Readonly<Record<string, unknown>>, name: string): number {
 
 // Routes that need an argument object a journey cannot send across the page boundary.
 const _routeArgs: Readonly<Record<string, _ArgsBuilder>> = {
+  branchPulse: (members) =>
+    new BranchPulseRouteArgs(
+      _id(members, "userId"),
+      _id(members, "companyId"),
+      _id(members, "branchId"),
+    ),
   companyFeatureConfigs: (members) =>
     new CompanyFeatureConfigsRouteArgs(
       _id(members, "userId"),
       _id(members, "companyId"),
       _id(members, "branchId"),
+    ),
+  noticeList: (members) =>
+    new NoticeListRouteArgs(
+      _id(members, "userId"),
+      _id(members, "companyId"),
+      _id(members, "branchId"),
+      members.employeeView === true,
     ),
 };
 

@@ -43,6 +43,10 @@ export interface KavroTestHooks {
   openSetUpForClient?(): void;
   /** Hands the app a push message as if it arrived in the foreground. */
   injectPush?(message: PushMessage): void;
+  /** Makes the device's integrity report this one ("clear": the real check again). */
+  setDeviceReport?(
+    report: { readonly status: string; readonly signals: readonly string[] } | "clear",
+  ): void;
 }
 
 export interface TestHooksHost {

@@ -101,6 +101,7 @@ export const AppRoute = [
   "officeVisitOverview",
   "officeVisitChecklist",
   "officeVisitReport",
+  "officeVisitPublicDetail",
   "financeHub",
   "companyCrm",
   "companyCrmClientDetail",

@@ -10,6 +10,7 @@ import { diagnosticsRoutes } from "../features/diagnostics/diagnostics_routes";
 import { employeeRoutes } from "../features/employee/employee_routes";
 import { employeeInviteRoutes } from "../features/employee_invite/employee_invite_routes";
 import { fieldForceRoutes } from "../features/field_force/field_force_routes";
+import { holidayRoutes } from "../features/holiday/holiday_routes";
 import { supportRoutes } from "../features/support/support_routes";
 import { _buildFadePage } from "./fade_page";
 import type { HistoryBridge } from "./history/index";
@@ -68,6 +69,7 @@ export function appRoutes(): RouteDefinition[] {
     ...helpRoutes(),
     ...alarmRoutes(),
     ...branchRoutes(),
+    ...holidayRoutes(),
     ...supportRoutes(),
     ...deepLinkRoutes(),
     ...devRoutes(),

@@ -4,8 +4,11 @@ import { BrowserAppUpdateService } from "./app_update/browser";
 import { MemoryAppUpdateService } from "./app_update/memory";
 import { BrowserAssets } from "./assets/browser";
 import { MemoryAssets } from "./assets/memory";
+import { BrowserBackgroundTaskScheduler } from "./background_tasks/browser";
+import { MemoryBackgroundTaskScheduler } from "./background_tasks/memory";
 import { BrowserClipboard } from "./clipboard/browser";
 import { MemoryClipboard } from "./clipboard/memory";
+import type { Clock } from "./clock";
 import { BrowserClock } from "./clock/browser";
 import { FakeClock } from "./clock/memory";
 import { BrowserCodeScanner } from "./code_scanner/browser";
@@ -14,10 +17,15 @@ import { BrowserConnectivityMonitor } from "./connectivity/browser";
 import { MemoryConnectivityMonitor } from "./connectivity/memory";
 import { BrowserDeviceIntegrityChannel } from "./device_integrity/browser";
 import { MemoryDeviceIntegrityChannel } from "./device_integrity/memory";
+import { BrowserFieldZoneMonitorChannel } from "./field_zone_monitor/browser";
+import { MemoryFieldZoneMonitorChannel } from "./field_zone_monitor/memory";
+import type { Geocoder } from "./geocoder";
 import { BrowserGeocoder } from "./geocoder/browser";
+import { createFixtureGeocoder } from "./geocoder/fixture";
 import { MemoryGeocoder } from "./geocoder/memory";
 import { BrowserHomeWidgetBridge } from "./home_widget/browser";
 import { RecordingHomeWidgetBridge } from "./home_widget/memory";
+import type { HttpClient } from "./http";
 import { BrowserHttpClient } from "./http/browser";
 import { MemoryHttpClient } from "./http/memory";
 import { BrowserLifecycle } from "./lifecycle/browser";
@@ -45,6 +53,9 @@ import { BrowserUrlLauncher } from "./url_launcher/browser";
 import { MemoryUrlLauncher } from "./url_launcher/memory";
 import { BrowserWebSocketFactory } from "./websocket/browser";
 import { MemoryWebSocketFactory } from "./websocket/memory";
+import type { WifiInfo } from "./wifi";
+import { BrowserWifiInfo } from "./wifi/browser";
+import { SettableWifiInfo } from "./wifi/memory";
 
 export function createBrowserPlatform(): PlatformServices {
   const assets = new BrowserAssets();
@@ -61,16 +72,18 @@ export function createBrowserPlatform(): PlatformServices {
     appUpdate: new BrowserAppUpdateService(assets),
     webSocket: new BrowserWebSocketFactory(),
     networkInfo: new BrowserNetworkInfo(),
+    wifi: _browserWifi(),
+    backgroundTasks: new BrowserBackgroundTaskScheduler(),
     secureRandom: new BrowserSecureRandom(),
     deviceIntegrity: new BrowserDeviceIntegrityChannel(),
+    fieldZoneMonitor: new BrowserFieldZoneMonitorChannel(),
     urlLauncher: new BrowserUrlLauncher(),
     share: new BrowserShareSheet(),
     codeScanner: new BrowserCodeScanner(),
     appLinks: new BrowserAppLinks(),
     clipboard: new BrowserClipboard(),
     location: new BrowserLocationReader(),
-    geocoder: new BrowserGeocoder(
-      _geocoderUrl(),
+    geocoder: _browserGeocoder(
       () => platform.http,
       () => platform.clock,
     ),
@@ -81,8 +94,19 @@ export function createBrowserPlatform(): PlatformServices {
 }
 
 // The geocoding service is a deployment setting; without one the browser has no geocoder.
-function _geocoderUrl(): string | undefined {
-  return import.meta.env?.VITE_KAVRO_GEOCODER_URL;
+// Development and journey builds set "fixture" and answer from the back end's fixture points.
+function _browserGeocoder(http: () => HttpClient, clock: () => Clock): Geocoder {
+  const url = import.meta.env?.VITE_KAVRO_GEOCODER_URL;
+  if (url?.trim() === "fixture") return createFixtureGeocoder();
+  return new BrowserGeocoder(url, http, clock);
+}
+
+// A browser cannot read the Wi-Fi name; development and journey builds set "settable"
+// so the diagnostics page can give one by hand.
+function _browserWifi(): WifiInfo {
+  return import.meta.env?.VITE_KAVRO_WIFI?.trim() === "settable"
+    ? new SettableWifiInfo()
+    : new BrowserWifiInfo();
 }
 
 /** The in-memory facilities, typed concretely so tests can drive them. */
@@ -99,8 +123,11 @@ export interface MemoryPlatformServices extends PlatformServices {
   appUpdate: MemoryAppUpdateService;
   webSocket: MemoryWebSocketFactory;
   networkInfo: MemoryNetworkInfo;
+  wifi: SettableWifiInfo;
+  backgroundTasks: MemoryBackgroundTaskScheduler;
   secureRandom: MemorySecureRandom;
   deviceIntegrity: MemoryDeviceIntegrityChannel;
+  fieldZoneMonitor: MemoryFieldZoneMonitorChannel;
   urlLauncher: MemoryUrlLauncher;
   share: MemoryShareSheet;
   codeScanner: MemoryCodeScanner;
@@ -129,8 +156,11 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     appUpdate: new MemoryAppUpdateService(),
     webSocket: new MemoryWebSocketFactory(),
     networkInfo: new MemoryNetworkInfo(),
+    wifi: new SettableWifiInfo(),
+    backgroundTasks: new MemoryBackgroundTaskScheduler(),
     secureRandom: new MemorySecureRandom(),
     deviceIntegrity: new MemoryDeviceIntegrityChannel(),
+    fieldZoneMonitor: new MemoryFieldZoneMonitorChannel(),
     urlLauncher: new MemoryUrlLauncher(),
     share: new MemoryShareSheet(),
     codeScanner: new MemoryCodeScanner(),

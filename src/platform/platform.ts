@@ -1,11 +1,13 @@
 import type { AppLinkSource } from "./app_links";
 import type { AppUpdateService } from "./app_update";
 import type { AppAssets } from "./assets";
+import type { BackgroundTaskScheduler } from "./background_tasks";
 import type { ClipboardAccess } from "./clipboard";
 import type { Clock } from "./clock";
 import type { CodeScanner } from "./code_scanner";
 import type { ConnectivityMonitor } from "./connectivity";
 import type { DeviceIntegrityChannel } from "./device_integrity";
+import type { FieldZoneMonitorChannel } from "./field_zone_monitor";
 import type { Geocoder } from "./geocoder";
 import type { HomeWidgetBridge } from "./home_widget";
 import type { HttpClient } from "./http";
@@ -21,6 +23,7 @@ import type { SecureStorage } from "./secure_storage";
 import type { ShareSheet } from "./share";
 import type { UrlLauncher } from "./url_launcher";
 import type { WebSocketFactory } from "./websocket";
+import type { WifiInfo } from "./wifi";
 
 /**
  * The device facilities the app uses. Features reach a facility through
@@ -41,8 +44,11 @@ export interface PlatformServices {
   appUpdate: AppUpdateService;
   webSocket: WebSocketFactory;
   networkInfo: NetworkInfo;
+  wifi: WifiInfo;
+  backgroundTasks: BackgroundTaskScheduler;
   secureRandom: SecureRandom;
   deviceIntegrity: DeviceIntegrityChannel;
+  fieldZoneMonitor: FieldZoneMonitorChannel;
   urlLauncher: UrlLauncher;
   share: ShareSheet;
   codeScanner: CodeScanner;

@@ -8,7 +8,17 @@ import { RoutineAlarmSnooze } from "../../core/notifications/reminders/routine_a
 import { navigate, renderAppRouter } from "../../navigation/router_test_support";
 import type { MemoryPlatformServices } from "../../platform/create_platform";
 import { alarmRingingTimeoutMs } from "./presentation/pages/alarm_ringing_page";
-import { pendingAlarmScreens } from "./presentation/widgets/pending_alarm_screens";
+
+// The checklist is tested with its feature; here only what the alarm hands it.
+vi.mock("../attendance", async (original) => ({
+  ...(await original<typeof import("../attendance")>()),
+  ShiftReadinessScreen: (props: { workingDate: { toISODate(): string } | null }) => (
+    <div
+      data-testid="shift-readiness-screen"
+      data-props={JSON.stringify({ ...props, workingDate: props.workingDate?.toISODate() ?? null })}
+    />
+  ),
+}));
 
 const zone = "Asia/Dhaka";
 let device: MemoryPlatformServices;
@@ -71,22 +81,16 @@ describe("the alarm ringing page", () => {
   });
 
   it("opens the readiness checklist with the shift the alarm belongs to", async () => {
-    // The checklist is still to come: it stands in, and is listed so it does not hide.
-    expect(pendingAlarmScreens).toEqual(["ShiftReadinessPage"]);
     ring("routine_alarm|42|T|B||2025-03-17T08:55:00.000|1|1|3|7|99|2025-03-17|5");
     await userEvent.click(await screen.findByRole("button", { name: "Open readiness checklist" }));
-    const checklist = await screen.findByTestId("pending-screen");
-    expect(checklist.dataset.screen).toBe("ShiftReadinessPage");
-    expect(JSON.parse(checklist.dataset.screenArgs ?? "{}")).toEqual({
+    const checklist = await screen.findByTestId("shift-readiness-screen");
+    expect(JSON.parse(checklist.dataset.props ?? "{}")).toEqual({
       employeeId: 99,
       companyId: 3,
       branchId: 7,
       shiftTemplateId: 5,
       workingDate: "2025-03-17",
     });
-    expect(within(checklist).getByRole("heading", { level: 1 })).toHaveTextContent(
-      "Shift readiness",
-    );
   });
 
   it("closes on Stop", async () => {
@@ -141,9 +145,6 @@ describe("the alarm ringing page", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Open readiness checklist" }));
     act(() => device.clock.advance(alarmRingingTimeoutMs));
     expect(router.stack.map((entry) => entry.state.name)).toEqual(["splash", "alarmRinging", null]);
-    expect(screen.getByTestId("pending-screen")).toHaveAttribute(
-      "data-screen",
-      "ShiftReadinessPage",
-    );
+    expect(screen.getByTestId("shift-readiness-screen")).toBeInTheDocument();
   });
 });

@@ -1,5 +1,6 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
+import { ChatRepositoryKey } from "../chat";
 import {
   AssignBranchPulseBackupKey,
   AttendanceCubitKey,
@@ -7,6 +8,7 @@ import {
   AttendanceRemoteDataSourceKey,
   AttendanceRepositoryKey,
   AttendanceRequestCubitKey,
+  BranchPulseCubitKey,
   CheckInKey,
   CheckOutKey,
   DeleteAttendanceKey,
@@ -26,6 +28,7 @@ import {
   UpdateAttendanceKey,
   UpsertAttendanceAutoCheckinPolicyKey,
 } from "./attendance_keys";
+import { BranchPulseChatThreads } from "./data/chat/branch_pulse_chat_threads";
 import { AttendanceRemoteDataSourceImpl } from "./data/datasources/attendance_remote_data_source";
 import { AttendanceRepositoryImpl } from "./data/repositories/attendance_repository_impl";
 import { AssignBranchPulseBackup } from "./domain/usecases/assign_branch_pulse_backup";
@@ -50,6 +53,7 @@ import { UpsertAttendanceAutoCheckinPolicy } from "./domain/usecases/upsert_atte
 import { AttendanceCubit } from "./presentation/state/attendance_cubit";
 import { AttendanceHistoryCubit } from "./presentation/state/attendance_history_cubit";
 import { AttendanceRequestCubit } from "./presentation/state/attendance_request_cubit";
+import { BranchPulseCubit } from "./presentation/state/branch_pulse_cubit";
 
 /** Attendance records, requests and the branch pulse: the data layer, one use case per operation, and their state holders. */
 export function registerAttendanceModule(locator: ServiceLocator): void {
@@ -156,5 +160,18 @@ export function registerAttendanceModule(locator: ServiceLocator): void {
         update: locator.get(UpdateAttendanceKey),
         delete: locator.get(DeleteAttendanceKey),
       }),
+  );
+  locator.registerFactory(
+    BranchPulseCubitKey,
+    () =>
+      new BranchPulseCubit(
+        {
+          getPulse: locator.get(GetBranchPulseKey),
+          assignBackup: locator.get(AssignBranchPulseBackupKey),
+          requestHelp: locator.get(RequestBranchPulseHelpKey),
+          logAction: locator.get(LogBranchPulseActionKey),
+        },
+        new BranchPulseChatThreads(locator.get(ChatRepositoryKey)),
+      ),
   );
 }

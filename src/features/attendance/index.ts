@@ -1,6 +1,13 @@
 // What other features may use of this one; they import nothing else from it.
 
 export * from "./attendance_keys";
+export {
+  MyAttendanceScreen,
+  type MyAttendanceScreenProps,
+  ShiftReadinessScreen,
+  type ShiftReadinessScreenProps,
+} from "./attendance_pages";
+export { BranchPulseScreen, type BranchPulseScreenProps } from "./branch_pulse_pages";
 export { AttendanceFormatError } from "./domain/entities/attendance_json";
 export { KavroAttendanceAutoCheckinPolicyModel } from "./domain/entities/kavro_attendance_auto_checkin_policy_model";
 export {
@@ -70,3 +77,4 @@ export type { UpsertAttendanceAutoCheckinPolicy } from "./domain/usecases/upsert
 export { AttendanceCubit } from "./presentation/state/attendance_cubit";
 export { AttendanceHistoryCubit } from "./presentation/state/attendance_history_cubit";
 export { AttendanceRequestCubit } from "./presentation/state/attendance_request_cubit";
+export type { BranchPulseCubit } from "./presentation/state/branch_pulse_cubit";

@@ -13,3 +13,4 @@ export {
 } from "./presentation/navigation/workspace_choice_after_sign_in";
 export type { CompanyBloc } from "./presentation/state/company_bloc";
 export { usePageShown } from "./presentation/widgets/use_page_shown";
+export { usePullToRefresh } from "./presentation/widgets/use_pull_to_refresh";

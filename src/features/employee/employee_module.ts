@@ -97,6 +97,24 @@ export function registerEmployeeModule(locator: ServiceLocator): void {
   registerUseCase(DeactivateShiftAssignmentKey, DeactivateShiftAssignment);
   locator.registerFactory(
     EmployeeCubitKey,
-    () => new EmployeeCubit(locator.get(GetEmployeeByUserIdKey), locator.get(GetEmployeeListKey)),
+    () =>
+      new EmployeeCubit({
+        getEmployeeList: locator.get(GetEmployeeListKey),
+        getEmployee: locator.get(GetEmployeeKey),
+        createEmployee: locator.get(CreateEmployeeKey),
+        getEmployeeByUserId: locator.get(GetEmployeeByUserIdKey),
+        updateEmployee: locator.get(UpdateEmployeeKey),
+        deleteEmployee: locator.get(DeleteEmployeeKey),
+        getEmployeeCheckInWindows: locator.get(GetEmployeeCheckInWindowsKey),
+        getEmployeeAttendanceSummary: locator.get(GetEmployeeAttendanceSummaryKey),
+        getEmployeeDashboardSummary: locator.get(GetEmployeeDashboardSummaryKey),
+        getShiftReadiness: locator.get(GetShiftReadinessKey),
+        confirmShiftReadiness: locator.get(ConfirmShiftReadinessKey),
+        getProfileCompleteness: locator.get(GetProfileCompletenessKey),
+        getShiftAssignments: locator.get(GetShiftAssignmentsKey),
+        upsertShiftAssignment: locator.get(UpsertShiftAssignmentKey),
+        deactivateShiftAssignment: locator.get(DeactivateShiftAssignmentKey),
+        getEmployeeKpi: locator.get(GetEmployeeKpiKey),
+      }),
   );
 }

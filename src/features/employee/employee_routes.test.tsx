@@ -37,6 +37,14 @@ import {
 } from "../bottomnav/presentation/pages/testing/employee_shell_harness";
 import { invalidWorkIdRouteText } from "./employee_routes";
 
+// The page itself is tested with its feature; here only what the route hands it.
+vi.mock("../attendance", async (original) => ({
+  ...(await original<typeof import("../attendance")>()),
+  MyAttendanceScreen: (props: object) => (
+    <div data-testid="my-attendance-screen" data-props={JSON.stringify(props)} />
+  ),
+}));
+
 let services: MemoryPlatformServices;
 
 function withSession(seed: Record<string, PreferenceValue> = {}): void {
@@ -117,9 +125,11 @@ describe("employee message pages", () => {
         extra: new EmployeeMyAttendanceRouteArgs(1, 2, 3, 4),
       }),
     );
-    expect(shownPlaceholder()).toEqual({
-      routeName: "employeeMyAttendance",
-      args: { userId: "1", employeeId: "4", companyId: "2", branchId: "3" },
+    expect(JSON.parse(screen.getByTestId("my-attendance-screen").dataset.props ?? "")).toEqual({
+      userId: 1,
+      employeeId: 4,
+      companyId: 2,
+      branchId: 3,
     });
   });
 });
@@ -245,10 +255,12 @@ describe("product and branch routes", () => {
     });
   });
 
-  it("/branch-profile opens without an object; its screen copes", () => {
+  it("/branch-profile opens without an object; its screen reads the session and copes without one", async () => {
     const { router } = renderAppRouter();
     navigate(() => router.go("/branch-profile"));
-    expect(shownPlaceholder()).toEqual({ routeName: "branchProfile", args: { args: "none" } });
+    expect(
+      await screen.findByText("Exception: Missing session values. Please sign in again."),
+    ).toBeTruthy();
   });
 
   it.each([

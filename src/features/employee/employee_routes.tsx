@@ -17,11 +17,13 @@ import {
   SurveyResponseRouteArgs,
 } from "../../navigation/routes/route_args";
 import {
+  argsRoute,
   pendingArgsRoute,
   routeWithoutScreen,
   withStateHolders,
 } from "../../navigation/routes/route_builders";
 import { RouteMessagePage, RoutePlainTextPage } from "../../navigation/routes/route_message_pages";
+import { BranchPulseScreen, MyAttendanceScreen } from "../attendance";
 import { _EmployeeMainRouteFallback, _EmployeeMainShell } from "./employee_main_route_fallback";
 import { _resolveWorkIdUserId } from "./employee_route_resolvers";
 
@@ -149,12 +151,12 @@ export function employeeRoutes(): RouteDefinition[] {
       args: LeaveRequestsRouteArgs,
       screenArgs: _ids,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "branchPulse",
       path: "/employee/branch-pulse",
       args: BranchPulseRouteArgs,
       stateHolders: ["BranchPulseCubit"],
-      screenArgs: (args) => ({ ..._ids(args), flag: true }),
+      screen: (args) => <BranchPulseScreen {..._ids(args)} showBackButton />,
     }),
     routeWithoutScreen("employeeWorkMap", "/employee/work-map"),
     routeWithoutScreen("employeeCheckIn", "/employee/check-in"),
@@ -175,9 +177,11 @@ export function employeeRoutes(): RouteDefinition[] {
         const { userId, employeeId, companyId, branchId } = state.extra;
         return _buildFadePage(
           state,
-          <RoutePlaceholderPage
-            routeName="employeeMyAttendance"
-            args={{ userId, employeeId, companyId, branchId }}
+          <MyAttendanceScreen
+            userId={userId}
+            employeeId={employeeId}
+            companyId={companyId}
+            branchId={branchId}
           />,
         );
       },

@@ -48,6 +48,27 @@ export type * from "./domain/usecases/employee_record_use_cases";
 export type * from "./domain/usecases/employee_summary_use_cases";
 export type * from "./domain/usecases/shift_assignment_use_cases";
 export * from "./employee_keys";
-export type { EmployeeCubit } from "./presentation/state/employee_cubit";
-export type { EmployeeListStatus, EmployeeState } from "./presentation/state/employee_state";
-export { EmployeeDetailStatus } from "./presentation/state/employee_state";
+export type {
+  CheckInWindowsQuery,
+  EmployeeByIdOptions,
+  EmployeeCubit,
+  EmployeeKpiQuery,
+  EmployeeListOptions,
+  EmployeeProfileRequest,
+  EmployeeSummaryQuery,
+  ShiftReadinessQuery,
+} from "./presentation/state/employee_cubit";
+export type { EmployeeState, EmployeeStateFields } from "./presentation/state/employee_state";
+export {
+  EmployeeAttendanceSummaryStatus,
+  EmployeeCheckInWindowStatus,
+  EmployeeDashboardSummaryStatus,
+  EmployeeDetailStatus,
+  EmployeeKpiStatus,
+  EmployeeListStatus,
+  EmployeeProfileCompletenessStatus,
+  EmployeeShiftActionStatus,
+  EmployeeShiftAssignmentsStatus,
+  EmployeeShiftReadinessStatus,
+  EmployeeSubmitStatus,
+} from "./presentation/state/employee_state";

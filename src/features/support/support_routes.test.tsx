@@ -14,7 +14,7 @@ import type { PreferenceValue } from "../../platform/preferences/index";
 import { MemoryPreferences } from "../../platform/preferences/memory";
 import { KavroEmployeeModel } from "../employee/domain/entities/kavro_employee_model";
 import type { GetEmployeeByUserId } from "../employee/domain/usecases/employee_record_use_cases";
-import { EmployeeCubit } from "../employee/presentation/state/employee_cubit";
+import { employeeCubitWith } from "../employee/presentation/state/testing/employee_cubit_fakes";
 import { _isOperatorSupportRole, _resolveOwnEmployeeId } from "./support_route_resolvers";
 import {
   supportProfileMissingMessage,
@@ -41,10 +41,7 @@ const lookUp = vi.fn<GetEmployeeByUserId["call"]>();
 beforeEach(() => {
   withSession(operator);
   lookUp.mockReset();
-  sl.registerFactory(
-    "EmployeeCubit",
-    () => new EmployeeCubit({ call: lookUp } as unknown as GetEmployeeByUserId),
-  );
+  sl.registerFactory("EmployeeCubit", () => employeeCubitWith({ getEmployeeByUserId: lookUp }));
 });
 afterEach(() => resetForTesting());
 

@@ -1,15 +1,16 @@
-import { _buildFadePage } from "../fade_page";
-import { RoutePlaceholderPage } from "../route_placeholder_page";
-import type { RouteDefinition } from "../router";
 import {
-  BranchProfileRouteArgs,
-  CreateNoticeRouteArgs,
-  HolidayListRouteArgs,
-  NoticeListRouteArgs,
-} from "./route_args";
-import { pendingArgsRoute } from "./route_builders";
+  BranchCubitKey,
+  BranchProfileCubitKey,
+  LazyBranchProfileLoaderScreen,
+} from "../../features/branch";
+import { CreateNoticeScreen, NoticeListScreen } from "../../features/notice";
+import { sl } from "../../injection_container";
+import { _buildFadePage } from "../fade_page";
+import type { RouteDefinition } from "../router";
+import { BranchProfileRouteArgs, CreateNoticeRouteArgs, NoticeListRouteArgs } from "./route_args";
+import { argsRoute } from "./route_builders";
 
-/** The branch profile, notices and holidays. */
+/** The branch profile and notices; holidays are declared by their feature. */
 export function branchRoutes(): RouteDefinition[] {
   return [
     {
@@ -20,37 +21,30 @@ export function branchRoutes(): RouteDefinition[] {
         const branch = state.extra instanceof BranchProfileRouteArgs ? state.extra : null;
         return _buildFadePage(
           state,
-          <RoutePlaceholderPage routeName="branchProfile" args={{ args: branch }} />,
+          <LazyBranchProfileLoaderScreen
+            args={branch}
+            createProfileCubit={() => sl.get(BranchProfileCubitKey)}
+            createBranchCubit={() => sl.get(BranchCubitKey)}
+          />,
         );
       },
     },
-    pendingArgsRoute({
+    // Both use the app root's notice state holder; the session names the acting user.
+    argsRoute({
       name: "noticeList",
       path: "/notices",
       args: NoticeListRouteArgs,
-      screenArgs: ({ userId, companyId, branchId, employeeView }) => ({
-        userId,
-        companyId,
-        branchId,
-        employeeView,
-      }),
+      screen: ({ companyId, branchId, employeeView }) => (
+        <NoticeListScreen companyId={companyId} branchId={branchId} employeeView={employeeView} />
+      ),
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "createNotice",
       path: "/notices/create",
       args: CreateNoticeRouteArgs,
-      screenArgs: ({ userId, companyId, branchId }) => ({ userId, companyId, branchId }),
-    }),
-    pendingArgsRoute({
-      name: "holidayList",
-      path: "/holidays",
-      args: HolidayListRouteArgs,
-      screenArgs: ({ companyId, branchId, employeeView, userId }) => ({
-        companyId,
-        branchId,
-        employeeView,
-        userId,
-      }),
+      screen: ({ companyId, branchId }) => (
+        <CreateNoticeScreen companyId={companyId} branchId={branchId} />
+      ),
     }),
   ];
 }

@@ -30,6 +30,11 @@ describe("core routes opened by location", () => {
       },
     ],
     ["/office-visit/0/report?userId=1&companyId=2&branchId=3", null],
+    [
+      "/office-visit-pass?token=%20VP-91x%20",
+      { routeName: "officeVisitPublicDetail", args: { token: "VP-91x" } },
+    ],
+    ["/office-visit-pass?token=%20", null],
     ["/survey/public?id=5", null],
     [
       "/survey/public?id=5&public=tok-1",

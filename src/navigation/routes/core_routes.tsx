@@ -1,4 +1,5 @@
 import { RoutingScreen } from "../../features/home";
+import { qrScannerRoute } from "../../features/qr";
 import { _buildFadePage } from "../fade_page";
 import { RoutePlaceholderPage } from "../route_placeholder_page";
 import type { AppPage, RouteDefinition, RouteState } from "../router";
@@ -61,6 +62,16 @@ const _chatThread: _Builder = (state) => {
   const threadId = _resolveChatThreadId(state.queryParameters);
   if (threadId === null) return _buildFadePage(state, <RoutingScreen />);
   return _buildFadePage(state, <RoutePlaceholderPage routeName="chatThread" args={{ threadId }} />);
+};
+
+// The pass loads its visit from the token alone; without one there is nothing to show.
+const _officeVisitPass: _Builder = (state) => {
+  const token = state.queryParameters.token?.trim() ?? "";
+  if (token === "") return _buildFadePage(state, <RoutingScreen />);
+  return _buildFadePage(
+    state,
+    <RoutePlaceholderPage routeName="officeVisitPublicDetail" args={{ token }} />,
+  );
 };
 
 const _officeVisits: _Builder = (state) => {
@@ -139,7 +150,7 @@ export function coreRoutes(afterSplash: readonly RouteDefinition[] = []): RouteD
     },
     { path: "/", name: "splash", pageBuilder: (state) => _buildFadePage(state, <RoutingScreen />) },
     ...afterSplash,
-    _plainRoute("/qr-scan", "qrScanner"),
+    qrScannerRoute(),
     _plainRoute("/leaderboard", "leaderboardHub"),
     _rankingRoute("leaderboardReliability", "/leaderboard/reliability"),
     _rankingRoute("leaderboardPerformance", "/leaderboard/performance"),
@@ -148,6 +159,7 @@ export function coreRoutes(afterSplash: readonly RouteDefinition[] = []): RouteD
     { path: "/survey/public", name: "surveyPublicResponse", pageBuilder: _surveyPublicResponse },
     { path: "/chat/thread", name: "chatThread", pageBuilder: _chatThread },
     { path: "/office-visits", name: "officeVisits", pageBuilder: _officeVisits },
+    { path: "/office-visit-pass", name: "officeVisitPublicDetail", pageBuilder: _officeVisitPass },
     _officeVisitPageRoute("officeVisitOverview", "/office-visit/:id"),
     _officeVisitPageRoute("officeVisitChecklist", "/office-visit/:id/checklist"),
     _officeVisitPageRoute("officeVisitReport", "/office-visit/:id/report"),
@@ -159,7 +171,7 @@ export function coreRoutes(afterSplash: readonly RouteDefinition[] = []): RouteD
   ];
 }
 
-function _plainRoute(path: string, name: "qrScanner" | "leaderboardHub"): RouteDefinition {
+function _plainRoute(path: string, name: "leaderboardHub"): RouteDefinition {
   return {
     path,
     name,

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { alarmRoutes } from "../../features/alarm/alarm_routes";
 import { companyRoutes } from "../../features/company/company_routes";
 import { employeeRoutes } from "../../features/employee/employee_routes";
+import { holidayRoutes } from "../../features/holiday/holiday_routes";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import type { RouteDefinition } from "../router";
@@ -162,9 +163,9 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string, string]>]> 
       ["branchProfile", "/branch-profile"],
       ["noticeList", "/notices"],
       ["createNotice", "/notices/create"],
-      ["holidayList", "/holidays"],
     ],
   ],
+  ["holiday", holidayRoutes, [["holidayList", "/holidays"]]],
 ];
 
 describe("route groups", () => {

@@ -1,6 +1,7 @@
 import {
   type CodeScanner,
   CodeScannerUnavailableError,
+  type CodeScanOptions,
   type CodeScanSession,
   type ScannedCode,
 } from "./index";
@@ -30,6 +31,7 @@ export class BrowserCodeScanner implements CodeScanner {
   async start(
     preview: HTMLVideoElement,
     onDetect: (codes: readonly ScannedCode[]) => void,
+    options: CodeScanOptions = {},
   ): Promise<CodeScanSession> {
     const media = navigator.mediaDevices;
     if (typeof media?.getUserMedia !== "function") {
@@ -38,7 +40,7 @@ export class BrowserCodeScanner implements CodeScanner {
     let stream: MediaStream;
     try {
       stream = await media.getUserMedia({
-        video: { facingMode: { ideal: "environment" } },
+        video: { facingMode: { ideal: options.facing === "front" ? "user" : "environment" } },
         audio: false,
       });
     } catch (error) {
@@ -77,7 +79,21 @@ export class BrowserCodeScanner implements CodeScanner {
         stopStream();
         preview.srcObject = null;
       },
+      setTorch: (on) => _setTorch(stream, on),
     };
+  }
+}
+
+/** The torch is a camera setting only some phones' browsers expose. */
+async function _setTorch(stream: MediaStream, on: boolean): Promise<boolean> {
+  const [track] = stream.getVideoTracks();
+  const capabilities = track?.getCapabilities?.() as { torch?: boolean } | undefined;
+  if (!track || capabilities?.torch !== true) return false;
+  try {
+    await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
+    return true;
+  } catch {
+    return false;
   }
 }
 

@@ -6,6 +6,15 @@ export interface ScannedCode {
 export interface CodeScanSession {
   /** Stops the camera; no detection is reported afterwards. */
   stop(): void;
+  /** Turns the camera's light on or off; false when the camera has none it can switch. */
+  setTorch(on: boolean): Promise<boolean>;
+}
+
+/** Which camera a session shows: the back one unless asked otherwise. */
+export type CameraFacing = "back" | "front";
+
+export interface CodeScanOptions {
+  readonly facing?: CameraFacing;
 }
 
 /** The camera could not be started: no camera, or access was refused. The message says which. */
@@ -17,7 +26,7 @@ export class CodeScannerUnavailableError extends Error {
 }
 
 /**
- * Camera scanning of codes: shows the back camera in `preview` and reports
+ * Camera scanning of codes: shows a camera (the back one by default) in `preview` and reports
  * the codes of every frame in which it finds any, until the session stops.
  * Fails with `CodeScannerUnavailableError` when the camera cannot be used.
  */
@@ -25,5 +34,6 @@ export interface CodeScanner {
   start(
     preview: HTMLVideoElement,
     onDetect: (codes: readonly ScannedCode[]) => void,
+    options?: CodeScanOptions,
   ): Promise<CodeScanSession>;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "../clock/memory";
 import { httpResponse, MemoryHttpClient } from "../http/memory";
-import { BrowserGeocoder, geocoderTimeoutMs, placemarksFrom } from "./browser";
+import { BrowserGeocoder, geocoderTimeoutMs, placemarksFrom, positionsFrom } from "./browser";
 import { placemark } from "./index";
 
 const dhaka = { latitude: 23.81, longitude: 90.41 };
@@ -101,5 +101,35 @@ describe("placemarksFrom", () => {
     ["null", null, []],
   ])("%s", (_case, body, places) => {
     expect(placemarksFrom(body)).toEqual(places);
+  });
+});
+
+describe("BrowserGeocoder search", () => {
+  it("sends the text to the service and reads the positions it names", async () => {
+    const http = new MemoryHttpClient(() =>
+      httpResponse(200, [{ lat: "23.79", lon: "90.40" }, { latitude: 22.3, longitude: 91.8 }, {}]),
+    );
+    const { geocoder: coder } = geocoder("https://geo.test/search", http);
+    expect(await coder.search(" Banani ")).toEqual([
+      { latitude: 23.79, longitude: 90.4 },
+      { latitude: 22.3, longitude: 91.8 },
+    ]);
+    expect(http.requests.map((r) => r.url)).toEqual(["https://geo.test/search?q=Banani"]);
+  });
+
+  it("sends nothing without a service or without text", async () => {
+    const { geocoder: none, http } = geocoder(null);
+    expect(await none.search("Banani")).toEqual([]);
+    const { geocoder: blank, http: blankHttp } = geocoder("https://geo.test/search");
+    expect(await blank.search("   ")).toEqual([]);
+    expect([...http.requests, ...blankHttp.requests]).toEqual([]);
+  });
+
+  it.each([
+    [{ lat: "x", lon: "1" }, []],
+    [{ lat: 1, lon: 2 }, [{ latitude: 1, longitude: 2 }]],
+    ["nonsense", []],
+  ])("reads %j as %j", (body, want) => {
+    expect(positionsFrom(body)).toEqual(want);
   });
 });

@@ -30,10 +30,25 @@ export class BrowserGeocoder implements Geocoder {
   async reverse(
     position: Pick<GeoPosition, "latitude" | "longitude">,
   ): Promise<readonly Placemark[]> {
-    if (this._serviceUrl === null) return [];
+    const body = await this._get({
+      lat: String(position.latitude),
+      lon: String(position.longitude),
+    });
+    return body === undefined ? [] : placemarksFrom(body);
+  }
+
+  async search(address: string): Promise<readonly Pick<GeoPosition, "latitude" | "longitude">[]> {
+    const text = address.trim();
+    if (text === "") return [];
+    const body = await this._get({ q: text });
+    return body === undefined ? [] : positionsFrom(body);
+  }
+
+  // Undefined when there is no service: no text leaves the device then.
+  private async _get(params: Record<string, string>): Promise<unknown> {
+    if (this._serviceUrl === null) return undefined;
     const url = new URL(this._serviceUrl);
-    url.searchParams.set("lat", String(position.latitude));
-    url.searchParams.set("lon", String(position.longitude));
+    for (const [key, value] of Object.entries(params)) url.searchParams.set(key, value);
     const clock = this._clock();
     const abort = new AbortController();
     const timer = clock.setTimeout(() => abort.abort(), geocoderTimeoutMs);
@@ -43,11 +58,26 @@ export class BrowserGeocoder implements Geocoder {
         signal: abort.signal,
       });
       if (response.status !== 200) throw new Error(`Geocoder answered ${response.status}`);
-      return placemarksFrom(JSON.parse(decodeResponseText(response)));
+      return JSON.parse(decodeResponseText(response));
     } finally {
       clock.clearTimeout(timer);
     }
   }
+}
+
+/** The positions of a search answer: entries with "lat"/"lon" or "latitude"/"longitude", as numbers or text. */
+export function positionsFrom(body: unknown): Pick<GeoPosition, "latitude" | "longitude">[] {
+  const entries = Array.isArray(body) ? body : [body];
+  return entries.filter(_isObject).flatMap((entry) => {
+    const latitude = _number(entry.lat ?? entry.latitude);
+    const longitude = _number(entry.lon ?? entry.longitude);
+    return latitude === null || longitude === null ? [] : [{ latitude, longitude }];
+  });
+}
+
+function _number(value: unknown): number | null {
+  const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof number === "number" && Number.isFinite(number) ? number : null;
 }
 
 /**

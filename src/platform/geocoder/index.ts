@@ -17,6 +17,8 @@ export interface Geocoder {
   readonly isAvailable: boolean;
   /** The places at a position, best first; empty when none is known. Fails when the service fails. */
   reverse(position: Pick<GeoPosition, "latitude" | "longitude">): Promise<readonly Placemark[]>;
+  /** The positions an address text names, best first; empty when none is known. Fails when the service fails. */
+  search(address: string): Promise<readonly Pick<GeoPosition, "latitude" | "longitude">[]>;
 }
 
 export function placemark(parts: Partial<Placemark>): Placemark {

@@ -24,3 +24,15 @@ describe("MemoryGeocoder", () => {
     expect(await none.reverse({ latitude: 23.746, longitude: 90.376 })).toEqual([]);
   });
 });
+
+describe("MemoryGeocoder search", () => {
+  it("finds the fixture places whose parts hold the text, ignoring case", async () => {
+    const coder = new MemoryGeocoder([
+      { latitude: 23.79, longitude: 90.4, places: [placemark({ subLocality: "Banani" })] },
+      { latitude: 22.33, longitude: 91.83, places: [placemark({ locality: "Chattogram" })] },
+    ]);
+    expect(await coder.search("banani")).toEqual([{ latitude: 23.79, longitude: 90.4 }]);
+    expect(await coder.search("  ")).toEqual([]);
+    expect(await coder.search("Sylhet")).toEqual([]);
+  });
+});

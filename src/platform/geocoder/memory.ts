@@ -12,6 +12,11 @@ export class MemoryGeocoder implements Geocoder {
   answer:
     | ((position: Pick<GeoPosition, "latitude" | "longitude">) => Promise<readonly Placemark[]>)
     | null = null;
+  readonly searched: string[] = [];
+  /** Lets a test hold a search back or fail it; by default the fixture's places are matched. */
+  searchAnswer:
+    | ((address: string) => Promise<readonly Pick<GeoPosition, "latitude" | "longitude">[]>)
+    | null = null;
 
   constructor(
     readonly fixture: readonly {
@@ -32,5 +37,21 @@ export class MemoryGeocoder implements Geocoder {
       Math.hypot(entry.latitude - position.latitude, entry.longitude - position.longitude);
     const nearest = [...this.fixture].sort((a, b) => distance(a) - distance(b))[0];
     return nearest && distance(nearest) <= this._radiusDegrees ? nearest.places : [];
+  }
+
+  /** The fixture positions whose place parts contain the text, ignoring case. */
+  async search(address: string): Promise<readonly Pick<GeoPosition, "latitude" | "longitude">[]> {
+    this.searched.push(address);
+    if (!this.isAvailable) return [];
+    if (this.searchAnswer) return this.searchAnswer(address);
+    const wanted = address.trim().toLowerCase();
+    if (wanted === "") return [];
+    return this.fixture
+      .filter((entry) =>
+        entry.places.some((place) =>
+          Object.values(place).some((part) => part?.toLowerCase().includes(wanted)),
+        ),
+      )
+      .map(({ latitude, longitude }) => ({ latitude, longitude }));
   }
 }

@@ -10,7 +10,7 @@ import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator, useRouteState } from "../../../../navigation/router_view";
 import type { AlarmRingingRouteArgs } from "../../../../navigation/routes/route_args";
 import type { Clock } from "../../../../platform/clock";
-import { ShiftReadinessPage } from "../widgets/pending_alarm_screens";
+import { ShiftReadinessScreen } from "../../../attendance";
 
 /** The page closes itself when nothing was pressed for this long. */
 export const alarmRingingTimeoutMs = 120_000;
@@ -98,7 +98,7 @@ export function AlarmRingingPage({
     const workingDate = args.workingDate ? workingDateFromKey(args.workingDate) : null;
     void navigator.pushPage(
       appPageRoute(() => (
-        <ShiftReadinessPage
+        <ShiftReadinessScreen
           employeeId={args.employeeId}
           companyId={args.companyId}
           branchId={args.branchId}

@@ -49,7 +49,7 @@ describe("the use cases that add fixed values", () => {
     ]);
   });
 
-  it("asks for the branch pulse of every team, 160 people at most", async () => {
+  it("asks for the branch pulse of every team, 2,000 people at most", async () => {
     const { repository, calls } = recordingRepository();
     await new GetBranchPulse(repository).call({
       branchId: 3,
@@ -69,7 +69,7 @@ describe("the use cases that add fixed values", () => {
             workingDate: day,
             search: "Rina",
             teamId: null,
-            limit: 160,
+            limit: 2000,
           },
         ],
       ],

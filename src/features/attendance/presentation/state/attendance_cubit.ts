@@ -26,11 +26,11 @@ const _logName = "AttendanceCubit";
 export type CollectDeviceReport = () => Promise<DeviceIntegrityReport>;
 
 /** A check-in as the card asks for it: the punch without the device report, and who sends it. */
-export type CheckInRequest = Omit<CheckInPunch, "attendanceRequestId" | "integrityPayload"> & {
+export type CheckInRequest = Omit<CheckInPunch, "integrityPayload"> & {
   readonly userId: number;
 };
 
-export type CheckOutRequest = Omit<CheckOutPunch, "attendanceRequestId" | "integrityPayload"> & {
+export type CheckOutRequest = Omit<CheckOutPunch, "integrityPayload"> & {
   readonly userId: number;
 };
 

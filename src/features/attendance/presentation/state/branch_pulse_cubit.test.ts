@@ -202,7 +202,7 @@ describe("BranchPulseCubit person actions", () => {
   });
 
   it("messages a person: logs the contact, then opens the direct thread", async () => {
-    expect(await cubit.messagePerson(40, 140, "Need quick support on stock")).toBe(900);
+    expect(await cubit.messagePerson(40, 140, "Rina", "Need quick support on stock")).toBe(900);
     expect(useCases.logAction).toHaveBeenCalledWith(
       expect.objectContaining({ actionType: "MESSAGE_STARTED", targetEmployeeId: 40 }),
       77,
@@ -212,12 +212,13 @@ describe("BranchPulseCubit person actions", () => {
       companyId: 1,
       branchId: 2,
       otherUserId: 140,
+      otherUserName: "Rina",
     });
   });
 
   it("opens no thread when the contact log fails", async () => {
     useCases.logAction.mockRejectedValueOnce(new Error("offline"));
-    await expect(cubit.messagePerson(40, 140, null)).rejects.toThrow("offline");
+    await expect(cubit.messagePerson(40, 140, "Rina", null)).rejects.toThrow("offline");
     expect(openDirectThread).not.toHaveBeenCalled();
     expect(cubit.state.actionInFlightEmployeeIds.size).toBe(0);
   });
@@ -227,7 +228,7 @@ it("runs no action without a scope", async () => {
   await cubit.requestHelp(40, null);
   await cubit.logAction(40, null);
   await cubit.assignBackup(40, 41, true, null);
-  expect(await cubit.messagePerson(40, 140, null)).toBeNull();
+  expect(await cubit.messagePerson(40, 140, "Rina", null)).toBeNull();
   for (const call of Object.values(useCases)) expect(call).not.toHaveBeenCalled();
   expect(states).toEqual([]);
 });

@@ -24,6 +24,7 @@ export interface BranchPulseThreads {
     readonly companyId: number;
     readonly branchId: number;
     readonly otherUserId: number;
+    readonly otherUserName: string;
   }): Promise<number>;
 }
 
@@ -122,13 +123,18 @@ export class BranchPulseCubit extends SafeCubit<BranchPulseState> {
   async messagePerson(
     targetEmployeeId: number,
     targetUserId: number,
+    targetName: string,
     note: string | null,
   ): Promise<number | null> {
     const scope = this._scope();
     if (!scope) return null;
     return this._runAction(targetEmployeeId, async () => {
       await this._logMessageStarted(scope, targetEmployeeId, note);
-      return this._threads.openDirectThread({ ...scope, otherUserId: targetUserId });
+      return this._threads.openDirectThread({
+        ...scope,
+        otherUserId: targetUserId,
+        otherUserName: targetName,
+      });
     });
   }
 

@@ -101,7 +101,8 @@ function holders(world: World): AuthNavigationStateHolders & { tried: number[] }
       },
       fetchBranches: async (companyId: number) => {
         listed = (world.branches?.[companyId] ?? []).map(
-          (id) => new BranchModel(id, companyId, `Branch ${id}`, "", true, false),
+          (id) =>
+            new BranchModel({ id, companyId, title: `Branch ${id}`, address: "", isActive: true }),
         );
       },
     },

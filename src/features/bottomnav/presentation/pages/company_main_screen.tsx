@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { withStateHolders } from "../../../../navigation/routes/route_builders";
+import { HolidayQuickTool } from "../../../holiday";
 import { SetUpForClientQuickTool } from "../../../partner";
 import { type CompanyBottomNavCubit, companyBottomNavCubitKey } from "../state/bottom_nav_cubit";
 import { BottomNavShell } from "../widgets/bottom_nav_shell";
@@ -38,8 +39,9 @@ export function _buildPages({ userId, companyId, branchId }: CompanyMainScreenPr
       screen="CompanyBranchDashScreen"
       args={{ userId, companyId, branchId }}
     >
-      {/* The dashboard's quick tools are not built yet; partners already need this one. */}
+      {/* The dashboard's quick tools are not built yet; these are already needed. */}
       <SetUpForClientQuickTool />
+      <HolidayQuickTool companyId={companyId} branchId={branchId} userId={userId} />
     </TabPlaceholder>,
     <TabPlaceholder
       testId="company-tab"

@@ -2,6 +2,9 @@ import type { ReactNode } from "react";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { EmployeeWorkspace } from "../../../../core/utils/employee_workspace";
 import { withStateHolders } from "../../../../navigation/routes/route_builders";
+import { BranchPulseScreen, MyAttendanceScreen } from "../../../attendance";
+import { HolidayListScreen } from "../../../holiday";
+import { NoticeListScreen } from "../../../notice";
 import { defaultEmployeeNavChoice } from "../../data/employee_nav_preferences";
 import type { EmployeeNavItem } from "../../domain/employee_nav_item";
 import { TabPlaceholder, type TabPlaceholderArguments } from "../widgets/tab_placeholder";
@@ -95,6 +98,22 @@ function _page(
   return withStateHolders(
     stateHolders,
     <TabPlaceholder testId="employee-tab" title={title} screen={screen} args={args} />,
+  );
+}
+
+// The tab places its own holiday state holder, apart from the app-wide one.
+function _holidayPage(companyId: number, branchId: number): ReactNode {
+  return withStateHolders(
+    ["HolidayCubit"],
+    <HolidayListScreen companyId={companyId} branchId={branchId} employeeView />,
+  );
+}
+
+/** The notice tab keeps a notice state holder of its own, apart from the app-wide one. */
+function _noticeTab(companyId: number, branchId: number): ReactNode {
+  return withStateHolders(
+    ["NoticeBloc"],
+    <NoticeListScreen companyId={companyId} branchId={branchId} employeeView />,
   );
 }
 
@@ -221,19 +240,9 @@ function _chosenEntry(
         ),
       );
     case "notice":
-      return entry(
-        "notifications_none_rounded",
-        _page(label, "NoticeListPage", { userId, companyId, branchId, employeeView: true }, [
-          "NoticeBloc",
-        ]),
-      );
+      return entry("notifications_none_rounded", _noticeTab(companyId, branchId));
     case "holiday":
-      return entry(
-        "event_note_rounded",
-        _page(label, "HolidayListPage", { companyId, branchId, employeeView: true }, [
-          "HolidayCubit",
-        ]),
-      );
+      return entry("event_note_rounded", _holidayPage(companyId, branchId));
     case "leave":
       return entry(
         "beach_access_outlined",
@@ -249,7 +258,16 @@ function _chosenEntry(
     case "myAttendance":
       return entry(
         "fact_check_outlined",
-        _page(label, "MyAttendancePage", { userId, employeeId, companyId, branchId }),
+        employeeId === null ? (
+          <p style={{ padding: 16 }}>Employee profile is required.</p>
+        ) : (
+          <MyAttendanceScreen
+            userId={userId}
+            employeeId={employeeId}
+            companyId={companyId}
+            branchId={branchId}
+          />
+        ),
       );
     case "profile":
       return entry(
@@ -305,33 +323,29 @@ export function _buildDemoEntries(
       icon: "campaign_outlined",
       selectedIcon: "campaign_rounded",
       label: texts.noticeLabel,
-      page: _page(
-        texts.noticeLabel,
-        "NoticeListPage",
-        { userId, companyId, branchId, employeeView: true },
-        ["NoticeBloc"],
-      ),
+      page: _noticeTab(companyId, branchId),
     },
     {
       key: "demoHoliday",
       icon: "calendar_month_outlined",
       selectedIcon: "calendar_month_rounded",
       label: texts.holidayLabel,
-      page: _page(
-        texts.holidayLabel,
-        "HolidayListPage",
-        { companyId, branchId, employeeView: true },
-        ["HolidayCubit"],
-      ),
+      page: _holidayPage(companyId, branchId),
     },
     {
       key: "demoPulse",
       icon: "hub_outlined",
       selectedIcon: "hub_rounded",
       label: "Pulse",
-      page: _page("Pulse", "BranchPulsePage", { userId, companyId, branchId, flag: false }, [
-        "BranchPulseCubit",
-      ]),
+      page: withStateHolders(
+        ["BranchPulseCubit"],
+        <BranchPulseScreen
+          userId={userId}
+          companyId={companyId}
+          branchId={branchId}
+          showBackButton={false}
+        />,
+      ),
     },
     {
       key: "demoSettings",

@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -8,10 +8,12 @@ import {
 } from "../../../../core/auth/impersonation_controller";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { AppLocaleController } from "../../../../core/localization/app_locale_controller";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { appTextsBn } from "../../../../core/localization/app_texts_bn";
 import { AttendanceFieldZoneMonitorService } from "../../../../core/location/attendance_field_zone_monitor_service";
 import { EmployeeLocationLogger } from "../../../../core/location/employee_location_logger";
 import { deferred } from "../../../../core/utils/deferred";
+import { EmployeeWorkspace } from "../../../../core/utils/employee_workspace";
 import { resetForTesting, sl } from "../../../../injection_container";
 import { navigate } from "../../../../navigation/router_test_support";
 import { EmployeeMainRouteArgs } from "../../../../navigation/routes/route_args";
@@ -26,7 +28,7 @@ import {
   EmployeeNavPreferences,
   employeeNavItemsPreferenceKey,
 } from "../../data/employee_nav_preferences";
-import { _isLeadRole } from "./employee_main_entries";
+import { _buildEntries, _isLeadRole } from "./employee_main_entries";
 import {
   employeeCubitAnswering,
   employeeRecord,
@@ -214,6 +216,24 @@ describe("EmployeeMainScreen tab sets", () => {
   });
 });
 
+describe("the Attendance tab", () => {
+  it("asks for an employee profile when the shell has no employee id", () => {
+    const entries = _buildEntries({
+      ...ids,
+      texts: new AppLocalizations("en"),
+      lead: false,
+      employeeId: null,
+      employeeTitle: null,
+      role: "employee",
+      workspace: EmployeeWorkspace.office,
+      choice: ["myAttendance"],
+    });
+    const attendance = entries.find((entry) => entry.key === "myAttendance");
+    render(<>{attendance?.page}</>);
+    expect(screen.getByText("Employee profile is required.")).toBeInTheDocument();
+  });
+});
+
 describe("EmployeeMainScreen tabs", () => {
   it("builds a tab on its first selection and keeps the ones already shown", async () => {
     const user = userEvent.setup();
@@ -222,24 +242,23 @@ describe("EmployeeMainScreen tabs", () => {
     expect(builtTabs()).toEqual(["EmployeeDashboardScreen"]);
     const home = screen.getByTestId("employee-tab");
 
-    await user.click(tabButton("Attendance"));
-    expect(shownScreen()).toEqual(["MyAttendancePage"]);
+    await user.click(tabButton("Leave"));
+    expect(shownScreen()).toEqual(["MyLeaveRequestsPage"]);
     expect(placeholderArgs(shownTab()[0])).toEqual({
       userId: "50",
-      employeeId: "501",
       companyId: "7",
       branchId: "101",
     });
-    const attendance = shownTab()[0];
+    const leave = shownTab()[0];
     await user.click(tabButton("Feed"));
     await user.click(tabButton("Home"));
     expect(shownScreen()).toEqual(["EmployeeDashboardScreen"]);
     const built = screen.getAllByTestId("employee-tab");
     expect(built[0]).toBe(home);
-    expect(built[1]).toBe(attendance);
+    expect(built[1]).toBe(leave);
     expect(builtTabs()).toEqual([
       "EmployeeDashboardScreen",
-      "MyAttendancePage",
+      "MyLeaveRequestsPage",
       "CommunityFeedPage",
     ]);
   });
@@ -258,7 +277,7 @@ describe("EmployeeMainScreen tabs", () => {
     const user = userEvent.setup();
     const { router } = openShellFor(employeeRecord());
     await expectTabs(["Home", "Leave", "Attendance", "Feed", "Chat"]);
-    await user.click(tabButton("Attendance"));
+    await user.click(tabButton("Leave"));
     act(() => {
       expect(router.maybePop()).toBe(true);
     });

@@ -1,7 +1,7 @@
 import type { BranchModel } from "../entities/branch_model";
 import type { BranchRepository } from "../repositories/branch_repository";
 
-/** All branches of a company, from the network each time; fails with the `GraphQLFailure`. */
+/** All branches of a company, read page by page from the network; fails with the `GraphQLFailure`. */
 export class GetBranchList {
   constructor(private readonly _repository: BranchRepository) {}
 

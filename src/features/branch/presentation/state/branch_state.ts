@@ -1,29 +1,58 @@
-import { IdleLoadStatus } from "../../../../core/utils/load_status";
+import { IdleLoadStatus, SubmitStatus } from "../../../../core/utils/load_status";
+import type { BranchDashboardSummaryModel } from "../../domain/entities/branch_dashboard_summary_model";
 import type { BranchModel } from "../../domain/entities/branch_model";
 
 export const BranchListStatus = IdleLoadStatus;
 export type BranchListStatus = IdleLoadStatus;
+export const BranchSummaryStatus = IdleLoadStatus;
+export type BranchSummaryStatus = IdleLoadStatus;
+export const BranchSubmitStatus = SubmitStatus;
+export type BranchSubmitStatus = SubmitStatus;
 
-/** The branch list of one company. */
+/** The branch list of one company, its counts and the outcome of the last write. */
 export class BranchState {
   constructor(
     readonly listStatus: BranchListStatus = BranchListStatus.idle,
+    readonly summaryStatus: BranchSummaryStatus = BranchSummaryStatus.idle,
+    readonly submitStatus: BranchSubmitStatus = BranchSubmitStatus.idle,
     readonly branches: readonly BranchModel[] = Object.freeze([]),
+    readonly summary: BranchDashboardSummaryModel | null = null,
     readonly listError: string | null = null,
+    readonly summaryError: string | null = null,
+    readonly submitError: string | null = null,
+    readonly lastCreated: BranchModel | null = null,
   ) {
     Object.freeze(this);
   }
 
-  /** `listError: null` clears the error; a member left out keeps its value. */
+  /**
+   * A member left out keeps its value; a clear flag empties its error even
+   * when a value is given. `branches`, `summary`, `submitError` and
+   * `lastCreated` cannot be emptied here.
+   */
   copyWith(changes: {
     listStatus?: BranchListStatus;
+    summaryStatus?: BranchSummaryStatus;
+    submitStatus?: BranchSubmitStatus;
     branches?: readonly BranchModel[];
-    listError?: string | null;
+    summary?: BranchDashboardSummaryModel;
+    listError?: string;
+    summaryError?: string;
+    submitError?: string;
+    lastCreated?: BranchModel;
+    clearListError?: boolean;
+    clearSummaryError?: boolean;
   }): BranchState {
     return new BranchState(
       changes.listStatus ?? this.listStatus,
+      changes.summaryStatus ?? this.summaryStatus,
+      changes.submitStatus ?? this.submitStatus,
       changes.branches ? Object.freeze([...changes.branches]) : this.branches,
-      changes.listError === undefined ? this.listError : changes.listError,
+      changes.summary ?? this.summary,
+      changes.clearListError ? null : (changes.listError ?? this.listError),
+      changes.clearSummaryError ? null : (changes.summaryError ?? this.summaryError),
+      changes.submitError ?? this.submitError,
+      changes.lastCreated ?? this.lastCreated,
     );
   }
 }

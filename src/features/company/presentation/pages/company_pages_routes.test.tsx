@@ -94,9 +94,7 @@ describe("a page loaded on first use", () => {
 describe("screens of other areas that the company pages open", () => {
   it("are exactly these, until each is built", () => {
     expect(pendingCompanyScreens).toEqual([
-      "CreateBranchScreen",
       "CreateEmployeeProfileScreen",
-      "CompanyBranchScreen",
       "CompanyMonthlyAttendanceScreen",
       "EmployeeProfileScreen",
       "EditCompanySheet",

@@ -8,9 +8,7 @@ import type { Company } from "../../domain/entities/company";
  * unfinished hides; a screen leaves this list when it lands.
  */
 export const pendingCompanyScreens = [
-  "CreateBranchScreen",
   "CreateEmployeeProfileScreen",
-  "CompanyBranchScreen",
   "CompanyMonthlyAttendanceScreen",
   "EmployeeProfileScreen",
   "EditCompanySheet",
@@ -53,16 +51,6 @@ function _ArgList({ args }: { args: _Args }) {
   );
 }
 
-/** The branch form; the company pages open it only in create mode. */
-export function CreateBranchScreen(props: {
-  companyId: number;
-  adminId: number;
-  isFirstBranch: boolean;
-  mode: "create";
-}) {
-  return <PendingScreen title="Create branch" screen="CreateBranchScreen" args={props} />;
-}
-
 export function CreateEmployeeProfileScreen({
   user,
   companyId,
@@ -79,10 +67,6 @@ export function CreateEmployeeProfileScreen({
       args={{ userId: user.id, companyId, branchId }}
     />
   );
-}
-
-export function CompanyBranchScreen(props: { companyId: number; userId: number; flag: boolean }) {
-  return <PendingScreen title="Branches" screen="CompanyBranchScreen" args={props} />;
 }
 
 export function CompanyMonthlyAttendanceScreen(props: { companyId: number; userId: number }) {

@@ -1,8 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import {
+  PushSubscriptionCoordinator,
+  RecordingPushTopicCoordinator,
+} from "../../../../core/notifications/push_topic_coordinator";
 import { deferred } from "../../../../core/utils/deferred";
 import { addLogSink } from "../../../../core/utils/logger";
+import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import {
   createMemoryPlatform,
   type MemoryPlatformServices,
@@ -10,11 +15,9 @@ import {
 import { installPlatform } from "../../../../platform/platform";
 import { KavroEmployeeModel } from "../../domain/entities/kavro_employee_model";
 import type { EmployeeListRequest } from "../../domain/repositories/employee_repository";
-import type {
-  GetEmployeeByUserId,
-  GetEmployeeList,
-} from "../../domain/usecases/employee_record_use_cases";
-import { EmployeeCubit } from "./employee_cubit";
+import type { EmployeeCubit } from "./employee_cubit";
+import { EmployeeState } from "./employee_state";
+import { type EmployeeCubitCalls, employeeCubitWith } from "./testing/employee_cubit_fakes";
 
 const arif = new KavroEmployeeModel({
   id: 501,
@@ -36,7 +39,7 @@ beforeEach(async () => {
   installPlatform(services);
   await services.preferences.setInt("userId", 50);
   lookUp = vi.fn(async () => arif);
-  cubit = new EmployeeCubit({ call: lookUp } as unknown as GetEmployeeByUserId);
+  cubit = employeeCubitWith({ getEmployeeByUserId: lookUp });
 });
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -79,10 +82,13 @@ describe("EmployeeCubit.fetchEmployeeProfile", () => {
 
     const lines: string[] = [];
     const remove = addLogSink((record) => lines.push(record.message));
-    lookUp.mockRejectedValueOnce(new Error("offline"));
+    lookUp.mockRejectedValueOnce(new GraphQLFailure("Failed to load employee.", "Offline."));
     await expect(cubit.fetchEmployeeProfile({ companyId: 9, userId: 50 })).resolves.toBeNull();
     remove();
-    expect(cubit.state).toMatchObject({ detailStatus: "error", detailError: "Error: offline" });
+    expect(cubit.state).toMatchObject({
+      detailStatus: "error",
+      detailError: "Failed to load employee: Offline.",
+    });
     expect(lines).toContain("EmployeeCubit.fetchEmployeeProfile failed");
   });
 
@@ -149,10 +155,7 @@ describe("EmployeeCubit.fetchEmployees", () => {
   >;
 
   const holder = () =>
-    new EmployeeCubit(
-      { call: lookUp } as unknown as GetEmployeeByUserId,
-      { call: directory } as unknown as GetEmployeeList,
-    );
+    employeeCubitWith({ getEmployeeByUserId: lookUp, getEmployeeList: directory });
   const lists = (of: EmployeeCubit) => ({
     status: of.state.listStatus,
     active: of.state.activeEmployees.map((e) => e.id),
@@ -323,5 +326,226 @@ describe("EmployeeCubit.fetchEmployees", () => {
     await cubit.fetchEmployees(7);
     expect(await cubit.fetchEmployeeProfile({ companyId: 7, userId: 89 })).toBe(lipi);
     expect(lookUp).not.toHaveBeenCalled();
+  });
+});
+
+describe("EmployeeCubit session write", () => {
+  let topics: RecordingPushTopicCoordinator;
+  let monitor: { syncForActiveEmployee: ReturnType<typeof vi.fn<() => Promise<void>>> };
+
+  beforeEach(() => {
+    topics = new RecordingPushTopicCoordinator();
+    PushSubscriptionCoordinator.install(topics);
+    monitor = { syncForActiveEmployee: vi.fn(async () => {}) };
+  });
+  afterEach(() => PushSubscriptionCoordinator.resetForTesting());
+
+  const holderFor = (record: KavroEmployeeModel) =>
+    employeeCubitWith(
+      { getEmployeeByUserId: vi.fn(async () => record), getEmployee: vi.fn(async () => record) },
+      { fieldZoneMonitor: monitor },
+    );
+
+  it.each([
+    ["by user", (of: EmployeeCubit) => of.fetchEmployeeProfile({ companyId: 7, userId: 50 })],
+    ["by record id", (of: EmployeeCubit) => of.fetchEmployeeById(501, { allowForeign: true })],
+  ])(
+    "stores the signed-in user's own record looked up %s, then syncs zones and topics",
+    async (_case, fetch) => {
+      await fetch(holderFor(arif));
+      await vi.waitFor(() => expect(monitor.syncForActiveEmployee).toHaveBeenCalledTimes(1));
+      expect(await AuthStorageHelper.getActiveEmployeeId()).toBe(501);
+      expect(await AuthStorageHelper.getEmployeeRole()).toBe("manager");
+      // The id and the role each ask for a resync as they are stored; the holder asks once more.
+      await vi.waitFor(() => expect(topics.requests).toEqual(["sync", "sync", "sync"]));
+    },
+  );
+
+  it("removes a stored role when the record has none", async () => {
+    await services.preferences.setString("employeeRole", "manager");
+    await holderFor(new KavroEmployeeModel({ ...arif, role: "" })).fetchEmployeeProfile({
+      companyId: 7,
+      userId: 50,
+    });
+    await vi.waitFor(() => expect(monitor.syncForActiveEmployee).toHaveBeenCalled());
+    expect(await AuthStorageHelper.getEmployeeRole()).toBeNull();
+  });
+
+  it("leaves the session, the zones and the topics alone for another user's record", async () => {
+    const other = new KavroEmployeeModel({ ...arif, id: 502, userId: 70 });
+    const cubit = holderFor(other);
+    await cubit.fetchEmployeeProfile({ companyId: 7, userId: 70 });
+    await cubit.fetchEmployeeById(502, { allowForeign: true });
+    await settle();
+    expect(cubit.state.currentEmployee).toBe(other);
+    expect(await AuthStorageHelper.getActiveEmployeeId()).toBeNull();
+    expect(monitor.syncForActiveEmployee).not.toHaveBeenCalled();
+    expect(topics.requests).toEqual([]);
+  });
+});
+
+describe("EmployeeCubit current employee", () => {
+  it("keeps a record shown later over a slow profile answer", async () => {
+    const slow = deferred<KavroEmployeeModel | null>();
+    lookUp.mockReturnValueOnce(slow.promise);
+    const loading = cubit.fetchEmployeeProfile({ companyId: 7, userId: 50 });
+    await vi.waitFor(() => expect(cubit.state.detailStatus).toBe("loading"));
+    cubit.loadDemoEmployeeProfile();
+    slow.resolve(arif);
+    expect(await loading).toBe(arif);
+    expect(cubit.state.currentEmployee?.title).toBe("Demo Employee");
+  });
+
+  it("looks a record up by id: from the directory, else from the server, else not found", async () => {
+    const getEmployee = vi.fn().mockResolvedValueOnce(null).mockResolvedValueOnce(arif);
+    const directory = vi.fn(async () => [arif]);
+    const byId = employeeCubitWith({ getEmployee, getEmployeeList: directory });
+    expect(await byId.fetchEmployeeById(501)).toBeNull();
+    expect(byId.state).toMatchObject({ detailStatus: "notFound", currentEmployee: null });
+    expect(await byId.fetchEmployeeById(501, { updateState: false })).toBe(arif);
+    expect(byId.state.detailStatus).toBe("notFound");
+    await byId.fetchEmployees(7, null, { search: "arif", includePending: false });
+    expect(await byId.fetchEmployeeById(501)).toBe(arif);
+    expect(getEmployee).toHaveBeenCalledTimes(2);
+    expect(byId.state).toMatchObject({ detailStatus: "loaded", currentEmployee: arif });
+  });
+});
+
+describe("EmployeeCubit create, update and delete", () => {
+  const mita = new KavroEmployeeModel({ ...arif, id: 502, userId: 70, title: "Mita Das" });
+  let directory: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    directory = vi.fn(async (request: EmployeeListRequest) =>
+      request.isActive ? [arif, mita] : [],
+    );
+  });
+
+  async function listedWith(calls: EmployeeCubitCalls): Promise<EmployeeCubit> {
+    const holder = employeeCubitWith({ getEmployeeList: directory, ...calls });
+    await holder.fetchEmployees(7, null, { search: "a" });
+    return holder;
+  }
+  const lists = (of: EmployeeCubit) => ({
+    active: of.state.activeEmployees.map((e) => e.id),
+    pending: of.state.pendingEmployees.map((e) => e.id),
+  });
+
+  it("puts a created record at the front of its list", async () => {
+    const lipi = new KavroEmployeeModel({ ...arif, id: 589, userId: 89, isActive: false });
+    const holder = await listedWith({ createEmployee: vi.fn(async () => lipi) });
+    expect(await holder.createEmployee({ title: "Lipi" }, 11)).toBe(true);
+    expect(lists(holder)).toEqual({ active: [501, 502], pending: [589] });
+    expect(holder.state).toMatchObject({ submitStatus: "success", lastCreatedEmployee: lipi });
+  });
+
+  it("moves a record updated to inactive to the front of the pending list, and refreshes it as current", async () => {
+    const retired = new KavroEmployeeModel({ ...mita, isActive: false });
+    const holder = await listedWith({ updateEmployee: vi.fn(async () => retired) });
+    await holder.fetchEmployeeProfile({ companyId: 7, userId: 70 });
+    expect(await holder.updateEmployee({ isActive: false }, 502, 11)).toBe(true);
+    expect(lists(holder)).toEqual({ active: [501], pending: [502] });
+    expect(holder.state).toMatchObject({ currentEmployee: retired, lastUpdatedEmployee: retired });
+  });
+
+  it("keeps the lists and shows the text of a failed save", async () => {
+    const holder = await listedWith({
+      updateEmployee: vi
+        .fn()
+        .mockRejectedValue(new GraphQLFailure("Failed to update employee.", "Taken.")),
+    });
+    expect(await holder.updateEmployee({}, 502, 11)).toBe(false);
+    expect(lists(holder)).toEqual({ active: [501, 502], pending: [] });
+    expect(holder.state).toMatchObject({
+      submitStatus: "error",
+      submitError: "Failed to update employee: Taken.",
+    });
+  });
+
+  it("marks each running delete and unmarks it however it ends, telling the outcome as a toast", async () => {
+    const answers = { 501: deferred<boolean>(), 502: deferred<boolean>() };
+    const holder = await listedWith({
+      deleteEmployee: vi.fn((id: 501 | 502) => answers[id].promise),
+    });
+    const toasts = vi.spyOn(CustomToast, "showError");
+    const first = holder.deleteEmployee(501, 11);
+    const second = holder.deleteEmployee(502, 11);
+    expect([...holder.state.updatingEmployeeIds]).toEqual([501, 502]);
+    answers[501].resolve(false);
+    expect(await first).toBe(false);
+    expect([...holder.state.updatingEmployeeIds]).toEqual([502]);
+    expect(toasts).toHaveBeenCalledWith("Delete failed. Please try again.");
+    answers[502].resolve(true);
+    expect(await second).toBe(true);
+    expect(lists(holder)).toEqual({ active: [501], pending: [] });
+    expect(holder.state.updatingEmployeeIds.size).toBe(0);
+    toasts.mockRestore();
+  });
+});
+
+describe("EmployeeCubit directory loads that overlap", () => {
+  it("shows the newest load's directory, while an older load still fills its own cache entry", async () => {
+    const slow = deferred<KavroEmployeeModel[]>();
+    const mita = new KavroEmployeeModel({ ...arif, id: 502, userId: 70, companyId: 8 });
+    const directory = vi
+      .fn()
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce([mita])
+      .mockResolvedValue([]);
+    const holder = employeeCubitWith({ getEmployeeList: directory });
+    const older = holder.fetchEmployees(7);
+    await vi.waitFor(() => expect(directory).toHaveBeenCalledTimes(1));
+    await holder.fetchEmployees(8);
+    slow.resolve([arif]);
+    await older;
+    expect(holder.state.activeEmployees).toEqual([mita]);
+    expect(services.preferences.getKeys()).toContain("employee_directory_cache:7:0");
+  });
+});
+
+describe("EmployeeState", () => {
+  it("clears an optional field given as null and keeps one left out", () => {
+    const state = new EmployeeState({ currentEmployee: arif, detailError: "old" });
+    const next = state.copyWith({ detailError: null, detailStatus: undefined });
+    expect(next).toMatchObject({ currentEmployee: arif, detailError: null, detailStatus: "idle" });
+  });
+
+  it.each([
+    ["lists with the same records", { activeEmployees: [arif] }, { activeEmployees: [arif] }, true],
+    [
+      "maps with the same entries",
+      { checkInWindows: new Map([["d", arif]]) },
+      { checkInWindows: new Map([["d", arif]]) },
+      true,
+    ],
+    [
+      "sets with the same ids",
+      { updatingEmployeeIds: new Set([2, 1]) },
+      { updatingEmployeeIds: new Set([1, 2]) },
+      true,
+    ],
+    [
+      "equal records that are not the same",
+      { currentEmployee: arif },
+      { currentEmployee: new KavroEmployeeModel({ ...arif }) },
+      false,
+    ],
+    [
+      "maps with other entries",
+      { shiftReadinessByDate: new Map([["a", arif]]) },
+      { shiftReadinessByDate: new Map([["b", arif]]) },
+      false,
+    ],
+  ] as const)("compares %s", (_case, a, b, equal) => {
+    const fields = (changes: object) => changes as ConstructorParameters<typeof EmployeeState>[0];
+    expect(new EmployeeState(fields(a)).equals(new EmployeeState(fields(b)))).toBe(equal);
+  });
+
+  it("is not published again when an operation changes nothing", async () => {
+    await cubit.fetchEmployeeProfile({ companyId: 7, userId: 50 });
+    const seen = vi.fn();
+    cubit.subscribe(seen);
+    cubit.clearCheckInWindows();
+    expect(seen).not.toHaveBeenCalled();
   });
 });

@@ -1,23 +1,101 @@
+import { DateTime } from "luxon";
+import type { JsonMap } from "../../../../core/api/json_readers";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { WorkspaceSession } from "../../../../core/auth/workspace_session";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { AttendanceFieldZoneMonitorService } from "../../../../core/location/attendance_field_zone_monitor_service";
-import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { PushSubscriptionCoordinator } from "../../../../core/notifications/push_topic_coordinator";
+import { type DateTimeInput, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { SafeCubit } from "../../../../core/utils/cubit";
+import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
+import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
+import type { Clock } from "../../../../platform/clock";
 import { platform } from "../../../../platform/platform";
 import {
   EmployeeCacheModel,
   EmployeeDirectoryCache,
 } from "../../data/datasources/employee_directory_cache";
 import { demoEmployeeProfile } from "../../data/models/demo_employee_profile";
+import type { KavroEmployeeAttendanceSummaryModel } from "../../domain/entities/kavro_employee_attendance_summary_model";
+import type { KavroEmployeeDashboardSummaryModel } from "../../domain/entities/kavro_employee_dashboard_summary_model";
 import type { KavroEmployeeModel } from "../../domain/entities/kavro_employee_model";
+import type { KavroEmployeeProfileCompletenessModel } from "../../domain/entities/kavro_employee_profile_completeness_model";
+import type { KavroShiftAssignmentModel } from "../../domain/entities/kavro_shift_assignment_model";
+import type { ShiftReadinessModel } from "../../domain/entities/shift_readiness_model";
+import type { EmployeeSummaryRequest } from "../../domain/repositories/employee_repository";
 import type {
+  CreateEmployee,
+  DeleteEmployee,
+  GetEmployee,
   GetEmployeeByUserId,
   GetEmployeeList,
+  UpdateEmployee,
 } from "../../domain/usecases/employee_record_use_cases";
-import { EmployeeDetailStatus, EmployeeListStatus, EmployeeState } from "./employee_state";
+import type {
+  ConfirmShiftReadiness,
+  GetEmployeeAttendanceSummary,
+  GetEmployeeCheckInWindows,
+  GetEmployeeDashboardSummary,
+  GetEmployeeKpi,
+  GetProfileCompleteness,
+  GetShiftReadiness,
+} from "../../domain/usecases/employee_summary_use_cases";
+import type {
+  DeactivateShiftAssignment,
+  GetShiftAssignments,
+  ShiftAssignmentInput,
+  UpsertShiftAssignment,
+} from "../../domain/usecases/shift_assignment_use_cases";
+import {
+  checkInWindowsRequestKey,
+  kpiRequestKey,
+  profileRequestKey,
+  readinessDateKey,
+  summaryRequestKey,
+} from "./employee_request_keys";
+import {
+  EmployeeAttendanceSummaryStatus,
+  EmployeeCheckInWindowStatus,
+  EmployeeDashboardSummaryStatus,
+  EmployeeDetailStatus,
+  EmployeeKpiStatus,
+  EmployeeListStatus,
+  EmployeeProfileCompletenessStatus,
+  EmployeeShiftActionStatus,
+  EmployeeShiftAssignmentsStatus,
+  EmployeeShiftReadinessStatus,
+  EmployeeState,
+  type EmployeeStateChanges,
+  EmployeeSubmitStatus,
+} from "./employee_state";
+import { KeyedReads } from "./keyed_reads";
+
+export interface EmployeeCubitUseCases {
+  readonly getEmployeeList: GetEmployeeList;
+  readonly getEmployee: GetEmployee;
+  readonly getEmployeeByUserId: GetEmployeeByUserId;
+  readonly createEmployee: CreateEmployee;
+  readonly updateEmployee: UpdateEmployee;
+  readonly deleteEmployee: DeleteEmployee;
+  readonly getEmployeeCheckInWindows: GetEmployeeCheckInWindows;
+  readonly getEmployeeAttendanceSummary: GetEmployeeAttendanceSummary;
+  readonly getEmployeeDashboardSummary: GetEmployeeDashboardSummary;
+  readonly getShiftReadiness: GetShiftReadiness;
+  readonly confirmShiftReadiness: ConfirmShiftReadiness;
+  readonly getProfileCompleteness: GetProfileCompleteness;
+  readonly getEmployeeKpi: GetEmployeeKpi;
+  readonly getShiftAssignments: GetShiftAssignments;
+  readonly upsertShiftAssignment: UpsertShiftAssignment;
+  readonly deactivateShiftAssignment: DeactivateShiftAssignment;
+}
+
+export interface EmployeeCubitDeps extends EmployeeCubitUseCases {
+  /** Measures the reuse windows; the platform's clock when none is given. */
+  readonly clock?: Pick<Clock, "now">;
+  readonly fieldZoneMonitor?: Pick<AttendanceFieldZoneMonitorService, "syncForActiveEmployee">;
+}
 
 export interface EmployeeProfileRequest {
   /** None (or 0) for any branch of the company. */
@@ -37,38 +115,109 @@ export interface EmployeeListOptions {
   readonly silent?: boolean;
 }
 
-// A holder built without the directory use case can still look up one record.
-const _noDirectory = {
-  call: async () => {
-    throw new GraphQLFailure("Failed to load employees.", "The employee directory is unavailable.");
-  },
-} as unknown as GetEmployeeList;
+export interface EmployeeByIdOptions {
+  /** Lets another user's record become the current employee. */
+  readonly allowForeign?: boolean;
+  /** False answers the record and changes no state. */
+  readonly updateState?: boolean;
+}
 
-// A record fetched this recently for the same key is used again without a request.
-const _reuseWindowMs = 45_000;
+export interface EmployeeSummaryQuery {
+  readonly employeeId: number;
+  /** Skips both the holder's and the data source's reuse of a recent answer. */
+  readonly forceServerRefresh?: boolean;
+  /** None asks for the server's own working day. */
+  readonly workingDate?: DateTimeInput | null;
+  /** Leaves the status alone while loading; a failure still shows. */
+  readonly silent?: boolean;
+}
 
-/** Employee records of the signed-in user's companies. */
+export interface CheckInWindowsQuery {
+  readonly dates: readonly DateTimeInput[];
+  readonly employeeId: number;
+  /** Asks again even within the reuse window. */
+  readonly force?: boolean;
+  /** Drops the windows of other days when the answer arrives. */
+  readonly resetExisting?: boolean;
+  readonly silent?: boolean;
+}
+
+export interface EmployeeKpiQuery {
+  readonly employeeId: number;
+  readonly day: DateTimeInput;
+  /** Any day of the month. */
+  readonly month: DateTimeInput;
+}
+
+export interface ShiftReadinessQuery {
+  readonly employeeId: number;
+  /** The acting (signed-in) user. */
+  readonly userId: number;
+  readonly workingDate: DateTimeInput;
+}
+
+// Reuse windows, from the last successful answer (the profile's from the start of its request).
+const _profileReuseMs = 45_000;
+const _summaryReuseMs = 8_000;
+const _checkInWindowReuseMs = 12_000;
+const _kpiReuseMs = 20_000;
+
+/**
+ * The employee feature's state holder: a branch's directory, the current
+ * employee and the per-employee summaries, check-in windows, KPI, readiness
+ * and shift assignments. No operation throws to its caller; a failure is the
+ * matching error field. An answer to a request that a newer one of the same
+ * kind has overtaken still reaches its caller but never replaces the newer
+ * one's state.
+ */
 export class EmployeeCubit extends SafeCubit<EmployeeState> {
-  private readonly _inFlight = new Map<string, Promise<KavroEmployeeModel | null>>();
-  private readonly _startedAt = new Map<string, number>();
+  private readonly _useCases: EmployeeCubitUseCases;
+  private readonly _now: () => number;
+  private readonly _fieldZoneMonitor: EmployeeCubitDeps["fieldZoneMonitor"];
+  private readonly _profiles: KeyedReads<KavroEmployeeModel | null>;
+  private readonly _attendanceSummaries: KeyedReads<KavroEmployeeAttendanceSummaryModel | null>;
+  private readonly _dashboardSummaries: KeyedReads<KavroEmployeeDashboardSummaryModel | null>;
+  private readonly _checkInWindows: KeyedReads<void>;
+  private readonly _kpis: KeyedReads<void>;
+  // The window request that last brought each day, and the first request after the last clear.
+  private readonly _windowDayTickets = new Map<string, number>();
+  private _windowsClearedAt = 0;
+  private readonly _listRequests = new LatestRequestCounter();
+  private readonly _detailRequests = new LatestRequestCounter();
+  private readonly _attendanceSummaryRequests = new LatestRequestCounter();
+  private readonly _dashboardSummaryRequests = new LatestRequestCounter();
+  private readonly _checkInWindowRequests = new LatestRequestCounter();
+  private readonly _kpiRequests = new LatestRequestCounter();
+  private readonly _completenessRequests = new LatestRequestCounter();
+  private readonly _readinessRequests = new LatestRequestCounter();
+  private readonly _assignmentRequests = new LatestRequestCounter();
 
-  constructor(
-    private readonly _getEmployeeByUserId: GetEmployeeByUserId,
-    private readonly _getEmployeeList: GetEmployeeList = _noDirectory,
-  ) {
+  constructor({ clock, fieldZoneMonitor, ...useCases }: EmployeeCubitDeps) {
     super(new EmployeeState());
+    this._useCases = useCases;
+    this._now = () => (clock ?? platform().clock).now();
+    this._fieldZoneMonitor = fieldZoneMonitor;
+    this._profiles = new KeyedReads(_profileReuseMs, this._now);
+    this._attendanceSummaries = new KeyedReads(_summaryReuseMs, this._now);
+    this._dashboardSummaries = new KeyedReads(_summaryReuseMs, this._now);
+    this._checkInWindows = new KeyedReads(_checkInWindowReuseMs, this._now);
+    this._kpis = new KeyedReads(_kpiReuseMs, this._now);
   }
+
+  // ---- Directory ----
 
   /**
    * Fills the active (and pending) employees of the company, or of one branch
    * when given: from a directory cached within the last day, else from the
-   * server. A failure is kept as the list error; it never reaches the caller.
+   * server.
    */
   async fetchEmployees(
     companyId: number,
     branchId: number | null = null,
     { includePending = true, search = null, silent = false }: EmployeeListOptions = {},
   ): Promise<void> {
+    const ticket = this._listRequests.begin();
+    const isLatest = () => this._listRequests.isLatest(ticket);
     const branch = branchId || null;
     const searchText = search?.trim() ?? "";
     if (silent) this._update({ listError: null });
@@ -82,25 +231,28 @@ export class EmployeeCubit extends SafeCubit<EmployeeState> {
       if (searchText === "") {
         const cached = EmployeeDirectoryCache.read(companyId, branch ?? 0);
         if (cached && EmployeeDirectoryCache.isFresh(cached)) {
-          this._showDirectory(cached.active, cached.pending);
+          this._showDirectory(cached.active, cached.pending, cached.updatedAt);
           return;
         }
-        if (cached && !silent) this._showDirectory(cached.active, cached.pending);
+        if (cached && !silent) this._showDirectory(cached.active, cached.pending, cached.updatedAt);
       }
       const request = { companyId, branchId: branch, search: searchText || null };
-      const active = await this._getEmployeeList.call({ ...request, isActive: true });
+      const active = await this._useCases.getEmployeeList.call({ ...request, isActive: true });
       const pending = includePending
-        ? await this._getEmployeeList.call({ ...request, isActive: false })
+        ? await this._useCases.getEmployeeList.call({ ...request, isActive: false })
         : this.state.pendingEmployees;
-      this._showDirectory(active, pending);
+      const loadedAt = this._localNow();
+      if (isLatest()) this._showDirectory(active, pending, loadedAt);
+      // An overtaken load is still a whole directory of its company and branch.
       if (searchText === "") {
         await EmployeeDirectoryCache.write(
-          new EmployeeCacheModel(companyId, branch ?? 0, active, pending, TimezonePrefs.now()),
+          new EmployeeCacheModel(companyId, branch ?? 0, active, pending, loadedAt),
         );
       }
     } catch (error) {
-      log("EmployeeCubit.fetchEmployees failed", { name: "EmployeeCubit", error });
-      const text = _listErrorText(error);
+      this._logFailure("fetchEmployees", error);
+      if (!isLatest()) return;
+      const text = _errorText(error);
       this._update(
         !silent && this._hasNoEmployees()
           ? { listStatus: EmployeeListStatus.error, listError: text }
@@ -109,9 +261,12 @@ export class EmployeeCubit extends SafeCubit<EmployeeState> {
     }
   }
 
+  // ---- Current employee ----
+
   /**
    * The user's employee record in the company (and branch, when given), or
-   * none; a failed look-up is logged and answers none. Never fails.
+   * none: from the loaded directory, a request started less than 45 seconds
+   * ago, a request still running, or the server.
    */
   async fetchEmployeeProfile({
     branchId = null,
@@ -120,81 +275,592 @@ export class EmployeeCubit extends SafeCubit<EmployeeState> {
     updateState = true,
   }: EmployeeProfileRequest): Promise<KavroEmployeeModel | null> {
     const branch = branchId || null;
-    const listed = this._findInDirectory(userId, companyId, branch);
+    const listed = this._findEmployeeInDirectory(userId, companyId, branch);
     if (listed) {
-      if (updateState) {
-        this._update({
-          detailStatus: EmployeeDetailStatus.loaded,
-          detailError: null,
-          currentEmployee: listed,
-        });
-      }
+      if (updateState) this._showCurrent(listed);
       return listed;
     }
-    const key = `${userId}|${companyId}|${branch ?? 0}|false`;
+    const key = profileRequestKey(userId, companyId, branch ?? 0);
     const current = this.state.currentEmployee;
-    const startedAt = this._startedAt.get(key);
     if (
       current &&
       _matches(current, userId, companyId, branch) &&
       this.state.detailStatus === EmployeeDetailStatus.loaded &&
-      startedAt !== undefined &&
-      platform().clock.now() - startedAt < _reuseWindowMs
+      this._profiles.isRecent(key)
     ) {
       return current;
     }
-    const running = this._inFlight.get(key);
+    const running = this._profiles.running(key);
     if (running) return running;
-    const request = this._request(key, { userId, companyId, branchId: branch }, updateState);
-    this._inFlight.set(key, request);
-    this._startedAt.set(key, platform().clock.now());
-    return request;
+    this._profiles.stamp(key);
+    return this._profiles.run(key, () =>
+      this._requestProfile({ userId, companyId, branchId: branch }, updateState),
+    );
+  }
+
+  /** An employee record by its id, or none; no reuse and no joining. */
+  async fetchEmployeeById(
+    id: number,
+    { allowForeign = false, updateState = true }: EmployeeByIdOptions = {},
+  ): Promise<KavroEmployeeModel | null> {
+    const listed = this._findEmployeeInDirectoryById(id);
+    if (listed) {
+      if (updateState) this._showCurrent(listed);
+      return listed;
+    }
+    const ticket = updateState ? this._beginDetail() : null;
+    const isLatest = () => ticket !== null && this._detailRequests.isLatest(ticket);
+    try {
+      const record = await this._useCases.getEmployee.call(id);
+      const shown = record !== null && (allowForeign || (await this._isSessionEmployee(record)));
+      if (isLatest()) {
+        if (!record) this._update({ detailStatus: EmployeeDetailStatus.notFound });
+        else if (shown) {
+          this._update({ detailStatus: EmployeeDetailStatus.loaded, currentEmployee: record });
+        } else this._update({ detailStatus: EmployeeDetailStatus.loaded });
+      }
+      if (record) void this._syncActiveEmployeeIfSelf(record);
+      return record;
+    } catch (error) {
+      this._logFailure("fetchEmployeeById", error);
+      if (isLatest()) {
+        this._update({ detailStatus: EmployeeDetailStatus.error, detailError: _errorText(error) });
+      }
+      return null;
+    }
   }
 
   /** The watch-demo tour's fixed record becomes the current employee; nothing is asked or stored. */
   loadDemoEmployeeProfile(): void {
+    this._showCurrent(demoEmployeeProfile);
+  }
+
+  // ---- Create, update, delete ----
+
+  /** True when the server created the record; it then heads its list. */
+  async createEmployee(data: JsonMap, userId: number): Promise<boolean> {
     this._update({
-      detailStatus: EmployeeDetailStatus.loaded,
-      detailError: null,
-      currentEmployee: demoEmployeeProfile,
+      submitStatus: EmployeeSubmitStatus.submitting,
+      submitError: null,
+      lastCreatedEmployee: null,
+    });
+    try {
+      const record = await this._useCases.createEmployee.call(data, userId);
+      this._update({
+        ...this._placedInDirectory(record),
+        submitStatus: EmployeeSubmitStatus.success,
+        lastCreatedEmployee: record,
+        lastSyncedAt: this._localNow(),
+      });
+      return true;
+    } catch (error) {
+      this._logFailure("createEmployee", error);
+      this._update({ submitStatus: EmployeeSubmitStatus.error, submitError: _errorText(error) });
+      return false;
+    }
+  }
+
+  /** True when the server saved the record; it then heads the list its active flag names. */
+  async updateEmployee(data: JsonMap, id: number, userId: number): Promise<boolean> {
+    this._update({
+      submitStatus: EmployeeSubmitStatus.submitting,
+      submitError: null,
+      lastUpdatedEmployee: null,
+    });
+    try {
+      const record = await this._useCases.updateEmployee.call(data, id, userId);
+      const isCurrent = this.state.currentEmployee?.id === record.id;
+      this._update({
+        ...this._placedInDirectory(record),
+        submitStatus: EmployeeSubmitStatus.success,
+        lastUpdatedEmployee: record,
+        lastSyncedAt: this._localNow(),
+        ...(isCurrent
+          ? { currentEmployee: record, detailStatus: EmployeeDetailStatus.loaded }
+          : {}),
+      });
+      return true;
+    } catch (error) {
+      this._logFailure("updateEmployee", error);
+      this._update({ submitStatus: EmployeeSubmitStatus.error, submitError: _errorText(error) });
+      return false;
+    }
+  }
+
+  /** True when the server deleted the record; the outcome is also told as a toast. */
+  async deleteEmployee(id: number, userId: number): Promise<boolean> {
+    this._update({ updatingEmployeeIds: new Set([...this.state.updatingEmployeeIds, id]) });
+    try {
+      const deleted = await this._useCases.deleteEmployee.call(id, userId);
+      if (deleted) {
+        CustomToast.showSuccess("Employee deleted successfully.");
+        this._update({
+          activeEmployees: this.state.activeEmployees.filter((record) => record.id !== id),
+          pendingEmployees: this.state.pendingEmployees.filter((record) => record.id !== id),
+          updatingEmployeeIds: this._updatingWithout(id),
+          lastSyncedAt: this._localNow(),
+        });
+      } else {
+        CustomToast.showError("Delete failed. Please try again.");
+        this._update({ updatingEmployeeIds: this._updatingWithout(id) });
+      }
+      return deleted;
+    } catch (error) {
+      this._logFailure("deleteEmployee", error);
+      CustomToast.showError(`An error occurred: ${_errorText(error)}`);
+      this._update({ updatingEmployeeIds: this._updatingWithout(id) });
+      return false;
+    }
+  }
+
+  // ---- Summaries ----
+
+  /** A working day's attendance summary; none for an employee id below 1 or a failure. */
+  fetchAttendanceSummary(
+    query: EmployeeSummaryQuery,
+  ): Promise<KavroEmployeeAttendanceSummaryModel | null> {
+    return this._fetchSummary(query, {
+      operation: "fetchAttendanceSummary",
+      reads: this._attendanceSummaries,
+      requests: this._attendanceSummaryRequests,
+      load: (request) => this._useCases.getEmployeeAttendanceSummary.call(request),
+      loading: () => ({
+        attendanceSummaryStatus: EmployeeAttendanceSummaryStatus.loading,
+        attendanceSummaryError: null,
+      }),
+      clearError: () => ({ attendanceSummaryError: null }),
+      loaded: (summary) => ({
+        attendanceSummaryStatus: EmployeeAttendanceSummaryStatus.loaded,
+        attendanceSummary: summary,
+        attendanceSummaryError: null,
+      }),
+      failed: (text) => ({
+        attendanceSummaryStatus: EmployeeAttendanceSummaryStatus.error,
+        attendanceSummaryError: text,
+      }),
     });
   }
 
-  private async _request(
-    key: string,
+  /** A working day's dashboard summary; none for an employee id below 1 or a failure. */
+  fetchDashboardSummary(
+    query: EmployeeSummaryQuery,
+  ): Promise<KavroEmployeeDashboardSummaryModel | null> {
+    return this._fetchSummary(query, {
+      operation: "fetchDashboardSummary",
+      reads: this._dashboardSummaries,
+      requests: this._dashboardSummaryRequests,
+      load: (request) => this._useCases.getEmployeeDashboardSummary.call(request),
+      loading: () => ({
+        dashboardSummaryStatus: EmployeeDashboardSummaryStatus.loading,
+        dashboardSummaryError: null,
+      }),
+      clearError: () => ({ dashboardSummaryError: null }),
+      loaded: (summary) => ({
+        dashboardSummaryStatus: EmployeeDashboardSummaryStatus.loaded,
+        dashboardSummary: summary,
+        dashboardSummaryError: null,
+      }),
+      failed: (text) => ({
+        dashboardSummaryStatus: EmployeeDashboardSummaryStatus.error,
+        dashboardSummaryError: text,
+      }),
+    });
+  }
+
+  // ---- Check-in windows ----
+
+  /**
+   * Loads the employee's check-in windows of the given days into
+   * `checkInWindows`. Within 12 seconds of the same request's last success
+   * nothing happens unless `force` is given.
+   */
+  async fetchCheckInWindows({
+    dates,
+    employeeId,
+    force = false,
+    resetExisting = false,
+    silent = false,
+  }: CheckInWindowsQuery): Promise<void> {
+    if (employeeId <= 0 || dates.length === 0) return;
+    const key = checkInWindowsRequestKey(employeeId, dates, resetExisting);
+    if (!force && this._checkInWindows.isRecent(key)) return;
+    const running = this._checkInWindows.running(key);
+    if (running) return running;
+    const ticket = this._checkInWindowRequests.begin();
+    const isLatest = () => this._checkInWindowRequests.isLatest(ticket);
+    this._update(
+      silent
+        ? { checkInWindowError: null }
+        : { checkInWindowStatus: EmployeeCheckInWindowStatus.loading, checkInWindowError: null },
+    );
+    return this._checkInWindows.run(key, async () => {
+      try {
+        const windows = await this._useCases.getEmployeeCheckInWindows.call(dates, employeeId);
+        // Windows asked for before a clear are of the old shift templates.
+        if (ticket < this._windowsClearedAt) return;
+        // Windows are kept by day, so an overtaken answer still adds the days no newer answer
+        // has brought; only the newest request may drop the others' or set the status.
+        const latest = isLatest();
+        const merged = new Map(resetExisting && latest ? [] : this.state.checkInWindows);
+        for (const window of windows) {
+          if ((this._windowDayTickets.get(window.date) ?? 0) > ticket) continue;
+          merged.set(window.date, window);
+          this._windowDayTickets.set(window.date, ticket);
+        }
+        this._update({
+          checkInWindows: merged,
+          ...(latest ? { checkInWindowStatus: EmployeeCheckInWindowStatus.loaded } : {}),
+        });
+        this._checkInWindows.stamp(key);
+      } catch (error) {
+        this._logFailure("fetchCheckInWindows", error);
+        if (isLatest()) {
+          this._update({
+            checkInWindowStatus: EmployeeCheckInWindowStatus.error,
+            checkInWindowError: _errorText(error),
+          });
+        }
+      }
+    });
+  }
+
+  /**
+   * Forgets every window and every recent or running window request, so the
+   * next request goes to the server (after a shift template changed); the
+   * answers of requests still running are dropped.
+   */
+  clearCheckInWindows(): void {
+    this._checkInWindows.clear();
+    this._windowsClearedAt = this._checkInWindowRequests.begin();
+    this._windowDayTickets.clear();
+    this._update({
+      checkInWindowStatus: EmployeeCheckInWindowStatus.idle,
+      checkInWindows: new Map(),
+      checkInWindowError: null,
+    });
+  }
+
+  // ---- KPI ----
+
+  /** The employee's KPI of a day and its month; nothing happens within 20 seconds of the same one. */
+  async fetchEmployeeKpi({ employeeId, day, month }: EmployeeKpiQuery): Promise<void> {
+    const key = kpiRequestKey(employeeId, day, month);
+    if (this._kpis.isRecent(key)) return;
+    const running = this._kpis.running(key);
+    if (running) return running;
+    const ticket = this._kpiRequests.begin();
+    const isLatest = () => this._kpiRequests.isLatest(ticket);
+    this._update({ kpiStatus: EmployeeKpiStatus.loading, kpiError: null });
+    return this._kpis.run(key, async () => {
+      try {
+        const kpi = await this._useCases.getEmployeeKpi.call({ employeeId, date: day, month });
+        this._kpis.stamp(key);
+        if (isLatest()) this._update({ kpiStatus: EmployeeKpiStatus.loaded, kpi, kpiError: null });
+      } catch (error) {
+        this._logFailure("fetchEmployeeKpi", error);
+        if (isLatest()) {
+          this._update({ kpiStatus: EmployeeKpiStatus.error, kpiError: _errorText(error) });
+        }
+      }
+    });
+  }
+
+  // ---- Profile completeness ----
+
+  async fetchProfileCompleteness(
+    employeeId: number,
+    userId: number,
+  ): Promise<KavroEmployeeProfileCompletenessModel | null> {
+    const ticket = this._completenessRequests.begin();
+    const isLatest = () => this._completenessRequests.isLatest(ticket);
+    this._update({
+      profileCompletenessStatus: EmployeeProfileCompletenessStatus.loading,
+      profileCompletenessError: null,
+    });
+    try {
+      const completeness = await this._useCases.getProfileCompleteness.call(employeeId, userId);
+      if (isLatest()) {
+        this._update({
+          profileCompletenessStatus: EmployeeProfileCompletenessStatus.loaded,
+          profileCompleteness: completeness,
+        });
+      }
+      return completeness;
+    } catch (error) {
+      this._logFailure("fetchProfileCompleteness", error);
+      if (isLatest()) {
+        this._update({
+          profileCompletenessStatus: EmployeeProfileCompletenessStatus.error,
+          profileCompletenessError: _errorText(error),
+        });
+      }
+      return null;
+    }
+  }
+
+  // ---- Shift readiness ----
+
+  /** The readiness confirmed for a working day, or none; a record is kept under that day. */
+  async fetchShiftReadiness({
+    employeeId,
+    userId,
+    workingDate,
+  }: ShiftReadinessQuery): Promise<ShiftReadinessModel | null> {
+    const ticket = this._readinessRequests.begin();
+    const isLatest = () => this._readinessRequests.isLatest(ticket);
+    this._update({
+      shiftReadinessStatus: EmployeeShiftReadinessStatus.loading,
+      shiftReadinessError: null,
+    });
+    try {
+      const record = await this._useCases.getShiftReadiness.call({
+        employeeId,
+        userId,
+        workingDate,
+      });
+      this._update({
+        ...(record
+          ? { shiftReadinessByDate: this._readinessWith(readinessDateKey(workingDate), record) }
+          : {}),
+        ...(isLatest() ? { shiftReadinessStatus: EmployeeShiftReadinessStatus.loaded } : {}),
+      });
+      return record;
+    } catch (error) {
+      this._logFailure("fetchShiftReadiness", error);
+      if (isLatest()) this._readinessFailed(error);
+      return null;
+    }
+  }
+
+  /** The same as `fetchShiftReadiness`, under the name the readiness screens use. */
+  getShiftReadiness(query: ShiftReadinessQuery): Promise<ShiftReadinessModel | null> {
+    return this.fetchShiftReadiness(query);
+  }
+
+  /**
+   * Sends the confirmation input as given; the stored record is kept under
+   * its `workingDate` text, else under today in the app's zone.
+   */
+  async confirmShiftReadiness(data: JsonMap, userId: number): Promise<ShiftReadinessModel | null> {
+    const ticket = this._readinessRequests.begin();
+    const isLatest = () => this._readinessRequests.isLatest(ticket);
+    this._update({
+      shiftReadinessStatus: EmployeeShiftReadinessStatus.submitting,
+      shiftReadinessError: null,
+    });
+    try {
+      const record = await this._useCases.confirmShiftReadiness.call(data, userId);
+      const day =
+        typeof data.workingDate === "string"
+          ? data.workingDate
+          : readinessDateKey(this._localNow());
+      this._update({
+        shiftReadinessByDate: this._readinessWith(day, record),
+        ...(isLatest() ? { shiftReadinessStatus: EmployeeShiftReadinessStatus.loaded } : {}),
+      });
+      return record;
+    } catch (error) {
+      this._logFailure("confirmShiftReadiness", error);
+      if (isLatest()) this._readinessFailed(error);
+      return null;
+    }
+  }
+
+  // ---- Shift assignments ----
+
+  /** Every shift assignment of the employee, ended ones included. */
+  async fetchShiftAssignments(employeeId: number, userId: number): Promise<void> {
+    const ticket = this._assignmentRequests.begin();
+    const isLatest = () => this._assignmentRequests.isLatest(ticket);
+    this._update({
+      shiftAssignmentsStatus: EmployeeShiftAssignmentsStatus.loading,
+      shiftAssignmentsError: null,
+    });
+    try {
+      const assignments = await this._useCases.getShiftAssignments.call(employeeId, userId);
+      if (isLatest()) {
+        this._update({
+          shiftAssignments: assignments,
+          shiftAssignmentsStatus: EmployeeShiftAssignmentsStatus.loaded,
+        });
+      }
+    } catch (error) {
+      this._logFailure("fetchShiftAssignments", error);
+      if (isLatest()) {
+        this._update({
+          shiftAssignmentsStatus: EmployeeShiftAssignmentsStatus.error,
+          shiftAssignmentsError: _errorText(error),
+        });
+      }
+    }
+  }
+
+  /** True when saved; the saved assignment then heads the list in place of its old self. */
+  upsertShiftAssignment(input: ShiftAssignmentInput, userId: number): Promise<boolean> {
+    return this._shiftAction("upsertShiftAssignment", async () => {
+      const saved = await this._useCases.upsertShiftAssignment.call(input, userId);
+      return [saved, ...this.state.shiftAssignments.filter((item) => item.id !== saved.id)];
+    });
+  }
+
+  /** True when the server ended the assignment; it then stays listed as inactive. */
+  deactivateShiftAssignment(
+    assignmentId: number,
+    effectiveTo: DateTimeInput | null,
+    userId: number,
+  ): Promise<boolean> {
+    return this._shiftAction("deactivateShiftAssignment", async () => {
+      const ended = await this._useCases.deactivateShiftAssignment.call(
+        assignmentId,
+        effectiveTo,
+        userId,
+      );
+      if (!ended) return null;
+      const endDate = effectiveTo === null ? null : TimezonePrefs.convert(effectiveTo);
+      return this.state.shiftAssignments.map((item) =>
+        item.id === assignmentId ? item.deactivated(endDate) : item,
+      );
+    });
+  }
+
+  // ---- Private ----
+
+  private async _requestProfile(
     lookup: { userId: number; companyId: number; branchId: number | null },
     updateState: boolean,
   ): Promise<KavroEmployeeModel | null> {
+    const tracked = updateState && (await this._isSessionUserId(lookup.userId));
+    const ticket = tracked ? this._beginDetail() : null;
+    const isLatest = () => ticket !== null && this._detailRequests.isLatest(ticket);
     try {
-      const sessionUserId = await AuthStorageHelper.getUserID();
-      const tracked = updateState && sessionUserId !== null && sessionUserId === lookup.userId;
-      if (tracked) {
-        this._update({
-          detailStatus: EmployeeDetailStatus.loading,
-          detailError: null,
-          currentEmployee: null,
-        });
+      const record = await this._useCases.getEmployeeByUserId.call(lookup);
+      if (isLatest()) {
+        if (!record) this._update({ detailStatus: EmployeeDetailStatus.notFound });
+        else if (record.userId === lookup.userId) {
+          this._update({ detailStatus: EmployeeDetailStatus.loaded, currentEmployee: record });
+        } else this._update({ detailStatus: EmployeeDetailStatus.loaded });
       }
+      if (record) void this._syncActiveEmployeeIfSelf(record);
+      return record;
+    } catch (error) {
+      this._logFailure("fetchEmployeeProfile", error);
+      if (isLatest()) {
+        this._update({ detailStatus: EmployeeDetailStatus.error, detailError: _errorText(error) });
+      }
+      return null;
+    }
+  }
+
+  /** A tracked record request: the current employee is cleared while it runs. */
+  private _beginDetail(): number {
+    const ticket = this._detailRequests.begin();
+    this._update({
+      detailStatus: EmployeeDetailStatus.loading,
+      detailError: null,
+      currentEmployee: null,
+    });
+    return ticket;
+  }
+
+  private _showCurrent(record: KavroEmployeeModel): void {
+    // A record shown now wins over any tracked request still running.
+    this._detailRequests.begin();
+    this._update({
+      detailStatus: EmployeeDetailStatus.loaded,
+      detailError: null,
+      currentEmployee: record,
+    });
+  }
+
+  private async _fetchSummary<T>(
+    {
+      employeeId,
+      forceServerRefresh = false,
+      workingDate = null,
+      silent = false,
+    }: EmployeeSummaryQuery,
+    kind: _SummaryKind<T>,
+  ): Promise<T | null> {
+    if (employeeId < 1) return null;
+    const key = summaryRequestKey(employeeId, workingDate);
+    if (!forceServerRefresh) {
+      const recent = kind.reads.recentValue(key);
+      if (recent !== null) return recent;
+    }
+    const running = kind.reads.running(key);
+    if (running) return running;
+    const ticket = kind.requests.begin();
+    const isLatest = () => kind.requests.isLatest(ticket);
+    this._update(silent ? kind.clearError() : kind.loading());
+    const request: EmployeeSummaryRequest = { employeeId, forceServerRefresh, workingDate };
+    return kind.reads.run(key, async () => {
       try {
-        const record = await this._getEmployeeByUserId.call(lookup);
-        if (tracked) {
-          if (!record) this._update({ detailStatus: EmployeeDetailStatus.notFound });
-          else if (record.userId === sessionUserId) {
-            this._update({ detailStatus: EmployeeDetailStatus.loaded, currentEmployee: record });
-          } else this._update({ detailStatus: EmployeeDetailStatus.loaded });
-        }
-        if (record) void this._syncActiveEmployeeIfSelf(record);
-        return record;
+        const summary = await kind.load(request);
+        kind.reads.stamp(key, summary);
+        if (isLatest()) this._update(kind.loaded(summary));
+        return summary;
       } catch (error) {
-        log("EmployeeCubit.fetchEmployeeProfile failed", { name: "EmployeeCubit", error });
-        if (tracked) {
-          this._update({ detailStatus: EmployeeDetailStatus.error, detailError: String(error) });
-        }
+        this._logFailure(kind.operation, error);
+        if (isLatest()) this._update(kind.failed(_errorText(error)));
         return null;
       }
-    } finally {
-      this._inFlight.delete(key);
+    });
+  }
+
+  private _readinessWith(
+    day: string,
+    record: ShiftReadinessModel,
+  ): ReadonlyMap<string, ShiftReadinessModel> {
+    const next = new Map(this.state.shiftReadinessByDate);
+    next.set(day, record);
+    return next;
+  }
+
+  private _readinessFailed(error: unknown): void {
+    this._update({
+      shiftReadinessStatus: EmployeeShiftReadinessStatus.error,
+      shiftReadinessError: _errorText(error),
+    });
+  }
+
+  /**
+   * Runs a save or an end of an assignment: submitting, then success or
+   * error, then idle again. `act` answers the new list, or none when the
+   * server refused.
+   */
+  private async _shiftAction(
+    operation: string,
+    act: () => Promise<readonly KavroShiftAssignmentModel[] | null>,
+  ): Promise<boolean> {
+    this._update({
+      shiftActionStatus: EmployeeShiftActionStatus.submitting,
+      shiftAssignmentsError: null,
+    });
+    let done = false;
+    try {
+      const assignments = await act();
+      if (assignments === null) {
+        this._update({
+          shiftActionStatus: EmployeeShiftActionStatus.error,
+          shiftAssignmentsError: "Failed to deactivate shift assignment.",
+        });
+      } else {
+        this._update({
+          shiftAssignments: assignments,
+          shiftAssignmentsStatus: EmployeeShiftAssignmentsStatus.loaded,
+          shiftActionStatus: EmployeeShiftActionStatus.success,
+        });
+        done = true;
+      }
+    } catch (error) {
+      this._logFailure(operation, error);
+      this._update({
+        shiftActionStatus: EmployeeShiftActionStatus.error,
+        shiftAssignmentsError: _errorText(error),
+      });
     }
+    this._update({ shiftActionStatus: EmployeeShiftActionStatus.idle });
+    return done;
   }
 
   private _hasNoEmployees(): boolean {
@@ -204,15 +870,33 @@ export class EmployeeCubit extends SafeCubit<EmployeeState> {
   private _showDirectory(
     active: readonly KavroEmployeeModel[],
     pending: readonly KavroEmployeeModel[],
+    syncedAt: DateTime,
   ): void {
     this._update({
       listStatus: EmployeeListStatus.loaded,
-      activeEmployees: Object.freeze([...active]),
-      pendingEmployees: Object.freeze([...pending]),
+      activeEmployees: active,
+      pendingEmployees: pending,
+      lastSyncedAt: syncedAt,
     });
   }
 
-  private _findInDirectory(
+  /** Both lists with the record at the front of the one its active flag names. */
+  private _placedInDirectory(record: KavroEmployeeModel): EmployeeStateChanges {
+    const active = this.state.activeEmployees.filter((item) => item.id !== record.id);
+    const pending = this.state.pendingEmployees.filter((item) => item.id !== record.id);
+    return record.isActive
+      ? { activeEmployees: [record, ...active], pendingEmployees: pending }
+      : { activeEmployees: active, pendingEmployees: [record, ...pending] };
+  }
+
+  // Read from the set current when the delete ends, so other running deletes keep their marks.
+  private _updatingWithout(id: number): ReadonlySet<number> {
+    const next = new Set(this.state.updatingEmployeeIds);
+    next.delete(id);
+    return next;
+  }
+
+  private _findEmployeeInDirectory(
     userId: number,
     companyId: number,
     branchId: number | null,
@@ -225,20 +909,62 @@ export class EmployeeCubit extends SafeCubit<EmployeeState> {
     );
   }
 
-  /** The signed-in user's own record becomes the session's active employee. */
+  private _findEmployeeInDirectoryById(id: number): KavroEmployeeModel | null {
+    const { activeEmployees, pendingEmployees } = this.state;
+    return [...activeEmployees, ...pendingEmployees].find((record) => record.id === id) ?? null;
+  }
+
+  private async _isSessionUserId(userId: number): Promise<boolean> {
+    const sessionUserId = await AuthStorageHelper.getUserID();
+    return sessionUserId !== null && sessionUserId === userId;
+  }
+
+  private _isSessionEmployee(record: KavroEmployeeModel): Promise<boolean> {
+    return this._isSessionUserId(record.userId);
+  }
+
+  /**
+   * The signed-in user's own record becomes the session's active employee;
+   * then the field-zone monitor and the push topics follow it, unawaited.
+   * The session is read now, so a record of another user changes nothing.
+   */
   private async _syncActiveEmployeeIfSelf(record: KavroEmployeeModel): Promise<void> {
     try {
-      if ((await AuthStorageHelper.getUserID()) !== record.userId) return;
+      if (!(await this._isSessionEmployee(record))) return;
       await WorkspaceSession.recordActiveEmployee(record.id, record.role);
-      void AttendanceFieldZoneMonitorService.instance.syncForActiveEmployee();
+      const monitor = this._fieldZoneMonitor ?? AttendanceFieldZoneMonitorService.instance;
+      void monitor.syncForActiveEmployee().catch((error: unknown) => {
+        log("Field-zone sync failed", { name: "EmployeeCubit", error });
+      });
+      void PushSubscriptionCoordinator.requestSync();
     } catch (error) {
       log("Saving the active employee failed", { name: "EmployeeCubit", error });
     }
   }
 
-  private _update(changes: Parameters<EmployeeState["copyWith"]>[0]): void {
+  private _localNow(): DateTime {
+    return TimezonePrefs.convert(DateTime.fromMillis(this._now()));
+  }
+
+  private _logFailure(operation: string, error: unknown): void {
+    log(`EmployeeCubit.${operation} failed`, { name: "EmployeeCubit", error });
+  }
+
+  private _update(changes: EmployeeStateChanges): void {
     this.emit(this.state.copyWith(changes));
   }
+}
+
+/** What differs between the attendance and the dashboard summary reads. */
+interface _SummaryKind<T> {
+  readonly operation: string;
+  readonly reads: KeyedReads<T | null>;
+  readonly requests: LatestRequestCounter;
+  readonly load: (request: EmployeeSummaryRequest) => Promise<T>;
+  readonly loading: () => EmployeeStateChanges;
+  readonly clearError: () => EmployeeStateChanges;
+  readonly loaded: (summary: T) => EmployeeStateChanges;
+  readonly failed: (text: string) => EmployeeStateChanges;
 }
 
 function _matches(
@@ -255,6 +981,6 @@ function _matches(
 }
 
 /** A server failure reads as its title and message; anything else as a plain user text. */
-function _listErrorText(error: unknown): string {
+function _errorText(error: unknown): string {
   return error instanceof GraphQLFailure ? String(error) : resolveUserFacingErrorMessage(error);
 }

@@ -9,8 +9,8 @@ import { AppRouter } from "../../../../../navigation/app_router";
 import type { KavroRouter } from "../../../../../navigation/router";
 import { RouterView } from "../../../../../navigation/router_view";
 import { KavroEmployeeModel } from "../../../../employee/domain/entities/kavro_employee_model";
-import type { GetEmployeeByUserId } from "../../../../employee/domain/usecases/employee_record_use_cases";
-import { EmployeeCubit } from "../../../../employee/presentation/state/employee_cubit";
+import type { EmployeeCubit } from "../../../../employee/presentation/state/employee_cubit";
+import { employeeCubitWith } from "../../../../employee/presentation/state/testing/employee_cubit_fakes";
 
 /** An employee record of user 50 in company 7, branch 101 unless told otherwise. */
 export function employeeRecord(
@@ -42,7 +42,7 @@ export function employeeCubitAnswering(
   }) => Promise<KavroEmployeeModel | null>,
 ) {
   const lookUp = vi.fn(answer);
-  const cubit = new EmployeeCubit({ call: lookUp } as unknown as GetEmployeeByUserId);
+  const cubit = employeeCubitWith({ getEmployeeByUserId: lookUp });
   return { cubit, lookUp };
 }
 

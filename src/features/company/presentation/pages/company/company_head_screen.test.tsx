@@ -236,7 +236,9 @@ describe("CompanyHeadScreen", () => {
     await screen.findByRole("heading", { name: "Company info" });
     await user.click(switchCard());
     const picker = await pickerDialog();
-    expect(await within(picker).findByRole("alert")).toHaveTextContent("Error: offline");
+    expect(await within(picker).findByRole("alert")).toHaveTextContent(
+      "We couldn’t load branches.",
+    );
     lists[7] = [headOffice];
     await user.click(within(picker).getByRole("button", { name: "Try again" }));
     expect(await within(picker).findByRole("button", { name: /Head Office/ })).toBeInTheDocument();

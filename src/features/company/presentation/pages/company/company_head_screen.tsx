@@ -28,14 +28,13 @@ import { withStateHolders } from "../../../../../navigation/routes/route_builder
 import { platform } from "../../../../../platform/platform";
 import type { AuthBloc } from "../../../../auth";
 import { AuthLogoutRequested } from "../../../../auth";
-import type { BranchCubit, BranchModel } from "../../../../branch";
+import { type BranchCubit, type BranchModel, CompanyBranchScreen } from "../../../../branch";
 import { PartnerReferralCard } from "../../../../partner";
 import type { Company } from "../../../domain/entities/company";
 import type { CompanyBloc } from "../../state/company_bloc";
 import { CompanyHeadBranchDashboardPicker } from "../../widgets/company_head_branch_dashboard_picker";
 import { CompanyHeadMoreMenu } from "../../widgets/company_head_more_menu";
 import {
-  CompanyBranchScreen,
   CompanyMonthlyAttendanceScreen,
   EditCompanySheet,
   EmployeeProfileScreen,

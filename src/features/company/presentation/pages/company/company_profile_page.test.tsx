@@ -9,11 +9,7 @@ import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
 import { KavroEmployeeModel } from "../../../../employee/domain/entities/kavro_employee_model";
 import type { EmployeeListRequest } from "../../../../employee/domain/repositories/employee_repository";
-import type {
-  GetEmployeeByUserId,
-  GetEmployeeList,
-} from "../../../../employee/domain/usecases/employee_record_use_cases";
-import { EmployeeCubit } from "../../../../employee/presentation/state/employee_cubit";
+import { employeeCubitWith } from "../../../../employee/presentation/state/testing/employee_cubit_fakes";
 import { Company } from "../../../domain/entities/company";
 import { companyBloc } from "../testing/company_page_fixtures";
 import { renderStaffScreen } from "./admin/staff_page_harness";
@@ -63,10 +59,10 @@ function openProfile({
   const directory = vi.fn(async (request: EmployeeListRequest) =>
     request.isActive ? employees() : [],
   );
-  const employeeCubit = new EmployeeCubit(
-    { call: vi.fn() } as unknown as GetEmployeeByUserId,
-    { call: directory } as unknown as GetEmployeeList,
-  );
+  const employeeCubit = employeeCubitWith({
+    getEmployeeByUserId: vi.fn(),
+    getEmployeeList: directory,
+  });
   const { router } = renderStaffScreen(
     <CompanyProfilePage userId={11} companyId={7} branchId={3} />,
     { CompanyBloc: bloc, EmployeeCubit: employeeCubit },

@@ -34,6 +34,7 @@ import {
   companyPendingApprovalMessage,
   deviceAddressSource,
   existingCompanyCheckFailedTitle,
+  type FirstBranchFormProps,
 } from "./create_company_screen";
 
 const owner = new User({
@@ -79,6 +80,19 @@ const noPlace: CompanyAddressSource = {
   placemarks: async () => [],
 };
 
+function _BranchFormStub(props: FirstBranchFormProps) {
+  return (
+    <dl data-testid="branch-form">
+      {Object.entries(props).map(([key, value]) => (
+        <div key={key}>
+          <dt>{key}</dt>
+          <dd>{String(value)}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
 function openForm({
   answers = {},
   branches = [] as BranchModel[],
@@ -93,7 +107,12 @@ function openForm({
   registerBranches({ 7: branches });
   const bloc = companyBloc(answers);
   const { router } = renderRoutedScreen(
-    <CreateCompanyScreen userId={11} addressSource={addressSource} handleDigits={() => 42} />,
+    <CreateCompanyScreen
+      userId={11}
+      addressSource={addressSource}
+      handleDigits={() => 42}
+      branchForm={_BranchFormStub}
+    />,
     {
       CompanyBloc: bloc,
       AuthBloc: fakeAuthBloc(user),
@@ -295,8 +314,7 @@ describe("CreateCompanyScreen", () => {
     await waitFor(() => expect(submitButton()).not.toHaveAttribute("aria-busy"));
     await user.type(field("Company Title"), "Acme Trading");
     await user.type(field("Address"), "Road 5{Enter}");
-    const branchForm = await screen.findByTestId("pending-screen");
-    expect(branchForm.dataset.screen).toBe("CreateBranchScreen");
+    const branchForm = await screen.findByTestId("branch-form");
     expect(within(branchForm).getByText("companyId").nextSibling).toHaveTextContent("55");
     expect(within(branchForm).getByText("isFirstBranch").nextSibling).toHaveTextContent("true");
     expect(router.stack.map((entry) => entry.state.name)).toEqual(["screen", "create-branch"]);

@@ -1,6 +1,6 @@
 import "./create_company_screen.css";
 
-import { useCallback, useEffect, useRef, useState } from "react";
+import { type ComponentType, useCallback, useEffect, useRef, useState } from "react";
 import { WorkspaceSession } from "../../../../../core/auth/workspace_session";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { log } from "../../../../../core/utils/logger";
@@ -19,11 +19,10 @@ import type { AppNavigator } from "../../../../../navigation/router";
 import { useNavigator } from "../../../../../navigation/router_view";
 import { platform } from "../../../../../platform/platform";
 import type { AuthBloc } from "../../../../auth";
-import type { BranchCubit } from "../../../../branch";
+import { type BranchCubit, LazyCreateBranchScreen } from "../../../../branch";
 import type { Company } from "../../../domain/entities/company";
 import { openWorkspace } from "../../../domain/usecases/open_workspace";
 import type { CompanyBloc } from "../../state/company_bloc";
-import { CreateBranchScreen } from "../../widgets/pending_company_screens";
 import { usePageShown } from "../../widgets/use_page_shown";
 import {
   type CompanyFormValues,
@@ -89,6 +88,15 @@ export interface CreateCompanyScreenProps {
   readonly addressSource?: CompanyAddressSource;
   /** The four digits of a new handle; random by default. */
   readonly handleDigits?: () => number;
+  /** The form of the company's first branch, opened once the company exists. */
+  readonly branchForm?: ComponentType<FirstBranchFormProps>;
+}
+
+export interface FirstBranchFormProps {
+  readonly companyId: number;
+  readonly adminId: number;
+  readonly isFirstBranch: boolean;
+  readonly mode: "create" | "edit";
 }
 
 type _FieldKey = keyof CompanyFormValues;
@@ -99,6 +107,7 @@ export function CreateCompanyScreen({
   userId,
   addressSource = deviceAddressSource,
   handleDigits = randomHandleDigits,
+  branchForm: BranchForm = LazyCreateBranchScreen,
 }: CreateCompanyScreenProps) {
   const navigator = useNavigator();
   const isShown = usePageShown();
@@ -215,7 +224,7 @@ export function CreateCompanyScreen({
       void navigator.pushPage(
         appPageRoute(
           () => (
-            <CreateBranchScreen
+            <BranchForm
               companyId={company.id}
               adminId={userId}
               isFirstBranch={true}

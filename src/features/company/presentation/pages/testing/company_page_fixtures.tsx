@@ -12,8 +12,10 @@ import { RouterView } from "../../../../../navigation/router_view";
 import type { AuthEvent } from "../../../../auth/presentation/state/auth_event";
 import { AuthState } from "../../../../auth/presentation/state/auth_state";
 import { BranchModel } from "../../../../branch/domain/entities/branch_model";
-import type { GetBranchList } from "../../../../branch/domain/usecases/get_branch_list";
-import { BranchCubit } from "../../../../branch/presentation/state/branch_cubit";
+import {
+  BranchCubit,
+  type BranchCubitUseCases,
+} from "../../../../branch/presentation/state/branch_cubit";
 import { MyCompaniesRemoteDataSource } from "../../../data/datasources/my_companies_remote_data_source";
 import { MyCompaniesRepositoryImpl } from "../../../data/repositories/my_companies_repository_impl";
 import type { Company, CreateCompanyParams } from "../../../domain/entities/company";
@@ -24,7 +26,7 @@ import { CompanyBloc, type CompanyBlocUseCases } from "../../state/company_bloc"
 import { MyCompaniesCubit } from "../../state/my_companies_cubit";
 
 export const branch = (id: number, companyId: number, title = `Branch ${id}`, address = "") =>
-  new BranchModel(id, companyId, title, address, true, false);
+  new BranchModel({ id, companyId, title, address, isActive: true, isAllowRemote: false });
 
 /** A chooser state holder over the real memberships road to `client` and a personal-workspace look-up. */
 export function myCompaniesCubitOver(
@@ -50,7 +52,10 @@ export function registerBranches(
     return list;
   });
   if (sl.isRegistered("BranchCubit")) sl.unregister("BranchCubit");
-  sl.registerFactory("BranchCubit", () => new BranchCubit({ call } as unknown as GetBranchList));
+  sl.registerFactory(
+    "BranchCubit",
+    () => new BranchCubit({ getBranchList: { call } } as unknown as BranchCubitUseCases),
+  );
   return call;
 }
 

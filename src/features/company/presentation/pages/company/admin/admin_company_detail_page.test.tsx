@@ -102,13 +102,13 @@ describe("AdminCompanyDetailPage", () => {
   });
 
   it("opens the branch console for the company as the staff user, and returns unchanged", async () => {
-    const { router } = openDetail();
+    const { router, branchList } = openDetail();
     await userEvent.click(branchesTile());
-    const consoleScreen = await screen.findByTestId("pending-screen");
-    expect(consoleScreen).toHaveAttribute("data-screen", "CompanyBranchScreen");
-    expect(within(consoleScreen).getByText("companyId").nextSibling).toHaveTextContent("7");
-    expect(within(consoleScreen).getByText("userId").nextSibling).toHaveTextContent("1");
-    expect(within(consoleScreen).getByText("flag").nextSibling).toHaveTextContent("true");
+    const consoleScreen = await screen.findByTestId("branch-console");
+    expect(
+      within(consoleScreen).getByRole("heading", { name: "Manage branches" }),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(branchList).toHaveBeenCalledWith(7));
     act(() => router.pop());
     await waitFor(() => expect(stack(router)).toEqual(["screen"]));
     expect(branchesTile()).toBeInTheDocument();

@@ -18,10 +18,9 @@ import {
 } from "../../../../../../navigation/routes/route_args";
 import { withStateHolders } from "../../../../../../navigation/routes/route_builders";
 import type { AuthBloc } from "../../../../../auth";
-import type { BranchCubit, BranchModel } from "../../../../../branch";
+import { type BranchCubit, type BranchModel, CompanyBranchScreen } from "../../../../../branch";
 import type { Company } from "../../../../domain/entities/company";
 import { unresolvedAccountMessage } from "../../../state/manage_companies_cubit";
-import { CompanyBranchScreen } from "../../../widgets/pending_company_screens";
 import { usePageShown } from "../../../widgets/use_page_shown";
 import { companyStatusWord } from "./manage_companies_rules";
 

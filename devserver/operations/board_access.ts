@@ -1,0 +1,84 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { DateTime, IANAZone } from "luxon";
+import type { OperationContext } from "../registry";
+import type { DevAccount } from "./account_store";
+import { APP_ZONE, invalidInput, offsetPage } from "./attendance_store";
+import { type CompanyRecord, type CompanyStore, notFound, storeOf } from "./company_store";
+
+/** The company the operation names, which the acting account must be able to see. */
+export function visibleCompany(
+  ctx: OperationContext,
+  account: DevAccount,
+  companyId: number,
+): CompanyRecord {
+  const store = storeOf(ctx);
+  const company = store.company(companyId) ?? notFound("Company not found.");
+  if (!store.canSee(account, company)) ctx.forbid("You may not see this company.");
+  return company;
+}
+
+/** Holidays and notices are written by the company's owner or an active admin employee only. */
+export function requireCompanyWriter(
+  ctx: OperationContext,
+  account: DevAccount,
+  companyId: number,
+): void {
+  const store = storeOf(ctx);
+  const company = store.company(companyId) ?? notFound("Company not found.");
+  if (!_isWriter(store, account, company)) {
+    ctx.forbid("Only the company's owner and admins may change this.");
+  }
+}
+
+function _isWriter(store: CompanyStore, account: DevAccount, company: CompanyRecord): boolean {
+  return (
+    store.isOwner(account, company) ||
+    store.employees.some(
+      (e) =>
+        e.userId === account.numericId &&
+        e.companyId === company.id &&
+        e.isActive &&
+        e.role.toLowerCase() === "admin",
+    )
+  );
+}
+
+/** A branch above 0 must be one of the company's; 0 and none mean the whole company. */
+export function checkBranchOf(ctx: OperationContext, companyId: number, branchId: number | null) {
+  if (branchId === null || branchId === 0) return;
+  const branch = storeOf(ctx).branches.find((b) => b.id === branchId);
+  if (!branch || branch.companyId !== companyId) notFound("Branch not found.");
+}
+
+/** The caller's zone (its X-Time-Zone header when it names one), else the app zone. */
+export function callerZone(ctx: OperationContext): string {
+  const named = ctx.headers["x-time-zone"];
+  return named && IANAZone.isValidZone(named) ? named : APP_ZONE;
+}
+
+/** A non-blank text of at most `max` characters, or a BAD_USER_INPUT refusal. */
+export function requireText(value: unknown, name: string, max: number, allowBlank = false): string {
+  if (typeof value !== "string") invalidInput(`"${name}" must be a text`);
+  if (!allowBlank && value.trim() === "") invalidInput(`"${name}" is required`);
+  if (value.length > max) invalidInput(`"${name}" is longer than ${max} characters`);
+  return value;
+}
+
+/** Pages of a list with the shared offset cursors; no `first` gives the whole list. */
+export function pageOf<T>(items: T[], kind: string, first: unknown, after: unknown) {
+  const size = typeof first === "number" ? first : Math.max(items.length, 1);
+  return offsetPage(items, kind, size, typeof after === "string" ? after : null);
+}
+
+export function nowIso(ctx: OperationContext): string {
+  return DateTime.fromJSDate(ctx.clock.now()).toUTC().toISO() ?? ctx.clock.now().toISOString();
+}
+
+export function loadFixtureList<T>(fileName: string): T[] {
+  const value: unknown = JSON.parse(
+    readFileSync(fileURLToPath(new URL(`../fixtures/${fileName}`, import.meta.url)), "utf8"),
+  );
+  if (!Array.isArray(value)) throw new Error(`Fixture ${fileName} must be a JSON array`);
+  return value as T[];
+}

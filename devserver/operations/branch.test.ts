@@ -1,0 +1,199 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { createControlClient } from "../control_client";
+import type { DevServer } from "../server";
+import { type HttpAnswer, postGraphQL, startTestServer } from "../test_helpers";
+
+const NODE =
+  "id title companyId isActive username phone email address weeklyHolidays isGeofence geofenceRadiusMeters adminId";
+const DOCUMENTS: Record<string, string> = {
+  List: `query List($companyId: Int!, $first: Int, $after: String) { kavroBranches(companyId: $companyId, first: $first, after: $after) { total pageInfo { hasNextPage endCursor } edges { node { ${NODE} } } } }`,
+  One: `query One($id: Int!) { kavroBranch(id: $id) { ${NODE} } }`,
+  Summary:
+    "query Summary($userId: Int!, $companyId: Int!) { kavroBranchSummary(userId: $userId, companyId: $companyId) { totalCount activeCount inactiveCount needsSetupCount } }",
+  Create: `mutation Create($userId: Int!, $data: KavroBranchCreate!) { selfKavroBranchCreate(userId: $userId, data: $data) { ${NODE} } }`,
+  Update: `mutation Update($userId: Int!, $id: Int!, $data: KavroBranchUpdate!) { selfKavroBranchUpdate(userId: $userId, id: $id, data: $data) { ${NODE} } }`,
+  Delete:
+    "mutation Delete($userId: Int!, $id: Int!) { selfKavroBranchDelete(userId: $userId, id: $id) }",
+};
+
+const NORTH = { ref: "user-owner-3", id: 73 }; // owns company 8, twelve branches
+const OWNER = { ref: "user-owner-1", id: 11 }; // owns company 7
+const MEMBER = { ref: "user-member-1", id: 70 }; // employee of 7, paused in 8
+const STAFF = { ref: "user-staff-1", id: 1 };
+type Account = { ref: string; id: number };
+
+let server: DevServer;
+let control: ReturnType<typeof createControlClient>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  control = createControlClient(server.url);
+});
+afterAll(() => server.close());
+afterEach(() => control.reset());
+
+async function ask(
+  who: Account,
+  name: string,
+  variables: Record<string, unknown>,
+): Promise<HttpAnswer> {
+  const { token } = await control.mintSession(who.ref);
+  return postGraphQL(
+    server,
+    { query: DOCUMENTS[name], operationName: name, variables },
+    { authorization: `Bearer ${token}` },
+  );
+}
+
+async function data<T = Record<string, unknown>>(
+  who: Account,
+  name: string,
+  variables: Record<string, unknown>,
+): Promise<T> {
+  const answer = await ask(who, name, variables);
+  expect(answer.json?.errors).toBeUndefined();
+  return Object.values(answer.json?.data as Record<string, unknown>)[0] as T;
+}
+
+async function errorCode(who: Account, name: string, variables: Record<string, unknown>) {
+  const answer = await ask(who, name, variables);
+  return (answer.json?.errors as { extensions?: { code?: string } }[] | undefined)?.[0]?.extensions
+    ?.code;
+}
+
+type Page = {
+  total: number;
+  pageInfo: { hasNextPage: boolean; endCursor: string | null };
+  edges: { node: Record<string, unknown> }[];
+};
+
+describe("branch reads", () => {
+  it("pages the list ten at a time, whatever first asks", async () => {
+    const one = await data<Page>(NORTH, "List", { companyId: 8, first: 100 });
+    expect(one.total).toBe(12);
+    expect(one.edges).toHaveLength(10);
+    expect(one.pageInfo.hasNextPage).toBe(true);
+    const two = await data<Page>(NORTH, "List", { companyId: 8, after: one.pageInfo.endCursor });
+    expect(two.edges.map((e) => e.node.id)).toEqual([211, 212]);
+    expect(two.pageInfo.hasNextPage).toBe(false);
+    expect(two.edges[1].node).toMatchObject({
+      weeklyHolidays: ["fri", "sat"],
+      isGeofence: true,
+      geofenceRadiusMeters: 250,
+    });
+  });
+
+  it("answers one branch, none for an unknown id, and counts the set-up and inactive ones", async () => {
+    expect(await data(NORTH, "One", { id: 210 })).toMatchObject({
+      title: "Sitakunda Pop-up",
+      phone: null,
+    });
+    expect(await data(NORTH, "One", { id: 9999 })).toBeNull();
+    expect(await data(NORTH, "Summary", { userId: 73, companyId: 8 })).toEqual({
+      totalCount: 12,
+      activeCount: 11,
+      inactiveCount: 1,
+      needsSetupCount: 1,
+    });
+  });
+
+  it.each([
+    ["another company's list", OWNER, "List", { companyId: 8 }],
+    ["another company's branch", OWNER, "One", { id: 201 }],
+    ["a summary in someone else's name", NORTH, "Summary", { userId: 11, companyId: 8 }],
+  ])("refuses %s", async (_case, who, name, variables) => {
+    expect(await errorCode(who, name, variables)).toBe("FORBIDDEN");
+  });
+});
+
+describe("branch writes", () => {
+  const create = {
+    companyId: 8,
+    adminId: 73,
+    title: "  Feni Outlet ",
+    username: "feni_outlet_0042",
+    phone: 8801711000300,
+    address: "SSK Road, Feni",
+    isActive: false,
+    email: "feni@northstar.test",
+    latitude: 23.01,
+    longitude: 91.39,
+    actionRadius: 200,
+    priority: 1,
+    isFacedetection: false,
+    weeklyHolidays: ["fri"],
+    isGeofence: false,
+    isAllowRemote: false,
+    geofenceRadiusMeters: null,
+  };
+
+  it("the owner creates, updates and deletes a branch", async () => {
+    const made = await data<Record<string, unknown>>(NORTH, "Create", { userId: 73, data: create });
+    expect(made).toMatchObject({
+      title: "Feni Outlet",
+      companyId: 8,
+      isActive: false,
+      weeklyHolidays: ["fri"],
+      adminId: 73,
+    });
+    const id = made.id as number;
+    const changed = await data(NORTH, "Update", {
+      userId: 73,
+      id,
+      data: { title: "Feni", isActive: true, weeklyHolidays: ["sat", "fri"] },
+    });
+    expect(changed).toMatchObject({
+      title: "Feni",
+      isActive: true,
+      weeklyHolidays: ["fri", "sat"],
+      phone: 8801711000300,
+    });
+    expect(await data(NORTH, "Delete", { userId: 73, id })).toBe(true);
+    expect(await data(NORTH, "One", { id })).toBeNull();
+    expect(await data(NORTH, "Delete", { userId: 73, id })).toBe(false);
+  });
+
+  it.each<[string, Account, string, Record<string, unknown>, string]>([
+    ["an employee creating", MEMBER, "Create", { userId: 70, data: create }, "FORBIDDEN"],
+    ["staff deleting", STAFF, "Delete", { userId: 1, id: 201 }, "FORBIDDEN"],
+    [
+      "another owner updating",
+      OWNER,
+      "Update",
+      { userId: 11, id: 201, data: { title: "X" } },
+      "FORBIDDEN",
+    ],
+    ["acting in another's name", NORTH, "Delete", { userId: 11, id: 201 }, "FORBIDDEN"],
+    [
+      "moving a branch",
+      NORTH,
+      "Update",
+      { userId: 73, id: 201, data: { companyId: 7 } },
+      "FORBIDDEN",
+    ],
+    [
+      "a blank title",
+      NORTH,
+      "Create",
+      { userId: 73, data: { ...create, title: " " } },
+      "BAD_USER_INPUT",
+    ],
+    [
+      "an unknown day",
+      NORTH,
+      "Update",
+      { userId: 73, id: 201, data: { weeklyHolidays: ["fry"] } },
+      "BAD_USER_INPUT",
+    ],
+    [
+      "an unknown field",
+      NORTH,
+      "Update",
+      { userId: 73, id: 201, data: { owner: 1 } },
+      "BAD_USER_INPUT",
+    ],
+  ])("refuses %s", async (_case, who, name, variables, code) => {
+    expect(await errorCode(who, name, variables)).toBe(code);
+  });
+});

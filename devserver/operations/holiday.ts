@@ -1,0 +1,175 @@
+import { DateTime } from "luxon";
+import { type Args, areaTypeDefs, type SchemaRegistry } from "../registry";
+import { invalidInput } from "./attendance_store";
+import {
+  checkBranchOf,
+  loadFixtureList,
+  nowIso,
+  pageOf,
+  requireCompanyWriter,
+  requireText,
+  visibleCompany,
+} from "./board_access";
+import {
+  actingAccount,
+  actingAs,
+  type CompanyStore,
+  notFound,
+  optionalInt,
+  requireInt,
+  storeOf,
+} from "./company_store";
+
+interface HolidayRecord {
+  id: number;
+  title: string | null;
+  date: string | null;
+  isActive: boolean | null;
+  isOverride: boolean | null;
+  companyId: number;
+  branchId: number | null;
+  shiftTemplateId: number | null;
+  role: string | null;
+  userId: number | null;
+  createdAt: string | null;
+  updatedAt: string | null;
+}
+
+const _TITLE_MAX = 120;
+const _ROLE_MAX = 64;
+
+/** The holiday calendar: rows by company and branch; owner and admins write. */
+export function registerHoliday(registry: SchemaRegistry): void {
+  registry.typeDefs(areaTypeDefs("holiday"));
+  registry.query("kavroHolidays", (args, ctx) => {
+    const account = actingAccount(ctx);
+    const companyId = requireInt(args, "companyId");
+    visibleCompany(ctx, account, companyId);
+    const branchId = optionalInt(args, "branchId");
+    const rows = _rowsOf(storeOf(ctx)).filter(
+      (row) =>
+        row.companyId === companyId &&
+        (branchId === null || branchId === 0 || row.branchId === null || row.branchId === branchId),
+    );
+    return pageOf(rows.map(_view), "holiday", args.first, args.after);
+  });
+
+  registry.mutation("selfKavroHolidayCreateMany", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const data = args.data as Args;
+    const companyId = requireInt(data, "companyId");
+    requireCompanyWriter(ctx, account, companyId);
+    const branchId = optionalInt(data, "branchId");
+    checkBranchOf(ctx, companyId, branchId);
+    const dates = data.dates as string[];
+    if (dates.length === 0) invalidInput('"dates" is empty');
+    for (const date of dates) _checkDate(date);
+    const store = storeOf(ctx);
+    const rows = _rowsOf(store);
+    const now = nowIso(ctx);
+    const created = dates.map((date) => {
+      const row: HolidayRecord = {
+        id: _nextId(rows),
+        title: requireText(data.title, "title", _TITLE_MAX),
+        date,
+        isActive: (data.isActive as boolean | null | undefined) ?? true,
+        isOverride: (data.isOverride as boolean | null | undefined) ?? false,
+        companyId,
+        branchId,
+        shiftTemplateId: optionalInt(data, "shiftTemplateId"),
+        role: _role(data.role),
+        userId: account.numericId,
+        createdAt: now,
+        updatedAt: now,
+      };
+      rows.push(row);
+      return row;
+    });
+    return created.map(_view);
+  });
+
+  registry.mutation("selfKavroHolidayUpdate", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const row = _row(storeOf(ctx), requireInt(args, "id"));
+    requireCompanyWriter(ctx, account, row.companyId);
+    const data = args.data as Args;
+    if (data.companyId != null && data.companyId !== row.companyId) {
+      invalidInput("a holiday cannot move to another company");
+    }
+    if (data.branchId != null) checkBranchOf(ctx, row.companyId, data.branchId as number);
+    if (data.date != null) _checkDate(data.date as string);
+    // The app sends no key for "every shift" or "every role", so the scope is always replaced.
+    Object.assign(row, {
+      ...(data.title != null ? { title: requireText(data.title, "title", _TITLE_MAX) } : {}),
+      ...(data.date != null ? { date: data.date } : {}),
+      ...(data.isActive != null ? { isActive: data.isActive } : {}),
+      ...(data.isOverride != null ? { isOverride: data.isOverride } : {}),
+      ...(data.branchId != null ? { branchId: data.branchId } : {}),
+      shiftTemplateId: optionalInt(data, "shiftTemplateId"),
+      role: _role(data.role),
+      userId: account.numericId,
+      updatedAt: nowIso(ctx),
+    });
+    return _view(row);
+  });
+
+  registry.mutation("selfKavroHolidayDelete", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const rows = _rowsOf(storeOf(ctx));
+    const index = rows.findIndex((row) => row.id === requireInt(args, "id"));
+    if (index < 0) return false;
+    requireCompanyWriter(ctx, account, rows[index].companyId);
+    rows.splice(index, 1);
+    return true;
+  });
+}
+
+function _checkDate(date: string): void {
+  if (!DateTime.fromISO(date, { setZone: true }).isValid) {
+    invalidInput(`"${date}" is not an ISO 8601 date`);
+  }
+}
+
+function _role(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  const role = requireText(value, "role", _ROLE_MAX, true).trim();
+  return role === "" ? null : role;
+}
+
+function _view(row: HolidayRecord): HolidayRecord {
+  return { ...row };
+}
+
+function _row(store: CompanyStore, id: number): HolidayRecord {
+  return _rowsOf(store).find((row) => row.id === id) ?? notFound("Holiday not found.");
+}
+
+function _nextId(rows: HolidayRecord[]): number {
+  return Math.max(0, ...rows.map((row) => row.id)) + 1;
+}
+
+// Keyed by the company store, which a reset replaces: the fixture rows come back with it.
+const _held = new WeakMap<CompanyStore, HolidayRecord[]>();
+
+function _rowsOf(store: CompanyStore): HolidayRecord[] {
+  let rows = _held.get(store);
+  if (!rows) {
+    rows = loadFixtureList<Partial<HolidayRecord> & { id: number; companyId: number }>(
+      "holidays.json",
+    ).map((entry) => ({
+      title: null,
+      date: null,
+      isActive: true,
+      isOverride: false,
+      branchId: null,
+      shiftTemplateId: null,
+      role: null,
+      userId: null,
+      createdAt: null,
+      updatedAt: null,
+      ...entry,
+    }));
+    _held.set(store, rows);
+  }
+  return rows;
+}

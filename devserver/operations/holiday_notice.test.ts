@@ -1,0 +1,219 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { createControlClient } from "../control_client";
+import type { DevServer } from "../server";
+import { errorCodes, type HttpAnswer, postGraphQL, startTestServer } from "../test_helpers";
+
+const HOLIDAY = "id title date isActive isOverride companyId branchId shiftTemplateId role userId";
+const NOTICE = "id title description isActive companyId branchId userId createdAt updatedAt";
+const DOCUMENTS: Record<string, string> = {
+  Holidays: `query Holidays($companyId: Int!, $branchId: Int, $first: Int, $after: String) { kavroHolidays(companyId: $companyId, branchId: $branchId, first: $first, after: $after) { total edges { cursor node { ${HOLIDAY} } } pageInfo { hasNextPage endCursor } } }`,
+  CreateHolidays: `mutation CreateHolidays($userId: Int!, $data: KavroHolidayCreateMany!) { selfKavroHolidayCreateMany(userId: $userId, data: $data) { ${HOLIDAY} } }`,
+  UpdateHoliday: `mutation UpdateHoliday($userId: Int!, $id: Int!, $data: KavroHolidayUpdate!) { selfKavroHolidayUpdate(userId: $userId, id: $id, data: $data) { ${HOLIDAY} } }`,
+  DeleteHoliday:
+    "mutation DeleteHoliday($userId: Int!, $id: Int!) { selfKavroHolidayDelete(userId: $userId, id: $id) }",
+  Notices: `query Notices($companyId: Int!, $branchId: Int, $fromDate: String, $toDate: String, $isActive: Boolean) { kavroNotices(companyId: $companyId, branchId: $branchId, fromDate: $fromDate, toDate: $toDate, isActive: $isActive) { total edges { node { ${NOTICE} } } } }`,
+  CreateNotice: `mutation CreateNotice($userId: Int!, $data: KavroNoticeCreate!) { selfKavroNoticeCreate(userId: $userId, data: $data) { ${NOTICE} } }`,
+  DeleteNotice:
+    "mutation DeleteNotice($userId: Int!, $id: Int!) { selfKavroNoticeDelete(userId: $userId, id: $id) }",
+  Templates:
+    "query Templates($companyId: Int!, $branchId: Int, $first: Int) { kavroShiftTemplates(companyId: $companyId, branchId: $branchId, first: $first) { edges { node { id title } } } }",
+};
+
+const OWNER = { ref: "user-owner-1", id: 11 };
+const EMPLOYEE = { ref: "user-employee-1", id: 50 };
+const OUTSIDER = { ref: "user-owner-3", id: 73 };
+type Account = { ref: string; id: number };
+
+let server: DevServer;
+let control: ReturnType<typeof createControlClient>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  control = createControlClient(server.url);
+});
+afterAll(() => server.close());
+afterEach(() => control.reset());
+
+async function ask(
+  who: Account,
+  operationName: string,
+  variables: Record<string, unknown>,
+  headers: Record<string, string> = {},
+): Promise<HttpAnswer> {
+  const token = (await control.mintSession(who.ref)).token;
+  return postGraphQL(
+    server,
+    { query: DOCUMENTS[operationName], operationName, variables },
+    { authorization: `Bearer ${token}`, ...headers },
+  );
+}
+
+async function data(
+  who: Account,
+  operationName: string,
+  variables: Record<string, unknown>,
+  headers?: Record<string, string>,
+) {
+  const answer = await ask(who, operationName, variables, headers);
+  const payload = answer.json?.data as Record<string, unknown> | null | undefined;
+  if (!payload) throw new Error(`${operationName} failed: ${answer.text}`);
+  return Object.values(payload)[0] as never;
+}
+
+const newHolidays = {
+  companyId: 7,
+  branchId: 101,
+  title: "Stock count",
+  dates: ["2027-01-05T00:00:00.000Z", "2027-01-06T00:00:00.000Z", "2027-01-07T00:00:00.000Z"],
+  shiftTemplateId: 1,
+  userId: 11,
+};
+
+describe("holidays", () => {
+  it("lets the owner add several dates in one scope and pages the list with cursors", async () => {
+    type Page = {
+      total: number;
+      edges: { node: { id: number } }[];
+      pageInfo: { hasNextPage: boolean; endCursor: string | null };
+    };
+    const before: Page = await data(EMPLOYEE, "Holidays", { companyId: 7, branchId: 101 });
+    const created: { id: number; shiftTemplateId: number; userId: number }[] = await data(
+      OWNER,
+      "CreateHolidays",
+      { userId: 11, data: newHolidays },
+    );
+    expect(created.map((row) => row.shiftTemplateId)).toEqual([1, 1, 1]);
+    const ids: number[] = [];
+    let after: string | null = null;
+    let page: Page;
+    do {
+      page = await data(EMPLOYEE, "Holidays", { companyId: 7, branchId: 101, first: 2, after });
+      expect(page.edges.length).toBeLessThanOrEqual(2);
+      ids.push(...page.edges.map((edge) => edge.node.id));
+      after = page.pageInfo.endCursor;
+    } while (page.pageInfo.hasNextPage);
+    expect(page.total).toBe(before.total + 3);
+    expect(new Set(ids).size).toBe(before.total + 3);
+    expect(ids).toEqual(expect.arrayContaining(created.map((row) => row.id)));
+  });
+
+  it.each([
+    [
+      "an employee",
+      EMPLOYEE,
+      "CreateHolidays",
+      { userId: 50, data: { ...newHolidays, userId: 50 } },
+    ],
+    ["someone naming another user", EMPLOYEE, "CreateHolidays", { userId: 11, data: newHolidays }],
+    ["an employee deleting", EMPLOYEE, "DeleteHoliday", { userId: 50, id: 1 }],
+  ])("refuses a write by %s", async (_case, who, operation, variables) => {
+    expect(errorCodes(await ask(who, operation, variables))).toEqual(["FORBIDDEN"]);
+  });
+
+  it("hides another company's calendar", async () => {
+    expect(errorCodes(await ask(OUTSIDER, "Holidays", { companyId: 7 }))).toEqual(["FORBIDDEN"]);
+  });
+
+  it("takes a missing shift or role in an update as every shift or role, and deletes once", async () => {
+    const updated: { title: string; shiftTemplateId: number | null; branchId: number | null } =
+      await data(OWNER, "UpdateHoliday", {
+        userId: 11,
+        id: 3,
+        data: { title: "Stock count", isActive: true },
+      });
+    expect(updated).toMatchObject({ title: "Stock count", shiftTemplateId: null, branchId: 101 });
+    expect(await data(OWNER, "DeleteHoliday", { userId: 11, id: 3 })).toBe(true);
+    expect(await data(OWNER, "DeleteHoliday", { userId: 11, id: 3 })).toBe(false);
+  });
+
+  it("refuses a date that is not ISO 8601", async () => {
+    const answer = await ask(OWNER, "CreateHolidays", {
+      userId: 11,
+      data: { ...newHolidays, dates: ["5 Jan"] },
+    });
+    expect(errorCodes(answer)).toEqual(["BAD_USER_INPUT"]);
+  });
+});
+
+describe("notices", () => {
+  it("gives a day's notices in the caller's zone, newest first, with the company-wide ones", async () => {
+    await control.setClock("2026-12-27T23:30:00.000Z");
+    await data(OWNER, "CreateNotice", {
+      userId: 11,
+      data: { companyId: 7, branchId: 101, title: "Late post", description: "Line one\nLine two" },
+    });
+    const day = {
+      companyId: 7,
+      branchId: 101,
+      fromDate: "2026-12-28",
+      toDate: "2026-12-28",
+      isActive: true,
+    };
+    const dhaka: { edges: { node: { title: string; description: string } }[] } = await data(
+      EMPLOYEE,
+      "Notices",
+      day,
+      { "x-time-zone": "Asia/Dhaka" },
+    );
+    expect(dhaka.edges.map((e) => e.node.title)).toEqual(["Late post"]);
+    expect(dhaka.edges[0].node.description).toBe("Line one\nLine two");
+    const utc: { edges: unknown[] } = await data(EMPLOYEE, "Notices", day, {
+      "x-time-zone": "UTC",
+    });
+    expect(utc.edges).toEqual([]);
+    const all: { edges: { node: { id: number; branchId: number } }[] } = await data(
+      EMPLOYEE,
+      "Notices",
+      {
+        companyId: 7,
+        branchId: 101,
+      },
+    );
+    expect(all.edges.map((e) => e.node.id)).toEqual([5, 2, 1, 3]);
+  });
+
+  it("stores a notice without a branch as company-wide, and only the owner or admins write", async () => {
+    const created: { branchId: number } = await data(OWNER, "CreateNotice", {
+      userId: 11,
+      data: { companyId: 7, title: "All hands", description: "" },
+    });
+    expect(created.branchId).toBe(0);
+    const refused = await ask(EMPLOYEE, "CreateNotice", {
+      userId: 50,
+      data: { companyId: 7, branchId: 101, title: "Mine", description: "x" },
+    });
+    expect(errorCodes(refused)).toEqual(["FORBIDDEN"]);
+    expect(errorCodes(await ask(EMPLOYEE, "DeleteNotice", { userId: 50, id: 1 }))).toEqual([
+      "FORBIDDEN",
+    ]);
+  });
+
+  it("refuses a title longer than 120 characters", async () => {
+    const answer = await ask(OWNER, "CreateNotice", {
+      userId: 11,
+      data: { companyId: 7, branchId: 101, title: "x".repeat(121), description: "" },
+    });
+    expect(errorCodes(answer)).toEqual(["BAD_USER_INPUT"]);
+  });
+});
+
+describe("shift templates", () => {
+  it("lists a branch's templates for the company's people", async () => {
+    const templates: { edges: { node: { id: number; title: string } }[] } = await data(
+      EMPLOYEE,
+      "Templates",
+      {
+        companyId: 7,
+        branchId: 101,
+        first: 200,
+      },
+    );
+    expect(templates.edges.map((e) => e.node.title)).toEqual([
+      "Day shift",
+      "Field day",
+      "Early shift",
+    ]);
+    expect(errorCodes(await ask(OUTSIDER, "Templates", { companyId: 7 }))).toEqual(["FORBIDDEN"]);
+  });
+});

@@ -1,0 +1,156 @@
+import { DateTime } from "luxon";
+import { type Args, areaTypeDefs, type SchemaRegistry } from "../registry";
+import { invalidInput } from "./attendance_store";
+import {
+  callerZone,
+  checkBranchOf,
+  loadFixtureList,
+  nowIso,
+  pageOf,
+  requireCompanyWriter,
+  requireText,
+  visibleCompany,
+} from "./board_access";
+import {
+  actingAccount,
+  actingAs,
+  type CompanyStore,
+  notFound,
+  optionalFlag,
+  optionalInt,
+  optionalText,
+  requireInt,
+  storeOf,
+} from "./company_store";
+
+interface NoticeRecord {
+  id: number;
+  title: string;
+  description: string;
+  isActive: boolean;
+  companyId: number;
+  /** 0: the whole company. */
+  branchId: number;
+  userId: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+const _TITLE_MAX = 120;
+const _DESCRIPTION_MAX = 2000;
+
+/** The notice board: notices by company, branch and day; owner and admins write. */
+export function registerNotice(registry: SchemaRegistry): void {
+  registry.typeDefs(areaTypeDefs("notice"));
+  registry.query("kavroNotices", (args, ctx) => {
+    const account = actingAccount(ctx);
+    const companyId = requireInt(args, "companyId");
+    visibleCompany(ctx, account, companyId);
+    const branchId = optionalInt(args, "branchId") ?? 0;
+    const isActive = optionalFlag(args, "isActive");
+    const zone = callerZone(ctx);
+    const from = _day(optionalText(args, "fromDate"), "fromDate");
+    const to = _day(optionalText(args, "toDate"), "toDate");
+    const notices = _noticesOf(storeOf(ctx))
+      .filter((n) => n.companyId === companyId)
+      .filter((n) => branchId === 0 || n.branchId === 0 || n.branchId === branchId)
+      .filter((n) => isActive === null || n.isActive === isActive)
+      .filter((n) => {
+        const day = DateTime.fromISO(n.createdAt).setZone(zone).toISODate() ?? "";
+        return (from === null || day >= from) && (to === null || day <= to);
+      })
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
+    return pageOf(notices.map(_view), "notice", args.first, args.after);
+  });
+
+  registry.query("kavroNotice", (args, ctx) => {
+    const account = actingAccount(ctx);
+    const notice = _noticesOf(storeOf(ctx)).find((n) => n.id === requireInt(args, "id"));
+    if (!notice) return null;
+    visibleCompany(ctx, account, notice.companyId);
+    return _view(notice);
+  });
+
+  registry.mutation("selfKavroNoticeCreate", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const data = args.data as Args;
+    const companyId = requireInt(data, "companyId");
+    requireCompanyWriter(ctx, account, companyId);
+    const branchId = optionalInt(data, "branchId") ?? 0;
+    checkBranchOf(ctx, companyId, branchId);
+    const notices = _noticesOf(storeOf(ctx));
+    const now = nowIso(ctx);
+    const notice: NoticeRecord = {
+      id: Math.max(0, ...notices.map((n) => n.id)) + 1,
+      title: requireText(data.title, "title", _TITLE_MAX),
+      description: requireText(data.description, "description", _DESCRIPTION_MAX, true),
+      isActive: (data.isActive as boolean | null | undefined) ?? true,
+      companyId,
+      branchId,
+      userId: account.numericId,
+      createdAt: now,
+      updatedAt: now,
+    };
+    notices.push(notice);
+    return _view(notice);
+  });
+
+  registry.mutation("selfKavroNoticeUpdate", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const notice = _notice(storeOf(ctx), requireInt(args, "id"));
+    requireCompanyWriter(ctx, account, notice.companyId);
+    const data = args.data as Args;
+    if (data.companyId != null && data.companyId !== notice.companyId) {
+      invalidInput("a notice cannot move to another company");
+    }
+    if (data.branchId != null) checkBranchOf(ctx, notice.companyId, data.branchId as number);
+    Object.assign(notice, {
+      ...(data.title != null ? { title: requireText(data.title, "title", _TITLE_MAX) } : {}),
+      ...(data.description != null
+        ? { description: requireText(data.description, "description", _DESCRIPTION_MAX, true) }
+        : {}),
+      ...(data.isActive != null ? { isActive: data.isActive } : {}),
+      ...(data.branchId != null ? { branchId: data.branchId } : {}),
+      updatedAt: nowIso(ctx),
+    });
+    return _view(notice);
+  });
+
+  registry.mutation("selfKavroNoticeDelete", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const notices = _noticesOf(storeOf(ctx));
+    const index = notices.findIndex((n) => n.id === requireInt(args, "id"));
+    if (index < 0) return false;
+    requireCompanyWriter(ctx, account, notices[index].companyId);
+    notices.splice(index, 1);
+    return true;
+  });
+}
+
+function _day(value: string | null, name: string): string | null {
+  if (value === null) return null;
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || !DateTime.fromISO(value).isValid) {
+    invalidInput(`"${name}" must be a date written yyyy-MM-dd`);
+  }
+  return value;
+}
+
+function _view(notice: NoticeRecord): NoticeRecord {
+  return { ...notice };
+}
+
+function _notice(store: CompanyStore, id: number): NoticeRecord {
+  return _noticesOf(store).find((n) => n.id === id) ?? notFound("Notice not found.");
+}
+
+// Keyed by the company store, which a reset replaces: the fixture notices come back with it.
+const _held = new WeakMap<CompanyStore, NoticeRecord[]>();
+
+function _noticesOf(store: CompanyStore): NoticeRecord[] {
+  let notices = _held.get(store);
+  if (!notices) {
+    notices = loadFixtureList<NoticeRecord>("notices.json").map((n) => ({ ...n }));
+    _held.set(store, notices);
+  }
+  return notices;
+}

@@ -1,0 +1,46 @@
+import type { Page } from "playwright-core";
+import type { TestHooksHost } from "../../src/journey/test_hooks";
+import { expectEventually } from "../harness";
+
+/** A browser zone far from the app zone (Dhaka), so a board counting in the wrong one shows it. */
+export const BROWSER_ZONE = "America/Los_Angeles";
+
+export async function setBrowserZone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setTimezoneOverride", { timezoneId: BROWSER_ZONE });
+}
+
+/** Opens the notice board by route name, as the dashboards do. */
+export async function openNoticeBoard(
+  page: Page,
+  args: { userId: number; companyId: number; branchId: number; employeeView: boolean },
+): Promise<void> {
+  await expectEventually(
+    page,
+    "the navigation hook to be installed",
+    () => typeof (window as TestHooksHost).__kavroTest?.navigate === "function",
+  );
+  await page.evaluate(
+    (routeArgs) => (window as TestHooksHost).__kavroTest?.navigate?.("noticeList", { routeArgs }),
+    args,
+  );
+}
+
+/** Posts a notice as the owner straight to the back end, at the server's current time. */
+export async function postNotice(
+  baseUrl: string,
+  token: string,
+  data: { title: string; description: string; isActive?: boolean },
+): Promise<void> {
+  const response = await fetch(`${baseUrl}/x`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      query:
+        "mutation Post($userId: Int!, $data: KavroNoticeCreate!) { selfKavroNoticeCreate(userId: $userId, data: $data) { id } }",
+      variables: { userId: 11, data: { companyId: 7, branchId: 101, ...data } },
+    }),
+  });
+  const body = (await response.json()) as { errors?: unknown };
+  if (body.errors) throw new Error(`Posting a notice failed: ${JSON.stringify(body.errors)}`);
+}

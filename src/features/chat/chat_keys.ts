@@ -1,0 +1,10 @@
+import { serviceKey } from "../../core/di/service_locator";
+import type { ChatRemoteDataSource } from "./data/datasources/chat_remote_data_source";
+import type { ChatRepository } from "./domain/repositories/chat_repository";
+import type { ChatThreadsCubit } from "./presentation/state/chat_threads_cubit";
+
+export const ChatRemoteDataSourceKey = serviceKey<ChatRemoteDataSource>("ChatRemoteDataSource");
+export const ChatRepositoryKey = serviceKey<ChatRepository>("ChatRepository");
+
+// State holders: a new one for every inbox.
+export const ChatThreadsCubitKey = serviceKey<ChatThreadsCubit>("ChatThreadsCubit");

@@ -1,0 +1,19 @@
+import type { RouteDefinition } from "../../navigation/router";
+import { HolidayListRouteArgs } from "../../navigation/routes/route_args";
+import { argsRoute } from "../../navigation/routes/route_builders";
+import { HolidayListScreen } from "./holiday_screens";
+
+/** The holiday screen; it reads the app-wide holiday state holder. */
+export function holidayRoutes(): RouteDefinition[] {
+  return [
+    argsRoute({
+      name: "holidayList",
+      path: "/holidays",
+      args: HolidayListRouteArgs,
+      // The route's user id is not used: the screen acts as the session's user.
+      screen: ({ companyId, branchId, employeeView }) => (
+        <HolidayListScreen companyId={companyId} branchId={branchId} employeeView={employeeView} />
+      ),
+    }),
+  ];
+}

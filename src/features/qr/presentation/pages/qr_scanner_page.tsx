@@ -1,0 +1,251 @@
+import "../qr.css";
+
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
+import type { QrAction } from "../../../../core/qr/qr_action";
+import type { QrActionContext, QrActionHandler } from "../../../../core/qr/qr_action_handler";
+import { QrActionParser } from "../../../../core/qr/qr_action_parser";
+import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
+import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { useNavigator, useRouteState } from "../../../../navigation/router_view";
+import {
+  type CameraFacing,
+  type CodeScanner,
+  CodeScannerUnavailableError,
+  type CodeScanSession,
+  type ScannedCode,
+} from "../../../../platform/code_scanner";
+import type { QrActionSubject } from "../../domain/entities/qr_action_subject";
+import { withServerNames } from "../../domain/rules/qr_action_subject_rules";
+import { confirmQrAction } from "../widgets/qr_action_confirm_sheet";
+
+export const qrNotRecognizedText = "This QR code is not recognized.";
+const _cameraFailedText = "This device has no camera the app can use.";
+// A foreign code stays in view for many frames; its message is not queued again meanwhile.
+const _repeatQuietMs = 4000;
+
+export interface QrScannerPageProps {
+  readonly scanner: CodeScanner;
+  readonly handler: QrActionHandler;
+  /** The server's naming of the person or company a code points at. */
+  readonly nameSubject: (action: QrAction) => Promise<QrActionSubject>;
+  /** Defaults to the app's snack bar. */
+  readonly showMessage?: (text: string) => void;
+  readonly now?: () => number;
+}
+
+function _showSnackBar(text: string): void {
+  appScaffoldMessengerKey.showSnackBar({ message: text, type: AppNotificationType.info });
+}
+
+type _CameraState = "starting" | "scanning" | "paused" | "unavailable";
+
+/**
+ * The full-screen scanner: reads system codes continuously, asks before acting
+ * on one, and hands it to the QR action handler. After a confirmed action it
+ * takes no more codes until it is opened again.
+ */
+export function QrScannerPage({
+  scanner,
+  handler,
+  nameSubject,
+  showMessage = _showSnackBar,
+  now = Date.now,
+}: QrScannerPageProps) {
+  const navigator = useNavigator();
+  const { pageKey } = useRouteState();
+  const preview = useRef<HTMLVideoElement>(null);
+  const session = useRef<CodeScanSession | null>(null);
+  const generation = useRef(0);
+  const mounted = useRef(false);
+  const isProcessing = useRef(false);
+  const previewPaused = useRef(false);
+  const lastUnrecognized = useRef<{ text: string; at: number } | null>(null);
+  const facing = useRef<CameraFacing>("back");
+  const torch = useRef(false);
+  const [camera, setCamera] = useState<_CameraState>("starting");
+  const [failure, setFailure] = useState<string | null>(null);
+  const [torchOn, setTorchOn] = useState(false);
+  const [useFrontCamera, setUseFrontCamera] = useState(false);
+
+  const isShown = useCallback(
+    () => mounted.current && navigator.hasPage(pageKey),
+    [navigator, pageKey],
+  );
+  const context = useMemo<QrActionContext>(
+    () => ({ navigator, isShown, showMessage }),
+    [navigator, isShown, showMessage],
+  );
+
+  const stopCamera = useCallback(() => {
+    generation.current += 1;
+    session.current?.stop();
+    session.current = null;
+  }, []);
+
+  const detectRef = useRef<(codes: readonly ScannedCode[]) => void>(() => {});
+  const startCamera = useCallback(async () => {
+    const video = preview.current;
+    if (!video) return;
+    const started = ++generation.current;
+    setCamera("starting");
+    try {
+      const opened = await scanner.start(video, (codes) => detectRef.current(codes), {
+        facing: facing.current,
+      });
+      if (started !== generation.current || !mounted.current) {
+        opened.stop();
+        return;
+      }
+      session.current = opened;
+      setCamera("scanning");
+      if (torch.current) void opened.setTorch(true);
+    } catch (error) {
+      if (started !== generation.current || !mounted.current) return;
+      setFailure(error instanceof CodeScannerUnavailableError ? error.message : _cameraFailedText);
+      setCamera("unavailable");
+    }
+  }, [scanner]);
+
+  const _pausePreview = useCallback(() => {
+    if (!previewPaused.current) stopCamera();
+    previewPaused.current = true;
+    setCamera("paused");
+  }, [stopCamera]);
+
+  const _resumePreview = useCallback(() => {
+    if (previewPaused.current) void startCamera();
+    previewPaused.current = false;
+  }, [startCamera]);
+
+  const _handleDetection = useCallback(
+    async (codes: readonly ScannedCode[]) => {
+      if (isProcessing.current) return;
+      const text = codes.map((code) => code.rawValue?.trim() ?? "").find((value) => value !== "");
+      if (!text) return;
+      isProcessing.current = true;
+      const action = QrActionParser.parse(text);
+      if (!action) {
+        const last = lastUnrecognized.current;
+        if (!last || last.text !== text || now() - last.at >= _repeatQuietMs) {
+          lastUnrecognized.current = { text, at: now() };
+          showMessage(qrNotRecognizedText);
+        }
+        isProcessing.current = false;
+        return;
+      }
+      _pausePreview();
+      const subject = await confirmQrAction(action, nameSubject(action));
+      if (!isShown()) return;
+      if (subject) {
+        // Stays paused and processing: one confirmed code per opening of the page.
+        await handler.handle(context, withServerNames(action, subject));
+        return;
+      }
+      isProcessing.current = false;
+      _resumePreview();
+    },
+    [context, handler, isShown, nameSubject, now, showMessage, _pausePreview, _resumePreview],
+  );
+  detectRef.current = (codes) => void _handleDetection(codes);
+
+  useEffect(() => {
+    mounted.current = true;
+    void startCamera();
+    return () => {
+      mounted.current = false;
+      stopCamera();
+    };
+  }, [startCamera, stopCamera]);
+
+  const toggleTorch = () => {
+    const next = !torch.current;
+    torch.current = next;
+    setTorchOn(next);
+    void session.current?.setTorch(next);
+  };
+
+  const switchCamera = () => {
+    const next = !useFrontCamera;
+    facing.current = next ? "front" : "back";
+    setUseFrontCamera(next);
+    if (session.current) {
+      stopCamera();
+      void startCamera();
+    }
+  };
+
+  return (
+    <div className="kavro-qr-scanner" data-testid="qr-scanner" data-camera={camera}>
+      <CommonAppBar
+        title={
+          <span className="kavro-qr-scanner__title">
+            <KavroIcon icon="qr_code_scanner_rounded" size={20} />
+            Smart scan
+          </span>
+        }
+        backgroundColor="#000000"
+        foregroundColor="#ffffff"
+        dividerColor="transparent"
+      />
+      <main className="kavro-qr-scanner__body" aria-label="Smart scan">
+        <video
+          ref={preview}
+          className="kavro-qr-scanner__video"
+          muted
+          playsInline
+          aria-label="Camera preview"
+        />
+        <div className="kavro-qr-scanner__mask" aria-hidden="true">
+          <div className="kavro-qr-scanner__window">
+            <span className="kavro-qr-scanner__corner kavro-qr-scanner__corner--tl" />
+            <span className="kavro-qr-scanner__corner kavro-qr-scanner__corner--tr" />
+            <span className="kavro-qr-scanner__corner kavro-qr-scanner__corner--bl" />
+            <span className="kavro-qr-scanner__corner kavro-qr-scanner__corner--br" />
+            <span className="kavro-qr-scanner__line" />
+          </div>
+        </div>
+        <section className="kavro-qr-scanner__banner" aria-label="Scanner status">
+          <p className="kavro-text-title-small">Smart scan is active</p>
+          <p className="kavro-text-body-small">Auto-detects actions and routes you instantly.</p>
+        </section>
+        {failure ? (
+          <p className="kavro-qr-scanner__failure kavro-text-body-medium" role="alert">
+            {failure}
+          </p>
+        ) : null}
+        <section className="kavro-qr-scanner__panel" aria-label="Scanner controls">
+          <span className="kavro-qr-scanner__handle" aria-hidden="true" />
+          <div className="kavro-qr-scanner__controls">
+            <button
+              type="button"
+              className={`kavro-qr-scanner__control${torchOn ? " kavro-qr-scanner__control--on" : ""}`}
+              aria-pressed={torchOn}
+              onClick={toggleTorch}
+            >
+              <KavroIcon icon={torchOn ? "flash_on_rounded" : "flash_off_rounded"} size={22} />
+              <span>Flash</span>
+            </button>
+            <button
+              type="button"
+              className={`kavro-qr-scanner__control${useFrontCamera ? " kavro-qr-scanner__control--filled" : ""}`}
+              aria-pressed={useFrontCamera}
+              onClick={switchCamera}
+            >
+              <KavroIcon icon="cameraswitch_rounded" size={22} />
+              <span>Camera</span>
+            </button>
+          </div>
+          <p className="kavro-text-title-small">Align the QR within the frame</p>
+          <p className="kavro-text-body-small">Actions like branch join or chat open instantly.</p>
+          <ul className="kavro-qr-scanner__chips" aria-label="About this scan">
+            <li>Secure scan</li>
+            <li>Real-time</li>
+            <li>No data stored</li>
+          </ul>
+        </section>
+      </main>
+    </div>
+  );
+}

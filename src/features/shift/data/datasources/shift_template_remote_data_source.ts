@@ -1,0 +1,54 @@
+import { type ApolloClient, gql } from "@apollo/client";
+import { querySafe } from "../../../../core/api/graphql_client_x";
+import { readList } from "../../../../core/api/graphql_result_x";
+import { KavroShiftTemplateModel } from "../../domain/entities/kavro_shift_template_model";
+import type { ShiftTemplateRepository } from "../../domain/repositories/shift_template_repository";
+
+export const getShiftTemplatesDocument = gql`
+  query GetKavroShiftTemplates(
+    $companyId: Int!
+    $branchId: Int
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroShiftTemplates(
+      companyId: $companyId
+      branchId: $branchId
+      first: $first
+      after: $after
+      last: $last
+      before: $before
+    ) {
+      edges {
+        cursor
+        node {
+          id
+          companyId
+          title
+        }
+      }
+    }
+  }
+`;
+
+/** Until the shift feature has its own repository, the source serves as one. */
+export class ShiftTemplateRemoteDataSourceImpl implements ShiftTemplateRepository {
+  constructor(private readonly _client: ApolloClient) {}
+
+  /** The first 200 templates, always from the network. */
+  async getShiftTemplates(
+    companyId: number,
+    branchId: number | null,
+  ): Promise<KavroShiftTemplateModel[]> {
+    const variables =
+      branchId === null ? { companyId, first: 200 } : { companyId, branchId, first: 200 };
+    const result = await querySafe(
+      this._client,
+      { query: getShiftTemplatesDocument, variables, fetchPolicy: "network-only" },
+      "Failed to load shift templates.",
+    );
+    return readList(result, "kavroShiftTemplates", KavroShiftTemplateModel.fromJson);
+  }
+}

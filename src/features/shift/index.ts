@@ -1,0 +1,5 @@
+// What other features may use of this one; they import nothing else from it.
+
+export type { KavroShiftTemplateModel } from "./domain/entities/kavro_shift_template_model";
+export type { GetShiftTemplates } from "./domain/usecases/get_shift_templates";
+export * from "./shift_keys";
