@@ -6,6 +6,7 @@ import { type Faults, parseFaultSpec } from "./faults";
 import { readJsonBody, sendJson } from "./http_io";
 import { accountStore, isAccount } from "./operations/account_store";
 import { type CrowdRequest, crowdBranch } from "./operations/branch_pulse";
+import { type LeaveReviewRequest, reviewLeaveAsOwner } from "./operations/leave";
 import type { DevState, TokenPair } from "./state";
 
 export const CONTROL_PREFIX = "/__control";
@@ -67,6 +68,10 @@ export async function handleControl(
       case "POST /branch-crowd": {
         const body = (await readJsonBody(req, {})) as CrowdRequest;
         return sendJson(res, 200, { added: crowdBranch(deps.state, deps.clock, body) });
+      }
+      case "POST /leave-review": {
+        const body = (await readJsonBody(req, {})) as LeaveReviewRequest;
+        return sendJson(res, 200, reviewLeaveAsOwner(deps.state, deps.clock, body));
       }
       default:
         return sendJson(res, 404, { error: `No control route ${route}` });

@@ -51,6 +51,8 @@ export interface ControlClient {
   registerDeepLinkToken(kind: DeepLinkTokenKind, token: string, deepLink: string): Promise<void>;
   /** Adds `count` active employees to a branch, most of them checked in today (benchmarks). */
   crowdBranch(companyId: number, branchId: number, count: number): Promise<number>;
+  /** Reviews a leave request as its company's owner: "Approved", "Rejected" or "Pending". */
+  reviewLeave(leaveId: number, status: string): Promise<void>;
 }
 
 export function createControlClient(baseUrl: string): ControlClient {
@@ -98,5 +100,8 @@ export function createControlClient(baseUrl: string): ControlClient {
     crowdBranch: async (companyId, branchId, count) =>
       (await call<{ added: number }>("POST", "/branch-crowd", { companyId, branchId, count }))
         .added,
+    reviewLeave: async (leaveId, status) => {
+      await call("POST", "/leave-review", { leaveId, status });
+    },
   };
 }

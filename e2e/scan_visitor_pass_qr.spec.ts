@@ -25,7 +25,9 @@ test("a visitor pass QR in front of the camera asks first, then opens the visito
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
-      permissions: ["camera", "notifications"],
+      // Location too: this browser denies it by default, and the first-run location
+      // prompt would then cover the scanner.
+      permissions: ["camera", "notifications", "geolocation"],
     });
     const policy = await watchPolicyViolations(context);
     const page = await context.newPage();

@@ -30,9 +30,11 @@ export const appWideDataLayerHolders: readonly ServiceKey<unknown>[] = Object.fr
   "CompanyBloc",
   "BranchCubit",
   "EmployeeCubit",
+  "LeaveCubit",
   "AttendanceCubit",
   "AttendanceHistoryCubit",
   "AttendanceRequestCubit",
+  "LocationBloc",
   "NoticeBloc",
   "HolidayCubit",
 ]);

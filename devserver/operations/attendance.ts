@@ -1,6 +1,7 @@
 import { GraphQLFailure } from "../errors";
 import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
 import type { DevAccount } from "./account_store";
+import { registerAttendanceLocationLog } from "./attendance_location_log";
 import {
   attendanceView,
   checkInWindow,
@@ -49,6 +50,7 @@ type _Action = "CHECK_IN" | "CHECK_OUT";
 export function registerAttendance(registry: SchemaRegistry): void {
   registry.typeDefs(areaTypeDefs("attendance"));
   registerBranchPulse(registry);
+  registerAttendanceLocationLog(registry);
 
   registry.query("kavroAttendances", (args, ctx) => {
     const account = actingAccount(ctx);

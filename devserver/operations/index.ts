@@ -10,6 +10,7 @@ import { registerEmployee } from "./employee";
 import { registerFeatureConfig } from "./feature_config";
 import { registerFieldForce } from "./field_force";
 import { registerHoliday } from "./holiday";
+import { registerLeave } from "./leave";
 import { registerNotice } from "./notice";
 import { registerPartner } from "./partner";
 import { registerShiftTemplate } from "./shift_template";
@@ -31,6 +32,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerFieldForce(registry);
   registerCapability(registry);
   registerHoliday(registry);
+  registerLeave(registry);
   registerNotice(registry);
   registerShiftTemplate(registry);
   registerChat(registry);

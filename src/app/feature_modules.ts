@@ -1,4 +1,5 @@
 import type { ServiceLocator } from "../core/di/service_locator";
+import { registerLocationBlocModule } from "../core/location/location_bloc_module";
 import { registerAlarmModule } from "../features/alarm/alarm_module";
 import { registerAttendanceModule } from "../features/attendance/attendance_module";
 import { registerAuthModule } from "../features/auth/auth_module";
@@ -8,6 +9,7 @@ import { registerCompanyModule } from "../features/company/company_module";
 import { registerEmployeeModule } from "../features/employee/employee_module";
 import { registerFieldForceModule } from "../features/field_force/field_force_module";
 import { registerHolidayModule } from "../features/holiday/holiday_module";
+import { registerLeaveModule } from "../features/leave/leave_module";
 import { registerNoticeModule } from "../features/notice/notice_module";
 import { registerPartnerModule } from "../features/partner/partner_module";
 import { registerQrModule } from "../features/qr/qr_module";
@@ -41,13 +43,13 @@ export const registryAreas: readonly RegistryArea[] = [
   { area: "Attendance records, requests and branch pulse", modules: [registerAttendanceModule] },
   {
     area: "Attendance capture services",
-    modules: [registerQrModule],
+    modules: [registerLocationBlocModule, registerQrModule],
   },
   {
     area: "Branches, holidays and notices",
     modules: [registerBranchModule, registerHolidayModule, registerNoticeModule],
   },
-  { area: "Leave management", modules: [] },
+  { area: "Leave management", modules: [registerLeaveModule] },
   { area: "Company dashboard", modules: [] },
   { area: "Company day reports, leave and people pages", modules: [] },
   { area: "Work updates, day alteration, late notice and KPI", modules: [] },

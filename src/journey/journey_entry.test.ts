@@ -24,6 +24,7 @@ describe("installJourneyHooks", () => {
       "openSetUpForClient",
       "openSignIn",
       "seedSession",
+      "setDeviceReport",
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { installDeliverLinkHook } from "./deliver_link_hook";
+import { installDeviceSignalsHook } from "./device_signals_hook";
 import { installInjectPushHook } from "./inject_push_hook";
 import { installNavigateHook } from "./navigate_hook";
 import { installOpenSetUpForClientHook } from "./open_set_up_for_client_hook";
@@ -17,4 +18,5 @@ export function installJourneyHooks(host?: TestHooksHost): void {
   installOpenSignInHook(host);
   installOpenSetUpForClientHook(host);
   installInjectPushHook(host);
+  installDeviceSignalsHook(host);
 }

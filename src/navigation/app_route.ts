@@ -40,6 +40,7 @@ export const AppRoute = [
   "employeeRecords",
   "manageEmployees",
   "leaveRequests",
+  "leaveExtraRequests",
   "branchPulse",
   "employeeWorkMap",
   "employeeCheckIn",

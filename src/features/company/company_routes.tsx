@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 import { StateHolderProvider } from "../../core/config/app_providers";
+import { lazyPage } from "../../core/widgets/common/lazy_page";
+import { loadServerSideServices, sl } from "../../injection_container";
 import { _buildFadePage } from "../../navigation/fade_page";
 import type { PendingRouteScreen } from "../../navigation/pending_route_screens";
 import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
@@ -508,6 +510,22 @@ export function myCompaniesRoutes(): RouteDefinition[] {
   ];
 }
 
+/**
+ * Fetched when the page first shows, together with the data layers its state
+ * holder comes from: a link can open the search before sign-in has fetched them.
+ */
+const _OwnCompaniesOpener = lazyPage("company search", async () => {
+  const [{ CompanySearchBranchOpener }] = await Promise.all([
+    import("./presentation/pages/company_search_branch_opener"),
+    loadServerSideServices(),
+  ]);
+  // A registry without the chooser's holder (a partial one) leaves the search as it was.
+  return () =>
+    sl.isRegistered("MyCompaniesCubit")
+      ? withStateHolders(["MyCompaniesCubit"], <CompanySearchBranchOpener />)
+      : null;
+});
+
 export function companySearchRoutes(): RouteDefinition[] {
   return [
     {
@@ -516,10 +534,11 @@ export function companySearchRoutes(): RouteDefinition[] {
       pageBuilder: (state) =>
         _buildFadePage(
           state,
-          <>
+          <div className="kavro-company-search">
             <StaffManageCompaniesAction />
             <RoutePlaceholderPage routeName="companySearch" />
-          </>,
+            <_OwnCompaniesOpener />
+          </div>,
         ),
     },
   ];

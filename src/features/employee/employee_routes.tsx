@@ -12,6 +12,7 @@ import {
   EmployeeMyAttendanceRouteArgs,
   EmployeePublicProfileRouteArgs,
   EmployeeTrainingHubRouteArgs,
+  LeaveExtraRequestsRouteArgs,
   LeaveRequestsRouteArgs,
   SurveyEmployeeListRouteArgs,
   SurveyResponseRouteArgs,
@@ -24,6 +25,7 @@ import {
 } from "../../navigation/routes/route_builders";
 import { RouteMessagePage, RoutePlainTextPage } from "../../navigation/routes/route_message_pages";
 import { BranchPulseScreen, MyAttendanceScreen } from "../attendance";
+import { MyLeaveRequestsScreen } from "../leave";
 import { _EmployeeMainRouteFallback, _EmployeeMainShell } from "./employee_main_route_fallback";
 import { _resolveWorkIdUserId } from "./employee_route_resolvers";
 
@@ -145,10 +147,16 @@ export function employeeRoutes(): RouteDefinition[] {
       title: "Work ID Timeline",
       focus: "timeline",
     })),
-    pendingArgsRoute({
+    argsRoute({
       name: "leaveRequests",
       path: "/leave-requests",
       args: LeaveRequestsRouteArgs,
+      screen: (args) => <MyLeaveRequestsScreen {..._ids(args)} />,
+    }),
+    pendingArgsRoute({
+      name: "leaveExtraRequests",
+      path: "/leave-extra-requests",
+      args: LeaveExtraRequestsRouteArgs,
       screenArgs: _ids,
     }),
     argsRoute({

@@ -95,7 +95,6 @@ describe("deep-link routes", () => {
     ["/deeplink/attendance", "attendanceDeepLink", ids],
     ["/deeplink/attendance-requests", "attendanceRequestsDeepLink", ids],
     ["/deeplink/documents", "documentsDeepLink", ids],
-    ["/deeplink/leave-requests", "leaveRequestsDeepLink", ids],
     ["/deeplink/support-queue", "supportQueueDeepLink", ids],
     ["/deeplink/leaderboard", "leaderboardDeepLink", {}],
     ["/deeplink/recognition", "recognitionDeepLink", ids],

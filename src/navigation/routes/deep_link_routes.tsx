@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { MyLeaveRequestsScreen } from "../../features/leave";
 import { _buildFadePage } from "../fade_page";
 import type { PendingRouteScreen } from "../pending_route_screens";
 import { RoutePlaceholderPage } from "../route_placeholder_page";
@@ -124,7 +125,13 @@ export function deepLinkRoutes(): RouteDefinition[] {
       return <RoutePlaceholderPage routeName="lateInformDeepLink" args={args} />;
     }),
     _idsRoute("documentsDeepLink", "/deeplink/documents", ["DocumentCubit", "EmployeeCubit"]),
-    _idsRoute("leaveRequestsDeepLink", "/deeplink/leave-requests", ["LeaveCubit", "EmployeeCubit"]),
+    // The link's page gets leave and employee holders of its own, apart from the app-wide ones.
+    _contextRoute("leaveRequestsDeepLink", "/deeplink/leave-requests", (context) =>
+      withStateHolders(
+        ["LeaveCubit", "EmployeeCubit"],
+        <MyLeaveRequestsScreen {..._ids(context)} />,
+      ),
+    ),
     _idsRoute("supportQueueDeepLink", "/deeplink/support-queue", ["SupportRequestCubit"]),
     // The context only decides whether the hub opens; the hub takes nothing from it.
     _contextRoute("leaderboardDeepLink", "/deeplink/leaderboard", () =>

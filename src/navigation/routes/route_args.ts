@@ -358,6 +358,7 @@ export class EmployeeMyAttendanceRouteArgs extends _EmployeeScopeRouteArgs {}
 export class EmployeeTrainingHubRouteArgs extends _EmployeeScopeRouteArgs {}
 
 export class LeaveRequestsRouteArgs extends _BranchScopeRouteArgs {}
+export class LeaveExtraRequestsRouteArgs extends _BranchScopeRouteArgs {}
 export class BranchPulseRouteArgs extends _BranchScopeRouteArgs {}
 export class SurveyEmployeeListRouteArgs extends _BranchScopeRouteArgs {}
 export class ProductManageRouteArgs extends _BranchScopeRouteArgs {}

@@ -99,6 +99,7 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string, string]>]> 
       ["workIdReputation", "/work-id/:id/reputation"],
       ["workIdTimeline", "/work-id/:id/timeline"],
       ["leaveRequests", "/leave-requests"],
+      ["leaveExtraRequests", "/leave-extra-requests"],
       ["branchPulse", "/employee/branch-pulse"],
       ["employeeWorkMap", "/employee/work-map"],
       ["employeeCheckIn", "/employee/check-in"],

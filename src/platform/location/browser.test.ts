@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { type BrowserGeolocationApi, BrowserLocationReader } from "./browser";
+import type { GeoPosition, LocationFailure } from "./index";
 
 type _Answer = { fix: GeolocationCoordinates } | { error: number } | "throws";
+
+function _position(coords: GeolocationCoordinates): GeolocationPosition {
+  return { coords, timestamp: 1_700_000_000_000 } as GeolocationPosition;
+}
 
 /** A geolocation that answers every request with `answer` and keeps the options it was given. */
 function geolocation(answer: _Answer) {
@@ -10,12 +15,48 @@ function geolocation(answer: _Answer) {
     getCurrentPosition(success, failure, given) {
       options.push(given);
       if (answer === "throws") throw new Error("blocked by policy");
-      if ("fix" in answer)
-        success({ coords: answer.fix, timestamp: 1_700_000_000_000 } as GeolocationPosition);
+      if ("fix" in answer) success(_position(answer.fix));
       else failure?.({ code: answer.error, message: "no" } as GeolocationPositionError);
     },
+    watchPosition: () => 0,
+    clearWatch: () => {},
   };
   return { api, options };
+}
+
+/** A geolocation whose watch a test drives. */
+function watchingGeolocation() {
+  const watches = new Map<
+    number,
+    { success: PositionCallback; failure?: PositionErrorCallback | null }
+  >();
+  const options: (PositionOptions | undefined)[] = [];
+  let nextId = 1;
+  const api: BrowserGeolocationApi = {
+    getCurrentPosition: () => {},
+    watchPosition(success, failure, given) {
+      options.push(given);
+      const id = nextId++;
+      watches.set(id, { success, failure });
+      return id;
+    },
+    clearWatch: (id) => watches.delete(id),
+  };
+  return {
+    api,
+    options,
+    watches,
+    move(latitude: number, longitude: number) {
+      for (const watch of watches.values()) {
+        watch.success(_position({ latitude, longitude, accuracy: 5 } as GeolocationCoordinates));
+      }
+    },
+    fail(code: number) {
+      for (const watch of watches.values()) {
+        watch.failure?.({ code, message: "browser words" } as GeolocationPositionError);
+      }
+    },
+  };
 }
 
 const dhaka = { latitude: 23.81, longitude: 90.41, accuracy: 12 } as GeolocationCoordinates;
@@ -24,13 +65,22 @@ describe("BrowserLocationReader", () => {
   it("reads a fresh fix with the asked accuracy and time limit, never a cached one", async () => {
     const device = geolocation({ fix: dhaka });
     const reader = new BrowserLocationReader(device.api);
-    expect(await reader.currentPosition({ highAccuracy: true, timeLimitMs: 12_000 })).toEqual({
+    const expected = {
       latitude: 23.81,
       longitude: 90.41,
       accuracyMeters: 12,
       timestamp: 1_700_000_000_000,
-    });
-    expect(device.options).toEqual([{ enableHighAccuracy: true, maximumAge: 0, timeout: 12_000 }]);
+    };
+    expect(await reader.currentPosition({ highAccuracy: true, timeLimitMs: 12_000 })).toEqual(
+      expected,
+    );
+    expect(await reader.requirePosition({ highAccuracy: true, timeLimitMs: 10_000 })).toEqual(
+      expected,
+    );
+    expect(device.options).toEqual([
+      { enableHighAccuracy: true, maximumAge: 0, timeout: 12_000 },
+      { enableHighAccuracy: true, maximumAge: 0, timeout: 10_000 },
+    ]);
   });
 
   it("takes the last fix from the browser's cache without waiting", async () => {
@@ -43,15 +93,111 @@ describe("BrowserLocationReader", () => {
     ]);
   });
 
-  it.each<[string, _Answer | null]>([
-    ["permission denied", { error: 1 }],
-    ["position unavailable", { error: 2 }],
-    ["timed out (no cached fix)", { error: 3 }],
-    ["a browser that throws", "throws"],
-    ["no geolocation at all", null],
-  ])("answers none on %s", async (_case, answer) => {
-    const reader = new BrowserLocationReader(answer === null ? undefined : geolocation(answer).api);
-    expect(await reader.lastKnownPosition()).toBeNull();
-    expect(await reader.currentPosition({ highAccuracy: true, timeLimitMs: 10 })).toBeNull();
+  it.each<[string, _Answer | null, string]>([
+    ["permission denied", { error: 1 }, "permissionDenied"],
+    ["position unavailable", { error: 2 }, "unavailable"],
+    ["timed out (no cached fix)", { error: 3 }, "timeout"],
+    ["a browser that throws", "throws", "unavailable"],
+    ["no geolocation at all", null, "unsupported"],
+  ])(
+    "on %s answers none, or fails with its reason when a fix is required",
+    async (_case, answer, code) => {
+      const reader = new BrowserLocationReader(
+        answer === null ? undefined : geolocation(answer).api,
+      );
+      expect(await reader.lastKnownPosition()).toBeNull();
+      expect(await reader.currentPosition({ highAccuracy: true, timeLimitMs: 10 })).toBeNull();
+      const failure = await reader.requirePosition({ highAccuracy: true, timeLimitMs: 10 }).then(
+        () => null,
+        (error: LocationFailure) => error,
+      );
+      expect(failure?.code).toBe(code);
+      expect(failure?.message).not.toBe("");
+      expect(failure?.message).not.toBe("no");
+    },
+  );
+});
+
+describe("BrowserLocationReader's position stream", () => {
+  it("passes on a fix only once the device has moved the filter's distance from the last one", () => {
+    const device = watchingGeolocation();
+    const fixes: GeoPosition[] = [];
+    new BrowserLocationReader(device.api).watchPosition(
+      { highAccuracy: true, distanceFilterMeters: 5 },
+      (fix) => fixes.push(fix),
+      () => {},
+    );
+    expect(device.options).toEqual([{ enableHighAccuracy: true, maximumAge: 0 }]);
+    device.move(23.8, 90.4); // the first fix always passes
+    device.move(23.80003, 90.4); // ~3.3 m: dropped
+    device.move(23.80006, 90.4); // ~6.7 m from the first: passed
+    device.move(23.80008, 90.4); // ~2.2 m from the last passed: dropped
+    expect(fixes.map((fix) => fix.latitude)).toEqual([23.8, 23.80006]);
+  });
+
+  it("reports failures without ending the stream, and stops the device's updates on cancel", async () => {
+    const device = watchingGeolocation();
+    const fixes: GeoPosition[] = [];
+    const failures: string[] = [];
+    const watch = new BrowserLocationReader(device.api).watchPosition(
+      { highAccuracy: true, distanceFilterMeters: 0 },
+      (fix) => fixes.push(fix),
+      (failure) => failures.push(failure.code),
+    );
+    device.fail(3);
+    device.move(23.8, 90.4);
+    expect(failures).toEqual(["timeout"]);
+    expect(fixes).toHaveLength(1);
+    await watch.cancel();
+    expect(device.watches.size).toBe(0);
+  });
+
+  it("answers a fresh-fix request that timed out with the live stream's latest fix, and only then", async () => {
+    const device = watchingGeolocation();
+    // The one-off request times out, as some browsers do while a watch runs.
+    device.api.getCurrentPosition = (_success, failure) =>
+      failure?.({ code: 3, message: "timeout" } as GeolocationPositionError);
+    const reader = new BrowserLocationReader(device.api);
+    const request = { highAccuracy: true, timeLimitMs: 10_000 };
+    await expect(reader.requirePosition(request)).rejects.toMatchObject({ code: "timeout" });
+
+    const watch = reader.watchPosition(
+      { highAccuracy: true, distanceFilterMeters: 50 },
+      () => {},
+      () => {},
+    );
+    device.move(23.8, 90.4);
+    device.move(23.80001, 90.4); // dropped by the filter, yet it is where the device is now
+    await expect(reader.requirePosition(request)).resolves.toMatchObject({ latitude: 23.80001 });
+    expect(await reader.currentPosition(request)).toMatchObject({ latitude: 23.80001 });
+
+    await watch.cancel();
+    await expect(reader.requirePosition(request)).rejects.toMatchObject({ code: "timeout" });
+  });
+
+  it("never takes the stream's fix for a refused permission", async () => {
+    const device = watchingGeolocation();
+    device.api.getCurrentPosition = (_success, failure) =>
+      failure?.({ code: 1, message: "denied" } as GeolocationPositionError);
+    const reader = new BrowserLocationReader(device.api);
+    reader.watchPosition(
+      { highAccuracy: true, distanceFilterMeters: 0 },
+      () => {},
+      () => {},
+    );
+    device.move(23.8, 90.4);
+    await expect(
+      reader.requirePosition({ highAccuracy: true, timeLimitMs: 10_000 }),
+    ).rejects.toMatchObject({ code: "permissionDenied" });
+  });
+
+  it("reports a device without geolocation as unsupported", async () => {
+    const failures: string[] = [];
+    new BrowserLocationReader(undefined).watchPosition(
+      { highAccuracy: true, distanceFilterMeters: 5 },
+      () => {},
+      (failure) => failures.push(failure.code),
+    );
+    await expect.poll(() => failures).toEqual(["unsupported"]);
   });
 });

@@ -1,11 +1,32 @@
-import type { CurrentPositionRequest, GeoPosition, LocationReader } from "./index";
+import {
+  type CurrentPositionRequest,
+  DistanceFilter,
+  type GeoPosition,
+  LocationFailure,
+  type LocationReader,
+  type LocationWatch,
+  type PositionStreamRequest,
+} from "./index";
 
-/** A device whose fixes tests set; it keeps the requests it was given. */
+interface _Watch {
+  readonly filter: DistanceFilter;
+  readonly onFix: (fix: GeoPosition) => void;
+  readonly onError: (failure: LocationFailure) => void;
+}
+
+/**
+ * A device whose fixes tests set; it keeps the requests it was given. The
+ * position stream applies the distance filter as a device would.
+ */
 export class MemoryLocationReader implements LocationReader {
   lastKnown: GeoPosition | null = null;
   /** The fresh fix; a function lets a test hold the answer back or fail. */
   current: GeoPosition | null | (() => Promise<GeoPosition | null>) = null;
+  /** Why `requirePosition` fails when there is no fresh fix. */
+  failure: LocationFailure = new LocationFailure("unavailable");
   readonly requests: CurrentPositionRequest[] = [];
+  readonly watchRequests: PositionStreamRequest[] = [];
+  private readonly _watches = new Set<_Watch>();
 
   async lastKnownPosition(): Promise<GeoPosition | null> {
     return this.lastKnown;
@@ -15,9 +36,52 @@ export class MemoryLocationReader implements LocationReader {
     this.requests.push(request);
     return typeof this.current === "function" ? this.current() : this.current;
   }
+
+  async requirePosition(request: CurrentPositionRequest): Promise<GeoPosition> {
+    const fix = await this.currentPosition(request);
+    if (!fix) throw this.failure;
+    return fix;
+  }
+
+  watchPosition(
+    request: PositionStreamRequest,
+    onFix: (fix: GeoPosition) => void,
+    onError: (failure: LocationFailure) => void,
+  ): LocationWatch {
+    this.watchRequests.push(request);
+    const watch: _Watch = {
+      filter: new DistanceFilter(request.distanceFilterMeters),
+      onFix,
+      onError,
+    };
+    this._watches.add(watch);
+    return {
+      cancel: async () => {
+        this._watches.delete(watch);
+      },
+    };
+  }
+
+  /** The streams that are still followed. */
+  get activeWatches(): number {
+    return this._watches.size;
+  }
+
+  /** The device moved: every stream whose filter lets the fix through gets it. */
+  emitFix(fix: GeoPosition): void {
+    for (const watch of [...this._watches]) {
+      if (watch.filter.accepts(fix)) watch.onFix(fix);
+    }
+  }
+
+  emitError(failure: LocationFailure | string): void {
+    const error =
+      typeof failure === "string" ? new LocationFailure("unavailable", failure) : failure;
+    for (const watch of [...this._watches]) watch.onError(error);
+  }
 }
 
 /** A fix at a place, for tests. */
-export function geoPosition(latitude: number, longitude: number): GeoPosition {
-  return { latitude, longitude, accuracyMeters: 10, timestamp: 0 };
+export function geoPosition(latitude: number, longitude: number, accuracyMeters = 10): GeoPosition {
+  return { latitude, longitude, accuracyMeters, timestamp: 0 };
 }

@@ -2,6 +2,8 @@ import { AuthStorageHelper } from "../../../core/auth/auth_storage_helper";
 import { EmployeeLocationLogger } from "../../../core/location/employee_location_logger";
 import { DeepLinkService } from "../../../core/navigation/deep_link_service";
 import { PushNotificationService } from "../../../core/notifications/push_notification_service";
+import { platform } from "../../../platform/platform";
+import type { SimulatedWifi } from "../../../platform/wifi";
 
 export type DiagnosticsSnapshot = Readonly<Record<string, unknown>>;
 
@@ -26,6 +28,8 @@ export interface SystemDiagnosticsSources {
   deepLinkSnapshot(): DiagnosticsSnapshot;
   runForegroundCheck(): Promise<void>;
   resyncPushTopics(): Promise<void>;
+  /** The Wi-Fi name set by hand, in builds that have one in place of the device's; else null. */
+  simulatedWifi(): SimulatedWifi | null;
 }
 
 // The services below grow these members with their own subsystems; until then
@@ -33,10 +37,6 @@ export interface SystemDiagnosticsSources {
 // what each has already, so a member that lands with another shape is a type error here.
 interface _Service {
   initialize(): Promise<unknown>;
-}
-interface _LocationLoggerDiagnostics extends _Service {
-  runtimeStatus?: () => Promise<EmployeeAutomationStatusView>;
-  logNowIfNeeded?: (source: string) => Promise<unknown>;
 }
 interface _PushDiagnostics extends _Service {
   debugSnapshot?: () => Promise<DiagnosticsSnapshot> | DiagnosticsSnapshot;
@@ -46,7 +46,6 @@ interface _DeepLinkDiagnostics extends _Service {
   debugSnapshot?: () => DiagnosticsSnapshot;
 }
 
-const _locationLogger: _LocationLoggerDiagnostics = EmployeeLocationLogger;
 const _push: _PushDiagnostics = PushNotificationService;
 const _deepLinks: _DeepLinkDiagnostics = DeepLinkService;
 
@@ -54,13 +53,15 @@ export const foregroundCheckSource = "diagnostics_manual";
 
 export const appSystemDiagnosticsSources: SystemDiagnosticsSources = {
   isSignedIn: () => AuthStorageHelper.isLoggedIn(),
-  runtimeStatus: async () => (await _locationLogger.runtimeStatus?.()) ?? null,
+  runtimeStatus: (): Promise<EmployeeAutomationStatusView> =>
+    EmployeeLocationLogger.runtimeStatus(),
   pushSnapshot: async () => (await _push.debugSnapshot?.()) ?? {},
   deepLinkSnapshot: () => _deepLinks.debugSnapshot?.() ?? {},
   runForegroundCheck: async () => {
-    await _locationLogger.logNowIfNeeded?.(foregroundCheckSource);
+    await EmployeeLocationLogger.logNowIfNeeded(foregroundCheckSource);
   },
   resyncPushTopics: async () => {
     await _push.syncSubscriptions?.();
   },
+  simulatedWifi: () => platform().wifi.simulated,
 };

@@ -4,9 +4,11 @@ import { EmployeeWorkspace } from "../../../../core/utils/employee_workspace";
 import { withStateHolders } from "../../../../navigation/routes/route_builders";
 import { BranchPulseScreen, MyAttendanceScreen } from "../../../attendance";
 import { HolidayListScreen } from "../../../holiday";
+import { MyLeaveRequestsScreen } from "../../../leave";
 import { NoticeListScreen } from "../../../notice";
 import { defaultEmployeeNavChoice } from "../../data/employee_nav_preferences";
 import type { EmployeeNavItem } from "../../domain/employee_nav_item";
+import { EmployeeHomeCard } from "../../employee_home_card";
 import { TabPlaceholder, type TabPlaceholderArguments } from "../widgets/tab_placeholder";
 
 /** One tab of the employee shell. */
@@ -117,12 +119,34 @@ function _noticeTab(companyId: number, branchId: number): ReactNode {
   );
 }
 
-function _homeEntry({ userId, companyId, branchId }: _Ids, label: string): _EmployeeNavEntry {
+function _homeEntry(
+  { userId, companyId, branchId }: _Ids,
+  label: string,
+  employeeId: number | null = null,
+): _EmployeeNavEntry {
+  const args = { userId, companyId, branchId, mode: "home" };
+  // Until the employee home is built, its tab shows the live attendance card.
   return {
     key: "home",
     icon: "home_rounded",
     label,
-    page: _page(label, "EmployeeDashboardScreen", { userId, companyId, branchId, mode: "home" }),
+    page: (
+      <TabPlaceholder
+        testId="employee-tab"
+        title={label}
+        screen="EmployeeDashboardScreen"
+        args={args}
+      >
+        {employeeId === null ? null : (
+          <EmployeeHomeCard
+            userId={userId}
+            employeeId={employeeId}
+            companyId={companyId}
+            branchId={branchId}
+          />
+        )}
+      </TabPlaceholder>
+    ),
   };
 }
 
@@ -205,7 +229,7 @@ function _chosenEntry(
   });
   switch (member) {
     case "home":
-      return _homeEntry(input, label);
+      return _homeEntry(input, label, employeeId);
     case "pettyCash":
       return entry(
         "account_balance_wallet_outlined",
@@ -246,7 +270,7 @@ function _chosenEntry(
     case "leave":
       return entry(
         "beach_access_outlined",
-        _page(label, "MyLeaveRequestsPage", { userId, companyId, branchId }),
+        <MyLeaveRequestsScreen userId={userId} companyId={companyId} branchId={branchId} />,
       );
     case "bloodGroup":
       return entry(
@@ -295,7 +319,7 @@ function _chosenEntries(input: EmployeeEntriesInput): _EmployeeNavEntry[] {
 
 /** The tabs of a workspace, left to right. */
 export function _buildEntries(input: EmployeeEntriesInput): readonly _EmployeeNavEntry[] {
-  const home = () => _homeEntry(input, input.texts.homeNav);
+  const home = () => _homeEntry(input, input.texts.homeNav, input.employeeId);
   switch (input.workspace) {
     case EmployeeWorkspace.fieldForce:
       return [home(), _fieldOpsEntry(input), _feedEntry(input), _chatEntry(input)];

@@ -242,42 +242,39 @@ describe("EmployeeMainScreen tabs", () => {
     expect(builtTabs()).toEqual(["EmployeeDashboardScreen"]);
     const home = screen.getByTestId("employee-tab");
 
-    await user.click(tabButton("Leave"));
-    expect(shownScreen()).toEqual(["MyLeaveRequestsPage"]);
-    expect(placeholderArgs(shownTab()[0])).toEqual({
+    // The leave tab is a real screen now; the feed and chat tabs still show their placeholders.
+    await user.click(tabButton("Feed"));
+    expect(shownScreen()).toEqual(["CommunityFeedPage"]);
+    expect(placeholderArgs(shownTab()[0])).toMatchObject({
       userId: "50",
       companyId: "7",
       branchId: "101",
     });
-    const leave = shownTab()[0];
-    await user.click(tabButton("Feed"));
+    const feed = shownTab()[0];
+    await user.click(tabButton("Chat"));
     await user.click(tabButton("Home"));
     expect(shownScreen()).toEqual(["EmployeeDashboardScreen"]);
     const built = screen.getAllByTestId("employee-tab");
     expect(built[0]).toBe(home);
-    expect(built[1]).toBe(leave);
-    expect(builtTabs()).toEqual([
-      "EmployeeDashboardScreen",
-      "MyLeaveRequestsPage",
-      "CommunityFeedPage",
-    ]);
+    expect(built[1]).toBe(feed);
+    expect(builtTabs()).toEqual(["EmployeeDashboardScreen", "CommunityFeedPage", "ChatHomePage"]);
   });
 
   it("keeps a shown tab when the employee record is fetched again unchanged", async () => {
     const user = userEvent.setup();
     const { cubit } = openShellFor(employeeRecord());
     await expectTabs(["Home", "Leave", "Attendance", "Feed", "Chat"]);
-    await user.click(tabButton("Leave"));
-    const leave = shownTab()[0];
+    await user.click(tabButton("Feed"));
+    const feed = shownTab()[0];
     await act(() => cubit.fetchEmployeeProfile({ branchId: 101, companyId: 7, userId: 50 }));
-    expect(shownTab()[0]).toBe(leave);
+    expect(shownTab()[0]).toBe(feed);
   });
 
   it("sends Back on a later tab to the first and leaves the shell only from there", async () => {
     const user = userEvent.setup();
     const { router } = openShellFor(employeeRecord());
     await expectTabs(["Home", "Leave", "Attendance", "Feed", "Chat"]);
-    await user.click(tabButton("Leave"));
+    await user.click(tabButton("Feed"));
     act(() => {
       expect(router.maybePop()).toBe(true);
     });

@@ -32,6 +32,7 @@ import {
   _isLeadRole,
   type EmployeeEntriesInput,
 } from "./employee_main_entries";
+import { useTodayRecordAfterAutoCheckIn } from "./use_today_after_auto_check_in";
 
 /** The provider key of the app-wide employee state holder. */
 export const employeeCubitKey = "EmployeeCubit";
@@ -189,6 +190,7 @@ export function EmployeeMainScreen({ userId, companyId, branchId }: EmployeeMain
   const opened = useRef(false);
   const cache = useRef<_EntryCache | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useTodayRecordAfterAutoCheckIn(ids.userId);
 
   const ensureProfile = useCallback(() => {
     void _ensureEmployeeProfile(employeeCubit, ids).then((outcome) => {

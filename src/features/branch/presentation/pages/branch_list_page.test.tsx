@@ -14,7 +14,7 @@ import { BranchModel } from "../../domain/entities/branch_model";
 import { BranchCubit, type BranchCubitUseCases } from "../state/branch_cubit";
 import { BranchListPage } from "./branch_list_page";
 
-vi.mock("../../../auth", () => ({ AuthScreen: () => <p>sign-in screen</p> }));
+const signInScreen = vi.fn(() => <p>sign-in screen</p>);
 
 const uttara = new BranchModel({
   id: 1,
@@ -44,9 +44,12 @@ function openPicker(list: ReturnType<typeof vi.fn>) {
   } as unknown as BranchCubitUseCases);
   return {
     cubit,
-    ...renderRoutedScreen(<BranchListPage companyId={9} countryCode="BD" />, {
-      BranchCubit: cubit,
-    }),
+    ...renderRoutedScreen(
+      <BranchListPage companyId={9} countryCode="BD" signInScreen={signInScreen} />,
+      {
+        BranchCubit: cubit,
+      },
+    ),
   };
 }
 
@@ -58,7 +61,10 @@ describe("BranchListPage", () => {
       getBranchList: { call: list },
     } as unknown as BranchCubitUseCases);
     await cubit.fetchBranches(5);
-    renderRoutedScreen(<BranchListPage companyId={9} countryCode="BD" />, { BranchCubit: cubit });
+    renderRoutedScreen(
+      <BranchListPage companyId={9} countryCode="BD" signInScreen={signInScreen} />,
+      { BranchCubit: cubit },
+    );
     await waitFor(() => expect(list).toHaveBeenCalledWith(9));
     expect(screen.queryByText("Other company's")).toBeNull();
     expect(document.querySelector("[aria-busy='true']")).not.toBeNull();
@@ -84,6 +90,8 @@ describe("BranchListPage", () => {
     expect(screen.queryByText("A")).toBeNull();
     await user.click(screen.getByRole("button", { name: /^Uttara Branch/ }));
     await waitFor(() => expect(stackNames(router)).toEqual(["screen", "auth-employee"]));
+    expect(await screen.findByText("sign-in screen")).toBeInTheDocument();
+    expect(signInScreen).toHaveBeenCalledWith({ companyId: 9, branchId: 1, countryCode: "BD" });
 
     router.pop();
     await user.click(await screen.findByRole("button", { name: "Clear search" }));

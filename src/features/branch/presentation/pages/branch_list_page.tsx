@@ -9,7 +9,6 @@ import { LoadingListShimmer } from "../../../../core/widgets/states/company_list
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { FadePageTransition } from "../../../../navigation/page_transitions";
 import { useNavigator } from "../../../../navigation/router_view";
-import { AuthScreen } from "../../../auth";
 import { usePullToRefresh } from "../../../company";
 import type { BranchModel } from "../../domain/entities/branch_model";
 import { pickerBranches } from "../../domain/rules/branch_list_rules";
@@ -17,10 +16,22 @@ import { type BranchCubit, branchListFallbackText } from "../state/branch_cubit"
 import { BranchListStatus } from "../state/branch_state";
 import { BranchListRow, BranchListSearchField } from "../widgets/branch_list_widgets";
 
+/** Whom the sign-in screen signs in: an employee of this company's branch. */
+export interface BranchSignInTarget {
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly countryCode: string;
+}
+
 export interface BranchListPageProps {
   readonly companyId: number;
   /** Handed on to the sign-in screen for its phone field. */
   readonly countryCode: string;
+  /**
+   * The sign-in screen for a chosen branch. The opener supplies it: the sign-in
+   * feature already depends on this one, so the page cannot import it back.
+   */
+  readonly signInScreen: (target: BranchSignInTarget) => ReactNode;
 }
 
 // The sign-in page fades in a little faster than named routes do.
@@ -31,7 +42,7 @@ const _signInTransition = Object.freeze({
 });
 
 /** "Select branch": a company's branches for someone about to sign in to one. */
-export function BranchListPage({ companyId, countryCode }: BranchListPageProps) {
+export function BranchListPage({ companyId, countryCode, signInScreen }: BranchListPageProps) {
   const cubit = useStateHolder<BranchCubit>("BranchCubit");
   const state = useListenable(cubit);
   const navigator = useNavigator();
@@ -49,14 +60,7 @@ export function BranchListPage({ companyId, countryCode }: BranchListPageProps) 
 
   const signIn = (branch: BranchModel) => {
     void navigator.pushPage({
-      builder: () => (
-        <AuthScreen
-          companyId={companyId}
-          branchId={branch.id}
-          isCompanyLogin={false}
-          countryCode={countryCode}
-        />
-      ),
+      builder: () => signInScreen({ companyId, branchId: branch.id, countryCode }),
       settings: { name: "auth-employee" },
       transition: _signInTransition,
     });

@@ -8,3 +8,7 @@ export const LazyCreateBranchScreen = lazyPage("branch form", () =>
 export const LazyBranchProfileLoaderScreen = lazyPage("branch profile", () =>
   import("./branch_profile_loader_screen").then((m) => m.BranchProfileLoaderScreen),
 );
+
+export const LazyBranchListPage = lazyPage("branch picker", () =>
+  import("./branch_list_page").then((m) => m.BranchListPage),
+);

@@ -54,7 +54,13 @@ export function BranchListRow({ branch, onSelect }: { branch: BranchModel; onSel
   const title = branch.title === "" ? "Untitled Branch" : branch.title;
   return (
     <li className="kavro-branch-list__row" style={{ opacity: branch.isActive ? 1 : 0.5 }}>
-      <button type="button" className="kavro-branch-list__open" onClick={onSelect}>
+      {/* Dimmed but still tappable: a tap says why the branch cannot be chosen. */}
+      <button
+        type="button"
+        className="kavro-branch-list__open"
+        aria-disabled={branch.isActive ? undefined : true}
+        onClick={onSelect}
+      >
         <span className="kavro-branch-list__avatar kavro-text-label-large" aria-hidden="true">
           {pickerBranchInitials(title)}
         </span>

@@ -6,6 +6,8 @@ import { FeatureObservability } from "../../../../core/observability/feature_obs
 import { deferred } from "../../../../core/utils/deferred";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
+import type { SimulatedWifi } from "../../../../platform/wifi";
+import { SettableWifiInfo } from "../../../../platform/wifi/memory";
 import type {
   DiagnosticsSnapshot,
   EmployeeAutomationStatusView,
@@ -46,6 +48,7 @@ function fakeSources(overrides: Partial<SystemDiagnosticsSources> = {}) {
     ),
     runForegroundCheck: vi.fn(async () => {}),
     resyncPushTopics: vi.fn(async () => {}),
+    simulatedWifi: vi.fn((): SimulatedWifi | null => null),
     ...overrides,
   };
   return sources;
@@ -256,5 +259,34 @@ describe("SystemDiagnosticsPage actions and failures", () => {
     await userEvent.click(within(alert).getByRole("button", { name: "Retry" }));
     await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
     expect(sources.pushSnapshot).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("SystemDiagnosticsPage and the Wi-Fi name", () => {
+  it("offers no Wi-Fi field where the name comes from the device", async () => {
+    render(<SystemDiagnosticsPage sources={fakeSources()} />);
+    await screen.findByRole("region", { name: "Attendance automation" });
+    expect(screen.queryByLabelText("Simulated Wi-Fi name")).toBeNull();
+  });
+
+  it("lets a build without a readable name set one, which the foreground check then reads", async () => {
+    const wifi = new SettableWifiInfo();
+    wifi.setSsid("Guest");
+    const seen: (string | null)[] = [];
+    const sources = fakeSources({
+      simulatedWifi: () => wifi,
+      runForegroundCheck: vi.fn(async () => {
+        seen.push(await wifi.currentSsid());
+      }),
+    });
+    render(<SystemDiagnosticsPage sources={sources} />);
+    const field = await screen.findByLabelText("Simulated Wi-Fi name");
+    expect(field).toHaveValue("Guest");
+    await userEvent.clear(field);
+    await userEvent.type(field, "Kavro-HQ");
+    await userEvent.click(screen.getByRole("button", { name: "Run foreground check now" }));
+    await waitFor(() => expect(seen).toEqual(["Kavro-HQ"]));
+    await userEvent.clear(field);
+    expect(await wifi.currentSsid()).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
+import type { SimulatedWifi } from "../../../../platform/wifi";
 import {
   appSystemDiagnosticsSources,
   type DiagnosticsSnapshot,
@@ -26,6 +27,8 @@ export const systemDiagnosticsTexts = {
   foregroundCheckFailed: "The foreground check did not finish.",
   resyncFailed: "The push topics could not be resynced.",
   refresh: "Refresh",
+  simulatedWifi: "Simulated Wi-Fi name",
+  simulatedWifiHint: "This build cannot read the Wi-Fi name; the checks use the name given here.",
   loading: "Loading diagnostics",
 } as const;
 
@@ -147,11 +150,42 @@ function DiagnosticsAction({
   );
 }
 
+/** Where no device gives the Wi-Fi name, the automation checks read the one typed here. */
+function SimulatedWifiField({ wifi }: { wifi: SimulatedWifi }) {
+  const id = useId();
+  const [name, setName] = useState(wifi.ssid ?? "");
+  return (
+    <div className="kavro-diagnostics__field">
+      <label htmlFor={id} className="kavro-text-label-medium">
+        {systemDiagnosticsTexts.simulatedWifi}
+      </label>
+      <input
+        id={id}
+        className="kavro-diagnostics__input kavro-text-body-medium"
+        type="text"
+        autoComplete="off"
+        spellCheck={false}
+        aria-describedby={`${id}-hint`}
+        value={name}
+        onChange={(event) => {
+          setName(event.target.value);
+          wifi.setSsid(event.target.value.trim() ? event.target.value : null);
+        }}
+      />
+      <p id={`${id}-hint`} className="kavro-diagnostics__caption kavro-text-label-small">
+        {systemDiagnosticsTexts.simulatedWifiHint}
+      </p>
+    </div>
+  );
+}
+
 function AutomationSection({
   status,
+  wifi,
   onRun,
 }: {
   status: EmployeeAutomationStatusView | null;
+  wifi: SimulatedWifi | null;
   onRun: () => Promise<void>;
 }) {
   return (
@@ -165,6 +199,7 @@ function AutomationSection({
         {_kv("Permission", status?.permission ?? "-")}
         {_kv("Expected scheduled", _flag(status?.expectedScheduled))}
       </dl>
+      {wifi !== null ? <SimulatedWifiField wifi={wifi} /> : null}
       <DiagnosticsAction label="Run foreground check now" icon="play_arrow_rounded" onRun={onRun} />
     </DiagnosticsCard>
   );
@@ -260,6 +295,7 @@ export function SystemDiagnosticsPage({
   const [session, setSession] = useState<_Session>("checking");
   const [state, setState] = useState<_PageState>(_initialState);
   const [failure, setFailure] = useState<_Failure | null>(null);
+  const [wifi] = useState(() => sources.simulatedWifi());
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -367,6 +403,7 @@ export function SystemDiagnosticsPage({
             ) : null}
             <AutomationSection
               status={state.status}
+              wifi={wifi}
               onRun={_runAction(
                 () => sources.runForegroundCheck(),
                 systemDiagnosticsTexts.foregroundCheckFailed,

@@ -1,0 +1,44 @@
+import { useMemo } from "react";
+import { lazyPage } from "../../core/widgets/common/lazy_page";
+import { sl } from "../../injection_container";
+import { GetEmployeeLeaveBalancesKey } from "../employee";
+import {
+  restoreLeaveFormDefaults,
+  saveLeaveFormDefaults,
+} from "./domain/rules/leave_form_defaults";
+import { GetLeaveTypesKey } from "./leave_keys";
+import type { LeavePageServices } from "./presentation/pages/leave_page_services";
+
+// Fetched the first time the leave tab or a leave route opens, not with the shell.
+const LazyMyLeaveRequestsPage = lazyPage("leave screen", () =>
+  import("./presentation/pages/my_leave_requests_page").then((m) => m.MyLeaveRequestsPage),
+);
+
+function _registryServices(): LeavePageServices {
+  return {
+    getLeaveTypes: (companyId) => sl.get(GetLeaveTypesKey).call({ companyId, isActive: true }),
+    getLeaveBalances: (request) => sl.get(GetEmployeeLeaveBalancesKey).call(request),
+    restoreFormDefaults: restoreLeaveFormDefaults,
+    saveFormDefaults: saveLeaveFormDefaults,
+  };
+}
+
+export interface MyLeaveRequestsScreenProps {
+  readonly userId: number;
+  readonly companyId: number;
+  /** 0: the whole company. */
+  readonly branchId: number;
+}
+
+/** The employee's own leave page; it reads the leave and employee state holders above it. */
+export function MyLeaveRequestsScreen({ userId, companyId, branchId }: MyLeaveRequestsScreenProps) {
+  const services = useMemo(_registryServices, []);
+  return (
+    <LazyMyLeaveRequestsPage
+      userId={userId}
+      companyId={companyId}
+      branchId={branchId}
+      services={services}
+    />
+  );
+}

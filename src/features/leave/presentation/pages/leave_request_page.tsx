@@ -1,0 +1,566 @@
+import "../widgets/leave.css";
+
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useStateHolder } from "../../../../core/config/app_providers";
+import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
+import { useAppLocalizations } from "../../../../core/localization/app_localizations_provider";
+import { _tr } from "../../../../core/localization/tr";
+import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
+import { NotificationMessenger } from "../../../../core/notifications/notification_center/notification_messenger";
+import { useNotificationContext } from "../../../../core/notifications/notification_center/use_notification_context";
+import { useListenable } from "../../../../core/utils/use_listenable";
+import {
+  addCalendarDays,
+  clampCalendarDay,
+  todayInAppZone,
+} from "../../../../core/widgets/calendar/calendar_day";
+import { showKavroDatePicker } from "../../../../core/widgets/calendar/kavro_date_picker";
+import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
+import { KavroActionChip, KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
+import { KavroForm, KavroFormController } from "../../../../core/widgets/form/kavro_form";
+import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
+import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
+import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { useNavigator } from "../../../../navigation/router_view";
+import { usePullToRefresh } from "../../../company";
+import {
+  type EmployeeCubit,
+  EmployeeCubitKey,
+  type KavroEmployeeLeaveBalanceModel,
+} from "../../../employee";
+import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
+import { indexLeaveBalances, leaveBalanceFigures } from "../../domain/rules/leave_balance_rules";
+import { buildLeaveCreateData } from "../../domain/rules/leave_create_data";
+import { type LeaveDateRange, requestedLeaveDays } from "../../domain/rules/leave_dates";
+import {
+  leaveTypeAfterLoad,
+  restoredLeaveTypeChoice,
+} from "../../domain/rules/leave_form_defaults";
+import { appendPendingItemSuggestion, splitPendingItems } from "../../domain/rules/leave_note";
+import { LeaveCubitKey } from "../../leave_keys";
+import type { LeaveCubit } from "../state/leave_cubit";
+import { LeaveSubmitStatus } from "../state/leave_state";
+import { showLeaveDateRangePicker } from "../widgets/leave_date_range_sheet";
+import { LeaveErrorRow, LeaveRequestSkeleton } from "../widgets/leave_request_widgets";
+import type { LeavePageServices } from "./leave_page_services";
+import {
+  chosenReplacement,
+  handoverCandidates,
+  handoverSuggestions,
+  leaveBalanceLineText,
+  leaveDateSpan,
+  leaveDatesText,
+  leaveDayCountText,
+  leaveSubmitWarning,
+} from "./leave_request_rules";
+
+export interface LeaveRequestPageProps {
+  readonly userId: number;
+  readonly companyId: number;
+  /** 0: no branch. */
+  readonly branchId: number;
+  readonly services: LeavePageServices;
+}
+
+type _LeaveFlowTab = "current" | "handover";
+
+interface _Load {
+  readonly loading: boolean;
+  readonly error: string | null;
+}
+
+/** The employee's form for one leave request; closes with true once it is sent. */
+export function LeaveRequestPage({ userId, companyId, branchId, services }: LeaveRequestPageProps) {
+  const l10n = useAppLocalizations();
+  const t = (english: string, bangla: string) => _tr(l10n, english, bangla);
+  const navigator = useNavigator();
+  const notices = useNotificationContext();
+  const cubit = useStateHolder<LeaveCubit>(LeaveCubitKey);
+  const employees = useStateHolder<EmployeeCubit>(EmployeeCubitKey);
+  const leaveState = useListenable(cubit);
+  const employeeState = useListenable(employees);
+  const [form] = useState(() => new KavroFormController());
+
+  const [title, setTitle] = useState("");
+  const [reason, setReason] = useState("");
+  const [pendingItems, setPendingItems] = useState("");
+  const [handoverNotes, setHandoverNotes] = useState("");
+  const [range, setRange] = useState<LeaveDateRange | null>(null);
+  // None until the first list arrives, so a restored type can stand meanwhile.
+  const [types, setTypes] = useState<readonly KavroLeaveTypeModel[] | null>(null);
+  const [typesLoad, setTypesLoad] = useState<_Load>({ loading: true, error: null });
+  const [chosenTypeId, setChosenTypeId] = useState<number | null>(null);
+  const [keptReplacementId, setKeptReplacementId] = useState<number | null>(null);
+  const [teammatesLoad, setTeammatesLoad] = useState<_Load>({ loading: false, error: null });
+  const [balancesLoad, setBalancesLoad] = useState<_Load>({ loading: true, error: null });
+  const [balances, setBalances] = useState<ReadonlyMap<number, KavroEmployeeLeaveBalanceModel>>(
+    () => new Map(),
+  );
+  const [flow, setFlow] = useState<_LeaveFlowTab>("current");
+  const [submitting, setSubmitting] = useState(false);
+
+  const alive = useRef(true);
+  const typesRef = useRef<readonly KavroLeaveTypeModel[] | null>(null);
+  const submittingRef = useRef(false);
+  const loads = useRef({ types: 0, balances: 0, teammates: 0 });
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  /** A ticket for one load of `kind`; only the latest of each kind may write. */
+  const begin = useCallback((kind: keyof typeof loads.current) => {
+    const ticket = ++loads.current[kind];
+    return () => alive.current && ticket === loads.current[kind];
+  }, []);
+
+  const loadTypes = useCallback(async () => {
+    const current = begin("types");
+    setTypesLoad({ loading: true, error: null });
+    try {
+      const list = await services.getLeaveTypes(companyId);
+      if (!current()) return;
+      typesRef.current = list;
+      setTypes(list);
+      setChosenTypeId((chosen) => leaveTypeAfterLoad(chosen, list));
+      setTypesLoad({ loading: false, error: null });
+    } catch (error) {
+      if (current()) setTypesLoad({ loading: false, error: String(error) });
+    }
+  }, [begin, services, companyId]);
+
+  const loadBalances = useCallback(async () => {
+    const current = begin("balances");
+    setBalancesLoad({ loading: true, error: null });
+    try {
+      const held = employees.state.currentEmployee;
+      let employeeId = held && held.userId === userId ? held.id : null;
+      if (employeeId === null) {
+        const record = await employees.fetchEmployeeProfile({
+          branchId: branchId || null,
+          companyId,
+          userId,
+        });
+        employeeId = record?.id ?? null;
+      }
+      if (!current()) return;
+      if (employeeId === null) {
+        setBalancesLoad({ loading: false, error: "Employee profile not found." });
+        return;
+      }
+      const records = await services.getLeaveBalances({
+        companyId,
+        branchId: branchId || null,
+        employeeId,
+      });
+      if (!current()) return;
+      setBalances(indexLeaveBalances(records));
+      setBalancesLoad({ loading: false, error: null });
+    } catch (error) {
+      // The records of the last good load stay in use for the balance check.
+      if (current()) setBalancesLoad({ loading: false, error: String(error) });
+    }
+  }, [begin, employees, services, userId, companyId, branchId]);
+
+  const loadTeammates = useCallback(async () => {
+    const current = begin("teammates");
+    setTeammatesLoad({ loading: true, error: null });
+    try {
+      await employees.fetchEmployees(companyId, branchId || null, { silent: true });
+      if (!current()) return;
+      // The directory keeps its failure in its own state instead of raising it.
+      setTeammatesLoad({ loading: false, error: employees.state.listError });
+    } catch (error) {
+      if (current()) setTeammatesLoad({ loading: false, error: String(error) });
+    }
+  }, [begin, employees, companyId, branchId]);
+
+  const restoreDefaults = useCallback(async () => {
+    try {
+      const restored = await services.restoreFormDefaults(userId);
+      if (!restored || !alive.current) return;
+      const typeId = restoredLeaveTypeChoice(restored.leaveTypeId, typesRef.current);
+      if (typeId !== null) setChosenTypeId(typeId);
+      if (restored.replacementEmployeeId !== null) {
+        setKeptReplacementId(restored.replacementEmployeeId);
+      }
+    } catch {
+      // Unreadable defaults restore nothing.
+    }
+  }, [services, userId]);
+
+  useEffect(() => {
+    queueMicrotask(() => {
+      if (!alive.current) return;
+      cubit.resetSubmit();
+      void restoreDefaults();
+      void loadTypes();
+      void loadBalances();
+      void loadTeammates();
+    });
+  }, [cubit, restoreDefaults, loadTypes, loadBalances, loadTeammates]);
+
+  const pull = usePullToRefresh(() => {
+    void Promise.all([loadTypes(), loadBalances(), loadTeammates()]);
+  });
+
+  const listedTypes = types ?? [];
+  const chosenType = listedTypes.find((type) => type.id === chosenTypeId) ?? null;
+  const figures = chosenType ? leaveBalanceFigures(chosenType, balances.get(chosenType.id)) : null;
+  const requestedDays = requestedLeaveDays(range);
+  const candidates = handoverCandidates(employeeState.activeEmployees, {
+    companyId,
+    branchId,
+    userId,
+  });
+  const replacementId = chosenReplacement(keptReplacementId, candidates);
+  const busy = submitting || leaveState.submitStatus === LeaveSubmitStatus.submitting;
+  const loadingForm = typesLoad.loading || balancesLoad.loading;
+  const today = todayInAppZone();
+  const span = leaveDateSpan(today);
+
+  const warn = (message: string) =>
+    NotificationMessenger.show(notices, message, AppNotificationType.warning, {
+      category: "Leave",
+    });
+
+  const pickOneDay = async () => {
+    const picked = await showKavroDatePicker({
+      initialDay: clampCalendarDay(range?.start ?? today, span.firstDay, span.lastDay),
+      firstDay: span.firstDay,
+      lastDay: span.lastDay,
+      today,
+      title: t("Select leave day", "ছুটির দিন বেছে নিন"),
+    });
+    if (picked && alive.current) setRange({ start: picked, end: picked });
+  };
+
+  const pickSeveralDays = async () => {
+    const picked = await showLeaveDateRangePicker({
+      initial: range ?? { start: today, end: addCalendarDays(today, 1) },
+      firstDay: span.firstDay,
+      lastDay: span.lastDay,
+      today,
+      title: t("Select leave dates", "ছুটির তারিখগুলো বেছে নিন"),
+    });
+    if (picked && alive.current) setRange(picked);
+  };
+
+  const submit = async () => {
+    if (submittingRef.current || busy) return;
+    if (!form.validate()) return;
+    const warning = leaveSubmitWarning(l10n, {
+      range,
+      types: listedTypes,
+      chosenTypeId,
+      requestedDays,
+      remaining: figures?.remaining ?? null,
+      handover: flow === "handover",
+      candidates,
+      replacementId: keptReplacementId,
+      pendingItemsText: pendingItems,
+      handoverNotes,
+    });
+    if (warning !== null || !range || chosenType === null) {
+      if (warning !== null) warn(warning);
+      return;
+    }
+    const handover =
+      flow === "handover" && replacementId !== null
+        ? {
+            replacementEmployeeId: replacementId,
+            pendingItems: splitPendingItems(pendingItems),
+            handoverNotes: handoverNotes.trim(),
+          }
+        : null;
+    const data = buildLeaveCreateData({
+      userId,
+      companyId,
+      branchId,
+      range,
+      leaveTypeId: chosenType.id,
+      title,
+      reason,
+      handover,
+    });
+    submittingRef.current = true;
+    setSubmitting(true);
+    const created = await cubit.create(data, userId);
+    submittingRef.current = false;
+    if (!alive.current) return;
+    setSubmitting(false);
+    if (created) {
+      try {
+        await services.saveFormDefaults({
+          userId,
+          branchId: branchId || null,
+          leaveTypeId: chosenType.id,
+          replacementEmployeeId: replacementId,
+        });
+      } catch {
+        // The request is sent; losing the remembered choices is not worth a failure.
+      }
+      CustomToast.showSuccess(t("Leave request submitted", "ছুটির আবেদন জমা হয়েছে"));
+      if (alive.current) navigator.pop(true);
+      return;
+    }
+    NotificationMessenger.show(
+      notices,
+      // A technical failure text gives way to the fixed line.
+      resolveUserFacingErrorMessage(cubit.state.submitError, {
+        fallbackMessage: t("Failed to submit request.", "আবেদন জমা দেওয়া যায়নি।"),
+      }),
+      AppNotificationType.danger,
+      { category: "Leave" },
+    );
+  };
+
+  const typeSection = (
+    <section className="leave-section" aria-label={t("Leave type", "ছুটির ধরন")}>
+      {typesLoad.error !== null ? (
+        <LeaveErrorRow
+          message={`${t("Unable to load leave types.", "ছুটির ধরন লোড করা যায়নি।")} ${typesLoad.error}`}
+          retryLabel={l10n.retryLabel}
+          onRetry={() => void loadTypes()}
+        />
+      ) : types !== null && types.length === 0 ? (
+        <LeaveErrorRow
+          message={t(
+            "No leave types configured yet. Contact your administrator.",
+            "এখনও কোনো ছুটির ধরন ঠিক করা হয়নি। আপনার অ্যাডমিনের সাথে যোগাযোগ করুন।",
+          )}
+          retryLabel={l10n.retryLabel}
+          onRetry={() => void loadTypes()}
+        />
+      ) : (
+        <>
+          <div className="leave-type-field">
+            <KavroIcon icon="beach_access_outlined" size={20} color="var(--kavro-primary)" />
+            <KavroSelectDropdown<number>
+              items={listedTypes.map((type) => ({ value: type.id, child: type.title }))}
+              value={chosenTypeId}
+              onChanged={setChosenTypeId}
+              decoration={{
+                labelText: t("Leave type", "ছুটির ধরন"),
+                hintText: t("Select a leave type", "ছুটির ধরন বেছে নিন"),
+              }}
+              validator={(value) => {
+                if (listedTypes.length === 0) {
+                  return t("No leave types configured", "কোনো ছুটির ধরন নেই");
+                }
+                return value === null || value === undefined
+                  ? t("Select a leave type", "ছুটির ধরন বেছে নিন")
+                  : null;
+              }}
+            />
+          </div>
+          {balancesLoad.error !== null ? (
+            <LeaveErrorRow
+              compact
+              message={t("Couldn't load your balance", "আপনার ব্যালেন্স লোড করা যায়নি")}
+              retryLabel={l10n.retryLabel}
+              onRetry={() => void loadBalances()}
+            />
+          ) : figures ? (
+            <p className="leave-balance-line">{leaveBalanceLineText(l10n, figures)}</p>
+          ) : null}
+        </>
+      )}
+    </section>
+  );
+
+  const short = figures !== null && figures.remaining < requestedDays;
+  const datesCard = (
+    <section className="leave-dates" aria-labelledby="leave-dates-heading">
+      <h2 id="leave-dates-heading" className="leave-section__heading kavro-text-title-small">
+        {t("Dates", "তারিখ")}
+      </h2>
+      <div className="leave-dates__lines">
+        <div className="leave-dates__texts">
+          <span className="leave-dates__range">{leaveDatesText(l10n, range)}</span>
+          {range ? (
+            <span className={`leave-dates__count${short ? " leave-dates__count--short" : ""}`}>
+              {leaveDayCountText(l10n, requestedDays, figures?.remaining ?? null)}
+            </span>
+          ) : null}
+        </div>
+        {range ? (
+          <button
+            type="button"
+            className="kavro-icon-button"
+            aria-label={t("Clear dates", "তারিখ মুছুন")}
+            title={t("Clear dates", "তারিখ মুছুন")}
+            onClick={() => setRange(null)}
+          >
+            <KavroIcon icon="close_rounded" size={18} />
+          </button>
+        ) : null}
+      </div>
+      <div className="leave-dates__actions">
+        <button
+          type="button"
+          className="kavro-btn kavro-btn--outlined"
+          onClick={() => setRange({ start: today, end: today })}
+        >
+          {t("Today", "আজ")}
+        </button>
+        <button
+          type="button"
+          className="kavro-btn kavro-btn--outlined"
+          onClick={() => void pickOneDay()}
+        >
+          {t("One day", "এক দিন")}
+        </button>
+        <button
+          type="button"
+          className="kavro-btn kavro-btn--outlined"
+          onClick={() => void pickSeveralDays()}
+        >
+          {t("Several days", "কয়েক দিন")}
+        </button>
+      </div>
+    </section>
+  );
+
+  const handoverSection = (
+    <section className="leave-section" aria-labelledby="leave-handover-heading">
+      <h2 id="leave-handover-heading" className="leave-section__heading kavro-text-title-small">
+        {t("Handover", "হস্তান্তর")}
+      </h2>
+      <div className="leave-handover__chips">
+        <KavroChoiceChip
+          label={t("No handover", "হস্তান্তর নেই")}
+          selected={flow === "current"}
+          onSelected={() => setFlow("current")}
+        />
+        <KavroChoiceChip
+          label={t("Hand over work", "কাজ হস্তান্তর")}
+          selected={flow === "handover"}
+          onSelected={() => setFlow("handover")}
+        />
+      </div>
+      {flow === "handover" ? (
+        <>
+          {teammatesLoad.loading ? (
+            <div
+              className="leave-progress"
+              role="progressbar"
+              aria-label={t("Loading teammates", "সহকর্মীদের লোড হচ্ছে")}
+            />
+          ) : null}
+          {teammatesLoad.error !== null ? (
+            <LeaveErrorRow
+              compact
+              message={t("Couldn't load teammates", "সহকর্মীদের লোড করা যায়নি")}
+              retryLabel={l10n.retryLabel}
+              onRetry={() => void loadTeammates()}
+            />
+          ) : null}
+          <KavroSelectDropdown<number>
+            items={candidates.map((employee) => ({ value: employee.id, child: employee.title }))}
+            value={replacementId}
+            onChanged={candidates.length > 0 ? setKeptReplacementId : undefined}
+            decoration={{
+              labelText: t("Replacement owner", "দায়িত্ব গ্রহণকারী"),
+              hintText:
+                candidates.length > 0
+                  ? t("Choose handover owner", "দায়িত্ব গ্রহণকারী বেছে নিন")
+                  : t("No replacement available", "কোনো বিকল্প নেই"),
+            }}
+          />
+          <div className="leave-handover__suggestions">
+            {handoverSuggestions(l10n).map((suggestion) => (
+              <KavroActionChip
+                key={suggestion}
+                icon="add_task_rounded"
+                label={suggestion}
+                onPressed={() =>
+                  setPendingItems((text) => appendPendingItemSuggestion(text, suggestion))
+                }
+              />
+            ))}
+          </div>
+          <KavroInputField
+            label={t("Pending items", "বাকি কাজ")}
+            hint={t("One per line (or comma separated)", "প্রতি লাইনে একটি (বা কমা দিয়ে আলাদা)")}
+            value={pendingItems}
+            onChanged={setPendingItems}
+            keyboard="multiline"
+            minLines={2}
+            maxLines={4}
+          />
+          <KavroInputField
+            label={t("Handover notes", "হস্তান্তরের নোট")}
+            hint={t("Context, owner expectations, key links", "প্রেক্ষাপট, দায়িত্বের প্রত্যাশা, দরকারি লিংক")}
+            value={handoverNotes}
+            onChanged={setHandoverNotes}
+            keyboard="multiline"
+            minLines={2}
+            maxLines={4}
+          />
+        </>
+      ) : null}
+    </section>
+  );
+
+  return (
+    <div className="leave-page">
+      <CommonAppBar title={t("Request leave", "ছুটির আবেদন")} />
+      <main className="leave-page__body leave-form-host" {...pull}>
+        {loadingForm ? (
+          <LeaveRequestSkeleton />
+        ) : (
+          <KavroForm controller={form} className="leave-form" onSubmit={() => void submit()}>
+            <div className="leave-form__top">
+              {typeSection}
+              {datesCard}
+            </div>
+            {handoverSection}
+            <KavroInputField
+              label={t("Title", "শিরোনাম")}
+              hint={t("Summarise your request", "আপনার আবেদনের সারসংক্ষেপ")}
+              value={title}
+              onChanged={setTitle}
+              validator={(text) =>
+                text.trim() ? null : t("Please enter a title", "একটি শিরোনাম লিখুন")
+              }
+            />
+            <KavroInputField
+              label={t("Reason (optional)", "কারণ (ঐচ্ছিক)")}
+              hint={t("Anything your manager should know", "আপনার ম্যানেজারের যা জানা দরকার")}
+              value={reason}
+              onChanged={setReason}
+              keyboard="multiline"
+              minLines={3}
+              maxLines={6}
+            />
+          </KavroForm>
+        )}
+      </main>
+      <div className="leave-bottom-bar">
+        <button
+          type="button"
+          className="kavro-btn kavro-btn--filled"
+          disabled={busy || loadingForm || listedTypes.length === 0}
+          onClick={() => void submit()}
+        >
+          {busy ? (
+            <>
+              <span className="leave-spinner" aria-hidden="true" />
+              {t("Sending…", "পাঠানো হচ্ছে…")}
+            </>
+          ) : (
+            <>
+              <KavroIcon icon="send_rounded" size={18} />
+              {t("Send request", "আবেদন পাঠান")}
+            </>
+          )}
+        </button>
+      </div>
+    </div>
+  );
+}
