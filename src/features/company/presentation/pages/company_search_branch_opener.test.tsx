@@ -84,7 +84,8 @@ describe("the company search page, until the directory is built", () => {
     await user.click(within(own).getByRole("button", { name: "Kavro Demo Traders" }));
 
     expect(await screen.findByTestId("branch-list-page")).toBeInTheDocument();
-    expect(branchList).toHaveBeenCalledWith(7);
+    // The page asks for its list once it is mounted, not while it renders.
+    await waitFor(() => expect(branchList).toHaveBeenCalledWith(7));
     await user.click(await screen.findByRole("button", { name: /^Motijheel/ }));
     await waitFor(() =>
       expect(stackNames(router)).toEqual(["companySearch", "branchList", "auth-employee"]),
