@@ -118,8 +118,10 @@ async function signInToCompanyShell(
 ): Promise<SignInSample> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    // Location already allowed: a signed-in start otherwise opens the one-time location sheet.
-    await context.grantPermissions(["geolocation"], { origin: new URL(url).origin });
+    // Location and notifications already allowed: otherwise their one-time sheets cover the chooser.
+    await context.grantPermissions(["geolocation", "notifications"], {
+      origin: new URL(url).origin,
+    });
     await context.addInitScript({
       content: firstScreenProbe('[data-testid="splash"]', SIGN_IN_INPUT),
     });
