@@ -27,7 +27,7 @@ const _fields = "id title";
 
 export const taskDocument = gql\`
   query KavroTask($id: Int!) {
-    kavroTask(id: $id) { \${_fields} dueAt }
+    kavroTask(id: $id) { \${_fields} watcherCount }
   }
 \`;
 
@@ -45,7 +45,7 @@ const notADocument = "query the server again later";
   it("finds gql templates, parse() texts and operation-shaped texts, with their constants", () => {
     const found = documentsIn("fixture.ts", FIXTURE);
     expect(found.map((d) => d.line)).toEqual([7, 13, 20]);
-    expect(found[0].text).toContain("kavroTask(id: $id) { id title dueAt }");
+    expect(found[0].text).toContain("kavroTask(id: $id) { id title watcherCount }");
   });
 
   it("fails for each document that asks what the schema lacks, naming the operation and the error", () => {
@@ -53,7 +53,7 @@ const notADocument = "query the server again later";
       describeProblem,
     );
     expect(problems).toEqual([
-      'fixture.ts:7 KavroTask: Cannot query field "dueAt" on type "KavroTask".',
+      'fixture.ts:7 KavroTask: Cannot query field "watcherCount" on type "KavroTask".',
       expect.stringMatching(
         /^fixture\.ts:20 ZenloAppRefresh: Variable "\$refreshToken" of type "Int!" used in position expecting type "String!"/,
       ),

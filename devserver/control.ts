@@ -6,6 +6,7 @@ import { type Faults, parseFaultSpec } from "./faults";
 import { readJsonBody, sendJson } from "./http_io";
 import { accountStore, isAccount } from "./operations/account_store";
 import { type CrowdRequest, crowdBranch } from "./operations/branch_pulse";
+import { addShiftTemplate, seedPendingAttendanceRequests } from "./operations/company_dashboard";
 import { type LeaveReviewRequest, reviewLeaveAsOwner } from "./operations/leave";
 import type { DevState, TokenPair } from "./state";
 
@@ -72,6 +73,15 @@ export async function handleControl(
       case "POST /leave-review": {
         const body = (await readJsonBody(req, {})) as LeaveReviewRequest;
         return sendJson(res, 200, reviewLeaveAsOwner(deps.state, deps.clock, body));
+      }
+      case "POST /shift-template": {
+        const body = (await readJsonBody(req, {})) as Record<string, unknown>;
+        return sendJson(res, 200, addShiftTemplate(deps.state, deps.clock, body));
+      }
+      case "POST /pending-attendance-requests": {
+        const body = (await readJsonBody(req, {})) as Record<string, unknown>;
+        const added = seedPendingAttendanceRequests(deps.state, deps.clock, body);
+        return sendJson(res, 200, { added });
       }
       default:
         return sendJson(res, 404, { error: `No control route ${route}` });

@@ -53,6 +53,16 @@ export interface ControlClient {
   crowdBranch(companyId: number, branchId: number, count: number): Promise<number>;
   /** Reviews a leave request as its company's owner: "Approved", "Rejected" or "Pending". */
   reviewLeave(leaveId: number, status: string): Promise<void>;
+  /** Adds an office shift template to a company (none: every branch); answers its id. */
+  addShiftTemplate(companyId: number, branchId?: number | null, title?: string): Promise<number>;
+  /** Adds `count` pending check-in requests of one employee for a day (today when left out). */
+  seedPendingAttendanceRequests(seed: {
+    companyId: number;
+    branchId: number;
+    employeeId: number;
+    count: number;
+    workingDate?: string;
+  }): Promise<number>;
 }
 
 export function createControlClient(baseUrl: string): ControlClient {
@@ -103,5 +113,9 @@ export function createControlClient(baseUrl: string): ControlClient {
     reviewLeave: async (leaveId, status) => {
       await call("POST", "/leave-review", { leaveId, status });
     },
+    addShiftTemplate: async (companyId, branchId = null, title) =>
+      (await call<{ id: number }>("POST", "/shift-template", { companyId, branchId, title })).id,
+    seedPendingAttendanceRequests: async (seed) =>
+      (await call<{ added: number }>("POST", "/pending-attendance-requests", seed)).added,
   };
 }

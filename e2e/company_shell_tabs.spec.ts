@@ -74,16 +74,10 @@ test("an admin's company shell switches tabs and Back returns to Home without le
   assert.deepEqual(labels, TAB_LABELS, "the five tabs, left to right");
   await expectCurrentTab(page, bar, "Home");
 
-  // Home's root gets the branch the session named.
-  const home = page.locator('[data-testid="company-tab"][data-screen="CompanyBranchDashScreen"]');
+  // Home is the company dashboard of the company the session named.
+  const home = page.getByTestId("company-dashboard");
   await home.waitFor({ state: "visible" });
-  const homeText = (await home.innerText()).replace(/\s+/g, " ");
-  assert.match(homeText, new RegExp(`branchId:? ?${BRANCH_ID}\\b`), `home tab, got: "${homeText}"`);
-  assert.match(
-    homeText,
-    new RegExp(`companyId:? ?${COMPANY_ID}\\b`),
-    `home tab, got: "${homeText}"`,
-  );
+  await home.getByRole("heading", { name: "Kavro Demo Traders" }).waitFor();
   await expectNoSeriousA11yViolations(page, "the company shell on Home");
   await page.screenshot({ path: artifactPath("company-shell-home.png") });
 

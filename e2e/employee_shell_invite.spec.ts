@@ -3,6 +3,17 @@ import type { Locator, Page } from "playwright-core";
 import { test } from "./harness";
 import { settled, signInWithPassword, waitForFadeIn } from "./support/app_state";
 
+/** The ids the shell handed its home tab, as "name value" pairs. */
+async function shownIds(home: Locator): Promise<string> {
+  await home.waitFor({ state: "attached" });
+  const args: Record<string, string> = JSON.parse(
+    (await home.getAttribute("data-screen-args")) ?? "{}",
+  );
+  return Object.entries(args)
+    .map(([name, value]) => `${name} ${value}`)
+    .join(" ");
+}
+
 const ROUTE_TIMEOUT_MS = 15_000;
 const SHELL_BAR = 'nav[aria-label="Employee sections"]';
 // North Star Foods and its Agrabad Depot, where both fixture employees have their records.
@@ -68,7 +79,7 @@ test("an invite link opens the shell of the branch for its active employee; Back
   assert.deepEqual(await tabLabels(bar), ["Home", "Field Ops", "Feed", "Chat"]);
   await expectCurrentTab(page, "Home");
   const home = page.locator('[data-testid="employee-tab"][data-screen="EmployeeDashboardScreen"]');
-  const homeText = (await home.innerText()).replace(/\s+/g, " ");
+  const homeText = await shownIds(home);
   assert.match(homeText, /companyId ?8\b/, `the invite's company, got: "${homeText}"`);
   assert.match(homeText, /branchId ?201\b/, `the invite's branch, got: "${homeText}"`);
   await expectNoSeriousA11yViolations(page, "the employee shell on Home");
@@ -136,7 +147,7 @@ test("a new employee signed out follows the invite link, signs in for that branc
   assert.deepEqual(await tabLabels(bar), ["Home", "Field Ops", "Feed", "Chat"]);
   await expectCurrentTab(page, "Home");
   const home = page.locator('[data-testid="employee-tab"][data-screen="EmployeeDashboardScreen"]');
-  const homeText = (await home.innerText()).replace(/\s+/g, " ");
+  const homeText = await shownIds(home);
   assert.match(homeText, /companyId ?8\b/, `the invite's company, got: "${homeText}"`);
   assert.match(homeText, /branchId ?201\b/, `the invite's branch, got: "${homeText}"`);
 });

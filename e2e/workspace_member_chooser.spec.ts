@@ -3,18 +3,11 @@ import type { Locator } from "playwright-core";
 import { test } from "./harness";
 import { settled, signInWithPassword } from "./support/app_state";
 
-/** The texts of the shell placeholder's arguments, by name. */
+/** The ids the shell handed its home tab, by name. */
 async function shownArgs(shell: Locator): Promise<Record<string, string>> {
-  return shell.evaluate((node) => {
-    const args: Record<string, string> = {};
-    for (const term of node.querySelectorAll("dt")) {
-      args[term.textContent ?? ""] = term.nextElementSibling?.textContent ?? "";
-    }
-    return args;
-  });
+  return JSON.parse((await shell.getAttribute("data-screen-args")) ?? "{}");
 }
 
-// The shell's Home tab names the workspace's user, company and branch.
 const EMPLOYEE_SHELL = '[data-testid="employee-tab"][data-screen="EmployeeDashboardScreen"]';
 
 test("a member of two companies opens one from the chooser, and a reload lands in it again", async ({

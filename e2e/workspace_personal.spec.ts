@@ -24,10 +24,8 @@ test("someone without a company continues on their own in a new personal workspa
 
   const shell = page.locator(EMPLOYEE_SHELL);
   await settled(page, shell);
-  const companyId = await shell.evaluate((node) => {
-    const term = [...node.querySelectorAll("dt")].find((dt) => dt.textContent === "companyId");
-    return term?.nextElementSibling?.textContent ?? "";
-  });
+  const args = JSON.parse((await shell.getAttribute("data-screen-args")) ?? "{}");
+  const companyId = String(args.companyId ?? "");
   assert.match(companyId, /^[1-9]\d*$/, `a new company, got "${companyId}"`);
   const created = (await control.requests()).filter(
     (entry) => entry.operationName === "SelfKavroPersonalWorkspace",

@@ -37,6 +37,7 @@ export const appWideDataLayerHolders: readonly ServiceKey<unknown>[] = Object.fr
   "LocationBloc",
   "NoticeBloc",
   "HolidayCubit",
+  "MyTasksCubit",
 ]);
 
 let _initialized = false;

@@ -656,8 +656,9 @@ function _upsertPolicy(
     invalidInput('"automaticOvertimeStartAfterMinutes" must not be negative');
   }
   const endTime = data.automaticOvertimeEndTime as string | null | undefined;
-  if (endTime != null && endTime !== "" && !/^([01]\d|2[0-3]):[0-5]\d$/.test(endTime)) {
-    invalidInput('"automaticOvertimeEndTime" must be a time HH:mm');
+  // Clients send the time of day with or without seconds.
+  if (endTime != null && endTime !== "" && !/^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/.test(endTime)) {
+    invalidInput('"automaticOvertimeEndTime" must be a time HH:mm or HH:mm:ss');
   }
   let policy = store.policyOf(branchId);
   if (!policy) {

@@ -1,6 +1,7 @@
 import { GraphQLFailure } from "../errors";
 import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
 import { type DevAccount, isAccount } from "./account_store";
+import { splitCompanyLogo, storedCompanyLogo } from "./company_logo";
 import {
   actingAccount,
   actingAs,
@@ -18,10 +19,9 @@ import { checkTextLength, INPUT_LIMITS, withoutBidiControls } from "./input_limi
 const _MAX_PAGE = 200;
 const _DEFAULT_PAGE = 30;
 
-/** Companies, memberships, the personal workspace and the daily company dashboard. */
+/** Companies, memberships and the personal workspace. */
 export function registerCompany(registry: SchemaRegistry): void {
   registry.typeDefs(areaTypeDefs("company"));
-  registry.typeDefs(areaTypeDefs("dashboard"));
   registry.types({ KavroCompany: _contactFieldResolvers });
   registry.query("kavroCompanies", (args, ctx) => _companiesPage(args, ctx));
 
@@ -56,7 +56,10 @@ export function registerCompany(registry: SchemaRegistry): void {
     const store = storeOf(ctx);
     const company = store.company(requireInt(args, "id")) ?? notFound("Company not found.");
     if (!store.isOwner(account, company)) ctx.forbid("Only the company owner may change it.");
-    const data = _data(args, _ownerFields);
+    // The logo comes as a file of a multipart request, checked on its own.
+    const { rest, logo } = splitCompanyLogo(args.data);
+    const data = _data({ ...args, data: rest }, _ownerFields);
+    if (logo !== null) data.logo = storedCompanyLogo(logo);
     if (Object.keys(data).length === 0) _badInput("Give at least one field to change.");
     if ("isActive" in data && account.isStaff !== true) {
       ctx.forbid("Only staff may change whether a company is active.");
@@ -94,22 +97,6 @@ export function registerCompany(registry: SchemaRegistry): void {
     const shared = ctx.state.companies.find((c) => c.id === company.ref);
     if (owner && shared) shared.ownerId = owner.id;
     return companyView(company);
-  });
-
-  registry.query("kavroCompanyDashboard", (args, ctx) => {
-    const account = actingAccount(ctx);
-    const store = storeOf(ctx);
-    const company = store.company(requireInt(args, "companyId")) ?? notFound("Company not found.");
-    if (!store.isOwner(account, company) && account.isStaff !== true) {
-      ctx.forbid("Only the company owner may see its dashboard.");
-    }
-    const branchId = optionalInt(args, "branchId");
-    if (branchId !== null && !store.branchesOf(company.id).some((b) => b.id === branchId)) {
-      notFound("Branch not found in this company.");
-    }
-    const date = optionalText(args, "date");
-    if (date === null || !/^\d{4}-\d{2}-\d{2}$/.test(date)) _badInput('"date" must be yyyy-MM-dd');
-    return dashboardView(store, company, branchId, date);
   });
 
   registry.query("selfKavroMyCompanies", (args, ctx) =>
@@ -423,7 +410,12 @@ function _apply(
         break;
       }
       case "tin":
-      case "tax":
+      case "tax": {
+        // An emptied number clears the stored one.
+        const text = _optional(value)?.trim() ?? "";
+        company[key] = text === "" ? null : text;
+        break;
+      }
       case "logo":
         company[key] = _optional(value);
         break;
@@ -467,129 +459,4 @@ function _phoneText(value: unknown): string {
 
 function _badInput(message: string): never {
   throw new GraphQLFailure(message, "BAD_USER_INPUT");
-}
-
-// A snapshot made from the fixture data: counts where the state knows them, zero elsewhere.
-export function dashboardView(
-  store: CompanyStore,
-  company: CompanyRecord,
-  branchId: number | null,
-  date: string,
-): Record<string, unknown> {
-  const branches = store
-    .branchesOf(company.id)
-    .filter((b) => branchId === null || b.id === branchId);
-  const employees = store.employees.filter(
-    (e) => e.companyId === company.id && (branchId === null || e.branchId === branchId),
-  );
-  const counts = (total: number, active: number) => ({
-    total,
-    active,
-    inactive: total - active,
-    pending: 0,
-  });
-  const none = counts(0, 0);
-  const activeEmployees = employees.filter((e) => e.isActive).length;
-  const day = new Date(`${date}T00:00:00.000Z`);
-  const weekStart = new Date(day.getTime() - ((day.getUTCDay() + 6) % 7) * 86_400_000);
-  const weekEnd = new Date(weekStart.getTime() + 6 * 86_400_000);
-  return {
-    companyId: company.id,
-    branchId,
-    date,
-    weekStart: weekStart.toISOString().slice(0, 10),
-    weekEnd: weekEnd.toISOString().slice(0, 10),
-    branchStats: counts(branches.length, branches.filter((b) => b.isActive).length),
-    employeeStats: counts(employees.length, activeEmployees),
-    leaveStats: none,
-    attendanceStats: none,
-    holidayStats: none,
-    teamStats: none,
-    taskStats: none,
-    totalWorkMinutes: 0,
-    totalWorkHours: 0,
-    averageHourlyCost: 0,
-    totalHourlyCost: 0,
-    costPerHourToday: 0,
-    costPerHourWeekAvg: 0,
-    coverageTrendDelta: 0,
-    plannedShiftsToday: 0,
-    projectedAttendanceToday: 0,
-    insightThresholds: { coverageLowThreshold: 0.8, overtimeThresholdMinutes: 600 },
-    opsBrief: { blockers: [], wins: [], suggestions: [] },
-    dataHealth: {
-      missingShiftAssignments: activeEmployees,
-      missingCheckouts: 0,
-      staleAssignments: 0,
-      statusLabel: "ok",
-    },
-    coverageTrendPoints: [],
-    coverageForecast: [],
-    coverageExceptions: { missingCheckIns: [], lateOffenders: [], noShows: [] },
-    weeklyAttendance: {
-      presentCount: 0,
-      absentCount: 0,
-      lateCount: 0,
-      onTimeCount: 0,
-      totalWorkMinutes: 0,
-      overtimeMinutes: 0,
-      lateMinutes: 0,
-      earlyCheckoutMinutes: 0,
-      averageCheckInMinutes: 0,
-      averageCheckOutMinutes: 0,
-      punctualityRate: 0,
-    },
-    weeklyTaskSummary: {
-      total: 0,
-      completed: 0,
-      pending: 0,
-      overdue: 0,
-      completionRate: 0,
-      onTimeRate: 0,
-    },
-    shiftInsights: [],
-    topLateEmployees: [],
-    topOvertimeEmployees: [],
-    financeSummary: {
-      weeklyIncome: 0,
-      weeklyExpense: 0,
-      weeklyNet: 0,
-      monthlyIncome: 0,
-      monthlyExpense: 0,
-      monthlyNet: 0,
-      recurringDueWeek: 0,
-      forecastNextWeekNet: 0,
-      dailySeries: [],
-    },
-    businessSummary: {
-      ticketsResolved: 0,
-      deliveriesCompleted: 0,
-      paymentsReceived: 0,
-      pendingDisputes: 0,
-      fieldVisitsDone: 0,
-      summaryLine: "",
-    },
-    ownerMode: { overallStatus: "ok", lastUpdatedAt: store.nowText(), signals: [] },
-    coverageInsights: {
-      plannedShifts: 0,
-      attendedShifts: 0,
-      noShowShifts: 0,
-      coverageRate: 0,
-      gapShifts: 0,
-    },
-    workloadInsights: {
-      averageWorkMinutes: 0,
-      stddevWorkMinutes: 0,
-      overloadedCount: 0,
-      underutilizedCount: 0,
-      balanceScore: 0,
-    },
-    trendInsights: {
-      punctualityDelta: 0,
-      completionDelta: 0,
-      overtimeDeltaMinutes: 0,
-      weeklyNetDelta: 0,
-      attendanceDelta: 0,
-    },
-  };
 }

@@ -6,13 +6,19 @@ import { registerBranch } from "./branch";
 import { registerCapability } from "./capability";
 import { registerChat } from "./chat";
 import { registerCompany } from "./company";
+import { registerCompanyDashboard } from "./company_dashboard";
+import { registerCompanyOperations } from "./company_operations";
 import { registerEmployee } from "./employee";
+import { registerEmployeeDashboard } from "./employee_dashboard";
 import { registerFeatureConfig } from "./feature_config";
 import { registerFieldForce } from "./field_force";
 import { registerHoliday } from "./holiday";
 import { registerLeave } from "./leave";
+import { registerLeaveAdmin } from "./leave_admin";
+import { registerLeaveTypesAdmin } from "./leave_types_admin";
 import { registerNotice } from "./notice";
 import { registerPartner } from "./partner";
+import { registerPlaybooks } from "./playbooks";
 import { registerShiftTemplate } from "./shift_template";
 import { registerSystem } from "./system";
 import { registerTasks } from "./tasks";
@@ -23,6 +29,8 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerSystem(registry);
   registerAuth(registry);
   registerCompany(registry);
+  registerCompanyOperations(registry);
+  registerCompanyDashboard(registry);
   registerBranch(registry);
   registerEmployee(registry);
   registerAttendance(registry);
@@ -33,10 +41,14 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerCapability(registry);
   registerHoliday(registry);
   registerLeave(registry);
+  registerLeaveAdmin(registry);
+  registerLeaveTypesAdmin(registry);
   registerNotice(registry);
   registerShiftTemplate(registry);
   registerChat(registry);
   registerUserProfile(registry);
+  registerPlaybooks(registry);
+  registerEmployeeDashboard(registry);
 }
 
 /** The development back end's whole schema, for checks and benchmarks outside a server. */

@@ -64,7 +64,7 @@ export async function preloadFirstScreen(): Promise<void> {
   const signedIn = await AuthStorageHelper.isLoggedIn().catch(() => false);
   // The sign-in screen fetches the client library and the data layers on its first use.
   if (!signedIn) {
-    await authScreenPage.load().catch(() => undefined);
+    await authScreenPage.preload().catch(() => undefined);
     return;
   }
   const services = loadServerSideServices().catch((error: unknown) =>

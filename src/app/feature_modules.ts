@@ -8,6 +8,7 @@ import { registerChatModule } from "../features/chat/chat_module";
 import { registerCompanyModule } from "../features/company/company_module";
 import { registerEmployeeModule } from "../features/employee/employee_module";
 import { registerFieldForceModule } from "../features/field_force/field_force_module";
+import { registerFinanceModule } from "../features/finance/finance_module";
 import { registerHolidayModule } from "../features/holiday/holiday_module";
 import { registerLeaveModule } from "../features/leave/leave_module";
 import { registerNoticeModule } from "../features/notice/notice_module";
@@ -55,7 +56,7 @@ export const registryAreas: readonly RegistryArea[] = [
   { area: "Work updates, day alteration, late notice and KPI", modules: [] },
   { area: "Attendance administration", modules: [] },
   { area: "Employee management and shifts", modules: [registerShiftModule] },
-  { area: "Finance ledger and payroll", modules: [] },
+  { area: "Finance ledger and payroll", modules: [registerFinanceModule] },
   { area: "Loans", modules: [] },
   { area: "Salary advances and petty cash", modules: [] },
   { area: "Documents and letters", modules: [] },

@@ -21,6 +21,7 @@ describe("installJourneyHooks", () => {
       "deliverLink",
       "injectPush",
       "navigate",
+      "openLeaveAdminTools",
       "openSetUpForClient",
       "openSignIn",
       "seedSession",

@@ -2,7 +2,9 @@ import { appNavigatorKey } from "../navigation/navigator_key";
 import { KavroRouter } from "../navigation/router";
 import {
   BranchPulseRouteArgs,
+  CompanyControlCenterRouteArgs,
   CompanyFeatureConfigsRouteArgs,
+  DocumentsRouteArgs,
   NoticeListRouteArgs,
 } from "../navigation/routes/route_args";
 import { installTestHooks, type TestHooksHost } from "./test_hooks";
@@ -15,8 +17,19 @@ function _id(members: Readonly<Record<string, unknown>>, name: string): number {
   return value as number;
 }
 
+const _controlCenter: _ArgsBuilder = (members) =>
+  new CompanyControlCenterRouteArgs(
+    _id(members, "userId"),
+    _id(members, "companyId"),
+    _id(members, "branchId"),
+  );
+
 // Routes that need an argument object a journey cannot send across the page boundary.
 const _routeArgs: Readonly<Record<string, _ArgsBuilder>> = {
+  managerActionInbox: _controlCenter,
+  complianceVault: _controlCenter,
+  productionHealth: _controlCenter,
+  companyReadiness: _controlCenter,
   branchPulse: (members) =>
     new BranchPulseRouteArgs(
       _id(members, "userId"),
@@ -25,6 +38,12 @@ const _routeArgs: Readonly<Record<string, _ArgsBuilder>> = {
     ),
   companyFeatureConfigs: (members) =>
     new CompanyFeatureConfigsRouteArgs(
+      _id(members, "userId"),
+      _id(members, "companyId"),
+      _id(members, "branchId"),
+    ),
+  playbooks: (members) =>
+    new DocumentsRouteArgs(
       _id(members, "userId"),
       _id(members, "companyId"),
       _id(members, "branchId"),

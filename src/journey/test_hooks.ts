@@ -41,6 +41,12 @@ export interface KavroTestHooks {
   openSignIn?(options: SignInJourneyOptions): void;
   /** Pushes the set-up page for a client, as the dashboard's quick tool does. */
   openSetUpForClient?(): void;
+  /** Pushes the leave admin tools for a scope, as the leave type screen does. */
+  openLeaveAdminTools?(ids: {
+    readonly userId: number;
+    readonly companyId: number;
+    readonly branchId: number;
+  }): void;
   /** Hands the app a push message as if it arrived in the foreground. */
   injectPush?(message: PushMessage): void;
   /** Makes the device's integrity report this one ("clear": the real check again). */

@@ -121,6 +121,11 @@ export interface AppNavigator {
   backHandlersChanged(): void;
   /** Starts fetching the code of the named route's screen, when it has code of its own. */
   preloadNamed?(name: string): void;
+  /**
+   * Builds the page a later `goNamed(name)` without options will show, so the view can draw it
+   * hidden ahead of time; any other `goNamed` or `go` drops it.
+   */
+  prepareNamed?(name: string): void;
 }
 
 export interface PageEntry {
@@ -174,6 +179,7 @@ export class KavroRouter implements AppNavigator {
   private readonly _backHandlers: _BackHandler[] = [];
   private readonly _backHandlerListeners = new Set<() => void>();
   private _stack: readonly PageEntry[] = [];
+  private _prepared: { readonly name: string; readonly entry: PageEntry } | null = null;
   private _nextPageId = 1;
 
   constructor(config: RouterConfig) {
@@ -199,6 +205,8 @@ export class KavroRouter implements AppNavigator {
     return () => this._listeners.delete(listener);
   };
   readonly getSnapshot = (): readonly PageEntry[] => this._stack;
+  /** The page built ahead by `prepareNamed`, not on the stack yet. */
+  readonly getPrepared = (): PageEntry | null => this._prepared?.entry ?? null;
 
   /** Hears `backHandlersChanged` and every added or removed Back handler. */
   readonly subscribeBackHandlers = (listener: () => void): (() => void) => {
@@ -231,7 +239,28 @@ export class KavroRouter implements AppNavigator {
   }
 
   goNamed(name: string, options: NavigationOptions = {}): void {
+    const prepared = this._prepared;
+    const plain = !options.extra && !options.pathParameters && !options.queryParameters;
+    if (prepared && prepared.name === name && plain) {
+      this._goTo(prepared.entry);
+      return;
+    }
     this._go(this._targetForName(name, options), options.extra);
+  }
+
+  prepareNamed(name: string): void {
+    const route = this._byName.get(name);
+    if (!route || this._prepared?.name === name) return;
+    // A page drawn hidden runs no effects, so it could not fetch its own code: fetch it first.
+    const stack = this._stack;
+    const loaded = route.definition.preload?.() ?? Promise.resolve();
+    void loaded
+      .then(() => {
+        if (this._stack !== stack || this._prepared?.name === name) return;
+        this._prepared = { name, entry: this._build(this._targetForName(name, {}), undefined) };
+        this._emit();
+      })
+      .catch(() => undefined);
   }
 
   go(location: string, options: { readonly extra?: unknown } = {}): void {
@@ -338,7 +367,11 @@ export class KavroRouter implements AppNavigator {
   }
 
   private _go(target: _Target, extra: unknown): void {
-    const entry = this._build(target, extra);
+    this._goTo(this._build(target, extra));
+  }
+
+  private _goTo(entry: PageEntry): void {
+    this._prepared = null;
     const removed = [...this._stack].reverse();
     this._stack = [entry];
     removed.forEach((old, i) => {

@@ -1,5 +1,7 @@
+import "@testing-library/jest-dom/vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { CommonAppBar } from "../core/widgets/navigation/common_appbar";
 import { KavroTabRootScope } from "../core/widgets/navigation/kavro_tab_root_scope";
@@ -145,6 +147,76 @@ function setupBars() {
 }
 
 const backButton = () => screen.queryByRole("button", { name: "Back" });
+
+let mounts = 0;
+function Counted() {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <Screen title="Ahead" />;
+}
+
+describe("a page built ahead of its navigation", () => {
+  const aheadRoutes: RouteDefinition[] = [
+    ...routes,
+    {
+      path: "/ahead",
+      name: "ahead",
+      preload: async () => undefined,
+      pageBuilder: (s) => _buildFadePage(s, <Counted />),
+    },
+  ];
+  function setupAhead() {
+    mounts = 0;
+    const router = new KavroRouter({
+      routes: aheadRoutes,
+      errorPageBuilder: (s) => _buildFadePage(s, <NavigationErrorPage description={null} />),
+    });
+    render(<RouterView router={router} />);
+    return router;
+  }
+
+  it("is drawn unseen and out of reach, then shown as it was drawn", async () => {
+    const router = setupAhead();
+    act(() => router.prepareNamed("ahead"));
+    const heading = await screen.findByRole("heading", { name: "Ahead", hidden: true });
+    const host = heading.closest(".kavro-page");
+    expect(host).toHaveClass("kavro-page--prepared");
+    expect(host).toHaveAttribute("inert");
+    expect(screen.getByRole("heading", { name: "Home" })).toBeInTheDocument();
+    expect(router.stack.map((e) => e.state.name)).toEqual(["home"]);
+
+    act(() => router.goNamed("ahead"));
+    const shown = screen.getByRole("heading", { name: "Ahead" });
+    expect(shown).toBe(heading);
+    expect(shown.closest(".kavro-page")).not.toHaveClass("kavro-page--prepared");
+    expect(mounts).toBe(1);
+  });
+
+  it.each([
+    ["another route", (r: KavroRouter) => r.goNamed("item", { pathParameters: { id: "2" } })],
+    ["the same route with arguments", (r: KavroRouter) => r.goNamed("ahead", { extra: 1 })],
+  ])("is dropped when %s is opened instead", async (_label, open) => {
+    const router = setupAhead();
+    act(() => router.prepareNamed("ahead"));
+    await screen.findByRole("heading", { name: "Ahead", hidden: true });
+    const drawn = router.getPrepared();
+    act(() => open(router));
+    expect(router.getPrepared()).toBeNull();
+    expect(router.stack.at(-1)?.state.pageKey).not.toBe(drawn?.state.pageKey);
+  });
+
+  it("is not built when the stack changed while its code loaded", async () => {
+    const router = setupAhead();
+    act(() => {
+      router.prepareNamed("ahead");
+      router.goNamed("item", { pathParameters: { id: "3" } });
+    });
+    await act(async () => {});
+    expect(router.getPrepared()).toBeNull();
+    expect(mounts).toBe(0);
+  });
+});
 
 describe("RouterView app bars", () => {
   it("shows no back button on the first page, one on a pushed page, which pops it", async () => {

@@ -84,6 +84,7 @@ export function RouterView({
   fallback?: ReactNode;
 }) {
   const stack = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  const prepared = useSyncExternalStore(router.subscribe, router.getPrepared, router.getPrepared);
   const [view, setView] = useState<_ViewState>(() => ({
     stack,
     rendered: stack.map((entry) => ({ entry, exiting: false })),
@@ -111,15 +112,22 @@ export function RouterView({
   const firstKey = useRef(topKey).current;
   const bottomKey = stack[0]?.state.pageKey;
   const stackKeys = new Set(stack.map((entry) => entry.state.pageKey));
+  // A page built ahead is drawn (and laid out) unseen and inert, under the key it will have on
+  // the stack, so showing it later only reveals it.
+  const ahead =
+    prepared && !current.rendered.some((r) => r.entry.state.pageKey === prepared.state.pageKey)
+      ? [{ entry: prepared, exiting: false }]
+      : [];
   return (
     <NavigatorContext.Provider value={router}>
       <div className="kavro-router">
-        {current.rendered.map(({ entry, exiting }) => (
+        {[...current.rendered, ...ahead].map(({ entry, exiting }) => (
           <PageHost
             key={entry.state.pageKey}
             entry={entry}
             active={!exiting && entry.state.pageKey === topKey}
             exiting={exiting}
+            prepared={!exiting && !stackKeys.has(entry.state.pageKey)}
             pushed={entry.state.pageKey !== firstKey}
             canPop={stackKeys.has(entry.state.pageKey) ? entry.state.pageKey !== bottomKey : null}
             navigator={router}
@@ -140,6 +148,7 @@ function PageHost({
   entry,
   active,
   exiting,
+  prepared,
   pushed,
   canPop,
   navigator,
@@ -149,6 +158,8 @@ function PageHost({
   entry: PageEntry;
   active: boolean;
   exiting: boolean;
+  /** Built ahead of its navigation: unseen, and its entrance waits for it. */
+  prepared: boolean;
   pushed: boolean;
   /** Whether the page has a page below it; null once it left the stack. */
   canPop: boolean | null;
@@ -210,7 +221,8 @@ function PageHost({
     "kavro-page",
     `kavro-page--${page.transition.id}`,
     exiting ? "kavro-page--exiting" : "",
-    !active && !exiting ? "kavro-page--covered" : "",
+    prepared ? "kavro-page--prepared" : "",
+    !active && !exiting && !prepared ? "kavro-page--covered" : "",
   ];
   const style = {
     "--kavro-page-enter-ms": `${page.transition.enterMs}ms`,

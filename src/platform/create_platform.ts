@@ -19,6 +19,8 @@ import { BrowserDeviceIntegrityChannel } from "./device_integrity/browser";
 import { MemoryDeviceIntegrityChannel } from "./device_integrity/memory";
 import { BrowserFieldZoneMonitorChannel } from "./field_zone_monitor/browser";
 import { MemoryFieldZoneMonitorChannel } from "./field_zone_monitor/memory";
+import { BrowserFileDownloader } from "./file_download/browser";
+import { MemoryFileDownloader } from "./file_download/memory";
 import type { Geocoder } from "./geocoder";
 import { BrowserGeocoder } from "./geocoder/browser";
 import { createFixtureGeocoder } from "./geocoder/fixture";
@@ -79,6 +81,7 @@ export function createBrowserPlatform(): PlatformServices {
     fieldZoneMonitor: new BrowserFieldZoneMonitorChannel(),
     urlLauncher: new BrowserUrlLauncher(),
     share: new BrowserShareSheet(),
+    fileDownload: new BrowserFileDownloader(),
     codeScanner: new BrowserCodeScanner(),
     appLinks: new BrowserAppLinks(),
     clipboard: new BrowserClipboard(),
@@ -130,6 +133,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   fieldZoneMonitor: MemoryFieldZoneMonitorChannel;
   urlLauncher: MemoryUrlLauncher;
   share: MemoryShareSheet;
+  fileDownload: MemoryFileDownloader;
   codeScanner: MemoryCodeScanner;
   appLinks: MemoryAppLinks;
   clipboard: MemoryClipboard;
@@ -163,6 +167,7 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     fieldZoneMonitor: new MemoryFieldZoneMonitorChannel(),
     urlLauncher: new MemoryUrlLauncher(),
     share: new MemoryShareSheet(),
+    fileDownload: new MemoryFileDownloader(),
     codeScanner: new MemoryCodeScanner(),
     appLinks: new MemoryAppLinks(),
     clipboard: new MemoryClipboard(),

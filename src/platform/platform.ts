@@ -8,6 +8,7 @@ import type { CodeScanner } from "./code_scanner";
 import type { ConnectivityMonitor } from "./connectivity";
 import type { DeviceIntegrityChannel } from "./device_integrity";
 import type { FieldZoneMonitorChannel } from "./field_zone_monitor";
+import type { FileDownloader } from "./file_download";
 import type { Geocoder } from "./geocoder";
 import type { HomeWidgetBridge } from "./home_widget";
 import type { HttpClient } from "./http";
@@ -51,6 +52,7 @@ export interface PlatformServices {
   fieldZoneMonitor: FieldZoneMonitorChannel;
   urlLauncher: UrlLauncher;
   share: ShareSheet;
+  fileDownload: FileDownloader;
   codeScanner: CodeScanner;
   appLinks: AppLinkSource;
   clipboard: ClipboardAccess;

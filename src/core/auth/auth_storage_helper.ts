@@ -168,8 +168,13 @@ export class AuthStorageHelper {
 
   /** Signed in only with the flag set and a token to hand out, which may refresh it. */
   static async isLoggedIn(): Promise<boolean> {
-    if (platform().preferences.getBool("isLoggedIn") !== true) return false;
+    if (AuthStorageHelper.isSignedOutForSure()) return false;
     return Boolean(await AuthStorageHelper.getToken());
+  }
+
+  /** True when no sign-in is recorded at all; read at once, without the token store. */
+  static isSignedOutForSure(): boolean {
+    return platform().preferences.getBool("isLoggedIn") !== true;
   }
 
   static async getUserID(): Promise<number | null> {

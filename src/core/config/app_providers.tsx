@@ -137,6 +137,12 @@ export function useStateHolder<T>(holderKey: string): T {
   return slot.get() as T;
 }
 
+/** The state holder of the nearest provider of `holderKey`, or null where none is provided. */
+export function useOptionalStateHolder<T>(holderKey: string): T | null {
+  const slot = useContext(_Scope).get(holderKey);
+  return slot ? (slot.get() as T) : null;
+}
+
 export interface AppProviderRow {
   readonly name: string;
   /** The registry's one instance: provided to every screen, never closed here. */

@@ -13,6 +13,7 @@ export function authRoutes(): RouteDefinition[] {
     {
       path: "/login",
       name: "login",
+      preload: () => authScreenPage.preload(),
       pageBuilder: (state) =>
         _buildFadePage(state, <LazyPage module={authScreenPage} props={{}} />),
     },

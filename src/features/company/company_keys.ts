@@ -3,10 +3,12 @@ import type { CompanyRemoteDataSource } from "./data/datasources/company_remote_
 import type { DesignationRemoteDataSource } from "./data/datasources/designation_remote_data_source";
 import type { FeatureConfigRemoteDataSource } from "./data/datasources/feature_config_remote_data_source";
 import type { MyCompaniesRemoteDataSource } from "./data/datasources/my_companies_remote_data_source";
+import type { PlaybookRemoteDataSource } from "./data/datasources/playbook_remote_data_source";
 import type { CompanyRepository } from "./domain/repositories/company_repository";
 import type { DesignationRepository } from "./domain/repositories/designation_repository";
 import type { FeatureConfigRepository } from "./domain/repositories/feature_config_repository";
 import type { MyCompaniesRepository } from "./domain/repositories/my_companies_repository";
+import type { PlaybookRepository } from "./domain/repositories/playbook_repository";
 import type { CreateCompany } from "./domain/usecases/create_company";
 import type { DeleteCompany } from "./domain/usecases/delete_company";
 import type {
@@ -33,6 +35,11 @@ import type { GetCompanyByUserId } from "./domain/usecases/get_company_by_user_i
 import type { GetCompanyDashboard } from "./domain/usecases/get_company_dashboard";
 import type { GetMyCompanies } from "./domain/usecases/get_my_companies";
 import type { GetPersonalWorkspace } from "./domain/usecases/get_personal_workspace";
+import type {
+  CreatePlaybook,
+  GetPlaybooks,
+  UpdatePlaybook,
+} from "./domain/usecases/playbook_use_cases";
 import type { TransferCompanyOwner } from "./domain/usecases/transfer_company_owner";
 import type { UpdateCompany } from "./domain/usecases/update_company";
 import type { UpdateCompanyAsStaff } from "./domain/usecases/update_company_as_staff";
@@ -41,6 +48,7 @@ import type { DesignationCubit } from "./presentation/state/designation_cubit";
 import type { FeatureConfigCubit } from "./presentation/state/feature_config_cubit";
 import type { ManageCompaniesCubitFactory } from "./presentation/state/manage_companies_cubit";
 import type { MyCompaniesCubit } from "./presentation/state/my_companies_cubit";
+import type { PlaybookCubit } from "./presentation/state/playbook_cubit";
 
 export const CompanyRemoteDataSourceKey =
   serviceKey<CompanyRemoteDataSource>("CompanyRemoteDataSource");
@@ -92,3 +100,11 @@ export const MyCompaniesCubitKey = serviceKey<MyCompaniesCubit>("MyCompaniesCubi
 export const ManageCompaniesCubitFactoryKey = serviceKey<ManageCompaniesCubitFactory>(
   "ManageCompaniesCubitFactory",
 );
+export const PlaybookRemoteDataSourceKey = serviceKey<PlaybookRemoteDataSource>(
+  "PlaybookRemoteDataSource",
+);
+export const PlaybookRepositoryKey = serviceKey<PlaybookRepository>("PlaybookRepository");
+export const GetPlaybooksKey = serviceKey<GetPlaybooks>("GetPlaybooks");
+export const CreatePlaybookKey = serviceKey<CreatePlaybook>("CreatePlaybook");
+export const UpdatePlaybookKey = serviceKey<UpdatePlaybook>("UpdatePlaybook");
+export const PlaybookCubitKey = serviceKey<PlaybookCubit>("PlaybookCubit");

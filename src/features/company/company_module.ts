@@ -8,10 +8,12 @@ import { CompanyRemoteDataSourceImpl } from "./data/datasources/company_remote_d
 import { DesignationRemoteDataSourceImpl } from "./data/datasources/designation_remote_data_source";
 import { FeatureConfigRemoteDataSourceImpl } from "./data/datasources/feature_config_remote_data_source";
 import { MyCompaniesRemoteDataSource } from "./data/datasources/my_companies_remote_data_source";
+import { PlaybookRemoteDataSourceImpl } from "./data/datasources/playbook_remote_data_source";
 import { CompanyRepositoryImpl } from "./data/repositories/company_repository_impl";
 import { DesignationRepositoryImpl } from "./data/repositories/designation_repository_impl";
 import { FeatureConfigRepositoryImpl } from "./data/repositories/feature_config_repository_impl";
 import { MyCompaniesRepositoryImpl } from "./data/repositories/my_companies_repository_impl";
+import { PlaybookRepositoryImpl } from "./data/repositories/playbook_repository_impl";
 import { CreateCompany } from "./domain/usecases/create_company";
 import { DeleteCompany } from "./domain/usecases/delete_company";
 import {
@@ -39,6 +41,7 @@ import { GetCompanyDashboard } from "./domain/usecases/get_company_dashboard";
 import { GetMyCompanies } from "./domain/usecases/get_my_companies";
 import { GetPersonalWorkspace } from "./domain/usecases/get_personal_workspace";
 import { openWorkspace } from "./domain/usecases/open_workspace";
+import { CreatePlaybook, GetPlaybooks, UpdatePlaybook } from "./domain/usecases/playbook_use_cases";
 import { TransferCompanyOwner } from "./domain/usecases/transfer_company_owner";
 import { UpdateCompany } from "./domain/usecases/update_company";
 import { UpdateCompanyAsStaff } from "./domain/usecases/update_company_as_staff";
@@ -50,6 +53,7 @@ import {
   type ManageCompaniesCubitFactory,
 } from "./presentation/state/manage_companies_cubit";
 import { MyCompaniesCubit } from "./presentation/state/my_companies_cubit";
+import { PlaybookCubit } from "./presentation/state/playbook_cubit";
 
 /**
  * Companies, their feature configurations and designations: lazy single
@@ -61,6 +65,7 @@ export function registerCompanyModule(locator: ServiceLocator): void {
   _registerStaffPages(locator);
   _registerFeatureConfigs(locator);
   _registerDesignations(locator);
+  _registerPlaybooks(locator);
 }
 
 function _registerCompanies(locator: ServiceLocator): void {
@@ -209,6 +214,31 @@ function _registerDesignations(locator: ServiceLocator): void {
         createDesignation: locator.get(keys.CreateDesignationKey),
         updateDesignation: locator.get(keys.UpdateDesignationKey),
         deleteDesignation: locator.get(keys.DeleteDesignationKey),
+      }),
+  );
+}
+
+/** Playbooks: lazy single layers and use cases, a new state holder per route. */
+function _registerPlaybooks(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    keys.PlaybookRemoteDataSourceKey,
+    () => new PlaybookRemoteDataSourceImpl(locator.get(graphQLClientKey)),
+  );
+  locator.registerLazySingleton(
+    keys.PlaybookRepositoryKey,
+    () => new PlaybookRepositoryImpl(locator.get(keys.PlaybookRemoteDataSourceKey)),
+  );
+  const repository = () => locator.get(keys.PlaybookRepositoryKey);
+  locator.registerLazySingleton(keys.GetPlaybooksKey, () => new GetPlaybooks(repository()));
+  locator.registerLazySingleton(keys.CreatePlaybookKey, () => new CreatePlaybook(repository()));
+  locator.registerLazySingleton(keys.UpdatePlaybookKey, () => new UpdatePlaybook(repository()));
+  locator.registerFactory(
+    keys.PlaybookCubitKey,
+    () =>
+      new PlaybookCubit({
+        getPlaybooks: locator.get(keys.GetPlaybooksKey),
+        createPlaybook: locator.get(keys.CreatePlaybookKey),
+        updatePlaybook: locator.get(keys.UpdatePlaybookKey),
       }),
   );
 }

@@ -174,11 +174,11 @@ describe("company routes opened without their object", () => {
 
   it("treats an object of another class as missing", () => {
     const { router } = renderAppRouter();
-    navigate(() => router.pushNamed("playbooks", { extra: new CompanyMainRouteArgs(1, 2, 3) }));
+    navigate(() => router.pushNamed("documents", { extra: new CompanyMainRouteArgs(1, 2, 3) }));
     expect(showsSplash()).toBe(true);
-    navigate(() => router.pushNamed("playbooks", { extra: new DocumentsRouteArgs(1, 2, 3) }));
+    navigate(() => router.pushNamed("documents", { extra: new DocumentsRouteArgs(1, 2, 3) }));
     expect(shownPlaceholder()).toEqual({
-      routeName: "playbooks",
+      routeName: "documents",
       args: { userId: "1", companyId: "2", branchId: "3" },
     });
   });

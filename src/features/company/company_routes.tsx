@@ -56,6 +56,8 @@ import {
   LazyCompanyMainScreen,
 } from "../bottomnav";
 import { RoutingScreen } from "../home";
+import { CompanyLeaveDashboardScreen } from "../leave";
+import { type CompanyOperationsRoute, CompanyOperationsScreen } from "./company_operations_screens";
 import { Company } from "./domain/entities/company";
 import { StaffManageCompaniesAction } from "./presentation/pages/company/admin/staff_manage_companies_action";
 import {
@@ -68,6 +70,7 @@ import {
   LazyMyCompaniesPage,
   preloadMyCompaniesPage,
 } from "./presentation/pages/lazy_company_pages";
+import { LazyPlaybooksPage } from "./presentation/pages/playbooks/lazy_playbooks_page";
 
 type _Ids = { userId: number; companyId: number; branchId: number };
 const _ids = ({ userId, companyId, branchId }: _Ids) => ({ userId, companyId, branchId });
@@ -88,17 +91,20 @@ const _companyMain: RouteDefinition = argsRoute({
   ),
 });
 
-type _ControlCenterRoute = Extract<
-  PendingRouteScreen,
-  | "managerActionInbox"
-  | "companyReadiness"
-  | "complianceVault"
-  | "productionHealth"
-  | "recognitionHub"
->;
+type _ControlCenterRoute = Extract<PendingRouteScreen, "recognitionHub">;
 
 function _controlCenterRoute(name: _ControlCenterRoute, path: string): RouteDefinition {
   return pendingArgsRoute({ name, path, args: CompanyControlCenterRouteArgs, screenArgs: _ids });
+}
+
+/** One of the four manager operations pages, over the ids of its argument object. */
+function _operationsRoute(name: CompanyOperationsRoute, path: string): RouteDefinition {
+  return argsRoute({
+    name,
+    path,
+    args: CompanyControlCenterRouteArgs,
+    screen: (args) => <CompanyOperationsScreen route={name} {..._ids(args)} />,
+  });
 }
 
 type _BranchScopedArgs =
@@ -242,10 +248,10 @@ export function companyRoutes(): RouteDefinition[] {
         <LazyCompanyHeadScreen companyId={companyId} userId={userId} />
       ),
     }),
-    _controlCenterRoute("managerActionInbox", "/company/action-inbox"),
-    _controlCenterRoute("companyReadiness", "/company/readiness"),
-    _controlCenterRoute("complianceVault", "/company/compliance"),
-    _controlCenterRoute("productionHealth", "/company/production-health"),
+    _operationsRoute("managerActionInbox", "/company/action-inbox"),
+    _operationsRoute("companyReadiness", "/company/readiness"),
+    _operationsRoute("complianceVault", "/company/compliance"),
+    _operationsRoute("productionHealth", "/company/production-health"),
     _controlCenterRoute("recognitionHub", "/company/recognition"),
     argsRoute({
       name: "companyProfile",
@@ -331,12 +337,14 @@ export function companyRoutes(): RouteDefinition[] {
         approverName: actorLabel,
       }),
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "companyLeaveDashboard",
       path: "/company-leave-dashboard",
       args: CompanyLeaveDashboardRouteArgs,
       stateHolders: ["EmployeeCubit"],
-      screenArgs: (args) => ({ ..._ids(args), actorLabel: args.actorLabel }),
+      screen: (args) => (
+        <CompanyLeaveDashboardScreen {..._ids(args)} actorLabel={args.actorLabel} />
+      ),
     }),
     pendingArgsRoute({
       name: "companyDayReports",
@@ -462,7 +470,13 @@ export function companyRoutes(): RouteDefinition[] {
       }),
     }),
     _branchRoute("documents", "/documents", DocumentsRouteArgs, ["DocumentCubit"]),
-    _branchRoute("playbooks", "/playbooks", DocumentsRouteArgs, ["PlaybookCubit"]),
+    argsRoute({
+      name: "playbooks",
+      path: "/playbooks",
+      args: DocumentsRouteArgs,
+      stateHolders: ["PlaybookCubit"],
+      screen: (args) => <LazyPlaybooksPage {..._ids(args)} />,
+    }),
     pendingArgsRoute({
       name: "brainHub",
       path: "/brain",

@@ -1,5 +1,6 @@
 // What other features may use of this one; they import nothing else from it.
 
+export { CompanyBranchDashScreen } from "./company_dashboard_screen_entry";
 export * from "./company_keys";
 export { skippingUnreadableRows, withoutSkipped } from "./data/models/unreadable_rows";
 export type { GetPersonalWorkspace } from "./domain/usecases/get_personal_workspace";

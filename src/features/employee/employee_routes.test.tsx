@@ -32,7 +32,6 @@ import { MemoryPreferences } from "../../platform/preferences/memory";
 import {
   employeeCubitAnswering,
   employeeRecord,
-  placeholderArgs,
   renderAppWithEmployeeCubit,
 } from "../bottomnav/presentation/pages/testing/employee_shell_harness";
 import { invalidWorkIdRouteText } from "./employee_routes";
@@ -140,7 +139,7 @@ async function shownShellHome(): Promise<Record<string, string>> {
   expect(within(bar).getAllByRole("button")[0].getAttribute("aria-current")).toBe("page");
   const shown = screen.getAllByTestId("employee-tab").filter((node) => !node.closest("[hidden]"));
   expect(shown.map((node) => node.dataset.screen)).toEqual(["EmployeeDashboardScreen"]);
-  return placeholderArgs(shown[0]);
+  return JSON.parse(shown[0].dataset.screenArgs ?? "{}");
 }
 
 const anyRecord = () =>

@@ -25,7 +25,7 @@ import {
 } from "../../navigation/routes/route_builders";
 import { RouteMessagePage, RoutePlainTextPage } from "../../navigation/routes/route_message_pages";
 import { BranchPulseScreen, MyAttendanceScreen } from "../attendance";
-import { MyLeaveRequestsScreen } from "../leave";
+import { LeaveExtraRequestsScreen, MyLeaveRequestsScreen } from "../leave";
 import { _EmployeeMainRouteFallback, _EmployeeMainShell } from "./employee_main_route_fallback";
 import { _resolveWorkIdUserId } from "./employee_route_resolvers";
 
@@ -153,11 +153,11 @@ export function employeeRoutes(): RouteDefinition[] {
       args: LeaveRequestsRouteArgs,
       screen: (args) => <MyLeaveRequestsScreen {..._ids(args)} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "leaveExtraRequests",
       path: "/leave-extra-requests",
       args: LeaveExtraRequestsRouteArgs,
-      screenArgs: _ids,
+      screen: (args) => <LeaveExtraRequestsScreen {..._ids(args)} />,
     }),
     argsRoute({
       name: "branchPulse",

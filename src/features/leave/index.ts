@@ -53,7 +53,19 @@ export { type LeaveStatusKind, leaveStatusKind } from "./domain/rules/leave_stat
 export type * from "./domain/usecases/leave_request_use_cases";
 export type * from "./domain/usecases/leave_type_use_cases";
 export * from "./leave_keys";
-export { MyLeaveRequestsScreen, type MyLeaveRequestsScreenProps } from "./leave_screens";
+export {
+  type LeaveAdminScreenProps,
+  LeaveAdminToolsScreen,
+  LeaveExtraRequestsScreen,
+  MyLeaveRequestsScreen,
+  type MyLeaveRequestsScreenProps,
+} from "./leave_screens";
+export {
+  CompanyLeaveDashboardScreen,
+  type CompanyLeaveDashboardScreenProps,
+  LeavePolicyEngineScreen,
+  LeavePolicyManagementScreen,
+} from "./leave_type_admin_screens";
 export {
   type LeaveCubit,
   type LeaveFetchOptions,

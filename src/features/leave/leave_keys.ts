@@ -39,3 +39,6 @@ export const DeleteLeaveTypeKey = serviceKey<DeleteLeaveType>("DeleteLeaveType")
 export const GetLeaveTypeAuditsKey = serviceKey<GetLeaveTypeAudits>("GetLeaveTypeAudits");
 /** A new holder per request; the app-wide one is the provider row of the same name. */
 export const LeaveCubitKey = serviceKey<LeaveCubit>("LeaveCubit");
+
+export * from "./leave_admin_keys";
+export * from "./leave_policy_version_keys";

@@ -18,6 +18,7 @@ import {
   GetLeaveTypes,
   UpdateLeaveType,
 } from "./domain/usecases/leave_type_use_cases";
+import { registerLeaveAdminServices } from "./leave_admin_module";
 import {
   CreateLeaveRequestKey,
   CreateLeaveTypeKey,
@@ -35,6 +36,7 @@ import {
   UpdateLeaveRequestKey,
   UpdateLeaveTypeKey,
 } from "./leave_keys";
+import { registerLeavePolicyVersionServices } from "./leave_policy_version_module";
 import { LeaveCubit } from "./presentation/state/leave_cubit";
 
 /** Leave requests and types: data layer, use cases and a new state holder per request. */
@@ -70,6 +72,8 @@ export function registerLeaveModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(CreateLeaveTypeKey, () => new CreateLeaveType(types()));
   locator.registerLazySingleton(UpdateLeaveTypeKey, () => new UpdateLeaveType(types()));
   locator.registerLazySingleton(DeleteLeaveTypeKey, () => new DeleteLeaveType(types()));
+  registerLeaveAdminServices(locator);
+  registerLeavePolicyVersionServices(locator);
   locator.registerFactory(
     LeaveCubitKey,
     () =>

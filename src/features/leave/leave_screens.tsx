@@ -6,6 +6,7 @@ import {
   restoreLeaveFormDefaults,
   saveLeaveFormDefaults,
 } from "./domain/rules/leave_form_defaults";
+import { leaveAdminServicesFromRegistry } from "./leave_admin_screen_services";
 import { GetLeaveTypesKey } from "./leave_keys";
 import type { LeavePageServices } from "./presentation/pages/leave_page_services";
 
@@ -41,4 +42,33 @@ export function MyLeaveRequestsScreen({ userId, companyId, branchId }: MyLeaveRe
       services={services}
     />
   );
+}
+
+const LazyLeaveExtraRequestsPage = lazyPage("extra leave requests screen", () =>
+  import("./presentation/pages/leave_admin_extra_requests_page").then(
+    (m) => m.LeaveExtraRequestsScreen,
+  ),
+);
+
+const LazyLeaveAdminToolsPage = lazyPage("leave admin tools screen", () =>
+  import("./presentation/pages/leave_admin_tools_screen").then((m) => m.LeaveAdminToolsScreen),
+);
+
+export interface LeaveAdminScreenProps {
+  readonly userId: number;
+  readonly companyId: number;
+  /** 0: the whole company. */
+  readonly branchId: number;
+}
+
+/** The employee's own comp-off and encashment requests. */
+export function LeaveExtraRequestsScreen(props: LeaveAdminScreenProps) {
+  const services = useMemo(leaveAdminServicesFromRegistry, []);
+  return <LazyLeaveExtraRequestsPage {...props} services={services} />;
+}
+
+/** The administrator's leave tools: approvals, bulk allocation, carry-forward, history. */
+export function LeaveAdminToolsScreen(props: LeaveAdminScreenProps) {
+  const services = useMemo(leaveAdminServicesFromRegistry, []);
+  return <LazyLeaveAdminToolsPage {...props} services={services} />;
 }

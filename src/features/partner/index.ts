@@ -1,2 +1,6 @@
 // What other features may use of this one; they import nothing else from it.
-export { PartnerReferralCard, SetUpForClientQuickTool } from "./partner_screens";
+export {
+  openSetUpForClientPage,
+  PartnerReferralCard,
+  SetUpForClientQuickTool,
+} from "./partner_screens";

@@ -1,5 +1,6 @@
 // What other features may use of this one; they import nothing else from it.
 
+export { ShiftSetupOnboardingStore } from "./data/stores/shift_setup_onboarding_store";
 export type { KavroShiftTemplateModel } from "./domain/entities/kavro_shift_template_model";
 export type { GetShiftTemplates } from "./domain/usecases/get_shift_templates";
 export * from "./shift_keys";

@@ -1,11 +1,21 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
+import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { SessionExpiryHandler } from "../../core/auth/session_expiry_handler";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import { TaskRemoteDataSourceImpl } from "./data/datasources/task_remote_data_source";
 import { TaskRepositoryImpl } from "./data/repositories/task_repository_impl";
+import { GetSelfTasks } from "./domain/usecases/get_self_tasks";
 import { GetTaskDetail } from "./domain/usecases/get_task_detail";
-import { GetTaskDetailKey, TaskRemoteDataSourceKey, TaskRepositoryKey } from "./tasks_keys";
+import { MyTasksCubit } from "./presentation/state/my_tasks_cubit";
+import {
+  GetSelfTasksKey,
+  GetTaskDetailKey,
+  MyTasksCubitKey,
+  TaskRemoteDataSourceKey,
+  TaskRepositoryKey,
+} from "./tasks_keys";
 
-/** Tasks: for now only the load of one task. */
+/** Tasks: for now the load of one task and of the user's own tasks. */
 export function registerTasksModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     TaskRemoteDataSourceKey,
@@ -18,5 +28,18 @@ export function registerTasksModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     GetTaskDetailKey,
     () => new GetTaskDetail(locator.get(TaskRepositoryKey)),
+  );
+  locator.registerLazySingleton(
+    GetSelfTasksKey,
+    () => new GetSelfTasks(locator.get(TaskRepositoryKey)),
+  );
+  locator.registerFactory(
+    MyTasksCubitKey,
+    () =>
+      new MyTasksCubit({
+        getSelfTasks: locator.get(GetSelfTasksKey),
+        token: () => AuthStorageHelper.getToken(),
+        onSessionExpired: () => SessionExpiryHandler.handleAuthFailure(),
+      }),
   );
 }

@@ -98,10 +98,6 @@ describe("deep-link routes", () => {
     ["/deeplink/support-queue", "supportQueueDeepLink", ids],
     ["/deeplink/leaderboard", "leaderboardDeepLink", {}],
     ["/deeplink/recognition", "recognitionDeepLink", ids],
-    ["/deeplink/action-inbox", "actionInboxDeepLink", ids],
-    ["/deeplink/readiness", "readinessDeepLink", ids],
-    ["/deeplink/compliance", "complianceDeepLink", ids],
-    ["/deeplink/production-health", "productionHealthDeepLink", ids],
     [
       "/deeplink/late-inform?mode=Employee",
       "lateInformDeepLink",
@@ -123,6 +119,18 @@ describe("deep-link routes", () => {
       expect(shownPlaceholder()).toEqual({ routeName, args });
     },
   );
+
+  it.each([
+    ["/deeplink/action-inbox", "manager-action-inbox"],
+    ["/deeplink/readiness", "company-readiness"],
+    ["/deeplink/compliance", "compliance-vault"],
+    ["/deeplink/production-health", "production-health"],
+  ])("%s opens its operations page for the stored session", async (location, testId) => {
+    open(location);
+    expect(showsLoading()).toBe(true);
+    expect(await screen.findByTestId(testId)).toBeTruthy();
+    expect(shownPlaceholder()).toBeNull();
+  });
 
   it.each(contextPaths)("%s without an active employee id explains the link", async (location) => {
     withSession(withoutEmployee);
@@ -208,7 +216,9 @@ describe("the task route", () => {
       expect(shownPlaceholder()).toEqual({
         routeName: "taskDetailDeepLink",
         args: {
-          task: "id: 12, title: Restock the Gulshan shelves, status: in_progress, companyId: 7",
+          task: expect.stringMatching(
+            /^id: 12, title: Restock the Gulshan shelves, status: in_progress, companyId: 7\b/,
+          ),
           userId: "11",
         },
       });

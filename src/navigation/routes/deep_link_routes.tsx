@@ -1,4 +1,8 @@
 import type { ReactNode } from "react";
+import {
+  type CompanyOperationsRoute,
+  CompanyOperationsScreen,
+} from "../../features/company/company_operations_screens";
 import { MyLeaveRequestsScreen } from "../../features/leave";
 import { _buildFadePage } from "../fade_page";
 import type { PendingRouteScreen } from "../pending_route_screens";
@@ -77,6 +81,17 @@ function _idsRoute(
   );
 }
 
+/** A link to a manager operations page: the same page, for the session's company and branch. */
+function _operationsRoute(
+  name: RouteName,
+  path: string,
+  page: CompanyOperationsRoute,
+): RouteDefinition {
+  return _contextRoute(name, path, (context) => (
+    <CompanyOperationsScreen route={page} {..._ids(context)} />
+  ));
+}
+
 const _workIdPublic: RouteDefinition = {
   path: "/work-id",
   name: "workIdPublic",
@@ -143,9 +158,9 @@ export function deepLinkRoutes(): RouteDefinition[] {
     // No CRM screen opens from a link: after the session read it always explains.
     _contextRoute("crmDeepLink", "/deeplink/crm", () => <_LinkFallback />),
     _idsRoute("recognitionDeepLink", "/deeplink/recognition"),
-    _idsRoute("actionInboxDeepLink", "/deeplink/action-inbox"),
-    _idsRoute("readinessDeepLink", "/deeplink/readiness"),
-    _idsRoute("complianceDeepLink", "/deeplink/compliance"),
-    _idsRoute("productionHealthDeepLink", "/deeplink/production-health"),
+    _operationsRoute("actionInboxDeepLink", "/deeplink/action-inbox", "managerActionInbox"),
+    _operationsRoute("readinessDeepLink", "/deeplink/readiness", "companyReadiness"),
+    _operationsRoute("complianceDeepLink", "/deeplink/compliance", "complianceVault"),
+    _operationsRoute("productionHealthDeepLink", "/deeplink/production-health", "productionHealth"),
   ];
 }

@@ -10,6 +10,11 @@ export class PageModule<P extends object> {
     readonly name: string,
     readonly load: () => Promise<ComponentType<P>>,
   ) {}
+
+  /** Fetches the code now, so the page's first showing draws it at once. */
+  async preload(): Promise<void> {
+    this.loaded ??= await this.load();
+  }
 }
 
 /**
@@ -69,8 +74,6 @@ export function lazyPage<P extends object>(
   const module = new PageModule(name, load);
   const component = (props: P) => <LazyPage module={module} props={props} />;
   return Object.assign(component, {
-    preload: async () => {
-      module.loaded ??= await load();
-    },
+    preload: () => module.preload(),
   });
 }

@@ -1,11 +1,30 @@
 import "@testing-library/jest-dom/vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { navigate, renderAppRouter } from "../../../../navigation/router_test_support";
 import { CompanyMainRouteArgs } from "../../../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
+
+// The dashboard has tests of its own; here it only shows which ids the shell gave it.
+vi.mock("../../../company", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../company")>()),
+  CompanyBranchDashScreen: (ids: { userId: number; companyId: number; branchId: number }) => (
+    <div data-testid="company-tab" data-screen="CompanyBranchDashScreen">
+      <dl>
+        {Object.entries(ids)
+          .filter(([, value]) => typeof value === "number")
+          .map(([key, value]) => (
+            <div key={key}>
+              <dt>{key}</dt>
+              <dd>{String(value)}</dd>
+            </div>
+          ))}
+      </dl>
+    </div>
+  ),
+}));
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());
@@ -50,13 +69,6 @@ describe("CompanyMainScreen", () => {
     expect(within(home).getByText("userId").nextSibling).toHaveTextContent("1");
     expect(within(home).getByText("companyId").nextSibling).toHaveTextContent("7");
     expect(within(home).getByText("branchId").nextSibling).toHaveTextContent("3");
-  });
-
-  it("offers partners the client set-up from Home, as a page over the shell", async () => {
-    const user = userEvent.setup();
-    const { router } = await openShell();
-    await user.click(screen.getByRole("button", { name: /Set up for client/ }));
-    expect(router.stack.map((entry) => entry.state.name)).toEqual(["companyMain", null]);
   });
 
   it("builds a tab on its first selection and keeps the ones already shown", async () => {

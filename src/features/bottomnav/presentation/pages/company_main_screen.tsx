@@ -1,9 +1,8 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { withStateHolders } from "../../../../navigation/routes/route_builders";
-import { HolidayQuickTool } from "../../../holiday";
-import { SetUpForClientQuickTool } from "../../../partner";
+import { CompanyBranchDashScreen } from "../../../company";
 import { type CompanyBottomNavCubit, companyBottomNavCubitKey } from "../state/bottom_nav_cubit";
 import { BottomNavShell } from "../widgets/bottom_nav_shell";
 import { TabPlaceholder } from "../widgets/tab_placeholder";
@@ -30,19 +29,18 @@ export const companyMainTabs: readonly CompanyMainTab[] = Object.freeze([
 ]);
 
 /** The five tab root screens in tab order; a tab's own state holder is made when it first asks. */
-export function _buildPages({ userId, companyId, branchId }: CompanyMainScreenProps): ReactNode[] {
+export function _buildPages(
+  { userId, companyId, branchId }: CompanyMainScreenProps,
+  isHomeSelected?: () => boolean,
+): ReactNode[] {
   return [
-    <TabPlaceholder
-      testId="company-tab"
+    <CompanyBranchDashScreen
       key="home"
-      title="Home"
-      screen="CompanyBranchDashScreen"
-      args={{ userId, companyId, branchId }}
-    >
-      {/* The dashboard's quick tools are not built yet; these are already needed. */}
-      <SetUpForClientQuickTool />
-      <HolidayQuickTool companyId={companyId} branchId={branchId} userId={userId} />
-    </TabPlaceholder>,
+      userId={userId}
+      companyId={companyId}
+      branchId={branchId}
+      isSelectedTab={isHomeSelected}
+    />,
     <TabPlaceholder
       testId="company-tab"
       key="manage"
@@ -88,7 +86,8 @@ export function _buildPages({ userId, companyId, branchId }: CompanyMainScreenPr
 export function CompanyMainScreen(props: CompanyMainScreenProps) {
   const cubit = useStateHolder<CompanyBottomNavCubit>(companyBottomNavCubitKey);
   const { selectedIndex } = useListenable(cubit);
-  const pages = _buildPages(props);
+  const isHomeSelected = useCallback(() => cubit.state.selectedIndex === 0, [cubit]);
+  const pages = _buildPages(props, isHomeSelected);
   const tabs = companyMainTabs.map((tab, i) => ({ ...tab, key: tab.label, page: pages[i] }));
   return (
     <BottomNavShell

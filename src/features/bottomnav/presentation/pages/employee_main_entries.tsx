@@ -8,7 +8,7 @@ import { MyLeaveRequestsScreen } from "../../../leave";
 import { NoticeListScreen } from "../../../notice";
 import { defaultEmployeeNavChoice } from "../../data/employee_nav_preferences";
 import type { EmployeeNavItem } from "../../domain/employee_nav_item";
-import { EmployeeHomeCard } from "../../employee_home_card";
+import { EmployeeDashboardTab } from "../../employee_dashboard_tab";
 import { TabPlaceholder, type TabPlaceholderArguments } from "../widgets/tab_placeholder";
 
 /** One tab of the employee shell. */
@@ -119,34 +119,45 @@ function _noticeTab(companyId: number, branchId: number): ReactNode {
   );
 }
 
-function _homeEntry(
-  { userId, companyId, branchId }: _Ids,
-  label: string,
-  employeeId: number | null = null,
-): _EmployeeNavEntry {
-  const args = { userId, companyId, branchId, mode: "home" };
-  // Until the employee home is built, its tab shows the live attendance card.
+/**
+ * A tab root built by another feature, marked for the shell's tests and
+ * diagnostics with the screen's name and the ids it was given.
+ */
+function _screenTab(screen: string, ids: _Ids, mode: "home" | "trends"): ReactNode {
+  const { userId, companyId, branchId } = ids;
+  const args = JSON.stringify({
+    userId: String(userId),
+    companyId: String(companyId),
+    branchId: String(branchId),
+    mode,
+  });
+  return (
+    <div
+      className="kavro-employee-tab"
+      data-testid="employee-tab"
+      data-screen={screen}
+      data-screen-args={args}
+    >
+      <EmployeeDashboardTab userId={userId} companyId={companyId} branchId={branchId} mode={mode} />
+    </div>
+  );
+}
+
+function _homeEntry(ids: _Ids, label: string): _EmployeeNavEntry {
   return {
     key: "home",
     icon: "home_rounded",
     label,
-    page: (
-      <TabPlaceholder
-        testId="employee-tab"
-        title={label}
-        screen="EmployeeDashboardScreen"
-        args={args}
-      >
-        {employeeId === null ? null : (
-          <EmployeeHomeCard
-            userId={userId}
-            employeeId={employeeId}
-            companyId={companyId}
-            branchId={branchId}
-          />
-        )}
-      </TabPlaceholder>
-    ),
+    page: _screenTab("EmployeeDashboardScreen", ids, "home"),
+  };
+}
+
+function _trendsEntry(ids: _Ids, label: string): _EmployeeNavEntry {
+  return {
+    key: "trends",
+    icon: "insights_rounded",
+    label,
+    page: _screenTab("EmployeeTrendScreen", ids, "trends"),
   };
 }
 
@@ -229,7 +240,9 @@ function _chosenEntry(
   });
   switch (member) {
     case "home":
-      return _homeEntry(input, label, employeeId);
+      return _homeEntry(input, label);
+    case "trends":
+      return _trendsEntry(input, label);
     case "pettyCash":
       return entry(
         "account_balance_wallet_outlined",
@@ -299,7 +312,6 @@ function _chosenEntry(
         _page(label, "EmployeeProfileScreen", { userId, companyId, branchId }),
       );
     case "jobs":
-    case "trends":
     case "tasks":
     case "feed":
     case "chat":
@@ -319,7 +331,7 @@ function _chosenEntries(input: EmployeeEntriesInput): _EmployeeNavEntry[] {
 
 /** The tabs of a workspace, left to right. */
 export function _buildEntries(input: EmployeeEntriesInput): readonly _EmployeeNavEntry[] {
-  const home = () => _homeEntry(input, input.texts.homeNav, input.employeeId);
+  const home = () => _homeEntry(input, input.texts.homeNav);
   switch (input.workspace) {
     case EmployeeWorkspace.fieldForce:
       return [home(), _fieldOpsEntry(input), _feedEntry(input), _chatEntry(input)];

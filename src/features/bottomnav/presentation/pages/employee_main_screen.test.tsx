@@ -116,12 +116,8 @@ describe("EmployeeMainScreen tab sets", () => {
     await expectTabs(labels);
     expect(tabButton("Home")).toHaveAttribute("aria-current", "page");
     expect(shownScreen()).toEqual(["EmployeeDashboardScreen"]);
-    expect(placeholderArgs(shownTab()[0])).toEqual({
-      userId: "50",
-      companyId: "7",
-      branchId: "101",
-      mode: "home",
-    });
+    // The home tab is the employee dashboard itself, no longer a placeholder.
+    expect(within(shownTab()[0]).queryByText(/is coming soon/)).toBeNull();
   });
 
   it.each<[PreferenceValue, string[]]>([

@@ -220,6 +220,7 @@ export const myCompaniesDocument = gql`
 const _statCounts = "total active inactive pending";
 const _exceptionRow =
   "employeeId title scheduledCheckInAt scheduledCheckOutAt actualCheckInAt lateMinutes";
+const _financeCategory = "categoryId title entryType totalAmount";
 const _employeeRanking =
   "employeeId title lateMinutes lateDays absentDays totalWorkMinutes overtimeMinutes punctualityRate";
 
@@ -287,6 +288,17 @@ export const getCompanyDashboardDocument = gql`
       }
       trendInsights {
         punctualityDelta completionDelta overtimeDeltaMinutes weeklyNetDelta attendanceDelta
+      }
+      riskInsights {
+        stabilityScore attendanceVolatility repeatLateOffenders burnoutFlag burnoutIndex
+        priorityLabel priorityScore
+      }
+      productivityInsights { outputPerHour costPerTask overtimeRoi }
+      financeIntelligence {
+        cashflowRunwayDays
+        topIncomeCategories { ${_financeCategory} }
+        topExpenseCategories { ${_financeCategory} }
+        counterpartyBreakdown { counterpartyType entryType totalAmount }
       }
     }
   }

@@ -70,7 +70,7 @@ describe("the company data layer against the development server", () => {
       date: new Date(2024, 2, 6),
     });
     expect(dashboard).toMatchObject({ companyId: 7, branchId: null, date: "2024-03-06" });
-    expect(dashboard.sections.employeeStats).toMatchObject({ total: 4 });
+    expect(dashboard.employeeStats).toMatchObject({ total: 4 });
   });
 
   it("reports a company the user may not see as a failure, not as none", async () => {

@@ -7,6 +7,7 @@ import {
   graphQLError,
   installTestPlatform,
 } from "../testing/answering_client";
+import { minimalDashboardJson } from "../testing/company_dashboard_json";
 import {
   CompanyRemoteDataSourceImpl,
   InvalidArgumentError,
@@ -311,21 +312,13 @@ describe("creation", () => {
 describe("the owner's update", () => {
   it("sends only the given fields, in the server's order", async () => {
     server.answer("SelfKavroCompanyUpdate", { data: { selfKavroCompanyUpdate: company(7) } });
-    await source.updateCompany({
-      id: 7,
-      userId: 11,
-      title: "New",
-      logo: "l.png",
-      phone: 88017,
-      tin: "",
-    });
+    await source.updateCompany({ id: 7, userId: 11, title: "New", phone: 88017, tin: "" });
     const { variables } = server.sent[0];
     expect(variables).toMatchObject({ userId: 11, id: 7 });
     expect(Object.entries(variables.data as object)).toEqual([
       ["phone", 88017],
       ["tin", ""],
       ["title", "New"],
-      ["logo", "l.png"],
     ]);
   });
 
@@ -382,7 +375,7 @@ describe("the owner transfer", () => {
 describe("the daily dashboard snapshot", () => {
   it("sends the day as yyyy-MM-dd and no branch for the whole company", async () => {
     server.answer("GetCompanyDashboard", {
-      data: { kavroCompanyDashboard: { companyId: 7, branchId: null, date: "2024-03-05" } },
+      data: { kavroCompanyDashboard: minimalDashboardJson({ branchId: null }) },
     });
     const dashboard = await source.getCompanyDashboard({
       companyId: 7,
@@ -393,7 +386,9 @@ describe("the daily dashboard snapshot", () => {
   });
 
   it("pads the year, month and day", async () => {
-    server.answer("GetCompanyDashboard", { data: { kavroCompanyDashboard: { companyId: 7 } } });
+    server.answer("GetCompanyDashboard", {
+      data: { kavroCompanyDashboard: minimalDashboardJson() },
+    });
     await source.getCompanyDashboard({ companyId: 7, branchId: 101, date: new Date(999, 0, 2) });
     expect(server.sent[0].variables).toMatchObject({ date: "0999-01-02", branchId: 101 });
   });

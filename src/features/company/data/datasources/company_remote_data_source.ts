@@ -11,6 +11,7 @@ import { noneWhenNotFound } from "../../../../core/api/not_found_rule";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { formatNaiveDate } from "../../../../core/format/naive_date";
 import type { Company, CompanyPage, CreateCompanyParams } from "../../domain/entities/company";
+import type { CompanyLogoUpload } from "../../domain/entities/company_logo_upload";
 import type { KavroCompanyDashboard } from "../../domain/entities/kavro_company_dashboard";
 import type { PersonalWorkspace } from "../../domain/entities/personal_workspace";
 import type {
@@ -221,7 +222,7 @@ export class CompanyRemoteDataSourceImpl implements CompanyRemoteDataSource {
       tin: request.tin,
       title: request.title,
       username: request.username,
-      logo: request.logo,
+      logo: request.logo ? _logoFile(request.logo) : null,
     });
     if (Object.keys(data).length === 0)
       throw new InvalidArgumentError(updateCompanyNeedsAFieldText);
@@ -337,6 +338,11 @@ function _readingAs<T>(title: string, read: () => T): T {
 }
 
 /** Entries whose value is null or missing are left out; order is kept. */
+/** A file in the variables makes the client send the request as a multipart upload. */
+function _logoFile(logo: CompanyLogoUpload): File {
+  return new File([new Uint8Array(logo.bytes)], logo.fileName, { type: logo.contentType });
+}
+
 function _withoutEmpty(entries: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(
     Object.entries(entries).filter(([, value]) => value !== undefined && value !== null),

@@ -1,5 +1,6 @@
 import type { DateTime } from "luxon";
 import type { Company, CompanyPage, CreateCompanyParams } from "../entities/company";
+import type { CompanyLogoUpload } from "../entities/company_logo_upload";
 import type { KavroCompanyDashboard } from "../entities/kavro_company_dashboard";
 import type { PersonalWorkspace } from "../entities/personal_workspace";
 
@@ -18,7 +19,10 @@ export interface CompaniesCountRequest extends CompanyListFilter {
   readonly isActive?: boolean | null;
 }
 
-/** An owner's change; fields left out (or null) are not sent. */
+/**
+ * An owner's change; fields left out (or null) are not sent. An empty tax or
+ * TIN text is sent, and clears the stored one.
+ */
 export interface UpdateCompanyRequest {
   readonly id: number;
   readonly userId: number;
@@ -28,7 +32,8 @@ export interface UpdateCompanyRequest {
   readonly tin?: string | null;
   readonly title?: string | null;
   readonly username?: string | null;
-  readonly logo?: string | null;
+  /** Sent as a file of a multipart request. */
+  readonly logo?: CompanyLogoUpload | null;
   readonly phone?: number | null;
   readonly isActive?: boolean | null;
   readonly priority?: number | null;

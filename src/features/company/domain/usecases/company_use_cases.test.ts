@@ -32,7 +32,12 @@ describe("company use cases", () => {
       phone: 1,
       tax: "x",
       tin: "y",
-      logo: "l",
+      logo: {
+        fieldName: "logo" as const,
+        bytes: new Uint8Array([1]),
+        contentType: "image/jpeg",
+        fileName: "l.jpg",
+      },
     };
     await new UpdateCompany(repo).call({ ...params, isActive: true } as typeof params);
     expect(repo.updateCompany).toHaveBeenCalledWith(params);

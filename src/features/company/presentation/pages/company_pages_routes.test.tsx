@@ -97,7 +97,6 @@ describe("screens of other areas that the company pages open", () => {
       "CreateEmployeeProfileScreen",
       "CompanyMonthlyAttendanceScreen",
       "EmployeeProfileScreen",
-      "EditCompanySheet",
     ]);
   });
 });

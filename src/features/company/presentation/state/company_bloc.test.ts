@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { deferred } from "../../../../core/utils/deferred";
 import { addLogSink } from "../../../../core/utils/logger";
+import { dashboardOf } from "../../data/testing/company_dashboard_json";
 import { Company, type CreateCompanyParams } from "../../domain/entities/company";
-import { KavroCompanyDashboard } from "../../domain/entities/kavro_company_dashboard";
+import type { KavroCompanyDashboard } from "../../domain/entities/kavro_company_dashboard";
 import { DeleteCompany } from "../../domain/usecases/delete_company";
 import { CompanyBloc, type CompanyBlocUseCases } from "./company_bloc";
 import { CompanyDashboardFetched, CompanyDeleted, CompanyResetRequested } from "./company_event";
@@ -31,8 +32,7 @@ const kavro = new Company({
   email: "a@kavro.test",
 });
 
-const dashboard = (companyId: number) =>
-  new KavroCompanyDashboard(companyId, null, "2024-03-05", {});
+const dashboard = (companyId: number) => dashboardOf(companyId);
 
 type Fn = ReturnType<typeof vi.fn>;
 interface Fakes {

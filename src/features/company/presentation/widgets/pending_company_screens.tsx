@@ -1,6 +1,5 @@
 import type { User } from "../../../../core/auth/user";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import type { Company } from "../../domain/entities/company";
 
 /**
  * Screens of other areas that the company pages open and that are not built
@@ -11,7 +10,6 @@ export const pendingCompanyScreens = [
   "CreateEmployeeProfileScreen",
   "CompanyMonthlyAttendanceScreen",
   "EmployeeProfileScreen",
-  "EditCompanySheet",
 ] as const;
 
 export type PendingCompanyScreen = (typeof pendingCompanyScreens)[number];
@@ -85,29 +83,4 @@ export function EmployeeProfileScreen(props: {
   branchId: number;
 }) {
   return <PendingScreen title="My profile" screen="EmployeeProfileScreen" args={props} />;
-}
-
-/** The company edit form's place inside its sheet; it saves nothing yet. */
-export function EditCompanySheet({
-  company,
-  userId,
-  logoUrl,
-  onClose,
-}: {
-  company: Company;
-  userId: number;
-  logoUrl: string | null;
-  /** Runs after a successful save; nothing is saved here yet. */
-  onSaved?: () => Promise<void>;
-  onClose: () => void;
-}) {
-  return (
-    <div data-testid="pending-screen" data-screen="EditCompanySheet" style={{ padding: 16 }}>
-      <p>EditCompanySheet is coming soon.</p>
-      <_ArgList args={{ companyId: company.id, userId, logoUrl }} />
-      <button type="button" className="kavro-btn kavro-btn--outlined" onClick={onClose}>
-        Close
-      </button>
-    </div>
-  );
 }

@@ -43,6 +43,7 @@ import { CardsGallery } from "../widgets/cards_gallery";
 import { FormsGallery } from "../widgets/forms_gallery";
 import { Frame, Section } from "../widgets/gallery_frame";
 import { GuardsGallery } from "../widgets/guards_gallery";
+import { HomeCardsGallery } from "../widgets/home_cards_gallery";
 import { MediaGallery } from "../widgets/media_gallery";
 import { SheetsGallery } from "../widgets/sheets_gallery";
 
@@ -400,6 +401,7 @@ export function DesignGalleryPage() {
           <FormsGallery />
           <MediaGallery />
           <CardsGallery />
+          <HomeCardsGallery />
           <GuardsGallery />
           <Icons />
           <ToastHost />

@@ -231,6 +231,21 @@ describe("RoutingScreen", () => {
     expect(await screen.findByRole("navigation", { name: "Company sections" })).toBeTruthy();
   });
 
+  it.each([
+    ["signed out, draws sign-in during the splash and then shows that page", {}, "login"],
+    ["signed in, draws nothing ahead", { ...signedIn, userType: "employee" }, undefined],
+  ])("%s", async (_label, session, preparedName) => {
+    withSession(session);
+    const { router } = renderAppRouter();
+    await vi.waitFor(() => expect(router.getPrepared()?.state.name).toBe(preparedName));
+    const drawn = router.getPrepared()?.state.pageKey;
+    expect(showsSplash()).toBe(true);
+    if (!preparedName) return;
+    act(() => services.clock.advance(routingSplashDurationMs));
+    await flush();
+    expect(router.stack.map((e) => [e.state.name, e.state.pageKey])).toEqual([["login", drawn]]);
+  });
+
   it("decides nothing when another route replaces it during the splash", async () => {
     withSession({ ...signedIn, userType: "admin", activeBranchID: 3 });
     const isLoggedIn = vi.spyOn(AuthStorageHelper, "isLoggedIn");

@@ -102,6 +102,12 @@ export function RoutingSplash({
     };
   }, []);
 
+  // Signed out, the decision can only be sign-in: its page is drawn, hidden, while the splash
+  // shows, so the splash's end only reveals it.
+  useEffect(() => {
+    if (AuthStorageHelper.isSignedOutForSure()) navigator.prepareNamed?.("login");
+  }, [navigator]);
+
   // A page playing its exit is still mounted but no longer on the stack.
   const onFinished = useCallback(() => {
     void _navigate({

@@ -2,7 +2,7 @@ import type { ApolloClient } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import { mutateSafe, querySafe } from "../../../../core/api/graphql_client_x";
 import { readConnectionNodes, readObject } from "../../../../core/api/graphql_result_x";
-import { isJsonMap } from "../../../../core/api/json_readers";
+import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
 import { KavroLeaveTypeAuditModel } from "../../domain/entities/kavro_leave_type_audit_model";
 import { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
 import type {
@@ -30,6 +30,18 @@ export interface LeaveTypeRemoteDataSource {
   updateLeaveType(params: UpdateLeaveTypeParams): Promise<KavroLeaveTypeModel>;
   deleteLeaveType(id: number, userId: number): Promise<boolean>;
   getLeaveTypeAudits(leaveTypeId: number): Promise<KavroLeaveTypeAuditModel[]>;
+}
+
+// Texts an edit may empty: null travels as the clear, left out keeps the stored value.
+const _clearableKeys: ReadonlySet<string> = new Set(["description", "category"]);
+
+/** The update's data in its key order: only the fields given, plus the texts being cleared. */
+function _updateData(fields: Record<string, unknown>): JsonMap {
+  return Object.fromEntries(
+    Object.entries(fields).filter(
+      ([key, value]) => value !== undefined && (value !== null || _clearableKeys.has(key)),
+    ),
+  ) as JsonMap;
 }
 
 export class LeaveTypeRemoteDataSourceImpl implements LeaveTypeRemoteDataSource {
@@ -78,7 +90,7 @@ export class LeaveTypeRemoteDataSourceImpl implements LeaveTypeRemoteDataSource 
   }
 
   async updateLeaveType(params: UpdateLeaveTypeParams): Promise<KavroLeaveTypeModel> {
-    const data = withoutNoneEntries({
+    const data = _updateData({
       title: params.title,
       balance: params.balance,
       description: params.description,

@@ -29,7 +29,10 @@ export interface CreateLeaveTypeParams extends LeaveTypePolicyFields {
   readonly companyId: number;
 }
 
-/** Only the fields given travel, so switching a type on or off sends isActive alone. */
+/**
+ * Only the fields given travel, so switching a type on or off sends isActive
+ * alone. A description or category of null is sent, and clears it.
+ */
 export interface UpdateLeaveTypeParams extends Partial<LeaveTypePolicyFields> {
   readonly id: number;
   readonly userId: number;

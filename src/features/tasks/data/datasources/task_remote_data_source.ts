@@ -1,6 +1,6 @@
 import { type ApolloClient, gql } from "@apollo/client";
 import { querySafe } from "../../../../core/api/graphql_client_x";
-import { readOptionalObject } from "../../../../core/api/graphql_result_x";
+import { readConnectionNodes, readOptionalObject } from "../../../../core/api/graphql_result_x";
 import { hasNotFoundCode } from "../../../../core/api/not_found_rule";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { invalidTaskResponseTitle, KavroTaskModel } from "../../domain/entities/kavro_task_model";
@@ -16,11 +16,40 @@ export const kavroTaskDocument = gql`
   }
 `;
 
+export const selfTasksDocument = gql`
+  query KavroSelfTasks($userId: Int!, $first: Int) {
+    selfKavroTasks(userId: $userId, first: $first) {
+      edges {
+        node {
+          id
+          title
+          status
+          companyId
+          scheduledFor
+          dueAt
+          completedAt
+          createdAt
+          isCompleted
+          approvals {
+            status
+            approvedByEmployeeId
+          }
+        }
+      }
+    }
+  }
+`;
+
 export const taskDetailFailureTitle = "Unable to load task details";
+export const selfTasksFailureTitle = "Unable to load your tasks.";
+// The home screen counts today's tasks; one page of the newest is enough for that.
+const _selfTasksPage = 200;
 
 export interface TaskRemoteDataSource {
   /** None when the server says there is no such task. */
   getTaskDetail(taskId: number): Promise<KavroTaskModel | null>;
+  /** The signed-in user's own tasks (assigned to or created by them). */
+  getSelfTasks(userId: number): Promise<KavroTaskModel[]>;
 }
 
 export class TaskRemoteDataSourceImpl implements TaskRemoteDataSource {
@@ -43,5 +72,18 @@ export class TaskRemoteDataSourceImpl implements TaskRemoteDataSource {
       if (error instanceof GraphQLFailure && hasNotFoundCode(error.cause)) return null;
       throw error;
     }
+  }
+
+  async getSelfTasks(userId: number): Promise<KavroTaskModel[]> {
+    const result = await querySafe(
+      this._client,
+      {
+        query: selfTasksDocument,
+        variables: { userId, first: _selfTasksPage },
+        fetchPolicy: "network-only",
+      },
+      selfTasksFailureTitle,
+    );
+    return readConnectionNodes(result, "selfKavroTasks", KavroTaskModel.fromJson);
   }
 }

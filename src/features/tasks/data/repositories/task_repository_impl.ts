@@ -8,4 +8,8 @@ export class TaskRepositoryImpl implements TaskRepository {
   getTaskDetail(taskId: number): Promise<KavroTaskModel | null> {
     return this._remote.getTaskDetail(taskId);
   }
+
+  getSelfTasks(userId: number): Promise<KavroTaskModel[]> {
+    return this._remote.getSelfTasks(userId);
+  }
 }

@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
 import { sl } from "../../../../../injection_container";
@@ -302,5 +302,32 @@ describe("CompanyHeadScreen", () => {
     await user.click(screen.getByRole("button", { name: "More" }));
     await user.click(await screen.findByRole("menuitem", { name: "Switch company" }));
     expect(stackNames(router)).toEqual(["myCompanies"]);
+  });
+});
+
+describe("the company edit from the head", () => {
+  it("opens the edit sheet with the company, saves through the company holder and reloads the company", async () => {
+    const user = userEvent.setup();
+    let loads = 0;
+    const { bloc } = await openHead({
+      company: async () => {
+        loads += 1;
+        return demo;
+      },
+    });
+    await screen.findByRole("heading", { name: "Company info" });
+    const update = vi.spyOn(bloc, "updateCompany").mockResolvedValue(true);
+    await user.click(screen.getByRole("button", { name: "Edit company" }));
+    const sheet = await screen.findByRole("dialog", { name: "Edit company" });
+    const name = within(sheet).getByRole("textbox", { name: "Company name" });
+    expect(name).toHaveValue("Kavro Demo Traders");
+    await user.clear(name);
+    await user.type(name, "Kavro Demo Traders Ltd");
+    await user.click(within(sheet).getByRole("button", { name: "Update company" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Edit company" })).toBeNull());
+    expect(update).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 7, userId: 11, title: "Kavro Demo Traders Ltd", logo: null }),
+    );
+    await waitFor(() => expect(loads).toBe(2));
   });
 });

@@ -13,6 +13,7 @@ import { KavroActionIconButton } from "../../../../../core/widgets/cards/kavro_a
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
+import { KavroImage } from "../../../../../core/widgets/media/kavro_image";
 import { GreetNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
@@ -36,10 +37,10 @@ import { CompanyHeadBranchDashboardPicker } from "../../widgets/company_head_bra
 import { CompanyHeadMoreMenu } from "../../widgets/company_head_more_menu";
 import {
   CompanyMonthlyAttendanceScreen,
-  EditCompanySheet,
   EmployeeProfileScreen,
 } from "../../widgets/pending_company_screens";
 import { usePageShown } from "../../widgets/use_page_shown";
+import { EditCompanySheet } from "./company_edit_sheet";
 import {
   branchLabel,
   companyDefaultViewLabel,
@@ -235,14 +236,15 @@ export function CompanyHeadScreen({ companyId, userId }: CompanyHeadScreenProps)
   };
 
   const openEditCompany = (company: Company) => {
-    void showKavroModalSheet(
+    void showKavroModalSheet<boolean>(
       (sheet) => (
         <EditCompanySheet
           company={company}
           userId={userId}
           logoUrl={resolveMediaUrl(company.logo) ?? company.logo}
+          companyBloc={companyBloc}
           onSaved={fetchCompany}
-          onClose={() => sheet.pop(undefined)}
+          onClose={(saved) => sheet.pop(saved)}
         />
       ),
       {
@@ -404,7 +406,16 @@ export function CompanyHeadScreen({ companyId, userId }: CompanyHeadScreenProps)
                   onPressed={() => openEditCompany(company)}
                 />
               </div>
-              <p className="kavro-head-info__name kavro-text-title-small">{company.title}</p>
+              <div className="kavro-head-info__identity">
+                <KavroImage
+                  url={resolveMediaUrl(company.logo)}
+                  width={48}
+                  height={48}
+                  label={company.title}
+                  semanticLabel={company.logo ? "Company logo" : undefined}
+                />
+                <p className="kavro-head-info__name kavro-text-title-small">{company.title}</p>
+              </div>
               <p className="kavro-head-info__line kavro-text-body-medium">@{company.username}</p>
               <p className="kavro-head-info__line kavro-text-body-medium">{company.email}</p>
               <p className="kavro-head-info__line kavro-text-body-medium">{phone}</p>

@@ -1,0 +1,95 @@
+import { Component, type ReactNode, useCallback, useEffect, useState } from "react";
+import { log } from "../../core/utils/logger";
+import { KavroErrorState } from "../../core/widgets/states/kavro_error_state";
+import { loadServerSideServices } from "../../injection_container";
+import { EmployeeDashboardSkeleton } from "../employee";
+import type { EmployeeDashboardTabProps } from "./employee_dashboard_tab_bindings";
+
+export type { EmployeeDashboardTabProps };
+
+type _Bindings = typeof import("./employee_dashboard_tab_bindings");
+
+interface _Bound {
+  readonly Screen: _Bindings["BoundEmployeeDashboard"];
+  readonly reads: Awaited<ReturnType<_Bindings["loadDashboardReads"]>>;
+}
+
+// The screen and the services it reads are fetched when its tab first shows, not with the shell.
+let _loaded: _Bound | null = null;
+
+async function _load(): Promise<_Bound> {
+  const [bindings] = await Promise.all([
+    import("./employee_dashboard_tab_bindings"),
+    loadServerSideServices(),
+  ]);
+  const reads = await bindings.loadDashboardReads();
+  _loaded = { Screen: bindings.BoundEmployeeDashboard, reads };
+  return _loaded;
+}
+
+/** A screen that breaks leaves the shell around it, and its other tabs, standing. */
+class _TabBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log("The employee home failed", { name: "EmployeeDashboardTab", error });
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <main style={{ padding: 16 }}>
+        <KavroErrorState
+          title="Something went wrong"
+          message="Your home could not be shown."
+          retryLabel="Try again"
+          onRetry={() => this.setState({ failed: false })}
+        />
+      </main>
+    );
+  }
+}
+
+/** The employee shell's home or trends tab: the employee dashboard once its code is here. */
+export function EmployeeDashboardTab(props: EmployeeDashboardTabProps) {
+  const [bound, setBound] = useState<_Bound | null>(() => _loaded);
+  const [failed, setFailed] = useState(false);
+  const fetchScreen = useCallback(() => {
+    let current = true;
+    setFailed(false);
+    _load().then(
+      (loaded) => current && setBound(loaded),
+      (error: unknown) => {
+        log("Loading the employee home failed", { name: "EmployeeDashboardTab", error });
+        if (current) setFailed(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  useEffect(() => (bound ? undefined : fetchScreen()), [bound, fetchScreen]);
+  if (bound) {
+    const { Screen, reads } = bound;
+    return (
+      <_TabBoundary>
+        <Screen {...props} reads={reads} />
+      </_TabBoundary>
+    );
+  }
+  if (!failed) return <EmployeeDashboardSkeleton />;
+  return (
+    <main style={{ padding: 16 }}>
+      <KavroErrorState
+        title="Something went wrong"
+        message="This screen could not be loaded. Check your connection."
+        retryLabel="Try again"
+        onRetry={fetchScreen}
+      />
+    </main>
+  );
+}

@@ -1,0 +1,217 @@
+import "./company_operations.css";
+
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import type { KavroCapabilityManifest } from "../../../../../core/config/capability_manifest";
+import { LatestRequestCounter } from "../../../../../core/utils/latest_request_counter";
+import { KavroActionIconButton } from "../../../../../core/widgets/cards/kavro_action_icon_button";
+import { QuickPickTile } from "../../../../../core/widgets/cards/quick_pick_tile";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
+import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { useNavigator } from "../../../../../navigation/router_view";
+import type {
+  CompanyOperationsRemote,
+  OpsScope,
+} from "../../../data/datasources/company_operations_remote";
+import { usePageShown } from "../../widgets/use_page_shown";
+import { usePullToRefresh } from "../../widgets/use_pull_to_refresh";
+import { _pushOpsRoute } from "./company_operations_routes";
+
+/** What the operations pages are given: how to reach the server, never the registry itself. */
+export interface CompanyOperationsServices {
+  /** A fresh remote for each load or action. */
+  createRemote(): CompanyOperationsRemote;
+  loadCapabilityManifest(scope: OpsScope): Promise<KavroCapabilityManifest>;
+}
+
+export interface CompanyOperationsPageProps {
+  readonly userId: number;
+  readonly companyId: number;
+  /** 0 for the whole company. */
+  readonly branchId: number;
+  readonly services: CompanyOperationsServices;
+}
+
+/** The server's scope: branch 0 is sent as no branch. */
+export function opsScopeOf({ userId, companyId, branchId }: CompanyOperationsPageProps): OpsScope {
+  return { userId, companyId, branchId: branchId > 0 ? branchId : null };
+}
+
+export interface OpsLoad<T> {
+  readonly loading: boolean;
+  /** The last failure's text form; none after a success or while loading. */
+  readonly error: string | null;
+  /** The last answer, kept through later loads and failures. */
+  readonly answer: T | null;
+  readonly load: () => Promise<void>;
+}
+
+/**
+ * A page's own load: once when it opens, again on refresh or Retry. Loads
+ * may overlap; only the newest one's outcome is kept, and none after the
+ * page has closed (a development remount keeps its first load).
+ */
+export function useOpsLoad<T>(fetch: () => Promise<T>): OpsLoad<T> {
+  const [state, setState] = useState<{ loading: boolean; error: string | null; answer: T | null }>({
+    loading: true,
+    error: null,
+    answer: null,
+  });
+  const counter = useRef(new LatestRequestCounter());
+  const isShown = usePageShown();
+  const fetchRef = useRef(fetch);
+  fetchRef.current = fetch;
+
+  const load = useCallback(async () => {
+    const ticket = counter.current.begin();
+    setState((s) => ({ ...s, loading: true, error: null }));
+    const current = () => isShown() && counter.current.isLatest(ticket);
+    try {
+      const answer = await fetchRef.current();
+      if (current()) setState({ loading: false, error: null, answer });
+    } catch (error) {
+      if (current()) setState((s) => ({ ...s, loading: false, error: String(error) }));
+    }
+  }, [isShown]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+  }, [load]);
+
+  return { ...state, load };
+}
+
+/** Opens the screen a server route name leads to, with the page's ids. */
+export function useOpsRouteOpener(props: CompanyOperationsPageProps): (routeName: string) => void {
+  const navigator = useNavigator();
+  const { userId, companyId, branchId } = props;
+  return useCallback(
+    (routeName: string) =>
+      void _pushOpsRoute(navigator, routeName, { userId, companyId, branchId }),
+    [navigator, userId, companyId, branchId],
+  );
+}
+
+/** The frame of the four pages: bar, a pull-to-refresh list, the subtitle, then the content. */
+export function KavroOpsScaffold({
+  title,
+  subtitle,
+  testId,
+  onRefresh,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  testId: string;
+  onRefresh: () => void;
+  children: ReactNode;
+}) {
+  const pull = usePullToRefresh(onRefresh);
+  return (
+    <div className="kavro-ops" data-testid={testId}>
+      <CommonAppBar
+        title={title}
+        actions={[
+          <KavroActionIconButton
+            key="refresh"
+            icon="refresh_rounded"
+            tooltip="Refresh"
+            onPressed={onRefresh}
+          />,
+        ]}
+      />
+      <main className="kavro-ops__body" {...pull}>
+        <p className="kavro-ops__subtitle kavro-text-body-medium">{subtitle}</p>
+        {children}
+      </main>
+    </div>
+  );
+}
+
+export function HeroCard({
+  icon,
+  title,
+  subtitle,
+  width,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  width?: number;
+}) {
+  return (
+    <section className="kavro-ops__hero" style={width ? { width } : undefined} aria-label={title}>
+      <span className="kavro-ops__hero-icon">
+        <KavroIcon icon={icon} size={18} color="var(--kavro-on-primary)" />
+      </span>
+      <span className="kavro-ops__hero-texts">
+        <span className="kavro-ops__hero-title kavro-text-title-medium">{title}</span>
+        <span className="kavro-ops__hero-subtitle kavro-text-body-small">{subtitle}</span>
+      </span>
+    </section>
+  );
+}
+
+export function OpsLoadingBar({ label }: { label: string }) {
+  return <div className="kavro-ops__progress" role="progressbar" aria-label={label} />;
+}
+
+/** In place of the list after a failed load: the page's title, the failure text and Retry. */
+export function OpsErrorLook({
+  title,
+  error,
+  onRetry,
+}: {
+  title: string;
+  error: string;
+  onRetry: () => void;
+}) {
+  return (
+    <div role="alert" className="kavro-ops__state">
+      <KavroEmptyState
+        title={title}
+        message={error}
+        icon="warning_amber_outlined"
+        action={
+          <button type="button" className="kavro-btn kavro-btn--tonal" onClick={onRetry}>
+            Retry
+          </button>
+        }
+      />
+    </div>
+  );
+}
+
+/** A list of item tiles with a 12 gap under each. */
+export function OpsTileList({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ul className="kavro-ops__tiles" aria-label={label}>
+      {children}
+    </ul>
+  );
+}
+
+export function OpsTile({
+  title,
+  subtitle,
+  icon,
+  onTap,
+}: {
+  title: string;
+  subtitle: string;
+  icon: string;
+  onTap?: () => void;
+}) {
+  return (
+    <li className="kavro-ops__tile">
+      <QuickPickTile label={title} subtitle={subtitle} icon={icon} onTap={onTap} />
+    </li>
+  );
+}
+
+export function OpsHeading({ children }: { children: ReactNode }) {
+  return <h2 className="kavro-ops__heading kavro-text-title-small">{children}</h2>;
+}

@@ -1,0 +1,67 @@
+import type { ReactNode } from "react";
+import {
+  type CompanyOperationsPageProps,
+  HeroCard,
+  KavroOpsScaffold,
+  OpsErrorLook,
+  OpsLoadingBar,
+  OpsTile,
+  OpsTileList,
+  opsScopeOf,
+  useOpsLoad,
+  useOpsRouteOpener,
+} from "./company_operations_parts";
+import {
+  _iconForFeature,
+  readinessHeroSubtitle,
+  readinessHeroTitle,
+  readinessTileSubtitle,
+} from "./company_operations_texts";
+
+/** Set-up tracks with their progress and blockers. */
+export function CompanyReadinessWizardPage(props: CompanyOperationsPageProps) {
+  const { services } = props;
+  const scope = opsScopeOf(props);
+  const { loading, error, answer, load } = useOpsLoad(() =>
+    services.createRemote().companyReadiness(scope),
+  );
+  const open = useOpsRouteOpener(props);
+  const refresh = () => void load();
+
+  let list: ReactNode = null;
+  if (loading) list = <OpsLoadingBar label="Loading readiness" />;
+  else if (error !== null) {
+    list = <OpsErrorLook title="Could not load readiness" error={error} onRetry={refresh} />;
+  } else if (answer && answer.items.length > 0) {
+    list = (
+      <OpsTileList label="Setup tracks">
+        {answer.items.map((item, index) => (
+          <OpsTile
+            // biome-ignore lint/suspicious/noArrayIndexKey: track ids may repeat or be empty
+            key={`${item.id}:${index}`}
+            title={item.title}
+            subtitle={readinessTileSubtitle(item)}
+            icon={_iconForFeature(item.id)}
+            onTap={() => open(item.routeName)}
+          />
+        ))}
+      </OpsTileList>
+    );
+  }
+
+  return (
+    <KavroOpsScaffold
+      title="Company Readiness"
+      subtitle="Guided onboarding from empty workspace to usable operations."
+      testId="company-readiness"
+      onRefresh={refresh}
+    >
+      <HeroCard
+        icon="fact_check_outlined"
+        title={readinessHeroTitle(answer)}
+        subtitle={readinessHeroSubtitle(answer)}
+      />
+      {list}
+    </KavroOpsScaffold>
+  );
+}

@@ -1,0 +1,41 @@
+import "../../../../../../navigation/route_placeholder_page.css";
+
+import { CommonAppBar } from "../../../../../../core/widgets/navigation/common_appbar";
+import type { QuickToolPageArgs, QuickToolPageScreen } from "./quick_tool_catalogue";
+
+const _titles: Readonly<Record<QuickToolPageScreen, string>> = {
+  EmployeeDayAlterPage: "Day alter",
+  EmployeeLateInformPage: "Inform late",
+  OfficeVisitListPage: "Office visits",
+  SupportRequestHomePage: "Support",
+  CompanyBloodBankPage: "Blood bank",
+};
+
+/** The pushed pages of the quick tools, in the order they land. */
+export const pendingQuickToolPages = Object.keys(_titles) as readonly QuickToolPageScreen[];
+
+/**
+ * Stands in for a tool's screen that is not built yet: its user sees the
+ * screen's name and a way back; the ids ride on data attributes for tests.
+ */
+export function PendingQuickToolPage({
+  screen,
+  args,
+}: {
+  screen: QuickToolPageScreen;
+  args: QuickToolPageArgs;
+}) {
+  return (
+    <div
+      className="kavro-route-placeholder"
+      data-testid="pending-tool-page"
+      data-screen={screen}
+      data-screen-args={JSON.stringify(args)}
+    >
+      <CommonAppBar title={_titles[screen]} forceBack />
+      <main className="kavro-route-placeholder__body">
+        <p className="kavro-text-body-large">This screen is coming soon.</p>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { type ApolloClient, gql } from "@apollo/client";
+import { querySafe } from "../../../../core/api/graphql_client_x";
+import { readOptionalObject } from "../../../../core/api/graphql_result_x";
+import { KavroFinanceSettingsModel } from "../../domain/entities/kavro_finance_settings_model";
+import type { FinanceRepository } from "../../domain/repositories/finance_repository";
+
+export const financeSettingsDocument = gql`
+  query GetKavroFinanceSettings($companyId: Int!, $branchId: Int) {
+    kavroFinanceSettings(companyId: $companyId, branchId: $branchId) {
+      companyId
+      branchId
+      baseCurrency
+    }
+  }
+`;
+
+export const financeSettingsFailureTitle = "Unable to load finance settings.";
+
+/** Until the ledger lands, the remote source answers the repository's reads directly. */
+export interface FinanceRemoteDataSource extends FinanceRepository {}
+
+export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
+  constructor(private readonly _client: ApolloClient) {}
+
+  async getFinanceSettings(
+    companyId: number,
+    branchId: number,
+  ): Promise<KavroFinanceSettingsModel | null> {
+    const result = await querySafe(
+      this._client,
+      {
+        query: financeSettingsDocument,
+        // Branch 0 is the whole company.
+        variables: { companyId, branchId: branchId > 0 ? branchId : null },
+        fetchPolicy: "network-only",
+      },
+      financeSettingsFailureTitle,
+    );
+    return readOptionalObject(
+      result,
+      "kavroFinanceSettings",
+      KavroFinanceSettingsModel.fromJson,
+      financeSettingsFailureTitle,
+    );
+  }
+}

@@ -1,0 +1,254 @@
+import { gql } from "@apollo/client";
+
+// Selections follow each record's keys in their documented order.
+const _extraRequestTail = `
+  days
+  status
+  note
+  createdAt
+  updatedAt
+  approvedById
+  approvedAt
+`;
+
+const _compOffFields = `
+  id
+  companyId
+  branchId
+  employeeId
+  leaveTypeId
+  workDate
+  ${_extraRequestTail}
+`;
+
+const _encashmentFields = `
+  id
+  companyId
+  branchId
+  employeeId
+  leaveTypeId
+  ${_extraRequestTail}
+`;
+
+const _adjustmentFields = `
+  id
+  companyId
+  branchId
+  employeeId
+  leaveTypeId
+  action
+  delta
+  previousBalance
+  newBalance
+  note
+  referenceType
+  referenceId
+  createdAt
+  createdById
+`;
+
+const _runFields = `
+  id
+  companyId
+  branchId
+  leaveTypeId
+  runAt
+  runById
+  note
+  totalEmployees
+  totalCredited
+  status
+`;
+
+const _pageInfo = `
+  pageInfo {
+    hasNextPage
+    hasPreviousPage
+    startCursor
+    endCursor
+  }
+  total
+`;
+
+export const getLeaveCompOffsDocument = gql`
+  query GetKavroLeaveCompOffs(
+    $companyId: Int!
+    $branchId: Int
+    $employeeId: Int
+    $leaveTypeId: Int
+    $status: String
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroLeaveCompOffs(
+      companyId: $companyId
+      branchId: $branchId
+      employeeId: $employeeId
+      leaveTypeId: $leaveTypeId
+      status: $status
+      first: $first
+      after: $after
+      last: $last
+      before: $before
+    ) {
+      ${_pageInfo}
+      edges {
+        node {
+          ${_compOffFields}
+        }
+      }
+    }
+  }
+`;
+
+export const getLeaveEncashmentsDocument = gql`
+  query GetKavroLeaveEncashments(
+    $companyId: Int!
+    $branchId: Int
+    $employeeId: Int
+    $leaveTypeId: Int
+    $status: String
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroLeaveEncashments(
+      companyId: $companyId
+      branchId: $branchId
+      employeeId: $employeeId
+      leaveTypeId: $leaveTypeId
+      status: $status
+      first: $first
+      after: $after
+      last: $last
+      before: $before
+    ) {
+      ${_pageInfo}
+      edges {
+        node {
+          ${_encashmentFields}
+        }
+      }
+    }
+  }
+`;
+
+export const createLeaveCompOffDocument = gql`
+  mutation CreateKavroLeaveCompOff($userId: Int!, $data: KavroLeaveCompOffCreate!) {
+    selfKavroLeaveCompOffCreate(userId: $userId, data: $data) {
+      ${_compOffFields}
+    }
+  }
+`;
+
+export const updateLeaveCompOffDocument = gql`
+  mutation UpdateKavroLeaveCompOff($userId: Int!, $id: Int!, $data: KavroLeaveCompOffUpdate!) {
+    selfKavroLeaveCompOffUpdate(userId: $userId, id: $id, data: $data) {
+      ${_compOffFields}
+    }
+  }
+`;
+
+export const createLeaveEncashmentDocument = gql`
+  mutation CreateKavroLeaveEncashment($userId: Int!, $data: KavroLeaveEncashmentCreate!) {
+    selfKavroLeaveEncashmentCreate(userId: $userId, data: $data) {
+      ${_encashmentFields}
+    }
+  }
+`;
+
+export const updateLeaveEncashmentDocument = gql`
+  mutation UpdateKavroLeaveEncashment(
+    $userId: Int!
+    $id: Int!
+    $data: KavroLeaveEncashmentUpdate!
+  ) {
+    selfKavroLeaveEncashmentUpdate(userId: $userId, id: $id, data: $data) {
+      ${_encashmentFields}
+    }
+  }
+`;
+
+export const bulkAllocateLeaveBalanceDocument = gql`
+  mutation BulkAllocateKavroLeaveBalance(
+    $userId: Int!
+    $data: KavroLeaveBalanceBulkAllocateInput!
+  ) {
+    kavroLeaveBalanceBulkAllocate(userId: $userId, data: $data) {
+      ${_adjustmentFields}
+    }
+  }
+`;
+
+export const getLeaveCarryForwardRunsDocument = gql`
+  query GetKavroLeaveCarryForwardRuns(
+    $companyId: Int!
+    $branchId: Int
+    $leaveTypeId: Int
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroLeaveCarryForwardRuns(
+      companyId: $companyId
+      branchId: $branchId
+      leaveTypeId: $leaveTypeId
+      first: $first
+      after: $after
+      last: $last
+      before: $before
+    ) {
+      ${_pageInfo}
+      edges {
+        node {
+          ${_runFields}
+        }
+      }
+    }
+  }
+`;
+
+export const runLeaveCarryForwardDocument = gql`
+  mutation RunKavroLeaveCarryForward($userId: Int!, $data: KavroLeaveCarryForwardRunInput!) {
+    kavroLeaveCarryForwardRun(userId: $userId, data: $data) {
+      ${_runFields}
+    }
+  }
+`;
+
+export const getLeaveBalanceAdjustmentsDocument = gql`
+  query GetKavroLeaveBalanceAdjustments(
+    $companyId: Int!
+    $branchId: Int
+    $employeeId: Int
+    $leaveTypeId: Int
+    $action: String
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroLeaveBalanceAdjustments(
+      companyId: $companyId
+      branchId: $branchId
+      employeeId: $employeeId
+      leaveTypeId: $leaveTypeId
+      action: $action
+      first: $first
+      after: $after
+      last: $last
+      before: $before
+    ) {
+      ${_pageInfo}
+      edges {
+        node {
+          ${_adjustmentFields}
+        }
+      }
+    }
+  }
+`;

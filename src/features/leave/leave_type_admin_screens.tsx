@@ -1,0 +1,88 @@
+import { useMemo } from "react";
+import { lazyPage } from "../../core/widgets/common/lazy_page";
+import { sl } from "../../injection_container";
+import {
+  CreateLeaveTypeKey,
+  DeleteLeaveTypeKey,
+  GetLeaveTypeAuditsKey,
+  GetLeaveTypesKey,
+  UpdateLeaveTypeKey,
+} from "./leave_keys";
+import {
+  CreateLeavePolicyVersionKey,
+  GetLeavePolicyAuditsKey,
+  GetLeavePolicyVersionsKey,
+  UpdateLeavePolicyVersionKey,
+} from "./leave_policy_version_keys";
+import { LeaveAdminToolsScreen } from "./leave_screens";
+import type { LeaveTypeAdminScreenIds } from "./presentation/pages/leave_type_admin_page";
+import type { LeavePolicyEngineServices } from "./presentation/state/leave_policy_engine_cubit";
+import type { LeaveTypeAdminServices } from "./presentation/state/leave_type_admin_cubit";
+
+export type { LeaveTypeAdminScreenIds };
+
+// Each screen loads with its first opening, not with the company shell.
+const LazyLeavePolicyManagementPage = lazyPage("leave types screen", () =>
+  import("./presentation/pages/leave_type_admin_page").then((m) => m.LeavePolicyManagementPage),
+);
+const LazyLeavePolicyEnginePage = lazyPage("leave policy engine screen", () =>
+  import("./presentation/pages/leave_policy_engine_page").then((m) => m.LeavePolicyEnginePage),
+);
+const LazyCompanyLeaveDashboardPage = lazyPage("company leave screen", () =>
+  import("./presentation/pages/company_leave_dashboard_page").then(
+    (m) => m.CompanyLeaveDashboardPage,
+  ),
+);
+
+// The use cases are looked up at each call, so a screen never holds a stale one.
+function _leaveTypeServices(): LeaveTypeAdminServices {
+  return {
+    getLeaveTypes: (query) => sl.get(GetLeaveTypesKey).call(query),
+    createLeaveType: (params) => sl.get(CreateLeaveTypeKey).call(params),
+    updateLeaveType: (params) => sl.get(UpdateLeaveTypeKey).call(params),
+    deleteLeaveType: (id, userId) => sl.get(DeleteLeaveTypeKey).call(id, userId),
+    getLeaveTypeAudits: (leaveTypeId) => sl.get(GetLeaveTypeAuditsKey).call(leaveTypeId),
+  };
+}
+
+function _policyServices(): LeavePolicyEngineServices {
+  return {
+    getVersions: (request) => sl.get(GetLeavePolicyVersionsKey).call(request),
+    getAudits: (id, after) => sl.get(GetLeavePolicyAuditsKey).call(id, after),
+    createVersion: (userId, data) => sl.get(CreateLeavePolicyVersionKey).call(userId, data),
+    updateVersion: (userId, id, data) => sl.get(UpdateLeavePolicyVersionKey).call(userId, id, data),
+  };
+}
+
+/** The leave policy engine for a company (branch 0) or one branch. */
+export function LeavePolicyEngineScreen(ids: LeaveTypeAdminScreenIds) {
+  const services = useMemo(_policyServices, []);
+  return <LazyLeavePolicyEnginePage {...ids} services={services} />;
+}
+
+/** The company's leave types; it reads the `EmployeeCubit` its opener provides. */
+export function LeavePolicyManagementScreen(ids: LeaveTypeAdminScreenIds) {
+  const services = useMemo(_leaveTypeServices, []);
+  return (
+    <LazyLeavePolicyManagementPage
+      {...ids}
+      services={services}
+      adminToolsScreen={(next) => <LeaveAdminToolsScreen {...next} />}
+      policyEngineScreen={(next) => <LeavePolicyEngineScreen {...next} />}
+    />
+  );
+}
+
+export interface CompanyLeaveDashboardScreenProps extends LeaveTypeAdminScreenIds {
+  readonly actorLabel: string;
+}
+
+/** The company leave page behind the "companyLeaveDashboard" route. */
+export function CompanyLeaveDashboardScreen(props: CompanyLeaveDashboardScreenProps) {
+  return (
+    <LazyCompanyLeaveDashboardPage
+      {...props}
+      leaveTypesScreen={(ids) => <LeavePolicyManagementScreen {...ids} />}
+    />
+  );
+}
