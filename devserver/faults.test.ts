@@ -112,6 +112,19 @@ describe("fault switches on HTTP answers", () => {
     expect((await postGraphQL(server, PING)).status).toBe(200);
   });
 
+  it("acts only on requests whose variables hold the values it names", async () => {
+    await control.addFault({
+      operationName: "AnalyticsAppPing",
+      variables: { deviceId: "d2", fresh: false },
+      httpStatus: 500,
+      count: 1,
+    });
+    expect((await postGraphQL(server, PING)).status).toBe(200);
+    const other = { ...PING, variables: { ...PING.variables, deviceId: "d2" } };
+    expect((await postGraphQL(server, other)).status).toBe(500);
+    expect((await postGraphQL(server, other)).status).toBe(200);
+  });
+
   it("applies the first matching rule when several are set", async () => {
     await control.addFault({ operationName: "ServerHealth", httpStatus: 503, count: 1 });
     await control.addFault({ httpStatus: 500, count: 1 });
@@ -150,6 +163,8 @@ describe("setting faults", () => {
     ["a zero count", { httpStatus: 500, count: 0 }],
     ["a negative delay", { delayMs: -1 }],
     ["a list instead of an object", [{ httpStatus: 500 }]],
+    ["variables that are not an object", { httpStatus: 500, variables: "d1" }],
+    ["a nested variable value", { httpStatus: 500, variables: { filter: { id: 1 } } }],
   ])("refuses %s and keeps the server healthy", async (_case, body) => {
     const response = await fetch(new URL("/__control/faults", server.url), {
       method: "POST",

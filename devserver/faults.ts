@@ -2,11 +2,13 @@
  * Fault switches that tests set through the control endpoint. A rule acts on
  * the next `count` matching requests (every matching request when no count is
  * given) until it is used up or cleared; with `operationName` only that
- * operation matches. `dropSocket` acts on the WebSocket, the other switches on
+ * operation matches, and with `variables` only requests whose variables hold
+ * each of those values (one day of a dated read, say). `dropSocket` acts on the WebSocket, the other switches on
  * HTTP answers.
  */
 export interface FaultSpec {
   operationName?: string;
+  variables?: Record<string, FaultVariable>;
   count?: number;
   delayMs?: number;
   httpStatus?: number;
@@ -15,6 +17,8 @@ export interface FaultSpec {
   graphqlError?: { code: string; message?: string };
   dropSocket?: boolean;
 }
+
+export type FaultVariable = string | number | boolean | null;
 
 export const FAULT_BODIES = ["empty", "html", "jsonArray", "emptyObject"] as const;
 export type FaultBody = (typeof FAULT_BODIES)[number];
@@ -49,8 +53,14 @@ export class Faults {
   }
 
   /** The fault for this HTTP request, if any; using it counts it against the rule. */
-  takeHttp(operationName: string | null): FaultSpec | undefined {
-    const rule = this._rules.find((r) => r.httpLeft > 0 && _matches(r.spec, operationName));
+  takeHttp(
+    operationName: string | null,
+    variables: Readonly<Record<string, unknown>> | null = null,
+  ): FaultSpec | undefined {
+    const rule = this._rules.find(
+      (r) =>
+        r.httpLeft > 0 && _matches(r.spec, operationName) && _variablesMatch(r.spec, variables),
+    );
     if (!rule) return undefined;
     rule.httpLeft -= 1;
     this._prune();
@@ -89,6 +99,16 @@ function _matches(spec: FaultSpec, operationName: string | null): boolean {
   return spec.operationName === undefined || spec.operationName === operationName;
 }
 
+function _variablesMatch(
+  spec: FaultSpec,
+  variables: Readonly<Record<string, unknown>> | null,
+): boolean {
+  if (spec.variables === undefined) return true;
+  return Object.entries(spec.variables).every(
+    ([name, value]) => (variables?.[name] ?? null) === value,
+  );
+}
+
 /** Checks a fault rule sent to the control endpoint; returns the problem, or the rule. */
 export function parseFaultSpec(input: unknown): FaultSpec | string {
   if (typeof input !== "object" || input === null || Array.isArray(input)) {
@@ -97,6 +117,7 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
   const raw = input as Record<string, unknown>;
   const known = [
     "operationName",
+    "variables",
     "count",
     "delayMs",
     "httpStatus",
@@ -111,6 +132,17 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
     if (typeof raw.operationName !== "string" || !raw.operationName)
       return "operationName must be a text";
     spec.operationName = raw.operationName;
+  }
+  if (raw.variables !== undefined) {
+    const vars = raw.variables;
+    if (typeof vars !== "object" || vars === null || Array.isArray(vars)) {
+      return "variables must be an object";
+    }
+    const entries = Object.entries(vars as Record<string, unknown>);
+    if (entries.some(([, value]) => value !== null && typeof value === "object")) {
+      return "variables must hold plain values";
+    }
+    spec.variables = Object.fromEntries(entries) as Record<string, FaultVariable>;
   }
   if (raw.count !== undefined) {
     if (!Number.isInteger(raw.count) || (raw.count as number) < 1)

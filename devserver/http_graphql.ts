@@ -54,7 +54,10 @@ export async function handleGraphQLHttp(
     headers: loggableHeaders(headers),
   });
 
-  const fault = deps.faults.takeHttp(operation?.name ?? request.operationName);
+  const fault = deps.faults.takeHttp(
+    operation?.name ?? request.operationName,
+    _variablesOf(request.variables),
+  );
   if (fault && (await _answerWithFault(res, fault, deps.sleep))) return;
 
   if (!operation) return _sendFailure(res, resolveError);
@@ -147,4 +150,10 @@ async function _answerWithFault(
     sendJson(res, status, {});
   }
   return true;
+}
+
+function _variablesOf(variables: unknown): Readonly<Record<string, unknown>> | null {
+  return typeof variables === "object" && variables !== null && !Array.isArray(variables)
+    ? (variables as Record<string, unknown>)
+    : null;
 }

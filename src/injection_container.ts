@@ -28,6 +28,7 @@ export type DataLayersLoader = () => Promise<_DataLayers>;
 export const appWideDataLayerHolders: readonly ServiceKey<unknown>[] = Object.freeze([
   "AuthBloc",
   "CompanyBloc",
+  "CompanyDashboardBloc",
   "BranchCubit",
   "EmployeeCubit",
   "LeaveCubit",

@@ -104,6 +104,45 @@ describe("the snapshot", () => {
   });
 });
 
+describe("the owner's days", () => {
+  const DAY = `query GetCompanyDashboard($companyId: Int!, $date: NaiveDate!, $branchId: Int) {
+    kavroCompanyDashboard(companyId: $companyId, date: $date, branchId: $branchId) {
+      date businessSummary { ticketsResolved summaryLine } ownerMode { overallStatus signals { key } }
+    }
+  }`;
+
+  it.each([
+    [
+      "a Monday",
+      "2026-12-28",
+      4,
+      "yellow",
+      ["todays_deliveries", "staff_present", "cash_flow_snapshot"],
+    ],
+    ["a Tuesday", "2026-12-29", 7, "GREEN", []],
+    ["a Wednesday", "2026-12-30", 2, "RED", ["active_disputes", "pending_payments"]],
+  ])("answer %s with that day's figures", async (_case, date, tickets, status, keys) => {
+    const answer = await ask(OWNER, DAY, { companyId: 7, date });
+    const snapshot = rootsOf(answer).kavroCompanyDashboard as {
+      date: string;
+      businessSummary: { ticketsResolved: number; summaryLine: string };
+      ownerMode: { overallStatus: string; signals: { key: string }[] };
+    };
+    expect(snapshot.date).toBe(date);
+    expect(snapshot.businessSummary.ticketsResolved).toBe(tickets);
+    expect(snapshot.ownerMode.overallStatus).toBe(status);
+    expect(snapshot.ownerMode.signals.map((s) => s.key)).toEqual(keys);
+  });
+
+  it("leave a company without day figures at zero", async () => {
+    const answer = await ask("user-owner-3", DAY, { companyId: 8, date: "2026-12-28" });
+    expect(rootsOf(answer).kavroCompanyDashboard).toMatchObject({
+      businessSummary: { ticketsResolved: 0, summaryLine: "" },
+      ownerMode: { overallStatus: "GREEN", signals: [] },
+    });
+  });
+});
+
 describe("the control helpers", () => {
   it("add a shift template and pending requests that the operations then serve", async () => {
     const id = await control.addShiftTemplate(8, null, "Day shift");

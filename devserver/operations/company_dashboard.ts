@@ -48,6 +48,29 @@ export function lateInformsOf(companies: CompanyStore): LateInformRecord[] {
   return list;
 }
 
+/** One weekday's business figures of a company, laid over the computed snapshot. */
+interface OwnerDaySummary {
+  companyId: number;
+  /** 1 for Monday to 7 for Sunday. */
+  weekday: number;
+  businessSummary?: Record<string, unknown>;
+  ownerMode?: { overallStatus?: string; signals?: unknown[] };
+  riskInsights?: Record<string, unknown>;
+  coverageInsights?: Record<string, unknown>;
+}
+
+const _ownerDays = new WeakMap<CompanyStore, OwnerDaySummary[]>();
+
+function _ownerDayOf(store: CompanyStore, companyId: number, date: string) {
+  let list = _ownerDays.get(store);
+  if (!list) {
+    list = loadFixtureList<OwnerDaySummary>("owner_day_summaries.json");
+    _ownerDays.set(store, list);
+  }
+  const weekday = ((new Date(`${date}T00:00:00.000Z`).getUTCDay() + 6) % 7) + 1;
+  return list.find((row) => row.companyId === companyId && row.weekday === weekday) ?? null;
+}
+
 /** The company dashboard's reads: the daily snapshot and the pending late informs. */
 export function registerCompanyDashboard(registry: SchemaRegistry): void {
   registry.typeDefs(areaTypeDefs("dashboard"));
@@ -129,7 +152,8 @@ export function dashboardView(
   const active = employees.filter((e) => e.isActive);
   const withoutShift = active.filter((e) => !attendance.assignmentOn(e.id, date)).length;
   const pendingRequests = attendance.requests.filter((r) => inScope(r) && r.status === "PENDING");
-  return {
+  const day = _ownerDayOf(store, company.id, date);
+  const view: Record<string, unknown> = {
     companyId: company.id,
     branchId,
     date,
@@ -242,6 +266,21 @@ export function dashboardView(
       topExpenseCategories: [],
       counterpartyBreakdown: [],
     },
+  };
+  return day ? _withOwnerDay(view, day) : view;
+}
+
+function _withOwnerDay(view: Record<string, unknown>, day: OwnerDaySummary) {
+  const merged = (key: string, extra: Record<string, unknown> | undefined) => ({
+    ...(view[key] as Record<string, unknown>),
+    ...extra,
+  });
+  return {
+    ...view,
+    businessSummary: merged("businessSummary", day.businessSummary),
+    ownerMode: merged("ownerMode", day.ownerMode),
+    riskInsights: merged("riskInsights", day.riskInsights),
+    coverageInsights: merged("coverageInsights", day.coverageInsights),
   };
 }
 

@@ -21,6 +21,7 @@ describe("installJourneyHooks", () => {
       "deliverLink",
       "injectPush",
       "navigate",
+      "openEmployeeTrends",
       "openLeaveAdminTools",
       "openSetUpForClient",
       "openSignIn",

@@ -2,6 +2,7 @@ import { installDeliverLinkHook } from "./deliver_link_hook";
 import { installDeviceSignalsHook } from "./device_signals_hook";
 import { installInjectPushHook } from "./inject_push_hook";
 import { installNavigateHook } from "./navigate_hook";
+import { installOpenEmployeeTrendsHook } from "./open_employee_trends_hook";
 import { installOpenLeaveAdminToolsHook } from "./open_leave_admin_tools_hook";
 import { installOpenSetUpForClientHook } from "./open_set_up_for_client_hook";
 import { installOpenSignInHook } from "./open_sign_in_hook";
@@ -19,6 +20,7 @@ export function installJourneyHooks(host?: TestHooksHost): void {
   installOpenSignInHook(host);
   installOpenSetUpForClientHook(host);
   installOpenLeaveAdminToolsHook(host);
+  installOpenEmployeeTrendsHook(host);
   installInjectPushHook(host);
   installDeviceSignalsHook(host);
 }

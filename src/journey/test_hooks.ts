@@ -47,6 +47,8 @@ export interface KavroTestHooks {
     readonly companyId: number;
     readonly branchId: number;
   }): void;
+  /** Pushes the employee trends screen for the signed-in session's user, company and branch. */
+  openEmployeeTrends?(): Promise<void>;
   /** Hands the app a push message as if it arrived in the foreground. */
   injectPush?(message: PushMessage): void;
   /** Makes the device's integrity report this one ("clear": the real check again). */

@@ -8,7 +8,6 @@ describe("routes without their screen yet", () => {
     expect(pendingRouteScreens).toMatchInlineSnapshot(`
       [
         "dashboardSummary",
-        "ownerMode",
         "companySearch",
         "leaderboardHub",
         "leaderboardReliability",

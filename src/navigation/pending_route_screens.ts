@@ -6,7 +6,6 @@ import type { RouteName } from "./routes/route_builders";
  */
 export const pendingRouteScreens = [
   "dashboardSummary",
-  "ownerMode",
   "companySearch",
   "leaderboardHub",
   "leaderboardReliability",

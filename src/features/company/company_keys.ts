@@ -9,6 +9,17 @@ import type { DesignationRepository } from "./domain/repositories/designation_re
 import type { FeatureConfigRepository } from "./domain/repositories/feature_config_repository";
 import type { MyCompaniesRepository } from "./domain/repositories/my_companies_repository";
 import type { PlaybookRepository } from "./domain/repositories/playbook_repository";
+import type {
+  ExportHrAnalyticsCsv,
+  ExportHrAnalyticsPdf,
+  ExportOrgChartCsv,
+  ExportOrgChartPdf,
+  GetHrAnalytics,
+  GetHrAnalyticsBuckets,
+  GetManagerDashboardInsights,
+  GetOrgChart,
+  GetTeamReadinessPulse,
+} from "./domain/usecases/company_analytics_use_cases";
 import type { CreateCompany } from "./domain/usecases/create_company";
 import type { DeleteCompany } from "./domain/usecases/delete_company";
 import type {
@@ -44,11 +55,14 @@ import type { TransferCompanyOwner } from "./domain/usecases/transfer_company_ow
 import type { UpdateCompany } from "./domain/usecases/update_company";
 import type { UpdateCompanyAsStaff } from "./domain/usecases/update_company_as_staff";
 import type { CompanyBloc } from "./presentation/state/company_bloc";
+import type { CompanyDashboardBloc } from "./presentation/state/company_dashboard_bloc";
 import type { DesignationCubit } from "./presentation/state/designation_cubit";
 import type { FeatureConfigCubit } from "./presentation/state/feature_config_cubit";
+import type { HrAnalyticsCubit } from "./presentation/state/hr_analytics_cubit";
 import type { ManageCompaniesCubitFactory } from "./presentation/state/manage_companies_cubit";
 import type { MyCompaniesCubit } from "./presentation/state/my_companies_cubit";
 import type { PlaybookCubit } from "./presentation/state/playbook_cubit";
+import type { TeamReadinessCubit } from "./presentation/state/team_readiness_cubit";
 
 export const CompanyRemoteDataSourceKey =
   serviceKey<CompanyRemoteDataSource>("CompanyRemoteDataSource");
@@ -108,3 +122,18 @@ export const GetPlaybooksKey = serviceKey<GetPlaybooks>("GetPlaybooks");
 export const CreatePlaybookKey = serviceKey<CreatePlaybook>("CreatePlaybook");
 export const UpdatePlaybookKey = serviceKey<UpdatePlaybook>("UpdatePlaybook");
 export const PlaybookCubitKey = serviceKey<PlaybookCubit>("PlaybookCubit");
+
+export const CompanyDashboardBlocKey = serviceKey<CompanyDashboardBloc>("CompanyDashboardBloc");
+export const HrAnalyticsCubitKey = serviceKey<HrAnalyticsCubit>("HrAnalyticsCubit");
+export const TeamReadinessCubitKey = serviceKey<TeamReadinessCubit>("TeamReadinessCubit");
+export const GetTeamReadinessPulseKey = serviceKey<GetTeamReadinessPulse>("GetTeamReadinessPulse");
+export const GetManagerDashboardInsightsKey = serviceKey<GetManagerDashboardInsights>(
+  "GetManagerDashboardInsights",
+);
+export const GetOrgChartKey = serviceKey<GetOrgChart>("GetOrgChart");
+export const ExportOrgChartPdfKey = serviceKey<ExportOrgChartPdf>("ExportOrgChartPdf");
+export const ExportOrgChartCsvKey = serviceKey<ExportOrgChartCsv>("ExportOrgChartCsv");
+export const GetHrAnalyticsKey = serviceKey<GetHrAnalytics>("GetHrAnalytics");
+export const GetHrAnalyticsBucketsKey = serviceKey<GetHrAnalyticsBuckets>("GetHrAnalyticsBuckets");
+export const ExportHrAnalyticsPdfKey = serviceKey<ExportHrAnalyticsPdf>("ExportHrAnalyticsPdf");
+export const ExportHrAnalyticsCsvKey = serviceKey<ExportHrAnalyticsCsv>("ExportHrAnalyticsCsv");

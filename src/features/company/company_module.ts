@@ -14,6 +14,17 @@ import { DesignationRepositoryImpl } from "./data/repositories/designation_repos
 import { FeatureConfigRepositoryImpl } from "./data/repositories/feature_config_repository_impl";
 import { MyCompaniesRepositoryImpl } from "./data/repositories/my_companies_repository_impl";
 import { PlaybookRepositoryImpl } from "./data/repositories/playbook_repository_impl";
+import {
+  ExportHrAnalyticsCsv,
+  ExportHrAnalyticsPdf,
+  ExportOrgChartCsv,
+  ExportOrgChartPdf,
+  GetHrAnalytics,
+  GetHrAnalyticsBuckets,
+  GetManagerDashboardInsights,
+  GetOrgChart,
+  GetTeamReadinessPulse,
+} from "./domain/usecases/company_analytics_use_cases";
 import { CreateCompany } from "./domain/usecases/create_company";
 import { DeleteCompany } from "./domain/usecases/delete_company";
 import {
@@ -46,14 +57,17 @@ import { TransferCompanyOwner } from "./domain/usecases/transfer_company_owner";
 import { UpdateCompany } from "./domain/usecases/update_company";
 import { UpdateCompanyAsStaff } from "./domain/usecases/update_company_as_staff";
 import { CompanyBloc } from "./presentation/state/company_bloc";
+import { CompanyDashboardBloc } from "./presentation/state/company_dashboard_bloc";
 import { DesignationCubit } from "./presentation/state/designation_cubit";
 import { FeatureConfigCubit } from "./presentation/state/feature_config_cubit";
+import { HrAnalyticsCubit } from "./presentation/state/hr_analytics_cubit";
 import {
   ManageCompaniesCubit,
   type ManageCompaniesCubitFactory,
 } from "./presentation/state/manage_companies_cubit";
 import { MyCompaniesCubit } from "./presentation/state/my_companies_cubit";
 import { PlaybookCubit } from "./presentation/state/playbook_cubit";
+import { TeamReadinessCubit } from "./presentation/state/team_readiness_cubit";
 
 /**
  * Companies, their feature configurations and designations: lazy single
@@ -66,6 +80,7 @@ export function registerCompanyModule(locator: ServiceLocator): void {
   _registerFeatureConfigs(locator);
   _registerDesignations(locator);
   _registerPlaybooks(locator);
+  _registerDashboardCache(locator);
 }
 
 function _registerCompanies(locator: ServiceLocator): void {
@@ -240,5 +255,42 @@ function _registerPlaybooks(locator: ServiceLocator): void {
         createPlaybook: locator.get(keys.CreatePlaybookKey),
         updatePlaybook: locator.get(keys.UpdatePlaybookKey),
       }),
+  );
+}
+
+/**
+ * The app-wide snapshot cache and the analytics shells: factories for the
+ * state holders, lazy single use cases built with the company repository.
+ */
+function _registerDashboardCache(locator: ServiceLocator): void {
+  const repository = () => locator.get(keys.CompanyRepositoryKey);
+  const lazy = <T>(key: ServiceKey<T>, create: () => T) =>
+    locator.registerLazySingleton(key, create);
+  lazy(keys.GetHrAnalyticsKey, () => new GetHrAnalytics(repository()));
+  lazy(keys.ExportHrAnalyticsCsvKey, () => new ExportHrAnalyticsCsv(repository()));
+  lazy(keys.ExportHrAnalyticsPdfKey, () => new ExportHrAnalyticsPdf(repository()));
+  lazy(keys.GetHrAnalyticsBucketsKey, () => new GetHrAnalyticsBuckets(repository()));
+  lazy(keys.GetOrgChartKey, () => new GetOrgChart(repository()));
+  lazy(keys.ExportOrgChartCsvKey, () => new ExportOrgChartCsv(repository()));
+  lazy(keys.ExportOrgChartPdfKey, () => new ExportOrgChartPdf(repository()));
+  lazy(keys.GetManagerDashboardInsightsKey, () => new GetManagerDashboardInsights(repository()));
+  lazy(keys.GetTeamReadinessPulseKey, () => new GetTeamReadinessPulse(repository()));
+  locator.registerFactory(
+    keys.CompanyDashboardBlocKey,
+    () => new CompanyDashboardBloc(locator.get(keys.GetCompanyDashboardKey)),
+  );
+  locator.registerFactory(
+    keys.HrAnalyticsCubitKey,
+    () =>
+      new HrAnalyticsCubit({
+        getHrAnalytics: locator.get(keys.GetHrAnalyticsKey),
+        exportHrAnalyticsCsv: locator.get(keys.ExportHrAnalyticsCsvKey),
+        exportHrAnalyticsPdf: locator.get(keys.ExportHrAnalyticsPdfKey),
+        getHrAnalyticsBuckets: locator.get(keys.GetHrAnalyticsBucketsKey),
+      }),
+  );
+  locator.registerFactory(
+    keys.TeamReadinessCubitKey,
+    () => new TeamReadinessCubit(locator.get(keys.GetTeamReadinessPulseKey)),
   );
 }

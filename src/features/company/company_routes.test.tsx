@@ -21,6 +21,7 @@ import {
   DocumentsRouteArgs,
   FinanceHubRouteArgs,
   ManageEmployeesRouteArgs,
+  OwnerModeRouteArgs,
   PettyCashRouteArgs,
   TrainingHubRouteArgs,
 } from "../../navigation/routes/route_args";
@@ -44,6 +45,15 @@ vi.mock("./presentation/pages/lazy_company_pages", async (importOriginal) => ({
   LazyCompanyProfilePage: (ids: { userId: number; companyId: number; branchId: number }) => (
     <p data-testid="company-profile">{JSON.stringify(ids)}</p>
   ),
+}));
+vi.mock("./presentation/pages/owner/lazy_owner_mode_page", () => ({
+  LazyOwnerModePage: ({
+    companyId,
+    branchId,
+  }: {
+    companyId: number | null;
+    branchId: number | null;
+  }) => <p data-testid="owner-mode-screen">{JSON.stringify({ companyId, branchId })}</p>,
 }));
 
 const q = (values: Record<string, string>) => toRouteParameters(values);
@@ -347,5 +357,21 @@ describe("the public company profile route", () => {
     });
     navigate(() => router.pushNamed("companyProfile"));
     expect(showsSplash()).toBe(true);
+  });
+});
+
+describe("owner mode", () => {
+  beforeEach(() => installPlatform(createMemoryPlatform()));
+
+  it("opens the statistics screen with the object's ids, or with none", () => {
+    const { router } = renderAppRouter();
+    navigate(() => router.pushNamed("ownerMode"));
+    expect(screen.getByTestId("owner-mode-screen").textContent).toBe(
+      JSON.stringify({ companyId: null, branchId: null }),
+    );
+    navigate(() => router.pushNamed("ownerMode", { extra: new OwnerModeRouteArgs(7, 3) }));
+    expect(screen.getAllByTestId("owner-mode-screen").at(-1)?.textContent).toBe(
+      JSON.stringify({ companyId: 7, branchId: 3 }),
+    );
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { StateHolderProvider } from "../../core/config/app_providers";
+import { RegionalPrefs } from "../../core/config/regional_prefs";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { loadServerSideServices, sl } from "../../injection_container";
 import { _buildFadePage } from "../../navigation/fade_page";
@@ -38,6 +39,7 @@ import {
   FinanceHubRouteArgs,
   LoanRouteArgs,
   ManageEmployeesRouteArgs,
+  OwnerModeRouteArgs,
   PettyCashRouteArgs,
   SalaryAdvanceRouteArgs,
   ShiftTemplateRouteArgs,
@@ -50,11 +52,13 @@ import {
   withStateHolders,
 } from "../../navigation/routes/route_builders";
 import { StaffOnly } from "../../navigation/routes/staff_guard";
+import { platform } from "../../platform/platform";
 import {
   CompanyBottomNavCubit,
   companyBottomNavCubitKey,
   LazyCompanyMainScreen,
 } from "../bottomnav";
+import { GetFinanceSettingsKey } from "../finance";
 import { RoutingScreen } from "../home";
 import { CompanyLeaveDashboardScreen } from "../leave";
 import { type CompanyOperationsRoute, CompanyOperationsScreen } from "./company_operations_screens";
@@ -68,12 +72,41 @@ import {
   LazyCreateCompanyScreen,
   LazyManageCompaniesSuperuserPage,
   LazyMyCompaniesPage,
+  preloadCompanyHeadPage,
   preloadMyCompaniesPage,
 } from "./presentation/pages/lazy_company_pages";
+import { LazyOwnerModePage } from "./presentation/pages/owner/lazy_owner_mode_page";
+import type { BaseCurrencyServices } from "./presentation/pages/owner/owner_mode_rules";
 import { LazyPlaybooksPage } from "./presentation/pages/playbooks/lazy_playbooks_page";
 
 type _Ids = { userId: number; companyId: number; branchId: number };
 const _ids = ({ userId, companyId, branchId }: _Ids) => ({ userId, companyId, branchId });
+
+// The owner statistics' currency: the shared preference, else the finance settings.
+const _ownerCurrencyServices: BaseCurrencyServices = {
+  readPreference: (key) => platform().preferences.getString(key),
+  writePreference: (key, value) => platform().preferences.setString(key, value),
+  getFinanceBaseCurrency: async (companyId, branchId) =>
+    (await sl.get(GetFinanceSettingsKey).call(companyId, branchId))?.baseCurrency ?? null,
+  regionalCurrencyCode: () => RegionalPrefs.currencyCode,
+};
+
+/** Owner mode: the ids from its object, both absent without one. */
+const _ownerModeRoute: RouteDefinition = {
+  path: "/owner-mode",
+  name: "ownerMode",
+  pageBuilder: (state) => {
+    const args = state.extra instanceof OwnerModeRouteArgs ? state.extra : null;
+    return _buildFadePage(
+      state,
+      <LazyOwnerModePage
+        companyId={args?.companyId ?? null}
+        branchId={args?.branchId ?? null}
+        services={_ownerCurrencyServices}
+      />,
+    );
+  },
+};
 
 /** The company shell, under a new navigation state holder on its first tab and the task holders. */
 const _companyMain: RouteDefinition = argsRoute({
@@ -244,10 +277,12 @@ export function companyRoutes(): RouteDefinition[] {
       args: CompanyHeadRouteArgs,
       // Its own branch list: the app-wide holder may hold another company's.
       stateHolders: ["BranchCubit"],
+      preload: preloadCompanyHeadPage,
       screen: ({ companyId, userId }) => (
         <LazyCompanyHeadScreen companyId={companyId} userId={userId} />
       ),
     }),
+    _ownerModeRoute,
     _operationsRoute("managerActionInbox", "/company/action-inbox"),
     _operationsRoute("companyReadiness", "/company/readiness"),
     _operationsRoute("complianceVault", "/company/compliance"),

@@ -66,6 +66,7 @@ export type {
 } from "./presentation/pages/panel/employee_dashboard_screen";
 export { EmployeeDashboardSkeleton } from "./presentation/pages/panel/sections/employee_dashboard_skeleton";
 export { loadEmployeeHomeCardsGallery } from "./presentation/pages/panel/widgets/home_cards_gallery_loader";
+export { loadProfileLeaderboardGallery } from "./presentation/pages/public_profile/widgets/profile_leaderboard_gallery_loader";
 export type {
   CheckInWindowsQuery,
   EmployeeByIdOptions,

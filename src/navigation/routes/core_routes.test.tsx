@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import { navigate, renderAppRouter, shownPlaceholder, showsSplash } from "../router_test_support";
-import { OfficeVisitRouteArgs, OwnerModeRouteArgs, TaskDetailSectionRouteArgs } from "./route_args";
+import { OfficeVisitRouteArgs, TaskDetailSectionRouteArgs } from "./route_args";
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());
@@ -129,17 +129,6 @@ describe("core routes opened by name", () => {
       }),
     );
     expect(shownPlaceholder()?.args).toEqual({ taskId: "7", userId: "1" });
-  });
-
-  it("shows the statistics screen without company or branch when ownerMode has no object", () => {
-    const { router } = renderAppRouter();
-    navigate(() => router.pushNamed("ownerMode"));
-    expect(shownPlaceholder()).toEqual({
-      routeName: "ownerMode",
-      args: { companyId: "none", branchId: "none" },
-    });
-    navigate(() => router.pushNamed("ownerMode", { extra: new OwnerModeRouteArgs(7, 3) }));
-    expect(shownPlaceholder()?.args).toEqual({ companyId: "7", branchId: "3" });
   });
 
   it("prefers the office visit object to the query", () => {

@@ -16,7 +16,7 @@ import {
   type LeaderboardRankingRoute,
   leaderboardRankings,
 } from "./core_route_resolvers";
-import { type LeaderboardMetricRouteArgs, OwnerModeRouteArgs } from "./route_args";
+import type { LeaderboardMetricRouteArgs } from "./route_args";
 
 type _Builder = (state: RouteState) => AppPage;
 
@@ -133,20 +133,6 @@ export function coreRoutes(afterSplash: readonly RouteDefinition[] = []): RouteD
             args={{ companyId: null, branchId: null }}
           />,
         ),
-    },
-    {
-      path: "/owner-mode",
-      name: "ownerMode",
-      pageBuilder: (state) => {
-        const args = state.extra instanceof OwnerModeRouteArgs ? state.extra : null;
-        return _buildFadePage(
-          state,
-          <RoutePlaceholderPage
-            routeName="ownerMode"
-            args={{ companyId: args?.companyId ?? null, branchId: args?.branchId ?? null }}
-          />,
-        );
-      },
     },
     { path: "/", name: "splash", pageBuilder: (state) => _buildFadePage(state, <RoutingScreen />) },
     ...afterSplash,

@@ -39,6 +39,8 @@ export interface ArgsRouteSpec<T> {
   readonly screen: (args: T, state: RouteState) => ReactNode;
   readonly stateHolders?: readonly string[];
   readonly page?: PageBuilder;
+  /** Fetches the screen's code ahead of its first showing. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 /**
@@ -51,6 +53,7 @@ export function argsRoute<T>(spec: ArgsRouteSpec<T>): RouteDefinition {
   return {
     path: spec.path,
     name: spec.name,
+    preload: spec.preload,
     pageBuilder: (state) => {
       const extra: unknown = state.extra;
       if (!(extra instanceof spec.args)) return page(state, <RoutingScreen />);

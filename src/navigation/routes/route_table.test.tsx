@@ -28,6 +28,7 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string, string]>]> 
       ["companyMain", "/company"],
       ["createCompany", "/create-company"],
       ["companyHead", "/company-head"],
+      ["ownerMode", "/owner-mode"],
       ["managerActionInbox", "/company/action-inbox"],
       ["companyReadiness", "/company/readiness"],
       ["complianceVault", "/company/compliance"],

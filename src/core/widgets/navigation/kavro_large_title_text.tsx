@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 
 export interface LargeTitleFit {
   availableWidth: number;
@@ -56,9 +57,13 @@ export function KavroLargeTitleText({
           minFontSize,
         }),
       );
-    update();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(update);
+    if (typeof ResizeObserver === "undefined") {
+      update();
+      return;
+    }
+    // Measured when the observer first reports, after the browser's own layout, rather than by
+    // forcing a layout inside the commit; applied at once so the first paint has the fitted size.
+    const observer = new ResizeObserver(() => flushSync(update));
     observer.observe(box);
     return () => observer.disconnect();
   }, [text, maxFontSize, minFontSize]);

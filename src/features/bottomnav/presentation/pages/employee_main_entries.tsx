@@ -152,12 +152,17 @@ function _homeEntry(ids: _Ids, label: string): _EmployeeNavEntry {
   };
 }
 
+/** The trends screen as the Trends tab shows it, also for a page opened outside the bar. */
+export function _trendsPage(ids: _Ids): ReactNode {
+  return _screenTab("EmployeeTrendScreen", ids, "trends");
+}
+
 function _trendsEntry(ids: _Ids, label: string): _EmployeeNavEntry {
   return {
     key: "trends",
     icon: "insights_rounded",
     label,
-    page: _screenTab("EmployeeTrendScreen", ids, "trends"),
+    page: _trendsPage(ids),
   };
 }
 

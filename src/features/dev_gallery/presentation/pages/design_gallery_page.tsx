@@ -45,6 +45,7 @@ import { Frame, Section } from "../widgets/gallery_frame";
 import { GuardsGallery } from "../widgets/guards_gallery";
 import { HomeCardsGallery } from "../widgets/home_cards_gallery";
 import { MediaGallery } from "../widgets/media_gallery";
+import { ProfileLeaderboardGallerySection } from "../widgets/profile_leaderboard_gallery";
 import { SheetsGallery } from "../widgets/sheets_gallery";
 
 const _iconIds = [...kavroLucideIcons.keys()];
@@ -402,6 +403,7 @@ export function DesignGalleryPage() {
           <MediaGallery />
           <CardsGallery />
           <HomeCardsGallery />
+          <ProfileLeaderboardGallerySection />
           <GuardsGallery />
           <Icons />
           <ToastHost />

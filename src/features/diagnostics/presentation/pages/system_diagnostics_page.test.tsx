@@ -202,15 +202,20 @@ describe("SystemDiagnosticsPage feature events", () => {
     act(() => {
       for (let i = 1; i <= 15; i++) FeatureObservability.logSuccess("attendance", i, `op${i}`);
     });
-    let items = within(events).getAllByRole("listitem");
-    expect(items).toHaveLength(10);
-    expect(items[0].textContent).toBe("attendance.op15 • success15ms");
-    expect(items[9].textContent).toBe("attendance.op6 • success6ms");
+    // The list follows the log on its own subscription: wait for it rather than assume a render.
+    await waitFor(() => {
+      const items = within(events).getAllByRole("listitem");
+      expect(items).toHaveLength(10);
+      expect(items[0].textContent).toBe("attendance.op15 • success15ms");
+      expect(items[9].textContent).toBe("attendance.op6 • success6ms");
+    });
 
     act(() => FeatureObservability.logFailure("leave", 230.7, "refresh_failed"));
-    items = within(events).getAllByRole("listitem");
-    expect(items[0].textContent).toBe("leave.refresh_failed • failure230ms");
-    expect(items).toHaveLength(10);
+    await waitFor(() => {
+      const items = within(events).getAllByRole("listitem");
+      expect(items[0].textContent).toBe("leave.refresh_failed • failure230ms");
+      expect(items).toHaveLength(10);
+    });
   });
 });
 

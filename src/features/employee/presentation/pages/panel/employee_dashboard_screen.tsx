@@ -1,6 +1,6 @@
 import "./employee_dashboard.css";
 
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { User } from "../../../../../core/auth/user";
 import {
   StateHolderProvider,
@@ -13,7 +13,6 @@ import type { Listenable } from "../../../../../core/utils/use_listenable";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { LiveAttendanceCard } from "../../../../../core/widgets/attendance/live_attendance_card";
 import type { LiveAttendanceCardDeps } from "../../../../../core/widgets/attendance/live_attendance_card_controller";
-import { KavroOperationalMirrorCard } from "../../../../../core/widgets/cards/kavro_operational_mirror_card";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
@@ -73,9 +72,11 @@ import {
   _dayCounters,
   _isOffDay,
   _nextApprovedLeave,
-  _operationalLenses,
   _shiftStatusInfo,
 } from "./workday_rules";
+
+// The trends mode and its charts load only when a trends tab opens.
+const EmployeeTrendSections = lazy(() => import("./employee_trend_screen_sections"));
 
 setSwitchOverlaySkeleton(() => <EmployeeDashboardSkeletonBody />);
 
@@ -307,6 +308,7 @@ export function EmployeeDashboardScreen({
   }
 
   const now = services.dashboard.now();
+  const ownLeaves = _ownLeaveRequests(leaveState.leaves, userId);
   const todaysWindow = _todaysWindow(employeeState.checkInWindows, now);
   const counters = _dayCounters({
     now,
@@ -373,7 +375,7 @@ export function EmployeeDashboardScreen({
         }
         windows={employeeState.checkInWindows}
         completeness={employeeState.profileCompleteness}
-        ownLeaves={_ownLeaveRequests(leaveState.leaves, userId)}
+        ownLeaves={ownLeaves}
         onHolidays={openHolidays}
         onLeave={openLeaveRequests}
         onTasks={openTasks}
@@ -381,12 +383,25 @@ export function EmployeeDashboardScreen({
         onDocuments={() => openEmployeeDocuments(employee)}
       />
     ) : (
-      <KavroOperationalMirrorCard
-        title="Operational state"
-        subtitle="Single view of your work and team."
-        ownLens={_operationalLenses(counters)[0]}
-        teamLens={_operationalLenses(counters)[1]}
-      />
+      <Suspense fallback={<EmployeeDashboardSkeletonBody />}>
+        <EmployeeTrendSections
+          {...{ now, employee, counters, todaysWindow }}
+          windows={employeeState.checkInWindows}
+          records={attendanceState.records}
+          tasks={taskState.tasks}
+          userId={userId}
+          leaves={leaveState.leaves}
+          peerShoutOuts={local.peerShoutOuts}
+          systemShoutOuts={local.systemShoutOuts}
+          autoCheckedInToday={local.autoCheckedInToday}
+          currency={local.currencyCode}
+          snoozedUntil={local.snoozedUntil}
+          onSnooze={() => void controller?.snoozeCopilot()}
+          onOpenTasks={openTasks}
+          onCheckIn={() => void navigator.maybePop()}
+          onPushPage={(page) => void navigator.pushPage(appPageRoute(page))}
+        />
+      </Suspense>
     );
 
   return (
