@@ -4,8 +4,10 @@ import {
   createContext,
   type ReactNode,
   Suspense,
+  startTransition,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -84,7 +86,17 @@ export function RouterView({
   fallback?: ReactNode;
 }) {
   const stack = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
-  const prepared = useSyncExternalStore(router.subscribe, router.getPrepared, router.getPrepared);
+  // Drawn as a transition: React builds the page ahead in slices that leave the main thread free.
+  const [prepared, setPrepared] = useState(router.getPrepared);
+  useEffect(() => {
+    const follow = () => {
+      const next = router.getPrepared();
+      startTransition(() => setPrepared(next));
+    };
+    const unsubscribe = router.subscribe(follow);
+    follow();
+    return unsubscribe;
+  }, [router]);
   const [view, setView] = useState<_ViewState>(() => ({
     stack,
     rendered: stack.map((entry) => ({ entry, exiting: false })),

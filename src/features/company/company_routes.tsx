@@ -72,7 +72,6 @@ import {
   LazyCreateCompanyScreen,
   LazyManageCompaniesSuperuserPage,
   LazyMyCompaniesPage,
-  preloadCompanyHeadPage,
   preloadMyCompaniesPage,
 } from "./presentation/pages/lazy_company_pages";
 import { LazyOwnerModePage } from "./presentation/pages/owner/lazy_owner_mode_page";
@@ -277,7 +276,6 @@ export function companyRoutes(): RouteDefinition[] {
       args: CompanyHeadRouteArgs,
       // Its own branch list: the app-wide holder may hold another company's.
       stateHolders: ["BranchCubit"],
-      preload: preloadCompanyHeadPage,
       screen: ({ companyId, userId }) => (
         <LazyCompanyHeadScreen companyId={companyId} userId={userId} />
       ),

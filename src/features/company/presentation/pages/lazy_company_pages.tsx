@@ -21,9 +21,6 @@ const _featureConfigs = new PageModule<{ userId: number; companyId: number; bran
 /** Fetches the chooser's code ahead of the sign-in that opens it. */
 export const preloadMyCompaniesPage = (): Promise<unknown> => _chooser.preload();
 
-/** Fetches the company head's code while the chooser is shown. */
-export const preloadCompanyHeadPage = (): Promise<unknown> => _head.preload();
-
 export function LazyMyCompaniesPage() {
   return <LazyPage module={_chooser} props={{}} />;
 }

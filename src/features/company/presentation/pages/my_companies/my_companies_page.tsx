@@ -67,12 +67,6 @@ export function MyCompaniesPage() {
     void load();
   }, [load]);
 
-  // An owned company opens on the company head: its code is fetched while the list is read.
-  const ownsOne = memberships?.some((membership) => membership.isOwner) === true;
-  useEffect(() => {
-    if (ownsOne) navigator.preloadNamed?.("companyHead");
-  }, [ownsOne, navigator]);
-
   const open = (membership: MyCompany, row: number) =>
     cubit.open(membership, row, { navigator, isShown });
 
