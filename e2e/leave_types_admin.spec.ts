@@ -31,11 +31,8 @@ test("an owner adds a leave type, switches it off and reads its history", async 
     ["Annual leave", "Sick leave", "Casual leave", "Study leave"],
     "every type of the company, the inactive one too",
   );
-  assert.equal(
-    await screen.getByRole("button", { name: "Leave admin tools" }).count(),
-    0,
-    "the owner has no manager or admin role record",
-  );
+  // The owner has no employee record of their own; the company record names them.
+  await screen.getByRole("button", { name: "Leave admin tools" }).waitFor();
   await expectNoSeriousA11yViolations(page, "the leave types screen");
 
   // Add leave type: a bad balance is refused, then the type lands at the top.

@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
+import { StateHolderProvider } from "../../../../core/config/app_providers";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
@@ -108,6 +109,26 @@ describe("the company leave page and its leave types", () => {
       '{"userId":11,"companyId":7,"branchId":101}',
     );
     expect(tools).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the admin tools to the company's owner, who has no employee record", async () => {
+    const owned = { currentCompany: { id: 7, userId: 11 } };
+    const companies = { subscribe: () => () => undefined, getSnapshot: () => owned };
+    renderLeavePage(
+      <StateHolderProvider holderKey="CompanyBloc" create={() => companies} owned={false}>
+        <LeavePolicyManagementPage
+          userId={11}
+          companyId={7}
+          branchId={101}
+          services={services() as unknown as LeaveTypeAdminServices}
+          adminToolsScreen={() => <p>tools</p>}
+          policyEngineScreen={() => <p>engine</p>}
+        />
+      </StateHolderProvider>,
+      leaveFakes(),
+    );
+    await screen.findByRole("list", { name: "Leave types" });
+    expect(screen.getByRole("button", { name: "Leave admin tools" })).toBeInTheDocument();
   });
 
   it("shows a failed load with its text and Retry, never as an empty list", async () => {

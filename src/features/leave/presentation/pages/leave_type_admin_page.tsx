@@ -2,8 +2,8 @@ import "../widgets/leave_type_admin.css";
 
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { useStateHolder } from "../../../../core/config/app_providers";
-import { useListenable } from "../../../../core/utils/use_listenable";
+import { useOptionalStateHolder, useStateHolder } from "../../../../core/config/app_providers";
+import { type Listenable, useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
@@ -13,7 +13,7 @@ import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_sta
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
-import { usePullToRefresh } from "../../../company";
+import { type CompanyBloc, usePullToRefresh } from "../../../company";
 import { type EmployeeCubit, EmployeeCubitKey } from "../../../employee";
 import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
 import { LeaveTypeAdminCubit, type LeaveTypeAdminServices } from "../state/leave_type_admin_cubit";
@@ -39,6 +39,15 @@ interface _PendingDelete {
   readonly answer: (confirmed: boolean) => void;
 }
 
+type _CompanySource = Listenable<{
+  readonly currentCompany: { readonly id: number; readonly userId: number | null } | null;
+}>;
+const _noCompanyState = { currentCompany: null };
+const _noCompanies: _CompanySource = {
+  subscribe: () => () => undefined,
+  getSnapshot: () => _noCompanyState,
+};
+
 /** The company's leave types with their policy flags: add, edit, switch, delete, history. */
 export function LeavePolicyManagementPage({
   userId,
@@ -51,6 +60,11 @@ export function LeavePolicyManagementPage({
   const navigator = useNavigator();
   const employees = useStateHolder<EmployeeCubit>(EmployeeCubitKey);
   const role = useListenable(employees).currentEmployee?.role ?? null;
+  // The owner may have no employee record of their own: the company record names them.
+  const companies: _CompanySource =
+    useOptionalStateHolder<CompanyBloc>("CompanyBloc") ?? _noCompanies;
+  const company = useListenable(companies).currentCompany;
+  const ownsCompany = company?.id === companyId && company.userId === userId;
   const cubit = useMemo(
     () => new LeaveTypeAdminCubit(services, { userId, companyId }),
     [services, userId, companyId],
@@ -86,7 +100,7 @@ export function LeavePolicyManagementPage({
     >
       <KavroIcon icon="add_rounded" size={24} color="currentColor" />
     </button>,
-    ...(isBranchAdminRole(role)
+    ...(ownsCompany || isBranchAdminRole(role)
       ? [
           <button
             key="tools"
