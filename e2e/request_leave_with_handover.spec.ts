@@ -94,6 +94,8 @@ test("An employee asks for several days with a handover, sees it pending, then r
   await expectNoSeriousA11yViolations(page, "the leave request form with a handover");
   await page.getByRole("button", { name: "Send request" }).click();
   await page.getByText("Leave request submitted").first().waitFor();
+  // The form leaves with its exit; the next one must not meet it still on its way out.
+  await form.waitFor({ state: "detached" });
 
   // Back on the list, the new request is pending with the chosen days.
   const created = requests(page).locator(".leave-card", {
@@ -113,6 +115,7 @@ test("An employee asks for several days with a handover, sees it pending, then r
   await form.getByRole("button", { name: "Hand over work" }).click();
   await form.getByRole("button", { name: /^Replacement owner Sadia Rahman/ }).waitFor();
   await page.getByRole("button", { name: "Back" }).click();
+  await form.waitFor({ state: "detached" });
   await requests(page).waitFor();
 
   // A rejection through the server shows as such; the request can still be deleted.
