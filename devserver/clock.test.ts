@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createClock } from "./clock";
-import { createControlClient } from "./control_client";
-import type { DevServer } from "./server";
-import { postGraphQL, startTestServer } from "./test_helpers";
+import { postGraphQL, serverFixture } from "./test_helpers";
 
 describe("createClock", () => {
   const REAL = Date.parse("2025-01-01T00:00:00.000Z");
@@ -52,17 +50,10 @@ describe("createClock", () => {
 });
 
 describe("the clock through the control endpoint", () => {
-  let server: DevServer;
-  let control: ReturnType<typeof createControlClient>;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    control = createControlClient(server.url);
-  });
-  afterAll(() => server.close());
+  const devserver = serverFixture({ reset: "never" });
 
   async function serverTime(): Promise<string> {
-    const answer = await postGraphQL(server, {
+    const answer = await postGraphQL(devserver.server, {
       query: "query ServerHealth { serverHealth { time } }",
     });
     const data = answer.json?.data as { serverHealth: { time: string } } | undefined;
@@ -71,15 +62,15 @@ describe("the clock through the control endpoint", () => {
   }
 
   it("sets, advances and resets the time operations see", async () => {
-    expect(await control.setClock("2025-02-28T23:59:00+06:00")).toEqual({
+    expect(await devserver.control.setClock("2025-02-28T23:59:00+06:00")).toEqual({
       now: "2025-02-28T17:59:00.000Z",
       frozen: true,
     });
     expect(await serverTime()).toBe("2025-02-28T17:59:00.000Z");
-    await control.advanceClock(120_000);
+    await devserver.control.advanceClock(120_000);
     expect(await serverTime()).toBe("2025-02-28T18:01:00.000Z");
     const before = Date.now();
-    expect((await control.resetClock()).frozen).toBe(false);
+    expect((await devserver.control.resetClock()).frozen).toBe(false);
     expect(Date.parse(await serverTime())).toBeGreaterThanOrEqual(before);
   });
 
@@ -90,8 +81,8 @@ describe("the clock through the control endpoint", () => {
     ["two actions at once", { set: "2025-01-01T00:00:00Z", advanceMs: 1 }],
     ["no action", {}],
   ])("refuses %s and leaves the clock alone", async (_case, body) => {
-    await control.setClock("2025-01-01T00:00:00.000Z");
-    const response = await fetch(new URL("/__control/clock", server.url), {
+    await devserver.control.setClock("2025-01-01T00:00:00.000Z");
+    const response = await fetch(new URL("/__control/clock", devserver.server.url), {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify(body),

@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "./control_client";
-import type { DevServer } from "./server";
-import { readAnswer, startTestServer } from "./test_helpers";
+import { beforeAll, describe, expect, it } from "vitest";
+import { readAnswer, serverFixture } from "./test_helpers";
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 let origin: string;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-  origin = new URL(server.url).origin;
+beforeAll(() => {
+  origin = new URL(devserver.server.url).origin;
 });
-afterAll(() => server.close());
-afterEach(() => control.reset());
 
 function postEvent(body: string) {
   return fetch(`${origin}/d/events`, {
@@ -33,14 +26,14 @@ describe("POST /d/events", () => {
     const second = { app: "kavro", event: "pending_resumed", uri: null };
     expect((await postEvent(JSON.stringify(first))).status).toBe(200);
     expect((await postEvent(JSON.stringify(second))).status).toBe(200);
-    const events = await control.deepLinkEvents();
+    const events = await devserver.control.deepLinkEvents();
     expect(events.map((entry) => entry.event)).toEqual([first, second]);
     expect(Number.isNaN(Date.parse(events[0].at))).toBe(false);
   });
 
   it("keeps only the newest 1000", async () => {
     for (let i = 0; i < 1002; i++) await postEvent(JSON.stringify({ event: `e${i}` }));
-    const events = await control.deepLinkEvents();
+    const events = await devserver.control.deepLinkEvents();
     expect(events).toHaveLength(1000);
     expect(events[0].event).toEqual({ event: "e2" });
     expect(events[999].event).toEqual({ event: "e1001" });
@@ -51,7 +44,7 @@ describe("POST /d/events", () => {
     ["a JSON list", "[1]", 400],
   ])("refuses %s", async (_case, body, status) => {
     expect((await postEvent(body)).status).toBe(status);
-    expect(await control.deepLinkEvents()).toEqual([]);
+    expect(await devserver.control.deepLinkEvents()).toEqual([]);
   });
 
   it("answers only POST", async () => {
@@ -61,12 +54,12 @@ describe("POST /d/events", () => {
 
 describe("the redeem endpoints", () => {
   it("answer the link registered for a token, each under its own kind", async () => {
-    await control.registerDeepLinkToken(
+    await devserver.control.registerDeepLinkToken(
       "payload",
       "p1",
       "zenlokavro://open?routeName=leaderboardHub",
     );
-    await control.registerDeepLinkToken("handoff", "h1", "zenlokavro://app/work-id");
+    await devserver.control.registerDeepLinkToken("handoff", "h1", "zenlokavro://app/work-id");
     expect((await redeem("/app-payload/redeem", "p1")).json).toEqual({
       deepLink: "zenlokavro://open?routeName=leaderboardHub",
     });
@@ -79,26 +72,32 @@ describe("the redeem endpoints", () => {
   });
 
   it("refuse a registration without a kind, token or link", async () => {
-    await expect(control.registerDeepLinkToken("other" as "payload", "t", "x")).rejects.toThrow(
+    await expect(
+      devserver.control.registerDeepLinkToken("other" as "payload", "t", "x"),
+    ).rejects.toThrow(/HTTP 400/);
+    await expect(devserver.control.registerDeepLinkToken("payload", "", "x")).rejects.toThrow(
       /HTTP 400/,
     );
-    await expect(control.registerDeepLinkToken("payload", "", "x")).rejects.toThrow(/HTTP 400/);
-    await expect(control.registerDeepLinkToken("payload", "t", "")).rejects.toThrow(/HTTP 400/);
+    await expect(devserver.control.registerDeepLinkToken("payload", "t", "")).rejects.toThrow(
+      /HTTP 400/,
+    );
   });
 });
 
 describe("a reset", () => {
   it("forgets the events and the tokens", async () => {
     await postEvent(JSON.stringify({ event: "routed" }));
-    await control.registerDeepLinkToken("payload", "p1", "zenlokavro://app");
-    await control.reset();
-    expect(await control.deepLinkEvents()).toEqual([]);
+    await devserver.control.registerDeepLinkToken("payload", "p1", "zenlokavro://app");
+    await devserver.control.reset();
+    expect(await devserver.control.deepLinkEvents()).toEqual([]);
     expect((await redeem("/app-payload/redeem", "p1")).status).toBe(404);
   });
 });
 
 describe("the sign-in link token", () => {
   it("has the form the app accepts: a three-character prefix and 40 to 170 of [a-z0-9_]", async () => {
-    expect(await control.mintSignInLink("user-employee-1")).toMatch(/^[a-z]{2}_[a-z0-9_]{40,170}$/);
+    expect(await devserver.control.mintSignInLink("user-employee-1")).toMatch(
+      /^[a-z]{2}_[a-z0-9_]{40,170}$/,
+    );
   });
 });

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "./control_client";
+import { afterEach, describe, expect, it } from "vitest";
 import type { FaultSpec } from "./faults";
-import type { DevServer } from "./server";
-import { errorCodes, postGraphQL, startTestServer } from "./test_helpers";
+import { errorCodes, postGraphQL, serverFixture } from "./test_helpers";
 
 const HEALTH = { query: "query ServerHealth { serverHealth { ok } }" };
 const PING = {
@@ -14,19 +12,10 @@ const PING = {
 
 /** The delay fault waits on this instead of a real timer, so the test decides when time passes. */
 const sleeps: { ms: number; release: () => void }[] = [];
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
-
-beforeAll(async () => {
-  server = await startTestServer({
-    sleep: (ms) => new Promise<void>((release) => sleeps.push({ ms, release })),
-  });
-  control = createControlClient(server.url);
+const devserver = serverFixture({
+  server: { sleep: (ms) => new Promise<void>((release) => sleeps.push({ ms, release })) },
 });
-
-afterAll(() => server.close());
-afterEach(async () => {
-  await control.reset();
+afterEach(() => {
   sleeps.length = 0;
 });
 
@@ -54,8 +43,8 @@ describe("fault switches on HTTP answers", () => {
       "{}",
     ],
   ])("answers %s", async (_case, fault, status, contentType, text) => {
-    await control.addFault(fault);
-    const answer = await postGraphQL(server, HEALTH);
+    await devserver.control.addFault(fault);
+    const answer = await postGraphQL(devserver.server, HEALTH);
     expect(answer.status).toBe(status);
     expect(answer.text).toBe(text);
     if (contentType) expect(answer.contentType).toContain(contentType);
@@ -63,8 +52,8 @@ describe("fault switches on HTTP answers", () => {
   });
 
   it("answers an HTML page instead of JSON, with the status given", async () => {
-    await control.addFault({ body: "html", httpStatus: 503 });
-    const answer = await postGraphQL(server, HEALTH);
+    await devserver.control.addFault({ body: "html", httpStatus: 503 });
+    const answer = await postGraphQL(devserver.server, HEALTH);
     expect(answer.status).toBe(503);
     expect(answer.contentType).toContain("text/html");
     expect(answer.text).toMatch(/^<!DOCTYPE html>/);
@@ -72,10 +61,10 @@ describe("fault switches on HTTP answers", () => {
   });
 
   it("answers a GraphQL error with the given code and status 200", async () => {
-    await control.addFault({
+    await devserver.control.addFault({
       graphqlError: { code: "UNAUTHENTICATED", message: "Session expired" },
     });
-    const answer = await postGraphQL(server, HEALTH);
+    const answer = await postGraphQL(devserver.server, HEALTH);
     expect(answer.status).toBe(200);
     expect(answer.json).toEqual({
       errors: [{ message: "Session expired", extensions: { code: "UNAUTHENTICATED" } }],
@@ -83,70 +72,76 @@ describe("fault switches on HTTP answers", () => {
   });
 
   it("does not run the operation it answers for", async () => {
-    await control.addFault({ httpStatus: 500 });
-    await postGraphQL(server, PING);
-    expect(server.state.pings).toEqual([]);
+    await devserver.control.addFault({ httpStatus: 500 });
+    await postGraphQL(devserver.server, PING);
+    expect(devserver.server.state.pings).toEqual([]);
   });
 
   it("acts on the next count requests only", async () => {
-    await control.addFault({ httpStatus: 500, count: 2 });
+    await devserver.control.addFault({ httpStatus: 500, count: 2 });
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await postGraphQL(server, HEALTH)).status);
+    for (let i = 0; i < 3; i++) statuses.push((await postGraphQL(devserver.server, HEALTH)).status);
     expect(statuses).toEqual([500, 500, 200]);
   });
 
   it("acts until cleared when no count is given", async () => {
-    await control.addFault({ graphqlError: { code: "INTERNAL_SERVER_ERROR" } });
+    await devserver.control.addFault({ graphqlError: { code: "INTERNAL_SERVER_ERROR" } });
     for (let i = 0; i < 3; i++)
-      expect(errorCodes(await postGraphQL(server, HEALTH))).toEqual(["INTERNAL_SERVER_ERROR"]);
-    await control.clearFaults();
-    expect((await postGraphQL(server, HEALTH)).json?.data).toMatchObject({
+      expect(errorCodes(await postGraphQL(devserver.server, HEALTH))).toEqual([
+        "INTERNAL_SERVER_ERROR",
+      ]);
+    await devserver.control.clearFaults();
+    expect((await postGraphQL(devserver.server, HEALTH)).json?.data).toMatchObject({
       serverHealth: { ok: true },
     });
   });
 
   it("leaves other operations alone when it names one", async () => {
-    await control.addFault({ operationName: "AnalyticsAppPing", httpStatus: 500, count: 1 });
-    expect((await postGraphQL(server, HEALTH)).status).toBe(200);
-    expect((await postGraphQL(server, PING)).status).toBe(500);
-    expect((await postGraphQL(server, PING)).status).toBe(200);
+    await devserver.control.addFault({
+      operationName: "AnalyticsAppPing",
+      httpStatus: 500,
+      count: 1,
+    });
+    expect((await postGraphQL(devserver.server, HEALTH)).status).toBe(200);
+    expect((await postGraphQL(devserver.server, PING)).status).toBe(500);
+    expect((await postGraphQL(devserver.server, PING)).status).toBe(200);
   });
 
   it("acts only on requests whose variables hold the values it names", async () => {
-    await control.addFault({
+    await devserver.control.addFault({
       operationName: "AnalyticsAppPing",
       variables: { deviceId: "d2", fresh: false },
       httpStatus: 500,
       count: 1,
     });
-    expect((await postGraphQL(server, PING)).status).toBe(200);
+    expect((await postGraphQL(devserver.server, PING)).status).toBe(200);
     const other = { ...PING, variables: { ...PING.variables, deviceId: "d2" } };
-    expect((await postGraphQL(server, other)).status).toBe(500);
-    expect((await postGraphQL(server, other)).status).toBe(200);
+    expect((await postGraphQL(devserver.server, other)).status).toBe(500);
+    expect((await postGraphQL(devserver.server, other)).status).toBe(200);
   });
 
   it("applies the first matching rule when several are set", async () => {
-    await control.addFault({ operationName: "ServerHealth", httpStatus: 503, count: 1 });
-    await control.addFault({ httpStatus: 500, count: 1 });
-    expect((await postGraphQL(server, PING)).status).toBe(500);
-    expect((await postGraphQL(server, HEALTH)).status).toBe(503);
-    expect((await postGraphQL(server, HEALTH)).status).toBe(200);
+    await devserver.control.addFault({ operationName: "ServerHealth", httpStatus: 503, count: 1 });
+    await devserver.control.addFault({ httpStatus: 500, count: 1 });
+    expect((await postGraphQL(devserver.server, PING)).status).toBe(500);
+    expect((await postGraphQL(devserver.server, HEALTH)).status).toBe(503);
+    expect((await postGraphQL(devserver.server, HEALTH)).status).toBe(200);
   });
 
   it("delays the answer, then answers normally", async () => {
-    await control.addFault({ delayMs: 1500, count: 1 });
-    const pending = postGraphQL(server, PING);
+    await devserver.control.addFault({ delayMs: 1500, count: 1 });
+    const pending = postGraphQL(devserver.server, PING);
     await expect.poll(() => sleeps.length).toBe(1);
     expect(sleeps[0].ms).toBe(1500);
-    expect(server.state.pings).toEqual([]);
+    expect(devserver.server.state.pings).toEqual([]);
     sleeps[0].release();
     expect((await pending).json).toEqual({ data: { analyticsAppPing: true } });
-    expect(server.state.pings).toHaveLength(1);
+    expect(devserver.server.state.pings).toHaveLength(1);
   });
 
   it("delays before answering with another fault of the same rule", async () => {
-    await control.addFault({ delayMs: 10, httpStatus: 500, count: 1 });
-    const pending = postGraphQL(server, HEALTH);
+    await devserver.control.addFault({ delayMs: 10, httpStatus: 500, count: 1 });
+    const pending = postGraphQL(devserver.server, HEALTH);
     await expect.poll(() => sleeps.length).toBe(1);
     sleeps[0].release();
     expect((await pending).status).toBe(500);
@@ -166,21 +161,21 @@ describe("setting faults", () => {
     ["variables that are not an object", { httpStatus: 500, variables: "d1" }],
     ["a nested variable value", { httpStatus: 500, variables: { filter: { id: 1 } } }],
   ])("refuses %s and keeps the server healthy", async (_case, body) => {
-    const response = await fetch(new URL("/__control/faults", server.url), {
+    const response = await fetch(new URL("/__control/faults", devserver.server.url), {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify(body),
     });
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ error: expect.any(String) });
-    expect((await postGraphQL(server, HEALTH)).status).toBe(200);
+    expect((await postGraphQL(devserver.server, HEALTH)).status).toBe(200);
   });
 
   it("lists the active rules and forgets used-up ones", async () => {
-    expect(await control.addFault({ httpStatus: 500, count: 1 })).toEqual([
+    expect(await devserver.control.addFault({ httpStatus: 500, count: 1 })).toEqual([
       { httpStatus: 500, count: 1 },
     ]);
-    await postGraphQL(server, HEALTH);
-    expect(await control.addFault({ body: "html" })).toEqual([{ body: "html" }]);
+    await postGraphQL(devserver.server, HEALTH);
+    expect(await devserver.control.addFault({ body: "html" })).toEqual([{ body: "html" }]);
   });
 });

@@ -1,4 +1,6 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { WebSocket } from "ws";
+import { type ControlClient, createControlClient, type MintSessionOptions } from "./control_client";
 import { createDevServer, type DevServer, type DevServerOptions } from "./server";
 
 export type TestServerOptions = Partial<DevServerOptions>;
@@ -43,6 +45,145 @@ export async function readAnswer(response: Response): Promise<HttpAnswer> {
 export function errorCodes(answer: HttpAnswer): unknown[] {
   const errors = (answer.json?.errors ?? []) as { extensions?: { code?: unknown } }[];
   return errors.map((error) => error.extensions?.code);
+}
+
+/** A fixture account: its reference ("user-owner-1"), or a record carrying it. */
+export type Who = string | { readonly ref: string };
+
+export interface ServerFixtureOptions {
+  /** When the fixtures are reloaded and faults cleared: after each test (the default), before each, or never. */
+  reset?: "afterEach" | "beforeEach" | "never";
+  /** The server clock before each test, set after the reset. */
+  clock?: string;
+  server?: TestServerOptions;
+}
+
+export interface GraphQLBody {
+  query: string;
+  operationName?: string;
+  variables?: Record<string, unknown>;
+}
+
+/** One devserver for a file or group; read its members in tests and hooks, once started. */
+export interface ServerFixture {
+  readonly server: DevServer;
+  readonly control: ControlClient;
+  /** A bearer token for the account, as its sign-in would hand it out. */
+  token(who: Who, options?: MintSessionOptions): Promise<string>;
+  /** Posts a GraphQL request signed in as `who`, or signed out for null. */
+  post(who: Who | null, body: GraphQLBody, headers?: Record<string, string>): Promise<HttpAnswer>;
+}
+
+/** Starts a devserver for the file and closes it after; reloads its fixtures as `reset` says. */
+export function serverFixture(options: ServerFixtureOptions = {}): ServerFixture {
+  let server: DevServer | undefined;
+  let control: ControlClient | undefined;
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error("the devserver starts in beforeAll: use it in a test");
+    return value;
+  };
+  const fixture: ServerFixture = {
+    get server() {
+      return started(server);
+    },
+    get control() {
+      return started(control);
+    },
+    async token(who, mintOptions) {
+      return (await fixture.control.mintSession(_refOf(who), mintOptions)).token;
+    },
+    async post(who, body, headers = {}) {
+      const signedIn: Record<string, string> =
+        who === null ? {} : { authorization: `Bearer ${await fixture.token(who)}` };
+      return postGraphQL(fixture.server, body, { ...signedIn, ...headers });
+    },
+  };
+  beforeAll(async () => {
+    server = await startTestServer(options.server);
+    control = createControlClient(server.url);
+  });
+  afterAll(() => server?.close());
+  const reset = options.reset ?? "afterEach";
+  if (reset === "beforeEach" || options.clock !== undefined) {
+    beforeEach(async () => {
+      if (reset === "beforeEach") await fixture.control.reset();
+      if (options.clock !== undefined) await fixture.control.setClock(options.clock);
+    });
+  }
+  if (reset === "afterEach") afterEach(() => fixture.control.reset());
+  return fixture;
+}
+
+function _refOf(who: Who): string {
+  return typeof who === "string" ? who : who.ref;
+}
+
+export interface OperationsOptions {
+  /** `data` also fails when the answer carries errors beside its data. */
+  failOnErrors?: boolean;
+}
+
+/** Named documents of a test file, posted by their operation name. */
+export interface Operations<Root = Record<string, unknown>> {
+  ask(
+    who: Who | null,
+    operationName: string,
+    variables?: Record<string, unknown>,
+    headers?: Record<string, string>,
+  ): Promise<HttpAnswer>;
+  /** The first root field of a successful answer; throws with the answer's text otherwise. */
+  data<T = Root>(
+    who: Who | null,
+    operationName: string,
+    variables?: Record<string, unknown>,
+    headers?: Record<string, string>,
+  ): Promise<T>;
+}
+
+export function operationsOf<Root = Record<string, unknown>>(
+  fixture: ServerFixture,
+  documents: Record<string, string>,
+  options: OperationsOptions = {},
+): Operations<Root> {
+  const ask: Operations["ask"] = (who, operationName, variables = {}, headers = {}) => {
+    const query = documents[operationName];
+    if (query === undefined) throw new Error(`no document named ${operationName}`);
+    return fixture.post(who, { query, operationName, variables }, headers);
+  };
+  return {
+    ask,
+    async data<T>(
+      who: Who | null,
+      operationName: string,
+      variables?: Record<string, unknown>,
+      headers?: Record<string, string>,
+    ) {
+      return rootField<T>(
+        await ask(who, operationName, variables, headers),
+        operationName,
+        options,
+      );
+    },
+  };
+}
+
+/** The first root field of an answer that has data; throws with the answer's text otherwise. */
+export function rootField<T = never>(
+  answer: HttpAnswer,
+  label: string,
+  options: OperationsOptions = {},
+): T {
+  const data = answer.json?.data as Record<string, unknown> | null | undefined;
+  if (!data || (options.failOnErrors && answer.json?.errors)) {
+    throw new Error(`${label} failed: ${answer.text}`);
+  }
+  return Object.values(data)[0] as T;
+}
+
+/** The first error's code and, when it has one, its reason. */
+export function firstRefusal(answer: HttpAnswer): { code: unknown; reason: unknown } {
+  const [first] = (answer.json?.errors ?? []) as { extensions?: Record<string, unknown> }[];
+  return { code: first?.extensions?.code, reason: first?.extensions?.reason };
 }
 
 export interface SocketMessage {

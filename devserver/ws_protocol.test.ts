@@ -1,14 +1,11 @@
 // @vitest-environment node
 
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { createControlClient } from "./control_client";
-import type { DevServer } from "./server";
-import { startTestServer, TestSocket } from "./test_helpers";
+import { serverFixture, startTestServer, TestSocket } from "./test_helpers";
 import { SESSION_ENDED_MESSAGE } from "./ws_protocol";
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 const stopped: string[] = [];
 const open: TestSocket[] = [];
 
@@ -29,9 +26,8 @@ function onEnd(
   };
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
+beforeAll(() => {
+  const { server } = devserver;
   server.registry.extend({
     typeDefs: `
       type RoomMessage { text: String viewer: String }
@@ -58,17 +54,15 @@ beforeAll(async () => {
   });
 });
 
-afterAll(() => server.close());
 afterEach(async () => {
   for (const socket of open.splice(0)) socket.close();
   // A socket still closing on the server would take the next test's faults and cleanups.
-  await expect.poll(() => server.liveSockets()).toBe(0);
+  await expect.poll(() => devserver.server.liveSockets()).toBe(0);
   stopped.length = 0;
-  await control.reset();
 });
 
 async function connect(payload: Record<string, unknown> = {}): Promise<TestSocket> {
-  const socket = await TestSocket.open(server);
+  const socket = await TestSocket.open(devserver.server);
   open.push(socket);
   await socket.init(payload);
   return socket;
@@ -76,7 +70,7 @@ async function connect(payload: Record<string, unknown> = {}): Promise<TestSocke
 
 function signedIn(userId = "user-employee-1"): Record<string, unknown> {
   return {
-    Authorization: `Bearer ${server.state.issueToken(userId).token}`,
+    Authorization: `Bearer ${devserver.server.state.issueToken(userId).token}`,
     "X-Time-Zone": "Asia/Dhaka",
   };
 }
@@ -94,7 +88,7 @@ const ROOM_START = (id: string, roomId: string) => ({
 
 describe("the graphql-ws handshake", () => {
   it("acknowledges connection_init and sends a keep-alive right after", async () => {
-    const socket = await TestSocket.open(server);
+    const socket = await TestSocket.open(devserver.server);
     open.push(socket);
     expect(socket.ws.protocol).toBe("graphql-ws");
     socket.send({ type: "connection_init", payload: {} });
@@ -121,7 +115,7 @@ describe("the graphql-ws handshake", () => {
     ["the graphql-transport-ws protocol", "graphql-transport-ws"],
   ])("refuses a socket with %s", async (_case, protocol) => {
     const ws = new WebSocket(
-      server.url.replace(/^http/, "ws"),
+      devserver.server.url.replace(/^http/, "ws"),
       protocol === undefined ? [] : [protocol],
     );
     const status = await new Promise<number>((resolve, reject) => {
@@ -133,7 +127,7 @@ describe("the graphql-ws handshake", () => {
 
   it("refuses a socket on another path", async () => {
     const ws = new WebSocket(
-      server.url.replace(/^http/, "ws").replace(/\/x$/, "/other"),
+      devserver.server.url.replace(/^http/, "ws").replace(/\/x$/, "/other"),
       "graphql-ws",
     );
     const status = await new Promise<number>((resolve) =>
@@ -143,7 +137,7 @@ describe("the graphql-ws handshake", () => {
   });
 
   it("answers a connection payload that is not an object with connection_error and closes", async () => {
-    const socket = await TestSocket.open(server);
+    const socket = await TestSocket.open(devserver.server);
     socket.send({ type: "connection_init", payload: "token" });
     expect((await socket.next()).type).toBe("connection_error");
     await socket.closed;
@@ -154,7 +148,7 @@ describe("the graphql-ws handshake", () => {
     ["an unknown message type", {}, { type: "subscribe", id: "1" }, "error"],
     ["a message that is not JSON", {}, "not json", "connection_error"],
   ])("reports %s", async (_case, init, message, type) => {
-    const socket = await TestSocket.open(server);
+    const socket = await TestSocket.open(devserver.server);
     open.push(socket);
     if (init) await socket.init(init);
     if (typeof message === "string") socket.ws.send(message);
@@ -167,13 +161,15 @@ describe("subscriptions over graphql-ws", () => {
   it("streams published events until stop, then completes and stops the handler", async () => {
     const socket = await connect(signedIn());
     socket.send(ROOM_START("1", "lobby"));
-    await expect.poll(() => server.state.publish("room:lobby", { text: "first" })).toBe(1);
+    await expect
+      .poll(() => devserver.server.state.publish("room:lobby", { text: "first" }))
+      .toBe(1);
     expect(await socket.next()).toEqual({
       type: "data",
       id: "1",
       payload: { data: { roomMessages: { text: "first", viewer: "user-employee-1" } } },
     });
-    expect(await control.publish("room:lobby", { text: "second" })).toBe(1);
+    expect(await devserver.control.publish("room:lobby", { text: "second" })).toBe(1);
     expect(await socket.next()).toMatchObject({
       type: "data",
       id: "1",
@@ -183,14 +179,14 @@ describe("subscriptions over graphql-ws", () => {
     socket.send({ type: "stop", id: "1" });
     expect(await socket.next()).toEqual({ type: "complete", id: "1" });
     expect(stopped).toEqual(["lobby"]);
-    expect(await control.publish("room:lobby", { text: "late" })).toBe(0);
+    expect(await devserver.control.publish("room:lobby", { text: "late" })).toBe(0);
   });
 
   it("delivers each topic only to the operations listening on it", async () => {
     const socket = await connect(signedIn());
     socket.send(ROOM_START("a", "one"));
     socket.send(ROOM_START("b", "two"));
-    await expect.poll(() => server.state.publish("room:two", { text: "to two" })).toBe(1);
+    await expect.poll(() => devserver.server.state.publish("room:two", { text: "to two" })).toBe(1);
     expect(await socket.next()).toMatchObject({
       id: "b",
       payload: { data: { roomMessages: { text: "to two" } } },
@@ -206,7 +202,7 @@ describe("subscriptions over graphql-ws", () => {
         variables: { roomId: "r", userId: "user-employee-1" },
       },
     });
-    await expect.poll(() => server.state.publish("room:r", { text: "x" })).toBe(1);
+    await expect.poll(() => devserver.server.state.publish("room:r", { text: "x" })).toBe(1);
     expect(await socket.next()).toMatchObject({
       payload: { data: { roomMessages: { viewer: "user-owner-1" } } },
     });
@@ -269,7 +265,7 @@ describe("subscriptions over graphql-ws", () => {
     const socket = await connect(signedIn());
     socket.send(ROOM_START("1", "x"));
     socket.send(ROOM_START("2", "y"));
-    await expect.poll(() => server.state.publish("room:y", {})).toBe(1);
+    await expect.poll(() => devserver.server.state.publish("room:y", {})).toBe(1);
     socket.send({ type: "connection_terminate" });
     await socket.closed;
     await expect.poll(() => [...stopped].sort()).toEqual(["x", "y"]);
@@ -294,14 +290,14 @@ describe("subscriptions over graphql-ws", () => {
     const payload = signedIn();
     const socket = await connect(payload);
     socket.send(ROOM_START("1", "logged"));
-    await expect.poll(() => server.state.requests.length).toBe(1);
-    expect(server.state.requests[0]).toMatchObject({
+    await expect.poll(() => devserver.server.state.requests.length).toBe(1);
+    expect(devserver.server.state.requests[0]).toMatchObject({
       transport: "ws",
       operationName: "RoomMessages",
       operationType: "subscription",
       headers: { "x-time-zone": "Asia/Dhaka" },
     });
-    expect(JSON.stringify(server.state.requests)).not.toContain(
+    expect(JSON.stringify(devserver.server.state.requests)).not.toContain(
       String(payload.Authorization).slice(7),
     );
   });
@@ -309,9 +305,9 @@ describe("subscriptions over graphql-ws", () => {
 
 describe("the session behind a socket", () => {
   it("is looked up again at every start, so a signed-out token starts nothing", async () => {
-    const { token } = server.state.issueToken("user-employee-1");
+    const { token } = devserver.server.state.issueToken("user-employee-1");
     const socket = await connect({ Authorization: `Bearer ${token}` });
-    server.state.revokeToken(token);
+    devserver.server.state.revokeToken(token);
     socket.send(ROOM_START("1", "after"));
     expect(await socket.next()).toMatchObject({
       type: "error",
@@ -321,38 +317,40 @@ describe("the session behind a socket", () => {
   });
 
   it("ends its subscriptions when the session is signed out", async () => {
-    const { token } = server.state.issueToken("user-employee-1");
+    const { token } = devserver.server.state.issueToken("user-employee-1");
     const socket = await connect({ Authorization: `Bearer ${token}` });
     socket.send(ROOM_START("1", "revoked"));
-    await expect.poll(() => server.state.publish("room:revoked", { text: "x" })).toBe(1);
+    await expect.poll(() => devserver.server.state.publish("room:revoked", { text: "x" })).toBe(1);
     await socket.next();
-    server.state.revokeToken(token);
+    devserver.server.state.revokeToken(token);
     expect(await socket.next()).toEqual({
       type: "error",
       id: "1",
       payload: { message: SESSION_ENDED_MESSAGE, extensions: { code: "UNAUTHENTICATED" } },
     });
     expect(stopped).toEqual(["revoked"]);
-    expect(await control.publish("room:revoked", { text: "late" })).toBe(0);
+    expect(await devserver.control.publish("room:revoked", { text: "late" })).toBe(0);
   });
 
   it("ends its subscriptions when the token expires on the server clock", async () => {
-    const { token } = server.state.issueToken("user-employee-1", { expiresInSeconds: 60 });
-    const other = server.state.issueToken("user-owner-1");
+    const { token } = devserver.server.state.issueToken("user-employee-1", {
+      expiresInSeconds: 60,
+    });
+    const other = devserver.server.state.issueToken("user-owner-1");
     const socket = await connect({ Authorization: `Bearer ${token}` });
     const lasting = await connect({ Authorization: `Bearer ${other.token}` });
     socket.send(ROOM_START("1", "expiring"));
     lasting.send(ROOM_START("1", "expiring"));
-    await expect.poll(() => server.state.publish("room:expiring", { text: "x" })).toBe(2);
+    await expect.poll(() => devserver.server.state.publish("room:expiring", { text: "x" })).toBe(2);
     await socket.next();
     await lasting.next();
-    await control.advanceClock(61_000);
+    await devserver.control.advanceClock(61_000);
     expect(await socket.next()).toMatchObject({
       type: "error",
       id: "1",
       payload: { extensions: { code: "UNAUTHENTICATED" } },
     });
-    expect(await control.publish("room:expiring", { text: "still" })).toBe(1);
+    expect(await devserver.control.publish("room:expiring", { text: "still" })).toBe(1);
     expect(await lasting.next()).toMatchObject({
       payload: { data: { roomMessages: { text: "still" } } },
     });
@@ -363,18 +361,18 @@ describe("the dropSocket fault", () => {
   it("drops the sockets that are live when it is set", async () => {
     const socket = await connect(signedIn());
     socket.send(ROOM_START("1", "live"));
-    await expect.poll(() => server.state.publish("room:live", {})).toBe(1);
-    await control.addFault({ dropSocket: true, count: 1 });
+    await expect.poll(() => devserver.server.state.publish("room:live", {})).toBe(1);
+    await devserver.control.addFault({ dropSocket: true, count: 1 });
     expect(await socket.closed).toBe(1006);
     expect(stopped).toEqual(["live"]);
     // The one drop is used up: a new connection works.
     const again = await connect(signedIn());
     again.send(ROOM_START("1", "live"));
-    await expect.poll(() => server.state.publish("room:live", {})).toBe(1);
+    await expect.poll(() => devserver.server.state.publish("room:live", {})).toBe(1);
   });
 
   it("drops the next socket that starts the named operation when none is live", async () => {
-    await control.addFault({ dropSocket: true, operationName: "RoomMessages", count: 1 });
+    await devserver.control.addFault({ dropSocket: true, operationName: "RoomMessages", count: 1 });
     const socket = await connect(signedIn());
     socket.send({
       type: "start",
@@ -384,7 +382,7 @@ describe("the dropSocket fault", () => {
     expect((await socket.next()).type).toBe("data");
     socket.send(ROOM_START("1", "r"));
     expect(await socket.closed).toBe(1006);
-    expect(await control.addFault({ httpStatus: 500, count: 1 })).toEqual([
+    expect(await devserver.control.addFault({ httpStatus: 500, count: 1 })).toEqual([
       { httpStatus: 500, count: 1 },
     ]);
   });
@@ -392,10 +390,12 @@ describe("the dropSocket fault", () => {
   it("leaves live sockets alone when it names an operation they do not run", async () => {
     const socket = await connect(signedIn());
     socket.send(ROOM_START("1", "kept"));
-    await expect.poll(() => server.state.publish("room:kept", { text: "before" })).toBe(1);
+    await expect
+      .poll(() => devserver.server.state.publish("room:kept", { text: "before" }))
+      .toBe(1);
     await socket.next();
-    await control.addFault({ dropSocket: true, operationName: "SomethingElse" });
-    expect(await control.publish("room:kept", { text: "after" })).toBe(1);
+    await devserver.control.addFault({ dropSocket: true, operationName: "SomethingElse" });
+    expect(await devserver.control.publish("room:kept", { text: "after" })).toBe(1);
     expect(await socket.next()).toMatchObject({
       payload: { data: { roomMessages: { text: "after" } } },
     });

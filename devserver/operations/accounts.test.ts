@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { fileURLToPath } from "node:url";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
+import { describe, expect, it } from "vitest";
 import { DevState } from "../state";
-import { errorCodes, type HttpAnswer, postGraphQL, startTestServer } from "../test_helpers";
+import { errorCodes, type HttpAnswer, postGraphQL, serverFixture } from "../test_helpers";
 import {
   AccountStore,
   CODE_BURNT_TEXT,
@@ -41,19 +39,11 @@ const DOCUMENTS: Record<string, string> = {
   selfLogout: "mutation selfLogout($userId: Int!) { selfLogout(userId: $userId) }",
 };
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
+const devserver = serverFixture();
 
 function call(name: string, variables: Record<string, unknown> = {}, token?: string) {
   return postGraphQL(
-    server,
+    devserver.server,
     { query: DOCUMENTS[name], operationName: name, variables },
     token ? { authorization: `Bearer ${token}` } : {},
   );
@@ -95,7 +85,7 @@ async function meOf(token: string) {
 }
 
 async function lastCode(identity: string): Promise<number> {
-  const code = await control.lastOtp(identity);
+  const code = await devserver.control.lastOtp(identity);
   if (code === null) throw new Error(`No code for ${identity}`);
   expect(code).toMatch(/^\d{6}$/);
   return Number(code);
@@ -154,21 +144,21 @@ describe("one-time codes", () => {
     expect((await meOf(pair.token!)).id).toBe(50);
 
     expect((await codeSignIn(50, code)).token).toBeNull();
-    expect(await control.lastOtp("8801711000050")).toBeNull();
+    expect(await devserver.control.lastOtp("8801711000050")).toBeNull();
   });
 
   it("never accepts a code before one was sent, nor one that expired after ten minutes", async () => {
     expect((await codeSignIn(11, 0)).token).toBeNull();
-    await control.setClock("2025-06-01T08:00:00.000Z");
+    await devserver.control.setClock("2025-06-01T08:00:00.000Z");
     await call("ZenloAccountOtpByEmail", { email: "owner@kavro.test" });
     const code = await lastCode("owner@kavro.test");
-    await control.advanceClock(10 * 60 * 1000);
+    await devserver.control.advanceClock(10 * 60 * 1000);
     expect((await codeSignIn(11, code)).token).toBeNull();
   });
 
   it("refuses a code sent as text, as the Int type requires", async () => {
     await call("ZenloAccountOtpByPhone", { phone: 8801711000050 });
-    const code = await control.lastOtp("employee");
+    const code = await devserver.control.lastOtp("employee");
     expect(errorCodes(await call("ZenloAccountOtpLogin", { id: 50, otp: code }))).toEqual([
       "BAD_USER_INPUT",
     ]);
@@ -190,7 +180,7 @@ describe("one-time codes", () => {
         }),
       ]);
     }
-    expect(await control.lastOtp("employee")).toBeNull();
+    expect(await devserver.control.lastOtp("employee")).toBeNull();
     // Checking the code for a password reset counts the same tries.
     const match = await call("ZenloAccountOtpMatch", { id: 50, otp: code });
     expect(errorCodes(match)).toEqual(["OTP_ATTEMPTS_EXCEEDED"]);
@@ -200,7 +190,7 @@ describe("one-time codes", () => {
   });
 
   it("sends an account a limited number of codes, whichever identity asks", async () => {
-    await control.setClock("2025-06-01T08:00:00.000Z");
+    await devserver.control.setClock("2025-06-01T08:00:00.000Z");
     const send = [
       () => call("ZenloAccountOtpByPhone", { phone: 8801711000050 }),
       () => call("ZenloAccountOtpByEmail", { email: "arif@kavro.test" }),
@@ -211,7 +201,7 @@ describe("one-time codes", () => {
     const refused = await send[0]();
     expect(errorCodes(refused)).toEqual(["TOO_MANY_REQUESTS"]);
     expect(errorCodes(await send[1]())).toEqual(["TOO_MANY_REQUESTS"]);
-    await control.advanceClock(CODE_WINDOW_MS);
+    await devserver.control.advanceClock(CODE_WINDOW_MS);
     expect(errorCodes(await send[0]())).toEqual([]);
   });
 
@@ -242,7 +232,7 @@ describe("one-time codes", () => {
   });
 
   it("answers 404 for the code of an identity without an account", async () => {
-    await expect(control.lastOtp("ghost")).rejects.toThrow("HTTP 404");
+    await expect(devserver.control.lastOtp("ghost")).rejects.toThrow("HTTP 404");
   });
 });
 
@@ -334,8 +324,8 @@ describe("sign-up", () => {
   it("forgets sign-ups and codes on reset", async () => {
     await call("ZenloAccountOtpByPhone", { phone: 8801799999999 });
     await call("ZenloAccountOtpByPhone", { phone: 8801711000050 });
-    await control.reset();
-    expect(await control.lastOtp("employee")).toBeNull();
+    await devserver.control.reset();
+    expect(await devserver.control.lastOtp("employee")).toBeNull();
     expect(errorCodes(await call("ZenloAccountCheck", { data: "8801799999999" }))).toEqual([
       "USER_NOT_FOUND",
     ]);
@@ -344,7 +334,7 @@ describe("sign-up", () => {
 
 describe("sign-in links", () => {
   it("mints a link token in the app's form that signs in once", async () => {
-    const link = await control.mintSignInLink("user-owner-1");
+    const link = await devserver.control.mintSignInLink("user-owner-1");
     expect(link).toMatch(/^ml_[a-z0-9_]{40,170}$/);
     const pair = await rootOf<{ token: string }>("ZenloAccountLinkLogin", "loginByToken", {
       token: link,
@@ -363,7 +353,7 @@ describe("the own-account record and sign-out", () => {
   });
 
   it("ends only the caller's own session", async () => {
-    const { token } = await control.mintSession("user-owner-1");
+    const token = await devserver.token("user-owner-1");
     expect(errorCodes(await call("selfLogout", { userId: 50 }, token))).toEqual(["FORBIDDEN"]);
     expect((await meOf(token)).id).toBe(11);
 

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
-import { errorCodes, postGraphQL, startTestServer } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { errorCodes, serverFixture } from "../test_helpers";
 
 const EMPLOYEE = "user-employee-1"; // account 50, Arif Hossain, record 501 at Head Office (101)
 const MEMBER = "user-member-1"; // account 70, Mita Das, record 502 at Gulshan (102), remote shift
@@ -34,20 +32,10 @@ const WINDOWS = `query KavroEmployeeCheckInWindows($employeeId: Int!, $dates: [N
   }
 }`;
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
+const devserver = serverFixture();
 
 async function send(who: string | null, query: string, variables: Record<string, unknown> = {}) {
-  const headers: Record<string, string> = {};
-  if (who) headers.authorization = `Bearer ${(await control.mintSession(who)).token}`;
-  const answer = await postGraphQL(server, { query, variables }, headers);
+  const answer = await devserver.post(who, { query, variables });
   const data = (answer.json?.data ?? null) as Record<string, unknown> | null;
   const errors = (answer.json?.errors ?? []) as { message: string }[];
   return {
@@ -67,7 +55,7 @@ describe("check-in at the branch", () => {
     ["without a position", {}, /Geo location is required/],
   ])("from %s", async (_case, position, refusal) => {
     // Monday 28 December 2026, 09:05 in Dhaka.
-    await control.setClock("2026-12-28T03:05:00Z");
+    await devserver.control.setClock("2026-12-28T03:05:00Z");
     const { value, messages } = await arifCheckIn(position);
     if (refusal === null) {
       expect(messages).toEqual([]);
@@ -86,7 +74,7 @@ describe("check-in at the branch", () => {
   });
 
   it("takes a remote shift's check-in wherever the employee is", async () => {
-    await control.setClock("2026-12-28T04:00:00Z");
+    await devserver.control.setClock("2026-12-28T04:00:00Z");
     const { value, messages } = await send(MEMBER, CHECK_IN, {
       userId: 70,
       data: { employeeId: 502, companyId: 7, branchId: 102, ...ONE_KM_NORTH },
@@ -96,40 +84,40 @@ describe("check-in at the branch", () => {
   });
 
   it("answers a second check-in of the same day with 'Employee already checked in'", async () => {
-    await control.setClock("2026-12-28T03:05:00Z");
+    await devserver.control.setClock("2026-12-28T03:05:00Z");
     expect((await arifCheckIn(AT_OFFICE)).messages).toEqual([]);
-    await control.advanceClock(3 * 60 * 60 * 1000);
+    await devserver.control.advanceClock(3 * 60 * 60 * 1000);
     expect((await arifCheckIn(AT_OFFICE)).messages).toEqual(["Employee already checked in"]);
   });
 
   it("counts a check-in after the grace minutes as late", async () => {
-    await control.setClock("2026-12-28T03:40:00Z"); // 09:40, grace ends 09:15
+    await devserver.control.setClock("2026-12-28T03:40:00Z"); // 09:40, grace ends 09:15
     const { value } = await arifCheckIn(AT_OFFICE);
     expect(value).toMatchObject({ status: "LATE", lateMinutes: 40 });
   });
 
   it("takes the device report when sent, does without it, and refuses a malformed one", async () => {
-    await control.setClock("2026-12-28T03:05:00Z");
+    await devserver.control.setClock("2026-12-28T03:05:00Z");
     const malformed = await arifCheckIn({ ...AT_OFFICE, integrityPayload: ["not", "a", "map"] });
     expect(malformed.messages).toEqual(["invalid input"]);
     const reported = await arifCheckIn({ ...AT_OFFICE, integrityPayload: { status: "ok" } });
     expect(reported.value).toMatchObject({ integrityStatus: "OK" });
-    await control.reset();
-    await control.setClock("2026-12-28T03:05:00Z");
+    await devserver.control.reset();
+    await devserver.control.setClock("2026-12-28T03:05:00Z");
     expect((await arifCheckIn(AT_OFFICE)).value).toMatchObject({ integrityStatus: "NOT_PROVIDED" });
   });
 
   it("answers half a position with 'invalid input'", async () => {
-    await control.setClock("2026-12-28T03:05:00Z");
+    await devserver.control.setClock("2026-12-28T03:05:00Z");
     expect((await arifCheckIn({ latitude: 23.7465 })).messages).toEqual(["invalid input"]);
   });
 });
 
 describe("check-out", () => {
   it("closes the open record inside the radius and refuses it from outside", async () => {
-    await control.setClock("2026-12-28T03:00:00Z");
+    await devserver.control.setClock("2026-12-28T03:00:00Z");
     const opened = (await arifCheckIn(AT_OFFICE)).value as { id: number };
-    await control.setClock("2026-12-28T12:30:00Z"); // 18:30
+    await devserver.control.setClock("2026-12-28T12:30:00Z"); // 18:30
     const outside = await send(EMPLOYEE, CHECK_OUT, {
       userId: 50,
       data: {
@@ -153,7 +141,7 @@ describe("check-out", () => {
   });
 
   it("refuses a check-out without a check-in", async () => {
-    await control.setClock("2026-12-28T12:30:00Z");
+    await devserver.control.setClock("2026-12-28T12:30:00Z");
     // Mita's only record, of 21 December, is closed.
     const { messages } = await send(MEMBER, CHECK_OUT, {
       userId: 70,
@@ -180,19 +168,19 @@ describe("the recorded time of a check-in", () => {
       { overrideTimestamp: APPROVED_AT, approvalOverride: true },
     ],
   ])("is refused %s", async (_case, override) => {
-    await control.setClock("2026-12-23T06:00:00Z");
+    await devserver.control.setClock("2026-12-23T06:00:00Z");
     const { answer } = await arifCheckIn({ ...AT_OFFICE, ...override });
     expect(errorCodes(answer)).toEqual(["FORBIDDEN"]);
   });
 
   it("is refused from an approved request of another working day", async () => {
-    await control.setClock("2026-12-28T03:05:00Z");
+    await devserver.control.setClock("2026-12-28T03:05:00Z");
     const { answer } = await arifCheckIn({ ...AT_OFFICE, attendanceRequestId: 9001 });
     expect(errorCodes(answer)).toEqual(["FORBIDDEN"]);
   });
 
   it("is the approved request's time when that request is named", async () => {
-    await control.setClock("2026-12-23T06:00:00Z");
+    await devserver.control.setClock("2026-12-23T06:00:00Z");
     const { value, messages } = await arifCheckIn({
       ...AT_OFFICE,
       overrideTimestamp: APPROVED_AT,
@@ -207,7 +195,7 @@ describe("the recorded time of a check-in", () => {
   });
 
   it("is the manager's time on a manual entry, wherever they are", async () => {
-    await control.setClock("2026-12-23T06:00:00Z");
+    await devserver.control.setClock("2026-12-23T06:00:00Z");
     const { value, messages } = await arifCheckIn(
       { overrideTimestamp: "2026-12-23T03:00:00Z", approvalOverride: true },
       OWNER,
@@ -223,7 +211,7 @@ describe("the actor comes from the token", () => {
     ["another employee's record", EMPLOYEE, 50, { employeeId: 502, companyId: 7, branchId: 102 }],
     ["another user's id", EMPLOYEE, 70, { employeeId: 501, companyId: 7, branchId: 101 }],
   ])("refuses a check-in for %s", async (_case, who, userId, ids) => {
-    await control.setClock("2026-12-28T03:05:00Z");
+    await devserver.control.setClock("2026-12-28T03:05:00Z");
     const { answer } = await send(who, CHECK_IN, { userId, data: { ...ids, ...AT_OFFICE } });
     expect(errorCodes(answer)).toEqual(["FORBIDDEN"]);
   });
@@ -237,7 +225,7 @@ describe("the actor comes from the token", () => {
   });
 
   it("lets the owner act for an employee under the employee's user id", async () => {
-    await control.setClock("2026-12-28T03:05:00Z");
+    await devserver.control.setClock("2026-12-28T03:05:00Z");
     const { value, messages } = await arifCheckIn({ ...AT_OFFICE }, OWNER, 50);
     expect(messages).toEqual([]);
     expect(value).toMatchObject({ employeeId: 501 });
@@ -255,7 +243,7 @@ describe("check-in windows", () => {
 
   it("follow the shift assignment of the clock's day across midnight in Dhaka", async () => {
     // Arif works the day shift until 29 December and the early shift from the 30th.
-    await control.setClock("2026-12-29T17:59:00Z"); // 23:59 on the 29th in Dhaka
+    await devserver.control.setClock("2026-12-29T17:59:00Z"); // 23:59 on the 29th in Dhaka
     const before = (await send(EMPLOYEE, SUMMARY, { employeeId: 501 })).value as {
       workingDate: string;
       window: _Window;
@@ -266,7 +254,7 @@ describe("check-in windows", () => {
       scheduledCheckInAt: "2026-12-29T09:00:00+06:00",
       canCheckIn: false,
     });
-    await control.advanceClock(2 * 60 * 1000);
+    await devserver.control.advanceClock(2 * 60 * 1000);
     const after = (await send(EMPLOYEE, SUMMARY, { employeeId: 501 })).value as {
       workingDate: string;
       window: _Window;
@@ -279,7 +267,7 @@ describe("check-in windows", () => {
   });
 
   it("open between the earliest and latest check-in of the day, one per date in order", async () => {
-    await control.setClock("2026-12-30T01:50:00Z"); // 07:50; the early shift opens at 07:40
+    await devserver.control.setClock("2026-12-30T01:50:00Z"); // 07:50; the early shift opens at 07:40
     const { value } = await send(EMPLOYEE, WINDOWS, {
       employeeId: 501,
       dates: ["2027-01-01", "2026-12-30", "2026-12-29", "2026-12-30"],
@@ -295,13 +283,13 @@ describe("check-in windows", () => {
       },
       { date: "2027-01-01", workingStatus: "WEEKLY_OFF", canCheckIn: false, shiftTitle: null },
     ]);
-    await control.advanceClock(30 * 60 * 1000); // 08:20, past the 08:10 latest check-in
+    await devserver.control.advanceClock(30 * 60 * 1000); // 08:20, past the 08:10 latest check-in
     const later = await send(EMPLOYEE, WINDOWS, { employeeId: 501, dates: ["2026-12-30"] });
     expect((later.value as { edges: { node: _Window }[] }).edges[0].node.canCheckIn).toBe(false);
   });
 
   it("open after the window closes once a check-in request is approved", async () => {
-    await control.setClock("2026-12-23T06:00:00Z"); // noon; the window closed at 09:15
+    await devserver.control.setClock("2026-12-23T06:00:00Z"); // noon; the window closed at 09:15
     const { value } = await send(EMPLOYEE, WINDOWS, { employeeId: 501, dates: ["2026-12-23"] });
     expect((value as { edges: { node: Record<string, unknown> }[] }).edges[0].node).toMatchObject({
       canCheckIn: true,
@@ -328,7 +316,7 @@ describe("attendance requests", () => {
   }`;
 
   it("are filed by the employee and resolved by a manager, once", async () => {
-    await control.setClock("2026-12-28T05:00:00Z");
+    await devserver.control.setClock("2026-12-28T05:00:00Z");
     const filed = await send(EMPLOYEE, SUBMIT, {
       userId: 50,
       data: { employeeId: 501, workingDate: "2026-12-28", requestType: "check_in" },
@@ -407,7 +395,7 @@ describe("reads answer exactly the fields they select", () => {
       },
     ],
   ])("%s", async (_case, who, query, variables, expected) => {
-    await control.setClock("2026-12-22T06:00:00Z");
+    await devserver.control.setClock("2026-12-22T06:00:00Z");
     const { value, messages } = await send(who, query, variables);
     expect(messages).toEqual([]);
     expect(value).toStrictEqual(expected);

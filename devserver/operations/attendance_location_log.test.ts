@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
-import { postGraphQL, startTestServer } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { serverFixture } from "../test_helpers";
 
 const EMPLOYEE = "user-employee-1"; // account 50, Arif Hossain, record 501 at Head Office (101)
 const MEMBER = "user-member-1"; // account 70, Mita Das, record 502 at Gulshan (102)
@@ -18,23 +16,10 @@ const LOG = `mutation LogEmployeeLocation($userId: Int!, $data: KavroEmployeeLoc
   selfKavroEmployeeLocationLogCreate(userId: $userId, data: $data) { id employeeId branchId accuracyMeters source recordedAt }
 }`;
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
+const devserver = serverFixture();
 
 async function send(who: string, query: string, variables: Record<string, unknown>) {
-  const { token } = await control.mintSession(who);
-  const answer = await postGraphQL(
-    server,
-    { query, variables },
-    { authorization: `Bearer ${token}` },
-  );
+  const answer = await devserver.post(who, { query, variables });
   const data = (answer.json?.data ?? null) as Record<string, unknown> | null;
   const errors = (answer.json?.errors ?? []) as { message: string }[];
   return {
@@ -67,7 +52,7 @@ describe("an office Wi-Fi check-in", () => {
     ["a kilometre away", ONE_KM_NORTH, /outside the permitted branch radius/],
     ["without a position", {}, /Geo location is required/],
   ])("from %s", async (_, position, refusal) => {
-    await control.setClock("2026-12-28T03:05:00Z");
+    await devserver.control.setClock("2026-12-28T03:05:00Z");
     const { value, messages } = await wifiCheckIn(position);
     if (refusal === null) {
       expect(messages).toEqual([]);

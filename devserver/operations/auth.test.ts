@@ -1,14 +1,12 @@
 // @vitest-environment node
 import { fileURLToPath } from "node:url";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DevState, type TokenPair } from "../state";
 import {
   errorCodes,
   type HttpAnswer,
   postGraphQL,
-  startTestServer,
+  serverFixture,
   TestSocket,
 } from "../test_helpers";
 import {
@@ -22,13 +20,11 @@ const FIXTURES = fileURLToPath(new URL("../fixtures", import.meta.url));
 const REFRESH =
   "mutation ZenloAppRefresh($refreshToken: String!) { refreshAppSession(refreshToken: $refreshToken) { token refreshToken } }";
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 let renamed: string[];
 
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
+beforeAll(() => {
+  const { server } = devserver;
   server.registry.extend({
     typeDefs: `
       extend type Query { whoAmI: String! }
@@ -42,18 +38,16 @@ beforeAll(async () => {
   });
 });
 
-afterAll(() => server.close());
 beforeEach(() => {
   renamed = [];
 });
-afterEach(() => control.reset());
 
 const whoAmI = (token: string, variables: Record<string, unknown> = {}) =>
-  postGraphQL(server, { query: "query WhoAmI { whoAmI }", variables }, bearer(token));
+  postGraphQL(devserver.server, { query: "query WhoAmI { whoAmI }", variables }, bearer(token));
 
 const rename = (token: string) =>
   postGraphQL(
-    server,
+    devserver.server,
     {
       query: "mutation RenameMe($name: String) { renameMe(name: $name) }",
       variables: { name: "X" },
@@ -62,7 +56,7 @@ const rename = (token: string) =>
   );
 
 const refresh = (refreshToken: unknown) =>
-  postGraphQL(server, {
+  postGraphQL(devserver.server, {
     query: REFRESH,
     operationName: "ZenloAppRefresh",
     variables: { refreshToken },
@@ -84,8 +78,8 @@ function claimsOf(token: string): Record<string, unknown> {
 
 describe("bearer tokens", () => {
   it("are HS256 tokens whose exp the app can read, one hour ahead by default", async () => {
-    await control.setClock("2025-06-01T08:00:00.000Z");
-    const { token } = await control.mintSession("user-owner-1");
+    await devserver.control.setClock("2025-06-01T08:00:00.000Z");
+    const { token } = await devserver.control.mintSession("user-owner-1");
     const header = JSON.parse(Buffer.from(token.split(".")[0], "base64url").toString("utf8"));
     expect(header).toEqual({ alg: "HS256", typ: "JWT" });
     expect(claimsOf(token)).toMatchObject({
@@ -97,9 +91,11 @@ describe("bearer tokens", () => {
   });
 
   it("stop working once the server clock passes their expiry", async () => {
-    const { token } = await control.mintSession("user-owner-1", { expiresInSeconds: 300 });
+    const { token } = await devserver.control.mintSession("user-owner-1", {
+      expiresInSeconds: 300,
+    });
     expect(errorCodes(await whoAmI(token))).toEqual([]);
-    await control.advanceClock(300_000);
+    await devserver.control.advanceClock(300_000);
     const answer = await whoAmI(token);
     expect(answer.status).toBe(200);
     expect(errorCodes(answer)).toEqual(["UNAUTHENTICATED"]);
@@ -122,12 +118,12 @@ describe("bearer tokens", () => {
     ],
     ["no signature", (token) => token.split(".").slice(0, 2).join(".")],
   ])("act as nobody with %s", async (_case, tamper) => {
-    const { token } = await control.mintSession("user-owner-1");
+    const { token } = await devserver.control.mintSession("user-owner-1");
     expect(errorCodes(await whoAmI(tamper(token)))).toEqual(["UNAUTHENTICATED"]);
   });
 
   it("act as their own user whatever userId the variables name", async () => {
-    const { token } = await control.mintSession("user-employee-1");
+    const { token } = await devserver.control.mintSession("user-employee-1");
     expect((await whoAmI(token, { userId: "user-owner-1" })).json?.data).toEqual({
       whoAmI: "user-employee-1",
     });
@@ -152,8 +148,8 @@ describe("bearer tokens", () => {
 
 describe("ZenloAppRefresh", () => {
   it("trades a refresh token for a working pair, even after the bearer token expired", async () => {
-    const first = await control.mintSession("user-owner-1", { expiresInSeconds: 60 });
-    await control.advanceClock(120_000);
+    const first = await devserver.control.mintSession("user-owner-1", { expiresInSeconds: 60 });
+    await devserver.control.advanceClock(120_000);
     const answer = await refresh(first.refreshToken);
     const pair = pairOf(answer);
     expect(pair.token).not.toBe(first.token);
@@ -162,7 +158,7 @@ describe("ZenloAppRefresh", () => {
   });
 
   it("refuses a refresh token used before, or one it never issued, with UNAUTHENTICATED", async () => {
-    const { refreshToken } = await control.mintSession("user-owner-1");
+    const { refreshToken } = await devserver.control.mintSession("user-owner-1");
     expect(errorCodes(await refresh(refreshToken))).toEqual([]);
     for (const used of [refreshToken, "never-issued"]) {
       const answer = await refresh(used);
@@ -185,14 +181,14 @@ describe("ZenloAppRefresh", () => {
   });
 
   it("retires the pair it replaces", async () => {
-    const first = await control.mintSession("user-owner-1");
+    const first = await devserver.control.mintSession("user-owner-1");
     const second = pairOf(await refresh(first.refreshToken));
     expect(errorCodes(await whoAmI(first.token))).toEqual(["UNAUTHENTICATED"]);
     expect(errorCodes(await whoAmI(second.token))).toEqual([]);
   });
 
   it("takes a replayed refresh token for a stolen one and ends the whole session", async () => {
-    const first = await control.mintSession("user-owner-1");
+    const first = await devserver.control.mintSession("user-owner-1");
     const second = pairOf(await refresh(first.refreshToken));
     expect(errorCodes(await refresh(first.refreshToken))).toEqual(["UNAUTHENTICATED"]);
     expect(errorCodes(await whoAmI(second.token))).toEqual(["UNAUTHENTICATED"]);
@@ -200,9 +196,9 @@ describe("ZenloAppRefresh", () => {
   });
 
   it("never logs the tokens it trades", async () => {
-    const { refreshToken } = await control.mintSession("user-owner-1");
+    const { refreshToken } = await devserver.control.mintSession("user-owner-1");
     const answer = await refresh(refreshToken);
-    const text = JSON.stringify(await control.requests());
+    const text = JSON.stringify(await devserver.control.requests());
     expect(text).not.toContain(refreshToken);
     expect(text).not.toContain(pairOf(answer).token);
   });
@@ -211,7 +207,7 @@ describe("ZenloAppRefresh", () => {
 describe("selfLogout", () => {
   const logout = (token: string, userId: number) =>
     postGraphQL(
-      server,
+      devserver.server,
       {
         query: "mutation selfLogout($userId: Int!) { selfLogout(userId: $userId) }",
         variables: { userId },
@@ -220,9 +216,9 @@ describe("selfLogout", () => {
     );
 
   it("ends the whole session: every refreshed token and the refresh token too", async () => {
-    const first = await control.mintSession("user-owner-1");
+    const first = await devserver.control.mintSession("user-owner-1");
     const second = pairOf(await refresh(first.refreshToken));
-    const other = await control.mintSession("user-owner-1");
+    const other = await devserver.control.mintSession("user-owner-1");
     expect((await logout(second.token, 11)).json).toEqual({ data: { selfLogout: true } });
     expect(errorCodes(await whoAmI(second.token))).toEqual(["UNAUTHENTICATED"]);
     expect(errorCodes(await refresh(second.refreshToken))).toEqual(["UNAUTHENTICATED"]);
@@ -231,7 +227,7 @@ describe("selfLogout", () => {
   });
 
   it("signs out only the caller", async () => {
-    const { token } = await control.mintSession("user-owner-1");
+    const { token } = await devserver.control.mintSession("user-owner-1");
     expect(errorCodes(await logout(token, 50))).toEqual(["FORBIDDEN"]);
     expect(errorCodes(await whoAmI(token))).toEqual([]);
   });
@@ -239,7 +235,7 @@ describe("selfLogout", () => {
 
 describe("impersonation sessions", () => {
   it("read as the employee and are refused every mutation before it runs", async () => {
-    const { token } = await control.mintSession("user-employee-1", {
+    const { token } = await devserver.control.mintSession("user-employee-1", {
       impersonatedBy: "user-owner-1",
     });
     expect((await whoAmI(token)).json?.data).toEqual({ whoAmI: "user-employee-1" });
@@ -257,11 +253,13 @@ describe("impersonation sessions", () => {
   });
 
   it("stay read-only on the socket and after a refresh", async () => {
-    const minted = await control.mintSession("user-employee-1", { impersonatedBy: "user-owner-1" });
+    const minted = await devserver.control.mintSession("user-employee-1", {
+      impersonatedBy: "user-owner-1",
+    });
     const pair = pairOf(await refresh(minted.refreshToken));
     expect(errorCodes(await rename(pair.token))).toEqual(["FORBIDDEN"]);
 
-    const socket = await TestSocket.open(server);
+    const socket = await TestSocket.open(devserver.server);
     await socket.init({ Authorization: `Bearer ${pair.token}` });
     socket.send({
       type: "start",
@@ -278,9 +276,11 @@ describe("impersonation sessions", () => {
   });
 
   it("cannot reach a mutation field through a query, whatever its name", async () => {
-    const { token } = await control.mintSession("user-owner-1", { impersonatedBy: "user-staff-1" });
+    const { token } = await devserver.control.mintSession("user-owner-1", {
+      impersonatedBy: "user-staff-1",
+    });
     const answer = await postGraphQL(
-      server,
+      devserver.server,
       {
         query:
           'query SelfKavroCompanyUpdate { selfKavroCompanyUpdate(userId: 11, id: 7, data: { title: "Hijacked" }) { id } }',
@@ -288,9 +288,9 @@ describe("impersonation sessions", () => {
       bearer(token),
     );
     expect(errorCodes(answer)).toEqual(["GRAPHQL_VALIDATION_FAILED"]);
-    const owner = await control.mintSession("user-owner-1");
+    const owner = await devserver.control.mintSession("user-owner-1");
     const company = await postGraphQL(
-      server,
+      devserver.server,
       { query: "query { kavroCompany(id: 7) { title } }" },
       bearer(owner.token),
     );
@@ -298,10 +298,10 @@ describe("impersonation sessions", () => {
   });
 
   it("are refused every mutation field, also one a test adds", async () => {
-    const { token } = await control.mintSession("user-employee-1", {
+    const { token } = await devserver.control.mintSession("user-employee-1", {
       impersonatedBy: "user-owner-1",
     });
-    const socket = await TestSocket.open(server);
+    const socket = await TestSocket.open(devserver.server);
     await socket.init({ Authorization: `Bearer ${token}` });
     socket.send({
       type: "start",
@@ -319,7 +319,7 @@ describe("impersonation sessions", () => {
   });
 
   it("leave an ordinary session's mutations alone", async () => {
-    const { token } = await control.mintSession("user-owner-1");
+    const { token } = await devserver.control.mintSession("user-owner-1");
     expect((await rename(token)).json).toEqual({ data: { renameMe: true } });
     expect(renamed).toEqual(["user-owner-1:X"]);
   });
@@ -332,7 +332,7 @@ describe("POST /__control/session", () => {
     ["a fractional expiry", { userId: "user-owner-1", expiresInSeconds: 1.5 }],
     ["an unknown manager", { userId: "user-employee-1", impersonatedBy: "nobody" }],
   ])("refuses %s", async (_case, body) => {
-    const response = await fetch(new URL("/__control/session", server.url), {
+    const response = await fetch(new URL("/__control/session", devserver.server.url), {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify(body),
@@ -341,7 +341,7 @@ describe("POST /__control/session", () => {
   });
 
   it("mints a token that has already expired when asked", async () => {
-    const { token } = await control.mintSession("user-owner-1", { expiresInSeconds: 0 });
+    const { token } = await devserver.control.mintSession("user-owner-1", { expiresInSeconds: 0 });
     expect(errorCodes(await whoAmI(token))).toEqual(["UNAUTHENTICATED"]);
   });
 });

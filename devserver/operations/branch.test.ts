@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
-import { type HttpAnswer, postGraphQL, startTestServer } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { errorCodes, operationsOf, serverFixture } from "../test_helpers";
 
 const NODE =
   "id title companyId isActive username phone email address weeklyHolidays isGeofence geofenceRadiusMeters adminId";
@@ -23,45 +21,11 @@ const MEMBER = { ref: "user-member-1", id: 70 }; // employee of 7, paused in 8
 const STAFF = { ref: "user-staff-1", id: 1 };
 type Account = { ref: string; id: number };
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
-
-async function ask(
-  who: Account,
-  name: string,
-  variables: Record<string, unknown>,
-): Promise<HttpAnswer> {
-  const { token } = await control.mintSession(who.ref);
-  return postGraphQL(
-    server,
-    { query: DOCUMENTS[name], operationName: name, variables },
-    { authorization: `Bearer ${token}` },
-  );
-}
-
-async function data<T = Record<string, unknown>>(
-  who: Account,
-  name: string,
-  variables: Record<string, unknown>,
-): Promise<T> {
-  const answer = await ask(who, name, variables);
-  expect(answer.json?.errors).toBeUndefined();
-  return Object.values(answer.json?.data as Record<string, unknown>)[0] as T;
-}
-
-async function errorCode(who: Account, name: string, variables: Record<string, unknown>) {
-  const answer = await ask(who, name, variables);
-  return (answer.json?.errors as { extensions?: { code?: string } }[] | undefined)?.[0]?.extensions
-    ?.code;
-}
-
+const { ask, data } = operationsOf(devserver, DOCUMENTS, { failOnErrors: true });
+const errorCode = async (who: Account, name: string, variables: Record<string, unknown>) =>
+  errorCodes(await ask(who, name, variables))[0];
 type Page = {
   total: number;
   pageInfo: { hasNextPage: boolean; endCursor: string | null };

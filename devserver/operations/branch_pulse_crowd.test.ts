@@ -1,18 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
-import { postGraphQL, startTestServer } from "../test_helpers";
+import { expect, it } from "vitest";
+import { serverFixture } from "../test_helpers";
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
+const devserver = serverFixture();
 
 const PULSE = `query KavroBranchPulse($userId: Int!, $companyId: Int!, $branchId: Int!, $workingDate: NaiveDate!, $limit: Int) {
   kavroBranchPulse(userId: $userId, companyId: $companyId, branchId: $branchId, workingDate: $workingDate, limit: $limit) {
@@ -21,23 +11,12 @@ const PULSE = `query KavroBranchPulse($userId: Int!, $companyId: Int!, $branchId
 }`;
 
 it("a crowded branch lists every one of its people, with today's mix of presence", async () => {
-  await control.setClock("2026-12-22T06:00:00Z");
-  expect(await control.crowdBranch(7, 101, 2000)).toBe(2000);
-  const { token } = await control.mintSession("user-employee-1");
-  const answer = await postGraphQL(
-    server,
-    {
-      query: PULSE,
-      variables: {
-        userId: 50,
-        companyId: 7,
-        branchId: 101,
-        workingDate: "2026-12-22",
-        limit: 2000,
-      },
-    },
-    { authorization: `Bearer ${token}` },
-  );
+  await devserver.control.setClock("2026-12-22T06:00:00Z");
+  expect(await devserver.control.crowdBranch(7, 101, 2000)).toBe(2000);
+  const answer = await devserver.post("user-employee-1", {
+    query: PULSE,
+    variables: { userId: 50, companyId: 7, branchId: 101, workingDate: "2026-12-22", limit: 2000 },
+  });
   const pulse = ((answer.json?.data ?? {}) as { kavroBranchPulse: Record<string, unknown> })
     .kavroBranchPulse;
   // The fixture's three people come first, then the crowd: 1,400 in, 200 of them gone again.

@@ -1,14 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
+import { describe, expect, it } from "vitest";
 import {
   answeredNothing,
   errorCodes,
-  type HttpAnswer,
+  operationsOf,
   postGraphQL,
   SELECTIONS,
-  startTestServer,
+  serverFixture,
 } from "../test_helpers";
 
 const DOCUMENTS: Record<string, string> = {
@@ -40,42 +38,9 @@ const STAFF = { ref: "user-staff-1", id: 1 };
 
 type Account = { ref: string; id: number };
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
-
-async function ask(
-  who: Account | null,
-  operationName: string,
-  variables: Record<string, unknown>,
-): Promise<HttpAnswer> {
-  const headers: Record<string, string> = {};
-  if (who) headers.authorization = `Bearer ${(await control.mintSession(who.ref)).token}`;
-  return postGraphQL(
-    server,
-    { query: DOCUMENTS[operationName], operationName, variables },
-    headers,
-  );
-}
-
-/** The root field of a successful answer. */
-async function data<T = Record<string, unknown>>(
-  who: Account | null,
-  operationName: string,
-  variables: Record<string, unknown>,
-): Promise<T> {
-  const answer = await ask(who, operationName, variables);
-  const payload = answer.json?.data as Record<string, unknown> | null | undefined;
-  if (!payload) throw new Error(`${operationName} failed: ${answer.text}`);
-  return Object.values(payload)[0] as T;
-}
-
+const { ask, data } = operationsOf(devserver, DOCUMENTS);
 describe("memberships", () => {
   it.each([
     [
@@ -226,9 +191,9 @@ describe("refusals: the acting user comes from the token only", () => {
   });
 
   it("refuses every change in an impersonation session, before it runs", async () => {
-    const { token } = await control.mintSession(OWNER.ref, { impersonatedBy: STAFF.ref });
+    const token = await devserver.token(OWNER, { impersonatedBy: STAFF.ref });
     const answer = await postGraphQL(
-      server,
+      devserver.server,
       {
         query: DOCUMENTS.SelfKavroCompanyUpdate,
         variables: { userId: 11, id: 7, data: { title: "Hijacked" } },
@@ -331,7 +296,7 @@ describe("companies", () => {
       expect.objectContaining({ companyId: created.id, role: "owner" }),
     ]);
 
-    await control.reset();
+    await devserver.control.reset();
     expect(await data(NEWCOMER, "GetKavroCompanyByUser", { userId: 72 })).toBeNull();
   });
 

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
-import { answeredNothing, errorCodes, postGraphQL, startTestServer } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { answeredNothing, errorCodes, serverFixture } from "../test_helpers";
 
 const LATE_INFORMS = `query BranchPendingLateInformCount($userId: Int!, $companyId: Int!, $branchId: Int, $status: String) {
   kavroEmployeeLateInformRequests(userId: $userId, companyId: $companyId, branchId: $branchId, status: $status) { id branchId status }
@@ -23,20 +21,10 @@ const OWNER = "user-owner-1"; // owns company 7
 const EMPLOYEE = "user-employee-1"; // Arif, an employee of company 7
 const MEMBER = "user-member-1"; // account 70, an employee at branch 102
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
-
-async function ask(account: string, query: string, variables: Record<string, unknown>) {
-  const { token } = await control.mintSession(account);
-  return postGraphQL(server, { query, variables }, { authorization: `Bearer ${token}` });
-}
+const ask = (account: string, query: string, variables: Record<string, unknown>) =>
+  devserver.post(account, { query, variables });
 
 /** The root fields of an answer. */
 function rootsOf(answer: { json?: unknown }): Record<string, unknown> {
@@ -145,7 +133,7 @@ describe("the owner's days", () => {
 
 describe("the control helpers", () => {
   it("add a shift template and pending requests that the operations then serve", async () => {
-    const id = await control.addShiftTemplate(8, null, "Day shift");
+    const id = await devserver.control.addShiftTemplate(8, null, "Day shift");
     expect(id).toBeGreaterThan(0);
     const templates = await ask(
       "user-owner-3",
@@ -156,7 +144,7 @@ describe("the control helpers", () => {
       edges: [{ node: { id, title: "Day shift" } }],
     });
     expect(
-      await control.seedPendingAttendanceRequests({
+      await devserver.control.seedPendingAttendanceRequests({
         companyId: 7,
         branchId: 101,
         employeeId: 501,
@@ -165,7 +153,7 @@ describe("the control helpers", () => {
       }),
     ).toBe(3);
     await expect(
-      control.seedPendingAttendanceRequests({
+      devserver.control.seedPendingAttendanceRequests({
         companyId: 7,
         branchId: 102,
         employeeId: 501,

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
-import { errorCodes, postGraphQL, readAnswer, startTestServer } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { errorCodes, readAnswer, serverFixture } from "../test_helpers";
 import { COMPANY_LOGO_MAX_BYTES } from "./company_logo";
 
 const UPDATE =
@@ -11,19 +9,9 @@ const OWNER = { ref: "user-owner-1", id: 11 }; // owns company 7
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]);
 const PNG = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13]);
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
-
-async function token(): Promise<string> {
-  return (await control.mintSession(OWNER.ref)).token;
-}
+const token = () => devserver.token(OWNER);
 
 /** The owner's update as the app sends it with a logo: a GraphQL multipart request. */
 async function updateWithLogo(bytes: Buffer, type: string, data: Record<string, unknown> = {}) {
@@ -39,7 +27,7 @@ async function updateWithLogo(bytes: Buffer, type: string, data: Record<string, 
   form.append("map", JSON.stringify({ 1: ["variables.data.logo"] }));
   form.append("1", new Blob([new Uint8Array(bytes)], { type }), "logo.jpg");
   return readAnswer(
-    await fetch(server.url, {
+    await fetch(devserver.server.url, {
       method: "POST",
       body: form,
       headers: { authorization: `Bearer ${await token()}` },
@@ -48,15 +36,11 @@ async function updateWithLogo(bytes: Buffer, type: string, data: Record<string, 
 }
 
 async function update(data: Record<string, unknown>) {
-  return postGraphQL(
-    server,
-    {
-      query: UPDATE,
-      operationName: "SelfKavroCompanyUpdate",
-      variables: { userId: 11, id: 7, data },
-    },
-    { authorization: `Bearer ${await token()}` },
-  );
+  return devserver.post(OWNER, {
+    query: UPDATE,
+    operationName: "SelfKavroCompanyUpdate",
+    variables: { userId: 11, id: 7, data },
+  });
 }
 
 function _companyOf(answer: { json?: Record<string, unknown> }): Record<string, unknown> {

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
-import { errorCodes, type HttpAnswer, postGraphQL, startTestServer } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { errorCodes, operationsOf, serverFixture } from "../test_helpers";
 
 const scopeVars = "$userId: Int!, $companyId: Int!, $branchId: Int";
 const scopeArgs = "userId: $userId, companyId: $companyId, branchId: $branchId";
@@ -20,42 +18,14 @@ const DOCUMENTS: Record<string, string> = {
 
 const OWNER = { ref: "user-owner-1", id: 11 }; // owns company 7
 const EMPLOYEE = { ref: "user-employee-1", id: 50 }; // an employee of company 7
-type Account = { ref: string; id: number };
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
-
-async function ask(
-  who: Account,
+const { ask, data: asOwner } = operationsOf(devserver, DOCUMENTS, { failOnErrors: true });
+const data = <T = Record<string, unknown>>(
   operationName: string,
   variables: Record<string, unknown>,
-  headers: Record<string, string> = {},
-): Promise<HttpAnswer> {
-  const token = (await control.mintSession(who.ref)).token;
-  return postGraphQL(
-    server,
-    { query: DOCUMENTS[operationName], operationName, variables },
-    { authorization: `Bearer ${token}`, ...headers },
-  );
-}
-
-async function data<T = Record<string, unknown>>(
-  operationName: string,
-  variables: Record<string, unknown>,
-): Promise<T> {
-  const answer = await ask(OWNER, operationName, variables);
-  const payload = answer.json?.data as Record<string, unknown> | null | undefined;
-  if (!payload || answer.json?.errors) throw new Error(`${operationName} failed: ${answer.text}`);
-  return Object.values(payload)[0] as T;
-}
-
+) => asOwner<T>(OWNER, operationName, variables);
 const company = { userId: OWNER.id, companyId: 7, branchId: null };
 
 describe("who may use the operations pages", () => {
@@ -155,7 +125,7 @@ describe("the compliance vault", () => {
   });
 
   it("exports the events as CSV that keeps quotes, commas and formulas as text", async () => {
-    await control.setClock("2026-12-28T20:30:00Z");
+    await devserver.control.setClock("2026-12-28T20:30:00Z");
     const bundle = await data<{
       filename: string;
       contentType: string;

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
-import { errorCodes, postGraphQL, startTestServer } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { errorCodes, serverFixture } from "../test_helpers";
 
 // The branch policy sheet's save: the data map as the dashboard sends it.
 const UPSERT = `mutation KavroAttendanceAutoCheckinPolicyUpsert($userId: Int!, $data: KavroAttendanceAutoCheckinPolicyUpsert!) {
@@ -27,24 +25,10 @@ const sheetData = (changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
-
-async function upsert(who: string, userId: number, data: Record<string, unknown>) {
-  const { token } = await control.mintSession(who);
-  return postGraphQL(
-    server,
-    { query: UPSERT, variables: { userId, data } },
-    { authorization: `Bearer ${token}` },
-  );
-}
+const upsert = (who: string, userId: number, data: Record<string, unknown>) =>
+  devserver.post(who, { query: UPSERT, variables: { userId, data } });
 
 describe("saving a branch policy from the dashboard's sheet", () => {
   it("takes the end time with seconds and keeps the Wi-Fi names it carries", async () => {

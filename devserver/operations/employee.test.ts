@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
-import { errorCodes, postGraphQL, startTestServer } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { errorCodes, serverFixture } from "../test_helpers";
 
 const DOCUMENT =
   "query GetKavroEmployeeByUser($userId: Int!, $companyId: Int!, $branchId: Int) { kavroEmployeeByUser(userId: $userId, companyId: $companyId, branchId: $branchId) { id title role isActive } }";
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
+const devserver = serverFixture();
 
 async function send(
   who: string | null,
@@ -23,9 +13,7 @@ async function send(
   operationName: string,
   variables: Record<string, unknown>,
 ) {
-  const headers: Record<string, string> = {};
-  if (who) headers.authorization = `Bearer ${(await control.mintSession(who)).token}`;
-  return postGraphQL(server, { query, operationName, variables }, headers);
+  return devserver.post(who, { query, operationName, variables });
 }
 
 const lookUp = (who: string, variables: Record<string, unknown>) =>

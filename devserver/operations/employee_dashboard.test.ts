@@ -1,8 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
-import { errorCodes, type HttpAnswer, postGraphQL, startTestServer } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import {
+  errorCodes,
+  type HttpAnswer,
+  operationsOf,
+  rootField,
+  serverFixture,
+} from "../test_helpers";
 
 const DOCUMENTS: Record<string, string> = {
   ShoutOuts:
@@ -18,34 +22,13 @@ const DOCUMENTS: Record<string, string> = {
 const EMPLOYEE = { ref: "user-employee-1", id: 50 };
 const OUTSIDER = { ref: "user-owner-3", id: 73 };
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
-
-async function ask(ref: string, operationName: string, variables: Record<string, unknown>) {
-  const token = (await control.mintSession(ref)).token;
-  return postGraphQL(
-    server,
-    { query: DOCUMENTS[operationName], operationName, variables },
-    { authorization: `Bearer ${token}` },
-  );
-}
-
-function payload(answer: HttpAnswer): never {
-  const data = answer.json?.data as Record<string, unknown> | null | undefined;
-  if (!data) throw new Error(`failed: ${answer.text}`);
-  return Object.values(data)[0] as never;
-}
-
+const { ask } = operationsOf(devserver, DOCUMENTS);
+const payload = (answer: HttpAnswer): never => rootField(answer, "the read");
 describe("the employee home's reads", () => {
   it("lists the company's shout-outs newest first, timed from the devserver clock", async () => {
-    await control.setClock("2026-12-28T03:00:00Z");
+    await devserver.control.setClock("2026-12-28T03:00:00Z");
     const page: { total: number; edges: { node: Record<string, unknown> }[] } = payload(
       await ask(EMPLOYEE.ref, "ShoutOuts", { companyId: 7, branchId: 101, first: 20 }),
     );
@@ -88,7 +71,7 @@ describe("the employee home's reads", () => {
   });
 
   it("lists only the signed-in user's tasks, on the clock's Dhaka day", async () => {
-    await control.setClock("2026-12-28T03:00:00Z");
+    await devserver.control.setClock("2026-12-28T03:00:00Z");
     const page: { edges: { node: Record<string, unknown> }[] } = payload(
       await ask(EMPLOYEE.ref, "Tasks", { userId: EMPLOYEE.id }),
     );

@@ -1,30 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
-import { errorCodes, postGraphQL, startTestServer } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { errorCodes, serverFixture } from "../test_helpers";
 
 const EMPLOYEE = "user-employee-1"; // account 50, record 501, company 7, Head Office 101
 const MEMBER = "user-member-1"; // account 70, record 502, Gulshan 102
 const OWNER = "user-owner-1"; // account 11, owns company 7
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
+const devserver = serverFixture();
 
 async function send(who: string, query: string, variables: Record<string, unknown> = {}) {
-  const token = (await control.mintSession(who)).token;
-  const answer = await postGraphQL(
-    server,
-    { query, variables },
-    { authorization: `Bearer ${token}` },
-  );
+  const answer = await devserver.post(who, { query, variables });
   const data = (answer.json?.data ?? null) as Record<string, unknown> | null;
   return { answer, value: data ? Object.values(data)[0] : undefined };
 }
@@ -204,7 +189,7 @@ describe("the per-employee and company reads", () => {
       { totalCount: 3, presentCount: 1, absentCount: 2, offDayCount: 0 },
     ],
   ])("%s", async (_case, who, query, variables, expected) => {
-    await control.setClock("2026-12-28T06:00:00Z"); // Monday noon in Dhaka
+    await devserver.control.setClock("2026-12-28T06:00:00Z"); // Monday noon in Dhaka
     const { answer, value } = await send(who, query, variables);
     expect(answer.json?.errors).toBeUndefined();
     expect(value).toStrictEqual(expected);
@@ -229,7 +214,7 @@ describe("shift readiness and shift assignments", () => {
   }`;
 
   it("confirms readiness once per day and reads it back", async () => {
-    await control.setClock("2026-12-28T02:30:00Z");
+    await devserver.control.setClock("2026-12-28T02:30:00Z");
     const read = () =>
       send(EMPLOYEE, READ, { userId: 50, employeeId: 501, workingDate: "2026-12-28" });
     expect((await read()).value).toBeNull();

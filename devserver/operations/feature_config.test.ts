@@ -1,14 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
-import {
-  errorCodes,
-  type HttpAnswer,
-  postGraphQL,
-  SELECTIONS,
-  startTestServer,
-} from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { errorCodes, operationsOf, SELECTIONS, serverFixture } from "../test_helpers";
 
 const DOCUMENTS: Record<string, string> = {
   KavroFeatureConfigs: `query KavroFeatureConfigs($companyId: Int!, $branchId: Int) { kavroFeatureConfigs(companyId: $companyId, branchId: $branchId) { edges { cursor node { id companyId branchId mode configContext features navigationSettings createdAt createdById updatedAt updatedById } } ${SELECTIONS.pageInfo} } }`,
@@ -24,39 +16,12 @@ const DOCUMENTS: Record<string, string> = {
 
 const STAFF = { ref: "user-staff-1", id: 1 };
 const OWNER = { ref: "user-owner-1", id: 11 }; // owns company 7, not staff
-type Account = { ref: string; id: number };
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
-
-async function ask(
-  who: Account | null,
-  operationName: string,
-  variables: Record<string, unknown>,
-): Promise<HttpAnswer> {
-  const headers: Record<string, string> = {};
-  if (who) headers.authorization = `Bearer ${(await control.mintSession(who.ref)).token}`;
-  return postGraphQL(
-    server,
-    { query: DOCUMENTS[operationName], operationName, variables },
-    headers,
-  );
-}
-
-async function data(operationName: string, variables: Record<string, unknown>) {
-  const answer = await ask(STAFF, operationName, variables);
-  const payload = answer.json?.data as Record<string, unknown> | null | undefined;
-  if (!payload) throw new Error(`${operationName} failed: ${answer.text}`);
-  return Object.values(payload)[0] as never;
-}
-
+const { ask, data: asStaff } = operationsOf<never>(devserver, DOCUMENTS);
+const data = (operationName: string, variables: Record<string, unknown>) =>
+  asStaff(STAFF, operationName, variables);
 type Node = { id: number; branchId: number | null; mode: string | null; features: unknown };
 const ids = (connection: { edges: { node: Node }[] }) => connection.edges.map((e) => e.node.id);
 
@@ -151,7 +116,7 @@ describe("feature configs on the devserver", () => {
 
   it("starts again from the fixtures after a reset", async () => {
     await data("SelfKavroFeatureConfigDelete", { userId: STAFF.id, id: 1 });
-    await control.reset();
+    await devserver.control.reset();
     expect(ids(await data("KavroFeatureConfigs", { companyId: 7 }))).toEqual([1, 2]);
   });
 });

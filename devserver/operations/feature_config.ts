@@ -1,8 +1,5 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
-import { GraphQLFailure } from "../errors";
 import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
-import type { DevCompany, DevState } from "../state";
+import type { DevState } from "../state";
 import type { DevAccount } from "./account_store";
 import {
   actingAccount,
@@ -15,6 +12,7 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import { badInput, recordsPerFixtureSet } from "./fixture_records";
 import { checkJsonSize, checkTextLength, INPUT_LIMITS } from "./input_limits";
 
 type _Json = Record<string, unknown>;
@@ -35,7 +33,6 @@ export interface FeatureConfigRecord {
   updatedAt: string | null;
 }
 
-const _FIXTURE = fileURLToPath(new URL("../fixtures/feature_configs.json", import.meta.url));
 const _objectKeys = ["configContext", "features", "navigationSettings"] as const;
 const _dataKeys = new Set(["companyId", "branchId", "mode", ..._objectKeys]);
 
@@ -48,13 +45,13 @@ export function registerFeatureConfig(registry: SchemaRegistry): void {
   registry.query("kavroFeatureConfigs", (args, ctx) => {
     _requireStaff(ctx, actingAccount(ctx));
     const store = storeOf(ctx);
-    const records = _scoped(_recordsOf(ctx.state), _scope(store, args));
+    const records = _scoped(_held(ctx.state).records, _scope(store, args));
     const mode = optionalText(args, "mode");
     const after = optionalText(args, "after");
     const first = optionalInt(args, "first");
     let matching = mode === null ? records : records.filter((r) => (r.mode ?? "") === mode);
     if (after !== null) {
-      if (!/^\d+$/.test(after)) _badInput('"after" is not a cursor of this list');
+      if (!/^\d+$/.test(after)) badInput('"after" is not a cursor of this list');
       matching = matching.filter((record) => record.id > Number(after));
     }
     const page = first === null ? matching : matching.slice(0, Math.max(first, 0));
@@ -71,7 +68,7 @@ export function registerFeatureConfig(registry: SchemaRegistry): void {
 
   registry.query("kavroFeatureConfigSummary", (args, ctx) => {
     _requireStaff(ctx, actingAccount(ctx));
-    const records = _scoped(_recordsOf(ctx.state), _scope(storeOf(ctx), args));
+    const records = _scoped(_held(ctx.state).records, _scope(storeOf(ctx), args));
     const isDefault = (record: FeatureConfigRecord) => (record.mode ?? "") === "";
     return {
       totalCount: records.length,
@@ -105,7 +102,7 @@ export function registerFeatureConfig(registry: SchemaRegistry): void {
     const record = _record(ctx.state, requireInt(args, "id"));
     const data = _readData(storeOf(ctx), args.data);
     if (data.companyId !== record.companyId) {
-      _badInput("A feature config cannot move to another company.");
+      badInput("A feature config cannot move to another company.");
     }
     Object.assign(record, data, {
       updatedById: account.numericId,
@@ -169,9 +166,9 @@ type _Data = Pick<
 
 /** The "data" input: known members only, the three settings as JSON objects. */
 function _readData(store: CompanyStore, value: unknown): _Data {
-  if (!_isObject(value)) _badInput('"data" must be an object');
+  if (!_isObject(value)) badInput('"data" must be an object');
   for (const key of Object.keys(value)) {
-    if (!_dataKeys.has(key)) _badInput(`"data.${key}" is not a feature config field`);
+    if (!_dataKeys.has(key)) badInput(`"data.${key}" is not a feature config field`);
   }
   const company = _company(store, requireInt(value, "companyId"));
   const branchId = optionalInt(value, "branchId");
@@ -182,7 +179,7 @@ function _readData(store: CompanyStore, value: unknown): _Data {
     _objectKeys.map((key) => {
       const member = value[key];
       if (member === undefined || member === null) return [key, {}];
-      if (!_isObject(member)) _badInput(`"data.${key}" must be a JSON object`);
+      if (!_isObject(member)) badInput(`"data.${key}" must be a JSON object`);
       checkJsonSize(member, `data.${key}`);
       return [key, structuredClone(member)];
     }),
@@ -196,54 +193,20 @@ function _isObject(value: unknown): value is _Json {
 
 function _record(state: DevState, id: number): FeatureConfigRecord {
   return (
-    _recordsOf(state).find((record) => record.id === id) ?? notFound("Feature config not found.")
+    _held(state).records.find((record) => record.id === id) ?? notFound("Feature config not found.")
   );
 }
 
-interface _Held {
-  companies: DevCompany[];
-  records: FeatureConfigRecord[];
-  nextId: number;
-}
-
-const _stores = new WeakMap<DevState, _Held>();
-
-/** The records of the state's current fixture set; a reset loads them again. */
-function _held(state: DevState): _Held {
-  const held = _stores.get(state);
-  if (held && held.companies === state.companies) return held;
-  const records = _loadFixture();
-  const fresh = {
-    companies: state.companies,
-    records,
-    nextId: Math.max(0, ...records.map((record) => record.id)) + 1,
-  };
-  _stores.set(state, fresh);
-  return fresh;
-}
-
-function _recordsOf(state: DevState): FeatureConfigRecord[] {
-  return _held(state).records;
-}
-
-function _loadFixture(): FeatureConfigRecord[] {
-  const value: unknown = JSON.parse(readFileSync(_FIXTURE, "utf8"));
-  if (!Array.isArray(value)) throw new Error("Fixture feature_configs.json must be a JSON array");
-  return value.map((entry: Partial<FeatureConfigRecord>) => ({
-    id: entry.id ?? 0,
-    companyId: entry.companyId ?? 0,
-    branchId: entry.branchId ?? null,
-    mode: entry.mode ?? null,
-    configContext: entry.configContext ?? {},
-    features: entry.features ?? {},
-    navigationSettings: entry.navigationSettings ?? {},
-    createdById: entry.createdById ?? null,
-    createdAt: entry.createdAt ?? "2024-01-01T00:00:00.000Z",
-    updatedById: entry.updatedById ?? null,
-    updatedAt: entry.updatedAt ?? null,
-  }));
-}
-
-function _badInput(message: string): never {
-  throw new GraphQLFailure(message, "BAD_USER_INPUT");
-}
+const _held = recordsPerFixtureSet<FeatureConfigRecord>("feature_configs.json", (entry) => ({
+  id: entry.id ?? 0,
+  companyId: entry.companyId ?? 0,
+  branchId: entry.branchId ?? null,
+  mode: entry.mode ?? null,
+  configContext: entry.configContext ?? {},
+  features: entry.features ?? {},
+  navigationSettings: entry.navigationSettings ?? {},
+  createdById: entry.createdById ?? null,
+  createdAt: entry.createdAt ?? "2024-01-01T00:00:00.000Z",
+  updatedById: entry.updatedById ?? null,
+  updatedAt: entry.updatedAt ?? null,
+}));

@@ -3,7 +3,6 @@ import { type Args, areaTypeDefs, type SchemaRegistry } from "../registry";
 import { invalidInput } from "./attendance_store";
 import {
   checkBranchOf,
-  loadFixtureList,
   nowIso,
   pageOf,
   requireCompanyWriter,
@@ -19,6 +18,12 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import {
+  checkCompanyRowUpdate,
+  deleteCompanyRow,
+  nextRowId,
+  rowsPerCompanyStore,
+} from "./fixture_records";
 
 interface HolidayRecord {
   id: number;
@@ -69,7 +74,7 @@ export function registerHoliday(registry: SchemaRegistry): void {
     const now = nowIso(ctx);
     const created = dates.map((date) => {
       const row: HolidayRecord = {
-        id: _nextId(rows),
+        id: nextRowId(rows),
         title: requireText(data.title, "title", _TITLE_MAX),
         date,
         isActive: (data.isActive as boolean | null | undefined) ?? true,
@@ -91,12 +96,8 @@ export function registerHoliday(registry: SchemaRegistry): void {
   registry.mutation("selfKavroHolidayUpdate", (args, ctx) => {
     const account = actingAs(ctx, args.userId);
     const row = _row(storeOf(ctx), requireInt(args, "id"));
-    requireCompanyWriter(ctx, account, row.companyId);
     const data = args.data as Args;
-    if (data.companyId != null && data.companyId !== row.companyId) {
-      invalidInput("a holiday cannot move to another company");
-    }
-    if (data.branchId != null) checkBranchOf(ctx, row.companyId, data.branchId as number);
+    checkCompanyRowUpdate(ctx, account, row, data, "holiday");
     if (data.date != null) _checkDate(data.date as string);
     // The app sends no key for "every shift" or "every role", so the scope is always replaced.
     Object.assign(row, {
@@ -115,12 +116,7 @@ export function registerHoliday(registry: SchemaRegistry): void {
 
   registry.mutation("selfKavroHolidayDelete", (args, ctx) => {
     const account = actingAs(ctx, args.userId);
-    const rows = _rowsOf(storeOf(ctx));
-    const index = rows.findIndex((row) => row.id === requireInt(args, "id"));
-    if (index < 0) return false;
-    requireCompanyWriter(ctx, account, rows[index].companyId);
-    rows.splice(index, 1);
-    return true;
+    return deleteCompanyRow(ctx, account, _rowsOf(storeOf(ctx)), requireInt(args, "id"));
   });
 }
 
@@ -144,32 +140,19 @@ function _row(store: CompanyStore, id: number): HolidayRecord {
   return _rowsOf(store).find((row) => row.id === id) ?? notFound("Holiday not found.");
 }
 
-function _nextId(rows: HolidayRecord[]): number {
-  return Math.max(0, ...rows.map((row) => row.id)) + 1;
-}
-
-// Keyed by the company store, which a reset replaces: the fixture rows come back with it.
-const _held = new WeakMap<CompanyStore, HolidayRecord[]>();
-
-function _rowsOf(store: CompanyStore): HolidayRecord[] {
-  let rows = _held.get(store);
-  if (!rows) {
-    rows = loadFixtureList<Partial<HolidayRecord> & { id: number; companyId: number }>(
-      "holidays.json",
-    ).map((entry) => ({
-      title: null,
-      date: null,
-      isActive: true,
-      isOverride: false,
-      branchId: null,
-      shiftTemplateId: null,
-      role: null,
-      userId: null,
-      createdAt: null,
-      updatedAt: null,
-      ...entry,
-    }));
-    _held.set(store, rows);
-  }
-  return rows;
-}
+const _rowsOf = rowsPerCompanyStore<
+  HolidayRecord,
+  Partial<HolidayRecord> & { id: number; companyId: number }
+>("holidays.json", (entry) => ({
+  title: null,
+  date: null,
+  isActive: true,
+  isOverride: false,
+  branchId: null,
+  shiftTemplateId: null,
+  role: null,
+  userId: null,
+  createdAt: null,
+  updatedAt: null,
+  ...entry,
+}));

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
-import { errorCodes, type HttpAnswer, postGraphQL, startTestServer } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { errorCodes, operationsOf, serverFixture } from "../test_helpers";
 
 const HOLIDAY = "id title date isActive isOverride companyId branchId shiftTemplateId role userId";
 const NOTICE = "id title description isActive companyId branchId userId createdAt updatedAt";
@@ -23,44 +21,10 @@ const DOCUMENTS: Record<string, string> = {
 const OWNER = { ref: "user-owner-1", id: 11 };
 const EMPLOYEE = { ref: "user-employee-1", id: 50 };
 const OUTSIDER = { ref: "user-owner-3", id: 73 };
-type Account = { ref: string; id: number };
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
-
-async function ask(
-  who: Account,
-  operationName: string,
-  variables: Record<string, unknown>,
-  headers: Record<string, string> = {},
-): Promise<HttpAnswer> {
-  const token = (await control.mintSession(who.ref)).token;
-  return postGraphQL(
-    server,
-    { query: DOCUMENTS[operationName], operationName, variables },
-    { authorization: `Bearer ${token}`, ...headers },
-  );
-}
-
-async function data(
-  who: Account,
-  operationName: string,
-  variables: Record<string, unknown>,
-  headers?: Record<string, string>,
-) {
-  const answer = await ask(who, operationName, variables, headers);
-  const payload = answer.json?.data as Record<string, unknown> | null | undefined;
-  if (!payload) throw new Error(`${operationName} failed: ${answer.text}`);
-  return Object.values(payload)[0] as never;
-}
-
+const { ask, data } = operationsOf<never>(devserver, DOCUMENTS);
 const newHolidays = {
   companyId: 7,
   branchId: 101,
@@ -138,7 +102,7 @@ describe("holidays", () => {
 
 describe("notices", () => {
   it("gives a day's notices in the caller's zone, newest first, with the company-wide ones", async () => {
-    await control.setClock("2026-12-27T23:30:00.000Z");
+    await devserver.control.setClock("2026-12-27T23:30:00.000Z");
     await data(OWNER, "CreateNotice", {
       userId: 11,
       data: { companyId: 7, branchId: 101, title: "Late post", description: "Line one\nLine two" },

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
-import { errorCodes, type HttpAnswer, postGraphQL, startTestServer } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { errorCodes, operationsOf, serverFixture } from "../test_helpers";
 
 const LEAVE =
   "id title userId companyId branchId status approvedBy approvedById isActive leaveDays balanceDeducted startDate leaveType { id title }";
@@ -25,35 +23,9 @@ const OWNER = { ref: "user-owner-1", id: 11 };
 const EMPLOYEE = { ref: "user-employee-1", id: 50 };
 const OUTSIDER = { ref: "user-owner-3", id: 73 };
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
-
-async function ask(who: Account, operationName: string, variables: Record<string, unknown>) {
-  const token = (await control.mintSession(who.ref)).token;
-  return postGraphQL(
-    server,
-    { query: DOCUMENTS[operationName], operationName, variables },
-    { authorization: `Bearer ${token}` },
-  );
-}
-
-function payload(answer: HttpAnswer, operationName: string) {
-  const data = answer.json?.data as Record<string, unknown> | null | undefined;
-  if (!data) throw new Error(`${operationName} failed: ${answer.text}`);
-  return Object.values(data)[0] as never;
-}
-
-async function data(who: Account, operationName: string, variables: Record<string, unknown>) {
-  return payload(await ask(who, operationName, variables), operationName);
-}
-
+const { ask, data } = operationsOf<never>(devserver, DOCUMENTS);
 type Leave = {
   id: number;
   userId: number;
@@ -225,16 +197,16 @@ describe("leave requests", () => {
       return page.edges.find((edge) => edge.node.leaveTypeId === 1)?.node;
     };
     expect(await balance()).toMatchObject({ balance: 10, used: 2 });
-    await control.reviewLeave(leave.id, "Approved");
-    await control.reviewLeave(leave.id, "Approved");
+    await devserver.control.reviewLeave(leave.id, "Approved");
+    await devserver.control.reviewLeave(leave.id, "Approved");
     expect(await balance()).toMatchObject({ balance: 7, used: 5 });
-    await control.reviewLeave(leave.id, "Pending");
+    await devserver.control.reviewLeave(leave.id, "Pending");
     expect(await balance()).toMatchObject({ balance: 10, used: 2 });
   });
 
   it("rejects through the control endpoint as the company's owner", async () => {
     const leave = await created();
-    await control.reviewLeave(leave.id, "Rejected");
+    await devserver.control.reviewLeave(leave.id, "Rejected");
     const row = (await listed(EMPLOYEE)).find((r) => r.id === leave.id);
     expect(row).toMatchObject({ status: "Rejected", approvedBy: "Nusrat Karim", isActive: false });
   });

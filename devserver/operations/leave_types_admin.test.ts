@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
-import { errorCodes, postGraphQL, startTestServer } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { errorCodes, operationsOf, serverFixture } from "../test_helpers";
 
 const VERSION = "id companyId branchId versionNumber effectiveFrom status rules note";
 const DOCUMENTS: Record<string, string> = {
@@ -15,7 +13,6 @@ const DOCUMENTS: Record<string, string> = {
     "mutation TypeUpdate($userId: Int!, $id: Int!, $data: KavroLeaveTypeUpdate!) { selfKavroLeaveTypeUpdate(userId: $userId, id: $id, data: $data) { id description category } }",
 };
 
-type Account = { ref: string; id: number };
 const OWNER = { ref: "user-owner-1", id: 11 };
 const EMPLOYEE = { ref: "user-employee-1", id: 50 };
 const OUTSIDER = { ref: "user-owner-3", id: 73 };
@@ -23,32 +20,9 @@ const OUTSIDER = { ref: "user-owner-3", id: 73 };
 type Version = { id: number; versionNumber: number; status: string; branchId: number | null };
 type Page<T> = { edges: { node: T }[]; pageInfo: { hasNextPage: boolean; endCursor: string } };
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
-
-async function ask(who: Account, operationName: string, variables: Record<string, unknown>) {
-  const token = (await control.mintSession(who.ref)).token;
-  return postGraphQL(
-    server,
-    { query: DOCUMENTS[operationName], operationName, variables },
-    { authorization: `Bearer ${token}` },
-  );
-}
-
-async function data<T>(who: Account, operationName: string, variables: Record<string, unknown>) {
-  const answer = await ask(who, operationName, variables);
-  const body = answer.json?.data as Record<string, unknown> | null | undefined;
-  if (!body) throw new Error(`${operationName} failed: ${answer.text}`);
-  return Object.values(body)[0] as T;
-}
-
+const { ask, data } = operationsOf(devserver, DOCUMENTS);
 const draft = { companyId: 7, effectiveFrom: "2027-01-01", rules: [1, 2], note: " New year " };
 
 describe("leave policy versions", () => {

@@ -4,7 +4,6 @@ import { invalidInput } from "./attendance_store";
 import {
   callerZone,
   checkBranchOf,
-  loadFixtureList,
   nowIso,
   pageOf,
   requireCompanyWriter,
@@ -22,6 +21,12 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import {
+  checkCompanyRowUpdate,
+  deleteCompanyRow,
+  nextRowId,
+  rowsPerCompanyStore,
+} from "./fixture_records";
 
 interface NoticeRecord {
   id: number;
@@ -81,7 +86,7 @@ export function registerNotice(registry: SchemaRegistry): void {
     const notices = _noticesOf(storeOf(ctx));
     const now = nowIso(ctx);
     const notice: NoticeRecord = {
-      id: Math.max(0, ...notices.map((n) => n.id)) + 1,
+      id: nextRowId(notices),
       title: requireText(data.title, "title", _TITLE_MAX),
       description: requireText(data.description, "description", _DESCRIPTION_MAX, true),
       isActive: (data.isActive as boolean | null | undefined) ?? true,
@@ -98,12 +103,8 @@ export function registerNotice(registry: SchemaRegistry): void {
   registry.mutation("selfKavroNoticeUpdate", (args, ctx) => {
     const account = actingAs(ctx, args.userId);
     const notice = _notice(storeOf(ctx), requireInt(args, "id"));
-    requireCompanyWriter(ctx, account, notice.companyId);
     const data = args.data as Args;
-    if (data.companyId != null && data.companyId !== notice.companyId) {
-      invalidInput("a notice cannot move to another company");
-    }
-    if (data.branchId != null) checkBranchOf(ctx, notice.companyId, data.branchId as number);
+    checkCompanyRowUpdate(ctx, account, notice, data, "notice");
     Object.assign(notice, {
       ...(data.title != null ? { title: requireText(data.title, "title", _TITLE_MAX) } : {}),
       ...(data.description != null
@@ -118,12 +119,7 @@ export function registerNotice(registry: SchemaRegistry): void {
 
   registry.mutation("selfKavroNoticeDelete", (args, ctx) => {
     const account = actingAs(ctx, args.userId);
-    const notices = _noticesOf(storeOf(ctx));
-    const index = notices.findIndex((n) => n.id === requireInt(args, "id"));
-    if (index < 0) return false;
-    requireCompanyWriter(ctx, account, notices[index].companyId);
-    notices.splice(index, 1);
-    return true;
+    return deleteCompanyRow(ctx, account, _noticesOf(storeOf(ctx)), requireInt(args, "id"));
   });
 }
 
@@ -143,14 +139,4 @@ function _notice(store: CompanyStore, id: number): NoticeRecord {
   return _noticesOf(store).find((n) => n.id === id) ?? notFound("Notice not found.");
 }
 
-// Keyed by the company store, which a reset replaces: the fixture notices come back with it.
-const _held = new WeakMap<CompanyStore, NoticeRecord[]>();
-
-function _noticesOf(store: CompanyStore): NoticeRecord[] {
-  let notices = _held.get(store);
-  if (!notices) {
-    notices = loadFixtureList<NoticeRecord>("notices.json").map((n) => ({ ...n }));
-    _held.set(store, notices);
-  }
-  return notices;
-}
+const _noticesOf = rowsPerCompanyStore<NoticeRecord>("notices.json", (n) => ({ ...n }));

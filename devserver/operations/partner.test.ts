@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
-import { type HttpAnswer, postGraphQL, startTestServer } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { firstRefusal, operationsOf, serverFixture } from "../test_helpers";
 
 const SETUP = "setupId status clientExisting clientMaskedName clientMaskedPhone codesSent";
 
@@ -32,47 +30,11 @@ const PARTNER = { ref: "user-owner-3", id: 73 }; // the fixtures' one partner, c
 const STAFF = { ref: "user-staff-1", id: 1 };
 type Account = { ref: string; id: number };
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
-
-async function ask(
-  who: Account,
-  operationName: string,
-  variables: Record<string, unknown>,
-): Promise<HttpAnswer> {
-  const { token } = await control.mintSession(who.ref);
-  return postGraphQL(
-    server,
-    { query: DOCUMENTS[operationName], operationName, variables },
-    { authorization: `Bearer ${token}` },
-  );
-}
-
-async function data<T = Record<string, unknown>>(
-  who: Account,
-  operationName: string,
-  variables: Record<string, unknown> = {},
-): Promise<T> {
-  const answer = await ask(who, operationName, variables);
-  const payload = answer.json?.data as Record<string, unknown> | null | undefined;
-  if (!payload) throw new Error(`${operationName} failed: ${answer.text}`);
-  return Object.values(payload)[0] as T;
-}
-
-/** The first error's code and, when it has one, its reason. */
-async function refusal(who: Account, operationName: string, variables: Record<string, unknown>) {
-  const answer = await ask(who, operationName, variables);
-  const [first] = (answer.json?.errors ?? []) as { extensions: Record<string, unknown> }[];
-  return { code: first?.extensions.code, reason: first?.extensions.reason };
-}
-
+const { ask, data } = operationsOf(devserver, DOCUMENTS);
+const refusal = async (who: Account, operationName: string, variables: Record<string, unknown>) =>
+  firstRefusal(await ask(who, operationName, variables));
 describe("the referral card's operations", () => {
   it("act for the signed-in user's own business only", async () => {
     const referral = await data(OWNER, "PartnerLinkOf", { p: "kavro", b: "11" });
@@ -130,7 +92,7 @@ describe("the assisted set-up", () => {
 
   async function verified() {
     const setup = await start();
-    const code = await control.lastOtp("8801711000099");
+    const code = await devserver.control.lastOtp("8801711000099");
     const answer = await data<{ pass: string }>(PARTNER, "affiliateAssistedSetupVerify", {
       id: setup.setupId,
       code,
@@ -154,10 +116,10 @@ describe("the assisted set-up", () => {
   it("opens a new owner's account, sends one code per request id and lists the set-up", async () => {
     const first = await start();
     expect(first).toMatchObject({ status: "CODE_SENT", clientExisting: false, codesSent: 1 });
-    const code = await control.lastOtp("8801711000099");
+    const code = await devserver.control.lastOtp("8801711000099");
     expect(code).toMatch(/^\d{6}$/);
     expect(await start()).toEqual(first);
-    expect(await control.lastOtp("8801711000099")).toBe(code);
+    expect(await devserver.control.lastOtp("8801711000099")).toBe(code);
     expect(await data(PARTNER, "affiliateMyPrograms")).toEqual(["kavro"]);
     const listed = await ask(PARTNER, "affiliateMyPrograms", {});
     expect(listed.json?.data).toMatchObject({
@@ -190,13 +152,13 @@ describe("the assisted set-up", () => {
 
   it("takes the owner's code once, and only the right one", async () => {
     const setup = await start();
-    const code = (await control.lastOtp("8801711000099")) as string;
+    const code = (await devserver.control.lastOtp("8801711000099")) as string;
     const wrong = code === "000000" ? "111111" : "000000";
     expect(
       await refusal(PARTNER, "affiliateAssistedSetupVerify", { id: setup.setupId, code: wrong }),
     ).toEqual({ code: "BAD_USER_INPUT", reason: "That code did not match." });
     await data(PARTNER, "affiliateAssistedSetupVerify", { id: setup.setupId, code });
-    expect(await control.lastOtp("8801711000099")).toBeNull();
+    expect(await devserver.control.lastOtp("8801711000099")).toBeNull();
   });
 
   it("creates the company in the owner's name only with the pass, and only once", async () => {
@@ -215,9 +177,9 @@ describe("the assisted set-up", () => {
     );
     expect(await create(PARTNER, pass)).toMatchObject({ code: "FORBIDDEN" });
 
-    const owner = (await control.collection<{ numericId: number; phone: string }>("users")).find(
-      (user) => user.phone === "8801711000099",
-    );
+    const owner = (
+      await devserver.control.collection<{ numericId: number; phone: string }>("users")
+    ).find((user) => user.phone === "8801711000099");
     expect(await data(STAFF, "GetKavroCompanyByUser", { userId: owner?.numericId })).toMatchObject({
       id: expect.any(Number),
     });
@@ -257,7 +219,7 @@ describe("the assisted set-up", () => {
 
   it("is no use once it has timed out", async () => {
     const { pass } = await verified();
-    await control.advanceClock(31 * 60 * 1000);
+    await devserver.control.advanceClock(31 * 60 * 1000);
     expect(
       await refusal(PARTNER, "selfKavroCompanyCreateForClient", {
         u: PARTNER.id,

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
-import { errorCodes, type HttpAnswer, postGraphQL, startTestServer } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { errorCodes, operationsOf, serverFixture } from "../test_helpers";
 import { companyStore } from "./company_store";
 
 const FIELDS =
@@ -19,40 +17,9 @@ const EMPLOYEE: Account = { ref: "user-employee-1", id: 50 }; // employee 501 of
 const OTHER_OWNER: Account = { ref: "user-owner-3", id: 73 }; // owns company 8
 const ADMIN: Account = { ref: "user-member-1", id: 70 }; // employee 502, made an admin below
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
-
-async function ask(
-  who: Account,
-  operationName: string,
-  variables: Record<string, unknown>,
-): Promise<HttpAnswer> {
-  const { token } = await control.mintSession(who.ref);
-  return postGraphQL(
-    server,
-    { query: DOCUMENTS[operationName], operationName, variables },
-    { authorization: `Bearer ${token}` },
-  );
-}
-
-async function data<T = Record<string, unknown>>(
-  who: Account,
-  operationName: string,
-  variables: Record<string, unknown>,
-): Promise<T> {
-  const answer = await ask(who, operationName, variables);
-  const payload = answer.json?.data as Record<string, unknown> | null | undefined;
-  if (!payload || answer.json?.errors) throw new Error(`${operationName} failed: ${answer.text}`);
-  return Object.values(payload)[0] as T;
-}
-
+const { ask, data } = operationsOf(devserver, DOCUMENTS, { failOnErrors: true });
 type Connection = { edges: { node: Record<string, unknown> }[]; total: number };
 const titles = (list: Connection) => list.edges.map((edge) => edge.node.title);
 const listOf = (who: Account, extra: Record<string, unknown> = {}) =>
@@ -134,7 +101,7 @@ describe("playbooks on the devserver", () => {
   });
 
   it("lets an active admin employee use the company's playbooks", async () => {
-    const store = companyStore(server.state, () => new Date());
+    const store = companyStore(devserver.server.state, () => new Date());
     const employee = store.employees.find((e) => e.id === 502);
     if (!employee) throw new Error("fixture employee 502 is missing");
     employee.role = "admin";

@@ -1,8 +1,5 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
-import { GraphQLFailure } from "../errors";
 import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
-import type { DevCompany, DevState } from "../state";
+import type { DevState } from "../state";
 import type { DevAccount } from "./account_store";
 import { checkBranchOf, requireCompanyWriter } from "./board_access";
 import {
@@ -13,6 +10,7 @@ import {
   optionalText,
   requireInt,
 } from "./company_store";
+import { badInput, recordsPerFixtureSet } from "./fixture_records";
 import { checkJsonSize, checkTextLength, withoutBidiControls } from "./input_limits";
 
 type _Json = Record<string, unknown>;
@@ -36,7 +34,6 @@ export interface PlaybookRecord {
   updatedAt: string | null;
 }
 
-const _FIXTURE = fileURLToPath(new URL("../fixtures/playbooks.json", import.meta.url));
 const _MAX_PAGE = 200;
 const _DEFAULT_PAGE = 50;
 const _LIMITS = Object.freeze({ title: 160, category: 64, summary: 500, tags: 20, tag: 40 });
@@ -85,7 +82,7 @@ export function registerPlaybooks(registry: SchemaRegistry): void {
     requireCompanyWriter(ctx, account, record.companyId);
     const named = optionalInt(data, "companyId");
     if (named !== null && named !== record.companyId) {
-      _badInput("A playbook cannot move to another company.");
+      badInput("A playbook cannot move to another company.");
     }
     Object.assign(record, _fields(ctx, data, record.companyId, false), {
       updatedAt: ctx.clock.now().toISOString(),
@@ -172,7 +169,7 @@ function _page(all: PlaybookRecord[], args: Args): Record<string, unknown> {
     ["last", last],
   ] as const) {
     if (value !== null && (value < 0 || value > _MAX_PAGE)) {
-      _badInput(`"${name}" must be between 0 and ${_MAX_PAGE}.`);
+      badInput(`"${name}" must be between 0 and ${_MAX_PAGE}.`);
     }
   }
   let start = 0;
@@ -202,7 +199,7 @@ function _cursor(record: PlaybookRecord): string {
 
 function _cursorIndex(all: PlaybookRecord[], cursor: string): number {
   const index = all.findIndex((record) => _cursor(record) === cursor);
-  if (index < 0) _badInput("Unknown cursor.");
+  if (index < 0) badInput("Unknown cursor.");
   return index;
 }
 
@@ -214,7 +211,7 @@ function _fields(
   isCreate: boolean,
 ): Partial<PlaybookRecord> {
   for (const key of Object.keys(data)) {
-    if (!_createKeys.has(key)) _badInput(`"data.${key}" is not a playbook field`);
+    if (!_createKeys.has(key)) badInput(`"data.${key}" is not a playbook field`);
   }
   const fields: Partial<PlaybookRecord> = {};
   if (isCreate || data.title !== undefined) fields.title = _title(data.title);
@@ -236,7 +233,7 @@ function _fields(
   }
   if (data.tags !== undefined) fields.tags = _tags(data.tags);
   if (data.isActive !== undefined && data.isActive !== null) {
-    if (typeof data.isActive !== "boolean") _badInput('"data.isActive" must be true or false');
+    if (typeof data.isActive !== "boolean") badInput('"data.isActive" must be true or false');
     fields.isActive = data.isActive;
   }
   if (data.sourceBranchId !== undefined) {
@@ -249,23 +246,23 @@ function _fields(
 
 function _title(value: unknown): string {
   const title = withoutBidiControls(_text(value, "title", _LIMITS.title) ?? "").trim();
-  if (title === "") _badInput("A playbook needs a title.");
+  if (title === "") badInput("A playbook needs a title.");
   return title;
 }
 
 function _text(value: unknown, field: string, max: number): string | null {
   if (value === null || value === undefined) return null;
-  if (typeof value !== "string") _badInput(`"data.${field}" must be a text`);
+  if (typeof value !== "string") badInput(`"data.${field}" must be a text`);
   checkTextLength(value, `data.${field}`, max);
   return value;
 }
 
 function _tags(value: unknown): string[] {
   if (value === null) return [];
-  if (!Array.isArray(value)) _badInput('"data.tags" must be a list of texts');
-  if (value.length > _LIMITS.tags) _badInput(`A playbook has at most ${_LIMITS.tags} tags.`);
+  if (!Array.isArray(value)) badInput('"data.tags" must be a list of texts');
+  if (value.length > _LIMITS.tags) badInput(`A playbook has at most ${_LIMITS.tags} tags.`);
   return value.map((tag) => {
-    if (typeof tag !== "string") _badInput('"data.tags" must be a list of texts');
+    if (typeof tag !== "string") badInput('"data.tags" must be a list of texts');
     checkTextLength(tag, "data.tags", _LIMITS.tag);
     return withoutBidiControls(tag).trim();
   });
@@ -273,7 +270,7 @@ function _tags(value: unknown): string[] {
 
 function _object(value: unknown, field: string): _Json {
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    _badInput(`"${field}" must be an object`);
+    badInput(`"${field}" must be an object`);
   }
   return value as _Json;
 }
@@ -287,49 +284,19 @@ function _record(state: DevState, id: number): PlaybookRecord {
   return _held(state).records.find((record) => record.id === id) ?? notFound("Playbook not found.");
 }
 
-interface _Held {
-  companies: DevCompany[];
-  records: PlaybookRecord[];
-  nextId: number;
-}
-
-const _stores = new WeakMap<DevState, _Held>();
-
-/** The records of the state's current fixture set; a reset loads them again. */
-function _held(state: DevState): _Held {
-  const held = _stores.get(state);
-  if (held && held.companies === state.companies) return held;
-  const records = _loadFixture();
-  const fresh = {
-    companies: state.companies,
-    records,
-    nextId: Math.max(0, ...records.map((record) => record.id)) + 1,
-  };
-  _stores.set(state, fresh);
-  return fresh;
-}
-
-function _loadFixture(): PlaybookRecord[] {
-  const value: unknown = JSON.parse(readFileSync(_FIXTURE, "utf8"));
-  if (!Array.isArray(value)) throw new Error("Fixture playbooks.json must be a JSON array");
-  return value.map((entry: Partial<PlaybookRecord>) => ({
-    id: entry.id ?? 0,
-    companyId: entry.companyId ?? 0,
-    sourceBranchId: entry.sourceBranchId ?? null,
-    title: entry.title ?? "",
-    category: entry.category ?? "Operations",
-    summary: entry.summary ?? null,
-    content: entry.content ?? {},
-    tags: entry.tags ?? [],
-    isActive: entry.isActive ?? true,
-    isSuggested: entry.isSuggested ?? false,
-    adoptedFrom: null,
-    createdById: null,
-    createdAt: entry.createdAt ?? "2026-01-01T00:00:00.000Z",
-    updatedAt: entry.updatedAt ?? null,
-  }));
-}
-
-function _badInput(message: string): never {
-  throw new GraphQLFailure(message, "BAD_USER_INPUT");
-}
+const _held = recordsPerFixtureSet<PlaybookRecord>("playbooks.json", (entry) => ({
+  id: entry.id ?? 0,
+  companyId: entry.companyId ?? 0,
+  sourceBranchId: entry.sourceBranchId ?? null,
+  title: entry.title ?? "",
+  category: entry.category ?? "Operations",
+  summary: entry.summary ?? null,
+  content: entry.content ?? {},
+  tags: entry.tags ?? [],
+  isActive: entry.isActive ?? true,
+  isSuggested: entry.isSuggested ?? false,
+  adoptedFrom: null,
+  createdById: null,
+  createdAt: entry.createdAt ?? "2026-01-01T00:00:00.000Z",
+  updatedAt: entry.updatedAt ?? null,
+}));

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createControlClient } from "../control_client";
-import type { DevServer } from "../server";
-import { errorCodes, postGraphQL, SELECTIONS, startTestServer } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { errorCodes, operationsOf, SELECTIONS, serverFixture } from "../test_helpers";
 
 const DOCUMENTS: Record<string, string> = {
   GetCompaniesPage: `query GetCompaniesPage($first: Int, $after: String, $isActive: Boolean, $country: Int, $search: String) { kavroCompanies(first: $first, after: $after, isActive: $isActive, country: $country, search: $search) { edges { cursor node { ${SELECTIONS.company} } } ${SELECTIONS.pageInfo} total } }`,
@@ -16,32 +14,9 @@ const STAFF = "user-staff-1";
 const OWNER = "user-owner-1";
 const NEWCOMER = "user-solo-2";
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-afterEach(() => control.reset());
-
-async function ask(who: string, operationName: string, variables: Record<string, unknown>) {
-  const { token } = await control.mintSession(who);
-  return postGraphQL(
-    server,
-    { query: DOCUMENTS[operationName], operationName, variables },
-    { authorization: `Bearer ${token}` },
-  );
-}
-
-async function data<T>(who: string, operationName: string, variables: Record<string, unknown>) {
-  const answer = await ask(who, operationName, variables);
-  const payload = answer.json?.data as Record<string, unknown> | null | undefined;
-  if (!payload) throw new Error(`${operationName} failed: ${answer.text}`);
-  return Object.values(payload)[0] as T;
-}
-
+const { ask, data } = operationsOf(devserver, DOCUMENTS);
 type _Node = { id: number; isActive: boolean; country: number | null };
 type _Page = { edges: { node: _Node }[]; total: number };
 

@@ -1,10 +1,9 @@
 // @vitest-environment node
 
 import { type ApolloClient, gql } from "@apollo/client";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket as NodeWebSocket } from "ws";
-import { createControlClient } from "../../../../devserver/control_client";
-import { createDevServer, type DevServer } from "../../../../devserver/server";
+import { serverFixture } from "../../../../devserver/test_helpers";
 import { RawSocketData } from "../../../../devserver/ws_protocol";
 import type { FakeClock } from "../../../platform/clock/memory";
 import { createMemoryPlatform } from "../../../platform/create_platform";
@@ -31,14 +30,12 @@ const FEED = gql`
   }
 `;
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 let clock: FakeClock;
 let timerDelays: number[];
 
-beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  control = createControlClient(server.url);
+beforeAll(() => {
+  const { server } = devserver;
   server.registry.extend({
     typeDefs: `
       type RoomMessage { text: String viewer: String }
@@ -70,8 +67,6 @@ async function* _map(
   for await (const event of stream) yield change(event);
 }
 
-afterAll(() => server.close());
-
 beforeEach(async () => {
   const services = createMemoryPlatform({
     webSocket: new BrowserWebSocketFactory(
@@ -88,14 +83,13 @@ beforeEach(async () => {
   installPlatform(services);
   TimezonePrefs.resetForTesting();
   await TimezonePrefs.ensureInitialized();
-  vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue(server.url);
+  vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue(devserver.server.url);
 });
 
 afterEach(async () => {
   await GraphQLRealtimeController.dispose();
-  await expect.poll(() => server.liveSockets()).toBe(0);
+  await expect.poll(() => devserver.server.liveSockets()).toBe(0);
   TimezonePrefs.resetForTesting();
-  await control.reset();
 });
 
 function client(token: string | null): ApolloClient {
@@ -107,7 +101,7 @@ function client(token: string | null): ApolloClient {
 }
 
 function employeeToken(): string {
-  return server.state.issueToken("user-employee-1").token;
+  return devserver.server.state.issueToken("user-employee-1").token;
 }
 
 interface Received {
@@ -132,7 +126,7 @@ function listen(app: ApolloClient, query = ROOM, variables: Record<string, unkno
 
 /** Publishes until the server has a listener, so the subscription is known to be live. */
 async function waitUntilListening(topic: string, probe: unknown): Promise<void> {
-  await expect.poll(() => server.state.publish(topic, probe)).toBe(1);
+  await expect.poll(() => devserver.server.state.publish(topic, probe)).toBe(1);
 }
 
 describe("the live link against the development server", () => {
@@ -150,7 +144,7 @@ describe("the live link against the development server", () => {
       roomMessages: { __typename: "RoomMessage", text: "hello", viewer: "user-employee-1" },
     });
     expect(feed.data[0]).toEqual({ encodedFeed: { text: "news" } });
-    expect(server.liveSockets()).toBe(1);
+    expect(devserver.server.liveSockets()).toBe(1);
   });
 
   it("hands a refused subscription its server error", async () => {
@@ -166,8 +160,8 @@ describe("the live link against the development server", () => {
     await waitUntilListening("room:r1", { text: "before" });
     await vi.waitFor(() => expect(room.data).toHaveLength(1));
 
-    await control.addFault({ dropSocket: true, count: 1 });
-    await expect.poll(() => server.liveSockets()).toBe(0);
+    await devserver.control.addFault({ dropSocket: true, count: 1 });
+    await expect.poll(() => devserver.server.liveSockets()).toBe(0);
     await vi.waitFor(() => expect(timerDelays).toContain(5_000));
     clock.advance(5_000);
 
@@ -176,12 +170,12 @@ describe("the live link against the development server", () => {
     await expect
       .poll(() => {
         const text = `after-${delivered.length}`;
-        if (server.state.publish("room:r1", { text }) > 0) delivered.push(text);
+        if (devserver.server.state.publish("room:r1", { text }) > 0) delivered.push(text);
         return delivered.length;
       })
       .toBeGreaterThan(0);
     for (const text of ["after-a", "after-b"]) {
-      expect(server.state.publish("room:r1", { text })).toBe(1);
+      expect(devserver.server.state.publish("room:r1", { text })).toBe(1);
       delivered.push(text);
     }
 
@@ -199,8 +193,8 @@ describe("the live link against the development server", () => {
 
     await GraphQLRealtimeController.dispose();
     expect(GraphQLRealtimeController.hasLink).toBe(false);
-    await expect.poll(() => server.liveSockets()).toBe(0);
-    expect(server.state.publish("room:r2", { text: "late" })).toBe(0);
+    await expect.poll(() => devserver.server.liveSockets()).toBe(0);
+    expect(devserver.server.state.publish("room:r2", { text: "late" })).toBe(0);
     expect(room.completed).toBe(true);
   });
 });

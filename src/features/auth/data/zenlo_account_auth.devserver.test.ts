@@ -1,9 +1,7 @@
 // @vitest-environment node
 import type { ApolloClient } from "@apollo/client";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createControlClient } from "../../../../devserver/control_client";
-import type { DevServer } from "../../../../devserver/server";
-import { postGraphQL, startTestServer } from "../../../../devserver/test_helpers";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { postGraphQL, serverFixture } from "../../../../devserver/test_helpers";
 import { createGraphQLClient } from "../../../core/api/graphql_client";
 import { AuthStorageHelper } from "../../../core/auth/auth_storage_helper";
 import { installSessionPlatform } from "../../../core/auth/testing/session_fixtures";
@@ -20,20 +18,13 @@ import { AuthRemoteDataSourceImpl } from "./auth_remote_data_source";
 import { AuthRepositoryImpl } from "./auth_repository_impl";
 import { ZenloAccountAuth } from "./zenlo_account_auth";
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = serverFixture();
 let client: ApolloClient;
 let cubit: ZenloLoginCubit;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
   installSessionPlatform();
-  vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue(server.url);
+  vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue(devserver.server.url);
   client = createGraphQLClient({ tokenProvider: () => AuthStorageHelper.getToken() });
   cubit = new ZenloLoginCubit(signInUseCasesOver(new ZenloAccountAuth(client)));
 });
@@ -41,11 +32,10 @@ beforeEach(() => {
 afterEach(async () => {
   await cubit.close();
   vi.restoreAllMocks();
-  await control.reset();
 });
 
 async function code(identity: string): Promise<string> {
-  const otp = await control.lastOtp(identity);
+  const otp = await devserver.control.lastOtp(identity);
   if (otp === null) throw new Error(`No code was sent to ${identity}`);
   return otp;
 }
@@ -116,7 +106,7 @@ describe("signing in against the development server", () => {
   });
 
   it("by a sign-in link, which works once", async () => {
-    const link = await control.mintSignInLink("user-employee-1");
+    const link = await devserver.control.mintSignInLink("user-employee-1");
     const auth = new ZenloAccountAuth(client);
     expect((await auth.loginWithLinkToken(link)).id).toBe(50);
     expect(await AuthStorageHelper.getUserID()).toBe(50);
@@ -126,7 +116,7 @@ describe("signing in against the development server", () => {
   });
 
   it("by a sign-in link only once the person agrees: redeeming stores nothing", async () => {
-    const link = await control.mintSignInLink("user-employee-1");
+    const link = await devserver.control.mintSignInLink("user-employee-1");
     const auth = new ZenloAccountAuth(client);
     const session = await auth.redeemLinkToken(link);
     expect(session.user.id).toBe(50);
@@ -140,13 +130,13 @@ describe("signing in against the development server", () => {
   });
 
   it("not by a declined sign-in link, whose session the server then ends", async () => {
-    const link = await control.mintSignInLink("user-employee-1");
+    const link = await devserver.control.mintSignInLink("user-employee-1");
     const auth = new ZenloAccountAuth(client);
     const session = await auth.redeemLinkToken(link);
     await auth.endLinkSession(session);
     expect(await AuthStorageHelper.isLoggedIn()).toBe(false);
     const me = await postGraphQL(
-      server,
+      devserver.server,
       { query: "query { me { id } }" },
       { authorization: `Bearer ${session.token}` },
     );
@@ -176,7 +166,7 @@ it("signs out: the server ends the session and the device forgets it", async () 
 
   expect(await AuthStorageHelper.isLoggedIn()).toBe(false);
   const me = await postGraphQL(
-    server,
+    devserver.server,
     { query: "query ZenloCanonicalMe { me { id } }", operationName: "ZenloCanonicalMe" },
     { authorization: `Bearer ${token}` },
   );

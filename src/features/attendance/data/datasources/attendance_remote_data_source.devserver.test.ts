@@ -1,22 +1,12 @@
 // @vitest-environment node
 
 import { DateTime } from "luxon";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createControlClient } from "../../../../../devserver/control_client";
-import { createDevServer, type DevServer } from "../../../../../devserver/server";
-import { createGraphQLClient } from "../../../../core/api/graphql_client";
-import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
-import { AppEnvironment } from "../../../../core/config/app_environment";
+import { describe, expect, it } from "vitest";
+import { appClientFixture } from "../../../../../devserver/testing/app_client_fixture";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
-import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import { createMemoryPlatform } from "../../../../platform/create_platform";
-import { installPlatform } from "../../../../platform/platform";
 import { KavroAttendanceFilters } from "../../domain/entities/kavro_attendance_model";
 import { buildCheckInData } from "../../domain/rules/attendance_punch_data";
 import { AttendanceRemoteDataSourceImpl } from "./attendance_remote_data_source";
-
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
 
 // Arif (user 50, employee 501) of branch 101, whose late check-in on this day was approved.
 const employee = { employeeId: 501, companyId: 7, branchId: 101 };
@@ -25,31 +15,14 @@ const userId = 50;
 const approvedRequestId = 9001;
 const requestedAt = DateTime.fromISO("2026-12-23T03:20:00Z");
 
-beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  control = createControlClient(server.url);
+const devserver = appClientFixture({
+  reset: "beforeEach",
+  clock: "2026-12-23T03:50:00Z",
+  timezone: "Asia/Dhaka",
 });
-afterAll(() => server.close());
 
-beforeEach(async () => {
-  await control.reset();
-  await control.setClock("2026-12-23T03:50:00Z");
-  installPlatform(createMemoryPlatform());
-  TimezonePrefs.resetForTesting();
-  await TimezonePrefs.setTimezone("Asia/Dhaka");
-  ImpersonationController.session.value = null;
-  vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue(server.url);
-});
-afterEach(() => TimezonePrefs.resetForTesting());
-
-async function attendanceFor(userRef: string) {
-  const { token } = await control.mintSession(userRef);
-  const client = createGraphQLClient({
-    tokenProvider: async () => token,
-    fetch: (input, init) => fetch(input, init),
-  });
-  return new AttendanceRemoteDataSourceImpl(client);
-}
+const attendanceFor = async (userRef: string) =>
+  new AttendanceRemoteDataSourceImpl(await devserver.signedIn(userRef));
 
 describe("check-in against the development server", () => {
   it("records the approved request's time when the check-in names the request", async () => {

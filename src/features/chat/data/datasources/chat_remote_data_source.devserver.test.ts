@@ -1,41 +1,15 @@
 // @vitest-environment node
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createControlClient } from "../../../../../devserver/control_client";
-import { createDevServer, type DevServer } from "../../../../../devserver/server";
-import { createGraphQLClient } from "../../../../core/api/graphql_client";
-import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
-import { AppEnvironment } from "../../../../core/config/app_environment";
+import { describe, expect, it } from "vitest";
+import { appClientFixture } from "../../../../../devserver/testing/app_client_fixture";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
-import { createMemoryPlatform } from "../../../../platform/create_platform";
-import { installPlatform } from "../../../../platform/platform";
 import { ChatThreadsCubit } from "../../presentation/state/chat_threads_cubit";
 import { ChatRemoteDataSourceImpl } from "./chat_remote_data_source";
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = appClientFixture({ reset: "beforeEach", timezone: null });
 
-beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await control.reset();
-  installPlatform(createMemoryPlatform());
-  ImpersonationController.session.value = null;
-  vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue(server.url);
-});
-
-async function chatFor(userRef: string) {
-  const { token } = await control.mintSession(userRef);
-  const client = createGraphQLClient({
-    tokenProvider: async () => token,
-    fetch: (input, init) => fetch(input, init),
-  });
-  return new ChatRemoteDataSourceImpl(client);
-}
+const chatFor = async (userRef: string) =>
+  new ChatRemoteDataSourceImpl(await devserver.signedIn(userRef));
 
 /** The input of a direct thread from `senderId` to `receiverId`. */
 const direct = (senderId: number, receiverId: number) => ({

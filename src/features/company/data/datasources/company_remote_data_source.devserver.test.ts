@@ -1,15 +1,8 @@
 // @vitest-environment node
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createControlClient } from "../../../../../devserver/control_client";
-import { createDevServer, type DevServer } from "../../../../../devserver/server";
-import { createGraphQLClient } from "../../../../core/api/graphql_client";
-import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
-import { AppEnvironment } from "../../../../core/config/app_environment";
+import { describe, expect, it } from "vitest";
+import { appClientFixture } from "../../../../../devserver/testing/app_client_fixture";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
-import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import { createMemoryPlatform } from "../../../../platform/create_platform";
-import { installPlatform } from "../../../../platform/platform";
 import { BranchRemoteDataSourceImpl } from "../../../branch/data/datasources/branch_remote_data_source";
 import { EmployeeRemoteDataSourceImpl } from "../../../employee/data/datasources/employee_remote_data_source";
 import { CreateCompany } from "../../domain/usecases/create_company";
@@ -24,39 +17,11 @@ import { CompanyRepositoryImpl } from "../repositories/company_repository_impl";
 import { CompanyRemoteDataSourceImpl } from "./company_remote_data_source";
 import { MyCompaniesRemoteDataSource } from "./my_companies_remote_data_source";
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  installPlatform(createMemoryPlatform());
-  TimezonePrefs.resetForTesting();
-  await TimezonePrefs.ensureInitialized();
-  ImpersonationController.session.value = null;
-  vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue(server.url);
-});
-afterEach(async () => {
-  TimezonePrefs.resetForTesting();
-  await control.reset();
-});
-
-/** The app's client, signed in as a fixture account. */
-async function signedIn(userRef: string) {
-  const { token } = await control.mintSession(userRef);
-  return createGraphQLClient({
-    tokenProvider: async () => token,
-    fetch: (input, init) => fetch(input, init),
-  });
-}
+const devserver = appClientFixture();
 
 describe("the company data layer against the development server", () => {
   it("gives an owner their company, lists companies and reads the dashboard", async () => {
-    const source = new CompanyRemoteDataSourceImpl(await signedIn("user-owner-1"));
+    const source = new CompanyRemoteDataSourceImpl(await devserver.signedIn("user-owner-1"));
 
     const owned = await source.getCompanyByUserId(11);
     expect(owned).toMatchObject({ id: 7, title: "Kavro Demo Traders", userId: 11, isActive: true });
@@ -74,14 +39,14 @@ describe("the company data layer against the development server", () => {
   });
 
   it("reports a company the user may not see as a failure, not as none", async () => {
-    const source = new CompanyRemoteDataSourceImpl(await signedIn("user-owner-1"));
+    const source = new CompanyRemoteDataSourceImpl(await devserver.signedIn("user-owner-1"));
     const error = await source.getCompanyById(8).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(GraphQLFailure);
     expect((error as GraphQLFailure).errorTitle).toBe("Failed to fetch company by ID.");
   });
 
   it("creates and edits a company, and makes a personal workspace once", async () => {
-    const source = new CompanyRemoteDataSourceImpl(await signedIn("user-solo-2"));
+    const source = new CompanyRemoteDataSourceImpl(await devserver.signedIn("user-solo-2"));
     const created = await source.createCompany({
       title: "Nadia Crafts",
       address: "Mirpur",
@@ -110,7 +75,9 @@ describe("the company data layer against the development server", () => {
   });
 
   it("reads the memberships of a member of two companies", async () => {
-    const rows = await new MyCompaniesRemoteDataSource(await signedIn("user-member-1")).fetch(70);
+    const rows = await new MyCompaniesRemoteDataSource(
+      await devserver.signedIn("user-member-1"),
+    ).fetch(70);
     expect(rows.map((row) => [row.companyTitle, row.subtitle, row.isActive])).toEqual([
       ["Kavro Demo Traders", "Cashier · Gulshan Outlet", true],
       ["North Star Foods", "Packer · Agrabad Depot", false],
@@ -118,7 +85,7 @@ describe("the company data layer against the development server", () => {
   });
 
   it("reads a company's branches and the user's employee record", async () => {
-    const client = await signedIn("user-member-1");
+    const client = await devserver.signedIn("user-member-1");
     const branches = await new BranchRemoteDataSourceImpl(client).list(7);
     expect(branches.map((b) => [b.id, b.title])).toEqual([
       [101, "Head Office"],
@@ -136,7 +103,7 @@ describe("the company data layer against the development server", () => {
 describe("the company state holder when the server cannot answer", () => {
   it("shows a failed owner look-up as an error, and finds the company on retry", async () => {
     const repository = new CompanyRepositoryImpl(
-      new CompanyRemoteDataSourceImpl(await signedIn("user-owner-1")),
+      new CompanyRemoteDataSourceImpl(await devserver.signedIn("user-owner-1")),
     );
     const bloc = new CompanyBloc({
       getCompanies: new GetCompanies(repository),
@@ -147,7 +114,11 @@ describe("the company state holder when the server cannot answer", () => {
       getCompanyById: new GetCompanyById(repository),
       getCompanyDashboard: new GetCompanyDashboard(repository),
     });
-    await control.addFault({ operationName: "GetKavroCompanyByUser", httpStatus: 503, count: 1 });
+    await devserver.control.addFault({
+      operationName: "GetKavroCompanyByUser",
+      httpStatus: 503,
+      count: 1,
+    });
 
     await bloc.fetchCompanyByUserId(11);
     expect(bloc.state).toMatchObject({ detailStatus: "error", currentCompany: null });

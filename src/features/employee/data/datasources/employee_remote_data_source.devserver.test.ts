@@ -1,43 +1,13 @@
 // @vitest-environment node
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createControlClient } from "../../../../../devserver/control_client";
-import { createDevServer, type DevServer } from "../../../../../devserver/server";
-import { createGraphQLClient } from "../../../../core/api/graphql_client";
-import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
-import { AppEnvironment } from "../../../../core/config/app_environment";
-import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import { createMemoryPlatform } from "../../../../platform/create_platform";
-import { installPlatform } from "../../../../platform/platform";
+import { describe, expect, it } from "vitest";
+import { appClientFixture } from "../../../../../devserver/testing/app_client_fixture";
 import { EmployeeRemoteDataSourceImpl } from "./employee_remote_data_source";
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = appClientFixture({ reset: "beforeEach" });
 
-beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await control.reset();
-  installPlatform(createMemoryPlatform());
-  TimezonePrefs.resetForTesting();
-  await TimezonePrefs.ensureInitialized();
-  ImpersonationController.session.value = null;
-  vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue(server.url);
-});
-afterEach(() => TimezonePrefs.resetForTesting());
-
-async function employeesAs(userRef: string) {
-  const { token } = await control.mintSession(userRef);
-  const client = createGraphQLClient({
-    tokenProvider: async () => token,
-    fetch: (input, init) => fetch(input, init),
-  });
-  return new EmployeeRemoteDataSourceImpl(client);
-}
+const employeesAs = async (userRef: string) =>
+  new EmployeeRemoteDataSourceImpl(await devserver.signedIn(userRef));
 
 describe("the employee data layer against the development server", () => {
   it("reads the signed-in employee's own record with the phone as its text", async () => {
@@ -54,7 +24,7 @@ describe("the employee data layer against the development server", () => {
   });
 
   it("reads the employee's windows and day summaries for the days it asks for", async () => {
-    await control.setClock("2026-12-28T04:00:00Z");
+    await devserver.control.setClock("2026-12-28T04:00:00Z");
     const source = await employeesAs("user-employee-1");
     const windows = await source.getCheckInWindows(["2026-12-29", "2026-12-28"], 501);
     expect(windows.map((window) => [window.date, window.employeeId])).toEqual([

@@ -1,44 +1,15 @@
 // @vitest-environment node
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createControlClient } from "../../../../../devserver/control_client";
-import { createDevServer, type DevServer } from "../../../../../devserver/server";
-import { createGraphQLClient } from "../../../../core/api/graphql_client";
-import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
-import { AppEnvironment } from "../../../../core/config/app_environment";
+import { describe, expect, it } from "vitest";
+import { appClientFixture } from "../../../../../devserver/testing/app_client_fixture";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
-import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import { createMemoryPlatform } from "../../../../platform/create_platform";
-import { installPlatform } from "../../../../platform/platform";
 import type { FieldForceScope } from "../../domain/repositories/field_force_repository";
 import { FieldForceRemoteDataSourceImpl } from "./field_force_remote_data_source";
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = appClientFixture({ reset: "never" });
 
-beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  installPlatform(createMemoryPlatform());
-  TimezonePrefs.resetForTesting();
-  await TimezonePrefs.ensureInitialized();
-  ImpersonationController.session.value = null;
-  vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue(server.url);
-});
-afterEach(() => TimezonePrefs.resetForTesting());
-
-async function fieldFor(userRef: string) {
-  const { token } = await control.mintSession(userRef);
-  const client = createGraphQLClient({
-    tokenProvider: async () => token,
-    fetch: (input, init) => fetch(input, init),
-  });
-  return new FieldForceRemoteDataSourceImpl(client);
-}
+const fieldFor = async (userRef: string) =>
+  new FieldForceRemoteDataSourceImpl(await devserver.signedIn(userRef));
 
 // Account 50 is an employee of company 7 in branch 101.
 const employee = { userId: 50, companyId: 7, branchId: 101 };

@@ -1,15 +1,8 @@
 // @vitest-environment node
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createControlClient } from "../../../../../devserver/control_client";
-import { createDevServer, type DevServer } from "../../../../../devserver/server";
-import { createGraphQLClient } from "../../../../core/api/graphql_client";
-import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
-import { AppEnvironment } from "../../../../core/config/app_environment";
-import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { describe, expect, it } from "vitest";
+import { appClientFixture } from "../../../../../devserver/testing/app_client_fixture";
 import { calendarDay } from "../../../../core/widgets/calendar/calendar_day";
-import { createMemoryPlatform } from "../../../../platform/create_platform";
-import { installPlatform } from "../../../../platform/platform";
 import {
   buildBulkAllocateData,
   buildCarryForwardRunData,
@@ -19,34 +12,13 @@ import {
 } from "../../domain/rules/leave_admin_rules";
 import { LeaveAdminRemoteDataSourceImpl } from "./leave_admin_remote_data_source";
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
-
 // Thursday 19 November 2026 in Dhaka.
 const NOW = "2026-11-19T06:00:00Z";
 
-beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
+const devserver = appClientFixture({ reset: "beforeEach", clock: NOW, timezone: "Asia/Dhaka" });
 
-beforeEach(async () => {
-  await control.reset();
-  await control.setClock(NOW);
-  installPlatform(createMemoryPlatform());
-  TimezonePrefs.resetForTesting();
-  await TimezonePrefs.setTimezone("Asia/Dhaka");
-  ImpersonationController.session.value = null;
-  vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue(server.url);
-});
-
-async function as(userRef: string) {
-  const { token } = await control.mintSession(userRef);
-  return new LeaveAdminRemoteDataSourceImpl(
-    createGraphQLClient({ tokenProvider: async () => token, fetch: (i, init) => fetch(i, init) }),
-  );
-}
+const as = async (userRef: string) =>
+  new LeaveAdminRemoteDataSourceImpl(await devserver.signedIn(userRef));
 
 // Arif (account 50) is employee 501 at Head Office (branch 101); Nusrat (11) owns company 7.
 const ARIF = { ref: "user-employee-1", userId: 50, employeeId: 501 };

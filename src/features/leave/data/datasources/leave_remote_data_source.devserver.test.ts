@@ -1,51 +1,19 @@
 // @vitest-environment node
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createControlClient } from "../../../../../devserver/control_client";
-import { createDevServer, type DevServer } from "../../../../../devserver/server";
-import { createGraphQLClient } from "../../../../core/api/graphql_client";
-import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
-import { AppEnvironment } from "../../../../core/config/app_environment";
-import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { describe, expect, it } from "vitest";
+import { appClientFixture } from "../../../../../devserver/testing/app_client_fixture";
 import { calendarDay } from "../../../../core/widgets/calendar/calendar_day";
-import { createMemoryPlatform } from "../../../../platform/create_platform";
-import { installPlatform } from "../../../../platform/platform";
 import { buildLeaveCreateData } from "../../domain/rules/leave_create_data";
 import { leaveDateDay } from "../../domain/rules/leave_dates";
 import { displayLeaveNote } from "../../domain/rules/leave_note";
 import { LeaveRemoteDataSourceImpl } from "./leave_remote_data_source";
 import { LeaveTypeRemoteDataSourceImpl } from "./leave_type_remote_data_source";
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await control.reset();
-  installPlatform(createMemoryPlatform());
-  TimezonePrefs.resetForTesting();
-  await TimezonePrefs.setTimezone("Asia/Dhaka");
-  ImpersonationController.session.value = null;
-  vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue(server.url);
-});
-afterEach(() => TimezonePrefs.resetForTesting());
-
-async function clientAs(userRef: string) {
-  const { token } = await control.mintSession(userRef);
-  return createGraphQLClient({
-    tokenProvider: async () => token,
-    fetch: (input, init) => fetch(input, init),
-  });
-}
+const devserver = appClientFixture({ reset: "beforeEach", timezone: "Asia/Dhaka" });
 
 describe("the leave data layer against the development server", () => {
   it("sends a request with a handover, reads it back in the own list and deletes it", async () => {
-    const leaves = new LeaveRemoteDataSourceImpl(await clientAs("user-employee-1"));
+    const leaves = new LeaveRemoteDataSourceImpl(await devserver.signedIn("user-employee-1"));
     const data = buildLeaveCreateData({
       userId: 50,
       companyId: 7,
@@ -66,7 +34,7 @@ describe("the leave data layer against the development server", () => {
     expect(listed?.leaveType?.title).toBe("Sick leave");
     expect(displayLeaveNote(listed?.leaveNote)).toBe("Kamal");
 
-    await control.reviewLeave(created.id, "Rejected");
+    await devserver.control.reviewLeave(created.id, "Rejected");
     const afterReview = await leaves.getLeaveRequests({ branchId: 101, companyId: 7, userId: 50 });
     expect(afterReview.find((leave) => leave.id === created.id)?.status).toBe("Rejected");
 
@@ -74,7 +42,7 @@ describe("the leave data layer against the development server", () => {
   });
 
   it("counts the company's requests for the owner and lists the active types", async () => {
-    const client = await clientAs("user-owner-1");
+    const client = await devserver.signedIn("user-owner-1");
     const summary = await new LeaveRemoteDataSourceImpl(client).getLeaveDashboardSummary({
       branchId: 0,
       companyId: 7,

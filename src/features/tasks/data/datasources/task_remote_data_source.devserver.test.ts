@@ -1,43 +1,14 @@
 // @vitest-environment node
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createControlClient } from "../../../../../devserver/control_client";
-import { createDevServer, type DevServer } from "../../../../../devserver/server";
-import { createGraphQLClient } from "../../../../core/api/graphql_client";
-import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
-import { AppEnvironment } from "../../../../core/config/app_environment";
+import { describe, expect, it } from "vitest";
+import { appClientFixture } from "../../../../../devserver/testing/app_client_fixture";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
-import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import { createMemoryPlatform } from "../../../../platform/create_platform";
-import { installPlatform } from "../../../../platform/platform";
 import { TaskRemoteDataSourceImpl } from "./task_remote_data_source";
 
-let server: DevServer;
-let control: ReturnType<typeof createControlClient>;
+const devserver = appClientFixture({ reset: "never" });
 
-beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  control = createControlClient(server.url);
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  installPlatform(createMemoryPlatform());
-  TimezonePrefs.resetForTesting();
-  await TimezonePrefs.ensureInitialized();
-  ImpersonationController.session.value = null;
-  vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue(server.url);
-});
-afterEach(() => TimezonePrefs.resetForTesting());
-
-async function tasksFor(userRef: string) {
-  const { token } = await control.mintSession(userRef);
-  const client = createGraphQLClient({
-    tokenProvider: async () => token,
-    fetch: (input, init) => fetch(input, init),
-  });
-  return new TaskRemoteDataSourceImpl(client);
-}
+const tasksFor = async (userRef: string) =>
+  new TaskRemoteDataSourceImpl(await devserver.signedIn(userRef));
 
 describe("the task load against the development server", () => {
   it.each(["user-employee-1", "user-owner-1"])(
