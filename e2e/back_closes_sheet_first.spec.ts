@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { test } from "./harness";
-import { settled, signInWithPassword } from "./support/app_state";
+import { settled } from "./support/app_state";
+import { openOwnerHead } from "./support/owner_head";
 
 /** The browser's Back, as a phone's Back button sends it. */
 async function pressBack(page: Page): Promise<void> {
@@ -14,15 +15,7 @@ test("Back closes an open sheet, menu or dialog first and never leaves the app f
   baseUrl,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await page.goto(`${baseUrl}/`);
-  await settled(page, page.getByTestId("sign-in-screen"));
-  await signInWithPassword(page, "owner", "owner-pass-2024");
-  const chooser = page.getByTestId("my-companies");
-  await settled(page, chooser.getByRole("button", { name: /Kavro Demo Traders/ }));
-  await chooser.getByRole("button", { name: /Kavro Demo Traders/ }).click();
-  const head = page.getByTestId("company-head");
-  await settled(page, head.getByRole("heading", { name: "Company info" }));
+  const head = await openOwnerHead(page, context, baseUrl);
   const appUrl = page.url();
 
   // A sheet.

@@ -1,11 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
-import {
-  expectSnackBar,
-  openCompanyShellAsOwner,
-  openOperationsPage,
-} from "./support/company_operations";
+import { expectSnackBar, openOperationsPage } from "./support/company_operations";
+import { openCompanyShell } from "./support/employee_session";
 
 test("an owner acknowledges the most pressing lane of the Action Inbox and finds it in the audit timeline", async ({
   page,
@@ -15,7 +12,7 @@ test("an owner acknowledges the most pressing lane of the Action Inbox and finds
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await openCompanyShellAsOwner(page, context, control, baseUrl);
+  await openCompanyShell(page, context, control, baseUrl);
   await openOperationsPage(page, "managerActionInbox", 0);
 
   const inbox = page.getByTestId("manager-action-inbox");
@@ -78,7 +75,7 @@ test("a failed inbox load keeps its loading texts, shows the reason and recovers
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await openCompanyShellAsOwner(page, context, control, baseUrl);
+  await openCompanyShell(page, context, control, baseUrl);
   await control.addFault({
     operationName: "KavroManagerActionInbox",
     count: 1,

@@ -2,11 +2,8 @@ import assert from "node:assert/strict";
 import { readFile } from "node:fs/promises";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
-import {
-  expectSnackBar,
-  openCompanyShellAsOwner,
-  openOperationsPage,
-} from "./support/company_operations";
+import { expectSnackBar, openOperationsPage } from "./support/company_operations";
+import { openCompanyShell } from "./support/employee_session";
 
 /** RFC 4180 rows: quoted fields may hold commas, quotes (doubled) and line breaks. */
 function parseCsv(text: string): string[][] {
@@ -50,7 +47,7 @@ test("an owner exports the audit bundle of the Compliance Vault as a CSV downloa
   artifactPath,
 }) => {
   await control.setClock("2026-12-28T20:30:00Z");
-  await openCompanyShellAsOwner(page, context, control, baseUrl);
+  await openCompanyShell(page, context, control, baseUrl);
   await openOperationsPage(page, "complianceVault", 0);
 
   const vault = page.getByTestId("compliance-vault");

@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
-import { openCompanyShellAsOwner, openOperationsPage } from "./support/company_operations";
+import { openOperationsPage } from "./support/company_operations";
+import { openCompanyShell } from "./support/employee_session";
 
 test("an owner reads Company Readiness and Production Health, and goes on to the system diagnostics", async ({
   page,
@@ -11,7 +12,7 @@ test("an owner reads Company Readiness and Production Health, and goes on to the
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await openCompanyShellAsOwner(page, context, control, baseUrl);
+  await openCompanyShell(page, context, control, baseUrl);
   await openOperationsPage(page, "companyReadiness", 0);
 
   const readiness = page.getByTestId("company-readiness");

@@ -1,14 +1,12 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import { test } from "./harness";
-import { seedSession } from "./support/app_state";
+import { openCompanyShell } from "./support/employee_session";
 
 const ROUTE_TIMEOUT_MS = 15_000;
 const TAB_LABELS = ["Home", "Manage", "Chat", "Feed", "Attendance"];
 
-// The fixture owner and company; the fixtures hold no branches, and the shell sends nothing with it.
-const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true };
-const COMPANY_ID = 7;
+// A branch of the owner's company the fixtures do not hold; the shell sends nothing with it.
 const BRANCH_ID = 3;
 
 /** The tab buttons' `aria-current`, left to right; null where a tab has none. */
@@ -51,23 +49,7 @@ test("an admin's company shell switches tabs and Back returns to Home without le
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  // Location already allowed: a signed-in start otherwise opens the one-time location sheet over the screen.
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  const minted = await control.mintSession("user-owner-1");
-  await page.goto(`${baseUrl}/`);
-  await seedSession(page, {
-    user: owner,
-    token: minted.token,
-    refreshToken: minted.refreshToken,
-    userId: 11,
-    userType: "admin",
-    companyId: COMPANY_ID,
-    branchId: BRANCH_ID,
-  });
-  await page.reload();
-
-  const bar = page.getByRole("navigation", { name: "Company sections" });
-  await bar.waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
+  const bar = await openCompanyShell(page, context, control, baseUrl, { branchId: BRANCH_ID });
   const labels = await bar
     .getByRole("button")
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label")));

@@ -1,28 +1,10 @@
 import assert from "node:assert/strict";
-import type { Locator, Page } from "playwright-core";
+import type { Locator } from "playwright-core";
 import { test } from "./harness";
-import { seedSession, settled } from "./support/app_state";
+import { settled } from "./support/app_state";
+import { openQuickTools } from "./support/company_home";
 
 const ROUTE_TIMEOUT_MS = 15_000;
-const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true };
-
-/** The fixture owner on the Home tab of branch 101. */
-async function openHome(page: Page, baseUrl: string, token: string, refreshToken: string) {
-  await page.goto(`${baseUrl}/`);
-  await seedSession(page, {
-    user: owner,
-    token,
-    refreshToken,
-    userId: 11,
-    userType: "admin",
-    companyId: 7,
-    branchId: 101,
-  });
-  await page.reload();
-  const tools = page.getByRole("region", { name: "Quick tools" });
-  await tools.waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
-  return tools;
-}
 
 /** The tool ids of the tiles a grid shows, in order. */
 function toolIds(grid: Locator): Promise<(string | null)[]> {
@@ -39,9 +21,7 @@ test("An admin finds a tool by search, opens it, and opens More tools ordered by
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  const minted = await control.mintSession("user-owner-1");
-  const tools = await openHome(page, baseUrl, minted.token, minted.refreshToken);
+  const tools = await openQuickTools(page, context, control, baseUrl);
   const search = tools.getByRole("textbox", { name: "Search quick tools" });
   const quickActions = tools.locator(".kavro-quick-tools-card").first();
   await settled(page, quickActions);

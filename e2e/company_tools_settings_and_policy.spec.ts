@@ -1,28 +1,10 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { test } from "./harness";
-import { seedSession, settled } from "./support/app_state";
+import { settled } from "./support/app_state";
+import { openQuickTools } from "./support/company_home";
 
 const ROUTE_TIMEOUT_MS = 15_000;
-const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true };
-
-/** The fixture owner on the Home tab of branch 101, whose policy uses all three request kinds. */
-async function openHome(page: Page, baseUrl: string, token: string, refreshToken: string) {
-  await page.goto(`${baseUrl}/`);
-  await seedSession(page, {
-    user: owner,
-    token,
-    refreshToken,
-    userId: 11,
-    userType: "admin",
-    companyId: 7,
-    branchId: 101,
-  });
-  await page.reload();
-  const tools = page.getByRole("region", { name: "Quick tools" });
-  await tools.waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
-  return tools;
-}
 
 function firstMainTool(page: Page): Promise<string | null> {
   return page
@@ -51,9 +33,8 @@ test("An admin sets the branch time zone and saves the branch's attendance and o
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  const minted = await control.mintSession("user-owner-1");
-  await openHome(page, baseUrl, minted.token, minted.refreshToken);
+  // Head Office's policy uses all three request kinds.
+  await openQuickTools(page, context, control, baseUrl);
   await page.waitForFunction(
     () =>
       document

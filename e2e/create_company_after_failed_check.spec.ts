@@ -1,9 +1,7 @@
 import assert from "node:assert/strict";
-import type { SeededSession, TestHooksHost } from "../src/journey/test_hooks";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
-
-const ROUTE_TIMEOUT_MS = 15_000;
+import { allowLocation, openChooserAs, sabbir } from "./support/employee_session";
 
 test("an owner whose company check fails is offered a retry, not the form, and creates the company once it answers", async ({
   page,
@@ -13,27 +11,8 @@ test("an owner whose company check fails is offered a retry, not the form, and c
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  const minted = await control.mintSession("user-owner-2");
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(
-    () => typeof (window as TestHooksHost).__kavroTest?.seedSession === "function",
-    undefined,
-    { timeout: ROUTE_TIMEOUT_MS },
-  );
-  const session: SeededSession = {
-    user: { id: 63, name: "Sabbir Rahman", username: "sabbir", isActive: true },
-    token: minted.token,
-    refreshToken: minted.refreshToken,
-    userId: 63,
-  };
-  await page.evaluate(
-    (seed) => (window as TestHooksHost).__kavroTest?.seedSession?.(seed),
-    session,
-  );
-  await page.reload();
-
-  const chooser = page.getByTestId("my-companies");
+  await allowLocation(context, baseUrl);
+  const chooser = await openChooserAs(page, control, baseUrl, sabbir);
   await settled(page, chooser.getByRole("button", { name: "Create a company" }));
   // The next look-up of the owner's company fails on the server.
   await control.addFault({

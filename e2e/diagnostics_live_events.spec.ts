@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import type { TestHooksHost } from "../src/journey/test_hooks";
 import { test } from "./harness";
-import { seedSession, waitForFadeIn } from "./support/app_state";
+import { waitForFadeIn } from "./support/app_state";
+import { allowLocation, COMPANY_ID, nusrat, startSignedIn } from "./support/employee_session";
 
 const SPLASH = '[data-testid="splash"]';
 const ROUTE_TIMEOUT_MS = 15_000;
@@ -12,8 +13,6 @@ const SECTION_TITLES = [
   "Recent feature events",
 ];
 
-const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true };
-
 test("the diagnostics page of a signed-in user shows its sections and never a token", async ({
   page,
   context,
@@ -22,20 +21,12 @@ test("the diagnostics page of a signed-in user shows its sections and never a to
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  // Location already allowed: a signed-in start otherwise opens the one-time location sheet over the screen.
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  const minted = await control.mintSession("user-owner-1");
-  await page.goto(`${baseUrl}/`);
-  await seedSession(page, {
-    user: owner,
-    token: minted.token,
-    refreshToken: minted.refreshToken,
-    userId: 11,
+  await allowLocation(context, baseUrl);
+  const minted = await startSignedIn(page, control, baseUrl, nusrat, {
     userType: "admin",
-    companyId: 7,
+    companyId: COMPANY_ID,
     branchId: 0,
   });
-  await page.reload();
   // The first-screen decision replaces the stack; a page pushed before it would be dropped.
   await page.locator(SPLASH).waitFor({ state: "visible" });
   await page.locator(SPLASH).waitFor({ state: "detached", timeout: ROUTE_TIMEOUT_MS });

@@ -1,9 +1,7 @@
 import assert from "node:assert/strict";
-import type { TestHooksHost } from "../src/journey/test_hooks";
 import { test } from "./harness";
-import { seedSession, settled } from "./support/app_state";
-
-const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true };
+import { settled } from "./support/app_state";
+import { openCompanyShell, pushRoute } from "./support/employee_session";
 
 test("an owner edits a branch from its profile: tap and drag on the map, typed coordinates, Save Changes", async ({
   page,
@@ -13,22 +11,9 @@ test("an owner edits a branch from its profile: tap and drag on the map, typed c
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  const minted = await control.mintSession("user-owner-1");
-  await page.goto(`${baseUrl}/`);
-  await seedSession(page, {
-    user: owner,
-    token: minted.token,
-    refreshToken: minted.refreshToken,
-    userId: 11,
-    userType: "admin",
-    companyId: 7,
-    branchId: 101,
-  });
-  await page.reload();
-  await settled(page, page.getByRole("navigation", { name: "Company sections" }));
+  await settled(page, await openCompanyShell(page, context, control, baseUrl));
   // Opened without arguments, the profile takes the session's user, company and branch.
-  await page.evaluate(() => (window as TestHooksHost).__kavroTest?.navigate?.("branchProfile"));
+  await pushRoute(page, "branchProfile");
 
   const profile = page.getByTestId("branch-profile");
   await settled(page, profile.getByRole("heading", { name: "Head Office" }));

@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
-import type { Locator, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { test } from "./harness";
 import { settled, signInWithPassword, waitForFadeIn } from "./support/app_state";
+import { signInToChooser } from "./support/employee_session";
 
 /** The ids the shell handed its home tab, as "name value" pairs. */
 async function shownIds(home: Locator): Promise<string> {
@@ -20,14 +21,15 @@ const SHELL_BAR = 'nav[aria-label="Employee sections"]';
 const INVITE = { companyId: "8", branchId: "201" };
 
 /** Signs in by hand and waits for the company chooser the sign-in ends on. */
-async function signIn(page: Page, baseUrl: string, username: string, password: string) {
-  await page.goto(`${baseUrl}/`);
-  await settled(page, page.getByTestId("sign-in-screen"));
-  await signInWithPassword(page, username, password);
-  await settled(
-    page,
-    page.getByTestId("my-companies").getByRole("list", { name: "Your companies" }),
-  );
+async function signIn(
+  page: Page,
+  context: BrowserContext,
+  baseUrl: string,
+  username: string,
+  password: string,
+) {
+  const chooser = await signInToChooser(page, context, baseUrl, username, password);
+  await settled(page, chooser.getByRole("list", { name: "Your companies" }));
 }
 
 /** Opens the app at the branch invite link, as a tap on the shared link does. */
@@ -68,9 +70,7 @@ test("an invite link opens the shell of the branch for its active employee; Back
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  // Location already allowed: a signed-in start otherwise opens the one-time location sheet.
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await signIn(page, baseUrl, "shamim", "shamim-pass-2024");
+  await signIn(page, context, baseUrl, "shamim", "shamim-pass-2024");
   await openInvite(page, baseUrl);
 
   const bar = page.locator(SHELL_BAR);
@@ -108,8 +108,7 @@ test("an invite link for a profile that is not active yet explains why it did no
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await signIn(page, baseUrl, "lipi", "lipi-pass-2024");
+  await signIn(page, context, baseUrl, "lipi", "lipi-pass-2024");
   await openInvite(page, baseUrl);
 
   const invite = page.getByTestId("employee-invite");

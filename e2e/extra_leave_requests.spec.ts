@@ -2,8 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
-import { setBrowserZone } from "./support/browser_zone";
-import { openShellAsArif } from "./support/employee_session";
+import { allowLocation, openShellAsArif } from "./support/employee_session";
 
 // Thursday 19 November 2026, 12:00 in Dhaka (the app zone); in Los Angeles it is still the 18th.
 const NOW = new Date("2026-11-19T06:00:00Z");
@@ -22,9 +21,10 @@ test("An employee asks for encashment days and a comp-off for a worked day, and 
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await setBrowserZone(context, page, "America/Los_Angeles");
-  const bar = await openShellAsArif(page, control, baseUrl, NOW);
+  await allowLocation(context, baseUrl);
+  const bar = await openShellAsArif(page, control, baseUrl, NOW, {
+    browserZone: "America/Los_Angeles",
+  });
 
   await bar.getByRole("button", { name: "Leave", exact: true }).click();
   await settled(page, page.getByRole("region", { name: "Leave balance" }));

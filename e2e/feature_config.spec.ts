@@ -1,37 +1,24 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import type { TestHooksHost } from "../src/journey/test_hooks";
-import { expectEventually, test } from "./harness";
-import { seedSession, settled } from "./support/app_state";
-
-const ROUTE_TIMEOUT_MS = 15_000;
-// The fixture staff account; staff may manage any company's feature settings.
-const staff = {
-  id: 1,
-  name: "Kavro Support",
-  username: "staff",
-  email: "staff@kavro.test",
-  phone: "8801711000001",
-  isActive: true,
-  isStaff: true,
-};
-const COMPANY_ID = 7;
-const BRANCH_ID = 101;
+import { test } from "./harness";
+import { settled } from "./support/app_state";
+import {
+  allowLocation,
+  COMPANY_ID,
+  HEAD_OFFICE_ID,
+  openChooserAs,
+  pushRoute,
+  supportStaff,
+} from "./support/employee_session";
 
 /** Opens the feature settings of company 7's Head Office by route name, as the operations page would. */
 async function openFeatureSettings(page: Page): Promise<void> {
-  await expectEventually(
-    page,
-    "the navigation hook to be installed",
-    () => typeof (window as TestHooksHost).__kavroTest?.navigate === "function",
-  );
-  await page.evaluate(
-    (args) =>
-      (window as TestHooksHost).__kavroTest?.navigate?.("companyFeatureConfigs", {
-        routeArgs: args,
-      }),
-    { userId: staff.id, companyId: COMPANY_ID, branchId: BRANCH_ID },
-  );
+  // Staff may manage any company's feature settings.
+  await pushRoute(page, "companyFeatureConfigs", {
+    userId: supportStaff.user.id,
+    companyId: COMPANY_ID,
+    branchId: HEAD_OFFICE_ID,
+  });
 }
 
 test("staff create a feature config and see its counts, and the editor refuses JSON that is not an object", async ({
@@ -41,18 +28,9 @@ test("staff create a feature config and see its counts, and the editor refuses J
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  const minted = await control.mintSession("user-staff-1");
-  await page.goto(`${baseUrl}/`);
-  await seedSession(page, {
-    user: staff,
-    token: minted.token,
-    refreshToken: minted.refreshToken,
-    userId: staff.id,
-  });
-  await page.reload();
+  await allowLocation(context, baseUrl);
   // The first screen must have been chosen before a page is pushed over it.
-  await page.getByTestId("my-companies").waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
+  await openChooserAs(page, control, baseUrl, supportStaff);
   await openFeatureSettings(page);
 
   const screen = page.getByTestId("company-feature-configs");

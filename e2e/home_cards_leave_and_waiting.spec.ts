@@ -2,8 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
-import { setBrowserZone } from "./support/browser_zone";
-import { openShellAsArif } from "./support/employee_session";
+import { allowLocation, openShellAsArif } from "./support/employee_session";
 
 // Thursday 19 November 2026, 12:00 in Dhaka (the app zone); the browser is in Los Angeles.
 // Arif has 10 days of Annual and 14 of Sick leave left, Annual leave approved for 25 and 26
@@ -29,9 +28,8 @@ test('"Leave left" and "Waiting on you" open the leave requests and the task hub
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await setBrowserZone(context, page, "America/Los_Angeles");
-  await openShellAsArif(page, control, baseUrl, NOW);
+  await allowLocation(context, baseUrl);
+  await openShellAsArif(page, control, baseUrl, NOW, { browserZone: "America/Los_Angeles" });
   let home = await openHome(page);
 
   const leaveLeft = home.getByRole("button", { name: /^Leave left/ });

@@ -2,8 +2,8 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
-import { browserZone, setBrowserZone } from "./support/browser_zone";
-import { openShellAsArif } from "./support/employee_session";
+import { browserZone } from "./support/browser_zone";
+import { allowLocation, openShellAsArif } from "./support/employee_session";
 
 // Friday 20 November 2026, 12:00 in Dhaka (the app zone): Arif's weekly day off. The browser
 // is in Los Angeles, where it is still Thursday, a working day.
@@ -23,9 +23,8 @@ test("On a weekly day off the off-day card says so and opens the holiday calenda
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await setBrowserZone(context, page, "America/Los_Angeles");
-  await openShellAsArif(page, control, baseUrl, NOW);
+  await allowLocation(context, baseUrl);
+  await openShellAsArif(page, control, baseUrl, NOW, { browserZone: "America/Los_Angeles" });
   assert.equal(await browserZone(page), "America/Los_Angeles");
   const home = await openHome(page);
 

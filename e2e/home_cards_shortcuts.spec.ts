@@ -2,8 +2,7 @@ import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
-import { setBrowserZone } from "./support/browser_zone";
-import { openShellAsArif } from "./support/employee_session";
+import { allowLocation, openShellAsArif } from "./support/employee_session";
 
 // Thursday 19 November 2026, 20:00 in Dhaka (the app zone): the evening, when the work
 // update ranks first. Arif's role names no workspace, so he gets the office tools.
@@ -31,9 +30,8 @@ test('"Show all" opens every shortcut, and a shortcut opens its screen', async (
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await setBrowserZone(context, page, "America/Los_Angeles");
-  await openShellAsArif(page, control, baseUrl, NOW);
+  await allowLocation(context, baseUrl);
+  await openShellAsArif(page, control, baseUrl, NOW, { browserZone: "America/Los_Angeles" });
   let shortcuts = await openShortcuts(page);
 
   // Leave and Attendance are on the bar, so 13 tools; ten show until expanded.

@@ -1,33 +1,13 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import { test } from "./harness";
-import { seedSession, settled } from "./support/app_state";
-import { browserZone, setBrowserZone } from "./support/browser_zone";
+import { settled } from "./support/app_state";
+import { browserZone } from "./support/browser_zone";
+import { openCompanyShell } from "./support/employee_session";
 
 // Thursday 19 November 2026, 12:00 in Dhaka (the app zone); still the 18th in Los Angeles,
 // where the browser is.
 const NOW = new Date("2026-11-19T06:00:00Z");
-const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true };
-
-async function openHolidaysAsOwner(page: Page, baseUrl: string, token: string, refresh?: string) {
-  await page.goto(`${baseUrl}/`);
-  await seedSession(page, {
-    user: owner,
-    token,
-    refreshToken: refresh,
-    userId: 11,
-    userType: "admin",
-    companyId: 7,
-    branchId: 101,
-  });
-  await page.evaluate(() =>
-    localStorage.setItem("kavro:preferred_timezone", JSON.stringify("Asia/Dhaka")),
-  );
-  await page.reload();
-  const bar = page.getByRole("navigation", { name: "Company sections" });
-  await bar.waitFor({ state: "visible", timeout: 15_000 });
-  await page.getByRole("button", { name: /^Holidays/ }).click();
-}
 
 /** Picks one day in the date picker the form opens. */
 async function pickDay(page: Page, sheet: Locator, day: string) {
@@ -46,12 +26,12 @@ test("An owner adds a holiday for three dates in one shift's scope, is refused a
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await control.setClock(NOW);
-  await page.clock.install({ time: NOW });
-  await setBrowserZone(context, page, "America/Los_Angeles");
-  const minted = await control.mintSession("user-owner-1");
-  await openHolidaysAsOwner(page, baseUrl, minted.token, minted.refreshToken);
+  await openCompanyShell(page, context, control, baseUrl, {
+    now: NOW,
+    browserZone: "America/Los_Angeles",
+    appZone: "Asia/Dhaka",
+  });
+  await page.getByRole("button", { name: /^Holidays/ }).click();
 
   assert.equal(await browserZone(page), "America/Los_Angeles");
   const audit = page.getByRole("group", { name: "Audit day (day shift)" });

@@ -2,12 +2,12 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { TestHooksHost } from "../src/journey/test_hooks";
 import { expectEventually, test } from "./harness";
-import { seedSession, settled } from "./support/app_state";
+import { settled } from "./support/app_state";
+import { openCompanyShell } from "./support/employee_session";
 
 // Thursday 19 November 2026 in Dhaka; the fixtures hold one company-wide run from 2025.
 const NOW = new Date("2026-11-19T06:00:00Z");
 // Nusrat Karim owns company 7; Head Office is branch 101 (employees 501, 505 and 506).
-const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true };
 const SCOPE = { userId: 11, companyId: 7, branchId: 101 };
 
 async function toast(page: Page, text: string) {
@@ -41,27 +41,12 @@ test("An owner approves a comp-off, allocates leave to listed employees, runs th
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await control.setClock(NOW);
-  await page.clock.install({ time: NOW });
-  const minted = await control.mintSession("user-owner-1");
-  await page.goto(`${baseUrl}/`);
-  await seedSession(page, {
-    user: owner,
-    token: minted.token,
-    refreshToken: minted.refreshToken,
-    userId: 11,
-    userType: "admin",
+  await openCompanyShell(page, context, control, baseUrl, {
     companyId: SCOPE.companyId,
     branchId: SCOPE.branchId,
+    now: NOW,
+    appZone: "Asia/Dhaka",
   });
-  await page.evaluate(() =>
-    localStorage.setItem("kavro:preferred_timezone", JSON.stringify("Asia/Dhaka")),
-  );
-  await page.reload();
-  await page
-    .getByRole("navigation", { name: "Company sections" })
-    .waitFor({ state: "visible", timeout: 15_000 });
 
   // The leave type screen that leads here is not in the app yet; the hook pushes the tools as it would.
   await expectEventually(

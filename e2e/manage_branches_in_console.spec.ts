@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import type { BrowserContext, Page } from "playwright-core";
 import { test } from "./harness";
-import { settled, signInWithPassword } from "./support/app_state";
+import { settled } from "./support/app_state";
+import { signInToChooser } from "./support/employee_session";
 
 const AGRABAD = { latitude: 22.3259, longitude: 91.8117 };
 
@@ -35,12 +36,8 @@ async function totalShown(page: Page, total: number): Promise<void> {
 
 /** Signs in as the owner of North Star Foods (twelve branches, two pages) and opens the console. */
 async function openConsole(page: Page, context: BrowserContext, baseUrl: string) {
-  // Location already allowed: a signed-in start otherwise opens the one-time location sheet.
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
   await context.setGeolocation(AGRABAD);
-  await page.goto(`${baseUrl}/`);
-  await settled(page, page.getByTestId("sign-in-screen"));
-  await signInWithPassword(page, "north", "north-pass-2024");
+  await signInToChooser(page, context, baseUrl, "north", "north-pass-2024");
   const head = page.getByTestId("company-head");
   const chooserRow = page
     .getByTestId("my-companies")

@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
 import { openOwnerHead } from "./support/owner_head";
@@ -33,6 +33,15 @@ async function weekOf(page: Page): Promise<{ days: string[]; selected: string | 
   return { days, selected };
 }
 
+/** Opens owner mode from Kavro Demo Traders' head once it shows today's heading. */
+async function openOwnerMode(page: Page, context: BrowserContext, baseUrl: string) {
+  const head = await openOwnerHead(page, context, baseUrl);
+  await head.getByRole("button", { name: /Business summary/ }).click();
+  const owner = page.getByTestId("owner-mode");
+  await settled(page, owner.getByRole("heading", { name: "What happened today?" }));
+  return owner;
+}
+
 function dashboardAnswerFor(page: Page, date: string) {
   return page.waitForResponse((response) => {
     const body = response.request().postData() ?? "";
@@ -48,14 +57,7 @@ test("the owner picks two days and the second day's summary stays when the first
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await openOwnerHead(page, context, baseUrl);
-  await page
-    .getByTestId("company-head")
-    .getByRole("button", { name: /Business summary/ })
-    .click();
-
-  const owner = page.getByTestId("owner-mode");
-  await settled(page, owner.getByRole("heading", { name: "What happened today?" }));
+  const owner = await openOwnerMode(page, context, baseUrl);
   const { days, selected } = await weekOf(page);
   assert.ok(selected, "the strip selects the snapshot's day");
   await settled(page, owner.getByText(lineOf(selected), { exact: true }));
@@ -98,13 +100,7 @@ test("a day that fails to load says so and loads on Retry", async ({
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await openOwnerHead(page, context, baseUrl);
-  await page
-    .getByTestId("company-head")
-    .getByRole("button", { name: /Business summary/ })
-    .click();
-  const owner = page.getByTestId("owner-mode");
-  await settled(page, owner.getByRole("heading", { name: "What happened today?" }));
+  const owner = await openOwnerMode(page, context, baseUrl);
   const { days, selected } = await weekOf(page);
   assert.ok(selected);
   const other = days.find((day) => day !== selected) ?? days[0];

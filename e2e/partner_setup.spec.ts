@@ -3,11 +3,16 @@ import type { Page } from "playwright-core";
 import type { TestHooksHost } from "../src/journey/test_hooks";
 import type { ControlClient } from "./harness";
 import { expectEventually, test } from "./harness";
-import { seedSession, settled } from "./support/app_state";
+import { settled } from "./support/app_state";
+import {
+  allowLocation,
+  COMPANY_ID,
+  type FixtureAccount,
+  jamal,
+  nusrat,
+  startSignedIn,
+} from "./support/employee_session";
 
-// The fixtures' partner, who also owns North Star Foods (8), and the owner of Kavro Demo Traders (7).
-const partner = { ref: "user-owner-3", id: 73, name: "Jamal Hossain", username: "north" };
-const owner = { ref: "user-owner-1", id: 11, name: "Nusrat Karim", username: "owner" };
 const NEW_OWNER_PHONE = "01711-000099";
 const NEW_OWNER_DIGITS = "8801711000099";
 
@@ -16,21 +21,14 @@ async function openCompanyHead(
   page: Page,
   control: ControlClient,
   baseUrl: string,
-  account: typeof owner,
+  account: FixtureAccount,
   companyId: number,
 ) {
-  const minted = await control.mintSession(account.ref);
-  await page.goto(`${baseUrl}/`);
-  await seedSession(page, {
-    user: { id: account.id, name: account.name, username: account.username, isActive: true },
-    token: minted.token,
-    refreshToken: minted.refreshToken,
-    userId: account.id,
+  await startSignedIn(page, control, baseUrl, account, {
     userType: "admin",
     companyId,
     branchId: 0,
   });
-  await page.reload();
   const head = page.getByTestId("company-head");
   await settled(page, head.getByRole("heading", { name: "Company info" }));
   return head;
@@ -44,9 +42,9 @@ test("a partner sets up a company for a client and hands it over by QR", async (
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  // Location already allowed: a signed-in start otherwise opens the one-time location sheet.
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  const head = await openCompanyHead(page, control, baseUrl, partner, 8);
+  // Jamal, the fixtures' partner, also owns North Star Foods (8).
+  await allowLocation(context, baseUrl);
+  const head = await openCompanyHead(page, control, baseUrl, jamal, 8);
   await settled(page, head.getByRole("region", { name: "Zenlo partner" }));
   await expectNoSeriousA11yViolations(page, "the partner's company head with the referral card");
 
@@ -115,8 +113,8 @@ test("an owner's company head shows the referral card and takes the suggested pa
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  const head = await openCompanyHead(page, control, baseUrl, owner, 7);
+  await allowLocation(context, baseUrl);
+  const head = await openCompanyHead(page, control, baseUrl, nusrat, COMPANY_ID);
   const card = head.getByRole("region", { name: "Zenlo partner" });
   await settled(page, card.getByText("Did Jamal Hossain introduce you to Zenlo?"));
   await card.getByRole("button", { name: /Scan your partner QR/ }).waitFor();

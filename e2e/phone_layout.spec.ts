@@ -1,8 +1,17 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
-import type { TestHooksHost } from "../src/journey/test_hooks";
-import { expectEventually, test } from "./harness";
-import { openSignIn, seedSession, settled, signInWithPassword } from "./support/app_state";
+import { test } from "./harness";
+import { openSignIn, settled } from "./support/app_state";
+import {
+  allowLocation,
+  COMPANY_ID,
+  HEAD_OFFICE_ID,
+  openChooserAs,
+  openStaffCompanies,
+  pushRoute,
+  supportStaff,
+} from "./support/employee_session";
+import { openOwnerHead } from "./support/owner_head";
 
 // A small phone: the narrowest screen the layouts are checked on.
 const PHONE = { width: 360, height: 740 };
@@ -95,15 +104,7 @@ test("the company head's header icons take a thumb and its More menu draws on a 
   artifactPath,
 }) => {
   await page.setViewportSize(PHONE);
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await page.goto(`${baseUrl}/`);
-  await settled(page, page.getByTestId("sign-in-screen"));
-  await signInWithPassword(page, "owner", "owner-pass-2024");
-  const chooser = page.getByTestId("my-companies");
-  await settled(page, chooser.getByRole("button", { name: /Kavro Demo Traders/ }));
-  await chooser.getByRole("button", { name: /Kavro Demo Traders/ }).click();
-  const head = page.getByTestId("company-head");
-  await settled(page, head.getByRole("heading", { name: "Company info" }));
+  const head = await openOwnerHead(page, context, baseUrl);
 
   const bar = head.locator("header").first();
   const icons = bar.getByRole("button");
@@ -135,16 +136,6 @@ test("the company head's header icons take a thumb and its More menu draws on a 
   await page.screenshot({ path: artifactPath("phone-company-head-more-menu.png") });
 });
 
-const staff = {
-  id: 1,
-  name: "Kavro Support",
-  username: "staff",
-  email: "staff@kavro.test",
-  phone: "8801711000001",
-  isActive: true,
-  isStaff: true,
-};
-
 test("the feature config editor keeps Create on a small phone's screen", async ({
   page,
   context,
@@ -153,29 +144,13 @@ test("the feature config editor keeps Create on a small phone's screen", async (
   artifactPath,
 }) => {
   await page.setViewportSize(PHONE);
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  const minted = await control.mintSession("user-staff-1");
-  await page.goto(`${baseUrl}/`);
-  await seedSession(page, {
-    user: staff,
-    token: minted.token,
-    refreshToken: minted.refreshToken,
-    userId: staff.id,
+  await allowLocation(context, baseUrl);
+  await openChooserAs(page, control, baseUrl, supportStaff);
+  await pushRoute(page, "companyFeatureConfigs", {
+    userId: supportStaff.user.id,
+    companyId: COMPANY_ID,
+    branchId: HEAD_OFFICE_ID,
   });
-  await page.reload();
-  await page.getByTestId("my-companies").waitFor({ state: "visible", timeout: 15_000 });
-  await expectEventually(
-    page,
-    "the navigation hook to be installed",
-    () => typeof (window as TestHooksHost).__kavroTest?.navigate === "function",
-  );
-  await page.evaluate(
-    (args) =>
-      (window as TestHooksHost).__kavroTest?.navigate?.("companyFeatureConfigs", {
-        routeArgs: args,
-      }),
-    { userId: staff.id, companyId: 7, branchId: 101 },
-  );
   const screen = page.getByTestId("company-feature-configs");
   await settled(page, screen.getByRole("button", { name: "Add config" }));
   await screen.getByRole("button", { name: "Add config" }).click();
@@ -216,7 +191,6 @@ test("the staff branch choice is a sheet with all four corners rounded", async (
   artifactPath,
 }) => {
   await page.setViewportSize(PHONE);
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
   await page.route("**/v3.1/alpha/**", (route) =>
     route.fulfill({
       status: 200,
@@ -225,16 +199,7 @@ test("the staff branch choice is a sheet with all four corners rounded", async (
       body: JSON.stringify([{ ccn3: "050", cca2: "BD", name: { common: "Bangladesh" } }]),
     }),
   );
-  await page.goto(`${baseUrl}/`);
-  await settled(page, page.getByTestId("sign-in-screen"));
-  await signInWithPassword(page, "staff", "staff-pass-2024");
-  const chooser = page.getByTestId("my-companies");
-  await settled(page, chooser.getByRole("button", { name: "Find a company to join" }));
-  await chooser.getByRole("button", { name: "Find a company to join" }).click();
-  const manage = page.getByRole("button", { name: "Manage", exact: true });
-  await settled(page, manage);
-  await manage.click();
-  const staffList = page.getByTestId("manage-companies");
+  const staffList = await openStaffCompanies(page, context, baseUrl);
   const rows = staffList.getByRole("list", { name: "Companies" });
   await settled(page, rows.getByRole("button", { name: /Kavro Demo Traders/ }));
   const chips = staffList.getByRole("group", { name: "Company status" }).getByRole("button");

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "./harness";
-import { settled, signInWithPassword } from "./support/app_state";
+import { settled } from "./support/app_state";
+import { signInToChooser } from "./support/employee_session";
 
 test("a member picks a company on the company search, then a branch of it, and reaches its sign-in", async ({
   page,
@@ -9,12 +10,7 @@ test("a member picks a company on the company search, then a branch of it, and r
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await page.goto(`${baseUrl}/`);
-  await settled(page, page.getByTestId("sign-in-screen"));
-  await signInWithPassword(page, "member", "member-pass-2024");
-
-  const chooser = page.getByTestId("my-companies");
+  const chooser = await signInToChooser(page, context, baseUrl, "member", "member-pass-2024");
   await settled(page, chooser.getByRole("button", { name: "Find a company to join" }));
   await chooser.getByRole("button", { name: "Find a company to join" }).click();
   const own = page.getByRole("region", { name: "Your companies" });

@@ -1,11 +1,9 @@
 import assert from "node:assert/strict";
 import { test } from "./harness";
-import { seedSession, settled } from "./support/app_state";
-import { openNoticeBoard, setBrowserZone } from "./support/notice_board";
+import { settled } from "./support/app_state";
+import { openCompanyShell } from "./support/employee_session";
+import { BROWSER_ZONE, openNoticeBoard } from "./support/notice_board";
 
-const ROUTE_TIMEOUT_MS = 15_000;
-// The fixture owner of company 7; the company side of the app is the "admin" user type.
-const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true };
 const NOW = new Date("2026-12-28T06:00:00.000Z");
 
 test("an owner posts a notice, edits it in the sheet and deletes it after confirming", async ({
@@ -15,28 +13,11 @@ test("an owner posts a notice, edits it in the sheet and deletes it after confir
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await control.setClock(NOW);
-  await page.clock.install({ time: NOW });
-  await setBrowserZone(page);
-  const minted = await control.mintSession("user-owner-1");
-  await page.goto(`${baseUrl}/`);
-  await seedSession(page, {
-    user: owner,
-    token: minted.token,
-    refreshToken: minted.refreshToken,
-    userId: 11,
-    userType: "admin",
-    companyId: 7,
-    branchId: 101,
+  await openCompanyShell(page, context, control, baseUrl, {
+    now: NOW,
+    browserZone: BROWSER_ZONE,
+    appZone: "Asia/Dhaka",
   });
-  await page.evaluate(() =>
-    localStorage.setItem("kavro:preferred_timezone", JSON.stringify("Asia/Dhaka")),
-  );
-  await page.reload();
-  await page
-    .getByRole("navigation", { name: "Company sections" })
-    .waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
   await openNoticeBoard(page, { userId: 11, companyId: 7, branchId: 101, employeeView: false });
 
   const board = page.getByTestId("notice-board");

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
-import { openShellAsArif } from "./support/employee_session";
-import { BROWSER_ZONE, openNoticeBoard, postNotice, setBrowserZone } from "./support/notice_board";
+import { allowLocation, openShellAsArif } from "./support/employee_session";
+import { BROWSER_ZONE, openNoticeBoard, postNotice } from "./support/notice_board";
 
 // Noon of Monday 28 December 2026 in Dhaka, the app zone; still the 27th in the browser's zone.
 const NOW = new Date("2026-12-28T06:00:00.000Z");
@@ -33,9 +33,8 @@ test("an employee reads the active notices of a day on the board, in the app zon
   });
 
   // Location already allowed: a signed-in start otherwise opens the one-time location sheet.
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await setBrowserZone(page);
-  await openShellAsArif(page, control, baseUrl, NOW);
+  await allowLocation(context, baseUrl);
+  await openShellAsArif(page, control, baseUrl, NOW, { browserZone: BROWSER_ZONE });
   assert.equal(
     await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone),
     BROWSER_ZONE,

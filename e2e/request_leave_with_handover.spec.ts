@@ -2,8 +2,8 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
-import { browserZone, setBrowserZone } from "./support/browser_zone";
-import { openShellAsArif } from "./support/employee_session";
+import { browserZone } from "./support/browser_zone";
+import { allowLocation, openShellAsArif } from "./support/employee_session";
 
 // Thursday 19 November 2026, 12:00 in Dhaka (the app zone); the browser is in Los Angeles,
 // where it is still the 18th.
@@ -39,9 +39,8 @@ test("An employee asks for several days with a handover, sees it pending, then r
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await setBrowserZone(context, page, "America/Los_Angeles");
-  await openShellAsArif(page, control, baseUrl, NOW);
+  await allowLocation(context, baseUrl);
+  await openShellAsArif(page, control, baseUrl, NOW, { browserZone: "America/Los_Angeles" });
   await page.evaluate(() => localStorage.setItem("kavro:activeEmployeeID", JSON.stringify(501)));
   assert.equal(await browserZone(page), "America/Los_Angeles");
 

@@ -1,33 +1,31 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import type { TestHooksHost } from "../src/journey/test_hooks";
 import { expectEventually, test } from "./harness";
-import { seedSession, settled } from "./support/app_state";
+import { settled } from "./support/app_state";
+import {
+  allowLocation,
+  arif,
+  COMPANY_ID,
+  HEAD_OFFICE_ID,
+  openChooserAs,
+  pushRoute,
+} from "./support/employee_session";
 
 const ROUTE_TIMEOUT_MS = 15_000;
 // Arif, of Head Office (company 7, branch 101), checked in at 02:58 UTC on this day; his
 // colleagues Sadia and Kamal have not checked in yet.
 const NOW = "2026-12-22T05:00:00Z";
-const arif = {
-  id: 50,
-  name: "Arif Hossain",
-  username: "employee",
-  email: "arif@kavro.test",
-  phone: "8801711000050",
-  isActive: true,
-  isStaff: false,
+const arifWithContacts = {
+  account: arif.account,
+  user: { ...arif.user, email: "arif@kavro.test", phone: "8801711000050", isStaff: false },
 };
 
 async function openBranchPulse(page: Page): Promise<void> {
-  await expectEventually(
-    page,
-    "the navigation hook to be installed",
-    () => typeof (window as TestHooksHost).__kavroTest?.navigate === "function",
-  );
-  await page.evaluate(
-    (args) => (window as TestHooksHost).__kavroTest?.navigate?.("branchPulse", { routeArgs: args }),
-    { userId: 50, companyId: 7, branchId: 101 },
-  );
+  await pushRoute(page, "branchPulse", {
+    userId: arif.user.id,
+    companyId: COMPANY_ID,
+    branchId: HEAD_OFFICE_ID,
+  });
 }
 
 test("the branch pulse shows who is in, and Help asks a colleague who has not checked in", async ({
@@ -38,20 +36,9 @@ test("the branch pulse shows who is in, and Help asks a colleague who has not ch
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  await allowLocation(context, baseUrl);
   // The board is for the phone's day, so the page and the server share one.
-  await control.setClock(NOW);
-  await page.clock.install({ time: new Date(NOW) });
-  const minted = await control.mintSession("user-employee-1");
-  await page.goto(`${baseUrl}/`);
-  await seedSession(page, {
-    user: arif,
-    token: minted.token,
-    refreshToken: minted.refreshToken,
-    userId: arif.id,
-  });
-  await page.reload();
-  await page.getByTestId("my-companies").waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
+  await openChooserAs(page, control, baseUrl, arifWithContacts, { now: new Date(NOW) });
   await openBranchPulse(page);
 
   const pulse = page.getByTestId("branch-pulse");

@@ -1,12 +1,11 @@
 import assert from "node:assert/strict";
 import { expectEventually, test } from "./harness";
-import { seedSession, waitForSplashFadeIn } from "./support/app_state";
+import { waitForSplashFadeIn } from "./support/app_state";
+import { COMPANY_ID, nusrat, startSignedIn } from "./support/employee_session";
 
 const SPLASH = '[data-testid="splash"]';
 const COMPANY_HEAD = '[data-testid="company-head"]';
 const ROUTE_TIMEOUT_MS = 15_000;
-
-const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true };
 
 test("a session whose token expires in five minutes is refreshed once on start and opens the company", async ({
   page,
@@ -15,19 +14,12 @@ test("a session whose token expires in five minutes is refreshed once on start a
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  const minted = await control.mintSession("user-owner-1", { expiresInSeconds: 5 * 60 });
-  await page.goto(`${baseUrl}/`);
-  await seedSession(page, {
-    user: owner,
-    token: minted.token,
-    refreshToken: minted.refreshToken,
-    userId: 11,
+  await startSignedIn(page, control, baseUrl, nusrat, {
     userType: "admin",
-    companyId: 7,
+    companyId: COMPANY_ID,
     branchId: 0,
+    expiresInSeconds: 5 * 60,
   });
-
-  await page.reload();
   await page.locator(SPLASH).waitFor({ state: "visible" });
   await waitForSplashFadeIn(page);
   await expectNoSeriousA11yViolations(page, "the splash");

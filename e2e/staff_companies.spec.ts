@@ -1,10 +1,14 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import type { TestHooksHost } from "../src/journey/test_hooks";
 import { expectEventually, test } from "./harness";
-import { seedSession, settled, signInWithPassword } from "./support/app_state";
-
-const ROUTE_TIMEOUT_MS = 15_000;
+import { settled } from "./support/app_state";
+import {
+  allowLocation,
+  nusrat,
+  openChooserAs,
+  openStaffCompanies,
+  pushRoute,
+} from "./support/employee_session";
 
 /** The public country-information service, answered here: Bangladesh is 050. */
 async function answerCountryLookups(page: Page): Promise<string[]> {
@@ -29,22 +33,10 @@ test("staff deactivate a company from the list of all companies and open its sta
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
   await answerCountryLookups(page);
-  await page.goto(`${baseUrl}/`);
-  await settled(page, page.getByTestId("sign-in-screen"));
-  await signInWithPassword(page, "staff", "staff-pass-2024");
-
-  // A staff account belongs to no company; the search screen carries the way in.
-  const chooser = page.getByTestId("my-companies");
-  await settled(page, chooser.getByRole("button", { name: "Find a company to join" }));
-  await chooser.getByRole("button", { name: "Find a company to join" }).click();
-  const manage = page.getByRole("button", { name: "Manage", exact: true });
-  await settled(page, manage);
-  await expectNoSeriousA11yViolations(page, "the company search with the staff action");
-  await manage.click();
-
-  const staffList = page.getByTestId("manage-companies");
+  const staffList = await openStaffCompanies(page, context, baseUrl, {
+    atManage: () => expectNoSeriousA11yViolations(page, "the company search with the staff action"),
+  });
   const rows = staffList.getByRole("list", { name: "Companies" });
   await settled(page, rows);
   const demoRow = rows.getByRole("listitem").filter({ hasText: "Kavro Demo Traders" });
@@ -126,23 +118,12 @@ test("anyone but staff following the staff route is refused before anything is a
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  const minted = await control.mintSession("user-owner-1");
-  await page.goto(`${baseUrl}/`);
-  await seedSession(page, {
-    user: { id: 11, name: "Nusrat Karim", username: "owner", isActive: true, isStaff: false },
-    token: minted.token,
-    refreshToken: minted.refreshToken,
-    userId: 11,
+  await allowLocation(context, baseUrl);
+  await openChooserAs(page, control, baseUrl, {
+    account: nusrat.account,
+    user: { ...nusrat.user, isStaff: false },
   });
-  await page.reload();
-  await page.getByTestId("my-companies").waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
-  await expectEventually(
-    page,
-    "the navigation hook to be installed",
-    () => typeof (window as TestHooksHost).__kavroTest?.navigate === "function",
-  );
-  await page.evaluate(() => (window as TestHooksHost).__kavroTest?.navigate?.("manageCompanies"));
+  await pushRoute(page, "manageCompanies");
 
   await settled(page, page.getByText("Staff only"));
   await expectNoSeriousA11yViolations(page, "the refused staff page");

@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { test } from "./harness";
-import { settled, signInWithPassword } from "./support/app_state";
+import { settled } from "./support/app_state";
+import { openStaffCompanies } from "./support/employee_session";
 
 const NUMERIC_CODES: Record<string, string> = { BD: "050", IN: "356", NP: "524" };
 
@@ -30,20 +31,8 @@ test("staff filter the list of all companies by a picked country, and the counts
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
   await answerCountryLookups(page);
-  await page.goto(`${baseUrl}/`);
-  await settled(page, page.getByTestId("sign-in-screen"));
-  await signInWithPassword(page, "staff", "staff-pass-2024");
-
-  const chooser = page.getByTestId("my-companies");
-  await settled(page, chooser.getByRole("button", { name: "Find a company to join" }));
-  await chooser.getByRole("button", { name: "Find a company to join" }).click();
-  const manage = page.getByRole("button", { name: "Manage", exact: true });
-  await settled(page, manage);
-  await manage.click();
-
-  const staffList = page.getByTestId("manage-companies");
+  const staffList = await openStaffCompanies(page, context, baseUrl);
   const rows = staffList.getByRole("list", { name: "Companies" });
   await settled(page, rows);
 

@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import type { Locator } from "playwright-core";
 import { test } from "./harness";
-import { settled, signInWithPassword } from "./support/app_state";
+import { settled } from "./support/app_state";
+import { signInToChooser } from "./support/employee_session";
 
 /** The ids the shell handed its home tab, by name. */
 async function shownArgs(shell: Locator): Promise<Record<string, string>> {
@@ -17,12 +18,7 @@ test("a member of two companies opens one from the chooser, and a reload lands i
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await page.goto(`${baseUrl}/`);
-  await settled(page, page.getByTestId("sign-in-screen"));
-  await signInWithPassword(page, "member", "member-pass-2024");
-
-  const chooser = page.getByTestId("my-companies");
+  const chooser = await signInToChooser(page, context, baseUrl, "member", "member-pass-2024");
   const list = chooser.getByRole("list", { name: "Your companies" });
   await settled(page, list);
   assert.match(await chooser.innerText(), /Welcome back, Mita/);

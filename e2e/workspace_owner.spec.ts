@@ -1,14 +1,16 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import type { SeededSession, SignInJourneyOptions, TestHooksHost } from "../src/journey/test_hooks";
+import type { SignInJourneyOptions } from "../src/journey/test_hooks";
 import { expectEventually, test } from "./harness";
 import { settled, signInWithPassword } from "./support/app_state";
+import { allowLocation, openChooserAs, sabbir } from "./support/employee_session";
+import { openOwnerHead } from "./support/owner_head";
 
 // The splash stays 2 s before the first screen; a slow machine adds start-up time.
 const ROUTE_TIMEOUT_MS = 15_000;
 
 /** Waits for a journey-build hook: the app installs them while it starts. */
-async function testHook(page: Page, name: "seedSession" | "openSignIn"): Promise<void> {
+async function testHook(page: Page, name: "openSignIn"): Promise<void> {
   await page.waitForFunction(
     (hook) =>
       typeof (window as unknown as { __kavroTest?: Record<string, unknown> }).__kavroTest?.[
@@ -26,21 +28,9 @@ test("an owner signs in, picks the owned company and lands on its head screen ag
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  // Location already allowed: a signed-in start otherwise opens the one-time location sheet.
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await page.goto(`${baseUrl}/`);
-  await settled(page, page.getByTestId("sign-in-screen"));
-  await signInWithPassword(page, "owner", "owner-pass-2024");
-
-  const chooser = page.getByTestId("my-companies");
-  await settled(page, chooser.getByRole("list", { name: "Your companies" }));
-  await expectNoSeriousA11yViolations(page, "the company chooser of an owner");
-  const row = chooser.getByRole("button", { name: /Kavro Demo Traders/ });
-  assert.match(await row.innerText(), /Owner/);
-  await row.click();
-
-  const head = page.getByTestId("company-head");
-  await settled(page, head.getByRole("heading", { name: "Company info" }));
+  const head = await openOwnerHead(page, context, baseUrl, {
+    atChooser: () => expectNoSeriousA11yViolations(page, "the company chooser of an owner"),
+  });
   assert.equal(
     (await head.getByRole("heading", { level: 1 }).innerText()).trim(),
     "Kavro Demo Traders",
@@ -71,30 +61,8 @@ test("an owner without a company creates one and goes on to its first branch", a
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  const minted = await control.mintSession("user-owner-2");
-  await page.goto(`${baseUrl}/`);
-  await testHook(page, "seedSession");
-  const session: SeededSession = {
-    user: {
-      id: 63,
-      name: "Sabbir Rahman",
-      username: "sabbir",
-      email: "sabbir@kavro.test",
-      phone: "8801711000063",
-      isActive: true,
-    },
-    token: minted.token,
-    refreshToken: minted.refreshToken,
-    userId: 63,
-  };
-  await page.evaluate(
-    (seed) => (window as TestHooksHost).__kavroTest?.seedSession?.(seed),
-    session,
-  );
-  await page.reload();
-
-  const chooser = page.getByTestId("my-companies");
+  await allowLocation(context, baseUrl);
+  const chooser = await openChooserAs(page, control, baseUrl, sabbir);
   await settled(page, chooser.getByText("No companies yet"));
   await expectNoSeriousA11yViolations(page, "the empty company chooser");
   await chooser.getByRole("button", { name: "Create a company" }).click();

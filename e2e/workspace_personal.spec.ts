@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "./harness";
-import { settled, signInWithPassword } from "./support/app_state";
+import { settled } from "./support/app_state";
+import { signInToChooser } from "./support/employee_session";
 
 // The shell's Home tab names the workspace's user, company and branch.
 const EMPLOYEE_SHELL = '[data-testid="employee-tab"][data-screen="EmployeeDashboardScreen"]';
@@ -12,12 +13,7 @@ test("someone without a company continues on their own in a new personal workspa
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await page.goto(`${baseUrl}/`);
-  await settled(page, page.getByTestId("sign-in-screen"));
-  await signInWithPassword(page, "newcomer", "newcomer-pass-2024");
-
-  const chooser = page.getByTestId("my-companies");
+  const chooser = await signInToChooser(page, context, baseUrl, "newcomer", "newcomer-pass-2024");
   await settled(page, chooser.getByText("No companies yet"));
   await expectNoSeriousA11yViolations(page, "the chooser without memberships");
   await chooser.getByRole("button", { name: "Continue on my own" }).click();
@@ -39,12 +35,7 @@ test("someone with a personal workspace is not offered another one", async ({
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await page.goto(`${baseUrl}/`);
-  await settled(page, page.getByTestId("sign-in-screen"));
-  await signInWithPassword(page, "solo", "solo-pass-2024");
-
-  const chooser = page.getByTestId("my-companies");
+  const chooser = await signInToChooser(page, context, baseUrl, "solo", "solo-pass-2024");
   const list = chooser.getByRole("list", { name: "Your companies" });
   await settled(page, list);
   assert.match(await list.innerText(), /Personal workspace/);

@@ -1,26 +1,30 @@
-import type { Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import type { ControlClient } from "../harness";
-import { seedSession } from "./app_state";
+import {
+  COMPANY_ID,
+  type CompanyShellStart,
+  type FixtureAccount,
+  jamal,
+  nusrat,
+  openCompanyShell,
+  startSignedIn,
+} from "./employee_session";
 
-export interface CompanyOwner {
-  readonly account: string;
-  readonly user: { id: number; name: string; username: string; isActive: boolean };
+export interface CompanyOwner extends FixtureAccount {
   readonly companyId: number;
   readonly companyTitle: string;
 }
 
 /** Nusrat Karim: account 11, owner of Kavro Demo Traders (company 7, branches 101 and 102). */
 export const demoTradersOwner: CompanyOwner = {
-  account: "user-owner-1",
-  user: { id: 11, name: "Nusrat Karim", username: "owner", isActive: true },
-  companyId: 7,
+  ...nusrat,
+  companyId: COMPANY_ID,
   companyTitle: "Kavro Demo Traders",
 };
 
 /** Jamal Hossain: account 73, owner of North Star Foods (company 8), which has no shift yet. */
 export const northStarOwner: CompanyOwner = {
-  account: "user-owner-3",
-  user: { id: 73, name: "Jamal Hossain", username: "north", isActive: true },
+  ...jamal,
   companyId: 8,
   companyTitle: "North Star Foods",
 };
@@ -56,24 +60,28 @@ export async function openCompanyHomeAsOwner(
   branchId: number,
   owner: CompanyOwner = demoTradersOwner,
 ) {
-  await control.setClock(now);
-  await page.clock.install({ time: now });
-  const minted = await control.mintSession(owner.account);
-  await page.goto(`${baseUrl}/`);
-  await seedSession(page, {
-    user: owner.user,
-    token: minted.token,
-    refreshToken: minted.refreshToken,
-    userId: owner.user.id,
+  await startSignedIn(page, control, baseUrl, owner, {
     userType: "admin",
     companyId: owner.companyId,
     branchId,
+    now,
+    appZone: "Asia/Dhaka",
   });
-  await page.evaluate(() =>
-    localStorage.setItem("kavro:preferred_timezone", JSON.stringify("Asia/Dhaka")),
-  );
-  await page.reload();
   const home = page.getByTestId("company-dashboard");
   await home.getByRole("heading", { name: owner.companyTitle }).waitFor({ timeout: 15_000 });
   return home;
+}
+
+/** Signs the owner in on the company shell (Head Office unless told) and waits for the dashboard's quick tools. */
+export async function openQuickTools(
+  page: Page,
+  context: BrowserContext,
+  control: ControlClient,
+  baseUrl: string,
+  start: CompanyShellStart = {},
+): Promise<Locator> {
+  await openCompanyShell(page, context, control, baseUrl, start);
+  const tools = page.getByRole("region", { name: "Quick tools" });
+  await tools.waitFor({ state: "visible", timeout: 15_000 });
+  return tools;
 }

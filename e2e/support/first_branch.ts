@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
-import type { SeededSession, TestHooksHost } from "../../src/journey/test_hooks";
 import type { ControlClient } from "../harness";
 import { settled } from "./app_state";
+import { sabbir, startSignedIn } from "./employee_session";
 
 const ROUTE_TIMEOUT_MS = 15_000;
 
@@ -15,31 +15,7 @@ export async function openFirstBranchForm(
   baseUrl: string,
   { locationRefused = false }: { locationRefused?: boolean } = {},
 ): Promise<void> {
-  const minted = await control.mintSession("user-owner-2");
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(
-    () => typeof (window as TestHooksHost).__kavroTest?.seedSession === "function",
-    undefined,
-    { timeout: ROUTE_TIMEOUT_MS },
-  );
-  const session: SeededSession = {
-    user: {
-      id: 63,
-      name: "Sabbir Rahman",
-      username: "sabbir",
-      email: "sabbir@kavro.test",
-      phone: "8801711000063",
-      isActive: true,
-    },
-    token: minted.token,
-    refreshToken: minted.refreshToken,
-    userId: 63,
-  };
-  await page.evaluate(
-    (seed) => (window as TestHooksHost).__kavroTest?.seedSession?.(seed),
-    session,
-  );
-  await page.reload();
+  await startSignedIn(page, control, baseUrl, sabbir);
 
   const chooser = page.getByTestId("my-companies");
   // A signed-in start without location asks for it once; the person declines.

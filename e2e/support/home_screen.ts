@@ -1,11 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import type { ControlClient } from "../harness";
-import { seedSession } from "./app_state";
-import { setBrowserZone } from "./browser_zone";
+import { allowLocation, arif, openShellAsArif } from "./employee_session";
 import { headOffice } from "./live_card";
-
-// Arif Hossain: account 50, employee 501 at Head Office (company 7, branch 101), in Bangladesh (50).
-const arif = { id: 50, name: "Arif Hossain", username: "employee", isActive: true, country: 50 };
 
 export const employeeBar = 'nav[aria-label="Employee sections"]';
 export const dashboard = '[data-testid="employee-tab"][data-screen="EmployeeDashboardScreen"]';
@@ -23,29 +19,15 @@ export async function openHomeAsArif(
   now: Date,
   beforeOpen: () => Promise<void> = async () => {},
 ) {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  await allowLocation(context, baseUrl);
   await context.setGeolocation({ accuracy: 10, ...headOffice });
-  await setBrowserZone(context, page, "America/Los_Angeles");
-  await control.setClock(now);
-  await page.clock.install({ time: now });
-  const minted = await control.mintSession("user-employee-1");
-  await page.goto(`${baseUrl}/`);
-  await seedSession(page, {
-    user: arif,
-    token: minted.token,
-    refreshToken: minted.refreshToken,
-    userId: 50,
-    userType: "employee",
-    companyId: 7,
-    branchId: 101,
+  await openShellAsArif(page, control, baseUrl, now, {
+    // In Bangladesh (50), with employee record 501 active.
+    user: { ...arif.user, country: 50 },
+    browserZone: "America/Los_Angeles",
+    preferences: { activeEmployeeID: 501 },
+    beforeOpen,
   });
-  await page.evaluate(() => {
-    localStorage.setItem("kavro:preferred_timezone", JSON.stringify("Asia/Dhaka"));
-    localStorage.setItem("kavro:activeEmployeeID", JSON.stringify(501));
-  });
-  await beforeOpen();
-  await page.reload();
-  await page.locator(employeeBar).waitFor({ state: "visible", timeout: 15_000 });
   return page.locator(dashboard);
 }
 

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import type { ControlClient } from "../harness";
-import { openShellAsArif } from "./employee_session";
+import { allowLocation, openShellAsArif } from "./employee_session";
 
 /** Head Office's map point; its action radius is 150 m. */
 export const headOffice = { latitude: 23.7461, longitude: 90.3742 };
@@ -43,7 +43,7 @@ export async function openLiveCard(
   position: { latitude: number; longitude: number; accuracy?: number } = headOffice,
 ) {
   await _reportLikeAReceiver(context);
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  await allowLocation(context, baseUrl);
   await context.setGeolocation({ accuracy: 10, ...position });
   await openShellAsArif(page, control, baseUrl, now);
   const card = page.locator("section.kavro-live-card");

@@ -1,29 +1,15 @@
 import type { Page } from "playwright-core";
-import type { TestHooksHost } from "../../src/journey/test_hooks";
-import { expectEventually } from "../harness";
+import { pushRoute } from "./employee_session";
 
 /** A browser zone far from the app zone (Dhaka), so a board counting in the wrong one shows it. */
 export const BROWSER_ZONE = "America/Los_Angeles";
-
-export async function setBrowserZone(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setTimezoneOverride", { timezoneId: BROWSER_ZONE });
-}
 
 /** Opens the notice board by route name, as the dashboards do. */
 export async function openNoticeBoard(
   page: Page,
   args: { userId: number; companyId: number; branchId: number; employeeView: boolean },
 ): Promise<void> {
-  await expectEventually(
-    page,
-    "the navigation hook to be installed",
-    () => typeof (window as TestHooksHost).__kavroTest?.navigate === "function",
-  );
-  await page.evaluate(
-    (routeArgs) => (window as TestHooksHost).__kavroTest?.navigate?.("noticeList", { routeArgs }),
-    args,
-  );
+  await pushRoute(page, "noticeList", args);
 }
 
 /** Posts a notice as the owner straight to the back end, at the server's current time. */

@@ -1,25 +1,26 @@
 import assert from "node:assert/strict";
-import type { BrowserContext, Page } from "playwright-core";
-import { settled, signInWithPassword } from "./app_state";
+import type { BrowserContext, Locator, Page } from "playwright-core";
+import { settled } from "./app_state";
+import { signInToChooser } from "./employee_session";
 
-/** Signs the fixture owner in and opens Kavro Demo Traders' head screen from the chooser. */
+/**
+ * Signs the fixture owner in and opens Kavro Demo Traders' head screen from the chooser.
+ * `atChooser` runs once the chooser lists the companies, before the row is picked.
+ * Returns the head once it shows its company info.
+ */
 export async function openOwnerHead(
   page: Page,
   context: BrowserContext,
   baseUrl: string,
-): Promise<void> {
-  // Location already allowed: a signed-in start otherwise opens the one-time location sheet.
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await page.goto(`${baseUrl}/`);
-  await settled(page, page.getByTestId("sign-in-screen"));
-  await signInWithPassword(page, "owner", "owner-pass-2024");
-  const chooser = page.getByTestId("my-companies");
+  { atChooser }: { atChooser?: () => Promise<void> } = {},
+): Promise<Locator> {
+  const chooser = await signInToChooser(page, context, baseUrl, "owner", "owner-pass-2024");
   await settled(page, chooser.getByRole("list", { name: "Your companies" }));
+  await atChooser?.();
   const row = chooser.getByRole("button", { name: /Kavro Demo Traders/ });
   assert.match(await row.innerText(), /Owner/);
   await row.click();
-  await settled(
-    page,
-    page.getByTestId("company-head").getByRole("heading", { name: "Company info" }),
-  );
+  const head = page.getByTestId("company-head");
+  await settled(page, head.getByRole("heading", { name: "Company info" }));
+  return head;
 }
