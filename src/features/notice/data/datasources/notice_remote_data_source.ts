@@ -15,16 +15,20 @@ import {
 } from "../../utils/notice_text";
 import { NoticeModel } from "../models/notice_model";
 
-const _noticeFields = `
-  id
-  title
-  description
-  isActive
-  companyId
-  branchId
-  userId
-  createdAt
-  updatedAt
+// The fragment is kept as text: the schema check of the app's documents puts in place only
+// this file's text constants.
+const _kavroNoticeFields = `
+  fragment KavroNoticeFields on KavroNotice {
+    id
+    title
+    description
+    isActive
+    companyId
+    branchId
+    userId
+    createdAt
+    updatedAt
+  }
 `;
 
 export const noticesDocument = gql`
@@ -60,35 +64,39 @@ export const noticesDocument = gql`
       edges {
         cursor
         node {
-          ${_noticeFields}
+          ...KavroNoticeFields
         }
       }
     }
   }
+  ${_kavroNoticeFields}
 `;
 
 export const noticeDocument = gql`
   query kavroNotice($id: Int!) {
     kavroNotice(id: $id) {
-      ${_noticeFields}
+      ...KavroNoticeFields
     }
   }
+  ${_kavroNoticeFields}
 `;
 
 export const createNoticeDocument = gql`
   mutation SelfKavroNoticeCreate($userId: Int!, $data: KavroNoticeCreate!) {
     selfKavroNoticeCreate(userId: $userId, data: $data) {
-      ${_noticeFields}
+      ...KavroNoticeFields
     }
   }
+  ${_kavroNoticeFields}
 `;
 
 export const updateNoticeDocument = gql`
   mutation SelfKavroNoticeUpdate($userId: Int!, $id: Int!, $data: KavroNoticeUpdate!) {
     selfKavroNoticeUpdate(userId: $userId, id: $id, data: $data) {
-      ${_noticeFields}
+      ...KavroNoticeFields
     }
   }
+  ${_kavroNoticeFields}
 `;
 
 export const deleteNoticeDocument = gql`
