@@ -60,9 +60,8 @@ import {
 } from "./company_dashboard_rules";
 import { PendingDashboardPage } from "./pending_dashboard_pages";
 import { CompanyQuickToolsSection } from "./quick_tools/company_quick_tools_section";
+import { companyQuickPickScope } from "./quick_tools/quick_tool_rules";
 import { showAutoCheckInPolicySheet } from "./settings/auto_check_in_policy_sheet";
-
-const _quickPickScope = "company_branch_quick_picks";
 
 /** The dashboard's reads plus the policy write its settings sheet makes. */
 export interface CompanyBranchDashServices extends CompanyDashboardServices {
@@ -222,7 +221,7 @@ export function CompanyBranchDashScreen({
 
   const recordUse = async (id: string) => {
     try {
-      await QuickActionUsageStore.record(id, _quickPickScope, userId);
+      await QuickActionUsageStore.record(id, companyQuickPickScope, userId);
     } catch (error) {
       log("Quick tool use not recorded", { name: "CompanyBranchDash", error });
     }
