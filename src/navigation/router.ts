@@ -122,10 +122,12 @@ export interface AppNavigator {
   /** Starts fetching the code of the named route's screen, when it has code of its own. */
   preloadNamed?(name: string): void;
   /**
-   * Builds the page a later `goNamed(name)` without options will show, so the view can draw it
-   * hidden ahead of time; any other `goNamed` or `go` drops it.
+   * Builds the page a later `goNamed(name, options)` with the same options will show, so the view
+   * can draw it hidden ahead of time; any other `goNamed` or `go` drops it. Settles once the view
+   * drew it, or once it will not be (its code failed to load, the stack changed first), or after
+   * a second at most.
    */
-  prepareNamed?(name: string): void;
+  prepareNamed?(name: string, options?: NavigationOptions): Promise<void>;
 }
 
 export interface PageEntry {
@@ -163,6 +165,29 @@ interface _Target {
 
 const _empty = toRouteParameters();
 
+/** How long a caller waits at most for the view to draw a page built ahead. */
+const _preparedDrawLimitMs = 1000;
+
+interface _PreparedPage {
+  readonly name: string;
+  readonly options: NavigationOptions;
+  readonly entry: PageEntry;
+  /** The stack it was built over. */
+  readonly stack: readonly PageEntry[];
+  /** Settles once the view drew it, or once it will not be. */
+  readonly drawn: Promise<void>;
+  readonly settle: () => void;
+}
+
+/** The same navigation: the very same argument objects, as the caller that prepared it passes. */
+function _sameOptions(a: NavigationOptions, b: NavigationOptions): boolean {
+  return (
+    a.extra === b.extra &&
+    a.pathParameters === b.pathParameters &&
+    a.queryParameters === b.queryParameters
+  );
+}
+
 /**
  * The named-route stack. Paths are matched case-sensitively in route-list
  * order; names are unique. Every navigation builds its page at once, so a
@@ -179,7 +204,7 @@ export class KavroRouter implements AppNavigator {
   private readonly _backHandlers: _BackHandler[] = [];
   private readonly _backHandlerListeners = new Set<() => void>();
   private _stack: readonly PageEntry[] = [];
-  private _prepared: { readonly name: string; readonly entry: PageEntry } | null = null;
+  private _prepared: _PreparedPage | null = null;
   private _nextPageId = 1;
 
   constructor(config: RouterConfig) {
@@ -240,28 +265,46 @@ export class KavroRouter implements AppNavigator {
 
   goNamed(name: string, options: NavigationOptions = {}): void {
     const prepared = this._prepared;
-    const plain = !options.extra && !options.pathParameters && !options.queryParameters;
-    if (prepared && prepared.name === name && plain) {
+    if (prepared && prepared.name === name && _sameOptions(prepared.options, options)) {
       this._goTo(prepared.entry);
       return;
     }
     this._go(this._targetForName(name, options), options.extra);
   }
 
-  prepareNamed(name: string): void {
+  prepareNamed(name: string, options: NavigationOptions = {}): Promise<void> {
     const route = this._byName.get(name);
-    if (!route || this._prepared?.name === name) return;
-    // A page drawn hidden runs no effects, so it could not fetch its own code: fetch it first.
+    if (!route) return Promise.resolve();
+    const current = this._prepared;
+    if (current && current.name === name && _sameOptions(current.options, options)) {
+      return current.drawn;
+    }
+    let settle = () => {};
+    const drawn = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    // Its code comes first, so the page is drawn whole rather than as its loading state.
     const stack = this._stack;
     const loaded = route.definition.preload?.() ?? Promise.resolve();
-    void loaded
-      .then(() => {
-        if (this._stack !== stack || this._prepared?.name === name) return;
-        this._prepared = { name, entry: this._build(this._targetForName(name, {}), undefined) };
+    loaded.then(
+      () => {
+        if (this._stack !== stack) return settle();
+        this._prepared?.settle();
+        const entry = this._build(this._targetForName(name, options), options.extra);
+        this._prepared = { name, options, entry, stack, drawn, settle };
         this._emit();
-      })
-      .catch(() => undefined);
+        // A view that never draws it must not hold its caller for long.
+        setTimeout(settle, _preparedDrawLimitMs);
+      },
+      () => settle(),
+    );
+    return drawn;
   }
+
+  /** The view reports that it drew the page built ahead under `pageKey`. */
+  readonly preparedDrawn = (pageKey: string): void => {
+    if (this._prepared?.entry.state.pageKey === pageKey) this._prepared.settle();
+  };
 
   go(location: string, options: { readonly extra?: unknown } = {}): void {
     this._go(this._targetForLocation(location), options.extra);
@@ -371,6 +414,7 @@ export class KavroRouter implements AppNavigator {
   }
 
   private _goTo(entry: PageEntry): void {
+    this._prepared?.settle();
     this._prepared = null;
     const removed = [...this._stack].reverse();
     this._stack = [entry];
@@ -413,6 +457,8 @@ export class KavroRouter implements AppNavigator {
   }
 
   private _emit(): void {
+    // The stack moved on: whoever waits for the page built ahead waits no longer.
+    if (this._prepared && this._prepared.stack !== this._stack) this._prepared.settle();
     for (const listener of [...this._listeners]) listener();
   }
 

@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect } from "react";
 import { describe, expect, it } from "vitest";
@@ -82,9 +82,11 @@ describe("RouterView", () => {
     const input = screen.getByRole("textbox", { name: "Note" });
     await user.click(input);
     act(() => void router.pushNamed("item", { pathParameters: { id: "1" } }));
-    expect(document.activeElement?.classList.contains("kavro-page")).toBe(true);
+    await waitFor(() =>
+      expect(document.activeElement?.classList.contains("kavro-page")).toBe(true),
+    );
     act(() => router.pop());
-    expect(document.activeElement).toBe(input);
+    await waitFor(() => expect(document.activeElement).toBe(input));
   });
 
   it("attaches the navigator key while shown", () => {
@@ -178,7 +180,7 @@ describe("a page built ahead of its navigation", () => {
 
   it("is drawn unseen and out of reach, then shown as it was drawn", async () => {
     const router = setupAhead();
-    act(() => router.prepareNamed("ahead"));
+    act(() => void router.prepareNamed("ahead"));
     const heading = await screen.findByRole("heading", { name: "Ahead", hidden: true });
     const host = heading.closest(".kavro-page");
     expect(host).toHaveClass("kavro-page--prepared");
@@ -198,7 +200,7 @@ describe("a page built ahead of its navigation", () => {
     ["the same route with arguments", (r: KavroRouter) => r.goNamed("ahead", { extra: 1 })],
   ])("is dropped when %s is opened instead", async (_label, open) => {
     const router = setupAhead();
-    act(() => router.prepareNamed("ahead"));
+    act(() => void router.prepareNamed("ahead"));
     await screen.findByRole("heading", { name: "Ahead", hidden: true });
     const drawn = router.getPrepared();
     act(() => open(router));
@@ -206,10 +208,57 @@ describe("a page built ahead of its navigation", () => {
     expect(router.stack.at(-1)?.state.pageKey).not.toBe(drawn?.state.pageKey);
   });
 
+  it("settles once drawn, and opens with the options it was built with", async () => {
+    const router = setupAhead();
+    const options = { extra: { companyId: 7 } };
+    let drawn = false;
+    act(() => {
+      void router.prepareNamed("ahead", options).then(() => {
+        drawn = true;
+      });
+    });
+    await waitFor(() => expect(drawn).toBe(true));
+    const heading = screen.getByRole("heading", { name: "Ahead", hidden: true });
+    expect(heading.closest(".kavro-page")).toHaveClass("kavro-page--prepared");
+
+    act(() => router.goNamed("ahead", options));
+    expect(screen.getByRole("heading", { name: "Ahead" })).toBe(heading);
+    expect(router.currentRoute?.extra).toBe(options.extra);
+    expect(mounts).toBe(1);
+  });
+
+  it.each([
+    [
+      "its code fails to load",
+      [{ path: "/ahead", name: "ahead", preload: () => Promise.reject(new Error("offline")) }],
+      (_r: KavroRouter) => {},
+    ],
+    [
+      "another navigation comes first",
+      aheadRoutes.slice(routes.length),
+      (r: KavroRouter) => r.goNamed("item", { pathParameters: { id: "4" } }),
+    ],
+  ] as const)("settles undrawn when %s", async (_label, extraRoutes, interrupt) => {
+    const router = new KavroRouter({
+      routes: [...routes, ...extraRoutes],
+      errorPageBuilder: (s) => _buildFadePage(s, <NavigationErrorPage description={null} />),
+    });
+    render(<RouterView router={router} />);
+    let settled = false;
+    act(() => {
+      void router.prepareNamed("ahead").then(() => {
+        settled = true;
+      });
+      interrupt(router);
+    });
+    await waitFor(() => expect(settled).toBe(true));
+    expect(router.getPrepared()).toBeNull();
+  });
+
   it("is not built when the stack changed while its code loaded", async () => {
     const router = setupAhead();
     act(() => {
-      router.prepareNamed("ahead");
+      void router.prepareNamed("ahead");
       router.goNamed("item", { pathParameters: { id: "3" } });
     });
     await act(async () => {});

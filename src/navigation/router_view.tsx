@@ -145,6 +145,7 @@ export function RouterView({
             navigator={router}
             fallback={fallback}
             onExited={onExited}
+            onDrawnAhead={router.preparedDrawn}
           />
         ))}
       </div>
@@ -152,9 +153,18 @@ export function RouterView({
   );
 }
 
-function _isAnimating(node: HTMLElement): boolean {
-  return typeof node.getAnimations === "function" && node.getAnimations().length > 0;
+/**
+ * Whether an exit will play: asking the page for its animations would make the browser work out
+ * its styles inside the commit, so the answer comes from what decides them instead.
+ */
+function _exitPlays(node: HTMLElement, exitMs: number): boolean {
+  const view = node.ownerDocument.defaultView;
+  if (exitMs <= 0 || typeof node.getAnimations !== "function" || !view?.matchMedia) return false;
+  return !view.matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
+
+/** A little past the exit's length: an exit whose end never comes (no styles) ends by then. */
+const _exitGraceMs = 100;
 
 function PageHost({
   entry,
@@ -166,6 +176,7 @@ function PageHost({
   navigator,
   fallback,
   onExited,
+  onDrawnAhead,
 }: {
   entry: PageEntry;
   active: boolean;
@@ -178,6 +189,7 @@ function PageHost({
   navigator: AppNavigator;
   fallback: ReactNode;
   onExited: (pageKey: string) => void;
+  onDrawnAhead: (pageKey: string) => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const savedFocus = useRef<HTMLElement | null>(null);
@@ -196,11 +208,12 @@ function PageHost({
     [shownCanPop, navigator, state.pageKey],
   );
 
+  const exitMs = page.transition.exitMs;
   useLayoutEffect(() => {
     if (!exiting) return;
-    // Without a running exit (reduced motion, no styles) the page goes at once.
+    // Without an exit to play (reduced motion, no styles) the page goes at once.
     const node = ref.current;
-    if (!node || !_isAnimating(node)) {
+    if (!node || !_exitPlays(node, exitMs)) {
       onExited(state.pageKey);
       return;
     }
@@ -208,20 +221,47 @@ function PageHost({
     const cancelled = (event: Event) => {
       if (event.target === node) onExited(state.pageKey);
     };
+    const view = node.ownerDocument.defaultView ?? window;
+    const overdue = view.setTimeout(() => onExited(state.pageKey), exitMs + _exitGraceMs);
     node.addEventListener("animationcancel", cancelled);
-    return () => node.removeEventListener("animationcancel", cancelled);
-  }, [exiting, onExited, state.pageKey]);
+    return () => {
+      view.clearTimeout(overdue);
+      node.removeEventListener("animationcancel", cancelled);
+    };
+  }, [exiting, exitMs, onExited, state.pageKey]);
+
+  useLayoutEffect(() => {
+    if (prepared) onDrawnAhead(state.pageKey);
+  }, [prepared, onDrawnAhead, state.pageKey]);
 
   useLayoutEffect(() => {
     const node = ref.current;
     if (!node) return;
     const document = node.ownerDocument;
     if (active && !wasActive.current) {
-      // A pushed page takes focus; a revealed one gets back what had focus on it.
+      // A pushed page takes focus; a revealed one gets back what had focus on it. Moving focus
+      // makes the browser lay the page out, so it waits for the frame that lays it out anyway.
       const restore = savedFocus.current;
-      if (restore?.isConnected) restore.focus({ preventScroll: true });
-      else if (pushed || savedFocus.current !== null) node.focus({ preventScroll: true });
-    } else if (!active && wasActive.current) {
+      const target = restore?.isConnected
+        ? restore
+        : pushed || savedFocus.current !== null
+          ? node
+          : null;
+      wasActive.current = active;
+      if (!target) return;
+      const view = document.defaultView ?? window;
+      let moved = false;
+      const frame = view.requestAnimationFrame(() => {
+        moved = true;
+        target.focus({ preventScroll: true });
+      });
+      return () => {
+        view.cancelAnimationFrame(frame);
+        // Not focused yet: the next activation moves focus again.
+        if (!moved) wasActive.current = false;
+      };
+    }
+    if (!active && wasActive.current) {
       const focused = document.activeElement;
       savedFocus.current =
         focused instanceof HTMLElement && node.contains(focused) ? focused : node;

@@ -144,6 +144,10 @@ function _checkStartupBudget(startupClock: Stopwatch): void {
  * root is shown and the after-first-frame run is registered; rejects with the
  * error of a failed critical step, which then ends start-up.
  */
+function _nextTask(): Promise<void> {
+  return new Promise((resolve) => globalThis.setTimeout(resolve, 0));
+}
+
 export async function main(deps: StartupDependencies): Promise<void> {
   const services = deps.platform;
   deps.showSplash();
@@ -156,6 +160,8 @@ export async function main(deps: StartupDependencies): Promise<void> {
 
   for (const step of deps.steps) {
     await _runInitStep(step.name, step.action, startupClock, step);
+    // Each step in a task of its own: run back to back they hold the page for one long task.
+    await _nextTask();
   }
 
   deps.fillRegistry();

@@ -72,6 +72,7 @@ import {
   LazyCreateCompanyScreen,
   LazyManageCompaniesSuperuserPage,
   LazyMyCompaniesPage,
+  preloadCompanyHeadScreen,
   preloadMyCompaniesPage,
 } from "./presentation/pages/lazy_company_pages";
 import { LazyOwnerModePage } from "./presentation/pages/owner/lazy_owner_mode_page";
@@ -113,6 +114,7 @@ const _companyMain: RouteDefinition = argsRoute({
   path: "/company",
   args: CompanyMainRouteArgs,
   stateHolders: ["TasksCubit", "TeamsCubit"],
+  preload: () => LazyCompanyMainScreen.preload(),
   screen: ({ userId, companyId, branchId }) => (
     <StateHolderProvider
       holderKey={companyBottomNavCubitKey}
@@ -276,6 +278,7 @@ export function companyRoutes(): RouteDefinition[] {
       args: CompanyHeadRouteArgs,
       // Its own branch list: the app-wide holder may hold another company's.
       stateHolders: ["BranchCubit"],
+      preload: preloadCompanyHeadScreen,
       screen: ({ companyId, userId }) => (
         <LazyCompanyHeadScreen companyId={companyId} userId={userId} />
       ),

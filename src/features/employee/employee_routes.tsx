@@ -25,6 +25,7 @@ import {
 } from "../../navigation/routes/route_builders";
 import { RouteMessagePage, RoutePlainTextPage } from "../../navigation/routes/route_message_pages";
 import { BranchPulseScreen, MyAttendanceScreen } from "../attendance";
+import { LazyEmployeeMainScreen } from "../bottomnav";
 import { LeaveExtraRequestsScreen, MyLeaveRequestsScreen } from "../leave";
 import { _EmployeeMainRouteFallback, _EmployeeMainShell } from "./employee_main_route_fallback";
 import { _resolveWorkIdUserId } from "./employee_route_resolvers";
@@ -38,6 +39,7 @@ const _ids = ({ userId, companyId, branchId }: _Ids) => ({ userId, companyId, br
 const _employeeMain: RouteDefinition = {
   path: "/employee",
   name: "employeeMain",
+  preload: () => LazyEmployeeMainScreen.preload(),
   pageBuilder: (state) => {
     if (!(state.extra instanceof EmployeeMainRouteArgs)) {
       return _buildUniversalFadePage(state, <_EmployeeMainRouteFallback />);

@@ -4,6 +4,8 @@ import { BrowserClock } from "./browser";
 describe("BrowserClock", () => {
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   it("runs and cancels window timers through its handles", () => {
@@ -23,9 +25,24 @@ describe("BrowserClock", () => {
   });
 
   it("gives no device zone when the browser cannot tell", () => {
+    vi.stubGlobal("Temporal", undefined);
     vi.spyOn(Intl, "DateTimeFormat").mockImplementation(() => {
       throw new RangeError("no zone data");
     });
     expect(new BrowserClock().deviceTimeZone()).toBeNull();
+  });
+
+  it.each([
+    ["the clock API where the browser has it", { Now: { timeZoneId: () => "Asia/Dhaka" } }],
+    ["a date formatter's zone elsewhere", undefined],
+  ])("names the device zone from %s", (_label, temporal) => {
+    vi.stubGlobal("Temporal", temporal);
+    const formatter = vi
+      .spyOn(Intl, "DateTimeFormat")
+      .mockImplementation(
+        () => ({ resolvedOptions: () => ({ timeZone: "Asia/Dhaka" }) }) as Intl.DateTimeFormat,
+      );
+    expect(new BrowserClock().deviceTimeZone()).toBe("Asia/Dhaka");
+    expect(formatter).toHaveBeenCalledTimes(temporal ? 0 : 1);
   });
 });

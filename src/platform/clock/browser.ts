@@ -20,6 +20,11 @@ export class BrowserClock implements Clock {
 
   deviceTimeZone(): string | null {
     try {
+      // Asking a date formatter sets up the whole formatting machinery first, a long task
+      // on a slow phone at start-up; the newer clock API only names the zone.
+      const now = (globalThis as { Temporal?: { Now?: { timeZoneId?: () => string } } }).Temporal
+        ?.Now;
+      if (typeof now?.timeZoneId === "function") return now.timeZoneId() || null;
       return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
     } catch {
       return null;

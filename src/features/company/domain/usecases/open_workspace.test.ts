@@ -26,6 +26,18 @@ function navigator() {
   return { nav, went };
 }
 
+/** A navigator that builds pages ahead; it records what it prepared and what it then opened. */
+function preparingNavigator() {
+  const log: [string, string, unknown][] = [];
+  const nav = {
+    prepareNamed: async (name: string, options?: unknown) => {
+      log.push(["prepare", name, options]);
+    },
+    goNamed: (name: string, options?: unknown) => log.push(["go", name, options]),
+  } as unknown as AppNavigator;
+  return { nav, log };
+}
+
 /** What the session held when the waiting link was asked for; true when a link was followed. */
 function pendingLink(followed: boolean) {
   const seenAtLink: unknown[] = [];
@@ -109,6 +121,32 @@ describe("OpenWorkspace", () => {
 
     expect(consume).not.toHaveBeenCalled();
     expect(went).toEqual([["employeeMain", new EmployeeMainRouteArgs(40, 7, 3, 0)]]);
+  });
+
+  it("draws the first screen ahead, then opens it with the same options", async () => {
+    installSessionPlatform();
+    pendingLink(false);
+    const { nav, log } = preparingNavigator();
+
+    await new OpenWorkspace().call(workspace({}), { navigator: nav, isShown: () => true });
+
+    expect(log.map(([step, name]) => [step, name])).toEqual([
+      ["prepare", "companyHead"],
+      ["go", "companyHead"],
+    ]);
+    expect(log[1][2]).toBe(log[0][2]);
+    expect(log[1][2]).toEqual({ extra: new CompanyHeadRouteArgs(40, 7) });
+  });
+
+  it("navigates nowhere when the screen left while the first screen was drawn ahead", async () => {
+    installSessionPlatform();
+    pendingLink(false);
+    const { nav, log } = preparingNavigator();
+    let asked = 0;
+
+    await new OpenWorkspace().call(workspace({}), { navigator: nav, isShown: () => ++asked < 3 });
+
+    expect(log.map(([step]) => step)).toEqual(["prepare"]);
   });
 
   it.each([

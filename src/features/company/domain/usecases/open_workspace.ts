@@ -39,7 +39,11 @@ export class OpenWorkspace {
     if (followPendingLink && (await DeepLinkService.consumePendingLink(navigator))) return;
     if (!isShown()) return;
     const [name, extra] = workspaceFirstRoute(workspace);
-    navigator.goNamed(name, { extra });
+    const options = { extra };
+    // Drawn unseen first, in slices, so that showing it then blocks nothing.
+    await navigator.prepareNamed?.(name, options);
+    if (!isShown()) return;
+    navigator.goNamed(name, options);
   }
 }
 

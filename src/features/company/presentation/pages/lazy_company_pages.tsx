@@ -21,6 +21,9 @@ const _featureConfigs = new PageModule<{ userId: number; companyId: number; bran
 /** Fetches the chooser's code ahead of the sign-in that opens it. */
 export const preloadMyCompaniesPage = (): Promise<unknown> => _chooser.preload();
 
+/** Fetches the company head's code, so a page built ahead draws it whole. */
+export const preloadCompanyHeadScreen = (): Promise<unknown> => _head.preload();
+
 export function LazyMyCompaniesPage() {
   return <LazyPage module={_chooser} props={{}} />;
 }

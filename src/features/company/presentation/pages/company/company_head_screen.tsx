@@ -129,12 +129,14 @@ export function CompanyHeadScreen({ companyId, userId }: CompanyHeadScreenProps)
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // Each read starts in a task of its own: started together they would hold the page's
+    // first frame back.
     const later = (task: () => Promise<unknown>, what: string) =>
-      queueMicrotask(() => {
+      setTimeout(() => {
         task().catch((error: unknown) =>
           log(`${what} failed`, { name: "CompanyHeadScreen", error }),
         );
-      });
+      }, 0);
     later(fetchCompany, "Loading the company");
     later(fetchBranches, "Loading the branches");
     later(loadLastBranch, "Reading the last branch");
