@@ -1,4 +1,5 @@
 import { readdirSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
@@ -30,6 +31,19 @@ const VIEWPORT = { width: 390, height: 844 };
 
 // Once a signal starts the clean-up, it alone ends the process; failures it causes are expected.
 let interrupted = false;
+
+/**
+ * How many journeys run at once, each lane with a devserver and an app server of its own (one
+ * browser serves all: its contexts share nothing). KAVRO_E2E_LANES overrides it.
+ */
+function laneCount(journeys: number): number {
+  const asked = Number.parseInt(process.env.KAVRO_E2E_LANES ?? "", 10);
+  const lanes =
+    Number.isInteger(asked) && asked > 0
+      ? asked
+      : Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+  return Math.min(lanes, journeys);
+}
 
 interface Outcome {
   journey: Journey;
@@ -73,6 +87,17 @@ interface Setup {
   app: RunningServer;
   devserver: RunningDevServer;
   control: ControlClient;
+}
+
+/** One lane's servers over the shared browser; started one after another (ports, environment). */
+async function startLane(browser: Browser, resources: Array<() => Promise<void>>): Promise<Setup> {
+  const devserver = await startDevServer();
+  resources.push(() => devserver.close());
+  // The preview proxy reads the devserver port from the environment when it loads its config.
+  process.env.DEVSERVER_PORT = String(devserver.port);
+  const app = await startPreview();
+  resources.push(() => app.close());
+  return { browser, app, devserver, control: createControlClient(devserver.url) };
 }
 
 async function runOne(journey: Journey, { browser, app, control }: Setup): Promise<Outcome> {
@@ -158,20 +183,16 @@ async function main(): Promise<number> {
   process.on("SIGINT", onSignal(130));
   process.on("SIGTERM", onSignal(143));
 
-  let setup: Setup;
+  const lanes: Setup[] = [];
   try {
     const started = Date.now();
     await buildApp();
     console.log(`built the app in ${seconds(Date.now() - started)}`);
-    const devserver = await startDevServer();
-    resources.push(() => devserver.close());
-    // The preview proxy reads the devserver port from the environment when it loads its config.
-    process.env.DEVSERVER_PORT = String(devserver.port);
-    const app = await startPreview();
-    resources.push(() => app.close());
     const browser = await launchChromium();
     resources.push(() => browser.close());
-    setup = { browser, app, devserver, control: createControlClient(devserver.url) };
+    const count = laneCount(journeys.length);
+    for (let lane = 0; lane < count; lane += 1) lanes.push(await startLane(browser, resources));
+    console.log(`running ${journeys.length} journeys in ${count} lane(s)`);
   } catch (caught) {
     console.error(`Could not start the journeys: ${(caught as Error).stack ?? caught}`);
     await cleanUp();
@@ -181,22 +202,30 @@ async function main(): Promise<number> {
 
   let passed = 0;
   let failed = 0;
-  for (const journey of journeys) {
-    const started = Date.now();
-    const outcome = await runOne(journey, setup);
-    const took = seconds(Date.now() - started);
-    if (outcome.error) {
-      failed += 1;
-      console.log(`FAIL ${journey.file} > ${journey.name} (${took})`);
-      console.log(`  ${outcome.error.message.replace(/\n/g, "\n  ")}`);
-    } else {
-      passed += 1;
-      console.log(`PASS ${journey.file} > ${journey.name} (${took})`);
+  const failedLanes = new Set<number>();
+  let next = 0;
+  // Each lane takes the next journey as soon as its last one ended.
+  const runLane = async (lane: number) => {
+    for (let index = next++; index < journeys.length; index = next++) {
+      const journey = journeys[index];
+      const started = Date.now();
+      const outcome = await runOne(journey, lanes[lane]);
+      const took = seconds(Date.now() - started);
+      if (outcome.error) {
+        failed += 1;
+        failedLanes.add(lane);
+        console.log(`FAIL ${journey.file} > ${journey.name} (${took})`);
+        console.log(`  ${outcome.error.message.replace(/\n/g, "\n  ")}`);
+      } else {
+        passed += 1;
+        console.log(`PASS ${journey.file} > ${journey.name} (${took})`);
+      }
     }
-  }
-  if (failed > 0) {
-    const tail = setup.devserver.output().trimEnd().split("\n").slice(-60).join("\n");
-    console.log(`--- devserver output (last lines) ---\n${tail}`);
+  };
+  await Promise.all(lanes.map((_, lane) => runLane(lane)));
+  for (const lane of failedLanes) {
+    const tail = lanes[lane].devserver.output().trimEnd().split("\n").slice(-60).join("\n");
+    console.log(`--- devserver output of lane ${lane + 1} (last lines) ---\n${tail}`);
   }
   await cleanUp();
   console.log(`${passed} passed, ${failed} failed`);
