@@ -1,5 +1,37 @@
 import { gql } from "@apollo/client";
 
+// Fragments are kept as text: the schema check of the app's documents puts in place only
+// this file's text constants. A record's `id` stands beside its spread, not in the fragment:
+// the cache reads a fragment alone on an answer that is no object as an empty record.
+const _kavroBranchFields = `
+  fragment KavroBranchFields on KavroBranch {
+    title
+    companyId
+    isActive
+    username
+    phone
+    address
+    latitude
+    longitude
+    actionRadius
+    priority
+    isFacedetection
+    weeklyHolidays
+    isAllowRemote
+    isGeofence
+    geofenceRadiusMeters
+    officeTimeVerificationEnabled
+    officeTimeGraceBeforeMinutes
+    officeTimeGraceAfterMinutes
+    logo
+    tax
+    tin
+    adminId
+    createdAt
+    updatedAt
+  }
+`;
+
 export const getBranchesDocument = gql`
   query GetKavroBranches(
     $companyId: Int!
@@ -29,73 +61,29 @@ export const getBranchesDocument = gql`
       edges {
         node {
           id
-          title
-          companyId
-          isActive
-          username
-          phone
+          ...KavroBranchFields
           email
-          address
-          latitude
-          longitude
-          actionRadius
-          priority
-          isFacedetection
-          weeklyHolidays
-          isAllowRemote
-          isGeofence
-          geofenceRadiusMeters
-          officeTimeVerificationEnabled
-          officeTimeGraceBeforeMinutes
-          officeTimeGraceAfterMinutes
-          logo
-          tax
-          tin
-          createdAt
-          updatedAt
-          adminId
           createdById
         }
       }
     }
   }
+  ${_kavroBranchFields}
 `;
 
 export const getBranchByIdDocument = gql`
   query GetBranchById($id: Int!) {
     kavroBranch(id: $id) {
-      actionRadius
-      address
-      adminId
-      companyId
-      createdAt
-      createdById
-      email
       id
-      isActive
+      ...KavroBranchFields
+      email
+      createdById
       isDeleted
-      isFacedetection
-      latitude
-      logo
-      longitude
-      phone
-      priority
-      weeklyHolidays
-      isGeofence
-      isAllowRemote
-      geofenceRadiusMeters
-      officeTimeVerificationEnabled
-      officeTimeGraceBeforeMinutes
-      officeTimeGraceAfterMinutes
-      tax
-      tin
-      title
-      updatedAt
       updatedById
       userId
-      username
     }
   }
+  ${_kavroBranchFields}
 `;
 
 export const getBranchSummaryDocument = gql`
@@ -113,64 +101,20 @@ export const createBranchDocument = gql`
   mutation CreateKavroBranch($userId: Int!, $data: KavroBranchCreate!) {
     selfKavroBranchCreate(userId: $userId, data: $data) {
       id
-      title
-      companyId
-      isActive
-      username
-      phone
-      address
-      latitude
-      longitude
-      actionRadius
-      priority
-      isFacedetection
-      weeklyHolidays
-      isAllowRemote
-      isGeofence
-      geofenceRadiusMeters
-      officeTimeVerificationEnabled
-      officeTimeGraceBeforeMinutes
-      officeTimeGraceAfterMinutes
-      logo
-      tax
-      tin
-      adminId
-      createdAt
-      updatedAt
+      ...KavroBranchFields
     }
   }
+  ${_kavroBranchFields}
 `;
 
 export const updateBranchDocument = gql`
   mutation UpdateKavroBranch($userId: Int!, $id: Int!, $data: KavroBranchUpdate!) {
     selfKavroBranchUpdate(userId: $userId, id: $id, data: $data) {
       id
-      title
-      companyId
-      isActive
-      username
-      phone
-      address
-      latitude
-      longitude
-      actionRadius
-      priority
-      isFacedetection
-      weeklyHolidays
-      isAllowRemote
-      isGeofence
-      geofenceRadiusMeters
-      officeTimeVerificationEnabled
-      officeTimeGraceBeforeMinutes
-      officeTimeGraceAfterMinutes
-      logo
-      tax
-      tin
-      adminId
-      createdAt
-      updatedAt
+      ...KavroBranchFields
     }
   }
+  ${_kavroBranchFields}
 `;
 
 export const deleteBranchDocument = gql`

@@ -1,23 +1,35 @@
 import { gql } from "@apollo/client";
 
-const _fullCompany = `
-  id
-  userId
-  title
-  username
-  tin
-  tax
-  address
-  email
-  phone
-  isActive
-  isDeleted
-  priority
-  logo
-  createdAt
-  createdById
-  updatedAt
-  updatedById
+// Fragments are kept as text: the schema check of the app's documents puts in place only
+// this file's text constants. A record's `id` stands beside its spread, not in the fragment:
+// the cache reads a fragment alone on an answer that is no object as an empty record.
+const _kavroCompanyProfileFields = `
+  fragment KavroCompanyProfileFields on KavroCompany {
+    title
+    tin
+    tax
+    address
+    email
+    phone
+    username
+    isActive
+    logo
+  }
+`;
+
+// Every stored detail of a company.
+const _kavroCompanyFields = `
+  fragment KavroCompanyFields on KavroCompany {
+    ...KavroCompanyProfileFields
+    userId
+    isDeleted
+    priority
+    createdAt
+    createdById
+    updatedAt
+    updatedById
+  }
+  ${_kavroCompanyProfileFields}
 `;
 
 const _companiesPageHead = `
@@ -62,17 +74,11 @@ const _companiesPageTail = `
 export const getCompaniesPageDocument = gql`
   query GetCompaniesPage(${_companiesPageHead}
           id
-          title
-          tin
-          tax
-          address
-          email
-          phone
-          username
+          ...KavroCompanyProfileFields
           userId
-          isActive
-          country
-          logo${_companiesPageTail}`;
+          country${_companiesPageTail}
+  ${_kavroCompanyProfileFields}
+`;
 
 /**
  * The directory of active companies any account may read: who a company is,
@@ -105,84 +111,62 @@ export const getCompanyByIdDocument = gql`
   query GetCompanyById($id: Int!) {
     kavroCompany(id: $id) {
       id
-      userId
-      title
-      username
-      priority
-      isActive
-      isDeleted
-      createdAt
-      createdById
-      updatedAt
-      updatedById
-      tin
-      tax
-      address
-      email
-      phone
-      logo
+      ...KavroCompanyFields
     }
   }
+  ${_kavroCompanyFields}
 `;
 
 export const getCompanyByUserDocument = gql`
   query GetKavroCompanyByUser($userId: Int!) {
     kavroCompanyByUser(userId: $userId) {
       id
-      title
-      tin
-      tax
-      address
-      email
-      phone
-      username
-      isActive
+      ...KavroCompanyProfileFields
       userId
-      logo
     }
   }
+  ${_kavroCompanyProfileFields}
 `;
 
 export const createCompanyDocument = gql`
   mutation CreateCompany($userId: Int!, $data: KavroCompanyCreate!) {
     selfKavroCompanyCreate(userId: $userId, data: $data) {
       id
-      title
-      tin
-      tax
-      address
-      email
-      phone
-      username
-      isActive
-      logo
+      ...KavroCompanyProfileFields
       isPersonalWorkspace
     }
   }
+  ${_kavroCompanyProfileFields}
 `;
 
 export const updateCompanyDocument = gql`
   mutation SelfKavroCompanyUpdate($userId: Int!, $id: Int!, $data: KavroCompanyUpdate!) {
     selfKavroCompanyUpdate(userId: $userId, id: $id, data: $data) {
-      ${_fullCompany}
+      id
+      ...KavroCompanyFields
     }
   }
+  ${_kavroCompanyFields}
 `;
 
 export const updateCompanyAsStaffDocument = gql`
   mutation StaffKavroCompanyUpdate($userId: Int!, $id: Int!, $data: KavroCompanyUpdate!) {
     staffKavroCompanyUpdate(userId: $userId, id: $id, data: $data) {
-      ${_fullCompany}
+      id
+      ...KavroCompanyFields
     }
   }
+  ${_kavroCompanyFields}
 `;
 
 export const transferCompanyOwnerDocument = gql`
   mutation SelfKavroCompanyTransferOwner($userId: Int!, $id: Int!, $employeeId: Int!) {
     selfKavroCompanyTransferOwner(userId: $userId, id: $id, employeeId: $employeeId) {
-      ${_fullCompany}
+      id
+      ...KavroCompanyFields
     }
   }
+  ${_kavroCompanyFields}
 `;
 
 export const personalWorkspaceDocument = gql`

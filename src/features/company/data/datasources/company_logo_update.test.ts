@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createGraphQLClient } from "../../../../core/api/graphql_client";
 import { fakeFetch, jsonResponse } from "../../../../core/api/testing/fake_fetch";
+import { sentQuery, withTypenames } from "../../../../core/api/testing/schema_typenames";
 import { installTestPlatform } from "../testing/answering_client";
 import { CompanyRemoteDataSourceImpl } from "./company_remote_data_source";
 
@@ -8,12 +9,14 @@ beforeEach(installTestPlatform);
 
 describe("the owner's update with a picked logo", () => {
   it("goes as one multipart request with the logo file mapped into the data", async () => {
-    const transport = fakeFetch(() =>
-      jsonResponse({
-        data: {
-          selfKavroCompanyUpdate: { id: 7, title: "New", logo: "data:image/jpeg;base64,/9j/" },
-        },
-      }),
+    const transport = fakeFetch((request) =>
+      jsonResponse(
+        withTypenames(sentQuery(request), {
+          data: {
+            selfKavroCompanyUpdate: { id: 7, title: "New", logo: "data:image/jpeg;base64,/9j/" },
+          },
+        }),
+      ),
     );
     const client = createGraphQLClient({ tokenProvider: async () => "t", fetch: transport.fetch });
     const source = new CompanyRemoteDataSourceImpl(client);

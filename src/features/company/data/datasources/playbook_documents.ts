@@ -1,18 +1,22 @@
 import { gql } from "@apollo/client";
 
-const _playbook = `
-  id
-  companyId
-  sourceBranchId
-  title
-  category
-  summary
-  content
-  tags
-  isActive
-  isSuggested
-  createdAt
-  updatedAt
+// Fragments are kept as text: the schema check of the app's documents puts in place only
+// this file's text constants. A record's `id` stands beside its spread, not in the fragment:
+// the cache reads a fragment alone on an answer that is no object as an empty record.
+const _kavroPlaybookFields = `
+  fragment KavroPlaybookFields on KavroPlaybook {
+    companyId
+    sourceBranchId
+    title
+    category
+    summary
+    content
+    tags
+    isActive
+    isSuggested
+    createdAt
+    updatedAt
+  }
 `;
 
 export const playbooksDocument = gql`
@@ -41,7 +45,8 @@ export const playbooksDocument = gql`
       edges {
         cursor
         node {
-          ${_playbook}
+          id
+          ...KavroPlaybookFields
         }
       }
       pageInfo {
@@ -53,20 +58,25 @@ export const playbooksDocument = gql`
       total
     }
   }
+  ${_kavroPlaybookFields}
 `;
 
 export const createPlaybookDocument = gql`
   mutation CreateKavroPlaybook($userId: Int!, $data: KavroPlaybookCreate!) {
     selfKavroPlaybookCreate(userId: $userId, data: $data) {
-      ${_playbook}
+      id
+      ...KavroPlaybookFields
     }
   }
+  ${_kavroPlaybookFields}
 `;
 
 export const updatePlaybookDocument = gql`
   mutation UpdateKavroPlaybook($userId: Int!, $id: Int!, $data: KavroPlaybookUpdate!) {
     selfKavroPlaybookUpdate(userId: $userId, id: $id, data: $data) {
-      ${_playbook}
+      id
+      ...KavroPlaybookFields
     }
   }
+  ${_kavroPlaybookFields}
 `;

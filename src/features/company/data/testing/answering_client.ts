@@ -2,6 +2,7 @@ import type { ApolloClient } from "@apollo/client";
 import { vi } from "vitest";
 import { createGraphQLClient } from "../../../../core/api/graphql_client";
 import { fakeFetch, jsonResponse, type SentRequest } from "../../../../core/api/testing/fake_fetch";
+import { withTypenames } from "../../../../core/api/testing/schema_typenames";
 import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
 import { AppEnvironment } from "../../../../core/config/app_environment";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
@@ -19,7 +20,8 @@ export interface SentOperation {
 
 /**
  * A real GraphQL client over a fake transport that answers each request with
- * the next answer queued for its operation name.
+ * the next answer queued for its operation name, its objects named by type
+ * wherever the sent query asks, as a GraphQL server answers.
  */
 export interface AnsweringClient {
   readonly client: ApolloClient;
@@ -49,7 +51,7 @@ export function answeringClient(): AnsweringClient {
     if (next === undefined) {
       return jsonResponse({ errors: [{ message: `No answer for ${body.operationName}` }] });
     }
-    return next instanceof Response ? next : jsonResponse(next);
+    return next instanceof Response ? next : jsonResponse(withTypenames(body.query, next));
   });
   const client = createGraphQLClient({ tokenProvider: async () => "t", fetch: transport.fetch });
   return {

@@ -1,6 +1,9 @@
 import { gql } from "@apollo/client";
 
-// Selections follow each record's keys in their documented order.
+// Selections follow each record's keys in their documented order. Fragments are kept as
+// text: the schema check of the app's documents puts in place only this file's text constants.
+// A record's `id` stands beside its spread, not in the fragment: the cache reads a fragment
+// alone on an answer that is no object as an empty record.
 const _extraRequestTail = `
   days
   status
@@ -11,53 +14,57 @@ const _extraRequestTail = `
   approvedAt
 `;
 
-const _compOffFields = `
-  id
-  companyId
-  branchId
-  employeeId
-  leaveTypeId
-  workDate
-  ${_extraRequestTail}
+const _kavroLeaveCompOffFields = `
+  fragment KavroLeaveCompOffFields on KavroLeaveCompOff {
+    companyId
+    branchId
+    employeeId
+    leaveTypeId
+    workDate
+    ${_extraRequestTail}
+  }
 `;
 
-const _encashmentFields = `
-  id
-  companyId
-  branchId
-  employeeId
-  leaveTypeId
-  ${_extraRequestTail}
+const _kavroLeaveEncashmentFields = `
+  fragment KavroLeaveEncashmentFields on KavroLeaveEncashment {
+    companyId
+    branchId
+    employeeId
+    leaveTypeId
+    ${_extraRequestTail}
+  }
 `;
 
-const _adjustmentFields = `
-  id
-  companyId
-  branchId
-  employeeId
-  leaveTypeId
-  action
-  delta
-  previousBalance
-  newBalance
-  note
-  referenceType
-  referenceId
-  createdAt
-  createdById
+const _kavroLeaveBalanceAdjustmentFields = `
+  fragment KavroLeaveBalanceAdjustmentFields on KavroLeaveBalanceAdjustment {
+    companyId
+    branchId
+    employeeId
+    leaveTypeId
+    action
+    delta
+    previousBalance
+    newBalance
+    note
+    referenceType
+    referenceId
+    createdAt
+    createdById
+  }
 `;
 
-const _runFields = `
-  id
-  companyId
-  branchId
-  leaveTypeId
-  runAt
-  runById
-  note
-  totalEmployees
-  totalCredited
-  status
+const _kavroLeaveCarryForwardRunFields = `
+  fragment KavroLeaveCarryForwardRunFields on KavroLeaveCarryForwardRun {
+    companyId
+    branchId
+    leaveTypeId
+    runAt
+    runById
+    note
+    totalEmployees
+    totalCredited
+    status
+  }
 `;
 
 const _pageInfo = `
@@ -96,11 +103,13 @@ export const getLeaveCompOffsDocument = gql`
       ${_pageInfo}
       edges {
         node {
-          ${_compOffFields}
+          id
+          ...KavroLeaveCompOffFields
         }
       }
     }
   }
+  ${_kavroLeaveCompOffFields}
 `;
 
 export const getLeaveEncashmentsDocument = gql`
@@ -129,35 +138,43 @@ export const getLeaveEncashmentsDocument = gql`
       ${_pageInfo}
       edges {
         node {
-          ${_encashmentFields}
+          id
+          ...KavroLeaveEncashmentFields
         }
       }
     }
   }
+  ${_kavroLeaveEncashmentFields}
 `;
 
 export const createLeaveCompOffDocument = gql`
   mutation CreateKavroLeaveCompOff($userId: Int!, $data: KavroLeaveCompOffCreate!) {
     selfKavroLeaveCompOffCreate(userId: $userId, data: $data) {
-      ${_compOffFields}
+      id
+      ...KavroLeaveCompOffFields
     }
   }
+  ${_kavroLeaveCompOffFields}
 `;
 
 export const updateLeaveCompOffDocument = gql`
   mutation UpdateKavroLeaveCompOff($userId: Int!, $id: Int!, $data: KavroLeaveCompOffUpdate!) {
     selfKavroLeaveCompOffUpdate(userId: $userId, id: $id, data: $data) {
-      ${_compOffFields}
+      id
+      ...KavroLeaveCompOffFields
     }
   }
+  ${_kavroLeaveCompOffFields}
 `;
 
 export const createLeaveEncashmentDocument = gql`
   mutation CreateKavroLeaveEncashment($userId: Int!, $data: KavroLeaveEncashmentCreate!) {
     selfKavroLeaveEncashmentCreate(userId: $userId, data: $data) {
-      ${_encashmentFields}
+      id
+      ...KavroLeaveEncashmentFields
     }
   }
+  ${_kavroLeaveEncashmentFields}
 `;
 
 export const updateLeaveEncashmentDocument = gql`
@@ -167,9 +184,11 @@ export const updateLeaveEncashmentDocument = gql`
     $data: KavroLeaveEncashmentUpdate!
   ) {
     selfKavroLeaveEncashmentUpdate(userId: $userId, id: $id, data: $data) {
-      ${_encashmentFields}
+      id
+      ...KavroLeaveEncashmentFields
     }
   }
+  ${_kavroLeaveEncashmentFields}
 `;
 
 export const bulkAllocateLeaveBalanceDocument = gql`
@@ -178,9 +197,11 @@ export const bulkAllocateLeaveBalanceDocument = gql`
     $data: KavroLeaveBalanceBulkAllocateInput!
   ) {
     kavroLeaveBalanceBulkAllocate(userId: $userId, data: $data) {
-      ${_adjustmentFields}
+      id
+      ...KavroLeaveBalanceAdjustmentFields
     }
   }
+  ${_kavroLeaveBalanceAdjustmentFields}
 `;
 
 export const getLeaveCarryForwardRunsDocument = gql`
@@ -205,19 +226,23 @@ export const getLeaveCarryForwardRunsDocument = gql`
       ${_pageInfo}
       edges {
         node {
-          ${_runFields}
+          id
+          ...KavroLeaveCarryForwardRunFields
         }
       }
     }
   }
+  ${_kavroLeaveCarryForwardRunFields}
 `;
 
 export const runLeaveCarryForwardDocument = gql`
   mutation RunKavroLeaveCarryForward($userId: Int!, $data: KavroLeaveCarryForwardRunInput!) {
     kavroLeaveCarryForwardRun(userId: $userId, data: $data) {
-      ${_runFields}
+      id
+      ...KavroLeaveCarryForwardRunFields
     }
   }
+  ${_kavroLeaveCarryForwardRunFields}
 `;
 
 export const getLeaveBalanceAdjustmentsDocument = gql`
@@ -246,9 +271,11 @@ export const getLeaveBalanceAdjustmentsDocument = gql`
       ${_pageInfo}
       edges {
         node {
-          ${_adjustmentFields}
+          id
+          ...KavroLeaveBalanceAdjustmentFields
         }
       }
     }
   }
+  ${_kavroLeaveBalanceAdjustmentFields}
 `;

@@ -1,70 +1,39 @@
 import { gql } from "@apollo/client";
 
-// The list alone selects createdById.
-const _leaveListFields = `
-  id
-  title
-  userId
-  companyId
-  branchId
-  reason
-  startDate
-  endDate
-  appliedOn
-  phone
-  status
-  approvedBy
-  approvedById
-  createdById
-  isActive
-  createdAt
-  updatedAt
-  leaveTypeId
-  leaveNote
-  leaveDays
-  balanceDeducted
-  leaveType {
-    id
-    companyId
+// Fragments are kept as text: the schema check of the app's documents puts in place only
+// this file's text constants. A record's `id` stands beside its spread, not in the fragment:
+// the cache reads a fragment alone on an answer that is no object as an empty record.
+const _kavroLeaveFields = `
+  fragment KavroLeaveFields on KavroLeave {
     title
-    description
-    balance
+    userId
+    companyId
+    branchId
+    reason
+    startDate
+    endDate
+    appliedOn
+    phone
+    status
+    approvedBy
+    approvedById
     isActive
     createdAt
     updatedAt
-  }
-`;
-
-const _leaveFields = `
-  id
-  title
-  userId
-  companyId
-  branchId
-  reason
-  startDate
-  endDate
-  appliedOn
-  phone
-  status
-  approvedBy
-  approvedById
-  isActive
-  createdAt
-  updatedAt
-  leaveTypeId
-  leaveNote
-  leaveDays
-  balanceDeducted
-  leaveType {
-    id
-    companyId
-    title
-    description
-    balance
-    isActive
-    createdAt
-    updatedAt
+    leaveTypeId
+    leaveNote
+    leaveDays
+    balanceDeducted
+    leaveType {
+      id
+      companyId
+      title
+      description
+      balance
+      isActive
+      createdAt
+      updatedAt
+    }
   }
 `;
 
@@ -98,11 +67,14 @@ export const getLeavesDocument = gql`
       total
       edges {
         node {
-          ${_leaveListFields}
+          id
+          ...KavroLeaveFields
+          createdById
         }
       }
     }
   }
+  ${_kavroLeaveFields}
 `;
 
 export const leaveDashboardSummaryDocument = gql`
@@ -137,17 +109,21 @@ export const leaveDashboardSummaryDocument = gql`
 export const createLeaveDocument = gql`
   mutation CreateSelfKavroLeave($userId: Int!, $data: KavroLeaveCreate!) {
     selfKavroLeaveCreate(userId: $userId, data: $data) {
-      ${_leaveFields}
+      id
+      ...KavroLeaveFields
     }
   }
+  ${_kavroLeaveFields}
 `;
 
 export const updateLeaveDocument = gql`
   mutation UpdateSelfKavroLeave($userId: Int!, $id: Int!, $data: KavroLeaveUpdate!) {
     selfKavroLeaveUpdate(userId: $userId, id: $id, data: $data) {
-      ${_leaveFields}
+      id
+      ...KavroLeaveFields
     }
   }
+  ${_kavroLeaveFields}
 `;
 
 export const deleteLeaveDocument = gql`
@@ -156,25 +132,26 @@ export const deleteLeaveDocument = gql`
   }
 `;
 
-const _leaveTypeFields = `
-  id
-  companyId
-  title
-  description
-  balance
-  category
-  allowCarryForward
-  carryForwardLimit
-  allowEncashment
-  encashmentLimit
-  minNoticeDays
-  maxConsecutiveDays
-  allowHalfDay
-  requireAttachment
-  requireManagerApproval
-  isActive
-  createdAt
-  updatedAt
+const _kavroLeaveTypeFields = `
+  fragment KavroLeaveTypeFields on KavroLeaveType {
+    companyId
+    title
+    description
+    balance
+    category
+    allowCarryForward
+    carryForwardLimit
+    allowEncashment
+    encashmentLimit
+    minNoticeDays
+    maxConsecutiveDays
+    allowHalfDay
+    requireAttachment
+    requireManagerApproval
+    isActive
+    createdAt
+    updatedAt
+  }
 `;
 
 export const getLeaveTypesDocument = gql`
@@ -203,27 +180,33 @@ export const getLeaveTypesDocument = gql`
       total
       edges {
         node {
-          ${_leaveTypeFields}
+          id
+          ...KavroLeaveTypeFields
         }
       }
     }
   }
+  ${_kavroLeaveTypeFields}
 `;
 
 export const createLeaveTypeDocument = gql`
   mutation CreateKavroLeaveType($userId: Int!, $data: KavroLeaveTypeCreate!) {
     selfKavroLeaveTypeCreate(userId: $userId, data: $data) {
-      ${_leaveTypeFields}
+      id
+      ...KavroLeaveTypeFields
     }
   }
+  ${_kavroLeaveTypeFields}
 `;
 
 export const updateLeaveTypeDocument = gql`
   mutation UpdateKavroLeaveType($userId: Int!, $id: Int!, $data: KavroLeaveTypeUpdate!) {
     selfKavroLeaveTypeUpdate(userId: $userId, id: $id, data: $data) {
-      ${_leaveTypeFields}
+      id
+      ...KavroLeaveTypeFields
     }
   }
+  ${_kavroLeaveTypeFields}
 `;
 
 export const deleteLeaveTypeDocument = gql`

@@ -141,6 +141,19 @@ describe("NoticeRemoteDataSourceImpl writes", () => {
     expect(server.sent[0].variables.id).toBe(5);
   });
 
+  it.each([
+    ["create", "SelfKavroNoticeCreate", "selfKavroNoticeCreate", () => source.createNotice(create)],
+    [
+      "update",
+      "SelfKavroNoticeUpdate",
+      "selfKavroNoticeUpdate",
+      () => source.updateNotice({ ...create, id: 5 }),
+    ],
+  ])("refuses a %s answer that is no notice", async (_case, operation, field, send) => {
+    server.answer(operation, { data: { [field]: "5" } });
+    await expect(send()).rejects.toThrow();
+  });
+
   it("reads a missing delete answer as false", async () => {
     server.answer("SelfKavroNoticeDelete", { data: { selfKavroNoticeDelete: null } });
     expect(await source.deleteNotice(5, 11)).toBe(false);

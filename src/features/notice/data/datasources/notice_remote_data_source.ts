@@ -16,10 +16,10 @@ import {
 import { NoticeModel } from "../models/notice_model";
 
 // The fragment is kept as text: the schema check of the app's documents puts in place only
-// this file's text constants.
+// this file's text constants. A record's `id` stands beside its spread, not in the fragment:
+// the cache reads a fragment alone on an answer that is no object as an empty record.
 const _kavroNoticeFields = `
   fragment KavroNoticeFields on KavroNotice {
-    id
     title
     description
     isActive
@@ -64,6 +64,7 @@ export const noticesDocument = gql`
       edges {
         cursor
         node {
+          id
           ...KavroNoticeFields
         }
       }
@@ -75,6 +76,7 @@ export const noticesDocument = gql`
 export const noticeDocument = gql`
   query kavroNotice($id: Int!) {
     kavroNotice(id: $id) {
+      id
       ...KavroNoticeFields
     }
   }
@@ -84,6 +86,7 @@ export const noticeDocument = gql`
 export const createNoticeDocument = gql`
   mutation SelfKavroNoticeCreate($userId: Int!, $data: KavroNoticeCreate!) {
     selfKavroNoticeCreate(userId: $userId, data: $data) {
+      id
       ...KavroNoticeFields
     }
   }
@@ -93,6 +96,7 @@ export const createNoticeDocument = gql`
 export const updateNoticeDocument = gql`
   mutation SelfKavroNoticeUpdate($userId: Int!, $id: Int!, $data: KavroNoticeUpdate!) {
     selfKavroNoticeUpdate(userId: $userId, id: $id, data: $data) {
+      id
       ...KavroNoticeFields
     }
   }
