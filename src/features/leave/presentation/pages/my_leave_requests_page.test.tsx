@@ -70,6 +70,33 @@ describe("MyLeaveRequestsPage", () => {
     expect(card(12)).toHaveTextContent("1 day ·");
   });
 
+  it("reads its own list again when the home's active-only load lands after it", async () => {
+    fakes.calls.getLeaves.mockImplementation(async (query) =>
+      query.isActive === true ? [pending, approved] : [pending, approved, rejected],
+    );
+    openPage();
+    await waitFor(() => expect(card(13)).toHaveTextContent("Rejected"));
+
+    // The home screen shares the holder and reads active requests only.
+    await act(() =>
+      fakes.leaveCubit.fetch({
+        actorUserId: 50,
+        branchId: 101,
+        companyId: 7,
+        userId: 50,
+        isActive: true,
+        includeSummary: false,
+      }),
+    );
+
+    await waitFor(() => expect(card(13)).toHaveTextContent("Rejected"));
+    expect(fakes.calls.getLeaves.mock.calls.map(([query]) => query.isActive ?? null)).toEqual([
+      null,
+      true,
+      null,
+    ]);
+  });
+
   it("shows each balance with its type's title", async () => {
     fakes.services.getLeaveBalances.mockResolvedValue([leaveBalance(4, 5), leaveBalance(3, 8, 2)]);
     openPage();

@@ -211,9 +211,18 @@ export function MyLeaveRequestsPage({
     if (action === "delete" && alive.current) await deleteLeave(leave);
   };
 
-  const listBusy =
-    state.listStatus === LeaveListStatus.loading || state.listStatus === LeaveListStatus.idle;
-  const filtered = applyLeaveFilter(state.leaves, filter);
+  // The home screen fills the same holder with active requests only; a list it loaded after
+  // this page's own is not this page's, which reads its own again.
+  const ownList = state.lastIsActive === null;
+  const listStatus = ownList ? state.listStatus : LeaveListStatus.loading;
+  const leaves = ownList ? state.leaves : [];
+  const foreignListReady = !ownList && state.listStatus !== LeaveListStatus.loading;
+  useEffect(() => {
+    if (foreignListReady && alive.current) void loadRequests();
+  }, [foreignListReady, loadRequests]);
+
+  const listBusy = listStatus === LeaveListStatus.loading || listStatus === LeaveListStatus.idle;
+  const filtered = applyLeaveFilter(leaves, filter);
 
   return (
     <div className="leave-page">
@@ -222,7 +231,7 @@ export function MyLeaveRequestsPage({
         <section className="leave-balance" aria-label={t("Leave balance", "ছুটির ব্যালেন্স")}>
           <BalanceLine
             balances={balances}
-            leaves={state.leaves}
+            leaves={leaves}
             retryLabel={l10n.retryLabel}
             onRetry={() => void loadBalances()}
           />
@@ -238,7 +247,7 @@ export function MyLeaveRequestsPage({
           <KavroIcon icon="add_rounded" size={18} />
           {t("Request leave", "ছুটির আবেদন")}
         </button>
-        {state.leaves.length > 0 && !listBusy && state.listStatus !== LeaveListStatus.error ? (
+        {leaves.length > 0 && !listBusy && listStatus !== LeaveListStatus.error ? (
           <fieldset className="leave-filters">
             <legend className="kavro-visually-hidden">{t("Status", "অবস্থা")}</legend>
             {(
@@ -258,23 +267,21 @@ export function MyLeaveRequestsPage({
           </fieldset>
         ) : null}
         {listBusy ? <LeaveListSkeleton /> : null}
-        {state.listStatus === LeaveListStatus.error ? (
+        {listStatus === LeaveListStatus.error ? (
           <LeaveErrorRow
             message={t("Couldn't load leave requests.", "ছুটির আবেদন লোড করা যায়নি।")}
             retryLabel={l10n.retryLabel}
             onRetry={() => void loadRequests()}
           />
         ) : null}
-        {state.listStatus === LeaveListStatus.loaded && state.leaves.length === 0 ? (
+        {listStatus === LeaveListStatus.loaded && leaves.length === 0 ? (
           <KavroEmptyState
             icon="inbox_rounded"
             title={t("No leave requests yet", "এখনও কোনো ছুটির আবেদন নেই")}
             message={t("Submitted requests will show up here.", "জমা দেওয়া আবেদন এখানে দেখা যাবে।")}
           />
         ) : null}
-        {state.listStatus === LeaveListStatus.loaded &&
-        state.leaves.length > 0 &&
-        filtered.length === 0 ? (
+        {listStatus === LeaveListStatus.loaded && leaves.length > 0 && filtered.length === 0 ? (
           <KavroEmptyState
             icon="search_off_rounded"
             title={t("No requests match", "কোনো আবেদন মেলেনি")}
@@ -289,7 +296,7 @@ export function MyLeaveRequestsPage({
             }
           />
         ) : null}
-        {state.listStatus === LeaveListStatus.loaded && filtered.length > 0 ? (
+        {listStatus === LeaveListStatus.loaded && filtered.length > 0 ? (
           <ul className="leave-list" aria-label={t("Leave requests", "ছুটির আবেদন")}>
             {filtered.map((leave) => (
               <li key={leave.id}>
