@@ -42,7 +42,9 @@ test("Before the window opens the live card counts down, then offers Check in 11
   );
 
   await checkIn.click();
-  await waitForTitle(page, "On the clock");
+  // Checked in hours before the shift ends, the card settles on offering an early checkout
+  // request (its title gives way to it) once today's record is read back.
+  await card.getByRole("button", { name: "Request early checkout" }).waitFor();
   assert.match(await card.innerText(), /Checked in at 08:31 AM/);
   await expectNoSeriousA11yViolations(page, "the live card after the window opened");
 });
