@@ -40,13 +40,15 @@ test("A branch manager switches from his home to the company panel", async ({
   await banner(page, "You are not a member of this company.").waitFor({ timeout: 15_000 });
   await header.waitFor({ state: "visible" });
   assert.equal(await page.locator('nav[aria-label="Company sections"]').count(), 0);
+  const companyReads = async () =>
+    (await control.requests()).filter((r) => r.operationName === "GetCompanyById").length;
+  assert.equal(await companyReads(), 1, "the refused switch asked the server");
 
   await switchButton.click();
   const companyBar = page.locator('nav[aria-label="Company sections"]');
   await companyBar.waitFor({ state: "visible", timeout: 15_000 });
-  const companyReads = (await control.requests()).filter(
-    (r) => r.operationName === "GetCompanyById",
-  );
-  assert.equal(companyReads.length, 2, "each switch asked the server");
+  // The panel's dashboard reads its company too, sooner or later: the switch's own read is
+  // the second at least.
+  assert.ok((await companyReads()) >= 2, "the second switch asked the server again");
   await expectNoSeriousA11yViolations(page, "the company panel opened from the home");
 });
