@@ -60,7 +60,7 @@ export function _isSameDay(value: DateTime, now: DateTime): boolean {
 }
 
 /** Whole minutes from `from` to `to`, truncated toward zero. */
-function _minutesBetween(from: DateTime, to: DateTime): number {
+export function _minutesBetween(from: DateTime, to: DateTime): number {
   return Math.trunc(to.diff(from, "minutes").minutes);
 }
 

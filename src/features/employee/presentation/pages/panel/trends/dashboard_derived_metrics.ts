@@ -6,7 +6,7 @@ import type { KavroLeaveModel } from "../../../../../leave";
 import type { KavroTaskModel } from "../../../../../tasks";
 import type { KavroEmployeeCheckInWindowModel } from "../../../../domain/entities/kavro_employee_check_in_window_model";
 import { _lastWorkingDays, _normalizeDate, _weeklyHolidayWeekdays } from "../dashboard_dates";
-import { _effectiveWorkMinutesForDay, _parseLocal } from "../workday_rules";
+import { _effectiveWorkMinutesForDay, _minutesBetween, _parseLocal } from "../workday_rules";
 import {
   _clamp,
   _onSurfaceVariantOf,
@@ -139,7 +139,7 @@ export function _windowScheduledMinutes(window: KavroEmployeeCheckInWindowModel)
   const start = _parseLocal(window.scheduledCheckInAt);
   const end = _parseLocal(window.scheduledCheckOutAt);
   if (!start || !end) return 0;
-  const minutes = Math.trunc(end.diff(start, "minutes").minutes);
+  const minutes = _minutesBetween(start, end);
   return minutes < 1 ? 0 : minutes + before + after;
 }
 

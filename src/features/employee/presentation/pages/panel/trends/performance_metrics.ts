@@ -4,7 +4,7 @@ import type { KavroAttendanceModel } from "../../../../../attendance";
 import type { ShoutOut } from "../../../../../leaderboard";
 import type { KavroTaskModel } from "../../../../../tasks";
 import { _lastWorkingDays, _normalizeDate } from "../dashboard_dates";
-import { _effectiveWorkMinutesForDay, _parseLocal } from "../workday_rules";
+import { _effectiveWorkMinutesForDay, _minutesBetween, _parseLocal } from "../workday_rules";
 import { _buildDaySnapshots, type CheckInWindowMap } from "./dashboard_derived_metrics";
 import {
   _clamp,
@@ -139,7 +139,7 @@ export function _deltaMinutes(
   const actualAt = _parseLocal(actual);
   const scheduledAt = _parseLocal(scheduled);
   if (!actualAt || !scheduledAt) return null;
-  return Math.trunc((actualAt.toMillis() - scheduledAt.toMillis()) / 60_000);
+  return _minutesBetween(scheduledAt, actualAt);
 }
 
 const _onTimeToleranceMinutes = 5;

@@ -1,5 +1,5 @@
 import { formatNaiveDate } from "../../../../../../core/format/naive_date";
-import { _parseLocal } from "../workday_rules";
+import { _minutesBetween, _parseLocal } from "../workday_rules";
 import type { CheckInWindowMap } from "./dashboard_derived_metrics";
 import {
   _formatHours,
@@ -41,10 +41,6 @@ function _mean(sum: number, count: number): number | null {
   return count === 0 ? null : sum / count;
 }
 
-function _wholeMinutes(from: { toMillis(): number }, to: { toMillis(): number }): number {
-  return Math.trunc((to.toMillis() - from.toMillis()) / 60_000);
-}
-
 export function _computeTimingInsights(
   weekSnapshots: readonly AttendanceDaySnapshot[],
   windows: CheckInWindowMap,
@@ -70,14 +66,14 @@ export function _computeTimingInsights(
     if (checkIn) checkIns.push(checkIn.hour * 60 + checkIn.minute);
     if (checkOut) checkOuts.push(checkOut.hour * 60 + checkOut.minute);
     if (checkIn && scheduledIn) {
-      const delta = _wholeMinutes(scheduledIn, checkIn);
+      const delta = _minutesBetween(scheduledIn, checkIn);
       inDeltaSum += delta;
       inDeltaCount++;
       if (Math.abs(delta) <= 2) onTimeDays++;
       if (delta >= 10) lateDayCount++;
     }
     if (checkOut && scheduledOut) {
-      outDeltaSum += _wholeMinutes(scheduledOut, checkOut);
+      outDeltaSum += _minutesBetween(scheduledOut, checkOut);
       outDeltaCount++;
     }
     if (window) {

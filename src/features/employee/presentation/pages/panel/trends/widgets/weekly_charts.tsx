@@ -702,6 +702,48 @@ export function InsightGapAndAverageRow({
 
 // ---- Action and tip lists ----
 
+/** One row of the action and tip lists: a tinted badge, an optional title, the message. */
+function _TrendsListRow({
+  icon,
+  tone,
+  rowBackground,
+  badgeOpacity,
+  title,
+  titleClassName,
+  message,
+  messageClassName,
+  colors,
+}: {
+  readonly icon: string;
+  readonly tone: string;
+  readonly rowBackground: string;
+  readonly badgeOpacity: number;
+  readonly title: string;
+  readonly titleClassName: string;
+  readonly message: string;
+  readonly messageClassName: string;
+  readonly colors: TrendsWidgetColors;
+}) {
+  return (
+    <li className="trends-row-list__row" style={{ background: rowBackground }}>
+      <span
+        className="trends-row-list__badge"
+        style={{ background: _withOpacity(tone, badgeOpacity) }}
+      >
+        <KavroIcon icon={icon} size={16} color={tone} />
+      </span>
+      <span className="trends-row-list__texts">
+        {title !== "" ? (
+          <strong className={titleClassName} style={{ color: colors.onSurface }}>
+            {title}
+          </strong>
+        ) : null}
+        <span className={messageClassName}>{message}</span>
+      </span>
+    </li>
+  );
+}
+
 export interface ActionCompassProps {
   readonly items: readonly ActionItem[];
   readonly colors: TrendsWidgetColors;
@@ -711,29 +753,19 @@ export function ActionCompass({ items, colors }: ActionCompassProps) {
   return (
     <ul className="trends-row-list">
       {items.map((item, i) => (
-        <li
+        <_TrendsListRow
           // biome-ignore lint/suspicious/noArrayIndexKey: items have no id; order is theirs
           key={i}
-          className="trends-row-list__row"
-          style={{ background: _withOpacity(item.tone, 0.08) }}
-        >
-          <span
-            className="trends-row-list__badge"
-            style={{ background: _withOpacity(item.tone, 0.12) }}
-          >
-            <KavroIcon icon={item.icon} size={16} color={item.tone} />
-          </span>
-          <span className="trends-row-list__texts">
-            {item.title !== "" ? (
-              <strong className="trends-row-list__title" style={{ color: colors.onSurface }}>
-                {item.title}
-              </strong>
-            ) : null}
-            <span className="trends-row-list__message trends-row-list__message--clamp">
-              {item.message}
-            </span>
-          </span>
-        </li>
+          icon={item.icon}
+          tone={item.tone}
+          rowBackground={_withOpacity(item.tone, 0.08)}
+          badgeOpacity={0.12}
+          title={item.title}
+          titleClassName="trends-row-list__title"
+          message={item.message}
+          messageClassName="trends-row-list__message trends-row-list__message--clamp"
+          colors={colors}
+        />
       ))}
     </ul>
   );
@@ -748,30 +780,19 @@ export function CoachTipList({ tips, colors }: CoachTipListProps) {
   return (
     <ul className="trends-row-list">
       {tips.map((tip, i) => (
-        <li
+        <_TrendsListRow
           // biome-ignore lint/suspicious/noArrayIndexKey: tips have no id; order is theirs
           key={i}
-          className="trends-row-list__row"
-          style={{ background: futuristicCardFill }}
-        >
-          <span
-            className="trends-row-list__badge"
-            style={{ background: _withOpacity(tip.color, 0.1) }}
-          >
-            <KavroIcon icon={tip.icon} size={16} color={tip.color} />
-          </span>
-          <span className="trends-row-list__texts">
-            {tip.title !== "" ? (
-              <strong
-                className="trends-row-list__title trends-row-list__title--semibold"
-                style={{ color: colors.onSurface }}
-              >
-                {tip.title}
-              </strong>
-            ) : null}
-            <span className="trends-row-list__message">{tip.message}</span>
-          </span>
-        </li>
+          icon={tip.icon}
+          tone={tip.color}
+          rowBackground={futuristicCardFill}
+          badgeOpacity={0.1}
+          title={tip.title}
+          titleClassName="trends-row-list__title trends-row-list__title--semibold"
+          message={tip.message}
+          messageClassName="trends-row-list__message"
+          colors={colors}
+        />
       ))}
     </ul>
   );
