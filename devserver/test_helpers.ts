@@ -47,6 +47,11 @@ export function errorCodes(answer: HttpAnswer): unknown[] {
   return errors.map((error) => error.extensions?.code);
 }
 
+export function errorMessages(answer: HttpAnswer): string[] {
+  const errors = (answer.json?.errors ?? []) as { message?: unknown }[];
+  return errors.map((error) => String(error.message));
+}
+
 /** A fixture account: its reference ("user-owner-1"), or a record carrying it. */
 export type Who = string | { readonly ref: string };
 

@@ -140,6 +140,23 @@ describe("check-out", () => {
     });
   });
 
+  it("closes only the day's own record when it names none, never an older open one", async () => {
+    const ONE = "query One($id: Int!) { kavroAttendance(id: $id) { id checkOutAt } }";
+    const checkOut = () =>
+      send(EMPLOYEE, CHECK_OUT, {
+        userId: 50,
+        data: { employeeId: 501, companyId: 7, branchId: 101, ...AT_OFFICE },
+      });
+    // Arif's record of 22 December (3003) is still open; on the 28th he has not checked in.
+    await devserver.control.setClock("2026-12-28T12:30:00Z");
+    expect((await checkOut()).messages).toEqual(["Employee has not checked in"]);
+    await devserver.control.setClock("2026-12-28T03:00:00Z");
+    const today = (await arifCheckIn(AT_OFFICE)).value as { id: number };
+    await devserver.control.setClock("2026-12-28T12:30:00Z");
+    expect((await checkOut()).value).toMatchObject({ id: today.id, workingDate: "2026-12-28" });
+    expect((await send(EMPLOYEE, ONE, { id: 3003 })).value).toEqual({ id: 3003, checkOutAt: null });
+  });
+
   it("refuses a check-out without a check-in", async () => {
     await devserver.control.setClock("2026-12-28T12:30:00Z");
     // Mita's only record, of 21 December, is closed.
@@ -296,6 +313,78 @@ describe("check-in windows", () => {
       checkInRequestId: 9001,
       checkInRequestStatus: "APPROVED",
     });
+  });
+
+  it("name approved leave, a holiday of the employee's shift and their counts", async () => {
+    await devserver.control.setClock("2026-12-28T06:00:00Z");
+    const DAY =
+      "date workingStatus statusReason attendanceStatus attendanceLabel attendanceDetail canCheckIn shiftTitle scheduledCheckInAt";
+    const { value } = await send(
+      EMPLOYEE,
+      `query W($employeeId: Int!, $dates: [NaiveDate!]!) {
+        kavroEmployeeCheckInWindows(employeeId: $employeeId, dates: $dates) { edges { node { ${DAY} } } }
+      }`,
+      {
+        employeeId: 501,
+        dates: ["2026-11-22", "2026-11-24", "2026-11-25", "2026-11-26", "2026-12-16", "2027-02-21"],
+      },
+    );
+    const off = { canCheckIn: false, scheduledCheckInAt: null };
+    expect((value as { edges: { node: unknown }[] }).edges.map((e) => e.node)).toMatchObject([
+      // Another shift's offsite leaves Arif's Sunday a working day.
+      { date: "2026-11-22", workingStatus: "WORKING_DAY", attendanceStatus: "ABSENT" },
+      // The day shift's audit day; the window still names the shift, which scopes it.
+      {
+        date: "2026-11-24",
+        workingStatus: "HOLIDAY",
+        statusReason: "Audit day (day shift)",
+        attendanceStatus: "HOLIDAY",
+        attendanceLabel: "Audit day (day shift)",
+        shiftTitle: "Day shift",
+        ...off,
+      },
+      ...["2026-11-25", "2026-11-26"].map((date) => ({
+        date,
+        workingStatus: "ON_LEAVE",
+        statusReason: "Annual leave approved",
+        attendanceStatus: "ON_LEAVE",
+        attendanceLabel: "On leave",
+        attendanceDetail: "Annual leave approved",
+        ...off,
+      })),
+      { date: "2026-12-16", workingStatus: "HOLIDAY", attendanceLabel: "Victory Day", ...off },
+      // The inactive override is the day shift's; from 30 December Arif works the early shift.
+      {
+        date: "2027-02-21",
+        workingStatus: "HOLIDAY",
+        attendanceLabel: "International Mother Language Day",
+        shiftTitle: "Early shift",
+      },
+    ]);
+    const summary = await send(
+      EMPLOYEE,
+      `query S($userId: Int!, $employeeId: Int!, $from: NaiveDate!, $to: NaiveDate!) {
+        kavroSelfAttendanceSummary(userId: $userId, employeeId: $employeeId, from: $from, to: $to) {
+          workingDayCount absentCount leaveCount offDayCount
+        }
+      }`,
+      // Sunday 22 to Saturday 28 November: the 27th is a Friday off.
+      { userId: 50, employeeId: 501, from: "2026-11-22", to: "2026-11-28" },
+    );
+    expect(summary.value).toEqual({
+      workingDayCount: 3,
+      absentCount: 3,
+      leaveCount: 2,
+      offDayCount: 2,
+    });
+    const board = await send(
+      OWNER,
+      `query D($userId: Int!, $companyId: Int!, $branchId: Int, $workingDate: NaiveDate!) {
+        kavroAttendanceDashboardSummary(userId: $userId, companyId: $companyId, branchId: $branchId, workingDate: $workingDate) { leaveCount }
+      }`,
+      { userId: 11, companyId: 7, branchId: 101, workingDate: "2026-11-25" },
+    );
+    expect(board.value).toEqual({ leaveCount: 1 });
   });
 
   it("are refused for a colleague", async () => {

@@ -35,6 +35,7 @@ import {
   optionalText,
   requireInt,
 } from "./company_store";
+import { INPUT_LIMITS } from "./input_limits";
 
 const _REQUEST_TYPES = ["CHECK_IN", "CHECK_OUT", "OVERTIME"];
 const _MAX_PAGE = 200;
@@ -127,6 +128,7 @@ export function registerAttendance(registry: SchemaRegistry): void {
       counts.totalCount += 1;
       const window = checkInWindow(store, employee, date, now);
       if (store.recordOn(employee.id, date)?.checkInAt) counts.presentCount += 1;
+      else if (window.workingStatus === "ON_LEAVE") counts.leaveCount += 1;
       else if (window.workingStatus !== "WORKING_DAY") counts.offDayCount += 1;
       else if (window.attendanceStatus === "ABSENT") counts.absentCount += 1;
     }
@@ -312,8 +314,8 @@ export function registerAttendance(registry: SchemaRegistry): void {
 
   registry.mutation("selfKavroAttendanceCheckOut", (args, ctx) => {
     const { store, account, employee, data, manual } = _attendanceAction(ctx, args);
-    const record = _openRecord(store, employee, data);
     const at = _eventTime(ctx, store, employee, data, "CHECK_OUT", manual);
+    const record = _openRecord(store, employee, data, workingDateOf(at));
     _requestCoversDay(ctx, store, data, record.workingDate);
     if (record.checkInAt && at < new Date(record.checkInAt)) {
       invalidInput("the check-out is before the check-in");
@@ -560,18 +562,20 @@ function _integrityStatus(data: Args): string {
     : "REPORTED";
 }
 
+/**
+ * The record a check-out closes: the one named, else the employee's record of
+ * the check-out's own working day. An older day left open is never closed by
+ * a check-out that does not name it.
+ */
 function _openRecord(
   store: AttendanceStore,
   employee: EmployeeRecord,
   data: Args,
+  workingDate: string,
 ): AttendanceRecord {
   const id = (data.attendanceId as number | null | undefined) ?? null;
   const record =
-    id !== null
-      ? store.records.find((r) => r.id === id)
-      : store.records
-          .filter((r) => r.employeeId === employee.id && r.checkInAt && !r.checkOutAt)
-          .sort((a, b) => b.workingDate.localeCompare(a.workingDate))[0];
+    id !== null ? store.records.find((r) => r.id === id) : store.recordOn(employee.id, workingDate);
   if (id !== null && (!record || record.employeeId !== employee.id)) {
     notFound("Attendance record not found.");
   }
@@ -606,7 +610,12 @@ function _selfSummary(
   for (let date = from, days = 0; date <= to; date = _nextDate(date), days += 1) {
     if (days >= _MAX_RANGE_DAYS) invalidInput(`the range is longer than ${_MAX_RANGE_DAYS} days`);
     counts.totalCount += 1;
-    if (workingStatusOn(store, employee, date) !== "WORKING_DAY") {
+    const workingStatus = workingStatusOn(store, employee, date);
+    if (workingStatus === "ON_LEAVE") {
+      counts.leaveCount += 1;
+      continue;
+    }
+    if (workingStatus !== "WORKING_DAY") {
       counts.offDayCount += 1;
       continue;
     }
@@ -660,6 +669,10 @@ function _upsertPolicy(
   if (endTime != null && endTime !== "" && !/^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/.test(endTime)) {
     invalidInput('"automaticOvertimeEndTime" must be a time HH:mm or HH:mm:ss');
   }
+  // Checked before anything is stored, so a refused list changes nothing.
+  const names = Array.isArray(data.allowedSsids)
+    ? [...new Set((data.allowedSsids as string[]).map(_wifiName))]
+    : null;
   let policy = store.policyOf(branchId);
   if (!policy) {
     policy = {
@@ -688,13 +701,21 @@ function _upsertPolicy(
       continue;
     (policy as unknown as Record<string, unknown>)[key] = value;
   }
-  if (Array.isArray(data.allowedSsids)) {
-    policy.allowedSsids = [
-      ...new Set((data.allowedSsids as string[]).map((s) => s.trim()).filter(Boolean)),
-    ];
-  }
+  if (names) policy.allowedSsids = names;
   if (endTime === "") policy.automaticOvertimeEndTime = null;
   policy.updatedAt = now.toISOString();
   policy.updatedById = account.numericId;
   return policy;
+}
+
+/** A network name as a phone reports it: not blank, and at most 32 bytes in UTF-8. */
+function _wifiName(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed === "") invalidInput('"allowedSsids" holds a blank network name');
+  if (Buffer.byteLength(trimmed, "utf8") > INPUT_LIMITS.wifiNameBytes) {
+    invalidInput(
+      `"allowedSsids" holds a network name longer than ${INPUT_LIMITS.wifiNameBytes} bytes`,
+    );
+  }
+  return trimmed;
 }

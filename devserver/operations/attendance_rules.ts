@@ -10,6 +10,8 @@ import {
   zonedText,
 } from "./attendance_store";
 import type { EmployeeRecord } from "./company_store";
+import { holidaysOn } from "./holiday";
+import { approvedLeaveOn } from "./leave";
 
 /** The shift times of one date, from the template in force; every bound in the app zone. */
 export interface ShiftDay {
@@ -22,15 +24,51 @@ export interface ShiftDay {
   overtimeEndsAt: DateTime;
 }
 
-export type WorkingStatus = "WORKING_DAY" | "WEEKLY_OFF" | "NO_SHIFT";
+export type WorkingStatus = "WORKING_DAY" | "WEEKLY_OFF" | "NO_SHIFT" | "HOLIDAY" | "ON_LEAVE";
+
+/** What the day is for the employee, with the texts a window names it by. */
+interface DayStatus {
+  workingStatus: WorkingStatus;
+  statusReason: string;
+  /** For a day without a shift to keep: the window's status, label and detail. */
+  attendance?: { status: string; label: string; detail: string | null };
+}
+
+// Approved leave outranks a holiday, and a holiday the weekly day off.
+function _dayStatusOn(store: AttendanceStore, employee: EmployeeRecord, date: string): DayStatus {
+  const leave = approvedLeaveOn(store.companies, employee, date);
+  if (leave) {
+    const kind = leave.typeTitle ?? "Leave";
+    return {
+      workingStatus: "ON_LEAVE",
+      statusReason: `${kind} approved`,
+      attendance: { status: "ON_LEAVE", label: "On leave", detail: `${kind} approved` },
+    };
+  }
+  const shiftTemplateId = store.assignmentOn(employee.id, date)?.shiftTemplateId ?? null;
+  const holiday = holidaysOn(store.companies, employee, date, shiftTemplateId)[0];
+  if (holiday) {
+    const title = holiday.title?.trim() || "Holiday";
+    return {
+      workingStatus: "HOLIDAY",
+      statusReason: title,
+      attendance: { status: "HOLIDAY", label: title, detail: null },
+    };
+  }
+  if (isWeeklyOff(employee, store.branch(employee.branchId), date)) {
+    return { workingStatus: "WEEKLY_OFF", statusReason: "Weekly day off" };
+  }
+  return shiftDayOf(store, employee.id, date)
+    ? { workingStatus: "WORKING_DAY", statusReason: "" }
+    : { workingStatus: "NO_SHIFT", statusReason: "No shift template assigned" };
+}
 
 export function workingStatusOn(
   store: AttendanceStore,
   employee: EmployeeRecord,
   date: string,
 ): WorkingStatus {
-  if (isWeeklyOff(employee, store.branch(employee.branchId), date)) return "WEEKLY_OFF";
-  return shiftDayOf(store, employee.id, date) ? "WORKING_DAY" : "NO_SHIFT";
+  return _dayStatusOn(store, employee, date).workingStatus;
 }
 
 export function shiftDayOf(
@@ -139,13 +177,20 @@ export function checkInWindow(
   date: string,
   now: Date,
 ): Record<string, unknown> {
-  const workingStatus = workingStatusOn(store, employee, date);
+  const { workingStatus, statusReason, attendance } = _dayStatusOn(store, employee, date);
   const day = workingStatus === "WORKING_DAY" ? shiftDayOf(store, employee.id, date) : undefined;
+  // The calendar scopes holidays by the shift worked that day, so a day off still names it.
+  const shift = attendance
+    ? store.template(store.assignmentOn(employee.id, date)?.shiftTemplateId)
+    : day?.template;
   const record = store.recordOn(employee.id, date);
   const checkInRequest = store.latestRequest(employee.id, date, "CHECK_IN");
   const checkOutRequest = store.latestRequest(employee.id, date, "CHECK_OUT");
   const minutes = record ? recordMinutes(record, day) : null;
-  const status = _attendanceStatus(record, day, minutes?.lateMinutes ?? 0, now);
+  const status =
+    attendance && !record?.checkInAt
+      ? attendance.status
+      : _attendanceStatus(record, day, minutes?.lateMinutes ?? 0, now);
   const open = day !== undefined && now >= day.earliest.toJSDate() && now <= day.latest.toJSDate();
   const field = store.fieldAssignmentOn(employee.id, date);
   const t = (value: DateTime | undefined) => (value ? zonedText(value) : null);
@@ -155,24 +200,19 @@ export function checkInWindow(
     companyId: employee.companyId,
     branchId: employee.branchId,
     workingStatus,
-    statusReason:
-      workingStatus === "WEEKLY_OFF"
-        ? "Weekly day off"
-        : workingStatus === "NO_SHIFT"
-          ? "No shift template assigned"
-          : "",
+    statusReason,
     attendanceStatus: status,
-    attendanceLabel: _LABELS[status] ?? "",
+    attendanceLabel: attendance && !record?.checkInAt ? attendance.label : (_LABELS[status] ?? ""),
     attendanceDetail: record?.checkInAt
       ? `Checked in at ${zonedNow(new Date(record.checkInAt)).toFormat("HH:mm")}`
-      : null,
+      : (attendance?.detail ?? null),
     attendanceLateMinutes: minutes ? minutes.lateMinutes : null,
     canCheckIn:
       day !== undefined && !record?.checkInAt && (open || checkInRequest?.status === "APPROVED"),
-    attendanceMode: day?.template.shiftType ?? null,
-    shiftTemplateId: day?.template.id ?? null,
-    shiftTitle: day?.template.title ?? null,
-    shiftType: day?.template.shiftType ?? null,
+    attendanceMode: shift?.shiftType ?? null,
+    shiftTemplateId: shift?.id ?? null,
+    shiftTitle: shift?.title ?? null,
+    shiftType: shift?.shiftType ?? null,
     scheduledCheckInAt: t(day?.scheduledIn),
     scheduledCheckOutAt: t(day?.scheduledOut),
     earliestCheckInAt: t(day?.earliest),

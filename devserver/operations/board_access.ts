@@ -5,6 +5,7 @@ import type { OperationContext } from "../registry";
 import type { DevAccount } from "./account_store";
 import { APP_ZONE, invalidInput, offsetPage } from "./attendance_store";
 import { type CompanyRecord, type CompanyStore, notFound, storeOf } from "./company_store";
+import { withoutBidiControls } from "./input_limits";
 
 /** The company the operation names, which the acting account must be able to see. */
 export function visibleCompany(
@@ -63,6 +64,11 @@ export function requireText(value: unknown, name: string, max: number, allowBlan
   if (!allowBlank && value.trim() === "") invalidInput(`"${name}" is required`);
   if (value.length > max) invalidInput(`"${name}" is longer than ${max} characters`);
   return value;
+}
+
+/** A title as stored: without bidirectional controls, which would draw it as another text. */
+export function requireTitle(value: unknown, max: number): string {
+  return requireText(typeof value === "string" ? withoutBidiControls(value) : value, "title", max);
 }
 
 /** Pages of a list with the shared offset cursors; no `first` gives the whole list. */

@@ -160,4 +160,16 @@ describe("branch writes", () => {
   ])("refuses %s", async (_case, who, name, variables, code) => {
     expect(await errorCode(who, name, variables)).toBe(code);
   });
+
+  it.each([
+    [0, "BAD_USER_INPUT"],
+    [49, "BAD_USER_INPUT"],
+    [50, undefined],
+    [1000, undefined],
+    [1001, "BAD_USER_INPUT"],
+  ])("takes an action radius of 50 to 1000 metres: %i", async (actionRadius, code) => {
+    expect(await errorCode(NORTH, "Update", { userId: 73, id: 201, data: { actionRadius } })).toBe(
+      code,
+    );
+  });
 });

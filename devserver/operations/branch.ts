@@ -237,7 +237,12 @@ function _apply(branch: BranchRecord, data: Record<string, unknown>): void {
     branch.longitude = _range(data.longitude as number, -180, 180, "longitude");
   }
   if (has("actionRadius") && data.actionRadius !== null) {
-    branch.actionRadius = _range(data.actionRadius as number, 0, 100_000, "actionRadius");
+    branch.actionRadius = _range(
+      data.actionRadius as number,
+      INPUT_LIMITS.actionRadiusMin,
+      INPUT_LIMITS.actionRadiusMax,
+      "actionRadius",
+    );
   }
   if (has("weeklyHolidays")) branch.weeklyHolidays = _weekdays(data.weeklyHolidays);
 }

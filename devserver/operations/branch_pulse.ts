@@ -159,6 +159,12 @@ function _person(
   if (record?.checkInAt && record.checkOutAt) key = "CHECKED_OUT";
   else if (record?.checkInAt) {
     key = shiftType === "REMOTE" ? "REMOTE" : shiftType === "FIELD" ? "FIELD" : "IN_OFFICE";
+  } else if (window.workingStatus === "ON_LEAVE") {
+    key = "ON_LEAVE";
+    reason = window.statusReason as string;
+  } else if (window.workingStatus === "HOLIDAY") {
+    key = "OFF_SHIFT";
+    reason = window.statusReason as string;
   } else if (window.workingStatus === "WEEKLY_OFF") {
     key = "OFF_SHIFT";
     reason = "Weekly day off";

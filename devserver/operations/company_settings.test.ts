@@ -65,4 +65,30 @@ describe("saving a branch policy from the dashboard's sheet", () => {
     );
     expect(errorCodes(answer)).toEqual(["BAD_USER_INPUT"]);
   });
+
+  // "অ" is three bytes in UTF-8.
+  it.each<[string, string, boolean]>([
+    ["a blank name", "  ", false],
+    ["33 letters", "a".repeat(33), false],
+    ["11 Bengali letters, 33 bytes", "অ".repeat(11), false],
+    ["32 letters", "a".repeat(32), true],
+    ["10 Bengali letters and 2 more, 32 bytes", `${"অ".repeat(10)}ab`, true],
+  ])("takes a Wi-Fi name of at most 32 bytes: %s", async (_case, name, taken) => {
+    const answer = await upsert(
+      "user-owner-1",
+      11,
+      sheetData({ allowedSsids: ["Kavro-HQ", name] }),
+    );
+    expect(errorCodes(answer)).toEqual(taken ? [] : ["BAD_USER_INPUT"]);
+    const policy = await devserver.post("user-owner-1", {
+      query:
+        "query P { kavroAttendanceAutoCheckinPolicy(userId: 11, companyId: 7, branchId: 101) { allowedSsids useAutomaticOvertime } }",
+    });
+    // A refused save changes nothing, not even the members it carried beside the names.
+    expect(policy.json?.data).toEqual({
+      kavroAttendanceAutoCheckinPolicy: taken
+        ? { allowedSsids: ["Kavro-HQ", name], useAutomaticOvertime: true }
+        : { allowedSsids: ["Kavro-HQ", "Kavro-HQ-5G"], useAutomaticOvertime: false },
+    });
+  });
 });

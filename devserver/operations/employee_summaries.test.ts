@@ -33,10 +33,11 @@ describe("the per-employee and company reads", () => {
           lateMinutes: 40,
           wasPresent: true,
         },
-        // December 2026 has 27 days that are not Fridays; Arif checked in on three of them.
+        // December 2026 has 27 days that are not Fridays, one of them Victory Day (the 16th);
+        // Arif checked in on three of the other 26.
         monthMetrics: {
           month: "2026-12-01",
-          workingDays: 27,
+          workingDays: 26,
           presentDays: 3,
           totalLateMinutes: 40,
         },

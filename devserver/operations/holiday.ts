@@ -7,6 +7,7 @@ import {
   pageOf,
   requireCompanyWriter,
   requireText,
+  requireTitle,
   visibleCompany,
 } from "./board_access";
 import {
@@ -24,6 +25,7 @@ import {
   nextRowId,
   rowsPerCompanyStore,
 } from "./fixture_records";
+import { checkCalendarDay } from "./input_limits";
 
 interface HolidayRecord {
   id: number;
@@ -42,6 +44,8 @@ interface HolidayRecord {
 
 const _TITLE_MAX = 120;
 const _ROLE_MAX = 64;
+/** Dates of one create call: a whole year's days fit. */
+export const HOLIDAY_DATES_MAX = 366;
 
 /** The holiday calendar: rows by company and branch; owner and admins write. */
 export function registerHoliday(registry: SchemaRegistry): void {
@@ -66,16 +70,15 @@ export function registerHoliday(registry: SchemaRegistry): void {
     requireCompanyWriter(ctx, account, companyId);
     const branchId = optionalInt(data, "branchId");
     checkBranchOf(ctx, companyId, branchId);
-    const dates = data.dates as string[];
-    if (dates.length === 0) invalidInput('"dates" is empty');
-    for (const date of dates) _checkDate(date);
+    const dates = _checkDates(data.dates as string[]);
+    const title = requireTitle(data.title, _TITLE_MAX);
     const store = storeOf(ctx);
     const rows = _rowsOf(store);
     const now = nowIso(ctx);
     const created = dates.map((date) => {
       const row: HolidayRecord = {
         id: nextRowId(rows),
-        title: requireText(data.title, "title", _TITLE_MAX),
+        title,
         date,
         isActive: (data.isActive as boolean | null | undefined) ?? true,
         isOverride: (data.isOverride as boolean | null | undefined) ?? false,
@@ -101,7 +104,7 @@ export function registerHoliday(registry: SchemaRegistry): void {
     if (data.date != null) _checkDate(data.date as string);
     // The app sends no key for "every shift" or "every role", so the scope is always replaced.
     Object.assign(row, {
-      ...(data.title != null ? { title: requireText(data.title, "title", _TITLE_MAX) } : {}),
+      ...(data.title != null ? { title: requireTitle(data.title, _TITLE_MAX) } : {}),
       ...(data.date != null ? { date: data.date } : {}),
       ...(data.isActive != null ? { isActive: data.isActive } : {}),
       ...(data.isOverride != null ? { isOverride: data.isOverride } : {}),
@@ -120,10 +123,61 @@ export function registerHoliday(registry: SchemaRegistry): void {
   });
 }
 
-function _checkDate(date: string): void {
-  if (!DateTime.fromISO(date, { setZone: true }).isValid) {
-    invalidInput(`"${date}" is not an ISO 8601 date`);
+/** The calendar day a date text names, as written (a trailing Z keeps its UTC day). */
+function _checkDate(date: string): string {
+  const day = DateTime.fromISO(date, { setZone: true });
+  if (!day.isValid) invalidInput(`"${date}" is not an ISO 8601 date`);
+  checkCalendarDay(day, "date");
+  return day.toFormat("yyyy-MM-dd");
+}
+
+/** Each date once, at most a year's worth, every one a day the calendar can hold. */
+function _checkDates(dates: string[]): string[] {
+  if (dates.length === 0) invalidInput('"dates" is empty');
+  if (dates.length > HOLIDAY_DATES_MAX) {
+    invalidInput(`"dates" holds more than ${HOLIDAY_DATES_MAX} dates`);
   }
+  const seen = new Set<string>();
+  for (const date of dates) {
+    const day = _checkDate(date);
+    if (seen.has(day)) invalidInput(`"dates" holds ${day} twice`);
+    seen.add(day);
+  }
+  return dates;
+}
+
+/**
+ * The holidays one employee has on a day, by the calendar's scope rule: rows
+ * of the company (company-wide or the employee's branch) for every shift or the
+ * employee's shift that day, every role or the employee's; an override of that
+ * scope decides alone, and an inactive one makes the day a working day.
+ */
+export function holidaysOn(
+  store: CompanyStore,
+  employee: { companyId: number; branchId: number; role: string },
+  date: string,
+  shiftTemplateId: number | null,
+): { title: string | null }[] {
+  const role = employee.role.trim().toLowerCase();
+  const matching = _rowsOf(store).filter((row) => {
+    if (row.companyId !== employee.companyId) return false;
+    if (row.branchId !== null && row.branchId !== 0 && row.branchId !== employee.branchId) {
+      return false;
+    }
+    if (_dayOf(row.date) !== date) return false;
+    const rowRole = row.role?.trim().toLowerCase() ?? "";
+    return (
+      (row.shiftTemplateId === null || row.shiftTemplateId === shiftTemplateId) &&
+      (rowRole === "" || rowRole === role)
+    );
+  });
+  const overrides = matching.filter((row) => row.isOverride === true);
+  return (overrides.length > 0 ? overrides : matching).filter((row) => row.isActive === true);
+}
+
+function _dayOf(date: string | null): string | null {
+  const day = date ? DateTime.fromISO(date, { setZone: true }) : null;
+  return day?.isValid ? day.toFormat("yyyy-MM-dd") : null;
 }
 
 function _role(value: unknown): string | null {

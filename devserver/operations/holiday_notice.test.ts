@@ -12,6 +12,7 @@ const DOCUMENTS: Record<string, string> = {
     "mutation DeleteHoliday($userId: Int!, $id: Int!) { selfKavroHolidayDelete(userId: $userId, id: $id) }",
   Notices: `query Notices($companyId: Int!, $branchId: Int, $fromDate: String, $toDate: String, $isActive: Boolean) { kavroNotices(companyId: $companyId, branchId: $branchId, fromDate: $fromDate, toDate: $toDate, isActive: $isActive) { total edges { node { ${NOTICE} } } } }`,
   CreateNotice: `mutation CreateNotice($userId: Int!, $data: KavroNoticeCreate!) { selfKavroNoticeCreate(userId: $userId, data: $data) { ${NOTICE} } }`,
+  UpdateNotice: `mutation UpdateNotice($userId: Int!, $id: Int!, $data: KavroNoticeUpdate!) { selfKavroNoticeUpdate(userId: $userId, id: $id, data: $data) { ${NOTICE} } }`,
   DeleteNotice:
     "mutation DeleteNotice($userId: Int!, $id: Int!) { selfKavroNoticeDelete(userId: $userId, id: $id) }",
   Templates:
@@ -91,12 +92,84 @@ describe("holidays", () => {
     expect(await data(OWNER, "DeleteHoliday", { userId: 11, id: 3 })).toBe(false);
   });
 
-  it("refuses a date that is not ISO 8601", async () => {
+  // 1 January 2027 and the days after it, as the form writes them.
+  const daysFrom2027 = (count: number) =>
+    Array.from({ length: count }, (_, i) => new Date(Date.UTC(2027, 0, 1 + i)).toISOString());
+
+  it.each<[string, string[]]>([
+    ["a date that is not ISO 8601", ["5 Jan"]],
+    ["year 0000", ["0000-01-01T00:00:00.000Z"]],
+    ["the last day of 1999", ["1999-12-31T00:00:00.000Z"]],
+    ["the first day of 2100", ["2100-01-01T00:00:00.000Z"]],
+    ["the same date twice", ["2027-01-05T00:00:00.000Z", "2027-01-05T00:00:00.000Z"]],
+    ["one day written two ways", ["2027-01-05", "2027-01-05T00:00:00.000Z"]],
+    ["367 dates in one call", daysFrom2027(367)],
+    ["a thousand dates in one call", daysFrom2027(1000)],
+  ])("refuses %s and adds nothing", async (_case, dates) => {
+    const before: { total: number } = await data(OWNER, "Holidays", { companyId: 7 });
     const answer = await ask(OWNER, "CreateHolidays", {
       userId: 11,
-      data: { ...newHolidays, dates: ["5 Jan"] },
+      data: { ...newHolidays, dates },
     });
     expect(errorCodes(answer)).toEqual(["BAD_USER_INPUT"]);
+    expect(((await data(OWNER, "Holidays", { companyId: 7 })) as { total: number }).total).toBe(
+      before.total,
+    );
+  });
+
+  it("takes a year of dates in one call, and the first and last days it allows", async () => {
+    const year: unknown[] = await data(OWNER, "CreateHolidays", {
+      userId: 11,
+      data: { ...newHolidays, dates: daysFrom2027(366) },
+    });
+    expect(year).toHaveLength(366);
+    const ends: unknown[] = await data(OWNER, "CreateHolidays", {
+      userId: 11,
+      data: { ...newHolidays, dates: ["2000-01-01T00:00:00.000Z", "2099-12-31T00:00:00.000Z"] },
+    });
+    expect(ends).toHaveLength(2);
+  });
+});
+
+describe("titles of holidays and notices", () => {
+  // U+202E draws what follows right to left: "gnp.exe" would show as "exe.png".
+  const spoofed = "Invoice \u202Egnp.exe\u202C";
+
+  it("are stored without bidirectional controls, on create and on update", async () => {
+    const [holiday]: { id: number; title: string }[] = await data(OWNER, "CreateHolidays", {
+      userId: 11,
+      data: { ...newHolidays, title: spoofed, dates: ["2027-01-05T00:00:00.000Z"] },
+    });
+    expect(holiday.title).toBe("Invoice gnp.exe");
+    const renamed: { title: string } = await data(OWNER, "UpdateHoliday", {
+      userId: 11,
+      id: holiday.id,
+      data: { title: "\u2067Eid\u2069 \u200Fbreak" },
+    });
+    expect(renamed.title).toBe("Eid break");
+    const notice: { id: number; title: string } = await data(OWNER, "CreateNotice", {
+      userId: 11,
+      data: { companyId: 7, branchId: 101, title: spoofed, description: "" },
+    });
+    expect(notice.title).toBe("Invoice gnp.exe");
+    const edited: { title: string } = await data(OWNER, "UpdateNotice", {
+      userId: 11,
+      id: notice.id,
+      data: { title: "\u202Aa\u202B\u202D\u2066b\u2068\u200E" },
+    });
+    expect(edited.title).toBe("ab");
+  });
+
+  it("are refused when nothing but controls is left", async () => {
+    for (const [operation, variables] of [
+      ["CreateHolidays", { userId: 11, data: { ...newHolidays, title: "\u202E\u200F " } }],
+      [
+        "CreateNotice",
+        { userId: 11, data: { companyId: 7, branchId: 101, title: "\u202E", description: "" } },
+      ],
+    ] as const) {
+      expect(errorCodes(await ask(OWNER, operation, variables))).toEqual(["BAD_USER_INPUT"]);
+    }
   });
 });
 

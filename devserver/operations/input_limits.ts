@@ -1,3 +1,4 @@
+import type { DateTime } from "luxon";
 import { GraphQLFailure } from "../errors";
 
 /**
@@ -18,13 +19,31 @@ export const INPUT_LIMITS = Object.freeze({
   /** Characters of one JSON settings object, written out. */
   jsonLength: 32_768,
   jsonDepth: 20,
+  /** Metres of a branch's check-in zone: a phone's fix is rarely better than 50 m. */
+  actionRadiusMin: 50,
+  actionRadiusMax: 1000,
+  /** Bytes of an office Wi-Fi name in UTF-8: what a network may call itself. */
+  wifiNameBytes: 32,
 });
+
+// Calendar days a leave or a holiday may fall on: wide enough for any real
+// calendar, narrow enough to refuse year 0000 or 9999.
+const _FIRST_DAY = "2000-01-01";
+const _LAST_DAY = "2099-12-31";
 
 const _bidiControls = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 
 /** Names are stored without bidirectional controls, which would make them draw as another text. */
 export function withoutBidiControls(text: string): string {
   return text.replace(_bidiControls, "");
+}
+
+/** Refuses a calendar day ("yyyy-MM-dd", as luxon reads it) outside the years 2000 to 2099. */
+export function checkCalendarDay(day: DateTime, field: string): void {
+  const key = day.isValid ? day.toFormat("yyyy-MM-dd") : "";
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(key) || key < _FIRST_DAY || key > _LAST_DAY) {
+    _refuse(`"${field}" must be a day from ${_FIRST_DAY} to ${_LAST_DAY}.`);
+  }
 }
 
 /** Refuses a text longer than `max` characters, naming the field. */

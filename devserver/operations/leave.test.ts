@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { errorCodes, operationsOf, serverFixture } from "../test_helpers";
+import { errorCodes, errorMessages, operationsOf, serverFixture } from "../test_helpers";
 
 const LEAVE =
   "id title userId companyId branchId status approvedBy approvedById isActive leaveDays balanceDeducted startDate leaveType { id title }";
@@ -225,6 +225,75 @@ describe("leave requests", () => {
     expect(errorCodes(await ask(EMPLOYEE, "Summary", { userId: 11, companyId: 7 }))).toEqual([
       "FORBIDDEN",
     ]);
+  });
+});
+
+describe("what a leave request may ask for", () => {
+  // Days in Dhaka, each at its midnight there.
+  const days = (start: string, end: string) => ({
+    startDate: `${start}T00:00:00+06:00`,
+    endDate: `${end}T00:00:00+06:00`,
+  });
+  const create = (changes: Record<string, unknown>) =>
+    ask(EMPLOYEE, "Create", { userId: 50, data: { ...request, ...changes } });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ["ending in year 9999", { endDate: "9999-12-31T00:00:00+06:00" }, /"endDate" must be a day/],
+    ["starting in 1900", { startDate: "1900-01-01T00:00:00+06:00" }, /"startDate" must be a day/],
+    ["starting the day before 2000", days("1999-12-31", "2000-01-02"), /"startDate"/],
+    // Annual leave: 10 days left on Arif's balance.
+    ["of more days than the balance", days("2027-01-03", "2027-01-13"), /Only 10 days left/],
+    // Casual leave: no balance record, so the type's own 2 days.
+    ["of a type without a record beyond its allowance", { leaveTypeId: 3 }, /Only 2 days left/],
+    ["with a reason over 2,000 characters", { reason: "r".repeat(2001) }, /"reason" is longer/],
+    ["with a title over 120 characters", { title: "t".repeat(121) }, /"title" is longer/],
+  ])("refuses a request %s", async (_case, changes, message) => {
+    const answer = await create(changes);
+    expect(errorCodes(answer)).toEqual(["BAD_USER_INPUT"]);
+    expect(errorMessages(answer)[0]).toMatch(message);
+  });
+
+  it("takes each limit itself: 1 January 2000, the whole balance, 2,000 and 8,000 characters", async () => {
+    for (const changes of [
+      { ...days("2000-01-01", "2000-01-01"), reason: "r".repeat(2000) },
+      { ...days("2027-02-01", "2027-02-10"), leaveNote: "n".repeat(8000) },
+    ]) {
+      expect(errorMessages(await create(changes))).toEqual([]);
+    }
+  });
+
+  it("refuses days a pending request of the same employee holds, not an approved or another's", async () => {
+    const pending = await created(); // 3 to 5 January 2027
+    for (const overlap of [days("2027-01-05", "2027-01-06"), days("2026-12-31", "2027-01-03")]) {
+      const answer = await create(overlap);
+      expect(errorMessages(answer)).toEqual([
+        `A pending leave request (${pending.id}) already covers these dates.`,
+      ]);
+    }
+    // The next day; the approved request 7001 (25 and 26 November) holds no claim on a new ask.
+    expect(errorMessages(await create(days("2027-01-06", "2027-01-06")))).toEqual([]);
+    expect(errorMessages(await create(days("2026-11-23", "2026-11-26")))).toEqual([]);
+    // Moving another request onto the pending one's days is refused the same way.
+    const other: Leave = await data(EMPLOYEE, "Create", {
+      userId: 50,
+      data: { ...request, ...days("2027-03-01", "2027-03-01") },
+    });
+    const moved = await ask(EMPLOYEE, "Update", {
+      userId: 50,
+      id: other.id,
+      data: days("2027-01-04", "2027-01-04"),
+    });
+    expect(errorCodes(moved)).toEqual(["BAD_USER_INPUT"]);
+    // A request may move within its own days.
+    expect(
+      errorMessages(
+        await ask(EMPLOYEE, "Update", {
+          userId: 50,
+          id: pending.id,
+          data: days("2027-01-03", "2027-01-04"),
+        }),
+      ),
+    ).toEqual([]);
   });
 });
 

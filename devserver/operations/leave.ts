@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { DateTime } from "luxon";
 import type { Clock } from "../clock";
+import { GraphQLFailure } from "../errors";
 import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
 import type { DevState } from "../state";
 import type { DevAccount } from "./account_store";
@@ -18,6 +19,7 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import { checkCalendarDay } from "./input_limits";
 
 export interface LeaveTypeRecord {
   id: number;
@@ -107,7 +109,8 @@ export function leaveStoreOf(companies: CompanyStore): LeaveStore {
 
 const _TITLE_MAX = 120;
 const _REASON_MAX = 2000;
-const _NOTE_MAX = 4000;
+// The note is the app's JSON of the context and the handover (two texts of 1,000 each).
+const _NOTE_MAX = 8000;
 const _TYPE_TITLE_MAX = 80;
 const _PAGE_MAX = 100;
 const _STATUSES = ["Pending", "Approved", "Rejected", "Cancelled"];
@@ -227,8 +230,9 @@ const _TYPE_DAYS = [
 function _applyTypeFields(row: LeaveTypeRecord, data: Args): void {
   if (data.title != null) row.title = requireText(data.title, "title", _TYPE_TITLE_MAX).trim();
   if (row.title === "") invalidInput('"title" is required');
-  if (data.description !== undefined) row.description = _optionalText(data.description, 500);
-  if (data.category !== undefined) row.category = _optionalText(data.category, 64);
+  if (data.description !== undefined)
+    row.description = _optionalText(data.description, "description", 500);
+  if (data.category !== undefined) row.category = _optionalText(data.category, "category", 64);
   for (const key of _TYPE_DAYS) {
     const value = data[key];
     if (value == null) continue;
@@ -349,6 +353,10 @@ function _registerLeaveRequests(registry: SchemaRegistry): void {
     _requireActiveType(store, companyId, leaveTypeId);
     const startDate = data.startDate as string;
     const endDate = data.endDate as string;
+    const leaveDays = _leaveDays(startDate, endDate);
+    const wanted = { userId: account.numericId, companyId, leaveTypeId, startDate, endDate };
+    _requireFreeDates(store, wanted, null);
+    _requireBalance(ctx, store, wanted, leaveDays);
     const now = nowIso(ctx);
     const row: LeaveRecord = {
       id: Math.max(7000, ...store.leaves.map((l) => l.id)) + 1,
@@ -356,7 +364,7 @@ function _registerLeaveRequests(registry: SchemaRegistry): void {
       userId: account.numericId,
       companyId,
       branchId: employee.branchId,
-      reason: _optionalText(data.reason, _REASON_MAX) ?? "",
+      reason: _optionalText(data.reason, "reason", _REASON_MAX) ?? "",
       startDate,
       endDate,
       appliedOn: now,
@@ -370,8 +378,8 @@ function _registerLeaveRequests(registry: SchemaRegistry): void {
       createdAt: now,
       updatedAt: now,
       leaveTypeId,
-      leaveNote: _optionalText(data.leaveNote, _NOTE_MAX),
-      leaveDays: _leaveDays(startDate, endDate),
+      leaveNote: _optionalText(data.leaveNote, "leaveNote", _NOTE_MAX),
+      leaveDays,
       balanceDeducted: false,
     };
     store.leaves.push(row);
@@ -396,10 +404,26 @@ function _registerLeaveRequests(registry: SchemaRegistry): void {
     if (data.leaveTypeId != null) {
       _requireActiveType(store, row.companyId, data.leaveTypeId as number);
     }
+    // Moving the days or the type is checked as a new request would be.
+    if (data.startDate != null || data.endDate != null || data.leaveTypeId != null) {
+      const wanted = {
+        userId: row.userId,
+        companyId: row.companyId,
+        leaveTypeId: (data.leaveTypeId as number | null | undefined) ?? row.leaveTypeId,
+        startDate,
+        endDate,
+      };
+      _requireFreeDates(store, wanted, row.id);
+      if (!row.balanceDeducted) _requireBalance(ctx, store, wanted, leaveDays);
+    }
     Object.assign(row, {
       ...(data.title != null ? { title: requireText(data.title, "title", _TITLE_MAX).trim() } : {}),
-      ...(data.reason != null ? { reason: _optionalText(data.reason, _REASON_MAX) ?? "" } : {}),
-      ...(data.leaveNote != null ? { leaveNote: _optionalText(data.leaveNote, _NOTE_MAX) } : {}),
+      ...(data.reason != null
+        ? { reason: _optionalText(data.reason, "reason", _REASON_MAX) ?? "" }
+        : {}),
+      ...(data.leaveNote != null
+        ? { leaveNote: _optionalText(data.leaveNote, "leaveNote", _NOTE_MAX) }
+        : {}),
       ...(data.leaveTypeId != null ? { leaveTypeId: data.leaveTypeId } : {}),
       ...(Number.isInteger(data.phone) ? { phone: data.phone } : {}),
       startDate,
@@ -409,7 +433,7 @@ function _registerLeaveRequests(registry: SchemaRegistry): void {
     });
     if (reviews) {
       const status = data.status != null ? _status(data.status) : row.status;
-      const label = _optionalText(data.approvedBy, _TITLE_MAX)?.trim();
+      const label = _optionalText(data.approvedBy, "approvedBy", _TITLE_MAX)?.trim();
       _review(ctx, row, status, account.numericId, label || account.name, data.isActive);
     }
     return _leaveView(store, row);
@@ -428,6 +452,25 @@ function _registerLeaveRequests(registry: SchemaRegistry): void {
     store.leaves.splice(index, 1);
     return true;
   });
+}
+
+/** The approved request covering a day of the company's zone, with its type's title. */
+export function approvedLeaveOn(
+  companies: CompanyStore,
+  employee: { userId: number; companyId: number },
+  date: string,
+): { leave: LeaveRecord; typeTitle: string | null } | undefined {
+  const store = leaveStoreOf(companies);
+  const leave = store.leaves.find(
+    (l) =>
+      l.userId === employee.userId &&
+      l.companyId === employee.companyId &&
+      l.status === "Approved" &&
+      _dayOf(l.startDate) <= date &&
+      date <= _dayOf(l.endDate),
+  );
+  if (!leave) return undefined;
+  return { leave, typeTitle: store.types.find((t) => t.id === leave.leaveTypeId)?.title ?? null };
 }
 
 export interface LeaveReviewRequest {
@@ -474,7 +517,10 @@ function _review(
   else if (status !== "Approved" && row.balanceDeducted) _restoreBalance(ctx, row);
 }
 
-function _balanceOf(ctx: OperationContext, row: LeaveRecord) {
+function _balanceOf(
+  ctx: OperationContext,
+  row: { userId: number; companyId: number; leaveTypeId: number | null },
+) {
   const attendance = attendanceStoreOf(ctx);
   const employee = attendance.companies.employees.find(
     (e) => e.userId === row.userId && e.companyId === row.companyId,
@@ -540,9 +586,62 @@ function _leaveDays(startDate: string, endDate: string): number {
   const start = DateTime.fromISO(_dayOf(startDate), { zone: "utc" });
   const end = DateTime.fromISO(_dayOf(endDate), { zone: "utc" });
   if (!start.isValid || !end.isValid) invalidInput('"startDate" and "endDate" must be dates');
+  checkCalendarDay(start, "startDate");
+  checkCalendarDay(end, "endDate");
   const days = Math.round(end.diff(start, "days").days) + 1;
   if (days < 1) invalidInput('"endDate" comes before "startDate"');
   return days;
+}
+
+interface _WantedLeave {
+  userId: number;
+  companyId: number;
+  leaveTypeId: number | null;
+  startDate: string;
+  endDate: string;
+}
+
+/** One pending request per day: a request over days another pending one holds is refused. */
+function _requireFreeDates(store: LeaveStore, wanted: _WantedLeave, ownId: number | null): void {
+  const start = _dayOf(wanted.startDate);
+  const end = _dayOf(wanted.endDate);
+  const clash = store.leaves.find(
+    (l) =>
+      l.id !== ownId &&
+      l.userId === wanted.userId &&
+      l.companyId === wanted.companyId &&
+      l.status === "Pending" &&
+      _dayOf(l.startDate) <= end &&
+      start <= _dayOf(l.endDate),
+  );
+  if (clash) {
+    throw new GraphQLFailure(
+      `A pending leave request (${clash.id}) already covers these dates.`,
+      "BAD_USER_INPUT",
+    );
+  }
+}
+
+/**
+ * The days left of the type: the employee's balance record, else the type's
+ * own allowance, as the request form works it out.
+ */
+function _requireBalance(
+  ctx: OperationContext,
+  store: LeaveStore,
+  wanted: _WantedLeave,
+  days: number,
+): void {
+  const type = store.types.find((t) => t.id === wanted.leaveTypeId);
+  if (!type) return;
+  const record = _balanceOf(ctx, { ...wanted, leaveTypeId: type.id });
+  const remaining = record ? record.balance : Math.max(0, type.balance);
+  if (days > remaining) {
+    throw new GraphQLFailure(
+      `Only ${remaining} ${remaining === 1 ? "day" : "days"} left for this leave type.`,
+      "BAD_USER_INPUT",
+    );
+  }
 }
 
 function _leaveRow(store: LeaveStore, id: number): LeaveRecord {
@@ -554,9 +653,9 @@ function _leaveView(store: LeaveStore, row: LeaveRecord) {
   return { ...row, leaveType: type ? _copy(type) : null };
 }
 
-function _optionalText(value: unknown, max: number): string | null {
+function _optionalText(value: unknown, field: string, max: number): string | null {
   if (value === undefined || value === null) return null;
-  return requireText(value, "text", max, true);
+  return requireText(value, field, max, true);
 }
 
 function _first(args: Args, max: number): number {

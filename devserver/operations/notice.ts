@@ -8,6 +8,7 @@ import {
   pageOf,
   requireCompanyWriter,
   requireText,
+  requireTitle,
   visibleCompany,
 } from "./board_access";
 import {
@@ -87,7 +88,7 @@ export function registerNotice(registry: SchemaRegistry): void {
     const now = nowIso(ctx);
     const notice: NoticeRecord = {
       id: nextRowId(notices),
-      title: requireText(data.title, "title", _TITLE_MAX),
+      title: requireTitle(data.title, _TITLE_MAX),
       description: requireText(data.description, "description", _DESCRIPTION_MAX, true),
       isActive: (data.isActive as boolean | null | undefined) ?? true,
       companyId,
@@ -106,7 +107,7 @@ export function registerNotice(registry: SchemaRegistry): void {
     const data = args.data as Args;
     checkCompanyRowUpdate(ctx, account, notice, data, "notice");
     Object.assign(notice, {
-      ...(data.title != null ? { title: requireText(data.title, "title", _TITLE_MAX) } : {}),
+      ...(data.title != null ? { title: requireTitle(data.title, _TITLE_MAX) } : {}),
       ...(data.description != null
         ? { description: requireText(data.description, "description", _DESCRIPTION_MAX, true) }
         : {}),
