@@ -1,3 +1,4 @@
+import { stripBidiControls } from "../../../../core/format/bidi_controls";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { _tr } from "../../../../core/localization/tr";
 import {
@@ -9,6 +10,9 @@ import {
 } from "../../../../core/widgets/calendar/calendar_day";
 import type { HolidayModel } from "../../domain/entities/holiday_model";
 import { type HolidayScope, isHolidayDateBlocked } from "../../utils/holiday_scope_filter";
+
+/** The longest title and role the server keeps, and the most dates one add sends. */
+export const HolidayFormLimits = Object.freeze({ title: 120, role: 64, dates: 366 });
 
 /** What the form sheet closes with. */
 export interface HolidayFormResult {
@@ -39,6 +43,19 @@ export function blockedHolidayDays(
   return days.filter((day) => isHolidayDateBlocked(rows, calendarDayKey(day), scope, editingId));
 }
 
+/** Whether an add already holds as many days as one call may send, so `picked` cannot join. */
+export function holidayDaysAreFull(
+  days: readonly CalendarDay[],
+  picked: CalendarDay,
+  severalDates: boolean,
+): boolean {
+  return (
+    severalDates &&
+    days.length >= HolidayFormLimits.dates &&
+    !days.some((day) => isSameCalendarDay(day, picked))
+  );
+}
+
 /** A new pick: the only day of an edit, or one more (once) of an add, kept in order. */
 export function withPickedHolidayDay(
   days: readonly CalendarDay[],
@@ -55,7 +72,8 @@ export function canSubmitHolidayForm(
   days: readonly CalendarDay[],
   blocked: readonly CalendarDay[],
 ): boolean {
-  return title.trim() !== "" && days.length > 0 && blocked.length === 0;
+  // The server keeps the title without bidi controls: one made of nothing else is empty.
+  return stripBidiControls(title).trim() !== "" && days.length > 0 && blocked.length === 0;
 }
 
 /** "Select date", "3 dates selected", or the one day of an edit. */

@@ -4,7 +4,11 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadAppLocalizations } from "../../../../core/localization/app_localizations";
 import { AppLocalizationsProvider } from "../../../../core/localization/app_localizations_provider";
-import { type CalendarDay, calendarDay } from "../../../../core/widgets/calendar/calendar_day";
+import {
+  addCalendarDays,
+  type CalendarDay,
+  calendarDay,
+} from "../../../../core/widgets/calendar/calendar_day";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import { SheetHeightLimit } from "../../../../core/widgets/sheets/sheet_height_limit";
 import { FakeClock } from "../../../../platform/clock/memory";
@@ -140,6 +144,35 @@ describe("HolidayFormSheet", () => {
       "26 Mar 2025 is already added for this scope.",
     );
     expect(screen.getByText("Select date")).toBeVisible();
+  });
+
+  it("stops at the server's limits: 366 dates a call, a 120-letter title, a 64-letter role", async () => {
+    // 366 days from 1 January 2025 reach 1 January 2026; the picker opens on that month.
+    const year = Array.from({ length: 366 }, (_, i) => addCalendarDays(day(1, 1), i));
+    const onSubmit = renderSheet({ initialTitle: "Audit year", initialDates: year });
+    expect(screen.getByRole("textbox", { name: "Holiday Title" })).toHaveAttribute(
+      "maxlength",
+      "120",
+    );
+    expect(screen.getByRole("textbox", { name: "Role scope (optional)" })).toHaveAttribute(
+      "maxlength",
+      "64",
+    );
+    await pick("Friday, 2 January 2026");
+    expect(appScaffoldMessengerKey.current.value?.message).toBe(
+      "Up to 366 dates can be added at a time. Save these first.",
+    );
+    expect(screen.getByText("366 dates selected")).toBeVisible();
+    // A day already chosen is no new date, and the chosen ones still go.
+    await pick("Thursday, 1 January 2026");
+    expect(screen.getByText("366 dates selected")).toBeVisible();
+    await userEvent.click(submit());
+    expect(onSubmit.mock.calls[0][0].dates).toHaveLength(366);
+  });
+
+  it("counts a title of bidi controls only as empty, as the server stores it", async () => {
+    renderSheet({ initialTitle: "\u202E\u200F ", initialDates: [day(3, 21)] });
+    expect(submit()).toBeDisabled();
   });
 
   it("does not hold the edited row's own day", () => {

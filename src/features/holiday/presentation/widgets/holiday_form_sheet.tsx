@@ -29,8 +29,10 @@ import {
   blockedHolidayDays,
   buildHolidayFormResult,
   canSubmitHolidayForm,
+  HolidayFormLimits,
   type HolidayFormResult,
   holidayDatesValue,
+  holidayDaysAreFull,
   withPickedHolidayDay,
 } from "./holiday_form_rules";
 
@@ -91,6 +93,17 @@ export function HolidayFormSheet(props: HolidayFormSheetProps) {
       });
       return;
     }
+    if (holidayDaysAreFull(days, picked, props.severalDates)) {
+      const most = HolidayFormLimits.dates;
+      appScaffoldMessengerKey.showSnackBar({
+        message: t(
+          `Up to ${most} dates can be added at a time. Save these first.`,
+          `একবারে সর্বোচ্চ ${most}টি তারিখ যোগ করা যায়। আগে এগুলো সংরক্ষণ করুন।`,
+        ),
+        type: AppNotificationType.warning,
+      });
+      return;
+    }
     setDays((current) => withPickedHolidayDay(current, picked, props.severalDates));
   };
 
@@ -117,6 +130,7 @@ export function HolidayFormSheet(props: HolidayFormSheetProps) {
         label={t("Holiday Title", "ছুটির শিরোনাম")}
         value={title}
         maxLines={1}
+        maxLength={HolidayFormLimits.title}
         onChanged={setTitle}
       />
       <KavroSelectDropdown
@@ -129,6 +143,7 @@ export function HolidayFormSheet(props: HolidayFormSheetProps) {
         label={t("Role scope (optional)", "রোলের পরিধি (ঐচ্ছিক)")}
         value={roleText}
         maxLines={1}
+        maxLength={HolidayFormLimits.role}
         onChanged={setRoleText}
       />
       <button type="button" className="holiday-form__dates" onClick={() => void pickDate()}>

@@ -16,6 +16,7 @@ import {
   leaveDatesText,
   leaveDayCountText,
   leaveSubmitWarning,
+  pendingLeaveRanges,
 } from "./leave_request_rules";
 import {
   applyLeaveFilter,
@@ -248,6 +249,7 @@ describe("the submit checks", () => {
   const may3to5 = { start: calendarDay(2026, 5, 3), end: calendarDay(2026, 5, 5) };
   const ready: LeaveSubmitCheck = {
     range: may3to5,
+    pendingRanges: [],
     types: [annual, sick],
     chosenTypeId: 3,
     requestedDays: 3,
@@ -290,8 +292,64 @@ describe("the submit checks", () => {
       "Please add pending items for handover.",
     ],
     ["blank handover notes", { handoverNotes: "   " }, "Please add handover notes."],
+    [
+      "a pending request ending on the first day",
+      { pendingRanges: [{ start: calendarDay(2026, 5, 1), end: calendarDay(2026, 5, 3) }] },
+      "You already have a pending request for these dates.",
+    ],
+    [
+      "a pending request starting on the last day",
+      { pendingRanges: [{ start: calendarDay(2026, 5, 5), end: calendarDay(2026, 5, 9) }] },
+      "You already have a pending request for these dates.",
+    ],
+    [
+      "a second pending request inside the days",
+      {
+        pendingRanges: [
+          { start: calendarDay(2026, 6, 1), end: calendarDay(2026, 6, 1) },
+          { start: calendarDay(2026, 5, 4), end: calendarDay(2026, 5, 4) },
+        ],
+      },
+      "You already have a pending request for these dates.",
+    ],
+    [
+      "pending requests on the days around",
+      {
+        pendingRanges: [
+          { start: calendarDay(2026, 5, 1), end: calendarDay(2026, 5, 2) },
+          { start: calendarDay(2026, 5, 6), end: calendarDay(2026, 5, 6) },
+        ],
+      },
+      null,
+    ],
+    // A request that cannot be granted says so before it meets the pending one.
+    [
+      "too few days on a pending request's days",
+      { remaining: 2, pendingRanges: [may3to5] },
+      "Only 2 days left for this leave type.",
+    ],
   ])("%s", (_case, change, warning) => {
     expect(leaveSubmitWarning(en, { ...ready, ...change })).toBe(warning);
+  });
+
+  it("keeps out of the way only the requester's own pending requests", () => {
+    const leaves = [
+      leaveRecord({ id: 1 }),
+      leaveRecord({ id: 2, status: "Approved" }),
+      leaveRecord({ id: 3, status: "Rejected" }),
+      leaveRecord({ id: 4, userId: 70 }),
+      leaveRecord({
+        id: 5,
+        status: " pending ",
+        startDate: "2027-01-05T18:00:00.000Z",
+        endDate: "2027-01-06T18:00:00.000Z",
+      }),
+    ];
+    // Days in Dhaka, the app zone: 18:00 UTC is the next day's midnight there.
+    expect(pendingLeaveRanges(leaves, 50)).toEqual([
+      { start: calendarDay(2026, 11, 25), end: calendarDay(2026, 11, 26) },
+      { start: calendarDay(2027, 1, 6), end: calendarDay(2027, 1, 7) },
+    ]);
   });
 
   it("warns of a short balance in Bengali with the number in its own place", () => {

@@ -220,6 +220,43 @@ describe("LeaveRequestPage", () => {
     expect(fakes.services.saveFormDefaults).not.toHaveBeenCalled();
   });
 
+  it("warns of the own pending request on the same days, sends nothing and keeps the form", async () => {
+    const user = userEvent.setup();
+    const today = leaveDayToUtcIso(todayInAppZone());
+    fakes.calls.getLeaves.mockResolvedValue([
+      leaveRecord({ id: 7, status: "Pending", startDate: today, endDate: today }),
+    ]);
+    await fakes.leaveCubit.fetch({
+      actorUserId: 50,
+      companyId: 7,
+      branchId: 101,
+      userId: 50,
+      isActive: true,
+      includeSummary: false,
+    });
+    await openForm();
+    await fillTitleAndToday(user);
+    await user.click(send());
+    expect(messages()).toEqual(["You already have a pending request for these dates."]);
+    expect(fakes.calls.createLeave).not.toHaveBeenCalled();
+    expect(titleField()).toHaveValue("Family visit");
+    expect(screen.getByText("1 day · 8 left")).toBeInTheDocument();
+  });
+
+  it("takes no more text than the server keeps", async () => {
+    const user = userEvent.setup();
+    await openForm();
+    await user.click(screen.getByRole("button", { name: "Hand over work" }));
+    for (const [name, most] of [
+      ["Title", "120"],
+      ["Reason (optional)", "2000"],
+      ["Pending items", "1000"],
+      ["Handover notes", "1000"],
+    ]) {
+      expect(screen.getByRole("textbox", { name })).toHaveAttribute("maxlength", most);
+    }
+  });
+
   it("shows failed and empty type lists with Retry, and cannot send without types", async () => {
     const user = userEvent.setup();
     fakes.services.getLeaveTypes.mockRejectedValueOnce(new Error("offline"));

@@ -48,11 +48,13 @@ import {
   chosenReplacement,
   handoverCandidates,
   handoverSuggestions,
+  LeaveFormLimits,
   leaveBalanceLineText,
   leaveDateSpan,
   leaveDatesText,
   leaveDayCountText,
   leaveSubmitWarning,
+  pendingLeaveRanges,
 } from "./leave_request_rules";
 
 export interface LeaveRequestPageProps {
@@ -255,6 +257,7 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
     if (!form.validate()) return;
     const warning = leaveSubmitWarning(l10n, {
       range,
+      pendingRanges: pendingLeaveRanges(cubit.state.leaves, userId),
       types: listedTypes,
       chosenTypeId,
       requestedDays,
@@ -489,6 +492,7 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
             hint={t("One per line (or comma separated)", "প্রতি লাইনে একটি (বা কমা দিয়ে আলাদা)")}
             value={pendingItems}
             onChanged={setPendingItems}
+            maxLength={LeaveFormLimits.pendingItems}
             keyboard="multiline"
             minLines={2}
             maxLines={4}
@@ -498,6 +502,7 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
             hint={t("Context, owner expectations, key links", "প্রেক্ষাপট, দায়িত্বের প্রত্যাশা, দরকারি লিংক")}
             value={handoverNotes}
             onChanged={setHandoverNotes}
+            maxLength={LeaveFormLimits.handoverNotes}
             keyboard="multiline"
             minLines={2}
             maxLines={4}
@@ -525,6 +530,7 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
               hint={t("Summarise your request", "আপনার আবেদনের সারসংক্ষেপ")}
               value={title}
               onChanged={setTitle}
+              maxLength={LeaveFormLimits.title}
               validator={(text) =>
                 text.trim() ? null : t("Please enter a title", "একটি শিরোনাম লিখুন")
               }
@@ -534,6 +540,7 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
               hint={t("Anything your manager should know", "আপনার ম্যানেজারের যা জানা দরকার")}
               value={reason}
               onChanged={setReason}
+              maxLength={LeaveFormLimits.reason}
               keyboard="multiline"
               minLines={3}
               maxLines={6}

@@ -3,13 +3,27 @@ import { _tr } from "../../../../core/localization/tr";
 import {
   addCalendarMonths,
   type CalendarDay,
+  compareCalendarDays,
   formatCalendarDay,
   isSameCalendarDay,
 } from "../../../../core/widgets/calendar/calendar_day";
 import type { KavroEmployeeModel } from "../../../employee";
+import type { KavroLeaveModel } from "../../domain/entities/kavro_leave_model";
 import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
-import type { LeaveDateRange } from "../../domain/rules/leave_dates";
+import { type LeaveDateRange, leaveDateDay } from "../../domain/rules/leave_dates";
 import { splitPendingItems } from "../../domain/rules/leave_note";
+import { leaveStatusKind } from "../../domain/rules/leave_status";
+
+/**
+ * The longest texts the form takes: the server's for the title and the reason;
+ * the two handover texts travel inside the leave note, which holds them both.
+ */
+export const LeaveFormLimits = Object.freeze({
+  title: 120,
+  reason: 2000,
+  pendingItems: 1000,
+  handoverNotes: 1000,
+});
 
 /** The days both date pickers offer: a year back to two years ahead of today. */
 export function leaveDateSpan(today: CalendarDay): { firstDay: CalendarDay; lastDay: CalendarDay } {
@@ -88,9 +102,30 @@ export function leaveDatesText(l10n: AppLocalizations, range: LeaveDateRange | n
   return `${formatCalendarDay(start, "d MMM", l10n.locale)} - ${formatCalendarDay(end, "d MMM yyyy", l10n.locale)}`;
 }
 
+/** The days of the requester's own pending requests, which a new request may not share. */
+export function pendingLeaveRanges(
+  leaves: readonly KavroLeaveModel[],
+  userId: number,
+): LeaveDateRange[] {
+  const ranges: LeaveDateRange[] = [];
+  for (const leave of leaves) {
+    if (leave.userId !== userId || leaveStatusKind(leave.status) !== "pending") continue;
+    const start = leaveDateDay(leave.startDate);
+    const end = leaveDateDay(leave.endDate);
+    if (start && end) ranges.push({ start, end });
+  }
+  return ranges;
+}
+
+function _overlaps(a: LeaveDateRange, b: LeaveDateRange): boolean {
+  return compareCalendarDays(a.start, b.end) <= 0 && compareCalendarDays(b.start, a.end) <= 0;
+}
+
 /** What the submit checks read from the form. */
 export interface LeaveSubmitCheck {
   readonly range: LeaveDateRange | null;
+  /** The requester's pending requests, as far as the page has them. */
+  readonly pendingRanges: readonly LeaveDateRange[];
   readonly types: readonly KavroLeaveTypeModel[];
   readonly chosenTypeId: number | null;
   readonly requestedDays: number;
@@ -115,6 +150,14 @@ export function leaveSubmitWarning(l10n: AppLocalizations, check: LeaveSubmitChe
   // The balance comes before the handover: a request that cannot be granted needs no owner.
   if (check.remaining !== null && check.remaining < check.requestedDays) {
     return insufficientBalanceText(l10n, check.remaining);
+  }
+  const range = check.range;
+  if (check.pendingRanges.some((pending) => _overlaps(pending, range))) {
+    return _tr(
+      l10n,
+      "You already have a pending request for these dates.",
+      "এই তারিখগুলোর জন্য আপনার একটি আবেদন অপেক্ষায় আছে।",
+    );
   }
   if (!check.handover) return null;
   if (check.candidates.length === 0) {

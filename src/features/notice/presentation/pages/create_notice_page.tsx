@@ -3,6 +3,7 @@ import "../widgets/notice.css";
 import { useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
+import { stripBidiControls } from "../../../../core/format/bidi_controls";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
@@ -102,7 +103,7 @@ export function CreateNoticePage({ userId, companyId, branchId }: CreateNoticePa
               maxLength={noticeTitleLimit}
               inputAction="next"
               onSubmitted={() => descriptionRef.current?.focus()}
-              validator={(text) => (text.trim() ? null : "Title is required")}
+              validator={(text) => (stripBidiControls(text).trim() ? null : "Title is required")}
             />
             <KavroFormField
               label="Description"

@@ -196,6 +196,19 @@ describe("the company board", () => {
     expect(list).toHaveBeenCalledTimes(2);
   });
 
+  it("edits within the server's limits and takes a title of bidi controls as empty", async () => {
+    openBoard(false, async () => todaysNotices);
+    await userEvent.click(await screen.findByRole("button", { name: "Edit notice: Late post" }));
+    const sheet = await screen.findByRole("dialog", { name: "Edit notice" });
+    const title = within(sheet).getByLabelText("Title");
+    expect(title).toHaveAttribute("maxlength", "120");
+    expect(within(sheet).getByLabelText("Description")).toHaveAttribute("maxlength", "2000");
+    await userEvent.clear(title);
+    await userEvent.type(title, "\u202E\u2066");
+    expect(within(sheet).getByRole("button", { name: "Save Changes" })).toBeDisabled();
+    expect(update).not.toHaveBeenCalled();
+  });
+
   it("opens the create page from New notice", async () => {
     const { router } = openBoard(false, async () => []);
     await userEvent.click(await screen.findByRole("button", { name: "New notice" }));

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
+import { stripBidiControls } from "../../../../core/format/bidi_controls";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { _tr } from "../../../../core/localization/tr";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
@@ -9,6 +10,7 @@ import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import type { Notice } from "../../domain/entities/notice";
+import { noticeDescriptionLimit, noticeTitleLimit } from "../../utils/notice_text";
 import type { NoticeBloc } from "../state/notice_bloc";
 import { NoticeStatusReset, NoticeUpdateRequested } from "../state/notice_event";
 
@@ -46,12 +48,14 @@ function NoticeEditSheet({ bloc, notice, userId, l10n, isShown, onSaved }: _Edit
   const [description, setDescription] = useState(notice.description);
   const [isActive, setActive] = useState(notice.isActive);
   const [saving, setSaving] = useState(false);
-  const canSave = !saving && title.trim() !== "" && description.trim() !== "";
+  // The server keeps a title without bidi controls, so one made of nothing else is empty.
+  const titleIsBlank = stripBidiControls(title).trim() === "";
+  const canSave = !saving && !titleIsBlank && description.trim() !== "";
 
   const submit = async () => {
     const trimmedTitle = title.trim();
     const trimmedDescription = description.trim();
-    if (!trimmedTitle || !trimmedDescription) {
+    if (titleIsBlank || !trimmedDescription) {
       CustomToast.showWarning(tr("Title and Description required.", "শিরোনাম ও বিবরণ দিতে হবে।"));
       return;
     }
@@ -95,12 +99,14 @@ function NoticeEditSheet({ bloc, notice, userId, l10n, isShown, onSaved }: _Edit
         label={tr("Title", "শিরোনাম")}
         value={title}
         onChanged={setTitle}
+        maxLength={noticeTitleLimit}
         readOnly={saving}
       />
       <KavroInputField
         label={tr("Description", "বিবরণ")}
         value={description}
         onChanged={setDescription}
+        maxLength={noticeDescriptionLimit}
         keyboard="multiline"
         minLines={3}
         maxLines={6}
