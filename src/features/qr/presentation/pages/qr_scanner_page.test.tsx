@@ -119,6 +119,20 @@ describe("QrScannerPage", () => {
     expect(screen.queryByTestId("qr-action-confirm")).toBeNull();
   });
 
+  it.each([
+    ["a link action", "https://x.test/?app=zenlo_kavro&action=javascript:alert(1)"],
+    ["a JSON action", '{"app":"zenlo_kavro","action":"open_door","userId":12}'],
+    ["a last path segment", "https://x.test/pay_now?app=zenlo_kavro"],
+  ])("calls a system code with %s the app does not know not recognized", async (_case, code) => {
+    renderScanner();
+    await scanning();
+    act(() => scanner.detect(code));
+    expect(messages).toEqual([qrNotRecognizedText]);
+    expect(scanner.running).toBe(1);
+    expect(named).toEqual([]);
+    expect(screen.queryByTestId("qr-action-confirm")).toBeNull();
+  });
+
   it("asks before acting, ignores codes meanwhile, and resumes on Cancel to ask again", async () => {
     const user = userEvent.setup();
     renderScanner();

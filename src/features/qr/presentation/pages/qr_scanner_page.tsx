@@ -3,7 +3,11 @@ import "../qr.css";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
 import type { QrAction } from "../../../../core/qr/qr_action";
-import type { QrActionContext, QrActionHandler } from "../../../../core/qr/qr_action_handler";
+import {
+  type QrActionContext,
+  type QrActionHandler,
+  qrActionKind,
+} from "../../../../core/qr/qr_action_handler";
 import { QrActionParser } from "../../../../core/qr/qr_action_parser";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
@@ -125,7 +129,9 @@ export function QrScannerPage({
       const text = codes.map((code) => code.rawValue?.trim() ?? "").find((value) => value !== "");
       if (!text) return;
       isProcessing.current = true;
-      const action = QrActionParser.parse(text);
+      const parsed = QrActionParser.parse(text);
+      // An action no handler knows is not one of the system's codes: nothing to confirm.
+      const action = parsed && qrActionKind(parsed) !== null ? parsed : null;
       if (!action) {
         const last = lastUnrecognized.current;
         if (!last || last.text !== text || now() - last.at >= _repeatQuietMs) {
