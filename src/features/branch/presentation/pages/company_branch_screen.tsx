@@ -10,6 +10,7 @@ import {
 import { RecentSearchStore } from "../../../../core/storage/recent_search_store";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../core/widgets/cards/kavro_action_icon_button";
+import { UserText } from "../../../../core/widgets/common/user_text";
 import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { KavroActionChip } from "../../../../core/widgets/form/kavro_chips";
@@ -275,7 +276,11 @@ export function CompanyBranchScreen({ companyId, userId }: CompanyBranchScreenPr
       {deleting !== null ? (
         <ConfirmDialog
           title="Delete branch?"
-          message={`“${deleting.title}” will be removed permanently.`}
+          message={
+            <>
+              “<UserText>{deleting.title}</UserText>” will be removed permanently.
+            </>
+          }
           confirmLabel="Delete"
           onAnswer={(yes) => void answerDelete(yes)}
         />

@@ -1,6 +1,7 @@
 import "./branch_list_widgets.css";
 
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { UserText } from "../../../../core/widgets/common/user_text";
 import { KavroSearchField } from "../../../../core/widgets/form/kavro_input_field";
 import type { BranchModel } from "../../domain/entities/branch_model";
 import { pickerBranchInitials } from "../../domain/rules/branch_list_rules";
@@ -65,9 +66,12 @@ export function BranchListRow({ branch, onSelect }: { branch: BranchModel; onSel
           {pickerBranchInitials(title)}
         </span>
         <span className="kavro-branch-list__texts">
-          <span className="kavro-branch-list__title kavro-text-title-small">{title}</span>
+          <span className="kavro-branch-list__title kavro-text-title-small">
+            <UserText>{title}</UserText>
+          </span>
+          {/* The address, the one typed text of the line, comes last in it. */}
           <span className="kavro-branch-list__subtitle kavro-text-body-small">
-            {branchListSubtitle(branch)}
+            <UserText>{branchListSubtitle(branch)}</UserText>
           </span>
         </span>
         <KavroIcon icon="chevron_right_rounded" size={22} />

@@ -2,6 +2,7 @@ import "./branch_widgets.css";
 
 import type { ReactNode } from "react";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { UserText } from "../../../../core/widgets/common/user_text";
 import { mapPoint } from "../../../../platform/map";
 import { MapView } from "../../../../platform/map/map_view";
 
@@ -21,7 +22,8 @@ export function HeroCard({
   isActive: boolean;
   isRemote: boolean;
 }) {
-  const line = [subtitle, phone, `Since ${since}`].filter((part) => part !== "").join(" · ");
+  // The user name or e-mail leads the line, so it is set apart from the phone after it.
+  const rest = [phone, `Since ${since}`].filter((part) => part !== "").join(" · ");
   return (
     <section className="kavro-branch-hero" aria-label="Branch">
       <span className="kavro-branch-hero__icon" aria-hidden="true">
@@ -29,7 +31,9 @@ export function HeroCard({
       </span>
       <div className="kavro-branch-hero__text">
         <div className="kavro-branch-hero__title-row">
-          <h2 className="kavro-branch-hero__title">{title}</h2>
+          <h2 className="kavro-branch-hero__title">
+            <UserText>{title}</UserText>
+          </h2>
           {isActive ? (
             <KavroIcon
               icon="verified_rounded"
@@ -40,7 +44,11 @@ export function HeroCard({
           ) : null}
           {isRemote ? <span className="kavro-branch-hero__remote">Remote</span> : null}
         </div>
-        <p className="kavro-branch-hero__line">{line}</p>
+        <p className="kavro-branch-hero__line">
+          {subtitle !== "" ? <UserText>{subtitle}</UserText> : null}
+          {subtitle !== "" && rest !== "" ? " · " : null}
+          {rest}
+        </p>
       </div>
     </section>
   );
@@ -50,7 +58,9 @@ export function LabelValue({ label, value }: { label: string; value: string }) {
   return (
     <div className="kavro-label-value">
       <dt className="kavro-label-value__label">{label}</dt>
-      <dd className="kavro-label-value__value">{value}</dd>
+      <dd className="kavro-label-value__value">
+        <UserText>{value}</UserText>
+      </dd>
     </div>
   );
 }

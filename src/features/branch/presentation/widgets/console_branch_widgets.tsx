@@ -2,6 +2,7 @@ import "./console_branch_widgets.css";
 
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { UserText } from "../../../../core/widgets/common/user_text";
 import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroSearchField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroAvatar } from "../../../../core/widgets/media/kavro_image";
@@ -164,12 +165,15 @@ export function ConsoleBranchRow({
           </span>
         </KavroAvatar>
         <span className="kavro-branch-console__texts">
-          <span className="kavro-branch-console__title kavro-text-title-small">{title}</span>
+          <span className="kavro-branch-console__title kavro-text-title-small">
+            <UserText>{title}</UserText>
+          </span>
           {subtitle ? (
             <span
               className={`kavro-branch-console__subtitle kavro-text-body-small${branch.isActive ? "" : " kavro-branch-console__subtitle--inactive"}`}
             >
-              {subtitle}
+              {/* The address, the one typed text of the line, comes last in it. */}
+              <UserText>{subtitle}</UserText>
             </span>
           ) : null}
         </span>

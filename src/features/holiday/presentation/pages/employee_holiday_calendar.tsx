@@ -13,6 +13,7 @@ import {
 } from "../../../../core/widgets/calendar/calendar_day";
 import { KavroCalendar } from "../../../../core/widgets/calendar/kavro_calendar";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { UserText } from "../../../../core/widgets/common/user_text";
 import type { HolidayModel } from "../../domain/entities/holiday_model";
 import { filterEmployeeHolidays } from "../../utils/holiday_scope_filter";
 import { HolidayListStatus, type HolidayState } from "../state/holiday_state";
@@ -143,7 +144,9 @@ export function EmployeeHolidayCalendar({
         <span className="holiday-employee__day-date">
           {formatCalendarDay(selected, "EEE, d MMM", l10n.locale)}
         </span>
-        <h2 className="holiday-employee__day-title">{card.title}</h2>
+        <h2 className="holiday-employee__day-title">
+          <UserText>{card.title}</UserText>
+        </h2>
         <p className="holiday-employee__day-line">{card.line}</p>
       </section>
       <section className="holiday-employee__calendar">
@@ -202,7 +205,7 @@ export function EmployeeHolidayCalendar({
                 </span>
                 <span className="holiday-employee__upcoming-texts">
                   <span className="holiday-employee__upcoming-name">
-                    {holidayTitleOr(row, t("Holiday", "ছুটি"))}
+                    <UserText>{holidayTitleOr(row, t("Holiday", "ছুটি"))}</UserText>
                   </span>
                   <span className="holiday-employee__upcoming-date">
                     {formatCalendarDay(day, "EEE, d MMM", l10n.locale)}

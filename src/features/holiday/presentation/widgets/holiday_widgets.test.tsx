@@ -43,6 +43,26 @@ describe("holiday texts", () => {
 });
 
 describe("HolidayCard", () => {
+  it("draws the typed title and the scope line isolated, without direction controls", () => {
+    render(
+      <AppLocalizationsProvider locale="en">
+        <HolidayCard
+          holiday={
+            new HolidayModel({
+              id: 1,
+              title: "\u202EdiE",
+              date: "2025-03-26T00:00:00.000Z",
+              role: "\u2067مدير\u2069",
+            })
+          }
+          employeeView={false}
+        />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByText("diE").closest("bdi[dir=auto]")).not.toBeNull();
+    expect(screen.getByText("26 Mar 2025 · Role: مدير").tagName).toBe("BDI");
+  });
+
   const swipe = (element: HTMLElement, dx: number) => {
     fireEvent.pointerDown(element, { button: 0, clientX: 150, clientY: 10, pointerId: 1 });
     fireEvent.pointerMove(element, { clientX: 150 + dx / 2, clientY: 10, pointerId: 1 });

@@ -10,6 +10,7 @@ import {
   formatCalendarDay,
 } from "../../../../core/widgets/calendar/calendar_day";
 import { SwipeActionBackground } from "../../../../core/widgets/cards/swipe_action_background";
+import { UserText } from "../../../../core/widgets/common/user_text";
 import { KavroSkeleton, KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import type { HolidayModel } from "../../domain/entities/holiday_model";
 
@@ -187,13 +188,16 @@ export function HolidayCard({ holiday, employeeView, onEdit, onDelete }: Holiday
       >
         <div className="holiday-card__title-row">
           <span className="holiday-card__title" style={{ fontSize: scaleW(16) }}>
-            {title}
+            <UserText>{title}</UserText>
           </span>
           {inactive ? (
             <span className="holiday-card__inactive">{_tr(l10n, "Inactive", "নিষ্ক্রিয়")}</span>
           ) : null}
         </div>
-        <span className="holiday-card__details">{details.join(" · ")}</span>
+        {/* The role, the one typed text of the line, comes last in it. */}
+        <span className="holiday-card__details">
+          <UserText>{details.join(" · ")}</UserText>
+        </span>
         {hasActions ? (
           <span id={hintId} className="kavro-visually-hidden">
             {hint}

@@ -154,7 +154,7 @@ describe("the company board", () => {
     openBoard(false, async () => todaysNotices);
     await userEvent.click(await screen.findByRole("button", { name: "Delete notice: Late post" }));
     const dialog = await screen.findByRole("alertdialog", { name: "Delete notice?" });
-    expect(within(dialog).getByText('"Late post" will be removed.')).toBeInTheDocument();
+    expect(dialog).toHaveTextContent('"Late post" will be removed.');
     await userEvent.click(within(dialog).getByRole("button", { name: "Delete" }));
     await waitFor(() => expect(screen.queryByText("Late post")).toBeNull());
     expect(remove).toHaveBeenCalledWith(2, 11);

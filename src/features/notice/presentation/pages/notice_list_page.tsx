@@ -15,6 +15,7 @@ import {
 import { CalendarFormat } from "../../../../core/widgets/calendar/calendar_layout";
 import { KavroActionIconButton } from "../../../../core/widgets/cards/kavro_action_icon_button";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { UserText } from "../../../../core/widgets/common/user_text";
 import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
@@ -192,7 +193,11 @@ export function NoticeListPage({
       {deleting !== null ? (
         <ConfirmDialog
           title={tr("Delete notice?", "নোটিস মুছে ফেলবেন?")}
-          message={`"${deleting.title}"${tr(" will be removed.", " মুছে ফেলা হবে।")}`}
+          message={
+            <>
+              "<UserText>{deleting.title}</UserText>"{tr(" will be removed.", " মুছে ফেলা হবে।")}
+            </>
+          }
           confirmLabel={tr("Delete", "মুছুন")}
           cancelLabel={tr("Cancel", "বাতিল")}
           onAnswer={(yes) => void answerDelete(yes)}

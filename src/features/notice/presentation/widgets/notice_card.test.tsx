@@ -77,6 +77,19 @@ describe("NoticeCard", () => {
       ).toBeInTheDocument();
   });
 
+  it("draws the typed title and body isolated and without direction controls", () => {
+    renderCard(
+      testNotice(1, "2026-12-20T04:00:00Z", {
+        title: "Invoice \u202Egnp.exe",
+        description: "\u202Bسلام\u202C team",
+      }),
+    );
+    const title = screen.getByText("Invoice gnp.exe");
+    expect(title.closest("h3")).not.toBeNull();
+    expect(title.closest("bdi[dir=auto]")).toBe(title);
+    expect(screen.getByText("سلام team").closest("bdi[dir=auto]")).not.toBeNull();
+  });
+
   it("shows no Updated line when the notice was never changed", () => {
     renderCard();
     expect(screen.queryByText(/^Updated/)).toBeNull();

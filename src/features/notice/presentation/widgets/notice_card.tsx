@@ -13,6 +13,7 @@ import type { AppLocalizations } from "../../../../core/localization/app_localiz
 import { _tr } from "../../../../core/localization/tr";
 import { SwipeActionBackground } from "../../../../core/widgets/cards/swipe_action_background";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { UserText } from "../../../../core/widgets/common/user_text";
 import type { Notice } from "../../domain/entities/notice";
 import {
   containsBangla,
@@ -100,7 +101,7 @@ export function NoticeCard({ notice, readOnly, onEdit, onDelete, l10n }: NoticeC
       <div className="kavro-notice-card__top">
         <div className="kavro-notice-card__heading">
           <h3 id={titleId} className="kavro-notice-card__title">
-            {title}
+            <UserText>{title}</UserText>
           </h3>
           <p className="kavro-notice-card__meta">
             {tr("Issued ", "জারি ")}
@@ -126,7 +127,7 @@ export function NoticeCard({ notice, readOnly, onEdit, onDelete, l10n }: NoticeC
         style={clamped ? { WebkitLineClamp: fold.lineBudget } : undefined}
         data-line-budget={fold.lineBudget}
       >
-        {description}
+        <UserText>{description}</UserText>
       </p>
       {updated ? (
         <p className="kavro-notice-card__meta">
