@@ -348,7 +348,7 @@ describe("check-in windows", () => {
         workingStatus: "ON_LEAVE",
         statusReason: "Annual leave approved",
         attendanceStatus: "ON_LEAVE",
-        attendanceLabel: "On leave",
+        attendanceLabel: "Annual leave",
         attendanceDetail: "Annual leave approved",
         ...off,
       })),

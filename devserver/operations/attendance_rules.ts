@@ -42,7 +42,7 @@ function _dayStatusOn(store: AttendanceStore, employee: EmployeeRecord, date: st
     return {
       workingStatus: "ON_LEAVE",
       statusReason: `${kind} approved`,
-      attendance: { status: "ON_LEAVE", label: "On leave", detail: `${kind} approved` },
+      attendance: { status: "ON_LEAVE", label: kind, detail: `${kind} approved` },
     };
   }
   const shiftTemplateId = store.assignmentOn(employee.id, date)?.shiftTemplateId ?? null;

@@ -174,6 +174,37 @@ describe("a day's card", () => {
       }),
       { badges: ["On leave"], subtitle: "Working day · On leave: Annual leave approved" },
     ],
+    // Days as the server's windows name them, with no record: never "Absent".
+    [
+      "a day of approved leave",
+      row("2024-12-10", {
+        window: {
+          workingStatus: "ON_LEAVE",
+          statusReason: "Annual leave approved",
+          attendanceStatus: "ON_LEAVE",
+          attendanceLabel: "Annual leave",
+          attendanceDetail: "Annual leave approved",
+        },
+      }),
+      {
+        badges: ["Annual leave"],
+        subtitle: "On leave · Annual leave approved",
+        chips: [],
+        showTimes: false,
+      },
+    ],
+    [
+      "a holiday",
+      row("2024-12-16", {
+        window: {
+          workingStatus: "HOLIDAY",
+          statusReason: "Victory Day",
+          attendanceStatus: "HOLIDAY",
+          attendanceLabel: "Victory Day",
+        },
+      }),
+      { badges: ["Victory day"], subtitle: "Holiday", chips: [], showTimes: false },
+    ],
     [
       "today before the shift, with its shift time",
       row("2025-01-02", {
