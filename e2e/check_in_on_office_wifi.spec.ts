@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import type { TestHooksHost } from "../src/journey/test_hooks";
 import { type ControlClient, test } from "./harness";
 import { waitForFadeIn } from "./support/app_state";
@@ -7,26 +7,6 @@ import { openLiveCard, waitForTitle } from "./support/live_card";
 
 // Monday 28 December 2026, 09:00 in Dhaka: Arif's day shift opens at 08:30 and closes at 09:15.
 const NOW = new Date("2026-12-28T03:00:00Z");
-
-/**
- * Chromium stamps an emulated fix with the real time, while the page's clock
- * stands at NOW; a phone stamps it with its own clock, which the freshness
- * rule of the Wi-Fi check-in compares against.
- */
-async function _stampFixesWithPageClock(context: BrowserContext) {
-  // A text, so the test build's helpers around named functions stay out of the page.
-  await context.addInitScript(`{
-    const geolocation = navigator.geolocation;
-    const restamp = (success) => (position) =>
-      success({ coords: position.coords, timestamp: Date.now() });
-    const ask = geolocation.getCurrentPosition.bind(geolocation);
-    const watch = geolocation.watchPosition.bind(geolocation);
-    geolocation.getCurrentPosition = (success, failure, options) =>
-      ask(restamp(success), failure, options);
-    geolocation.watchPosition = (success, failure, options) =>
-      watch(restamp(success), failure, options);
-  }`);
-}
 
 async function _autoCheckIns(control: ControlClient) {
   return (await control.requests()).filter((r) => r.operationName === "SelfKavroAttendanceCheckIn");
@@ -60,7 +40,6 @@ test("On the office Wi-Fi, Run foreground check now checks Arif in without a tap
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await _stampFixesWithPageClock(context);
   await openLiveCard(page, context, control, baseUrl, NOW);
   await waitForTitle(page, "Ready to check in");
   // The sign-in readings ran without a Wi-Fi name, so nothing was sent.

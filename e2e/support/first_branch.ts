@@ -56,25 +56,25 @@ export async function declineLocationPromptsUntil(page: Page, target: Locator): 
   }
 }
 
-/** A browser that has blocked the location for the site: queries say denied, requests fail. */
+/**
+ * A browser that has blocked the location for the site: queries say denied,
+ * requests fail. The test tool can only grant or clear a permission, so the
+ * block is set through Chromium's devtools protocol, for this context only.
+ */
 export async function blockLocation(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const permissions = navigator.permissions;
-    const query = permissions.query.bind(permissions);
-    permissions.query = ((descriptor: PermissionDescriptor) =>
-      descriptor.name === "geolocation"
-        ? Promise.resolve({
-            name: "geolocation",
-            state: "denied",
-            onchange: null,
-            addEventListener() {},
-            removeEventListener() {},
-            dispatchEvent: () => false,
-          } as PermissionStatus)
-        : query(descriptor)) as Permissions["query"];
-    navigator.geolocation.getCurrentPosition = (_found, failed) =>
-      failed?.({ code: 1, message: "User denied Geolocation" } as GeolocationPositionError);
+  const browser = context.browser();
+  const page = context.pages()[0] ?? (await context.newPage());
+  if (!browser) throw new Error("The context has no browser to set the permission in");
+  const pageSession = await context.newCDPSession(page);
+  const { targetInfo } = await pageSession.send("Target.getTargetInfo");
+  await pageSession.detach();
+  const session = await browser.newBrowserCDPSession();
+  await session.send("Browser.setPermission", {
+    permission: { name: "geolocation" },
+    setting: "denied",
+    browserContextId: targetInfo.browserContextId,
   });
+  await session.detach();
 }
 
 /** The company shell's tab bar, which the first branch lands in. */

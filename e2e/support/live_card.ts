@@ -11,26 +11,6 @@ export function northOfHeadOffice(meters: number) {
 }
 
 /**
- * Chromium's emulated position answers a one-shot request for a fresh fix only
- * until the page starts watching the position; after that it times out, where a
- * phone's receiver would report again. The shim lets such a request take the
- * fix the watch last delivered, as the receiver would give it. It also notes
- * what each request asked for (`geoAsks`).
- */
-async function _reportLikeAReceiver(context: BrowserContext) {
-  await context.addInitScript(() => {
-    const geolocation = navigator.geolocation;
-    const ask = geolocation.getCurrentPosition.bind(geolocation);
-    const asks: PositionOptions[] = [];
-    (window as { __kavroGeoAsks?: PositionOptions[] }).__kavroGeoAsks = asks;
-    geolocation.getCurrentPosition = (success, failure, options) => {
-      asks.push({ ...options });
-      ask(success, failure, { ...options, maximumAge: Math.max(options?.maximumAge ?? 0, 60_000) });
-    };
-  });
-}
-
-/**
  * Opens Arif's shell at `now` with the phone at `position`; the home tab
  * carries the live card. Returns the card.
  */
@@ -42,7 +22,6 @@ export async function openLiveCard(
   now: Date,
   position: { latitude: number; longitude: number; accuracy?: number } = headOffice,
 ) {
-  await _reportLikeAReceiver(context);
   await allowLocation(context, baseUrl);
   await context.setGeolocation({ accuracy: 10, ...position });
   await openShellAsArif(page, control, baseUrl, now);
@@ -157,11 +136,4 @@ export async function checkInElsewhere(control: ControlClient, baseUrl: string):
 /** The in-app banner that carries `text`. */
 export function banner(page: Page, text: string) {
   return page.locator('[data-testid^="snack_"]', { hasText: text }).first();
-}
-
-/** The options of every one-shot position request the page has made. */
-export function geoAsks(page: Page): Promise<PositionOptions[]> {
-  return page.evaluate(
-    () => (window as { __kavroGeoAsks?: PositionOptions[] }).__kavroGeoAsks ?? [],
-  );
 }

@@ -85,7 +85,7 @@ export function createBrowserPlatform(): PlatformServices {
     codeScanner: new BrowserCodeScanner(),
     appLinks: new BrowserAppLinks(),
     clipboard: new BrowserClipboard(),
-    location: new BrowserLocationReader(),
+    location: new BrowserLocationReader(undefined, () => platform.clock.now()),
     geocoder: _browserGeocoder(
       () => platform.http,
       () => platform.clock,
@@ -171,7 +171,8 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     codeScanner: new MemoryCodeScanner(),
     appLinks: new MemoryAppLinks(),
     clipboard: new MemoryClipboard(),
-    location: new MemoryLocationReader(),
+    // The clock a test passes in, if any, is the one fixes are aged by.
+    location: new MemoryLocationReader({ now: () => (overrides?.clock ?? base.clock).now() }),
     geocoder: new MemoryGeocoder(),
     push: new RecordingPushMessaging(),
     notifications: new MemoryLocalNotifications(),

@@ -92,7 +92,9 @@ describe("a log run", () => {
       source: "diagnostics_manual",
       userId: 50,
     });
-    expect(services.location.requests).toEqual([{ highAccuracy: false, timeLimitMs: 15_000 }]);
+    expect(services.location.requests).toEqual([
+      { highAccuracy: false, timeLimitMs: 15_000, maximumAgeMs: 600_000 },
+    ]);
   });
 
   it.each<[string, number | null, boolean, boolean]>([

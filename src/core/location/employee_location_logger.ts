@@ -314,7 +314,11 @@ async function _takeFix(): Promise<GeoPosition | null> {
   const location = platform().location;
   for (let attempt = 0; attempt < _fixAttempts; attempt++) {
     try {
-      return await location.requirePosition({ highAccuracy: false, timeLimitMs: _fixTimeLimitMs });
+      return await location.requirePosition({
+        highAccuracy: false,
+        timeLimitMs: _fixTimeLimitMs,
+        maximumAgeMs: _autoCheckInFreshnessMs,
+      });
     } catch (error) {
       if (!(error instanceof LocationFailure && error.code === "timeout")) return null;
     }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeClock } from "../../platform/clock/memory";
 import { LocationFailure } from "../../platform/location";
 import { geoPosition, MemoryLocationReader } from "../../platform/location/memory";
 import {
@@ -52,7 +53,7 @@ afterEach(async () => {
 const statuses = () => published.map((state) => state.status);
 
 describe("LocationBloc: a request", () => {
-  it("asks permission, takes one high-accuracy fix with a 10 s limit, then follows the stream", async () => {
+  it("asks permission, takes one high-accuracy fix with a 10 s limit (up to 5 min old), then follows the stream", async () => {
     await bloc.add(new LocationRequested(screen));
     expect(statuses()).toEqual(["requestingPermission", "locating", "ready"]);
     expect(bloc.state).toMatchObject({
@@ -61,7 +62,9 @@ describe("LocationBloc: a request", () => {
       permissionState: "granted",
       errorMessage: "",
     });
-    expect(reader.requests).toEqual([{ highAccuracy: true, timeLimitMs: 10_000 }]);
+    expect(reader.requests).toEqual([
+      { highAccuracy: true, timeLimitMs: 10_000, maximumAgeMs: 300_000 },
+    ]);
     expect(reader.watchRequests).toEqual([{ highAccuracy: true, distanceFilterMeters: 5 }]);
     reader.emitFix(geoPosition(23.7815, 90.4074));
     expect(bloc.state.position?.latitude).toBe(23.7815);
@@ -177,6 +180,31 @@ describe("LocationBloc: the stream", () => {
     deliver({ ...nearby, timestamp: 2 });
     deliver({ ...nearby, accuracyMeters: 20 });
     expect(states.map((state) => state.position?.accuracyMeters)).toEqual([8, 20]);
+    await holder.close();
+  });
+
+  it.each([
+    ["five minutes after the stream's latest fix takes that fix", 300_000, 0],
+    ["a millisecond later asks the device again", 300_001, 1],
+  ])("a forced request %s", async (_case, ageMs, asked) => {
+    const clock = new FakeClock();
+    const device = new MemoryLocationReader(clock);
+    device.current = { ...branch, timestamp: clock.now() };
+    const holder = new LocationBloc({ reader: device, ensurePermission: async () => permission });
+    await holder.add(new LocationRequested(screen));
+    // Filtered out by the stream's 5 m, yet it is where the phone is now.
+    device.emitFix({ ...branch, latitude: branch.latitude + 0.00001, timestamp: clock.now() });
+    let answers = 0;
+    device.current = async () => {
+      answers++;
+      return { ...nearby, timestamp: clock.now() };
+    };
+    clock.advance(ageMs);
+    await holder.add(new LocationRequested(screen, true));
+    expect(answers).toBe(asked);
+    expect(holder.state.position?.latitude).toBe(
+      asked ? nearby.latitude : branch.latitude + 0.00001,
+    );
     await holder.close();
   });
 

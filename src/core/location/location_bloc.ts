@@ -9,7 +9,12 @@ import {
 } from "../permissions/permission_helper";
 import { SafeCubit } from "../utils/cubit";
 import { log } from "../utils/logger";
-import { type LocationEvent, LocationRequested, LocationStopped } from "./location_bloc_event";
+import {
+  freshFixMaxAgeMs,
+  type LocationEvent,
+  LocationRequested,
+  LocationStopped,
+} from "./location_bloc_event";
 import { LocationState, LocationStatus } from "./location_bloc_state";
 
 export const locationPermissionTexts = Object.freeze({
@@ -18,8 +23,12 @@ export const locationPermissionTexts = Object.freeze({
   permanentlyDenied: "Location permission is permanently denied. Please enable it from Settings.",
 });
 
-/** The single fix of a request; later fixes come from the stream. */
-const _fixRequest = Object.freeze({ highAccuracy: true, timeLimitMs: 10_000 });
+/** The single fix of a request; later fixes come from the stream, whose fresh fix also answers. */
+const _fixRequest = Object.freeze({
+  highAccuracy: true,
+  timeLimitMs: 10_000,
+  maximumAgeMs: freshFixMaxAgeMs,
+});
 const _streamRequest = Object.freeze({ highAccuracy: true, distanceFilterMeters: 5 });
 
 export interface LocationBlocDependencies {

@@ -60,16 +60,18 @@ function watchingGeolocation() {
 }
 
 const dhaka = { latitude: 23.81, longitude: 90.41, accuracy: 12 } as GeolocationCoordinates;
+const _appNow = 1_800_000_000_000;
 
 describe("BrowserLocationReader", () => {
-  it("reads a fresh fix with the asked accuracy and time limit, never a cached one", async () => {
+  it("reads a fresh fix with the asked accuracy and time limit, never a cached one, stamped on arrival", async () => {
     const device = geolocation({ fix: dhaka });
-    const reader = new BrowserLocationReader(device.api);
+    // The browser stamps by its own clock (1_700_000_000_000), the app's stands elsewhere.
+    const reader = new BrowserLocationReader(device.api, () => _appNow);
     const expected = {
       latitude: 23.81,
       longitude: 90.41,
       accuracyMeters: 12,
-      timestamp: 1_700_000_000_000,
+      timestamp: _appNow,
     };
     expect(await reader.currentPosition({ highAccuracy: true, timeLimitMs: 12_000 })).toEqual(
       expected,
@@ -83,10 +85,12 @@ describe("BrowserLocationReader", () => {
     ]);
   });
 
-  it("takes the last fix from the browser's cache without waiting", async () => {
+  it("takes the last fix from the browser's cache without waiting, as old as the browser says", async () => {
     const device = geolocation({ fix: dhaka });
-    expect(await new BrowserLocationReader(device.api).lastKnownPosition()).toMatchObject({
+    const reader = new BrowserLocationReader(device.api, () => _appNow);
+    expect(await reader.lastKnownPosition()).toMatchObject({
       latitude: 23.81,
+      timestamp: 1_700_000_000_000,
     });
     expect(device.options).toEqual([
       { enableHighAccuracy: false, maximumAge: Number.POSITIVE_INFINITY, timeout: 0 },
@@ -199,5 +203,75 @@ describe("BrowserLocationReader's position stream", () => {
       (failure) => failures.push(failure.code),
     );
     await expect.poll(() => failures).toEqual(["unsupported"]);
+  });
+});
+
+describe("BrowserLocationReader's latest fix", () => {
+  /** One-off requests answer Dhaka at once; the watch stays silent, as Chromium's does, until moved. */
+  function silentWatchDevice() {
+    const device = watchingGeolocation();
+    let asks = 0;
+    device.api.getCurrentPosition = (success) => {
+      asks++;
+      success(_position(dhaka));
+    };
+    return { ...device, asks: () => asks };
+  }
+
+  it.each<[string, { live: boolean; ageMs: number; maximumAgeMs?: number }, number]>([
+    [
+      "a live stream's fix five minutes old",
+      { live: true, ageMs: 300_000, maximumAgeMs: 300_000 },
+      1,
+    ],
+    [
+      "a live stream's fix a millisecond older",
+      { live: true, ageMs: 300_001, maximumAgeMs: 300_000 },
+      2,
+    ],
+    ["a fix but no stream live", { live: false, ageMs: 0, maximumAgeMs: 300_000 }, 2],
+    ["no maximum age", { live: true, ageMs: 0 }, 2],
+  ])("a request given %s asks the browser only when it must", async (_case, given, asks) => {
+    const device = silentWatchDevice();
+    let now = _appNow;
+    const reader = new BrowserLocationReader(device.api, () => now);
+    await reader.requirePosition({ highAccuracy: true, timeLimitMs: 10_000 });
+    if (given.live) {
+      reader.watchPosition(
+        { highAccuracy: true, distanceFilterMeters: 5 },
+        () => {},
+        () => {},
+      );
+    }
+    now += given.ageMs;
+    const fix = await reader.requirePosition({
+      highAccuracy: true,
+      timeLimitMs: 10_000,
+      maximumAgeMs: given.maximumAgeMs,
+    });
+    expect(device.asks()).toBe(asks);
+    // The fix in hand keeps the time it came; a new one is stamped now.
+    expect(fix).toMatchObject({ latitude: 23.81, timestamp: asks === 1 ? _appNow : now });
+  });
+
+  it("answers from the watch's latest fix, even one its distance filter dropped", async () => {
+    const device = silentWatchDevice();
+    let now = _appNow;
+    const reader = new BrowserLocationReader(device.api, () => now);
+    reader.watchPosition(
+      { highAccuracy: true, distanceFilterMeters: 50 },
+      () => {},
+      () => {},
+    );
+    device.move(23.8, 90.4);
+    now += 60_000;
+    device.move(23.80001, 90.4);
+    now += 60_000;
+    const request = { highAccuracy: false, timeLimitMs: 8_000, maximumAgeMs: 300_000 };
+    expect(await reader.currentPosition(request)).toMatchObject({
+      latitude: 23.80001,
+      timestamp: _appNow + 60_000,
+    });
+    expect(device.asks()).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import {
   LocationFailure,
   type LocationReader,
   type LocationWatch,
+  latestFixAnswering,
   type PositionStreamRequest,
 } from "./index";
 
@@ -25,24 +26,32 @@ function _windowGeolocation(): BrowserGeolocationApi | undefined {
  * stream is `watchPosition` with the distance filter applied here, since the
  * browser has none.
  *
- * While a stream is live some browsers never answer a one-off request for a
- * fresh fix (it times out); a timed-out request then answers the stream's
- * latest fix, which is where the device is as far as the browser knows.
+ * Some browsers (Chromium) report a watch's first fix only once the position
+ * differs from the one they last gave, and while a watch is live never answer
+ * a one-off request for a fresh fix until the position changes: it times out.
+ * A phone reports both at once. So while a watch is live the latest fix the
+ * browser gave, one-off or watched, is where the device is: a request with a
+ * maximum age takes it when it is young enough, and a fresh-fix request that
+ * timed out takes it whatever its age.
+ *
+ * Fresh fixes are stamped with the app's clock as they arrive: the browser
+ * stamps them by its own, which a hand-set device clock or a test tool's
+ * clock can put far from the app's, and the freshness rules read the app's.
  */
 export class BrowserLocationReader implements LocationReader {
   private readonly _liveWatches = new Set<number>();
-  private _latestWatchedFix: GeoPosition | null = null;
+  private _latestFix: GeoPosition | null = null;
 
   constructor(
     private readonly _geolocation: BrowserGeolocationApi | undefined = _windowGeolocation(),
+    private readonly _now: () => number = () => Date.now(),
   ) {}
 
   lastKnownPosition(): Promise<GeoPosition | null> {
-    return this._orNone({
-      enableHighAccuracy: false,
-      maximumAge: Number.POSITIVE_INFINITY,
-      timeout: 0,
-    });
+    return this._ask(
+      { enableHighAccuracy: false, maximumAge: Number.POSITIVE_INFINITY, timeout: 0 },
+      false,
+    ).catch(() => null);
   }
 
   currentPosition(request: CurrentPositionRequest): Promise<GeoPosition | null> {
@@ -50,10 +59,13 @@ export class BrowserLocationReader implements LocationReader {
   }
 
   async requirePosition(request: CurrentPositionRequest): Promise<GeoPosition> {
+    const streamIsLive = this._liveWatches.size > 0;
+    const latest = latestFixAnswering(request, this._latestFix, streamIsLive, this._now());
+    if (latest) return latest;
     try {
-      return await this._ask(_freshFixOptions(request));
+      return await this._ask(_freshFixOptions(request), true);
     } catch (error) {
-      const watched = this._liveWatches.size > 0 ? this._latestWatchedFix : null;
+      const watched = this._liveWatches.size > 0 ? this._latestFix : null;
       if (watched && error instanceof LocationFailure && error.code === "timeout") return watched;
       throw error;
     }
@@ -74,9 +86,9 @@ export class BrowserLocationReader implements LocationReader {
     try {
       id = geolocation.watchPosition(
         (position) => {
-          const fix = _positionOf(position);
+          const fix = _positionOf(position, this._now());
           if (!fix) return;
-          this._latestWatchedFix = fix;
+          this._latestFix = fix;
           if (filter.accepts(fix)) onFix(fix);
         },
         (error) => onError(_failureOf(error)),
@@ -91,30 +103,26 @@ export class BrowserLocationReader implements LocationReader {
         if (id === null) return;
         geolocation.clearWatch(id);
         this._liveWatches.delete(id);
-        if (this._liveWatches.size === 0) this._latestWatchedFix = null;
         id = null;
       },
     };
   }
 
-  private async _orNone(options: PositionOptions): Promise<GeoPosition | null> {
-    try {
-      return await this._ask(options);
-    } catch {
-      return null;
-    }
-  }
-
-  private _ask(options: PositionOptions): Promise<GeoPosition> {
+  /** A fresh answer is stamped on arrival and kept as the latest fix; a cached one keeps its stamp. */
+  private _ask(options: PositionOptions, fresh: boolean): Promise<GeoPosition> {
     const geolocation = this._geolocation;
     if (!geolocation) return Promise.reject(new LocationFailure("unsupported"));
     return new Promise((resolve, reject) => {
       try {
         geolocation.getCurrentPosition(
           (position) => {
-            const fix = _positionOf(position);
-            if (fix) resolve(fix);
-            else reject(new LocationFailure("unavailable"));
+            const fix = _positionOf(position, fresh ? this._now() : position.timestamp);
+            if (!fix) {
+              reject(new LocationFailure("unavailable"));
+              return;
+            }
+            if (fresh) this._latestFix = fix;
+            resolve(fix);
           },
           (error) => reject(_failureOf(error)),
           options,
@@ -142,13 +150,13 @@ function _failureOf(error: GeolocationPositionError): LocationFailure {
   return new LocationFailure("unavailable");
 }
 
-function _positionOf(position: GeolocationPosition): GeoPosition | null {
+function _positionOf(position: GeolocationPosition, timestamp: number): GeoPosition | null {
   const { latitude, longitude, accuracy } = position.coords;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
   return {
     latitude,
     longitude,
     accuracyMeters: Number.isFinite(accuracy) ? accuracy : null,
-    timestamp: position.timestamp,
+    timestamp,
   };
 }

@@ -12,6 +12,12 @@ export interface CurrentPositionRequest {
   readonly highAccuracy: boolean;
   /** How long to wait for a fix before answering none. */
   readonly timeLimitMs: number;
+  /**
+   * While a position stream is live, the device's latest fix answers at once
+   * when it is no older than this by the app's clock (`latestFixAnswering`);
+   * left out, only a new fix does.
+   */
+  readonly maximumAgeMs?: number;
 }
 
 export interface PositionStreamRequest {
@@ -67,6 +73,22 @@ export interface LocationReader {
     onFix: (fix: GeoPosition) => void,
     onError: (failure: LocationFailure) => void,
   ): LocationWatch;
+}
+
+/**
+ * The device's latest fix when it answers `request` without asking the device
+ * again, else none: a live stream follows the device, so its latest fix (or
+ * the one-off fix it started from) is where the device is, if young enough.
+ */
+export function latestFixAnswering(
+  request: CurrentPositionRequest,
+  latest: GeoPosition | null,
+  streamIsLive: boolean,
+  nowMs: number,
+): GeoPosition | null {
+  const maximumAgeMs = request.maximumAgeMs;
+  if (!latest || !streamIsLive || maximumAgeMs === undefined) return null;
+  return Math.abs(nowMs - latest.timestamp) <= maximumAgeMs ? latest : null;
 }
 
 export { DistanceFilter, distanceBetweenMeters } from "./distance";

@@ -1,3 +1,4 @@
+import type { Clock } from "../clock";
 import {
   type CurrentPositionRequest,
   DistanceFilter,
@@ -5,6 +6,7 @@ import {
   LocationFailure,
   type LocationReader,
   type LocationWatch,
+  latestFixAnswering,
   type PositionStreamRequest,
 } from "./index";
 
@@ -16,7 +18,9 @@ interface _Watch {
 
 /**
  * A device whose fixes tests set; it keeps the requests it was given. The
- * position stream applies the distance filter as a device would.
+ * position stream applies the distance filter as a device would, and a
+ * request with a maximum age takes the latest fix (a fresh answer or an
+ * emitted one) by the same rule as the browser's, on this clock.
  */
 export class MemoryLocationReader implements LocationReader {
   lastKnown: GeoPosition | null = null;
@@ -27,6 +31,9 @@ export class MemoryLocationReader implements LocationReader {
   readonly requests: CurrentPositionRequest[] = [];
   readonly watchRequests: PositionStreamRequest[] = [];
   private readonly _watches = new Set<_Watch>();
+  private _latestFix: GeoPosition | null = null;
+
+  constructor(private readonly _clock: Pick<Clock, "now"> = { now: () => Date.now() }) {}
 
   async lastKnownPosition(): Promise<GeoPosition | null> {
     return this.lastKnown;
@@ -34,7 +41,12 @@ export class MemoryLocationReader implements LocationReader {
 
   async currentPosition(request: CurrentPositionRequest): Promise<GeoPosition | null> {
     this.requests.push(request);
-    return typeof this.current === "function" ? this.current() : this.current;
+    const streamIsLive = this._watches.size > 0;
+    const latest = latestFixAnswering(request, this._latestFix, streamIsLive, this._clock.now());
+    if (latest) return latest;
+    const fix = typeof this.current === "function" ? await this.current() : this.current;
+    if (fix) this._latestFix = fix;
+    return fix;
   }
 
   async requirePosition(request: CurrentPositionRequest): Promise<GeoPosition> {
@@ -69,6 +81,7 @@ export class MemoryLocationReader implements LocationReader {
 
   /** The device moved: every stream whose filter lets the fix through gets it. */
   emitFix(fix: GeoPosition): void {
+    this._latestFix = fix;
     for (const watch of [...this._watches]) {
       if (watch.filter.accepts(fix)) watch.onFix(fix);
     }

@@ -376,32 +376,50 @@ const openPolicy = {
 };
 
 describe("position", () => {
+  const holderAsk = { highAccuracy: true, timeLimitMs: 10_000, maximumAgeMs: 300_000 };
+  const coarseRetry = { highAccuracy: false, timeLimitMs: 8_000 };
   // Each fix lies a few metres further north, so the one sent tells which was used.
   it.each([
-    ["a precise first fix", [north(1, 10)], null, 1],
-    ["the refinement when the first is imprecise", [north(1, 75), north(2, 30)], null, 2],
+    ["a precise first fix", [north(1, 10)], null, 1, [holderAsk]],
+    [
+      "the refinement when the first is imprecise",
+      [north(1, 75), north(2, 30)],
+      null,
+      2,
+      [holderAsk, coarseRetry],
+    ],
     [
       "a fresh last known fix (4 min old) when both are imprecise",
       [north(1, 75), north(2, 80)],
       4,
       3,
+      [holderAsk, coarseRetry],
     ],
     [
       "the imprecise first fix when the last known one is stale (6 min old)",
       [north(1, 75), null],
       6,
       1,
+      [holderAsk, coarseRetry],
     ],
-    ["the first fix of accuracy 0 when nothing better comes", [north(1, 0), null], null, 1],
-  ])("checks in with %s", async (_case, fixes, lastKnownMinutes, metersNorth) => {
+    [
+      "the first fix of accuracy 0 when nothing better comes",
+      [north(1, 0), null],
+      null,
+      1,
+      [holderAsk, coarseRetry],
+    ],
+  ])("checks in with %s", async (_case, fixes, lastKnownMinutes, metersNorth, asks) => {
     const h = await loaded();
     const answers = [...fixes];
     h.reader.current = async () => answers.shift() ?? null;
     h.reader.lastKnown =
       lastKnownMinutes === null ? null : north(3, 20, h.clock.now() - lastKnownMinutes * 60_000);
     h.attendance.outcomes = [record({ checkInAt: at("09:15") })];
+    const asksBefore = h.reader.requests.length;
     await h.controller.checkIn();
     expect(h.attendance.checkIns[0]?.latitude).toBeCloseTo(north(metersNorth).latitude, 9);
+    expect(h.reader.requests.slice(asksBefore)).toEqual(asks);
   });
 
   it.each([
@@ -447,6 +465,12 @@ describe("position", () => {
     await h.controller.checkIn();
     expect(h.attendance.checkIns).toHaveLength(1);
     expect(h.controller.state.distanceToBranch).toBeNull();
+    // A stream's fix up to five minutes old answers too, so a silent stream costs no wait.
+    expect(h.reader.requests.at(-1)).toEqual({
+      highAccuracy: true,
+      timeLimitMs: 15_000,
+      maximumAgeMs: 300_000,
+    });
   });
 });
 

@@ -2,12 +2,11 @@ import type { Clock, TimerHandle } from "../../../platform/clock";
 import type { GeoPosition, LocationReader } from "../../../platform/location";
 import type { DevicePermissions } from "../../../platform/permissions";
 import type { LocationBloc } from "../../location/location_bloc";
-import { LocationRequested } from "../../location/location_bloc_event";
+import { freshFixMaxAgeMs, LocationRequested } from "../../location/location_bloc_event";
 import { LocationPermissionState } from "../../permissions/permission_helper";
 
 const _holderWaitMs = 15_000;
 const _refinementLimitMs = 8_000;
-const _freshnessMs = 300_000;
 const _acceptableAccuracyMeters = 60;
 
 export const positionFailureText = "Failed to get your location. Please try again.";
@@ -37,12 +36,13 @@ function _isAcceptable(position: GeoPosition): boolean {
 export class LiveCardPositionFinder {
   constructor(private readonly _deps: LiveCardPositionDeps) {}
 
-  /** A remote day's fix straight from the device, at the best accuracy; none on any failure. */
+  /** A remote day's fix at the best accuracy (the stream's when fresh); none on any failure. */
   async remoteFix(): Promise<GeoPosition | null> {
     try {
       return await this._deps.reader.currentPosition({
         highAccuracy: true,
         timeLimitMs: _holderWaitMs,
+        maximumAgeMs: freshFixMaxAgeMs,
       });
     } catch {
       return null;
@@ -78,7 +78,7 @@ export class LiveCardPositionFinder {
   }
 
   private _isFresh(position: GeoPosition): boolean {
-    return Math.abs(this._deps.clock.now() - position.timestamp) <= _freshnessMs;
+    return Math.abs(this._deps.clock.now() - position.timestamp) <= freshFixMaxAgeMs;
   }
 
   /** The holder's next fix after a forced request; none on its failure states or after 15 seconds. */
