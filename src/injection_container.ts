@@ -5,7 +5,6 @@ import { sl } from "./core/di/service_locator";
 import { installServerSideServicesLoader } from "./core/navigation/deep_link_service";
 import { ensureNotificationCenterRegistered } from "./core/notifications/notification_center";
 import { LazyModule } from "./core/widgets/common/lazy_module";
-import { installLinkSignIn } from "./features/auth/link_sign_in";
 
 export {
   type RegistrationKind,
@@ -78,7 +77,6 @@ export function init(): void {
   // The client goes first: an earlier registration of it is replaced.
   registerCore(sl);
   ensureNotificationCenterRegistered(sl);
-  installLinkSignIn(sl);
   if (_fillDataLayers()) return;
   for (const key of appWideDataLayerHolders) sl.reserve(key, "factory");
 }

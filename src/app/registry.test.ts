@@ -62,6 +62,7 @@ const expectedRegistrations: readonly ExpectedArea[] = [
       "GetCompanyByUserId",
       "TransferCompanyOwner",
       "GetPersonalWorkspace",
+      "LoadSignInHandOver",
       "MyCompaniesRemoteDataSource",
       "MyCompaniesRepository",
       "GetMyCompanies",

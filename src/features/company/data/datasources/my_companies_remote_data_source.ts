@@ -1,12 +1,12 @@
 import type { ApolloClient } from "@apollo/client";
 import { queryPlain } from "../../../../core/api/graphql_client_x";
 import { readList } from "../../../../core/api/graphql_result_x";
+import { skippingUnreadableRows, withoutSkipped } from "../../../../core/api/unreadable_rows";
 import {
   GraphQLErrorHandler,
   isOperationException,
 } from "../../../../core/errors/graphql_error_handler";
 import { MyCompany } from "../../domain/entities/my_company";
-import { skippingUnreadableRows, withoutSkipped } from "../models/unreadable_rows";
 import { myCompaniesDocument } from "./company_documents";
 
 export const myCompaniesFailureTitle = "Could not load your companies.";

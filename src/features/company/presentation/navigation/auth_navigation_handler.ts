@@ -4,21 +4,20 @@ import { checkAndRequestLocationPermissionOnFirstRun } from "../../../../core/pe
 import { log } from "../../../../core/utils/logger";
 import { appNavigatorKey } from "../../../../navigation/navigator_key";
 import type { AppNavigator } from "../../../../navigation/router";
-import { chooseWorkspaceAfterSignIn } from "../../../company";
-import { AuthInitialized, AuthResetRequested } from "../state/auth_event";
+import { AuthInitialized, AuthResetRequested } from "../../../auth";
 import {
   type AuthNavigationStateHolders,
   authNavigationServices,
 } from "./auth_navigation_services";
+import { chooseWorkspaceAfterSignIn } from "./workspace_choice_after_sign_in";
 
+export type { AuthNavigationStateHolders } from "./auth_navigation_services";
 export {
   companyCheckFailedMessage,
   inactiveEmployeeMessage,
   noEmployeeProfileMessage,
   ownerElsewhereMessage,
-} from "../../../company";
-export type { AuthNavigationStateHolders } from "./auth_navigation_services";
-export { useAuthNavigationStateHolders } from "./auth_navigation_state_holders";
+} from "./workspace_choice_after_sign_in";
 
 /** What the sign-in card hands over with: its navigator and whether it is still shown. */
 export interface AuthNavigationContext {

@@ -20,11 +20,11 @@ import {
 } from "../../../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
+import { AuthResetRequested } from "../../../auth/presentation/state/auth_event";
 import { BranchModel } from "../../../branch/domain/entities/branch_model";
-import { Company } from "../../../company/domain/entities/company";
-import { PersonalWorkspace } from "../../../company/domain/entities/personal_workspace";
 import { KavroEmployeeModel } from "../../../employee/domain/entities/kavro_employee_model";
-import { AuthResetRequested } from "../state/auth_event";
+import { Company } from "../../domain/entities/company";
+import { PersonalWorkspace } from "../../domain/entities/personal_workspace";
 import {
   AuthNavigationHandler,
   type AuthNavigationStateHolders,

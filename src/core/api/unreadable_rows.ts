@@ -1,5 +1,5 @@
-import type { JsonMap, ParseJson } from "../../../../core/api/cursor_connection";
-import { log } from "../../../../core/utils/logger";
+import { log } from "../utils/logger";
+import type { JsonMap, ParseJson } from "./cursor_connection";
 
 /**
  * Wraps a row reader so that a row it cannot read gives none and is logged

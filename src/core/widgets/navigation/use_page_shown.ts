@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from "react";
-import { useNavigator, useRouteState } from "../../../../navigation/router_view";
+import { useNavigator, useRouteState } from "../../../navigation/router_view";
 
 /**
  * Whether the calling screen is still shown: mounted and its page still on

@@ -1,7 +1,7 @@
+import type { AuthBloc } from "../../../auth";
 import type { BranchCubit } from "../../../branch";
-import type { CompanyBloc } from "../../../company";
 import type { EmployeeCubit } from "../../../employee";
-import type { AuthBloc } from "../state/auth_bloc";
+import type { CompanyBloc } from "../state/company_bloc";
 
 /** The app-wide state holders the workspace choice reads, as the sign-in card sees them. */
 export interface AuthNavigationStateHolders {
@@ -11,7 +11,7 @@ export interface AuthNavigationStateHolders {
   readonly authBloc: Pick<AuthBloc, "state" | "add">;
 }
 
-/** What the choice takes from the registry; the sign-in's module hands it over when registered. */
+/** What the choice takes from the registry; the company module hands it over when registered. */
 export interface AuthNavigationServices {
   /** New app-wide holders, for a caller that passes none. */
   newStateHolders(): AuthNavigationStateHolders;
@@ -21,7 +21,7 @@ export interface AuthNavigationServices {
 
 let _services: AuthNavigationServices | null = null;
 
-/** Kept apart from the choice, so registering the sign-in's module loads none of its screens. */
+/** Kept apart from the choice, so registering the company module loads none of its screens. */
 export function installAuthNavigationServices(services: AuthNavigationServices | null): void {
   _services = services;
 }
