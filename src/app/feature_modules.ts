@@ -7,6 +7,7 @@ import { registerBranchModule } from "../features/branch/branch_module";
 import { registerChatModule } from "../features/chat/chat_module";
 import { registerCompanyModule } from "../features/company/company_module";
 import { registerEmployeeModule } from "../features/employee/employee_module";
+import { registerEmployeeDashboardModule } from "../features/employee_dashboard/employee_dashboard_module";
 import { registerFieldForceModule } from "../features/field_force/field_force_module";
 import { registerFinanceModule } from "../features/finance/finance_module";
 import { registerHolidayModule } from "../features/holiday/holiday_module";
@@ -40,7 +41,10 @@ export const registryAreas: readonly RegistryArea[] = [
     modules: [registerAuthModule, registerCompanyModule, registerPartnerModule],
   },
   { area: "Notifications and alarms", modules: [registerAlarmModule] },
-  { area: "Employee data layer", modules: [registerEmployeeModule] },
+  {
+    area: "Employee data layer",
+    modules: [registerEmployeeModule, registerEmployeeDashboardModule],
+  },
   { area: "Attendance records, requests and branch pulse", modules: [registerAttendanceModule] },
   {
     area: "Attendance capture services",

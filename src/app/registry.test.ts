@@ -205,6 +205,7 @@ const expectedRegistrations: readonly ExpectedArea[] = [
       "GetShiftSwapRequests",
       "CreateShiftSwapRequest",
       "UpdateShiftSwapRequest",
+      "LoadEmployeeDashboardReads",
     ],
     factories: ["EmployeeCubit", "EmployeeRecordsCubit", "EmployeeOpsCubit"],
   },

@@ -1,7 +1,5 @@
 // What other features may use of this one; they import nothing else from it.
 
-export type { EmployeeDashboardRemoteDataSource } from "./data/datasources/employee_dashboard_remote_data_source";
-export { HolydayVisualModel } from "./domain/entities/holyday_visual_model";
 export { KavroBloodBankMemberModel } from "./domain/entities/kavro_blood_bank_member_model";
 export { KavroDocumentRequirementModel } from "./domain/entities/kavro_document_requirement_model";
 export {
@@ -48,24 +46,7 @@ export type * from "./domain/usecases/employee_people_use_cases";
 export type * from "./domain/usecases/employee_record_use_cases";
 export type * from "./domain/usecases/employee_summary_use_cases";
 export type * from "./domain/usecases/shift_assignment_use_cases";
-export {
-  EmployeeDashboardScreen,
-  EmployeeTrendScreen,
-  loadEmployeeDashboardReads,
-} from "./employee_dashboard_screens";
 export * from "./employee_keys";
-export { HomeFeature, HomeFeaturePreferences } from "./home_section_preferences";
-export type {
-  EmployeeDashboardServices,
-  LeaveTypeTitle,
-} from "./presentation/pages/panel/employee_dashboard_controller";
-export { EmployeeDashboardMode } from "./presentation/pages/panel/employee_dashboard_mode";
-export type {
-  EmployeeDashboardPageServices,
-  EmployeeDashboardScreenProps,
-} from "./presentation/pages/panel/employee_dashboard_screen";
-export { EmployeeDashboardSkeleton } from "./presentation/pages/panel/sections/employee_dashboard_skeleton";
-export { loadEmployeeHomeCardsGallery } from "./presentation/pages/panel/widgets/home_cards_gallery_loader";
 export { loadProfileLeaderboardGallery } from "./presentation/pages/public_profile/widgets/profile_leaderboard_gallery_loader";
 export type {
   CheckInWindowsQuery,
