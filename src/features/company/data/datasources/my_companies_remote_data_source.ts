@@ -7,9 +7,8 @@ import {
   isOperationException,
 } from "../../../../core/errors/graphql_error_handler";
 import { MyCompany } from "../../domain/entities/my_company";
+import { myCompaniesFailureTitle } from "../../domain/repositories/my_companies_repository";
 import { myCompaniesDocument } from "./company_documents";
-
-export const myCompaniesFailureTitle = "Could not load your companies.";
 
 /** The signed-in user's memberships: owned companies, employee profiles and the personal workspace. */
 export class MyCompaniesRemoteDataSource {

@@ -17,7 +17,7 @@ import {
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { platform } from "../../../../platform/platform";
-import { PartnerSettings } from "../../data/partner_settings";
+import { PartnerSettings } from "../../partner_settings";
 import { copyPartnerText } from "../copy_text";
 import { type PartnerText, pickText, setUpForClientTexts as texts } from "../partner_texts";
 import {

@@ -14,7 +14,7 @@ import { useNavigator } from "../../../../../navigation/router_view";
 import type {
   CompanyOperationsRemote,
   OpsScope,
-} from "../../../data/datasources/company_operations_remote";
+} from "../../../domain/repositories/company_operations_repository";
 import { _pushOpsRoute } from "./company_operations_routes";
 
 /** What the operations pages are given: how to reach the server, never the registry itself. */

@@ -1,4 +1,4 @@
-import { envValue } from "../../../core/config/env_file";
+import { envValue } from "../../core/config/env_file";
 
 const _defaultWhatsAppChatUrl = "https://wa.me";
 const _defaultPartnerSiteUrl = "https://partner.zenlo.app";

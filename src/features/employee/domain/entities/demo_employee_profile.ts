@@ -1,4 +1,4 @@
-import { KavroEmployeeModel } from "../../domain/entities/kavro_employee_model";
+import { KavroEmployeeModel } from "./kavro_employee_model";
 
 /**
  * The record the watch-demo tour shows as the current employee. The tour

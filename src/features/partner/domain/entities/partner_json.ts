@@ -1,7 +1,7 @@
 import { DateTime } from "luxon";
-import { jsonFlag, jsonObject, jsonObjects, jsonText } from "../../../core/api/json_readers";
+import { jsonFlag, jsonObject, jsonObjects, jsonText } from "../../../../core/api/json_readers";
 
-export type { PartnerJson } from "../domain/entities/partner_answer";
+export type { PartnerJson } from "./partner_answer";
 export { jsonFlag, jsonObject, jsonObjects, jsonText };
 
 /** A number cut to a whole number; 0 when it is not a number. */
