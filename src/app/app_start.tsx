@@ -12,11 +12,14 @@ import {
   LazyCompanyMainScreen,
   LazyEmployeeMainScreen,
 } from "../features/bottomnav/presentation/pages/lazy_main_screens";
-import { init, loadServerSideServices, sl } from "../injection_container";
+import { init, loadServerSideServices, provideDataLayers, sl } from "../injection_container";
 import type { RootErrorHooks } from "../startup/start_up";
 import { startupServices } from "../startup/startup_services";
 import { startLocationLogging } from "../startup/startup_steps";
 import { MyApp } from "./my_app";
+
+// Fetched after the first frame (or by the sign-in screen's first use), never with the splash.
+provideDataLayers(() => import("./feature_modules"));
 
 /**
  * Everything start-up runs after the splash has painted: the entry fetches this while the

@@ -1,7 +1,7 @@
 // What other features may use of this one; they import nothing else from it.
 
 export type { EmployeeDashboardRemoteDataSource } from "./data/datasources/employee_dashboard_remote_data_source";
-export { EmployeeNavItem, employeeNavItems } from "./domain/entities/employee_nav_item";
+export { EmployeeNavItem } from "./domain/entities/employee_nav_item";
 export * from "./employee_dashboard_keys";
 export { EmployeeDashboardScreen, EmployeeTrendScreen } from "./employee_dashboard_screens";
 export { defaultEmployeeNavChoice, EmployeeNavPreferences } from "./employee_nav_preferences";
