@@ -1,11 +1,10 @@
 import { graphQLClientFactory, loadGraphQLClientFactory } from "./core/api/graphql_client_loader";
 import { registerCore } from "./core/api/graphql_client_registration";
-import type { ServiceKey } from "./core/di/service_locator";
+import type { ServiceKey, ServiceLocator } from "./core/di/service_locator";
 import { sl } from "./core/di/service_locator";
 import { installServerSideServicesLoader } from "./core/navigation/deep_link_service";
 import { ensureNotificationCenterRegistered } from "./core/notifications/notification_center";
 import { LazyModule } from "./core/widgets/common/lazy_module";
-import { installLinkSignIn } from "./features/auth/link_sign_in";
 
 export {
   type RegistrationKind,
@@ -15,8 +14,11 @@ export {
   sl,
 } from "./core/di/service_locator";
 
-type _DataLayers = typeof import("./app/feature_modules");
-export type DataLayersLoader = () => Promise<_DataLayers>;
+/** What the data layers bring: every feature module's registrations. */
+export interface DataLayers {
+  registerDataLayers(locator: ServiceLocator): void;
+}
+export type DataLayersLoader = () => Promise<DataLayers>;
 
 /**
  * The app-wide providers are fixed at the first build, which comes before the
@@ -43,9 +45,21 @@ export const appWideDataLayerHolders: readonly ServiceKey<unknown>[] = Object.fr
 
 let _initialized = false;
 let _dataLayersRegistered = false;
-let _dataLayers = _dataLayersModule(() => import("./app/feature_modules"));
+let _dataLayers = _dataLayersModule(_notProvided);
 
-function _dataLayersModule(load: DataLayersLoader): LazyModule<_DataLayers> {
+function _notProvided(): Promise<DataLayers> {
+  return Promise.reject(new Error("No data layers were provided"));
+}
+
+/**
+ * Where the data layers come from. The app says so as its code arrives, before any
+ * start-up step can ask for them; the registry itself names none of the features.
+ */
+export function provideDataLayers(load: DataLayersLoader): void {
+  if (_dataLayers.loaded.value === null) _dataLayers = _dataLayersModule(load);
+}
+
+function _dataLayersModule(load: DataLayersLoader): LazyModule<DataLayers> {
   const module = new LazyModule(load, "the data layers");
   // Filled in the moment they arrive, so nobody sees them loaded and unregistered.
   module.loaded.addListener(() => {
@@ -78,7 +92,6 @@ export function init(): void {
   // The client goes first: an earlier registration of it is replaced.
   registerCore(sl);
   ensureNotificationCenterRegistered(sl);
-  installLinkSignIn(sl);
   if (_fillDataLayers()) return;
   for (const key of appWideDataLayerHolders) sl.reserve(key, "factory");
 }

@@ -7,21 +7,34 @@ import { WorkspaceSession } from "../core/auth/workspace_session";
 import { AppEnvironment } from "../core/config/app_environment";
 import { log } from "../core/utils/logger";
 import { authScreenPage } from "../features/auth/auth_routes";
+import { installLinkSignIn } from "../features/auth/link_sign_in";
 import {
   LazyCompanyMainScreen,
   LazyEmployeeMainScreen,
 } from "../features/bottomnav/presentation/pages/lazy_main_screens";
-import { init, loadServerSideServices } from "../injection_container";
+import { init, loadServerSideServices, provideDataLayers, sl } from "../injection_container";
 import type { RootErrorHooks } from "../startup/start_up";
 import { startupServices } from "../startup/startup_services";
 import { startLocationLogging } from "../startup/startup_steps";
 import { MyApp } from "./my_app";
 
+// Fetched after the first frame (or by the sign-in screen's first use), never with the splash.
+provideDataLayers(() => import("./feature_modules"));
+
 /**
  * Everything start-up runs after the splash has painted: the entry fetches this while the
  * environment file loads, so the splash needs none of it.
  */
-export { init as fillRegistry, startupServices };
+export { startupServices };
+
+/**
+ * Fills the registry with what the splash needs, then gives the sign-in link handling its
+ * account service: a link can arrive before the data layers.
+ */
+export function fillRegistry(): void {
+  init();
+  installLinkSignIn(sl);
+}
 
 export function startLocationLoggingNow(): void {
   startLocationLogging(startupServices);

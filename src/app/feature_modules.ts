@@ -7,6 +7,7 @@ import { registerBranchModule } from "../features/branch/branch_module";
 import { registerChatModule } from "../features/chat/chat_module";
 import { registerCompanyModule } from "../features/company/company_module";
 import { registerEmployeeModule } from "../features/employee/employee_module";
+import { registerEmployeeDashboardModule } from "../features/employee_dashboard/employee_dashboard_module";
 import { registerFieldForceModule } from "../features/field_force/field_force_module";
 import { registerFinanceModule } from "../features/finance/finance_module";
 import { registerHolidayModule } from "../features/holiday/holiday_module";
@@ -23,16 +24,17 @@ export type ModuleRegistration = (locator: ServiceLocator) => void;
 
 export interface RegistryArea {
   readonly area: string;
-  /** The feature modules registering the area's services; empty while the area is not built. */
+  /** The feature modules registering the area's services. */
   readonly modules: readonly ModuleRegistration[];
 }
 
 /**
- * The registry's feature areas in their order; a feature built later adds its
- * module to its area here. The GraphQL client and the notification centre are
- * not here: `init` registers them before the first frame, and this list comes
- * after it, so none of the features' code (nor their GraphQL documents) weighs
- * on the splash. No behaviour depends on the order.
+ * The registry's feature areas in their order, each with the modules that
+ * register its services; a new feature's module joins its area here. The
+ * GraphQL client and the notification centre are not here: `init` registers
+ * them before the first frame, and this list comes after it, so none of the
+ * features' code (nor their GraphQL documents) weighs on the splash. No
+ * behaviour depends on the order.
  */
 export const registryAreas: readonly RegistryArea[] = [
   {
@@ -40,7 +42,10 @@ export const registryAreas: readonly RegistryArea[] = [
     modules: [registerAuthModule, registerCompanyModule, registerPartnerModule],
   },
   { area: "Notifications and alarms", modules: [registerAlarmModule] },
-  { area: "Employee data layer", modules: [registerEmployeeModule] },
+  {
+    area: "Employee data layer",
+    modules: [registerEmployeeModule, registerEmployeeDashboardModule],
+  },
   { area: "Attendance records, requests and branch pulse", modules: [registerAttendanceModule] },
   {
     area: "Attendance capture services",
@@ -51,28 +56,12 @@ export const registryAreas: readonly RegistryArea[] = [
     modules: [registerBranchModule, registerHolidayModule, registerNoticeModule],
   },
   { area: "Leave management", modules: [registerLeaveModule] },
-  { area: "Company dashboard", modules: [] },
-  { area: "Company day reports, leave and people pages", modules: [] },
-  { area: "Work updates, day alteration, late notice and KPI", modules: [] },
-  { area: "Attendance administration", modules: [] },
   { area: "Employee management and shifts", modules: [registerShiftModule] },
   { area: "Finance ledger and payroll", modules: [registerFinanceModule] },
-  { area: "Loans", modules: [] },
-  { area: "Salary advances and petty cash", modules: [] },
-  { area: "Documents and letters", modules: [] },
-  { area: "Devices and CRM", modules: [] },
   { area: "Tasks", modules: [registerTasksModule] },
   { area: "Chat data and state", modules: [registerChatModule] },
-  { area: "Voice calls", modules: [] },
-  { area: "Community", modules: [] },
   { area: "Support and helpdesk", modules: [registerSupportModule] },
-  { area: "Office visits", modules: [] },
   { area: "Field force", modules: [registerFieldForceModule] },
-  { area: "Work ID", modules: [] },
-  { area: "Products", modules: [] },
-  { area: "Leaderboard and recognition", modules: [] },
-  { area: "Knowledge brain", modules: [] },
-  { area: "Surveys and training", modules: [] },
 ];
 
 /** Every feature area's data sources, repositories, use cases and state holders. */

@@ -1,16 +1,9 @@
 /**
- * The fifteen start-up steps, in order. Services of subsystems not built yet
- * are reached through small in-memory stand-ins that succeed, each replaced
- * when its subsystem lands:
- *   - EmployeeLocationLogger       src/core/location/employee_location_logger.ts
- *   - AttendanceFieldZoneMonitorService
- *                                  src/core/location/attendance_field_zone_monitor_service.ts
- *   - RegionalPrefs                src/core/config/regional_prefs.ts
- *   - LivePing                     src/core/analytics/live_ping.ts
- *   - AttPermissionService         src/core/analytics/att_permission_service.ts
- *   - FacebookAppEventsService     src/core/analytics/facebook_app_events_service.ts
- *   - initializeCloudPlatform      src/core/firebase/cloud_platform.ts
- * The real services are wired in startup_services.ts.
+ * The fifteen start-up steps, in order, over the app's start-up services
+ * (startup_services.ts). One of those is still a stand-in: the cloud platform
+ * (`initializeCloudPlatform`, src/core/firebase/cloud_platform.ts) succeeds and
+ * connects to nothing until that platform lands. The tracking permission asks
+ * nothing on purpose: a browser has no such prompt, so it answers "authorized".
  */
 import type { StartupStep } from "./start_up";
 

@@ -1,12 +1,13 @@
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { loadKavroGlyphs } from "../core/widgets/common/kavro_glyphs";
-import { loadServerSideServices } from "../injection_container";
+import { loadServerSideServices, provideDataLayers } from "../injection_container";
 
 // Tests draw icons synchronously, as the app does once the glyphs have loaded.
 await loadKavroGlyphs();
 // The app loads the client library and the data layers after its first frame; tests have them
 // from the start, so a test's `init` fills the whole registry at once.
+provideDataLayers(() => import("../app/feature_modules"));
 await loadServerSideServices();
 
 // A condition waited for is given room on a busy machine: the first lazily loaded screen can

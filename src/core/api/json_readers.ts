@@ -95,3 +95,12 @@ export function readTextForm(value: unknown): string | null {
   }
   return String(value);
 }
+
+/** The first of the keys whose value is neither missing nor null (camel case before snake case). */
+export function firstPresent(json: JsonMap, ...keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const value = json[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return null;
+}

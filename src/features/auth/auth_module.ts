@@ -1,12 +1,10 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
-import { BranchCubitKey } from "../branch";
-import { CompanyBlocKey, GetPersonalWorkspaceKey } from "../company";
-import { EmployeeCubitKey } from "../employee";
 import {
   AuthBlocKey,
   AuthRemoteDataSourceKey,
   AuthRepositoryKey,
+  LoadSignInHandOverKey,
   LoginByOtpUseCaseKey,
   LoginUserKey,
   LogoutUserKey,
@@ -31,7 +29,7 @@ import {
   VerifyOtpUseCase,
 } from "./domain/usecases/account_use_cases";
 import { LogoutUser } from "./domain/usecases/logout_user";
-import { installAuthNavigationServices } from "./presentation/navigation/auth_navigation_services";
+import { installSignInHandOver } from "./presentation/navigation/sign_in_hand_over";
 import { AuthBloc } from "./presentation/state/auth_bloc";
 import { installSignInUseCases } from "./presentation/state/zenlo_login_cubit_factory";
 
@@ -86,14 +84,6 @@ export function registerAuthModule(locator: ServiceLocator): void {
         verifyOtp: locator.get(VerifyOtpUseCaseKey),
       }),
   );
-  // The workspace choice after sign-in reaches the registry only through these.
-  installAuthNavigationServices({
-    newStateHolders: () => ({
-      companyBloc: locator.get(CompanyBlocKey),
-      branchCubit: locator.get(BranchCubitKey),
-      employeeCubit: locator.get(EmployeeCubitKey),
-      authBloc: locator.get(AuthBlocKey),
-    }),
-    personalWorkspace: (userId) => locator.get(GetPersonalWorkspaceKey).call(userId),
-  });
+  // The company side registers the hand-over; the card asks for it once a sign-in is done.
+  installSignInHandOver(() => locator.get(LoadSignInHandOverKey)());
 }

@@ -2,7 +2,7 @@ import { Component, type ReactNode, useCallback, useEffect, useState } from "rea
 import { log } from "../../core/utils/logger";
 import { KavroErrorState } from "../../core/widgets/states/kavro_error_state";
 import { loadServerSideServices } from "../../injection_container";
-import { EmployeeDashboardSkeleton } from "../employee";
+import { EmployeeDashboardSkeleton } from "../employee_dashboard";
 import type { EmployeeDashboardTabProps } from "./employee_dashboard_tab_bindings";
 
 export type { EmployeeDashboardTabProps };

@@ -1,5 +1,4 @@
 import { useMemo } from "react";
-import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import { AutoAttendanceCheckInService } from "../../core/attendance/auto_checkin_service";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { ImpersonationController } from "../../core/auth/impersonation_controller";
@@ -14,16 +13,16 @@ import {
   KavroAttendanceFilters,
   TriggerAttendanceSweepKey,
 } from "../attendance";
+import { GetEmployeeLeaveBalancesKey } from "../employee";
 import {
   type EmployeeDashboardPageServices,
   type EmployeeDashboardRemoteDataSource,
   EmployeeDashboardScreen,
   type EmployeeDashboardServices,
   EmployeeTrendScreen,
-  GetEmployeeLeaveBalancesKey,
   HomeFeaturePreferences,
-  loadEmployeeDashboardReads,
-} from "../employee";
+  LoadEmployeeDashboardReadsKey,
+} from "../employee_dashboard";
 import { GetFinanceSettingsKey } from "../finance";
 import { GetLeaveTypesKey } from "../leave";
 
@@ -98,7 +97,7 @@ function _pageServices(reads: EmployeeDashboardRemoteDataSource): EmployeeDashbo
 
 /** The home's own reads, fetched with the screen. */
 export function loadDashboardReads(): Promise<EmployeeDashboardRemoteDataSource> {
-  return loadEmployeeDashboardReads(sl.get(graphQLClientKey));
+  return sl.get(LoadEmployeeDashboardReadsKey)();
 }
 
 /** The dashboard of the tab with the services it reads. */

@@ -1,6 +1,5 @@
 // What other features may use of this one; they import nothing else from it.
 export { supportBadgeHolderFactoryKey } from "./bottomnav_keys";
-export { EmployeeNavPreferences } from "./data/employee_nav_preferences";
 export {
   LazyCompanyMainScreen,
   LazyEmployeeMainScreen,

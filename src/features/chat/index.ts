@@ -6,8 +6,6 @@ export {
   openChatHomePage,
   openChatThread,
 } from "./chat_navigation";
-export type { ChatThreadCreateInput } from "./domain/entities/chat_thread_create_input";
-export { ChatParticipantModel, ChatThreadModel } from "./domain/entities/chat_thread_model";
+export { ChatThreadModel } from "./domain/entities/chat_thread_model";
 export type { ChatRepository } from "./domain/repositories/chat_repository";
-export { ChatHomePage } from "./presentation/pages/chat_home_page";
 export { ChatThreadsCubit } from "./presentation/state/chat_threads_cubit";

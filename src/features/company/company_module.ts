@@ -3,6 +3,9 @@ import { RegionalPrefs } from "../../core/config/regional_prefs";
 import type { ServiceKey, ServiceLocator } from "../../core/di/service_locator";
 import { appScaffoldMessengerKey } from "../../core/widgets/feedback/app_scaffold_messenger";
 import { platform } from "../../platform/platform";
+import { AuthBlocKey, LoadSignInHandOverKey } from "../auth";
+import { BranchCubitKey } from "../branch";
+import { EmployeeCubitKey } from "../employee";
 import * as keys from "./company_keys";
 import { CompanyRemoteDataSourceImpl } from "./data/datasources/company_remote_data_source";
 import { DesignationRemoteDataSourceImpl } from "./data/datasources/designation_remote_data_source";
@@ -56,6 +59,8 @@ import { CreatePlaybook, GetPlaybooks, UpdatePlaybook } from "./domain/usecases/
 import { TransferCompanyOwner } from "./domain/usecases/transfer_company_owner";
 import { UpdateCompany } from "./domain/usecases/update_company";
 import { UpdateCompanyAsStaff } from "./domain/usecases/update_company_as_staff";
+import { installAuthNavigationServices } from "./presentation/navigation/auth_navigation_services";
+import { loadSignInHandOver } from "./presentation/navigation/sign_in_hand_over";
 import { CompanyBloc } from "./presentation/state/company_bloc";
 import { CompanyDashboardBloc } from "./presentation/state/company_dashboard_bloc";
 import { DesignationCubit } from "./presentation/state/designation_cubit";
@@ -81,6 +86,22 @@ export function registerCompanyModule(locator: ServiceLocator): void {
   _registerDesignations(locator);
   _registerPlaybooks(locator);
   _registerDashboardCache(locator);
+  _registerSignInHandOver(locator);
+}
+
+/** The workspace choice after sign-in, which the sign-in card hands over to. */
+function _registerSignInHandOver(locator: ServiceLocator): void {
+  locator.registerLazySingleton(LoadSignInHandOverKey, () => loadSignInHandOver);
+  // The choice reaches the registry only through these.
+  installAuthNavigationServices({
+    newStateHolders: () => ({
+      companyBloc: locator.get(keys.CompanyBlocKey),
+      branchCubit: locator.get(BranchCubitKey),
+      employeeCubit: locator.get(EmployeeCubitKey),
+      authBloc: locator.get(AuthBlocKey),
+    }),
+    personalWorkspace: (userId) => locator.get(keys.GetPersonalWorkspaceKey).call(userId),
+  });
 }
 
 function _registerCompanies(locator: ServiceLocator): void {

@@ -3,7 +3,7 @@ import { _buildFadePage } from "../../navigation/fade_page";
 import type { RouteDefinition } from "../../navigation/router";
 
 const SystemDiagnosticsPage = lazyPage("diagnostics page", () =>
-  import("./presentation/pages/system_diagnostics_page").then((m) => m.SystemDiagnosticsPage),
+  import("./diagnostics_page_bindings").then((m) => m.BoundSystemDiagnosticsPage),
 );
 
 export function diagnosticsRoutes(): RouteDefinition[] {

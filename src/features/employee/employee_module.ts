@@ -1,5 +1,6 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceKey, ServiceLocator } from "../../core/di/service_locator";
+import { EmployeeDirectoryCache } from "./data/datasources/employee_directory_cache";
 import { EmployeeRemoteDataSourceImpl } from "./data/datasources/employee_remote_data_source";
 import { EmployeeRepositoryImpl } from "./data/repositories/employee_repository_impl";
 import type { EmployeeRepository } from "./domain/repositories/employee_repository";
@@ -99,6 +100,7 @@ export function registerEmployeeModule(locator: ServiceLocator): void {
     EmployeeCubitKey,
     () =>
       new EmployeeCubit({
+        directory: EmployeeDirectoryCache,
         getEmployeeList: locator.get(GetEmployeeListKey),
         getEmployee: locator.get(GetEmployeeKey),
         createEmployee: locator.get(CreateEmployeeKey),

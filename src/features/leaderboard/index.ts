@@ -1,2 +1,2 @@
 // What other features may use of this one; they import nothing else from it.
-export { ShoutOut, type ShoutOutSource } from "./domain/entities/shout_out";
+export { ShoutOut } from "./domain/entities/shout_out";

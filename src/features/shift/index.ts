@@ -2,5 +2,4 @@
 
 export { ShiftSetupOnboardingStore } from "./data/stores/shift_setup_onboarding_store";
 export type { KavroShiftTemplateModel } from "./domain/entities/kavro_shift_template_model";
-export type { GetShiftTemplates } from "./domain/usecases/get_shift_templates";
 export * from "./shift_keys";

@@ -1,9 +1,4 @@
 // What other features may use of this one; they import nothing else from it.
-export {
-  KavroTaskApprovalModel,
-  KavroTaskModel,
-  type KavroTaskSchedule,
-} from "./domain/entities/kavro_task_model";
+export { KavroTaskModel } from "./domain/entities/kavro_task_model";
 export type { MyTasksCubit } from "./presentation/state/my_tasks_cubit";
-export { MyTasksState, MyTasksStatus } from "./presentation/state/my_tasks_state";
 export * from "./tasks_keys";

@@ -3,34 +3,11 @@ import { EmployeeLocationLogger } from "../../../core/location/employee_location
 import { DeepLinkService } from "../../../core/navigation/deep_link_service";
 import { PushNotificationService } from "../../../core/notifications/push_notification_service";
 import { platform } from "../../../platform/platform";
-import type { SimulatedWifi } from "../../../platform/wifi";
-
-export type DiagnosticsSnapshot = Readonly<Record<string, unknown>>;
-
-/** What the page shows of the attendance automation status. */
-export interface EmployeeAutomationStatusView {
-  readonly employeeSession: boolean;
-  readonly loggingEnabled: boolean;
-  readonly autoCheckInEnabled: boolean;
-  readonly locationServiceEnabled: boolean;
-  /** denied, deniedForever, whileInUse, always or unableToDetermine. */
-  readonly permission: string | null;
-  readonly summary: string;
-  readonly expectedScheduled: boolean;
-}
-
-/** The services the diagnostics page reads and the two repairs it offers. */
-export interface SystemDiagnosticsSources {
-  isSignedIn(): Promise<boolean>;
-  /** Null when this build has no automation status to read. */
-  runtimeStatus(): Promise<EmployeeAutomationStatusView | null>;
-  pushSnapshot(): Promise<DiagnosticsSnapshot>;
-  deepLinkSnapshot(): DiagnosticsSnapshot;
-  runForegroundCheck(): Promise<void>;
-  resyncPushTopics(): Promise<void>;
-  /** The Wi-Fi name set by hand, in builds that have one in place of the device's; else null. */
-  simulatedWifi(): SimulatedWifi | null;
-}
+import type {
+  DiagnosticsSnapshot,
+  EmployeeAutomationStatusView,
+  SystemDiagnosticsSources,
+} from "../domain/system_diagnostics_sources";
 
 // The services below grow these members with their own subsystems; until then
 // the page shows them as not available instead of failing. `initialize` is

@@ -10,10 +10,10 @@ import { AppNotificationType } from "../../../../core/notifications/notification
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { useNavigator } from "../../../../navigation/router_view";
 import { openChatHomePage, openChatThread } from "../../../chat";
-import { usePageShown } from "../../../company";
 import type { KavroBranchPulsePersonModel } from "../../domain/entities/kavro_branch_pulse_models";
 import type { BranchPulseCubit } from "../state/branch_pulse_cubit";
 import { BranchPulseStatus } from "../state/branch_pulse_state";

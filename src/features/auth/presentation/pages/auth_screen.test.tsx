@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { User } from "../../../../core/auth/user";
 import { StateHolderProvider } from "../../../../core/config/app_providers";
 import { Cubit } from "../../../../core/utils/cubit";
@@ -17,6 +17,7 @@ import {
 } from "../../../../platform/create_platform";
 import { httpResponse } from "../../../../platform/http/memory";
 import { installPlatform } from "../../../../platform/platform";
+import type { SignInHandOver } from "../../auth_keys";
 import { AuthScreen } from "../../auth_screen_route";
 import type { ZenloAccountService } from "../../data/auth_repository_impl";
 import {
@@ -25,7 +26,7 @@ import {
   zenloUnreachableText,
 } from "../../data/zenlo_account_auth";
 import { signInUseCasesOver } from "../../testing/sign_in_use_cases";
-import { AuthNavigationHandler } from "../navigation/auth_navigation_handler";
+import { installSignInHandOver } from "../navigation/sign_in_hand_over";
 import type { AuthEvent } from "../state/auth_event";
 import { AuthInitialized } from "../state/auth_event";
 import { AuthState } from "../state/auth_state";
@@ -510,6 +511,8 @@ describe("the code step", () => {
 });
 
 describe("after a sign-in", () => {
+  afterEach(() => installSignInHandOver(null));
+
   async function signInWithPassword() {
     await userEvent.type(identityField(), "owner{Enter}");
     const password = await card().findByLabelText("Password");
@@ -518,7 +521,11 @@ describe("after a sign-in", () => {
 
   /** The workspace choice, which the card only calls. */
   function handOver() {
-    return vi.spyOn(AuthNavigationHandler, "handleLoginSuccess").mockResolvedValue(undefined);
+    const handleLoginSuccess = vi.fn(
+      async (..._args: Parameters<SignInHandOver["handleLoginSuccess"]>) => {},
+    );
+    installSignInHandOver(async () => ({ handleLoginSuccess }));
+    return handleLoginSuccess;
   }
 
   it("hands the user and the screen's company over to the workspace choice", async () => {

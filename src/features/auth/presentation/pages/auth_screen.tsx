@@ -14,9 +14,10 @@ import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { useNavigator, useRouteState } from "../../../../navigation/router_view";
 import { platform } from "../../../../platform/platform";
+import type { SignInStateHolders } from "../../auth_keys";
 import { ZenloIdentityMode, zenloSignInKind } from "../../domain/entities/zenlo_account";
-import type { AuthNavigationStateHolders } from "../navigation/auth_navigation_services";
 import { useAuthNavigationStateHolders } from "../navigation/auth_navigation_state_holders";
+import { loadSignInHandOver } from "../navigation/sign_in_hand_over";
 import type { AuthBloc } from "../state/auth_bloc";
 import { AuthInitialized } from "../state/auth_event";
 import type { ZenloLoginCubit } from "../state/zenlo_login_cubit";
@@ -100,7 +101,7 @@ function useSessionStateHolder(): _SessionStateHolder | null {
 
 interface _SessionHolders {
   readonly session: _SessionStateHolder | null;
-  readonly stateHolders: AuthNavigationStateHolders | null;
+  readonly stateHolders: SignInStateHolders | null;
 }
 
 /**
@@ -208,7 +209,7 @@ function LoginCard({ screen }: { screen: AuthScreenCardProps }) {
   useEffect(() => {
     if (!pastIdentity) return;
     navigator.preloadNamed?.("myCompanies");
-    void _loadHandOver().catch(() => undefined);
+    void loadSignInHandOver().catch(() => undefined);
   }, [pastIdentity, navigator]);
 
   // The country look-up runs after the first frame and never holds the screen up.
@@ -238,12 +239,13 @@ function LoginCard({ screen }: { screen: AuthScreenCardProps }) {
   const signedIn = useRef<(userId: number) => Promise<void>>(async () => {});
   signedIn.current = async (userId: number) => {
     const { session, stateHolders } = holders.current ?? { session: null, stateHolders: null };
-    const [{ AuthNavigationHandler }] = await Promise.all([
-      _loadHandOver(),
+    // The hand-over carries the company side's code: fetched only once a sign-in is under way.
+    const [handOver] = await Promise.all([
+      loadSignInHandOver(),
       session ? _waitForUser(session, userId) : undefined,
     ]);
     if (!isShown()) return;
-    await AuthNavigationHandler.handleLoginSuccess(
+    await handOver.handleLoginSuccess(
       { navigator, isShown, stateHolders: stateHolders ?? undefined },
       userId,
       screen.companyId ?? null,
@@ -435,12 +437,6 @@ function LoginCard({ screen }: { screen: AuthScreenCardProps }) {
       </form>
     </ZenloLoginShell>
   );
-}
-
-// The workspace choice after sign-in carries the company side's code: fetched only once a
-// sign-in is under way.
-function _loadHandOver() {
-  return import("../navigation/auth_navigation_handler");
 }
 
 type _PasswordFieldBuilder = (

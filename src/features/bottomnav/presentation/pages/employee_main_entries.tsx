@@ -3,11 +3,10 @@ import type { AppLocalizations } from "../../../../core/localization/app_localiz
 import { EmployeeWorkspace } from "../../../../core/utils/employee_workspace";
 import { withStateHolders } from "../../../../navigation/routes/route_builders";
 import { BranchPulseScreen, MyAttendanceScreen } from "../../../attendance";
+import { defaultEmployeeNavChoice, type EmployeeNavItem } from "../../../employee_dashboard";
 import { HolidayListScreen } from "../../../holiday";
 import { MyLeaveRequestsScreen } from "../../../leave";
 import { NoticeListScreen } from "../../../notice";
-import { defaultEmployeeNavChoice } from "../../data/employee_nav_preferences";
-import type { EmployeeNavItem } from "../../domain/employee_nav_item";
 import { EmployeeDashboardTab } from "../../employee_dashboard_tab";
 import { TabPlaceholder, type TabPlaceholderArguments } from "../widgets/tab_placeholder";
 

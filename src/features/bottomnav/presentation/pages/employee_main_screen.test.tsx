@@ -23,11 +23,11 @@ import type { PreferenceValue } from "../../../../platform/preferences";
 import { MemoryPreferences } from "../../../../platform/preferences/memory";
 import type { KavroEmployeeModel } from "../../../employee/domain/entities/kavro_employee_model";
 import type { EmployeeCubit } from "../../../employee/presentation/state/employee_cubit";
-import { SupportRequestCubit } from "../../../support/presentation/state/support_request_cubit";
 import {
   EmployeeNavPreferences,
   employeeNavItemsPreferenceKey,
-} from "../../data/employee_nav_preferences";
+} from "../../../employee_dashboard/employee_nav_preferences";
+import { SupportRequestCubit } from "../../../support/presentation/state/support_request_cubit";
 import { _buildEntries, _isLeadRole } from "./employee_main_entries";
 import {
   employeeCubitAnswering,

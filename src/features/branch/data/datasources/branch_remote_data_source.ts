@@ -6,8 +6,8 @@ import {
   readOptionalObject,
 } from "../../../../core/api/graphql_result_x";
 import { isJsonMap } from "../../../../core/api/json_readers";
+import { skippingUnreadableRows, withoutSkipped } from "../../../../core/api/unreadable_rows";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
-import { skippingUnreadableRows, withoutSkipped } from "../../../company";
 import { BranchDashboardSummaryModel } from "../../domain/entities/branch_dashboard_summary_model";
 import type { KavroBranchCreate, KavroBranchUpdate } from "../../domain/entities/branch_data";
 import { BranchModel } from "../../domain/entities/branch_model";

@@ -9,7 +9,7 @@ import {
   _ManagerActionInbox,
   _ReadinessItem,
   OpsRecordTypeError,
-} from "../models/company_operations_models";
+} from "../../domain/entities/company_operations_models";
 import {
   type AnsweringClient,
   answeringClient,

@@ -8,6 +8,7 @@ import { mutateSafe, queryPlain, querySafe } from "../../../../core/api/graphql_
 import { readObject, readOptionalObject } from "../../../../core/api/graphql_result_x";
 import { readWholeNumber } from "../../../../core/api/json_readers";
 import { noneWhenNotFound } from "../../../../core/api/not_found_rule";
+import { skippingUnreadableRows, withoutSkipped } from "../../../../core/api/unreadable_rows";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { formatNaiveDate } from "../../../../core/format/naive_date";
 import type { Company, CompanyPage, CreateCompanyParams } from "../../domain/entities/company";
@@ -27,7 +28,6 @@ import type {
 import { CompanyModel, CompanyPageModel } from "../models/company_model";
 import { KavroCompanyDashboardModel } from "../models/kavro_company_dashboard_model";
 import { PersonalWorkspaceModel } from "../models/personal_workspace_model";
-import { skippingUnreadableRows, withoutSkipped } from "../models/unreadable_rows";
 import {
   createCompanyDocument,
   getCompaniesCountDocument,

@@ -2,6 +2,7 @@ import type { ApolloClient } from "@apollo/client";
 import type { JsonMap, ParseJson } from "../../../../core/api/cursor_connection";
 import { mutateSafe, querySafe } from "../../../../core/api/graphql_client_x";
 import { readConnectionNodes, readObject } from "../../../../core/api/graphql_result_x";
+import { skippingUnreadableRows, withoutSkipped } from "../../../../core/api/unreadable_rows";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import type {
   FeatureConfigData,
@@ -19,7 +20,6 @@ import {
   FeatureConfigSummaryModel,
   KavroFeatureConfigModel,
 } from "../models/kavro_feature_config_model";
-import { skippingUnreadableRows, withoutSkipped } from "../models/unreadable_rows";
 import {
   createFeatureConfigDocument,
   deleteFeatureConfigDocument,

@@ -1,15 +1,14 @@
 import type { ApolloClient } from "@apollo/client";
 import { queryPlain } from "../../../../core/api/graphql_client_x";
 import { readList } from "../../../../core/api/graphql_result_x";
+import { skippingUnreadableRows, withoutSkipped } from "../../../../core/api/unreadable_rows";
 import {
   GraphQLErrorHandler,
   isOperationException,
 } from "../../../../core/errors/graphql_error_handler";
 import { MyCompany } from "../../domain/entities/my_company";
-import { skippingUnreadableRows, withoutSkipped } from "../models/unreadable_rows";
+import { myCompaniesFailureTitle } from "../../domain/repositories/my_companies_repository";
 import { myCompaniesDocument } from "./company_documents";
-
-export const myCompaniesFailureTitle = "Could not load your companies.";
 
 /** The signed-in user's memberships: owned companies, employee profiles and the personal workspace. */
 export class MyCompaniesRemoteDataSource {

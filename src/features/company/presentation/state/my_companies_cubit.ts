@@ -3,8 +3,8 @@ import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
-import { myCompaniesFailureTitle } from "../../data/datasources/my_companies_remote_data_source";
 import type { MyCompany } from "../../domain/entities/my_company";
+import { myCompaniesFailureTitle } from "../../domain/repositories/my_companies_repository";
 import type { GetMyCompanies } from "../../domain/usecases/get_my_companies";
 import type { GetPersonalWorkspace } from "../../domain/usecases/get_personal_workspace";
 import type {

@@ -1,5 +1,5 @@
 import { LazyModule, useLazyModule } from "../../../../core/widgets/common/lazy_module";
-import { loadEmployeeHomeCardsGallery } from "../../../employee";
+import { loadEmployeeHomeCardsGallery } from "../../../employee_dashboard";
 import { Frame, Section } from "./gallery_frame";
 
 const _cards = new LazyModule(loadEmployeeHomeCardsGallery, "the employee home cards");

@@ -9,12 +9,11 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import type { SimulatedWifi } from "../../../../platform/wifi";
-import {
-  appSystemDiagnosticsSources,
-  type DiagnosticsSnapshot,
-  type EmployeeAutomationStatusView,
-  type SystemDiagnosticsSources,
-} from "../../data/system_diagnostics_sources";
+import type {
+  DiagnosticsSnapshot,
+  EmployeeAutomationStatusView,
+  SystemDiagnosticsSources,
+} from "../../domain/system_diagnostics_sources";
 import { _prettyJson, redactSensitiveLinks } from "../redact_sensitive";
 
 const _title = "System diagnostics";
@@ -280,8 +279,8 @@ function FeatureEventsSection() {
 }
 
 export interface SystemDiagnosticsPageProps {
-  /** The services read; the app's own unless a test hands in others. */
-  sources?: SystemDiagnosticsSources;
+  /** The services read: the app's own, or a test's. */
+  sources: SystemDiagnosticsSources;
 }
 
 /**
@@ -289,9 +288,7 @@ export interface SystemDiagnosticsPageProps {
  * automation, deep links, push routing and the latest feature events. It
  * reads and displays only; a signed-in session is required.
  */
-export function SystemDiagnosticsPage({
-  sources = appSystemDiagnosticsSources,
-}: SystemDiagnosticsPageProps) {
+export function SystemDiagnosticsPage({ sources }: SystemDiagnosticsPageProps) {
   const [session, setSession] = useState<_Session>("checking");
   const [state, setState] = useState<_PageState>(_initialState);
   const [failure, setFailure] = useState<_Failure | null>(null);

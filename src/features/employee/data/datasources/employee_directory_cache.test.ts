@@ -6,7 +6,8 @@ import {
 } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { KavroEmployeeModel } from "../../domain/entities/kavro_employee_model";
-import { EmployeeCacheModel, EmployeeDirectoryCache } from "./employee_directory_cache";
+import { EmployeeCacheModel } from "../../domain/repositories/employee_directory_store";
+import { EmployeeDirectoryCache } from "./employee_directory_cache";
 
 // A record carrying every kind of detail the server sends, sensitive ones included.
 const arif = new KavroEmployeeModel({

@@ -1,4 +1,3 @@
-import type { DateTime } from "luxon";
 import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
 import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { platform } from "../../../../platform/platform";
@@ -6,6 +5,7 @@ import {
   type KavroEmployeeFields,
   KavroEmployeeModel,
 } from "../../domain/entities/kavro_employee_model";
+import { EmployeeCacheModel } from "../../domain/repositories/employee_directory_store";
 
 // A directory loaded this recently is shown again without asking the server.
 export const employeeDirectoryFreshForMs = 86_400_000;
@@ -30,20 +30,6 @@ export const employeeDirectoryCachedFields: readonly (keyof KavroEmployeeFields)
   "isActive",
   "department",
 ];
-
-/** One company's (or branch's) directory as last loaded from the server. */
-export class EmployeeCacheModel {
-  constructor(
-    readonly companyId: number,
-    /** 0 for the whole company. */
-    readonly branchId: number,
-    readonly active: readonly KavroEmployeeModel[],
-    readonly pending: readonly KavroEmployeeModel[],
-    readonly updatedAt: DateTime,
-  ) {
-    Object.freeze(this);
-  }
-}
 
 /**
  * The last complete directory of each company and branch, kept in the

@@ -8,11 +8,9 @@ import {
 } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { KavroEmployeeModel } from "../../domain/entities/kavro_employee_model";
+import { EmployeeCacheModel } from "../../domain/repositories/employee_directory_store";
 import { UpsertShiftAssignment } from "../../domain/usecases/shift_assignment_use_cases";
-import {
-  EmployeeCacheModel,
-  EmployeeDirectoryCache,
-} from "../datasources/employee_directory_cache";
+import { EmployeeDirectoryCache } from "../datasources/employee_directory_cache";
 import type { EmployeeRemoteDataSource } from "../datasources/employee_remote_data_source";
 import { EmployeeRepositoryImpl } from "./employee_repository_impl";
 

@@ -1,7 +1,10 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { required, strictFlag, strictInt, strictText } from "../../../../core/api/strict_json";
 
-export { readTruncatedInteger as lenientInt } from "../../../../core/api/json_readers";
+export {
+  firstPresent,
+  readTruncatedInteger as lenientInt,
+} from "../../../../core/api/json_readers";
 export {
   strictFlag,
   strictInt,
@@ -21,15 +24,6 @@ export function requiredText(json: JsonMap, key: string): string {
 
 export function requiredFlag(json: JsonMap, key: string): boolean {
   return required(strictFlag(json, key), key, "true or false");
-}
-
-/** The first of the keys whose value is neither missing nor null (camel case before snake case). */
-export function firstPresent(json: JsonMap, ...keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return null;
 }
 
 /** A number as it is, anything else by its text; none when missing, null or unparsable. */

@@ -3,7 +3,6 @@ import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { addLogSink } from "../../../../core/utils/logger";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import { HolydayVisualModel } from "./holyday_visual_model";
 import { KavroBloodBankMemberModel } from "./kavro_blood_bank_member_model";
 import { KavroDocumentRequirementModel } from "./kavro_document_requirement_model";
 import { KavroEmployeeConnection } from "./kavro_employee_connection";
@@ -180,20 +179,6 @@ describe("KavroEmployeeLeaveBalanceModel, ShiftReadinessModel and KavroBloodBank
     expect(() => KavroBloodBankMemberModel.fromJson({ ...donor, bloodGroup: null })).toThrow(
       TypeError,
     );
-  });
-});
-
-describe("HolydayVisualModel", () => {
-  it.each<[string, Record<string, unknown>, Partial<HolydayVisualModel>]>([
-    ["only a numeric text", { country_numeric: "50" }, { countryNumeric: 50, countryCode: "" }],
-    ["a date that is no date", { holiday_date: "Eid" }, { holidayDate: null }],
-    [
-      "snake-case keys",
-      { country_code: "BD", image_url: "eid.png", holiday_type: "public", title: 3 },
-      { countryCode: "BD", imageUrl: "eid.png", holidayType: "public", title: "3" },
-    ],
-  ])("reads %s", (_case, json, expected) => {
-    expect(HolydayVisualModel.fromJson(json)).toMatchObject(expected);
   });
 });
 

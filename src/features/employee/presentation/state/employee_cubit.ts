@@ -13,17 +13,17 @@ import { log } from "../../../../core/utils/logger";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import type { Clock } from "../../../../platform/clock";
 import { platform } from "../../../../platform/platform";
-import {
-  EmployeeCacheModel,
-  EmployeeDirectoryCache,
-} from "../../data/datasources/employee_directory_cache";
-import { demoEmployeeProfile } from "../../data/models/demo_employee_profile";
+import { demoEmployeeProfile } from "../../domain/entities/demo_employee_profile";
 import type { KavroEmployeeAttendanceSummaryModel } from "../../domain/entities/kavro_employee_attendance_summary_model";
 import type { KavroEmployeeDashboardSummaryModel } from "../../domain/entities/kavro_employee_dashboard_summary_model";
 import type { KavroEmployeeModel } from "../../domain/entities/kavro_employee_model";
 import type { KavroEmployeeProfileCompletenessModel } from "../../domain/entities/kavro_employee_profile_completeness_model";
 import type { KavroShiftAssignmentModel } from "../../domain/entities/kavro_shift_assignment_model";
 import type { ShiftReadinessModel } from "../../domain/entities/shift_readiness_model";
+import {
+  EmployeeCacheModel,
+  type EmployeeDirectoryStore,
+} from "../../domain/repositories/employee_directory_store";
 import type { EmployeeSummaryRequest } from "../../domain/repositories/employee_repository";
 import type {
   CreateEmployee,
@@ -92,6 +92,8 @@ export interface EmployeeCubitUseCases {
 }
 
 export interface EmployeeCubitDeps extends EmployeeCubitUseCases {
+  /** The directories kept on the device, shown before (or instead of) the server's answer. */
+  readonly directory: EmployeeDirectoryStore;
   /** Measures the reuse windows; the platform's clock when none is given. */
   readonly clock?: Pick<Clock, "now">;
   readonly fieldZoneMonitor?: Pick<AttendanceFieldZoneMonitorService, "syncForActiveEmployee">;
@@ -174,6 +176,7 @@ export class EmployeeCubit extends SafeCubit<EmployeeState> {
   private readonly _useCases: EmployeeCubitUseCases;
   private readonly _now: () => number;
   private readonly _fieldZoneMonitor: EmployeeCubitDeps["fieldZoneMonitor"];
+  private readonly _directory: EmployeeDirectoryStore;
   private readonly _profiles: KeyedReads<KavroEmployeeModel | null>;
   private readonly _attendanceSummaries: KeyedReads<KavroEmployeeAttendanceSummaryModel | null>;
   private readonly _dashboardSummaries: KeyedReads<KavroEmployeeDashboardSummaryModel | null>;
@@ -192,9 +195,10 @@ export class EmployeeCubit extends SafeCubit<EmployeeState> {
   private readonly _readinessRequests = new LatestRequestCounter();
   private readonly _assignmentRequests = new LatestRequestCounter();
 
-  constructor({ clock, fieldZoneMonitor, ...useCases }: EmployeeCubitDeps) {
+  constructor({ clock, fieldZoneMonitor, directory, ...useCases }: EmployeeCubitDeps) {
     super(new EmployeeState());
     this._useCases = useCases;
+    this._directory = directory;
     this._now = () => (clock ?? platform().clock).now();
     this._fieldZoneMonitor = fieldZoneMonitor;
     this._profiles = new KeyedReads(_profileReuseMs, this._now);
@@ -229,8 +233,8 @@ export class EmployeeCubit extends SafeCubit<EmployeeState> {
     }
     try {
       if (searchText === "") {
-        const cached = EmployeeDirectoryCache.read(companyId, branch ?? 0);
-        if (cached && EmployeeDirectoryCache.isFresh(cached)) {
+        const cached = this._directory.read(companyId, branch ?? 0);
+        if (cached && this._directory.isFresh(cached)) {
           this._showDirectory(cached.active, cached.pending, cached.updatedAt);
           return;
         }
@@ -245,7 +249,7 @@ export class EmployeeCubit extends SafeCubit<EmployeeState> {
       if (isLatest()) this._showDirectory(active, pending, loadedAt);
       // An overtaken load is still a whole directory of its company and branch.
       if (searchText === "") {
-        await EmployeeDirectoryCache.write(
+        await this._directory.write(
           new EmployeeCacheModel(companyId, branch ?? 0, active, pending, loadedAt),
         );
       }

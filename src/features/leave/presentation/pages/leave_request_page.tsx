@@ -16,6 +16,7 @@ import {
 } from "../../../../core/widgets/calendar/calendar_day";
 import { showKavroDatePicker } from "../../../../core/widgets/calendar/kavro_date_picker";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { KavroActionChip, KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroForm, KavroFormController } from "../../../../core/widgets/form/kavro_form";
@@ -23,7 +24,6 @@ import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { useNavigator } from "../../../../navigation/router_view";
-import { usePullToRefresh } from "../../../company";
 import {
   type EmployeeCubit,
   EmployeeCubitKey,

@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { useOptionalStateHolder, useStateHolder } from "../../../../core/config/app_providers";
 import { type Listenable, useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
@@ -13,7 +14,6 @@ import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_sta
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
-import { type CompanyBloc, usePullToRefresh } from "../../../company";
 import { type EmployeeCubit, EmployeeCubitKey } from "../../../employee";
 import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
 import { LeaveTypeAdminCubit, type LeaveTypeAdminServices } from "../state/leave_type_admin_cubit";
@@ -39,6 +39,7 @@ interface _PendingDelete {
   readonly answer: (confirmed: boolean) => void;
 }
 
+/** What this page reads of the app-wide company holder: only which company is current. */
 type _CompanySource = Listenable<{
   readonly currentCompany: { readonly id: number; readonly userId: number | null } | null;
 }>;
@@ -62,7 +63,7 @@ export function LeavePolicyManagementPage({
   const role = useListenable(employees).currentEmployee?.role ?? null;
   // The owner may have no employee record of their own: the company record names them.
   const companies: _CompanySource =
-    useOptionalStateHolder<CompanyBloc>("CompanyBloc") ?? _noCompanies;
+    useOptionalStateHolder<_CompanySource>("CompanyBloc") ?? _noCompanies;
   const company = useListenable(companies).currentCompany;
   const ownsCompany = company?.id === companyId && company.userId === userId;
   const cubit = useMemo(

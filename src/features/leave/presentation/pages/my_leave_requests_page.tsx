@@ -7,6 +7,7 @@ import { _tr } from "../../../../core/localization/tr";
 import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
@@ -17,7 +18,6 @@ import { KavroSkeletonLine } from "../../../../core/widgets/states/kavro_skeleto
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
 import { LeaveExtraRequestsRouteArgs } from "../../../../navigation/routes/route_args";
-import { usePullToRefresh } from "../../../company";
 import {
   type EmployeeCubit,
   EmployeeCubitKey,

@@ -14,10 +14,10 @@ import {
 } from "../../../../core/widgets/form/kavro_form_layout";
 import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
 import { CompanyMainRouteArgs } from "../../../../navigation/routes/route_args";
-import { usePageShown } from "../../../company";
 import { noticeDescriptionLimit, noticeTitleLimit } from "../../utils/notice_text";
 import type { NoticeBloc } from "../state/notice_bloc";
 import { NoticeCreateRequested, NoticeStatusReset } from "../state/notice_event";

@@ -19,10 +19,10 @@ import { UserText } from "../../../../core/widgets/common/user_text";
 import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { useNavigator } from "../../../../navigation/router_view";
 import { CreateNoticeRouteArgs } from "../../../../navigation/routes/route_args";
-import { usePageShown } from "../../../company";
 import type { Notice } from "../../domain/entities/notice";
 import {
   activeNotices,

@@ -15,9 +15,9 @@ import {
   KavroInputField,
 } from "../../../../core/widgets/form/kavro_input_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { platform } from "../../../../platform/platform";
-import { usePageShown } from "../../../company";
-import { PartnerSettings } from "../../data/partner_settings";
+import { PartnerSettings } from "../../partner_settings";
 import { copyPartnerText } from "../copy_text";
 import { type PartnerText, pickText, setUpForClientTexts as texts } from "../partner_texts";
 import {

@@ -6,7 +6,7 @@ import {
   jsonInt,
   jsonText,
   type PartnerJson,
-} from "../../data/partner_json";
+} from "../../domain/entities/partner_json";
 import { type PartnerText, setUpForClientTexts as texts } from "../partner_texts";
 
 /** The page's steps, in order. */

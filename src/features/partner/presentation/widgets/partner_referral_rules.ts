@@ -6,7 +6,7 @@ import {
   jsonObjects,
   jsonText,
   type PartnerJson,
-} from "../../data/partner_json";
+} from "../../domain/entities/partner_json";
 import { pickText, partnerCardTexts as texts } from "../partner_texts";
 import type { PartnerCardData } from "../state/partner_referral_card_state";
 

@@ -15,6 +15,7 @@ import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/ap
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
 import { KavroImage } from "../../../../../core/widgets/media/kavro_image";
 import { GreetNavbar } from "../../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
@@ -39,7 +40,6 @@ import {
   CompanyMonthlyAttendanceScreen,
   EmployeeProfileScreen,
 } from "../../widgets/pending_company_screens";
-import { usePageShown } from "../../widgets/use_page_shown";
 import { EditCompanySheet } from "./company_edit_sheet";
 import {
   branchLabel,

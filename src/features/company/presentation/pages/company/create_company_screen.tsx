@@ -12,6 +12,7 @@ import { KavroFormField } from "../../../../../core/widgets/form/kavro_input_fie
 import { KavroPhoneField } from "../../../../../core/widgets/form/kavro_phone_field";
 import { TextFieldLimits } from "../../../../../core/widgets/form/text_field_limits";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
@@ -23,7 +24,6 @@ import { type BranchCubit, LazyCreateBranchScreen } from "../../../../branch";
 import type { Company } from "../../../domain/entities/company";
 import { openWorkspace } from "../../../domain/usecases/open_workspace";
 import type { CompanyBloc } from "../../state/company_bloc";
-import { usePageShown } from "../../widgets/use_page_shown";
 import {
   type CompanyFormValues,
   type CompanyPlacemark,

@@ -8,9 +8,11 @@ import { QuickActionUsageStore } from "../../../../../core/storage/quick_action_
 import { log } from "../../../../../core/utils/logger";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { GreetNavbar } from "../../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroSkeleton, KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
@@ -30,8 +32,6 @@ import type { BranchCubit } from "../../../../branch";
 import type { EmployeeCubit } from "../../../../employee";
 import type { CompanyBloc } from "../../state/company_bloc";
 import { CompanyDashboardFetched } from "../../state/company_event";
-import { usePageShown } from "../../widgets/use_page_shown";
-import { usePullToRefresh } from "../../widgets/use_pull_to_refresh";
 import {
   CompanyBranchDashCubit,
   type CompanyDashboardServices,

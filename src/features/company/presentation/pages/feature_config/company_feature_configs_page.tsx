@@ -5,9 +5,11 @@ import { useStateHolder } from "../../../../../core/config/app_providers";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../../core/widgets/cards/kavro_action_icon_button";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
@@ -21,8 +23,6 @@ import {
   FeatureConfigStatus,
   FeatureConfigSummaryStatus,
 } from "../../state/feature_config_state";
-import { usePageShown } from "../../widgets/use_page_shown";
-import { usePullToRefresh } from "../../widgets/use_pull_to_refresh";
 import { FeatureConfigFormSheet } from "./feature_config_form_sheet";
 import {
   featureConfigBranchLabel,

@@ -5,8 +5,10 @@ import { useStateHolder } from "../../../../../core/config/app_providers";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
 import { KavroImage } from "../../../../../core/widgets/media/kavro_image";
+import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import {
   KavroSkeleton,
@@ -20,8 +22,6 @@ import { AuthLogoutRequested } from "../../../../auth";
 import type { MyCompany } from "../../../domain/entities/my_company";
 import type { MyCompaniesCubit } from "../../state/my_companies_cubit";
 import { personalWorkspaceRow } from "../../state/my_companies_state";
-import { usePageShown } from "../../widgets/use_page_shown";
-import { usePullToRefresh } from "../../widgets/use_pull_to_refresh";
 
 export const personalWorkspaceFailedMessage = "Could not open your personal workspace.";
 const _openingLabel = "Opening\u2026";

@@ -15,11 +15,6 @@ import {
 } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
 import { MemoryPreferences } from "../../../../../platform/preferences/memory";
-import type {
-  CompanyOperationsRemote,
-  ManagerActionEvent,
-  OpsScope,
-} from "../../../data/datasources/company_operations_remote";
 import {
   _CompanyReadiness,
   _ComplianceExportBundle,
@@ -27,7 +22,12 @@ import {
   _ComplianceVault,
   _ManagerActionInbox,
   _ProductionHealth,
-} from "../../../data/models/company_operations_models";
+} from "../../../domain/entities/company_operations_models";
+import type {
+  CompanyOperationsRemote,
+  ManagerActionEvent,
+  OpsScope,
+} from "../../../domain/repositories/company_operations_repository";
 import { renderRoutedScreen, stackNames } from "../testing/company_page_fixtures";
 import type { CompanyOperationsServices } from "./company_operations_parts";
 import { CompanyReadinessWizardPage } from "./company_readiness_wizard_page";

@@ -6,15 +6,15 @@ import { LatestRequestCounter } from "../../../../../core/utils/latest_request_c
 import { KavroActionIconButton } from "../../../../../core/widgets/cards/kavro_action_icon_button";
 import { QuickPickTile } from "../../../../../core/widgets/cards/quick_pick_tile";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { useNavigator } from "../../../../../navigation/router_view";
 import type {
   CompanyOperationsRemote,
   OpsScope,
-} from "../../../data/datasources/company_operations_remote";
-import { usePageShown } from "../../widgets/use_page_shown";
-import { usePullToRefresh } from "../../widgets/use_pull_to_refresh";
+} from "../../../domain/repositories/company_operations_repository";
 import { _pushOpsRoute } from "./company_operations_routes";
 
 /** What the operations pages are given: how to reach the server, never the registry itself. */

@@ -5,7 +5,7 @@ import {
   _HealthItem,
   _ManagerActionInbox,
   _ReadinessItem,
-} from "../../../data/models/company_operations_models";
+} from "../../../domain/entities/company_operations_models";
 import { resolveOpsRoute } from "./company_operations_routes";
 import {
   _iconForFeature,

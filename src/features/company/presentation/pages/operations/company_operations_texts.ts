@@ -6,7 +6,7 @@ import type {
   _HealthItem,
   _ManagerActionInbox,
   _ReadinessItem,
-} from "../../../data/models/company_operations_models";
+} from "../../../domain/entities/company_operations_models";
 
 const _dot = " • ";
 

@@ -3,6 +3,7 @@ import { resolveUserFacingErrorMessage } from "../../../../../core/errors/user_f
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
+import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../../platform/platform";
@@ -12,7 +13,6 @@ import {
   decodeStandardBase64,
   sanitizeAuditBundleFileName,
 } from "../../../domain/rules/company_operations_export_rules";
-import { usePageShown } from "../../widgets/use_page_shown";
 import {
   type CompanyOperationsPageProps,
   HeroCard,

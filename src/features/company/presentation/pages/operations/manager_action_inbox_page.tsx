@@ -4,11 +4,11 @@ import { resolveUserFacingErrorMessage } from "../../../../../core/errors/user_f
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
+import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroMenuRoot } from "../../../../../core/widgets/overlays/kavro_menu_root";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
-import type { ManagerActionValue } from "../../../data/datasources/company_operations_remote";
-import type { _BackendActionItem } from "../../../data/models/company_operations_models";
-import { usePageShown } from "../../widgets/use_page_shown";
+import type { _BackendActionItem } from "../../../domain/entities/company_operations_models";
+import type { ManagerActionValue } from "../../../domain/repositories/company_operations_repository";
 import {
   type CompanyOperationsPageProps,
   HeroCard,

@@ -13,7 +13,7 @@ import { QuickPickTile } from "../../../../../core/widgets/cards/quick_pick_tile
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { useNavigator } from "../../../../../navigation/router_view";
-import type { _ProductionHealth } from "../../../data/models/company_operations_models";
+import type { _ProductionHealth } from "../../../domain/entities/company_operations_models";
 import {
   type CompanyOperationsPageProps,
   HeroCard,

@@ -18,6 +18,7 @@ import { CalendarFormat } from "../../../../../core/widgets/calendar/calendar_la
 import { KavroCalendar } from "../../../../../core/widgets/calendar/kavro_calendar";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
@@ -31,7 +32,6 @@ import type { AuthBloc } from "../../../../auth";
 import type { KavroCompanyDashboard } from "../../../domain/entities/kavro_company_dashboard";
 import type { CompanyBloc } from "../../state/company_bloc";
 import { CompanyDashboardFetched } from "../../state/company_event";
-import { usePageShown } from "../../widgets/use_page_shown";
 import { _buildBusinessSummaryCard, type OwnerSummaryActions } from "./owner_business_summary_card";
 import {
   _loadBaseCurrency,

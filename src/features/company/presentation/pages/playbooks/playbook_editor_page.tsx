@@ -8,10 +8,10 @@ import { KavroForm, KavroFormController } from "../../../../../core/widgets/form
 import { KavroFormSwitchTile } from "../../../../../core/widgets/form/kavro_form_layout";
 import { KavroInputField } from "../../../../../core/widgets/form/kavro_input_field";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { useNavigator } from "../../../../../navigation/router_view";
 import type { KavroPlaybookModel } from "../../../domain/entities/playbook";
 import type { PlaybookCubit } from "../../state/playbook_cubit";
-import { usePageShown } from "../../widgets/use_page_shown";
 import {
   buildPlaybookData,
   type PlaybookEditorValues,

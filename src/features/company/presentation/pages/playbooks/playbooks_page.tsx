@@ -6,6 +6,7 @@ import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../../core/widgets/cards/kavro_action_icon_button";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
@@ -13,7 +14,6 @@ import { useNavigator } from "../../../../../navigation/router_view";
 import type { KavroPlaybookModel } from "../../../domain/entities/playbook";
 import type { PlaybookCubit } from "../../state/playbook_cubit";
 import { type PlaybookState, PlaybookStatus } from "../../state/playbook_state";
-import { usePageShown } from "../../widgets/use_page_shown";
 import { PlaybookEditorPage } from "./playbook_editor_page";
 
 export const playbooksLoadFailedText = "Unable to load playbooks.";

@@ -1,4 +1,5 @@
 import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
+import { EmployeeDirectoryCache } from "../../../data/datasources/employee_directory_cache";
 import {
   EmployeeCubit,
   type EmployeeCubitDeps,
@@ -33,12 +34,13 @@ export type EmployeeCubitCalls = Partial<Record<keyof EmployeeCubitUseCases, unk
  */
 export function employeeCubitWith(
   calls: EmployeeCubitCalls = {},
-  extra: Pick<EmployeeCubitDeps, "clock" | "fieldZoneMonitor"> = {},
+  extra: Partial<Pick<EmployeeCubitDeps, "clock" | "fieldZoneMonitor" | "directory">> = {},
 ): EmployeeCubit {
   const useCases = Object.fromEntries(
     _useCaseNames.map((name) => [name, { call: calls[name] ?? _unavailable(name) }]),
   ) as unknown as EmployeeCubitUseCases;
-  return new EmployeeCubit({ ...useCases, ...extra });
+  // The app's own store, over the test's platform preferences.
+  return new EmployeeCubit({ ...useCases, directory: EmployeeDirectoryCache, ...extra });
 }
 
 function _unavailable(name: string): () => Promise<never> {

@@ -8,6 +8,7 @@ import { KavroIcon } from "../../../../../../core/widgets/common/kavro_icon";
 import { CustomToast } from "../../../../../../core/widgets/feedback/custom_toast";
 import { KavroCircleAvatar } from "../../../../../../core/widgets/media/kavro_image";
 import { CommonAppBar } from "../../../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSheetTitle } from "../../../../../../core/widgets/sheets/kavro_sheet_title";
 import { appPageRoute } from "../../../../../../navigation/app_page_route";
@@ -21,7 +22,6 @@ import type { AuthBloc } from "../../../../../auth";
 import { type BranchCubit, type BranchModel, CompanyBranchScreen } from "../../../../../branch";
 import type { Company } from "../../../../domain/entities/company";
 import { unresolvedAccountMessage } from "../../../state/manage_companies_cubit";
-import { usePageShown } from "../../../widgets/use_page_shown";
 import { companyStatusWord } from "./manage_companies_rules";
 
 export const noBranchesMessage = "No branches found for this company.";

@@ -8,6 +8,10 @@ import { log } from "../../../../../../core/utils/logger";
 import { useListenable } from "../../../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../../../core/widgets/cards/kavro_action_icon_button";
 import { KavroIcon } from "../../../../../../core/widgets/common/kavro_icon";
+import {
+  type PullToRefreshHandlers,
+  usePullToRefresh,
+} from "../../../../../../core/widgets/common/use_pull_to_refresh";
 import { KavroSearchField } from "../../../../../../core/widgets/form/kavro_input_field";
 import { KavroCircleAvatar } from "../../../../../../core/widgets/media/kavro_image";
 import { CommonNavbar } from "../../../../../../core/widgets/navigation/common_appbar";
@@ -19,7 +23,6 @@ import { showZenloCountryPicker } from "../../../../../auth";
 import type { Company } from "../../../../domain/entities/company";
 import type { ManageCompaniesCubitFactory } from "../../../state/manage_companies_cubit";
 import type { ManageCompaniesState } from "../../../state/manage_companies_state";
-import { type PullToRefreshHandlers, usePullToRefresh } from "../../../widgets/use_pull_to_refresh";
 import { _fetchNumericCountryCode } from "./country_info_lookup";
 import {
   _filteredCompanies,

@@ -1,0 +1,24 @@
+import { lazyPage } from "../../core/widgets/common/lazy_page";
+import type { EmployeeDashboardScreenProps } from "./presentation/pages/panel/employee_dashboard_screen";
+import type { EmployeeTrendScreenProps } from "./presentation/pages/panel/employee_trend_screen";
+
+// Fetched when the home or trends tab first shows, not with the shell.
+const _LazyDashboard = lazyPage("employee home", () =>
+  import("./presentation/pages/panel/employee_dashboard_screen").then(
+    (m) => m.EmployeeDashboardScreen,
+  ),
+);
+
+const _LazyTrends = lazyPage("employee trends", () =>
+  import("./presentation/pages/panel/employee_trend_screen").then((m) => m.EmployeeTrendScreen),
+);
+
+/** The employee's home screen, in its home or trends mode. */
+export function EmployeeDashboardScreen(props: EmployeeDashboardScreenProps) {
+  return <_LazyDashboard {...props} />;
+}
+
+/** The trends tab: the same screen in trends mode. */
+export function EmployeeTrendScreen(props: EmployeeTrendScreenProps) {
+  return <_LazyTrends {...props} />;
+}

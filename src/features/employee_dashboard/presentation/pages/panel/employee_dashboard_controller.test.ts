@@ -1,0 +1,406 @@
+import { DateTime } from "luxon";
+import { describe, expect, it, vi } from "vitest";
+import { deferred } from "../../../../../core/utils/deferred";
+import { KavroEmployeeLeaveBalanceModel } from "../../../../employee/domain/entities/kavro_employee_leave_balance_model";
+import { KavroEmployeeModel } from "../../../../employee/domain/entities/kavro_employee_model";
+import { ShoutOut } from "../../../../leaderboard";
+import { HolydayVisualModel } from "../../../domain/entities/holyday_visual_model";
+import {
+  _copilotSnoozeKey,
+  _currencyCacheKey,
+  EmployeeDashboardController,
+  type EmployeeDashboardHolders,
+  type EmployeeDashboardServices,
+} from "./employee_dashboard_controller";
+
+const ids = { userId: 50, companyId: 7, branchId: 101 };
+const arif = new KavroEmployeeModel({
+  id: 501,
+  userId: 50,
+  companyId: 7,
+  branchId: 101,
+  title: "Arif Hossain",
+  role: "Branch Manager",
+  weeklyHolidays: ["friday"],
+  avatar: "people/arif.png",
+  isActive: true,
+});
+
+/** A shared holder: a state that the test sets and listeners it can wake. */
+function holder<S extends object>(state: S) {
+  const listeners = new Set<() => void>();
+  return {
+    state,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(changes: Partial<S>) {
+      this.state = { ...this.state, ...changes };
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+function fakes(options: { record?: KavroEmployeeModel | null; demo?: boolean } = {}) {
+  const record = options.record === undefined ? arif : options.record;
+  const employees = holder({
+    detailStatus: "idle" as string,
+    currentEmployee: null as KavroEmployeeModel | null,
+    checkInWindows: new Map<string, unknown>(),
+    attendanceSummaryStatus: "idle",
+    dashboardSummaryStatus: "idle",
+    profileCompletenessStatus: "idle",
+  });
+  const employeeCalls = {
+    fetchEmployeeProfile: vi.fn(async () => {
+      employees.set({ detailStatus: record ? "loaded" : "notFound", currentEmployee: record });
+      return record;
+    }),
+    fetchCheckInWindows: vi.fn(async () => {}),
+    fetchAttendanceSummary: vi.fn(async () => null),
+    fetchDashboardSummary: vi.fn(async () => null),
+    fetchProfileCompleteness: vi.fn(async () => null),
+  };
+  const branches = holder({ listStatus: "idle" as string });
+  const fetchBranches = vi.fn(async () => branches.set({ listStatus: "loaded" }));
+  const attendance = {
+    state: { listStatus: "idle", lastFilters: null },
+    load: vi.fn(async () => {}),
+    fetchToday: vi.fn(async () => {}),
+  };
+  const tasks = {
+    state: { status: "initial", lastFetchedUserId: null as number | null },
+    fetch: vi.fn(async () => {}),
+  };
+  const leave = { state: { listStatus: "idle" }, fetch: vi.fn(async () => {}) };
+  let clock = DateTime.fromISO("2026-12-28T09:00:00", { zone: "Asia/Dhaka" });
+  const preferences = new Map<string, string>();
+  const services = {
+    now: () => clock,
+    monthFilter: (companyId: number, branchId: number, employeeId: number, now: DateTime) => ({
+      companyId,
+      branchId,
+      employeeId,
+      from: now.startOf("month"),
+      to: now.startOf("day"),
+    }),
+    triggerAttendanceSweep: vi.fn(async () => 1),
+    wasAutoCheckInSuccessfulToday: vi.fn(async () => false),
+    getShoutOuts: vi.fn(async () => [] as ShoutOut[]),
+    getHolydayVisual: vi.fn(async () => null as HolydayVisualModel | null),
+    getLeaveBalances: vi.fn(async () => [] as KavroEmployeeLeaveBalanceModel[]),
+    getActiveLeaveTypes: vi.fn(async () => [
+      { id: 1, title: "Annual Leave" },
+      { id: 2, title: "sick leave" },
+      { id: 3, title: "Leave" },
+    ]),
+    getFinanceBaseCurrency: vi.fn(async () => null as string | null),
+    getStoredAccount: vi.fn(async () => ({ country: 50, currency: "" })),
+    getStoredUserType: vi.fn(async () => "employee"),
+    readPreference: (key: string) => preferences.get(key) ?? null,
+    writePreference: vi.fn(async (key: string, value: string) => {
+      preferences.set(key, value);
+    }),
+    regionalCurrencyCode: () => "BDT",
+    isDemoMode: () => options.demo ?? false,
+    ensureHomeFeatures: vi.fn(async () => {}),
+    warmImage: vi.fn(),
+    resolveMediaUrl: (path: string) => `https://media.example/${path}`,
+  };
+  const holders = {
+    employees: {
+      ...employees,
+      ...employeeCalls,
+      get state() {
+        return employees.state;
+      },
+    },
+    branches: {
+      get state() {
+        return branches.state;
+      },
+      subscribe: branches.subscribe,
+      fetchBranches,
+    },
+    attendance,
+    tasks,
+    leave,
+  } as unknown as EmployeeDashboardHolders;
+  const controller = new EmployeeDashboardController(
+    ids,
+    holders,
+    services as unknown as EmployeeDashboardServices,
+  );
+  return {
+    controller,
+    employees,
+    employeeCalls,
+    branches,
+    fetchBranches,
+    attendance,
+    tasks,
+    leave,
+    services,
+    preferences,
+    advance: (duration: { minutes?: number; seconds?: number; days?: number }) => {
+      clock = clock.plus(duration);
+    },
+  };
+}
+
+const balance = (leaveTypeId: number, value: number) =>
+  new KavroEmployeeLeaveBalanceModel(leaveTypeId, 7, 101, 501, leaveTypeId, value, 1);
+
+describe("the staged refresh", () => {
+  it("loads everything on the initial refresh, in its stages", async () => {
+    const f = fakes();
+    await f.controller.refreshData({ isInitialLoad: true });
+    expect(f.employeeCalls.fetchEmployeeProfile).toHaveBeenCalledWith(ids);
+    expect(f.fetchBranches).toHaveBeenCalledWith(7);
+    expect(f.attendance.load).toHaveBeenCalledTimes(1);
+    expect(f.employeeCalls.fetchCheckInWindows).toHaveBeenCalledWith(
+      expect.objectContaining({ employeeId: 501, force: false, silent: false }),
+    );
+    expect(f.tasks.fetch).toHaveBeenCalledWith(50);
+    // A manager's own requests come with the counts.
+    expect(f.leave.fetch).toHaveBeenCalledWith(
+      expect.objectContaining({ userId: 50, isActive: true, includeSummary: true }),
+    );
+    expect(f.services.getShoutOuts).toHaveBeenCalledWith({
+      companyId: 7,
+      branchId: 101,
+      employeeId: 501,
+    });
+    expect(f.services.warmImage).toHaveBeenCalledWith("https://media.example/people/arif.png");
+    expect(f.controller.state.refreshing).toBe(false);
+  });
+
+  it("drops a refresh asked for while one runs", async () => {
+    const f = fakes();
+    const held = deferred<void>();
+    f.attendance.load.mockImplementationOnce(() => held.promise);
+    const first = f.controller.refreshData({ isInitialLoad: true });
+    await vi.waitFor(() => expect(f.attendance.load).toHaveBeenCalled());
+    await f.controller.refreshData({ forceServerRefresh: true });
+    expect(f.services.triggerAttendanceSweep).not.toHaveBeenCalled();
+    held.resolve();
+    await first;
+    expect(f.attendance.load).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs the initial refresh again once a loading employee holder has finished", async () => {
+    const f = fakes();
+    f.employees.set({ detailStatus: "loading" });
+    await f.controller.refreshData({ isInitialLoad: true });
+    expect(f.attendance.load).not.toHaveBeenCalled();
+    expect(f.controller.state.refreshing).toBe(false);
+    f.employees.set({ detailStatus: "loaded", currentEmployee: arif });
+    await vi.waitFor(() => expect(f.attendance.load).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(f.services.getShoutOuts).toHaveBeenCalled());
+  });
+
+  it("stops after the branch step when there is no employee record", async () => {
+    const f = fakes({ record: null });
+    await f.controller.refreshData({ isInitialLoad: true });
+    expect(f.fetchBranches).toHaveBeenCalled();
+    for (const call of [f.attendance.load, f.tasks.fetch, f.leave.fetch, f.services.getShoutOuts]) {
+      expect(call).not.toHaveBeenCalled();
+    }
+  });
+
+  it("forced, asks the server again and reloads tasks and leave, keeping the loaded record and branches", async () => {
+    const f = fakes();
+    await f.controller.refreshData({ isInitialLoad: true });
+    f.tasks.state = { status: "loaded", lastFetchedUserId: 50 };
+    f.leave.state = { listStatus: "loaded" };
+    f.employees.set({ profileCompletenessStatus: "loaded" });
+    vi.clearAllMocks();
+    await f.controller.refreshData({ forceServerRefresh: true });
+    expect(f.services.triggerAttendanceSweep).toHaveBeenCalledTimes(1);
+    expect(f.employeeCalls.fetchEmployeeProfile).not.toHaveBeenCalled();
+    expect(f.fetchBranches).not.toHaveBeenCalled();
+    expect(f.employeeCalls.fetchProfileCompleteness).not.toHaveBeenCalled();
+    expect(f.employeeCalls.fetchCheckInWindows).toHaveBeenCalledWith(
+      expect.objectContaining({ force: true, silent: true }),
+    );
+    expect(f.attendance.fetchToday).toHaveBeenCalledWith(
+      expect.objectContaining({ employeeId: 501, silent: true }),
+    );
+    expect(f.tasks.fetch).toHaveBeenCalledTimes(1);
+    expect(f.leave.fetch).toHaveBeenCalledTimes(1);
+    expect(f.services.getLeaveBalances).toHaveBeenCalledTimes(1);
+  });
+
+  it("in demo mode sweeps nothing and asks for no leave left, completeness or leave counts", async () => {
+    const f = fakes({ demo: true });
+    f.employees.set({ detailStatus: "loaded", currentEmployee: arif });
+    await f.controller.open();
+    expect(f.services.triggerAttendanceSweep).not.toHaveBeenCalled();
+    expect(f.employeeCalls.fetchEmployeeProfile).not.toHaveBeenCalled();
+    expect(f.services.getLeaveBalances).not.toHaveBeenCalled();
+    expect(f.employeeCalls.fetchProfileCompleteness).not.toHaveBeenCalled();
+    expect(f.leave.fetch).toHaveBeenCalledWith(expect.objectContaining({ includeSummary: false }));
+  });
+
+  it("changes nothing after the screen has closed", async () => {
+    const f = fakes();
+    const held = deferred<KavroEmployeeModel | null>();
+    f.employeeCalls.fetchEmployeeProfile.mockImplementationOnce(() => held.promise);
+    const running = f.controller.refreshData({ isInitialLoad: true });
+    await f.controller.close();
+    held.resolve(arif);
+    await running;
+    expect(f.fetchBranches).not.toHaveBeenCalled();
+  });
+});
+
+describe("the attendance sweep", () => {
+  it("waits ten minutes between unforced sweeps, a failed one counting too", async () => {
+    const f = fakes();
+    f.services.triggerAttendanceSweep.mockRejectedValueOnce(new Error("offline"));
+    await f.controller._triggerAttendanceSweep();
+    f.advance({ minutes: 9, seconds: 59 });
+    await f.controller._triggerAttendanceSweep();
+    expect(f.services.triggerAttendanceSweep).toHaveBeenCalledTimes(1);
+    f.advance({ seconds: 1 });
+    await f.controller._triggerAttendanceSweep();
+    await f.controller._triggerAttendanceSweep({ force: true });
+    expect(f.services.triggerAttendanceSweep).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("single-card loaders", () => {
+  it("lists the active leave types' balances by title, short names and whole days", async () => {
+    const f = fakes();
+    f.services.getLeaveBalances.mockResolvedValue([
+      balance(2, 14),
+      balance(1, 12),
+      balance(3, 2),
+      balance(9, 4),
+    ]);
+    await f.controller._loadLeaveLeft(501);
+    expect(f.services.getLeaveBalances).toHaveBeenCalledWith({
+      branchId: 101,
+      companyId: 7,
+      employeeId: 501,
+    });
+    expect(f.controller.state.leaveLeftLines).toEqual(["Annual 12", "Leave 2", "sick 14"]);
+  });
+
+  it("keeps the lines on a failure and asks again on the next refresh; only the latest answer counts", async () => {
+    const f = fakes();
+    f.services.getLeaveBalances.mockResolvedValueOnce([balance(1, 10)]);
+    await f.controller.refreshData({ isInitialLoad: true });
+    await vi.waitFor(() => expect(f.controller.state.leaveLeftLines).toEqual(["Annual 10"]));
+    f.services.getLeaveBalances.mockRejectedValueOnce(new Error("down"));
+    await f.controller._loadLeaveLeft(501);
+    expect(f.controller.state.leaveLeftLines).toEqual(["Annual 10"]);
+    await f.controller.refreshData();
+    expect(f.services.getLeaveBalances).toHaveBeenCalledTimes(3);
+
+    const slow = deferred<KavroEmployeeLeaveBalanceModel[]>();
+    f.services.getLeaveBalances.mockImplementationOnce(() => slow.promise);
+    f.services.getLeaveBalances.mockResolvedValueOnce([balance(1, 8)]);
+    const first = f.controller._loadLeaveLeft(501);
+    await f.controller._loadLeaveLeft(501);
+    slow.resolve([balance(1, 99)]);
+    await first;
+    expect(f.controller.state.leaveLeftLines).toEqual(["Annual 8"]);
+  });
+
+  it("asks for the day's artwork once per country and day, and again after a failure", async () => {
+    const f = fakes();
+    const now = f.services.now();
+    await f.controller._loadHolydayVisual(null, now);
+    expect(f.services.getHolydayVisual).not.toHaveBeenCalled();
+    f.services.getHolydayVisual.mockRejectedValueOnce(new Error("down"));
+    await f.controller._loadHolydayVisual(50, now);
+    expect(f.controller.state.holidayVisualLoading).toBe(false);
+    const art = HolydayVisualModel.fromJson({ title: "Victory Day" });
+    f.services.getHolydayVisual.mockResolvedValueOnce(art);
+    await f.controller._loadHolydayVisual(50, now);
+    await f.controller._loadHolydayVisual(50, now);
+    expect(f.services.getHolydayVisual.mock.calls).toEqual([
+      [50, "2026-12-28"],
+      [50, "2026-12-28"],
+    ]);
+    expect(f.controller.state.holidayVisual).toBe(art);
+    await f.controller._loadHolydayVisual(50, now.plus({ days: 1 }));
+    expect(f.services.getHolydayVisual).toHaveBeenLastCalledWith(50, "2026-12-29");
+  });
+
+  it("splits the shout-outs by source and keeps them when a later load fails", async () => {
+    const f = fakes();
+    const peer = ShoutOut.fromJson({ id: 1, source: "peer", occurredAt: "2026-12-28T01:00:00Z" });
+    const system = ShoutOut.fromJson({
+      id: 2,
+      source: "system",
+      occurredAt: "2026-12-28T01:00:00Z",
+    });
+    const odd = ShoutOut.fromJson({ id: 3, source: "bot", occurredAt: "2026-12-28T01:00:00Z" });
+    f.services.getShoutOuts.mockResolvedValueOnce([peer, system, odd]);
+    await f.controller._loadShoutOuts(101, 7, 501);
+    f.services.getShoutOuts.mockRejectedValueOnce(new Error("down"));
+    await f.controller._loadShoutOuts(101, 7, 501);
+    expect(f.controller.state.peerShoutOuts).toEqual([peer, odd]);
+    expect(f.controller.state.systemShoutOuts).toEqual([system]);
+  });
+});
+
+describe("kept settings", () => {
+  it.each<[string, string | undefined, string | null, string, string, string | undefined]>([
+    ["a cached code", " EUR ", "USD", "", "EUR", " EUR "],
+    ["a blank cache and the settings' code, which is kept", "  ", "USD", "", "USD", "USD"],
+    ["no settings: the account's code, not kept", undefined, null, "INR", "INR", undefined],
+    ["nothing anywhere: the region's code, not kept", undefined, null, "", "BDT", undefined],
+  ])("currency from %s", async (_case, cached, settings, account, shown, stored) => {
+    const f = fakes();
+    const key = _currencyCacheKey(7, 101);
+    if (cached !== undefined) f.preferences.set(key, cached);
+    f.services.getFinanceBaseCurrency.mockResolvedValue(settings);
+    f.services.getStoredAccount.mockResolvedValue({ country: 50, currency: account });
+    await f.controller._loadCurrency();
+    expect(f.controller.state.currencyCode).toBe(shown);
+    expect(f.preferences.get(key)).toBe(stored);
+  });
+
+  it("falls back from a failing settings read without keeping anything", async () => {
+    const f = fakes();
+    f.services.getFinanceBaseCurrency.mockRejectedValue(new Error("refused"));
+    await f.controller._loadCurrency();
+    expect(f.controller.state.currencyCode).toBe("BDT");
+    expect(f.services.writePreference).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["an unreadable end", "later", false],
+    ["an end in the past", "2026-12-28T08:00:00.000+06:00", false],
+    ["an end ahead", "2026-12-28T09:30:00.000+06:00", true],
+  ])("a stored snooze with %s snoozes: %s", (_case, stored, snoozed) => {
+    const f = fakes();
+    f.preferences.set(_copilotSnoozeKey(ids), stored);
+    f.controller._loadSnooze();
+    expect(f.controller.isSnoozed).toBe(snoozed);
+  });
+
+  it("snoozes for an hour by default and keeps the end", async () => {
+    const f = fakes();
+    await f.controller.snoozeCopilot();
+    expect(f.preferences.get(_copilotSnoozeKey(ids))).toBe("2026-12-28T10:00:00.000+06:00");
+    f.advance({ minutes: 61 });
+    expect(f.controller.isSnoozed).toBe(false);
+  });
+
+  it.each([
+    ["personal", true],
+    ["Personal", true],
+    ["employee", false],
+    [null, false],
+  ])("the stored user type %j is a personal workspace: %s", async (type, personal) => {
+    const f = fakes();
+    f.services.getStoredUserType.mockResolvedValue(type as string);
+    await f.controller._loadPersonalFlag();
+    expect(f.controller.state.personalWorkspace).toBe(personal);
+  });
+});

@@ -1,0 +1,527 @@
+import { DateTime } from "luxon";
+import { formatNaiveDate } from "../../../../../core/format/naive_date";
+import { SafeCubit } from "../../../../../core/utils/cubit";
+import { LatestRequestCounter } from "../../../../../core/utils/latest_request_counter";
+import { log } from "../../../../../core/utils/logger";
+import type { AttendanceHistoryCubit, KavroAttendanceFilters } from "../../../../attendance";
+import type { BranchCubit } from "../../../../branch";
+import type {
+  EmployeeCubit,
+  KavroEmployeeLeaveBalanceModel,
+  KavroEmployeeModel,
+} from "../../../../employee";
+import type { ShoutOut } from "../../../../leaderboard";
+import type { LeaveCubit } from "../../../../leave";
+import type { MyTasksCubit } from "../../../../tasks";
+import type { HolydayVisualModel } from "../../../domain/entities/holyday_visual_model";
+import {
+  _checkInWindowDates,
+  _hasCheckInWindowsForDates,
+  _sameAttendanceFilters,
+} from "./dashboard_dates";
+
+/** The shared state holders the home screen reads; it never creates or closes them. */
+export interface EmployeeDashboardHolders {
+  readonly employees: Pick<
+    EmployeeCubit,
+    | "state"
+    | "subscribe"
+    | "fetchEmployeeProfile"
+    | "fetchCheckInWindows"
+    | "fetchAttendanceSummary"
+    | "fetchDashboardSummary"
+    | "fetchProfileCompleteness"
+  >;
+  readonly branches: Pick<BranchCubit, "state" | "subscribe" | "fetchBranches">;
+  readonly attendance: Pick<AttendanceHistoryCubit, "state" | "load" | "fetchToday">;
+  readonly tasks: Pick<MyTasksCubit, "state" | "fetch">;
+  readonly leave: Pick<LeaveCubit, "state" | "fetch">;
+}
+
+export interface LeaveTypeTitle {
+  readonly id: number;
+  readonly title: string;
+}
+
+/** The reads and device services of the home screen that belong to no shared holder. */
+export interface EmployeeDashboardServices {
+  now(): DateTime;
+  /** The month filter of the records, from the first of the month to today. */
+  monthFilter(
+    companyId: number,
+    branchId: number,
+    employeeId: number,
+    now: DateTime,
+  ): KavroAttendanceFilters;
+  triggerAttendanceSweep(userId: number): Promise<unknown>;
+  wasAutoCheckInSuccessfulToday(employeeId: number, userId: number): Promise<boolean>;
+  getShoutOuts(request: {
+    companyId: number;
+    branchId: number;
+    employeeId: number;
+  }): Promise<ShoutOut[]>;
+  getHolydayVisual(countryNumeric: number, date: string): Promise<HolydayVisualModel | null>;
+  getLeaveBalances(request: {
+    branchId: number | null;
+    companyId: number;
+    employeeId: number;
+  }): Promise<KavroEmployeeLeaveBalanceModel[]>;
+  getActiveLeaveTypes(companyId: number): Promise<LeaveTypeTitle[]>;
+  getFinanceBaseCurrency(companyId: number, branchId: number): Promise<string | null>;
+  /** The stored account's numeric country and currency. */
+  getStoredAccount(): Promise<{ country: number | null; currency: string } | null>;
+  getStoredUserType(): Promise<string | null>;
+  readPreference(key: string): string | null;
+  writePreference(key: string, value: string): Promise<void>;
+  regionalCurrencyCode(): string;
+  isDemoMode(): boolean;
+  /** Reads the app-wide home feature switches, once per app run. */
+  ensureHomeFeatures(): Promise<void>;
+  /** Pre-loads an image into the image cache; failures are the service's. */
+  warmImage(url: string): void;
+  resolveMediaUrl(path: string): string | null;
+}
+
+/** The home screen's own state, beside the shared holders'. */
+export interface EmployeeDashboardLocalState {
+  readonly peerShoutOuts: readonly ShoutOut[];
+  readonly systemShoutOuts: readonly ShoutOut[];
+  readonly refreshing: boolean;
+  readonly snoozedUntil: DateTime | null;
+  readonly currencyCode: string;
+  readonly personalWorkspace: boolean;
+  readonly holidayVisual: HolydayVisualModel | null;
+  readonly holidayVisualLoading: boolean;
+  readonly countryNumeric: number | null;
+  readonly autoCheckedInToday: boolean;
+  readonly leaveLeftLines: readonly string[] | null;
+  readonly switching: boolean;
+}
+
+export interface EmployeeDashboardIds {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+}
+
+export interface RefreshFlags {
+  readonly forceServerRefresh?: boolean;
+  readonly isInitialLoad?: boolean;
+}
+
+// Sweeps that nobody forces are at least this far apart.
+const _sweepSpacingMs = 600_000;
+const _defaultSnoozeMs = 3_600_000;
+
+export function _currencyCacheKey(companyId: number, branchId: number): string {
+  return `finance_base_currency_${companyId}_${branchId}`;
+}
+
+export function _copilotSnoozeKey({ userId, companyId, branchId }: EmployeeDashboardIds): string {
+  return `copilot_snooze_${userId}_${companyId}_${branchId}`;
+}
+
+/** "Annual Leave" with 12 gives "Annual 12"; a type titled "Leave" keeps its title. */
+export function _leaveLeftLine(title: string, balance: number): string {
+  const trimmed = title.trim();
+  const short = trimmed.replace(/\s+leave$/i, "");
+  return `${short === "" ? trimmed : short} ${Math.trunc(balance)}`;
+}
+
+/**
+ * The home screen's loading: the staged refresh over the shared holders and
+ * the loaders of single cards. One instance per open screen; closing it drops
+ * every later state change.
+ */
+export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLocalState> {
+  private _lastSweepAt: number | null = null;
+  private _holidayVisualKey: string | null = null;
+  private _leaveLeftEmployee: number | null = null;
+  private _lastWarmedAvatar: string | null = null;
+  private readonly _leaveLeftRequests = new LatestRequestCounter();
+  private readonly _shoutOutRequests = new LatestRequestCounter();
+  private _waitingForHolders: (() => void) | null = null;
+
+  constructor(
+    readonly ids: EmployeeDashboardIds,
+    private readonly _holders: EmployeeDashboardHolders,
+    private readonly _services: EmployeeDashboardServices,
+  ) {
+    super(
+      Object.freeze({
+        peerShoutOuts: Object.freeze([]),
+        systemShoutOuts: Object.freeze([]),
+        refreshing: false,
+        snoozedUntil: null,
+        currencyCode: _services.regionalCurrencyCode(),
+        personalWorkspace: false,
+        holidayVisual: null,
+        holidayVisualLoading: false,
+        countryNumeric: null,
+        autoCheckedInToday: false,
+        leaveLeftLines: null,
+        switching: false,
+      }),
+    );
+  }
+
+  private _set(changes: Partial<EmployeeDashboardLocalState>): void {
+    this.emit(Object.freeze({ ...this.state, ...changes }));
+  }
+
+  // ---- Opening ----
+
+  /** The opening loads (none awaited by the caller), then the first sweep and initial refresh. */
+  open(): Promise<void> {
+    void this._services.ensureHomeFeatures();
+    void this._loadCurrency();
+    void this._loadCountryNumeric();
+    this._loadSnooze();
+    void this._loadPersonalFlag();
+    return this._triggerAttendanceSweep().then(() => this.refreshData({ isInitialLoad: true }));
+  }
+
+  /** Back in the foreground on the home tab. */
+  async resume(): Promise<void> {
+    await this._triggerAttendanceSweep({ force: true });
+    await this.refreshData({ forceServerRefresh: true });
+  }
+
+  override async close(): Promise<void> {
+    this._stopWaitingForHolders();
+    this._leaveLeftRequests.invalidate();
+    this._shoutOutRequests.invalidate();
+    await super.close();
+  }
+
+  // ---- Staged refresh ----
+
+  async refreshData({ forceServerRefresh = false, isInitialLoad = false }: RefreshFlags = {}) {
+    const now = this._services.now();
+    if (this.state.refreshing || this.isClosed) return;
+    this._set({ refreshing: true });
+    try {
+      await this._runStages(now, forceServerRefresh, isInitialLoad);
+    } finally {
+      this._set({ refreshing: false });
+    }
+  }
+
+  private async _runStages(now: DateTime, forced: boolean, initial: boolean): Promise<void> {
+    const { userId, companyId, branchId } = this.ids;
+    const { employees, branches, attendance, tasks, leave } = this._holders;
+    const demo = this._services.isDemoMode();
+    if (forced) await this._triggerAttendanceSweep({ force: true });
+    if (this.isClosed) return;
+
+    if (
+      initial &&
+      (employees.state.detailStatus === "loading" || branches.state.listStatus === "loading")
+    ) {
+      // Otherwise the skeleton would stay until the app next resumes.
+      this._rerunInitialWhenHoldersSettle();
+      return;
+    }
+
+    let record: KavroEmployeeModel | null = employees.state.currentEmployee;
+    if (
+      !record ||
+      employees.state.detailStatus !== "loaded" ||
+      record.userId !== userId ||
+      record.companyId !== companyId ||
+      record.branchId !== branchId ||
+      (initial && !demo)
+    ) {
+      record = await employees.fetchEmployeeProfile({ userId, companyId, branchId });
+      if (this.isClosed) return;
+    }
+    if (record) this._warmupDashboardAvatar(record);
+
+    if (branches.state.listStatus !== "loaded" || initial) {
+      await branches.fetchBranches(companyId);
+      if (this.isClosed) return;
+    }
+
+    const current = employees.state.currentEmployee;
+    const employeeId = record?.id ?? current?.id ?? null;
+    if (employeeId === null) return;
+    const role = (record?.role ?? "").toLowerCase();
+
+    if (!demo && (forced || this._leaveLeftEmployee !== employeeId)) {
+      void this._loadLeaveLeft(employeeId);
+    }
+    const leaveSummaryWanted = !demo && (role.includes("admin") || role.includes("manager"));
+
+    const autoCheckedIn = await this._services
+      .wasAutoCheckInSuccessfulToday(employeeId, userId)
+      .catch(() => this.state.autoCheckedInToday);
+    if (this.isClosed) return;
+    if (autoCheckedIn !== this.state.autoCheckedInToday) {
+      this._set({ autoCheckedInToday: autoCheckedIn });
+    }
+
+    if (!demo && (initial || employees.state.profileCompletenessStatus === "idle")) {
+      void employees.fetchProfileCompleteness(employeeId, userId);
+    }
+
+    const weeklyHolidays = record?.weeklyHolidays ?? current?.weeklyHolidays ?? [];
+    if (this.state.countryNumeric === null) await this._loadCountryNumeric();
+    if (this.isClosed) return;
+    void this._loadHolydayVisual(this.state.countryNumeric, now);
+
+    const dates = _checkInWindowDates(now, weeklyHolidays);
+    const monthFilter = this._services.monthFilter(companyId, branchId, employeeId, now);
+
+    if (
+      forced ||
+      attendance.state.listStatus !== "loaded" ||
+      !_sameAttendanceFilters(attendance.state.lastFilters, monthFilter) ||
+      initial
+    ) {
+      await attendance.load(monthFilter);
+      if (this.isClosed) return;
+    }
+
+    if (forced) {
+      await employees.fetchCheckInWindows({ dates, employeeId, force: true, silent: true });
+    } else if (!_hasCheckInWindowsForDates(employees.state.checkInWindows, dates)) {
+      await employees.fetchCheckInWindows({ dates, employeeId, force: false, silent: false });
+    }
+    if (this.isClosed) return;
+
+    if (forced || initial || employees.state.attendanceSummaryStatus === "idle") {
+      await employees.fetchAttendanceSummary({
+        employeeId,
+        forceServerRefresh: forced,
+        workingDate: now,
+        silent: forced,
+      });
+      if (this.isClosed) return;
+    }
+    if (forced || initial || employees.state.dashboardSummaryStatus === "idle") {
+      await employees.fetchDashboardSummary({
+        employeeId,
+        forceServerRefresh: forced,
+        silent: forced,
+        workingDate: now,
+      });
+      if (this.isClosed) return;
+    }
+
+    if (forced) {
+      await attendance.fetchToday({ branchId, companyId, employeeId, silent: true });
+      if (this.isClosed) return;
+    }
+
+    // A forced refresh asks again too, so a pull shows tasks done elsewhere.
+    const tasksCurrent =
+      tasks.state.status === "loaded" && tasks.state.lastFetchedUserId === userId;
+    if (!tasksCurrent || initial || forced) {
+      await tasks.fetch(userId);
+      if (this.isClosed) return;
+    }
+
+    if (leave.state.listStatus !== "loaded" || initial || forced) {
+      await leave.fetch({
+        actorUserId: userId,
+        branchId,
+        companyId,
+        isActive: true,
+        userId,
+        includeSummary: leaveSummaryWanted,
+      });
+      if (this.isClosed) return;
+    }
+
+    await this._loadShoutOuts(branchId, companyId, employeeId);
+  }
+
+  /** Runs the initial refresh again once neither the employee nor the branch holder is loading. */
+  private _rerunInitialWhenHoldersSettle(): void {
+    if (this._waitingForHolders) return;
+    const { employees, branches } = this._holders;
+    const check = () => {
+      if (employees.state.detailStatus === "loading" || branches.state.listStatus === "loading")
+        return;
+      this._stopWaitingForHolders();
+      // After the current refresh has let go of its flag.
+      queueMicrotask(() => void this.refreshData({ isInitialLoad: true }));
+    };
+    const stops = [employees.subscribe(check), branches.subscribe(check)];
+    this._waitingForHolders = () => {
+      for (const stop of stops) stop();
+    };
+  }
+
+  private _stopWaitingForHolders(): void {
+    const stop = this._waitingForHolders;
+    this._waitingForHolders = null;
+    stop?.();
+  }
+
+  // ---- Sweep ----
+
+  async _triggerAttendanceSweep({ force = false }: { force?: boolean } = {}): Promise<void> {
+    if (this._services.isDemoMode()) return;
+    const now = this._services.now().toMillis();
+    const due = this._lastSweepAt === null || now - this._lastSweepAt >= _sweepSpacingMs;
+    if (!force && !due) return;
+    // Counted before the call, so a failed sweep also waits its turn.
+    this._lastSweepAt = now;
+    try {
+      await this._services.triggerAttendanceSweep(this.ids.userId);
+    } catch {
+      // The sweep only nudges the server; the refresh reads whatever it has.
+    }
+  }
+
+  // ---- Single-card loaders ----
+
+  async _loadLeaveLeft(employeeId: number): Promise<void> {
+    const { companyId, branchId } = this.ids;
+    this._leaveLeftEmployee = employeeId;
+    const ticket = this._leaveLeftRequests.begin();
+    const latest = () => this._leaveLeftRequests.isLatest(ticket) && !this.isClosed;
+    try {
+      const balances = await this._services.getLeaveBalances({
+        branchId: branchId !== 0 ? branchId : null,
+        companyId,
+        employeeId,
+      });
+      if (!latest()) return;
+      if (balances.length === 0) {
+        this._set({ leaveLeftLines: [] });
+        return;
+      }
+      const types = await this._services.getActiveLeaveTypes(companyId);
+      if (!latest()) return;
+      const titles = new Map(types.map((type) => [type.id, type.title]));
+      const lines = balances
+        .filter((balance) => titles.has(balance.leaveTypeId))
+        .map((balance) => ({ title: titles.get(balance.leaveTypeId) ?? "", balance }))
+        .sort((a, b) => a.title.toLowerCase().localeCompare(b.title.toLowerCase()))
+        .map(({ title, balance }) => _leaveLeftLine(title, balance.balance));
+      this._set({ leaveLeftLines: lines });
+    } catch (error) {
+      if (!this._leaveLeftRequests.isLatest(ticket)) return;
+      // The next refresh asks again; the lines shown stay.
+      this._leaveLeftEmployee = null;
+      log(`Leave left failed: ${String(error)}`, { name: "EmployeeDashboard", error });
+    }
+  }
+
+  async _loadHolydayVisual(countryNumeric: number | null, now: DateTime): Promise<void> {
+    const date = formatNaiveDate(now);
+    const key = `${countryNumeric ?? ""}__${date}`;
+    if (
+      this.state.holidayVisualLoading ||
+      key === this._holidayVisualKey ||
+      countryNumeric === null
+    )
+      return;
+    this._holidayVisualKey = key;
+    this._set({ holidayVisualLoading: true });
+    try {
+      const visual = await this._services.getHolydayVisual(countryNumeric, date);
+      this._set({ holidayVisual: visual, holidayVisualLoading: false });
+    } catch (error) {
+      // Asked again on the next refresh rather than never for this day.
+      if (this._holidayVisualKey === key) this._holidayVisualKey = null;
+      log(`Holiday visual failed: ${String(error)}`, { name: "EmployeeDashboard", error });
+      this._set({ holidayVisual: null, holidayVisualLoading: false });
+    }
+  }
+
+  async _loadCountryNumeric(): Promise<void> {
+    if (this.state.countryNumeric !== null) return;
+    const account = await this._services.getStoredAccount().catch(() => null);
+    const country = account?.country;
+    this._set({ countryNumeric: typeof country === "number" && country > 0 ? country : null });
+  }
+
+  async _loadShoutOuts(branchId: number, companyId: number, employeeId: number): Promise<void> {
+    const ticket = this._shoutOutRequests.begin();
+    try {
+      const shoutOuts = await this._services.getShoutOuts({ companyId, branchId, employeeId });
+      if (!this._shoutOutRequests.isLatest(ticket)) return;
+      this._set({
+        peerShoutOuts: Object.freeze(shoutOuts.filter((s) => s.source === "peer")),
+        systemShoutOuts: Object.freeze(shoutOuts.filter((s) => s.source === "system")),
+      });
+    } catch (error) {
+      log(`Shout-outs query error: ${String(error)}`, { name: "EmployeeDashboard", error });
+    }
+  }
+
+  _warmupDashboardAvatar(employee: KavroEmployeeModel): void {
+    const avatar = employee.avatar.trim();
+    if (!avatar) return;
+    // Only addresses the media rules accept are loaded, never the raw value.
+    const url = this._services.resolveMediaUrl(avatar);
+    if (!url || url === this._lastWarmedAvatar) return;
+    this._lastWarmedAvatar = url;
+    try {
+      this._services.warmImage(url);
+    } catch {
+      // A cold avatar only loads a moment later.
+    }
+  }
+
+  async _loadCurrency(): Promise<void> {
+    const { companyId, branchId } = this.ids;
+    const key = _currencyCacheKey(companyId, branchId);
+    const cached = this._services.readPreference(key)?.trim() ?? "";
+    if (cached) {
+      this._set({ currencyCode: cached });
+      return;
+    }
+    const fromSettings =
+      (
+        await this._services.getFinanceBaseCurrency(companyId, branchId).catch(() => null)
+      )?.trim() ?? "";
+    if (this.isClosed) return;
+    if (fromSettings) {
+      // Only the server's own setting is kept; a fallback is looked up again next time.
+      await this._services.writePreference(key, fromSettings).catch(() => undefined);
+      this._set({ currencyCode: fromSettings });
+      return;
+    }
+    const account = await this._services.getStoredAccount().catch(() => null);
+    const fallback = account?.currency.trim() ?? "";
+    this._set({ currencyCode: fallback || this._services.regionalCurrencyCode() });
+  }
+
+  _loadSnooze(): void {
+    const stored = this._services.readPreference(_copilotSnoozeKey(this.ids));
+    if (stored === null) return;
+    this._set({ snoozedUntil: _parseSnooze(stored, this._services.now()) });
+  }
+
+  async snoozeCopilot(durationMs: number = _defaultSnoozeMs): Promise<void> {
+    const until = this._services.now().plus({ milliseconds: durationMs });
+    this._set({ snoozedUntil: until });
+    await this._services
+      .writePreference(_copilotSnoozeKey(this.ids), until.toISO() ?? "")
+      .catch(() => undefined);
+  }
+
+  get isSnoozed(): boolean {
+    const until = this.state.snoozedUntil;
+    return until !== null && until > this._services.now();
+  }
+
+  async _loadPersonalFlag(): Promise<void> {
+    const type = await this._services.getStoredUserType().catch(() => null);
+    this._set({ personalWorkspace: (type ?? "").toLowerCase() === "personal" });
+  }
+
+  setSwitching(switching: boolean): void {
+    this._set({ switching });
+  }
+}
+
+/** A stored end that does not parse means no snooze. */
+function _parseSnooze(text: string, now: DateTime): DateTime | null {
+  const value = DateTime.fromISO(text.trim(), { zone: now.zone });
+  return value.isValid ? value : null;
+}

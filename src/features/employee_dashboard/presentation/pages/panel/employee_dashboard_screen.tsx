@@ -1,0 +1,590 @@
+import "./employee_dashboard.css";
+
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { User } from "../../../../../core/auth/user";
+import {
+  StateHolderProvider,
+  useOptionalStateHolder,
+  useStateHolder,
+} from "../../../../../core/config/app_providers";
+import { useAppLocalizations } from "../../../../../core/localization/app_localizations_provider";
+import { _tr } from "../../../../../core/localization/tr";
+import type { Listenable } from "../../../../../core/utils/use_listenable";
+import { useListenable } from "../../../../../core/utils/use_listenable";
+import { LiveAttendanceCard } from "../../../../../core/widgets/attendance/live_attendance_card";
+import type { LiveAttendanceCardDeps } from "../../../../../core/widgets/attendance/live_attendance_card_controller";
+import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
+import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
+import { appPageRoute } from "../../../../../navigation/app_page_route";
+import { FadePageTransition } from "../../../../../navigation/page_transitions";
+import type { AppPageRoute } from "../../../../../navigation/router";
+import { useNavigator } from "../../../../../navigation/router_view";
+import {
+  CompanyMainRouteArgs,
+  HolidayListRouteArgs,
+  LeaveRequestsRouteArgs,
+} from "../../../../../navigation/routes/route_args";
+import type { AppLifecycleState } from "../../../../../platform/lifecycle";
+import type { AttendanceHistoryCubit } from "../../../../attendance";
+import type { BranchCubit } from "../../../../branch";
+import type { CompanyBloc } from "../../../../company";
+import type { EmployeeCubit, KavroEmployeeModel } from "../../../../employee";
+import type { LeaveCubit } from "../../../../leave";
+import type { MyTasksCubit } from "../../../../tasks";
+import { DashboardPendingPage, type PendingScreenArguments } from "./dashboard_pending_page";
+import {
+  _canSwitchToManagerDashboard,
+  _checkInBranchFacts,
+  _employeeBranch,
+  _ownLeaveRequests,
+  _pendingLeaveCount,
+  _stageIssues,
+  _todaysWindow,
+} from "./dashboard_view_rules";
+import {
+  EmployeeDashboardController,
+  type EmployeeDashboardLocalState,
+  type EmployeeDashboardServices,
+} from "./employee_dashboard_controller";
+import { EmployeeDashboardMode } from "./employee_dashboard_mode";
+import { EmployeeDashboardSectionCubit } from "./sections/employee_dashboard_section_cubit";
+import {
+  EmployeeDashboardSkeleton,
+  EmployeeDashboardSkeletonBody,
+} from "./sections/employee_dashboard_skeleton";
+import {
+  DashboardStageErrorStrip,
+  DashboardSwitchLoadingOverlay,
+  EmployeeHomeHeader,
+  LeaveLeftRow,
+  OffDayPulseCard,
+  ProfileCompletenessBanner,
+  setSwitchOverlaySkeleton,
+  type WaitingItem,
+  WaitingOnYouSection,
+} from "./widgets/home_cards";
+import { QuickToolsPanel } from "./widgets/quick_tools_panel";
+import {
+  _buildOffDayInsight,
+  _buildOffDayReason,
+  _buildOffDaySuggestion,
+  _dayCounters,
+  _isOffDay,
+  _nextApprovedLeave,
+  _shiftStatusInfo,
+} from "./workday_rules";
+
+// The trends mode and its charts load only when a trends tab opens.
+const EmployeeTrendSections = lazy(() => import("./employee_trend_screen_sections"));
+
+setSwitchOverlaySkeleton(() => <EmployeeDashboardSkeletonBody />);
+
+export { EmployeeDashboardMode };
+
+/** What the screen is handed by its feature; it builds none of it. */
+export interface EmployeeDashboardPageServices {
+  readonly dashboard: EmployeeDashboardServices;
+  readonly approvedRequests: LiveAttendanceCardDeps["approvedRequests"];
+  readonly onLifecycleChange: (listener: (state: AppLifecycleState) => void) => () => void;
+  readonly getStoredUser: () => Promise<User | null>;
+  readonly saveActiveCompany: (companyId: number, branchId: number) => Promise<void>;
+  readonly saveUserType: (userType: string) => Promise<void>;
+}
+
+export interface EmployeeDashboardScreenProps {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly mode: EmployeeDashboardMode;
+  readonly services: EmployeeDashboardPageServices;
+}
+
+interface _TabSelection extends Listenable<{ readonly selectedIndex: number }> {
+  readonly state: { readonly selectedIndex: number };
+}
+
+const _idle: Listenable<null> = Object.freeze({
+  subscribe: () => () => {},
+  getSnapshot: () => null,
+});
+
+function _pendingPage(screen: string, title: string, args: PendingScreenArguments): AppPageRoute {
+  return appPageRoute(() => <DashboardPendingPage screen={screen} title={title} args={args} />);
+}
+
+/** A page that fades in and out instead of sliding. */
+function _createFadeRoute(route: AppPageRoute): AppPageRoute {
+  return { ...route, transition: FadePageTransition };
+}
+
+/** The employee's home: the home cards or, in trends mode, the operational view. */
+export function EmployeeDashboardScreen({
+  userId,
+  companyId,
+  branchId,
+  mode,
+  services,
+}: EmployeeDashboardScreenProps) {
+  const l10n = useAppLocalizations();
+  const t = (english: string, bangla: string) => _tr(l10n, english, bangla);
+  const navigator = useNavigator();
+  const employees = useStateHolder<EmployeeCubit>("EmployeeCubit");
+  const branches = useStateHolder<BranchCubit>("BranchCubit");
+  const attendance = useStateHolder<AttendanceHistoryCubit>("AttendanceHistoryCubit");
+  const tasks = useStateHolder<MyTasksCubit>("MyTasksCubit");
+  const leave = useStateHolder<LeaveCubit>("LeaveCubit");
+  const companies = useStateHolder<CompanyBloc>("CompanyBloc");
+  // The shell's tab holder when the screen is a tab of one; none elsewhere.
+  const tabs = useOptionalStateHolder<_TabSelection>("BottomNavCubit");
+  const employeeState = useListenable(employees);
+  const branchState = useListenable(branches);
+  const attendanceState = useListenable(attendance);
+  const taskState = useListenable(tasks);
+  const leaveState = useListenable(leave);
+  const selectedTab = useListenable<{ readonly selectedIndex: number } | null>(tabs ?? _idle);
+
+  const [controller, setController] = useState<EmployeeDashboardController | null>(null);
+  useEffect(() => {
+    const made = new EmployeeDashboardController(
+      { userId, companyId, branchId },
+      { employees, branches, attendance, tasks, leave },
+      services.dashboard,
+    );
+    setController(made);
+    void made.open();
+    return () => {
+      void made.close();
+    };
+  }, [userId, companyId, branchId, employees, branches, attendance, tasks, leave, services]);
+  const local = useListenable<EmployeeDashboardLocalState | null>(controller ?? _idle);
+
+  // Back in the foreground: only the home tab (or a screen outside a shell) refreshes.
+  useEffect(() => {
+    if (!controller) return;
+    return services.onLifecycleChange((state) => {
+      if (state !== "resumed") return;
+      if (tabs && tabs.state.selectedIndex !== 0) return;
+      void controller.resume();
+    });
+  }, [controller, services, tabs]);
+
+  const [initialContentShown, setInitialContentShown] = useState(false);
+  // Without a record the refresh stops before the records and tasks, so only the
+  // employee and branch loads hold the skeleton then; it would otherwise never leave.
+  const hasEmployee = employeeState.currentEmployee !== null;
+  const stillLoading =
+    employeeState.detailStatus === "idle" ||
+    employeeState.detailStatus === "loading" ||
+    branchState.listStatus === "idle" ||
+    branchState.listStatus === "loading" ||
+    (hasEmployee &&
+      (attendanceState.listStatus === "idle" ||
+        attendanceState.listStatus === "loading" ||
+        taskState.status === "initial" ||
+        taskState.status === "loading"));
+  const showSkeleton = !initialContentShown && (stillLoading || local === null);
+  useEffect(() => {
+    // Set after the first full frame; the skeleton never comes back for this screen.
+    if (!showSkeleton && !initialContentShown) setInitialContentShown(true);
+  }, [showSkeleton, initialContentShown]);
+
+  const employee = employeeState.currentEmployee;
+  const branchList = branchState.listStatus === "loaded" ? branchState.branches : null;
+  const branch = useMemo(() => _employeeBranch(branchList, employee), [branchList, employee]);
+
+  const refreshForced = useCallback(
+    () => controller?.refreshData({ forceServerRefresh: true }) ?? Promise.resolve(),
+    [controller],
+  );
+
+  const navigateToProfile = () =>
+    void navigator.pushPage(
+      _createFadeRoute(
+        _pendingPage("EmployeeProfileScreen", t("My profile", "আমার প্রোফাইল"), {
+          userId,
+          companyId,
+          branchId,
+        }),
+      ),
+    );
+  const openTasks = () =>
+    void navigator.pushPage(
+      _pendingPage("EmployeeTasksScreen", t("My tasks", "আমার টাস্ক"), {
+        userId,
+        companyId,
+        branchId,
+      }),
+    );
+  const openLeaveRequests = () =>
+    void navigator.pushNamed("leaveRequests", {
+      extra: new LeaveRequestsRouteArgs(userId, companyId, branchId),
+    });
+  const openEmployeeDocuments = (record: KavroEmployeeModel) =>
+    void navigator.pushPage(
+      _pendingPage("EmployeeDocumentsPage", t("My documents", "আমার ডকুমেন্ট"), {
+        userId,
+        companyId,
+        branchId,
+        employeeId: record.id,
+        employeeTitle: record.title,
+        managerMode: false,
+      }),
+    );
+  const openHolidays = () =>
+    void navigator.pushNamed("holidayList", {
+      extra: new HolidayListRouteArgs(companyId, branchId, true, userId),
+    });
+
+  const switchAllowed =
+    _canSwitchToManagerDashboard(employee, branchId) && !(local?.personalWorkspace ?? false);
+
+  const switchToCompanyPanel = async () => {
+    if (!controller || controller.state.switching) return;
+    if (controller.state.personalWorkspace) {
+      CustomToast.showInfo("Personal Workspace doesn’t use company admin tools.");
+      return;
+    }
+    if (!_canSwitchToManagerDashboard(employees.state.currentEmployee, branchId)) {
+      CustomToast.showInfo(
+        "Only company owners, branch managers, or admins can open the manager dashboard.",
+      );
+      return;
+    }
+    controller.setSwitching(true);
+    try {
+      // The server decides: it refuses the company to anyone who is not a member.
+      await companies.fetchCompanyById(companyId);
+      if (controller.isClosed) return;
+      const state = companies.state;
+      if (state.detailStatus === "error") {
+        CustomToast.showError(
+          state.errorMessage?.trim() || "Unable to load your company dashboard right now.",
+        );
+        return;
+      }
+      const company = state.currentCompany;
+      if (!company || state.detailStatus === "notFound") {
+        CustomToast.showInfo("No company profile is available for this branch.");
+        return;
+      }
+      await services.saveActiveCompany(company.id, branchId);
+      await services.saveUserType("admin");
+      if (controller.isClosed) return;
+      void navigator.pushNamed("companyMain", {
+        extra: new CompanyMainRouteArgs(userId, company.id, branchId),
+      });
+    } finally {
+      controller.setSwitching(false);
+    }
+  };
+
+  if (showSkeleton || local === null) return <EmployeeDashboardSkeleton />;
+
+  if (!employee) {
+    return (
+      <ProfileMissingView
+        onRetry={async () => {
+          const found = await employees.fetchEmployeeProfile({ userId, companyId, branchId });
+          // The refresh stopped before the records, tasks and leave; a found record loads them.
+          if (found) void controller?.refreshData({ isInitialLoad: true });
+        }}
+        onCreate={async () => {
+          const user = await services.getStoredUser().catch(() => null);
+          if (!user) {
+            CustomToast.showError(t("Unable to load your account.", "আপনার অ্যাকাউন্ট লোড করা যাচ্ছে না।"));
+            return;
+          }
+          void navigator.pushPage(
+            _pendingPage("CreateEmployeeProfileScreen", t("Create profile", "প্রোফাইল তৈরি করুন"), {
+              userId: user.id,
+              companyId,
+              branchId,
+            }),
+          );
+        }}
+      />
+    );
+  }
+
+  const now = services.dashboard.now();
+  const ownLeaves = _ownLeaveRequests(leaveState.leaves, userId);
+  const todaysWindow = _todaysWindow(employeeState.checkInWindows, now);
+  const counters = _dayCounters({
+    now,
+    summary: employeeState.dashboardSummary,
+    historyTodaysRecord: attendanceState.todaysRecord,
+    records: attendanceState.records,
+    tasks: taskState.tasks,
+    employeeId: employee.id,
+    employeeName: employee.title,
+    shoutOuts: [...local.peerShoutOuts, ...local.systemShoutOuts],
+    autoCheckedInToday: local.autoCheckedInToday,
+    todaysWindow,
+  });
+
+  const issues = _stageIssues([
+    {
+      label: "Profile",
+      failed: employeeState.detailStatus === "error",
+      errorText: employeeState.detailError,
+    },
+    {
+      label: "Branch",
+      failed: branchState.listStatus === "error",
+      errorText: branchState.listError,
+    },
+    {
+      label: "Attendance",
+      failed: attendanceState.listStatus === "error",
+      errorText: attendanceState.listError,
+    },
+    { label: "Tasks", failed: taskState.status === "error", errorText: taskState.errorMessage },
+    { label: "Leave", failed: leaveState.listStatus === "error", errorText: leaveState.listError },
+    {
+      label: "Attendance summary",
+      failed: employeeState.attendanceSummaryStatus === "error",
+      errorText: employeeState.attendanceSummaryError,
+    },
+    {
+      label: "Dashboard",
+      failed: employeeState.dashboardSummaryStatus === "error",
+      errorText: employeeState.dashboardSummaryError,
+    },
+  ]);
+
+  const sections =
+    mode === EmployeeDashboardMode.home ? (
+      <DashboardHomeSections
+        {...{ userId, companyId, branchId, employee, local, counters, todaysWindow, now }}
+        checkIn={
+          employeeState.detailStatus === "loaded" && branchState.listStatus === "loaded" ? (
+            <LiveAttendanceCard
+              params={{
+                userId,
+                employeeId: employee.id,
+                companyId,
+                branchId,
+                ..._checkInBranchFacts(branch),
+                autoCheckedInToday: local.autoCheckedInToday,
+              }}
+              approvedRequests={services.approvedRequests}
+              visible={selectedTab === null || selectedTab.selectedIndex === 0}
+            />
+          ) : null
+        }
+        windows={employeeState.checkInWindows}
+        completeness={employeeState.profileCompleteness}
+        ownLeaves={ownLeaves}
+        onHolidays={openHolidays}
+        onLeave={openLeaveRequests}
+        onTasks={openTasks}
+        onProfile={navigateToProfile}
+        onDocuments={() => openEmployeeDocuments(employee)}
+      />
+    ) : (
+      <Suspense fallback={<EmployeeDashboardSkeletonBody />}>
+        <EmployeeTrendSections
+          {...{ now, employee, counters, todaysWindow }}
+          windows={employeeState.checkInWindows}
+          records={attendanceState.records}
+          tasks={taskState.tasks}
+          userId={userId}
+          leaves={leaveState.leaves}
+          peerShoutOuts={local.peerShoutOuts}
+          systemShoutOuts={local.systemShoutOuts}
+          autoCheckedInToday={local.autoCheckedInToday}
+          currency={local.currencyCode}
+          snoozedUntil={local.snoozedUntil}
+          onSnooze={() => void controller?.snoozeCopilot()}
+          onOpenTasks={openTasks}
+          onCheckIn={() => void navigator.maybePop()}
+          onPushPage={(page) => void navigator.pushPage(appPageRoute(page))}
+        />
+      </Suspense>
+    );
+
+  return (
+    <StateHolderProvider
+      holderKey="EmployeeDashboardSectionCubit"
+      create={() => new EmployeeDashboardSectionCubit()}
+    >
+      <div className="kavro-dashboard" data-mode={mode}>
+        <EmployeeHomeHeader
+          greeting={l10n.launchGreetingForHour(now.hour)}
+          title={employee.title}
+          actions={{
+            onProfile: navigateToProfile,
+            onScanQr: () => void navigator.pushNamed("qrScanner"),
+            onSwitch: () => void switchToCompanyPanel(),
+            showSwitch: switchAllowed,
+          }}
+        />
+        <DashboardCardList onRefresh={refreshForced}>
+          {issues.length > 0 ? (
+            <DashboardStageErrorStrip issues={issues} onRetry={() => void refreshForced()} />
+          ) : null}
+          {sections}
+        </DashboardCardList>
+        {local.switching ? <DashboardSwitchLoadingOverlay /> : null}
+      </div>
+    </StateHolderProvider>
+  );
+}
+
+interface HomeSectionsProps {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly employee: KavroEmployeeModel;
+  readonly local: EmployeeDashboardLocalState;
+  readonly counters: ReturnType<typeof _dayCounters>;
+  readonly todaysWindow: ReturnType<typeof _todaysWindow>;
+  readonly now: ReturnType<EmployeeDashboardServices["now"]>;
+  readonly checkIn: React.ReactNode;
+  readonly windows: EmployeeCubit["state"]["checkInWindows"];
+  readonly completeness: EmployeeCubit["state"]["profileCompleteness"];
+  readonly ownLeaves: ReturnType<typeof _ownLeaveRequests>;
+  readonly onHolidays: () => void;
+  readonly onLeave: () => void;
+  readonly onTasks: () => void;
+  readonly onProfile: () => void;
+  readonly onDocuments: () => void;
+}
+
+function DashboardHomeSections(props: HomeSectionsProps) {
+  const l10n = useAppLocalizations();
+  const { employee, local, counters, todaysWindow, now } = props;
+  const offDay = _isOffDay(counters, todaysWindow);
+  const nextLeave = _nextApprovedLeave(props.ownLeaves, now);
+  const pendingLeaves = _pendingLeaveCount(props.ownLeaves);
+  const items: WaitingItem[] = [];
+  if (counters.openTasks > 0) {
+    items.push({
+      icon: "task_alt_outlined",
+      label: l10n.tasksDueTodayLine(counters.openTasks),
+      onTap: props.onTasks,
+    });
+  }
+  if (pendingLeaves > 0) {
+    items.push({
+      icon: "beach_access_outlined",
+      label: l10n.leavePendingLine(pendingLeaves),
+      onTap: props.onLeave,
+    });
+  }
+  if (nextLeave) {
+    items.push({
+      icon: "event_available_outlined",
+      label: l10n.upcomingLeaveLine(nextLeave.toFormat("EEE, MMM d")),
+      onTap: props.onLeave,
+    });
+  }
+  const completeness = props.completeness;
+  return (
+    <>
+      <div className="kavro-dashboard__checkin-slot">{props.checkIn}</div>
+      {offDay ? (
+        <OffDayPulseCard
+          artwork={local.holidayVisual}
+          reason={_buildOffDayReason(
+            _shiftStatusInfo(now, counters.todaysRecord, todaysWindow).label,
+            now,
+            local.holidayVisual,
+            employee.weeklyHolidays,
+            todaysWindow,
+          )}
+          insight={_buildOffDayInsight(props.windows, now, employee.weeklyHolidays)}
+          suggestion={_buildOffDaySuggestion(local.holidayVisual)}
+          onViewCalendar={employee.id > 0 ? props.onHolidays : null}
+        />
+      ) : null}
+      {local.leaveLeftLines && local.leaveLeftLines.length > 0 ? (
+        <LeaveLeftRow lines={local.leaveLeftLines} onTap={props.onLeave} />
+      ) : null}
+      {items.length > 0 ? <WaitingOnYouSection items={items} /> : null}
+      {completeness && completeness.completionRate < 0.8 ? (
+        <ProfileCompletenessBanner
+          completeness={completeness}
+          onUpdateProfile={props.onProfile}
+          onUploadDocuments={props.onDocuments}
+        />
+      ) : null}
+      <QuickToolsPanel
+        userId={props.userId}
+        companyId={props.companyId}
+        branchId={props.branchId}
+        employee={employee}
+      />
+    </>
+  );
+}
+
+/** The card list: a pull from its top refreshes, its indicator staying until the refresh ends. */
+function DashboardCardList({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children: React.ReactNode;
+}) {
+  const startY = useRef<number | null>(null);
+  const [pulled, setPulled] = useState(false);
+  const pull = () => {
+    setPulled(true);
+    void onRefresh().finally(() => setPulled(false));
+  };
+  return (
+    <div
+      className="kavro-dashboard__list"
+      data-testid="employee-dashboard-list"
+      aria-busy={pulled}
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        startY.current = event.currentTarget.scrollTop <= 0 && touch ? touch.clientY : null;
+      }}
+      onTouchEnd={(event) => {
+        const from = startY.current;
+        startY.current = null;
+        const touch = event.changedTouches[0];
+        if (from !== null && touch && touch.clientY - from >= 64 && !pulled) pull();
+      }}
+      onTouchCancel={() => {
+        startY.current = null;
+      }}
+    >
+      {pulled ? (
+        <div className="kavro-dashboard__pull" role="status">
+          Refreshing…
+        </div>
+      ) : null}
+      {children}
+      <div className="kavro-dashboard__end" aria-hidden="true" />
+    </div>
+  );
+}
+
+function ProfileMissingView({ onRetry, onCreate }: { onRetry: () => void; onCreate: () => void }) {
+  const l10n = useAppLocalizations();
+  const t = (english: string, bangla: string) => _tr(l10n, english, bangla);
+  return (
+    <div className="kavro-dashboard">
+      <CommonAppBar />
+      <main className="kavro-dashboard-missing">
+        <h1 className="kavro-dashboard-missing__title kavro-text-title-medium">
+          {t("Loading your profile…", "আপনার প্রোফাইল লোড হচ্ছে…")}
+        </h1>
+        <p className="kavro-dashboard-missing__text">
+          {t("We're syncing your employee details.", "আপনার কর্মী তথ্য সিঙ্ক করা হচ্ছে।")}
+        </p>
+        <div className="kavro-dashboard-missing__actions">
+          <button type="button" className="kavro-btn kavro-btn--outlined" onClick={onRetry}>
+            {t("Retry", "আবার চেষ্টা করুন")}
+          </button>
+          <button type="button" className="kavro-btn kavro-btn--filled" onClick={onCreate}>
+            {t("Create profile", "প্রোফাইল তৈরি করুন")}
+          </button>
+        </div>
+      </main>
+    </div>
+  );
+}

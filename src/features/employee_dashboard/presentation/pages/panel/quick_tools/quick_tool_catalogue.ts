@@ -1,0 +1,279 @@
+import type { AppLocalizations } from "../../../../../../core/localization/app_localizations";
+import { _tr } from "../../../../../../core/localization/tr";
+import { AppTheme } from "../../../../../../core/theme/app_theme";
+import {
+  CompanyBirthdaysRouteArgs,
+  EmployeeDayReportsRouteArgs,
+  EmployeeMyAttendanceRouteArgs,
+  HolidayListRouteArgs,
+  LeaveRequestsRouteArgs,
+  LoanRouteArgs,
+  NoticeListRouteArgs,
+  OfficeVisitMode,
+  PettyCashRouteArgs,
+  SalaryAdvanceRouteArgs,
+  WorkAnniversaryRouteArgs,
+} from "../../../../../../navigation/routes/route_args";
+import type { RouteName } from "../../../../../../navigation/routes/route_builders";
+import type { KavroEmployeeModel } from "../../../../../employee";
+import { quickToolIconColor, quickToolTileTint } from "./quick_tool_colors";
+import type { QuickToolKey } from "./quick_tool_rules";
+
+/** The colour roles the tools are toned by. */
+export type QuickToolTone =
+  | "primaryContainer"
+  | "secondaryContainer"
+  | "tertiaryContainer"
+  | "surfaceContainerHigh"
+  | "surfaceContainerHighest";
+
+interface _CatalogueRow {
+  readonly label: (l10n: AppLocalizations) => string;
+  readonly icon: string;
+  readonly tone: QuickToolTone;
+}
+
+const _catalogue: Readonly<Record<QuickToolKey, _CatalogueRow>> = {
+  my_attendance: {
+    label: (l10n) => l10n.myAttendanceLabel,
+    icon: "fact_check_outlined",
+    tone: "secondaryContainer",
+  },
+  leave_requests: {
+    label: (l10n) => l10n.leaveLabel,
+    icon: "beach_access_outlined",
+    tone: "primaryContainer",
+  },
+  day_alter: {
+    label: (l10n) => l10n.dayAlterLabel,
+    icon: "swap_horiz_rounded",
+    tone: "tertiaryContainer",
+  },
+  late_inform: {
+    label: (l10n) => l10n.informLateLabel,
+    icon: "directions_run_outlined",
+    tone: "primaryContainer",
+  },
+  daily_report: {
+    label: (l10n) => l10n.workUpdateLabel,
+    icon: "summarize_outlined",
+    tone: "surfaceContainerHighest",
+  },
+  pay_details: {
+    label: (l10n) => l10n.salaryAdvanceLabel,
+    icon: "account_balance_wallet_outlined",
+    tone: "surfaceContainerHighest",
+  },
+  loan: {
+    label: (l10n) => l10n.loanLabel,
+    icon: "request_quote_outlined",
+    tone: "surfaceContainerHighest",
+  },
+  petty_cash: {
+    label: (l10n) => l10n.pettyCashLabel,
+    icon: "payments_outlined",
+    tone: "surfaceContainerHighest",
+  },
+  notices: {
+    label: (l10n) => l10n.noticeLabel,
+    icon: "notifications_outlined",
+    tone: "surfaceContainerHigh",
+  },
+  holidays: {
+    label: (l10n) => l10n.holidayLabel,
+    icon: "event_rounded",
+    tone: "surfaceContainerHigh",
+  },
+  office_visit: {
+    label: (l10n) => l10n.officeVisitLabel,
+    icon: "qr_code_scanner_rounded",
+    tone: "surfaceContainerHigh",
+  },
+  support_request: {
+    label: (l10n) => _tr(l10n, "Support", "সাপোর্ট"),
+    icon: "support_agent_outlined",
+    tone: "surfaceContainerHigh",
+  },
+  leaderboard: {
+    label: (l10n) => l10n.leaderboardLabel,
+    icon: "emoji_events_outlined",
+    tone: "primaryContainer",
+  },
+  blood_bank: {
+    label: (l10n) => l10n.bloodBankLabel,
+    icon: "bloodtype_outlined",
+    tone: "surfaceContainerHigh",
+  },
+  anniversary: {
+    label: (l10n) => l10n.workExperienceLabel,
+    icon: "celebration_outlined",
+    tone: "surfaceContainerHighest",
+  },
+  birthday: {
+    label: (l10n) => l10n.birthdayLabel,
+    icon: "cake_outlined",
+    tone: "surfaceContainerHighest",
+  },
+};
+
+/** One tool as the panel draws it. */
+export interface QuickTool {
+  readonly key: QuickToolKey;
+  readonly label: string;
+  /** Empty for every catalogue tool; the tile falls back to the key's subtitle. */
+  readonly subtitle: string;
+  readonly icon: string;
+  readonly tintColor: string;
+  readonly iconColor: string;
+}
+
+export function quickToolFor(key: QuickToolKey, l10n: AppLocalizations): QuickTool {
+  const row = _catalogue[key];
+  const scheme = AppTheme.lightTheme.colorScheme;
+  const tone = scheme[row.tone];
+  return {
+    key,
+    label: row.label(l10n),
+    subtitle: "",
+    icon: row.icon,
+    tintColor: quickToolTileTint(tone, scheme.surface),
+    iconColor: quickToolIconColor(tone),
+  };
+}
+
+/** The subtitle a tile shows: its own when it has one, else the key's. */
+export function quickToolSubtitle(tool: QuickTool, l10n: AppLocalizations): string {
+  const own = tool.subtitle.trim();
+  return own !== "" ? own : l10n.quickToolSubtitle(tool.key);
+}
+
+/** Screens the tools push as pages of their own, without a route name. */
+export type QuickToolPageScreen =
+  | "EmployeeDayAlterPage"
+  | "EmployeeLateInformPage"
+  | "OfficeVisitListPage"
+  | "SupportRequestHomePage"
+  | "CompanyBloodBankPage";
+
+export type QuickToolPageArgs = Readonly<Record<string, string | number | null>>;
+
+export type QuickToolDestination =
+  | { readonly kind: "route"; readonly name: RouteName; readonly args?: object }
+  | {
+      readonly kind: "page";
+      readonly screen: QuickToolPageScreen;
+      readonly args: QuickToolPageArgs;
+    };
+
+export interface QuickToolScope {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly employee: KavroEmployeeModel;
+}
+
+/** Where a tool leads, with the ids its screen needs. */
+export function quickToolDestination(
+  key: QuickToolKey,
+  scope: QuickToolScope,
+): QuickToolDestination {
+  const { userId, companyId, branchId, employee } = scope;
+  const employeeId = employee.id;
+  switch (key) {
+    case "my_attendance":
+      return {
+        kind: "route",
+        name: "employeeMyAttendance",
+        args: new EmployeeMyAttendanceRouteArgs(userId, companyId, branchId, employeeId),
+      };
+    case "leave_requests":
+      return {
+        kind: "route",
+        name: "leaveRequests",
+        args: new LeaveRequestsRouteArgs(userId, companyId, branchId),
+      };
+    case "day_alter":
+      return {
+        kind: "page",
+        screen: "EmployeeDayAlterPage",
+        args: { userId, companyId, branchId, employeeId },
+      };
+    case "late_inform":
+      return { kind: "page", screen: "EmployeeLateInformPage", args: { userId, employeeId } };
+    case "daily_report":
+      return {
+        kind: "route",
+        name: "employeeDayReports",
+        args: new EmployeeDayReportsRouteArgs(
+          userId,
+          companyId,
+          branchId,
+          employeeId,
+          employee.role,
+          employee.dayReportTemplateId,
+        ),
+      };
+    case "pay_details":
+      return {
+        kind: "route",
+        name: "salaryAdvance",
+        args: new SalaryAdvanceRouteArgs(userId, companyId, branchId, employeeId, [true, true]),
+      };
+    case "loan":
+      return {
+        kind: "route",
+        name: "loan",
+        args: new LoanRouteArgs(userId, companyId, branchId, employeeId, [true, true, true]),
+      };
+    case "petty_cash":
+      return {
+        kind: "route",
+        name: "pettyCash",
+        args: new PettyCashRouteArgs(userId, companyId, branchId, employeeId, [true, false, true]),
+      };
+    case "notices":
+      return {
+        kind: "route",
+        name: "noticeList",
+        args: new NoticeListRouteArgs(userId, companyId, branchId, true),
+      };
+    case "holidays":
+      return {
+        kind: "route",
+        name: "holidayList",
+        args: new HolidayListRouteArgs(companyId, branchId, true, userId),
+      };
+    case "office_visit":
+      return {
+        kind: "page",
+        screen: "OfficeVisitListPage",
+        args: { userId, companyId, branchId, mode: OfficeVisitMode.self },
+      };
+    case "support_request":
+      return {
+        kind: "page",
+        screen: "SupportRequestHomePage",
+        args: { userId, companyId, branchId, employeeId },
+      };
+    case "leaderboard":
+      return { kind: "route", name: "leaderboardHub" };
+    case "blood_bank":
+      return {
+        kind: "page",
+        screen: "CompanyBloodBankPage",
+        args: { companyId, branchId, userId },
+      };
+    case "anniversary":
+      return {
+        kind: "route",
+        name: "workAnniversaries",
+        args: new WorkAnniversaryRouteArgs(userId, companyId, branchId),
+      };
+    case "birthday":
+      return {
+        kind: "route",
+        name: "companyBirthdays",
+        args: new CompanyBirthdaysRouteArgs(userId, companyId, branchId),
+      };
+  }
+}

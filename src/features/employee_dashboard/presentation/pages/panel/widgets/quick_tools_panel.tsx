@@ -1,0 +1,238 @@
+import "./quick_tools_panel.css";
+
+import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { RegionalPrefs } from "../../../../../../core/config/regional_prefs";
+import { useAppLocalizations } from "../../../../../../core/localization/app_localizations_provider";
+import { QuickActionUsageStore } from "../../../../../../core/storage/quick_action_usage_store";
+import { TimezonePrefs } from "../../../../../../core/timezone/timezone_prefs";
+import { log } from "../../../../../../core/utils/logger";
+import { useListenable } from "../../../../../../core/utils/use_listenable";
+import { QuickPickTile } from "../../../../../../core/widgets/cards/quick_pick_tile";
+import { appPageRoute } from "../../../../../../navigation/app_page_route";
+import type { AppNavigator } from "../../../../../../navigation/router";
+import { useNavigator } from "../../../../../../navigation/router_view";
+import { platform } from "../../../../../../platform/platform";
+import type { KavroEmployeeModel } from "../../../../../employee";
+import { EmployeeNavPreferences } from "../../../../employee_nav_preferences";
+import {
+  type QuickTool,
+  type QuickToolDestination,
+  type QuickToolScope,
+  quickToolDestination,
+  quickToolFor,
+  quickToolSubtitle,
+} from "../quick_tools/quick_tool_catalogue";
+import { PendingQuickToolPage } from "../quick_tools/quick_tool_pages";
+import {
+  type QuickToolKey,
+  quickToolOrderSignature,
+  quickToolsCollapsedCount,
+  quickToolUsageScope,
+  shownQuickToolCount,
+  sortQuickTools,
+  visibleQuickToolKeys,
+} from "../quick_tools/quick_tool_rules";
+
+export interface QuickToolsPanelProps {
+  userId: number;
+  companyId: number;
+  branchId: number;
+  employee: KavroEmployeeModel;
+}
+
+/** Wash timings in milliseconds: fade in, hold after the action, fade out. */
+export const quickToolWashTimings = Object.freeze({ fadeIn: 180, hold: 70, fadeOut: 140 });
+
+type _WashPhase = "none" | "in" | "out";
+
+function _delay(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    platform().clock.setTimeout(resolve, ms);
+  });
+}
+
+/** Opens a tool; named routes finish when their screen closes, pushed pages at once. */
+async function _openDestination(
+  navigator: AppNavigator,
+  destination: QuickToolDestination,
+): Promise<void> {
+  if (destination.kind === "route") {
+    await navigator.pushNamed(destination.name, { extra: destination.args });
+    return;
+  }
+  void navigator.pushPage(
+    appPageRoute(() => (
+      <PendingQuickToolPage screen={destination.screen} args={destination.args} />
+    )),
+  );
+}
+
+function useMountedFlag() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The tools, ranked, rebuilt on every draw from the stored counts and order as loaded. */
+function useRankedQuickTools(
+  employee: KavroEmployeeModel,
+  counts: ReadonlyMap<string, number>,
+  cachedOrder: readonly string[],
+): QuickTool[] {
+  const l10n = useAppLocalizations();
+  const barItems = useListenable(EmployeeNavPreferences._notifier);
+  const tools = visibleQuickToolKeys(employee.role, barItems).map((key) => quickToolFor(key, l10n));
+  return sortQuickTools(tools, {
+    counts,
+    cachedOrder,
+    hour: TimezonePrefs.now().hour,
+    role: employee.role,
+    countryCode: RegionalPrefs.countryCode,
+  });
+}
+
+/** The grid's height follows its content over 220 ms instead of jumping. */
+function useAnimatedHeight(present: boolean) {
+  const inner = useRef<HTMLUListElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the grid mounts when tools first show
+  useLayoutEffect(() => {
+    const element = inner.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const update = () => setHeight(element.getBoundingClientRect().height);
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [present]);
+  return { inner, height };
+}
+
+/** The "Shortcuts" block of the employee home: the employee's everyday tools as tiles. */
+export function QuickToolsPanel({ userId, companyId, branchId, employee }: QuickToolsPanelProps) {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const mounted = useMountedFlag();
+  const titleId = useId();
+  const gridId = useId();
+  const [counts, setCounts] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [cachedOrder, setCachedOrder] = useState<readonly string[]>([]);
+  const [showAll, setShowAll] = useState(false);
+  const [wash, setWash] = useState<_WashPhase>("none");
+  const persistedSignature = useRef("");
+  const running = useRef(false);
+  const washRun = useRef(0);
+
+  // Declared before the order write below, so this read still sees the previous panel's order.
+  useEffect(() => {
+    let live = true;
+    void QuickActionUsageStore.loadCounts(quickToolUsageScope, userId).then((loaded) => {
+      if (live) setCounts(loaded);
+    });
+    void QuickActionUsageStore.loadOrder(userId).then((loaded) => {
+      if (live) setCachedOrder(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [userId]);
+
+  const tools = useRankedQuickTools(employee, counts, cachedOrder);
+  const keys = tools.map((tool) => tool.key);
+  const signature = quickToolOrderSignature(keys);
+  const { inner, height } = useAnimatedHeight(tools.length > 0);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the keys
+  useEffect(() => {
+    if (signature === persistedSignature.current) return;
+    persistedSignature.current = signature;
+    QuickActionUsageStore.saveOrder(keys, userId).catch((error: unknown) =>
+      log("Quick tool order not saved", { name: "QuickToolsPanel", error }),
+    );
+  }, [signature, userId]);
+
+  const scope: QuickToolScope = { userId, companyId, branchId, employee };
+
+  const runTool = async (key: QuickToolKey, action: () => Promise<void>) => {
+    // One tool opens at a time: a second tap while the first is on its way is dropped.
+    if (running.current) return;
+    // The new count orders the tools from the next opening of the panel, not now.
+    QuickActionUsageStore.record(key, quickToolUsageScope, userId).catch((error: unknown) =>
+      log("Quick tool use not recorded", { name: "QuickToolsPanel", error }),
+    );
+    if (!mounted.current) return;
+    running.current = true;
+    const run = ++washRun.current;
+    setWash("in");
+    try {
+      await _delay(quickToolWashTimings.fadeIn);
+      await action();
+    } catch (error) {
+      log(`Quick tool ${key} failed`, { name: "QuickToolsPanel", error });
+    } finally {
+      running.current = false;
+    }
+    // A later tap owns the wash from here on.
+    await _delay(quickToolWashTimings.hold);
+    if (!mounted.current || run !== washRun.current) return;
+    setWash("out");
+    await _delay(quickToolWashTimings.fadeOut);
+    if (mounted.current && run === washRun.current) setWash("none");
+  };
+
+  const total = tools.length;
+  const shown = tools.slice(0, shownQuickToolCount(total, showAll));
+  return (
+    <section className="quick-tools" aria-labelledby={titleId}>
+      <div className="quick-tools__header">
+        <h2 id={titleId} className="quick-tools__title">
+          {l10n.powerLaunchpadTitle}
+        </h2>
+        {total > quickToolsCollapsedCount ? (
+          <button
+            type="button"
+            className="kavro-btn kavro-btn--text quick-tools__toggle"
+            aria-expanded={showAll}
+            aria-controls={gridId}
+            onClick={() => setShowAll((value) => !value)}
+          >
+            {showAll ? "Show less" : `Show all ${total}`}
+          </button>
+        ) : null}
+      </div>
+      {total > 0 ? (
+        <div className="quick-tools__clip" style={height === null ? undefined : { height }}>
+          <ul ref={inner} id={gridId} className="quick-tools__grid">
+            {shown.map((tool) => (
+              <li key={tool.key} className="quick-tools__cell" data-tool={tool.key}>
+                {QuickPickTile.action({
+                  label: tool.label,
+                  subtitle: quickToolSubtitle(tool, l10n),
+                  icon: tool.icon,
+                  tintColor: tool.tintColor,
+                  iconColor: tool.iconColor,
+                  onTap: () => {
+                    const destination = quickToolDestination(tool.key, scope);
+                    void runTool(tool.key, () => _openDestination(navigator, destination));
+                  },
+                })}
+              </li>
+            ))}
+          </ul>
+        </div>
+      ) : null}
+      {wash === "none" ? null : (
+        <div
+          className={`quick-tools__wash quick-tools__wash--${wash}`}
+          data-testid="quick-tools-wash"
+          aria-hidden="true"
+        />
+      )}
+    </section>
+  );
+}
