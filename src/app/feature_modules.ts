@@ -1,5 +1,5 @@
 import type { ServiceLocator } from "../core/di/service_locator";
-import { registerLocationBlocModule } from "../core/location/location_bloc_module";
+import { registerLocationBlocModule } from "../features/location/location_module";
 import { registerAlarmModule } from "../features/alarm/alarm_module";
 import { registerAttendanceModule } from "../features/attendance/attendance_module";
 import { registerAuthModule } from "../features/auth/auth_module";

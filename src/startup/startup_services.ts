@@ -6,8 +6,8 @@ import { RegionalPrefs } from "../core/config/regional_prefs";
 import { initializeCloudPlatform } from "../core/firebase/cloud_platform";
 import { AppLocaleController } from "../core/localization/app_locale_controller";
 import { ensureIntlLocaleData } from "../core/localization/intl_locale_data";
-import { AttendanceFieldZoneMonitorService } from "../core/location/attendance_field_zone_monitor_service";
-import { EmployeeLocationLogger } from "../core/location/employee_location_logger";
+import { AttendanceFieldZoneMonitorService } from "../features/location/data/attendance_field_zone_monitor_service";
+import { EmployeeLocationLogger } from "../features/attendance/data/automation/employee_location_logger";
 import { DeepLinkService } from "../core/navigation/deep_link_service";
 import { LocalNotificationService } from "../core/notifications/local_notification_service";
 import {

@@ -1,5 +1,5 @@
 import { AuthStorageHelper } from "../../../core/auth/auth_storage_helper";
-import { EmployeeLocationLogger } from "../../../core/location/employee_location_logger";
+import { EmployeeLocationLogger } from "../../attendance/data/automation/employee_location_logger";
 import { DeepLinkService } from "../../../core/navigation/deep_link_service";
 import { PushNotificationService } from "../../../core/notifications/push_notification_service";
 import { platform } from "../../../platform/platform";

@@ -8,8 +8,8 @@ import {
 import { useStateHolder } from "../../../../core/config/app_providers";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { useAppLocalizations } from "../../../../core/localization/app_localizations_provider";
-import { AttendanceFieldZoneMonitorService } from "../../../../core/location/attendance_field_zone_monitor_service";
-import { EmployeeLocationLogger } from "../../../../core/location/employee_location_logger";
+import { AttendanceFieldZoneMonitorService } from "../../../location/data/attendance_field_zone_monitor_service";
+import { EmployeeLocationLogger } from "../../../attendance/data/automation/employee_location_logger";
 import {
   EmployeeWorkspace,
   EmployeeWorkspaceParser,

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { AutoAttendanceCheckInService } from "../../../../core/attendance/auto_checkin_service";
+import { AutoAttendanceCheckInService } from "../../../attendance/data/automation/auto_checkin_service";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { log } from "../../../../core/utils/logger";
 

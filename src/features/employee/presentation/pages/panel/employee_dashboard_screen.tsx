@@ -11,8 +11,8 @@ import { useAppLocalizations } from "../../../../../core/localization/app_locali
 import { _tr } from "../../../../../core/localization/tr";
 import type { Listenable } from "../../../../../core/utils/use_listenable";
 import { useListenable } from "../../../../../core/utils/use_listenable";
-import { LiveAttendanceCard } from "../../../../../core/widgets/attendance/live_attendance_card";
-import type { LiveAttendanceCardDeps } from "../../../../../core/widgets/attendance/live_attendance_card_controller";
+import { LiveAttendanceCard } from "../../../../attendance/presentation/widgets/live_attendance_card";
+import type { LiveAttendanceCardDeps } from "../../../../attendance/presentation/state/live_attendance_card_controller";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { appPageRoute } from "../../../../../navigation/app_page_route";

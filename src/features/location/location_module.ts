@@ -1,0 +1,7 @@
+import type { ServiceLocator } from "../../core/di/service_locator";
+import { LocationBloc, LocationBlocKey } from "./presentation/state/location_bloc";
+
+/** The location state holder: a new one per request; the app root keeps one for every screen. */
+export function registerLocationBlocModule(locator: ServiceLocator): void {
+  locator.registerFactory(LocationBlocKey, () => new LocationBloc());
+}
