@@ -8,7 +8,7 @@ import {
   useState,
 } from "react";
 import { SessionEvents } from "../auth/session_events";
-import { sl } from "../di/service_locator";
+import { type ServiceKey, sl } from "../di/service_locator";
 import { log } from "../utils/logger";
 
 interface _Closable {
@@ -130,15 +130,18 @@ export function StateHolderProvider({
   return <_Scope.Provider value={scope}>{children}</_Scope.Provider>;
 }
 
-/** The state holder of the nearest provider of `holderKey`; none is a programming error. */
-export function useStateHolder<T>(holderKey: string): T {
+/**
+ * The state holder of the nearest provider of `holderKey`; none is a programming error.
+ * A feature's typed key gives its holder's type; a plain name needs the type spelt out.
+ */
+export function useStateHolder<T>(holderKey: ServiceKey<T>): T {
   const slot = useContext(_Scope).get(holderKey);
   if (!slot) throw new Error(`No ${holderKey} is provided above this screen`);
   return slot.get() as T;
 }
 
 /** The state holder of the nearest provider of `holderKey`, or null where none is provided. */
-export function useOptionalStateHolder<T>(holderKey: string): T | null {
+export function useOptionalStateHolder<T>(holderKey: ServiceKey<T>): T | null {
   const slot = useContext(_Scope).get(holderKey);
   return slot ? (slot.get() as T) : null;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { BrowserFieldZoneMonitorChannel } from "../../../platform/field_zone_monitor/browser";
-import { MemoryFieldZoneMonitorChannel } from "../../../platform/field_zone_monitor/memory";
 import { deferred } from "../../../core/utils/deferred";
 import { addLogSink } from "../../../core/utils/logger";
+import { BrowserFieldZoneMonitorChannel } from "../../../platform/field_zone_monitor/browser";
+import { MemoryFieldZoneMonitorChannel } from "../../../platform/field_zone_monitor/memory";
 import { AttendanceFieldZoneMonitorService } from "./attendance_field_zone_monitor_service";
 
 function monitorOver(channel: MemoryFieldZoneMonitorChannel | BrowserFieldZoneMonitorChannel) {

@@ -1,9 +1,9 @@
+import { log } from "../../../core/utils/logger";
 import {
   type FieldZoneMonitorChannel,
   FieldZoneMonitorUnimplemented,
 } from "../../../platform/field_zone_monitor";
 import { platform } from "../../../platform/platform";
-import { log } from "../../../core/utils/logger";
 
 /**
  * The app's client of the phone's native field-zone monitor. The app only

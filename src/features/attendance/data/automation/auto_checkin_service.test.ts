@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { MemoryPlatformServices } from "../../../../platform/create_platform";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { DiruzuvozeDorizuAnalytics } from "../../../../core/storage/diruzuvoze_dorizu_analytics";
 import { deferred } from "../../../../core/utils/deferred";
+import type { MemoryPlatformServices } from "../../../../platform/create_platform";
 import {
   AutoAttendanceCheckInService,
   type AutoCheckInRun,

@@ -1,8 +1,13 @@
 import { gql } from "@apollo/client";
-import { platform } from "../../../../platform/platform";
+import {
+  type AutomationTransport,
+  perCallClientTransport,
+  rootObject,
+} from "../../../../core/attendance/automation_transport";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { DiruzuvozeDorizuAnalytics } from "../../../../core/storage/diruzuvoze_dorizu_analytics";
 import { log } from "../../../../core/utils/logger";
+import { platform } from "../../../../platform/platform";
 import {
   type AutoAttendanceServerPolicy,
   canonicalWorkingDay,
@@ -12,11 +17,6 @@ import {
   summaryAllowsCheckIn,
   workingDayKey,
 } from "../../domain/rules/auto_checkin_rules";
-import {
-  type AutomationTransport,
-  perCallClientTransport,
-  rootObject,
-} from "../../../../core/attendance/automation_transport";
 
 export type { AutoAttendanceServerPolicy } from "../../domain/rules/auto_checkin_rules";
 

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
+import { DiruzuvozeDorizuAnalytics } from "../../../../core/storage/diruzuvoze_dorizu_analytics";
 import type { MemoryPlatformServices } from "../../../../platform/create_platform";
 import { type GeoPosition, LocationFailure } from "../../../../platform/location";
 import { AutoAttendanceCheckInService } from "./auto_checkin_service";
+import {
+  automationSummaries,
+  EmployeeLocationLogger,
+  employeeLocationCallbackDispatcher,
+} from "./employee_location_logger";
 import {
   data,
   FakeAutomationTransport,
@@ -11,13 +18,6 @@ import {
   type SignedInEmployee,
   signInEmployee,
 } from "./testing/automation_fixtures";
-import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
-import { DiruzuvozeDorizuAnalytics } from "../../../../core/storage/diruzuvoze_dorizu_analytics";
-import {
-  automationSummaries,
-  EmployeeLocationLogger,
-  employeeLocationCallbackDispatcher,
-} from "./employee_location_logger";
 
 const NOW = Date.UTC(2026, 11, 28, 3, 0, 0);
 const office = (overrides: Partial<GeoPosition> = {}): GeoPosition => ({

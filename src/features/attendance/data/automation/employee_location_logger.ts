@@ -1,9 +1,4 @@
 import { gql } from "@apollo/client";
-import { type GeoPosition, LocationFailure } from "../../../../platform/location";
-import type { LocationServicePermission } from "../../../../platform/permissions";
-import { platform } from "../../../../platform/platform";
-import { isAutoCheckInConfigured } from "../../domain/rules/auto_checkin_rules";
-import { AutoAttendanceCheckInService } from "./auto_checkin_service";
 import {
   type AutomationTransport,
   perCallClientTransport,
@@ -14,6 +9,11 @@ import { BuildSettings } from "../../../../core/config/build_settings";
 import { DiruzuvozeDorizuAnalytics } from "../../../../core/storage/diruzuvoze_dorizu_analytics";
 import { thrownText } from "../../../../core/utils/logged_call";
 import { log } from "../../../../core/utils/logger";
+import { type GeoPosition, LocationFailure } from "../../../../platform/location";
+import type { LocationServicePermission } from "../../../../platform/permissions";
+import { platform } from "../../../../platform/platform";
+import { isAutoCheckInConfigured } from "../../domain/rules/auto_checkin_rules";
+import { AutoAttendanceCheckInService } from "./auto_checkin_service";
 
 const employeeByUserDocument = gql`
   query GetKavroEmployeeByUser($userId: Int!, $companyId: Int!, $branchId: Int) {

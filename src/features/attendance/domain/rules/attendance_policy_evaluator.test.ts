@@ -1,8 +1,8 @@
 import { DateTime } from "luxon";
 import { beforeEach, describe, expect, it } from "vitest";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import {
   type AttendanceApprovalStatus,
   type AttendanceLocationContext,

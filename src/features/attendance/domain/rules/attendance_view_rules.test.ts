@@ -1,9 +1,9 @@
 import { DateTime, Duration } from "luxon";
 import { beforeEach, describe, expect, it } from "vitest";
-import { createMemoryPlatform } from "../../../../platform/create_platform";
-import { installPlatform } from "../../../../platform/platform";
 import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
 import type { AttendanceServerPolicyFlags } from "./attendance_policy_contract";
 import {
   activeWorkingDateKey,

@@ -1,7 +1,7 @@
 import { DateTime, type Duration } from "luxon";
-import { distanceBetweenMeters } from "../../../../platform/location";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { distanceBetweenMeters } from "../../../../platform/location";
 import {
   AttendancePolicyContract,
   type AttendanceResolvedPolicyFlags,

@@ -1,4 +1,22 @@
 import { DateTime } from "luxon";
+import { AppEnvironment } from "../../../../core/config/app_environment";
+import { BuildSettings } from "../../../../core/config/build_settings";
+import { DistanceFormatter } from "../../../../core/format/distance_formatter";
+import type { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
+import type { NotificationCenterCubit } from "../../../../core/notifications/notification_center/notification_center_cubit";
+import { registeredNotificationCentre } from "../../../../core/notifications/notification_center/notification_messenger";
+import type { AttendanceReminders } from "../../../../core/notifications/reminders/attendance_reminders";
+import { CheckInReminderCoordinator } from "../../../../core/notifications/reminders/check_in_reminder_coordinator";
+import { attendanceReminders } from "../../../../core/notifications/reminders/local_notification_scheduler";
+import {
+  type WorkdayHeroSnapshot,
+  WorkdayHeroWidgetService,
+} from "../../../../core/notifications/workday_hero_widget_service";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { SafeCubit } from "../../../../core/utils/cubit";
+import { log } from "../../../../core/utils/logger";
+import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import type { Clock, TimerHandle } from "../../../../platform/clock";
 import {
   distanceBetweenMeters,
@@ -8,6 +26,9 @@ import {
 import { mapPoint } from "../../../../platform/map";
 import type { DevicePermissions } from "../../../../platform/permissions";
 import { platform } from "../../../../platform/platform";
+import type { EmployeeCubit } from "../../../employee";
+import { type LocationBloc, LocationRequested } from "../../../location";
+import type { KavroAttendanceModel } from "../../domain/entities/kavro_attendance_model";
 import {
   AttendancePolicyContract,
   type AttendanceResolvedPolicyFlags,
@@ -33,29 +54,10 @@ import {
   resolvedWorkingDateKey,
   windowsWithSummary,
 } from "../../domain/rules/attendance_view_rules";
-import { AppEnvironment } from "../../../../core/config/app_environment";
-import { BuildSettings } from "../../../../core/config/build_settings";
-import { DistanceFormatter } from "../../../../core/format/distance_formatter";
-import type { AppLocalizations } from "../../../../core/localization/app_localizations";
-import { LocationRequested } from "../../../location/presentation/state/location_bloc_event";
-import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
-import type { NotificationCenterCubit } from "../../../../core/notifications/notification_center/notification_center_cubit";
-import { registeredNotificationCentre } from "../../../../core/notifications/notification_center/notification_messenger";
-import type { AttendanceReminders } from "../../../../core/notifications/reminders/attendance_reminders";
-import { CheckInReminderCoordinator } from "../../../../core/notifications/reminders/check_in_reminder_coordinator";
-import { attendanceReminders } from "../../../../core/notifications/reminders/local_notification_scheduler";
-import {
-  type WorkdayHeroSnapshot,
-  WorkdayHeroWidgetService,
-} from "../../../../core/notifications/workday_hero_widget_service";
-import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import { SafeCubit } from "../../../../core/utils/cubit";
-import { log } from "../../../../core/utils/logger";
-import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
-import {
-  type LiveCardLocationHolder,
-  LiveCardPositionFinder,
-} from "./live_attendance_card_controller_position";
+import type { AttendanceCubit } from "./attendance_cubit";
+import type { AttendanceHistoryCubit } from "./attendance_history_cubit";
+import type { AttendanceRequestCubit } from "./attendance_request_cubit";
+import { LiveCardPositionFinder } from "./live_attendance_card_controller_position";
 import {
   type LiveAttendanceCardFields,
   LiveAttendanceCardState,
@@ -66,7 +68,6 @@ import {
   approvalAwaitsRecord,
   approvalFacts,
   chooseApprovedRequests,
-  type LiveCardRecordFacts,
   type LiveCardRequestFacts,
   liveCardMessages,
   recordOutcome,
@@ -85,99 +86,6 @@ const _summaryRefreshMs = 180_000;
 const _checkInSpotMeters = 100;
 const _approvedRequestsPage = 100;
 
-// ---- What the card reads of the holders it drives (the feature holders satisfy these) ----
-
-export type LiveCardWindow = LiveAttendanceWindow;
-export type LiveCardSummary = LiveAttendanceSummary;
-
-export interface LiveCardRecord
-  extends LiveCardRecordFacts,
-    LiveAttendanceRecord,
-    AttendancePolicyRecord {
-  readonly workingDate: string;
-  readonly approvedOvertimeMinutes: number;
-  readonly totalWorkMinutes: number;
-}
-
-interface _Holder<S> {
-  readonly state: S;
-  subscribe(listener: () => void): () => void;
-}
-
-export interface LiveCardEmployeeHolder
-  extends _Holder<{
-    readonly attendanceSummary: LiveCardSummary | null;
-    readonly checkInWindows: ReadonlyMap<string, LiveCardWindow>;
-    readonly checkInWindowStatus: string;
-    readonly checkInWindowError: string | null;
-  }> {
-  fetchAttendanceSummary(query: {
-    employeeId: number;
-    workingDate: DateTime;
-    forceServerRefresh: boolean;
-    silent?: boolean;
-  }): Promise<unknown>;
-  fetchCheckInWindows(query: {
-    dates: readonly DateTime[];
-    employeeId: number;
-    force?: boolean;
-    silent?: boolean;
-  }): Promise<void>;
-}
-
-export interface LiveCardHistoryHolder
-  extends _Holder<{
-    readonly todayStatus: string;
-    readonly todaysRecord: LiveCardRecord | null;
-    readonly todayError: string | null;
-    readonly records: readonly LiveCardRecord[];
-  }> {
-  fetchToday(query: {
-    branchId: number;
-    companyId: number;
-    employeeId: number;
-    silent?: boolean;
-  }): Promise<void>;
-  upsertRecord(record: LiveCardRecord): void;
-}
-
-interface _Punch {
-  branchId: number;
-  companyId: number;
-  employeeId: number;
-  userId: number;
-  latitude: number;
-  longitude: number;
-  overrideTimestamp: DateTime | null;
-  /** The approved request the override time comes from. */
-  attendanceRequestId: number | null;
-}
-
-export interface LiveCardAttendanceHolder {
-  readonly state: {
-    readonly errorMessage: string | null;
-    readonly lastAttendance: LiveCardRecord | null;
-  };
-  performCheckIn(request: _Punch): Promise<boolean>;
-  performCheckOut(request: _Punch & { attendanceId: number | null }): Promise<boolean>;
-}
-
-interface _RequestInput {
-  employeeId: number;
-  userId: number;
-  workingDate: DateTime;
-  latitude?: number | null;
-  longitude?: number | null;
-}
-
-export interface LiveCardRequestHolder extends _Holder<LiveAttendanceRequests> {
-  submitCheckInRequest(input: _RequestInput): Promise<unknown>;
-  submitCheckOutRequest(input: _RequestInput): Promise<unknown>;
-  submitOvertimeRequest(
-    input: Omit<_RequestInput, "latitude" | "longitude"> & { attendanceId?: number | null },
-  ): Promise<unknown>;
-}
-
 /** The branch's approved requests (the attendance requests use case). */
 export interface LiveCardApprovedRequests {
   call(query: {
@@ -189,9 +97,9 @@ export interface LiveCardApprovedRequests {
 }
 
 export interface LiveCardTextSources {
-  readonly record: LiveCardRecord | null;
+  readonly record: KavroAttendanceModel | null;
   /** The history's loaded records, for the week's pulse. */
-  readonly records: readonly LiveCardRecord[];
+  readonly records: readonly KavroAttendanceModel[];
   readonly todayError: string | null;
   readonly windowsLoading: boolean;
   readonly windowsError: string | null;
@@ -211,11 +119,11 @@ export interface LiveAttendanceCardParams {
 }
 
 export interface LiveAttendanceCardDeps {
-  readonly employee: LiveCardEmployeeHolder;
-  readonly history: LiveCardHistoryHolder;
-  readonly attendance: LiveCardAttendanceHolder;
-  readonly requests: LiveCardRequestHolder;
-  readonly location: LiveCardLocationHolder;
+  readonly employee: EmployeeCubit;
+  readonly history: AttendanceHistoryCubit;
+  readonly attendance: AttendanceCubit;
+  readonly requests: AttendanceRequestCubit;
+  readonly location: LocationBloc;
   readonly approvedRequests: LiveCardApprovedRequests;
   readonly clock?: Clock;
   readonly locationReader?: LocationReader;
@@ -302,9 +210,9 @@ export class LiveAttendanceCardController extends SafeCubit<LiveAttendanceCardSt
   private _autoCheckInInFlight = false;
   // Approved check-in requests the card has already checked in for by itself.
   private readonly _autoCheckInsTried = new Set<number>();
-  private _seenSummary: LiveCardSummary | null = null;
+  private _seenSummary: LiveAttendanceSummary | null = null;
   private _summaryReceivedAtMs: number | null = null;
-  private _seenWindows: ReadonlyMap<string, LiveCardWindow> | null = null;
+  private _seenWindows: ReadonlyMap<string, LiveAttendanceWindow> | null = null;
   private _reminderRuns: Promise<void> = Promise.resolve();
   private _reminderCoordinator: Pick<CheckInReminderCoordinator, "sync" | "endForCheckIn"> | null;
   private readonly _heroWidget: Pick<WorkdayHeroWidgetService, "publishIfChanged">;
@@ -527,12 +435,12 @@ export class LiveAttendanceCardController extends SafeCubit<LiveAttendanceCardSt
     return this.deviceNow();
   }
 
-  private _summary(): LiveCardSummary | null {
+  private _summary(): LiveAttendanceSummary | null {
     return this._deps.employee.state.attendanceSummary;
   }
 
   /** The windows, with the summary's own window under its date. */
-  private _windows(): ReadonlyMap<string, LiveCardWindow | null> {
+  private _windows(): ReadonlyMap<string, LiveAttendanceWindow | null> {
     return windowsWithSummary(this._deps.employee.state.checkInWindows, this._summary());
   }
 
@@ -595,7 +503,7 @@ export class LiveAttendanceCardController extends SafeCubit<LiveAttendanceCardSt
     }
   }
 
-  private _applyAttendanceRecord(record: LiveCardRecord | null): void {
+  private _applyAttendanceRecord(record: KavroAttendanceModel | null): void {
     this._stopTimer();
     if (this.isClosed) return;
     const outcome = recordOutcome(record, this._appNow());
@@ -714,7 +622,7 @@ export class LiveAttendanceCardController extends SafeCubit<LiveAttendanceCardSt
     });
   }
 
-  private async _syncAfterAttendanceSuccess(record: LiveCardRecord): Promise<void> {
+  private async _syncAfterAttendanceSuccess(record: KavroAttendanceModel): Promise<void> {
     this._deps.history.upsertRecord(record);
     await this._refreshCheckInWindows();
     if (this.isClosed) return;
@@ -833,12 +741,12 @@ export class LiveAttendanceCardController extends SafeCubit<LiveAttendanceCardSt
 
   // ---- Reminders and post-render work ----
 
-  private async _syncReminders(windows: ReadonlyMap<string, LiveCardWindow>): Promise<void> {
+  private async _syncReminders(windows: ReadonlyMap<string, LiveAttendanceWindow>): Promise<void> {
     const record = this._deps.history.state.todaysRecord;
     const appNow = this._appNow();
     const todayKey = attendanceDateKey(appNow);
     const tomorrowKey = attendanceDateKey(appNow.plus({ hours: 24 }));
-    const copy = new Map<string, LiveCardWindow | null>(windows);
+    const copy = new Map<string, LiveAttendanceWindow | null>(windows);
     for (const key of [todayKey, tomorrowKey]) if (!copy.has(key)) copy.set(key, null);
     const { employeeId } = this._params;
     await this._coordinator().sync(employeeId, record, copy);
@@ -960,7 +868,7 @@ export class LiveAttendanceCardController extends SafeCubit<LiveAttendanceCardSt
 
   private _policy(
     now: DateTime,
-    window: LiveCardWindow | null,
+    window: LiveAttendanceWindow | null,
     remote: boolean,
   ): AttendanceResolvedPolicyFlags {
     const parse = AttendancePolicyEvaluator.parseRequestStatus;
@@ -1209,7 +1117,7 @@ export class LiveAttendanceCardController extends SafeCubit<LiveAttendanceCardSt
    */
   private async _approvedOverride(
     kind: "checkIn" | "checkOut",
-    window: LiveCardWindow | null,
+    window: LiveAttendanceWindow | null,
     key: string,
   ): Promise<{ at: DateTime; requestId: number | null } | null> {
     const checkIn = kind === "checkIn";
@@ -1361,4 +1269,4 @@ export class LiveAttendanceCardController extends SafeCubit<LiveAttendanceCardSt
   }
 }
 
-export type { LiveCardAction, LiveCardLocationHolder };
+export type { LiveCardAction };

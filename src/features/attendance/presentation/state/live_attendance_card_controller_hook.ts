@@ -1,14 +1,16 @@
 import { useEffect, useMemo, useRef } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
+import { EmployeeCubitKey } from "../../../employee";
+import { LocationBlocKey } from "../../../location";
+import {
+  AttendanceCubitKey,
+  AttendanceHistoryCubitKey,
+  AttendanceRequestCubitKey,
+} from "../../attendance_keys";
 import {
   LiveAttendanceCardController,
   type LiveAttendanceCardParams,
   type LiveCardApprovedRequests,
-  type LiveCardAttendanceHolder,
-  type LiveCardEmployeeHolder,
-  type LiveCardHistoryHolder,
-  type LiveCardLocationHolder,
-  type LiveCardRequestHolder,
 } from "./live_attendance_card_controller";
 
 /**
@@ -19,11 +21,11 @@ export function useLiveAttendanceCardController(
   params: LiveAttendanceCardParams,
   approvedRequests: LiveCardApprovedRequests,
 ): LiveAttendanceCardController {
-  const employee = useStateHolder<LiveCardEmployeeHolder>("EmployeeCubit");
-  const history = useStateHolder<LiveCardHistoryHolder>("AttendanceHistoryCubit");
-  const attendance = useStateHolder<LiveCardAttendanceHolder>("AttendanceCubit");
-  const requests = useStateHolder<LiveCardRequestHolder>("AttendanceRequestCubit");
-  const location = useStateHolder<LiveCardLocationHolder>("LocationBloc");
+  const employee = useStateHolder(EmployeeCubitKey);
+  const history = useStateHolder(AttendanceHistoryCubitKey);
+  const attendance = useStateHolder(AttendanceCubitKey);
+  const requests = useStateHolder(AttendanceRequestCubitKey);
+  const location = useStateHolder(LocationBlocKey);
   const { userId, employeeId, companyId, branchId } = params;
   // A new card for another person or place; the other parameters are read as they change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: params' other fields must not remake it

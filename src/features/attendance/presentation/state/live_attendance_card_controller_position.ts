@@ -1,9 +1,8 @@
+import { LocationPermissionState } from "../../../../core/permissions/permission_helper";
 import type { Clock, TimerHandle } from "../../../../platform/clock";
 import type { GeoPosition, LocationReader } from "../../../../platform/location";
 import type { DevicePermissions } from "../../../../platform/permissions";
-import type { LocationBloc } from "../../../location/presentation/state/location_bloc";
-import { LocationRequested } from "../../../location/presentation/state/location_bloc_event";
-import { LocationPermissionState } from "../../../../core/permissions/permission_helper";
+import { type LocationBloc, LocationRequested } from "../../../location";
 
 const _holderWaitMs = 15_000;
 const _refinementLimitMs = 8_000;
@@ -12,10 +11,8 @@ const _acceptableAccuracyMeters = 60;
 
 export const positionFailureText = "Failed to get your location. Please try again.";
 
-export type LiveCardLocationHolder = Pick<LocationBloc, "state" | "subscribe" | "add">;
-
 export interface LiveCardPositionDeps {
-  readonly location: LiveCardLocationHolder;
+  readonly location: LocationBloc;
   readonly reader: LocationReader;
   readonly clock: Clock;
   readonly permissions: Pick<DevicePermissions, "openAppSettings">;

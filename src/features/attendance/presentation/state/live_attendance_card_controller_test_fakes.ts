@@ -1,24 +1,63 @@
 import { DateTime } from "luxon";
+import { LocationPermissionState } from "../../../../core/permissions/permission_helper";
+import { Cubit } from "../../../../core/utils/cubit";
 import { FakeClock } from "../../../../platform/clock/memory";
 import type { GeoPosition } from "../../../../platform/location";
 import { MemoryLocationReader } from "../../../../platform/location/memory";
-import type { LiveAttendanceRequests } from "../../domain/rules/attendance_view_rules";
-import { LocationBloc } from "../../../location/presentation/state/location_bloc";
-import { LocationPermissionState } from "../../../../core/permissions/permission_helper";
-import { Cubit } from "../../../../core/utils/cubit";
+import type { EmployeeCubit } from "../../../employee";
+import { LocationBloc } from "../../../location";
+import type { AttendancePolicyRecord } from "../../domain/rules/attendance_policy_evaluator";
+import type {
+  LiveAttendanceRecord,
+  LiveAttendanceRequests,
+  LiveAttendanceSummary,
+  LiveAttendanceWindow,
+} from "../../domain/rules/attendance_view_rules";
+import type { AttendanceCubit } from "./attendance_cubit";
+import type { AttendanceHistoryCubit } from "./attendance_history_cubit";
+import type { AttendanceRequestCubit } from "./attendance_request_cubit";
 import {
   LiveAttendanceCardController,
   type LiveAttendanceCardParams,
   type LiveCardApprovedRequests,
-  type LiveCardAttendanceHolder,
-  type LiveCardEmployeeHolder,
-  type LiveCardHistoryHolder,
-  type LiveCardRecord,
-  type LiveCardRequestHolder,
-  type LiveCardSummary,
-  type LiveCardWindow,
 } from "./live_attendance_card_controller";
-import type { LiveCardRequestFacts } from "./live_attendance_card_state_rules";
+import type { LiveCardRecordFacts, LiveCardRequestFacts } from "./live_attendance_card_state_rules";
+
+// The fakes answer what the card reads of the app's holders, with plain values of the
+// shapes the card's rules read; the harness hands them to the card as those holders.
+type LiveCardWindow = LiveAttendanceWindow;
+type LiveCardSummary = LiveAttendanceSummary;
+
+interface LiveCardRecord extends LiveCardRecordFacts, LiveAttendanceRecord, AttendancePolicyRecord {
+  readonly workingDate: string;
+  readonly approvedOvertimeMinutes: number;
+  readonly totalWorkMinutes: number;
+}
+
+interface _EmployeeState {
+  readonly attendanceSummary: LiveCardSummary | null;
+  readonly checkInWindows: ReadonlyMap<string, LiveCardWindow>;
+  readonly checkInWindowStatus: string;
+  readonly checkInWindowError: string | null;
+}
+
+interface _HistoryState {
+  readonly todayStatus: string;
+  readonly todaysRecord: LiveCardRecord | null;
+  readonly todayError: string | null;
+  readonly records: readonly LiveCardRecord[];
+}
+
+type _SummaryQuery = Parameters<EmployeeCubit["fetchAttendanceSummary"]>[0];
+// The card sends its days and times as luxon values; the holders take any date input.
+type _WindowsQuery = Omit<Parameters<EmployeeCubit["fetchCheckInWindows"]>[0], "dates"> & {
+  readonly dates: readonly DateTime[];
+};
+type _TodayQuery = Parameters<AttendanceHistoryCubit["fetchToday"]>[0];
+type _CheckIn = Omit<Parameters<AttendanceCubit["performCheckIn"]>[0], "overrideTimestamp"> & {
+  readonly overrideTimestamp?: DateTime | null;
+};
+type _CheckOut = Parameters<AttendanceCubit["performCheckOut"]>[0];
 
 // The app zone is UTC in these tests unless a test sets another.
 export const DAY = "2026-12-28";
@@ -79,11 +118,9 @@ export function summary(fields: Partial<LiveCardSummary> = {}): LiveCardSummary 
   return { serverNow: "", workingDate: DAY, window: window(), policy: null, ...fields };
 }
 
-type _EmployeeState = LiveCardEmployeeHolder["state"];
-
-export class FakeEmployee extends Cubit<_EmployeeState> implements LiveCardEmployeeHolder {
-  readonly summaryCalls: Parameters<LiveCardEmployeeHolder["fetchAttendanceSummary"]>[0][] = [];
-  readonly windowCalls: Parameters<LiveCardEmployeeHolder["fetchCheckInWindows"]>[0][] = [];
+export class FakeEmployee extends Cubit<_EmployeeState> {
+  readonly summaryCalls: _SummaryQuery[] = [];
+  readonly windowCalls: _WindowsQuery[] = [];
   /** What the server answers next. */
   serverSummary: LiveCardSummary | null = summary();
   serverWindows: LiveCardWindow[] = [window()];
@@ -101,18 +138,16 @@ export class FakeEmployee extends Cubit<_EmployeeState> implements LiveCardEmplo
     this.emit({ ...this.state, ...changes });
   }
 
-  async fetchAttendanceSummary(
-    query: Parameters<LiveCardEmployeeHolder["fetchAttendanceSummary"]>[0],
-  ): Promise<unknown> {
+  async fetchAttendanceSummary(query: _SummaryQuery): Promise<unknown> {
     this.summaryCalls.push(query);
     this.set({ attendanceSummary: this.serverSummary });
     return this.serverSummary;
   }
 
   async fetchCheckInWindows(
-    query: Parameters<LiveCardEmployeeHolder["fetchCheckInWindows"]>[0],
+    query: Parameters<EmployeeCubit["fetchCheckInWindows"]>[0],
   ): Promise<void> {
-    this.windowCalls.push(query);
+    this.windowCalls.push(query as _WindowsQuery);
     this.set({
       checkInWindows: new Map(this.serverWindows.map((w) => [w.date, w])),
       checkInWindowStatus: "loaded",
@@ -120,10 +155,8 @@ export class FakeEmployee extends Cubit<_EmployeeState> implements LiveCardEmplo
   }
 }
 
-type _HistoryState = LiveCardHistoryHolder["state"];
-
-export class FakeHistory extends Cubit<_HistoryState> implements LiveCardHistoryHolder {
-  readonly todayCalls: Parameters<LiveCardHistoryHolder["fetchToday"]>[0][] = [];
+export class FakeHistory extends Cubit<_HistoryState> {
+  readonly todayCalls: _TodayQuery[] = [];
   readonly upserts: LiveCardRecord[] = [];
   /** Today's record on the server; a text is a failed read. */
   serverRecord: LiveCardRecord | null | string = null;
@@ -132,7 +165,7 @@ export class FakeHistory extends Cubit<_HistoryState> implements LiveCardHistory
     super({ todayStatus: "idle", todaysRecord: null, todayError: null, records: [] });
   }
 
-  async fetchToday(query: Parameters<LiveCardHistoryHolder["fetchToday"]>[0]): Promise<void> {
+  async fetchToday(query: _TodayQuery): Promise<void> {
     this.todayCalls.push(query);
     if (!query.silent) this.emit({ ...this.state, todayStatus: "loading", todaysRecord: null });
     const answer = this.serverRecord;
@@ -159,23 +192,24 @@ export class FakeHistory extends Cubit<_HistoryState> implements LiveCardHistory
   }
 }
 
-type _Punch = Parameters<LiveCardAttendanceHolder["performCheckOut"]>[0];
-
 /** The check-in holder: each send answers with the next scripted outcome (a record, or an error text). */
-export class FakeAttendance implements LiveCardAttendanceHolder {
-  state: LiveCardAttendanceHolder["state"] = { errorMessage: null, lastAttendance: null };
-  readonly checkIns: Parameters<LiveCardAttendanceHolder["performCheckIn"]>[0][] = [];
-  readonly checkOuts: _Punch[] = [];
+export class FakeAttendance {
+  state: { errorMessage: string | null; lastAttendance: LiveCardRecord | null } = {
+    errorMessage: null,
+    lastAttendance: null,
+  };
+  readonly checkIns: _CheckIn[] = [];
+  readonly checkOuts: _CheckOut[] = [];
   outcomes: (LiveCardRecord | string)[] = [];
   /** Holds each send until released, when set. */
   gate: Promise<void> | null = null;
 
-  async performCheckIn(request: Parameters<LiveCardAttendanceHolder["performCheckIn"]>[0]) {
-    this.checkIns.push(request);
+  async performCheckIn(request: Parameters<AttendanceCubit["performCheckIn"]>[0]) {
+    this.checkIns.push(request as _CheckIn);
     return this._answer();
   }
 
-  async performCheckOut(request: _Punch) {
+  async performCheckOut(request: _CheckOut) {
     this.checkOuts.push(request);
     return this._answer();
   }
@@ -204,7 +238,7 @@ const _idleRequests: LiveAttendanceRequests = {
 
 type _RequestKind = "checkIn" | "checkOut" | "overtime";
 
-export class FakeRequests extends Cubit<LiveAttendanceRequests> implements LiveCardRequestHolder {
+export class FakeRequests extends Cubit<LiveAttendanceRequests> {
   readonly sent: { kind: _RequestKind; input: Record<string, unknown> }[] = [];
   /** The error text of the next submit; none succeeds. */
   failWith: string | null = null;
@@ -300,10 +334,10 @@ export function cardHarness(options: HarnessOptions = {}): CardHarness {
       ...options.params,
     },
     {
-      employee,
-      history,
-      attendance,
-      requests,
+      employee: employee as unknown as EmployeeCubit,
+      history: history as unknown as AttendanceHistoryCubit,
+      attendance: attendance as unknown as AttendanceCubit,
+      requests: requests as unknown as AttendanceRequestCubit,
       location,
       approvedRequests: approved,
       clock,

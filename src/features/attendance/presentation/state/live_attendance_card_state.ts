@@ -1,6 +1,6 @@
 import type { DateTime } from "luxon";
-import type { LiveCardStatus } from "../../domain/rules/attendance_view_rules";
 import type { Equatable } from "../../../../core/utils/cubit";
+import type { LiveCardStatus } from "../../domain/rules/attendance_view_rules";
 
 export type { LiveCardStatus };
 

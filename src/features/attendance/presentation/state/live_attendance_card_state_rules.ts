@@ -1,4 +1,5 @@
 import { DateTime } from "luxon";
+import { parseServerDateTime } from "../../../../core/timezone/timezone_prefs";
 import { mapPoint } from "../../../../platform/map";
 import { readAttendanceTime } from "../../domain/rules/attendance_policy_evaluator";
 import {
@@ -9,7 +10,6 @@ import {
   parseWorkingDate,
   resolvedWorkingDateKey,
 } from "../../domain/rules/attendance_view_rules";
-import { parseServerDateTime } from "../../../../core/timezone/timezone_prefs";
 import { type LiveCardPoint, liveCardInitialMessage } from "./live_attendance_card_state";
 
 /** What the card reads of an attendance record. */

@@ -3,13 +3,13 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocalizationsProvider } from "../../../../core/localization/app_localizations_provider";
+import type { LiveCardDialog, LiveCardFailure } from "../state/live_attendance_card_state";
 import {
   LiveAttendanceCardBody,
   LiveAttendanceCardError,
   LiveAttendanceCardShimmer,
   type LiveCardActions,
 } from "./live_attendance_card";
-import type { LiveCardDialog, LiveCardFailure } from "../state/live_attendance_card_state";
 import {
   at,
   en,

@@ -3,30 +3,30 @@ import "./live_attendance_card.css";
 import * as Dialog from "@radix-ui/react-dialog";
 import type { DateTime } from "luxon";
 import { useEffect, useId } from "react";
-import {
-  deriveLiveAttendanceView,
-  type LiveAttendanceControl,
-  type LiveAttendanceReadyView,
-  type LiveAttendanceView,
-} from "../../domain/rules/attendance_view_rules";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { useAppLocalizations } from "../../../../core/localization/app_localizations_provider";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { KavroDialogRoot } from "../../../../core/widgets/overlays/kavro_dialog_root";
 import { KavroSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
+import {
+  deriveLiveAttendanceView,
+  type LiveAttendanceControl,
+  type LiveAttendanceReadyView,
+  type LiveAttendanceView,
+} from "../../domain/rules/attendance_view_rules";
 import type {
   LiveAttendanceCardDeps,
   LiveAttendanceCardParams,
 } from "../state/live_attendance_card_controller";
 import { useLiveAttendanceCardController } from "../state/live_attendance_card_controller_hook";
+import type { LiveCardDialog, LiveCardFailure } from "../state/live_attendance_card_state";
 import {
   type LiveCardHighlightIcon,
   type LiveCardPresentation,
   type LiveCardStateTexts,
   presentLiveAttendanceCard,
 } from "./live_attendance_card_presentation";
-import type { LiveCardDialog, LiveCardFailure } from "../state/live_attendance_card_state";
 
 export const liveCardLoadFailedText = "Failed to load attendance state.";
 

@@ -1,4 +1,7 @@
 import { DateTime, Duration } from "luxon";
+import { DistanceFormatter } from "../../../../core/format/distance_formatter";
+import type { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { WorkdayHeroSnapshot } from "../../../../core/notifications/workday_hero_widget_service";
 import { readAttendanceTime } from "../../domain/rules/attendance_policy_evaluator";
 import {
   formatCompactDuration,
@@ -6,9 +9,6 @@ import {
   type LiveCardStatus,
   liveAttendanceViewTexts,
 } from "../../domain/rules/attendance_view_rules";
-import { DistanceFormatter } from "../../../../core/format/distance_formatter";
-import type { AppLocalizations } from "../../../../core/localization/app_localizations";
-import { WorkdayHeroSnapshot } from "../../../../core/notifications/workday_hero_widget_service";
 
 // What the card shows, worked out from the derived view and the card's own state.
 // The view (which controls, which facts) is decided elsewhere; these are its words.

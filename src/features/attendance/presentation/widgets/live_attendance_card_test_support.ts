@@ -1,4 +1,6 @@
 import { DateTime } from "luxon";
+import { AppLocalizations } from "../../../../core/localization/app_localizations";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import {
@@ -10,8 +12,6 @@ import {
   type LiveAttendanceWindow,
   type LiveCardStatus,
 } from "../../domain/rules/attendance_view_rules";
-import { AppLocalizations } from "../../../../core/localization/app_localizations";
-import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import {
   type LiveCardRecordTexts,
   presentLiveAttendanceCard,

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LocationFailure } from "../../../../platform/location";
-import { geoPosition, MemoryLocationReader } from "../../../../platform/location/memory";
 import {
   LocationPermissionState,
   type PermissionPromptContext,
 } from "../../../../core/permissions/permission_helper";
 import { deferred } from "../../../../core/utils/deferred";
 import { addLogSink, type LogRecord } from "../../../../core/utils/logger";
+import { LocationFailure } from "../../../../platform/location";
+import { geoPosition, MemoryLocationReader } from "../../../../platform/location/memory";
 import {
   LocationBloc,
   LocationRequested,

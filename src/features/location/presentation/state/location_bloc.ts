@@ -1,7 +1,4 @@
-import type { GeoPosition, LocationReader, LocationWatch } from "../../../../platform/location";
-import { platform } from "../../../../platform/platform";
 import { BuildSettings } from "../../../../core/config/build_settings";
-import { serviceKey } from "../../../../core/di/service_locator";
 import {
   ensureLocationPermission,
   LocationPermissionState,
@@ -9,6 +6,8 @@ import {
 } from "../../../../core/permissions/permission_helper";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { log } from "../../../../core/utils/logger";
+import type { GeoPosition, LocationReader, LocationWatch } from "../../../../platform/location";
+import { platform } from "../../../../platform/platform";
 import { type LocationEvent, LocationRequested, LocationStopped } from "./location_bloc_event";
 import { LocationState, LocationStatus } from "./location_bloc_state";
 
@@ -148,9 +147,6 @@ export class LocationBloc extends SafeCubit<LocationState> {
     await subscription?.cancel();
   }
 }
-
-/** A factory: the app root provides one instance to every screen. */
-export const LocationBlocKey = serviceKey<LocationBloc>("LocationBloc");
 
 export { type LocationEvent, LocationRequested, LocationStopped } from "./location_bloc_event";
 export { LocationState, LocationStatus, locationStateTexts } from "./location_bloc_state";

@@ -1,6 +1,6 @@
-import type { GeoPosition } from "../../../../platform/location";
 import { LocationPermissionState } from "../../../../core/permissions/permission_helper";
 import type { Equatable } from "../../../../core/utils/cubit";
+import type { GeoPosition } from "../../../../platform/location";
 
 export type LocationStatus =
   | "idle"

@@ -1,7 +1,13 @@
 import type { DocumentNode, OperationDefinitionNode } from "graphql";
+import type {
+  AutomationAnswer,
+  AutomationTransport,
+} from "../../../../../core/attendance/automation_transport";
 import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
-import { installSessionPlatform, type SessionPlatform } from "../../../../../core/auth/testing/session_fixtures";
-import type { AutomationAnswer, AutomationTransport } from "../../../../../core/attendance/automation_transport";
+import {
+  installSessionPlatform,
+  type SessionPlatform,
+} from "../../../../../core/auth/testing/session_fixtures";
 
 type _Data = Record<string, unknown>;
 export type FakeAnswer = AutomationAnswer | (() => Promise<AutomationAnswer>);
