@@ -2,9 +2,9 @@
  * The fifteen start-up steps, in order. Services of subsystems not built yet
  * are reached through small in-memory stand-ins that succeed, each replaced
  * when its subsystem lands:
- *   - EmployeeLocationLogger       src/core/location/employee_location_logger.ts
+ *   - EmployeeLocationLogger       src/features/attendance/data/automation/employee_location_logger.ts
  *   - AttendanceFieldZoneMonitorService
- *                                  src/core/location/attendance_field_zone_monitor_service.ts
+ *                                  src/features/location/data/attendance_field_zone_monitor_service.ts
  *   - RegionalPrefs                src/core/config/regional_prefs.ts
  *   - LivePing                     src/core/analytics/live_ping.ts
  *   - AttPermissionService         src/core/analytics/att_permission_service.ts

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeClock } from "../../platform/clock/memory";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import { buildRegionalProfile, RegionalPrefs } from "./regional_prefs";
 import { TimezonePrefs } from "../timezone/timezone_prefs";
 import { RegionalDefaults } from "./regional_defaults";
+import { buildRegionalProfile, RegionalPrefs } from "./regional_prefs";
 
 beforeEach(() => {
   installPlatform(

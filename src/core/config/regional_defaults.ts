@@ -1,6 +1,6 @@
 import { DateTime } from "luxon";
-import { RegionalPrefs } from "./regional_prefs";
 import { TimezonePrefs } from "../timezone/timezone_prefs";
+import { RegionalPrefs } from "./regional_prefs";
 
 /** The regional context sent and saved with create forms; keys in the order the server logs them. */
 export interface RegionalContextPayload {

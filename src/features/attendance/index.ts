@@ -8,6 +8,15 @@ export {
   type ShiftReadinessScreenProps,
 } from "./attendance_pages";
 export { BranchPulseScreen, type BranchPulseScreenProps } from "./branch_pulse_pages";
+export {
+  AutoAttendanceCheckInService,
+  type AutoCheckInRun,
+  type AutoCheckInSuccess,
+} from "./data/automation/auto_checkin_service";
+export {
+  type EmployeeAutomationStatus,
+  EmployeeLocationLogger,
+} from "./data/automation/employee_location_logger";
 export { AttendanceFormatError } from "./domain/entities/attendance_json";
 export { KavroAttendanceAutoCheckinPolicyModel } from "./domain/entities/kavro_attendance_auto_checkin_policy_model";
 export {
@@ -78,3 +87,12 @@ export { AttendanceCubit } from "./presentation/state/attendance_cubit";
 export { AttendanceHistoryCubit } from "./presentation/state/attendance_history_cubit";
 export { AttendanceRequestCubit } from "./presentation/state/attendance_request_cubit";
 export type { BranchPulseCubit } from "./presentation/state/branch_pulse_cubit";
+export type {
+  LiveAttendanceCardDeps,
+  LiveAttendanceCardParams,
+  LiveCardApprovedRequests,
+} from "./presentation/state/live_attendance_card_controller";
+export {
+  LiveAttendanceCard,
+  type LiveAttendanceCardProps,
+} from "./presentation/widgets/live_attendance_card";

@@ -1,17 +1,17 @@
 import { useMemo } from "react";
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
-import { AutoAttendanceCheckInService } from "../attendance/data/automation/auto_checkin_service";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { ImpersonationController } from "../../core/auth/impersonation_controller";
 import { RegionalPrefs } from "../../core/config/regional_prefs";
 import { sl } from "../../core/di/service_locator";
 import { resolveMediaUrl } from "../../core/format/media_url";
 import { TimezonePrefs } from "../../core/timezone/timezone_prefs";
-import type { LiveAttendanceCardDeps } from "../attendance/presentation/state/live_attendance_card_controller";
 import { platform } from "../../platform/platform";
 import {
+  AutoAttendanceCheckInService,
   GetAttendanceRequestsKey,
   KavroAttendanceFilters,
+  type LiveAttendanceCardDeps,
   TriggerAttendanceSweepKey,
 } from "../attendance";
 import {

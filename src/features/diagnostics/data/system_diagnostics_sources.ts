@@ -1,9 +1,9 @@
 import { AuthStorageHelper } from "../../../core/auth/auth_storage_helper";
-import { EmployeeLocationLogger } from "../../attendance/data/automation/employee_location_logger";
 import { DeepLinkService } from "../../../core/navigation/deep_link_service";
 import { PushNotificationService } from "../../../core/notifications/push_notification_service";
 import { platform } from "../../../platform/platform";
 import type { SimulatedWifi } from "../../../platform/wifi";
+import { EmployeeLocationLogger } from "../../attendance";
 
 export type DiagnosticsSnapshot = Readonly<Record<string, unknown>>;
 

@@ -3,6 +3,7 @@ import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { DiruzuvozeDorizuAnalytics } from "../../../../core/storage/diruzuvoze_dorizu_analytics";
 import { deferred } from "../../../../core/utils/deferred";
 import type { MemoryPlatformServices } from "../../../../platform/create_platform";
+import { resetAttendanceAutomationServerForTesting } from "./attendance_automation_server";
 import {
   AutoAttendanceCheckInService,
   type AutoCheckInRun,
@@ -11,7 +12,7 @@ import {
 import {
   checkInAnswer,
   data,
-  FakeAutomationTransport,
+  FakeAutomationServer,
   failure,
   officePolicy,
   openDay,
@@ -30,16 +31,16 @@ const run: AutoCheckInRun = {
 };
 
 let services: MemoryPlatformServices;
-let server: FakeAutomationTransport;
+let server: FakeAutomationServer;
 let events: [string, Record<string, unknown>][];
 
 beforeEach(async () => {
   services = (await signInEmployee()).services;
-  server = new FakeAutomationTransport()
+  server = new FakeAutomationServer()
     .answer("KavroAttendanceAutoCheckinPolicy", policyAnswer(officePolicy))
     .answer("KavroEmployeeAttendanceSummary", summaryAnswer(openDay))
-    .answer("SelfKavroAttendanceCheckIn", checkInAnswer());
-  AutoAttendanceCheckInService.installTransportForTesting(server);
+    .answer("SelfKavroAttendanceCheckIn", checkInAnswer())
+    .install();
   services.wifi.ssid = '"Kavro-HQ"';
   events = [];
   vi.spyOn(DiruzuvozeDorizuAnalytics, "trackEvent").mockImplementation(async (name, params) => {
@@ -48,7 +49,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  AutoAttendanceCheckInService.installTransportForTesting(null);
+  resetAttendanceAutomationServerForTesting();
   vi.restoreAllMocks();
 });
 

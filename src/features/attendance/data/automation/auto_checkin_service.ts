@@ -1,9 +1,4 @@
-import { gql } from "@apollo/client";
-import {
-  type AutomationTransport,
-  perCallClientTransport,
-  rootObject,
-} from "../../../../core/attendance/automation_transport";
+import type { JsonMap } from "../../../../core/api/json_readers";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { DiruzuvozeDorizuAnalytics } from "../../../../core/storage/diruzuvoze_dorizu_analytics";
 import { log } from "../../../../core/utils/logger";
@@ -13,34 +8,12 @@ import {
   canonicalWorkingDay,
   isAutoCheckInConfigured,
   normalizeWifiSsid,
-  readAutoAttendancePolicy,
   summaryAllowsCheckIn,
   workingDayKey,
 } from "../../domain/rules/auto_checkin_rules";
+import { attendanceAutomationServer } from "./attendance_automation_server";
 
 export type { AutoAttendanceServerPolicy } from "../../domain/rules/auto_checkin_rules";
-
-const autoCheckInPolicyDocument = gql`
-  query KavroAttendanceAutoCheckinPolicy($userId: Int!, $companyId: Int!, $branchId: Int!) {
-    kavroAttendanceAutoCheckinPolicy(userId: $userId, companyId: $companyId, branchId: $branchId) {
-      enabled useEarlyCheckInRequests useCheckInRequestsAfterGrace useEarlyCheckoutRequests allowedSsids geofenceRadiusMeters
-    }
-  }
-`;
-
-const autoCheckInSummaryDocument = gql`
-  query KavroEmployeeAttendanceSummary($employeeId: Int!) {
-    kavroEmployeeAttendanceSummary(employeeId: $employeeId) {
-      workingDate policy { canCheckIn } window { date checkInTime }
-    }
-  }
-`;
-
-const autoCheckInMutationDocument = gql`
-  mutation SelfKavroAttendanceCheckIn($userId: Int!, $data: KavroAttendanceCheckInInput!) {
-    selfKavroAttendanceCheckIn(userId: $userId, data: $data) { id }
-  }
-`;
 
 export const autoCheckInKeys = {
   lastSuccessDay: "attendance_auto_check_in_last_success_day",
@@ -117,8 +90,6 @@ const _listeners = new Set<(success: AutoCheckInSuccess) => void>();
  * day still allows a check-in, and checks the position against the geofence.
  */
 export class AutoAttendanceCheckInService {
-  private static _transport: AutomationTransport = perCallClientTransport;
-
   /** True only when this run recorded a check-in. Refusals are outcomes; an answer of the wrong type raises. */
   static runIfEligible(run: AutoCheckInRun): Promise<boolean> {
     const key = `${run.userId}|${run.employeeId}`;
@@ -147,12 +118,8 @@ export class AutoAttendanceCheckInService {
   ): Promise<AutoAttendanceServerPolicy | null> {
     try {
       if (!(await AuthStorageHelper.getToken())) return null;
-      const answer = await AutoAttendanceCheckInService._transport.query(
-        autoCheckInPolicyDocument,
-        { userId, companyId, branchId },
-      );
-      if (answer.exception) return null;
-      return readAutoAttendancePolicy(rootObject(answer, "kavroAttendanceAutoCheckinPolicy"));
+      const { attendance } = await attendanceAutomationServer();
+      return await attendance.fetchAutoCheckInPolicy({ userId, companyId, branchId });
     } catch {
       return null;
     }
@@ -181,10 +148,6 @@ export class AutoAttendanceCheckInService {
     return stored === (canonical ?? _deviceToday());
   }
 
-  static installTransportForTesting(transport: AutomationTransport | null): void {
-    AutoAttendanceCheckInService._transport = transport ?? perCallClientTransport;
-  }
-
   private static async _run(run: AutoCheckInRun): Promise<boolean> {
     const startedMicros = platform().clock.monotonicMicros();
     const track = (outcome: _Outcome) => _trackAutoCheckInEvent(run, outcome, startedMicros);
@@ -209,12 +172,8 @@ export class AutoAttendanceCheckInService {
     if (!policy?.allowedSsids.includes(ssid)) return _stop(autoCheckInMessages.wifiMismatch, ssid);
     if (!(await AuthStorageHelper.getToken())) return _stop(autoCheckInMessages.tokenMissing, ssid);
 
-    const transport = AutoAttendanceCheckInService._transport;
-    const answer = await transport.query(autoCheckInSummaryDocument, {
-      employeeId: run.employeeId,
-    });
-    if (answer.exception) return _stop(autoCheckInMessages.summaryFailed, ssid);
-    const summary = rootObject(answer, "kavroEmployeeAttendanceSummary");
+    const summary = await _summary(run.employeeId);
+    if (summary === "failed") return _stop(autoCheckInMessages.summaryFailed, ssid);
     if (!summary) return _stop(autoCheckInMessages.summaryInvalid, ssid);
     const workingDay = canonicalWorkingDay(summary, _deviceZone()) ?? _deviceToday();
     const preferences = platform().preferences;
@@ -223,20 +182,16 @@ export class AutoAttendanceCheckInService {
     }
     if (!summaryAllowsCheckIn(summary)) return _stop(autoCheckInMessages.notEligible, ssid);
 
-    const sent = await transport.mutate(autoCheckInMutationDocument, {
-      userId: run.userId,
-      data: {
-        employeeId: run.employeeId,
-        companyId: run.companyId,
-        branchId,
-        latitude: run.position.latitude,
-        longitude: run.position.longitude,
-        notes: `Auto check-in via office Wi-Fi (${run.source})`,
-        integrityPayload: { checkInMethod: "AUTO_WIFI", source: run.source, matchedSsid: ssid },
-      },
+    const record = await _checkIn(run.userId, {
+      employeeId: run.employeeId,
+      companyId: run.companyId,
+      branchId,
+      latitude: run.position.latitude,
+      longitude: run.position.longitude,
+      notes: `Auto check-in via office Wi-Fi (${run.source})`,
+      integrityPayload: { checkInMethod: "AUTO_WIFI", source: run.source, matchedSsid: ssid },
     });
-    if (sent.exception) return _stop(autoCheckInMessages.mutationFailed, ssid, "failed");
-    const record = rootObject(sent, "selfKavroAttendanceCheckIn");
+    if (record === "failed") return _stop(autoCheckInMessages.mutationFailed, ssid, "failed");
     if (record?.id === undefined || record.id === null) {
       return _stop(autoCheckInMessages.responseInvalid, ssid, "failed");
     }
@@ -254,16 +209,30 @@ export class AutoAttendanceCheckInService {
   private static async _canonicalDay(employeeId: number): Promise<string | null> {
     try {
       if (!(await AuthStorageHelper.getToken())) return null;
-      const answer = await AutoAttendanceCheckInService._transport.query(
-        autoCheckInSummaryDocument,
-        { employeeId },
-      );
-      if (answer.exception) return null;
-      const summary = rootObject(answer, "kavroEmployeeAttendanceSummary");
-      return summary ? canonicalWorkingDay(summary, _deviceZone()) : null;
+      const summary = await _summary(employeeId);
+      return summary && summary !== "failed" ? canonicalWorkingDay(summary, _deviceZone()) : null;
     } catch {
       return null;
     }
+  }
+}
+
+// A failed call is an outcome of its own, apart from an answer that cannot be read.
+async function _summary(employeeId: number): Promise<JsonMap | null | "failed"> {
+  try {
+    const { attendance } = await attendanceAutomationServer();
+    return await attendance.fetchAutoCheckInSummary(employeeId);
+  } catch {
+    return "failed";
+  }
+}
+
+async function _checkIn(userId: number, data: JsonMap): Promise<JsonMap | null | "failed"> {
+  try {
+    const { attendance } = await attendanceAutomationServer();
+    return await attendance.autoCheckIn(data, userId);
+  } catch {
+    return "failed";
   }
 }
 

@@ -3,6 +3,10 @@ import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { DiruzuvozeDorizuAnalytics } from "../../../../core/storage/diruzuvoze_dorizu_analytics";
 import type { MemoryPlatformServices } from "../../../../platform/create_platform";
 import { type GeoPosition, LocationFailure } from "../../../../platform/location";
+import {
+  provideAttendanceAutomationServer,
+  resetAttendanceAutomationServerForTesting,
+} from "./attendance_automation_server";
 import { AutoAttendanceCheckInService } from "./auto_checkin_service";
 import {
   automationSummaries,
@@ -10,8 +14,9 @@ import {
   employeeLocationCallbackDispatcher,
 } from "./employee_location_logger";
 import {
+  arifAtGulshan,
   data,
-  FakeAutomationTransport,
+  FakeAutomationServer,
   failure,
   officePolicy,
   policyAnswer,
@@ -29,20 +34,19 @@ const office = (overrides: Partial<GeoPosition> = {}): GeoPosition => ({
 });
 
 let services: MemoryPlatformServices;
-let server: FakeAutomationTransport;
+let server: FakeAutomationServer;
 let autoRuns: ReturnType<typeof vi.spyOn>;
 let events: [string, Record<string, unknown>][];
 
 async function setUp(who: SignedInEmployee = {}, { tracking = true, autoCheckIn = true } = {}) {
   services = (await signInEmployee(who)).services;
-  server = new FakeAutomationTransport()
+  server = new FakeAutomationServer()
     .answer(
       "KavroAttendanceAutoCheckinPolicy",
       policyAnswer(autoCheckIn ? officePolicy : { enabled: false, allowedSsids: [] }),
     )
-    .answer("LogEmployeeLocation", data({ selfKavroEmployeeLocationLogCreate: { id: 9100 } }));
-  EmployeeLocationLogger.installTransportForTesting(server);
-  AutoAttendanceCheckInService.installTransportForTesting(server);
+    .answer("LogEmployeeLocation", data({ selfKavroEmployeeLocationLogCreate: { id: 9100 } }))
+    .install();
   if (tracking) await services.preferences.setBool("employee_location_logging_enabled_50", true);
   services.permissions.setLocationService("whileInUse");
   services.location.current = office();
@@ -54,9 +58,8 @@ async function setUp(who: SignedInEmployee = {}, { tracking = true, autoCheckIn 
 }
 
 afterEach(() => {
-  EmployeeLocationLogger.installTransportForTesting(null);
   EmployeeLocationLogger.resetForTesting();
-  AutoAttendanceCheckInService.installTransportForTesting(null);
+  resetAttendanceAutomationServerForTesting();
   vi.restoreAllMocks();
 });
 
@@ -214,22 +217,30 @@ describe("who a run is for", () => {
     expect(logs()).toHaveLength(runs ? 1 : 0);
   });
 
-  it("looks up an employee id of 0, saves it and goes on", async () => {
+  it("looks up an employee id of 0, records it in the session and goes on", async () => {
     await setUp({ employeeId: 0 });
-    server.answer("GetKavroEmployeeByUser", data({ kavroEmployeeByUser: { id: "501" } }));
+    server.employeeFound = arifAtGulshan;
     await EmployeeLocationLogger.logNowIfNeeded("post_login");
-    expect(server.sent("GetKavroEmployeeByUser")).toEqual([
-      { userId: 50, companyId: 7, branchId: 101 },
-    ]);
+    expect(server.employeeLookups).toEqual([{ userId: 50, companyId: 7, branchId: 101 }]);
     expect(await AuthStorageHelper.getActiveEmployeeId()).toBe(501);
+    expect(await AuthStorageHelper.getEmployeeRole()).toBe("Field officer");
     expect(logs()[0]?.data).toMatchObject({ employeeId: 501 });
   });
 
-  it("ends when the look-up finds no employee", async () => {
+  it.each<[string, () => void]>([
+    ["finds no employee", () => {}],
+    [
+      "is not there, as in the background entry",
+      () => {
+        provideAttendanceAutomationServer(() => ({ ...server.server, employeeByUser: null }));
+      },
+    ],
+  ])("ends when the look-up %s", async (_, arrange) => {
     await setUp({ employeeId: null });
-    server.answer("GetKavroEmployeeByUser", data({ kavroEmployeeByUser: null }));
+    arrange();
     await EmployeeLocationLogger.logNowIfNeeded("post_login");
     expect(services.location.requests).toEqual([]);
+    expect(await AuthStorageHelper.getActiveEmployeeId()).toBeNull();
   });
 });
 

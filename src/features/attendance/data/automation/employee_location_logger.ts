@@ -1,10 +1,5 @@
-import { gql } from "@apollo/client";
-import {
-  type AutomationTransport,
-  perCallClientTransport,
-  rootObject,
-} from "../../../../core/attendance/automation_transport";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
+import { WorkspaceSession } from "../../../../core/auth/workspace_session";
 import { BuildSettings } from "../../../../core/config/build_settings";
 import { DiruzuvozeDorizuAnalytics } from "../../../../core/storage/diruzuvoze_dorizu_analytics";
 import { thrownText } from "../../../../core/utils/logged_call";
@@ -13,19 +8,8 @@ import { type GeoPosition, LocationFailure } from "../../../../platform/location
 import type { LocationServicePermission } from "../../../../platform/permissions";
 import { platform } from "../../../../platform/platform";
 import { isAutoCheckInConfigured } from "../../domain/rules/auto_checkin_rules";
+import { attendanceAutomationServer } from "./attendance_automation_server";
 import { AutoAttendanceCheckInService } from "./auto_checkin_service";
-
-const employeeByUserDocument = gql`
-  query GetKavroEmployeeByUser($userId: Int!, $companyId: Int!, $branchId: Int) {
-    kavroEmployeeByUser(userId: $userId, companyId: $companyId, branchId: $branchId) { id }
-  }
-`;
-
-const logEmployeeLocationDocument = gql`
-  mutation LogEmployeeLocation($userId: Int!, $data: KavroEmployeeLocationLogCreate!) {
-    selfKavroEmployeeLocationLogCreate(userId: $userId, data: $data) { id }
-  }
-`;
 
 export const locationLoggerKeys = {
   loggingEnabled: "employee_location_logging_enabled",
@@ -85,8 +69,6 @@ interface _Session {
   readonly employeeId: number;
 }
 
-let _transport: AutomationTransport = perCallClientTransport;
-
 // Set only once the scheduler accepted the entry point; a failed start is tried again.
 let _schedulerInitialized = false;
 
@@ -130,8 +112,8 @@ export class EmployeeLocationLogger {
     if (userId === null || userId < 1) return;
     await platform().preferences.setBool(_switchKey(userId), enabled);
     if (enabled) return;
-    const companyId = await AuthStorageHelper.getActiveCompanyID();
-    const branchId = await AuthStorageHelper.getActiveBranchID();
+    const companyId = await WorkspaceSession.activeCompanyId();
+    const branchId = await WorkspaceSession.activeBranchId();
     if (!(await _isAutoCheckInConfigured(branchId, companyId, userId))) await _cancelPeriodicTask();
   }
 
@@ -143,16 +125,15 @@ export class EmployeeLocationLogger {
 
   static async runtimeStatus(): Promise<EmployeeAutomationStatus> {
     const employeeSession =
-      (await AuthStorageHelper.isLoggedIn()) &&
-      _isEmployeeType(await AuthStorageHelper.getUserType());
+      (await AuthStorageHelper.isLoggedIn()) && _isEmployeeType(await WorkspaceSession.userType());
     const userId = await AuthStorageHelper.getUserID();
     const hasUser = userId !== null && userId >= 1;
     const loggingEnabled = hasUser && (await EmployeeLocationLogger.isLoggingEnabled({ userId }));
     const autoCheckInEnabled =
       hasUser &&
       (await _isAutoCheckInConfigured(
-        await AuthStorageHelper.getActiveBranchID(),
-        await AuthStorageHelper.getActiveCompanyID(),
+        await WorkspaceSession.activeBranchId(),
+        await WorkspaceSession.activeCompanyId(),
         userId,
       ));
     const permissions = platform().permissions;
@@ -167,10 +148,6 @@ export class EmployeeLocationLogger {
       locationServiceEnabled,
       permission,
     });
-  }
-
-  static installTransportForTesting(transport: AutomationTransport | null): void {
-    _transport = transport ?? perCallClientTransport;
   }
 
   static resetForTesting(): void {
@@ -264,41 +241,37 @@ async function _isAutoCheckInConfigured(
   );
 }
 
-/** The signed-in employee's ids, the employee id looked up when the session has none. */
+/**
+ * The signed-in employee's ids. A session without its employee gets the one the
+ * employee feature finds for the user, recorded as the session's; none without it.
+ */
 async function _readSession(): Promise<_Session | null> {
   if (!(await AuthStorageHelper.isLoggedIn())) return null;
-  if (!_isEmployeeType(await AuthStorageHelper.getUserType())) return null;
+  if (!_isEmployeeType(await WorkspaceSession.userType())) return null;
   const userId = await AuthStorageHelper.getUserID();
-  const companyId = await AuthStorageHelper.getActiveCompanyID();
-  const branchId = await AuthStorageHelper.getActiveBranchID();
-  let employeeId = await AuthStorageHelper.getActiveEmployeeId();
+  const companyId = await WorkspaceSession.activeCompanyId();
+  const branchId = await WorkspaceSession.activeBranchId();
+  let employeeId = await WorkspaceSession.activeEmployeeId();
   if (userId === null || companyId === null) return null;
   if (employeeId === null || employeeId < 1) {
-    employeeId = await _lookUpEmployeeId(userId, companyId, branchId);
-    // Saving the id also resynchronises the push topics.
-    if (employeeId !== null && employeeId > 0)
-      await AuthStorageHelper.saveActiveEmployeeId(employeeId);
+    const employee = await _findEmployee(userId, companyId, branchId);
+    if (!employee) return null;
+    // Recording it also resynchronises the push topics.
+    await WorkspaceSession.recordActiveEmployee(employee.id, employee.role);
+    employeeId = employee.id;
   }
-  if (employeeId === null || employeeId <= 0) return null;
   return { userId, companyId, branchId, employeeId };
 }
 
-async function _lookUpEmployeeId(
+async function _findEmployee(
   userId: number,
   companyId: number,
   branchId: number | null,
-): Promise<number | null> {
+): Promise<{ readonly id: number; readonly role: string } | null> {
   try {
-    const answer = await _transport.query(employeeByUserDocument, {
-      userId,
-      companyId,
-      branchId,
-    });
-    if (answer.exception) return null;
-    const id = rootObject(answer, "kavroEmployeeByUser")?.id;
-    if (typeof id === "number" && Number.isInteger(id)) return id;
-    if (typeof id === "string" && /^\s*-?\d+\s*$/.test(id)) return Number.parseInt(id, 10);
-    return null;
+    const { employeeByUser } = await attendanceAutomationServer();
+    const employee = await employeeByUser?.call({ userId, companyId, branchId });
+    return employee && employee.id > 0 ? employee : null;
   } catch {
     return null;
   }
@@ -337,21 +310,21 @@ async function _sendLog(
   source: string,
   event: Record<string, unknown>,
 ): Promise<void> {
-  const answer = await _transport.mutate(logEmployeeLocationDocument, {
-    userId: session.userId,
-    data: {
-      companyId: session.companyId,
-      branchId: session.branchId,
-      employeeId: session.employeeId,
-      latitude: fix.latitude,
-      longitude: fix.longitude,
-      accuracyMeters: fix.accuracyMeters,
-      source,
-      recordedAt: new Date(platform().clock.now()).toISOString(),
-    },
-  });
-  if (answer.exception) {
-    _track(locationLoggerEvents.logFailed, { ...event, error: thrownText(answer.exception) });
+  const data = {
+    companyId: session.companyId,
+    branchId: session.branchId,
+    employeeId: session.employeeId,
+    latitude: fix.latitude,
+    longitude: fix.longitude,
+    accuracyMeters: fix.accuracyMeters,
+    source,
+    recordedAt: new Date(platform().clock.now()).toISOString(),
+  };
+  try {
+    const { attendance } = await attendanceAutomationServer();
+    await attendance.logEmployeeLocation(data, session.userId);
+  } catch (error) {
+    _track(locationLoggerEvents.logFailed, { ...event, error: thrownText(error) });
     return;
   }
   await platform().preferences.setInt(locationLoggerKeys.lastLogAt, platform().clock.now());

@@ -4,7 +4,6 @@ import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { WorkspaceSession } from "../../../../core/auth/workspace_session";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
-import { AttendanceFieldZoneMonitorService } from "../../../location/data/attendance_field_zone_monitor_service";
 import { PushSubscriptionCoordinator } from "../../../../core/notifications/push_topic_coordinator";
 import { type DateTimeInput, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { SafeCubit } from "../../../../core/utils/cubit";
@@ -13,6 +12,7 @@ import { log } from "../../../../core/utils/logger";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import type { Clock } from "../../../../platform/clock";
 import { platform } from "../../../../platform/platform";
+import { AttendanceFieldZoneMonitorService } from "../../../location";
 import {
   EmployeeCacheModel,
   EmployeeDirectoryCache,

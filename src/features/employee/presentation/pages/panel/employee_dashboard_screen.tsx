@@ -11,8 +11,6 @@ import { useAppLocalizations } from "../../../../../core/localization/app_locali
 import { _tr } from "../../../../../core/localization/tr";
 import type { Listenable } from "../../../../../core/utils/use_listenable";
 import { useListenable } from "../../../../../core/utils/use_listenable";
-import { LiveAttendanceCard } from "../../../../attendance/presentation/widgets/live_attendance_card";
-import type { LiveAttendanceCardDeps } from "../../../../attendance/presentation/state/live_attendance_card_controller";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
@@ -25,7 +23,11 @@ import {
   LeaveRequestsRouteArgs,
 } from "../../../../../navigation/routes/route_args";
 import type { AppLifecycleState } from "../../../../../platform/lifecycle";
-import type { AttendanceHistoryCubit } from "../../../../attendance";
+import {
+  type AttendanceHistoryCubit,
+  LiveAttendanceCard,
+  type LiveAttendanceCardDeps,
+} from "../../../../attendance";
 import type { BranchCubit } from "../../../../branch";
 import type { CompanyBloc } from "../../../../company";
 import type { LeaveCubit } from "../../../../leave";
