@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { ImpersonationController } from "../../core/auth/impersonation_controller";
+import { WorkspaceSession } from "../../core/auth/workspace_session";
 import { RegionalPrefs } from "../../core/config/regional_prefs";
 import { sl } from "../../core/di/service_locator";
 import { resolveMediaUrl } from "../../core/format/media_url";
@@ -90,9 +91,8 @@ function _pageServices(reads: EmployeeDashboardRemoteDataSource): EmployeeDashbo
     approvedRequests: _approvedRequests,
     onLifecycleChange: (listener) => platform().lifecycle.onStateChange(listener),
     getStoredUser: () => AuthStorageHelper.getUser(),
-    saveActiveCompany: (companyId, branchId) =>
-      AuthStorageHelper.saveActiveCompany(companyId, branchId),
-    saveUserType: (userType) => AuthStorageHelper.saveUserType(userType),
+    saveActiveCompany: (companyId, branchId) => WorkspaceSession.switchBranch(companyId, branchId),
+    saveUserType: (userType) => WorkspaceSession.recordUserType(userType),
   };
 }
 
