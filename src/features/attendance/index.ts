@@ -92,7 +92,5 @@ export type {
   LiveAttendanceCardParams,
   LiveCardApprovedRequests,
 } from "./presentation/state/live_attendance_card_controller";
-export {
-  LiveAttendanceCard,
-  type LiveAttendanceCardProps,
-} from "./presentation/widgets/live_attendance_card";
+export type { LiveAttendanceCardProps } from "./presentation/widgets/live_attendance_card";
+export { LiveAttendanceCard } from "./presentation/widgets/live_attendance_card_lazy";

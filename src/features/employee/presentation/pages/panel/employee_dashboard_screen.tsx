@@ -146,6 +146,11 @@ export function EmployeeDashboardScreen({
   const leaveState = useListenable(leave);
   const selectedTab = useListenable<{ readonly selectedIndex: number } | null>(tabs ?? _idle);
 
+  // The check-in card's code comes while the home's first reads run, so the card draws at once.
+  useEffect(() => {
+    if (mode === EmployeeDashboardMode.home) void LiveAttendanceCard.preload().catch(() => {});
+  }, [mode]);
+
   const [controller, setController] = useState<EmployeeDashboardController | null>(null);
   useEffect(() => {
     const made = new EmployeeDashboardController(
