@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { appProviderRows } from "./app/app_provider_rows";
 import { graphQLClientKey } from "./core/api/graphql_client_registration";
-import { appProviderRows } from "./core/config/app_providers";
 import { AuthBloc } from "./features/auth/presentation/state/auth_bloc";
 import {
   appWideDataLayerHolders,

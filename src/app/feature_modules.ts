@@ -1,5 +1,4 @@
 import type { ServiceLocator } from "../core/di/service_locator";
-import { registerLocationBlocModule } from "../core/location/location_bloc_module";
 import { registerAlarmModule } from "../features/alarm/alarm_module";
 import { registerAttendanceModule } from "../features/attendance/attendance_module";
 import { registerAuthModule } from "../features/auth/auth_module";
@@ -12,6 +11,7 @@ import { registerFieldForceModule } from "../features/field_force/field_force_mo
 import { registerFinanceModule } from "../features/finance/finance_module";
 import { registerHolidayModule } from "../features/holiday/holiday_module";
 import { registerLeaveModule } from "../features/leave/leave_module";
+import { registerLocationBlocModule } from "../features/location/location_module";
 import { registerNoticeModule } from "../features/notice/notice_module";
 import { registerPartnerModule } from "../features/partner/partner_module";
 import { registerQrModule } from "../features/qr/qr_module";

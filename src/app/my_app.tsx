@@ -12,6 +12,7 @@ import { AppRouter } from "../navigation/app_router";
 import { BrowserHistoryBridge } from "../navigation/history/browser";
 import { appNavigatorKey } from "../navigation/navigator_key";
 import { RouterView } from "../navigation/router_view";
+import { appProviderRows } from "./app_provider_rows";
 import { _RouterFallback } from "./router_fallback";
 import { ScreenWrappers } from "./screen_wrappers";
 
@@ -65,7 +66,7 @@ export function MyApp() {
   // Made the first time the root is built, after start-up has filled the registry.
   MyApp._appRouter ??= new AppRouter({ history: new BrowserHistoryBridge() });
   return (
-    <AppProviders>
+    <AppProviders rows={appProviderRows}>
       <ResponsiveScaler>
         <RouterApplication appRouter={MyApp._appRouter} />
       </ResponsiveScaler>

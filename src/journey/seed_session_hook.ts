@@ -1,5 +1,6 @@
 import { AuthStorageHelper } from "../core/auth/auth_storage_helper";
 import { User } from "../core/auth/user";
+import { WorkspaceSession } from "../core/auth/workspace_session";
 import { installTestHooks, type TestHooksHost } from "./test_hooks";
 
 /**
@@ -18,9 +19,9 @@ export function installSeedSessionHook(host?: TestHooksHost): void {
           session.userId,
           { refreshToken: session.refreshToken },
         );
-        if (session.userType !== undefined) await AuthStorageHelper.saveUserType(session.userType);
+        if (session.userType !== undefined) await WorkspaceSession.recordUserType(session.userType);
         if (session.companyId !== undefined && session.branchId !== undefined) {
-          await AuthStorageHelper.saveActiveCompany(session.companyId, session.branchId);
+          await WorkspaceSession.switchBranch(session.companyId, session.branchId);
         }
       },
     },

@@ -6,8 +6,6 @@ import { RegionalPrefs } from "../core/config/regional_prefs";
 import { initializeCloudPlatform } from "../core/firebase/cloud_platform";
 import { AppLocaleController } from "../core/localization/app_locale_controller";
 import { ensureIntlLocaleData } from "../core/localization/intl_locale_data";
-import { AttendanceFieldZoneMonitorService } from "../core/location/attendance_field_zone_monitor_service";
-import { EmployeeLocationLogger } from "../core/location/employee_location_logger";
 import { DeepLinkService } from "../core/navigation/deep_link_service";
 import { LocalNotificationService } from "../core/notifications/local_notification_service";
 import {
@@ -18,6 +16,8 @@ import {
 import { PushNotificationService } from "../core/notifications/push_notification_service";
 import { installReminderAndAlarmHandlers } from "../core/notifications/reminders/local_notification_scheduler";
 import { TimezonePrefs } from "../core/timezone/timezone_prefs";
+import { EmployeeLocationLogger } from "../features/attendance/data/automation/employee_location_logger";
+import { AttendanceFieldZoneMonitorService } from "../features/location/data/attendance_field_zone_monitor_service";
 import type { StartupServices } from "./startup_steps";
 
 /** The app's real start-up services. */

@@ -38,6 +38,15 @@ describe("WorkspaceSession", () => {
     ]).toEqual(["admin", 7, 0]);
   });
 
+  it("records the user type alone and keeps the company and branch", async () => {
+    installSessionPlatform({
+      preferences: { userType: "employee", activeCompanyID: 7, activeBranchID: 12 },
+    });
+    await WorkspaceSession.recordUserType("admin");
+    expect(await WorkspaceSession.userType()).toBe("admin");
+    expect(await WorkspaceSession.activeBranchOf(7)).toBe(12);
+  });
+
   it("switches the branch and keeps the user type", async () => {
     installSessionPlatform({
       preferences: { userType: "admin", activeCompanyID: 7, activeBranchID: 0 },

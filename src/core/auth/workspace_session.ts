@@ -51,6 +51,11 @@ export class WorkspaceSession {
     await AuthStorageHelper.saveActiveCompany(companyId, branchId);
   }
 
+  /** The user type alone; the active company and branch stay. */
+  static async recordUserType(userType: string): Promise<void> {
+    await AuthStorageHelper.saveUserType(userType);
+  }
+
   /** Another branch of the open company becomes the active one; the user type stays. */
   static async switchBranch(companyId: number, branchId: number): Promise<void> {
     await AuthStorageHelper.saveActiveCompany(companyId, branchId);

@@ -20,6 +20,14 @@ function Reader({ holderKey, seen }: { holderKey: string; seen: unknown[] }) {
 
 const settle = () => act(async () => {});
 
+// The app's outermost holders, in the app's order.
+const rows = [
+  { name: "NotificationCenterCubit", shared: true },
+  { name: "AuthBloc", shared: false },
+  { name: "CompanyBloc", shared: false },
+  { name: "EmployeeCubit", shared: false },
+];
+
 afterEach(() => {
   resetForTesting();
   SessionEvents.resetForTesting();
@@ -107,7 +115,7 @@ describe("AppProviders", () => {
     });
     const seen: unknown[] = [];
     const view = render(
-      <AppProviders>
+      <AppProviders rows={rows}>
         <Reader holderKey="EmployeeCubit" seen={seen} />
         <Reader holderKey="EmployeeCubit" seen={seen} />
         <Reader holderKey="NotificationCenterCubit" seen={seen} />
@@ -119,7 +127,7 @@ describe("AppProviders", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() =>
       render(
-        <AppProviders>
+        <AppProviders rows={rows}>
           <Reader holderKey="AuthBloc" seen={[]} />
         </AppProviders>,
       ),
@@ -149,7 +157,7 @@ describe("AppProviders", () => {
       }
       const seen: unknown[] = [];
       render(
-        <AppProviders>
+        <AppProviders rows={rows}>
           <Reader holderKey="CompanyBloc" seen={seen} />
           <Reader holderKey="EmployeeCubit" seen={seen} />
           <Reader holderKey="NotificationCenterCubit" seen={seen} />

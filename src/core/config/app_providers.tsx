@@ -8,7 +8,7 @@ import {
   useState,
 } from "react";
 import { SessionEvents } from "../auth/session_events";
-import { sl } from "../di/service_locator";
+import { type ServiceKey, sl } from "../di/service_locator";
 import { log } from "../utils/logger";
 
 interface _Closable {
@@ -130,15 +130,18 @@ export function StateHolderProvider({
   return <_Scope.Provider value={scope}>{children}</_Scope.Provider>;
 }
 
-/** The state holder of the nearest provider of `holderKey`; none is a programming error. */
-export function useStateHolder<T>(holderKey: string): T {
+/**
+ * The state holder of the nearest provider of `holderKey`; none is a programming error.
+ * A feature's typed key gives its holder's type; a plain name needs the type spelt out.
+ */
+export function useStateHolder<T>(holderKey: ServiceKey<T>): T {
   const slot = useContext(_Scope).get(holderKey);
   if (!slot) throw new Error(`No ${holderKey} is provided above this screen`);
   return slot.get() as T;
 }
 
 /** The state holder of the nearest provider of `holderKey`, or null where none is provided. */
-export function useOptionalStateHolder<T>(holderKey: string): T | null {
+export function useOptionalStateHolder<T>(holderKey: ServiceKey<T>): T | null {
   const slot = useContext(_Scope).get(holderKey);
   return slot ? (slot.get() as T) : null;
 }
@@ -149,37 +152,6 @@ export interface AppProviderRow {
   readonly shared: boolean;
 }
 
-const _owned = (name: string): AppProviderRow => ({ name, shared: false });
-
-/** The app-wide state holders, outermost first. */
-export const appProviderRows: readonly AppProviderRow[] = Object.freeze([
-  { name: "NotificationCenterCubit", shared: true },
-  _owned("AuthBloc"),
-  _owned("CompanyBloc"),
-  _owned("CompanyDashboardBloc"),
-  _owned("NoticeBloc"),
-  _owned("HolidayCubit"),
-  _owned("BranchCubit"),
-  _owned("EmployeeCubit"),
-  _owned("LeaveCubit"),
-  _owned("DeviceBloc"),
-  _owned("AttendanceCubit"),
-  _owned("AttendanceHistoryCubit"),
-  _owned("AttendanceRequestCubit"),
-  _owned("AttendanceTrustCubit"),
-  _owned("LocationBloc"),
-  _owned("JobHomeCubit"),
-  _owned("JobTalentCubit"),
-  _owned("JobApplicationsCubit"),
-  _owned("JobDetailCubit"),
-  _owned("JobSearchCubit"),
-  _owned("JobApplyCubit"),
-  _owned("TasksCubit"),
-  _owned("MyTasksCubit"),
-  _owned("TeamsCubit"),
-  _owned("CommunityFeedCubit"),
-]);
-
 /**
  * The app-wide state holders above every screen. A row whose state holder is
  * not registered yet is left out; the set is fixed at the first build, after
@@ -187,8 +159,15 @@ export const appProviderRows: readonly AppProviderRow[] = Object.freeze([
  * start or stop) resets every one of them, so nothing of one user is held
  * for the next.
  */
-export function AppProviders({ children }: { children?: ReactNode }) {
-  const [rows] = useState(() => appProviderRows.filter((row) => sl.isRegistered(row.name)));
+export function AppProviders({
+  rows: allRows,
+  children,
+}: {
+  /** Outermost first. */
+  rows: readonly AppProviderRow[];
+  children?: ReactNode;
+}) {
+  const [rows] = useState(() => allRows.filter((row) => sl.isRegistered(row.name)));
   const [generation, setGeneration] = useState(0);
   useEffect(() => SessionEvents.onSessionChanged(() => setGeneration((value) => value + 1)), []);
   return rows.reduceRight<ReactNode>(

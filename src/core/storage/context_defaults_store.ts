@@ -1,5 +1,5 @@
 import { platform } from "../../platform/platform";
-import { RegionalDefaults } from "../location/regional_defaults";
+import { RegionalDefaults } from "../config/regional_defaults";
 import { isJsonObject, perUserKey, readStoredJson } from "./store_keys";
 
 export type ContextDefaults = Record<string, unknown>;

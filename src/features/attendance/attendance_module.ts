@@ -1,6 +1,7 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import { ChatRepositoryKey } from "../chat";
+import { GetEmployeeByUserIdKey } from "../employee";
 import {
   AssignBranchPulseBackupKey,
   AttendanceCubitKey,
@@ -28,6 +29,7 @@ import {
   UpdateAttendanceKey,
   UpsertAttendanceAutoCheckinPolicyKey,
 } from "./attendance_keys";
+import { provideAttendanceAutomationServer } from "./data/automation/attendance_automation_server";
 import { BranchPulseChatThreads } from "./data/chat/branch_pulse_chat_threads";
 import { AttendanceRemoteDataSourceImpl } from "./data/datasources/attendance_remote_data_source";
 import { AttendanceRepositoryImpl } from "./data/repositories/attendance_repository_impl";
@@ -174,4 +176,9 @@ export function registerAttendanceModule(locator: ServiceLocator): void {
         new BranchPulseChatThreads(locator.get(ChatRepositoryKey)),
       ),
   );
+  // The attendance automation then talks through the app's client, like every screen.
+  provideAttendanceAutomationServer(() => ({
+    attendance: locator.get(AttendanceRemoteDataSourceKey),
+    employeeByUser: locator.get(GetEmployeeByUserIdKey),
+  }));
 }

@@ -1,8 +1,23 @@
 // What other features may use of this one; they import nothing else from it.
 
 export * from "./attendance_keys";
-export { MyAttendanceScreen, ShiftReadinessScreen } from "./attendance_pages";
-export { BranchPulseScreen } from "./branch_pulse_pages";
+export {
+  MyAttendanceScreen,
+  type MyAttendanceScreenProps,
+  ShiftReadinessScreen,
+  type ShiftReadinessScreenProps,
+} from "./attendance_pages";
+export { BranchPulseScreen, type BranchPulseScreenProps } from "./branch_pulse_pages";
+export {
+  AutoAttendanceCheckInService,
+  type AutoCheckInRun,
+  type AutoCheckInSuccess,
+} from "./data/automation/auto_checkin_service";
+export {
+  type EmployeeAutomationStatus,
+  EmployeeLocationLogger,
+} from "./data/automation/employee_location_logger";
+export { AttendanceFormatError } from "./domain/entities/attendance_json";
 export { KavroAttendanceAutoCheckinPolicyModel } from "./domain/entities/kavro_attendance_auto_checkin_policy_model";
 export {
   KavroAttendanceFilters,
@@ -13,3 +28,12 @@ export type { GetAttendanceAutoCheckinPolicy } from "./domain/usecases/get_atten
 export type { GetAttendanceRequests } from "./domain/usecases/get_attendance_requests";
 export type { UpsertAttendanceAutoCheckinPolicy } from "./domain/usecases/upsert_attendance_auto_checkin_policy";
 export { AttendanceHistoryCubit } from "./presentation/state/attendance_history_cubit";
+export { AttendanceRequestCubit } from "./presentation/state/attendance_request_cubit";
+export type { BranchPulseCubit } from "./presentation/state/branch_pulse_cubit";
+export type {
+  LiveAttendanceCardDeps,
+  LiveAttendanceCardParams,
+  LiveCardApprovedRequests,
+} from "./presentation/state/live_attendance_card_controller";
+export type { LiveAttendanceCardProps } from "./presentation/widgets/live_attendance_card";
+export { LiveAttendanceCard } from "./presentation/widgets/live_attendance_card_lazy";

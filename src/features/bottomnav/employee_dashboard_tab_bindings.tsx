@@ -1,16 +1,17 @@
 import { useMemo } from "react";
-import { AutoAttendanceCheckInService } from "../../core/attendance/auto_checkin_service";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { ImpersonationController } from "../../core/auth/impersonation_controller";
+import { WorkspaceSession } from "../../core/auth/workspace_session";
 import { RegionalPrefs } from "../../core/config/regional_prefs";
 import { sl } from "../../core/di/service_locator";
 import { resolveMediaUrl } from "../../core/format/media_url";
 import { TimezonePrefs } from "../../core/timezone/timezone_prefs";
-import type { LiveAttendanceCardDeps } from "../../core/widgets/attendance/live_attendance_card_controller";
 import { platform } from "../../platform/platform";
 import {
+  AutoAttendanceCheckInService,
   GetAttendanceRequestsKey,
   KavroAttendanceFilters,
+  type LiveAttendanceCardDeps,
   TriggerAttendanceSweepKey,
 } from "../attendance";
 import { GetEmployeeLeaveBalancesKey } from "../employee";
@@ -89,9 +90,8 @@ function _pageServices(reads: EmployeeDashboardRemoteDataSource): EmployeeDashbo
     approvedRequests: _approvedRequests,
     onLifecycleChange: (listener) => platform().lifecycle.onStateChange(listener),
     getStoredUser: () => AuthStorageHelper.getUser(),
-    saveActiveCompany: (companyId, branchId) =>
-      AuthStorageHelper.saveActiveCompany(companyId, branchId),
-    saveUserType: (userType) => AuthStorageHelper.saveUserType(userType),
+    saveActiveCompany: (companyId, branchId) => WorkspaceSession.switchBranch(companyId, branchId),
+    saveUserType: (userType) => WorkspaceSession.recordUserType(userType),
   };
 }
 

@@ -1,8 +1,8 @@
 import { AuthStorageHelper } from "../../../core/auth/auth_storage_helper";
-import { EmployeeLocationLogger } from "../../../core/location/employee_location_logger";
 import { DeepLinkService } from "../../../core/navigation/deep_link_service";
 import { PushNotificationService } from "../../../core/notifications/push_notification_service";
 import { platform } from "../../../platform/platform";
+import { EmployeeLocationLogger } from "../../attendance";
 import type {
   DiagnosticsSnapshot,
   EmployeeAutomationStatusView,

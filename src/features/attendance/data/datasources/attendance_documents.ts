@@ -128,3 +128,33 @@ export const kavroBranchPulseActionLogDocument = gql`
     kavroBranchPulseActionLog(userId: $userId, data: $data) { ${_pulseAction} }
   }
 `;
+
+// The attendance automation's own documents: they ask only for what a run reads.
+
+export const autoCheckInPolicyDocument = gql`
+  query KavroAttendanceAutoCheckinPolicy($userId: Int!, $companyId: Int!, $branchId: Int!) {
+    kavroAttendanceAutoCheckinPolicy(userId: $userId, companyId: $companyId, branchId: $branchId) {
+      enabled useEarlyCheckInRequests useCheckInRequestsAfterGrace useEarlyCheckoutRequests allowedSsids geofenceRadiusMeters
+    }
+  }
+`;
+
+export const autoCheckInSummaryDocument = gql`
+  query KavroEmployeeAttendanceSummary($employeeId: Int!) {
+    kavroEmployeeAttendanceSummary(employeeId: $employeeId) {
+      workingDate policy { canCheckIn } window { date checkInTime }
+    }
+  }
+`;
+
+export const autoCheckInDocument = gql`
+  mutation SelfKavroAttendanceCheckIn($userId: Int!, $data: KavroAttendanceCheckInInput!) {
+    selfKavroAttendanceCheckIn(userId: $userId, data: $data) { id }
+  }
+`;
+
+export const logEmployeeLocationDocument = gql`
+  mutation LogEmployeeLocation($userId: Int!, $data: KavroEmployeeLocationLogCreate!) {
+    selfKavroEmployeeLocationLogCreate(userId: $userId, data: $data) { id }
+  }
+`;

@@ -478,3 +478,77 @@ describe("the check-in data map", () => {
     expect(sent).toEqual({ employeeId: 11, ...data, attendanceRequestId: 5, ...moments });
   });
 });
+
+describe("the attendance automation's operations", () => {
+  const autoData = { employeeId: 11, companyId: 7, branchId: 3, latitude: 23.7, longitude: 90.4 };
+  const automation = [
+    {
+      name: "KavroAttendanceAutoCheckinPolicy",
+      root: "kavroAttendanceAutoCheckinPolicy",
+      titles: attendanceFailureTitles.autoCheckInPolicy,
+      call: () => source.fetchAutoCheckInPolicy({ branchId: 3, companyId: 7, userId: 21 }),
+      variables: { userId: 21, companyId: 7, branchId: 3 },
+      answer: { enabled: true, allowedSsids: [' "Kavro-HQ" ', ""] },
+      read: { enabled: true, allowedSsids: ["Kavro-HQ"] },
+    },
+    {
+      name: "KavroEmployeeAttendanceSummary",
+      root: "kavroEmployeeAttendanceSummary",
+      titles: attendanceFailureTitles.autoCheckInSummary,
+      call: () => source.fetchAutoCheckInSummary(11),
+      variables: { employeeId: 11 },
+      answer: { workingDate: "2024-05-10", policy: { canCheckIn: true } },
+      read: { workingDate: "2024-05-10", policy: expect.objectContaining({ canCheckIn: true }) },
+    },
+    {
+      name: "SelfKavroAttendanceCheckIn",
+      root: "selfKavroAttendanceCheckIn",
+      titles: attendanceFailureTitles.autoCheckIn,
+      call: () => source.autoCheckIn(autoData, 21),
+      // The automatic check-in goes as the automation wrote it, with no override moment.
+      variables: { userId: 21, data: autoData },
+      answer: { id: 3101 },
+      read: { id: 3101 },
+    },
+    {
+      name: "LogEmployeeLocation",
+      root: "selfKavroEmployeeLocationLogCreate",
+      titles: attendanceFailureTitles.locationLog,
+      call: () => source.logEmployeeLocation(autoData, 21),
+      variables: { userId: 21, data: autoData },
+      answer: { id: 9100 },
+      read: undefined,
+    },
+  ];
+
+  it.each(automation.map((o) => [o.name, o] as const))(
+    "%s sends exactly its variables, in order, and gives what it read",
+    async (_name, operation) => {
+      server.answer(operation.name, { data: { [operation.root]: operation.answer } });
+      // The answer's objects carry their type names, as a server sends them.
+      const read = operation.read && expect.objectContaining(operation.read);
+      expect(await operation.call()).toEqual(read);
+      expect(server.sent.map((s) => s.operationName)).toEqual([operation.name]);
+      expect(Object.entries(server.sent[0].variables)).toEqual(Object.entries(operation.variables));
+    },
+  );
+
+  it.each(automation.map((o) => [o.name, o] as const))(
+    "%s fails with its own title",
+    async (_name, operation) => {
+      server.answer(operation.name, graphQLError("Nope", "FORBIDDEN"));
+      const error = (await operation.call().catch((e: unknown) => e)) as GraphQLFailure;
+      expect(error).toBeInstanceOf(GraphQLFailure);
+      expect(error.errorTitle).toBe(operation.titles[0]);
+    },
+  );
+
+  it.each(
+    automation
+      .filter((o) => o.read !== undefined)
+      .flatMap((o) => [null, "x", []].map((root) => [o.name, root, o] as const)),
+  )("%s answered with %j gives none, for the run to tell apart", async (_n, root, operation) => {
+    server.answer(operation.name, { data: { [operation.root]: root } });
+    expect(await operation.call()).toBeNull();
+  });
+});

@@ -2,7 +2,7 @@ import type { ApolloClient, DocumentNode, OperationVariables } from "@apollo/cli
 import { DateTime } from "luxon";
 import { mutateSafe, querySafe, type SafeResult } from "../../../../core/api/graphql_client_x";
 import { readObject, readOptionalObject } from "../../../../core/api/graphql_result_x";
-import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import { type JsonMap, jsonObject, type ParseJson } from "../../../../core/api/json_readers";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { formatNaiveDate } from "../../../../core/format/naive_date";
 import { type DateTimeInput, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
@@ -33,6 +33,13 @@ import type {
 } from "../../domain/repositories/attendance_repository";
 import type { AttendanceData } from "../../domain/rules/attendance_punch_data";
 import {
+  type AutoAttendanceServerPolicy,
+  readAutoAttendancePolicy,
+} from "../../domain/rules/auto_checkin_rules";
+import {
+  autoCheckInDocument,
+  autoCheckInPolicyDocument,
+  autoCheckInSummaryDocument,
   deleteKavroAttendanceDocument,
   getKavroAttendancesDocument,
   kavroAttendanceAutoCheckinPolicyDocument,
@@ -46,6 +53,7 @@ import {
   kavroBranchPulseDocument,
   kavroBranchPulseRequestHelpDocument,
   kavroSelfAttendanceSummaryDocument,
+  logEmployeeLocationDocument,
   selfKavroAttendanceCheckInDocument,
   selfKavroAttendanceCheckOutDocument,
   selfKavroAttendanceRequestSubmitDocument,
@@ -97,6 +105,19 @@ export const attendanceFailureTitles = {
   pulseAssignBackup: ["Failed to assign backup.", "Invalid branch pulse backup response."],
   pulseRequestHelp: ["Failed to request help.", "Invalid branch pulse help response."],
   pulseActionLog: ["Failed to log branch pulse action.", "Invalid branch pulse action response."],
+  autoCheckInPolicy: [
+    "Failed to load auto check-in policy.",
+    "Invalid auto check-in policy response.",
+  ],
+  autoCheckInSummary: [
+    "Unable to load attendance summary.",
+    "Invalid attendance summary response.",
+  ],
+  autoCheckIn: [
+    "Attendance check-in mutation failed.",
+    "Attendance check-in response was invalid.",
+  ],
+  locationLog: ["Failed to log employee location.", "Invalid employee location log response."],
 } as const satisfies Record<string, readonly [string, string]>;
 
 type _Titles = readonly [failure: string, unreadable: string];
@@ -123,6 +144,17 @@ export interface AttendanceRemoteDataSource
   ): Promise<KavroAttendanceConnection>;
   checkIn(data: AttendanceData, userId: number): Promise<KavroAttendanceModel>;
   checkOut(data: AttendanceData, userId: number): Promise<KavroAttendanceModel>;
+
+  // The attendance automation's reads and writes. A run tells an unreadable answer from a
+  // failed one, so each gives what the answer holds, none when its root is not an object.
+
+  /** The part of the branch's policy a run uses. */
+  fetchAutoCheckInPolicy(query: AutoCheckinPolicyQuery): Promise<AutoAttendanceServerPolicy | null>;
+  /** The employee's working day as the automation reads it: the payload, read by its rules. */
+  fetchAutoCheckInSummary(employeeId: number): Promise<JsonMap | null>;
+  /** The automatic check-in; the recorded attendance's payload. */
+  autoCheckIn(data: AttendanceData, userId: number): Promise<JsonMap | null>;
+  logEmployeeLocation(data: AttendanceData, userId: number): Promise<void>;
 }
 
 export class AttendanceRemoteDataSourceImpl implements AttendanceRemoteDataSource {
@@ -365,6 +397,42 @@ export class AttendanceRemoteDataSourceImpl implements AttendanceRemoteDataSourc
       KavroBranchPulseActionEventModel,
       attendanceFailureTitles.pulseActionLog,
       { userId, data },
+    );
+  }
+
+  async fetchAutoCheckInPolicy(
+    query: AutoCheckinPolicyQuery,
+  ): Promise<AutoAttendanceServerPolicy | null> {
+    const variables = {
+      userId: query.userId,
+      companyId: query.companyId,
+      branchId: query.branchId,
+    };
+    const result = await this._query(
+      autoCheckInPolicyDocument,
+      variables,
+      attendanceFailureTitles.autoCheckInPolicy,
+    );
+    return readAutoAttendancePolicy(_root(result, "kavroAttendanceAutoCheckinPolicy"));
+  }
+
+  async fetchAutoCheckInSummary(employeeId: number): Promise<JsonMap | null> {
+    const titles = attendanceFailureTitles.autoCheckInSummary;
+    const result = await this._query(autoCheckInSummaryDocument, { employeeId }, titles);
+    return jsonObject(_root(result, "kavroEmployeeAttendanceSummary"));
+  }
+
+  async autoCheckIn(data: AttendanceData, userId: number): Promise<JsonMap | null> {
+    const titles = attendanceFailureTitles.autoCheckIn;
+    const result = await this._mutate(autoCheckInDocument, { userId, data }, titles);
+    return jsonObject(_root(result, "selfKavroAttendanceCheckIn"));
+  }
+
+  async logEmployeeLocation(data: AttendanceData, userId: number): Promise<void> {
+    await this._mutate(
+      logEmployeeLocationDocument,
+      { userId, data },
+      attendanceFailureTitles.locationLog,
     );
   }
 

@@ -10,8 +10,6 @@ import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { AppLocaleController } from "../../../../core/localization/app_locale_controller";
 import { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { appTextsBn } from "../../../../core/localization/app_texts_bn";
-import { AttendanceFieldZoneMonitorService } from "../../../../core/location/attendance_field_zone_monitor_service";
-import { EmployeeLocationLogger } from "../../../../core/location/employee_location_logger";
 import { deferred } from "../../../../core/utils/deferred";
 import { EmployeeWorkspace } from "../../../../core/utils/employee_workspace";
 import { resetForTesting, sl } from "../../../../injection_container";
@@ -21,12 +19,14 @@ import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import type { PreferenceValue } from "../../../../platform/preferences";
 import { MemoryPreferences } from "../../../../platform/preferences/memory";
+import { EmployeeLocationLogger } from "../../../attendance";
 import type { KavroEmployeeModel } from "../../../employee/domain/entities/kavro_employee_model";
 import type { EmployeeCubit } from "../../../employee/presentation/state/employee_cubit";
 import {
   EmployeeNavPreferences,
   employeeNavItemsPreferenceKey,
 } from "../../../employee_dashboard/employee_nav_preferences";
+import { AttendanceFieldZoneMonitorService } from "../../../location";
 import { SupportRequestCubit } from "../../../support/presentation/state/support_request_cubit";
 import { _buildEntries, _isLeadRole } from "./employee_main_entries";
 import {

@@ -8,17 +8,17 @@ import {
 import { useStateHolder } from "../../../../core/config/app_providers";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { useAppLocalizations } from "../../../../core/localization/app_localizations_provider";
-import { AttendanceFieldZoneMonitorService } from "../../../../core/location/attendance_field_zone_monitor_service";
-import { EmployeeLocationLogger } from "../../../../core/location/employee_location_logger";
 import {
   EmployeeWorkspace,
   EmployeeWorkspaceParser,
 } from "../../../../core/utils/employee_workspace";
 import { log } from "../../../../core/utils/logger";
 import { type Listenable, useListenable } from "../../../../core/utils/use_listenable";
+import { EmployeeLocationLogger } from "../../../attendance";
 import type { EmployeeCubit, KavroEmployeeModel } from "../../../employee";
 import { EmployeeDetailStatus } from "../../../employee";
 import { EmployeeNavPreferences } from "../../../employee_dashboard";
+import { AttendanceFieldZoneMonitorService } from "../../../location";
 import type { SupportRequestCubit, SupportRequestState } from "../../../support";
 import { supportBadgeHolderFactoryKey } from "../../bottomnav_keys";
 import { type BottomNavCubit, bottomNavCubitKey } from "../state/bottom_nav_cubit";

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { AutoAttendanceCheckInService } from "../../../../core/attendance/auto_checkin_service";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { log } from "../../../../core/utils/logger";
+import { AutoAttendanceCheckInService } from "../../../attendance";
 
 interface _TodayReader {
   fetchToday(query: {

@@ -2,6 +2,7 @@ import "./company_branch_screen.css";
 
 import { useCallback, useEffect, useRef, useState } from "react";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
+import { WorkspaceSession } from "../../../../core/auth/workspace_session";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import {
   ensureLocationPermission,
@@ -148,7 +149,7 @@ export function CompanyBranchScreen({ companyId, userId }: CompanyBranchScreenPr
   const pull = usePullToRefresh(() => void refresh());
 
   const setAsDefault = async (branch: BranchModel) => {
-    await AuthStorageHelper.saveActiveCompany(companyId, branch.id);
+    await WorkspaceSession.switchBranch(companyId, branch.id);
     if (!isShown()) return;
     setDefaultId(branch.id);
     CustomToast.showSuccess(consoleTexts.defaultUpdated);
@@ -159,7 +160,7 @@ export function CompanyBranchScreen({ companyId, userId }: CompanyBranchScreenPr
       CustomToast.showWarning(consoleTexts.inactiveRefused);
       return;
     }
-    await AuthStorageHelper.saveActiveCompany(companyId, branch.id);
+    await WorkspaceSession.switchBranch(companyId, branch.id);
     if (!isShown()) return;
     void navigator.pushNamed("companyMain", {
       extra: new CompanyMainRouteArgs(userId, companyId, branch.id),

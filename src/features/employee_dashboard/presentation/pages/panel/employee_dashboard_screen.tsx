@@ -11,8 +11,6 @@ import { useAppLocalizations } from "../../../../../core/localization/app_locali
 import { _tr } from "../../../../../core/localization/tr";
 import type { Listenable } from "../../../../../core/utils/use_listenable";
 import { useListenable } from "../../../../../core/utils/use_listenable";
-import { LiveAttendanceCard } from "../../../../../core/widgets/attendance/live_attendance_card";
-import type { LiveAttendanceCardDeps } from "../../../../../core/widgets/attendance/live_attendance_card_controller";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
@@ -25,7 +23,11 @@ import {
   LeaveRequestsRouteArgs,
 } from "../../../../../navigation/routes/route_args";
 import type { AppLifecycleState } from "../../../../../platform/lifecycle";
-import type { AttendanceHistoryCubit } from "../../../../attendance";
+import {
+  type AttendanceHistoryCubit,
+  LiveAttendanceCard,
+  type LiveAttendanceCardDeps,
+} from "../../../../attendance";
 import type { BranchCubit } from "../../../../branch";
 import type { CompanyBloc } from "../../../../company";
 import type { EmployeeCubit, KavroEmployeeModel } from "../../../../employee";
@@ -142,6 +144,11 @@ export function EmployeeDashboardScreen({
   const taskState = useListenable(tasks);
   const leaveState = useListenable(leave);
   const selectedTab = useListenable<{ readonly selectedIndex: number } | null>(tabs ?? _idle);
+
+  // The check-in card's code comes while the home's first reads run, so the card draws at once.
+  useEffect(() => {
+    if (mode === EmployeeDashboardMode.home) void LiveAttendanceCard.preload().catch(() => {});
+  }, [mode]);
 
   const [controller, setController] = useState<EmployeeDashboardController | null>(null);
   useEffect(() => {
