@@ -16,6 +16,15 @@ function currentMarks(bar: Locator): Promise<(string | null)[]> {
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-current")));
 }
 
+/** The tab labels cut short with an ellipsis because they do not fit their tab. */
+function cutLabels(bar: Locator): Promise<string[]> {
+  return bar
+    .locator(".kavro-bottom-nav-item__label")
+    .evaluateAll((labels) =>
+      labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent ?? ""),
+    );
+}
+
 /** Waits until `label` is the one current tab, its root is shown, and the page has stopped fading. */
 async function expectCurrentTab(page: Page, bar: Locator, label: string): Promise<void> {
   try {
@@ -61,6 +70,7 @@ test("an admin's company shell switches tabs and Back returns to Home without le
   await home.waitFor({ state: "visible" });
   await home.getByRole("heading", { name: "Kavro Demo Traders" }).waitFor();
   await expectNoSeriousA11yViolations(page, "the company shell on Home");
+  assert.deepEqual(await cutLabels(bar), [], "every tab label shows whole on a 390 px phone");
   await page.screenshot({ path: artifactPath("company-shell-home.png") });
 
   await bar.getByRole("button", { name: "Chat", exact: true }).click();
@@ -78,4 +88,9 @@ test("an admin's company shell switches tabs and Back returns to Home without le
   await chat.waitFor({ state: "hidden" });
   assert.equal(new URL(page.url()).origin, baseUrl, `still in the app, at ${page.url()}`);
   await bar.waitFor({ state: "visible" });
+
+  // The current tab's label is set bolder, so the longest one is widest when picked.
+  await bar.getByRole("button", { name: "Attendance", exact: true }).click();
+  await expectCurrentTab(page, bar, "Attendance");
+  assert.deepEqual(await cutLabels(bar), [], "every tab label shows whole with Attendance picked");
 });

@@ -4,6 +4,7 @@ import { AxeBuilder } from "@axe-core/playwright";
 import type { BrowserContext, Page } from "playwright-core";
 import type { ControlClient } from "../devserver/control_client";
 import { ROOT } from "./support/servers";
+import { findSmallTapTargets, tapTargetReport } from "./support/tap_targets";
 
 export type { ControlClient };
 
@@ -55,7 +56,8 @@ const BLOCKING_IMPACTS = new Set(["serious", "critical"]);
 
 /**
  * Runs axe on the page once its finite animations have ended (a banner still
- * fading in reads as low contrast); fails on any serious or critical violation.
+ * fading in reads as low contrast) and measures its tap targets; fails on any serious or
+ * critical violation and on any control under the tap-target floor.
  */
 export async function expectNoSeriousA11yViolations(page: Page, label: string): Promise<void> {
   await page
@@ -72,16 +74,25 @@ export async function expectNoSeriousA11yViolations(page: Page, label: string): 
       { timeout: 5_000 },
     )
     .catch(() => undefined);
-  const results = await new AxeBuilder({ page }).analyze();
-  const blocking = results.violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ""));
-  if (blocking.length === 0) return;
-  const lines = blocking.flatMap((v) => [
-    `  [${v.impact}] ${v.id}: ${v.help} (${v.helpUrl})`,
-    ...v.nodes.map((node) => `      at ${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
+  // Side by side, so the page a journey checks (a splash on a timer) is there for both.
+  const [results, small] = await Promise.all([
+    new AxeBuilder({ page }).analyze(),
+    findSmallTapTargets(page),
   ]);
-  throw new Error(
-    `Accessibility violations on ${label} (${blocking.length}):\n${lines.join("\n")}`,
-  );
+  const blocking = results.violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ""));
+  if (blocking.length === 0 && small.length === 0) return;
+  const problems: string[] = [];
+  if (blocking.length > 0) {
+    const lines = blocking.flatMap((v) => [
+      `  [${v.impact}] ${v.id}: ${v.help} (${v.helpUrl})`,
+      ...v.nodes.map((node) => `      at ${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
+    ]);
+    problems.push(
+      `Accessibility violations on ${label} (${blocking.length}):\n${lines.join("\n")}`,
+    );
+  }
+  if (small.length > 0) problems.push(tapTargetReport(small, label));
+  throw new Error(problems.join("\n"));
 }
 
 /** Waits until `predicate` holds in the page; the message names what never happened. */

@@ -257,7 +257,8 @@ export function SimulatedMapView({
                 : {})}
             >
               {/* Anchored at the middle of its bottom edge: the tip stands on the point. */}
-              <circle cx={0} cy={-18} r={16} className="kavro-sim-map__marker-hit" />
+              {/* The pin is smaller than a thumb; this 48 px circle takes the press for it. */}
+              <circle cx={0} cy={-18} r={24} className="kavro-sim-map__marker-hit" />
               <path
                 d="M0 0 C -4 -8 -11 -13 -11 -21 A 11 11 0 1 1 11 -21 C 11 -13 4 -8 0 0 Z"
                 fill={`hsl(${marker.hue ?? 0} 80% 45%)`}

@@ -79,10 +79,20 @@ const _inputTypes: Record<KavroKeyboardType, { type: string; inputMode?: string 
 
 const _alignSelf = { top: "flex-start", center: "center", bottom: "flex-end" } as const;
 
-function _paddingCss(padding: KavroInsets | undefined): string | undefined {
-  if (!padding) return undefined;
+/**
+ * The box takes the side padding and the input the top and bottom, so the input fills the
+ * box's height and a tap anywhere on the field lands on it.
+ */
+function _splitPadding(padding: KavroInsets | undefined): {
+  box: CSSProperties;
+  input: CSSProperties;
+} {
+  if (!padding) return { box: {}, input: {} };
   const { top = 0, right = 0, bottom = 0, left = 0 } = padding;
-  return `${top}px ${right}px ${bottom}px ${left}px`;
+  return {
+    box: { paddingLeft: left, paddingRight: right },
+    input: { paddingTop: top, paddingBottom: bottom },
+  };
 }
 
 /** Applies the formatters in order. */
@@ -196,6 +206,7 @@ export function KavroInputField({
     .filter(Boolean)
     .join(" ");
   const { type, inputMode } = _inputTypes[keyboard ?? "text"];
+  const padding = _splitPadding(contentPadding);
   const common = {
     id,
     ref: (node: HTMLInputElement | HTMLTextAreaElement | null) => {
@@ -222,11 +233,14 @@ export function KavroInputField({
     onChange,
     onKeyDown,
     onClick: onTap,
-    style: textAlignVertical ? { alignSelf: _alignSelf[textAlignVertical] } : undefined,
+    style: {
+      ...padding.input,
+      ...(textAlignVertical ? { alignSelf: _alignSelf[textAlignVertical] } : {}),
+    },
   };
   const boxStyle: CSSProperties = {
     backgroundColor: fillColor ?? "var(--kavro-input-fill, var(--kavro-surface))",
-    padding: _paddingCss(contentPadding),
+    ...padding.box,
   };
   return (
     <div
