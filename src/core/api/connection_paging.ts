@@ -11,7 +11,11 @@ export function nextConnectionCursor(
   rootKey: string,
   current: string | null,
 ): string | null {
-  const connection = isJsonMap(data) ? data[rootKey] : undefined;
+  return nextCursorOf(isJsonMap(data) ? data[rootKey] : undefined, current);
+}
+
+/** `nextConnectionCursor` for the connection itself. */
+export function nextCursorOf(connection: unknown, current: string | null): string | null {
   if (!isJsonMap(connection) || !isJsonMap(connection.pageInfo)) return null;
   const info = CursorPageInfo.fromJson(connection.pageInfo);
   if (!info.hasNextPage || !info.endCursor || info.endCursor === current) return null;
