@@ -55,7 +55,7 @@ export function querySafe<
 ): Promise<SafeResult<TData>> {
   const documentName = _documentOperationName(options.query);
   const operationName = documentName ?? errorTitle;
-  const key = _deduplicationKey(documentName, options, rules);
+  const key = _deduplicationKey(client, documentName, options, rules);
   const pending = _querySafeInFlight.get(key);
   if (pending) return pending as Promise<SafeResult<TData>>;
   // The entry goes before any caller sees the outcome, so a later identical query starts anew.
@@ -271,13 +271,16 @@ function _documentOperationName(document: DocumentNode): string | null {
 }
 
 function _deduplicationKey(
+  client: ApolloClient,
   documentName: string | null,
   options: SafeQueryOptions<unknown, OperationVariables>,
   rules: SafeQueryRules,
 ): string {
-  // The session generation keeps a query of a previous session from being joined by the next.
+  // The session generation keeps a query of a previous session from being joined by the
+  // next; the client's identity keeps two clients (and their links) from sharing one.
   return [
     String(SessionEvents.generation),
+    String(_objectId(client)),
     rules.absentWhen ? "absent" : "",
     documentName ?? "",
     options.fetchPolicy ?? "",
@@ -309,13 +312,17 @@ function _renderVariables(variables: unknown): string {
     if (typeof value !== "object" || value === null || Array.isArray(value)) return value;
     const prototype = Object.getPrototypeOf(value);
     if (prototype === Object.prototype || prototype === null) return value;
-    let id = _objectIds.get(value);
-    if (id === undefined) {
-      id = _nextObjectId++;
-      _objectIds.set(value, id);
-    }
-    return `#object:${id}`;
+    return `#object:${_objectId(value)}`;
   });
+}
+
+function _objectId(value: object): number {
+  let id = _objectIds.get(value);
+  if (id === undefined) {
+    id = _nextObjectId++;
+    _objectIds.set(value, id);
+  }
+  return id;
 }
 
 class _Stopwatch {

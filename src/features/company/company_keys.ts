@@ -1,4 +1,6 @@
+import type { KavroCapabilityManifestRemote } from "../../core/config/capability_manifest";
 import { serviceKey } from "../../core/di/service_locator";
+import type { CompanyOperationsRemote } from "./data/datasources/company_operations_remote";
 import type { CompanyRemoteDataSource } from "./data/datasources/company_remote_data_source";
 import type { DesignationRemoteDataSource } from "./data/datasources/designation_remote_data_source";
 import type { FeatureConfigRemoteDataSource } from "./data/datasources/feature_config_remote_data_source";
@@ -124,6 +126,12 @@ export const UpdatePlaybookKey = serviceKey<UpdatePlaybook>("UpdatePlaybook");
 export const PlaybookCubitKey = serviceKey<PlaybookCubit>("PlaybookCubit");
 
 export const CompanyDashboardBlocKey = serviceKey<CompanyDashboardBloc>("CompanyDashboardBloc");
+/** What the operations pages read and record; one each for the app, over its client. */
+export const CompanyOperationsRemoteKey =
+  serviceKey<CompanyOperationsRemote>("CompanyOperationsRemote");
+export const CapabilityManifestRemoteKey = serviceKey<KavroCapabilityManifestRemote>(
+  "CapabilityManifestRemote",
+);
 export const HrAnalyticsCubitKey = serviceKey<HrAnalyticsCubit>("HrAnalyticsCubit");
 export const TeamReadinessCubitKey = serviceKey<TeamReadinessCubit>("TeamReadinessCubit");
 export const GetTeamReadinessPulseKey = serviceKey<GetTeamReadinessPulse>("GetTeamReadinessPulse");

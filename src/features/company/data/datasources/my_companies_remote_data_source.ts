@@ -1,10 +1,5 @@
 import type { ApolloClient } from "@apollo/client";
-import { queryPlain } from "../../../../core/api/graphql_client_x";
-import { readList } from "../../../../core/api/graphql_result_x";
-import {
-  GraphQLErrorHandler,
-  isOperationException,
-} from "../../../../core/errors/graphql_error_handler";
+import { queryList } from "../../../../core/api/graphql_calls";
 import { MyCompany } from "../../domain/entities/my_company";
 import { skippingUnreadableRows, withoutSkipped } from "../models/unreadable_rows";
 import { myCompaniesDocument } from "./company_documents";
@@ -17,25 +12,13 @@ export class MyCompaniesRemoteDataSource {
 
   /** In the server's order; a row that cannot be read is left out and logged. */
   async fetch(userId: number): Promise<MyCompany[]> {
-    // A plain call that records no feature event; its failure is mapped like any other.
-    const result = await queryPlain(this._client, {
-      query: myCompaniesDocument,
+    const rows = await queryList(this._client, {
+      document: myCompaniesDocument,
       variables: { userId },
-      fetchPolicy: "network-only",
+      root: "selfKavroMyCompanies",
+      fromJson: skippingUnreadableRows(MyCompany.fromJson, "MyCompaniesRemoteDataSource"),
+      titles: myCompaniesFailureTitle,
     });
-    if (result.exception !== null) throw _failure(result.exception);
-    return withoutSkipped(
-      readList(
-        result,
-        "selfKavroMyCompanies",
-        skippingUnreadableRows(MyCompany.fromJson, "MyCompaniesRemoteDataSource"),
-      ),
-    );
+    return withoutSkipped(rows);
   }
-}
-
-function _failure(error: unknown) {
-  return isOperationException(error)
-    ? GraphQLErrorHandler.fromOperationException(error, myCompaniesFailureTitle)
-    : GraphQLErrorHandler.fromUnknown(error, myCompaniesFailureTitle);
 }
