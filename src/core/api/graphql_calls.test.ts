@@ -1,9 +1,5 @@
 import { type ApolloClient, gql } from "@apollo/client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createMemoryPlatform } from "../../platform/create_platform";
-import { installPlatform } from "../../platform/platform";
-import { ImpersonationController } from "../auth/impersonation_controller";
-import { AppEnvironment } from "../config/app_environment";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../errors/graphql_failure";
 import { FeatureObservability } from "../observability/feature_observability";
 import { TimezonePrefs } from "../timezone/timezone_prefs";
@@ -22,6 +18,7 @@ import {
 import { createGraphQLClient } from "./graphql_client";
 import { errorCode, graphQLErrorsOf } from "./graphql_errors";
 import type { JsonMap } from "./json_readers";
+import { installClientTestPlatform } from "./testing/client_test_platform";
 import { fakeFetch, jsonResponse, type SentRequest } from "./testing/fake_fetch";
 
 const READ = gql`
@@ -65,12 +62,8 @@ let sent: SentRequest[];
 let answers: unknown[];
 
 beforeEach(async () => {
-  installPlatform(createMemoryPlatform());
-  TimezonePrefs.resetForTesting();
-  await TimezonePrefs.ensureInitialized();
-  ImpersonationController.session.value = null;
+  await installClientTestPlatform();
   FeatureObservability.resetForTesting();
-  vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue("https://api.test/x");
   answers = [];
   const transport = fakeFetch(() => jsonResponse(answers.shift() ?? { data: null }));
   sent = transport.requests;

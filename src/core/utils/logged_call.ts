@@ -3,7 +3,8 @@ import { log } from "./logger";
 
 /** The text of any thrown value; a value whose text form itself throws reads "unknown error". */
 export function thrownText(value: unknown): string {
-  return textOf(value, { absent: String(value), unsayable: "unknown error" });
+  if (value === undefined || value === null) return String(value);
+  return textOf(value, { unsayable: "unknown error" });
 }
 
 /**
