@@ -6,6 +6,7 @@ import {
   mutateObject,
   queryEveryPage,
 } from "../../../../core/api/graphql_calls";
+import type { JsonMap } from "../../../../core/api/json_readers";
 import { log } from "../../../../core/utils/logger";
 import { HolidayModel } from "../../domain/entities/holiday_model";
 import type {
@@ -121,17 +122,7 @@ export class HolidayRemoteDataSourceImpl implements HolidayRemoteDataSource {
   }
 
   create(params: CreateHolidayParams): Promise<HolidayModel[]> {
-    const data = withoutNoneEntries({
-      companyId: params.companyId,
-      branchId: params.branchId,
-      title: params.title,
-      dates: [...params.dates],
-      isActive: params.isActive,
-      isOverride: params.isOverride,
-      shiftTemplateId: params.shiftTemplateId,
-      role: params.role,
-      userId: params.userId,
-    });
+    const data = _holidayData(params, { dates: [...params.dates] });
     return _logged(
       "Holiday create",
       mutateList(this._client, {
@@ -145,17 +136,7 @@ export class HolidayRemoteDataSourceImpl implements HolidayRemoteDataSource {
   }
 
   update(params: UpdateHolidayParams): Promise<HolidayModel> {
-    const data = withoutNoneEntries({
-      companyId: params.companyId,
-      branchId: params.branchId,
-      title: params.title,
-      date: params.date,
-      isActive: params.isActive,
-      isOverride: params.isOverride,
-      shiftTemplateId: params.shiftTemplateId,
-      role: params.role,
-      userId: params.userId,
-    });
+    const data = _holidayData(params, { date: params.date });
     return _logged(
       "Holiday update",
       mutateObject(this._client, {
@@ -179,6 +160,24 @@ export class HolidayRemoteDataSourceImpl implements HolidayRemoteDataSource {
       }),
     );
   }
+}
+
+/** The row's fields in the server's order, its day or days after the title; none is not sent. */
+function _holidayData(
+  params: CreateHolidayParams | UpdateHolidayParams,
+  days: { readonly dates: string[] } | { readonly date: string },
+): JsonMap {
+  return withoutNoneEntries({
+    companyId: params.companyId,
+    branchId: params.branchId,
+    title: params.title,
+    ...days,
+    isActive: params.isActive,
+    isOverride: params.isOverride,
+    shiftTemplateId: params.shiftTemplateId,
+    role: params.role,
+    userId: params.userId,
+  });
 }
 
 /** A failed operation is logged under its name and passed on unchanged. */
