@@ -333,6 +333,8 @@ const expectedRegistrations: readonly ExpectedArea[] = [
       "GetPlaybooks",
       "CreatePlaybook",
       "UpdatePlaybook",
+      "CompanyOperationsRemote",
+      "CapabilityManifestRemote",
     ],
     factories: ["CompanyDashboardBloc", "TeamReadinessCubit", "HrAnalyticsCubit", "PlaybookCubit"],
   },

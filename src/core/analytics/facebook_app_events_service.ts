@@ -1,3 +1,4 @@
+import { textOf } from "../api/json_readers";
 import { log } from "../utils/logger";
 import {
   type AppEventParameters,
@@ -16,16 +17,9 @@ function _stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
+/** A moment as its ISO text; anything else as its JSON or plain text form. */
 function _textForm(value: unknown): string {
-  if (value instanceof Date) return value.toISOString();
-  if (typeof value === "object") {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
+  return value instanceof Date ? value.toISOString() : textOf(value, { objects: "json" });
 }
 
 /**

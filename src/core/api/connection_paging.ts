@@ -2,16 +2,11 @@ import { CursorPageInfo } from "./cursor_connection";
 import { isJsonMap, type JsonMap } from "./json_readers";
 
 /**
- * The cursor of the page after this one, for lists read to the end; none on
- * the last page, and also when the server repeats the cursor it was given,
- * which would otherwise ask for the same page forever.
+ * The cursor of the page after this connection's, for lists read to the end;
+ * none on the last page, and also when the server repeats the cursor it was
+ * given, which would otherwise ask for the same page forever.
  */
-export function nextConnectionCursor(
-  data: unknown,
-  rootKey: string,
-  current: string | null,
-): string | null {
-  const connection = isJsonMap(data) ? data[rootKey] : undefined;
+export function nextCursorOf(connection: unknown, current: string | null): string | null {
   if (!isJsonMap(connection) || !isJsonMap(connection.pageInfo)) return null;
   const info = CursorPageInfo.fromJson(connection.pageInfo);
   if (!info.hasNextPage || !info.endCursor || info.endCursor === current) return null;

@@ -1,15 +1,13 @@
 import { type ApolloClient, gql } from "@apollo/client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createMemoryPlatform } from "../../platform/create_platform";
-import { installPlatform } from "../../platform/platform";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ImpersonationController } from "../auth/impersonation_controller";
 import { impersonationOf } from "../auth/testing/session_fixtures";
-import { AppEnvironment } from "../config/app_environment";
 import { FeatureObservability } from "../observability/feature_observability";
 import { TimezonePrefs } from "../timezone/timezone_prefs";
 import { createGraphQLClient } from "./graphql_client";
 import { mutatePlain, queryPlain } from "./graphql_client_x";
 import { errorCode, graphQLErrorsOf } from "./graphql_errors";
+import { installClientTestPlatform } from "./testing/client_test_platform";
 import { fakeFetch, jsonResponse, type Responder } from "./testing/fake_fetch";
 
 const ACCOUNT = gql`
@@ -26,12 +24,8 @@ const RENAME = gql`
 `;
 
 beforeEach(async () => {
-  installPlatform(createMemoryPlatform());
-  TimezonePrefs.resetForTesting();
-  await TimezonePrefs.ensureInitialized();
-  ImpersonationController.session.value = null;
+  await installClientTestPlatform();
   FeatureObservability.resetForTesting();
-  vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue("https://api.test/x");
 });
 
 afterEach(() => TimezonePrefs.resetForTesting());

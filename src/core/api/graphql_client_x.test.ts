@@ -110,6 +110,20 @@ describe("querySafe de-duplication", () => {
     expect(requests).toHaveLength(2);
   });
 
+  it("never joins an identical query running over another client", async () => {
+    const first = gatedClient();
+    const second = gatedClient();
+    const calls = [first, second].map(({ client }) => tickets(client, { status: "open" }));
+    await first.waitForRequests(1);
+    await second.waitForRequests(1);
+    first.gates[0].resolve(jsonResponse({ data: { tickets: [{ id: 1 }] } }));
+    second.gates[0].resolve(jsonResponse({ data: { tickets: [{ id: 2 }] } }));
+    expect((await Promise.all(calls)).map((result) => result.data)).toEqual([
+      { tickets: [{ id: 1 }] },
+      { tickets: [{ id: 2 }] },
+    ]);
+  });
+
   it("starts a new request for an identical query after the first has finished", async () => {
     const { client, requests, gates, waitForRequests } = gatedClient();
     const first = tickets(client, { page: 1 });

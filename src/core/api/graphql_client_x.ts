@@ -21,6 +21,15 @@ export type SafeMutationOptions<
   TVariables extends OperationVariables = OperationVariables,
 > = ApolloClient.MutateOptions<TData, TVariables>;
 
+/**
+ * How a query reads a failed answer that is no failure: a failure `absentWhen`
+ * accepts (a record that does not exist) is an answer without data, recorded
+ * as a success.
+ */
+export interface SafeQueryRules {
+  readonly absentWhen?: (failure: GraphQLFailure) => boolean;
+}
+
 /** A successful answer: the safe calls have already raised any failure it carried. */
 export interface SafeResult<TData> {
   readonly data: TData | undefined;
@@ -42,10 +51,11 @@ export function querySafe<
   client: ApolloClient,
   options: SafeQueryOptions<TData, TVariables>,
   errorTitle: string,
+  rules: SafeQueryRules = {},
 ): Promise<SafeResult<TData>> {
   const documentName = _documentOperationName(options.query);
   const operationName = documentName ?? errorTitle;
-  const key = _deduplicationKey(documentName, options);
+  const key = _deduplicationKey(client, documentName, options, rules);
   const pending = _querySafeInFlight.get(key);
   if (pending) return pending as Promise<SafeResult<TData>>;
   // The entry goes before any caller sees the outcome, so a later identical query starts anew.
@@ -54,6 +64,7 @@ export function querySafe<
     _withoutCacheWrite(options),
     errorTitle,
     operationName,
+    rules,
   ).finally(() => {
     if (_querySafeInFlight.get(key) === run) _querySafeInFlight.delete(key);
   });
@@ -135,6 +146,7 @@ async function _runQuery<TData>(
   options: SafeQueryOptions<TData, OperationVariables>,
   errorTitle: string,
   operationName: string,
+  rules: SafeQueryRules,
 ): Promise<SafeResult<TData>> {
   const stopwatch = _Stopwatch.start();
   try {
@@ -147,6 +159,10 @@ async function _runQuery<TData>(
     FeatureObservability.logSuccess("graphql.query", stopwatch.elapsedMs(), operationName);
     return result;
   } catch (error) {
+    if (error instanceof GraphQLFailure && rules.absentWhen?.(error)) {
+      FeatureObservability.logSuccess("graphql.query", stopwatch.elapsedMs(), operationName);
+      return { data: undefined };
+    }
     FeatureObservability.logFailure("graphql.query", stopwatch.elapsedMs(), operationName, {
       error,
     });
@@ -255,12 +271,17 @@ function _documentOperationName(document: DocumentNode): string | null {
 }
 
 function _deduplicationKey(
+  client: ApolloClient,
   documentName: string | null,
   options: SafeQueryOptions<unknown, OperationVariables>,
+  rules: SafeQueryRules,
 ): string {
-  // The session generation keeps a query of a previous session from being joined by the next.
+  // The session generation keeps a query of a previous session from being joined by the
+  // next; the client's identity keeps two clients (and their links) from sharing one.
   return [
     String(SessionEvents.generation),
+    String(_objectId(client)),
+    rules.absentWhen ? "absent" : "",
     documentName ?? "",
     options.fetchPolicy ?? "",
     _documentText(options.query),
@@ -291,13 +312,17 @@ function _renderVariables(variables: unknown): string {
     if (typeof value !== "object" || value === null || Array.isArray(value)) return value;
     const prototype = Object.getPrototypeOf(value);
     if (prototype === Object.prototype || prototype === null) return value;
-    let id = _objectIds.get(value);
-    if (id === undefined) {
-      id = _nextObjectId++;
-      _objectIds.set(value, id);
-    }
-    return `#object:${id}`;
+    return `#object:${_objectId(value)}`;
   });
+}
+
+function _objectId(value: object): number {
+  let id = _objectIds.get(value);
+  if (id === undefined) {
+    id = _nextObjectId++;
+    _objectIds.set(value, id);
+  }
+  return id;
 }
 
 class _Stopwatch {

@@ -1,5 +1,7 @@
 import { CombinedGraphQLErrors, CombinedProtocolErrors } from "@apollo/client/errors";
-import { jsonObject } from "./json_readers";
+import { jsonObject, textOf } from "./json_readers";
+
+export { textOf };
 
 /** One GraphQL error of an answer, as far as the app reads it. */
 export interface GraphQLErrorLike {
@@ -33,15 +35,4 @@ export function errorCode(error: GraphQLErrorLike): string {
 /** The error's message in its text form, untrimmed; empty when missing or null. */
 export function errorMessageText(error: GraphQLErrorLike): string {
   return textOf(error.message);
-}
-
-/** Any value in its text form; missing and null give an empty text, and so does a value that cannot say. */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return "";
-  if (typeof value === "string") return value;
-  try {
-    return String(value);
-  } catch {
-    return "";
-  }
 }

@@ -1,3 +1,6 @@
+import type { DateTime } from "luxon";
+import { parseServerDateTime } from "../timezone/timezone_prefs";
+
 /**
  * Defensive readers for the loose JSON the server answers with. A model picks
  * the reader whose rule it needs; none of them throws.
@@ -32,7 +35,36 @@ export function jsonText(value: unknown): string {
 /** None when missing or null; a text as it is; anything else in its text form. */
 export function jsonTextOrNull(value: unknown): string | null {
   if (value === undefined || value === null) return null;
-  return typeof value === "string" ? value : String(value);
+  return textOf(value);
+}
+
+/** How `textOf` reads what has no plain text form. */
+export interface TextRule {
+  /** What missing and null read as; the empty text unless told. */
+  readonly absent?: string;
+  /** "json": an object or list in its JSON form, as an answer's members read; else by `String`, as errors read. */
+  readonly objects?: "json";
+  /** What a value whose text form throws reads as; the empty text unless told. */
+  readonly unsayable?: string;
+}
+
+/** Any value as text: a text as it is, anything else in its text form under `rule`. */
+export function textOf(value: unknown, rule: TextRule = {}): string {
+  if (value === undefined || value === null) return rule.absent ?? "";
+  if (typeof value === "string") return value;
+  if (rule.objects === "json" && typeof value === "object") {
+    try {
+      const json = JSON.stringify(value);
+      if (json !== undefined) return json;
+    } catch {
+      // A cycle: read by its plain text form below.
+    }
+  }
+  try {
+    return String(value);
+  } catch {
+    return rule.unsayable ?? "";
+  }
 }
 
 /** True only for the value true itself. */
@@ -85,22 +117,22 @@ export function readWholeNumber(value: unknown): number | null {
  */
 export function readTextForm(value: unknown): string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value === "string") return value;
-  if (typeof value === "object") {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
+  return textOf(value, { objects: "json" });
 }
 
-/** The first of the keys whose value is neither missing nor null (camel case before snake case). */
+/**
+ * The first of the keys whose value is neither missing nor null, as with a
+ * camel-case key before its snake-case twin; none when every one is.
+ */
 export function firstPresent(json: JsonMap, ...keys: readonly string[]): unknown {
   for (const key of keys) {
     const value = json[key];
     if (value !== undefined && value !== null) return value;
   }
   return null;
+}
+
+/** A server date-time text in the app zone; none for anything else, a text that is no date-time included. */
+export function jsonDateTime(value: unknown): DateTime | null {
+  return typeof value === "string" ? parseServerDateTime(value) : null;
 }

@@ -69,3 +69,15 @@ export function required<T>(value: T | null, key: string, expected = "present"):
   if (value === null) throw new JsonFormatError(key, expected);
   return value;
 }
+
+export function requiredInt(json: JsonMap, key: string): number {
+  return required(strictInt(json, key), key, "an integer");
+}
+
+export function requiredText(json: JsonMap, key: string): string {
+  return required(strictText(json, key), key, "a text");
+}
+
+export function requiredFlag(json: JsonMap, key: string): boolean {
+  return required(strictFlag(json, key), key, "true or false");
+}

@@ -1,5 +1,6 @@
 import { decodeResponseText, type HttpResponse, isSuccessStatus } from "../../platform/http";
 import { platform } from "../../platform/platform";
+import { firstPresent } from "../api/json_readers";
 import { manualTimezoneOverrideKey, TimezonePrefs } from "../timezone/timezone_prefs";
 import { ValueNotifier } from "../utils/value_notifier";
 import { AppEnvironment } from "./app_environment";
@@ -35,11 +36,6 @@ function _secondLookupUrl(): string {
 
 function _isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
-}
-
-function _firstPresent(json: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const key of keys) if (_isPresent(json[key])) return json[key];
-  return undefined;
 }
 
 function _text(value: unknown): string {
@@ -136,8 +132,8 @@ export class IpPersonalizationService {
 
   /** A JSON object in one of the known shapes; null when country, prefix or zone is missing. */
   static _profileFromJson(json: Record<string, unknown>): IpPersonalizationProfile | null {
-    const countryCode = _text(_firstPresent(json, ["country_code", "countryCode", "country"]));
-    let dialCode = _withPlus(_text(_firstPresent(json, ["country_calling_code", "calling_code"])));
+    const countryCode = _text(firstPresent(json, "country_code", "countryCode", "country"));
+    let dialCode = _withPlus(_text(firstPresent(json, "country_calling_code", "calling_code")));
     if (!dialCode && _isObject(json.connection)) {
       dialCode = _withPlus(_text(json.connection.calling_code));
     }

@@ -1,3 +1,4 @@
+import { textOf } from "../api/json_readers";
 import { GraphQLFailure, WriteOutcomeUnknownFailure } from "./graphql_failure";
 
 /** A failure already turned into the one text a screen shows, with the error it came from. */
@@ -67,20 +68,12 @@ export class AppFailureMapper {
       const match = _keywordClasses.find((c) => c.keywords.some((k) => text.includes(k)));
       if (match) return new AppFailure(match.text(feature), error.toString());
     }
-    const detail = _textOf(error);
+    const detail = textOf(error);
     const lower = detail.toLowerCase();
     const message =
       lower.includes("socket") || lower.includes("connection")
         ? _networkText(feature)
         : fallbackMessage;
     return new AppFailure(message, detail);
-  }
-}
-
-function _textOf(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return "";
   }
 }

@@ -1,3 +1,4 @@
+import { textOf } from "../api/json_readers";
 import { joinTitleAndMessage } from "./failure_text";
 
 /**
@@ -28,7 +29,10 @@ export class GraphQLFailure {
     const message = this.message?.trim() ?? "";
     if (message) return joinTitleAndMessage(this.errorTitle, message);
     if (this.cause !== null && this.cause !== undefined) {
-      return joinTitleAndMessage(this.errorTitle, _textOf(this.cause));
+      return joinTitleAndMessage(
+        this.errorTitle,
+        textOf(this.cause, { unsayable: "unknown error" }),
+      );
     }
     return this.errorTitle;
   }
@@ -47,13 +51,5 @@ export class WriteOutcomeUnknownFailure extends GraphQLFailure {
 
   constructor(errorTitle: string, cause: unknown = null) {
     super(errorTitle, writeOutcomeUnknownText, cause);
-  }
-}
-
-function _textOf(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return "unknown error";
   }
 }

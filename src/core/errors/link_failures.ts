@@ -1,3 +1,5 @@
+import { textOf } from "../api/json_readers";
+
 /**
  * The ways the HTTP chain can fail below the GraphQL layer. A server failure
  * is an answer with a bad status or no GraphQL shape, or a transport failure
@@ -5,12 +7,15 @@
  * failure that is not a server failure.
  */
 
+// What a cause whose text form throws reads as.
+const _unsayable = { unsayable: "unknown" } as const;
+
 /** The request never got an answer: connection refused, reset, offline. */
 export class GraphQLTransportError extends Error {
   override readonly name = "GraphQLTransportError";
 
   constructor(readonly transportCause: unknown) {
-    super(`Transport failure: ${_textOf(transportCause)}`);
+    super(`Transport failure: ${textOf(transportCause, _unsayable)}`);
   }
 }
 
@@ -28,7 +33,7 @@ export class GraphQLResponseFormatError extends Error {
   override readonly name = "GraphQLResponseFormatError";
 
   constructor(readonly formatCause: unknown) {
-    super(`Unreadable response: ${_textOf(formatCause)}`);
+    super(`Unreadable response: ${textOf(formatCause, _unsayable)}`);
   }
 }
 
@@ -43,14 +48,6 @@ export function rememberOriginalStatus(response: Response, status: number): void
 export function originalStatusOf(response: Response | undefined): number | null {
   if (!response) return null;
   return _originalStatuses.get(response) ?? response.status;
-}
-
-function _textOf(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return "unknown";
-  }
 }
 
 /**

@@ -1,3 +1,4 @@
+import { textOf } from "../api/json_readers";
 import { AppFailure } from "./app_failure";
 import { GraphQLFailure } from "./graphql_failure";
 
@@ -22,7 +23,7 @@ export function resolveUserFacingErrorMessage(
   }
   if (error instanceof AppFailure && error.message.trim()) return error.message.trim();
   // A thrown `Error` is the program's own wording ("Error: …"), never a user text.
-  const text = error instanceof Error ? "" : _textOf(error).trim();
+  const text = error instanceof Error ? "" : textOf(error).trim();
   if (text && !_looksTechnical(text)) return text;
   const fallback = options.fallbackMessage?.trim() ?? "";
   return fallback ? fallback : _lastResort;
@@ -33,13 +34,4 @@ export function _looksTechnical(text: string): boolean {
   return (
     _technicalMarkers.some((marker) => text.includes(marker)) || _runtimeErrorPrefix.test(text)
   );
-}
-
-function _textOf(value: unknown): string {
-  if (value === undefined || value === null) return "";
-  try {
-    return String(value);
-  } catch {
-    return "";
-  }
 }

@@ -1,12 +1,10 @@
+import { textOf } from "../api/json_readers";
 import { log } from "./logger";
 
 /** The text of any thrown value; a value whose text form itself throws reads "unknown error". */
 export function thrownText(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return "unknown error";
-  }
+  if (value === undefined || value === null) return String(value);
+  return textOf(value, { unsayable: "unknown error" });
 }
 
 /**

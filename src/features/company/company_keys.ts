@@ -1,9 +1,11 @@
+import type { KavroCapabilityManifestRemote } from "../../core/config/capability_manifest";
 import { serviceKey } from "../../core/di/service_locator";
 import type { CompanyRemoteDataSource } from "./data/datasources/company_remote_data_source";
 import type { DesignationRemoteDataSource } from "./data/datasources/designation_remote_data_source";
 import type { FeatureConfigRemoteDataSource } from "./data/datasources/feature_config_remote_data_source";
 import type { MyCompaniesRemoteDataSource } from "./data/datasources/my_companies_remote_data_source";
 import type { PlaybookRemoteDataSource } from "./data/datasources/playbook_remote_data_source";
+import type { CompanyOperationsRemote } from "./domain/repositories/company_operations_repository";
 import type { CompanyRepository } from "./domain/repositories/company_repository";
 import type { DesignationRepository } from "./domain/repositories/designation_repository";
 import type { FeatureConfigRepository } from "./domain/repositories/feature_config_repository";
@@ -124,6 +126,12 @@ export const UpdatePlaybookKey = serviceKey<UpdatePlaybook>("UpdatePlaybook");
 export const PlaybookCubitKey = serviceKey<PlaybookCubit>("PlaybookCubit");
 
 export const CompanyDashboardBlocKey = serviceKey<CompanyDashboardBloc>("CompanyDashboardBloc");
+/** What the operations pages read and record; one each for the app, over its client. */
+export const CompanyOperationsRemoteKey =
+  serviceKey<CompanyOperationsRemote>("CompanyOperationsRemote");
+export const CapabilityManifestRemoteKey = serviceKey<KavroCapabilityManifestRemote>(
+  "CapabilityManifestRemote",
+);
 export const HrAnalyticsCubitKey = serviceKey<HrAnalyticsCubit>("HrAnalyticsCubit");
 export const TeamReadinessCubitKey = serviceKey<TeamReadinessCubit>("TeamReadinessCubit");
 export const GetTeamReadinessPulseKey = serviceKey<GetTeamReadinessPulse>("GetTeamReadinessPulse");

@@ -1,4 +1,5 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
+import { KavroCapabilityManifestRemote } from "../../core/config/capability_manifest";
 import { RegionalPrefs } from "../../core/config/regional_prefs";
 import type { ServiceKey, ServiceLocator } from "../../core/di/service_locator";
 import { appScaffoldMessengerKey } from "../../core/widgets/feedback/app_scaffold_messenger";
@@ -7,6 +8,7 @@ import { AuthBlocKey, LoadSignInHandOverKey } from "../auth";
 import { BranchCubitKey } from "../branch";
 import { EmployeeCubitKey } from "../employee";
 import * as keys from "./company_keys";
+import { _KavroOpsRemote } from "./data/datasources/company_operations_remote";
 import { CompanyRemoteDataSourceImpl } from "./data/datasources/company_remote_data_source";
 import { DesignationRemoteDataSourceImpl } from "./data/datasources/designation_remote_data_source";
 import { FeatureConfigRemoteDataSourceImpl } from "./data/datasources/feature_config_remote_data_source";
@@ -296,6 +298,11 @@ function _registerDashboardCache(locator: ServiceLocator): void {
   lazy(keys.ExportOrgChartPdfKey, () => new ExportOrgChartPdf(repository()));
   lazy(keys.GetManagerDashboardInsightsKey, () => new GetManagerDashboardInsights(repository()));
   lazy(keys.GetTeamReadinessPulseKey, () => new GetTeamReadinessPulse(repository()));
+  lazy(keys.CompanyOperationsRemoteKey, () => new _KavroOpsRemote(locator.get(graphQLClientKey)));
+  lazy(
+    keys.CapabilityManifestRemoteKey,
+    () => new KavroCapabilityManifestRemote(locator.get(graphQLClientKey)),
+  );
   locator.registerFactory(
     keys.CompanyDashboardBlocKey,
     () => new CompanyDashboardBloc(locator.get(keys.GetCompanyDashboardKey)),

@@ -1,7 +1,5 @@
-import { graphQLClientKey } from "../../core/api/graphql_client_registration";
-import { KavroCapabilityManifestRemote } from "../../core/config/capability_manifest";
 import { sl } from "../../injection_container";
-import { _KavroOpsRemote } from "./data/datasources/company_operations_remote";
+import { CapabilityManifestRemoteKey, CompanyOperationsRemoteKey } from "./company_keys";
 import type { CompanyOperationsServices } from "./presentation/pages/operations/company_operations_parts";
 import {
   type CompanyOperationsRoute,
@@ -10,11 +8,11 @@ import {
 
 export type { CompanyOperationsRoute } from "./presentation/pages/operations/lazy_operations_pages";
 
-// A fresh remote over the app's client for each load or action; the pages keep their own state.
+// The module's one remote for every load or action; the pages keep their own state.
 const _services: CompanyOperationsServices = {
-  createRemote: () => new _KavroOpsRemote(sl.get(graphQLClientKey)),
+  createRemote: () => sl.get(CompanyOperationsRemoteKey),
   loadCapabilityManifest: ({ userId, companyId, branchId }) =>
-    new KavroCapabilityManifestRemote(sl.get(graphQLClientKey)).load(userId, companyId, branchId),
+    sl.get(CapabilityManifestRemoteKey).load(userId, companyId, branchId),
 };
 
 export interface CompanyOperationsScreenProps {

@@ -1,5 +1,5 @@
 import { type ApolloClient, gql } from "@apollo/client";
-import { mutatePlain } from "../../../core/api/graphql_client_x";
+import { answerOf } from "../../../core/api/graphql_calls";
 import {
   errorCode,
   errorExtensionText,
@@ -42,15 +42,12 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
     }
     // A plain call: a refused sign-out only means the session is already gone,
     // and must not start the session-expiry handling while the wipe runs.
-    const { data, exception: failure } = await mutatePlain(this._client, {
-      mutation: _selfLogout,
+    const { data, exception: failure } = await answerOf(this._client, {
+      document: _selfLogout,
       variables: { userId },
       fetchPolicy: "no-cache",
-      errorPolicy: "all",
     });
-    if (failure === null) {
-      return (data as { selfLogout?: unknown } | null | undefined)?.selfLogout === true;
-    }
+    if (failure === null) return data?.selfLogout === true;
     if (graphQLErrorsOf(failure).some(isUnauthorizedLogoutError)) {
       log("Logout API returned unauthorized. Treating as already logged out.", {
         name: "AuthRemoteDataSource",

@@ -1,6 +1,6 @@
 import type { ApolloClient } from "@apollo/client";
-import { type DocumentNode, parse } from "graphql";
-import { mutatePlain, queryPlain } from "../../../core/api/graphql_client_x";
+import { parse } from "graphql";
+import { answerOf } from "../../../core/api/graphql_calls";
 import {
   errorExtension,
   type GraphQLErrorLike,
@@ -209,11 +209,7 @@ export class ZenloAccountAuth {
   async loginState(identity: string): Promise<ZenloAccount | null> {
     let data: JsonMap;
     try {
-      data = await this._request(
-        _accountCheck,
-        { data: identity, parentId: null, fresh: true },
-        { query: true },
-      );
+      data = await this._request(_accountCheck, { data: identity, parentId: null, fresh: true });
     } catch (error) {
       if (error instanceof ZenloAuthException && error.codes.includes(_userNotFound)) return null;
       throw error;
@@ -284,7 +280,7 @@ export class ZenloAccountAuth {
 
   /** A wrong code is false, not an error. */
   async verifyOtp(user: User, code: string): Promise<boolean> {
-    const data = await this._request(_otpMatch, { id: user.id, otp: _code(code) }, { query: true });
+    const data = await this._request(_otpMatch, { id: user.id, otp: _code(code) });
     return data.userOtpMatched === true;
   }
 
@@ -348,7 +344,7 @@ export class ZenloAccountAuth {
     const verified = await this._request(
       _canonicalMe,
       {},
-      { query: true, context: _bearerContext(sessionToken) },
+      { context: _bearerContext(sessionToken) },
     );
     const me = jsonObject(verified.me);
     if (!me) throw new ZenloAuthException(zenloNotVerifiedText);
@@ -384,31 +380,20 @@ export class ZenloAccountAuth {
   private async _request(
     document: string,
     variables: Record<string, unknown>,
-    { query = false, context }: { query?: boolean; context?: Record<string, unknown> } = {},
+    { context }: { context?: Record<string, unknown> } = {},
   ): Promise<JsonMap> {
-    const parsed: DocumentNode = parse(document);
-    const { data, exception } = query
-      ? await queryPlain(this._client, {
-          query: parsed,
-          variables,
-          // A session not stored is not cached either.
-          fetchPolicy: context ? "no-cache" : "network-only",
-          errorPolicy: "all",
-          context,
-        })
-      : await mutatePlain(this._client, {
-          mutation: parsed,
-          variables,
-          errorPolicy: "all",
-          ...(context ? { context, fetchPolicy: "no-cache" as const } : {}),
-        });
+    const { data, exception } = await answerOf(this._client, {
+      document: parse(document),
+      variables,
+      // A session not stored is not cached either.
+      ...(context ? { context, fetchPolicy: "no-cache" as const } : {}),
+    });
     if (exception !== null && exception !== undefined) {
       if (!isOperationException(exception)) throw exception;
       throw _failureOf(exception);
     }
-    const answer = jsonObject(data);
-    if (!answer) throw new ZenloAuthException("No response. Try again.");
-    return answer;
+    if (!data) throw new ZenloAuthException("No response. Try again.");
+    return data;
   }
 
   /**
@@ -424,7 +409,7 @@ export class ZenloAccountAuth {
     const provisional = expected ?? new User({ id: 0 });
     await AuthStorageHelper.saveAuthSession(provisional, token, provisional.id, { refreshToken });
     try {
-      const data = await this._request(_canonicalMe, {}, { query: true });
+      const data = await this._request(_canonicalMe, {});
       const me = jsonObject(data.me);
       if (!me) throw new ZenloAuthException(zenloNotVerifiedText);
       if (expected && me.id !== expected.id) throw new ZenloAuthException(zenloNotVerifiedText);

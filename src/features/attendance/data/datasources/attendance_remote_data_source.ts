@@ -1,9 +1,12 @@
-import type { ApolloClient, DocumentNode, OperationVariables } from "@apollo/client";
+import type { ApolloClient, OperationVariables } from "@apollo/client";
 import { DateTime } from "luxon";
-import { mutateSafe, querySafe, type SafeResult } from "../../../../core/api/graphql_client_x";
-import { readObject, readOptionalObject } from "../../../../core/api/graphql_result_x";
-import { type JsonMap, jsonObject, type ParseJson } from "../../../../core/api/json_readers";
-import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import {
+  mutateFlag,
+  mutateObject,
+  mutateValue,
+  queryObject,
+} from "../../../../core/api/graphql_calls";
+import { type JsonMap, jsonObject } from "../../../../core/api/json_readers";
 import { formatNaiveDate } from "../../../../core/format/naive_date";
 import { type DateTimeInput, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { KavroAttendanceAutoCheckinPolicyModel } from "../../domain/entities/kavro_attendance_auto_checkin_policy_model";
@@ -120,8 +123,6 @@ export const attendanceFailureTitles = {
   locationLog: ["Failed to log employee location.", "Invalid employee location log response."],
 } as const satisfies Record<string, readonly [string, string]>;
 
-type _Titles = readonly [failure: string, unreadable: string];
-
 const _defaultRequestsPage = 100;
 
 /**
@@ -165,322 +166,285 @@ export class AttendanceRemoteDataSourceImpl implements AttendanceRemoteDataSourc
     filters: JsonMap,
     first: number,
   ): Promise<KavroAttendanceConnection> {
-    const titles = attendanceFailureTitles.history;
-    const variables = _withoutMissing({ filters, first, after });
-    const result = await this._query(getKavroAttendancesDocument, variables, titles);
-    return (
-      readOptionalObject(
-        result,
-        "kavroAttendances",
-        KavroAttendanceConnection.fromJson,
-        titles[1],
-      ) ?? KavroAttendanceConnection.empty()
-    );
+    const connection = await queryObject(this._client, {
+      document: getKavroAttendancesDocument,
+      variables: _withoutMissing({ filters, first, after }),
+      root: "kavroAttendances",
+      fromJson: KavroAttendanceConnection.fromJson,
+      titles: attendanceFailureTitles.history,
+      absent: "none",
+    });
+    return connection ?? KavroAttendanceConnection.empty();
   }
 
-  async fetchAttendanceSelfSummary(
-    query: SelfSummaryQuery,
-  ): Promise<KavroAttendanceSelfSummaryModel> {
-    const titles = attendanceFailureTitles.selfSummary;
-    const variables = {
-      userId: query.userId,
-      employeeId: query.employeeId,
-      from: _naiveDate(query.from),
-      to: _naiveDate(query.to),
-    };
-    const result = await this._query(kavroSelfAttendanceSummaryDocument, variables, titles);
-    return _object(result, "kavroSelfAttendanceSummary", KavroAttendanceSelfSummaryModel, titles);
+  fetchAttendanceSelfSummary(query: SelfSummaryQuery): Promise<KavroAttendanceSelfSummaryModel> {
+    return queryObject(this._client, {
+      document: kavroSelfAttendanceSummaryDocument,
+      variables: {
+        userId: query.userId,
+        employeeId: query.employeeId,
+        from: _naiveDate(query.from),
+        to: _naiveDate(query.to),
+      },
+      root: "kavroSelfAttendanceSummary",
+      fromJson: KavroAttendanceSelfSummaryModel.fromJson,
+      titles: attendanceFailureTitles.selfSummary,
+    });
   }
 
-  async fetchAttendanceDashboardSummary(
+  fetchAttendanceDashboardSummary(
     query: DashboardSummaryQuery,
   ): Promise<KavroAttendanceDashboardSummaryModel> {
-    const titles = attendanceFailureTitles.dashboardSummary;
-    const variables = {
-      userId: query.userId,
-      companyId: query.companyId,
-      branchId: query.branchId,
-      workingDate: _naiveDate(query.workingDate),
-    };
-    const result = await this._query(kavroAttendanceDashboardSummaryDocument, variables, titles);
-    return _object(
-      result,
-      "kavroAttendanceDashboardSummary",
-      KavroAttendanceDashboardSummaryModel,
-      titles,
-    );
+    return queryObject(this._client, {
+      document: kavroAttendanceDashboardSummaryDocument,
+      variables: {
+        userId: query.userId,
+        companyId: query.companyId,
+        branchId: query.branchId,
+        workingDate: _naiveDate(query.workingDate),
+      },
+      root: "kavroAttendanceDashboardSummary",
+      fromJson: KavroAttendanceDashboardSummaryModel.fromJson,
+      titles: attendanceFailureTitles.dashboardSummary,
+    });
   }
 
-  async triggerAttendanceSweep(userId: number): Promise<number> {
-    const titles = attendanceFailureTitles.sweep;
-    const result = await this._mutate(selfKavroAttendanceSweepDocument, { userId }, titles);
-    const touched = _root(result, "selfKavroAttendanceSweep");
-    if (typeof touched !== "number" || !Number.isFinite(touched)) {
-      throw new GraphQLFailure(titles[1]);
-    }
-    return Math.trunc(touched);
+  triggerAttendanceSweep(userId: number): Promise<number> {
+    return mutateValue(this._client, {
+      document: selfKavroAttendanceSweepDocument,
+      variables: { userId },
+      root: "selfKavroAttendanceSweep",
+      titles: attendanceFailureTitles.sweep,
+      read: (touched) =>
+        typeof touched === "number" && Number.isFinite(touched) ? Math.trunc(touched) : null,
+    });
   }
 
   async fetchAttendanceRequests(
     query: AttendanceRequestsQuery,
   ): Promise<KavroAttendanceRequestConnection> {
-    const titles = attendanceFailureTitles.requests;
-    const variables = _withoutMissing({
-      companyId: query.companyId,
-      branchId: query.branchId,
-      requestType: query.requestType,
-      status: query.status,
-      first: query.first ?? _defaultRequestsPage,
-      after: query.after,
+    const connection = await queryObject(this._client, {
+      document: kavroAttendanceRequestsDocument,
+      variables: _withoutMissing({
+        companyId: query.companyId,
+        branchId: query.branchId,
+        requestType: query.requestType,
+        status: query.status,
+        first: query.first ?? _defaultRequestsPage,
+        after: query.after,
+      }),
+      root: "kavroAttendanceRequests",
+      fromJson: KavroAttendanceRequestConnection.fromJson,
+      titles: attendanceFailureTitles.requests,
+      absent: "none",
     });
-    const result = await this._query(kavroAttendanceRequestsDocument, variables, titles);
-    return (
-      readOptionalObject(
-        result,
-        "kavroAttendanceRequests",
-        KavroAttendanceRequestConnection.fromJson,
-        titles[1],
-      ) ?? KavroAttendanceRequestConnection.empty()
-    );
+    return connection ?? KavroAttendanceRequestConnection.empty();
   }
 
-  async fetchAttendanceAutoCheckinPolicy(
+  fetchAttendanceAutoCheckinPolicy(
     query: AutoCheckinPolicyQuery,
   ): Promise<KavroAttendanceAutoCheckinPolicyModel | null> {
-    const titles = attendanceFailureTitles.policy;
-    const variables = {
-      userId: query.userId,
-      companyId: query.companyId,
-      branchId: query.branchId,
-    };
-    const result = await this._query(kavroAttendanceAutoCheckinPolicyDocument, variables, titles);
-    return readOptionalObject(
-      result,
-      "kavroAttendanceAutoCheckinPolicy",
-      KavroAttendanceAutoCheckinPolicyModel.fromJson,
-      titles[1],
-    );
+    return queryObject(this._client, {
+      document: kavroAttendanceAutoCheckinPolicyDocument,
+      variables: { userId: query.userId, companyId: query.companyId, branchId: query.branchId },
+      root: "kavroAttendanceAutoCheckinPolicy",
+      fromJson: KavroAttendanceAutoCheckinPolicyModel.fromJson,
+      titles: attendanceFailureTitles.policy,
+      absent: "none",
+    });
   }
 
   upsertAttendanceAutoCheckinPolicy(
     data: AttendanceData,
     userId: number,
   ): Promise<KavroAttendanceAutoCheckinPolicyModel> {
-    return this._write(
-      kavroAttendanceAutoCheckinPolicyUpsertDocument,
-      "kavroAttendanceAutoCheckinPolicyUpsert",
-      KavroAttendanceAutoCheckinPolicyModel,
-      attendanceFailureTitles.policyUpsert,
-      { userId, data },
-    );
+    return mutateObject(this._client, {
+      document: kavroAttendanceAutoCheckinPolicyUpsertDocument,
+      variables: { userId, data },
+      root: "kavroAttendanceAutoCheckinPolicyUpsert",
+      fromJson: KavroAttendanceAutoCheckinPolicyModel.fromJson,
+      titles: attendanceFailureTitles.policyUpsert,
+    });
   }
 
   submitAttendanceRequest(
     data: AttendanceData,
     userId: number,
   ): Promise<KavroAttendanceRequestModel> {
-    return this._write(
-      selfKavroAttendanceRequestSubmitDocument,
-      "selfKavroAttendanceRequestSubmit",
-      KavroAttendanceRequestModel,
-      attendanceFailureTitles.requestSubmit,
-      { userId, data },
-    );
+    return mutateObject(this._client, {
+      document: selfKavroAttendanceRequestSubmitDocument,
+      variables: { userId, data },
+      root: "selfKavroAttendanceRequestSubmit",
+      fromJson: KavroAttendanceRequestModel.fromJson,
+      titles: attendanceFailureTitles.requestSubmit,
+    });
   }
 
   resolveAttendanceRequest(
     data: AttendanceData,
     userId: number,
   ): Promise<KavroAttendanceRequestModel> {
-    return this._write(
-      kavroAttendanceRequestResolveDocument,
-      "kavroAttendanceRequestResolve",
-      KavroAttendanceRequestModel,
-      attendanceFailureTitles.requestResolve,
-      { userId, data },
-    );
+    return mutateObject(this._client, {
+      document: kavroAttendanceRequestResolveDocument,
+      variables: { userId, data },
+      root: "kavroAttendanceRequestResolve",
+      fromJson: KavroAttendanceRequestModel.fromJson,
+      titles: attendanceFailureTitles.requestResolve,
+    });
   }
 
   checkIn(data: AttendanceData, userId: number): Promise<KavroAttendanceModel> {
-    return this._write(
-      selfKavroAttendanceCheckInDocument,
-      "selfKavroAttendanceCheckIn",
-      KavroAttendanceModel,
-      attendanceFailureTitles.checkIn,
-      { userId, data: _checkInInput(data) },
-    );
+    return mutateObject(this._client, {
+      document: selfKavroAttendanceCheckInDocument,
+      variables: { userId, data: _checkInInput(data) },
+      root: "selfKavroAttendanceCheckIn",
+      fromJson: KavroAttendanceModel.fromJson,
+      titles: attendanceFailureTitles.checkIn,
+    });
   }
 
   checkOut(data: AttendanceData, userId: number): Promise<KavroAttendanceModel> {
-    return this._write(
-      selfKavroAttendanceCheckOutDocument,
-      "selfKavroAttendanceCheckOut",
-      KavroAttendanceModel,
-      attendanceFailureTitles.checkOut,
-      { userId, data },
-    );
+    return mutateObject(this._client, {
+      document: selfKavroAttendanceCheckOutDocument,
+      variables: { userId, data },
+      root: "selfKavroAttendanceCheckOut",
+      fromJson: KavroAttendanceModel.fromJson,
+      titles: attendanceFailureTitles.checkOut,
+    });
   }
 
   updateAttendance(data: AttendanceData, userId: number): Promise<KavroAttendanceModel> {
-    return this._write(
-      updateKavroAttendanceDocument,
-      "selfKavroAttendanceUpdate",
-      KavroAttendanceModel,
-      attendanceFailureTitles.update,
-      { userId, data },
-    );
-  }
-
-  async deleteAttendance(id: number, userId: number): Promise<boolean> {
-    const titles = attendanceFailureTitles.delete;
-    const result = await this._mutate(deleteKavroAttendanceDocument, { userId, id }, titles);
-    const deleted = _root(result, "selfKavroAttendanceDelete");
-    if (typeof deleted !== "boolean") throw new GraphQLFailure(titles[1]);
-    return deleted;
-  }
-
-  async fetchAttendanceById(id: number): Promise<KavroAttendanceModel> {
-    const titles = attendanceFailureTitles.byId;
-    const result = await this._query(kavroAttendanceDocument, { id }, titles);
-    return _object(result, "kavroAttendance", KavroAttendanceModel, titles);
-  }
-
-  async fetchBranchPulse(query: BranchPulseQuery): Promise<KavroBranchPulseModel> {
-    const titles = attendanceFailureTitles.pulse;
-    const variables = _withoutMissing({
-      userId: query.userId,
-      companyId: query.companyId,
-      branchId: query.branchId,
-      workingDate: _naiveDate(query.workingDate),
-      teamId: query.teamId,
-      search: query.search,
-      status: query.status,
-      limit: query.limit,
+    return mutateObject(this._client, {
+      document: updateKavroAttendanceDocument,
+      variables: { userId, data },
+      root: "selfKavroAttendanceUpdate",
+      fromJson: KavroAttendanceModel.fromJson,
+      titles: attendanceFailureTitles.update,
     });
-    const result = await this._query(kavroBranchPulseDocument, variables, titles);
-    return _object(result, "kavroBranchPulse", KavroBranchPulseModel, titles);
+  }
+
+  deleteAttendance(id: number, userId: number): Promise<boolean> {
+    return mutateFlag(this._client, {
+      document: deleteKavroAttendanceDocument,
+      variables: { userId, id },
+      root: "selfKavroAttendanceDelete",
+      titles: attendanceFailureTitles.delete,
+    });
+  }
+
+  fetchAttendanceById(id: number): Promise<KavroAttendanceModel> {
+    return queryObject(this._client, {
+      document: kavroAttendanceDocument,
+      variables: { id },
+      root: "kavroAttendance",
+      fromJson: KavroAttendanceModel.fromJson,
+      titles: attendanceFailureTitles.byId,
+    });
+  }
+
+  fetchBranchPulse(query: BranchPulseQuery): Promise<KavroBranchPulseModel> {
+    return queryObject(this._client, {
+      document: kavroBranchPulseDocument,
+      variables: _withoutMissing({
+        userId: query.userId,
+        companyId: query.companyId,
+        branchId: query.branchId,
+        workingDate: _naiveDate(query.workingDate),
+        teamId: query.teamId,
+        search: query.search,
+        status: query.status,
+        limit: query.limit,
+      }),
+      root: "kavroBranchPulse",
+      fromJson: KavroBranchPulseModel.fromJson,
+      titles: attendanceFailureTitles.pulse,
+    });
   }
 
   assignBranchPulseBackup(
     data: AttendanceData,
     userId: number,
   ): Promise<KavroBranchPulseActionEventModel> {
-    return this._write(
-      kavroBranchPulseAssignBackupDocument,
-      "kavroBranchPulseAssignBackup",
-      KavroBranchPulseActionEventModel,
-      attendanceFailureTitles.pulseAssignBackup,
-      { userId, data },
-    );
+    return mutateObject(this._client, {
+      document: kavroBranchPulseAssignBackupDocument,
+      variables: { userId, data },
+      root: "kavroBranchPulseAssignBackup",
+      fromJson: KavroBranchPulseActionEventModel.fromJson,
+      titles: attendanceFailureTitles.pulseAssignBackup,
+    });
   }
 
   requestBranchPulseHelp(
     data: AttendanceData,
     userId: number,
   ): Promise<KavroBranchPulseActionEventModel> {
-    return this._write(
-      kavroBranchPulseRequestHelpDocument,
-      "kavroBranchPulseRequestHelp",
-      KavroBranchPulseActionEventModel,
-      attendanceFailureTitles.pulseRequestHelp,
-      { userId, data },
-    );
+    return mutateObject(this._client, {
+      document: kavroBranchPulseRequestHelpDocument,
+      variables: { userId, data },
+      root: "kavroBranchPulseRequestHelp",
+      fromJson: KavroBranchPulseActionEventModel.fromJson,
+      titles: attendanceFailureTitles.pulseRequestHelp,
+    });
   }
 
   logBranchPulseAction(
     data: AttendanceData,
     userId: number,
   ): Promise<KavroBranchPulseActionEventModel> {
-    return this._write(
-      kavroBranchPulseActionLogDocument,
-      "kavroBranchPulseActionLog",
-      KavroBranchPulseActionEventModel,
-      attendanceFailureTitles.pulseActionLog,
-      { userId, data },
-    );
+    return mutateObject(this._client, {
+      document: kavroBranchPulseActionLogDocument,
+      variables: { userId, data },
+      root: "kavroBranchPulseActionLog",
+      fromJson: KavroBranchPulseActionEventModel.fromJson,
+      titles: attendanceFailureTitles.pulseActionLog,
+    });
   }
 
-  async fetchAutoCheckInPolicy(
+  fetchAutoCheckInPolicy(
     query: AutoCheckinPolicyQuery,
   ): Promise<AutoAttendanceServerPolicy | null> {
-    const variables = {
-      userId: query.userId,
-      companyId: query.companyId,
-      branchId: query.branchId,
-    };
-    const result = await this._query(
-      autoCheckInPolicyDocument,
-      variables,
-      attendanceFailureTitles.autoCheckInPolicy,
-    );
-    return readAutoAttendancePolicy(_root(result, "kavroAttendanceAutoCheckinPolicy"));
+    return queryObject<AutoAttendanceServerPolicy | null>(this._client, {
+      document: autoCheckInPolicyDocument,
+      variables: { userId: query.userId, companyId: query.companyId, branchId: query.branchId },
+      root: "kavroAttendanceAutoCheckinPolicy",
+      titles: attendanceFailureTitles.autoCheckInPolicy,
+      fromJson: readAutoAttendancePolicy,
+      absent: "none",
+    });
   }
 
-  async fetchAutoCheckInSummary(employeeId: number): Promise<JsonMap | null> {
-    const titles = attendanceFailureTitles.autoCheckInSummary;
-    const result = await this._query(autoCheckInSummaryDocument, { employeeId }, titles);
-    return jsonObject(_root(result, "kavroEmployeeAttendanceSummary"));
+  fetchAutoCheckInSummary(employeeId: number): Promise<JsonMap | null> {
+    return queryObject<JsonMap>(this._client, {
+      document: autoCheckInSummaryDocument,
+      variables: { employeeId },
+      root: "kavroEmployeeAttendanceSummary",
+      titles: attendanceFailureTitles.autoCheckInSummary,
+      fromJson: (json) => json,
+      absent: "none",
+    });
   }
 
   async autoCheckIn(data: AttendanceData, userId: number): Promise<JsonMap | null> {
-    const titles = attendanceFailureTitles.autoCheckIn;
-    const result = await this._mutate(autoCheckInDocument, { userId, data }, titles);
-    return jsonObject(_root(result, "selfKavroAttendanceCheckIn"));
+    // The automation reads what it can of the answer; an empty one is no record, not a failure.
+    const answer = await mutateValue(this._client, {
+      document: autoCheckInDocument,
+      variables: { userId, data },
+      root: "selfKavroAttendanceCheckIn",
+      titles: attendanceFailureTitles.autoCheckIn,
+      read: (root) => ({ record: jsonObject(root) }),
+    });
+    return answer.record;
   }
 
   async logEmployeeLocation(data: AttendanceData, userId: number): Promise<void> {
-    await this._mutate(
-      logEmployeeLocationDocument,
-      { userId, data },
-      attendanceFailureTitles.locationLog,
-    );
+    await mutateValue(this._client, {
+      document: logEmployeeLocationDocument,
+      variables: { userId, data },
+      root: "selfKavroEmployeeLocationLogCreate",
+      titles: attendanceFailureTitles.locationLog,
+      read: () => true,
+    });
   }
-
-  private _query(
-    query: DocumentNode,
-    variables: OperationVariables,
-    titles: _Titles,
-  ): Promise<SafeResult<JsonMap>> {
-    return querySafe<JsonMap>(
-      this._client,
-      { query, variables, fetchPolicy: "network-only" },
-      titles[0],
-    );
-  }
-
-  private _mutate(
-    mutation: DocumentNode,
-    variables: OperationVariables,
-    titles: _Titles,
-  ): Promise<SafeResult<JsonMap>> {
-    return mutateSafe<JsonMap>(this._client, { mutation, variables }, titles[0]);
-  }
-
-  /** A mutation whose root field is one object of the model. */
-  private async _write<T>(
-    mutation: DocumentNode,
-    root: string,
-    model: { fromJson: ParseJson<T> },
-    titles: _Titles,
-    variables: OperationVariables,
-  ): Promise<T> {
-    const result = await this._mutate(mutation, variables, titles);
-    return _object(result, root, model, titles);
-  }
-}
-
-function _object<T>(
-  result: SafeResult<JsonMap>,
-  root: string,
-  model: { fromJson: ParseJson<T> },
-  titles: _Titles,
-): T {
-  return readObject(result, root, model.fromJson, titles[1]);
-}
-
-function _root(result: SafeResult<JsonMap>, key: string): unknown {
-  const data = result.data;
-  return data && typeof data === "object" ? data[key] : undefined;
 }
 
 /**

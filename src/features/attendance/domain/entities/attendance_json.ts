@@ -17,12 +17,6 @@ function _present(value: unknown): boolean {
 // hold every value to its JSON type (`strict_json`), the summaries also take
 // snake-case keys, and the policy and pulse take numbers written as text.
 
-/** The camel-case member, or the snake-case one when the first is missing or null. */
-export function camelOrSnake(json: JsonMap, camel: string, snake: string): unknown {
-  const value = json[camel];
-  return _present(value) ? value : json[snake];
-}
-
 /** Any JSON number, a real truncated; missing gives none; another type is a format failure. */
 export function truncatedCount(value: unknown, key: string): number | null {
   if (!_present(value)) return null;

@@ -1,21 +1,20 @@
 import type { DateTime } from "luxon";
-import type { JsonMap } from "../../../../core/api/json_readers";
-import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import { camelOrSnake, truncatedCount } from "./attendance_json";
+import { firstPresent, type JsonMap, jsonDateTime } from "../../../../core/api/json_readers";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { truncatedCount } from "./attendance_json";
 
 /** A count under the camel-case key or else the snake-case one; 0 when neither is given. */
 function _count(json: JsonMap, camel: string, snake: string): number {
-  return truncatedCount(camelOrSnake(json, camel, snake), camel) ?? 0;
+  return truncatedCount(firstPresent(json, camel, snake), camel) ?? 0;
 }
 
 function _optionalCount(json: JsonMap, camel: string, snake: string): number | null {
-  return truncatedCount(camelOrSnake(json, camel, snake), camel);
+  return truncatedCount(firstPresent(json, camel, snake), camel);
 }
 
 /** A missing or unreadable time is the moment of reading. */
 function _dateTime(value: unknown): DateTime {
-  const parsed = typeof value === "string" ? parseServerDateTime(value) : null;
-  return parsed ?? TimezonePrefs.now();
+  return jsonDateTime(value) ?? TimezonePrefs.now();
 }
 
 /** One employee's attendance counts over a range of days. */
@@ -58,7 +57,7 @@ export class KavroAttendanceSelfSummaryModel {
       _count(json, "leaveCount", "leave_count"),
       _count(json, "offDayCount", "off_day_count"),
       _count(json, "totalLateMinutes", "total_late_minutes"),
-      _dateTime(camelOrSnake(json, "generatedAt", "generated_at")),
+      _dateTime(firstPresent(json, "generatedAt", "generated_at")),
     );
   }
 }
@@ -84,13 +83,13 @@ export class KavroAttendanceDashboardSummaryModel {
     return new KavroAttendanceDashboardSummaryModel(
       _count(json, "companyId", "company_id"),
       _optionalCount(json, "branchId", "branch_id"),
-      _dateTime(camelOrSnake(json, "workingDate", "working_date")),
+      _dateTime(firstPresent(json, "workingDate", "working_date")),
       _count(json, "totalCount", "total_count"),
       _count(json, "presentCount", "present_count"),
       _count(json, "absentCount", "absent_count"),
       _count(json, "leaveCount", "leave_count"),
       _count(json, "offDayCount", "off_day_count"),
-      _dateTime(camelOrSnake(json, "generatedAt", "generated_at")),
+      _dateTime(firstPresent(json, "generatedAt", "generated_at")),
     );
   }
 }

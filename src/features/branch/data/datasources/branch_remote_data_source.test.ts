@@ -182,14 +182,16 @@ describe("BranchRemoteDataSourceImpl", () => {
   it.each([
     [{ data: { selfKavroBranchDelete: true } }, true],
     [{ data: { selfKavroBranchDelete: false } }, false],
-    [{ data: {} }, false],
   ])("deletes: %j gives %s", async (answer, expected) => {
     server.answer("DeleteKavroBranch", answer);
     expect(await remote.delete(9, 3)).toBe(expected);
   });
 
-  it("fails a delete answered with a text", async () => {
-    server.answer("DeleteKavroBranch", { data: { selfKavroBranchDelete: "yes" } });
+  it.each([
+    ["with a text", { data: { selfKavroBranchDelete: "yes" } }],
+    ["without a flag", { data: {} }],
+  ])("fails a delete answered %s", async (_case, answer) => {
+    server.answer("DeleteKavroBranch", answer);
     const error = await remote.delete(9, 3).catch((e) => e);
     expect(error.errorTitle).toBe("Failed to delete branch.");
   });

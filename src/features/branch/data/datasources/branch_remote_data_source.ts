@@ -1,13 +1,12 @@
 import type { ApolloClient } from "@apollo/client";
-import { mutateSafe, querySafe } from "../../../../core/api/graphql_client_x";
+import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import {
-  readConnectionNodes,
-  readObject,
-  readOptionalObject,
-} from "../../../../core/api/graphql_result_x";
-import { isJsonMap } from "../../../../core/api/json_readers";
+  mutateFlag,
+  mutateObject,
+  queryObject,
+  queryPage,
+} from "../../../../core/api/graphql_calls";
 import { skippingUnreadableRows, withoutSkipped } from "../../../../core/api/unreadable_rows";
-import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { BranchDashboardSummaryModel } from "../../domain/entities/branch_dashboard_summary_model";
 import type { KavroBranchCreate, KavroBranchUpdate } from "../../domain/entities/branch_data";
 import { BranchModel } from "../../domain/entities/branch_model";
@@ -48,106 +47,67 @@ export class BranchRemoteDataSourceImpl implements BranchRemoteDataSource {
   }
 
   async listPage(companyId: number, query: BranchListQuery = {}): Promise<BranchPage> {
-    const result = await querySafe(
-      this._client,
-      {
-        query: getBranchesDocument,
-        variables: _withoutNulls({ companyId, ...query }),
-        fetchPolicy: "network-only",
-      },
-      "Failed to load branches.",
-    );
-    const branches = withoutSkipped(
-      readConnectionNodes(
-        result,
-        "kavroBranches",
-        skippingUnreadableRows(BranchModel.fromJson, "BranchRemoteDataSource"),
-      ),
-    );
-    const root = isJsonMap(result.data) ? result.data.kavroBranches : null;
-    const pageInfo = isJsonMap(root) && isJsonMap(root.pageInfo) ? root.pageInfo : {};
+    const page = await queryPage(this._client, {
+      document: getBranchesDocument,
+      variables: withoutNoneEntries({ companyId, ...query }),
+      root: "kavroBranches",
+      fromJson: skippingUnreadableRows(BranchModel.fromJson, "BranchRemoteDataSource"),
+      titles: "Failed to load branches.",
+    });
     return {
-      branches,
-      hasNextPage: pageInfo.hasNextPage === true,
-      endCursor: typeof pageInfo.endCursor === "string" ? pageInfo.endCursor : null,
+      branches: withoutSkipped(page.items),
+      hasNextPage: page.pageInfo.hasNextPage,
+      endCursor: page.pageInfo.endCursor,
     };
   }
 
-  async getById(id: number): Promise<BranchModel | null> {
-    const result = await querySafe(
-      this._client,
-      { query: getBranchByIdDocument, variables: { id }, fetchPolicy: "network-only" },
-      "Failed to load branch.",
-    );
-    return readOptionalObject(
-      result,
-      "kavroBranch",
-      BranchModel.fromJson,
-      "Failed to load branch.",
-    );
+  getById(id: number): Promise<BranchModel | null> {
+    return queryObject(this._client, {
+      document: getBranchByIdDocument,
+      variables: { id },
+      root: "kavroBranch",
+      fromJson: BranchModel.fromJson,
+      titles: "Failed to load branch.",
+      absent: "none",
+    });
   }
 
-  async getSummary(companyId: number, userId: number): Promise<BranchDashboardSummaryModel> {
-    const result = await querySafe(
-      this._client,
-      {
-        query: getBranchSummaryDocument,
-        variables: { userId, companyId },
-        fetchPolicy: "network-only",
-      },
-      "Failed to load branch summary.",
-    );
-    return readObject(
-      result,
-      "kavroBranchSummary",
-      BranchDashboardSummaryModel.fromJson,
-      "Invalid branch summary payload.",
-    );
+  getSummary(companyId: number, userId: number): Promise<BranchDashboardSummaryModel> {
+    return queryObject(this._client, {
+      document: getBranchSummaryDocument,
+      variables: { userId, companyId },
+      root: "kavroBranchSummary",
+      fromJson: BranchDashboardSummaryModel.fromJson,
+      titles: ["Failed to load branch summary.", "Invalid branch summary payload."],
+    });
   }
 
-  async create(data: KavroBranchCreate, userId: number): Promise<BranchModel> {
-    const result = await mutateSafe(
-      this._client,
-      { mutation: createBranchDocument, variables: { userId, data } },
-      "Failed to create branch.",
-    );
-    return readObject(
-      result,
-      "selfKavroBranchCreate",
-      BranchModel.fromJson,
-      "Invalid response received for branch creation.",
-    );
+  create(data: KavroBranchCreate, userId: number): Promise<BranchModel> {
+    return mutateObject(this._client, {
+      document: createBranchDocument,
+      variables: { userId, data },
+      root: "selfKavroBranchCreate",
+      fromJson: BranchModel.fromJson,
+      titles: ["Failed to create branch.", "Invalid response received for branch creation."],
+    });
   }
 
-  async update(data: KavroBranchUpdate, id: number, userId: number): Promise<BranchModel> {
-    const result = await mutateSafe(
-      this._client,
-      { mutation: updateBranchDocument, variables: { userId, id, data } },
-      "Failed to update branch.",
-    );
-    return readObject(
-      result,
-      "selfKavroBranchUpdate",
-      BranchModel.fromJson,
-      "Invalid response received for branch update.",
-    );
+  update(data: KavroBranchUpdate, id: number, userId: number): Promise<BranchModel> {
+    return mutateObject(this._client, {
+      document: updateBranchDocument,
+      variables: { userId, id, data },
+      root: "selfKavroBranchUpdate",
+      fromJson: BranchModel.fromJson,
+      titles: ["Failed to update branch.", "Invalid response received for branch update."],
+    });
   }
 
-  async delete(id: number, userId: number): Promise<boolean> {
-    const result = await mutateSafe(
-      this._client,
-      { mutation: deleteBranchDocument, variables: { userId, id } },
-      "Failed to delete branch.",
-    );
-    const value = isJsonMap(result.data) ? result.data.selfKavroBranchDelete : undefined;
-    if (value === undefined || value === null) return false;
-    if (typeof value !== "boolean") throw new GraphQLFailure("Failed to delete branch.");
-    return value;
+  delete(id: number, userId: number): Promise<boolean> {
+    return mutateFlag(this._client, {
+      document: deleteBranchDocument,
+      variables: { userId, id },
+      root: "selfKavroBranchDelete",
+      titles: "Failed to delete branch.",
+    });
   }
-}
-
-function _withoutNulls(variables: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(variables).filter(([, value]) => value !== null && value !== undefined),
-  );
 }

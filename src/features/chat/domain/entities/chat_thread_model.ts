@@ -1,6 +1,5 @@
 import { DateTime } from "luxon";
-import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
-import { parseServerDateTime } from "../../../../core/timezone/timezone_prefs";
+import { isJsonMap, type JsonMap, jsonDateTime } from "../../../../core/api/json_readers";
 
 /** A value of the wrong JSON type: the whole thread cannot be read. */
 export class ChatFormatError extends Error {
@@ -19,13 +18,6 @@ function _text(json: JsonMap, key: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === "string") return value;
   throw new ChatFormatError(`${key} is not a text`);
-}
-
-/** Thread dates are shown in the app zone; an unreadable one is no date. */
-function _zoned(json: JsonMap, key: string): DateTime | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  return parseServerDateTime(typeof value === "string" ? value : String(value));
 }
 
 const _epoch = DateTime.fromMillis(0, { zone: "utc" });
@@ -83,8 +75,9 @@ export class ChatThreadModel {
       _int(json, "groupId"),
       _text(json, "title"),
       _text(json, "avatar"),
-      _zoned(json, "createdAt") ?? _epoch,
-      _zoned(json, "updatedAt") ?? _epoch,
+      // Thread dates are shown in the app zone; an unreadable one is no date.
+      jsonDateTime(json.createdAt) ?? _epoch,
+      jsonDateTime(json.updatedAt) ?? _epoch,
       _text(json, "lastMessage"),
       _participant(json, "sender"),
       _participant(json, "receiver"),

@@ -1,5 +1,5 @@
 import { type ApolloClient, gql } from "@apollo/client";
-import { queryPlain } from "../../../../core/api/graphql_client_x";
+import { queryList } from "../../../../core/api/graphql_calls";
 
 export const branchPendingLateInformCountDocument = gql`
   query BranchPendingLateInformCount(
@@ -19,6 +19,8 @@ export const branchPendingLateInformCountDocument = gql`
   }
 `;
 
+export const pendingLateInformsFailureTitle = "Unable to count late informs.";
+
 export interface PendingLateInformQuery {
   readonly userId: number;
   readonly companyId: number;
@@ -32,13 +34,13 @@ export class CompanyDashboardRemoteDataSourceImpl {
 
   /** How many late informs wait; the ids alone are fetched, never from the cache. */
   async countPendingLateInforms(query: PendingLateInformQuery): Promise<number> {
-    const result = await queryPlain<{ kavroEmployeeLateInformRequests?: unknown }>(this._client, {
-      query: branchPendingLateInformCountDocument,
+    const requests = await queryList(this._client, {
+      document: branchPendingLateInformCountDocument,
       variables: { ...query, status: "PENDING" },
-      fetchPolicy: "network-only",
+      root: "kavroEmployeeLateInformRequests",
+      fromJson: (json) => json,
+      titles: pendingLateInformsFailureTitle,
     });
-    if (result.exception) throw result.exception;
-    const list = result.data?.kavroEmployeeLateInformRequests;
-    return Array.isArray(list) ? list.length : 0;
+    return requests.length;
   }
 }

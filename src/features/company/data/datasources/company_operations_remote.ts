@@ -1,8 +1,5 @@
-import type { ApolloClient, DocumentNode } from "@apollo/client";
-import { mutateSafe, querySafe } from "../../../../core/api/graphql_client_x";
-import { readObject } from "../../../../core/api/graphql_result_x";
-import type { JsonMap } from "../../../../core/api/json_readers";
-import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import type { ApolloClient } from "@apollo/client";
+import { mutateObject, queryObject } from "../../../../core/api/graphql_calls";
 import {
   _CompanyReadiness,
   _ComplianceExportBundle,
@@ -46,74 +43,80 @@ export function _scopeVars({ userId, companyId, branchId }: OpsScope): Record<st
 }
 
 /**
- * The operations pages' one remote: it keeps no cache and no state, so a page
- * makes a fresh one for each load or action. Failures reach the page as the
- * safe calls raise them.
+ * The operations pages' one remote: it keeps no cache and no state. Failures
+ * reach the page as the safe calls raise them; a record whose number field
+ * holds another type fails the call under the method's title.
  */
 export class _KavroOpsRemote implements CompanyOperationsRemote {
   constructor(private readonly _client: ApolloClient) {}
 
   managerActionInbox(scope: OpsScope): Promise<_ManagerActionInbox> {
-    return this._query(
-      managerActionInboxDocument,
-      _scopeVars(scope),
-      "kavroManagerActionInbox",
-      _ManagerActionInbox.fromJson,
-      companyOperationsFailureTitles.managerActionInbox,
-    );
+    return queryObject(this._client, {
+      ..._opsRead,
+      document: managerActionInboxDocument,
+      variables: _scopeVars(scope),
+      root: "kavroManagerActionInbox",
+      fromJson: _ManagerActionInbox.fromJson,
+      titles: companyOperationsFailureTitles.managerActionInbox,
+    });
   }
 
   complianceVault(scope: OpsScope): Promise<_ComplianceVault> {
-    return this._query(
-      complianceVaultDocument,
-      _scopeVars(scope),
-      "kavroComplianceVault",
-      _ComplianceVault.fromJson,
-      companyOperationsFailureTitles.complianceVault,
-    );
+    return queryObject(this._client, {
+      ..._opsRead,
+      document: complianceVaultDocument,
+      variables: _scopeVars(scope),
+      root: "kavroComplianceVault",
+      fromJson: _ComplianceVault.fromJson,
+      titles: companyOperationsFailureTitles.complianceVault,
+    });
   }
 
   complianceTimeline(scope: OpsScope): Promise<_ComplianceTimeline> {
-    return this._query(
-      complianceTimelineDocument,
-      { ..._scopeVars(scope), limit: complianceTimelineLimit },
-      "kavroComplianceTimeline",
-      _ComplianceTimeline.fromJson,
-      companyOperationsFailureTitles.complianceTimeline,
-    );
+    return queryObject(this._client, {
+      ..._opsRead,
+      document: complianceTimelineDocument,
+      variables: { ..._scopeVars(scope), limit: complianceTimelineLimit },
+      root: "kavroComplianceTimeline",
+      fromJson: _ComplianceTimeline.fromJson,
+      titles: companyOperationsFailureTitles.complianceTimeline,
+    });
   }
 
   complianceExportBundle(scope: OpsScope): Promise<_ComplianceExportBundle> {
-    return this._query(
-      complianceExportBundleDocument,
-      _scopeVars(scope),
-      "kavroComplianceExportBundle",
-      _ComplianceExportBundle.fromJson,
-      companyOperationsFailureTitles.complianceExportBundle,
-    );
+    return queryObject(this._client, {
+      ..._opsRead,
+      document: complianceExportBundleDocument,
+      variables: _scopeVars(scope),
+      root: "kavroComplianceExportBundle",
+      fromJson: _ComplianceExportBundle.fromJson,
+      titles: companyOperationsFailureTitles.complianceExportBundle,
+    });
   }
 
   productionHealth(scope: OpsScope): Promise<_ProductionHealth> {
-    return this._query(
-      productionHealthDocument,
-      _scopeVars(scope),
-      "kavroProductionHealth",
-      _ProductionHealth.fromJson,
-      companyOperationsFailureTitles.productionHealth,
-    );
+    return queryObject(this._client, {
+      ..._opsRead,
+      document: productionHealthDocument,
+      variables: _scopeVars(scope),
+      root: "kavroProductionHealth",
+      fromJson: _ProductionHealth.fromJson,
+      titles: companyOperationsFailureTitles.productionHealth,
+    });
   }
 
   companyReadiness(scope: OpsScope): Promise<_CompanyReadiness> {
-    return this._query(
-      companyReadinessDocument,
-      _scopeVars(scope),
-      "kavroCompanyReadiness",
-      _CompanyReadiness.fromJson,
-      companyOperationsFailureTitles.companyReadiness,
-    );
+    return queryObject(this._client, {
+      ..._opsRead,
+      document: companyReadinessDocument,
+      variables: _scopeVars(scope),
+      root: "kavroCompanyReadiness",
+      fromJson: _CompanyReadiness.fromJson,
+      titles: companyOperationsFailureTitles.companyReadiness,
+    });
   }
 
-  /** The answer is not read: the server's record of the decision is all that matters. */
+  /** The record's fields are not read: the server's record of the decision is all that matters. */
   async managerActionEventCreate({
     action,
     actionId,
@@ -121,45 +124,16 @@ export class _KavroOpsRemote implements CompanyOperationsRemote {
     companyId,
     userId,
   }: ManagerActionEvent): Promise<void> {
-    await mutateSafe(
-      this._client,
-      {
-        mutation: managerActionEventCreateDocument,
-        variables: { userId, data: { companyId, branchId, actionId, action } },
-        fetchPolicy: "network-only",
-      },
-      companyOperationsFailureTitles.managerActionEventCreate,
-    );
-  }
-
-  private async _query<T>(
-    query: DocumentNode,
-    variables: Record<string, unknown>,
-    root: string,
-    fromJson: (json: JsonMap) => T,
-    title: string,
-  ): Promise<T> {
-    const result = await querySafe(
-      this._client,
-      { query, variables, fetchPolicy: "network-only" },
-      title,
-    );
-    return readObject(result, root, _refusingMistypedNumbers(fromJson, title), title);
+    await mutateObject(this._client, {
+      document: managerActionEventCreateDocument,
+      variables: { userId, data: { companyId, branchId, actionId, action } },
+      root: "selfKavroManagerActionEventCreate",
+      fromJson: () => undefined,
+      titles: companyOperationsFailureTitles.managerActionEventCreate,
+      fetchPolicy: "network-only",
+    });
   }
 }
 
-/** A number field holding another type fails the call under the method's title. */
-function _refusingMistypedNumbers<T>(
-  fromJson: (json: JsonMap) => T,
-  title: string,
-): (json: JsonMap) => T {
-  return (json) => {
-    try {
-      return fromJson(json);
-    } catch (error) {
-      if (error instanceof OpsRecordTypeError)
-        throw new GraphQLFailure(title, error.message, error);
-      throw error;
-    }
-  };
-}
+// Every operations read refuses a record with a number field of another type.
+const _opsRead = { refusedRecordFails: true } as const;

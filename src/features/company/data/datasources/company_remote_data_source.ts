@@ -1,13 +1,6 @@
 import type { ApolloClient, DocumentNode } from "@apollo/client";
-import {
-  CursorPageInfo,
-  isJsonMap,
-  parseConnectionEdges,
-} from "../../../../core/api/cursor_connection";
-import { mutateSafe, queryPlain, querySafe } from "../../../../core/api/graphql_client_x";
-import { readObject, readOptionalObject } from "../../../../core/api/graphql_result_x";
-import { readWholeNumber } from "../../../../core/api/json_readers";
-import { noneWhenNotFound } from "../../../../core/api/not_found_rule";
+import { mutateObject, queryObject, queryPage } from "../../../../core/api/graphql_calls";
+import { type JsonMap, readWholeNumber, textOf } from "../../../../core/api/json_readers";
 import { skippingUnreadableRows, withoutSkipped } from "../../../../core/api/unreadable_rows";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { formatNaiveDate } from "../../../../core/format/naive_date";
@@ -93,100 +86,72 @@ export class CompanyRemoteDataSourceImpl implements CompanyRemoteDataSource {
   }
 
   private async _page(document: DocumentNode, request: CompaniesPageRequest): Promise<CompanyPage> {
-    const result = await querySafe(
-      this._client,
-      {
-        query: document,
-        variables: {
-          first: request.first,
-          after: request.after ?? null,
-          queryType: null,
-          isActive: request.isActive ?? null,
-          country: request.country ?? null,
-          search: request.search ?? null,
-        },
-        fetchPolicy: "network-only",
+    const page = await queryPage(this._client, {
+      document,
+      variables: {
+        first: request.first,
+        after: request.after ?? null,
+        queryType: null,
+        isActive: request.isActive ?? null,
+        country: request.country ?? null,
+        search: request.search ?? null,
       },
-      "Failed to fetch companies.",
-    );
-    const title = "Invalid companies response.";
-    const root = _root(result.data, "kavroCompanies");
-    if (!isJsonMap(root)) throw new GraphQLFailure(title);
-    return _readingAs(title, () => {
-      const edges = parseConnectionEdges(
-        root,
-        skippingUnreadableRows(CompanyModel.fromJson, "CompanyRemoteDataSource"),
-      );
-      const pageInfo = CursorPageInfo.fromJson(isJsonMap(root.pageInfo) ? root.pageInfo : null);
-      return new CompanyPageModel(
-        withoutSkipped(edges.map((edge) => edge.node)),
-        pageInfo.hasNextPage,
-        pageInfo.endCursor,
-      );
+      root: "kavroCompanies",
+      fromJson: skippingUnreadableRows(CompanyModel.fromJson, "CompanyRemoteDataSource"),
+      // A malformed page (such as a flag that is not a boolean) fails with the page's own title.
+      titles: ["Failed to fetch companies.", "Invalid companies response."],
+      absent: "fail",
+      refusedRecordFails: true,
     });
+    return new CompanyPageModel(
+      withoutSkipped(page.items),
+      page.pageInfo.hasNextPage,
+      page.pageInfo.endCursor,
+    );
   }
 
-  async getCompaniesCount(request: CompaniesCountRequest): Promise<number> {
-    const result = await querySafe(
-      this._client,
-      {
-        query: getCompaniesCountDocument,
-        variables: {
-          queryType: null,
-          isActive: request.isActive ?? null,
-          country: request.country ?? null,
-          search: request.search ?? null,
-        },
-        fetchPolicy: "network-only",
+  getCompaniesCount(request: CompaniesCountRequest): Promise<number> {
+    return queryObject(this._client, {
+      document: getCompaniesCountDocument,
+      variables: {
+        queryType: null,
+        isActive: request.isActive ?? null,
+        country: request.country ?? null,
+        search: request.search ?? null,
       },
-      "Failed to fetch company count.",
-    );
-    const root = _root(result.data, "kavroCompaniesCount");
-    if (!isJsonMap(root)) throw new GraphQLFailure("Invalid company count response.");
-    const total = root.total;
-    if (typeof total === "number") return Number.isFinite(total) ? Math.trunc(total) : 0;
-    return readWholeNumber(total) ?? 0;
+      root: "kavroCompaniesCount",
+      fromJson: _total,
+      titles: ["Failed to fetch company count.", "Invalid company count response."],
+    });
   }
 
   /** None when the server says the company does not exist; any other error fails. */
-  async getCompanyById(id: number): Promise<Company | null> {
-    const title = "Failed to fetch company by ID.";
-    // A plain call: a record that does not exist is none here, not a failure event.
-    const result = await queryPlain(this._client, {
-      query: getCompanyByIdDocument,
+  getCompanyById(id: number): Promise<Company | null> {
+    // A record that does not exist is none here, not a failure event.
+    return queryObject(this._client, {
+      ..._company,
+      document: getCompanyByIdDocument,
       variables: { id },
-      fetchPolicy: "network-only",
+      root: "kavroCompany",
+      titles: ["Failed to fetch company by ID.", "Failed to parse company response."],
+      absent: "none",
+      notFound: "none",
     });
-    if (result.exception !== null) return noneWhenNotFound(result.exception, title);
-    return readOptionalObject(
-      result,
-      "kavroCompany",
-      CompanyModel.fromJson,
-      "Failed to parse company response.",
-    );
   }
 
-  async getCompanyByUserId(userId: number): Promise<Company | null> {
-    const title = "Failed to fetch company by user.";
-    try {
-      const result = await querySafe(
-        this._client,
-        { query: getCompanyByUserDocument, variables: { userId }, fetchPolicy: "network-only" },
-        title,
-      );
-      return readOptionalObject(
-        result,
-        "kavroCompanyByUser",
-        CompanyModel.fromJson,
-        "Failed to parse company response.",
-      );
-    } catch (error) {
-      if (error instanceof GraphQLFailure) throw error;
-      throw new GraphQLFailure(title, _textOf(error), error);
-    }
+  getCompanyByUserId(userId: number): Promise<Company | null> {
+    return queryObject(this._client, {
+      ..._company,
+      document: getCompanyByUserDocument,
+      variables: { userId },
+      root: "kavroCompanyByUser",
+      titles: ["Failed to fetch company by user.", "Failed to parse company response."],
+      absent: "none",
+      refusedRecordFails: true,
+    });
   }
 
-  async createCompany(params: CreateCompanyParams): Promise<Company> {
+  createCompany(params: CreateCompanyParams): Promise<Company> {
     const data = _withoutEmpty({
       title: params.title,
       address: params.address,
@@ -198,17 +163,13 @@ export class CompanyRemoteDataSourceImpl implements CompanyRemoteDataSource {
       isActive: params.isActive,
       priority: params.priority,
     });
-    const result = await mutateSafe(
-      this._client,
-      { mutation: createCompanyDocument, variables: { userId: params.userId, data } },
-      "Failed to create company.",
-    );
-    return readObject(
-      result,
-      "selfKavroCompanyCreate",
-      CompanyModel.fromJson,
-      "No data received for createCompany.",
-    );
+    return mutateObject(this._client, {
+      ..._company,
+      document: createCompanyDocument,
+      variables: { userId: params.userId, data },
+      root: "selfKavroCompanyCreate",
+      titles: ["Failed to create company.", "No data received for createCompany."],
+    });
   }
 
   async updateCompany(request: UpdateCompanyRequest): Promise<Company> {
@@ -226,44 +187,41 @@ export class CompanyRemoteDataSourceImpl implements CompanyRemoteDataSource {
     });
     if (Object.keys(data).length === 0)
       throw new InvalidArgumentError(updateCompanyNeedsAFieldText);
-    return this._mutateCompany(
-      updateCompanyDocument,
-      { userId: request.userId, id: request.id, data },
-      "selfKavroCompanyUpdate",
-      "Failed to update company.",
-      "No data returned from updateCompany.",
-    );
+    return mutateObject(this._client, {
+      ..._company,
+      document: updateCompanyDocument,
+      variables: { userId: request.userId, id: request.id, data },
+      root: "selfKavroCompanyUpdate",
+      titles: ["Failed to update company.", "No data returned from updateCompany."],
+    });
   }
 
-  async updateCompanyAsStaff(request: UpdateCompanyAsStaffRequest): Promise<Company> {
-    return this._mutateCompany(
-      updateCompanyAsStaffDocument,
-      {
+  updateCompanyAsStaff(request: UpdateCompanyAsStaffRequest): Promise<Company> {
+    return mutateObject(this._client, {
+      ..._company,
+      document: updateCompanyAsStaffDocument,
+      variables: {
         userId: request.userId,
         id: request.id,
         data: _withoutEmpty({ isActive: request.isActive }),
       },
-      "staffKavroCompanyUpdate",
-      "Failed to update company status.",
-      "No data returned from staff company update.",
-    );
+      root: "staffKavroCompanyUpdate",
+      titles: ["Failed to update company status.", "No data returned from staff company update."],
+    });
   }
 
   async transferCompanyOwner(request: TransferCompanyOwnerRequest): Promise<Company> {
-    const title = "Failed to transfer company owner.";
     try {
-      return await this._mutateCompany(
-        transferCompanyOwnerDocument,
-        { userId: request.userId, id: request.id, employeeId: request.employeeId },
-        "selfKavroCompanyTransferOwner",
-        title,
-        "No data returned from owner transfer.",
-      );
+      return await mutateObject(this._client, {
+        ..._company,
+        document: transferCompanyOwnerDocument,
+        variables: { userId: request.userId, id: request.id, employeeId: request.employeeId },
+        root: "selfKavroCompanyTransferOwner",
+        titles: ["Failed to transfer company owner.", "No data returned from owner transfer."],
+        refusedRecordFails: true,
+      });
     } catch (error) {
-      if (!(error instanceof GraphQLFailure)) {
-        throw new GraphQLFailure(title, _textOf(error), error);
-      }
-      if (_lacksTransferMutation(error)) {
+      if (error instanceof GraphQLFailure && _lacksTransferMutation(error)) {
         throw new GraphQLFailure(
           ownerTransferUnavailableTitle,
           ownerTransferUnavailableMessage,
@@ -274,75 +232,51 @@ export class CompanyRemoteDataSourceImpl implements CompanyRemoteDataSource {
     }
   }
 
-  async getCompanyDashboard(request: CompanyDashboardRequest): Promise<KavroCompanyDashboard> {
-    const result = await querySafe(
-      this._client,
-      {
-        query: getCompanyDashboardDocument,
-        variables: {
-          companyId: request.companyId,
-          date: formatNaiveDate(request.date),
-          branchId: request.branchId ?? null,
-        },
-        fetchPolicy: "network-only",
+  getCompanyDashboard(request: CompanyDashboardRequest): Promise<KavroCompanyDashboard> {
+    return queryObject(this._client, {
+      document: getCompanyDashboardDocument,
+      variables: {
+        companyId: request.companyId,
+        date: formatNaiveDate(request.date),
+        branchId: request.branchId ?? null,
       },
-      "Failed to load dashboard data.",
-    );
-    return readObject(
-      result,
-      "kavroCompanyDashboard",
-      KavroCompanyDashboardModel.fromJson,
-      "No dashboard data returned.",
-    );
+      root: "kavroCompanyDashboard",
+      fromJson: KavroCompanyDashboardModel.fromJson,
+      titles: ["Failed to load dashboard data.", "No dashboard data returned."],
+    });
   }
 
   /** Gets the user's personal workspace, creating it on first use. */
-  async getOrCreatePersonalWorkspace(userId: number): Promise<PersonalWorkspace> {
-    const result = await mutateSafe(
-      this._client,
-      { mutation: personalWorkspaceDocument, variables: { userId } },
-      "Failed to create personal workspace.",
-    );
-    return readObject(
-      result,
-      "selfKavroPersonalWorkspace",
-      PersonalWorkspaceModel.fromJson,
-      "Invalid response received for personal workspace.",
-    );
-  }
-
-  private async _mutateCompany(
-    mutation: DocumentNode,
-    variables: Record<string, unknown>,
-    root: string,
-    failureTitle: string,
-    missingTitle: string,
-  ): Promise<Company> {
-    const result = await mutateSafe(this._client, { mutation, variables }, failureTitle);
-    return readObject(result, root, CompanyModel.fromJson, missingTitle);
+  getOrCreatePersonalWorkspace(userId: number): Promise<PersonalWorkspace> {
+    return mutateObject(this._client, {
+      document: personalWorkspaceDocument,
+      variables: { userId },
+      root: "selfKavroPersonalWorkspace",
+      fromJson: PersonalWorkspaceModel.fromJson,
+      titles: [
+        "Failed to create personal workspace.",
+        "Invalid response received for personal workspace.",
+      ],
+    });
   }
 }
 
-function _root(data: unknown, key: string): unknown {
-  return isJsonMap(data) ? data[key] : undefined;
+/** The model every company read and write gives. */
+const _company = { fromJson: CompanyModel.fromJson } as const;
+
+/** The count's total: a number truncated, a text holding a whole number, anything else 0. */
+function _total(json: JsonMap): number {
+  const total = json.total;
+  if (typeof total === "number") return Number.isFinite(total) ? Math.trunc(total) : 0;
+  return readWholeNumber(total) ?? 0;
 }
 
-/** A malformed page (such as a flag that is not a boolean) fails with the page's own title. */
-function _readingAs<T>(title: string, read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof GraphQLFailure) throw error;
-    throw new GraphQLFailure(title, _textOf(error), error);
-  }
-}
-
-/** Entries whose value is null or missing are left out; order is kept. */
 /** A file in the variables makes the client send the request as a multipart upload. */
 function _logoFile(logo: CompanyLogoUpload): File {
   return new File([new Uint8Array(logo.bytes)], logo.fileName, { type: logo.contentType });
 }
 
+/** Entries whose value is null or missing are left out; order is kept. */
 function _withoutEmpty(entries: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(
     Object.entries(entries).filter(([, value]) => value !== undefined && value !== null),
@@ -351,17 +285,9 @@ function _withoutEmpty(entries: Record<string, unknown>): Record<string, unknown
 
 function _lacksTransferMutation(failure: GraphQLFailure): boolean {
   const source = failure.message ?? failure.cause ?? failure;
-  const text = _textOf(source).toLowerCase();
+  const text = textOf(source).toLowerCase();
   return (
     text.includes('unknown field "selfkavrocompanytransferowner"') ||
     text.includes("unknown field 'selfkavrocompanytransferowner'")
   );
-}
-
-function _textOf(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return "unknown error";
-  }
 }

@@ -139,14 +139,19 @@ describe("FeatureConfigRemoteDataSourceImpl changes", () => {
   it.each([
     [true, true],
     [false, false],
-    ["true", false],
-    [1, false],
-    [null, false],
   ])("reads the delete answer %j as %j", async (answer, expected) => {
     server.answer("SelfKavroFeatureConfigDelete", {
       data: { selfKavroFeatureConfigDelete: answer },
     });
     expect(await source.delete({ id: 5, userId: 1 })).toBe(expected);
     expect(server.sent[0].variables).toEqual({ userId: 1, id: 5 });
+  });
+
+  it.each([["true"], [1], [null]])("fails a delete answered %j under its title", async (answer) => {
+    server.answer("SelfKavroFeatureConfigDelete", {
+      data: { selfKavroFeatureConfigDelete: answer },
+    });
+    const failure = await failureOf(source.delete({ id: 5, userId: 1 }));
+    expect(failure.errorTitle).toBe(featureConfigFailureTitles.delete);
   });
 });

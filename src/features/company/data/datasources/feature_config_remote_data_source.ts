@@ -1,9 +1,12 @@
 import type { ApolloClient } from "@apollo/client";
 import type { JsonMap, ParseJson } from "../../../../core/api/cursor_connection";
-import { mutateSafe, querySafe } from "../../../../core/api/graphql_client_x";
-import { readConnectionNodes, readObject } from "../../../../core/api/graphql_result_x";
+import {
+  mutateFlag,
+  mutateObject,
+  queryList,
+  queryObject,
+} from "../../../../core/api/graphql_calls";
 import { skippingUnreadableRows, withoutSkipped } from "../../../../core/api/unreadable_rows";
-import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import type {
   FeatureConfigData,
   FeatureConfigScope,
@@ -42,74 +45,56 @@ export const featureConfigFailureTitles = Object.freeze({
 export class FeatureConfigRemoteDataSourceImpl implements FeatureConfigRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
-  async list(scope: FeatureConfigScope): Promise<KavroFeatureConfig[]> {
-    const title = featureConfigFailureTitles.list;
-    const result = await querySafe(
-      this._client,
-      {
-        query: featureConfigsDocument,
-        variables: _scopeVariables(scope),
-        fetchPolicy: "network-only",
-      },
-      title,
-    );
-    // One record that cannot be read must not hide every other one.
-    return withoutSkipped(
-      readConnectionNodes(
-        result,
-        "kavroFeatureConfigs",
-        skippingUnreadableRows(_record, "FeatureConfigRemoteDataSource"),
-      ),
-    );
+  list(scope: FeatureConfigScope): Promise<KavroFeatureConfig[]> {
+    return queryList(this._client, {
+      document: featureConfigsDocument,
+      variables: _scopeVariables(scope),
+      root: "kavroFeatureConfigs",
+      // One record that cannot be read must not hide every other one.
+      fromJson: skippingUnreadableRows(_record, "FeatureConfigRemoteDataSource"),
+      titles: featureConfigFailureTitles.list,
+    }).then(withoutSkipped);
   }
 
-  async getSummary(scope: FeatureConfigScope): Promise<FeatureConfigSummary> {
-    const title = featureConfigFailureTitles.summary;
-    const result = await querySafe(
-      this._client,
-      {
-        query: featureConfigSummaryDocument,
-        variables: _scopeVariables(scope),
-        fetchPolicy: "network-only",
-      },
-      title,
-    );
-    return readObject(
-      result,
-      "kavroFeatureConfigSummary",
-      FeatureConfigSummaryModel.fromJson,
-      title,
-    );
+  getSummary(scope: FeatureConfigScope): Promise<FeatureConfigSummary> {
+    return queryObject(this._client, {
+      document: featureConfigSummaryDocument,
+      variables: _scopeVariables(scope),
+      root: "kavroFeatureConfigSummary",
+      fromJson: FeatureConfigSummaryModel.fromJson,
+      titles: featureConfigFailureTitles.summary,
+    });
   }
 
-  async create({ data, userId }: CreateFeatureConfigRequest): Promise<KavroFeatureConfig> {
-    const title = featureConfigFailureTitles.create;
-    const result = await mutateSafe(
-      this._client,
-      { mutation: createFeatureConfigDocument, variables: { userId, data: _dataJson(data) } },
-      title,
-    );
-    return readObject(result, "selfKavroFeatureConfigCreate", _readingAs(title, _record), title);
+  create({ data, userId }: CreateFeatureConfigRequest): Promise<KavroFeatureConfig> {
+    return mutateObject(this._client, {
+      document: createFeatureConfigDocument,
+      variables: { userId, data: _dataJson(data) },
+      root: "selfKavroFeatureConfigCreate",
+      fromJson: _record,
+      titles: featureConfigFailureTitles.create,
+      refusedRecordFails: true,
+    });
   }
 
-  async update({ data, id, userId }: UpdateFeatureConfigRequest): Promise<KavroFeatureConfig> {
-    const title = featureConfigFailureTitles.update;
-    const result = await mutateSafe(
-      this._client,
-      { mutation: updateFeatureConfigDocument, variables: { userId, id, data: _dataJson(data) } },
-      title,
-    );
-    return readObject(result, "selfKavroFeatureConfigUpdate", _readingAs(title, _record), title);
+  update({ data, id, userId }: UpdateFeatureConfigRequest): Promise<KavroFeatureConfig> {
+    return mutateObject(this._client, {
+      document: updateFeatureConfigDocument,
+      variables: { userId, id, data: _dataJson(data) },
+      root: "selfKavroFeatureConfigUpdate",
+      fromJson: _record,
+      titles: featureConfigFailureTitles.update,
+      refusedRecordFails: true,
+    });
   }
 
-  async delete({ id, userId }: DeleteFeatureConfigRequest): Promise<boolean> {
-    const result = await mutateSafe(
-      this._client,
-      { mutation: deleteFeatureConfigDocument, variables: { userId, id } },
-      featureConfigFailureTitles.delete,
-    );
-    // Anything but a boolean answer counts as not deleted.
-    return result.data?.selfKavroFeatureConfigDelete === true;
+  delete({ id, userId }: DeleteFeatureConfigRequest): Promise<boolean> {
+    return mutateFlag(this._client, {
+      document: deleteFeatureConfigDocument,
+      variables: { userId, id },
+      root: "selfKavroFeatureConfigDelete",
+      titles: featureConfigFailureTitles.delete,
+    });
   }
 }
 
@@ -131,16 +116,5 @@ function _dataJson(data: FeatureConfigData): JsonMap {
     configContext: data.configContext,
     features: data.features,
     navigationSettings: data.navigationSettings,
-  };
-}
-
-/** A record that cannot be read fails the operation under its own title. */
-function _readingAs<T>(title: string, parse: ParseJson<T>): ParseJson<T> {
-  return (json) => {
-    try {
-      return parse(json);
-    } catch (error) {
-      throw new GraphQLFailure(title, null, error);
-    }
   };
 }

@@ -1,6 +1,5 @@
 import type { ApolloClient } from "@apollo/client";
-import { mutateSafe, querySafe } from "../../../../core/api/graphql_client_x";
-import { readConnectionNodes, readObject } from "../../../../core/api/graphql_result_x";
+import { mutateObject, queryList } from "../../../../core/api/graphql_calls";
 import { KavroPlaybookModel } from "../../domain/entities/playbook";
 import type {
   CreatePlaybookRequest,
@@ -23,45 +22,46 @@ export const playbookFailureTitles = Object.freeze({
   update: "Unable to update playbook.",
 });
 
+const _invalidAnswerTitle = "Invalid response.";
+
 // One page only: the list shows at most this many.
 const _pageSize = 200;
 
 export class PlaybookRemoteDataSourceImpl implements PlaybookRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
-  async getPlaybooks({
+  getPlaybooks({
     userId,
     companyId,
     branchId,
   }: GetPlaybooksRequest): Promise<KavroPlaybookModel[]> {
-    const result = await querySafe(
-      this._client,
-      {
-        query: playbooksDocument,
-        // The branch goes as given, 0 included.
-        variables: { userId, companyId, branchId, includeSuggested: true, first: _pageSize },
-        fetchPolicy: "network-only",
-      },
-      playbookFailureTitles.list,
-    );
-    return readConnectionNodes(result, "kavroPlaybooks", KavroPlaybookModel.fromJson);
+    return queryList(this._client, {
+      document: playbooksDocument,
+      // The branch goes as given, 0 included.
+      variables: { userId, companyId, branchId, includeSuggested: true, first: _pageSize },
+      root: "kavroPlaybooks",
+      fromJson: KavroPlaybookModel.fromJson,
+      titles: playbookFailureTitles.list,
+    });
   }
 
-  async createPlaybook({ data, userId }: CreatePlaybookRequest): Promise<KavroPlaybookModel> {
-    const result = await mutateSafe(
-      this._client,
-      { mutation: createPlaybookDocument, variables: { userId, data } },
-      playbookFailureTitles.create,
-    );
-    return readObject(result, "selfKavroPlaybookCreate", KavroPlaybookModel.fromJson);
+  createPlaybook({ data, userId }: CreatePlaybookRequest): Promise<KavroPlaybookModel> {
+    return mutateObject(this._client, {
+      document: createPlaybookDocument,
+      variables: { userId, data },
+      root: "selfKavroPlaybookCreate",
+      fromJson: KavroPlaybookModel.fromJson,
+      titles: [playbookFailureTitles.create, _invalidAnswerTitle],
+    });
   }
 
-  async updatePlaybook({ data, id, userId }: UpdatePlaybookRequest): Promise<KavroPlaybookModel> {
-    const result = await mutateSafe(
-      this._client,
-      { mutation: updatePlaybookDocument, variables: { userId, id, data } },
-      playbookFailureTitles.update,
-    );
-    return readObject(result, "selfKavroPlaybookUpdate", KavroPlaybookModel.fromJson);
+  updatePlaybook({ data, id, userId }: UpdatePlaybookRequest): Promise<KavroPlaybookModel> {
+    return mutateObject(this._client, {
+      document: updatePlaybookDocument,
+      variables: { userId, id, data },
+      root: "selfKavroPlaybookUpdate",
+      fromJson: KavroPlaybookModel.fromJson,
+      titles: [playbookFailureTitles.update, _invalidAnswerTitle],
+    });
   }
 }

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../../core/api/json_readers";
+import { type JsonMap, readTextForm } from "../../../../core/api/json_readers";
 import {
   JsonFormatError,
   required,
@@ -62,12 +62,11 @@ function _records<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): re
   );
 }
 
-function _textForm(value: unknown): string {
-  return typeof value === "object" && value !== null ? JSON.stringify(value) : String(value);
-}
-
 function _texts(json: JsonMap, key: string): readonly string[] {
-  return Object.freeze((strictList(json, key) ?? []).map(_textForm));
+  // Nothing dropped: a null entry reads "null", as its text form does.
+  return Object.freeze(
+    (strictList(json, key) ?? []).map((entry) => readTextForm(entry) ?? String(entry)),
+  );
 }
 
 const _entityStats = (json: JsonMap) =>

@@ -1,13 +1,8 @@
 import type { ApolloClient } from "@apollo/client";
-import { vi } from "vitest";
 import { createGraphQLClient } from "../../../../core/api/graphql_client";
+import { installClientTestPlatform } from "../../../../core/api/testing/client_test_platform";
 import { fakeFetch, jsonResponse, type SentRequest } from "../../../../core/api/testing/fake_fetch";
 import { withTypenames } from "../../../../core/api/testing/schema_typenames";
-import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
-import { AppEnvironment } from "../../../../core/config/app_environment";
-import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import { createMemoryPlatform } from "../../../../platform/create_platform";
-import { installPlatform } from "../../../../platform/platform";
 
 /** What the fake server answers: a body for `jsonResponse`, or a whole response. */
 export type Answer = unknown | Response;
@@ -29,13 +24,7 @@ export interface AnsweringClient {
   answer(operationName: string, ...answers: Answer[]): void;
 }
 
-export async function installTestPlatform(): Promise<void> {
-  installPlatform(createMemoryPlatform());
-  TimezonePrefs.resetForTesting();
-  await TimezonePrefs.ensureInitialized();
-  ImpersonationController.session.value = null;
-  vi.spyOn(AppEnvironment, "apiBaseUrl", "get").mockReturnValue("https://api.test/x");
-}
+export const installTestPlatform = installClientTestPlatform;
 
 export function answeringClient(): AnsweringClient {
   const queued = new Map<string, Answer[]>();

@@ -1,4 +1,9 @@
-import { isJsonMap, type JsonMap, readTruncatedInteger } from "../../../../core/api/json_readers";
+import {
+  isJsonMap,
+  type JsonMap,
+  readTextForm,
+  readTruncatedInteger,
+} from "../../../../core/api/json_readers";
 
 /** The free-form content object of a playbook; the app reads and writes only "details". */
 export type PlaybookContent = Readonly<Record<string, unknown>>;
@@ -80,7 +85,7 @@ export class KavroPlaybookModel implements KavroPlaybookFields {
  * split at commas into its non-blank trimmed pieces; anything else is empty.
  */
 export function readPlaybookTags(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map(_textForm);
+  if (Array.isArray(value)) return value.map((entry) => readTextForm(entry) ?? String(entry));
   if (typeof value === "string") return splitPlaybookTags(value);
   return [];
 }
@@ -108,17 +113,4 @@ function _text(value: unknown): string | null {
 
 function _flag(value: unknown): boolean | null {
   return typeof value === "boolean" ? value : null;
-}
-
-function _textForm(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (value === null || value === undefined) return String(value);
-  if (typeof value === "object") {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
 }

@@ -1,3 +1,4 @@
+import { textOf } from "../../../../core/api/json_readers";
 import { joinTitleAndMessage } from "../../../../core/errors/failure_text";
 import {
   GraphQLFailure,
@@ -253,7 +254,7 @@ export class CompanyBloc extends SafeCubit<CompanyState> {
           errorMessage:
             error instanceof WriteOutcomeUnknownFailure
               ? error.userMessage
-              : joinTitleAndMessage("Failed to create company", _textOf(error)),
+              : joinTitleAndMessage("Failed to create company", _errorText(error)),
         });
       }
     } finally {
@@ -283,7 +284,7 @@ export class CompanyBloc extends SafeCubit<CompanyState> {
         this._logFailure("updateCompany", error);
         this._update({
           actionStatus: CompanyActionStatus.error,
-          errorMessage: joinTitleAndMessage("Failed to update company", _textOf(error)),
+          errorMessage: joinTitleAndMessage("Failed to update company", _errorText(error)),
         });
       }
     } finally {
@@ -300,7 +301,7 @@ export class CompanyBloc extends SafeCubit<CompanyState> {
       this._logFailure("deleteCompany", error);
       this._update({
         actionStatus: CompanyActionStatus.error,
-        errorMessage: `Failed to delete company: ${_textOf(error)}`,
+        errorMessage: `Failed to delete company: ${_errorText(error)}`,
       });
     }
   }
@@ -343,15 +344,11 @@ export class CompanyBloc extends SafeCubit<CompanyState> {
 /** The failure's user text, else the error's trimmed text, else `fallback`. */
 function _userText(error: unknown, fallback: string): string {
   if (error instanceof GraphQLFailure) return error.userMessage;
-  const text = (error instanceof Error ? error.message : _textOf(error)).trim();
+  const text = _errorText(error).trim();
   return text || fallback;
 }
 
-function _textOf(value: unknown): string {
-  if (value instanceof Error) return value.message;
-  try {
-    return String(value);
-  } catch {
-    return "unknown error";
-  }
+/** A thrown `Error`'s own message; any other value's text form. */
+function _errorText(value: unknown): string {
+  return value instanceof Error ? value.message : textOf(value, { unsayable: "unknown error" });
 }

@@ -1,5 +1,6 @@
-import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
-import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import type { DateTime } from "luxon";
+import { isJsonMap, type JsonMap, jsonDateTime } from "../../../../core/api/json_readers";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { platform } from "../../../../platform/platform";
 import {
   type KavroEmployeeFields,
@@ -50,8 +51,7 @@ export class EmployeeDirectoryCache {
       if (!text) return null;
       const json: unknown = JSON.parse(text);
       if (!isJsonMap(json)) return null;
-      const updatedAt =
-        typeof json.updatedAt === "string" ? parseServerDateTime(json.updatedAt) : null;
+      const updatedAt = jsonDateTime(json.updatedAt);
       const active = _records(json.active);
       const pending = _records(json.pending);
       if (!updatedAt || !active || !pending) return null;

@@ -485,8 +485,12 @@ describe("the whole directory", () => {
     );
     expect(await failureOf(source.list({ companyId: 7 }))).toMatchObject({
       errorTitle: "Failed to load employees.",
+      message: "You may not see this company's employees.",
     });
-    expect(await failureOf(source.list({ companyId: 7 }))).toBeInstanceOf(TypeError);
+    expect(await failureOf(source.list({ companyId: 7 }))).toMatchObject({
+      errorTitle: "Failed to load employees.",
+      message: null,
+    });
   });
 });
 
@@ -704,13 +708,22 @@ describe("the other answers", () => {
   });
 
   it.each<[unknown, unknown]>([
-    [null, false],
     [true, true],
     [false, false],
   ])("reads a delete answered %j as %j", async (root, expected) => {
     server.answer("DeleteSelfKavroEmployee", { data: { selfKavroEmployeeDelete: root } });
     expect(await source.delete(501, 50)).toBe(expected);
   });
+
+  it.each([[null], ["yes"]])(
+    "fails a delete answered %j, never reading it as done",
+    async (root) => {
+      server.answer("DeleteSelfKavroEmployee", { data: { selfKavroEmployeeDelete: root } });
+      expect(await failureOf(source.delete(501, 50))).toMatchObject({
+        errorTitle: "Failed to delete employee.",
+      });
+    },
+  );
 
   it("gives the readiness failures their title and message only", async () => {
     server.answer("KavroShiftReadiness", graphQLError("Shift not started"));

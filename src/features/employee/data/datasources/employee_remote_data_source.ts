@@ -1,15 +1,12 @@
 import type { ApolloClient } from "@apollo/client";
+import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import {
-  mutatePlain,
-  mutateSafe,
-  type PlainResult,
-  queryPlain,
-  querySafe,
-} from "../../../../core/api/graphql_client_x";
-import { readList, readObject, readOptionalObject } from "../../../../core/api/graphql_result_x";
-import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
-import { noneWhenNotFound } from "../../../../core/api/not_found_rule";
-import { GraphQLErrorHandler } from "../../../../core/errors/graphql_error_handler";
+  mutateFlag,
+  mutateObject,
+  queryList,
+  queryObject,
+} from "../../../../core/api/graphql_calls";
+import { isJsonMap, type JsonMap, jsonObject } from "../../../../core/api/json_readers";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { log } from "../../../../core/utils/logger";
 import { platform } from "../../../../platform/platform";
@@ -186,59 +183,45 @@ export class EmployeeRemoteDataSourceImpl implements EmployeeRemoteDataSource {
     this._attendanceSummaries = new _SharedReads(attendanceSummaryReuseMs, now);
   }
 
-  async get(id: number): Promise<KavroEmployeeModel | null> {
-    const result = await queryPlain(this._client, {
-      query: getEmployeeDocument,
+  get(id: number): Promise<KavroEmployeeModel | null> {
+    return queryObject(this._client, {
+      document: getEmployeeDocument,
       variables: { id },
-      fetchPolicy: "network-only",
+      root: "kavroEmployee",
+      fromJson: KavroEmployeeModel.fromJson,
+      titles: ["Failed to load employee details.", "Invalid employee detail payload."],
+      absent: "none",
+      notFound: "none",
     });
-    if (result.exception !== null) {
-      return noneWhenNotFound(result.exception, "Failed to load employee details.");
-    }
-    return readOptionalObject(
-      result,
-      "kavroEmployee",
-      KavroEmployeeModel.fromJson,
-      "Invalid employee detail payload.",
-    );
   }
 
-  async getByUserId({
+  getByUserId({
     userId,
     companyId,
     branchId = null,
   }: EmployeeByUserRequest): Promise<KavroEmployeeModel | null> {
-    // A plain call: a user without a record there is none, not a failure event.
-    const result = await queryPlain(this._client, {
-      query: getEmployeeByUserDocument,
+    // A user without a record there is none, not a failure event.
+    return queryObject(this._client, {
+      document: getEmployeeByUserDocument,
       variables: { userId, companyId, branchId },
-      fetchPolicy: "network-only",
+      root: "kavroEmployeeByUser",
+      fromJson: KavroEmployeeModel.fromJson,
+      titles: ["Failed to load employee profile.", "Invalid employee profile data received."],
+      absent: "none",
+      notFound: "none",
     });
-    if (result.exception !== null) {
-      return noneWhenNotFound(result.exception, "Failed to load employee profile.");
-    }
-    return readOptionalObject(
-      result,
-      "kavroEmployeeByUser",
-      KavroEmployeeModel.fromJson,
-      "Invalid employee profile data received.",
-    );
   }
 
   async listConnection(request: EmployeeConnectionRequest): Promise<KavroEmployeeConnection> {
-    const result = await querySafe(
-      this._client,
-      {
-        query: getEmployeesConnectionDocument,
-        variables: _directoryVariables(request),
-        fetchPolicy: "network-only",
-      },
-      "Failed to load employees.",
-    );
-    const root = isJsonMap(result.data) ? result.data.kavroEmployees : undefined;
-    if (root === undefined || root === null) return KavroEmployeeConnection.empty;
-    if (!isJsonMap(root)) throw new TypeError("kavroEmployees is not an object");
-    return KavroEmployeeConnection.fromJson(root);
+    const connection = await queryObject(this._client, {
+      document: getEmployeesConnectionDocument,
+      variables: _directoryVariables(request),
+      root: "kavroEmployees",
+      fromJson: KavroEmployeeConnection.fromJson,
+      titles: "Failed to load employees.",
+      absent: "none",
+    });
+    return connection ?? KavroEmployeeConnection.empty;
   }
 
   async list({
@@ -277,20 +260,14 @@ export class EmployeeRemoteDataSourceImpl implements EmployeeRemoteDataSource {
     );
   }
 
-  async getKpi({ employeeId, date, month }: EmployeeKpiQuery): Promise<KavroEmployeeKpiModel> {
-    const result = await querySafe(
-      this._client,
-      {
-        query: employeeKpiDocument,
-        variables: { employeeId, date, month },
-        fetchPolicy: "network-only",
-      },
-      "Failed to load KPI.",
-    );
-    const root = isJsonMap(result.data) ? result.data.kavroEmployeeKpi : undefined;
-    if (root === undefined || root === null) throw new GraphQLFailure("KPI response missing.");
-    if (!isJsonMap(root)) throw new TypeError("kavroEmployeeKpi is not an object");
-    return KavroEmployeeKpiModel.fromJson(root);
+  getKpi({ employeeId, date, month }: EmployeeKpiQuery): Promise<KavroEmployeeKpiModel> {
+    return queryObject(this._client, {
+      document: employeeKpiDocument,
+      variables: { employeeId, date, month },
+      root: "kavroEmployeeKpi",
+      fromJson: KavroEmployeeKpiModel.fromJson,
+      titles: ["Failed to load KPI.", "KPI response missing."],
+    });
   }
 
   getDashboardSummary(query: EmployeeSummaryQuery): Promise<KavroEmployeeDashboardSummaryModel> {
@@ -305,291 +282,216 @@ export class EmployeeRemoteDataSourceImpl implements EmployeeRemoteDataSource {
     );
   }
 
-  async profileCompleteness(
+  profileCompleteness(
     employeeId: number,
     userId: number,
   ): Promise<KavroEmployeeProfileCompletenessModel> {
-    const result = await queryPlain(this._client, {
-      query: profileCompletenessDocument,
+    return queryObject(this._client, {
+      document: profileCompletenessDocument,
       variables: { userId, employeeId },
-      fetchPolicy: "network-only",
+      root: "kavroEmployeeProfileCompleteness",
+      fromJson: KavroEmployeeProfileCompletenessModel.fromJson,
+      titles: ["Failed to load profile completeness.", "Invalid response."],
     });
-    _throwOnException(result, "Failed to load profile completeness.");
-    return readObject(
-      result,
-      "kavroEmployeeProfileCompleteness",
-      KavroEmployeeProfileCompletenessModel.fromJson,
-      "Invalid response.",
-    );
   }
 
-  async leaveBalances({
+  leaveBalances({
     companyId,
     branchId = null,
     employeeId = null,
   }: EmployeeLeaveBalancesRequest): Promise<KavroEmployeeLeaveBalanceModel[]> {
-    const result = await querySafe(
-      this._client,
-      {
-        query: leaveBalancesDocument,
-        variables: _withoutAbsent({ companyId, branchId, employeeId, first: _firstPageSize }),
-        fetchPolicy: "network-only",
-      },
-      "Failed to load leave balances.",
-    );
-    return readList(result, "kavroEmployeeLeaveBalances", KavroEmployeeLeaveBalanceModel.fromJson);
+    return queryList(this._client, {
+      document: leaveBalancesDocument,
+      variables: withoutNoneEntries({ companyId, branchId, employeeId, first: _firstPageSize }),
+      root: "kavroEmployeeLeaveBalances",
+      fromJson: KavroEmployeeLeaveBalanceModel.fromJson,
+      titles: "Failed to load leave balances.",
+    });
   }
 
-  async getShiftReadiness({
+  getShiftReadiness({
     employeeId,
     userId,
     workingDate,
   }: ShiftReadinessQuery): Promise<ShiftReadinessModel | null> {
-    const result = await queryPlain(this._client, {
-      query: shiftReadinessDocument,
+    const read = queryObject(this._client, {
+      document: shiftReadinessDocument,
       variables: { userId, employeeId, workingDate },
-      fetchPolicy: "network-only",
+      // A root that is no record is no readiness record.
+      root: (data) => jsonObject(data.kavroShiftReadiness),
+      fromJson: ShiftReadinessModel.fromJson,
+      titles: "Failed to load shift readiness.",
+      absent: "none",
     });
-    _throwOnException(result, "Failed to load shift readiness.", { withoutCause: true });
-    const root = isJsonMap(result.data) ? result.data.kavroShiftReadiness : undefined;
-    return isJsonMap(root) ? ShiftReadinessModel.fromJson(root) : null;
+    return read.catch(_titleAndMessageOnly);
   }
 
-  async workAnniversaries({
+  workAnniversaries({
     companyId,
     branchId = null,
   }: WorkAnniversariesRequest): Promise<KavroEmployeeModel[]> {
-    const result = await querySafe(
-      this._client,
-      {
-        query: workAnniversariesDocument,
-        variables: _withoutAbsent({ companyId, branchId, first: _firstPageSize }),
-        fetchPolicy: "network-only",
-      },
-      "Failed to load work anniversaries.",
-    );
-    return readList(result, "kavroEmployeeWorkAnniversaries", KavroEmployeeModel.fromJson);
+    return queryList(this._client, {
+      document: workAnniversariesDocument,
+      variables: withoutNoneEntries({ companyId, branchId, first: _firstPageSize }),
+      root: "kavroEmployeeWorkAnniversaries",
+      fromJson: KavroEmployeeModel.fromJson,
+      titles: "Failed to load work anniversaries.",
+    });
   }
 
-  async bloodBank({
+  bloodBank({
     companyId,
     branchId = null,
     bloodGroup = null,
     onlyEligible,
   }: BloodBankRequest): Promise<KavroBloodBankMemberModel[]> {
     const group = bloodGroup?.trim() ?? "";
-    const result = await querySafe(
-      this._client,
-      {
-        query: bloodBankDocument,
-        variables: {
-          companyId,
-          branchId,
-          bloodGroup: group === "" ? null : group,
-          onlyEligible,
-          first: _firstPageSize,
-        },
-        fetchPolicy: "network-only",
+    return queryList(this._client, {
+      document: bloodBankDocument,
+      variables: {
+        companyId,
+        branchId,
+        bloodGroup: group === "" ? null : group,
+        onlyEligible,
+        first: _firstPageSize,
       },
-      "Failed to load blood bank.",
-    );
-    return readList(result, "kavroBloodBank", KavroBloodBankMemberModel.fromJson);
+      root: "kavroBloodBank",
+      fromJson: KavroBloodBankMemberModel.fromJson,
+      titles: "Failed to load blood bank.",
+    });
   }
 
-  async create(data: JsonMap, userId: number): Promise<KavroEmployeeModel> {
-    const result = await mutateSafe(
-      this._client,
-      { mutation: createEmployeeDocument, variables: { userId, data } },
-      "Failed to create employee.",
-    );
-    return readObject(
-      result,
-      "selfKavroEmployeeCreate",
-      KavroEmployeeModel.fromJson,
-      "Invalid response received for employee creation.",
-    );
-  }
-
-  async update(data: JsonMap, id: number, userId: number): Promise<KavroEmployeeModel> {
-    const result = await mutateSafe(
-      this._client,
-      { mutation: updateEmployeeDocument, variables: { userId, id, data } },
-      "Failed to update employee.",
-    );
-    return readObject(
-      result,
-      "selfKavroEmployeeUpdate",
-      KavroEmployeeModel.fromJson,
-      "Update Employee failed: Invalid server response.",
-    );
-  }
-
-  async delete(id: number, userId: number): Promise<boolean> {
-    const result = await mutateSafe(
-      this._client,
-      { mutation: deleteEmployeeDocument, variables: { userId, id } },
-      "Failed to delete employee.",
-    );
-    const root = isJsonMap(result.data) ? result.data.selfKavroEmployeeDelete : undefined;
-    if (root === undefined || root === null) return false;
-    if (typeof root !== "boolean") throw new TypeError("selfKavroEmployeeDelete is not a Boolean");
-    return root;
-  }
-
-  async upsertLeaveBalance(data: JsonMap, userId: number): Promise<KavroEmployeeLeaveBalanceModel> {
-    const result = await mutateSafe(
-      this._client,
-      { mutation: upsertLeaveBalanceDocument, variables: { userId, data } },
-      "Failed to save leave balance.",
-    );
-    const root = isJsonMap(result.data) ? result.data.kavroEmployeeLeaveBalanceUpsert : undefined;
-    if (root === undefined || root === null) {
-      throw new GraphQLFailure("Invalid response while saving balance.");
-    }
-    if (!isJsonMap(root)) throw new TypeError("kavroEmployeeLeaveBalanceUpsert is not an object");
-    return KavroEmployeeLeaveBalanceModel.fromJson(root);
-  }
-
-  async confirmShiftReadiness(data: JsonMap, userId: number): Promise<ShiftReadinessModel> {
-    const result = await mutatePlain(this._client, {
-      mutation: confirmShiftReadinessDocument,
+  create(data: JsonMap, userId: number): Promise<KavroEmployeeModel> {
+    return mutateObject(this._client, {
+      document: createEmployeeDocument,
       variables: { userId, data },
+      root: "selfKavroEmployeeCreate",
+      fromJson: KavroEmployeeModel.fromJson,
+      titles: ["Failed to create employee.", "Invalid response received for employee creation."],
     });
-    _throwOnException(result, "Unable to confirm readiness.", { withoutCause: true });
-    return readObject(
-      result,
-      "selfKavroShiftReadinessConfirm",
-      ShiftReadinessModel.fromJson,
-      "Invalid readiness response.",
-    );
   }
 
-  async shiftAssignments(employeeId: number, userId: number): Promise<KavroShiftAssignmentModel[]> {
-    const result = await queryPlain(this._client, {
-      query: shiftAssignmentsDocument,
+  update(data: JsonMap, id: number, userId: number): Promise<KavroEmployeeModel> {
+    return mutateObject(this._client, {
+      document: updateEmployeeDocument,
+      variables: { userId, id, data },
+      root: "selfKavroEmployeeUpdate",
+      fromJson: KavroEmployeeModel.fromJson,
+      titles: ["Failed to update employee.", "Update Employee failed: Invalid server response."],
+    });
+  }
+
+  delete(id: number, userId: number): Promise<boolean> {
+    return mutateFlag(this._client, {
+      document: deleteEmployeeDocument,
+      variables: { userId, id },
+      root: "selfKavroEmployeeDelete",
+      titles: "Failed to delete employee.",
+    });
+  }
+
+  upsertLeaveBalance(data: JsonMap, userId: number): Promise<KavroEmployeeLeaveBalanceModel> {
+    return mutateObject(this._client, {
+      document: upsertLeaveBalanceDocument,
+      variables: { userId, data },
+      root: "kavroEmployeeLeaveBalanceUpsert",
+      fromJson: KavroEmployeeLeaveBalanceModel.fromJson,
+      titles: ["Failed to save leave balance.", "Invalid response while saving balance."],
+    });
+  }
+
+  confirmShiftReadiness(data: JsonMap, userId: number): Promise<ShiftReadinessModel> {
+    const write = mutateObject(this._client, {
+      document: confirmShiftReadinessDocument,
+      variables: { userId, data },
+      root: "selfKavroShiftReadinessConfirm",
+      fromJson: ShiftReadinessModel.fromJson,
+      titles: ["Unable to confirm readiness.", "Invalid readiness response."],
+    });
+    return write.catch(_titleAndMessageOnly);
+  }
+
+  shiftAssignments(employeeId: number, userId: number): Promise<KavroShiftAssignmentModel[]> {
+    const read = queryList(this._client, {
+      document: shiftAssignmentsDocument,
       variables: { userId, employeeId, includeInactive: true },
-      fetchPolicy: "network-only",
+      root: "kavroShiftAssignments",
+      fromJson: KavroShiftAssignmentModel.fromJson,
+      titles: "Failed to load shift assignments.",
     });
-    if (result.exception !== null) {
-      const failure = GraphQLErrorHandler.fromQueryResult(
-        { error: result.exception },
-        "Failed to load shift assignments.",
-      );
-      log(`shiftAssignments query failed. ${failure}`, { name: _logName, error: failure });
-      // An empty list would read as "no shifts assigned": the failure goes to the caller.
-      throw failure;
-    }
-    return readList(result, "kavroShiftAssignments", KavroShiftAssignmentModel.fromJson);
+    // An empty list would read as "no shifts assigned": the failure goes to the caller.
+    return _loggedFailure(read, "shiftAssignments query failed.");
   }
 
-  async upsertShiftAssignment(data: JsonMap, userId: number): Promise<KavroShiftAssignmentModel> {
-    const result = await mutateSafe(
-      this._client,
-      { mutation: upsertShiftAssignmentDocument, variables: { userId, data } },
-      "Failed to assign shift template.",
-    );
-    return readObject(
-      result,
-      "selfKavroShiftAssignmentUpsert",
-      KavroShiftAssignmentModel.fromJson,
-      "Invalid response while assigning shift.",
-    );
+  upsertShiftAssignment(data: JsonMap, userId: number): Promise<KavroShiftAssignmentModel> {
+    return mutateObject(this._client, {
+      document: upsertShiftAssignmentDocument,
+      variables: { userId, data },
+      root: "selfKavroShiftAssignmentUpsert",
+      fromJson: KavroShiftAssignmentModel.fromJson,
+      titles: ["Failed to assign shift template.", "Invalid response while assigning shift."],
+    });
   }
 
-  async bulkUpsertShiftAssignment(
+  bulkUpsertShiftAssignment(
     data: JsonMap,
     userId: number,
   ): Promise<KavroShiftAssignmentBulkResult> {
-    const title = "Failed to bulk assign shift.";
-    try {
-      const result = await mutateSafe(
-        this._client,
-        { mutation: bulkUpsertShiftAssignmentDocument, variables: { userId, data } },
-        title,
-      );
-      return readObject(
-        result,
-        "selfKavroShiftAssignmentBulkUpsert",
-        KavroShiftAssignmentBulkResult.fromJson,
-        "Invalid response while assigning shift in bulk.",
-      );
-    } catch (error) {
-      if (error instanceof GraphQLFailure) throw error;
-      throw new GraphQLFailure(title, null, error);
-    }
+    return mutateObject(this._client, {
+      document: bulkUpsertShiftAssignmentDocument,
+      variables: { userId, data },
+      root: "selfKavroShiftAssignmentBulkUpsert",
+      fromJson: KavroShiftAssignmentBulkResult.fromJson,
+      titles: ["Failed to bulk assign shift.", "Invalid response while assigning shift in bulk."],
+      refusedRecordFails: true,
+    });
   }
 
-  async deactivateShiftAssignment(
+  deactivateShiftAssignment(
     assignmentId: number,
     effectiveTo: string | null,
     userId: number,
   ): Promise<boolean> {
-    const result = await mutateSafe(
-      this._client,
-      {
-        mutation: deactivateShiftAssignmentDocument,
-        variables: { userId, assignmentId, effectiveTo },
-      },
-      "Failed to deactivate shift assignment.",
-    );
-    const root = isJsonMap(result.data) ? result.data.selfKavroShiftAssignmentDeactivate : null;
-    if (typeof root !== "boolean") {
-      throw new GraphQLFailure("Invalid response when deactivating shift assignment.");
-    }
-    return root;
+    return mutateFlag(this._client, {
+      document: deactivateShiftAssignmentDocument,
+      variables: { userId, assignmentId, effectiveTo },
+      root: "selfKavroShiftAssignmentDeactivate",
+      titles: [
+        "Failed to deactivate shift assignment.",
+        "Invalid response when deactivating shift assignment.",
+      ],
+    });
   }
 
-  private async _requestWindows(
+  private _requestWindows(
     dates: readonly string[],
     employeeId: number,
   ): Promise<KavroEmployeeCheckInWindowModel[]> {
-    const result = await queryPlain(this._client, {
-      query: checkInWindowsDocument,
+    const read = queryList(this._client, {
+      document: checkInWindowsDocument,
       variables: { employeeId, dates: [...dates], first: _firstPageSize },
-      fetchPolicy: "network-only",
+      root: "kavroEmployeeCheckInWindows",
+      fromJson: KavroEmployeeCheckInWindowModel.fromJson,
+      titles: "Failed to load check-in availability.",
     });
-    if (result.exception !== null) {
-      const failure = GraphQLErrorHandler.fromQueryResult(
-        { error: result.exception },
-        "Failed to load check-in availability.",
-      );
-      log(`GraphQL returned errors for kavroEmployeeCheckInWindows. ${failure}`, {
-        name: _logName,
-        error: failure,
-      });
-      // No windows would read as "no check-in today": the failure goes to the caller.
-      throw failure;
-    }
-    return readList(
-      result,
-      "kavroEmployeeCheckInWindows",
-      KavroEmployeeCheckInWindowModel.fromJson,
-    );
+    // No windows would read as "no check-in today": the failure goes to the caller.
+    return _loggedFailure(read, "GraphQL returned errors for kavroEmployeeCheckInWindows.");
   }
 
   private async _requestDashboardSummary({
     employeeId,
     workingDate,
   }: EmployeeSummaryQuery): Promise<KavroEmployeeDashboardSummaryModel> {
+    const title = "Failed to load dashboard summary.";
     try {
-      const result = await querySafe(
-        this._client,
-        {
-          query: dashboardSummaryDocument,
-          variables: { employeeId, workingDate },
-          fetchPolicy: "network-only",
-        },
-        "Failed to load dashboard summary.",
-      );
-      const payload = _coerceDashboardSummaryMap(result.data);
       // Zero counters would be shown, and reused, as if the day were empty.
-      if (payload === null) {
-        throw new GraphQLFailure(
-          "Failed to load dashboard summary.",
-          "Invalid server response for dashboard summary.",
-        );
-      }
-      return KavroEmployeeDashboardSummaryModel.fromJson(payload);
+      return await queryObject(this._client, {
+        document: dashboardSummaryDocument,
+        variables: { employeeId, workingDate },
+        root: _dashboardSummaryMap,
+        fromJson: KavroEmployeeDashboardSummaryModel.fromJson,
+        titles: [title, title, "Invalid server response for dashboard summary."],
+      });
     } catch (error) {
       log(
         `Dashboard summary request failed for employeeId=${employeeId} workingDate=${workingDate}.`,
@@ -599,25 +501,18 @@ export class EmployeeRemoteDataSourceImpl implements EmployeeRemoteDataSource {
     }
   }
 
-  private async _requestAttendanceSummary({
+  private _requestAttendanceSummary({
     employeeId,
     workingDate,
   }: EmployeeSummaryQuery): Promise<KavroEmployeeAttendanceSummaryModel> {
     const title = "Failed to load attendance summary.";
-    const result = await querySafe(
-      this._client,
-      {
-        query: attendanceSummaryDocument,
-        variables: { employeeId, workingDate },
-        fetchPolicy: "network-only",
-      },
-      title,
-    );
-    const root = isJsonMap(result.data) ? result.data.kavroEmployeeAttendanceSummary : undefined;
-    if (!isJsonMap(root)) {
-      throw new GraphQLFailure(title, "Invalid server response for attendance summary.");
-    }
-    return KavroEmployeeAttendanceSummaryModel.fromJson(root);
+    return queryObject(this._client, {
+      document: attendanceSummaryDocument,
+      variables: { employeeId, workingDate },
+      root: "kavroEmployeeAttendanceSummary",
+      fromJson: KavroEmployeeAttendanceSummaryModel.fromJson,
+      titles: [title, title, "Invalid server response for attendance summary."],
+    });
   }
 }
 
@@ -626,18 +521,18 @@ function _summaryKey({ employeeId, workingDate }: EmployeeSummaryQuery): string 
   return `${employeeId}|${workingDate ?? "null"}`;
 }
 
-/**
- * The failure a plain call carried, under `title`. Some reads keep only its
- * title and message, so no raw exception travels on.
- */
-function _throwOnException(
-  result: PlainResult<unknown>,
-  title: string,
-  { withoutCause = false } = {},
-): void {
-  if (result.exception === null || result.exception === undefined) return;
-  const failure = GraphQLErrorHandler.fromQueryResult({ error: result.exception }, title);
-  throw withoutCause ? new GraphQLFailure(failure.errorTitle, failure.message) : failure;
+/** Some failures keep only their title and message, so no raw exception travels on. */
+function _titleAndMessageOnly(error: unknown): never {
+  if (error instanceof GraphQLFailure) throw new GraphQLFailure(error.errorTitle, error.message);
+  throw error;
+}
+
+/** A failed read is logged, then passed on. */
+function _loggedFailure<T>(read: Promise<T>, what: string): Promise<T> {
+  return read.catch((failure: unknown) => {
+    log(`${what} ${failure}`, { name: _logName, error: failure });
+    throw failure;
+  });
 }
 
 /** The directory filters that are set, in the order the server's logs show them. */
@@ -658,18 +553,11 @@ function _directoryVariables(request: EmployeeConnectionRequest): JsonMap {
   return variables;
 }
 
-function _withoutAbsent(variables: JsonMap): JsonMap {
-  return Object.fromEntries(
-    Object.entries(variables).filter(([, value]) => value !== null && value !== undefined),
-  );
-}
-
 /**
  * The counters may come under the camel or snake root, as a JSON text, or
  * spread over the data itself; the first candidate carrying a counter wins.
  */
-function _coerceDashboardSummaryMap(data: unknown): JsonMap | null {
-  if (!isJsonMap(data)) return null;
+function _dashboardSummaryMap(data: JsonMap): JsonMap | null {
   const candidates = [
     data.kavroEmployeeDashboardSummary,
     data.kavro_employee_dashboard_summary,

@@ -1,6 +1,6 @@
 import type { DateTime } from "luxon";
-import type { JsonMap } from "../../../../core/api/json_readers";
-import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { type JsonMap, jsonDateTime } from "../../../../core/api/json_readers";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { lenientInt, strictFlag, strictText } from "./employee_json_rules";
 
 /** One shift template assigned to an employee from a date on. */
@@ -30,8 +30,8 @@ export class KavroShiftAssignmentModel {
       lenientInt(json.branchId),
       lenientInt(json.employeeId) ?? 0,
       lenientInt(json.shiftTemplateId) ?? 0,
-      _dateTime(json.effectiveFrom) ?? TimezonePrefs.now(),
-      _dateTime(json.effectiveTo),
+      jsonDateTime(json.effectiveFrom) ?? TimezonePrefs.now(),
+      jsonDateTime(json.effectiveTo),
       strictFlag(json, "isActive") ?? false,
       strictText(json, "createdAt"),
       lenientInt(json.createdById),
@@ -57,10 +57,6 @@ export class KavroShiftAssignmentModel {
       this.updatedById,
     );
   }
-}
-
-function _dateTime(value: unknown): DateTime | null {
-  return typeof value === "string" ? parseServerDateTime(value) : null;
 }
 
 /** What a bulk assignment of one template reports. */

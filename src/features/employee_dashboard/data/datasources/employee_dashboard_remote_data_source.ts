@@ -1,7 +1,6 @@
 import { type ApolloClient, gql } from "@apollo/client";
-import { queryPlain, querySafe } from "../../../../core/api/graphql_client_x";
-import { readConnectionNodes } from "../../../../core/api/graphql_result_x";
-import { isJsonMap } from "../../../../core/api/json_readers";
+import { queryList, queryObject } from "../../../../core/api/graphql_calls";
+import { jsonObject } from "../../../../core/api/json_readers";
 import { ShoutOut } from "../../../leaderboard";
 import { HolydayVisualModel } from "../../domain/entities/holyday_visual_model";
 
@@ -65,6 +64,7 @@ export const getHolydayVisualDocument = gql`
 
 export const shoutOutsFailureTitle = "Unable to load shout-outs.";
 const _shoutOutsPage = 20;
+const _holydayVisualFailureTitle = "Unable to load the day's artwork.";
 
 export interface ShoutOutsRequest {
   readonly companyId: number;
@@ -82,27 +82,26 @@ export interface EmployeeDashboardRemoteDataSource {
 export class EmployeeDashboardRemoteDataSourceImpl implements EmployeeDashboardRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
-  async getShoutOuts({ companyId, branchId, employeeId }: ShoutOutsRequest): Promise<ShoutOut[]> {
-    const result = await querySafe(
-      this._client,
-      {
-        query: getShoutOutsDocument,
-        variables: { companyId, branchId, employeeId, first: _shoutOutsPage },
-        fetchPolicy: "network-only",
-      },
-      shoutOutsFailureTitle,
-    );
-    return readConnectionNodes(result, "kavroShoutOuts", ShoutOut.fromJson);
+  getShoutOuts({ companyId, branchId, employeeId }: ShoutOutsRequest): Promise<ShoutOut[]> {
+    return queryList(this._client, {
+      document: getShoutOutsDocument,
+      variables: { companyId, branchId, employeeId, first: _shoutOutsPage },
+      root: "kavroShoutOuts",
+      fromJson: ShoutOut.fromJson,
+      titles: shoutOutsFailureTitle,
+    });
   }
 
-  async getHolydayVisual(countryNumeric: number, date: string): Promise<HolydayVisualModel | null> {
-    const { data, exception } = await queryPlain<{ kavroHolydayVisual?: unknown }>(this._client, {
-      query: getHolydayVisualDocument,
+  getHolydayVisual(countryNumeric: number, date: string): Promise<HolydayVisualModel | null> {
+    return queryObject(this._client, {
+      document: getHolydayVisualDocument,
       variables: { countryCode: null, countryNumeric, date },
+      // A root that is no record is a day without artwork.
+      root: (data) => jsonObject(data.kavroHolydayVisual),
+      fromJson: HolydayVisualModel.fromJson,
+      titles: _holydayVisualFailureTitle,
+      absent: "none",
       fetchPolicy: "cache-first",
     });
-    if (exception) throw exception;
-    const root = data?.kavroHolydayVisual;
-    return isJsonMap(root) ? HolydayVisualModel.fromJson(root) : null;
   }
 }

@@ -1,8 +1,7 @@
 import { type ApolloClient, gql } from "@apollo/client";
 import type { DocumentNode } from "graphql";
 import type { JsonMap } from "../../../../core/api/cursor_connection";
-import { querySafe } from "../../../../core/api/graphql_client_x";
-import { readConnectionNodes, readList, readObject } from "../../../../core/api/graphql_result_x";
+import { queryList, queryObject } from "../../../../core/api/graphql_calls";
 import { FieldForceProfileModel } from "../../domain/entities/field_force_profile_model";
 import { FieldForceReferenceModel } from "../../domain/entities/field_force_reference_model";
 import type { FieldForceScope } from "../../domain/repositories/field_force_repository";
@@ -114,35 +113,25 @@ export interface FieldForceRemoteDataSource {
 export class FieldForceRemoteDataSourceImpl implements FieldForceRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
-  async getProfile(scope: FieldForceScope): Promise<FieldForceProfileModel> {
-    const result = await querySafe(
-      this._client,
-      {
-        query: fieldForceProfileDocument,
-        variables: _variables(scope),
-        fetchPolicy: "network-only",
-      },
-      fieldProfileFailureTitle,
-    );
-    return readObject(
-      result,
-      "kavroFieldProfile",
-      FieldForceProfileModel.fromJson,
-      "Invalid field profile response.",
-    );
+  getProfile(scope: FieldForceScope): Promise<FieldForceProfileModel> {
+    return queryObject(this._client, {
+      document: fieldForceProfileDocument,
+      variables: _variables(scope),
+      root: "kavroFieldProfile",
+      fromJson: FieldForceProfileModel.fromJson,
+      titles: [fieldProfileFailureTitle, "Invalid field profile response."],
+    });
   }
 
   async listOutlets(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
-    const result = await querySafe(
-      this._client,
-      {
-        query: fieldOutletsDocument,
-        variables: { ..._listVariables(scope), first: 100 },
-        fetchPolicy: "network-only",
-      },
-      fieldOutletsFailureTitle,
-    );
-    return _references(readConnectionNodes(result, "kavroFieldOutlets", _named("name")));
+    const outlets = await queryList(this._client, {
+      document: fieldOutletsDocument,
+      variables: { ..._listVariables(scope), first: 100 },
+      root: "kavroFieldOutlets",
+      fromJson: _named("name"),
+      titles: fieldOutletsFailureTitle,
+    });
+    return _references(outlets);
   }
 
   listActivityTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
@@ -172,18 +161,22 @@ export class FieldForceRemoteDataSourceImpl implements FieldForceRemoteDataSourc
     );
   }
 
+  /** The three taxonomies share their filters, their page of 200 and their reference shape. */
   private async _taxonomy(
     scope: FieldForceScope,
-    query: DocumentNode,
+    document: DocumentNode,
     root: string,
-    failureTitle: string,
+    titles: string,
   ): Promise<FieldForceReferenceModel[]> {
-    const result = await querySafe(
-      this._client,
-      { query, variables: { ..._listVariables(scope), first: 200 }, fetchPolicy: "network-only" },
-      failureTitle,
-    );
-    return _references(readList(result, root, _named("label")));
+    const variables = { ..._listVariables(scope), first: 200 };
+    const rows = await queryList(this._client, {
+      document,
+      variables,
+      root,
+      fromJson: _named("label"),
+      titles,
+    });
+    return _references(rows);
   }
 }
 

@@ -1,6 +1,5 @@
 import { type ApolloClient, gql } from "@apollo/client";
-import { querySafe } from "../../../../core/api/graphql_client_x";
-import { readOptionalObject } from "../../../../core/api/graphql_result_x";
+import { queryObject } from "../../../../core/api/graphql_calls";
 import { KavroFinanceSettingsModel } from "../../domain/entities/kavro_finance_settings_model";
 import type { FinanceRepository } from "../../domain/repositories/finance_repository";
 
@@ -22,25 +21,18 @@ export interface FinanceRemoteDataSource extends FinanceRepository {}
 export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
-  async getFinanceSettings(
+  getFinanceSettings(
     companyId: number,
     branchId: number,
   ): Promise<KavroFinanceSettingsModel | null> {
-    const result = await querySafe(
-      this._client,
-      {
-        query: financeSettingsDocument,
-        // Branch 0 is the whole company.
-        variables: { companyId, branchId: branchId > 0 ? branchId : null },
-        fetchPolicy: "network-only",
-      },
-      financeSettingsFailureTitle,
-    );
-    return readOptionalObject(
-      result,
-      "kavroFinanceSettings",
-      KavroFinanceSettingsModel.fromJson,
-      financeSettingsFailureTitle,
-    );
+    return queryObject(this._client, {
+      document: financeSettingsDocument,
+      // Branch 0 is the whole company.
+      variables: { companyId, branchId: branchId > 0 ? branchId : null },
+      root: "kavroFinanceSettings",
+      fromJson: KavroFinanceSettingsModel.fromJson,
+      titles: financeSettingsFailureTitle,
+      absent: "none",
+    });
   }
 }

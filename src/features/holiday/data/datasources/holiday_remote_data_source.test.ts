@@ -92,7 +92,7 @@ describe("HolidayRemoteDataSourceImpl", () => {
     await expect(source.list(3, null)).rejects.toThrow(JsonFormatError);
   });
 
-  it("throws the client's error unchanged", async () => {
+  it("raises the server's refusal with its text", async () => {
     server.answer("GetKavroHolidays", graphQLError("Forbidden", "FORBIDDEN"));
     await expect(source.list(3, null)).rejects.toThrow("Forbidden");
   });
@@ -126,7 +126,7 @@ describe("HolidayRemoteDataSourceImpl", () => {
     });
   });
 
-  it("fails an update answered without a row, and reads a missing delete answer as false", async () => {
+  it("fails an update answered without a row, and a delete answered without a flag", async () => {
     server.answer("SelfKavroHolidayUpdate", { data: { selfKavroHolidayUpdate: null } });
     await expect(
       source.update({
@@ -143,6 +143,8 @@ describe("HolidayRemoteDataSourceImpl", () => {
       }),
     ).rejects.toThrow();
     server.answer("SelfKavroHolidayDelete", { data: { selfKavroHolidayDelete: null } });
-    expect(await source.delete(1, 9)).toBe(false);
+    await expect(source.delete(1, 9)).rejects.toMatchObject({
+      errorTitle: "Failed to delete holiday.",
+    });
   });
 });

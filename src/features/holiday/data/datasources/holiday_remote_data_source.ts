@@ -1,8 +1,12 @@
 import { type ApolloClient, gql } from "@apollo/client";
-import { nextConnectionCursor, withoutNoneEntries } from "../../../../core/api/connection_paging";
-import { mutatePlain, type PlainResult, queryPlain } from "../../../../core/api/graphql_client_x";
-import { readConnectionNodes, readObject } from "../../../../core/api/graphql_result_x";
-import { isJsonMap } from "../../../../core/api/json_readers";
+import { withoutNoneEntries } from "../../../../core/api/connection_paging";
+import {
+  mutateFlag,
+  mutateList,
+  mutateObject,
+  queryEveryPage,
+} from "../../../../core/api/graphql_calls";
+import type { JsonMap } from "../../../../core/api/json_readers";
 import { log } from "../../../../core/utils/logger";
 import { HolidayModel } from "../../domain/entities/holiday_model";
 import type {
@@ -91,96 +95,95 @@ export interface HolidayRemoteDataSource {
   delete(id: number, userId: number): Promise<boolean>;
 }
 
-/**
- * Sent straight through the client: the link chain applies, but no shared
- * failure title or de-duplication; a failure is the client's own error.
- */
+const _titles = Object.freeze({
+  list: "Failed to load holidays.",
+  create: "Failed to create holiday.",
+  update: "Failed to update holiday.",
+  delete: "Failed to delete holiday.",
+});
+
 export class HolidayRemoteDataSourceImpl implements HolidayRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
   async list(companyId: number, branchId: number | null): Promise<HolidayModel[]> {
-    const rows: HolidayModel[] = [];
-    let after: string | null = null;
     // Every page: the add form's held-date check needs all rows, not the first 20.
-    for (;;) {
-      const result = await queryPlain(this._client, {
-        query: getHolidaysDocument,
-        variables: withoutNoneEntries({ companyId, branchId, first: holidayPageSize, after }),
-        fetchPolicy: "network-only",
-      });
-      _throwOnException(result, "Holiday list");
-      rows.push(...readConnectionNodes(result, "kavroHolidays", HolidayModel.fromJson));
-      const next = nextConnectionCursor(result.data, "kavroHolidays", after);
-      if (next === null) break;
-      after = next;
-    }
+    const rows = await _logged(
+      "Holiday list",
+      queryEveryPage(this._client, {
+        document: getHolidaysDocument,
+        variables: { companyId, branchId, first: holidayPageSize },
+        root: "kavroHolidays",
+        fromJson: HolidayModel.fromJson,
+        titles: _titles.list,
+      }),
+    );
     if (rows.length === 0) log("Holiday list: the server returned no rows", { name: "Holiday" });
     return rows;
   }
 
-  async create(params: CreateHolidayParams): Promise<HolidayModel[]> {
-    const result = await mutatePlain(this._client, {
-      mutation: createHolidaysDocument,
-      variables: {
-        userId: params.userId,
-        data: withoutNoneEntries({
-          companyId: params.companyId,
-          branchId: params.branchId,
-          title: params.title,
-          dates: [...params.dates],
-          isActive: params.isActive,
-          isOverride: params.isOverride,
-          shiftTemplateId: params.shiftTemplateId,
-          role: params.role,
-          userId: params.userId,
-        }),
-      },
-    });
-    _throwOnException(result, "Holiday create");
-    const root = isJsonMap(result.data) ? result.data.selfKavroHolidayCreateMany : undefined;
-    if (!Array.isArray(root)) return [];
-    return root.filter(isJsonMap).map((entry) => HolidayModel.fromJson(entry));
+  create(params: CreateHolidayParams): Promise<HolidayModel[]> {
+    const data = _holidayData(params, { dates: [...params.dates] });
+    return _logged(
+      "Holiday create",
+      mutateList(this._client, {
+        document: createHolidaysDocument,
+        variables: { userId: params.userId, data },
+        root: "selfKavroHolidayCreateMany",
+        fromJson: HolidayModel.fromJson,
+        titles: _titles.create,
+      }),
+    );
   }
 
-  async update(params: UpdateHolidayParams): Promise<HolidayModel> {
-    const result = await mutatePlain(this._client, {
-      mutation: updateHolidayDocument,
-      variables: {
-        userId: params.userId,
-        id: params.id,
-        data: withoutNoneEntries({
-          companyId: params.companyId,
-          branchId: params.branchId,
-          title: params.title,
-          date: params.date,
-          isActive: params.isActive,
-          isOverride: params.isOverride,
-          shiftTemplateId: params.shiftTemplateId,
-          role: params.role,
-          userId: params.userId,
-        }),
-      },
-    });
-    _throwOnException(result, "Holiday update");
-    return readObject(result, "selfKavroHolidayUpdate", HolidayModel.fromJson);
+  update(params: UpdateHolidayParams): Promise<HolidayModel> {
+    const data = _holidayData(params, { date: params.date });
+    return _logged(
+      "Holiday update",
+      mutateObject(this._client, {
+        document: updateHolidayDocument,
+        variables: { userId: params.userId, id: params.id, data },
+        root: "selfKavroHolidayUpdate",
+        fromJson: HolidayModel.fromJson,
+        titles: _titles.update,
+      }),
+    );
   }
 
-  async delete(id: number, userId: number): Promise<boolean> {
-    const result = await mutatePlain(this._client, {
-      mutation: deleteHolidayDocument,
-      variables: { userId, id },
-    });
-    _throwOnException(result, "Holiday delete");
-    const value = isJsonMap(result.data) ? result.data.selfKavroHolidayDelete : undefined;
-    return value === true;
+  delete(id: number, userId: number): Promise<boolean> {
+    return _logged(
+      "Holiday delete",
+      mutateFlag(this._client, {
+        document: deleteHolidayDocument,
+        variables: { userId, id },
+        root: "selfKavroHolidayDelete",
+        titles: _titles.delete,
+      }),
+    );
   }
 }
 
-function _throwOnException(result: PlainResult<unknown>, operation: string): void {
-  if (result.exception === null || result.exception === undefined) return;
-  log(`${operation} GraphQL error: ${String(result.exception)}`, {
-    name: "Holiday",
-    error: result.exception,
+/** The row's fields in the server's order, its day or days after the title; none is not sent. */
+function _holidayData(
+  params: CreateHolidayParams | UpdateHolidayParams,
+  days: { readonly dates: string[] } | { readonly date: string },
+): JsonMap {
+  return withoutNoneEntries({
+    companyId: params.companyId,
+    branchId: params.branchId,
+    title: params.title,
+    ...days,
+    isActive: params.isActive,
+    isOverride: params.isOverride,
+    shiftTemplateId: params.shiftTemplateId,
+    role: params.role,
+    userId: params.userId,
   });
-  throw result.exception;
+}
+
+/** A failed operation is logged under its name and passed on unchanged. */
+function _logged<T>(operation: string, call: Promise<T>): Promise<T> {
+  return call.catch((error: unknown) => {
+    log(`${operation} GraphQL error: ${String(error)}`, { name: "Holiday", error });
+    throw error;
+  });
 }

@@ -1,6 +1,6 @@
 import { DateTime } from "luxon";
-import type { JsonMap } from "../../../../core/api/json_readers";
-import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { type JsonMap, jsonDateTime } from "../../../../core/api/json_readers";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 
 export type ShoutOutSource = "system" | "peer";
 
@@ -34,8 +34,7 @@ export class ShoutOut {
       _text(json, "message", "message"),
       _text(json, "shoutType", "shout_type") || _text(json, "type", "type"),
       source === "system" ? "system" : "peer",
-      (occurred ? parseServerDateTime(occurred) : null) ??
-        DateTime.fromMillis(TimezonePrefs.now().toMillis()),
+      jsonDateTime(occurred) ?? DateTime.fromMillis(TimezonePrefs.now().toMillis()),
     );
   }
 }

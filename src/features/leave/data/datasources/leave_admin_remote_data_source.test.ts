@@ -187,7 +187,7 @@ describe("the writes", () => {
 
   it.each(writes)("$operation without its root fails with its own message", async (write) => {
     server.answer(write.operation, { data: { [write.root]: null } });
-    await expect(write.send()).rejects.toThrow(write.empty);
+    await expect(write.send()).rejects.toMatchObject({ errorTitle: write.empty });
   });
 
   it.each(writes)(

@@ -1,10 +1,8 @@
-import type { ApolloClient, DocumentNode } from "@apollo/client";
+import type { ApolloClient } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
-import { CursorPage, CursorPageInfo } from "../../../../core/api/cursor_connection";
-import { mutateSafe, querySafe } from "../../../../core/api/graphql_client_x";
-import { readConnectionNodes } from "../../../../core/api/graphql_result_x";
-import { isJsonMap, type JsonMap, type ParseJson } from "../../../../core/api/json_readers";
-import { strictInt } from "../../../../core/api/strict_json";
+import type { CursorPage } from "../../../../core/api/cursor_connection";
+import { mutateList, mutateObject, queryPage } from "../../../../core/api/graphql_calls";
+import type { JsonMap } from "../../../../core/api/json_readers";
 import { thrownText } from "../../../../core/utils/logged_call";
 import { log } from "../../../../core/utils/logger";
 import {
@@ -39,49 +37,50 @@ export const leaveAdminWriteErrorTitle = "Leave administration change failed.";
 /** The same operations as the repository; every list is one cursor page. */
 export type LeaveAdminRemoteDataSource = LeaveAdminRepository;
 
-interface _MutationSpec<T> {
-  readonly document: DocumentNode;
-  readonly rootKey: string;
-  readonly parse: ParseJson<T>;
-  readonly logLabel: string;
-  readonly emptyMessage: string;
-}
-
-const _createCompOff: _MutationSpec<KavroLeaveCompOffModel> = {
+// Each write: its document, root and model, the failure of an answer without
+// its record, and the label its refusal is logged under.
+const _createCompOff = {
   document: createLeaveCompOffDocument,
-  rootKey: "selfKavroLeaveCompOffCreate",
-  parse: KavroLeaveCompOffModel.fromJson,
+  root: "selfKavroLeaveCompOffCreate",
+  fromJson: KavroLeaveCompOffModel.fromJson,
+  titles: [leaveAdminWriteErrorTitle, "Create comp-off failed: empty response."],
   logLabel: "Create comp-off error: ",
-  emptyMessage: "Create comp-off failed: empty response.",
-};
-const _updateCompOff: _MutationSpec<KavroLeaveCompOffModel> = {
+} as const;
+const _updateCompOff = {
   document: updateLeaveCompOffDocument,
-  rootKey: "selfKavroLeaveCompOffUpdate",
-  parse: KavroLeaveCompOffModel.fromJson,
+  root: "selfKavroLeaveCompOffUpdate",
+  fromJson: KavroLeaveCompOffModel.fromJson,
+  titles: [leaveAdminWriteErrorTitle, "Update comp-off failed: empty response."],
   logLabel: "Update comp-off error: ",
-  emptyMessage: "Update comp-off failed: empty response.",
-};
-const _createEncashment: _MutationSpec<KavroLeaveEncashmentModel> = {
+} as const;
+const _createEncashment = {
   document: createLeaveEncashmentDocument,
-  rootKey: "selfKavroLeaveEncashmentCreate",
-  parse: KavroLeaveEncashmentModel.fromJson,
+  root: "selfKavroLeaveEncashmentCreate",
+  fromJson: KavroLeaveEncashmentModel.fromJson,
+  titles: [leaveAdminWriteErrorTitle, "Create encashment failed: empty response."],
   logLabel: "Create encashment error: ",
-  emptyMessage: "Create encashment failed: empty response.",
-};
-const _updateEncashment: _MutationSpec<KavroLeaveEncashmentModel> = {
+} as const;
+const _updateEncashment = {
   document: updateLeaveEncashmentDocument,
-  rootKey: "selfKavroLeaveEncashmentUpdate",
-  parse: KavroLeaveEncashmentModel.fromJson,
+  root: "selfKavroLeaveEncashmentUpdate",
+  fromJson: KavroLeaveEncashmentModel.fromJson,
+  titles: [leaveAdminWriteErrorTitle, "Update encashment failed: empty response."],
   logLabel: "Update encashment error: ",
-  emptyMessage: "Update encashment failed: empty response.",
-};
-const _runCarryForward: _MutationSpec<KavroLeaveCarryForwardRunModel> = {
+} as const;
+const _runCarryForward = {
   document: runLeaveCarryForwardDocument,
-  rootKey: "kavroLeaveCarryForwardRun",
-  parse: KavroLeaveCarryForwardRunModel.fromJson,
+  root: "kavroLeaveCarryForwardRun",
+  fromJson: KavroLeaveCarryForwardRunModel.fromJson,
+  titles: [leaveAdminWriteErrorTitle, "Carry forward failed: empty response."],
   logLabel: "Carry forward error: ",
-  emptyMessage: "Carry forward failed: empty response.",
-};
+} as const;
+const _bulkAllocate = {
+  document: bulkAllocateLeaveBalanceDocument,
+  root: "kavroLeaveBalanceBulkAllocate",
+  fromJson: KavroLeaveBalanceAdjustmentModel.fromJson,
+  titles: leaveAdminWriteErrorTitle,
+  logLabel: "Bulk allocate error: ",
+} as const;
 
 /**
  * The comp-off, encashment and balance operations. Each screen shows its own
@@ -91,123 +90,89 @@ export class LeaveAdminRemoteDataSourceImpl implements LeaveAdminRemoteDataSourc
   constructor(private readonly _client: ApolloClient) {}
 
   getCompOffs(query: LeaveExtraRequestsQuery): Promise<CursorPage<KavroLeaveCompOffModel>> {
-    return this._page(
-      getLeaveCompOffsDocument,
-      "kavroLeaveCompOffs",
-      _extraRequestVariables(query),
-      KavroLeaveCompOffModel.fromJson,
-      "Failed to load comp-off requests.",
-    );
+    return queryPage(this._client, {
+      document: getLeaveCompOffsDocument,
+      variables: _extraRequestVariables(query),
+      root: "kavroLeaveCompOffs",
+      fromJson: KavroLeaveCompOffModel.fromJson,
+      titles: "Failed to load comp-off requests.",
+    });
   }
 
   getEncashments(query: LeaveExtraRequestsQuery): Promise<CursorPage<KavroLeaveEncashmentModel>> {
-    return this._page(
-      getLeaveEncashmentsDocument,
-      "kavroLeaveEncashments",
-      _extraRequestVariables(query),
-      KavroLeaveEncashmentModel.fromJson,
-      "Failed to load encashment requests.",
-    );
+    return queryPage(this._client, {
+      document: getLeaveEncashmentsDocument,
+      variables: _extraRequestVariables(query),
+      root: "kavroLeaveEncashments",
+      fromJson: KavroLeaveEncashmentModel.fromJson,
+      titles: "Failed to load encashment requests.",
+    });
   }
 
   createCompOff(data: JsonMap, userId: number): Promise<KavroLeaveCompOffModel> {
-    return this._mutate(_createCompOff, { userId, data: withoutNoneEntries(data) });
+    const variables = { userId, data: withoutNoneEntries(data) };
+    return _logged(_createCompOff, mutateObject(this._client, { ..._createCompOff, variables }));
   }
 
   updateCompOff(data: JsonMap, id: number, userId: number): Promise<KavroLeaveCompOffModel> {
-    return this._mutate(_updateCompOff, { userId, id, data: withoutNoneEntries(data) });
+    const variables = { userId, id, data: withoutNoneEntries(data) };
+    return _logged(_updateCompOff, mutateObject(this._client, { ..._updateCompOff, variables }));
   }
 
   createEncashment(data: JsonMap, userId: number): Promise<KavroLeaveEncashmentModel> {
-    return this._mutate(_createEncashment, { userId, data: withoutNoneEntries(data) });
+    const variables = { userId, data: withoutNoneEntries(data) };
+    const write = mutateObject(this._client, { ..._createEncashment, variables });
+    return _logged(_createEncashment, write);
   }
 
   updateEncashment(data: JsonMap, id: number, userId: number): Promise<KavroLeaveEncashmentModel> {
-    return this._mutate(_updateEncashment, { userId, id, data: withoutNoneEntries(data) });
+    const variables = { userId, id, data: withoutNoneEntries(data) };
+    const write = mutateObject(this._client, { ..._updateEncashment, variables });
+    return _logged(_updateEncashment, write);
   }
 
-  async bulkAllocate(data: JsonMap, userId: number): Promise<KavroLeaveBalanceAdjustmentModel[]> {
-    const result = await this._send(
-      bulkAllocateLeaveBalanceDocument,
-      { userId, data: withoutNoneEntries(data) },
-      "Bulk allocate error: ",
-    );
-    const rows = isJsonMap(result.data) ? result.data.kavroLeaveBalanceBulkAllocate : undefined;
-    if (rows === undefined || rows === null) return [];
-    if (!Array.isArray(rows)) throw new TypeError('"kavroLeaveBalanceBulkAllocate" must be a list');
-    return rows.map((row) => {
-      if (!isJsonMap(row)) throw new TypeError("A balance adjustment must be an object");
-      return KavroLeaveBalanceAdjustmentModel.fromJson(row);
-    });
+  bulkAllocate(data: JsonMap, userId: number): Promise<KavroLeaveBalanceAdjustmentModel[]> {
+    const variables = { userId, data: withoutNoneEntries(data) };
+    return _logged(_bulkAllocate, mutateList(this._client, { ..._bulkAllocate, variables }));
   }
 
   getCarryForwardRuns(
     query: LeaveBalanceHistoryQuery,
   ): Promise<CursorPage<KavroLeaveCarryForwardRunModel>> {
-    return this._page(
-      getLeaveCarryForwardRunsDocument,
-      "kavroLeaveCarryForwardRuns",
-      _historyVariables(query),
-      KavroLeaveCarryForwardRunModel.fromJson,
-      "Failed to load carry forward runs.",
-    );
+    return queryPage(this._client, {
+      document: getLeaveCarryForwardRunsDocument,
+      variables: _historyVariables(query),
+      root: "kavroLeaveCarryForwardRuns",
+      fromJson: KavroLeaveCarryForwardRunModel.fromJson,
+      titles: "Failed to load carry forward runs.",
+    });
   }
 
   runCarryForward(data: JsonMap, userId: number): Promise<KavroLeaveCarryForwardRunModel> {
-    return this._mutate(_runCarryForward, { userId, data: withoutNoneEntries(data) });
+    const variables = { userId, data: withoutNoneEntries(data) };
+    const write = mutateObject(this._client, { ..._runCarryForward, variables });
+    return _logged(_runCarryForward, write);
   }
 
   getBalanceAdjustments(
     query: LeaveBalanceHistoryQuery,
   ): Promise<CursorPage<KavroLeaveBalanceAdjustmentModel>> {
-    return this._page(
-      getLeaveBalanceAdjustmentsDocument,
-      "kavroLeaveBalanceAdjustments",
-      _historyVariables(query),
-      KavroLeaveBalanceAdjustmentModel.fromJson,
-      "Failed to load adjustment history.",
-    );
+    return queryPage(this._client, {
+      document: getLeaveBalanceAdjustmentsDocument,
+      variables: _historyVariables(query),
+      root: "kavroLeaveBalanceAdjustments",
+      fromJson: KavroLeaveBalanceAdjustmentModel.fromJson,
+      titles: "Failed to load adjustment history.",
+    });
   }
+}
 
-  private async _page<T>(
-    query: DocumentNode,
-    rootKey: string,
-    variables: JsonMap,
-    parse: ParseJson<T>,
-    errorTitle: string,
-  ): Promise<CursorPage<T>> {
-    const result = await querySafe(
-      this._client,
-      { query, variables, fetchPolicy: "network-only" },
-      errorTitle,
-    );
-    const root = isJsonMap(result.data) ? result.data[rootKey] : undefined;
-    if (!isJsonMap(root)) return new CursorPage<T>([], CursorPageInfo.fromJson(null));
-    const items = readConnectionNodes(result, rootKey, parse);
-    const info = root.pageInfo;
-    if (info !== undefined && info !== null && !isJsonMap(info)) {
-      throw new TypeError('"pageInfo" must be an object');
-    }
-    // Asked for and checked, but a page does not keep it.
-    strictInt(root, "total");
-    return new CursorPage(items, CursorPageInfo.fromJson(info ?? null));
-  }
-
-  private async _mutate<T>(spec: _MutationSpec<T>, variables: JsonMap): Promise<T> {
-    const result = await this._send(spec.document, variables, spec.logLabel);
-    const root = isJsonMap(result.data) ? result.data[spec.rootKey] : undefined;
-    if (!isJsonMap(root)) throw new Error(spec.emptyMessage);
-    return spec.parse(root);
-  }
-
-  private async _send(mutation: DocumentNode, variables: JsonMap, logLabel: string) {
-    try {
-      return await mutateSafe(this._client, { mutation, variables }, leaveAdminWriteErrorTitle);
-    } catch (error) {
-      log(`${logLabel}${thrownText(error)}`, { name: "LeaveAdmin", error });
-      throw error;
-    }
-  }
+/** A failed write is logged under its label and passed on. */
+function _logged<T>(write: { readonly logLabel: string }, call: Promise<T>): Promise<T> {
+  return call.catch((error: unknown) => {
+    log(`${write.logLabel}${thrownText(error)}`, { name: "LeaveAdmin", error });
+    throw error;
+  });
 }
 
 function _extraRequestVariables(query: LeaveExtraRequestsQuery): JsonMap {

@@ -1,8 +1,12 @@
 import type { ApolloClient } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
-import { mutateSafe, querySafe } from "../../../../core/api/graphql_client_x";
-import { readObject } from "../../../../core/api/graphql_result_x";
-import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
+import {
+  mutateFlag,
+  mutateObject,
+  queryEveryPage,
+  queryObject,
+} from "../../../../core/api/graphql_calls";
+import type { JsonMap } from "../../../../core/api/json_readers";
 import { formatNaiveDate } from "../../../../core/format/naive_date";
 import { thrownText } from "../../../../core/utils/logged_call";
 import { log } from "../../../../core/utils/logger";
@@ -19,7 +23,7 @@ import {
   leaveDashboardSummaryDocument,
   updateLeaveDocument,
 } from "./leave_documents";
-import { readAllLeavePages } from "./leave_paging";
+import { leavePageSize } from "./leave_paging";
 
 export const leaveListErrorTitle = "Failed to load leave requests.";
 export const leaveSummaryErrorTitle = "Failed to load leave summary.";
@@ -41,88 +45,67 @@ export class LeaveRemoteDataSourceImpl implements LeaveRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
   getLeaveRequests(query: LeaveRequestsQuery): Promise<KavroLeaveModel[]> {
-    return readAllLeavePages(this._client, {
-      query: getLeavesDocument,
-      rootKey: "kavroLeaves",
+    return queryEveryPage(this._client, {
+      document: getLeavesDocument,
       variables: {
         companyId: query.companyId,
         branchId: query.branchId,
         userId: query.userId ?? null,
         isActive: query.isActive ?? null,
+        first: leavePageSize,
       },
-      parse: KavroLeaveModel.fromJson,
-      errorTitle: leaveListErrorTitle,
+      root: "kavroLeaves",
+      fromJson: KavroLeaveModel.fromJson,
+      titles: leaveListErrorTitle,
     });
   }
 
-  async getLeaveDashboardSummary(
-    query: LeaveSummaryQuery,
-  ): Promise<KavroLeaveDashboardSummaryModel> {
-    const result = await querySafe(
-      this._client,
-      {
-        query: leaveDashboardSummaryDocument,
-        variables: withoutNoneEntries({
-          userId: query.userId,
-          companyId: query.companyId,
-          branchId: query.branchId,
-          fromDate: query.fromDate ? formatNaiveDate(query.fromDate) : null,
-          toDate: query.toDate ? formatNaiveDate(query.toDate) : null,
-        }),
-        fetchPolicy: "network-only",
-      },
-      leaveSummaryErrorTitle,
-    );
-    return readObject(
-      result,
-      "kavroLeaveDashboardSummary",
-      KavroLeaveDashboardSummaryModel.fromJson,
-      "Leave summary failed: Invalid server response.",
-    );
+  getLeaveDashboardSummary(query: LeaveSummaryQuery): Promise<KavroLeaveDashboardSummaryModel> {
+    return queryObject(this._client, {
+      document: leaveDashboardSummaryDocument,
+      variables: withoutNoneEntries({
+        userId: query.userId,
+        companyId: query.companyId,
+        branchId: query.branchId,
+        fromDate: query.fromDate ? formatNaiveDate(query.fromDate) : null,
+        toDate: query.toDate ? formatNaiveDate(query.toDate) : null,
+      }),
+      root: "kavroLeaveDashboardSummary",
+      fromJson: KavroLeaveDashboardSummaryModel.fromJson,
+      titles: [leaveSummaryErrorTitle, "Leave summary failed: Invalid server response."],
+    });
   }
 
-  async createLeaveRequest(data: JsonMap, userId: number): Promise<KavroLeaveModel> {
-    let result: Awaited<ReturnType<typeof mutateSafe>>;
-    try {
-      result = await mutateSafe(
-        this._client,
-        { mutation: createLeaveDocument, variables: { userId, data } },
-        leaveCreateErrorTitle,
-      );
-    } catch (error) {
+  createLeaveRequest(data: JsonMap, userId: number): Promise<KavroLeaveModel> {
+    const write = mutateObject(this._client, {
+      document: createLeaveDocument,
+      variables: { userId, data },
+      root: "selfKavroLeaveCreate",
+      fromJson: KavroLeaveModel.fromJson,
+      titles: [leaveCreateErrorTitle, createLeaveInvalidResponse],
+    });
+    return write.catch((error: unknown) => {
       log(`Create Leave Error: ${thrownText(error)}`, { name: "Leave", error });
       throw error;
-    }
-    const root = isJsonMap(result.data) ? result.data.selfKavroLeaveCreate : undefined;
-    if (!isJsonMap(root)) throw new Error(createLeaveInvalidResponse);
-    return KavroLeaveModel.fromJson(root);
+    });
   }
 
-  async updateLeaveRequest(data: JsonMap, id: number, userId: number): Promise<KavroLeaveModel> {
-    const result = await mutateSafe(
-      this._client,
-      { mutation: updateLeaveDocument, variables: { userId, id, data } },
-      leaveUpdateErrorTitle,
-    );
-    return readObject(
-      result,
-      "selfKavroLeaveUpdate",
-      KavroLeaveModel.fromJson,
-      "Update Leave failed: Invalid server response.",
-    );
+  updateLeaveRequest(data: JsonMap, id: number, userId: number): Promise<KavroLeaveModel> {
+    return mutateObject(this._client, {
+      document: updateLeaveDocument,
+      variables: { userId, id, data },
+      root: "selfKavroLeaveUpdate",
+      fromJson: KavroLeaveModel.fromJson,
+      titles: [leaveUpdateErrorTitle, "Update Leave failed: Invalid server response."],
+    });
   }
 
-  async deleteLeaveRequest(id: number, userId: number): Promise<boolean> {
-    const result = await mutateSafe(
-      this._client,
-      { mutation: deleteLeaveDocument, variables: { userId, id } },
-      leaveDeleteErrorTitle,
-    );
-    const answer = isJsonMap(result.data) ? result.data.selfKavroLeaveDelete : undefined;
-    if (answer === undefined || answer === null) return false;
-    if (typeof answer !== "boolean") {
-      throw new TypeError(`"selfKavroLeaveDelete" is ${typeof answer}, expected a boolean`);
-    }
-    return answer;
+  deleteLeaveRequest(id: number, userId: number): Promise<boolean> {
+    return mutateFlag(this._client, {
+      document: deleteLeaveDocument,
+      variables: { userId, id },
+      root: "selfKavroLeaveDelete",
+      titles: leaveDeleteErrorTitle,
+    });
   }
 }

@@ -121,23 +121,27 @@ describe("the leave request writes", () => {
 
   it("raises the create's own failure when the answer holds no record", async () => {
     server.answer("CreateSelfKavroLeave", { data: { selfKavroLeaveCreate: null } });
-    await expect(leaves.createLeaveRequest({}, 50)).rejects.toThrow(
-      "Create Leave failed: Invalid server response.",
-    );
+    await expect(leaves.createLeaveRequest({}, 50)).rejects.toMatchObject({
+      errorTitle: "Create Leave failed: Invalid server response.",
+    });
   });
 
   it.each([
     ["true", true, true],
     ["false", false, false],
-    ["null", null, false],
   ])("reads a delete answered %s", async (_case, answer, result) => {
     server.answer("DeleteSelfKavroLeave", { data: { selfKavroLeaveDelete: answer } });
     expect(await leaves.deleteLeaveRequest(1, 50)).toBe(result);
   });
 
-  it("refuses a delete answered with a text", async () => {
-    server.answer("DeleteSelfKavroLeave", { data: { selfKavroLeaveDelete: "yes" } });
-    await expect(leaves.deleteLeaveRequest(1, 50)).rejects.toThrow(TypeError);
+  it.each([
+    ["with a text", "yes"],
+    ["without a flag", null],
+  ])("refuses a delete answered %s under the delete's title", async (_case, answer) => {
+    server.answer("DeleteSelfKavroLeave", { data: { selfKavroLeaveDelete: answer } });
+    await expect(leaves.deleteLeaveRequest(1, 50)).rejects.toMatchObject({
+      errorTitle: "Failed to delete leave request.",
+    });
   });
 });
 
@@ -194,7 +198,9 @@ describe("the leave type operations", () => {
       { data: { selfKavroLeaveTypeDelete: null } },
     );
     expect(await types.deleteLeaveType(1, 11)).toBe(false);
-    await expect(types.deleteLeaveType(1, 11)).rejects.toThrow("Failed to delete leave type.");
+    await expect(types.deleteLeaveType(1, 11)).rejects.toMatchObject({
+      errorTitle: "Failed to delete leave type.",
+    });
   });
 
   it("asks for at most 50 history entries and never pages further", async () => {

@@ -1,8 +1,12 @@
 import type { ApolloClient } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
-import { mutateSafe, querySafe } from "../../../../core/api/graphql_client_x";
-import { readConnectionNodes, readObject } from "../../../../core/api/graphql_result_x";
-import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
+import {
+  mutateFlag,
+  mutateObject,
+  queryEveryPage,
+  queryList,
+} from "../../../../core/api/graphql_calls";
+import type { JsonMap } from "../../../../core/api/json_readers";
 import { KavroLeaveTypeAuditModel } from "../../domain/entities/kavro_leave_type_audit_model";
 import { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
 import type {
@@ -17,7 +21,7 @@ import {
   leaveTypeAuditsDocument,
   updateLeaveTypeDocument,
 } from "./leave_documents";
-import { readAllLeavePages } from "./leave_paging";
+import { leavePageSize } from "./leave_paging";
 
 export const leaveTypesErrorTitle = "Failed to load leave types.";
 export const leaveTypeDeleteErrorTitle = "Failed to delete leave type.";
@@ -48,16 +52,20 @@ export class LeaveTypeRemoteDataSourceImpl implements LeaveTypeRemoteDataSource 
   constructor(private readonly _client: ApolloClient) {}
 
   getLeaveTypes(query: LeaveTypesQuery): Promise<KavroLeaveTypeModel[]> {
-    return readAllLeavePages(this._client, {
-      query: getLeaveTypesDocument,
-      rootKey: "kavroLeaveTypes",
-      variables: { companyId: query.companyId, isActive: query.isActive ?? null },
-      parse: KavroLeaveTypeModel.fromJson,
-      errorTitle: leaveTypesErrorTitle,
+    return queryEveryPage(this._client, {
+      document: getLeaveTypesDocument,
+      variables: {
+        companyId: query.companyId,
+        isActive: query.isActive ?? null,
+        first: leavePageSize,
+      },
+      root: "kavroLeaveTypes",
+      fromJson: KavroLeaveTypeModel.fromJson,
+      titles: leaveTypesErrorTitle,
     });
   }
 
-  async createLeaveType(params: CreateLeaveTypeParams): Promise<KavroLeaveTypeModel> {
+  createLeaveType(params: CreateLeaveTypeParams): Promise<KavroLeaveTypeModel> {
     const data = withoutNoneEntries({
       companyId: params.companyId,
       title: params.title,
@@ -76,20 +84,16 @@ export class LeaveTypeRemoteDataSourceImpl implements LeaveTypeRemoteDataSource 
       requireAttachment: params.requireAttachment,
       requireManagerApproval: params.requireManagerApproval,
     });
-    const result = await mutateSafe(
-      this._client,
-      { mutation: createLeaveTypeDocument, variables: { userId: params.userId, data } },
-      "Failed to create leave type.",
-    );
-    return readObject(
-      result,
-      "selfKavroLeaveTypeCreate",
-      KavroLeaveTypeModel.fromJson,
-      "Failed to create leave type.",
-    );
+    return mutateObject(this._client, {
+      document: createLeaveTypeDocument,
+      variables: { userId: params.userId, data },
+      root: "selfKavroLeaveTypeCreate",
+      fromJson: KavroLeaveTypeModel.fromJson,
+      titles: "Failed to create leave type.",
+    });
   }
 
-  async updateLeaveType(params: UpdateLeaveTypeParams): Promise<KavroLeaveTypeModel> {
+  updateLeaveType(params: UpdateLeaveTypeParams): Promise<KavroLeaveTypeModel> {
     const data = _updateData({
       title: params.title,
       balance: params.balance,
@@ -106,48 +110,32 @@ export class LeaveTypeRemoteDataSourceImpl implements LeaveTypeRemoteDataSource 
       requireAttachment: params.requireAttachment,
       requireManagerApproval: params.requireManagerApproval,
     });
-    const result = await mutateSafe(
-      this._client,
-      {
-        mutation: updateLeaveTypeDocument,
-        variables: { userId: params.userId, id: params.id, data },
-      },
-      "Failed to update leave type.",
-    );
-    return readObject(
-      result,
-      "selfKavroLeaveTypeUpdate",
-      KavroLeaveTypeModel.fromJson,
-      "Failed to update leave type.",
-    );
+    return mutateObject(this._client, {
+      document: updateLeaveTypeDocument,
+      variables: { userId: params.userId, id: params.id, data },
+      root: "selfKavroLeaveTypeUpdate",
+      fromJson: KavroLeaveTypeModel.fromJson,
+      titles: "Failed to update leave type.",
+    });
   }
 
-  async deleteLeaveType(id: number, userId: number): Promise<boolean> {
-    const result = await mutateSafe(
-      this._client,
-      { mutation: deleteLeaveTypeDocument, variables: { userId, id } },
-      leaveTypeDeleteErrorTitle,
-    );
-    const answer = isJsonMap(result.data) ? result.data.selfKavroLeaveTypeDelete : undefined;
-    // False is an answer; anything but a flag is not.
-    if (typeof answer !== "boolean") throw new Error(leaveTypeDeleteErrorTitle);
-    return answer;
+  deleteLeaveType(id: number, userId: number): Promise<boolean> {
+    return mutateFlag(this._client, {
+      document: deleteLeaveTypeDocument,
+      variables: { userId, id },
+      root: "selfKavroLeaveTypeDelete",
+      titles: leaveTypeDeleteErrorTitle,
+    });
   }
 
   async getLeaveTypeAudits(leaveTypeId: number): Promise<KavroLeaveTypeAuditModel[]> {
-    const result = await querySafe(
-      this._client,
-      {
-        query: leaveTypeAuditsDocument,
-        variables: { leaveTypeId, first: leaveTypeAuditLimit },
-        fetchPolicy: "network-only",
-      },
-      "Failed to load leave type history.",
-    );
-    return readConnectionNodes(
-      result,
-      "kavroLeaveTypeAudits",
-      KavroLeaveTypeAuditModel.fromJson,
-    ).slice(0, leaveTypeAuditLimit);
+    const audits = await queryList(this._client, {
+      document: leaveTypeAuditsDocument,
+      variables: { leaveTypeId, first: leaveTypeAuditLimit },
+      root: "kavroLeaveTypeAudits",
+      fromJson: KavroLeaveTypeAuditModel.fromJson,
+      titles: "Failed to load leave type history.",
+    });
+    return audits.slice(0, leaveTypeAuditLimit);
   }
 }

@@ -1,7 +1,7 @@
 import type { DateTime } from "luxon";
-import type { JsonMap } from "../../../../core/api/json_readers";
+import { type JsonMap, jsonDateTime } from "../../../../core/api/json_readers";
 import { JsonFormatError } from "../../../../core/api/strict_json";
-import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 
 /** Leave request counts by status for one scope and date range. */
 export class KavroLeaveDashboardSummaryModel {
@@ -52,6 +52,5 @@ function _count(json: JsonMap, camel: string, snake: string): number | null {
 }
 
 function _dateTime(json: JsonMap, camel: string, snake: string): DateTime | null {
-  const [, value] = _member(json, camel, snake);
-  return typeof value === "string" ? parseServerDateTime(value) : null;
+  return jsonDateTime(_member(json, camel, snake)[1]);
 }

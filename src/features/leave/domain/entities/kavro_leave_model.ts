@@ -1,5 +1,4 @@
 import { isJsonMap, type JsonMap, readWholeNumber } from "../../../../core/api/json_readers";
-import { KavroLeaveTypeModel } from "./kavro_leave_type_model";
 import {
   requiredFlag,
   requiredInt,
@@ -7,7 +6,8 @@ import {
   strictFlag,
   strictInt,
   strictText,
-} from "./leave_json_rules";
+} from "../../../../core/api/strict_json";
+import { KavroLeaveTypeModel } from "./kavro_leave_type_model";
 
 export interface KavroLeaveFields {
   readonly id: number;

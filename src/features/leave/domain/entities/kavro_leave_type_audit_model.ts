@@ -1,5 +1,5 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
-import { requiredInt, strictInt, strictMap, strictText } from "./leave_json_rules";
+import { requiredInt, strictInt, strictMap, strictText } from "../../../../core/api/strict_json";
 
 /** One change of a leave type: its field values before and after. */
 export class KavroLeaveTypeAuditModel {

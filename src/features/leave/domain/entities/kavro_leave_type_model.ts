@@ -6,7 +6,7 @@ import {
   strictFlag,
   strictInt,
   strictText,
-} from "./leave_json_rules";
+} from "../../../../core/api/strict_json";
 
 export interface KavroLeaveTypeFields {
   readonly id: number;

@@ -1,8 +1,12 @@
 import type { DateTime } from "luxon";
 import type { JsonMap } from "../../../../core/api/json_readers";
-import { JsonFormatError } from "../../../../core/api/strict_json";
+import {
+  JsonFormatError,
+  requiredInt,
+  strictInt,
+  strictText,
+} from "../../../../core/api/strict_json";
 import { parseServerDateTime } from "../../../../core/timezone/timezone_prefs";
-import { requiredInt, strictInt, strictText } from "./leave_json_rules";
 
 // The extra-request and balance records hold every value to its JSON type: a
 // wrong kind, a fractional day count or an unreadable date fails the whole read.

@@ -1,5 +1,5 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
-import { requiredInt, strictInt, strictText } from "./leave_json_rules";
+import { requiredInt, strictInt, strictText } from "../../../../core/api/strict_json";
 
 /** The statuses the editor offers; the server may answer with others. */
 export const leavePolicyStatuses = ["DRAFT", "ACTIVE", "ARCHIVED"] as const;

@@ -154,9 +154,11 @@ describe("NoticeRemoteDataSourceImpl writes", () => {
     await expect(send()).rejects.toThrow();
   });
 
-  it("reads a missing delete answer as false", async () => {
+  it("fails a delete answered without a flag, never reading it as done", async () => {
     server.answer("SelfKavroNoticeDelete", { data: { selfKavroNoticeDelete: null } });
-    expect(await source.deleteNotice(5, 11)).toBe(false);
+    await expect(source.deleteNotice(5, 11)).rejects.toMatchObject({
+      errorTitle: "Failed to delete notice.",
+    });
   });
 });
 

@@ -1,8 +1,11 @@
 import { type ApolloClient, gql } from "@apollo/client";
-import { nextConnectionCursor, withoutNoneEntries } from "../../../../core/api/connection_paging";
-import { mutatePlain, type PlainResult, queryPlain } from "../../../../core/api/graphql_client_x";
-import { readConnectionNodes, readObject } from "../../../../core/api/graphql_result_x";
-import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
+import {
+  mutateFlag,
+  mutateObject,
+  queryEveryPage,
+  queryObject,
+} from "../../../../core/api/graphql_calls";
+import type { JsonMap } from "../../../../core/api/json_readers";
 import type {
   NoticeCreateParams,
   NoticeListFilter,
@@ -116,64 +119,64 @@ export interface NoticeRemoteDataSource {
   deleteNotice(id: number, userId: number): Promise<boolean>;
 }
 
-/** Sent straight through the client; a failure reaches the caller as the client's own error. */
+const _titles = Object.freeze({
+  list: "Failed to load notices.",
+  detail: "Failed to load notice.",
+  create: "Failed to create notice.",
+  update: "Failed to update notice.",
+  delete: "Failed to delete notice.",
+});
+
 export class NoticeRemoteDataSourceImpl implements NoticeRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
   async getNoticeList(companyId: number, filter: NoticeListFilter): Promise<NoticeModel[]> {
-    const notices: NoticeModel[] = [];
-    let after: string | null = null;
     // The server's default page; every further page is read too.
-    for (;;) {
-      const result = await queryPlain(this._client, {
-        query: noticesDocument,
-        variables: withoutNoneEntries({
-          companyId,
-          branchId: filter.branchId,
-          fromDate: filter.fromDate,
-          toDate: filter.toDate,
-          isActive: filter.isActive,
-          after,
-        }),
-        fetchPolicy: "network-only",
-      });
-      _throwOnException(result);
-      notices.push(...readConnectionNodes(result, "kavroNotices", NoticeModel.fromJson));
-      const next = nextConnectionCursor(result.data, "kavroNotices", after);
-      if (next === null) break;
-      after = next;
-    }
+    const notices = await queryEveryPage(this._client, {
+      document: noticesDocument,
+      variables: {
+        companyId,
+        branchId: filter.branchId,
+        fromDate: filter.fromDate,
+        toDate: filter.toDate,
+        isActive: filter.isActive,
+      },
+      root: "kavroNotices",
+      fromJson: NoticeModel.fromJson,
+      titles: _titles.list,
+    });
     return this._hydrateMissingDescriptions(notices);
   }
 
-  async createNotice(params: NoticeCreateParams): Promise<NoticeModel> {
+  createNotice(params: NoticeCreateParams): Promise<NoticeModel> {
     // Sent once: a retry without the branch would post the notice company-wide,
     // or twice when the first try was in fact stored.
-    const result = await mutatePlain(this._client, {
-      mutation: createNoticeDocument,
+    return mutateObject(this._client, {
+      document: createNoticeDocument,
       variables: { userId: params.userId, data: _noticeData(params) },
+      root: "selfKavroNoticeCreate",
+      fromJson: NoticeModel.fromJson,
+      titles: _titles.create,
     });
-    _throwOnException(result);
-    return readObject(result, "selfKavroNoticeCreate", NoticeModel.fromJson);
   }
 
-  async updateNotice(params: NoticeUpdateParams): Promise<NoticeModel> {
-    const result = await mutatePlain(this._client, {
-      mutation: updateNoticeDocument,
+  updateNotice(params: NoticeUpdateParams): Promise<NoticeModel> {
+    return mutateObject(this._client, {
+      document: updateNoticeDocument,
       variables: { userId: params.userId, id: params.id, data: _noticeData(params) },
+      root: "selfKavroNoticeUpdate",
+      fromJson: NoticeModel.fromJson,
+      titles: _titles.update,
     });
-    _throwOnException(result);
-    return readObject(result, "selfKavroNoticeUpdate", NoticeModel.fromJson);
   }
 
-  async deleteNotice(id: number, userId: number): Promise<boolean> {
-    const result = await mutatePlain(this._client, {
-      mutation: deleteNoticeDocument,
+  deleteNotice(id: number, userId: number): Promise<boolean> {
+    return mutateFlag(this._client, {
+      document: deleteNoticeDocument,
       variables: { userId, id },
+      root: "selfKavroNoticeDelete",
+      titles: _titles.delete,
     });
-    _throwOnException(result);
-    const value = isJsonMap(result.data) ? result.data.selfKavroNoticeDelete : undefined;
-    return value === true;
   }
 
   /** Lists may leave descriptions out; a blank one is read again by id, all side by side. */
@@ -192,14 +195,14 @@ export class NoticeRemoteDataSourceImpl implements NoticeRemoteDataSource {
     );
   }
 
-  private async _getNoticeById(id: number): Promise<NoticeModel> {
-    const result = await queryPlain(this._client, {
-      query: noticeDocument,
+  private _getNoticeById(id: number): Promise<NoticeModel> {
+    return queryObject(this._client, {
+      document: noticeDocument,
       variables: { id },
-      fetchPolicy: "network-only",
+      root: "kavroNotice",
+      fromJson: NoticeModel.fromJson,
+      titles: _titles.detail,
     });
-    _throwOnException(result);
-    return readObject(result, "kavroNotice", NoticeModel.fromJson);
   }
 }
 
@@ -212,8 +215,4 @@ function _noticeData(params: NoticeCreateParams): JsonMap {
   };
   if (params.branchId > 0) data.branchId = params.branchId;
   return data;
-}
-
-function _throwOnException(result: PlainResult<unknown>): void {
-  if (result.exception !== null && result.exception !== undefined) throw result.exception;
 }

@@ -1,7 +1,6 @@
 import type { ApolloClient, OperationVariables } from "@apollo/client";
 import type { DocumentNode } from "graphql";
-import { mutatePlain, queryPlain } from "../../../../core/api/graphql_client_x";
-import { jsonObject } from "../../../../core/api/json_readers";
+import { answerOf } from "../../../../core/api/graphql_calls";
 import type { PartnerJson, PartnerResult } from "../../domain/entities/partner_answer";
 import type {
   CreateCompanyForClientRequest,
@@ -36,122 +35,92 @@ export type PartnerRemoteDataSource = PartnerRepository;
 /** The app's one GraphQL client, taken afresh for each call. */
 export type PartnerClientSource = () => ApolloClient;
 
-type _Kind = "query" | "mutation";
-
 export class PartnerRemoteDataSourceImpl implements PartnerRemoteDataSource {
   constructor(private readonly _client: PartnerClientSource) {}
 
   getPartnerReferral(businessRef: string): Promise<PartnerResult> {
-    return this._referral("query", partnerLinkOfDocument, businessRef);
+    return this._answer(partnerLinkOfDocument, _referral(businessRef));
   }
 
   getPartnerReach(businessRef: string): Promise<PartnerResult> {
-    return this._referral("query", partnerReachOfDocument, businessRef);
+    return this._answer(partnerReachOfDocument, _referral(businessRef));
   }
 
   getPartnerClaim(businessRef: string): Promise<PartnerResult> {
-    return this._referral("query", partnerClaimOfDocument, businessRef);
+    return this._answer(partnerClaimOfDocument, _referral(businessRef));
   }
 
   linkPartner(businessRef: string, partnerCode: string, operationKey: string) {
-    return this._referral("mutation", partnerLinkDocument, businessRef, {
-      c: partnerCode,
-      k: operationKey,
-    });
+    return this._answer(
+      partnerLinkDocument,
+      _referral(businessRef, { c: partnerCode, k: operationKey }),
+    );
   }
 
   unlinkPartner(businessRef: string): Promise<PartnerResult> {
-    return this._referral("mutation", partnerUnlinkDocument, businessRef);
+    return this._answer(partnerUnlinkDocument, _referral(businessRef));
   }
 
   ratePartner(businessRef: string, stars: number): Promise<PartnerResult> {
-    return this._referral("mutation", partnerRateDocument, businessRef, { s: stars });
+    return this._answer(partnerRateDocument, _referral(businessRef, { s: stars }));
   }
 
   askPartnerHelp(businessRef: string, operationKey: string): Promise<PartnerResult> {
-    return this._referral("mutation", partnerHelpAskDocument, businessRef, { k: operationKey });
+    return this._answer(partnerHelpAskDocument, _referral(businessRef, { k: operationKey }));
   }
 
   cancelPartnerHelp(businessRef: string): Promise<PartnerResult> {
-    return this._referral("mutation", partnerHelpCancelDocument, businessRef);
+    return this._answer(partnerHelpCancelDocument, _referral(businessRef));
   }
 
   refusePartnerClaim(businessRef: string): Promise<PartnerResult> {
-    return this._referral("mutation", partnerClaimRefuseDocument, businessRef);
+    return this._answer(partnerClaimRefuseDocument, _referral(businessRef));
   }
 
   inviteOwner(businessRef: string, phone: string): Promise<PartnerResult> {
-    return this._referral("mutation", partnerOwnerInviteDocument, businessRef, { ph: phone });
+    return this._answer(partnerOwnerInviteDocument, _referral(businessRef, { ph: phone }));
   }
 
-  getAssistedSetups(): Promise<PartnerJson> {
-    return this._setup("query", setupLoadDocument, {});
+  async getAssistedSetups(): Promise<PartnerJson> {
+    return _setupData(await this._answer(setupLoadDocument, {}));
   }
 
-  startAssistedSetup({
+  async startAssistedSetup({
     clientPhone,
     clientName,
     requestId,
   }: StartAssistedSetupRequest): Promise<PartnerJson> {
-    return this._setup("mutation", setupStartDocument, {
-      phone: clientPhone,
-      name: clientName,
-      rid: requestId,
-    });
+    const variables = { phone: clientPhone, name: clientName, rid: requestId };
+    return _setupData(await this._answer(setupStartDocument, variables));
   }
 
-  resendAssistedSetupCode(setupId: string): Promise<PartnerJson> {
-    return this._setup("mutation", setupResendDocument, { id: setupId });
+  async resendAssistedSetupCode(setupId: string): Promise<PartnerJson> {
+    return _setupData(await this._answer(setupResendDocument, { id: setupId }));
   }
 
-  verifyAssistedSetup(setupId: string, code: string): Promise<PartnerJson> {
-    return this._setup("mutation", setupVerifyDocument, { id: setupId, code });
+  async verifyAssistedSetup(setupId: string, code: string): Promise<PartnerJson> {
+    return _setupData(await this._answer(setupVerifyDocument, { id: setupId, code }));
   }
 
-  createCompanyForClient({
+  async createCompanyForClient({
     userId,
     data,
     setupPass,
   }: CreateCompanyForClientRequest): Promise<PartnerJson> {
-    return this._setup("mutation", setupCreateCompanyDocument, {
-      u: userId,
-      pass: setupPass,
-      data,
-    });
+    const variables = { u: userId, pass: setupPass, data };
+    return _setupData(await this._answer(setupCreateCompanyDocument, variables));
   }
 
-  handOverAssistedSetup(setupId: string, receipt: string): Promise<PartnerJson> {
-    return this._setup("mutation", setupHandoverDocument, { id: setupId, receipt });
-  }
-
-  /** A referral operation: the program key and the business travel as variables with every one. */
-  private _referral(
-    kind: _Kind,
-    document: DocumentNode,
-    businessRef: string,
-    variables: OperationVariables = {},
-  ): Promise<PartnerResult> {
-    return this._send(kind, document, { p: partnerProgramKey, b: businessRef, ...variables });
-  }
-
-  /** A set-up operation: throws the answer's failure, else gives its data. */
-  private async _setup(
-    kind: _Kind,
-    document: DocumentNode,
-    variables: OperationVariables,
-  ): Promise<PartnerJson> {
-    const { data, exception } = await this._send(kind, document, variables);
-    if (exception) throw exception;
-    return data ?? {};
+  async handOverAssistedSetup(setupId: string, receipt: string): Promise<PartnerJson> {
+    return _setupData(await this._answer(setupHandoverDocument, { id: setupId, receipt }));
   }
 
   /**
-   * Runs a query (network-only) or a mutation (the client's defaults) and
-   * never throws: whatever failed, the answer's errors or the transport,
-   * comes back as the exception.
+   * The card and the set-up page read each failure themselves, so these
+   * operations are plain answers: no feature event, no expiry handling.
+   * A client that cannot be had is that answer's failure.
    */
-  private async _send(
-    kind: _Kind,
+  private async _answer(
     document: DocumentNode,
     variables: OperationVariables,
   ): Promise<PartnerResult> {
@@ -161,17 +130,17 @@ export class PartnerRemoteDataSourceImpl implements PartnerRemoteDataSource {
     } catch (error) {
       return { data: null, exception: error };
     }
-    // Plain calls: the card and the set-up page read each failure themselves,
-    // so these operations record no feature event and start no expiry handling.
-    const { data, exception } =
-      kind === "mutation"
-        ? await mutatePlain(client, { mutation: document, variables, errorPolicy: "all" })
-        : await queryPlain(client, {
-            query: document,
-            variables,
-            fetchPolicy: "network-only",
-            errorPolicy: "all",
-          });
-    return { data: jsonObject(data), exception };
+    return answerOf(client, { document, variables });
   }
+}
+
+/** A referral operation's variables: the program key and the business travel with every one. */
+function _referral(businessRef: string, variables: OperationVariables = {}): OperationVariables {
+  return { p: partnerProgramKey, b: businessRef, ...variables };
+}
+
+/** A set-up answer: its failure is thrown, else its data (an empty object for none). */
+function _setupData({ data, exception }: PartnerResult): PartnerJson {
+  if (exception) throw exception;
+  return data ?? {};
 }

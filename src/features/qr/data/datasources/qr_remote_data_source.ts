@@ -1,6 +1,5 @@
 import type { ApolloClient } from "@apollo/client";
-import { querySafe } from "../../../../core/api/graphql_client_x";
-import { readOptionalObject } from "../../../../core/api/graphql_result_x";
+import { queryObject } from "../../../../core/api/graphql_calls";
 import { jsonTextOrNull } from "../../../../core/api/json_readers";
 import { qrScannedUserDocument } from "./qr_documents";
 
@@ -13,12 +12,14 @@ export class QrRemoteDataSourceImpl implements QrRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
   async userName(userId: number): Promise<string | null> {
-    const result = await querySafe(
-      this._client,
-      { query: qrScannedUserDocument, variables: { id: userId }, fetchPolicy: "network-only" },
-      "Unable to check this person.",
-    );
-    const name = readOptionalObject(result, "user", (json) => jsonTextOrNull(json.name));
+    const name = await queryObject(this._client, {
+      document: qrScannedUserDocument,
+      variables: { id: userId },
+      root: "user",
+      fromJson: (json) => jsonTextOrNull(json.name),
+      titles: ["Unable to check this person.", "Invalid response."],
+      absent: "none",
+    });
     return name?.trim() || null;
   }
 }

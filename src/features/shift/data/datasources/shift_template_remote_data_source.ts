@@ -1,6 +1,5 @@
 import { type ApolloClient, gql } from "@apollo/client";
-import { querySafe } from "../../../../core/api/graphql_client_x";
-import { readList } from "../../../../core/api/graphql_result_x";
+import { queryList } from "../../../../core/api/graphql_calls";
 import { KavroShiftTemplateModel } from "../../domain/entities/kavro_shift_template_model";
 import type { ShiftTemplateRepository } from "../../domain/repositories/shift_template_repository";
 
@@ -38,17 +37,18 @@ export class ShiftTemplateRemoteDataSourceImpl implements ShiftTemplateRepositor
   constructor(private readonly _client: ApolloClient) {}
 
   /** The first 200 templates, always from the network. */
-  async getShiftTemplates(
+  getShiftTemplates(
     companyId: number,
     branchId: number | null,
   ): Promise<KavroShiftTemplateModel[]> {
     const variables =
       branchId === null ? { companyId, first: 200 } : { companyId, branchId, first: 200 };
-    const result = await querySafe(
-      this._client,
-      { query: getShiftTemplatesDocument, variables, fetchPolicy: "network-only" },
-      "Failed to load shift templates.",
-    );
-    return readList(result, "kavroShiftTemplates", KavroShiftTemplateModel.fromJson);
+    return queryList(this._client, {
+      document: getShiftTemplatesDocument,
+      variables,
+      root: "kavroShiftTemplates",
+      fromJson: KavroShiftTemplateModel.fromJson,
+      titles: "Failed to load shift templates.",
+    });
   }
 }

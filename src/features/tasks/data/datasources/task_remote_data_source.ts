@@ -1,8 +1,5 @@
 import { type ApolloClient, gql } from "@apollo/client";
-import { querySafe } from "../../../../core/api/graphql_client_x";
-import { readConnectionNodes, readOptionalObject } from "../../../../core/api/graphql_result_x";
-import { hasNotFoundCode } from "../../../../core/api/not_found_rule";
-import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { queryList, queryObject } from "../../../../core/api/graphql_calls";
 import { invalidTaskResponseTitle, KavroTaskModel } from "../../domain/entities/kavro_task_model";
 
 export const kavroTaskDocument = gql`
@@ -55,35 +52,25 @@ export interface TaskRemoteDataSource {
 export class TaskRemoteDataSourceImpl implements TaskRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
-  async getTaskDetail(taskId: number): Promise<KavroTaskModel | null> {
-    try {
-      const result = await querySafe(
-        this._client,
-        { query: kavroTaskDocument, variables: { id: taskId }, fetchPolicy: "network-only" },
-        taskDetailFailureTitle,
-      );
-      return readOptionalObject(
-        result,
-        "kavroTask",
-        KavroTaskModel.fromJson,
-        invalidTaskResponseTitle,
-      );
-    } catch (error) {
-      if (error instanceof GraphQLFailure && hasNotFoundCode(error.cause)) return null;
-      throw error;
-    }
+  getTaskDetail(taskId: number): Promise<KavroTaskModel | null> {
+    return queryObject(this._client, {
+      document: kavroTaskDocument,
+      variables: { id: taskId },
+      root: "kavroTask",
+      fromJson: KavroTaskModel.fromJson,
+      titles: [taskDetailFailureTitle, invalidTaskResponseTitle],
+      absent: "none",
+      notFound: "none",
+    });
   }
 
-  async getSelfTasks(userId: number): Promise<KavroTaskModel[]> {
-    const result = await querySafe(
-      this._client,
-      {
-        query: selfTasksDocument,
-        variables: { userId, first: _selfTasksPage },
-        fetchPolicy: "network-only",
-      },
-      selfTasksFailureTitle,
-    );
-    return readConnectionNodes(result, "selfKavroTasks", KavroTaskModel.fromJson);
+  getSelfTasks(userId: number): Promise<KavroTaskModel[]> {
+    return queryList(this._client, {
+      document: selfTasksDocument,
+      variables: { userId, first: _selfTasksPage },
+      root: "selfKavroTasks",
+      fromJson: KavroTaskModel.fromJson,
+      titles: selfTasksFailureTitle,
+    });
   }
 }

@@ -1,13 +1,14 @@
 import { DateTime } from "luxon";
 import {
+  firstPresent,
   isJsonMap,
   type JsonMap,
+  jsonDateTime,
   jsonFlag,
   jsonText,
   readWholeNumber,
 } from "../../../../core/api/json_readers";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
-import { parseServerDateTime } from "../../../../core/timezone/timezone_prefs";
 
 export const invalidTaskResponseTitle = "Invalid task response.";
 
@@ -54,8 +55,7 @@ const _unscheduled: KavroTaskSchedule = Object.freeze({
 });
 
 function _time(json: JsonMap, camel: string, snake: string): DateTime | null {
-  const value = json[camel] ?? json[snake];
-  return typeof value === "string" ? parseServerDateTime(value) : null;
+  return jsonDateTime(firstPresent(json, camel, snake));
 }
 
 /** One task, as far as the screens that open or count it need it. */

@@ -1,3 +1,4 @@
+import { textOf } from "../../../../../core/api/json_readers";
 import {
   defaultPlaybookCategory,
   type KavroPlaybookModel,
@@ -25,7 +26,7 @@ export function playbookEditorValues(playbook: KavroPlaybookModel | null): Playb
     title: playbook?.title ?? "",
     category: playbook?.category ?? defaultPlaybookCategory,
     summary: playbook?.summary ?? "",
-    details: details === undefined || details === null ? "" : _textForm(details),
+    details: textOf(details, { objects: "json" }),
     tags: playbook?.tags.join(", ") ?? "",
     isActive: playbook?.isActive ?? true,
   };
@@ -52,16 +53,4 @@ export function buildPlaybookData(
     tags: splitPlaybookTags(values.tags),
     isActive: values.isActive,
   };
-}
-
-function _textForm(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "object") {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
 }

@@ -1,7 +1,8 @@
-import type { ApolloClient } from "@apollo/client";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
+import { createGraphQLClient } from "../../../../../core/api/graphql_client";
+import { fakeFetch, jsonResponse } from "../../../../../core/api/testing/fake_fetch";
 import type { User } from "../../../../../core/auth/user";
 import { StateHolderProvider } from "../../../../../core/config/app_providers";
 import { SheetHeightLimit } from "../../../../../core/widgets/sheets/sheet_height_limit";
@@ -28,13 +29,26 @@ import { MyCompaniesCubit } from "../../state/my_companies_cubit";
 export const branch = (id: number, companyId: number, title = `Branch ${id}`, address = "") =>
   new BranchModel({ id, companyId, title, address, isActive: true, isAllowRemote: false });
 
-/** A chooser state holder over the real memberships road to `client` and a personal-workspace look-up. */
+/** What the chooser's server is asked: the operation's variables; it answers as a client's `query` would. */
+export interface MembershipServer {
+  query(request: { readonly variables: Record<string, unknown> }): Promise<unknown>;
+}
+
+/**
+ * A chooser state holder over the real memberships road, through a real client
+ * whose transport takes each answer from `server` (a thrown error is a failed
+ * request), and a personal-workspace look-up.
+ */
 export function myCompaniesCubitOver(
-  client: Pick<ApolloClient, "query">,
+  server: MembershipServer,
   getPersonalWorkspace: (userId: number) => Promise<PersonalWorkspace> = () =>
     new Promise(() => {}),
 ): MyCompaniesCubit {
-  const remote = new MyCompaniesRemoteDataSource(client as ApolloClient);
+  const transport = fakeFetch(async (request) =>
+    jsonResponse(await server.query({ variables: request.json().variables ?? {} })),
+  );
+  const client = createGraphQLClient({ tokenProvider: async () => "t", fetch: transport.fetch });
+  const remote = new MyCompaniesRemoteDataSource(client);
   return new MyCompaniesCubit({
     getMyCompanies: new GetMyCompanies(new MyCompaniesRepositoryImpl(remote)),
     getPersonalWorkspace: { call: getPersonalWorkspace },
