@@ -8,6 +8,8 @@ import { KavroAttendanceModel } from "../../domain/entities/kavro_attendance_mod
 import { KavroAttendanceSelfSummaryModel } from "../../domain/entities/kavro_attendance_summary_models";
 import { startWithAppZoneAheadOfPhone } from "../../presentation/state/testing/holder_fixtures";
 import {
+  type AttendanceCardPresentation,
+  type AttendanceChipData,
   type AttendanceDayRow,
   appToday,
   buildDayRows,
@@ -15,6 +17,7 @@ import {
   canMoveForward,
   cardSubtitle,
   datesForRange,
+  effectiveEarlyCheckoutMinutes,
   orderedMetricChips,
   shownStatusBadges,
   summaryLine,
@@ -75,6 +78,13 @@ describe("the visible month", () => {
     expect(canMoveForward(month)).toBe(true);
   });
 
+  it.each([
+    ["on the 1st, the current month is the 1st alone", dhaka("2025-01-01"), dhaka("2025-01-01"), 1],
+    ["a month after today is shown whole", dhaka("2025-02-01"), dhaka("2025-01-02"), 28],
+  ])("%s", (_, month, today, days) => {
+    expect(datesForRange(visibleRange(month, today))).toHaveLength(days);
+  });
+
   it("steps by calendar days across a daylight-saving change", () => {
     const march = DateTime.fromISO("2025-03-01", { zone: "America/New_York" });
     const today = DateTime.fromISO("2025-06-01", { zone: "America/New_York" });
@@ -114,6 +124,8 @@ const presented = (day: AttendanceDayRow) => {
     subtitle: cardSubtitle(presentation),
     chips: orderedMetricChips(presentation.metricChips).map((chip) => chip.label),
     showTimes: presentation.showTimes,
+    isWorkingDay: presentation.isWorkingDay,
+    note: presentation.note,
   };
 };
 
@@ -161,7 +173,7 @@ describe("a day's card", () => {
     [
       "a weekly off day without label or status",
       row("2024-12-13", { window: { workingStatus: "WEEKLY_OFF" } }),
-      { badges: ["Off day"], subtitle: "Weekly off", showTimes: false },
+      { badges: ["Off day"], subtitle: "Weekly off", note: "Weekly off", showTimes: false },
     ],
     [
       "a leave day with its detail",
@@ -211,12 +223,111 @@ describe("a day's card", () => {
         window: { attendanceStatus: "UPCOMING", scheduledCheckInAt: "2025-01-02T03:00:00Z" },
         isToday: true,
       }),
-      { badges: ["Upcoming"], subtitle: "Today · Shift 9:00 AM", showTimes: false },
+      { badges: ["Upcoming"], subtitle: "Today · Shift 9:00 AM", note: null, showTimes: false },
     ],
     [
       "today without punches or window",
       row("2025-01-02", { isToday: true }),
       { badges: ["Today"], subtitle: "Today" },
+    ],
+    [
+      "today on leave, the window still upcoming: no phase, so no Today context",
+      row("2025-01-02", {
+        window: { workingStatus: "ON_LEAVE", attendanceStatus: "UPCOMING" },
+        isToday: true,
+      }),
+      { badges: ["On leave"], subtitle: "On leave" },
+    ],
+    [
+      "today off, the window still open: no phase, so no Today context",
+      row("2025-01-02", {
+        window: {
+          workingStatus: "WEEKLY_OFF",
+          attendanceStatus: "READY",
+          attendanceLabel: "WEEKLY_OFF",
+        },
+        isToday: true,
+      }),
+      { badges: ["Weekly off"], subtitle: "Weekly off" },
+    ],
+    [
+      "today's shift time that does not parse",
+      row("2025-01-02", {
+        window: { attendanceStatus: "UPCOMING", scheduledCheckInAt: "soon" },
+        isToday: true,
+      }),
+      { badges: ["Upcoming"], subtitle: "Today" },
+    ],
+    [
+      "a day with nothing allows times, its status being empty (none show without an in time)",
+      row("2024-12-10"),
+      { showTimes: true, isWorkingDay: true },
+    ],
+    [
+      "a past absence only the record reports: no times",
+      row("2024-12-10", { record: { status: "ABSENT" } }),
+      { badges: ["Absent"], showTimes: false },
+    ],
+    [
+      "the same absence with its window: times",
+      row("2024-12-10", { record: { status: "ABSENT" }, window: { attendanceStatus: "ABSENT" } }),
+      { badges: ["Absent"], showTimes: true },
+    ],
+    [
+      "a present-like status without punches: times",
+      row("2024-12-10", { record: { status: "HALF_DAY" } }),
+      { badges: ["Absent"], showTimes: true },
+    ],
+    [
+      "a punch shows times whatever the status",
+      row("2024-12-10", { record: { status: "ABSENT", checkOutAt: "2024-12-10T12:00:00Z" } }),
+      { showTimes: true },
+    ],
+    [
+      "leave named only by the window's reason",
+      row("2024-12-10", { window: { statusReason: "Sick leave" } }),
+      { isWorkingDay: false, showTimes: false },
+    ],
+    [
+      "leave named only by the record's status, without a window: no note",
+      row("2024-12-10", { record: { status: "ON_LEAVE" } }),
+      { isWorkingDay: false, showTimes: false, note: null },
+    ],
+    [
+      "a leave day without detail: no note",
+      row("2024-12-10", { window: { attendanceStatus: "ON_LEAVE" } }),
+      { isWorkingDay: false, note: null },
+    ],
+    [
+      "a leave detail that already names the leave stands alone",
+      row("2024-12-10", {
+        window: {
+          attendanceStatus: "ON_LEAVE",
+          attendanceLabel: "ON_LEAVE",
+          attendanceDetail: "On leave until Friday",
+        },
+      }),
+      { note: "On leave until Friday" },
+    ],
+    [
+      "an off day named only by the record's status",
+      row("2024-12-10", { record: { status: "WEEKLY_OFF" }, window: {} }),
+      { badges: ["Off day"], isWorkingDay: false, showTimes: false },
+    ],
+    [
+      "a holiday on a working day's window: no note beside the context",
+      row("2024-12-10", { window: { attendanceStatus: "PUBLIC_HOLIDAY" } }),
+      { badges: ["Public holiday"], subtitle: "Working day", note: null, isWorkingDay: false },
+    ],
+    [
+      "notes other than the note line leave it in place",
+      row("2024-12-10", { record: { checkInAt: "2024-12-10T03:00:00Z", notes: "Client visit" } }),
+      { subtitle: "Working day · No check-out", chips: ["Client visit"] },
+    ],
+    [
+      "notes repeating the note line replace it, as a chip",
+      row("2024-12-10", { record: { checkInAt: "2024-12-10T03:00:00Z", notes: "no check-out" } }),
+      { subtitle: "Working day", note: null, chips: ["no check-out"] },
     ],
   ])("%s", (_, day, expected) => {
     expect(presented(day)).toMatchObject(expected);
@@ -248,6 +359,45 @@ describe("a day's card", () => {
     ["an approved one", { checkOutRequestId: 41, checkOutRequestStatus: "APPROVED" }, null, []],
     ["the note an approval leaves", {}, "Approved attendance request #41", []],
     ["any other note", {}, "Client visit", ["Client visit"]],
+    ["a request id of 0", { checkOutRequestId: 0, checkOutRequestStatus: "PENDING" }, null, []],
+    ["a request status without an id", { checkOutRequestStatus: "PENDING" }, null, []],
+    ["a request id without a status", { checkOutRequestId: 41 }, null, []],
+    [
+      "a request with a blank status",
+      { checkOutRequestId: 41, checkOutRequestStatus: " " },
+      null,
+      [],
+    ],
+    [
+      "a rejected one",
+      { checkOutRequestId: 41, checkOutRequestStatus: "REJECTED" },
+      null,
+      ["Rejected attendance request #41"],
+    ],
+    [
+      "a check-in request, then a check-out request",
+      {
+        checkInRequestId: 9,
+        checkInRequestStatus: "PENDING",
+        checkOutRequestId: 41,
+        checkOutRequestStatus: "REJECTED",
+      },
+      null,
+      ["Pending attendance request #9", "Rejected attendance request #41"],
+    ],
+    ["a note of an approval that names no request", {}, "Approved by HR", ["Approved by HR"]],
+    [
+      "a note naming a request but no approval",
+      {},
+      "Attendance request #41 sent",
+      ["Attendance request #41 sent"],
+    ],
+    [
+      "a note repeating a chip in other letters",
+      { checkOutRequestId: 41, checkOutRequestStatus: "PENDING" },
+      "PENDING attendance request #41",
+      ["Pending attendance request #41"],
+    ],
   ])("request chips: %s", (_, requests, notes, chips) => {
     const day = row("2024-12-10", {
       record: { checkInAt: "2024-12-10T02:50:00Z", checkOutAt: "2024-12-10T12:00:00Z", notes },
@@ -273,6 +423,339 @@ describe("a day's card", () => {
       "Pending attendance request #9",
       "Client visit",
     ]);
+  });
+});
+
+const checkedInAndOut = { checkInAt: "2024-12-10T03:00:00Z", checkOutAt: "2024-12-10T12:00:00Z" };
+const checkedOutOnly = { checkOutAt: "2024-12-10T12:00:00Z" };
+
+describe("a day's status badges, with their colours", () => {
+  const badges = (day: AttendanceDayRow) =>
+    buildPresentation(day).statusBadges.map(({ label, tone }) => `${label}/${tone}`);
+
+  it.each<[string, AttendanceDayRow, string[]]>([
+    [
+      "a LATE status without late minutes: Present, and neither Late nor On time",
+      row("2024-12-10", { record: { ...checkedInAndOut, status: "LATE" } }),
+      ["Present/primary"],
+    ],
+    [
+      "a PRESENT status without late minutes: On time",
+      row("2024-12-10", { record: { ...checkedInAndOut, status: "PRESENT" } }),
+      ["Present/primary", "On time/primary"],
+    ],
+    [
+      "one late minute: Late",
+      row("2024-12-10", { record: { ...checkedInAndOut, status: "PRESENT", lateMinutes: 1 } }),
+      ["Present/primary", "Late/tertiary"],
+    ],
+    [
+      "a half day, late or not: Half day",
+      row("2024-12-10", { record: { ...checkedInAndOut, status: "HALF_DAY", lateMinutes: 20 } }),
+      ["Present/primary", "Half day/error"],
+    ],
+    [
+      "the window's 0 late minutes over the record's 15",
+      row("2024-12-10", {
+        record: { ...checkedInAndOut, status: "PRESENT", lateMinutes: 15 },
+        window: { attendanceLateMinutes: 0 },
+      }),
+      ["Present/primary", "On time/primary"],
+    ],
+    [
+      "the record's 15 late minutes when the window has no count",
+      row("2024-12-10", {
+        record: { ...checkedInAndOut, status: "PRESENT", lateMinutes: 15 },
+        window: {},
+      }),
+      ["Present/primary", "Late/tertiary"],
+    ],
+    [
+      "a check-in only the window knows: Present, not Absent",
+      row("2024-12-10", { window: { checkInTime: "2024-12-10T02:55:00Z" } }),
+      ["Present/primary", "On time/primary"],
+    ],
+    [
+      "a check-out only the window knows: its label, in the status colour",
+      row("2024-12-10", {
+        window: {
+          checkOutTime: "2024-12-10T12:00:00Z",
+          attendanceLabel: "OT_REQUEST",
+          attendanceStatus: "PENDING",
+        },
+      }),
+      ["OT request/tertiary"],
+    ],
+    [
+      "a check-out only, with a blank label: the record's status",
+      row("2024-12-10", {
+        record: { ...checkedOutOnly, status: "COMPLETED" },
+        window: { attendanceLabel: "  " },
+      }),
+      ["Completed/primary"],
+    ],
+    [
+      "a check-out only, with nothing to name it: Status",
+      row("2024-12-10", { record: checkedOutOnly }),
+      ["Status/primary"],
+    ],
+    [
+      "leave over an off day",
+      row("2024-12-10", {
+        window: {
+          workingStatus: "WEEKLY_OFF",
+          attendanceStatus: "ON_LEAVE",
+          attendanceLabel: "ON_LEAVE",
+        },
+      }),
+      ["On leave/secondary"],
+    ],
+    [
+      "an off day named by the window's status",
+      row("2024-12-10", { window: { attendanceStatus: "PUBLIC_HOLIDAY" } }),
+      ["Public holiday/muted"],
+    ],
+    [
+      "an off day without a window: the record's working status",
+      row("2024-12-10", { record: { workingStatus: "WEEKLY_OFF" } }),
+      ["Weekly off/muted"],
+    ],
+    [
+      "today, check-in open",
+      row("2025-01-02", { window: { attendanceStatus: "READY" }, isToday: true }),
+      ["Check-in open/primary"],
+    ],
+    [
+      "today, a request pending",
+      row("2025-01-02", { window: { attendanceStatus: "PENDING" }, isToday: true }),
+      ["Request pending/tertiary"],
+    ],
+    [
+      "today, before the window",
+      row("2025-01-02", { window: { attendanceStatus: "UPCOMING" }, isToday: true }),
+      ["Upcoming/muted"],
+    ],
+    ["today without a window", row("2025-01-02", { isToday: true }), ["Today/muted"]],
+    [
+      "today, the window says absent: no phase",
+      row("2025-01-02", { window: { attendanceStatus: "ABSENT" }, isToday: true }),
+      ["Absent/error"],
+    ],
+    [
+      "a past day whose window still reads upcoming: no phase",
+      row("2024-12-10", { window: { attendanceStatus: "UPCOMING" } }),
+      ["Absent/error"],
+    ],
+    [
+      "today with a check-out the window knows: no phase",
+      row("2025-01-02", {
+        window: { attendanceStatus: "READY", checkOutTime: "2025-01-02T12:00:00Z" },
+        isToday: true,
+      }),
+      ["Status/secondary"],
+    ],
+  ])("%s", (_, day, expected) => {
+    expect(badges(day)).toEqual(expected);
+  });
+});
+
+describe("a day's status colour", () => {
+  const tone = (day: AttendanceDayRow) => buildPresentation(day).statusTone;
+  const endAt18 = { scheduledCheckOutAt: "2024-12-10T18:00:00+06:00" };
+
+  // A working day with a check-out and no check-in wears this colour on its badge.
+  it.each<[string, AttendanceDayRow, string]>([
+    ["half day", row("2024-12-10", { record: { ...checkedOutOnly, status: "HALF_DAY" } }), "error"],
+    ["late", row("2024-12-10", { record: { ...checkedOutOnly, status: "LATE" } }), "tertiary"],
+    [
+      "pending",
+      row("2024-12-10", { record: { ...checkedOutOnly, status: "PENDING" } }),
+      "tertiary",
+    ],
+    ["ready", row("2024-12-10", { record: { ...checkedOutOnly, status: "READY" } }), "secondary"],
+    ["present", row("2024-12-10", { record: { ...checkedOutOnly, status: "PRESENT" } }), "primary"],
+    [
+      "completed",
+      row("2024-12-10", { record: { ...checkedOutOnly, status: "COMPLETED" } }),
+      "primary",
+    ],
+    ["absent", row("2024-12-10", { record: { ...checkedOutOnly, status: "ABSENT" } }), "error"],
+    ["a holiday", row("2024-12-10", { record: { ...checkedOutOnly, status: "HOLIDAY" } }), "muted"],
+    [
+      "the window's status over the record's",
+      row("2024-12-10", {
+        record: { ...checkedOutOnly, status: "LATE" },
+        window: { attendanceStatus: "PRESENT" },
+      }),
+      "primary",
+    ],
+    [
+      "the record's status when the window's is empty",
+      row("2024-12-10", { record: { ...checkedOutOnly, status: "LATE" }, window: {} }),
+      "tertiary",
+    ],
+    [
+      "completed, even when out early",
+      row("2024-12-10", {
+        record: { checkOutAt: "2024-12-10T11:59:00Z", status: "COMPLETED" },
+        window: endAt18,
+      }),
+      "primary",
+    ],
+    [
+      "no status, out at the scheduled end",
+      row("2024-12-10", { record: checkedOutOnly, window: endAt18 }),
+      "primary",
+    ],
+    [
+      "no status, out one minute early",
+      row("2024-12-10", { record: { checkOutAt: "2024-12-10T11:59:00Z" }, window: endAt18 }),
+      "tertiary",
+    ],
+    [
+      "no status, a leave day",
+      row("2024-12-10", { window: { workingStatus: "SICK_LEAVE" } }),
+      "muted",
+    ],
+    [
+      "no status, an off day",
+      row("2024-12-10", { window: { workingStatus: "WEEKLY_OFF" } }),
+      "muted",
+    ],
+    ["no status, an absence", row("2024-12-10"), "error"],
+    [
+      "today before the window is no absence",
+      row("2025-01-02", { window: { attendanceStatus: "UPCOMING" }, isToday: true }),
+      "primary",
+    ],
+  ])("%s", (_, day, expected) => {
+    expect(tone(day)).toBe(expected);
+  });
+});
+
+describe("early check-out minutes", () => {
+  const end = { scheduledCheckOutAt: "2024-12-10T18:00:00+06:00", graceAfterMinutes: 10 };
+
+  it.each<[string, JsonMap | undefined, JsonMap | undefined, number]>([
+    [
+      "out at the grace threshold itself",
+      { checkOutAt: "2024-12-10T11:50:00Z", earlyCheckoutMinutes: 30 },
+      end,
+      0,
+    ],
+    ["out one minute before it", { checkOutAt: "2024-12-10T11:49:00Z" }, end, 1],
+    ["out 90 seconds before it: whole minutes", { checkOutAt: "2024-12-10T11:48:30Z" }, end, 1],
+    [
+      "without grace minutes the threshold is the end",
+      { checkOutAt: "2024-12-10T11:45:00Z" },
+      { scheduledCheckOutAt: end.scheduledCheckOutAt },
+      15,
+    ],
+    [
+      "the window's check-out when the record has none",
+      undefined,
+      { ...end, checkOutTime: "2024-12-10T11:35:00Z" },
+      15,
+    ],
+    [
+      "the record's check-out over the window's",
+      { checkOutAt: "2024-12-10T11:35:00Z" },
+      { ...end, checkOutTime: "2024-12-10T11:49:00Z" },
+      15,
+    ],
+    [
+      "without a scheduled end, the record's count",
+      { checkOutAt: "2024-12-10T11:00:00Z", earlyCheckoutMinutes: 30 },
+      {},
+      30,
+    ],
+    ["without a check-out, the record's count", { earlyCheckoutMinutes: 30 }, end, 30],
+    ["without record or scheduled end, none", undefined, {}, 0],
+    ["never more than a day", { checkOutAt: "2024-12-08T12:00:00Z" }, end, 1440],
+  ])("%s", (_, recordFields, windowFields, minutes) => {
+    const day = row("2024-12-10", { record: recordFields, window: windowFields });
+    expect(effectiveEarlyCheckoutMinutes(day)).toBe(minutes);
+  });
+});
+
+describe("metric chips", () => {
+  it("carry their colours: timing by kind, requests primary, notes muted", () => {
+    const day = row("2024-12-10", {
+      record: {
+        checkInAt: "2024-12-10T03:20:00Z",
+        checkOutAt: "2024-12-10T11:00:00Z",
+        lateMinutes: 20,
+        overtimeMinutes: 30,
+        notes: "Client visit",
+      },
+      window: { ...shiftTimes, checkOutRequestId: 41, checkOutRequestStatus: "PENDING" },
+    });
+    expect(buildPresentation(day).metricChips.map(({ label, tone }) => `${label}/${tone}`)).toEqual(
+      [
+        "Late 20m/tertiary",
+        "OT 30m/primary",
+        "Early out 1h/tertiary",
+        "Pending attendance request #41/primary",
+        "Client visit/muted",
+      ],
+    );
+  });
+
+  it("put timing chips first, late then overtime then early out, the rest as they came", () => {
+    const chip = (label: string): AttendanceChipData => ({ label, tone: "muted" });
+    const chips = [
+      "Client visit",
+      "Early out 5m",
+      "OT 1h",
+      "Pending attendance request #9",
+      "Late 3m",
+    ];
+    expect(orderedMetricChips(chips.map(chip)).map((c) => c.label)).toEqual([
+      "Late 3m",
+      "OT 1h",
+      "Early out 5m",
+      "Client visit",
+      "Pending attendance request #9",
+    ]);
+  });
+});
+
+describe("what the card shows of a presentation", () => {
+  const presentation = (
+    changes: Partial<AttendanceCardPresentation>,
+  ): AttendanceCardPresentation => ({
+    dayContext: "Working day",
+    statusBadges: [],
+    statusTone: "primary",
+    isWorkingDay: true,
+    showTimes: true,
+    metricChips: [],
+    note: null,
+    ...changes,
+  });
+  const chips = (...labels: string[]) =>
+    labels.map((label) => ({ label, tone: "tertiary" as const }));
+  const presentLate = chips("Present", "Late");
+
+  it.each([
+    ["beside a Late chip the Late badge yields", chips("OT 1h", "Late 5m"), ["Present"]],
+    ["beside other chips it stays", chips("OT 1h"), ["Present", "Late"]],
+  ])("%s", (_, metricChips, shown) => {
+    const badges = shownStatusBadges(presentation({ statusBadges: presentLate, metricChips }));
+    expect(badges.map((badge) => badge.label)).toEqual(shown);
+  });
+
+  it.each([
+    ["a blank note is left out", "Working day", "  ", "Working day"],
+    [
+      "a note equal to the context in other letters is left out",
+      "Weekly off ",
+      "weekly off",
+      "Weekly off ",
+    ],
+    ["another note follows the context", "Working day", "No check-in", "Working day · No check-in"],
+  ])("%s", (_, dayContext, note, subtitle) => {
+    expect(cardSubtitle(presentation({ dayContext, note }))).toBe(subtitle);
   });
 });
 
@@ -309,5 +792,33 @@ describe("the month's summary line", () => {
     ],
   ])("%j reads %j", (counts, line) => {
     expect(summaryLine(summary(counts), null)).toBe(line);
+  });
+
+  const today = (window: JsonMap | undefined) => row("2025-01-02", { window, isToday: true });
+
+  it.each<[string, number, AttendanceDayRow | null, string]>([
+    [
+      "today's absence before the day is done is not counted",
+      3,
+      today({ attendanceStatus: "ABSENT_REQUEST_PENDING" }),
+      "2 absent",
+    ],
+    ["never below 0", 0, today({ attendanceStatus: "ABSENT_REQUEST_PENDING" }), "0 absent"],
+    [
+      "today still open but not absent: all counted",
+      3,
+      today({ attendanceStatus: "READY" }),
+      "3 absent",
+    ],
+    [
+      "today's absence once the day has no phase: counted",
+      3,
+      today({ attendanceStatus: "ABSENT" }),
+      "3 absent",
+    ],
+    ["today without a window: all counted", 3, today(undefined), "3 absent"],
+  ])("%s", (_, absent, todayRow, part) => {
+    const line = summaryLine(summary({ working: 5, present: 2, absent }), todayRow);
+    expect(line).toBe(`5 working days · 2 present · ${part}`);
   });
 });
