@@ -7,7 +7,6 @@ import {
   _ComplianceVault,
   _ManagerActionInbox,
   _ProductionHealth,
-  OpsRecordTypeError,
 } from "../../domain/entities/company_operations_models";
 import type {
   CompanyOperationsRemote,

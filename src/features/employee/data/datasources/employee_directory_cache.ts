@@ -1,4 +1,3 @@
-import type { DateTime } from "luxon";
 import { isJsonMap, type JsonMap, jsonDateTime } from "../../../../core/api/json_readers";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { platform } from "../../../../platform/platform";
