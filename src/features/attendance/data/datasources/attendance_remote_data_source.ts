@@ -406,21 +406,20 @@ export class AttendanceRemoteDataSourceImpl implements AttendanceRemoteDataSourc
     return queryObject<AutoAttendanceServerPolicy | null>(this._client, {
       document: autoCheckInPolicyDocument,
       variables: { userId: query.userId, companyId: query.companyId, branchId: query.branchId },
-      root: "kavroAttendanceAutoCheckinPolicy",
+      // The automation tells an unreadable answer from a failure: it reads as none.
+      root: (data) => ({ answer: data.kavroAttendanceAutoCheckinPolicy }),
       titles: attendanceFailureTitles.autoCheckInPolicy,
-      fromJson: readAutoAttendancePolicy,
-      absent: "none",
+      fromJson: (json) => readAutoAttendancePolicy(json.answer),
     });
   }
 
   fetchAutoCheckInSummary(employeeId: number): Promise<JsonMap | null> {
-    return queryObject<JsonMap>(this._client, {
+    return queryObject<JsonMap | null>(this._client, {
       document: autoCheckInSummaryDocument,
       variables: { employeeId },
-      root: "kavroEmployeeAttendanceSummary",
+      root: (data) => ({ answer: data.kavroEmployeeAttendanceSummary }),
       titles: attendanceFailureTitles.autoCheckInSummary,
-      fromJson: (json) => json,
-      absent: "none",
+      fromJson: (json) => jsonObject(json.answer),
     });
   }
 
