@@ -4,9 +4,9 @@ import {
 } from "../../core/notifications/reminders/local_notification_scheduler";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { _buildFadePage } from "../../navigation/fade_page";
+import { routeWithoutScreen } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 import { AlarmRingingRouteArgs } from "../../navigation/routes/route_args";
-import { routeWithoutScreen } from "../../navigation/routes/route_builders";
 import { platform } from "../../platform/platform";
 
 // Fetched when an alarm first rings, not with the first screen.

@@ -1,8 +1,8 @@
 import "@testing-library/jest-dom/vitest";
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
+import { createAppRouter } from "../../app/app_routes";
 import { sl } from "../../injection_container";
-import { AppRouter } from "../../navigation/app_router";
 import { navigate, shownPlaceholder } from "../../navigation/router_test_support";
 import { RouterView } from "../../navigation/router_view";
 import { createMemoryPlatform } from "../../platform/create_platform";
@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(() => sl.reset());
 
 function shownRouter() {
-  const { router } = new AppRouter();
+  const { router } = createAppRouter();
   render(<RouterView router={router} />);
   return router;
 }

@@ -1,13 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { toRouteParameters } from "../../navigation/path_pattern";
 import {
   navigate,
   renderAppRouter,
   shownPlaceholder,
   showsSplash,
-} from "../../navigation/router_test_support";
+} from "../../app/app_router_test_support";
+import { toRouteParameters } from "../../navigation/path_pattern";
 import {
   _positivePathId,
   _resolveTrainingHubRouteArgs,
@@ -25,11 +25,7 @@ import {
   PettyCashRouteArgs,
   TrainingHubRouteArgs,
 } from "../../navigation/routes/route_args";
-import {
-  setStaffCheck,
-  staffOnlyMessage,
-  staffOnlyTitle,
-} from "../../navigation/routes/staff_guard";
+import { setStaffCheck, staffOnlyMessage, staffOnlyTitle } from "../../navigation/staff_guard";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import { Company } from "./domain/entities/company";

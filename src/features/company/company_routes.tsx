@@ -5,6 +5,12 @@ import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { loadServerSideServices, sl } from "../../injection_container";
 import { _buildFadePage } from "../../navigation/fade_page";
 import type { PendingRouteScreen } from "../../navigation/pending_route_screens";
+import {
+  argsRoute,
+  pendingArgsRoute,
+  routeWithoutScreen,
+  withStateHolders,
+} from "../../navigation/route_builders";
 import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import type { RouteDefinition } from "../../navigation/router";
 import {
@@ -45,13 +51,7 @@ import {
   ShiftTemplateRouteArgs,
   WorkAnniversaryRouteArgs,
 } from "../../navigation/routes/route_args";
-import {
-  argsRoute,
-  pendingArgsRoute,
-  routeWithoutScreen,
-  withStateHolders,
-} from "../../navigation/routes/route_builders";
-import { StaffOnly } from "../../navigation/routes/staff_guard";
+import { StaffOnly } from "../../navigation/staff_guard";
 import { platform } from "../../platform/platform";
 import {
   CompanyBottomNavCubit,

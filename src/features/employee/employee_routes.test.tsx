@@ -2,16 +2,16 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { StrictMode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
-import { StateHolderProvider } from "../../core/config/app_providers";
-import { AppLocalizationsProvider } from "../../core/localization/app_localizations_provider";
-import { AppRouter } from "../../navigation/app_router";
 import {
   navigate,
   renderAppRouter,
   shownPlaceholder,
   showsSplash,
-} from "../../navigation/router_test_support";
+} from "../../app/app_router_test_support";
+import { createAppRouter } from "../../app/app_routes";
+import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { StateHolderProvider } from "../../core/config/app_providers";
+import { AppLocalizationsProvider } from "../../core/localization/app_localizations_provider";
 import { RouterView } from "../../navigation/router_view";
 import {
   communityLinkFallbackMessage,
@@ -192,7 +192,7 @@ describe("employee shell route", () => {
     withSession({ userId: 11, activeCompanyID: 7, activeBranchID: 3 });
     const read = vi.spyOn(AuthStorageHelper, "getActiveCompanyID");
     const { cubit, lookUp } = anyRecord();
-    const { router } = new AppRouter();
+    const { router } = createAppRouter();
     render(
       <StrictMode>
         <StateHolderProvider holderKey="EmployeeCubit" create={() => cubit} owned={false}>

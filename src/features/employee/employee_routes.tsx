@@ -1,5 +1,12 @@
 import { _buildFadePage, _buildUniversalFadePage } from "../../navigation/fade_page";
 import type { PendingRouteScreen } from "../../navigation/pending_route_screens";
+import {
+  argsRoute,
+  pendingArgsRoute,
+  routeWithoutScreen,
+  withStateHolders,
+} from "../../navigation/route_builders";
+import { RouteMessagePage, RoutePlainTextPage } from "../../navigation/route_message_pages";
 import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import type { RouteDefinition } from "../../navigation/router";
 import {
@@ -17,13 +24,6 @@ import {
   SurveyEmployeeListRouteArgs,
   SurveyResponseRouteArgs,
 } from "../../navigation/routes/route_args";
-import {
-  argsRoute,
-  pendingArgsRoute,
-  routeWithoutScreen,
-  withStateHolders,
-} from "../../navigation/routes/route_builders";
-import { RouteMessagePage, RoutePlainTextPage } from "../../navigation/routes/route_message_pages";
 import { BranchPulseScreen, MyAttendanceScreen } from "../attendance";
 import { LazyEmployeeMainScreen } from "../bottomnav";
 import { LeaveExtraRequestsScreen, MyLeaveRequestsScreen } from "../leave";

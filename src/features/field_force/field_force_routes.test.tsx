@@ -1,14 +1,14 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GraphQLFailure } from "../../core/errors/graphql_failure";
-import { resetForTesting, sl } from "../../injection_container";
 import {
   navigate,
   renderAppRouter,
   shownPlaceholder,
   showsSplash,
-} from "../../navigation/router_test_support";
+} from "../../app/app_router_test_support";
+import { GraphQLFailure } from "../../core/errors/graphql_failure";
+import { resetForTesting, sl } from "../../injection_container";
 import { FieldForceHomeRouteArgs } from "../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";

@@ -3,12 +3,12 @@ import { useStateHolder } from "../../core/config/app_providers";
 import { useListenable } from "../../core/utils/use_listenable";
 import { _buildFadePage } from "../../navigation/fade_page";
 import type { PendingRouteScreen } from "../../navigation/pending_route_screens";
+import { pendingArgsRoute, withStateHolders } from "../../navigation/route_builders";
 import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
+import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/route_state_pages";
 import type { RouteDefinition } from "../../navigation/router";
 import { useNavigator } from "../../navigation/router_view";
 import { FieldForceHomeRouteArgs } from "../../navigation/routes/route_args";
-import { pendingArgsRoute, withStateHolders } from "../../navigation/routes/route_builders";
-import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/routes/route_state_pages";
 import { RoutingScreen } from "../home";
 import type { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
 import {

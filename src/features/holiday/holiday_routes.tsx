@@ -1,6 +1,6 @@
+import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 import { HolidayListRouteArgs } from "../../navigation/routes/route_args";
-import { argsRoute } from "../../navigation/routes/route_builders";
 import { HolidayListScreen } from "./holiday_screens";
 
 /** The holiday screen; it reads the app-wide holiday state holder. */

@@ -1,13 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetForTesting, sl } from "../../injection_container";
 import {
   navigate,
   renderAppRouter,
   shownPlaceholder,
   showsSplash,
-} from "../../navigation/router_test_support";
+} from "../../app/app_router_test_support";
+import { resetForTesting, sl } from "../../injection_container";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import type { PreferenceValue } from "../../platform/preferences/index";

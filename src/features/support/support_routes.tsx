@@ -2,14 +2,14 @@ import type { ReactNode } from "react";
 import { StateHolderProvider } from "../../core/config/app_providers";
 import { sl } from "../../injection_container";
 import { _buildFadePage } from "../../navigation/fade_page";
+import { type RouteName, withStateHolders } from "../../navigation/route_builders";
 import { readParameter } from "../../navigation/route_parsing";
 import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
+import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/route_state_pages";
 import type { RouteDefinition, RouteState } from "../../navigation/router";
 import { useNavigator } from "../../navigation/router_view";
 import { _positivePathId } from "../../navigation/routes/company_route_resolvers";
-import { type RouteName, withStateHolders } from "../../navigation/routes/route_builders";
-import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/routes/route_state_pages";
-import { useRouteLoad } from "../../navigation/routes/use_route_load";
+import { useRouteLoad } from "../../navigation/use_route_load";
 import { RoutingScreen } from "../home";
 import {
   _loadSupportContext,

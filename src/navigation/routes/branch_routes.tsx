@@ -6,9 +6,9 @@ import {
 import { CreateNoticeScreen, NoticeListScreen } from "../../features/notice";
 import { sl } from "../../injection_container";
 import { _buildFadePage } from "../fade_page";
+import { argsRoute } from "../route_builders";
 import type { RouteDefinition } from "../router";
 import { BranchProfileRouteArgs, CreateNoticeRouteArgs, NoticeListRouteArgs } from "./route_args";
-import { argsRoute } from "./route_builders";
 
 /** The branch profile and notices; holidays are declared by their feature. */
 export function branchRoutes(): RouteDefinition[] {

@@ -1,9 +1,9 @@
 import { _buildFadePage } from "../fade_page";
+import { withStateHolders } from "../route_builders";
+import { DeepLinkFallbackPage } from "../route_message_pages";
 import { RoutePlaceholderPage } from "../route_placeholder_page";
 import type { RouteDefinition, RouteState } from "../router";
 import { CommunityFeedRouteArgs, CommunityProfileRouteArgs } from "./route_args";
-import { withStateHolders } from "./route_builders";
-import { DeepLinkFallbackPage } from "./route_message_pages";
 
 export const communityLinkFallbackTitle = "Could not open this link";
 export const communityLinkFallbackMessage =

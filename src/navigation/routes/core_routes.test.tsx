@@ -1,8 +1,13 @@
 import { screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  navigate,
+  renderAppRouter,
+  shownPlaceholder,
+  showsSplash,
+} from "../../app/app_router_test_support";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import { navigate, renderAppRouter, shownPlaceholder, showsSplash } from "../router_test_support";
 import { OfficeVisitRouteArgs, TaskDetailSectionRouteArgs } from "./route_args";
 
 beforeEach(() => {

@@ -1,6 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  navigate,
+  renderAppRouter,
+  shownPlaceholder,
+  showsSplash,
+} from "../../app/app_router_test_support";
+import { createAppRouter } from "../../app/app_routes";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { GraphQLFailure } from "../../core/errors/graphql_failure";
 import { KavroTaskModel } from "../../features/tasks/domain/entities/kavro_task_model";
@@ -9,8 +16,6 @@ import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import type { PreferenceValue } from "../../platform/preferences";
 import { MemoryPreferences } from "../../platform/preferences/memory";
-import { AppRouter } from "../app_router";
-import { navigate, renderAppRouter, shownPlaceholder, showsSplash } from "../router_test_support";
 import { RouterView } from "../router_view";
 import { deepLinkFallbackMessage, deepLinkFallbackTitle, deepLinkRoutes } from "./deep_link_routes";
 
@@ -155,7 +160,7 @@ describe("deep-link routes", () => {
 
   it("reads the session once per page, also when strict mode runs its effects twice", async () => {
     const read = vi.spyOn(AuthStorageHelper, "getUserID");
-    const { router } = new AppRouter();
+    const { router } = createAppRouter();
     render(
       <StrictMode>
         <RouterView router={router} />

@@ -6,8 +6,12 @@ import {
 import { MyLeaveRequestsScreen } from "../../features/leave";
 import { _buildFadePage } from "../fade_page";
 import type { PendingRouteScreen } from "../pending_route_screens";
+import { type RouteName, withStateHolders } from "../route_builders";
+import { DeepLinkFallbackPage } from "../route_message_pages";
 import { RoutePlaceholderPage } from "../route_placeholder_page";
+import { RouteLoadingView } from "../route_state_pages";
 import type { RouteDefinition } from "../router";
+import { useRouteLoad } from "../use_route_load";
 import {
   type _DeepLinkContext,
   _loadDeepLinkContext,
@@ -16,10 +20,6 @@ import {
   _resolveTaskDeepLinkId,
   _resolveWorkIdPublicScreen,
 } from "./deep_link_route_resolvers";
-import { type RouteName, withStateHolders } from "./route_builders";
-import { DeepLinkFallbackPage } from "./route_message_pages";
-import { RouteLoadingView } from "./route_state_pages";
-import { useRouteLoad } from "./use_route_load";
 
 export const deepLinkFallbackTitle = "Could not open this link";
 export const deepLinkFallbackMessage =

@@ -1,5 +1,5 @@
+import { routeWithoutScreen } from "../route_builders";
 import type { RouteDefinition } from "../router";
-import { routeWithoutScreen } from "./route_builders";
 
 /** The help pages: declared, with no screen in this version. */
 export function helpRoutes(): RouteDefinition[] {

@@ -1,3 +1,4 @@
+import { pendingArgsRoute, routeWithoutScreen } from "../route_builders";
 import type { RouteDefinition } from "../router";
 import {
   ProductDetailRouteArgs,
@@ -5,7 +6,6 @@ import {
   ProductManageRouteArgs,
   ProductReleaseRouteArgs,
 } from "./route_args";
-import { pendingArgsRoute, routeWithoutScreen } from "./route_builders";
 
 /** The product studio, detail, editor and release pages. The editors' results pass through. */
 export function productRoutes(): RouteDefinition[] {

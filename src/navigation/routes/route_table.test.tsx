@@ -1,19 +1,19 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import { navigate, renderAppRouter } from "../../app/app_router_test_support";
 import { alarmRoutes } from "../../features/alarm/alarm_routes";
 import { companyRoutes } from "../../features/company/company_routes";
 import { employeeRoutes } from "../../features/employee/employee_routes";
 import { holidayRoutes } from "../../features/holiday/holiday_routes";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
+import { unavailableRouteMessage, unavailableRouteTitle } from "../route_message_pages";
 import type { RouteDefinition } from "../router";
-import { navigate, renderAppRouter } from "../router_test_support";
 import { branchRoutes } from "./branch_routes";
 import { communityRoutes } from "./community_routes";
 import { helpRoutes } from "./help_routes";
 import { productRoutes } from "./product_routes";
-import { unavailableRouteMessage, unavailableRouteTitle } from "./route_message_pages";
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());

@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { navigate, renderAppRouter, showsSplash } from "../../../../app/app_router_test_support";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
 import {
@@ -13,7 +14,6 @@ import { AppEnvironment } from "../../../../core/config/app_environment";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
 import * as registry from "../../../../injection_container";
 import type { AppNavigator } from "../../../../navigation/router";
-import { navigate, renderAppRouter, showsSplash } from "../../../../navigation/router_test_support";
 import {
   CompanyHeadRouteArgs,
   CompanyMainRouteArgs,

@@ -20,12 +20,12 @@ import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
+import { withStateHolders } from "../../../../../navigation/route_builders";
 import { useNavigator } from "../../../../../navigation/router_view";
 import {
   CompanyMainRouteArgs,
   OwnerModeRouteArgs,
 } from "../../../../../navigation/routes/route_args";
-import { withStateHolders } from "../../../../../navigation/routes/route_builders";
 import { platform } from "../../../../../platform/platform";
 import type { AuthBloc } from "../../../../auth";
 import { AuthLogoutRequested } from "../../../../auth";

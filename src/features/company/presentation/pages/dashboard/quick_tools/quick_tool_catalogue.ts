@@ -2,6 +2,7 @@ import {
   EmployeeWorkspace,
   EmployeeWorkspaceParser,
 } from "../../../../../../core/utils/employee_workspace";
+import type { RouteName } from "../../../../../../navigation/route_builders";
 import {
   AttendanceExportRouteArgs,
   BranchProfileRouteArgs,
@@ -23,7 +24,6 @@ import {
   ShiftTemplateRouteArgs,
   WorkAnniversaryRouteArgs,
 } from "../../../../../../navigation/routes/route_args";
-import type { RouteName } from "../../../../../../navigation/routes/route_builders";
 
 /** Plain pages a quick tool pushes without a route name. */
 export type QuickToolPage =

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from "../../../../../../core/localization/app_localizations";
 import { _tr } from "../../../../../../core/localization/tr";
 import { AppTheme } from "../../../../../../core/theme/app_theme";
+import type { RouteName } from "../../../../../../navigation/route_builders";
 import {
   CompanyBirthdaysRouteArgs,
   EmployeeDayReportsRouteArgs,
@@ -14,7 +15,6 @@ import {
   SalaryAdvanceRouteArgs,
   WorkAnniversaryRouteArgs,
 } from "../../../../../../navigation/routes/route_args";
-import type { RouteName } from "../../../../../../navigation/routes/route_builders";
 import type { KavroEmployeeModel } from "../../../../domain/entities/kavro_employee_model";
 import { quickToolIconColor, quickToolTileTint } from "./quick_tool_colors";
 import type { QuickToolKey } from "./quick_tool_rules";

@@ -1,9 +1,9 @@
 import "./route_message_pages.css";
 
 import type { ReactNode } from "react";
-import { KavroIcon } from "../../core/widgets/common/kavro_icon";
-import { CommonAppBar } from "../../core/widgets/navigation/common_appbar";
-import { useNavigator } from "../router_view";
+import { KavroIcon } from "../core/widgets/common/kavro_icon";
+import { CommonAppBar } from "../core/widgets/navigation/common_appbar";
+import { useNavigator } from "./router_view";
 
 /** A top bar with a title and, centred below it, a fixed explanation instead of a screen. */
 export function RouteMessagePage({ title, message }: { title: string; message: string }) {

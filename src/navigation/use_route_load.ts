@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { log } from "../../core/utils/logger";
+import { log } from "../core/utils/logger";
 
 export type RouteLoad<T> =
   { readonly done: false } | { readonly done: true; readonly value: T | null };

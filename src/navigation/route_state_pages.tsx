@@ -1,8 +1,8 @@
 import "./route_state_pages.css";
 
-import { CommonAppBar } from "../../core/widgets/navigation/common_appbar";
-import { KavroEmptyState } from "../../core/widgets/states/kavro_empty_state";
-import { KavroSpinnerSkeleton } from "../../core/widgets/states/kavro_skeleton";
+import { CommonAppBar } from "../core/widgets/navigation/common_appbar";
+import { KavroEmptyState } from "../core/widgets/states/kavro_empty_state";
+import { KavroSpinnerSkeleton } from "../core/widgets/states/kavro_skeleton";
 
 /** What a route shows while it loads the data its screen needs: a centred spinner placeholder. */
 export function RouteLoadingView() {

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
-import { log } from "../../core/utils/logger";
-import { KavroSpinnerSkeleton } from "../../core/widgets/states/kavro_skeleton";
+import { AuthStorageHelper } from "../core/auth/auth_storage_helper";
+import { log } from "../core/utils/logger";
+import { KavroSpinnerSkeleton } from "../core/widgets/states/kavro_skeleton";
 import { RouteRefusalPage } from "./route_message_pages";
 
 /** Whether the signed-in user is a staff account (`User.isStaff` of the stored user record). */
