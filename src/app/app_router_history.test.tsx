@@ -1,8 +1,8 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { CompanyMainRouteArgs } from "../features/bottomnav";
 import { MemoryHistoryBridge } from "../navigation/history/memory";
-import { CompanyMainRouteArgs } from "../navigation/routes/route_args";
 import { createMemoryPlatform } from "../platform/create_platform";
 import { installPlatform } from "../platform/platform";
 import { navigate, renderAppRouter } from "./app_router_test_support";

@@ -8,8 +8,11 @@ import { UnavailableRoutePage } from "./route_message_pages";
 import { type PlaceholderArguments, RoutePlaceholderPage } from "./route_placeholder_page";
 import type { AppPage, RouteDefinition, RouteState } from "./router";
 
-/** Every route name: the members of `AppRoute` and the one route the enumeration leaves out. */
-export type RouteName = AppRoute | "workAnniversaries";
+/**
+ * Every route name: the members of `AppRoute`, the one route the enumeration
+ * leaves out, and the development gallery, which links must not reach.
+ */
+export type RouteName = AppRoute | "workAnniversaries" | "designGallery";
 
 export type PageBuilder = (state: RouteState, child: ReactNode) => AppPage;
 

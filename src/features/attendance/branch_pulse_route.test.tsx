@@ -6,10 +6,10 @@ import { AppLocalizationsProvider } from "../../core/localization/app_localizati
 import { sl } from "../../injection_container";
 import { navigate, showsSplash } from "../../navigation/router_test_support";
 import { RouterView } from "../../navigation/router_view";
-import { BranchPulseRouteArgs } from "../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import { BranchPulseCubitKey } from "./attendance_keys";
+import { BranchPulseRouteArgs } from "./attendance_routes";
 import { KavroBranchPulseModel } from "./domain/entities/kavro_branch_pulse_models";
 import {
   BranchPulseCubit,

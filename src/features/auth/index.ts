@@ -1,7 +1,8 @@
 // What other features may use of this one; they import nothing else from it.
 
 export * from "./auth_keys";
-export { AuthScreen } from "./auth_screen_route";
+export { authRoutes, authScreenPage } from "./auth_routes";
+export { AuthScreen } from "./auth_screens";
 export { countryInfoUrl } from "./presentation/pages/auth_country_lookup";
 export type { AuthBloc } from "./presentation/state/auth_bloc";
 export { AuthLogoutRequested } from "./presentation/state/auth_event";

@@ -6,6 +6,7 @@ export {
   openChatHomePage,
   openChatThread,
 } from "./chat_navigation";
+export { chatRoutes } from "./chat_routes";
 export type { ChatThreadCreateInput } from "./domain/entities/chat_thread_create_input";
 export { ChatParticipantModel, ChatThreadModel } from "./domain/entities/chat_thread_model";
 export type { ChatRepository } from "./domain/repositories/chat_repository";

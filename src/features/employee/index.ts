@@ -54,6 +54,12 @@ export {
   loadEmployeeDashboardReads,
 } from "./employee_dashboard_screens";
 export * from "./employee_keys";
+export {
+  EmployeeDayReportsRouteArgs,
+  EmployeeKpiRouteArgs,
+  EmployeePublicProfileRouteArgs,
+  employeeRoutes,
+} from "./employee_routes";
 export { HomeFeature, HomeFeaturePreferences } from "./home_section_preferences";
 export type {
   EmployeeDashboardServices,

@@ -9,7 +9,6 @@ import {
 } from "../../app/app_router_test_support";
 import { GraphQLFailure } from "../../core/errors/graphql_failure";
 import { resetForTesting, sl } from "../../injection_container";
-import { FieldForceHomeRouteArgs } from "../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import type { PreferenceValue } from "../../platform/preferences/index";
@@ -17,6 +16,7 @@ import { MemoryPreferences } from "../../platform/preferences/memory";
 import { FieldForceProfileModel } from "./domain/entities/field_force_profile_model";
 import { FieldForceReferenceModel } from "./domain/entities/field_force_reference_model";
 import {
+  FieldForceHomeRouteArgs,
   fieldEmployeeMissingText,
   fieldForceRoutes,
   fieldOutletsUnavailableText,

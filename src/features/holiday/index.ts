@@ -11,6 +11,7 @@ export type {
 } from "./domain/repositories/holiday_repository";
 export type { GetHolidayList } from "./domain/usecases/get_holiday_list";
 export * from "./holiday_keys";
+export { HolidayListRouteArgs, holidayRoutes } from "./holiday_routes";
 export { HolidayListScreen, type HolidayListScreenProps } from "./holiday_screens";
 export type { HolidayCubit, HolidayEdit } from "./presentation/state/holiday_cubit";
 export {

@@ -54,14 +54,19 @@ export type * from "./domain/usecases/leave_request_use_cases";
 export type * from "./domain/usecases/leave_type_use_cases";
 export * from "./leave_keys";
 export {
+  CompanyLeaveDashboardRouteArgs,
+  CompanyLeaveRequestsRouteArgs,
+  LeaveExtraRequestsRouteArgs,
+  LeaveRequestsRouteArgs,
+  leaveRoutes,
+} from "./leave_routes";
+export {
   type LeaveAdminScreenProps,
   LeaveAdminToolsScreen,
-  LeaveExtraRequestsScreen,
   MyLeaveRequestsScreen,
   type MyLeaveRequestsScreenProps,
 } from "./leave_screens";
 export {
-  CompanyLeaveDashboardScreen,
   type CompanyLeaveDashboardScreenProps,
   LeavePolicyEngineScreen,
   LeavePolicyManagementScreen,

@@ -3,5 +3,6 @@
 export type { Notice } from "./domain/entities/notice";
 export type { GetNoticeList } from "./domain/usecases/get_notice_list";
 export * from "./notice_keys";
-export { CreateNoticeScreen, NoticeListScreen } from "./notice_screens";
+export { CreateNoticeRouteArgs, NoticeListRouteArgs, noticeRoutes } from "./notice_routes";
+export { NoticeListScreen } from "./notice_screens";
 export type { NoticeBloc } from "./presentation/state/notice_bloc";

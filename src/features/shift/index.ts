@@ -4,3 +4,8 @@ export { ShiftSetupOnboardingStore } from "./data/stores/shift_setup_onboarding_
 export type { KavroShiftTemplateModel } from "./domain/entities/kavro_shift_template_model";
 export type { GetShiftTemplates } from "./domain/usecases/get_shift_templates";
 export * from "./shift_keys";
+export {
+  BulkShiftAssignmentRouteArgs,
+  ShiftTemplateRouteArgs,
+  shiftRoutes,
+} from "./shift_routes";

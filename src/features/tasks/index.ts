@@ -7,3 +7,4 @@ export {
 export type { MyTasksCubit } from "./presentation/state/my_tasks_cubit";
 export { MyTasksState, MyTasksStatus } from "./presentation/state/my_tasks_state";
 export * from "./tasks_keys";
+export { TaskDetailSectionRouteArgs, tasksRoutes } from "./tasks_routes";

@@ -12,15 +12,11 @@ import { checkAndRequestLocationPermissionOnFirstRun } from "../../../../core/pe
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { appNavigatorKey } from "../../../../navigation/navigator_key";
 import type { AppNavigator, AppPageRoute } from "../../../../navigation/router";
-import {
-  CompanyHeadRouteArgs,
-  CompanyMainRouteArgs,
-  CreateCompanyRouteArgs,
-  EmployeeMainRouteArgs,
-} from "../../../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
+import { CompanyMainRouteArgs, EmployeeMainRouteArgs } from "../../../bottomnav";
 import { BranchModel } from "../../../branch/domain/entities/branch_model";
+import { CompanyHeadRouteArgs, CreateCompanyRouteArgs } from "../../../company";
 import { Company } from "../../../company/domain/entities/company";
 import { PersonalWorkspace } from "../../../company/domain/entities/personal_workspace";
 import { KavroEmployeeModel } from "../../../employee/domain/entities/kavro_employee_model";

@@ -17,7 +17,7 @@ import {
 } from "../../../../platform/create_platform";
 import { httpResponse } from "../../../../platform/http/memory";
 import { installPlatform } from "../../../../platform/platform";
-import { AuthScreen } from "../../auth_screen_route";
+import { AuthScreen } from "../../auth_screens";
 import type { ZenloAccountService } from "../../data/auth_repository_impl";
 import {
   ZenloAccount,

@@ -16,7 +16,6 @@ import { deferred } from "../../../../core/utils/deferred";
 import { EmployeeWorkspace } from "../../../../core/utils/employee_workspace";
 import { resetForTesting, sl } from "../../../../injection_container";
 import { navigate } from "../../../../navigation/router_test_support";
-import { EmployeeMainRouteArgs } from "../../../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import type { PreferenceValue } from "../../../../platform/preferences";
@@ -24,6 +23,7 @@ import { MemoryPreferences } from "../../../../platform/preferences/memory";
 import type { KavroEmployeeModel } from "../../../employee/domain/entities/kavro_employee_model";
 import type { EmployeeCubit } from "../../../employee/presentation/state/employee_cubit";
 import { SupportRequestCubit } from "../../../support/presentation/state/support_request_cubit";
+import { EmployeeMainRouteArgs } from "../../bottomnav_routes";
 import {
   EmployeeNavPreferences,
   employeeNavItemsPreferenceKey,

@@ -8,12 +8,9 @@ import { StateHolderProvider } from "../../../../core/config/app_providers";
 import { LazyPage, PageModule } from "../../../../core/widgets/common/lazy_page";
 import { sl } from "../../../../injection_container";
 import { RouterView } from "../../../../navigation/router_view";
-import {
-  CompanyHeadRouteArgs,
-  CreateCompanyRouteArgs,
-} from "../../../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
+import { CompanyHeadRouteArgs, CreateCompanyRouteArgs } from "../../company_routes";
 import { pendingCompanyScreens } from "../widgets/pending_company_screens";
 import {
   companyBloc,

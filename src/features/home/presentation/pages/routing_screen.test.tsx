@@ -14,13 +14,10 @@ import { AppEnvironment } from "../../../../core/config/app_environment";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
 import * as registry from "../../../../injection_container";
 import type { AppNavigator } from "../../../../navigation/router";
-import {
-  CompanyHeadRouteArgs,
-  CompanyMainRouteArgs,
-  EmployeeMainRouteArgs,
-} from "../../../../navigation/routes/route_args";
 import type { MemoryPlatformServices } from "../../../../platform/create_platform";
 import type { PreferenceValue } from "../../../../platform/preferences";
+import { CompanyMainRouteArgs, EmployeeMainRouteArgs } from "../../../bottomnav";
+import { CompanyHeadRouteArgs } from "../../../company";
 import { _navigate, routingSplashDurationMs } from "./routing_screen";
 
 let services: MemoryPlatformServices;

@@ -15,7 +15,7 @@ import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field"
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
-import { CompanyMainRouteArgs } from "../../../../navigation/routes/route_args";
+import { CompanyMainRouteArgs } from "../../../bottomnav";
 import { usePageShown } from "../../../company";
 import { noticeDescriptionLimit, noticeTitleLimit } from "../../utils/notice_text";
 import type { NoticeBloc } from "../state/notice_bloc";

@@ -20,9 +20,9 @@ import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { useNavigator } from "../../../../navigation/router_view";
-import { CreateNoticeRouteArgs } from "../../../../navigation/routes/route_args";
 import { usePageShown } from "../../../company";
 import type { Notice } from "../../domain/entities/notice";
+import { CreateNoticeRouteArgs } from "../../notice_routes";
 import {
   activeNotices,
   formatNoticeDay,

@@ -22,15 +22,13 @@ import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skele
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { withStateHolders } from "../../../../../navigation/route_builders";
 import { useNavigator } from "../../../../../navigation/router_view";
-import {
-  CompanyMainRouteArgs,
-  OwnerModeRouteArgs,
-} from "../../../../../navigation/routes/route_args";
 import { platform } from "../../../../../platform/platform";
 import type { AuthBloc } from "../../../../auth";
 import { AuthLogoutRequested } from "../../../../auth";
+import { CompanyMainRouteArgs } from "../../../../bottomnav";
 import { type BranchCubit, type BranchModel, CompanyBranchScreen } from "../../../../branch";
 import { PartnerReferralCard } from "../../../../partner";
+import { OwnerModeRouteArgs } from "../../../company_routes";
 import type { Company } from "../../../domain/entities/company";
 import type { CompanyBloc } from "../../state/company_bloc";
 import { CompanyHeadBranchDashboardPicker } from "../../widgets/company_head_branch_dashboard_picker";

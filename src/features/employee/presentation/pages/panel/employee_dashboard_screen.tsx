@@ -19,16 +19,14 @@ import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { FadePageTransition } from "../../../../../navigation/page_transitions";
 import type { AppPageRoute } from "../../../../../navigation/router";
 import { useNavigator } from "../../../../../navigation/router_view";
-import {
-  CompanyMainRouteArgs,
-  HolidayListRouteArgs,
-  LeaveRequestsRouteArgs,
-} from "../../../../../navigation/routes/route_args";
 import type { AppLifecycleState } from "../../../../../platform/lifecycle";
 import type { AttendanceHistoryCubit } from "../../../../attendance";
+import { CompanyMainRouteArgs } from "../../../../bottomnav";
 import type { BranchCubit } from "../../../../branch";
 import type { CompanyBloc } from "../../../../company";
+import { HolidayListRouteArgs } from "../../../../holiday";
 import type { LeaveCubit } from "../../../../leave";
+import { LeaveRequestsRouteArgs } from "../../../../leave";
 import type { MyTasksCubit } from "../../../../tasks";
 import type { KavroEmployeeModel } from "../../../domain/entities/kavro_employee_model";
 import type { EmployeeCubit } from "../../state/employee_cubit";

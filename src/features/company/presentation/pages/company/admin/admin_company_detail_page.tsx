@@ -13,12 +13,9 @@ import { KavroSheetTitle } from "../../../../../../core/widgets/sheets/kavro_she
 import { appPageRoute } from "../../../../../../navigation/app_page_route";
 import { withStateHolders } from "../../../../../../navigation/route_builders";
 import { useNavigator } from "../../../../../../navigation/router_view";
-import {
-  EmployeeFilter,
-  ManageEmployeesRouteArgs,
-} from "../../../../../../navigation/routes/route_args";
 import type { AuthBloc } from "../../../../../auth";
 import { type BranchCubit, type BranchModel, CompanyBranchScreen } from "../../../../../branch";
+import { EmployeeFilter, ManageEmployeesRouteArgs } from "../../../../company_routes";
 import type { Company } from "../../../../domain/entities/company";
 import { unresolvedAccountMessage } from "../../../state/manage_companies_cubit";
 import { usePageShown } from "../../../widgets/use_page_shown";

@@ -2,20 +2,15 @@ import type { AppLocalizations } from "../../../../../../core/localization/app_l
 import { _tr } from "../../../../../../core/localization/tr";
 import { AppTheme } from "../../../../../../core/theme/app_theme";
 import type { RouteName } from "../../../../../../navigation/route_builders";
-import {
-  CompanyBirthdaysRouteArgs,
-  EmployeeDayReportsRouteArgs,
-  EmployeeMyAttendanceRouteArgs,
-  HolidayListRouteArgs,
-  LeaveRequestsRouteArgs,
-  LoanRouteArgs,
-  NoticeListRouteArgs,
-  OfficeVisitMode,
-  PettyCashRouteArgs,
-  SalaryAdvanceRouteArgs,
-  WorkAnniversaryRouteArgs,
-} from "../../../../../../navigation/routes/route_args";
+import { EmployeeMyAttendanceRouteArgs } from "../../../../../attendance";
+import { CompanyBirthdaysRouteArgs, WorkAnniversaryRouteArgs } from "../../../../../company";
+import { LoanRouteArgs, PettyCashRouteArgs, SalaryAdvanceRouteArgs } from "../../../../../finance";
+import { HolidayListRouteArgs } from "../../../../../holiday";
+import { LeaveRequestsRouteArgs } from "../../../../../leave";
+import { NoticeListRouteArgs } from "../../../../../notice";
+import { OfficeVisitMode } from "../../../../../office_visit";
 import type { KavroEmployeeModel } from "../../../../domain/entities/kavro_employee_model";
+import { EmployeeDayReportsRouteArgs } from "../../../../employee_routes";
 import { quickToolIconColor, quickToolTileTint } from "./quick_tool_colors";
 import type { QuickToolKey } from "./quick_tool_rules";
 
