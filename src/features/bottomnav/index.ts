@@ -1,14 +1,3 @@
 // What other features may use of this one; they import nothing else from it.
-export { supportBadgeHolderFactoryKey } from "./bottomnav_keys";
 export { bottomnavRoutes, CompanyMainRouteArgs, EmployeeMainRouteArgs } from "./bottomnav_routes";
 export { EmployeeNavPreferences } from "./data/employee_nav_preferences";
-export {
-  LazyCompanyMainScreen,
-  LazyEmployeeMainScreen,
-} from "./presentation/pages/lazy_main_screens";
-export {
-  BottomNavCubit,
-  bottomNavCubitKey,
-  CompanyBottomNavCubit,
-  companyBottomNavCubitKey,
-} from "./presentation/state/bottom_nav_cubit";

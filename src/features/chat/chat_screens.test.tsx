@@ -8,7 +8,7 @@ import { RouterView } from "../../navigation/router_view";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import { ChatThreadsCubitKey } from "./chat_keys";
-import { openChatDetailPage, openChatHomePage } from "./chat_navigation";
+import { openChatDetailPage, openChatHomePage } from "./chat_screens";
 import { ChatThreadModel } from "./domain/entities/chat_thread_model";
 import { ChatThreadsCubit } from "./presentation/state/chat_threads_cubit";
 
