@@ -23,6 +23,16 @@ module.exports = {
       to: { path: "^src/features/" },
     },
     {
+      name: "navigation-is-the-router",
+      comment:
+        "navigation is the router and its helpers: it imports no feature, nor the app, start-up or registry wiring above it.",
+      severity: "error",
+      from: { path: "^src/navigation/" },
+      to: {
+        path: ["^src/features/", "^src/app/", "^src/startup/", "^src/injection_container\\.[jt]s$"],
+      },
+    },
+    {
       name: "features-through-index",
       comment: "A feature reaches another feature only through that feature's index.ts.",
       severity: "error",
@@ -64,13 +74,14 @@ module.exports = {
     },
     {
       name: "no-circular",
-      comment: "No import circles in product code; only type imports may loop.",
+      comment:
+        "No import circles in product code; only type imports and lazy imports may loop. A lazily imported module runs after its importer has finished, so a route table and the screens it fetches on first show may name each other's routes.",
       severity: "error",
       from: { path: "^src/", pathNot: tests },
       to: {
         circular: true,
         // Type-only imports reach the checker as `require` (see scripts/lint_deps.mjs).
-        viaOnly: { pathNot: tests, dependencyTypesNot: ["type-only", "require"] },
+        viaOnly: { pathNot: tests, dependencyTypesNot: ["type-only", "require", "dynamic-import"] },
       },
     },
   ],

@@ -5,7 +5,6 @@ import { AppLocaleController } from "../core/localization/app_locale_controller"
 import { useAppLocalizations } from "../core/localization/app_localizations_provider";
 import * as prompt from "../core/permissions/location_permission_prompt";
 import { appPageRoute } from "../navigation/app_page_route";
-import { AppRouter } from "../navigation/app_router";
 import { MemoryHistoryBridge } from "../navigation/history/memory";
 import { appNavigatorKey } from "../navigation/navigator_key";
 import { shownPlaceholder } from "../navigation/router_test_support";
@@ -13,6 +12,7 @@ import { createMemoryPlatform, type MemoryPlatformServices } from "../platform/c
 import { installPlatform } from "../platform/platform";
 import { MemoryPreferences } from "../platform/preferences/memory";
 import { MemorySecureStorage } from "../platform/secure_storage/memory";
+import { createAppRouter } from "./app_routes";
 import { MyApp } from "./my_app";
 
 let services: MemoryPlatformServices;
@@ -27,7 +27,7 @@ beforeEach(() => {
     secureStorage: new MemorySecureStorage({ token: "t" }),
   });
   installPlatform(services);
-  MyApp._appRouter = new AppRouter({ history: new MemoryHistoryBridge() });
+  MyApp._appRouter = createAppRouter({ history: new MemoryHistoryBridge() });
 });
 
 afterEach(() => {

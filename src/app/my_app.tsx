@@ -8,11 +8,12 @@ import { AppLocalizationsProvider } from "../core/localization/app_localizations
 import { PermissionPromptOutlet } from "../core/permissions/permission_prompt_outlet";
 import { useListenable } from "../core/utils/use_listenable";
 import { ToastHost } from "../core/widgets/feedback/toast_host";
-import { AppRouter } from "../navigation/app_router";
+import type { AppRouter } from "../navigation/app_router";
 import { BrowserHistoryBridge } from "../navigation/history/browser";
 import { appNavigatorKey } from "../navigation/navigator_key";
 import { RouterView } from "../navigation/router_view";
 import { appProviderRows } from "./app_provider_rows";
+import { createAppRouter } from "./app_routes";
 import { _RouterFallback } from "./router_fallback";
 import { ScreenWrappers } from "./screen_wrappers";
 
@@ -64,7 +65,7 @@ function RouterApplication({ appRouter }: { appRouter: AppRouter }) {
 /** The root of the app: app-wide state holders, the design scale, the language and the router. */
 export function MyApp() {
   // Made the first time the root is built, after start-up has filled the registry.
-  MyApp._appRouter ??= new AppRouter({ history: new BrowserHistoryBridge() });
+  MyApp._appRouter ??= createAppRouter({ history: new BrowserHistoryBridge() });
   return (
     <AppProviders rows={appProviderRows}>
       <ResponsiveScaler>

@@ -7,6 +7,7 @@ import { AppUpdateGate } from "../core/widgets/guards/app_update_gate";
 import { ImpersonationOverlay } from "../core/widgets/impersonation/impersonation_overlay";
 import { GlobalNotificationDrawer } from "../core/widgets/notifications/global_notification_drawer";
 import { SheetHeightLimit } from "../core/widgets/sheets/sheet_height_limit";
+import { exitDestination } from "../features/company";
 import { appNavigatorKey } from "../navigation/navigator_key";
 import { KavroRouter } from "../navigation/router";
 import { platform } from "../platform/platform";
@@ -94,7 +95,9 @@ export function ScreenWrappers({ children }: { children?: ReactNode }) {
         <AlarmLaunchListener>
           <AppUpdateGate>
             <GlobalNotificationDrawer>
-              <ImpersonationOverlay>{children ?? <_RouterFallback />}</ImpersonationOverlay>
+              <ImpersonationOverlay exitDestination={exitDestination}>
+                {children ?? <_RouterFallback />}
+              </ImpersonationOverlay>
             </GlobalNotificationDrawer>
           </AppUpdateGate>
         </AlarmLaunchListener>

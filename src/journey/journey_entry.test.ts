@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppRouter } from "../navigation/app_router";
+import { createAppRouter } from "../app/app_routes";
 import { appNavigatorKey } from "../navigation/navigator_key";
 import { installJourneyHooks } from "./journey_entry";
 import type { TestHooksHost } from "./test_hooks";
@@ -32,7 +32,7 @@ describe("installJourneyHooks", () => {
 
   it("navigates the app's router once its view is shown, and says so before", () => {
     vi.stubEnv("MODE", "e2e");
-    const { router } = new AppRouter();
+    const { router } = createAppRouter();
     // The router no longer installs anything itself, in a journey build either.
     expect(host.__kavroTest).toBeUndefined();
     installJourneyHooks();

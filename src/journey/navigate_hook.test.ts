@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CompanyFeatureConfigsRouteArgs } from "../features/company";
 import { _buildFadePage } from "../navigation/fade_page";
 import { KavroRouter } from "../navigation/router";
-import { CompanyFeatureConfigsRouteArgs } from "../navigation/routes/route_args";
 import { installNavigateHook } from "./navigate_hook";
 import type { TestHooksHost } from "./test_hooks";
 

@@ -1,12 +1,9 @@
+import { BranchPulseRouteArgs } from "../features/attendance";
+import { CompanyControlCenterRouteArgs, CompanyFeatureConfigsRouteArgs } from "../features/company";
+import { DocumentsRouteArgs } from "../features/documents";
+import { NoticeListRouteArgs } from "../features/notice";
 import { appNavigatorKey } from "../navigation/navigator_key";
 import { KavroRouter } from "../navigation/router";
-import {
-  BranchPulseRouteArgs,
-  CompanyControlCenterRouteArgs,
-  CompanyFeatureConfigsRouteArgs,
-  DocumentsRouteArgs,
-  NoticeListRouteArgs,
-} from "../navigation/routes/route_args";
 import { installTestHooks, type TestHooksHost } from "./test_hooks";
 
 type _ArgsBuilder = (members: Readonly<Record<string, unknown>>) => unknown;

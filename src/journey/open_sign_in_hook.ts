@@ -13,7 +13,7 @@ export function installOpenSignInHook(host?: TestHooksHost): void {
       openSignIn({ companyId = null, branchId = null, isCompanyLogin = false }) {
         const navigator = appNavigatorKey.currentState;
         if (!navigator) throw new Error("No navigator is shown");
-        void import("../features/auth/auth_screen_route").then(({ AuthScreen }) =>
+        void import("../features/auth/auth_screens").then(({ AuthScreen }) =>
           navigator.pushPage(
             appPageRoute(() => createElement(AuthScreen, { companyId, branchId, isCompanyLogin })),
           ),

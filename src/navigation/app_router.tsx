@@ -1,28 +1,8 @@
-import { alarmRoutes } from "../features/alarm/alarm_routes";
-import { authRoutes } from "../features/auth/auth_routes";
-import {
-  companyRoutes,
-  companySearchRoutes,
-  myCompaniesRoutes,
-} from "../features/company/company_routes";
-import { devRoutes } from "../features/dev_gallery/dev_gallery_routes";
-import { diagnosticsRoutes } from "../features/diagnostics/diagnostics_routes";
-import { employeeRoutes } from "../features/employee/employee_routes";
-import { employeeInviteRoutes } from "../features/employee_invite/employee_invite_routes";
-import { fieldForceRoutes } from "../features/field_force/field_force_routes";
-import { holidayRoutes } from "../features/holiday/holiday_routes";
-import { supportRoutes } from "../features/support/support_routes";
 import { _buildFadePage } from "./fade_page";
 import type { HistoryBridge } from "./history/index";
 import { HistorySync } from "./history_sync";
 import { appRouteObserver } from "./navigator_key";
 import { type AppPage, KavroRouter, type RouteDefinition, type RouteState } from "./router";
-import { branchRoutes } from "./routes/branch_routes";
-import { communityRoutes } from "./routes/community_routes";
-import { coreRoutes } from "./routes/core_routes";
-import { deepLinkRoutes } from "./routes/deep_link_routes";
-import { helpRoutes } from "./routes/help_routes";
-import { productRoutes } from "./routes/product_routes";
 
 /** A plain screen with the routing error's description, centred. */
 export function NavigationErrorPage({ description }: { description: string | null }) {
@@ -49,34 +29,6 @@ export function _errorPageBuilder(state: RouteState): AppPage {
 }
 
 /**
- * Every route group, in the router's order: each feature declares its own
- * routes beside its module; the development routes last, outside production.
- */
-export function appRoutes(): RouteDefinition[] {
-  return [
-    ...coreRoutes([
-      ...authRoutes(),
-      ...myCompaniesRoutes(),
-      ...employeeInviteRoutes(),
-      ...companySearchRoutes(),
-      ...diagnosticsRoutes(),
-    ]),
-    ...companyRoutes(),
-    ...employeeRoutes(),
-    ...fieldForceRoutes(),
-    ...communityRoutes(),
-    ...productRoutes(),
-    ...helpRoutes(),
-    ...alarmRoutes(),
-    ...branchRoutes(),
-    ...holidayRoutes(),
-    ...supportRoutes(),
-    ...deepLinkRoutes(),
-    ...devRoutes(),
-  ];
-}
-
-/**
  * The app's one router. It starts at "/" (the splash decision): the address
  * a page was opened with is not a route; links enter through the deep-link
  * service instead.
@@ -85,9 +37,13 @@ export class AppRouter {
   readonly router: KavroRouter;
   private readonly _historySync: HistorySync | null;
 
-  constructor(options: { history?: HistoryBridge | null } = {}) {
+  constructor(options: {
+    /** The app's route table, assembled by the app. */
+    routes: readonly RouteDefinition[];
+    history?: HistoryBridge | null;
+  }) {
     this.router = new KavroRouter({
-      routes: appRoutes(),
+      routes: options.routes,
       errorPageBuilder: _errorPageBuilder,
       observers: [appRouteObserver],
       initialLocation: "/",

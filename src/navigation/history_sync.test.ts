@@ -1,15 +1,9 @@
-import { act, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { createMemoryPlatform } from "../platform/create_platform";
-import { installPlatform } from "../platform/platform";
 import { _buildFadePage } from "./fade_page";
 import { BrowserHistoryBridge } from "./history/browser";
 import { MemoryHistoryBridge } from "./history/memory";
 import { HistorySync } from "./history_sync";
 import { KavroRouter, type RouteDefinition } from "./router";
-import { navigate, renderAppRouter } from "./router_test_support";
-import { CompanyMainRouteArgs } from "./routes/route_args";
 
 const routes: RouteDefinition[] = ["/", "/a", "/b", "/c"].map((path) => ({
   path,
@@ -172,37 +166,6 @@ describe("HistorySync with a Back handler that can tell ahead", () => {
     history.back();
     expect(history.left).toBe(true);
     expect(names(router)).toEqual(["home"]);
-  });
-});
-
-describe("HistorySync under the company shell", () => {
-  it("takes browser Back on another tab to Home, and leaves on the second Back", async () => {
-    installPlatform(createMemoryPlatform());
-    const user = userEvent.setup();
-    const history = new MemoryHistoryBridge();
-    const { router } = renderAppRouter({ history });
-    navigate(() => router.goNamed("companyMain", { extra: new CompanyMainRouteArgs(1, 7, 3) }));
-    // The shell's code is fetched the first time it opens.
-    await screen.findByRole("navigation", { name: "Company sections" });
-    const tab = (label: string) =>
-      within(screen.getByRole("navigation", { name: "Company sections" })).getByRole("button", {
-        name: label,
-      });
-    expect(history.entries).toEqual([0]);
-
-    await user.click(tab("Chat"));
-    expect(history.currentDepth()).toBe(1);
-    await act(async () => {
-      history.back();
-      await settle();
-    });
-    expect(tab("Home")).toHaveProperty("ariaCurrent", "page");
-    expect(history.index).toBe(0);
-    expect(history.left).toBe(false);
-
-    history.back();
-    expect(history.left).toBe(true);
-    expect(router.stack.map((entry) => entry.state.name)).toEqual(["companyMain"]);
   });
 });
 

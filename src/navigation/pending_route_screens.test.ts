@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { isAppRoute } from "./app_route";
-import { appRoutes } from "./app_router";
 import { pendingRouteScreens } from "./pending_route_screens";
 
 describe("routes without their screen yet", () => {
@@ -107,21 +105,5 @@ describe("routes without their screen yet", () => {
         "recognitionDeepLink",
       ]
     `);
-  });
-
-  it("are all routes of the router", () => {
-    const named = new Set(appRoutes().map((route) => route.name));
-    expect(pendingRouteScreens.filter((name) => !named.has(name))).toEqual([]);
-  });
-});
-
-describe("route names", () => {
-  it("are unique members of AppRoute", () => {
-    const names = appRoutes().flatMap((route) => (route.name ? [route.name] : []));
-    expect(new Set(names).size).toBe(names.length);
-    // The anniversaries route is the one the enumeration leaves out; the gallery is a
-    // development route that links must not reach.
-    const outside = new Set(["workAnniversaries", "designGallery"]);
-    expect(names.filter((name) => !isAppRoute(name) && !outside.has(name))).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { RouteName } from "./routes/route_builders";
+import type { RouteName } from "./route_builders";
 
 /**
  * Routes whose screen is not built yet: each shows `RoutePlaceholderPage`

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { toRouteParameters } from "./path_pattern";
 import {
+  _positivePathId,
   parseIsoDateTime,
   parseWholeNumber,
   readParameter,
@@ -57,5 +58,24 @@ describe("readParameter", () => {
     expect(readParameter(query, "missing")).toBe("");
     expect(readParameter(toRouteParameters({}), "constructor", "toString")).toBe("");
     expect(readWholeNumber({}, "valueOf")).toBeNull();
+  });
+});
+
+const q = (values: Record<string, string>) => toRouteParameters(values);
+
+describe("_positivePathId", () => {
+  it.each([
+    ["3", 3],
+    ["0", null],
+    ["-4", null],
+    ["abc", null],
+    ["", null],
+    ["9007199254740993", null],
+  ])("%s", (id, expected) => {
+    expect(_positivePathId(q({ id }))).toBe(expected);
+  });
+
+  it("is absent without the parameter", () => {
+    expect(_positivePathId(q({}))).toBeNull();
   });
 });

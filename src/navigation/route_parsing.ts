@@ -42,3 +42,9 @@ export function readParameter(parameters: RouteParameters, ...keys: string[]): s
 export function readWholeNumber(parameters: RouteParameters, ...keys: string[]): number | null {
   return parseWholeNumber(readParameter(parameters, ...keys));
 }
+
+/** The ":id" path parameter when it is a whole number above 0, else null. */
+export function _positivePathId(pathParameters: RouteParameters): number | null {
+  const id = readWholeNumber(pathParameters, "id");
+  return id !== null && id > 0 ? id : null;
+}

@@ -1,12 +1,16 @@
 import "@testing-library/jest-dom/vitest";
-import { act, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createMemoryPlatform } from "../platform/create_platform";
 import { installPlatform } from "../platform/platform";
+import { _buildFadePage } from "./fade_page";
 import { pendingRouteScreens } from "./pending_route_screens";
+import { pendingArgsRoute, screenRoute } from "./route_builders";
 import { pendingRouteTitles } from "./route_placeholder_page";
-import { renderAppRouter, shownPlaceholder } from "./router_test_support";
+import { KavroRouter } from "./router";
+import { shownPlaceholder } from "./router_test_support";
+import { RouterView } from "./router_view";
 
 const shown = () =>
   screen.getAllByTestId("route-placeholder").find((node) => !node.closest("[aria-hidden='true']"))!;
@@ -23,7 +27,20 @@ describe("the page of a route whose screen comes later", () => {
   });
 
   it("shows its title and a way back, and keeps ids out of sight", async () => {
-    const { router } = renderAppRouter();
+    const router = new KavroRouter({
+      routes: [
+        screenRoute({ name: "splash", path: "/", screen: () => "home" }),
+        pendingArgsRoute({
+          name: "chatThread",
+          path: "/chat/thread",
+          resolveArgs: (state) => ({ threadId: Number(state.queryParameters.id) }),
+          screenArgs: ({ threadId }) => ({ threadId }),
+        }),
+      ],
+      errorPageBuilder: (state) => _buildFadePage(state, "error"),
+      initialLocation: "/",
+    });
+    render(<RouterView router={router} />);
     act(() => void router.pushNamed("chatThread", { queryParameters: { id: "4242" } }));
     const page = shown();
     expect(within(page).getByRole("heading", { level: 1 })).toHaveTextContent("Chat");

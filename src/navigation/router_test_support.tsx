@@ -1,14 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
-import { AppRouter } from "./app_router";
-import type { HistoryBridge } from "./history/index";
-import { RouterView } from "./router_view";
-
-/** The app's routes in a view, without browser history unless one is given. */
-export function renderAppRouter(options: { history?: HistoryBridge } = {}) {
-  const appRouter = new AppRouter(options);
-  const view = render(<RouterView router={appRouter.router} />);
-  return { router: appRouter.router, view };
-}
+import { act, screen } from "@testing-library/react";
 
 /** The route name and argument texts of the placeholder on the top page. */
 export function shownPlaceholder(): { routeName: string; args: Record<string, string> } | null {

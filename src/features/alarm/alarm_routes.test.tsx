@@ -3,9 +3,9 @@ import "@testing-library/jest-dom/vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { navigate, renderAppRouter } from "../../app/app_router_test_support";
 import { parseRoutineAlarmPayload } from "../../core/notifications/reminders/routine_alarm_payload";
 import { RoutineAlarmSnooze } from "../../core/notifications/reminders/routine_alarm_snooze";
-import { navigate, renderAppRouter } from "../../navigation/router_test_support";
 import type { MemoryPlatformServices } from "../../platform/create_platform";
 import { alarmRingingTimeoutMs } from "./presentation/pages/alarm_ringing_page";
 

@@ -1,18 +1,29 @@
+import { AlarmRingingRouteArgs } from "../../core/notifications/reminders/alarm_ringing_route_args";
 import {
   installReminderAndAlarmHandlers,
   routineAlarmSnooze,
 } from "../../core/notifications/reminders/local_notification_scheduler";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
-import { _buildFadePage } from "../../navigation/fade_page";
+import { argsRoute, routeWithoutScreen } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
-import { AlarmRingingRouteArgs } from "../../navigation/routes/route_args";
-import { routeWithoutScreen } from "../../navigation/routes/route_builders";
 import { platform } from "../../platform/platform";
+
+export { AlarmRingingRouteArgs };
 
 // Fetched when an alarm first rings, not with the first screen.
 const AlarmRingingPage = lazyPage("alarm ringing page", () =>
   import("./presentation/pages/alarm_ringing_page").then((m) => m.AlarmRingingPage),
 );
+
+function _ringing(alarm: AlarmRingingRouteArgs | null) {
+  return (
+    <AlarmRingingPage
+      args={alarm}
+      clock={platform().clock}
+      snooze={(request) => routineAlarmSnooze().scheduleSnoozeAlarm(request)}
+    />
+  );
+}
 
 /** Alarm routines and the ringing alarm. */
 export function alarmRoutes(): RouteDefinition[] {
@@ -22,21 +33,13 @@ export function alarmRoutes(): RouteDefinition[] {
   return [
     routeWithoutScreen("alarmRoutines", "/alarm-routines"),
     routeWithoutScreen("alarmRoutineEditor", "/alarm-routine-editor"),
-    {
-      path: "/alarm-ringing",
+    argsRoute({
       name: "alarmRinging",
+      path: "/alarm-ringing",
+      args: AlarmRingingRouteArgs,
+      screen: _ringing,
       // The page copes without its alarm: it still rings and can be stopped.
-      pageBuilder: (state) => {
-        const alarm = state.extra instanceof AlarmRingingRouteArgs ? state.extra : null;
-        return _buildFadePage(
-          state,
-          <AlarmRingingPage
-            args={alarm}
-            clock={platform().clock}
-            snooze={(request) => routineAlarmSnooze().scheduleSnoozeAlarm(request)}
-          />,
-        );
-      },
-    },
+      withoutArgs: () => _ringing(null),
+    }),
   ];
 }

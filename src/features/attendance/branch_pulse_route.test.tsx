@@ -1,15 +1,15 @@
 import "@testing-library/jest-dom/vitest";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { createAppRouter } from "../../app/app_routes";
 import { AppLocalizationsProvider } from "../../core/localization/app_localizations_provider";
 import { sl } from "../../injection_container";
-import { AppRouter } from "../../navigation/app_router";
 import { navigate, showsSplash } from "../../navigation/router_test_support";
 import { RouterView } from "../../navigation/router_view";
-import { BranchPulseRouteArgs } from "../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import { BranchPulseCubitKey } from "./attendance_keys";
+import { BranchPulseRouteArgs } from "./attendance_routes";
 import { KavroBranchPulseModel } from "./domain/entities/kavro_branch_pulse_models";
 import {
   BranchPulseCubit,
@@ -34,7 +34,7 @@ beforeEach(() => {
 afterEach(() => sl.reset());
 
 it("branchPulse opens the board of the object's branch with a back button, and the first-screen decision without one", async () => {
-  const { router } = new AppRouter();
+  const { router } = createAppRouter();
   render(
     <AppLocalizationsProvider locale="en">
       <RouterView router={router} />

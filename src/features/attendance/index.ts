@@ -2,12 +2,21 @@
 
 export * from "./attendance_keys";
 export {
+  AttendanceExportRouteArgs,
+  AttendanceRequestsRouteArgs,
+  attendanceRoutes,
+  BranchPulseRouteArgs,
+  CompanyAttendanceRouteArgs,
+  EmployeeMyAttendanceRouteArgs,
+} from "./attendance_routes";
+export {
+  BranchPulseScreen,
+  type BranchPulseScreenProps,
   MyAttendanceScreen,
   type MyAttendanceScreenProps,
   ShiftReadinessScreen,
   type ShiftReadinessScreenProps,
-} from "./attendance_pages";
-export { BranchPulseScreen, type BranchPulseScreenProps } from "./branch_pulse_pages";
+} from "./attendance_screens";
 export {
   AutoAttendanceCheckInService,
   type AutoCheckInRun,

@@ -3,11 +3,11 @@ import { log } from "../../core/utils/logger";
 import { KavroErrorState } from "../../core/widgets/states/kavro_error_state";
 import { loadServerSideServices } from "../../injection_container";
 import { EmployeeDashboardSkeleton } from "../employee_dashboard";
-import type { EmployeeDashboardTabProps } from "./employee_dashboard_tab_bindings";
+import type { EmployeeDashboardTabProps } from "./employee_dashboard_tab_screens";
 
 export type { EmployeeDashboardTabProps };
 
-type _Bindings = typeof import("./employee_dashboard_tab_bindings");
+type _Bindings = typeof import("./employee_dashboard_tab_screens");
 
 interface _Bound {
   readonly Screen: _Bindings["BoundEmployeeDashboard"];
@@ -19,7 +19,7 @@ let _loaded: _Bound | null = null;
 
 async function _load(): Promise<_Bound> {
   const [bindings] = await Promise.all([
-    import("./employee_dashboard_tab_bindings"),
+    import("./employee_dashboard_tab_screens"),
     loadServerSideServices(),
   ]);
   const reads = await bindings.loadDashboardReads();

@@ -1,5 +1,6 @@
 // What other features may use of this one; they import nothing else from it.
 export { supportBadgeHolderFactoryKey } from "./bottomnav_keys";
+export { bottomnavRoutes, CompanyMainRouteArgs, EmployeeMainRouteArgs } from "./bottomnav_routes";
 export {
   LazyCompanyMainScreen,
   LazyEmployeeMainScreen,

@@ -1,11 +1,12 @@
 // What other features may use of this one; they import nothing else from it.
 
 export * from "./chat_keys";
+export { chatRoutes } from "./chat_routes";
 export {
   openChatDetailPage,
   openChatHomePage,
   openChatThread,
-} from "./chat_navigation";
+} from "./chat_screens";
 export { ChatThreadModel } from "./domain/entities/chat_thread_model";
 export type { ChatRepository } from "./domain/repositories/chat_repository";
 export { ChatThreadsCubit } from "./presentation/state/chat_threads_cubit";

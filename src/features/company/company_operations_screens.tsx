@@ -1,12 +1,36 @@
+import { LazyPage, PageModule } from "../../core/widgets/common/lazy_page";
 import { sl } from "../../injection_container";
 import { CapabilityManifestRemoteKey, CompanyOperationsRemoteKey } from "./company_keys";
-import type { CompanyOperationsServices } from "./presentation/pages/operations/company_operations_parts";
-import {
-  type CompanyOperationsRoute,
-  LazyCompanyOperationsPage,
-} from "./presentation/pages/operations/lazy_operations_pages";
+import type {
+  CompanyOperationsPageProps,
+  CompanyOperationsServices,
+} from "./presentation/pages/operations/company_operations_parts";
 
-export type { CompanyOperationsRoute } from "./presentation/pages/operations/lazy_operations_pages";
+export type CompanyOperationsRoute =
+  "managerActionInbox" | "complianceVault" | "productionHealth" | "companyReadiness";
+
+const _modules: Readonly<Record<CompanyOperationsRoute, PageModule<CompanyOperationsPageProps>>> = {
+  managerActionInbox: new PageModule("action inbox", () =>
+    import("./presentation/pages/operations/manager_action_inbox_page").then(
+      (m) => m.ManagerActionInboxPage,
+    ),
+  ),
+  complianceVault: new PageModule("compliance vault", () =>
+    import("./presentation/pages/operations/compliance_vault_page").then(
+      (m) => m.ComplianceVaultPage,
+    ),
+  ),
+  productionHealth: new PageModule("production health", () =>
+    import("./presentation/pages/operations/production_health_panel_page").then(
+      (m) => m.ProductionHealthPanelPage,
+    ),
+  ),
+  companyReadiness: new PageModule("company readiness", () =>
+    import("./presentation/pages/operations/company_readiness_wizard_page").then(
+      (m) => m.CompanyReadinessWizardPage,
+    ),
+  ),
+};
 
 // The module's one remote for every load or action; the pages keep their own state.
 const _services: CompanyOperationsServices = {
@@ -31,12 +55,10 @@ export function CompanyOperationsScreen({
   branchId,
 }: CompanyOperationsScreenProps) {
   return (
-    <LazyCompanyOperationsPage
-      route={route}
-      userId={userId}
-      companyId={companyId}
-      branchId={branchId}
-      services={_services}
+    // One of the four pages, its code fetched when first shown.
+    <LazyPage
+      module={_modules[route]}
+      props={{ userId, companyId, branchId, services: _services }}
     />
   );
 }

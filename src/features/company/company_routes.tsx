@@ -1,69 +1,22 @@
-import type { ReactNode } from "react";
-import { StateHolderProvider } from "../../core/config/app_providers";
 import { RegionalPrefs } from "../../core/config/regional_prefs";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { loadServerSideServices, sl } from "../../injection_container";
-import { _buildFadePage } from "../../navigation/fade_page";
-import type { PendingRouteScreen } from "../../navigation/pending_route_screens";
-import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
-import type { RouteDefinition } from "../../navigation/router";
-import {
-  _resolveTrainingHubRouteArgs,
-  _resolveTrainingItemPage,
-} from "../../navigation/routes/company_route_resolvers";
-import {
-  AdminCompanyDetailRouteArgs,
-  AttendanceExportRouteArgs,
-  AttendanceRequestsRouteArgs,
-  BrainRouteArgs,
-  BulkShiftAssignmentRouteArgs,
-  CompanyAttendanceRouteArgs,
-  CompanyBirthdaysRouteArgs,
-  CompanyCertificatesRouteArgs,
-  CompanyControlCenterRouteArgs,
-  CompanyCrmClientDetailRouteArgs,
-  CompanyDayReportsRouteArgs,
-  CompanyDevicesRouteArgs,
-  CompanyFeatureConfigsRouteArgs,
-  CompanyHeadRouteArgs,
-  CompanyLeaveDashboardRouteArgs,
-  CompanyLeaveRequestsRouteArgs,
-  CompanyMainRouteArgs,
-  CompanyProfileRouteArgs,
-  CreateCompanyRouteArgs,
-  DocumentsRouteArgs,
-  EmployeeFilter,
-  FaceAttendanceEnrollmentRouteArgs,
-  FaceAttendanceModeRouteArgs,
-  FaceAttendanceSetupRouteArgs,
-  FinanceHubRouteArgs,
-  LoanRouteArgs,
-  ManageEmployeesRouteArgs,
-  OwnerModeRouteArgs,
-  PettyCashRouteArgs,
-  SalaryAdvanceRouteArgs,
-  ShiftTemplateRouteArgs,
-  WorkAnniversaryRouteArgs,
-} from "../../navigation/routes/route_args";
+import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
+import { _BranchScopeRouteArgs, type CarriedRecord } from "../../navigation/route_args_base";
 import {
   argsRoute,
   pendingArgsRoute,
   routeWithoutScreen,
+  screenRoute,
   withStateHolders,
-} from "../../navigation/routes/route_builders";
-import { StaffOnly } from "../../navigation/routes/staff_guard";
+} from "../../navigation/route_builders";
+import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
+import type { RouteDefinition } from "../../navigation/router";
+import { StaffOnly } from "../../navigation/staff_guard";
 import { platform } from "../../platform/platform";
-import {
-  CompanyBottomNavCubit,
-  companyBottomNavCubitKey,
-  LazyCompanyMainScreen,
-} from "../bottomnav";
+import { DocumentsRouteArgs } from "../documents";
 import { GetFinanceSettingsKey } from "../finance";
-import { RoutingScreen } from "../home";
-import { CompanyLeaveDashboardScreen } from "../leave";
 import { type CompanyOperationsRoute, CompanyOperationsScreen } from "./company_operations_screens";
-import { Company } from "./domain/entities/company";
-import { StaffManageCompaniesAction } from "./presentation/pages/company/admin/staff_manage_companies_action";
 import {
   LazyAdminCompanyDetailPage,
   LazyCompanyFeatureConfigsPage,
@@ -72,12 +25,77 @@ import {
   LazyCreateCompanyScreen,
   LazyManageCompaniesSuperuserPage,
   LazyMyCompaniesPage,
+  LazyOwnerModePage,
+  LazyPlaybooksPage,
   preloadCompanyHeadScreen,
   preloadMyCompaniesPage,
-} from "./presentation/pages/lazy_company_pages";
-import { LazyOwnerModePage } from "./presentation/pages/owner/lazy_owner_mode_page";
+} from "./company_screens";
+import { Company } from "./domain/entities/company";
+import { StaffManageCompaniesAction } from "./presentation/pages/company/admin/staff_manage_companies_action";
 import type { BaseCurrencyServices } from "./presentation/pages/owner/owner_mode_rules";
-import { LazyPlaybooksPage } from "./presentation/pages/playbooks/lazy_playbooks_page";
+
+export class OwnerModeRouteArgs {
+  constructor(
+    readonly companyId: number,
+    /** The branch last opened from the company head screen. */
+    readonly branchId: number | null = null,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class CompanyHeadRouteArgs {
+  constructor(
+    readonly userId: number,
+    readonly companyId: number,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class CreateCompanyRouteArgs {
+  constructor(readonly userId: number) {
+    Object.freeze(this);
+  }
+}
+
+/** Shared by the control-centre routes: the four operations pages and recognition. */
+export class CompanyControlCenterRouteArgs extends _BranchScopeRouteArgs {}
+export class CompanyProfileRouteArgs extends _BranchScopeRouteArgs {}
+
+export class AdminCompanyDetailRouteArgs {
+  /** `company`: the record chosen in the staff list of all companies. */
+  constructor(readonly company: CarriedRecord) {
+    Object.freeze(this);
+  }
+}
+
+export type EmployeeFilter = "active" | "inactive" | "archived";
+
+export const EmployeeFilter = Object.freeze({
+  active: "active",
+  inactive: "inactive",
+  archived: "archived",
+} as const satisfies Record<EmployeeFilter, EmployeeFilter>);
+
+export class ManageEmployeesRouteArgs {
+  constructor(
+    readonly companyId: number,
+    readonly branchId: number,
+    readonly userId: number,
+    readonly filter: EmployeeFilter = EmployeeFilter.active,
+    /** Every caller passes on and off. */
+    readonly flags: readonly [boolean, boolean] = [true, false],
+    readonly title: string = "Manage Employee",
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class CompanyDayReportsRouteArgs extends _BranchScopeRouteArgs {}
+export class WorkAnniversaryRouteArgs extends _BranchScopeRouteArgs {}
+export class CompanyBirthdaysRouteArgs extends _BranchScopeRouteArgs {}
+export class CompanyFeatureConfigsRouteArgs extends _BranchScopeRouteArgs {}
 
 type _Ids = { userId: number; companyId: number; branchId: number };
 const _ids = ({ userId, companyId, branchId }: _Ids) => ({ userId, companyId, branchId });
@@ -92,180 +110,53 @@ const _ownerCurrencyServices: BaseCurrencyServices = {
 };
 
 /** Owner mode: the ids from its object, both absent without one. */
-const _ownerModeRoute: RouteDefinition = {
-  path: "/owner-mode",
-  name: "ownerMode",
-  pageBuilder: (state) => {
-    const args = state.extra instanceof OwnerModeRouteArgs ? state.extra : null;
-    return _buildFadePage(
-      state,
-      <LazyOwnerModePage
-        companyId={args?.companyId ?? null}
-        branchId={args?.branchId ?? null}
-        services={_ownerCurrencyServices}
-      />,
-    );
-  },
-};
-
-/** The company shell, under a new navigation state holder on its first tab and the task holders. */
-const _companyMain: RouteDefinition = argsRoute({
-  name: "companyMain",
-  path: "/company",
-  args: CompanyMainRouteArgs,
-  stateHolders: ["TasksCubit", "TeamsCubit"],
-  preload: () => LazyCompanyMainScreen.preload(),
-  screen: ({ userId, companyId, branchId }) => (
-    <StateHolderProvider
-      holderKey={companyBottomNavCubitKey}
-      create={() => new CompanyBottomNavCubit()}
-    >
-      <LazyCompanyMainScreen userId={userId} companyId={companyId} branchId={branchId} />
-    </StateHolderProvider>
-  ),
-});
-
-type _ControlCenterRoute = Extract<PendingRouteScreen, "recognitionHub">;
-
-function _controlCenterRoute(name: _ControlCenterRoute, path: string): RouteDefinition {
-  return pendingArgsRoute({ name, path, args: CompanyControlCenterRouteArgs, screenArgs: _ids });
-}
-
-/** One of the four manager operations pages, over the ids of its argument object. */
-function _operationsRoute(name: CompanyOperationsRoute, path: string): RouteDefinition {
-  return argsRoute({
-    name,
-    path,
-    args: CompanyControlCenterRouteArgs,
-    screen: (args) => <CompanyOperationsScreen route={name} {..._ids(args)} />,
-  });
-}
-
-type _BranchScopedArgs =
-  | typeof CompanyDevicesRouteArgs
-  | typeof CompanyAttendanceRouteArgs
-  | typeof AttendanceRequestsRouteArgs
-  | typeof WorkAnniversaryRouteArgs
-  | typeof CompanyBirthdaysRouteArgs
-  | typeof CompanyCertificatesRouteArgs
-  | typeof DocumentsRouteArgs;
-
-function _branchRoute(
-  name: PendingRouteScreen,
-  path: string,
-  args: _BranchScopedArgs,
-  stateHolders: readonly string[] = [],
-): RouteDefinition {
-  return pendingArgsRoute({ name, path, args, stateHolders, screenArgs: _ids });
-}
-
-/** The ledger screen's six state holders, each new and made on first read. */
-export function _financeLedgerProviders(child: ReactNode): ReactNode {
-  return withStateHolders(
-    [
-      "EmployeeCubit",
-      "FinanceCategoryCubit",
-      "FinanceEntryCubit",
-      "FinanceAdminCubit",
-      "FinanceInsightsCubit",
-      "FinancePayrollCubit",
-    ],
-    child,
+function _ownerMode(args: OwnerModeRouteArgs | null) {
+  return (
+    <LazyOwnerModePage
+      companyId={args?.companyId ?? null}
+      branchId={args?.branchId ?? null}
+      services={_ownerCurrencyServices}
+    />
   );
 }
 
-type _FinanceLedgerRoute = Extract<
-  PendingRouteScreen,
-  "financeEntries" | "financeCategories" | "financePayroll" | "financeAdmin" | "financeInsights"
->;
+/** One of the four manager operations pages, over the ids of its argument object. */
+const _operationsPage = (route: CompanyOperationsRoute) => (args: _Ids) => (
+  <CompanyOperationsScreen route={route} {..._ids(args)} />
+);
 
-export const financeLedgerSections: Readonly<
-  Record<_FinanceLedgerRoute, { section: number; title: string; summary: boolean }>
-> = Object.freeze({
-  financeEntries: { section: 0, title: "Finance entries", summary: false },
-  financeCategories: { section: 1, title: "Finance categories", summary: false },
-  financePayroll: { section: 2, title: "Finance payroll", summary: false },
-  financeAdmin: { section: 3, title: "Finance admin", summary: false },
-  financeInsights: { section: 4, title: "Finance insights", summary: true },
-});
+/** A link to a manager operations page: the same page, for the session's company and branch. */
+const _operationsLink = (route: CompanyOperationsRoute) => () => (
+  <DeepLinkContextPage
+    screen={(context) => <CompanyOperationsScreen route={route} {..._deepLinkIds(context)} />}
+  />
+);
 
-function _financeLedgerRoute(name: _FinanceLedgerRoute, path: string): RouteDefinition {
-  const { section, title, summary } = financeLedgerSections[name];
-  return argsRoute({
-    name,
-    path,
-    args: FinanceHubRouteArgs,
-    screen: (args) =>
-      _financeLedgerProviders(
-        <RoutePlaceholderPage
-          routeName={name}
-          args={{
-            ..._ids(args),
-            firstFlag: false,
-            section,
-            summary,
-            title,
-            currency: "USD",
-            lastFlag: false,
-          }}
-        />,
-      ),
-  });
-}
-
-type _TrainingItemRoute = Extract<
-  PendingRouteScreen,
-  "trainingProgramSessions" | "trainingSessionEnrollments" | "trainingSessionFeedback"
->;
-
-/** A training page under a program or session: its object (or query) and a path id above 0. */
-function _trainingItemRoute(
-  name: _TrainingItemRoute,
-  path: string,
-  idName: "programId" | "sessionId",
-): RouteDefinition {
-  return {
-    path,
-    name,
-    pageBuilder: (state) => {
-      const page = _resolveTrainingItemPage(state);
-      if (!page) return _buildFadePage(state, <RoutingScreen />);
-      return _buildFadePage(
-        state,
-        <RoutePlaceholderPage routeName={name} args={{ args: page.args, [idName]: page.id }} />,
-      );
-    },
-  };
-}
-
-function _trainingHubRoute(
-  name: Extract<PendingRouteScreen, "trainingHub" | "trainingPrograms">,
-  path: string,
-  stateHolders: readonly string[],
-): RouteDefinition {
-  return {
-    path,
-    name,
-    pageBuilder: (state) => {
-      const args = _resolveTrainingHubRouteArgs(state);
-      if (!args) return _buildFadePage(state, <RoutingScreen />);
-      return _buildFadePage(
-        state,
-        withStateHolders(stateHolders, <RoutePlaceholderPage routeName={name} args={{ args }} />),
-      );
-    },
-  };
+// Only a company record can be shown; anything else takes the first-screen decision.
+function _staffCompany(state: { extra: unknown }): Company | null {
+  const args = state.extra;
+  return args instanceof AdminCompanyDetailRouteArgs && args.company instanceof Company
+    ? args.company
+    : null;
 }
 
 /**
- * The company side: the shell and the owner's home, company creation, the
- * control centre, staff pages, people, shifts, leave, work updates, devices,
- * attendance, certificates, money, training, CRM, face attendance,
- * documents, the knowledge base, feature configurations and finance.
+ * The company side: the owner's home and statistics, company creation, the
+ * operations pages and the links to them, the profile, staff pages, people,
+ * day reports, playbooks, designations and feature configurations.
  */
 export function companyRoutes(): RouteDefinition[] {
   return [
-    _companyMain,
+    screenRoute({
+      name: "dashboardSummary",
+      path: "/dashboard-summary",
+      screen: () => (
+        <RoutePlaceholderPage
+          routeName="dashboardSummary"
+          args={{ companyId: null, branchId: null }}
+        />
+      ),
+    }),
     argsRoute({
       name: "createCompany",
       path: "/create-company",
@@ -283,12 +174,37 @@ export function companyRoutes(): RouteDefinition[] {
         <LazyCompanyHeadScreen companyId={companyId} userId={userId} />
       ),
     }),
-    _ownerModeRoute,
-    _operationsRoute("managerActionInbox", "/company/action-inbox"),
-    _operationsRoute("companyReadiness", "/company/readiness"),
-    _operationsRoute("complianceVault", "/company/compliance"),
-    _operationsRoute("productionHealth", "/company/production-health"),
-    _controlCenterRoute("recognitionHub", "/company/recognition"),
+    argsRoute({
+      name: "ownerMode",
+      path: "/owner-mode",
+      args: OwnerModeRouteArgs,
+      screen: _ownerMode,
+      withoutArgs: () => _ownerMode(null),
+    }),
+    argsRoute({
+      name: "managerActionInbox",
+      path: "/company/action-inbox",
+      args: CompanyControlCenterRouteArgs,
+      screen: _operationsPage("managerActionInbox"),
+    }),
+    argsRoute({
+      name: "companyReadiness",
+      path: "/company/readiness",
+      args: CompanyControlCenterRouteArgs,
+      screen: _operationsPage("companyReadiness"),
+    }),
+    argsRoute({
+      name: "complianceVault",
+      path: "/company/compliance",
+      args: CompanyControlCenterRouteArgs,
+      screen: _operationsPage("complianceVault"),
+    }),
+    argsRoute({
+      name: "productionHealth",
+      path: "/company/production-health",
+      args: CompanyControlCenterRouteArgs,
+      screen: _operationsPage("productionHealth"),
+    }),
     argsRoute({
       name: "companyProfile",
       path: "/company/profile",
@@ -296,34 +212,25 @@ export function companyRoutes(): RouteDefinition[] {
       stateHolders: ["CompanyBloc", "EmployeeCubit"],
       screen: (args) => <LazyCompanyProfilePage {..._ids(args)} />,
     }),
-    {
-      path: "/manage-companies",
+    screenRoute({
       name: "manageCompanies",
-      pageBuilder: (state) =>
-        _buildFadePage(
-          state,
-          <StaffOnly>
-            {withStateHolders(
-              ["ManageCompaniesCubitFactory"],
-              <LazyManageCompaniesSuperuserPage />,
-            )}
-          </StaffOnly>,
-        ),
-    },
+      path: "/manage-companies",
+      screen: () => (
+        <StaffOnly>
+          {withStateHolders(["ManageCompaniesCubitFactory"], <LazyManageCompaniesSuperuserPage />)}
+        </StaffOnly>
+      ),
+    }),
     argsRoute({
       name: "adminCompanyDetail",
       path: "/manage-companies/company",
-      args: AdminCompanyDetailRouteArgs,
+      resolveArgs: _staffCompany,
       stateHolders: ["BranchCubit"],
-      // Only a company record can be shown; anything else takes the first-screen decision.
-      screen: ({ company }) =>
-        company instanceof Company ? (
-          <StaffOnly>
-            <LazyAdminCompanyDetailPage company={company} />
-          </StaffOnly>
-        ) : (
-          <RoutingScreen />
-        ),
+      screen: (company) => (
+        <StaffOnly>
+          <LazyAdminCompanyDetailPage company={company} />
+        </StaffOnly>
+      ),
     }),
     pendingArgsRoute({
       name: "manageEmployees",
@@ -340,48 +247,6 @@ export function companyRoutes(): RouteDefinition[] {
         secondFlag: false,
       }),
     }),
-    routeWithoutScreen("employeeLeaveBalance", "/employee-leave-balance"),
-    pendingArgsRoute({
-      name: "shiftTemplates",
-      path: "/shift-templates",
-      args: ShiftTemplateRouteArgs,
-      screenArgs: (args) => ({
-        ..._ids(args),
-        setupGuide: args.setupGuide,
-        continueToBulkAssignment: args.continueToBulkAssignment,
-      }),
-    }),
-    routeWithoutScreen("shiftRosterAssignments", "/shift-roster-assignments"),
-    pendingArgsRoute({
-      name: "bulkShiftAssignment",
-      path: "/bulk-shift-assignment",
-      args: BulkShiftAssignmentRouteArgs,
-      screenArgs: (args) => ({
-        ..._ids(args),
-        setupGuide: args.setupGuide,
-        templateId: args.templateId,
-      }),
-    }),
-    pendingArgsRoute({
-      name: "companyLeaveRequests",
-      path: "/company-leave-requests",
-      args: CompanyLeaveRequestsRouteArgs,
-      screenArgs: ({ userId, companyId, branchId, actorLabel }) => ({
-        approverId: userId,
-        companyId,
-        branchId,
-        approverName: actorLabel,
-      }),
-    }),
-    argsRoute({
-      name: "companyLeaveDashboard",
-      path: "/company-leave-dashboard",
-      args: CompanyLeaveDashboardRouteArgs,
-      stateHolders: ["EmployeeCubit"],
-      screen: (args) => (
-        <CompanyLeaveDashboardScreen {..._ids(args)} actorLabel={args.actorLabel} />
-      ),
-    }),
     pendingArgsRoute({
       name: "companyDayReports",
       path: "/company-day-reports",
@@ -391,134 +256,26 @@ export function companyRoutes(): RouteDefinition[] {
     routeWithoutScreen("companyDayReportTemplates", "/company-day-report-templates"),
     routeWithoutScreen("companyDayReportTemplateEditor", "/company-day-report-template-editor"),
     routeWithoutScreen("hrReports", "/hr-reports"),
-    _branchRoute("companyDevices", "/company-devices", CompanyDevicesRouteArgs, ["DeviceBloc"]),
-    _branchRoute("companyAttendance", "/company-attendance", CompanyAttendanceRouteArgs, [
-      "AttendanceHistoryCubit",
-    ]),
-    _branchRoute("attendanceRequests", "/attendance-requests", AttendanceRequestsRouteArgs, [
-      "AttendanceRequestReviewCubit",
-    ]),
-    _branchRoute("workAnniversaries", "/work-anniversaries", WorkAnniversaryRouteArgs),
-    _branchRoute("companyBirthdays", "/company-birthdays", CompanyBirthdaysRouteArgs),
     pendingArgsRoute({
-      name: "attendanceExport",
-      path: "/attendance-export",
-      args: AttendanceExportRouteArgs,
-      screenArgs: ({ companyId, branchId, actorLabel }) => ({ companyId, branchId, actorLabel }),
-    }),
-    _branchRoute("companyCertificates", "/company/certificates", CompanyCertificatesRouteArgs),
-    _branchRoute(
-      "companyCertificateTemplates",
-      "/company/certificate-templates",
-      CompanyCertificatesRouteArgs,
-    ),
-    pendingArgsRoute({
-      name: "pettyCash",
-      path: "/petty-cash",
-      args: PettyCashRouteArgs,
-      stateHolders: ["PettyCashCubit", "EmployeeCubit"],
-      screenArgs: (args) => ({
-        ..._ids(args),
-        employeeId: args.employeeId,
-        firstFlag: true,
-        openDetailOnTap: args.flags[1],
-        swipeActions: true,
-      }),
+      name: "workAnniversaries",
+      path: "/work-anniversaries",
+      args: WorkAnniversaryRouteArgs,
+      screenArgs: _ids,
     }),
     pendingArgsRoute({
-      name: "loan",
-      path: "/loan",
-      args: LoanRouteArgs,
-      stateHolders: ["LoanCubit", "LoanPolicyCubit"],
-      screenArgs: (args) => ({
-        ..._ids(args),
-        employeeId: args.employeeId,
-        firstFlag: true,
-        secondFlag: true,
-      }),
-    }),
-    routeWithoutScreen("movementHub", "/company/movement"),
-    routeWithoutScreen("movementPolicy", "/company/movement-policy"),
-    routeWithoutScreen("movementReport", "/company/movement-report"),
-    _trainingHubRoute("trainingHub", "/company/training", ["TrainingHubSummaryCubit"]),
-    _trainingHubRoute("trainingPrograms", "/training/programs", []),
-    _trainingItemRoute("trainingProgramSessions", "/training/program/:id/sessions", "programId"),
-    _trainingItemRoute(
-      "trainingSessionEnrollments",
-      "/training/session/:id/enrollments",
-      "sessionId",
-    ),
-    _trainingItemRoute("trainingSessionFeedback", "/training/session/:id/feedback", "sessionId"),
-    pendingArgsRoute({
-      name: "salaryAdvance",
-      path: "/salary-advance",
-      args: SalaryAdvanceRouteArgs,
-      stateHolders: ["SalaryAdvanceCubit", "EmployeeCubit"],
-      screenArgs: (args) => ({
-        ..._ids(args),
-        employeeId: args.employeeId,
-        firstFlag: true,
-        secondFlag: true,
-      }),
+      name: "companyBirthdays",
+      path: "/company-birthdays",
+      args: CompanyBirthdaysRouteArgs,
+      screenArgs: _ids,
     }),
     routeWithoutScreen("hrAnalytics", "/hr-analytics"),
-    routeWithoutScreen("companyCrm", "/company/crm"),
-    pendingArgsRoute({
-      name: "companyCrmClientDetail",
-      path: "/company/crm/client",
-      args: CompanyCrmClientDetailRouteArgs,
-      screenArgs: (args) => ({
-        ..._ids(args),
-        clientId: args.clientId,
-        clientName: args.clientName,
-      }),
-    }),
     routeWithoutScreen("companyWorkflows", "/workflows"),
-    pendingArgsRoute({
-      name: "faceAttendanceSetup",
-      path: "/attendance/face-setup",
-      args: FaceAttendanceSetupRouteArgs,
-      screenArgs: (args) => ({
-        ..._ids(args),
-        companyName: args.companyName,
-        branchName: args.branchName,
-      }),
-    }),
-    pendingArgsRoute({
-      name: "faceAttendanceEnroll",
-      path: "/attendance/face-enroll",
-      args: FaceAttendanceEnrollmentRouteArgs,
-      screenArgs: (args) => ({
-        ..._ids(args),
-        employeeId: args.employeeId,
-        guidance: args.guidance,
-      }),
-    }),
-    pendingArgsRoute({
-      name: "faceAttendanceMode",
-      path: "/attendance/face-mode",
-      args: FaceAttendanceModeRouteArgs,
-      stateHolders: ["EmployeeCubit"],
-      screenArgs: (args) => ({
-        ..._ids(args),
-        companyName: args.companyName,
-        branchName: args.branchName,
-      }),
-    }),
-    _branchRoute("documents", "/documents", DocumentsRouteArgs, ["DocumentCubit"]),
     argsRoute({
       name: "playbooks",
       path: "/playbooks",
       args: DocumentsRouteArgs,
       stateHolders: ["PlaybookCubit"],
       screen: (args) => <LazyPlaybooksPage {..._ids(args)} />,
-    }),
-    pendingArgsRoute({
-      name: "brainHub",
-      path: "/brain",
-      args: BrainRouteArgs,
-      stateHolders: ["BrainCubit"],
-      screenArgs: (args) => ({ ..._ids(args), flag: true }),
     }),
     routeWithoutScreen("companyDesignations", "/designations"),
     argsRoute({
@@ -532,31 +289,39 @@ export function companyRoutes(): RouteDefinition[] {
         </StaffOnly>
       ),
     }),
-    pendingArgsRoute({
-      name: "financeHub",
-      path: "/finance",
-      args: FinanceHubRouteArgs,
-      stateHolders: ["FinanceInsightsCubit"],
-      screenArgs: (args) => ({ ..._ids(args), currency: "USD", flag: true }),
+    screenRoute({
+      name: "actionInboxDeepLink",
+      path: "/deeplink/action-inbox",
+      screen: _operationsLink("managerActionInbox"),
     }),
-    _financeLedgerRoute("financeEntries", "/finance/entries"),
-    _financeLedgerRoute("financeCategories", "/finance/categories"),
-    _financeLedgerRoute("financePayroll", "/finance/payroll"),
-    _financeLedgerRoute("financeAdmin", "/finance/admin"),
-    _financeLedgerRoute("financeInsights", "/finance/insights"),
+    screenRoute({
+      name: "readinessDeepLink",
+      path: "/deeplink/readiness",
+      screen: _operationsLink("companyReadiness"),
+    }),
+    screenRoute({
+      name: "complianceDeepLink",
+      path: "/deeplink/compliance",
+      screen: _operationsLink("complianceVault"),
+    }),
+    screenRoute({
+      name: "productionHealthDeepLink",
+      path: "/deeplink/production-health",
+      screen: _operationsLink("productionHealth"),
+    }),
   ];
 }
 
-/** The signed-in user's own companies and the staff's company search, among the first pages. */
+/** The signed-in user's own companies, among the first pages. */
 export function myCompaniesRoutes(): RouteDefinition[] {
   return [
-    {
-      path: "/my-companies",
+    screenRoute({
       name: "myCompanies",
-      pageBuilder: (state) =>
-        _buildFadePage(state, withStateHolders(["MyCompaniesCubit"], <LazyMyCompaniesPage />)),
+      path: "/my-companies",
+      stateHolders: ["MyCompaniesCubit"],
       preload: preloadMyCompaniesPage,
-    },
+      screen: () => <LazyMyCompaniesPage />,
+    }),
   ];
 }
 
@@ -576,20 +341,19 @@ const _OwnCompaniesOpener = lazyPage("company search", async () => {
       : null;
 });
 
+/** The staff's company search, among the first pages. */
 export function companySearchRoutes(): RouteDefinition[] {
   return [
-    {
-      path: "/company-search",
+    screenRoute({
       name: "companySearch",
-      pageBuilder: (state) =>
-        _buildFadePage(
-          state,
-          <div className="kavro-company-search">
-            <StaffManageCompaniesAction />
-            <RoutePlaceholderPage routeName="companySearch" />
-            <_OwnCompaniesOpener />
-          </div>,
-        ),
-    },
+      path: "/company-search",
+      screen: () => (
+        <div className="kavro-company-search">
+          <StaffManageCompaniesAction />
+          <RoutePlaceholderPage routeName="companySearch" />
+          <_OwnCompaniesOpener />
+        </div>
+      ),
+    }),
   ];
 }

@@ -1,10 +1,10 @@
 import "@testing-library/jest-dom/vitest";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { navigate, renderAppRouter } from "../../app/app_router_test_support";
+import { createAppRouter } from "../../app/app_routes";
 import { resetForTesting } from "../../injection_container";
 import { isAppRoute } from "../../navigation/app_route";
-import { AppRouter } from "../../navigation/app_router";
-import { navigate, renderAppRouter } from "../../navigation/router_test_support";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 
@@ -26,7 +26,7 @@ describe("the design gallery route", { timeout: 20_000 }, () => {
   ])("is listed in a %s build: %s", (_, listed, dev, mode) => {
     vi.stubEnv("DEV", dev);
     vi.stubEnv("MODE", mode);
-    const { router } = new AppRouter();
+    const { router } = createAppRouter();
     expect(router.hasRouteNamed("designGallery")).toBe(listed);
     router.go("/dev/gallery");
     expect(router.currentRoute?.name ?? null).toBe(listed ? "designGallery" : null);

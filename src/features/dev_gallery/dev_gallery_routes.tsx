@@ -6,7 +6,7 @@ import {
 } from "../../core/notifications/notification_center/notification_center_cubit";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { sl } from "../../injection_container";
-import { _buildFadePage } from "../../navigation/fade_page";
+import { screenRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 
 // Loaded on first visit, so the gallery's code stays out of the first screen's bundle. The
@@ -44,10 +44,10 @@ export function withNotificationCentre(child: ReactNode): ReactNode {
 export function devRoutes(): RouteDefinition[] {
   if (!(import.meta.env.DEV || import.meta.env.MODE === "e2e") || !DesignGalleryPage) return [];
   return [
-    {
-      path: "/dev/gallery",
+    screenRoute({
       name: "designGallery",
-      pageBuilder: (state) => _buildFadePage(state, withNotificationCentre(<DesignGalleryPage />)),
-    },
+      path: "/dev/gallery",
+      screen: () => withNotificationCentre(<DesignGalleryPage />),
+    }),
   ];
 }

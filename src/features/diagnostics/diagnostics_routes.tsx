@@ -1,5 +1,5 @@
 import { lazyPage } from "../../core/widgets/common/lazy_page";
-import { _buildFadePage } from "../../navigation/fade_page";
+import { screenRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 
 const SystemDiagnosticsPage = lazyPage("diagnostics page", () =>
@@ -8,10 +8,10 @@ const SystemDiagnosticsPage = lazyPage("diagnostics page", () =>
 
 export function diagnosticsRoutes(): RouteDefinition[] {
   return [
-    {
-      path: "/system-diagnostics",
+    screenRoute({
       name: "systemDiagnostics",
-      pageBuilder: (state) => _buildFadePage(state, <SystemDiagnosticsPage />),
-    },
+      path: "/system-diagnostics",
+      screen: () => <SystemDiagnosticsPage />,
+    }),
   ];
 }

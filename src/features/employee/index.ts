@@ -9,6 +9,12 @@ export { KavroEmployeeProfileCompletenessModel } from "./domain/entities/kavro_e
 export { ShiftReadinessModel } from "./domain/entities/shift_readiness_model";
 export type { GetEmployeeByUserId } from "./domain/usecases/employee_record_use_cases";
 export * from "./employee_keys";
+export {
+  EmployeeDayReportsRouteArgs,
+  EmployeeKpiRouteArgs,
+  EmployeePublicProfileRouteArgs,
+  employeeRoutes,
+} from "./employee_routes";
 export { loadProfileLeaderboardGallery } from "./presentation/pages/public_profile/widgets/profile_leaderboard_gallery_loader";
 export type { EmployeeCubit } from "./presentation/state/employee_cubit";
 export type { EmployeeState } from "./presentation/state/employee_state";

@@ -1,7 +1,7 @@
 import { LazyPage, PageModule } from "../../core/widgets/common/lazy_page";
-import { _buildFadePage } from "../../navigation/fade_page";
+import { screenRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
-import { _readEmployeeInviteQuery } from "../../navigation/routes/core_route_resolvers";
+import { _readEmployeeInviteQuery } from "./employee_invite_route_resolvers";
 
 /** The branch invite page's code, fetched when an invite is opened. */
 const employeeInvitePage = new PageModule("branch invite page", () =>
@@ -11,17 +11,15 @@ const employeeInvitePage = new PageModule("branch invite page", () =>
 /** The branch invite a link opens. */
 export function employeeInviteRoutes(): RouteDefinition[] {
   return [
-    {
-      path: "/employee-invite",
+    screenRoute({
       name: "employeeInvite",
-      pageBuilder: (state) =>
-        _buildFadePage(
-          state,
-          <LazyPage
-            module={employeeInvitePage}
-            props={_readEmployeeInviteQuery(state.queryParameters)}
-          />,
-        ),
-    },
+      path: "/employee-invite",
+      screen: (state) => (
+        <LazyPage
+          module={employeeInvitePage}
+          props={_readEmployeeInviteQuery(state.queryParameters)}
+        />
+      ),
+    }),
   ];
 }

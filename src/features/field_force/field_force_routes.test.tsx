@@ -1,15 +1,14 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GraphQLFailure } from "../../core/errors/graphql_failure";
-import { resetForTesting, sl } from "../../injection_container";
 import {
   navigate,
   renderAppRouter,
   shownPlaceholder,
   showsSplash,
-} from "../../navigation/router_test_support";
-import { FieldForceHomeRouteArgs } from "../../navigation/routes/route_args";
+} from "../../app/app_router_test_support";
+import { GraphQLFailure } from "../../core/errors/graphql_failure";
+import { resetForTesting, sl } from "../../injection_container";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import type { PreferenceValue } from "../../platform/preferences/index";
@@ -17,6 +16,7 @@ import { MemoryPreferences } from "../../platform/preferences/memory";
 import { FieldForceProfileModel } from "./domain/entities/field_force_profile_model";
 import { FieldForceReferenceModel } from "./domain/entities/field_force_reference_model";
 import {
+  FieldForceHomeRouteArgs,
   fieldEmployeeMissingText,
   fieldForceRoutes,
   fieldOutletsUnavailableText,

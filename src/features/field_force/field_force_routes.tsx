@@ -1,21 +1,31 @@
 import { type ReactNode, useEffect } from "react";
 import { useStateHolder } from "../../core/config/app_providers";
 import { useListenable } from "../../core/utils/use_listenable";
-import { _buildFadePage } from "../../navigation/fade_page";
-import type { PendingRouteScreen } from "../../navigation/pending_route_screens";
+import { argsRoute, pendingArgsRoute } from "../../navigation/route_builders";
 import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
+import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/route_state_pages";
 import type { RouteDefinition } from "../../navigation/router";
 import { useNavigator } from "../../navigation/router_view";
-import { FieldForceHomeRouteArgs } from "../../navigation/routes/route_args";
-import { pendingArgsRoute, withStateHolders } from "../../navigation/routes/route_builders";
-import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/routes/route_state_pages";
-import { RoutingScreen } from "../home";
 import type { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
 import {
   FieldForceReferenceStatus,
   type FieldForceTodayContextState,
   FieldForceTodayContextStatus,
 } from "./presentation/state/field_force_today_context_state";
+
+/** The field home and its workflows; the home passes its own four values on to a workflow. */
+export class FieldForceHomeRouteArgs {
+  constructor(
+    readonly userId: number,
+    readonly companyId: number,
+    /** 0 when the opener has no branch. */
+    readonly branchId: number,
+    /** The user's role; none counts as field operations on. */
+    readonly role: string | null = null,
+  ) {
+    Object.freeze(this);
+  }
+}
 
 export const fieldWorkflowUnavailableTitle = "Field workflow unavailable";
 export const fieldReferencesUnavailableText = "Unable to load field references.";
@@ -173,28 +183,6 @@ export {
   FieldVisitsRouteGate as _FieldVisitsRouteGate,
 };
 
-/** A workflow behind its gate, under a new field-day holder of its own and the workflow's holders. */
-function _gatedRoute(
-  name: PendingRouteScreen,
-  path: string,
-  Gate: (props: { args: _Args }) => ReactNode,
-  workflowHolders: readonly string[],
-): RouteDefinition {
-  return {
-    path,
-    name,
-    pageBuilder: (state) => {
-      const args: unknown = state.extra;
-      if (!(args instanceof FieldForceHomeRouteArgs))
-        return _buildFadePage(state, <RoutingScreen />);
-      return _buildFadePage(
-        state,
-        withStateHolders([_todayContextKey, ...workflowHolders], <Gate args={args} />),
-      );
-    },
-  };
-}
-
 /** The field operations home and its workflows; each needs the navigating screen's object. */
 export function fieldForceRoutes(): RouteDefinition[] {
   return [
@@ -206,17 +194,35 @@ export function fieldForceRoutes(): RouteDefinition[] {
       screenArgs: (args) => ({ ..._ids(args), role: args.role }),
     }),
     { path: "/field-ops", redirect: () => "/field" },
-    _gatedRoute("fieldVisits", "/field/visits", FieldVisitsRouteGate, ["FieldForceVisitFlowCubit"]),
-    _gatedRoute("fieldIssues", "/field/issues", FieldIssuesRouteGate, [
-      "FieldForceIssueCubit",
-      "BrainCubit",
-    ]),
-    _gatedRoute("fieldRoutes", "/field/routes", FieldRoutesRouteGate, [
-      "FieldForceRoutePlannerCubit",
-    ]),
-    _gatedRoute("fieldCollections", "/field/collections", FieldCollectionsRouteGate, [
-      "FieldForceCollectionCubit",
-    ]),
+    // Each workflow sits behind its gate, under a new field-day holder of its own.
+    argsRoute({
+      name: "fieldVisits",
+      path: "/field/visits",
+      args: FieldForceHomeRouteArgs,
+      stateHolders: [_todayContextKey, "FieldForceVisitFlowCubit"],
+      screen: (args) => <FieldVisitsRouteGate args={args} />,
+    }),
+    argsRoute({
+      name: "fieldIssues",
+      path: "/field/issues",
+      args: FieldForceHomeRouteArgs,
+      stateHolders: [_todayContextKey, "FieldForceIssueCubit", "BrainCubit"],
+      screen: (args) => <FieldIssuesRouteGate args={args} />,
+    }),
+    argsRoute({
+      name: "fieldRoutes",
+      path: "/field/routes",
+      args: FieldForceHomeRouteArgs,
+      stateHolders: [_todayContextKey, "FieldForceRoutePlannerCubit"],
+      screen: (args) => <FieldRoutesRouteGate args={args} />,
+    }),
+    argsRoute({
+      name: "fieldCollections",
+      path: "/field/collections",
+      args: FieldForceHomeRouteArgs,
+      stateHolders: [_todayContextKey, "FieldForceCollectionCubit"],
+      screen: (args) => <FieldCollectionsRouteGate args={args} />,
+    }),
     pendingArgsRoute({
       name: "fieldExpenses",
       path: "/field/expenses",

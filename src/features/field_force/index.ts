@@ -1,2 +1,3 @@
 // What other features may use of this one; they import nothing else from it.
 export * from "./field_force_keys";
+export { FieldForceHomeRouteArgs, fieldForceRoutes } from "./field_force_routes";

@@ -1,3 +1,10 @@
 // What other features may use of this one; they import nothing else from it.
 
 export * from "./finance_keys";
+export {
+  FinanceHubRouteArgs,
+  financeRoutes,
+  LoanRouteArgs,
+  PettyCashRouteArgs,
+  SalaryAdvanceRouteArgs,
+} from "./finance_routes";

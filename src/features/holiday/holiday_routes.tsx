@@ -1,7 +1,18 @@
+import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
-import { HolidayListRouteArgs } from "../../navigation/routes/route_args";
-import { argsRoute } from "../../navigation/routes/route_builders";
 import { HolidayListScreen } from "./holiday_screens";
+
+export class HolidayListRouteArgs {
+  constructor(
+    readonly companyId: number,
+    readonly branchId: number,
+    /** On from the employee side, which gets the read-only view. */
+    readonly employeeView: boolean,
+    readonly userId: number,
+  ) {
+    Object.freeze(this);
+  }
+}
 
 /** The holiday screen; it reads the app-wide holiday state holder. */
 export function holidayRoutes(): RouteDefinition[] {

@@ -1,2 +1,3 @@
 // What other features may use of this one; they import nothing else from it.
-export { RoutingScreen } from "./routing_screen_route";
+export { homeRoutes } from "./home_routes";
+export { RoutingScreen } from "./home_screens";

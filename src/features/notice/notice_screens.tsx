@@ -1,7 +1,7 @@
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
-import { RouteLoadingView } from "../../navigation/routes/route_state_pages";
-import { useRouteLoad } from "../../navigation/routes/use_route_load";
+import { RouteLoadingView } from "../../navigation/route_state_pages";
+import { useRouteLoad } from "../../navigation/use_route_load";
 
 // Fetched the first time a notice screen opens, not with the shell.
 const LazyNoticeListPage = lazyPage("notice board", () =>

@@ -1,6 +1,6 @@
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { loadServerSideServices } from "../../injection_container";
-import { _buildFadePage } from "../../navigation/fade_page";
+import { screenRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 
 // Fetched when the scanner is first opened, with the chat layer it may start a thread through.
@@ -11,9 +11,5 @@ const QrScannerScreen = lazyPage("QR scanner", async () => {
 
 /** The full-screen scanner of system QR codes. */
 export function qrScannerRoute(): RouteDefinition {
-  return {
-    path: "/qr-scan",
-    name: "qrScanner",
-    pageBuilder: (state) => _buildFadePage(state, <QrScannerScreen />),
-  };
+  return screenRoute({ name: "qrScanner", path: "/qr-scan", screen: () => <QrScannerScreen /> });
 }

@@ -3,3 +3,8 @@
 export { ShiftSetupOnboardingStore } from "./data/stores/shift_setup_onboarding_store";
 export type { KavroShiftTemplateModel } from "./domain/entities/kavro_shift_template_model";
 export * from "./shift_keys";
+export {
+  BulkShiftAssignmentRouteArgs,
+  ShiftTemplateRouteArgs,
+  shiftRoutes,
+} from "./shift_routes";

@@ -2,3 +2,10 @@
 export type { SupportRequestCubit } from "./presentation/state/support_request_cubit";
 export type { SupportRequestState } from "./presentation/state/support_request_state";
 export * from "./support_keys";
+export type { _SupportRouteContext } from "./support_route_resolvers";
+export {
+  _idsAndEmployee,
+  type SupportContextScreenSpec,
+  supportContextScreen,
+  supportRoutes,
+} from "./support_routes";

@@ -73,11 +73,6 @@ export async function _loadSupportContext(): Promise<_SupportRouteContext | null
   return Object.freeze({ userId, companyId, branchId, employeeId, isOperator });
 }
 
-/** The ticket a "/helpdesk/ticket" location names ("ticketId", else "id"). */
-export function _readTicketQueryId(query: RouteParameters): number | null {
-  return readWholeNumber(query, "ticketId", "id");
-}
-
 /** Where "/support/request" leads: the request's own page, or the support home for a bad id. */
 export function _supportRequestRedirect(query: RouteParameters): string {
   const id = readWholeNumber(query, "requestId", "id");

@@ -1,13 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { navigate, renderAppRouter, shownPlaceholder } from "../../app/app_router_test_support";
 import { resetForTesting, sl } from "../../injection_container";
-import {
-  navigate,
-  renderAppRouter,
-  shownPlaceholder,
-  showsSplash,
-} from "../../navigation/router_test_support";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import type { PreferenceValue } from "../../platform/preferences/index";
@@ -69,21 +64,14 @@ const ids = { userId: "11", companyId: "7", branchId: "101" };
 const withEmployee = { ...ids, employeeId: "501" };
 
 describe("support routes", () => {
-  it("are these thirteen, in order", () => {
+  it("are these six, in order", () => {
     expect(supportRoutes().map((route) => [route.name, route.path])).toEqual([
       ["supportRequestHome", "/support"],
       ["supportMy", "/support/my"],
       ["supportQueue", "/support/queue"],
-      ["helpdeskHome", "/helpdesk"],
-      ["helpdeskMy", "/helpdesk/my"],
-      ["helpdeskQueue", "/helpdesk/queue"],
-      ["helpdeskDetail", "/helpdesk/:id(\\d+)"],
-      [undefined, "/helpdesk/ticket"],
-      ["helpdeskTicketTimeline", "/helpdesk/:id(\\d+)/timeline"],
-      ["helpdeskSlaPolicies", "/helpdesk/sla-policies"],
-      ["helpdeskExternalAccess", "/helpdesk/external"],
       ["supportRequestDetail", "/support/:id(\\d+)"],
       [undefined, "/support/request"],
+      ["supportQueueDeepLink", "/deeplink/support-queue"],
     ]);
   });
 
@@ -91,14 +79,6 @@ describe("support routes", () => {
     ["/support", "supportRequestHome", { ...ids, isOperator: "true" }],
     ["/support/my", "supportMy", withEmployee],
     ["/support/queue", "supportQueue", { ...withEmployee, showControlTower: "true" }],
-    ["/helpdesk", "helpdeskHome", withEmployee],
-    ["/helpdesk/my", "helpdeskMy", withEmployee],
-    ["/helpdesk/queue", "helpdeskQueue", withEmployee],
-    ["/helpdesk/9", "helpdeskDetail", { userId: "11", ticketId: "9" }],
-    ["/helpdesk/ticket?id=9", "helpdeskDetail", { userId: "11", ticketId: "9" }],
-    ["/helpdesk/ticket?ticketId=4&id=9", "helpdeskDetail", { userId: "11", ticketId: "4" }],
-    ["/helpdesk/9/timeline", "helpdeskTicketTimeline", { userId: "11", ticketId: "9" }],
-    ["/helpdesk/sla-policies", "helpdeskSlaPolicies", { userId: "11", companyId: "7" }],
     ["/support/15", "supportRequestDetail", { userId: "11", requestId: "15", employeeId: "501" }],
   ])("%s opens for an operator", async (location, routeName, args) => {
     const { router } = renderAppRouter();
@@ -109,11 +89,6 @@ describe("support routes", () => {
   });
 
   it.each([
-    ["/helpdesk/my", "helpdeskMy"],
-    ["/helpdesk/queue", "helpdeskQueue"],
-    ["/helpdesk/ticket", undefined],
-    ["/helpdesk/sla-policies", "helpdeskSlaPolicies"],
-    ["/helpdesk/external", "helpdeskExternalAccess"],
     ["/support/my", "supportMy"],
     ["/support/queue", "supportQueue"],
   ])("%s never reaches a digits-only id route", async (location, name) => {
@@ -121,28 +96,19 @@ describe("support routes", () => {
     expect(router.currentRoute?.name ?? undefined).toBe(name);
   });
 
-  it.each(["/helpdesk/abc", "/support/12x", "/helpdesk/abc/timeline"])(
-    "%s matches no route",
+  it.each(["/support/12x"])("%s matches no route", async (location) => {
+    const router = await open(location);
+    expect(router.currentRoute?.error).not.toBeNull();
+  });
+
+  it.each(["/support/0"])(
+    "%s without a usable id shows the profile-missing page",
     async (location) => {
-      const router = await open(location);
-      expect(router.currentRoute?.error).not.toBeNull();
+      await open(location);
+      expect(showsProfileMissing()).toBe(true);
+      expect(shownPlaceholder()).toBeNull();
     },
   );
-
-  it.each([
-    "/helpdesk/0",
-    "/helpdesk/0/timeline",
-    "/support/0",
-    "/helpdesk/ticket",
-    "/helpdesk/ticket?id=0",
-    "/helpdesk/ticket?ticketId=x&id=9",
-    // Beyond the exactly representable ids.
-    "/helpdesk/9007199254740993",
-  ])("%s without a usable id shows the profile-missing page", async (location) => {
-    await open(location);
-    expect(showsProfileMissing()).toBe(true);
-    expect(shownPlaceholder()).toBeNull();
-  });
 });
 
 describe("the operator right", () => {
@@ -284,26 +250,6 @@ describe("_resolveOwnEmployeeId", () => {
     await open("/support");
     expect(showsProfileMissing()).toBe(true);
   });
-});
-
-describe("the external ticket view", () => {
-  beforeEach(() => withSession({}));
-
-  it("opens on the token alone, with nobody signed in", async () => {
-    await open("/helpdesk/external?token=ext-7");
-    expect(shownPlaceholder()).toEqual({
-      routeName: "helpdeskExternalAccess",
-      args: { token: "ext-7" },
-    });
-  });
-
-  it.each(["/helpdesk/external", "/helpdesk/external?token="])(
-    "%s shows the first-screen decision",
-    async (location) => {
-      await open(location);
-      expect(showsSplash()).toBe(true);
-    },
-  );
 });
 
 describe("the request redirect", () => {

@@ -2,3 +2,4 @@
 export { KavroTaskModel } from "./domain/entities/kavro_task_model";
 export type { MyTasksCubit } from "./presentation/state/my_tasks_cubit";
 export * from "./tasks_keys";
+export { TaskDetailSectionRouteArgs, tasksRoutes } from "./tasks_routes";

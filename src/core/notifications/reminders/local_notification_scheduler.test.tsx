@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { DateTime } from "luxon";
 import { beforeEach, describe, expect, it } from "vitest";
-import { navigate, renderAppRouter } from "../../../navigation/router_test_support";
+import { navigate, renderAppRouter } from "../../../app/app_router_test_support";
 import type { MemoryPlatformServices } from "../../../platform/create_platform";
 import { MemoryLocalNotifications } from "../../../platform/notifications/memory";
 import { LocalNotificationService } from "../local_notification_service";

@@ -1,6 +1,6 @@
 import type { DateTime } from "luxon";
-import { AlarmRingingRouteArgs } from "../../../navigation/routes/route_args";
 import { parseServerDateTime, TimezonePrefs } from "../../timezone/timezone_prefs";
+import { AlarmRingingRouteArgs } from "./alarm_ringing_route_args";
 
 /** Every routine alarm payload starts with this; the current form follows it with "|". */
 export const routineAlarmPayloadPrefix = "routine_alarm";

@@ -4,10 +4,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../../../navigation/navigator_key";
 import type { AppNavigator } from "../../../navigation/router";
-import { CompanyHeadRouteArgs, CompanyMainRouteArgs } from "../../../navigation/routes/route_args";
 import { AuthStorageHelper } from "../../auth/auth_storage_helper";
 import { ImpersonationController, ImpersonationSession } from "../../auth/impersonation_controller";
-import { exitDestination, exitMessage, ImpersonationOverlay } from "./impersonation_overlay";
+import { exitMessage, ImpersonationOverlay } from "./impersonation_overlay";
 
 function session(
   overrides: Partial<{
@@ -32,6 +31,15 @@ function session(
 }
 
 const goNamed = vi.fn();
+// The app's own destinations are tested with them; this one only shows what the overlay does with one.
+const branchRoute = { branch: true };
+const exits: Array<[ImpersonationSession, boolean]> = [];
+function exitDestination(s: ImpersonationSession, signedIn: boolean) {
+  exits.push([s, signedIn]);
+  return signedIn
+    ? { name: "companyMain", extra: { ...branchRoute, branchId: s.managerBranchId } }
+    : { name: "login" };
+}
 const navigator = {
   goNamed,
   addBackHandler: () => () => {},
@@ -40,6 +48,7 @@ const navigator = {
 
 beforeEach(() => {
   goNamed.mockReset();
+  exits.length = 0;
   appNavigatorKey.attach(navigator);
 });
 afterEach(() => {
@@ -47,7 +56,7 @@ afterEach(() => {
   ImpersonationController.session.value = null;
 });
 
-describe("exitMessage and exitDestination", () => {
+describe("exitMessage", () => {
   it.each([
     ["demo", "Return to the tour start screen."],
     ["admin", "Return to admin view."],
@@ -55,36 +64,17 @@ describe("exitMessage and exitDestination", () => {
   ])("a manager of type %j reads %j", (type, text) => {
     expect(exitMessage(type)).toBe(text);
   });
-
-  it.each([
-    [
-      "a branch manager",
-      session({ branch: 3 }),
-      true,
-      { name: "companyMain", extra: new CompanyMainRouteArgs(5, 9, 3) },
-    ],
-    [
-      "a company-wide manager",
-      session({ branch: 0 }),
-      true,
-      { name: "companyHead", extra: new CompanyHeadRouteArgs(5, 9) },
-    ],
-    ["the demo", session({ type: "demo" }), true, { name: "login" }],
-    ["a manager no longer signed in", session(), false, { name: "login" }],
-  ])("%s goes to the expected route", (_who, s, signedIn, destination) => {
-    expect(exitDestination(s, signedIn)).toEqual(destination);
-  });
 });
 
 describe("ImpersonationOverlay", () => {
   it("shows nothing but the screen without a session", () => {
-    render(<ImpersonationOverlay>screen</ImpersonationOverlay>);
+    render(<ImpersonationOverlay exitDestination={exitDestination}>screen</ImpersonationOverlay>);
     expect(screen.getByText("screen")).toBeInTheDocument();
     expect(screen.queryByRole("button")).toBeNull();
   });
 
   it("starts each new impersonation collapsed, even after the last was left open", async () => {
-    render(<ImpersonationOverlay>screen</ImpersonationOverlay>);
+    render(<ImpersonationOverlay exitDestination={exitDestination}>screen</ImpersonationOverlay>);
     act(() => {
       ImpersonationController.session.value = session();
     });
@@ -100,7 +90,7 @@ describe("ImpersonationOverlay", () => {
   it("opens again when the exit is cancelled", async () => {
     const stop = vi.spyOn(ImpersonationController, "stop");
     ImpersonationController.session.value = session();
-    render(<ImpersonationOverlay>screen</ImpersonationOverlay>);
+    render(<ImpersonationOverlay exitDestination={exitDestination}>screen</ImpersonationOverlay>);
     await userEvent.click(screen.getByRole("button", { name: "Impersonating Rahim Uddin" }));
     await userEvent.click(screen.getByRole("button", { name: "Exit" }));
     const dialog = await screen.findByRole("alertdialog", { name: "Exit impersonation?" });
@@ -118,15 +108,16 @@ describe("ImpersonationOverlay", () => {
       ImpersonationController.session.value = null;
     });
     ImpersonationController.session.value = session();
-    render(<ImpersonationOverlay>screen</ImpersonationOverlay>);
+    render(<ImpersonationOverlay exitDestination={exitDestination}>screen</ImpersonationOverlay>);
     await userEvent.click(screen.getByRole("button", { name: "Impersonating Rahim Uddin" }));
     await userEvent.click(screen.getByRole("button", { name: "Exit" }));
     await screen.findByRole("alertdialog");
     await userEvent.click(screen.getByRole("button", { name: "Exit" }));
     await waitFor(() => expect(goNamed).toHaveBeenCalledOnce());
     expect(stop).toHaveBeenCalledOnce();
+    expect(exits).toEqual([[expect.objectContaining({ managerBranchId: 3 }), true]]);
     expect(goNamed).toHaveBeenCalledWith("companyMain", {
-      extra: new CompanyMainRouteArgs(5, 9, 3),
+      extra: { ...branchRoute, branchId: 3 },
     });
     expect(screen.queryByRole("button", { name: /Impersonating/ })).toBeNull();
   });
@@ -141,7 +132,9 @@ describe("ImpersonationOverlay", () => {
         }),
     );
     ImpersonationController.session.value = session();
-    const view = render(<ImpersonationOverlay>screen</ImpersonationOverlay>);
+    const view = render(
+      <ImpersonationOverlay exitDestination={exitDestination}>screen</ImpersonationOverlay>,
+    );
     await userEvent.click(screen.getByRole("button", { name: "Impersonating Rahim Uddin" }));
     await userEvent.click(screen.getByRole("button", { name: "Exit" }));
     await screen.findByRole("alertdialog");
@@ -153,7 +146,7 @@ describe("ImpersonationOverlay", () => {
 
   it("shows the employee's name as text, never as markup", async () => {
     ImpersonationController.session.value = session({ name: "<img src=x onerror=alert(1)>" });
-    render(<ImpersonationOverlay>screen</ImpersonationOverlay>);
+    render(<ImpersonationOverlay exitDestination={exitDestination}>screen</ImpersonationOverlay>);
     await userEvent.click(screen.getByRole("button", { name: /^Impersonating/ }));
     expect(screen.getByText("Impersonating <img src=x onerror=alert(1)>")).toBeInTheDocument();
     expect(document.querySelector("img")).toBeNull();

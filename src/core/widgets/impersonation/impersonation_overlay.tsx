@@ -2,7 +2,6 @@ import "../guards/guards.css";
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { appNavigatorKey } from "../../../navigation/navigator_key";
-import { CompanyHeadRouteArgs, CompanyMainRouteArgs } from "../../../navigation/routes/route_args";
 import { AuthStorageHelper } from "../../auth/auth_storage_helper";
 import {
   ImpersonationController,
@@ -34,27 +33,14 @@ export function exitMessage(managerUserType: string | null): string {
   return `Return to ${managerUserType ?? "manager"} view.`;
 }
 
-/** Where the manager lands after leaving: their branch, their company, or the sign-in page. */
-export function exitDestination(
+/**
+ * Where the manager lands after leaving, as a route name and its argument
+ * object; the app supplies it, since the routes belong to features.
+ */
+export type ImpersonationExitDestination = (
   session: ImpersonationSession,
   signedIn: boolean,
-): { name: string; extra?: unknown } {
-  if (!signedIn || session.managerUserType === "demo") return { name: "login" };
-  if (session.managerBranchId !== 0) {
-    return {
-      name: "companyMain",
-      extra: new CompanyMainRouteArgs(
-        session.managerUserId,
-        session.managerCompanyId,
-        session.managerBranchId,
-      ),
-    };
-  }
-  return {
-    name: "companyHead",
-    extra: new CompanyHeadRouteArgs(session.managerUserId, session.managerCompanyId),
-  };
-}
+) => { name: string; extra?: unknown };
 
 /** The red tab in the corner while the card is closed. */
 export function CollapsedImpersonationTab({ name, onTap }: { name: string; onTap: () => void }) {
@@ -106,7 +92,13 @@ export function ExpandedImpersonationCard({
  * Holds the routed screen and, while a manager is acting as an employee, a red tab in the
  * top corner that opens to say so and offers the way back.
  */
-export function ImpersonationOverlay({ children }: { children?: ReactNode }) {
+export function ImpersonationOverlay({
+  children,
+  exitDestination,
+}: {
+  children?: ReactNode;
+  exitDestination: ImpersonationExitDestination;
+}) {
   const session = useListenable(ImpersonationController.session);
   const dialogs = useLazyModule(_dialogs, session !== null);
   const identity = impersonationIdentity(session);

@@ -2,12 +2,16 @@ import "@testing-library/jest-dom/vitest";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { EmptyView, ErrorView, InlineErrorBanner, LoadingListShimmer } from "./company_list_states";
 
 // The icon's name is what these views choose; how it is drawn is the icon's own test.
 vi.mock("../common/kavro_icon", () => ({
   KavroIcon: ({ icon }: { icon: string }) => <span data-icon={icon} />,
 }));
+// The test set-up's registry already brought the shared state views in with the real icon.
+vi.resetModules();
+const { EmptyView, ErrorView, InlineErrorBanner, LoadingListShimmer } = await import(
+  "./company_list_states"
+);
 
 describe("EmptyView", () => {
   it.each([

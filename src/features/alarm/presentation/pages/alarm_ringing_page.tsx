@@ -8,9 +8,9 @@ import { log } from "../../../../core/utils/logger";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator, useRouteState } from "../../../../navigation/router_view";
-import type { AlarmRingingRouteArgs } from "../../../../navigation/routes/route_args";
 import type { Clock } from "../../../../platform/clock";
 import { ShiftReadinessScreen } from "../../../attendance";
+import type { AlarmRingingRouteArgs } from "../../alarm_routes";
 
 /** The page closes itself when nothing was pressed for this long. */
 export const alarmRingingTimeoutMs = 120_000;

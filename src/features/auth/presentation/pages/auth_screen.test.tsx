@@ -18,7 +18,7 @@ import {
 import { httpResponse } from "../../../../platform/http/memory";
 import { installPlatform } from "../../../../platform/platform";
 import type { SignInHandOver } from "../../auth_keys";
-import { AuthScreen } from "../../auth_screen_route";
+import { AuthScreen } from "../../auth_screens";
 import type { ZenloAccountService } from "../../data/auth_repository_impl";
 import {
   ZenloAccount,

@@ -2,10 +2,10 @@ import "@testing-library/jest-dom/vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { navigate, renderAppRouter } from "../../../../navigation/router_test_support";
-import { CompanyMainRouteArgs } from "../../../../navigation/routes/route_args";
+import { navigate, renderAppRouter } from "../../../../app/app_router_test_support";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
+import { CompanyMainRouteArgs } from "../../bottomnav_routes";
 
 // The dashboard has tests of its own; here it only shows which ids the shell gave it.
 vi.mock("../../../company", async (importOriginal) => ({

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { useListenable } from "../../../../core/utils/use_listenable";
-import { withStateHolders } from "../../../../navigation/routes/route_builders";
+import { withStateHolders } from "../../../../navigation/route_builders";
 import { CompanyBranchDashScreen } from "../../../company";
 import { type CompanyBottomNavCubit, companyBottomNavCubitKey } from "../state/bottom_nav_cubit";
 import { BottomNavShell } from "../widgets/bottom_nav_shell";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { EmployeeWorkspace } from "../../../../core/utils/employee_workspace";
-import { withStateHolders } from "../../../../navigation/routes/route_builders";
+import { withStateHolders } from "../../../../navigation/route_builders";
 import { BranchPulseScreen, MyAttendanceScreen } from "../../../attendance";
 import { defaultEmployeeNavChoice, type EmployeeNavItem } from "../../../employee_dashboard";
 import { HolidayListScreen } from "../../../holiday";

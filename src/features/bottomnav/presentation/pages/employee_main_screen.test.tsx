@@ -14,7 +14,6 @@ import { deferred } from "../../../../core/utils/deferred";
 import { EmployeeWorkspace } from "../../../../core/utils/employee_workspace";
 import { resetForTesting, sl } from "../../../../injection_container";
 import { navigate } from "../../../../navigation/router_test_support";
-import { EmployeeMainRouteArgs } from "../../../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import type { PreferenceValue } from "../../../../platform/preferences";
@@ -28,6 +27,7 @@ import {
 } from "../../../employee_dashboard/employee_nav_preferences";
 import { AttendanceFieldZoneMonitorService } from "../../../location";
 import { SupportRequestCubit } from "../../../support/presentation/state/support_request_cubit";
+import { EmployeeMainRouteArgs } from "../../bottomnav_routes";
 import { _buildEntries, _isLeadRole } from "./employee_main_entries";
 import {
   employeeCubitAnswering,

@@ -21,9 +21,10 @@ import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
-import { CompanyMainRouteArgs } from "../../../../navigation/routes/route_args";
 import type { TimerHandle } from "../../../../platform/clock";
 import { platform } from "../../../../platform/platform";
+import { CompanyMainRouteArgs } from "../../../bottomnav";
+import { LazyCreateBranchScreen } from "../../branch_screens";
 import type { BranchModel } from "../../domain/entities/branch_model";
 import { BranchFilter, consoleBranches } from "../../domain/rules/branch_list_rules";
 import { type BranchCubit, branchListFallbackText } from "../state/branch_cubit";
@@ -35,7 +36,6 @@ import {
   ConsoleSearchField,
   ConsoleSummaryStrip,
 } from "../widgets/console_branch_widgets";
-import { LazyCreateBranchScreen } from "./lazy_branch_pages";
 
 const _recentCount = 6;
 const _debounceMs = 300;

@@ -20,9 +20,9 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
-import { CompanyMainRouteArgs } from "../../../../navigation/routes/route_args";
 import { type MapPoint, mapPoint } from "../../../../platform/map";
 import type { AuthBloc } from "../../../auth";
+import { CompanyMainRouteArgs } from "../../../bottomnav";
 import type { BranchModel } from "../../domain/entities/branch_model";
 import { branchCreateData, branchFormUpdateData } from "../../domain/rules/branch_data_maps";
 import { readPhoneDigits } from "../../domain/rules/branch_list_rules";

@@ -3,11 +3,8 @@ import { installSessionPlatform } from "../../../../core/auth/testing/session_fi
 import { WorkspaceSession } from "../../../../core/auth/workspace_session";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
 import type { AppNavigator } from "../../../../navigation/router";
-import {
-  CompanyHeadRouteArgs,
-  CompanyMainRouteArgs,
-  EmployeeMainRouteArgs,
-} from "../../../../navigation/routes/route_args";
+import { CompanyMainRouteArgs, EmployeeMainRouteArgs } from "../../../bottomnav";
+import { CompanyHeadRouteArgs } from "../../company_routes";
 import { OpenWorkspace, type Workspace } from "./open_workspace";
 
 const workspace = (w: Partial<Workspace>): Workspace => ({

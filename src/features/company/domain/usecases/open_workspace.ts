@@ -1,11 +1,8 @@
 import { type UserType, WorkspaceSession } from "../../../../core/auth/workspace_session";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
 import type { AppNavigator } from "../../../../navigation/router";
-import {
-  CompanyHeadRouteArgs,
-  CompanyMainRouteArgs,
-  EmployeeMainRouteArgs,
-} from "../../../../navigation/routes/route_args";
+import { CompanyMainRouteArgs, EmployeeMainRouteArgs } from "../../../bottomnav";
+import { CompanyHeadRouteArgs } from "../../company_routes";
 
 /** A workspace to enter: its kind, and the company and branch it is for (0: the whole company). */
 export interface Workspace {

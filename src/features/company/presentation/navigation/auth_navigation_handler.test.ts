@@ -12,17 +12,13 @@ import { checkAndRequestLocationPermissionOnFirstRun } from "../../../../core/pe
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { appNavigatorKey } from "../../../../navigation/navigator_key";
 import type { AppNavigator, AppPageRoute } from "../../../../navigation/router";
-import {
-  CompanyHeadRouteArgs,
-  CompanyMainRouteArgs,
-  CreateCompanyRouteArgs,
-  EmployeeMainRouteArgs,
-} from "../../../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { AuthResetRequested } from "../../../auth/presentation/state/auth_event";
+import { CompanyMainRouteArgs, EmployeeMainRouteArgs } from "../../../bottomnav";
 import { BranchModel } from "../../../branch/domain/entities/branch_model";
 import { KavroEmployeeModel } from "../../../employee/domain/entities/kavro_employee_model";
+import { CompanyHeadRouteArgs, CreateCompanyRouteArgs } from "../../company_routes";
 import { Company } from "../../domain/entities/company";
 import { PersonalWorkspace } from "../../domain/entities/personal_workspace";
 import {

@@ -2,18 +2,15 @@ import "@testing-library/jest-dom/vitest";
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createAppRouter } from "../../../../app/app_routes";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { StateHolderProvider } from "../../../../core/config/app_providers";
 import { LazyPage, PageModule } from "../../../../core/widgets/common/lazy_page";
 import { sl } from "../../../../injection_container";
-import { AppRouter } from "../../../../navigation/app_router";
 import { RouterView } from "../../../../navigation/router_view";
-import {
-  CompanyHeadRouteArgs,
-  CreateCompanyRouteArgs,
-} from "../../../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
+import { CompanyHeadRouteArgs, CreateCompanyRouteArgs } from "../../company_routes";
 import { pendingCompanyScreens } from "../widgets/pending_company_screens";
 import {
   companyBloc,
@@ -37,7 +34,7 @@ afterEach(() => {
 });
 
 function renderApp() {
-  const { router } = new AppRouter();
+  const { router } = createAppRouter();
   const holders: Record<string, unknown> = {
     AuthBloc: fakeAuthBloc(),
     CompanyBloc: companyBloc({ byUser: () => new Promise(() => {}) }),

@@ -2,10 +2,10 @@ import "@testing-library/jest-dom/vitest";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createAppRouter } from "../../../../app/app_routes";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { StateHolderProvider } from "../../../../core/config/app_providers";
 import { sl } from "../../../../injection_container";
-import { AppRouter } from "../../../../navigation/app_router";
 import type { KavroRouter } from "../../../../navigation/router";
 import { RouterView } from "../../../../navigation/router_view";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
@@ -51,7 +51,7 @@ afterEach(() => {
 });
 
 function openCompanySearch(): KavroRouter {
-  const { router } = new AppRouter();
+  const { router } = createAppRouter();
   const holders: Record<string, unknown> = {
     AuthBloc: fakeAuthBloc(),
     CompanyBloc: companyBloc({}),

@@ -7,13 +7,13 @@ import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { deferred } from "../../../../core/utils/deferred";
 import type { KavroRouter } from "../../../../navigation/router";
 import { navigate } from "../../../../navigation/router_test_support";
-import { EmployeeMainRouteArgs } from "../../../../navigation/routes/route_args";
 import {
   createMemoryPlatform,
   type MemoryPlatformServices,
 } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { MemoryPreferences } from "../../../../platform/preferences/memory";
+import { EmployeeMainRouteArgs } from "../../../bottomnav";
 import {
   employeeCubitAnswering,
   employeeRecord,

@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { navigate, renderAppRouter, showsSplash } from "../../../../app/app_router_test_support";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
 import {
@@ -13,14 +14,10 @@ import { AppEnvironment } from "../../../../core/config/app_environment";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
 import * as registry from "../../../../injection_container";
 import type { AppNavigator } from "../../../../navigation/router";
-import { navigate, renderAppRouter, showsSplash } from "../../../../navigation/router_test_support";
-import {
-  CompanyHeadRouteArgs,
-  CompanyMainRouteArgs,
-  EmployeeMainRouteArgs,
-} from "../../../../navigation/routes/route_args";
 import type { MemoryPlatformServices } from "../../../../platform/create_platform";
 import type { PreferenceValue } from "../../../../platform/preferences";
+import { CompanyMainRouteArgs, EmployeeMainRouteArgs } from "../../../bottomnav";
+import { CompanyHeadRouteArgs } from "../../../company";
 import { _navigate, routingSplashDurationMs } from "./routing_screen";
 
 let services: MemoryPlatformServices;

@@ -6,11 +6,8 @@ import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
 import { log } from "../../../../core/utils/logger";
 import type { AppNavigator } from "../../../../navigation/router";
 import { useNavigator, useRouteState } from "../../../../navigation/router_view";
-import {
-  CompanyHeadRouteArgs,
-  CompanyMainRouteArgs,
-  EmployeeMainRouteArgs,
-} from "../../../../navigation/routes/route_args";
+import { CompanyMainRouteArgs, EmployeeMainRouteArgs } from "../../../bottomnav";
+import { CompanyHeadRouteArgs } from "../../../company";
 import { SplashScreen } from "./splash_screen";
 
 export const routingSplashDurationMs = 2000;

@@ -17,7 +17,6 @@ import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_sta
 import { KavroSkeletonLine } from "../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
-import { LeaveExtraRequestsRouteArgs } from "../../../../navigation/routes/route_args";
 import {
   type EmployeeCubit,
   EmployeeCubitKey,
@@ -27,6 +26,7 @@ import type { KavroLeaveModel } from "../../domain/entities/kavro_leave_model";
 import { indexLeaveBalances } from "../../domain/rules/leave_balance_rules";
 import { leaveStatusKind } from "../../domain/rules/leave_status";
 import { LeaveCubitKey } from "../../leave_keys";
+import { LeaveExtraRequestsRouteArgs } from "../../leave_routes";
 import type { LeaveCubit } from "../state/leave_cubit";
 import { LeaveListStatus } from "../state/leave_state";
 import {

@@ -17,7 +17,7 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
-import { CompanyMainRouteArgs } from "../../../../navigation/routes/route_args";
+import { CompanyMainRouteArgs } from "../../../bottomnav";
 import { noticeDescriptionLimit, noticeTitleLimit } from "../../utils/notice_text";
 import type { NoticeBloc } from "../state/notice_bloc";
 import { NoticeCreateRequested, NoticeStatusReset } from "../state/notice_event";

@@ -22,8 +22,8 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { useNavigator } from "../../../../navigation/router_view";
-import { CreateNoticeRouteArgs } from "../../../../navigation/routes/route_args";
 import type { Notice } from "../../domain/entities/notice";
+import { CreateNoticeRouteArgs } from "../../notice_routes";
 import {
   activeNotices,
   formatNoticeDay,

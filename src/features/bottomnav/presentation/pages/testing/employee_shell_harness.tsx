@@ -1,11 +1,11 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
+import { createAppRouter } from "../../../../../app/app_routes";
 import { StateHolderProvider } from "../../../../../core/config/app_providers";
 import { AppLocaleController } from "../../../../../core/localization/app_locale_controller";
 import { AppLocalizationsProvider } from "../../../../../core/localization/app_localizations_provider";
 import { useListenable } from "../../../../../core/utils/use_listenable";
-import { AppRouter } from "../../../../../navigation/app_router";
 import type { KavroRouter } from "../../../../../navigation/router";
 import { RouterView } from "../../../../../navigation/router_view";
 import { KavroEmployeeModel } from "../../../../employee/domain/entities/kavro_employee_model";
@@ -53,7 +53,7 @@ function LocalizedApp({ children }: { children: ReactNode }) {
 
 /** The app's routes under the app language and the given app-wide employee state holder. */
 export function renderAppWithEmployeeCubit(cubit: EmployeeCubit): { router: KavroRouter } {
-  const { router } = new AppRouter();
+  const { router } = createAppRouter();
   render(
     <LocalizedApp>
       <StateHolderProvider holderKey="EmployeeCubit" create={() => cubit} owned={false}>

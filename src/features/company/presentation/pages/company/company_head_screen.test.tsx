@@ -6,14 +6,12 @@ import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper"
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
 import { sl } from "../../../../../injection_container";
 import type { KavroRouter } from "../../../../../navigation/router";
-import {
-  CompanyMainRouteArgs,
-  OwnerModeRouteArgs,
-} from "../../../../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
 import { AuthLogoutRequested } from "../../../../auth/presentation/state/auth_event";
+import { CompanyMainRouteArgs } from "../../../../bottomnav";
 import type { BranchModel } from "../../../../branch/domain/entities/branch_model";
+import { OwnerModeRouteArgs } from "../../../company_routes";
 import { Company } from "../../../domain/entities/company";
 import {
   branch,

@@ -21,17 +21,15 @@ import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
+import { withStateHolders } from "../../../../../navigation/route_builders";
 import { useNavigator } from "../../../../../navigation/router_view";
-import {
-  CompanyMainRouteArgs,
-  OwnerModeRouteArgs,
-} from "../../../../../navigation/routes/route_args";
-import { withStateHolders } from "../../../../../navigation/routes/route_builders";
 import { platform } from "../../../../../platform/platform";
 import type { AuthBloc } from "../../../../auth";
 import { AuthLogoutRequested } from "../../../../auth";
+import { CompanyMainRouteArgs } from "../../../../bottomnav";
 import { type BranchCubit, type BranchModel, CompanyBranchScreen } from "../../../../branch";
 import { PartnerReferralCard } from "../../../../partner";
+import { OwnerModeRouteArgs } from "../../../company_routes";
 import type { Company } from "../../../domain/entities/company";
 import type { CompanyBloc } from "../../state/company_bloc";
 import { CompanyHeadBranchDashboardPicker } from "../../widgets/company_head_branch_dashboard_picker";

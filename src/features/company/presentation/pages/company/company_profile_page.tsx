@@ -14,13 +14,13 @@ import { KavroCircleAvatar } from "../../../../../core/widgets/media/kavro_image
 import { CommonNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../../navigation/router_view";
-import { EmployeePublicProfileRouteArgs } from "../../../../../navigation/routes/route_args";
 import type {
   EmployeeCubit,
   EmployeeListStatus,
   EmployeeState,
   KavroEmployeeModel,
 } from "../../../../employee";
+import { EmployeePublicProfileRouteArgs } from "../../../../employee";
 import type { Company } from "../../../domain/entities/company";
 import type { CompanyBloc } from "../../state/company_bloc";
 import {

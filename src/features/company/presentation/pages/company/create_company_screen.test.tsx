@@ -7,16 +7,14 @@ import { User } from "../../../../../core/auth/user";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { sl } from "../../../../../injection_container";
 import type { KavroRouter } from "../../../../../navigation/router";
-import {
-  CompanyHeadRouteArgs,
-  CompanyMainRouteArgs,
-} from "../../../../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { placemark } from "../../../../../platform/geocoder";
 import { MemoryGeocoder } from "../../../../../platform/geocoder/memory";
 import { geoPosition } from "../../../../../platform/location/memory";
 import { installPlatform } from "../../../../../platform/platform";
+import { CompanyMainRouteArgs } from "../../../../bottomnav";
 import type { BranchModel } from "../../../../branch/domain/entities/branch_model";
+import { CompanyHeadRouteArgs } from "../../../company_routes";
 import { Company, type CreateCompanyParams } from "../../../domain/entities/company";
 import {
   branch,

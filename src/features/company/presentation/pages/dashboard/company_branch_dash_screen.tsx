@@ -16,20 +16,16 @@ import { usePageShown } from "../../../../../core/widgets/navigation/use_page_sh
 import { KavroSkeleton, KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
-import {
-  AttendanceRequestsRouteArgs,
-  BulkShiftAssignmentRouteArgs,
-  CompanyHeadRouteArgs,
-  CompanyLeaveRequestsRouteArgs,
-  CompanyMainRouteArgs,
-  EmployeeMainRouteArgs,
-  ShiftTemplateRouteArgs,
-} from "../../../../../navigation/routes/route_args";
 import type { AttendanceData } from "../../../../attendance";
+import { AttendanceRequestsRouteArgs } from "../../../../attendance";
 import type { AuthBloc } from "../../../../auth";
 import { AuthLogoutRequested } from "../../../../auth";
+import { CompanyMainRouteArgs, EmployeeMainRouteArgs } from "../../../../bottomnav";
 import type { BranchCubit } from "../../../../branch";
 import type { EmployeeCubit } from "../../../../employee";
+import { CompanyLeaveRequestsRouteArgs } from "../../../../leave";
+import { BulkShiftAssignmentRouteArgs, ShiftTemplateRouteArgs } from "../../../../shift";
+import { CompanyHeadRouteArgs } from "../../../company_routes";
 import type { CompanyBloc } from "../../state/company_bloc";
 import { CompanyDashboardFetched } from "../../state/company_event";
 import {

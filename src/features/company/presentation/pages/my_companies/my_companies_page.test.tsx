@@ -10,17 +10,14 @@ import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/ap
 import { _buildFadePage } from "../../../../../navigation/fade_page";
 import { KavroRouter } from "../../../../../navigation/router";
 import { RouterView } from "../../../../../navigation/router_view";
-import {
-  CompanyHeadRouteArgs,
-  CreateCompanyRouteArgs,
-  EmployeeMainRouteArgs,
-} from "../../../../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
 import {
   type AuthEvent,
   AuthLogoutRequested,
 } from "../../../../auth/presentation/state/auth_event";
+import { EmployeeMainRouteArgs } from "../../../../bottomnav";
+import { CompanyHeadRouteArgs, CreateCompanyRouteArgs } from "../../../company_routes";
 import { PersonalWorkspace } from "../../../domain/entities/personal_workspace";
 import { myCompaniesCubitOver } from "../testing/company_page_fixtures";
 import { MyCompaniesPage, personalWorkspaceFailedMessage } from "./my_companies_page";

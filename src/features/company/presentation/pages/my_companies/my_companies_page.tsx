@@ -16,9 +16,9 @@ import {
   KavroSpinnerSkeleton,
 } from "../../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../../navigation/router_view";
-import { CreateCompanyRouteArgs } from "../../../../../navigation/routes/route_args";
 import type { AuthBloc } from "../../../../auth";
 import { AuthLogoutRequested } from "../../../../auth";
+import { CreateCompanyRouteArgs } from "../../../company_routes";
 import type { MyCompany } from "../../../domain/entities/my_company";
 import type { MyCompaniesCubit } from "../../state/my_companies_cubit";
 import { personalWorkspaceRow } from "../../state/my_companies_state";

@@ -1,23 +1,20 @@
 import { WorkspaceSession } from "../../../../../core/auth/workspace_session";
 import type { AppNavigator } from "../../../../../navigation/router";
+import { AttendanceExportRouteArgs, AttendanceRequestsRouteArgs } from "../../../../attendance";
+import { CompanyMainRouteArgs } from "../../../../bottomnav";
+import { CompanyDevicesRouteArgs } from "../../../../devices";
+import { CompanyCertificatesRouteArgs, DocumentsRouteArgs } from "../../../../documents";
+import { FaceAttendanceSetupRouteArgs } from "../../../../face_attendance";
+import { FieldForceHomeRouteArgs } from "../../../../field_force";
+import { FinanceHubRouteArgs } from "../../../../finance";
+import { CompanyLeaveDashboardRouteArgs, CompanyLeaveRequestsRouteArgs } from "../../../../leave";
+import { ShiftTemplateRouteArgs } from "../../../../shift";
+import { TrainingHubRouteArgs } from "../../../../training";
 import {
-  AttendanceExportRouteArgs,
-  AttendanceRequestsRouteArgs,
-  CompanyCertificatesRouteArgs,
-  CompanyDevicesRouteArgs,
   CompanyFeatureConfigsRouteArgs,
-  CompanyLeaveDashboardRouteArgs,
-  CompanyLeaveRequestsRouteArgs,
-  CompanyMainRouteArgs,
   CompanyProfileRouteArgs,
-  DocumentsRouteArgs,
-  FaceAttendanceSetupRouteArgs,
-  FieldForceHomeRouteArgs,
-  FinanceHubRouteArgs,
   ManageEmployeesRouteArgs,
-  ShiftTemplateRouteArgs,
-  TrainingHubRouteArgs,
-} from "../../../../../navigation/routes/route_args";
+} from "../../../company_routes";
 
 /** The ids a line of an operations page opens its screen with; branch 0 is the whole company. */
 export interface OpsRouteIds {

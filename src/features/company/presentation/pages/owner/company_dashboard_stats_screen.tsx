@@ -23,12 +23,10 @@ import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../../navigation/router_view";
-import {
-  BrainRouteArgs,
-  CompanyAttendanceRouteArgs,
-  FieldForceHomeRouteArgs,
-} from "../../../../../navigation/routes/route_args";
+import { CompanyAttendanceRouteArgs } from "../../../../attendance";
 import type { AuthBloc } from "../../../../auth";
+import { BrainRouteArgs } from "../../../../brain";
+import { FieldForceHomeRouteArgs } from "../../../../field_force";
 import type { KavroCompanyDashboard } from "../../../domain/entities/kavro_company_dashboard";
 import type { CompanyBloc } from "../../state/company_bloc";
 import { CompanyDashboardFetched } from "../../state/company_event";

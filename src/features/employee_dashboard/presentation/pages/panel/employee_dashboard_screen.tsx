@@ -17,21 +17,19 @@ import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { FadePageTransition } from "../../../../../navigation/page_transitions";
 import type { AppPageRoute } from "../../../../../navigation/router";
 import { useNavigator } from "../../../../../navigation/router_view";
-import {
-  CompanyMainRouteArgs,
-  HolidayListRouteArgs,
-  LeaveRequestsRouteArgs,
-} from "../../../../../navigation/routes/route_args";
 import type { AppLifecycleState } from "../../../../../platform/lifecycle";
 import {
   type AttendanceHistoryCubit,
   LiveAttendanceCard,
   type LiveAttendanceCardDeps,
 } from "../../../../attendance";
+import { CompanyMainRouteArgs } from "../../../../bottomnav";
 import type { BranchCubit } from "../../../../branch";
 import type { CompanyBloc } from "../../../../company";
 import type { EmployeeCubit, KavroEmployeeModel } from "../../../../employee";
+import { HolidayListRouteArgs } from "../../../../holiday";
 import type { LeaveCubit } from "../../../../leave";
+import { LeaveRequestsRouteArgs } from "../../../../leave";
 import type { MyTasksCubit } from "../../../../tasks";
 import { DashboardPendingPage, type PendingScreenArguments } from "./dashboard_pending_page";
 import {

@@ -12,14 +12,11 @@ import { usePageShown } from "../../../../../../core/widgets/navigation/use_page
 import { showKavroModalSheet } from "../../../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSheetTitle } from "../../../../../../core/widgets/sheets/kavro_sheet_title";
 import { appPageRoute } from "../../../../../../navigation/app_page_route";
+import { withStateHolders } from "../../../../../../navigation/route_builders";
 import { useNavigator } from "../../../../../../navigation/router_view";
-import {
-  EmployeeFilter,
-  ManageEmployeesRouteArgs,
-} from "../../../../../../navigation/routes/route_args";
-import { withStateHolders } from "../../../../../../navigation/routes/route_builders";
 import type { AuthBloc } from "../../../../../auth";
 import { type BranchCubit, type BranchModel, CompanyBranchScreen } from "../../../../../branch";
+import { EmployeeFilter, ManageEmployeesRouteArgs } from "../../../../company_routes";
 import type { Company } from "../../../../domain/entities/company";
 import { unresolvedAccountMessage } from "../../../state/manage_companies_cubit";
 import { companyStatusWord } from "./manage_companies_rules";

@@ -8,7 +8,6 @@ import { GraphQLFailure } from "../../../../../../core/errors/graphql_failure";
 import { appScaffoldMessengerKey } from "../../../../../../core/widgets/feedback/app_scaffold_messenger";
 import { sl } from "../../../../../../injection_container";
 import type { KavroRouter } from "../../../../../../navigation/router";
-import { AdminCompanyDetailRouteArgs } from "../../../../../../navigation/routes/route_args";
 import {
   createMemoryPlatform,
   type MemoryPlatformServices,
@@ -17,6 +16,7 @@ import { httpResponse } from "../../../../../../platform/http/memory";
 import { installPlatform } from "../../../../../../platform/platform";
 import { ManageCompaniesCubitFactoryKey } from "../../../../company_keys";
 import { manageCompaniesCubitFactory } from "../../../../company_module";
+import { AdminCompanyDetailRouteArgs } from "../../../../company_routes";
 import { Company, CompanyPage } from "../../../../domain/entities/company";
 import type {
   CompaniesCountRequest,

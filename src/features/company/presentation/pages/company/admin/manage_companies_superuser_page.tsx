@@ -17,9 +17,9 @@ import { KavroCircleAvatar } from "../../../../../../core/widgets/media/kavro_im
 import { CommonNavbar } from "../../../../../../core/widgets/navigation/common_appbar";
 import { KavroSpinnerSkeleton } from "../../../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../../../navigation/router_view";
-import { AdminCompanyDetailRouteArgs } from "../../../../../../navigation/routes/route_args";
 import type { AuthBloc } from "../../../../../auth";
 import { showZenloCountryPicker } from "../../../../../auth";
+import { AdminCompanyDetailRouteArgs } from "../../../../company_routes";
 import type { Company } from "../../../../domain/entities/company";
 import type { ManageCompaniesCubitFactory } from "../../../state/manage_companies_cubit";
 import type { ManageCompaniesState } from "../../../state/manage_companies_state";

@@ -3,12 +3,10 @@ import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { QuickActionUsageStore } from "../../../../../../core/storage/quick_action_usage_store";
-import {
-  AttendanceExportRouteArgs,
-  HolidayListRouteArgs,
-} from "../../../../../../navigation/routes/route_args";
 import { createMemoryPlatform } from "../../../../../../platform/create_platform";
 import { installPlatform, platform } from "../../../../../../platform/platform";
+import { AttendanceExportRouteArgs } from "../../../../../attendance";
+import { HolidayListRouteArgs } from "../../../../../holiday";
 import {
   CompanyQuickToolsSection,
   type CompanyQuickToolsSectionProps,

@@ -2,28 +2,26 @@ import {
   EmployeeWorkspace,
   EmployeeWorkspaceParser,
 } from "../../../../../../core/utils/employee_workspace";
+import type { RouteName } from "../../../../../../navigation/route_builders";
+import { AttendanceExportRouteArgs } from "../../../../../attendance";
+import { BranchProfileRouteArgs } from "../../../../../branch";
+import { CommunityFeedRouteArgs } from "../../../../../community";
 import {
-  AttendanceExportRouteArgs,
-  BranchProfileRouteArgs,
-  BulkShiftAssignmentRouteArgs,
-  CommunityFeedRouteArgs,
+  FaceAttendanceModeRouteArgs,
+  FaceAttendanceSetupRouteArgs,
+} from "../../../../../face_attendance";
+import { LoanRouteArgs, PettyCashRouteArgs, SalaryAdvanceRouteArgs } from "../../../../../finance";
+import { HolidayListRouteArgs } from "../../../../../holiday";
+import { CompanyLeaveDashboardRouteArgs } from "../../../../../leave";
+import { NoticeListRouteArgs } from "../../../../../notice";
+import { OfficeVisitMode, OfficeVisitRouteArgs } from "../../../../../office_visit";
+import { BulkShiftAssignmentRouteArgs, ShiftTemplateRouteArgs } from "../../../../../shift";
+import {
   CompanyBirthdaysRouteArgs,
   CompanyControlCenterRouteArgs,
   CompanyDayReportsRouteArgs,
-  CompanyLeaveDashboardRouteArgs,
-  FaceAttendanceModeRouteArgs,
-  FaceAttendanceSetupRouteArgs,
-  HolidayListRouteArgs,
-  LoanRouteArgs,
-  NoticeListRouteArgs,
-  OfficeVisitMode,
-  OfficeVisitRouteArgs,
-  PettyCashRouteArgs,
-  SalaryAdvanceRouteArgs,
-  ShiftTemplateRouteArgs,
   WorkAnniversaryRouteArgs,
-} from "../../../../../../navigation/routes/route_args";
-import type { RouteName } from "../../../../../../navigation/routes/route_builders";
+} from "../../../../company_routes";
 
 /** Plain pages a quick tool pushes without a route name. */
 export type QuickToolPage =

@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
-import {
-  CompanyControlCenterRouteArgs,
-  FaceAttendanceModeRouteArgs,
-  HolidayListRouteArgs,
-  OfficeVisitRouteArgs,
-} from "../../../../../../navigation/routes/route_args";
+import { FaceAttendanceModeRouteArgs } from "../../../../../face_attendance";
+import { HolidayListRouteArgs } from "../../../../../holiday";
+import { OfficeVisitRouteArgs } from "../../../../../office_visit";
+import { CompanyControlCenterRouteArgs } from "../../../../company_routes";
 import {
   buildQuickToolCatalogue,
   type QuickToolCatalogueInput,

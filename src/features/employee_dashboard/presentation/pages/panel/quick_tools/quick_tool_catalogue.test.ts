@@ -1,14 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { AppLocalizations } from "../../../../../../core/localization/app_localizations";
-import {
-  EmployeeDayReportsRouteArgs,
-  HolidayListRouteArgs,
-  LoanRouteArgs,
-  NoticeListRouteArgs,
-  PettyCashRouteArgs,
-  SalaryAdvanceRouteArgs,
-} from "../../../../../../navigation/routes/route_args";
+import { EmployeeDayReportsRouteArgs } from "../../../../../employee";
 import { KavroEmployeeModel } from "../../../../../employee/domain/entities/kavro_employee_model";
+import { LoanRouteArgs, PettyCashRouteArgs, SalaryAdvanceRouteArgs } from "../../../../../finance";
+import { HolidayListRouteArgs } from "../../../../../holiday";
+import { NoticeListRouteArgs } from "../../../../../notice";
 import { quickToolDestination, quickToolFor, quickToolSubtitle } from "./quick_tool_catalogue";
 import { quickToolIconColor, quickToolTileTint } from "./quick_tool_colors";
 import { pendingQuickToolPages } from "./quick_tool_pages";

@@ -1,21 +1,15 @@
 import type { AppLocalizations } from "../../../../../../core/localization/app_localizations";
 import { _tr } from "../../../../../../core/localization/tr";
 import { AppTheme } from "../../../../../../core/theme/app_theme";
-import {
-  CompanyBirthdaysRouteArgs,
-  EmployeeDayReportsRouteArgs,
-  EmployeeMyAttendanceRouteArgs,
-  HolidayListRouteArgs,
-  LeaveRequestsRouteArgs,
-  LoanRouteArgs,
-  NoticeListRouteArgs,
-  OfficeVisitMode,
-  PettyCashRouteArgs,
-  SalaryAdvanceRouteArgs,
-  WorkAnniversaryRouteArgs,
-} from "../../../../../../navigation/routes/route_args";
-import type { RouteName } from "../../../../../../navigation/routes/route_builders";
-import type { KavroEmployeeModel } from "../../../../../employee";
+import type { RouteName } from "../../../../../../navigation/route_builders";
+import { EmployeeMyAttendanceRouteArgs } from "../../../../../attendance";
+import { CompanyBirthdaysRouteArgs, WorkAnniversaryRouteArgs } from "../../../../../company";
+import { EmployeeDayReportsRouteArgs, type KavroEmployeeModel } from "../../../../../employee";
+import { LoanRouteArgs, PettyCashRouteArgs, SalaryAdvanceRouteArgs } from "../../../../../finance";
+import { HolidayListRouteArgs } from "../../../../../holiday";
+import { LeaveRequestsRouteArgs } from "../../../../../leave";
+import { NoticeListRouteArgs } from "../../../../../notice";
+import { OfficeVisitMode } from "../../../../../office_visit";
 import { quickToolIconColor, quickToolTileTint } from "./quick_tool_colors";
 import type { QuickToolKey } from "./quick_tool_rules";
 

@@ -1,0 +1,32 @@
+import { screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { isAppRoute } from "../navigation/app_route";
+import { pendingRouteScreens } from "../navigation/pending_route_screens";
+import { createMemoryPlatform } from "../platform/create_platform";
+import { installPlatform } from "../platform/platform";
+import { navigate, renderAppRouter } from "./app_router_test_support";
+import { appRoutes } from "./app_routes";
+
+beforeEach(() => installPlatform(createMemoryPlatform()));
+
+describe("the app's routes", () => {
+  it("include every route whose screen comes later", () => {
+    const named = new Set(appRoutes().map((route) => route.name));
+    expect(pendingRouteScreens.filter((name) => !named.has(name))).toEqual([]);
+  });
+
+  it("have unique names, all members of AppRoute", () => {
+    const names = appRoutes().flatMap((route) => (route.name ? [route.name] : []));
+    expect(new Set(names).size).toBe(names.length);
+    // The anniversaries route is the one the enumeration leaves out; the gallery is a
+    // development route that links must not reach.
+    const outside = new Set(["workAnniversaries", "designGallery"]);
+    expect(names.filter((name) => !isAppRoute(name) && !outside.has(name))).toEqual([]);
+  });
+
+  it("shows the error page for an unknown location", () => {
+    const { router } = renderAppRouter();
+    navigate(() => router.go("/nope"));
+    expect(screen.getByText('No page was found for "/nope".')).toBeTruthy();
+  });
+});

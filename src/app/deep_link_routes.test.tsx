@@ -1,0 +1,263 @@
+import { act, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AuthStorageHelper } from "../core/auth/auth_storage_helper";
+import { GraphQLFailure } from "../core/errors/graphql_failure";
+import { KavroTaskModel } from "../features/tasks/domain/entities/kavro_task_model";
+import { resetForTesting, sl } from "../injection_container";
+import { deepLinkFallbackMessage, deepLinkFallbackTitle } from "../navigation/deep_link_context";
+import { RouterView } from "../navigation/router_view";
+import { createMemoryPlatform } from "../platform/create_platform";
+import { installPlatform } from "../platform/platform";
+import type { PreferenceValue } from "../platform/preferences";
+import { MemoryPreferences } from "../platform/preferences/memory";
+import {
+  navigate,
+  renderAppRouter,
+  shownPlaceholder,
+  showsSplash,
+} from "./app_router_test_support";
+import { appRoutes, createAppRouter } from "./app_routes";
+
+const session = { userId: 11, activeCompanyID: 7, activeBranchID: 3, activeEmployeeID: 501 };
+const { activeEmployeeID: _, ...withoutEmployee } = session;
+
+function withSession(seed: Record<string, PreferenceValue>): void {
+  installPlatform(createMemoryPlatform({ preferences: new MemoryPreferences(seed) }));
+}
+
+const getTaskDetail = vi.fn<(taskId: number) => Promise<KavroTaskModel | null>>();
+
+beforeEach(() => {
+  withSession(session);
+  getTaskDetail.mockReset();
+  sl.registerLazySingleton("GetTaskDetail", () => ({ call: getTaskDetail }));
+});
+afterEach(() => resetForTesting());
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+function open(location: string) {
+  const { router } = renderAppRouter();
+  navigate(() => router.go(location));
+  return router;
+}
+
+function showsLinkFallback(): boolean {
+  return (
+    screen.queryByRole("heading", { name: deepLinkFallbackTitle }) !== null &&
+    screen.queryByText(deepLinkFallbackMessage) !== null
+  );
+}
+
+const showsLoading = () => screen.queryByRole("progressbar", { name: "Loading" }) !== null;
+
+const ids = { userId: "11", companyId: "7", branchId: "3" };
+
+const contextPaths = [
+  "/deeplink/task?id=12",
+  "/deeplink/attendance",
+  "/deeplink/attendance-requests",
+  "/deeplink/late-inform",
+  "/deeplink/documents",
+  "/deeplink/leave-requests",
+  "/deeplink/support-queue",
+  "/deeplink/leaderboard",
+  "/deeplink/crm",
+  "/deeplink/recognition",
+  "/deeplink/action-inbox",
+  "/deeplink/readiness",
+  "/deeplink/compliance",
+  "/deeplink/production-health",
+];
+
+describe("deep-link routes", () => {
+  it("are these fifteen, each declared by the feature whose screen it opens", () => {
+    const declared = new Map(appRoutes().map((route) => [route.name, route.path]));
+    const links = [
+      ["workIdPublic", "/work-id"],
+      ["taskDetailDeepLink", "/deeplink/task"],
+      ["attendanceDeepLink", "/deeplink/attendance"],
+      ["attendanceRequestsDeepLink", "/deeplink/attendance-requests"],
+      ["lateInformDeepLink", "/deeplink/late-inform"],
+      ["documentsDeepLink", "/deeplink/documents"],
+      ["leaveRequestsDeepLink", "/deeplink/leave-requests"],
+      ["supportQueueDeepLink", "/deeplink/support-queue"],
+      ["leaderboardDeepLink", "/deeplink/leaderboard"],
+      ["crmDeepLink", "/deeplink/crm"],
+      ["recognitionDeepLink", "/deeplink/recognition"],
+      ["actionInboxDeepLink", "/deeplink/action-inbox"],
+      ["readinessDeepLink", "/deeplink/readiness"],
+      ["complianceDeepLink", "/deeplink/compliance"],
+      ["productionHealthDeepLink", "/deeplink/production-health"],
+    ];
+    expect(links.map(([name]) => [name, declared.get(name)])).toEqual(links);
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ["/deeplink/attendance", "attendanceDeepLink", ids],
+    ["/deeplink/attendance-requests", "attendanceRequestsDeepLink", ids],
+    ["/deeplink/documents", "documentsDeepLink", ids],
+    ["/deeplink/support-queue", "supportQueueDeepLink", ids],
+    ["/deeplink/leaderboard", "leaderboardDeepLink", {}],
+    ["/deeplink/recognition", "recognitionDeepLink", ids],
+    [
+      "/deeplink/late-inform?mode=Employee",
+      "lateInformDeepLink",
+      { screen: "EmployeeLateInformPage", userId: "11", employeeId: "501" },
+    ],
+    [
+      "/deeplink/late-inform?mode=employee%20",
+      "lateInformDeepLink",
+      { screen: "LateInformRequestsPage", ...ids },
+    ],
+    ["/deeplink/late-inform", "lateInformDeepLink", { screen: "LateInformRequestsPage", ...ids }],
+  ])(
+    "%s shows the loading view, then opens for the stored session",
+    async (location, routeName, args) => {
+      open(location);
+      expect(showsLoading()).toBe(true);
+      expect(shownPlaceholder()).toBeNull();
+      await settle();
+      expect(shownPlaceholder()).toEqual({ routeName, args });
+    },
+  );
+
+  it.each([
+    ["/deeplink/action-inbox", "manager-action-inbox"],
+    ["/deeplink/readiness", "company-readiness"],
+    ["/deeplink/compliance", "compliance-vault"],
+    ["/deeplink/production-health", "production-health"],
+  ])("%s opens its operations page for the stored session", async (location, testId) => {
+    open(location);
+    expect(showsLoading()).toBe(true);
+    expect(await screen.findByTestId(testId)).toBeTruthy();
+    expect(shownPlaceholder()).toBeNull();
+  });
+
+  it.each(contextPaths)("%s without an active employee id explains the link", async (location) => {
+    withSession(withoutEmployee);
+    getTaskDetail.mockResolvedValue(new KavroTaskModel(12, "Restock", "open", 7));
+    open(location);
+    await settle();
+    expect(showsLinkFallback()).toBe(true);
+    expect(shownPlaceholder()).toBeNull();
+    expect(getTaskDetail).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, PreferenceValue>]>([
+    ["no user", { activeCompanyID: 7, activeBranchID: 3, activeEmployeeID: 501 }],
+    ["no company", { userId: 11, activeBranchID: 3, activeEmployeeID: 501 }],
+    ["no branch", { userId: 11, activeCompanyID: 7, activeEmployeeID: 501 }],
+  ])("a context route with %s explains the link", async (_case, seed) => {
+    withSession(seed);
+    open("/deeplink/documents");
+    await settle();
+    expect(showsLinkFallback()).toBe(true);
+  });
+
+  it("reads the session once per page, also when strict mode runs its effects twice", async () => {
+    const read = vi.spyOn(AuthStorageHelper, "getUserID");
+    const { router } = createAppRouter();
+    render(
+      <StrictMode>
+        <RouterView router={router} />
+      </StrictMode>,
+    );
+    navigate(() => router.go("/deeplink/documents"));
+    await settle();
+    expect(shownPlaceholder()?.routeName).toBe("documentsDeepLink");
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it("/deeplink/crm shows the loading view and then always the fallback", async () => {
+    open("/deeplink/crm");
+    expect(showsLoading()).toBe(true);
+    await settle();
+    expect(showsLinkFallback()).toBe(true);
+  });
+});
+
+describe("the public Work ID route", () => {
+  // Nobody is signed in: the link works on the token alone.
+  beforeEach(() => withSession({}));
+
+  it.each<[string, Record<string, string> | null]>([
+    [
+      "/work-id?token=tk-1&mode=quick&sig=AB12",
+      { screen: "WorkIdQuickCheckPage", token: "tk-1", sig: "AB12" },
+    ],
+    [
+      "/work-id?token=tk-1&mode=quick",
+      { screen: "WorkIdQuickCheckPage", token: "tk-1", sig: "none" },
+    ],
+    ["/work-id?token=tk-1&mode=QUICK", { screen: "WorkIdPublicProfilePage", token: "tk-1" }],
+    ["/work-id?token=tk-1&mode=%20quick", { screen: "WorkIdPublicProfilePage", token: "tk-1" }],
+    ["/work-id?token=tk-1", { screen: "WorkIdPublicProfilePage", token: "tk-1" }],
+    ["/work-id?mode=quick", null],
+    ["/work-id?token=", null],
+  ])("%s", (location, args) => {
+    open(location);
+    if (args === null) {
+      expect(showsLinkFallback()).toBe(true);
+    } else {
+      expect(shownPlaceholder()).toEqual({ routeName: "workIdPublic", args });
+    }
+  });
+});
+
+describe("the task route", () => {
+  const task = new KavroTaskModel(12, "Restock the Gulshan shelves", "in_progress", 7);
+
+  it.each(["/deeplink/task?id=12", "/deeplink/task?taskId=12&id=99"])(
+    "%s loads task 12 and opens it for the user",
+    async (location) => {
+      getTaskDetail.mockResolvedValue(task);
+      open(location);
+      await settle();
+      expect(getTaskDetail).toHaveBeenCalledWith(12);
+      expect(shownPlaceholder()).toEqual({
+        routeName: "taskDetailDeepLink",
+        args: {
+          task: expect.stringMatching(
+            /^id: 12, title: Restock the Gulshan shelves, status: in_progress, companyId: 7\b/,
+          ),
+          userId: "11",
+        },
+      });
+    },
+  );
+
+  it.each([
+    "/deeplink/task",
+    "/deeplink/task?taskId=0",
+    "/deeplink/task?id=-4",
+    "/deeplink/task?taskId=abc",
+    // The first present key wins, even when its value is no number.
+    "/deeplink/task?taskId=abc&id=12",
+  ])("%s explains the link without asking for a task", async (location) => {
+    open(location);
+    await settle();
+    expect(showsLinkFallback()).toBe(true);
+    expect(getTaskDetail).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<KavroTaskModel | null>]>([
+    ["no task", async () => null],
+    [
+      "a failed load",
+      async () => Promise.reject(new GraphQLFailure("Unable to load task details")),
+    ],
+  ])("explains the link when the load gives %s", async (_case, answer) => {
+    getTaskDetail.mockImplementation(answer);
+    open("/deeplink/task?id=12");
+    expect(showsLoading()).toBe(true);
+    await settle();
+    expect(showsLinkFallback()).toBe(true);
+    expect(showsSplash()).toBe(false);
+  });
+});

@@ -1,0 +1,70 @@
+import { StateHolderProvider } from "../../core/config/app_providers";
+import { _buildUniversalFadePage } from "../../navigation/fade_page";
+import { argsRoute } from "../../navigation/route_builders";
+import type { RouteDefinition } from "../../navigation/router";
+import { _EmployeeMainRouteFallback, _EmployeeMainShell } from "./employee_main_screens";
+import {
+  LazyCompanyMainScreen,
+  LazyEmployeeMainScreen,
+} from "./presentation/pages/lazy_main_screens";
+import {
+  CompanyBottomNavCubit,
+  companyBottomNavCubitKey,
+} from "./presentation/state/bottom_nav_cubit";
+
+export class EmployeeMainRouteArgs {
+  constructor(
+    readonly userId: number,
+    readonly companyId: number,
+    readonly branchId: number,
+    /** Every caller passes 0: the shell always opens on its first tab. */
+    readonly initialTabIndex: number = 0,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class CompanyMainRouteArgs {
+  constructor(
+    readonly userId: number,
+    readonly companyId: number,
+    readonly branchId: number,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** The two shells: the company's and the employee's. */
+export function bottomnavRoutes(): RouteDefinition[] {
+  return [
+    // Under a new navigation state holder on its first tab and the task holders.
+    argsRoute({
+      name: "companyMain",
+      path: "/company",
+      args: CompanyMainRouteArgs,
+      stateHolders: ["TasksCubit", "TeamsCubit"],
+      preload: () => LazyCompanyMainScreen.preload(),
+      screen: ({ userId, companyId, branchId }) => (
+        <StateHolderProvider
+          holderKey={companyBottomNavCubitKey}
+          create={() => new CompanyBottomNavCubit()}
+        >
+          <LazyCompanyMainScreen userId={userId} companyId={companyId} branchId={branchId} />
+        </StateHolderProvider>
+      ),
+    }),
+    argsRoute({
+      name: "employeeMain",
+      path: "/employee",
+      args: EmployeeMainRouteArgs,
+      page: _buildUniversalFadePage,
+      preload: () => LazyEmployeeMainScreen.preload(),
+      // The shell always opens on its first tab, whatever the object says.
+      screen: ({ userId, companyId, branchId }) => (
+        <_EmployeeMainShell userId={userId} companyId={companyId} branchId={branchId} />
+      ),
+      // Opened without its object it rebuilds the ids from the stored session.
+      withoutArgs: () => <_EmployeeMainRouteFallback />,
+    }),
+  ];
+}

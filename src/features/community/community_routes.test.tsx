@@ -1,0 +1,49 @@
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it } from "vitest";
+import { navigate, renderAppRouter, shownPlaceholder } from "../../app/app_router_test_support";
+import { createMemoryPlatform } from "../../platform/create_platform";
+import { installPlatform } from "../../platform/platform";
+import {
+  CommunityFeedRouteArgs,
+  CommunityProfileRouteArgs,
+  communityLinkFallbackMessage,
+  communityLinkFallbackTitle,
+} from "./community_routes";
+
+beforeEach(() => {
+  installPlatform(createMemoryPlatform());
+});
+
+describe("community routes", () => {
+  it.each<[string, unknown]>([
+    ["communityFeed", undefined],
+    ["communityFeed", new CommunityProfileRouteArgs(1, 2, 3, 3, 4)],
+    ["communityProfile", undefined],
+    ["communityProfile", new CommunityFeedRouteArgs(1, 3, 3, 4)],
+  ])("%s without its own object explains the broken link", async (name, extra) => {
+    const { router } = renderAppRouter();
+    navigate(() => router.pushNamed(name, { extra }));
+    expect(screen.getByRole("heading", { name: communityLinkFallbackTitle })).toBeTruthy();
+    expect(screen.getByText(communityLinkFallbackMessage)).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "Go to dashboard" }));
+    expect(router.stack.map((entry) => entry.state.name)).toEqual(["splash"]);
+  });
+
+  it.each<[string, unknown, Record<string, string>]>([
+    [
+      "communityFeed",
+      new CommunityFeedRouteArgs(1, 7, 7, 3),
+      { userId: "1", communityId: "7", companyId: "7", branchId: "3", flag: "false" },
+    ],
+    [
+      "communityProfile",
+      new CommunityProfileRouteArgs(1, 9, 7, 7, 3),
+      { viewerId: "1", profileUserId: "9", communityId: "7" },
+    ],
+  ])("%s opens with its object", (name, extra, args) => {
+    const { router } = renderAppRouter();
+    navigate(() => router.pushNamed(name, { extra }));
+    expect(shownPlaceholder()).toEqual({ routeName: name, args });
+  });
+});

@@ -1,0 +1,107 @@
+import { LazyPage, PageModule } from "../../core/widgets/common/lazy_page";
+import type { Company } from "./domain/entities/company";
+import type { CompanyDashboardStatsScreenProps } from "./presentation/pages/owner/company_dashboard_stats_screen";
+import type { PlaybooksPageProps } from "./presentation/pages/playbooks/playbooks_page";
+
+const _chooser = new PageModule("company chooser", () =>
+  import("./presentation/pages/my_companies/my_companies_page").then((m) => m.MyCompaniesPage),
+);
+const _creation = new PageModule<{ userId: number }>("company creation", () =>
+  import("./presentation/pages/company/create_company_screen").then((m) => m.CreateCompanyScreen),
+);
+const _head = new PageModule<{ companyId: number; userId: number }>("company head", () =>
+  import("./presentation/pages/company/company_head_screen").then((m) => m.CompanyHeadScreen),
+);
+const _featureConfigs = new PageModule<{ userId: number; companyId: number; branchId: number }>(
+  "feature settings",
+  () =>
+    import("./presentation/pages/feature_config/company_feature_configs_page").then(
+      (m) => m.CompanyFeatureConfigsPage,
+    ),
+);
+
+/** Fetches the chooser's code ahead of the sign-in that opens it. */
+export const preloadMyCompaniesPage = (): Promise<unknown> => _chooser.preload();
+
+/** Fetches the company head's code, so a page built ahead draws it whole. */
+export const preloadCompanyHeadScreen = (): Promise<unknown> => _head.preload();
+
+export function LazyMyCompaniesPage() {
+  return <LazyPage module={_chooser} props={{}} />;
+}
+
+export function LazyCreateCompanyScreen({ userId }: { userId: number }) {
+  return <LazyPage module={_creation} props={{ userId }} />;
+}
+
+export function LazyCompanyHeadScreen({
+  companyId,
+  userId,
+}: {
+  companyId: number;
+  userId: number;
+}) {
+  return <LazyPage module={_head} props={{ companyId, userId }} />;
+}
+
+export function LazyCompanyFeatureConfigsPage({
+  userId,
+  companyId,
+  branchId,
+}: {
+  userId: number;
+  companyId: number;
+  branchId: number;
+}) {
+  return <LazyPage module={_featureConfigs} props={{ userId, companyId, branchId }} />;
+}
+
+const _profile = new PageModule<{ userId: number; companyId: number; branchId: number }>(
+  "company profile",
+  () =>
+    import("./presentation/pages/company/company_profile_page").then((m) => m.CompanyProfilePage),
+);
+const _staffList = new PageModule("staff company list", () =>
+  import("./presentation/pages/company/admin/manage_companies_superuser_page").then(
+    (m) => m.ManageCompaniesSuperuserPage,
+  ),
+);
+const _staffView = new PageModule<{ company: Company }>("staff company view", () =>
+  import("./presentation/pages/company/admin/admin_company_detail_page").then(
+    (m) => m.AdminCompanyDetailPage,
+  ),
+);
+
+export function LazyCompanyProfilePage(props: {
+  userId: number;
+  companyId: number;
+  branchId: number;
+}) {
+  return <LazyPage module={_profile} props={props} />;
+}
+
+export function LazyManageCompaniesSuperuserPage() {
+  return <LazyPage module={_staffList} props={{}} />;
+}
+
+export function LazyAdminCompanyDetailPage({ company }: { company: Company }) {
+  return <LazyPage module={_staffView} props={{ company }} />;
+}
+
+const _ownerMode = new PageModule<CompanyDashboardStatsScreenProps>("owner statistics", () =>
+  import("./presentation/pages/owner/company_dashboard_stats_screen").then(
+    (m) => m.CompanyDashboardStatsScreen,
+  ),
+);
+
+export function LazyOwnerModePage(props: CompanyDashboardStatsScreenProps) {
+  return <LazyPage module={_ownerMode} props={props} />;
+}
+
+const _playbooks = new PageModule<PlaybooksPageProps>("playbooks", () =>
+  import("./presentation/pages/playbooks/playbooks_page").then((m) => m.PlaybooksPage),
+);
+
+export function LazyPlaybooksPage(props: PlaybooksPageProps) {
+  return <LazyPage module={_playbooks} props={props} />;
+}

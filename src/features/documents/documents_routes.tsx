@@ -1,0 +1,59 @@
+import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
+import { _BranchScopeRouteArgs, _EmployeeScopeRouteArgs } from "../../navigation/route_args_base";
+import { pendingArgsRoute, screenRoute, withStateHolders } from "../../navigation/route_builders";
+import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
+import type { RouteDefinition } from "../../navigation/router";
+
+/** Shared by the certificate requests and certificate templates routes. */
+export class CompanyCertificatesRouteArgs extends _BranchScopeRouteArgs {}
+/** Shared by the documents and playbooks routes. */
+export class DocumentsRouteArgs extends _BranchScopeRouteArgs {}
+export class EmployeeCertificatesRouteArgs extends _EmployeeScopeRouteArgs {}
+
+type _Ids = { userId: number; companyId: number; branchId: number };
+const _ids = ({ userId, companyId, branchId }: _Ids) => ({ userId, companyId, branchId });
+
+/** Company documents and certificates, the employee's certificates, and the documents a link opens. */
+export function documentsRoutes(): RouteDefinition[] {
+  return [
+    pendingArgsRoute({
+      name: "companyCertificates",
+      path: "/company/certificates",
+      args: CompanyCertificatesRouteArgs,
+      screenArgs: _ids,
+    }),
+    pendingArgsRoute({
+      name: "companyCertificateTemplates",
+      path: "/company/certificate-templates",
+      args: CompanyCertificatesRouteArgs,
+      screenArgs: _ids,
+    }),
+    pendingArgsRoute({
+      name: "documents",
+      path: "/documents",
+      args: DocumentsRouteArgs,
+      stateHolders: ["DocumentCubit"],
+      screenArgs: _ids,
+    }),
+    pendingArgsRoute({
+      name: "employeeCertificates",
+      path: "/employee-certificates",
+      args: EmployeeCertificatesRouteArgs,
+      screenArgs: (args) => ({ ..._ids(args), employeeId: args.employeeId }),
+    }),
+    screenRoute({
+      name: "documentsDeepLink",
+      path: "/deeplink/documents",
+      screen: () => (
+        <DeepLinkContextPage
+          screen={(context) =>
+            withStateHolders(
+              ["DocumentCubit", "EmployeeCubit"],
+              <RoutePlaceholderPage routeName="documentsDeepLink" args={_deepLinkIds(context)} />,
+            )
+          }
+        />
+      ),
+    }),
+  ];
+}

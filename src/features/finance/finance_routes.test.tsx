@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  navigate,
+  renderAppRouter,
+  shownPlaceholder,
+  showsSplash,
+} from "../../app/app_router_test_support";
+import { createMemoryPlatform } from "../../platform/create_platform";
+import { installPlatform } from "../../platform/platform";
+import { FinanceHubRouteArgs, PettyCashRouteArgs } from "./finance_routes";
+
+beforeEach(() => {
+  installPlatform(createMemoryPlatform());
+});
+
+describe("finance routes opened without their object", () => {
+  // A link or a reload carries no object: the first-screen decision takes over.
+  it.each(["/petty-cash", "/finance", "/finance/payroll"])(
+    "%s shows the first-screen decision",
+    (location) => {
+      const { router } = renderAppRouter();
+      navigate(() => router.go(location));
+      expect(router.currentRoute?.path).toBe(location);
+      expect(showsSplash()).toBe(true);
+    },
+  );
+});
+
+describe("finance routes' screen arguments", () => {
+  it.each([
+    [
+      "pettyCash",
+      "from the employee's quick tools: that employee, rows do not open",
+      new PettyCashRouteArgs(1, 7, 3, 9, [true, false, true]),
+      {
+        userId: "1",
+        companyId: "7",
+        branchId: "3",
+        employeeId: "9",
+        firstFlag: "true",
+        openDetailOnTap: "false",
+        swipeActions: "true",
+      },
+    ],
+  ])("%s: %s", (name, _label, extra, args) => {
+    const { router } = renderAppRouter();
+    navigate(() => router.pushNamed(name, { extra }));
+    expect(shownPlaceholder()).toEqual({ routeName: name, args });
+  });
+
+  it.each([
+    ["financeEntries", "0", "Finance entries", "false"],
+    ["financeCategories", "1", "Finance categories", "false"],
+    ["financePayroll", "2", "Finance payroll", "false"],
+    ["financeAdmin", "3", "Finance admin", "false"],
+    ["financeInsights", "4", "Finance insights", "true"],
+  ])("%s opens the ledger on section %s", (name, section, title, summary) => {
+    const { router } = renderAppRouter();
+    navigate(() => router.pushNamed(name, { extra: new FinanceHubRouteArgs(1, 7, 3, "EUR") }));
+    expect(shownPlaceholder()).toEqual({
+      routeName: name,
+      args: {
+        userId: "1",
+        companyId: "7",
+        branchId: "3",
+        firstFlag: "false",
+        section,
+        summary,
+        title,
+        currency: "USD",
+        lastFlag: "false",
+      },
+    });
+  });
+});

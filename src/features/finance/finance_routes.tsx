@@ -1,0 +1,189 @@
+import type { ReactNode } from "react";
+import type { PendingRouteScreen } from "../../navigation/pending_route_screens";
+import { pendingArgsRoute, withStateHolders } from "../../navigation/route_builders";
+import type { RouteDefinition } from "../../navigation/router";
+
+export class PettyCashRouteArgs {
+  constructor(
+    readonly userId: number,
+    readonly companyId: number,
+    readonly branchId: number,
+    /** Limits the list to that employee's requests. */
+    readonly employeeId: number | null = null,
+    /** Only the second is read: whether a request row opens its detail. */
+    readonly flags: readonly [boolean, boolean, boolean] = [true, true, true],
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class LoanRouteArgs {
+  constructor(
+    readonly userId: number,
+    readonly companyId: number,
+    readonly branchId: number,
+    readonly employeeId: number | null = null,
+    /** Every caller sets all three on. */
+    readonly flags: readonly [boolean, boolean, boolean] = [true, true, true],
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class SalaryAdvanceRouteArgs {
+  constructor(
+    readonly userId: number,
+    readonly companyId: number,
+    readonly branchId: number,
+    readonly employeeId: number | null = null,
+    /** Every caller sets both on. */
+    readonly flags: readonly [boolean, boolean] = [true, true],
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** Shared by the finance hub and its five ledger routes. */
+export class FinanceHubRouteArgs {
+  constructor(
+    readonly userId: number,
+    readonly companyId: number,
+    readonly branchId: number,
+    readonly currency: string = "USD",
+    /** Every caller passes on and off. */
+    readonly flags: readonly [boolean, boolean] = [true, false],
+  ) {
+    Object.freeze(this);
+  }
+}
+
+type _Ids = { userId: number; companyId: number; branchId: number };
+const _ids = ({ userId, companyId, branchId }: _Ids) => ({ userId, companyId, branchId });
+
+const _financeLedgerHolders = [
+  "EmployeeCubit",
+  "FinanceCategoryCubit",
+  "FinanceEntryCubit",
+  "FinanceAdminCubit",
+  "FinanceInsightsCubit",
+  "FinancePayrollCubit",
+];
+
+/** The ledger screen's six state holders, each new and made on first read. */
+export function _financeLedgerProviders(child: ReactNode): ReactNode {
+  return withStateHolders(_financeLedgerHolders, child);
+}
+
+type _FinanceLedgerRoute = Extract<
+  PendingRouteScreen,
+  "financeEntries" | "financeCategories" | "financePayroll" | "financeAdmin" | "financeInsights"
+>;
+
+export const financeLedgerSections: Readonly<
+  Record<_FinanceLedgerRoute, { section: number; title: string; summary: boolean }>
+> = Object.freeze({
+  financeEntries: { section: 0, title: "Finance entries", summary: false },
+  financeCategories: { section: 1, title: "Finance categories", summary: false },
+  financePayroll: { section: 2, title: "Finance payroll", summary: false },
+  financeAdmin: { section: 3, title: "Finance admin", summary: false },
+  financeInsights: { section: 4, title: "Finance insights", summary: true },
+});
+
+/** What the one ledger screen is given for one of its sections. */
+const _ledgerArgs = (name: _FinanceLedgerRoute) => (args: FinanceHubRouteArgs) => {
+  const { section, title, summary } = financeLedgerSections[name];
+  return {
+    ..._ids(args),
+    firstFlag: false,
+    section,
+    summary,
+    title,
+    currency: "USD",
+    lastFlag: false,
+  };
+};
+
+/** Petty cash, loans, salary advances, and the finance hub with its ledger sections. */
+export function financeRoutes(): RouteDefinition[] {
+  return [
+    pendingArgsRoute({
+      name: "pettyCash",
+      path: "/petty-cash",
+      args: PettyCashRouteArgs,
+      stateHolders: ["PettyCashCubit", "EmployeeCubit"],
+      screenArgs: (args) => ({
+        ..._ids(args),
+        employeeId: args.employeeId,
+        firstFlag: true,
+        openDetailOnTap: args.flags[1],
+        swipeActions: true,
+      }),
+    }),
+    pendingArgsRoute({
+      name: "loan",
+      path: "/loan",
+      args: LoanRouteArgs,
+      stateHolders: ["LoanCubit", "LoanPolicyCubit"],
+      screenArgs: (args) => ({
+        ..._ids(args),
+        employeeId: args.employeeId,
+        firstFlag: true,
+        secondFlag: true,
+      }),
+    }),
+    pendingArgsRoute({
+      name: "salaryAdvance",
+      path: "/salary-advance",
+      args: SalaryAdvanceRouteArgs,
+      stateHolders: ["SalaryAdvanceCubit", "EmployeeCubit"],
+      screenArgs: (args) => ({
+        ..._ids(args),
+        employeeId: args.employeeId,
+        firstFlag: true,
+        secondFlag: true,
+      }),
+    }),
+    pendingArgsRoute({
+      name: "financeHub",
+      path: "/finance",
+      args: FinanceHubRouteArgs,
+      stateHolders: ["FinanceInsightsCubit"],
+      screenArgs: (args) => ({ ..._ids(args), currency: "USD", flag: true }),
+    }),
+    pendingArgsRoute({
+      name: "financeEntries",
+      path: "/finance/entries",
+      args: FinanceHubRouteArgs,
+      stateHolders: _financeLedgerHolders,
+      screenArgs: _ledgerArgs("financeEntries"),
+    }),
+    pendingArgsRoute({
+      name: "financeCategories",
+      path: "/finance/categories",
+      args: FinanceHubRouteArgs,
+      stateHolders: _financeLedgerHolders,
+      screenArgs: _ledgerArgs("financeCategories"),
+    }),
+    pendingArgsRoute({
+      name: "financePayroll",
+      path: "/finance/payroll",
+      args: FinanceHubRouteArgs,
+      stateHolders: _financeLedgerHolders,
+      screenArgs: _ledgerArgs("financePayroll"),
+    }),
+    pendingArgsRoute({
+      name: "financeAdmin",
+      path: "/finance/admin",
+      args: FinanceHubRouteArgs,
+      stateHolders: _financeLedgerHolders,
+      screenArgs: _ledgerArgs("financeAdmin"),
+    }),
+    pendingArgsRoute({
+      name: "financeInsights",
+      path: "/finance/insights",
+      args: FinanceHubRouteArgs,
+      stateHolders: _financeLedgerHolders,
+      screenArgs: _ledgerArgs("financeInsights"),
+    }),
+  ];
+}

@@ -1,0 +1,86 @@
+import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
+import { _BranchScopeRouteArgs } from "../../navigation/route_args_base";
+import {
+  argsRoute,
+  pendingArgsRoute,
+  routeWithoutScreen,
+  screenRoute,
+  withStateHolders,
+} from "../../navigation/route_builders";
+import type { RouteDefinition } from "../../navigation/router";
+import { LeaveExtraRequestsScreen, MyLeaveRequestsScreen } from "./leave_screens";
+import { CompanyLeaveDashboardScreen } from "./leave_type_admin_screens";
+
+abstract class _ActorRouteArgs {
+  constructor(
+    readonly userId: number,
+    readonly companyId: number,
+    readonly branchId: number,
+    /** The name recorded as the one who acted. */
+    readonly actorLabel: string,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class CompanyLeaveRequestsRouteArgs extends _ActorRouteArgs {}
+export class CompanyLeaveDashboardRouteArgs extends _ActorRouteArgs {}
+export class LeaveRequestsRouteArgs extends _BranchScopeRouteArgs {}
+export class LeaveExtraRequestsRouteArgs extends _BranchScopeRouteArgs {}
+
+type _Ids = { userId: number; companyId: number; branchId: number };
+const _ids = ({ userId, companyId, branchId }: _Ids) => ({ userId, companyId, branchId });
+
+/** Leave balances, the company's leave requests and dashboard, and the employee's own requests. */
+export function leaveRoutes(): RouteDefinition[] {
+  return [
+    routeWithoutScreen("employeeLeaveBalance", "/employee-leave-balance"),
+    pendingArgsRoute({
+      name: "companyLeaveRequests",
+      path: "/company-leave-requests",
+      args: CompanyLeaveRequestsRouteArgs,
+      screenArgs: ({ userId, companyId, branchId, actorLabel }) => ({
+        approverId: userId,
+        companyId,
+        branchId,
+        approverName: actorLabel,
+      }),
+    }),
+    argsRoute({
+      name: "companyLeaveDashboard",
+      path: "/company-leave-dashboard",
+      args: CompanyLeaveDashboardRouteArgs,
+      stateHolders: ["EmployeeCubit"],
+      screen: (args) => (
+        <CompanyLeaveDashboardScreen {..._ids(args)} actorLabel={args.actorLabel} />
+      ),
+    }),
+    argsRoute({
+      name: "leaveRequests",
+      path: "/leave-requests",
+      args: LeaveRequestsRouteArgs,
+      screen: (args) => <MyLeaveRequestsScreen {..._ids(args)} />,
+    }),
+    argsRoute({
+      name: "leaveExtraRequests",
+      path: "/leave-extra-requests",
+      args: LeaveExtraRequestsRouteArgs,
+      screen: (args) => <LeaveExtraRequestsScreen {..._ids(args)} />,
+    }),
+    // The link's page gets leave and employee holders of its own, apart from the app-wide ones.
+    screenRoute({
+      name: "leaveRequestsDeepLink",
+      path: "/deeplink/leave-requests",
+      screen: () => (
+        <DeepLinkContextPage
+          screen={(context) =>
+            withStateHolders(
+              ["LeaveCubit", "EmployeeCubit"],
+              <MyLeaveRequestsScreen {..._deepLinkIds(context)} />,
+            )
+          }
+        />
+      ),
+    }),
+  ];
+}

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  navigate,
+  renderAppRouter,
+  shownPlaceholder,
+  showsSplash,
+} from "../../app/app_router_test_support";
+import { toRouteParameters } from "../../navigation/path_pattern";
+import { createMemoryPlatform } from "../../platform/create_platform";
+import { installPlatform } from "../../platform/platform";
+import { _resolveSurveyPublicQuery } from "./survey_routes";
+
+const q = (values: Record<string, string>) => toRouteParameters(values);
+
+beforeEach(() => {
+  installPlatform(createMemoryPlatform());
+});
+
+describe("_resolveSurveyPublicQuery", () => {
+  it.each([
+    [
+      { id: "5", public: "tok" },
+      { surveyId: 5, publicToken: "tok" },
+    ],
+    [
+      { surveyId: "5", token: "a", public: "b" },
+      { surveyId: 5, publicToken: "a" },
+    ],
+    [{ id: "5" }, null],
+    [{ id: "x", token: "a" }, null],
+    [{ token: "a" }, null],
+  ])("public survey %j", (query, expected) => {
+    expect(_resolveSurveyPublicQuery(q(query))).toEqual(expected);
+  });
+});
+
+describe("the public survey route opened by location", () => {
+  it.each([
+    ["/survey/public?id=5", null],
+    [
+      "/survey/public?id=5&public=tok-1",
+      {
+        routeName: "surveyPublicResponse",
+        args: {
+          surveyId: "5",
+          publicToken: "tok-1",
+          userId: "none",
+          companyId: "none",
+          branchId: "none",
+        },
+      },
+    ],
+  ])("%s", (location, expected) => {
+    const { router } = renderAppRouter();
+    navigate(() => router.go(location));
+    if (expected === null) {
+      expect(showsSplash()).toBe(true);
+      expect(shownPlaceholder()).toBeNull();
+    } else {
+      expect(shownPlaceholder()).toEqual(expected);
+    }
+  });
+});

@@ -1,0 +1,51 @@
+import { DeepLinkFallback } from "../../navigation/deep_link_context";
+import { pendingArgsRoute } from "../../navigation/route_builders";
+import { RoutePlainTextPage } from "../../navigation/route_message_pages";
+import type { RouteDefinition, RouteState } from "../../navigation/router";
+import { _resolveWorkIdPublicScreen, _resolveWorkIdUserId } from "./work_id_route_resolvers";
+
+export const invalidWorkIdRouteText = "Invalid Work ID route.";
+
+// ":id" is the user whose Work ID is shown; a bad id gets a plain explanation.
+const _userId = (state: RouteState) => _resolveWorkIdUserId(state.pathParameters);
+const _invalidId = () => <RoutePlainTextPage text={invalidWorkIdRouteText} />;
+
+/** A person's Work ID card, reputation and timeline, and the public page a shared link opens. */
+export function workIdRoutes(): RouteDefinition[] {
+  return [
+    // The card takes an employee record from the object once that record type exists.
+    pendingArgsRoute({
+      name: "workIdVisitingCard",
+      path: "/work-id/:id/card",
+      resolveArgs: _userId,
+      withoutArgs: _invalidId,
+      stateHolders: ["WorkIdCubit"],
+      screenArgs: (userId) => ({ userId, employee: null }),
+    }),
+    pendingArgsRoute({
+      name: "workIdReputation",
+      path: "/work-id/:id/reputation",
+      resolveArgs: _userId,
+      withoutArgs: _invalidId,
+      stateHolders: ["WorkIdCubit"],
+      screenArgs: (userId) => ({ userId, title: "Work ID Reputation", focus: "reputation" }),
+    }),
+    pendingArgsRoute({
+      name: "workIdTimeline",
+      path: "/work-id/:id/timeline",
+      resolveArgs: _userId,
+      withoutArgs: _invalidId,
+      stateHolders: ["WorkIdCubit"],
+      screenArgs: (userId) => ({ userId, title: "Work ID Timeline", focus: "timeline" }),
+    }),
+    // A public link: it opens for anyone holding the token, signed in or not.
+    pendingArgsRoute({
+      name: "workIdPublic",
+      path: "/work-id",
+      resolveArgs: (state) => _resolveWorkIdPublicScreen(state.queryParameters),
+      withoutArgs: () => <DeepLinkFallback />,
+      stateHolders: ["WorkIdCubit"],
+      screenArgs: (target) => ({ ...target }),
+    }),
+  ];
+}
