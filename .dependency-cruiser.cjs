@@ -1,6 +1,7 @@
 /**
  * The layer rules of src/: see the README's "Layout" section.
  * Test files and test support may reach across layers; product code may not.
+ * Checked by scripts/lint_deps.mjs, which also turns no-feature-pairs into errors.
  */
 // Matched against the checked files, which are .js copies (see scripts/lint_deps.mjs).
 const tests = [
@@ -19,7 +20,7 @@ module.exports = {
       name: "core-not-features",
       comment: "core is below every feature: it never imports one.",
       severity: "error",
-      from: { path: "^src/core/" },
+      from: { path: "^src/core/", pathNot: tests },
       to: { path: "^src/features/" },
     },
     {
@@ -27,7 +28,7 @@ module.exports = {
       comment:
         "navigation is the router and its helpers: it imports no feature, nor the app, start-up or registry wiring above it.",
       severity: "error",
-      from: { path: "^src/navigation/" },
+      from: { path: "^src/navigation/", pathNot: tests },
       to: {
         path: ["^src/features/", "^src/app/", "^src/startup/", "^src/injection_container\\.[jt]s$"],
       },
@@ -73,15 +74,50 @@ module.exports = {
       to: { path: "^src/journey/" },
     },
     {
+      name: "presentation-not-data",
+      comment:
+        "Screens and state holders reach their feature's data through its use cases; another feature's data is closed by features-through-index.",
+      severity: "error",
+      from: { path: "^src/features/([^/]+)/presentation/", pathNot: tests },
+      to: { path: "^src/features/$1/data/" },
+    },
+    {
+      name: "navigation-not-features",
+      comment:
+        "The router is machinery below the features: src/app assembles their route groups, so the router knows no feature, no app, no wiring and no start-up.",
+      severity: "error",
+      from: { path: "^src/navigation/", pathNot: tests },
+      to: {
+        path: ["^src/features/", "^src/app/", "^src/injection_container\\.[jt]s$", "^src/startup/"],
+      },
+    },
+    {
+      name: "core-not-app",
+      comment:
+        "core is shared machinery below the app: it never reaches the app, a route table or the wiring that fills the locator.",
+      severity: "error",
+      from: { path: "^src/core/", pathNot: tests },
+      to: { path: ["^src/app/", "^src/navigation/routes/", "^src/injection_container\\.[jt]s$"] },
+    },
+    {
+      name: "no-feature-pairs",
+      comment:
+        "Two features never import each other, not even for a type or a lazy screen: one of them sits below the other. This rule only lists the imports between features; scripts/lint_deps.mjs fails on a pair of features that import each other.",
+      // One such import alone is no fault, so each is only listed ("ignore" would drop the rule).
+      severity: "info",
+      from: { path: "^src/features/([^/]+)/", pathNot: tests },
+      to: { path: "^src/features/[^/]+/", pathNot: "^src/features/$1/" },
+    },
+    {
       name: "no-circular",
       comment:
-        "No import circles in product code; only type imports and lazy imports may loop. A lazily imported module runs after its importer has finished, so a route table and the screens it fetches on first show may name each other's routes.",
+        "No import circles in product code, type imports included: a loop of types still ties its files into one unit. A lazy import() is exempt: the screen it loads runs after its importer has loaded, so a lazy screen importing back its route table is no load-time loop.",
       severity: "error",
       from: { path: "^src/", pathNot: tests },
       to: {
         circular: true,
-        // Type-only imports reach the checker as `require` (see scripts/lint_deps.mjs).
-        viaOnly: { pathNot: tests, dependencyTypesNot: ["type-only", "require", "dynamic-import"] },
+        // Lazy imports reach the checker as `import(...)` (see scripts/lint_deps.mjs).
+        viaOnly: { pathNot: tests, dependencyTypesNot: ["dynamic-import"] },
       },
     },
   ],

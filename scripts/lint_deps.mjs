@@ -4,8 +4,11 @@
 // one this project builds with (its 17 line is kept: 18 and later refuse Node 20). So each
 // source file is first reduced to its import lines (parsed by the bundler's own parser)
 // in a shadow tree of plain JavaScript, which the library's API then checks. A type-only
-// import is written as a `require`, so the rules can tell it apart: it counts for every
-// rule but the one against circles, since it never runs.
+// import is written as a `require` and a lazy one as `import(...)`, so the rules can tell
+// the three apart.
+//
+// `checkLayers(root)` checks the `src/` of any tree (the repository's by default) against
+// the same rules, so they can be tried on small trees.
 import {
   mkdirSync,
   mkdtempSync,
@@ -17,12 +20,15 @@ import {
 } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
+import { styleText } from "node:util";
 import { cruise } from "dependency-cruiser";
 import extractDepcruiseConfig from "dependency-cruiser/config-utl/extract-depcruise-config";
 import { parseSync } from "rolldown/utils";
 
-const root = resolve(import.meta.dirname, "..");
+const repo = resolve(import.meta.dirname, "..");
 const sourceExtension = /\.(ts|tsx)$/;
+// Listed by dependency-cruiser, paired up here: it has no rule for pairs of folders.
+const pairRule = "no-feature-pairs";
 
 function* _sourceFiles(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -53,6 +59,7 @@ export function _importLines(file, source) {
       fromModule.every((e) => e.isType),
     );
   }
+  // Written after the static lines: the checker keeps one import per module, the first.
   for (const entry of module.dynamicImports) {
     const text = source.slice(entry.moduleRequest.start, entry.moduleRequest.end);
     if (/^["'`][^"'`$]*["'`]$/.test(text))
@@ -61,34 +68,121 @@ export function _importLines(file, source) {
   return lines;
 }
 
-function _shadowTree() {
+/** The shadow tree of root's src/, and each copy's name mapped to its source's. */
+function _shadowTree(root) {
   const shadow = mkdtempSync(join(tmpdir(), "kavro-deps-"));
+  const names = new Map();
   for (const file of _sourceFiles(join(root, "src"))) {
     const lines = _importLines(file, readFileSync(file, "utf8"));
-    const target = join(shadow, relative(root, file)).replace(sourceExtension, ".js");
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, `${lines.join("\n")}\n`);
+    const name = relative(root, file);
+    const copy = name.replace(sourceExtension, ".js");
+    names.set(copy, name);
+    mkdirSync(dirname(join(shadow, copy)), { recursive: true });
+    writeFileSync(join(shadow, copy), `${lines.join("\n")}\n`);
   }
-  symlinkSync(join(root, "node_modules"), join(shadow, "node_modules"), "dir");
+  symlinkSync(join(repo, "node_modules"), join(shadow, "node_modules"), "dir");
   writeFileSync(join(shadow, "package.json"), '{ "type": "module" }\n');
-  return shadow;
+  return { shadow, names };
 }
 
-const config = await extractDepcruiseConfig(join(root, ".dependency-cruiser.cjs"));
-const { options = {}, ...ruleSet } = config;
-const shadow = _shadowTree();
-try {
-  process.chdir(shadow);
+const featureOf = (path) => /^src\/features\/([^/]+)\//.exec(path)?.[1];
+
+/** One violation per pair of features that import each other, with one import each way. */
+function _featurePairs(crossings) {
+  const first = new Map();
+  for (const crossing of crossings) {
+    const key = `${featureOf(crossing.from)}\n${featureOf(crossing.to)}`;
+    if (!first.has(key)) first.set(key, crossing);
+  }
+  const pairs = [];
+  for (const [key, there] of first) {
+    const [a, b] = key.split("\n");
+    const back = first.get(`${b}\n${a}`);
+    if (a < b && back) {
+      pairs.push({
+        rule: pairRule,
+        severity: "error",
+        from: `src/features/${a}`,
+        to: `src/features/${b}`,
+        imports: [there, back].map(({ from, to }) => ({ from, to })),
+      });
+    }
+  }
+  return pairs;
+}
+
+/**
+ * The layer rules' violations in root's src/ (a value, type or lazy import each), named by
+ * their source files. A cycle lists the modules it runs through; a pair of features, one
+ * import each way.
+ */
+export async function checkLayers(root = repo) {
+  const { options = {}, ...ruleSet } = await extractDepcruiseConfig(
+    join(repo, ".dependency-cruiser.cjs"),
+  );
   const { tsConfig: _unused, tsPreCompilationDeps: _alsoUnused, ...cruiseOptions } = options;
-  const result = await cruise(["src"], {
-    ...cruiseOptions,
-    validate: true,
-    ruleSet,
-    outputType: "err",
+  const { shadow, names } = _shadowTree(root);
+  try {
+    const result = await cruise(["src"], {
+      ...cruiseOptions,
+      baseDir: shadow,
+      validate: true,
+      ruleSet,
+      outputType: "json",
+    });
+    const { summary } = JSON.parse(result.output);
+    const name = (copy) => names.get(copy) ?? copy;
+    const found = summary.violations.map((v) => ({
+      rule: v.rule.name,
+      severity: v.rule.severity,
+      from: name(v.from),
+      to: name(v.to),
+      ...(v.cycle ? { cycle: v.cycle.map((step) => name(step.name)) } : {}),
+    }));
+    const order = ruleSet.forbidden.map((rule) => rule.name);
+    const byRule = (x, y) =>
+      order.indexOf(x.rule) - order.indexOf(y.rule) ||
+      x.from.localeCompare(y.from) ||
+      x.to.localeCompare(y.to);
+    found.sort(byRule);
+    return {
+      violations: [
+        ...found.filter((v) => v.rule !== pairRule),
+        ..._featurePairs(found.filter((v) => v.rule === pairRule)),
+      ].sort(byRule),
+      modules: summary.totalCruised,
+      dependencies: summary.totalDependenciesCruised,
+    };
+  } finally {
+    rmSync(shadow, { recursive: true, force: true });
+  }
+}
+
+const indent = "      ";
+
+/** The check as dependency-cruiser's own text report prints it. */
+export function formatReport({ violations, modules, dependencies }) {
+  if (violations.length === 0) {
+    return `\n${styleText("green", "✔")} no dependency violations found (${modules} modules, ${dependencies} dependencies cruised)\n\n`;
+  }
+  const color = { error: "red", warn: "yellow", info: "cyan" };
+  const lines = violations.map((v) => {
+    const head = `  ${styleText(color[v.severity], v.severity)} ${v.rule}: ${styleText("bold", v.from)}`;
+    if (v.cycle) return `${head} → \n${indent}${v.cycle.join(` →\n${indent}`)}`;
+    if (v.imports) {
+      const each = v.imports.map(({ from, to }) => `\n${indent}${from} → ${to}`);
+      return `${head} ↔ ${styleText("bold", v.to)}${each.join("")}`;
+    }
+    return `${head} → ${styleText("bold", v.to)}`;
   });
-  process.stdout.write(result.output);
-  process.exitCode = result.exitCode > 0 ? 1 : 0;
-} finally {
-  process.chdir(root);
-  rmSync(shadow, { recursive: true, force: true });
+  const count = (severity) => violations.filter((v) => v.severity === severity).length;
+  const summary = `x ${violations.length} dependency violations (${count("error")} errors, ${count("warn")} warnings). ${modules} modules, ${dependencies} dependencies cruised.`;
+  return `\n${lines.join("\n")}\n\n${count("error") > 0 ? styleText("red", summary) : summary}\n\n`;
+}
+
+// `node scripts/lint_deps.mjs [root]`: the repository's tree unless another is named.
+if (process.argv[1] && resolve(process.argv[1]) === import.meta.filename) {
+  const check = await checkLayers(process.argv[2] ? resolve(process.argv[2]) : repo);
+  process.stdout.write(formatReport(check));
+  process.exitCode = check.violations.length > 0 ? 1 : 0;
 }

@@ -1,7 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { CompanyMainRouteArgs } from "../features/bottomnav";
+import { CompanyMainRouteArgs } from "../core/navigation/workspace_route_args";
 import { MemoryHistoryBridge } from "../navigation/history/memory";
 import { createMemoryPlatform } from "../platform/create_platform";
 import { installPlatform } from "../platform/platform";

@@ -196,3 +196,6 @@ const _members: ReadonlySet<string> = new Set(AppRoute);
 export function isAppRoute(name: string): name is AppRoute {
   return _members.has(name);
 }
+
+/** Every route name: the members of `AppRoute` and the routes the enumeration leaves out. */
+export type RouteName = AppRoute | "workAnniversaries" | "designGallery";

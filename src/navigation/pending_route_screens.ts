@@ -1,4 +1,4 @@
-import type { RouteName } from "./route_builders";
+import type { RouteName } from "./app_route";
 
 /**
  * Routes whose screen is not built yet: each shows `RoutePlaceholderPage`

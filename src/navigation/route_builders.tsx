@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StateHolderProvider } from "../core/config/app_providers";
 import { sl } from "../core/di/service_locator";
-import type { AppRoute } from "./app_route";
+import type { RouteName } from "./app_route";
 import { _buildFadePage } from "./fade_page";
 import type { PendingRouteScreen } from "./pending_route_screens";
 import { UnavailableRoutePage } from "./route_message_pages";
@@ -12,7 +12,7 @@ import type { AppPage, RouteDefinition, RouteState } from "./router";
  * Every route name: the members of `AppRoute`, the one route the enumeration
  * leaves out, and the development gallery, which links must not reach.
  */
-export type RouteName = AppRoute | "workAnniversaries" | "designGallery";
+export type { RouteName } from "./app_route";
 
 export type PageBuilder = (state: RouteState, child: ReactNode) => AppPage;
 

@@ -1,4 +1,8 @@
 import { StateHolderProvider } from "../../core/config/app_providers";
+import {
+  CompanyMainRouteArgs,
+  EmployeeMainRouteArgs,
+} from "../../core/navigation/workspace_route_args";
 import { _buildUniversalFadePage } from "../../navigation/fade_page";
 import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
@@ -12,27 +16,7 @@ import {
   companyBottomNavCubitKey,
 } from "./presentation/state/bottom_nav_cubit";
 
-export class EmployeeMainRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-    /** Every caller passes 0: the shell always opens on its first tab. */
-    readonly initialTabIndex: number = 0,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export class CompanyMainRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-  ) {
-    Object.freeze(this);
-  }
-}
+export { CompanyMainRouteArgs, EmployeeMainRouteArgs };
 
 /** The two shells: the company's and the employee's. */
 export function bottomnavRoutes(): RouteDefinition[] {

@@ -1,13 +1,11 @@
 import { LazyPage, PageModule } from "../../core/widgets/common/lazy_page";
 import { sl } from "../../injection_container";
 import { CapabilityManifestRemoteKey, CompanyOperationsRemoteKey } from "./company_keys";
+import type { CompanyOperationsRoute } from "./company_routes";
 import type {
   CompanyOperationsPageProps,
   CompanyOperationsServices,
 } from "./presentation/pages/operations/company_operations_parts";
-
-export type CompanyOperationsRoute =
-  "managerActionInbox" | "complianceVault" | "productionHealth" | "companyReadiness";
 
 const _modules: Readonly<Record<CompanyOperationsRoute, PageModule<CompanyOperationsPageProps>>> = {
   managerActionInbox: new PageModule("action inbox", () =>

@@ -1,5 +1,5 @@
 import { RegionalPrefs } from "../../core/config/regional_prefs";
-import { lazyPage } from "../../core/widgets/common/lazy_page";
+import { LazyPage, lazyPage, PageModule } from "../../core/widgets/common/lazy_page";
 import { loadServerSideServices, sl } from "../../injection_container";
 import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
 import { _BranchScopeRouteArgs, type CarriedRecord } from "../../navigation/route_args_base";
@@ -16,7 +16,6 @@ import { StaffOnly } from "../../navigation/staff_guard";
 import { platform } from "../../platform/platform";
 import { DocumentsRouteArgs } from "../documents";
 import { GetFinanceSettingsKey } from "../finance";
-import { type CompanyOperationsRoute, CompanyOperationsScreen } from "./company_operations_screens";
 import {
   LazyAdminCompanyDetailPage,
   LazyCompanyFeatureConfigsPage,
@@ -120,15 +119,31 @@ function _ownerMode(args: OwnerModeRouteArgs | null) {
   );
 }
 
+/** The four manager operations pages. */
+export type CompanyOperationsRoute =
+  "managerActionInbox" | "complianceVault" | "productionHealth" | "companyReadiness";
+
+// The pages' wiring comes with their code: it reaches the module's services, which push these routes.
+const _operationsScreen = new PageModule<{
+  route: CompanyOperationsRoute;
+  userId: number;
+  companyId: number;
+  branchId: number;
+}>("operations", () =>
+  import("./company_operations_screens").then((m) => m.CompanyOperationsScreen),
+);
+
 /** One of the four manager operations pages, over the ids of its argument object. */
 const _operationsPage = (route: CompanyOperationsRoute) => (args: _Ids) => (
-  <CompanyOperationsScreen route={route} {..._ids(args)} />
+  <LazyPage module={_operationsScreen} props={{ route, ..._ids(args) }} />
 );
 
 /** A link to a manager operations page: the same page, for the session's company and branch. */
 const _operationsLink = (route: CompanyOperationsRoute) => () => (
   <DeepLinkContextPage
-    screen={(context) => <CompanyOperationsScreen route={route} {..._deepLinkIds(context)} />}
+    screen={(context) => (
+      <LazyPage module={_operationsScreen} props={{ route, ..._deepLinkIds(context) }} />
+    )}
   />
 );
 

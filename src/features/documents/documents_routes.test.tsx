@@ -5,9 +5,9 @@ import {
   shownPlaceholder,
   showsSplash,
 } from "../../app/app_router_test_support";
+import { CompanyMainRouteArgs } from "../../core/navigation/workspace_route_args";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import { CompanyMainRouteArgs } from "../bottomnav";
 import { DocumentsRouteArgs } from "./documents_routes";
 
 beforeEach(() => {

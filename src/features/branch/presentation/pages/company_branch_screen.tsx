@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { WorkspaceSession } from "../../../../core/auth/workspace_session";
 import { useStateHolder } from "../../../../core/config/app_providers";
+import { CompanyMainRouteArgs } from "../../../../core/navigation/workspace_route_args";
 import {
   ensureLocationPermission,
   LocationPermissionState,
@@ -23,7 +24,6 @@ import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
 import type { TimerHandle } from "../../../../platform/clock";
 import { platform } from "../../../../platform/platform";
-import { CompanyMainRouteArgs } from "../../../bottomnav";
 import { LazyCreateBranchScreen } from "../../branch_screens";
 import type { BranchModel } from "../../domain/entities/branch_model";
 import { BranchFilter, consoleBranches } from "../../domain/rules/branch_list_rules";

@@ -3,6 +3,7 @@ import "./branch_pages.css";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { WorkspaceSession } from "../../../../core/auth/workspace_session";
 import { useStateHolder } from "../../../../core/config/app_providers";
+import { CompanyMainRouteArgs } from "../../../../core/navigation/workspace_route_args";
 import { InviteLinkHelper } from "../../../../core/utils/invite_link_helper";
 import { log } from "../../../../core/utils/logger";
 import { useListenable } from "../../../../core/utils/use_listenable";
@@ -22,7 +23,6 @@ import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skel
 import { useNavigator } from "../../../../navigation/router_view";
 import { type MapPoint, mapPoint } from "../../../../platform/map";
 import type { AuthBloc } from "../../../auth";
-import { CompanyMainRouteArgs } from "../../../bottomnav";
 import type { BranchModel } from "../../domain/entities/branch_model";
 import { branchCreateData, branchFormUpdateData } from "../../domain/rules/branch_data_maps";
 import { readPhoneDigits } from "../../domain/rules/branch_list_rules";

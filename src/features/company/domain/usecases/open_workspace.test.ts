@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { installSessionPlatform } from "../../../../core/auth/testing/session_fixtures";
 import { WorkspaceSession } from "../../../../core/auth/workspace_session";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
+import {
+  CompanyMainRouteArgs,
+  EmployeeMainRouteArgs,
+} from "../../../../core/navigation/workspace_route_args";
 import type { AppNavigator } from "../../../../navigation/router";
-import { CompanyMainRouteArgs, EmployeeMainRouteArgs } from "../../../bottomnav";
 import { CompanyHeadRouteArgs } from "../../company_routes";
 import { OpenWorkspace, type Workspace } from "./open_workspace";
 

@@ -1,7 +1,10 @@
 import { type UserType, WorkspaceSession } from "../../../../core/auth/workspace_session";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
+import {
+  CompanyMainRouteArgs,
+  EmployeeMainRouteArgs,
+} from "../../../../core/navigation/workspace_route_args";
 import type { AppNavigator } from "../../../../navigation/router";
-import { CompanyMainRouteArgs, EmployeeMainRouteArgs } from "../../../bottomnav";
 import { CompanyHeadRouteArgs } from "../../company_routes";
 
 /** A workspace to enter: its kind, and the company and branch it is for (0: the whole company). */

@@ -3,6 +3,10 @@ import { AttPermissionService } from "../../../../core/analytics/att_permission_
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { User } from "../../../../core/auth/user";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
+import {
+  CompanyMainRouteArgs,
+  EmployeeMainRouteArgs,
+} from "../../../../core/navigation/workspace_route_args";
 import { PushNotificationService } from "../../../../core/notifications/push_notification_service";
 import {
   PushSubscriptionCoordinator,
@@ -15,7 +19,6 @@ import type { AppNavigator, AppPageRoute } from "../../../../navigation/router";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { AuthResetRequested } from "../../../auth/presentation/state/auth_event";
-import { CompanyMainRouteArgs, EmployeeMainRouteArgs } from "../../../bottomnav";
 import { BranchModel } from "../../../branch/domain/entities/branch_model";
 import { KavroEmployeeModel } from "../../../employee/domain/entities/kavro_employee_model";
 import { CompanyHeadRouteArgs, CreateCompanyRouteArgs } from "../../company_routes";

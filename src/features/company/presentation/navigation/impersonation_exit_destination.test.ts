@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ImpersonationSession } from "../../../../core/auth/impersonation_controller";
-import { CompanyMainRouteArgs } from "../../../bottomnav";
+import { CompanyMainRouteArgs } from "../../../../core/navigation/workspace_route_args";
 import { CompanyHeadRouteArgs } from "../../company_routes";
 import { exitDestination } from "./impersonation_exit_destination";
 

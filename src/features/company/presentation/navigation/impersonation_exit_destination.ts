@@ -1,5 +1,5 @@
 import type { ImpersonationSession } from "../../../../core/auth/impersonation_controller";
-import { CompanyMainRouteArgs } from "../../../bottomnav";
+import { CompanyMainRouteArgs } from "../../../../core/navigation/workspace_route_args";
 import { CompanyHeadRouteArgs } from "../../company_routes";
 
 /** Where the manager lands after leaving: their branch, their company, or the sign-in page. */

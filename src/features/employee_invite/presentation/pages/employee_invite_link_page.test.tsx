@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { EmployeeMainRouteArgs } from "../../../../core/navigation/workspace_route_args";
 import { deferred } from "../../../../core/utils/deferred";
 import type { KavroRouter } from "../../../../navigation/router";
 import { navigate } from "../../../../navigation/router_test_support";
@@ -13,7 +14,6 @@ import {
 } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { MemoryPreferences } from "../../../../platform/preferences/memory";
-import { EmployeeMainRouteArgs } from "../../../bottomnav";
 import {
   employeeCubitAnswering,
   employeeRecord,

@@ -12,11 +12,14 @@ import {
 } from "../../../../core/auth/testing/session_fixtures";
 import { AppEnvironment } from "../../../../core/config/app_environment";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
+import {
+  CompanyMainRouteArgs,
+  EmployeeMainRouteArgs,
+} from "../../../../core/navigation/workspace_route_args";
 import * as registry from "../../../../injection_container";
 import type { AppNavigator } from "../../../../navigation/router";
 import type { MemoryPlatformServices } from "../../../../platform/create_platform";
 import type { PreferenceValue } from "../../../../platform/preferences";
-import { CompanyMainRouteArgs, EmployeeMainRouteArgs } from "../../../bottomnav";
 import { CompanyHeadRouteArgs } from "../../../company";
 import { _navigate, routingSplashDurationMs } from "./routing_screen";
 

@@ -3,10 +3,13 @@ import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
 import { WorkspaceSession } from "../../../../core/auth/workspace_session";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
+import {
+  CompanyMainRouteArgs,
+  EmployeeMainRouteArgs,
+} from "../../../../core/navigation/workspace_route_args";
 import { log } from "../../../../core/utils/logger";
 import type { AppNavigator } from "../../../../navigation/router";
 import { useNavigator, useRouteState } from "../../../../navigation/router_view";
-import { CompanyMainRouteArgs, EmployeeMainRouteArgs } from "../../../bottomnav";
 import { CompanyHeadRouteArgs } from "../../../company";
 import { SplashScreen } from "./splash_screen";
 

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { stripBidiControls } from "../../../../core/format/bidi_controls";
+import { CompanyMainRouteArgs } from "../../../../core/navigation/workspace_route_args";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
@@ -17,7 +18,6 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
-import { CompanyMainRouteArgs } from "../../../bottomnav";
 import { noticeDescriptionLimit, noticeTitleLimit } from "../../utils/notice_text";
 import type { NoticeBloc } from "../state/notice_bloc";
 import { NoticeCreateRequested, NoticeStatusReset } from "../state/notice_event";

@@ -3,6 +3,10 @@ import "./company_branch_dash_screen.css";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { WorkspaceSession } from "../../../../../core/auth/workspace_session";
 import { useStateHolder } from "../../../../../core/config/app_providers";
+import {
+  CompanyMainRouteArgs,
+  EmployeeMainRouteArgs,
+} from "../../../../../core/navigation/workspace_route_args";
 import { useNotificationContext } from "../../../../../core/notifications/notification_center";
 import { QuickActionUsageStore } from "../../../../../core/storage/quick_action_usage_store";
 import { log } from "../../../../../core/utils/logger";
@@ -20,7 +24,6 @@ import type { AttendanceData } from "../../../../attendance";
 import { AttendanceRequestsRouteArgs } from "../../../../attendance";
 import type { AuthBloc } from "../../../../auth";
 import { AuthLogoutRequested } from "../../../../auth";
-import { CompanyMainRouteArgs, EmployeeMainRouteArgs } from "../../../../bottomnav";
 import type { BranchCubit } from "../../../../branch";
 import type { EmployeeCubit } from "../../../../employee";
 import { CompanyLeaveRequestsRouteArgs } from "../../../../leave";

@@ -6,6 +6,7 @@ import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper"
 import { User } from "../../../../../core/auth/user";
 import { StateHolderProvider } from "../../../../../core/config/app_providers";
 import { DeepLinkService } from "../../../../../core/navigation/deep_link_service";
+import { EmployeeMainRouteArgs } from "../../../../../core/navigation/workspace_route_args";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
 import { _buildFadePage } from "../../../../../navigation/fade_page";
 import { KavroRouter } from "../../../../../navigation/router";
@@ -16,7 +17,6 @@ import {
   type AuthEvent,
   AuthLogoutRequested,
 } from "../../../../auth/presentation/state/auth_event";
-import { EmployeeMainRouteArgs } from "../../../../bottomnav";
 import { CompanyHeadRouteArgs, CreateCompanyRouteArgs } from "../../../company_routes";
 import { PersonalWorkspace } from "../../../domain/entities/personal_workspace";
 import { myCompaniesCubitOver } from "../testing/company_page_fixtures";

@@ -9,6 +9,7 @@ import {
 } from "../../../../../core/config/app_providers";
 import { useAppLocalizations } from "../../../../../core/localization/app_localizations_provider";
 import { _tr } from "../../../../../core/localization/tr";
+import { CompanyMainRouteArgs } from "../../../../../core/navigation/workspace_route_args";
 import type { Listenable } from "../../../../../core/utils/use_listenable";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
@@ -23,7 +24,6 @@ import {
   LiveAttendanceCard,
   type LiveAttendanceCardDeps,
 } from "../../../../attendance";
-import { CompanyMainRouteArgs } from "../../../../bottomnav";
 import type { BranchCubit } from "../../../../branch";
 import type { CompanyBloc } from "../../../../company";
 import type { EmployeeCubit, KavroEmployeeModel } from "../../../../employee";
