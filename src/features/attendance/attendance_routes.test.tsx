@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { navigate, renderAppRouter } from "../../app/app_router_test_support";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import { EmployeeMyAttendanceRouteArgs } from "./attendance_routes";
+import { EmployeeMyAttendanceRouteArgs } from "./attendance_route_args";
 
 // The page itself is tested with its feature; here only what the route hands it.
 vi.mock("./attendance_screens", async (original) => ({

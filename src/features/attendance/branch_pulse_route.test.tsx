@@ -9,7 +9,7 @@ import { RouterView } from "../../navigation/router_view";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import { BranchPulseCubitKey } from "./attendance_keys";
-import { BranchPulseRouteArgs } from "./attendance_routes";
+import { BranchPulseRouteArgs } from "./attendance_route_args";
 import { KavroBranchPulseModel } from "./domain/entities/kavro_branch_pulse_models";
 import {
   BranchPulseCubit,

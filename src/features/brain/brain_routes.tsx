@@ -1,18 +1,8 @@
 import { pendingArgsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
+import { BrainRouteArgs } from "./brain_route_args";
 
-export class BrainRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    /** 0 when the opener has no branch. */
-    readonly branchId: number,
-    /** Every caller sets it on. */
-    readonly flag: boolean = true,
-  ) {
-    Object.freeze(this);
-  }
-}
+export * from "./brain_route_args";
 
 const _screenArgs = ({ userId, companyId, branchId }: BrainRouteArgs) => ({
   userId,

@@ -1,11 +1,11 @@
 import { sl } from "../../injection_container";
-import { _BranchScopeRouteArgs } from "../../navigation/route_args_base";
 import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 import { BranchCubitKey, BranchProfileCubitKey } from "./branch_keys";
+import { BranchProfileRouteArgs } from "./branch_route_args";
 import { LazyBranchProfileLoaderScreen } from "./branch_screens";
 
-export class BranchProfileRouteArgs extends _BranchScopeRouteArgs {}
+export * from "./branch_route_args";
 
 function _profile(branch: BranchProfileRouteArgs | null) {
   return (

@@ -1,9 +1,7 @@
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 
 // The branch screens are fetched when one first opens, not with the shell.
-export const LazyCreateBranchScreen = lazyPage("branch form", () =>
-  import("./presentation/pages/create_branch_screen").then((m) => m.CreateBranchScreen),
-);
+export { LazyCreateBranchScreen } from "./presentation/pages/lazy_create_branch_screen";
 
 export const LazyBranchProfileLoaderScreen = lazyPage("branch profile", () =>
   import("./presentation/pages/branch_profile_loader_screen").then(

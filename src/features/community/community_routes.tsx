@@ -1,30 +1,9 @@
 import { pendingArgsRoute } from "../../navigation/route_builders";
 import { DeepLinkFallbackPage } from "../../navigation/route_message_pages";
 import type { RouteDefinition } from "../../navigation/router";
+import { CommunityFeedRouteArgs, CommunityProfileRouteArgs } from "./community_route_args";
 
-export class CommunityFeedRouteArgs {
-  constructor(
-    readonly userId: number,
-    /** Callers pass the company id. */
-    readonly communityId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export class CommunityProfileRouteArgs {
-  constructor(
-    readonly viewerId: number,
-    readonly profileUserId: number,
-    readonly communityId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-  ) {
-    Object.freeze(this);
-  }
-}
+export * from "./community_route_args";
 
 export const communityLinkFallbackTitle = "Could not open this link";
 export const communityLinkFallbackMessage =

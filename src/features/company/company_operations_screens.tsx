@@ -1,7 +1,7 @@
 import { LazyPage, PageModule } from "../../core/widgets/common/lazy_page";
 import { sl } from "../../injection_container";
 import { CapabilityManifestRemoteKey, CompanyOperationsRemoteKey } from "./company_keys";
-import type { CompanyOperationsRoute } from "./company_routes";
+import type { CompanyOperationsRoute } from "./company_route_args";
 import type {
   CompanyOperationsPageProps,
   CompanyOperationsServices,

@@ -16,7 +16,7 @@ import {
   CompanyProfileRouteArgs,
   ManageEmployeesRouteArgs,
   OwnerModeRouteArgs,
-} from "./company_routes";
+} from "./company_route_args";
 import { Company } from "./domain/entities/company";
 
 // The staff pages, the public profile and the owner's statistics stand in for themselves; their

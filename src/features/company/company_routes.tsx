@@ -2,7 +2,6 @@ import { RegionalPrefs } from "../../core/config/regional_prefs";
 import { LazyPage, lazyPage, PageModule } from "../../core/widgets/common/lazy_page";
 import { loadServerSideServices, sl } from "../../injection_container";
 import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
-import { _BranchScopeRouteArgs, type CarriedRecord } from "../../navigation/route_args_base";
 import {
   argsRoute,
   pendingArgsRoute,
@@ -16,6 +15,21 @@ import { StaffOnly } from "../../navigation/staff_guard";
 import { platform } from "../../platform/platform";
 import { DocumentsRouteArgs } from "../documents";
 import { GetFinanceSettingsKey } from "../finance";
+import {
+  AdminCompanyDetailRouteArgs,
+  CompanyBirthdaysRouteArgs,
+  CompanyControlCenterRouteArgs,
+  CompanyDayReportsRouteArgs,
+  CompanyFeatureConfigsRouteArgs,
+  CompanyHeadRouteArgs,
+  type CompanyOperationsRoute,
+  CompanyProfileRouteArgs,
+  CreateCompanyRouteArgs,
+  EmployeeFilter,
+  ManageEmployeesRouteArgs,
+  OwnerModeRouteArgs,
+  WorkAnniversaryRouteArgs,
+} from "./company_route_args";
 import {
   LazyAdminCompanyDetailPage,
   LazyCompanyFeatureConfigsPage,
@@ -33,68 +47,7 @@ import { Company } from "./domain/entities/company";
 import { StaffManageCompaniesAction } from "./presentation/pages/company/admin/staff_manage_companies_action";
 import type { BaseCurrencyServices } from "./presentation/pages/owner/owner_mode_rules";
 
-export class OwnerModeRouteArgs {
-  constructor(
-    readonly companyId: number,
-    /** The branch last opened from the company head screen. */
-    readonly branchId: number | null = null,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export class CompanyHeadRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export class CreateCompanyRouteArgs {
-  constructor(readonly userId: number) {
-    Object.freeze(this);
-  }
-}
-
-/** Shared by the control-centre routes: the four operations pages and recognition. */
-export class CompanyControlCenterRouteArgs extends _BranchScopeRouteArgs {}
-export class CompanyProfileRouteArgs extends _BranchScopeRouteArgs {}
-
-export class AdminCompanyDetailRouteArgs {
-  /** `company`: the record chosen in the staff list of all companies. */
-  constructor(readonly company: CarriedRecord) {
-    Object.freeze(this);
-  }
-}
-
-export type EmployeeFilter = "active" | "inactive" | "archived";
-
-export const EmployeeFilter = Object.freeze({
-  active: "active",
-  inactive: "inactive",
-  archived: "archived",
-} as const satisfies Record<EmployeeFilter, EmployeeFilter>);
-
-export class ManageEmployeesRouteArgs {
-  constructor(
-    readonly companyId: number,
-    readonly branchId: number,
-    readonly userId: number,
-    readonly filter: EmployeeFilter = EmployeeFilter.active,
-    /** Every caller passes on and off. */
-    readonly flags: readonly [boolean, boolean] = [true, false],
-    readonly title: string = "Manage Employee",
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export class CompanyDayReportsRouteArgs extends _BranchScopeRouteArgs {}
-export class WorkAnniversaryRouteArgs extends _BranchScopeRouteArgs {}
-export class CompanyBirthdaysRouteArgs extends _BranchScopeRouteArgs {}
-export class CompanyFeatureConfigsRouteArgs extends _BranchScopeRouteArgs {}
+export * from "./company_route_args";
 
 type _Ids = { userId: number; companyId: number; branchId: number };
 const _ids = ({ userId, companyId, branchId }: _Ids) => ({ userId, companyId, branchId });
@@ -118,10 +71,6 @@ function _ownerMode(args: OwnerModeRouteArgs | null) {
     />
   );
 }
-
-/** The four manager operations pages. */
-export type CompanyOperationsRoute =
-  "managerActionInbox" | "complianceVault" | "productionHealth" | "companyReadiness";
 
 // The pages' wiring comes with their code: it reaches the module's services, which push these routes.
 const _operationsScreen = new PageModule<{

@@ -1,18 +1,9 @@
 import { DeepLinkContextPage, DeepLinkFallback } from "../../navigation/deep_link_context";
 import { pendingArgsRoute, routeWithoutScreen, screenRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
+import { CompanyCrmClientDetailRouteArgs } from "./crm_route_args";
 
-export class CompanyCrmClientDetailRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-    readonly clientId: number,
-    readonly clientName: string | null = null,
-  ) {
-    Object.freeze(this);
-  }
-}
+export * from "./crm_route_args";
 
 /** The company's clients and one client's interactions. */
 export function crmRoutes(): RouteDefinition[] {

@@ -1,8 +1,8 @@
-import { _BranchScopeRouteArgs } from "../../navigation/route_args_base";
 import { pendingArgsRoute, routeWithoutScreen } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
+import { CompanyDevicesRouteArgs } from "./devices_route_args";
 
-export class CompanyDevicesRouteArgs extends _BranchScopeRouteArgs {}
+export * from "./devices_route_args";
 
 /** The company's attendance devices, and the ones assigned to the employee. */
 export function devicesRoutes(): RouteDefinition[] {

@@ -8,7 +8,7 @@ import {
 import { CompanyMainRouteArgs } from "../../core/navigation/workspace_route_args";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import { DocumentsRouteArgs } from "./documents_routes";
+import { DocumentsRouteArgs } from "./documents_route_args";
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());

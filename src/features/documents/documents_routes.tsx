@@ -1,14 +1,14 @@
 import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
-import { _BranchScopeRouteArgs, _EmployeeScopeRouteArgs } from "../../navigation/route_args_base";
 import { pendingArgsRoute, screenRoute, withStateHolders } from "../../navigation/route_builders";
 import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import type { RouteDefinition } from "../../navigation/router";
+import {
+  CompanyCertificatesRouteArgs,
+  DocumentsRouteArgs,
+  EmployeeCertificatesRouteArgs,
+} from "./documents_route_args";
 
-/** Shared by the certificate requests and certificate templates routes. */
-export class CompanyCertificatesRouteArgs extends _BranchScopeRouteArgs {}
-/** Shared by the documents and playbooks routes. */
-export class DocumentsRouteArgs extends _BranchScopeRouteArgs {}
-export class EmployeeCertificatesRouteArgs extends _EmployeeScopeRouteArgs {}
+export * from "./documents_route_args";
 
 type _Ids = { userId: number; companyId: number; branchId: number };
 const _ids = ({ userId, companyId, branchId }: _Ids) => ({ userId, companyId, branchId });

@@ -2,38 +2,13 @@ import { _buildUniversalFadePage } from "../../navigation/fade_page";
 import { pendingArgsRoute, routeWithoutScreen, screenRoute } from "../../navigation/route_builders";
 import { RouteMessagePage } from "../../navigation/route_message_pages";
 import type { RouteDefinition } from "../../navigation/router";
+import {
+  EmployeeDayReportsRouteArgs,
+  EmployeeKpiRouteArgs,
+  EmployeePublicProfileRouteArgs,
+} from "./employee_route_args";
 
-export class EmployeePublicProfileRouteArgs {
-  constructor(
-    /** The viewer. */
-    readonly userId: number,
-    /** The employee whose profile is shown. */
-    readonly employeeId: number,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export class EmployeeDayReportsRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-    readonly employeeId: number,
-    /** The employee's role. */
-    readonly role: string,
-    /** The work-update template assigned to the employee. */
-    readonly dayReportTemplateId: number | null = null,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export class EmployeeKpiRouteArgs {
-  constructor(readonly employeeId: number) {
-    Object.freeze(this);
-  }
-}
+export * from "./employee_route_args";
 
 /** The employee's own pages: profile, records, work map, checklists, day reports and KPI. */
 export function employeeRoutes(): RouteDefinition[] {

@@ -6,6 +6,7 @@ import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/route_state_pages";
 import type { RouteDefinition } from "../../navigation/router";
 import { useNavigator } from "../../navigation/router_view";
+import { FieldForceHomeRouteArgs } from "./field_force_route_args";
 import type { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
 import {
   FieldForceReferenceStatus,
@@ -13,19 +14,7 @@ import {
   FieldForceTodayContextStatus,
 } from "./presentation/state/field_force_today_context_state";
 
-/** The field home and its workflows; the home passes its own four values on to a workflow. */
-export class FieldForceHomeRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    /** 0 when the opener has no branch. */
-    readonly branchId: number,
-    /** The user's role; none counts as field operations on. */
-    readonly role: string | null = null,
-  ) {
-    Object.freeze(this);
-  }
-}
+export * from "./field_force_route_args";
 
 export const fieldWorkflowUnavailableTitle = "Field workflow unavailable";
 export const fieldReferencesUnavailableText = "Unable to load field references.";

@@ -7,7 +7,7 @@ import {
 } from "../../app/app_router_test_support";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import { FinanceHubRouteArgs, PettyCashRouteArgs } from "./finance_routes";
+import { FinanceHubRouteArgs, PettyCashRouteArgs } from "./finance_route_args";
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());

@@ -2,60 +2,14 @@ import type { ReactNode } from "react";
 import type { PendingRouteScreen } from "../../navigation/pending_route_screens";
 import { pendingArgsRoute, withStateHolders } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
+import {
+  FinanceHubRouteArgs,
+  LoanRouteArgs,
+  PettyCashRouteArgs,
+  SalaryAdvanceRouteArgs,
+} from "./finance_route_args";
 
-export class PettyCashRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-    /** Limits the list to that employee's requests. */
-    readonly employeeId: number | null = null,
-    /** Only the second is read: whether a request row opens its detail. */
-    readonly flags: readonly [boolean, boolean, boolean] = [true, true, true],
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export class LoanRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-    readonly employeeId: number | null = null,
-    /** Every caller sets all three on. */
-    readonly flags: readonly [boolean, boolean, boolean] = [true, true, true],
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export class SalaryAdvanceRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-    readonly employeeId: number | null = null,
-    /** Every caller sets both on. */
-    readonly flags: readonly [boolean, boolean] = [true, true],
-  ) {
-    Object.freeze(this);
-  }
-}
-
-/** Shared by the finance hub and its five ledger routes. */
-export class FinanceHubRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-    readonly currency: string = "USD",
-    /** Every caller passes on and off. */
-    readonly flags: readonly [boolean, boolean] = [true, false],
-  ) {
-    Object.freeze(this);
-  }
-}
+export * from "./finance_route_args";
 
 type _Ids = { userId: number; companyId: number; branchId: number };
 const _ids = ({ userId, companyId, branchId }: _Ids) => ({ userId, companyId, branchId });

@@ -1,18 +1,9 @@
 import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
+import { HolidayListRouteArgs } from "./holiday_route_args";
 import { HolidayListScreen } from "./holiday_screens";
 
-export class HolidayListRouteArgs {
-  constructor(
-    readonly companyId: number,
-    readonly branchId: number,
-    /** On from the employee side, which gets the read-only view. */
-    readonly employeeView: boolean,
-    readonly userId: number,
-  ) {
-    Object.freeze(this);
-  }
-}
+export * from "./holiday_route_args";
 
 /** The holiday screen; it reads the app-wide holiday state holder. */
 export function holidayRoutes(): RouteDefinition[] {

@@ -1,4 +1,3 @@
-import type { DateTime } from "luxon";
 import { DeepLinkContextPage } from "../../navigation/deep_link_context";
 import { pendingArgsRoute, screenRoute, withStateHolders } from "../../navigation/route_builders";
 import {
@@ -9,6 +8,7 @@ import {
 } from "../../navigation/route_parsing";
 import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import type { RouteDefinition, RouteState } from "../../navigation/router";
+import { LeaderboardMetricRouteArgs } from "./leaderboard_route_args";
 import {
   _leaderboardRankingFor,
   _readLeaderboardDetailQuery,
@@ -17,16 +17,7 @@ import {
   leaderboardRankings,
 } from "./leaderboard_route_resolvers";
 
-export class LeaderboardMetricRouteArgs {
-  constructor(
-    readonly companyId: number | null = null,
-    readonly branchId: number | null = null,
-    readonly startDate: DateTime | null = null,
-    readonly endDate: DateTime | null = null,
-  ) {
-    Object.freeze(this);
-  }
-}
+export * from "./leaderboard_route_args";
 
 /** Never null: each value missing from the query stays absent. */
 export function _resolveLeaderboardMetricArgs(

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { navigate, renderAppRouter, shownPlaceholder } from "../../app/app_router_test_support";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import { CompanyLeaveRequestsRouteArgs } from "./leave_routes";
+import { CompanyLeaveRequestsRouteArgs } from "./leave_route_args";
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());

@@ -1,5 +1,4 @@
 import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
-import { _BranchScopeRouteArgs } from "../../navigation/route_args_base";
 import {
   argsRoute,
   pendingArgsRoute,
@@ -8,25 +7,16 @@ import {
   withStateHolders,
 } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
+import {
+  CompanyLeaveDashboardRouteArgs,
+  CompanyLeaveRequestsRouteArgs,
+  LeaveExtraRequestsRouteArgs,
+  LeaveRequestsRouteArgs,
+} from "./leave_route_args";
 import { LeaveExtraRequestsScreen, MyLeaveRequestsScreen } from "./leave_screens";
 import { CompanyLeaveDashboardScreen } from "./leave_type_admin_screens";
 
-abstract class _ActorRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-    /** The name recorded as the one who acted. */
-    readonly actorLabel: string,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export class CompanyLeaveRequestsRouteArgs extends _ActorRouteArgs {}
-export class CompanyLeaveDashboardRouteArgs extends _ActorRouteArgs {}
-export class LeaveRequestsRouteArgs extends _BranchScopeRouteArgs {}
-export class LeaveExtraRequestsRouteArgs extends _BranchScopeRouteArgs {}
+export * from "./leave_route_args";
 
 type _Ids = { userId: number; companyId: number; branchId: number };
 const _ids = ({ userId, companyId, branchId }: _Ids) => ({ userId, companyId, branchId });

@@ -1,21 +1,9 @@
-import { _BranchScopeRouteArgs } from "../../navigation/route_args_base";
 import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
+import { CreateNoticeRouteArgs, NoticeListRouteArgs } from "./notice_route_args";
 import { CreateNoticeScreen, NoticeListScreen } from "./notice_screens";
 
-export class CreateNoticeRouteArgs extends _BranchScopeRouteArgs {}
-
-export class NoticeListRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-    /** On from the employee side, which gets the read-only view. */
-    readonly employeeView: boolean = false,
-  ) {
-    Object.freeze(this);
-  }
-}
+export * from "./notice_route_args";
 
 /** The notice board and posting a notice. */
 export function noticeRoutes(): RouteDefinition[] {

@@ -1,24 +1,9 @@
 import { pendingArgsRoute } from "../../navigation/route_builders";
 import { readParameter, readWholeNumber } from "../../navigation/route_parsing";
 import type { RouteDefinition, RouteState } from "../../navigation/router";
+import { OfficeVisitMode, OfficeVisitRouteArgs } from "./office_visit_route_args";
 
-export type OfficeVisitMode = "self" | "reception";
-
-export const OfficeVisitMode = Object.freeze({
-  self: "self",
-  reception: "reception",
-} as const satisfies Record<OfficeVisitMode, OfficeVisitMode>);
-
-export class OfficeVisitRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-    readonly mode: OfficeVisitMode,
-  ) {
-    Object.freeze(this);
-  }
-}
+export * from "./office_visit_route_args";
 
 /** The argument object when one was passed, else one from the query, else null. */
 export function _resolveOfficeVisitRouteArgs(

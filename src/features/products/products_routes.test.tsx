@@ -7,7 +7,7 @@ import {
 } from "../../app/app_router_test_support";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import { ProductDetailRouteArgs } from "./products_routes";
+import { ProductDetailRouteArgs } from "./products_route_args";
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());

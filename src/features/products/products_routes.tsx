@@ -1,45 +1,13 @@
-import { _BranchScopeRouteArgs, type CarriedRecord } from "../../navigation/route_args_base";
 import { pendingArgsRoute, routeWithoutScreen } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
+import {
+  ProductDetailRouteArgs,
+  ProductEditorRouteArgs,
+  ProductManageRouteArgs,
+  ProductReleaseRouteArgs,
+} from "./products_route_args";
 
-export class ProductManageRouteArgs extends _BranchScopeRouteArgs {}
-
-export class ProductDetailRouteArgs {
-  constructor(
-    readonly productId: number,
-    readonly userId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-    /** The viewer's employee record. */
-    readonly employeeId: number | null = null,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export class ProductEditorRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-    /** Absent to create a product, present to edit it. */
-    readonly product: CarriedRecord | null = null,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export class ProductReleaseRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-    /** The product the release belongs to. */
-    readonly product: CarriedRecord,
-  ) {
-    Object.freeze(this);
-  }
-}
+export * from "./products_route_args";
 
 /** The product studio, detail, editor and release pages. The editors' results pass through. */
 export function productRoutes(): RouteDefinition[] {

@@ -1,33 +1,8 @@
 import { pendingArgsRoute, routeWithoutScreen } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
+import { BulkShiftAssignmentRouteArgs, ShiftTemplateRouteArgs } from "./shift_route_args";
 
-export class ShiftTemplateRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-    /** The screen is step 1 of the shift set-up guide. */
-    readonly setupGuide: boolean = false,
-    /** Once the first template is created, go on to bulk assignment. */
-    readonly continueToBulkAssignment: boolean = false,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export class BulkShiftAssignmentRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-    /** Step 2 of the shift set-up guide. */
-    readonly setupGuide: boolean = false,
-    /** The template to preselect, when coming from a newly created one. */
-    readonly templateId: number | null = null,
-  ) {
-    Object.freeze(this);
-  }
-}
+export * from "./shift_route_args";
 
 /** Shift templates, roster assignments and bulk assignment. */
 export function shiftRoutes(): RouteDefinition[] {

@@ -1,4 +1,3 @@
-import { _BranchScopeRouteArgs } from "../../navigation/route_args_base";
 import { pendingArgsRoute } from "../../navigation/route_builders";
 import {
   type RouteParameters,
@@ -6,19 +5,9 @@ import {
   readWholeNumber,
 } from "../../navigation/route_parsing";
 import type { RouteDefinition } from "../../navigation/router";
+import { SurveyEmployeeListRouteArgs, SurveyResponseRouteArgs } from "./survey_route_args";
 
-export class SurveyEmployeeListRouteArgs extends _BranchScopeRouteArgs {}
-
-export class SurveyResponseRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    readonly branchId: number,
-    readonly surveyId: number,
-  ) {
-    Object.freeze(this);
-  }
-}
+export * from "./survey_route_args";
 
 /** The survey id and public token of a public survey link, or null when either is missing. */
 export function _resolveSurveyPublicQuery(

@@ -4,18 +4,10 @@ import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import { RouteLoadingView } from "../../navigation/route_state_pages";
 import type { RouteDefinition } from "../../navigation/router";
 import { useRouteLoad } from "../../navigation/use_route_load";
+import { TaskDetailSectionRouteArgs } from "./tasks_route_args";
 import { _loadTaskDeepLink, _resolveTaskDeepLinkId } from "./tasks_route_resolvers";
 
-export class TaskDetailSectionRouteArgs {
-  constructor(
-    readonly taskId: number,
-    readonly userId: number,
-    /** The viewer's employee record. */
-    readonly employeeId: number | null = null,
-  ) {
-    Object.freeze(this);
-  }
-}
+export * from "./tasks_route_args";
 
 /** The task section's object when one with a task id above 0 was passed. */
 export function _resolveTaskSectionArgs(extra: unknown): TaskDetailSectionRouteArgs | null {

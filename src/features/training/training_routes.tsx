@@ -1,20 +1,9 @@
-import { _EmployeeScopeRouteArgs } from "../../navigation/route_args_base";
 import { pendingArgsRoute } from "../../navigation/route_builders";
 import { _positivePathId, readWholeNumber } from "../../navigation/route_parsing";
 import type { RouteDefinition, RouteState } from "../../navigation/router";
+import { EmployeeTrainingHubRouteArgs, TrainingHubRouteArgs } from "./training_route_args";
 
-export class TrainingHubRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-    readonly branchId: number | null = null,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-/** Shared by the three employee training routes and handed to their screens whole. */
-export class EmployeeTrainingHubRouteArgs extends _EmployeeScopeRouteArgs {}
+export * from "./training_route_args";
 
 /**
  * The argument object when one was passed; else one from the query, which

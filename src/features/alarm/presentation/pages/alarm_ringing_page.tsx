@@ -1,6 +1,7 @@
 import "./alarm_ringing_page.css";
 
 import { useEffect, useRef } from "react";
+import type { AlarmRingingRouteArgs } from "../../../../core/notifications/reminders/alarm_ringing_route_args";
 import { workingDateFromKey } from "../../../../core/notifications/reminders/check_in_reminder_rules";
 import type { SnoozeAlarmRequest } from "../../../../core/notifications/reminders/routine_alarm_snooze";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
@@ -10,7 +11,6 @@ import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator, useRouteState } from "../../../../navigation/router_view";
 import type { Clock } from "../../../../platform/clock";
 import { ShiftReadinessScreen } from "../../../attendance";
-import type { AlarmRingingRouteArgs } from "../../alarm_routes";
 
 /** The page closes itself when nothing was pressed for this long. */
 export const alarmRingingTimeoutMs = 120_000;

@@ -6,7 +6,7 @@ import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import { BranchProfileRouteArgs } from "../../branch_routes";
+import { BranchProfileRouteArgs } from "../../branch_route_args";
 import { BranchModel } from "../../domain/entities/branch_model";
 import type { GetBranchById } from "../../domain/usecases/get_branch_by_id";
 import { BranchProfileCubit } from "../state/branch_profile_cubit";

@@ -5,7 +5,7 @@ import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { StateHolderProvider } from "../../../../core/config/app_providers";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
-import { BranchProfileRouteArgs } from "../../branch_routes";
+import { BranchProfileRouteArgs } from "../../branch_route_args";
 import type { BranchCubit } from "../state/branch_cubit";
 import type { BranchProfileCubit } from "../state/branch_profile_cubit";
 import { BranchProfilePage } from "./branch_profile_page";

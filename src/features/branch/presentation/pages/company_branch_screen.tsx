@@ -24,7 +24,6 @@ import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
 import type { TimerHandle } from "../../../../platform/clock";
 import { platform } from "../../../../platform/platform";
-import { LazyCreateBranchScreen } from "../../branch_screens";
 import type { BranchModel } from "../../domain/entities/branch_model";
 import { BranchFilter, consoleBranches } from "../../domain/rules/branch_list_rules";
 import { type BranchCubit, branchListFallbackText } from "../state/branch_cubit";
@@ -36,6 +35,7 @@ import {
   ConsoleSearchField,
   ConsoleSummaryStrip,
 } from "../widgets/console_branch_widgets";
+import { LazyCreateBranchScreen } from "./lazy_create_branch_screen";
 
 const _recentCount = 6;
 const _debounceMs = 300;

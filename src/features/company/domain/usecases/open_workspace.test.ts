@@ -7,7 +7,7 @@ import {
   EmployeeMainRouteArgs,
 } from "../../../../core/navigation/workspace_route_args";
 import type { AppNavigator } from "../../../../navigation/router";
-import { CompanyHeadRouteArgs } from "../../company_routes";
+import { CompanyHeadRouteArgs } from "../../company_route_args";
 import { OpenWorkspace, type Workspace } from "./open_workspace";
 
 const workspace = (w: Partial<Workspace>): Workspace => ({

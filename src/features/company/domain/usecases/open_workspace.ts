@@ -5,7 +5,7 @@ import {
   EmployeeMainRouteArgs,
 } from "../../../../core/navigation/workspace_route_args";
 import type { AppNavigator } from "../../../../navigation/router";
-import { CompanyHeadRouteArgs } from "../../company_routes";
+import { CompanyHeadRouteArgs } from "../../company_route_args";
 
 /** A workspace to enter: its kind, and the company and branch it is for (0: the whole company). */
 export interface Workspace {

@@ -21,7 +21,7 @@ import { installPlatform } from "../../../../platform/platform";
 import { AuthResetRequested } from "../../../auth/presentation/state/auth_event";
 import { BranchModel } from "../../../branch/domain/entities/branch_model";
 import { KavroEmployeeModel } from "../../../employee/domain/entities/kavro_employee_model";
-import { CompanyHeadRouteArgs, CreateCompanyRouteArgs } from "../../company_routes";
+import { CompanyHeadRouteArgs, CreateCompanyRouteArgs } from "../../company_route_args";
 import { Company } from "../../domain/entities/company";
 import { PersonalWorkspace } from "../../domain/entities/personal_workspace";
 import {

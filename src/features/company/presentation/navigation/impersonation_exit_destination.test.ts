@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ImpersonationSession } from "../../../../core/auth/impersonation_controller";
 import { CompanyMainRouteArgs } from "../../../../core/navigation/workspace_route_args";
-import { CompanyHeadRouteArgs } from "../../company_routes";
+import { CompanyHeadRouteArgs } from "../../company_route_args";
 import { exitDestination } from "./impersonation_exit_destination";
 
 function session(overrides: Partial<{ branch: number; type: string | null }> = {}) {

@@ -1,6 +1,6 @@
 import type { ImpersonationSession } from "../../../../core/auth/impersonation_controller";
 import { CompanyMainRouteArgs } from "../../../../core/navigation/workspace_route_args";
-import { CompanyHeadRouteArgs } from "../../company_routes";
+import { CompanyHeadRouteArgs } from "../../company_route_args";
 
 /** Where the manager lands after leaving: their branch, their company, or the sign-in page. */
 export function exitDestination(

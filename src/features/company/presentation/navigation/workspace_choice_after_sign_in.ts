@@ -6,7 +6,7 @@ import { appPageRoute } from "../../../../navigation/app_page_route";
 import type { AppNavigator } from "../../../../navigation/router";
 import type { BranchCubit } from "../../../branch";
 import type { EmployeeCubit, KavroEmployeeModel } from "../../../employee";
-import { CreateCompanyRouteArgs } from "../../company_routes";
+import { CreateCompanyRouteArgs } from "../../company_route_args";
 import type { Company } from "../../domain/entities/company";
 import type { PersonalWorkspace } from "../../domain/entities/personal_workspace";
 import { openWorkspace } from "../../domain/usecases/open_workspace";

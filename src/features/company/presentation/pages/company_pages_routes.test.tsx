@@ -10,7 +10,7 @@ import { sl } from "../../../../injection_container";
 import { RouterView } from "../../../../navigation/router_view";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import { CompanyHeadRouteArgs, CreateCompanyRouteArgs } from "../../company_routes";
+import { CompanyHeadRouteArgs, CreateCompanyRouteArgs } from "../../company_route_args";
 import { pendingCompanyScreens } from "../widgets/pending_company_screens";
 import {
   companyBloc,

@@ -1,6 +1,6 @@
 import { QuickPickTile } from "../../../../core/widgets/cards/quick_pick_tile";
 import { useNavigator } from "../../../../navigation/router_view";
-import { HolidayListRouteArgs } from "../../holiday_routes";
+import { HolidayListRouteArgs } from "../../holiday_route_args";
 
 /** Opens the company's holiday calendar from the company side (English, as that side is). */
 export function HolidayQuickTool({

@@ -26,7 +26,7 @@ import type { KavroLeaveModel } from "../../domain/entities/kavro_leave_model";
 import { indexLeaveBalances } from "../../domain/rules/leave_balance_rules";
 import { leaveStatusKind } from "../../domain/rules/leave_status";
 import { LeaveCubitKey } from "../../leave_keys";
-import { LeaveExtraRequestsRouteArgs } from "../../leave_routes";
+import { LeaveExtraRequestsRouteArgs } from "../../leave_route_args";
 import type { LeaveCubit } from "../state/leave_cubit";
 import { LeaveListStatus } from "../state/leave_state";
 import {

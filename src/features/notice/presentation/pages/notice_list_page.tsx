@@ -23,7 +23,7 @@ import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { useNavigator } from "../../../../navigation/router_view";
 import type { Notice } from "../../domain/entities/notice";
-import { CreateNoticeRouteArgs } from "../../notice_routes";
+import { CreateNoticeRouteArgs } from "../../notice_route_args";
 import {
   activeNotices,
   formatNoticeDay,

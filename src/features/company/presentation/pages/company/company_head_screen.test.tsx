@@ -11,7 +11,7 @@ import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
 import { AuthLogoutRequested } from "../../../../auth/presentation/state/auth_event";
 import type { BranchModel } from "../../../../branch/domain/entities/branch_model";
-import { OwnerModeRouteArgs } from "../../../company_routes";
+import { OwnerModeRouteArgs } from "../../../company_route_args";
 import { Company } from "../../../domain/entities/company";
 import {
   branch,

@@ -29,7 +29,7 @@ import type { AuthBloc } from "../../../../auth";
 import { AuthLogoutRequested } from "../../../../auth";
 import { type BranchCubit, type BranchModel, CompanyBranchScreen } from "../../../../branch";
 import { PartnerReferralCard } from "../../../../partner";
-import { OwnerModeRouteArgs } from "../../../company_routes";
+import { OwnerModeRouteArgs } from "../../../company_route_args";
 import type { Company } from "../../../domain/entities/company";
 import type { CompanyBloc } from "../../state/company_bloc";
 import { CompanyHeadBranchDashboardPicker } from "../../widgets/company_head_branch_dashboard_picker";

@@ -14,7 +14,7 @@ import { MemoryGeocoder } from "../../../../../platform/geocoder/memory";
 import { geoPosition } from "../../../../../platform/location/memory";
 import { installPlatform } from "../../../../../platform/platform";
 import type { BranchModel } from "../../../../branch/domain/entities/branch_model";
-import { CompanyHeadRouteArgs } from "../../../company_routes";
+import { CompanyHeadRouteArgs } from "../../../company_route_args";
 import { Company, type CreateCompanyParams } from "../../../domain/entities/company";
 import {
   branch,

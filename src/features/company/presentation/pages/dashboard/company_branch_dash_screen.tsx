@@ -28,7 +28,7 @@ import type { BranchCubit } from "../../../../branch";
 import type { EmployeeCubit } from "../../../../employee";
 import { CompanyLeaveRequestsRouteArgs } from "../../../../leave";
 import { BulkShiftAssignmentRouteArgs, ShiftTemplateRouteArgs } from "../../../../shift";
-import { CompanyHeadRouteArgs } from "../../../company_routes";
+import { CompanyHeadRouteArgs } from "../../../company_route_args";
 import type { CompanyBloc } from "../../state/company_bloc";
 import { CompanyDashboardFetched } from "../../state/company_event";
 import {

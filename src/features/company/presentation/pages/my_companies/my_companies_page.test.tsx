@@ -17,7 +17,7 @@ import {
   type AuthEvent,
   AuthLogoutRequested,
 } from "../../../../auth/presentation/state/auth_event";
-import { CompanyHeadRouteArgs, CreateCompanyRouteArgs } from "../../../company_routes";
+import { CompanyHeadRouteArgs, CreateCompanyRouteArgs } from "../../../company_route_args";
 import { PersonalWorkspace } from "../../../domain/entities/personal_workspace";
 import { myCompaniesCubitOver } from "../testing/company_page_fixtures";
 import { MyCompaniesPage, personalWorkspaceFailedMessage } from "./my_companies_page";

@@ -18,7 +18,7 @@ import {
 import { useNavigator } from "../../../../../navigation/router_view";
 import type { AuthBloc } from "../../../../auth";
 import { AuthLogoutRequested } from "../../../../auth";
-import { CreateCompanyRouteArgs } from "../../../company_routes";
+import { CreateCompanyRouteArgs } from "../../../company_route_args";
 import type { MyCompany } from "../../../domain/entities/my_company";
 import type { MyCompaniesCubit } from "../../state/my_companies_cubit";
 import { personalWorkspaceRow } from "../../state/my_companies_state";

@@ -14,7 +14,7 @@ import {
   CompanyFeatureConfigsRouteArgs,
   CompanyProfileRouteArgs,
   ManageEmployeesRouteArgs,
-} from "../../../company_routes";
+} from "../../../company_route_args";
 
 /** The ids a line of an operations page opens its screen with; branch 0 is the whole company. */
 export interface OpsRouteIds {

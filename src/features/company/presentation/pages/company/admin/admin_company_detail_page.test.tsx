@@ -9,7 +9,7 @@ import type { KavroRouter } from "../../../../../../navigation/router";
 import { createMemoryPlatform } from "../../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../../platform/platform";
 import type { BranchModel } from "../../../../../branch/domain/entities/branch_model";
-import { ManageEmployeesRouteArgs } from "../../../../company_routes";
+import { ManageEmployeesRouteArgs } from "../../../../company_route_args";
 import { Company } from "../../../../domain/entities/company";
 import { branch, fakeAuthBloc, registerBranches } from "../../testing/company_page_fixtures";
 import { AdminCompanyDetailPage, adminCompanyChips } from "./admin_company_detail_page";

@@ -16,7 +16,7 @@ import { withStateHolders } from "../../../../../../navigation/route_builders";
 import { useNavigator } from "../../../../../../navigation/router_view";
 import type { AuthBloc } from "../../../../../auth";
 import { type BranchCubit, type BranchModel, CompanyBranchScreen } from "../../../../../branch";
-import { EmployeeFilter, ManageEmployeesRouteArgs } from "../../../../company_routes";
+import { EmployeeFilter, ManageEmployeesRouteArgs } from "../../../../company_route_args";
 import type { Company } from "../../../../domain/entities/company";
 import { unresolvedAccountMessage } from "../../../state/manage_companies_cubit";
 import { companyStatusWord } from "./manage_companies_rules";

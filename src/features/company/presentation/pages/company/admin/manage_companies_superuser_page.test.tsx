@@ -16,7 +16,7 @@ import { httpResponse } from "../../../../../../platform/http/memory";
 import { installPlatform } from "../../../../../../platform/platform";
 import { ManageCompaniesCubitFactoryKey } from "../../../../company_keys";
 import { manageCompaniesCubitFactory } from "../../../../company_module";
-import { AdminCompanyDetailRouteArgs } from "../../../../company_routes";
+import { AdminCompanyDetailRouteArgs } from "../../../../company_route_args";
 import { Company, CompanyPage } from "../../../../domain/entities/company";
 import type {
   CompaniesCountRequest,

@@ -19,7 +19,7 @@ import { KavroSpinnerSkeleton } from "../../../../../../core/widgets/states/kavr
 import { useNavigator } from "../../../../../../navigation/router_view";
 import type { AuthBloc } from "../../../../../auth";
 import { showZenloCountryPicker } from "../../../../../auth";
-import { AdminCompanyDetailRouteArgs } from "../../../../company_routes";
+import { AdminCompanyDetailRouteArgs } from "../../../../company_route_args";
 import type { Company } from "../../../../domain/entities/company";
 import type { ManageCompaniesCubitFactory } from "../../../state/manage_companies_cubit";
 import type { ManageCompaniesState } from "../../../state/manage_companies_state";

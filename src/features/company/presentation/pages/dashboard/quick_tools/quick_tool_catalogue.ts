@@ -21,7 +21,7 @@ import {
   CompanyControlCenterRouteArgs,
   CompanyDayReportsRouteArgs,
   WorkAnniversaryRouteArgs,
-} from "../../../../company_routes";
+} from "../../../../company_route_args";
 
 /** Plain pages a quick tool pushes without a route name. */
 export type QuickToolPage =

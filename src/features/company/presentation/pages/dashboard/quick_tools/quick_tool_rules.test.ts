@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FaceAttendanceModeRouteArgs } from "../../../../../face_attendance";
 import { HolidayListRouteArgs } from "../../../../../holiday";
 import { OfficeVisitRouteArgs } from "../../../../../office_visit";
-import { CompanyControlCenterRouteArgs } from "../../../../company_routes";
+import { CompanyControlCenterRouteArgs } from "../../../../company_route_args";
 import {
   buildQuickToolCatalogue,
   type QuickToolCatalogueInput,

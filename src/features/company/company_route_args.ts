@@ -1,0 +1,72 @@
+import { _BranchScopeRouteArgs, type CarriedRecord } from "../../navigation/route_args_base";
+
+export class OwnerModeRouteArgs {
+  constructor(
+    readonly companyId: number,
+    /** The branch last opened from the company head screen. */
+    readonly branchId: number | null = null,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class CompanyHeadRouteArgs {
+  constructor(
+    readonly userId: number,
+    readonly companyId: number,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class CreateCompanyRouteArgs {
+  constructor(readonly userId: number) {
+    Object.freeze(this);
+  }
+}
+
+/** Shared by the control-centre routes: the four operations pages and recognition. */
+export class CompanyControlCenterRouteArgs extends _BranchScopeRouteArgs {}
+
+export class CompanyProfileRouteArgs extends _BranchScopeRouteArgs {}
+
+export class AdminCompanyDetailRouteArgs {
+  /** `company`: the record chosen in the staff list of all companies. */
+  constructor(readonly company: CarriedRecord) {
+    Object.freeze(this);
+  }
+}
+
+export type EmployeeFilter = "active" | "inactive" | "archived";
+
+export const EmployeeFilter = Object.freeze({
+  active: "active",
+  inactive: "inactive",
+  archived: "archived",
+} as const satisfies Record<EmployeeFilter, EmployeeFilter>);
+
+export class ManageEmployeesRouteArgs {
+  constructor(
+    readonly companyId: number,
+    readonly branchId: number,
+    readonly userId: number,
+    readonly filter: EmployeeFilter = EmployeeFilter.active,
+    /** Every caller passes on and off. */
+    readonly flags: readonly [boolean, boolean] = [true, false],
+    readonly title: string = "Manage Employee",
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class CompanyDayReportsRouteArgs extends _BranchScopeRouteArgs {}
+
+export class WorkAnniversaryRouteArgs extends _BranchScopeRouteArgs {}
+
+export class CompanyBirthdaysRouteArgs extends _BranchScopeRouteArgs {}
+
+export class CompanyFeatureConfigsRouteArgs extends _BranchScopeRouteArgs {}
+
+/** The four manager operations pages. */
+export type CompanyOperationsRoute =
+  "managerActionInbox" | "complianceVault" | "productionHealth" | "companyReadiness";
