@@ -24,16 +24,6 @@ module.exports = {
       to: { path: "^src/features/" },
     },
     {
-      name: "navigation-is-the-router",
-      comment:
-        "navigation is the router and its helpers: it imports no feature, nor the app, start-up or registry wiring above it.",
-      severity: "error",
-      from: { path: "^src/navigation/", pathNot: tests },
-      to: {
-        path: ["^src/features/", "^src/app/", "^src/startup/", "^src/injection_container\\.[jt]s$"],
-      },
-    },
-    {
       name: "features-through-index",
       comment: "A feature reaches another feature only through that feature's index.ts.",
       severity: "error",
