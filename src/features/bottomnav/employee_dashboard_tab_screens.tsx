@@ -1,118 +1,95 @@
-import { useMemo } from "react";
-import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
-import { ImpersonationController } from "../../core/auth/impersonation_controller";
-import { WorkspaceSession } from "../../core/auth/workspace_session";
-import { RegionalPrefs } from "../../core/config/regional_prefs";
-import { sl } from "../../core/di/service_locator";
-import { resolveMediaUrl } from "../../core/format/media_url";
-import { TimezonePrefs } from "../../core/timezone/timezone_prefs";
-import { platform } from "../../platform/platform";
-import {
-  AutoAttendanceCheckInService,
-  GetAttendanceRequestsKey,
-  KavroAttendanceFilters,
-  type LiveAttendanceCardDeps,
-  TriggerAttendanceSweepKey,
-} from "../attendance";
-import { GetEmployeeLeaveBalancesKey } from "../employee";
-import {
-  type EmployeeDashboardPageServices,
-  type EmployeeDashboardRemoteDataSource,
-  EmployeeDashboardScreen,
-  type EmployeeDashboardServices,
-  EmployeeTrendScreen,
-  HomeFeaturePreferences,
-  LoadEmployeeDashboardReadsKey,
-} from "../employee_dashboard";
-import { GetFinanceSettingsKey } from "../finance";
-import { GetLeaveTypesKey } from "../leave";
+import { Component, type ReactNode, useCallback, useEffect, useState } from "react";
+import { log } from "../../core/utils/logger";
+import { KavroErrorState } from "../../core/widgets/states/kavro_error_state";
+import { loadServerSideServices } from "../../injection_container";
+import { EmployeeDashboardSkeleton } from "../employee_dashboard";
+import type { EmployeeDashboardTabProps } from "./employee_dashboard_bound_screens";
 
-export interface EmployeeDashboardTabProps {
-  readonly userId: number;
-  readonly companyId: number;
-  readonly branchId: number;
-  readonly mode: "home" | "trends";
+export type { EmployeeDashboardTabProps };
+
+type _Bindings = typeof import("./employee_dashboard_bound_screens");
+
+interface _Bound {
+  readonly Screen: _Bindings["BoundEmployeeDashboard"];
+  readonly reads: Awaited<ReturnType<_Bindings["loadDashboardReads"]>>;
 }
 
-function _warmImage(url: string): void {
-  // The browser keeps the answer, so the header's avatar draws at once.
-  const image = new Image();
-  image.decoding = "async";
-  image.src = url;
+// The screen and the services it reads are fetched when its tab first shows, not with the shell.
+let _loaded: _Bound | null = null;
+
+async function _load(): Promise<_Bound> {
+  const [bindings] = await Promise.all([
+    import("./employee_dashboard_bound_screens"),
+    loadServerSideServices(),
+  ]);
+  const reads = await bindings.loadDashboardReads();
+  _loaded = { Screen: bindings.BoundEmployeeDashboard, reads };
+  return _loaded;
 }
 
-function _dashboardServices(reads: EmployeeDashboardRemoteDataSource): EmployeeDashboardServices {
-  return {
-    now: () => TimezonePrefs.now(),
-    monthFilter: (companyId, branchId, employeeId, now) =>
-      new KavroAttendanceFilters(
-        companyId,
-        branchId,
-        employeeId,
-        now.startOf("month"),
-        now.startOf("day"),
-      ),
-    triggerAttendanceSweep: (userId) => sl.get(TriggerAttendanceSweepKey).call(userId),
-    wasAutoCheckInSuccessfulToday: (employeeId, userId) =>
-      AutoAttendanceCheckInService.wasSuccessfulToday({ employeeId, userId }),
-    getShoutOuts: (request) => reads.getShoutOuts(request),
-    getHolydayVisual: (countryNumeric, date) => reads.getHolydayVisual(countryNumeric, date),
-    getLeaveBalances: (request) => sl.get(GetEmployeeLeaveBalancesKey).call(request),
-    getActiveLeaveTypes: (companyId) =>
-      sl.get(GetLeaveTypesKey).call({ companyId, isActive: true }),
-    getFinanceBaseCurrency: async (companyId, branchId) =>
-      (await sl.get(GetFinanceSettingsKey).call(companyId, branchId))?.baseCurrency ?? null,
-    getStoredAccount: async () => {
-      const user = await AuthStorageHelper.getUser();
-      return user ? { country: user.country, currency: user.currency } : null;
-    },
-    getStoredUserType: () => AuthStorageHelper.getUserType(),
-    readPreference: (key) => platform().preferences.getString(key),
-    writePreference: (key, value) => platform().preferences.setString(key, value),
-    regionalCurrencyCode: () => RegionalPrefs.currencyCode,
-    isDemoMode: () => ImpersonationController.session.value?.managerUserType === "demo",
-    ensureHomeFeatures: () => HomeFeaturePreferences.ensureInitialized(),
-    warmImage: _warmImage,
-    resolveMediaUrl,
-  };
+/** A screen that breaks leaves the shell around it, and its other tabs, standing. */
+class _TabBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log("The employee home failed", { name: "EmployeeDashboardTab", error });
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <main style={{ padding: 16 }}>
+        <KavroErrorState
+          title="Something went wrong"
+          message="Your home could not be shown."
+          retryLabel="Try again"
+          onRetry={() => this.setState({ failed: false })}
+        />
+      </main>
+    );
+  }
 }
 
-const _approvedRequests: LiveAttendanceCardDeps["approvedRequests"] = {
-  call: async (query) => {
-    const page = await sl.get(GetAttendanceRequestsKey).call(query);
-    return { nodes: page.edges.map((edge) => edge.node) };
-  },
-};
-
-function _pageServices(reads: EmployeeDashboardRemoteDataSource): EmployeeDashboardPageServices {
-  return {
-    dashboard: _dashboardServices(reads),
-    approvedRequests: _approvedRequests,
-    onLifecycleChange: (listener) => platform().lifecycle.onStateChange(listener),
-    getStoredUser: () => AuthStorageHelper.getUser(),
-    saveActiveCompany: (companyId, branchId) => WorkspaceSession.switchBranch(companyId, branchId),
-    saveUserType: (userType) => WorkspaceSession.recordUserType(userType),
-  };
-}
-
-/** The home's own reads, fetched with the screen. */
-export function loadDashboardReads(): Promise<EmployeeDashboardRemoteDataSource> {
-  return sl.get(LoadEmployeeDashboardReadsKey)();
-}
-
-/** The dashboard of the tab with the services it reads. */
-export function BoundEmployeeDashboard({
-  userId,
-  companyId,
-  branchId,
-  mode,
-  reads,
-}: EmployeeDashboardTabProps & { readonly reads: EmployeeDashboardRemoteDataSource }) {
-  const services = useMemo(() => _pageServices(reads), [reads]);
-  const ids = { userId, companyId, branchId, services };
-  return mode === "trends" ? (
-    <EmployeeTrendScreen {...ids} />
-  ) : (
-    <EmployeeDashboardScreen {...ids} mode="home" />
+/** The employee shell's home or trends tab: the employee dashboard once its code is here. */
+export function EmployeeDashboardTab(props: EmployeeDashboardTabProps) {
+  const [bound, setBound] = useState<_Bound | null>(() => _loaded);
+  const [failed, setFailed] = useState(false);
+  const fetchScreen = useCallback(() => {
+    let current = true;
+    setFailed(false);
+    _load().then(
+      (loaded) => current && setBound(loaded),
+      (error: unknown) => {
+        log("Loading the employee home failed", { name: "EmployeeDashboardTab", error });
+        if (current) setFailed(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  useEffect(() => (bound ? undefined : fetchScreen()), [bound, fetchScreen]);
+  if (bound) {
+    const { Screen, reads } = bound;
+    return (
+      <_TabBoundary>
+        <Screen {...props} reads={reads} />
+      </_TabBoundary>
+    );
+  }
+  if (!failed) return <EmployeeDashboardSkeleton />;
+  return (
+    <main style={{ padding: 16 }}>
+      <KavroErrorState
+        title="Something went wrong"
+        message="This screen could not be loaded. Check your connection."
+        retryLabel="Try again"
+        onRetry={fetchScreen}
+      />
+    </main>
   );
 }

@@ -3,7 +3,7 @@ import { screenRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 
 const SystemDiagnosticsPage = lazyPage("diagnostics page", () =>
-  import("./diagnostics_page_bindings").then((m) => m.BoundSystemDiagnosticsPage),
+  import("./diagnostics_screens").then((m) => m.BoundSystemDiagnosticsPage),
 );
 
 export function diagnosticsRoutes(): RouteDefinition[] {

@@ -5,7 +5,7 @@ import type { RouteDefinition } from "../../navigation/router";
 
 // Fetched when the scanner is first opened, with the chat layer it may start a thread through.
 const QrScannerScreen = lazyPage("QR scanner", async () => {
-  const [screen] = await Promise.all([import("./qr_scanner_screen"), loadServerSideServices()]);
+  const [screen] = await Promise.all([import("./qr_screens"), loadServerSideServices()]);
   return screen.QrScannerScreen;
 });
 
