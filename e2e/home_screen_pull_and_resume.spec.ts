@@ -67,11 +67,11 @@ test("A pull on the home and a return to the app both refresh it from the server
   );
   const sweeps = await sentCount(control, "SelfKavroAttendanceSweep");
   const shoutOuts = await sentCount(control, "GetKavroShoutOuts");
-  const tasks = await sentCount(control, "KavroSelfTasks");
+  const tasks = await sentCount(control, "SelfKavroTasks");
   await pullDown(context, page);
   await waitForMoreSent(control, "SelfKavroAttendanceSweep", sweeps);
   await waitForMoreSent(control, "GetKavroShoutOuts", shoutOuts);
-  assert.ok((await sentCount(control, "KavroSelfTasks")) > tasks, "a pull reloads the tasks too");
+  assert.ok((await sentCount(control, "SelfKavroTasks")) > tasks, "a pull reloads the tasks too");
   await leaveLeft.getByText("Annual 12 · Sick 14").waitFor({ timeout: 15_000 });
   const skeletons = page.locator(dashboard).getByTestId("employee-dashboard-skeleton");
   assert.equal(await skeletons.count(), 0, "a refresh never brings the skeleton back");

@@ -16,7 +16,7 @@ test("When the tasks fail to load the home says which section failed, keeps the 
   const home = await openHomeAsArif(page, context, control, baseUrl, NOW, () =>
     control
       .addFault({
-        operationName: "KavroSelfTasks",
+        operationName: "SelfKavroTasks",
         graphqlError: { code: "INTERNAL_SERVER_ERROR", message: "Task service unavailable" },
         count: 1,
       })

@@ -16,7 +16,7 @@ const DOCUMENTS: Record<string, string> = {
   Finance:
     "query Finance($companyId: Int!, $branchId: Int) { kavroFinanceSettings(companyId: $companyId, branchId: $branchId) { baseCurrency branchId } }",
   Tasks:
-    "query Tasks($userId: Int!) { selfKavroTasks(userId: $userId, first: 200) { edges { node { id title scheduledFor dueAt completedAt isCompleted approvals { status approvedByEmployeeId } } } } }",
+    "query Tasks($userId: Int!, $includeCompleted: Boolean) { selfKavroTasks(userId: $userId, includeCompleted: $includeCompleted) { edges { node { id title scheduledFor dueAt completedAt isCompleted approvals { status approvedByEmployeeId } } } } }",
 };
 
 const EMPLOYEE = { ref: "user-employee-1", id: 50 };
@@ -73,7 +73,7 @@ describe("the employee home's reads", () => {
   it("lists only the signed-in user's tasks, on the clock's Dhaka day", async () => {
     await devserver.control.setClock("2026-12-28T03:00:00Z");
     const page: { edges: { node: Record<string, unknown> }[] } = payload(
-      await ask(EMPLOYEE.ref, "Tasks", { userId: EMPLOYEE.id }),
+      await ask(EMPLOYEE.ref, "Tasks", { userId: EMPLOYEE.id, includeCompleted: true }),
     );
     const first = page.edges[0].node;
     expect(first.scheduledFor).toBe("2026-12-28T11:00:00.000+06:00");
@@ -83,5 +83,16 @@ describe("the employee home's reads", () => {
     expect(errorCodes(await ask(EMPLOYEE.ref, "Tasks", { userId: OUTSIDER.id }))).toContain(
       "FORBIDDEN",
     );
+  });
+
+  it("leaves completed tasks out unless they are asked for", async () => {
+    const ids = async (variables: Record<string, unknown>) => {
+      const page: { edges: { node: { id: number; isCompleted: boolean } }[] } = payload(
+        await ask(EMPLOYEE.ref, "Tasks", { userId: EMPLOYEE.id, ...variables }),
+      );
+      return page.edges.map((e) => e.node);
+    };
+    expect((await ids({})).some((t) => t.isCompleted)).toBe(false);
+    expect((await ids({ includeCompleted: true })).some((t) => t.isCompleted)).toBe(true);
   });
 });

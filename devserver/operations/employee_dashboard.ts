@@ -125,8 +125,10 @@ export function registerEmployeeDashboard(registry: SchemaRegistry): void {
       ctx.forbid("You may only list your own tasks.");
     }
     const today = _now(ctx).startOf("day");
+    // Completed tasks only when asked for; the other filters are not stood in for.
+    const withCompleted = args.includeCompleted === true;
     const rows = _fixture.selfTasks
-      .filter((t) => t.userId === account.numericId)
+      .filter((t) => t.userId === account.numericId && (withCompleted || t.completed === null))
       .map((t) => ({
         id: t.id,
         companyId: t.companyId,

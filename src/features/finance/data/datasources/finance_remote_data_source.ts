@@ -1,10 +1,11 @@
 import { type ApolloClient, gql } from "@apollo/client";
+import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import { queryObject } from "../../../../core/api/graphql_calls";
 import { KavroFinanceSettingsModel } from "../../domain/entities/kavro_finance_settings_model";
 import type { FinanceRepository } from "../../domain/repositories/finance_repository";
 
 export const financeSettingsDocument = gql`
-  query GetKavroFinanceSettings($companyId: Int!, $branchId: Int) {
+  query GetFinanceSettings($companyId: Int!, $branchId: Int) {
     kavroFinanceSettings(companyId: $companyId, branchId: $branchId) {
       companyId
       branchId
@@ -13,7 +14,7 @@ export const financeSettingsDocument = gql`
   }
 `;
 
-export const financeSettingsFailureTitle = "Unable to load finance settings.";
+export const financeSettingsFailureTitle = "Finance request failed.";
 
 /** Until the ledger lands, the remote source answers the repository's reads directly. */
 export interface FinanceRemoteDataSource extends FinanceRepository {}
@@ -28,10 +29,10 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     return queryObject(this._client, {
       document: financeSettingsDocument,
       // Branch 0 is the whole company.
-      variables: { companyId, branchId: branchId > 0 ? branchId : null },
+      variables: withoutNoneEntries({ companyId, branchId: branchId > 0 ? branchId : null }),
       root: "kavroFinanceSettings",
       fromJson: KavroFinanceSettingsModel.fromJson,
-      titles: financeSettingsFailureTitle,
+      titles: [financeSettingsFailureTitle, "Invalid response."],
       absent: "none",
     });
   }

@@ -57,3 +57,29 @@ describe("TaskRemoteDataSourceImpl.getTaskDetail", () => {
     expect((error as GraphQLFailure).message).toBe(message);
   });
 });
+
+describe("TaskRemoteDataSourceImpl.getSelfTasks", () => {
+  const node = { id: 31, title: "Stock report", status: "open", companyId: 7 };
+
+  it.each([
+    ["without an employee", undefined, { userId: 50, includeCompleted: true }],
+    ["with an employee", 501, { userId: 50, employeeId: 501, includeCompleted: true }],
+  ])("sends the user and completed tasks %s, and no page size", async (_case, employeeId, sent) => {
+    server.answer("SelfKavroTasks", { data: { selfKavroTasks: { edges: [{ node }] } } });
+    const tasks = await new TaskRemoteDataSourceImpl(server.client).getSelfTasks(50, employeeId);
+    expect(tasks.map((t) => t.id)).toEqual([31]);
+    expect(server.sent[0].variables).toEqual(sent);
+  });
+
+  it("names the tasks when the read fails", async () => {
+    server.answer(
+      "SelfKavroTasks",
+      graphQLError("Task service unavailable", "INTERNAL_SERVER_ERROR"),
+    );
+    const error = await new TaskRemoteDataSourceImpl(server.client)
+      .getSelfTasks(50)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(GraphQLFailure);
+    expect((error as GraphQLFailure).errorTitle).toBe("Unable to fetch your tasks");
+  });
+});

@@ -1,4 +1,5 @@
 import { type ApolloClient, gql } from "@apollo/client";
+import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import { queryList, queryObject } from "../../../../core/api/graphql_calls";
 import { invalidTaskResponseTitle, KavroTaskModel } from "../../domain/entities/kavro_task_model";
 
@@ -14,8 +15,28 @@ export const kavroTaskDocument = gql`
 `;
 
 export const selfTasksDocument = gql`
-  query KavroSelfTasks($userId: Int!, $first: Int) {
-    selfKavroTasks(userId: $userId, first: $first) {
+  query SelfKavroTasks(
+    $userId: Int!
+    $employeeId: Int
+    $status: Int
+    $scheduledFor: NaiveDate
+    $includeCompleted: Boolean
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    selfKavroTasks(
+      userId: $userId
+      employeeId: $employeeId
+      status: $status
+      scheduledFor: $scheduledFor
+      includeCompleted: $includeCompleted
+      first: $first
+      after: $after
+      last: $last
+      before: $before
+    ) {
       edges {
         node {
           id
@@ -38,15 +59,13 @@ export const selfTasksDocument = gql`
 `;
 
 export const taskDetailFailureTitle = "Unable to load task details";
-export const selfTasksFailureTitle = "Unable to load your tasks.";
-// The home screen counts today's tasks; one page of the newest is enough for that.
-const _selfTasksPage = 200;
+export const selfTasksFailureTitle = "Unable to fetch your tasks";
 
 export interface TaskRemoteDataSource {
   /** None when the server says there is no such task. */
   getTaskDetail(taskId: number): Promise<KavroTaskModel | null>;
   /** The signed-in user's own tasks (assigned to or created by them). */
-  getSelfTasks(userId: number): Promise<KavroTaskModel[]>;
+  getSelfTasks(userId: number, employeeId?: number | null): Promise<KavroTaskModel[]>;
 }
 
 export class TaskRemoteDataSourceImpl implements TaskRemoteDataSource {
@@ -64,10 +83,11 @@ export class TaskRemoteDataSourceImpl implements TaskRemoteDataSource {
     });
   }
 
-  getSelfTasks(userId: number): Promise<KavroTaskModel[]> {
+  getSelfTasks(userId: number, employeeId?: number | null): Promise<KavroTaskModel[]> {
     return queryList(this._client, {
       document: selfTasksDocument,
-      variables: { userId, first: _selfTasksPage },
+      // No page size: the server's first page is the list.
+      variables: withoutNoneEntries({ userId, employeeId, includeCompleted: true }),
       root: "selfKavroTasks",
       fromJson: KavroTaskModel.fromJson,
       titles: selfTasksFailureTitle,

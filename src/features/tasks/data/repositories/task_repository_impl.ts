@@ -9,7 +9,7 @@ export class TaskRepositoryImpl implements TaskRepository {
     return this._remote.getTaskDetail(taskId);
   }
 
-  getSelfTasks(userId: number): Promise<KavroTaskModel[]> {
-    return this._remote.getSelfTasks(userId);
+  getSelfTasks(userId: number, employeeId?: number | null): Promise<KavroTaskModel[]> {
+    return this._remote.getSelfTasks(userId, employeeId);
   }
 }

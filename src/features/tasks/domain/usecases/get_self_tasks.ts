@@ -5,7 +5,7 @@ import type { TaskRepository } from "../repositories/task_repository";
 export class GetSelfTasks {
   constructor(private readonly _repository: Pick<TaskRepository, "getSelfTasks">) {}
 
-  call(userId: number): Promise<KavroTaskModel[]> {
-    return this._repository.getSelfTasks(userId);
+  call(userId: number, employeeId?: number | null): Promise<KavroTaskModel[]> {
+    return this._repository.getSelfTasks(userId, employeeId);
   }
 }
