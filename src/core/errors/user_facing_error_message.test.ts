@@ -38,6 +38,13 @@ describe("resolveUserFacingErrorMessage", () => {
     ["a plain Error without fallback", new Error("boom"), undefined, LAST_RESORT],
     ['a text in the form "Error: …"', "Error: boom", "Fallback", "Fallback"],
     [
+      "a failure's text form naming the client library's error class",
+      "Failed to load notices.: CombinedGraphQLErrors: relation does not exist",
+      "Unable to load notices.",
+      "Unable to load notices.",
+    ],
+    ["a protocol error class", "CombinedProtocolErrors: bad frame", "Fallback", "Fallback"],
+    [
       "an already mapped failure",
       new AppFailure("Branch closed.", "detail"),
       "Fallback",
