@@ -130,11 +130,11 @@ describe("GraphQLErrorHandler.fromOperationException", () => {
     expect(GraphQLErrorHandler.fromOperationException(exception, "Failed.").message).toBe(expected);
   });
 
-  it("falls back to the exception's own text when no error says anything", () => {
+  it("keeps the client library's own text out of the message when no error says anything", () => {
     const exception = graphQLErrors({ message: "" });
     const failure = GraphQLErrorHandler.fromOperationException(exception, "Failed.");
-    expect(failure.message).toBe(String(exception).trim());
-    expect(failure.userMessage).not.toBe("");
+    expect(failure.message).toBeNull();
+    expect(failure.userMessage).toBe("Failed.");
   });
 
   it.each<[string, Error]>([

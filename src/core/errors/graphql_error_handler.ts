@@ -166,7 +166,12 @@ function _collectMessage(
   }
   if (collected.length === 0) {
     const own = textOf(exception);
-    if (own.trim()) collected.push(own);
+    // The client library's own wording ("CombinedGraphQLErrors: …") is for the log only.
+    if (CombinedGraphQLErrors.is(exception) || CombinedProtocolErrors.is(exception)) {
+      if (own.trim()) log(`No readable error message: ${own}`, { name: "graphql" });
+    } else if (own.trim()) {
+      collected.push(own);
+    }
   }
   const message = collected.join("\n").trim();
   return message ? message : null;

@@ -1,6 +1,10 @@
+import { CombinedGraphQLErrors } from "@apollo/client/errors";
+import type { GraphQLFormattedError } from "graphql";
 import { describe, expect, it } from "vitest";
 import { AppFailure } from "./app_failure";
+import { GraphQLErrorHandler } from "./graphql_error_handler";
 import { GraphQLFailure } from "./graphql_failure";
+import { GraphQLTimeoutError } from "./link_failures";
 import { resolveUserFacingErrorMessage } from "./user_facing_error_message";
 
 const LAST_RESORT = "Something went wrong. Please try again.";
@@ -38,6 +42,13 @@ describe("resolveUserFacingErrorMessage", () => {
     ["a plain Error without fallback", new Error("boom"), undefined, LAST_RESORT],
     ['a text in the form "Error: …"', "Error: boom", "Fallback", "Fallback"],
     [
+      "a failure's text form naming the client library's error class",
+      "Failed to load notices.: CombinedGraphQLErrors: relation does not exist",
+      "Unable to load notices.",
+      "Unable to load notices.",
+    ],
+    ["a protocol error class", "CombinedProtocolErrors: bad frame", "Fallback", "Fallback"],
+    [
       "an already mapped failure",
       new AppFailure("Branch closed.", "detail"),
       "Fallback",
@@ -52,5 +63,39 @@ describe("resolveUserFacingErrorMessage", () => {
 
   it("needs no options", () => {
     expect(resolveUserFacingErrorMessage(undefined)).toBe(LAST_RESORT);
+  });
+});
+
+describe("a failed operation's text on screen, from the failure or from its text form", () => {
+  const title = "Failed to load notices.";
+  const answer = (...errors: GraphQLFormattedError[]) =>
+    GraphQLErrorHandler.fromOperationException(new CombinedGraphQLErrors({ errors }), title);
+
+  it.each<[string, GraphQLFailure, string]>([
+    ["an error with no readable message", answer({ message: "" }), title],
+    [
+      "a refusal with its reason",
+      answer({ message: "Notice is closed.", extensions: { code: "FORBIDDEN" } }),
+      "Notice is closed.",
+    ],
+    [
+      "an answer that was no GraphQL answer",
+      answer({
+        message: "Invalid response from GraphQL endpoint (status 502: Bad Gateway).",
+        extensions: { code: "INVALID_GRAPHQL_RESPONSE" },
+      }),
+      "Invalid response from GraphQL endpoint (status 502: Bad Gateway).",
+    ],
+    [
+      "a request that got no answer",
+      GraphQLErrorHandler.fromOperationException(new GraphQLTimeoutError(30_000), title),
+      "Couldn't reach the server. Please retry.",
+    ],
+  ])("%s", (_name, failure, expected) => {
+    expect(resolveUserFacingErrorMessage(failure)).toBe(expected);
+    // Holders that keep the text form hand the screen a string with the title in front.
+    const shown = resolveUserFacingErrorMessage(String(failure), { fallbackMessage: title });
+    expect(shown).not.toMatch(/CombinedGraphQLErrors|GraphQLTimeoutError/);
+    expect(shown.endsWith(expected)).toBe(true);
   });
 });

@@ -6,9 +6,10 @@ const _lastResort = "Something went wrong. Please try again.";
 const _maxPlainLength = 160;
 
 // "Exception", "Error(", a first stack frame and package paths, plus this
-// runtime's own forms: a built-in error's "TypeError: …" prefix and "    at " frames.
+// runtime's own forms: an error class's "TypeError: …" or the client library's
+// "CombinedGraphQLErrors: …" prefix, and "    at " frames.
 const _technicalMarkers = ["Exception", "Error(", "#0 ", "package:", "\n    at "];
-const _runtimeErrorPrefix = /(^|\s)([A-Z][A-Za-z]*)?Error: /;
+const _runtimeErrorPrefix = /(^|\s)([A-Z][A-Za-z]*)?Errors?: /;
 
 /** One user text for any caught error, preferring what the data layer already made readable. */
 export function resolveUserFacingErrorMessage(

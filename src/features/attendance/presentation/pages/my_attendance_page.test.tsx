@@ -1,10 +1,12 @@
 import "@testing-library/jest-dom/vitest";
+import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { DateTime } from "luxon";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { StateHolderProvider } from "../../../../core/config/app_providers";
+import { GraphQLErrorHandler } from "../../../../core/errors/graphql_error_handler";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { formatNaiveDate } from "../../../../core/format/naive_date";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
@@ -25,6 +27,7 @@ import {
 } from "../state/attendance_history_cubit";
 import { fakeUseCases, startWithAppZoneAheadOfPhone } from "../state/testing/holder_fixtures";
 import {
+  attendanceLoadFailedText,
   attendanceLoadFailedTitle,
   type FetchCheckInWindows,
   MyAttendancePage,
@@ -226,6 +229,20 @@ describe("MyAttendancePage", () => {
     await user.click(within(alert).getByRole("button", { name: "Try again" }));
     expect(await days()).toEqual(["2025-01-02", "2025-01-01"]);
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("shows its own text, never the client library's, for a failure that reads technical", async () => {
+    openPage({
+      history: async () => {
+        throw GraphQLErrorHandler.fromUnknown(
+          new CombinedGraphQLErrors({ errors: [{ message: "pq: relation does not exist" }] }),
+          "Failed to load attendance history.",
+        );
+      },
+    });
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent(attendanceLoadFailedText);
+    expect(alert).not.toHaveTextContent("CombinedGraphQLErrors");
   });
 
   it("keeps the records and warns when the shift times cannot be read", async () => {

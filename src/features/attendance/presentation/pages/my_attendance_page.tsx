@@ -3,6 +3,7 @@ import "./my_attendance_page.css";
 import type { DateTime } from "luxon";
 import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
+import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { thrownText } from "../../../../core/utils/logged_call";
 import { useListenable } from "../../../../core/utils/use_listenable";
@@ -148,7 +149,9 @@ export function MyAttendancePage({
         {state.listStatus === AttendanceHistoryStatus.error ? (
           <KavroErrorState
             title={attendanceLoadFailedTitle}
-            message={state.listError?.trim() || attendanceLoadFailedText}
+            message={resolveUserFacingErrorMessage(state.listError, {
+              fallbackMessage: attendanceLoadFailedText,
+            })}
             retryLabel="Try again"
             onRetry={() => void load(selectedMonth)}
           />
