@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { GraphQLFailure } from "../errors/graphql_failure";
-import { resolveUserFacingErrorMessage } from "../errors/user_facing_error_message";
 import {
   CursorEdge,
   CursorPageInfo,
@@ -9,62 +7,11 @@ import {
   parseConnectionEdges,
   parseEdges,
 } from "./cursor_connection";
-import { readConnectionNodes, readList, readObject, readOptionalObject } from "./graphql_result_x";
+import { _readNodesFromPayload } from "./graphql_result_x";
 
 const id = (json: JsonMap) => json.id;
-const answer = (value: unknown) => ({ data: { root: value } });
 
-describe("readObject and readOptionalObject", () => {
-  it("parse the root object", () => {
-    expect(readObject(answer({ id: 4 }), "root", id)).toBe(4);
-    expect(readOptionalObject(answer({ id: 4 }), "root", id)).toBe(4);
-  });
-
-  it.each([
-    ["missing", { data: {} }],
-    ["null", answer(null)],
-    ["a list", answer([{ id: 1 }])],
-    ["a text", answer("x")],
-    ["no data", { data: undefined }],
-  ])(
-    "readObject fails when the value is %s, titled by the caller or 'Invalid response.'",
-    (_name, result) => {
-      for (const [title, shown] of [
-        ["Failed to load profile.", "Failed to load profile."],
-        [undefined, "Invalid response."],
-      ] as const) {
-        const failure = (() => {
-          try {
-            readObject(result, "root", id, title);
-          } catch (error) {
-            return error;
-          }
-        })();
-        expect(failure).toBeInstanceOf(GraphQLFailure);
-        expect(failure).toMatchObject({ message: null, cause: null });
-        expect(resolveUserFacingErrorMessage(failure)).toBe(shown);
-      }
-    },
-  );
-
-  it("readOptionalObject gives none for a missing or null value and fails for a text", () => {
-    expect(readOptionalObject({ data: {} }, "root", id)).toBeNull();
-    expect(readOptionalObject(answer(null), "root", id)).toBeNull();
-    expect(() => readOptionalObject(answer("x"), "root", id, "Failed.")).toThrow(
-      expect.objectContaining({ errorTitle: "Failed." }),
-    );
-  });
-
-  it("lets a parse failure through unchanged", () => {
-    const boom = new Error("bad model");
-    const parse = () => {
-      throw boom;
-    };
-    expect(() => readObject(answer({}), "root", parse)).toThrow(boom);
-  });
-});
-
-describe("readList and readConnectionNodes", () => {
+describe("the nodes of a payload in any list shape", () => {
   it.each<[string, unknown, unknown[]]>([
     ["an empty connection (not taken as a record)", { edges: [] }, []],
     ["a connection", { edges: [{ node: { id: 1 } }, { cursor: "c", node: { id: 2 } }] }, [1, 2]],
@@ -81,14 +28,12 @@ describe("readList and readConnectionNodes", () => {
     ["a text", "x", []],
     ["a number", 0, []],
   ])("%s", (_name, value, expected) => {
-    expect(readList(answer(value), "root", id)).toEqual(expected);
-    expect(readConnectionNodes(answer(value), "root", id)).toEqual(expected);
+    expect(_readNodesFromPayload(value, id)).toEqual(expected);
   });
 
-  it("give an empty list for a missing or null field and for no data", () => {
-    for (const result of [{ data: {} }, answer(null), { data: null }]) {
-      expect(readList(result, "root", id)).toEqual([]);
-      expect(readConnectionNodes(result, "root", id)).toEqual([]);
+  it("gives an empty list for a missing or null payload", () => {
+    for (const payload of [undefined, null]) {
+      expect(_readNodesFromPayload(payload, id)).toEqual([]);
     }
   });
 });
