@@ -1,6 +1,6 @@
 import { Component, type ReactNode, useCallback, useEffect, useState } from "react";
 import { log } from "../../core/utils/logger";
-import { KavroErrorState } from "../../core/widgets/states/kavro_error_state";
+import { ErrorView } from "../../core/widgets/states/error_view";
 import { loadServerSideServices } from "../../injection_container";
 import { EmployeeDashboardSkeleton } from "../employee_dashboard";
 import type { EmployeeDashboardTabProps } from "./employee_dashboard_bound_screens";
@@ -43,7 +43,7 @@ class _TabBoundary extends Component<{ children: ReactNode }, { failed: boolean 
     if (!this.state.failed) return this.props.children;
     return (
       <main style={{ padding: 16 }}>
-        <KavroErrorState
+        <ErrorView
           title="Something went wrong"
           message="Your home could not be shown."
           retryLabel="Try again"
@@ -84,7 +84,7 @@ export function EmployeeDashboardTab(props: EmployeeDashboardTabProps) {
   if (!failed) return <EmployeeDashboardSkeleton />;
   return (
     <main style={{ padding: 16 }}>
-      <KavroErrorState
+      <ErrorView
         title="Something went wrong"
         message="This screen could not be loaded. Check your connection."
         retryLabel="Try again"

@@ -1,6 +1,6 @@
 import { type ComponentType, useCallback, useEffect, useState } from "react";
 import { log } from "../../utils/logger";
-import { KavroErrorState } from "../states/kavro_error_state";
+import { ErrorView } from "../states/error_view";
 
 /** A page's code, fetched the first time one of its routes is shown. */
 export class PageModule<P extends object> {
@@ -50,7 +50,7 @@ export function LazyPage<P extends object>({ module, props }: { module: PageModu
   if (!failed) return null;
   return (
     <main style={{ padding: 16 }}>
-      <KavroErrorState
+      <ErrorView
         title="Something went wrong"
         message="This screen could not be loaded. Check your connection."
         retryLabel="Try again"

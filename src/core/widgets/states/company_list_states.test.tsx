@@ -9,9 +9,7 @@ vi.mock("../common/kavro_icon", () => ({
 }));
 // The test set-up's registry already brought the shared state views in with the real icon.
 vi.resetModules();
-const { EmptyView, ErrorView, InlineErrorBanner, LoadingListShimmer } = await import(
-  "./company_list_states"
-);
+const { EmptyView, LoadingListShimmer } = await import("./company_list_states");
 
 describe("EmptyView", () => {
   it.each([
@@ -27,34 +25,6 @@ describe("EmptyView", () => {
     expect(screen.getByText(title)).toBeInTheDocument();
     expect(screen.getByText(message)).toBeInTheDocument();
     expect(container.querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
-  });
-});
-
-describe("ErrorView", () => {
-  it.each([
-    ["Couldn't reach the server.", "Couldn't reach the server."],
-    [undefined, "Something went wrong."],
-    ["", "Something went wrong."],
-  ])("with the message %j shows %j and retries", async (message, shown) => {
-    const onRetry = vi.fn();
-    render(<ErrorView message={message} onRetry={onRetry} />);
-    const alert = screen.getByRole("alert");
-    expect(alert).toHaveTextContent("Couldn't load companies");
-    expect(alert).toHaveTextContent(shown);
-    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
-    expect(onRetry).toHaveBeenCalledOnce();
-  });
-});
-
-describe("InlineErrorBanner", () => {
-  it("always shows Retry, disabled without a retry action", async () => {
-    const onRetry = vi.fn();
-    const { rerender } = render(<InlineErrorBanner message="Refresh failed." onRetry={onRetry} />);
-    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
-    expect(onRetry).toHaveBeenCalledOnce();
-    rerender(<InlineErrorBanner message="Refresh failed." />);
-    expect(screen.getByRole("button", { name: "Retry" })).toBeDisabled();
-    expect(screen.getByRole("alert")).toHaveTextContent("Refresh failed.");
   });
 });
 

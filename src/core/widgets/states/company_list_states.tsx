@@ -1,7 +1,6 @@
 import "./states.css";
 
 import { scaleH, scaleW } from "../../theme/app_tokens";
-import { KavroIcon } from "../common/kavro_icon";
 import { KavroCircleAvatar } from "../media/kavro_image";
 import { KavroEmptyState } from "./kavro_empty_state";
 import { KavroSkeleton, KavroSkeletonLine } from "./kavro_skeleton";
@@ -17,44 +16,6 @@ export function EmptyView({ query }: { query: string }) {
         title={searching ? `No companies match "${query}".` : "No active companies yet"}
         message={searching ? "Try different keywords." : "Companies you create will appear here."}
       />
-    </div>
-  );
-}
-
-/** The company list could not be loaded and nothing is held: the reason and "Try again". */
-export function ErrorView({ message, onRetry }: { message?: string | null; onRetry: () => void }) {
-  return (
-    <div className="kavro-company-error" style={{ paddingInline: scaleW(24) }} role="alert">
-      <div className="kavro-company-error__column">
-        <KavroIcon icon="cloud_off_rounded" size={28} color="currentColor" />
-        <p className="kavro-company-error__title kavro-text-title-medium">
-          Couldn't load companies
-        </p>
-        <p className="kavro-company-error__message kavro-text-body-medium">
-          {message ? message : "Something went wrong."}
-        </p>
-        <button type="button" className="kavro-btn kavro-btn--tonal" onClick={onRetry}>
-          Try again
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** A refresh failed while a list is still shown: the reason above it, with "Retry". */
-export function InlineErrorBanner({ message, onRetry }: { message: string; onRetry?: () => void }) {
-  return (
-    <div className="kavro-inline-error-banner" role="alert">
-      <KavroIcon icon="error_outline_rounded" size={18} color="var(--kavro-error)" />
-      <p className="kavro-inline-error-banner__message kavro-text-body-medium">{message}</p>
-      <button
-        type="button"
-        className="kavro-btn kavro-btn--text kavro-inline-error-banner__retry"
-        disabled={!onRetry}
-        onClick={onRetry}
-      >
-        Retry
-      </button>
     </div>
   );
 }

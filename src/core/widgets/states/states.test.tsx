@@ -4,51 +4,12 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { KavroBanner } from "./kavro_banner";
 import { KavroEmptyState } from "./kavro_empty_state";
-import { KavroErrorState } from "./kavro_error_state";
 import {
   KavroSkeleton,
   KavroSkeletonBox,
   KavroSkeletonCircle,
   KavroSpinnerSkeleton,
 } from "./kavro_skeleton";
-
-describe("KavroErrorState", () => {
-  it.each([
-    ["   ", "Please try again."],
-    ["Exception: Timeout", "Timeout"],
-    ["Exception:Timeout", "Timeout"],
-    ["exception: Timeout", "exception: Timeout"],
-    ["Exception:", ""],
-    ["  Server said no  ", "Server said no"],
-    ["Exception: a Exception: b", "a Exception: b"],
-  ])("shows the message %j as %j", (message, shown) => {
-    expect(KavroErrorState._normalizeMessage(message)).toBe(shown);
-  });
-
-  it("runs the retry action from its button", async () => {
-    const onRetry = vi.fn();
-    render(
-      <KavroErrorState
-        title="Couldn't load"
-        message="Exception: offline"
-        onRetry={onRetry}
-        retryLabel="Try again"
-      />,
-    );
-    expect(screen.getByRole("alert")).toHaveTextContent("Couldn't load");
-    expect(screen.getByText("offline")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
-    expect(onRetry).toHaveBeenCalledOnce();
-  });
-
-  it("labels the button Retry by default, and shows no button without an action nor blank details", () => {
-    const { rerender } = render(<KavroErrorState title="t" message="m" onRetry={() => {}} />);
-    expect(screen.getByRole("button", { name: "Retry" })).toBeInTheDocument();
-    rerender(<KavroErrorState title="t" message="m" details="   " />);
-    expect(screen.queryByRole("button")).toBeNull();
-    expect(document.querySelector(".kavro-error-state__details")).toBeNull();
-  });
-});
 
 describe("KavroEmptyState", () => {
   it("shows title, trimmed eyebrow and message, and the action", () => {

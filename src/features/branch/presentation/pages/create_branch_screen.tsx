@@ -18,7 +18,7 @@ import {
 import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroPhoneField } from "../../../../core/widgets/form/kavro_phone_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
 import { type MapPoint, mapPoint } from "../../../../platform/map";
@@ -327,7 +327,7 @@ export function CreateBranchScreen({
       <CommonAppBar title={title} forceBack={!isFirstBranch} />
       <main className="kavro-branch-form__body">
         {submitError !== "" ? (
-          <KavroErrorState title="Unable to save branch" message={submitError} />
+          <ErrorView title="Unable to save branch" message={submitError} />
         ) : null}
         <KavroForm controller={form} onSubmit={() => void submit()}>
           <KavroFormSection title="Step 1: Branch Details">

@@ -9,8 +9,7 @@ import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_re
 import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
-import { InlineErrorBanner } from "../../../../core/widgets/states/company_list_states";
-import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
@@ -136,11 +135,15 @@ export function LeavePolicyManagementPage({
             <KavroSpinnerSkeleton semanticsLabel="Loading leave types" />
           </div>
         ) : state.loadError !== null && !state.loaded ? (
-          <KavroErrorState title={state.loadError} message="" onRetry={() => void cubit.load()} />
+          <ErrorView title={state.loadError} message="" onRetry={() => void cubit.load()} />
         ) : (
           <>
             {state.loadError !== null ? (
-              <InlineErrorBanner message={state.loadError} onRetry={() => void cubit.load()} />
+              <ErrorView
+                variant="inline"
+                message={state.loadError}
+                onRetry={() => void cubit.load()}
+              />
             ) : null}
             <ul className="leave-type-admin__list" aria-label="Leave types">
               {state.types.map((type) => (

@@ -12,7 +12,7 @@ import {
 } from "../../../../core/widgets/form/kavro_select_field";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
-import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import type {
   KavroLeavePolicyAuditModel,
@@ -220,11 +220,7 @@ function LeavePolicyAuditSheet({
 
   if (audit.failed) {
     return (
-      <KavroErrorState
-        title={leavePolicyAuditsErrorTitle}
-        message=""
-        onRetry={() => void readFirst()}
-      />
+      <ErrorView title={leavePolicyAuditsErrorTitle} message="" onRetry={() => void readFirst()} />
     );
   }
   return (

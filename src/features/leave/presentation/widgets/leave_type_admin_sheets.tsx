@@ -4,7 +4,7 @@ import { KavroFormSwitchTile } from "../../../../core/widgets/form/kavro_form_la
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
-import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import type { KavroLeaveTypeAuditModel } from "../../domain/entities/kavro_leave_type_audit_model";
 import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
@@ -190,9 +190,7 @@ function LeaveTypeHistorySheet({ load }: { load: () => Promise<KavroLeaveTypeAud
     );
   }
   if (history.kind === "failed") {
-    return (
-      <KavroErrorState title={leaveTypeHistoryFailedText} message="" onRetry={() => void read()} />
-    );
+    return <ErrorView title={leaveTypeHistoryFailedText} message="" onRetry={() => void read()} />;
   }
   if (history.rows.length === 0) {
     return <p className="leave-type-admin__note">No history available yet.</p>;

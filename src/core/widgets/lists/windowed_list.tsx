@@ -1,0 +1,152 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+
+/** Lists up to this long are drawn whole: windowing only pays for long ones. */
+export const windowedListThreshold = 60;
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** A stable key per row, so a row keeps its measured height across updates. */
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A guess of a row's height in px; rows are measured once drawn. */
+  estimateSize: number;
+  /** Space between rows in px. */
+  gap?: number;
+  overscan?: number;
+  className?: string;
+  /** The list element's role and label, for screen readers. */
+  role?: string;
+  ariaLabel?: string;
+  /** Rendered as list items (`li`) inside a `ul`; otherwise `div`s. */
+  asList?: boolean;
+}
+
+/** The nearest ancestor that scrolls, or the document's scroller. */
+function _scrollParent(element: HTMLElement | null): HTMLElement | null {
+  let node = element?.parentElement ?? null;
+  while (node) {
+    const overflowY = getComputedStyle(node).overflowY;
+    if (overflowY === "auto" || overflowY === "scroll") return node;
+    node = node.parentElement;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+/**
+ * A long list that draws only the rows near the screen, inside whatever
+ * ancestor scrolls (the page's body), so the page keeps its one scroll.
+ */
+export function WindowedList<T>(props: WindowedListProps<T>) {
+  if (props.items.length <= windowedListThreshold) return <WholeRows {...props} />;
+  return <WindowedRows {...props} />;
+}
+
+function WholeRows<T>({
+  items,
+  keyOf,
+  renderItem,
+  gap = 0,
+  className,
+  role,
+  ariaLabel,
+  asList = false,
+}: WindowedListProps<T>) {
+  const Outer = asList ? "ul" : "div";
+  const Row = asList ? "li" : "div";
+  return (
+    <Outer
+      className={["kavro-windowed-list", className].filter(Boolean).join(" ")}
+      role={role}
+      aria-label={ariaLabel}
+      style={{ display: "flex", flexDirection: "column", gap, margin: 0, padding: 0 }}
+    >
+      {items.map((item, index) => (
+        <Row key={keyOf(item, index)} className="kavro-windowed-list__row">
+          {renderItem(item, index)}
+        </Row>
+      ))}
+    </Outer>
+  );
+}
+
+function WindowedRows<T>({
+  items,
+  keyOf,
+  renderItem,
+  estimateSize,
+  gap = 0,
+  overscan = 6,
+  className,
+  role,
+  ariaLabel,
+  asList = false,
+}: WindowedListProps<T>) {
+  const listRef = useRef<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    const parent = _scrollParent(listRef.current);
+    setScroller(parent);
+    if (parent && listRef.current) {
+      const top = listRef.current.getBoundingClientRect().top;
+      const parentTop =
+        parent === document.scrollingElement ? 0 : parent.getBoundingClientRect().top;
+      setScrollMargin(top - parentTop + parent.scrollTop);
+    }
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize + gap,
+    getItemKey: (index) => keyOf(items[index] as T, index),
+    overscan,
+    scrollMargin,
+  });
+
+  const Outer = asList ? "ul" : "div";
+  const Row = asList ? "li" : "div";
+  const rows = virtualizer.getVirtualItems();
+  return (
+    <Outer
+      ref={(node: HTMLElement | null) => {
+        listRef.current = node;
+      }}
+      className={["kavro-windowed-list", className].filter(Boolean).join(" ")}
+      role={role}
+      aria-label={ariaLabel}
+      aria-rowcount={asList ? undefined : items.length}
+      style={{
+        position: "relative",
+        height: virtualizer.getTotalSize(),
+        margin: 0,
+        padding: 0,
+        listStyle: "none",
+      }}
+    >
+      {rows.map((row) => (
+        <Row
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          className="kavro-windowed-list__row"
+          aria-setsize={items.length}
+          aria-posinset={row.index + 1}
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            width: "100%",
+            paddingBottom: gap,
+            boxSizing: "border-box",
+            transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
+          }}
+        >
+          {renderItem(items[row.index] as T, row.index)}
+        </Row>
+      ))}
+    </Outer>
+  );
+}
