@@ -70,4 +70,19 @@ const notADocument = "query the server again later";
       'x.ts:2 anonymous query me: Cannot query field "__unresolved__" on type "User".',
     ]);
   });
+  it("puts in place a selection the file imports from another by relative path", () => {
+    const inPlace = ["$", "{pageInfoSelection}"].join("");
+    const files: Record<string, string> = {
+      "/app/src/core/api/selections.ts":
+        'export const pageInfoSelection = "pageInfo { hasNextPage endCursor }";\n',
+    };
+    const source = `import { pageInfoSelection } from "../../core/api/selections";\nconst q = gql\`query Q { me { ${inPlace} } }\`;`;
+    const found = documentsIn(
+      "x.ts",
+      source,
+      (path) => files[path] ?? null,
+      "/app/src/features/notice/x.ts",
+    );
+    expect(found[0].text).toContain("me { pageInfo { hasNextPage endCursor } }");
+  });
 });

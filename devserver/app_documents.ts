@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
 import {
   GraphQLError,
   type GraphQLSchema,
@@ -154,11 +154,55 @@ function _constants(source: string, literals: _Literal[]): Map<string, _Literal>
   return constants;
 }
 
+/** Reads another source file by its absolute path; none where it is not there. */
+export type SourceReader = (path: string) => string | null;
+
+const _readSource: SourceReader = (path) => (existsSync(path) ? readFileSync(path, "utf8") : null);
+
+/**
+ * The text constants a file imports by relative path (`import { a, b as c } from "./x"`),
+ * so a selection kept in one shared file is put in place wherever it is used.
+ */
+function _importedConstants(
+  file: string,
+  source: string,
+  read: SourceReader,
+  depth = 0,
+): Map<string, _Literal & { constants: Map<string, _Literal> }> {
+  const found = new Map<string, _Literal & { constants: Map<string, _Literal> }>();
+  if (depth > 2) return found;
+  const imports = /import\s*\{([^}]*)\}\s*from\s*"(\.[^"]+)"/g;
+  for (const match of source.matchAll(imports)) {
+    const base = resolve(dirname(file), match[2]);
+    const path = [`${base}.ts`, `${base}.tsx`, join(base, "index.ts")].find(
+      (p) => read(p) !== null,
+    );
+    if (!path) continue;
+    const other = read(path) ?? "";
+    const otherLiterals = _literals(other);
+    const otherConstants = _constants(other, otherLiterals);
+    for (const [name, literal] of _importedConstants(path, other, read, depth + 1)) {
+      if (!otherConstants.has(name)) otherConstants.set(name, literal);
+    }
+    for (const entry of match[1].split(",")) {
+      const [imported, local] = entry
+        .replace(/^\s*type\s+/, "")
+        .split(/\s+as\s+/)
+        .map((part) => part.trim());
+      const literal = imported ? otherConstants.get(imported) : undefined;
+      if (literal) found.set(local ?? imported, { ...literal, constants: otherConstants });
+    }
+  }
+  return found;
+}
+
 function _text(literal: _Literal, constants: Map<string, _Literal>, depth = 0): string {
   let text = literal.parts[0];
   literal.expressions.forEach((expression, index) => {
     const constant = constants.get(expression);
-    text += constant && depth < 5 ? _text(constant, constants, depth + 1) : _UNRESOLVED;
+    // An imported constant is read with the constants of its own file.
+    const scope = (constant as { constants?: Map<string, _Literal> } | undefined)?.constants;
+    text += constant && depth < 5 ? _text(constant, scope ?? constants, depth + 1) : _UNRESOLVED;
     text += literal.parts[index + 1];
   });
   return text;
@@ -169,9 +213,18 @@ function _text(literal: _Literal, constants: Map<string, _Literal>, depth = 0): 
  * literal, and every other literal that reads as an operation. Interpolated
  * constants of the same file are put in place.
  */
-export function documentsIn(file: string, source: string): FoundDocument[] {
+export function documentsIn(
+  file: string,
+  source: string,
+  read: SourceReader = _readSource,
+  /** Where the file is, for its relative imports; `file` from the working folder by default. */
+  path: string = resolve(file),
+): FoundDocument[] {
   const literals = _literals(source);
   const constants = _constants(source, literals);
+  for (const [name, literal] of _importedConstants(path, source, read)) {
+    if (!constants.has(name)) constants.set(name, literal);
+  }
   const documents: FoundDocument[] = [];
   for (const literal of literals) {
     const text = _text(literal, constants);

@@ -202,7 +202,10 @@ describe.each(shapes)("%s", (_name, send, view, [root, expected], absent, notFou
   });
 
   it("raises a GraphQL error as the failure under the operation's title", async () => {
-    answers.push({ data: null, errors: [{ message: "Shelf is locked." }] });
+    answers.push({
+      data: null,
+      errors: [{ message: "Shelf is locked.", extensions: { code: "FORBIDDEN" } }],
+    });
     const failure = await send().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(GraphQLFailure);
     expect(failure).toMatchObject({

@@ -252,7 +252,12 @@ describe("impersonation read-only guard", () => {
     const answer = await firstValueFrom(client.link.request(operation, () => EMPTY));
 
     expect(answer).toEqual({
-      errors: [{ message: "Mutations are disabled while impersonating an employee." }],
+      errors: [
+        {
+          message: "Mutations are disabled while impersonating an employee.",
+          extensions: { code: "IMPERSONATION_READ_ONLY" },
+        },
+      ],
     });
     expect(requests).toHaveLength(0);
     expect(tokenProvider).not.toHaveBeenCalled();

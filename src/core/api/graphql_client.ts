@@ -356,7 +356,14 @@ function _buildAuthRetryLink(recover: AuthFailureRecoverer): ApolloLink {
 function _buildImpersonationReadOnlyLink(): ApolloLink {
   return new ApolloLink((operation, forward) => {
     if (ImpersonationController.isActive && _isMutation(operation)) {
-      return of<ApolloLink.Result>({ errors: [{ message: impersonationReadOnlyMessage }] });
+      return of<ApolloLink.Result>({
+        errors: [
+          {
+            message: impersonationReadOnlyMessage,
+            extensions: { code: "IMPERSONATION_READ_ONLY" },
+          },
+        ],
+      });
     }
     return forward(operation);
   });

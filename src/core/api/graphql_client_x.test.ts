@@ -90,7 +90,11 @@ describe("querySafe de-duplication", () => {
     const { client, requests, gates, waitForRequests } = gatedClient();
     const calls = [1, 2, 3].map(() => tickets(client, { page: 1 }).catch((e: unknown) => e));
     await waitForRequests(1);
-    gates[0].resolve(jsonResponse({ errors: [{ message: "Helpdesk is offline" }] }));
+    gates[0].resolve(
+      jsonResponse({
+        errors: [{ message: "Helpdesk is offline", extensions: { code: "UNAVAILABLE" } }],
+      }),
+    );
     const failures = await Promise.all(calls);
 
     expect(failures[0]).toBeInstanceOf(GraphQLFailure);

@@ -38,7 +38,7 @@ describe("_formatGraphQLErrorMessage", () => {
     ],
     [
       "a generic message without a reason stays, trimmed",
-      { message: "  Bad user input  " },
+      { message: "  Bad user input  ", extensions: { code: "BAD_USER_INPUT" } },
       "Bad user input",
     ],
     [
@@ -56,7 +56,7 @@ describe("_formatGraphQLErrorMessage", () => {
     ],
     [
       "a specific message wins over the reason",
-      { message: "Leave overlaps a holiday", extensions: { reason: "overlap" } },
+      { message: "Leave overlaps a holiday", extensions: { code: "CONFLICT", reason: "overlap" } },
       "Leave overlaps a holiday",
     ],
     [
@@ -70,6 +70,25 @@ describe("_formatGraphQLErrorMessage", () => {
       "Not now",
     ],
     ["nothing usable gives an empty text", { message: "" }, ""],
+    // The server's own diagnosis is for the log; the operation's title stands alone.
+    [
+      "an internal error's message is not shown",
+      {
+        message: 'pq: relation "kavro_x" does not exist (SQLSTATE 42P01) at db.go:42',
+        extensions: { code: "INTERNAL_SERVER_ERROR" },
+      },
+      "",
+    ],
+    [
+      "an error without a code is taken as internal",
+      { message: "nil pointer at handler.go:7" },
+      "",
+    ],
+    [
+      "an internal error still gives what it wrote for users",
+      { message: "panic", extensions: { code: "INTERNAL", reason: "Try again in a minute" } },
+      "Try again in a minute",
+    ],
   ])("%s", (_name, error, expected) => {
     expect(_formatGraphQLErrorMessage(error)).toBe(expected);
   });
@@ -78,7 +97,11 @@ describe("_formatGraphQLErrorMessage", () => {
 describe("GraphQLErrorHandler.fromOperationException", () => {
   it("joins the readable errors by new lines and leaves out empty ones", () => {
     const failure = GraphQLErrorHandler.fromOperationException(
-      graphQLErrors({ message: "First" }, { message: "" }, { message: "Second" }),
+      graphQLErrors(
+        { message: "First", extensions: { code: "BAD_USER_INPUT" } },
+        { message: "" },
+        { message: "Second", extensions: { code: "FORBIDDEN" } },
+      ),
       "Failed to load KPI.",
     );
     expect(failure).toBeInstanceOf(GraphQLFailure);
@@ -248,7 +271,9 @@ describe("GraphQLErrorHandler results and unknown errors", () => {
   });
 
   it("raises the failure built from the result's exception", () => {
-    const result = { error: graphQLErrors({ message: "Closed branch" }) };
+    const result = {
+      error: graphQLErrors({ message: "Closed branch", extensions: { code: "FORBIDDEN" } }),
+    };
     expect(() => GraphQLErrorHandler.throwOnException(result, "Failed.")).toThrow(
       expect.objectContaining({ errorTitle: "Failed.", message: "Closed branch" }),
     );

@@ -177,11 +177,33 @@ function _collectMessage(
   return message ? message : null;
 }
 
+// Codes whose message is the server's own diagnosis (a query, a stack, a table name),
+// never words for the person holding the phone.
+const _internalCodes = new Set([
+  "INTERNAL_SERVER_ERROR",
+  "INTERNAL",
+  "INTERNAL_ERROR",
+  "GRAPHQL_VALIDATION_FAILED",
+  "GRAPHQL_PARSE_FAILED",
+]);
+
+/** An error without a code, or with an internal one: its message is for the log only. */
+export function _isInternalError(error: GraphQLErrorLike): boolean {
+  const code = errorCode(error);
+  return code === "" || _internalCodes.has(code);
+}
+
 export function _formatGraphQLErrorMessage(error: GraphQLErrorLike): string {
   const message = textOf(error.message).trim();
   const reason = errorExtensionText(error, "reason").trim();
   const hint = errorExtensionText(error, "hint").trim();
   const safeMessage = errorExtensionText(error, "safe_message").trim();
+  if (_isInternalError(error)) {
+    if (message) log(`Internal server error: ${message}`, { name: "graphql" });
+    // What the server wrote for users still shows; else the operation's title stands alone.
+    if (reason) return hint ? `${reason}\n${hint}` : reason;
+    return safeMessage;
+  }
   if (_isGenericMessage(message) && reason) {
     return hint ? `${reason}\n${hint}` : reason;
   }

@@ -1,6 +1,5 @@
 import "@testing-library/jest-dom/vitest";
 import { render, screen } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 
 // The icon's name is what these views choose; how it is drawn is the icon's own test.

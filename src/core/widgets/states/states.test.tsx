@@ -1,7 +1,6 @@
 import "@testing-library/jest-dom/vitest";
 import { render, screen } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { KavroBanner } from "./kavro_banner";
 import { KavroEmptyState } from "./kavro_empty_state";
 import {

@@ -225,7 +225,7 @@ describe("the Attendance tab", () => {
       choice: ["myAttendance"],
     });
     const attendance = entries.find((entry) => entry.key === "myAttendance");
-    render(<>{attendance?.page}</>);
+    render(attendance?.page);
     expect(screen.getByText("Employee profile is required.")).toBeInTheDocument();
   });
 });

@@ -127,7 +127,12 @@ describe("_KavroOpsRemote", () => {
 
   it("raises a server error as the safe call's failure with the method's title", async () => {
     server.answer("KavroComplianceVault", {
-      errors: [{ message: "Only the company's owner and admins may change this." }],
+      errors: [
+        {
+          message: "Only the company's owner and admins may change this.",
+          extensions: { code: "FORBIDDEN" },
+        },
+      ],
     });
     const failure = (await remote
       .complianceVault(company)

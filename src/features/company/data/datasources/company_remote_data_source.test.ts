@@ -170,7 +170,7 @@ describe("one page of companies", () => {
   });
 
   it("reports a server error under the listing title with the server's text", async () => {
-    server.answer("GetCompaniesPage", graphQLError("Search is down"));
+    server.answer("GetCompaniesPage", graphQLError("Search is down", "UNAVAILABLE"));
     const failure = await failureOf(source.getCompaniesPage({ first: 30 }));
     expect(failure.errorTitle).toBe("Failed to fetch companies.");
     expect(failure.userMessage).toBe("Search is down");
@@ -362,7 +362,10 @@ describe("the owner transfer", () => {
   });
 
   it("keeps any other failure as it is", async () => {
-    server.answer("SelfKavroCompanyTransferOwner", graphQLError("Not an employee here"));
+    server.answer(
+      "SelfKavroCompanyTransferOwner",
+      graphQLError("Not an employee here", "FORBIDDEN"),
+    );
     const failure = await failureOf(
       source.transferCompanyOwner({ employeeId: 501, id: 7, userId: 11 }),
     );

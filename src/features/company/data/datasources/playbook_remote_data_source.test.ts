@@ -48,7 +48,10 @@ async function failureOf(call: Promise<unknown>): Promise<GraphQLFailure> {
   throw new Error("The call did not fail");
 }
 
-const graphQLError = (message: string) => ({ errors: [{ message }], data: null });
+const graphQLError = (message: string, code?: string) => ({
+  errors: [{ message, ...(code ? { extensions: { code } } : {}) }],
+  data: null,
+});
 
 describe("the playbook list", () => {
   it("sends the scope with suggestions and one page of 200, the whole company's branch 0 included", async () => {
@@ -77,7 +80,7 @@ describe("the playbook list", () => {
   it("fails with its title", async () => {
     server.answer(
       "KavroPlaybooks",
-      graphQLError("Only the company's owner and admins may change this."),
+      graphQLError("Only the company's owner and admins may change this.", "FORBIDDEN"),
     );
     const failure = await failureOf(source.getPlaybooks({ userId: 50, companyId: 7, branchId: 0 }));
     expect(failure.errorTitle).toBe("Unable to load playbooks.");

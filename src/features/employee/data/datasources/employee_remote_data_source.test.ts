@@ -528,7 +528,10 @@ describe("check-in windows", () => {
   it("raises a failed read instead of answering no windows, and asks again next time", async () => {
     const lines: string[] = [];
     const remove = addLogSink((line) => lines.push(line.message));
-    server.answer("KavroEmployeeCheckInWindows", graphQLError("Shift service is down"));
+    server.answer(
+      "KavroEmployeeCheckInWindows",
+      graphQLError("Shift service is down", "UNAVAILABLE"),
+    );
     answerWindows("2024-05-01");
     const error = await failureOf(source.getCheckInWindows(["2024-05-01"], 12));
     remove();
@@ -726,8 +729,8 @@ describe("the other answers", () => {
   );
 
   it("gives the readiness failures their title and message only", async () => {
-    server.answer("KavroShiftReadiness", graphQLError("Shift not started"));
-    server.answer("ShiftReadinessConfirm", graphQLError("Already confirmed"));
+    server.answer("KavroShiftReadiness", graphQLError("Shift not started", "FAILED_PRECONDITION"));
+    server.answer("ShiftReadinessConfirm", graphQLError("Already confirmed", "CONFLICT"));
     const read = await failureOf(
       source.getShiftReadiness({ employeeId: 12, userId: 50, workingDate: "2024-05-01" }),
     );
