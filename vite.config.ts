@@ -57,7 +57,9 @@ function serviceWorker(): Plugin[] {
     injectManifest: {
       // The shell: what the first screens load. The document viewer's worker and the
       // source maps stay on the network; the settings and version files are never precached.
-      globPatterns: ["**/*.{js,css,html,woff2,png,webmanifest}"],
+      // Fonts neither: each face loads when a glyph of its range is first drawn, and most
+      // sessions never draw most of them.
+      globPatterns: ["**/*.{js,css,html,png,webmanifest}"],
       globIgnores: ["**/*.map", "**/pdf.worker*"],
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     },

@@ -8,9 +8,10 @@ import { seedSession } from "../e2e/support/app_state";
 import { launchChromium } from "../e2e/support/chromium";
 import { buildWith, ROOT, startDevServer, startPreview } from "../e2e/support/servers";
 import type { TestHooksHost } from "../src/journey/test_hooks";
+import { verdict } from "./support/verdict";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "3", 10) || 3);
-const CPU_RATE = Math.max(1, Number(process.env.BENCH_CPU_RATE ?? "1") || 1);
+const CPU_RATE = Math.max(1, Number(process.env.BENCH_CPU_RATE ?? "4") || 4);
 const OUT = join(ROOT, "bench", "out", "pulse");
 const VIEWPORT = { width: 390, height: 844 };
 const NOW = "2026-12-22T05:00:00Z";
@@ -27,6 +28,8 @@ interface Sample {
   longestTaskMs: number;
   /** The longest task while scrolling, after the first cards showed. */
   longestScrollTaskMs: number;
+  /** Tasks of 50 ms or more while scrolling. */
+  scrollTasks: number;
   cards: number;
 }
 
@@ -100,6 +103,7 @@ async function measure(page: Page, people: number): Promise<Sample> {
       0,
       ...tasks.filter((t) => t.start >= firstRowsAt).map((t) => t.duration),
     ),
+    scrollTasks: tasks.filter((t) => t.start >= firstRowsAt && t.duration > TARGET_TASK_MS).length,
     cards: Number(total),
   };
 }
@@ -156,6 +160,7 @@ async function main(): Promise<void> {
       longest: Math.max(...samples.map((s) => s.longestTaskMs)),
       longestScroll: Math.max(...samples.map((s) => s.longestScrollTaskMs)),
       cards: samples[0]?.cards ?? 0,
+      scrollTasks: median(samples.map((s) => s.scrollTasks)),
     });
     const a = figures(large);
     const b = figures(small);
@@ -165,12 +170,22 @@ async function main(): Promise<void> {
       `branch pulse of ${a.cards} people at ${CPU_RATE}x CPU, ${RUNS} runs: first cards ${ms(a.firstRows)} (baseline ${b.cards} people ${ms(b.firstRows)}, ratio ${ratio(a.firstRows, b.firstRows)}), ` +
         `scroll to the last card ${ms(a.scroll)}, longest task ${longest(a.longest)} (while scrolling ${longest(a.longestScroll)}; baseline ${longest(b.longest)}, ratio ${ratio(a.longest, b.longest)}; target: none over ${TARGET_TASK_MS} ms)`,
     );
+    verdict(
+      `branch pulse of ${a.cards} people at ${CPU_RATE}x CPU: tasks over ${TARGET_TASK_MS} ms while scrolling, median of ${RUNS}`,
+      `${a.scrollTasks} (baseline ${b.cards} people: ${b.scrollTasks})`,
+      a.scrollTasks === 0,
+      "0",
+    );
   } finally {
     for (const close of closers.reverse()) await close().catch(() => {});
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+// A missed target is printed; only a bench that cannot run says so by its exit code.
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

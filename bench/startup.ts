@@ -1,10 +1,11 @@
 // Start-up benchmark: the production build against a blank React page built with the same
 // toolchain, both cold, with normal motion.
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import type { Browser, Page } from "playwright-core";
+import type { Plugin } from "vite";
 import { launchChromium } from "../e2e/support/chromium";
 import {
   buildWith,
@@ -15,6 +16,7 @@ import {
 } from "../e2e/support/servers";
 import { firstScreenProbe } from "./support/first_screen_probe";
 import { type LighthouseFigures, lighthouseMobile } from "./support/lighthouse_run";
+import { verdict } from "./support/verdict";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "5", 10) || 5);
 /** Which parts run: "load", "lighthouse", "signin" (comma-separated); all by default. */
@@ -34,6 +36,18 @@ const PAGE_FADE_MS = 260;
  */
 const SESSION_CHUNKS =
   /\/(?!zenlo_|auth_)(feature_modules|graphql_client(_x)?|\w+_main_screen|company_head_screen|\w+_module|company|employee|branch|partner|open_workspace|\w+_cubit|\w+_state)-[\w-]+\.js$/;
+/** Which modules each chunk of the app build holds, written beside the build. */
+const CHUNK_MODULES = join(ROOT, "bench", "out", "app_chunk_modules.json");
+/**
+ * What only a signed-in session needs, judged by the modules inside the chunks: the GraphQL
+ * client and its parser, the date library, and the code of any feature but sign-in.
+ */
+const SESSION_MODULES: ReadonlyArray<[string, RegExp]> = [
+  ["graphql", /\/node_modules\/graphql\//],
+  ["@apollo/client", /\/node_modules\/@apollo\//],
+  ["luxon", /\/node_modules\/luxon\//],
+  ["feature code other than sign-in", /\/src\/features\/(?!auth\/)[^/]+\//],
+];
 const BLANK_READY = '[data-testid="blank-root"]';
 const TIMEOUT_MS = 30_000;
 
@@ -202,11 +216,55 @@ function entryChunkBytes(): number {
   return src ? gzippedBytes(APP_OUT, [src]) : 0;
 }
 
+/** Notes the modules of every chunk the build writes. */
+function chunkModules(): Plugin {
+  return {
+    name: "bench-chunk-modules",
+    generateBundle(_options, bundle) {
+      const table: Record<string, string[]> = {};
+      for (const [fileName, output] of Object.entries(bundle)) {
+        if (output.type === "chunk") table[`/${fileName}`] = output.moduleIds;
+      }
+      writeFileSync(CHUNK_MODULES, JSON.stringify(table));
+    },
+  };
+}
+
+/** Modules of a signed-in session found in the scripts fetched before sign-in, by kind. */
+function reportSessionModules(scriptPaths: readonly string[]): void {
+  const table = JSON.parse(readFileSync(CHUNK_MODULES, "utf8")) as Record<string, string[]>;
+  const found = new Map<string, { modules: number; chunks: Set<string>; examples: Set<string> }>();
+  for (const path of scriptPaths) {
+    for (const id of table[path] ?? []) {
+      const kind = SESSION_MODULES.find(([, test]) => test.test(id))?.[0];
+      if (!kind) continue;
+      const entry = found.get(kind) ?? { modules: 0, chunks: new Set(), examples: new Set() };
+      entry.modules += 1;
+      entry.chunks.add(path.replace(/^\/assets\//, ""));
+      if (entry.examples.size < 3) entry.examples.add(id.replace(`${ROOT}/`, ""));
+      found.set(kind, entry);
+    }
+  }
+  const total = [...found.values()].reduce((sum, e) => sum + e.modules, 0);
+  verdict(
+    "modules of a signed-in session loaded before sign-in",
+    total === 0 ? "none" : `${total} modules`,
+    total === 0,
+    "none",
+  );
+  for (const [kind, entry] of found) {
+    console.log(
+      `  ${kind}: ${entry.modules} modules in ${[...entry.chunks].join(", ")} (e.g. ${[...entry.examples].join(", ")})`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   console.log("building the app (production) and the blank page…");
   await buildWith({
     root: ROOT,
     mode: "production",
+    plugins: [chunkModules()],
     build: { outDir: APP_OUT, emptyOutDir: true },
   });
   await buildWith({
@@ -302,9 +360,10 @@ async function reportLoads(browser: Browser, appUrl: string, blankUrl: string): 
   for (const path of appSamples[0].scriptPaths) console.log(`  ${path}`);
   const sessionOnly = appSamples[0].scriptPaths.filter((path) => SESSION_CHUNKS.test(path));
   console.log(
-    `shell or data-layer chunks fetched before sign-in: ${sessionOnly.length}` +
+    `shell or data-layer chunks fetched before sign-in, by name: ${sessionOnly.length}` +
       (sessionOnly.length ? ` (${sessionOnly.join(", ")})` : ""),
   );
+  reportSessionModules(appSamples[0].scriptPaths);
 }
 
 async function reportLighthouse(appUrl: string, blankUrl: string): Promise<void> {

@@ -9,10 +9,31 @@ test("after one visit the app opens offline and still reaches the sign-in screen
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
+  const fontsDrawn = new Set<string>();
+  page.on("request", (request) => {
+    if (request.resourceType() === "font") fontsDrawn.add(request.url());
+  });
   await page.goto(`${baseUrl}/`);
   await page.locator(LOGIN_ROUTE).waitFor({ state: "visible" });
   // The first visit installs the worker; it takes the page over once it has precached the shell.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  assert.ok(
+    cached.some((url) => /\/assets\/.+\.js/.test(url)),
+    "the shell's code is cached",
+  );
+  // Fonts load on first use: the worker holds none the page has not drawn.
+  assert.deepEqual(
+    cached.filter((url) => /\.woff2?(\?|$)/.test(url) && !fontsDrawn.has(url)),
+    [],
+    "no font is cached up front",
+  );
 
   await context.setOffline(true);
   try {

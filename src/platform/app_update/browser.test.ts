@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MemoryAssets } from "../assets/memory";
-import { BrowserAppUpdateService, isNewerBuild, manifestBuildId } from "./browser";
+import { BrowserAppUpdateService, isNewerBuild, manifestBuildId, pageBuildId } from "./browser";
 
 describe("manifestBuildId", () => {
   it.each<[string | null, string]>([
@@ -13,6 +13,19 @@ describe("manifestBuildId", () => {
     [null, ""],
   ])("%j names %j", (text, id) => {
     expect(manifestBuildId(text)).toBe(id);
+  });
+});
+
+describe("pageBuildId", () => {
+  it.each<[string, string]>([
+    ['<meta name="kavro-build-id" content="1735722000000">', "1735722000000"],
+    ['<meta name="kavro-build-id" content=" 17 ">', "17"],
+    ['<meta name="theme-color" content="#000">', ""],
+    ["", ""],
+  ])("a head of %j names %j", (head, id) => {
+    const doc = document.implementation.createHTMLDocument();
+    doc.head.innerHTML = head;
+    expect(pageBuildId(doc)).toBe(id);
   });
 });
 

@@ -1,7 +1,12 @@
 import { activateWaitingWorker } from "../../sw/service_worker_client";
 import type { AppAssets } from "../assets";
 import { BrowserClock } from "../clock/browser";
-import type { AppPackageInfo, AppUpdateInfo, AppUpdateService } from "./index";
+import {
+  type AppPackageInfo,
+  type AppUpdateInfo,
+  type AppUpdateService,
+  buildIdMetaName,
+} from "./index";
 
 export const appPackageName = "com.zenlo.kavro";
 export const versionManifestPath = "version.json";
@@ -16,6 +21,12 @@ export function manifestBuildId(text: string | null): string {
   } catch {
     return "";
   }
+}
+
+/** The build id the page names, or "" when it names none. */
+export function pageBuildId(doc: Document): string {
+  const tag = doc.querySelector<HTMLMetaElement>(`meta[name="${buildIdMetaName}"]`);
+  return tag?.content.trim() ?? "";
 }
 
 /** Build ids are build times in epoch milliseconds; only a later one is newer. */
@@ -33,7 +44,7 @@ export function isNewerBuild(served: string, running: string): boolean {
 export class BrowserAppUpdateService implements AppUpdateService {
   constructor(
     private readonly assets: AppAssets,
-    private readonly runningBuildId: string = import.meta.env.VITE_KAVRO_BUILD_ID ?? "",
+    private readonly runningBuildId: string = pageBuildId(document),
     private readonly win: Window = window,
     // The new build's worker waits until the user takes the update, then takes over first.
     private readonly activateUpdate: () => Promise<void> = () =>

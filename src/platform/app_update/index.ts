@@ -1,3 +1,10 @@
+/**
+ * The page names the build it belongs to in this `<meta>` tag: the page is the one file that
+ * names the entry script, so the id travels with the code it describes while every script
+ * keeps the same name from build to build.
+ */
+export const buildIdMetaName = "kavro-build-id";
+
 export type AppUpdateAvailability =
   "unknown" | "updateNotAvailable" | "updateAvailable" | "developerTriggeredUpdateInProgress";
 

@@ -1,0 +1,422 @@
+// What users see after sign-in, in Chromium at a phone's size with the CPU slowed 4x: the
+// production build (with the journey hooks) served by vite preview, the devserver behind it.
+// Each figure is the median of a few runs, printed with its ratio to a baseline of the same
+// run and PASS/FAIL against its target; a missed target never fails the process.
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { type ControlClient, createControlClient } from "../devserver/control_client";
+import { launchChromium } from "../e2e/support/chromium";
+import {
+  arif,
+  COMPANY_ID,
+  HEAD_OFFICE_ID,
+  nusrat,
+  openChooserAs,
+  openShellAsArif,
+  pushRoute,
+} from "../e2e/support/employee_session";
+import { buildWith, ROOT, startDevServer, startPreview } from "../e2e/support/servers";
+import { openTrends } from "../e2e/support/trends";
+import { fixed, median, ms, ratio, verdict } from "./support/verdict";
+
+const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "3", 10) || 3);
+const CPU_RATE = 4;
+const OUT = join(ROOT, "bench", "out", "journeys");
+const VIEWPORT = { width: 390, height: 844 };
+const TIMEOUT_MS = 60_000;
+// Monday 28 December 2026, 09:00 in Dhaka: a working day with a month of history behind it.
+const NOW = new Date("2026-12-28T03:00:00Z");
+const HOME = '[data-testid="employee-tab"][data-screen="EmployeeDashboardScreen"]';
+const HOME_SHOWN = `${HOME} header.home-header h1`;
+const COMPANY_HEAD_SHOWN = '[data-testid="company-head"] h1';
+const SIGN_IN_FIELD = '[data-testid="sign-in-screen"] input[name="username"]';
+const BUSY = '[aria-busy="true"], [data-testid$="-skeleton"], [data-testid$="-shimmer"]';
+
+/** Long tasks, as the page's own observer reports them (50 ms and over). */
+const LONG_TASKS = `(() => {
+  window.__benchLongTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: "longtask", buffered: true });
+  } catch {}
+})();`;
+
+interface Window {
+  start: number;
+  end: number;
+}
+
+async function newContext(browser: Browser, baseUrl: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
+  await context.setGeolocation({ latitude: 23.7808, longitude: 90.4161, accuracy: 10 });
+  await context.addInitScript({ content: LONG_TASKS });
+  return context;
+}
+
+async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await cdp.detach();
+}
+
+/**
+ * Waits until `selector` is on screen, fully opaque, with no skeleton or busy mark left in the
+ * page; answers the page's clock at that frame (milliseconds from navigation start).
+ */
+async function shownAt(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    ([sel, busy]) => {
+      const element = document.querySelector(sel);
+      if (!element || document.querySelector(busy)) return false;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      for (let el: Element | null = element; el; el = el.parentElement) {
+        if (Number(getComputedStyle(el).opacity) < 0.999) return false;
+      }
+      return performance.now();
+    },
+    [selector, BUSY] as const,
+    { timeout: TIMEOUT_MS, polling: "raf" },
+  );
+  return Number(await handle.jsonValue());
+}
+
+async function longTasks(page: Page, window: Window): Promise<number[]> {
+  return page.evaluate(
+    ([from, to]) =>
+      (
+        (globalThis as { __benchLongTasks?: Array<{ start: number; duration: number }> })
+          .__benchLongTasks ?? []
+      )
+        .filter((t) => t.start >= from && t.start <= to)
+        .map((t) => t.duration),
+    [window.start, window.end] as const,
+  );
+}
+
+/** Requests sent twice with the same operation and variables (a fetch nobody needed). */
+function identicalRequests(entries: Awaited<ReturnType<ControlClient["requests"]>>): number {
+  const seen = new Set<string>();
+  let repeats = 0;
+  for (const entry of entries) {
+    if (entry.operationType !== "query") continue;
+    const key = `${entry.operationName} ${JSON.stringify(entry.variables)}`;
+    if (seen.has(key)) repeats += 1;
+    else seen.add(key);
+  }
+  return repeats;
+}
+
+interface ChooserSample {
+  ms: number;
+  longestTaskMs: number;
+  identical: number;
+}
+
+/** From a tap on the company in the chooser to the screen it opens, fully shown. */
+async function chooserTo(
+  browser: Browser,
+  baseUrl: string,
+  control: ControlClient,
+  who: typeof arif | typeof nusrat,
+  shown: string,
+): Promise<ChooserSample> {
+  await control.reset();
+  await control.setClock(NOW);
+  const context = await newContext(browser, baseUrl);
+  try {
+    const page = await context.newPage();
+    const chooser = await openChooserAs(page, control, baseUrl, who, { appZone: "Asia/Dhaka" });
+    const row = chooser
+      .getByRole("list", { name: "Your companies" })
+      .getByRole("button", { name: /Kavro Demo Traders/ });
+    await row.waitFor({ state: "visible", timeout: TIMEOUT_MS });
+    const before = (await control.requests()).length;
+    await throttle(page, CPU_RATE);
+    const start = await page.evaluate(() => performance.now());
+    await row.click();
+    const end = await shownAt(page, shown);
+    await throttle(page, 1);
+    const tasks = await longTasks(page, { start, end });
+    return {
+      ms: end - start,
+      longestTaskMs: Math.max(0, ...tasks),
+      identical: identicalRequests((await control.requests()).slice(before)),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function reportChooser(browser: Browser, baseUrl: string, control: ControlClient) {
+  const home: ChooserSample[] = [];
+  const head: ChooserSample[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    home.push(await chooserTo(browser, baseUrl, control, arif, HOME_SHOWN));
+    head.push(await chooserTo(browser, baseUrl, control, nusrat, COMPANY_HEAD_SHOWN));
+  }
+  const a = median(home.map((s) => s.ms));
+  const b = median(head.map((s) => s.ms));
+  const r = ratio(a, b);
+  verdict(
+    "chooser → employee home vs chooser → company head",
+    `${ms(a)} vs ${ms(b)}, ratio ${fixed(r)}`,
+    r === null ? null : r <= 1.5,
+    "≤ 1.5×",
+  );
+  const identical = Math.max(...home.map((s) => s.identical));
+  verdict(
+    "identical requests, chooser → employee home",
+    `${identical} (company head ${Math.max(...head.map((s) => s.identical))})`,
+    identical === 0,
+    "0",
+  );
+  const longest = median(home.map((s) => s.longestTaskMs));
+  verdict(
+    "longest task, chooser → employee home",
+    `${ms(longest)} (company head ${ms(median(head.map((s) => s.longestTaskMs)))})`,
+    longest !== null && longest <= 100,
+    "≤ 100 ms",
+  );
+}
+
+/** A reload of a page already loaded once (code in the HTTP cache) to `selector`, from navigation start. */
+async function reloadTo(page: Page, selector: string): Promise<number> {
+  await throttle(page, CPU_RATE);
+  await page.reload({ waitUntil: "commit" });
+  const at = await shownAt(page, selector);
+  await throttle(page, 1);
+  return at;
+}
+
+/** Blocking time (each long task's part over 50 ms) from first paint to the home shown, and the largest paint. */
+async function homeLoadFigures(
+  page: Page,
+  shown: number,
+): Promise<{ tbt: number; lcp: number | null }> {
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0,
+  );
+  const tasks = await longTasks(page, { start: fcp, end: shown });
+  const lcp = await page.evaluate(
+    () =>
+      new Promise<number | null>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries();
+          resolve(entries.at(-1)?.startTime ?? null);
+        }).observe({ type: "largest-contentful-paint", buffered: true });
+        setTimeout(() => resolve(null), 1000);
+      }),
+  );
+  return { tbt: tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0), lcp };
+}
+
+async function reportReloads(browser: Browser, baseUrl: string, control: ControlClient) {
+  const homeLoads: Array<{ tbt: number; lcp: number | null }> = [];
+  const signedIn: number[] = [];
+  const signedOut: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    await control.reset();
+    const inContext = await newContext(browser, baseUrl);
+    try {
+      const page = await inContext.newPage();
+      await openShellAsArif(page, control, baseUrl, NOW);
+      await shownAt(page, HOME_SHOWN);
+      const shown = await reloadTo(page, HOME_SHOWN);
+      signedIn.push(shown);
+      homeLoads.push(await homeLoadFigures(page, shown));
+    } finally {
+      await inContext.close();
+    }
+    const outContext = await newContext(browser, baseUrl);
+    try {
+      const page = await outContext.newPage();
+      await page.goto(`${baseUrl}/`);
+      await shownAt(page, SIGN_IN_FIELD);
+      signedOut.push(await reloadTo(page, SIGN_IN_FIELD));
+    } finally {
+      await outContext.close();
+    }
+  }
+  const a = median(signedIn);
+  const b = median(signedOut);
+  const r = ratio(a, b);
+  verdict(
+    "signed-in reload → home vs signed-out reload → sign-in field, from navigation start",
+    `${ms(a)} vs ${ms(b)}, ratio ${fixed(r)}`,
+    r === null ? null : r <= 1.3,
+    "≤ 1.3×",
+  );
+  // Lighthouse cannot carry the encrypted session into its own browser; the same figures
+  // from the page's trace stand in. Its mobile score of 90 asks about 200 ms of blocking.
+  const tbt = median(homeLoads.map((h) => h.tbt));
+  verdict(
+    "signed-in employee home at 4x CPU: blocking time from first paint to the home shown",
+    `${ms(tbt)}, largest paint ${ms(median(homeLoads.flatMap((h) => (h.lcp === null ? [] : [h.lcp]))))}`,
+    tbt !== null && tbt <= 200,
+    "≤ 200 ms (a Lighthouse score ≥ 90)",
+  );
+}
+
+async function reportTrends(browser: Browser, baseUrl: string, control: ControlClient) {
+  const longest: number[] = [];
+  const totals: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    await control.reset();
+    const context = await newContext(browser, baseUrl);
+    try {
+      const page = await context.newPage();
+      await openShellAsArif(page, control, baseUrl, NOW);
+      await shownAt(page, HOME_SHOWN);
+      await throttle(page, CPU_RATE);
+      const start = await page.evaluate(() => performance.now());
+      await openTrends(page);
+      const end = await shownAt(page, '[data-screen="EmployeeTrendScreen"]');
+      await throttle(page, 1);
+      longest.push(Math.max(0, ...(await longTasks(page, { start, end }))));
+      totals.push(end - start);
+    } finally {
+      await context.close();
+    }
+  }
+  const l = median(longest);
+  verdict(
+    "trends: longest task while opening",
+    `${ms(l)} (opening took ${ms(median(totals))})`,
+    l !== null && l <= 100,
+    "≤ 100 ms",
+  );
+}
+
+/** The control call that seeds `count` notices on today's board of Head Office, when the devserver has it. */
+async function seedNotices(control: ControlClient, baseUrl: string, count: number) {
+  const seeder = (control as unknown as Record<string, unknown>).seedNotices;
+  if (typeof seeder === "function") {
+    await (seeder as (s: object) => Promise<unknown>).call(control, {
+      companyId: COMPANY_ID,
+      branchId: HEAD_OFFICE_ID,
+      count,
+    });
+    return true;
+  }
+  const response = await fetch(new URL("/__control/notices", baseUrl), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ companyId: COMPANY_ID, branchId: HEAD_OFFICE_ID, count }),
+  });
+  return response.ok;
+}
+
+async function noticeBoard(
+  browser: Browser,
+  baseUrl: string,
+  control: ControlClient,
+  devserverUrl: string,
+  count: number,
+): Promise<{ ms: number; nodes: number } | null> {
+  await control.reset();
+  await control.setClock(NOW);
+  if (count > 3 && !(await seedNotices(control, devserverUrl, count))) return null;
+  const context = await newContext(browser, baseUrl);
+  try {
+    const page = await context.newPage();
+    await openShellAsArif(page, control, baseUrl, NOW);
+    await shownAt(page, HOME_SHOWN);
+    await throttle(page, CPU_RATE);
+    const start = await page.evaluate(() => performance.now());
+    await pushRoute(page, "noticeList", {
+      userId: arif.user.id,
+      companyId: COMPANY_ID,
+      branchId: HEAD_OFFICE_ID,
+      employeeView: true,
+    });
+    await page
+      .getByTestId("notice-board")
+      .getByRole("article")
+      .first()
+      .waitFor({ state: "visible", timeout: TIMEOUT_MS });
+    const end = await page.evaluate(() => performance.now());
+    await throttle(page, 1);
+    const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
+    return { ms: end - start, nodes };
+  } finally {
+    await context.close();
+  }
+}
+
+async function reportNotices(
+  browser: Browser,
+  baseUrl: string,
+  control: ControlClient,
+  devserverUrl: string,
+) {
+  const small: Array<{ ms: number; nodes: number }> = [];
+  const large: Array<{ ms: number; nodes: number }> = [];
+  for (let run = 0; run < RUNS; run++) {
+    const many = await noticeBoard(browser, baseUrl, control, devserverUrl, 2000);
+    if (many === null) {
+      console.log(
+        "skipped: seed missing — 2,000 notices vs 3 (expects POST /__control/notices {companyId, branchId, count})",
+      );
+      return;
+    }
+    large.push(many);
+    const few = await noticeBoard(browser, baseUrl, control, devserverUrl, 3);
+    if (few) small.push(few);
+  }
+  const a = median(large.map((s) => s.ms));
+  const b = median(small.map((s) => s.ms));
+  const r = ratio(a, b);
+  verdict(
+    "2,000 notices, first rows vs 3 notices",
+    `${ms(a)} vs ${ms(b)}, ratio ${fixed(r)}`,
+    r === null ? null : r <= 2,
+    "≤ 2×",
+  );
+  const nodes = Math.max(...large.map((s) => s.nodes));
+  verdict("2,000 notices, DOM nodes", String(nodes), nodes < 2000, "< 2,000");
+}
+
+async function main(): Promise<void> {
+  console.log("building the app (production, with the journey hooks)…");
+  await buildWith({ root: ROOT, mode: "e2e", build: { outDir: OUT, emptyOutDir: true } });
+  const closers: Array<() => Promise<void>> = [];
+  const parts = new Set((process.env.BENCH_JOURNEYS ?? "chooser,reload,trends,notices").split(","));
+  try {
+    const devserver = await startDevServer();
+    closers.push(() => devserver.close());
+    process.env.DEVSERVER_PORT = String(devserver.port);
+    const app = await startPreview({ root: ROOT, mode: "e2e", build: { outDir: OUT } });
+    closers.push(() => app.close());
+    const browser = await launchChromium();
+    closers.push(() => browser.close());
+    const control = createControlClient(devserver.url);
+    console.log(
+      `user journeys at ${CPU_RATE}x CPU, ${VIEWPORT.width}×${VIEWPORT.height}, median of ${RUNS}`,
+    );
+    const step = async (name: string, run: () => Promise<void>) => {
+      if (!parts.has(name)) return;
+      try {
+        await run();
+      } catch (error) {
+        console.log(`FAIL ${name}: did not finish (${(error as Error).message.split("\n")[0]})`);
+      }
+    };
+    await step("chooser", () => reportChooser(browser, app.url, control));
+    await step("reload", () => reportReloads(browser, app.url, control));
+    await step("trends", () => reportTrends(browser, app.url, control));
+    await step("notices", () => reportNotices(browser, app.url, control, devserver.url));
+  } finally {
+    for (const close of closers.reverse()) await close().catch(() => {});
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(0);
+  },
+);

@@ -1,0 +1,29 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { type BuildComparison, buildTwice } from "./build_names";
+
+const out = mkdtempSync(join(tmpdir(), "kavro-build-names-"));
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+describe("two production builds of one tree", () => {
+  let builds: BuildComparison;
+
+  it("write the same file names, each with its own build id", { timeout: 240_000 }, async () => {
+    builds = await buildTwice(out);
+    expect(builds.onlyFirst).toEqual([]);
+    expect(builds.onlySecond).toEqual([]);
+    expect(builds.first.files.some((f) => /^assets\/.+\.js$/.test(f))).toBe(true);
+    expect(builds.second.buildId).not.toBe(builds.first.buildId);
+  });
+
+  it("name the build id in the version manifest and the page, in no script", () => {
+    for (const build of [builds.first, builds.second]) {
+      expect(build.buildId).toMatch(/^\d+$/);
+      expect(build.pageBuildId).toBe(build.buildId);
+      expect(build.scriptsWithId).toEqual([]);
+    }
+  });
+});
