@@ -12,7 +12,7 @@ import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
-import type { EmployeeCubit } from "../../../employee";
+import { EmployeeCubitKey } from "../../../employee";
 
 /** The session's ids a confirmation falls back on; each none when not stored. */
 export interface ReadinessSession {
@@ -90,7 +90,7 @@ export function ShiftReadinessPage({
   shiftTemplateId = null,
   readSession,
 }: ShiftReadinessPageProps) {
-  const cubit = useStateHolder<EmployeeCubit>("EmployeeCubit");
+  const cubit = useStateHolder(EmployeeCubitKey);
   const state = useListenable(cubit);
   const navigator = useNavigator();
   const [ticks, setTicks] = useState<Record<_Item, boolean>>({
