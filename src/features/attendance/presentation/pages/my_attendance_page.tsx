@@ -14,6 +14,7 @@ import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_sta
 import { KavroSkeleton, KavroSkeletonLine } from "../../../../core/widgets/states/kavro_skeleton";
 import type { Clock } from "../../../../platform/clock";
 import type { KavroEmployeeCheckInWindowModel } from "../../../employee";
+import { AttendanceHistoryCubitKey } from "../../attendance_keys";
 import { KavroAttendanceFilters } from "../../domain/entities/kavro_attendance_model";
 import type { AttendanceHistoryCubit } from "../state/attendance_history_cubit";
 import { AttendanceHistoryStatus } from "../state/attendance_history_state";
@@ -72,7 +73,7 @@ export function MyAttendancePage({
   getCheckInWindows,
   clock,
 }: MyAttendancePageProps) {
-  const cubit = useStateHolder<AttendanceHistoryCubit>("AttendanceHistoryCubit");
+  const cubit = useStateHolder(AttendanceHistoryCubitKey);
   const state = useListenable(cubit);
   const [selectedMonth, setSelectedMonth] = useState(() => monthStart(appToday()));
   const [windowsByDate, setWindowsByDate] = useState<

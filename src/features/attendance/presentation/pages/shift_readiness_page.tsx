@@ -9,10 +9,11 @@ import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
+import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
-import type { EmployeeCubit } from "../../../employee";
+import { EmployeeCubitKey } from "../../../employee";
 
 /** The session's ids a confirmation falls back on; each none when not stored. */
 export interface ReadinessSession {
@@ -90,7 +91,7 @@ export function ShiftReadinessPage({
   shiftTemplateId = null,
   readSession,
 }: ShiftReadinessPageProps) {
-  const cubit = useStateHolder<EmployeeCubit>("EmployeeCubit");
+  const cubit = useStateHolder(EmployeeCubitKey);
   const state = useListenable(cubit);
   const navigator = useNavigator();
   const [ticks, setTicks] = useState<Record<_Item, boolean>>({
@@ -205,15 +206,16 @@ export function ShiftReadinessPage({
             {error}
           </p>
         ) : null}
-        <button
-          type="button"
-          className="kavro-btn kavro-btn--filled kavro-shift-readiness__confirm"
-          disabled={confirmed || submitting}
+        <BusyButton
+          variant="filled"
+          icon="check_rounded"
+          className="kavro-shift-readiness__confirm"
+          disabled={confirmed}
+          busy={submitting}
           onClick={() => void confirm()}
         >
-          <KavroIcon icon="check_rounded" size={20} color="currentColor" />
           {confirmed ? "Already confirmed" : "Confirm readiness"}
-        </button>
+        </BusyButton>
       </main>
     </div>
   );

@@ -244,14 +244,20 @@ describe("attendanceActionErrorMessage", () => {
 
 describe("AttendanceState.copyWith", () => {
   it("keeps, replaces or clears the error and keeps the record unless given", () => {
-    const base = new AttendanceState("error", "old", record(1));
-    expect(base.copyWith("submitting").errorMessage).toBe("old");
-    expect(base.copyWith("error", { errorMessage: "new" }).errorMessage).toBe("new");
-    const cleared = base.copyWith("submitting", { clearError: true });
+    const base = new AttendanceState({
+      status: "error",
+      errorMessage: "old",
+      lastAttendance: record(1),
+    });
+    expect(base.copyWith({ status: "submitting" }).errorMessage).toBe("old");
+    expect(base.copyWith({ status: "error", errorMessage: "new" }).errorMessage).toBe("new");
+    const cleared = base.copyWith({ status: "submitting", errorMessage: null });
     expect(cleared.errorMessage).toBeNull();
     expect(cleared.lastAttendance).toEqual(record(1));
-    expect(base.copyWith("success", { lastAttendance: record(2) }).lastAttendance).toEqual(
+    expect(base.copyWith({ status: "success", lastAttendance: record(2) }).lastAttendance).toEqual(
       record(2),
     );
+    // A member given as undefined counts as left out.
+    expect(base.copyWith({ lastAttendance: undefined }).lastAttendance).toEqual(record(1));
   });
 });

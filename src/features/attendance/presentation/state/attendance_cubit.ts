@@ -112,10 +112,10 @@ export class AttendanceCubit extends SafeCubit<AttendanceState> {
     try {
       const outcome = await send(await this._collectReport());
       if (typeof outcome === "string") {
-        this.emit(this.state.copyWith(AttendanceStatus.error, { errorMessage: outcome }));
+        this.emit(this.state.copyWith({ status: AttendanceStatus.error, errorMessage: outcome }));
         return false;
       }
-      this.emit(this.state.copyWith(AttendanceStatus.success, { lastAttendance: outcome }));
+      this.emit(this.state.copyWith({ status: AttendanceStatus.success, lastAttendance: outcome }));
       return true;
     } catch (error) {
       return this._fail(operation, action, error);
@@ -125,14 +125,15 @@ export class AttendanceCubit extends SafeCubit<AttendanceState> {
   // Check-in and check-out share one guard: a second punch while one runs does nothing.
   private _begin(): boolean {
     if (this.state.status === AttendanceStatus.submitting) return false;
-    this.emit(this.state.copyWith(AttendanceStatus.submitting, { clearError: true }));
+    this.emit(this.state.copyWith({ status: AttendanceStatus.submitting, errorMessage: null }));
     return true;
   }
 
   private _fail(operation: string, action: _Action, error: unknown): false {
     logStateFailure(_logName, operation, error);
     this.emit(
-      this.state.copyWith(AttendanceStatus.error, {
+      this.state.copyWith({
+        status: AttendanceStatus.error,
         errorMessage: attendanceActionErrorMessage(error, action),
       }),
     );

@@ -12,6 +12,7 @@ import {
   summary,
   window,
 } from "./live_attendance_card_controller_test_fakes";
+import { liveCardUnconfirmedCheckOutText } from "./live_attendance_card_state";
 
 const toasts: string[] = [];
 let harness: CardHarness | null = null;
@@ -514,6 +515,46 @@ describe("check-out", () => {
       message: "You must be at your branch to check out.",
       errorText: "You are not at your branch location. Check-out failed.",
     });
+  });
+
+  it("a send whose answer was lost, with today's record unreadable, offers only the re-read", async () => {
+    const h = await loaded(checkedIn, { now: "17:05" });
+    h.attendance.outcomes = ["Request timed out. Please try again."];
+    // The server saved the check-out, but neither its answer nor the re-read arrives.
+    h.attendance.gate = Promise.resolve().then(() => {
+      h.history.serverRecord = "Network error";
+    });
+    await h.controller.checkOut();
+    expect(h.controller.state).toMatchObject({
+      status: "checkedIn",
+      errorText: null,
+      failure: { action: "checkOut", unconfirmed: true, text: liveCardUnconfirmedCheckOutText },
+      locked: false,
+    });
+
+    // Still unreadable: nothing changes, and nothing is sent again.
+    await h.controller.recheckToday();
+    expect(h.controller.state.failure).toMatchObject({ unconfirmed: true });
+    expect(h.attendance.checkOuts).toHaveLength(1);
+
+    h.history.serverRecord = record({ checkInAt: at("09:00"), checkOutAt: at("17:05") });
+    await h.controller.recheckToday();
+    expect(h.controller.state).toMatchObject({ status: "completed", failure: null });
+    expect(h.attendance.checkOuts).toHaveLength(1);
+  });
+
+  it("a re-read that finds the check-out was not saved offers Check out again", async () => {
+    const h = await loaded(checkedIn, { now: "17:05" });
+    h.attendance.outcomes = ["Request timed out. Please try again."];
+    h.history.serverRecord = "Network error";
+    await h.controller.checkOut();
+    h.history.serverRecord = record({ checkInAt: at("09:00") });
+    await h.controller.recheckToday();
+    expect(h.controller.state).toMatchObject({
+      status: "checkedIn",
+      failure: { action: "checkOut", text: "The check-out was not saved. Please try again." },
+    });
+    expect(h.controller.state.failure?.unconfirmed).toBeUndefined();
   });
 
   it("a failed send keeps the day on the clock with the text and a retry", async () => {

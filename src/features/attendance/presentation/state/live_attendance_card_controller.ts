@@ -6,6 +6,7 @@ import type { WorkdayHeroSnapshot } from "../../../../core/notifications/workday
 import type { _Cancel, LiveAttendanceCardParams } from "./live_attendance_card_controller_base";
 import { LiveCardRequests } from "./live_attendance_card_controller_requests";
 import type { LiveCardAction } from "./live_attendance_card_state";
+import { windowDatesToFetch } from "./live_attendance_card_state_rules";
 
 export type {
   LiveAttendanceCardDeps,
@@ -105,6 +106,25 @@ export class LiveAttendanceCardController extends LiveCardRequests {
     if (action === "checkOut") return this.checkOut();
     if (action === "overtimeCheckIn") return this.overtimeCheckIn();
     return Promise.resolve();
+  }
+
+  /** Today's record read again after a check-out whose outcome is unknown. */
+  recheckToday(): Promise<void> {
+    return this._locked(() => this._recheckToday(), true);
+  }
+
+  /** Today's record, the summary and the windows read again after the first load failed. */
+  reload(): Promise<void> {
+    return this._locked(() => this._initializeWidgetState());
+  }
+
+  /** Today's windows read again after they failed to load. */
+  reloadSchedule(): Promise<void> {
+    return this._deps.employee.fetchCheckInWindows({
+      employeeId: this._params.employeeId,
+      dates: windowDatesToFetch(this._appNow()),
+      force: true,
+    });
   }
 
   submitCheckInRequest(requestDate: DateTime): Promise<void> {

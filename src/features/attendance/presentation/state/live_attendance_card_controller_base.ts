@@ -221,9 +221,9 @@ export abstract class LiveCardControllerBase extends SafeCubit<LiveAttendanceCar
   }
 
   /** One control at a time; a tap while one runs does nothing. */
-  protected async _locked(run: () => Promise<void>): Promise<void> {
+  protected async _locked(run: () => Promise<void>, keepFailure = false): Promise<void> {
     if (this.isClosed || this.state.locked) return;
-    this._set({ locked: true, failure: null });
+    this._set(keepFailure ? { locked: true } : { locked: true, failure: null });
     try {
       await run();
     } finally {

@@ -20,6 +20,7 @@ import {
 } from "../../domain/rules/attendance_view_rules";
 import { _logName } from "./live_attendance_card_controller_base";
 import { LiveCardLocationChecks } from "./live_attendance_card_controller_location_checks";
+import { liveCardUnconfirmedCheckOutText } from "./live_attendance_card_state";
 import { recordSignature } from "./live_attendance_card_state_rules";
 
 function _timeLabel(time: DateTime): string {
@@ -136,7 +137,7 @@ export abstract class LiveCardPunches extends LiveCardLocationChecks {
       return;
     }
     CustomToast.showError(text);
-    if (await this._landedAfterAll(signatureBefore)) return;
+    if ((await this._landedAfterAll(signatureBefore)) === "landed") return;
     this._set({
       status: "idle",
       message: "Check-in failed. Please try again.",
@@ -208,7 +209,18 @@ export abstract class LiveCardPunches extends LiveCardLocationChecks {
       return;
     }
     CustomToast.showError(text);
-    if (await this._landedAfterAll(recordSignature(recordBefore))) return;
+    const reread = await this._landedAfterAll(recordSignature(recordBefore));
+    if (reread === "landed") return;
+    if (reread === "unknown") {
+      // Offering Check out again would show the server's refusal of a second check-out.
+      this._set({
+        status: "checkedIn",
+        message: liveCardUnconfirmedCheckOutText,
+        errorText: null,
+        failure: { action: "checkOut", text: liveCardUnconfirmedCheckOutText, unconfirmed: true },
+      });
+      return;
+    }
     this._set({
       status: "checkedIn",
       message: text,
@@ -228,7 +240,7 @@ export abstract class LiveCardPunches extends LiveCardLocationChecks {
     const signatureBefore = recordSignature(this._deps.history.state.todaysRecord);
     if ((await this._punchIn(position, null)) !== "failed") return;
     const text = this._attendanceError();
-    if (await this._landedAfterAll(signatureBefore)) return;
+    if ((await this._landedAfterAll(signatureBefore)) === "landed") return;
     this._set({
       status: "idle",
       message: text,
@@ -319,17 +331,40 @@ export abstract class LiveCardPunches extends LiveCardLocationChecks {
    * offered again: a send whose answer was lost (a time-out) may have been
    * recorded, and a second one would punch twice.
    */
-  private async _landedAfterAll(signatureBefore: string): Promise<boolean> {
+  protected async _landedAfterAll(signatureBefore: string): Promise<"landed" | "not" | "unknown"> {
     const { history } = this._deps;
     await history.fetchToday({ ...this._ids(), silent: true });
-    if (this.isClosed) return true;
+    if (this.isClosed) return "landed";
+    // A silent read that fails keeps the old record and only sets the error.
+    if (history.state.todayError !== null) return "unknown";
     const record = history.state.todaysRecord;
     if (history.state.todayStatus !== "loaded" || recordSignature(record) === signatureBefore) {
-      return false;
+      return "not";
     }
     this._lastRecordSignature = recordSignature(record);
     this._applyAttendanceRecord(record);
-    return true;
+    return "landed";
+  }
+
+  /**
+   * Today's record read again after a check-out whose outcome is unknown: a new
+   * record is applied; the old one means the check-out was not saved.
+   */
+  protected async _recheckToday(): Promise<void> {
+    const failure = this.state.failure;
+    if (!failure?.unconfirmed) return;
+    const signatureBefore = recordSignature(this._deps.history.state.todaysRecord);
+    const reread = await this._landedAfterAll(signatureBefore);
+    if (reread === "landed") {
+      void this._refreshCheckInWindows();
+      return;
+    }
+    if (reread === "unknown") {
+      this._set({ failure });
+      return;
+    }
+    const text = "The check-out was not saved. Please try again.";
+    this._set({ message: text, failure: { action: failure.action, text } });
   }
 
   private async _endCheckInReminders(workingDate: DateTime): Promise<void> {

@@ -13,11 +13,19 @@ export type LiveCardDialog = "alreadyCheckedIn" | "alreadyCheckedOut";
 
 export type LiveCardAction = "checkIn" | "checkOut" | "overtimeCheckIn";
 
-/** A send that failed; the card offers to try it again once today's record has been re-read. */
+/**
+ * A send that failed; the card offers to try it again once today's record has
+ * been re-read. Unconfirmed: the send's answer was lost and the re-read failed
+ * too, so whether it was saved is unknown; the card offers only the re-read.
+ */
 export interface LiveCardFailure {
   readonly action: LiveCardAction;
   readonly text: string;
+  readonly unconfirmed?: boolean;
 }
+
+export const liveCardUnconfirmedCheckOutText =
+  "Your check-out may have been saved, but the app could not confirm it. Check again to read today's record.";
 
 export const liveCardInitialMessage = "Check-in to start your work";
 
@@ -72,7 +80,7 @@ function _sameTime(a: DateTime | null, b: DateTime | null): boolean {
 
 function _sameFailure(a: LiveCardFailure | null, b: LiveCardFailure | null): boolean {
   if (a === null || b === null) return a === b;
-  return a.action === b.action && a.text === b.text;
+  return a.action === b.action && a.text === b.text && a.unconfirmed === b.unconfirmed;
 }
 
 /** The live card's state: replaced whole through `copyWith`, a field not named keeps its value. */

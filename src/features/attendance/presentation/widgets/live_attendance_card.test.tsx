@@ -3,7 +3,11 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocalizationsProvider } from "../../../../core/localization/app_localizations_provider";
-import type { LiveCardDialog, LiveCardFailure } from "../state/live_attendance_card_state";
+import {
+  type LiveCardDialog,
+  type LiveCardFailure,
+  liveCardUnconfirmedCheckOutText,
+} from "../state/live_attendance_card_state";
 import {
   LiveAttendanceCardBody,
   LiveAttendanceCardError,
@@ -28,6 +32,7 @@ function actions(): LiveCardActions & Record<string, ReturnType<typeof vi.fn>> {
     checkOut: vi.fn(),
     overtimeCheckIn: vi.fn(),
     retry: vi.fn(),
+    recheckToday: vi.fn(),
     submitCheckInRequest: vi.fn(),
     submitCheckOutRequest: vi.fn(),
     submitOvertimeRequest: vi.fn(),
@@ -36,30 +41,47 @@ function actions(): LiveCardActions & Record<string, ReturnType<typeof vi.fn>> {
   };
 }
 
-function renderCard(
-  given: LiveCardGiven = {},
-  card: { locked?: boolean; dialog?: LiveCardDialog | null; failure?: LiveCardFailure | null } = {},
+type _CardFlags = {
+  locked?: boolean;
+  dialog?: LiveCardDialog | null;
+  failure?: LiveCardFailure | null;
+};
+
+function cardBody(
+  given: LiveCardGiven,
+  card: _CardFlags,
+  spies: ReturnType<typeof actions>,
+  onReloadSchedule?: () => void,
 ) {
   const { view, p, status } = present(given);
+  return {
+    view,
+    element: (
+      <LiveAttendanceCardBody
+        view={view}
+        presentation={p}
+        card={{
+          status,
+          message: given.message ?? "Check-in to start your work",
+          errorText: given.errorText ?? null,
+          elapsedMs: given.elapsedMs ?? 0,
+          locked: card.locked ?? false,
+          dialog: card.dialog ?? null,
+          failure: card.failure ?? null,
+        }}
+        texts={en}
+        actions={spies}
+        onReloadSchedule={onReloadSchedule}
+      />
+    ),
+  };
+}
+
+function renderCard(given: LiveCardGiven = {}, card: _CardFlags = {}) {
   const spies = actions();
-  render(
-    <LiveAttendanceCardBody
-      view={view}
-      presentation={p}
-      card={{
-        status,
-        message: given.message ?? "Check-in to start your work",
-        errorText: given.errorText ?? null,
-        elapsedMs: given.elapsedMs ?? 0,
-        locked: card.locked ?? false,
-        dialog: card.dialog ?? null,
-        failure: card.failure ?? null,
-      }}
-      texts={en}
-      actions={spies}
-    />,
-  );
-  return { spies, view };
+  const { view, element } = cardBody(given, card, spies);
+  const { rerender } = render(element);
+  return { spies, view, rerender };
 }
 
 const onTheClock: LiveCardGiven = {
@@ -102,6 +124,72 @@ describe("LiveAttendanceCardBody", () => {
     expect(screen.getByRole("region")).toHaveAttribute("aria-busy", "true");
     await userEvent.click(checkIn);
     expect(spies.checkIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "check-in",
+      {} as LiveCardGiven,
+      "Check in",
+      { status: "checkingIn", message: "Checking in..." } as LiveCardGiven,
+      "Checking in...",
+    ],
+    [
+      "check-out",
+      onTheClock,
+      "Check out",
+      { ...onTheClock, status: "checkingOut", message: "Checking out..." } as LiveCardGiven,
+      "Checking out...",
+    ],
+  ])(
+    "keeps the tapped %s control in place, busy, while the action runs",
+    async (_case, idle, label, busy, busyText) => {
+      const { spies, rerender } = renderCard(idle);
+      const before = screen.getByRole("region");
+      const lines = within(before).queryAllByRole("listitem").length;
+      await userEvent.click(screen.getByRole("button", { name: label }));
+      expect(spies[label === "Check in" ? "checkIn" : "checkOut"]).toHaveBeenCalledTimes(1);
+
+      // The rules give no controls while busy; the card still shows the tapped one, locked.
+      rerender(cardBody(busy, { locked: true }, spies).element);
+      const button = screen.getByRole("button", { name: busyText });
+      expect(button).toBeDisabled();
+      expect(button).toHaveAttribute("aria-busy", "true");
+      expect(screen.getByRole("region")).toHaveAttribute("aria-busy", "true");
+      expect(within(screen.getByRole("region")).queryAllByRole("listitem")).toHaveLength(lines);
+      await userEvent.click(button);
+      expect(spies.checkIn).toHaveBeenCalledTimes(label === "Check in" ? 1 : 0);
+      expect(spies.checkOut).toHaveBeenCalledTimes(label === "Check out" ? 1 : 0);
+    },
+  );
+
+  it("after a check-out it could not confirm, offers only the re-read of today's record", async () => {
+    const { spies } = renderCard(onTheClock, {
+      failure: {
+        action: "checkOut",
+        text: liveCardUnconfirmedCheckOutText,
+        unconfirmed: true,
+      },
+    });
+    expect(screen.getByRole("heading", { name: "Check-out not confirmed" })).toBeInTheDocument();
+    expect(screen.getByText(liveCardUnconfirmedCheckOutText)).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Check out" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Check again" }));
+    expect(spies.recheckToday).toHaveBeenCalledTimes(1);
+    expect(spies.checkOut).not.toHaveBeenCalled();
+  });
+
+  it("shows a failed read of today's schedule with a Retry that reads it again", async () => {
+    const spies = actions();
+    const reload = vi.fn();
+    render(cardBody({ windows: [], windowsError: "Network error" }, {}, spies, reload).element);
+    const row = screen.getByRole("alert");
+    expect(row).toHaveTextContent("Couldn't load today's schedule");
+    expect(row).not.toHaveTextContent("Network error");
+    await userEvent.click(within(row).getByRole("button", { name: "Retry" }));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it("sends a request for the view's working date and shows the holder's error under it", async () => {

@@ -2,12 +2,14 @@ import "./live_attendance_card.css";
 
 import * as Dialog from "@radix-ui/react-dialog";
 import type { DateTime } from "luxon";
-import { useEffect, useId } from "react";
+import { useEffect, useId, useRef } from "react";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { useAppLocalizations } from "../../../../core/localization/app_localizations_provider";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroDialogRoot } from "../../../../core/widgets/overlays/kavro_dialog_root";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import {
   deriveLiveAttendanceView,
@@ -20,7 +22,11 @@ import type {
   LiveAttendanceCardParams,
 } from "../state/live_attendance_card_controller";
 import { useLiveAttendanceCardController } from "../state/live_attendance_card_controller_hook";
-import type { LiveCardDialog, LiveCardFailure } from "../state/live_attendance_card_state";
+import type {
+  LiveCardDialog,
+  LiveCardFailure,
+  LiveCardStatus,
+} from "../state/live_attendance_card_state";
 import {
   type LiveCardHighlightIcon,
   type LiveCardPresentation,
@@ -97,7 +103,13 @@ export function LiveAttendanceCard({
 
   if (view.kind === "loading") return <LiveAttendanceCardShimmer />;
   if (view.kind === "error" || !presentation) {
-    return <LiveAttendanceCardError text={sources.todayError} />;
+    return (
+      <LiveAttendanceCardError
+        text={sources.todayError}
+        onRetry={() => void controller.reload()}
+        retrying={card.locked}
+      />
+    );
   }
   return (
     <LiveAttendanceCardBody
@@ -105,11 +117,13 @@ export function LiveAttendanceCard({
       presentation={presentation}
       card={card}
       texts={texts}
+      onReloadSchedule={() => void controller.reloadSchedule()}
       actions={{
         checkIn: () => void controller.checkIn(),
         checkOut: () => void controller.checkOut(),
         overtimeCheckIn: () => void controller.overtimeCheckIn(),
         retry: () => void controller.retry(),
+        recheckToday: () => void controller.recheckToday(),
         submitCheckInRequest: (date) => void controller.submitCheckInRequest(date),
         submitCheckOutRequest: (date) => void controller.submitCheckOutRequest(date),
         submitOvertimeRequest: (id, date) => void controller.submitOvertimeRequest(id, date),
@@ -159,29 +173,37 @@ export function LiveAttendanceCardShimmer() {
   );
 }
 
-/** Today's record could not be read: the history's own words, with a retry where one helps. */
+/** The control an action runs from: the one tapped, else the one its status names. */
+function _busyControl(
+  status: LiveCardStatus,
+  pressed: LiveAttendanceControl["kind"] | null,
+): LiveAttendanceControl["kind"] | null {
+  if (pressed) return pressed;
+  if (status === "checkingOut") return "checkOut";
+  if (status === "checkingIn") return "checkIn";
+  return null;
+}
+
+/** Today's record could not be read: the history's own words, with a retry. */
 export function LiveAttendanceCardError({
   text,
   onRetry,
+  retrying = false,
 }: {
   text: string | null;
   onRetry?: () => void;
+  retrying?: boolean;
 }) {
   const texts = useAppLocalizations();
   return (
     <section className="kavro-live-card kavro-live-card--error" aria-label="Live attendance">
-      <p role="alert" className="kavro-live-card__error-text">
-        {text?.trim() ? text : liveCardLoadFailedText}
-      </p>
-      {onRetry ? (
-        <button
-          type="button"
-          className="kavro-btn kavro-btn--outlined kavro-live-card__button kavro-live-card__retry"
-          onClick={onRetry}
-        >
-          {texts.retryLabel}
-        </button>
-      ) : null}
+      <ErrorView
+        message={text}
+        fallbackMessage={liveCardLoadFailedText}
+        retryLabel={texts.retryLabel}
+        onRetry={onRetry}
+        retrying={retrying}
+      />
     </section>
   );
 }
@@ -191,6 +213,7 @@ export interface LiveCardActions {
   checkOut(): void;
   overtimeCheckIn(): void;
   retry(): void;
+  recheckToday(): void;
   submitCheckInRequest(requestDate: DateTime): void;
   submitCheckOutRequest(requestDate: DateTime): void;
   submitOvertimeRequest(attendanceId: number | null, requestDate: DateTime): void;
@@ -208,7 +231,10 @@ export interface LiveAttendanceCardBodyProps {
   };
   readonly texts: AppLocalizations;
   readonly actions: LiveCardActions;
+  readonly onReloadSchedule?: () => void;
 }
+
+export const liveCardUnconfirmedTitle = "Check-out not confirmed";
 
 /** The loaded card: hero, controls and the week's pulse. */
 export function LiveAttendanceCardBody({
@@ -216,11 +242,41 @@ export function LiveAttendanceCardBody({
   presentation,
   card,
   texts,
-  actions,
+  actions: givenActions,
+  onReloadSchedule,
 }: LiveAttendanceCardBodyProps) {
   const titleId = useId();
   const busy = view.busy || card.locked;
   const failure = card.failure;
+  // While an action runs the rules show no controls; the card keeps the ones it showed,
+  // locked, so it keeps its size and a second tap lands on nothing else.
+  const held = useRef<{ view: LiveAttendanceReadyView; presentation: LiveCardPresentation } | null>(
+    null,
+  );
+  const pressed = useRef<LiveAttendanceControl["kind"] | null>(null);
+  if (!view.busy) {
+    held.current = { view, presentation };
+    pressed.current = null;
+  }
+  const kept = view.busy ? held.current : null;
+  const busyControl = view.busy ? _busyControl(card.status, pressed.current) : null;
+  const press = (kind: LiveAttendanceControl["kind"], run: () => void) => () => {
+    pressed.current = kind;
+    run();
+  };
+  const actions: LiveCardActions = {
+    ...givenActions,
+    checkIn: press("checkIn", givenActions.checkIn),
+    checkOut: press("checkOut", givenActions.checkOut),
+    overtimeCheckIn: press("otCheckIn", givenActions.overtimeCheckIn),
+  };
+  // Whether the check-out was saved is unknown: only the re-read is offered.
+  const unconfirmed = failure?.unconfirmed === true;
+  const base = kept
+    ? { ...kept.presentation, title: presentation.title, timer: presentation.timer }
+    : presentation;
+  const shown = unconfirmed ? { ...base, title: liveCardUnconfirmedTitle } : base;
+  const controls = unconfirmed ? [] : (kept?.view ?? view).controls;
   return (
     <section
       className="kavro-live-card"
@@ -229,18 +285,31 @@ export function LiveAttendanceCardBody({
       aria-busy={busy}
       data-status={card.status}
     >
-      <_Hero presentation={presentation} titleId={titleId} />
+      <_Hero
+        presentation={shown}
+        titleId={titleId}
+        onReloadSchedule={onReloadSchedule}
+        retryLabel={texts.retryLabel}
+      />
       <div className="kavro-live-card__controls">
-        {view.controls.map((control) => (
+        {controls.map((control) => (
           <_Control
             key={control.kind}
             control={control}
             view={view}
-            locked={card.locked}
+            locked={card.locked || view.busy}
+            busy={busyControl === control.kind}
+            busyLabel={card.message}
             actions={actions}
           />
         ))}
-        {failure ? (
+        {failure && unconfirmed ? (
+          <_UnconfirmedNote
+            text={failure.text}
+            checking={card.locked}
+            onCheck={actions.recheckToday}
+          />
+        ) : failure ? (
           <_FailureNote
             failure={failure}
             offerRetry={!view.controls.some((c) => c.kind === _retriedControl[failure.action])}
@@ -250,7 +319,7 @@ export function LiveAttendanceCardBody({
           />
         ) : null}
       </div>
-      <_Pulse pulse={presentation.pulse} />
+      <_Pulse pulse={shown.pulse} />
       <_AlreadyDialog dialog={card.dialog} onClose={actions.dismissDialog} />
     </section>
   );
@@ -294,7 +363,46 @@ function _FailureNote({
   );
 }
 
-function _Hero({ presentation, titleId }: { presentation: LiveCardPresentation; titleId: string }) {
+/** A send whose outcome is unknown: what the card knows, and the re-read of today's record. */
+function _UnconfirmedNote({
+  text,
+  checking,
+  onCheck,
+}: {
+  text: string;
+  checking: boolean;
+  onCheck: () => void;
+}) {
+  return (
+    <div className="kavro-live-card__request">
+      <p className="kavro-live-card__note" role="status">
+        {text}
+      </p>
+      <BusyButton
+        variant="filled"
+        icon="refresh_rounded"
+        className="kavro-live-card__button"
+        busy={checking}
+        busyLabel="Checking..."
+        onClick={onCheck}
+      >
+        Check again
+      </BusyButton>
+    </div>
+  );
+}
+
+function _Hero({
+  presentation,
+  titleId,
+  onReloadSchedule,
+  retryLabel,
+}: {
+  presentation: LiveCardPresentation;
+  titleId: string;
+  onReloadSchedule?: () => void;
+  retryLabel: string;
+}) {
   const p = presentation;
   return (
     <div className="kavro-live-card__hero">
@@ -321,12 +429,16 @@ function _Hero({ presentation, titleId }: { presentation: LiveCardPresentation; 
           {p.shownMessage ?? ""}
         </p>
       )}
-      {p.scheduleNotice ? (
-        <p
-          className={`kavro-live-card__notice${p.scheduleNotice.isError ? " kavro-live-card__notice--error" : ""}`}
-        >
-          {p.scheduleNotice.text}
-        </p>
+      {p.scheduleNotice?.isError ? (
+        <ErrorView
+          variant="inline"
+          message={p.scheduleNotice.text}
+          retryLabel={retryLabel}
+          onRetry={onReloadSchedule}
+          className="kavro-live-card__notice"
+        />
+      ) : p.scheduleNotice ? (
+        <p className="kavro-live-card__notice">{p.scheduleNotice.text}</p>
       ) : null}
       {p.infoLines.length > 0 ? (
         <ul className="kavro-live-card__lines" aria-label="Shift times">
@@ -387,35 +499,37 @@ function _Notes({ notes, errorText }: { notes: readonly string[]; errorText: str
   );
 }
 
-function _Spinner() {
-  return <span className="kavro-live-card__spinner" aria-hidden="true" />;
-}
-
 /** A button that runs one action; pressed while a call runs it does nothing. */
 function _ActionButton({
   label,
   icon,
   filled = false,
   disabled,
+  busy = false,
+  busyLabel,
   onPress,
 }: {
   label: string;
   icon?: string;
   filled?: boolean;
   disabled: boolean;
+  busy?: boolean;
+  busyLabel?: string;
   onPress: () => void;
 }) {
-  const kind = filled ? "kavro-btn--filled" : "kavro-btn--outlined";
   return (
-    <button
-      type="button"
-      className={`kavro-btn ${kind} kavro-live-card__button`}
+    <BusyButton
+      variant={filled ? "filled" : "outlined"}
+      icon={icon}
+      iconSize={18}
+      className="kavro-live-card__button"
       disabled={disabled}
+      busy={busy}
+      busyLabel={busyLabel}
       onClick={onPress}
     >
-      {icon ? <KavroIcon icon={icon} size={18} /> : null}
       {label}
-    </button>
+    </BusyButton>
   );
 }
 
@@ -437,16 +551,17 @@ function _RequestControl({
   const hourglass = control.kind === "checkInRequest" && control.icon === "hourglass";
   return (
     <div className="kavro-live-card__request">
-      <button
-        type="button"
-        className="kavro-btn kavro-btn--outlined kavro-live-card__button"
+      <BusyButton
+        variant="outlined"
+        icon={hourglass ? "hourglass_bottom" : undefined}
+        iconSize={18}
+        className="kavro-live-card__button"
         disabled={locked || !control.enabled}
+        busy={control.sending}
         onClick={onPress}
       >
-        {control.sending ? <_Spinner /> : null}
-        {hourglass ? <KavroIcon icon="hourglass_bottom" size={18} /> : null}
         {control.label}
-      </button>
+      </BusyButton>
       <_Notes notes={control.notes} errorText={control.errorText} />
     </div>
   );
@@ -456,13 +571,18 @@ function _Control({
   control,
   view,
   locked,
+  busy,
+  busyLabel,
   actions,
 }: {
   control: LiveAttendanceControl;
   view: LiveAttendanceReadyView;
   locked: boolean;
+  busy: boolean;
+  busyLabel: string;
   actions: LiveCardActions;
 }) {
+  const pending = { busy, busyLabel };
   switch (control.kind) {
     case "disabledReason":
       return <p className="kavro-live-card__reason">{control.text}</p>;
@@ -481,6 +601,7 @@ function _Control({
           label={control.label}
           disabled={locked}
           onPress={actions.checkIn}
+          {...pending}
         />
       );
     case "tryNextDay":
@@ -493,6 +614,7 @@ function _Control({
           label={control.label}
           disabled={locked}
           onPress={actions.overtimeCheckIn}
+          {...pending}
         />
       );
     case "checkOut":
@@ -503,6 +625,7 @@ function _Control({
           label={control.label}
           disabled={locked}
           onPress={actions.checkOut}
+          {...pending}
         />
       );
     case "checkInRequest":

@@ -222,3 +222,26 @@ describe("the workday snapshot", () => {
     });
   });
 });
+
+describe("the hero line of an approved late check-in", () => {
+  const approvedLate = {
+    now: at("10:00"),
+    windows: [
+      window({ canCheckIn: false, checkInRequestId: 9001, checkInRequestStatus: "APPROVED" }),
+    ],
+  };
+
+  it.each([
+    ["no alert", null, true, null],
+    [
+      "the refusal away from the branch",
+      "Not at your branch location",
+      false,
+      "Not at your branch location",
+    ],
+  ])("with %s: delayed line %s", (_case, errorText, delayedLine, shown) => {
+    const { p } = present({ ...approvedLate, errorText });
+    expect(p.lateApprovedDelayed).toBe(delayedLine);
+    expect(p.messageIsAlert ? p.shownMessage : null).toBe(shown);
+  });
+});

@@ -385,7 +385,8 @@ export function presentLiveAttendanceCard(input: LiveCardTextInput): LiveCardPre
     header,
     title: _cardTitle(view, card.status),
     timer: _timerShown(view, card) ? _formatDuration(card.elapsedMs) : null,
-    lateApprovedDelayed: view.lateCheckInApprovedAndDelayed,
+    // An alert is always shown, so it takes the delayed line's place.
+    lateApprovedDelayed: view.lateCheckInApprovedAndDelayed && !message.alert,
     message: message.text,
     shownMessage: _shownMessage(message),
     messageIsAlert: message.alert,
