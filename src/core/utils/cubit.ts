@@ -1,4 +1,4 @@
-import type { Listener } from "./value_notifier";
+import { ChangeNotifier } from "./value_notifier";
 
 /** States that know value equality (immutable records with copyWith). */
 export interface Equatable {
@@ -17,13 +17,13 @@ function _statesEqual<S>(a: S, b: S): boolean {
  * A state holder: one current state, published to listeners when it changes.
  * An equal state is not published again once a state has been emitted.
  */
-export class Cubit<S> {
+export class Cubit<S> extends ChangeNotifier {
   private _state: S;
   private _emitted = false;
   private _closed = false;
-  private readonly _listeners = new Set<Listener>();
 
   constructor(initialState: S) {
+    super();
     this._state = initialState;
   }
 
@@ -40,18 +40,14 @@ export class Cubit<S> {
     if (this._emitted && _statesEqual(state, this._state)) return;
     this._state = state;
     this._emitted = true;
-    for (const listener of [...this._listeners]) listener();
+    this.notifyListeners();
   }
 
   async close(): Promise<void> {
     this._closed = true;
-    this._listeners.clear();
+    this.clearListeners();
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
   readonly getSnapshot = (): S => this._state;
 }
 

@@ -1,23 +1,8 @@
 export type Listener = () => void;
 
-/** An observable value: listeners hear every assignment of a different value. */
-export class ValueNotifier<T> {
-  private _value: T;
+/** The one listener mechanism of the app's observables: a value notifier and a state holder. */
+export class ChangeNotifier {
   private readonly _listeners = new Set<Listener>();
-
-  constructor(initial: T) {
-    this._value = initial;
-  }
-
-  get value(): T {
-    return this._value;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this._value)) return;
-    this._value = next;
-    this.notifyListeners();
-  }
 
   addListener(listener: Listener): () => void {
     this._listeners.add(listener);
@@ -32,7 +17,32 @@ export class ValueNotifier<T> {
     for (const listener of [...this._listeners]) listener();
   }
 
+  protected clearListeners(): void {
+    this._listeners.clear();
+  }
+
   /** Shape accepted by React's useSyncExternalStore. */
   readonly subscribe = (listener: Listener): (() => void) => this.addListener(listener);
+}
+
+/** An observable value: listeners hear every assignment of a different value. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  private _value: T;
+
+  constructor(initial: T) {
+    super();
+    this._value = initial;
+  }
+
+  get value(): T {
+    return this._value;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this._value)) return;
+    this._value = next;
+    this.notifyListeners();
+  }
+
   readonly getSnapshot = (): T => this._value;
 }
