@@ -77,6 +77,11 @@ export interface SessionStart {
   readonly preferences?: Readonly<Record<string, unknown>>;
   /** How long the minted token lives. */
   readonly expiresInSeconds?: number;
+  /**
+   * "allowed" (the default): a device that allowed notifications before, so the start shows no
+   * notification prompt; "ask": the browser has not been asked yet.
+   */
+  readonly notifications?: "allowed" | "ask";
   /** Runs once the session is stored, before the app starts on it (faults for the first load). */
   readonly beforeOpen?: () => Promise<void>;
 }
@@ -99,6 +104,8 @@ export async function startSignedIn(
   start: SessionStart = {},
 ): Promise<TokenPair> {
   if (start.browserZone) await setBrowserZone(page.context(), page, start.browserZone);
+  if (start.notifications !== "ask")
+    await page.context().grantPermissions(["notifications"], { origin: baseUrl });
   if (start.now) {
     await control.setClock(start.now);
     await page.clock.install({ time: start.now });
