@@ -1,20 +1,24 @@
 import assert from "node:assert/strict";
 import { expectEventually, test } from "./harness";
-import { allowLocation, openShellAsArif } from "./support/employee_session";
+import { signInWithPassword } from "./support/app_state";
 import { pushServiceFor } from "./support/push";
 
-const NOW = new Date("2025-01-15T04:00:00Z");
-
-test("after sign-in the app asks for notifications, the person allows them, and pushes show", async ({
+test("after signing in the app asks for notifications, the person allows them, and pushes show", async ({
   page,
   context,
-  control,
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openShellAsArif(page, control, baseUrl, NOW, { notifications: "ask" });
+  // A device never asked for anything: the tool cannot allow the location alone without
+  // refusing notifications, so the person goes past the location sheet first.
+  await page.goto(`${baseUrl}/`);
+  await page.getByTestId("sign-in-screen").waitFor();
+  await signInWithPassword(page, "member", "member-pass-2024");
+  const chooser = page.getByTestId("my-companies");
   const ask = page.getByRole("dialog", { name: "Enable Notifications" });
+  await page.getByText("Location Permission Required").waitFor();
+  await page.getByText("Continue", { exact: true }).last().click();
+  await page.getByText("Location Permission Required").waitFor({ state: "detached" });
   await ask
     .getByText("Allow notifications to receive updates about chats, tasks, and alerts.")
     .waitFor();
@@ -26,6 +30,7 @@ test("after sign-in the app asks for notifications, the person allows them, and 
   await ask.waitFor({ state: "detached" });
   assert.equal(await page.evaluate(() => Notification.permission), "granted");
   assert.equal(await page.getByRole("dialog").count(), 0, "no second dialog after a yes");
+  await chooser.waitFor({ state: "visible" });
 
   const push = await pushServiceFor(context, page, baseUrl);
   await push.deliver({

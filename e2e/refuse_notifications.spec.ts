@@ -1,20 +1,24 @@
 import assert from "node:assert/strict";
 import { test } from "./harness";
-import { allowLocation, openShellAsArif } from "./support/employee_session";
+import { signInWithPassword } from "./support/app_state";
 import { pushServiceFor, shownNotifications } from "./support/push";
-
-const NOW = new Date("2025-01-15T04:00:00Z");
 
 test("a person who refuses notifications is told how to allow them, and the app goes on", async ({
   page,
   context,
-  control,
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await allowLocation(context, baseUrl);
-  const bar = await openShellAsArif(page, control, baseUrl, NOW, { notifications: "ask" });
+  // A device never asked for anything: the tool cannot allow the location alone without
+  // refusing notifications, so the person goes past the location sheet first.
+  await page.goto(`${baseUrl}/`);
+  await page.getByTestId("sign-in-screen").waitFor();
+  await signInWithPassword(page, "member", "member-pass-2024");
+  const chooser = page.getByTestId("my-companies");
   const ask = page.getByRole("dialog", { name: "Enable Notifications" });
+  await page.getByText("Location Permission Required").waitFor();
+  await page.getByText("Continue", { exact: true }).last().click();
+  await page.getByText("Location Permission Required").waitFor({ state: "detached" });
   await ask.getByRole("button", { name: "Continue" }).click();
 
   // The browser's prompt is answered with Block (headless Chromium refuses on its own).
@@ -38,7 +42,7 @@ test("a person who refuses notifications is told how to allow them, and the app 
     .locator('[data-testid^="snack_"]', { hasText: "A task was assigned to you" })
     .waitFor({ state: "visible" });
   assert.deepEqual(await shownNotifications(page), []);
-  await bar.getByRole("button").first().click();
+  await chooser.waitFor({ state: "visible" });
   assert.equal(await page.getByRole("dialog").count(), 0);
   await push.detach();
 });

@@ -77,11 +77,6 @@ export interface SessionStart {
   readonly preferences?: Readonly<Record<string, unknown>>;
   /** How long the minted token lives. */
   readonly expiresInSeconds?: number;
-  /**
-   * "allowed" (the default): a device that allowed notifications before, so the start shows no
-   * notification prompt; "ask": the browser has not been asked yet.
-   */
-  readonly notifications?: "allowed" | "ask";
   /** Runs once the session is stored, before the app starts on it (faults for the first load). */
   readonly beforeOpen?: () => Promise<void>;
 }
@@ -104,8 +99,6 @@ export async function startSignedIn(
   start: SessionStart = {},
 ): Promise<TokenPair> {
   if (start.browserZone) await setBrowserZone(page.context(), page, start.browserZone);
-  if (start.notifications !== "ask")
-    await page.context().grantPermissions(["notifications"], { origin: baseUrl });
   if (start.now) {
     await control.setClock(start.now);
     await page.clock.install({ time: start.now });
@@ -217,7 +210,8 @@ export async function openChooserAs(
 }
 
 /**
- * Signs in on the sign-in screen with a password, as a person types it, location allowed.
+ * Signs in on the sign-in screen with a password, as a person types it, on a device that
+ * allowed location and notifications before (so no prompt covers the chooser).
  * Returns the company chooser the sign-in leads to; callers wait for what they expect on it.
  */
 export async function signInToChooser(
@@ -227,7 +221,7 @@ export async function signInToChooser(
   username: string,
   password: string,
 ): Promise<Locator> {
-  await allowLocation(context, baseUrl);
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
   await page.goto(`${baseUrl}/`);
   await settled(page, page.getByTestId("sign-in-screen"));
   await signInWithPassword(page, username, password);
