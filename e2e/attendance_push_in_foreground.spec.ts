@@ -1,12 +1,8 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
-import type { KavroTestHooks } from "../src/journey/test_hooks";
 import { expectEventually, test } from "./harness";
+import { pushServiceFor, shownNotifications } from "./support/push";
 
 const LOGIN_ROUTE = '[data-testid="sign-in-screen"]';
-
-type _Window = { __kavroTest?: KavroTestHooks; __shownNotifications?: string[] };
-
 const attendancePush = {
   messageId: "fcm-1",
   notification: { title: "Attendance", body: "Employee #17 checked in" },
@@ -19,41 +15,25 @@ const attendancePush = {
   },
 };
 
-async function inject(page: Page, message: unknown): Promise<void> {
-  await page.evaluate((m) => {
-    (window as _Window).__kavroTest?.injectPush?.(m as never);
-  }, message);
-}
-
 test("an attendance push in the foreground says who checked in, and its replay is dropped", async ({
   page,
   context,
   baseUrl,
 }) => {
   await context.grantPermissions(["notifications"], { origin: baseUrl });
-  // Every notification the app shows passes through its worker's registration; count them there.
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as _Window).__shownNotifications = shown;
-    const original = ServiceWorkerRegistration.prototype.showNotification;
-    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
-      shown.push(`${title}: ${options?.body ?? ""}`);
-      return original.call(this, title, options);
-    };
-  });
   await page.goto(`${baseUrl}/`);
   await page.locator(LOGIN_ROUTE).waitFor({ state: "visible" });
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const push = await pushServiceFor(context, page, baseUrl);
 
-  await inject(page, attendancePush);
-  await expectEventually(page, "the check-in notification", () =>
-    ((window as _Window).__shownNotifications ?? []).includes("Attendance: Rina Akter checked in."),
-  );
-  const inTray = await page.evaluate(async () => {
+  // The page is in front: its worker hands the push to the app, which posts the notification.
+  await push.deliver(attendancePush);
+  await expectEventually(page, "the check-in notification", async () => {
     const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).map((n) => n.body);
+    return (await registration.getNotifications()).some(
+      (n) => n.title === "Attendance" && n.body === "Rina Akter checked in.",
+    );
   });
-  assert.ok(inTray.includes("Rina Akter checked in."), `the tray holds ${JSON.stringify(inTray)}`);
   // The app in front also shows it as an in-app banner.
   await page
     .locator('[data-testid^="snack_"]', { hasText: "Rina Akter checked in." })
@@ -61,18 +41,20 @@ test("an attendance push in the foreground says who checked in, and its replay i
 
   // The same push again (another delivery of it), then a different one: once the second shows,
   // the replay has been handled, and it showed nothing.
-  await inject(page, { ...attendancePush, messageId: "fcm-2" });
-  await inject(page, {
+  await push.deliver({ ...attendancePush, messageId: "fcm-2" });
+  await push.deliver({
     messageId: "fcm-3",
     notification: { title: "Tasks", body: "A task was assigned to you" },
     data: { category: "tasks" },
   });
-  await expectEventually(page, "the task notification", () =>
-    ((window as _Window).__shownNotifications ?? []).includes("Tasks: A task was assigned to you"),
-  );
-  const shown = await page.evaluate(() => (window as _Window).__shownNotifications ?? []);
-  assert.deepEqual(shown, [
+  await expectEventually(page, "the task notification", async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications()).some((n) => n.title === "Tasks");
+  });
+  const shown = await shownNotifications(page);
+  assert.deepEqual(shown.sort(), [
     "Attendance: Rina Akter checked in.",
     "Tasks: A task was assigned to you",
   ]);
+  await push.detach();
 });

@@ -41,7 +41,8 @@ test("a signed-out user opens a leaderboard link, signs in and lands on the lead
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  // A device that allowed both before: no prompt covers the chooser after sign-in.
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
   await page.goto(`${baseUrl}/app?routeName=leaderboardHub`);
   await settled(page, page.getByTestId("sign-in-screen"));
   await expectAddressBarCleaned(page, baseUrl);

@@ -133,7 +133,8 @@ test("a new employee signed out follows the invite link, signs in for that branc
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  // A device that allowed both before: no prompt covers the shell after sign-in.
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
   await openInvite(page, baseUrl);
 
   // The sign-in screen for the invite's branch takes the invite page's place.

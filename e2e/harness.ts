@@ -99,7 +99,7 @@ export async function expectNoSeriousA11yViolations(page: Page, label: string): 
 export async function expectEventually(
   page: Page,
   what: string,
-  predicate: () => boolean,
+  predicate: () => boolean | Promise<boolean>,
   timeoutMs = 15_000,
 ): Promise<void> {
   try {

@@ -102,13 +102,22 @@ async function startLane(browser: Browser, resources: Array<() => Promise<void>>
 
 async function runOne(journey: Journey, { browser, app, control }: Setup): Promise<Outcome> {
   const pageProblems: string[] = [];
-  const context = await browser.newContext({ viewport: VIEWPORT, permissions: ["notifications"] });
-  // Notifications stay allowed, as on a phone that said yes once: otherwise the prompt after
-  // every sign-in (headless Chromium answers "denied") covers the screen a journey is on. A
-  // grant for one origin replaces that origin's whole list, so every grant keeps them.
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  // No permission is given up front: a journey allows what its person allowed. As on a phone,
+  // allowing one permission keeps those allowed before (the tool's grant replaces the list).
+  const granted = new Map<string, Set<string>>();
   const grant = context.grantPermissions.bind(context);
-  context.grantPermissions = (permissions, options) =>
-    grant([...new Set([...permissions, "notifications"])], options);
+  const clear = context.clearPermissions.bind(context);
+  context.grantPermissions = (permissions, options) => {
+    const origin = options?.origin ?? "*";
+    const all = new Set([...(granted.get(origin) ?? []), ...permissions]);
+    granted.set(origin, all);
+    return grant([...all], options);
+  };
+  context.clearPermissions = () => {
+    granted.clear();
+    return clear();
+  };
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   // Every journey runs under the page policy: one refused load or inline code fails it.
   const policy = await watchPolicyViolations(context);

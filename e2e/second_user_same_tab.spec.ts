@@ -25,7 +25,8 @@ test("after one user signs out, the next one in the same tab sees nothing of the
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  // A device that allowed both before: no prompt covers the screen after sign-in.
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
   await page.goto(`${baseUrl}/`);
   const signIn = page.getByTestId("sign-in-screen");
   await settled(page, signIn);

@@ -13,7 +13,8 @@ test("creates an account for a new phone number and is signed in with it", async
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  // A device that allowed both before: no prompt covers the screen after sign-in.
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
   await openSignIn(page, baseUrl);
   await page.getByRole("button", { name: "Create", exact: true }).click();
   assert.equal(await stepTitle(page), "Create account");

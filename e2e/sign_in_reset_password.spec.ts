@@ -42,7 +42,8 @@ test("resets a forgotten password by code and signs in with the new one", async 
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  // A device that allowed both before: no prompt covers the screen after sign-in.
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
   await openSignIn(page, baseUrl);
   await submitIdentity(page, "owner");
   await page.getByRole("button", { name: "Forgot password?" }).click();
@@ -88,7 +89,8 @@ test("sets a first password for an account that has none, then signs in", async 
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  // A device that allowed both before: no prompt covers the screen after sign-in.
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
   await openSignIn(page, baseUrl);
   // The fixture account "tanvir" exists without a password: the code is sent at once.
   await submitIdentity(page, "tanvir");

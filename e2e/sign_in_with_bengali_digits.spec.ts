@@ -13,7 +13,8 @@ test("signs in with a phone number typed in Bengali digits, the keyboard staying
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  // A device that allowed both before: no prompt covers the screen after sign-in.
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
   await openSignIn(page, baseUrl);
 
   const identity = page.getByRole("textbox", { name: "Phone, email or username" });

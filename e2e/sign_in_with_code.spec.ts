@@ -31,7 +31,8 @@ test("signs in with a code sent by SMS, waiting out the resend countdown", async
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  // A device that allowed both before: no prompt covers the screen after sign-in.
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
   // Page time runs as usual until the journey moves it on.
   await page.clock.install();
   await openSignIn(page, baseUrl);
@@ -87,7 +88,8 @@ test("signs in with a code sent by e-mail after a wrong code", async ({
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  // A device that allowed both before: no prompt covers the screen after sign-in.
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
   await openSignIn(page, baseUrl);
   await askForCode(page, "Farhana@Kavro.test");
   assert.equal(await page.getByText("Code sent. Check your email.").count(), 1);

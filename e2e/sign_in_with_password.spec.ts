@@ -15,7 +15,8 @@ test("signs in with a username and password, after one wrong password", async ({
   artifactPath,
 }) => {
   // Location already allowed: a signed-in start otherwise opens the one-time location sheet.
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  // A device that allowed both before: no prompt covers the screen after sign-in.
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
   await openSignIn(page, baseUrl);
   assert.equal(await stepTitle(page), "Sign in to Zenlo Kavro");
   await expectNoSeriousA11yViolations(page, "the identity step");

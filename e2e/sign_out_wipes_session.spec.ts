@@ -18,7 +18,8 @@ test("signing out from the company head wipes the session and returns to sign-in
   artifactPath,
 }) => {
   // Location already allowed: a signed-in start otherwise opens the one-time location sheet.
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  // A device that allowed both before: no prompt covers the screen after sign-in.
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
   await page.goto(`${baseUrl}/`);
   const signIn = page.getByTestId("sign-in-screen");
   await signIn.waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });

@@ -105,7 +105,8 @@ test("the owner of another company signing in for this one is refused and stays 
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  // A device that allowed both before: no prompt covers the screen after sign-in.
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
   await page.goto(`${baseUrl}/`);
   await settled(page, page.getByTestId("sign-in-screen"));
   await testHook(page, "openSignIn");

@@ -210,7 +210,8 @@ export async function openChooserAs(
 }
 
 /**
- * Signs in on the sign-in screen with a password, as a person types it, location allowed.
+ * Signs in on the sign-in screen with a password, as a person types it, on a device that
+ * allowed location and notifications before (so no prompt covers the chooser).
  * Returns the company chooser the sign-in leads to; callers wait for what they expect on it.
  */
 export async function signInToChooser(
@@ -220,7 +221,7 @@ export async function signInToChooser(
   username: string,
   password: string,
 ): Promise<Locator> {
-  await allowLocation(context, baseUrl);
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
   await page.goto(`${baseUrl}/`);
   await settled(page, page.getByTestId("sign-in-screen"));
   await signInWithPassword(page, username, password);

@@ -19,7 +19,6 @@ describe("installJourneyHooks", () => {
     expect(target.__kavroTest).toBe(kept);
     expect(Object.keys(target.__kavroTest ?? {}).sort()).toEqual([
       "deliverLink",
-      "injectPush",
       "navigate",
       "openEmployeeTrends",
       "openLeaveAdminTools",

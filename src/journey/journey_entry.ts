@@ -1,6 +1,5 @@
 import { installDeliverLinkHook } from "./deliver_link_hook";
 import { installDeviceSignalsHook } from "./device_signals_hook";
-import { installInjectPushHook } from "./inject_push_hook";
 import { installNavigateHook } from "./navigate_hook";
 import { installOpenEmployeeTrendsHook } from "./open_employee_trends_hook";
 import { installOpenLeaveAdminToolsHook } from "./open_leave_admin_tools_hook";
@@ -21,6 +20,5 @@ export function installJourneyHooks(host?: TestHooksHost): void {
   installOpenSetUpForClientHook(host);
   installOpenLeaveAdminToolsHook(host);
   installOpenEmployeeTrendsHook(host);
-  installInjectPushHook(host);
   installDeviceSignalsHook(host);
 }

@@ -1,5 +1,3 @@
-import type { PushMessage } from "../platform/push";
-
 /** A session as a sign-in would leave it; the browser journeys seed one through the app's own writes. */
 export interface SeededSession {
   /** The user record in its JSON form. */
@@ -49,8 +47,6 @@ export interface KavroTestHooks {
   }): void;
   /** Pushes the employee trends screen for the signed-in session's user, company and branch. */
   openEmployeeTrends?(): Promise<void>;
-  /** Hands the app a push message as if it arrived in the foreground. */
-  injectPush?(message: PushMessage): void;
   /** Makes the device's integrity report this one ("clear": the real check again). */
   setDeviceReport?(
     report: { readonly status: string; readonly signals: readonly string[] } | "clear",

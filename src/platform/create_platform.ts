@@ -43,7 +43,7 @@ import { MemoryPermissions } from "./permissions/memory";
 import type { PlatformServices } from "./platform";
 import { BrowserPreferences } from "./preferences/browser";
 import { MemoryPreferences } from "./preferences/memory";
-import { BrowserPushMessaging } from "./push/browser";
+import { BrowserPushMessaging, type BrowserPushSettings } from "./push/browser";
 import { RecordingPushMessaging } from "./push/memory";
 import { BrowserSecureRandom } from "./secure_random/browser";
 import { MemorySecureRandom } from "./secure_random/memory";
@@ -90,7 +90,7 @@ export function createBrowserPlatform(): PlatformServices {
       () => platform.http,
       () => platform.clock,
     ),
-    push: new BrowserPushMessaging(),
+    push: new BrowserPushMessaging(_pushSettings(), () => platform.preferences),
     notifications: new BrowserLocalNotifications(),
   };
   return platform;
@@ -102,6 +102,16 @@ function _browserGeocoder(http: () => HttpClient, clock: () => Clock): Geocoder 
   const url = import.meta.env?.VITE_KAVRO_GEOCODER_URL;
   if (url?.trim() === "fixture") return createFixtureGeocoder();
   return new BrowserGeocoder(url, http, clock);
+}
+
+// The push server's public key and the push platform's topic address are deployment settings;
+// without them pushes reach the app only through an open page's worker.
+function _pushSettings(): BrowserPushSettings {
+  const env = import.meta.env;
+  return {
+    publicKey: env?.VITE_KAVRO_PUSH_PUBLIC_KEY?.trim() || null,
+    topicsUrl: env?.VITE_KAVRO_PUSH_TOPICS_URL?.trim() || null,
+  };
 }
 
 // A browser cannot read the Wi-Fi name; development and journey builds set "settable"

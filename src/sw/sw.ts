@@ -13,6 +13,7 @@ import {
   responseFromClick,
   routeNotificationClick,
 } from "./notification_click";
+import { handlePush, type PushWindowClient } from "./push_event";
 import { skipWaitingMessageType } from "./worker_messages";
 
 // The worker's own global scope, as far as this file uses it (the page's DOM typings are in
@@ -25,14 +26,23 @@ interface _NotificationClickEvent extends Event {
   readonly action: string;
   waitUntil(work: Promise<unknown>): void;
 }
+interface _PushEvent extends Event {
+  readonly data: { text(): string } | null;
+  waitUntil(work: Promise<unknown>): void;
+}
 interface _WorkerScope {
   __WB_MANIFEST: (string | PrecacheEntry)[];
   readonly location: Location;
   readonly clients: {
-    matchAll(options: { type: "window"; includeUncontrolled: boolean }): Promise<AppWindowClient[]>;
+    matchAll(options: {
+      type: "window";
+      includeUncontrolled: boolean;
+    }): Promise<(AppWindowClient & PushWindowClient)[]>;
     openWindow(url: string): Promise<unknown>;
   };
+  readonly registration: ServiceWorkerRegistration;
   skipWaiting(): Promise<void>;
+  addEventListener(type: "push", listener: (event: _PushEvent) => void): void;
   addEventListener(
     type: "notificationclick",
     listener: (event: _NotificationClickEvent) => void,
@@ -109,6 +119,15 @@ self.addEventListener("notificationclick", (event) => {
       windowClients: () => self.clients.matchAll({ type: "window", includeUncontrolled: true }),
       openWindow: (url) => self.clients.openWindow(url),
       storeResponse: _storeResponse,
+    }),
+  );
+});
+
+self.addEventListener("push", (event) => {
+  event.waitUntil(
+    handlePush(event.data?.text() ?? null, {
+      windowClients: () => self.clients.matchAll({ type: "window", includeUncontrolled: true }),
+      showNotification: (title, options) => self.registration.showNotification(title, options),
     }),
   );
 });

@@ -26,3 +26,41 @@ export interface PushMessaging {
   /** Asks for alert, badge and sound permission; errors are the caller's to ignore. */
   requestPermission(): Promise<void>;
 }
+
+/** The message the service worker posts to a page in front for each push. */
+export const pushMessageType = "kavro-push-message";
+
+function _text(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
+
+/**
+ * A push as the push platform sends it (`{messageId, notification, data}` in JSON), or null
+ * when the payload is not one: no object, or data that is not an object.
+ */
+export function readPushMessage(value: unknown): PushMessage | null {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
+  const { messageId, notification, data } = value as Record<string, unknown>;
+  const dataMap = data ?? {};
+  if (typeof dataMap !== "object" || dataMap === null || Array.isArray(dataMap)) return null;
+  let part: PushMessage["notification"] = null;
+  if (typeof notification === "object" && notification !== null) {
+    const { title, body } = notification as Record<string, unknown>;
+    part = { title: _text(title), body: _text(body) };
+  }
+  return {
+    messageId: _text(messageId),
+    notification: part,
+    data: dataMap as Record<string, unknown>,
+  };
+}
+
+/** `readPushMessage` over a payload's text; null for text that is not JSON. */
+export function parsePushPayload(text: string | null | undefined): PushMessage | null {
+  if (!text) return null;
+  try {
+    return readPushMessage(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
