@@ -6,7 +6,7 @@ import {
   precacheAndRoute,
 } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
-import { NetworkFirst } from "workbox-strategies";
+import { CacheFirst, NetworkFirst } from "workbox-strategies";
 import { backgroundResponseCacheName, type NotificationResponse } from "../platform/notifications";
 import {
   type AppWindowClient,
@@ -52,8 +52,8 @@ interface _WorkerScope {
 }
 declare const self: _WorkerScope;
 
-// The app shell: code, styles, fonts, icons and the page itself, so an installed app opens
-// without a network.
+// The app shell: code, styles, icons and the page itself, so an installed app opens
+// without a network. Fonts are not in it: each face is fetched when a page first draws it.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
@@ -72,6 +72,12 @@ registerRoute(
 
 // The same path as start-up loads (core/config/env_file); the worker stays free of app code.
 const _settingsPath = "/.env.release";
+
+// A font face, once a page has drawn it, is kept: its file name changes with its content.
+registerRoute(
+  ({ request, url }) => request.destination === "font" && url.origin === self.location.origin,
+  new CacheFirst({ cacheName: "kavro-fonts" }),
+);
 
 // The settings file belongs to the deployment, not the build: the network's copy wins, and
 // the last one seen lets the app start offline.
