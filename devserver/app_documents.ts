@@ -163,6 +163,33 @@ const _readSource: SourceReader = (path) => (existsSync(path) ? readFileSync(pat
  * The text constants a file imports by relative path (`import { a, b as c } from "./x"`),
  * so a selection kept in one shared file is put in place wherever it is used.
  */
+// One reading of each imported file per reader: a file is imported by many.
+const _fileConstantsCache = new WeakMap<SourceReader, Map<string, Map<string, _Literal> | null>>();
+
+function _fileConstants(
+  path: string,
+  read: SourceReader,
+  depth: number,
+): Map<string, _Literal> | null {
+  let cache = _fileConstantsCache.get(read);
+  if (!cache) {
+    cache = new Map();
+    _fileConstantsCache.set(read, cache);
+  }
+  if (cache.has(path)) return cache.get(path) ?? null;
+  const source = read(path);
+  if (source === null) {
+    cache.set(path, null);
+    return null;
+  }
+  const constants = _constants(source, _literals(source));
+  cache.set(path, constants);
+  for (const [name, literal] of _importedConstants(path, source, read, depth + 1)) {
+    if (!constants.has(name)) constants.set(name, literal);
+  }
+  return constants;
+}
+
 function _importedConstants(
   file: string,
   source: string,
@@ -174,16 +201,12 @@ function _importedConstants(
   const imports = /import\s*\{([^}]*)\}\s*from\s*"(\.[^"]+)"/g;
   for (const match of source.matchAll(imports)) {
     const base = resolve(dirname(file), match[2]);
-    const path = [`${base}.ts`, `${base}.tsx`, join(base, "index.ts")].find(
-      (p) => read(p) !== null,
-    );
-    if (!path) continue;
-    const other = read(path) ?? "";
-    const otherLiterals = _literals(other);
-    const otherConstants = _constants(other, otherLiterals);
-    for (const [name, literal] of _importedConstants(path, other, read, depth + 1)) {
-      if (!otherConstants.has(name)) otherConstants.set(name, literal);
+    let otherConstants: Map<string, _Literal> | null = null;
+    for (const candidate of [`${base}.ts`, `${base}.tsx`, join(base, "index.ts")]) {
+      otherConstants = _fileConstants(candidate, read, depth);
+      if (otherConstants) break;
     }
+    if (!otherConstants) continue;
     for (const entry of match[1].split(",")) {
       const [imported, local] = entry
         .replace(/^\s*type\s+/, "")
