@@ -18,6 +18,7 @@ import type {
   UpdateLeaveType,
 } from "./domain/usecases/leave_type_use_cases";
 import type { LeaveCubit } from "./presentation/state/leave_cubit";
+import type { MyLeaveRequestsCubit } from "./presentation/state/my_leave_requests_cubit";
 
 export const LeaveRemoteDataSourceKey = serviceKey<LeaveRemoteDataSource>("LeaveRemoteDataSource");
 export const LeaveTypeRemoteDataSourceKey = serviceKey<LeaveTypeRemoteDataSource>(
@@ -39,6 +40,9 @@ export const DeleteLeaveTypeKey = serviceKey<DeleteLeaveType>("DeleteLeaveType")
 export const GetLeaveTypeAuditsKey = serviceKey<GetLeaveTypeAudits>("GetLeaveTypeAudits");
 /** A new holder per request; the app-wide one is the provider row of the same name. */
 export const LeaveCubitKey = serviceKey<LeaveCubit>("LeaveCubit");
+
+/** The own leave page's holder, provided by the page's screen binding and closed with it. */
+export const MyLeaveRequestsCubitKey = serviceKey<MyLeaveRequestsCubit>("MyLeaveRequestsCubit");
 
 export * from "./leave_admin_keys";
 export * from "./leave_policy_version_keys";

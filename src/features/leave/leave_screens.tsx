@@ -1,4 +1,5 @@
 import { useMemo } from "react";
+import { StateHolderProvider } from "../../core/config/app_providers";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { sl } from "../../injection_container";
 import { GetEmployeeLeaveBalancesKey } from "../employee";
@@ -6,9 +7,16 @@ import {
   restoreLeaveFormDefaults,
   saveLeaveFormDefaults,
 } from "./domain/rules/leave_form_defaults";
+import { GetLeaveRequestPage } from "./domain/usecases/leave_request_use_cases";
 import { leaveAdminServicesFromRegistry } from "./leave_admin_screen_services";
-import { GetLeaveTypesKey } from "./leave_keys";
+import {
+  DeleteLeaveRequestKey,
+  GetLeaveTypesKey,
+  LeaveRepositoryKey,
+  MyLeaveRequestsCubitKey,
+} from "./leave_keys";
 import type { LeavePageServices } from "./presentation/pages/leave_page_services";
+import { MyLeaveRequestsCubit } from "./presentation/state/my_leave_requests_cubit";
 
 // Fetched the first time the leave tab or a leave route opens, not with the shell.
 const LazyMyLeaveRequestsPage = lazyPage("leave screen", () =>
@@ -24,6 +32,16 @@ function _registryServices(): LeavePageServices {
   };
 }
 
+function _newMyLeaveHolder(services: LeavePageServices): MyLeaveRequestsCubit {
+  const pages = new GetLeaveRequestPage(sl.get(LeaveRepositoryKey));
+  return new MyLeaveRequestsCubit({
+    getLeaveTypes: services.getLeaveTypes,
+    getLeaveBalances: services.getLeaveBalances,
+    getLeaveRequestPage: (query, after) => pages.call(query, after),
+    deleteLeaveRequest: (id, userId) => sl.get(DeleteLeaveRequestKey).call(id, userId),
+  });
+}
+
 export interface MyLeaveRequestsScreenProps {
   readonly userId: number;
   readonly companyId: number;
@@ -35,12 +53,17 @@ export interface MyLeaveRequestsScreenProps {
 export function MyLeaveRequestsScreen({ userId, companyId, branchId }: MyLeaveRequestsScreenProps) {
   const services = useMemo(_registryServices, []);
   return (
-    <LazyMyLeaveRequestsPage
-      userId={userId}
-      companyId={companyId}
-      branchId={branchId}
-      services={services}
-    />
+    <StateHolderProvider
+      holderKey={MyLeaveRequestsCubitKey}
+      create={() => _newMyLeaveHolder(services)}
+    >
+      <LazyMyLeaveRequestsPage
+        userId={userId}
+        companyId={companyId}
+        branchId={branchId}
+        services={services}
+      />
+    </StateHolderProvider>
   );
 }
 

@@ -2,11 +2,14 @@ import "@testing-library/jest-dom/vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CursorPage, CursorPageInfo } from "../../../../core/api/cursor_connection";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { deferred } from "../../../../core/utils/deferred";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
-import { installPlatform } from "../../../../platform/platform";
+import { installPlatform, platform } from "../../../../platform/platform";
+import { KavroEmployeeModel } from "../../../employee";
 import { leaveRecord } from "../../domain/entities/testing/leave_json";
 import { MyLeaveRequestsPage } from "./my_leave_requests_page";
 import { leaveBalance, leaveFakes, renderLeavePage } from "./testing/leave_page_harness";
@@ -70,7 +73,7 @@ describe("MyLeaveRequestsPage", () => {
     expect(card(12)).toHaveTextContent("1 day ·");
   });
 
-  it("reads its own list again when the home's active-only load lands after it", async () => {
+  it("keeps its own list when the home's active-only load lands after it", async () => {
     fakes.calls.getLeaves.mockImplementation(async (query) =>
       query.isActive === true ? [pending, approved] : [pending, approved, rejected],
     );
@@ -89,11 +92,11 @@ describe("MyLeaveRequestsPage", () => {
       }),
     );
 
-    await waitFor(() => expect(card(13)).toHaveTextContent("Rejected"));
+    // The page holds its own list, so the home's load neither replaces nor re-reads it.
+    expect(card(13)).toHaveTextContent("Rejected");
     expect(fakes.calls.getLeaves.mock.calls.map(([query]) => query.isActive ?? null)).toEqual([
       null,
       true,
-      null,
     ]);
   });
 
@@ -132,6 +135,71 @@ describe("MyLeaveRequestsPage", () => {
     await waitFor(() => expect(balances).toHaveTextContent("Annual leave 8 left"));
   });
 
+  it("takes the balances of the record in the page's company when the person works in two", async () => {
+    // Arif also works for company 8; the employee holder last read that record.
+    const arifAtCompany8 = new KavroEmployeeModel({
+      id: 901,
+      userId: 50,
+      companyId: 8,
+      branchId: 301,
+      title: "Arif Hossain",
+      isActive: true,
+    });
+    await platform().preferences.setInt("userId", 50);
+    fakes.calls.getEmployeeByUserId.mockResolvedValueOnce(arifAtCompany8);
+    await fakes.employeeCubit.fetchEmployeeProfile({ companyId: 8, userId: 50 });
+    expect(fakes.employeeCubit.state.currentEmployee?.id).toBe(901);
+
+    openPage();
+    const balances = screen.getByRole("region", { name: "Leave balance" });
+    await waitFor(() => expect(balances).toHaveTextContent("Annual leave 8 left"));
+    expect(fakes.services.getLeaveBalances).toHaveBeenCalledWith({
+      companyId: 7,
+      branchId: 101,
+      employeeId: 501,
+    });
+    expect(fakes.services.getLeaveBalances).not.toHaveBeenCalledWith(
+      expect.objectContaining({ employeeId: 901 }),
+    );
+  });
+
+  it("shows the first page at once and reads the next only when its end is reached", async () => {
+    const next = new CursorPageInfo(true, false, "c0", "c1");
+    const firstPage = deferred<CursorPage<typeof pending>>();
+    const secondPage = deferred<CursorPage<typeof pending>>();
+    fakes.getLeavePage.mockImplementation((_query, after) =>
+      after === null ? firstPage.promise : secondPage.promise,
+    );
+    openPage();
+    firstPage.resolve(new CursorPage([pending], next));
+    await waitFor(() => expect(card(11)).toBeInTheDocument());
+    // A short first page is all on screen, so its end is reached and the next page is asked for.
+    await waitFor(() => expect(fakes.getLeavePage).toHaveBeenCalledTimes(2));
+    expect(fakes.getLeavePage.mock.calls.map(([, after]) => after)).toEqual([null, "c1"]);
+    expect(card(11)).toBeInTheDocument();
+    secondPage.resolve(new CursorPage([approved], CursorPageInfo.fromJson(null)));
+    await waitFor(() => expect(card(12)).toBeInTheDocument());
+    expect(card(11)).toBeInTheDocument();
+    expect(fakes.getLeavePage).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps the rows read so far when a next page fails, and retries it", async () => {
+    const user = userEvent.setup();
+    const next = new CursorPageInfo(true, false, "c0", "c1");
+    fakes.getLeavePage
+      .mockResolvedValueOnce(new CursorPage([pending], next))
+      .mockRejectedValueOnce(new GraphQLFailure("Request failed.", "down"))
+      .mockResolvedValueOnce(new CursorPage([approved], CursorPageInfo.fromJson(null)));
+    openPage();
+    const failed = await screen.findByText("Couldn't load more leave requests.");
+    expect(card(11)).toBeInTheDocument();
+    await user.click(
+      within(failed.closest("[role=alert]") as HTMLElement).getByRole("button", { name: "Retry" }),
+    );
+    await waitFor(() => expect(card(12)).toBeInTheDocument());
+    expect(screen.queryByText("Couldn't load more leave requests.")).toBeNull();
+  });
+
   it("says when the employee record is missing", async () => {
     fakes.calls.getEmployeeByUserId.mockResolvedValue(null as never);
     openPage();
@@ -147,15 +215,7 @@ describe("MyLeaveRequestsPage", () => {
     expect(screen.queryByRole("button", { name: "All" })).toBeNull();
 
     fakes.calls.getLeaves.mockResolvedValue([pending]);
-    await act(() =>
-      fakes.leaveCubit.fetch({
-        actorUserId: 50,
-        branchId: 101,
-        companyId: 7,
-        userId: 50,
-        includeSummary: false,
-      }),
-    );
+    await act(() => fakes.myLeaveCubit.loadRequests());
     await user.click(await screen.findByRole("button", { name: "Approved" }));
     await screen.findByText("No requests match");
     await user.click(screen.getByRole("button", { name: "Show all" }));
