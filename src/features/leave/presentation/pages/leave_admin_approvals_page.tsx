@@ -7,6 +7,7 @@ import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
 import type {
@@ -17,7 +18,6 @@ import type { LeaveExtraRequestsQuery } from "../../domain/repositories/leave_ad
 import { leaveAdminDay, leaveAdminDays } from "../../domain/rules/leave_admin_rules";
 import { useLeaveAdminPagedList } from "../state/use_leave_admin_paged_list";
 import {
-  LeaveAdminLoadError,
   LeaveAdminLoading,
   LeaveAdminLoadMore,
   LeaveAdminPage,
@@ -170,7 +170,7 @@ function ApprovalScreen<T extends _Request>({
     >
       {state.status === "loading" ? <LeaveAdminLoading /> : null}
       {state.status === "error" ? (
-        <LeaveAdminLoadError message={kind.loadFailed} onRetry={() => void list.load()} />
+        <ErrorView message={kind.loadFailed} onRetry={() => void list.load()} />
       ) : null}
       {state.status === "loaded" && state.items.length === 0 ? (
         <KavroEmptyState title={kind.emptyTitle} message="No requests match the selected filter." />

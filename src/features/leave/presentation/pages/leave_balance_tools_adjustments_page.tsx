@@ -4,12 +4,12 @@ import { useRef } from "react";
 import type { CursorPage } from "../../../../core/api/cursor_connection";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import type { KavroLeaveBalanceAdjustmentModel } from "../../domain/entities/leave_admin_records";
 import { leaveAdminDay, leaveAdminDays } from "../../domain/rules/leave_admin_rules";
 import { useLeaveAdminPagedList } from "../state/use_leave_admin_paged_list";
 import {
-  LeaveAdminLoadError,
   LeaveAdminLoading,
   LeaveAdminLoadMore,
   LeaveAdminPage,
@@ -40,7 +40,7 @@ export function LeaveAdjustmentHistoryScreen({
     <LeaveAdminPage appBar={<CommonAppBar title="Leave adjustments" />} label="Leave adjustments">
       {state.status === "loading" ? <LeaveAdminLoading /> : null}
       {state.status === "error" ? (
-        <LeaveAdminLoadError message={_loadFailed} onRetry={() => void list.load()} />
+        <ErrorView message={_loadFailed} onRetry={() => void list.load()} />
       ) : null}
       {state.status === "loaded" && state.items.length === 0 ? (
         <KavroEmptyState

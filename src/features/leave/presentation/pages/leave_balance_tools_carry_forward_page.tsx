@@ -7,6 +7,7 @@ import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog"
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
 import type { KavroLeaveCarryForwardRunModel } from "../../domain/entities/leave_admin_records";
@@ -14,7 +15,6 @@ import { buildCarryForwardRunData, leaveAdminDay } from "../../domain/rules/leav
 import { carryForwardScopeText } from "../../domain/rules/leave_balance_tools_texts";
 import { useLeaveAdminPagedList } from "../state/use_leave_admin_paged_list";
 import {
-  LeaveAdminLoadError,
   LeaveAdminLoading,
   LeaveAdminLoadMore,
   LeaveAdminPage,
@@ -81,7 +81,7 @@ export function LeaveCarryForwardScreen({
     <LeaveAdminPage appBar={<CommonAppBar title="Carry forward run" />} label="Carry forward run">
       {state.status === "loading" ? <LeaveAdminLoading /> : null}
       {state.status === "error" ? (
-        <LeaveAdminLoadError message={_loadFailed} onRetry={() => void list.load()} />
+        <ErrorView message={_loadFailed} onRetry={() => void list.load()} />
       ) : null}
       {state.status === "loaded" ? (
         <>

@@ -18,11 +18,13 @@ import { showKavroDatePicker } from "../../../../core/widgets/calendar/kavro_dat
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
+import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroActionChip, KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroForm, KavroFormController } from "../../../../core/widgets/form/kavro_form";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { useNavigator } from "../../../../navigation/router_view";
 import {
   type EmployeeCubit,
@@ -41,8 +43,9 @@ import { appendPendingItemSuggestion, splitPendingItems } from "../../domain/rul
 import { LeaveCubitKey } from "../../leave_keys";
 import type { LeaveCubit } from "../state/leave_cubit";
 import { LeaveSubmitStatus } from "../state/leave_state";
+import { resolveOwnEmployeeId } from "../state/own_employee_id";
 import { showLeaveDateRangePicker } from "../widgets/leave_date_range_sheet";
-import { LeaveErrorRow, LeaveRequestSkeleton } from "../widgets/leave_request_widgets";
+import { LeaveRequestSkeleton } from "../widgets/leave_request_widgets";
 import type { LeavePageServices } from "./leave_page_services";
 import {
   chosenReplacement,
@@ -139,16 +142,11 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
     const current = begin("balances");
     setBalancesLoad({ loading: true, error: null });
     try {
-      const held = employees.state.currentEmployee;
-      let employeeId = held && held.userId === userId ? held.id : null;
-      if (employeeId === null) {
-        const record = await employees.fetchEmployeeProfile({
-          branchId: branchId || null,
-          companyId,
-          userId,
-        });
-        employeeId = record?.id ?? null;
-      }
+      const employeeId = await resolveOwnEmployeeId(employees, {
+        userId,
+        companyId,
+        branchId: branchId || null,
+      });
       if (!current()) return;
       if (employeeId === null) {
         setBalancesLoad({ loading: false, error: "Employee profile not found." });
@@ -325,13 +323,15 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
   const typeSection = (
     <section className="leave-section" aria-label={t("Leave type", "ছুটির ধরন")}>
       {typesLoad.error !== null ? (
-        <LeaveErrorRow
+        <ErrorView
+          variant="inline"
           message={`${t("Unable to load leave types.", "ছুটির ধরন লোড করা যায়নি।")} ${typesLoad.error}`}
           retryLabel={l10n.retryLabel}
           onRetry={() => void loadTypes()}
         />
       ) : types !== null && types.length === 0 ? (
-        <LeaveErrorRow
+        <ErrorView
+          variant="inline"
           message={t(
             "No leave types configured yet. Contact your administrator.",
             "এখনও কোনো ছুটির ধরন ঠিক করা হয়নি। আপনার অ্যাডমিনের সাথে যোগাযোগ করুন।",
@@ -362,8 +362,8 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
             />
           </div>
           {balancesLoad.error !== null ? (
-            <LeaveErrorRow
-              compact
+            <ErrorView
+              variant="inline"
               message={t("Couldn't load your balance", "আপনার ব্যালেন্স লোড করা যায়নি")}
               retryLabel={l10n.retryLabel}
               onRetry={() => void loadBalances()}
@@ -456,8 +456,8 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
             />
           ) : null}
           {teammatesLoad.error !== null ? (
-            <LeaveErrorRow
-              compact
+            <ErrorView
+              variant="inline"
               message={t("Couldn't load teammates", "সহকর্মীদের লোড করা যায়নি")}
               retryLabel={l10n.retryLabel}
               onRetry={() => void loadTeammates()}
@@ -549,24 +549,16 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
         )}
       </main>
       <div className="leave-bottom-bar">
-        <button
-          type="button"
-          className="kavro-btn kavro-btn--filled"
-          disabled={busy || loadingForm || listedTypes.length === 0}
+        <BusyButton
+          busy={busy}
+          busyLabel={t("Sending…", "পাঠানো হচ্ছে…")}
+          icon="send_rounded"
+          iconSize={18}
+          disabled={loadingForm || listedTypes.length === 0}
           onClick={() => void submit()}
         >
-          {busy ? (
-            <>
-              <span className="leave-spinner" aria-hidden="true" />
-              {t("Sending…", "পাঠানো হচ্ছে…")}
-            </>
-          ) : (
-            <>
-              <KavroIcon icon="send_rounded" size={18} />
-              {t("Send request", "আবেদন পাঠান")}
-            </>
-          )}
-        </button>
+          {t("Send request", "আবেদন পাঠান")}
+        </BusyButton>
       </div>
     </div>
   );
