@@ -219,7 +219,7 @@ export function MyLeaveRequestsPage({
               <>
                 <LeaveRequestCard leave={leave} onOpen={() => void showDetails(leave)} />
                 {index === pageOnIndex ? (
-                  <_PageOn onReached={() => void holder.loadMore()} />
+                  <PageOnMarker onReached={() => void holder.loadMore()} />
                 ) : null}
               </>
             )}
@@ -304,7 +304,7 @@ function BalanceLine({
 }
 
 /** Drawn with a row near the list's end: the list windows its rows, so this shows the reader got there. */
-function _PageOn({ onReached }: { onReached: () => void }) {
+function PageOnMarker({ onReached }: { onReached: () => void }) {
   const reached = useRef(onReached);
   reached.current = onReached;
   useEffect(() => {

@@ -2,7 +2,6 @@ import "./leave.css";
 
 import { useAppLocalizations } from "../../../../core/localization/app_localizations_provider";
 import { _tr } from "../../../../core/localization/tr";
-import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import {
   KavroSkeletonBox,
