@@ -29,7 +29,8 @@ function heldLoader() {
   return { loader, calls };
 }
 
-const ids = (list: LeaveAdminPagedList<_Row>) => list.state.items.map((row) => row.id);
+const ids = (list: { readonly state: { readonly items: readonly _Row[] } }) =>
+  list.state.items.map((row) => row.id);
 
 describe("a leave administration list", () => {
   it("appends the next page after the end cursor, and reads it once however often asked", async () => {
