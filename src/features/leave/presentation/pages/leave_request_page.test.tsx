@@ -43,9 +43,7 @@ async function openForm() {
   let closed: Promise<boolean | undefined> = Promise.resolve(undefined);
   act(() => {
     closed = router.pushPage<boolean>(
-      appPageRoute(() => (
-        <LeaveRequestPage userId={50} companyId={7} branchId={101} services={fakes.services} />
-      )),
+      appPageRoute(() => <LeaveRequestPage userId={50} companyId={7} branchId={101} />),
     );
   });
   await screen.findByRole("button", { name: "Today" });
@@ -220,20 +218,13 @@ describe("LeaveRequestPage", () => {
     expect(fakes.services.saveFormDefaults).not.toHaveBeenCalled();
   });
 
-  it("warns of the own pending request on the same days, sends nothing and keeps the form", async () => {
+  it("warns of the own pending request on the same days, read by the form itself, and sends nothing", async () => {
     const user = userEvent.setup();
     const today = leaveDayToUtcIso(todayInAppZone());
     fakes.calls.getLeaves.mockResolvedValue([
       leaveRecord({ id: 7, status: "Pending", startDate: today, endDate: today }),
     ]);
-    await fakes.leaveCubit.fetch({
-      actorUserId: 50,
-      companyId: 7,
-      branchId: 101,
-      userId: 50,
-      isActive: true,
-      includeSummary: false,
-    });
+    // The shared list stays unread, as when the form opens from a link.
     await openForm();
     await fillTitleAndToday(user);
     await user.click(send());

@@ -11,6 +11,7 @@ import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform, platform } from "../../../../platform/platform";
 import { KavroEmployeeModel } from "../../../employee";
 import { leaveRecord } from "../../domain/entities/testing/leave_json";
+import { LeaveRequestPage } from "./leave_request_page";
 import { MyLeaveRequestsPage } from "./my_leave_requests_page";
 import { leaveBalance, leaveFakes, renderLeavePage } from "./testing/leave_page_harness";
 
@@ -47,7 +48,12 @@ const rejected = leaveRecord({ id: 13, status: "Rejected", isActive: false, leav
 
 function openPage() {
   return renderLeavePage(
-    <MyLeaveRequestsPage userId={50} companyId={7} branchId={101} services={fakes.services} />,
+    <MyLeaveRequestsPage
+      userId={50}
+      companyId={7}
+      branchId={101}
+      requestForm={() => <LeaveRequestPage userId={50} companyId={7} branchId={101} />}
+    />,
     fakes,
   );
 }
@@ -272,7 +278,12 @@ describe("MyLeaveRequestsPage", () => {
 
   it("speaks Bengali when the app does", async () => {
     renderLeavePage(
-      <MyLeaveRequestsPage userId={50} companyId={7} branchId={101} services={fakes.services} />,
+      <MyLeaveRequestsPage
+        userId={50}
+        companyId={7}
+        branchId={101}
+        requestForm={() => <LeaveRequestPage userId={50} companyId={7} branchId={101} />}
+      />,
       fakes,
       "bn",
     );

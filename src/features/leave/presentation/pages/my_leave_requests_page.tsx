@@ -1,6 +1,6 @@
 import "../widgets/leave.css";
 
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { useAppLocalizations } from "../../../../core/localization/app_localizations_provider";
 import { _tr } from "../../../../core/localization/tr";
@@ -23,8 +23,9 @@ import { useNavigator } from "../../../../navigation/router_view";
 import { type EmployeeCubit, EmployeeCubitKey } from "../../../employee";
 import type { KavroLeaveModel } from "../../domain/entities/kavro_leave_model";
 import { leaveStatusKind } from "../../domain/rules/leave_status";
-import { MyLeaveRequestsCubitKey } from "../../leave_keys";
+import { LeaveCubitKey, MyLeaveRequestsCubitKey } from "../../leave_keys";
 import { LeaveExtraRequestsRouteArgs } from "../../leave_route_args";
+import type { LeaveCubit } from "../state/leave_cubit";
 import {
   MyLeaveListStatus as LeaveListStatus,
   MyLeaveBalanceStatus,
@@ -35,8 +36,6 @@ import {
   LeaveListSkeleton,
   LeaveRequestCard,
 } from "../widgets/leave_request_widgets";
-import type { LeavePageServices } from "./leave_page_services";
-import { LeaveRequestPage } from "./leave_request_page";
 import { applyLeaveFilter, type LeaveFilter, leaveBalanceEntries } from "./my_leave_requests_rules";
 
 export interface MyLeaveRequestsPageProps {
@@ -44,7 +43,8 @@ export interface MyLeaveRequestsPageProps {
   readonly companyId: number;
   /** 0: the whole company. */
   readonly branchId: number;
-  readonly services: LeavePageServices;
+  /** The request form with its own holder, which the screen binding provides. */
+  readonly requestForm: () => ReactNode;
 }
 
 /** Rows from the end at which the next page is asked for. */
@@ -55,13 +55,14 @@ export function MyLeaveRequestsPage({
   userId,
   companyId,
   branchId,
-  services,
+  requestForm,
 }: MyLeaveRequestsPageProps) {
   const l10n = useAppLocalizations();
   const t = (english: string, bangla: string) => _tr(l10n, english, bangla);
   const navigator = useNavigator();
   const holder = useStateHolder(MyLeaveRequestsCubitKey);
   const employees = useStateHolder<EmployeeCubit>(EmployeeCubitKey);
+  const leavesHolder = useStateHolder<LeaveCubit>(LeaveCubitKey);
   const state = useListenable(holder);
   const shown = usePageShown();
   const [filter, setFilter] = useState<LeaveFilter>("all");
@@ -72,23 +73,16 @@ export function MyLeaveRequestsPage({
 
   useEffect(() => {
     queueMicrotask(() => {
-      if (shown()) holder.start({ userId, companyId, branchId }, employees);
+      if (shown()) {
+        holder.start({ userId, companyId, branchId }, { employees, leaves: leavesHolder });
+      }
     });
-  }, [holder, employees, shown, userId, companyId, branchId]);
+  }, [holder, employees, leavesHolder, shown, userId, companyId, branchId]);
 
   const pull = usePullToRefresh(() => void holder.refresh());
 
   const openCreateLeave = async () => {
-    const created = await navigator.pushPage<boolean>(
-      appPageRoute(() => (
-        <LeaveRequestPage
-          userId={userId}
-          companyId={companyId}
-          branchId={branchId}
-          services={services}
-        />
-      )),
-    );
+    const created = await navigator.pushPage<boolean>(appPageRoute(requestForm));
     if (created === true && shown()) void holder.loadRequests();
   };
 
@@ -135,6 +129,8 @@ export function MyLeaveRequestsPage({
   const listBusy = listStatus === LeaveListStatus.loading || listStatus === LeaveListStatus.idle;
   const filtered = applyLeaveFilter(leaves, filter);
   const pageOnIndex = Math.max(0, filtered.length - 1 - _pageOnRows);
+  // Rows a filter hides may still sit on unread pages: "No requests match" waits for the last page.
+  const morePages = state.pageInfo.hasNextPage;
 
   return (
     <div className="leave-page">
@@ -192,7 +188,16 @@ export function MyLeaveRequestsPage({
             message={t("Submitted requests will show up here.", "জমা দেওয়া আবেদন এখানে দেখা যাবে।")}
           />
         ) : null}
-        {listStatus === LeaveListStatus.loaded && leaves.length > 0 && filtered.length === 0 ? (
+        {listStatus === LeaveListStatus.loaded &&
+        leaves.length > 0 &&
+        filtered.length === 0 &&
+        morePages ? (
+          <PageOnMarker key={leaves.length} onReached={() => void holder.loadMore()} />
+        ) : null}
+        {listStatus === LeaveListStatus.loaded &&
+        leaves.length > 0 &&
+        filtered.length === 0 &&
+        !morePages ? (
           <KavroEmptyState
             icon="search_off_rounded"
             title={t("No requests match", "কোনো আবেদন মেলেনি")}
@@ -219,7 +224,8 @@ export function MyLeaveRequestsPage({
               <>
                 <LeaveRequestCard leave={leave} onOpen={() => void showDetails(leave)} />
                 {index === pageOnIndex ? (
-                  <PageOnMarker onReached={() => void holder.loadMore()} />
+                  // Keyed by the rows read, so a page that adds no row the filter shows still pages on.
+                  <PageOnMarker key={leaves.length} onReached={() => void holder.loadMore()} />
                 ) : null}
               </>
             )}

@@ -6,6 +6,7 @@ import type { KavroLeaveModel } from "../../domain/entities/kavro_leave_model";
 import type { LeaveRequestsQuery } from "../../domain/repositories/leave_repository";
 import { indexLeaveBalances } from "../../domain/rules/leave_balance_rules";
 import type { LeavePageServices } from "../pages/leave_page_services";
+import type { LeaveCubit } from "./leave_cubit";
 import {
   MyLeaveBalanceStatus,
   MyLeaveListStatus,
@@ -20,7 +21,14 @@ export interface MyLeaveRequestsServices
     query: LeaveRequestsQuery,
     after: string | null,
   ): Promise<CursorPage<KavroLeaveModel>>;
-  deleteLeaveRequest(id: number, userId: number): Promise<boolean>;
+}
+
+/** The holders above the page that it reads and writes through. */
+export interface MyLeaveRequestsSources {
+  /** The employee holder that knows the viewer's own record. */
+  readonly employees: OwnEmployeeSource;
+  /** The shared leave holder: deletes go through it, so its list and counts drop the request too. */
+  readonly leaves: Pick<LeaveCubit, "delete">;
 }
 
 export interface MyLeaveRequestsScope {
@@ -42,15 +50,15 @@ export class MyLeaveRequestsCubit extends SafeCubit<MyLeaveRequestsState> {
   private readonly _listRequests = new LatestRequestCounter();
   private readonly _balanceRequests = new LatestRequestCounter();
   private _scope: MyLeaveRequestsScope | null = null;
-  private _employees: OwnEmployeeSource | null = null;
+  private _sources: MyLeaveRequestsSources | null = null;
   private _employeeId: number | null = null;
 
   constructor(private readonly _services: MyLeaveRequestsServices) {
     super(new MyLeaveRequestsState());
   }
 
-  /** The page's scope and the employee holder that knows the viewer's record; then both loads. */
-  start(scope: MyLeaveRequestsScope, employees: OwnEmployeeSource): void {
+  /** The page's scope and the holders it reads; then both loads. */
+  start(scope: MyLeaveRequestsScope, sources: MyLeaveRequestsSources): void {
     if (this.isClosed) return;
     const same =
       this._scope?.userId === scope.userId &&
@@ -58,7 +66,7 @@ export class MyLeaveRequestsCubit extends SafeCubit<MyLeaveRequestsState> {
       this._scope.branchId === scope.branchId;
     if (!same) this._employeeId = null;
     this._scope = scope;
-    this._employees = employees;
+    this._sources = sources;
     void this.loadRequests();
     void this.loadBalances();
   }
@@ -113,7 +121,7 @@ export class MyLeaveRequestsCubit extends SafeCubit<MyLeaveRequestsState> {
   /** The balances and the type titles; a failure keeps the maps of the last good load. */
   async loadBalances(): Promise<void> {
     const scope = this._scope;
-    const employees = this._employees;
+    const employees = this._sources?.employees ?? null;
     if (scope === null || employees === null || this.isClosed) return;
     const ticket = this._balanceRequests.begin();
     this._update({ balanceStatus: MyLeaveBalanceStatus.loading, balanceError: null });
@@ -158,11 +166,12 @@ export class MyLeaveRequestsCubit extends SafeCubit<MyLeaveRequestsState> {
   /** The server's answer; false on failure. The row goes only once the server agrees. */
   async delete(id: number): Promise<boolean> {
     const scope = this._scope;
-    if (scope === null || this.isClosed) return false;
+    const sources = this._sources;
+    if (scope === null || sources === null || this.isClosed) return false;
     this._update({ deletingIds: new Set([...this.state.deletingIds, id]) });
     let deleted = false;
     try {
-      deleted = await this._services.deleteLeaveRequest(id, scope.userId);
+      deleted = await sources.leaves.delete(id, scope.userId);
     } catch {
       deleted = false;
     }

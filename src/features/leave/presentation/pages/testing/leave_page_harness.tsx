@@ -18,8 +18,9 @@ import type {
   GetLeaveRequests,
   UpdateLeaveRequest,
 } from "../../../domain/usecases/leave_request_use_cases";
-import { MyLeaveRequestsCubitKey } from "../../../leave_keys";
+import { LeaveRequestCubitKey, MyLeaveRequestsCubitKey } from "../../../leave_keys";
 import { LeaveCubit } from "../../state/leave_cubit";
+import { LeaveRequestCubit } from "../../state/leave_request_cubit";
 import { MyLeaveRequestsCubit } from "../../state/my_leave_requests_cubit";
 import type { LeavePageServices } from "../leave_page_services";
 
@@ -100,19 +101,36 @@ export function leaveFakes() {
     getLeaveTypes: services.getLeaveTypes,
     getLeaveBalances: services.getLeaveBalances,
     getLeaveRequestPage: getLeavePage,
-    deleteLeaveRequest: (id, userId) => calls.deleteLeave(id, userId),
+  });
+  // The form reads the own requests itself, through the same call as the shared holder.
+  const leaveRequestCubit = new LeaveRequestCubit({
+    ...services,
+    getLeaveRequests: (query) => calls.getLeaves(query),
   });
   const employeeCubit = employeeCubitWith({
     getEmployeeByUserId: calls.getEmployeeByUserId,
     getEmployeeList: calls.getEmployeeList,
   });
-  return { calls, services, leaveCubit, employeeCubit, myLeaveCubit, getLeavePage };
+  return {
+    calls,
+    services,
+    leaveCubit,
+    employeeCubit,
+    myLeaveCubit,
+    leaveRequestCubit,
+    getLeavePage,
+  };
 }
 
-/** `page` as the first page of a router, under the two holders, the texts and the sheet host. */
+/** `page` as the first page of a router, under the leave and employee holders, the texts and the sheet host. */
 export function renderLeavePage(
   page: ReactNode,
-  holders: { leaveCubit: LeaveCubit; employeeCubit: unknown; myLeaveCubit?: MyLeaveRequestsCubit },
+  holders: {
+    leaveCubit: LeaveCubit;
+    employeeCubit: unknown;
+    myLeaveCubit?: MyLeaveRequestsCubit;
+    leaveRequestCubit?: LeaveRequestCubit;
+  },
   locale = "en",
 ): { router: KavroRouter } {
   const router = new KavroRouter({
@@ -141,9 +159,15 @@ export function renderLeavePage(
             create={() => holders.myLeaveCubit}
             owned={false}
           >
-            <SheetHeightLimit>
-              <RouterView router={router} />
-            </SheetHeightLimit>
+            <StateHolderProvider
+              holderKey={LeaveRequestCubitKey}
+              create={() => holders.leaveRequestCubit}
+              owned={false}
+            >
+              <SheetHeightLimit>
+                <RouterView router={router} />
+              </SheetHeightLimit>
+            </StateHolderProvider>
           </StateHolderProvider>
         </StateHolderProvider>
       </StateHolderProvider>
