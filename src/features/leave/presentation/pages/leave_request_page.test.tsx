@@ -234,6 +234,24 @@ describe("LeaveRequestPage", () => {
     expect(screen.getByText("1 day · 8 left")).toBeInTheDocument();
   });
 
+  it("sends nothing while the own pending requests cannot be read, and reads them again on the next try", async () => {
+    const user = userEvent.setup();
+    fakes.calls.getLeaves.mockRejectedValue(new Error("offline"));
+    fakes.calls.createLeave.mockImplementation(async () => leaveRecord({ id: 99 }));
+    const { closed } = await openForm();
+    await fillTitleAndToday(user);
+    await user.click(send());
+    await waitFor(() =>
+      expect(messages()).toEqual(["Couldn't check your other requests. Try again."]),
+    );
+    expect(fakes.calls.createLeave).not.toHaveBeenCalled();
+
+    fakes.calls.getLeaves.mockResolvedValue([]);
+    await user.click(send());
+    await expect(closed).resolves.toBe(true);
+    expect(fakes.calls.createLeave).toHaveBeenCalledTimes(1);
+  });
+
   it("takes no more text than the server keeps", async () => {
     const user = userEvent.setup();
     await openForm();

@@ -228,6 +228,61 @@ describe("MyLeaveRequestsPage", () => {
     await waitFor(() => expect(card(11)).toBeInTheDocument());
   });
 
+  it("keeps paging under a filter until a match or the last page, before saying none match", async () => {
+    const user = userEvent.setup();
+    const more = (cursor: string) => new CursorPageInfo(true, false, null, cursor);
+    const third = deferred<CursorPage<typeof pending>>();
+    fakes.getLeavePage.mockImplementation(async (_query, after) => {
+      if (after === null) return new CursorPage([pending], more("c1"));
+      if (after === "c1") return new CursorPage([rejected], more("c2"));
+      return third.promise;
+    });
+    openPage();
+    // Tapping the filter at once keeps the later pages from being read before it applies.
+    await user.click(await screen.findByRole("button", { name: "Approved" }));
+    await waitFor(() => expect(fakes.getLeavePage).toHaveBeenCalledTimes(3));
+    expect(fakes.getLeavePage.mock.calls.map(([, after]) => after)).toEqual([null, "c1", "c2"]);
+    expect(screen.queryByText("No requests match")).toBeNull();
+    third.resolve(new CursorPage([approved], CursorPageInfo.fromJson(null)));
+    await waitFor(() => expect(card(12)).toBeInTheDocument());
+    expect(screen.queryByText("No requests match")).toBeNull();
+  });
+
+  it("says none match only once the last page is read", async () => {
+    const user = userEvent.setup();
+    fakes.getLeavePage.mockImplementation(async (_query, after) =>
+      after === null
+        ? new CursorPage([pending], new CursorPageInfo(true, false, null, "c1"))
+        : new CursorPage([rejected], CursorPageInfo.fromJson(null)),
+    );
+    openPage();
+    await user.click(await screen.findByRole("button", { name: "Approved" }));
+    await screen.findByText("No requests match");
+    expect(fakes.getLeavePage).toHaveBeenCalledTimes(2);
+  });
+
+  it("deletes through the shared leave holder, so the home's list drops the request too", async () => {
+    const user = userEvent.setup();
+    fakes.calls.getLeaves.mockResolvedValue([pending]);
+    await fakes.leaveCubit.fetch({
+      actorUserId: 50,
+      branchId: 101,
+      companyId: 7,
+      userId: 50,
+      isActive: true,
+      includeSummary: false,
+    });
+    openPage();
+    await waitFor(() => expect(card(11)).toBeInTheDocument());
+    await user.click(card(11));
+    await user.click(await screen.findByRole("button", { name: "Delete request" }));
+    const question = await screen.findByRole("alertdialog");
+    await user.click(within(question).getByRole("button", { name: "Delete" }));
+    await waitFor(() => expect(snack()).toBe("Leave request deleted."));
+    expect(fakes.leaveCubit.state.leaves).toEqual([]);
+    expect(fakes.calls.deleteLeave).toHaveBeenCalledTimes(1);
+  });
+
   it("shows the details with the note as text, and deletes after the question", async () => {
     const user = userEvent.setup();
     fakes.calls.getLeaves.mockResolvedValue([pending, approved]);
