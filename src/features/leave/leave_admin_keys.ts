@@ -1,4 +1,4 @@
-import { serviceKey } from "../../core/di/service_locator";
+import { type ServiceKey, serviceKey } from "../../core/di/service_locator";
 import type { LeaveAdminRemoteDataSource } from "./data/datasources/leave_admin_remote_data_source";
 import type {
   KavroLeaveBalanceAdjustmentModel,
@@ -46,6 +46,9 @@ export const GetLeaveBalanceAdjustmentsKey = serviceKey<GetLeaveBalanceAdjustmen
 );
 
 // The administration lists: each screen provides its own, closed when the screen goes.
+export type LeaveApprovalListKey<T extends { readonly id: number }> = ServiceKey<
+  LeaveAdminPagedList<T, LeaveApprovalFilter>
+>;
 export const LeaveCompOffListKey =
   serviceKey<LeaveAdminPagedList<KavroLeaveCompOffModel, LeaveApprovalFilter>>("LeaveCompOffList");
 export const LeaveEncashmentListKey =

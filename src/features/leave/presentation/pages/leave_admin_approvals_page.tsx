@@ -4,7 +4,6 @@ import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
 import { useEffect, useState } from "react";
 import type { CursorPage } from "../../../../core/api/cursor_connection";
 import { StateHolderProvider, useStateHolder } from "../../../../core/config/app_providers";
-import type { ServiceKey } from "../../../../core/di/service_locator";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
@@ -19,7 +18,11 @@ import type {
 } from "../../domain/entities/leave_admin_records";
 import type { LeaveExtraRequestsQuery } from "../../domain/repositories/leave_admin_repository";
 import { leaveAdminDay, leaveAdminDays } from "../../domain/rules/leave_admin_rules";
-import { LeaveCompOffListKey, LeaveEncashmentListKey } from "../../leave_admin_keys";
+import {
+  type LeaveApprovalListKey,
+  LeaveCompOffListKey,
+  LeaveEncashmentListKey,
+} from "../../leave_admin_keys";
 import { LeaveAdminPagedList, type LeaveApprovalFilter } from "../state/leave_admin_paged_list";
 import {
   LeaveAdminLoading,
@@ -61,7 +64,7 @@ interface _Kind<T extends _Request> {
     services: LeaveAdminServices,
   ) => (data: { status: string }, id: number, userId: number) => Promise<T>;
   readonly workDate: (request: T) => string | null;
-  readonly listKey: ServiceKey<LeaveAdminPagedList<T, LeaveApprovalFilter>>;
+  readonly listKey: LeaveApprovalListKey<T>;
 }
 
 const _compOffs: _Kind<KavroLeaveCompOffModel> = {

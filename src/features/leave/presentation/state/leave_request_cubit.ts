@@ -19,6 +19,7 @@ import {
   type LeaveRequestStateChanges,
   LeaveRequestSubmitStatus,
 } from "./leave_request_state";
+import { employeeProfileMissingText } from "./my_leave_requests_cubit";
 import { type OwnEmployeeSource, resolveOwnEmployeeId } from "./own_employee_id";
 
 export interface LeaveRequestServices extends LeavePageServices {
@@ -52,8 +53,6 @@ export interface LeaveRequestDraft {
  * overlap check; or ignored while another send runs.
  */
 export type LeaveSubmitOutcome = "sent" | "stopped" | "failed" | "pendingUnknown" | "busy";
-
-export const employeeProfileNotFoundText = "Employee profile not found.";
 
 /**
  * The leave request form: the types, the balances, the teammates to hand over
@@ -138,7 +137,7 @@ export class LeaveRequestCubit extends SafeCubit<LeaveRequestState> {
       if (employeeId === null) {
         this._update({
           balancesStatus: LeaveRequestLoadStatus.error,
-          balancesError: employeeProfileNotFoundText,
+          balancesError: employeeProfileMissingText,
         });
         return;
       }
