@@ -289,6 +289,7 @@ const expectedRegistrations: readonly ExpectedArea[] = [
       "LeavePolicyRepository",
       "LeaveAdminRepository",
       "GetLeaveRequests",
+      "GetLeaveRequestPage",
       "GetLeaveDashboardSummary",
       "CreateLeaveRequest",
       "DeleteLeaveRequest",
@@ -314,7 +315,7 @@ const expectedRegistrations: readonly ExpectedArea[] = [
       "RunLeaveCarryForward",
       "GetLeaveCarryForwardRuns",
     ],
-    factories: ["LeaveCubit"],
+    factories: ["LeaveCubit", "MyLeaveRequestsCubit", "LeaveRequestCubit"],
   },
   {
     area: "Company dashboard",
