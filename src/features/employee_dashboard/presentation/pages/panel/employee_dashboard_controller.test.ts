@@ -243,6 +243,54 @@ describe("the staged refresh", () => {
     expect(f.leave.fetch).toHaveBeenCalledWith(expect.objectContaining({ includeSummary: false }));
   });
 
+  it("sends the record with the branch list, then every read that needs the employee id at once", async () => {
+    const f = fakes();
+    const record = deferred<KavroEmployeeModel | null>();
+    f.employeeCalls.fetchEmployeeProfile.mockImplementationOnce(() => record.promise);
+    const attendanceHeld = deferred<void>();
+    f.attendance.load.mockImplementationOnce(() => attendanceHeld.promise);
+    const running = f.controller.refreshData({ isInitialLoad: true });
+    await vi.waitFor(() => expect(f.fetchBranches).toHaveBeenCalledWith(7));
+    // Nothing that needs the employee id goes before the record is here.
+    expect(f.attendance.load).not.toHaveBeenCalled();
+    f.employees.set({ detailStatus: "loaded", currentEmployee: arif });
+    record.resolve(arif);
+    // The month records are still on their way while the later stages have all gone out.
+    await vi.waitFor(() => expect(f.services.getShoutOuts).toHaveBeenCalled());
+    for (const call of [
+      f.employeeCalls.fetchCheckInWindows,
+      f.employeeCalls.fetchAttendanceSummary,
+      f.employeeCalls.fetchDashboardSummary,
+      f.tasks.fetch,
+      f.leave.fetch,
+    ]) {
+      expect(call).toHaveBeenCalledTimes(1);
+    }
+    expect(f.controller.state.refreshing).toBe(true);
+    attendanceHeld.resolve();
+    await running;
+    expect(f.controller.state.refreshing).toBe(false);
+  });
+
+  it("raises a failing stage only once the reads beside it have settled, holding the refresh till then", async () => {
+    const f = fakes();
+    const tasksHeld = deferred<void>();
+    f.tasks.fetch.mockImplementationOnce(() => tasksHeld.promise);
+    f.attendance.load.mockRejectedValueOnce(new Error("records down"));
+    const running = f.controller.refreshData({ isInitialLoad: true });
+    const outcome = running.then(
+      () => "done",
+      (error: Error) => error.message,
+    );
+    await vi.waitFor(() => expect(f.tasks.fetch).toHaveBeenCalled());
+    // A second refresh while the first still waits is dropped, not run beside it.
+    await f.controller.refreshData({ forceServerRefresh: true });
+    expect(f.attendance.load).toHaveBeenCalledTimes(1);
+    tasksHeld.resolve();
+    expect(await outcome).toBe("records down");
+    expect(f.controller.state.refreshing).toBe(false);
+  });
+
   it("changes nothing after the screen has closed", async () => {
     const f = fakes();
     const held = deferred<KavroEmployeeModel | null>();
@@ -251,7 +299,10 @@ describe("the staged refresh", () => {
     await f.controller.close();
     held.resolve(arif);
     await running;
-    expect(f.fetchBranches).not.toHaveBeenCalled();
+    // The branch list goes out beside the record; nothing after them starts.
+    expect(f.attendance.load).not.toHaveBeenCalled();
+    expect(f.tasks.fetch).not.toHaveBeenCalled();
+    expect(f.services.getShoutOuts).not.toHaveBeenCalled();
   });
 });
 
