@@ -21,6 +21,7 @@ import {
   EmployeeDashboardScreen,
   type EmployeeDashboardServices,
   EmployeeTrendScreen,
+  dashboardRefreshMemory,
   HomeFeaturePreferences,
   LoadEmployeeDashboardReadsKey,
 } from "../employee_dashboard";
@@ -74,6 +75,7 @@ function _dashboardServices(reads: EmployeeDashboardRemoteDataSource): EmployeeD
     ensureHomeFeatures: () => HomeFeaturePreferences.ensureInitialized(),
     warmImage: _warmImage,
     resolveMediaUrl,
+    refreshMemory: dashboardRefreshMemory,
   };
 }
 

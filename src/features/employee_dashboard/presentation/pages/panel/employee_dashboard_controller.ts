@@ -14,6 +14,7 @@ import type { ShoutOut } from "../../../../leaderboard";
 import type { LeaveCubit } from "../../../../leave";
 import type { MyTasksCubit } from "../../../../tasks";
 import type { HolydayVisualModel } from "../../../domain/entities/holyday_visual_model";
+import type { DashboardRefreshMemory } from "./dashboard_refresh_memory";
 import {
   _checkInWindowDates,
   _hasCheckInWindowsForDates,
@@ -80,6 +81,8 @@ export interface EmployeeDashboardServices {
   /** Pre-loads an image into the image cache; failures are the service's. */
   warmImage(url: string): void;
   resolveMediaUrl(path: string): string | null;
+  /** Shared by the screens of one app run; without it each screen reads for itself. */
+  readonly refreshMemory?: DashboardRefreshMemory;
 }
 
 /** The home screen's own state, beside the shared holders'. */
@@ -141,6 +144,8 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   private readonly _leaveLeftRequests = new LatestRequestCounter();
   private readonly _shoutOutRequests = new LatestRequestCounter();
   private _waitingForHolders: (() => void) | null = null;
+  // Set when the screen opened on another screen's fresh reads: its first refresh reuses them.
+  private _reusingSnapshot = false;
 
   constructor(
     readonly ids: EmployeeDashboardIds,
@@ -178,7 +183,43 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     void this._loadCountryNumeric();
     this._loadSnooze();
     void this._loadPersonalFlag();
-    return this._triggerAttendanceSweep().then(() => this.refreshData({ isInitialLoad: true }));
+    return this._triggerAttendanceSweep().then(() =>
+      this._openOnFreshSnapshot() ? this.refreshData() : this.refreshData({ isInitialLoad: true }),
+    );
+  }
+
+  private get _memoryKey(): string {
+    const { userId, companyId, branchId } = this.ids;
+    return `${userId}_${companyId}_${branchId}`;
+  }
+
+  /**
+   * A screen opened right after another one over the same ids (the trends over the home)
+   * shows what that one read; its first refresh asks only for what the shared holders lack.
+   */
+  private _openOnFreshSnapshot(): boolean {
+    const memory = this._services.refreshMemory;
+    if (!memory || this.isClosed) return false;
+    const snapshot = memory.freshSnapshot(this._memoryKey, this._services.now().toMillis());
+    if (!snapshot) return false;
+    this._reusingSnapshot = true;
+    if (snapshot.leaveLeftLines !== null) this._leaveLeftEmployee = snapshot.employeeId;
+    this._set({
+      peerShoutOuts: snapshot.peerShoutOuts,
+      systemShoutOuts: snapshot.systemShoutOuts,
+      leaveLeftLines: snapshot.leaveLeftLines,
+    });
+    return true;
+  }
+
+  private _rememberSnapshot(employeeId: number): void {
+    this._services.refreshMemory?.remember(this._memoryKey, {
+      at: this._services.now().toMillis(),
+      employeeId,
+      peerShoutOuts: this.state.peerShoutOuts,
+      systemShoutOuts: this.state.systemShoutOuts,
+      leaveLeftLines: this.state.leaveLeftLines,
+    });
   }
 
   /** Back in the foreground on the home tab. */
@@ -200,14 +241,22 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     const now = this._services.now();
     if (this.state.refreshing || this.isClosed) return;
     this._set({ refreshing: true });
+    const reusing = this._reusingSnapshot;
+    this._reusingSnapshot = false;
+    if (forceServerRefresh) this._services.refreshMemory?.forget();
     try {
-      await this._runStages(now, forceServerRefresh, isInitialLoad);
+      await this._runStages(now, forceServerRefresh, isInitialLoad, reusing);
     } finally {
       this._set({ refreshing: false });
     }
   }
 
-  private async _runStages(now: DateTime, forced: boolean, initial: boolean): Promise<void> {
+  private async _runStages(
+    now: DateTime,
+    forced: boolean,
+    initial: boolean,
+    reusing: boolean,
+  ): Promise<void> {
     const { userId, companyId, branchId } = this.ids;
     const { employees, branches, attendance, tasks, leave } = this._holders;
     const demo = this._services.isDemoMode();
@@ -305,8 +354,9 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
             includeSummary: leaveSummaryWanted,
           })
         : null,
-      this._loadShoutOuts(branchId, companyId, employeeId),
+      reusing ? null : this._loadShoutOuts(branchId, companyId, employeeId),
     ]);
+    if (!this.isClosed && (initial || forced)) this._rememberSnapshot(employeeId);
   }
 
   private async _checkAutoCheckIn(employeeId: number, userId: number): Promise<void> {
@@ -354,10 +404,14 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   async _triggerAttendanceSweep({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (this._services.isDemoMode()) return;
     const now = this._services.now().toMillis();
-    const due = this._lastSweepAt === null || now - this._lastSweepAt >= _sweepSpacingMs;
+    const memory = this._services.refreshMemory;
+    // A sweep another dashboard screen asked for counts for this one too.
+    const last = this._lastSweepAt ?? memory?.lastSweepAt(this.ids.userId) ?? null;
+    const due = last === null || now - last >= _sweepSpacingMs;
     if (!force && !due) return;
     // Counted before the call, so a failed sweep also waits its turn.
     this._lastSweepAt = now;
+    memory?.recordSweep(this.ids.userId, now);
     try {
       await this._services.triggerAttendanceSweep(this.ids.userId);
     } catch {
