@@ -16,12 +16,12 @@ import {
 } from "../attendance";
 import { GetEmployeeLeaveBalancesKey } from "../employee";
 import {
+  dashboardRefreshMemory,
   type EmployeeDashboardPageServices,
   type EmployeeDashboardRemoteDataSource,
   EmployeeDashboardScreen,
   type EmployeeDashboardServices,
   EmployeeTrendScreen,
-  dashboardRefreshMemory,
   HomeFeaturePreferences,
   LoadEmployeeDashboardReadsKey,
 } from "../employee_dashboard";

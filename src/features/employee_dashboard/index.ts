@@ -9,8 +9,8 @@ export {
   preloadEmployeeDashboard,
 } from "./employee_dashboard_screens";
 export { defaultEmployeeNavChoice, EmployeeNavPreferences } from "./employee_nav_preferences";
-export { dashboardRefreshMemory } from "./presentation/pages/panel/dashboard_refresh_memory";
 export { HomeFeaturePreferences } from "./home_section_preferences";
+export { dashboardRefreshMemory } from "./presentation/pages/panel/dashboard_refresh_memory";
 export type { EmployeeDashboardServices } from "./presentation/pages/panel/employee_dashboard_controller";
 export type { EmployeeDashboardPageServices } from "./presentation/pages/panel/employee_dashboard_screen";
 export { EmployeeDashboardSkeleton } from "./presentation/pages/panel/sections/employee_dashboard_skeleton";

@@ -474,7 +474,10 @@ describe("a second screen over the same ids", () => {
     const f = fakes({ memory });
     f.services.getShoutOuts.mockResolvedValue([peer]);
     await f.controller.open();
-    f.attendance.state = { listStatus: "loaded", lastFilters: f.attendance.load.mock.calls[0]?.[0] };
+    f.attendance.state = {
+      listStatus: "loaded",
+      lastFilters: f.services.monthFilter(7, 101, 501, f.services.now()) as never,
+    };
     f.tasks.state = { status: "loaded", lastFetchedUserId: 50 };
     f.leave.state = { listStatus: "loaded" };
     f.employees.set({

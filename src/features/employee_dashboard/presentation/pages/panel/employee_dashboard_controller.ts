@@ -14,12 +14,12 @@ import type { ShoutOut } from "../../../../leaderboard";
 import type { LeaveCubit } from "../../../../leave";
 import type { MyTasksCubit } from "../../../../tasks";
 import type { HolydayVisualModel } from "../../../domain/entities/holyday_visual_model";
-import type { DashboardRefreshMemory } from "./dashboard_refresh_memory";
 import {
   _checkInWindowDates,
   _hasCheckInWindowsForDates,
   _sameAttendanceFilters,
 } from "./dashboard_dates";
+import type { DashboardRefreshMemory } from "./dashboard_refresh_memory";
 
 /** The shared state holders the home screen reads; it never creates or closes them. */
 export interface EmployeeDashboardHolders {
