@@ -20,17 +20,20 @@ import type { AppPageRoute } from "../../../../../navigation/router";
 import { useNavigator } from "../../../../../navigation/router_view";
 import type { AppLifecycleState } from "../../../../../platform/lifecycle";
 import {
-  type AttendanceHistoryCubit,
+  AttendanceHistoryCubitKey,
   LiveAttendanceCard,
   type LiveAttendanceCardDeps,
 } from "../../../../attendance";
-import type { BranchCubit } from "../../../../branch";
-import type { CompanyBloc } from "../../../../company";
-import type { EmployeeCubit, KavroEmployeeModel } from "../../../../employee";
+import { BranchCubitKey } from "../../../../branch";
+import { CompanyBlocKey } from "../../../../company";
+import {
+  type EmployeeCubit,
+  EmployeeCubitKey,
+  type KavroEmployeeModel,
+} from "../../../../employee";
 import { HolidayListRouteArgs } from "../../../../holiday";
-import type { LeaveCubit } from "../../../../leave";
-import { LeaveRequestsRouteArgs } from "../../../../leave";
-import type { MyTasksCubit } from "../../../../tasks";
+import { LeaveCubitKey, LeaveRequestsRouteArgs } from "../../../../leave";
+import { MyTasksCubitKey } from "../../../../tasks";
 import { DashboardPendingPage, type PendingScreenArguments } from "./dashboard_pending_page";
 import {
   _canSwitchToManagerDashboard,
@@ -128,12 +131,12 @@ export function EmployeeDashboardScreen({
   const l10n = useAppLocalizations();
   const t = (english: string, bangla: string) => _tr(l10n, english, bangla);
   const navigator = useNavigator();
-  const employees = useStateHolder<EmployeeCubit>("EmployeeCubit");
-  const branches = useStateHolder<BranchCubit>("BranchCubit");
-  const attendance = useStateHolder<AttendanceHistoryCubit>("AttendanceHistoryCubit");
-  const tasks = useStateHolder<MyTasksCubit>("MyTasksCubit");
-  const leave = useStateHolder<LeaveCubit>("LeaveCubit");
-  const companies = useStateHolder<CompanyBloc>("CompanyBloc");
+  const employees = useStateHolder(EmployeeCubitKey);
+  const branches = useStateHolder(BranchCubitKey);
+  const attendance = useStateHolder(AttendanceHistoryCubitKey);
+  const tasks = useStateHolder(MyTasksCubitKey);
+  const leave = useStateHolder(LeaveCubitKey);
+  const companies = useStateHolder(CompanyBlocKey);
   // The shell's tab holder when the screen is a tab of one; none elsewhere.
   const tabs = useOptionalStateHolder<_TabSelection>("BottomNavCubit");
   const employeeState = useListenable(employees);
