@@ -13,6 +13,7 @@ import { CompanyMainRouteArgs } from "../../../../../core/navigation/workspace_r
 import type { Listenable } from "../../../../../core/utils/use_listenable";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
+import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { FadePageTransition } from "../../../../../navigation/page_transitions";
@@ -204,6 +205,11 @@ export function EmployeeDashboardScreen({
     () => controller?.refreshData({ forceServerRefresh: true }) ?? Promise.resolve(),
     [controller],
   );
+  const [retrying, setRetrying] = useState(false);
+  const retryStages = () => {
+    setRetrying(true);
+    void refreshForced().finally(() => setRetrying(false));
+  };
 
   const navigateToProfile = () =>
     void navigator.pushPage(
@@ -429,7 +435,7 @@ export function EmployeeDashboardScreen({
         />
         <DashboardCardList onRefresh={refreshForced}>
           {issues.length > 0 ? (
-            <DashboardStageErrorStrip issues={issues} onRetry={() => void refreshForced()} />
+            <DashboardStageErrorStrip issues={issues} onRetry={retryStages} retrying={retrying} />
           ) : null}
           {sections}
         </DashboardCardList>
@@ -571,9 +577,20 @@ function DashboardCardList({
   );
 }
 
-function ProfileMissingView({ onRetry, onCreate }: { onRetry: () => void; onCreate: () => void }) {
+function ProfileMissingView({
+  onRetry,
+  onCreate,
+}: {
+  onRetry: () => Promise<void>;
+  onCreate: () => void;
+}) {
   const l10n = useAppLocalizations();
   const t = (english: string, bangla: string) => _tr(l10n, english, bangla);
+  const [retrying, setRetrying] = useState(false);
+  const retry = () => {
+    setRetrying(true);
+    void onRetry().finally(() => setRetrying(false));
+  };
   return (
     <div className="kavro-dashboard">
       <CommonAppBar />
@@ -585,9 +602,9 @@ function ProfileMissingView({ onRetry, onCreate }: { onRetry: () => void; onCrea
           {t("We're syncing your employee details.", "আপনার কর্মী তথ্য সিঙ্ক করা হচ্ছে।")}
         </p>
         <div className="kavro-dashboard-missing__actions">
-          <button type="button" className="kavro-btn kavro-btn--outlined" onClick={onRetry}>
+          <BusyButton variant="outlined" busy={retrying} onClick={retry}>
             {t("Retry", "আবার চেষ্টা করুন")}
-          </button>
+          </BusyButton>
           <button type="button" className="kavro-btn kavro-btn--filled" onClick={onCreate}>
             {t("Create profile", "প্রোফাইল তৈরি করুন")}
           </button>
