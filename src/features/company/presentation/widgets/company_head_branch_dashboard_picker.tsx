@@ -1,3 +1,4 @@
+import { BranchCubitKey } from "../../../branch";
 import "./company_head_widgets.css";
 
 import { type ReactNode, useEffect } from "react";
@@ -8,7 +9,7 @@ import { useKavroSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet
 import { KavroSheetTitle } from "../../../../core/widgets/sheets/kavro_sheet_title";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
-import type { BranchCubit, BranchModel } from "../../../branch";
+import type { BranchModel } from "../../../branch";
 
 export const branchPickerFallbackError = "We couldn\u2019t load branches.";
 
@@ -38,7 +39,7 @@ export function CompanyHeadBranchPickerError({
  */
 export function CompanyHeadBranchDashboardPicker({ companyId }: { companyId: number }) {
   const sheet = useKavroSheet<BranchModel>();
-  const branches = useStateHolder<BranchCubit>("BranchCubit");
+  const branches = useStateHolder(BranchCubitKey);
   const state = useListenable(branches);
   useEffect(() => {
     void branches.fetchBranches(companyId);

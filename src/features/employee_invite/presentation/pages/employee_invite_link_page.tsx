@@ -1,3 +1,4 @@
+import { EmployeeCubitKey } from "../../../employee";
 import "./employee_invite_link_page.css";
 
 import { useCallback, useEffect, useRef, useState } from "react";
@@ -13,7 +14,6 @@ import { useNavigator, useRouteState } from "../../../../navigation/router_view"
 import { platform } from "../../../../platform/platform";
 import { AuthScreen } from "../../../auth";
 import { openWorkspace } from "../../../company";
-import type { EmployeeCubit } from "../../../employee";
 import { EmployeeDetailStatus } from "../../../employee";
 import {
   inviteFailedTitle,
@@ -60,7 +60,7 @@ function _replacePage(
 export function EmployeeInviteLinkPage({ companyId, branchId }: EmployeeInviteLinkPageProps) {
   const navigator = useNavigator();
   const { pageKey } = useRouteState();
-  const employeeCubit = useStateHolder<EmployeeCubit>("EmployeeCubit");
+  const employeeCubit = useStateHolder(EmployeeCubitKey);
   const [error, setError] = useState<_InviteError | null>(null);
   const handled = useRef(false);
   const mounted = useRef(false);

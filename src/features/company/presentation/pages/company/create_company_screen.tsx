@@ -1,3 +1,6 @@
+import { AuthBlocKey } from "../../../../auth";
+import { BranchCubitKey } from "../../../../branch";
+import { CompanyBlocKey } from "../../../company_keys";
 import "./create_company_screen.css";
 
 import { type ComponentType, useCallback, useEffect, useRef, useState } from "react";
@@ -19,11 +22,9 @@ import { appPageRoute } from "../../../../../navigation/app_page_route";
 import type { AppNavigator } from "../../../../../navigation/router";
 import { useNavigator } from "../../../../../navigation/router_view";
 import { platform } from "../../../../../platform/platform";
-import type { AuthBloc } from "../../../../auth";
 import { type BranchCubit, LazyCreateBranchScreen } from "../../../../branch";
 import type { Company } from "../../../domain/entities/company";
 import { openWorkspace } from "../../../domain/usecases/open_workspace";
-import type { CompanyBloc } from "../../state/company_bloc";
 import {
   type CompanyFormValues,
   type CompanyPlacemark,
@@ -111,9 +112,9 @@ export function CreateCompanyScreen({
 }: CreateCompanyScreenProps) {
   const navigator = useNavigator();
   const isShown = usePageShown();
-  const companyBloc = useStateHolder<CompanyBloc>("CompanyBloc");
-  const authBloc = useStateHolder<AuthBloc>("AuthBloc");
-  const branchCubit = useStateHolder<BranchCubit>("BranchCubit");
+  const companyBloc = useStateHolder(CompanyBlocKey);
+  const authBloc = useStateHolder(AuthBlocKey);
+  const branchCubit = useStateHolder(BranchCubitKey);
   const [form] = useState(() => new KavroFormController());
 
   const [values, setValues] = useState<CompanyFormValues>(_emptyValues);

@@ -1,3 +1,7 @@
+import { AuthBlocKey } from "../../../../auth";
+import { BranchCubitKey } from "../../../../branch";
+import { EmployeeCubitKey } from "../../../../employee";
+import { CompanyBlocKey } from "../../../company_keys";
 import "./company_branch_dash_screen.css";
 
 import { useCallback, useEffect, useRef, useState } from "react";
@@ -22,14 +26,10 @@ import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
 import type { AttendanceData } from "../../../../attendance";
 import { AttendanceRequestsRouteArgs } from "../../../../attendance";
-import type { AuthBloc } from "../../../../auth";
 import { AuthLogoutRequested } from "../../../../auth";
-import type { BranchCubit } from "../../../../branch";
-import type { EmployeeCubit } from "../../../../employee";
 import { CompanyLeaveRequestsRouteArgs } from "../../../../leave";
 import { BulkShiftAssignmentRouteArgs, ShiftTemplateRouteArgs } from "../../../../shift";
 import { CompanyHeadRouteArgs } from "../../../company_route_args";
-import type { CompanyBloc } from "../../state/company_bloc";
 import { CompanyDashboardFetched } from "../../state/company_event";
 import {
   CompanyBranchDashCubit,
@@ -90,10 +90,10 @@ export function CompanyBranchDashScreen({
   const navigator = useNavigator();
   const isShown = usePageShown();
   const notificationContext = useNotificationContext();
-  const companyBloc = useStateHolder<CompanyBloc>("CompanyBloc");
-  const authBloc = useStateHolder<AuthBloc>("AuthBloc");
-  const employeeCubit = useStateHolder<EmployeeCubit>("EmployeeCubit");
-  const branchCubit = useStateHolder<BranchCubit>("BranchCubit");
+  const companyBloc = useStateHolder(CompanyBlocKey);
+  const authBloc = useStateHolder(AuthBlocKey);
+  const employeeCubit = useStateHolder(EmployeeCubitKey);
+  const branchCubit = useStateHolder(BranchCubitKey);
   const companyState = useListenable(companyBloc);
   const authState = useListenable(authBloc);
   const employeeState = useListenable(employeeCubit);

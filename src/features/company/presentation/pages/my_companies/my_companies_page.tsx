@@ -1,3 +1,5 @@
+import { AuthBlocKey } from "../../../../auth";
+import { MyCompaniesCubitKey } from "../../../company_keys";
 import "./my_companies_page.css";
 
 import { useCallback, useEffect } from "react";
@@ -16,11 +18,9 @@ import {
   KavroSpinnerSkeleton,
 } from "../../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../../navigation/router_view";
-import type { AuthBloc } from "../../../../auth";
 import { AuthLogoutRequested } from "../../../../auth";
 import { CreateCompanyRouteArgs } from "../../../company_route_args";
 import type { MyCompany } from "../../../domain/entities/my_company";
-import type { MyCompaniesCubit } from "../../state/my_companies_cubit";
 import { personalWorkspaceRow } from "../../state/my_companies_state";
 
 export const personalWorkspaceFailedMessage = "Could not open your personal workspace.";
@@ -47,8 +47,8 @@ export const pausedMembershipText = "Access paused \u00b7 ask your admin";
 export function MyCompaniesPage() {
   const navigator = useNavigator();
   const isShown = usePageShown();
-  const authBloc = useStateHolder<AuthBloc>("AuthBloc");
-  const cubit = useStateHolder<MyCompaniesCubit>("MyCompaniesCubit");
+  const authBloc = useStateHolder(AuthBlocKey);
+  const cubit = useStateHolder(MyCompaniesCubitKey);
   const {
     userId,
     firstName,

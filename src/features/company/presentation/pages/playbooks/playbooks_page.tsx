@@ -1,3 +1,4 @@
+import { PlaybookCubitKey } from "../../../company_keys";
 import "./playbooks.css";
 
 import { useCallback, useEffect, useId, useRef } from "react";
@@ -12,7 +13,6 @@ import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_s
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
 import type { KavroPlaybookModel } from "../../../domain/entities/playbook";
-import type { PlaybookCubit } from "../../state/playbook_cubit";
 import { type PlaybookState, PlaybookStatus } from "../../state/playbook_state";
 import { PlaybookEditorPage } from "./playbook_editor_page";
 
@@ -27,7 +27,7 @@ export interface PlaybooksPageProps {
 
 /** A company's playbooks, its own and the suggested ones, with create and edit. */
 export function PlaybooksPage({ userId, companyId, branchId }: PlaybooksPageProps) {
-  const cubit = useStateHolder<PlaybookCubit>("PlaybookCubit");
+  const cubit = useStateHolder(PlaybookCubitKey);
   const state = useListenable(cubit);
   const navigator = useNavigator();
   const isShown = usePageShown();
