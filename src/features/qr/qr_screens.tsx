@@ -2,7 +2,7 @@ import { useState } from "react";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { QrActionHandler } from "../../core/qr/qr_action_handler";
 import { sl } from "../../injection_container";
-import { platform } from "../../platform/platform";
+import { withStateHolders } from "../../navigation/route_builders";
 import {
   ChatRepositoryKey,
   type ChatThreadModel,
@@ -10,7 +10,7 @@ import {
   openChatDetailPage,
 } from "../chat";
 import { QrScannerPage } from "./presentation/pages/qr_scanner_page";
-import { GetQrActionSubjectKey } from "./qr_keys";
+import { GetQrActionSubjectKey, QrCameraCubitKey } from "./qr_keys";
 
 /** The handler of one opening of the scanner; the chat layer is reached only when a chat starts. */
 function _qrActionHandler(): QrActionHandler {
@@ -25,11 +25,11 @@ function _qrActionHandler(): QrActionHandler {
 /** The scanner page with what it needs from the registry; loaded with the route. */
 export function QrScannerScreen() {
   const [handler] = useState(_qrActionHandler);
-  return (
+  return withStateHolders(
+    [QrCameraCubitKey],
     <QrScannerPage
-      scanner={platform().codeScanner}
       handler={handler}
       nameSubject={(action) => sl.get(GetQrActionSubjectKey).call(action)}
-    />
+    />,
   );
 }
