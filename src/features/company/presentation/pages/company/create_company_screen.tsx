@@ -1,3 +1,4 @@
+import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { AuthBlocKey } from "../../../../auth";
 import { BranchCubitKey } from "../../../../branch";
 import { CompanyBlocKey } from "../../../company_keys";
@@ -7,7 +8,6 @@ import { type ComponentType, useCallback, useEffect, useRef, useState } from "re
 import { WorkspaceSession } from "../../../../../core/auth/workspace_session";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { log } from "../../../../../core/utils/logger";
-import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { KavroForm, KavroFormController } from "../../../../../core/widgets/form/kavro_form";
 import { KavroFormSection } from "../../../../../core/widgets/form/kavro_form_layout";
@@ -323,23 +323,16 @@ export function CreateCompanyScreen({
         </div>
       </main>
       <div className="kavro-create-company__submit-bar">
-        <button
-          type="button"
-          className="kavro-btn kavro-btn--filled kavro-create-company__submit"
+        <BusyButton
+          className="kavro-create-company__submit"
           aria-label="Create Company"
           aria-disabled={isBlocked || undefined}
-          aria-busy={isBusy || undefined}
+          icon="business_rounded"
+          busy={isBusy}
           onClick={() => void submit()}
         >
-          {isBusy ? (
-            <KavroSpinnerSkeleton size={22} color="var(--kavro-on-primary)" />
-          ) : (
-            <>
-              <KavroIcon icon="business_rounded" size={20} color="currentColor" />
-              Create Company
-            </>
-          )}
-        </button>
+          Create Company
+        </BusyButton>
       </div>
       <div
         className={`kavro-create-company__overlay${isBusy ? " kavro-create-company__overlay--shown" : ""}`}

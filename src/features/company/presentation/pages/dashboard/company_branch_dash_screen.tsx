@@ -15,12 +15,12 @@ import { useNotificationContext } from "../../../../../core/notifications/notifi
 import { QuickActionUsageStore } from "../../../../../core/storage/quick_action_usage_store";
 import { log } from "../../../../../core/utils/logger";
 import { useListenable } from "../../../../../core/utils/use_listenable";
-import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { GreetNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroSkeleton, KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
@@ -370,7 +370,12 @@ export function CompanyBranchDashScreen({
         {view.kind === "placeholder" ? (
           <_CompanyDashboardSkeleton />
         ) : view.kind === "error" ? (
-          <_CompanyErrorView message={view.message} onRetry={refresh} />
+          <ErrorView
+            className="kavro-company-dash__error"
+            title="Unable to load company"
+            message={view.message}
+            onRetry={refresh}
+          />
         ) : (
           <>
             {roles.showsBranchScope ? (
@@ -457,20 +462,6 @@ function _CompanyDashboardSkeleton() {
         <KavroSkeletonBox height={56} radius={12} />
         <KavroSkeletonBox height={56} radius={12} />
       </KavroSkeleton>
-    </div>
-  );
-}
-
-function _CompanyErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <div className="kavro-company-dash__error" role="alert">
-      <KavroIcon icon="error_outline_rounded" size={48} color="var(--kavro-error)" />
-      <h2 className="kavro-text-title-medium">Unable to load company</h2>
-      <p className="kavro-text-body-medium">{message}</p>
-      <button type="button" className="kavro-btn kavro-btn--filled" onClick={onRetry}>
-        <KavroIcon icon="refresh_rounded" size={20} color="currentColor" />
-        Retry
-      </button>
     </div>
   );
 }

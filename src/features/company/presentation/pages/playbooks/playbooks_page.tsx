@@ -1,3 +1,4 @@
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { PlaybookCubitKey } from "../../../company_keys";
 import "./playbooks.css";
 
@@ -5,7 +6,6 @@ import { useCallback, useEffect, useId, useRef } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../../core/widgets/cards/kavro_action_icon_button";
-import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
@@ -102,15 +102,12 @@ function PlaybookList({
   }
   if (state.status === PlaybookStatus.error) {
     return (
-      <div className="kavro-playbooks__centre kavro-playbooks__failure">
-        <p className="kavro-text-body-medium" role="alert">
-          {state.errorMessage?.trim() || playbooksLoadFailedText}
-        </p>
-        <button type="button" className="kavro-btn kavro-btn--tonal" onClick={onRetry}>
-          <KavroIcon icon="refresh_rounded" size={18} color="currentColor" />
-          Retry
-        </button>
-      </div>
+      <ErrorView
+        className="kavro-playbooks__centre"
+        message={state.errorMessage}
+        fallbackMessage={playbooksLoadFailedText}
+        onRetry={onRetry}
+      />
     );
   }
   if (state.items.length === 0) {
