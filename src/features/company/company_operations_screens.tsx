@@ -62,7 +62,11 @@ export function CompanyOperationsScreen({
 }: CompanyOperationsScreenProps) {
   // The registry's one remote, for the pages' actions; their loads are in their holders.
   const services = useMemo<CompanyOperationsServices>(
-    () => ({ remote: sl.get(CompanyOperationsRemoteKey) }),
+    () => ({
+      get remote() {
+        return sl.get(CompanyOperationsRemoteKey);
+      },
+    }),
     [],
   );
   // One of the four pages, its code fetched when first shown, under its own load's holder.

@@ -1,17 +1,10 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
-import { platform } from "../../platform/platform";
 import { GetCompanyByIdKey } from "../company";
 import { QrRemoteDataSourceImpl } from "./data/datasources/qr_remote_data_source";
 import { QrRepositoryImpl } from "./data/repositories/qr_repository_impl";
 import { GetQrActionSubject } from "./domain/usecases/get_qr_action_subject";
-import { QrCameraCubit } from "./presentation/state/qr_camera_cubit";
-import {
-  GetQrActionSubjectKey,
-  QrCameraCubitKey,
-  QrRemoteDataSourceKey,
-  QrRepositoryKey,
-} from "./qr_keys";
+import { GetQrActionSubjectKey, QrRemoteDataSourceKey, QrRepositoryKey } from "./qr_keys";
 
 /** QR actions: the server's names for what a scanned code points at. */
 export function registerQrModule(locator: ServiceLocator): void {
@@ -27,7 +20,6 @@ export function registerQrModule(locator: ServiceLocator): void {
         async (companyId) => (await locator.get(GetCompanyByIdKey).call(companyId))?.title ?? null,
       ),
   );
-  locator.registerFactory(QrCameraCubitKey, () => new QrCameraCubit(platform().codeScanner));
   locator.registerLazySingleton(
     GetQrActionSubjectKey,
     () => new GetQrActionSubject(locator.get(QrRepositoryKey)),
