@@ -337,7 +337,16 @@ const expectedRegistrations: readonly ExpectedArea[] = [
       "CompanyOperationsRemote",
       "CapabilityManifestRemote",
     ],
-    factories: ["CompanyDashboardBloc", "TeamReadinessCubit", "HrAnalyticsCubit", "PlaybookCubit"],
+    factories: [
+      "ManagerActionInboxCubit",
+      "ComplianceVaultCubit",
+      "ProductionHealthCubit",
+      "CompanyReadinessCubit",
+      "CompanyDashboardBloc",
+      "TeamReadinessCubit",
+      "HrAnalyticsCubit",
+      "PlaybookCubit",
+    ],
   },
   {
     area: "Company day reports, leave and people pages",
