@@ -7,7 +7,12 @@ import { readJsonBody, sendJson } from "./http_io";
 import { accountStore, isAccount } from "./operations/account_store";
 import { type CrowdRequest, crowdBranch } from "./operations/branch_pulse";
 import { addShiftTemplate, seedPendingAttendanceRequests } from "./operations/company_dashboard";
-import { type LeaveReviewRequest, reviewLeaveAsOwner } from "./operations/leave";
+import {
+  type LeaveRequestsSeed,
+  type LeaveReviewRequest,
+  reviewLeaveAsOwner,
+  seedLeaveRequests,
+} from "./operations/leave";
 import type { DevState, TokenPair } from "./state";
 
 export const CONTROL_PREFIX = "/__control";
@@ -73,6 +78,10 @@ export async function handleControl(
       case "POST /leave-review": {
         const body = (await readJsonBody(req, {})) as LeaveReviewRequest;
         return sendJson(res, 200, reviewLeaveAsOwner(deps.state, deps.clock, body));
+      }
+      case "POST /leave-requests": {
+        const body = (await readJsonBody(req, {})) as LeaveRequestsSeed;
+        return sendJson(res, 200, { added: seedLeaveRequests(deps.state, deps.clock, body) });
       }
       case "POST /shift-template": {
         const body = (await readJsonBody(req, {})) as Record<string, unknown>;

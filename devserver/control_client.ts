@@ -53,6 +53,13 @@ export interface ControlClient {
   crowdBranch(companyId: number, branchId: number, count: number): Promise<number>;
   /** Reviews a leave request as its company's owner: "Approved", "Rejected" or "Pending". */
   reviewLeave(leaveId: number, status: string): Promise<void>;
+  /** Adds `count` pending leave requests of one user (long-list journeys and benchmarks). */
+  seedLeaveRequests(seed: {
+    companyId: number;
+    branchId: number;
+    userId: number;
+    count: number;
+  }): Promise<number>;
   /** Adds an office shift template to a company (none: every branch); answers its id. */
   addShiftTemplate(companyId: number, branchId?: number | null, title?: string): Promise<number>;
   /** Adds `count` pending check-in requests of one employee for a day (today when left out). */
@@ -113,6 +120,8 @@ export function createControlClient(baseUrl: string): ControlClient {
     reviewLeave: async (leaveId, status) => {
       await call("POST", "/leave-review", { leaveId, status });
     },
+    seedLeaveRequests: async (seed) =>
+      (await call<{ added: number }>("POST", "/leave-requests", seed)).added,
     addShiftTemplate: async (companyId, branchId = null, title) =>
       (await call<{ id: number }>("POST", "/shift-template", { companyId, branchId, title })).id,
     seedPendingAttendanceRequests: async (seed) =>

@@ -71,7 +71,8 @@ test("A pull on the home and a return to the app both refresh it from the server
   await pullDown(context, page);
   await waitForMoreSent(control, "SelfKavroAttendanceSweep", sweeps);
   await waitForMoreSent(control, "GetKavroShoutOuts", shoutOuts);
-  assert.ok((await sentCount(control, "SelfKavroTasks")) > tasks, "a pull reloads the tasks too");
+  // The tasks go out beside the shout-outs, in no fixed order.
+  await waitForMoreSent(control, "SelfKavroTasks", tasks);
   await leaveLeft.getByText("Annual 12 · Sick 14").waitFor({ timeout: 15_000 });
   const skeletons = page.locator(dashboard).getByTestId("employee-dashboard-skeleton");
   assert.equal(await skeletons.count(), 0, "a refresh never brings the skeleton back");

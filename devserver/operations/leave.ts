@@ -669,3 +669,48 @@ function _copy<T extends object>(row: T): T {
 function _leaves(ctx: OperationContext): LeaveStore {
   return leaveStoreOf(storeOf(ctx));
 }
+
+export interface LeaveRequestsSeed {
+  companyId: number;
+  branchId: number;
+  userId: number;
+  count: number;
+}
+
+/** Adds `count` pending requests of one user (benchmarks and long-list journeys); answers how many. */
+export function seedLeaveRequests(state: DevState, clock: Clock, seed: LeaveRequestsSeed): number {
+  if (!Number.isInteger(seed.count) || seed.count < 1 || seed.count > 5000) {
+    invalidInput('"count" must be between 1 and 5000');
+  }
+  const store = leaveStoreOf(companyStore(state, () => clock.now()));
+  let id = Math.max(100_000, ...store.leaves.map((row) => row.id)) + 1;
+  const now = clock.now().getTime();
+  for (let i = 0; i < seed.count; i++, id++) {
+    const day = new Date(now + (i + 1) * 86_400_000).toISOString().slice(0, 10);
+    const applied = new Date(now - i * 1000).toISOString();
+    store.leaves.push({
+      id,
+      title: `Seeded leave ${i + 1}`,
+      userId: seed.userId,
+      companyId: seed.companyId,
+      branchId: seed.branchId,
+      reason: "Seeded for a long list",
+      startDate: day,
+      endDate: day,
+      appliedOn: applied,
+      phone: 0,
+      status: "Pending",
+      approvedBy: null,
+      approvedById: null,
+      createdById: seed.userId,
+      isActive: true,
+      createdAt: applied,
+      updatedAt: applied,
+      leaveTypeId: store.types.find((t) => t.companyId === seed.companyId)?.id ?? null,
+      leaveNote: null,
+      leaveDays: 1,
+      balanceDeducted: false,
+    });
+  }
+  return seed.count;
+}

@@ -3,6 +3,13 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStorageHelper } from "../core/auth/auth_storage_helper";
 import { GraphQLFailure } from "../core/errors/graphql_failure";
+import {
+  CompanyReadinessCubitKey,
+  ComplianceVaultCubitKey,
+  ManagerActionInboxCubitKey,
+  ProductionHealthCubitKey,
+} from "../features/company/company_keys";
+import { OpsLoadCubit } from "../features/company/presentation/state/ops_load_cubit";
 import { KavroTaskModel } from "../features/tasks/domain/entities/kavro_task_model";
 import { resetForTesting, sl } from "../injection_container";
 import { deepLinkFallbackMessage, deepLinkFallbackTitle } from "../navigation/deep_link_context";
@@ -32,6 +39,12 @@ beforeEach(() => {
   withSession(session);
   getTaskDetail.mockReset();
   sl.registerLazySingleton("GetTaskDetail", () => ({ call: getTaskDetail }));
+  // The operations pages' loads, never answered: these tests look at which page opens.
+  const neverAnswers = () => new OpsLoadCubit<never>(() => new Promise(() => {}));
+  sl.registerFactory(ManagerActionInboxCubitKey, neverAnswers);
+  sl.registerFactory(CompanyReadinessCubitKey, neverAnswers);
+  sl.registerFactory(ComplianceVaultCubitKey, neverAnswers);
+  sl.registerFactory(ProductionHealthCubitKey, neverAnswers);
 });
 afterEach(() => resetForTesting());
 

@@ -1,3 +1,4 @@
+import { BusyButton } from "../core/widgets/form/busy_button";
 import "./route_state_pages.css";
 
 import { CommonAppBar } from "../core/widgets/navigation/common_appbar";
@@ -44,13 +45,9 @@ export function RouteEmptyStatePage({
           title={title}
           message={message}
           action={
-            <button
-              type="button"
-              className="kavro-btn kavro-btn--filled kavro-route-state__action"
-              onClick={onAction}
-            >
+            <BusyButton className="kavro-route-state__action" onClick={onAction}>
               {actionLabel}
-            </button>
+            </BusyButton>
           }
         />
       </main>

@@ -5,6 +5,10 @@ export type RouteLoad<T> =
   { readonly done: false } | { readonly done: true; readonly value: T | null };
 
 /**
+ * What a route needs before its screen can be chosen (the session's context,
+ * a right, the record a link names), never the screen's own data: that lives
+ * in the screen's state holder.
+ *
  * Runs `load` once for the page that calls it (also under strict mode's
  * doubled effects) and gives its outcome; a failure is logged and counts as
  * none, so the page shows its fallback rather than an error.

@@ -1,3 +1,4 @@
+import { BusyButton } from "../widgets/form/busy_button";
 import "../widgets/feedback/feedback.css";
 import "./permission_prompts.css";
 
@@ -112,15 +113,14 @@ function PermissionSheetContent({
       {/* Keyed by state so each change cross-fades in. */}
       <div key={state} className="kavro-permission-sheet__action" data-state={state}>
         {state === "idle" && (
-          <button
-            type="button"
-            className="kavro-btn kavro-btn--filled kavro-permission-sheet__button"
+          <BusyButton
+            className="kavro-permission-sheet__button"
             onClick={prompt.isPermanentlyDenied ? onOpenSettings : onContinue}
           >
             {prompt.isPermanentlyDenied
               ? locationSheetTexts.settingsButton
               : locationSheetTexts.requestButton}
-          </button>
+          </BusyButton>
         )}
         {/* A blocked permission cannot be asked for here, so the sheet must let the user on. */}
         {state === "idle" && prompt.isPermanentlyDenied && (

@@ -16,6 +16,7 @@ import {
 } from "../attendance";
 import { GetEmployeeLeaveBalancesKey } from "../employee";
 import {
+  dashboardRefreshMemory,
   type EmployeeDashboardPageServices,
   type EmployeeDashboardRemoteDataSource,
   EmployeeDashboardScreen,
@@ -74,6 +75,7 @@ function _dashboardServices(reads: EmployeeDashboardRemoteDataSource): EmployeeD
     ensureHomeFeatures: () => HomeFeaturePreferences.ensureInitialized(),
     warmImage: _warmImage,
     resolveMediaUrl,
+    refreshMemory: dashboardRefreshMemory,
   };
 }
 

@@ -2,7 +2,7 @@ import { Component, type ReactNode, useCallback, useEffect, useState } from "rea
 import { log } from "../../core/utils/logger";
 import { ErrorView } from "../../core/widgets/states/error_view";
 import { loadServerSideServices } from "../../injection_container";
-import { EmployeeDashboardSkeleton } from "../employee_dashboard";
+import { EmployeeDashboardSkeleton, preloadEmployeeDashboard } from "../employee_dashboard";
 import type { EmployeeDashboardTabProps } from "./employee_dashboard_bound_screens";
 
 export type { EmployeeDashboardTabProps };
@@ -14,17 +14,38 @@ interface _Bound {
   readonly reads: Awaited<ReturnType<_Bindings["loadDashboardReads"]>>;
 }
 
-// The screen and the services it reads are fetched when its tab first shows, not with the shell.
+// The screen and the services it reads are fetched with the shell, or when its tab first shows.
 let _loaded: _Bound | null = null;
+let _loading: Promise<_Bound> | null = null;
 
-async function _load(): Promise<_Bound> {
+async function _fetch(mode: "home" | "trends"): Promise<_Bound> {
+  // Side by side: the bindings, the client with the data layers and the screen's own chunks.
   const [bindings] = await Promise.all([
     import("./employee_dashboard_bound_screens"),
     loadServerSideServices(),
+    preloadEmployeeDashboard(mode),
   ]);
   const reads = await bindings.loadDashboardReads();
   _loaded = { Screen: bindings.BoundEmployeeDashboard, reads };
   return _loaded;
+}
+
+function _load(mode: "home" | "trends" = "home"): Promise<_Bound> {
+  if (_loaded) return Promise.resolve(_loaded);
+  _loading ??= _fetch(mode).catch((error: unknown) => {
+    // A later showing asks again.
+    _loading = null;
+    throw error;
+  });
+  return _loading;
+}
+
+/** Fetches the home tab's code ahead of its first showing; a failure is reported by the tab. */
+export function preloadEmployeeDashboardTab(mode: "home" | "trends" = "home"): Promise<void> {
+  return _load(mode).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** A screen that breaks leaves the shell around it, and its other tabs, standing. */
@@ -61,7 +82,7 @@ export function EmployeeDashboardTab(props: EmployeeDashboardTabProps) {
   const fetchScreen = useCallback(() => {
     let current = true;
     setFailed(false);
-    _load().then(
+    _load(props.mode).then(
       (loaded) => current && setBound(loaded),
       (error: unknown) => {
         log("Loading the employee home failed", { name: "EmployeeDashboardTab", error });
@@ -71,7 +92,7 @@ export function EmployeeDashboardTab(props: EmployeeDashboardTabProps) {
     return () => {
       current = false;
     };
-  }, []);
+  }, [props.mode]);
   useEffect(() => (bound ? undefined : fetchScreen()), [bound, fetchScreen]);
   if (bound) {
     const { Screen, reads } = bound;

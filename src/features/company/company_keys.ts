@@ -63,6 +63,12 @@ import type { FeatureConfigCubit } from "./presentation/state/feature_config_cub
 import type { HrAnalyticsCubit } from "./presentation/state/hr_analytics_cubit";
 import type { ManageCompaniesCubitFactory } from "./presentation/state/manage_companies_cubit";
 import type { MyCompaniesCubit } from "./presentation/state/my_companies_cubit";
+import type {
+  CompanyReadinessCubit,
+  ComplianceVaultCubit,
+  ManagerActionInboxCubit,
+  ProductionHealthCubit,
+} from "./presentation/state/ops_load_cubit";
 import type { PlaybookCubit } from "./presentation/state/playbook_cubit";
 import type { TeamReadinessCubit } from "./presentation/state/team_readiness_cubit";
 
@@ -129,6 +135,12 @@ export const CompanyDashboardBlocKey = serviceKey<CompanyDashboardBloc>("Company
 /** What the operations pages read and record; one each for the app, over its client. */
 export const CompanyOperationsRemoteKey =
   serviceKey<CompanyOperationsRemote>("CompanyOperationsRemote");
+/** The operations pages' loads, one holder per page over the one remote. */
+export const ManagerActionInboxCubitKey =
+  serviceKey<ManagerActionInboxCubit>("ManagerActionInboxCubit");
+export const ComplianceVaultCubitKey = serviceKey<ComplianceVaultCubit>("ComplianceVaultCubit");
+export const ProductionHealthCubitKey = serviceKey<ProductionHealthCubit>("ProductionHealthCubit");
+export const CompanyReadinessCubitKey = serviceKey<CompanyReadinessCubit>("CompanyReadinessCubit");
 export const CapabilityManifestRemoteKey = serviceKey<KavroCapabilityManifestRemote>(
   "CapabilityManifestRemote",
 );

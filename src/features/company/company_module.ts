@@ -73,6 +73,12 @@ import {
   type ManageCompaniesCubitFactory,
 } from "./presentation/state/manage_companies_cubit";
 import { MyCompaniesCubit } from "./presentation/state/my_companies_cubit";
+import {
+  createCompanyReadinessCubit,
+  createComplianceVaultCubit,
+  createManagerActionInboxCubit,
+  createProductionHealthCubit,
+} from "./presentation/state/ops_load_cubit";
 import { PlaybookCubit } from "./presentation/state/playbook_cubit";
 import { TeamReadinessCubit } from "./presentation/state/team_readiness_cubit";
 
@@ -302,6 +308,19 @@ function _registerDashboardCache(locator: ServiceLocator): void {
   lazy(
     keys.CapabilityManifestRemoteKey,
     () => new KavroCapabilityManifestRemote(locator.get(graphQLClientKey)),
+  );
+  const opsRemote = () => locator.get(keys.CompanyOperationsRemoteKey);
+  locator.registerFactory(keys.ManagerActionInboxCubitKey, () =>
+    createManagerActionInboxCubit(opsRemote()),
+  );
+  locator.registerFactory(keys.ComplianceVaultCubitKey, () =>
+    createComplianceVaultCubit(opsRemote()),
+  );
+  locator.registerFactory(keys.ProductionHealthCubitKey, () =>
+    createProductionHealthCubit(opsRemote(), locator.get(keys.CapabilityManifestRemoteKey)),
+  );
+  locator.registerFactory(keys.CompanyReadinessCubitKey, () =>
+    createCompanyReadinessCubit(opsRemote()),
   );
   locator.registerFactory(
     keys.CompanyDashboardBlocKey,

@@ -1,6 +1,14 @@
+import { useMemo } from "react";
 import { LazyPage, PageModule } from "../../core/widgets/common/lazy_page";
 import { sl } from "../../injection_container";
-import { CapabilityManifestRemoteKey, CompanyOperationsRemoteKey } from "./company_keys";
+import { withStateHolders } from "../../navigation/route_builders";
+import {
+  CompanyOperationsRemoteKey,
+  CompanyReadinessCubitKey,
+  ComplianceVaultCubitKey,
+  ManagerActionInboxCubitKey,
+  ProductionHealthCubitKey,
+} from "./company_keys";
 import type { CompanyOperationsRoute } from "./company_route_args";
 import type {
   CompanyOperationsPageProps,
@@ -30,11 +38,11 @@ const _modules: Readonly<Record<CompanyOperationsRoute, PageModule<CompanyOperat
   ),
 };
 
-// The module's one remote for every load or action; the pages keep their own state.
-const _services: CompanyOperationsServices = {
-  createRemote: () => sl.get(CompanyOperationsRemoteKey),
-  loadCapabilityManifest: ({ userId, companyId, branchId }) =>
-    sl.get(CapabilityManifestRemoteKey).load(userId, companyId, branchId),
+const _holderKeys: Readonly<Record<CompanyOperationsRoute, string>> = {
+  managerActionInbox: ManagerActionInboxCubitKey,
+  complianceVault: ComplianceVaultCubitKey,
+  productionHealth: ProductionHealthCubitKey,
+  companyReadiness: CompanyReadinessCubitKey,
 };
 
 export interface CompanyOperationsScreenProps {
@@ -52,11 +60,18 @@ export function CompanyOperationsScreen({
   companyId,
   branchId,
 }: CompanyOperationsScreenProps) {
-  return (
-    // One of the four pages, its code fetched when first shown.
-    <LazyPage
-      module={_modules[route]}
-      props={{ userId, companyId, branchId, services: _services }}
-    />
+  // The registry's one remote, for the pages' actions; their loads are in their holders.
+  const services = useMemo<CompanyOperationsServices>(
+    () => ({
+      get remote() {
+        return sl.get(CompanyOperationsRemoteKey);
+      },
+    }),
+    [],
+  );
+  // One of the four pages, its code fetched when first shown, under its own load's holder.
+  return withStateHolders(
+    [_holderKeys[route]],
+    <LazyPage module={_modules[route]} props={{ userId, companyId, branchId, services }} />,
   );
 }

@@ -7,6 +7,8 @@ import {
   shownPlaceholder,
   showsSplash,
 } from "../../app/app_router_test_support";
+import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { deepLinkFallbackTitle } from "../../navigation/deep_link_context";
 import { setStaffCheck, staffOnlyMessage, staffOnlyTitle } from "../../navigation/staff_guard";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
@@ -57,6 +59,12 @@ vi.mock("./presentation/pages/owner/company_dashboard_stats_screen", async (orig
     branchId: number | null;
   }) => <p data-testid="owner-mode-screen">{JSON.stringify({ companyId, branchId })}</p>,
 }));
+vi.mock("./presentation/pages/playbooks/playbooks_page", async (original) => ({
+  ...(await original<typeof import("./presentation/pages/playbooks/playbooks_page")>()),
+  PlaybooksPage: (ids: { userId: number; companyId: number; branchId: number }) => (
+    <p data-testid="playbooks">{JSON.stringify(ids)}</p>
+  ),
+}));
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());
@@ -85,6 +93,31 @@ describe("company routes opened without their object", () => {
     navigate(() => router.go(location));
     expect(router.currentRoute?.path).toBe(location);
     expect(showsSplash()).toBe(true);
+  });
+});
+
+describe("the playbooks route opened by its address", () => {
+  it.each<[string, (() => Promise<void>) | null, Record<string, number> | null]>([
+    ["nobody signed in", null, null],
+    ["a signed-in user without a company", () => AuthStorageHelper.setUserID(11), null],
+    [
+      "the session's company and branch",
+      async () => {
+        await AuthStorageHelper.setUserID(11);
+        await AuthStorageHelper.saveActiveCompany(7, 3);
+      },
+      { userId: 11, companyId: 7, branchId: 3 },
+    ],
+  ])("%s", async (_label, signIn, ids) => {
+    await signIn?.();
+    const { router } = renderAppRouter();
+    navigate(() => router.go("/playbooks"));
+    if (ids === null) {
+      expect(await screen.findByText(deepLinkFallbackTitle)).toBeTruthy();
+      expect(screen.queryByTestId("playbooks")).toBeNull();
+    } else {
+      expect(JSON.parse((await screen.findByTestId("playbooks")).textContent ?? "")).toEqual(ids);
+    }
   });
 });
 

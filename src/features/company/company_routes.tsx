@@ -1,7 +1,13 @@
+import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { WorkspaceSession } from "../../core/auth/workspace_session";
 import { RegionalPrefs } from "../../core/config/regional_prefs";
 import { LazyPage, lazyPage, PageModule } from "../../core/widgets/common/lazy_page";
 import { loadServerSideServices, sl } from "../../injection_container";
-import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
+import {
+  _deepLinkIds,
+  DeepLinkContextPage,
+  DeepLinkFallback,
+} from "../../navigation/deep_link_context";
 import {
   argsRoute,
   pendingArgsRoute,
@@ -10,11 +16,14 @@ import {
   withStateHolders,
 } from "../../navigation/route_builders";
 import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
+import { RouteLoadingView } from "../../navigation/route_state_pages";
 import type { RouteDefinition } from "../../navigation/router";
 import { StaffOnly } from "../../navigation/staff_guard";
+import { useRouteLoad } from "../../navigation/use_route_load";
 import { platform } from "../../platform/platform";
 import { DocumentsRouteArgs } from "../documents";
 import { GetFinanceSettingsKey } from "../finance";
+import { PlaybookCubitKey } from "./company_keys";
 import {
   AdminCompanyDetailRouteArgs,
   CompanyBirthdaysRouteArgs,
@@ -95,6 +104,26 @@ const _operationsLink = (route: CompanyOperationsRoute) => () => (
     )}
   />
 );
+
+/**
+ * The signed-in user and active company, with the active branch or the whole
+ * company; none when nobody is signed in to a company.
+ */
+async function _loadSessionCompanyIds(): Promise<_Ids | null> {
+  const userId = await AuthStorageHelper.getUserID();
+  const companyId = await WorkspaceSession.activeCompanyId();
+  if (userId === null || companyId === null) return null;
+  const branchId = (await WorkspaceSession.activeBranchId()) ?? 0;
+  return { userId, companyId, branchId };
+}
+
+/** Playbooks opened by a link or an address, without the ids: the session's company. */
+function SessionPlaybooksPage() {
+  const ids = useRouteLoad(_loadSessionCompanyIds, "Reading the session for the playbooks");
+  if (!ids.done) return <RouteLoadingView />;
+  if (!ids.value) return <DeepLinkFallback />;
+  return withStateHolders([PlaybookCubitKey], <LazyPlaybooksPage {...ids.value} />);
+}
 
 // Only a company record can be shown; anything else takes the first-screen decision.
 function _staffCompany(state: { extra: unknown }): Company | null {
@@ -238,8 +267,9 @@ export function companyRoutes(): RouteDefinition[] {
       name: "playbooks",
       path: "/playbooks",
       args: DocumentsRouteArgs,
-      stateHolders: ["PlaybookCubit"],
+      stateHolders: [PlaybookCubitKey],
       screen: (args) => <LazyPlaybooksPage {..._ids(args)} />,
+      withoutArgs: () => <SessionPlaybooksPage />,
     }),
     routeWithoutScreen("companyDesignations", "/designations"),
     argsRoute({

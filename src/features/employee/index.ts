@@ -7,6 +7,7 @@ export { KavroEmployeeLeaveBalanceModel } from "./domain/entities/kavro_employee
 export { KavroEmployeeModel } from "./domain/entities/kavro_employee_model";
 export { KavroEmployeeProfileCompletenessModel } from "./domain/entities/kavro_employee_profile_completeness_model";
 export { ShiftReadinessModel } from "./domain/entities/shift_readiness_model";
+export { type OwnEmployeeViewer, ownEmployeeRecord } from "./domain/rules/own_employee_record";
 export type { GetEmployeeByUserId } from "./domain/usecases/employee_record_use_cases";
 export * from "./employee_keys";
 export {

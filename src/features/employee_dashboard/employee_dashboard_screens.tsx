@@ -1,4 +1,5 @@
 import { lazyPage } from "../../core/widgets/common/lazy_page";
+import { LiveAttendanceCard } from "../attendance";
 import type { EmployeeDashboardScreenProps } from "./presentation/pages/panel/employee_dashboard_screen";
 import type { EmployeeTrendScreenProps } from "./presentation/pages/panel/employee_trend_screen";
 
@@ -21,4 +22,16 @@ export function EmployeeDashboardScreen(props: EmployeeDashboardScreenProps) {
 /** The trends tab: the same screen in trends mode. */
 export function EmployeeTrendScreen(props: EmployeeTrendScreenProps) {
   return <_LazyTrends {...props} />;
+}
+
+/**
+ * Fetches the home's code side by side: the screen, its reads and its check-in card, so
+ * none waits for another to arrive before it is asked for.
+ */
+export function preloadEmployeeDashboard(mode: "home" | "trends" = "home"): Promise<unknown> {
+  return Promise.all([
+    mode === "trends" ? _LazyTrends.preload() : _LazyDashboard.preload(),
+    import("./data/datasources/employee_dashboard_remote_data_source"),
+    mode === "home" ? LiveAttendanceCard.preload() : null,
+  ]);
 }

@@ -3,9 +3,14 @@
 export type { EmployeeDashboardRemoteDataSource } from "./data/datasources/employee_dashboard_remote_data_source";
 export { EmployeeNavItem } from "./domain/entities/employee_nav_item";
 export * from "./employee_dashboard_keys";
-export { EmployeeDashboardScreen, EmployeeTrendScreen } from "./employee_dashboard_screens";
+export {
+  EmployeeDashboardScreen,
+  EmployeeTrendScreen,
+  preloadEmployeeDashboard,
+} from "./employee_dashboard_screens";
 export { defaultEmployeeNavChoice, EmployeeNavPreferences } from "./employee_nav_preferences";
 export { HomeFeaturePreferences } from "./home_section_preferences";
+export { dashboardRefreshMemory } from "./presentation/pages/panel/dashboard_refresh_memory";
 export type { EmployeeDashboardServices } from "./presentation/pages/panel/employee_dashboard_controller";
 export type { EmployeeDashboardPageServices } from "./presentation/pages/panel/employee_dashboard_screen";
 export { EmployeeDashboardSkeleton } from "./presentation/pages/panel/sections/employee_dashboard_skeleton";

@@ -1,5 +1,11 @@
-import { serviceKey } from "../../core/di/service_locator";
+import { type ServiceKey, serviceKey } from "../../core/di/service_locator";
 import type { LeaveAdminRemoteDataSource } from "./data/datasources/leave_admin_remote_data_source";
+import type {
+  KavroLeaveBalanceAdjustmentModel,
+  KavroLeaveCarryForwardRunModel,
+  KavroLeaveCompOffModel,
+  KavroLeaveEncashmentModel,
+} from "./domain/entities/leave_admin_records";
 import type { LeaveAdminRepository } from "./domain/repositories/leave_admin_repository";
 import type {
   BulkAllocateLeaveBalances,
@@ -13,6 +19,10 @@ import type {
   UpdateLeaveCompOff,
   UpdateLeaveEncashment,
 } from "./domain/usecases/leave_admin_use_cases";
+import type {
+  LeaveAdminPagedList,
+  LeaveApprovalFilter,
+} from "./presentation/state/leave_admin_paged_list";
 
 export const LeaveAdminRemoteDataSourceKey = serviceKey<LeaveAdminRemoteDataSource>(
   "LeaveAdminRemoteDataSource",
@@ -34,3 +44,19 @@ export const RunLeaveCarryForwardKey = serviceKey<RunLeaveCarryForward>("RunLeav
 export const GetLeaveBalanceAdjustmentsKey = serviceKey<GetLeaveBalanceAdjustments>(
   "GetLeaveBalanceAdjustments",
 );
+
+// The administration lists: each screen provides its own, closed when the screen goes.
+export type LeaveApprovalListKey<T extends { readonly id: number }> = ServiceKey<
+  LeaveAdminPagedList<T, LeaveApprovalFilter>
+>;
+export const LeaveCompOffListKey =
+  serviceKey<LeaveAdminPagedList<KavroLeaveCompOffModel, LeaveApprovalFilter>>("LeaveCompOffList");
+export const LeaveEncashmentListKey =
+  serviceKey<LeaveAdminPagedList<KavroLeaveEncashmentModel, LeaveApprovalFilter>>(
+    "LeaveEncashmentList",
+  );
+export const LeaveCarryForwardRunListKey = serviceKey<
+  LeaveAdminPagedList<KavroLeaveCarryForwardRunModel>
+>("LeaveCarryForwardRunList");
+export const LeaveAdjustmentListKey =
+  serviceKey<LeaveAdminPagedList<KavroLeaveBalanceAdjustmentModel>>("LeaveAdjustmentList");

@@ -7,6 +7,7 @@ import type {
   CreateLeaveRequest,
   DeleteLeaveRequest,
   GetLeaveDashboardSummary,
+  GetLeaveRequestPage,
   GetLeaveRequests,
   UpdateLeaveRequest,
 } from "./domain/usecases/leave_request_use_cases";
@@ -18,6 +19,8 @@ import type {
   UpdateLeaveType,
 } from "./domain/usecases/leave_type_use_cases";
 import type { LeaveCubit } from "./presentation/state/leave_cubit";
+import type { LeaveRequestCubit } from "./presentation/state/leave_request_cubit";
+import type { MyLeaveRequestsCubit } from "./presentation/state/my_leave_requests_cubit";
 
 export const LeaveRemoteDataSourceKey = serviceKey<LeaveRemoteDataSource>("LeaveRemoteDataSource");
 export const LeaveTypeRemoteDataSourceKey = serviceKey<LeaveTypeRemoteDataSource>(
@@ -26,6 +29,7 @@ export const LeaveTypeRemoteDataSourceKey = serviceKey<LeaveTypeRemoteDataSource
 export const LeaveRepositoryKey = serviceKey<LeaveRepository>("LeaveRepository");
 export const LeaveTypeRepositoryKey = serviceKey<LeaveTypeRepository>("LeaveTypeRepository");
 export const GetLeaveRequestsKey = serviceKey<GetLeaveRequests>("GetLeaveRequests");
+export const GetLeaveRequestPageKey = serviceKey<GetLeaveRequestPage>("GetLeaveRequestPage");
 export const GetLeaveDashboardSummaryKey = serviceKey<GetLeaveDashboardSummary>(
   "GetLeaveDashboardSummary",
 );
@@ -39,6 +43,11 @@ export const DeleteLeaveTypeKey = serviceKey<DeleteLeaveType>("DeleteLeaveType")
 export const GetLeaveTypeAuditsKey = serviceKey<GetLeaveTypeAudits>("GetLeaveTypeAudits");
 /** A new holder per request; the app-wide one is the provider row of the same name. */
 export const LeaveCubitKey = serviceKey<LeaveCubit>("LeaveCubit");
+
+/** The own leave page's holder: a new one per page, closed with it. */
+export const MyLeaveRequestsCubitKey = serviceKey<MyLeaveRequestsCubit>("MyLeaveRequestsCubit");
+/** The leave request form's holder: a new one per form, closed with it. */
+export const LeaveRequestCubitKey = serviceKey<LeaveRequestCubit>("LeaveRequestCubit");
 
 export * from "./leave_admin_keys";
 export * from "./leave_policy_version_keys";

@@ -1,28 +1,17 @@
 import { useMemo } from "react";
+import { StateHolderProvider } from "../../core/config/app_providers";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { sl } from "../../injection_container";
-import { GetEmployeeLeaveBalancesKey } from "../employee";
-import {
-  restoreLeaveFormDefaults,
-  saveLeaveFormDefaults,
-} from "./domain/rules/leave_form_defaults";
 import { leaveAdminServicesFromRegistry } from "./leave_admin_screen_services";
-import { GetLeaveTypesKey } from "./leave_keys";
-import type { LeavePageServices } from "./presentation/pages/leave_page_services";
+import { LeaveRequestCubitKey, MyLeaveRequestsCubitKey } from "./leave_keys";
 
 // Fetched the first time the leave tab or a leave route opens, not with the shell.
 const LazyMyLeaveRequestsPage = lazyPage("leave screen", () =>
   import("./presentation/pages/my_leave_requests_page").then((m) => m.MyLeaveRequestsPage),
 );
-
-function _registryServices(): LeavePageServices {
-  return {
-    getLeaveTypes: (companyId) => sl.get(GetLeaveTypesKey).call({ companyId, isActive: true }),
-    getLeaveBalances: (request) => sl.get(GetEmployeeLeaveBalancesKey).call(request),
-    restoreFormDefaults: restoreLeaveFormDefaults,
-    saveFormDefaults: saveLeaveFormDefaults,
-  };
-}
+const LazyLeaveRequestPage = lazyPage("leave request form", () =>
+  import("./presentation/pages/leave_request_page").then((m) => m.LeaveRequestPage),
+);
 
 export interface MyLeaveRequestsScreenProps {
   readonly userId: number;
@@ -31,16 +20,27 @@ export interface MyLeaveRequestsScreenProps {
   readonly branchId: number;
 }
 
-/** The employee's own leave page; it reads the leave and employee state holders above it. */
-export function MyLeaveRequestsScreen({ userId, companyId, branchId }: MyLeaveRequestsScreenProps) {
-  const services = useMemo(_registryServices, []);
+/** The request form under a holder of its own, made by the registry and closed with the form. */
+function LeaveRequestScreen(props: MyLeaveRequestsScreenProps) {
   return (
-    <LazyMyLeaveRequestsPage
-      userId={userId}
-      companyId={companyId}
-      branchId={branchId}
-      services={services}
-    />
+    <StateHolderProvider
+      holderKey={LeaveRequestCubitKey}
+      create={() => sl.get(LeaveRequestCubitKey)}
+    >
+      <LazyLeaveRequestPage {...props} />
+    </StateHolderProvider>
+  );
+}
+
+/** The employee's own leave page; it reads the leave and employee state holders above it. */
+export function MyLeaveRequestsScreen(props: MyLeaveRequestsScreenProps) {
+  return (
+    <StateHolderProvider
+      holderKey={MyLeaveRequestsCubitKey}
+      create={() => sl.get(MyLeaveRequestsCubitKey)}
+    >
+      <LazyMyLeaveRequestsPage {...props} requestForm={() => <LeaveRequestScreen {...props} />} />
+    </StateHolderProvider>
   );
 }
 

@@ -5,6 +5,10 @@ export const LazyCompanyMainScreen = lazyPage("company shell", () =>
   import("./company_main_screen").then((m) => m.CompanyMainScreen),
 );
 
-export const LazyEmployeeMainScreen = lazyPage("employee shell", () =>
-  import("./employee_main_screen").then((m) => m.EmployeeMainScreen),
-);
+export const LazyEmployeeMainScreen = lazyPage("employee shell", () => {
+  // The home tab's code comes beside the shell's, so the first tab has nothing left to fetch.
+  void import("../../employee_dashboard_tab_screens")
+    .then((m) => m.preloadEmployeeDashboardTab())
+    .catch(() => undefined);
+  return import("./employee_main_screen").then((m) => m.EmployeeMainScreen);
+});

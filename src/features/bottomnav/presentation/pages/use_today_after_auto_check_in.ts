@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { log } from "../../../../core/utils/logger";
-import { AutoAttendanceCheckInService } from "../../../attendance";
+import { AttendanceHistoryCubitKey, AutoAttendanceCheckInService } from "../../../attendance";
 
 interface _TodayReader {
   fetchToday(query: {
@@ -16,7 +16,7 @@ function _useHistoryIfProvided(): _TodayReader | null {
   try {
     // The context is read on every render; only a missing provider throws, after the read.
     // biome-ignore lint/correctness/useHookAtTopLevel: called on every render, in the same order
-    return useStateHolder<_TodayReader>("AttendanceHistoryCubit");
+    return useStateHolder<_TodayReader>(AttendanceHistoryCubitKey);
   } catch {
     // A shell opened without the app-wide holders (a test of its own) has no record to refresh.
     return null;

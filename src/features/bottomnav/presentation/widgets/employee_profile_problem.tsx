@@ -1,4 +1,5 @@
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
+import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 
@@ -38,9 +39,9 @@ export function EmployeeProfileProblem({
           title={employeeProfileMissingTitle}
           message={employeeProfileMissingMessage}
           action={
-            <button type="button" className="kavro-btn kavro-btn--tonal" onClick={onRetry}>
+            <BusyButton variant="tonal" onClick={onRetry}>
               {retryLabel}
-            </button>
+            </BusyButton>
           }
         />
       )}

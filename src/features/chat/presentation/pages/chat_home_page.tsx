@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import type { ChatThreadsCubit } from "../state/chat_threads_cubit";
+import { ChatThreadsCubitKey } from "../../chat_keys";
 
 export interface ChatHomePageProps {
   readonly userId: number;
@@ -11,7 +11,7 @@ export interface ChatHomePageProps {
 
 /** The chat inbox; until the inbox is built it names itself and the scope it was opened for. */
 export function ChatHomePage({ userId, companyId, branchId }: ChatHomePageProps) {
-  const cubit = useStateHolder<ChatThreadsCubit>("ChatThreadsCubit");
+  const cubit = useStateHolder(ChatThreadsCubitKey);
   useEffect(
     () => cubit.initialize(userId, companyId, branchId),
     [cubit, userId, companyId, branchId],

@@ -1,3 +1,4 @@
+import { MyCompaniesCubitKey } from "../../company_keys";
 import "./company_search_branch_opener.css";
 
 import { useEffect, useState } from "react";
@@ -9,7 +10,6 @@ import { useNavigator } from "../../../../navigation/router_view";
 import { AuthScreen } from "../../../auth";
 import { type BranchSignInTarget, LazyBranchListPage } from "../../../branch";
 import type { MyCompany } from "../../domain/entities/my_company";
-import type { MyCompaniesCubit } from "../state/my_companies_cubit";
 
 // The company search pushes its branch list a little faster than named routes fade.
 const _branchListTransition = Object.freeze({ ...FadePageTransition, enterMs: 240, exitMs: 200 });
@@ -42,7 +42,7 @@ export function branchPickerCompanies(memberships: readonly MyCompany[]): MyComp
  */
 export function CompanySearchBranchOpener() {
   const navigator = useNavigator();
-  const cubit = useStateHolder<MyCompaniesCubit>("MyCompaniesCubit");
+  const cubit = useStateHolder(MyCompaniesCubitKey);
   const { shownList, errorText } = useListenable(cubit);
   const [signedIn, setSignedIn] = useState(false);
 

@@ -1,3 +1,5 @@
+import type { Equatable } from "../../../../core/utils/cubit";
+import { definedChanges } from "../../../../core/utils/defined_changes";
 import type { KavroCompanyDashboard } from "../../domain/entities/kavro_company_dashboard";
 
 /** The load status of one company's snapshot; a company with no entry was never asked for. */
@@ -25,33 +27,44 @@ function _mapsEqual<V>(a: _Map<V>, b: _Map<V>): boolean {
   return true;
 }
 
+export interface CompanyDashboardStateFields {
+  readonly data: _Map<KavroCompanyDashboard>;
+  readonly statuses: _Map<CompanyDashboardLoadStatus>;
+  readonly errors: _Map<string | null>;
+}
+
+/** Changes for `copyWith`: a member left out keeps its value. */
+export type CompanyDashboardStateChanges = Partial<CompanyDashboardStateFields>;
+
 /** Snapshots, statuses and last failures, one entry per company id. */
-export class CompanyDashboardState {
-  private constructor(
-    readonly data: _Map<KavroCompanyDashboard>,
-    readonly statuses: _Map<CompanyDashboardLoadStatus>,
-    readonly errors: _Map<string | null>,
-  ) {
+export class CompanyDashboardState implements CompanyDashboardStateFields, Equatable {
+  readonly data: _Map<KavroCompanyDashboard>;
+  readonly statuses: _Map<CompanyDashboardLoadStatus>;
+  readonly errors: _Map<string | null>;
+
+  constructor(changes: CompanyDashboardStateChanges = {}) {
+    const fields = definedChanges(changes);
+    this.data = fields.data ?? new Map();
+    this.statuses = fields.statuses ?? new Map();
+    this.errors = fields.errors ?? new Map();
     Object.freeze(this);
   }
 
   static initial(): CompanyDashboardState {
-    return new CompanyDashboardState(new Map(), new Map(), new Map());
+    return new CompanyDashboardState();
   }
 
-  copyWith({
-    statuses,
-    data,
-    errors,
-  }: {
-    statuses: _Map<CompanyDashboardLoadStatus>;
-    data?: _Map<KavroCompanyDashboard>;
-    errors?: _Map<string | null>;
-  }): CompanyDashboardState {
-    return new CompanyDashboardState(data ?? this.data, statuses, errors ?? this.errors);
+  copyWith(changes: CompanyDashboardStateChanges): CompanyDashboardState {
+    return new CompanyDashboardState({
+      data: this.data,
+      statuses: this.statuses,
+      errors: this.errors,
+      ...definedChanges(changes),
+    });
   }
 
   equals(other: unknown): boolean {
+    if (other === this) return true;
     return (
       other instanceof CompanyDashboardState &&
       _mapsEqual(this.statuses, other.statuses) &&

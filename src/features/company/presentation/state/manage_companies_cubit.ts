@@ -19,7 +19,11 @@ import {
   searchValue,
   shouldLoadMore,
 } from "../pages/company/admin/manage_companies_rules";
-import { initialManageCompaniesState, type ManageCompaniesState } from "./manage_companies_state";
+import {
+  initialManageCompaniesState,
+  type ManageCompaniesState,
+  type ManageCompaniesStateChanges,
+} from "./manage_companies_state";
 
 export const searchDebounceMs = 350;
 export const unresolvedAccountMessage = "Unable to resolve your account.";
@@ -68,8 +72,8 @@ export class ManageCompaniesCubit extends SafeCubit<ManageCompaniesState> {
     return !this.isClosed;
   }
 
-  private _update(changes: Partial<ManageCompaniesState>): void {
-    this.emit(Object.freeze({ ...this.state, ...changes }));
+  private _update(changes: ManageCompaniesStateChanges): void {
+    this.emit(this.state.copyWith(changes));
   }
 
   async _bootstrapCountryAndLoad(): Promise<void> {

@@ -1,3 +1,4 @@
+import { BranchCubitKey } from "../../../branch";
 import "./company_head_widgets.css";
 
 import { type ReactNode, useEffect } from "react";
@@ -6,30 +7,12 @@ import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { useKavroSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSheetTitle } from "../../../../core/widgets/sheets/kavro_sheet_title";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
-import type { BranchCubit, BranchModel } from "../../../branch";
+import type { BranchModel } from "../../../branch";
 
 export const branchPickerFallbackError = "We couldn\u2019t load branches.";
-
-/** The picker's error block: the message and a retry. */
-export function CompanyHeadBranchPickerError({
-  message,
-  onRetry,
-}: {
-  message: string;
-  onRetry: () => void;
-}) {
-  return (
-    <div className="kavro-branch-picker__error" role="alert">
-      <KavroIcon icon="error_outline_rounded" size={28} color="var(--kavro-error)" />
-      <p className="kavro-branch-picker__error-text kavro-text-body-medium">{message}</p>
-      <button type="button" className="kavro-btn kavro-btn--outlined" onClick={onRetry}>
-        Try again
-      </button>
-    </div>
-  );
-}
 
 /**
  * Chooses the branch whose dashboard to open; the sheet closes with it, or
@@ -38,7 +21,7 @@ export function CompanyHeadBranchPickerError({
  */
 export function CompanyHeadBranchDashboardPicker({ companyId }: { companyId: number }) {
   const sheet = useKavroSheet<BranchModel>();
-  const branches = useStateHolder<BranchCubit>("BranchCubit");
+  const branches = useStateHolder(BranchCubitKey);
   const state = useListenable(branches);
   useEffect(() => {
     void branches.fetchBranches(companyId);
@@ -55,8 +38,10 @@ export function CompanyHeadBranchDashboardPicker({ companyId }: { companyId: num
   } else if (state.listStatus === "error") {
     const message = (state.listError ?? "").trim();
     content = (
-      <CompanyHeadBranchPickerError
-        message={message !== "" ? message : branchPickerFallbackError}
+      <ErrorView
+        message={message}
+        fallbackMessage={branchPickerFallbackError}
+        retryLabel="Try again"
         onRetry={() => void branches.fetchBranches(companyId)}
       />
     );

@@ -3,10 +3,7 @@ import "./design_gallery_page.css";
 
 import { useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
-import {
-  type NotificationCenterCubit,
-  notificationCenterCubitKey,
-} from "../../../../core/notifications/notification_center/notification_center_cubit";
+import { notificationCenterCubitKey } from "../../../../core/notifications/notification_center/notification_center_cubit";
 import { AppTheme } from "../../../../core/theme/app_theme";
 import type { AppIconTone } from "../../../../core/theme/app_tokens";
 import { kavroAssetStrokeIcons } from "../../../../core/theme/kavro_asset_stroke_icons.generated";
@@ -167,7 +164,7 @@ function BottomNavigation() {
 }
 
 function Toasts() {
-  const centre = useStateHolder<NotificationCenterCubit>(notificationCenterCubitKey);
+  const centre = useStateHolder(notificationCenterCubitKey);
   const state = useListenable(centre);
   return (
     <Section id="gallery-toasts" title="Toasts">

@@ -1,3 +1,4 @@
+import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import "./system_diagnostics_page.css";
 
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
@@ -131,11 +132,10 @@ function DiagnosticsAction({
     [],
   );
   return (
-    <button
-      type="button"
-      className="kavro-btn kavro-btn--filled kavro-diagnostics__action"
-      disabled={running}
-      aria-busy={running}
+    <BusyButton
+      className="kavro-diagnostics__action"
+      icon={icon}
+      busy={running}
       onClick={() => {
         setRunning(true);
         void onRun().finally(() => {
@@ -143,9 +143,8 @@ function DiagnosticsAction({
         });
       }}
     >
-      <KavroIcon icon={icon} size={20} color="currentColor" />
       {label}
-    </button>
+    </BusyButton>
   );
 }
 

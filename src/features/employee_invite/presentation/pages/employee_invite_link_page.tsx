@@ -1,3 +1,4 @@
+import { EmployeeCubitKey } from "../../../employee";
 import "./employee_invite_link_page.css";
 
 import { useCallback, useEffect, useRef, useState } from "react";
@@ -5,7 +6,8 @@ import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { log } from "../../../../core/utils/logger";
-import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import type { AppNavigator } from "../../../../navigation/router";
@@ -13,7 +15,6 @@ import { useNavigator, useRouteState } from "../../../../navigation/router_view"
 import { platform } from "../../../../platform/platform";
 import { AuthScreen } from "../../../auth";
 import { openWorkspace } from "../../../company";
-import type { EmployeeCubit } from "../../../employee";
 import { EmployeeDetailStatus } from "../../../employee";
 import {
   inviteFailedTitle,
@@ -60,15 +61,10 @@ function _replacePage(
 export function EmployeeInviteLinkPage({ companyId, branchId }: EmployeeInviteLinkPageProps) {
   const navigator = useNavigator();
   const { pageKey } = useRouteState();
-  const employeeCubit = useStateHolder<EmployeeCubit>("EmployeeCubit");
+  const employeeCubit = useStateHolder(EmployeeCubitKey);
   const [error, setError] = useState<_InviteError | null>(null);
   const handled = useRef(false);
-  const mounted = useRef(false);
-
-  const isShown = useCallback(
-    () => mounted.current && navigator.hasPage(pageKey),
-    [navigator, pageKey],
-  );
+  const isShown = usePageShown();
 
   const _goToLogin = useCallback(
     (company: number, branch: number) => {
@@ -149,18 +145,14 @@ export function EmployeeInviteLinkPage({ companyId, branchId }: EmployeeInviteLi
   }, [companyId, branchId, isShown, _goToLogin, _openForUser]);
 
   useEffect(() => {
-    mounted.current = true;
     void platform()
       .lifecycle.afterNextFrame()
       .then(() => _handleInvite())
       .catch((failure: unknown) => {
         log("Opening the branch invite failed", { name: "EmployeeInviteLinkPage", error: failure });
-        if (mounted.current) setError({ text: inviteLookupFailedFallback, canRetry: false });
+        if (isShown()) setError({ text: inviteLookupFailedFallback, canRetry: false });
       });
-    return () => {
-      mounted.current = false;
-    };
-  }, [_handleInvite]);
+  }, [_handleInvite, isShown]);
 
   const retry = async () => {
     if (companyId === null || branchId === null) return;
@@ -197,23 +189,15 @@ export function EmployeeInviteLinkPage({ companyId, branchId }: EmployeeInviteLi
           </>
         ) : (
           <>
-            <KavroIcon icon="link_off_rounded" size={56} color="var(--kavro-error)" />
             <h1 className="kavro-invite-page__title kavro-text-title-large">{inviteFailedTitle}</h1>
-            <p className="kavro-invite-page__message kavro-text-body-medium" role="alert">
-              {error.text}
-            </p>
+            <ErrorView
+              className="kavro-invite-page__error"
+              icon="link_off_rounded"
+              message={error.text}
+              retryLabel="Try again"
+              onRetry={error.canRetry ? () => void retry() : undefined}
+            />
             <div className="kavro-invite-page__actions">
-              {error.canRetry ? (
-                <button
-                  type="button"
-                  className="kavro-btn kavro-btn--tonal"
-                  onClick={() => {
-                    void retry();
-                  }}
-                >
-                  Try again
-                </button>
-              ) : null}
               <button type="button" className="kavro-btn kavro-btn--filled" onClick={goToLogin}>
                 {inviteGoToLoginLabel}
               </button>

@@ -1,10 +1,12 @@
 import type { ApolloClient } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
+import type { CursorPage } from "../../../../core/api/cursor_connection";
 import {
   mutateFlag,
   mutateObject,
   queryEveryPage,
   queryObject,
+  queryPage,
 } from "../../../../core/api/graphql_calls";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { formatNaiveDate } from "../../../../core/format/naive_date";
@@ -34,6 +36,11 @@ export const createLeaveInvalidResponse = "Create Leave failed: Invalid server r
 
 export interface LeaveRemoteDataSource {
   getLeaveRequests(query: LeaveRequestsQuery): Promise<KavroLeaveModel[]>;
+  /** One page: the first without a cursor, the next after the last page's end cursor. */
+  getLeaveRequestPage(
+    query: LeaveRequestsQuery,
+    after: string | null,
+  ): Promise<CursorPage<KavroLeaveModel>>;
   getLeaveDashboardSummary(query: LeaveSummaryQuery): Promise<KavroLeaveDashboardSummaryModel>;
   createLeaveRequest(data: JsonMap, userId: number): Promise<KavroLeaveModel>;
   updateLeaveRequest(data: JsonMap, id: number, userId: number): Promise<KavroLeaveModel>;
@@ -54,6 +61,26 @@ export class LeaveRemoteDataSourceImpl implements LeaveRemoteDataSource {
         isActive: query.isActive ?? null,
         first: leavePageSize,
       },
+      root: "kavroLeaves",
+      fromJson: KavroLeaveModel.fromJson,
+      titles: leaveListErrorTitle,
+    });
+  }
+
+  getLeaveRequestPage(
+    query: LeaveRequestsQuery,
+    after: string | null,
+  ): Promise<CursorPage<KavroLeaveModel>> {
+    return queryPage(this._client, {
+      document: getLeavesDocument,
+      variables: withoutNoneEntries({
+        companyId: query.companyId,
+        branchId: query.branchId,
+        userId: query.userId ?? null,
+        isActive: query.isActive ?? null,
+        first: leavePageSize,
+        after,
+      }),
       root: "kavroLeaves",
       fromJson: KavroLeaveModel.fromJson,
       titles: leaveListErrorTitle,

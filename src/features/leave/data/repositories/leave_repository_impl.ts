@@ -1,3 +1,4 @@
+import type { CursorPage } from "../../../../core/api/cursor_connection";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import type { KavroLeaveDashboardSummaryModel } from "../../domain/entities/kavro_leave_dashboard_summary_model";
 import type { KavroLeaveModel } from "../../domain/entities/kavro_leave_model";
@@ -13,6 +14,13 @@ export class LeaveRepositoryImpl implements LeaveRepository {
 
   getLeaveRequests(query: LeaveRequestsQuery): Promise<KavroLeaveModel[]> {
     return this._remote.getLeaveRequests(query);
+  }
+
+  getLeaveRequestPage(
+    query: LeaveRequestsQuery,
+    after: string | null,
+  ): Promise<CursorPage<KavroLeaveModel>> {
+    return this._remote.getLeaveRequestPage(query, after);
   }
 
   getLeaveDashboardSummary(query: LeaveSummaryQuery): Promise<KavroLeaveDashboardSummaryModel> {

@@ -1,4 +1,5 @@
 import type { DateTime } from "luxon";
+import type { CursorPage } from "../../../../core/api/cursor_connection";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import type { KavroLeaveDashboardSummaryModel } from "../entities/kavro_leave_dashboard_summary_model";
 import type { KavroLeaveModel } from "../entities/kavro_leave_model";
@@ -23,6 +24,10 @@ export interface LeaveSummaryQuery {
 
 export interface LeaveRepository {
   getLeaveRequests(query: LeaveRequestsQuery): Promise<KavroLeaveModel[]>;
+  getLeaveRequestPage(
+    query: LeaveRequestsQuery,
+    after: string | null,
+  ): Promise<CursorPage<KavroLeaveModel>>;
   getLeaveDashboardSummary(query: LeaveSummaryQuery): Promise<KavroLeaveDashboardSummaryModel>;
   createLeaveRequest(data: JsonMap, userId: number): Promise<KavroLeaveModel>;
   updateLeaveRequest(data: JsonMap, id: number, userId: number): Promise<KavroLeaveModel>;

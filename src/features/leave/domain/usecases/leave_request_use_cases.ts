@@ -1,3 +1,4 @@
+import type { CursorPage } from "../../../../core/api/cursor_connection";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import type { KavroLeaveDashboardSummaryModel } from "../entities/kavro_leave_dashboard_summary_model";
 import type { KavroLeaveModel } from "../entities/kavro_leave_model";
@@ -12,6 +13,15 @@ export class GetLeaveRequests {
 
   call(query: LeaveRequestsQuery): Promise<KavroLeaveModel[]> {
     return this._repository.getLeaveRequests(query);
+  }
+}
+
+/** One page of leave requests, for lists that page on as the reader reaches their end. */
+export class GetLeaveRequestPage {
+  constructor(private readonly _repository: LeaveRepository) {}
+
+  call(query: LeaveRequestsQuery, after: string | null): Promise<CursorPage<KavroLeaveModel>> {
+    return this._repository.getLeaveRequestPage(query, after);
   }
 }
 

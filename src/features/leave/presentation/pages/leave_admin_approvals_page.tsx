@@ -1,23 +1,30 @@
 import "../widgets/leave_admin.css";
 
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import type { CursorPage } from "../../../../core/api/cursor_connection";
+import { StateHolderProvider, useStateHolder } from "../../../../core/config/app_providers";
+import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
-import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
 import type {
   KavroLeaveCompOffModel,
   KavroLeaveEncashmentModel,
 } from "../../domain/entities/leave_admin_records";
 import type { LeaveExtraRequestsQuery } from "../../domain/repositories/leave_admin_repository";
 import { leaveAdminDay, leaveAdminDays } from "../../domain/rules/leave_admin_rules";
-import { useLeaveAdminPagedList } from "../state/use_leave_admin_paged_list";
 import {
-  LeaveAdminLoadError,
+  type LeaveApprovalListKey,
+  LeaveCompOffListKey,
+  LeaveEncashmentListKey,
+} from "../../leave_admin_keys";
+import { LeaveAdminPagedList, type LeaveApprovalFilter } from "../state/leave_admin_paged_list";
+import {
   LeaveAdminLoading,
   LeaveAdminLoadMore,
   LeaveAdminPage,
@@ -33,8 +40,7 @@ export interface LeaveApprovalScreenProps {
   readonly services: LeaveAdminServices;
 }
 
-/** The filter values; "all" is sent as no status. */
-export type LeaveApprovalFilter = "pending" | "approved" | "rejected" | "all";
+export type { LeaveApprovalFilter };
 
 const _filters: readonly [LeaveApprovalFilter, string][] = [
   ["pending", "Pending"],
@@ -58,6 +64,7 @@ interface _Kind<T extends _Request> {
     services: LeaveAdminServices,
   ) => (data: { status: string }, id: number, userId: number) => Promise<T>;
   readonly workDate: (request: T) => string | null;
+  readonly listKey: LeaveApprovalListKey<T>;
 }
 
 const _compOffs: _Kind<KavroLeaveCompOffModel> = {
@@ -67,6 +74,7 @@ const _compOffs: _Kind<KavroLeaveCompOffModel> = {
   read: (services) => services.getCompOffs,
   update: (services) => services.updateCompOff,
   workDate: (request) => leaveAdminDay(request.workDate),
+  listKey: LeaveCompOffListKey,
 };
 
 const _encashments: _Kind<KavroLeaveEncashmentModel> = {
@@ -76,6 +84,7 @@ const _encashments: _Kind<KavroLeaveEncashmentModel> = {
   read: (services) => services.getEncashments,
   update: (services) => services.updateEncashment,
   workDate: () => null,
+  listKey: LeaveEncashmentListKey,
 };
 
 /** The comp-off requests of a company or branch, with approval of the pending ones. */
@@ -88,64 +97,54 @@ export function LeaveEncashmentAdminScreen(props: LeaveApprovalScreenProps) {
   return <ApprovalScreen kind={_encashments} {...props} />;
 }
 
-function ApprovalScreen<T extends _Request>({
+/** The list is the screen's own: read when it opens, closed when it goes. */
+function ApprovalScreen<T extends _Request>(props: LeaveApprovalScreenProps & { kind: _Kind<T> }) {
+  const { kind, companyId, branchId, services } = props;
+  const create = () =>
+    new LeaveAdminPagedList<T, LeaveApprovalFilter>(
+      (after, status) =>
+        kind.read(services)({
+          companyId,
+          branchId: branchId || null,
+          first: leaveApprovalPageSize,
+          status: status === "all" ? null : status,
+          after,
+        }),
+      () => CustomToast.showError(kind.loadFailed),
+      { filter: "pending", readTypes: () => services.getActiveLeaveTypes(companyId) },
+    );
+  return (
+    <StateHolderProvider holderKey={kind.listKey} create={create}>
+      <ApprovalList {...props} />
+    </StateHolderProvider>
+  );
+}
+
+function ApprovalList<T extends _Request>({
   kind,
   userId,
-  companyId,
-  branchId,
   services,
 }: LeaveApprovalScreenProps & { kind: _Kind<T> }) {
-  const [filter, setFilter] = useState<LeaveApprovalFilter>("pending");
-  const [types, setTypes] = useState<readonly KavroLeaveTypeModel[]>([]);
+  const list = useStateHolder(kind.listKey);
+  const state = useListenable(list);
+  const shown = usePageShown();
   const [running, setRunning] = useState<ReadonlySet<number>>(new Set());
-  const filterRef = useRef(filter);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  const loader = useRef(async (after: string | null): Promise<CursorPage<T>> => {
-    const status = filterRef.current;
-    const [loadedTypes, page] = await Promise.all([
-      services.getActiveLeaveTypes(companyId),
-      kind.read(services)({
-        companyId,
-        branchId: branchId || null,
-        first: leaveApprovalPageSize,
-        status: status === "all" ? null : status,
-        after,
-      }),
-    ]);
-    // The types do not depend on the filter, so an overtaken read may still keep them.
-    if (alive.current) setTypes(loadedTypes);
-    return page;
-  });
-  const [list, state] = useLeaveAdminPagedList<T>(loader, () =>
-    CustomToast.showError(kind.loadFailed),
-  );
-
-  const chooseFilter = (next: LeaveApprovalFilter) => {
-    if (next === filterRef.current) return;
-    filterRef.current = next;
-    setFilter(next);
+  useEffect(() => {
     void list.load();
-  };
+  }, [list]);
 
   const updateStatus = async (id: number, status: "approved" | "rejected") => {
     if (running.has(id)) return;
     setRunning((held) => new Set(held).add(id));
     try {
       const updated = await kind.update(services)({ status }, id, userId);
-      if (!alive.current) return;
       list.replace(updated);
+      if (!shown()) return;
       CustomToast.showSuccess(`Request marked ${status}.`);
     } catch {
-      if (alive.current) CustomToast.showError("Unable to update request.");
+      if (shown()) CustomToast.showError("Unable to update request.");
     } finally {
-      if (alive.current) {
+      if (shown()) {
         setRunning((held) => {
           const next = new Set(held);
           next.delete(id);
@@ -156,7 +155,7 @@ function ApprovalScreen<T extends _Request>({
   };
 
   const typeTitle = (leaveTypeId: number) =>
-    types.find((type) => type.id === leaveTypeId)?.title ?? `Leave #${leaveTypeId}`;
+    state.types.find((type) => type.id === leaveTypeId)?.title ?? `Leave #${leaveTypeId}`;
 
   return (
     <LeaveAdminPage
@@ -164,13 +163,19 @@ function ApprovalScreen<T extends _Request>({
       appBar={
         <CommonAppBar
           title={kind.title}
-          actions={[<FilterMenu key="filter" current={filter} onChoose={chooseFilter} />]}
+          actions={[
+            <FilterMenu
+              key="filter"
+              current={state.filter}
+              onChoose={(next) => void list.chooseFilter(next)}
+            />,
+          ]}
         />
       }
     >
       {state.status === "loading" ? <LeaveAdminLoading /> : null}
       {state.status === "error" ? (
-        <LeaveAdminLoadError message={kind.loadFailed} onRetry={() => void list.load()} />
+        <ErrorView message={kind.loadFailed} onRetry={() => void list.load()} />
       ) : null}
       {state.status === "loaded" && state.items.length === 0 ? (
         <KavroEmptyState title={kind.emptyTitle} message="No requests match the selected filter." />

@@ -16,6 +16,7 @@ import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { type EmployeeCubit, EmployeeCubitKey } from "../../../employee";
 import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
 import type {
@@ -29,11 +30,8 @@ import {
   optionalNote,
   readRequestDays,
 } from "../../domain/rules/leave_admin_rules";
-import {
-  LeaveAdminLoadError,
-  LeaveAdminLoading,
-  LeaveAdminLoadMore,
-} from "../widgets/leave_admin_widgets";
+import { resolveOwnEmployeeId } from "../state/own_employee_id";
+import { LeaveAdminLoading, LeaveAdminLoadMore } from "../widgets/leave_admin_widgets";
 import type { LeaveAdminServices } from "./leave_admin_services";
 
 export interface LeaveExtraRequestsScreenProps {
@@ -87,17 +85,11 @@ export function LeaveExtraRequestsScreen({
 
   const resolveEmployeeId = useCallback(async (): Promise<number | null> => {
     if (employeeId.current !== null) return employeeId.current;
-    const current = employees.state.currentEmployee;
-    let found =
-      current && current.userId === userId && current.companyId === companyId ? current.id : null;
-    if (found === null) {
-      const record = await employees.fetchEmployeeProfile({
-        branchId: branchId || null,
-        companyId,
-        userId,
-      });
-      found = record?.id ?? null;
-    }
+    const found = await resolveOwnEmployeeId(employees, {
+      userId,
+      companyId,
+      branchId: branchId || null,
+    });
     // A missing id is asked for again next time.
     employeeId.current = found;
     return found;
@@ -340,7 +332,7 @@ export function LeaveExtraRequestsScreen({
       >
         {loading ? <LeaveAdminLoading /> : null}
         {!loading && loadFailed ? (
-          <LeaveAdminLoadError message="Failed to load leave types." onRetry={() => void load()} />
+          <ErrorView message="Failed to load leave types." onRetry={() => void load()} />
         ) : null}
         {!loading && loadedOnce && tab === "encashment" ? (
           <>

@@ -1,15 +1,17 @@
 import "../widgets/leave_admin.css";
 
-import { useRef } from "react";
-import type { CursorPage } from "../../../../core/api/cursor_connection";
+import { useEffect } from "react";
+import { StateHolderProvider, useStateHolder } from "../../../../core/config/app_providers";
+import { useListenable } from "../../../../core/utils/use_listenable";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import type { KavroLeaveBalanceAdjustmentModel } from "../../domain/entities/leave_admin_records";
 import { leaveAdminDay, leaveAdminDays } from "../../domain/rules/leave_admin_rules";
-import { useLeaveAdminPagedList } from "../state/use_leave_admin_paged_list";
+import { LeaveAdjustmentListKey } from "../../leave_admin_keys";
+import { LeaveAdminPagedList } from "../state/leave_admin_paged_list";
 import {
-  LeaveAdminLoadError,
   LeaveAdminLoading,
   LeaveAdminLoadMore,
   LeaveAdminPage,
@@ -31,16 +33,29 @@ export function LeaveAdjustmentHistoryScreen({
   branchId,
   services,
 }: LeaveAdjustmentHistoryScreenProps) {
-  const loader = useRef(
-    (after: string | null): Promise<CursorPage<KavroLeaveBalanceAdjustmentModel>> =>
-      services.getBalanceAdjustments({ companyId, branchId: branchId || null, after }),
+  const create = () =>
+    new LeaveAdminPagedList<KavroLeaveBalanceAdjustmentModel>(
+      (after) => services.getBalanceAdjustments({ companyId, branchId: branchId || null, after }),
+      () => CustomToast.showError(_loadFailed),
+    );
+  return (
+    <StateHolderProvider holderKey={LeaveAdjustmentListKey} create={create}>
+      <AdjustmentHistory />
+    </StateHolderProvider>
   );
-  const [list, state] = useLeaveAdminPagedList(loader, () => CustomToast.showError(_loadFailed));
+}
+
+function AdjustmentHistory() {
+  const list = useStateHolder(LeaveAdjustmentListKey);
+  const state = useListenable(list);
+  useEffect(() => {
+    void list.load();
+  }, [list]);
   return (
     <LeaveAdminPage appBar={<CommonAppBar title="Leave adjustments" />} label="Leave adjustments">
       {state.status === "loading" ? <LeaveAdminLoading /> : null}
       {state.status === "error" ? (
-        <LeaveAdminLoadError message={_loadFailed} onRetry={() => void list.load()} />
+        <ErrorView message={_loadFailed} onRetry={() => void list.load()} />
       ) : null}
       {state.status === "loaded" && state.items.length === 0 ? (
         <KavroEmptyState

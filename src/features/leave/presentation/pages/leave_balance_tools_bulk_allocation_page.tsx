@@ -7,6 +7,7 @@ import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
 import {
   buildBulkAllocateData,
@@ -14,11 +15,7 @@ import {
   readAllocationDays,
 } from "../../domain/rules/leave_admin_rules";
 import { bulkAllocationScopeText } from "../../domain/rules/leave_balance_tools_texts";
-import {
-  LeaveAdminLoadError,
-  LeaveAdminLoading,
-  LeaveAdminPage,
-} from "../widgets/leave_admin_widgets";
+import { LeaveAdminLoading, LeaveAdminPage } from "../widgets/leave_admin_widgets";
 import type { LeaveAdminServices } from "./leave_admin_services";
 
 export interface LeaveBalanceToolScreenProps {
@@ -122,7 +119,7 @@ export function LeaveBulkAllocationScreen({
     >
       {loading ? <LeaveAdminLoading /> : null}
       {!loading && loadFailed ? (
-        <LeaveAdminLoadError message="Failed to load leave types." onRetry={() => void load()} />
+        <ErrorView message="Failed to load leave types." onRetry={() => void load()} />
       ) : null}
       {!loading && !loadFailed ? (
         <>

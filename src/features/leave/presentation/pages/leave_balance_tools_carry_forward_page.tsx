@@ -1,20 +1,22 @@
 import "../widgets/leave_admin.css";
 
 import { useEffect, useRef, useState } from "react";
-import type { CursorPage } from "../../../../core/api/cursor_connection";
+import { StateHolderProvider, useStateHolder } from "../../../../core/config/app_providers";
+import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
-import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
 import type { KavroLeaveCarryForwardRunModel } from "../../domain/entities/leave_admin_records";
 import { buildCarryForwardRunData, leaveAdminDay } from "../../domain/rules/leave_admin_rules";
 import { carryForwardScopeText } from "../../domain/rules/leave_balance_tools_texts";
-import { useLeaveAdminPagedList } from "../state/use_leave_admin_paged_list";
+import { LeaveCarryForwardRunListKey } from "../../leave_admin_keys";
+import { LeaveAdminPagedList } from "../state/leave_admin_paged_list";
 import {
-  LeaveAdminLoadError,
   LeaveAdminLoading,
   LeaveAdminLoadMore,
   LeaveAdminPage,
@@ -24,36 +26,33 @@ import type { LeaveBalanceToolScreenProps } from "./leave_balance_tools_bulk_all
 const _loadFailed = "Failed to load carry forward runs.";
 
 /** Starts the year-end carry-forward of a scope and lists the past runs. */
-export function LeaveCarryForwardScreen({
-  userId,
-  companyId,
-  branchId,
-  services,
-}: LeaveBalanceToolScreenProps) {
-  const [types, setTypes] = useState<readonly KavroLeaveTypeModel[]>([]);
+export function LeaveCarryForwardScreen(props: LeaveBalanceToolScreenProps) {
+  const { companyId, branchId, services } = props;
+  const create = () =>
+    new LeaveAdminPagedList<KavroLeaveCarryForwardRunModel>(
+      (after) => services.getCarryForwardRuns({ companyId, branchId: branchId || null, after }),
+      () => CustomToast.showError(_loadFailed),
+      { readTypes: () => services.getActiveLeaveTypes(companyId) },
+    );
+  return (
+    <StateHolderProvider holderKey={LeaveCarryForwardRunListKey} create={create}>
+      <CarryForward {...props} />
+    </StateHolderProvider>
+  );
+}
+
+function CarryForward({ userId, companyId, branchId, services }: LeaveBalanceToolScreenProps) {
+  const list = useStateHolder(LeaveCarryForwardRunListKey);
+  const state = useListenable(list);
+  const shown = usePageShown();
   const [typeId, setTypeId] = useState<number | null>(null);
   const [running, setRunning] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const busy = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  const loader = useRef(
-    async (after: string | null): Promise<CursorPage<KavroLeaveCarryForwardRunModel>> => {
-      const [loadedTypes, page] = await Promise.all([
-        services.getActiveLeaveTypes(companyId),
-        services.getCarryForwardRuns({ companyId, branchId: branchId || null, after }),
-      ]);
-      if (alive.current) setTypes(loadedTypes);
-      return page;
-    },
-  );
-  const [list, state] = useLeaveAdminPagedList(loader, () => CustomToast.showError(_loadFailed));
+  useEffect(() => {
+    void list.load();
+  }, [list]);
+  const types = state.types;
 
   const run = async () => {
     if (busy.current) return;
@@ -64,14 +63,14 @@ export function LeaveCarryForwardScreen({
         buildCarryForwardRunData({ companyId, branchId, leaveTypeId: typeId }),
         userId,
       );
-      if (!alive.current) return;
       list.prepend(created);
+      if (!shown()) return;
       CustomToast.showSuccess("Carry forward run completed.");
     } catch {
       CustomToast.showError("Carry forward run failed.");
     } finally {
       busy.current = false;
-      if (alive.current) setRunning(false);
+      if (shown()) setRunning(false);
     }
   };
 
@@ -81,7 +80,7 @@ export function LeaveCarryForwardScreen({
     <LeaveAdminPage appBar={<CommonAppBar title="Carry forward run" />} label="Carry forward run">
       {state.status === "loading" ? <LeaveAdminLoading /> : null}
       {state.status === "error" ? (
-        <LeaveAdminLoadError message={_loadFailed} onRetry={() => void list.load()} />
+        <ErrorView message={_loadFailed} onRetry={() => void list.load()} />
       ) : null}
       {state.status === "loaded" ? (
         <>

@@ -43,9 +43,7 @@ async function openForm() {
   let closed: Promise<boolean | undefined> = Promise.resolve(undefined);
   act(() => {
     closed = router.pushPage<boolean>(
-      appPageRoute(() => (
-        <LeaveRequestPage userId={50} companyId={7} branchId={101} services={fakes.services} />
-      )),
+      appPageRoute(() => <LeaveRequestPage userId={50} companyId={7} branchId={101} />),
     );
   });
   await screen.findByRole("button", { name: "Today" });
@@ -220,20 +218,13 @@ describe("LeaveRequestPage", () => {
     expect(fakes.services.saveFormDefaults).not.toHaveBeenCalled();
   });
 
-  it("warns of the own pending request on the same days, sends nothing and keeps the form", async () => {
+  it("warns of the own pending request on the same days, read by the form itself, and sends nothing", async () => {
     const user = userEvent.setup();
     const today = leaveDayToUtcIso(todayInAppZone());
     fakes.calls.getLeaves.mockResolvedValue([
       leaveRecord({ id: 7, status: "Pending", startDate: today, endDate: today }),
     ]);
-    await fakes.leaveCubit.fetch({
-      actorUserId: 50,
-      companyId: 7,
-      branchId: 101,
-      userId: 50,
-      isActive: true,
-      includeSummary: false,
-    });
+    // The shared list stays unread, as when the form opens from a link.
     await openForm();
     await fillTitleAndToday(user);
     await user.click(send());
@@ -241,6 +232,24 @@ describe("LeaveRequestPage", () => {
     expect(fakes.calls.createLeave).not.toHaveBeenCalled();
     expect(titleField()).toHaveValue("Family visit");
     expect(screen.getByText("1 day · 8 left")).toBeInTheDocument();
+  });
+
+  it("sends nothing while the own pending requests cannot be read, and reads them again on the next try", async () => {
+    const user = userEvent.setup();
+    fakes.calls.getLeaves.mockRejectedValue(new Error("offline"));
+    fakes.calls.createLeave.mockImplementation(async () => leaveRecord({ id: 99 }));
+    const { closed } = await openForm();
+    await fillTitleAndToday(user);
+    await user.click(send());
+    await waitFor(() =>
+      expect(messages()).toEqual(["Couldn't check your other requests. Try again."]),
+    );
+    expect(fakes.calls.createLeave).not.toHaveBeenCalled();
+
+    fakes.calls.getLeaves.mockResolvedValue([]);
+    await user.click(send());
+    await expect(closed).resolves.toBe(true);
+    expect(fakes.calls.createLeave).toHaveBeenCalledTimes(1);
   });
 
   it("takes no more text than the server keeps", async () => {

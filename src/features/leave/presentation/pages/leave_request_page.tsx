@@ -1,6 +1,6 @@
 import "../widgets/leave.css";
 
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { useAppLocalizations } from "../../../../core/localization/app_localizations_provider";
@@ -18,32 +18,25 @@ import { showKavroDatePicker } from "../../../../core/widgets/calendar/kavro_dat
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
+import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroActionChip, KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroForm, KavroFormController } from "../../../../core/widgets/form/kavro_form";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { useNavigator } from "../../../../navigation/router_view";
-import {
-  type EmployeeCubit,
-  EmployeeCubitKey,
-  type KavroEmployeeLeaveBalanceModel,
-} from "../../../employee";
-import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
-import { indexLeaveBalances, leaveBalanceFigures } from "../../domain/rules/leave_balance_rules";
+import { type EmployeeCubit, EmployeeCubitKey } from "../../../employee";
+import { leaveBalanceFigures } from "../../domain/rules/leave_balance_rules";
 import { buildLeaveCreateData } from "../../domain/rules/leave_create_data";
 import { type LeaveDateRange, requestedLeaveDays } from "../../domain/rules/leave_dates";
-import {
-  leaveTypeAfterLoad,
-  restoredLeaveTypeChoice,
-} from "../../domain/rules/leave_form_defaults";
 import { appendPendingItemSuggestion, splitPendingItems } from "../../domain/rules/leave_note";
-import { LeaveCubitKey } from "../../leave_keys";
+import { LeaveCubitKey, LeaveRequestCubitKey } from "../../leave_keys";
 import type { LeaveCubit } from "../state/leave_cubit";
-import { LeaveSubmitStatus } from "../state/leave_state";
+import { LeaveRequestLoadStatus, LeaveRequestSubmitStatus } from "../state/leave_request_state";
 import { showLeaveDateRangePicker } from "../widgets/leave_date_range_sheet";
-import { LeaveErrorRow, LeaveRequestSkeleton } from "../widgets/leave_request_widgets";
-import type { LeavePageServices } from "./leave_page_services";
+import { LeaveRequestSkeleton } from "../widgets/leave_request_widgets";
 import {
   chosenReplacement,
   handoverCandidates,
@@ -54,7 +47,6 @@ import {
   leaveDatesText,
   leaveDayCountText,
   leaveSubmitWarning,
-  pendingLeaveRanges,
 } from "./leave_request_rules";
 
 export interface LeaveRequestPageProps {
@@ -62,26 +54,22 @@ export interface LeaveRequestPageProps {
   readonly companyId: number;
   /** 0: no branch. */
   readonly branchId: number;
-  readonly services: LeavePageServices;
 }
 
 type _LeaveFlowTab = "current" | "handover";
 
-interface _Load {
-  readonly loading: boolean;
-  readonly error: string | null;
-}
-
 /** The employee's form for one leave request; closes with true once it is sent. */
-export function LeaveRequestPage({ userId, companyId, branchId, services }: LeaveRequestPageProps) {
+export function LeaveRequestPage({ userId, companyId, branchId }: LeaveRequestPageProps) {
   const l10n = useAppLocalizations();
   const t = (english: string, bangla: string) => _tr(l10n, english, bangla);
   const navigator = useNavigator();
   const notices = useNotificationContext();
-  const cubit = useStateHolder<LeaveCubit>(LeaveCubitKey);
+  const holder = useStateHolder(LeaveRequestCubitKey);
+  const leaves = useStateHolder<LeaveCubit>(LeaveCubitKey);
   const employees = useStateHolder<EmployeeCubit>(EmployeeCubitKey);
-  const leaveState = useListenable(cubit);
+  const state = useListenable(holder);
   const employeeState = useListenable(employees);
+  const shown = usePageShown();
   const [form] = useState(() => new KavroFormController());
 
   const [title, setTitle] = useState("");
@@ -89,127 +77,17 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
   const [pendingItems, setPendingItems] = useState("");
   const [handoverNotes, setHandoverNotes] = useState("");
   const [range, setRange] = useState<LeaveDateRange | null>(null);
-  // None until the first list arrives, so a restored type can stand meanwhile.
-  const [types, setTypes] = useState<readonly KavroLeaveTypeModel[] | null>(null);
-  const [typesLoad, setTypesLoad] = useState<_Load>({ loading: true, error: null });
-  const [chosenTypeId, setChosenTypeId] = useState<number | null>(null);
-  const [keptReplacementId, setKeptReplacementId] = useState<number | null>(null);
-  const [teammatesLoad, setTeammatesLoad] = useState<_Load>({ loading: false, error: null });
-  const [balancesLoad, setBalancesLoad] = useState<_Load>({ loading: true, error: null });
-  const [balances, setBalances] = useState<ReadonlyMap<number, KavroEmployeeLeaveBalanceModel>>(
-    () => new Map(),
-  );
   const [flow, setFlow] = useState<_LeaveFlowTab>("current");
-  const [submitting, setSubmitting] = useState(false);
-
-  const alive = useRef(true);
-  const typesRef = useRef<readonly KavroLeaveTypeModel[] | null>(null);
-  const submittingRef = useRef(false);
-  const loads = useRef({ types: 0, balances: 0, teammates: 0 });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  /** A ticket for one load of `kind`; only the latest of each kind may write. */
-  const begin = useCallback((kind: keyof typeof loads.current) => {
-    const ticket = ++loads.current[kind];
-    return () => alive.current && ticket === loads.current[kind];
-  }, []);
-
-  const loadTypes = useCallback(async () => {
-    const current = begin("types");
-    setTypesLoad({ loading: true, error: null });
-    try {
-      const list = await services.getLeaveTypes(companyId);
-      if (!current()) return;
-      typesRef.current = list;
-      setTypes(list);
-      setChosenTypeId((chosen) => leaveTypeAfterLoad(chosen, list));
-      setTypesLoad({ loading: false, error: null });
-    } catch (error) {
-      if (current()) setTypesLoad({ loading: false, error: String(error) });
-    }
-  }, [begin, services, companyId]);
-
-  const loadBalances = useCallback(async () => {
-    const current = begin("balances");
-    setBalancesLoad({ loading: true, error: null });
-    try {
-      const held = employees.state.currentEmployee;
-      let employeeId = held && held.userId === userId ? held.id : null;
-      if (employeeId === null) {
-        const record = await employees.fetchEmployeeProfile({
-          branchId: branchId || null,
-          companyId,
-          userId,
-        });
-        employeeId = record?.id ?? null;
-      }
-      if (!current()) return;
-      if (employeeId === null) {
-        setBalancesLoad({ loading: false, error: "Employee profile not found." });
-        return;
-      }
-      const records = await services.getLeaveBalances({
-        companyId,
-        branchId: branchId || null,
-        employeeId,
-      });
-      if (!current()) return;
-      setBalances(indexLeaveBalances(records));
-      setBalancesLoad({ loading: false, error: null });
-    } catch (error) {
-      // The records of the last good load stay in use for the balance check.
-      if (current()) setBalancesLoad({ loading: false, error: String(error) });
-    }
-  }, [begin, employees, services, userId, companyId, branchId]);
-
-  const loadTeammates = useCallback(async () => {
-    const current = begin("teammates");
-    setTeammatesLoad({ loading: true, error: null });
-    try {
-      await employees.fetchEmployees(companyId, branchId || null, { silent: true });
-      if (!current()) return;
-      // The directory keeps its failure in its own state instead of raising it.
-      setTeammatesLoad({ loading: false, error: employees.state.listError });
-    } catch (error) {
-      if (current()) setTeammatesLoad({ loading: false, error: String(error) });
-    }
-  }, [begin, employees, companyId, branchId]);
-
-  const restoreDefaults = useCallback(async () => {
-    try {
-      const restored = await services.restoreFormDefaults(userId);
-      if (!restored || !alive.current) return;
-      const typeId = restoredLeaveTypeChoice(restored.leaveTypeId, typesRef.current);
-      if (typeId !== null) setChosenTypeId(typeId);
-      if (restored.replacementEmployeeId !== null) {
-        setKeptReplacementId(restored.replacementEmployeeId);
-      }
-    } catch {
-      // Unreadable defaults restore nothing.
-    }
-  }, [services, userId]);
 
   useEffect(() => {
     queueMicrotask(() => {
-      if (!alive.current) return;
-      cubit.resetSubmit();
-      void restoreDefaults();
-      void loadTypes();
-      void loadBalances();
-      void loadTeammates();
+      if (shown()) holder.start({ userId, companyId, branchId }, { employees, leaves });
     });
-  }, [cubit, restoreDefaults, loadTypes, loadBalances, loadTeammates]);
+  }, [holder, employees, leaves, shown, userId, companyId, branchId]);
 
-  const pull = usePullToRefresh(() => {
-    void Promise.all([loadTypes(), loadBalances(), loadTeammates()]);
-  });
+  const pull = usePullToRefresh(() => void holder.refresh());
 
+  const { types, chosenTypeId, keptReplacementId, balances } = state;
   const listedTypes = types ?? [];
   const chosenType = listedTypes.find((type) => type.id === chosenTypeId) ?? null;
   const figures = chosenType ? leaveBalanceFigures(chosenType, balances.get(chosenType.id)) : null;
@@ -220,8 +98,10 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
     userId,
   });
   const replacementId = chosenReplacement(keptReplacementId, candidates);
-  const busy = submitting || leaveState.submitStatus === LeaveSubmitStatus.submitting;
-  const loadingForm = typesLoad.loading || balancesLoad.loading;
+  const busy = state.submitStatus === LeaveRequestSubmitStatus.submitting;
+  const loadingForm = [state.typesStatus, state.balancesStatus].some(
+    (status) => status === LeaveRequestLoadStatus.loading || status === LeaveRequestLoadStatus.idle,
+  );
   const today = todayInAppZone();
   const span = leaveDateSpan(today);
 
@@ -238,7 +118,7 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
       today,
       title: t("Select leave day", "ছুটির দিন বেছে নিন"),
     });
-    if (picked && alive.current) setRange({ start: picked, end: picked });
+    if (picked && shown()) setRange({ start: picked, end: picked });
   };
 
   const pickSeveralDays = async () => {
@@ -249,72 +129,69 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
       today,
       title: t("Select leave dates", "ছুটির তারিখগুলো বেছে নিন"),
     });
-    if (picked && alive.current) setRange(picked);
+    if (picked && shown()) setRange(picked);
   };
 
   const submit = async () => {
-    if (submittingRef.current || busy) return;
+    if (busy) return;
     if (!form.validate()) return;
-    const warning = leaveSubmitWarning(l10n, {
-      range,
-      pendingRanges: pendingLeaveRanges(cubit.state.leaves, userId),
-      types: listedTypes,
-      chosenTypeId,
-      requestedDays,
-      remaining: figures?.remaining ?? null,
-      handover: flow === "handover",
-      candidates,
-      replacementId: keptReplacementId,
-      pendingItemsText: pendingItems,
-      handoverNotes,
-    });
-    if (warning !== null || !range || chosenType === null) {
-      if (warning !== null) warn(warning);
-      return;
-    }
-    const handover =
-      flow === "handover" && replacementId !== null
-        ? {
-            replacementEmployeeId: replacementId,
-            pendingItems: splitPendingItems(pendingItems),
-            handoverNotes: handoverNotes.trim(),
-          }
-        : null;
-    const data = buildLeaveCreateData({
-      userId,
-      companyId,
-      branchId,
-      range,
-      leaveTypeId: chosenType.id,
-      title,
-      reason,
-      handover,
-    });
-    submittingRef.current = true;
-    setSubmitting(true);
-    const created = await cubit.create(data, userId);
-    submittingRef.current = false;
-    if (!alive.current) return;
-    setSubmitting(false);
-    if (created) {
-      try {
-        await services.saveFormDefaults({
-          userId,
-          branchId: branchId || null,
-          leaveTypeId: chosenType.id,
-          replacementEmployeeId: replacementId,
-        });
-      } catch {
-        // The request is sent; losing the remembered choices is not worth a failure.
+    const outcome = await holder.submit((pendingRanges) => {
+      const warning = leaveSubmitWarning(l10n, {
+        range,
+        pendingRanges,
+        types: listedTypes,
+        chosenTypeId,
+        requestedDays,
+        remaining: figures?.remaining ?? null,
+        handover: flow === "handover",
+        candidates,
+        replacementId: keptReplacementId,
+        pendingItemsText: pendingItems,
+        handoverNotes,
+      });
+      if (warning !== null || !range || chosenType === null) {
+        if (warning !== null) warn(warning);
+        return null;
       }
+      const handover =
+        flow === "handover" && replacementId !== null
+          ? {
+              replacementEmployeeId: replacementId,
+              pendingItems: splitPendingItems(pendingItems),
+              handoverNotes: handoverNotes.trim(),
+            }
+          : null;
+      const data = buildLeaveCreateData({
+        userId,
+        companyId,
+        branchId,
+        range,
+        leaveTypeId: chosenType.id,
+        title,
+        reason,
+        handover,
+      });
+      return { data, leaveTypeId: chosenType.id, replacementEmployeeId: replacementId };
+    });
+    if (outcome === "sent") {
       CustomToast.showSuccess(t("Leave request submitted", "ছুটির আবেদন জমা হয়েছে"));
-      if (alive.current) navigator.pop(true);
+      if (shown()) navigator.pop(true);
       return;
     }
+    if (outcome === "pendingUnknown") {
+      warn(
+        t(
+          "Couldn't check your other requests. Try again.",
+          "আপনার অন্য আবেদনগুলো যাচাই করা যায়নি। আবার চেষ্টা করুন।",
+        ),
+      );
+      return;
+    }
+    if (outcome !== "failed") return;
     NotificationMessenger.show(
       notices,
       // A technical failure text gives way to the fixed line.
-      resolveUserFacingErrorMessage(cubit.state.submitError, {
+      resolveUserFacingErrorMessage(holder.state.submitError, {
         fallbackMessage: t("Failed to submit request.", "আবেদন জমা দেওয়া যায়নি।"),
       }),
       AppNotificationType.danger,
@@ -324,20 +201,22 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
 
   const typeSection = (
     <section className="leave-section" aria-label={t("Leave type", "ছুটির ধরন")}>
-      {typesLoad.error !== null ? (
-        <LeaveErrorRow
-          message={`${t("Unable to load leave types.", "ছুটির ধরন লোড করা যায়নি।")} ${typesLoad.error}`}
+      {state.typesError !== null ? (
+        <ErrorView
+          variant="inline"
+          message={`${t("Unable to load leave types.", "ছুটির ধরন লোড করা যায়নি।")} ${state.typesError}`}
           retryLabel={l10n.retryLabel}
-          onRetry={() => void loadTypes()}
+          onRetry={() => void holder.loadTypes()}
         />
       ) : types !== null && types.length === 0 ? (
-        <LeaveErrorRow
+        <ErrorView
+          variant="inline"
           message={t(
             "No leave types configured yet. Contact your administrator.",
             "এখনও কোনো ছুটির ধরন ঠিক করা হয়নি। আপনার অ্যাডমিনের সাথে যোগাযোগ করুন।",
           )}
           retryLabel={l10n.retryLabel}
-          onRetry={() => void loadTypes()}
+          onRetry={() => void holder.loadTypes()}
         />
       ) : (
         <>
@@ -346,7 +225,7 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
             <KavroSelectDropdown<number>
               items={listedTypes.map((type) => ({ value: type.id, child: type.title }))}
               value={chosenTypeId}
-              onChanged={setChosenTypeId}
+              onChanged={(id) => holder.chooseType(id)}
               decoration={{
                 labelText: t("Leave type", "ছুটির ধরন"),
                 hintText: t("Select a leave type", "ছুটির ধরন বেছে নিন"),
@@ -361,12 +240,12 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
               }}
             />
           </div>
-          {balancesLoad.error !== null ? (
-            <LeaveErrorRow
-              compact
+          {state.balancesError !== null ? (
+            <ErrorView
+              variant="inline"
               message={t("Couldn't load your balance", "আপনার ব্যালেন্স লোড করা যায়নি")}
               retryLabel={l10n.retryLabel}
-              onRetry={() => void loadBalances()}
+              onRetry={() => void holder.loadBalances()}
             />
           ) : figures ? (
             <p className="leave-balance-line">{leaveBalanceLineText(l10n, figures)}</p>
@@ -448,25 +327,25 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
       </div>
       {flow === "handover" ? (
         <>
-          {teammatesLoad.loading ? (
+          {state.teammatesStatus === LeaveRequestLoadStatus.loading ? (
             <div
               className="leave-progress"
               role="progressbar"
               aria-label={t("Loading teammates", "সহকর্মীদের লোড হচ্ছে")}
             />
           ) : null}
-          {teammatesLoad.error !== null ? (
-            <LeaveErrorRow
-              compact
+          {state.teammatesError !== null ? (
+            <ErrorView
+              variant="inline"
               message={t("Couldn't load teammates", "সহকর্মীদের লোড করা যায়নি")}
               retryLabel={l10n.retryLabel}
-              onRetry={() => void loadTeammates()}
+              onRetry={() => void holder.loadTeammates()}
             />
           ) : null}
           <KavroSelectDropdown<number>
             items={candidates.map((employee) => ({ value: employee.id, child: employee.title }))}
             value={replacementId}
-            onChanged={candidates.length > 0 ? setKeptReplacementId : undefined}
+            onChanged={candidates.length > 0 ? (id) => holder.chooseReplacement(id) : undefined}
             decoration={{
               labelText: t("Replacement owner", "দায়িত্ব গ্রহণকারী"),
               hintText:
@@ -549,24 +428,16 @@ export function LeaveRequestPage({ userId, companyId, branchId, services }: Leav
         )}
       </main>
       <div className="leave-bottom-bar">
-        <button
-          type="button"
-          className="kavro-btn kavro-btn--filled"
-          disabled={busy || loadingForm || listedTypes.length === 0}
+        <BusyButton
+          busy={busy}
+          busyLabel={t("Sending…", "পাঠানো হচ্ছে…")}
+          icon="send_rounded"
+          iconSize={18}
+          disabled={loadingForm || listedTypes.length === 0}
           onClick={() => void submit()}
         >
-          {busy ? (
-            <>
-              <span className="leave-spinner" aria-hidden="true" />
-              {t("Sending…", "পাঠানো হচ্ছে…")}
-            </>
-          ) : (
-            <>
-              <KavroIcon icon="send_rounded" size={18} />
-              {t("Send request", "আবেদন পাঠান")}
-            </>
-          )}
-        </button>
+          {t("Send request", "আবেদন পাঠান")}
+        </BusyButton>
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import "../widgets/leave.css";
 
-import { useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { useAppLocalizations } from "../../../../core/localization/app_localizations_provider";
 import { _tr } from "../../../../core/localization/tr";
@@ -11,32 +11,31 @@ import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_re
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
+import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonLine } from "../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
-import {
-  type EmployeeCubit,
-  EmployeeCubitKey,
-  type KavroEmployeeLeaveBalanceModel,
-} from "../../../employee";
+import { type EmployeeCubit, EmployeeCubitKey } from "../../../employee";
 import type { KavroLeaveModel } from "../../domain/entities/kavro_leave_model";
-import { indexLeaveBalances } from "../../domain/rules/leave_balance_rules";
 import { leaveStatusKind } from "../../domain/rules/leave_status";
-import { LeaveCubitKey } from "../../leave_keys";
+import { LeaveCubitKey, MyLeaveRequestsCubitKey } from "../../leave_keys";
 import { LeaveExtraRequestsRouteArgs } from "../../leave_route_args";
 import type { LeaveCubit } from "../state/leave_cubit";
-import { LeaveListStatus } from "../state/leave_state";
+import {
+  MyLeaveListStatus as LeaveListStatus,
+  MyLeaveBalanceStatus,
+  type MyLeaveRequestsState,
+} from "../state/my_leave_requests_state";
 import {
   LeaveDetails,
-  LeaveErrorRow,
   LeaveListSkeleton,
   LeaveRequestCard,
 } from "../widgets/leave_request_widgets";
-import type { LeavePageServices } from "./leave_page_services";
-import { LeaveRequestPage } from "./leave_request_page";
 import { applyLeaveFilter, type LeaveFilter, leaveBalanceEntries } from "./my_leave_requests_rules";
 
 export interface MyLeaveRequestsPageProps {
@@ -44,132 +43,47 @@ export interface MyLeaveRequestsPageProps {
   readonly companyId: number;
   /** 0: the whole company. */
   readonly branchId: number;
-  readonly services: LeavePageServices;
+  /** The request form with its own holder, which the screen binding provides. */
+  readonly requestForm: () => ReactNode;
 }
 
-interface _Balances {
-  readonly byType: ReadonlyMap<number, KavroEmployeeLeaveBalanceModel>;
-  readonly typeTitles: ReadonlyMap<number, string>;
-  readonly loading: boolean;
-  readonly error: string | null;
-}
-
-const _noBalances: _Balances = {
-  byType: new Map(),
-  typeTitles: new Map(),
-  loading: false,
-  error: null,
-};
+/** Rows from the end at which the next page is asked for. */
+const _pageOnRows = 5;
 
 /** The employee's own leave: balances, the way to ask for leave, and the own requests. */
 export function MyLeaveRequestsPage({
   userId,
   companyId,
   branchId,
-  services,
+  requestForm,
 }: MyLeaveRequestsPageProps) {
   const l10n = useAppLocalizations();
   const t = (english: string, bangla: string) => _tr(l10n, english, bangla);
   const navigator = useNavigator();
-  const cubit = useStateHolder<LeaveCubit>(LeaveCubitKey);
+  const holder = useStateHolder(MyLeaveRequestsCubitKey);
   const employees = useStateHolder<EmployeeCubit>(EmployeeCubitKey);
-  const state = useListenable(cubit);
-  const [balances, setBalances] = useState<_Balances>(_noBalances);
+  const leavesHolder = useStateHolder<LeaveCubit>(LeaveCubitKey);
+  const state = useListenable(holder);
+  const shown = usePageShown();
   const [filter, setFilter] = useState<LeaveFilter>("all");
   const [confirming, setConfirming] = useState<{
     leave: KavroLeaveModel;
     answer: (yes: boolean) => void;
   } | null>(null);
-  const employeeId = useRef<number | null>(null);
-  const balanceLoads = useRef(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const loadRequests = useCallback(
-    // The own list is read without the active filter, so rejected requests stay listed.
-    () => cubit.fetch({ actorUserId: userId, branchId, companyId, userId, includeSummary: false }),
-    [cubit, userId, branchId, companyId],
-  );
-
-  const resolveEmployeeId = useCallback(async (): Promise<number | null> => {
-    if (employeeId.current !== null) return employeeId.current;
-    const current = employees.state.currentEmployee;
-    let found = current && current.userId === userId ? current.id : null;
-    if (found === null) {
-      const record = await employees.fetchEmployeeProfile({
-        branchId: branchId || null,
-        companyId,
-        userId,
-      });
-      found = record?.id ?? null;
-    }
-    employeeId.current = found;
-    return found;
-  }, [employees, userId, branchId, companyId]);
-
-  const loadBalances = useCallback(async () => {
-    const ticket = ++balanceLoads.current;
-    // Only the latest load may write; an overtaken one ends silently.
-    const current = () => alive.current && ticket === balanceLoads.current;
-    setBalances((held) => ({ ...held, loading: true, error: null }));
-    try {
-      const id = await resolveEmployeeId();
-      if (!current()) return;
-      if (id === null) {
-        setBalances({ ..._noBalances, error: "Employee profile not found." });
-        return;
-      }
-      const records = await services.getLeaveBalances({
-        companyId,
-        branchId: branchId || null,
-        employeeId: id,
-      });
-      const types = await services.getLeaveTypes(companyId);
-      if (!current()) return;
-      setBalances({
-        byType: indexLeaveBalances(records),
-        typeTitles: new Map(types.map((type) => [type.id, type.title])),
-        loading: false,
-        error: null,
-      });
-    } catch (error) {
-      if (current()) setBalances((held) => ({ ...held, loading: false, error: String(error) }));
-    }
-  }, [resolveEmployeeId, services, companyId, branchId]);
 
   useEffect(() => {
     queueMicrotask(() => {
-      if (!alive.current) return;
-      void loadRequests();
-      void loadBalances();
+      if (shown()) {
+        holder.start({ userId, companyId, branchId }, { employees, leaves: leavesHolder });
+      }
     });
-  }, [loadRequests, loadBalances]);
+  }, [holder, employees, leavesHolder, shown, userId, companyId, branchId]);
 
-  const pull = usePullToRefresh(() => {
-    void (async () => {
-      await loadRequests();
-      await loadBalances();
-    })();
-  });
+  const pull = usePullToRefresh(() => void holder.refresh());
 
   const openCreateLeave = async () => {
-    const created = await navigator.pushPage<boolean>(
-      appPageRoute(() => (
-        <LeaveRequestPage
-          userId={userId}
-          companyId={companyId}
-          branchId={branchId}
-          services={services}
-        />
-      )),
-    );
-    if (created === true && alive.current) void loadRequests();
+    const created = await navigator.pushPage<boolean>(appPageRoute(requestForm));
+    if (created === true && shown()) void holder.loadRequests();
   };
 
   const openExtraLeave = () => {
@@ -187,9 +101,9 @@ export function MyLeaveRequestsPage({
       return;
     }
     const confirmed = await new Promise<boolean>((answer) => setConfirming({ leave, answer }));
-    if (!confirmed || !alive.current) return;
-    const deleted = await cubit.delete(leave.id, userId);
-    if (!alive.current) return;
+    if (!confirmed || !shown()) return;
+    const deleted = await holder.delete(leave.id);
+    if (!shown()) return;
     snack(
       deleted
         ? t("Leave request deleted.", "ছুটির আবেদন মুছে ফেলা হয়েছে।")
@@ -198,7 +112,7 @@ export function MyLeaveRequestsPage({
   };
 
   const showDetails = async (leave: KavroLeaveModel) => {
-    const deleting = cubit.state.deletingLeaveIds.has(leave.id);
+    const deleting = holder.state.deletingIds.has(leave.id);
     const action = await showKavroModalSheet<"delete">(
       (sheet) => (
         <LeaveDetails leave={leave} deleting={deleting} onDelete={() => sheet.pop("delete")} />
@@ -208,21 +122,15 @@ export function MyLeaveRequestsPage({
         isScrollControlled: true,
       },
     );
-    if (action === "delete" && alive.current) await deleteLeave(leave);
+    if (action === "delete" && shown()) await deleteLeave(leave);
   };
 
-  // The home screen fills the same holder with active requests only; a list it loaded after
-  // this page's own is not this page's, which reads its own again.
-  const ownList = state.lastIsActive === null;
-  const listStatus = ownList ? state.listStatus : LeaveListStatus.loading;
-  const leaves = ownList ? state.leaves : [];
-  const foreignListReady = !ownList && state.listStatus !== LeaveListStatus.loading;
-  useEffect(() => {
-    if (foreignListReady && alive.current) void loadRequests();
-  }, [foreignListReady, loadRequests]);
-
+  const { listStatus, leaves } = state;
   const listBusy = listStatus === LeaveListStatus.loading || listStatus === LeaveListStatus.idle;
   const filtered = applyLeaveFilter(leaves, filter);
+  const pageOnIndex = Math.max(0, filtered.length - 1 - _pageOnRows);
+  // Rows a filter hides may still sit on unread pages: "No requests match" waits for the last page.
+  const morePages = state.pageInfo.hasNextPage;
 
   return (
     <div className="leave-page">
@@ -230,10 +138,9 @@ export function MyLeaveRequestsPage({
       <main className="leave-page__body" {...pull}>
         <section className="leave-balance" aria-label={t("Leave balance", "ছুটির ব্যালেন্স")}>
           <BalanceLine
-            balances={balances}
-            leaves={leaves}
+            state={state}
             retryLabel={l10n.retryLabel}
-            onRetry={() => void loadBalances()}
+            onRetry={() => void holder.loadBalances()}
           />
           <button type="button" className="kavro-btn kavro-btn--text" onClick={openExtraLeave}>
             {t("Extra leave", "অতিরিক্ত ছুটি")}
@@ -268,10 +175,10 @@ export function MyLeaveRequestsPage({
         ) : null}
         {listBusy ? <LeaveListSkeleton /> : null}
         {listStatus === LeaveListStatus.error ? (
-          <LeaveErrorRow
+          <ErrorView
             message={t("Couldn't load leave requests.", "ছুটির আবেদন লোড করা যায়নি।")}
             retryLabel={l10n.retryLabel}
-            onRetry={() => void loadRequests()}
+            onRetry={() => void holder.loadRequests()}
           />
         ) : null}
         {listStatus === LeaveListStatus.loaded && leaves.length === 0 ? (
@@ -281,7 +188,16 @@ export function MyLeaveRequestsPage({
             message={t("Submitted requests will show up here.", "জমা দেওয়া আবেদন এখানে দেখা যাবে।")}
           />
         ) : null}
-        {listStatus === LeaveListStatus.loaded && leaves.length > 0 && filtered.length === 0 ? (
+        {listStatus === LeaveListStatus.loaded &&
+        leaves.length > 0 &&
+        filtered.length === 0 &&
+        morePages ? (
+          <PageOnMarker key={leaves.length} onReached={() => void holder.loadMore()} />
+        ) : null}
+        {listStatus === LeaveListStatus.loaded &&
+        leaves.length > 0 &&
+        filtered.length === 0 &&
+        !morePages ? (
           <KavroEmptyState
             icon="search_off_rounded"
             title={t("No requests match", "কোনো আবেদন মেলেনি")}
@@ -297,13 +213,38 @@ export function MyLeaveRequestsPage({
           />
         ) : null}
         {listStatus === LeaveListStatus.loaded && filtered.length > 0 ? (
-          <ul className="leave-list" aria-label={t("Leave requests", "ছুটির আবেদন")}>
-            {filtered.map((leave) => (
-              <li key={leave.id}>
+          <WindowedList
+            asList
+            className="leave-list"
+            ariaLabel={t("Leave requests", "ছুটির আবেদন")}
+            items={filtered}
+            keyOf={(leave) => String(leave.id)}
+            estimateSize={88}
+            renderItem={(leave, index) => (
+              <>
                 <LeaveRequestCard leave={leave} onOpen={() => void showDetails(leave)} />
-              </li>
-            ))}
-          </ul>
+                {index === pageOnIndex ? (
+                  // Keyed by the rows read, so a page that adds no row the filter shows still pages on.
+                  <PageOnMarker key={leaves.length} onReached={() => void holder.loadMore()} />
+                ) : null}
+              </>
+            )}
+          />
+        ) : null}
+        {listStatus === LeaveListStatus.loaded && state.loadingMore ? (
+          <div
+            className="leave-progress"
+            role="progressbar"
+            aria-label={t("Loading more leave requests", "আরও ছুটির আবেদন লোড হচ্ছে")}
+          />
+        ) : null}
+        {listStatus === LeaveListStatus.loaded && state.moreError !== null ? (
+          <ErrorView
+            variant="inline"
+            message={t("Couldn't load more leave requests.", "আরও ছুটির আবেদন লোড করা যায়নি।")}
+            retryLabel={l10n.retryLabel}
+            onRetry={() => void holder.loadMore()}
+          />
         ) : null}
       </main>
       {confirming ? (
@@ -326,35 +267,34 @@ export function MyLeaveRequestsPage({
 }
 
 function BalanceLine({
-  balances,
-  leaves,
+  state,
   retryLabel,
   onRetry,
 }: {
-  balances: _Balances;
-  leaves: readonly KavroLeaveModel[];
+  state: MyLeaveRequestsState;
   retryLabel: string;
   onRetry: () => void;
 }) {
   const l10n = useAppLocalizations();
-  if (balances.loading && balances.byType.size === 0) {
+  if (state.balanceStatus === MyLeaveBalanceStatus.loading && state.balancesByType.size === 0) {
     return (
       <span className="leave-balance__text">
         <KavroSkeletonLine width="70%" height={14} radius={6} />
       </span>
     );
   }
-  if (balances.error !== null) {
+  if (state.balanceError !== null) {
     return (
-      <LeaveErrorRow
-        compact
+      <ErrorView
+        variant="inline"
+        className="leave-balance__error"
         message={_tr(l10n, "Couldn't load balances", "ব্যালেন্স লোড করা যায়নি")}
         retryLabel={retryLabel}
         onRetry={onRetry}
       />
     );
   }
-  const entries = leaveBalanceEntries(l10n, balances.byType, balances.typeTitles, leaves);
+  const entries = leaveBalanceEntries(l10n, state.balancesByType, state.typeTitles, state.leaves);
   if (entries.length === 0) {
     return (
       <span className="leave-balance__text">
@@ -367,4 +307,14 @@ function BalanceLine({
       {entries.map((entry) => entry.text).join(" · ")}
     </span>
   );
+}
+
+/** Drawn with a row near the list's end: the list windows its rows, so this shows the reader got there. */
+function PageOnMarker({ onReached }: { onReached: () => void }) {
+  const reached = useRef(onReached);
+  reached.current = onReached;
+  useEffect(() => {
+    reached.current();
+  }, []);
+  return null;
 }

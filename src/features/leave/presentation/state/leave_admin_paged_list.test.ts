@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { CursorPage, CursorPageInfo } from "../../../../core/api/cursor_connection";
+import { annualLeave, sickLeave } from "../pages/testing/leave_page_harness";
 import { LeaveAdminPagedList, type LeaveAdminPageLoader } from "./leave_admin_paged_list";
 
 interface _Row {
@@ -28,7 +29,8 @@ function heldLoader() {
   return { loader, calls };
 }
 
-const ids = (list: LeaveAdminPagedList<_Row>) => list.state.items.map((row) => row.id);
+const ids = (list: { readonly state: { readonly items: readonly _Row[] } }) =>
+  list.state.items.map((row) => row.id);
 
 describe("a leave administration list", () => {
   it("appends the next page after the end cursor, and reads it once however often asked", async () => {
@@ -101,5 +103,45 @@ describe("a leave administration list", () => {
     calls[0].answer(page([1], null));
     await loaded;
     expect(list.state.items).toEqual([]);
+  });
+
+  it("reads with the chosen filter, and drops a page of the filter it left", async () => {
+    const calls: { after: string | null; filter: string; answer: (p: CursorPage<_Row>) => void }[] =
+      [];
+    const list = new LeaveAdminPagedList<_Row, string>(
+      (after, filter) => new Promise((answer) => calls.push({ after, filter, answer })),
+      vi.fn(),
+      { filter: "pending" },
+    );
+    void list.load();
+    await list.chooseFilter("pending");
+    expect(calls.map((call) => call.filter)).toEqual(["pending"]);
+    const chosen = list.chooseFilter("all");
+    expect(list.state).toMatchObject({ filter: "all", status: "loading" });
+    calls[1].answer(page([9], null));
+    await chosen;
+    calls[0].answer(page([1, 2], "c2"));
+    expect(calls.map((call) => [call.after, call.filter])).toEqual([
+      [null, "pending"],
+      [null, "all"],
+    ]);
+    expect(ids(list)).toEqual([9]);
+  });
+
+  it("reads the leave types beside each page and keeps the last ones read", async () => {
+    const readTypes = vi
+      .fn()
+      .mockResolvedValueOnce([annualLeave])
+      .mockResolvedValueOnce([annualLeave, sickLeave]);
+    const list = new LeaveAdminPagedList<_Row>(
+      async (after) => (after === null ? page([1], "c1") : page([2], null)),
+      vi.fn(),
+      { readTypes },
+    );
+    await list.load();
+    expect(list.state.types).toEqual([annualLeave]);
+    await list.loadMore();
+    expect(list.state.types).toEqual([annualLeave, sickLeave]);
+    expect(ids(list)).toEqual([1, 2]);
   });
 });

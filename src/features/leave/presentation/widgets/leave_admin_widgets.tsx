@@ -2,7 +2,6 @@ import "./leave_admin.css";
 
 import type { ReactNode } from "react";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
-import { LeaveErrorRow } from "./leave_request_widgets";
 
 /** The shared frame of the leave administration screens: the bar, then a scrolling body. */
 export function LeaveAdminPage({
@@ -31,17 +30,6 @@ export function LeaveAdminLoading() {
       <KavroSpinnerSkeleton semanticsLabel="Loading" />
     </div>
   );
-}
-
-/** A load that failed: the screen's own text with Retry, never an empty list in its place. */
-export function LeaveAdminLoadError({
-  message,
-  onRetry,
-}: {
-  message: string;
-  onRetry: () => void;
-}) {
-  return <LeaveErrorRow message={message} retryLabel="Retry" onRetry={onRetry} />;
 }
 
 /** "Load more" under a list with a next page; a busy placeholder while it is read. */

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import type { CursorPage } from "../../../../core/api/cursor_connection";
-import { CursorPageInfo } from "../../../../core/api/cursor_connection";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { calendarDayKey, todayInAppZone } from "../../../../core/widgets/calendar/calendar_day";
 import { showKavroDatePicker } from "../../../../core/widgets/calendar/kavro_date_picker";
@@ -24,6 +23,7 @@ import {
   leavePolicyPickerRange,
 } from "../pages/leave_policy_engine_rules";
 import { formatAuditDate } from "../pages/leave_type_admin_rules";
+import { LeaveAdminPagedList } from "../state/leave_admin_paged_list";
 import type { LeavePolicyEngineCubit } from "../state/leave_policy_engine_cubit";
 
 const leavePolicyAuditsErrorTitle = "Unable to load policy audit history.";
@@ -33,17 +33,6 @@ const _statusItems = [
   { value: "ACTIVE", child: "Active" },
   { value: "ARCHIVED", child: "Archived" },
 ] as const;
-
-function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
-}
 
 /** Opens the editor for a new version (none) or an existing one. */
 export function openLeavePolicyEditor(
@@ -69,7 +58,6 @@ function LeavePolicyEditorSheet({
   sheet: KavroSheetHandle;
 }) {
   const { saving } = useListenable(cubit);
-  const isOpen = useMounted();
   const [input, setInput] = useState<LeavePolicyEditorInput>(() => leavePolicyEditorFrom(existing));
   const change = (patch: Partial<LeavePolicyEditorInput>) =>
     setInput((current) => ({ ...current, ...patch }));
@@ -82,12 +70,14 @@ function LeavePolicyEditorSheet({
       ...leavePolicyPickerRange(today),
       title: "Effective from",
     });
-    if (picked && isOpen()) change({ effectiveFrom: calendarDayKey(picked) });
+    // A closed sheet's state is gone, so a late pick changes nothing.
+    if (picked) change({ effectiveFrom: calendarDayKey(picked) });
   };
 
   const save = async () => {
     const saved = await cubit.save(input, existing);
-    if (saved && isOpen()) sheet.pop();
+    // Popping a sheet that was closed meanwhile does nothing.
+    if (saved) sheet.pop();
   };
 
   const documentField = (
@@ -151,87 +141,51 @@ function LeavePolicyEditorSheet({
   );
 }
 
-/** Opens a version's audit rows, 25 a page. */
-export function openLeavePolicyAudit(
+/** Opens a version's audit rows, 25 a page; the rows' reads end with the sheet. */
+export async function openLeavePolicyAudit(
   version: KavroLeavePolicyVersionModel,
   load: (after: string | null) => Promise<CursorPage<KavroLeavePolicyAuditModel>>,
 ): Promise<unknown> {
-  return showKavroBottomSheet(() => <LeavePolicyAuditSheet load={load} />, {
-    title: `Policy audit · v${version.versionNumber}`,
-    isScrollControlled: true,
-  });
-}
-
-interface _Audit {
-  readonly rows: readonly KavroLeavePolicyAuditModel[];
-  readonly pageInfo: CursorPageInfo;
-  readonly loading: boolean;
-  readonly failed: boolean;
+  // The rows already read stay when a further page fails; only that page is missing.
+  const audits = new LeaveAdminPagedList<KavroLeavePolicyAuditModel>(load, () =>
+    CustomToast.showError(leavePolicyAuditsErrorTitle),
+  );
+  void audits.load();
+  try {
+    return await showKavroBottomSheet(() => <LeavePolicyAuditSheet audits={audits} />, {
+      title: `Policy audit · v${version.versionNumber}`,
+      isScrollControlled: true,
+    });
+  } finally {
+    void audits.close();
+  }
 }
 
 function LeavePolicyAuditSheet({
-  load,
+  audits,
 }: {
-  load: (after: string | null) => Promise<CursorPage<KavroLeavePolicyAuditModel>>;
+  audits: LeaveAdminPagedList<KavroLeavePolicyAuditModel>;
 }) {
-  const isOpen = useMounted();
-  const [audit, setAudit] = useState<_Audit>({
-    rows: [],
-    pageInfo: CursorPageInfo.fromJson(null),
-    loading: true,
-    failed: false,
-  });
-
-  const readFirst = useCallback(async () => {
-    setAudit((current) => ({ ...current, loading: true, failed: false }));
-    try {
-      const page = await load(null);
-      if (isOpen()) {
-        setAudit({ rows: page.items, pageInfo: page.pageInfo, loading: false, failed: false });
-      }
-    } catch {
-      if (isOpen()) setAudit((current) => ({ ...current, loading: false, failed: true }));
-    }
-  }, [load, isOpen]);
-
-  useEffect(() => {
-    void readFirst();
-  }, [readFirst]);
-
-  const readMore = async () => {
-    const after = audit.pageInfo.endCursor;
-    setAudit((current) => ({ ...current, loading: true }));
-    try {
-      const page = await load(after);
-      if (!isOpen()) return;
-      setAudit((current) => ({
-        rows: [...current.rows, ...page.items],
-        pageInfo: page.pageInfo,
-        loading: false,
-        failed: false,
-      }));
-    } catch {
-      if (!isOpen()) return;
-      // The rows already read stay; only the further page is missing.
-      CustomToast.showError(leavePolicyAuditsErrorTitle);
-      setAudit((current) => ({ ...current, loading: false }));
-    }
-  };
-
-  if (audit.failed) {
+  const audit = useListenable(audits);
+  const loading = audit.status === "loading" || audit.loadingMore;
+  if (audit.status === "error") {
     return (
-      <ErrorView title={leavePolicyAuditsErrorTitle} message="" onRetry={() => void readFirst()} />
+      <ErrorView
+        title={leavePolicyAuditsErrorTitle}
+        message=""
+        onRetry={() => void audits.load()}
+      />
     );
   }
   return (
-    <div className="leave-policy-editor" aria-busy={audit.loading || undefined}>
-      {audit.loading ? (
+    <div className="leave-policy-editor" aria-busy={loading || undefined}>
+      {audit.status === "loading" ? (
         <KavroSkeletonBox height={120} width="100%" />
-      ) : audit.rows.length === 0 ? (
+      ) : audit.items.length === 0 ? (
         <p className="leave-type-admin__note">No audit records found.</p>
       ) : (
         <ul className="leave-policy-audit" aria-label="Audit records">
-          {audit.rows.map((row) => (
+          {audit.items.map((row) => (
             <li key={row.id} className="leave-type-history__card">
               <p className="leave-type-history__action">{row.action}</p>
               <p className="leave-type-history__meta">
@@ -241,11 +195,11 @@ function LeavePolicyAuditSheet({
           ))}
         </ul>
       )}
-      {audit.pageInfo.hasNextPage && !audit.loading ? (
+      {audit.pageInfo.hasNextPage && !loading ? (
         <button
           type="button"
           className="kavro-btn kavro-btn--outlined leave-policy-engine__more"
-          onClick={() => void readMore()}
+          onClick={() => void audits.loadMore()}
         >
           Load more
         </button>

@@ -2,7 +2,7 @@ import "./leave.css";
 
 import { useAppLocalizations } from "../../../../core/localization/app_localizations_provider";
 import { _tr } from "../../../../core/localization/tr";
-import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import {
   KavroSkeletonBox,
   KavroSkeletonLine,
@@ -126,56 +126,23 @@ export function LeaveDetails({
       ) : null}
       <LeaveTimeline status={leave.status} />
       {leaveStatusKind(leave.status) === "approved" ? null : (
-        <button
-          type="button"
-          className="kavro-btn kavro-btn--outlined leave-details__delete"
-          disabled={deleting}
+        <BusyButton
+          variant="outlined"
+          className="leave-details__delete"
+          busy={deleting}
+          busyLabel={_tr(l10n, "Deleting...", "মুছে ফেলা হচ্ছে...")}
+          icon="delete_outline_rounded"
+          iconSize={18}
           onClick={onDelete}
         >
-          {deleting ? (
-            <>
-              <span className="leave-spinner" aria-hidden="true" />
-              {_tr(l10n, "Deleting...", "মুছে ফেলা হচ্ছে...")}
-            </>
-          ) : (
-            <>
-              <KavroIcon icon="delete_outline_rounded" size={18} />
-              {_tr(l10n, "Delete request", "আবেদন মুছুন")}
-            </>
-          )}
-        </button>
+          {_tr(l10n, "Delete request", "আবেদন মুছুন")}
+        </BusyButton>
       )}
     </div>
   );
 }
 
 /** A failed load's row: what failed and a way to try again. */
-export function LeaveErrorRow({
-  message,
-  retryLabel,
-  onRetry,
-  compact = false,
-}: {
-  message: string;
-  retryLabel: string;
-  onRetry: () => void;
-  compact?: boolean;
-}) {
-  return (
-    <div className={`leave-error-row${compact ? " leave-error-row--compact" : ""}`} role="alert">
-      <KavroIcon icon="error_outline_rounded" size={18} color="var(--kavro-error)" />
-      <span className="leave-error-row__text">{message}</span>
-      <button
-        type="button"
-        className={`kavro-btn ${compact ? "kavro-btn--text" : "kavro-btn--outlined"}`}
-        onClick={onRetry}
-      >
-        {retryLabel}
-      </button>
-    </div>
-  );
-}
-
 /** Three placeholder rows shaped like request cards. */
 export function LeaveListSkeleton() {
   return (

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useState } from "react";
+import { CursorPage, CursorPageInfo } from "../../../../core/api/cursor_connection";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroFormSwitchTile } from "../../../../core/widgets/form/kavro_form_layout";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
@@ -14,21 +15,10 @@ import {
   type LeaveTypeEditorInput,
   leaveTypeEditorFrom,
 } from "../pages/leave_type_admin_rules";
+import { LeaveAdminPagedList } from "../state/leave_admin_paged_list";
 import type { LeaveTypeAdminCubit } from "../state/leave_type_admin_cubit";
 
 export const leaveTypeHistoryFailedText = "Failed to load leave type history.";
-
-/** Whether the calling sheet is still open; a late answer must not pop a closed one. */
-function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
-}
 
 /** Opens the editor for a new type (none) or an existing one; resolves when it closes. */
 export function openLeaveTypeEditor(
@@ -68,7 +58,6 @@ function LeaveTypeEditorSheet({
   onDelete: (type: KavroLeaveTypeModel) => void;
 }) {
   const { saving } = useListenable(cubit);
-  const isOpen = useMounted();
   const [input, setInput] = useState<LeaveTypeEditorInput>(() => leaveTypeEditorFrom(existing));
   const change = (patch: Partial<LeaveTypeEditorInput>) =>
     setInput((current) => ({ ...current, ...patch }));
@@ -83,7 +72,8 @@ function LeaveTypeEditorSheet({
 
   const save = async () => {
     const saved = await cubit.save(input, existing);
-    if (saved && isOpen()) sheet.pop();
+    // Popping a sheet that was closed meanwhile does nothing.
+    if (saved) sheet.pop();
   };
 
   return (
@@ -152,52 +142,49 @@ function LeaveTypeEditorSheet({
 }
 
 /** Opens a type's change history: the latest 50 changes with the keys each one changed. */
-export function openLeaveTypeHistory(
+export async function openLeaveTypeHistory(
   load: () => Promise<KavroLeaveTypeAuditModel[]>,
 ): Promise<unknown> {
-  return showKavroBottomSheet(() => <LeaveTypeHistorySheet load={load} />, {
-    title: "Policy change history",
-    isScrollControlled: true,
-  });
+  // One read, held by a list that ends with the sheet, so a late answer lands nowhere.
+  const history = new LeaveAdminPagedList<KavroLeaveTypeAuditModel>(
+    async () => new CursorPage(await load(), CursorPageInfo.fromJson(null)),
+    () => {},
+  );
+  void history.load();
+  try {
+    return await showKavroBottomSheet(() => <LeaveTypeHistorySheet history={history} />, {
+      title: "Policy change history",
+      isScrollControlled: true,
+    });
+  } finally {
+    void history.close();
+  }
 }
 
-type _History =
-  | { readonly kind: "loading" }
-  | { readonly kind: "failed" }
-  | { readonly kind: "loaded"; readonly rows: readonly KavroLeaveTypeAuditModel[] };
-
-function LeaveTypeHistorySheet({ load }: { load: () => Promise<KavroLeaveTypeAuditModel[]> }) {
-  const isOpen = useMounted();
-  const [history, setHistory] = useState<_History>({ kind: "loading" });
-  const read = useCallback(async () => {
-    setHistory({ kind: "loading" });
-    try {
-      const rows = await load();
-      if (isOpen()) setHistory({ kind: "loaded", rows });
-    } catch {
-      if (isOpen()) setHistory({ kind: "failed" });
-    }
-  }, [load, isOpen]);
-  useEffect(() => {
-    void read();
-  }, [read]);
-
-  if (history.kind === "loading") {
+function LeaveTypeHistorySheet({
+  history: holder,
+}: {
+  history: LeaveAdminPagedList<KavroLeaveTypeAuditModel>;
+}) {
+  const history = useListenable(holder);
+  if (history.status === "loading") {
     return (
       <div className="leave-type-admin__centred">
         <KavroSpinnerSkeleton semanticsLabel="Loading history" />
       </div>
     );
   }
-  if (history.kind === "failed") {
-    return <ErrorView title={leaveTypeHistoryFailedText} message="" onRetry={() => void read()} />;
+  if (history.status === "error") {
+    return (
+      <ErrorView title={leaveTypeHistoryFailedText} message="" onRetry={() => void holder.load()} />
+    );
   }
-  if (history.rows.length === 0) {
+  if (history.items.length === 0) {
     return <p className="leave-type-admin__note">No history available yet.</p>;
   }
   return (
     <ul className="leave-type-history" aria-label="Changes">
-      {history.rows.map((row) => (
+      {history.items.map((row) => (
         <li key={row.id} className="leave-type-history__card">
           <p className="leave-type-history__action">{row.action}</p>
           <p className="leave-type-history__meta">

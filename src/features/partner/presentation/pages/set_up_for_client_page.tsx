@@ -1,3 +1,4 @@
+import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import "../partner.css";
 
 import { QRCodeSVG } from "qrcode.react";
@@ -298,25 +299,17 @@ interface _PrimaryButtonProps {
   readonly onPressed: () => void;
 }
 
-/** Full width, 48 high; while busy it is disabled and a small ring stands for its label. */
+/** Full width, 48 high; disabled while busy. */
 function _PrimaryButton({ label, enabled, busy, onPressed }: _PrimaryButtonProps) {
   return (
-    <button
-      type="button"
-      className="kavro-btn kavro-btn--filled kavro-setup-client__primary"
-      disabled={!enabled || busy}
-      aria-busy={busy || undefined}
+    <BusyButton
+      className="kavro-setup-client__primary"
+      disabled={!enabled}
+      busy={busy}
       onClick={onPressed}
     >
-      {busy ? (
-        <>
-          <span className="kavro-progress-ring" aria-hidden="true" />
-          <span className="kavro-visually-hidden">{label}</span>
-        </>
-      ) : (
-        label
-      )}
-    </button>
+      {label}
+    </BusyButton>
   );
 }
 

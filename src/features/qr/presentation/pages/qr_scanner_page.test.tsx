@@ -2,6 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import { StateHolderProvider } from "../../../../core/config/app_providers";
 import type { QrAction } from "../../../../core/qr/qr_action";
 import {
   officeVisitPassRoute,
@@ -18,6 +19,8 @@ import type { MemoryCodeScanner } from "../../../../platform/code_scanner/memory
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import type { QrActionSubject } from "../../domain/entities/qr_action_subject";
+import { QrCameraCubitKey } from "../../qr_keys";
+import { QrCameraCubit } from "../state/qr_camera_cubit";
 import { QrScannerPage, qrNotRecognizedText } from "./qr_scanner_page";
 
 const visitCode = "app=zenlo_kavro&action=office_visit&token=VP-91x";
@@ -56,15 +59,16 @@ function renderScanner(subject: (action: QrAction) => QrActionSubject = () => ({
     },
   );
   const page = (
-    <QrScannerPage
-      scanner={scanner}
-      handler={handler as QrActionHandler}
-      nameSubject={async (action) => {
-        named.push(action);
-        return subject(action);
-      }}
-      showMessage={(text) => messages.push(text)}
-    />
+    <StateHolderProvider holderKey={QrCameraCubitKey} create={() => new QrCameraCubit(scanner)}>
+      <QrScannerPage
+        handler={handler as QrActionHandler}
+        nameSubject={async (action) => {
+          named.push(action);
+          return subject(action);
+        }}
+        showMessage={(text) => messages.push(text)}
+      />
+    </StateHolderProvider>
   );
   const router = new KavroRouter({
     initialLocation: "/qr-scan",

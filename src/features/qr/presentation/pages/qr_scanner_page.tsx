@@ -1,6 +1,7 @@
 import "../qr.css";
 
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
+import { useStateHolder } from "../../../../core/config/app_providers";
 import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
 import type { QrAction } from "../../../../core/qr/qr_action";
 import {
@@ -9,28 +10,22 @@ import {
   qrActionKind,
 } from "../../../../core/qr/qr_action_handler";
 import { QrActionParser } from "../../../../core/qr/qr_action_parser";
+import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { useNavigator, useRouteState } from "../../../../navigation/router_view";
-import {
-  type CameraFacing,
-  type CodeScanner,
-  CodeScannerUnavailableError,
-  type CodeScanSession,
-  type ScannedCode,
-} from "../../../../platform/code_scanner";
+import type { ScannedCode } from "../../../../platform/code_scanner";
 import type { QrActionSubject } from "../../domain/entities/qr_action_subject";
 import { withServerNames } from "../../domain/rules/qr_action_subject_rules";
+import { QrCameraCubitKey } from "../../qr_keys";
 import { confirmQrAction } from "../widgets/qr_action_confirm_sheet";
 
 export const qrNotRecognizedText = "This QR code is not recognized.";
-const _cameraFailedText = "This device has no camera the app can use.";
 // A foreign code stays in view for many frames; its message is not queued again meanwhile.
 const _repeatQuietMs = 4000;
 
 export interface QrScannerPageProps {
-  readonly scanner: CodeScanner;
   readonly handler: QrActionHandler;
   /** The server's naming of the person or company a code points at. */
   readonly nameSubject: (action: QrAction) => Promise<QrActionSubject>;
@@ -43,15 +38,12 @@ function _showSnackBar(text: string): void {
   appScaffoldMessengerKey.showSnackBar({ message: text, type: AppNotificationType.info });
 }
 
-type _CameraState = "starting" | "scanning" | "paused" | "unavailable";
-
 /**
  * The full-screen scanner: reads system codes continuously, asks before acting
  * on one, and hands it to the QR action handler. After a confirmed action it
  * takes no more codes until it is opened again.
  */
 export function QrScannerPage({
-  scanner,
   handler,
   nameSubject,
   showMessage = _showSnackBar,
@@ -59,19 +51,12 @@ export function QrScannerPage({
 }: QrScannerPageProps) {
   const navigator = useNavigator();
   const { pageKey } = useRouteState();
+  const camera = useStateHolder(QrCameraCubitKey);
+  const { status, failure, torchOn, useFrontCamera } = useListenable(camera);
   const preview = useRef<HTMLVideoElement>(null);
-  const session = useRef<CodeScanSession | null>(null);
-  const generation = useRef(0);
   const mounted = useRef(false);
   const isProcessing = useRef(false);
-  const previewPaused = useRef(false);
   const lastUnrecognized = useRef<{ text: string; at: number } | null>(null);
-  const facing = useRef<CameraFacing>("back");
-  const torch = useRef(false);
-  const [camera, setCamera] = useState<_CameraState>("starting");
-  const [failure, setFailure] = useState<string | null>(null);
-  const [torchOn, setTorchOn] = useState(false);
-  const [useFrontCamera, setUseFrontCamera] = useState(false);
 
   const isShown = useCallback(
     () => mounted.current && navigator.hasPage(pageKey),
@@ -82,46 +67,7 @@ export function QrScannerPage({
     [navigator, isShown, showMessage],
   );
 
-  const stopCamera = useCallback(() => {
-    generation.current += 1;
-    session.current?.stop();
-    session.current = null;
-  }, []);
-
   const detectRef = useRef<(codes: readonly ScannedCode[]) => void>(() => {});
-  const startCamera = useCallback(async () => {
-    const video = preview.current;
-    if (!video) return;
-    const started = ++generation.current;
-    setCamera("starting");
-    try {
-      const opened = await scanner.start(video, (codes) => detectRef.current(codes), {
-        facing: facing.current,
-      });
-      if (started !== generation.current || !mounted.current) {
-        opened.stop();
-        return;
-      }
-      session.current = opened;
-      setCamera("scanning");
-      if (torch.current) void opened.setTorch(true);
-    } catch (error) {
-      if (started !== generation.current || !mounted.current) return;
-      setFailure(error instanceof CodeScannerUnavailableError ? error.message : _cameraFailedText);
-      setCamera("unavailable");
-    }
-  }, [scanner]);
-
-  const _pausePreview = useCallback(() => {
-    if (!previewPaused.current) stopCamera();
-    previewPaused.current = true;
-    setCamera("paused");
-  }, [stopCamera]);
-
-  const _resumePreview = useCallback(() => {
-    if (previewPaused.current) void startCamera();
-    previewPaused.current = false;
-  }, [startCamera]);
 
   const _handleDetection = useCallback(
     async (codes: readonly ScannedCode[]) => {
@@ -141,7 +87,7 @@ export function QrScannerPage({
         isProcessing.current = false;
         return;
       }
-      _pausePreview();
+      camera.pause();
       const subject = await confirmQrAction(action, nameSubject(action));
       if (!isShown()) return;
       if (subject) {
@@ -150,40 +96,24 @@ export function QrScannerPage({
         return;
       }
       isProcessing.current = false;
-      _resumePreview();
+      camera.resume();
     },
-    [context, handler, isShown, nameSubject, now, showMessage, _pausePreview, _resumePreview],
+    [camera, context, handler, isShown, nameSubject, now, showMessage],
   );
   detectRef.current = (codes) => void _handleDetection(codes);
 
   useEffect(() => {
     mounted.current = true;
-    void startCamera();
+    const video = preview.current;
+    if (video) void camera.start({ video, onCodes: (codes) => detectRef.current(codes) });
     return () => {
       mounted.current = false;
-      stopCamera();
+      camera.stop();
     };
-  }, [startCamera, stopCamera]);
-
-  const toggleTorch = () => {
-    const next = !torch.current;
-    torch.current = next;
-    setTorchOn(next);
-    void session.current?.setTorch(next);
-  };
-
-  const switchCamera = () => {
-    const next = !useFrontCamera;
-    facing.current = next ? "front" : "back";
-    setUseFrontCamera(next);
-    if (session.current) {
-      stopCamera();
-      void startCamera();
-    }
-  };
+  }, [camera]);
 
   return (
-    <div className="kavro-qr-scanner" data-testid="qr-scanner" data-camera={camera}>
+    <div className="kavro-qr-scanner" data-testid="qr-scanner" data-camera={status}>
       <CommonAppBar
         title={
           <span className="kavro-qr-scanner__title">
@@ -228,7 +158,7 @@ export function QrScannerPage({
               type="button"
               className={`kavro-qr-scanner__control${torchOn ? " kavro-qr-scanner__control--on" : ""}`}
               aria-pressed={torchOn}
-              onClick={toggleTorch}
+              onClick={() => camera.toggleTorch()}
             >
               <KavroIcon icon={torchOn ? "flash_on_rounded" : "flash_off_rounded"} size={22} />
               <span>Flash</span>
@@ -237,7 +167,7 @@ export function QrScannerPage({
               type="button"
               className={`kavro-qr-scanner__control${useFrontCamera ? " kavro-qr-scanner__control--filled" : ""}`}
               aria-pressed={useFrontCamera}
-              onClick={switchCamera}
+              onClick={() => camera.switchCamera()}
             >
               <KavroIcon icon="cameraswitch_rounded" size={22} />
               <span>Camera</span>

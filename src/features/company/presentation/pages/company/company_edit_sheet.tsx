@@ -6,11 +6,11 @@ import { canvasJpegReencoder, type JpegReencoder } from "../../../../../core/uti
 import { log } from "../../../../../core/utils/logger";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
+import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { KavroForm, KavroFormController } from "../../../../../core/widgets/form/kavro_form";
 import { KavroFormSection } from "../../../../../core/widgets/form/kavro_form_layout";
 import { KavroFormField } from "../../../../../core/widgets/form/kavro_input_field";
 import { KavroImage } from "../../../../../core/widgets/media/kavro_image";
-import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import type { Company } from "../../../domain/entities/company";
 import type { CompanyLogoUpload } from "../../../domain/entities/company_logo_upload";
 import type { CompanyBloc } from "../../state/company_bloc";
@@ -240,15 +240,14 @@ export function EditCompanySheet({
             />
           </div>
         </KavroFormSection>
-        <button
+        <BusyButton
           type="submit"
-          className="kavro-btn kavro-btn--filled kavro-company-edit__submit"
-          disabled={submitting}
-          aria-busy={submitting}
-          aria-label={submitting ? "Updating company" : undefined}
+          className="kavro-company-edit__submit"
+          busy={submitting}
+          busyLabel="Updating company"
         >
-          {submitting ? <KavroSpinnerSkeleton size={18} color="#fff" /> : "Update company"}
-        </button>
+          Update company
+        </BusyButton>
       </KavroForm>
     </div>
   );

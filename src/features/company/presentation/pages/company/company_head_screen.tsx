@@ -1,3 +1,6 @@
+import { AuthBlocKey } from "../../../../auth";
+import { BranchCubitKey } from "../../../../branch";
+import { CompanyBlocKey } from "../../../company_keys";
 import "./company_head_screen.css";
 
 import { DateTime } from "luxon";
@@ -25,13 +28,11 @@ import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { withStateHolders } from "../../../../../navigation/route_builders";
 import { useNavigator } from "../../../../../navigation/router_view";
 import { platform } from "../../../../../platform/platform";
-import type { AuthBloc } from "../../../../auth";
 import { AuthLogoutRequested } from "../../../../auth";
-import { type BranchCubit, type BranchModel, CompanyBranchScreen } from "../../../../branch";
+import { type BranchModel, CompanyBranchScreen } from "../../../../branch";
 import { PartnerReferralCard } from "../../../../partner";
 import { OwnerModeRouteArgs } from "../../../company_route_args";
 import type { Company } from "../../../domain/entities/company";
-import type { CompanyBloc } from "../../state/company_bloc";
 import { CompanyHeadBranchDashboardPicker } from "../../widgets/company_head_branch_dashboard_picker";
 import { CompanyHeadMoreMenu } from "../../widgets/company_head_more_menu";
 import {
@@ -67,11 +68,11 @@ function _deviceHour(): number {
 export function CompanyHeadScreen({ companyId, userId }: CompanyHeadScreenProps) {
   const navigator = useNavigator();
   const isShown = usePageShown();
-  const companyBloc = useStateHolder<CompanyBloc>("CompanyBloc");
-  const authBloc = useStateHolder<AuthBloc>("AuthBloc");
+  const companyBloc = useStateHolder(CompanyBlocKey);
+  const authBloc = useStateHolder(AuthBlocKey);
   const companyState = useListenable(companyBloc);
   // A holder of its own, from the route: the app-wide one may hold another company's branches.
-  const branches = useStateHolder<BranchCubit>("BranchCubit");
+  const branches = useStateHolder(BranchCubitKey);
 
   const [lastBranchId, setLastBranchIdState] = useState<number | null>(null);
   const [lastBranchLoading, setLastBranchLoading] = useState(true);

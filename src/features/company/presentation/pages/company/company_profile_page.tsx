@@ -1,3 +1,5 @@
+import { EmployeeCubitKey } from "../../../../employee";
+import { CompanyBlocKey } from "../../../company_keys";
 import "./company_profile_page.css";
 
 import { type ReactNode, useEffect, useRef } from "react";
@@ -14,15 +16,9 @@ import { KavroCircleAvatar } from "../../../../../core/widgets/media/kavro_image
 import { CommonNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../../navigation/router_view";
-import type {
-  EmployeeCubit,
-  EmployeeListStatus,
-  EmployeeState,
-  KavroEmployeeModel,
-} from "../../../../employee";
+import type { EmployeeListStatus, EmployeeState, KavroEmployeeModel } from "../../../../employee";
 import { EmployeePublicProfileRouteArgs } from "../../../../employee";
 import type { Company } from "../../../domain/entities/company";
-import type { CompanyBloc } from "../../state/company_bloc";
 import {
   _initials,
   employeeRoleLine,
@@ -41,10 +37,10 @@ export interface CompanyProfilePageProps {
 /** The read-only public profile of one company. */
 export function CompanyProfilePage({ userId, companyId }: CompanyProfilePageProps) {
   const navigator = useNavigator();
-  const companyBloc = useStateHolder<CompanyBloc>("CompanyBloc");
+  const companyBloc = useStateHolder(CompanyBlocKey);
   const companyState = useListenable(companyBloc);
   // The route gives the page an employee holder of its own, so the app-wide one is left alone.
-  const employeeCubit = useStateHolder<EmployeeCubit>("EmployeeCubit");
+  const employeeCubit = useStateHolder(EmployeeCubitKey);
   const employeeState = useListenable(employeeCubit);
 
   const loadCompany = () => {

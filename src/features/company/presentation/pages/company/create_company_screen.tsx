@@ -1,10 +1,13 @@
+import { BusyButton } from "../../../../../core/widgets/form/busy_button";
+import { AuthBlocKey } from "../../../../auth";
+import { BranchCubitKey } from "../../../../branch";
+import { CompanyBlocKey } from "../../../company_keys";
 import "./create_company_screen.css";
 
 import { type ComponentType, useCallback, useEffect, useRef, useState } from "react";
 import { WorkspaceSession } from "../../../../../core/auth/workspace_session";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { log } from "../../../../../core/utils/logger";
-import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { KavroForm, KavroFormController } from "../../../../../core/widgets/form/kavro_form";
 import { KavroFormSection } from "../../../../../core/widgets/form/kavro_form_layout";
@@ -19,11 +22,9 @@ import { appPageRoute } from "../../../../../navigation/app_page_route";
 import type { AppNavigator } from "../../../../../navigation/router";
 import { useNavigator } from "../../../../../navigation/router_view";
 import { platform } from "../../../../../platform/platform";
-import type { AuthBloc } from "../../../../auth";
 import { type BranchCubit, LazyCreateBranchScreen } from "../../../../branch";
 import type { Company } from "../../../domain/entities/company";
 import { openWorkspace } from "../../../domain/usecases/open_workspace";
-import type { CompanyBloc } from "../../state/company_bloc";
 import {
   type CompanyFormValues,
   type CompanyPlacemark,
@@ -111,9 +112,9 @@ export function CreateCompanyScreen({
 }: CreateCompanyScreenProps) {
   const navigator = useNavigator();
   const isShown = usePageShown();
-  const companyBloc = useStateHolder<CompanyBloc>("CompanyBloc");
-  const authBloc = useStateHolder<AuthBloc>("AuthBloc");
-  const branchCubit = useStateHolder<BranchCubit>("BranchCubit");
+  const companyBloc = useStateHolder(CompanyBlocKey);
+  const authBloc = useStateHolder(AuthBlocKey);
+  const branchCubit = useStateHolder(BranchCubitKey);
   const [form] = useState(() => new KavroFormController());
 
   const [values, setValues] = useState<CompanyFormValues>(_emptyValues);
@@ -322,23 +323,16 @@ export function CreateCompanyScreen({
         </div>
       </main>
       <div className="kavro-create-company__submit-bar">
-        <button
-          type="button"
-          className="kavro-btn kavro-btn--filled kavro-create-company__submit"
+        <BusyButton
+          className="kavro-create-company__submit"
           aria-label="Create Company"
           aria-disabled={isBlocked || undefined}
-          aria-busy={isBusy || undefined}
+          icon="business_rounded"
+          busy={isBusy}
           onClick={() => void submit()}
         >
-          {isBusy ? (
-            <KavroSpinnerSkeleton size={22} color="var(--kavro-on-primary)" />
-          ) : (
-            <>
-              <KavroIcon icon="business_rounded" size={20} color="currentColor" />
-              Create Company
-            </>
-          )}
-        </button>
+          Create Company
+        </BusyButton>
       </div>
       <div
         className={`kavro-create-company__overlay${isBusy ? " kavro-create-company__overlay--shown" : ""}`}

@@ -115,7 +115,7 @@ describe("the company dashboard", () => {
     const answers: (() => Promise<Company | null>)[] = [failing, async () => demoTraders(11)];
     open({ company: () => (answers.shift() ?? (async () => demoTraders(11)))() });
     const alert = await screen.findByRole("alert");
-    expect(within(alert).getByRole("heading", { name: "Unable to load company" })).toBeVisible();
+    expect(within(alert).getByText("Unable to load company")).toBeVisible();
     expect(alert).toHaveTextContent(message);
     await userEvent.click(within(alert).getByRole("button", { name: "Retry" }));
     await screen.findByRole("heading", { name: "Kavro Demo Traders" });

@@ -1,3 +1,7 @@
+import { AuthBlocKey } from "../../../../auth";
+import { BranchCubitKey } from "../../../../branch";
+import { EmployeeCubitKey } from "../../../../employee";
+import { CompanyBlocKey } from "../../../company_keys";
 import "./company_branch_dash_screen.css";
 
 import { useCallback, useEffect, useRef, useState } from "react";
@@ -11,25 +15,21 @@ import { useNotificationContext } from "../../../../../core/notifications/notifi
 import { QuickActionUsageStore } from "../../../../../core/storage/quick_action_usage_store";
 import { log } from "../../../../../core/utils/logger";
 import { useListenable } from "../../../../../core/utils/use_listenable";
-import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { GreetNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroSkeleton, KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
 import type { AttendanceData } from "../../../../attendance";
 import { AttendanceRequestsRouteArgs } from "../../../../attendance";
-import type { AuthBloc } from "../../../../auth";
 import { AuthLogoutRequested } from "../../../../auth";
-import type { BranchCubit } from "../../../../branch";
-import type { EmployeeCubit } from "../../../../employee";
 import { CompanyLeaveRequestsRouteArgs } from "../../../../leave";
 import { BulkShiftAssignmentRouteArgs, ShiftTemplateRouteArgs } from "../../../../shift";
 import { CompanyHeadRouteArgs } from "../../../company_route_args";
-import type { CompanyBloc } from "../../state/company_bloc";
 import { CompanyDashboardFetched } from "../../state/company_event";
 import {
   CompanyBranchDashCubit,
@@ -90,10 +90,10 @@ export function CompanyBranchDashScreen({
   const navigator = useNavigator();
   const isShown = usePageShown();
   const notificationContext = useNotificationContext();
-  const companyBloc = useStateHolder<CompanyBloc>("CompanyBloc");
-  const authBloc = useStateHolder<AuthBloc>("AuthBloc");
-  const employeeCubit = useStateHolder<EmployeeCubit>("EmployeeCubit");
-  const branchCubit = useStateHolder<BranchCubit>("BranchCubit");
+  const companyBloc = useStateHolder(CompanyBlocKey);
+  const authBloc = useStateHolder(AuthBlocKey);
+  const employeeCubit = useStateHolder(EmployeeCubitKey);
+  const branchCubit = useStateHolder(BranchCubitKey);
   const companyState = useListenable(companyBloc);
   const authState = useListenable(authBloc);
   const employeeState = useListenable(employeeCubit);
@@ -370,7 +370,12 @@ export function CompanyBranchDashScreen({
         {view.kind === "placeholder" ? (
           <_CompanyDashboardSkeleton />
         ) : view.kind === "error" ? (
-          <_CompanyErrorView message={view.message} onRetry={refresh} />
+          <ErrorView
+            className="kavro-company-dash__error"
+            title="Unable to load company"
+            message={view.message}
+            onRetry={refresh}
+          />
         ) : (
           <>
             {roles.showsBranchScope ? (
@@ -457,20 +462,6 @@ function _CompanyDashboardSkeleton() {
         <KavroSkeletonBox height={56} radius={12} />
         <KavroSkeletonBox height={56} radius={12} />
       </KavroSkeleton>
-    </div>
-  );
-}
-
-function _CompanyErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <div className="kavro-company-dash__error" role="alert">
-      <KavroIcon icon="error_outline_rounded" size={48} color="var(--kavro-error)" />
-      <h2 className="kavro-text-title-medium">Unable to load company</h2>
-      <p className="kavro-text-body-medium">{message}</p>
-      <button type="button" className="kavro-btn kavro-btn--filled" onClick={onRetry}>
-        <KavroIcon icon="refresh_rounded" size={20} color="currentColor" />
-        Retry
-      </button>
     </div>
   );
 }

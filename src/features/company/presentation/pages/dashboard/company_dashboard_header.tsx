@@ -4,6 +4,7 @@ import { KavroActionIconButton } from "../../../../../core/widgets/cards/kavro_a
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { KavroDialogRoot } from "../../../../../core/widgets/overlays/kavro_dialog_root";
 import { KavroMenuRoot } from "../../../../../core/widgets/overlays/kavro_menu_root";
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import { type BranchScopeOption, scopeLabel } from "./company_dashboard_rules";
 
@@ -155,12 +156,13 @@ export function BranchScopeRow({
           <KavroSpinnerSkeleton size={20} semanticsLabel="Loading branches" />
         </div>
       ) : listStatus === "error" ? (
-        <div className="kavro-dash-scope__note kavro-dash-scope__note--error" role="alert">
-          <span className="kavro-text-body-small">{listError || "Failed to load branches."}</span>
-          <button type="button" className="kavro-btn kavro-btn--text" onClick={onRetry}>
-            Retry
-          </button>
-        </div>
+        <ErrorView
+          variant="inline"
+          className="kavro-dash-scope__note"
+          message={listError}
+          fallbackMessage="Failed to load branches."
+          onRetry={onRetry}
+        />
       ) : !hasBranches ? (
         <p className="kavro-dash-scope__note kavro-text-body-small">
           No branches available for this company.

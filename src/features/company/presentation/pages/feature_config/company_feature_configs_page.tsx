@@ -1,3 +1,4 @@
+import { FeatureConfigCubitKey } from "../../../company_keys";
 import "./company_feature_configs_page.css";
 
 import { useCallback, useEffect, useId, useRef, useState } from "react";
@@ -17,7 +18,6 @@ import type {
   FeatureConfigSummary,
   KavroFeatureConfig,
 } from "../../../domain/entities/kavro_feature_config";
-import type { FeatureConfigCubit } from "../../state/feature_config_cubit";
 import {
   type FeatureConfigState,
   FeatureConfigStatus,
@@ -45,7 +45,7 @@ export function CompanyFeatureConfigsPage({
   companyId,
   branchId,
 }: CompanyFeatureConfigsPageProps) {
-  const cubit = useStateHolder<FeatureConfigCubit>("FeatureConfigCubit");
+  const cubit = useStateHolder(FeatureConfigCubitKey);
   const state = useListenable(cubit);
   const isShown = usePageShown();
   const [deleting, setDeleting] = useState<KavroFeatureConfig | null>(null);

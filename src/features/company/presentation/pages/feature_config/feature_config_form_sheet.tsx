@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { KavroForm, KavroFormController } from "../../../../../core/widgets/form/kavro_form";
 import { KavroFormSwitchTile } from "../../../../../core/widgets/form/kavro_form_layout";
 import { KavroInputField } from "../../../../../core/widgets/form/kavro_input_field";
@@ -124,14 +125,9 @@ export function FeatureConfigFormSheet({
         </p>
       ) : null}
       <div className="kavro-feature-config-form__actions">
-        <button
-          type="submit"
-          className="kavro-btn kavro-btn--filled kavro-feature-config-form__submit"
-          disabled={saving}
-          aria-busy={saving}
-        >
+        <BusyButton type="submit" className="kavro-feature-config-form__submit" busy={saving}>
           {record === null ? "Create" : "Save"}
-        </button>
+        </BusyButton>
       </div>
     </KavroForm>
   );

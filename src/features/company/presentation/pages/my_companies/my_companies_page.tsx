@@ -1,3 +1,7 @@
+import { BusyButton } from "../../../../../core/widgets/form/busy_button";
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
+import { AuthBlocKey } from "../../../../auth";
+import { MyCompaniesCubitKey } from "../../../company_keys";
 import "./my_companies_page.css";
 
 import { useCallback, useEffect } from "react";
@@ -16,11 +20,9 @@ import {
   KavroSpinnerSkeleton,
 } from "../../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../../navigation/router_view";
-import type { AuthBloc } from "../../../../auth";
 import { AuthLogoutRequested } from "../../../../auth";
 import { CreateCompanyRouteArgs } from "../../../company_route_args";
 import type { MyCompany } from "../../../domain/entities/my_company";
-import type { MyCompaniesCubit } from "../../state/my_companies_cubit";
 import { personalWorkspaceRow } from "../../state/my_companies_state";
 
 export const personalWorkspaceFailedMessage = "Could not open your personal workspace.";
@@ -47,8 +49,8 @@ export const pausedMembershipText = "Access paused \u00b7 ask your admin";
 export function MyCompaniesPage() {
   const navigator = useNavigator();
   const isShown = usePageShown();
-  const authBloc = useStateHolder<AuthBloc>("AuthBloc");
-  const cubit = useStateHolder<MyCompaniesCubit>("MyCompaniesCubit");
+  const authBloc = useStateHolder(AuthBlocKey);
+  const cubit = useStateHolder(MyCompaniesCubitKey);
   const {
     userId,
     firstName,
@@ -148,14 +150,15 @@ export function MyCompaniesPage() {
               Find a company to join
             </button>
             {offerPersonal ? (
-              <button
-                type="button"
-                className="kavro-btn kavro-btn--text"
+              <BusyButton
+                variant="text"
                 disabled={opening !== null}
+                busy={opening === personalWorkspaceRow}
+                busyLabel={_openingLabel}
                 onClick={() => void openPersonal()}
               >
-                {opening === personalWorkspaceRow ? _openingLabel : "Continue on my own"}
-              </button>
+                Continue on my own
+              </BusyButton>
             ) : null}
           </div>
         ) : null}
@@ -179,14 +182,12 @@ function _Body({
 }) {
   if (error !== null) {
     return (
-      <div className="kavro-my-companies__error" role="alert">
-        <KavroIcon icon="error_outline_rounded" size={28} color="var(--kavro-error)" />
-        <p className="kavro-text-title-medium">Something went wrong</p>
-        <p className="kavro-my-companies__error-text kavro-text-body-medium">{error}</p>
-        <button type="button" className="kavro-btn kavro-btn--filled" onClick={onRetry}>
-          Try again
-        </button>
-      </div>
+      <ErrorView
+        title="Something went wrong"
+        message={error}
+        retryLabel="Try again"
+        onRetry={onRetry}
+      />
     );
   }
   if (memberships === null) return <_PlaceholderRows />;

@@ -16,6 +16,12 @@ import {
 import { installPlatform } from "../../../../../platform/platform";
 import { MemoryPreferences } from "../../../../../platform/preferences/memory";
 import {
+  CompanyReadinessCubitKey,
+  ComplianceVaultCubitKey,
+  ManagerActionInboxCubitKey,
+  ProductionHealthCubitKey,
+} from "../../../company_keys";
+import {
   _CompanyReadiness,
   _ComplianceExportBundle,
   _ComplianceTimeline,
@@ -28,6 +34,12 @@ import type {
   ManagerActionEvent,
   OpsScope,
 } from "../../../domain/repositories/company_operations_repository";
+import {
+  createCompanyReadinessCubit,
+  createComplianceVaultCubit,
+  createManagerActionInboxCubit,
+  createProductionHealthCubit,
+} from "../../state/ops_load_cubit";
 import { renderRoutedScreen, stackNames } from "../testing/company_page_fixtures";
 import type { CompanyOperationsServices } from "./company_operations_parts";
 import { CompanyReadinessWizardPage } from "./company_readiness_wizard_page";
@@ -84,6 +96,13 @@ class FakeRemote implements CompanyOperationsRemote {
 
 let remote: FakeRemote;
 let manifest: Pending<KavroCapabilityManifest>[];
+const manifests = {
+  load: () => {
+    const next = pending<KavroCapabilityManifest>();
+    manifest.push(next);
+    return next.promise;
+  },
+};
 let services: CompanyOperationsServices;
 let device: MemoryPlatformServices;
 
@@ -94,14 +113,7 @@ beforeEach(() => {
   installPlatform(device);
   remote = new FakeRemote();
   manifest = [];
-  services = {
-    createRemote: () => remote,
-    loadCapabilityManifest: () => {
-      const next = pending<KavroCapabilityManifest>();
-      manifest.push(next);
-      return next.promise;
-    },
-  };
+  services = { remote };
   appScaffoldMessengerKey.clearSnackBars();
   FeatureObservability.resetForTesting();
 });
@@ -133,7 +145,9 @@ const snackBar = () => appScaffoldMessengerKey.current.value?.message;
 
 describe("ManagerActionInboxPage", () => {
   const showInbox = () =>
-    renderRoutedScreen(<ManagerActionInboxPage {...ids} services={services} />, {});
+    renderRoutedScreen(<ManagerActionInboxPage {...ids} services={services} />, {
+      [ManagerActionInboxCubitKey]: createManagerActionInboxCubit(remote),
+    });
 
   it("keeps its loading texts over a failed first load, then Retry shows the lanes most pressing first", async () => {
     const user = userEvent.setup();
@@ -236,7 +250,9 @@ const csv = 'event_id,title\r\nevent-1,"Role, changed"\r\n';
 
 describe("ComplianceVaultPage", () => {
   const showVault = () =>
-    renderRoutedScreen(<ComplianceVaultPage {...ids} services={services} />, {});
+    renderRoutedScreen(<ComplianceVaultPage {...ids} services={services} />, {
+      [ComplianceVaultCubitKey]: createComplianceVaultCubit(remote),
+    });
   const exportButton = () => screen.getByRole("button", { name: /Export audit bundle|Preparing/ });
 
   async function loaded(): Promise<void> {
@@ -324,7 +340,9 @@ describe("ComplianceVaultPage", () => {
 
 describe("ProductionHealthPanelPage", () => {
   const showHealth = () =>
-    renderRoutedScreen(<ProductionHealthPanelPage {...ids} services={services} />, {});
+    renderRoutedScreen(<ProductionHealthPanelPage {...ids} services={services} />, {
+      [ProductionHealthCubitKey]: createProductionHealthCubit(remote, manifests),
+    });
 
   it("shows the first 20 of 50 events, the metric grid and the server's items", async () => {
     FeatureObservability.recentEvents.value = Array.from(
@@ -397,7 +415,7 @@ describe("CompanyReadinessWizardPage", () => {
     const user = userEvent.setup();
     const { router } = renderRoutedScreen(
       <CompanyReadinessWizardPage {...ids} services={services} />,
-      {},
+      { [CompanyReadinessCubitKey]: createCompanyReadinessCubit(remote) },
     );
     expect(hero()).toHaveTextContent("0% ready");
     expect(hero()).toHaveTextContent("Fetching backend readiness.");

@@ -1,27 +1,23 @@
 import "./company_operations.css";
 
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import type { KavroCapabilityManifest } from "../../../../../core/config/capability_manifest";
-import { LatestRequestCounter } from "../../../../../core/utils/latest_request_counter";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../../core/widgets/cards/kavro_action_icon_button";
 import { QuickPickTile } from "../../../../../core/widgets/cards/quick_pick_tile";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
-import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
-import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { useNavigator } from "../../../../../navigation/router_view";
 import type {
   CompanyOperationsRemote,
   OpsScope,
 } from "../../../domain/repositories/company_operations_repository";
+import type { OpsLoadCubit } from "../../state/ops_load_cubit";
 import { _pushOpsRoute } from "./company_operations_routes";
 
-/** What the operations pages are given: how to reach the server, never the registry itself. */
+/** What the operations pages are given: the one remote for their actions, never the registry. */
 export interface CompanyOperationsServices {
-  /** A fresh remote for each load or action. */
-  createRemote(): CompanyOperationsRemote;
-  loadCapabilityManifest(scope: OpsScope): Promise<KavroCapabilityManifest>;
+  readonly remote: CompanyOperationsRemote;
 }
 
 export interface CompanyOperationsPageProps {
@@ -39,40 +35,20 @@ export function opsScopeOf({ userId, companyId, branchId }: CompanyOperationsPag
 
 export interface OpsLoad<T> {
   readonly loading: boolean;
-  /** The last failure's text form; none after a success or while loading. */
   readonly error: string | null;
-  /** The last answer, kept through later loads and failures. */
   readonly answer: T | null;
   readonly load: () => Promise<void>;
 }
 
 /**
- * A page's own load: once when it opens, again on refresh or Retry. Loads
- * may overlap; only the newest one's outcome is kept, and none after the
- * page has closed (a development remount keeps its first load).
+ * The page's holder's state, with its load started once when the page opens
+ * (a development remount keeps its first load).
  */
-export function useOpsLoad<T>(fetch: () => Promise<T>): OpsLoad<T> {
-  const [state, setState] = useState<{ loading: boolean; error: string | null; answer: T | null }>({
-    loading: true,
-    error: null,
-    answer: null,
-  });
-  const counter = useRef(new LatestRequestCounter());
-  const isShown = usePageShown();
-  const fetchRef = useRef(fetch);
-  fetchRef.current = fetch;
-
-  const load = useCallback(async () => {
-    const ticket = counter.current.begin();
-    setState((s) => ({ ...s, loading: true, error: null }));
-    const current = () => isShown() && counter.current.isLatest(ticket);
-    try {
-      const answer = await fetchRef.current();
-      if (current()) setState({ loading: false, error: null, answer });
-    } catch (error) {
-      if (current()) setState((s) => ({ ...s, loading: false, error: String(error) }));
-    }
-  }, [isShown]);
+export function useOpsLoad<T>(holder: OpsLoadCubit<T>, scope: OpsScope): OpsLoad<T> {
+  const state = useListenable(holder);
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
+  const load = useCallback(() => holder.load(scopeRef.current), [holder]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -81,7 +57,7 @@ export function useOpsLoad<T>(fetch: () => Promise<T>): OpsLoad<T> {
     void load();
   }, [load]);
 
-  return { ...state, load };
+  return { loading: state.loading, error: state.error, answer: state.answer, load };
 }
 
 /** Opens the screen a server route name leads to, with the page's ids. */
@@ -157,32 +133,6 @@ export function HeroCard({
 
 export function OpsLoadingBar({ label }: { label: string }) {
   return <div className="kavro-ops__progress" role="progressbar" aria-label={label} />;
-}
-
-/** In place of the list after a failed load: the page's title, the failure text and Retry. */
-export function OpsErrorLook({
-  title,
-  error,
-  onRetry,
-}: {
-  title: string;
-  error: string;
-  onRetry: () => void;
-}) {
-  return (
-    <div role="alert" className="kavro-ops__state">
-      <KavroEmptyState
-        title={title}
-        message={error}
-        icon="warning_amber_outlined"
-        action={
-          <button type="button" className="kavro-btn kavro-btn--tonal" onClick={onRetry}>
-            Retry
-          </button>
-        }
-      />
-    </div>
-  );
 }
 
 /** A list of item tiles with a 12 gap under each. */

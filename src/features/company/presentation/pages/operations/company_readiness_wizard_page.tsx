@@ -1,9 +1,11 @@
 import type { ReactNode } from "react";
+import { useStateHolder } from "../../../../../core/config/app_providers";
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
+import { CompanyReadinessCubitKey } from "../../../company_keys";
 import {
   type CompanyOperationsPageProps,
   HeroCard,
   KavroOpsScaffold,
-  OpsErrorLook,
   OpsLoadingBar,
   OpsTile,
   OpsTileList,
@@ -20,10 +22,9 @@ import {
 
 /** Set-up tracks with their progress and blockers. */
 export function CompanyReadinessWizardPage(props: CompanyOperationsPageProps) {
-  const { services } = props;
-  const scope = opsScopeOf(props);
-  const { loading, error, answer, load } = useOpsLoad(() =>
-    services.createRemote().companyReadiness(scope),
+  const { loading, error, answer, load } = useOpsLoad(
+    useStateHolder(CompanyReadinessCubitKey),
+    opsScopeOf(props),
   );
   const open = useOpsRouteOpener(props);
   const refresh = () => void load();
@@ -31,7 +32,14 @@ export function CompanyReadinessWizardPage(props: CompanyOperationsPageProps) {
   let list: ReactNode = null;
   if (loading) list = <OpsLoadingBar label="Loading readiness" />;
   else if (error !== null) {
-    list = <OpsErrorLook title="Could not load readiness" error={error} onRetry={refresh} />;
+    list = (
+      <ErrorView
+        title="Could not load readiness"
+        message={error}
+        icon="warning_amber_outlined"
+        onRetry={refresh}
+      />
+    );
   } else if (answer && answer.items.length > 0) {
     list = (
       <OpsTileList label="Setup tracks">

@@ -1,12 +1,14 @@
 import { type ReactNode, useRef, useState } from "react";
+import { useStateHolder } from "../../../../../core/config/app_providers";
 import { resolveUserFacingErrorMessage } from "../../../../../core/errors/user_facing_error_message";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
-import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
+import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
-import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../../platform/platform";
+import { ComplianceVaultCubitKey } from "../../../company_keys";
 import {
   auditBundleMimeType,
   auditBundleUnavailableText,
@@ -17,7 +19,6 @@ import {
   type CompanyOperationsPageProps,
   HeroCard,
   KavroOpsScaffold,
-  OpsErrorLook,
   OpsHeading,
   OpsLoadingBar,
   OpsTile,
@@ -39,12 +40,10 @@ import {
 export function ComplianceVaultPage(props: CompanyOperationsPageProps) {
   const { services } = props;
   const scope = opsScopeOf(props);
-  // The timeline is asked for only once the vault has answered.
-  const { loading, error, answer, load } = useOpsLoad(async () => {
-    const vault = await services.createRemote().complianceVault(scope);
-    const timeline = await services.createRemote().complianceTimeline(scope);
-    return { vault, timeline };
-  });
+  const { loading, error, answer, load } = useOpsLoad(
+    useStateHolder(ComplianceVaultCubitKey),
+    opsScopeOf(props),
+  );
   const open = useOpsRouteOpener(props);
   const isShown = usePageShown();
   const [exporting, setExporting] = useState(false);
@@ -56,7 +55,7 @@ export function ComplianceVaultPage(props: CompanyOperationsPageProps) {
     exportBusy.current = true;
     setExporting(true);
     try {
-      const bundle = await services.createRemote().complianceExportBundle(scope);
+      const bundle = await services.remote.complianceExportBundle(scope);
       const bytes = decodeStandardBase64(bundle.contentBase64);
       const fileName = sanitizeAuditBundleFileName(bundle.filename);
       const outcome = await platform().fileDownload.save({
@@ -90,7 +89,14 @@ export function ComplianceVaultPage(props: CompanyOperationsPageProps) {
   let list: ReactNode;
   if (loading) list = <OpsLoadingBar label="Loading compliance vault" />;
   else if (error !== null) {
-    list = <OpsErrorLook title="Could not load compliance vault" error={error} onRetry={refresh} />;
+    list = (
+      <ErrorView
+        title="Could not load compliance vault"
+        message={error}
+        icon="warning_amber_outlined"
+        onRetry={refresh}
+      />
+    );
   } else {
     list = (
       <>
@@ -146,25 +152,17 @@ export function ComplianceVaultPage(props: CompanyOperationsPageProps) {
         subtitle={vaultHeroSubtitle(vault)}
       />
       <div className="kavro-ops__export">
-        <button
-          type="button"
-          className="kavro-btn kavro-btn--tonal"
-          disabled={loading || exporting}
-          aria-busy={exporting || undefined}
+        <BusyButton
+          variant="tonal"
+          icon="ios_share_outlined"
+          iconSize={18}
+          disabled={loading}
+          busy={exporting}
+          busyLabel="Preparing"
           onClick={() => void _exportBundle()}
         >
-          {exporting ? (
-            <>
-              <KavroSpinnerSkeleton size={16} />
-              Preparing
-            </>
-          ) : (
-            <>
-              <KavroIcon icon="ios_share_outlined" size={18} color="currentColor" />
-              Export audit bundle
-            </>
-          )}
-        </button>
+          Export audit bundle
+        </BusyButton>
       </div>
       {list}
     </KavroOpsScaffold>

@@ -1,19 +1,21 @@
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
 import { type ReactNode, useRef, useState } from "react";
+import { useStateHolder } from "../../../../../core/config/app_providers";
 import { resolveUserFacingErrorMessage } from "../../../../../core/errors/user_facing_error_message";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroMenuRoot } from "../../../../../core/widgets/overlays/kavro_menu_root";
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { ManagerActionInboxCubitKey } from "../../../company_keys";
 import type { _BackendActionItem } from "../../../domain/entities/company_operations_models";
 import type { ManagerActionValue } from "../../../domain/repositories/company_operations_repository";
 import {
   type CompanyOperationsPageProps,
   HeroCard,
   KavroOpsScaffold,
-  OpsErrorLook,
   OpsLoadingBar,
   opsScopeOf,
   useOpsLoad,
@@ -37,10 +39,9 @@ export const managerActionChoices: readonly { label: string; value: ManagerActio
 
 /** Open work per module, most pressing first, with a decision per lane. */
 export function ManagerActionInboxPage(props: CompanyOperationsPageProps) {
-  const { services } = props;
-  const scope = opsScopeOf(props);
-  const { loading, error, answer, load } = useOpsLoad(() =>
-    services.createRemote().managerActionInbox(scope),
+  const { loading, error, answer, load } = useOpsLoad(
+    useStateHolder(ManagerActionInboxCubitKey),
+    opsScopeOf(props),
   );
   const open = useOpsRouteOpener(props);
   const refresh = () => void load();
@@ -48,7 +49,14 @@ export function ManagerActionInboxPage(props: CompanyOperationsPageProps) {
   let list: ReactNode;
   if (loading) list = <OpsLoadingBar label="Loading action inbox" />;
   else if (error !== null) {
-    list = <OpsErrorLook title="Could not load action inbox" error={error} onRetry={refresh} />;
+    list = (
+      <ErrorView
+        title="Could not load action inbox"
+        message={error}
+        icon="warning_amber_outlined"
+        onRetry={refresh}
+      />
+    );
   } else if (!answer || answer.items.length === 0) {
     list = (
       <KavroEmptyState
@@ -109,7 +117,7 @@ function BackendActionTile({
     busy.current = true;
     setRecording(true);
     try {
-      await props.services.createRemote().managerActionEventCreate({
+      await props.services.remote.managerActionEventCreate({
         action,
         actionId: item.id,
         ...opsScopeOf(props),

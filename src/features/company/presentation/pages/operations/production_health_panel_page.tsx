@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { CachePolicyRegistry } from "../../../../../core/api/cache_policy_registry";
+import { useStateHolder } from "../../../../../core/config/app_providers";
 import { KavroCapabilityMatrix } from "../../../../../core/config/capability_manifest";
 import {
   FeatureLoadContractRegistry,
@@ -11,14 +12,15 @@ import {
 } from "../../../../../core/observability/feature_observability";
 import { QuickPickTile } from "../../../../../core/widgets/cards/quick_pick_tile";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { useNavigator } from "../../../../../navigation/router_view";
+import { ProductionHealthCubitKey } from "../../../company_keys";
 import type { _ProductionHealth } from "../../../domain/entities/company_operations_models";
 import {
   type CompanyOperationsPageProps,
   HeroCard,
   KavroOpsScaffold,
-  OpsErrorLook,
   OpsHeading,
   OpsLoadingBar,
   OpsTile,
@@ -95,17 +97,11 @@ export function healthMetrics(input: {
 
 /** The server's health items beside the app's own diagnostics and recent feature events. */
 export function ProductionHealthPanelPage(props: CompanyOperationsPageProps) {
-  const { services } = props;
-  const scope = opsScopeOf(props);
   const navigator = useNavigator();
-  // Both requests run together; the load fails when either does.
-  const { loading, error, answer, load } = useOpsLoad(async () => {
-    const [health, manifest] = await Promise.all([
-      services.createRemote().productionHealth(scope),
-      services.loadCapabilityManifest(scope),
-    ]);
-    return { health, manifest };
-  });
+  const { loading, error, answer, load } = useOpsLoad(
+    useStateHolder(ProductionHealthCubitKey),
+    opsScopeOf(props),
+  );
   const open = useOpsRouteOpener(props);
   const refresh = () => void load();
 
@@ -125,7 +121,12 @@ export function ProductionHealthPanelPage(props: CompanyOperationsPageProps) {
   if (loading) items = <OpsLoadingBar label="Loading production health" />;
   else if (error !== null) {
     items = (
-      <OpsErrorLook title="Could not load production health" error={error} onRetry={refresh} />
+      <ErrorView
+        title="Could not load production health"
+        message={error}
+        icon="warning_amber_outlined"
+        onRetry={refresh}
+      />
     );
   } else if (answer) {
     items = (

@@ -1,3 +1,5 @@
+import { AuthBlocKey } from "../../../../auth";
+import { CompanyBlocKey } from "../../../company_keys";
 import "./owner_mode.css";
 
 import type { DateTime } from "luxon";
@@ -24,11 +26,9 @@ import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_
 import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../../navigation/router_view";
 import { CompanyAttendanceRouteArgs } from "../../../../attendance";
-import type { AuthBloc } from "../../../../auth";
 import { BrainRouteArgs } from "../../../../brain";
 import { FieldForceHomeRouteArgs } from "../../../../field_force";
 import type { KavroCompanyDashboard } from "../../../domain/entities/kavro_company_dashboard";
-import type { CompanyBloc } from "../../state/company_bloc";
 import { CompanyDashboardFetched } from "../../state/company_event";
 import { _buildBusinessSummaryCard, type OwnerSummaryActions } from "./owner_business_summary_card";
 import {
@@ -78,8 +78,8 @@ export function CompanyDashboardStatsScreen({
 }: CompanyDashboardStatsScreenProps) {
   const navigator = useNavigator();
   const isShown = usePageShown();
-  const companyBloc = useStateHolder<CompanyBloc>("CompanyBloc");
-  const authBloc = useStateHolder<AuthBloc>("AuthBloc");
+  const companyBloc = useStateHolder(CompanyBlocKey);
+  const authBloc = useStateHolder(AuthBlocKey);
   const company = useListenable(companyBloc);
   // A change of session rebuilds every screen, so the user is read once per build.
   const userId = authBloc.state.currentUser?.id ?? 0;

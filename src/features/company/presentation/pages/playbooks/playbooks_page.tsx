@@ -1,10 +1,11 @@
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
+import { PlaybookCubitKey } from "../../../company_keys";
 import "./playbooks.css";
 
 import { useCallback, useEffect, useId, useRef } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../../core/widgets/cards/kavro_action_icon_button";
-import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
@@ -12,7 +13,6 @@ import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_s
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
 import type { KavroPlaybookModel } from "../../../domain/entities/playbook";
-import type { PlaybookCubit } from "../../state/playbook_cubit";
 import { type PlaybookState, PlaybookStatus } from "../../state/playbook_state";
 import { PlaybookEditorPage } from "./playbook_editor_page";
 
@@ -27,7 +27,7 @@ export interface PlaybooksPageProps {
 
 /** A company's playbooks, its own and the suggested ones, with create and edit. */
 export function PlaybooksPage({ userId, companyId, branchId }: PlaybooksPageProps) {
-  const cubit = useStateHolder<PlaybookCubit>("PlaybookCubit");
+  const cubit = useStateHolder(PlaybookCubitKey);
   const state = useListenable(cubit);
   const navigator = useNavigator();
   const isShown = usePageShown();
@@ -102,15 +102,12 @@ function PlaybookList({
   }
   if (state.status === PlaybookStatus.error) {
     return (
-      <div className="kavro-playbooks__centre kavro-playbooks__failure">
-        <p className="kavro-text-body-medium" role="alert">
-          {state.errorMessage?.trim() || playbooksLoadFailedText}
-        </p>
-        <button type="button" className="kavro-btn kavro-btn--tonal" onClick={onRetry}>
-          <KavroIcon icon="refresh_rounded" size={18} color="currentColor" />
-          Retry
-        </button>
-      </div>
+      <ErrorView
+        className="kavro-playbooks__centre"
+        message={state.errorMessage}
+        fallbackMessage={playbooksLoadFailedText}
+        onRetry={onRetry}
+      />
     );
   }
   if (state.items.length === 0) {

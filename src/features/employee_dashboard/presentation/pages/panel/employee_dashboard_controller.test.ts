@@ -5,6 +5,7 @@ import { KavroEmployeeLeaveBalanceModel } from "../../../../employee/domain/enti
 import { KavroEmployeeModel } from "../../../../employee/domain/entities/kavro_employee_model";
 import { ShoutOut } from "../../../../leaderboard";
 import { HolydayVisualModel } from "../../../domain/entities/holyday_visual_model";
+import { DashboardRefreshMemory } from "./dashboard_refresh_memory";
 import {
   _copilotSnoozeKey,
   _currencyCacheKey,
@@ -42,7 +43,13 @@ function holder<S extends object>(state: S) {
   };
 }
 
-function fakes(options: { record?: KavroEmployeeModel | null; demo?: boolean } = {}) {
+function fakes(
+  options: {
+    record?: KavroEmployeeModel | null;
+    demo?: boolean;
+    memory?: DashboardRefreshMemory;
+  } = {},
+) {
   const record = options.record === undefined ? arif : options.record;
   const employees = holder({
     detailStatus: "idle" as string,
@@ -107,6 +114,7 @@ function fakes(options: { record?: KavroEmployeeModel | null; demo?: boolean } =
     ensureHomeFeatures: vi.fn(async () => {}),
     warmImage: vi.fn(),
     resolveMediaUrl: (path: string) => `https://media.example/${path}`,
+    refreshMemory: options.memory,
   };
   const holders = {
     employees: {
@@ -134,6 +142,7 @@ function fakes(options: { record?: KavroEmployeeModel | null; demo?: boolean } =
   );
   return {
     controller,
+    holders,
     employees,
     employeeCalls,
     branches,
@@ -243,6 +252,54 @@ describe("the staged refresh", () => {
     expect(f.leave.fetch).toHaveBeenCalledWith(expect.objectContaining({ includeSummary: false }));
   });
 
+  it("sends the record with the branch list, then every read that needs the employee id at once", async () => {
+    const f = fakes();
+    const record = deferred<KavroEmployeeModel | null>();
+    f.employeeCalls.fetchEmployeeProfile.mockImplementationOnce(() => record.promise);
+    const attendanceHeld = deferred<void>();
+    f.attendance.load.mockImplementationOnce(() => attendanceHeld.promise);
+    const running = f.controller.refreshData({ isInitialLoad: true });
+    await vi.waitFor(() => expect(f.fetchBranches).toHaveBeenCalledWith(7));
+    // Nothing that needs the employee id goes before the record is here.
+    expect(f.attendance.load).not.toHaveBeenCalled();
+    f.employees.set({ detailStatus: "loaded", currentEmployee: arif });
+    record.resolve(arif);
+    // The month records are still on their way while the later stages have all gone out.
+    await vi.waitFor(() => expect(f.services.getShoutOuts).toHaveBeenCalled());
+    for (const call of [
+      f.employeeCalls.fetchCheckInWindows,
+      f.employeeCalls.fetchAttendanceSummary,
+      f.employeeCalls.fetchDashboardSummary,
+      f.tasks.fetch,
+      f.leave.fetch,
+    ]) {
+      expect(call).toHaveBeenCalledTimes(1);
+    }
+    expect(f.controller.state.refreshing).toBe(true);
+    attendanceHeld.resolve();
+    await running;
+    expect(f.controller.state.refreshing).toBe(false);
+  });
+
+  it("raises a failing stage only once the reads beside it have settled, holding the refresh till then", async () => {
+    const f = fakes();
+    const tasksHeld = deferred<void>();
+    f.tasks.fetch.mockImplementationOnce(() => tasksHeld.promise);
+    f.attendance.load.mockRejectedValueOnce(new Error("records down"));
+    const running = f.controller.refreshData({ isInitialLoad: true });
+    const outcome = running.then(
+      () => "done",
+      (error: Error) => error.message,
+    );
+    await vi.waitFor(() => expect(f.tasks.fetch).toHaveBeenCalled());
+    // A second refresh while the first still waits is dropped, not run beside it.
+    await f.controller.refreshData({ forceServerRefresh: true });
+    expect(f.attendance.load).toHaveBeenCalledTimes(1);
+    tasksHeld.resolve();
+    expect(await outcome).toBe("records down");
+    expect(f.controller.state.refreshing).toBe(false);
+  });
+
   it("changes nothing after the screen has closed", async () => {
     const f = fakes();
     const held = deferred<KavroEmployeeModel | null>();
@@ -251,7 +308,10 @@ describe("the staged refresh", () => {
     await f.controller.close();
     held.resolve(arif);
     await running;
-    expect(f.fetchBranches).not.toHaveBeenCalled();
+    // The branch list goes out beside the record; nothing after them starts.
+    expect(f.attendance.load).not.toHaveBeenCalled();
+    expect(f.tasks.fetch).not.toHaveBeenCalled();
+    expect(f.services.getShoutOuts).not.toHaveBeenCalled();
   });
 });
 
@@ -402,5 +462,72 @@ describe("kept settings", () => {
     f.services.getStoredUserType.mockResolvedValue(type as string);
     await f.controller._loadPersonalFlag();
     expect(f.controller.state.personalWorkspace).toBe(personal);
+  });
+});
+
+describe("a second screen over the same ids", () => {
+  const peer = ShoutOut.fromJson({ id: 1, source: "peer", occurredAt: "2026-12-28T01:00:00Z" });
+
+  /** The home has refreshed; the trends screen opens over the same shared holders. */
+  async function homeThenTrends(gap: { seconds: number }) {
+    const memory = new DashboardRefreshMemory();
+    const f = fakes({ memory });
+    f.services.getShoutOuts.mockResolvedValue([peer]);
+    await f.controller.open();
+    f.attendance.state = {
+      listStatus: "loaded",
+      lastFilters: f.services.monthFilter(7, 101, 501, f.services.now()) as never,
+    };
+    f.tasks.state = { status: "loaded", lastFetchedUserId: 50 };
+    f.leave.state = { listStatus: "loaded" };
+    f.employees.set({
+      checkInWindows: new Map(
+        ["2026-12-20", "2026-12-21", "2026-12-22", "2026-12-23", "2026-12-24", "2026-12-26"]
+          .concat(["2026-12-27", "2026-12-28"])
+          .map((day) => [day, {}]),
+      ),
+      attendanceSummaryStatus: "loaded",
+      dashboardSummaryStatus: "loaded",
+      profileCompletenessStatus: "loaded",
+    });
+    f.advance(gap);
+    for (const call of Object.values(f.employeeCalls)) call.mockClear();
+    for (const call of [f.fetchBranches, f.attendance.load, f.tasks.fetch, f.leave.fetch]) {
+      call.mockClear();
+    }
+    f.services.getShoutOuts.mockClear();
+    f.services.triggerAttendanceSweep.mockClear();
+    const trends = new EmployeeDashboardController(ids, f.holders, {
+      ...f.services,
+    } as unknown as EmployeeDashboardServices);
+    await trends.open();
+    return { f, trends };
+  }
+
+  it("shows the home's fresh reads and sends none of them again", async () => {
+    const { f, trends } = await homeThenTrends({ seconds: 10 });
+    expect(trends.state.peerShoutOuts).toEqual([peer]);
+    for (const call of [
+      f.services.triggerAttendanceSweep,
+      f.employeeCalls.fetchEmployeeProfile,
+      f.fetchBranches,
+      f.attendance.load,
+      f.employeeCalls.fetchAttendanceSummary,
+      f.employeeCalls.fetchDashboardSummary,
+      f.tasks.fetch,
+      f.leave.fetch,
+      f.services.getShoutOuts,
+    ]) {
+      expect(call).not.toHaveBeenCalled();
+    }
+  });
+
+  it("reads everything again once the home's reads are 45 seconds old", async () => {
+    const { f } = await homeThenTrends({ seconds: 45 });
+    expect(f.fetchBranches).toHaveBeenCalledTimes(1);
+    expect(f.tasks.fetch).toHaveBeenCalledTimes(1);
+    expect(f.services.getShoutOuts).toHaveBeenCalledTimes(1);
+    // The sweep keeps its own ten-minute spacing across screens.
+    expect(f.services.triggerAttendanceSweep).not.toHaveBeenCalled();
   });
 });

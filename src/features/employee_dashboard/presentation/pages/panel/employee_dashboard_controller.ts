@@ -19,6 +19,7 @@ import {
   _hasCheckInWindowsForDates,
   _sameAttendanceFilters,
 } from "./dashboard_dates";
+import type { DashboardRefreshMemory } from "./dashboard_refresh_memory";
 
 /** The shared state holders the home screen reads; it never creates or closes them. */
 export interface EmployeeDashboardHolders {
@@ -80,6 +81,8 @@ export interface EmployeeDashboardServices {
   /** Pre-loads an image into the image cache; failures are the service's. */
   warmImage(url: string): void;
   resolveMediaUrl(path: string): string | null;
+  /** Shared by the screens of one app run; without it each screen reads for itself. */
+  readonly refreshMemory?: DashboardRefreshMemory;
 }
 
 /** The home screen's own state, beside the shared holders'. */
@@ -141,6 +144,8 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   private readonly _leaveLeftRequests = new LatestRequestCounter();
   private readonly _shoutOutRequests = new LatestRequestCounter();
   private _waitingForHolders: (() => void) | null = null;
+  // Set when the screen opened on another screen's fresh reads: its first refresh reuses them.
+  private _reusingSnapshot = false;
 
   constructor(
     readonly ids: EmployeeDashboardIds,
@@ -178,7 +183,43 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     void this._loadCountryNumeric();
     this._loadSnooze();
     void this._loadPersonalFlag();
-    return this._triggerAttendanceSweep().then(() => this.refreshData({ isInitialLoad: true }));
+    return this._triggerAttendanceSweep().then(() =>
+      this._openOnFreshSnapshot() ? this.refreshData() : this.refreshData({ isInitialLoad: true }),
+    );
+  }
+
+  private get _memoryKey(): string {
+    const { userId, companyId, branchId } = this.ids;
+    return `${userId}_${companyId}_${branchId}`;
+  }
+
+  /**
+   * A screen opened right after another one over the same ids (the trends over the home)
+   * shows what that one read; its first refresh asks only for what the shared holders lack.
+   */
+  private _openOnFreshSnapshot(): boolean {
+    const memory = this._services.refreshMemory;
+    if (!memory || this.isClosed) return false;
+    const snapshot = memory.freshSnapshot(this._memoryKey, this._services.now().toMillis());
+    if (!snapshot) return false;
+    this._reusingSnapshot = true;
+    if (snapshot.leaveLeftLines !== null) this._leaveLeftEmployee = snapshot.employeeId;
+    this._set({
+      peerShoutOuts: snapshot.peerShoutOuts,
+      systemShoutOuts: snapshot.systemShoutOuts,
+      leaveLeftLines: snapshot.leaveLeftLines,
+    });
+    return true;
+  }
+
+  private _rememberSnapshot(employeeId: number): void {
+    this._services.refreshMemory?.remember(this._memoryKey, {
+      at: this._services.now().toMillis(),
+      employeeId,
+      peerShoutOuts: this.state.peerShoutOuts,
+      systemShoutOuts: this.state.systemShoutOuts,
+      leaveLeftLines: this.state.leaveLeftLines,
+    });
   }
 
   /** Back in the foreground on the home tab. */
@@ -200,14 +241,22 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     const now = this._services.now();
     if (this.state.refreshing || this.isClosed) return;
     this._set({ refreshing: true });
+    const reusing = this._reusingSnapshot;
+    this._reusingSnapshot = false;
+    if (forceServerRefresh) this._services.refreshMemory?.forget();
     try {
-      await this._runStages(now, forceServerRefresh, isInitialLoad);
+      await this._runStages(now, forceServerRefresh, isInitialLoad, reusing);
     } finally {
       this._set({ refreshing: false });
     }
   }
 
-  private async _runStages(now: DateTime, forced: boolean, initial: boolean): Promise<void> {
+  private async _runStages(
+    now: DateTime,
+    forced: boolean,
+    initial: boolean,
+    reusing: boolean,
+  ): Promise<void> {
     const { userId, companyId, branchId } = this.ids;
     const { employees, branches, attendance, tasks, leave } = this._holders;
     const demo = this._services.isDemoMode();
@@ -223,24 +272,22 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
       return;
     }
 
+    // The record and the branch list need only the screen's ids, so they go out together.
     let record: KavroEmployeeModel | null = employees.state.currentEmployee;
-    if (
+    const recordWanted =
       !record ||
       employees.state.detailStatus !== "loaded" ||
       record.userId !== userId ||
       record.companyId !== companyId ||
       record.branchId !== branchId ||
-      (initial && !demo)
-    ) {
-      record = await employees.fetchEmployeeProfile({ userId, companyId, branchId });
-      if (this.isClosed) return;
-    }
+      (initial && !demo);
+    const [fetchedRecord] = await _allInOrder([
+      recordWanted ? employees.fetchEmployeeProfile({ userId, companyId, branchId }) : null,
+      branches.state.listStatus !== "loaded" || initial ? branches.fetchBranches(companyId) : null,
+    ]);
+    if (this.isClosed) return;
+    if (recordWanted) record = fetchedRecord ?? null;
     if (record) this._warmupDashboardAvatar(record);
-
-    if (branches.state.listStatus !== "loaded" || initial) {
-      await branches.fetchBranches(companyId);
-      if (this.isClosed) return;
-    }
 
     const current = employees.state.currentEmployee;
     const employeeId = record?.id ?? current?.id ?? null;
@@ -251,7 +298,68 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
       void this._loadLeaveLeft(employeeId);
     }
     const leaveSummaryWanted = !demo && (role.includes("admin") || role.includes("manager"));
+    if (!demo && (initial || employees.state.profileCompletenessStatus === "idle")) {
+      void employees.fetchProfileCompleteness(employeeId, userId);
+    }
 
+    const weeklyHolidays = record?.weeklyHolidays ?? current?.weeklyHolidays ?? [];
+    const dates = _checkInWindowDates(now, weeklyHolidays);
+    const monthFilter = this._services.monthFilter(companyId, branchId, employeeId, now);
+    // Every read from here on needs only ids known now: they go out together, each under
+    // the condition of its own stage, and a failure reaches the caller once all have settled.
+    await _allInOrder([
+      this._checkAutoCheckIn(employeeId, userId),
+      this._startHolidayVisual(now),
+      forced ||
+      attendance.state.listStatus !== "loaded" ||
+      !_sameAttendanceFilters(attendance.state.lastFilters, monthFilter) ||
+      initial
+        ? attendance.load(monthFilter)
+        : null,
+      forced
+        ? employees.fetchCheckInWindows({ dates, employeeId, force: true, silent: true })
+        : !_hasCheckInWindowsForDates(employees.state.checkInWindows, dates)
+          ? employees.fetchCheckInWindows({ dates, employeeId, force: false, silent: false })
+          : null,
+      forced || initial || employees.state.attendanceSummaryStatus === "idle"
+        ? employees.fetchAttendanceSummary({
+            employeeId,
+            forceServerRefresh: forced,
+            workingDate: now,
+            silent: forced,
+          })
+        : null,
+      forced || initial || employees.state.dashboardSummaryStatus === "idle"
+        ? employees.fetchDashboardSummary({
+            employeeId,
+            forceServerRefresh: forced,
+            silent: forced,
+            workingDate: now,
+          })
+        : null,
+      forced ? attendance.fetchToday({ branchId, companyId, employeeId, silent: true }) : null,
+      // A forced refresh asks again too, so a pull shows tasks done elsewhere.
+      !(tasks.state.status === "loaded" && tasks.state.lastFetchedUserId === userId) ||
+      initial ||
+      forced
+        ? tasks.fetch(userId)
+        : null,
+      leave.state.listStatus !== "loaded" || initial || forced
+        ? leave.fetch({
+            actorUserId: userId,
+            branchId,
+            companyId,
+            isActive: true,
+            userId,
+            includeSummary: leaveSummaryWanted,
+          })
+        : null,
+      reusing ? null : this._loadShoutOuts(branchId, companyId, employeeId),
+    ]);
+    if (!this.isClosed && (initial || forced)) this._rememberSnapshot(employeeId);
+  }
+
+  private async _checkAutoCheckIn(employeeId: number, userId: number): Promise<void> {
     const autoCheckedIn = await this._services
       .wasAutoCheckInSuccessfulToday(employeeId, userId)
       .catch(() => this.state.autoCheckedInToday);
@@ -259,81 +367,13 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     if (autoCheckedIn !== this.state.autoCheckedInToday) {
       this._set({ autoCheckedInToday: autoCheckedIn });
     }
+  }
 
-    if (!demo && (initial || employees.state.profileCompletenessStatus === "idle")) {
-      void employees.fetchProfileCompleteness(employeeId, userId);
-    }
-
-    const weeklyHolidays = record?.weeklyHolidays ?? current?.weeklyHolidays ?? [];
+  /** The holiday visual waits only for the stored country, never for the reads beside it. */
+  private async _startHolidayVisual(now: DateTime): Promise<void> {
     if (this.state.countryNumeric === null) await this._loadCountryNumeric();
     if (this.isClosed) return;
     void this._loadHolydayVisual(this.state.countryNumeric, now);
-
-    const dates = _checkInWindowDates(now, weeklyHolidays);
-    const monthFilter = this._services.monthFilter(companyId, branchId, employeeId, now);
-
-    if (
-      forced ||
-      attendance.state.listStatus !== "loaded" ||
-      !_sameAttendanceFilters(attendance.state.lastFilters, monthFilter) ||
-      initial
-    ) {
-      await attendance.load(monthFilter);
-      if (this.isClosed) return;
-    }
-
-    if (forced) {
-      await employees.fetchCheckInWindows({ dates, employeeId, force: true, silent: true });
-    } else if (!_hasCheckInWindowsForDates(employees.state.checkInWindows, dates)) {
-      await employees.fetchCheckInWindows({ dates, employeeId, force: false, silent: false });
-    }
-    if (this.isClosed) return;
-
-    if (forced || initial || employees.state.attendanceSummaryStatus === "idle") {
-      await employees.fetchAttendanceSummary({
-        employeeId,
-        forceServerRefresh: forced,
-        workingDate: now,
-        silent: forced,
-      });
-      if (this.isClosed) return;
-    }
-    if (forced || initial || employees.state.dashboardSummaryStatus === "idle") {
-      await employees.fetchDashboardSummary({
-        employeeId,
-        forceServerRefresh: forced,
-        silent: forced,
-        workingDate: now,
-      });
-      if (this.isClosed) return;
-    }
-
-    if (forced) {
-      await attendance.fetchToday({ branchId, companyId, employeeId, silent: true });
-      if (this.isClosed) return;
-    }
-
-    // A forced refresh asks again too, so a pull shows tasks done elsewhere.
-    const tasksCurrent =
-      tasks.state.status === "loaded" && tasks.state.lastFetchedUserId === userId;
-    if (!tasksCurrent || initial || forced) {
-      await tasks.fetch(userId);
-      if (this.isClosed) return;
-    }
-
-    if (leave.state.listStatus !== "loaded" || initial || forced) {
-      await leave.fetch({
-        actorUserId: userId,
-        branchId,
-        companyId,
-        isActive: true,
-        userId,
-        includeSummary: leaveSummaryWanted,
-      });
-      if (this.isClosed) return;
-    }
-
-    await this._loadShoutOuts(branchId, companyId, employeeId);
   }
 
   /** Runs the initial refresh again once neither the employee nor the branch holder is loading. */
@@ -364,10 +404,14 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   async _triggerAttendanceSweep({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (this._services.isDemoMode()) return;
     const now = this._services.now().toMillis();
-    const due = this._lastSweepAt === null || now - this._lastSweepAt >= _sweepSpacingMs;
+    const memory = this._services.refreshMemory;
+    // A sweep another dashboard screen asked for counts for this one too.
+    const last = this._lastSweepAt ?? memory?.lastSweepAt(this.ids.userId) ?? null;
+    const due = last === null || now - last >= _sweepSpacingMs;
     if (!force && !due) return;
     // Counted before the call, so a failed sweep also waits its turn.
     this._lastSweepAt = now;
+    memory?.recordSweep(this.ids.userId, now);
     try {
       await this._services.triggerAttendanceSweep(this.ids.userId);
     } catch {
@@ -518,6 +562,21 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   setSwitching(switching: boolean): void {
     this._set({ switching });
   }
+}
+
+/**
+ * Waits for every step (none for a skipped one) and gives their answers; the first
+ * failure in step order is raised, only once nothing is still running.
+ */
+async function _allInOrder<T extends readonly unknown[]>(
+  steps: T,
+): Promise<{ -readonly [K in keyof T]: Awaited<T[K]> }> {
+  const settled = await Promise.allSettled(steps);
+  const failed = settled.find((result) => result.status === "rejected");
+  if (failed) throw failed.reason;
+  return settled.map((result) => (result as PromiseFulfilledResult<unknown>).value) as {
+    -readonly [K in keyof T]: Awaited<T[K]>;
+  };
 }
 
 /** A stored end that does not parse means no snooze. */

@@ -13,6 +13,7 @@ import { CompanyMainRouteArgs } from "../../../../../core/navigation/workspace_r
 import type { Listenable } from "../../../../../core/utils/use_listenable";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
+import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { FadePageTransition } from "../../../../../navigation/page_transitions";
@@ -20,17 +21,20 @@ import type { AppPageRoute } from "../../../../../navigation/router";
 import { useNavigator } from "../../../../../navigation/router_view";
 import type { AppLifecycleState } from "../../../../../platform/lifecycle";
 import {
-  type AttendanceHistoryCubit,
+  AttendanceHistoryCubitKey,
   LiveAttendanceCard,
   type LiveAttendanceCardDeps,
 } from "../../../../attendance";
-import type { BranchCubit } from "../../../../branch";
-import type { CompanyBloc } from "../../../../company";
-import type { EmployeeCubit, KavroEmployeeModel } from "../../../../employee";
+import { BranchCubitKey } from "../../../../branch";
+import { CompanyBlocKey } from "../../../../company";
+import {
+  type EmployeeCubit,
+  EmployeeCubitKey,
+  type KavroEmployeeModel,
+} from "../../../../employee";
 import { HolidayListRouteArgs } from "../../../../holiday";
-import type { LeaveCubit } from "../../../../leave";
-import { LeaveRequestsRouteArgs } from "../../../../leave";
-import type { MyTasksCubit } from "../../../../tasks";
+import { LeaveCubitKey, LeaveRequestsRouteArgs } from "../../../../leave";
+import { MyTasksCubitKey } from "../../../../tasks";
 import { DashboardPendingPage, type PendingScreenArguments } from "./dashboard_pending_page";
 import {
   _canSwitchToManagerDashboard,
@@ -128,12 +132,12 @@ export function EmployeeDashboardScreen({
   const l10n = useAppLocalizations();
   const t = (english: string, bangla: string) => _tr(l10n, english, bangla);
   const navigator = useNavigator();
-  const employees = useStateHolder<EmployeeCubit>("EmployeeCubit");
-  const branches = useStateHolder<BranchCubit>("BranchCubit");
-  const attendance = useStateHolder<AttendanceHistoryCubit>("AttendanceHistoryCubit");
-  const tasks = useStateHolder<MyTasksCubit>("MyTasksCubit");
-  const leave = useStateHolder<LeaveCubit>("LeaveCubit");
-  const companies = useStateHolder<CompanyBloc>("CompanyBloc");
+  const employees = useStateHolder(EmployeeCubitKey);
+  const branches = useStateHolder(BranchCubitKey);
+  const attendance = useStateHolder(AttendanceHistoryCubitKey);
+  const tasks = useStateHolder(MyTasksCubitKey);
+  const leave = useStateHolder(LeaveCubitKey);
+  const companies = useStateHolder(CompanyBlocKey);
   // The shell's tab holder when the screen is a tab of one; none elsewhere.
   const tabs = useOptionalStateHolder<_TabSelection>("BottomNavCubit");
   const employeeState = useListenable(employees);
@@ -201,6 +205,11 @@ export function EmployeeDashboardScreen({
     () => controller?.refreshData({ forceServerRefresh: true }) ?? Promise.resolve(),
     [controller],
   );
+  const [retrying, setRetrying] = useState(false);
+  const retryStages = () => {
+    setRetrying(true);
+    void refreshForced().finally(() => setRetrying(false));
+  };
 
   const navigateToProfile = () =>
     void navigator.pushPage(
@@ -426,7 +435,7 @@ export function EmployeeDashboardScreen({
         />
         <DashboardCardList onRefresh={refreshForced}>
           {issues.length > 0 ? (
-            <DashboardStageErrorStrip issues={issues} onRetry={() => void refreshForced()} />
+            <DashboardStageErrorStrip issues={issues} onRetry={retryStages} retrying={retrying} />
           ) : null}
           {sections}
         </DashboardCardList>
@@ -568,9 +577,20 @@ function DashboardCardList({
   );
 }
 
-function ProfileMissingView({ onRetry, onCreate }: { onRetry: () => void; onCreate: () => void }) {
+function ProfileMissingView({
+  onRetry,
+  onCreate,
+}: {
+  onRetry: () => Promise<void>;
+  onCreate: () => void;
+}) {
   const l10n = useAppLocalizations();
   const t = (english: string, bangla: string) => _tr(l10n, english, bangla);
+  const [retrying, setRetrying] = useState(false);
+  const retry = () => {
+    setRetrying(true);
+    void onRetry().finally(() => setRetrying(false));
+  };
   return (
     <div className="kavro-dashboard">
       <CommonAppBar />
@@ -582,9 +602,9 @@ function ProfileMissingView({ onRetry, onCreate }: { onRetry: () => void; onCrea
           {t("We're syncing your employee details.", "আপনার কর্মী তথ্য সিঙ্ক করা হচ্ছে।")}
         </p>
         <div className="kavro-dashboard-missing__actions">
-          <button type="button" className="kavro-btn kavro-btn--outlined" onClick={onRetry}>
+          <BusyButton variant="outlined" busy={retrying} onClick={retry}>
             {t("Retry", "আবার চেষ্টা করুন")}
-          </button>
+          </BusyButton>
           <button type="button" className="kavro-btn kavro-btn--filled" onClick={onCreate}>
             {t("Create profile", "প্রোফাইল তৈরি করুন")}
           </button>

@@ -76,6 +76,11 @@ export default function EmployeeTrendSections(props: EmployeeTrendSectionsProps)
     () => [...props.peerShoutOuts, ...props.systemShoutOuts],
     [props.peerShoutOuts, props.systemShoutOuts],
   );
+  const actionCompass = useMemo(
+    () => _buildActionCompass(metrics.weekTotals, metrics.weekTaskTotals, _colors),
+    [metrics],
+  );
+  const nextTask = useMemo(() => _nextScheduledTask(props.tasks, now), [props.tasks, now]);
   const lenses = _operationalLenses(counters);
   const snoozed = props.snoozedUntil !== null && props.snoozedUntil > now;
   const picked = _pickNextBestAction(
@@ -148,8 +153,8 @@ export default function EmployeeTrendSections(props: EmployeeTrendSectionsProps)
           records={props.records}
           weekTotals={metrics.weekTotals}
           weekTaskTotals={metrics.weekTaskTotals}
-          nextScheduledTask={_nextScheduledTask(props.tasks, now)}
-          actionCompass={_buildActionCompass(metrics.weekTotals, metrics.weekTaskTotals, _colors)}
+          nextScheduledTask={nextTask}
+          actionCompass={actionCompass}
           windows={props.windows}
           tasks={props.tasks}
           shoutOuts={shoutOuts}

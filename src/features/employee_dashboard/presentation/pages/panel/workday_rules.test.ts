@@ -20,6 +20,7 @@ import {
   _formatShiftWindow,
   _formatTime,
   _isLateCheckIn,
+  _isOffDay,
   _nextApprovedLeave,
   _operationalLenses,
   _parseLocal,
@@ -390,6 +391,30 @@ describe("day counters", () => {
       { label: "My operation", done: 2, pending: 1, risk: 1 },
       { label: "Team operation", done: 2, pending: 1, risk: 1 },
     ]);
+  });
+});
+
+describe("off day", () => {
+  const counters = (activityToday: boolean) =>
+    ({ activityToday }) as Parameters<typeof _isOffDay>[0];
+  it.each([
+    [
+      "a known weekly-off window, no activity",
+      window({ workingStatus: "WEEKLY_OFF" }),
+      false,
+      true,
+    ],
+    ["a known working window", window(), false, false],
+    [
+      "a weekly-off window with activity today",
+      window({ workingStatus: "WEEKLY_OFF" }),
+      true,
+      false,
+    ],
+    // A failed or missing read of today's window is no off day: its error shows instead.
+    ["no window read for today", null, false, false],
+  ])("%s: off day %s", (_case, todaysWindow, activity, off) => {
+    expect(_isOffDay(counters(activity), todaysWindow)).toBe(off);
   });
 });
 

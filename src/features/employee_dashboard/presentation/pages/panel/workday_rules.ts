@@ -314,8 +314,12 @@ export function _operationalLenses(counters: DayCounters): KavroOperationalLens[
   ];
 }
 
-/** No activity today and no working window today. */
+/**
+ * No activity today and today's window known not to be a working one. A window that
+ * could not be read is no off day: the failed read shows its error instead.
+ */
 export function _isOffDay(counters: DayCounters, todaysWindow: _Window): boolean {
+  if (todaysWindow === null || todaysWindow === undefined) return false;
   return !counters.activityToday && !_isWorkingWindow(todaysWindow);
 }
 

@@ -1,6 +1,7 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
+import { CursorPage, CursorPageInfo } from "../../../../../core/api/cursor_connection";
 import { StateHolderProvider } from "../../../../../core/config/app_providers";
 import { AppLocalizationsProvider } from "../../../../../core/localization/app_localizations_provider";
 import { SheetHeightLimit } from "../../../../../core/widgets/sheets/sheet_height_limit";
@@ -17,7 +18,10 @@ import type {
   GetLeaveRequests,
   UpdateLeaveRequest,
 } from "../../../domain/usecases/leave_request_use_cases";
+import { LeaveRequestCubitKey, MyLeaveRequestsCubitKey } from "../../../leave_keys";
 import { LeaveCubit } from "../../state/leave_cubit";
+import { LeaveRequestCubit } from "../../state/leave_request_cubit";
+import { MyLeaveRequestsCubit } from "../../state/my_leave_requests_cubit";
 import type { LeavePageServices } from "../leave_page_services";
 
 /** Arif (user 50, employee 501) and his teammate Rina (user 60, employee 502) at branch 101. */
@@ -86,17 +90,47 @@ export function leaveFakes() {
     { call: vi.fn() } as unknown as UpdateLeaveRequest,
     { call: calls.deleteLeave } as unknown as DeleteLeaveRequest,
   );
+  // The own page's list reads one page at a time; by default the whole answer is one last page.
+  const getLeavePage = vi.fn(
+    async (query: Parameters<GetLeaveRequests["call"]>[0], after: string | null) =>
+      after === null
+        ? new CursorPage(await calls.getLeaves(query), CursorPageInfo.fromJson(null))
+        : new CursorPage([], CursorPageInfo.fromJson(null)),
+  );
+  const myLeaveCubit = new MyLeaveRequestsCubit({
+    getLeaveTypes: services.getLeaveTypes,
+    getLeaveBalances: services.getLeaveBalances,
+    getLeaveRequestPage: getLeavePage,
+  });
+  // The form reads the own requests itself, through the same call as the shared holder.
+  const leaveRequestCubit = new LeaveRequestCubit({
+    ...services,
+    getLeaveRequests: (query) => calls.getLeaves(query),
+  });
   const employeeCubit = employeeCubitWith({
     getEmployeeByUserId: calls.getEmployeeByUserId,
     getEmployeeList: calls.getEmployeeList,
   });
-  return { calls, services, leaveCubit, employeeCubit };
+  return {
+    calls,
+    services,
+    leaveCubit,
+    employeeCubit,
+    myLeaveCubit,
+    leaveRequestCubit,
+    getLeavePage,
+  };
 }
 
-/** `page` as the first page of a router, under the two holders, the texts and the sheet host. */
+/** `page` as the first page of a router, under the leave and employee holders, the texts and the sheet host. */
 export function renderLeavePage(
   page: ReactNode,
-  holders: { leaveCubit: LeaveCubit; employeeCubit: unknown },
+  holders: {
+    leaveCubit: LeaveCubit;
+    employeeCubit: unknown;
+    myLeaveCubit?: MyLeaveRequestsCubit;
+    leaveRequestCubit?: LeaveRequestCubit;
+  },
   locale = "en",
 ): { router: KavroRouter } {
   const router = new KavroRouter({
@@ -120,9 +154,21 @@ export function renderLeavePage(
           create={() => holders.employeeCubit}
           owned={false}
         >
-          <SheetHeightLimit>
-            <RouterView router={router} />
-          </SheetHeightLimit>
+          <StateHolderProvider
+            holderKey={MyLeaveRequestsCubitKey}
+            create={() => holders.myLeaveCubit}
+            owned={false}
+          >
+            <StateHolderProvider
+              holderKey={LeaveRequestCubitKey}
+              create={() => holders.leaveRequestCubit}
+              owned={false}
+            >
+              <SheetHeightLimit>
+                <RouterView router={router} />
+              </SheetHeightLimit>
+            </StateHolderProvider>
+          </StateHolderProvider>
         </StateHolderProvider>
       </StateHolderProvider>
     </AppLocalizationsProvider>,

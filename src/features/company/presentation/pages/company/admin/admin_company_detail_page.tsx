@@ -1,3 +1,5 @@
+import { AuthBlocKey } from "../../../../../auth";
+import { BranchCubitKey } from "../../../../../branch";
 import "./admin_company_detail_page.css";
 
 import { useRef, useState } from "react";
@@ -14,8 +16,7 @@ import { KavroSheetTitle } from "../../../../../../core/widgets/sheets/kavro_she
 import { appPageRoute } from "../../../../../../navigation/app_page_route";
 import { withStateHolders } from "../../../../../../navigation/route_builders";
 import { useNavigator } from "../../../../../../navigation/router_view";
-import type { AuthBloc } from "../../../../../auth";
-import { type BranchCubit, type BranchModel, CompanyBranchScreen } from "../../../../../branch";
+import { type BranchModel, CompanyBranchScreen } from "../../../../../branch";
 import { EmployeeFilter, ManageEmployeesRouteArgs } from "../../../../company_route_args";
 import type { Company } from "../../../../domain/entities/company";
 import { unresolvedAccountMessage } from "../../../state/manage_companies_cubit";
@@ -35,8 +36,8 @@ export function adminCompanyChips(company: Company): string[] {
 export function AdminCompanyDetailPage({ company }: { company: Company }) {
   const navigator = useNavigator();
   const isShown = usePageShown();
-  const authBloc = useStateHolder<AuthBloc>("AuthBloc");
-  const branchList = useStateHolder<BranchCubit>("BranchCubit");
+  const authBloc = useStateHolder(AuthBlocKey);
+  const branchList = useStateHolder(BranchCubitKey);
   const [loadingBranches, setLoadingBranchesState] = useState(false);
   // Read by a second tap while the first still waits for the list.
   const loadingRef = useRef(false);

@@ -1,3 +1,5 @@
+import { AuthBlocKey } from "../../../../../auth";
+import { ManageCompaniesCubitFactoryKey } from "../../../../company_keys";
 import "../../../../../../core/widgets/form/form.css";
 import "./manage_companies_superuser_page.css";
 
@@ -17,11 +19,9 @@ import { KavroCircleAvatar } from "../../../../../../core/widgets/media/kavro_im
 import { CommonNavbar } from "../../../../../../core/widgets/navigation/common_appbar";
 import { KavroSpinnerSkeleton } from "../../../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../../../navigation/router_view";
-import type { AuthBloc } from "../../../../../auth";
 import { showZenloCountryPicker } from "../../../../../auth";
 import { AdminCompanyDetailRouteArgs } from "../../../../company_route_args";
 import type { Company } from "../../../../domain/entities/company";
-import type { ManageCompaniesCubitFactory } from "../../../state/manage_companies_cubit";
 import type { ManageCompaniesState } from "../../../state/manage_companies_state";
 import { _fetchNumericCountryCode } from "./country_info_lookup";
 import {
@@ -41,8 +41,8 @@ function _run(task: () => Promise<unknown>, what: string): void {
 /** The staff page over every company of the service. */
 export function ManageCompaniesSuperuserPage() {
   const navigator = useNavigator();
-  const authBloc = useStateHolder<AuthBloc>("AuthBloc");
-  const makeState = useStateHolder<ManageCompaniesCubitFactory>("ManageCompaniesCubitFactory");
+  const authBloc = useStateHolder(AuthBlocKey);
+  const makeState = useStateHolder(ManageCompaniesCubitFactoryKey);
   const [pageState] = useState(() =>
     makeState({
       staffUserId: () => authBloc.state.currentUser?.id ?? 0,

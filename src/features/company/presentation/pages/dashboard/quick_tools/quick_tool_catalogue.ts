@@ -6,6 +6,7 @@ import type { RouteName } from "../../../../../../navigation/route_builders";
 import { AttendanceExportRouteArgs } from "../../../../../attendance";
 import { BranchProfileRouteArgs } from "../../../../../branch";
 import { CommunityFeedRouteArgs } from "../../../../../community";
+import { DocumentsRouteArgs } from "../../../../../documents";
 import {
   FaceAttendanceModeRouteArgs,
   FaceAttendanceSetupRouteArgs,
@@ -368,6 +369,14 @@ function _previewTools(input: QuickToolCatalogueInput): QuickToolDefinition[] {
       "Audit vault",
       "policy_outlined",
       _route("complianceVault", controlCenter),
+    ),
+    // The playbooks page has no other way in from the app.
+    _tool(
+      "playbooks",
+      "Playbooks",
+      "Best practices",
+      "library_books_outlined",
+      _route("playbooks", new DocumentsRouteArgs(userId, companyId, branchId)),
     ),
   );
   if (rules.productionHealth) {

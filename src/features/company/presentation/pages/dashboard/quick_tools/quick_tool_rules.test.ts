@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DocumentsRouteArgs } from "../../../../../documents";
 import { FaceAttendanceModeRouteArgs } from "../../../../../face_attendance";
 import { HolidayListRouteArgs } from "../../../../../holiday";
 import { OfficeVisitRouteArgs } from "../../../../../office_visit";
@@ -127,6 +128,11 @@ describe("the quick tool catalogue", () => {
       name: "complianceVault",
       args: new CompanyControlCenterRouteArgs(11, 7, 3),
     });
+    expect(target("playbooks")).toEqual({
+      kind: "route",
+      name: "playbooks",
+      args: new DocumentsRouteArgs(11, 7, 3),
+    });
     expect(target("hr_report_blood")).toEqual({
       kind: "page",
       page: "CompanyBloodBankPage",
@@ -188,6 +194,7 @@ describe("usage order", () => {
       "Face scan",
       "Helpdesk",
       "Office visit",
+      "Playbooks",
       "Readiness",
       "Recognition",
     ]);

@@ -7,6 +7,7 @@ import {
   NotificationMessenger,
 } from "../../../../../../core/notifications/notification_center/notification_messenger";
 import { KavroIcon } from "../../../../../../core/widgets/common/kavro_icon";
+import { BusyButton } from "../../../../../../core/widgets/form/busy_button";
 import { KavroChoiceChip } from "../../../../../../core/widgets/form/kavro_chips";
 import { KavroFormSwitchTile } from "../../../../../../core/widgets/form/kavro_form_layout";
 import { KavroInputField } from "../../../../../../core/widgets/form/kavro_input_field";
@@ -15,7 +16,6 @@ import {
   showKavroModalSheet,
 } from "../../../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSheetTitle } from "../../../../../../core/widgets/sheets/kavro_sheet_title";
-import { KavroSpinnerSkeleton } from "../../../../../../core/widgets/states/kavro_skeleton";
 import type {
   AttendanceData,
   KavroAttendanceAutoCheckinPolicyModel,
@@ -307,24 +307,15 @@ export function AutoCheckInPolicySheet({
             {error}
           </p>
         ) : null}
-        <button
-          type="button"
-          className="kavro-btn kavro-btn--filled kavro-policy-sheet__save"
-          disabled={saving}
+        <BusyButton
+          className="kavro-policy-sheet__save"
+          icon="save_outlined"
+          busy={saving}
+          busyLabel="Saving..."
           onClick={() => void save()}
         >
-          {saving ? (
-            <>
-              <KavroSpinnerSkeleton size={18} color="var(--kavro-on-primary)" />
-              Saving...
-            </>
-          ) : (
-            <>
-              <KavroIcon icon="save_outlined" size={20} />
-              Save Policy
-            </>
-          )}
-        </button>
+          Save Policy
+        </BusyButton>
       </footer>
     </div>
   );

@@ -83,6 +83,13 @@ describe("EmployeeHomeHeader", () => {
   });
 });
 
+/** The strip's lines under its title, as they are drawn one below the other. */
+function stripLines(strip: HTMLElement): string[] {
+  const message = strip.querySelector(".kavro-error-view__message");
+  const title = message?.querySelector(".kavro-error-view__title")?.textContent ?? "";
+  return (message?.textContent ?? "").slice(title.length).split("\n");
+}
+
 describe("DashboardStageErrorStrip", () => {
   it("shows the first two issues and counts the rest; Retry asks again", async () => {
     const onRetry = vi.fn();
@@ -94,12 +101,18 @@ describe("DashboardStageErrorStrip", () => {
     );
     const strip = screen.getByRole("alert");
     expect(within(strip).getByText("Some sections failed to load")).toBeInTheDocument();
-    expect(within(strip).getByText("Profile: Server down")).toBeInTheDocument();
-    expect(within(strip).getByText("Branch: Timed out")).toBeInTheDocument();
-    expect(within(strip).queryByText("Tasks: Refused")).toBeNull();
-    expect(within(strip).getByText("+1 more issue(s)")).toBeInTheDocument();
+    expect(stripLines(strip)).toEqual([
+      "Profile: Server down",
+      "Branch: Timed out",
+      "+1 more issue(s)",
+    ]);
     await userEvent.setup().click(within(strip).getByRole("button", { name: "Retry" }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps its Retry busy while the refresh it started runs", () => {
+    renderOnHome(<DashboardStageErrorStrip issues={["Leave: a"]} onRetry={noop} retrying />);
+    expect(within(screen.getByRole("alert")).getByRole("button", { name: "Retry" })).toBeDisabled();
   });
 
   it("shows no count for two issues and nothing at all for none", () => {
@@ -109,13 +122,16 @@ describe("DashboardStageErrorStrip", () => {
         <DashboardStageErrorStrip issues={[]} onRetry={noop} />
       </>,
     );
-    expect(screen.getAllByRole("alert")).toHaveLength(1);
-    expect(screen.queryByText(/more issue/)).toBeNull();
+    const strips = screen.getAllByRole("alert");
+    expect(strips).toHaveLength(1);
+    expect(stripLines(strips[0] as HTMLElement)).toEqual(["Leave: a", "Dashboard: b"]);
   });
 
   it("renders an issue's markup as text", () => {
     renderOnHome(<DashboardStageErrorStrip issues={["Tasks: <b>bold</b>"]} onRetry={noop} />);
-    expect(screen.getByText("Tasks: <b>bold</b>")).toBeInTheDocument();
+    const strip = screen.getByRole("alert");
+    expect(stripLines(strip)).toEqual(["Tasks: <b>bold</b>"]);
+    expect(strip.querySelector("b")).toBeNull();
   });
 });
 

@@ -13,6 +13,7 @@ import {
   useIsTabRoot,
 } from "../../../../../../core/widgets/navigation/kavro_tab_root_scope";
 import { useNavigatorPage } from "../../../../../../core/widgets/navigation/navigator_can_pop";
+import { ErrorView } from "../../../../../../core/widgets/states/error_view";
 import { useNavigator } from "../../../../../../navigation/router_view";
 import type { KavroEmployeeProfileCompletenessModel } from "../../../../../employee";
 import { openKavroHelp } from "../../../../../help";
@@ -129,31 +130,29 @@ export function EmployeeHomeHeader({ greeting, title, actions }: EmployeeHomeHea
 export interface DashboardStageErrorStripProps {
   issues: readonly string[];
   onRetry: () => void;
+  /** The forced refresh the last Retry started is still running. */
+  retrying?: boolean;
 }
 
 /** "Some sections failed to load": at most two issues and a count of the rest, with Retry. */
-export function DashboardStageErrorStrip({ issues, onRetry }: DashboardStageErrorStripProps) {
+export function DashboardStageErrorStrip({
+  issues,
+  onRetry,
+  retrying = false,
+}: DashboardStageErrorStripProps) {
   if (issues.length === 0) return null;
   const { lines, more } = stageErrorLines(issues);
+  // One line each; the message keeps its line breaks (see home_cards.css).
+  const message = more ? [...lines, more].join("\n") : lines.join("\n");
   return (
-    <section className="home-error-strip" role="alert" aria-label="Some sections failed to load">
-      <div className="home-error-strip__head">
-        <KavroIcon icon="error_outline_rounded" size={20} color="var(--kavro-error)" />
-        <p className="home-error-strip__title">Some sections failed to load</p>
-        <button type="button" className="kavro-btn kavro-btn--text" onClick={onRetry}>
-          Retry
-        </button>
-      </div>
-      <p className="home-error-strip__issues kavro-text-body-medium">
-        {lines.map((line, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed for one draw
-          <span key={index} className="home-error-strip__issue">
-            {line}
-          </span>
-        ))}
-      </p>
-      {more ? <p className="home-error-strip__more kavro-text-body-small">{more}</p> : null}
-    </section>
+    <ErrorView
+      variant="inline"
+      className="home-error-strip"
+      title="Some sections failed to load"
+      message={message}
+      onRetry={onRetry}
+      retrying={retrying}
+    />
   );
 }
 

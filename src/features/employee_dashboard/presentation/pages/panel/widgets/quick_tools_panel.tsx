@@ -1,6 +1,7 @@
 import "./quick_tools_panel.css";
 
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { StateHolderProvider, useStateHolder } from "../../../../../../core/config/app_providers";
 import { RegionalPrefs } from "../../../../../../core/config/regional_prefs";
 import { useAppLocalizations } from "../../../../../../core/localization/app_localizations_provider";
 import { QuickActionUsageStore } from "../../../../../../core/storage/quick_action_usage_store";
@@ -13,7 +14,9 @@ import type { AppNavigator } from "../../../../../../navigation/router";
 import { useNavigator } from "../../../../../../navigation/router_view";
 import { platform } from "../../../../../../platform/platform";
 import type { KavroEmployeeModel } from "../../../../../employee";
+import { QuickToolsCubitKey } from "../../../../employee_dashboard_keys";
 import { EmployeeNavPreferences } from "../../../../employee_nav_preferences";
+import { QuickToolsCubit } from "../../../state/quick_tools_cubit";
 import {
   type QuickTool,
   type QuickToolDestination,
@@ -114,33 +117,34 @@ function useAnimatedHeight(present: boolean) {
 }
 
 /** The "Shortcuts" block of the employee home: the employee's everyday tools as tiles. */
-export function QuickToolsPanel({ userId, companyId, branchId, employee }: QuickToolsPanelProps) {
+export function QuickToolsPanel(props: QuickToolsPanelProps) {
+  return (
+    <StateHolderProvider
+      holderKey={QuickToolsCubitKey}
+      create={() => new QuickToolsCubit(QuickActionUsageStore, quickToolUsageScope)}
+    >
+      <QuickToolsPanelView {...props} />
+    </StateHolderProvider>
+  );
+}
+
+function QuickToolsPanelView({ userId, companyId, branchId, employee }: QuickToolsPanelProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const mounted = useMountedFlag();
   const titleId = useId();
   const gridId = useId();
-  const [counts, setCounts] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const [cachedOrder, setCachedOrder] = useState<readonly string[]>([]);
+  const cubit = useStateHolder(QuickToolsCubitKey);
+  const { counts, cachedOrder } = useListenable(cubit);
   const [showAll, setShowAll] = useState(false);
   const [wash, setWash] = useState<_WashPhase>("none");
-  const persistedSignature = useRef("");
   const running = useRef(false);
   const washRun = useRef(0);
 
-  // Declared before the order write below, so this read still sees the previous panel's order.
+  // Declared before the order write below, so the reads start before the first write.
   useEffect(() => {
-    let live = true;
-    void QuickActionUsageStore.loadCounts(quickToolUsageScope, userId).then((loaded) => {
-      if (live) setCounts(loaded);
-    });
-    void QuickActionUsageStore.loadOrder(userId).then((loaded) => {
-      if (live) setCachedOrder(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, [userId]);
+    void cubit.load(userId);
+  }, [cubit, userId]);
 
   const tools = useRankedQuickTools(employee, counts, cachedOrder);
   const keys = tools.map((tool) => tool.key);
@@ -149,12 +153,8 @@ export function QuickToolsPanel({ userId, companyId, branchId, employee }: Quick
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the keys
   useEffect(() => {
-    if (signature === persistedSignature.current) return;
-    persistedSignature.current = signature;
-    QuickActionUsageStore.saveOrder(keys, userId).catch((error: unknown) =>
-      log("Quick tool order not saved", { name: "QuickToolsPanel", error }),
-    );
-  }, [signature, userId]);
+    cubit.persistOrder(signature, keys, userId);
+  }, [cubit, signature, userId]);
 
   const scope: QuickToolScope = { userId, companyId, branchId, employee };
 
@@ -162,9 +162,7 @@ export function QuickToolsPanel({ userId, companyId, branchId, employee }: Quick
     // One tool opens at a time: a second tap while the first is on its way is dropped.
     if (running.current) return;
     // The new count orders the tools from the next opening of the panel, not now.
-    QuickActionUsageStore.record(key, quickToolUsageScope, userId).catch((error: unknown) =>
-      log("Quick tool use not recorded", { name: "QuickToolsPanel", error }),
-    );
+    cubit.recordUse(key, userId);
     if (!mounted.current) return;
     running.current = true;
     const run = ++washRun.current;

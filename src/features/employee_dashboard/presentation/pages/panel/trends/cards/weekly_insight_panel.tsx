@@ -1,5 +1,5 @@
 import type { DateTime } from "luxon";
-import type { ReactNode } from "react";
+import { type ReactNode, startTransition, useEffect, useMemo, useState } from "react";
 import { useListenable } from "../../../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../../../core/widgets/common/kavro_icon";
 import type { KavroAttendanceModel } from "../../../../../../attendance";
@@ -138,6 +138,22 @@ export function ComingUpCard({ task }: { task: KavroTaskModel }) {
   );
 }
 
+/** The same `now` while the minute lasts, so the memoized derivations survive the clock's ticks. */
+function useMinuteNow(now: DateTime): DateTime {
+  const minute = Math.floor(now.toMillis() / 60_000);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new minute stands for a new now
+  return useMemo(() => now, [minute]);
+}
+
+/** False for the first draw, then true through a transition, so the first paint stays short. */
+function useRevealAfterFirstDraw(): boolean {
+  const [revealed, setRevealed] = useState(false);
+  useEffect(() => {
+    startTransition(() => setRevealed(true));
+  }, []);
+  return revealed;
+}
+
 function _on(feature: HomeFeature, switches: typeof HomeFeaturePreferences.switches.value) {
   return HomeFeaturePreferences.isEnabled(feature, switches);
 }
@@ -148,41 +164,85 @@ export function WeeklyInsightPanel(props: WeeklyInsightPanelProps) {
   const switches = useListenable(HomeFeaturePreferences.switches);
   // The stat cards split the width of their own row, inside the drawer's padding.
   const [statsRef, width] = useAvailableWidth<HTMLDivElement>(undefined);
-  const money = (amount: number) => _formatMoney(amount, props.currency);
 
-  const timing = _computeTimingInsights(weekSnapshots, windows);
-  const tips = _buildCoachTips({
-    colors,
-    hourlyRate: props.hourlyRate,
-    weekTaskTotals: props.weekTaskTotals,
-    timing,
-    weekTotals,
-    weekTargetMinutes: props.weekTargetMinutes,
-    salaryBase: props.salaryBase,
-  });
-  const metrics = _buildPerformanceMetrics({
-    leaveDaysMonth: props.leaveDaysMonth,
-    records: props.records,
-    weekTotals,
-    windows,
-    colors,
-    weekSnapshots,
-    salaryBase: props.salaryBase,
-    hourlyRate: props.hourlyRate,
-    formatMoney: money,
-    monthWorkedMinutes: props.monthWorkedMinutes,
-    monthWorkingDays: props.monthWorkingDays,
-    monthlyPay: props.monthlyPay,
-    now: props.now,
-    shoutOuts: props.shoutOuts,
-    dailyTargetMinutes: props.dailyTargetMinutes,
-    tasks: props.tasks,
-    timing,
-    weeklyHolidays: props.weeklyHolidays,
-    weekTargetMinutes: props.weekTargetMinutes,
-  });
-  const position = _findPerformanceMetric(metrics, _positionPicks);
-  const momentum = _findPerformanceMetric(metrics, _momentumPicks);
+  const now = useMinuteNow(props.now);
+  const timing = useMemo(
+    () => _computeTimingInsights(weekSnapshots, windows),
+    [weekSnapshots, windows],
+  );
+  const tips = useMemo(
+    () =>
+      _buildCoachTips({
+        colors,
+        hourlyRate: props.hourlyRate,
+        weekTaskTotals: props.weekTaskTotals,
+        timing,
+        weekTotals,
+        weekTargetMinutes: props.weekTargetMinutes,
+        salaryBase: props.salaryBase,
+      }),
+    [
+      colors,
+      props.hourlyRate,
+      props.weekTaskTotals,
+      timing,
+      weekTotals,
+      props.weekTargetMinutes,
+      props.salaryBase,
+    ],
+  );
+  // The charts and drawers below the week's summary draw after it, in a transition that yields.
+  const belowFold = useRevealAfterFirstDraw();
+  const metrics = useMemo(
+    () =>
+      belowFold
+        ? _buildPerformanceMetrics({
+            leaveDaysMonth: props.leaveDaysMonth,
+            records: props.records,
+            weekTotals,
+            windows,
+            colors,
+            weekSnapshots,
+            salaryBase: props.salaryBase,
+            hourlyRate: props.hourlyRate,
+            formatMoney: (amount: number) => _formatMoney(amount, props.currency),
+            monthWorkedMinutes: props.monthWorkedMinutes,
+            monthWorkingDays: props.monthWorkingDays,
+            monthlyPay: props.monthlyPay,
+            now,
+            shoutOuts: props.shoutOuts,
+            dailyTargetMinutes: props.dailyTargetMinutes,
+            tasks: props.tasks,
+            timing,
+            weeklyHolidays: props.weeklyHolidays,
+            weekTargetMinutes: props.weekTargetMinutes,
+          })
+        : [],
+    [
+      belowFold,
+      props.leaveDaysMonth,
+      props.records,
+      weekTotals,
+      windows,
+      colors,
+      weekSnapshots,
+      props.salaryBase,
+      props.hourlyRate,
+      props.currency,
+      props.monthWorkedMinutes,
+      props.monthWorkingDays,
+      props.monthlyPay,
+      now,
+      props.shoutOuts,
+      props.dailyTargetMinutes,
+      props.tasks,
+      timing,
+      props.weeklyHolidays,
+      props.weekTargetMinutes,
+    ],
+  );
+  const position = useMemo(() => _findPerformanceMetric(metrics, _positionPicks), [metrics]);
+  const momentum = useMemo(() => _findPerformanceMetric(metrics, _momentumPicks), [metrics]);
   const pace = _paceText(weekTotals.workedMinutes, props.weekTargetMinutes);
   const schedule = _commonScheduleLabel(windows, weekSnapshots);
   const bullets = _buildPolicyBullets({
@@ -343,7 +403,7 @@ export function WeeklyInsightPanel(props: WeeklyInsightPanelProps) {
           ))}
         </div>
       </InsightDrawer>
-      {sections.map((section) => (
+      {(belowFold ? sections : []).map((section) => (
         <div key={section.key} className="trends-panel__section">
           {section.node}
         </div>
