@@ -87,16 +87,21 @@ export function TileMapView({
       element.addEventListener("keydown", onKey);
       map.on("click", (event: L.LeafletMouseEvent) => {
         handlers.current.onTap?.(_tapPoint(state, element, event));
+        state.lastRelease = null;
       });
     }
     map.on("moveend", showCentre);
     showCentre();
 
-    // The box grows with its sheet or page; the map follows its size.
-    const observer =
-      typeof ResizeObserver === "undefined"
-        ? null
-        : new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    // The box grows with its sheet or page; the map follows its size and keeps its centre.
+    const keepCentre = () => {
+      const centre = map.getCenter();
+      map.invalidateSize({ pan: false });
+      // A reset, not a pan: a pan of nothing would leave the centre to be recomputed from
+      // whole pixels, and a tap on the middle row would no longer keep its latitude.
+      map.setView(centre, map.getZoom(), { reset: true } as L.ZoomPanOptions);
+    };
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(keepCentre);
     observer?.observe(element);
 
     handlers.current.onMapCreated?.({
@@ -177,7 +182,6 @@ function _latLng(point: MapPoint): L.LatLng {
 function _tapPoint(state: _Live, element: HTMLElement, event: L.LeafletMouseEvent): MapPoint {
   const { map } = state;
   const press = state.lastRelease ?? event.originalEvent;
-  state.lastRelease = null;
   const offset = offsetFromMiddle(element.getBoundingClientRect(), press);
   const zoom = map.getZoom();
   const at = map.unproject(
