@@ -9,6 +9,7 @@ import { Faults } from "./faults";
 import { createDevYoga } from "./graphql_yoga";
 import { handleGraphQLHttp } from "./http_graphql";
 import { sendJson } from "./http_io";
+import { handleMapTile } from "./map_tiles";
 import { registerAllOperations } from "./operations";
 import { GEOIP_PATH, handleGeoIp } from "./operations/geoip";
 import { SchemaRegistry } from "./registry";
@@ -98,6 +99,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
       return handleDeepLinkRequest(req, res, path, { state, now: () => clock.now() });
     }
     if (handleStaticFile(req, res, path)) return;
+    if (handleMapTile(req, res, path)) return;
     sendJson(res, 404, { error: "Not found" });
   }
 

@@ -34,6 +34,7 @@ import { BrowserLifecycle } from "./lifecycle/browser";
 import { MemoryLifecycle } from "./lifecycle/memory";
 import { BrowserLocationReader } from "./location/browser";
 import { MemoryLocationReader } from "./location/memory";
+import { browserMap } from "./map/browser";
 import { BrowserNetworkInfo } from "./network_info/browser";
 import { MemoryNetworkInfo } from "./network_info/memory";
 import { BrowserLocalNotifications } from "./notifications/browser";
@@ -92,6 +93,7 @@ export function createBrowserPlatform(): PlatformServices {
     ),
     push: new BrowserPushMessaging(_pushSettings(), () => platform.preferences),
     notifications: new BrowserLocalNotifications(),
+    map: browserMap,
   };
   return platform;
 }

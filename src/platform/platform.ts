@@ -14,6 +14,7 @@ import type { HomeWidgetBridge } from "./home_widget";
 import type { HttpClient } from "./http";
 import type { AppLifecycle } from "./lifecycle";
 import type { LocationReader } from "./location";
+import type { MapFacility } from "./map";
 import type { NetworkInfo } from "./network_info";
 import type { LocalNotificationFacility } from "./notifications";
 import type { DevicePermissions } from "./permissions";
@@ -60,6 +61,8 @@ export interface PlatformServices {
   geocoder: Geocoder;
   push: PushMessaging;
   notifications: LocalNotificationFacility;
+  /** Absent where no map is drawn from tiles: screens then draw the simulated plane. */
+  map?: MapFacility;
 }
 
 let _current: PlatformServices | null = null;

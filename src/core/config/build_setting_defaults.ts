@@ -13,6 +13,8 @@ export const buildSettingDefaults = {
   VITE_KAVRO_DEEP_LINK_EVENTS_URL: "https://zenlo.com/d/events",
   // The sign-in screen's country look-up; its settings read the same variable.
   VITE_KAVRO_COUNTRY_INFO_URL: "https://restcountries.com",
+  // The branch maps' tiles: a public template that needs no key.
+  VITE_KAVRO_MAP_TILE_URL: "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
 } as const;
 
 export type BuildSettingName = keyof typeof buildSettingDefaults;

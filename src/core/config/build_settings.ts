@@ -79,6 +79,11 @@ export class BuildSettings {
     return /^[a-z]{2}_$/.test(prefix) ? prefix : _signInTokenPrefix;
   }
 
+  /** The map tile address, with {z}, {x} and {y} for the tile's zoom and column and row. */
+  static get mapTileUrl(): string {
+    return _setting(import.meta.env.VITE_KAVRO_MAP_TILE_URL, _defaults.VITE_KAVRO_MAP_TILE_URL);
+  }
+
   static get widgetAppGroupId(): string {
     return _setting(import.meta.env.VITE_KAVRO_WIDGET_APP_GROUP_ID, "group.com.zenlo.kavro.widget");
   }

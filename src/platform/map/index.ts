@@ -69,3 +69,12 @@ export interface MapViewProps {
 
 /** A map the screens draw; a native shell may install its own. */
 export type MapViewComponent = ComponentType<MapViewProps>;
+
+/**
+ * The map facility: the view the screens draw. The browser draws tiles from a
+ * tile address; without the facility (tests, the memory platform) the screens
+ * draw the simulated plane.
+ */
+export interface MapFacility {
+  readonly View: MapViewComponent;
+}

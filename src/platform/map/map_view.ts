@@ -1,8 +1,11 @@
-import type { MapViewComponent } from "./index";
-import { SimulatedMapView } from "./simulated_map";
+import { createElement } from "react";
+import { isPlatformInstalled, platform } from "../platform";
+import type { MapViewComponent, MapViewProps } from "./index";
+import { memoryMap } from "./memory";
 
-/**
- * The map the screens draw. The web build has no map service: it draws the
- * simulated plane. A native shell would put its own map here.
- */
-export const MapView: MapViewComponent = SimulatedMapView;
+/** The map the screens draw: the installed platform's, or the simulated plane without one. */
+export const MapView: MapViewComponent = (props: MapViewProps) =>
+  createElement(
+    (isPlatformInstalled() ? platform().map : undefined)?.View ?? memoryMap.View,
+    props,
+  );

@@ -10,10 +10,11 @@ import { LoadingListShimmer } from "../../../../core/widgets/states/company_list
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { FadePageTransition } from "../../../../navigation/page_transitions";
 import { useNavigator } from "../../../../navigation/router_view";
+import { BranchCubitKey } from "../../branch_keys";
 import type { BranchModel } from "../../domain/entities/branch_model";
 import { pickerBranches } from "../../domain/rules/branch_list_rules";
-import { type BranchCubit, branchListFallbackText } from "../state/branch_cubit";
 import { BranchListStatus } from "../state/branch_state";
+import { BranchListError } from "../widgets/branch_list_error";
 import { BranchListRow, BranchListSearchField } from "../widgets/branch_list_widgets";
 
 /** Whom the sign-in screen signs in: an employee of this company's branch. */
@@ -43,7 +44,7 @@ const _signInTransition = Object.freeze({
 
 /** "Select branch": a company's branches for someone about to sign in to one. */
 export function BranchListPage({ companyId, countryCode, signInScreen }: BranchListPageProps) {
-  const cubit = useStateHolder<BranchCubit>("BranchCubit");
+  const cubit = useStateHolder(BranchCubitKey);
   const state = useListenable(cubit);
   const navigator = useNavigator();
   const [text, setText] = useState("");
@@ -75,15 +76,11 @@ export function BranchListPage({ companyId, countryCode, signInScreen }: BranchL
     body = null;
   } else if (state.listStatus === BranchListStatus.error) {
     body = (
-      <div className="kavro-branch-list__error" role="alert">
-        <p className="kavro-text-body-medium">{state.listError ?? branchListFallbackText}</p>
-        <button
-          type="button"
-          className="kavro-btn kavro-btn--outlined"
-          onClick={() => void cubit.fetchBranches(companyId, { force: true })}
-        >
-          Retry
-        </button>
+      <div className="kavro-branch-list__error">
+        <BranchListError
+          state={state}
+          onRetry={() => void cubit.fetchBranches(companyId, { force: true })}
+        />
       </div>
     );
   } else if (state.listStatus === BranchListStatus.loading && ofCompany.length === 0) {

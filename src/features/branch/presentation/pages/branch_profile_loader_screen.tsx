@@ -5,6 +5,7 @@ import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { StateHolderProvider } from "../../../../core/config/app_providers";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
+import { BranchProfileCubitKey } from "../../branch_keys";
 import { BranchProfileRouteArgs } from "../../branch_route_args";
 import type { BranchCubit } from "../state/branch_cubit";
 import type { BranchProfileCubit } from "../state/branch_profile_cubit";
@@ -97,7 +98,7 @@ export function BranchProfileLoaderScreen({
   const { userId, branchId } = resolved.args;
   return (
     <StateHolderProvider
-      holderKey="BranchProfileCubit"
+      holderKey={BranchProfileCubitKey}
       create={() => {
         const cubit = createProfileCubit();
         void cubit.fetch(branchId);

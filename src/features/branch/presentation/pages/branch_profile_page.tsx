@@ -7,12 +7,13 @@ import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
+import { BranchCubitKey, BranchProfileCubitKey } from "../../branch_keys";
 import { BranchModel } from "../../domain/entities/branch_model";
 import type { BranchCubit } from "../state/branch_cubit";
-import type { BranchProfileCubit } from "../state/branch_profile_cubit";
 import {
   BranchMiniMap,
   BranchProfileSkeleton,
@@ -22,7 +23,6 @@ import {
   SectionBlock,
   WeeklyHolidayGrid,
 } from "../widgets/branch_profile_widgets";
-import { usePageShownFlag } from "../widgets/use_page_shown_flag";
 import { EditBranchScreen } from "./edit_branch_screen";
 
 const _notSet = "Not set";
@@ -37,8 +37,8 @@ export interface BranchProfilePageProps {
 /** One branch, read-only, with an edit action. */
 export function BranchProfilePage({ userId, branchId, createBranchCubit }: BranchProfilePageProps) {
   const navigator = useNavigator();
-  const isShown = usePageShownFlag();
-  const cubit = useStateHolder<BranchProfileCubit>("BranchProfileCubit");
+  const isShown = usePageShown();
+  const cubit = useStateHolder(BranchProfileCubitKey);
   const { status, branch, errorMessage, isRefreshing } = useListenable(cubit);
 
   const started = useRef(false);
@@ -53,7 +53,7 @@ export function BranchProfilePage({ userId, branchId, createBranchCubit }: Branc
     const edited = await navigator.pushPage<BranchModel>(
       appPageRoute(
         () => (
-          <StateHolderProvider holderKey="BranchCubit" create={createBranchCubit}>
+          <StateHolderProvider holderKey={BranchCubitKey} create={createBranchCubit}>
             <EditBranchScreen branch={branch} userId={userId} />
           </StateHolderProvider>
         ),
@@ -90,19 +90,12 @@ export function BranchProfilePage({ userId, branchId, createBranchCubit }: Branc
       <main className="kavro-branch-profile__body" aria-busy={status === "loading" || undefined}>
         {status === "loading" ? <BranchProfileSkeleton /> : null}
         {status === "error" ? (
-          <KavroEmptyState
+          <ErrorView
             title="Couldn't load this branch"
-            message={errorMessage ?? "Couldn't load this branch."}
+            message={errorMessage}
+            fallbackMessage="Couldn't load this branch."
             icon="cloud_off_rounded"
-            action={
-              <button
-                type="button"
-                className="kavro-btn kavro-btn--filled"
-                onClick={() => void cubit.fetch(branchId)}
-              >
-                Retry
-              </button>
-            }
+            onRetry={() => void cubit.fetch(branchId)}
           />
         ) : null}
         {status === "loaded" && branch ? (

@@ -179,6 +179,7 @@ describe("CompanyBranchScreen", () => {
     openConsole(new GraphQLFailure("Failed to load branches.", "You are offline."));
     const alert = await screen.findByRole("alert");
     expect(alert).toHaveTextContent("You are offline.");
+    expect(within(alert).getByText("Failed to load branches.")).toBeInTheDocument();
     expect(screen.queryByText("No branches yet")).toBeNull();
     list.mockResolvedValueOnce([head]);
     await user.click(within(alert).getByRole("button", { name: "Retry" }));

@@ -24,10 +24,11 @@ import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
 import type { TimerHandle } from "../../../../platform/clock";
 import { platform } from "../../../../platform/platform";
+import { BranchCubitKey } from "../../branch_keys";
 import type { BranchModel } from "../../domain/entities/branch_model";
 import { BranchFilter, consoleBranches } from "../../domain/rules/branch_list_rules";
-import { type BranchCubit, branchListFallbackText } from "../state/branch_cubit";
 import { BranchListStatus, type BranchState } from "../state/branch_state";
+import { BranchListError } from "../widgets/branch_list_error";
 import {
   ConsoleBranchRow,
   ConsoleFilterRow,
@@ -57,7 +58,7 @@ export interface CompanyBranchScreenProps {
 
 /** The branch console: counts, search with recent searches, filters, and each branch's actions. */
 export function CompanyBranchScreen({ companyId, userId }: CompanyBranchScreenProps) {
-  const cubit = useStateHolder<BranchCubit>("BranchCubit");
+  const cubit = useStateHolder(BranchCubitKey);
   const state = useListenable(cubit);
   const navigator = useNavigator();
   const isShown = usePageShown();
@@ -330,11 +331,8 @@ function ConsoleListArea({
   }
   if (state.listStatus === BranchListStatus.error) {
     return (
-      <div className="kavro-branch-console__centre" role="alert">
-        <p className="kavro-text-body-medium">{state.listError ?? branchListFallbackText}</p>
-        <button type="button" className="kavro-btn kavro-btn--outlined" onClick={onRetry}>
-          Retry
-        </button>
+      <div className="kavro-branch-console__centre">
+        <BranchListError state={state} onRetry={onRetry} />
       </div>
     );
   }

@@ -2,13 +2,13 @@ import "./branch_pages.css";
 
 import { useCallback, useEffect, useRef, useState } from "react";
 import { WorkspaceSession } from "../../../../core/auth/workspace_session";
-import { useStateHolder } from "../../../../core/config/app_providers";
+import { StateHolderProvider, useStateHolder } from "../../../../core/config/app_providers";
 import { CompanyMainRouteArgs } from "../../../../core/navigation/workspace_route_args";
 import { InviteLinkHelper } from "../../../../core/utils/invite_link_helper";
-import { log } from "../../../../core/utils/logger";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
+import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroForm, KavroFormController } from "../../../../core/widgets/form/kavro_form";
 import {
@@ -18,18 +18,24 @@ import {
 import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroPhoneField } from "../../../../core/widgets/form/kavro_phone_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
 import { type MapPoint, mapPoint } from "../../../../platform/map";
-import type { AuthBloc } from "../../../auth";
+import { AuthBlocKey } from "../../../auth";
+import { BranchCubitKey, BranchPointCubitKey } from "../../branch_keys";
 import type { BranchModel } from "../../domain/entities/branch_model";
 import { branchCreateData, branchFormUpdateData } from "../../domain/rules/branch_data_maps";
 import { readPhoneDigits } from "../../domain/rules/branch_list_rules";
-import type { BranchCubit } from "../state/branch_cubit";
+import {
+  type BranchLocationSource,
+  deviceBranchLocationSource,
+} from "../state/branch_location_source";
+import { BranchPointCubit } from "../state/branch_point_cubit";
+import type { BranchPointStateChanges } from "../state/branch_point_state";
 import type { BranchState } from "../state/branch_state";
 import { showBranchInviteSheet } from "../widgets/branch_invite_sheet";
-import { usePageShownFlag } from "../widgets/use_page_shown_flag";
 import {
   BranchFormMode,
   branchUsername,
@@ -44,7 +50,6 @@ import {
   validateNotEmpty,
   validatePhone,
 } from "./branch_form_rules";
-import { type BranchLocationSource, deviceBranchLocationSource } from "./branch_location_source";
 import { showMapPickerSheet } from "./map_picker_sheet";
 import { RadiusSlider } from "./radius_slider";
 
@@ -59,8 +64,6 @@ export const createBranchTexts = Object.freeze({
   createFailed: "An error occurred during creation.",
   confirmFailed: "Branch was submitted but confirmation failed. Please refresh and try again.",
 });
-
-const _positionTimeLimitMs = 15_000;
 
 export interface CreateBranchScreenProps {
   readonly companyId: number;
@@ -78,11 +81,40 @@ interface _Fields {
   title: string;
   phone: string;
   email: string;
-  address: string;
+}
+
+function _initialPoint(editing: BranchModel | null): BranchPointStateChanges {
+  if (!editing) return { point: defaultBranchPoint, pointChosen: false, isGettingLocation: true };
+  return {
+    point: mapPoint(editing.latitude, editing.longitude),
+    pointChosen: true,
+    isGettingLocation: false,
+    address: editing.address === "No address" ? "" : editing.address,
+  };
 }
 
 /** The form that registers a branch (the company's first one, or another) or changes one. */
-export function CreateBranchScreen({
+export function CreateBranchScreen(props: CreateBranchScreenProps) {
+  const { mode, branch = null, source = deviceBranchLocationSource } = props;
+  const editing = mode === BranchFormMode.edit && branch !== null ? branch : null;
+  return (
+    <StateHolderProvider
+      holderKey={BranchPointCubitKey}
+      create={() =>
+        new BranchPointCubit({
+          source,
+          formatAddress: formAddress,
+          lookUpUnmoved: true,
+          initial: _initialPoint(editing),
+        })
+      }
+    >
+      <CreateBranchForm {...props} />
+    </StateHolderProvider>
+  );
+}
+
+function CreateBranchForm({
   companyId,
   adminId,
   isFirstBranch,
@@ -93,91 +125,44 @@ export function CreateBranchScreen({
   pickPoint = (start, radius) => showMapPickerSheet(start, radius, source),
 }: CreateBranchScreenProps) {
   const navigator = useNavigator();
-  const isShown = usePageShownFlag();
-  const cubit = useStateHolder<BranchCubit>("BranchCubit");
-  const authBloc = useStateHolder<AuthBloc>("AuthBloc");
+  const isShown = usePageShown();
+  const cubit = useStateHolder(BranchCubitKey);
+  const pointCubit = useStateHolder(BranchPointCubitKey);
+  const authBloc = useStateHolder(AuthBlocKey);
   const state: BranchState = useListenable(cubit);
+  const {
+    point: selected,
+    pointChosen,
+    isGettingLocation,
+    isFetchingAddress,
+    address,
+  } = useListenable(pointCubit);
   const editing = mode === BranchFormMode.edit && branch !== null;
   const [form] = useState(() => new KavroFormController());
 
-  const fieldsRef = useRef<_Fields>({ title: "", phone: "", email: "", address: "" });
+  const fieldsRef = useRef<_Fields>({ title: "", phone: "", email: "" });
   const [fields, setFields] = useState<_Fields>(fieldsRef.current);
   const setField = useCallback((key: keyof _Fields, text: string) => {
     fieldsRef.current = { ...fieldsRef.current, [key]: text };
     setFields(fieldsRef.current);
   }, []);
 
-  const [selected, setSelected] = useState<MapPoint>(defaultBranchPoint);
-  // False while the point is only the default: a refused or failed position never saves it silently.
-  const [pointChosen, setPointChosen] = useState(false);
-  const [isGettingLocation, setGettingLocation] = useState(true);
-  const gettingRef = useRef(true);
-  const [isFetchingAddress, setFetchingAddress] = useState(false);
   const [showLocationInputs, setShowLocationInputs] = useState(false);
-  const [actionRadius, setActionRadius] = useState(200);
-  const [isActive, setActive] = useState(false);
-  const [isAllowRemote, setAllowRemote] = useState(false);
-  const [weeklyHolidays, setWeeklyHolidays] = useState<string[]>([]);
-  // Only the answer for the latest point may write the address.
-  const geocodeRequest = useRef(0);
-
-  const setGetting = useCallback((on: boolean) => {
-    gettingRef.current = on;
-    setGettingLocation(on);
-  }, []);
-
-  const reverseGeocode = useCallback(
-    async (point: MapPoint) => {
-      const request = ++geocodeRequest.current;
-      setFetchingAddress(true);
-      try {
-        const places = await source.placemarks(point);
-        if (!isShown() || request !== geocodeRequest.current) return;
-        const [first] = places;
-        const address = first ? formAddress(first) : "";
-        if (address !== "") setField("address", address);
-      } catch (error) {
-        log("Reverse geocoding failed", { name: "CreateBranchScreen", error });
-      } finally {
-        if (isShown() && request === geocodeRequest.current) setFetchingAddress(false);
-      }
-    },
-    [isShown, setField, source],
+  const [actionRadius, setActionRadius] = useState(() =>
+    editing && branch ? clampRadius(branch.actionRadius) : 200,
   );
-
-  const updateSelectedLocation = useCallback(
-    (point: MapPoint, chosen: boolean) => {
-      setSelected(point);
-      setPointChosen(chosen);
-      setGetting(false);
-      if (chosen) void reverseGeocode(point);
-    },
-    [reverseGeocode, setGetting],
+  const [isActive, setActive] = useState(() => (editing && branch ? branch.isActive : false));
+  const [isAllowRemote, setAllowRemote] = useState(() => editing && branch?.isAllowRemote === true);
+  const [weeklyHolidays, setWeeklyHolidays] = useState<string[]>(() =>
+    editing && branch ? formHolidayKeys(branch.weeklyHolidays) : [],
   );
 
   const getCurrentLocation = useCallback(async () => {
-    setGetting(true);
-    const permission = await source.ensurePermission({ isMounted: isShown, navigator }, true);
-    if (!isShown()) return;
-    if (permission !== "granted") {
-      // The permission routine has explained it; the point waits for the map.
-      updateSelectedLocation(defaultBranchPoint, false);
-      return;
-    }
-    try {
-      const fix = await source.currentPosition(_positionTimeLimitMs);
-      if (!isShown()) return;
-      if (!fix) throw new Error("No position within the time limit");
-      updateSelectedLocation(mapPoint(fix.latitude, fix.longitude), true);
-    } catch (error) {
-      log("Error getting current location", { name: "CreateBranchScreen", error });
-      if (!isShown()) return;
+    const outcome = await pointCubit.locate({ isMounted: isShown, navigator }, defaultBranchPoint);
+    // A refusal has been explained by the permission routine; the point waits for the map.
+    if (outcome === "failed" && isShown())
       CustomToast.showError(createBranchTexts.locationFallback);
-      updateSelectedLocation(defaultBranchPoint, false);
-    } finally {
-      if (isShown()) setGetting(false);
-    }
-  }, [isShown, navigator, setGetting, source, updateSelectedLocation]);
+  }, [isShown, navigator, pointCubit]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -187,16 +172,7 @@ export function CreateBranchScreen({
       setField("title", branch.title);
       setField("phone", branch.phone === 0 ? "" : String(branch.phone));
       setField("email", branch.email);
-      setField("address", branch.address === "No address" ? "" : branch.address);
-      setSelected(mapPoint(branch.latitude, branch.longitude));
-      setPointChosen(true);
-      setActionRadius(clampRadius(branch.actionRadius));
-      setActive(branch.isActive);
-      setGetting(false);
-      setWeeklyHolidays(formHolidayKeys(branch.weeklyHolidays));
-      setAllowRemote(branch.isAllowRemote === true);
     } else {
-      updateSelectedLocation(defaultBranchPoint, false);
       void getCurrentLocation();
     }
     // After the branch's values, so only what is still empty comes from the user.
@@ -205,32 +181,23 @@ export function CreateBranchScreen({
       if (!user || !isShown()) return;
       const fill = (key: keyof _Fields, ...candidates: (string | null | undefined)[]) => {
         if (fieldsRef.current[key] !== "") return;
-        const value = candidates.find((candidate) => candidate != null && candidate !== "");
+        const value = _firstGiven(candidates);
         if (value) setField(key, value);
       };
       fill("title", user.name);
       fill("email", user.email);
       fill("phone", user.phone);
-      fill("address", user.address, user.formattedAddress);
+      pointCubit.fillAddress(_firstGiven([user.address, user.formattedAddress]) ?? "");
     });
-  }, [
-    authBloc,
-    branch,
-    editing,
-    getCurrentLocation,
-    isShown,
-    setField,
-    setGetting,
-    updateSelectedLocation,
-  ]);
+  }, [authBloc, branch, editing, getCurrentLocation, isShown, pointCubit, setField]);
 
   const openMapPicker = async () => {
-    if (gettingRef.current) {
+    if (pointCubit.state.isGettingLocation) {
       CustomToast.showInfo(createBranchTexts.stillLocating);
       return;
     }
-    const point = await pickPoint(selected, actionRadius);
-    if (point && isShown()) updateSelectedLocation(mapPoint(point.latitude, point.longitude), true);
+    const point = await pickPoint(pointCubit.state.point, actionRadius);
+    if (point && isShown()) pointCubit.choose(mapPoint(point.latitude, point.longitude));
   };
 
   const submit = async () => {
@@ -239,18 +206,18 @@ export function CreateBranchScreen({
       CustomToast.showError(createBranchTexts.fillRequired);
       return;
     }
-    if (!pointChosen) {
+    if (!pointCubit.state.pointChosen) {
       CustomToast.showInfo(createBranchTexts.pickPoint);
       await openMapPicker();
       return;
     }
     const values = {
       title: fields.title.trim(),
-      address: fields.address.trim(),
+      address: pointCubit.state.address.trim(),
       email: fields.email.trim(),
       phone: readPhoneDigits(fields.phone) ?? 0,
-      latitude: selected.latitude,
-      longitude: selected.longitude,
+      latitude: pointCubit.state.point.latitude,
+      longitude: pointCubit.state.point.longitude,
       actionRadius,
       weeklyHolidays,
       isAllowRemote,
@@ -402,10 +369,8 @@ export function CreateBranchScreen({
                 </span>
                 {isFetchingAddress ? (
                   <span className="kavro-text-body-small">Fetching address...</span>
-                ) : fields.address !== "" ? (
-                  <span className="kavro-text-body-small kavro-branch-form__clamp">
-                    {fields.address}
-                  </span>
+                ) : address !== "" ? (
+                  <span className="kavro-text-body-small kavro-branch-form__clamp">{address}</span>
                 ) : null}
               </div>
               {isGettingLocation ? (
@@ -462,36 +427,27 @@ export function CreateBranchScreen({
             <div className="kavro-branch-form__address">
               <span className="kavro-text-label-large">Address (auto from map)</span>
               <p className="kavro-text-body-medium">
-                {fields.address !== "" ? fields.address : "No address yet"}
+                {address !== "" ? address : "No address yet"}
               </p>
             </div>
           </KavroFormSection>
         </KavroForm>
       </main>
       <div className="kavro-branch-form__submit-bar">
-        <button
-          type="button"
-          className="kavro-btn kavro-btn--filled kavro-branch-form__wide"
-          disabled={submitting}
+        <BusyButton
+          className="kavro-branch-form__wide"
+          busy={submitting}
+          busyLabel={mode === BranchFormMode.edit ? "Saving..." : "Submitting..."}
+          icon={mode === BranchFormMode.edit ? "save_outlined" : "add_location_alt_outlined"}
           onClick={() => void submit()}
         >
-          {submitting ? (
-            <>
-              <KavroSpinnerSkeleton size={18} color="currentColor" />
-              {mode === BranchFormMode.edit ? "Saving..." : "Submitting..."}
-            </>
-          ) : mode === BranchFormMode.edit ? (
-            <>
-              <KavroIcon icon="save_outlined" size={20} color="currentColor" /> Update Branch
-            </>
-          ) : (
-            <>
-              <KavroIcon icon="add_location_alt_outlined" size={20} color="currentColor" /> Submit
-              Registration
-            </>
-          )}
-        </button>
+          {mode === BranchFormMode.edit ? "Update Branch" : "Submit Registration"}
+        </BusyButton>
       </div>
     </div>
   );
+}
+
+function _firstGiven(candidates: readonly (string | null | undefined)[]): string | undefined {
+  return candidates.find((candidate): candidate is string => candidate != null && candidate !== "");
 }

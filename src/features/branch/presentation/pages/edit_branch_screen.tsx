@@ -1,11 +1,12 @@
 import "./branch_pages.css";
 
-import { useCallback, useEffect, useRef, useState } from "react";
-import { useStateHolder } from "../../../../core/config/app_providers";
+import { useCallback, useState } from "react";
+import { StateHolderProvider, useStateHolder } from "../../../../core/config/app_providers";
 import { toAsciiDigits } from "../../../../core/format/ascii_digits";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
+import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroForm, KavroFormController } from "../../../../core/widgets/form/kavro_form";
 import {
   allowCharacters,
@@ -14,20 +15,24 @@ import {
 } from "../../../../core/widgets/form/kavro_input_field";
 import { phoneCharacters } from "../../../../core/widgets/form/kavro_phone_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
+import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
 import { type MapPoint, mapPoint } from "../../../../platform/map";
+import { BranchCubitKey, BranchPointCubitKey } from "../../branch_keys";
 import type { BranchModel } from "../../domain/entities/branch_model";
 import { branchEditPageUpdateData } from "../../domain/rules/branch_data_maps";
 import { readPhoneDigits } from "../../domain/rules/branch_list_rules";
-import type { BranchCubit } from "../state/branch_cubit";
+import {
+  type BranchLocationSource,
+  deviceBranchLocationSource,
+} from "../state/branch_location_source";
+import { BranchPointCubit } from "../state/branch_point_cubit";
 import {
   RemoteAttendanceBanner,
   SectionCard,
   WeeklyHolidayPicker,
 } from "../widgets/branch_edit_widgets";
-import { usePageShownFlag } from "../widgets/use_page_shown_flag";
 import {
   editHolidayKeys,
   editPageAddress,
@@ -40,7 +45,6 @@ import {
   validateNotEmpty,
   validatePhone,
 } from "./branch_form_rules";
-import { type BranchLocationSource, deviceBranchLocationSource } from "./branch_location_source";
 import { MapPickerPage, type MapPickerResult } from "./map_picker_page";
 import { RadiusSlider } from "./radius_slider";
 
@@ -65,7 +69,6 @@ interface _Texts {
   title: string;
   email: string;
   phone: string;
-  address: string;
   radius: string;
   tax: string;
   tin: string;
@@ -78,91 +81,83 @@ function _fixed7(value: number): string {
 }
 
 /** The page on which an administrator changes a branch from its profile; it returns the edited branch. */
-export function EditBranchScreen({
+export function EditBranchScreen(props: EditBranchScreenProps) {
+  const { branch, source = deviceBranchLocationSource } = props;
+  return (
+    <StateHolderProvider
+      holderKey={BranchPointCubitKey}
+      create={() =>
+        new BranchPointCubit({
+          source,
+          formatAddress: editPageAddress,
+          // The stored address stays until the point moves.
+          lookUpUnmoved: false,
+          initial: {
+            point: mapPoint(branch.latitude, branch.longitude),
+            pointChosen: true,
+            address: branch.address,
+          },
+        })
+      }
+    >
+      <EditBranchForm {...props} />
+    </StateHolderProvider>
+  );
+}
+
+function EditBranchForm({
   branch,
   userId,
   source = deviceBranchLocationSource,
   pickPoint,
 }: EditBranchScreenProps) {
   const navigator = useNavigator();
-  const isShown = usePageShownFlag();
+  const isShown = usePageShown();
   // The page's own holder: its opener provides a fresh one, closed with the page.
-  const cubit = useStateHolder<BranchCubit>("BranchCubit");
+  const cubit = useStateHolder(BranchCubitKey);
+  const pointCubit = useStateHolder(BranchPointCubitKey);
   const state = useListenable(cubit);
+  const { point: selected, address } = useListenable(pointCubit);
   const [form] = useState(() => new KavroFormController());
-  const start = mapPoint(branch.latitude, branch.longitude);
   const [texts, setTexts] = useState<_Texts>(() => ({
     title: branch.title,
     email: branch.email,
     phone: String(branch.phone),
-    address: branch.address,
     radius: String(branch.actionRadius),
     tax: branch.tax ?? "",
     tin: branch.tin ?? "",
-    lat: _fixed7(start.latitude),
-    lng: _fixed7(start.longitude),
+    lat: _fixed7(pointCubit.state.point.latitude),
+    lng: _fixed7(pointCubit.state.point.longitude),
   }));
   const setText = useCallback((key: keyof _Texts, value: string) => {
     setTexts((current) => ({ ...current, [key]: value }));
   }, []);
   const [isAllowRemote, setAllowRemote] = useState(branch.isAllowRemote === true);
   const [actionRadius, setActionRadius] = useState(branch.actionRadius);
-  const [selected, setSelected] = useState<MapPoint>(start);
-  const selectedRef = useRef<MapPoint>(start);
   const [weeklyHolidays, setWeeklyHolidays] = useState(() =>
     editHolidayKeys(branch.weeklyHolidays),
   );
   const [inputType, setInputType] = useState<LocationInputType>(LocationInputType.pick);
-  const geocodeRequest = useRef(0);
 
-  useEffect(
-    () => () => {
-      // Answers for a page that has gone are dropped.
-      geocodeRequest.current += 1;
-    },
-    [],
-  );
-
-  const reverseGeocode = useCallback(
-    async (point: MapPoint) => {
-      const request = ++geocodeRequest.current;
-      try {
-        const [first] = await source.placemarks(point);
-        if (!first || !isShown() || request !== geocodeRequest.current) return;
-        const address = editPageAddress(first);
-        if (address !== "") setText("address", address);
-      } catch {
-        // The stored address stays; nothing is shown.
-      }
-    },
-    [isShown, setText, source],
-  );
-
-  // The stored address stays until the point moves; an unmoved point is not looked up again.
   const updateSelectedLocation = useCallback(
     (point: MapPoint) => {
-      const moved =
-        point.latitude !== selectedRef.current.latitude ||
-        point.longitude !== selectedRef.current.longitude;
-      selectedRef.current = point;
-      setSelected(point);
+      pointCubit.choose(point);
       setTexts((current) => ({
         ...current,
         lat: _fixed7(point.latitude),
         lng: _fixed7(point.longitude),
       }));
-      if (moved) void reverseGeocode(point);
     },
-    [reverseGeocode],
+    [pointCubit],
   );
 
   const openPicker = async () => {
     const point = pickPoint
-      ? await pickPoint(selectedRef.current)
+      ? await pickPoint(pointCubit.state.point)
       : (
           await navigator.pushPage<MapPickerResult>(
             appPageRoute(
-              () => <MapPickerPage initialPosition={selectedRef.current} source={source} />,
+              () => <MapPickerPage initialPosition={pointCubit.state.point} source={source} />,
               {
                 name: "map-picker",
               },
@@ -190,15 +185,15 @@ export function EditBranchScreen({
       email: texts.email.trim(),
       // The validator refused a phone without digits, so this reads a number.
       phone: readPhoneDigits(toAsciiDigits(texts.phone)) ?? branch.phone,
-      address: texts.address.trim(),
+      address: pointCubit.state.address.trim(),
       actionRadius: readWholeNumber(texts.radius) ?? branch.actionRadius,
       tax: texts.tax.trim(),
       tin: texts.tin.trim(),
       isActive: branch.isActive,
       isFacedetection: branch.isFacedetection,
       isAllowRemote,
-      latitude: selectedRef.current.latitude,
-      longitude: selectedRef.current.longitude,
+      latitude: pointCubit.state.point.latitude,
+      longitude: pointCubit.state.point.longitude,
       weeklyHolidays,
     };
     const ok = await cubit.update(branchEditPageUpdateData(branch, values), branch.id, userId);
@@ -333,32 +328,20 @@ export function EditBranchScreen({
                 setText("radius", String(Math.trunc(metres)));
               }}
             />
-            <KavroFormField
-              label="Address (auto from map)"
-              value={texts.address}
-              readOnly
-              maxLines={3}
-            />
+            <KavroFormField label="Address (auto from map)" value={address} readOnly maxLines={3} />
           </SectionCard>
         </KavroForm>
       </main>
       <div className="kavro-branch-form__submit-bar">
-        <button
-          type="button"
-          className="kavro-btn kavro-btn--filled kavro-branch-form__wide"
-          disabled={submitting}
+        <BusyButton
+          className="kavro-branch-form__wide"
+          busy={submitting}
+          busyLabel="Saving..."
+          icon="save_outlined"
           onClick={() => void save()}
         >
-          {submitting ? (
-            <>
-              <KavroSpinnerSkeleton size={18} color="currentColor" /> Saving...
-            </>
-          ) : (
-            <>
-              <KavroIcon icon="save_outlined" size={20} color="currentColor" /> Save Changes
-            </>
-          )}
-        </button>
+          Save Changes
+        </BusyButton>
       </div>
     </div>
   );

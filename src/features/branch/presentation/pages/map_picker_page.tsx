@@ -4,9 +4,17 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { useNavigator } from "../../../../navigation/router_view";
 import type { MapPoint } from "../../../../platform/map";
 import { MapView } from "../../../../platform/map/map_view";
-import { type BranchLocationSource, deviceBranchLocationSource } from "./branch_location_source";
+import {
+  type BranchLocationSource,
+  deviceBranchLocationSource,
+} from "../state/branch_location_source";
 import { MapPickerRoundButton } from "./map_picker_round_button";
-import { mapPickerTexts, pickerZoom, useMapPickerSelection } from "./map_picker_selection";
+import {
+  MapPickerScope,
+  mapPickerTexts,
+  pickerZoom,
+  useMapPickerSelection,
+} from "./map_picker_selection";
 
 /** The page's answer: the point the user confirmed. */
 export class MapPickerResult {
@@ -23,9 +31,17 @@ export function MapPickerPage({
   initialPosition,
   source = deviceBranchLocationSource,
 }: MapPickerPageProps) {
+  return (
+    <MapPickerScope initialPosition={initialPosition} source={source}>
+      <MapPickerPageBody initialPosition={initialPosition} />
+    </MapPickerScope>
+  );
+}
+
+function MapPickerPageBody({ initialPosition }: { initialPosition: MapPoint }) {
   const navigator = useNavigator();
-  const { selection, setSelection, isLocating, goToMyLocation, onMapCreated } =
-    useMapPickerSelection(initialPosition, source);
+  const { state, setSelection, goToMyLocation, onMapCreated } = useMapPickerSelection();
+  const { selection, isLocating } = state;
   return (
     <div className="kavro-map-picker kavro-map-picker--page" data-testid="map-picker-page">
       <CommonAppBar title={mapPickerTexts.title} />

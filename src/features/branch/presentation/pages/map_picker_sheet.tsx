@@ -4,11 +4,19 @@ import { useState } from "react";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { KavroSearchField } from "../../../../core/widgets/form/kavro_input_field";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
-import { type MapPoint, mapPoint } from "../../../../platform/map";
+import type { MapPoint } from "../../../../platform/map";
 import { MapView } from "../../../../platform/map/map_view";
-import { type BranchLocationSource, deviceBranchLocationSource } from "./branch_location_source";
+import {
+  type BranchLocationSource,
+  deviceBranchLocationSource,
+} from "../state/branch_location_source";
 import { MapPickerRoundButton } from "./map_picker_round_button";
-import { mapPickerTexts, pickerZoom, useMapPickerSelection } from "./map_picker_selection";
+import {
+  MapPickerScope,
+  mapPickerTexts,
+  pickerZoom,
+  useMapPickerSelection,
+} from "./map_picker_selection";
 
 const _searchZoom = 15.5;
 // Until a marker picture of its own is loaded the pin is the default one in this hue.
@@ -25,40 +33,35 @@ export interface MapPickerSheetProps {
 /** The branch form's map: search, tap, drag or the device's position; the radius as a circle. */
 export function MapPickerSheet({
   initialPosition,
+  source = deviceBranchLocationSource,
+  ...props
+}: MapPickerSheetProps) {
+  return (
+    <MapPickerScope initialPosition={initialPosition} source={source}>
+      <MapPickerSheetBody initialPosition={initialPosition} {...props} />
+    </MapPickerScope>
+  );
+}
+
+function MapPickerSheetBody({
+  initialPosition,
   radius,
   onConfirm,
-  source = deviceBranchLocationSource,
-}: MapPickerSheetProps) {
-  const {
-    selection,
-    setSelection,
-    isLocating,
-    goToMyLocation,
-    onMapCreated,
-    controller,
-    isMounted,
-  } = useMapPickerSelection(initialPosition, source);
+}: Omit<MapPickerSheetProps, "source">) {
+  const { cubit, state, setSelection, goToMyLocation, onMapCreated, controller } =
+    useMapPickerSelection();
+  const { selection, isLocating, isSearching } = state;
   const [query, setQuery] = useState("");
-  const [isSearching, setSearching] = useState(false);
 
   const searchOnMap = async () => {
-    const text = query.trim();
-    if (text === "") return;
-    setSearching(true);
+    if (query.trim() === "") return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    try {
-      const found = await source.search(text);
-      const first = found[0] ? mapPoint(found[0].latitude, found[0].longitude) : null;
-      if (first && isMounted()) {
-        setSelection(first);
-        await controller.current?.animateCamera({ target: first, zoom: _searchZoom });
-      } else {
-        CustomToast.showError(mapPickerTexts.noResults);
-      }
-    } catch (error) {
-      CustomToast.showError(`${mapPickerTexts.searchFailed}${_errorText(error)}`);
-    } finally {
-      if (isMounted()) setSearching(false);
+    const outcome = await cubit.search(query, async (point) => {
+      await controller.current?.animateCamera({ target: point, zoom: _searchZoom });
+    });
+    if (outcome?.kind === "none") CustomToast.showError(mapPickerTexts.noResults);
+    else if (outcome?.kind === "failed") {
+      CustomToast.showError(`${mapPickerTexts.searchFailed}${_errorText(outcome.error)}`);
     }
   };
 

@@ -115,6 +115,19 @@ describe("BranchCubit.fetchBranches", () => {
     await cubit.fetchBranches(7);
     expect(cubit.state.listError).toBe("We couldn’t load branches.");
   });
+
+  it("keeps a failure's own title, never an older failure's, and drops it once a load succeeds", async () => {
+    list.mockRejectedValueOnce(offline());
+    await cubit.fetchBranches(7);
+    expect(cubit.state.listErrorTitle).toBe("Failed to load branches.");
+    list.mockRejectedValueOnce(new TypeError("boom"));
+    await cubit.fetchBranches(7, { force: true });
+    expect(cubit.state).toMatchObject({ listErrorTitle: null, listStatus: "error" });
+    list.mockRejectedValueOnce(offline());
+    await cubit.fetchBranches(7, { force: true });
+    await cubit.fetchBranches(7, { force: true });
+    expect(cubit.state).toMatchObject({ listErrorTitle: null, listError: null });
+  });
 });
 
 describe("BranchCubit.loadSummary", () => {

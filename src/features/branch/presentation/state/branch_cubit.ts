@@ -1,3 +1,4 @@
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
@@ -185,6 +186,10 @@ export class BranchCubit extends SafeCubit<BranchState> {
           listError: resolveUserFacingErrorMessage(error, {
             fallbackMessage: branchListFallbackText,
           }),
+          listErrorTitle:
+            error instanceof GraphQLFailure && error.errorTitle.trim() !== ""
+              ? error.errorTitle.trim()
+              : null,
         }),
       );
     }

@@ -21,13 +21,15 @@ export class BranchState {
     readonly summaryError: string | null = null,
     readonly submitError: string | null = null,
     readonly lastCreated: BranchModel | null = null,
+    /** The failed list load's own title ("Failed to load branches."), when it had one. */
+    readonly listErrorTitle: string | null = null,
   ) {
     Object.freeze(this);
   }
 
   /**
    * A member left out keeps its value; a clear flag empties its error even
-   * when a value is given. `branches`, `summary`, `submitError` and
+   * when a value is given (the list's clears its title too). `branches`, `summary`, `submitError` and
    * `lastCreated` cannot be emptied here.
    */
   copyWith(changes: {
@@ -37,6 +39,8 @@ export class BranchState {
     branches?: readonly BranchModel[];
     summary?: BranchDashboardSummaryModel;
     listError?: string;
+    /** Null clears it: a failure without a title must not keep an older one's. */
+    listErrorTitle?: string | null;
     summaryError?: string;
     submitError?: string;
     lastCreated?: BranchModel;
@@ -53,6 +57,11 @@ export class BranchState {
       changes.clearSummaryError ? null : (changes.summaryError ?? this.summaryError),
       changes.submitError ?? this.submitError,
       changes.lastCreated ?? this.lastCreated,
+      changes.clearListError
+        ? null
+        : changes.listErrorTitle !== undefined
+          ? changes.listErrorTitle
+          : this.listErrorTitle,
     );
   }
 }

@@ -14,7 +14,7 @@ import { AuthState } from "../../../../auth/presentation/state/auth_state";
 import type { KavroBranchCreate, KavroBranchUpdate } from "../../../domain/entities/branch_data";
 import { BranchModel } from "../../../domain/entities/branch_model";
 import { BranchCubit, type BranchCubitUseCases } from "../../state/branch_cubit";
-import type { BranchLocationSource } from "../branch_location_source";
+import type { BranchLocationSource } from "../../state/branch_location_source";
 
 /** A device and geocoder the test scripts: permission, position and places per point. */
 export function fakeLocationSource({
