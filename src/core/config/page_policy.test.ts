@@ -38,7 +38,8 @@ describe("policySources", () => {
       "https://zenlo.com",
       "https://cdn.zenlokavro.com",
     ]);
-    expect(media).toEqual(["https://cdn.zenlokavro.com"]);
+    // The default tile server draws the maps.
+    expect(media).toEqual(["https://cdn.zenlokavro.com", "https://tile.openstreetmap.org"]);
   });
 
   it("follows the build's settings; relative ones stay on the app's own origin", () => {
@@ -50,6 +51,7 @@ describe("policySources", () => {
       VITE_KAVRO_COUNTRY_INFO_URL: "/country-info",
       VITE_KAVRO_DEEP_LINK_REDEEM_BASE_URL: "/",
       VITE_KAVRO_DEEP_LINK_EVENTS_URL: "/d/events",
+      VITE_KAVRO_MAP_TILE_URL: "/x/map-tiles/{z}/{x}/{y}.png",
     };
     const { connect, media } = policySources(env, null, production);
     expect(connect).toEqual([

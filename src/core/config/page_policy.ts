@@ -89,7 +89,12 @@ export function policySources(
     // Documents are fetched as bytes for the viewer.
     media,
   ];
-  return { connect: _uniqueOrigins(connect), media: _uniqueOrigins([media]) };
+  // Map tiles are images from the tile server the build names.
+  const tiles = buildSetting(
+    env.VITE_KAVRO_MAP_TILE_URL,
+    buildSettingDefaults.VITE_KAVRO_MAP_TILE_URL,
+  );
+  return { connect: _uniqueOrigins(connect), media: _uniqueOrigins([media, tiles]) };
 }
 
 /** The policy text: nothing is allowed that a directive below does not name. */
