@@ -38,7 +38,7 @@ function _bad(message: string): never {
   throw new RequestFailure(message, "BAD_REQUEST", 400);
 }
 
-function __notFound(message: string): never {
+function _notFound(message: string): never {
   throw new RequestFailure(message, "NOT_FOUND", 404);
 }
 
