@@ -11,6 +11,11 @@ export interface WindowedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** A guess of a row's height in px; rows are measured once drawn. */
   estimateSize: number;
+  /**
+   * Every row is exactly `estimateSize` high: rows are placed without being
+   * measured, so scrolling reads no layout.
+   */
+  fixedSize?: boolean;
   /** Space between rows in px. */
   gap?: number;
   overscan?: number;
@@ -20,6 +25,19 @@ export interface WindowedListProps<T> {
   ariaLabel?: string;
   /** Rendered as list items (`li`) inside a `ul`; otherwise `div`s. */
   asList?: boolean;
+}
+
+// Where the scroller has no size yet (or there is no layout at all), this many rows are drawn.
+const _unmeasuredRows = 24;
+
+interface _DrawnRow {
+  readonly index: number;
+  readonly key: string | number | bigint;
+  readonly start: number;
+}
+
+function _firstRows(count: number, keyAt: (index: number) => string) {
+  return Array.from({ length: count }, (_, index) => ({ index, key: keyAt(index) }));
 }
 
 /** The nearest ancestor that scrolls, or the document's scroller. */
@@ -75,6 +93,7 @@ function WindowedRows<T>({
   keyOf,
   renderItem,
   estimateSize,
+  fixedSize = false,
   gap = 0,
   overscan = 6,
   className,
@@ -108,7 +127,13 @@ function WindowedRows<T>({
 
   const Outer = asList ? "ul" : "div";
   const Row = asList ? "li" : "div";
-  const rows = virtualizer.getVirtualItems();
+  const windowed: readonly _DrawnRow[] = virtualizer.getVirtualItems();
+  const rows =
+    windowed.length > 0
+      ? windowed
+      : _firstRows(Math.min(items.length, _unmeasuredRows), (index) =>
+          keyOf(items[index] as T, index),
+        ).map((row) => ({ ...row, start: row.index * (estimateSize + gap) + scrollMargin }));
   return (
     <Outer
       ref={(node: HTMLElement | null) => {
@@ -130,7 +155,7 @@ function WindowedRows<T>({
         <Row
           key={row.key}
           data-index={row.index}
-          ref={virtualizer.measureElement}
+          ref={fixedSize ? undefined : virtualizer.measureElement}
           className="kavro-windowed-list__row"
           aria-setsize={items.length}
           aria-posinset={row.index + 1}
@@ -141,6 +166,7 @@ function WindowedRows<T>({
             width: "100%",
             paddingBottom: gap,
             boxSizing: "border-box",
+            height: fixedSize ? estimateSize + gap : undefined,
             transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
           }}
         >
