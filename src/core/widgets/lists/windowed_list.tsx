@@ -40,15 +40,23 @@ function _firstRows(count: number, keyAt: (index: number) => string) {
   return Array.from({ length: count }, (_, index) => ({ index, key: keyAt(index) }));
 }
 
-/** The nearest ancestor that scrolls, or the document's scroller. */
+/**
+ * The nearest ancestor that really scrolls (one that may scroll but grows with
+ * its content, as a page's body often does, is passed by); the nearest that may
+ * scroll when none does yet; else the document's scroller.
+ */
 function _scrollParent(element: HTMLElement | null): HTMLElement | null {
+  let mayScroll: HTMLElement | null = null;
   let node = element?.parentElement ?? null;
   while (node) {
     const overflowY = getComputedStyle(node).overflowY;
-    if (overflowY === "auto" || overflowY === "scroll") return node;
+    if (overflowY === "auto" || overflowY === "scroll") {
+      if (node.scrollHeight > node.clientHeight) return node;
+      mayScroll ??= node;
+    }
     node = node.parentElement;
   }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+  return mayScroll ?? (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
 /**
