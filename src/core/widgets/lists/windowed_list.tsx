@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 
 /** Lists up to this long are drawn whole: windowing only pays for long ones. */
 export const windowedListThreshold = 60;
@@ -124,11 +124,17 @@ function WindowedRows<T>({
     }
   }, []);
 
+  // The virtualizer lays out every row again whenever the key reader changes,
+  // so it must keep its identity across the renders a scroll causes.
+  const getItemKey = useCallback(
+    (index: number) => keyOf(items[index] as T, index),
+    [items, keyOf],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize + gap,
-    getItemKey: (index) => keyOf(items[index] as T, index),
+    getItemKey,
     overscan,
     scrollMargin,
   });
