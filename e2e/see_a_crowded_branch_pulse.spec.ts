@@ -14,7 +14,7 @@ const NOW = "2026-12-22T05:00:00Z";
 // The fixture branch has 3 people; the crowd makes it more than the board lists.
 const CROWD = 2500;
 
-test("the pulse of a crowded branch says how many of its people it lists, and scrolls lightly", async ({
+test("the pulse of a crowded branch says how many of its people it lists, and draws only the cards near the screen", async ({
   page,
   context,
   control,
