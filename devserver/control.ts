@@ -13,6 +13,14 @@ import {
   reviewLeaveAsOwner,
   seedLeaveRequests,
 } from "./operations/leave";
+import {
+  type AttendanceHistorySeed,
+  type HolidaySeed,
+  type NoticeSeed,
+  seedAttendanceHistory,
+  seedHolidays,
+  seedNotices,
+} from "./operations/list_seeds";
 import type { DevState, TokenPair } from "./state";
 
 export const CONTROL_PREFIX = "/__control";
@@ -74,6 +82,18 @@ export async function handleControl(
       case "POST /branch-crowd": {
         const body = (await readJsonBody(req, {})) as CrowdRequest;
         return sendJson(res, 200, { added: crowdBranch(deps.state, deps.clock, body) });
+      }
+      case "POST /seed-notices": {
+        const body = _object(await readJsonBody(req, {})) as unknown as NoticeSeed;
+        return sendJson(res, 200, { added: seedNotices(deps.state, deps.clock, body) });
+      }
+      case "POST /seed-holidays": {
+        const body = _object(await readJsonBody(req, {})) as unknown as HolidaySeed;
+        return sendJson(res, 200, { added: seedHolidays(deps.state, deps.clock, body) });
+      }
+      case "POST /seed-attendance-history": {
+        const body = _object(await readJsonBody(req, {})) as unknown as AttendanceHistorySeed;
+        return sendJson(res, 200, { added: seedAttendanceHistory(deps.state, deps.clock, body) });
       }
       case "POST /leave-review": {
         const body = (await readJsonBody(req, {})) as LeaveReviewRequest;

@@ -5,6 +5,7 @@
 import type { ClockReading } from "./control";
 import type { DeepLinkEventRecord, DeepLinkTokenKind } from "./deep_links";
 import type { FaultSpec } from "./faults";
+import type { AttendanceHistorySeed, HolidaySeed, NoticeSeed } from "./operations/list_seeds";
 import type { RequestLogEntry } from "./request_log";
 import type { TokenPair } from "./state";
 
@@ -51,6 +52,12 @@ export interface ControlClient {
   registerDeepLinkToken(kind: DeepLinkTokenKind, token: string, deepLink: string): Promise<void>;
   /** Adds `count` active employees to a branch, most of them checked in today (benchmarks). */
   crowdBranch(companyId: number, branchId: number, count: number): Promise<number>;
+  /** Adds `count` active notices created today (app zone) to a company, or one branch; answers how many. */
+  seedNotices(seed: NoticeSeed): Promise<number>;
+  /** Adds `count` active holidays, one a day from 1 January of this year; answers how many. */
+  seedHolidays(seed: HolidaySeed): Promise<number>;
+  /** Adds `count` attendance records of one employee, one a day back from yesterday; answers how many. */
+  seedAttendanceHistory(seed: AttendanceHistorySeed): Promise<number>;
   /** Reviews a leave request as its company's owner: "Approved", "Rejected" or "Pending". */
   reviewLeave(leaveId: number, status: string): Promise<void>;
   /** Adds `count` pending leave requests of one user (long-list journeys and benchmarks). */
@@ -117,6 +124,12 @@ export function createControlClient(baseUrl: string): ControlClient {
     crowdBranch: async (companyId, branchId, count) =>
       (await call<{ added: number }>("POST", "/branch-crowd", { companyId, branchId, count }))
         .added,
+    seedNotices: async (seed) =>
+      (await call<{ added: number }>("POST", "/seed-notices", seed)).added,
+    seedHolidays: async (seed) =>
+      (await call<{ added: number }>("POST", "/seed-holidays", seed)).added,
+    seedAttendanceHistory: async (seed) =>
+      (await call<{ added: number }>("POST", "/seed-attendance-history", seed)).added,
     reviewLeave: async (leaveId, status) => {
       await call("POST", "/leave-review", { leaveId, status });
     },

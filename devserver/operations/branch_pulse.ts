@@ -267,8 +267,8 @@ export interface CrowdRequest {
  */
 export function crowdBranch(state: DevState, clock: Clock, request: CrowdRequest): number {
   const { companyId, branchId, count } = request;
-  if (!Number.isInteger(count) || count < 1 || count > 5000) {
-    invalidInput('"count" must be between 1 and 5000');
+  if (!Number.isInteger(count) || count < 1 || count > 10_000) {
+    invalidInput('"count" must be between 1 and 10000');
   }
   // Only the state and the clock are read on this path.
   const store = attendanceStoreOf({ state, clock } as OperationContext);

@@ -27,7 +27,7 @@ import {
 } from "./fixture_records";
 import { checkCalendarDay } from "./input_limits";
 
-interface HolidayRecord {
+export interface HolidayRecord {
   id: number;
   title: string | null;
   date: string | null;
@@ -55,7 +55,7 @@ export function registerHoliday(registry: SchemaRegistry): void {
     const companyId = requireInt(args, "companyId");
     visibleCompany(ctx, account, companyId);
     const branchId = optionalInt(args, "branchId");
-    const rows = _rowsOf(storeOf(ctx)).filter(
+    const rows = holidayRows(storeOf(ctx)).filter(
       (row) =>
         row.companyId === companyId &&
         (branchId === null || branchId === 0 || row.branchId === null || row.branchId === branchId),
@@ -73,7 +73,7 @@ export function registerHoliday(registry: SchemaRegistry): void {
     const dates = _checkDates(data.dates as string[]);
     const title = requireTitle(data.title, _TITLE_MAX);
     const store = storeOf(ctx);
-    const rows = _rowsOf(store);
+    const rows = holidayRows(store);
     const now = nowIso(ctx);
     const created = dates.map((date) => {
       const row: HolidayRecord = {
@@ -119,7 +119,7 @@ export function registerHoliday(registry: SchemaRegistry): void {
 
   registry.mutation("selfKavroHolidayDelete", (args, ctx) => {
     const account = actingAs(ctx, args.userId);
-    return deleteCompanyRow(ctx, account, _rowsOf(storeOf(ctx)), requireInt(args, "id"));
+    return deleteCompanyRow(ctx, account, holidayRows(storeOf(ctx)), requireInt(args, "id"));
   });
 }
 
@@ -159,7 +159,7 @@ export function holidaysOn(
   shiftTemplateId: number | null,
 ): { title: string | null }[] {
   const role = employee.role.trim().toLowerCase();
-  const matching = _rowsOf(store).filter((row) => {
+  const matching = holidayRows(store).filter((row) => {
     if (row.companyId !== employee.companyId) return false;
     if (row.branchId !== null && row.branchId !== 0 && row.branchId !== employee.branchId) {
       return false;
@@ -191,10 +191,10 @@ function _view(row: HolidayRecord): HolidayRecord {
 }
 
 function _row(store: CompanyStore, id: number): HolidayRecord {
-  return _rowsOf(store).find((row) => row.id === id) ?? notFound("Holiday not found.");
+  return holidayRows(store).find((row) => row.id === id) ?? notFound("Holiday not found.");
 }
 
-const _rowsOf = rowsPerCompanyStore<
+export const holidayRows = rowsPerCompanyStore<
   HolidayRecord,
   Partial<HolidayRecord> & { id: number; companyId: number }
 >("holidays.json", (entry) => ({

@@ -29,7 +29,7 @@ import {
   rowsPerCompanyStore,
 } from "./fixture_records";
 
-interface NoticeRecord {
+export interface NoticeRecord {
   id: number;
   title: string;
   description: string;
@@ -57,7 +57,7 @@ export function registerNotice(registry: SchemaRegistry): void {
     const zone = callerZone(ctx);
     const from = _day(optionalText(args, "fromDate"), "fromDate");
     const to = _day(optionalText(args, "toDate"), "toDate");
-    const notices = _noticesOf(storeOf(ctx))
+    const notices = noticeRows(storeOf(ctx))
       .filter((n) => n.companyId === companyId)
       .filter((n) => branchId === 0 || n.branchId === 0 || n.branchId === branchId)
       .filter((n) => isActive === null || n.isActive === isActive)
@@ -71,7 +71,7 @@ export function registerNotice(registry: SchemaRegistry): void {
 
   registry.query("kavroNotice", (args, ctx) => {
     const account = actingAccount(ctx);
-    const notice = _noticesOf(storeOf(ctx)).find((n) => n.id === requireInt(args, "id"));
+    const notice = noticeRows(storeOf(ctx)).find((n) => n.id === requireInt(args, "id"));
     if (!notice) return null;
     visibleCompany(ctx, account, notice.companyId);
     return _view(notice);
@@ -84,7 +84,7 @@ export function registerNotice(registry: SchemaRegistry): void {
     requireCompanyWriter(ctx, account, companyId);
     const branchId = optionalInt(data, "branchId") ?? 0;
     checkBranchOf(ctx, companyId, branchId);
-    const notices = _noticesOf(storeOf(ctx));
+    const notices = noticeRows(storeOf(ctx));
     const now = nowIso(ctx);
     const notice: NoticeRecord = {
       id: nextRowId(notices),
@@ -120,7 +120,7 @@ export function registerNotice(registry: SchemaRegistry): void {
 
   registry.mutation("selfKavroNoticeDelete", (args, ctx) => {
     const account = actingAs(ctx, args.userId);
-    return deleteCompanyRow(ctx, account, _noticesOf(storeOf(ctx)), requireInt(args, "id"));
+    return deleteCompanyRow(ctx, account, noticeRows(storeOf(ctx)), requireInt(args, "id"));
   });
 }
 
@@ -137,7 +137,7 @@ function _view(notice: NoticeRecord): NoticeRecord {
 }
 
 function _notice(store: CompanyStore, id: number): NoticeRecord {
-  return _noticesOf(store).find((n) => n.id === id) ?? notFound("Notice not found.");
+  return noticeRows(store).find((n) => n.id === id) ?? notFound("Notice not found.");
 }
 
-const _noticesOf = rowsPerCompanyStore<NoticeRecord>("notices.json", (n) => ({ ...n }));
+export const noticeRows = rowsPerCompanyStore<NoticeRecord>("notices.json", (n) => ({ ...n }));

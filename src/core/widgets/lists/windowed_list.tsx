@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 
 /** Lists up to this long are drawn whole: windowing only pays for long ones. */
 export const windowedListThreshold = 60;
@@ -11,6 +11,11 @@ export interface WindowedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** A guess of a row's height in px; rows are measured once drawn. */
   estimateSize: number;
+  /**
+   * Every row is exactly `estimateSize` high: rows are placed without being
+   * measured, so scrolling reads no layout.
+   */
+  fixedSize?: boolean;
   /** Space between rows in px. */
   gap?: number;
   overscan?: number;
@@ -22,15 +27,36 @@ export interface WindowedListProps<T> {
   asList?: boolean;
 }
 
-/** The nearest ancestor that scrolls, or the document's scroller. */
+// Where the scroller has no size yet (or there is no layout at all), this many rows are drawn.
+const _unmeasuredRows = 24;
+
+interface _DrawnRow {
+  readonly index: number;
+  readonly key: string | number | bigint;
+  readonly start: number;
+}
+
+function _firstRows(count: number, keyAt: (index: number) => string) {
+  return Array.from({ length: count }, (_, index) => ({ index, key: keyAt(index) }));
+}
+
+/**
+ * The nearest ancestor that really scrolls (one that may scroll but grows with
+ * its content, as a page's body often does, is passed by); the nearest that may
+ * scroll when none does yet; else the document's scroller.
+ */
 function _scrollParent(element: HTMLElement | null): HTMLElement | null {
+  let mayScroll: HTMLElement | null = null;
   let node = element?.parentElement ?? null;
   while (node) {
     const overflowY = getComputedStyle(node).overflowY;
-    if (overflowY === "auto" || overflowY === "scroll") return node;
+    if (overflowY === "auto" || overflowY === "scroll") {
+      if (node.scrollHeight > node.clientHeight) return node;
+      mayScroll ??= node;
+    }
     node = node.parentElement;
   }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+  return mayScroll ?? (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
 /**
@@ -75,6 +101,7 @@ function WindowedRows<T>({
   keyOf,
   renderItem,
   estimateSize,
+  fixedSize = false,
   gap = 0,
   overscan = 6,
   className,
@@ -97,18 +124,30 @@ function WindowedRows<T>({
     }
   }, []);
 
+  // The virtualizer lays out every row again whenever the key reader changes,
+  // so it must keep its identity across the renders a scroll causes.
+  const getItemKey = useCallback(
+    (index: number) => keyOf(items[index] as T, index),
+    [items, keyOf],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize + gap,
-    getItemKey: (index) => keyOf(items[index] as T, index),
+    getItemKey,
     overscan,
     scrollMargin,
   });
 
   const Outer = asList ? "ul" : "div";
   const Row = asList ? "li" : "div";
-  const rows = virtualizer.getVirtualItems();
+  const windowed: readonly _DrawnRow[] = virtualizer.getVirtualItems();
+  const rows =
+    windowed.length > 0
+      ? windowed
+      : _firstRows(Math.min(items.length, _unmeasuredRows), (index) =>
+          keyOf(items[index] as T, index),
+        ).map((row) => ({ ...row, start: row.index * (estimateSize + gap) + scrollMargin }));
   return (
     <Outer
       ref={(node: HTMLElement | null) => {
@@ -130,7 +169,7 @@ function WindowedRows<T>({
         <Row
           key={row.key}
           data-index={row.index}
-          ref={virtualizer.measureElement}
+          ref={fixedSize ? undefined : virtualizer.measureElement}
           className="kavro-windowed-list__row"
           aria-setsize={items.length}
           aria-posinset={row.index + 1}
@@ -141,6 +180,7 @@ function WindowedRows<T>({
             width: "100%",
             paddingBottom: gap,
             boxSizing: "border-box",
+            height: fixedSize ? estimateSize + gap : undefined,
             transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
           }}
         >

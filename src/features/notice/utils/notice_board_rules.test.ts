@@ -39,6 +39,13 @@ describe("notice days in the app zone", () => {
     expect([...noticeDayKeys([late])]).toEqual(["2026-12-21"]);
   });
 
+  it("moves the same notice to another day when the app zone changes", async () => {
+    const late = notice(1, "2026-12-20T23:30:00Z");
+    expect([...noticeDayKeys([late])]).toEqual(["2026-12-21"]);
+    await TimezonePrefs.setTimezone("UTC");
+    expect([...noticeDayKeys([late])]).toEqual(["2026-12-20"]);
+  });
+
   it("marks only the days of active notices", () => {
     const notices = [notice(1, "2026-12-20T04:00:00Z"), notice(2, "2026-12-22T04:00:00Z", false)];
     expect([...noticeDayKeys(notices)]).toEqual(["2026-12-20"]);

@@ -9,10 +9,19 @@ export interface NoticeDay {
   readonly day: number;
 }
 
+// A board of thousands asks for each notice's day several times a render; the
+// zone conversion is done once per notice and zone.
+const _days = new WeakMap<Notice, { readonly zone: string; readonly day: NoticeDay }>();
+
 /** The day a notice belongs to: its creation time in the app zone (never the browser's). */
 export function noticeDayOf(notice: Notice): NoticeDay {
+  const zone = TimezonePrefs.current.value;
+  const known = _days.get(notice);
+  if (known && known.zone === zone) return known.day;
   const local = TimezonePrefs.convert(notice.createdAt);
-  return { year: local.year, month: local.month, day: local.day };
+  const day = { year: local.year, month: local.month, day: local.day };
+  _days.set(notice, { zone, day });
+  return day;
 }
 
 export function noticeDayKey(day: NoticeDay): string {

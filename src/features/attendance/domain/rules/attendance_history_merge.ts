@@ -74,30 +74,139 @@ export function compareByWorkingDateAsc(a: KavroAttendanceModel, b: KavroAttenda
   return _compareKeys(workingDayKey(a.workingDate), a.id, workingDayKey(b.workingDate), b.id);
 }
 
+/** What a merged history knows of itself, so the next page need not read it all again. */
+interface _HistoryIndex {
+  /** The day key of each record, in the history's order. */
+  readonly keys: readonly (number | null)[];
+  /**
+   * At least the ids of the history. Handed on to the histories made from it
+   * and only ever grown, so one merged twice (a stale page, say) may see an id
+   * too many, which costs one filtering pass and never a record twice.
+   */
+  readonly ids: Set<number>;
+}
+
+const _indexes = new WeakMap<readonly KavroAttendanceModel[], _HistoryIndex>();
+
+/** Records in day order with their keys, side by side (plain arrays join fastest). */
+interface _Run {
+  readonly records: readonly KavroAttendanceModel[];
+  readonly keys: readonly (number | null)[];
+}
+
+/**
+ * The history's keys and ids when it is in day order with one record per id;
+ * none when it is not (a record put in by hand), which calls for a full sort.
+ */
+function _indexOf(history: readonly KavroAttendanceModel[]): _HistoryIndex | null {
+  const known = _indexes.get(history);
+  if (known) return known;
+  const keys: (number | null)[] = [];
+  const ids = new Set<number>();
+  for (let i = 0; i < history.length; i++) {
+    const record = history[i] as KavroAttendanceModel;
+    const key = workingDayKey(record.workingDate);
+    if (ids.has(record.id)) return null;
+    const previous = history[i - 1];
+    if (previous && _compareKeys(keys[i - 1] ?? null, previous.id, key, record.id) > 0) return null;
+    keys.push(key);
+    ids.add(record.id);
+  }
+  return { keys, ids };
+}
+
+function _remember(run: _Run, ids: Set<number>): readonly KavroAttendanceModel[] {
+  const records = Object.freeze(run.records);
+  _indexes.set(records, { keys: run.keys, ids });
+  return records;
+}
+
+function _compareAt(a: _Run, i: number, b: _Run, j: number): number {
+  const x = a.records[i] as KavroAttendanceModel;
+  const y = b.records[j] as KavroAttendanceModel;
+  return _compareKeys(a.keys[i] ?? null, x.id, b.keys[j] ?? null, y.id);
+}
+
+/** Two runs in day order as one, in one pass; a run wholly before or after the other is joined as it is. */
+function _joinSorted(base: _Run, page: _Run): _Run {
+  const n = base.records.length;
+  const k = page.records.length;
+  if (k === 0 || n === 0 || _compareAt(base, n - 1, page, 0) < 0) {
+    return { records: base.records.concat(page.records), keys: base.keys.concat(page.keys) };
+  }
+  if (_compareAt(page, k - 1, base, 0) < 0) {
+    return { records: page.records.concat(base.records), keys: page.keys.concat(base.keys) };
+  }
+  const records: KavroAttendanceModel[] = [];
+  const keys: (number | null)[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < n || j < k) {
+    const fromBase = j >= k || (i < n && _compareAt(base, i, page, j) < 0);
+    const run = fromBase ? base : page;
+    const at = fromBase ? i++ : j++;
+    records.push(run.records[at] as KavroAttendanceModel);
+    keys.push(run.keys[at] ?? null);
+  }
+  return { records, keys };
+}
+
+/** The history without the records of some ids, keys kept alongside. */
+function _without(
+  history: readonly KavroAttendanceModel[],
+  index: _HistoryIndex,
+  ids: Map<number, unknown>,
+): _Run {
+  const records: KavroAttendanceModel[] = [];
+  const keys: (number | null)[] = [];
+  history.forEach((record, i) => {
+    if (ids.has(record.id)) return;
+    records.push(record);
+    keys.push(index.keys[i] ?? null);
+  });
+  return { records, keys };
+}
+
+/** The page's records, the later of one id, in day order. */
+function _sortedPage(latest: Map<number, KavroAttendanceModel>): _Run {
+  const keyed = [...latest.values()].map((record) => ({
+    record,
+    key: workingDayKey(record.workingDate),
+  }));
+  keyed.sort((a, b) => _compareKeys(a.key, a.record.id, b.key, b.record.id));
+  return { records: keyed.map((entry) => entry.record), keys: keyed.map((entry) => entry.key) };
+}
+
 /**
  * The history after `incoming` arrives: a record whose id is already there
- * replaces the earlier one (the later data wins), then the whole list is put
- * in day order. Neither input is changed.
+ * replaces the earlier one (the later data wins), and the result is in day
+ * order. A history already in day order is not sorted again: the page, put
+ * in order on its own, is joined to it (before, after or in one merging
+ * pass); only a history out of order is sorted whole. Neither input is
+ * changed; the result is frozen.
  */
 export function mergeAttendanceHistory(
   history: readonly KavroAttendanceModel[],
   incoming: readonly KavroAttendanceModel[],
-): KavroAttendanceModel[] {
-  const merged: KavroAttendanceModel[] = [];
-  const placeOfId = new Map<number, number>();
-  for (const list of [history, incoming]) {
-    for (const record of list) {
-      const place = placeOfId.get(record.id);
-      if (place === undefined) {
-        placeOfId.set(record.id, merged.length);
-        merged.push(record);
-      } else {
-        merged[place] = record;
-      }
-    }
-  }
-  // Each date is read once, not once per comparison.
-  const keyed = merged.map((record) => ({ record, key: workingDayKey(record.workingDate) }));
-  keyed.sort((a, b) => _compareKeys(a.key, a.record.id, b.key, b.record.id));
-  return keyed.map(({ record }) => record);
+): readonly KavroAttendanceModel[] {
+  const index = _indexOf(history);
+  if (!index) return _mergeBySorting(history, incoming);
+  const latest = new Map<number, KavroAttendanceModel>();
+  for (const record of incoming) latest.set(record.id, record);
+  let repeats = false;
+  for (const id of latest.keys()) if (index.ids.has(id)) repeats = true;
+  const base = repeats ? _without(history, index, latest) : { records: history, keys: index.keys };
+  for (const id of latest.keys()) index.ids.add(id);
+  return _remember(_joinSorted(base, _sortedPage(latest)), index.ids);
+}
+
+/** The whole list put in order: for a history that is not in day order already. */
+function _mergeBySorting(
+  history: readonly KavroAttendanceModel[],
+  incoming: readonly KavroAttendanceModel[],
+): readonly KavroAttendanceModel[] {
+  const latest = new Map<number, KavroAttendanceModel>();
+  for (const record of history) latest.set(record.id, record);
+  for (const record of incoming) latest.set(record.id, record);
+  return _remember(_sortedPage(latest), new Set(latest.keys()));
 }

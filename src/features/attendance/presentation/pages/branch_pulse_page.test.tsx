@@ -133,6 +133,7 @@ describe("reading the board", () => {
     expect(within(card("Sadia Rahman")).getByText("In office since 09:05 AM")).toBeInTheDocument();
     expect(within(card("Sadia Rahman")).getByText("Verified")).toBeInTheDocument();
     expect(within(card("Kamal Uddin")).getByText("Accounts")).toBeInTheDocument();
+    expect(screen.queryByText(/^Showing /)).not.toBeInTheDocument();
     const rinaCard = card("Rina Akter");
     expect(within(rinaCard).getByText("Not checked in")).toBeInTheDocument();
     expect(rinaCard).toHaveClass("kavro-pulse-tone--error");
@@ -301,9 +302,11 @@ it("draws only a window of a large branch, each row telling its place in the who
     title: `Worker ${i + 1}`,
     presenceKey: "IN_OFFICE",
   }));
-  getPulse.mockResolvedValue(pulse(people, { inOfficeCount: 2000 }));
+  getPulse.mockResolvedValue(pulse(people, { inOfficeCount: 2000, totalCount: 10_000 }));
   openPage();
   const list = await screen.findByRole("list", { name: "People" });
+  // The server lists at most 2,000 people of a branch; the screen says so.
+  expect(screen.getByText("Showing 2000 of 10000 people")).toBeInTheDocument();
   const rows = within(list).getAllByRole("listitem");
   expect(rows.length).toBeLessThan(50);
   expect(rows[0]).toHaveAttribute("aria-setsize", "2000");

@@ -1,6 +1,14 @@
 import "./branch_pulse_page.css";
 
-import { type ReactNode, type TouchEvent, useCallback, useEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type TouchEvent,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
@@ -9,11 +17,13 @@ import { _tr } from "../../../../core/localization/tr";
 import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
+import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { useNavigator } from "../../../../navigation/router_view";
 import { openChatHomePage, openChatThread } from "../../../chat";
+import { BranchPulseCubitKey } from "../../attendance_keys";
 import type { KavroBranchPulsePersonModel } from "../../domain/entities/kavro_branch_pulse_models";
 import type { BranchPulseCubit } from "../state/branch_pulse_cubit";
 import { BranchPulseStatus } from "../state/branch_pulse_state";
@@ -27,14 +37,20 @@ import {
   BranchPulsePersonCard,
   pulsePersonCardHeight,
 } from "../widgets/branch_pulse_person_card";
-import { backupCandidates, helpNote, messageNote } from "../widgets/branch_pulse_rules";
+import {
+  backupCandidates,
+  helpNote,
+  messageNote,
+  type PulseRow,
+  pulseRowOf,
+  pulseShownOfTotal,
+} from "../widgets/branch_pulse_rules";
 import {
   BranchPulseEmpty,
   BranchPulseError,
   BranchPulseLoading,
 } from "../widgets/branch_pulse_states";
 import { BranchPulseStatusChips } from "../widgets/branch_pulse_status_chips";
-import { BranchPulseWindowedList } from "../widgets/branch_pulse_windowed_list";
 
 export interface BranchPulsePageProps {
   readonly userId: number;
@@ -58,12 +74,11 @@ export function BranchPulsePage({
   branchId,
   showBackButton,
 }: BranchPulsePageProps) {
-  const cubit = useStateHolder<BranchPulseCubit>("BranchPulseCubit");
+  const cubit = useStateHolder(BranchPulseCubitKey);
   const state = useListenable(cubit);
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const isShown = usePageShown();
-  const scroller = useRef<HTMLElement | null>(null);
 
   const load = useCallback(
     () => void cubit.load(userId, companyId, branchId),
@@ -93,11 +108,26 @@ export function BranchPulsePage({
     [cubit, l10n, isShown, navigator, userId, companyId, branchId],
   );
 
+  // Each card's texts are worked out the first time it is drawn and kept, so a
+  // scroll back and forth only places cards that are ready.
+  const rowOf = useMemo(() => {
+    const rows = new WeakMap<KavroBranchPulsePersonModel, PulseRow>();
+    return (person: KavroBranchPulsePersonModel) => {
+      let row = rows.get(person);
+      if (!row) {
+        row = pulseRowOf(l10n, person);
+        rows.set(person, row);
+      }
+      return row;
+    };
+  }, [l10n]);
+
   const pull = usePulseRefresh(() => cubit.refresh());
   const snapshot = state.snapshot;
   let body: ReactNode = null;
   if (snapshot) {
     const people = snapshot.people;
+    const shownOfTotal = pulseShownOfTotal(l10n, snapshot, state.statusFilter);
     body = (
       <>
         <BranchPulseNowBoard l10n={l10n} board={snapshot} />
@@ -110,21 +140,28 @@ export function BranchPulsePage({
         {people.length === 0 ? (
           <BranchPulseEmpty l10n={l10n} filtered={state.statusFilter !== null} />
         ) : (
-          <BranchPulseWindowedList
-            items={people}
-            rowHeight={pulsePersonCardHeight}
-            scroller={scroller}
-            label={_tr(l10n, "People", "কর্মীরা")}
-            itemKey={(person) => person.employeeId}
-            renderRow={(person) => (
-              <BranchPulsePersonCard
-                l10n={l10n}
-                person={person}
-                busy={state.actionInFlightEmployeeIds.has(person.employeeId)}
-                onAction={onAction}
-              />
-            )}
-          />
+          <>
+            {shownOfTotal ? (
+              <p className="kavro-pulse-page__shown kavro-text-body-small">{shownOfTotal}</p>
+            ) : null}
+            <WindowedList
+              asList
+              fixedSize
+              className="kavro-pulse-list"
+              items={people}
+              estimateSize={pulsePersonCardHeight}
+              ariaLabel={_tr(l10n, "People", "কর্মীরা")}
+              keyOf={(person) => String(person.employeeId)}
+              renderItem={(person) => (
+                <BranchPulsePersonCard
+                  l10n={l10n}
+                  row={rowOf(person)}
+                  busy={state.actionInFlightEmployeeIds.has(person.employeeId)}
+                  onAction={onAction}
+                />
+              )}
+            />
+          </>
         )}
       </>
     );
@@ -141,7 +178,6 @@ export function BranchPulsePage({
     <div className="kavro-pulse-page" data-testid="branch-pulse">
       <CommonAppBar title={_tr(l10n, "Branch pulse", "লাইভ ব্রাঞ্চ পালস")} forceBack={showBackButton} />
       <main
-        ref={scroller}
         className="kavro-pulse-page__body"
         aria-busy={state.status === BranchPulseStatus.loading}
         onTouchStart={pull.onTouchStart}

@@ -35,6 +35,16 @@ function _pick<T>(given: T | undefined, current: T): T {
   return given === undefined ? current : given;
 }
 
+// A list that is frozen already is kept as it is: the merge remembers what it
+// made by identity, so the next page is joined without reading the whole history.
+function _frozenRecords(
+  given: readonly KavroAttendanceModel[] | undefined,
+  current: readonly KavroAttendanceModel[],
+): readonly KavroAttendanceModel[] {
+  if (!given) return current;
+  return Object.isFrozen(given) ? given : Object.freeze([...given]);
+}
+
 /** One filter's records page by page, the employee's counts for it, and today's record. */
 export class AttendanceHistoryState {
   constructor(
@@ -66,7 +76,7 @@ export class AttendanceHistoryState {
       changes.clearSummaryError ? null : _pick(changes.summaryError, this.summaryError),
       _pick(changes.listStatus, this.listStatus),
       _pick(changes.listError, this.listError),
-      changes.records ? Object.freeze([...changes.records]) : this.records,
+      _frozenRecords(changes.records, this.records),
       _pick(changes.isLoadingMore, this.isLoadingMore),
       _pick(changes.hasNextPage, this.hasNextPage),
       _pick(changes.endCursor, this.endCursor),

@@ -57,7 +57,7 @@ export class BranchPulseCubit extends SafeCubit<BranchPulseState> {
     this.emit(
       this.state.copyWith({
         status: BranchPulseStatus.loading,
-        clearError: true,
+        error: null,
         userId,
         companyId,
         branchId,
@@ -98,9 +98,7 @@ export class BranchPulseCubit extends SafeCubit<BranchPulseState> {
         workingDate: TimezonePrefs.now(),
       });
       if (!this._reads.isLatest(ticket)) return;
-      this.emit(
-        this.state.copyWith({ status: BranchPulseStatus.loaded, snapshot, clearError: true }),
-      );
+      this.emit(this.state.copyWith({ status: BranchPulseStatus.loaded, snapshot, error: null }));
     } catch (error) {
       if (!this._reads.isLatest(ticket)) return;
       this.emit(this.state.copyWith({ status: BranchPulseStatus.error, error: thrownText(error) }));

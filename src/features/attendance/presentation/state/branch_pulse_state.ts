@@ -1,75 +1,94 @@
+import type { Equatable } from "../../../../core/utils/cubit";
+import { definedChanges } from "../../../../core/utils/defined_changes";
 import { IdleLoadStatus } from "../../../../core/utils/load_status";
 import type { KavroBranchPulseModel } from "../../domain/entities/kavro_branch_pulse_models";
 
 export const BranchPulseStatus = IdleLoadStatus;
 export type BranchPulseStatus = IdleLoadStatus;
 
-export interface BranchPulseChanges {
-  status?: BranchPulseStatus;
-  /** Null widens the board again. */
-  statusFilter?: string | null;
-  snapshot?: KavroBranchPulseModel | null;
-  error?: string | null;
-  userId?: number | null;
-  companyId?: number | null;
-  branchId?: number | null;
-  actionInFlightEmployeeIds?: ReadonlySet<number>;
-  clearError?: boolean;
+export interface BranchPulseStateFields {
+  readonly status: BranchPulseStatus;
+  /** The presence key the board is narrowed to; null is the whole board. */
+  readonly statusFilter: string | null;
+  /** The last board read; kept when a later read fails. */
+  readonly snapshot: KavroBranchPulseModel | null;
+  readonly error: string | null;
+  readonly userId: number | null;
+  readonly companyId: number | null;
+  readonly branchId: number | null;
+  /** The people whose action is running. */
+  readonly actionInFlightEmployeeIds: ReadonlySet<number>;
 }
 
-function _pick<T>(given: T | undefined, current: T): T {
-  return given === undefined ? current : given;
-}
+/** Changes for `copyWith`: a member left out keeps its value; null clears an optional one. */
+export type BranchPulseStateChanges = Partial<BranchPulseStateFields>;
 
-function _sameIds(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
-  if (a.size !== b.size) return false;
-  for (const id of a) if (!b.has(id)) return false;
-  return true;
-}
+const _initial: BranchPulseStateFields = {
+  status: BranchPulseStatus.idle,
+  statusFilter: null,
+  snapshot: null,
+  error: null,
+  userId: null,
+  companyId: null,
+  branchId: null,
+  actionInFlightEmployeeIds: new Set(),
+};
 
 /** One branch's presence board for today, and the people whose action is running. */
-export class BranchPulseState {
-  constructor(
-    readonly status: BranchPulseStatus = BranchPulseStatus.idle,
-    /** The presence key the board is narrowed to. */
-    readonly statusFilter: string | null = null,
-    /** The last board read; kept when a later read fails. */
-    readonly snapshot: KavroBranchPulseModel | null = null,
-    readonly error: string | null = null,
-    readonly userId: number | null = null,
-    readonly companyId: number | null = null,
-    readonly branchId: number | null = null,
-    readonly actionInFlightEmployeeIds: ReadonlySet<number> = new Set(),
-  ) {
+export class BranchPulseState implements BranchPulseStateFields, Equatable {
+  readonly status: BranchPulseStatus;
+  readonly statusFilter: string | null;
+  readonly snapshot: KavroBranchPulseModel | null;
+  readonly error: string | null;
+  readonly userId: number | null;
+  readonly companyId: number | null;
+  readonly branchId: number | null;
+  readonly actionInFlightEmployeeIds: ReadonlySet<number>;
+
+  constructor(changes: BranchPulseStateChanges = {}) {
+    const fields = { ..._initial, ...definedChanges(changes) };
+    this.status = fields.status;
+    this.statusFilter = fields.statusFilter;
+    this.snapshot = fields.snapshot;
+    this.error = fields.error;
+    this.userId = fields.userId;
+    this.companyId = fields.companyId;
+    this.branchId = fields.branchId;
+    // A copy, so that no caller can change the set of a state already published.
+    this.actionInFlightEmployeeIds = new Set(fields.actionInFlightEmployeeIds);
     Object.freeze(this);
   }
 
-  copyWith(changes: BranchPulseChanges): BranchPulseState {
-    return new BranchPulseState(
-      _pick(changes.status, this.status),
-      _pick(changes.statusFilter, this.statusFilter),
-      _pick(changes.snapshot, this.snapshot),
-      changes.clearError ? null : _pick(changes.error, this.error),
-      _pick(changes.userId, this.userId),
-      _pick(changes.companyId, this.companyId),
-      _pick(changes.branchId, this.branchId),
-      changes.actionInFlightEmployeeIds
-        ? new Set(changes.actionInFlightEmployeeIds)
-        : this.actionInFlightEmployeeIds,
-    );
+  copyWith(changes: BranchPulseStateChanges): BranchPulseState {
+    return new BranchPulseState({ ...this._fields(), ...definedChanges(changes) });
   }
 
   equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof BranchPulseState)) return false;
     return (
-      other instanceof BranchPulseState &&
-      other.status === this.status &&
-      other.statusFilter === this.statusFilter &&
-      other.snapshot === this.snapshot &&
-      other.error === this.error &&
-      other.userId === this.userId &&
-      other.companyId === this.companyId &&
-      other.branchId === this.branchId &&
-      _sameIds(other.actionInFlightEmployeeIds, this.actionInFlightEmployeeIds)
+      this.status === other.status &&
+      this.statusFilter === other.statusFilter &&
+      this.snapshot === other.snapshot &&
+      this.error === other.error &&
+      this.userId === other.userId &&
+      this.companyId === other.companyId &&
+      this.branchId === other.branchId &&
+      this.actionInFlightEmployeeIds.size === other.actionInFlightEmployeeIds.size &&
+      [...this.actionInFlightEmployeeIds].every((id) => other.actionInFlightEmployeeIds.has(id))
     );
+  }
+
+  private _fields(): BranchPulseStateFields {
+    return {
+      status: this.status,
+      statusFilter: this.statusFilter,
+      snapshot: this.snapshot,
+      error: this.error,
+      userId: this.userId,
+      companyId: this.companyId,
+      branchId: this.branchId,
+      actionInFlightEmployeeIds: this.actionInFlightEmployeeIds,
+    };
   }
 }

@@ -4,13 +4,7 @@ import { _tr } from "../../../../core/localization/tr";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { KavroAvatar } from "../../../../core/widgets/media/kavro_image";
 import type { KavroBranchPulsePersonModel } from "../../domain/entities/kavro_branch_pulse_models";
-import {
-  _presenceTone,
-  _pulsePresenceLabel,
-  isPulseVerified,
-  pulseStatusLine,
-  pulseSubtitle,
-} from "./branch_pulse_rules";
+import type { PulseRow } from "./branch_pulse_rules";
 
 export type _PulseActionKind = "message" | "requestHelp" | "assignBackup";
 
@@ -25,7 +19,7 @@ const _actions: readonly [_PulseActionKind, string, string, string, string][] = 
 
 export interface BranchPulsePersonCardProps {
   readonly l10n: AppLocalizations;
-  readonly person: KavroBranchPulsePersonModel;
+  readonly row: PulseRow;
   readonly busy: boolean;
   readonly onAction: (person: KavroBranchPulsePersonModel, kind: _PulseActionKind) => void;
 }
@@ -33,12 +27,11 @@ export interface BranchPulsePersonCardProps {
 /** One colleague: who, where and since when, and the three things one can do for them. */
 export const BranchPulsePersonCard = memo(function BranchPulsePersonCard({
   l10n,
-  person,
+  row,
   busy,
   onAction,
 }: BranchPulsePersonCardProps) {
-  const tone = _presenceTone(person.presenceKey);
-  const subtitle = pulseSubtitle(person);
+  const { person, tone, subtitle } = row;
   return (
     <article
       className={`kavro-pulse-card kavro-pulse-tone--${tone}`}
@@ -54,16 +47,12 @@ export const BranchPulsePersonCard = memo(function BranchPulsePersonCard({
             <p className="kavro-pulse-card__subtitle kavro-text-body-small">{subtitle}</p>
           ) : null}
         </div>
-        <span className="kavro-pulse-card__badge kavro-text-label-medium">
-          {_pulsePresenceLabel(l10n, person.presenceKey, person.presenceLabel)}
-        </span>
+        <span className="kavro-pulse-card__badge kavro-text-label-medium">{row.presence}</span>
       </div>
       <div className="kavro-pulse-card__strip">
         <KavroIcon icon="schedule_rounded" size={16} color="currentColor" />
-        <span className="kavro-pulse-card__status kavro-text-label-large">
-          {pulseStatusLine(l10n, person)}
-        </span>
-        {isPulseVerified(person) ? (
+        <span className="kavro-pulse-card__status kavro-text-label-large">{row.statusLine}</span>
+        {row.verified ? (
           <span className="kavro-pulse-card__verified kavro-text-label-small">
             {_tr(l10n, "Verified", "ভেরিফায়েড")}
           </span>

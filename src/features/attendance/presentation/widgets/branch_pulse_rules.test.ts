@@ -17,6 +17,7 @@ import {
   nowBoardFigures,
   pulseCountOf,
   pulseFilterKeys,
+  pulseShownOfTotal,
   pulseStatusLine,
   pulseSubtitle,
 } from "./branch_pulse_rules";
@@ -246,5 +247,48 @@ describe("action notes", () => {
     [{ reason: " " }, "Need quick support on today's work", "Need support on today's work"],
   ])("for %j", (json, message, help) => {
     expect([messageNote(person(json)), helpNote(person(json))]).toEqual([message, help]);
+  });
+});
+
+describe("the line of a capped board", () => {
+  const listing = (count: number, counts: Record<string, number>) =>
+    KavroBranchPulseModel.fromJson({
+      ...counts,
+      people: Array.from({ length: count }, (_, i) => ({ employeeId: i + 1 })),
+    });
+
+  it.each<[string, number, Record<string, number>, string | null, string | null]>([
+    ["fewer listed than the board counts", 3, { totalCount: 10 }, null, "Showing 3 of 10 people"],
+    ["everyone listed", 10, { totalCount: 10 }, null, null],
+    ["no total in the answer", 3, {}, null, null],
+    [
+      "narrowed: the status's count, not the board's",
+      2,
+      { totalCount: 10, remoteCount: 2 },
+      "REMOTE",
+      null,
+    ],
+    [
+      "narrowed and capped",
+      2,
+      { totalCount: 10, remoteCount: 5 },
+      "REMOTE",
+      "Showing 2 of 5 people",
+    ],
+    [
+      "narrowed to a status without a count",
+      2,
+      { totalCount: 10 },
+      "AWAY",
+      "Showing 2 of 10 people",
+    ],
+  ])("%s", (_name, listed, counts, filter, line) => {
+    expect(pulseShownOfTotal(en, listing(listed, counts), filter)).toBe(line);
+  });
+
+  it("speaks Bengali", () => {
+    expect(pulseShownOfTotal(bn, listing(3, { totalCount: 10 }), null)).toBe(
+      "10 জনের মধ্যে 3 জন দেখানো হচ্ছে",
+    );
   });
 });

@@ -204,3 +204,45 @@ export function messageNote(person: KavroBranchPulsePersonModel): string {
 export function helpNote(person: KavroBranchPulsePersonModel): string {
   return person.reason?.trim() || "Need support on today's work";
 }
+
+/** What one card shows, worked out once per person so that scrolling only places cards. */
+export interface PulseRow {
+  readonly person: KavroBranchPulsePersonModel;
+  readonly presence: string;
+  readonly tone: PresenceTone;
+  readonly subtitle: string | null;
+  readonly statusLine: string;
+  readonly verified: boolean;
+}
+
+export function pulseRowOf(l10n: AppLocalizations, person: KavroBranchPulsePersonModel): PulseRow {
+  return {
+    person,
+    presence: _pulsePresenceLabel(l10n, person.presenceKey, person.presenceLabel),
+    tone: _presenceTone(person.presenceKey),
+    subtitle: pulseSubtitle(person),
+    statusLine: pulseStatusLine(l10n, person),
+    verified: isPulseVerified(person),
+  };
+}
+
+/**
+ * The line saying the server listed fewer people than the board counts (it
+ * caps a large branch); none when everyone is listed. Narrowed to a status,
+ * the count is that status's; for a status without a count, the board's total.
+ */
+export function pulseShownOfTotal(
+  l10n: AppLocalizations,
+  board: KavroBranchPulseModel,
+  statusFilter: string | null,
+): string | null {
+  const byStatus = statusFilter === null ? 0 : pulseCountOf(board, statusFilter);
+  const total = byStatus > 0 ? byStatus : board.totalCount;
+  const shown = board.people.length;
+  if (shown >= total) return null;
+  return _tr(
+    l10n,
+    `Showing ${shown} of ${total} people`,
+    `${total} জনের মধ্যে ${shown} জন দেখানো হচ্ছে`,
+  );
+}

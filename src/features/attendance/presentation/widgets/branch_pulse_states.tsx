@@ -1,5 +1,6 @@
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { _tr } from "../../../../core/localization/tr";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 
@@ -30,19 +31,15 @@ export function BranchPulseError({
   l10n: AppLocalizations;
   onRetry: () => void;
 }) {
+  // The state's error text is not shown: the message is the screen's own.
   return (
-    <div role="alert" className="kavro-pulse-error">
-      <KavroEmptyState
-        icon="error_outline_rounded"
-        title={_tr(l10n, "Pulse not loaded", "ব্রাঞ্চ পালস লোড করা যায়নি")}
-        message={_tr(l10n, "Check your connection and try again.", "সংযোগ দেখে আবার চেষ্টা করুন।")}
-        action={
-          <button type="button" className="kavro-btn kavro-btn--filled" onClick={onRetry}>
-            {l10n._t("Retry", "আবার চেষ্টা করুন")}
-          </button>
-        }
-      />
-    </div>
+    <ErrorView
+      className="kavro-pulse-error"
+      title={_tr(l10n, "Pulse not loaded", "ব্রাঞ্চ পালস লোড করা যায়নি")}
+      message={_tr(l10n, "Check your connection and try again.", "সংযোগ দেখে আবার চেষ্টা করুন।")}
+      retryLabel={l10n._t("Retry", "আবার চেষ্টা করুন")}
+      onRetry={onRetry}
+    />
   );
 }
 

@@ -14,6 +14,7 @@ import {
 import { KavroCalendar } from "../../../../core/widgets/calendar/kavro_calendar";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../core/widgets/common/user_text";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import type { HolidayModel } from "../../domain/entities/holiday_model";
 import { filterEmployeeHolidays } from "../../utils/holiday_scope_filter";
 import { HolidayListStatus, type HolidayState } from "../state/holiday_state";
@@ -117,12 +118,12 @@ export function EmployeeHolidayCalendar({
   if (state.listStatus === HolidayListStatus.error) {
     return (
       <main className="holiday-page__body">
-        <div className="holiday-page__message" role="alert">
-          <p>{t("Holidays not loaded", "ছুটি লোড হয়নি")}</p>
-          <button type="button" className="kavro-btn kavro-btn--outlined" onClick={onRetry}>
-            {t("Try again", "আবার চেষ্টা করুন")}
-          </button>
-        </div>
+        <ErrorView
+          className="holiday-page__message"
+          message={t("Holidays not loaded", "ছুটি লোড হয়নি")}
+          retryLabel={t("Try again", "আবার চেষ্টা করুন")}
+          onRetry={onRetry}
+        />
       </main>
     );
   }

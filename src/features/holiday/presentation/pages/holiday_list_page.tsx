@@ -17,8 +17,10 @@ import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { KavroSearchField } from "../../../../core/widgets/form/kavro_input_field";
+import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import type { KavroShiftTemplateModel } from "../../../shift";
 import type { HolidayModel } from "../../domain/entities/holiday_model";
@@ -282,21 +284,15 @@ export function HolidayListPage(props: HolidayListPageProps) {
           {state.listStatus === HolidayListStatus.loading ? <HolidayListSkeleton /> : null}
           {state.listStatus === HolidayListStatus.error ? (
             <section className="holiday-page__list" {...pullHandlers}>
-              <div className="holiday-page__message" role="alert">
-                <p>
-                  {_failureText(
-                    state.listError,
-                    t("We couldn’t load holidays.", "ছুটির তালিকা লোড করা যায়নি।"),
-                  )}
-                </p>
-                <button
-                  type="button"
-                  className="kavro-btn kavro-btn--outlined"
-                  onClick={() => void reloadHolidays()}
-                >
-                  {t("Try again", "আবার চেষ্টা করুন")}
-                </button>
-              </div>
+              <ErrorView
+                className="holiday-page__message"
+                message={_failureText(
+                  state.listError,
+                  t("We couldn’t load holidays.", "ছুটির তালিকা লোড করা যায়নি।"),
+                )}
+                retryLabel={t("Try again", "আবার চেষ্টা করুন")}
+                onRetry={() => void reloadHolidays()}
+              />
             </section>
           ) : null}
           {state.listStatus === HolidayListStatus.loaded ? (
@@ -320,6 +316,9 @@ export function HolidayListPage(props: HolidayListPageProps) {
     </div>
   );
 }
+
+// A card's usual height; each is measured once drawn.
+const holidayCardEstimate = 96;
 
 function HolidayAdminList({
   rows,
@@ -346,18 +345,21 @@ function HolidayAdminList({
   }
   return (
     <section className="holiday-page__list" {...pullHandlers}>
-      <ul className="holiday-page__rows">
-        {rows.map((row) => (
-          <li key={holidayCardKey(row)}>
-            <HolidayCard
-              holiday={row}
-              employeeView={false}
-              onEdit={() => onEdit(row)}
-              onDelete={() => onDelete(row)}
-            />
-          </li>
-        ))}
-      </ul>
+      <WindowedList
+        asList
+        className="holiday-page__rows"
+        items={rows}
+        keyOf={(row) => holidayCardKey(row)}
+        estimateSize={holidayCardEstimate}
+        renderItem={(row) => (
+          <HolidayCard
+            holiday={row}
+            employeeView={false}
+            onEdit={() => onEdit(row)}
+            onDelete={() => onDelete(row)}
+          />
+        )}
+      />
     </section>
   );
 }

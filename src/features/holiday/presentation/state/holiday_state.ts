@@ -1,3 +1,5 @@
+import type { Equatable } from "../../../../core/utils/cubit";
+import { definedChanges } from "../../../../core/utils/defined_changes";
 import { IdleLoadStatus, SubmitStatus } from "../../../../core/utils/load_status";
 import type { HolidayModel } from "../../domain/entities/holiday_model";
 
@@ -6,44 +8,67 @@ export type HolidayListStatus = IdleLoadStatus;
 export const HolidaySubmitStatus = SubmitStatus;
 export type HolidaySubmitStatus = SubmitStatus;
 
+export interface HolidayStateFields {
+  readonly listStatus: HolidayListStatus;
+  readonly submitStatus: HolidaySubmitStatus;
+  readonly holidays: readonly HolidayModel[];
+  readonly listError: string | null;
+  readonly submitError: string | null;
+}
+
+/** Changes for `copyWith`: a member left out keeps its value; null clears an optional one. */
+export type HolidayStateChanges = Partial<HolidayStateFields>;
+
+const _initial: HolidayStateFields = {
+  listStatus: HolidayListStatus.idle,
+  submitStatus: HolidaySubmitStatus.idle,
+  holidays: [],
+  listError: null,
+  submitError: null,
+};
+
 /** The company's holiday rows and the outcome of the last load and write. */
-export class HolidayState {
-  constructor(
-    readonly listStatus: HolidayListStatus = HolidayListStatus.idle,
-    readonly submitStatus: HolidaySubmitStatus = HolidaySubmitStatus.idle,
-    readonly holidays: readonly HolidayModel[] = Object.freeze([]),
-    readonly listError: string | null = null,
-    readonly submitError: string | null = null,
-  ) {
+export class HolidayState implements HolidayStateFields, Equatable {
+  readonly listStatus: HolidayListStatus;
+  readonly submitStatus: HolidaySubmitStatus;
+  readonly holidays: readonly HolidayModel[];
+  readonly listError: string | null;
+  readonly submitError: string | null;
+
+  constructor(changes: HolidayStateChanges = {}) {
+    const fields = { ..._initial, ...definedChanges(changes) };
+    this.listStatus = fields.listStatus;
+    this.submitStatus = fields.submitStatus;
+    this.holidays = Object.freeze([...fields.holidays]);
+    this.listError = fields.listError;
+    this.submitError = fields.submitError;
     Object.freeze(this);
   }
 
-  /** A member left out, or given as none, keeps its value. */
-  copyWith(changes: {
-    listStatus?: HolidayListStatus;
-    submitStatus?: HolidaySubmitStatus;
-    holidays?: readonly HolidayModel[];
-    listError?: string | null;
-    submitError?: string | null;
-  }): HolidayState {
-    return new HolidayState(
-      changes.listStatus ?? this.listStatus,
-      changes.submitStatus ?? this.submitStatus,
-      changes.holidays ? Object.freeze([...changes.holidays]) : this.holidays,
-      changes.listError ?? this.listError,
-      changes.submitError ?? this.submitError,
-    );
+  copyWith(changes: HolidayStateChanges): HolidayState {
+    return new HolidayState({ ...this._fields(), ...definedChanges(changes) });
   }
 
   equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof HolidayState)) return false;
     return (
-      other instanceof HolidayState &&
-      other.listStatus === this.listStatus &&
-      other.submitStatus === this.submitStatus &&
-      other.listError === this.listError &&
-      other.submitError === this.submitError &&
-      other.holidays.length === this.holidays.length &&
-      other.holidays.every((row, i) => row.equals(this.holidays[i]))
+      this.listStatus === other.listStatus &&
+      this.submitStatus === other.submitStatus &&
+      this.listError === other.listError &&
+      this.submitError === other.submitError &&
+      this.holidays.length === other.holidays.length &&
+      this.holidays.every((row, i) => row.equals(other.holidays[i]))
     );
+  }
+
+  private _fields(): HolidayStateFields {
+    return {
+      listStatus: this.listStatus,
+      submitStatus: this.submitStatus,
+      holidays: this.holidays,
+      listError: this.listError,
+      submitError: this.submitError,
+    };
   }
 }

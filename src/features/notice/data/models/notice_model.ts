@@ -48,8 +48,50 @@ export class NoticeModel extends Notice {
   }
 }
 
+// The server's usual form, read from its digits: a board of thousands would
+// otherwise spend most of its first frame in the general ISO reader.
+const _plainInstant =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(?:(Z)|([+-])(\d{2}):(\d{2}))$/i;
+
+/** The instant of a text of the plain form, or none (another form, or no real time) for the ISO reader. */
+export function _readPlainInstant(text: string): DateTime | null {
+  const match = _plainInstant.exec(text);
+  if (!match) return null;
+  const [, y, mo, d, h, mi, sec = "0", fraction = "", zulu, sign, oh = "0", om = "0"] = match;
+  const fields = [y, mo, d, h, mi, sec].map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const [year, month, day, hour, minute, second] = fields;
+  const millis = Number(fraction.slice(0, 3).padEnd(3, "0"));
+  const wall = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+  const check = new Date(wall);
+  // Date.UTC carries 30 February into March; such a text is no time, so the ISO reader decides.
+  if (
+    year < 100 ||
+    check.getUTCFullYear() !== year ||
+    check.getUTCMonth() !== month - 1 ||
+    check.getUTCDate() !== day ||
+    check.getUTCHours() !== hour ||
+    check.getUTCMinutes() !== minute ||
+    check.getUTCSeconds() !== second ||
+    Number(oh) > 23 ||
+    Number(om) > 59
+  ) {
+    return null;
+  }
+  const offset = zulu ? 0 : (sign === "-" ? -1 : 1) * (Number(oh) * 60 + Number(om));
+  return DateTime.fromMillis(wall - offset * 60_000, { zone: "utc" });
+}
+
 /** A text without a zone is wall-clock time in the app zone (never the browser's). */
 function _instant(text: string, key: string): DateTime {
+  const plain = _readPlainInstant(text);
+  if (plain) return plain;
   const parsed = _zoneDesignator.test(text.trim())
     ? DateTime.fromISO(text, { setZone: true })
     : DateTime.fromISO(text, { zone: TimezonePrefs.current.value });

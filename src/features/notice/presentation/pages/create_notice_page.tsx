@@ -6,8 +6,8 @@ import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_faci
 import { stripBidiControls } from "../../../../core/format/bidi_controls";
 import { CompanyMainRouteArgs } from "../../../../core/navigation/workspace_route_args";
 import { useListenable } from "../../../../core/utils/use_listenable";
-import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
+import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroForm, KavroFormController } from "../../../../core/widgets/form/kavro_form";
 import {
   KavroFormSection,
@@ -16,10 +16,9 @@ import {
 import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
-import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
+import { NoticeBlocKey } from "../../notice_keys";
 import { noticeDescriptionLimit, noticeTitleLimit } from "../../utils/notice_text";
-import type { NoticeBloc } from "../state/notice_bloc";
 import { NoticeCreateRequested, NoticeStatusReset } from "../state/notice_event";
 import { NoticeSubmitStatus } from "../state/notice_state";
 
@@ -31,7 +30,7 @@ export interface CreateNoticePageProps {
 
 /** Writes a new notice; closes with true once it is created. English only. */
 export function CreateNoticePage({ userId, companyId, branchId }: CreateNoticePageProps) {
-  const bloc = useStateHolder<NoticeBloc>("NoticeBloc");
+  const bloc = useStateHolder(NoticeBlocKey);
   const state = useListenable(bloc);
   const navigator = useNavigator();
   const isShown = usePageShown();
@@ -119,19 +118,16 @@ export function CreateNoticePage({ userId, companyId, branchId }: CreateNoticePa
             />
             <KavroFormSwitchTile title="Active" value={isActive} onChanged={setActive} />
           </KavroFormSection>
-          <button
+          <BusyButton
             type="submit"
-            className="kavro-btn kavro-btn--filled kavro-notice-form__button"
+            className="kavro-notice-form__button"
             disabled={!canSubmit}
-            aria-busy={submitting}
+            busy={submitting}
+            busyLabel="Submitting..."
+            icon="campaign_rounded"
           >
-            {submitting ? (
-              <KavroSpinnerSkeleton size={18} />
-            ) : (
-              <KavroIcon icon="campaign_rounded" size={20} color="var(--kavro-on-primary)" />
-            )}
-            <span>{submitting ? "Submitting..." : "Create Notice"}</span>
-          </button>
+            Create Notice
+          </BusyButton>
         </KavroForm>
       </main>
     </div>

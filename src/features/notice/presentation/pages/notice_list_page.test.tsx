@@ -120,6 +120,10 @@ describe("the employee board", () => {
       return todaysNotices;
     });
     expect(await screen.findByText("We couldn’t load notices.")).toBeInTheDocument();
+    // The error stands in place of the summary: no "nothing today" beside a failed read.
+    expect(screen.queryByText("No notice for today.")).toBeNull();
+    expect(screen.queryByText("0 active")).toBeNull();
+    expect(screen.getByRole("alert")).toHaveTextContent("We couldn’t load notices.");
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(
       await screen.findByText("2 notices available for Mon, 28 Dec 2026."),

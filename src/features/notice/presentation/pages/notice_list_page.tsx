@@ -18,11 +18,14 @@ import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../core/widgets/common/user_text";
 import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
+import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { useNavigator } from "../../../../navigation/router_view";
 import type { Notice } from "../../domain/entities/notice";
+import { NoticeBlocKey } from "../../notice_keys";
 import { CreateNoticeRouteArgs } from "../../notice_route_args";
 import {
   activeNotices,
@@ -34,7 +37,6 @@ import {
   noticesOnDay,
   visibleNotices,
 } from "../../utils/notice_board_rules";
-import type { NoticeBloc } from "../state/notice_bloc";
 import { NoticeDeleteRequested, NoticeFetchRequested } from "../state/notice_event";
 import { NoticeListStatus, type NoticeState } from "../state/notice_state";
 import { NoticeCalendarView } from "../widgets/notice_calendar_view";
@@ -58,7 +60,7 @@ export function NoticeListPage({
   branchId,
   isEmployeeView,
 }: NoticeListPageProps) {
-  const bloc = useStateHolder<NoticeBloc>("NoticeBloc");
+  const bloc = useStateHolder(NoticeBlocKey);
   const state = useListenable(bloc);
   const l10n = useAppLocalizations();
   const tr = (english: string, bangla: string) => _tr(l10n, english, bangla);
@@ -209,6 +211,9 @@ export function NoticeListPage({
 
 type _Tr = (english: string, bangla: string) => string;
 
+// A card's usual height; each is measured once drawn.
+const noticeCardEstimate = 150;
+
 function BoardHeader({
   state,
   selectedDay,
@@ -230,9 +235,13 @@ function BoardHeader({
   tr: _Tr;
   locale: string;
 }) {
-  const dayCount = noticesOnDay(state.notices, selectedDay).length;
-  const activeCount = activeNotices(state.notices).length;
-  const latest = latestNoticeUpdate(state.notices);
+  const notices = state.notices;
+  const dayCount = useMemo(() => noticesOnDay(notices, selectedDay).length, [notices, selectedDay]);
+  const activeCount = useMemo(() => activeNotices(notices).length, [notices]);
+  const latest = useMemo(() => latestNoticeUpdate(notices), [notices]);
+  const dayKeys = useMemo(() => noticeDayKeys(notices), [notices]);
+  // A failed read says so below, with its retry; a summary of nothing beside it would mislead.
+  const failed = state.listStatus === NoticeListStatus.error;
   return (
     <section
       className="kavro-notice-board__header"
@@ -242,7 +251,7 @@ function BoardHeader({
         selectedDay={selectedDay}
         focusedDay={focusedDay}
         format={format}
-        noticeDays={noticeDayKeys(state.notices)}
+        noticeDays={dayKeys}
         onDaySelected={onDaySelected}
         onFormatChanged={onFormatChanged}
       />
@@ -266,14 +275,16 @@ function BoardHeader({
           <span>{tr("Today", "আজ")}</span>
         </button>
       </div>
-      <div className="kavro-notice-board__summary" data-testid="notice-summary">
-        <p className="kavro-notice-board__headline">
-          {noticeHeadline(dayCount, selectedDay, todayInAppZone(), locale, tr)}
-        </p>
-        <p className="kavro-notice-board__line">
-          {noticeSummaryLine(activeCount, latest, locale, tr)}
-        </p>
-      </div>
+      {failed ? null : (
+        <div className="kavro-notice-board__summary" data-testid="notice-summary">
+          <p className="kavro-notice-board__headline">
+            {noticeHeadline(dayCount, selectedDay, todayInAppZone(), locale, tr)}
+          </p>
+          <p className="kavro-notice-board__line">
+            {noticeSummaryLine(activeCount, latest, locale, tr)}
+          </p>
+        </div>
+      )}
     </section>
   );
 }
@@ -324,15 +335,14 @@ function BoardBody({
   }
   if (state.listStatus === NoticeListStatus.error) {
     return (
-      <div className="kavro-notice-board__centre" role="alert">
-        <p className="kavro-notice-board__error">
-          {resolveUserFacingErrorMessage(state.listError, {
+      <div className="kavro-notice-board__centre">
+        <ErrorView
+          message={resolveUserFacingErrorMessage(state.listError, {
             fallbackMessage: tr("We couldn’t load notices.", "নোটিস লোড করা যায়নি।"),
           })}
-        </p>
-        <button type="button" className="kavro-btn kavro-btn--text" onClick={onRetry}>
-          {l10n.retryLabel}
-        </button>
+          retryLabel={l10n.retryLabel}
+          onRetry={onRetry}
+        />
       </div>
     );
   }
@@ -349,18 +359,22 @@ function BoardBody({
     );
   }
   return (
-    <ul className="kavro-notice-board__list" aria-label={tr("Notices", "নোটিস")}>
-      {shown.map((notice) => (
-        <li key={notice.id}>
-          <NoticeCard
-            notice={notice}
-            readOnly={isEmployeeView}
-            onEdit={isEmployeeView ? undefined : () => onEdit(notice)}
-            onDelete={isEmployeeView ? undefined : () => onDelete(notice)}
-            l10n={l10n}
-          />
-        </li>
-      ))}
-    </ul>
+    <WindowedList
+      asList
+      className="kavro-notice-board__list"
+      ariaLabel={tr("Notices", "নোটিস")}
+      items={shown}
+      keyOf={(notice) => String(notice.id)}
+      estimateSize={noticeCardEstimate}
+      renderItem={(notice) => (
+        <NoticeCard
+          notice={notice}
+          readOnly={isEmployeeView}
+          onEdit={isEmployeeView ? undefined : () => onEdit(notice)}
+          onDelete={isEmployeeView ? undefined : () => onDelete(notice)}
+          l10n={l10n}
+        />
+      )}
+    />
   );
 }

@@ -3,12 +3,11 @@ import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_faci
 import { stripBidiControls } from "../../../../core/format/bidi_controls";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { _tr } from "../../../../core/localization/tr";
-import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
+import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroFormSwitchTile } from "../../../../core/widgets/form/kavro_form_layout";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
-import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import type { Notice } from "../../domain/entities/notice";
 import { noticeDescriptionLimit, noticeTitleLimit } from "../../utils/notice_text";
 import type { NoticeBloc } from "../state/notice_bloc";
@@ -120,21 +119,16 @@ function NoticeEditSheet({ bloc, notice, userId, l10n, isShown, onSaved }: _Edit
           onChanged={saving ? undefined : setActive}
         />
       </div>
-      <button
+      <BusyButton
         type="submit"
-        className="kavro-btn kavro-btn--filled kavro-notice-form__button"
+        className="kavro-notice-form__button"
         disabled={!canSave}
-        aria-busy={saving}
+        busy={saving}
+        busyLabel={tr("Saving...", "সেভ হচ্ছে...")}
+        icon="save_rounded"
       >
-        {saving ? (
-          <KavroSpinnerSkeleton size={18} />
-        ) : (
-          <KavroIcon icon="save_rounded" size={20} color="var(--kavro-on-primary)" />
-        )}
-        <span>
-          {saving ? tr("Saving...", "সেভ হচ্ছে...") : tr("Save Changes", "পরিবর্তন সংরক্ষণ করুন")}
-        </span>
-      </button>
+        {tr("Save Changes", "পরিবর্তন সংরক্ষণ করুন")}
+      </BusyButton>
     </form>
   );
 }
