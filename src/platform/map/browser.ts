@@ -2,8 +2,12 @@ import { createElement, lazy, Suspense } from "react";
 import type { MapFacility, MapViewProps } from "./index";
 
 // Fetched the first time a map is shown, so the map library stays out of the first screen.
+// A tile chunk that cannot be fetched (a release replaced it) leaves the simulated plane, so
+// the picker still takes taps and keys instead of failing the screen.
 const _TileMapView = lazy(() =>
-  import("./tile_map_view").then((m) => ({ default: m.TileMapView })),
+  import("./tile_map_view")
+    .then((m) => ({ default: m.TileMapView }))
+    .catch(() => import("./simulated_map").then((m) => ({ default: m.SimulatedMapView }))),
 );
 
 function BrowserMapView(props: MapViewProps) {

@@ -1,4 +1,5 @@
 import { gql } from "@apollo/client";
+import { pageInfoSelection } from "../../../../core/api/connection_selection";
 
 // Selections shared by several documents.
 const _fullRecord = `id companyId branchId employeeId workingDate checkInAt checkOutAt status workingStatus notes originLatitude originLongitude distanceMeters shiftTemplateId isApproved approvedById approvedAt totalWorkMinutes overtimeMinutes approvedOvertimeMinutes overtimeApprovedUntil lateMinutes earlyCheckoutMinutes integrityStatus createdAt createdById updatedAt updatedById`;
@@ -10,7 +11,7 @@ export const getKavroAttendancesDocument = gql`
   query GetKavroAttendances($filters: KavroAttendanceFilters!, $first: Int!, $after: String) {
     kavroAttendances(filters: $filters, first: $first, after: $after) {
       edges { node { id companyId branchId employeeId workingDate checkInAt checkOutAt status workingStatus notes isApproved distanceMeters integrityStatus totalWorkMinutes overtimeMinutes approvedOvertimeMinutes overtimeApprovedUntil lateMinutes earlyCheckoutMinutes } }
-      pageInfo { hasPreviousPage hasNextPage startCursor endCursor }
+      ${pageInfoSelection}
       total
     }
   }
@@ -41,7 +42,7 @@ export const selfKavroAttendanceSweepDocument = gql`
 export const kavroAttendanceRequestsDocument = gql`
   query KavroAttendanceRequests($companyId: Int!, $branchId: Int!, $requestType: String, $status: String, $first: Int, $after: String) {
     kavroAttendanceRequests(companyId: $companyId, branchId: $branchId, requestType: $requestType, status: $status, first: $first, after: $after) {
-      pageInfo { hasPreviousPage hasNextPage startCursor endCursor }
+      ${pageInfoSelection}
       total
       edges { cursor node { ${_request} } }
     }

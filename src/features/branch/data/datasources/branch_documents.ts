@@ -1,4 +1,5 @@
 import { gql } from "@apollo/client";
+import { pageInfoSelection } from "../../../../core/api/connection_selection";
 
 // Fragments are kept as text: the schema check of the app's documents puts in place only
 // this file's text constants. A record's `id` stands beside its spread, not in the fragment:
@@ -51,12 +52,7 @@ export const getBranchesDocument = gql`
       isActive: $isActive
       search: $search
     ) {
-      pageInfo {
-        hasNextPage
-        hasPreviousPage
-        startCursor
-        endCursor
-      }
+      ${pageInfoSelection}
       total
       edges {
         node {

@@ -1,4 +1,5 @@
 import { gql } from "@apollo/client";
+import { pageInfoSelection } from "../../../../core/api/connection_selection";
 
 // Fragments are kept as text: the schema check of the app's documents puts in place only
 // this file's text constants. A record's `id` stands beside its spread, not in the fragment:
@@ -59,12 +60,7 @@ const _companiesPageHead = `
 const _companiesPageTail = `
         }
       }
-      pageInfo {
-        hasNextPage
-        hasPreviousPage
-        startCursor
-        endCursor
-      }
+      ${pageInfoSelection}
       total
     }
   }

@@ -1,4 +1,5 @@
 import { gql } from "@apollo/client";
+import { pageInfoSelection } from "../../../../core/api/connection_selection";
 
 // Fragments are kept as text: the schema check of the app's documents puts in place only
 // this file's text constants. A record's `id` stands beside its spread, not in the fragment:
@@ -49,12 +50,7 @@ export const playbooksDocument = gql`
           ...KavroPlaybookFields
         }
       }
-      pageInfo {
-        hasNextPage
-        hasPreviousPage
-        startCursor
-        endCursor
-      }
+      ${pageInfoSelection}
       total
     }
   }

@@ -1,4 +1,5 @@
 import { gql } from "@apollo/client";
+import { pageInfoSelection } from "../../../../core/api/connection_selection";
 
 // Selections shared by several documents; each document below names them in its own place.
 const employeeFields = `
@@ -85,7 +86,7 @@ export const getEmployeesConnectionDocument = gql`
       employmentStatus: $employmentStatus
     ) {
       edges { cursor node { ${directoryFields} } }
-      pageInfo { hasNextPage hasPreviousPage startCursor endCursor }
+      ${pageInfoSelection}
       total
     }
   }

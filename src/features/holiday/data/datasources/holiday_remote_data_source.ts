@@ -1,5 +1,6 @@
 import { type ApolloClient, gql } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
+import { pageInfoSelection } from "../../../../core/api/connection_selection";
 import {
   mutateFlag,
   mutateList,
@@ -53,12 +54,7 @@ export const getHolidaysDocument = gql`
           ${_holidayFields}
         }
       }
-      pageInfo {
-        hasNextPage
-        endCursor
-        hasPreviousPage
-        startCursor
-      }
+      ${pageInfoSelection}
     }
   }
 `;

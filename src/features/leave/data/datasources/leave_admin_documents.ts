@@ -1,4 +1,5 @@
 import { gql } from "@apollo/client";
+import { pageInfoSelection } from "../../../../core/api/connection_selection";
 
 // Selections follow each record's keys in their documented order. Fragments are kept as
 // text: the schema check of the app's documents puts in place only this file's text constants.
@@ -68,12 +69,7 @@ const _kavroLeaveCarryForwardRunFields = `
 `;
 
 const _pageInfo = `
-  pageInfo {
-    hasNextPage
-    hasPreviousPage
-    startCursor
-    endCursor
-  }
+  ${pageInfoSelection}
   total
 `;
 

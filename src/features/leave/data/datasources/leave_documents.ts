@@ -1,4 +1,5 @@
 import { gql } from "@apollo/client";
+import { pageInfoSelection } from "../../../../core/api/connection_selection";
 
 // Fragments are kept as text: the schema check of the app's documents puts in place only
 // this file's text constants. A record's `id` stands beside its spread, not in the fragment:
@@ -58,12 +59,7 @@ export const getLeavesDocument = gql`
       last: $last
       before: $before
     ) {
-      pageInfo {
-        hasNextPage
-        hasPreviousPage
-        startCursor
-        endCursor
-      }
+      ${pageInfoSelection}
       total
       edges {
         node {
@@ -171,12 +167,7 @@ export const getLeaveTypesDocument = gql`
       last: $last
       before: $before
     ) {
-      pageInfo {
-        hasNextPage
-        hasPreviousPage
-        startCursor
-        endCursor
-      }
+      ${pageInfoSelection}
       total
       edges {
         node {

@@ -1,4 +1,5 @@
 import { gql } from "@apollo/client";
+import { pageInfoSelection } from "../../../../core/api/connection_selection";
 
 const _versionFields = `
   id
@@ -18,12 +19,7 @@ const _versionFields = `
 `;
 
 const _pageInfo = `
-  pageInfo {
-    hasNextPage
-    hasPreviousPage
-    startCursor
-    endCursor
-  }
+  ${pageInfoSelection}
 `;
 
 export const leavePolicyVersionsDocument = gql`

@@ -268,9 +268,12 @@ describe("LeaveRequestPage", () => {
 
   it("shows failed and empty type lists with Retry, and cannot send without types", async () => {
     const user = userEvent.setup();
+    // The program's own wording never reaches the screen.
     fakes.services.getLeaveTypes.mockRejectedValueOnce(new Error("offline"));
     await openForm();
-    const failed = screen.getByText(/^Unable to load leave types\. Error: offline$/);
+    const failed = screen.getByText(
+      /^Unable to load leave types\. Something went wrong\. Please try again\.$/,
+    );
     expect(send()).toBeDisabled();
     fakes.services.getLeaveTypes.mockResolvedValueOnce([]);
     await user.click(

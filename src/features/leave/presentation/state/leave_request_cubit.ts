@@ -1,4 +1,5 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
+import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import type { EmployeeCubit } from "../../../employee";
@@ -119,7 +120,10 @@ export class LeaveRequestCubit extends SafeCubit<LeaveRequestState> {
       });
     } catch (error) {
       if (!this._isCurrent(this._types, ticket)) return;
-      this._update({ typesStatus: LeaveRequestLoadStatus.error, typesError: String(error) });
+      this._update({
+        typesStatus: LeaveRequestLoadStatus.error,
+        typesError: resolveUserFacingErrorMessage(error),
+      });
     }
   }
 
@@ -153,7 +157,10 @@ export class LeaveRequestCubit extends SafeCubit<LeaveRequestState> {
       });
     } catch (error) {
       if (!this._isCurrent(this._balances, ticket)) return;
-      this._update({ balancesStatus: LeaveRequestLoadStatus.error, balancesError: String(error) });
+      this._update({
+        balancesStatus: LeaveRequestLoadStatus.error,
+        balancesError: resolveUserFacingErrorMessage(error),
+      });
     }
   }
 
@@ -180,7 +187,7 @@ export class LeaveRequestCubit extends SafeCubit<LeaveRequestState> {
       if (!this._isCurrent(this._teammates, ticket)) return;
       this._update({
         teammatesStatus: LeaveRequestLoadStatus.error,
-        teammatesError: String(error),
+        teammatesError: resolveUserFacingErrorMessage(error),
       });
     }
   }

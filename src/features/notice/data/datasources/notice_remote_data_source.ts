@@ -1,4 +1,5 @@
 import { type ApolloClient, gql } from "@apollo/client";
+import { pageInfoSelection } from "../../../../core/api/connection_selection";
 import {
   mutateFlag,
   mutateObject,
@@ -57,12 +58,7 @@ export const noticesDocument = gql`
       last: $last
       before: $before
     ) {
-      pageInfo {
-        hasNextPage
-        hasPreviousPage
-        startCursor
-        endCursor
-      }
+      ${pageInfoSelection}
       total
       edges {
         cursor
