@@ -128,6 +128,22 @@ describe("fault switches on HTTP answers", () => {
     expect((await postGraphQL(devserver.server, HEALTH)).status).toBe(200);
   });
 
+  it.each<[string, FaultSpec, number]>([
+    ["a gateway's 502 page", { applyFirst: true, httpStatus: 502, body: "html" }, 502],
+    ["a GraphQL error", { applyFirst: true, graphqlError: { code: "INTERNAL_SERVER_ERROR" } }, 200],
+  ])("carries the operation out and then answers %s instead", async (_case, fault, status) => {
+    await devserver.control.addFault({ ...fault, operationName: "AnalyticsAppPing", count: 1 });
+    const lost = await postGraphQL(devserver.server, PING);
+    expect(lost.status).toBe(status);
+    expect(lost.json?.data).toBeUndefined();
+    expect(devserver.server.state.pings).toHaveLength(1);
+    // One-shot: the next one is answered as usual.
+    expect((await postGraphQL(devserver.server, PING)).json).toEqual({
+      data: { analyticsAppPing: true },
+    });
+    expect(devserver.server.state.pings).toHaveLength(2);
+  });
+
   it("delays the answer, then answers normally", async () => {
     await devserver.control.addFault({ delayMs: 1500, count: 1 });
     const pending = postGraphQL(devserver.server, PING);
@@ -160,6 +176,8 @@ describe("setting faults", () => {
     ["a list instead of an object", [{ httpStatus: 500 }]],
     ["variables that are not an object", { httpStatus: 500, variables: "d1" }],
     ["a nested variable value", { httpStatus: 500, variables: { filter: { id: 1 } } }],
+    ["applyFirst with nothing to answer instead", { applyFirst: true, delayMs: 10 }],
+    ["applyFirst that is not a flag", { httpStatus: 502, applyFirst: "yes" }],
   ])("refuses %s and keeps the server healthy", async (_case, body) => {
     const response = await fetch(new URL("/__control/faults", devserver.server.url), {
       method: "POST",

@@ -4,7 +4,8 @@
  * given) until it is used up or cleared; with `operationName` only that
  * operation matches, and with `variables` only requests whose variables hold
  * each of those values (one day of a dated read, say). `dropSocket` acts on the WebSocket, the other switches on
- * HTTP answers.
+ * HTTP answers. With `applyFirst` the request is carried out and its answer thrown
+ * away for the fault's: a write saved on the server whose answer a gateway lost.
  */
 export interface FaultSpec {
   operationName?: string;
@@ -15,6 +16,8 @@ export interface FaultSpec {
   /** "jsonArray" answers `[]`, "emptyObject" answers `{}`, whatever the status. */
   body?: FaultBody;
   graphqlError?: { code: string; message?: string };
+  /** Runs the operation before answering with the status, body or error of the rule. */
+  applyFirst?: boolean;
   dropSocket?: boolean;
 }
 
@@ -87,11 +90,13 @@ export class Faults {
 }
 
 function _actsOnHttp(spec: FaultSpec): boolean {
+  return spec.delayMs !== undefined || _replacesAnswer(spec);
+}
+
+/** Whether the rule answers in place of the server, rather than only delaying it. */
+function _replacesAnswer(spec: FaultSpec): boolean {
   return (
-    spec.delayMs !== undefined ||
-    spec.httpStatus !== undefined ||
-    spec.body !== undefined ||
-    spec.graphqlError !== undefined
+    spec.httpStatus !== undefined || spec.body !== undefined || spec.graphqlError !== undefined
   );
 }
 
@@ -123,6 +128,7 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
     "httpStatus",
     "body",
     "graphqlError",
+    "applyFirst",
     "dropSocket",
   ];
   const unknown = Object.keys(raw).find((key) => !known.includes(key));
@@ -186,6 +192,15 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
       code: error.code,
       ...(error.message === undefined ? {} : { message: error.message }),
     };
+  }
+  if (raw.applyFirst !== undefined) {
+    if (typeof raw.applyFirst !== "boolean") return "applyFirst must be true or false";
+    if (raw.applyFirst) {
+      if (!_replacesAnswer(spec)) {
+        return "applyFirst needs an answer to send instead: httpStatus, body or graphqlError";
+      }
+      spec.applyFirst = true;
+    }
   }
   if (raw.dropSocket !== undefined) {
     if (typeof raw.dropSocket !== "boolean") return "dropSocket must be true or false";

@@ -58,7 +58,7 @@ export async function handleGraphQLHttp(
     operation?.name ?? request.operationName,
     _variablesOf(request.variables),
   );
-  if (fault && (await _answerWithFault(res, fault, deps.sleep))) return;
+  if (fault && !fault.applyFirst && (await _answerWithFault(res, fault, deps.sleep))) return;
 
   if (!operation) return _sendFailure(res, resolveError);
   if (operation.type === "subscription") {
@@ -84,6 +84,12 @@ export async function handleGraphQLHttp(
         operationContext,
       },
     );
+    if (fault?.applyFirst) {
+      // Carried out; the answer is lost on its way back.
+      await answer.arrayBuffer();
+      await _answerWithFault(res, fault, deps.sleep);
+      return;
+    }
     await _relay(res, answer);
   } catch (error) {
     _sendFailure(res, error);

@@ -13,8 +13,11 @@ import type { KavroAttendanceRequestModel } from "../../domain/entities/kavro_at
 import type { AttendanceData } from "../../domain/rules/attendance_punch_data";
 import type { SubmitAttendanceRequest } from "../../domain/usecases/submit_attendance_request";
 import {
+  type AttendanceRequestSlotChange,
   AttendanceRequestState,
+  AttendanceRequestStatus,
   AttendanceRequestType,
+  attendanceRequestChanges,
   attendanceRequestTypeWire,
 } from "./attendance_request_state";
 import { logStateFailure } from "./state_failure_log";
@@ -102,16 +105,23 @@ export class AttendanceRequestCubit extends SafeCubit<AttendanceRequestState> {
       attendanceId: input.attendanceId,
       requestedMinutes: input.requestedMinutes,
     });
-    this.emit(this.state.setStatus(type));
+    this._update(type, { status: AttendanceRequestStatus.submitting, error: null });
     try {
       const request = await this._submit.call(data, input.userId);
-      this.emit(this.state.onSuccess(type, request));
+      this._update(type, { status: AttendanceRequestStatus.success, error: null, request });
       return request;
     } catch (error) {
       logStateFailure(_logName, "_submitRequest", error);
-      this.emit(this.state.onError(type, _failureMessage(error)));
+      this._update(type, {
+        status: AttendanceRequestStatus.error,
+        error: _failureMessage(error),
+      });
       return null;
     }
+  }
+
+  private _update(type: AttendanceRequestType, slot: AttendanceRequestSlotChange): void {
+    this.emit(this.state.copyWith(attendanceRequestChanges(type, slot)));
   }
 }
 

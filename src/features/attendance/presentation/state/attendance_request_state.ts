@@ -1,3 +1,5 @@
+import type { Equatable } from "../../../../core/utils/cubit";
+import { definedChanges } from "../../../../core/utils/defined_changes";
 import type { KavroAttendanceRequestModel } from "../../domain/entities/kavro_attendance_request_model";
 
 export const AttendanceRequestType = {
@@ -21,93 +23,123 @@ export const AttendanceRequestStatus = {
 export type AttendanceRequestStatus =
   (typeof AttendanceRequestStatus)[keyof typeof AttendanceRequestStatus];
 
-/** One request type's submission: progress, error text and the request the server created. */
-export class AttendanceRequestSlot {
-  constructor(
-    readonly status: AttendanceRequestStatus = AttendanceRequestStatus.idle,
-    readonly error: string | null = null,
-    readonly lastRequest: KavroAttendanceRequestModel | null = null,
-  ) {
-    Object.freeze(this);
-  }
+export interface AttendanceRequestStateFields {
+  readonly checkInStatus: AttendanceRequestStatus;
+  readonly checkOutStatus: AttendanceRequestStatus;
+  readonly overtimeStatus: AttendanceRequestStatus;
+  readonly checkInError: string | null;
+  readonly checkOutError: string | null;
+  readonly overtimeError: string | null;
+  /** The request the server created for the last successful submission of the type. */
+  readonly lastCheckInRequest: KavroAttendanceRequestModel | null;
+  readonly lastCheckOutRequest: KavroAttendanceRequestModel | null;
+  readonly lastOvertimeRequest: KavroAttendanceRequestModel | null;
 }
 
-const _idleSlot = new AttendanceRequestSlot();
+/** Changes for `copyWith`: a member left out keeps its value; null clears an optional one. */
+export type AttendanceRequestStateChanges = Partial<AttendanceRequestStateFields>;
 
-/** The three request types' slots; each operation touches one slot and keeps the others. */
-export class AttendanceRequestState {
-  private readonly _slots: Readonly<Record<AttendanceRequestType, AttendanceRequestSlot>>;
+const _initial: AttendanceRequestStateFields = {
+  checkInStatus: AttendanceRequestStatus.idle,
+  checkOutStatus: AttendanceRequestStatus.idle,
+  overtimeStatus: AttendanceRequestStatus.idle,
+  checkInError: null,
+  checkOutError: null,
+  overtimeError: null,
+  lastCheckInRequest: null,
+  lastCheckOutRequest: null,
+  lastOvertimeRequest: null,
+};
 
-  constructor(slots: Partial<Record<AttendanceRequestType, AttendanceRequestSlot>> = {}) {
-    this._slots = Object.freeze({
-      checkIn: slots.checkIn ?? _idleSlot,
-      checkOut: slots.checkOut ?? _idleSlot,
-      overtime: slots.overtime ?? _idleSlot,
-    });
+const _members = {
+  checkIn: { status: "checkInStatus", error: "checkInError", request: "lastCheckInRequest" },
+  checkOut: { status: "checkOutStatus", error: "checkOutError", request: "lastCheckOutRequest" },
+  overtime: { status: "overtimeStatus", error: "overtimeError", request: "lastOvertimeRequest" },
+} as const satisfies Record<
+  AttendanceRequestType,
+  Record<string, keyof AttendanceRequestStateFields>
+>;
+
+/** One request type's progress and error text, with the request the server created. */
+export interface AttendanceRequestSlotChange {
+  readonly status: AttendanceRequestStatus;
+  readonly error: string | null;
+  readonly request?: KavroAttendanceRequestModel;
+}
+
+/**
+ * The changes that touch one request type only; a request left out keeps the
+ * type's last one, so a failed submission does not lose what was filed before.
+ */
+export function attendanceRequestChanges(
+  type: AttendanceRequestType,
+  slot: AttendanceRequestSlotChange,
+): AttendanceRequestStateChanges {
+  const members = _members[type];
+  return {
+    [members.status]: slot.status,
+    [members.error]: slot.error,
+    [members.request]: slot.request,
+  };
+}
+
+/** The three request types' submissions: progress, error text and the request the server created. */
+export class AttendanceRequestState implements AttendanceRequestStateFields, Equatable {
+  readonly checkInStatus: AttendanceRequestStatus;
+  readonly checkOutStatus: AttendanceRequestStatus;
+  readonly overtimeStatus: AttendanceRequestStatus;
+  readonly checkInError: string | null;
+  readonly checkOutError: string | null;
+  readonly overtimeError: string | null;
+  readonly lastCheckInRequest: KavroAttendanceRequestModel | null;
+  readonly lastCheckOutRequest: KavroAttendanceRequestModel | null;
+  readonly lastOvertimeRequest: KavroAttendanceRequestModel | null;
+
+  constructor(changes: AttendanceRequestStateChanges = {}) {
+    const fields = { ..._initial, ...definedChanges(changes) };
+    this.checkInStatus = fields.checkInStatus;
+    this.checkOutStatus = fields.checkOutStatus;
+    this.overtimeStatus = fields.overtimeStatus;
+    this.checkInError = fields.checkInError;
+    this.checkOutError = fields.checkOutError;
+    this.overtimeError = fields.overtimeError;
+    this.lastCheckInRequest = fields.lastCheckInRequest;
+    this.lastCheckOutRequest = fields.lastCheckOutRequest;
+    this.lastOvertimeRequest = fields.lastOvertimeRequest;
     Object.freeze(this);
   }
 
-  slot(type: AttendanceRequestType): AttendanceRequestSlot {
-    return this._slots[type];
+  copyWith(changes: AttendanceRequestStateChanges): AttendanceRequestState {
+    return new AttendanceRequestState({ ...this._fields(), ...definedChanges(changes) });
   }
 
-  get checkInStatus(): AttendanceRequestStatus {
-    return this._slots.checkIn.status;
-  }
-  get checkOutStatus(): AttendanceRequestStatus {
-    return this._slots.checkOut.status;
-  }
-  get overtimeStatus(): AttendanceRequestStatus {
-    return this._slots.overtime.status;
-  }
-  get checkInError(): string | null {
-    return this._slots.checkIn.error;
-  }
-  get checkOutError(): string | null {
-    return this._slots.checkOut.error;
-  }
-  get overtimeError(): string | null {
-    return this._slots.overtime.error;
-  }
-  get lastCheckInRequest(): KavroAttendanceRequestModel | null {
-    return this._slots.checkIn.lastRequest;
-  }
-  get lastCheckOutRequest(): KavroAttendanceRequestModel | null {
-    return this._slots.checkOut.lastRequest;
-  }
-  get lastOvertimeRequest(): KavroAttendanceRequestModel | null {
-    return this._slots.overtime.lastRequest;
-  }
-
-  /** The slot is submitting with no error; its last request stays. */
-  setStatus(type: AttendanceRequestType): AttendanceRequestState {
-    const slot = this._slots[type];
-    return this._with(
-      type,
-      new AttendanceRequestSlot(AttendanceRequestStatus.submitting, null, slot.lastRequest),
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof AttendanceRequestState)) return false;
+    return (
+      this.checkInStatus === other.checkInStatus &&
+      this.checkOutStatus === other.checkOutStatus &&
+      this.overtimeStatus === other.overtimeStatus &&
+      this.checkInError === other.checkInError &&
+      this.checkOutError === other.checkOutError &&
+      this.overtimeError === other.overtimeError &&
+      this.lastCheckInRequest === other.lastCheckInRequest &&
+      this.lastCheckOutRequest === other.lastCheckOutRequest &&
+      this.lastOvertimeRequest === other.lastOvertimeRequest
     );
   }
 
-  onSuccess(
-    type: AttendanceRequestType,
-    request: KavroAttendanceRequestModel,
-  ): AttendanceRequestState {
-    return this._with(
-      type,
-      new AttendanceRequestSlot(AttendanceRequestStatus.success, null, request),
-    );
-  }
-
-  /** The slot failed; its last request stays. */
-  onError(type: AttendanceRequestType, message: string): AttendanceRequestState {
-    const slot = this._slots[type];
-    return this._with(
-      type,
-      new AttendanceRequestSlot(AttendanceRequestStatus.error, message, slot.lastRequest),
-    );
-  }
-
-  private _with(type: AttendanceRequestType, slot: AttendanceRequestSlot): AttendanceRequestState {
-    return new AttendanceRequestState({ ...this._slots, [type]: slot });
+  private _fields(): AttendanceRequestStateFields {
+    return {
+      checkInStatus: this.checkInStatus,
+      checkOutStatus: this.checkOutStatus,
+      overtimeStatus: this.overtimeStatus,
+      checkInError: this.checkInError,
+      checkOutError: this.checkOutError,
+      overtimeError: this.overtimeError,
+      lastCheckInRequest: this.lastCheckInRequest,
+      lastCheckOutRequest: this.lastCheckOutRequest,
+      lastOvertimeRequest: this.lastOvertimeRequest,
+    };
   }
 }

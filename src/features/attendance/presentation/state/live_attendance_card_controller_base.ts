@@ -29,8 +29,8 @@ import type { AttendanceCubit } from "./attendance_cubit";
 import type { AttendanceHistoryCubit } from "./attendance_history_cubit";
 import type { AttendanceRequestCubit } from "./attendance_request_cubit";
 import {
-  type LiveAttendanceCardFields,
   LiveAttendanceCardState,
+  type LiveAttendanceCardStateChanges,
   type LiveCardPoint,
 } from "./live_attendance_card_state";
 import {
@@ -211,7 +211,7 @@ export abstract class LiveCardControllerBase extends SafeCubit<LiveAttendanceCar
 
   // ---- State plumbing ----
 
-  protected _set(changes: Partial<LiveAttendanceCardFields>): void {
+  protected _set(changes: LiveAttendanceCardStateChanges): void {
     if (this.isClosed) return;
     this.emit(this.state.copyWith(changes));
   }

@@ -22,6 +22,9 @@ describe("LiveAttendanceCardState", () => {
     });
     const changed = base.copyWith({ message: "m" });
     expect(changed.checkInPosition).toEqual({ latitude: 1, longitude: 2 });
+    // A member given as undefined counts as left out; only null clears.
+    expect(base.copyWith({ failure: undefined }).failure).toEqual({ action: "checkIn", text: "x" });
+    expect(base.copyWith({ failure: null }).failure).toBeNull();
     const same = new LiveAttendanceCardState({
       checkInPosition: { latitude: 1, longitude: 2 },
       approvedCheckInRequestedAt: DateTime.fromISO(at, { zone: "Asia/Dhaka" }),

@@ -1,5 +1,6 @@
 import type { DateTime } from "luxon";
 import type { Equatable } from "../../../../core/utils/cubit";
+import { definedChanges } from "../../../../core/utils/defined_changes";
 import type { LiveCardStatus } from "../../domain/rules/attendance_view_rules";
 
 export type { LiveCardStatus };
@@ -29,7 +30,7 @@ export const liveCardUnconfirmedCheckOutText =
 
 export const liveCardInitialMessage = "Check-in to start your work";
 
-export interface LiveAttendanceCardFields {
+export interface LiveAttendanceCardStateFields {
   readonly status: LiveCardStatus;
   readonly message: string;
   /** When set it replaces the derived message. */
@@ -52,7 +53,10 @@ export interface LiveAttendanceCardFields {
   readonly revision: number;
 }
 
-const _initial: LiveAttendanceCardFields = Object.freeze({
+/** Changes for `copyWith`: a member left out keeps its value; null clears an optional one. */
+export type LiveAttendanceCardStateChanges = Partial<LiveAttendanceCardStateFields>;
+
+const _initial: LiveAttendanceCardStateFields = Object.freeze({
   status: "idle",
   message: liveCardInitialMessage,
   errorText: null,
@@ -84,31 +88,45 @@ function _sameFailure(a: LiveCardFailure | null, b: LiveCardFailure | null): boo
 }
 
 /** The live card's state: replaced whole through `copyWith`, a field not named keeps its value. */
-export class LiveAttendanceCardState implements LiveAttendanceCardFields, Equatable {
-  readonly status!: LiveCardStatus;
-  readonly message!: string;
-  readonly errorText!: string | null;
-  readonly elapsedMs!: number;
-  readonly checkInPosition!: LiveCardPoint | null;
-  readonly distanceToBranch!: number | null;
-  readonly approvedCheckInRequestedAt!: DateTime | null;
-  readonly approvedCheckOutRequestedAt!: DateTime | null;
-  readonly dialog!: LiveCardDialog | null;
-  readonly failure!: LiveCardFailure | null;
-  readonly locked!: boolean;
-  readonly tickMs!: number;
-  readonly revision!: number;
+export class LiveAttendanceCardState implements LiveAttendanceCardStateFields, Equatable {
+  readonly status: LiveCardStatus;
+  readonly message: string;
+  readonly errorText: string | null;
+  readonly elapsedMs: number;
+  readonly checkInPosition: LiveCardPoint | null;
+  readonly distanceToBranch: number | null;
+  readonly approvedCheckInRequestedAt: DateTime | null;
+  readonly approvedCheckOutRequestedAt: DateTime | null;
+  readonly dialog: LiveCardDialog | null;
+  readonly failure: LiveCardFailure | null;
+  readonly locked: boolean;
+  readonly tickMs: number;
+  readonly revision: number;
 
-  constructor(fields: Partial<LiveAttendanceCardFields> = {}) {
-    Object.assign(this, _initial, fields);
+  constructor(changes: LiveAttendanceCardStateChanges = {}) {
+    const fields = { ..._initial, ...definedChanges(changes) };
+    this.status = fields.status;
+    this.message = fields.message;
+    this.errorText = fields.errorText;
+    this.elapsedMs = fields.elapsedMs;
+    this.checkInPosition = fields.checkInPosition;
+    this.distanceToBranch = fields.distanceToBranch;
+    this.approvedCheckInRequestedAt = fields.approvedCheckInRequestedAt;
+    this.approvedCheckOutRequestedAt = fields.approvedCheckOutRequestedAt;
+    this.dialog = fields.dialog;
+    this.failure = fields.failure;
+    this.locked = fields.locked;
+    this.tickMs = fields.tickMs;
+    this.revision = fields.revision;
     Object.freeze(this);
   }
 
-  copyWith(changes: Partial<LiveAttendanceCardFields>): LiveAttendanceCardState {
-    return new LiveAttendanceCardState({ ...this, ...changes });
+  copyWith(changes: LiveAttendanceCardStateChanges): LiveAttendanceCardState {
+    return new LiveAttendanceCardState({ ...this._fields(), ...definedChanges(changes) });
   }
 
   equals(other: unknown): boolean {
+    if (other === this) return true;
     if (!(other instanceof LiveAttendanceCardState)) return false;
     return (
       this.status === other.status &&
@@ -125,5 +143,23 @@ export class LiveAttendanceCardState implements LiveAttendanceCardFields, Equata
       this.tickMs === other.tickMs &&
       this.revision === other.revision
     );
+  }
+
+  private _fields(): LiveAttendanceCardStateFields {
+    return {
+      status: this.status,
+      message: this.message,
+      errorText: this.errorText,
+      elapsedMs: this.elapsedMs,
+      checkInPosition: this.checkInPosition,
+      distanceToBranch: this.distanceToBranch,
+      approvedCheckInRequestedAt: this.approvedCheckInRequestedAt,
+      approvedCheckOutRequestedAt: this.approvedCheckOutRequestedAt,
+      dialog: this.dialog,
+      failure: this.failure,
+      locked: this.locked,
+      tickMs: this.tickMs,
+      revision: this.revision,
+    };
   }
 }

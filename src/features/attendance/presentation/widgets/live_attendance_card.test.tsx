@@ -181,6 +181,22 @@ describe("LiveAttendanceCardBody", () => {
     expect(spies.checkOut).not.toHaveBeenCalled();
   });
 
+  it.each<[string, LiveCardGiven, LiveCardFailure]>([
+    [
+      "a failed check-out",
+      { ...onTheClock, message: "Network error", errorText: "Network error" },
+      { action: "checkOut", text: "Network error" },
+    ],
+    [
+      "an unconfirmed check-out",
+      { ...onTheClock, message: liveCardUnconfirmedCheckOutText },
+      { action: "checkOut", text: liveCardUnconfirmedCheckOutText, unconfirmed: true },
+    ],
+  ])("shows the text of %s once, in the note under the controls", (_case, given, failure) => {
+    renderCard(given, { failure });
+    expect(screen.getAllByText(failure.text)).toHaveLength(1);
+  });
+
   it("shows a failed read of today's schedule with a Retry that reads it again", async () => {
     const spies = actions();
     const reload = vi.fn();

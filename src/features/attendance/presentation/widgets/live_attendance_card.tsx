@@ -275,7 +275,13 @@ export function LiveAttendanceCardBody({
   const base = kept
     ? { ...kept.presentation, title: presentation.title, timer: presentation.timer }
     : presentation;
-  const shown = unconfirmed ? { ...base, title: liveCardUnconfirmedTitle } : base;
+  // The note under the controls carries the failure's text; the line above does not repeat it.
+  const repeated = failure !== null && base.shownMessage === failure.text;
+  const shown = {
+    ...base,
+    ...(unconfirmed ? { title: liveCardUnconfirmedTitle } : {}),
+    ...(repeated ? { shownMessage: null, messageIsAlert: false } : {}),
+  };
   const controls = unconfirmed ? [] : (kept?.view ?? view).controls;
   return (
     <section

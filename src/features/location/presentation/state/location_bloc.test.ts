@@ -6,7 +6,7 @@ import {
 import { deferred } from "../../../../core/utils/deferred";
 import { addLogSink, type LogRecord } from "../../../../core/utils/logger";
 import { FakeClock } from "../../../../platform/clock/memory";
-import { LocationFailure } from "../../../../platform/location";
+import { type GeoPosition, LocationFailure } from "../../../../platform/location";
 import { geoPosition, MemoryLocationReader } from "../../../../platform/location/memory";
 import {
   LocationBloc,
@@ -230,64 +230,73 @@ describe("LocationBloc: the stream", () => {
 });
 
 describe("LocationState", () => {
+  const readyAt = (position: GeoPosition) =>
+    new LocationState({
+      status: "ready",
+      position,
+      lastKnownPosition: branch,
+      permissionState: "granted",
+      errorMessage: "",
+    });
+
   it.each<[string, LocationState, string | null]>([
     ["the initial state", new LocationState(), null],
     [
       "denied without a text",
-      new LocationState("permissionDenied"),
+      new LocationState({ status: "permissionDenied" }),
       "Location access is required. Please grant permission.",
     ],
     [
       "services off without a text",
-      new LocationState("serviceDisabled"),
+      new LocationState({ status: "serviceDisabled" }),
       "Turn on Location Services to continue.",
     ],
     [
       "an empty text counts as none",
-      new LocationState("permissionDenied", null, null, "denied", ""),
+      new LocationState({
+        status: "permissionDenied",
+        permissionState: "denied",
+        errorMessage: "",
+      }),
       "Location access is required. Please grant permission.",
     ],
     [
       "its own text first",
-      new LocationState(
-        "permissionDenied",
-        null,
-        null,
-        "denied",
-        "Location permission is required to continue.",
-      ),
+      new LocationState({
+        status: "permissionDenied",
+        permissionState: "denied",
+        errorMessage: "Location permission is required to continue.",
+      }),
       "Location permission is required to continue.",
     ],
-    ["an error without a text", new LocationState("error"), null],
+    ["an error without a text", new LocationState({ status: "error" }), null],
   ])("readableError of %s", (_case, state, text) => {
     expect(state.readableError).toBe(text);
   });
 
   it("copyWith keeps what is not named and clears only what is given as none", () => {
-    const ready = new LocationState("ready", branch, branch, "granted", "");
-    expect(ready.copyWith("locating")).toMatchObject({
+    const ready = readyAt(branch);
+    expect(ready.copyWith({ status: "locating" })).toMatchObject({
       position: branch,
       lastKnownPosition: branch,
       errorMessage: "",
     });
-    expect(ready.copyWith("idle", { position: null, permissionState: null })).toMatchObject({
+    expect(
+      ready.copyWith({ status: "idle", position: null, permissionState: undefined }),
+    ).toMatchObject({
       position: null,
       lastKnownPosition: branch,
       permissionState: "granted",
     });
-    expect(ready.copyWith("error", { errorMessage: null }).errorMessage).toBeNull();
+    expect(ready.copyWith({ status: "error", errorMessage: null }).errorMessage).toBeNull();
   });
 
   it("is equal by status, fixes (not their timestamps), permission and text", () => {
-    const a = new LocationState("ready", { ...branch, timestamp: 1 }, branch, "granted", "");
-    expect(
-      a.equals(new LocationState("ready", { ...branch, timestamp: 2 }, branch, "granted", "")),
-    ).toBe(true);
-    expect(a.equals(a.copyWith("ready", { position: { ...branch, accuracyMeters: 30 } }))).toBe(
-      false,
-    );
-    expect(a.equals(a.copyWith("ready", { lastKnownPosition: nearby }))).toBe(false);
-    expect(a.equals(a.copyWith("ready", { errorMessage: null }))).toBe(false);
+    const a = readyAt({ ...branch, timestamp: 1 });
+    expect(a.equals(readyAt({ ...branch, timestamp: 2 }))).toBe(true);
+    expect(a.equals(a.copyWith({ position: { ...branch, accuracyMeters: 30 } }))).toBe(false);
+    expect(a.equals(a.copyWith({ lastKnownPosition: nearby }))).toBe(false);
+    expect(a.equals(a.copyWith({ errorMessage: null }))).toBe(false);
   });
 });
 

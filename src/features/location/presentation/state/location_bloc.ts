@@ -82,14 +82,17 @@ export class LocationBloc extends SafeCubit<LocationState> {
   private async _onLocationRequested(event: LocationRequested): Promise<void> {
     const current = this.state;
     if (!event.forceRefresh && current.status === LocationStatus.ready && current.position) return;
-    this.emit(this.state.copyWith(LocationStatus.requestingPermission, { errorMessage: "" }));
+    this.emit(
+      this.state.copyWith({ status: LocationStatus.requestingPermission, errorMessage: "" }),
+    );
     const permission = await this._ensurePermission(event.context);
     if (permission !== LocationPermissionState.granted) {
       this._publishRefusal(permission);
       return;
     }
     this.emit(
-      this.state.copyWith(LocationStatus.locating, {
+      this.state.copyWith({
+        status: LocationStatus.locating,
         errorMessage: "",
         permissionState: LocationPermissionState.granted,
       }),
@@ -100,13 +103,15 @@ export class LocationBloc extends SafeCubit<LocationState> {
       this._ensureStreamStarted();
     } catch (error) {
       log("No location fix", { name: "LocationBloc", error });
-      this.emit(this.state.copyWith(LocationStatus.error, { errorMessage: _errorText(error) }));
+      this.emit(
+        this.state.copyWith({ status: LocationStatus.error, errorMessage: _errorText(error) }),
+      );
     }
   }
 
   private _publishRefusal(permission: LocationPermissionState): void {
     const refused = (status: LocationStatus, errorMessage: string) =>
-      this.emit(this.state.copyWith(status, { permissionState: permission, errorMessage }));
+      this.emit(this.state.copyWith({ status, permissionState: permission, errorMessage }));
     if (permission === LocationPermissionState.serviceDisabled) {
       refused(LocationStatus.serviceDisabled, locationPermissionTexts.serviceDisabled);
     } else if (permission === LocationPermissionState.permanentlyDenied) {
@@ -132,7 +137,8 @@ export class LocationBloc extends SafeCubit<LocationState> {
       });
     }
     this.emit(
-      this.state.copyWith(LocationStatus.ready, {
+      this.state.copyWith({
+        status: LocationStatus.ready,
         errorMessage: "",
         position: fix,
         lastKnownPosition: fix,
@@ -142,12 +148,14 @@ export class LocationBloc extends SafeCubit<LocationState> {
 
   /** A stream error keeps the fixes and the stream. */
   private _onLocationError(message: string): void {
-    this.emit(this.state.copyWith(LocationStatus.error, { errorMessage: message }));
+    this.emit(this.state.copyWith({ status: LocationStatus.error, errorMessage: message }));
   }
 
   private async _onLocationStopped(): Promise<void> {
     await this._cancelSubscription();
-    this.emit(this.state.copyWith(LocationStatus.idle, { errorMessage: "", position: null }));
+    this.emit(
+      this.state.copyWith({ status: LocationStatus.idle, errorMessage: "", position: null }),
+    );
   }
 
   private async _cancelSubscription(): Promise<void> {

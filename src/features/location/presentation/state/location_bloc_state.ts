@@ -1,5 +1,6 @@
 import { LocationPermissionState } from "../../../../core/permissions/permission_helper";
 import type { Equatable } from "../../../../core/utils/cubit";
+import { definedChanges } from "../../../../core/utils/defined_changes";
 import type { GeoPosition } from "../../../../platform/location";
 
 export type LocationStatus =
@@ -26,15 +27,27 @@ export const locationStateTexts = Object.freeze({
   servicesOff: "Turn on Location Services to continue.",
 });
 
-export interface LocationStateChanges {
-  /** None clears the fix; omitted keeps it. */
-  position?: GeoPosition | null;
-  lastKnownPosition?: GeoPosition | null;
-  /** Omitted or none keeps the current one. */
-  permissionState?: LocationPermissionState | null;
-  /** Any text, or none; omitted keeps it. */
-  errorMessage?: string | null;
+export interface LocationStateFields {
+  readonly status: LocationStatus;
+  /** The current fix; cleared when tracking stops. */
+  readonly position: GeoPosition | null;
+  /** The latest fix ever obtained; never cleared. */
+  readonly lastKnownPosition: GeoPosition | null;
+  readonly permissionState: LocationPermissionState;
+  /** The empty text means none. */
+  readonly errorMessage: string | null;
 }
+
+/** Changes for `copyWith`: a member left out keeps its value; null clears an optional one. */
+export type LocationStateChanges = Partial<LocationStateFields>;
+
+const _initial: LocationStateFields = {
+  status: LocationStatus.idle,
+  position: null,
+  lastKnownPosition: null,
+  permissionState: LocationPermissionState.denied,
+  errorMessage: null,
+};
 
 function _sameFix(a: GeoPosition | null, b: GeoPosition | null, withAccuracy: boolean): boolean {
   if (a === null || b === null) return a === b;
@@ -46,28 +59,25 @@ function _sameFix(a: GeoPosition | null, b: GeoPosition | null, withAccuracy: bo
 }
 
 /** The phone's position as the app last knew it, and what stands in the way of a new one. */
-export class LocationState implements Equatable {
-  constructor(
-    readonly status: LocationStatus = LocationStatus.idle,
-    /** The current fix; cleared when tracking stops. */
-    readonly position: GeoPosition | null = null,
-    /** The latest fix ever obtained; never cleared. */
-    readonly lastKnownPosition: GeoPosition | null = null,
-    readonly permissionState: LocationPermissionState = LocationPermissionState.denied,
-    /** The empty text means none. */
-    readonly errorMessage: string | null = null,
-  ) {
+export class LocationState implements LocationStateFields, Equatable {
+  readonly status: LocationStatus;
+  readonly position: GeoPosition | null;
+  readonly lastKnownPosition: GeoPosition | null;
+  readonly permissionState: LocationPermissionState;
+  readonly errorMessage: string | null;
+
+  constructor(changes: LocationStateChanges = {}) {
+    const fields = { ..._initial, ...definedChanges(changes) };
+    this.status = fields.status;
+    this.position = fields.position;
+    this.lastKnownPosition = fields.lastKnownPosition;
+    this.permissionState = fields.permissionState;
+    this.errorMessage = fields.errorMessage;
     Object.freeze(this);
   }
 
-  copyWith(status: LocationStatus, changes: LocationStateChanges = {}): LocationState {
-    return new LocationState(
-      status,
-      "position" in changes ? (changes.position ?? null) : this.position,
-      "lastKnownPosition" in changes ? (changes.lastKnownPosition ?? null) : this.lastKnownPosition,
-      changes.permissionState ?? this.permissionState,
-      "errorMessage" in changes ? (changes.errorMessage ?? null) : this.errorMessage,
-    );
+  copyWith(changes: LocationStateChanges): LocationState {
+    return new LocationState({ ...this._fields(), ...definedChanges(changes) });
   }
 
   /** What to tell the user, or none when nothing is wrong. */
@@ -81,13 +91,24 @@ export class LocationState implements Equatable {
 
   /** A fix's other readings (its timestamp) do not make a new state. */
   equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof LocationState)) return false;
     return (
-      other instanceof LocationState &&
       other.status === this.status &&
       _sameFix(other.position, this.position, true) &&
       _sameFix(other.lastKnownPosition, this.lastKnownPosition, false) &&
       other.permissionState === this.permissionState &&
       other.errorMessage === this.errorMessage
     );
+  }
+
+  private _fields(): LocationStateFields {
+    return {
+      status: this.status,
+      position: this.position,
+      lastKnownPosition: this.lastKnownPosition,
+      permissionState: this.permissionState,
+      errorMessage: this.errorMessage,
+    };
   }
 }
