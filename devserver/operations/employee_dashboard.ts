@@ -28,7 +28,12 @@ interface _Fixture {
     hoursAgo: number;
   })[];
   holydayVisuals: (Record<string, unknown> & { countryNumeric: number | null; monthDay: string })[];
-  financeSettings: { companyId: number; branchId: number | null; baseCurrency: string }[];
+  financeSettings: {
+    id: number;
+    companyId: number;
+    branchId: number | null;
+    baseCurrency: string;
+  }[];
   selfTasks: {
     id: number;
     companyId: number;

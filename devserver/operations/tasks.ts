@@ -34,6 +34,16 @@ export function registerTasks(registry: SchemaRegistry): void {
     if (!_isCompanyMember(storeOf(ctx), account, task.companyId)) {
       ctx.forbid("You may not see this task.");
     }
-    return { ...task };
+    // The fixture keeps no sections; an empty one is what a fresh task has.
+    return {
+      ...task,
+      subTasksList: { edges: [] },
+      assignees: [],
+      dependencies: [],
+      comments: [],
+      approvals: [],
+      attachments: [],
+      events: [],
+    };
   });
 }

@@ -6,6 +6,8 @@ import {
 } from "../../domain/entities/chat_thread_create_input";
 import { ChatThreadModel } from "../../domain/entities/chat_thread_model";
 
+const _participant = "id name username phone avatar lastLogin";
+
 export const selfChatThreadCreateDocument = gql`
   mutation SelfChatThreadCreate($userId: Int!, $channel: String!, $data: ChatThreadCreate!) {
     selfChatThreadCreate(userId: $userId, channel: $channel, data: $data) {
@@ -20,16 +22,16 @@ export const selfChatThreadCreateDocument = gql`
       createdAt
       updatedAt
       lastMessage
-      sender {
-        id
-        name
-        avatar
-      }
-      receiver {
-        id
-        name
-        avatar
-      }
+      isSeenByReceiver
+      isSeenBySender
+      unreadCountSender
+      unreadCountReceiver
+      archivedBySender
+      archivedByReceiver
+      mutedUntilSender
+      mutedUntilReceiver
+      sender { ${_participant} }
+      receiver { ${_participant} }
     }
   }
 `;

@@ -119,7 +119,7 @@ export class FieldForceRemoteDataSourceImpl implements FieldForceRemoteDataSourc
       variables: _variables(scope),
       root: "kavroFieldProfile",
       fromJson: FieldForceProfileModel.fromJson,
-      titles: [fieldProfileFailureTitle, "Invalid field profile response."],
+      titles: [fieldProfileFailureTitle, "Invalid response."],
     });
   }
 

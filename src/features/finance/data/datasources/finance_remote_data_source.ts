@@ -7,9 +7,28 @@ import type { FinanceRepository } from "../../domain/repositories/finance_reposi
 export const financeSettingsDocument = gql`
   query GetFinanceSettings($companyId: Int!, $branchId: Int) {
     kavroFinanceSettings(companyId: $companyId, branchId: $branchId) {
+      id
       companyId
       branchId
       baseCurrency
+      defaultWorkingDays
+      standardDailyHours
+      basicSalaryPercent
+      houseRentAllowancePercent
+      medicalAllowancePercent
+      transportAllowancePercent
+      unpaidLeaveDeductionEnabled
+      unpaidLeaveSalaryDaysPerDay
+      lateDeductionEveryLateDays
+      lateDeductionSalaryDays
+      providentFundPercent
+      taxPercent
+      taxFreeThreshold
+      autoMarkPaidOnGenerate
+      createdAt
+      createdById
+      updatedAt
+      updatedById
     }
   }
 `;

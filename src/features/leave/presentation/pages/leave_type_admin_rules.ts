@@ -11,14 +11,14 @@ export const leaveTypeTitleMissingText = "Enter a title.";
 export const leaveTypeBalanceInvalidText = "Enter a valid balance.";
 
 /**
- * Whether the "Leave admin tools" button shows: the owner, or a role naming a manager or an
- * admin anywhere, as on the dashboard. It only chooses what is shown; the server decides who
- * may act.
+ * Whether a role shows the "Leave admin tools" button: one naming a manager or an admin
+ * anywhere. A role text of owner does not; the company's owner is known by the company
+ * record. It only chooses what is shown; the server decides who may act.
  */
 export function isBranchAdminRole(role: string | null | undefined): boolean {
   if (role === null || role === undefined) return false;
   const lower = role.toLowerCase();
-  return lower.includes("owner") || lower.includes("manager") || lower.includes("admin");
+  return lower.includes("manager") || lower.includes("admin");
 }
 
 /** "12 days · Active", "1 day · Inactive". */

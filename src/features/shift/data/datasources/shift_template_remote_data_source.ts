@@ -1,4 +1,5 @@
 import { type ApolloClient, gql } from "@apollo/client";
+import { pageInfoSelection } from "../../../../core/api/connection_selection";
 import { queryList } from "../../../../core/api/graphql_calls";
 import { KavroShiftTemplateModel } from "../../domain/entities/kavro_shift_template_model";
 import type { ShiftTemplateRepository } from "../../domain/repositories/shift_template_repository";
@@ -26,8 +27,22 @@ export const getShiftTemplatesDocument = gql`
           id
           companyId
           title
+          shiftType
+          startTime
+          endTime
+          breakMinutes
+          graceBeforeMinutes
+          graceAfterMinutes
+          overtimeStartAfterMinutes
+          maxOvertimeMinutes
+          createdAt
+          createdById
+          updatedAt
+          updatedById
         }
       }
+      ${pageInfoSelection}
+      total
     }
   }
 `;

@@ -19,8 +19,10 @@ describe("the task load against the development server", () => {
     },
   );
 
-  it("gives none for a task that does not exist", async () => {
-    expect(await (await tasksFor("user-employee-1")).getTaskDetail(999)).toBeNull();
+  it("fails for a task that does not exist", async () => {
+    const error = await (await tasksFor("user-employee-1")).getTaskDetail(999).catch((e) => e);
+    expect(error).toBeInstanceOf(GraphQLFailure);
+    expect((error as GraphQLFailure).message).toBe("Task not found.");
   });
 
   it("refuses the task to someone outside its company", async () => {

@@ -26,20 +26,19 @@ describe("TaskRemoteDataSourceImpl.getTaskDetail", () => {
   });
 
   it.each([
-    ["a not-found error", graphQLError("Task not found.", "NOT_FOUND")],
-    ["a null task", { data: { kavroTask: null } }],
-  ])("gives none for %s", async (_case, answer) => {
-    server.answer("KavroTask", answer);
-    expect(await new TaskRemoteDataSourceImpl(server.client).getTaskDetail(12)).toBeNull();
-  });
-
-  it.each([
     [
       "a refusal",
       graphQLError("You may not see this task.", "FORBIDDEN"),
       "Unable to load task details",
       "You may not see this task.",
     ],
+    [
+      "a task the server does not have",
+      graphQLError("Task not found.", "NOT_FOUND"),
+      "Unable to load task details",
+      "Task not found.",
+    ],
+    ["a null task", { data: { kavroTask: null } }, "Invalid task response.", null],
     ["a task that is a list", { data: { kavroTask: [] } }, "Invalid task response.", null],
     [
       "a task without an id",

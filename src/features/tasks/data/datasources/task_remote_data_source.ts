@@ -1,15 +1,38 @@
 import { type ApolloClient, gql } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
+import { pageInfoSelection } from "../../../../core/api/connection_selection";
 import { queryList, queryObject } from "../../../../core/api/graphql_calls";
 import { invalidTaskResponseTitle, KavroTaskModel } from "../../domain/entities/kavro_task_model";
+
+// The task's own fields from its plan on, after the head fields and the sections.
+const _taskTail = `scheduledFor startedAt dueAt priority difficultyPoints status statusReason
+      blockedByTaskId blockedByEmployeeId reopenedCount reviewRequired reviewedByEmployeeId
+      reviewedAt chatThreadId projectId isLocationRequired isCompleted completedAt completedLat
+      completedLon createdAt createdById updatedAt updatedById`;
+
+const _taskHead = "id companyId branchId teamId assignedToEmployeeId title details notes";
 
 export const kavroTaskDocument = gql`
   query KavroTask($id: Int!) {
     kavroTask(id: $id) {
-      id
-      title
-      status
-      companyId
+      ${_taskHead}
+      subTasksList {
+        edges {
+          node {
+            id taskId assignedToEmployeeId title details status startedAt dueAt completedAt
+            priority difficultyPoints statusReason
+          }
+        }
+      }
+      assignees { id taskId employeeId assignedById assignedAt isPrimary }
+      dependencies { id taskId dependsOnTaskId reason createdAt }
+      comments { id taskId authorEmployeeId body createdAt updatedAt }
+      approvals {
+        id taskId requestedByEmployeeId approvedByEmployeeId status note createdAt approvedAt
+      }
+      attachments { id entityType entityId documentId createdAt }
+      events { id taskId eventType actorEmployeeId payload createdAt }
+      ${_taskTail}
     }
   }
 `;
@@ -38,22 +61,19 @@ export const selfTasksDocument = gql`
       before: $before
     ) {
       edges {
+        cursor
         node {
-          id
-          title
-          status
-          companyId
-          scheduledFor
-          dueAt
-          completedAt
-          createdAt
-          isCompleted
+          ${_taskHead}
+          ${_taskTail}
+          # The employee home counts the approvals waiting on this employee from the list.
           approvals {
             status
             approvedByEmployeeId
           }
         }
       }
+      ${pageInfoSelection}
+      total
     }
   }
 `;
@@ -62,8 +82,8 @@ export const taskDetailFailureTitle = "Unable to load task details";
 export const selfTasksFailureTitle = "Unable to fetch your tasks";
 
 export interface TaskRemoteDataSource {
-  /** None when the server says there is no such task. */
-  getTaskDetail(taskId: number): Promise<KavroTaskModel | null>;
+  /** A missing task fails like any other unreadable answer. */
+  getTaskDetail(taskId: number): Promise<KavroTaskModel>;
   /** The signed-in user's own tasks (assigned to or created by them). */
   getSelfTasks(userId: number, employeeId?: number | null): Promise<KavroTaskModel[]>;
 }
@@ -71,15 +91,13 @@ export interface TaskRemoteDataSource {
 export class TaskRemoteDataSourceImpl implements TaskRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
-  getTaskDetail(taskId: number): Promise<KavroTaskModel | null> {
+  getTaskDetail(taskId: number): Promise<KavroTaskModel> {
     return queryObject(this._client, {
       document: kavroTaskDocument,
       variables: { id: taskId },
       root: "kavroTask",
       fromJson: KavroTaskModel.fromJson,
       titles: [taskDetailFailureTitle, invalidTaskResponseTitle],
-      absent: "none",
-      notFound: "none",
     });
   }
 

@@ -92,7 +92,18 @@ describe("checking and saving a draft", () => {
       { useAutomaticOvertime: true, endTime: { hour: 23, minute: 0 } },
       null,
     ],
-    ["an enabled policy without Wi-Fi names (not edited here)", { enabled: true }, null],
+    [
+      "an enabled policy without Wi-Fi names",
+      { enabled: true },
+      "At least one SSID is required when policy is enabled.",
+    ],
+    ["an enabled policy with a Wi-Fi name", { enabled: true, allowedSsids: ["Office-5G"] }, null],
+    ["a disabled policy without Wi-Fi names", { enabled: false, allowedSsids: [] }, null],
+    [
+      "the Wi-Fi names before the delay",
+      { enabled: true, startDelayText: "-1", useAutomaticOvertime: true },
+      "At least one SSID is required when policy is enabled.",
+    ],
   ])("%s", (_name, changes, error) => {
     const check = checkPolicyDraft(draft(changes));
     expect(check.ok ? null : check.error).toBe(error);

@@ -113,10 +113,14 @@ export type PolicyDraftCheck =
   | { readonly ok: false; readonly error: string };
 
 /**
- * The first failing check, in the order the user reads them. The office
- * Wi-Fi names are not edited here, so they are carried through unchecked.
+ * The first failing check, in the order the user reads them. The Wi-Fi names
+ * are not edited here, but an enabled policy without one can never check
+ * anyone in, so it is not saved as is.
  */
 export function checkPolicyDraft(draft: AutoCheckInPolicyDraft): PolicyDraftCheck {
+  if (draft.enabled && draft.allowedSsids.length === 0) {
+    return { ok: false, error: "At least one SSID is required when policy is enabled." };
+  }
   const delay = readStartDelay(draft.startDelayText);
   if (delay.kind === "negative") {
     return { ok: false, error: "OT start-after minutes cannot be negative." };

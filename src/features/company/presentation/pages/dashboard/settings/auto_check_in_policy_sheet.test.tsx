@@ -44,7 +44,7 @@ const save = () => screen.getByRole("button", { name: /Save Policy/ });
 const chip = (name: string) => screen.getByRole("button", { name });
 const delayField = () => screen.getByRole("textbox", { name: "Custom OT start delay (mins)" });
 
-const heldPolicy = KavroAttendanceAutoCheckinPolicyModel.fromJson({
+const heldJson = {
   id: 40,
   companyId: 7,
   branchId: 3,
@@ -53,9 +53,10 @@ const heldPolicy = KavroAttendanceAutoCheckinPolicyModel.fromJson({
   useAutomaticOvertime: true,
   automaticOvertimeStartAfterMinutes: 45,
   automaticOvertimeEndTime: "20:30:00",
-  allowedSsids: [],
+  allowedSsids: ["Office-5G"],
   geofenceRadiusMeters: 150,
-});
+};
+const heldPolicy = KavroAttendanceAutoCheckinPolicyModel.fromJson(heldJson);
 
 describe("the automatic check-in and overtime policy sheet", () => {
   it("starts with every rule off without a policy and saves exactly that", async () => {
@@ -108,7 +109,6 @@ describe("the automatic check-in and overtime policy sheet", () => {
     expect(delayField()).toHaveValue("30");
     expect(chip("After 30 min")).toHaveAttribute("aria-pressed", "true");
 
-    // Enabled without Wi-Fi names still saves: the names are not edited here.
     await user.click(save());
     await waitFor(() => expect(savePolicy).toHaveBeenCalledTimes(1));
     expect(savePolicy).toHaveBeenCalledWith(
@@ -117,10 +117,26 @@ describe("the automatic check-in and overtime policy sheet", () => {
         automaticOvertimeStartAfterMinutes: 30,
         automaticOvertimeEndTime: "20:30:00",
         geofenceRadiusMeters: 150,
-        allowedSsids: [],
+        allowedSsids: ["Office-5G"],
       }),
       11,
     );
+  });
+
+  it("refuses to save a held policy that is enabled without Wi-Fi names", async () => {
+    const user = userEvent.setup();
+    const noNames = KavroAttendanceAutoCheckinPolicyModel.fromJson({
+      ...heldJson,
+      allowedSsids: [],
+    });
+    const { savePolicy, isClosed } = openSheet(noNames);
+    await sheet();
+    await user.click(save());
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "At least one SSID is required when policy is enabled.",
+    );
+    expect(savePolicy).not.toHaveBeenCalled();
+    expect(isClosed()).toBe(false);
   });
 
   it("asks for an end time before automatic overtime, opening the picker at 20:00", async () => {
