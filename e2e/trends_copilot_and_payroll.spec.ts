@@ -18,9 +18,11 @@ test("Arif's trends screen shows the mirror, his payroll and the copilot, whose 
   await payroll.waitFor();
   const payText = await payroll.innerText();
   assert.match(payText, /October 2026/);
+  assert.match(payText, /Awaiting/);
   assert.match(payText, /No payout yet/);
   assert.match(payText, /Base\s*BDT\s*32,000\.00|Base\s*৳\s?32,000\.00/);
-  assert.doesNotMatch(payText, /Awaiting|Balance/);
+  assert.match(payText, /Balance\s*(BDT|৳)/);
+  assert.match(payText, /Paid 0% · No due date/);
 
   const copilot = trends.getByRole("region", { name: "Copilot" });
   await copilot.waitFor();

@@ -163,6 +163,19 @@ describe("CreateBranchScreen for a company's first branch", () => {
     },
   );
 
+  it("with the location refused for good, says where to allow it and keeps the form", async () => {
+    const user = userEvent.setup();
+    const source = fakeLocationSource({ permission: "permanentlyDenied" });
+    openForm({ source });
+    const dialog = await screen.findByRole("dialog", { name: "Permission Required" });
+    expect(dialog.textContent).toContain(
+      "Location permission has been permanently denied. Please go to your device settings to enable it for this app.",
+    );
+    await user.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(location().textContent).toContain("No location yet");
+  });
+
   it("drops an address that answers for an older point", async () => {
     const answers: Record<string, (places: ReturnType<typeof placemark>[]) => void> = {};
     const source = fakeLocationSource({

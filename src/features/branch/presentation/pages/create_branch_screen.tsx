@@ -7,6 +7,7 @@ import { CompanyMainRouteArgs } from "../../../../core/navigation/workspace_rout
 import { InviteLinkHelper } from "../../../../core/utils/invite_link_helper";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
@@ -23,6 +24,7 @@ import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
 import { type MapPoint, mapPoint } from "../../../../platform/map";
+import { platform } from "../../../../platform/platform";
 import { AuthBlocKey } from "../../../auth";
 import { BranchCubitKey, BranchPointCubitKey } from "../../branch_keys";
 import type { BranchModel } from "../../domain/entities/branch_model";
@@ -128,6 +130,7 @@ function CreateBranchForm({
   const isShown = usePageShown();
   const cubit = useStateHolder(BranchCubitKey);
   const pointCubit = useStateHolder(BranchPointCubitKey);
+  const [askSettings, setAskSettings] = useState(false);
   const authBloc = useStateHolder(AuthBlocKey);
   const state: BranchState = useListenable(cubit);
   const {
@@ -162,6 +165,7 @@ function CreateBranchForm({
     // A refusal has been explained by the permission routine; the point waits for the map.
     if (outcome === "failed" && isShown())
       CustomToast.showError(createBranchTexts.locationFallback);
+    if (outcome === "settings" && isShown()) setAskSettings(true);
   }, [isShown, navigator, pointCubit]);
 
   const started = useRef(false);
@@ -444,6 +448,18 @@ function CreateBranchForm({
           {mode === BranchFormMode.edit ? "Update Branch" : "Submit Registration"}
         </BusyButton>
       </div>
+      {askSettings ? (
+        <ConfirmDialog
+          title="Permission Required"
+          message="Location permission has been permanently denied. Please go to your device settings to enable it for this app."
+          confirmLabel="Open settings"
+          role="dialog"
+          onAnswer={(open) => {
+            if (open) void platform().permissions.openAppSettings();
+            setAskSettings(false);
+          }}
+        />
+      ) : null}
     </div>
   );
 }

@@ -31,7 +31,7 @@ describe("BranchPointCubit.locate", () => {
   it.each([
     ["granted with a fix", "granted", device, "located", device, true, "Road 1"],
     ["refused", "denied", device, "refused", fallback, false, ""],
-    ["permanently refused", "permanentlyDenied", device, "refused", fallback, false, ""],
+    ["permanently refused", "permanentlyDenied", device, "settings", fallback, false, ""],
     ["granted without a fix", "granted", null, "failed", fallback, false, ""],
   ] as const)("%s", async (_case, permission, position, outcome, point, chosen, address) => {
     const { cubit } = pointCubit({ permission, position });

@@ -8,7 +8,8 @@ import type { BranchLocationSource } from "./branch_location_source";
 import { BranchPointState, type BranchPointStateChanges } from "./branch_point_state";
 
 /** How a look-up of the device's position ended; "stale" when a newer one or the close overtook it. */
-export type LocateOutcome = "located" | "refused" | "failed" | "stale";
+/** "settings": permission is refused for good, so only the device settings can give it. */
+export type LocateOutcome = "located" | "refused" | "settings" | "failed" | "stale";
 
 export interface BranchPointCubitOptions {
   readonly source: BranchLocationSource;
@@ -47,7 +48,7 @@ export class BranchPointCubit extends SafeCubit<BranchPointState> {
     if (!isCurrent()) return "stale";
     if (permission !== "granted") {
       this._place(fallback, false);
-      return "refused";
+      return permission === "permanentlyDenied" ? "settings" : "refused";
     }
     try {
       const fix = await this._options.source.currentPosition(_positionTimeLimitMs);

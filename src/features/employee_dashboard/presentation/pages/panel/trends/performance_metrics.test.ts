@@ -329,7 +329,7 @@ describe("performance metrics", () => {
         build({ records: [today], windows: target480() }),
         PerformanceMetricLabel.teamPercentile,
       ).value,
-    ).toBe("86");
+    ).toBe("86%ile");
     const timing = {
       avgCheckInMinuteOfDay: null,
       avgCheckOutMinuteOfDay: null,
@@ -340,7 +340,7 @@ describe("performance metrics", () => {
       avgGraceMinutes: 0,
     };
     expect(metric(build({ change: { timing } }), PerformanceMetricLabel.teamPercentile).value).toBe(
-      "50",
+      "50%ile",
     );
   });
 

@@ -492,10 +492,9 @@ export function _buildPerformanceMetrics(inputs: PerformanceMetricInputs): Perfo
     },
   );
   const proxy = _proxyPercentile(current, inputs.timing.onTimeRate);
-  // Without a server ranking this is the own score, so it is not shown as a percentile.
   const teamPercentile = _metric(
     PerformanceMetricLabel.teamPercentile,
-    proxy === null ? "--" : String(_roundHalfAway(proxy)),
+    proxy === null ? "--" : `${_roundHalfAway(proxy)}%ile`,
     "groups_rounded",
     colors.primary,
     _bar(proxy === null ? null : proxy / 100, colors.primary),

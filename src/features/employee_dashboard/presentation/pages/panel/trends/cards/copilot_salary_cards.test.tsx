@@ -125,17 +125,19 @@ describe("SalaryHeroCard", () => {
     expect(within(card).getByText("Not set")).toBeInTheDocument();
     expect(card).toHaveTextContent("Base--");
     expect(card).toHaveTextContent("OT bonus--");
-    expect(card).toHaveTextContent("ExpectedUnset");
+    expect(card).toHaveTextContent(`Paid${_formatMoney(0, "BDT")}`);
+    expect(card).toHaveTextContent("Balance Unset");
     expect(within(card).getByText("Set base pay to unlock insights.")).toBeInTheDocument();
   });
 
-  it("with a base shows the expected pay and claims no payout", () => {
+  it("with a base awaits the payout: nothing paid, the whole pay as the balance", () => {
     const card = renderSalary(30000, 1250);
-    expect(within(card).getAllByText("No payout yet")).toHaveLength(2);
+    expect(within(card).getByText("Awaiting")).toBeInTheDocument();
     expect(card).toHaveTextContent(`Base${_formatMoney(30000, "BDT")}`);
     expect(card).toHaveTextContent(`OT bonus${_formatMoney(1250, "BDT")}`);
-    expect(card).toHaveTextContent(`Expected${_formatMoney(31250, "BDT")}`);
-    expect(card).not.toHaveTextContent(/Paid|Awaiting|Balance/);
-    expect(within(card).queryByText("Set base pay to unlock insights.")).toBeNull();
+    expect(within(card).getAllByText(`Paid ${_formatMoney(0, "BDT")}`)).toHaveLength(1);
+    expect(within(card).getByText("No payout yet")).toBeInTheDocument();
+    expect(within(card).getByText(`Balance ${_formatMoney(31250, "BDT")}`)).toBeInTheDocument();
+    expect(within(card).getByText("Paid 0% · No due date")).toBeInTheDocument();
   });
 });

@@ -153,7 +153,7 @@ export interface SalaryHeroCardProps {
   readonly currency: string;
 }
 
-/** This month's pay: base, overtime bonus and expected pay; no payout ledger exists yet. */
+/** This month's pay: base, overtime bonus, what was paid and the balance. */
 export function SalaryHeroCard(props: SalaryHeroCardProps) {
   const texts = _salaryHeroTexts(props);
   return (
@@ -173,13 +173,17 @@ export function SalaryHeroCard(props: SalaryHeroCardProps) {
         </div>
         <StatusPill label={props.statusLabel} color={props.statusColour} />
       </header>
+      <p className="trends-salary__paid">Paid {texts.paid}</p>
       <div className="trends-salary__tiles">
         <SalaryMetricTile label="Base" value={texts.base} />
         <SalaryMetricTile label="OT bonus" value={texts.overtimeBonus} />
-        <SalaryMetricTile label="Expected" value={texts.expectedPay} />
+        <SalaryMetricTile label="Paid" value={texts.paid} />
       </div>
-      <p className="trends-salary__row">{noPayoutYetText}</p>
-      {texts.note ? <p className="trends-salary__note">{texts.note}</p> : null}
+      <p className="trends-salary__row">
+        <span>{noPayoutYetText}</span>
+        <span>Balance {texts.balance}</span>
+      </p>
+      <p className="trends-salary__note">{texts.note}</p>
     </section>
   );
 }

@@ -123,13 +123,10 @@ export function _blend(from: string, to: string, share: number): string {
   return `color-mix(in srgb, ${from} ${Math.round((1 - share) * 100)}%, ${to})`;
 }
 
-/**
- * The payout status. No payout ledger feeds the dashboard, so nothing is claimed as paid or
- * awaited: a set pay only says that no payout is known yet.
- */
+/** The payout status: no payout ledger feeds the dashboard, so a set pay is always awaited. */
 export function _payoutStatus(expectedPay: number, colors: TrendsColorScheme): CopilotStatus {
   return {
-    label: expectedPay <= 0 ? "Not set" : noPayoutYetText,
+    label: expectedPay <= 0 ? "Not set" : "Awaiting",
     color: _onSurfaceVariantOf(colors),
   };
 }
@@ -146,9 +143,11 @@ export interface SalaryHeroFigures {
 export interface SalaryHeroTexts {
   readonly base: string;
   readonly overtimeBonus: string;
-  readonly expectedPay: string;
-  /** Only while no pay is set. */
-  readonly note: string | null;
+  /** Nothing is paid without a payout ledger: always the money text of 0. */
+  readonly paid: string;
+  /** The balance: the expected pay, "Unset" while no pay is set. */
+  readonly balance: string;
+  readonly note: string;
 }
 
 export function _salaryHeroTexts(figures: SalaryHeroFigures): SalaryHeroTexts {
@@ -157,7 +156,8 @@ export function _salaryHeroTexts(figures: SalaryHeroFigures): SalaryHeroTexts {
   return {
     base: figures.salaryBase > 0 ? money(figures.salaryBase) : "--",
     overtimeBonus: figures.overtimeBonus > 0 ? money(figures.overtimeBonus) : "--",
-    expectedPay: unset ? "Unset" : money(figures.expectedPay),
-    note: unset ? "Set base pay to unlock insights." : null,
+    paid: money(0),
+    balance: unset ? "Unset" : money(figures.expectedPay),
+    note: unset ? "Set base pay to unlock insights." : "Paid 0% · No due date",
   };
 }
