@@ -8,8 +8,10 @@ import type { GetCompanyDashboard } from "../../domain/usecases/get_company_dash
 import { CompanyDashboardBloc } from "./company_dashboard_bloc";
 import { CompanyDashboardRequested } from "./company_dashboard_bloc_event";
 import { CompanyDashboardLoadStatus as S } from "./company_dashboard_bloc_state";
-import { HrAnalyticsCubit, HrAnalyticsStatus } from "./hr_analytics_cubit";
-import { TeamReadinessCubit, TeamReadinessStatus } from "./team_readiness_cubit";
+import { HrAnalyticsCubit } from "./hr_analytics_cubit";
+import { HrAnalyticsStatus } from "./hr_analytics_state";
+import { TeamReadinessCubit } from "./team_readiness_cubit";
+import { TeamReadinessStatus } from "./team_readiness_state";
 
 const day = DateTime.fromISO("2026-03-18", { zone: "Asia/Dhaka" });
 

@@ -5,30 +5,7 @@ import type {
   GetHrAnalytics,
   GetHrAnalyticsBuckets,
 } from "../../domain/usecases/company_analytics_use_cases";
-
-export enum HrAnalyticsStatus {
-  idle = "idle",
-}
-
-/** HR analytics: only the idle state exists so far; both values stay empty. */
-export class HrAnalyticsState {
-  constructor(
-    readonly status: HrAnalyticsStatus = HrAnalyticsStatus.idle,
-    readonly analytics: unknown = null,
-    readonly buckets: unknown = null,
-  ) {
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof HrAnalyticsState &&
-      other.status === this.status &&
-      Object.is(other.analytics, this.analytics) &&
-      Object.is(other.buckets, this.buckets)
-    );
-  }
-}
+import { HrAnalyticsState } from "./hr_analytics_state";
 
 export interface HrAnalyticsUseCases {
   readonly getHrAnalytics: GetHrAnalytics;
