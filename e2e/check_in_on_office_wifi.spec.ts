@@ -23,7 +23,8 @@ async function _runForegroundCheck(page: Page) {
         b.textContent?.includes("Run foreground check now"),
       );
       return (
-        button?.getAttribute("aria-busy") === "false" &&
+        button !== undefined &&
+        button.getAttribute("aria-busy") !== "true" &&
         !document.querySelector('main.kavro-diagnostics [role="progressbar"]')
       );
     },
