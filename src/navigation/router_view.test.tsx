@@ -2,7 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect } from "react";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CommonAppBar } from "../core/widgets/navigation/common_appbar";
 import { KavroTabRootScope } from "../core/widgets/navigation/kavro_tab_root_scope";
 import { appPageRoute } from "./app_page_route";
@@ -157,6 +157,55 @@ function Counted() {
   }, []);
   return <Screen title="Ahead" />;
 }
+
+describe("a page playing its exit", () => {
+  // jsdom runs no animations; these two are what tells the view an exit will play.
+  beforeEach(() => {
+    Object.defineProperty(HTMLElement.prototype, "getAnimations", {
+      configurable: true,
+      value: () => [],
+    });
+    Object.defineProperty(window, "matchMedia", {
+      configurable: true,
+      value: (query: string) => ({ matches: false, media: query }),
+    });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(HTMLElement.prototype, "getAnimations");
+    Reflect.deleteProperty(window, "matchMedia");
+  });
+
+  it.each([
+    ["a pop", (r: KavroRouter) => r.pop(), "Home"],
+    [
+      "a replacement",
+      (r: KavroRouter) => void r.pushReplacementNamed("item", { pathParameters: { id: "6" } }),
+      "Item",
+    ],
+  ])(
+    "is out of reach from its first frame after %s, and the entering page is not",
+    async (_, leave, entering) => {
+      const { router } = setup();
+      act(() => void router.pushNamed("item", { pathParameters: { id: "5" } }));
+      const leaving = screen.getByRole("heading", { name: "Item" }).closest(".kavro-page")!;
+
+      act(() => leave(router));
+      expect(leaving).toHaveClass("kavro-page--exiting");
+      expect(leaving).toHaveAttribute("inert");
+      expect(leaving).toHaveAttribute("aria-hidden", "true");
+      const shown = screen.getByRole("heading", { name: entering }).closest(".kavro-page")!;
+      expect(shown).not.toBe(leaving);
+      expect(shown).not.toHaveAttribute("inert");
+      expect(shown).not.toHaveAttribute("aria-hidden");
+      // Only the entering page's field can be found, so only it can be tapped or typed into.
+      const field = screen.getByRole("textbox", { name: "Note" });
+      expect(shown.contains(field)).toBe(true);
+
+      // jsdom sends no animation events: the exit ends by its own deadline.
+      await waitFor(() => expect(leaving.isConnected).toBe(false));
+    },
+  );
+});
 
 describe("a page built ahead of its navigation", () => {
   const aheadRoutes: RouteDefinition[] = [

@@ -47,7 +47,8 @@ export interface RenderedPage {
 /**
  * The pages to draw after the stack changed from `previous` to `next`: the
  * stack itself plus the old top page while it plays its exit. The exiting
- * page stays above a page it reveals and below a page that replaces it.
+ * page stays above a page it reveals and below a page that replaces it; it is inert
+ * meanwhile, so the page it reveals takes taps and focus at once.
  */
 export function reconcileRenderedPages(
   rendered: readonly RenderedPage[],
