@@ -92,7 +92,7 @@ async function measure(page: Page, people: number): Promise<Sample> {
     [started, scrolledAt],
   );
   const total = await page
-    .locator('[data-testid="branch-pulse"] .kavro-pulse-list__row')
+    .locator('[data-testid="branch-pulse"] .kavro-pulse-list .kavro-windowed-list__row')
     .first()
     .getAttribute("aria-setsize");
   return {

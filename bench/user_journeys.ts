@@ -334,7 +334,8 @@ async function noticeBoard(
     });
     await page
       .getByTestId("notice-board")
-      .getByRole("article")
+      .getByRole("list", { name: "Notices" })
+      .getByRole("listitem")
       .first()
       .waitFor({ state: "visible", timeout: TIMEOUT_MS });
     const end = await page.evaluate(() => performance.now());
