@@ -318,7 +318,8 @@ async function noticeBoard(
 ): Promise<{ ms: number; nodes: number } | null> {
   await control.reset();
   await control.setClock(NOW);
-  if (count > 3 && !(await seedNotices(control, devserverUrl, count))) return null;
+  // The baseline board is seeded too: the fixture has no notice on this day.
+  if (!(await seedNotices(control, devserverUrl, count))) return null;
   const context = await newContext(browser, baseUrl);
   try {
     const page = await context.newPage();
