@@ -137,6 +137,10 @@ function WindowedRows<T>({
     getItemKey,
     overscan,
     scrollMargin,
+    // Rows a scroll brings in are drawn in a task of their own, not inside the
+    // scroll event, so the frame after it is not held up by mounting them;
+    // the overscan covers the gap meanwhile.
+    useFlushSync: false,
   });
 
   const Outer = asList ? "ul" : "div";

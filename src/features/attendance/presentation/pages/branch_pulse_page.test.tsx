@@ -152,6 +152,32 @@ describe("reading the board", () => {
     expect(await screen.findByText("4 working now")).toBeInTheDocument();
   });
 
+  it("draws each card's glyphs from drawings on the page, and initials beneath a picture that fails", async () => {
+    getPulse.mockResolvedValue(
+      pulse([{ ...sadia, avatar: "https://cdn.example/sadia.jpg" }, rina]),
+    );
+    openPage();
+    await screen.findByRole("article", { name: "Sadia Rahman" });
+    const pointers = [...card("Sadia Rahman").querySelectorAll("use")];
+    expect(pointers).toHaveLength(4);
+    await waitFor(() => {
+      for (const pointer of pointers) {
+        const symbol = document.getElementById(pointer.getAttribute("href")?.slice(1) ?? "");
+        expect(symbol?.tagName).toBe("symbol");
+        expect(symbol?.querySelector("path, circle")).not.toBeNull();
+      }
+    });
+
+    const picture = card("Sadia Rahman").querySelector("img");
+    expect(picture).toHaveAttribute("src", "https://cdn.example/sadia.jpg");
+    expect(picture).toHaveAttribute("loading", "lazy");
+    act(() => picture?.dispatchEvent(new Event("error")));
+    expect(picture).not.toBeVisible();
+    expect(within(card("Sadia Rahman")).getByText("SR")).toBeInTheDocument();
+    expect(card("Rina Akter").querySelector("img")).toBeNull();
+    expect(within(card("Rina Akter")).getByText("RA")).toBeInTheDocument();
+  });
+
   it("keeps the board it has when a later read fails", async () => {
     openPage();
     await screen.findByText("4 working now");

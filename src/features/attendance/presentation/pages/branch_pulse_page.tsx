@@ -31,6 +31,7 @@ import {
   type _BackupAssignInput,
   BranchPulseBackupSheet,
 } from "../widgets/branch_pulse_backup_sheet";
+import { PulseGlyphSprite } from "../widgets/branch_pulse_glyphs";
 import { BranchPulseNowBoard } from "../widgets/branch_pulse_now_board";
 import {
   type _PulseActionKind,
@@ -144,23 +145,25 @@ export function BranchPulsePage({
             {shownOfTotal ? (
               <p className="kavro-pulse-page__shown kavro-text-body-small">{shownOfTotal}</p>
             ) : null}
-            <WindowedList
-              asList
-              fixedSize
-              className="kavro-pulse-list"
-              items={people}
-              estimateSize={pulsePersonCardHeight}
-              ariaLabel={_tr(l10n, "People", "কর্মীরা")}
-              keyOf={(person) => String(person.employeeId)}
-              renderItem={(person) => (
-                <BranchPulsePersonCard
-                  l10n={l10n}
-                  row={rowOf(person)}
-                  busy={state.actionInFlightEmployeeIds.has(person.employeeId)}
-                  onAction={onAction}
-                />
-              )}
-            />
+            <PulseGlyphSprite>
+              <WindowedList
+                asList
+                fixedSize
+                className="kavro-pulse-list"
+                items={people}
+                estimateSize={pulsePersonCardHeight}
+                ariaLabel={_tr(l10n, "People", "কর্মীরা")}
+                keyOf={(person) => String(person.employeeId)}
+                renderItem={(person) => (
+                  <BranchPulsePersonCard
+                    l10n={l10n}
+                    row={rowOf(person)}
+                    busy={state.actionInFlightEmployeeIds.has(person.employeeId)}
+                    onAction={onAction}
+                  />
+                )}
+              />
+            </PulseGlyphSprite>
           </>
         )}
       </>

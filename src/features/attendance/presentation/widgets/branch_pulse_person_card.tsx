@@ -1,9 +1,10 @@
-import { memo } from "react";
+import { memo, type SyntheticEvent } from "react";
+import { resolveMediaUrl } from "../../../../core/format/media_url";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { _tr } from "../../../../core/localization/tr";
-import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
-import { KavroAvatar } from "../../../../core/widgets/media/kavro_image";
+import { KavroImage } from "../../../../core/widgets/media/kavro_image";
 import type { KavroBranchPulsePersonModel } from "../../domain/entities/kavro_branch_pulse_models";
+import { type PulseCardGlyph, pulseGlyph, usePulseGlyphSprite } from "./branch_pulse_glyphs";
 import type { PulseRow } from "./branch_pulse_rules";
 
 export type _PulseActionKind = "message" | "requestHelp" | "assignBackup";
@@ -11,11 +12,73 @@ export type _PulseActionKind = "message" | "requestHelp" | "assignBackup";
 /** A card's fixed height: the list places rows without measuring them. */
 export const pulsePersonCardHeight = 176;
 
-const _actions: readonly [_PulseActionKind, string, string, string, string][] = [
+const _actions: readonly [_PulseActionKind, string, string, PulseCardGlyph, string][] = [
   ["message", "Message", "মেসেজ", "chat_bubble_outline_rounded", "primary"],
   ["requestHelp", "Help", "সহায়তা", "support_agent_rounded", "tertiary"],
   ["assignBackup", "Backup", "ব্যাকআপ", "swap_horiz_rounded", "error"],
 ];
+
+const _avatarSide = 42;
+
+interface _Avatar {
+  readonly url: string | null;
+  readonly initials: string;
+  readonly color: string | undefined;
+}
+
+const _avatars = new WeakMap<KavroBranchPulsePersonModel, _Avatar>();
+
+/** Worked out once per person: a card scrolled back into view reuses it. */
+function _avatarOf(person: KavroBranchPulsePersonModel): _Avatar {
+  let avatar = _avatars.get(person);
+  if (!avatar) {
+    const initials = KavroImage._initialsFromLabel(person.title);
+    avatar = {
+      url: resolveMediaUrl(person.avatar),
+      initials,
+      color: initials ? KavroImage._initialsColor(initials) : undefined,
+    };
+    _avatars.set(person, avatar);
+  }
+  return avatar;
+}
+
+// A picture that fails leaves the initials beneath it showing.
+function _hidePicture(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.hidden = true;
+}
+
+/**
+ * The initials on their tile, the picture (when there is one) over them once
+ * it loads: plain elements, as a card must be cheap to mount while scrolling.
+ */
+function _avatar({ url, initials, color }: _Avatar) {
+  return (
+    <span
+      className="kavro-avatar kavro-pulse-card__avatar"
+      style={color ? { backgroundColor: color } : undefined}
+    >
+      {initials ? (
+        <span className="kavro-pulse-card__initials kavro-text-title-medium" aria-hidden="true">
+          {initials}
+        </span>
+      ) : null}
+      {url ? (
+        <img
+          key={url}
+          className="kavro-pulse-card__picture"
+          src={url}
+          alt=""
+          width={_avatarSide}
+          height={_avatarSide}
+          loading="lazy"
+          decoding="async"
+          onError={_hidePicture}
+        />
+      ) : null}
+    </span>
+  );
+}
 
 export interface BranchPulsePersonCardProps {
   readonly l10n: AppLocalizations;
@@ -32,6 +95,7 @@ export const BranchPulsePersonCard = memo(function BranchPulsePersonCard({
   onAction,
 }: BranchPulsePersonCardProps) {
   const { person, tone, subtitle } = row;
+  const sprite = usePulseGlyphSprite();
   return (
     <article
       className={`kavro-pulse-card kavro-pulse-tone--${tone}`}
@@ -40,7 +104,7 @@ export const BranchPulsePersonCard = memo(function BranchPulsePersonCard({
       data-employee-id={person.employeeId}
     >
       <div className="kavro-pulse-card__head">
-        <KavroAvatar url={person.avatar} label={person.title} radius={21} />
+        {_avatar(_avatarOf(person))}
         <div className="kavro-pulse-card__who">
           <p className="kavro-pulse-card__name kavro-text-title-small">{person.title}</p>
           {subtitle ? (
@@ -50,7 +114,7 @@ export const BranchPulsePersonCard = memo(function BranchPulsePersonCard({
         <span className="kavro-pulse-card__badge kavro-text-label-medium">{row.presence}</span>
       </div>
       <div className="kavro-pulse-card__strip">
-        <KavroIcon icon="schedule_rounded" size={16} color="currentColor" />
+        {pulseGlyph(sprite, "schedule_rounded", 16)}
         <span className="kavro-pulse-card__status kavro-text-label-large">{row.statusLine}</span>
         {row.verified ? (
           <span className="kavro-pulse-card__verified kavro-text-label-small">
@@ -73,7 +137,7 @@ export const BranchPulsePersonCard = memo(function BranchPulsePersonCard({
                 if (!busy) onAction(person, kind);
               }}
             >
-              <KavroIcon icon={icon} size={16} color="currentColor" />
+              {pulseGlyph(sprite, icon, 16)}
               <span className="kavro-text-label-large">{label}</span>
             </button>
           );
