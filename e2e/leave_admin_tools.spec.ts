@@ -175,6 +175,9 @@ test("An owner approves a comp-off, allocates leave to listed employees, runs th
   await expectNoSeriousA11yViolations(page, "the leave adjustments");
   await page.getByRole("button", { name: "Load more" }).click();
   await page.getByRole("button", { name: "Load more" }).waitFor({ state: "detached" });
+  // The button goes while the page is read: the rows are counted once the next page is drawn.
+  await settled(page, adjustments);
+  await adjustments.getByRole("listitem").nth(20).waitFor();
   // Seventeen earlier rows of the branch, two allocations, one comp-off credit, two carried balances.
   assert.equal(await adjustments.getByRole("listitem").count(), 22);
   await expectNoSeriousA11yViolations(page, "the leave adjustments after Load more");
