@@ -52,9 +52,13 @@ test("an attendance push in the foreground says who checked in, and its replay i
     return (await registration.getNotifications()).some((n) => n.title === "Tasks");
   });
   const shown = await shownNotifications(page);
-  assert.deepEqual(shown.sort(), [
-    "Attendance: Rina Akter checked in.",
-    "Tasks: A task was assigned to you",
-  ]);
+  // The first one was seen above; the browser may already have taken it from its list, so the
+  // replay is judged by what it would add: never a second check-in notification.
+  assert.ok(shown.includes("Tasks: A task was assigned to you"), shown.join(" | "));
+  assert.ok(
+    shown.filter((text) => text === "Attendance: Rina Akter checked in.").length <= 1,
+    shown.join(" | "),
+  );
+  assert.equal(shown.filter((text) => !text.startsWith("Attendance:")).length, 1);
   await push.detach();
 });
