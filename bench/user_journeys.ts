@@ -290,36 +290,16 @@ async function reportTrends(browser: Browser, baseUrl: string, control: ControlC
   );
 }
 
-/** The control call that seeds `count` notices on today's board of Head Office, when the devserver has it. */
-async function seedNotices(control: ControlClient, baseUrl: string, count: number) {
-  const seeder = (control as unknown as Record<string, unknown>).seedNotices;
-  if (typeof seeder === "function") {
-    await (seeder as (s: object) => Promise<unknown>).call(control, {
-      companyId: COMPANY_ID,
-      branchId: HEAD_OFFICE_ID,
-      count,
-    });
-    return true;
-  }
-  const response = await fetch(new URL("/__control/notices", baseUrl), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ companyId: COMPANY_ID, branchId: HEAD_OFFICE_ID, count }),
-  });
-  return response.ok;
-}
-
 async function noticeBoard(
   browser: Browser,
   baseUrl: string,
   control: ControlClient,
-  devserverUrl: string,
   count: number,
-): Promise<{ ms: number; nodes: number } | null> {
+): Promise<{ ms: number; nodes: number }> {
   await control.reset();
   await control.setClock(NOW);
   // The baseline board is seeded too: the fixture has no notice on this day.
-  if (!(await seedNotices(control, devserverUrl, count))) return null;
+  await control.seedNotices({ companyId: COMPANY_ID, branchId: HEAD_OFFICE_ID, count });
   const context = await newContext(browser, baseUrl);
   try {
     const page = await context.newPage();
@@ -348,25 +328,13 @@ async function noticeBoard(
   }
 }
 
-async function reportNotices(
-  browser: Browser,
-  baseUrl: string,
-  control: ControlClient,
-  devserverUrl: string,
-) {
+async function reportNotices(browser: Browser, baseUrl: string, control: ControlClient) {
   const small: Array<{ ms: number; nodes: number }> = [];
   const large: Array<{ ms: number; nodes: number }> = [];
   for (let run = 0; run < RUNS; run++) {
-    const many = await noticeBoard(browser, baseUrl, control, devserverUrl, 2000);
-    if (many === null) {
-      console.log(
-        "skipped: seed missing — 2,000 notices vs 3 (expects POST /__control/notices {companyId, branchId, count})",
-      );
-      return;
-    }
+    const many = await noticeBoard(browser, baseUrl, control, 2000);
     large.push(many);
-    const few = await noticeBoard(browser, baseUrl, control, devserverUrl, 3);
-    if (few) small.push(few);
+    small.push(await noticeBoard(browser, baseUrl, control, 3));
   }
   const a = median(large.map((s) => s.ms));
   const b = median(small.map((s) => s.ms));
@@ -409,7 +377,7 @@ async function main(): Promise<void> {
     await step("chooser", () => reportChooser(browser, app.url, control));
     await step("reload", () => reportReloads(browser, app.url, control));
     await step("trends", () => reportTrends(browser, app.url, control));
-    await step("notices", () => reportNotices(browser, app.url, control, devserver.url));
+    await step("notices", () => reportNotices(browser, app.url, control));
   } finally {
     for (const close of closers.reverse()) await close().catch(() => {});
   }

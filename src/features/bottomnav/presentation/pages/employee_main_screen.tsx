@@ -16,7 +16,7 @@ import { log } from "../../../../core/utils/logger";
 import { type Listenable, useListenable } from "../../../../core/utils/use_listenable";
 import { EmployeeLocationLogger } from "../../../attendance";
 import type { EmployeeCubit, KavroEmployeeModel } from "../../../employee";
-import { EmployeeDetailStatus } from "../../../employee";
+import { EmployeeDetailStatus, ownEmployeeRecord } from "../../../employee";
 import { EmployeeNavPreferences } from "../../../employee_dashboard";
 import { AttendanceFieldZoneMonitorService } from "../../../location";
 import type { SupportRequestCubit, SupportRequestState } from "../../../support";
@@ -61,12 +61,7 @@ export function _isWatchDemo(session: ImpersonationSession | null): boolean {
 
 /** The shell's user's record in its company and branch; branch 0 stands for any branch. */
 export function _isShellRecord(record: KavroEmployeeModel | null, ids: _Ids): boolean {
-  return (
-    record !== null &&
-    record.userId === ids.userId &&
-    record.companyId === ids.companyId &&
-    (ids.branchId === 0 || record.branchId === ids.branchId)
-  );
+  return ownEmployeeRecord([record], ids) !== null;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { AuthBlocKey } from "../../../../auth";
 import { BranchCubitKey } from "../../../../branch";
-import { EmployeeCubitKey } from "../../../../employee";
+import { EmployeeCubitKey, ownEmployeeRecord } from "../../../../employee";
 import { CompanyBlocKey } from "../../../company_keys";
 import "./company_branch_dash_screen.css";
 
@@ -174,10 +174,8 @@ export function CompanyBranchDashScreen({
       : null;
   const owner = isCompanyOwner(company, userId);
   const currentEmployee = employeeState.currentEmployee;
-  const ownEmployee =
-    currentEmployee && currentEmployee.userId === userId && currentEmployee.companyId === companyId
-      ? currentEmployee
-      : null;
+  // The dashboard's scope is the company: a record of any of its branches is the viewer's.
+  const ownEmployee = ownEmployeeRecord([currentEmployee], { userId, companyId, branchId: null });
   const role = ownEmployee?.role ?? null;
   const roles = dashboardRoles(owner, role);
   const active = activeEmployeeCount(snapshot, employeeState.activeEmployees.length);
