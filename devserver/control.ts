@@ -7,6 +7,8 @@ import { readJsonBody, sendJson } from "./http_io";
 import { accountStore, isAccount } from "./operations/account_store";
 import { type CrowdRequest, crowdBranch } from "./operations/branch_pulse";
 import { addShiftTemplate, seedPendingAttendanceRequests } from "./operations/company_dashboard";
+import { companyStore } from "./operations/company_store";
+import { type DayReportSeed, seedDayReports } from "./operations/day_report";
 import {
   type LeaveRequestsSeed,
   type LeaveReviewRequest,
@@ -111,6 +113,11 @@ export async function handleControl(
         const body = (await readJsonBody(req, {})) as Record<string, unknown>;
         const added = seedPendingAttendanceRequests(deps.state, deps.clock, body);
         return sendJson(res, 200, { added });
+      }
+      case "POST /seed-day-reports": {
+        const body = _object(await readJsonBody(req, {})) as unknown as DayReportSeed;
+        const store = companyStore(deps.state, () => deps.clock.now());
+        return sendJson(res, 200, seedDayReports(store, deps.clock.now().toISOString(), body));
       }
       default:
         return sendJson(res, 404, { error: `No control route ${route}` });

@@ -5,6 +5,7 @@
 import type { ClockReading } from "./control";
 import type { DeepLinkEventRecord, DeepLinkTokenKind } from "./deep_links";
 import type { FaultSpec } from "./faults";
+import type { DayReportSeed } from "./operations/day_report";
 import type { AttendanceHistorySeed, HolidaySeed, NoticeSeed } from "./operations/list_seeds";
 import type { RequestLogEntry } from "./request_log";
 import type { TokenPair } from "./state";
@@ -77,6 +78,8 @@ export interface ControlClient {
     count: number;
     workingDate?: string;
   }): Promise<number>;
+  /** Adds day-report templates and reports; answers the ids they were given, in order. */
+  seedDayReports(seed: DayReportSeed): Promise<{ templateIds: number[]; reportIds: number[] }>;
 }
 
 export function createControlClient(baseUrl: string): ControlClient {
@@ -139,5 +142,6 @@ export function createControlClient(baseUrl: string): ControlClient {
       (await call<{ id: number }>("POST", "/shift-template", { companyId, branchId, title })).id,
     seedPendingAttendanceRequests: async (seed) =>
       (await call<{ added: number }>("POST", "/pending-attendance-requests", seed)).added,
+    seedDayReports: (seed) => call("POST", "/seed-day-reports", seed),
   };
 }

@@ -8,6 +8,7 @@ import { registerChat } from "./chat";
 import { registerCompany } from "./company";
 import { registerCompanyDashboard } from "./company_dashboard";
 import { registerCompanyOperations } from "./company_operations";
+import { registerDayReport } from "./day_report";
 import { registerEmployee } from "./employee";
 import { registerEmployeeDashboard } from "./employee_dashboard";
 import { registerFeatureConfig } from "./feature_config";
@@ -49,6 +50,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerUserProfile(registry);
   registerPlaybooks(registry);
   registerEmployeeDashboard(registry);
+  registerDayReport(registry);
 }
 
 /** The development back end's whole schema, for checks and benchmarks outside a server. */
