@@ -1,0 +1,71 @@
+import type { JsonMap } from "../../../../core/api/json_readers";
+import { strictText } from "../../../../core/api/strict_json";
+import { typedInt } from "./day_report_json";
+
+/** A comment on a report, by its employee or a manager. */
+export class DayReportFeedbackModel {
+  constructor(
+    readonly id: number | null,
+    readonly reportId: number | null,
+    readonly message: string,
+    readonly status: string | null,
+    /** ISO 8601 date-time; "" when absent. */
+    readonly createdAt: string,
+    /** The author's user id; 0 when absent. */
+    readonly createdById: number,
+    readonly createdByName: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): DayReportFeedbackModel {
+    return new DayReportFeedbackModel(
+      typedInt(json, "id"),
+      typedInt(json, "reportId"),
+      strictText(json, "message") ?? "",
+      strictText(json, "status"),
+      strictText(json, "createdAt") ?? "",
+      typedInt(json, "createdById") ?? 0,
+      strictText(json, "createdByName")?.trim() ?? null,
+    );
+  }
+}
+
+/** One entry of a report's change log. */
+export class DayReportEditLogModel {
+  constructor(
+    readonly id: number | null,
+    readonly reportId: number | null,
+    /** What was done, as the server words it. */
+    readonly action: string,
+    readonly category: string | null,
+    /** The line concerned. */
+    readonly itemText: string | null,
+    readonly previousText: string | null,
+    readonly relatedTaskId: number | null,
+    readonly relatedOutletId: number | null,
+    readonly relatedVisitId: number | null,
+    readonly createdAt: string,
+    readonly createdById: number,
+    readonly createdByName: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): DayReportEditLogModel {
+    return new DayReportEditLogModel(
+      typedInt(json, "id"),
+      typedInt(json, "reportId"),
+      strictText(json, "action") ?? "",
+      strictText(json, "category"),
+      strictText(json, "itemText"),
+      strictText(json, "previousText"),
+      typedInt(json, "relatedTaskId"),
+      typedInt(json, "relatedOutletId"),
+      typedInt(json, "relatedVisitId"),
+      strictText(json, "createdAt") ?? "",
+      typedInt(json, "createdById") ?? 0,
+      strictText(json, "createdByName")?.trim() ?? null,
+    );
+  }
+}
