@@ -12,6 +12,7 @@ import {
   myCompaniesRoutes,
 } from "../features/company/company_routes";
 import { crmRoutes } from "../features/crm/crm_routes";
+import { dayReportRoutes } from "../features/day_report/day_report_routes";
 import { devRoutes } from "../features/dev_gallery/dev_gallery_routes";
 import { devicesRoutes } from "../features/devices/devices_routes";
 import { diagnosticsRoutes } from "../features/diagnostics/diagnostics_routes";
@@ -81,6 +82,7 @@ export function appRoutes(): RouteDefinition[] {
     ...faceAttendanceRoutes(),
     ...brainRoutes(),
     ...employeeRoutes(),
+    ...dayReportRoutes(),
     ...workIdRoutes(),
     ...fieldForceRoutes(),
     ...communityRoutes(),

@@ -5,6 +5,7 @@ import { registerAuthModule } from "../features/auth/auth_module";
 import { registerBranchModule } from "../features/branch/branch_module";
 import { registerChatModule } from "../features/chat/chat_module";
 import { registerCompanyModule } from "../features/company/company_module";
+import { registerDayReportModule } from "../features/day_report/day_report_module";
 import { registerEmployeeModule } from "../features/employee/employee_module";
 import { registerEmployeeDashboardModule } from "../features/employee_dashboard/employee_dashboard_module";
 import { registerFieldForceModule } from "../features/field_force/field_force_module";
@@ -59,6 +60,10 @@ export const registryAreas: readonly RegistryArea[] = [
   { area: "Employee management and shifts", modules: [registerShiftModule] },
   { area: "Finance ledger and payroll", modules: [registerFinanceModule] },
   { area: "Tasks", modules: [registerTasksModule] },
+  {
+    area: "Work updates, day alteration, late notice and KPI",
+    modules: [registerDayReportModule],
+  },
   { area: "Chat data and state", modules: [registerChatModule] },
   { area: "Support and helpdesk", modules: [registerSupportModule] },
   { area: "Field force", modules: [registerFieldForceModule] },

@@ -72,7 +72,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   workIdTimeline: "Work timeline",
   surveyEmployeeList: "Surveys",
   surveyResponse: "Survey",
-  employeeDayReports: "My day reports",
   employeeKpi: "My performance",
   employeeTrainingHub: "Training",
   trainingMy: "My training",

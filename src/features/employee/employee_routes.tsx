@@ -2,15 +2,11 @@ import { _buildUniversalFadePage } from "../../navigation/fade_page";
 import { pendingArgsRoute, routeWithoutScreen, screenRoute } from "../../navigation/route_builders";
 import { RouteMessagePage } from "../../navigation/route_message_pages";
 import type { RouteDefinition } from "../../navigation/router";
-import {
-  EmployeeDayReportsRouteArgs,
-  EmployeeKpiRouteArgs,
-  EmployeePublicProfileRouteArgs,
-} from "./employee_route_args";
+import { EmployeeKpiRouteArgs, EmployeePublicProfileRouteArgs } from "./employee_route_args";
 
 export * from "./employee_route_args";
 
-/** The employee's own pages: profile, records, work map, checklists, day reports and KPI. */
+/** The employee's own pages: profile, records, work map, checklists and KPI. */
 export function employeeRoutes(): RouteDefinition[] {
   return [
     pendingArgsRoute({
@@ -35,19 +31,6 @@ export function employeeRoutes(): RouteDefinition[] {
     routeWithoutScreen("managerChecklistDetail", "/employee-ops-manager/checklist"),
     routeWithoutScreen("employeeOpsSelf", "/employee-ops-self"),
     routeWithoutScreen("employeeChecklistDetail", "/employee-ops-self/checklist"),
-    pendingArgsRoute({
-      name: "employeeDayReports",
-      path: "/employee-day-reports",
-      args: EmployeeDayReportsRouteArgs,
-      screenArgs: (args) => ({
-        userId: args.userId,
-        companyId: args.companyId,
-        branchId: args.branchId,
-        employeeId: args.employeeId,
-        role: args.role,
-        dayReportTemplateId: args.dayReportTemplateId,
-      }),
-    }),
     routeWithoutScreen("employeeDayReportEditor", "/employee-day-report-editor"),
     pendingArgsRoute({
       name: "employeeKpi",

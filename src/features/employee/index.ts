@@ -9,9 +9,9 @@ export { KavroEmployeeProfileCompletenessModel } from "./domain/entities/kavro_e
 export { ShiftReadinessModel } from "./domain/entities/shift_readiness_model";
 export { type OwnEmployeeViewer, ownEmployeeRecord } from "./domain/rules/own_employee_record";
 export type { GetEmployeeByUserId } from "./domain/usecases/employee_record_use_cases";
+export type { GetEmployeeCheckInWindows } from "./domain/usecases/employee_summary_use_cases";
 export * from "./employee_keys";
 export {
-  EmployeeDayReportsRouteArgs,
   EmployeeKpiRouteArgs,
   EmployeePublicProfileRouteArgs,
   employeeRoutes,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppLocalizations } from "../../../../../../core/localization/app_localizations";
-import { EmployeeDayReportsRouteArgs } from "../../../../../employee";
+import { EmployeeDayReportsRouteArgs } from "../../../../../day_report";
 import { KavroEmployeeModel } from "../../../../../employee/domain/entities/kavro_employee_model";
 import { LoanRouteArgs, PettyCashRouteArgs, SalaryAdvanceRouteArgs } from "../../../../../finance";
 import { HolidayListRouteArgs } from "../../../../../holiday";

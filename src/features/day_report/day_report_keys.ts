@@ -1,0 +1,41 @@
+import { serviceKey } from "../../core/di/service_locator";
+import type { DayReportRemoteDataSource } from "./data/datasources/day_report_remote_data_source";
+import type { DayReportRepository } from "./domain/repositories/day_report_repository";
+import type {
+  CreateDayReportFeedback,
+  CreateDayReportTemplate,
+  DeleteDayReportTemplate,
+  GetDayReportEditLogs,
+  GetDayReportFeedbacks,
+  GetDayReportTemplate,
+  GetDayReportTemplates,
+  GetSelfDayReports,
+  GetTeamDayReports,
+  SubmitDayReport,
+  UpdateDayReportTemplate,
+  UpsertDayReportDraft,
+} from "./domain/usecases/day_report_use_cases";
+import type { EmployeeDayReportsCubit } from "./presentation/state/employee_day_reports_cubit";
+
+export const DayReportRemoteDataSourceKey = serviceKey<DayReportRemoteDataSource>(
+  "DayReportRemoteDataSource",
+);
+export const DayReportRepositoryKey = serviceKey<DayReportRepository>("DayReportRepository");
+export const GetDayReportTemplatesKey = serviceKey<GetDayReportTemplates>("GetDayReportTemplates");
+export const GetDayReportTemplateKey = serviceKey<GetDayReportTemplate>("GetDayReportTemplate");
+export const CreateDayReportTemplateKey =
+  serviceKey<CreateDayReportTemplate>("CreateDayReportTemplate");
+export const UpdateDayReportTemplateKey =
+  serviceKey<UpdateDayReportTemplate>("UpdateDayReportTemplate");
+export const DeleteDayReportTemplateKey =
+  serviceKey<DeleteDayReportTemplate>("DeleteDayReportTemplate");
+export const GetSelfDayReportsKey = serviceKey<GetSelfDayReports>("GetSelfDayReports");
+export const UpsertDayReportDraftKey = serviceKey<UpsertDayReportDraft>("UpsertDayReportDraft");
+export const SubmitDayReportKey = serviceKey<SubmitDayReport>("SubmitDayReport");
+export const GetTeamDayReportsKey = serviceKey<GetTeamDayReports>("GetTeamDayReports");
+export const GetDayReportFeedbacksKey = serviceKey<GetDayReportFeedbacks>("GetDayReportFeedbacks");
+export const CreateDayReportFeedbackKey =
+  serviceKey<CreateDayReportFeedback>("CreateDayReportFeedback");
+export const GetDayReportEditLogsKey = serviceKey<GetDayReportEditLogs>("GetDayReportEditLogs");
+export const EmployeeDayReportsCubitKey =
+  serviceKey<EmployeeDayReportsCubit>("EmployeeDayReportsCubit");
