@@ -380,7 +380,7 @@ const expectedRegistrations: readonly ExpectedArea[] = [
       "GetDayReportWeeklyRollups",
       "GenerateDayReportWeeklyRollups",
     ],
-    factories: [],
+    factories: ["EmployeeDayReportsCubit"],
   },
   {
     area: "Attendance administration",

@@ -11,6 +11,7 @@ import { chatRoutes } from "../features/chat";
 import { communityRoutes } from "../features/community";
 import { companyRoutes, companySearchRoutes, myCompaniesRoutes } from "../features/company";
 import { crmRoutes } from "../features/crm";
+import { dayReportRoutes } from "../features/day_report/day_report_routes";
 import { devicesRoutes } from "../features/devices";
 import { diagnosticsRoutes } from "../features/diagnostics";
 import { documentsRoutes } from "../features/documents";
@@ -282,11 +283,11 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string | undefined,
       ["managerChecklistDetail", "/employee-ops-manager/checklist"],
       ["employeeOpsSelf", "/employee-ops-self"],
       ["employeeChecklistDetail", "/employee-ops-self/checklist"],
-      ["employeeDayReports", "/employee-day-reports"],
       ["employeeDayReportEditor", "/employee-day-report-editor"],
       ["employeeKpi", "/employee-kpi"],
     ],
   ],
+  ["dayReportRoutes", dayReportRoutes, [["employeeDayReports", "/employee-day-reports"]]],
   [
     "workIdRoutes",
     workIdRoutes,

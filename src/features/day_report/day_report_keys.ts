@@ -3,14 +3,23 @@ import type { DayReportRemoteDataSource } from "./data/datasources/day_report_re
 import type { DayReportRepository } from "./domain/repositories/day_report_repository";
 import type {
   CreateDayReportFeedback,
+  CreateDayReportReview,
   CreateDayReportTemplate,
   DeleteDayReportTemplate,
+  GenerateDayReportWeeklyRollups,
+  GetDayReportDashboardSummary,
   GetDayReportEditLogs,
   GetDayReportFeedbacks,
+  GetDayReportReviews,
   GetDayReportTemplate,
+  GetDayReportTemplateSections,
   GetDayReportTemplates,
+  GetDayReportWeeklyRollups,
+  GetSelfDayReport,
+  GetSelfDayReportSummary,
   GetSelfDayReports,
   GetTeamDayReports,
+  SendDayReportOverdueReminder,
   SubmitDayReport,
   UpdateDayReportTemplate,
   UpsertDayReportDraft,
@@ -37,5 +46,25 @@ export const GetDayReportFeedbacksKey = serviceKey<GetDayReportFeedbacks>("GetDa
 export const CreateDayReportFeedbackKey =
   serviceKey<CreateDayReportFeedback>("CreateDayReportFeedback");
 export const GetDayReportEditLogsKey = serviceKey<GetDayReportEditLogs>("GetDayReportEditLogs");
+export const GenerateDayReportWeeklyRollupsKey = serviceKey<GenerateDayReportWeeklyRollups>(
+  "GenerateDayReportWeeklyRollups",
+);
+export const GetDayReportWeeklyRollupsKey = serviceKey<GetDayReportWeeklyRollups>(
+  "GetDayReportWeeklyRollups",
+);
+export const CreateDayReportReviewKey = serviceKey<CreateDayReportReview>("CreateDayReportReview");
+export const GetDayReportReviewsKey = serviceKey<GetDayReportReviews>("GetDayReportReviews");
+export const SendDayReportOverdueReminderKey = serviceKey<SendDayReportOverdueReminder>(
+  "SendDayReportOverdueReminder",
+);
+export const GetSelfDayReportKey = serviceKey<GetSelfDayReport>("GetSelfDayReport");
+export const GetSelfDayReportSummaryKey =
+  serviceKey<GetSelfDayReportSummary>("GetSelfDayReportSummary");
+export const GetDayReportDashboardSummaryKey = serviceKey<GetDayReportDashboardSummary>(
+  "GetDayReportDashboardSummary",
+);
+export const GetDayReportTemplateSectionsKey = serviceKey<GetDayReportTemplateSections>(
+  "GetDayReportTemplateSections",
+);
 export const EmployeeDayReportsCubitKey =
   serviceKey<EmployeeDayReportsCubit>("EmployeeDayReportsCubit");

@@ -6,17 +6,26 @@ import { DayReportRemoteDataSourceImpl } from "./data/datasources/day_report_rem
 import { DayReportRepositoryImpl } from "./data/repositories/day_report_repository_impl";
 import {
   CreateDayReportFeedbackKey,
+  CreateDayReportReviewKey,
   CreateDayReportTemplateKey,
   DayReportRemoteDataSourceKey,
   DayReportRepositoryKey,
   DeleteDayReportTemplateKey,
   EmployeeDayReportsCubitKey,
+  GenerateDayReportWeeklyRollupsKey,
+  GetDayReportDashboardSummaryKey,
   GetDayReportEditLogsKey,
   GetDayReportFeedbacksKey,
+  GetDayReportReviewsKey,
   GetDayReportTemplateKey,
+  GetDayReportTemplateSectionsKey,
   GetDayReportTemplatesKey,
+  GetDayReportWeeklyRollupsKey,
+  GetSelfDayReportKey,
+  GetSelfDayReportSummaryKey,
   GetSelfDayReportsKey,
   GetTeamDayReportsKey,
+  SendDayReportOverdueReminderKey,
   SubmitDayReportKey,
   UpdateDayReportTemplateKey,
   UpsertDayReportDraftKey,
@@ -24,14 +33,23 @@ import {
 import type { DayReportRepository } from "./domain/repositories/day_report_repository";
 import {
   CreateDayReportFeedback,
+  CreateDayReportReview,
   CreateDayReportTemplate,
   DeleteDayReportTemplate,
+  GenerateDayReportWeeklyRollups,
+  GetDayReportDashboardSummary,
   GetDayReportEditLogs,
   GetDayReportFeedbacks,
+  GetDayReportReviews,
   GetDayReportTemplate,
+  GetDayReportTemplateSections,
   GetDayReportTemplates,
+  GetDayReportWeeklyRollups,
+  GetSelfDayReport,
+  GetSelfDayReportSummary,
   GetSelfDayReports,
   GetTeamDayReports,
+  SendDayReportOverdueReminder,
   SubmitDayReport,
   UpdateDayReportTemplate,
   UpsertDayReportDraft,
@@ -62,6 +80,15 @@ export function registerDayReportModule(locator: ServiceLocator): void {
   registerUseCase(GetDayReportFeedbacksKey, GetDayReportFeedbacks);
   registerUseCase(CreateDayReportFeedbackKey, CreateDayReportFeedback);
   registerUseCase(GetDayReportEditLogsKey, GetDayReportEditLogs);
+  registerUseCase(GenerateDayReportWeeklyRollupsKey, GenerateDayReportWeeklyRollups);
+  registerUseCase(GetDayReportWeeklyRollupsKey, GetDayReportWeeklyRollups);
+  registerUseCase(CreateDayReportReviewKey, CreateDayReportReview);
+  registerUseCase(GetDayReportReviewsKey, GetDayReportReviews);
+  registerUseCase(SendDayReportOverdueReminderKey, SendDayReportOverdueReminder);
+  registerUseCase(GetSelfDayReportKey, GetSelfDayReport);
+  registerUseCase(GetSelfDayReportSummaryKey, GetSelfDayReportSummary);
+  registerUseCase(GetDayReportDashboardSummaryKey, GetDayReportDashboardSummary);
+  registerUseCase(GetDayReportTemplateSectionsKey, GetDayReportTemplateSections);
   locator.registerFactory(
     EmployeeDayReportsCubitKey,
     () =>

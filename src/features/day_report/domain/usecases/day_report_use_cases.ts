@@ -120,3 +120,42 @@ export class GetDayReportEditLogs {
     return this._repository.listEditLogs(reportId, userId);
   }
 }
+
+// Registered with the repository for the review, roll-up and reminder screens to come;
+// the server offers no operation for them yet, so they have no call.
+
+export class GenerateDayReportWeeklyRollups {
+  constructor(readonly repository: DayReportRepository) {}
+}
+
+export class GetDayReportWeeklyRollups {
+  constructor(readonly repository: DayReportRepository) {}
+}
+
+export class CreateDayReportReview {
+  constructor(readonly repository: DayReportRepository) {}
+}
+
+export class GetDayReportReviews {
+  constructor(readonly repository: DayReportRepository) {}
+}
+
+export class SendDayReportOverdueReminder {
+  constructor(readonly repository: DayReportRepository) {}
+}
+
+export class GetSelfDayReport {
+  constructor(readonly repository: DayReportRepository) {}
+}
+
+export class GetSelfDayReportSummary {
+  constructor(readonly repository: DayReportRepository) {}
+}
+
+export class GetDayReportDashboardSummary {
+  constructor(readonly repository: DayReportRepository) {}
+}
+
+export class GetDayReportTemplateSections {
+  constructor(readonly repository: DayReportRepository) {}
+}
