@@ -138,7 +138,7 @@ function _BottomTab({
       className="work-updates__tab"
       onClick={onTap}
     >
-      <span className="kavro-text-title-small">{label}</span>
+      <span className="kavro-text-title-small">{label}</span>{" "}
       <span className="work-updates__muted kavro-text-label-small">{count}</span>
     </button>
   );
