@@ -10,6 +10,10 @@ import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { KavroEmployeeCheckInWindowModel } from "../../../employee";
 import { HolidayModel } from "../../../holiday";
+import {
+  DayReportEditLogModel,
+  DayReportFeedbackModel,
+} from "../entities/day_report_discussion_models";
 import { DayReportItemModel, DayReportModel } from "../entities/day_report_model";
 import { DayReportTemplateModel } from "../entities/day_report_template_model";
 import { futureDayDetail, WorkUpdateTemplateMeta } from "./work_update_template_meta";
@@ -403,6 +407,14 @@ describe("day-report records", () => {
   ])("section %j has position %s", (json, seqNo) => {
     const read = DayReportTemplateModel.fromJson({ sections: { edges: [{ node: json }, 4] } });
     expect(read.sections.map((s) => s.seqNo)).toEqual([seqNo]);
+  });
+
+  it("trims a comment's author and gives a missing author id 0", () => {
+    const read = DayReportFeedbackModel.fromJson({ message: "Hi", createdByName: "  Nusrat " });
+    expect([read.createdByName, read.createdById, read.createdAt]).toEqual(["Nusrat", 0, ""]);
+    const entry = DayReportEditLogModel.fromJson({ action: "ADDED", createdByName: " Arif " });
+    expect([entry.action, entry.createdByName, entry.itemText]).toEqual(["ADDED", "Arif", null]);
+    expect(() => DayReportFeedbackModel.fromJson({ createdById: "11" })).toThrow(TypeError);
   });
 
   it("keeps an item's minutes", () => {
