@@ -36,7 +36,8 @@ export async function openWorkUpdatesFromHome(page: Page): Promise<Locator> {
   await shortcuts.getByRole("listitem").first().waitFor({ state: "visible" });
   const tile = shortcuts.locator("[data-tool='daily_report'] button");
   // Before the evening the work update may rank below the first ten.
-  if ((await tile.count()) === 0) await shortcuts.getByRole("button", { name: /^Show all/ }).click();
+  if ((await tile.count()) === 0)
+    await shortcuts.getByRole("button", { name: /^Show all/ }).click();
   await tile.first().click();
   const screen = page.getByTestId("employee-day-reports");
   await settled(page, screen);
