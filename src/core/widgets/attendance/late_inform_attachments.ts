@@ -1,5 +1,5 @@
-import { AppEnvironment } from "../../../../core/config/app_environment";
-import { mediaBaseUrl } from "../../../../core/format/media_url";
+import { AppEnvironment } from "../../config/app_environment";
+import { mediaBaseUrl } from "../../format/media_url";
 
 const _imageExtensions = [".jpg", ".jpeg", ".png", ".webp", ".gif", ".heic"];
 

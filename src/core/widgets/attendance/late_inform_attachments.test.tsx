@@ -2,11 +2,11 @@ import "@testing-library/jest-dom/vitest";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { SheetHeightLimit } from "../../../../core/widgets/sheets/sheet_height_limit";
-import { _buildFadePage } from "../../../../navigation/fade_page";
-import { KavroRouter } from "../../../../navigation/router";
-import { RouterView } from "../../../../navigation/router_view";
-import { MemoryUrlLauncher } from "../../../../platform/url_launcher/memory";
+import { _buildFadePage } from "../../../navigation/fade_page";
+import { KavroRouter } from "../../../navigation/router";
+import { RouterView } from "../../../navigation/router_view";
+import { MemoryUrlLauncher } from "../../../platform/url_launcher/memory";
+import { SheetHeightLimit } from "../sheets/sheet_height_limit";
 import {
   attachmentInvalidText,
   attachmentOpenFailedText,
@@ -14,7 +14,7 @@ import {
 } from "./late_inform_attachment_sheet";
 import { _isImageAttachment, lateInformAttachmentUrls } from "./late_inform_attachments";
 
-vi.mock("../../../../core/format/media_url", () => ({
+vi.mock("../../format/media_url", () => ({
   mediaBaseUrl: () => "https://cdn.kavro.test/zenlo/",
 }));
 
