@@ -25,7 +25,7 @@ import {
   quickToolFor,
   quickToolSubtitle,
 } from "../quick_tools/quick_tool_catalogue";
-import { PendingQuickToolPage } from "../quick_tools/quick_tool_pages";
+import { QuickToolPage } from "../quick_tools/quick_tool_pages";
 import {
   type QuickToolKey,
   quickToolOrderSignature,
@@ -65,7 +65,7 @@ async function _openDestination(
   }
   void navigator.pushPage(
     appPageRoute(() => (
-      <PendingQuickToolPage screen={destination.screen} args={destination.args} />
+      <QuickToolPage screen={destination.screen} args={destination.args} />
     )),
   );
 }
