@@ -104,3 +104,22 @@ export async function readAttachmentFile(
 export function attachmentUploadFile(part: AttachmentPart): File {
   return new File([part.bytes as BlobPart], part.fileName, { type: part.contentType });
 }
+
+/** The `data` of the shared file upload: the file travels as a multipart part. */
+export function attachmentUploadData(part: AttachmentPart): Record<string, unknown> {
+  return {
+    file: attachmentUploadFile(part),
+    mimeType: attachmentMimeType(part.contentType),
+    size: part.bytes.length,
+    title: part.fileName,
+    url: "",
+  };
+}
+
+/** The uploaded file's path from the upload's root, trimmed; null when it names none. */
+export function uploadedAttachmentUrl(root: unknown): string | null {
+  if (typeof root !== "object" || root === null || Array.isArray(root)) return null;
+  const url = (root as { url?: unknown }).url;
+  const text = typeof url === "string" ? url.trim() : "";
+  return text === "" ? null : text;
+}

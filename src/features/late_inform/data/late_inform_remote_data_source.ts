@@ -1,10 +1,10 @@
 import type { ApolloClient, DocumentNode, OperationVariables } from "@apollo/client";
 import { answerOf } from "../../../core/api/graphql_calls";
-import { isJsonMap, type JsonMap, textOf } from "../../../core/api/json_readers";
+import { isJsonMap, type JsonMap } from "../../../core/api/json_readers";
 import {
   type AttachmentPart,
-  attachmentMimeType,
-  attachmentUploadFile,
+  attachmentUploadData,
+  uploadedAttachmentUrl,
 } from "../../../core/utils/attachment_file";
 import type { LateInformRepository } from "../domain/late_inform_repository";
 import type { LateInformSubmission } from "../domain/late_inform_rules";
@@ -29,17 +29,9 @@ export class LateInformRemoteDataSourceImpl implements LateInformRemoteDataSourc
   async upload(userId: number, part: AttachmentPart): Promise<string | null> {
     const data = await this._answer(uploadLateInformAttachmentDocument, {
       userId,
-      data: {
-        file: attachmentUploadFile(part),
-        mimeType: attachmentMimeType(part.contentType),
-        size: part.bytes.length,
-        title: part.fileName,
-        url: "",
-      },
+      data: attachmentUploadData(part),
     });
-    const root = data.selfFileFileCreate;
-    const url = isJsonMap(root) ? textOf(root.url).trim() : "";
-    return url === "" ? null : url;
+    return uploadedAttachmentUrl(data.selfFileFileCreate);
   }
 
   async submit(userId: number, data: LateInformSubmission): Promise<void> {
