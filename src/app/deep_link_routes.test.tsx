@@ -143,9 +143,8 @@ describe("deep-link routes", () => {
     sl.registerFactory(
       LateInformCubitKey,
       () =>
-        new LateInformCubit(
-          { list, upload: vi.fn(), submit: vi.fn() },
-          () => DateTime.fromISO("2026-12-29T10:00:00Z"),
+        new LateInformCubit({ list, upload: vi.fn(), submit: vi.fn() }, () =>
+          DateTime.fromISO("2026-12-29T10:00:00Z"),
         ),
     );
     open("/deeplink/late-inform?mode=Employee");

@@ -5,7 +5,10 @@ import { EmployeeDayAlterScreen } from "../../../../../day_alter";
 import { EmployeeLateInformScreen } from "../../../../../late_inform";
 import type { QuickToolPageArgs, QuickToolPageScreen } from "./quick_tool_catalogue";
 
-type _PendingScreen = Exclude<QuickToolPageScreen, "EmployeeDayAlterPage" | "EmployeeLateInformPage">;
+type _PendingScreen = Exclude<
+  QuickToolPageScreen,
+  "EmployeeDayAlterPage" | "EmployeeLateInformPage"
+>;
 
 const _titles: Readonly<Record<_PendingScreen, string>> = {
   OfficeVisitListPage: "Office visits",
@@ -37,7 +40,9 @@ export function QuickToolPage({
         />
       );
     case "EmployeeLateInformPage":
-      return <EmployeeLateInformScreen userId={_id(args.userId)} employeeId={_id(args.employeeId)} />;
+      return (
+        <EmployeeLateInformScreen userId={_id(args.userId)} employeeId={_id(args.employeeId)} />
+      );
     default:
       return <PendingQuickToolPage screen={screen} args={args} />;
   }

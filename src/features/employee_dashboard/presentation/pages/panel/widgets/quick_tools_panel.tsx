@@ -64,9 +64,7 @@ async function _openDestination(
     return;
   }
   void navigator.pushPage(
-    appPageRoute(() => (
-      <QuickToolPage screen={destination.screen} args={destination.args} />
-    )),
+    appPageRoute(() => <QuickToolPage screen={destination.screen} args={destination.args} />),
   );
 }
 
