@@ -67,7 +67,6 @@ describe("routes without their screen yet", () => {
         "surveyEmployeeList",
         "surveyResponse",
         "employeeDayReports",
-        "employeeKpi",
         "employeeTrainingHub",
         "trainingMy",
         "trainingMyCertificates",

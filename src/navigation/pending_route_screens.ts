@@ -67,7 +67,6 @@ export const pendingRouteScreens = [
   "surveyEmployeeList",
   "surveyResponse",
   "employeeDayReports",
-  "employeeKpi",
   "employeeTrainingHub",
   "trainingMy",
   "trainingMyCertificates",

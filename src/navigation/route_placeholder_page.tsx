@@ -73,7 +73,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   surveyEmployeeList: "Surveys",
   surveyResponse: "Survey",
   employeeDayReports: "My day reports",
-  employeeKpi: "My performance",
   employeeTrainingHub: "Training",
   trainingMy: "My training",
   trainingMyCertificates: "My training certificates",

@@ -10,6 +10,7 @@ export { ShiftReadinessModel } from "./domain/entities/shift_readiness_model";
 export { type OwnEmployeeViewer, ownEmployeeRecord } from "./domain/rules/own_employee_record";
 export type { GetEmployeeByUserId } from "./domain/usecases/employee_record_use_cases";
 export * from "./employee_keys";
+export { EmployeeKpiScreen } from "./employee_kpi_screen";
 export {
   EmployeeDayReportsRouteArgs,
   EmployeeKpiRouteArgs,
