@@ -4,6 +4,7 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStorageHelper } from "../core/auth/auth_storage_helper";
 import { GraphQLFailure } from "../core/errors/graphql_failure";
+import { AppLocalizationsProvider } from "../core/localization/app_localizations_provider";
 import {
   CompanyReadinessCubitKey,
   ComplianceVaultCubitKey,
@@ -147,7 +148,13 @@ describe("deep-link routes", () => {
           DateTime.fromISO("2026-12-29T10:00:00Z"),
         ),
     );
-    open("/deeplink/late-inform?mode=Employee");
+    const { router } = createAppRouter();
+    render(
+      <AppLocalizationsProvider locale="en">
+        <RouterView router={router} />
+      </AppLocalizationsProvider>,
+    );
+    navigate(() => router.go("/deeplink/late-inform?mode=Employee"));
     expect(await screen.findByTestId("late-inform-page")).toBeTruthy();
     expect(shownPlaceholder()).toBeNull();
     await settle();

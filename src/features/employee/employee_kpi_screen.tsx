@@ -1,3 +1,4 @@
+import { useOptionalStateHolder } from "../../core/config/app_providers";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { loadServerSideServices } from "../../injection_container";
 import { withStateHolders } from "../../navigation/route_builders";
@@ -11,7 +12,12 @@ const LazyEmployeeKpiPage = lazyPage<{ employeeId: number }>("performance page",
   return page.EmployeeKpiPage;
 });
 
-/** "Performance" for one employee, under an employee state holder of its own. */
+/**
+ * "Performance" for one employee, on the employee state holder above it (the
+ * shell's), or on one of its own where none is provided.
+ */
 export function EmployeeKpiScreen({ employeeId }: { employeeId: number }) {
-  return withStateHolders([EmployeeCubitKey], <LazyEmployeeKpiPage employeeId={employeeId} />);
+  const above = useOptionalStateHolder(EmployeeCubitKey);
+  const page = <LazyEmployeeKpiPage employeeId={employeeId} />;
+  return above ? page : withStateHolders([EmployeeCubitKey], page);
 }
