@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { samplePdf } from "../devserver/static_files";
 import { test } from "./harness";
-import { chooseDay, openShortcut } from "./support/day_alter";
 import { openHomeAsArif, sentCount } from "./support/home_screen";
+import { chooseDay, openShortcut } from "./support/request_sheets";
 
 // Monday 14 December 2026, 10:00 in Dhaka (the app zone); still Sunday the 13th in the
 // browser's Los Angeles, so a picker that read the device's day would open on the wrong one.
@@ -19,7 +19,7 @@ test("an employee moves an off-day, is refused a same-pattern swap and asks for 
   await control.setWeeklyHolidays(501, ["friday", "saturday"]);
   await control.setWeeklyHolidays(505, ["friday", "saturday"]);
   await openHomeAsArif(page, context, control, baseUrl, NOW);
-  await openShortcut(page, /^Day alter/);
+  await openShortcut(page, "day_alter");
 
   const dayAlter = page.getByTestId("day-alter-page");
   await dayAlter.getByText("No requests for this month").waitFor();
@@ -58,8 +58,12 @@ test("an employee moves an off-day, is refused a same-pattern swap and asks for 
   // Sadia has the same off-days: the swap is refused.
   await dayAlter.getByRole("button", { name: "New request" }).click();
   await sheet.getByRole("button", { name: "Move off-day", pressed: true }).waitFor();
-  await sheet.getByLabel("Swap employee (optional)").selectOption({ label: "Sadia Rahman (KDT-0505)" });
-  await sheet.getByText("Swap is not allowed: both of you have the same weekly off-days.").waitFor();
+  await sheet
+    .getByLabel("Swap employee (optional)")
+    .selectOption({ label: "Sadia Rahman (KDT-0505)" });
+  await sheet
+    .getByText("Swap is not allowed: both of you have the same weekly off-days.")
+    .waitFor();
   await chooseDay(page, sheet, /^Off-day you will work/, "Friday, 25 December 2026");
   await chooseDay(page, sheet, /^Swap off-day date/, "Saturday, 26 December 2026");
   await sheet.getByRole("button", { name: "Send request" }).click();
@@ -89,7 +93,8 @@ test("an employee moves an off-day, is refused a same-pattern swap and asks for 
   await remote.getByText("22 Dec · Remote").waitFor();
   const sent = (await control.requests()).map((entry) => entry.operationName);
   assert.ok(
-    sent.lastIndexOf("UploadDayAlterAttachment") < sent.lastIndexOf("SelfKavroEmployeeDayAlterApply"),
+    sent.lastIndexOf("UploadDayAlterAttachment") <
+      sent.lastIndexOf("SelfKavroEmployeeDayAlterApply"),
   );
   await expectNoSeriousA11yViolations(page, "the requests after two sends");
 });

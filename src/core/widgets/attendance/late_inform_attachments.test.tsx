@@ -14,9 +14,8 @@ import {
 } from "./late_inform_attachment_sheet";
 import { _isImageAttachment, lateInformAttachmentUrls } from "./late_inform_attachments";
 
-vi.mock("../../format/media_url", () => ({
-  mediaBaseUrl: () => "https://cdn.kavro.test/zenlo/",
-}));
+const media = vi.hoisted(() => ({ base: "https://cdn.kavro.test/zenlo/" }));
+vi.mock("../../format/media_url", () => ({ mediaBaseUrl: () => media.base }));
 
 describe("lateInformAttachmentUrls", () => {
   it.each<[string, unknown, string[]]>([
@@ -31,6 +30,17 @@ describe("lateInformAttachmentUrls", () => {
     ["an http link, unchanged", ["http://files.example/x.pdf"], ["http://files.example/x.pdf"]],
   ])("%s", (_case, value, expected) => {
     expect(lateInformAttachmentUrls(value)).toEqual(expected);
+  });
+
+  it("joins a root-relative media folder once, however often a link is normalised", () => {
+    media.base = "/x/media/";
+    try {
+      const once = lateInformAttachmentUrls(["uploads/a.jpg"]);
+      expect(once).toEqual(["/x/media/uploads/a.jpg"]);
+      expect(lateInformAttachmentUrls(once)).toEqual(once);
+    } finally {
+      media.base = "https://cdn.kavro.test/zenlo/";
+    }
   });
 });
 

@@ -7,8 +7,10 @@ const _imageExtensions = [".jpg", ".jpeg", ".png", ".webp", ".gif", ".heic"];
 export function _normalizeLateInformAttachmentUrl(value: string): string {
   const text = value.trim();
   if (text.startsWith("http://") || text.startsWith("https://")) return text;
-  const path = text.startsWith("/") ? text.slice(1) : text;
   const prefix = mediaBaseUrl();
+  // A link normalised once stays as it is: a root-relative media prefix must not be joined twice.
+  if (prefix.startsWith("/") && text.startsWith(prefix)) return text;
+  const path = text.startsWith("/") ? text.slice(1) : text;
   return prefix.endsWith("/") ? `${prefix}${path}` : `${prefix}/${path}`;
 }
 

@@ -2,16 +2,21 @@ import type { Locator, Page } from "playwright-core";
 import { settled } from "./app_state";
 import { dashboard } from "./home_screen";
 
-/** Opens a home shortcut by its tile name, expanding the grid when the tile is folded away. */
-export async function openShortcut(page: Page, name: RegExp) {
+/**
+ * Opens a home shortcut by its tool key, whatever the app language, expanding the grid
+ * when the tile is folded away.
+ */
+export async function openShortcut(page: Page, tool: string) {
   const home = page.locator(dashboard);
   await settled(page, home);
-  const shortcuts = home.getByRole("region", { name: "Shortcuts" });
+  const shortcuts = home.locator("section.quick-tools");
   await shortcuts.scrollIntoViewIfNeeded();
   await shortcuts.getByRole("listitem").first().waitFor({ state: "visible", timeout: 15_000 });
-  const showAll = shortcuts.getByRole("button", { name: /^Show all/ });
-  if (await showAll.isVisible()) await showAll.click();
-  await shortcuts.getByRole("button", { name }).click();
+  const tile = shortcuts.locator(`[data-tool='${tool}'] button`);
+  if (!(await tile.isVisible())) {
+    await shortcuts.locator(".quick-tools__header button[aria-expanded='false']").click();
+  }
+  await tile.click();
 }
 
 /** Opens the date card named `card` and chooses the day labelled like "Friday, 18 December 2026". */
