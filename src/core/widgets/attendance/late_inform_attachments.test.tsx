@@ -96,11 +96,12 @@ describe("openLateInformAttachments", () => {
     expect(messages).toEqual([attachmentOpenFailedText]);
   });
 
-  it("refuses a link that is not a secure web address", async () => {
+  it("refuses a link that is not a secure address on the media host", async () => {
     const { context } = renderScreen();
     await openLateInformAttachments(context, ["http://files.example/x.pdf"], "Late notice");
     await openLateInformAttachments(context, ["https://[bad/x.pdf"], "Late notice");
-    expect(messages).toEqual([attachmentInvalidText, attachmentInvalidText]);
+    await openLateInformAttachments(context, ["https://files.example/x.pdf"], "Late notice");
+    expect(messages).toEqual([attachmentInvalidText, attachmentInvalidText, attachmentInvalidText]);
     expect(launcher.launched).toEqual([]);
   });
 

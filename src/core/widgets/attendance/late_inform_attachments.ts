@@ -23,14 +23,21 @@ export function lateInformAttachmentUrls(value: unknown): string[] {
     .map(_normalizeLateInformAttachmentUrl);
 }
 
-/** The link as a web address the app may load or hand over: https, and http in development. */
+/**
+ * The link as a web address the app may load or hand over: on the media host
+ * only, over https (http as well in development). A notice's text names any
+ * address its sender likes; only the content host's files are opened.
+ */
 export function _webAttachmentUrl(link: string): URL | null {
   let url: URL;
+  let media: URL;
   try {
     url = new URL(link, globalThis.location?.href);
+    media = new URL(mediaBaseUrl(), globalThis.location?.href);
   } catch {
     return null;
   }
+  if (url.origin !== media.origin) return null;
   if (url.protocol === "https:") return url;
   return url.protocol === "http:" && AppEnvironment.isDevMode ? url : null;
 }
