@@ -21,7 +21,6 @@ import {
 } from "./day_alter_rules";
 
 const days = (...values: number[]) => new Set(values);
-const FRI_SAT = days(5, 6);
 
 describe("weekly off-days from an employee's record", () => {
   it.each<[string, unknown, number[]]>([
