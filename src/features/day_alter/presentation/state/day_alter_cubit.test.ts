@@ -18,7 +18,7 @@ function deferred<T>() {
 }
 
 function repository(overrides: Partial<DayAlterRepository> = {}) {
-  return {
+  const mocks = {
     list: vi.fn<DayAlterRepository["list"]>(async () => []),
     colleagues: vi.fn<DayAlterRepository["colleagues"]>(async () => [
       { id: 501, title: "Arif", weeklyHolidays: ["friday", "saturday"] },
@@ -26,8 +26,9 @@ function repository(overrides: Partial<DayAlterRepository> = {}) {
     ]),
     upload: vi.fn<DayAlterRepository["upload"]>(async () => "uploads/a.pdf"),
     apply: vi.fn<DayAlterRepository["apply"]>(async () => {}),
-    ...overrides,
   };
+  // The overrides are mocks too; the type keeps the mock members the tests use.
+  return Object.assign(mocks, overrides) as typeof mocks;
 }
 
 async function started(repo: ReturnType<typeof repository>) {

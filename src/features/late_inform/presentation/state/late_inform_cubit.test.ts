@@ -17,12 +17,13 @@ const form = {
 };
 
 function repository(overrides: Partial<LateInformRepository> = {}) {
-  return {
+  const mocks = {
     list: vi.fn<LateInformRepository["list"]>(async () => []),
     upload: vi.fn<LateInformRepository["upload"]>(async () => "uploads/a.jpg"),
     submit: vi.fn<LateInformRepository["submit"]>(async () => {}),
-    ...overrides,
   };
+  // The overrides are mocks too; the type keeps the mock members the tests use.
+  return Object.assign(mocks, overrides) as typeof mocks;
 }
 
 describe("LateInformCubit", () => {
