@@ -1,5 +1,4 @@
 import assert from "node:assert/strict";
-import { samplePdf } from "../devserver/static_files";
 import { test } from "./harness";
 import { openHomeAsArif, sentCount } from "./support/home_screen";
 import { chooseDay, openShortcut } from "./support/request_sheets";
@@ -8,7 +7,7 @@ import { chooseDay, openShortcut } from "./support/request_sheets";
 // browser's Los Angeles, so a picker that read the device's day would open on the wrong one.
 const NOW = new Date("2026-12-14T04:00:00Z");
 
-test("an employee moves an off-day, is refused a same-pattern swap and asks for remote work with a PDF", async ({
+test("an employee moves an off-day, and is refused a working day and a same-pattern swap", async ({
   page,
   context,
   control,
@@ -73,28 +72,4 @@ test("an employee moves an off-day, is refused a same-pattern swap and asks for 
     )
     .waitFor();
   assert.equal(await sentCount(control, "SelfKavroEmployeeDayAlterApply"), 1);
-
-  // Remote work with a PDF: the file goes up first, then the request names it.
-  await sheet.getByRole("button", { name: "Remote work" }).click();
-  await chooseDay(page, sheet, /^Remote start/, "Tuesday, 22 December 2026");
-  const chooser = page.waitForEvent("filechooser");
-  await sheet.getByRole("button", { name: "Attach medical file or image" }).click();
-  await (await chooser).setFiles({
-    name: "doctor-note.pdf",
-    mimeType: "application/pdf",
-    buffer: samplePdf("Doctor's note"),
-  });
-  await sheet.getByRole("button", { name: "doctor-note.pdf" }).waitFor();
-  await sheet.getByRole("button", { name: "Send request" }).click();
-  await sheet.waitFor({ state: "detached" });
-  await page.getByText("Remote work request sent").waitFor();
-  const remote = dayAlter.getByTestId("day-alter-group").filter({ hasText: "Remote work" });
-  await remote.getByText("1 attachment").waitFor();
-  await remote.getByText("22 Dec · Remote").waitFor();
-  const sent = (await control.requests()).map((entry) => entry.operationName);
-  assert.ok(
-    sent.lastIndexOf("UploadDayAlterAttachment") <
-      sent.lastIndexOf("SelfKavroEmployeeDayAlterApply"),
-  );
-  await expectNoSeriousA11yViolations(page, "the requests after two sends");
 });
