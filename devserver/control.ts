@@ -8,6 +8,7 @@ import { accountStore, isAccount } from "./operations/account_store";
 import { type CrowdRequest, crowdBranch } from "./operations/branch_pulse";
 import { addShiftTemplate, seedPendingAttendanceRequests } from "./operations/company_dashboard";
 import { companyStore } from "./operations/company_store";
+import { setWeeklyHolidays } from "./operations/day_alter";
 import { type DayReportSeed, seedDayReports } from "./operations/day_report";
 import {
   type LeaveRequestsSeed,
@@ -84,6 +85,12 @@ export async function handleControl(
       case "POST /branch-crowd": {
         const body = (await readJsonBody(req, {})) as CrowdRequest;
         return sendJson(res, 200, { added: crowdBranch(deps.state, deps.clock, body) });
+      }
+      case "POST /weekly-holidays": {
+        const body = _object(await readJsonBody(req, {}));
+        return sendJson(res, 200, {
+          weeklyHolidays: setWeeklyHolidays(deps.state, deps.clock, body),
+        });
       }
       case "POST /seed-notices": {
         const body = _object(await readJsonBody(req, {})) as unknown as NoticeSeed;

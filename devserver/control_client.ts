@@ -53,6 +53,8 @@ export interface ControlClient {
   registerDeepLinkToken(kind: DeepLinkTokenKind, token: string, deepLink: string): Promise<void>;
   /** Adds `count` active employees to a branch, most of them checked in today (benchmarks). */
   crowdBranch(companyId: number, branchId: number, count: number): Promise<number>;
+  /** Sets an employee's weekly off-days, as lower-case English day names. */
+  setWeeklyHolidays(employeeId: number, weeklyHolidays: readonly string[]): Promise<void>;
   /** Adds `count` active notices created today (app zone) to a company, or one branch; answers how many. */
   seedNotices(seed: NoticeSeed): Promise<number>;
   /** Adds `count` active holidays, one a day from 1 January of this year; answers how many. */
@@ -127,6 +129,9 @@ export function createControlClient(baseUrl: string): ControlClient {
     crowdBranch: async (companyId, branchId, count) =>
       (await call<{ added: number }>("POST", "/branch-crowd", { companyId, branchId, count }))
         .added,
+    setWeeklyHolidays: async (employeeId, weeklyHolidays) => {
+      await call("POST", "/weekly-holidays", { employeeId, weeklyHolidays });
+    },
     seedNotices: async (seed) =>
       (await call<{ added: number }>("POST", "/seed-notices", seed)).added,
     seedHolidays: async (seed) =>

@@ -43,6 +43,14 @@ const _files: Record<string, () => { type: string; body: Buffer }> = {
   "sample.pdf": () => ({ type: "application/pdf", body: samplePdf() }),
 };
 
+// Files users uploaded, by their name under the media folder; they live as long as the process.
+const _uploads = new Map<string, { type: string; body: Buffer }>();
+
+/** Keeps an uploaded file so the media folder serves it under `name`. */
+export function keepUploadedFile(name: string, type: string, body: Buffer): void {
+  _uploads.set(name, { type, body });
+}
+
 /**
  * Serves the sample media files under `MEDIA_PREFIX` (GET and HEAD); any other name there
  * answers 404. Returns false for paths outside the folder, which it leaves alone.
@@ -55,7 +63,9 @@ export function handleStaticFile(req: IncomingMessage, res: ServerResponse, path
     sendJson(res, 405, { error: "Use GET" });
     return true;
   }
-  const file = _files[path.slice(MEDIA_PREFIX.length)];
+  const name = path.slice(MEDIA_PREFIX.length);
+  const uploaded = _uploads.get(name);
+  const file = uploaded ? () => uploaded : _files[name];
   if (!file) {
     sendJson(res, 404, { error: "Not found" });
     return true;

@@ -34,6 +34,12 @@ export interface LateInformRecord {
   reason: string | null;
   expectedArrivalAt: string | null;
   createdAt: string;
+  /** Filled for notices the employee filed in the app. */
+  expectedLateMinutes?: number;
+  note?: string | null;
+  attachmentUrls?: string[];
+  informedAt?: string | null;
+  adminNote?: string | null;
 }
 
 const _lateInforms = new WeakMap<CompanyStore, LateInformRecord[]>();

@@ -77,7 +77,7 @@ export function registerEmployee(registry: SchemaRegistry): void {
         (isActive === null || e.isActive === isActive) &&
         (!search || `${e.title} ${e.designation}`.toLowerCase().includes(search)),
     );
-    const first = Math.min(requireInt(args, "first"), _maxPageSize);
+    const first = Math.min(optionalInt(args, "first") ?? _maxPageSize, _maxPageSize);
     const page = offsetPage(all, "employee", first, optionalText(args, "after"));
     return {
       ...page,

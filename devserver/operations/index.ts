@@ -8,12 +8,15 @@ import { registerChat } from "./chat";
 import { registerCompany } from "./company";
 import { registerCompanyDashboard } from "./company_dashboard";
 import { registerCompanyOperations } from "./company_operations";
+import { registerDayAlter } from "./day_alter";
 import { registerDayReport } from "./day_report";
 import { registerEmployee } from "./employee";
 import { registerEmployeeDashboard } from "./employee_dashboard";
 import { registerFeatureConfig } from "./feature_config";
 import { registerFieldForce } from "./field_force";
+import { registerFileUpload } from "./file_upload";
 import { registerHoliday } from "./holiday";
+import { registerLateInform } from "./late_inform";
 import { registerLeave } from "./leave";
 import { registerLeaveAdmin } from "./leave_admin";
 import { registerLeaveTypesAdmin } from "./leave_types_admin";
@@ -51,6 +54,9 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerPlaybooks(registry);
   registerEmployeeDashboard(registry);
   registerDayReport(registry);
+  registerFileUpload(registry);
+  registerDayAlter(registry);
+  registerLateInform(registry);
 }
 
 /** The development back end's whole schema, for checks and benchmarks outside a server. */

@@ -1,8 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
+import { DateTime } from "luxon";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStorageHelper } from "../core/auth/auth_storage_helper";
 import { GraphQLFailure } from "../core/errors/graphql_failure";
+import { AppLocalizationsProvider } from "../core/localization/app_localizations_provider";
 import {
   CompanyReadinessCubitKey,
   ComplianceVaultCubitKey,
@@ -10,6 +12,8 @@ import {
   ProductionHealthCubitKey,
 } from "../features/company/company_keys";
 import { OpsLoadCubit } from "../features/company/presentation/state/ops_load_cubit";
+import { LateInformCubitKey } from "../features/late_inform";
+import { LateInformCubit } from "../features/late_inform/presentation/state/late_inform_cubit";
 import { KavroTaskModel } from "../features/tasks/domain/entities/kavro_task_model";
 import { resetForTesting, sl } from "../injection_container";
 import { deepLinkFallbackMessage, deepLinkFallbackTitle } from "../navigation/deep_link_context";
@@ -119,11 +123,6 @@ describe("deep-link routes", () => {
     ["/deeplink/leaderboard", "leaderboardDeepLink", {}],
     ["/deeplink/recognition", "recognitionDeepLink", ids],
     [
-      "/deeplink/late-inform?mode=Employee",
-      "lateInformDeepLink",
-      { screen: "EmployeeLateInformPage", userId: "11", employeeId: "501" },
-    ],
-    [
       "/deeplink/late-inform?mode=employee%20",
       "lateInformDeepLink",
       { screen: "LateInformRequestsPage", ...ids },
@@ -139,6 +138,28 @@ describe("deep-link routes", () => {
       expect(shownPlaceholder()).toEqual({ routeName, args });
     },
   );
+
+  it("/deeplink/late-inform in employee mode opens the employee's own notices", async () => {
+    const list = vi.fn(async () => []);
+    sl.registerFactory(
+      LateInformCubitKey,
+      () =>
+        new LateInformCubit({ list, upload: vi.fn(), submit: vi.fn() }, () =>
+          DateTime.fromISO("2026-12-29T10:00:00Z"),
+        ),
+    );
+    const { router } = createAppRouter();
+    render(
+      <AppLocalizationsProvider locale="en">
+        <RouterView router={router} />
+      </AppLocalizationsProvider>,
+    );
+    navigate(() => router.go("/deeplink/late-inform?mode=Employee"));
+    expect(await screen.findByTestId("late-inform-page")).toBeTruthy();
+    expect(shownPlaceholder()).toBeNull();
+    await settle();
+    expect(list).toHaveBeenCalledWith(expect.objectContaining({ userId: 11, employeeId: 501 }));
+  });
 
   it.each([
     ["/deeplink/action-inbox", "manager-action-inbox"],

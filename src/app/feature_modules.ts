@@ -5,12 +5,14 @@ import { registerAuthModule } from "../features/auth/auth_module";
 import { registerBranchModule } from "../features/branch/branch_module";
 import { registerChatModule } from "../features/chat/chat_module";
 import { registerCompanyModule } from "../features/company/company_module";
+import { registerDayAlterModule } from "../features/day_alter/day_alter_module";
 import { registerDayReportModule } from "../features/day_report/day_report_module";
 import { registerEmployeeModule } from "../features/employee/employee_module";
 import { registerEmployeeDashboardModule } from "../features/employee_dashboard/employee_dashboard_module";
 import { registerFieldForceModule } from "../features/field_force/field_force_module";
 import { registerFinanceModule } from "../features/finance/finance_module";
 import { registerHolidayModule } from "../features/holiday/holiday_module";
+import { registerLateInformModule } from "../features/late_inform/late_inform_module";
 import { registerLeaveModule } from "../features/leave/leave_module";
 import { registerLocationBlocModule } from "../features/location/location_module";
 import { registerNoticeModule } from "../features/notice/notice_module";
@@ -57,13 +59,13 @@ export const registryAreas: readonly RegistryArea[] = [
     modules: [registerBranchModule, registerHolidayModule, registerNoticeModule],
   },
   { area: "Leave management", modules: [registerLeaveModule] },
+  {
+    area: "Work updates, day alteration, late notice and KPI",
+    modules: [registerDayReportModule, registerDayAlterModule, registerLateInformModule],
+  },
   { area: "Employee management and shifts", modules: [registerShiftModule] },
   { area: "Finance ledger and payroll", modules: [registerFinanceModule] },
   { area: "Tasks", modules: [registerTasksModule] },
-  {
-    area: "Work updates, day alteration, late notice and KPI",
-    modules: [registerDayReportModule],
-  },
   { area: "Chat data and state", modules: [registerChatModule] },
   { area: "Support and helpdesk", modules: [registerSupportModule] },
   { area: "Field force", modules: [registerFieldForceModule] },

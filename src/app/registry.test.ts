@@ -379,8 +379,10 @@ const expectedRegistrations: readonly ExpectedArea[] = [
       "CreateDayReportReview",
       "GetDayReportWeeklyRollups",
       "GenerateDayReportWeeklyRollups",
+      "DayAlterRepository",
+      "LateInformRepository",
     ],
-    factories: ["EmployeeDayReportsCubit"],
+    factories: ["EmployeeDayReportsCubit", "DayAlterCubit", "LateInformCubit"],
   },
   {
     area: "Attendance administration",

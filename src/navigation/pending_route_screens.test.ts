@@ -66,7 +66,6 @@ describe("routes without their screen yet", () => {
         "workIdTimeline",
         "surveyEmployeeList",
         "surveyResponse",
-        "employeeKpi",
         "employeeTrainingHub",
         "trainingMy",
         "trainingMyCertificates",

@@ -66,7 +66,6 @@ export const pendingRouteScreens = [
   "workIdTimeline",
   "surveyEmployeeList",
   "surveyResponse",
-  "employeeKpi",
   "employeeTrainingHub",
   "trainingMy",
   "trainingMyCertificates",

@@ -72,7 +72,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   workIdTimeline: "Work timeline",
   surveyEmployeeList: "Surveys",
   surveyResponse: "Survey",
-  employeeKpi: "My performance",
   employeeTrainingHub: "Training",
   trainingMy: "My training",
   trainingMyCertificates: "My training certificates",

@@ -9,6 +9,7 @@ import {
 import { RouteMessagePage } from "../../navigation/route_message_pages";
 import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import type { RouteDefinition } from "../../navigation/router";
+import { EmployeeLateInformScreen } from "../late_inform";
 import {
   AttendanceExportRouteArgs,
   AttendanceRequestsRouteArgs,
@@ -115,10 +116,12 @@ export function attendanceRoutes(): RouteDefinition[] {
         <DeepLinkContextPage
           screen={(context) => {
             const screen = _resolveLateInformScreen(state.queryParameters);
-            const args =
-              screen === "EmployeeLateInformPage"
-                ? { screen, userId: context.userId, employeeId: context.employeeId }
-                : { screen, ..._deepLinkIds(context) };
+            if (screen === "EmployeeLateInformPage") {
+              return (
+                <EmployeeLateInformScreen userId={context.userId} employeeId={context.employeeId} />
+              );
+            }
+            const args = { screen, ..._deepLinkIds(context) };
             return <RoutePlaceholderPage routeName="lateInformDeepLink" args={args} />;
           }}
         />

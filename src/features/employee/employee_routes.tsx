@@ -1,7 +1,13 @@
 import { _buildUniversalFadePage } from "../../navigation/fade_page";
-import { pendingArgsRoute, routeWithoutScreen, screenRoute } from "../../navigation/route_builders";
+import {
+  argsRoute,
+  pendingArgsRoute,
+  routeWithoutScreen,
+  screenRoute,
+} from "../../navigation/route_builders";
 import { RouteMessagePage } from "../../navigation/route_message_pages";
 import type { RouteDefinition } from "../../navigation/router";
+import { EmployeeKpiScreen } from "./employee_kpi_screen";
 import { EmployeeKpiRouteArgs, EmployeePublicProfileRouteArgs } from "./employee_route_args";
 
 export * from "./employee_route_args";
@@ -32,12 +38,12 @@ export function employeeRoutes(): RouteDefinition[] {
     routeWithoutScreen("employeeOpsSelf", "/employee-ops-self"),
     routeWithoutScreen("employeeChecklistDetail", "/employee-ops-self/checklist"),
     routeWithoutScreen("employeeDayReportEditor", "/employee-day-report-editor"),
-    pendingArgsRoute({
+    argsRoute({
       name: "employeeKpi",
       path: "/employee-kpi",
       args: EmployeeKpiRouteArgs,
       page: _buildUniversalFadePage,
-      screenArgs: ({ employeeId }) => ({ employeeId }),
+      screen: ({ employeeId }) => <EmployeeKpiScreen employeeId={employeeId} />,
     }),
   ];
 }

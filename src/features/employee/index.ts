@@ -11,6 +11,7 @@ export { type OwnEmployeeViewer, ownEmployeeRecord } from "./domain/rules/own_em
 export type { GetEmployeeByUserId } from "./domain/usecases/employee_record_use_cases";
 export type { GetEmployeeCheckInWindows } from "./domain/usecases/employee_summary_use_cases";
 export * from "./employee_keys";
+export { EmployeeKpiScreen } from "./employee_kpi_screen";
 export {
   EmployeeKpiRouteArgs,
   EmployeePublicProfileRouteArgs,

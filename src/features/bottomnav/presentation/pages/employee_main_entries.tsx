@@ -3,6 +3,7 @@ import type { AppLocalizations } from "../../../../core/localization/app_localiz
 import { EmployeeWorkspace } from "../../../../core/utils/employee_workspace";
 import { withStateHolders } from "../../../../navigation/route_builders";
 import { BranchPulseScreen, MyAttendanceScreen } from "../../../attendance";
+import { EmployeeKpiScreen } from "../../../employee";
 import { defaultEmployeeNavChoice, type EmployeeNavItem } from "../../../employee_dashboard";
 import { HolidayListScreen } from "../../../holiday";
 import { MyLeaveRequestsScreen } from "../../../leave";
@@ -295,7 +296,14 @@ function _chosenEntry(
         _page(label, "CompanyBloodBankPage", { companyId, branchId, userId }),
       );
     case "kpi":
-      return entry("insights_rounded", _page(label, "EmployeeKpiPage", { employeeId }));
+      return entry(
+        "insights_rounded",
+        employeeId === null ? (
+          <p style={{ padding: 16 }}>Employee profile is required.</p>
+        ) : (
+          <EmployeeKpiScreen employeeId={employeeId} />
+        ),
+      );
     case "myAttendance":
       return entry(
         "fact_check_outlined",

@@ -134,8 +134,6 @@ describe("tool colours", () => {
 describe("tool screens still to come", () => {
   it("are exactly these, each standing in with its name", () => {
     expect(pendingQuickToolPages).toEqual([
-      "EmployeeDayAlterPage",
-      "EmployeeLateInformPage",
       "OfficeVisitListPage",
       "SupportRequestHomePage",
       "CompanyBloodBankPage",

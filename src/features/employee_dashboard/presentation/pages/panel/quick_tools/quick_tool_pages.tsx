@@ -1,11 +1,16 @@
 import "../../../../../../navigation/route_placeholder_page.css";
 
 import { CommonAppBar } from "../../../../../../core/widgets/navigation/common_appbar";
+import { EmployeeDayAlterScreen } from "../../../../../day_alter";
+import { EmployeeLateInformScreen } from "../../../../../late_inform";
 import type { QuickToolPageArgs, QuickToolPageScreen } from "./quick_tool_catalogue";
 
-const _titles: Readonly<Record<QuickToolPageScreen, string>> = {
-  EmployeeDayAlterPage: "Day alter",
-  EmployeeLateInformPage: "Inform late",
+type _PendingScreen = Exclude<
+  QuickToolPageScreen,
+  "EmployeeDayAlterPage" | "EmployeeLateInformPage"
+>;
+
+const _titles: Readonly<Record<_PendingScreen, string>> = {
   OfficeVisitListPage: "Office visits",
   SupportRequestHomePage: "Support",
   CompanyBloodBankPage: "Blood bank",
@@ -13,6 +18,35 @@ const _titles: Readonly<Record<QuickToolPageScreen, string>> = {
 
 /** The pushed pages of the quick tools, in the order they land. */
 export const pendingQuickToolPages = Object.keys(_titles) as readonly QuickToolPageScreen[];
+
+const _id = (value: string | number | null | undefined) => Number(value ?? 0);
+
+/** The page a tool pushes: its screen where it is built, else the stand-in. */
+export function QuickToolPage({
+  screen,
+  args,
+}: {
+  screen: QuickToolPageScreen;
+  args: QuickToolPageArgs;
+}) {
+  switch (screen) {
+    case "EmployeeDayAlterPage":
+      return (
+        <EmployeeDayAlterScreen
+          userId={_id(args.userId)}
+          companyId={_id(args.companyId)}
+          branchId={_id(args.branchId)}
+          employeeId={_id(args.employeeId)}
+        />
+      );
+    case "EmployeeLateInformPage":
+      return (
+        <EmployeeLateInformScreen userId={_id(args.userId)} employeeId={_id(args.employeeId)} />
+      );
+    default:
+      return <PendingQuickToolPage screen={screen} args={args} />;
+  }
+}
 
 /**
  * Stands in for a tool's screen that is not built yet: its user sees the
@@ -22,7 +56,7 @@ export function PendingQuickToolPage({
   screen,
   args,
 }: {
-  screen: QuickToolPageScreen;
+  screen: _PendingScreen;
   args: QuickToolPageArgs;
 }) {
   return (

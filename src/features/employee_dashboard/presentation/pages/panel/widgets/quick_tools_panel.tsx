@@ -25,7 +25,7 @@ import {
   quickToolFor,
   quickToolSubtitle,
 } from "../quick_tools/quick_tool_catalogue";
-import { PendingQuickToolPage } from "../quick_tools/quick_tool_pages";
+import { QuickToolPage } from "../quick_tools/quick_tool_pages";
 import {
   type QuickToolKey,
   quickToolOrderSignature,
@@ -64,9 +64,7 @@ async function _openDestination(
     return;
   }
   void navigator.pushPage(
-    appPageRoute(() => (
-      <PendingQuickToolPage screen={destination.screen} args={destination.args} />
-    )),
+    appPageRoute(() => <QuickToolPage screen={destination.screen} args={destination.args} />),
   );
 }
 

@@ -2,11 +2,11 @@ import "@testing-library/jest-dom/vitest";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { SheetHeightLimit } from "../../../../core/widgets/sheets/sheet_height_limit";
-import { _buildFadePage } from "../../../../navigation/fade_page";
-import { KavroRouter } from "../../../../navigation/router";
-import { RouterView } from "../../../../navigation/router_view";
-import { MemoryUrlLauncher } from "../../../../platform/url_launcher/memory";
+import { _buildFadePage } from "../../../navigation/fade_page";
+import { KavroRouter } from "../../../navigation/router";
+import { RouterView } from "../../../navigation/router_view";
+import { MemoryUrlLauncher } from "../../../platform/url_launcher/memory";
+import { SheetHeightLimit } from "../sheets/sheet_height_limit";
 import {
   attachmentInvalidText,
   attachmentOpenFailedText,
@@ -14,9 +14,8 @@ import {
 } from "./late_inform_attachment_sheet";
 import { _isImageAttachment, lateInformAttachmentUrls } from "./late_inform_attachments";
 
-vi.mock("../../../../core/format/media_url", () => ({
-  mediaBaseUrl: () => "https://cdn.kavro.test/zenlo/",
-}));
+const media = vi.hoisted(() => ({ base: "https://cdn.kavro.test/zenlo/" }));
+vi.mock("../../format/media_url", () => ({ mediaBaseUrl: () => media.base }));
 
 describe("lateInformAttachmentUrls", () => {
   it.each<[string, unknown, string[]]>([
@@ -31,6 +30,17 @@ describe("lateInformAttachmentUrls", () => {
     ["an http link, unchanged", ["http://files.example/x.pdf"], ["http://files.example/x.pdf"]],
   ])("%s", (_case, value, expected) => {
     expect(lateInformAttachmentUrls(value)).toEqual(expected);
+  });
+
+  it("joins a root-relative media folder once, however often a link is normalised", () => {
+    media.base = "/x/media/";
+    try {
+      const once = lateInformAttachmentUrls(["uploads/a.jpg"]);
+      expect(once).toEqual(["/x/media/uploads/a.jpg"]);
+      expect(lateInformAttachmentUrls(once)).toEqual(once);
+    } finally {
+      media.base = "https://cdn.kavro.test/zenlo/";
+    }
   });
 });
 
@@ -86,11 +96,12 @@ describe("openLateInformAttachments", () => {
     expect(messages).toEqual([attachmentOpenFailedText]);
   });
 
-  it("refuses a link that is not a secure web address", async () => {
+  it("refuses a link that is not a secure address on the media host", async () => {
     const { context } = renderScreen();
     await openLateInformAttachments(context, ["http://files.example/x.pdf"], "Late notice");
     await openLateInformAttachments(context, ["https://[bad/x.pdf"], "Late notice");
-    expect(messages).toEqual([attachmentInvalidText, attachmentInvalidText]);
+    await openLateInformAttachments(context, ["https://files.example/x.pdf"], "Late notice");
+    expect(messages).toEqual([attachmentInvalidText, attachmentInvalidText, attachmentInvalidText]);
     expect(launcher.launched).toEqual([]);
   });
 

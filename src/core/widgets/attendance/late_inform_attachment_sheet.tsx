@@ -1,15 +1,15 @@
 import "./attendance_widgets.css";
 
 import { useState } from "react";
-import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
-import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
-import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
-import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
-import { appPageRoute } from "../../../../navigation/app_page_route";
-import type { AppNavigator } from "../../../../navigation/router";
-import { platform } from "../../../../platform/platform";
-import type { UrlLauncher } from "../../../../platform/url_launcher";
+import { appPageRoute } from "../../../navigation/app_page_route";
+import type { AppNavigator } from "../../../navigation/router";
+import { platform } from "../../../platform/platform";
+import type { UrlLauncher } from "../../../platform/url_launcher";
+import { AppNotificationType } from "../../notifications/notification_center/app_notification";
+import { KavroIcon } from "../common/kavro_icon";
+import { appScaffoldMessengerKey } from "../feedback/app_scaffold_messenger";
+import { CommonAppBar } from "../navigation/common_appbar";
+import { showKavroBottomSheet } from "../sheets/kavro_modal_sheet";
 import {
   _isImageAttachment,
   _normalizeLateInformAttachmentUrl,

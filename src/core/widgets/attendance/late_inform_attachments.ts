@@ -1,5 +1,5 @@
-import { AppEnvironment } from "../../../../core/config/app_environment";
-import { mediaBaseUrl } from "../../../../core/format/media_url";
+import { AppEnvironment } from "../../config/app_environment";
+import { mediaBaseUrl } from "../../format/media_url";
 
 const _imageExtensions = [".jpg", ".jpeg", ".png", ".webp", ".gif", ".heic"];
 
@@ -7,8 +7,10 @@ const _imageExtensions = [".jpg", ".jpeg", ".png", ".webp", ".gif", ".heic"];
 export function _normalizeLateInformAttachmentUrl(value: string): string {
   const text = value.trim();
   if (text.startsWith("http://") || text.startsWith("https://")) return text;
-  const path = text.startsWith("/") ? text.slice(1) : text;
   const prefix = mediaBaseUrl();
+  // A link normalised once stays as it is: a root-relative media prefix must not be joined twice.
+  if (prefix.startsWith("/") && text.startsWith(prefix)) return text;
+  const path = text.startsWith("/") ? text.slice(1) : text;
   return prefix.endsWith("/") ? `${prefix}${path}` : `${prefix}/${path}`;
 }
 
@@ -21,14 +23,21 @@ export function lateInformAttachmentUrls(value: unknown): string[] {
     .map(_normalizeLateInformAttachmentUrl);
 }
 
-/** The link as a web address the app may load or hand over: https, and http in development. */
+/**
+ * The link as a web address the app may load or hand over: on the media host
+ * only, over https (http as well in development). A notice's text names any
+ * address its sender likes; only the content host's files are opened.
+ */
 export function _webAttachmentUrl(link: string): URL | null {
   let url: URL;
+  let media: URL;
   try {
     url = new URL(link, globalThis.location?.href);
+    media = new URL(mediaBaseUrl(), globalThis.location?.href);
   } catch {
     return null;
   }
+  if (url.origin !== media.origin) return null;
   if (url.protocol === "https:") return url;
   return url.protocol === "http:" && AppEnvironment.isDevMode ? url : null;
 }

@@ -1,0 +1,98 @@
+import { DateTime } from "luxon";
+import type { Args, SchemaRegistry } from "../registry";
+import { areaTypeDefs } from "../registry";
+import {
+  APP_ZONE,
+  attendanceStoreOf,
+  invalidInput,
+  ownEmployeeIds,
+  requireEmployee,
+  requireUserArg,
+} from "./attendance_store";
+import { type LateInformRecord, lateInformsOf } from "./company_dashboard";
+import { actingAccount, actingAs, storeOf } from "./company_store";
+
+function _date(value: unknown, name: string): string {
+  const text = typeof value === "string" ? value : "";
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || !DateTime.fromISO(text, { zone: APP_ZONE }).isValid) {
+    invalidInput(`"${name}" must be yyyy-MM-dd`);
+  }
+  return text;
+}
+
+function _view(row: LateInformRecord) {
+  return {
+    id: row.id,
+    workDate: row.workingDate,
+    expectedLateMinutes: row.expectedLateMinutes ?? 0,
+    status: row.status,
+    reason: row.reason,
+    note: row.note ?? null,
+    attachmentUrls: row.attachmentUrls ?? [],
+    requestedAt: row.createdAt,
+    informedAt: row.informedAt ?? null,
+    adminNote: row.adminNote ?? null,
+  };
+}
+
+/** The employee's own late notices; they join the list the company dashboard counts. */
+export function registerLateInform(registry: SchemaRegistry): void {
+  registry.typeDefs(areaTypeDefs("late_inform"));
+
+  registry.query("kavroEmployeeLateInforms", (args, ctx) => {
+    const account = actingAccount(ctx);
+    const store = attendanceStoreOf(ctx);
+    const employee = requireEmployee(store, Number(args.employeeId));
+    requireUserArg(ctx, store, account, args.userId, employee.companyId);
+    const own = ownEmployeeIds(store, account, employee.companyId);
+    if (own !== null && !own.includes(employee.id))
+      ctx.forbid("You may only see your own notices.");
+    const from = _date(args.from, "from");
+    const to = _date(args.to, "to");
+    return lateInformsOf(storeOf(ctx))
+      .filter(
+        (row) => row.employeeId === employee.id && row.workingDate >= from && row.workingDate <= to,
+      )
+      .sort((a, b) => b.workingDate.localeCompare(a.workingDate) || b.id - a.id)
+      .map(_view);
+  });
+
+  registry.mutation("selfKavroEmployeeLateInformSubmit", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const data = (args.data ?? {}) as Args;
+    const employee = requireEmployee(attendanceStoreOf(ctx), Number(data.employeeId));
+    if (employee.userId !== account.numericId)
+      ctx.forbid("You may only file notices for yourself.");
+    const workDate = _date(data.workDate, "workDate");
+    const minutes = data.expectedLateMinutes;
+    if (!Number.isInteger(minutes) || (minutes as number) < 1) {
+      invalidInput('"expectedLateMinutes" must be at least 1');
+    }
+    const reason = typeof data.reason === "string" ? data.reason.trim() : "";
+    if (reason === "") invalidInput('"reason" must not be empty');
+    const note = typeof data.note === "string" && data.note.trim() !== "" ? data.note.trim() : null;
+    const attachments = Array.isArray(data.attachmentUrls)
+      ? data.attachmentUrls.filter(
+          (url): url is string => typeof url === "string" && url.trim() !== "",
+        )
+      : [];
+    const rows = lateInformsOf(storeOf(ctx));
+    const record: LateInformRecord = {
+      id: Math.max(7700, ...rows.map((row) => row.id)) + 1,
+      companyId: employee.companyId,
+      branchId: employee.branchId,
+      employeeId: employee.id,
+      workingDate: workDate,
+      // The server decides the state: a new notice always waits for an administrator.
+      status: "PENDING",
+      reason,
+      expectedArrivalAt: null,
+      createdAt: ctx.clock.now().toISOString(),
+      expectedLateMinutes: minutes as number,
+      note,
+      attachmentUrls: attachments,
+    };
+    rows.push(record);
+    return _view(record);
+  });
+}

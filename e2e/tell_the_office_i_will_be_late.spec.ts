@@ -1,0 +1,73 @@
+import assert from "node:assert/strict";
+import { test } from "./harness";
+import { dashboard, openHomeAsArif } from "./support/home_screen";
+import { openShortcut } from "./support/request_sheets";
+
+// Monday 14 December 2026, 10:00 in Dhaka (the app zone); Sunday the 13th in Los Angeles.
+const NOW = new Date("2026-12-14T04:00:00Z");
+// A 2 × 2 PNG the browser can draw, so the photo is re-encoded before it goes up.
+const PHOTO = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+test("an employee files a late notice with a photo, opens it, and reads the list in Bengali", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await openHomeAsArif(page, context, control, baseUrl, NOW);
+  await openShortcut(page, "late_inform");
+  const notices = page.getByTestId("late-inform-page");
+  await notices.getByText("No late informs yet.").waitFor();
+  await expectNoSeriousA11yViolations(page, "the late notices");
+
+  await notices.getByRole("button", { name: "New request" }).click();
+  const sheet = page.getByRole("dialog", { name: "New late request" });
+  // The work date is the app zone's today, not the browser's.
+  await sheet.getByRole("button", { name: "Mon, Dec 14" }).waitFor();
+  await sheet.getByRole("button", { name: "2h", pressed: true }).waitFor();
+  // Without a reason nothing is sent.
+  await sheet.getByRole("button", { name: "Send request" }).click();
+  await sheet.getByText("Enter a reason.").waitFor();
+  await sheet.getByRole("textbox", { name: "Expected late minutes" }).fill("৪৫");
+  await sheet.getByRole("textbox", { name: "Reason" }).fill("Bus broke down at Farmgate");
+  const chooser = page.waitForEvent("filechooser");
+  await sheet.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles({ name: "bus.png", mimeType: "image/png", buffer: PHOTO });
+  await sheet.getByText("bus.jpg").waitFor();
+  await expectNoSeriousA11yViolations(page, "the new late notice form");
+  await sheet.getByRole("button", { name: "Send request" }).click();
+  await sheet.waitFor({ state: "detached" });
+  await page.getByText("Late inform submitted.").waitFor();
+
+  const row = notices.getByTestId("late-inform-row");
+  await row.getByText("Mon, Dec 14 · 45 min").waitFor();
+  await row.getByText("Pending · 1 attachment(s)").waitFor();
+  const upload = (await control.requests()).find(
+    (entry) => entry.operationName === "UploadLateInformAttachment",
+  );
+  assert.ok(upload, "the photo went up before the notice");
+
+  // The attachment opens in the in-app preview, with the reason as its title.
+  await row.getByRole("button").click();
+  const preview = page.getByTestId("attachment-preview");
+  await preview.getByRole("img", { name: "Bus broke down at Farmgate" }).waitFor();
+  await preview.getByRole("progressbar").waitFor({ state: "detached" });
+  await expectNoSeriousA11yViolations(page, "the attachment preview");
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await preview.waitFor({ state: "detached" });
+
+  // In Bengali the same notice reads in Bengali.
+  await page.evaluate(() =>
+    localStorage.setItem("kavro:kavro_app_locale_v1", JSON.stringify("bn")),
+  );
+  await page.reload();
+  await page.locator(dashboard).waitFor({ state: "visible", timeout: 20_000 });
+  await openShortcut(page, "late_inform");
+  await page.getByRole("heading", { name: "দেরি জানানো" }).waitFor();
+  await notices.getByTestId("late-inform-row").getByText("অপেক্ষমাণ · 1টি সংযুক্তি").waitFor();
+  await expectNoSeriousA11yViolations(page, "the late notices in Bengali");
+});

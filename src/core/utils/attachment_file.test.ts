@@ -1,0 +1,79 @@
+import { describe, expect, it, vi } from "vitest";
+import {
+  attachmentMaxBytes,
+  attachmentMimeType,
+  readAttachmentFile,
+  sniffAttachmentType,
+} from "./attachment_file";
+
+const bytes = (...parts: (number[] | string)[]) =>
+  new Uint8Array(
+    parts.flatMap((part) =>
+      typeof part === "string" ? [...part].map((c) => c.charCodeAt(0)) : part,
+    ),
+  );
+const pad = [0, 0, 0, 0, 0, 0, 0, 0];
+
+describe("sniffed types", () => {
+  it.each<[string, Uint8Array, string | null]>([
+    ["JPEG", bytes([0xff, 0xd8, 0xff, 0xe0], pad), "image/jpeg"],
+    ["PNG", bytes([137, 80, 78, 71, 13, 10, 26, 10], pad), "image/png"],
+    ["WEBP", bytes("RIFF", [1, 2, 3, 4], "WEBPVP8 "), "image/webp"],
+    ["GIF", bytes("GIF89a", pad), "image/gif"],
+    ["HEIC", bytes([0, 0, 0, 24], "ftypheic", pad), "image/heic"],
+    ["PDF", bytes("%PDF-1.4", pad), "application/pdf"],
+    ["a RIFF that is no WEBP", bytes("RIFF", [1, 2, 3, 4], "WAVEfmt "), null],
+    ["a program", bytes("MZ", [0x90, 0], pad), null],
+    ["a text named .png", bytes("<svg onload=x>"), null],
+    ["too short to tell", bytes([0xff, 0xd8, 0xff]), null],
+  ])("%s", (_case, content, expected) => {
+    expect(sniffAttachmentType(content)).toBe(expected);
+  });
+
+  it.each([
+    ["image/jpeg", "image/jpeg"],
+    ["application/pdf; charset=binary", "application/pdf"],
+    ["", "application/octet-stream"],
+    ["image/", "application/octet-stream"],
+  ])("writes the content type %j as %j", (type, expected) => {
+    expect(attachmentMimeType(type)).toBe(expected);
+  });
+});
+
+describe("reading a picked file", () => {
+  const reencoder = { reencode: vi.fn(async () => bytes([0xff, 0xd8, 0xff, 0xdb, 1])) };
+
+  it("re-encodes a photo as a JPEG of the capped size and quality", async () => {
+    const file = new File([bytes([137, 80, 78, 71, 13, 10, 26, 10], pad)], "bus.png");
+    const read = await readAttachmentFile(file, { fallbackName: "late-inform.jpg", reencoder });
+    expect(read).toMatchObject({
+      kind: "ok",
+      part: { contentType: "image/jpeg", fileName: "bus.jpg" },
+    });
+    expect(reencoder.reencode).toHaveBeenCalledWith(expect.any(Blob), {
+      maxSide: 1800,
+      quality: 0.82,
+    });
+  });
+
+  it("keeps a PDF as it is, under its own type whatever the browser said", async () => {
+    const file = new File([bytes("%PDF-1.7", pad)], "note.pdf", { type: "image/png" });
+    const read = await readAttachmentFile(file, { fallbackName: "x", reencoder });
+    expect(read).toMatchObject({
+      kind: "ok",
+      part: { contentType: "application/pdf", fileName: "note.pdf" },
+    });
+  });
+
+  it.each<[string, File, string]>([
+    ["a file of another type", new File([bytes("MZ", pad)], "setup.pdf"), "unsupported"],
+    ["an empty file", new File([], "empty.pdf"), "unreadable"],
+    [
+      "a file over the cap",
+      new File([new Uint8Array(attachmentMaxBytes + 1)], "big.pdf"),
+      "tooLarge",
+    ],
+  ])("refuses %s", async (_case, file, kind) => {
+    expect((await readAttachmentFile(file, { fallbackName: "x", reencoder })).kind).toBe(kind);
+  });
+});

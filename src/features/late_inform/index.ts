@@ -1,0 +1,7 @@
+// What other features may use of this one; they import nothing else from it.
+
+export * from "./late_inform_keys";
+export {
+  EmployeeLateInformScreen,
+  type EmployeeLateInformScreenProps,
+} from "./late_inform_screens";
