@@ -94,8 +94,9 @@ export function registerShiftTemplate(registry: SchemaRegistry): void {
     for (const assignment of store.assignments) {
       if (assignment.shiftTemplateId === template.id && assignment.isActive) {
         assignment.isActive = false;
-        assignment.effectiveTo =
-          today < assignment.effectiveFrom ? assignment.effectiveFrom : today;
+        assignment.effectiveTo = today;
+        // One that had not started yet ends where it would have begun.
+        if (assignment.effectiveFrom > today) assignment.effectiveTo = assignment.effectiveFrom;
       }
     }
     return true;
