@@ -119,9 +119,19 @@ export function ShiftTemplateManagementPage({
   const continueToBulk = async (templateId: number) => {
     const go = await ask({ kind: "continue", templateId });
     if (!go || !isShown()) return;
-    void navigator.pushReplacementNamed("bulkShiftAssignment", {
-      extra: new BulkShiftAssignmentRouteArgs(userId, companyId, branchId, true, templateId),
+    // This page's opener hears back when the page taking its place closes (a promise
+    // result is adopted), so the dashboard refreshes after the guide, not halfway through.
+    let bulkClosed: (result: unknown) => void = () => {};
+    const answer = new Promise((resolve) => {
+      bulkClosed = resolve;
     });
+    void navigator
+      .pushReplacementNamed(
+        "bulkShiftAssignment",
+        { extra: new BulkShiftAssignmentRouteArgs(userId, companyId, branchId, true, templateId) },
+        answer,
+      )
+      .then(bulkClosed);
   };
 
   const confirmDelete = async (template: KavroShiftTemplateModel) => {
