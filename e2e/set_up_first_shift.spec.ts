@@ -112,11 +112,7 @@ test("An owner creates the first shift and assigns it to three employees in one 
   // Back on the dashboard the guide is over.
   await page.getByRole("button", { name: "Back" }).click();
   await home.getByRole("heading", { name: northStarOwner.companyTitle }).waitFor();
-  await page.waitForFunction(
-    () => !document.body.innerText.includes("First-time shift setup"),
-    undefined,
-    { timeout: 15_000 },
-  );
+  await home.getByText("First-time shift setup").waitFor({ state: "detached", timeout: 15_000 });
 });
 
 test("An owner edits a shift, deletes one by swiping it away, and retries a list that failed", async ({
