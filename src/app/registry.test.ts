@@ -403,8 +403,9 @@ const expectedRegistrations: readonly ExpectedArea[] = [
       "UpsertShiftAssignment",
       "BulkUpsertShiftAssignment",
       "DeactivateShiftAssignment",
+      "ShiftTemplateRepository",
     ],
-    factories: [],
+    factories: ["ShiftTemplateCubit", "BulkShiftAssignmentCubit"],
   },
   {
     area: "Finance ledger and payroll",
