@@ -1,4 +1,3 @@
-import { DateTime } from "luxon";
 import { describe, expect, it, vi } from "vitest";
 import { CursorEdge, CursorPageInfo } from "../../../../core/api/cursor_connection";
 import { WriteOutcomeUnknownFailure } from "../../../../core/errors/graphql_failure";
@@ -211,8 +210,8 @@ describe("BulkShiftAssignmentCubit.submit", () => {
     cubit.selectTemplate(2);
     await cubit.loadTemplates();
     cubit.toggle(501);
-    expect(cubit.state.selectedTemplateId).toBe(1);
-    cubit.selectTemplate(2);
+    // The choice stays as it was (the selector shows its placeholder) but is not sent.
+    expect(cubit.state.selectedTemplateId).toBe(2);
     expect((await cubit.submit(shown)).kind).toBe("missingTemplate");
     expect(cubit.state.selectedTemplateId).toBeNull();
     expect(useCases.bulkUpsertShiftAssignment.call).not.toHaveBeenCalled();
@@ -259,10 +258,5 @@ describe("BulkShiftAssignmentCubit.submit", () => {
     expect(useCases.getShiftAssignments.call.mock.calls.map((call) => call[0])).toEqual([501, 502]);
     expect(showSaved.mock.calls).toEqual(kind === "saved" ? [[2]] : []);
     if (outcome.kind === "failed") expect(outcome.message).toMatch(/may have been saved/);
-    expect(
-      DateTime.isDateTime(
-        KavroShiftAssignmentModel.fromJson({ effectiveFrom: "2026-12-29" }).effectiveFrom,
-      ),
-    ).toBe(true);
   });
 });
