@@ -47,7 +47,9 @@ function holder(templates = [template(1), template(2)]) {
     bulkUpsertShiftAssignment: {
       call: vi.fn(async () => ({ totalUpdated: 2 })),
     },
-    getShiftAssignments: { call: vi.fn(async (): Promise<KavroShiftAssignmentModel[]> => []) },
+    getShiftAssignments: {
+      call: vi.fn(async (_employeeId: number): Promise<KavroShiftAssignmentModel[]> => []),
+    },
     markSetupCompleted: vi.fn(async () => {}),
   };
   const cubit = new BulkShiftAssignmentCubit(
