@@ -151,9 +151,14 @@ test("An owner edits a shift, deletes one by swiping it away, and retries a list
   await form.getByRole("button", { name: "Update Template" }).click();
   await form.getByText("Break (min) must be a whole number, 0 or more.").waitFor();
   await breakField.fill("45");
+  await form.getByRole("button", { name: /^Shift type/ }).click();
+  const types = page.getByRole("dialog", { name: "Shift type" });
+  await settled(page, types);
+  await types.getByRole("button", { name: "Remote" }).click();
+  await form.getByRole("button", { name: /^Shift type\s+Remote/ }).waitFor();
   await form.getByRole("button", { name: "Update Template" }).click();
   await form.waitFor({ state: "hidden" });
-  await day.getByText("09:00 AM – 06:00 PM · Office · 45 min break").waitFor();
+  await day.getByText("09:00 AM – 06:00 PM · Remote · 45 min break").waitFor();
   await page.getByText('Shift template "Day shift" updated.').waitFor();
 
   // Delete: a swipe towards the start asks first.
