@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CursorEdge, CursorPageInfo } from "../../../../../core/api/cursor_connection";
@@ -176,5 +176,18 @@ describe("BulkShiftAssignmentPage", () => {
     openPage({ employees: async () => page([]) });
     expect(await screen.findByText("No employees found")).toBeVisible();
     expect(screen.getByRole("button", { name: "Select all" })).toBeDisabled();
+  });
+
+  it("searches once, for the trimmed final text, when typing pauses", async () => {
+    const { useCases } = openPage();
+    await screen.findByRole("list", { name: "Employees" });
+    const search = screen.getByRole("textbox", { name: "Search by name, phone or email" });
+    // Three changes in one go: none of them waits out the pause before the next.
+    for (const text of [" r", " ra", " ra "]) fireEvent.change(search, { target: { value: text } });
+    expect(useCases.getPaginatedEmployees.call).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(useCases.getPaginatedEmployees.call).toHaveBeenCalledTimes(2));
+    expect(useCases.getPaginatedEmployees.call).toHaveBeenLastCalledWith(
+      expect.objectContaining({ search: "ra", after: null }),
+    );
   });
 });
