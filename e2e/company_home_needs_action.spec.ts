@@ -111,11 +111,10 @@ test("A company without shifts is guided from its first template to assigning it
   // Step 1 opens the shift templates; a template made meanwhile moves the card to step 2.
   await shiftCard.getByRole("button", { name: "Create shift" }).click();
   await page.getByRole("heading", { name: "Shift templates" }).waitFor();
-  const args = JSON.parse(
-    (await page.getByTestId("route-placeholder").getAttribute("data-route-args")) ?? "{}",
-  ) as Record<string, string>;
-  assert.equal(args.setupGuide, "true");
-  assert.equal(args.continueToBulkAssignment, "true");
+  // Opened as step 1 of the guide.
+  const templates = page.getByTestId("shift-templates");
+  await templates.getByText("Step 1 of 2").waitFor();
+  await templates.getByRole("button", { name: "Create first shift" }).waitFor();
   await control.addShiftTemplate(8, null, "Day shift");
   await page.getByRole("button", { name: "Back" }).click();
   const stepTwo = home.getByRole("region", { name: "Assign shifts to your employees" });

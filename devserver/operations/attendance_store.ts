@@ -32,6 +32,11 @@ export interface ShiftTemplate {
   graceAfterMinutes: number;
   overtimeStartAfterMinutes: number;
   overtimeCapMinutes: number;
+  /** Set on templates the app wrote; fixture ones take the company's. */
+  createdAt?: string;
+  createdById?: number | null;
+  updatedAt?: string;
+  updatedById?: number | null;
 }
 
 export interface ShiftAssignment {

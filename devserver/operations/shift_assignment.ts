@@ -70,7 +70,12 @@ export function registerShiftAssignments(registry: SchemaRegistry): void {
         )
         .map((e) => e.id);
     for (const employeeId of ids) {
-      _upsert(store, account, { ...data, employeeId, isActive: true }, ctx.clock.now());
+      _upsert(
+        store,
+        account,
+        { ...data, employeeId, isActive: data.isActive ?? true },
+        ctx.clock.now(),
+      );
     }
     return {
       totalUpdated: ids.length,

@@ -405,8 +405,9 @@ const expectedRegistrations: readonly ExpectedArea[] = [
       "UpsertShiftAssignment",
       "BulkUpsertShiftAssignment",
       "DeactivateShiftAssignment",
+      "ShiftTemplateRepository",
     ],
-    factories: [],
+    factories: ["ShiftTemplateCubit", "BulkShiftAssignmentCubit"],
   },
   {
     area: "Finance ledger and payroll",

@@ -26,8 +26,6 @@ describe("routes without their screen yet", () => {
         "taskTimeline",
         "recognitionHub",
         "manageEmployees",
-        "shiftTemplates",
-        "bulkShiftAssignment",
         "companyLeaveRequests",
         "companyDayReports",
         "companyDevices",

@@ -26,8 +26,6 @@ export const pendingRouteScreens = [
   "taskTimeline",
   "recognitionHub",
   "manageEmployees",
-  "shiftTemplates",
-  "bulkShiftAssignment",
   "companyLeaveRequests",
   "companyDayReports",
   "companyDevices",

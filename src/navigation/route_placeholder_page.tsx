@@ -32,8 +32,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   taskTimeline: "Task timeline",
   recognitionHub: "Recognition",
   manageEmployees: "Employees",
-  shiftTemplates: "Shift templates",
-  bulkShiftAssignment: "Assign shifts",
   companyLeaveRequests: "Leave requests",
   companyDayReports: "Day reports",
   companyDevices: "Devices",

@@ -26,6 +26,7 @@ import type {
   GetShiftReadiness,
 } from "./domain/usecases/employee_summary_use_cases";
 import type {
+  BulkUpsertShiftAssignment,
   DeactivateShiftAssignment,
   GetShiftAssignments,
   UpsertShiftAssignment,
@@ -75,6 +76,9 @@ export const GetShiftAssignmentsKey = serviceKey<GetShiftAssignments>("GetShiftA
 export const UpsertShiftAssignmentKey = serviceKey<UpsertShiftAssignment>("UpsertShiftAssignment");
 export const DeactivateShiftAssignmentKey = serviceKey<DeactivateShiftAssignment>(
   "DeactivateShiftAssignment",
+);
+export const BulkUpsertShiftAssignmentKey = serviceKey<BulkUpsertShiftAssignment>(
+  "BulkUpsertShiftAssignment",
 );
 
 export const EmployeeCubitKey = serviceKey<EmployeeCubit>("EmployeeCubit");

@@ -29,11 +29,13 @@ import {
   GetShiftReadiness,
 } from "./domain/usecases/employee_summary_use_cases";
 import {
+  BulkUpsertShiftAssignment,
   DeactivateShiftAssignment,
   GetShiftAssignments,
   UpsertShiftAssignment,
 } from "./domain/usecases/shift_assignment_use_cases";
 import {
+  BulkUpsertShiftAssignmentKey,
   ConfirmShiftReadinessKey,
   CreateEmployeeKey,
   DeactivateShiftAssignmentKey,
@@ -96,6 +98,7 @@ export function registerEmployeeModule(locator: ServiceLocator): void {
   registerUseCase(GetShiftAssignmentsKey, GetShiftAssignments);
   registerUseCase(UpsertShiftAssignmentKey, UpsertShiftAssignment);
   registerUseCase(DeactivateShiftAssignmentKey, DeactivateShiftAssignment);
+  registerUseCase(BulkUpsertShiftAssignmentKey, BulkUpsertShiftAssignment);
   locator.registerFactory(
     EmployeeCubitKey,
     () =>

@@ -6,10 +6,18 @@ export { KavroEmployeeDashboardSummaryModel } from "./domain/entities/kavro_empl
 export { KavroEmployeeLeaveBalanceModel } from "./domain/entities/kavro_employee_leave_balance_model";
 export { KavroEmployeeModel } from "./domain/entities/kavro_employee_model";
 export { KavroEmployeeProfileCompletenessModel } from "./domain/entities/kavro_employee_profile_completeness_model";
+export type { KavroShiftAssignmentBulkResult } from "./domain/entities/kavro_shift_assignment_model";
 export { ShiftReadinessModel } from "./domain/entities/shift_readiness_model";
 export { type OwnEmployeeViewer, ownEmployeeRecord } from "./domain/rules/own_employee_record";
-export type { GetEmployeeByUserId } from "./domain/usecases/employee_record_use_cases";
+export type {
+  GetEmployeeByUserId,
+  GetPaginatedEmployees,
+} from "./domain/usecases/employee_record_use_cases";
 export type { GetEmployeeCheckInWindows } from "./domain/usecases/employee_summary_use_cases";
+export type {
+  BulkShiftAssignmentInput,
+  GetShiftAssignments,
+} from "./domain/usecases/shift_assignment_use_cases";
 export * from "./employee_keys";
 export { EmployeeKpiScreen } from "./employee_kpi_screen";
 export {

@@ -2,6 +2,12 @@
 
 export { ShiftSetupOnboardingStore } from "./data/stores/shift_setup_onboarding_store";
 export type { KavroShiftTemplateModel } from "./domain/entities/kavro_shift_template_model";
+export type {
+  CreateShiftTemplate,
+  DeleteShiftTemplate,
+  GetShiftTemplates,
+  UpdateShiftTemplate,
+} from "./domain/usecases/shift_template_use_cases";
 export * from "./shift_keys";
 export {
   BulkShiftAssignmentRouteArgs,

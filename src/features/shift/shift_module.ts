@@ -1,14 +1,74 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
+import {
+  BulkUpsertShiftAssignmentKey,
+  GetPaginatedEmployeesKey,
+  GetShiftAssignmentsKey,
+} from "../employee";
 import { ShiftTemplateRemoteDataSourceImpl } from "./data/datasources/shift_template_remote_data_source";
-import { GetShiftTemplates } from "./domain/usecases/get_shift_templates";
-import { GetShiftTemplatesKey } from "./shift_keys";
+import { ShiftTemplateRepositoryImpl } from "./data/repositories/shift_template_repository_impl";
+import { ShiftSetupOnboardingStore } from "./data/stores/shift_setup_onboarding_store";
+import {
+  CreateShiftTemplate,
+  DeleteShiftTemplate,
+  GetShiftTemplates,
+  UpdateShiftTemplate,
+} from "./domain/usecases/shift_template_use_cases";
+import { BulkShiftAssignmentCubit } from "./presentation/state/bulk_shift_assignment_cubit";
+import { ShiftTemplateCubit } from "./presentation/state/shift_template_cubit";
+import {
+  BulkShiftAssignmentCubitKey,
+  CreateShiftTemplateKey,
+  DeleteShiftTemplateKey,
+  GetShiftTemplatesKey,
+  ShiftTemplateCubitKey,
+  ShiftTemplateRepositoryKey,
+  UpdateShiftTemplateKey,
+} from "./shift_keys";
 
-/** Shift templates: for now only the list the holiday scope pickers read. */
+/** Shift templates, their page's holder and the bulk assignment page's holder (one per screen). */
 export function registerShiftModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(
-    GetShiftTemplatesKey,
+    ShiftTemplateRepositoryKey,
     () =>
-      new GetShiftTemplates(new ShiftTemplateRemoteDataSourceImpl(locator.get(graphQLClientKey))),
+      new ShiftTemplateRepositoryImpl(
+        new ShiftTemplateRemoteDataSourceImpl(locator.get(graphQLClientKey)),
+      ),
+  );
+  const repository = () => locator.get(ShiftTemplateRepositoryKey);
+  locator.registerLazySingleton(GetShiftTemplatesKey, () => new GetShiftTemplates(repository()));
+  locator.registerLazySingleton(
+    CreateShiftTemplateKey,
+    () => new CreateShiftTemplate(repository()),
+  );
+  locator.registerLazySingleton(
+    UpdateShiftTemplateKey,
+    () => new UpdateShiftTemplate(repository()),
+  );
+  locator.registerLazySingleton(
+    DeleteShiftTemplateKey,
+    () => new DeleteShiftTemplate(repository()),
+  );
+  locator.registerFactory(
+    ShiftTemplateCubitKey,
+    () =>
+      new ShiftTemplateCubit({
+        getShiftTemplates: locator.get(GetShiftTemplatesKey),
+        createShiftTemplate: locator.get(CreateShiftTemplateKey),
+        updateShiftTemplate: locator.get(UpdateShiftTemplateKey),
+        deleteShiftTemplate: locator.get(DeleteShiftTemplateKey),
+      }),
+  );
+  locator.registerFactory(
+    BulkShiftAssignmentCubitKey,
+    () =>
+      new BulkShiftAssignmentCubit({
+        getShiftTemplates: locator.get(GetShiftTemplatesKey),
+        getPaginatedEmployees: locator.get(GetPaginatedEmployeesKey),
+        bulkUpsertShiftAssignment: locator.get(BulkUpsertShiftAssignmentKey),
+        getShiftAssignments: locator.get(GetShiftAssignmentsKey),
+        markSetupCompleted: (companyId, branchId) =>
+          ShiftSetupOnboardingStore.markCompleted(companyId, branchId),
+      }),
   );
 }

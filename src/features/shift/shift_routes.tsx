@@ -1,36 +1,45 @@
-import { pendingArgsRoute, routeWithoutScreen } from "../../navigation/route_builders";
+import { argsRoute, routeWithoutScreen } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
+import { BulkShiftAssignmentCubitKey, ShiftTemplateCubitKey } from "./shift_keys";
 import { BulkShiftAssignmentRouteArgs, ShiftTemplateRouteArgs } from "./shift_route_args";
+import { LazyBulkShiftAssignmentPage, LazyShiftTemplateManagementPage } from "./shift_screens";
 
 export * from "./shift_route_args";
 
 /** Shift templates, roster assignments and bulk assignment. */
 export function shiftRoutes(): RouteDefinition[] {
   return [
-    pendingArgsRoute({
+    // Each screen has a holder of its own, closed when it leaves.
+    argsRoute({
       name: "shiftTemplates",
       path: "/shift-templates",
       args: ShiftTemplateRouteArgs,
-      screenArgs: ({ userId, companyId, branchId, setupGuide, continueToBulkAssignment }) => ({
-        userId,
-        companyId,
-        branchId,
-        setupGuide,
-        continueToBulkAssignment,
-      }),
+      stateHolders: [ShiftTemplateCubitKey],
+      screen: ({ userId, companyId, branchId, setupGuide, continueToBulkAssignment }) => (
+        <LazyShiftTemplateManagementPage
+          userId={userId}
+          companyId={companyId}
+          branchId={branchId}
+          setupGuide={setupGuide}
+          continueToBulkAssignment={continueToBulkAssignment}
+        />
+      ),
     }),
     routeWithoutScreen("shiftRosterAssignments", "/shift-roster-assignments"),
-    pendingArgsRoute({
+    argsRoute({
       name: "bulkShiftAssignment",
       path: "/bulk-shift-assignment",
       args: BulkShiftAssignmentRouteArgs,
-      screenArgs: ({ userId, companyId, branchId, setupGuide, templateId }) => ({
-        userId,
-        companyId,
-        branchId,
-        setupGuide,
-        templateId,
-      }),
+      stateHolders: [BulkShiftAssignmentCubitKey],
+      screen: ({ userId, companyId, branchId, setupGuide, templateId }) => (
+        <LazyBulkShiftAssignmentPage
+          userId={userId}
+          companyId={companyId}
+          branchId={branchId}
+          setupGuide={setupGuide}
+          initialTemplateId={templateId}
+        />
+      ),
     }),
   ];
 }

@@ -1,7 +1,11 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
 import type { DateTimeInput } from "../../../../core/timezone/timezone_prefs";
+import { type CalendarDay, calendarDayKey } from "../../../../core/widgets/calendar/calendar_day";
 import { appZoneDay } from "../employee_dates";
-import type { KavroShiftAssignmentModel } from "../entities/kavro_shift_assignment_model";
+import type {
+  KavroShiftAssignmentBulkResult,
+  KavroShiftAssignmentModel,
+} from "../entities/kavro_shift_assignment_model";
 import type { EmployeeRepository } from "../repositories/employee_repository";
 
 /** Every shift assignment of an employee, ended ones included. */
@@ -50,4 +54,38 @@ export class DeactivateShiftAssignment {
   call(assignmentId: number, effectiveTo: DateTimeInput | null, userId: number): Promise<boolean> {
     return this._repository.deactivateShiftAssignment(assignmentId, effectiveTo, userId);
   }
+}
+
+export interface BulkShiftAssignmentInput {
+  readonly companyId: number;
+  readonly branchId?: number | null;
+  /** In the order they were ticked. */
+  readonly employeeIds: readonly number[];
+  readonly shiftTemplateId: number;
+  /** The calendar day picked, sent as it is: no zone moves it. */
+  readonly effectiveFrom: CalendarDay;
+  readonly isActive: boolean;
+}
+
+/** Assigns one template to many employees from a day on; answers how many were updated. */
+export class BulkUpsertShiftAssignment {
+  constructor(private readonly _repository: EmployeeRepository) {}
+
+  call(input: BulkShiftAssignmentInput, userId: number): Promise<KavroShiftAssignmentBulkResult> {
+    return this._repository.bulkUpsertShiftAssignment(bulkShiftAssignmentData(input), userId);
+  }
+}
+
+/** The bulk data map; a member without a value is not sent. */
+export function bulkShiftAssignmentData(input: BulkShiftAssignmentInput): JsonMap {
+  return Object.fromEntries(
+    Object.entries({
+      companyId: input.companyId,
+      branchId: input.branchId ?? null,
+      employeeIds: [...input.employeeIds],
+      shiftTemplateId: input.shiftTemplateId,
+      effectiveFrom: calendarDayKey(input.effectiveFrom),
+      isActive: input.isActive,
+    }).filter(([, value]) => value !== null),
+  );
 }

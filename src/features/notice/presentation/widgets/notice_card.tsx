@@ -1,17 +1,10 @@
 import "./notice.css";
 
-import {
-  createContext,
-  type PointerEvent,
-  useContext,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { createContext, useContext, useId, useLayoutEffect, useRef, useState } from "react";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { _tr } from "../../../../core/localization/tr";
 import { SwipeActionBackground } from "../../../../core/widgets/cards/swipe_action_background";
+import { useSwipeActions } from "../../../../core/widgets/cards/use_swipe_actions";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../core/widgets/common/user_text";
 import type { Notice } from "../../domain/entities/notice";
@@ -49,9 +42,6 @@ export interface NoticeCardProps {
   readonly l10n: AppLocalizations;
 }
 
-// How far a swipe must travel before it counts, as a share of the card's width.
-const _swipeThreshold = 0.3;
-
 /** One notice of the board: title, times, a body that folds when long, and swipe actions. */
 export function NoticeCard({ notice, readOnly, onEdit, onDelete, l10n }: NoticeCardProps) {
   const tr = (english: string, bangla: string) => _tr(l10n, english, bangla);
@@ -81,7 +71,7 @@ export function NoticeCard({ notice, readOnly, onEdit, onDelete, l10n }: NoticeC
   }, [measure, description]);
 
   const swipeable = !readOnly && (onEdit !== undefined || onDelete !== undefined);
-  const swipe = useSwipe(swipeable ? { onEdit, onDelete } : null);
+  const swipe = useSwipeActions(swipeable ? { onEdit, onDelete } : null);
   const toggle = () => {
     if (fold.collapsible) setExpanded((value) => !value);
   };
@@ -212,82 +202,4 @@ export function NoticeCard({ notice, readOnly, onEdit, onDelete, l10n }: NoticeC
       </div>
     </article>
   );
-}
-
-interface _SwipeActions {
-  readonly onEdit?: () => void;
-  readonly onDelete?: () => void;
-}
-
-/**
- * A horizontal drag that runs the action of its direction once it passes the
- * threshold; the card then springs back (the board removes it only after a
- * confirmed delete). Start-to-end edits, end-to-start deletes.
- */
-function useSwipe(actions: _SwipeActions | null) {
-  const [offset, setOffset] = useState(0);
-  const drag = useRef<{ x: number; y: number; width: number; horizontal: boolean | null } | null>(
-    null,
-  );
-  const dragged = useRef(false);
-
-  const allowed = (dx: number) =>
-    actions !== null && ((dx > 0 && actions.onEdit) || (dx < 0 && actions.onDelete));
-
-  const handlers =
-    actions === null
-      ? {}
-      : {
-          onPointerDown: (event: PointerEvent<HTMLElement>) => {
-            if (event.button !== 0) return;
-            drag.current = {
-              x: event.clientX,
-              y: event.clientY,
-              width: event.currentTarget.offsetWidth || 1,
-              horizontal: null,
-            };
-            dragged.current = false;
-          },
-          onPointerMove: (event: PointerEvent<HTMLElement>) => {
-            const start = drag.current;
-            if (!start) return;
-            const dx = event.clientX - start.x;
-            const dy = event.clientY - start.y;
-            if (start.horizontal === null && Math.abs(dx) + Math.abs(dy) > 8) {
-              start.horizontal = Math.abs(dx) > Math.abs(dy);
-              if (start.horizontal) event.currentTarget.setPointerCapture?.(event.pointerId);
-            }
-            if (!start.horizontal) return;
-            dragged.current = true;
-            setOffset(allowed(dx) ? dx : 0);
-          },
-          onPointerUp: (event: PointerEvent<HTMLElement>) => {
-            const start = drag.current;
-            drag.current = null;
-            setOffset(0);
-            if (!start?.horizontal || actions === null) return;
-            const dx = event.clientX - start.x;
-            if (Math.abs(dx) < start.width * _swipeThreshold) return;
-            if (dx > 0) actions.onEdit?.();
-            else actions.onDelete?.();
-          },
-          onPointerCancel: () => {
-            drag.current = null;
-            setOffset(0);
-          },
-        };
-
-  return {
-    offset,
-    handlers,
-    style: offset !== 0 ? { transform: `translateX(${offset}px)` } : undefined,
-    /** A tap that ended a drag is not a tap. */
-    consumeClick: (onTap: () => void) => () => {
-      if (dragged.current) {
-        dragged.current = false;
-        return;
-      }
-      onTap();
-    },
-  };
 }

@@ -1,8 +1,14 @@
 import { type ApolloClient, gql } from "@apollo/client";
 import { pageInfoSelection } from "../../../../core/api/connection_selection";
-import { queryList } from "../../../../core/api/graphql_calls";
+import { mutateObject, mutateValue, queryList } from "../../../../core/api/graphql_calls";
+import type { JsonMap } from "../../../../core/api/json_readers";
 import { KavroShiftTemplateModel } from "../../domain/entities/kavro_shift_template_model";
-import type { ShiftTemplateRepository } from "../../domain/repositories/shift_template_repository";
+
+const templateFields = `
+  id companyId title shiftType startTime endTime breakMinutes graceBeforeMinutes
+  graceAfterMinutes overtimeStartAfterMinutes maxOvertimeMinutes createdAt createdById
+  updatedAt updatedById
+`;
 
 export const getShiftTemplatesDocument = gql`
   query GetKavroShiftTemplates(
@@ -23,23 +29,7 @@ export const getShiftTemplatesDocument = gql`
     ) {
       edges {
         cursor
-        node {
-          id
-          companyId
-          title
-          shiftType
-          startTime
-          endTime
-          breakMinutes
-          graceBeforeMinutes
-          graceAfterMinutes
-          overtimeStartAfterMinutes
-          maxOvertimeMinutes
-          createdAt
-          createdById
-          updatedAt
-          updatedById
-        }
+        node { ${templateFields} }
       }
       ${pageInfoSelection}
       total
@@ -47,8 +37,32 @@ export const getShiftTemplatesDocument = gql`
   }
 `;
 
-/** Until the shift feature has its own repository, the source serves as one. */
-export class ShiftTemplateRemoteDataSourceImpl implements ShiftTemplateRepository {
+export const createShiftTemplateDocument = gql`
+  mutation CreateKavroShiftTemplate($userId: Int!, $data: KavroShiftTemplateCreate!) {
+    selfKavroShiftTemplateCreate(userId: $userId, data: $data) { ${templateFields} }
+  }
+`;
+
+export const updateShiftTemplateDocument = gql`
+  mutation UpdateKavroShiftTemplate($userId: Int!, $id: Int!, $data: KavroShiftTemplateUpdate!) {
+    selfKavroShiftTemplateUpdate(userId: $userId, id: $id, data: $data) { ${templateFields} }
+  }
+`;
+
+export const deleteShiftTemplateDocument = gql`
+  mutation DeleteKavroShiftTemplate($userId: Int!, $id: Int!) {
+    selfKavroShiftTemplateDelete(userId: $userId, id: $id)
+  }
+`;
+
+export interface ShiftTemplateRemoteDataSource {
+  getShiftTemplates(companyId: number, branchId: number | null): Promise<KavroShiftTemplateModel[]>;
+  createShiftTemplate(data: JsonMap, userId: number): Promise<KavroShiftTemplateModel>;
+  updateShiftTemplate(data: JsonMap, id: number, userId: number): Promise<KavroShiftTemplateModel>;
+  deleteShiftTemplate(id: number, userId: number): Promise<boolean>;
+}
+
+export class ShiftTemplateRemoteDataSourceImpl implements ShiftTemplateRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
   /** The first 200 templates, always from the network. */
@@ -64,6 +78,46 @@ export class ShiftTemplateRemoteDataSourceImpl implements ShiftTemplateRepositor
       root: "kavroShiftTemplates",
       fromJson: KavroShiftTemplateModel.fromJson,
       titles: "Failed to load shift templates.",
+    });
+  }
+
+  createShiftTemplate(data: JsonMap, userId: number): Promise<KavroShiftTemplateModel> {
+    return mutateObject(this._client, {
+      document: createShiftTemplateDocument,
+      variables: { userId, data },
+      root: "selfKavroShiftTemplateCreate",
+      fromJson: KavroShiftTemplateModel.fromJson,
+      refusedRecordFails: true,
+      titles: [
+        "Failed to create shift template.",
+        "Invalid response received for shift template creation.",
+      ],
+    });
+  }
+
+  updateShiftTemplate(data: JsonMap, id: number, userId: number): Promise<KavroShiftTemplateModel> {
+    return mutateObject(this._client, {
+      document: updateShiftTemplateDocument,
+      variables: { userId, id, data },
+      root: "selfKavroShiftTemplateUpdate",
+      fromJson: KavroShiftTemplateModel.fromJson,
+      refusedRecordFails: true,
+      titles: [
+        "Failed to update shift template.",
+        "Invalid response received for shift template update.",
+      ],
+    });
+  }
+
+  /** No answer reads as not deleted; an answer of another kind is unreadable. */
+  deleteShiftTemplate(id: number, userId: number): Promise<boolean> {
+    return mutateValue(this._client, {
+      document: deleteShiftTemplateDocument,
+      variables: { userId, id },
+      root: "selfKavroShiftTemplateDelete",
+      titles: "Failed to delete shift template.",
+      read: (root) =>
+        root === undefined || root === null ? false : typeof root === "boolean" ? root : null,
     });
   }
 }
