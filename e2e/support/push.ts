@@ -7,11 +7,16 @@ import { eventually } from "../harness";
  */
 export const WORKER_TIMEOUT_MS = 45_000;
 
-/** Waits until the app's worker controls `page`, so a push reaches the app through it. */
+/**
+ * Waits until the app's worker controls `page` and has finished activating: it takes the page
+ * over while still activating, and a push handed to it then may never be dispatched.
+ */
 export async function waitForWorkerControl(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: WORKER_TIMEOUT_MS,
-  });
+  await page.waitForFunction(
+    () => navigator.serviceWorker.controller?.state === "activated",
+    undefined,
+    { timeout: WORKER_TIMEOUT_MS },
+  );
 }
 
 /** The push service's side of the browser: messages go to the app's worker as a push would. */
