@@ -24,6 +24,7 @@ import {
   seedHolidays,
   seedNotices,
 } from "./operations/list_seeds";
+import { pushTopicStore } from "./push_topics";
 import type { DevState, TokenPair } from "./state";
 
 export const CONTROL_PREFIX = "/__control";
@@ -55,6 +56,7 @@ export async function handleControl(
         await readJsonBody(req, {});
         deps.state.reset();
         deepLinkStore(deps.state).clear();
+        pushTopicStore(deps.state).clear();
         deps.faults.clear();
         deps.clock.reset();
         return sendJson(res, 200, { ok: true });
@@ -78,6 +80,8 @@ export async function handleControl(
         return _sendLastOtp(res, decodeURIComponent(path.slice("/otp/".length)), deps);
       case "POST /sign-in-link":
         return sendJson(res, 200, _mintSignInLink(await readJsonBody(req, {}), deps));
+      case "GET /push-topics":
+        return sendJson(res, 200, pushTopicStore(deps.state).records());
       case "GET /deep-link-events":
         return sendJson(res, 200, deepLinkStore(deps.state).events);
       case "POST /deep-link-tokens":

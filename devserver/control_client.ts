@@ -7,6 +7,7 @@ import type { DeepLinkEventRecord, DeepLinkTokenKind } from "./deep_links";
 import type { FaultSpec } from "./faults";
 import type { DayReportSeed } from "./operations/day_report";
 import type { AttendanceHistorySeed, HolidaySeed, NoticeSeed } from "./operations/list_seeds";
+import type { PushTopicRecord } from "./push_topics";
 import type { RequestLogEntry } from "./request_log";
 import type { TokenPair } from "./state";
 
@@ -15,6 +16,7 @@ export type {
   DeepLinkEventRecord,
   DeepLinkTokenKind,
   FaultSpec,
+  PushTopicRecord,
   RequestLogEntry,
   TokenPair,
 };
@@ -27,7 +29,7 @@ export interface MintSessionOptions {
 }
 
 export interface ControlClient {
-  /** Reloads the fixtures, forgets sessions, pings and the request log, clears faults, real clock. */
+  /** Reloads the fixtures, forgets sessions, pings, push topics and the request log, clears faults, real clock. */
   reset(): Promise<void>;
   setClock(instant: Date | string): Promise<ClockReading>;
   advanceClock(ms: number): Promise<ClockReading>;
@@ -49,6 +51,8 @@ export interface ControlClient {
   mintSignInLink(userId: string): Promise<string>;
   /** The link events the app posted to `/d/events`, oldest first (the newest 1000). */
   deepLinkEvents(): Promise<DeepLinkEventRecord[]>;
+  /** The topics each browser subscription holds at the push topic address, oldest first. */
+  pushTopics(): Promise<PushTopicRecord[]>;
   /** Makes `/app-payload/redeem` ("payload") or `/app-handoff/redeem` ("handoff") answer `deepLink` for `token`. */
   registerDeepLinkToken(kind: DeepLinkTokenKind, token: string, deepLink: string): Promise<void>;
   /** Adds `count` active employees to a branch, most of them checked in today (benchmarks). */
@@ -123,6 +127,7 @@ export function createControlClient(baseUrl: string): ControlClient {
     mintSignInLink: async (userId) =>
       (await call<{ token: string }>("POST", "/sign-in-link", { userId })).token,
     deepLinkEvents: () => call("GET", "/deep-link-events"),
+    pushTopics: () => call("GET", "/push-topics"),
     registerDeepLinkToken: async (kind, token, deepLink) => {
       await call("POST", "/deep-link-tokens", { kind, token, deepLink });
     },

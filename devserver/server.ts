@@ -12,6 +12,7 @@ import { sendJson } from "./http_io";
 import { handleMapTile } from "./map_tiles";
 import { registerAllOperations } from "./operations";
 import { GEOIP_PATH, handleGeoIp } from "./operations/geoip";
+import { handlePushTopics, PUSH_TOPICS_PATH } from "./push_topics";
 import { SchemaRegistry } from "./registry";
 import { DevState } from "./state";
 import { handleStaticFile } from "./static_files";
@@ -95,6 +96,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
       return handleControl(req, res, path.slice(CONTROL_PREFIX.length), controlDeps);
     }
     if (path === GEOIP_PATH) return handleGeoIp(req, res);
+    if (path === PUSH_TOPICS_PATH) return handlePushTopics(req, res, state);
     if (isDeepLinkPath(path)) {
       return handleDeepLinkRequest(req, res, path, { state, now: () => clock.now() });
     }

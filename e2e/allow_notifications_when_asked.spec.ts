@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { expectEventually, test } from "./harness";
 import { signInWithPassword } from "./support/app_state";
-import { pushServiceFor } from "./support/push";
+import { pushServiceFor, WORKER_TIMEOUT_MS, waitForWorkerControl } from "./support/push";
 
 test("after signing in the app asks for notifications, the person allows them, and pushes show", async ({
   page,
@@ -32,15 +32,22 @@ test("after signing in the app asks for notifications, the person allows them, a
   assert.equal(await page.getByRole("dialog").count(), 0, "no second dialog after a yes");
   await chooser.waitFor({ state: "visible" });
 
+  // A push reaches the app only through a worker that has taken the page over.
+  await waitForWorkerControl(page);
   const push = await pushServiceFor(context, page, baseUrl);
   await push.deliver({
     messageId: "fcm-allowed-1",
     notification: { title: "Tasks", body: "A task was assigned to you" },
     data: { category: "tasks" },
   });
-  await expectEventually(page, "the task notification", async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).some((n) => n.title === "Tasks");
-  });
+  await expectEventually(
+    page,
+    "the task notification",
+    async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return (await registration.getNotifications()).some((n) => n.title === "Tasks");
+    },
+    WORKER_TIMEOUT_MS,
+  );
   await push.detach();
 });

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
-import { expectEventually, test } from "./harness";
-import { pushServiceFor, shownNotifications } from "./support/push";
+import { eventually, test } from "./harness";
+import { pushServiceFor, WORKER_TIMEOUT_MS, waitForWorkerControl } from "./support/push";
 
 const LOGIN_ROUTE = '[data-testid="sign-in-screen"]';
 const attendancePush = {
@@ -23,17 +23,26 @@ test("an attendance push in the foreground says who checked in, and its replay i
   await context.grantPermissions(["notifications"], { origin: baseUrl });
   await page.goto(`${baseUrl}/`);
   await page.locator(LOGIN_ROUTE).waitFor({ state: "visible" });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await waitForWorkerControl(page);
   const push = await pushServiceFor(context, page, baseUrl);
 
   // The page is in front: its worker hands the push to the app, which posts the notification.
   await push.deliver(attendancePush);
-  await expectEventually(page, "the check-in notification", async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).some(
-      (n) => n.title === "Attendance" && n.body === "Rina Akter checked in.",
-    );
-  });
+  const firstTag = await eventually(
+    page,
+    "the check-in notification",
+    async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const shown = (await registration.getNotifications()).find(
+        (n) => n.title === "Attendance" && n.body === "Rina Akter checked in.",
+      );
+      return shown ? { tag: shown.tag } : false;
+    },
+    undefined,
+    WORKER_TIMEOUT_MS,
+  ).then((found) => found.tag);
+  // Each notification the app posts has a tag of its own: a replay shown would carry another.
+  assert.ok(firstTag, "the check-in notification has a tag");
   // The app in front also shows it as an in-app banner.
   await page
     .locator('[data-testid^="snack_"]', { hasText: "Rina Akter checked in." })
@@ -47,18 +56,31 @@ test("an attendance push in the foreground says who checked in, and its replay i
     notification: { title: "Tasks", body: "A task was assigned to you" },
     data: { category: "tasks" },
   });
-  await expectEventually(page, "the task notification", async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).some((n) => n.title === "Tasks");
-  });
-  const shown = await shownNotifications(page);
-  // The first one was seen above; the browser may already have taken it from its list, so the
-  // replay is judged by what it would add: never a second check-in notification.
-  assert.ok(shown.includes("Tasks: A task was assigned to you"), shown.join(" | "));
-  assert.ok(
-    shown.filter((text) => text === "Attendance: Rina Akter checked in.").length <= 1,
-    shown.join(" | "),
+  // One read that holds the task notification answers all that follows.
+  const shown = await eventually(
+    page,
+    "the task notification",
+    async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const listed = (await registration.getNotifications()).map((n) => ({
+        text: `${n.title}: ${n.body}`,
+        tag: n.tag,
+      }));
+      return listed.some((n) => n.text.startsWith("Tasks:")) ? listed : false;
+    },
+    undefined,
+    WORKER_TIMEOUT_MS,
   );
-  assert.equal(shown.filter((text) => !text.startsWith("Attendance:")).length, 1);
+  const report = shown.map((n) => `${n.text} #${n.tag}`).join(" | ");
+  // The first one may be gone from the list by now: desktop Chromium, with no notification
+  // centre, drops a notification that does not ask for interaction once its pop-up times out
+  // (a phone's tray keeps it). So the replay is judged by what it would add: no check-in
+  // notification but the first, by its tag, whether or not that is still listed.
+  const others = shown.filter((n) => !n.text.startsWith("Attendance:")).map((n) => n.text);
+  assert.deepEqual(others, ["Tasks: A task was assigned to you"], report);
+  assert.ok(
+    shown.filter((n) => n.text.startsWith("Attendance:")).every((n) => n.tag === firstTag),
+    `first #${firstTag}; ${report}`,
+  );
   await push.detach();
 });

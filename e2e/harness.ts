@@ -102,9 +102,31 @@ export async function expectEventually(
   predicate: () => boolean | Promise<boolean>,
   timeoutMs = 15_000,
 ): Promise<void> {
-  try {
-    await page.waitForFunction(predicate, undefined, { timeout: timeoutMs });
-  } catch {
-    throw new Error(`Expected ${what}, but it did not happen within ${timeoutMs} ms`);
+  await eventually(page, what, predicate, undefined, timeoutMs);
+}
+
+/**
+ * Waits until `read` answers something other than false, null or undefined in the page, and
+ * answers that. `page.waitForFunction` cannot serve an async check: it takes the promise
+ * itself as the truthy answer, at once. So the page is asked again until the answer comes (a
+ * navigation on the way counts as no answer yet).
+ */
+export async function eventually<T, A = undefined>(
+  page: Page,
+  what: string,
+  read: (arg: A) => T | false | null | undefined | Promise<T | false | null | undefined>,
+  arg?: A,
+  timeoutMs = 15_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    // Only plain data goes in and out, so the page function's own types are enough.
+    const ask = read as unknown as (arg: unknown) => Promise<T | false | null | undefined>;
+    const answer = await page.evaluate(ask, arg as unknown).catch(() => undefined);
+    if (answer !== false && answer !== null && answer !== undefined) return answer as T;
+    if (Date.now() > deadline) {
+      throw new Error(`Expected ${what}, but it did not happen within ${timeoutMs} ms`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

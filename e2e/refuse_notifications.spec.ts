@@ -1,7 +1,12 @@
 import assert from "node:assert/strict";
 import { test } from "./harness";
 import { signInWithPassword } from "./support/app_state";
-import { pushServiceFor, shownNotifications } from "./support/push";
+import {
+  pushServiceFor,
+  shownNotifications,
+  WORKER_TIMEOUT_MS,
+  waitForWorkerControl,
+} from "./support/push";
 
 test("a person who refuses notifications is told how to allow them, and the app goes on", async ({
   page,
@@ -32,6 +37,7 @@ test("a person who refuses notifications is told how to allow them, and the app 
   assert.equal(await page.evaluate(() => Notification.permission), "denied");
 
   // Pushes still reach the app in front, as in-app banners only.
+  await waitForWorkerControl(page);
   const push = await pushServiceFor(context, page, baseUrl);
   await push.deliver({
     messageId: "fcm-refused-1",
@@ -40,7 +46,7 @@ test("a person who refuses notifications is told how to allow them, and the app 
   });
   await page
     .locator('[data-testid^="snack_"]', { hasText: "A task was assigned to you" })
-    .waitFor({ state: "visible" });
+    .waitFor({ state: "visible", timeout: WORKER_TIMEOUT_MS });
   assert.deepEqual(await shownNotifications(page), []);
   await chooser.waitFor({ state: "visible" });
   assert.equal(await page.getByRole("dialog").count(), 0);

@@ -1,4 +1,23 @@
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import { eventually } from "../harness";
+
+/**
+ * How long a journey gives the worker: to install the app shell and take the page over, or to
+ * start for a push and hand it on. On a loaded machine that takes far longer than a screen.
+ */
+export const WORKER_TIMEOUT_MS = 45_000;
+
+/**
+ * Waits until the app's worker controls `page` and has finished activating: it takes the page
+ * over while still activating, and a push handed to it then may never be dispatched.
+ */
+export async function waitForWorkerControl(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => navigator.serviceWorker.controller?.state === "activated",
+    undefined,
+    { timeout: WORKER_TIMEOUT_MS },
+  );
+}
 
 /** The push service's side of the browser: messages go to the app's worker as a push would. */
 export interface PushDelivery {
@@ -43,4 +62,49 @@ export function shownNotifications(page: Page): Promise<string[]> {
     const registration = await navigator.serviceWorker.ready;
     return (await registration.getNotifications()).map((n) => `${n.title}: ${n.body}`);
   });
+}
+
+/** What the app keeps for its worker to renew the push subscription with; null when nothing. */
+export interface KeptPushRecord {
+  topicsUrl: string;
+  topics: string[];
+  endpoint: string | null;
+}
+
+/**
+ * Waits until the record the app keeps for its worker holds every topic of `topics`, or, for
+ * an empty list, no topic at all; answers that record.
+ */
+export function waitForKeptPushTopics(
+  page: Page,
+  topics: readonly string[],
+): Promise<KeptPushRecord> {
+  return eventually(
+    page,
+    `the worker's push record to hold [${topics.join(", ")}]`,
+    async (wanted) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open("kavro_push");
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      try {
+        if (!db.objectStoreNames.contains("subscription")) return false;
+        const read = db.transaction("subscription").objectStore("subscription").get("record");
+        const record = await new Promise<KeptPushRecord | undefined>((resolve, reject) => {
+          read.onsuccess = () => resolve(read.result);
+          read.onerror = () => reject(read.error);
+        });
+        if (!record) return false;
+        const matches =
+          wanted.length === 0
+            ? record.topics.length === 0
+            : wanted.every((topic) => record.topics.includes(topic));
+        return matches ? record : false;
+      } finally {
+        db.close();
+      }
+    },
+    topics,
+  );
 }

@@ -8,12 +8,14 @@ import {
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { CacheFirst, NetworkFirst } from "workbox-strategies";
 import { backgroundResponseCacheName, type NotificationResponse } from "../platform/notifications";
+import { indexedDbSubscriptionRecords } from "../platform/push/subscription_record";
 import {
   type AppWindowClient,
   responseFromClick,
   routeNotificationClick,
 } from "./notification_click";
 import { handlePush, type PushWindowClient } from "./push_event";
+import { renewPushSubscription, type SubscriptionChange } from "./push_subscription_change";
 import { skipWaitingMessageType } from "./worker_messages";
 
 // The worker's own global scope, as far as this file uses it (the page's DOM typings are in
@@ -30,6 +32,10 @@ interface _PushEvent extends Event {
   readonly data: { text(): string } | null;
   waitUntil(work: Promise<unknown>): void;
 }
+// Browsers that never fire it leave the renewal to the page's next start.
+interface _PushSubscriptionChangeEvent extends Event, Partial<SubscriptionChange> {
+  waitUntil(work: Promise<unknown>): void;
+}
 interface _WorkerScope {
   __WB_MANIFEST: (string | PrecacheEntry)[];
   readonly location: Location;
@@ -43,6 +49,10 @@ interface _WorkerScope {
   readonly registration: ServiceWorkerRegistration;
   skipWaiting(): Promise<void>;
   addEventListener(type: "push", listener: (event: _PushEvent) => void): void;
+  addEventListener(
+    type: "pushsubscriptionchange",
+    listener: (event: _PushSubscriptionChangeEvent) => void,
+  ): void;
   addEventListener(
     type: "notificationclick",
     listener: (event: _NotificationClickEvent) => void,
@@ -135,5 +145,21 @@ self.addEventListener("push", (event) => {
       windowClients: () => self.clients.matchAll({ type: "window", includeUncontrolled: true }),
       showNotification: (title, options) => self.registration.showNotification(title, options),
     }),
+  );
+});
+
+self.addEventListener("pushsubscriptionchange", (event) => {
+  event.waitUntil(
+    renewPushSubscription(
+      {
+        oldSubscription: event.oldSubscription ?? null,
+        newSubscription: event.newSubscription ?? null,
+      },
+      {
+        pushManager: self.registration.pushManager,
+        records: indexedDbSubscriptionRecords(indexedDB),
+        fetch: (url, init) => fetch(url, init),
+      },
+    ),
   );
 });

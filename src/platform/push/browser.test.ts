@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { MemoryPreferences } from "../preferences/memory";
 import { type BrowserPushApis, BrowserPushMessaging, browserPushStateKey } from "./browser";
 import { type PushMessage, pushMessageType } from "./index";
+import type { PushSubscriptionRecord } from "./subscription_record";
 
 const settings = { publicKey: "AQID", topicsUrl: "https://push.example/topics" };
 
@@ -11,6 +12,7 @@ function browser({
   subscribed = false,
   subscribeFails = false,
   status = 200,
+  worker = true,
 } = {}) {
   const sent: { action: string; topic: string; endpoint: string }[] = [];
   const subscribeCalls: PushSubscriptionOptionsInit[] = [];
@@ -28,9 +30,13 @@ function browser({
       return subscription;
     },
   };
+  const registration = { pushManager } as unknown as ServiceWorkerRegistration;
+  const kept: PushSubscriptionRecord[] = [];
   const apis: BrowserPushApis = {
     serviceWorker: {
-      ready: Promise.resolve({ pushManager } as unknown as ServiceWorkerRegistration),
+      // Without a worker (a development server) `ready` never settles.
+      ready: worker ? Promise.resolve(registration) : new Promise(() => undefined),
+      getRegistration: async () => (worker ? registration : undefined),
       addEventListener: ((_: string, listener: (event: MessageEvent) => void) => {
         onMessage = listener;
       }) as ServiceWorkerContainer["addEventListener"],
@@ -41,12 +47,20 @@ function browser({
       sent.push({ action: body.action, topic: body.topic, endpoint: body.subscription.endpoint });
       return { ok: status < 300, status };
     },
+    records: {
+      read: async () => kept.at(-1) ?? null,
+      write: async (record) => {
+        kept.push(record);
+      },
+    },
+    baseUrl: "https://app.example/home",
   };
   const post = (data: unknown) => onMessage?.(new MessageEvent("message", { data }));
   return {
     apis,
     sent,
     subscribeCalls,
+    kept,
     post,
     setPermission: (p: NotificationPermission) => {
       permission = p;
@@ -136,5 +150,44 @@ describe("BrowserPushMessaging messages", () => {
     push.onMessage((m) => got.push(m));
     b.post({ type: pushMessageType, message: { ...message, messageId: "m-2" } });
     expect(got.map((m) => m.messageId)).toEqual(["m-1", "m-2"]);
+  });
+});
+
+describe("BrowserPushMessaging record for the worker", () => {
+  it("keeps the topics, the absolute topic address and the endpoint sent with", async () => {
+    const b = browser({ permission: "default" });
+    const preferences = new MemoryPreferences();
+    const push = new BrowserPushMessaging(
+      { publicKey: "AQID", topicsUrl: "/x/push-topics" },
+      () => preferences,
+      b.apis,
+    );
+    let refreshed = 0;
+    push.onTokenRefresh(() => refreshed++);
+    await push.subscribeToTopic("user_5");
+    await push.subscribeToTopic("kavro_company_2");
+    await push.unsubscribeFromTopic("user_5");
+    expect(b.kept.at(-1)).toEqual({
+      publicKey: "AQID",
+      topicsUrl: "https://app.example/x/push-topics",
+      topics: ["kavro_company_2"],
+      endpoint: null,
+    });
+    b.setPermission("granted");
+    await push.requestPermission();
+    await settle(() => refreshed > 0);
+    expect(b.kept.at(-1)).toMatchObject({
+      topics: ["kavro_company_2"],
+      endpoint: "https://push.example/e/2",
+    });
+  });
+
+  it("a page no worker controls keeps the topic without waiting for one", async () => {
+    const b = browser({ worker: false });
+    const preferences = new MemoryPreferences();
+    const push = new BrowserPushMessaging(settings, () => preferences, b.apis);
+    await push.subscribeToTopic("user_5");
+    expect(b.sent).toEqual([]);
+    expect(JSON.parse(preferences.getString(browserPushStateKey) ?? "").topics).toEqual(["user_5"]);
   });
 });

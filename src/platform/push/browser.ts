@@ -1,11 +1,25 @@
 import type { PreferencesStore } from "../preferences";
 import { type PushMessage, type PushMessaging, pushMessageType, readPushMessage } from "./index";
+import {
+  indexedDbSubscriptionRecords,
+  type PushSubscriptionRecordStore,
+  pushKeyBytes,
+  sendTopicChange,
+  type TopicFetch,
+} from "./subscription_record";
 
 /** The parts of the browser this facility reads; tests pass their own. */
 export interface BrowserPushApis {
-  readonly serviceWorker?: Pick<ServiceWorkerContainer, "ready" | "addEventListener">;
+  readonly serviceWorker?: Pick<
+    ServiceWorkerContainer,
+    "ready" | "getRegistration" | "addEventListener"
+  >;
   readonly permission?: () => NotificationPermission;
-  readonly fetch?: (url: string, init: RequestInit) => Promise<Pick<Response, "ok" | "status">>;
+  readonly fetch?: TopicFetch;
+  /** Where the worker finds the topics when the browser renews the subscription. */
+  readonly records?: PushSubscriptionRecordStore;
+  /** What a relative topic address is resolved against (the page's address). */
+  readonly baseUrl?: string;
 }
 
 /** Deployment settings; both are public (no secret is built in). */
@@ -30,15 +44,9 @@ function _windowApis(): BrowserPushApis {
     serviceWorker: "serviceWorker" in nav ? nav.serviceWorker : undefined,
     permission: "Notification" in window ? () => window.Notification.permission : undefined,
     fetch: (url, init) => window.fetch(url, init),
+    records: "indexedDB" in window ? indexedDbSubscriptionRecords(window.indexedDB) : undefined,
+    baseUrl: window.location.href,
   };
-}
-
-function _keyBytes(base64url: string): Uint8Array<ArrayBuffer> {
-  const base64 = base64url.replace(/-/g, "+").replace(/_/g, "/");
-  const raw = atob(base64 + "=".repeat((4 - (base64.length % 4)) % 4));
-  const bytes = new Uint8Array(new ArrayBuffer(raw.length));
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
 }
 
 /**
@@ -46,7 +54,9 @@ function _keyBytes(base64url: string): Uint8Array<ArrayBuffer> {
  * topic goes to the push platform together with this browser's subscription; a topic asked
  * for before there is a subscription (no permission yet) is kept and sent once there is one.
  * The worker hands pushes that arrive while a page is in front to that page; the others it
- * shows itself, and their taps come back as notification responses.
+ * shows itself, and their taps come back as notification responses. The topics and the
+ * subscription's endpoint are also kept where the worker reads them, so it can renew a
+ * subscription the browser replaced while no page is open.
  */
 export class BrowserPushMessaging implements PushMessaging {
   private readonly _apis: BrowserPushApis;
@@ -144,9 +154,11 @@ export class BrowserPushMessaging implements PushMessaging {
         (await registration.pushManager.getSubscription()) ??
         (await registration.pushManager.subscribe({
           userVisibleOnly: true,
-          applicationServerKey: _keyBytes(this._settings.publicKey ?? ""),
+          applicationServerKey: pushKeyBytes(this._settings.publicKey ?? ""),
         }));
       const state = this._read();
+      // The worker may have renewed the subscription, or a build before it kept no record.
+      await this._keepForWorker(state);
       if (state.endpoint === subscription.endpoint) return;
       for (const topic of state.topics) {
         await this._send("subscribe", topic, subscription).catch(() => undefined);
@@ -158,8 +170,9 @@ export class BrowserPushMessaging implements PushMessaging {
     }
   }
 
+  // Not `ready`: a page no worker controls (a development server) would wait for ever.
   private async _existingSubscription(): Promise<PushSubscription | null> {
-    const registration = await this._apis.serviceWorker?.ready;
+    const registration = await this._apis.serviceWorker?.getRegistration();
     return (await registration?.pushManager.getSubscription()) ?? null;
   }
 
@@ -170,12 +183,23 @@ export class BrowserPushMessaging implements PushMessaging {
   ): Promise<void> {
     const send = this._apis.fetch;
     if (!send || !this._settings.topicsUrl) throw new Error("No push service is configured");
-    const response = await send(this._settings.topicsUrl, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ action, topic, subscription: subscription.toJSON() }),
-    });
-    if (!response.ok) throw new Error(`The push service refused ${topic}: ${response.status}`);
+    await sendTopicChange(send, this._settings.topicsUrl, action, topic, subscription.toJSON());
+  }
+
+  /** Without IndexedDB the worker cannot renew: the next start subscribes again instead. */
+  private async _keepForWorker(state: _State): Promise<void> {
+    const { publicKey, topicsUrl } = this._settings;
+    if (!this._apis.records || !publicKey || !topicsUrl) return;
+    try {
+      await this._apis.records.write({
+        publicKey,
+        topicsUrl: new URL(topicsUrl, this._apis.baseUrl).href,
+        topics: state.topics,
+        endpoint: state.endpoint,
+      });
+    } catch {
+      // As without IndexedDB.
+    }
   }
 
   private _read(): _State {
@@ -195,5 +219,6 @@ export class BrowserPushMessaging implements PushMessaging {
 
   private async _write(state: _State): Promise<void> {
     await this._preferences().setString(browserPushStateKey, JSON.stringify(state));
+    await this._keepForWorker(state);
   }
 }
