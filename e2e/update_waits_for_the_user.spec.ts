@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { test } from "./harness";
+import { expectEventually, test } from "./harness";
 import { DIST } from "./support/servers";
 
 const LOGIN_ROUTE = '[data-testid="sign-in-screen"]';
@@ -76,7 +76,7 @@ async function takeTheUpdateOnlyWhenAsked(page: Page, context: BrowserContext): 
   await page.reload();
   await page.getByRole("button", { name: "Update" }).click();
   await page.locator(LOGIN_ROUTE).waitFor({ state: "visible" });
-  await page.waitForFunction(async () => {
+  await expectEventually(page, "the new worker in control, none waiting", async () => {
     const registration = await navigator.serviceWorker.getRegistration();
     return registration?.waiting === null && navigator.serviceWorker.controller !== null;
   });

@@ -52,6 +52,7 @@ describe("policySources", () => {
       VITE_KAVRO_DEEP_LINK_REDEEM_BASE_URL: "/",
       VITE_KAVRO_DEEP_LINK_EVENTS_URL: "/d/events",
       VITE_KAVRO_MAP_TILE_URL: "/x/map-tiles/{z}/{x}/{y}.png",
+      VITE_KAVRO_PUSH_TOPICS_URL: "/x/push-topics",
     };
     const { connect, media } = policySources(env, null, production);
     expect(connect).toEqual([

@@ -86,6 +86,8 @@ export function policySources(
     _setting(env, "VITE_KAVRO_COUNTRY_INFO_URL"),
     buildSetting(env.VITE_KAVRO_DEEP_LINK_REDEEM_BASE_URL, `https://${webHost}`),
     _setting(env, "VITE_KAVRO_DEEP_LINK_EVENTS_URL"),
+    // The push topic service the browser's subscription is handed to (none unless set).
+    env.VITE_KAVRO_PUSH_TOPICS_URL,
     // Documents are fetched as bytes for the viewer.
     media,
   ];
