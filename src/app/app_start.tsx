@@ -18,8 +18,15 @@ import { startupServices } from "../startup/startup_services";
 import { startLocationLogging } from "../startup/startup_steps";
 import { MyApp } from "./my_app";
 
-// Fetched after the first frame (or by the sign-in screen's first use), never with the splash.
-provideDataLayers(() => import("./feature_modules"));
+// Fetched after the first frame (or by the sign-in screen's first use), never with the splash;
+// the rest of the route table comes with them, so a session's first navigation waits for nothing.
+provideDataLayers(async () => {
+  const [layers] = await Promise.all([
+    import("./feature_modules"),
+    MyApp._appRouter?.router.loadLaterRoutes(),
+  ]);
+  return layers;
+});
 
 /**
  * Everything start-up runs after the splash has painted: the entry fetches this while the
