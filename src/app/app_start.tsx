@@ -8,10 +8,6 @@ import { AppEnvironment } from "../core/config/app_environment";
 import { log } from "../core/utils/logger";
 import { authScreenPage } from "../features/auth/auth_routes";
 import { installLinkSignIn } from "../features/auth/link_sign_in";
-import {
-  LazyCompanyMainScreen,
-  LazyEmployeeMainScreen,
-} from "../features/bottomnav/presentation/pages/lazy_main_screens";
 import { init, loadServerSideServices, provideDataLayers, sl } from "../injection_container";
 import type { RootErrorHooks } from "../startup/start_up";
 import { startupServices } from "../startup/startup_services";
@@ -94,14 +90,19 @@ export async function preloadFirstScreen(): Promise<void> {
   await Promise.all([shell?.preload().catch(() => undefined), services]);
 }
 
+type _Shells = typeof import("../features/bottomnav/presentation/pages/lazy_main_screens");
+
 /**
  * The shell the stored session points at, as the first-screen decision will read it; only a
- * guess for fetching early (a waiting deep link may still open something else).
+ * guess for fetching early (a waiting deep link may still open something else). The shells'
+ * table is a session's code, fetched only once a stored session is known.
  */
-async function _likelyShell(): Promise<typeof LazyEmployeeMainScreen | null> {
-  if (ImpersonationController.session.value) return LazyEmployeeMainScreen;
+async function _likelyShell(): Promise<_Shells["LazyEmployeeMainScreen"] | null> {
+  const shells = () => import("../features/bottomnav/presentation/pages/lazy_main_screens");
+  if (ImpersonationController.session.value) return (await shells()).LazyEmployeeMainScreen;
   const userType = await WorkspaceSession.userType();
-  if (userType === "employee" || userType === "personal") return LazyEmployeeMainScreen;
+  if (userType === "employee" || userType === "personal")
+    return (await shells()).LazyEmployeeMainScreen;
   const branchId = await WorkspaceSession.activeBranchId();
-  return branchId !== null && branchId !== 0 ? LazyCompanyMainScreen : null;
+  return branchId !== null && branchId !== 0 ? (await shells()).LazyCompanyMainScreen : null;
 }
