@@ -277,7 +277,6 @@ export class KavroRouter implements AppNavigator {
     return navigate();
   }
 
-
   // The shape React's useSyncExternalStore expects.
   readonly subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
