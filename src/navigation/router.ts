@@ -255,6 +255,11 @@ export class KavroRouter implements AppNavigator {
     return this._laterLoad;
   }
 
+  /** Whether routes left for later are still to be added to the table. */
+  get laterRoutesPending(): boolean {
+    return this._laterRoutes !== null;
+  }
+
   /** Whether `name` may be among the routes left for later. */
   private _waitsForName(name: string): boolean {
     return this._laterRoutes !== null && !this._byName.has(name);
