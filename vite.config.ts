@@ -88,6 +88,8 @@ export default defineConfig({
     proxy: { ...proxy, "/__control": { target: DEVSERVER } },
   },
   preview: { port: 4173, strictPort: false, proxy },
-  // Maps are written for error reports but not linked from the shipped code.
-  build: { target: "es2022", sourcemap: "hidden" },
+  // Maps are written for error reports but not linked from the shipped code. Chunks import
+  // each other by stable keys that the page's import map resolves to the hashed files, so a
+  // chunk's name changes with its own code only, not with the names of the chunks it imports.
+  build: { target: "es2022", sourcemap: "hidden", chunkImportMap: true },
 });

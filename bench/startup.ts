@@ -40,13 +40,17 @@ const SESSION_CHUNKS =
 const CHUNK_MODULES = join(ROOT, "bench", "out", "app_chunk_modules.json");
 /**
  * What only a signed-in session needs, judged by the modules inside the chunks: the GraphQL
- * client and its parser, the date library, and the code of any feature but sign-in.
+ * client and its parser, the date library, and the code of any feature but sign-in and the
+ * start-up decision every start shows first (the splash and the routing screen with its route).
  */
 const SESSION_MODULES: ReadonlyArray<[string, RegExp]> = [
   ["graphql", /\/node_modules\/graphql\//],
   ["@apollo/client", /\/node_modules\/@apollo\//],
   ["luxon", /\/node_modules\/luxon\//],
-  ["feature code other than sign-in", /\/src\/features\/(?!auth\/)[^/]+\//],
+  [
+    "feature code other than sign-in",
+    /\/src\/features\/(?!auth\/|home\/(index|home_routes|home_screens)\.tsx?$|home\/presentation\/pages\/(routing|splash)_screen\.(tsx|css)$)[^/]+\//,
+  ],
 ];
 const BLANK_READY = '[data-testid="blank-root"]';
 const TIMEOUT_MS = 30_000;

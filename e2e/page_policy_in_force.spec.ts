@@ -1,4 +1,6 @@
 import assert from "node:assert/strict";
+import { createHash } from "node:crypto";
+import type { Page } from "playwright-core";
 import { test } from "./harness";
 
 const LOGIN_ROUTE = '[data-testid="sign-in-screen"]';
@@ -14,11 +16,20 @@ function directivesOf(policy: string): Map<string, string[]> {
   );
 }
 
-function assertStrict(policy: string, where: string): void {
+/** The policy sources of the page's own inline scripts (its import map): their hashes. */
+async function inlineScriptSources(page: Page): Promise<string[]> {
+  const texts = await page.evaluate(() =>
+    [...document.querySelectorAll("script:not([src])")].map((script) => script.textContent ?? ""),
+  );
+  return texts.map((text) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`);
+}
+
+function assertStrict(policy: string, where: string, inlineScripts: readonly string[]): void {
   const directives = directivesOf(policy);
   for (const [name, expected] of [
     ["default-src", ["'none'"]],
-    ["script-src", ["'self'"]],
+    // Code from the app's own files, and the page's own inline scripts by their exact hashes.
+    ["script-src", ["'self'", ...inlineScripts]],
     ["style-src", ["'self'"]],
     ["object-src", ["'none'"]],
     ["base-uri", ["'none'"]],
@@ -40,7 +51,8 @@ test("the built page and every answer of its serving carry the page policy", asy
   const answer = await page.goto(`${baseUrl}/`);
   assert.ok(answer, "the page answered");
   const headers = await answer.allHeaders();
-  assertStrict(headers["content-security-policy"] ?? "", "the page's header");
+  const inlineScripts = await inlineScriptSources(page);
+  assertStrict(headers["content-security-policy"] ?? "", "the page's header", inlineScripts);
   assert.deepEqual(
     directivesOf(headers["content-security-policy"] ?? "").get("frame-ancestors"),
     ["'none'"],
@@ -52,7 +64,7 @@ test("the built page and every answer of its serving carry the page policy", asy
   const meta = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute("content");
-  assertStrict(meta ?? "", "the page's meta tag");
+  assertStrict(meta ?? "", "the page's meta tag", inlineScripts);
   assert.equal(await page.locator('meta[name="referrer"]').getAttribute("content"), "no-referrer");
 
   await page.locator(LOGIN_ROUTE).waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });

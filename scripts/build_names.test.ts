@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { type BuildComparison, buildTwice } from "./build_names";
+import { type BuildComparison, buildTwice, buildWithEdit } from "./build_names";
 
 const out = mkdtempSync(join(tmpdir(), "kavro-build-names-"));
 afterAll(() => rmSync(out, { recursive: true, force: true }));
@@ -25,5 +25,17 @@ describe("two production builds of one tree", () => {
       expect(build.pageBuildId).toBe(build.buildId);
       expect(build.scriptsWithId).toEqual([]);
     }
+  });
+});
+
+describe("a change to one screen's text", () => {
+  it("renames only the chunk that holds the screen", { timeout: 240_000 }, async () => {
+    const change = await buildWithEdit(join(out, "edit"), {
+      file: "src/features/holiday/presentation/pages/holiday_list_page.tsx",
+      from: '"Add holiday"',
+      to: '"Add holidays"',
+    });
+    expect(change.editedIn).toHaveLength(1);
+    expect(change.renamed).toEqual(change.editedIn);
   });
 });

@@ -2,6 +2,7 @@ import { execFile } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { promisify } from "node:util";
+import { build, type Plugin } from "vite";
 import { buildIdMetaName } from "../src/platform/app_update/index.ts";
 import { versionManifestFile } from "./vite_version_manifest.ts";
 
@@ -73,5 +74,71 @@ export async function buildTwice(outRoot: string): Promise<BuildComparison> {
     shared: first.files.filter((f) => inSecond.has(f)).length,
     onlyFirst: first.files.filter((f) => !inSecond.has(f)),
     onlySecond: second.files.filter((f) => !inFirst.has(f)),
+  };
+}
+
+/** A small change to one source file, made as the build reads it: the tree stays as it is. */
+export interface SourceEdit {
+  /** The file, from the project's root. */
+  readonly file: string;
+  readonly from: string;
+  readonly to: string;
+}
+
+/** One build with or without an edit: its script and style names, and which hold the edited file. */
+export interface EditedBuild {
+  readonly files: readonly string[];
+  readonly editedIn: readonly string[];
+}
+
+function _applyEdit(edit: SourceEdit | null, editedIn: string[]): Plugin {
+  const target = edit ? resolve(ROOT, edit.file) : null;
+  return {
+    name: "build-names-edit",
+    enforce: "pre",
+    transform(code, id) {
+      if (!edit || id.split("?")[0] !== target) return null;
+      if (!code.includes(edit.from)) throw new Error(`${edit.file} has no ${edit.from}`);
+      return { code: code.replace(edit.from, edit.to), map: null };
+    },
+    generateBundle(_options, bundle) {
+      for (const [fileName, output] of Object.entries(bundle)) {
+        if (output.type === "chunk" && target && output.moduleIds.includes(target))
+          editedIn.push(fileName);
+      }
+    },
+  };
+}
+
+/** Builds the app for production into `outDir`, with `edit` applied to one file when given. */
+export async function buildEdited(outDir: string, edit: SourceEdit | null): Promise<EditedBuild> {
+  const editedIn: string[] = [];
+  await build({
+    root: ROOT,
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true },
+    plugins: [_applyEdit(edit, editedIn)],
+  });
+  const files = filesUnder(outDir).filter((file) => /^assets\/.+\.(m?js|css)$/.test(file));
+  return { files, editedIn };
+}
+
+/** What a one-file change renamed: the scripts and styles the changed build names anew. */
+export interface RenameComparison {
+  readonly files: number;
+  readonly renamed: readonly string[];
+  /** The changed build's chunks that hold the edited file. */
+  readonly editedIn: readonly string[];
+}
+
+/** Builds the tree as it is and again with `edit`, and lists the files the edit renamed. */
+export async function buildWithEdit(outRoot: string, edit: SourceEdit): Promise<RenameComparison> {
+  const before = await buildEdited(join(outRoot, "before"), null);
+  const after = await buildEdited(join(outRoot, "after"), edit);
+  const named = new Set(before.files);
+  return {
+    files: after.files.length,
+    renamed: after.files.filter((file) => !named.has(file)),
+    editedIn: after.editedIn,
   };
 }

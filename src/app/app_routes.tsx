@@ -1,6 +1,5 @@
 import { alarmRoutes } from "../features/alarm/alarm_routes";
 import { attendanceRoutes } from "../features/attendance/attendance_routes";
-import { authRoutes } from "../features/auth/auth_routes";
 import { bottomnavRoutes } from "../features/bottomnav/bottomnav_routes";
 import { brainRoutes } from "../features/brain/brain_routes";
 import { branchRoutes } from "../features/branch/branch_routes";
@@ -25,7 +24,7 @@ import { financeRoutes } from "../features/finance/finance_routes";
 import { helpRoutes } from "../features/help/help_routes";
 import { helpdeskRoutes } from "../features/helpdesk/helpdesk_routes";
 import { holidayRoutes } from "../features/holiday/holiday_routes";
-import { homeRoutes, RoutingScreen } from "../features/home";
+import { RoutingScreen } from "../features/home";
 import { leaderboardRoutes } from "../features/leaderboard/leaderboard_routes";
 import { leaveRoutes } from "../features/leave/leave_routes";
 import { movementRoutes } from "../features/movement/movement_routes";
@@ -45,6 +44,8 @@ import type { HistoryBridge } from "../navigation/history/index";
 import { configureRouteFallback } from "../navigation/route_builders";
 import type { RouteDefinition } from "../navigation/router";
 
+import { startRoutes } from "./start_routes";
+
 /**
  * Every feature's route group, in the router's order: the start-up decision
  * and the first pages, the shells and the company side, the employee side,
@@ -54,9 +55,15 @@ import type { RouteDefinition } from "../navigation/router";
  * feature's index would bring its screens into the first screen's code.
  */
 export function appRoutes(): RouteDefinition[] {
+  return [...startRoutes(), ...sessionRoutes()];
+}
+
+/**
+ * The groups after the start routes: a signed-in session's. The app fetches this file
+ * after its first screen (see `start_routes`); a new feature's group joins here.
+ */
+export function sessionRoutes(): RouteDefinition[] {
   return [
-    ...homeRoutes(),
-    ...authRoutes(),
     ...myCompaniesRoutes(),
     ...employeeInviteRoutes(),
     ...companySearchRoutes(),
@@ -99,8 +106,8 @@ export function appRoutes(): RouteDefinition[] {
 }
 
 /**
- * The app's router over its route table. A route missing its data falls back
- * to the first-screen decision, which the route helpers learn here.
+ * A router over the whole route table at once. A route missing its data falls
+ * back to the first-screen decision, which the route helpers learn here.
  */
 export function createAppRouter(options: { history?: HistoryBridge | null } = {}): AppRouter {
   configureRouteFallback(() => <RoutingScreen />);

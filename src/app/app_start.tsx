@@ -8,18 +8,21 @@ import { AppEnvironment } from "../core/config/app_environment";
 import { log } from "../core/utils/logger";
 import { authScreenPage } from "../features/auth/auth_routes";
 import { installLinkSignIn } from "../features/auth/link_sign_in";
-import {
-  LazyCompanyMainScreen,
-  LazyEmployeeMainScreen,
-} from "../features/bottomnav/presentation/pages/lazy_main_screens";
 import { init, loadServerSideServices, provideDataLayers, sl } from "../injection_container";
 import type { RootErrorHooks } from "../startup/start_up";
 import { startupServices } from "../startup/startup_services";
 import { startLocationLogging } from "../startup/startup_steps";
 import { MyApp } from "./my_app";
 
-// Fetched after the first frame (or by the sign-in screen's first use), never with the splash.
-provideDataLayers(() => import("./feature_modules"));
+// Fetched after the first frame (or by the sign-in screen's first use), never with the splash;
+// the rest of the route table comes with them, so a session's first navigation waits for nothing.
+provideDataLayers(async () => {
+  const [layers] = await Promise.all([
+    import("./feature_modules"),
+    MyApp._appRouter?.router.loadLaterRoutes(),
+  ]);
+  return layers;
+});
 
 /**
  * Everything start-up runs after the splash has painted: the entry fetches this while the
@@ -87,14 +90,19 @@ export async function preloadFirstScreen(): Promise<void> {
   await Promise.all([shell?.preload().catch(() => undefined), services]);
 }
 
+type _Shells = typeof import("../features/bottomnav/presentation/pages/lazy_main_screens");
+
 /**
  * The shell the stored session points at, as the first-screen decision will read it; only a
- * guess for fetching early (a waiting deep link may still open something else).
+ * guess for fetching early (a waiting deep link may still open something else). The shells'
+ * table is a session's code, fetched only once a stored session is known.
  */
-async function _likelyShell(): Promise<typeof LazyEmployeeMainScreen | null> {
-  if (ImpersonationController.session.value) return LazyEmployeeMainScreen;
+async function _likelyShell(): Promise<_Shells["LazyEmployeeMainScreen"] | null> {
+  const shells = () => import("../features/bottomnav/presentation/pages/lazy_main_screens");
+  if (ImpersonationController.session.value) return (await shells()).LazyEmployeeMainScreen;
   const userType = await WorkspaceSession.userType();
-  if (userType === "employee" || userType === "personal") return LazyEmployeeMainScreen;
+  if (userType === "employee" || userType === "personal")
+    return (await shells()).LazyEmployeeMainScreen;
   const branchId = await WorkspaceSession.activeBranchId();
-  return branchId !== null && branchId !== 0 ? LazyCompanyMainScreen : null;
+  return branchId !== null && branchId !== 0 ? (await shells()).LazyCompanyMainScreen : null;
 }

@@ -13,9 +13,9 @@ import { BrowserHistoryBridge } from "../navigation/history/browser";
 import { appNavigatorKey } from "../navigation/navigator_key";
 import { RouterView } from "../navigation/router_view";
 import { appProviderRows } from "./app_provider_rows";
-import { createAppRouter } from "./app_routes";
 import { _RouterFallback } from "./router_fallback";
 import { ScreenWrappers } from "./screen_wrappers";
+import { createStartRouter } from "./start_routes";
 
 function _languageCode(locale: string): string {
   return locale.split(/[-_]/)[0] ?? locale;
@@ -65,7 +65,7 @@ function RouterApplication({ appRouter }: { appRouter: AppRouter }) {
 /** The root of the app: app-wide state holders, the design scale, the language and the router. */
 export function MyApp() {
   // Made the first time the root is built, after start-up has filled the registry.
-  MyApp._appRouter ??= createAppRouter({ history: new BrowserHistoryBridge() });
+  MyApp._appRouter ??= createStartRouter({ history: new BrowserHistoryBridge() });
   return (
     <AppProviders rows={appProviderRows}>
       <ResponsiveScaler>

@@ -4,14 +4,18 @@ import { LocalNotificationService } from "../core/notifications/local_notificati
 import { checkAndRequestLocationPermissionOnFirstRun } from "../core/permissions/location_permission_prompt";
 import { log } from "../core/utils/logger";
 import { AppUpdateGate } from "../core/widgets/guards/app_update_gate";
+import type { ImpersonationExitDestination } from "../core/widgets/impersonation/impersonation_overlay";
 import { ImpersonationOverlay } from "../core/widgets/impersonation/impersonation_overlay";
 import { GlobalNotificationDrawer } from "../core/widgets/notifications/global_notification_drawer";
 import { SheetHeightLimit } from "../core/widgets/sheets/sheet_height_limit";
-import { exitDestination } from "../features/company";
 import { appNavigatorKey } from "../navigation/navigator_key";
 import { KavroRouter } from "../navigation/router";
 import { platform } from "../platform/platform";
 import { _RouterFallback } from "./router_fallback";
+
+// Only a session leaving an impersonation needs it: the company feature stays out of the first screen.
+const exitDestination: ImpersonationExitDestination = async (session, signedIn) =>
+  (await import("../features/company")).exitDestination(session, signedIn);
 
 /**
  * Runs `task` once for the life of the calling component, after the next

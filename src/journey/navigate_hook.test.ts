@@ -43,6 +43,21 @@ describe("installNavigateHook", () => {
     expect(() => target.__kavroTest?.navigate?.("missing")).toThrow('No route is named "missing".');
     expect(router.stack).toHaveLength(1);
   });
+
+  it("waits for the routes left for later before it looks the name up", async () => {
+    const router = new KavroRouter({
+      routes: [{ path: "/", name: "home", pageBuilder: (state) => _buildFadePage(state, "/") }],
+      laterRoutes: async () => [
+        { path: "/later", name: "later", pageBuilder: (state) => _buildFadePage(state, "later") },
+      ],
+      errorPageBuilder: (state) => _buildFadePage(state, "error"),
+    });
+    const target: TestHooksHost = {};
+    installNavigateHook(() => router, target);
+    await target.__kavroTest?.navigate?.("later");
+    expect(router.stack.map((entry) => entry.state.name)).toEqual(["home", "later"]);
+    expect(() => target.__kavroTest?.navigate?.("missing")).toThrow('No route is named "missing".');
+  });
 });
 
 describe("installNavigateHook's argument objects", () => {

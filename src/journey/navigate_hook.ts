@@ -4,7 +4,7 @@ import { DocumentsRouteArgs } from "../features/documents";
 import { NoticeListRouteArgs } from "../features/notice";
 import { appNavigatorKey } from "../navigation/navigator_key";
 import { KavroRouter } from "../navigation/router";
-import { installTestHooks, type TestHooksHost } from "./test_hooks";
+import { installTestHooks, type TestHooksHost, type TestNavigationOptions } from "./test_hooks";
 
 type _ArgsBuilder = (members: Readonly<Record<string, unknown>>) => unknown;
 
@@ -60,6 +60,22 @@ function _shownAppRouter(): KavroRouter | null {
   return navigator instanceof KavroRouter ? navigator : null;
 }
 
+function _open(router: KavroRouter, name: string, options: TestNavigationOptions): void {
+  // A journey that names a missing route fails here, not on an error page.
+  if (!router.hasRouteNamed(name)) throw new Error(`No route is named "${name}".`);
+  let extra: unknown;
+  if (options.routeArgs) {
+    const build = _routeArgs[name];
+    if (!build) throw new Error(`The hook builds no argument object for "${name}".`);
+    extra = build(options.routeArgs);
+  }
+  void router.pushNamed(name, {
+    pathParameters: options.pathParameters,
+    queryParameters: options.queryParameters,
+    extra,
+  });
+}
+
 /** Lets a browser journey open a route by name without tapping its way there. */
 export function installNavigateHook(
   routerOf: () => KavroRouter | null = _shownAppRouter,
@@ -70,19 +86,11 @@ export function installNavigateHook(
       navigate(name, options = {}) {
         const router = routerOf();
         if (!router) throw new Error("No navigator is shown");
-        // A journey that names a missing route fails here, not on an error page.
-        if (!router.hasRouteNamed(name)) throw new Error(`No route is named "${name}".`);
-        let extra: unknown;
-        if (options.routeArgs) {
-          const build = _routeArgs[name];
-          if (!build) throw new Error(`The hook builds no argument object for "${name}".`);
-          extra = build(options.routeArgs);
+        // Before sign-in the rest of the table may still be on its way.
+        if (!router.hasRouteNamed(name) && router.laterRoutesPending) {
+          return router.loadLaterRoutes().then(() => _open(router, name, options));
         }
-        void router.pushNamed(name, {
-          pathParameters: options.pathParameters,
-          queryParameters: options.queryParameters,
-          extra,
-        });
+        _open(router, name, options);
       },
     },
     host,

@@ -31,8 +31,8 @@ export interface SignInJourneyOptions {
 export interface KavroTestHooks {
   /** Stores a signed-in session through the app's own writes. */
   seedSession?(session: SeededSession): Promise<void>;
-  /** Pushes the named route, as a screen would. */
-  navigate?(name: string, options?: TestNavigationOptions): void;
+  /** Pushes the named route, as a screen would; waits when the route's part of the table is still on its way. */
+  navigate?(name: string, options?: TestNavigationOptions): void | Promise<void>;
   /** Hands the running app a link (a page address, or a custom-scheme link) as a launch would. */
   deliverLink?(url: string): void;
   /** Pushes the sign-in screen for a company, as the screens that offer one open it. */

@@ -40,10 +40,13 @@ export class AppRouter {
   constructor(options: {
     /** The app's route table, assembled by the app. */
     routes: readonly RouteDefinition[];
+    /** The rest of the table, fetched later (see `RouterConfig.laterRoutes`). */
+    laterRoutes?: () => Promise<readonly RouteDefinition[]>;
     history?: HistoryBridge | null;
   }) {
     this.router = new KavroRouter({
       routes: options.routes,
+      laterRoutes: options.laterRoutes,
       errorPageBuilder: _errorPageBuilder,
       observers: [appRouteObserver],
       initialLocation: "/",

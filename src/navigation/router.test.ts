@@ -276,3 +276,91 @@ describe("KavroRouter", () => {
     expect(router.hasPage(before[0].state.pageKey)).toBe(false);
   });
 });
+
+describe("KavroRouter with routes left for later", () => {
+  const later: RouteDefinition[] = [
+    { path: "/later", name: "later", pageBuilder: page("later") },
+    { path: "/later/:id", name: "laterItem", pageBuilder: page("laterItem") },
+  ];
+
+  function makeSplitRouter(fetchLater: () => Promise<readonly RouteDefinition[]>) {
+    const laterRoutes = vi.fn(fetchLater);
+    const router = new KavroRouter({
+      routes: routes.slice(0, 2),
+      laterRoutes,
+      errorPageBuilder: errorPage,
+    });
+    return { router, laterRoutes };
+  }
+
+  const until = (router: KavroRouter, expected: (string | null)[]) =>
+    vi.waitFor(() => expect(names(router)).toEqual(expected));
+
+  it("answers routes of the first part at once and fetches nothing for them", () => {
+    const { router, laterRoutes } = makeSplitRouter(async () => later);
+    void router.pushNamed("a");
+    expect(names(router)).toEqual(["home", "a"]);
+    expect(router.hasRouteNamed("later")).toBe(false);
+    expect(laterRoutes).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (router: KavroRouter) => unknown, (string | null)[]]>([
+    ["goNamed", (r) => r.goNamed("later"), ["later"]],
+    [
+      "pushNamed",
+      (r) => r.pushNamed("laterItem", { pathParameters: { id: "7" } }),
+      ["home", "laterItem"],
+    ],
+    ["pushReplacementNamed", (r) => r.pushReplacementNamed("later"), ["later"]],
+    ["go to a location", (r) => r.go("/later/3"), ["laterItem"]],
+    ["push a location", (r) => r.push("/later"), ["home", "later"]],
+  ])(
+    "%s of a later route waits for the rest of the table, then opens it",
+    async (_, navigate, expected) => {
+      const { router, laterRoutes } = makeSplitRouter(async () => later);
+      navigate(router);
+      await until(router, expected);
+      expect(laterRoutes).toHaveBeenCalledTimes(1);
+      expect(router.hasRouteNamed("later")).toBe(true);
+    },
+  );
+
+  it("resolves a deferred push with the value it is popped with", async () => {
+    const { router } = makeSplitRouter(async () => later);
+    const result = router.pushNamed<string>("later");
+    await until(router, ["home", "later"]);
+    router.pop("done");
+    await expect(result).resolves.toBe("done");
+  });
+
+  it("fetches the rest once however many navigations wait for it", async () => {
+    const { router, laterRoutes } = makeSplitRouter(async () => later);
+    void router.pushNamed("later");
+    void router.loadLaterRoutes();
+    void router.pushNamed("laterItem", { pathParameters: { id: "1" } });
+    await until(router, ["home", "later", "laterItem"]);
+    expect(laterRoutes).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the error page when the rest cannot be fetched, and tries again next time", async () => {
+    let fail = true;
+    const { router, laterRoutes } = makeSplitRouter(async () => {
+      if (fail) throw new Error("offline");
+      return later;
+    });
+    void router.pushNamed("later");
+    await until(router, ["home", null]);
+    expect(router.stack.at(-1)?.state.error?.message).toContain('No route is named "later"');
+    fail = false;
+    router.goNamed("later");
+    await until(router, ["later"]);
+    expect(laterRoutes).toHaveBeenCalledTimes(2);
+  });
+
+  it("still names an unknown route as missing once the whole table is in", async () => {
+    const { router } = makeSplitRouter(async () => later);
+    await router.loadLaterRoutes();
+    void router.pushNamed("nowhere");
+    expect(names(router)).toEqual(["home", null]);
+  });
+});

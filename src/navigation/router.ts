@@ -137,6 +137,11 @@ export interface PageEntry {
 
 export interface RouterConfig {
   readonly routes: readonly RouteDefinition[];
+  /**
+   * The rest of the table, fetched when `loadLaterRoutes` is called or a navigation names a
+   * route or location the first part lacks; the first screens then carry none of its code.
+   */
+  readonly laterRoutes?: () => Promise<readonly RouteDefinition[]>;
   readonly errorPageBuilder: (state: RouteState) => AppPage;
   readonly observers?: readonly NavigatorObserver[];
   readonly initialLocation?: string;
@@ -194,8 +199,10 @@ function _sameOptions(a: NavigationOptions, b: NavigationOptions): boolean {
  * covered page keeps the screen (and its state) it was built with.
  */
 export class KavroRouter implements AppNavigator {
-  private readonly _routes: readonly _CompiledRoute[];
+  private readonly _routes: _CompiledRoute[] = [];
   private readonly _byName = new Map<string, _CompiledRoute>();
+  private _laterRoutes: (() => Promise<readonly RouteDefinition[]>) | null;
+  private _laterLoad: Promise<void> | null = null;
   private readonly _errorPageBuilder: (state: RouteState) => AppPage;
   private readonly _observers: readonly NavigatorObserver[];
   private readonly _redirectLimit: number;
@@ -208,20 +215,71 @@ export class KavroRouter implements AppNavigator {
   private _nextPageId = 1;
 
   constructor(config: RouterConfig) {
-    this._routes = config.routes.map((definition) => ({
+    this._addRoutes(config.routes);
+    this._laterRoutes = config.laterRoutes ?? null;
+    this._errorPageBuilder = config.errorPageBuilder;
+    this._observers = config.observers ?? [];
+    this._redirectLimit = config.redirectLimit ?? 5;
+    this._stack = [this._build(this._targetForLocation(config.initialLocation ?? "/"), undefined)];
+  }
+
+  private _addRoutes(definitions: readonly RouteDefinition[]): void {
+    const compiled = definitions.map((definition) => ({
       definition,
       pattern: new PathPattern(definition.path),
     }));
-    for (const route of this._routes) {
+    for (const route of compiled) {
       const name = route.definition.name;
       if (name === undefined) continue;
       if (this._byName.has(name)) throw new Error(`Duplicate route name: ${name}`);
       this._byName.set(name, route);
     }
-    this._errorPageBuilder = config.errorPageBuilder;
-    this._observers = config.observers ?? [];
-    this._redirectLimit = config.redirectLimit ?? 5;
-    this._stack = [this._build(this._targetForLocation(config.initialLocation ?? "/"), undefined)];
+    this._routes.push(...compiled);
+  }
+
+  /** Adds the routes left for later to the table; a failed fetch is tried again on the next call. */
+  loadLaterRoutes(): Promise<void> {
+    const load = this._laterRoutes;
+    if (!load) return Promise.resolve();
+    this._laterLoad ??= load().then(
+      (definitions) => {
+        if (this._laterRoutes !== load) return;
+        this._laterRoutes = null;
+        this._addRoutes(definitions);
+      },
+      (error: unknown) => {
+        this._laterLoad = null;
+        throw error;
+      },
+    );
+    return this._laterLoad;
+  }
+
+  /** Whether routes left for later are still to be added to the table. */
+  get laterRoutesPending(): boolean {
+    return this._laterRoutes !== null;
+  }
+
+  /** Whether `name` may be among the routes left for later. */
+  private _waitsForName(name: string): boolean {
+    return this._laterRoutes !== null && !this._byName.has(name);
+  }
+
+  private _waitsForLocation(location: string): boolean {
+    return this._laterRoutes !== null && this._match(location).route === null;
+  }
+
+  /**
+   * Runs a navigation once the later routes are in the table; when they could not be fetched
+   * it runs all the same and lands on the error page, as for any route the table lacks.
+   */
+  private async _afterLaterRoutes<T>(navigate: () => T | Promise<T>): Promise<T> {
+    try {
+      await this.loadLaterRoutes();
+    } catch (error) {
+      log("The rest of the route table could not be fetched", { name: "router", error });
+    }
+    return navigate();
   }
 
   // The shape React's useSyncExternalStore expects.
@@ -252,6 +310,13 @@ export class KavroRouter implements AppNavigator {
   }
 
   preloadNamed(name: string): void {
+    if (this._waitsForName(name)) {
+      void this.loadLaterRoutes().then(
+        () => this.preloadNamed(name),
+        () => undefined,
+      );
+      return;
+    }
     // Only a head start: the navigation itself loads (and reports) what failed here.
     void this._byName
       .get(name)
@@ -264,6 +329,14 @@ export class KavroRouter implements AppNavigator {
   }
 
   goNamed(name: string, options: NavigationOptions = {}): void {
+    if (this._waitsForName(name)) {
+      void this._afterLaterRoutes(() => this._goNamedNow(name, options));
+      return;
+    }
+    this._goNamedNow(name, options);
+  }
+
+  private _goNamedNow(name: string, options: NavigationOptions): void {
     const prepared = this._prepared;
     if (prepared && prepared.name === name && _sameOptions(prepared.options, options)) {
       this._goTo(prepared.entry);
@@ -273,6 +346,12 @@ export class KavroRouter implements AppNavigator {
   }
 
   prepareNamed(name: string, options: NavigationOptions = {}): Promise<void> {
+    if (this._waitsForName(name)) {
+      return this.loadLaterRoutes().then(
+        () => this.prepareNamed(name, options),
+        () => undefined,
+      );
+    }
     const route = this._byName.get(name);
     if (!route) return Promise.resolve();
     const current = this._prepared;
@@ -307,18 +386,23 @@ export class KavroRouter implements AppNavigator {
   };
 
   go(location: string, options: { readonly extra?: unknown } = {}): void {
-    this._go(this._targetForLocation(location), options.extra);
+    const go = () => this._go(this._targetForLocation(location), options.extra);
+    if (this._waitsForLocation(location)) void this._afterLaterRoutes(go);
+    else go();
   }
 
   pushNamed<T = unknown>(name: string, options: NavigationOptions = {}): Promise<T | undefined> {
-    return this._push(this._build(this._targetForName(name, options), options.extra));
+    const push = () =>
+      this._push<T>(this._build(this._targetForName(name, options), options.extra));
+    return this._waitsForName(name) ? this._afterLaterRoutes(push) : push();
   }
 
   push<T = unknown>(
     location: string,
     options: { readonly extra?: unknown } = {},
   ): Promise<T | undefined> {
-    return this._push(this._build(this._targetForLocation(location), options.extra));
+    const push = () => this._push<T>(this._build(this._targetForLocation(location), options.extra));
+    return this._waitsForLocation(location) ? this._afterLaterRoutes(push) : push();
   }
 
   pushPage<T = unknown>(route: AppPageRoute): Promise<T | undefined> {
@@ -330,7 +414,9 @@ export class KavroRouter implements AppNavigator {
     options: NavigationOptions = {},
     result?: unknown,
   ): Promise<T | undefined> {
-    return this._replaceTop(this._build(this._targetForName(name, options), options.extra), result);
+    const replace = () =>
+      this._replaceTop<T>(this._build(this._targetForName(name, options), options.extra), result);
+    return this._waitsForName(name) ? this._afterLaterRoutes(replace) : replace();
   }
 
   pushReplacementPage<T = unknown>(route: AppPageRoute, result?: unknown): Promise<T | undefined> {

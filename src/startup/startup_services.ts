@@ -16,9 +16,22 @@ import {
 import { PushNotificationService } from "../core/notifications/push_notification_service";
 import { installReminderAndAlarmHandlers } from "../core/notifications/reminders/local_notification_scheduler";
 import { TimezonePrefs } from "../core/timezone/timezone_prefs";
-import { EmployeeLocationLogger } from "../features/attendance/data/automation/employee_location_logger";
-import { AttendanceFieldZoneMonitorService } from "../features/location/data/attendance_field_zone_monitor_service";
 import type { StartupServices } from "./startup_steps";
+
+const _locationLogger = async () =>
+  (await import("../features/attendance/data/automation/employee_location_logger"))
+    .EmployeeLocationLogger;
+const _fieldZoneMonitor = async () =>
+  (await import("../features/location/data/attendance_field_zone_monitor_service"))
+    .AttendanceFieldZoneMonitorService.instance;
+
+/**
+ * Location logging is a signed-in session's: a signed-out start has nothing to log and fetches
+ * none of its code; signing in schedules it from the employee's shell.
+ */
+async function _whenSignedIn(run: () => Promise<void>): Promise<void> {
+  if (await AuthStorageHelper.isLoggedIn()) await run();
+}
 
 /** The app's real start-up services. */
 export const startupServices: StartupServices = {
@@ -40,9 +53,10 @@ export const startupServices: StartupServices = {
   ensureHapticsPrefs: () => HapticsPrefs.ensureInitialized(),
   ensureCategoryMutePrefs: () => CategoryMutePrefs.ensureInitialized(),
   initImpersonation: () => ImpersonationController.init(),
-  initializeLocationLogger: () => EmployeeLocationLogger.initialize(),
+  initializeLocationLogger: () => _whenSignedIn(async () => (await _locationLogger()).initialize()),
   initializeAppEvents: () => FacebookAppEventsService.initialize(),
-  ensureLocationScheduledAfterLogin: () => EmployeeLocationLogger.ensureScheduledAfterLogin(),
+  ensureLocationScheduledAfterLogin: () =>
+    _whenSignedIn(async () => (await _locationLogger()).ensureScheduledAfterLogin()),
   syncFieldZonesForActiveEmployee: () =>
-    AttendanceFieldZoneMonitorService.instance.syncForActiveEmployee(),
+    _whenSignedIn(async () => (await _fieldZoneMonitor()).syncForActiveEmployee()),
 };

@@ -1,5 +1,5 @@
 import { appNavigatorKey } from "../../navigation/navigator_key";
-import { setAuthenticationFailureHandler } from "../errors/graphql_error_handler";
+import { setAuthenticationFailureHandler } from "../errors/authentication_failure";
 import { activeImpersonation } from "./impersonation_session";
 
 /** What ending a session needs of the session store; the store hands it over, as it uses this. */

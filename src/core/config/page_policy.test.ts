@@ -117,6 +117,15 @@ describe("contentSecurityPolicy", () => {
     expect(dev.get("style-src")).toEqual(["'self'", "'unsafe-inline'"]);
   });
 
+  it("allows the built page's inline scripts by their hashes only", () => {
+    const scriptHashes = ["sha256-AAAA", "sha256-BBBB"];
+    for (const delivery of ["meta", "header"] as const) {
+      const policy = directives(contentSecurityPolicy(sources, { delivery, scriptHashes }));
+      expect(policy.get("script-src")).toEqual(["'self'", "'sha256-AAAA'", "'sha256-BBBB'"]);
+      expect(policy.get("style-src")).toEqual(["'self'"]);
+    }
+  });
+
   it("sends the referrer policy and nosniff with it", () => {
     expect(pagePolicyHeaders("default-src 'none'")).toEqual({
       "Content-Security-Policy": "default-src 'none'",

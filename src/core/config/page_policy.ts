@@ -26,6 +26,11 @@ export interface PolicyOptions {
    * so its policy allows inline code; built pages never do.
    */
   development?: boolean;
+  /**
+   * Hashes (`sha256-…`, base64) of the inline scripts a built page carries: its import map,
+   * which names every chunk's current file and so cannot be a file of its own.
+   */
+  scriptHashes?: readonly string[];
 }
 
 /** Sent with every page and answer: links never carry the app's addresses elsewhere. */
@@ -102,9 +107,10 @@ export function policySources(
 /** The policy text: nothing is allowed that a directive below does not name. */
 export function contentSecurityPolicy(sources: PolicySources, options: PolicyOptions): string {
   const inline = options.development ? ["'unsafe-inline'"] : [];
+  const hashes = (options.scriptHashes ?? []).map((hash) => `'${hash}'`);
   const directives: [string, string[]][] = [
     ["default-src", ["'none'"]],
-    ["script-src", ["'self'", ...inline]],
+    ["script-src", ["'self'", ...hashes, ...inline]],
     ["style-src", ["'self'", ...inline]],
     ["img-src", ["'self'", "data:", ...sources.media]],
     ["media-src", ["'self'", ...sources.media]],

@@ -14,6 +14,7 @@ import {
 } from "../api/graphql_errors";
 import { jsonObject } from "../api/json_readers";
 import { log } from "../utils/logger";
+import { handleAuthenticationFailure } from "./authentication_failure";
 import { GraphQLFailure } from "./graphql_failure";
 import {
   type AuthFailureOutcome,
@@ -40,17 +41,7 @@ export interface ResultWithError {
   readonly error?: unknown;
 }
 
-type AuthenticationFailureHandler = () => void | Promise<void>;
-
-let _authenticationFailureHandler: AuthenticationFailureHandler = () => {};
-
-/**
- * The session work registers its expiry handling here; until then an
- * authentication failure only fails its request.
- */
-export function setAuthenticationFailureHandler(handler: AuthenticationFailureHandler): void {
-  _authenticationFailureHandler = handler;
-}
+export { setAuthenticationFailureHandler } from "./authentication_failure";
 
 const _unreachableText = "Couldn't reach the server. Please retry.";
 const _invalidAnswerCode = "INVALID_GRAPHQL_RESPONSE";
@@ -259,7 +250,7 @@ function _authOutcome(
 
 function _startSessionExpiry(): void {
   try {
-    const pending = _authenticationFailureHandler();
+    const pending = handleAuthenticationFailure();
     if (pending && typeof pending.catch === "function") {
       pending.catch((error: unknown) =>
         log("Session expiry handling failed", { name: "graphql", error }),

@@ -10,14 +10,8 @@ export class OwnerModeRouteArgs {
   }
 }
 
-export class CompanyHeadRouteArgs {
-  constructor(
-    readonly userId: number,
-    readonly companyId: number,
-  ) {
-    Object.freeze(this);
-  }
-}
+// The start-up decision lands on the company head too: its arguments sit with the shells'.
+export { CompanyHeadRouteArgs } from "../../core/navigation/workspace_route_args";
 
 export class CreateCompanyRouteArgs {
   constructor(readonly userId: number) {

@@ -35,12 +35,12 @@ export function exitMessage(managerUserType: string | null): string {
 
 /**
  * Where the manager lands after leaving, as a route name and its argument
- * object; the app supplies it, since the routes belong to features.
+ * object; the app supplies it, since the routes belong to features (and may fetch their code).
  */
 export type ImpersonationExitDestination = (
   session: ImpersonationSession,
   signedIn: boolean,
-) => { name: string; extra?: unknown };
+) => { name: string; extra?: unknown } | Promise<{ name: string; extra?: unknown }>;
 
 /** The red tab in the corner while the card is closed. */
 export function CollapsedImpersonationTab({ name, onTap }: { name: string; onTap: () => void }) {
@@ -151,8 +151,8 @@ export function ImpersonationOverlay({
     try {
       const signedIn = await AuthStorageHelper.isLoggedIn();
       await ImpersonationController.stop();
+      const destination = await exitDestination(current, signedIn);
       if (!mounted.current) return;
-      const destination = exitDestination(current, signedIn);
       appNavigatorKey.currentState?.goNamed(destination.name, { extra: destination.extra });
     } catch (error) {
       log("Leaving the impersonation failed", { name: "ImpersonationOverlay", error });

@@ -4,13 +4,13 @@ import { ImpersonationController } from "../../../../core/auth/impersonation_con
 import { WorkspaceSession } from "../../../../core/auth/workspace_session";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
 import {
+  CompanyHeadRouteArgs,
   CompanyMainRouteArgs,
   EmployeeMainRouteArgs,
 } from "../../../../core/navigation/workspace_route_args";
 import { log } from "../../../../core/utils/logger";
 import type { AppNavigator } from "../../../../navigation/router";
 import { useNavigator, useRouteState } from "../../../../navigation/router_view";
-import { CompanyHeadRouteArgs } from "../../../company";
 import { SplashScreen } from "./splash_screen";
 
 export const routingSplashDurationMs = 2000;

@@ -1,0 +1,32 @@
+import { authRoutes } from "../features/auth/auth_routes";
+import { homeRoutes, RoutingScreen } from "../features/home";
+import { AppRouter } from "../navigation/app_router";
+import type { HistoryBridge } from "../navigation/history/index";
+import { configureRouteFallback } from "../navigation/route_builders";
+import type { RouteDefinition } from "../navigation/router";
+
+/**
+ * The routes a start needs before anyone has signed in: the start-up decision and the
+ * sign-in pages. The rest of the table is a signed-in session's and comes later.
+ */
+export function startRoutes(): RouteDefinition[] {
+  return [...homeRoutes(), ...authRoutes()];
+}
+
+/** The routes after the start routes, fetched with the data layers or by the first navigation. */
+export function sessionRoutes(): Promise<readonly RouteDefinition[]> {
+  return import("./app_routes").then((m) => m.sessionRoutes());
+}
+
+/**
+ * The app's router as a start makes it: the start routes now, the others as soon as the data
+ * layers load (see `app_start`) or a navigation names one of them.
+ */
+export function createStartRouter(options: { history?: HistoryBridge | null } = {}): AppRouter {
+  configureRouteFallback(() => <RoutingScreen />);
+  return new AppRouter({
+    routes: startRoutes(),
+    laterRoutes: sessionRoutes,
+    history: options.history,
+  });
+}
