@@ -11,6 +11,7 @@ import {
   _currencyCacheKey,
   EmployeeDashboardController,
   type EmployeeDashboardHolders,
+  type EmployeeDashboardLayout,
   type EmployeeDashboardServices,
 } from "./employee_dashboard_controller";
 
@@ -48,6 +49,7 @@ function fakes(
     record?: KavroEmployeeModel | null;
     demo?: boolean;
     memory?: DashboardRefreshMemory;
+    layout?: EmployeeDashboardLayout;
   } = {},
 ) {
   const record = options.record === undefined ? arif : options.record;
@@ -139,6 +141,7 @@ function fakes(
     ids,
     holders,
     services as unknown as EmployeeDashboardServices,
+    options.layout,
   );
   return {
     controller,
@@ -312,6 +315,41 @@ describe("the staged refresh", () => {
     expect(f.attendance.load).not.toHaveBeenCalled();
     expect(f.tasks.fetch).not.toHaveBeenCalled();
     expect(f.services.getShoutOuts).not.toHaveBeenCalled();
+  });
+});
+
+describe("the day's summary for the check-in card", () => {
+  const summaryCall = (f: ReturnType<typeof fakes>, index: number) =>
+    (f.employeeCalls.fetchAttendanceSummary.mock.calls as unknown as Array<[object]>)[index]?.[0];
+
+  it.each([
+    ["a screen with the card asks the server and hands the read over", true, true],
+    ["a screen without it may reuse a fresh summary and hands nothing over", false, false],
+  ])("%s", async (_label, hostsCheckInCard, handed) => {
+    const f = fakes({ layout: { hostsCheckInCard } });
+    await f.controller.open();
+    expect(summaryCall(f, 0)).toMatchObject({ employeeId: 501, forceServerRefresh: handed });
+    expect(f.controller.takeCardSummary(501, "2026-12-28") !== null).toBe(handed);
+  });
+
+  it("hands the opening's read over once, for its own employee and day only", async () => {
+    const f = fakes({ layout: { hostsCheckInCard: true } });
+    const answer = { workingDate: "2026-12-28" };
+    f.employeeCalls.fetchAttendanceSummary.mockResolvedValueOnce(answer as never);
+    await f.controller.open();
+    expect(f.controller.takeCardSummary(502, "2026-12-28")).toBeNull();
+    expect(f.controller.takeCardSummary(501, "2026-12-27")).toBeNull();
+    await expect(f.controller.takeCardSummary(501, "2026-12-28")).resolves.toBe(answer);
+    expect(f.controller.takeCardSummary(501, "2026-12-28")).toBeNull();
+    expect(f.employeeCalls.fetchAttendanceSummary).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands nothing over once a later refresh has begun; that one keeps its own flags", async () => {
+    const f = fakes({ layout: { hostsCheckInCard: true } });
+    await f.controller.open();
+    await f.controller.refreshData({ forceServerRefresh: true });
+    expect(f.controller.takeCardSummary(501, "2026-12-28")).toBeNull();
+    expect(summaryCall(f, 1)).toMatchObject({ forceServerRefresh: true, silent: true });
   });
 });
 

@@ -107,6 +107,23 @@ export interface EmployeeDashboardIds {
   readonly branchId: number;
 }
 
+/** How the screen that owns the controller is laid out. */
+export interface EmployeeDashboardLayout {
+  /**
+   * The live check-in card sits on the screen and asks for the day's summary from the server
+   * on its first load: the opening refresh asks that server read for it (see `takeCardSummary`).
+   */
+  readonly hostsCheckInCard: boolean;
+}
+
+/** The opening's server read of the day's summary, kept for the check-in card placed after it. */
+interface _CardSummaryRead {
+  readonly employeeId: number;
+  /** The working day asked for, "yyyy-MM-dd". */
+  readonly workingDate: string;
+  readonly read: Promise<unknown>;
+}
+
 export interface RefreshFlags {
   readonly forceServerRefresh?: boolean;
   readonly isInitialLoad?: boolean;
@@ -146,11 +163,13 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   private _waitingForHolders: (() => void) | null = null;
   // Set when the screen opened on another screen's fresh reads: its first refresh reuses them.
   private _reusingSnapshot = false;
+  private _cardSummary: _CardSummaryRead | null = null;
 
   constructor(
     readonly ids: EmployeeDashboardIds,
     private readonly _holders: EmployeeDashboardHolders,
     private readonly _services: EmployeeDashboardServices,
+    private readonly _layout: EmployeeDashboardLayout = { hostsCheckInCard: false },
   ) {
     super(
       Object.freeze({
@@ -243,6 +262,8 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     this._set({ refreshing: true });
     const reusing = this._reusingSnapshot;
     this._reusingSnapshot = false;
+    // Only the opening's read is handed over; any later refresh is the card's own business.
+    this._cardSummary = null;
     if (forceServerRefresh) this._services.refreshMemory?.forget();
     try {
       await this._runStages(now, forceServerRefresh, isInitialLoad, reusing);
@@ -322,12 +343,7 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
           ? employees.fetchCheckInWindows({ dates, employeeId, force: false, silent: false })
           : null,
       forced || initial || employees.state.attendanceSummaryStatus === "idle"
-        ? employees.fetchAttendanceSummary({
-            employeeId,
-            forceServerRefresh: forced,
-            workingDate: now,
-            silent: forced,
-          })
+        ? this._fetchAttendanceSummary(employeeId, now, forced, initial)
         : null,
       forced || initial || employees.state.dashboardSummaryStatus === "idle"
         ? employees.fetchDashboardSummary({
@@ -357,6 +373,40 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
       reusing ? null : this._loadShoutOuts(branchId, companyId, employeeId),
     ]);
     if (!this.isClosed && (initial || forced)) this._rememberSnapshot(employeeId);
+  }
+
+  /**
+   * The day's summary. Opening a screen that hosts the check-in card, it is the server read
+   * the card's first load asks for: one request serves both, both get the server's answer.
+   */
+  private _fetchAttendanceSummary(
+    employeeId: number,
+    now: DateTime,
+    forced: boolean,
+    initial: boolean,
+  ): Promise<unknown> {
+    const forCard = initial && this._layout.hostsCheckInCard;
+    const read = this._holders.employees.fetchAttendanceSummary({
+      employeeId,
+      forceServerRefresh: forced || forCard,
+      workingDate: now,
+      silent: forced,
+    });
+    if (forCard) this._cardSummary = { employeeId, workingDate: formatNaiveDate(now), read };
+    return read;
+  }
+
+  /**
+   * The opening refresh's server read of the summary of `workingDate` ("yyyy-MM-dd") for the
+   * check-in card of `employeeId`, once: a card of another employee or day, a second card,
+   * or one made after another refresh began gets none and asks the server itself.
+   */
+  takeCardSummary(employeeId: number, workingDate: string): Promise<unknown> | null {
+    const held = this._cardSummary;
+    if (!held || this.isClosed) return null;
+    if (held.employeeId !== employeeId || held.workingDate !== workingDate) return null;
+    this._cardSummary = null;
+    return held.read;
   }
 
   private async _checkAutoCheckIn(employeeId: number, userId: number): Promise<void> {

@@ -158,13 +158,19 @@ export function EmployeeDashboardScreen({
       { userId, companyId, branchId },
       { employees, branches, attendance, tasks, leave },
       services.dashboard,
+      { hostsCheckInCard: mode === EmployeeDashboardMode.home },
     );
     setController(made);
     void made.open();
     return () => {
       void made.close();
     };
-  }, [userId, companyId, branchId, employees, branches, attendance, tasks, leave, services]);
+  }, [userId, companyId, branchId, mode, employees, branches, attendance, tasks, leave, services]);
+  const hostSummaryRead = useCallback(
+    (employeeId: number, workingDate: string) =>
+      controller?.takeCardSummary(employeeId, workingDate) ?? null,
+    [controller],
+  );
   const local = useListenable<EmployeeDashboardLocalState | null>(controller ?? _idle);
 
   // Back in the foreground: only the home tab (or a screen outside a shell) refreshes.
@@ -382,6 +388,7 @@ export function EmployeeDashboardScreen({
                 autoCheckedInToday: local.autoCheckedInToday,
               }}
               approvedRequests={services.approvedRequests}
+              hostSummaryRead={hostSummaryRead}
               visible={selectedTab === null || selectedTab.selectedIndex === 0}
             />
           ) : null
