@@ -19,7 +19,12 @@ import {
   _hasCheckInWindowsForDates,
   _sameAttendanceFilters,
 } from "./dashboard_dates";
-import type { DashboardRefreshMemory } from "./dashboard_refresh_memory";
+import {
+  cardSummaryHandOffMs,
+  type DashboardCardSummaryRead,
+  type DashboardRefreshMemory,
+  type DashboardRefreshSnapshot,
+} from "./dashboard_refresh_memory";
 
 /** The shared state holders the home screen reads; it never creates or closes them. */
 export interface EmployeeDashboardHolders {
@@ -116,14 +121,6 @@ export interface EmployeeDashboardLayout {
   readonly hostsCheckInCard: boolean;
 }
 
-/** The opening's server read of the day's summary, kept for the check-in card placed after it. */
-interface _CardSummaryRead {
-  readonly employeeId: number;
-  /** The working day asked for, "yyyy-MM-dd". */
-  readonly workingDate: string;
-  readonly read: Promise<unknown>;
-}
-
 export interface RefreshFlags {
   readonly forceServerRefresh?: boolean;
   readonly isInitialLoad?: boolean;
@@ -163,7 +160,11 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   private _waitingForHolders: (() => void) | null = null;
   // Set when the screen opened on another screen's fresh reads: its first refresh reuses them.
   private _reusingSnapshot = false;
-  private _cardSummary: _CardSummaryRead | null = null;
+  private _cardSummary: DashboardCardSummaryRead | null = null;
+  // The summary read of the screen whose snapshot this one opened on, for its first refresh.
+  private _snapshotCardSummary: DashboardCardSummaryRead | null = null;
+  private _leaveLeftRun: Promise<void> | null = null;
+  private _remembered: DashboardRefreshSnapshot | null = null;
 
   constructor(
     readonly ids: EmployeeDashboardIds,
@@ -195,16 +196,42 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
 
   // ---- Opening ----
 
-  /** The opening loads (none awaited by the caller), then the first sweep and initial refresh. */
+  /**
+   * The opening loads (none awaited by the caller), then the first sweep and initial refresh.
+   * While another screen over the same ids is still opening (the home warmed during the
+   * splash), this one waits for it and then starts from what it read.
+   */
   open(): Promise<void> {
     void this._services.ensureHomeFeatures();
     void this._loadCurrency();
     void this._loadCountryNumeric();
     this._loadSnooze();
     void this._loadPersonalFlag();
-    return this._triggerAttendanceSweep().then(() =>
-      this._openOnFreshSnapshot() ? this.refreshData() : this.refreshData({ isInitialLoad: true }),
-    );
+    const memory = this._services.refreshMemory;
+    const earlier = memory?.openingInFlight(this._memoryKey) ?? null;
+    const opening = (earlier ? earlier.then(_nothing, _nothing) : Promise.resolve())
+      .then(() => this._triggerAttendanceSweep())
+      .then(() =>
+        this._openOnFreshSnapshot()
+          ? this.refreshData()
+          : this.refreshData({ isInitialLoad: true }),
+      )
+      .then(() => this._afterOpening());
+    memory?.trackOpening(this._memoryKey, opening);
+    return opening;
+  }
+
+  /**
+   * The leave-left lines the opening started end the opening too, so a screen that joined it
+   * finds them in the snapshot instead of asking again.
+   */
+  private async _afterOpening(): Promise<void> {
+    const leaveLeft = this._leaveLeftRun;
+    const remembered = this._remembered;
+    if (!leaveLeft || !remembered) return;
+    await leaveLeft;
+    if (this.isClosed) return;
+    this._replaceRemembered(remembered, { leaveLeftLines: this.state.leaveLeftLines });
   }
 
   private get _memoryKey(): string {
@@ -223,6 +250,13 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     if (!snapshot) return false;
     this._reusingSnapshot = true;
     if (snapshot.leaveLeftLines !== null) this._leaveLeftEmployee = snapshot.employeeId;
+    const handOff = snapshot.cardSummary ?? null;
+    const now = this._services.now().toMillis();
+    if (handOff && this._layout.hostsCheckInCard && now - snapshot.at < cardSummaryHandOffMs) {
+      // One card takes it: the snapshot keeps it no longer.
+      this._snapshotCardSummary = handOff;
+      memory.replace(this._memoryKey, snapshot, { ...snapshot, cardSummary: null });
+    }
     this._set({
       peerShoutOuts: snapshot.peerShoutOuts,
       systemShoutOuts: snapshot.systemShoutOuts,
@@ -232,13 +266,30 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   }
 
   private _rememberSnapshot(employeeId: number): void {
-    this._services.refreshMemory?.remember(this._memoryKey, {
+    this._remember({
       at: this._services.now().toMillis(),
       employeeId,
       peerShoutOuts: this.state.peerShoutOuts,
       systemShoutOuts: this.state.systemShoutOuts,
       leaveLeftLines: this.state.leaveLeftLines,
+      cardSummary: this._cardSummary,
     });
+  }
+
+  private _remember(snapshot: DashboardRefreshSnapshot): void {
+    this._remembered = snapshot;
+    this._services.refreshMemory?.remember(this._memoryKey, snapshot);
+  }
+
+  /** Changes what this screen remembered, unless a later refresh or screen replaced it. */
+  private _replaceRemembered(
+    previous: DashboardRefreshSnapshot,
+    changes: Partial<DashboardRefreshSnapshot>,
+  ): void {
+    if (this._remembered !== previous) return;
+    const next = { ...previous, ...changes };
+    this._remembered = next;
+    this._services.refreshMemory?.replace(this._memoryKey, previous, next);
   }
 
   /** Back in the foreground on the home tab. */
@@ -263,7 +314,8 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     const reusing = this._reusingSnapshot;
     this._reusingSnapshot = false;
     // Only the opening's read is handed over; any later refresh is the card's own business.
-    this._cardSummary = null;
+    this._cardSummary = reusing ? this._snapshotCardSummary : null;
+    this._snapshotCardSummary = null;
     if (forceServerRefresh) this._services.refreshMemory?.forget();
     try {
       await this._runStages(now, forceServerRefresh, isInitialLoad, reusing);
@@ -316,7 +368,7 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     const role = (record?.role ?? "").toLowerCase();
 
     if (!demo && (forced || this._leaveLeftEmployee !== employeeId)) {
-      void this._loadLeaveLeft(employeeId);
+      this._leaveLeftRun = this._loadLeaveLeft(employeeId);
     }
     const leaveSummaryWanted = !demo && (role.includes("admin") || role.includes("manager"));
     if (!demo && (initial || employees.state.profileCompletenessStatus === "idle")) {
@@ -406,6 +458,10 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     if (!held || this.isClosed) return null;
     if (held.employeeId !== employeeId || held.workingDate !== workingDate) return null;
     this._cardSummary = null;
+    // Taken: a screen opening on this one's snapshot finds it gone.
+    const remembered = this._remembered;
+    if (remembered?.cardSummary === held)
+      this._replaceRemembered(remembered, { cardSummary: null });
     return held.read;
   }
 
@@ -612,6 +668,30 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   setSwitching(switching: boolean): void {
     this._set({ switching });
   }
+}
+
+function _nothing(): void {}
+
+/**
+ * Opens the home's loading ahead of its screen (while the splash shows for a stored session):
+ * the same sweep and initial refresh over the same shared holders, closed once it has run.
+ * A home screen opened meanwhile joins it and starts from its reads (see `open`).
+ */
+export function warmEmployeeHome(
+  ids: EmployeeDashboardIds,
+  holders: EmployeeDashboardHolders,
+  services: EmployeeDashboardServices,
+): Promise<void> {
+  // The home hosts the check-in card: its summary read waits in the snapshot for the card.
+  const controller = new EmployeeDashboardController(ids, holders, services, {
+    hostsCheckInCard: true,
+  });
+  return controller
+    .open()
+    .catch((error: unknown) => {
+      log("Warming the home failed; it reads for itself", { name: "EmployeeDashboard", error });
+    })
+    .finally(() => controller.close());
 }
 
 /**

@@ -83,6 +83,8 @@ const EmployeeTrendSections = lazy(() => import("./employee_trend_screen_section
 
 setSwitchOverlaySkeleton(() => <EmployeeDashboardSkeletonBody />);
 
+// With the screen's code, so warming the home fetches nothing the home does not fetch anyway.
+export { warmEmployeeHome } from "./employee_dashboard_controller";
 export { EmployeeDashboardMode };
 
 /** What the screen is handed by its feature; it builds none of it. */
