@@ -13,6 +13,7 @@ import {
   type EmployeeDashboardHolders,
   type EmployeeDashboardLayout,
   type EmployeeDashboardServices,
+  warmEmployeeHome,
 } from "./employee_dashboard_controller";
 
 const ids = { userId: 50, companyId: 7, branchId: 101 };
@@ -567,5 +568,105 @@ describe("a second screen over the same ids", () => {
     expect(f.services.getShoutOuts).toHaveBeenCalledTimes(1);
     // The sweep keeps its own ten-minute spacing across screens.
     expect(f.services.triggerAttendanceSweep).not.toHaveBeenCalled();
+  });
+});
+
+describe("the home warmed ahead of its screen", () => {
+  /** Holders that show what they were asked for, as the app's do. */
+  function loadingHolders(f: ReturnType<typeof fakes>) {
+    f.attendance.load.mockImplementation(async () => {
+      const filters = f.services.monthFilter(7, 101, 501, f.services.now());
+      f.attendance.state = { listStatus: "loaded", lastFilters: filters as never };
+    });
+    f.tasks.fetch.mockImplementation(async () => {
+      f.tasks.state = { status: "loaded", lastFetchedUserId: 50 };
+    });
+    f.leave.fetch.mockImplementation(async () => {
+      f.leave.state = { listStatus: "loaded" };
+    });
+    f.employeeCalls.fetchCheckInWindows.mockImplementation(async () => {
+      const days = ["2026-12-20", "2026-12-21", "2026-12-22", "2026-12-23", "2026-12-24"];
+      const more = ["2026-12-26", "2026-12-27", "2026-12-28"];
+      f.employees.set({ checkInWindows: new Map([...days, ...more].map((d) => [d, {}])) });
+    });
+    f.employeeCalls.fetchAttendanceSummary.mockImplementation(async () => {
+      f.employees.set({ attendanceSummaryStatus: "loaded" });
+      return null;
+    });
+    f.employeeCalls.fetchDashboardSummary.mockImplementation(async () => {
+      f.employees.set({ dashboardSummaryStatus: "loaded" });
+      return null;
+    });
+    f.employeeCalls.fetchProfileCompleteness.mockImplementation(async () => {
+      f.employees.set({ profileCompletenessStatus: "loaded" });
+      return null;
+    });
+  }
+
+  const home = (f: ReturnType<typeof fakes>) =>
+    new EmployeeDashboardController(
+      ids,
+      f.holders,
+      f.services as unknown as EmployeeDashboardServices,
+      { hostsCheckInCard: true },
+    );
+
+  it("a home opened while the warm-up still reads joins it: every read goes once, its card takes the summary", async () => {
+    const memory = new DashboardRefreshMemory();
+    const f = fakes({ memory });
+    loadingHolders(f);
+    const balances = deferred<KavroEmployeeLeaveBalanceModel[]>();
+    f.services.getLeaveBalances.mockImplementationOnce(() => balances.promise);
+    const tasks = deferred<void>();
+    const loadTasks = f.tasks.fetch.getMockImplementation();
+    f.tasks.fetch.mockImplementationOnce(() => tasks.promise.then(loadTasks));
+    const services = f.services as unknown as EmployeeDashboardServices;
+    const warm = warmEmployeeHome(ids, f.holders, services);
+    await vi.waitFor(() => expect(f.tasks.fetch).toHaveBeenCalled());
+    // Its reads and its leave-left lines still on their way, the home opens and waits for them.
+    const screen = home(f);
+    const opened = screen.open();
+    tasks.resolve();
+    // The warm-up's stages are done; only its leave-left lines are still to come.
+    await vi.waitFor(() =>
+      expect(memory.freshSnapshot("50_7_101", f.services.now().toMillis())).not.toBeNull(),
+    );
+    balances.resolve([balance(1, 12)]);
+    await Promise.all([warm, opened]);
+    expect(screen.state.leaveLeftLines).toEqual(["Annual 12"]);
+    for (const call of [
+      f.services.triggerAttendanceSweep,
+      f.employeeCalls.fetchEmployeeProfile,
+      f.fetchBranches,
+      f.attendance.load,
+      f.employeeCalls.fetchAttendanceSummary,
+      f.employeeCalls.fetchDashboardSummary,
+      f.tasks.fetch,
+      f.leave.fetch,
+      f.services.getShoutOuts,
+      f.services.getLeaveBalances,
+      f.services.getActiveLeaveTypes,
+    ]) {
+      expect(call).toHaveBeenCalledTimes(1);
+    }
+    expect(screen.takeCardSummary(501, "2026-12-28")).not.toBeNull();
+  });
+
+  it.each([
+    ["within ten seconds, the card takes the warm-up's summary read", { seconds: 9 }, true],
+    ["ten seconds on, the card asks the server itself", { seconds: 10 }, false],
+  ])("%s", async (_label, gap, handed) => {
+    const f = fakes({ memory: new DashboardRefreshMemory() });
+    loadingHolders(f);
+    await warmEmployeeHome(ids, f.holders, f.services as unknown as EmployeeDashboardServices);
+    f.advance(gap);
+    const screen = home(f);
+    await screen.open();
+    expect(f.employeeCalls.fetchAttendanceSummary).toHaveBeenCalledTimes(1);
+    expect(screen.takeCardSummary(501, "2026-12-28") !== null).toBe(handed);
+    // Taken once: a second home over the same ids asks for itself.
+    const again = home(f);
+    await again.open();
+    expect(again.takeCardSummary(501, "2026-12-28")).toBeNull();
   });
 });
