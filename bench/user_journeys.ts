@@ -111,14 +111,14 @@ async function longTasks(page: Page, window: Window): Promise<number[]> {
   );
 }
 
-/** Requests sent twice with the same operation and variables (a fetch nobody needed). */
-function identicalRequests(entries: Awaited<ReturnType<ControlClient["requests"]>>): number {
+/** Reads sent again with the same operation and variables (a fetch nobody needed), by name. */
+function identicalRequests(entries: Awaited<ReturnType<ControlClient["requests"]>>): string[] {
   const seen = new Set<string>();
-  let repeats = 0;
+  const repeats: string[] = [];
   for (const entry of entries) {
     if (entry.operationType !== "query") continue;
     const key = `${entry.operationName} ${JSON.stringify(entry.variables)}`;
-    if (seen.has(key)) repeats += 1;
+    if (seen.has(key)) repeats.push(entry.operationName ?? "(unnamed)");
     else seen.add(key);
   }
   return repeats;
@@ -127,7 +127,8 @@ function identicalRequests(entries: Awaited<ReturnType<ControlClient["requests"]
 interface ChooserSample {
   ms: number;
   longestTaskMs: number;
-  identical: number;
+  /** The names of the reads sent again. */
+  identical: string[];
 }
 
 /** From a tap on the company in the chooser to the screen it opens, fully shown. */
@@ -181,10 +182,12 @@ async function reportChooser(browser: Browser, baseUrl: string, control: Control
     r === null ? null : r <= 1.5,
     "≤ 1.5×",
   );
-  const identical = Math.max(...home.map((s) => s.identical));
+  const worst = home.reduce((a, b) => (b.identical.length > a.identical.length ? b : a));
+  const identical = worst.identical.length;
+  const named = identical === 0 ? "" : `: ${worst.identical.join(", ")}`;
   verdict(
     "identical requests, chooser → employee home",
-    `${identical} (company head ${Math.max(...head.map((s) => s.identical))})`,
+    `${identical}${named} (company head ${Math.max(...head.map((s) => s.identical.length))})`,
     identical === 0,
     "0",
   );
