@@ -35,7 +35,7 @@ export const dashboardReuseMs = 45_000;
 export class DashboardRefreshMemory {
   private readonly _sweeps = new Map<number, number>();
   private readonly _snapshots = new Map<string, DashboardRefreshSnapshot>();
-  private readonly _openings = new Map<string, Promise<unknown>>();
+  private readonly _openings = new Map<string, Promise<DashboardRefreshSnapshot | null>>();
 
   lastSweepAt(userId: number): number | null {
     return this._sweeps.get(userId) ?? null;
@@ -61,13 +61,16 @@ export class DashboardRefreshMemory {
     if (this._snapshots.get(key) === previous) this._snapshots.set(key, next);
   }
 
-  /** The opening of a screen over the same ids that is still running, if one is. */
-  openingInFlight(key: string): Promise<unknown> | null {
+  /**
+   * The opening of a screen over the same ids that is still running, if one is; it answers
+   * what that opening read, or none when its refresh never reached its reads.
+   */
+  openingInFlight(key: string): Promise<DashboardRefreshSnapshot | null> | null {
     return this._openings.get(key) ?? null;
   }
 
   /** Notes a screen's opening until it has settled, so that a screen opened meanwhile joins it. */
-  trackOpening(key: string, opening: Promise<unknown>): void {
+  trackOpening(key: string, opening: Promise<DashboardRefreshSnapshot | null>): void {
     this._openings.set(key, opening);
     const settled = () => {
       if (this._openings.get(key) === opening) this._openings.delete(key);

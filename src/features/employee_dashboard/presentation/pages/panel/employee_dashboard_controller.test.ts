@@ -653,6 +653,41 @@ describe("the home warmed ahead of its screen", () => {
   });
 
   it.each([
+    ["a read that failed stays failed for the home", { record: arif, tasksFail: true }],
+    ["no record found stays not found for the home", { record: null, tasksFail: false }],
+  ])("%s: it takes the warm-up's outcome and asks nothing again", async (_label, setup) => {
+    const f = fakes({ memory: new DashboardRefreshMemory(), record: setup.record });
+    loadingHolders(f);
+    if (setup.tasksFail) {
+      // The app's holders keep a failure in their state; the home's strip shows it.
+      f.tasks.fetch.mockImplementation(async () => {
+        f.tasks.state = { status: "error", lastFetchedUserId: 50 };
+      });
+    }
+    const sweep = deferred<number>();
+    f.services.triggerAttendanceSweep.mockImplementationOnce(() => sweep.promise);
+    const warm = warmEmployeeHome(
+      ids,
+      f.holders,
+      f.services as unknown as EmployeeDashboardServices,
+    );
+    await vi.waitFor(() => expect(f.services.triggerAttendanceSweep).toHaveBeenCalled());
+    const screen = home(f);
+    const opened = screen.open();
+    sweep.resolve(1);
+    await Promise.all([warm, opened]);
+    expect(f.employeeCalls.fetchEmployeeProfile).toHaveBeenCalledTimes(1);
+    expect(f.fetchBranches).toHaveBeenCalledTimes(1);
+    expect(f.tasks.fetch).toHaveBeenCalledTimes(setup.record ? 1 : 0);
+    expect(f.services.triggerAttendanceSweep).toHaveBeenCalledTimes(1);
+    expect(screen.state.refreshing).toBe(false);
+    // Retry (a forced refresh) asks again.
+    await screen.refreshData({ forceServerRefresh: true });
+    if (setup.record) expect(f.tasks.fetch).toHaveBeenCalledTimes(2);
+    else expect(f.employeeCalls.fetchEmployeeProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
     ["within ten seconds, the card takes the warm-up's summary read", { seconds: 9 }, true],
     ["ten seconds on, the card asks the server itself", { seconds: 10 }, false],
   ])("%s", async (_label, gap, handed) => {

@@ -165,6 +165,9 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   private _snapshotCardSummary: DashboardCardSummaryRead | null = null;
   private _leaveLeftRun: Promise<void> | null = null;
   private _remembered: DashboardRefreshSnapshot | null = null;
+  // The employee id the opening reached its reads with (0 without a record); none before.
+  private _openingReached: number | null = null;
+  private _joined: DashboardRefreshSnapshot | null = null;
 
   constructor(
     readonly ids: EmployeeDashboardIds,
@@ -199,7 +202,8 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   /**
    * The opening loads (none awaited by the caller), then the first sweep and initial refresh.
    * While another screen over the same ids is still opening (the home warmed during the
-   * splash), this one waits for it and then starts from what it read.
+   * splash), this one waits for it and takes what that opening read, failures included, as
+   * its own first refresh: it asks the server nothing itself.
    */
   open(): Promise<void> {
     void this._services.ensureHomeFeatures();
@@ -209,16 +213,59 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     void this._loadPersonalFlag();
     const memory = this._services.refreshMemory;
     const earlier = memory?.openingInFlight(this._memoryKey) ?? null;
-    const opening = (earlier ? earlier.then(_nothing, _nothing) : Promise.resolve())
-      .then(() => this._triggerAttendanceSweep())
-      .then(() =>
-        this._openOnFreshSnapshot()
-          ? this.refreshData()
-          : this.refreshData({ isInitialLoad: true }),
-      )
-      .then(() => this._afterOpening());
-    memory?.trackOpening(this._memoryKey, opening);
-    return opening;
+    const own = () =>
+      this._triggerAttendanceSweep()
+        .then(() =>
+          this._openOnFreshSnapshot()
+            ? this.refreshData()
+            : this.refreshData({ isInitialLoad: true }),
+        )
+        .then(() => this._afterOpening());
+    const opening = earlier
+      ? earlier.then((outcome) => (outcome && !this.isClosed ? this._openJoined(outcome) : own()))
+      : own();
+    // Settles once the leave-left lines it started are in too; a failed stage counts as read.
+    const outcome = opening.then(
+      () => this._openingOutcome(),
+      () => this._openingOutcome(),
+    );
+    memory?.trackOpening(this._memoryKey, outcome);
+    return opening.finally(() => outcome);
+  }
+
+  /** What this screen's opening read; none when its refresh never reached its stages. */
+  private async _openingOutcome(): Promise<DashboardRefreshSnapshot | null> {
+    if (this._joined) return this._joined;
+    const employeeId = this._openingReached;
+    if (employeeId === null) return null;
+    await this._leaveLeftRun;
+    return {
+      at: this._services.now().toMillis(),
+      employeeId,
+      peerShoutOuts: this.state.peerShoutOuts,
+      systemShoutOuts: this.state.systemShoutOuts,
+      leaveLeftLines: this.state.leaveLeftLines,
+      cardSummary: this._cardSummary,
+    };
+  }
+
+  /** Another screen's opening over the same ids is this one's first refresh. */
+  private async _openJoined(outcome: DashboardRefreshSnapshot): Promise<void> {
+    this._joined = outcome;
+    if (outcome.leaveLeftLines !== null) this._leaveLeftEmployee = outcome.employeeId;
+    if (this._layout.hostsCheckInCard) this._cardSummary = outcome.cardSummary ?? null;
+    this._set({
+      peerShoutOuts: outcome.peerShoutOuts,
+      systemShoutOuts: outcome.systemShoutOuts,
+      leaveLeftLines: outcome.leaveLeftLines,
+    });
+    // Only this screen's own pieces: nothing here asks the server again.
+    const record = this._holders.employees.state.currentEmployee;
+    if (record) this._warmupDashboardAvatar(record);
+    await _allInOrder([
+      record ? this._checkAutoCheckIn(record.id, this.ids.userId) : null,
+      this._startHolidayVisual(this._services.now()),
+    ]);
   }
 
   /**
@@ -344,6 +391,7 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
       this._rerunInitialWhenHoldersSettle();
       return;
     }
+    this._openingReached ??= 0;
 
     // The record and the branch list need only the screen's ids, so they go out together.
     let record: KavroEmployeeModel | null = employees.state.currentEmployee;
@@ -365,6 +413,7 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     const current = employees.state.currentEmployee;
     const employeeId = record?.id ?? current?.id ?? null;
     if (employeeId === null) return;
+    if (this._openingReached === 0) this._openingReached = employeeId;
     const role = (record?.role ?? "").toLowerCase();
 
     if (!demo && (forced || this._leaveLeftEmployee !== employeeId)) {
