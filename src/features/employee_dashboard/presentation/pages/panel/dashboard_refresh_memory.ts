@@ -17,6 +17,8 @@ export interface DashboardRefreshSnapshot {
   readonly leaveLeftLines: readonly string[] | null;
   /** The summary read no check-in card has taken yet (see the controller's `takeCardSummary`). */
   readonly cardSummary?: DashboardCardSummaryRead | null;
+  /** The shared holders the reads went into, for a screen that would take them as its own. */
+  readonly holders?: readonly unknown[];
 }
 
 /**

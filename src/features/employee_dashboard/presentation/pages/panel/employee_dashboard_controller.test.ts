@@ -687,6 +687,28 @@ describe("the home warmed ahead of its screen", () => {
     else expect(f.employeeCalls.fetchEmployeeProfile).toHaveBeenCalledTimes(2);
   });
 
+  it("a home over other holders (a new session's) reads for itself", async () => {
+    const f = fakes({ memory: new DashboardRefreshMemory() });
+    loadingHolders(f);
+    const sweep = deferred<number>();
+    f.services.triggerAttendanceSweep.mockImplementationOnce(() => sweep.promise);
+    const services = f.services as unknown as EmployeeDashboardServices;
+    const warm = warmEmployeeHome(ids, f.holders, services);
+    await vi.waitFor(() => expect(f.services.triggerAttendanceSweep).toHaveBeenCalled());
+    const tasks = {
+      state: { status: "initial", lastFetchedUserId: null },
+      fetch: vi.fn(async () => {}),
+    };
+    const other = { ...f.holders, tasks } as unknown as EmployeeDashboardHolders;
+    const screen = new EmployeeDashboardController(ids, other, services, {
+      hostsCheckInCard: true,
+    });
+    const opened = screen.open();
+    sweep.resolve(1);
+    await Promise.all([warm, opened]);
+    expect(tasks.fetch).toHaveBeenCalledWith(50);
+  });
+
   it.each([
     ["within ten seconds, the card takes the warm-up's summary read", { seconds: 9 }, true],
     ["ten seconds on, the card asks the server itself", { seconds: 10 }, false],

@@ -222,7 +222,11 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
         )
         .then(() => this._afterOpening());
     const opening = earlier
-      ? earlier.then((outcome) => (outcome && !this.isClosed ? this._openJoined(outcome) : own()))
+      ? earlier.then((outcome) =>
+          outcome && !this.isClosed && this._sameHolders(outcome)
+            ? this._openJoined(outcome)
+            : own(),
+        )
       : own();
     // Settles once the leave-left lines it started are in too; a failed stage counts as read.
     const outcome = opening.then(
@@ -246,7 +250,20 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
       systemShoutOuts: this.state.systemShoutOuts,
       leaveLeftLines: this.state.leaveLeftLines,
       cardSummary: this._cardSummary,
+      holders: this._holderList(),
     };
+  }
+
+  private _holderList(): readonly unknown[] {
+    const { employees, branches, attendance, tasks, leave } = this._holders;
+    return [employees, branches, attendance, tasks, leave];
+  }
+
+  /** Whether an opening read into this screen's very holders (a new session has new ones). */
+  private _sameHolders(outcome: DashboardRefreshSnapshot): boolean {
+    const theirs = outcome.holders;
+    const mine = this._holderList();
+    return theirs !== undefined && mine.every((holder, index) => holder === theirs[index]);
   }
 
   /** Another screen's opening over the same ids is this one's first refresh. */
