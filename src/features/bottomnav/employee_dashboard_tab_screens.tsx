@@ -130,8 +130,8 @@ export type EmployeeHomeWarmUpProps = Pick<
 /**
  * Draws nothing: while the splash shows for a stored employee session it fetches the home's
  * code and starts its sweep and first reads over the app-wide holders the home will use, so
- * the home opens on answers that are there or on their way. It outlives nothing it started:
- * the reads run on when it goes, and the home joins them.
+ * the home opens on answers that are there or on their way. Going away stops none of it:
+ * the reads run on and the home joins them.
  */
 export function EmployeeHomeWarmUp({ userId, companyId, branchId }: EmployeeHomeWarmUpProps) {
   const employees = useOptionalStateHolder(EmployeeCubitKey);
