@@ -687,6 +687,27 @@ describe("the home warmed ahead of its screen", () => {
     else expect(f.employeeCalls.fetchEmployeeProfile).toHaveBeenCalledTimes(2);
   });
 
+  it("a home joining a screen closed during its opening reads for itself", async () => {
+    const f = fakes({ memory: new DashboardRefreshMemory() });
+    loadingHolders(f);
+    const record = deferred<KavroEmployeeModel | null>();
+    const loadRecord = f.employeeCalls.fetchEmployeeProfile.getMockImplementation();
+    f.employeeCalls.fetchEmployeeProfile.mockImplementationOnce(() =>
+      record.promise.then(() => loadRecord?.() ?? null),
+    );
+    const first = home(f);
+    const gone = first.open();
+    await vi.waitFor(() => expect(f.employeeCalls.fetchEmployeeProfile).toHaveBeenCalled());
+    const second = home(f);
+    const opened = second.open();
+    await first.close();
+    record.resolve(arif);
+    await Promise.all([gone, opened]);
+    // The closed screen stopped after its first stage; the new one made the reads after it.
+    expect(f.tasks.fetch).toHaveBeenCalledTimes(1);
+    expect(f.attendance.load).toHaveBeenCalledTimes(1);
+  });
+
   it("a home over other holders (a new session's) reads for itself", async () => {
     const f = fakes({ memory: new DashboardRefreshMemory() });
     loadingHolders(f);

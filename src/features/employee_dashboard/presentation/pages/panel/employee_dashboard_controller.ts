@@ -241,7 +241,8 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   private async _openingOutcome(): Promise<DashboardRefreshSnapshot | null> {
     if (this._joined) return this._joined;
     const employeeId = this._openingReached;
-    if (employeeId === null) return null;
+    // Closed on the way (its screen went), it may have stopped between stages.
+    if (employeeId === null || this.isClosed) return null;
     await this._leaveLeftRun;
     return {
       at: this._services.now().toMillis(),
