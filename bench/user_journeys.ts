@@ -62,20 +62,35 @@ async function throttle(page: Page, rate: number): Promise<void> {
 }
 
 /**
- * Waits until `selector` is on screen, fully opaque, with no skeleton or busy mark left in the
- * page; answers the page's clock at that frame (milliseconds from navigation start).
+ * The page's own clock: milliseconds from navigation start at the frame being drawn. The
+ * document timeline, not `performance.now()`: a journey that sets the page's clock fakes
+ * `performance` (its zero is then when that clock was set, not this navigation), while the
+ * timeline, paint entries and long tasks keep the browser's own time.
+ */
+async function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Number(document.timeline.currentTime));
+}
+
+/**
+ * Waits until a user sees `selector`: on screen and not covered (the splash gone), fully
+ * opaque, not hidden, not inert nor hidden from assistive technology, with no skeleton or
+ * busy mark left in the page; answers the page's clock at that frame.
  */
 async function shownAt(page: Page, selector: string): Promise<number> {
   const handle = await page.waitForFunction(
     ([sel, busy]) => {
       const element = document.querySelector(sel);
       if (!element || document.querySelector(busy)) return false;
+      if (element.closest("[inert], [aria-hidden='true']")) return false;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return false;
       for (let el: Element | null = element; el; el = el.parentElement) {
-        if (Number(getComputedStyle(el).opacity) < 0.999) return false;
+        const style = getComputedStyle(el);
+        if (style.visibility === "hidden" || Number(style.opacity) < 0.999) return false;
       }
-      return performance.now();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!hit || !(hit === element || element.contains(hit))) return false;
+      return Number(document.timeline.currentTime);
     },
     [selector, BUSY] as const,
     { timeout: TIMEOUT_MS, polling: "raf" },
@@ -96,14 +111,14 @@ async function longTasks(page: Page, window: Window): Promise<number[]> {
   );
 }
 
-/** Requests sent twice with the same operation and variables (a fetch nobody needed). */
-function identicalRequests(entries: Awaited<ReturnType<ControlClient["requests"]>>): number {
+/** Reads sent again with the same operation and variables (a fetch nobody needed), by name. */
+function identicalRequests(entries: Awaited<ReturnType<ControlClient["requests"]>>): string[] {
   const seen = new Set<string>();
-  let repeats = 0;
+  const repeats: string[] = [];
   for (const entry of entries) {
     if (entry.operationType !== "query") continue;
     const key = `${entry.operationName} ${JSON.stringify(entry.variables)}`;
-    if (seen.has(key)) repeats += 1;
+    if (seen.has(key)) repeats.push(entry.operationName ?? "(unnamed)");
     else seen.add(key);
   }
   return repeats;
@@ -112,7 +127,8 @@ function identicalRequests(entries: Awaited<ReturnType<ControlClient["requests"]
 interface ChooserSample {
   ms: number;
   longestTaskMs: number;
-  identical: number;
+  /** The names of the reads sent again. */
+  identical: string[];
 }
 
 /** From a tap on the company in the chooser to the screen it opens, fully shown. */
@@ -135,7 +151,7 @@ async function chooserTo(
     await row.waitFor({ state: "visible", timeout: TIMEOUT_MS });
     const before = (await control.requests()).length;
     await throttle(page, CPU_RATE);
-    const start = await page.evaluate(() => performance.now());
+    const start = await pageNow(page);
     await row.click();
     const end = await shownAt(page, shown);
     await throttle(page, 1);
@@ -166,10 +182,12 @@ async function reportChooser(browser: Browser, baseUrl: string, control: Control
     r === null ? null : r <= 1.5,
     "≤ 1.5×",
   );
-  const identical = Math.max(...home.map((s) => s.identical));
+  const worst = home.reduce((a, b) => (b.identical.length > a.identical.length ? b : a));
+  const identical = worst.identical.length;
+  const named = identical === 0 ? "" : `: ${worst.identical.join(", ")}`;
   verdict(
     "identical requests, chooser → employee home",
-    `${identical} (company head ${Math.max(...head.map((s) => s.identical))})`,
+    `${identical}${named} (company head ${Math.max(...head.map((s) => s.identical.length))})`,
     identical === 0,
     "0",
   );
@@ -196,8 +214,16 @@ async function homeLoadFigures(
   page: Page,
   shown: number,
 ): Promise<{ tbt: number; lcp: number | null }> {
+  // Through an observer: a page whose clock the journey set has a stand-in `performance`.
   const fcp = await page.evaluate(
-    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0,
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const paint = list.getEntriesByName("first-contentful-paint")[0];
+          if (paint) resolve(paint.startTime);
+        }).observe({ type: "paint", buffered: true });
+        setTimeout(() => resolve(0), 1000);
+      }),
   );
   const tasks = await longTasks(page, { start: fcp, end: shown });
   const lcp = await page.evaluate(
@@ -271,7 +297,7 @@ async function reportTrends(browser: Browser, baseUrl: string, control: ControlC
       await openShellAsArif(page, control, baseUrl, NOW);
       await shownAt(page, HOME_SHOWN);
       await throttle(page, CPU_RATE);
-      const start = await page.evaluate(() => performance.now());
+      const start = await pageNow(page);
       await openTrends(page);
       const end = await shownAt(page, '[data-screen="EmployeeTrendScreen"]');
       await throttle(page, 1);
@@ -306,7 +332,7 @@ async function noticeBoard(
     await openShellAsArif(page, control, baseUrl, NOW);
     await shownAt(page, HOME_SHOWN);
     await throttle(page, CPU_RATE);
-    const start = await page.evaluate(() => performance.now());
+    const start = await pageNow(page);
     await pushRoute(page, "noticeList", {
       userId: arif.user.id,
       companyId: COMPANY_ID,
@@ -319,7 +345,7 @@ async function noticeBoard(
       .getByRole("listitem")
       .first()
       .waitFor({ state: "visible", timeout: TIMEOUT_MS });
-    const end = await page.evaluate(() => performance.now());
+    const end = await pageNow(page);
     await throttle(page, 1);
     const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
     return { ms: end - start, nodes };

@@ -17,6 +17,7 @@ import {
 import { GetEmployeeLeaveBalancesKey } from "../employee";
 import {
   dashboardRefreshMemory,
+  type EmployeeDashboardHolders,
   type EmployeeDashboardPageServices,
   type EmployeeDashboardRemoteDataSource,
   EmployeeDashboardScreen,
@@ -24,6 +25,7 @@ import {
   EmployeeTrendScreen,
   HomeFeaturePreferences,
   LoadEmployeeDashboardReadsKey,
+  warmEmployeeHome,
 } from "../employee_dashboard";
 import { GetFinanceSettingsKey } from "../finance";
 import { GetLeaveTypesKey } from "../leave";
@@ -100,6 +102,15 @@ function _pageServices(reads: EmployeeDashboardRemoteDataSource): EmployeeDashbo
 /** The home's own reads, fetched with the screen. */
 export function loadDashboardReads(): Promise<EmployeeDashboardRemoteDataSource> {
   return sl.get(LoadEmployeeDashboardReadsKey)();
+}
+
+/** The home's sweep and first reads over `holders`, with the services its screen is given. */
+export function warmBoundDashboard(
+  ids: Pick<EmployeeDashboardTabProps, "userId" | "companyId" | "branchId">,
+  holders: EmployeeDashboardHolders,
+  reads: EmployeeDashboardRemoteDataSource,
+): Promise<void> {
+  return warmEmployeeHome(ids, holders, _dashboardServices(reads));
 }
 
 /** The dashboard of the tab with the services it reads. */

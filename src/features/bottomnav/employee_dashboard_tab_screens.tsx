@@ -1,8 +1,14 @@
 import { Component, type ReactNode, useCallback, useEffect, useState } from "react";
+import { useOptionalStateHolder } from "../../core/config/app_providers";
 import { log } from "../../core/utils/logger";
 import { ErrorView } from "../../core/widgets/states/error_view";
 import { loadServerSideServices } from "../../injection_container";
+import { AttendanceHistoryCubitKey } from "../attendance";
+import { BranchCubitKey } from "../branch";
+import { EmployeeCubitKey } from "../employee";
 import { EmployeeDashboardSkeleton, preloadEmployeeDashboard } from "../employee_dashboard";
+import { LeaveCubitKey } from "../leave";
+import { MyTasksCubitKey } from "../tasks";
 import type { EmployeeDashboardTabProps } from "./employee_dashboard_bound_screens";
 
 export type { EmployeeDashboardTabProps };
@@ -11,6 +17,7 @@ type _Bindings = typeof import("./employee_dashboard_bound_screens");
 
 interface _Bound {
   readonly Screen: _Bindings["BoundEmployeeDashboard"];
+  readonly warm: _Bindings["warmBoundDashboard"];
   readonly reads: Awaited<ReturnType<_Bindings["loadDashboardReads"]>>;
 }
 
@@ -26,7 +33,7 @@ async function _fetch(mode: "home" | "trends"): Promise<_Bound> {
     preloadEmployeeDashboard(mode),
   ]);
   const reads = await bindings.loadDashboardReads();
-  _loaded = { Screen: bindings.BoundEmployeeDashboard, reads };
+  _loaded = { Screen: bindings.BoundEmployeeDashboard, warm: bindings.warmBoundDashboard, reads };
   return _loaded;
 }
 
@@ -113,4 +120,40 @@ export function EmployeeDashboardTab(props: EmployeeDashboardTabProps) {
       />
     </main>
   );
+}
+
+export type EmployeeHomeWarmUpProps = Pick<
+  EmployeeDashboardTabProps,
+  "userId" | "companyId" | "branchId"
+>;
+
+/**
+ * Draws nothing: while the splash shows for a stored employee session it fetches the home's
+ * code and starts its sweep and first reads over the app-wide holders the home will use, so
+ * the home opens on answers that are there or on their way. Going away stops none of it:
+ * the reads run on and the home joins them.
+ */
+export function EmployeeHomeWarmUp({ userId, companyId, branchId }: EmployeeHomeWarmUpProps) {
+  const employees = useOptionalStateHolder(EmployeeCubitKey);
+  const branches = useOptionalStateHolder(BranchCubitKey);
+  const attendance = useOptionalStateHolder(AttendanceHistoryCubitKey);
+  const tasks = useOptionalStateHolder(MyTasksCubitKey);
+  const leave = useOptionalStateHolder(LeaveCubitKey);
+  useEffect(() => {
+    if (!employees || !branches || !attendance || !tasks || !leave) return;
+    let shown = true;
+    _load("home").then(
+      (bound) => {
+        if (!shown) return;
+        const holders = { employees, branches, attendance, tasks, leave };
+        void bound.warm({ userId, companyId, branchId }, holders, bound.reads);
+      },
+      // The home's own loading reports it when it opens.
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [userId, companyId, branchId, employees, branches, attendance, tasks, leave]);
+  return null;
 }

@@ -4,6 +4,7 @@ export { bottomnavRoutes, CompanyMainRouteArgs, EmployeeMainRouteArgs } from "./
 export {
   LazyCompanyMainScreen,
   LazyEmployeeMainScreen,
+  loadEmployeeHomeWarmUp,
 } from "./presentation/pages/lazy_main_screens";
 export {
   BottomNavCubit,

@@ -1,5 +1,10 @@
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { LiveAttendanceCard } from "../attendance";
+import type {
+  EmployeeDashboardHolders,
+  EmployeeDashboardIds,
+  EmployeeDashboardServices,
+} from "./presentation/pages/panel/employee_dashboard_controller";
 import type { EmployeeDashboardScreenProps } from "./presentation/pages/panel/employee_dashboard_screen";
 import type { EmployeeTrendScreenProps } from "./presentation/pages/panel/employee_trend_screen";
 
@@ -34,4 +39,17 @@ export function preloadEmployeeDashboard(mode: "home" | "trends" = "home"): Prom
     import("./data/datasources/employee_dashboard_remote_data_source"),
     mode === "home" ? LiveAttendanceCard.preload() : null,
   ]);
+}
+
+/**
+ * Starts the home's sweep and first reads over the shared holders before its screen opens;
+ * the screen, opened meanwhile or soon after, starts from them instead of asking again.
+ */
+export async function warmEmployeeHome(
+  ids: EmployeeDashboardIds,
+  holders: EmployeeDashboardHolders,
+  services: EmployeeDashboardServices,
+): Promise<void> {
+  const screen = await import("./presentation/pages/panel/employee_dashboard_screen");
+  await screen.warmEmployeeHome(ids, holders, services);
 }

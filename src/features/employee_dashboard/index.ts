@@ -7,11 +7,15 @@ export {
   EmployeeDashboardScreen,
   EmployeeTrendScreen,
   preloadEmployeeDashboard,
+  warmEmployeeHome,
 } from "./employee_dashboard_screens";
 export { defaultEmployeeNavChoice, EmployeeNavPreferences } from "./employee_nav_preferences";
 export { HomeFeaturePreferences } from "./home_section_preferences";
 export { dashboardRefreshMemory } from "./presentation/pages/panel/dashboard_refresh_memory";
-export type { EmployeeDashboardServices } from "./presentation/pages/panel/employee_dashboard_controller";
+export type {
+  EmployeeDashboardHolders,
+  EmployeeDashboardServices,
+} from "./presentation/pages/panel/employee_dashboard_controller";
 export type { EmployeeDashboardPageServices } from "./presentation/pages/panel/employee_dashboard_screen";
 export { EmployeeDashboardSkeleton } from "./presentation/pages/panel/sections/employee_dashboard_skeleton";
 export { loadEmployeeHomeCardsGallery } from "./presentation/pages/panel/widgets/home_cards_gallery_loader";

@@ -1,4 +1,5 @@
 import { loadServerSideServices } from "../../injection_container";
+import { loadEmployeeHomeWarmUp } from "../bottomnav";
 import { RoutingSplash } from "./presentation/pages/routing_screen";
 
 // Read at call time, so the loader the registry has then is the one waited for.
@@ -6,5 +7,10 @@ const _loadServerSideServices = () => loadServerSideServices();
 
 /** The first-screen decision page; also the fallback of routes missing their data. */
 export function RoutingScreen() {
-  return <RoutingSplash loadServerSideServices={_loadServerSideServices} />;
+  return (
+    <RoutingSplash
+      loadServerSideServices={_loadServerSideServices}
+      loadWarmUp={loadEmployeeHomeWarmUp}
+    />
+  );
 }

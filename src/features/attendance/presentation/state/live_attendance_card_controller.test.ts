@@ -73,6 +73,29 @@ describe("first load", () => {
     expect(h.controller.state.elapsedMs).toBe(15 * 60_000 + 3_000);
   });
 
+  it.each([
+    ["asks the server itself when the host asked nothing for it", null, 1],
+    [
+      "takes the summary its host just asked the server for, sending none",
+      Promise.resolve(null),
+      0,
+    ],
+  ])("%s", async (_label, hosted, ownReads) => {
+    const asked: Array<[number, string]> = [];
+    const h = await loaded(() => {}, {
+      hostSummaryRead: (employeeId, workingDate) => {
+        asked.push([employeeId, workingDate]);
+        return hosted;
+      },
+    });
+    // Asked for the card's own employee and working day, once.
+    expect(asked).toEqual([[12, DAY]]);
+    expect(h.employee.summaryCalls).toHaveLength(ownReads);
+    expect(h.employee.summaryCalls[0]?.forceServerRefresh ?? true).toBe(true);
+    expect(h.employee.windowCalls).toHaveLength(1);
+    expect(h.history.todayCalls).toHaveLength(1);
+  });
+
   it("shows the history's failure when today's record cannot be read", async () => {
     const h = await loaded((h) => {
       h.history.serverRecord = "Network unreachable";

@@ -84,6 +84,11 @@ export interface LiveAttendanceCardDeps {
   readonly requests: AttendanceRequestCubit;
   readonly location: LocationBloc;
   readonly approvedRequests: LiveCardApprovedRequests;
+  /**
+   * The host screen's opening read from the server of the summary of one employee and working
+   * day ("yyyy-MM-dd"), handed over once; none when the host asked no such read.
+   */
+  readonly hostSummaryRead?: (employeeId: number, workingDate: string) => Promise<unknown> | null;
   readonly clock?: Clock;
   readonly locationReader?: LocationReader;
   readonly permissions?: Pick<DevicePermissions, "openAppSettings">;

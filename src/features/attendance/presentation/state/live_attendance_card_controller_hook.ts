@@ -9,6 +9,7 @@ import {
 } from "../../attendance_keys";
 import {
   LiveAttendanceCardController,
+  type LiveAttendanceCardDeps,
   type LiveAttendanceCardParams,
   type LiveCardApprovedRequests,
 } from "./live_attendance_card_controller";
@@ -20,6 +21,7 @@ import {
 export function useLiveAttendanceCardController(
   params: LiveAttendanceCardParams,
   approvedRequests: LiveCardApprovedRequests,
+  hostSummaryRead?: LiveAttendanceCardDeps["hostSummaryRead"],
 ): LiveAttendanceCardController {
   const employee = useStateHolder(EmployeeCubitKey);
   const history = useStateHolder(AttendanceHistoryCubitKey);
@@ -38,6 +40,7 @@ export function useLiveAttendanceCardController(
         requests,
         location,
         approvedRequests,
+        hostSummaryRead,
       }),
     [userId, employeeId, companyId, branchId, employee, history, attendance, requests, location],
   );

@@ -1,3 +1,4 @@
+import { formatNaiveDate } from "../../../../core/format/naive_date";
 import { log } from "../../../../core/utils/logger";
 import { LocationRequested } from "../../../location";
 import type { KavroAttendanceModel } from "../../domain/entities/kavro_attendance_model";
@@ -43,11 +44,12 @@ export abstract class LiveCardServerSync extends LiveCardReminders {
     const { employee, history, location } = this._deps;
     void location.add(new LocationRequested({ isMounted: () => !this.isClosed }, false));
     const { employeeId } = this._params;
-    void employee.fetchAttendanceSummary({
-      employeeId,
-      workingDate: this._resolvedWorkingDate(),
-      forceServerRefresh: true,
-    });
+    const workingDate = this._resolvedWorkingDate();
+    // The host's opening asked the server for this very summary for the card: one request.
+    const hosted = this._deps.hostSummaryRead?.(employeeId, formatNaiveDate(workingDate)) ?? null;
+    if (!hosted) {
+      void employee.fetchAttendanceSummary({ employeeId, workingDate, forceServerRefresh: true });
+    }
     void employee.fetchCheckInWindows({ employeeId, dates: windowDatesToFetch(this._appNow()) });
     if (history.state.todayStatus !== "loading") {
       await history.fetchToday({ ...this._ids(), silent: false });

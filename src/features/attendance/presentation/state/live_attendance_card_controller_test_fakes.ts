@@ -18,6 +18,7 @@ import type { AttendanceHistoryCubit } from "./attendance_history_cubit";
 import type { AttendanceRequestCubit } from "./attendance_request_cubit";
 import {
   LiveAttendanceCardController,
+  type LiveAttendanceCardDeps,
   type LiveAttendanceCardParams,
   type LiveCardApprovedRequests,
 } from "./live_attendance_card_controller";
@@ -297,6 +298,7 @@ export interface HarnessOptions {
   readonly now?: string;
   readonly params?: Partial<LiveAttendanceCardParams>;
   readonly backgroundSyncEnabled?: boolean;
+  readonly hostSummaryRead?: LiveAttendanceCardDeps["hostSummaryRead"];
 }
 
 export function cardHarness(options: HarnessOptions = {}): CardHarness {
@@ -340,6 +342,7 @@ export function cardHarness(options: HarnessOptions = {}): CardHarness {
       requests: requests as unknown as AttendanceRequestCubit,
       location,
       approvedRequests: approved,
+      hostSummaryRead: options.hostSummaryRead,
       clock,
       locationReader: reader,
       permissions: {

@@ -57,6 +57,8 @@ const _highlightIcons: Record<LiveCardHighlightIcon, string> = {
 export interface LiveAttendanceCardProps {
   readonly params: LiveAttendanceCardParams;
   readonly approvedRequests: LiveAttendanceCardDeps["approvedRequests"];
+  /** Read once, by the card's first load (see `LiveAttendanceCardDeps`). */
+  readonly hostSummaryRead?: LiveAttendanceCardDeps["hostSummaryRead"];
   /** Whether the card's tab is the one shown; the server sync only runs while it is. */
   readonly visible?: boolean;
 }
@@ -69,10 +71,11 @@ export interface LiveAttendanceCardProps {
 export function LiveAttendanceCard({
   params,
   approvedRequests,
+  hostSummaryRead,
   visible = true,
 }: LiveAttendanceCardProps) {
   const texts = useAppLocalizations();
-  const controller = useLiveAttendanceCardController(params, approvedRequests);
+  const controller = useLiveAttendanceCardController(params, approvedRequests, hostSummaryRead);
   const card = useListenable(controller);
   useEffect(() => controller.setHomeTabVisible(visible), [controller, visible]);
 

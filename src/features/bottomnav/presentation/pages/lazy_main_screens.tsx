@@ -1,4 +1,6 @@
+import type { ComponentType } from "react";
 import { lazyPage } from "../../../../core/widgets/common/lazy_page";
+import type { EmployeeHomeWarmUpProps } from "../../employee_dashboard_tab_screens";
 
 // The shells and their tabs are fetched when the first one opens, not with the splash.
 export const LazyCompanyMainScreen = lazyPage("company shell", () =>
@@ -12,3 +14,8 @@ export const LazyEmployeeMainScreen = lazyPage("employee shell", () => {
     .catch(() => undefined);
   return import("./employee_main_screen").then((m) => m.EmployeeMainScreen);
 });
+
+/** The component that warms the employee home during the splash, with the home tab's code. */
+export function loadEmployeeHomeWarmUp(): Promise<ComponentType<EmployeeHomeWarmUpProps>> {
+  return import("../../employee_dashboard_tab_screens").then((m) => m.EmployeeHomeWarmUp);
+}

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigate, renderAppRouter, showsSplash } from "../../../../app/app_router_test_support";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
@@ -10,6 +10,7 @@ import {
   refreshAnswer,
   refusedAnswer,
 } from "../../../../core/auth/testing/session_fixtures";
+import { WorkspaceSession } from "../../../../core/auth/workspace_session";
 import { AppEnvironment } from "../../../../core/config/app_environment";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
 import {
@@ -17,11 +18,18 @@ import {
   EmployeeMainRouteArgs,
 } from "../../../../core/navigation/workspace_route_args";
 import * as registry from "../../../../injection_container";
-import type { AppNavigator } from "../../../../navigation/router";
+import { _buildFadePage } from "../../../../navigation/fade_page";
+import { type AppNavigator, KavroRouter } from "../../../../navigation/router";
+import { RouterView } from "../../../../navigation/router_view";
 import type { MemoryPlatformServices } from "../../../../platform/create_platform";
 import type { PreferenceValue } from "../../../../platform/preferences";
 import { CompanyHeadRouteArgs } from "../../../company";
-import { _navigate, routingSplashDurationMs } from "./routing_screen";
+import {
+  _navigate,
+  type EmployeeWorkspaceIds,
+  RoutingSplash,
+  routingSplashDurationMs,
+} from "./routing_screen";
 
 let services: MemoryPlatformServices;
 
@@ -265,5 +273,85 @@ describe("RoutingScreen", () => {
     act(() => services.clock.advance(routingSplashDurationMs));
     await flush();
     expect(router.stack.map((e) => e.state.name)).toEqual(["companyMain"]);
+  });
+});
+
+/** Records the ids it is drawn with, in the array of the splash rendered last. */
+let warmedNow: EmployeeWorkspaceIds[] = [];
+function RecordingWarmUp(ids: EmployeeWorkspaceIds) {
+  warmedNow.push({ ...ids });
+  return null;
+}
+
+describe("the employee home's warm-up during the splash", () => {
+  /** The splash alone on a router, with a warm-up that records the ids it is drawn with. */
+  function renderSplash() {
+    const warmed: EmployeeWorkspaceIds[] = [];
+    warmedNow = warmed;
+    const router = new KavroRouter({
+      routes: [
+        {
+          path: "/",
+          name: "splash",
+          pageBuilder: (state) =>
+            _buildFadePage(
+              state,
+              <RoutingSplash
+                loadServerSideServices={async () => {}}
+                loadWarmUp={async () => RecordingWarmUp}
+              />,
+            ),
+        },
+      ],
+      errorPageBuilder: (state) => _buildFadePage(state, null),
+    });
+    render(<RouterView router={router} />);
+    return { warmed, router };
+  }
+
+  /** Waits until the warm-up's reading of the session has passed `read`, then for React. */
+  async function settledPast(read: { mock: { results: Array<{ value: unknown }> } }) {
+    await vi.waitFor(() => expect(read.mock.results.length).toBeGreaterThan(0));
+    await read.mock.results[0]?.value;
+    await act(async () => {});
+  }
+
+  it.each([
+    ["an employee at a branch", { ...signedIn, userType: "employee", activeBranchID: 3 }, 3],
+    ["a personal workspace", { ...signedIn, userType: "personal", activeBranchID: 0 }, 0],
+  ])("%s: the warm-up is drawn for the stored workspace", async (_label, seed, branchId) => {
+    withSession(seed);
+    const { warmed } = renderSplash();
+    await vi.waitFor(() => expect(warmed.at(-1)).toEqual({ userId: 11, companyId: 7, branchId }));
+    // The splash still shows, and its decision still waits its two seconds.
+    expect(showsSplash()).toBe(true);
+  });
+
+  it.each([
+    ["an admin", { ...signedIn, userType: "admin", activeBranchID: 3 }, "userType"],
+    ["an employee with no stored branch", { ...signedIn, userType: "employee" }, "branch"],
+  ] as const)("%s: nothing is warmed", async (_label, seed, lastRead) => {
+    withSession(seed);
+    const read =
+      lastRead === "userType"
+        ? vi.spyOn(WorkspaceSession, "userType")
+        : vi.spyOn(WorkspaceSession, "activeBranchId");
+    const { warmed } = renderSplash();
+    await settledPast(read);
+    expect(warmed).toEqual([]);
+  });
+
+  it("warms nothing signed out, nor while impersonating: that workspace is another person's", async () => {
+    const isLoggedIn = vi.spyOn(AuthStorageHelper, "isLoggedIn");
+    const signedOut = renderSplash();
+    await act(async () => {});
+    expect(isLoggedIn).not.toHaveBeenCalled();
+    expect(signedOut.warmed).toEqual([]);
+
+    withSession({ ...signedIn, userType: "employee", activeBranchID: 3 });
+    ImpersonationController.session.value = impersonationOf({ employeeUserId: 21 });
+    const impersonating = renderSplash();
+    await settledPast(isLoggedIn);
+    expect(impersonating.warmed).toEqual([]);
   });
 });

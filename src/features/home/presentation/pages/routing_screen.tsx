@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from "react";
+import { type ComponentType, useCallback, useEffect, useRef, useState } from "react";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { ImpersonationController } from "../../../../core/auth/impersonation_controller";
 import { WorkspaceSession } from "../../../../core/auth/workspace_session";
@@ -85,13 +85,79 @@ export async function _navigate({
   }
 }
 
+/** The ids of the employee workspace a stored session opens. */
+export interface EmployeeWorkspaceIds {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+}
+
+/** What warms the employee home while the splash shows; it draws nothing. */
+export type EmployeeHomeWarmUp = ComponentType<EmployeeWorkspaceIds>;
+
+/**
+ * The employee workspace the decision is about to open, read as the decision reads it; none
+ * for any other outcome (signed out, impersonating, the company side, no stored workspace).
+ * A waiting link may still open something else: this only guides what is fetched early.
+ */
+async function _storedEmployeeWorkspace(): Promise<EmployeeWorkspaceIds | null> {
+  if (!(await AuthStorageHelper.isLoggedIn())) return null;
+  if (ImpersonationController.session.value) return null;
+  const userType = await WorkspaceSession.userType();
+  if (userType !== "employee" && userType !== "personal") return null;
+  const userId = await AuthStorageHelper.getUserID();
+  const companyId = await WorkspaceSession.activeCompanyId();
+  const branchId = await WorkspaceSession.activeBranchId();
+  if (userId === null || companyId === null || branchId === null) return null;
+  return { userId, companyId, branchId };
+}
+
+/**
+ * While the splash shows for a stored employee session: once the server-side code is here,
+ * the home's warm-up, which fetches its code and starts its first reads. Signed out, or
+ * gone before then, nothing.
+ */
+function useEmployeeHomeWarmUp(
+  isShown: () => boolean,
+  loadServerSideServices: () => Promise<void>,
+  loadWarmUp: (() => Promise<EmployeeHomeWarmUp>) | undefined,
+) {
+  const [warmUp, setWarmUp] = useState<{
+    readonly Component: EmployeeHomeWarmUp;
+    readonly ids: EmployeeWorkspaceIds;
+  } | null>(null);
+  useEffect(() => {
+    if (!loadWarmUp || AuthStorageHelper.isSignedOutForSure()) return;
+    let live = true;
+    const shown = () => live && isShown();
+    void (async () => {
+      await loadServerSideServices();
+      if (!shown()) return;
+      const ids = await _storedEmployeeWorkspace();
+      if (!ids || !shown()) return;
+      const Component = await loadWarmUp();
+      if (shown()) setWarmUp({ Component, ids });
+    })().catch((error: unknown) => {
+      // Only a head start: the home reads for itself when it opens.
+      log("Warming the employee home failed", { name: "RoutingScreen", error });
+    });
+    return () => {
+      live = false;
+    };
+  }, [isShown, loadServerSideServices, loadWarmUp]);
+  return warmUp ? <warmUp.Component {...warmUp.ids} /> : null;
+}
+
 /**
  * The splash, then the first-screen decision. Routes show it through
- * `RoutingScreen`, which gives it the data layers' loading.
+ * `RoutingScreen`, which gives it the data layers' loading and the employee home's warm-up.
  */
 export function RoutingSplash({
   loadServerSideServices,
-}: Pick<FirstScreenDecisionContext, "loadServerSideServices">) {
+  loadWarmUp,
+}: Pick<FirstScreenDecisionContext, "loadServerSideServices"> & {
+  readonly loadWarmUp?: () => Promise<EmployeeHomeWarmUp>;
+}) {
   const navigator = useNavigator();
   const { pageKey } = useRouteState();
   const mounted = useRef(false);
@@ -117,5 +183,15 @@ export function RoutingSplash({
     });
   }, [navigator, pageKey, loadServerSideServices]);
 
-  return <SplashScreen duration={routingSplashDurationMs} onFinished={onFinished} />;
+  const isShown = useCallback(
+    () => mounted.current && navigator.hasPage(pageKey),
+    [navigator, pageKey],
+  );
+  const warmUp = useEmployeeHomeWarmUp(isShown, loadServerSideServices, loadWarmUp);
+  return (
+    <>
+      <SplashScreen duration={routingSplashDurationMs} onFinished={onFinished} />
+      {warmUp}
+    </>
+  );
 }

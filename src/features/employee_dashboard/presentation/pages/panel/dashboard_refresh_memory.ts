@@ -1,5 +1,13 @@
 import type { ShoutOut } from "../../../../leaderboard";
 
+/** An opening's server read of the day's summary, kept for the check-in card placed after it. */
+export interface DashboardCardSummaryRead {
+  readonly employeeId: number;
+  /** The working day asked for, "yyyy-MM-dd". */
+  readonly workingDate: string;
+  readonly read: Promise<unknown>;
+}
+
 /** What one dashboard screen last read, for the next screen over the same ids. */
 export interface DashboardRefreshSnapshot {
   readonly at: number;
@@ -7,7 +15,17 @@ export interface DashboardRefreshSnapshot {
   readonly peerShoutOuts: readonly ShoutOut[];
   readonly systemShoutOuts: readonly ShoutOut[];
   readonly leaveLeftLines: readonly string[] | null;
+  /** The summary read no check-in card has taken yet (see the controller's `takeCardSummary`). */
+  readonly cardSummary?: DashboardCardSummaryRead | null;
+  /** The shared holders the reads went into, for a screen that would take them as its own. */
+  readonly holders?: readonly unknown[];
 }
+
+/**
+ * How old a snapshot may be for its summary read to serve a check-in card: the summary's
+ * own reuse period at the data source, so the card never shows an older answer than that.
+ */
+export const cardSummaryHandOffMs = 10_000;
 
 // The longest reuse period of the shared holders' own recent results.
 export const dashboardReuseMs = 45_000;
@@ -19,6 +37,7 @@ export const dashboardReuseMs = 45_000;
 export class DashboardRefreshMemory {
   private readonly _sweeps = new Map<number, number>();
   private readonly _snapshots = new Map<string, DashboardRefreshSnapshot>();
+  private readonly _openings = new Map<string, Promise<DashboardRefreshSnapshot | null>>();
 
   lastSweepAt(userId: number): number | null {
     return this._sweeps.get(userId) ?? null;
@@ -37,6 +56,28 @@ export class DashboardRefreshMemory {
 
   remember(key: string, snapshot: DashboardRefreshSnapshot): void {
     this._snapshots.set(key, snapshot);
+  }
+
+  /** Puts `next` in the place of `previous`, unless another snapshot of the key took it since. */
+  replace(key: string, previous: DashboardRefreshSnapshot, next: DashboardRefreshSnapshot): void {
+    if (this._snapshots.get(key) === previous) this._snapshots.set(key, next);
+  }
+
+  /**
+   * The opening of a screen over the same ids that is still running, if one is; it answers
+   * what that opening read, or none when its refresh never reached its reads.
+   */
+  openingInFlight(key: string): Promise<DashboardRefreshSnapshot | null> | null {
+    return this._openings.get(key) ?? null;
+  }
+
+  /** Notes a screen's opening until it has settled, so that a screen opened meanwhile joins it. */
+  trackOpening(key: string, opening: Promise<DashboardRefreshSnapshot | null>): void {
+    this._openings.set(key, opening);
+    const settled = () => {
+      if (this._openings.get(key) === opening) this._openings.delete(key);
+    };
+    opening.then(settled, settled);
   }
 
   /** A forced refresh elsewhere makes every snapshot stale. */

@@ -11,7 +11,9 @@ import {
   _currencyCacheKey,
   EmployeeDashboardController,
   type EmployeeDashboardHolders,
+  type EmployeeDashboardLayout,
   type EmployeeDashboardServices,
+  warmEmployeeHome,
 } from "./employee_dashboard_controller";
 
 const ids = { userId: 50, companyId: 7, branchId: 101 };
@@ -48,6 +50,7 @@ function fakes(
     record?: KavroEmployeeModel | null;
     demo?: boolean;
     memory?: DashboardRefreshMemory;
+    layout?: EmployeeDashboardLayout;
   } = {},
 ) {
   const record = options.record === undefined ? arif : options.record;
@@ -139,6 +142,7 @@ function fakes(
     ids,
     holders,
     services as unknown as EmployeeDashboardServices,
+    options.layout,
   );
   return {
     controller,
@@ -312,6 +316,41 @@ describe("the staged refresh", () => {
     expect(f.attendance.load).not.toHaveBeenCalled();
     expect(f.tasks.fetch).not.toHaveBeenCalled();
     expect(f.services.getShoutOuts).not.toHaveBeenCalled();
+  });
+});
+
+describe("the day's summary for the check-in card", () => {
+  const summaryCall = (f: ReturnType<typeof fakes>, index: number) =>
+    (f.employeeCalls.fetchAttendanceSummary.mock.calls as unknown as Array<[object]>)[index]?.[0];
+
+  it.each([
+    ["a screen with the card asks the server and hands the read over", true, true],
+    ["a screen without it may reuse a fresh summary and hands nothing over", false, false],
+  ])("%s", async (_label, hostsCheckInCard, handed) => {
+    const f = fakes({ layout: { hostsCheckInCard } });
+    await f.controller.open();
+    expect(summaryCall(f, 0)).toMatchObject({ employeeId: 501, forceServerRefresh: handed });
+    expect(f.controller.takeCardSummary(501, "2026-12-28") !== null).toBe(handed);
+  });
+
+  it("hands the opening's read over once, for its own employee and day only", async () => {
+    const f = fakes({ layout: { hostsCheckInCard: true } });
+    const answer = { workingDate: "2026-12-28" };
+    f.employeeCalls.fetchAttendanceSummary.mockResolvedValueOnce(answer as never);
+    await f.controller.open();
+    expect(f.controller.takeCardSummary(502, "2026-12-28")).toBeNull();
+    expect(f.controller.takeCardSummary(501, "2026-12-27")).toBeNull();
+    await expect(f.controller.takeCardSummary(501, "2026-12-28")).resolves.toBe(answer);
+    expect(f.controller.takeCardSummary(501, "2026-12-28")).toBeNull();
+    expect(f.employeeCalls.fetchAttendanceSummary).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands nothing over once a later refresh has begun; that one keeps its own flags", async () => {
+    const f = fakes({ layout: { hostsCheckInCard: true } });
+    await f.controller.open();
+    await f.controller.refreshData({ forceServerRefresh: true });
+    expect(f.controller.takeCardSummary(501, "2026-12-28")).toBeNull();
+    expect(summaryCall(f, 1)).toMatchObject({ forceServerRefresh: true, silent: true });
   });
 });
 
@@ -529,5 +568,183 @@ describe("a second screen over the same ids", () => {
     expect(f.services.getShoutOuts).toHaveBeenCalledTimes(1);
     // The sweep keeps its own ten-minute spacing across screens.
     expect(f.services.triggerAttendanceSweep).not.toHaveBeenCalled();
+  });
+});
+
+describe("the home warmed ahead of its screen", () => {
+  /** Holders that show what they were asked for, as the app's do. */
+  function loadingHolders(f: ReturnType<typeof fakes>) {
+    f.attendance.load.mockImplementation(async () => {
+      const filters = f.services.monthFilter(7, 101, 501, f.services.now());
+      f.attendance.state = { listStatus: "loaded", lastFilters: filters as never };
+    });
+    f.tasks.fetch.mockImplementation(async () => {
+      f.tasks.state = { status: "loaded", lastFetchedUserId: 50 };
+    });
+    f.leave.fetch.mockImplementation(async () => {
+      f.leave.state = { listStatus: "loaded" };
+    });
+    f.employeeCalls.fetchCheckInWindows.mockImplementation(async () => {
+      const days = ["2026-12-20", "2026-12-21", "2026-12-22", "2026-12-23", "2026-12-24"];
+      const more = ["2026-12-26", "2026-12-27", "2026-12-28"];
+      f.employees.set({ checkInWindows: new Map([...days, ...more].map((d) => [d, {}])) });
+    });
+    f.employeeCalls.fetchAttendanceSummary.mockImplementation(async () => {
+      f.employees.set({ attendanceSummaryStatus: "loaded" });
+      return null;
+    });
+    f.employeeCalls.fetchDashboardSummary.mockImplementation(async () => {
+      f.employees.set({ dashboardSummaryStatus: "loaded" });
+      return null;
+    });
+    f.employeeCalls.fetchProfileCompleteness.mockImplementation(async () => {
+      f.employees.set({ profileCompletenessStatus: "loaded" });
+      return null;
+    });
+  }
+
+  const home = (f: ReturnType<typeof fakes>) =>
+    new EmployeeDashboardController(
+      ids,
+      f.holders,
+      f.services as unknown as EmployeeDashboardServices,
+      { hostsCheckInCard: true },
+    );
+
+  it("a home opened while the warm-up still reads joins it: every read goes once, its card takes the summary", async () => {
+    const memory = new DashboardRefreshMemory();
+    const f = fakes({ memory });
+    loadingHolders(f);
+    const balances = deferred<KavroEmployeeLeaveBalanceModel[]>();
+    f.services.getLeaveBalances.mockImplementationOnce(() => balances.promise);
+    const tasks = deferred<void>();
+    const loadTasks = f.tasks.fetch.getMockImplementation();
+    f.tasks.fetch.mockImplementationOnce(() => tasks.promise.then(loadTasks));
+    const services = f.services as unknown as EmployeeDashboardServices;
+    const warm = warmEmployeeHome(ids, f.holders, services);
+    await vi.waitFor(() => expect(f.tasks.fetch).toHaveBeenCalled());
+    // Its reads and its leave-left lines still on their way, the home opens and waits for them.
+    const screen = home(f);
+    const opened = screen.open();
+    tasks.resolve();
+    // The warm-up's stages are done; only its leave-left lines are still to come.
+    await vi.waitFor(() =>
+      expect(memory.freshSnapshot("50_7_101", f.services.now().toMillis())).not.toBeNull(),
+    );
+    balances.resolve([balance(1, 12)]);
+    await Promise.all([warm, opened]);
+    expect(screen.state.leaveLeftLines).toEqual(["Annual 12"]);
+    for (const call of [
+      f.services.triggerAttendanceSweep,
+      f.employeeCalls.fetchEmployeeProfile,
+      f.fetchBranches,
+      f.attendance.load,
+      f.employeeCalls.fetchAttendanceSummary,
+      f.employeeCalls.fetchDashboardSummary,
+      f.tasks.fetch,
+      f.leave.fetch,
+      f.services.getShoutOuts,
+      f.services.getLeaveBalances,
+      f.services.getActiveLeaveTypes,
+    ]) {
+      expect(call).toHaveBeenCalledTimes(1);
+    }
+    expect(screen.takeCardSummary(501, "2026-12-28")).not.toBeNull();
+  });
+
+  it.each([
+    ["a read that failed stays failed for the home", { record: arif, tasksFail: true }],
+    ["no record found stays not found for the home", { record: null, tasksFail: false }],
+  ])("%s: it takes the warm-up's outcome and asks nothing again", async (_label, setup) => {
+    const f = fakes({ memory: new DashboardRefreshMemory(), record: setup.record });
+    loadingHolders(f);
+    if (setup.tasksFail) {
+      // The app's holders keep a failure in their state; the home's strip shows it.
+      f.tasks.fetch.mockImplementation(async () => {
+        f.tasks.state = { status: "error", lastFetchedUserId: 50 };
+      });
+    }
+    const sweep = deferred<number>();
+    f.services.triggerAttendanceSweep.mockImplementationOnce(() => sweep.promise);
+    const warm = warmEmployeeHome(
+      ids,
+      f.holders,
+      f.services as unknown as EmployeeDashboardServices,
+    );
+    await vi.waitFor(() => expect(f.services.triggerAttendanceSweep).toHaveBeenCalled());
+    const screen = home(f);
+    const opened = screen.open();
+    sweep.resolve(1);
+    await Promise.all([warm, opened]);
+    expect(f.employeeCalls.fetchEmployeeProfile).toHaveBeenCalledTimes(1);
+    expect(f.fetchBranches).toHaveBeenCalledTimes(1);
+    expect(f.tasks.fetch).toHaveBeenCalledTimes(setup.record ? 1 : 0);
+    expect(f.services.triggerAttendanceSweep).toHaveBeenCalledTimes(1);
+    expect(screen.state.refreshing).toBe(false);
+    // Retry (a forced refresh) asks again.
+    await screen.refreshData({ forceServerRefresh: true });
+    if (setup.record) expect(f.tasks.fetch).toHaveBeenCalledTimes(2);
+    else expect(f.employeeCalls.fetchEmployeeProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it("a home joining a screen closed during its opening reads for itself", async () => {
+    const f = fakes({ memory: new DashboardRefreshMemory() });
+    loadingHolders(f);
+    const record = deferred<KavroEmployeeModel | null>();
+    const loadRecord = f.employeeCalls.fetchEmployeeProfile.getMockImplementation();
+    f.employeeCalls.fetchEmployeeProfile.mockImplementationOnce(() =>
+      record.promise.then(() => loadRecord?.() ?? null),
+    );
+    const first = home(f);
+    const gone = first.open();
+    await vi.waitFor(() => expect(f.employeeCalls.fetchEmployeeProfile).toHaveBeenCalled());
+    const second = home(f);
+    const opened = second.open();
+    await first.close();
+    record.resolve(arif);
+    await Promise.all([gone, opened]);
+    // The closed screen stopped after its first stage; the new one made the reads after it.
+    expect(f.tasks.fetch).toHaveBeenCalledTimes(1);
+    expect(f.attendance.load).toHaveBeenCalledTimes(1);
+  });
+
+  it("a home over other holders (a new session's) reads for itself", async () => {
+    const f = fakes({ memory: new DashboardRefreshMemory() });
+    loadingHolders(f);
+    const sweep = deferred<number>();
+    f.services.triggerAttendanceSweep.mockImplementationOnce(() => sweep.promise);
+    const services = f.services as unknown as EmployeeDashboardServices;
+    const warm = warmEmployeeHome(ids, f.holders, services);
+    await vi.waitFor(() => expect(f.services.triggerAttendanceSweep).toHaveBeenCalled());
+    const tasks = {
+      state: { status: "initial", lastFetchedUserId: null },
+      fetch: vi.fn(async () => {}),
+    };
+    const other = { ...f.holders, tasks } as unknown as EmployeeDashboardHolders;
+    const screen = new EmployeeDashboardController(ids, other, services, {
+      hostsCheckInCard: true,
+    });
+    const opened = screen.open();
+    sweep.resolve(1);
+    await Promise.all([warm, opened]);
+    expect(tasks.fetch).toHaveBeenCalledWith(50);
+  });
+
+  it.each([
+    ["within ten seconds, the card takes the warm-up's summary read", { seconds: 9 }, true],
+    ["ten seconds on, the card asks the server itself", { seconds: 10 }, false],
+  ])("%s", async (_label, gap, handed) => {
+    const f = fakes({ memory: new DashboardRefreshMemory() });
+    loadingHolders(f);
+    await warmEmployeeHome(ids, f.holders, f.services as unknown as EmployeeDashboardServices);
+    f.advance(gap);
+    const screen = home(f);
+    await screen.open();
+    expect(f.employeeCalls.fetchAttendanceSummary).toHaveBeenCalledTimes(1);
+    expect(screen.takeCardSummary(501, "2026-12-28") !== null).toBe(handed);
+    // Taken once: a second home over the same ids asks for itself.
+    const again = home(f);
+    await again.open();
+    expect(again.takeCardSummary(501, "2026-12-28")).toBeNull();
   });
 });

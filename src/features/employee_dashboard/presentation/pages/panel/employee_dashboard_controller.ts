@@ -19,7 +19,12 @@ import {
   _hasCheckInWindowsForDates,
   _sameAttendanceFilters,
 } from "./dashboard_dates";
-import type { DashboardRefreshMemory } from "./dashboard_refresh_memory";
+import {
+  cardSummaryHandOffMs,
+  type DashboardCardSummaryRead,
+  type DashboardRefreshMemory,
+  type DashboardRefreshSnapshot,
+} from "./dashboard_refresh_memory";
 
 /** The shared state holders the home screen reads; it never creates or closes them. */
 export interface EmployeeDashboardHolders {
@@ -107,6 +112,15 @@ export interface EmployeeDashboardIds {
   readonly branchId: number;
 }
 
+/** How the screen that owns the controller is laid out. */
+export interface EmployeeDashboardLayout {
+  /**
+   * The live check-in card sits on the screen and asks for the day's summary from the server
+   * on its first load: the opening refresh asks that server read for it (see `takeCardSummary`).
+   */
+  readonly hostsCheckInCard: boolean;
+}
+
 export interface RefreshFlags {
   readonly forceServerRefresh?: boolean;
   readonly isInitialLoad?: boolean;
@@ -146,11 +160,20 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   private _waitingForHolders: (() => void) | null = null;
   // Set when the screen opened on another screen's fresh reads: its first refresh reuses them.
   private _reusingSnapshot = false;
+  private _cardSummary: DashboardCardSummaryRead | null = null;
+  // The summary read of the screen whose snapshot this one opened on, for its first refresh.
+  private _snapshotCardSummary: DashboardCardSummaryRead | null = null;
+  private _leaveLeftRun: Promise<void> | null = null;
+  private _remembered: DashboardRefreshSnapshot | null = null;
+  // The employee id the opening reached its reads with (0 without a record); none before.
+  private _openingReached: number | null = null;
+  private _joined: DashboardRefreshSnapshot | null = null;
 
   constructor(
     readonly ids: EmployeeDashboardIds,
     private readonly _holders: EmployeeDashboardHolders,
     private readonly _services: EmployeeDashboardServices,
+    private readonly _layout: EmployeeDashboardLayout = { hostsCheckInCard: false },
   ) {
     super(
       Object.freeze({
@@ -176,16 +199,104 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
 
   // ---- Opening ----
 
-  /** The opening loads (none awaited by the caller), then the first sweep and initial refresh. */
+  /**
+   * The opening loads (none awaited by the caller), then the first sweep and initial refresh.
+   * While another screen over the same ids is still opening (the home warmed during the
+   * splash), this one waits for it and takes what that opening read, failures included, as
+   * its own first refresh: it asks the server nothing itself.
+   */
   open(): Promise<void> {
     void this._services.ensureHomeFeatures();
     void this._loadCurrency();
     void this._loadCountryNumeric();
     this._loadSnooze();
     void this._loadPersonalFlag();
-    return this._triggerAttendanceSweep().then(() =>
-      this._openOnFreshSnapshot() ? this.refreshData() : this.refreshData({ isInitialLoad: true }),
+    const memory = this._services.refreshMemory;
+    const earlier = memory?.openingInFlight(this._memoryKey) ?? null;
+    const own = () =>
+      this._triggerAttendanceSweep()
+        .then(() =>
+          this._openOnFreshSnapshot()
+            ? this.refreshData()
+            : this.refreshData({ isInitialLoad: true }),
+        )
+        .then(() => this._afterOpening());
+    const opening = earlier
+      ? earlier.then((outcome) =>
+          outcome && !this.isClosed && this._sameHolders(outcome)
+            ? this._openJoined(outcome)
+            : own(),
+        )
+      : own();
+    // Settles once the leave-left lines it started are in too; a failed stage counts as read.
+    const outcome = opening.then(
+      () => this._openingOutcome(),
+      () => this._openingOutcome(),
     );
+    memory?.trackOpening(this._memoryKey, outcome);
+    return opening.finally(() => outcome);
+  }
+
+  /** What this screen's opening read; none when its refresh never reached its stages. */
+  private async _openingOutcome(): Promise<DashboardRefreshSnapshot | null> {
+    if (this._joined) return this._joined;
+    const employeeId = this._openingReached;
+    // Closed on the way (its screen went), it may have stopped between stages.
+    if (employeeId === null || this.isClosed) return null;
+    await this._leaveLeftRun;
+    return {
+      at: this._services.now().toMillis(),
+      employeeId,
+      peerShoutOuts: this.state.peerShoutOuts,
+      systemShoutOuts: this.state.systemShoutOuts,
+      leaveLeftLines: this.state.leaveLeftLines,
+      cardSummary: this._cardSummary,
+      holders: this._holderList(),
+    };
+  }
+
+  private _holderList(): readonly unknown[] {
+    const { employees, branches, attendance, tasks, leave } = this._holders;
+    return [employees, branches, attendance, tasks, leave];
+  }
+
+  /** Whether an opening read into this screen's very holders (a new session has new ones). */
+  private _sameHolders(outcome: DashboardRefreshSnapshot): boolean {
+    const theirs = outcome.holders;
+    const mine = this._holderList();
+    return theirs !== undefined && mine.every((holder, index) => holder === theirs[index]);
+  }
+
+  /** Another screen's opening over the same ids is this one's first refresh. */
+  private async _openJoined(outcome: DashboardRefreshSnapshot): Promise<void> {
+    this._joined = outcome;
+    if (outcome.leaveLeftLines !== null) this._leaveLeftEmployee = outcome.employeeId;
+    if (this._layout.hostsCheckInCard) this._cardSummary = outcome.cardSummary ?? null;
+    this._set({
+      peerShoutOuts: outcome.peerShoutOuts,
+      systemShoutOuts: outcome.systemShoutOuts,
+      leaveLeftLines: outcome.leaveLeftLines,
+    });
+    // Only this screen's own pieces: nothing here asks the server again.
+    const record = this._holders.employees.state.currentEmployee;
+    if (record) this._warmupDashboardAvatar(record);
+    await _allInOrder([
+      record ? this._checkAutoCheckIn(record.id, this.ids.userId) : null,
+      this._startHolidayVisual(this._services.now()),
+    ]);
+  }
+
+  /**
+   * The leave-left lines the opening started end the opening too, so a screen that joined it
+   * finds them in the snapshot instead of asking again.
+   */
+  private async _afterOpening(): Promise<void> {
+    const leaveLeft = this._leaveLeftRun;
+    const remembered = this._remembered;
+    if (!leaveLeft || !remembered) return;
+    await leaveLeft;
+    if (this.isClosed) return;
+    this._replaceRemembered(remembered, { leaveLeftLines: this.state.leaveLeftLines });
   }
 
   private get _memoryKey(): string {
@@ -204,6 +315,13 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     if (!snapshot) return false;
     this._reusingSnapshot = true;
     if (snapshot.leaveLeftLines !== null) this._leaveLeftEmployee = snapshot.employeeId;
+    const handOff = snapshot.cardSummary ?? null;
+    const now = this._services.now().toMillis();
+    if (handOff && this._layout.hostsCheckInCard && now - snapshot.at < cardSummaryHandOffMs) {
+      // One card takes it: the snapshot keeps it no longer.
+      this._snapshotCardSummary = handOff;
+      memory.replace(this._memoryKey, snapshot, { ...snapshot, cardSummary: null });
+    }
     this._set({
       peerShoutOuts: snapshot.peerShoutOuts,
       systemShoutOuts: snapshot.systemShoutOuts,
@@ -213,13 +331,30 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   }
 
   private _rememberSnapshot(employeeId: number): void {
-    this._services.refreshMemory?.remember(this._memoryKey, {
+    this._remember({
       at: this._services.now().toMillis(),
       employeeId,
       peerShoutOuts: this.state.peerShoutOuts,
       systemShoutOuts: this.state.systemShoutOuts,
       leaveLeftLines: this.state.leaveLeftLines,
+      cardSummary: this._cardSummary,
     });
+  }
+
+  private _remember(snapshot: DashboardRefreshSnapshot): void {
+    this._remembered = snapshot;
+    this._services.refreshMemory?.remember(this._memoryKey, snapshot);
+  }
+
+  /** Changes what this screen remembered, unless a later refresh or screen replaced it. */
+  private _replaceRemembered(
+    previous: DashboardRefreshSnapshot,
+    changes: Partial<DashboardRefreshSnapshot>,
+  ): void {
+    if (this._remembered !== previous) return;
+    const next = { ...previous, ...changes };
+    this._remembered = next;
+    this._services.refreshMemory?.replace(this._memoryKey, previous, next);
   }
 
   /** Back in the foreground on the home tab. */
@@ -243,6 +378,9 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     this._set({ refreshing: true });
     const reusing = this._reusingSnapshot;
     this._reusingSnapshot = false;
+    // Only the opening's read is handed over; any later refresh is the card's own business.
+    this._cardSummary = reusing ? this._snapshotCardSummary : null;
+    this._snapshotCardSummary = null;
     if (forceServerRefresh) this._services.refreshMemory?.forget();
     try {
       await this._runStages(now, forceServerRefresh, isInitialLoad, reusing);
@@ -271,6 +409,7 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
       this._rerunInitialWhenHoldersSettle();
       return;
     }
+    this._openingReached ??= 0;
 
     // The record and the branch list need only the screen's ids, so they go out together.
     let record: KavroEmployeeModel | null = employees.state.currentEmployee;
@@ -292,10 +431,11 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     const current = employees.state.currentEmployee;
     const employeeId = record?.id ?? current?.id ?? null;
     if (employeeId === null) return;
+    if (this._openingReached === 0) this._openingReached = employeeId;
     const role = (record?.role ?? "").toLowerCase();
 
     if (!demo && (forced || this._leaveLeftEmployee !== employeeId)) {
-      void this._loadLeaveLeft(employeeId);
+      this._leaveLeftRun = this._loadLeaveLeft(employeeId);
     }
     const leaveSummaryWanted = !demo && (role.includes("admin") || role.includes("manager"));
     if (!demo && (initial || employees.state.profileCompletenessStatus === "idle")) {
@@ -322,12 +462,7 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
           ? employees.fetchCheckInWindows({ dates, employeeId, force: false, silent: false })
           : null,
       forced || initial || employees.state.attendanceSummaryStatus === "idle"
-        ? employees.fetchAttendanceSummary({
-            employeeId,
-            forceServerRefresh: forced,
-            workingDate: now,
-            silent: forced,
-          })
+        ? this._fetchAttendanceSummary(employeeId, now, forced, initial)
         : null,
       forced || initial || employees.state.dashboardSummaryStatus === "idle"
         ? employees.fetchDashboardSummary({
@@ -357,6 +492,44 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
       reusing ? null : this._loadShoutOuts(branchId, companyId, employeeId),
     ]);
     if (!this.isClosed && (initial || forced)) this._rememberSnapshot(employeeId);
+  }
+
+  /**
+   * The day's summary. Opening a screen that hosts the check-in card, it is the server read
+   * the card's first load asks for: one request serves both, both get the server's answer.
+   */
+  private _fetchAttendanceSummary(
+    employeeId: number,
+    now: DateTime,
+    forced: boolean,
+    initial: boolean,
+  ): Promise<unknown> {
+    const forCard = initial && this._layout.hostsCheckInCard;
+    const read = this._holders.employees.fetchAttendanceSummary({
+      employeeId,
+      forceServerRefresh: forced || forCard,
+      workingDate: now,
+      silent: forced,
+    });
+    if (forCard) this._cardSummary = { employeeId, workingDate: formatNaiveDate(now), read };
+    return read;
+  }
+
+  /**
+   * The opening refresh's server read of the summary of `workingDate` ("yyyy-MM-dd") for the
+   * check-in card of `employeeId`, once: a card of another employee or day, a second card,
+   * or one made after another refresh began gets none and asks the server itself.
+   */
+  takeCardSummary(employeeId: number, workingDate: string): Promise<unknown> | null {
+    const held = this._cardSummary;
+    if (!held || this.isClosed) return null;
+    if (held.employeeId !== employeeId || held.workingDate !== workingDate) return null;
+    this._cardSummary = null;
+    // Taken: a screen opening on this one's snapshot finds it gone.
+    const remembered = this._remembered;
+    if (remembered?.cardSummary === held)
+      this._replaceRemembered(remembered, { cardSummary: null });
+    return held.read;
   }
 
   private async _checkAutoCheckIn(employeeId: number, userId: number): Promise<void> {
@@ -562,6 +735,30 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   setSwitching(switching: boolean): void {
     this._set({ switching });
   }
+}
+
+function _nothing(): void {}
+
+/**
+ * Opens the home's loading ahead of its screen (while the splash shows for a stored session):
+ * the same sweep and initial refresh over the same shared holders, closed once it has run.
+ * A home screen opened meanwhile joins it and starts from its reads (see `open`).
+ */
+export function warmEmployeeHome(
+  ids: EmployeeDashboardIds,
+  holders: EmployeeDashboardHolders,
+  services: EmployeeDashboardServices,
+): Promise<void> {
+  // The home hosts the check-in card: its summary read waits in the snapshot for the card.
+  const controller = new EmployeeDashboardController(ids, holders, services, {
+    hostsCheckInCard: true,
+  });
+  return controller
+    .open()
+    .catch((error: unknown) => {
+      log("Warming the home failed; it reads for itself", { name: "EmployeeDashboard", error });
+    })
+    .finally(() => controller.close());
 }
 
 /**

@@ -83,6 +83,8 @@ const EmployeeTrendSections = lazy(() => import("./employee_trend_screen_section
 
 setSwitchOverlaySkeleton(() => <EmployeeDashboardSkeletonBody />);
 
+// With the screen's code, so warming the home fetches nothing the home does not fetch anyway.
+export { warmEmployeeHome } from "./employee_dashboard_controller";
 export { EmployeeDashboardMode };
 
 /** What the screen is handed by its feature; it builds none of it. */
@@ -158,13 +160,19 @@ export function EmployeeDashboardScreen({
       { userId, companyId, branchId },
       { employees, branches, attendance, tasks, leave },
       services.dashboard,
+      { hostsCheckInCard: mode === EmployeeDashboardMode.home },
     );
     setController(made);
     void made.open();
     return () => {
       void made.close();
     };
-  }, [userId, companyId, branchId, employees, branches, attendance, tasks, leave, services]);
+  }, [userId, companyId, branchId, mode, employees, branches, attendance, tasks, leave, services]);
+  const hostSummaryRead = useCallback(
+    (employeeId: number, workingDate: string) =>
+      controller?.takeCardSummary(employeeId, workingDate) ?? null,
+    [controller],
+  );
   const local = useListenable<EmployeeDashboardLocalState | null>(controller ?? _idle);
 
   // Back in the foreground: only the home tab (or a screen outside a shell) refreshes.
@@ -382,6 +390,7 @@ export function EmployeeDashboardScreen({
                 autoCheckedInToday: local.autoCheckedInToday,
               }}
               approvedRequests={services.approvedRequests}
+              hostSummaryRead={hostSummaryRead}
               visible={selectedTab === null || selectedTab.selectedIndex === 0}
             />
           ) : null
