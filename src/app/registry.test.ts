@@ -380,7 +380,12 @@ const expectedRegistrations: readonly ExpectedArea[] = [
       "GetDayReportWeeklyRollups",
       "GenerateDayReportWeeklyRollups",
     ],
-    factories: ["EmployeeDayReportsCubit"],
+    factories: [
+      "EmployeeDayReportsCubit",
+      "CompanyDayReportsCubit",
+      "DayReportDetailsCubit",
+      "DayReportTemplateEditorCubit",
+    ],
   },
   {
     area: "Attendance administration",

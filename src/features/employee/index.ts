@@ -8,7 +8,11 @@ export { KavroEmployeeModel } from "./domain/entities/kavro_employee_model";
 export { KavroEmployeeProfileCompletenessModel } from "./domain/entities/kavro_employee_profile_completeness_model";
 export { ShiftReadinessModel } from "./domain/entities/shift_readiness_model";
 export { type OwnEmployeeViewer, ownEmployeeRecord } from "./domain/rules/own_employee_record";
-export type { GetEmployeeByUserId } from "./domain/usecases/employee_record_use_cases";
+export type {
+  GetEmployeeByUserId,
+  GetEmployeeList,
+  UpdateEmployee,
+} from "./domain/usecases/employee_record_use_cases";
 export type { GetEmployeeCheckInWindows } from "./domain/usecases/employee_summary_use_cases";
 export * from "./employee_keys";
 export {

@@ -209,8 +209,3 @@ export function employeeNames(
 ): string[] {
   return ids.map((id) => employees.find((e) => e.id === id)?.title.trim() || `Employee #${id}`);
 }
-
-/** A stored reference that still names a project. */
-export function storedProjectOf(ref: WorkUpdateProjectRef): WorkUpdateProjectRef | null {
-  return ref.id === null && ref.name === null ? null : ref;
-}
