@@ -29,7 +29,6 @@ describe("routes without their screen yet", () => {
         "shiftTemplates",
         "bulkShiftAssignment",
         "companyLeaveRequests",
-        "companyDayReports",
         "companyDevices",
         "companyAttendance",
         "attendanceRequests",

@@ -29,7 +29,6 @@ export const pendingRouteScreens = [
   "shiftTemplates",
   "bulkShiftAssignment",
   "companyLeaveRequests",
-  "companyDayReports",
   "companyDevices",
   "companyAttendance",
   "attendanceRequests",

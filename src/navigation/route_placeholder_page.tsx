@@ -35,7 +35,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   shiftTemplates: "Shift templates",
   bulkShiftAssignment: "Assign shifts",
   companyLeaveRequests: "Leave requests",
-  companyDayReports: "Day reports",
   companyDevices: "Devices",
   companyAttendance: "Attendance",
   attendanceRequests: "Attendance requests",
