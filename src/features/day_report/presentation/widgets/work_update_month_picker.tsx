@@ -14,12 +14,12 @@ export function showWorkUpdateMonthPicker(
   today: CalendarDay,
 ): Promise<CalendarDay | undefined> {
   return showKavroModalSheet<CalendarDay>(
-    (sheet) => <_MonthPicker initial={initial} today={today} sheet={sheet} />,
+    (sheet) => <MonthPicker initial={initial} today={today} sheet={sheet} />,
     { title: "Select month", isScrollControlled: false },
   );
 }
 
-function _MonthPicker({
+function MonthPicker({
   initial,
   today,
   sheet,
@@ -57,7 +57,8 @@ function _MonthPicker({
           <KavroIcon icon="chevron_right" size={24} />
         </button>
       </div>
-      <div className="cwu__months" role="group" aria-label={`Months of ${year}`}>
+      <fieldset className="cwu__months">
+        <legend className="kavro-visually-hidden">{`Months of ${year}`}</legend>
         {Array.from({ length: 12 }, (_, index) => index + 1).map((m) => (
           <button
             key={m}
@@ -69,7 +70,7 @@ function _MonthPicker({
             {formatCalendarDay(calendarDay(year, m, 1), "MMM")}
           </button>
         ))}
-      </div>
+      </fieldset>
       <div className="cwu__end">
         <button type="button" className="kavro-btn kavro-btn--text" onClick={() => sheet.pop()}>
           Cancel

@@ -204,7 +204,7 @@ function _WorkTab({ state, cubit, onOpenReport }: _BodyProps) {
   const missing = missingEmployees(assignedEmployees(template, state.employees), reports);
   return (
     <div className="cwu__stack">
-      <_DateStrip state={state} onSelect={(date) => void cubit.selectDate(date)} />
+      <DueDateStrip state={state} onSelect={(date) => void cubit.selectDate(date)} />
       {!state.reportsLoaded ? (
         <ErrorView
           title="Work updates of this date not loaded"
@@ -296,7 +296,7 @@ function _ReportRow({ report, onTap }: { report: DayReportModel; onTap: () => vo
   );
 }
 
-function _DateStrip({
+function DueDateStrip({
   state,
   onSelect,
 }: {

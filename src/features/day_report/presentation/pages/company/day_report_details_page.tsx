@@ -96,7 +96,7 @@ export function DayReportDetailsPage({ userId, report, template }: DayReportDeta
             ) : state.tab === 1 ? (
               <_Subtasks report={report} template={template} />
             ) : state.tab === 2 ? (
-              <_Comments state={state} cubit={cubit} isShown={isShown} />
+              <CommentsTab state={state} cubit={cubit} isShown={isShown} />
             ) : (
               <_Activity state={state} />
             )}
@@ -218,6 +218,7 @@ function _Subtasks({
             </p>
             <ul className="cwu__rows">
               {subtasks.map((subtask, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a template may list one subtask twice
                 <li key={`${index}-${subtask.text}`} className="cwu__subtask">
                   <span
                     data-tone={subtask.done ? "sent" : "other"}
@@ -275,7 +276,7 @@ function _Subtasks({
   );
 }
 
-function _Comments({
+function CommentsTab({
   state,
   cubit,
   isShown,

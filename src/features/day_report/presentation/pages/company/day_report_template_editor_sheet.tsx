@@ -40,7 +40,7 @@ export async function showCompanyDayReportTemplateEditorSheet(
   void cubit.open(input);
   try {
     const saved = await showKavroModalSheet<DayReportTemplateModel>(
-      (sheet) => <_EditorForm cubit={cubit} sheet={sheet} />,
+      (sheet) => <TemplateEditorForm cubit={cubit} sheet={sheet} />,
       { showHeader: false, showDragHandle: false, contentHasTitle: true, maxHeightFactor: 0.92 },
     );
     return saved ?? cubit.state.writtenTemplate ?? undefined;
@@ -55,7 +55,7 @@ const _recurrences = [
   [WorkUpdateRecurrence.monthly, "Monthly"],
 ] as const;
 
-function _EditorForm({
+function TemplateEditorForm({
   cubit,
   sheet,
 }: {
@@ -101,7 +101,7 @@ function _EditorForm({
   const pickEmployees = async () => {
     const chosen = await showKavroModalSheet<number[]>(
       (picker) => (
-        <_EmployeePicker
+        <EmployeePicker
           employees={state.employees}
           selected={state.selectedEmployeeIds}
           sheet={picker}
@@ -165,8 +165,8 @@ function _EditorForm({
                 onChange={(e) => cubit.setDescription(e.target.value)}
               />
             </div>
-            <div className="cwu__field" role="group" aria-label="Recurrence">
-              <span className="kavro-text-label-large">Recurrence</span>
+            <fieldset className="cwu__fieldset">
+              <legend className="kavro-text-label-large">Recurrence</legend>
               <div className="cwu__choices">
                 {_recurrences.map(([value, label]) => (
                   <KavroChoiceChip
@@ -177,7 +177,7 @@ function _EditorForm({
                   />
                 ))}
               </div>
-            </div>
+            </fieldset>
             {state.recurrence !== WorkUpdateRecurrence.daily ? (
               <button
                 type="button"
@@ -318,7 +318,7 @@ function _EditorForm({
   );
 }
 
-function _EmployeePicker({
+function EmployeePicker({
   employees,
   selected,
   sheet,
