@@ -46,9 +46,19 @@ test("A manager reviews a due date's Pending and Submitted, opens a late update 
     ],
   });
 
+  // The first read of the date fails: it says so and offers Retry, never "nobody sent".
+  await control.addFault({
+    operationName: "KavroTeamDayReports",
+    graphqlError: { code: "INTERNAL_SERVER_ERROR" },
+    count: 1,
+  });
   const screen = await openWorkUpdateReview(page, context, control, baseUrl, NOW);
+  await screen.getByText("Work updates of this date not loaded").waitFor();
+  assert.equal(await screen.getByRole("tab", { name: /^Pending/ }).count(), 0);
+  await expectNoSeriousA11yViolations(page, "a due date that failed to load");
+  await screen.getByRole("button", { name: "Retry" }).click();
   const dates = screen.getByRole("list", { name: "Due dates" });
-  await dates.waitFor();
+  await screen.getByRole("list", { name: "Pending employees" }).waitFor();
   assert.deepEqual(await dates.getByRole("button").allInnerTexts(), [
     "02 Nov",
     "09 Nov",
@@ -81,6 +91,36 @@ test("A manager reviews a due date's Pending and Submitted, opens a late update 
   await screen.getByRole("tab", { name: /^Pending/ }).click();
   await pending.getByText("Arif Hossain").waitFor();
   await dates.getByRole("button", { name: "16 November 2026" }).click();
+  await screen.getByRole("tab", { name: /^Submitted/ }).click();
+
+  // Another month: its own due dates, the first one chosen.
+  await screen.getByRole("tab", { name: "Templates" }).click();
+  await screen.getByRole("button", { name: "Month: November 2026" }).click();
+  const months = page.getByRole("dialog", { name: "Select month" });
+  await months.getByRole("button", { name: "Dec" }).click();
+  await expectNoSeriousA11yViolations(page, "the month picker");
+  await months.getByRole("button", { name: "Apply" }).click();
+  await screen.getByRole("button", { name: "Month: December 2026" }).waitFor();
+  await screen.getByRole("tab", { name: "Work" }).click();
+  const december = dates.getByRole("button", { name: "7 December 2026" });
+  assert.equal(await december.getAttribute("aria-pressed"), "true");
+  assert.deepEqual(await dates.getByRole("button").allInnerTexts(), [
+    "07 Dec",
+    "14 Dec",
+    "21 Dec",
+    "28 Dec",
+  ]);
+  await screen.getByRole("tab", { name: "Templates" }).click();
+  await screen.getByRole("button", { name: "Month: December 2026" }).click();
+  await months.getByRole("button", { name: "Nov" }).click();
+  await months.getByRole("button", { name: "Apply" }).click();
+  await screen.getByRole("tab", { name: "Work" }).click();
+  await dates.getByRole("button", { name: "16 November 2026" }).waitFor();
+  assert.equal(
+    await dates.getByRole("button", { name: "16 November 2026" }).getAttribute("aria-pressed"),
+    "true",
+    "today, due in November, is chosen again",
+  );
   await screen.getByRole("tab", { name: /^Submitted/ }).click();
 
   await submitted.getByRole("button", { name: /^Arif Hossain/ }).click();
