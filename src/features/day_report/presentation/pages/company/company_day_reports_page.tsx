@@ -520,7 +520,12 @@ function _Tab({
       onClick={onTap}
     >
       <span>{label}</span>
-      {count !== undefined ? <span className="kavro-text-label-large">{count}</span> : null}
+      {count !== undefined ? (
+        <>
+          {" "}
+          <span className="kavro-text-label-large">{count}</span>
+        </>
+      ) : null}
     </button>
   );
 }

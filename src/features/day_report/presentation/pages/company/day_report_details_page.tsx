@@ -85,7 +85,10 @@ export function DayReportDetailsPage({ userId, report, template }: DayReportDeta
               >
                 <span>{label}</span>
                 {counts[index] !== undefined ? (
-                  <span className="kavro-text-label-large">{counts[index]}</span>
+                  <>
+                    {" "}
+                    <span className="kavro-text-label-large">{counts[index]}</span>
+                  </>
                 ) : null}
               </button>
             ))}
