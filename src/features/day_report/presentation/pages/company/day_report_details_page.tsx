@@ -134,9 +134,11 @@ function _Header({
           </li>
         ) : null}
       </ul>
-      <div className="cwu__tiles">
-        <_InfoTile label="Submitted at" value={detailsOptionalTime(report.submittedAt)} />
-        <_InfoTile label="Status" value={readableStatus(report.status)} />
+      <div className="cwu__measure">
+        <div className="cwu__tiles cwu__tiles--info">
+          <_InfoTile label="Submitted at" value={detailsOptionalTime(report.submittedAt)} />
+          <_InfoTile label="Status" value={readableStatus(report.status)} />
+        </div>
       </div>
     </section>
   );
@@ -170,9 +172,11 @@ function _Overview({ report, summary }: { report: DayReportModel; summary: strin
       <_Section label="Summary" text={summary} />
       {details !== "" ? <_Section label="Update details" text={details} /> : null}
       {tomorrow !== "" || impact !== "" ? (
-        <div className="cwu__tiles">
-          {tomorrow !== "" ? <_Section label="Tomorrow plan" text={tomorrow} /> : null}
-          {impact !== "" ? <_Section label="Impact note" text={impact} /> : null}
+        <div className="cwu__measure">
+          <div className="cwu__tiles cwu__tiles--plans">
+            {tomorrow !== "" ? <_Section label="Tomorrow plan" text={tomorrow} /> : null}
+            {impact !== "" ? <_Section label="Impact note" text={impact} /> : null}
+          </div>
         </div>
       ) : null}
       {attachment !== "" ? <_Section label="Attachment" text={attachment} /> : null}
