@@ -18,6 +18,10 @@ const DOCUMENTS: Record<string, string> = {
     "query KavroDayReportFeedbacks($userId: Int!, $reportId: Int!) { kavroDayReportFeedbacks(userId: $userId, reportId: $reportId, first: 200) { edges { node { message createdById createdByName } } } }",
   KavroDayReportFeedbackCreate:
     "mutation KavroDayReportFeedbackCreate($userId: Int!, $data: KavroDayReportFeedbackInput!) { kavroDayReportFeedbackCreate(userId: $userId, data: $data) { id message createdById } }",
+  UpdateSelfKavroEmployee:
+    "mutation UpdateSelfKavroEmployee($userId: Int!, $id: Int!, $data: KavroEmployeeUpdate!) { selfKavroEmployeeUpdate(userId: $userId, id: $id, data: $data) { id dayReportRequired dayReportTemplateId } }",
+  KavroEmployee:
+    "query KavroEmployee($id: Int!) { kavroEmployee(id: $id) { id dayReportRequired dayReportTemplateId } }",
   KavroDayReportEditLogs:
     "query KavroDayReportEditLogs($userId: Int!, $reportId: Int!) { kavroDayReportEditLogs(userId: $userId, reportId: $reportId, first: 50) { edges { node { action itemText previousText } } } }",
 };
@@ -198,5 +202,34 @@ describe("day reports on the devserver", () => {
         templateId: created.id,
       }),
     ).toBe(true);
+  });
+
+  it("clears the employee records that name a deleted template, and only those", async () => {
+    const make = (name: string) =>
+      data<{ id: number }>(OWNER, "KavroDayReportTemplateCreate", {
+        userId: OWNER.id,
+        data: { companyId: 7, name, roleModuleKey: "work_update" },
+      });
+    const [gone, kept] = [await make("Closing"), await make("Opening")];
+    const point = (id: number, templateId: number) =>
+      data(OWNER, "UpdateSelfKavroEmployee", {
+        userId: OWNER.id,
+        id,
+        data: { dayReportRequired: true, dayReportTemplateId: templateId },
+      });
+    await point(501, gone.id);
+    await point(505, kept.id);
+    await data(OWNER, "KavroDayReportTemplateDelete", { userId: OWNER.id, templateId: gone.id });
+    const read = (id: number) => data(OWNER, "KavroEmployee", { id });
+    expect(await read(501)).toEqual({
+      id: 501,
+      dayReportRequired: false,
+      dayReportTemplateId: null,
+    });
+    expect(await read(505)).toEqual({
+      id: 505,
+      dayReportRequired: true,
+      dayReportTemplateId: kept.id,
+    });
   });
 });

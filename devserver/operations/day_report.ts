@@ -207,8 +207,16 @@ export function registerDayReport(registry: SchemaRegistry): void {
     const templates = _held(ctx).templates;
     const index = templates.findIndex((t) => t.id === requireInt(args, "templateId"));
     if (index < 0) return false;
-    requireCompanyWriter(ctx, account, templates[index].companyId);
+    const row = templates[index];
+    requireCompanyWriter(ctx, account, row.companyId);
     templates.splice(index, 1);
+    // As the delete dialog says: no employee stays pointed at a template that is gone.
+    for (const employee of storeOf(ctx).employees) {
+      if (employee.companyId === row.companyId && employee.dayReportTemplateId === row.id) {
+        employee.dayReportTemplateId = null;
+        employee.dayReportRequired = false;
+      }
+    }
     return true;
   });
 

@@ -382,7 +382,14 @@ const expectedRegistrations: readonly ExpectedArea[] = [
       "DayAlterRepository",
       "LateInformRepository",
     ],
-    factories: ["EmployeeDayReportsCubit", "DayAlterCubit", "LateInformCubit"],
+    factories: [
+      "EmployeeDayReportsCubit",
+      "CompanyDayReportsCubit",
+      "DayReportDetailsCubit",
+      "DayReportTemplateEditorCubit",
+      "DayAlterCubit",
+      "LateInformCubit",
+    ],
   },
   {
     area: "Attendance administration",

@@ -27,7 +27,6 @@ describe("routes without their screen yet", () => {
         "recognitionHub",
         "manageEmployees",
         "companyLeaveRequests",
-        "companyDayReports",
         "companyDevices",
         "companyAttendance",
         "attendanceRequests",

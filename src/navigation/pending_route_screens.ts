@@ -27,7 +27,6 @@ export const pendingRouteScreens = [
   "recognitionHub",
   "manageEmployees",
   "companyLeaveRequests",
-  "companyDayReports",
   "companyDevices",
   "companyAttendance",
   "attendanceRequests",

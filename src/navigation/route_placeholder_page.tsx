@@ -33,7 +33,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   recognitionHub: "Recognition",
   manageEmployees: "Employees",
   companyLeaveRequests: "Leave requests",
-  companyDayReports: "Day reports",
   companyDevices: "Devices",
   companyAttendance: "Attendance",
   attendanceRequests: "Attendance requests",

@@ -53,8 +53,6 @@ export class ManageEmployeesRouteArgs {
   }
 }
 
-export class CompanyDayReportsRouteArgs extends _BranchScopeRouteArgs {}
-
 export class WorkAnniversaryRouteArgs extends _BranchScopeRouteArgs {}
 
 export class CompanyBirthdaysRouteArgs extends _BranchScopeRouteArgs {}

@@ -6,7 +6,6 @@ export {
   AdminCompanyDetailRouteArgs,
   CompanyBirthdaysRouteArgs,
   CompanyControlCenterRouteArgs,
-  CompanyDayReportsRouteArgs,
   CompanyFeatureConfigsRouteArgs,
   CompanyHeadRouteArgs,
   CompanyProfileRouteArgs,

@@ -24,6 +24,9 @@ import type {
   UpdateDayReportTemplate,
   UpsertDayReportDraft,
 } from "./domain/usecases/day_report_use_cases";
+import type { CompanyDayReportsCubit } from "./presentation/state/company_day_reports_cubit";
+import type { DayReportDetailsCubit } from "./presentation/state/day_report_details_cubit";
+import type { DayReportTemplateEditorCubit } from "./presentation/state/day_report_template_editor_cubit";
 import type { EmployeeDayReportsCubit } from "./presentation/state/employee_day_reports_cubit";
 
 export const DayReportRemoteDataSourceKey = serviceKey<DayReportRemoteDataSource>(
@@ -68,3 +71,9 @@ export const GetDayReportTemplateSectionsKey = serviceKey<GetDayReportTemplateSe
 );
 export const EmployeeDayReportsCubitKey =
   serviceKey<EmployeeDayReportsCubit>("EmployeeDayReportsCubit");
+export const CompanyDayReportsCubitKey =
+  serviceKey<CompanyDayReportsCubit>("CompanyDayReportsCubit");
+export const DayReportDetailsCubitKey = serviceKey<DayReportDetailsCubit>("DayReportDetailsCubit");
+export const DayReportTemplateEditorCubitKey = serviceKey<DayReportTemplateEditorCubit>(
+  "DayReportTemplateEditorCubit",
+);

@@ -1,15 +1,19 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceKey, ServiceLocator } from "../../core/di/service_locator";
-import { GetEmployeeCheckInWindowsKey } from "../employee";
+import { GetEmployeeCheckInWindowsKey, GetEmployeeListKey, UpdateEmployeeKey } from "../employee";
 import { GetHolidayListKey } from "../holiday";
+import { CreateProjectKey, GetProjectsKey } from "../tasks";
 import { DayReportRemoteDataSourceImpl } from "./data/datasources/day_report_remote_data_source";
 import { DayReportRepositoryImpl } from "./data/repositories/day_report_repository_impl";
 import {
+  CompanyDayReportsCubitKey,
   CreateDayReportFeedbackKey,
   CreateDayReportReviewKey,
   CreateDayReportTemplateKey,
+  DayReportDetailsCubitKey,
   DayReportRemoteDataSourceKey,
   DayReportRepositoryKey,
+  DayReportTemplateEditorCubitKey,
   DeleteDayReportTemplateKey,
   EmployeeDayReportsCubitKey,
   GenerateDayReportWeeklyRollupsKey,
@@ -54,9 +58,12 @@ import {
   UpdateDayReportTemplate,
   UpsertDayReportDraft,
 } from "./domain/usecases/day_report_use_cases";
+import { CompanyDayReportsCubit } from "./presentation/state/company_day_reports_cubit";
+import { DayReportDetailsCubit } from "./presentation/state/day_report_details_cubit";
+import { DayReportTemplateEditorCubit } from "./presentation/state/day_report_template_editor_cubit";
 import { EmployeeDayReportsCubit } from "./presentation/state/employee_day_reports_cubit";
 
-/** The work-update data layer, its use cases, and a new page state holder per page. */
+/** The work-update data layer, its use cases, and a new state holder per page or sheet. */
 export function registerDayReportModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     DayReportRemoteDataSourceKey,
@@ -102,6 +109,39 @@ export function registerDayReportModule(locator: ServiceLocator): void {
         getDayReportEditLogs: locator.get(GetDayReportEditLogsKey),
         getEmployeeCheckInWindows: locator.get(GetEmployeeCheckInWindowsKey),
         getHolidayList: locator.get(GetHolidayListKey),
+      }),
+  );
+  locator.registerFactory(
+    CompanyDayReportsCubitKey,
+    () =>
+      new CompanyDayReportsCubit({
+        getDayReportTemplates: locator.get(GetDayReportTemplatesKey),
+        getEmployeeList: locator.get(GetEmployeeListKey),
+        getTeamDayReports: locator.get(GetTeamDayReportsKey),
+        deleteDayReportTemplate: locator.get(DeleteDayReportTemplateKey),
+      }),
+  );
+  locator.registerFactory(
+    DayReportDetailsCubitKey,
+    () =>
+      new DayReportDetailsCubit({
+        getDayReportFeedbacks: locator.get(GetDayReportFeedbacksKey),
+        getDayReportEditLogs: locator.get(GetDayReportEditLogsKey),
+        createDayReportFeedback: locator.get(CreateDayReportFeedbackKey),
+      }),
+  );
+  locator.registerFactory(
+    DayReportTemplateEditorCubitKey,
+    () =>
+      new DayReportTemplateEditorCubit({
+        getProjects: locator.get(GetProjectsKey),
+        createProject: locator.get(CreateProjectKey),
+        getEmployeeList: locator.get(GetEmployeeListKey),
+        updateEmployee: locator.get(UpdateEmployeeKey),
+        getDayReportTemplate: locator.get(GetDayReportTemplateKey),
+        getDayReportTemplates: locator.get(GetDayReportTemplatesKey),
+        createDayReportTemplate: locator.get(CreateDayReportTemplateKey),
+        updateDayReportTemplate: locator.get(UpdateDayReportTemplateKey),
       }),
   );
 }

@@ -1,3 +1,5 @@
+import { _BranchScopeRouteArgs } from "../../navigation/route_args_base";
+
 export class EmployeeDayReportsRouteArgs {
   constructor(
     readonly userId: number,
@@ -12,3 +14,6 @@ export class EmployeeDayReportsRouteArgs {
     Object.freeze(this);
   }
 }
+
+/** The company's review of work updates: the viewer, the company and the branch (0 included). */
+export class CompanyDayReportsRouteArgs extends _BranchScopeRouteArgs {}

@@ -1,11 +1,11 @@
 import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
-import { EmployeeDayReportsRouteArgs } from "./day_report_route_args";
-import { LazyEmployeeDayReportsPage } from "./day_report_screens";
+import { CompanyDayReportsRouteArgs, EmployeeDayReportsRouteArgs } from "./day_report_route_args";
+import { CompanyDayReportsScreen, LazyEmployeeDayReportsPage } from "./day_report_screens";
 
 export * from "./day_report_route_args";
 
-/** The employee's work updates. */
+/** The employee's work updates and the company's review of them. */
 export function dayReportRoutes(): RouteDefinition[] {
   return [
     argsRoute({
@@ -14,6 +14,13 @@ export function dayReportRoutes(): RouteDefinition[] {
       args: EmployeeDayReportsRouteArgs,
       stateHolders: ["EmployeeDayReportsCubit"],
       screen: (args) => <LazyEmployeeDayReportsPage args={args} />,
+    }),
+    argsRoute({
+      name: "companyDayReports",
+      path: "/company-day-reports",
+      args: CompanyDayReportsRouteArgs,
+      stateHolders: ["CompanyDayReportsCubit"],
+      screen: (args) => <CompanyDayReportsScreen args={args} />,
     }),
   ];
 }

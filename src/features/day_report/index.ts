@@ -1,7 +1,11 @@
 // What other features may use of this one; they import nothing else from it.
 
 export * from "./day_report_keys";
-export { dayReportRoutes, EmployeeDayReportsRouteArgs } from "./day_report_routes";
+export {
+  CompanyDayReportsRouteArgs,
+  dayReportRoutes,
+  EmployeeDayReportsRouteArgs,
+} from "./day_report_routes";
 export {
   DayReportEditLogModel,
   DayReportFeedbackModel,

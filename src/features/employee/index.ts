@@ -11,7 +11,9 @@ export { ShiftReadinessModel } from "./domain/entities/shift_readiness_model";
 export { type OwnEmployeeViewer, ownEmployeeRecord } from "./domain/rules/own_employee_record";
 export type {
   GetEmployeeByUserId,
+  GetEmployeeList,
   GetPaginatedEmployees,
+  UpdateEmployee,
 } from "./domain/usecases/employee_record_use_cases";
 export type { GetEmployeeCheckInWindows } from "./domain/usecases/employee_summary_use_cases";
 export type {

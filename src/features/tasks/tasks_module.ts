@@ -6,8 +6,11 @@ import { TaskRemoteDataSourceImpl } from "./data/datasources/task_remote_data_so
 import { TaskRepositoryImpl } from "./data/repositories/task_repository_impl";
 import { GetSelfTasks } from "./domain/usecases/get_self_tasks";
 import { GetTaskDetail } from "./domain/usecases/get_task_detail";
+import { CreateProject, GetProjects } from "./domain/usecases/project_use_cases";
 import { MyTasksCubit } from "./presentation/state/my_tasks_cubit";
 import {
+  CreateProjectKey,
+  GetProjectsKey,
   GetSelfTasksKey,
   GetTaskDetailKey,
   MyTasksCubitKey,
@@ -15,7 +18,7 @@ import {
   TaskRepositoryKey,
 } from "./tasks_keys";
 
-/** Tasks: for now the load of one task and of the user's own tasks. */
+/** Tasks: for now one task, the user's own tasks, and the projects' first page and creation. */
 export function registerTasksModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     TaskRemoteDataSourceKey,
@@ -32,6 +35,14 @@ export function registerTasksModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     GetSelfTasksKey,
     () => new GetSelfTasks(locator.get(TaskRepositoryKey)),
+  );
+  locator.registerLazySingleton(
+    GetProjectsKey,
+    () => new GetProjects(locator.get(TaskRepositoryKey)),
+  );
+  locator.registerLazySingleton(
+    CreateProjectKey,
+    () => new CreateProject(locator.get(TaskRepositoryKey)),
   );
   locator.registerFactory(
     MyTasksCubitKey,

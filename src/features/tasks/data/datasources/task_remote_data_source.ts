@@ -1,7 +1,12 @@
 import { type ApolloClient, gql } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import { pageInfoSelection } from "../../../../core/api/connection_selection";
-import { queryList, queryObject } from "../../../../core/api/graphql_calls";
+import { mutateObject, queryList, queryObject } from "../../../../core/api/graphql_calls";
+import type { JsonMap } from "../../../../core/api/json_readers";
+import {
+  invalidProjectResponseTitle,
+  KavroProjectModel,
+} from "../../domain/entities/kavro_project_model";
 import { invalidTaskResponseTitle, KavroTaskModel } from "../../domain/entities/kavro_task_model";
 
 // The task's own fields from its plan on, after the head fields and the sections.
@@ -78,6 +83,51 @@ export const selfTasksDocument = gql`
   }
 `;
 
+const _projectFields = `id companyId branchId name description status startAt dueAt createdAt
+      createdById updatedAt updatedById`;
+
+export const kavroProjectsDocument = gql`
+  query KavroProjects(
+    $companyId: Int!
+    $branchId: Int
+    $search: String
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroProjects(
+      companyId: $companyId
+      branchId: $branchId
+      search: $search
+      first: $first
+      after: $after
+      last: $last
+      before: $before
+    ) {
+      ${pageInfoSelection}
+      total
+      edges {
+        cursor
+        node {
+          ${_projectFields}
+        }
+      }
+    }
+  }
+`;
+
+export const createProjectDocument = gql`
+  mutation SelfKavroProjectCreate($userId: Int!, $data: KavroProjectCreate!) {
+    selfKavroProjectCreate(userId: $userId, data: $data) {
+      ${_projectFields}
+    }
+  }
+`;
+
+export const projectsFailureTitle = "Unable to load projects";
+export const createProjectFailureTitle = "Failed to create project.";
+
 export const taskDetailFailureTitle = "Unable to load task details";
 export const selfTasksFailureTitle = "Unable to fetch your tasks";
 
@@ -86,6 +136,13 @@ export interface TaskRemoteDataSource {
   getTaskDetail(taskId: number): Promise<KavroTaskModel>;
   /** The signed-in user's own tasks (assigned to or created by them). */
   getSelfTasks(userId: number, employeeId?: number | null): Promise<KavroTaskModel[]>;
+  /** The first page only; a null branch is the whole company. */
+  getProjects(
+    companyId: number,
+    branchId: number | null,
+    first: number,
+  ): Promise<KavroProjectModel[]>;
+  createProject(data: JsonMap, userId: number): Promise<KavroProjectModel>;
 }
 
 export class TaskRemoteDataSourceImpl implements TaskRemoteDataSource {
@@ -109,6 +166,30 @@ export class TaskRemoteDataSourceImpl implements TaskRemoteDataSource {
       root: "selfKavroTasks",
       fromJson: KavroTaskModel.fromJson,
       titles: selfTasksFailureTitle,
+    });
+  }
+
+  getProjects(
+    companyId: number,
+    branchId: number | null,
+    first: number,
+  ): Promise<KavroProjectModel[]> {
+    return queryList(this._client, {
+      document: kavroProjectsDocument,
+      variables: withoutNoneEntries({ companyId, branchId, search: null, first, after: null }),
+      root: "kavroProjects",
+      fromJson: KavroProjectModel.fromJson,
+      titles: projectsFailureTitle,
+    });
+  }
+
+  createProject(data: JsonMap, userId: number): Promise<KavroProjectModel> {
+    return mutateObject(this._client, {
+      document: createProjectDocument,
+      variables: { userId, data },
+      root: "selfKavroProjectCreate",
+      fromJson: KavroProjectModel.fromJson,
+      titles: [createProjectFailureTitle, invalidProjectResponseTitle],
     });
   }
 }

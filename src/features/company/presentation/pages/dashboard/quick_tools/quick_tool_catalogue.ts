@@ -6,6 +6,7 @@ import type { RouteName } from "../../../../../../navigation/route_builders";
 import { AttendanceExportRouteArgs } from "../../../../../attendance";
 import { BranchProfileRouteArgs } from "../../../../../branch";
 import { CommunityFeedRouteArgs } from "../../../../../community";
+import { CompanyDayReportsRouteArgs } from "../../../../../day_report";
 import { DocumentsRouteArgs } from "../../../../../documents";
 import {
   FaceAttendanceModeRouteArgs,
@@ -20,7 +21,6 @@ import { BulkShiftAssignmentRouteArgs, ShiftTemplateRouteArgs } from "../../../.
 import {
   CompanyBirthdaysRouteArgs,
   CompanyControlCenterRouteArgs,
-  CompanyDayReportsRouteArgs,
   WorkAnniversaryRouteArgs,
 } from "../../../../company_route_args";
 
