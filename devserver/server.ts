@@ -11,6 +11,7 @@ import { handleGraphQLHttp } from "./http_graphql";
 import { sendJson } from "./http_io";
 import { handleMapTile } from "./map_tiles";
 import { registerAllOperations } from "./operations";
+import { COUNTRY_INFO_PREFIX, handleCountryInfo } from "./operations/country_info";
 import { GEOIP_PATH, handleGeoIp } from "./operations/geoip";
 import { SchemaRegistry } from "./registry";
 import { DevState } from "./state";
@@ -95,6 +96,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
       return handleControl(req, res, path.slice(CONTROL_PREFIX.length), controlDeps);
     }
     if (path === GEOIP_PATH) return handleGeoIp(req, res);
+    if (path.startsWith(COUNTRY_INFO_PREFIX)) return handleCountryInfo(req, res);
     if (isDeepLinkPath(path)) {
       return handleDeepLinkRequest(req, res, path, { state, now: () => clock.now() });
     }

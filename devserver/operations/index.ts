@@ -8,11 +8,13 @@ import { registerChat } from "./chat";
 import { registerCompany } from "./company";
 import { registerCompanyDashboard } from "./company_dashboard";
 import { registerCompanyOperations } from "./company_operations";
+import { registerDemo } from "./demo";
 import { registerEmployee } from "./employee";
 import { registerEmployeeDashboard } from "./employee_dashboard";
 import { registerFeatureConfig } from "./feature_config";
 import { registerFieldForce } from "./field_force";
 import { registerHoliday } from "./holiday";
+import { registerLeaderboard } from "./leaderboard";
 import { registerLeave } from "./leave";
 import { registerLeaveAdmin } from "./leave_admin";
 import { registerLeaveTypesAdmin } from "./leave_types_admin";
@@ -49,6 +51,8 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerUserProfile(registry);
   registerPlaybooks(registry);
   registerEmployeeDashboard(registry);
+  registerLeaderboard(registry);
+  registerDemo(registry);
 }
 
 /** The development back end's whole schema, for checks and benchmarks outside a server. */
