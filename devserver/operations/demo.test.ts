@@ -14,8 +14,9 @@ const devserver = serverFixture();
 describe("the watch-demo session", () => {
   it("is handed to anyone, reads the demo company and refuses every write", async () => {
     const started = await postGraphQL(devserver.server, { query: START });
-    const session = (started.json?.data as { startKavroDemoSession: Record<string, unknown> })
-      .startKavroDemoSession;
+    const session = (
+      (started.json?.data ?? {}) as { startKavroDemoSession: Record<string, unknown> }
+    ).startKavroDemoSession;
     expect(session).toMatchObject({ userId: 50, companyId: 7, branchId: 101, employeeId: 501 });
     const headers = { authorization: `Bearer ${session.token}` };
 

@@ -84,8 +84,9 @@ describe("a person's own employee profile", () => {
       }),
     );
     expect(answer.json?.errors).toBeUndefined();
-    const record = (answer.json?.data as { selfKavroEmployeeUpdate: Record<string, unknown> })
-      .selfKavroEmployeeUpdate;
+    const record = (
+      (answer.json?.data ?? {}) as { selfKavroEmployeeUpdate: Record<string, unknown> }
+    ).selfKavroEmployeeUpdate;
     expect(record.title).toBe("Arif H.");
     expect(record.avatar).toMatch(/^zenlo\/avatars\/employee-501-\d+\.jpg$/);
 
