@@ -18,6 +18,7 @@ import { registerQrModule } from "../features/qr/qr_module";
 import { registerShiftModule } from "../features/shift/shift_module";
 import { registerSupportModule } from "../features/support/support_module";
 import { registerTasksModule } from "../features/tasks/tasks_module";
+import { installEmployeeRecordLinks } from "./employee_record_links";
 
 /** What a feature module contributes to the registry. */
 export type ModuleRegistration = (locator: ServiceLocator) => void;
@@ -66,6 +67,7 @@ export const registryAreas: readonly RegistryArea[] = [
 
 /** Every feature area's data sources, repositories, use cases and state holders. */
 export function registerDataLayers(locator: ServiceLocator): void {
+  installEmployeeRecordLinks();
   for (const { modules } of registryAreas) {
     for (const register of modules) register(locator);
   }

@@ -3,6 +3,7 @@ import type { AppLocalizations } from "../../../../core/localization/app_localiz
 import { EmployeeWorkspace } from "../../../../core/utils/employee_workspace";
 import { withStateHolders } from "../../../../navigation/route_builders";
 import { BranchPulseScreen, MyAttendanceScreen } from "../../../attendance";
+import { LazyEmployeePreferencesScreen, LazyEmployeeProfileScreen } from "../../../employee";
 import { defaultEmployeeNavChoice, type EmployeeNavItem } from "../../../employee_dashboard";
 import { HolidayListScreen } from "../../../holiday";
 import { MyLeaveRequestsScreen } from "../../../leave";
@@ -313,7 +314,7 @@ function _chosenEntry(
     case "profile":
       return entry(
         "person_outline_rounded",
-        _page(label, "EmployeeProfileScreen", { userId, companyId, branchId }),
+        <LazyEmployeeProfileScreen userId={userId} companyId={companyId} branchId={branchId} />,
       );
     case "jobs":
     case "tasks":
@@ -392,7 +393,7 @@ export function _buildDemoEntries(
       icon: "tune_outlined",
       selectedIcon: "tune_rounded",
       label: "Settings",
-      page: _page("Settings", "EmployeePreferencesScreen", { userId }),
+      page: <LazyEmployeePreferencesScreen userId={userId} />,
     },
   ];
 }

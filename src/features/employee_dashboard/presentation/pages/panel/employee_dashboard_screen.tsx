@@ -31,6 +31,8 @@ import {
   type EmployeeCubit,
   EmployeeCubitKey,
   type KavroEmployeeModel,
+  LazyCreateEmployeeProfileScreen,
+  LazyEmployeeProfileScreen,
 } from "../../../../employee";
 import { HolidayListRouteArgs } from "../../../../holiday";
 import { LeaveCubitKey, LeaveRequestsRouteArgs } from "../../../../leave";
@@ -214,11 +216,9 @@ export function EmployeeDashboardScreen({
   const navigateToProfile = () =>
     void navigator.pushPage(
       _createFadeRoute(
-        _pendingPage("EmployeeProfileScreen", t("My profile", "আমার প্রোফাইল"), {
-          userId,
-          companyId,
-          branchId,
-        }),
+        appPageRoute(() => (
+          <LazyEmployeeProfileScreen userId={userId} companyId={companyId} branchId={branchId} />
+        )),
       ),
     );
   const openTasks = () =>
@@ -309,11 +309,13 @@ export function EmployeeDashboardScreen({
             return;
           }
           void navigator.pushPage(
-            _pendingPage("CreateEmployeeProfileScreen", t("Create profile", "প্রোফাইল তৈরি করুন"), {
-              userId: user.id,
-              companyId,
-              branchId,
-            }),
+            appPageRoute(() => (
+              <LazyCreateEmployeeProfileScreen
+                user={user}
+                companyId={companyId}
+                branchId={branchId}
+              />
+            )),
           );
         }}
       />
