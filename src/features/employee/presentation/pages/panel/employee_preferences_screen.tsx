@@ -160,7 +160,8 @@ export function EmployeePreferencesScreen(_props: EmployeePreferencesScreenProps
       <main className="kavro-profile-page__body">
         <div>
           <_SectionLabel>{l10n.languageTitle}</_SectionLabel>
-          <div className="kavro-pref-segments" role="radiogroup" aria-label={l10n.languageTitle}>
+          <fieldset className="kavro-pref-segments">
+            <legend className="kavro-visually-hidden">{l10n.languageTitle}</legend>
             {[
               { locale: SupportedAppLocale.english, label: "English" },
               { locale: SupportedAppLocale.bangla, label: t("Bangla", "বাংলা") },
@@ -168,15 +169,14 @@ export function EmployeePreferencesScreen(_props: EmployeePreferencesScreenProps
               <button
                 key={locale.name}
                 type="button"
-                role="radio"
-                aria-checked={language === locale}
+                aria-pressed={language === locale}
                 disabled={languageBusy}
                 onClick={() => void updateLanguage(locale)}
               >
                 {label}
               </button>
             ))}
-          </div>
+          </fieldset>
           <_SectionLabel>{l10n.timezoneTitle}</_SectionLabel>
           <button
             type="button"

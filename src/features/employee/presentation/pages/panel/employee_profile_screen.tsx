@@ -157,22 +157,12 @@ export function EmployeeProfileScreen({
   const showAvatarPickerSheet = async () => {
     if (blocked) return;
     const source = await showKavroBottomSheet<"gallery" | "camera">((sheet) => (
-      <div className="kavro-profile-page__group" role="list">
-        <button
-          type="button"
-          className="kavro-profile-row"
-          role="listitem"
-          onClick={() => sheet.pop("gallery")}
-        >
+      <div className="kavro-profile-page__group">
+        <button type="button" className="kavro-profile-row" onClick={() => sheet.pop("gallery")}>
           <KavroIcon icon="photo_library_outlined" size={22} color="currentColor" />
           <span className="kavro-profile-row__title">{t("Choose from gallery", "গ্যালারি থেকে")}</span>
         </button>
-        <button
-          type="button"
-          className="kavro-profile-row"
-          role="listitem"
-          onClick={() => sheet.pop("camera")}
-        >
+        <button type="button" className="kavro-profile-row" onClick={() => sheet.pop("camera")}>
           <KavroIcon icon="photo_camera_outlined" size={22} color="currentColor" />
           <span className="kavro-profile-row__title">{t("Take a photo", "ছবি তুলুন")}</span>
         </button>
@@ -700,7 +690,8 @@ function _ProfileRow({
 
 function _EmployeeProfileSkeleton() {
   return (
-    <div className="kavro-profile-skeleton" aria-busy="true" aria-label="Loading profile">
+    <div className="kavro-profile-skeleton" aria-busy="true">
+      <span className="kavro-visually-hidden">Loading profile</span>
       <div style={{ display: "flex", gap: 16, alignItems: "center" }}>
         <KavroSkeletonBox width={64} height={64} radius={32} />
         <span style={{ display: "flex", flexDirection: "column", gap: 8 }}>
