@@ -6,7 +6,6 @@ describe("routes without their screen yet", () => {
     expect(pendingRouteScreens).toMatchInlineSnapshot(`
       [
         "dashboardSummary",
-        "companySearch",
         "leaderboardHub",
         "leaderboardReliability",
         "leaderboardPerformance",

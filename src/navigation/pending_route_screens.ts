@@ -6,7 +6,6 @@ import type { RouteName } from "./app_route";
  */
 export const pendingRouteScreens = [
   "dashboardSummary",
-  "companySearch",
   "leaderboardHub",
   "leaderboardReliability",
   "leaderboardPerformance",
