@@ -223,20 +223,14 @@ export function CreateEmployeeProfileScreen({
                 validator={requiredText}
                 autoComplete="street-address"
               />
-              <section aria-label="Work branch" className="kavro-profile-page__group">
-                <h3 className="kavro-text-title-small">Work branch</h3>
-                <p className="kavro-text-body-small kavro-profile-page__muted">
-                  Choose the branch and see whether attendance runs in office or remote mode.
-                </p>
-                <KavroBranchModePicker
-                  branches={branches}
-                  selectedBranchId={selectedBranchId}
-                  onSelected={selectBranch}
-                  loading={branchesLoading}
-                  errorText={branchError}
-                  onRetry={() => void fetchBranches()}
-                />
-              </section>
+              <KavroBranchModePicker
+                branches={branches}
+                selectedBranchId={selectedBranchId}
+                onSelected={selectBranch}
+                loading={branchesLoading}
+                errorText={branchError}
+                onRetry={() => void fetchBranches()}
+              />
               <fieldset className="kavro-profile-page__group kavro-profile-page__days">
                 <legend className="kavro-text-label-large">Weekly Holidays</legend>
                 <div className="kavro-profile-page__chips">
