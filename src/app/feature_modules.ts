@@ -10,6 +10,7 @@ import { registerEmployeeDashboardModule } from "../features/employee_dashboard/
 import { registerFieldForceModule } from "../features/field_force/field_force_module";
 import { registerFinanceModule } from "../features/finance/finance_module";
 import { registerHolidayModule } from "../features/holiday/holiday_module";
+import { registerLeaderboardModule } from "../features/leaderboard/leaderboard_module";
 import { registerLeaveModule } from "../features/leave/leave_module";
 import { registerLocationBlocModule } from "../features/location/location_module";
 import { registerNoticeModule } from "../features/notice/notice_module";
@@ -63,6 +64,7 @@ export const registryAreas: readonly RegistryArea[] = [
   { area: "Chat data and state", modules: [registerChatModule] },
   { area: "Support and helpdesk", modules: [registerSupportModule] },
   { area: "Field force", modules: [registerFieldForceModule] },
+  { area: "Leaderboard and recognition", modules: [registerLeaderboardModule] },
 ];
 
 /** Every feature area's data sources, repositories, use cases and state holders. */

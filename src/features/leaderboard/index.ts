@@ -1,3 +1,11 @@
 // What other features may use of this one; they import nothing else from it.
 export { ShoutOut } from "./domain/entities/shout_out";
 export { LeaderboardMetricRouteArgs, leaderboardRoutes } from "./leaderboard_routes";
+export {
+  LeaderboardEntryModel,
+  LeaderboardHubModel,
+  LeaderboardMetricModel,
+} from "./domain/entities/leaderboard_models";
+export * from "./leaderboard_keys";
+export type { LeaderboardCubit } from "./presentation/state/leaderboard_cubit";
+export { LeaderboardState, LeaderboardStatus } from "./presentation/state/leaderboard_state";
