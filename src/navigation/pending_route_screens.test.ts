@@ -57,7 +57,6 @@ describe("routes without their screen yet", () => {
         "financePayroll",
         "financeAdmin",
         "financeInsights",
-        "employeePublicProfile",
         "employeeCertificates",
         "employeeBrainHub",
         "workIdVisitingCard",

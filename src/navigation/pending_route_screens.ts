@@ -57,7 +57,6 @@ export const pendingRouteScreens = [
   "financePayroll",
   "financeAdmin",
   "financeInsights",
-  "employeePublicProfile",
   "employeeCertificates",
   "employeeBrainHub",
   "workIdVisitingCard",

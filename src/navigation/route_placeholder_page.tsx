@@ -63,7 +63,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   financePayroll: "Payroll",
   financeAdmin: "Finance settings",
   financeInsights: "Finance insights",
-  employeePublicProfile: "Profile",
   employeeCertificates: "My certificates",
   employeeBrainHub: "Knowledge hub",
   workIdVisitingCard: "Visiting card",

@@ -1,5 +1,10 @@
 import { _buildUniversalFadePage } from "../../navigation/fade_page";
-import { pendingArgsRoute, routeWithoutScreen, screenRoute } from "../../navigation/route_builders";
+import {
+  argsRoute,
+  pendingArgsRoute,
+  routeWithoutScreen,
+  screenRoute,
+} from "../../navigation/route_builders";
 import { RouteMessagePage } from "../../navigation/route_message_pages";
 import type { RouteDefinition } from "../../navigation/router";
 import {
@@ -7,18 +12,21 @@ import {
   EmployeeKpiRouteArgs,
   EmployeePublicProfileRouteArgs,
 } from "./employee_route_args";
+import { LazyEmployeePublicProfilePage } from "./employee_screens";
 
 export * from "./employee_route_args";
 
 /** The employee's own pages: profile, records, work map, checklists, day reports and KPI. */
 export function employeeRoutes(): RouteDefinition[] {
   return [
-    pendingArgsRoute({
+    // A new employee state holder and leaderboard for each opening; the page reads both.
+    argsRoute({
       name: "employeePublicProfile",
       path: "/employee/profile",
       args: EmployeePublicProfileRouteArgs,
-      stateHolders: ["EmployeeCubit"],
-      screenArgs: ({ employeeId }) => ({ employeeId }),
+      page: _buildUniversalFadePage,
+      stateHolders: ["EmployeeCubit", "LeaderboardCubit"],
+      screen: ({ employeeId }) => <LazyEmployeePublicProfilePage employeeId={employeeId} />,
     }),
     screenRoute({
       name: "employeeRecords",

@@ -90,3 +90,14 @@ export function LazyEmployeeProfileScreen(props: {
     <LazyPage module={_ownProfile} props={{ ...props, links: _recordLinks, openPreferences }} />
   );
 }
+
+const _publicProfile = new PageModule<{ employeeId: number }>("public profile", () =>
+  import("./presentation/pages/public_profile/employee_public_profile_page").then(
+    (m) => m.EmployeePublicProfilePage,
+  ),
+);
+
+/** Another employee's profile, under the state holders of whoever opens it. */
+export function LazyEmployeePublicProfilePage({ employeeId }: { employeeId: number }) {
+  return <LazyPage module={_publicProfile} props={{ employeeId }} />;
+}

@@ -1,4 +1,10 @@
-import { type JsonMap, jsonFlag, jsonObjects, jsonText, readInteger } from "../../../../core/api/json_readers";
+import {
+  type JsonMap,
+  jsonFlag,
+  jsonObjects,
+  jsonText,
+  readInteger,
+} from "../../../../core/api/json_readers";
 
 function _real(value: unknown): number {
   if (typeof value === "number") return Number.isFinite(value) ? value : 0;

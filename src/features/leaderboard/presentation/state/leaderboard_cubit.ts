@@ -8,7 +8,11 @@ import type {
   GetLeaderboardHub,
   GetLeaderboardSummary,
 } from "../../domain/usecases/leaderboard_use_cases";
-import { LeaderboardState, type LeaderboardStateChanges, LeaderboardStatus } from "./leaderboard_state";
+import {
+  LeaderboardState,
+  type LeaderboardStateChanges,
+  LeaderboardStatus,
+} from "./leaderboard_state";
 
 export interface LeaderboardLoad {
   readonly companyId: number;
@@ -69,7 +73,8 @@ export class LeaderboardCubit extends SafeCubit<LeaderboardState> {
       const hub = await this._useCases.getLeaderboardHub.call(query);
       if (this._loads.isLatest(ticket)) this._update({ hubStatus: LeaderboardStatus.loaded, hub });
     } catch (error) {
-      if (this._loads.isLatest(ticket)) this._fail("hubStatus", error, "Unable to load leaderboard");
+      if (this._loads.isLatest(ticket))
+        this._fail("hubStatus", error, "Unable to load leaderboard");
     }
   }
 

@@ -15,15 +15,50 @@ import {
 describe("metric tips, icons and guidance", () => {
   it.each([
     ["top_performers", "emoji_events_outlined", "", "Shows who performs well most consistently."],
-    ["training_completed", "check_circle_outline", "enroll early and complete feedback steps.", "Learning improves quality and long\u2011term performance."],
+    [
+      "training_completed",
+      "check_circle_outline",
+      "enroll early and complete feedback steps.",
+      "Learning improves quality and long\u2011term performance.",
+    ],
     // The training tip, but the default guidance.
-    ["training_completion", "check_circle_outline", "enroll early and complete feedback steps.", "Makes progress visible and helps prioritize improvement."],
-    ["attendance_streak", "event_available_outlined", "arrive on time consistently and avoid unplanned absences.", "Consistency reduces scheduling gaps and helps team reliability."],
-    ["leave_usage", "weekend_rounded", "", "Makes progress visible and helps prioritize improvement."],
+    [
+      "training_completion",
+      "check_circle_outline",
+      "enroll early and complete feedback steps.",
+      "Makes progress visible and helps prioritize improvement.",
+    ],
+    [
+      "attendance_streak",
+      "event_available_outlined",
+      "arrive on time consistently and avoid unplanned absences.",
+      "Consistency reduces scheduling gaps and helps team reliability.",
+    ],
+    [
+      "leave_usage",
+      "weekend_rounded",
+      "",
+      "Makes progress visible and helps prioritize improvement.",
+    ],
     // Another letter case is an unknown key: the defaults.
-    ["Task_Completion", "bar_chart_rounded", "", "Makes progress visible and helps prioritize improvement."],
-    ["unknown_metric", "bar_chart_rounded", "", "Makes progress visible and helps prioritize improvement."],
-    ["toString", "bar_chart_rounded", "", "Makes progress visible and helps prioritize improvement."],
+    [
+      "Task_Completion",
+      "bar_chart_rounded",
+      "",
+      "Makes progress visible and helps prioritize improvement.",
+    ],
+    [
+      "unknown_metric",
+      "bar_chart_rounded",
+      "",
+      "Makes progress visible and helps prioritize improvement.",
+    ],
+    [
+      "toString",
+      "bar_chart_rounded",
+      "",
+      "Makes progress visible and helps prioritize improvement.",
+    ],
   ])("%s: icon %s, tip %j, why %j", (key, icon, tip, why) => {
     expect(_hugeIconForMetric(key)).toBe(icon);
     expect(_improveTip(key)).toBe(tip);
