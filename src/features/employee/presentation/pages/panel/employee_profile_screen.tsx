@@ -118,9 +118,6 @@ export function EmployeeProfileScreen({
     void fetchProfile();
   }, [fetchProfile]);
 
-  // A picked photo's preview address is released once it is no longer shown.
-  useEffect(() => () => (picked ? URL.revokeObjectURL(picked.previewUrl) : undefined), [picked]);
-
   const refreshProfile = async () => {
     await fetchProfile();
     if (isShown() && editing) setEditing(false);
@@ -182,10 +179,10 @@ export function EmployeeProfileScreen({
         quality: _photoQuality,
       });
       if (!isShown()) return;
-      const previewUrl = URL.createObjectURL(
-        new Blob([new Uint8Array(bytes)], { type: "image/jpeg" }),
-      );
-      setPicked({ previewUrl, upload: employeeAvatarUpload(bytes, file.name) });
+      setPicked({
+        previewUrl: _jpegDataUrl(bytes),
+        upload: employeeAvatarUpload(bytes, file.name),
+      });
     } catch (error) {
       log("Reading the picked photo failed", { name: "EmployeeProfileScreen", error });
       if (!isShown()) return;
@@ -512,6 +509,15 @@ export function EmployeeProfileScreen({
       ) : null}
     </div>
   );
+}
+
+/** The picked photo as an inline picture: it never leaves the page before it is saved. */
+function _jpegDataUrl(bytes: Uint8Array): string {
+  let binary = "";
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return `data:image/jpeg;base64,${btoa(binary)}`;
 }
 
 const _noBranches = Object.freeze({
