@@ -326,7 +326,7 @@ export function myCompaniesRoutes(): RouteDefinition[] {
 const _CompanySearchPage = lazyPage("company search", async () => {
   const [{ CompanySearchByEmployeeScreen }, { companySearchServices }] = await Promise.all([
     import("./presentation/pages/company_search/company_search_screen"),
-    import("./presentation/pages/company_search/company_search_services"),
+    import("./company_search_services"),
     loadServerSideServices(),
   ]);
   return () => <CompanySearchByEmployeeScreen services={companySearchServices} />;

@@ -1,35 +1,35 @@
-import { graphQLClientKey } from "../../../../../core/api/graphql_client_registration";
-import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
+import { graphQLClientKey } from "../../core/api/graphql_client_registration";
+import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import {
   ImpersonationController,
   ImpersonationSession,
-} from "../../../../../core/auth/impersonation_controller";
-import { User } from "../../../../../core/auth/user";
-import { AppEnvironment } from "../../../../../core/config/app_environment";
+} from "../../core/auth/impersonation_controller";
+import { User } from "../../core/auth/user";
+import { AppEnvironment } from "../../core/config/app_environment";
 import {
   CompanyMainRouteArgs,
   EmployeeMainRouteArgs,
-} from "../../../../../core/navigation/workspace_route_args";
-import { log } from "../../../../../core/utils/logger";
-import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
-import { sl } from "../../../../../injection_container";
-import { appPageRoute } from "../../../../../navigation/app_page_route";
-import { FadePageTransition } from "../../../../../navigation/page_transitions";
-import type { AppNavigator } from "../../../../../navigation/router";
-import { decodeResponseText } from "../../../../../platform/http";
-import { platform } from "../../../../../platform/platform";
-import { AuthScreen } from "../../../../auth";
-import { BranchCubitKey, type BranchSignInTarget, LazyBranchListPage } from "../../../../branch";
-import { CompanyBlocKey } from "../../../company_keys";
-import { CompanyHeadRouteArgs, CreateCompanyRouteArgs } from "../../../company_route_args";
+} from "../../core/navigation/workspace_route_args";
+import { log } from "../../core/utils/logger";
+import { CustomToast } from "../../core/widgets/feedback/custom_toast";
+import { sl } from "../../injection_container";
+import { appPageRoute } from "../../navigation/app_page_route";
+import { FadePageTransition } from "../../navigation/page_transitions";
+import type { AppNavigator } from "../../navigation/router";
+import { decodeResponseText } from "../../platform/http";
+import { platform } from "../../platform/platform";
+import { AuthScreen } from "../auth";
+import { BranchCubitKey, type BranchSignInTarget, LazyBranchListPage } from "../branch";
+import { CompanyBlocKey } from "./company_keys";
+import { CompanyHeadRouteArgs, CreateCompanyRouteArgs } from "./company_route_args";
 import {
   type DemoSession,
   DemoSessionRemoteDataSource,
-} from "../../../data/datasources/demo_session_remote_data_source";
-import { _fetchNumericCountryCode } from "../company/admin/country_info_lookup";
-import { ownerBranchFor } from "../company/create_company_rules";
-import { countryFromIpAnswer } from "./company_search_rules";
-import type { CompanySearchServices } from "./company_search_screen";
+} from "./data/datasources/demo_session_remote_data_source";
+import { _fetchNumericCountryCode } from "./presentation/pages/company/admin/country_info_lookup";
+import { ownerBranchFor } from "./presentation/pages/company/create_company_rules";
+import { countryFromIpAnswer } from "./presentation/pages/company_search/company_search_rules";
+import type { CompanySearchServices } from "./presentation/pages/company_search/company_search_screen";
 
 // The search pushes its branch list a little faster than named routes fade.
 const _branchListTransition = Object.freeze({ ...FadePageTransition, enterMs: 240, exitMs: 200 });
