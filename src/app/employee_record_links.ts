@@ -1,7 +1,8 @@
-import { EmployeeMyAttendanceRouteArgs } from "../features/attendance";
-import { EmployeeCertificatesRouteArgs } from "../features/documents";
-import { type EmployeeRecordLinks, provideEmployeeRecordLinks } from "../features/employee";
-import { LeaveRequestsRouteArgs } from "../features/leave";
+import { EmployeeMyAttendanceRouteArgs } from "../features/attendance/attendance_route_args";
+import { EmployeeCertificatesRouteArgs } from "../features/documents/documents_route_args";
+import type { EmployeeRecordLinks } from "../features/employee/domain/entities/employee_record_links";
+import { provideEmployeeRecordLinks } from "../features/employee/employee_record_links_slot";
+import { LeaveRequestsRouteArgs } from "../features/leave/leave_route_args";
 
 /** The own profile's record links, with the argument classes of the routes they open. */
 export const employeeRecordLinks: EmployeeRecordLinks = {

@@ -5,6 +5,7 @@ import { appPageRoute } from "../../navigation/app_page_route";
 import { useNavigator } from "../../navigation/router_view";
 import { GetBranchListKey } from "../branch";
 import type { EmployeeRecordLinks } from "./domain/entities/employee_record_links";
+import { employeeRecordLinks } from "./employee_record_links_slot";
 
 // Each page's code is fetched the first time it is shown, not with the shell.
 const _creation = new PageModule<{
@@ -35,18 +36,6 @@ export function LazyCreateEmployeeProfileScreen(props: {
   branchId: number;
 }) {
   return <LazyPage module={_creation} props={{ ...props, loadBranches: _loadBranches }} />;
-}
-
-// The pages the links open belong to features above this one, so the app hands them in.
-let _recordLinks: EmployeeRecordLinks = {
-  attendance: () => ["employeeMyAttendance", null],
-  leave: () => ["leaveRequests", null],
-  certificates: () => ["employeeCertificates", null],
-};
-
-/** The own profile's links to the employee's records, as the app assembles them. */
-export function provideEmployeeRecordLinks(links: EmployeeRecordLinks): void {
-  _recordLinks = links;
 }
 
 const _ownProfile = new PageModule<{
@@ -87,7 +76,10 @@ export function LazyEmployeeProfileScreen(props: {
       }),
     );
   return (
-    <LazyPage module={_ownProfile} props={{ ...props, links: _recordLinks, openPreferences }} />
+    <LazyPage
+      module={_ownProfile}
+      props={{ ...props, links: employeeRecordLinks(), openPreferences }}
+    />
   );
 }
 

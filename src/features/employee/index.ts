@@ -15,6 +15,7 @@ export { ShiftReadinessModel } from "./domain/entities/shift_readiness_model";
 export { type OwnEmployeeViewer, ownEmployeeRecord } from "./domain/rules/own_employee_record";
 export type { GetEmployeeByUserId } from "./domain/usecases/employee_record_use_cases";
 export * from "./employee_keys";
+export { provideEmployeeRecordLinks } from "./employee_record_links_slot";
 export {
   EmployeeDayReportsRouteArgs,
   EmployeeKpiRouteArgs,
@@ -25,7 +26,6 @@ export {
   LazyCreateEmployeeProfileScreen,
   LazyEmployeePreferencesScreen,
   LazyEmployeeProfileScreen,
-  provideEmployeeRecordLinks,
 } from "./employee_screens";
 export { loadProfileLeaderboardGallery } from "./presentation/pages/public_profile/widgets/profile_leaderboard_gallery_loader";
 export type { EmployeeCubit } from "./presentation/state/employee_cubit";
