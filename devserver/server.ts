@@ -11,6 +11,7 @@ import { handleGraphQLHttp } from "./http_graphql";
 import { sendJson } from "./http_io";
 import { handleMapTile } from "./map_tiles";
 import { registerAllOperations } from "./operations";
+import { COUNTRY_INFO_PREFIX, handleCountryInfo } from "./operations/country_info";
 import { GEOIP_PATH, handleGeoIp } from "./operations/geoip";
 import { handlePushTopics, PUSH_TOPICS_PATH } from "./push_topics";
 import { SchemaRegistry } from "./registry";
@@ -97,6 +98,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     }
     if (path === GEOIP_PATH) return handleGeoIp(req, res);
     if (path === PUSH_TOPICS_PATH) return handlePushTopics(req, res, state);
+    if (path.startsWith(COUNTRY_INFO_PREFIX)) return handleCountryInfo(req, res);
     if (isDeepLinkPath(path)) {
       return handleDeepLinkRequest(req, res, path, { state, now: () => clock.now() });
     }

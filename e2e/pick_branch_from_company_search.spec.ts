@@ -13,11 +13,13 @@ test("a member picks a company on the company search, then a branch of it, and r
   const chooser = await signInToChooser(page, context, baseUrl, "member", "member-pass-2024");
   await settled(page, chooser.getByRole("button", { name: "Find a company to join" }));
   await chooser.getByRole("button", { name: "Find a company to join" }).click();
-  const own = page.getByRole("region", { name: "Your companies" });
-  await settled(page, own.getByRole("button", { name: "North Star Foods" }));
-  await expectNoSeriousA11yViolations(page, "the company search with the user's companies");
-  await page.screenshot({ path: artifactPath("company-search-own-companies.png") });
-  await own.getByRole("button", { name: "North Star Foods" }).click();
+  const companies = page
+    .getByTestId("company-search-screen")
+    .getByRole("list", { name: "Companies" });
+  await settled(page, companies.getByRole("button", { name: /^North Star Foods/ }));
+  await expectNoSeriousA11yViolations(page, "the company search");
+  await page.screenshot({ path: artifactPath("company-search-companies.png") });
+  await companies.getByRole("button", { name: /^North Star Foods/ }).click();
 
   // Twelve branches take two pages from the server; the last ones show too.
   const picker = page.getByTestId("branch-list-page");
@@ -40,5 +42,5 @@ test("a member picks a company on the company search, then a branch of it, and r
   await settled(page, rows.getByRole("button", { name: /^Patenga Warehouse/ }));
   assert.equal(await rows.getByRole("button").count(), 1);
   await rows.getByRole("button", { name: /^Patenga Warehouse/ }).click();
-  await settled(page, page.getByTestId("sign-in-screen"));
+  await settled(page, page.getByTestId("sign-in-screen").last());
 });

@@ -63,7 +63,24 @@ describe("branch reads", () => {
   });
 
   it.each([
-    ["another company's list", OWNER, "List", { companyId: 8 }],
+    ["signed out", null],
+    ["an outsider", { ref: "user-solo-2", id: 72 }],
+  ])("lists an active company's branches %s, without their contact details", async (_who, who) => {
+    const page = await data<Page>(who, "List", { companyId: 8, first: 100 });
+    expect(page.total).toBe(12);
+    const node = page.edges[0].node;
+    expect(node.title).toEqual(expect.any(String));
+    expect({ phone: node.phone, email: node.email, username: node.username }).toEqual({
+      phone: null,
+      email: "",
+      username: "",
+    });
+  });
+
+  it.each([
+    // An active company's list is the public directory's; another inactive one is not.
+    ["another inactive company's list", OWNER, "List", { companyId: 12 }],
+    ["a personal workspace's list", OWNER, "List", { companyId: 9 }],
     ["another company's branch", OWNER, "One", { id: 201 }],
     ["a summary in someone else's name", NORTH, "Summary", { userId: 11, companyId: 8 }],
   ])("refuses %s", async (_case, who, name, variables) => {

@@ -1,6 +1,6 @@
 import { GraphQLFailure } from "../errors";
 import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
-import type { DevAccount } from "./account_store";
+import { type DevAccount, isAccount } from "./account_store";
 import { offsetPage } from "./attendance_store";
 import { requireCompanyWriter } from "./board_access";
 import {
@@ -33,18 +33,16 @@ export function registerBranch(registry: SchemaRegistry): void {
   registry.typeDefs(areaTypeDefs("branch"));
 
   registry.query("kavroBranches", (args, ctx) => {
-    const { store, company } = _visibleCompany(
-      ctx,
-      actingAccount(ctx),
-      requireInt(args, "companyId"),
-    );
+    const { store, company, isMember } = _listableCompany(ctx, requireInt(args, "companyId"));
     const isActive = optionalFlag(args, "isActive");
     const search = (optionalText(args, "search") ?? "").trim().toLowerCase();
     const all = store
       .branchesOf(company.id)
       .filter((branch) => isActive === null || branch.isActive === isActive)
       .filter((branch) => !search || branch.title.toLowerCase().includes(search))
-      .map((branch) => branchView(branch, company));
+      .map((branch) =>
+        isMember ? branchView(branch, company) : _publicBranchView(branch, company),
+      );
     const first = Math.min(optionalInt(args, "first") ?? BRANCH_PAGE_SIZE, BRANCH_PAGE_SIZE);
     return offsetPage(all, "branch", first, optionalText(args, "after"));
   });
@@ -172,6 +170,38 @@ export function branchView(branch: BranchRecord, company: CompanyRecord): Record
     createdById: branch.createdById ?? company.userId,
     updatedById: branch.updatedById ?? null,
     userId: branch.adminId ?? company.userId,
+  };
+}
+
+/**
+ * Members and staff list every branch of their company. Anyone else, signed in
+ * or not, lists the branches of an active company of the public directory, to
+ * pick one to join: without the branch's contact and tax details.
+ */
+function _listableCompany(
+  ctx: OperationContext,
+  companyId: number,
+): { store: CompanyStore; company: CompanyRecord; isMember: boolean } {
+  const store = storeOf(ctx);
+  const company = store.company(companyId) ?? notFound("Company not found.");
+  const user = ctx.user;
+  if (user && isAccount(user) && store.canSee(user, company)) {
+    return { store, company, isMember: true };
+  }
+  if (company.isDeleted || !company.isActive || company.isPersonalWorkspace) {
+    ctx.forbid("You may not see this company's branches.");
+  }
+  return { store, company, isMember: false };
+}
+
+function _publicBranchView(branch: BranchRecord, company: CompanyRecord): Record<string, unknown> {
+  return {
+    ...branchView(branch, company),
+    username: "",
+    phone: null,
+    email: "",
+    tax: null,
+    tin: null,
   };
 }
 

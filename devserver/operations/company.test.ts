@@ -112,7 +112,13 @@ describe("refusals: the acting user comes from the token only", () => {
       { companyId: 7, date: "2024-03-05" },
       "FORBIDDEN",
     ],
-    ["another company's branches", OWNER, "GetKavroBranches", { companyId: 8 }, "FORBIDDEN"],
+    [
+      "another inactive company's branches",
+      OWNER,
+      "GetKavroBranches",
+      { companyId: 12 },
+      "FORBIDDEN",
+    ],
     [
       "a co-worker's employee record",
       MEMBER,
@@ -263,10 +269,11 @@ describe("companies", () => {
     );
     const node = page.edges[0].node;
     expect(node).toMatchObject({ id: 7, title: "Kavro Demo Traders", tin });
-    const contact = { tax: node.tax, address: node.address, email: node.email, phone: node.phone };
-    if (tin === null)
-      expect(contact).toEqual({ tax: null, address: null, email: null, phone: null });
+    const contact = { tax: node.tax, email: node.email, phone: node.phone };
+    if (tin === null) expect(contact).toEqual({ tax: null, email: null, phone: null });
     else expect(Object.values(contact).every((v) => v !== null)).toBe(true);
+    // The address is the directory's: the public search shows it to everyone.
+    expect(node.address).toBe("House 12, Road 5, Dhanmondi, Dhaka 1209");
   });
 
   it("creates a company that waits for approval, and a reset forgets it", async () => {

@@ -110,8 +110,9 @@ export function registerCompany(registry: SchemaRegistry): void {
 
 // Tax numbers and contact details are for the company's owner, its own people and service
 // staff; anyone else reading the directory gets null for them (the fields are nullable, so a
-// list stays readable instead of failing as a whole on a field error).
-const _contactFields = ["tin", "tax", "address", "email", "phone"] as const;
+// list stays readable instead of failing as a whole on a field error). The address is not
+// among them: the public company search shows it and matches the reader's area against it.
+const _contactFields = ["tin", "tax", "email", "phone"] as const;
 
 const _contactFieldResolvers = Object.fromEntries(
   _contactFields.map((field) => [
@@ -184,9 +185,15 @@ function _membershipCompany(company: CompanyRecord): Record<string, unknown> {
  * The directory of active companies is open to every account; the whole list,
  * or the inactive companies alone, is the staff list of all companies.
  */
-function _directoryReader(ctx: OperationContext, args: Args): DevAccount {
+/**
+ * The directory of active companies is public: the company search lists it
+ * before anyone signs in. Anything more is for staff.
+ */
+function _directoryReader(ctx: OperationContext, args: Args): DevAccount | null {
+  const publicList = optionalFlag(args, "isActive") === true;
+  if (publicList && !ctx.user) return null;
   const account = actingAccount(ctx);
-  if (optionalFlag(args, "isActive") !== true && account.isStaff !== true) {
+  if (!publicList && account.isStaff !== true) {
     ctx.forbid("Only staff may list companies that are not active.");
   }
   return account;
@@ -222,12 +229,12 @@ function _cursor(company: CompanyRecord): string {
 }
 
 /** The directory of companies; personal workspaces are listed to staff only. */
-function _listed(store: CompanyStore, account: DevAccount, args: Args): CompanyRecord[] {
+function _listed(store: CompanyStore, account: DevAccount | null, args: Args): CompanyRecord[] {
   const isActive = optionalFlag(args, "isActive");
   const country = optionalInt(args, "country");
   const search = (optionalText(args, "search") ?? "").trim().toLowerCase();
   return store.companies
-    .filter((c) => !c.isDeleted && (account.isStaff === true || !c.isPersonalWorkspace))
+    .filter((c) => !c.isDeleted && (account?.isStaff === true || !c.isPersonalWorkspace))
     .filter((c) => isActive === null || c.isActive === isActive)
     .filter((c) => country === null || c.country === country)
     .filter(

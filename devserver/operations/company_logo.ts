@@ -29,15 +29,25 @@ export function splitCompanyLogo(data: unknown): { rest: unknown; logo: unknown 
  * the development back end has no content host to put the file on.
  */
 export function storedCompanyLogo(value: unknown): string {
-  if (!isUpload(value)) _refuse('"logo" must be an image file sent with the request.');
+  const { type, buffer } = checkedImageUpload(value, "logo", "The logo");
+  return `data:${type};base64,${buffer.toString("base64")}`;
+}
+
+/** An uploaded image whose content matches its declared type, at most 2 MB. */
+export function checkedImageUpload(
+  value: unknown,
+  field: string,
+  what: string,
+): { type: string; buffer: Buffer } {
+  if (!isUpload(value)) _refuse(`"${field}" must be an image file sent with the request.`);
   const file: UploadedFile = value;
   const type = file.mimetype.toLowerCase();
   const matches = _signatures[type];
-  if (!matches) _refuse("The logo must be a JPEG, PNG or WebP image.");
-  if (file.size === 0 || file.buffer.length === 0) _refuse("The logo file is empty.");
-  if (file.buffer.length > COMPANY_LOGO_MAX_BYTES) _refuse("The logo must be at most 2 MB.");
-  if (!matches(file.buffer)) _refuse("The logo file is not the image type it claims to be.");
-  return `data:${type};base64,${file.buffer.toString("base64")}`;
+  if (!matches) _refuse(`${what} must be a JPEG, PNG or WebP image.`);
+  if (file.size === 0 || file.buffer.length === 0) _refuse(`${what} file is empty.`);
+  if (file.buffer.length > COMPANY_LOGO_MAX_BYTES) _refuse(`${what} must be at most 2 MB.`);
+  if (!matches(file.buffer)) _refuse(`${what} file is not the image type it claims to be.`);
+  return { type, buffer: file.buffer };
 }
 
 function _refuse(message: string): never {

@@ -192,14 +192,14 @@ describe("employee writes", () => {
   });
 
   it.each([
-    ["an employee changing a colleague", "user-employee-1", 50, 502],
-    ["an employee changing their own record", "user-employee-1", 50, 501],
-    ["another company's owner", "user-owner-3", 73, 501],
-  ])("refuses %s", async (_case, who, userId, id) => {
+    ["an employee changing a colleague", "user-employee-1", 50, 502, { designation: "Manager" }],
+    ["an employee changing their own role", "user-employee-1", 50, 501, { role: "admin" }],
+    ["another company's owner", "user-owner-3", 73, 501, { designation: "Manager" }],
+  ])("refuses %s", async (_case, who, userId, id, change) => {
     const answer = await send(who, UPDATE, "UpdateSelfKavroEmployee", {
       userId,
       id,
-      data: { designation: "Manager" },
+      data: change,
     });
     expect(errorCodes(answer)).toEqual(["FORBIDDEN"]);
   });

@@ -18,6 +18,7 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import { storedEmployeeAvatar } from "./employee_avatar";
 import { registerEmployeeSummaries } from "./employee_summaries";
 import { employeeView } from "./employee_view";
 import { registerShiftAssignments } from "./shift_assignment";
@@ -94,7 +95,7 @@ export function registerEmployee(registry: SchemaRegistry): void {
     const data = args.data as Args;
     const companyId = data.companyId as number;
     const company = store.company(companyId) ?? notFound("Company not found.");
-    _requireManager(ctx, store, account, companyId);
+    if (!mayManage(store, account, companyId)) return _createOwnProfile(ctx, store, account, args);
     requireUserArg(ctx, attendanceStoreOf(ctx), account, args.userId, companyId);
     if (!store.branchesOf(company.id).some((b) => b.id === data.branchId)) {
       invalidInput('"branchId" is not a branch of this company');
@@ -120,9 +121,13 @@ export function registerEmployee(registry: SchemaRegistry): void {
     const store = storeOf(ctx);
     const record = store.employees.find((e) => e.id === requireInt(args, "id"));
     if (!record) notFound("Employee not found.");
-    _requireManager(ctx, store, account, record.companyId);
+    if (!mayManage(store, account, record.companyId)) {
+      return _updateOwnProfile(ctx, store, account, record, args);
+    }
     requireUserArg(ctx, attendanceStoreOf(ctx), account, args.userId, record.companyId);
-    const data = args.data as Args;
+    const { rest, avatar } = _splitAvatar(args.data);
+    const data = rest;
+    if (avatar !== null) data.avatar = storedEmployeeAvatar(record, avatar);
     if (
       data.branchId != null &&
       !store.branchesOf(record.companyId).some((b) => b.id === data.branchId)
@@ -147,6 +152,101 @@ export function registerEmployee(registry: SchemaRegistry): void {
     store.employees.splice(index, 1);
     return true;
   });
+}
+
+/**
+ * A person's own profile in a company they join: only for the token's account,
+ * once per company, at a branch of an active company of the directory. The
+ * role and the status are the server's, whatever the request says.
+ */
+function _createOwnProfile(
+  ctx: OperationContext,
+  store: CompanyStore,
+  account: DevAccount,
+  args: Args,
+): Record<string, unknown> {
+  const data = args.data as Args;
+  if (args.userId !== account.numericId || data.userId !== account.numericId) {
+    ctx.forbid("You may only create your own employee profile.");
+  }
+  const company = store.company(data.companyId as number) ?? notFound("Company not found.");
+  if (company.isDeleted || !company.isActive || company.isPersonalWorkspace) {
+    ctx.forbid("This company does not take new employees.");
+  }
+  if (store.employees.some((e) => e.userId === account.numericId && e.companyId === company.id)) {
+    ctx.forbid("You already have an employee profile in this company.");
+  }
+  if (!store.branchesOf(company.id).some((b) => b.id === data.branchId)) {
+    invalidInput('"branchId" is not a branch of this company');
+  }
+  const { avatar: _avatar, ...rest } = data;
+  const record = store.addEmployee({
+    ...(_writable(_pick(rest, _ownCreateFields)) as Omit<EmployeeRecord, "id">),
+    userId: account.numericId,
+    companyId: company.id,
+    branchId: data.branchId as number,
+    title: _title(data.title),
+    designation: (data.designation as string | undefined) ?? "Employee",
+    role: "employee",
+    isActive: true,
+    createdAt: store.nowText(),
+    createdById: account.numericId,
+  });
+  return employeeView(record, true);
+}
+
+// What a person may fill in on their own new profile; pay, role and status are the company's.
+const _ownCreateFields = new Set([
+  "title",
+  "email",
+  "phone",
+  "address",
+  "bloodGroup",
+  "employeeId",
+  "designation",
+  "joiningDate",
+  "weeklyHolidays",
+]);
+
+// What a person may change on their own record; the rest is the company's to set.
+const _ownUpdateFields = new Set([
+  "title",
+  "designation",
+  "email",
+  "address",
+  "bloodGroup",
+  "bankName",
+  "cardInformation",
+]);
+
+function _updateOwnProfile(
+  ctx: OperationContext,
+  store: CompanyStore,
+  account: DevAccount,
+  record: EmployeeRecord,
+  args: Args,
+): Record<string, unknown> {
+  if (record.userId !== account.numericId || args.userId !== account.numericId) {
+    ctx.forbid("Only the company's managers may change employee records.");
+  }
+  const { rest, avatar } = _splitAvatar(args.data);
+  const refused = Object.keys(rest).filter((key) => !_ownUpdateFields.has(key));
+  if (refused.length > 0) ctx.forbid(`You may not change ${refused.join(", ")} yourself.`);
+  Object.assign(record, _writable(rest));
+  if (rest.title != null) record.title = _title(rest.title);
+  if (avatar !== null) record.avatar = storedEmployeeAvatar(record, avatar);
+  record.updatedAt = store.nowText();
+  record.updatedById = account.numericId;
+  return employeeView(record, true);
+}
+
+function _pick(data: Args, fields: ReadonlySet<string>): Args {
+  return Object.fromEntries(Object.entries(data).filter(([key]) => fields.has(key)));
+}
+
+function _splitAvatar(data: unknown): { rest: Args; avatar: unknown } {
+  const { avatar = null, ...rest } = { ...(data as Args) };
+  return { rest, avatar };
 }
 
 function _requireManager(

@@ -10,6 +10,7 @@ import { registerCompanyDashboard } from "./company_dashboard";
 import { registerCompanyOperations } from "./company_operations";
 import { registerDayAlter } from "./day_alter";
 import { registerDayReport } from "./day_report";
+import { registerDemo } from "./demo";
 import { registerEmployee } from "./employee";
 import { registerEmployeeDashboard } from "./employee_dashboard";
 import { registerFeatureConfig } from "./feature_config";
@@ -17,6 +18,7 @@ import { registerFieldForce } from "./field_force";
 import { registerFileUpload } from "./file_upload";
 import { registerHoliday } from "./holiday";
 import { registerLateInform } from "./late_inform";
+import { registerLeaderboard } from "./leaderboard";
 import { registerLeave } from "./leave";
 import { registerLeaveAdmin } from "./leave_admin";
 import { registerLeaveTypesAdmin } from "./leave_types_admin";
@@ -57,6 +59,8 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerFileUpload(registry);
   registerDayAlter(registry);
   registerLateInform(registry);
+  registerLeaderboard(registry);
+  registerDemo(registry);
 }
 
 /** The development back end's whole schema, for checks and benchmarks outside a server. */

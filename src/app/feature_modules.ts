@@ -13,6 +13,7 @@ import { registerFieldForceModule } from "../features/field_force/field_force_mo
 import { registerFinanceModule } from "../features/finance/finance_module";
 import { registerHolidayModule } from "../features/holiday/holiday_module";
 import { registerLateInformModule } from "../features/late_inform/late_inform_module";
+import { registerLeaderboardModule } from "../features/leaderboard/leaderboard_module";
 import { registerLeaveModule } from "../features/leave/leave_module";
 import { registerLocationBlocModule } from "../features/location/location_module";
 import { registerNoticeModule } from "../features/notice/notice_module";
@@ -21,6 +22,7 @@ import { registerQrModule } from "../features/qr/qr_module";
 import { registerShiftModule } from "../features/shift/shift_module";
 import { registerSupportModule } from "../features/support/support_module";
 import { registerTasksModule } from "../features/tasks/tasks_module";
+import { installEmployeeRecordLinks } from "./employee_record_links";
 
 /** What a feature module contributes to the registry. */
 export type ModuleRegistration = (locator: ServiceLocator) => void;
@@ -69,10 +71,12 @@ export const registryAreas: readonly RegistryArea[] = [
   { area: "Chat data and state", modules: [registerChatModule] },
   { area: "Support and helpdesk", modules: [registerSupportModule] },
   { area: "Field force", modules: [registerFieldForceModule] },
+  { area: "Leaderboard and recognition", modules: [registerLeaderboardModule] },
 ];
 
 /** Every feature area's data sources, repositories, use cases and state holders. */
 export function registerDataLayers(locator: ServiceLocator): void {
+  installEmployeeRecordLinks();
   for (const { modules } of registryAreas) {
     for (const register of modules) register(locator);
   }

@@ -1,5 +1,9 @@
 import { BranchPulseRouteArgs } from "../features/attendance";
-import { CompanyControlCenterRouteArgs, CompanyFeatureConfigsRouteArgs } from "../features/company";
+import {
+  CompanyControlCenterRouteArgs,
+  CompanyFeatureConfigsRouteArgs,
+  CompanyProfileRouteArgs,
+} from "../features/company";
 import { DocumentsRouteArgs } from "../features/documents";
 import { NoticeListRouteArgs } from "../features/notice";
 import { appNavigatorKey } from "../navigation/navigator_key";
@@ -35,6 +39,12 @@ const _routeArgs: Readonly<Record<string, _ArgsBuilder>> = {
     ),
   companyFeatureConfigs: (members) =>
     new CompanyFeatureConfigsRouteArgs(
+      _id(members, "userId"),
+      _id(members, "companyId"),
+      _id(members, "branchId"),
+    ),
+  companyProfile: (members) =>
+    new CompanyProfileRouteArgs(
       _id(members, "userId"),
       _id(members, "companyId"),
       _id(members, "branchId"),

@@ -6,7 +6,6 @@ describe("routes without their screen yet", () => {
     expect(pendingRouteScreens).toMatchInlineSnapshot(`
       [
         "dashboardSummary",
-        "companySearch",
         "leaderboardHub",
         "leaderboardReliability",
         "leaderboardPerformance",
@@ -55,7 +54,6 @@ describe("routes without their screen yet", () => {
         "financePayroll",
         "financeAdmin",
         "financeInsights",
-        "employeePublicProfile",
         "employeeCertificates",
         "employeeBrainHub",
         "workIdVisitingCard",

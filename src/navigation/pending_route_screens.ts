@@ -6,7 +6,6 @@ import type { RouteName } from "./app_route";
  */
 export const pendingRouteScreens = [
   "dashboardSummary",
-  "companySearch",
   "leaderboardHub",
   "leaderboardReliability",
   "leaderboardPerformance",
@@ -55,7 +54,6 @@ export const pendingRouteScreens = [
   "financePayroll",
   "financeAdmin",
   "financeInsights",
-  "employeePublicProfile",
   "employeeCertificates",
   "employeeBrainHub",
   "workIdVisitingCard",

@@ -12,7 +12,6 @@ export type PlaceholderArguments = Readonly<Record<string, unknown>>;
  */
 export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freeze({
   dashboardSummary: "Dashboard summary",
-  companySearch: "Find a company",
   leaderboardHub: "Leaderboards",
   leaderboardReliability: "Reliability leaderboard",
   leaderboardPerformance: "Performance leaderboard",
@@ -61,7 +60,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   financePayroll: "Payroll",
   financeAdmin: "Finance settings",
   financeInsights: "Finance insights",
-  employeePublicProfile: "Profile",
   employeeCertificates: "My certificates",
   employeeBrainHub: "Knowledge hub",
   workIdVisitingCard: "Visiting card",

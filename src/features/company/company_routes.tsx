@@ -8,6 +8,7 @@ import {
   DeepLinkContextPage,
   DeepLinkFallback,
 } from "../../navigation/deep_link_context";
+import { _buildUniversalFadePage } from "../../navigation/fade_page";
 import {
   argsRoute,
   pendingArgsRoute,
@@ -52,7 +53,6 @@ import {
   preloadMyCompaniesPage,
 } from "./company_screens";
 import { Company } from "./domain/entities/company";
-import { StaffManageCompaniesAction } from "./presentation/pages/company/admin/staff_manage_companies_action";
 import type { BaseCurrencyServices } from "./presentation/pages/owner/owner_mode_rules";
 
 export * from "./company_route_args";
@@ -314,33 +314,25 @@ export function myCompaniesRoutes(): RouteDefinition[] {
 
 /**
  * Fetched when the page first shows, together with the data layers its state
- * holder comes from: a link can open the search before sign-in has fetched them.
+ * holders come from: a link can open the search before sign-in has fetched them.
  */
-const _OwnCompaniesOpener = lazyPage("company search", async () => {
-  const [{ CompanySearchBranchOpener }] = await Promise.all([
-    import("./presentation/pages/company_search_branch_opener"),
+const _CompanySearchPage = lazyPage("company search", async () => {
+  const [{ CompanySearchByEmployeeScreen }, { companySearchServices }] = await Promise.all([
+    import("./presentation/pages/company_search/company_search_screen"),
+    import("./company_search_services"),
     loadServerSideServices(),
   ]);
-  // A registry without the chooser's holder (a partial one) leaves the search as it was.
-  return () =>
-    sl.isRegistered("MyCompaniesCubit")
-      ? withStateHolders(["MyCompaniesCubit"], <CompanySearchBranchOpener />)
-      : null;
+  return () => <CompanySearchByEmployeeScreen services={companySearchServices} />;
 });
 
-/** The staff's company search, among the first pages. */
+/** The public company search, open without a session. */
 export function companySearchRoutes(): RouteDefinition[] {
   return [
     screenRoute({
       name: "companySearch",
       path: "/company-search",
-      screen: () => (
-        <div className="kavro-company-search">
-          <StaffManageCompaniesAction />
-          <RoutePlaceholderPage routeName="companySearch" />
-          <_OwnCompaniesOpener />
-        </div>
-      ),
+      page: _buildUniversalFadePage,
+      screen: () => <_CompanySearchPage />,
     }),
   ];
 }

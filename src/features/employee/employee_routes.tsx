@@ -1,26 +1,24 @@
 import { _buildUniversalFadePage } from "../../navigation/fade_page";
-import {
-  argsRoute,
-  pendingArgsRoute,
-  routeWithoutScreen,
-  screenRoute,
-} from "../../navigation/route_builders";
+import { argsRoute, routeWithoutScreen, screenRoute } from "../../navigation/route_builders";
 import { RouteMessagePage } from "../../navigation/route_message_pages";
 import type { RouteDefinition } from "../../navigation/router";
 import { EmployeeKpiScreen } from "./employee_kpi_screen";
 import { EmployeeKpiRouteArgs, EmployeePublicProfileRouteArgs } from "./employee_route_args";
+import { LazyEmployeePublicProfilePage } from "./employee_screens";
 
 export * from "./employee_route_args";
 
 /** The employee's own pages: profile, records, work map, checklists and KPI. */
 export function employeeRoutes(): RouteDefinition[] {
   return [
-    pendingArgsRoute({
+    // A new employee state holder and leaderboard for each opening; the page reads both.
+    argsRoute({
       name: "employeePublicProfile",
       path: "/employee/profile",
       args: EmployeePublicProfileRouteArgs,
-      stateHolders: ["EmployeeCubit"],
-      screenArgs: ({ employeeId }) => ({ employeeId }),
+      page: _buildUniversalFadePage,
+      stateHolders: ["EmployeeCubit", "LeaderboardCubit"],
+      screen: ({ employeeId }) => <LazyEmployeePublicProfilePage employeeId={employeeId} />,
     }),
     screenRoute({
       name: "employeeRecords",

@@ -1,5 +1,10 @@
 // What other features may use of this one; they import nothing else from it.
 
+export type {
+  EmployeeRecordIds,
+  EmployeeRecordLink,
+  EmployeeRecordLinks,
+} from "./domain/entities/employee_record_links";
 export { KavroDocumentRequirementModel } from "./domain/entities/kavro_document_requirement_model";
 export { KavroEmployeeCheckInWindowModel } from "./domain/entities/kavro_employee_check_in_window_model";
 export { KavroEmployeeDashboardSummaryModel } from "./domain/entities/kavro_employee_dashboard_summary_model";
@@ -22,11 +27,17 @@ export type {
 } from "./domain/usecases/shift_assignment_use_cases";
 export * from "./employee_keys";
 export { EmployeeKpiScreen } from "./employee_kpi_screen";
+export { provideEmployeeRecordLinks } from "./employee_record_links_slot";
 export {
   EmployeeKpiRouteArgs,
   EmployeePublicProfileRouteArgs,
   employeeRoutes,
 } from "./employee_routes";
+export {
+  LazyCreateEmployeeProfileScreen,
+  LazyEmployeePreferencesScreen,
+  LazyEmployeeProfileScreen,
+} from "./employee_screens";
 export { loadProfileLeaderboardGallery } from "./presentation/pages/public_profile/widgets/profile_leaderboard_gallery_loader";
 export type { EmployeeCubit } from "./presentation/state/employee_cubit";
 export type { EmployeeState } from "./presentation/state/employee_state";

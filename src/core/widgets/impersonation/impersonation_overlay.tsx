@@ -150,7 +150,9 @@ export function ImpersonationOverlay({
     }
     try {
       const signedIn = await AuthStorageHelper.isLoggedIn();
-      await ImpersonationController.stop();
+      // The demo's session was the server's read-only one, begun signed out: it leaves whole.
+      if (current.managerUserType === "demo") await AuthStorageHelper.clearAllLocalData();
+      else await ImpersonationController.stop();
       const destination = await exitDestination(current, signedIn);
       if (!mounted.current) return;
       appNavigatorKey.currentState?.goNamed(destination.name, { extra: destination.extra });

@@ -3,7 +3,11 @@ import type { AppLocalizations } from "../../../../core/localization/app_localiz
 import { EmployeeWorkspace } from "../../../../core/utils/employee_workspace";
 import { withStateHolders } from "../../../../navigation/route_builders";
 import { BranchPulseScreen, MyAttendanceScreen } from "../../../attendance";
-import { EmployeeKpiScreen } from "../../../employee";
+import {
+  EmployeeKpiScreen,
+  LazyEmployeePreferencesScreen,
+  LazyEmployeeProfileScreen,
+} from "../../../employee";
 import { defaultEmployeeNavChoice, type EmployeeNavItem } from "../../../employee_dashboard";
 import { HolidayListScreen } from "../../../holiday";
 import { MyLeaveRequestsScreen } from "../../../leave";
@@ -321,7 +325,7 @@ function _chosenEntry(
     case "profile":
       return entry(
         "person_outline_rounded",
-        _page(label, "EmployeeProfileScreen", { userId, companyId, branchId }),
+        <LazyEmployeeProfileScreen userId={userId} companyId={companyId} branchId={branchId} />,
       );
     case "jobs":
     case "tasks":
@@ -400,7 +404,7 @@ export function _buildDemoEntries(
       icon: "tune_outlined",
       selectedIcon: "tune_rounded",
       label: "Settings",
-      page: _page("Settings", "EmployeePreferencesScreen", { userId }),
+      page: <LazyEmployeePreferencesScreen userId={userId} />,
     },
   ];
 }

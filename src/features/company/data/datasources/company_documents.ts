@@ -77,8 +77,8 @@ export const getCompaniesPageDocument = gql`
 `;
 
 /**
- * The directory of active companies any account may read: who a company is,
- * never its tax numbers or contact details.
+ * The directory of active companies anyone may read: who a company is and
+ * where, never its tax numbers or contact details.
  */
 export const getCompanyDirectoryPageDocument = gql`
   query GetCompanyDirectoryPage(${_companiesPageHead}
@@ -88,6 +88,7 @@ export const getCompanyDirectoryPageDocument = gql`
           userId
           isActive
           country
+          address
           logo${_companiesPageTail}`;
 
 export const getCompaniesCountDocument = gql`

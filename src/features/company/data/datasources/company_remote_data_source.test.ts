@@ -105,18 +105,20 @@ describe("all active companies", () => {
     expect(server.sent).toHaveLength(2);
   });
 
-  it("asks the open directory for no tax number or contact detail; the staff list keeps them", async () => {
+  it("asks the open directory for its address but no tax number or contact detail; the staff list keeps them", async () => {
     server.answer("GetCompanyDirectoryPage", page([1], { hasNextPage: false, endCursor: null }));
     server.answer("GetCompaniesPage", page([1], { hasNextPage: false, endCursor: null }));
     await source.getCompanies({});
     await source.getCompaniesPage({ first: 30 });
 
     const [directory, staff] = server.sent.map((s) => s.query);
-    for (const field of ["tin", "tax", "address", "email", "phone"]) {
+    for (const field of ["tin", "tax", "email", "phone"]) {
       const selected = new RegExp(`\\b${field}\\b`);
       expect(directory, field).not.toMatch(selected);
       expect(staff, field).toMatch(selected);
     }
+    // The address is the directory's own: the search shows it and matches the user's area.
+    expect(directory).toMatch(/\baddress\b/);
   });
 });
 

@@ -5,13 +5,16 @@ import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import type { AppNavigator } from "../../../../navigation/router";
 import type { BranchCubit } from "../../../branch";
-import type { EmployeeCubit, KavroEmployeeModel } from "../../../employee";
+import {
+  type EmployeeCubit,
+  type KavroEmployeeModel,
+  LazyCreateEmployeeProfileScreen,
+} from "../../../employee";
 import { CreateCompanyRouteArgs } from "../../company_route_args";
 import type { Company } from "../../domain/entities/company";
 import type { PersonalWorkspace } from "../../domain/entities/personal_workspace";
 import { openWorkspace } from "../../domain/usecases/open_workspace";
 import type { CompanyBloc } from "../state/company_bloc";
-import { CreateEmployeeProfileScreen } from "../widgets/pending_company_screens";
 
 export const ownerElsewhereMessage = (companyTitle: string) =>
   `This account belongs to ${companyTitle}. Please select that company to login.`;
@@ -263,8 +266,11 @@ function _openEmployeeProfileCreation(
 ): void {
   if (navigator.canPop()) navigator.pop();
   void navigator.pushPage(
-    appPageRoute(() => createElement(CreateEmployeeProfileScreen, { user, companyId, branchId }), {
-      name: "CreateEmployeeProfileScreen",
-    }),
+    appPageRoute(
+      () => createElement(LazyCreateEmployeeProfileScreen, { user, companyId, branchId }),
+      {
+        name: "CreateEmployeeProfileScreen",
+      },
+    ),
   );
 }

@@ -90,10 +90,6 @@ describe("a page loaded on first use", () => {
 
 describe("screens of other areas that the company pages open", () => {
   it("are exactly these, until each is built", () => {
-    expect(pendingCompanyScreens).toEqual([
-      "CreateEmployeeProfileScreen",
-      "CompanyMonthlyAttendanceScreen",
-      "EmployeeProfileScreen",
-    ]);
+    expect(pendingCompanyScreens).toEqual(["CompanyMonthlyAttendanceScreen"]);
   });
 });

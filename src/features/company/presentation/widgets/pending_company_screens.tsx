@@ -1,4 +1,3 @@
-import type { User } from "../../../../core/auth/user";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 
 /**
@@ -6,11 +5,7 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
  * yet. Each stands in with its name and what it was given, so nothing
  * unfinished hides; a screen leaves this list when it lands.
  */
-export const pendingCompanyScreens = [
-  "CreateEmployeeProfileScreen",
-  "CompanyMonthlyAttendanceScreen",
-  "EmployeeProfileScreen",
-] as const;
+export const pendingCompanyScreens = ["CompanyMonthlyAttendanceScreen"] as const;
 
 export type PendingCompanyScreen = (typeof pendingCompanyScreens)[number];
 
@@ -49,24 +44,6 @@ function _ArgList({ args }: { args: _Args }) {
   );
 }
 
-export function CreateEmployeeProfileScreen({
-  user,
-  companyId,
-  branchId,
-}: {
-  user: User;
-  companyId: number;
-  branchId: number;
-}) {
-  return (
-    <PendingScreen
-      title="Create profile"
-      screen="CreateEmployeeProfileScreen"
-      args={{ userId: user.id, companyId, branchId }}
-    />
-  );
-}
-
 export function CompanyMonthlyAttendanceScreen(props: { companyId: number; userId: number }) {
   return (
     <PendingScreen
@@ -75,12 +52,4 @@ export function CompanyMonthlyAttendanceScreen(props: { companyId: number; userI
       args={props}
     />
   );
-}
-
-export function EmployeeProfileScreen(props: {
-  userId: number;
-  companyId: number;
-  branchId: number;
-}) {
-  return <PendingScreen title="My profile" screen="EmployeeProfileScreen" args={props} />;
 }

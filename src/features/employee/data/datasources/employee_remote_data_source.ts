@@ -10,6 +10,7 @@ import { isJsonMap, type JsonMap, jsonObject } from "../../../../core/api/json_r
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { log } from "../../../../core/utils/logger";
 import { platform } from "../../../../platform/platform";
+import { isEmployeeAvatarUpload } from "../../domain/entities/employee_avatar_upload";
 import { KavroBloodBankMemberModel } from "../../domain/entities/kavro_blood_bank_member_model";
 import { KavroEmployeeAttendanceSummaryModel } from "../../domain/entities/kavro_employee_attendance_summary_model";
 import { KavroEmployeeCheckInWindowModel } from "../../domain/entities/kavro_employee_check_in_window_model";
@@ -374,7 +375,7 @@ export class EmployeeRemoteDataSourceImpl implements EmployeeRemoteDataSource {
   update(data: JsonMap, id: number, userId: number): Promise<KavroEmployeeModel> {
     return mutateObject(this._client, {
       document: updateEmployeeDocument,
-      variables: { userId, id, data },
+      variables: { userId, id, data: _withAvatarFile(data) },
       root: "selfKavroEmployeeUpdate",
       fromJson: KavroEmployeeModel.fromJson,
       titles: ["Failed to update employee.", "Update Employee failed: Invalid server response."],
@@ -579,4 +580,14 @@ function _coerceStringKeyMap(value: unknown): JsonMap | null {
   } catch {
     return null;
   }
+}
+
+/** A picked photo in the data becomes a file, so the client sends the update as a multipart upload. */
+function _withAvatarFile(data: JsonMap): JsonMap {
+  const avatar = data.avatar;
+  if (!isEmployeeAvatarUpload(avatar)) return data;
+  const file = new File([new Uint8Array(avatar.bytes)], avatar.fileName, {
+    type: avatar.contentType,
+  });
+  return { ...data, avatar: file };
 }

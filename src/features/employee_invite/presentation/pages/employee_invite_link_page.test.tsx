@@ -38,6 +38,11 @@ vi.mock("../../../auth/presentation/pages/auth_screen", () => ({
   ),
 }));
 
+// The company search has a journey of its own; here only that it is opened counts.
+vi.mock("../../../company/presentation/pages/company_search/company_search_screen", () => ({
+  CompanySearchByEmployeeScreen: () => <p data-testid="company-search-screen" />,
+}));
+
 let services: MemoryPlatformServices;
 
 beforeEach(() => {

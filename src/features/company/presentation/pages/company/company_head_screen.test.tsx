@@ -22,6 +22,15 @@ import {
   stackNames,
 } from "../testing/company_page_fixtures";
 import { companyHeadGreeting, profileBranchId } from "./company_head_rules";
+
+// The profile is the employee area's page; here only the ids it is opened with matter.
+vi.mock("../../../../employee", async (original) => ({
+  ...(await original<typeof import("../../../../employee")>()),
+  LazyEmployeeProfileScreen: (ids: { userId: number; companyId: number; branchId: number }) => (
+    <div data-testid="own-profile" data-ids={JSON.stringify(ids)} />
+  ),
+}));
+
 import {
   backToCompaniesLabel,
   CompanyHeadScreen,
@@ -258,9 +267,8 @@ describe("CompanyHeadScreen", () => {
     await openHead();
     await screen.findByRole("heading", { name: "Company info" });
     await user.click(screen.getByRole("button", { name: "My profile" }));
-    const profile = await screen.findByTestId("pending-screen");
-    expect(profile.dataset.screen).toBe("EmployeeProfileScreen");
-    expect(within(profile).getByText("branchId").nextSibling).toHaveTextContent("101");
+    const profile = await screen.findByTestId("own-profile");
+    expect(profile.dataset.ids).toBe(JSON.stringify({ userId: 11, companyId: 7, branchId: 101 }));
   });
 
   describe("signing out", () => {

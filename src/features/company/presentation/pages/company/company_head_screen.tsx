@@ -30,15 +30,13 @@ import { useNavigator } from "../../../../../navigation/router_view";
 import { platform } from "../../../../../platform/platform";
 import { AuthLogoutRequested } from "../../../../auth";
 import { type BranchModel, CompanyBranchScreen } from "../../../../branch";
+import { LazyEmployeeProfileScreen } from "../../../../employee";
 import { PartnerReferralCard } from "../../../../partner";
 import { OwnerModeRouteArgs } from "../../../company_route_args";
 import type { Company } from "../../../domain/entities/company";
 import { CompanyHeadBranchDashboardPicker } from "../../widgets/company_head_branch_dashboard_picker";
 import { CompanyHeadMoreMenu } from "../../widgets/company_head_more_menu";
-import {
-  CompanyMonthlyAttendanceScreen,
-  EmployeeProfileScreen,
-} from "../../widgets/pending_company_screens";
+import { CompanyMonthlyAttendanceScreen } from "../../widgets/pending_company_screens";
 import { EditCompanySheet } from "./company_edit_sheet";
 import {
   branchLabel,
@@ -274,7 +272,7 @@ export function CompanyHeadScreen({ companyId, userId }: CompanyHeadScreenProps)
       appPageRoute(() =>
         withStateHolders(
           ["EmployeeCubit"],
-          <EmployeeProfileScreen userId={userId} companyId={companyId} branchId={branchId} />,
+          <LazyEmployeeProfileScreen userId={userId} companyId={companyId} branchId={branchId} />,
         ),
       ),
     );

@@ -31,6 +31,8 @@ import {
   type EmployeeCubit,
   EmployeeCubitKey,
   type KavroEmployeeModel,
+  LazyCreateEmployeeProfileScreen,
+  LazyEmployeeProfileScreen,
 } from "../../../../employee";
 import { HolidayListRouteArgs } from "../../../../holiday";
 import { LeaveCubitKey, LeaveRequestsRouteArgs } from "../../../../leave";
@@ -222,11 +224,9 @@ export function EmployeeDashboardScreen({
   const navigateToProfile = () =>
     void navigator.pushPage(
       _createFadeRoute(
-        _pendingPage("EmployeeProfileScreen", t("My profile", "আমার প্রোফাইল"), {
-          userId,
-          companyId,
-          branchId,
-        }),
+        appPageRoute(() => (
+          <LazyEmployeeProfileScreen userId={userId} companyId={companyId} branchId={branchId} />
+        )),
       ),
     );
   const openTasks = () =>
@@ -317,11 +317,13 @@ export function EmployeeDashboardScreen({
             return;
           }
           void navigator.pushPage(
-            _pendingPage("CreateEmployeeProfileScreen", t("Create profile", "প্রোফাইল তৈরি করুন"), {
-              userId: user.id,
-              companyId,
-              branchId,
-            }),
+            appPageRoute(() => (
+              <LazyCreateEmployeeProfileScreen
+                user={user}
+                companyId={companyId}
+                branchId={branchId}
+              />
+            )),
           );
         }}
       />
