@@ -74,101 +74,151 @@ export function compareByWorkingDateAsc(a: KavroAttendanceModel, b: KavroAttenda
   return _compareKeys(workingDayKey(a.workingDate), a.id, workingDayKey(b.workingDate), b.id);
 }
 
+/**
+ * The day key by id of one history's records, exact while `head` is that
+ * history. Handed on to the history each merge makes, as one page changes
+ * only its own ids; a history merged twice (a stale page, say) finds the
+ * days moved on to another head and reads its own again.
+ */
+interface _Days {
+  readonly byId: Map<number, number | null>;
+  head: readonly KavroAttendanceModel[];
+}
+
 /** What a merged history knows of itself, so the next page need not read it all again. */
 interface _HistoryIndex {
-  /** The day key of each record, in the history's order. */
-  readonly keys: readonly (number | null)[];
   /**
-   * At least the ids of the history. Handed on to the histories made from it
-   * and only ever grown, so one merged twice (a stale page, say) may see an id
-   * too many, which costs one filtering pass and never a record twice.
+   * The history in an array of its own that is never frozen: engines read
+   * and slice a frozen array many times slower, and each page slices the
+   * whole history.
    */
-  readonly ids: Set<number>;
+  readonly records: readonly KavroAttendanceModel[];
+  readonly days: _Days;
 }
 
 const _indexes = new WeakMap<readonly KavroAttendanceModel[], _HistoryIndex>();
 
-/** Records in day order with their keys, side by side (plain arrays join fastest). */
-interface _Run {
-  readonly records: readonly KavroAttendanceModel[];
-  readonly keys: readonly (number | null)[];
-}
-
 /**
- * The history's keys and ids when it is in day order with one record per id;
- * none when it is not (a record put in by hand), which calls for a full sort.
+ * The index of a history in day order with one record per id; none when it
+ * is not (a record put in by hand), which calls for a full sort.
  */
 function _indexOf(history: readonly KavroAttendanceModel[]): _HistoryIndex | null {
   const known = _indexes.get(history);
-  if (known) return known;
-  const keys: (number | null)[] = [];
-  const ids = new Set<number>();
-  for (let i = 0; i < history.length; i++) {
-    const record = history[i] as KavroAttendanceModel;
+  if (known && known.days.head === history) return known;
+  // Spreading reads a frozen array at full speed.
+  const records = known ? known.records : [...history];
+  const byId = new Map<number, number | null>();
+  let previous: { key: number | null; id: number } | null = null;
+  for (const record of records) {
     const key = workingDayKey(record.workingDate);
-    if (ids.has(record.id)) return null;
-    const previous = history[i - 1];
-    if (previous && _compareKeys(keys[i - 1] ?? null, previous.id, key, record.id) > 0) return null;
-    keys.push(key);
-    ids.add(record.id);
+    if (byId.has(record.id)) return null;
+    if (previous && _compareKeys(previous.key, previous.id, key, record.id) > 0) return null;
+    byId.set(record.id, key);
+    previous = { key, id: record.id };
   }
-  return { keys, ids };
+  return { records, days: { byId, head: history } };
 }
 
-function _remember(run: _Run, ids: Set<number>): readonly KavroAttendanceModel[] {
-  const records = Object.freeze(run.records);
-  _indexes.set(records, { keys: run.keys, ids });
-  return records;
+function _remember(records: readonly KavroAttendanceModel[], days: _Days): readonly KavroAttendanceModel[] {
+  const frozen = Object.freeze([...records]);
+  days.head = frozen;
+  _indexes.set(frozen, { records, days });
+  return frozen;
 }
 
-function _compareAt(a: _Run, i: number, b: _Run, j: number): number {
-  const x = a.records[i] as KavroAttendanceModel;
-  const y = b.records[j] as KavroAttendanceModel;
-  return _compareKeys(a.keys[i] ?? null, x.id, b.keys[j] ?? null, y.id);
+/** The first place in the history, from `from` on, whose record does not come before (key, id). */
+function _placeFor(
+  history: _HistoryIndex,
+  key: number | null,
+  id: number,
+  from: number,
+): number {
+  const { records, days } = history;
+  let low = from;
+  let high = records.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    const record = records[middle] as KavroAttendanceModel;
+    if (_compareKeys(days.byId.get(record.id) ?? null, record.id, key, id) < 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }
 
-/** Two runs in day order as one, in one pass; a run wholly before or after the other is joined as it is. */
-function _joinSorted(base: _Run, page: _Run): _Run {
-  const n = base.records.length;
+// Beyond this many pieces a join copies record by record rather than spreading them into one call.
+const _spreadLimit = 1024;
+
+function _join(parts: readonly (readonly KavroAttendanceModel[])[]): KavroAttendanceModel[] {
+  if (parts.length <= _spreadLimit) return ([] as KavroAttendanceModel[]).concat(...parts);
+  const joined: KavroAttendanceModel[] = [];
+  for (const part of parts) for (const record of part) joined.push(record);
+  return joined;
+}
+
+/**
+ * The history without the records at `gone` (ascending places), with the
+ * page's records each put in its place, found by halving. A page costs its
+ * own length in comparisons and one copy of the history in slices, however
+ * its days fall among those held.
+ */
+function _insert(
+  history: _HistoryIndex,
+  gone: readonly number[],
+  page: _SortedPage,
+): KavroAttendanceModel[] {
+  const held = history.records;
   const k = page.records.length;
-  if (k === 0 || n === 0 || _compareAt(base, n - 1, page, 0) < 0) {
-    return { records: base.records.concat(page.records), keys: base.keys.concat(page.keys) };
-  }
-  if (_compareAt(page, k - 1, base, 0) < 0) {
-    return { records: page.records.concat(base.records), keys: page.keys.concat(base.keys) };
-  }
-  const records: KavroAttendanceModel[] = [];
-  const keys: (number | null)[] = [];
-  let i = 0;
+  const parts: (readonly KavroAttendanceModel[])[] = [];
+  const take = (records: readonly KavroAttendanceModel[], from: number, to: number) => {
+    if (to > from) parts.push(records.slice(from, to));
+  };
+  let from = 0;
+  let g = 0;
   let j = 0;
-  while (i < n || j < k) {
-    const fromBase = j >= k || (i < n && _compareAt(base, i, page, j) < 0);
-    const run = fromBase ? base : page;
-    const at = fromBase ? i++ : j++;
-    records.push(run.records[at] as KavroAttendanceModel);
-    keys.push(run.keys[at] ?? null);
+  let place = 0;
+  while (j < k) {
+    const first = page.records[j] as KavroAttendanceModel;
+    place = _placeFor(history, page.keys[j] ?? null, first.id, place);
+    for (; g < gone.length && (gone[g] as number) < place; g++) {
+      take(held, from, gone[g] as number);
+      from = (gone[g] as number) + 1;
+    }
+    take(held, from, place);
+    from = Math.max(from, place);
+    // The page's records that come before the same held record go in as one piece.
+    const next = held[place];
+    const nextKey = next ? (history.days.byId.get(next.id) ?? null) : null;
+    const run = j;
+    j++;
+    while (
+      j < k &&
+      (!next ||
+        _compareKeys(
+          page.keys[j] ?? null,
+          (page.records[j] as KavroAttendanceModel).id,
+          nextKey,
+          next.id,
+        ) < 0)
+    ) {
+      j++;
+    }
+    take(page.records, run, j);
   }
-  return { records, keys };
+  for (; g < gone.length; g++) {
+    take(held, from, gone[g] as number);
+    from = (gone[g] as number) + 1;
+  }
+  take(held, from, held.length);
+  return _join(parts);
 }
 
-/** The history without the records of some ids, keys kept alongside. */
-function _without(
-  history: readonly KavroAttendanceModel[],
-  index: _HistoryIndex,
-  ids: Map<number, unknown>,
-): _Run {
-  const records: KavroAttendanceModel[] = [];
-  const keys: (number | null)[] = [];
-  history.forEach((record, i) => {
-    if (ids.has(record.id)) return;
-    records.push(record);
-    keys.push(index.keys[i] ?? null);
-  });
-  return { records, keys };
+/** A page's records, the later of one id, in day order, with their day keys side by side. */
+interface _SortedPage {
+  readonly records: KavroAttendanceModel[];
+  readonly keys: (number | null)[];
 }
 
-/** The page's records, the later of one id, in day order. */
-function _sortedPage(latest: Map<number, KavroAttendanceModel>): _Run {
+function _sortedPage(latest: Map<number, KavroAttendanceModel>): _SortedPage {
   const keyed = [...latest.values()].map((record) => ({
     record,
     key: workingDayKey(record.workingDate),
@@ -181,9 +231,8 @@ function _sortedPage(latest: Map<number, KavroAttendanceModel>): _Run {
  * The history after `incoming` arrives: a record whose id is already there
  * replaces the earlier one (the later data wins), and the result is in day
  * order. A history already in day order is not sorted again: the page, put
- * in order on its own, is joined to it (before, after or in one merging
- * pass); only a history out of order is sorted whole. Neither input is
- * changed; the result is frozen.
+ * in order on its own, has each record put in its place; only a history out
+ * of order is sorted whole. Neither input is changed; the result is frozen.
  */
 export function mergeAttendanceHistory(
   history: readonly KavroAttendanceModel[],
@@ -191,13 +240,22 @@ export function mergeAttendanceHistory(
 ): readonly KavroAttendanceModel[] {
   const index = _indexOf(history);
   if (!index) return _mergeBySorting(history, incoming);
+  const { byId } = index.days;
   const latest = new Map<number, KavroAttendanceModel>();
   for (const record of incoming) latest.set(record.id, record);
-  let repeats = false;
-  for (const id of latest.keys()) if (index.ids.has(id)) repeats = true;
-  const base = repeats ? _without(history, index, latest) : { records: history, keys: index.keys };
-  for (const id of latest.keys()) index.ids.add(id);
-  return _remember(_joinSorted(base, _sortedPage(latest)), index.ids);
+  // The records the page brings again leave their old places.
+  const gone: number[] = [];
+  for (const id of latest.keys()) {
+    const key = byId.get(id);
+    if (key !== undefined) gone.push(_placeFor(index, key, id, 0));
+  }
+  gone.sort((a, b) => a - b);
+  const page = _sortedPage(latest);
+  const records = _insert(index, gone, page);
+  page.records.forEach((record, i) => {
+    byId.set(record.id, page.keys[i] ?? null);
+  });
+  return _remember(records, index.days);
 }
 
 /** The whole list put in order: for a history that is not in day order already. */
@@ -208,5 +266,10 @@ function _mergeBySorting(
   const latest = new Map<number, KavroAttendanceModel>();
   for (const record of history) latest.set(record.id, record);
   for (const record of incoming) latest.set(record.id, record);
-  return _remember(_sortedPage(latest), new Set(latest.keys()));
+  const sorted = _sortedPage(latest);
+  const byId = new Map<number, number | null>();
+  sorted.records.forEach((record, i) => {
+    byId.set(record.id, sorted.keys[i] ?? null);
+  });
+  return _remember(sorted.records, { byId, head: history });
 }
