@@ -75,141 +75,116 @@ export function compareByWorkingDateAsc(a: KavroAttendanceModel, b: KavroAttenda
 }
 
 /**
- * The day key by id of one history's records, exact while `head` is that
- * history. Handed on to the history each merge makes, as one page changes
- * only its own ids; a history merged twice (a stale page, say) finds the
- * days moved on to another head and reads its own again.
+ * A merged history as the next page needs it, kept beside the frozen list it
+ * made. Its arrays are never frozen (engines read and slice a frozen array
+ * many times slower) and the next merge changes them in place, so they hold
+ * only the latest history of a line: `head`. A history that is no longer the
+ * head (merged twice, a stale page say) is read again from its own records.
  */
-interface _Days {
-  readonly byId: Map<number, number | null>;
+interface _Held {
+  readonly records: KavroAttendanceModel[];
+  /** The day key of each record, side by side. */
+  readonly keys: (number | null)[];
+  readonly dayById: Map<number, number | null>;
   head: readonly KavroAttendanceModel[];
 }
 
-/** What a merged history knows of itself, so the next page need not read it all again. */
-interface _HistoryIndex {
-  /**
-   * The history in an array of its own that is never frozen: engines read
-   * and slice a frozen array many times slower, and each page slices the
-   * whole history.
-   */
-  readonly records: readonly KavroAttendanceModel[];
-  readonly days: _Days;
-}
-
-const _indexes = new WeakMap<readonly KavroAttendanceModel[], _HistoryIndex>();
+const _held = new WeakMap<readonly KavroAttendanceModel[], _Held>();
 
 /**
- * The index of a history in day order with one record per id; none when it
- * is not (a record put in by hand), which calls for a full sort.
+ * What is held of a history in day order with one record per id; none when
+ * it is not (a record put in by hand), which calls for a full sort.
  */
-function _indexOf(history: readonly KavroAttendanceModel[]): _HistoryIndex | null {
-  const known = _indexes.get(history);
-  if (known && known.days.head === history) return known;
+function _heldOf(history: readonly KavroAttendanceModel[]): _Held | null {
+  const known = _held.get(history);
+  if (known && known.head === history) return known;
   // Spreading reads a frozen array at full speed.
-  const records = known ? known.records : [...history];
-  const byId = new Map<number, number | null>();
-  let previous: { key: number | null; id: number } | null = null;
-  for (const record of records) {
+  const records = [...history];
+  const keys: (number | null)[] = [];
+  const dayById = new Map<number, number | null>();
+  for (let i = 0; i < records.length; i++) {
+    const record = records[i] as KavroAttendanceModel;
     const key = workingDayKey(record.workingDate);
-    if (byId.has(record.id)) return null;
-    if (previous && _compareKeys(previous.key, previous.id, key, record.id) > 0) return null;
-    byId.set(record.id, key);
-    previous = { key, id: record.id };
+    if (dayById.has(record.id)) return null;
+    const previous = records[i - 1];
+    if (previous && _compareKeys(keys[i - 1] ?? null, previous.id, key, record.id) > 0) return null;
+    keys.push(key);
+    dayById.set(record.id, key);
   }
-  return { records, days: { byId, head: history } };
+  return { records, keys, dayById, head: history };
 }
 
-function _remember(records: readonly KavroAttendanceModel[], days: _Days): readonly KavroAttendanceModel[] {
-  const frozen = Object.freeze([...records]);
-  days.head = frozen;
-  _indexes.set(frozen, { records, days });
+function _publish(held: _Held): readonly KavroAttendanceModel[] {
+  const frozen = Object.freeze(held.records.slice());
+  held.head = frozen;
+  _held.set(frozen, held);
   return frozen;
 }
 
 /** The first place in the history, from `from` on, whose record does not come before (key, id). */
-function _placeFor(
-  history: _HistoryIndex,
-  key: number | null,
-  id: number,
-  from: number,
-): number {
-  const { records, days } = history;
+function _placeFor(held: _Held, key: number | null, id: number, from: number): number {
+  const { records, keys } = held;
   let low = from;
   let high = records.length;
   while (low < high) {
     const middle = (low + high) >>> 1;
     const record = records[middle] as KavroAttendanceModel;
-    if (_compareKeys(days.byId.get(record.id) ?? null, record.id, key, id) < 0) low = middle + 1;
+    if (_compareKeys(keys[middle] ?? null, record.id, key, id) < 0) low = middle + 1;
     else high = middle;
   }
   return low;
 }
 
-// Beyond this many pieces a join copies record by record rather than spreading them into one call.
-const _spreadLimit = 1024;
-
-function _join(parts: readonly (readonly KavroAttendanceModel[])[]): KavroAttendanceModel[] {
-  if (parts.length <= _spreadLimit) return ([] as KavroAttendanceModel[]).concat(...parts);
-  const joined: KavroAttendanceModel[] = [];
-  for (const part of parts) for (const record of part) joined.push(record);
-  return joined;
+/** Takes out the held records of the ids the page brings again. */
+function _removeRepeats(held: _Held, ids: Iterable<number>): void {
+  const places: number[] = [];
+  for (const id of ids) {
+    const key = held.dayById.get(id);
+    if (key !== undefined) places.push(_placeFor(held, key, id, 0));
+  }
+  // From the last, so the places before stay where they are.
+  places.sort((a, b) => b - a);
+  for (const place of places) {
+    held.records.splice(place, 1);
+    held.keys.splice(place, 1);
+  }
 }
 
 /**
- * The history without the records at `gone` (ascending places), with the
- * page's records each put in its place, found by halving. A page costs its
- * own length in comparisons and one copy of the history in slices, however
- * its days fall among those held.
+ * Puts the page's records (in day order) each in its place, found by halving.
+ * A page wholly after the days held is appended; otherwise, from the end,
+ * each held record after the first place moves once, straight to where it
+ * ends up. A page costs its own length in comparisons and at most one pass
+ * over the history, however its days fall.
  */
-function _insert(
-  history: _HistoryIndex,
-  gone: readonly number[],
-  page: _SortedPage,
-): KavroAttendanceModel[] {
-  const held = history.records;
-  const k = page.records.length;
-  const parts: (readonly KavroAttendanceModel[])[] = [];
-  const take = (records: readonly KavroAttendanceModel[], from: number, to: number) => {
-    if (to > from) parts.push(records.slice(from, to));
-  };
-  let from = 0;
-  let g = 0;
-  let j = 0;
+function _insertPage(held: _Held, page: _SortedPage): void {
+  const { records, keys } = held;
+  const { records: added, keys: addedKeys } = page;
+  const k = added.length;
+  if (k === 0) return;
+  const places: number[] = [];
   let place = 0;
-  while (j < k) {
-    const first = page.records[j] as KavroAttendanceModel;
-    place = _placeFor(history, page.keys[j] ?? null, first.id, place);
-    for (; g < gone.length && (gone[g] as number) < place; g++) {
-      take(held, from, gone[g] as number);
-      from = (gone[g] as number) + 1;
-    }
-    take(held, from, place);
-    from = Math.max(from, place);
-    // The page's records that come before the same held record go in as one piece.
-    const next = held[place];
-    const nextKey = next ? (history.days.byId.get(next.id) ?? null) : null;
-    const run = j;
-    j++;
-    while (
-      j < k &&
-      (!next ||
-        _compareKeys(
-          page.keys[j] ?? null,
-          (page.records[j] as KavroAttendanceModel).id,
-          nextKey,
-          next.id,
-        ) < 0)
-    ) {
-      j++;
-    }
-    take(page.records, run, j);
+  for (let j = 0; j < k; j++) {
+    place = _placeFor(held, addedKeys[j] ?? null, (added[j] as KavroAttendanceModel).id, place);
+    places.push(place);
   }
-  for (; g < gone.length; g++) {
-    take(held, from, gone[g] as number);
-    from = (gone[g] as number) + 1;
+  let read = records.length - 1;
+  // Grows both arrays by the page; the cells are all written below.
+  for (let j = 0; j < k; j++) {
+    records.push(added[j] as KavroAttendanceModel);
+    keys.push(addedKeys[j] ?? null);
   }
-  take(held, from, held.length);
-  return _join(parts);
+  if (places[0] === read + 1) return;
+  let write = records.length - 1;
+  for (let j = k - 1; j >= 0; j--) {
+    for (const before = places[j] as number; read >= before; read--, write--) {
+      records[write] = records[read] as KavroAttendanceModel;
+      keys[write] = keys[read] ?? null;
+    }
+    records[write] = added[j] as KavroAttendanceModel;
+    keys[write] = addedKeys[j] ?? null;
+    write--;
+  }
 }
 
 /** A page's records, the later of one id, in day order, with their day keys side by side. */
@@ -238,24 +213,17 @@ export function mergeAttendanceHistory(
   history: readonly KavroAttendanceModel[],
   incoming: readonly KavroAttendanceModel[],
 ): readonly KavroAttendanceModel[] {
-  const index = _indexOf(history);
-  if (!index) return _mergeBySorting(history, incoming);
-  const { byId } = index.days;
+  const held = _heldOf(history);
+  if (!held) return _mergeBySorting(history, incoming);
   const latest = new Map<number, KavroAttendanceModel>();
   for (const record of incoming) latest.set(record.id, record);
-  // The records the page brings again leave their old places.
-  const gone: number[] = [];
-  for (const id of latest.keys()) {
-    const key = byId.get(id);
-    if (key !== undefined) gone.push(_placeFor(index, key, id, 0));
-  }
-  gone.sort((a, b) => a - b);
+  _removeRepeats(held, latest.keys());
   const page = _sortedPage(latest);
-  const records = _insert(index, gone, page);
+  _insertPage(held, page);
   page.records.forEach((record, i) => {
-    byId.set(record.id, page.keys[i] ?? null);
+    held.dayById.set(record.id, page.keys[i] ?? null);
   });
-  return _remember(records, index.days);
+  return _publish(held);
 }
 
 /** The whole list put in order: for a history that is not in day order already. */
@@ -266,10 +234,10 @@ function _mergeBySorting(
   const latest = new Map<number, KavroAttendanceModel>();
   for (const record of history) latest.set(record.id, record);
   for (const record of incoming) latest.set(record.id, record);
-  const sorted = _sortedPage(latest);
-  const byId = new Map<number, number | null>();
-  sorted.records.forEach((record, i) => {
-    byId.set(record.id, sorted.keys[i] ?? null);
+  const { records, keys } = _sortedPage(latest);
+  const dayById = new Map<number, number | null>();
+  records.forEach((record, i) => {
+    dayById.set(record.id, keys[i] ?? null);
   });
-  return _remember(sorted.records, { byId, head: history });
+  return _publish({ records, keys, dayById, head: history });
 }
