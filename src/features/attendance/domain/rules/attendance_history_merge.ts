@@ -1,4 +1,5 @@
 import { DateTime } from "luxon";
+import { daysInMonth } from "../../../../core/format/naive_date";
 import type { KavroAttendanceModel } from "../entities/kavro_attendance_model";
 
 const _dayMs = 86_400_000;
@@ -29,7 +30,7 @@ function _plainDateKey(text: string): number | null | undefined {
   const day = _digits(text, 8, 10);
   if (year < 0 || month < 0 || day < 0) return undefined;
   // 2024-02-30 is no date, as for the ISO reader.
-  if (month < 1 || month > 12 || day < 1 || day > _daysInMonth(year, month)) return null;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   return _daysFromCivil(year, month, day) * _dayMs;
 }
 
@@ -41,11 +42,6 @@ function _digits(text: string, from: number, to: number): number {
     value = value * 10 + digit;
   }
   return value;
-}
-
-function _daysInMonth(year: number, month: number): number {
-  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** Days since 1970-01-01 of a proleptic Gregorian date, so plain and ISO keys compare. */
