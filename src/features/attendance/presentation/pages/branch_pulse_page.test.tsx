@@ -20,6 +20,7 @@ import {
   type BranchPulseUseCases,
 } from "../state/branch_pulse_cubit";
 import { fakeUseCases } from "../state/testing/holder_fixtures";
+import { type PulseCardGlyph, pulseGlyphProperty } from "../widgets/branch_pulse_glyphs";
 import { BranchPulsePage } from "./branch_pulse_page";
 
 type _Json = Record<string, unknown>;
@@ -158,13 +159,17 @@ describe("reading the board", () => {
     );
     openPage();
     await screen.findByRole("article", { name: "Sadia Rahman" });
-    const pointers = [...card("Sadia Rahman").querySelectorAll("use")];
-    expect(pointers).toHaveLength(4);
+    const glyphs = [...card("Sadia Rahman").querySelectorAll("[data-glyph]")];
+    expect(glyphs).toHaveLength(4);
     await waitFor(() => {
-      for (const pointer of pointers) {
-        const symbol = document.getElementById(pointer.getAttribute("href")?.slice(1) ?? "");
-        expect(symbol?.tagName).toBe("symbol");
-        expect(symbol?.querySelector("path, circle")).not.toBeNull();
+      for (const glyph of glyphs) {
+        const name = glyph.getAttribute("data-glyph") as PulseCardGlyph;
+        const scope = glyph.closest<HTMLElement>(".kavro-pulse-glyph-scope");
+        const image = scope?.style.getPropertyValue(pulseGlyphProperty(name)) ?? "";
+        // The drawing the glyph paints, as the page drew it.
+        const svg = decodeURIComponent(image.match(/data:image\/svg\+xml,([^"]+)/)?.[1] ?? "");
+        const drawing = new DOMParser().parseFromString(svg, "image/svg+xml");
+        expect(drawing.querySelector("path, circle")).not.toBeNull();
       }
     });
 

@@ -1,7 +1,7 @@
-import { createContext, type ReactNode, useContext, useId } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { kavroGlyph, useKavroGlyphs } from "../../../../core/widgets/common/kavro_glyphs";
 
-/** The glyphs a person card draws, each drawn once per board and referenced by every card. */
+/** The glyphs a person card draws, each drawn once per board and shared by every card. */
 export const pulseCardGlyphs = [
   "schedule_rounded",
   "chat_bubble_outline_rounded",
@@ -11,56 +11,62 @@ export const pulseCardGlyphs = [
 
 export type PulseCardGlyph = (typeof pulseCardGlyphs)[number];
 
-const _SpriteId = createContext<string | null>(null);
+const _svgNamespace = "http://www.w3.org/2000/svg";
 
-function _symbolId(sprite: string, glyph: PulseCardGlyph): string {
-  return `${sprite}-${glyph}`;
+/** The drawing as an image the glyphs' mask can name. */
+function _glyphImage(drawing: SVGSVGElement): string {
+  const copy = drawing.cloneNode(true) as SVGSVGElement;
+  if (!copy.hasAttribute("xmlns")) copy.setAttribute("xmlns", _svgNamespace);
+  return `url("data:image/svg+xml,${encodeURIComponent(copy.outerHTML)}")`;
+}
+
+/** The custom property that holds a glyph's image, as the stylesheet names it. */
+export function pulseGlyphProperty(glyph: PulseCardGlyph): string {
+  return `--pulse-glyph-${glyph}`;
 }
 
 /**
- * Draws the card glyphs once, hidden, for the cards below to point at: a card
- * then mounts two elements per glyph instead of an icon component's tree.
+ * Draws the card glyphs once, hidden, and hands each drawing down as an image
+ * in a custom property: a card's glyph is then one plain element painting it
+ * as a mask, with no vector tree of its own to style, lay out and tear down
+ * while the list scrolls.
  */
 export function PulseGlyphSprite({ children }: { children: ReactNode }) {
-  const sprite = useId();
-  useKavroGlyphs();
+  const loaded = useKavroGlyphs();
+  const drawings = useRef<HTMLSpanElement>(null);
+  const [images, setImages] = useState<Record<string, string> | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the drawings change when they load
+  useLayoutEffect(() => {
+    const holder = drawings.current;
+    if (!holder) return;
+    const made: Record<string, string> = {};
+    for (const glyph of pulseCardGlyphs) {
+      const drawing = holder.querySelector<SVGSVGElement>(`[data-drawing="${glyph}"] > svg`);
+      if (drawing) made[pulseGlyphProperty(glyph)] = _glyphImage(drawing);
+    }
+    // The glyphs take the text's colour only once there is a drawing to show.
+    setImages(
+      Object.keys(made).length > 0 ? { "--pulse-glyph-ink": "currentColor", ...made } : null,
+    );
+  }, [loaded]);
   return (
-    <_SpriteId.Provider value={sprite}>
-      <svg className="kavro-pulse-glyphs" width="0" height="0" aria-hidden="true" focusable="false">
+    <div className="kavro-pulse-glyph-scope" style={(images ?? undefined) as CSSProperties}>
+      <span ref={drawings} className="kavro-pulse-glyphs" hidden aria-hidden="true">
         {pulseCardGlyphs.map((glyph) => {
           const Glyph = kavroGlyph(glyph);
           return (
-            <symbol key={glyph} id={_symbolId(sprite, glyph)} viewBox="0 0 24 24">
+            <span key={glyph} data-drawing={glyph}>
               {Glyph ? <Glyph size={24} color="currentColor" /> : null}
-            </symbol>
+            </span>
           );
         })}
-      </svg>
+      </span>
       {children}
-    </_SpriteId.Provider>
+    </div>
   );
 }
 
-/** The sprite the cards below point at; null outside one (nothing is drawn then). */
-export function usePulseGlyphSprite(): string | null {
-  return useContext(_SpriteId);
-}
-
-/**
- * One card glyph in the text's colour, as plain elements rather than a
- * component, so a card mounts no icon tree; an empty box until the drawings load.
- */
-export function pulseGlyph(sprite: string | null, glyph: PulseCardGlyph, size: number) {
-  return (
-    <svg
-      className="kavro-pulse-glyph"
-      width={size}
-      height={size}
-      aria-hidden="true"
-      focusable="false"
-      data-glyph={glyph}
-    >
-      {sprite ? <use href={`#${_symbolId(sprite, glyph)}`} /> : null}
-    </svg>
-  );
+/** One card glyph in the text's colour; an empty box until the drawings load. */
+export function pulseGlyph(glyph: PulseCardGlyph) {
+  return <span className="kavro-pulse-glyph" aria-hidden="true" data-glyph={glyph} />;
 }
