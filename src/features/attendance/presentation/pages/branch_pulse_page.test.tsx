@@ -20,7 +20,6 @@ import {
   type BranchPulseUseCases,
 } from "../state/branch_pulse_cubit";
 import { fakeUseCases } from "../state/testing/holder_fixtures";
-import { type PulseCardGlyph, pulseGlyphProperty } from "../widgets/branch_pulse_glyphs";
 import { BranchPulsePage } from "./branch_pulse_page";
 
 type _Json = Record<string, unknown>;
@@ -163,13 +162,12 @@ describe("reading the board", () => {
     expect(glyphs).toHaveLength(4);
     await waitFor(() => {
       for (const glyph of glyphs) {
-        const name = glyph.getAttribute("data-glyph") as PulseCardGlyph;
-        const scope = glyph.closest<HTMLElement>(".kavro-pulse-glyph-scope");
-        const image = scope?.style.getPropertyValue(pulseGlyphProperty(name)) ?? "";
-        // The drawing the glyph paints, as the page drew it.
-        const svg = decodeURIComponent(image.match(/data:image\/svg\+xml,([^"]+)/)?.[1] ?? "");
-        const drawing = new DOMParser().parseFromString(svg, "image/svg+xml");
-        expect(drawing.querySelector("path, circle")).not.toBeNull();
+        const name = glyph.getAttribute("data-glyph");
+        // The glyph copies the drawing the page drew for it.
+        const drawing = document.querySelector(`[data-drawing="${name}"] > svg`);
+        expect(drawing?.querySelector("path, circle")).not.toBeNull();
+        expect(glyph.querySelector("path")?.getAttribute("d")).toBeTruthy();
+        expect(glyph.getAttribute("viewBox")).toBe(drawing?.getAttribute("viewBox"));
       }
     });
 

@@ -1,7 +1,14 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { kavroGlyph, useKavroGlyphs } from "../../../../core/widgets/common/kavro_glyphs";
 
-/** The glyphs a person card draws, each drawn once per board and shared by every card. */
+/** The glyphs a person card draws, each drawn once per board and copied by every card. */
 export const pulseCardGlyphs = [
   "schedule_rounded",
   "chat_bubble_outline_rounded",
@@ -11,46 +18,86 @@ export const pulseCardGlyphs = [
 
 export type PulseCardGlyph = (typeof pulseCardGlyphs)[number];
 
-const _svgNamespace = "http://www.w3.org/2000/svg";
-
-/** The drawing as an image the glyphs' mask can name. */
-function _glyphImage(drawing: SVGSVGElement): string {
-  const copy = drawing.cloneNode(true) as SVGSVGElement;
-  if (!copy.hasAttribute("xmlns")) copy.setAttribute("xmlns", _svgNamespace);
-  return `url("data:image/svg+xml,${encodeURIComponent(copy.outerHTML)}")`;
+/** A glyph's drawing as one outline, with its box and the way its strokes are drawn. */
+export interface PulseGlyphOutline {
+  readonly d: string;
+  readonly look: Readonly<Record<string, string>>;
 }
 
-/** The custom property that holds a glyph's image, as the stylesheet names it. */
-export function pulseGlyphProperty(glyph: PulseCardGlyph): string {
-  return `--pulse-glyph-${glyph}`;
+type _Outlines = Readonly<Partial<Record<PulseCardGlyph, PulseGlyphOutline>>>;
+
+const _Outlines = createContext<_Outlines>({});
+
+// The drawing's own attributes a copy keeps, by their names in markup and in React.
+const _drawnAttributes = [
+  ["viewBox", "viewBox"],
+  ["fill", "fill"],
+  ["stroke", "stroke"],
+  ["stroke-width", "strokeWidth"],
+  ["stroke-linecap", "strokeLinecap"],
+  ["stroke-linejoin", "strokeLinejoin"],
+] as const;
+
+const _pathTokens = /[a-zA-Z]|[-+]?(?:\d*\.\d+|\d+\.?)(?:[eE][-+]?\d+)?/g;
+
+/**
+ * A path's commands, ready to follow another's: a leading relative move is
+ * made absolute (it is read so at the start of a path, but not after another).
+ */
+function _standalone(d: string): string {
+  const tokens = d.match(_pathTokens) ?? [];
+  if (tokens[0] !== "m") return d;
+  const [, x = "0", y = "0", ...rest] = tokens;
+  // The pairs after a move's first are lines, relative like the move.
+  const lines = rest.length > 0 && !/^[a-zA-Z]$/.test(rest[0] ?? "") ? ["l", ...rest] : rest;
+  return ["M", x, y, ...lines].join(" ");
+}
+
+function _circle(cx: number, cy: number, r: number): string {
+  return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`;
+}
+
+/** The drawing's shapes as one outline; none when it holds a shape other than paths and circles. */
+function _outlineOf(drawing: SVGSVGElement): PulseGlyphOutline | null {
+  const parts: string[] = [];
+  for (const shape of drawing.children) {
+    const number = (name: string) => Number(shape.getAttribute(name) ?? "0");
+    if (shape.tagName === "path") parts.push(_standalone(shape.getAttribute("d") ?? ""));
+    else if (shape.tagName === "circle")
+      parts.push(_circle(number("cx"), number("cy"), number("r")));
+    else return null;
+  }
+  const look: Record<string, string> = {};
+  for (const [name, prop] of _drawnAttributes) {
+    const value = drawing.getAttribute(name);
+    if (value !== null) look[prop] = value;
+  }
+  return { d: parts.join(" "), look };
 }
 
 /**
- * Draws the card glyphs once, hidden, and hands each drawing down as an image
- * in a custom property: a card's glyph is then one plain element painting it
- * as a mask, with no vector tree of its own to style, lay out and tear down
- * while the list scrolls.
+ * Draws the card glyphs once, hidden, and hands each down as one outline: a
+ * card's glyph is then a vector of two plain elements, with no copied tree of
+ * its own to style, lay out and tear down while the list scrolls.
  */
 export function PulseGlyphSprite({ children }: { children: ReactNode }) {
   const loaded = useKavroGlyphs();
   const drawings = useRef<HTMLSpanElement>(null);
-  const [images, setImages] = useState<Record<string, string> | null>(null);
+  const [outlines, setOutlines] = useState<_Outlines>({});
   // biome-ignore lint/correctness/useExhaustiveDependencies: the drawings change when they load
   useLayoutEffect(() => {
     const holder = drawings.current;
     if (!holder) return;
-    const made: Record<string, string> = {};
+    const made: Partial<Record<PulseCardGlyph, PulseGlyphOutline>> = {};
     for (const glyph of pulseCardGlyphs) {
       const drawing = holder.querySelector<SVGSVGElement>(`[data-drawing="${glyph}"] > svg`);
-      if (drawing) made[pulseGlyphProperty(glyph)] = _glyphImage(drawing);
+      const outline = drawing ? _outlineOf(drawing) : null;
+      if (outline) made[glyph] = outline;
     }
-    // The glyphs take the text's colour only once there is a drawing to show.
-    setImages(
-      Object.keys(made).length > 0 ? { "--pulse-glyph-ink": "currentColor", ...made } : null,
-    );
+    setOutlines(made);
   }, [loaded]);
   return (
-    <div className="kavro-pulse-glyph-scope" style={(images ?? undefined) as CSSProperties}>
+    <_Outlines.Provider value={outlines}>
       <span ref={drawings} className="kavro-pulse-glyphs" hidden aria-hidden="true">
         {pulseCardGlyphs.map((glyph) => {
           const Glyph = kavroGlyph(glyph);
@@ -62,11 +109,29 @@ export function PulseGlyphSprite({ children }: { children: ReactNode }) {
         })}
       </span>
       {children}
-    </div>
+    </_Outlines.Provider>
   );
 }
 
+/** The outlines the cards below draw; none outside a sprite. */
+export function usePulseGlyphOutlines(): _Outlines {
+  return useContext(_Outlines);
+}
+
 /** One card glyph in the text's colour; an empty box until the drawings load. */
-export function pulseGlyph(glyph: PulseCardGlyph) {
-  return <span className="kavro-pulse-glyph" aria-hidden="true" data-glyph={glyph} />;
+export function pulseGlyph(outlines: _Outlines, glyph: PulseCardGlyph, size: number) {
+  const outline = outlines[glyph];
+  return (
+    <svg
+      className="kavro-pulse-glyph"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      focusable="false"
+      data-glyph={glyph}
+      {...outline?.look}
+    >
+      {outline ? <path d={outline.d} /> : null}
+    </svg>
+  );
 }
