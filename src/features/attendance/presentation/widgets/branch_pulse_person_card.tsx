@@ -138,7 +138,7 @@ export const BranchPulsePersonCard = memo(function BranchPulsePersonCard({
               }}
             >
               {pulseGlyph(outlines, icon, 16)}
-              <span className="kavro-text-label-large">{label}</span>
+              {label}
             </button>
           );
         })}
