@@ -200,6 +200,35 @@ describe("conversions", () => {
   });
 });
 
+describe("calendarDayOf", () => {
+  it.each([
+    ["Asia/Dhaka", "2025-01-01T18:00:00Z"],
+    ["UTC", "2025-01-01T00:00:00Z"],
+    // Clocks go from 00:00 to 01:00, and back from 01:00 to 00:00: days start twice or never.
+    ["America/Havana", "2025-03-09T05:00:00Z"],
+    ["America/Havana", "2025-11-02T05:00:00Z"],
+    ["America/Santiago", "2025-04-06T03:00:00Z"],
+    ["Pacific/Chatham", "2025-04-05T14:00:00Z"],
+    // Back from 00:01 to 23:01 at half past an hour of UTC: the hour holds two days' ends.
+    ["America/St_Johns", "2010-11-07T02:31:00Z"],
+  ])("gives the day convert gives in %s around %s", async (zone, around) => {
+    await startIn(zone);
+    const middle = DateTime.fromISO(around).toMillis();
+    // Each instant twice: the second answer comes from what the first remembered.
+    for (const pass of [1, 2]) {
+      for (let at = middle - 3 * 3_600_000; at <= middle + 3 * 3_600_000; at += 7 * 60_000 + pass) {
+        const instant = DateTime.fromMillis(at, { zone: "utc" });
+        const local = TimezonePrefs.convert(instant);
+        expect(TimezonePrefs.calendarDayOf(instant)).toEqual({
+          year: local.year,
+          month: local.month,
+          day: local.day,
+        });
+      }
+    }
+  });
+});
+
 describe("parseServerDateTime", () => {
   it.each([
     ["2025-01-01T00:00:00Z", "2025-01-01T06:00:00.000+06:00"],

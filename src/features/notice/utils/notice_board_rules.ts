@@ -9,8 +9,8 @@ export interface NoticeDay {
   readonly day: number;
 }
 
-// A board of thousands asks for each notice's day several times a render; the
-// zone conversion is done once per notice and zone.
+// A board of thousands asks for each notice's day several times a render; it
+// is worked out once per notice and zone.
 const _days = new WeakMap<Notice, { readonly zone: string; readonly day: NoticeDay }>();
 
 /** The day a notice belongs to: its creation time in the app zone (never the browser's). */
@@ -18,8 +18,7 @@ export function noticeDayOf(notice: Notice): NoticeDay {
   const zone = TimezonePrefs.current.value;
   const known = _days.get(notice);
   if (known && known.zone === zone) return known.day;
-  const local = TimezonePrefs.convert(notice.createdAt);
-  const day = { year: local.year, month: local.month, day: local.day };
+  const day = TimezonePrefs.calendarDayOf(notice.createdAt);
   _days.set(notice, { zone, day });
   return day;
 }

@@ -174,6 +174,27 @@ describe("mergeAttendanceHistory page by page", () => {
     );
   });
 
+  it("pages in no order, with repeats and moved days, end as one full sort of them all", () => {
+    // A fixed pseudo-random sequence: the same pages every run.
+    let seed = 7;
+    const next = (below: number) => {
+      seed = (seed * 1_664_525 + 1_013_904_223) >>> 0;
+      return Math.floor((seed / 2 ** 32) * below);
+    };
+    let merged: readonly KavroAttendanceModel[] = [];
+    let expected: KavroAttendanceModel[] = [];
+    for (let p = 0; p < 30; p++) {
+      const page = Array.from({ length: 20 }, (_, i) => {
+        const id = next(4) === 0 && p > 0 ? 1 + next(p * 20) : 1 + p * 20 + i;
+        const date = next(10) === 0 ? "" : `2024-0${1 + next(9)}-${10 + next(19)}`;
+        return day(id, date, `page ${p}`);
+      });
+      merged = mergeAttendanceHistory(merged, page);
+      expected = fullSort(expected, page);
+      expect(shape(merged)).toEqual(shape(expected));
+    }
+  });
+
   it("leaves its inputs as they were", () => {
     const history = mergeAttendanceHistory([], days(1, 1, 3));
     const page = [day(2, "2024-05-02", "new"), day(9, "2024-04-01")];

@@ -1,4 +1,5 @@
 import { DateTime } from "luxon";
+import { daysInMonth } from "../../../../core/format/naive_date";
 import type { KavroAttendanceModel } from "../entities/kavro_attendance_model";
 
 const _dayMs = 86_400_000;
@@ -29,7 +30,7 @@ function _plainDateKey(text: string): number | null | undefined {
   const day = _digits(text, 8, 10);
   if (year < 0 || month < 0 || day < 0) return undefined;
   // 2024-02-30 is no date, as for the ISO reader.
-  if (month < 1 || month > 12 || day < 1 || day > _daysInMonth(year, month)) return null;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   return _daysFromCivil(year, month, day) * _dayMs;
 }
 
@@ -41,11 +42,6 @@ function _digits(text: string, from: number, to: number): number {
     value = value * 10 + digit;
   }
   return value;
-}
-
-function _daysInMonth(year: number, month: number): number {
-  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** Days since 1970-01-01 of a proleptic Gregorian date, so plain and ISO keys compare. */
@@ -74,101 +70,126 @@ export function compareByWorkingDateAsc(a: KavroAttendanceModel, b: KavroAttenda
   return _compareKeys(workingDayKey(a.workingDate), a.id, workingDayKey(b.workingDate), b.id);
 }
 
-/** What a merged history knows of itself, so the next page need not read it all again. */
-interface _HistoryIndex {
-  /** The day key of each record, in the history's order. */
-  readonly keys: readonly (number | null)[];
-  /**
-   * At least the ids of the history. Handed on to the histories made from it
-   * and only ever grown, so one merged twice (a stale page, say) may see an id
-   * too many, which costs one filtering pass and never a record twice.
-   */
-  readonly ids: Set<number>;
+/**
+ * A merged history as the next page needs it, kept beside the frozen list it
+ * made. Its arrays are never frozen (engines read and slice a frozen array
+ * many times slower) and the next merge changes them in place, so they hold
+ * only the latest history of a line: `head`. A history that is no longer the
+ * head (merged twice, a stale page say) is read again from its own records.
+ */
+interface _Held {
+  readonly records: KavroAttendanceModel[];
+  /** The day key of each record, side by side. */
+  readonly keys: (number | null)[];
+  readonly dayById: Map<number, number | null>;
+  head: readonly KavroAttendanceModel[];
 }
 
-const _indexes = new WeakMap<readonly KavroAttendanceModel[], _HistoryIndex>();
+const _held = new WeakMap<readonly KavroAttendanceModel[], _Held>();
 
-/** Records in day order with their keys, side by side (plain arrays join fastest). */
-interface _Run {
-  readonly records: readonly KavroAttendanceModel[];
-  readonly keys: readonly (number | null)[];
+/**
+ * What is held of a history in day order with one record per id; none when
+ * it is not (a record put in by hand), which calls for a full sort.
+ */
+function _heldOf(history: readonly KavroAttendanceModel[]): _Held | null {
+  const known = _held.get(history);
+  if (known && known.head === history) return known;
+  // Spreading reads a frozen array at full speed.
+  const records = [...history];
+  const keys: (number | null)[] = [];
+  const dayById = new Map<number, number | null>();
+  for (let i = 0; i < records.length; i++) {
+    const record = records[i] as KavroAttendanceModel;
+    const key = workingDayKey(record.workingDate);
+    if (dayById.has(record.id)) return null;
+    const previous = records[i - 1];
+    if (previous && _compareKeys(keys[i - 1] ?? null, previous.id, key, record.id) > 0) return null;
+    keys.push(key);
+    dayById.set(record.id, key);
+  }
+  return { records, keys, dayById, head: history };
+}
+
+function _publish(held: _Held): readonly KavroAttendanceModel[] {
+  const frozen = Object.freeze(held.records.slice());
+  held.head = frozen;
+  _held.set(frozen, held);
+  return frozen;
+}
+
+/** The first place in the history, from `from` on, whose record does not come before (key, id). */
+function _placeFor(held: _Held, key: number | null, id: number, from: number): number {
+  const { records, keys } = held;
+  let low = from;
+  let high = records.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    const record = records[middle] as KavroAttendanceModel;
+    if (_compareKeys(keys[middle] ?? null, record.id, key, id) < 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** Takes out the held records of the ids the page brings again. */
+function _removeRepeats(held: _Held, ids: Iterable<number>): void {
+  const places: number[] = [];
+  for (const id of ids) {
+    const key = held.dayById.get(id);
+    if (key !== undefined) places.push(_placeFor(held, key, id, 0));
+  }
+  // From the last, so the places before stay where they are.
+  places.sort((a, b) => b - a);
+  for (const place of places) {
+    held.records.splice(place, 1);
+    held.keys.splice(place, 1);
+  }
 }
 
 /**
- * The history's keys and ids when it is in day order with one record per id;
- * none when it is not (a record put in by hand), which calls for a full sort.
+ * Puts the page's records (in day order) each in its place, found by halving.
+ * A page wholly after the days held is appended; otherwise, from the end,
+ * each held record after the first place moves once, straight to where it
+ * ends up. A page costs its own length in comparisons and at most one pass
+ * over the history, however its days fall.
  */
-function _indexOf(history: readonly KavroAttendanceModel[]): _HistoryIndex | null {
-  const known = _indexes.get(history);
-  if (known) return known;
-  const keys: (number | null)[] = [];
-  const ids = new Set<number>();
-  for (let i = 0; i < history.length; i++) {
-    const record = history[i] as KavroAttendanceModel;
-    const key = workingDayKey(record.workingDate);
-    if (ids.has(record.id)) return null;
-    const previous = history[i - 1];
-    if (previous && _compareKeys(keys[i - 1] ?? null, previous.id, key, record.id) > 0) return null;
-    keys.push(key);
-    ids.add(record.id);
+function _insertPage(held: _Held, page: _SortedPage): void {
+  const { records, keys } = held;
+  const { records: added, keys: addedKeys } = page;
+  const k = added.length;
+  if (k === 0) return;
+  const places: number[] = [];
+  let place = 0;
+  for (let j = 0; j < k; j++) {
+    place = _placeFor(held, addedKeys[j] ?? null, (added[j] as KavroAttendanceModel).id, place);
+    places.push(place);
   }
-  return { keys, ids };
-}
-
-function _remember(run: _Run, ids: Set<number>): readonly KavroAttendanceModel[] {
-  const records = Object.freeze(run.records);
-  _indexes.set(records, { keys: run.keys, ids });
-  return records;
-}
-
-function _compareAt(a: _Run, i: number, b: _Run, j: number): number {
-  const x = a.records[i] as KavroAttendanceModel;
-  const y = b.records[j] as KavroAttendanceModel;
-  return _compareKeys(a.keys[i] ?? null, x.id, b.keys[j] ?? null, y.id);
-}
-
-/** Two runs in day order as one, in one pass; a run wholly before or after the other is joined as it is. */
-function _joinSorted(base: _Run, page: _Run): _Run {
-  const n = base.records.length;
-  const k = page.records.length;
-  if (k === 0 || n === 0 || _compareAt(base, n - 1, page, 0) < 0) {
-    return { records: base.records.concat(page.records), keys: base.keys.concat(page.keys) };
+  let read = records.length - 1;
+  // Grows both arrays by the page; the cells are all written below.
+  for (let j = 0; j < k; j++) {
+    records.push(added[j] as KavroAttendanceModel);
+    keys.push(addedKeys[j] ?? null);
   }
-  if (_compareAt(page, k - 1, base, 0) < 0) {
-    return { records: page.records.concat(base.records), keys: page.keys.concat(base.keys) };
+  if (places[0] === read + 1) return;
+  let write = records.length - 1;
+  for (let j = k - 1; j >= 0; j--) {
+    for (const before = places[j] as number; read >= before; read--, write--) {
+      records[write] = records[read] as KavroAttendanceModel;
+      keys[write] = keys[read] ?? null;
+    }
+    records[write] = added[j] as KavroAttendanceModel;
+    keys[write] = addedKeys[j] ?? null;
+    write--;
   }
-  const records: KavroAttendanceModel[] = [];
-  const keys: (number | null)[] = [];
-  let i = 0;
-  let j = 0;
-  while (i < n || j < k) {
-    const fromBase = j >= k || (i < n && _compareAt(base, i, page, j) < 0);
-    const run = fromBase ? base : page;
-    const at = fromBase ? i++ : j++;
-    records.push(run.records[at] as KavroAttendanceModel);
-    keys.push(run.keys[at] ?? null);
-  }
-  return { records, keys };
 }
 
-/** The history without the records of some ids, keys kept alongside. */
-function _without(
-  history: readonly KavroAttendanceModel[],
-  index: _HistoryIndex,
-  ids: Map<number, unknown>,
-): _Run {
-  const records: KavroAttendanceModel[] = [];
-  const keys: (number | null)[] = [];
-  history.forEach((record, i) => {
-    if (ids.has(record.id)) return;
-    records.push(record);
-    keys.push(index.keys[i] ?? null);
-  });
-  return { records, keys };
+/** A page's records, the later of one id, in day order, with their day keys side by side. */
+interface _SortedPage {
+  readonly records: KavroAttendanceModel[];
+  readonly keys: (number | null)[];
 }
 
-/** The page's records, the later of one id, in day order. */
-function _sortedPage(latest: Map<number, KavroAttendanceModel>): _Run {
+function _sortedPage(latest: Map<number, KavroAttendanceModel>): _SortedPage {
   const keyed = [...latest.values()].map((record) => ({
     record,
     key: workingDayKey(record.workingDate),
@@ -181,23 +202,24 @@ function _sortedPage(latest: Map<number, KavroAttendanceModel>): _Run {
  * The history after `incoming` arrives: a record whose id is already there
  * replaces the earlier one (the later data wins), and the result is in day
  * order. A history already in day order is not sorted again: the page, put
- * in order on its own, is joined to it (before, after or in one merging
- * pass); only a history out of order is sorted whole. Neither input is
- * changed; the result is frozen.
+ * in order on its own, has each record put in its place; only a history out
+ * of order is sorted whole. Neither input is changed; the result is frozen.
  */
 export function mergeAttendanceHistory(
   history: readonly KavroAttendanceModel[],
   incoming: readonly KavroAttendanceModel[],
 ): readonly KavroAttendanceModel[] {
-  const index = _indexOf(history);
-  if (!index) return _mergeBySorting(history, incoming);
+  const held = _heldOf(history);
+  if (!held) return _mergeBySorting(history, incoming);
   const latest = new Map<number, KavroAttendanceModel>();
   for (const record of incoming) latest.set(record.id, record);
-  let repeats = false;
-  for (const id of latest.keys()) if (index.ids.has(id)) repeats = true;
-  const base = repeats ? _without(history, index, latest) : { records: history, keys: index.keys };
-  for (const id of latest.keys()) index.ids.add(id);
-  return _remember(_joinSorted(base, _sortedPage(latest)), index.ids);
+  _removeRepeats(held, latest.keys());
+  const page = _sortedPage(latest);
+  _insertPage(held, page);
+  page.records.forEach((record, i) => {
+    held.dayById.set(record.id, page.keys[i] ?? null);
+  });
+  return _publish(held);
 }
 
 /** The whole list put in order: for a history that is not in day order already. */
@@ -208,5 +230,10 @@ function _mergeBySorting(
   const latest = new Map<number, KavroAttendanceModel>();
   for (const record of history) latest.set(record.id, record);
   for (const record of incoming) latest.set(record.id, record);
-  return _remember(_sortedPage(latest), new Set(latest.keys()));
+  const { records, keys } = _sortedPage(latest);
+  const dayById = new Map<number, number | null>();
+  records.forEach((record, i) => {
+    dayById.set(record.id, keys[i] ?? null);
+  });
+  return _publish({ records, keys, dayById, head: history });
 }

@@ -158,13 +158,16 @@ describe("reading the board", () => {
     );
     openPage();
     await screen.findByRole("article", { name: "Sadia Rahman" });
-    const pointers = [...card("Sadia Rahman").querySelectorAll("use")];
-    expect(pointers).toHaveLength(4);
+    const glyphs = [...card("Sadia Rahman").querySelectorAll("[data-glyph]")];
+    expect(glyphs).toHaveLength(4);
     await waitFor(() => {
-      for (const pointer of pointers) {
-        const symbol = document.getElementById(pointer.getAttribute("href")?.slice(1) ?? "");
-        expect(symbol?.tagName).toBe("symbol");
-        expect(symbol?.querySelector("path, circle")).not.toBeNull();
+      for (const glyph of glyphs) {
+        const name = glyph.getAttribute("data-glyph");
+        // The glyph copies the drawing the page drew for it.
+        const drawing = document.querySelector(`[data-drawing="${name}"] > svg`);
+        expect(drawing?.querySelector("path, circle")).not.toBeNull();
+        expect(glyph.querySelector("path")?.getAttribute("d")).toBeTruthy();
+        expect(glyph.getAttribute("viewBox")).toBe(drawing?.getAttribute("viewBox"));
       }
     });
 

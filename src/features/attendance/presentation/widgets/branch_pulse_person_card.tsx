@@ -4,7 +4,7 @@ import type { AppLocalizations } from "../../../../core/localization/app_localiz
 import { _tr } from "../../../../core/localization/tr";
 import { KavroImage } from "../../../../core/widgets/media/kavro_image";
 import type { KavroBranchPulsePersonModel } from "../../domain/entities/kavro_branch_pulse_models";
-import { type PulseCardGlyph, pulseGlyph, usePulseGlyphSprite } from "./branch_pulse_glyphs";
+import { type PulseCardGlyph, pulseGlyph, usePulseGlyphOutlines } from "./branch_pulse_glyphs";
 import type { PulseRow } from "./branch_pulse_rules";
 
 export type _PulseActionKind = "message" | "requestHelp" | "assignBackup";
@@ -95,7 +95,7 @@ export const BranchPulsePersonCard = memo(function BranchPulsePersonCard({
   onAction,
 }: BranchPulsePersonCardProps) {
   const { person, tone, subtitle } = row;
-  const sprite = usePulseGlyphSprite();
+  const outlines = usePulseGlyphOutlines();
   return (
     <article
       className={`kavro-pulse-card kavro-pulse-tone--${tone}`}
@@ -114,7 +114,7 @@ export const BranchPulsePersonCard = memo(function BranchPulsePersonCard({
         <span className="kavro-pulse-card__badge kavro-text-label-medium">{row.presence}</span>
       </div>
       <div className="kavro-pulse-card__strip">
-        {pulseGlyph(sprite, "schedule_rounded", 16)}
+        {pulseGlyph(outlines, "schedule_rounded", 16)}
         <span className="kavro-pulse-card__status kavro-text-label-large">{row.statusLine}</span>
         {row.verified ? (
           <span className="kavro-pulse-card__verified kavro-text-label-small">
@@ -137,8 +137,8 @@ export const BranchPulsePersonCard = memo(function BranchPulsePersonCard({
                 if (!busy) onAction(person, kind);
               }}
             >
-              {pulseGlyph(sprite, icon, 16)}
-              <span className="kavro-text-label-large">{label}</span>
+              {pulseGlyph(outlines, icon, 16)}
+              {label}
             </button>
           );
         })}

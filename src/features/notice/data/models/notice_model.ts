@@ -7,6 +7,7 @@ import {
   strictInt,
   strictText,
 } from "../../../../core/api/strict_json";
+import { daysInMonth } from "../../../../core/format/naive_date";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { Notice } from "../../domain/entities/notice";
 
@@ -68,22 +69,23 @@ export function _readPlainInstant(text: string): DateTime | null {
   ];
   const [year, month, day, hour, minute, second] = fields;
   const millis = Number(fraction.slice(0, 3).padEnd(3, "0"));
-  const wall = Date.UTC(year, month - 1, day, hour, minute, second, millis);
-  const check = new Date(wall);
-  // Date.UTC carries 30 February into March; such a text is no time, so the ISO reader decides.
+  // Date.UTC would carry 30 February into March; such a text is no time, so the ISO reader
+  // decides. Checked by hand: a Date made per check costs a board of thousands dearly.
   if (
     year < 100 ||
-    check.getUTCFullYear() !== year ||
-    check.getUTCMonth() !== month - 1 ||
-    check.getUTCDate() !== day ||
-    check.getUTCHours() !== hour ||
-    check.getUTCMinutes() !== minute ||
-    check.getUTCSeconds() !== second ||
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59 ||
     Number(oh) > 23 ||
     Number(om) > 59
   ) {
     return null;
   }
+  const wall = Date.UTC(year, month - 1, day, hour, minute, second, millis);
   const offset = zulu ? 0 : (sign === "-" ? -1 : 1) * (Number(oh) * 60 + Number(om));
   return DateTime.fromMillis(wall - offset * 60_000, { zone: "utc" });
 }
