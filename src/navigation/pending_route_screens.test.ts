@@ -28,7 +28,6 @@ describe("routes without their screen yet", () => {
         "manageEmployees",
         "shiftTemplates",
         "bulkShiftAssignment",
-        "companyLeaveRequests",
         "companyDayReports",
         "companyDevices",
         "companyAttendance",

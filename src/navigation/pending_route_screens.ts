@@ -28,7 +28,6 @@ export const pendingRouteScreens = [
   "manageEmployees",
   "shiftTemplates",
   "bulkShiftAssignment",
-  "companyLeaveRequests",
   "companyDayReports",
   "companyDevices",
   "companyAttendance",

@@ -34,7 +34,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   manageEmployees: "Employees",
   shiftTemplates: "Shift templates",
   bulkShiftAssignment: "Assign shifts",
-  companyLeaveRequests: "Leave requests",
   companyDayReports: "Day reports",
   companyDevices: "Devices",
   companyAttendance: "Attendance",

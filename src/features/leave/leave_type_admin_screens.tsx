@@ -86,3 +86,14 @@ export function CompanyLeaveDashboardScreen(props: CompanyLeaveDashboardScreenPr
     />
   );
 }
+
+const LazyCompanyLeaveRequestsPage = lazyPage("company leave requests screen", () =>
+  import("./presentation/pages/company_leave_requests_page").then(
+    (m) => m.CompanyLeaveRequestsPage,
+  ),
+);
+
+/** The review of a company's or branch's leave requests; it reads the holders its route places. */
+export function CompanyLeaveRequestsScreen(ids: LeaveTypeAdminScreenIds) {
+  return <LazyCompanyLeaveRequestsPage {...ids} />;
+}

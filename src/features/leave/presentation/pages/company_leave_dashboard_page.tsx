@@ -8,6 +8,7 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
 import { type EmployeeCubit, EmployeeCubitKey } from "../../../employee";
+import { CompanyLeaveRequestsRouteArgs } from "../../leave_route_args";
 import type { LeaveTypeAdminScreenIds } from "./leave_type_admin_page";
 
 export interface CompanyLeaveDashboardPageProps extends LeaveTypeAdminScreenIds {
@@ -21,6 +22,7 @@ export function CompanyLeaveDashboardPage({
   userId,
   companyId,
   branchId,
+  actorLabel,
   leaveTypesScreen,
 }: CompanyLeaveDashboardPageProps) {
   const navigator = useNavigator();
@@ -42,10 +44,23 @@ export function CompanyLeaveDashboardPage({
       )),
     );
 
+  const openRequests = () =>
+    void navigator.pushNamed("companyLeaveRequests", {
+      extra: new CompanyLeaveRequestsRouteArgs(userId, companyId, branchId, actorLabel),
+    });
+
   return (
     <div className="company-leave-dashboard" data-testid="company-leave-dashboard">
       <CommonAppBar title="Leave overview" />
       <main className="company-leave-dashboard__body">
+        <button type="button" className="company-leave-dashboard__link" onClick={openRequests}>
+          <KavroIcon icon="fact_check_outlined" size={24} color="currentColor" />
+          <span className="company-leave-dashboard__texts">
+            <span className="company-leave-dashboard__title">Leave requests</span>
+            <span className="company-leave-dashboard__subtitle">Review and approve</span>
+          </span>
+          <KavroIcon icon="chevron_right_rounded" size={22} color="currentColor" />
+        </button>
         <button type="button" className="company-leave-dashboard__link" onClick={openLeaveTypes}>
           <KavroIcon icon="beach_access_outlined" size={24} color="currentColor" />
           <span className="company-leave-dashboard__texts">
