@@ -32,8 +32,6 @@ describe("routes without their screen yet", () => {
         "companyDevices",
         "companyAttendance",
         "attendanceRequests",
-        "workAnniversaries",
-        "companyBirthdays",
         "attendanceExport",
         "companyCertificates",
         "companyCertificateTemplates",

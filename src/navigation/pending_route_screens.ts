@@ -32,8 +32,6 @@ export const pendingRouteScreens = [
   "companyDevices",
   "companyAttendance",
   "attendanceRequests",
-  "workAnniversaries",
-  "companyBirthdays",
   "attendanceExport",
   "companyCertificates",
   "companyCertificateTemplates",

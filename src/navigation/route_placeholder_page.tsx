@@ -38,8 +38,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   companyDevices: "Devices",
   companyAttendance: "Attendance",
   attendanceRequests: "Attendance requests",
-  workAnniversaries: "Work anniversaries",
-  companyBirthdays: "Birthdays",
   attendanceExport: "Export attendance",
   companyCertificates: "Certificates",
   companyCertificateTemplates: "Certificate templates",

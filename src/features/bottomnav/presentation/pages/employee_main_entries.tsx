@@ -8,6 +8,7 @@ import { defaultEmployeeNavChoice, type EmployeeNavItem } from "../../../employe
 import { HolidayListScreen } from "../../../holiday";
 import { MyLeaveRequestsScreen } from "../../../leave";
 import { NoticeListScreen } from "../../../notice";
+import { WorkAnniversaryScreen } from "../../../people";
 import { EmployeeDashboardTab } from "../../employee_dashboard_tab_screens";
 import { TabPlaceholder, type TabPlaceholderArguments } from "../widgets/tab_placeholder";
 
@@ -269,7 +270,7 @@ function _chosenEntry(
     case "anniversary":
       return entry(
         "emoji_events_outlined",
-        _page(label, "WorkAnniversaryPage", { userId, companyId, branchId }),
+        <WorkAnniversaryScreen userId={userId} companyId={companyId} branchId={branchId} />,
       );
     case "documents":
       return entry(
