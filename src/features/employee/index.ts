@@ -1,5 +1,6 @@
 // What other features may use of this one; they import nothing else from it.
 
+export { KavroBloodBankMemberModel } from "./domain/entities/kavro_blood_bank_member_model";
 export { KavroDocumentRequirementModel } from "./domain/entities/kavro_document_requirement_model";
 export { KavroEmployeeCheckInWindowModel } from "./domain/entities/kavro_employee_check_in_window_model";
 export { KavroEmployeeDashboardSummaryModel } from "./domain/entities/kavro_employee_dashboard_summary_model";
@@ -8,6 +9,7 @@ export { KavroEmployeeModel } from "./domain/entities/kavro_employee_model";
 export { KavroEmployeeProfileCompletenessModel } from "./domain/entities/kavro_employee_profile_completeness_model";
 export { ShiftReadinessModel } from "./domain/entities/shift_readiness_model";
 export { type OwnEmployeeViewer, ownEmployeeRecord } from "./domain/rules/own_employee_record";
+export type { GetBloodBank } from "./domain/usecases/employee_people_use_cases";
 export type { GetEmployeeByUserId } from "./domain/usecases/employee_record_use_cases";
 export type { GetEmployeeCheckInWindows } from "./domain/usecases/employee_summary_use_cases";
 export * from "./employee_keys";

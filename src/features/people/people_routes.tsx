@@ -1,6 +1,6 @@
 import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
-import { CompanyBirthdaysRouteArgs, WorkAnniversaryRouteArgs } from "../company";
+import { CompanyBirthdaysRouteArgs, WorkAnniversaryRouteArgs } from "./people_route_args";
 import { CompanyBirthdaysScreen, WorkAnniversaryScreen } from "./people_screens";
 
 type _Ids = { userId: number; companyId: number; branchId: number };

@@ -8,7 +8,7 @@ import { defaultEmployeeNavChoice, type EmployeeNavItem } from "../../../employe
 import { HolidayListScreen } from "../../../holiday";
 import { MyLeaveRequestsScreen } from "../../../leave";
 import { NoticeListScreen } from "../../../notice";
-import { WorkAnniversaryScreen } from "../../../people";
+import { CompanyBloodBankScreen, WorkAnniversaryScreen } from "../../../people";
 import { EmployeeDashboardTab } from "../../employee_dashboard_tab_screens";
 import { TabPlaceholder, type TabPlaceholderArguments } from "../widgets/tab_placeholder";
 
@@ -294,7 +294,7 @@ function _chosenEntry(
     case "bloodGroup":
       return entry(
         "bloodtype_outlined",
-        _page(label, "CompanyBloodBankPage", { companyId, branchId, userId }),
+        <CompanyBloodBankScreen userId={userId} companyId={companyId} branchId={branchId} />,
       );
     case "kpi":
       return entry(

@@ -81,12 +81,18 @@ export function leaveBalanceFillPlan(
   types: readonly _Type[],
   balances: readonly _Balance[],
 ): JsonMap[] {
-  const held = new Set<string>();
-  for (const row of balances) held.add(`${row.employeeId}:${row.leaveTypeId}`);
+  // Numbers, not joined texts, key the held pairs: the table's scope runs to thousands.
+  const held = new Map<number, Set<number>>();
+  for (const row of balances) {
+    const typesHeld = held.get(row.employeeId) ?? new Set<number>();
+    typesHeld.add(row.leaveTypeId);
+    held.set(row.employeeId, typesHeld);
+  }
   const plan: JsonMap[] = [];
   for (const employeeId of employeeIds) {
+    const typesHeld = held.get(employeeId);
     for (const type of types) {
-      if (held.has(`${employeeId}:${type.id}`)) continue;
+      if (typesHeld?.has(type.id)) continue;
       plan.push(leaveBalanceData(scope, employeeId, type.id, type.balance));
     }
   }
