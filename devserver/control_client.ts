@@ -73,6 +73,9 @@ export interface ControlClient {
     branchId: number;
     userId: number;
     count: number;
+    /** ISO instants every seeded request spans; one a day from tomorrow without them. */
+    startDate?: string;
+    endDate?: string;
   }): Promise<number>;
   /** Adds an office shift template to a company (none: every branch); answers its id. */
   addShiftTemplate(companyId: number, branchId?: number | null, title?: string): Promise<number>;

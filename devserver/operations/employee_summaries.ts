@@ -223,7 +223,8 @@ export function registerEmployeeSummaries(registry: SchemaRegistry): void {
 
   registry.query("kavroEmployeeWorkAnniversaries", (args, ctx) => {
     const { store, companyId } = _companyReader(ctx, args);
-    const branchId = optionalInt(args, "branchId");
+    // Branch 0 is the whole company.
+    const branchId = optionalInt(args, "branchId") || null;
     const from = DateTime.fromISO(optionalText(args, "date") ?? todayOf(ctx.clock.now()), {
       zone: APP_ZONE,
     });
@@ -246,7 +247,8 @@ export function registerEmployeeSummaries(registry: SchemaRegistry): void {
 
   registry.query("kavroBloodBank", (args, ctx) => {
     const { store, companyId } = _companyReader(ctx, args);
-    const branchId = optionalInt(args, "branchId");
+    // Branch 0 is the whole company.
+    const branchId = optionalInt(args, "branchId") || null;
     const group = (optionalText(args, "bloodGroup") ?? "").trim().toUpperCase();
     const onlyEligible = optionalFlag(args, "onlyEligible") === true;
     const today = DateTime.fromISO(todayOf(ctx.clock.now()), { zone: APP_ZONE });

@@ -142,7 +142,7 @@ describe("leave requests", () => {
     expect(rest.edges).toHaveLength(1);
   });
 
-  it("lets only reviewers change a status; a rejection makes the request inactive", async () => {
+  it("lets only reviewers change a status, named as the session's user; a rejection makes the request inactive", async () => {
     const leave = await created();
     const byEmployee = await ask(EMPLOYEE, "Update", {
       userId: 50,
@@ -153,11 +153,11 @@ describe("leave requests", () => {
     const rejected: Leave = await data(OWNER, "Update", {
       userId: 11,
       id: leave.id,
-      data: { status: "Rejected", approvedBy: "Nusrat", isActive: false, userId: 50 },
+      data: { status: "Rejected", approvedBy: "Someone else", isActive: false, userId: 50 },
     });
     expect(rejected).toMatchObject({
       status: "Rejected",
-      approvedBy: "Nusrat",
+      approvedBy: "Nusrat Karim",
       approvedById: 11,
       isActive: false,
     });
@@ -222,6 +222,21 @@ describe("leave requests", () => {
       toDate: "2027-01-31",
     });
     expect(january).toEqual({ totalCount: 1, pendingCount: 1, approvedCount: 0, rejectedCount: 0 });
+    // The request runs from 3 to 5 January in Dhaka: a range touching either end day counts it.
+    const endingOnItsFirstDay: Record<string, number> = await data(EMPLOYEE, "Summary", {
+      userId: 50,
+      companyId: 7,
+      fromDate: "2026-12-01",
+      toDate: "2027-01-03",
+    });
+    expect(endingOnItsFirstDay.totalCount).toBe(1);
+    const startingOnItsLastDay: Record<string, number> = await data(EMPLOYEE, "Summary", {
+      userId: 50,
+      companyId: 7,
+      fromDate: "2027-01-05",
+      toDate: "2027-01-31",
+    });
+    expect(startingOnItsLastDay.totalCount).toBe(1);
     expect(errorCodes(await ask(EMPLOYEE, "Summary", { userId: 11, companyId: 7 }))).toEqual([
       "FORBIDDEN",
     ]);

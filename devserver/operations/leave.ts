@@ -308,16 +308,15 @@ function _registerLeaveRequests(registry: SchemaRegistry): void {
     const fromDate = (args.fromDate as string | null | undefined) ?? null;
     const toDate = (args.toDate as string | null | undefined) ?? null;
     const manages = mayManage(storeOf(ctx), account, companyId);
-    const rows = _leaves(ctx).leaves.filter((l) => {
-      const day = _dayOf(l.startDate);
-      return (
+    // A request counts in every range its days touch, both ends included.
+    const rows = _leaves(ctx).leaves.filter(
+      (l) =>
         l.companyId === companyId &&
         (branchId === null || branchId === 0 || l.branchId === branchId) &&
         (manages || l.userId === account.numericId) &&
-        (fromDate === null || day >= fromDate) &&
-        (toDate === null || day <= toDate)
-      );
-    });
+        (fromDate === null || _dayOf(l.endDate) >= fromDate) &&
+        (toDate === null || _dayOf(l.startDate) <= toDate),
+    );
     const count = (status: string) => rows.filter((l) => l.status === status).length;
     return {
       companyId,
@@ -433,8 +432,8 @@ function _registerLeaveRequests(registry: SchemaRegistry): void {
     });
     if (reviews) {
       const status = data.status != null ? _status(data.status) : row.status;
-      const label = _optionalText(data.approvedBy, "approvedBy", _TITLE_MAX)?.trim();
-      _review(ctx, row, status, account.numericId, label || account.name, data.isActive);
+      // Who decided is the session's user, whatever label the client sent.
+      _review(ctx, row, status, account.numericId, account.name, data.isActive);
     }
     return _leaveView(store, row);
   });
@@ -675,6 +674,9 @@ export interface LeaveRequestsSeed {
   branchId: number;
   userId: number;
   count: number;
+  /** Every seeded request over these instants; one a day from tomorrow without them. */
+  startDate?: string;
+  endDate?: string;
 }
 
 /** Adds `count` pending requests of one user (benchmarks and long-list journeys); answers how many. */
@@ -687,6 +689,8 @@ export function seedLeaveRequests(state: DevState, clock: Clock, seed: LeaveRequ
   const now = clock.now().getTime();
   for (let i = 0; i < seed.count; i++, id++) {
     const day = new Date(now + (i + 1) * 86_400_000).toISOString().slice(0, 10);
+    const startDate = seed.startDate ?? day;
+    const endDate = seed.endDate ?? seed.startDate ?? day;
     const applied = new Date(now - i * 1000).toISOString();
     store.leaves.push({
       id,
@@ -695,8 +699,8 @@ export function seedLeaveRequests(state: DevState, clock: Clock, seed: LeaveRequ
       companyId: seed.companyId,
       branchId: seed.branchId,
       reason: "Seeded for a long list",
-      startDate: day,
-      endDate: day,
+      startDate,
+      endDate,
       appliedOn: applied,
       phone: 0,
       status: "Pending",
@@ -708,7 +712,7 @@ export function seedLeaveRequests(state: DevState, clock: Clock, seed: LeaveRequ
       updatedAt: applied,
       leaveTypeId: store.types.find((t) => t.companyId === seed.companyId)?.id ?? null,
       leaveNote: null,
-      leaveDays: 1,
+      leaveDays: _leaveDays(startDate, endDate),
       balanceDeducted: false,
     });
   }

@@ -30,6 +30,7 @@ import { leaveRoutes } from "../features/leave/leave_routes";
 import { movementRoutes } from "../features/movement/movement_routes";
 import { noticeRoutes } from "../features/notice/notice_routes";
 import { officeVisitRoutes } from "../features/office_visit/office_visit_routes";
+import { peopleRoutes } from "../features/people/people_routes";
 import { productRoutes } from "../features/products/products_routes";
 import { qrScannerRoute } from "../features/qr/qr_routes";
 import { recognitionRoutes } from "../features/recognition/recognition_routes";
@@ -79,6 +80,7 @@ export function sessionRoutes(): RouteDefinition[] {
     ...recognitionRoutes(),
     ...shiftRoutes(),
     ...leaveRoutes(),
+    ...peopleRoutes(),
     ...attendanceRoutes(),
     ...devicesRoutes(),
     ...documentsRoutes(),

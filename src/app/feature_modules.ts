@@ -18,6 +18,7 @@ import { registerLeaveModule } from "../features/leave/leave_module";
 import { registerLocationBlocModule } from "../features/location/location_module";
 import { registerNoticeModule } from "../features/notice/notice_module";
 import { registerPartnerModule } from "../features/partner/partner_module";
+import { registerPeopleModule } from "../features/people/people_module";
 import { registerQrModule } from "../features/qr/qr_module";
 import { registerShiftModule } from "../features/shift/shift_module";
 import { registerSupportModule } from "../features/support/support_module";
@@ -61,6 +62,7 @@ export const registryAreas: readonly RegistryArea[] = [
     modules: [registerBranchModule, registerHolidayModule, registerNoticeModule],
   },
   { area: "Leave management", modules: [registerLeaveModule] },
+  { area: "Company day reports, leave and people pages", modules: [registerPeopleModule] },
   {
     area: "Work updates, day alteration, late notice and KPI",
     modules: [registerDayReportModule, registerDayAlterModule, registerLateInformModule],

@@ -29,6 +29,7 @@ import { leaveRoutes } from "../features/leave";
 import { movementRoutes } from "../features/movement";
 import { noticeRoutes } from "../features/notice";
 import { officeVisitRoutes } from "../features/office_visit";
+import { peopleRoutes } from "../features/people";
 import { productRoutes } from "../features/products";
 import { qrScannerRoute } from "../features/qr";
 import { recognitionRoutes } from "../features/recognition";
@@ -130,8 +131,6 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string | undefined,
       ["companyDayReportTemplates", "/company-day-report-templates"],
       ["companyDayReportTemplateEditor", "/company-day-report-template-editor"],
       ["hrReports", "/hr-reports"],
-      ["workAnniversaries", "/work-anniversaries"],
-      ["companyBirthdays", "/company-birthdays"],
       ["hrAnalytics", "/hr-analytics"],
       ["companyWorkflows", "/workflows"],
       ["playbooks", "/playbooks"],
@@ -158,6 +157,14 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string | undefined,
       ["shiftTemplates", "/shift-templates"],
       ["shiftRosterAssignments", "/shift-roster-assignments"],
       ["bulkShiftAssignment", "/bulk-shift-assignment"],
+    ],
+  ],
+  [
+    "peopleRoutes",
+    peopleRoutes,
+    [
+      ["workAnniversaries", "/work-anniversaries"],
+      ["companyBirthdays", "/company-birthdays"],
     ],
   ],
   [

@@ -53,12 +53,11 @@ export class ManageEmployeesRouteArgs {
   }
 }
 
-export class WorkAnniversaryRouteArgs extends _BranchScopeRouteArgs {}
-
-export class CompanyBirthdaysRouteArgs extends _BranchScopeRouteArgs {}
-
 export class CompanyFeatureConfigsRouteArgs extends _BranchScopeRouteArgs {}
 
 /** The four manager operations pages. */
 export type CompanyOperationsRoute =
   "managerActionInbox" | "complianceVault" | "productionHealth" | "companyReadiness";
+
+// The people pages own their arguments; the company side opens them by these names.
+export { CompanyBirthdaysRouteArgs, WorkAnniversaryRouteArgs } from "../people";

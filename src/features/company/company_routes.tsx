@@ -27,7 +27,6 @@ import { GetFinanceSettingsKey } from "../finance";
 import { PlaybookCubitKey } from "./company_keys";
 import {
   AdminCompanyDetailRouteArgs,
-  CompanyBirthdaysRouteArgs,
   CompanyControlCenterRouteArgs,
   CompanyFeatureConfigsRouteArgs,
   CompanyHeadRouteArgs,
@@ -37,7 +36,6 @@ import {
   EmployeeFilter,
   ManageEmployeesRouteArgs,
   OwnerModeRouteArgs,
-  WorkAnniversaryRouteArgs,
 } from "./company_route_args";
 import {
   LazyAdminCompanyDetailPage,
@@ -242,18 +240,6 @@ export function companyRoutes(): RouteDefinition[] {
     routeWithoutScreen("companyDayReportTemplates", "/company-day-report-templates"),
     routeWithoutScreen("companyDayReportTemplateEditor", "/company-day-report-template-editor"),
     routeWithoutScreen("hrReports", "/hr-reports"),
-    pendingArgsRoute({
-      name: "workAnniversaries",
-      path: "/work-anniversaries",
-      args: WorkAnniversaryRouteArgs,
-      screenArgs: _ids,
-    }),
-    pendingArgsRoute({
-      name: "companyBirthdays",
-      path: "/company-birthdays",
-      args: CompanyBirthdaysRouteArgs,
-      screenArgs: _ids,
-    }),
     routeWithoutScreen("hrAnalytics", "/hr-analytics"),
     routeWithoutScreen("companyWorkflows", "/workflows"),
     argsRoute({

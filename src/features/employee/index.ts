@@ -5,6 +5,7 @@ export type {
   EmployeeRecordLink,
   EmployeeRecordLinks,
 } from "./domain/entities/employee_record_links";
+export { KavroBloodBankMemberModel } from "./domain/entities/kavro_blood_bank_member_model";
 export { KavroDocumentRequirementModel } from "./domain/entities/kavro_document_requirement_model";
 export { KavroEmployeeCheckInWindowModel } from "./domain/entities/kavro_employee_check_in_window_model";
 export { KavroEmployeeDashboardSummaryModel } from "./domain/entities/kavro_employee_dashboard_summary_model";
@@ -14,6 +15,7 @@ export { KavroEmployeeProfileCompletenessModel } from "./domain/entities/kavro_e
 export type { KavroShiftAssignmentBulkResult } from "./domain/entities/kavro_shift_assignment_model";
 export { ShiftReadinessModel } from "./domain/entities/shift_readiness_model";
 export { type OwnEmployeeViewer, ownEmployeeRecord } from "./domain/rules/own_employee_record";
+export type { GetBloodBank } from "./domain/usecases/employee_people_use_cases";
 export type {
   GetEmployeeByUserId,
   GetEmployeeList,

@@ -1,12 +1,18 @@
-import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
+import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import {
+  type _DeepLinkContext,
+  _deepLinkIds,
+  DeepLinkContextPage,
+} from "../../navigation/deep_link_context";
 import {
   argsRoute,
-  pendingArgsRoute,
   routeWithoutScreen,
   screenRoute,
   withStateHolders,
 } from "../../navigation/route_builders";
+import { RouteLoadingView } from "../../navigation/route_state_pages";
 import type { RouteDefinition } from "../../navigation/router";
+import { useRouteLoad } from "../../navigation/use_route_load";
 import {
   CompanyLeaveDashboardRouteArgs,
   CompanyLeaveRequestsRouteArgs,
@@ -14,7 +20,10 @@ import {
   LeaveRequestsRouteArgs,
 } from "./leave_route_args";
 import { LeaveExtraRequestsScreen, MyLeaveRequestsScreen } from "./leave_screens";
-import { CompanyLeaveDashboardScreen } from "./leave_type_admin_screens";
+import {
+  CompanyLeaveDashboardScreen,
+  CompanyLeaveRequestsScreen,
+} from "./leave_type_admin_screens";
 
 export * from "./leave_route_args";
 
@@ -25,16 +34,13 @@ const _ids = ({ userId, companyId, branchId }: _Ids) => ({ userId, companyId, br
 export function leaveRoutes(): RouteDefinition[] {
   return [
     routeWithoutScreen("employeeLeaveBalance", "/employee-leave-balance"),
-    pendingArgsRoute({
+    // The review's own leave holder and name directory, closed with it.
+    argsRoute({
       name: "companyLeaveRequests",
       path: "/company-leave-requests",
       args: CompanyLeaveRequestsRouteArgs,
-      screenArgs: ({ userId, companyId, branchId, actorLabel }) => ({
-        approverId: userId,
-        companyId,
-        branchId,
-        approverName: actorLabel,
-      }),
+      stateHolders: ["LeaveCubit", "EmployeeCubit"],
+      screen: (args) => <CompanyLeaveRequestsScreen {..._ids(args)} />,
     }),
     argsRoute({
       name: "companyLeaveDashboard",
@@ -66,11 +72,25 @@ export function leaveRoutes(): RouteDefinition[] {
           screen={(context) =>
             withStateHolders(
               ["LeaveCubit", "EmployeeCubit"],
-              <MyLeaveRequestsScreen {..._deepLinkIds(context)} />,
+              <LeaveRequestsLinkScreen {...context} />,
             )
           }
         />
       ),
     }),
   ];
+}
+
+// The company side (owners and admins) signs in as "admin"; the server checks again on every change.
+const _readsAsManager = async () => (await AuthStorageHelper.getUserType()) === "admin";
+
+/** The review for owners and admins; anyone else gets their own requests. */
+function LeaveRequestsLinkScreen(context: _DeepLinkContext) {
+  const manager = useRouteLoad(_readsAsManager, "Reading the user type for the leave link");
+  if (!manager.done) return <RouteLoadingView />;
+  return manager.value ? (
+    <CompanyLeaveRequestsScreen {..._deepLinkIds(context)} />
+  ) : (
+    <MyLeaveRequestsScreen {..._deepLinkIds(context)} />
+  );
 }

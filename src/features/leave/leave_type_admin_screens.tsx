@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { sl } from "../../injection_container";
+import { GetEmployeeLeaveBalancesKey, UpsertEmployeeLeaveBalanceKey } from "../employee";
 import {
   CreateLeaveTypeKey,
   DeleteLeaveTypeKey,
@@ -15,6 +16,7 @@ import {
   UpdateLeavePolicyVersionKey,
 } from "./leave_policy_version_keys";
 import { LeaveAdminToolsScreen } from "./leave_screens";
+import type { CompanyLeaveBalanceServices } from "./presentation/pages/company_leave_balance_services";
 import type { LeaveTypeAdminScreenIds } from "./presentation/pages/leave_type_admin_page";
 import type { LeavePolicyEngineServices } from "./presentation/state/leave_policy_engine_cubit";
 import type { LeaveTypeAdminServices } from "./presentation/state/leave_type_admin_cubit";
@@ -77,12 +79,37 @@ export interface CompanyLeaveDashboardScreenProps extends LeaveTypeAdminScreenId
   readonly actorLabel: string;
 }
 
+function _balanceServices(): CompanyLeaveBalanceServices {
+  return {
+    getActiveLeaveTypes: (companyId) =>
+      sl.get(GetLeaveTypesKey).call({ companyId, isActive: true }),
+    getBalances: ({ companyId, branchId }, employeeId) =>
+      sl
+        .get(GetEmployeeLeaveBalancesKey)
+        .call({ companyId, branchId: branchId || null, employeeId, everyPage: true }),
+    upsertBalance: (data, userId) => sl.get(UpsertEmployeeLeaveBalanceKey).call(data, userId),
+  };
+}
+
 /** The company leave page behind the "companyLeaveDashboard" route. */
 export function CompanyLeaveDashboardScreen(props: CompanyLeaveDashboardScreenProps) {
+  const services = useMemo(_balanceServices, []);
   return (
     <LazyCompanyLeaveDashboardPage
       {...props}
+      services={services}
       leaveTypesScreen={(ids) => <LeavePolicyManagementScreen {...ids} />}
     />
   );
+}
+
+const LazyCompanyLeaveRequestsPage = lazyPage("company leave requests screen", () =>
+  import("./presentation/pages/company_leave_requests_page").then(
+    (m) => m.CompanyLeaveRequestsPage,
+  ),
+);
+
+/** The review of a company's or branch's leave requests; it reads the holders its route places. */
+export function CompanyLeaveRequestsScreen(ids: LeaveTypeAdminScreenIds) {
+  return <LazyCompanyLeaveRequestsPage {...ids} />;
 }

@@ -12,6 +12,7 @@ import { defaultEmployeeNavChoice, type EmployeeNavItem } from "../../../employe
 import { HolidayListScreen } from "../../../holiday";
 import { MyLeaveRequestsScreen } from "../../../leave";
 import { NoticeListScreen } from "../../../notice";
+import { CompanyBloodBankScreen, WorkAnniversaryScreen } from "../../../people";
 import { EmployeeDashboardTab } from "../../employee_dashboard_tab_screens";
 import { TabPlaceholder, type TabPlaceholderArguments } from "../widgets/tab_placeholder";
 
@@ -273,7 +274,7 @@ function _chosenEntry(
     case "anniversary":
       return entry(
         "emoji_events_outlined",
-        _page(label, "WorkAnniversaryPage", { userId, companyId, branchId }),
+        <WorkAnniversaryScreen userId={userId} companyId={companyId} branchId={branchId} />,
       );
     case "documents":
       return entry(
@@ -297,7 +298,7 @@ function _chosenEntry(
     case "bloodGroup":
       return entry(
         "bloodtype_outlined",
-        _page(label, "CompanyBloodBankPage", { companyId, branchId, userId }),
+        <CompanyBloodBankScreen userId={userId} companyId={companyId} branchId={branchId} />,
       );
     case "kpi":
       return entry(

@@ -3,6 +3,7 @@ import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import {
   mutateFlag,
   mutateObject,
+  queryEveryPage,
   queryList,
   queryObject,
 } from "../../../../core/api/graphql_calls";
@@ -300,8 +301,9 @@ export class EmployeeRemoteDataSourceImpl implements EmployeeRemoteDataSource {
     companyId,
     branchId = null,
     employeeId = null,
+    everyPage = false,
   }: EmployeeLeaveBalancesRequest): Promise<KavroEmployeeLeaveBalanceModel[]> {
-    return queryList(this._client, {
+    return (everyPage ? queryEveryPage : queryList)(this._client, {
       document: leaveBalancesDocument,
       variables: withoutNoneEntries({ companyId, branchId, employeeId, first: _firstPageSize }),
       root: "kavroEmployeeLeaveBalances",

@@ -113,8 +113,9 @@ export class EmployeeRepositoryImpl implements EmployeeRepository {
     companyId,
     branchId,
     employeeId,
+    everyPage,
   }: EmployeeLeaveBalancesRequest): Promise<KavroEmployeeLeaveBalanceModel[]> {
-    return this._remote.leaveBalances({ companyId, branchId, employeeId });
+    return this._remote.leaveBalances({ companyId, branchId, employeeId, everyPage });
   }
 
   upsertEmployeeLeaveBalance(

@@ -60,6 +60,8 @@ export interface EmployeeLeaveBalancesRequest {
   readonly companyId: number;
   readonly branchId?: number | null;
   readonly employeeId?: number | null;
+  /** Follow the cursor through every page; otherwise the first page only. */
+  readonly everyPage?: boolean;
 }
 
 export interface ShiftReadinessRequest {

@@ -7,9 +7,10 @@ import { StateHolderProvider } from "../../../../core/config/app_providers";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import { KavroEmployeeModel } from "../../../employee";
+import { KavroEmployeeLeaveBalanceModel, KavroEmployeeModel } from "../../../employee";
 import { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
 import type { LeaveTypeAdminServices } from "../state/leave_type_admin_cubit";
+import type { CompanyLeaveBalanceServices } from "./company_leave_balance_services";
 import { CompanyLeaveDashboardPage } from "./company_leave_dashboard_page";
 import { LeavePolicyManagementPage } from "./leave_type_admin_page";
 import { leaveFakes, renderLeavePage } from "./testing/leave_page_harness";
@@ -46,7 +47,21 @@ function services(): { [K in keyof LeaveTypeAdminServices]: ReturnType<typeof vi
   };
 }
 
-function open(role: string | null, calls = services()) {
+function balanceServices() {
+  return {
+    getActiveLeaveTypes: vi.fn<CompanyLeaveBalanceServices["getActiveLeaveTypes"]>(async () => [
+      annual,
+    ]),
+    getBalances: vi.fn<CompanyLeaveBalanceServices["getBalances"]>(async () => [
+      new KavroEmployeeLeaveBalanceModel(1, 7, 101, 501, 1, 7, 3),
+    ]),
+    upsertBalance: vi.fn<CompanyLeaveBalanceServices["upsertBalance"]>(
+      async () => new KavroEmployeeLeaveBalanceModel(1, 7, 101, 501, 1, 9, 3),
+    ),
+  };
+}
+
+function open(role: string | null, calls = services(), balances = balanceServices()) {
   const fakes = leaveFakes();
   const me = new KavroEmployeeModel({
     id: 900,
@@ -67,6 +82,7 @@ function open(role: string | null, calls = services()) {
       companyId={7}
       branchId={101}
       actorLabel="owner@example.com"
+      services={balances}
       leaveTypesScreen={(ids) => (
         <LeavePolicyManagementPage
           {...ids}
@@ -78,7 +94,7 @@ function open(role: string | null, calls = services()) {
     />,
     fakes,
   );
-  return { calls, tools };
+  return { calls, tools, balances };
 }
 
 async function openLeaveTypes() {
@@ -167,5 +183,97 @@ describe("the company leave page and its leave types", () => {
     expect(calls.deleteLeaveType).toHaveBeenCalledWith(4, 11);
     expect(toasts).toEqual(["Deleted."]);
     await act(async () => {});
+  });
+});
+
+describe("the company leave page's balances", () => {
+  const sick = new KavroLeaveTypeModel({
+    id: 2,
+    companyId: 7,
+    title: "Sick",
+    isActive: true,
+    balance: 14,
+  });
+
+  it("fills a missing balance once, then shows every type's figures", async () => {
+    const balances = balanceServices();
+    balances.getActiveLeaveTypes.mockResolvedValue([sick, annual]);
+    balances.getBalances
+      .mockResolvedValueOnce([new KavroEmployeeLeaveBalanceModel(1, 7, 101, 501, 1, 7, 3)])
+      .mockResolvedValue([
+        new KavroEmployeeLeaveBalanceModel(1, 7, 101, 501, 1, 7, 3),
+        new KavroEmployeeLeaveBalanceModel(2, 7, 101, 501, 2, 14, 0),
+      ]);
+    open(null, services(), balances);
+    await screen.findByRole("button", { name: "Annual: 7 left · 3 of 10 used" });
+    expect(
+      screen.getByRole("button", { name: "Sick: 14 left · 0 of 14 used" }),
+    ).toBeInTheDocument();
+    expect(screen.getByText("For Arif Hossain")).toBeInTheDocument();
+    expect(balances.upsertBalance.mock.calls).toEqual([
+      [{ companyId: 7, branchId: 101, employeeId: 501, leaveTypeId: 2, balance: 14 }, 11],
+    ]);
+    expect(balances.getBalances).toHaveBeenCalledWith({ companyId: 7, branchId: 101 }, 501);
+  });
+
+  it("corrects a total: refuses a bad number in the dialog and one below the used days", async () => {
+    const user = userEvent.setup();
+    const { balances } = open(null);
+    await user.click(await screen.findByRole("button", { name: "Annual: 7 left · 3 of 10 used" }));
+    const field = await screen.findByRole("textbox", { name: "Total allowance (days)" });
+    expect(field).toHaveValue("10");
+    await user.clear(field);
+    await user.type(field, "abc");
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    expect(toasts).toEqual(["Enter a valid number."]);
+    await user.clear(field);
+    await user.type(field, "2");
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    expect(toasts).toContain("Total allowance cannot be less than used (3).");
+    expect(screen.queryByRole("textbox", { name: "Total allowance (days)" })).toBeNull();
+    expect(balances.upsertBalance).not.toHaveBeenCalled();
+    await user.click(screen.getByRole("button", { name: "Annual: 7 left · 3 of 10 used" }));
+    const again = await screen.findByRole("textbox", { name: "Total allowance (days)" });
+    await user.clear(again);
+    await user.type(again, " 12 {Enter}");
+    await waitFor(() => expect(toasts).toContain("Updated Annual balance."));
+    expect(balances.upsertBalance).toHaveBeenCalledWith(
+      { companyId: 7, branchId: 101, employeeId: 501, leaveTypeId: 1, balance: 9, used: 3 },
+      11,
+    );
+  });
+
+  it("shows a failed load with Retry, and a failed save keeps the figures", async () => {
+    const user = userEvent.setup();
+    const balances = balanceServices();
+    balances.getActiveLeaveTypes.mockRejectedValueOnce(new Error("offline"));
+    balances.upsertBalance.mockRejectedValueOnce(new Error("offline"));
+    open(null, services(), balances);
+    expect(await screen.findByText("Couldn’t load leave")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Retry" }));
+    await user.click(await screen.findByRole("button", { name: "Annual: 7 left · 3 of 10 used" }));
+    await user.click(await screen.findByRole("button", { name: "Save" }));
+    await waitFor(() => expect(toasts).toContain("Could not update the balance. Try again."));
+    expect(
+      screen.getByRole("button", { name: "Annual: 7 left · 3 of 10 used" }),
+    ).toBeInTheDocument();
+  });
+
+  it("opens every employee's table, which fills only the missing pairs", async () => {
+    const user = userEvent.setup();
+    const balances = balanceServices();
+    balances.getBalances.mockImplementation(async (_scope, employeeId) =>
+      employeeId === null
+        ? [new KavroEmployeeLeaveBalanceModel(1, 7, 101, 501, 1, 0, 10)]
+        : [new KavroEmployeeLeaveBalanceModel(1, 7, 101, 501, 1, 0, 10)],
+    );
+    open(null, services(), balances);
+    await user.click(await screen.findByRole("button", { name: /All balances/ }));
+    const table = await screen.findByRole("list", { name: "Leave balances" });
+    await within(table).findByText("Rina Akter");
+    expect(within(table).getByText("Annual 0/10")).toHaveClass("company-leave-table__empty");
+    expect(balances.upsertBalance.mock.calls).toEqual([
+      [{ companyId: 7, branchId: 101, employeeId: 502, leaveTypeId: 1, balance: 0 }, 11],
+    ]);
   });
 });

@@ -6,16 +6,15 @@ import { useListenable } from "../../../../../core/utils/use_listenable";
 import {
   addCalendarDays,
   type CalendarDay,
-  calendarDay,
   calendarDayStartInAppZone,
   firstDayOfMonth,
   formatCalendarDay,
   todayInAppZone,
 } from "../../../../../core/widgets/calendar/calendar_day";
 import { showKavroDatePicker } from "../../../../../core/widgets/calendar/kavro_date_picker";
+import { showKavroMonthPicker } from "../../../../../core/widgets/calendar/kavro_month_picker";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
-import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
 import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import type { KavroEmployeeKpiModel } from "../../../domain/entities/kavro_employee_kpi_model";
 import {
@@ -92,10 +91,12 @@ export function EmployeeKpiPage({ employeeId }: { employeeId: number }) {
   };
 
   const pickMonth = async () => {
-    const picked = await showKavroModalSheet<CalendarDay>(
-      (sheet) => <MonthPicker initial={month} onPick={(chosen) => sheet.pop(chosen)} />,
-      { title: "Month", isScrollControlled: false },
-    );
+    const today = todayInAppZone();
+    const picked = await showKavroMonthPicker({
+      initial: month,
+      first: addCalendarDays(today, -730),
+      last: addCalendarDays(today, 730),
+    });
     if (picked) setMonth(picked);
   };
 
@@ -321,74 +322,3 @@ const _minutes = (label: string, value: number) => ({
   value,
   valueText: formatKpiMinutes(value),
 });
-
-const _monthNames = [
-  "Jan",
-  "Feb",
-  "Mar",
-  "Apr",
-  "May",
-  "Jun",
-  "Jul",
-  "Aug",
-  "Sep",
-  "Oct",
-  "Nov",
-  "Dec",
-];
-
-/** A year with its twelve months; the months of two years either side of today are offered. */
-function MonthPicker({
-  initial,
-  onPick,
-}: {
-  initial: CalendarDay;
-  onPick: (month: CalendarDay) => void;
-}) {
-  const today = todayInAppZone();
-  const first = firstDayOfMonth(addCalendarDays(today, -730));
-  const last = firstDayOfMonth(addCalendarDays(today, 730));
-  const [year, setYear] = useState(initial.year);
-  const key = (y: number, m: number) => y * 12 + m;
-  const offered = (m: number) =>
-    key(year, m) >= key(first.year, first.month) && key(year, m) <= key(last.year, last.month);
-  return (
-    <div className="kavro-kpi-months">
-      <div className="kavro-kpi-months__bar">
-        <button
-          type="button"
-          className="kavro-icon-button"
-          aria-label="Previous year"
-          disabled={year <= first.year}
-          onClick={() => setYear(year - 1)}
-        >
-          ‹
-        </button>
-        <span className="kavro-kpi-title">{year}</span>
-        <button
-          type="button"
-          className="kavro-icon-button"
-          aria-label="Next year"
-          disabled={year >= last.year}
-          onClick={() => setYear(year + 1)}
-        >
-          ›
-        </button>
-      </div>
-      <div className="kavro-kpi-months__grid">
-        {_monthNames.map((name, index) => (
-          <button
-            key={name}
-            type="button"
-            className={`kavro-btn kavro-btn--${year === initial.year && index + 1 === initial.month ? "filled" : "outlined"}`}
-            disabled={!offered(index + 1)}
-            aria-label={`${name} ${year}`}
-            onClick={() => onPick(calendarDay(year, index + 1, 1))}
-          >
-            {name}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-}

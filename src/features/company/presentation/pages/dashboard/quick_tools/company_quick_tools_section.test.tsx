@@ -182,7 +182,6 @@ describe("CompanyQuickToolsSection", () => {
       "AttendanceFieldAssignmentsPage",
       "CompanyDevicesPage",
       "DayAlterApprovalPage",
-      "CompanyBloodBankPage",
     ]);
   });
 

@@ -8,6 +8,7 @@ import type { AppNavigator } from "../../../../../../navigation/router";
 import { useNavigator } from "../../../../../../navigation/router_view";
 import { openChatHomePage } from "../../../../../chat";
 import { openSetUpForClientPage } from "../../../../../partner";
+import { CompanyBloodBankScreen } from "../../../../../people";
 import { openBranchAdminSettingsPage } from "../settings/branch_admin_settings_page";
 import { isPendingQuickToolPage, PendingQuickToolPageView } from "./pending_quick_tool_pages";
 import { AdminQuickActionsCard, MoreToolsCard } from "./quick_tool_cards";
@@ -88,6 +89,14 @@ function _openTarget(
       openPolicySheet: props.openAutoCheckInPolicySheet,
       policySubtitle: policyEntrySubtitle(props.loadingAttendancePolicy),
     });
+  } else if (page === "CompanyBloodBankPage") {
+    const { userId, companyId, branchId } = props;
+    void navigator.pushPage(
+      appPageRoute(
+        () => <CompanyBloodBankScreen userId={userId} companyId={companyId} branchId={branchId} />,
+        { name: page },
+      ),
+    );
   } else if (isPendingQuickToolPage(page)) {
     void navigator.pushPage(
       appPageRoute(() => <PendingQuickToolPageView page={page} args={args} />, { name: page }),

@@ -10,7 +10,6 @@ export const pendingQuickToolPages = [
   "AttendanceFieldAssignmentsPage",
   "CompanyDevicesPage",
   "DayAlterApprovalPage",
-  "CompanyBloodBankPage",
 ] as const satisfies readonly QuickToolPage[];
 
 export type PendingQuickToolPage = (typeof pendingQuickToolPages)[number];
@@ -19,7 +18,6 @@ export const pendingQuickToolPageTitles: Readonly<Record<PendingQuickToolPage, s
   AttendanceFieldAssignmentsPage: "Field attendance zones",
   CompanyDevicesPage: "Devices",
   DayAlterApprovalPage: "Day alter approvals",
-  CompanyBloodBankPage: "Blood registry",
 };
 
 export function isPendingQuickToolPage(page: QuickToolPage): page is PendingQuickToolPage {

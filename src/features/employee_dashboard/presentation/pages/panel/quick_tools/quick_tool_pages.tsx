@@ -3,17 +3,17 @@ import "../../../../../../navigation/route_placeholder_page.css";
 import { CommonAppBar } from "../../../../../../core/widgets/navigation/common_appbar";
 import { EmployeeDayAlterScreen } from "../../../../../day_alter";
 import { EmployeeLateInformScreen } from "../../../../../late_inform";
+import { CompanyBloodBankScreen } from "../../../../../people";
 import type { QuickToolPageArgs, QuickToolPageScreen } from "./quick_tool_catalogue";
 
 type _PendingScreen = Exclude<
   QuickToolPageScreen,
-  "EmployeeDayAlterPage" | "EmployeeLateInformPage"
+  "EmployeeDayAlterPage" | "EmployeeLateInformPage" | "CompanyBloodBankPage"
 >;
 
 const _titles: Readonly<Record<_PendingScreen, string>> = {
   OfficeVisitListPage: "Office visits",
   SupportRequestHomePage: "Support",
-  CompanyBloodBankPage: "Blood bank",
 };
 
 /** The pushed pages of the quick tools, in the order they land. */
@@ -42,6 +42,14 @@ export function QuickToolPage({
     case "EmployeeLateInformPage":
       return (
         <EmployeeLateInformScreen userId={_id(args.userId)} employeeId={_id(args.employeeId)} />
+      );
+    case "CompanyBloodBankPage":
+      return (
+        <CompanyBloodBankScreen
+          userId={_id(args.userId)}
+          companyId={_id(args.companyId)}
+          branchId={_id(args.branchId)}
+        />
       );
     default:
       return <PendingQuickToolPage screen={screen} args={args} />;
