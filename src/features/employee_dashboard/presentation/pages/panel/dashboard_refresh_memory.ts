@@ -8,6 +8,16 @@ export interface DashboardCardSummaryRead {
   readonly read: Promise<unknown>;
 }
 
+/** An opening's read of today's record, kept for the check-in card's first load. */
+export interface DashboardCardTodayRead {
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly employeeId: number;
+  /** The app zone's day it was read for, "yyyy-MM-dd". */
+  readonly day: string;
+  readonly read: Promise<unknown>;
+}
+
 /** What one dashboard screen last read, for the next screen over the same ids. */
 export interface DashboardRefreshSnapshot {
   readonly at: number;
@@ -17,13 +27,16 @@ export interface DashboardRefreshSnapshot {
   readonly leaveLeftLines: readonly string[] | null;
   /** The summary read no check-in card has taken yet (see the controller's `takeCardSummary`). */
   readonly cardSummary?: DashboardCardSummaryRead | null;
+  /** Today's record read no check-in card has taken yet (see `takeCardToday`). */
+  readonly cardToday?: DashboardCardTodayRead | null;
   /** The shared holders the reads went into, for a screen that would take them as its own. */
   readonly holders?: readonly unknown[];
 }
 
 /**
- * How old a snapshot may be for its summary read to serve a check-in card: the summary's
- * own reuse period at the data source, so the card never shows an older answer than that.
+ * How old a snapshot may be for its summary and today's record reads to serve a check-in
+ * card: the summary's own reuse period at the data source, so the card never shows an older
+ * answer than that.
  */
 export const cardSummaryHandOffMs = 10_000;
 
