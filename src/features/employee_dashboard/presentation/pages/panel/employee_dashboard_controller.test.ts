@@ -739,6 +739,24 @@ describe("the home warmed ahead of its screen", () => {
     else expect(f.employeeCalls.fetchEmployeeProfile).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ["a home opened just after the warm-up ended takes its outcome, its failed read too", 1, 1],
+    ["a home opened ten seconds after it asks again for what failed", 10, 2],
+  ])("%s", async (_label, seconds, taskReads) => {
+    const f = fakes({ memory: new DashboardRefreshMemory() });
+    loadingHolders(f);
+    f.tasks.fetch.mockImplementation(async () => {
+      f.tasks.state = { status: "error", lastFetchedUserId: 50 };
+    });
+    await warmEmployeeHome(ids, f.holders, f.services as unknown as EmployeeDashboardServices);
+    f.advance({ seconds });
+    const screen = home(f);
+    await screen.open();
+    expect(f.tasks.fetch).toHaveBeenCalledTimes(taskReads);
+    expect(f.services.getShoutOuts).toHaveBeenCalledTimes(1);
+    expect(f.services.triggerAttendanceSweep).toHaveBeenCalledTimes(1);
+  });
+
   it("a home joining a screen closed during its opening reads for itself", async () => {
     const f = fakes({ memory: new DashboardRefreshMemory() });
     loadingHolders(f);

@@ -208,17 +208,18 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   /**
    * The opening loads (none awaited by the caller), then the first sweep and initial refresh.
    * While another screen over the same ids is still opening (the home warmed during the
-   * splash), this one waits for it and takes what that opening read, failures included, as
-   * its own first refresh: it asks the server nothing itself.
+   * splash), or the warm-up's opening ended moments ago, this one waits for it and takes what
+   * that opening read, failures included, as its own first refresh: it asks the server
+   * nothing itself. `standIn` marks such a warm-up, run for a screen not shown yet.
    */
-  open(): Promise<void> {
+  open({ standIn = false }: { readonly standIn?: boolean } = {}): Promise<void> {
     void this._services.ensureHomeFeatures();
     void this._loadCurrency();
     void this._loadCountryNumeric();
     this._loadSnooze();
     void this._loadPersonalFlag();
     const memory = this._services.refreshMemory;
-    const earlier = memory?.openingInFlight(this._memoryKey) ?? null;
+    const earlier = memory?.joinOpening(this._memoryKey, this._services.now().toMillis()) ?? null;
     const own = () =>
       this._triggerAttendanceSweep()
         .then(() =>
@@ -239,7 +240,7 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
       () => this._openingOutcome(),
       () => this._openingOutcome(),
     );
-    memory?.trackOpening(this._memoryKey, outcome);
+    memory?.trackOpening(this._memoryKey, outcome, { standIn });
     return opening.finally(() => outcome);
   }
 
@@ -281,6 +282,7 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     if (this._layout.hostsCheckInCard) {
       this._cardSummary = outcome.cardSummary ?? null;
       this._cardToday = outcome.cardToday ?? null;
+      this._dropCardReadsFromMemory();
     }
     this._set({
       peerShoutOuts: outcome.peerShoutOuts,
@@ -294,6 +296,14 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
       record ? this._checkAutoCheckIn(record.id, this.ids.userId) : null,
       this._startHolidayVisual(this._services.now()),
     ]);
+  }
+
+  /** This screen's card takes the joined opening's card reads: no later screen finds them. */
+  private _dropCardReadsFromMemory(): void {
+    const memory = this._services.refreshMemory;
+    const snapshot = memory?.freshSnapshot(this._memoryKey, this._services.now().toMillis());
+    if (!memory || !snapshot || (!snapshot.cardSummary && !snapshot.cardToday)) return;
+    memory.replace(this._memoryKey, snapshot, { ...snapshot, cardSummary: null, cardToday: null });
   }
 
   /**
@@ -468,7 +478,6 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     const weeklyHolidays = record?.weeklyHolidays ?? current?.weeklyHolidays ?? [];
     const dates = _checkInWindowDates(now, weeklyHolidays);
     const monthFilter = this._services.monthFilter(companyId, branchId, employeeId, now);
-    if (initial) this._startCardToday(employeeId, now);
     // Every read from here on needs only ids known now: they go out together, each under
     // the condition of its own stage, and a failure reaches the caller once all have settled.
     await _allInOrder([
@@ -480,6 +489,8 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
       initial
         ? attendance.load(monthFilter)
         : null,
+      // After the month's records: the order the two record reads had when the card sent its own.
+      initial ? this._startCardToday(employeeId, now) : null,
       forced
         ? employees.fetchCheckInWindows({ dates, employeeId, force: true, silent: true })
         : !_hasCheckInWindowsForDates(employees.state.checkInWindows, dates)
@@ -821,7 +832,7 @@ export function warmEmployeeHome(
     hostsCheckInCard: true,
   });
   return controller
-    .open()
+    .open({ standIn: true })
     .catch((error: unknown) => {
       log("Warming the home failed; it reads for itself", { name: "EmployeeDashboard", error });
     })
