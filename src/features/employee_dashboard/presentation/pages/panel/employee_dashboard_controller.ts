@@ -559,7 +559,7 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   private _startCardToday(employeeId: number, now: DateTime): void {
     const { attendance } = this._holders;
     if (!this._layout.hostsCheckInCard || this._cardAskedToday) return;
-    // A read already running serves the card: its first load does not wait on another then.
+    // One is already running: the card's first load sends none then, so neither does this.
     if (attendance.state.todayStatus === "loading") return;
     const { companyId, branchId } = this.ids;
     const read = attendance.fetchToday({ branchId, companyId, employeeId, silent: false });
