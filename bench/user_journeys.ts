@@ -144,18 +144,41 @@ async function chooserTo(
   const context = await newContext(browser, baseUrl);
   try {
     const page = await context.newPage();
-    const chooser = await openChooserAs(page, control, baseUrl, who, { appZone: "Asia/Dhaka" });
+    // Both clocks at NOW: a page on another day than the server would take every token the
+    // server mints as expired and refresh it before each read.
+    const chooser = await openChooserAs(page, control, baseUrl, who, {
+      appZone: "Asia/Dhaka",
+      now: NOW,
+    });
     const row = chooser
       .getByRole("list", { name: "Your companies" })
       .getByRole("button", { name: /Kavro Demo Traders/ });
     await row.waitFor({ state: "visible", timeout: TIMEOUT_MS });
     const before = (await control.requests()).length;
+    const trace = TRACE && who === arif ? await startTrace(page) : null;
     await throttle(page, CPU_RATE);
     const start = await pageNow(page);
+    const startWall = Date.now();
     await row.click();
     const end = await shownAt(page, shown);
     await throttle(page, 1);
     const tasks = await longTasks(page, { start, end });
+    if (trace) {
+      const lines = await trace(startWall);
+      const taskLines = await page.evaluate(
+        ([from, to]) =>
+          (
+            (globalThis as { __benchLongTasks?: Array<{ start: number; duration: number }> })
+              .__benchLongTasks ?? []
+          )
+            .filter((t) => t.start >= from && t.start <= to)
+            .map((t) => `  task +${Math.round(t.start - from)} ms, ${Math.round(t.duration)} ms`),
+        [start, end] as const,
+      );
+      console.log(
+        `trace, shown after ${ms(end - start)}:\n${lines.join("\n")}\n${taskLines.join("\n")}`,
+      );
+    }
     return {
       ms: end - start,
       longestTaskMs: Math.max(0, ...tasks),
@@ -164,6 +187,67 @@ async function chooserTo(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * With BENCH_TRACE set, each chooser → home run prints its timeline from the tap: every
+ * request (GraphQL operation or script chunk) with when it went out and ended, who started it
+ * (the top frames of the page's own async stack) and the long tasks, to see what the home
+ * waits on.
+ */
+const TRACE = Boolean(process.env.BENCH_TRACE);
+
+type StackTrace = {
+  callFrames?: Array<{ functionName: string; url: string; lineNumber: number }>;
+  parent?: StackTrace;
+};
+
+/** Records the page's requests; the answer gives them as lines, times from `zeroWallMs`. */
+async function startTrace(page: Page): Promise<(zeroWallMs: number) => Promise<string[]>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Debugger.enable");
+  await cdp.send("Debugger.setAsyncCallStackDepth", { maxDepth: 32 });
+  const sent = new Map<string, { wall: number; mono: number; what: string; who: string }>();
+  const done: Array<{ wall: number; took: number; what: string; who: string }> = [];
+  const frames = (stack: StackTrace | undefined): string => {
+    const names: string[] = [];
+    for (let s = stack; s && names.length < 12; s = s.parent) {
+      for (const f of s.callFrames ?? []) {
+        if (f.url.includes("/assets/") && !/graphql_client|ServerParseError|\/index-/.test(f.url))
+          names.push(`${f.functionName || "?"}@${f.url.split("/").pop()}:${f.lineNumber}`);
+      }
+    }
+    return names.slice(0, 12).join(" < ");
+  };
+  cdp.on("Network.requestWillBeSent", (e) => {
+    const url = e.request.url;
+    let what = url.split("/").pop() ?? url;
+    if (e.request.postData) {
+      try {
+        what = `op ${(JSON.parse(e.request.postData) as { operationName?: string }).operationName ?? "?"}`;
+      } catch {}
+    } else if (!/\.(js|css)$/.test(url)) return;
+    sent.set(e.requestId, {
+      wall: e.wallTime * 1000,
+      mono: e.timestamp * 1000,
+      what,
+      who: frames(e.initiator.stack as StackTrace | undefined),
+    });
+  });
+  cdp.on("Network.loadingFinished", (e) => {
+    const r = sent.get(e.requestId);
+    if (r) done.push({ wall: r.wall, took: e.timestamp * 1000 - r.mono, what: r.what, who: r.who });
+  });
+  return async (zero) => {
+    await cdp.detach().catch(() => {});
+    return done
+      .filter((r) => r.wall >= zero - 50)
+      .sort((a, b) => a.wall - b.wall)
+      .map(
+        (r) => `  +${Math.round(r.wall - zero)} ms ${r.what} (${Math.round(r.took)} ms)  ${r.who}`,
+      );
+  };
 }
 
 async function reportChooser(browser: Browser, baseUrl: string, control: ControlClient) {

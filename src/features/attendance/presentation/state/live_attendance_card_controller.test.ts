@@ -96,6 +96,51 @@ describe("first load", () => {
     expect(h.history.todayCalls).toHaveLength(1);
   });
 
+  it.each([
+    [
+      "applies the record of the read its host started, sending none",
+      record({ checkInAt: at("09:00") }),
+      { status: "checkedIn", message: "Your work timer is running" },
+    ],
+    [
+      "shows the failure of the read its host started",
+      "Network unreachable",
+      {
+        status: "error",
+        message: "Could not load today's attendance.",
+        errorText: "Network unreachable",
+      },
+    ],
+  ])("%s", async (_label, server, shown) => {
+    const asked: unknown[] = [];
+    let hostRead: Promise<void> | null = null;
+    let started!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      started = resolve;
+    });
+    const h = cardHarness({
+      hostTodayRead: (ids, day) => {
+        asked.push([ids, day]);
+        return hostRead;
+      },
+    });
+    harness = h;
+    h.history.serverRecord = server;
+    // The host's read is running (not silent) when the card starts, and ends later.
+    hostRead = gate.then(() =>
+      h.history.fetchToday({ companyId: 3, branchId: 4, employeeId: 12, silent: false }),
+    );
+    h.controller.start();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect(h.controller.state.status).not.toBe(shown.status);
+    started();
+    await vi.waitFor(() => expect(h.approved.calls).toBeGreaterThanOrEqual(1));
+    expect(asked).toEqual([[{ companyId: 3, branchId: 4, employeeId: 12 }, DAY]]);
+    // The host's one read; the card sent none of its own.
+    expect(h.history.todayCalls).toHaveLength(1);
+    expect(h.controller.state).toMatchObject(shown);
+  });
+
   it("shows the history's failure when today's record cannot be read", async () => {
     const h = await loaded((h) => {
       h.history.serverRecord = "Network unreachable";

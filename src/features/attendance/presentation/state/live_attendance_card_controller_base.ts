@@ -89,6 +89,15 @@ export interface LiveAttendanceCardDeps {
    * day ("yyyy-MM-dd"), handed over once; none when the host asked no such read.
    */
   readonly hostSummaryRead?: (employeeId: number, workingDate: string) => Promise<unknown> | null;
+  /**
+   * The host screen's opening read of today's record of the card's company, branch and
+   * employee for the app zone's day ("yyyy-MM-dd"), handed over once; the first load waits
+   * for it in place of its own read. None when the host started no such read.
+   */
+  readonly hostTodayRead?: (
+    ids: { readonly companyId: number; readonly branchId: number; readonly employeeId: number },
+    day: string,
+  ) => Promise<unknown> | null;
   readonly clock?: Clock;
   readonly locationReader?: LocationReader;
   readonly permissions?: Pick<DevicePermissions, "openAppSettings">;

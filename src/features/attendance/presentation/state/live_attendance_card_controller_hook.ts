@@ -22,6 +22,7 @@ export function useLiveAttendanceCardController(
   params: LiveAttendanceCardParams,
   approvedRequests: LiveCardApprovedRequests,
   hostSummaryRead?: LiveAttendanceCardDeps["hostSummaryRead"],
+  hostTodayRead?: LiveAttendanceCardDeps["hostTodayRead"],
 ): LiveAttendanceCardController {
   const employee = useStateHolder(EmployeeCubitKey);
   const history = useStateHolder(AttendanceHistoryCubitKey);
@@ -41,6 +42,7 @@ export function useLiveAttendanceCardController(
         location,
         approvedRequests,
         hostSummaryRead,
+        hostTodayRead,
       }),
     [userId, employeeId, companyId, branchId, employee, history, attendance, requests, location],
   );

@@ -51,7 +51,12 @@ export abstract class LiveCardServerSync extends LiveCardReminders {
       void employee.fetchAttendanceSummary({ employeeId, workingDate, forceServerRefresh: true });
     }
     void employee.fetchCheckInWindows({ employeeId, dates: windowDatesToFetch(this._appNow()) });
-    if (history.state.todayStatus !== "loading") {
+    // Today's record too, the read this step would send: the card waits for it instead.
+    const hostedToday =
+      this._deps.hostTodayRead?.(this._ids(), formatNaiveDate(this._appNow())) ?? null;
+    if (hostedToday) {
+      await hostedToday;
+    } else if (history.state.todayStatus !== "loading") {
       await history.fetchToday({ ...this._ids(), silent: false });
     }
     if (this.isClosed) return;

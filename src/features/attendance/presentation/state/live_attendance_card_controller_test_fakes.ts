@@ -299,6 +299,7 @@ export interface HarnessOptions {
   readonly params?: Partial<LiveAttendanceCardParams>;
   readonly backgroundSyncEnabled?: boolean;
   readonly hostSummaryRead?: LiveAttendanceCardDeps["hostSummaryRead"];
+  readonly hostTodayRead?: LiveAttendanceCardDeps["hostTodayRead"];
 }
 
 export function cardHarness(options: HarnessOptions = {}): CardHarness {
@@ -343,6 +344,7 @@ export function cardHarness(options: HarnessOptions = {}): CardHarness {
       location,
       approvedRequests: approved,
       hostSummaryRead: options.hostSummaryRead,
+      hostTodayRead: options.hostTodayRead,
       clock,
       locationReader: reader,
       permissions: {

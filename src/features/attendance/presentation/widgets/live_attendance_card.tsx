@@ -59,6 +59,8 @@ export interface LiveAttendanceCardProps {
   readonly approvedRequests: LiveAttendanceCardDeps["approvedRequests"];
   /** Read once, by the card's first load (see `LiveAttendanceCardDeps`). */
   readonly hostSummaryRead?: LiveAttendanceCardDeps["hostSummaryRead"];
+  /** Read once, by the card's first load (see `LiveAttendanceCardDeps`). */
+  readonly hostTodayRead?: LiveAttendanceCardDeps["hostTodayRead"];
   /** Whether the card's tab is the one shown; the server sync only runs while it is. */
   readonly visible?: boolean;
 }
@@ -72,10 +74,16 @@ export function LiveAttendanceCard({
   params,
   approvedRequests,
   hostSummaryRead,
+  hostTodayRead,
   visible = true,
 }: LiveAttendanceCardProps) {
   const texts = useAppLocalizations();
-  const controller = useLiveAttendanceCardController(params, approvedRequests, hostSummaryRead);
+  const controller = useLiveAttendanceCardController(
+    params,
+    approvedRequests,
+    hostSummaryRead,
+    hostTodayRead,
+  );
   const card = useListenable(controller);
   useEffect(() => controller.setHomeTabVisible(visible), [controller, visible]);
 

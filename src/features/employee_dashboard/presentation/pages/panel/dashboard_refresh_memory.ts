@@ -8,6 +8,16 @@ export interface DashboardCardSummaryRead {
   readonly read: Promise<unknown>;
 }
 
+/** An opening's read of today's record, kept for the check-in card's first load. */
+export interface DashboardCardTodayRead {
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly employeeId: number;
+  /** The app zone's day it was read for, "yyyy-MM-dd". */
+  readonly day: string;
+  readonly read: Promise<unknown>;
+}
+
 /** What one dashboard screen last read, for the next screen over the same ids. */
 export interface DashboardRefreshSnapshot {
   readonly at: number;
@@ -17,13 +27,16 @@ export interface DashboardRefreshSnapshot {
   readonly leaveLeftLines: readonly string[] | null;
   /** The summary read no check-in card has taken yet (see the controller's `takeCardSummary`). */
   readonly cardSummary?: DashboardCardSummaryRead | null;
+  /** Today's record read no check-in card has taken yet (see `takeCardToday`). */
+  readonly cardToday?: DashboardCardTodayRead | null;
   /** The shared holders the reads went into, for a screen that would take them as its own. */
   readonly holders?: readonly unknown[];
 }
 
 /**
- * How old a snapshot may be for its summary read to serve a check-in card: the summary's
- * own reuse period at the data source, so the card never shows an older answer than that.
+ * How old a snapshot may be for its summary and today's record reads to serve a check-in
+ * card: the summary's own reuse period at the data source, so the card never shows an older
+ * answer than that.
  */
 export const cardSummaryHandOffMs = 10_000;
 
@@ -38,6 +51,9 @@ export class DashboardRefreshMemory {
   private readonly _sweeps = new Map<number, number>();
   private readonly _snapshots = new Map<string, DashboardRefreshSnapshot>();
   private readonly _openings = new Map<string, Promise<DashboardRefreshSnapshot | null>>();
+  // Settled openings that ran for a screen not yet shown (the warm-up), until one takes them.
+  private readonly _standIns = new Map<string, DashboardRefreshSnapshot>();
+  private readonly _joined = new WeakSet<Promise<DashboardRefreshSnapshot | null>>();
 
   lastSweepAt(userId: number): number | null {
     return this._sweeps.get(userId) ?? null;
@@ -64,25 +80,44 @@ export class DashboardRefreshMemory {
   }
 
   /**
-   * The opening of a screen over the same ids that is still running, if one is; it answers
-   * what that opening read, or none when its refresh never reached its reads.
+   * The opening a screen opening now takes as its own first refresh: one still running over
+   * the same ids, or the outcome of a stand-in opening (run ahead for a screen not yet shown)
+   * that ended less than the hand-off period before `now` and no screen took yet.
    */
-  openingInFlight(key: string): Promise<DashboardRefreshSnapshot | null> | null {
-    return this._openings.get(key) ?? null;
+  joinOpening(key: string, now: number): Promise<DashboardRefreshSnapshot | null> | null {
+    const running = this._openings.get(key);
+    if (running) {
+      this._joined.add(running);
+      return running;
+    }
+    const standIn = this._standIns.get(key);
+    this._standIns.delete(key);
+    if (!standIn || now < standIn.at || now - standIn.at >= cardSummaryHandOffMs) return null;
+    return Promise.resolve(standIn);
   }
 
-  /** Notes a screen's opening until it has settled, so that a screen opened meanwhile joins it. */
-  trackOpening(key: string, opening: Promise<DashboardRefreshSnapshot | null>): void {
+  /**
+   * Notes a screen's opening until it has settled, so that a screen opened meanwhile joins it;
+   * a stand-in's outcome is kept after that for the first screen that opens (`joinOpening`).
+   */
+  trackOpening(
+    key: string,
+    opening: Promise<DashboardRefreshSnapshot | null>,
+    { standIn = false }: { readonly standIn?: boolean } = {},
+  ): void {
     this._openings.set(key, opening);
-    const settled = () => {
+    this._standIns.delete(key);
+    const settled = (outcome: DashboardRefreshSnapshot | null) => {
       if (this._openings.get(key) === opening) this._openings.delete(key);
+      if (standIn && outcome && !this._joined.has(opening)) this._standIns.set(key, outcome);
     };
-    opening.then(settled, settled);
+    opening.then(settled, () => settled(null));
   }
 
   /** A forced refresh elsewhere makes every snapshot stale. */
   forget(): void {
     this._snapshots.clear();
+    this._standIns.clear();
   }
 }
 

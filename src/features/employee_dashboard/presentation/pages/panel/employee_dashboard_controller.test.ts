@@ -354,6 +354,58 @@ describe("the day's summary for the check-in card", () => {
   });
 });
 
+describe("today's record for the check-in card", () => {
+  const card = { companyId: 7, branchId: 101, employeeId: 501 };
+
+  it.each([
+    ["a screen with the card reads it with the opening's reads and hands it over", true],
+    ["a screen without the card leaves it to whoever shows it", false],
+  ])("%s", async (_label, hostsCheckInCard) => {
+    const f = fakes({ layout: { hostsCheckInCard } });
+    await f.controller.open();
+    expect(f.attendance.fetchToday.mock.calls).toEqual(
+      hostsCheckInCard ? [[{ ...card, silent: false }]] : [],
+    );
+    expect(f.controller.takeCardToday(card, "2026-12-28") !== null).toBe(hostsCheckInCard);
+  });
+
+  it("hands the read over once, for its own company, branch, employee and day only", async () => {
+    const f = fakes({ layout: { hostsCheckInCard: true } });
+    await f.controller.open();
+    for (const other of [
+      { ...card, companyId: 8 },
+      { ...card, branchId: 102 },
+      { ...card, employeeId: 502 },
+    ]) {
+      expect(f.controller.takeCardToday(other, "2026-12-28")).toBeNull();
+    }
+    expect(f.controller.takeCardToday(card, "2026-12-27")).toBeNull();
+    expect(f.controller.takeCardToday(card, "2026-12-28")).not.toBeNull();
+    expect(f.controller.takeCardToday(card, "2026-12-28")).toBeNull();
+    expect(f.attendance.fetchToday).toHaveBeenCalledTimes(1);
+  });
+
+  it("a card that loaded before the opening's reads went out is not read for again", async () => {
+    const f = fakes({ layout: { hostsCheckInCard: true } });
+    const held = deferred<number>();
+    f.services.triggerAttendanceSweep.mockImplementationOnce(() => held.promise);
+    const opened = f.controller.open();
+    // The card's first load found nothing handed over and read for itself.
+    expect(f.controller.takeCardToday(card, "2026-12-28")).toBeNull();
+    held.resolve(1);
+    await opened;
+    expect(f.attendance.fetchToday).not.toHaveBeenCalled();
+  });
+
+  it("a later refresh hands nothing over and keeps its own silent read", async () => {
+    const f = fakes({ layout: { hostsCheckInCard: true } });
+    await f.controller.open();
+    await f.controller.refreshData({ forceServerRefresh: true });
+    expect(f.controller.takeCardToday(card, "2026-12-28")).toBeNull();
+    expect(f.attendance.fetchToday.mock.calls[1]).toEqual([{ ...card, silent: true }]);
+  });
+});
+
 describe("the attendance sweep", () => {
   it("waits ten minutes between unforced sweeps, a failed one counting too", async () => {
     const f = fakes();
@@ -687,6 +739,24 @@ describe("the home warmed ahead of its screen", () => {
     else expect(f.employeeCalls.fetchEmployeeProfile).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ["a home opened just after the warm-up ended takes its outcome, its failed read too", 1, 1],
+    ["a home opened ten seconds after it asks again for what failed", 10, 2],
+  ])("%s", async (_label, seconds, taskReads) => {
+    const f = fakes({ memory: new DashboardRefreshMemory() });
+    loadingHolders(f);
+    f.tasks.fetch.mockImplementation(async () => {
+      f.tasks.state = { status: "error", lastFetchedUserId: 50 };
+    });
+    await warmEmployeeHome(ids, f.holders, f.services as unknown as EmployeeDashboardServices);
+    f.advance({ seconds });
+    const screen = home(f);
+    await screen.open();
+    expect(f.tasks.fetch).toHaveBeenCalledTimes(taskReads);
+    expect(f.services.getShoutOuts).toHaveBeenCalledTimes(1);
+    expect(f.services.triggerAttendanceSweep).toHaveBeenCalledTimes(1);
+  });
+
   it("a home joining a screen closed during its opening reads for itself", async () => {
     const f = fakes({ memory: new DashboardRefreshMemory() });
     loadingHolders(f);
@@ -728,6 +798,24 @@ describe("the home warmed ahead of its screen", () => {
     sweep.resolve(1);
     await Promise.all([warm, opened]);
     expect(tasks.fetch).toHaveBeenCalledWith(50);
+  });
+
+  it.each([
+    ["within ten seconds, the card takes the warm-up's read of today's record", { seconds: 9 }, 1],
+    ["ten seconds on, the card reads today's record itself", { seconds: 10 }, 0],
+  ])("%s", async (_label, gap, handed) => {
+    const f = fakes({ memory: new DashboardRefreshMemory() });
+    loadingHolders(f);
+    await warmEmployeeHome(ids, f.holders, f.services as unknown as EmployeeDashboardServices);
+    f.advance(gap);
+    const screen = home(f);
+    await screen.open();
+    const card = { companyId: 7, branchId: 101, employeeId: 501 };
+    expect(f.attendance.fetchToday).toHaveBeenCalledTimes(1);
+    expect(screen.takeCardToday(card, "2026-12-28") === null ? 0 : 1).toBe(handed);
+    const again = home(f);
+    await again.open();
+    expect(again.takeCardToday(card, "2026-12-28")).toBeNull();
   });
 
   it.each([

@@ -22,6 +22,7 @@ import {
 import {
   cardSummaryHandOffMs,
   type DashboardCardSummaryRead,
+  type DashboardCardTodayRead,
   type DashboardRefreshMemory,
   type DashboardRefreshSnapshot,
 } from "./dashboard_refresh_memory";
@@ -116,7 +117,8 @@ export interface EmployeeDashboardIds {
 export interface EmployeeDashboardLayout {
   /**
    * The live check-in card sits on the screen and asks for the day's summary from the server
-   * on its first load: the opening refresh asks that server read for it (see `takeCardSummary`).
+   * on its first load: the opening refresh asks that server read for it (see `takeCardSummary`),
+   * and today's record, which the card waits for (see `takeCardToday`).
    */
   readonly hostsCheckInCard: boolean;
 }
@@ -163,6 +165,10 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   private _cardSummary: DashboardCardSummaryRead | null = null;
   // The summary read of the screen whose snapshot this one opened on, for its first refresh.
   private _snapshotCardSummary: DashboardCardSummaryRead | null = null;
+  private _cardToday: DashboardCardTodayRead | null = null;
+  private _snapshotCardToday: DashboardCardTodayRead | null = null;
+  // A card did its first load already: the opening reads today's record for none.
+  private _cardAskedToday = false;
   private _leaveLeftRun: Promise<void> | null = null;
   private _remembered: DashboardRefreshSnapshot | null = null;
   // The employee id the opening reached its reads with (0 without a record); none before.
@@ -202,17 +208,18 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   /**
    * The opening loads (none awaited by the caller), then the first sweep and initial refresh.
    * While another screen over the same ids is still opening (the home warmed during the
-   * splash), this one waits for it and takes what that opening read, failures included, as
-   * its own first refresh: it asks the server nothing itself.
+   * splash), or the warm-up's opening ended moments ago, this one waits for it and takes what
+   * that opening read, failures included, as its own first refresh: it asks the server
+   * nothing itself. `standIn` marks such a warm-up, run for a screen not shown yet.
    */
-  open(): Promise<void> {
+  open({ standIn = false }: { readonly standIn?: boolean } = {}): Promise<void> {
     void this._services.ensureHomeFeatures();
     void this._loadCurrency();
     void this._loadCountryNumeric();
     this._loadSnooze();
     void this._loadPersonalFlag();
     const memory = this._services.refreshMemory;
-    const earlier = memory?.openingInFlight(this._memoryKey) ?? null;
+    const earlier = memory?.joinOpening(this._memoryKey, this._services.now().toMillis()) ?? null;
     const own = () =>
       this._triggerAttendanceSweep()
         .then(() =>
@@ -233,7 +240,7 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
       () => this._openingOutcome(),
       () => this._openingOutcome(),
     );
-    memory?.trackOpening(this._memoryKey, outcome);
+    memory?.trackOpening(this._memoryKey, outcome, { standIn });
     return opening.finally(() => outcome);
   }
 
@@ -251,6 +258,7 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
       systemShoutOuts: this.state.systemShoutOuts,
       leaveLeftLines: this.state.leaveLeftLines,
       cardSummary: this._cardSummary,
+      cardToday: this._cardToday,
       holders: this._holderList(),
     };
   }
@@ -271,7 +279,11 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   private async _openJoined(outcome: DashboardRefreshSnapshot): Promise<void> {
     this._joined = outcome;
     if (outcome.leaveLeftLines !== null) this._leaveLeftEmployee = outcome.employeeId;
-    if (this._layout.hostsCheckInCard) this._cardSummary = outcome.cardSummary ?? null;
+    if (this._layout.hostsCheckInCard) {
+      this._cardSummary = outcome.cardSummary ?? null;
+      this._cardToday = outcome.cardToday ?? null;
+      this._dropCardReadsFromMemory();
+    }
     this._set({
       peerShoutOuts: outcome.peerShoutOuts,
       systemShoutOuts: outcome.systemShoutOuts,
@@ -284,6 +296,14 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
       record ? this._checkAutoCheckIn(record.id, this.ids.userId) : null,
       this._startHolidayVisual(this._services.now()),
     ]);
+  }
+
+  /** This screen's card takes the joined opening's card reads: no later screen finds them. */
+  private _dropCardReadsFromMemory(): void {
+    const memory = this._services.refreshMemory;
+    const snapshot = memory?.freshSnapshot(this._memoryKey, this._services.now().toMillis());
+    if (!memory || !snapshot || (!snapshot.cardSummary && !snapshot.cardToday)) return;
+    memory.replace(this._memoryKey, snapshot, { ...snapshot, cardSummary: null, cardToday: null });
   }
 
   /**
@@ -315,12 +335,22 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     if (!snapshot) return false;
     this._reusingSnapshot = true;
     if (snapshot.leaveLeftLines !== null) this._leaveLeftEmployee = snapshot.employeeId;
-    const handOff = snapshot.cardSummary ?? null;
+    const summary = snapshot.cardSummary ?? null;
+    const today = snapshot.cardToday ?? null;
     const now = this._services.now().toMillis();
-    if (handOff && this._layout.hostsCheckInCard && now - snapshot.at < cardSummaryHandOffMs) {
-      // One card takes it: the snapshot keeps it no longer.
-      this._snapshotCardSummary = handOff;
-      memory.replace(this._memoryKey, snapshot, { ...snapshot, cardSummary: null });
+    if (
+      (summary || today) &&
+      this._layout.hostsCheckInCard &&
+      now - snapshot.at < cardSummaryHandOffMs
+    ) {
+      // One card takes them: the snapshot keeps them no longer.
+      this._snapshotCardSummary = summary;
+      this._snapshotCardToday = today;
+      memory.replace(this._memoryKey, snapshot, {
+        ...snapshot,
+        cardSummary: null,
+        cardToday: null,
+      });
     }
     this._set({
       peerShoutOuts: snapshot.peerShoutOuts,
@@ -338,6 +368,7 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
       systemShoutOuts: this.state.systemShoutOuts,
       leaveLeftLines: this.state.leaveLeftLines,
       cardSummary: this._cardSummary,
+      cardToday: this._cardToday,
     });
   }
 
@@ -380,7 +411,9 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     this._reusingSnapshot = false;
     // Only the opening's read is handed over; any later refresh is the card's own business.
     this._cardSummary = reusing ? this._snapshotCardSummary : null;
+    this._cardToday = reusing ? this._snapshotCardToday : null;
     this._snapshotCardSummary = null;
+    this._snapshotCardToday = null;
     if (forceServerRefresh) this._services.refreshMemory?.forget();
     try {
       await this._runStages(now, forceServerRefresh, isInitialLoad, reusing);
@@ -456,6 +489,8 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
       initial
         ? attendance.load(monthFilter)
         : null,
+      // After the month's records: the order the two record reads had when the card sent its own.
+      initial ? this._startCardToday(employeeId, now) : null,
       forced
         ? employees.fetchCheckInWindows({ dates, employeeId, force: true, silent: true })
         : !_hasCheckInWindowsForDates(employees.state.checkInWindows, dates)
@@ -513,6 +548,49 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     });
     if (forCard) this._cardSummary = { employeeId, workingDate: formatNaiveDate(now), read };
     return read;
+  }
+
+  /**
+   * Opening a screen that hosts the check-in card, today's record goes out with the reads
+   * beside it instead of after the card is drawn: the card's first load waits for this read
+   * (not silent, as its own would be) in place of sending one. Not awaited here: the card
+   * shows its outcome, failures included, and nothing of the home waits for it.
+   */
+  private _startCardToday(employeeId: number, now: DateTime): void {
+    const { attendance } = this._holders;
+    if (!this._layout.hostsCheckInCard || this._cardAskedToday) return;
+    // One is already running: the card's first load sends none then, so neither does this.
+    if (attendance.state.todayStatus === "loading") return;
+    const { companyId, branchId } = this.ids;
+    const read = attendance.fetchToday({ branchId, companyId, employeeId, silent: false });
+    this._cardToday = { companyId, branchId, employeeId, day: formatNaiveDate(now), read };
+  }
+
+  /**
+   * The opening refresh's read of today's record for the check-in card of those ids on `day`
+   * ("yyyy-MM-dd", the app zone's), once; none for another card, day or a later refresh.
+   */
+  takeCardToday(
+    ids: { readonly companyId: number; readonly branchId: number; readonly employeeId: number },
+    day: string,
+  ): Promise<unknown> | null {
+    const held = this._cardToday;
+    if (!held || this.isClosed) {
+      this._cardAskedToday = true;
+      return null;
+    }
+    if (
+      held.companyId !== ids.companyId ||
+      held.branchId !== ids.branchId ||
+      held.employeeId !== ids.employeeId ||
+      held.day !== day
+    )
+      return null;
+    this._cardToday = null;
+    this._cardAskedToday = true;
+    const remembered = this._remembered;
+    if (remembered?.cardToday === held) this._replaceRemembered(remembered, { cardToday: null });
+    return held.read;
   }
 
   /**
@@ -754,7 +832,7 @@ export function warmEmployeeHome(
     hostsCheckInCard: true,
   });
   return controller
-    .open()
+    .open({ standIn: true })
     .catch((error: unknown) => {
       log("Warming the home failed; it reads for itself", { name: "EmployeeDashboard", error });
     })

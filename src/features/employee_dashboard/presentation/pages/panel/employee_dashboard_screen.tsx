@@ -175,6 +175,10 @@ export function EmployeeDashboardScreen({
       controller?.takeCardSummary(employeeId, workingDate) ?? null,
     [controller],
   );
+  const hostTodayRead = useCallback<NonNullable<LiveAttendanceCardDeps["hostTodayRead"]>>(
+    (ids, day) => controller?.takeCardToday(ids, day) ?? null,
+    [controller],
+  );
   const local = useListenable<EmployeeDashboardLocalState | null>(controller ?? _idle);
 
   // Back in the foreground: only the home tab (or a screen outside a shell) refreshes.
@@ -393,6 +397,7 @@ export function EmployeeDashboardScreen({
               }}
               approvedRequests={services.approvedRequests}
               hostSummaryRead={hostSummaryRead}
+              hostTodayRead={hostTodayRead}
               visible={selectedTab === null || selectedTab.selectedIndex === 0}
             />
           ) : null
