@@ -70,3 +70,12 @@ export function authFailureOutcomeOf(target: unknown): AuthFailureOutcome | null
   if (typeof target !== "object" || target === null) return null;
   return _authOutcomes.get(target) ?? null;
 }
+
+/** Whether the request went unanswered within the client's time-out (its outcome unknown). */
+export function isTimeoutFailure(error: unknown): boolean {
+  for (let cause = error, depth = 0; cause && depth < 4; depth++) {
+    if (cause instanceof GraphQLTimeoutError) return true;
+    cause = (cause as { cause?: unknown }).cause;
+  }
+  return false;
+}

@@ -1,9 +1,8 @@
 import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { describe, expect, it } from "vitest";
-import { GraphQLTimeoutError } from "./link_failures";
+import { GraphQLTimeoutError, isTimeoutFailure } from "./link_failures";
 import {
   isServerInternalError,
-  isTimeoutFailure,
   operationErrorReference,
   operationErrorText,
 } from "./operation_error_text";

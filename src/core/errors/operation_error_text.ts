@@ -5,7 +5,6 @@ import {
   graphQLErrorsOf,
 } from "../api/graphql_errors";
 import { textOf } from "../api/json_readers";
-import { GraphQLTimeoutError } from "./link_failures";
 import { _looksTechnical, resolveUserFacingErrorMessage } from "./user_facing_error_message";
 
 /** How a screen that reads a failure itself words it. */
@@ -75,13 +74,4 @@ export function operationErrorText(error: unknown, rules: OperationErrorRules): 
   }
   if (entries.length > 0) return rules.fallbackText;
   return resolveUserFacingErrorMessage(error, { fallbackMessage: rules.fallbackText });
-}
-
-/** Whether the request went unanswered within the client's time-out (its outcome unknown). */
-export function isTimeoutFailure(error: unknown): boolean {
-  for (let cause = error, depth = 0; cause && depth < 4; depth++) {
-    if (cause instanceof GraphQLTimeoutError) return true;
-    cause = (cause as { cause?: unknown }).cause;
-  }
-  return false;
 }

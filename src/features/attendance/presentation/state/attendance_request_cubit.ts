@@ -4,7 +4,7 @@ import {
   WriteOutcomeUnknownFailure,
   writeOutcomeUnknownText,
 } from "../../../../core/errors/graphql_failure";
-import { GraphQLTimeoutError } from "../../../../core/errors/link_failures";
+import { isTimeoutFailure } from "../../../../core/errors/link_failures";
 import { formatNaiveDate } from "../../../../core/format/naive_date";
 import { type DateTimeInput, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { SafeCubit } from "../../../../core/utils/cubit";
@@ -45,15 +45,10 @@ function _workingDay(value: DateTimeInput): string {
   return formatNaiveDate(value instanceof Date ? TimezonePrefs.convert(value) : value);
 }
 
-function _isTimeout(error: unknown): boolean {
-  if (error instanceof GraphQLTimeoutError) return true;
-  return error instanceof GraphQLFailure && error.cause instanceof GraphQLTimeoutError;
-}
-
 function _failureMessage(error: unknown): string {
   // A request that got no answer may have been filed: "try again" would file it twice.
   if (error instanceof WriteOutcomeUnknownFailure) return writeOutcomeUnknownText;
-  if (_isTimeout(error)) return "Request timed out. Please try again.";
+  if (isTimeoutFailure(error)) return "Request timed out. Please try again.";
   if (error instanceof GraphQLFailure || error instanceof AppFailure || error instanceof Error) {
     return thrownText(error);
   }

@@ -1,5 +1,5 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
-import { isTimeoutFailure } from "../../../../core/errors/operation_error_text";
+import { isTimeoutFailure } from "../../../../core/errors/link_failures";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";

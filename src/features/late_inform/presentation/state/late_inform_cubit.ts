@@ -1,5 +1,5 @@
 import type { DateTime } from "luxon";
-import { isTimeoutFailure } from "../../../../core/errors/operation_error_text";
+import { isTimeoutFailure } from "../../../../core/errors/link_failures";
 import type { AttachmentPart } from "../../../../core/utils/attachment_file";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
