@@ -111,6 +111,7 @@ test("an owner records an expense and an income, edits one, filters and deletes 
   await form.getByLabel("Amount").fill("1,500");
   await form.getByRole("button", { name: "Create Entry" }).click();
   await form.getByRole("alert").getByText("Amount must be a plain number, like 1500.50.").waitFor();
+  await banner(page, "Amount must be a plain number, like 1500.50.").waitFor();
   assert.equal(await form.getByLabel("Purpose").inputValue(), "Printer paper");
   await expectNoSeriousA11yViolations(page, "the entry form with its warning");
   // Bengali digits are read as the amount.

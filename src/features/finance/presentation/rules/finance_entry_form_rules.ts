@@ -164,7 +164,9 @@ export function entryFormProblem(values: EntryFormValues): string | null {
   const currency = values.currency.trim();
   const amountText = values.amount.trim();
   const amount = readPlainDecimal(amountText);
-  if (amount === null && amountText !== "") {
+  // A negative amount is a plain number too, only not above 0.
+  const negative = readPlainDecimal(amountText.replace(/^[-\u2212]\s*/, ""));
+  if (amount === null && amountText !== "" && negative === null) {
     return "Amount must be a plain number, like 1500.50.";
   }
   if (amount === null || amount.lte(0)) return "Amount must be greater than 0.";
