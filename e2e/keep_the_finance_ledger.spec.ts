@@ -124,12 +124,27 @@ test("an owner records an expense and an income, edits one, filters and deletes 
   assert.match(await first.innerText(), /Payroll/, "a new expense takes the Payroll category");
   await snapshotShows(page, "150000.50");
 
+  // The income is saved but its answer is lost: the sheet stays open with the failure, and
+  // the retry, carrying the same key, gives back that entry instead of a second one.
+  await control.addFault({
+    operationName: "CreateFinanceEntry",
+    applyFirst: true,
+    graphqlError: { code: "INTERNAL_SERVER_ERROR", message: "Gateway lost the answer" },
+    count: 1,
+  });
   await ledger.getByRole("button", { name: "Add income" }).click();
   await form.getByLabel("Purpose").fill("Consulting");
   await form.getByLabel("Amount").fill("2000");
   await form.getByRole("button", { name: "Create Entry" }).click();
+  await form
+    .getByRole("alert")
+    .getByText(/Gateway lost the answer/)
+    .waitFor();
+  assert.equal(await form.getByLabel("Amount").inputValue(), "2000");
+  await form.getByRole("button", { name: "Create Entry" }).click();
   await form.waitFor({ state: "detached" });
   await rows.getByText("Consulting").waitFor();
+  assert.equal(await rows.getByText("Consulting").count(), 1, "one entry for two attempts");
 
   // Edit through the row.
   await rows.getByRole("button", { name: /Consulting/ }).click();
