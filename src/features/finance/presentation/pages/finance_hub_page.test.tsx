@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { StateHolderProvider } from "../../../../core/config/app_providers";
 import { SheetHeightLimit } from "../../../../core/widgets/sheets/sheet_height_limit";
 import { _buildFadePage } from "../../../../navigation/fade_page";
-import { KavroRouter } from "../../../../navigation/router";
+import { KavroRouter, type RouteState } from "../../../../navigation/router";
 import { RouterView } from "../../../../navigation/router_view";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
@@ -44,7 +44,7 @@ function renderHub(answers: (() => Promise<FinanceDashboardSummaryModel>)[]) {
     {} as never,
     {} as never,
   );
-  const page = (node: ReactNode) => (state: never) => _buildFadePage(state, node);
+  const page = (node: ReactNode) => (state: RouteState) => _buildFadePage(state, node);
   const router = new KavroRouter({
     initialLocation: "/finance",
     errorPageBuilder: (state) => _buildFadePage(state, <p>No page</p>),
