@@ -1,19 +1,14 @@
 import "@testing-library/jest-dom/vitest";
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { StateHolderProvider } from "../../../../core/config/app_providers";
-import { SheetHeightLimit } from "../../../../core/widgets/sheets/sheet_height_limit";
-import { _buildFadePage } from "../../../../navigation/fade_page";
-import { KavroRouter, type RouteState } from "../../../../navigation/router";
-import { RouterView } from "../../../../navigation/router_view";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { FinanceDashboardSummaryModel } from "../../domain/entities/finance_insights_models";
 import type { GetFinanceDashboardSummary } from "../../domain/usecases/finance_ledger_use_cases";
 import { FinanceHubRouteArgs } from "../../finance_route_args";
 import { FinanceInsightsCubit } from "../state/finance_insights_cubit";
+import { renderFinanceScreen } from "../testing/finance_page_fixtures";
 import { FinanceHubPage } from "./finance_hub_page";
 
 beforeEach(() => {
@@ -44,29 +39,9 @@ function renderHub(answers: (() => Promise<FinanceDashboardSummaryModel>)[]) {
     {} as never,
     {} as never,
   );
-  const page = (node: ReactNode) => (state: RouteState) => _buildFadePage(state, node);
-  const router = new KavroRouter({
-    initialLocation: "/finance",
-    errorPageBuilder: (state) => _buildFadePage(state, <p>No page</p>),
-    routes: [
-      {
-        path: "/finance",
-        name: "financeHub",
-        pageBuilder: page(<FinanceHubPage userId={11} companyId={7} branchId={0} currency="BDT" />),
-      },
-      ...["financeCategories", "financePayroll", "financeAdmin", "financeInsights"].map((name) => ({
-        path: `/${name}`,
-        name,
-        pageBuilder: page(<p data-testid={`route-${name}`}>{name}</p>),
-      })),
-    ],
-  });
-  render(
-    <StateHolderProvider holderKey="FinanceInsightsCubit" create={() => cubit} owned={false}>
-      <SheetHeightLimit>
-        <RouterView router={router} />
-      </SheetHeightLimit>
-    </StateHolderProvider>,
+  const { router } = renderFinanceScreen(
+    <FinanceHubPage userId={11} companyId={7} branchId={0} currency="BDT" />,
+    { FinanceInsightsCubit: cubit },
   );
   return { asked, router };
 }
