@@ -197,7 +197,7 @@ export function FinanceLedgerPage(props: FinanceLedgerPageProps) {
           options={currencyOptions(props.currency, RegionalPrefs.currencyCode)}
         />
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, semanticsLabel: "Ledger filters" },
     );
     if (!chosen || !isShown()) return;
     const next = { currency: chosen.currency.trim().toUpperCase(), type: chosen.type };

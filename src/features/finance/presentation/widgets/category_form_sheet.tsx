@@ -41,7 +41,7 @@ export async function openCategoryForm(
 ): Promise<boolean> {
   const saved = await showKavroBottomSheet<boolean>(
     (sheet) => <CategoryFormSheet existing={existing} save={save} sheet={sheet} />,
-    { isScrollControlled: true },
+    { isScrollControlled: true, semanticsLabel: existing ? "Edit Category" : "New Category" },
   );
   return saved === true;
 }

@@ -52,7 +52,10 @@ export interface EntryFormOptions {
 export async function openEntryForm(options: EntryFormOptions): Promise<boolean> {
   const saved = await showKavroBottomSheet<boolean>(
     (sheet) => <EntryFormSheet options={options} sheet={sheet} />,
-    { isScrollControlled: true },
+    {
+      isScrollControlled: true,
+      semanticsLabel: options.existing ? "Edit Finance Entry" : "New Finance Entry",
+    },
   );
   return saved === true;
 }
