@@ -40,6 +40,7 @@ const rent = FinanceEntryModel.fromJson({
 });
 
 interface Fakes {
+  categories?: () => Promise<FinanceCategoryModel[]>;
   list?: () => Promise<FinanceEntryModel[]>;
   create?: (data: Record<string, unknown>) => Promise<FinanceEntryModel>;
   remove?: () => Promise<boolean>;
@@ -65,7 +66,7 @@ function openLedger(section: number, fakes: Fakes = {}) {
     { call: fakes.remove ?? (async () => true) } as never,
   );
   const categories = new FinanceCategoryCubit(
-    { call: async () => [] } as never,
+    { call: fakes.categories ?? (async () => []) } as never,
     {
       call:
         fakes.createCategory ??
@@ -171,6 +172,25 @@ describe("FinanceLedgerPage, entries", () => {
 });
 
 describe("FinanceLedgerPage, categories", () => {
+  it("adds a category from the entry form and offers it there", async () => {
+    const utilities = FinanceCategoryModel.fromJson({ id: 8, companyId: 7, title: "Utilities" });
+    const lists = [[], [utilities], [utilities]];
+    openLedger(0, {
+      categories: async () => lists.shift() ?? [],
+      createCategory: async () => utilities,
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "Add expense" }));
+    const entry = await screen.findByRole("dialog", { name: "New Finance Entry" });
+    await userEvent.click(within(entry).getByRole("button", { name: "Add new category" }));
+    const form = await screen.findByRole("dialog", { name: "New Category" });
+    await userEvent.type(within(form).getByLabelText("Title"), "Utilities");
+    await userEvent.click(within(form).getByRole("button", { name: "Create Category" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "New Category" })).toBeNull());
+    await userEvent.click(within(entry).getByRole("button", { name: /^Category/ }));
+    const choices = await screen.findByRole("list", { name: "Category" });
+    expect(within(choices).getByRole("button", { name: "Utilities" })).toBeInTheDocument();
+  });
+
   it("tells a failed category save and keeps the form open", async () => {
     openLedger(1, {
       createCategory: () => Promise.reject(new Error("Title is required.")),
