@@ -16,6 +16,7 @@ import { registerEmployeeDashboard } from "./employee_dashboard";
 import { registerFeatureConfig } from "./feature_config";
 import { registerFieldForce } from "./field_force";
 import { registerFileUpload } from "./file_upload";
+import { registerFinance } from "./finance";
 import { registerHoliday } from "./holiday";
 import { registerLateInform } from "./late_inform";
 import { registerLeaderboard } from "./leaderboard";
@@ -61,6 +62,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerLateInform(registry);
   registerLeaderboard(registry);
   registerDemo(registry);
+  registerFinance(registry);
 }
 
 /** The development back end's whole schema, for checks and benchmarks outside a server. */

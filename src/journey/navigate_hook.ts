@@ -5,6 +5,7 @@ import {
   CompanyProfileRouteArgs,
 } from "../features/company";
 import { DocumentsRouteArgs } from "../features/documents";
+import { FinanceHubRouteArgs } from "../features/finance";
 import { NoticeListRouteArgs } from "../features/notice";
 import { appNavigatorKey } from "../navigation/navigator_key";
 import { KavroRouter } from "../navigation/router";
@@ -17,6 +18,13 @@ function _id(members: Readonly<Record<string, unknown>>, name: string): number {
   if (!Number.isSafeInteger(value)) throw new Error(`Route argument "${name}" must be an integer.`);
   return value as number;
 }
+
+const _financeScope: _ArgsBuilder = (members) =>
+  new FinanceHubRouteArgs(
+    _id(members, "userId"),
+    _id(members, "companyId"),
+    _id(members, "branchId"),
+  );
 
 const _controlCenter: _ArgsBuilder = (members) =>
   new CompanyControlCenterRouteArgs(
@@ -55,6 +63,9 @@ const _routeArgs: Readonly<Record<string, _ArgsBuilder>> = {
       _id(members, "companyId"),
       _id(members, "branchId"),
     ),
+  financeHub: _financeScope,
+  // No screen opens the entries section: journeys push it.
+  financeEntries: _financeScope,
   noticeList: (members) =>
     new NoticeListRouteArgs(
       _id(members, "userId"),

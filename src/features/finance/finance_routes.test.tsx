@@ -48,12 +48,19 @@ describe("finance routes' screen arguments", () => {
     expect(shownPlaceholder()).toEqual({ routeName: name, args });
   });
 
+  it.each(["financeHub", "financeEntries", "financeCategories", "financeInsights"])(
+    "%s shows its own screen, not a placeholder",
+    (name) => {
+      const { router } = renderAppRouter();
+      navigate(() => router.pushNamed(name, { extra: new FinanceHubRouteArgs(1, 7, 3, "EUR") }));
+      expect(router.currentRoute?.name).toBe(name);
+      expect(shownPlaceholder()).toBeNull();
+    },
+  );
+
   it.each([
-    ["financeEntries", "0", "Finance entries", "false"],
-    ["financeCategories", "1", "Finance categories", "false"],
     ["financePayroll", "2", "Finance payroll", "false"],
     ["financeAdmin", "3", "Finance admin", "false"],
-    ["financeInsights", "4", "Finance insights", "true"],
   ])("%s opens the ledger on section %s", (name, section, title, summary) => {
     const { router } = renderAppRouter();
     navigate(() => router.pushNamed(name, { extra: new FinanceHubRouteArgs(1, 7, 3, "EUR") }));

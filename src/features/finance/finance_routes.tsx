@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { PendingRouteScreen } from "../../navigation/pending_route_screens";
-import { pendingArgsRoute, withStateHolders } from "../../navigation/route_builders";
+import { argsRoute, pendingArgsRoute, withStateHolders } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 import {
   FinanceHubRouteArgs,
@@ -8,6 +8,7 @@ import {
   PettyCashRouteArgs,
   SalaryAdvanceRouteArgs,
 } from "./finance_route_args";
+import { FinanceHubScreen, FinanceLedgerScreen } from "./finance_screens";
 
 export * from "./finance_route_args";
 
@@ -28,10 +29,8 @@ export function _financeLedgerProviders(child: ReactNode): ReactNode {
   return withStateHolders(_financeLedgerHolders, child);
 }
 
-type _FinanceLedgerRoute = Extract<
-  PendingRouteScreen,
-  "financeEntries" | "financeCategories" | "financePayroll" | "financeAdmin" | "financeInsights"
->;
+type _FinanceLedgerRoute =
+  "financeEntries" | "financeCategories" | "financePayroll" | "financeAdmin" | "financeInsights";
 
 export const financeLedgerSections: Readonly<
   Record<_FinanceLedgerRoute, { section: number; title: string; summary: boolean }>
@@ -43,19 +42,20 @@ export const financeLedgerSections: Readonly<
   financeInsights: { section: 4, title: "Finance insights", summary: true },
 });
 
-/** What the one ledger screen is given for one of its sections. */
-const _ledgerArgs = (name: _FinanceLedgerRoute) => (args: FinanceHubRouteArgs) => {
-  const { section, title, summary } = financeLedgerSections[name];
-  return {
-    ..._ids(args),
-    firstFlag: false,
-    section,
-    summary,
-    title,
-    currency: "USD",
-    lastFlag: false,
+/** What the one ledger screen is given for one of its sections, while it is still to come. */
+const _ledgerArgs =
+  (name: Extract<_FinanceLedgerRoute, PendingRouteScreen>) => (args: FinanceHubRouteArgs) => {
+    const { section, title, summary } = financeLedgerSections[name];
+    return {
+      ..._ids(args),
+      firstFlag: false,
+      section,
+      summary,
+      title,
+      currency: "USD",
+      lastFlag: false,
+    };
   };
-};
 
 /** Petty cash, loans, salary advances, and the finance hub with its ledger sections. */
 export function financeRoutes(): RouteDefinition[] {
@@ -97,27 +97,15 @@ export function financeRoutes(): RouteDefinition[] {
         secondFlag: true,
       }),
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "financeHub",
       path: "/finance",
       args: FinanceHubRouteArgs,
       stateHolders: ["FinanceInsightsCubit"],
-      screenArgs: (args) => ({ ..._ids(args), currency: "USD", flag: true }),
+      screen: (args) => <FinanceHubScreen {..._ids(args)} />,
     }),
-    pendingArgsRoute({
-      name: "financeEntries",
-      path: "/finance/entries",
-      args: FinanceHubRouteArgs,
-      stateHolders: _financeLedgerHolders,
-      screenArgs: _ledgerArgs("financeEntries"),
-    }),
-    pendingArgsRoute({
-      name: "financeCategories",
-      path: "/finance/categories",
-      args: FinanceHubRouteArgs,
-      stateHolders: _financeLedgerHolders,
-      screenArgs: _ledgerArgs("financeCategories"),
-    }),
+    _ledgerRoute("financeEntries", "/finance/entries"),
+    _ledgerRoute("financeCategories", "/finance/categories"),
     pendingArgsRoute({
       name: "financePayroll",
       path: "/finance/payroll",
@@ -132,12 +120,23 @@ export function financeRoutes(): RouteDefinition[] {
       stateHolders: _financeLedgerHolders,
       screenArgs: _ledgerArgs("financeAdmin"),
     }),
-    pendingArgsRoute({
-      name: "financeInsights",
-      path: "/finance/insights",
-      args: FinanceHubRouteArgs,
-      stateHolders: _financeLedgerHolders,
-      screenArgs: _ledgerArgs("financeInsights"),
-    }),
+    _ledgerRoute("financeInsights", "/finance/insights"),
   ];
+}
+
+/** A built section of the ledger screen; the route's currency is not read (the scope's base currency is). */
+function _ledgerRoute(
+  name: "financeEntries" | "financeCategories" | "financeInsights",
+  path: string,
+): RouteDefinition {
+  const { section, title, summary } = financeLedgerSections[name];
+  return argsRoute({
+    name,
+    path,
+    args: FinanceHubRouteArgs,
+    stateHolders: _financeLedgerHolders,
+    screen: (args) => (
+      <FinanceLedgerScreen {..._ids(args)} section={section} showSummary={summary} title={title} />
+    ),
+  });
 }

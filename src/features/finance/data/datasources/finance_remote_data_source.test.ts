@@ -9,11 +9,39 @@ import {
 import { FinanceRemoteDataSourceImpl } from "./finance_remote_data_source";
 
 let server: AnsweringClient;
+let source: FinanceRemoteDataSourceImpl;
 
 beforeEach(async () => {
   await installTestPlatform();
   server = answeringClient();
+  source = new FinanceRemoteDataSourceImpl(server.client);
 });
+
+const entry = (id: unknown, extra: Record<string, unknown> = {}) => ({
+  id,
+  companyId: 7,
+  entryType: "expense",
+  title: `Entry ${id}`,
+  amount: 10,
+  ...extra,
+});
+
+const page = (nodes: unknown[], endCursor: string | null = null) => ({
+  data: {
+    kavroFinanceEntries: {
+      pageInfo: {
+        hasNextPage: endCursor !== null,
+        hasPreviousPage: false,
+        startCursor: null,
+        endCursor,
+      },
+      total: nodes.length,
+      edges: nodes.map((node, i) => ({ cursor: String(i), node })),
+    },
+  },
+});
+
+const failureOf = (promise: Promise<unknown>) => promise.catch((e: unknown) => e as GraphQLFailure);
 
 describe("FinanceRemoteDataSourceImpl.getFinanceSettings", () => {
   it.each([
@@ -23,10 +51,7 @@ describe("FinanceRemoteDataSourceImpl.getFinanceSettings", () => {
     server.answer("GetFinanceSettings", {
       data: { kavroFinanceSettings: { companyId: 7, branchId: null, baseCurrency: "BDT" } },
     });
-    const settings = await new FinanceRemoteDataSourceImpl(server.client).getFinanceSettings(
-      7,
-      branch,
-    );
+    const settings = await source.getFinanceSettings(7, branch);
     expect(settings?.baseCurrency).toBe("BDT");
     expect(server.sent[0].variables).toEqual(sent);
   });
@@ -36,10 +61,143 @@ describe("FinanceRemoteDataSourceImpl.getFinanceSettings", () => {
     ["a root that is a list", { data: { kavroFinanceSettings: [] } }, "Invalid response."],
   ])("fails for %s", async (_case, answer, title) => {
     server.answer("GetFinanceSettings", answer);
-    const error = await new FinanceRemoteDataSourceImpl(server.client)
-      .getFinanceSettings(7, 101)
-      .catch((e: unknown) => e);
+    const error = await failureOf(source.getFinanceSettings(7, 101));
     expect(error).toBeInstanceOf(GraphQLFailure);
     expect((error as GraphQLFailure).errorTitle).toBe(title);
+  });
+});
+
+describe("ledger entry list", () => {
+  it.each([
+    [
+      "no filters: company, branch 0 and the page size only",
+      { companyId: 7, branchId: 0, currency: null, entryType: null, first: 100 },
+      { companyId: 7, branchId: 0, first: 100 },
+    ],
+    [
+      "a currency and a type",
+      { companyId: 7, branchId: 101, currency: "BDT", entryType: "expense", first: 100 },
+      { companyId: 7, branchId: 101, currency: "BDT", entryType: "expense", first: 100 },
+    ],
+  ])("sends %s, never an explicit null", async (_case, filters, sent) => {
+    server.answer("GetFinanceEntries", page([entry(1)]));
+    await source.listEntries(filters);
+    expect(server.sent[0].variables).toEqual(sent);
+  });
+
+  it("reads on after the end cursor, so nothing past the first page is left out", async () => {
+    server.answer("GetFinanceEntries", page([entry(1), entry(2)], "c2"), page([entry(3)]));
+    const rows = await source.listEntries({ companyId: 7, branchId: 0, first: 2 });
+    expect(rows.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(server.sent[1].variables).toEqual({ companyId: 7, branchId: 0, first: 2, after: "c2" });
+  });
+
+  it.each([
+    ["a node without an id", entry(undefined)],
+    ["a category id given as text", entry(2, { categoryId: "4" })],
+  ])("fails the whole list for %s", async (_case, bad) => {
+    server.answer("GetFinanceEntries", page([entry(1), bad]));
+    await expect(source.listEntries({ companyId: 7, branchId: 0 })).rejects.toThrow(TypeError);
+  });
+
+  it("reads a null root as no entries", async () => {
+    server.answer("GetFinanceEntries", { data: { kavroFinanceEntries: null } });
+    expect(await source.listEntries({ companyId: 7, branchId: 0 })).toEqual([]);
+  });
+});
+
+describe("ledger writes", () => {
+  it.each([
+    [
+      "a null root",
+      { data: { selfKavroFinanceEntryCreate: null } },
+      "Invalid finance entry payload",
+    ],
+    ["a server error", graphQLError("Locked period", "BAD_USER_INPUT"), "Finance update failed."],
+  ])("a create answered with %s fails", async (_case, answer, title) => {
+    server.answer("CreateFinanceEntry", answer);
+    const error = await failureOf(source.createEntry({ companyId: 7 }, 11));
+    expect((error as GraphQLFailure).errorTitle).toBe(title);
+  });
+
+  it("sends the user, the id and the map as built", async () => {
+    server.answer("UpdateFinanceEntry", { data: { selfKavroFinanceEntryUpdate: entry(9) } });
+    const saved = await source.updateEntry({ companyId: 7, title: "Rent" }, 9, 11);
+    expect(saved.id).toBe(9);
+    expect(server.sent[0].variables).toEqual({
+      userId: 11,
+      id: 9,
+      data: { companyId: 7, title: "Rent" },
+    });
+  });
+
+  it.each([
+    ["true", true, true],
+    ["false", false, false],
+    ["null, as not deleted", null, false],
+  ])("reads a delete answered %s", async (_case, root, deleted) => {
+    server.answer("DeleteFinanceEntry", { data: { selfKavroFinanceEntryDelete: root } });
+    expect(await source.deleteEntry(3, 11)).toBe(deleted);
+  });
+
+  it("fails a delete answered with something other than a truth value", async () => {
+    server.answer("DeleteFinanceEntry", { data: { selfKavroFinanceEntryDelete: "yes" } });
+    const error = await failureOf(source.deleteEntry(3, 11));
+    expect(error).toBeInstanceOf(GraphQLFailure);
+  });
+
+  it("fails a category save whose answer is no object", async () => {
+    server.answer("CreateFinanceCategory", { data: { selfKavroFinanceCategoryCreate: null } });
+    const error = await failureOf(source.createCategory({ companyId: 7 }, 11));
+    expect((error as GraphQLFailure).errorTitle).toBe("Invalid finance category payload");
+  });
+});
+
+describe("insights reads", () => {
+  it("sends the summary's scope with the currency, without a type or period when none", async () => {
+    server.answer("GetFinanceDashboardSummary", {
+      data: {
+        kavroFinanceDashboardSummary: { incomeTotal: 0.1, expenseTotal: 0.2, netTotal: -0.1 },
+      },
+    });
+    const summary = await source.getDashboardSummary({
+      userId: 11,
+      companyId: 7,
+      branchId: 0,
+      currency: "BDT",
+      entryType: null,
+    });
+    expect(server.sent[0].variables).toEqual({
+      userId: 11,
+      companyId: 7,
+      branchId: 0,
+      currency: "BDT",
+    });
+    expect(summary.incomeTotal.plus(summary.expenseTotal).toString()).toBe("0.3");
+  });
+
+  it("fails a summary without its object as an invalid response", async () => {
+    server.answer("GetFinanceDashboardSummary", { data: { kavroFinanceDashboardSummary: null } });
+    const error = await failureOf(
+      source.getDashboardSummary({ userId: 11, companyId: 7, branchId: 0 }),
+    );
+    expect((error as GraphQLFailure).errorTitle).toBe("Invalid response.");
+  });
+
+  it("asks for a drilldown with its window and 200 points, and fails on a node of the wrong kind", async () => {
+    server.answer("GetFinanceDrilldown", {
+      data: {
+        kavroFinanceDrilldownPoints: {
+          edges: [
+            { node: { label: "Sales", weekStart: "2026-12-21", amount: 5, dimensionId: "x" } },
+          ],
+        },
+      },
+    });
+    const query = { companyId: 7, branchId: 0, from: "2026-09-29", to: "2027-03-28" };
+    await expect(source.listDrilldown({ ...query, dimensionType: "CATEGORY" })).rejects.toThrow(
+      TypeError,
+    );
+    expect(server.sent[0].variables).toEqual({ ...query, dimensionType: "CATEGORY", first: 200 });
   });
 });

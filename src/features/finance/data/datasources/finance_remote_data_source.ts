@@ -1,8 +1,28 @@
 import { type ApolloClient, gql } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
-import { queryObject } from "../../../../core/api/graphql_calls";
+import { pageInfoSelection } from "../../../../core/api/connection_selection";
+import {
+  mutateObject,
+  mutateValue,
+  queryEveryPage,
+  queryList,
+  queryObject,
+} from "../../../../core/api/graphql_calls";
+import type { JsonMap } from "../../../../core/api/json_readers";
+import { FinanceCategoryModel } from "../../domain/entities/finance_category_model";
+import { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
+import {
+  FinanceCashflowPointModel,
+  FinanceDashboardSummaryModel,
+  FinanceDrilldownPointModel,
+} from "../../domain/entities/finance_insights_models";
 import { KavroFinanceSettingsModel } from "../../domain/entities/kavro_finance_settings_model";
-import type { FinanceRepository } from "../../domain/repositories/finance_repository";
+import type {
+  FinanceEntryFilters,
+  FinanceRepository,
+  FinanceSeriesQuery,
+  FinanceSummaryQuery,
+} from "../../domain/repositories/finance_repository";
 
 export const financeSettingsDocument = gql`
   query GetFinanceSettings($companyId: Int!, $branchId: Int) {
@@ -33,9 +53,293 @@ export const financeSettingsDocument = gql`
   }
 `;
 
-export const financeSettingsFailureTitle = "Finance request failed.";
+const _entryFields = `
+  id
+  companyId
+  branchId
+  categoryId
+  entryType
+  title
+  amount
+  currency
+  occurredAt
+  dueAt
+  status
+  isRecurring
+  recurringInterval
+  recurringNextRun
+  idempotencyKey
+  lastIdempotencyKey
+  payrollCycle
+  payrollPeriodStart
+  payrollPeriodEnd
+  payrollRegion
+  payrollTaxClass
+  payrollRunId
+  counterpartyType
+  counterpartyId
+  source
+  sourceId
+  invoiceId
+  notes
+  metadata
+  createdAt
+  createdById
+  updatedAt
+  updatedById
+`;
 
-/** Until the ledger lands, the remote source answers the repository's reads directly. */
+const _categoryFields = `
+  id
+  companyId
+  branchId
+  title
+  kind
+  categoryType
+  description
+  color
+  isActive
+  createdAt
+  createdById
+  updatedAt
+  updatedById
+`;
+
+export const financeEntriesDocument = gql`
+  query GetFinanceEntries(
+    $companyId: Int!
+    $branchId: Int
+    $categoryId: Int
+    $currency: String
+    $entryType: String
+    $status: String
+    $isRecurring: Boolean
+    $counterpartyType: String
+    $counterpartyId: Int
+    $source: String
+    $from: NaiveDate
+    $to: NaiveDate
+    $search: String
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroFinanceEntries(
+      companyId: $companyId
+      branchId: $branchId
+      categoryId: $categoryId
+      currency: $currency
+      entryType: $entryType
+      status: $status
+      isRecurring: $isRecurring
+      counterpartyType: $counterpartyType
+      counterpartyId: $counterpartyId
+      source: $source
+      from: $from
+      to: $to
+      search: $search
+      first: $first
+      after: $after
+      last: $last
+      before: $before
+    ) {
+      ${pageInfoSelection}
+      total
+      edges {
+        cursor
+        node {
+          ${_entryFields}
+        }
+      }
+    }
+  }
+`;
+
+export const createFinanceEntryDocument = gql`
+  mutation CreateFinanceEntry($userId: Int!, $data: KavroFinanceEntryCreate!) {
+    selfKavroFinanceEntryCreate(userId: $userId, data: $data) {
+      ${_entryFields}
+    }
+  }
+`;
+
+export const updateFinanceEntryDocument = gql`
+  mutation UpdateFinanceEntry($userId: Int!, $id: Int!, $data: KavroFinanceEntryUpdate!) {
+    selfKavroFinanceEntryUpdate(userId: $userId, id: $id, data: $data) {
+      ${_entryFields}
+    }
+  }
+`;
+
+export const deleteFinanceEntryDocument = gql`
+  mutation DeleteFinanceEntry($userId: Int!, $id: Int!) {
+    selfKavroFinanceEntryDelete(userId: $userId, id: $id)
+  }
+`;
+
+export const financeCategoriesDocument = gql`
+  query GetFinanceCategories(
+    $companyId: Int!
+    $branchId: Int
+    $kind: String
+    $isActive: Boolean
+    $search: String
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroFinanceCategories(
+      companyId: $companyId
+      branchId: $branchId
+      kind: $kind
+      isActive: $isActive
+      search: $search
+      first: $first
+      after: $after
+      last: $last
+      before: $before
+    ) {
+      ${pageInfoSelection}
+      total
+      edges {
+        cursor
+        node {
+          ${_categoryFields}
+        }
+      }
+    }
+  }
+`;
+
+export const createFinanceCategoryDocument = gql`
+  mutation CreateFinanceCategory($userId: Int!, $data: KavroFinanceCategoryCreate!) {
+    selfKavroFinanceCategoryCreate(userId: $userId, data: $data) {
+      ${_categoryFields}
+    }
+  }
+`;
+
+export const updateFinanceCategoryDocument = gql`
+  mutation UpdateFinanceCategory($userId: Int!, $id: Int!, $data: KavroFinanceCategoryUpdate!) {
+    selfKavroFinanceCategoryUpdate(userId: $userId, id: $id, data: $data) {
+      ${_categoryFields}
+    }
+  }
+`;
+
+export const financeDashboardSummaryDocument = gql`
+  query GetFinanceDashboardSummary(
+    $userId: Int!
+    $companyId: Int!
+    $branchId: Int
+    $periodFrom: NaiveDate
+    $periodTo: NaiveDate
+    $currency: String
+    $entryType: String
+  ) {
+    kavroFinanceDashboardSummary(
+      userId: $userId
+      companyId: $companyId
+      branchId: $branchId
+      periodFrom: $periodFrom
+      periodTo: $periodTo
+      currency: $currency
+      entryType: $entryType
+    ) {
+      incomeTotal
+      expenseTotal
+      netTotal
+      overdueCount
+      recurringCount
+      lockedPeriodCount
+    }
+  }
+`;
+
+export const financeCashflowDocument = gql`
+  query GetFinanceCashflow(
+    $companyId: Int!
+    $branchId: Int
+    $from: NaiveDate
+    $to: NaiveDate
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroFinanceCashflowSeries(
+      companyId: $companyId
+      branchId: $branchId
+      from: $from
+      to: $to
+      first: $first
+      after: $after
+      last: $last
+      before: $before
+    ) {
+      ${pageInfoSelection}
+      total
+      edges {
+        cursor
+        node {
+          weekStart
+          weekEnd
+          incoming
+          outgoing
+          net
+          isForecast
+        }
+      }
+    }
+  }
+`;
+
+export const financeDrilldownDocument = gql`
+  query GetFinanceDrilldown(
+    $companyId: Int!
+    $branchId: Int
+    $dimensionType: String!
+    $from: NaiveDate
+    $to: NaiveDate
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroFinanceDrilldownPoints(
+      companyId: $companyId
+      branchId: $branchId
+      dimensionType: $dimensionType
+      from: $from
+      to: $to
+      first: $first
+      after: $after
+      last: $last
+      before: $before
+    ) {
+      ${pageInfoSelection}
+      total
+      edges {
+        cursor
+        node {
+          dimensionType
+          dimensionId
+          label
+          weekStart
+          amount
+        }
+      }
+    }
+  }
+`;
+
+export const financeSettingsFailureTitle = "Finance request failed.";
+export const financeUpdateFailureTitle = "Finance update failed.";
+const _invalidResponse = "Invalid response.";
+const _seriesPageSize = 200;
+
 export interface FinanceRemoteDataSource extends FinanceRepository {}
 
 export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
@@ -51,8 +355,134 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
       variables: withoutNoneEntries({ companyId, branchId: branchId > 0 ? branchId : null }),
       root: "kavroFinanceSettings",
       fromJson: KavroFinanceSettingsModel.fromJson,
-      titles: [financeSettingsFailureTitle, "Invalid response."],
+      titles: [financeSettingsFailureTitle, _invalidResponse],
       absent: "none",
+    });
+  }
+
+  /** Every page of the list, so nothing past the first hundred is silently left out. */
+  listEntries(filters: FinanceEntryFilters): Promise<FinanceEntryModel[]> {
+    return queryEveryPage(this._client, {
+      document: financeEntriesDocument,
+      variables: withoutNoneEntries({
+        companyId: filters.companyId,
+        branchId: filters.branchId,
+        categoryId: filters.categoryId,
+        currency: filters.currency,
+        entryType: filters.entryType,
+        status: filters.status,
+        isRecurring: filters.isRecurring,
+        counterpartyType: filters.counterpartyType,
+        counterpartyId: filters.counterpartyId,
+        source: filters.source,
+        from: filters.from,
+        to: filters.to,
+        search: filters.search,
+        first: filters.first,
+      }),
+      root: "kavroFinanceEntries",
+      fromJson: FinanceEntryModel.fromJson,
+      titles: [financeSettingsFailureTitle, _invalidResponse],
+    });
+  }
+
+  createEntry(data: JsonMap, userId: number): Promise<FinanceEntryModel> {
+    return mutateObject(this._client, {
+      document: createFinanceEntryDocument,
+      variables: { userId, data },
+      root: "selfKavroFinanceEntryCreate",
+      fromJson: FinanceEntryModel.fromJson,
+      titles: [financeUpdateFailureTitle, "Invalid finance entry payload"],
+    });
+  }
+
+  updateEntry(data: JsonMap, id: number, userId: number): Promise<FinanceEntryModel> {
+    return mutateObject(this._client, {
+      document: updateFinanceEntryDocument,
+      variables: { userId, id, data },
+      root: "selfKavroFinanceEntryUpdate",
+      fromJson: FinanceEntryModel.fromJson,
+      titles: [financeUpdateFailureTitle, "Invalid finance entry payload"],
+    });
+  }
+
+  /** False when the server says so or names nothing; any other answer is a failure. */
+  deleteEntry(id: number, userId: number): Promise<boolean> {
+    return mutateValue(this._client, {
+      document: deleteFinanceEntryDocument,
+      variables: { userId, id },
+      root: "selfKavroFinanceEntryDelete",
+      titles: [financeUpdateFailureTitle, _invalidResponse],
+      read: (root) =>
+        root === undefined || root === null ? false : typeof root === "boolean" ? root : null,
+    });
+  }
+
+  listCategories(companyId: number, branchId: number): Promise<FinanceCategoryModel[]> {
+    return queryList(this._client, {
+      document: financeCategoriesDocument,
+      variables: withoutNoneEntries({ companyId, branchId, first: 100 }),
+      root: "kavroFinanceCategories",
+      fromJson: FinanceCategoryModel.fromJson,
+      titles: [financeSettingsFailureTitle, _invalidResponse],
+    });
+  }
+
+  createCategory(data: JsonMap, userId: number): Promise<FinanceCategoryModel> {
+    return mutateObject(this._client, {
+      document: createFinanceCategoryDocument,
+      variables: { userId, data },
+      root: "selfKavroFinanceCategoryCreate",
+      fromJson: FinanceCategoryModel.fromJson,
+      titles: [financeUpdateFailureTitle, "Invalid finance category payload"],
+    });
+  }
+
+  updateCategory(data: JsonMap, id: number, userId: number): Promise<FinanceCategoryModel> {
+    return mutateObject(this._client, {
+      document: updateFinanceCategoryDocument,
+      variables: { userId, id, data },
+      root: "selfKavroFinanceCategoryUpdate",
+      fromJson: FinanceCategoryModel.fromJson,
+      titles: [financeUpdateFailureTitle, "Invalid finance category payload"],
+    });
+  }
+
+  getDashboardSummary(query: FinanceSummaryQuery): Promise<FinanceDashboardSummaryModel> {
+    return queryObject(this._client, {
+      document: financeDashboardSummaryDocument,
+      variables: withoutNoneEntries({
+        userId: query.userId,
+        companyId: query.companyId,
+        branchId: query.branchId,
+        currency: query.currency,
+        entryType: query.entryType,
+      }),
+      root: "kavroFinanceDashboardSummary",
+      fromJson: FinanceDashboardSummaryModel.fromJson,
+      titles: [financeSettingsFailureTitle, _invalidResponse],
+    });
+  }
+
+  listCashflow(query: FinanceSeriesQuery): Promise<FinanceCashflowPointModel[]> {
+    return queryList(this._client, {
+      document: financeCashflowDocument,
+      variables: withoutNoneEntries({ ...query, first: _seriesPageSize }),
+      root: "kavroFinanceCashflowSeries",
+      fromJson: FinanceCashflowPointModel.fromJson,
+      titles: [financeSettingsFailureTitle, _invalidResponse],
+    });
+  }
+
+  listDrilldown(
+    query: FinanceSeriesQuery & { readonly dimensionType: string },
+  ): Promise<FinanceDrilldownPointModel[]> {
+    return queryList(this._client, {
+      document: financeDrilldownDocument,
+      variables: withoutNoneEntries({ ...query, first: _seriesPageSize }),
+      root: "kavroFinanceDrilldownPoints",
+      fromJson: FinanceDrilldownPointModel.fromJson,
+      titles: [financeSettingsFailureTitle, _invalidResponse],
     });
   }
 }

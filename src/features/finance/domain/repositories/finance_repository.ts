@@ -1,9 +1,62 @@
+import type { JsonMap } from "../../../../core/api/json_readers";
+import type { FinanceCategoryModel } from "../entities/finance_category_model";
+import type { FinanceEntryModel } from "../entities/finance_entry_model";
+import type {
+  FinanceCashflowPointModel,
+  FinanceDashboardSummaryModel,
+  FinanceDrilldownPointModel,
+} from "../entities/finance_insights_models";
 import type { KavroFinanceSettingsModel } from "../entities/kavro_finance_settings_model";
 
-/** The finance reads the app makes so far. */
+/** Filters of the ledger entry list; none means all. */
+export interface FinanceEntryFilters {
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly categoryId?: number | null;
+  readonly currency?: string | null;
+  readonly entryType?: string | null;
+  readonly status?: string | null;
+  readonly isRecurring?: boolean | null;
+  readonly counterpartyType?: string | null;
+  readonly counterpartyId?: number | null;
+  readonly source?: string | null;
+  readonly from?: string | null;
+  readonly to?: string | null;
+  readonly search?: string | null;
+  readonly first?: number | null;
+}
+
+export interface FinanceSummaryQuery {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly currency?: string | null;
+  readonly entryType?: string | null;
+}
+
+export interface FinanceSeriesQuery {
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly from: string;
+  readonly to: string;
+}
+
+/** The finance reads and writes of the ledger, its insights and its settings. */
 export interface FinanceRepository {
   getFinanceSettings(
     companyId: number,
     branchId: number,
   ): Promise<KavroFinanceSettingsModel | null>;
+  listEntries(filters: FinanceEntryFilters): Promise<FinanceEntryModel[]>;
+  createEntry(data: JsonMap, userId: number): Promise<FinanceEntryModel>;
+  updateEntry(data: JsonMap, id: number, userId: number): Promise<FinanceEntryModel>;
+  deleteEntry(id: number, userId: number): Promise<boolean>;
+  listCategories(companyId: number, branchId: number): Promise<FinanceCategoryModel[]>;
+  createCategory(data: JsonMap, userId: number): Promise<FinanceCategoryModel>;
+  updateCategory(data: JsonMap, id: number, userId: number): Promise<FinanceCategoryModel>;
+  getDashboardSummary(query: FinanceSummaryQuery): Promise<FinanceDashboardSummaryModel>;
+  listCashflow(query: FinanceSeriesQuery): Promise<FinanceCashflowPointModel[]>;
+  listDrilldown(
+    query: FinanceSeriesQuery & { readonly dimensionType: string },
+  ): Promise<FinanceDrilldownPointModel[]>;
 }

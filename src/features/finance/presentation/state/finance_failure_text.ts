@@ -1,0 +1,4 @@
+/** The failure as the finance state holders keep it: its own text form. */
+export function financeFailureText(error: unknown): string {
+  return String(error);
+}

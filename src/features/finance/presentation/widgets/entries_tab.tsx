@@ -1,0 +1,251 @@
+import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
+import { useStateHolder } from "../../../../core/config/app_providers";
+import { Formatter } from "../../../../core/format/formatter";
+import { useListenable } from "../../../../core/utils/use_listenable";
+import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
+import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
+import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
+import type { FinanceCategoryModel } from "../../domain/entities/finance_category_model";
+import type { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
+import type { Money } from "../../domain/money/finance_money";
+import {
+  FinanceCategoryCubitKey,
+  FinanceEntryCubitKey,
+  FinanceInsightsCubitKey,
+} from "../../finance_keys";
+import {
+  entryMetaLine,
+  type LedgerMetrics,
+  ledgerMetricsFrom,
+  statusLabel,
+  topSources,
+  typeFilterLabel,
+  wordsLabel,
+} from "../rules/finance_ledger_rules";
+import { FinanceEntryStatus } from "../state/finance_entry_state";
+
+export interface EntriesTabProps {
+  readonly currency: string;
+  readonly typeFilter: number;
+  readonly onOpenFilters: () => void;
+  readonly onEdit: (entry: FinanceEntryModel) => void;
+  readonly onRefresh: () => void;
+  readonly onAdd: (entryType: "income" | "expense") => void;
+  readonly onDelete: (entry: FinanceEntryModel) => void;
+}
+
+function _money(amount: Money, currency: string): string {
+  return Formatter.formatMoney(amount.toNumber(), { currencyCode: currency, decimals: 2 });
+}
+
+/** The snapshot, the add buttons, the filters and the list of entries. */
+export function EntriesTab(props: EntriesTabProps) {
+  const entries = useListenable(useStateHolder(FinanceEntryCubitKey));
+  const categories = useListenable(useStateHolder(FinanceCategoryCubitKey));
+  const insights = useListenable(useStateHolder(FinanceInsightsCubitKey));
+  const metrics = ledgerMetricsFrom(entries.items, insights.summary);
+  const typeLabel = typeFilterLabel(props.typeFilter);
+  const pull = usePullToRefresh(props.onRefresh);
+  const loading = entries.status === FinanceEntryStatus.loading;
+
+  return (
+    <div className="finance-entries" {...pull}>
+      <LedgerSummaryCard metrics={metrics} currency={props.currency} />
+      <div className="finance-entries__actions">
+        <button
+          type="button"
+          className="kavro-btn kavro-btn--filled"
+          onClick={() => props.onAdd("income")}
+        >
+          <KavroIcon icon="add_rounded" size={18} color="currentColor" />
+          Add income
+        </button>
+        <button
+          type="button"
+          className="kavro-btn kavro-btn--outlined"
+          onClick={() => props.onAdd("expense")}
+        >
+          <KavroIcon icon="remove_rounded" size={18} color="currentColor" />
+          Add expense
+        </button>
+      </div>
+      <div className="finance-entries__filters">
+        <div>
+          <p className="finance-label">Filters</p>
+          <p className="finance-muted">{`${props.currency} • ${typeLabel}`}</p>
+        </div>
+        <button
+          type="button"
+          className="kavro-icon-button finance-entries__filter-button"
+          aria-label="Open filters"
+          title="Open filters"
+          onClick={props.onOpenFilters}
+        >
+          <KavroIcon icon="filter_list" size={22} color="currentColor" />
+        </button>
+      </div>
+      <div className="finance-entries__pills">
+        <span className="finance-pill finance-pill--primary">{props.currency}</span>
+        <span className="finance-pill finance-pill--secondary">{typeLabel}</span>
+      </div>
+      <div className="finance-entries__list-region" aria-busy={loading}>
+        {entries.items.length === 0 ? (
+          loading ? (
+            <EntryListSkeleton count={6} />
+          ) : (
+            <div className="finance-entries__empty">
+              <KavroEmptyState
+                icon="receipt_long_rounded"
+                title="No entries yet"
+                message="Add your first entry to start tracking."
+              />
+            </div>
+          )
+        ) : (
+          <>
+            <ul className="finance-entries__list" aria-label="Entries">
+              {entries.items.map((entry) => (
+                <EntryCard
+                  key={entry.id}
+                  entry={entry}
+                  categories={categories.items}
+                  onEdit={() => props.onEdit(entry)}
+                  onDelete={() => props.onDelete(entry)}
+                />
+              ))}
+            </ul>
+            {loading ? (
+              <div className="finance-entries__veil" aria-hidden="true">
+                <EntryListSkeleton count={3} />
+              </div>
+            ) : null}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function LedgerSummaryCard({ metrics, currency }: { metrics: LedgerMetrics; currency: string }) {
+  const sources = topSources(metrics.bySource);
+  return (
+    <section className="finance-snapshot" aria-label="Ledger snapshot">
+      <div className="finance-snapshot__head">
+        <p className="finance-label">Ledger snapshot</p>
+        <span className="finance-pill">{`Currency ${currency}`}</span>
+      </div>
+      <dl className="finance-snapshot__figures">
+        <div>
+          <dt>Income</dt>
+          <dd>{_money(metrics.income, currency)}</dd>
+        </div>
+        <div>
+          <dt>Expense</dt>
+          <dd>{_money(metrics.expense, currency)}</dd>
+        </div>
+        <div>
+          <dt>Net</dt>
+          <dd className={metrics.net.lt(0) ? "finance-text--alert" : "finance-text--positive"}>
+            {_money(metrics.net, currency)}
+          </dd>
+        </div>
+      </dl>
+      <p className="finance-muted">
+        {`${metrics.recurring} recurring · `}
+        <span className={metrics.overdue >= 1 ? "finance-text--alert" : undefined}>
+          {`${metrics.overdue} overdue`}
+        </span>
+      </p>
+      {sources.length > 0 ? (
+        <>
+          <p className="finance-label">Top sources</p>
+          <ul className="finance-snapshot__sources" aria-label="Top sources">
+            {sources.map(([key, amount]) => (
+              <li key={key}>
+                <span>{wordsLabel(key)}</span>
+                <strong>{_money(amount, currency)}</strong>
+              </li>
+            ))}
+          </ul>
+        </>
+      ) : null}
+    </section>
+  );
+}
+
+function EntryCard({
+  entry,
+  categories,
+  onEdit,
+  onDelete,
+}: {
+  entry: FinanceEntryModel;
+  categories: readonly FinanceCategoryModel[];
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const status = entry.status.toUpperCase();
+  const sign = entry.isIncome ? "+" : "\u2212";
+  return (
+    <li className="finance-entry">
+      <button type="button" className="finance-entry__main" onClick={onEdit}>
+        <span className="finance-entry__line">
+          <span className="finance-entry__title">{entry.title}</span>
+          <span
+            className={`finance-entry__amount${entry.isIncome ? " finance-text--positive" : ""}`}
+          >
+            {sign + _money(entry.amount, entry.currency)}
+          </span>
+        </span>
+        <span className="finance-entry__line">
+          <span className="finance-entry__meta">{entryMetaLine(entry, categories)}</span>
+          {status ? (
+            <span
+              className={`finance-entry__status${status === "PAID" ? " finance-text--positive" : status === "PENDING" ? " finance-text--pending" : ""}`}
+            >
+              {statusLabel(status)}
+            </span>
+          ) : null}
+        </span>
+      </button>
+      <KavroMenuRoot modal={false}>
+        <DropdownMenu.Trigger asChild>
+          <button type="button" className="kavro-icon-button" aria-label="More" title="More">
+            <KavroIcon icon="more_horiz_rounded" size={22} color="currentColor" />
+          </button>
+        </DropdownMenu.Trigger>
+        <DropdownMenu.Portal>
+          <DropdownMenu.Content className="finance-menu" side="bottom" align="end">
+            <DropdownMenu.Item className="finance-menu__item" onSelect={onEdit}>
+              Edit
+            </DropdownMenu.Item>
+            <DropdownMenu.Item className="finance-menu__item" onSelect={onDelete}>
+              Delete
+            </DropdownMenu.Item>
+          </DropdownMenu.Content>
+        </DropdownMenu.Portal>
+      </KavroMenuRoot>
+    </li>
+  );
+}
+
+function EntryListSkeleton({ count }: { count: number }) {
+  return (
+    <ul className="finance-entries__skeleton" aria-label="Loading entries">
+      {Array.from({ length: count }, (_, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+        <li key={index} className="finance-entry finance-entry--skeleton">
+          <KavroSkeletonBox width={36} height={36} radius={18} />
+          <span className="finance-entry__skeleton-lines">
+            <KavroSkeletonBox width="60%" height={12} radius={4} />
+            <KavroSkeletonBox width="80%" height={10} radius={4} />
+            <KavroSkeletonBox width="40%" height={10} radius={4} />
+          </span>
+          <KavroSkeletonBox width={60} height={12} radius={4} />
+        </li>
+      ))}
+    </ul>
+  );
+}
