@@ -56,7 +56,7 @@ test("an owner exports the audit bundle of the Compliance Vault as a CSV downloa
   assert.match(await vault.innerText(), /2 risk signal\(s\), 3 export-ready lane\(s\)\./);
   assert.equal(
     await vault.getByRole("list", { name: "Audit lanes" }).getByRole("listitem").count(),
-    3,
+    4,
   );
   await expectNoSeriousA11yViolations(page, "the compliance vault");
 
@@ -97,4 +97,11 @@ test("an owner exports the audit bundle of the Compliance Vault as a CSV downloa
   );
   // The page saved the file and rendered none of it.
   assert.equal(await page.getByText("event_id,event_at").count(), 0);
+
+  // The finance lane opens the ledger's hub.
+  await vault
+    .getByRole("list", { name: "Audit lanes" })
+    .getByRole("button", { name: /Finance ledger/ })
+    .click();
+  await settled(page, page.getByTestId("finance-hub").getByText("Net position"));
 });

@@ -115,6 +115,8 @@ describe("the compliance vault", () => {
       ["attendance", 1, 0],
       ["leave", 1, 1],
       ["people", 1, 1],
+      // A lane with no events yet is listed and not counted as exportable.
+      ["finance", 0, 0],
     ]);
     const limited = await data<{ totalCount: number; events: unknown[] }>(
       "KavroComplianceTimeline",
