@@ -240,8 +240,8 @@ export function BrainHubPage({ userId, companyId, branchId }: BrainHubPageProps)
     body = (
       <ErrorView
         className="kavro-brain__centre"
+        title={brainLoadFailedText}
         message={state.errorMessage}
-        fallbackMessage={brainLoadFailedText}
         onRetry={() => void loadList()}
       />
     );
