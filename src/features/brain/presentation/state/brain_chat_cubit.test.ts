@@ -14,7 +14,9 @@ import { BrainChatStatus } from "./brain_chat_state";
 const input = new BrainChatInput(7, 0, null, [new BrainChatMessage("user", "Why?")]);
 const frame = (json: Record<string, unknown>) => BrainChatStreamEvent.fromJson(json);
 
-function setUp(ask: () => Promise<BrainChatResponse> = async () => new BrainChatResponse("Plain", [])) {
+function setUp(
+  ask: () => Promise<BrainChatResponse> = async () => new BrainChatResponse("Plain", []),
+) {
   const streams: Subject<BrainChatStreamEvent>[] = [];
   const cancelled: number[] = [];
   const streamChat = {
@@ -78,7 +80,10 @@ describe("BrainChatCubit streaming", () => {
     const second = cubit.streamSend(input, 11);
     streams[1].next(frame({ error: "Model busy" }));
     await expect(second).rejects.toEqual(new BrainStreamFailure("Model busy"));
-    expect(cubit.state).toMatchObject({ status: BrainChatStatus.error, errorMessage: "Model busy" });
+    expect(cubit.state).toMatchObject({
+      status: BrainChatStatus.error,
+      errorMessage: "Model busy",
+    });
     expect(cubit.state.lastResponse?.reply).toBe("Earlier");
     streams[1].next(frame({ delta: "late" }));
     expect(cubit.state.streamingReply).toBe("late");

@@ -46,7 +46,7 @@ export async function showSaveOutcomeToBrainSheet(
 ): Promise<boolean> {
   const result = await showKavroModalSheet<boolean>(
     (sheet) => <SaveOutcomeSheet sheet={sheet} options={options} />,
-    { maxHeightFactor: 0.92, semanticsLabel: "Save Outcome to Brain", contentHasTitle: true },
+    { maxHeightFactor: 0.92, semanticsLabel: "Save Outcome to Brain" },
   );
   return result === true;
 }
