@@ -64,7 +64,9 @@ export function BrainChatPage({
   const scrollToEnd = useCallback(() => {
     requestAnimationFrame(() => {
       const el = list.current;
-      if (el) el.scrollTo({ top: el.scrollHeight + 140, behavior: "smooth" });
+      if (typeof el?.scrollTo === "function") {
+        el.scrollTo({ top: el.scrollHeight + 140, behavior: "smooth" });
+      }
     });
   }, []);
 

@@ -113,27 +113,29 @@ export class BrainChatCubit extends SafeCubit<BrainChatState> {
         }
         if (event.done) finish(event.reply ?? buffer, event);
       };
-      const stream: _Stream = {
-        subscription: this._streamChat.call(input, userId).subscribe({
-          next: onEvent,
-          error: (error: unknown) => {
-            if (this._stream === stream) this._stream = null;
-            if (this.isClosed) return;
-            const text = brainFailureText(error, _fallback);
-            this.emit(this.state.copyWith(BrainChatStatus.error, { errorMessage: text }));
-            fail(text);
-          },
-          complete: () => {
-            if (this._stream === stream) this._stream = null;
-            if (this.isClosed || settled) return;
-            // Ended without a final frame: what arrived is the answer.
-            finish(buffer, null);
-          },
-        }),
-        abandon: () => succeed(null),
+      // A stream may end before `subscribe` returns, so the handlers never rely on the handle.
+      let stream: _Stream | null = null;
+      const forget = () => {
+        if (stream !== null && this._stream === stream) this._stream = null;
       };
-      // A stream that ended at once has already forgotten itself.
-      if (!stream.subscription.closed) this._stream = stream;
+      const subscription = this._streamChat.call(input, userId).subscribe({
+        next: onEvent,
+        error: (error: unknown) => {
+          forget();
+          if (this.isClosed) return;
+          const text = brainFailureText(error, _fallback);
+          this.emit(this.state.copyWith(BrainChatStatus.error, { errorMessage: text }));
+          fail(text);
+        },
+        complete: () => {
+          forget();
+          if (this.isClosed || settled) return;
+          // Ended without a final frame: what arrived is the answer.
+          finish(buffer, null);
+        },
+      });
+      stream = { subscription, abandon: () => succeed(null) };
+      if (!subscription.closed) this._stream = stream;
     });
   }
 
