@@ -1,7 +1,8 @@
 import "./brain.css";
 import "./brain_chat.css";
 
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { JsonMap } from "../../../../core/api/json_readers";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
 import { useListenable } from "../../../../core/utils/use_listenable";
@@ -116,21 +117,18 @@ export function BrainChatPage({
     if (prompt !== "") requestAnimationFrame(() => void send(prompt));
   }, [initialPrompt, send]);
 
-  const copy = async (text: string) => {
-    await platform().clipboard.writeText(text);
-    appScaffoldMessengerKey.showSnackBar({
-      message: "Copied to clipboard.",
-      type: AppNotificationType.info,
-      durationMs: 4000,
-    });
-  };
-
-  const retry = lastPrompt === null ? undefined : () => void send(lastPrompt);
-  const lastAssistant = conversation.reduce(
-    (found, message, index) => (message.role === "assistant" ? index : found),
-    -1,
+  const retry = useMemo(
+    () => (lastPrompt === null ? undefined : () => void send(lastPrompt)),
+    [lastPrompt, send],
   );
-  const sources = state.lastResponse?.sources ?? [];
+  const sources = state.lastResponse?.sources;
+  // A streamed piece re-renders only its own bubble, not the messages before it.
+  const messages = useMemo(
+    () => (
+      <ConversationMessages conversation={conversation} sources={sources ?? []} retry={retry} />
+    ),
+    [conversation, sources, retry],
+  );
   const streamed = state.streamingReply?.trim() ?? "";
 
   const actions = [
@@ -190,19 +188,7 @@ export function BrainChatPage({
               </div>
             ) : null}
             <ol className="kavro-brain-chat__messages" aria-label="Conversation">
-              {conversation.map((message, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the conversation only grows or empties
-                <li key={index}>
-                  <BrainMessageBubble
-                    message={message}
-                    onCopy={() => void copy(message.content)}
-                    onRetry={index === lastAssistant ? retry : undefined}
-                  />
-                  {index === lastAssistant && sources.length > 0 ? (
-                    <SourcesPanel sources={sources.map(BrainNodeModel.fromJson)} />
-                  ) : null}
-                </li>
-              ))}
+              {messages}
               {streamed !== "" ? (
                 <li>
                   <BrainMessageBubble
@@ -230,6 +216,43 @@ export function BrainChatPage({
       />
     </div>
   );
+}
+
+async function copy(text: string): Promise<void> {
+  await platform().clipboard.writeText(text);
+  appScaffoldMessengerKey.showSnackBar({
+    message: "Copied to clipboard.",
+    type: AppNotificationType.info,
+    durationMs: 4000,
+  });
+}
+
+function ConversationMessages({
+  conversation,
+  sources,
+  retry,
+}: {
+  conversation: readonly BrainChatMessage[];
+  sources: readonly JsonMap[];
+  retry: (() => void) | undefined;
+}) {
+  const lastAssistant = conversation.reduce(
+    (found, message, index) => (message.role === "assistant" ? index : found),
+    -1,
+  );
+  return conversation.map((message, index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the conversation only grows or empties
+    <li key={index}>
+      <BrainMessageBubble
+        message={message}
+        onCopy={() => void copy(message.content)}
+        onRetry={index === lastAssistant ? retry : undefined}
+      />
+      {index === lastAssistant && sources.length > 0 ? (
+        <SourcesPanel sources={sources.map(BrainNodeModel.fromJson)} />
+      ) : null}
+    </li>
+  ));
 }
 
 function ContextStrip({ module, status }: { module: string | null; status: string | null }) {
