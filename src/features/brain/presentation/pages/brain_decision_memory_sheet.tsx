@@ -9,6 +9,7 @@ import {
   type KavroSheetHandle,
   showKavroModalSheet,
 } from "../../../../core/widgets/sheets/kavro_modal_sheet";
+import { platform } from "../../../../platform/platform";
 import {
   type BrainDecisionValues,
   buildDecisionInput,
@@ -89,7 +90,9 @@ function DecisionMemorySheet({
     if (saving || !form.validate()) return;
     setSaving(true);
     setFailure(null);
-    const refused = await save(buildDecisionInput(values, { companyId, branchId }, new Date()));
+    const refused = await save(
+      buildDecisionInput(values, { companyId, branchId }, new Date(platform().clock.now())),
+    );
     setSaving(false);
     if (refused === null) sheet.pop(true);
     else setFailure(refused);
