@@ -2,6 +2,7 @@ import type { GraphQLSchema } from "graphql";
 import { SchemaRegistry } from "../registry";
 import { registerAttendance } from "./attendance";
 import { registerAuth } from "./auth";
+import { registerBrain } from "./brain";
 import { registerBranch } from "./branch";
 import { registerCapability } from "./capability";
 import { registerChat } from "./chat";
@@ -61,6 +62,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerDayAlter(registry);
   registerLateInform(registry);
   registerLeaderboard(registry);
+  registerBrain(registry);
   registerDemo(registry);
   registerFinance(registry);
 }

@@ -2,6 +2,7 @@ import type { ServiceLocator } from "../core/di/service_locator";
 import { registerAlarmModule } from "../features/alarm/alarm_module";
 import { registerAttendanceModule } from "../features/attendance/attendance_module";
 import { registerAuthModule } from "../features/auth/auth_module";
+import { registerBrainModule } from "../features/brain/brain_module";
 import { registerBranchModule } from "../features/branch/branch_module";
 import { registerChatModule } from "../features/chat/chat_module";
 import { registerCompanyModule } from "../features/company/company_module";
@@ -74,6 +75,7 @@ export const registryAreas: readonly RegistryArea[] = [
   { area: "Support and helpdesk", modules: [registerSupportModule] },
   { area: "Field force", modules: [registerFieldForceModule] },
   { area: "Leaderboard and recognition", modules: [registerLeaderboardModule] },
+  { area: "Knowledge brain", modules: [registerBrainModule] },
 ];
 
 /** Every feature area's data sources, repositories, use cases and state holders. */

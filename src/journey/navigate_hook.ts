@@ -1,4 +1,5 @@
 import { BranchPulseRouteArgs } from "../features/attendance";
+import { BrainRouteArgs } from "../features/brain";
 import {
   CompanyControlCenterRouteArgs,
   CompanyFeatureConfigsRouteArgs,
@@ -57,6 +58,8 @@ const _routeArgs: Readonly<Record<string, _ArgsBuilder>> = {
       _id(members, "companyId"),
       _id(members, "branchId"),
     ),
+  employeeBrainHub: (members) =>
+    new BrainRouteArgs(_id(members, "userId"), _id(members, "companyId"), _id(members, "branchId")),
   playbooks: (members) =>
     new DocumentsRouteArgs(
       _id(members, "userId"),

@@ -1,32 +1,31 @@
-import { pendingArgsRoute } from "../../navigation/route_builders";
+import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
+import { BrainCubitKey } from "./brain_keys";
 import { BrainRouteArgs } from "./brain_route_args";
+import { BrainHubScreen } from "./brain_screens";
 
 export * from "./brain_route_args";
 
-const _screenArgs = ({ userId, companyId, branchId }: BrainRouteArgs) => ({
-  userId,
-  companyId,
-  branchId,
-  flag: true,
-});
+const _screen = ({ userId, companyId, branchId }: BrainRouteArgs) => (
+  <BrainHubScreen userId={userId} companyId={companyId} branchId={branchId} />
+);
 
-/** The knowledge hub, from the company side and from the employee side. */
+/** The knowledge hub, from the company side and from the employee side, each with its own holder. */
 export function brainRoutes(): RouteDefinition[] {
   return [
-    pendingArgsRoute({
+    argsRoute({
       name: "brainHub",
       path: "/brain",
       args: BrainRouteArgs,
-      stateHolders: ["BrainCubit"],
-      screenArgs: _screenArgs,
+      stateHolders: [BrainCubitKey],
+      screen: _screen,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "employeeBrainHub",
       path: "/employee/brain",
       args: BrainRouteArgs,
-      stateHolders: ["BrainCubit"],
-      screenArgs: _screenArgs,
+      stateHolders: [BrainCubitKey],
+      screen: _screen,
     }),
   ];
 }

@@ -12,7 +12,7 @@ import { GraphQLTimeoutError, GraphQLTransportError } from "../../errors/link_fa
 import { TimezonePrefs } from "../../timezone/timezone_prefs";
 import { createGraphQLClient, GraphQLRealtimeController } from "../graphql_client";
 import { fakeFetch } from "../testing/fake_fetch";
-import { GraphQLWsLink } from "./graphql_ws_link";
+import { GraphQLWsLink, oneShotSubscriptionContext } from "./graphql_ws_link";
 
 const ON_MESSAGE = gql`
   subscription OnMessage($roomId: ID!) {
@@ -206,6 +206,32 @@ describe("losing the socket", () => {
     await vi.waitFor(() => expect(seen.results).toHaveLength(1));
     expect(seen.results[0].data).toEqual({ message: { text: "after the drop" } });
     expect(seen.completed).toBe(false);
+  });
+
+  it("ends a one-shot subscription with a transport failure and does not start it again", async () => {
+    const client = sharedClient();
+    const errors: unknown[] = [];
+    client
+      .subscribe({
+        query: ON_MESSAGE,
+        variables: { roomId: "answer" },
+        context: oneShotSubscriptionContext,
+      })
+      .subscribe({ next: (result) => errors.push(result.error) });
+    const live = listen(client);
+    const { socket: firstSocket } = await accept();
+    expect(startsOn(firstSocket)).toHaveLength(2);
+
+    firstSocket.finishClose(1006);
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    expect(String(errors[0])).toMatch(/live connection was lost/);
+    services.clock.advance(5_000);
+    const { socket } = await accept();
+    // Only the ordinary subscription is started again.
+    expect(startsOn(socket).map((s) => (s.payload as { variables: unknown }).variables)).toEqual([
+      { roomId: "lobby" },
+    ]);
+    expect(live.completed).toBe(false);
   });
 
   it("keeps retrying every 5 s while the server cannot be reached", async () => {

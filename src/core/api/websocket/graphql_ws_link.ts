@@ -11,6 +11,12 @@ import { LenientResponseParser } from "./lenient_response_parser";
 /** The legacy subscriptions-transport-ws protocol; graphql-transport-ws is another one. */
 export const graphqlWsProtocol = "graphql-ws";
 
+/**
+ * The context of a subscription that is one answer in pieces: when the socket
+ * is lost it fails, like a query, instead of starting again on the next socket.
+ */
+export const oneShotSubscriptionContext = Object.freeze({ restartOnReconnect: false });
+
 type _ConnectionState =
   /** No socket; the next operation opens one. */
   | "idle"
@@ -37,6 +43,8 @@ export interface GraphQLWsLinkOptions {
 interface _Operation {
   readonly id: string;
   readonly subscription: boolean;
+  /** A live subscription is started again after a reconnect; a one-shot one fails. */
+  readonly restartable: boolean;
   readonly start: Record<string, unknown>;
   readonly observer: Observer<ApolloLink.Result>;
   timer: TimerHandle | null;
@@ -112,11 +120,13 @@ export class GraphQLWsLink extends ApolloLink {
 
   override request(operation: ApolloLink.Operation): Observable<ApolloLink.Result> {
     const subscription = operation.operationType === OperationTypeNode.SUBSCRIPTION;
+    const restartable = subscription && operation.getContext().restartOnReconnect !== false;
     const start = _serialize(operation);
     return new Observable<ApolloLink.Result>((observer) => {
       const op: _Operation = {
         id: String(++this._lastId),
         subscription,
+        restartable,
         start,
         observer,
         timer: null,
@@ -284,7 +294,7 @@ export class GraphQLWsLink extends ApolloLink {
   // socket could act twice on the server.
   private _failOneShotOperations(): void {
     for (const op of [...this._operations.values()]) {
-      if (op.subscription) continue;
+      if (op.restartable) continue;
       this._forget(op);
       op.observer.error(new GraphQLTransportError("The live connection was lost"));
     }

@@ -7,8 +7,15 @@ export interface KavroSnackBar {
   readonly id: number;
   readonly message: string;
   readonly type: AppNotificationType;
-  /** Milliseconds the bar stays up. */
-  readonly durationMs: number;
+  /** Milliseconds the bar stays up; none: until it is dismissed, replaced or acted on. */
+  readonly durationMs: number | null;
+  /** A button on the bar; using it hides the bar. */
+  readonly action?: KavroSnackBarAction;
+}
+
+export interface KavroSnackBarAction {
+  readonly label: string;
+  readonly onPressed: () => void;
 }
 
 const _defaultDurationMs = 4000;
@@ -25,12 +32,18 @@ export class AppScaffoldMessenger {
 
   constructor(private readonly _clock: () => Clock = () => platform().clock) {}
 
-  showSnackBar(bar: { message: string; type: AppNotificationType; durationMs?: number }): void {
+  showSnackBar(bar: {
+    message: string;
+    type: AppNotificationType;
+    durationMs?: number | null;
+    action?: KavroSnackBarAction;
+  }): void {
     this._queue.push({
       id: this._nextId++,
       message: bar.message,
       type: bar.type,
-      durationMs: bar.durationMs ?? _defaultDurationMs,
+      durationMs: bar.durationMs === undefined ? _defaultDurationMs : bar.durationMs,
+      ...(bar.action ? { action: bar.action } : {}),
     });
     if (this.current.value === null) this._showNext();
   }
@@ -51,6 +64,7 @@ export class AppScaffoldMessenger {
     const next = this._queue.shift();
     if (!next) return;
     this.current.value = next;
+    if (next.durationMs === null) return;
     this._timer = this._clock().setTimeout(() => {
       this._timer = null;
       if (this.current.value?.id === next.id) this.hideCurrentSnackBar();

@@ -90,6 +90,26 @@ describe("ToastHost", () => {
     expect(screen.getByRole("alert")).toBeEmptyDOMElement();
   });
 
+  it("keeps a bar without a duration until its action is used, which hides it and runs once", async () => {
+    const clock = new FakeClock();
+    const messenger = new AppScaffoldMessenger(() => clock);
+    const pressed: string[] = [];
+    render(<ToastHost messenger={messenger} />);
+    act(() =>
+      messenger.showSnackBar({
+        message: "Visit done. Save it?",
+        type: "info",
+        durationMs: null,
+        action: { label: "Save", onPressed: () => pressed.push("save") },
+      }),
+    );
+    act(() => clock.advance(60_000));
+    expect(screen.getByRole("status")).toHaveTextContent("Visit done. Save it?");
+    act(() => screen.getByRole("button", { name: "Save" }).click());
+    expect(pressed).toEqual(["save"]);
+    expect(screen.getByRole("status")).toBeEmptyDOMElement();
+  });
+
   it("draws from one host only when a page brings its own, and hands over when the first leaves", () => {
     const clock = new FakeClock();
     const messenger = new AppScaffoldMessenger(() => clock);

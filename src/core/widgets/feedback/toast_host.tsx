@@ -4,7 +4,11 @@ import { useEffect, useState } from "react";
 import { useListenable } from "../../utils/use_listenable";
 import { ValueNotifier } from "../../utils/value_notifier";
 import { LazyModule, useLazyModule } from "../common/lazy_module";
-import { type AppScaffoldMessenger, appScaffoldMessengerKey } from "./app_scaffold_messenger";
+import {
+  type AppScaffoldMessenger,
+  appScaffoldMessengerKey,
+  type KavroSnackBar,
+} from "./app_scaffold_messenger";
 import { openStatusDialogs, registerStatusDialogHost } from "./status_message_dialog_queue";
 
 // The dialog library loads with the first result dialog, not with the first screen; a failed
@@ -50,17 +54,34 @@ function ActiveToastHost({ messenger = appScaffoldMessengerKey }: ToastHostProps
     <>
       <div className="kavro-snackbar-host">
         <div role="status" className="kavro-snackbar-host__region">
-          {bar && !urgent ? (
-            <div className="kavro-snackbar kavro-text-body-medium">{bar.message}</div>
-          ) : null}
+          {bar && !urgent ? <_SnackBar bar={bar} messenger={messenger} /> : null}
         </div>
         <div role="alert" className="kavro-snackbar-host__region">
-          {bar && urgent ? (
-            <div className="kavro-snackbar kavro-text-body-medium">{bar.message}</div>
-          ) : null}
+          {bar && urgent ? <_SnackBar bar={bar} messenger={messenger} /> : null}
         </div>
       </div>
       {dialogHost && dialogs.length > 0 ? <dialogHost.StatusMessageDialogHost /> : null}
     </>
+  );
+}
+
+function _SnackBar({ bar, messenger }: { bar: KavroSnackBar; messenger: AppScaffoldMessenger }) {
+  const { action } = bar;
+  return (
+    <div className="kavro-snackbar kavro-text-body-medium">
+      {bar.message}
+      {action ? (
+        <button
+          type="button"
+          className="kavro-snackbar__action kavro-text-label-large"
+          onClick={() => {
+            messenger.hideCurrentSnackBar();
+            action.onPressed();
+          }}
+        >
+          {action.label}
+        </button>
+      ) : null}
+    </div>
   );
 }
