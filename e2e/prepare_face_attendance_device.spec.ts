@@ -1,12 +1,12 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
 import { openQuickTools } from "./support/company_home";
 
 const WAIT_MS = 30_000;
 
-async function openFaceSetup(page: Page, tools: import("playwright-core").Locator) {
+async function openFaceSetup(page: Page, tools: Locator) {
   await tools.getByRole("textbox", { name: "Search quick tools" }).fill("Face attendance");
   await tools.getByRole("button", { name: /^Face attendance/ }).click();
   const screen = page.getByTestId("face-attendance-setup");
@@ -67,9 +67,10 @@ test("An admin prepares the device for face attendance, and a bad model package 
     .waitFor({ timeout: WAIT_MS });
   await model.getByRole("heading", { name: "Face setup ready" }).waitFor();
 
-  // After a reload the installed models are found again, checked and loaded.
+  // After a reload the installed models are found again in the device's storage, checked and loaded.
   await page.reload();
-  const again = page.getByTestId("face-attendance-setup");
+  await tools.waitFor({ state: "visible", timeout: WAIT_MS });
+  const again = await openFaceSetup(page, tools);
   await again
     .getByTestId("face-model-card")
     .getByRole("heading", { name: "Face setup ready" })

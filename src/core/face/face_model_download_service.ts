@@ -344,7 +344,11 @@ export const FaceModelDownloadService = {
     const detectorPath =
       (await _existing(folder, record?.detectorPath ?? null)) ??
       (listing.includes(_DETECTOR_FALLBACK) ? _pathOf(folder, _DETECTOR_FALLBACK) : null);
-    const profile = _profile(embeddingPath, record?.embeddingModelName, record?.embeddingModelTier);
+    // The record names its own file only: another file found in its place keeps its own name.
+    const profile =
+      embeddingPath !== null && embeddingPath === recorded
+        ? _profile(embeddingPath, record?.embeddingModelName, record?.embeddingModelTier)
+        : _profile(embeddingPath);
     // Digests only for the files the record installed: anything else the scanner will not load.
     await FaceDeviceService.configureModelPaths(
       detectorPath,
