@@ -241,6 +241,8 @@ export class FaceTemplateSync {
   templateEmployeeCount = 0;
   templatesIncompatible = false;
   syncDiagnostics = new FaceTemplateSyncDiagnostics();
+  // Whether the server said how long its vectors are; until then the cache's own length stands.
+  private _dimensionsKnown = false;
 
   constructor(
     private readonly _client: ApolloClient,
@@ -277,6 +279,7 @@ export class FaceTemplateSync {
       this.backendFaceEnabled = capability.enabled === true;
       this.backendModelVersion = canonicalFaceModelVersion(capability.modelVersion);
       this.embeddingDimensions = faceInt(capability.embeddingDimensions, 512);
+      this._dimensionsKnown = true;
       this.recognitionConfig = readRecognitionConfig(capability.recognitionConfig);
       this.liveEmbeddingSupported = capability.liveEmbeddingSupported === true;
       this.allowManualFallback = capability.manualFallbackSupported !== false;
@@ -286,6 +289,7 @@ export class FaceTemplateSync {
       this.backendFaceEnabled = false;
       this.backendModelVersion = null;
       this.embeddingDimensions = 512;
+      this._dimensionsKnown = false;
       this.liveEmbeddingSupported = false;
       this.allowManualFallback = true;
     }
@@ -407,12 +411,12 @@ export class FaceTemplateSync {
     const version = canonicalFaceModelVersion(cache.modelVersion);
     // The scanner's own model decides which cached vectors it can match.
     await this._readNative();
-    const validation = this._validForDevice(
-      cache.embeddings,
-      this.embeddingDimensions,
-      version,
-      "cache",
-    );
+    // Offline the server's length is unknown: a cache of another length than 512 is not wiped for it.
+    const dimensions = this._dimensionsKnown
+      ? this.embeddingDimensions
+      : (cache.embeddings.find((t) => t.embedding.length > 0)?.embedding.length ??
+        this.embeddingDimensions);
+    const validation = this._validForDevice(cache.embeddings, dimensions, version, "cache");
     if (validation.kept.length < cache.embeddings.length) {
       await FaceTemplateCacheStore.save(
         companyId,
