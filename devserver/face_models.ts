@@ -11,9 +11,9 @@ export const WEB_FACE_EMBEDDING_DIMENSIONS = 1024;
 /** Where the packages are served, on the app's own origin (the app proxies "/x"). */
 export const FACE_MODELS_PREFIX = "/x/face-models/";
 
-const _MODELS_DIR = fileURLToPath(
-  new URL("../node_modules/@vladmandic/human/models/", import.meta.url),
-);
+// Resolved when a package is first built, so the writer can be imported anywhere.
+const _modelsDir = () =>
+  fileURLToPath(new URL("../node_modules/@vladmandic/human/models/", import.meta.url));
 
 // Each package bundles the graph files the browser scanner loads together.
 const _PACKAGES: Record<string, readonly string[]> = {
@@ -61,7 +61,7 @@ function _package(name: string): _Built | null {
   if (!built) {
     const body = buildFacePackage(
       WEB_FACE_MODEL_VERSION,
-      members.map((file) => ({ name: file, body: readFileSync(`${_MODELS_DIR}${file}`) })),
+      members.map((file) => ({ name: file, body: readFileSync(`${_modelsDir()}${file}`) })),
     );
     built = { body, sha256: createHash("sha256").update(body).digest("hex") };
     _built.set(name, built);

@@ -37,7 +37,10 @@ export class IndexedDbFaceModelFolder implements FaceModelFolder {
   private _db: Promise<IDBDatabase> | null = null;
   private _seq = 0;
 
-  constructor(private readonly _idb: IDBFactory | undefined = globalThis.indexedDB) {}
+  constructor(
+    private readonly _idb: IDBFactory | undefined = globalThis.indexedDB,
+    private readonly _keyRange: typeof IDBKeyRange | undefined = globalThis.IDBKeyRange,
+  ) {}
 
   async exists(name: string): Promise<boolean> {
     return (await this._entry(name)) !== undefined;
@@ -84,7 +87,7 @@ export class IndexedDbFaceModelFolder implements FaceModelFolder {
     const entry = await this._entry(name);
     if (!entry) return null;
     const db = await this._open();
-    const range = IDBKeyRange.bound([entry.blob, 0], [entry.blob, Number.MAX_SAFE_INTEGER]);
+    const range = this._chunksOf(entry.blob);
     const chunks = (await _request(
       db.transaction(CHUNKS).objectStore(CHUNKS).getAll(range),
     )) as Uint8Array[];
@@ -105,7 +108,7 @@ export class IndexedDbFaceModelFolder implements FaceModelFolder {
     const tx = db.transaction([NAMES, CHUNKS], "readwrite");
     tx.objectStore(NAMES).delete(from);
     tx.objectStore(NAMES).put(entry, to);
-    if (old && old.blob !== entry.blob) tx.objectStore(CHUNKS).delete(_chunksOf(old.blob));
+    if (old && old.blob !== entry.blob) tx.objectStore(CHUNKS).delete(this._chunksOf(old.blob));
     await _done(tx);
   }
 
@@ -115,8 +118,13 @@ export class IndexedDbFaceModelFolder implements FaceModelFolder {
     const db = await this._open();
     const tx = db.transaction([NAMES, CHUNKS], "readwrite");
     tx.objectStore(NAMES).delete(name);
-    tx.objectStore(CHUNKS).delete(_chunksOf(entry.blob));
+    tx.objectStore(CHUNKS).delete(this._chunksOf(entry.blob));
     await _done(tx);
+  }
+
+  private _chunksOf(blob: string): IDBKeyRange {
+    if (!this._keyRange) throw new Error("This browser keeps no model files: no IndexedDB");
+    return this._keyRange.bound([blob, 0], [blob, Number.MAX_SAFE_INTEGER]);
   }
 
   private async _entry(name: string): Promise<_Entry | undefined> {
@@ -147,8 +155,4 @@ export class IndexedDbFaceModelFolder implements FaceModelFolder {
     }
     return this._db;
   }
-}
-
-function _chunksOf(blob: string): IDBKeyRange {
-  return IDBKeyRange.bound([blob, 0], [blob, Number.MAX_SAFE_INTEGER]);
 }
