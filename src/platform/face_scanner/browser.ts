@@ -11,6 +11,7 @@ import {
   type FaceScannerMethod,
   modelFileName,
 } from "./index";
+import { FaceMatcher } from "./matcher";
 import { type FaceModelPack, readFaceModelPack } from "./model_pack";
 import { WEB_FACE_MODEL_VERSION } from "./model_version";
 
@@ -22,12 +23,6 @@ interface _Paths {
   detectorSha256: string | null;
   embeddingSha256: string | null;
   modelSignature: string | null;
-}
-
-interface _Template {
-  employeeId: number;
-  employeeName: string;
-  vector: Float32Array;
 }
 
 interface _Session {
@@ -81,7 +76,7 @@ export class BrowserFaceScanner implements FaceScannerChannel {
   private _packs: Promise<{ detector: FaceModelPack; embedding: FaceModelPack } | null> =
     Promise.resolve(null);
   private _engine: Promise<FaceEngine> | null = null;
-  private _templates: _Template[] = [];
+  private readonly _matcher = new FaceMatcher();
   private _session: _Session | null = null;
 
   constructor(apis: BrowserFaceScannerApis = {}) {
@@ -100,8 +95,10 @@ export class BrowserFaceScanner implements FaceScannerChannel {
         this._configurePaths(args);
         return null;
       case "configureEmbeddings":
-        this._templates = (Array.isArray(args.embeddings) ? args.embeddings : []).flatMap((raw) =>
-          this._template(raw),
+        this._matcher.load(
+          (Array.isArray(args.embeddings) ? args.embeddings : []).flatMap((raw) =>
+            raw && typeof raw === "object" ? [_template(raw as _Map)] : [],
+          ),
         );
         return null;
       case "startScanner":
@@ -149,7 +146,7 @@ export class BrowserFaceScanner implements FaceScannerChannel {
       embeddingModelTier: loaded ? "highAccuracy" : "none",
       modelVersion: loaded ? packs.embedding.version : null,
       modelSignature: loaded ? (this._paths?.modelSignature ?? null) : null,
-      cachedEmbeddings: this._templates.length,
+      cachedEmbeddings: this._matcher.size,
       embeddingInputSize: 112,
       localMatchingSupported: true,
       message: loaded ? "Face models are loaded." : "Face models are not installed.",
@@ -186,23 +183,6 @@ export class BrowserFaceScanner implements FaceScannerChannel {
       load(paths.embeddingPath, paths.embeddingSha256),
     ]);
     return detector && embedding ? { detector, embedding } : null;
-  }
-
-  private _template(raw: unknown): _Template[] {
-    if (!raw || typeof raw !== "object") return [];
-    const map = raw as _Map;
-    const values = Array.isArray(map.embedding) ? map.embedding.map(Number) : [];
-    let norm = 0;
-    for (const v of values) norm += v * v;
-    if (values.length === 0 || !Number.isFinite(norm) || norm === 0) return [];
-    const scale = 1 / Math.sqrt(norm);
-    return [
-      {
-        employeeId: Number(map.employeeId) || 0,
-        employeeName: typeof map.employeeName === "string" ? map.employeeName : "Employee",
-        vector: Float32Array.from(values, (v) => v * scale),
-      },
-    ];
   }
 
   private _emit(event: _Map): void {
@@ -346,11 +326,15 @@ export class BrowserFaceScanner implements FaceScannerChannel {
       emit({ type: "FACE_DETECTED", ...measures });
       return;
     }
-    if (this._templates.length === 0) {
+    if (this._matcher.size === 0) {
       emit({ type: "NO_MATCH", ...measures, message: "No local face templates are loaded." });
       return;
     }
-    const ranked = _rank(face.embedding, this._templates);
+    const ranked = this._matcher.topTwo(face.embedding);
+    if (ranked.length === 0) {
+      emit({ type: "NO_MATCH", ...measures, message: "No local face templates fit this model." });
+      return;
+    }
     const threshold = _number(session.config.match_threshold, 0.72);
     const margin = _number(session.config.ambiguity_margin, 0.06);
     const best = ranked[0];
@@ -392,23 +376,12 @@ export class BrowserFaceScanner implements FaceScannerChannel {
   }
 }
 
-// The best score per employee, best first.
-function _rank(vector: Float32Array, templates: readonly _Template[]) {
-  const best = new Map<number, { employeeId: number; employeeName: string; score: number }>();
-  for (const t of templates) {
-    const n = Math.min(vector.length, t.vector.length);
-    let dot = 0;
-    for (let i = 0; i < n; i++) dot += vector[i] * t.vector[i];
-    const seen = best.get(t.employeeId);
-    if (!seen || dot > seen.score) {
-      best.set(t.employeeId, {
-        employeeId: t.employeeId,
-        employeeName: t.employeeName,
-        score: dot,
-      });
-    }
-  }
-  return [...best.values()].sort((a, b) => b.score - a.score);
+function _template(map: _Map) {
+  return {
+    employeeId: Number(map.employeeId) || 0,
+    employeeName: typeof map.employeeName === "string" ? map.employeeName : "Employee",
+    embedding: Array.isArray(map.embedding) ? map.embedding.map(Number) : [],
+  };
 }
 
 function _measures(face: FaceFrameFace): _Map {
