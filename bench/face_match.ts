@@ -39,7 +39,9 @@ const matcher = new FaceMatcher();
 matcher.load(templates);
 
 const flat = new Float32Array(templates.length * DIMENSIONS);
-templates.forEach((t, i) => flat.set(t.embedding, i * DIMENSIONS));
+templates.forEach((t, i) => {
+  flat.set(t.embedding, i * DIMENSIONS);
+});
 
 function plainLoop(): number {
   let best = -2;

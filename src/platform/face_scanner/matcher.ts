@@ -49,7 +49,9 @@ export class FaceMatcher {
     }
     this._dimensions = dimensions;
     this._vectors = new Float32Array(vectors.length * dimensions);
-    vectors.forEach((v, i) => this._vectors.set(v, i * dimensions));
+    vectors.forEach((v, i) => {
+      this._vectors.set(v, i * dimensions);
+    });
     this._slots = Int32Array.from(slots);
     this._best = new Float32Array(this._employees.length);
   }
