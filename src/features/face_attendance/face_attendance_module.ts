@@ -18,13 +18,13 @@ function _fallback(): FaceModelFallback {
   };
 }
 
-let _wipeInstalled = false;
+let _stopWipe: (() => void) | null = null;
 
 /** Face templates are biometric data: none outlives the session that loaded them. */
 function _wipeTemplatesAtSignOut(): void {
-  if (_wipeInstalled) return;
-  _wipeInstalled = true;
-  SessionEvents.onSessionChanged(async (change) => {
+  // Registering again replaces the listener, so a second registration never wipes twice.
+  _stopWipe?.();
+  _stopWipe = SessionEvents.onSessionChanged(async (change) => {
     if (change !== "signedOut") return;
     try {
       await FaceTemplateCacheStore.wipeAll();
