@@ -3,6 +3,7 @@
 import { createFaceEngine, type FaceFrameFace } from "../../src/platform/face_scanner/human_engine";
 import type { FaceModelPack } from "../../src/platform/face_scanner/model_pack";
 
+const STILL = 320;
 const DETECTOR = ["blazeface.json", "blazeface.bin", "facemesh.json", "facemesh.bin"];
 const DESCRIPTOR = [
   "faceres.json",
@@ -59,13 +60,31 @@ async function probe() {
   const [again] = await engine.analyse(frame(4, -3));
   // Another person: the first face found in a window of the picture away from the first face.
   let other: FaceFrameFace | undefined;
+  let otherWindow: HTMLCanvasElement | null = null;
   const size = Math.max(side * 2, 160);
   for (let y = 0; y + size <= H && !other; y += size) {
     for (let x = 0; x + size <= W && !other; x += size) {
       if (Math.abs(x + size / 2 - cx) < size && Math.abs(y + size / 2 - cy) < size) continue;
-      [other] = await engine.analyse(crop(picture, x, y, size, size));
+      const window = crop(picture, x, y, size, size);
+      [other] = await engine.analyse(window);
+      if (other) otherWindow = window;
     }
   }
+  // Square stills of both people for the camera runs, as RGBA.
+  const still = (source: HTMLCanvasElement) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = STILL;
+    canvas.height = STILL;
+    const context = canvas.getContext("2d");
+    context?.drawImage(source, 0, 0, STILL, STILL);
+    const pixels = context?.getImageData(0, 0, STILL, STILL).data ?? new Uint8ClampedArray();
+    let text = "";
+    for (let i = 0; i < pixels.length; i += 8192) {
+      text += String.fromCharCode(...pixels.subarray(i, i + 8192));
+    }
+    return btoa(text);
+  };
+  const stills = { first: still(frame(0, 0)), other: otherWindow ? still(otherWindow) : null };
   const frames = 5;
   const timed = performance.now();
   for (let i = 0; i < frames; i++) await engine.analyse(frame(0, 0));
@@ -86,6 +105,7 @@ async function probe() {
           norm: face.embedding ? Math.hypot(...face.embedding) : 0,
         }
       : null,
+    stills,
     samePerson: cosine(first, again),
     otherPerson: cosine(first, other),
   };
