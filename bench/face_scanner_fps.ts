@@ -126,8 +126,7 @@ try {
   verdict(
     "a face with its measures in range",
     JSON.stringify(face),
-    face !== null &&
-      face.box.every((v) => inRange(v, 0, 1)) &&
+    face?.box.every((v) => inRange(v, 0, 1)) === true &&
       [face.yaw, face.pitch, face.roll].every((v) => inRange(v, -90, 90)) &&
       inRange(face.real, 0, 1) &&
       inRange(face.live, 0, 1),
