@@ -63,7 +63,7 @@ export class IndexedDbFaceModelFolder implements FaceModelFolder {
     const db = await this._open();
     await this.delete(name);
     const entry: _Entry = {
-      blob: crypto.randomUUID(),
+      blob: _freshId(),
       size: 0,
       seq: Date.now() * 1000 + this._seq++,
     };
@@ -155,4 +155,10 @@ export class IndexedDbFaceModelFolder implements FaceModelFolder {
     }
     return this._db;
   }
+}
+
+// randomUUID exists only in secure contexts; the bytes behind it exist everywhere.
+function _freshId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 }

@@ -183,6 +183,8 @@ function _toast(outcome: FaceInstallOutcome): void {
     case "noPackage":
       CustomToast.showError(faceSetupTexts.noPackage);
       return;
+    case "busy":
+      return;
   }
 }
 

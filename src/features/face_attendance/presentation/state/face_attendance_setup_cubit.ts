@@ -35,7 +35,7 @@ export const faceSetupDevice: FaceSetupDevice = {
 };
 
 /** How an install ended, for the screen's toast. */
-export type FaceInstallOutcome = "noManifest" | "noPackage" | "failed" | "installed";
+export type FaceInstallOutcome = "noManifest" | "noPackage" | "failed" | "installed" | "busy";
 
 /**
  * The face attendance set-up screen's state holder. Loads are numbered so a
@@ -102,7 +102,8 @@ export class FaceAttendanceSetupCubit extends SafeCubit<FaceAttendanceSetupState
     const manifest = this.state.manifest;
     if (manifest === null) return "noManifest";
     if (manifest.embeddingUrlForDevice.trim() === "") return "noPackage";
-    if (this.state.installing || this.isClosed) return "failed";
+    // One install at a time; a second tap is no failure to report.
+    if (this.state.installing || this.isClosed) return "busy";
     this._update({ installing: true, installProgress: 0 });
     const clock = platform().clock;
     let shown: number | null | undefined;
