@@ -10,6 +10,7 @@ import { addShiftTemplate, seedPendingAttendanceRequests } from "./operations/co
 import { companyStore } from "./operations/company_store";
 import { setWeeklyHolidays } from "./operations/day_alter";
 import { type DayReportSeed, seedDayReports } from "./operations/day_report";
+import { overrideFaceManifest } from "./operations/face_attendance";
 import {
   type LeaveRequestsSeed,
   type LeaveReviewRequest,
@@ -129,6 +130,10 @@ export async function handleControl(
         const body = _object(await readJsonBody(req, {})) as unknown as DayReportSeed;
         const store = companyStore(deps.state, () => deps.clock.now());
         return sendJson(res, 200, seedDayReports(store, deps.clock.now().toISOString(), body));
+      }
+      case "POST /face-manifest": {
+        const body = _object(await readJsonBody(req, {}));
+        return sendJson(res, 200, overrideFaceManifest(deps.state, deps.clock, body));
       }
       default:
         return sendJson(res, 404, { error: `No control route ${route}` });

@@ -89,6 +89,8 @@ export interface ControlClient {
   }): Promise<number>;
   /** Adds day-report templates and reports; answers the ids they were given, in order. */
   seedDayReports(seed: DayReportSeed): Promise<{ templateIds: number[]; reportIds: number[] }>;
+  /** Lays members over the face model manifest until the next reset. */
+  overrideFaceManifest(members: Record<string, unknown>): Promise<void>;
 }
 
 export function createControlClient(baseUrl: string): ControlClient {
@@ -156,5 +158,8 @@ export function createControlClient(baseUrl: string): ControlClient {
     seedPendingAttendanceRequests: async (seed) =>
       (await call<{ added: number }>("POST", "/pending-attendance-requests", seed)).added,
     seedDayReports: (seed) => call("POST", "/seed-day-reports", seed),
+    overrideFaceManifest: async (members) => {
+      await call("POST", "/face-manifest", members);
+    },
   };
 }

@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { type Clock, createClock } from "./clock";
 import { CONTROL_PREFIX, handleControl } from "./control";
 import { handleDeepLinkRequest, isDeepLinkPath } from "./deep_links";
+import { handleFaceModelFile } from "./face_models";
 import { Faults } from "./faults";
 import { createDevYoga } from "./graphql_yoga";
 import { handleGraphQLHttp } from "./http_graphql";
@@ -103,6 +104,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
       return handleDeepLinkRequest(req, res, path, { state, now: () => clock.now() });
     }
     if (handleStaticFile(req, res, path)) return;
+    if (handleFaceModelFile(req, res, path)) return;
     if (handleMapTile(req, res, path)) return;
     sendJson(res, 404, { error: "Not found" });
   }

@@ -14,6 +14,7 @@ import { registerDayReport } from "./day_report";
 import { registerDemo } from "./demo";
 import { registerEmployee } from "./employee";
 import { registerEmployeeDashboard } from "./employee_dashboard";
+import { registerFaceAttendance } from "./face_attendance";
 import { registerFeatureConfig } from "./feature_config";
 import { registerFieldForce } from "./field_force";
 import { registerFileUpload } from "./file_upload";
@@ -63,6 +64,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerLateInform(registry);
   registerLeaderboard(registry);
   registerBrain(registry);
+  registerFaceAttendance(registry);
   registerDemo(registry);
   registerFinance(registry);
 }

@@ -10,6 +10,7 @@ import { registerDayAlterModule } from "../features/day_alter/day_alter_module";
 import { registerDayReportModule } from "../features/day_report/day_report_module";
 import { registerEmployeeModule } from "../features/employee/employee_module";
 import { registerEmployeeDashboardModule } from "../features/employee_dashboard/employee_dashboard_module";
+import { registerFaceAttendanceModule } from "../features/face_attendance/face_attendance_module";
 import { registerFieldForceModule } from "../features/field_force/field_force_module";
 import { registerFinanceModule } from "../features/finance/finance_module";
 import { registerHolidayModule } from "../features/holiday/holiday_module";
@@ -75,6 +76,7 @@ export const registryAreas: readonly RegistryArea[] = [
   { area: "Support and helpdesk", modules: [registerSupportModule] },
   { area: "Field force", modules: [registerFieldForceModule] },
   { area: "Leaderboard and recognition", modules: [registerLeaderboardModule] },
+  { area: "Face attendance terminal", modules: [registerFaceAttendanceModule] },
   { area: "Knowledge brain", modules: [registerBrainModule] },
 ];
 

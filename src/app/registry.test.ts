@@ -991,6 +991,11 @@ const expectedRegistrations: readonly ExpectedArea[] = [
     ],
   },
   {
+    area: "Face attendance terminal",
+    lazySingletons: ["FaceSetupRepository"],
+    factories: ["FaceAttendanceSetupCubit"],
+  },
+  {
     area: "Knowledge brain",
     lazySingletons: [
       "BrainRemoteDataSource",

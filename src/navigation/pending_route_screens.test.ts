@@ -40,7 +40,6 @@ describe("routes without their screen yet", () => {
         "trainingSessionFeedback",
         "salaryAdvance",
         "companyCrmClientDetail",
-        "faceAttendanceSetup",
         "faceAttendanceEnroll",
         "faceAttendanceMode",
         "documents",

@@ -40,7 +40,6 @@ export const pendingRouteScreens = [
   "trainingSessionFeedback",
   "salaryAdvance",
   "companyCrmClientDetail",
-  "faceAttendanceSetup",
   "faceAttendanceEnroll",
   "faceAttendanceMode",
   "documents",

@@ -46,7 +46,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   trainingSessionFeedback: "Session feedback",
   salaryAdvance: "Salary advance",
   companyCrmClientDetail: "Client",
-  faceAttendanceSetup: "Face attendance",
   faceAttendanceEnroll: "Face enrollment",
   faceAttendanceMode: "Face attendance",
   documents: "Documents",

@@ -17,6 +17,8 @@ import { BrowserConnectivityMonitor } from "./connectivity/browser";
 import { MemoryConnectivityMonitor } from "./connectivity/memory";
 import { BrowserDeviceIntegrityChannel } from "./device_integrity/browser";
 import { MemoryDeviceIntegrityChannel } from "./device_integrity/memory";
+import { BrowserFaceScanner } from "./face_scanner/browser";
+import { MemoryFaceScanner } from "./face_scanner/memory";
 import { BrowserFieldZoneMonitorChannel } from "./field_zone_monitor/browser";
 import { MemoryFieldZoneMonitorChannel } from "./field_zone_monitor/memory";
 import { BrowserFileDownloader } from "./file_download/browser";
@@ -93,6 +95,7 @@ export function createBrowserPlatform(): PlatformServices {
     ),
     push: new BrowserPushMessaging(_pushSettings(), () => platform.preferences),
     notifications: new BrowserLocalNotifications(),
+    faceScanner: new BrowserFaceScanner(),
     map: browserMap,
   };
   return platform;
@@ -153,16 +156,18 @@ export interface MemoryPlatformServices extends PlatformServices {
   geocoder: MemoryGeocoder;
   push: RecordingPushMessaging;
   notifications: MemoryLocalNotifications;
+  faceScanner: MemoryFaceScanner;
 }
 
 /** In-memory facilities for tests; `overrides` replaces single facilities. */
 export function createMemoryPlatform<O extends Partial<PlatformServices> = Record<never, never>>(
   overrides?: O,
 ): Omit<MemoryPlatformServices, keyof O> & O {
+  const clock = new FakeClock();
   const base: MemoryPlatformServices = {
     preferences: new MemoryPreferences(),
     secureStorage: new MemorySecureStorage(),
-    clock: new FakeClock(),
+    clock,
     lifecycle: new MemoryLifecycle(),
     homeWidget: new RecordingHomeWidgetBridge(),
     assets: new MemoryAssets(),
@@ -188,6 +193,7 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     geocoder: new MemoryGeocoder(),
     push: new RecordingPushMessaging(),
     notifications: new MemoryLocalNotifications(),
+    faceScanner: new MemoryFaceScanner({ clock: overrides?.clock ?? clock }),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatformServices, keyof O> & O;
 }

@@ -7,6 +7,7 @@ import type { Clock } from "./clock";
 import type { CodeScanner } from "./code_scanner";
 import type { ConnectivityMonitor } from "./connectivity";
 import type { DeviceIntegrityChannel } from "./device_integrity";
+import type { FaceScannerChannel } from "./face_scanner";
 import type { FieldZoneMonitorChannel } from "./field_zone_monitor";
 import type { FileDownloader } from "./file_download";
 import type { Geocoder } from "./geocoder";
@@ -61,6 +62,7 @@ export interface PlatformServices {
   geocoder: Geocoder;
   push: PushMessaging;
   notifications: LocalNotificationFacility;
+  faceScanner: FaceScannerChannel;
   /** Absent where no map is drawn from tiles: screens then draw the simulated plane. */
   map?: MapFacility;
 }

@@ -1,4 +1,4 @@
-import { pendingArgsRoute } from "../../navigation/route_builders";
+import { argsRoute, pendingArgsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 import {
   type _FaceAttendanceSiteRouteArgs,
@@ -6,6 +6,7 @@ import {
   FaceAttendanceModeRouteArgs,
   FaceAttendanceSetupRouteArgs,
 } from "./face_attendance_route_args";
+import { FaceAttendanceSetupScreen } from "./face_attendance_screens";
 
 export * from "./face_attendance_route_args";
 
@@ -20,11 +21,12 @@ const _site = ({
 /** The face attendance terminal's set-up, enrolment and scan mode. */
 export function faceAttendanceRoutes(): RouteDefinition[] {
   return [
-    pendingArgsRoute({
+    argsRoute({
       name: "faceAttendanceSetup",
       path: "/attendance/face-setup",
       args: FaceAttendanceSetupRouteArgs,
-      screenArgs: _site,
+      stateHolders: ["FaceAttendanceSetupCubit"],
+      screen: (args) => <FaceAttendanceSetupScreen args={args} />,
     }),
     pendingArgsRoute({
       name: "faceAttendanceEnroll",

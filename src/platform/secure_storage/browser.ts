@@ -15,6 +15,8 @@ interface EncryptedRecord {
 export interface BrowserSecureStorageOptions {
   indexedDB?: IDBFactory;
   crypto?: Crypto;
+  /** A store of its own, with its own key, that can be wiped alone. */
+  databaseName?: string;
 }
 
 export class SecureStorageUnavailableError extends Error {
@@ -48,11 +50,13 @@ function _done(tx: IDBTransaction): Promise<void> {
 export class BrowserSecureStorage implements SecureStorage {
   private readonly _idb: IDBFactory | undefined;
   private readonly _crypto: Crypto | undefined;
+  private readonly _dbName: string;
   private _ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
 
   constructor(options: BrowserSecureStorageOptions = {}) {
     this._idb = options.indexedDB ?? globalThis.indexedDB;
     this._crypto = options.crypto ?? globalThis.crypto;
+    this._dbName = options.databaseName ?? DB_NAME;
   }
 
   async read(key: string): Promise<string | null> {
@@ -131,7 +135,7 @@ export class BrowserSecureStorage implements SecureStorage {
   private async _connect(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
     if (!this._idb) throw new SecureStorageUnavailableError("IndexedDB");
     const subtle = this._subtle();
-    const request = this._idb.open(DB_NAME, DB_VERSION);
+    const request = this._idb.open(this._dbName, DB_VERSION);
     request.onupgradeneeded = () => {
       const db = request.result;
       if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);

@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { createHash } from "node:crypto";
+import { describe, expect, it } from "vitest";
+import { errorCodes, operationsOf, serverFixture } from "../test_helpers";
+
+const OWNER = { ref: "user-owner-1", id: 11 }; // owner of company 7
+const EMPLOYEE = { ref: "user-employee-1", id: 50 }; // employee 501 of company 7
+
+const site = `$userId: Int!, $companyId: Int!, $branchId: Int!`;
+const siteArgs = `userId: $userId, companyId: $companyId, branchId: $branchId`;
+const documents = {
+  Capability: `query Capability(${site}) { selfKavroFaceRecognitionCapability(${siteArgs}) {
+    enabled modelVersion embeddingDimensions liveEmbeddingSupported recognitionConfig { stableSamples } } }`,
+  Sync: `query Sync(${site}) { selfKavroFaceTemplateSync(${siteArgs}) {
+    modelVersion embeddingDimensions syncVersion items { employeeId employeeName modelVersion embedding isActive } } }`,
+  Manifest: `query Manifest(${site}) { selfKavroFaceModelManifest(${siteArgs}) {
+    modelVersion androidEmbeddingUrl androidEmbeddingChecksumSha256 androidDetectorUrl androidDetectorChecksumSha256 } }`,
+  Templates: `query Templates($userId: Int!, $data: KavroFaceTemplateListInput!) {
+    selfKavroFaceTemplates(userId: $userId, data: $data, first: 50) { edges { node { employeeId isActive healthStatus } } total } }`,
+  Revoke: `mutation Revoke($userId: Int!, $data: KavroFaceTemplateRevokeInput!) {
+    selfKavroFaceTemplateRevoke(userId: $userId, data: $data) }`,
+};
+
+const devserver = serverFixture();
+const ops = operationsOf(devserver, documents);
+const head = { userId: OWNER.id, companyId: 7, branchId: 101 };
+
+describe("face attendance on the development back end", () => {
+  it("names the browser model for branch 101 and the phone model elsewhere", async () => {
+    const web = await ops.data<Record<string, unknown>>(OWNER, "Capability", head);
+    expect(web).toMatchObject({
+      enabled: true,
+      modelVersion: "kavro_web_faceres_v1",
+      embeddingDimensions: 1024,
+      liveEmbeddingSupported: true,
+    });
+    const other = await ops.data<Record<string, unknown>>(OWNER, "Capability", {
+      ...head,
+      branchId: 102,
+    });
+    expect(other).toMatchObject({
+      modelVersion: "adaface_ir101_onnx_v2",
+      embeddingDimensions: 512,
+    });
+  });
+
+  it.each([
+    ["an employee of the company", EMPLOYEE, head, "FORBIDDEN"],
+    ["another user's id", OWNER, { ...head, userId: 50 }, "FORBIDDEN"],
+    ["a branch of another company", OWNER, { ...head, branchId: 201 }, "NOT_FOUND"],
+    ["an unknown branch", OWNER, { ...head, branchId: 999 }, "NOT_FOUND"],
+  ])("refuses %s", async (_case, who, variables, code) => {
+    expect(errorCodes(await ops.ask(who, "Capability", variables))).toEqual([code]);
+    expect(errorCodes(await ops.ask(who, "Manifest", variables))).toEqual([code]);
+  });
+
+  it("serves every package of the manifest with the digest it names", async () => {
+    const manifest = await ops.data<Record<string, string>>(OWNER, "Manifest", head);
+    const origin = new URL(devserver.server.url).origin;
+    for (const [url, digest] of [
+      [manifest.androidEmbeddingUrl, manifest.androidEmbeddingChecksumSha256],
+      [manifest.androidDetectorUrl, manifest.androidDetectorChecksumSha256],
+    ]) {
+      expect(url.startsWith("/x/face-models/kavro_web_faceres_v1/")).toBe(true);
+      const response = await fetch(`${origin}${url}`);
+      expect(response.status).toBe(200);
+      const body = Buffer.from(await response.arrayBuffer());
+      expect(body.subarray(0, 4).toString()).toBe("KVFP");
+      expect(createHash("sha256").update(body).digest("hex")).toBe(digest);
+    }
+    expect((await fetch(`${origin}/x/face-models/other/faceres_web.kvpack`)).status).toBe(404);
+  });
+
+  it("removes a saved face: the list, its total and the sync follow", async () => {
+    const list = () =>
+      ops.data<{ edges: Array<{ node: { employeeId: number } }>; total: number }>(
+        OWNER,
+        "Templates",
+        { userId: OWNER.id, data: { companyId: 7, branchId: 101, isActive: true } },
+      );
+    expect((await list()).total).toBe(3);
+    const revoke = {
+      companyId: 7,
+      branchId: 101,
+      employeeId: 505,
+      modelVersion: "kavro_web_faceres_v1",
+    };
+    expect(await ops.data(OWNER, "Revoke", { userId: OWNER.id, data: revoke })).toBe(true);
+    const after = await list();
+    expect(after.total).toBe(2);
+    expect(after.edges.map((e) => e.node.employeeId)).toEqual([501, 506]);
+    // Nothing active is left to remove, and an employee may not remove one.
+    const again = await ops.ask(OWNER, "Revoke", { userId: OWNER.id, data: revoke });
+    expect(errorCodes(again)).toEqual(["NOT_FOUND"]);
+    const byEmployee = await ops.ask(EMPLOYEE, "Revoke", {
+      userId: EMPLOYEE.id,
+      data: { ...revoke, employeeId: 501 },
+    });
+    expect(errorCodes(byEmployee)).toEqual(["FORBIDDEN"]);
+
+    const sync = await ops.data<{
+      syncVersion: string;
+      items: Array<{ employeeId: number; isActive: boolean; embedding: number[] }>;
+    }>(OWNER, "Sync", head);
+    expect(sync.syncVersion).toBe("2");
+    const removed = sync.items.find((i) => i.employeeId === 505);
+    expect(removed?.isActive).toBe(false);
+    const kept = sync.items.find((i) => i.employeeId === 501);
+    expect(kept?.embedding).toHaveLength(1024);
+    expect(Math.hypot(...(kept?.embedding ?? []))).toBeCloseTo(1, 4);
+  });
+
+  it("lays a journey's members over the manifest until the reset", async () => {
+    await devserver.control.overrideFaceManifest({
+      androidEmbeddingChecksumSha256: "0".repeat(64),
+    });
+    const manifest = await ops.data<Record<string, string>>(OWNER, "Manifest", head);
+    expect(manifest.androidEmbeddingChecksumSha256).toBe("0".repeat(64));
+  });
+});

@@ -1,0 +1,8 @@
+import { serviceKey } from "../../core/di/service_locator";
+import type { FaceSetupRepository } from "./domain/face_setup_records";
+import type { FaceAttendanceSetupCubit } from "./presentation/state/face_attendance_setup_cubit";
+
+export const FaceSetupRepositoryKey = serviceKey<FaceSetupRepository>("FaceSetupRepository");
+export const FaceAttendanceSetupCubitKey = serviceKey<FaceAttendanceSetupCubit>(
+  "FaceAttendanceSetupCubit",
+);

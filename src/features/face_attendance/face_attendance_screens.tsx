@@ -1,0 +1,31 @@
+import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { useStateHolder } from "../../core/config/app_providers";
+import { lazyPage } from "../../core/widgets/common/lazy_page";
+import { RouteLoadingView } from "../../navigation/route_state_pages";
+import { useRouteLoad } from "../../navigation/use_route_load";
+import { FaceAttendanceSetupCubitKey } from "./face_attendance_keys";
+import type { FaceAttendanceSetupRouteArgs } from "./face_attendance_route_args";
+
+// Fetched the first time the set-up opens, not with the shell.
+const LazyFaceAttendanceSetupPage = lazyPage("face attendance setup", () =>
+  import("./presentation/pages/face_attendance_setup_page").then((m) => m.FaceAttendanceSetupPage),
+);
+
+const _readUserId = () => AuthStorageHelper.getUserID();
+
+/** The set-up acting as the signed-in user: a route argument never acts for another. */
+export function FaceAttendanceSetupScreen({ args }: { args: FaceAttendanceSetupRouteArgs }) {
+  const cubit = useStateHolder(FaceAttendanceSetupCubitKey);
+  const userId = useRouteLoad(_readUserId, "Reading the signed-in user");
+  if (!userId.done) return <RouteLoadingView />;
+  return (
+    <LazyFaceAttendanceSetupPage
+      cubit={cubit}
+      userId={userId.value ?? args.userId}
+      companyId={args.companyId}
+      branchId={args.branchId}
+      companyName={args.companyName}
+      branchName={args.branchName}
+    />
+  );
+}
