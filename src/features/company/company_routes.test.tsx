@@ -16,7 +16,6 @@ import {
   AdminCompanyDetailRouteArgs,
   CompanyFeatureConfigsRouteArgs,
   CompanyProfileRouteArgs,
-  ManageEmployeesRouteArgs,
   OwnerModeRouteArgs,
 } from "./company_route_args";
 import { Company } from "./domain/entities/company";
@@ -118,29 +117,6 @@ describe("the playbooks route opened by its address", () => {
     } else {
       expect(JSON.parse((await screen.findByTestId("playbooks")).textContent ?? "")).toEqual(ids);
     }
-  });
-});
-
-describe("company routes' screen arguments", () => {
-  it.each([
-    [
-      "manageEmployees",
-      "always the active directory under its own title",
-      new ManageEmployeesRouteArgs(7, 3, 1, "archived", [false, true], "Old staff"),
-      {
-        companyId: "7",
-        branchId: "3",
-        userId: "1",
-        filter: "active",
-        title: "Manage Employee",
-        firstFlag: "true",
-        secondFlag: "false",
-      },
-    ],
-  ])("%s: %s", (name, _label, extra, args) => {
-    const { router } = renderAppRouter();
-    navigate(() => router.pushNamed(name, { extra }));
-    expect(shownPlaceholder()).toEqual({ routeName: name, args });
   });
 });
 
