@@ -88,6 +88,14 @@ export function registerCompany(registry: SchemaRegistry): void {
     if (!employee) notFound("No such employee in this company.");
     if (!employee.isActive) _badInput("Only an active employee can become the owner.");
     if (store.ownedCompany(employee.userId)) _badInput("That person already owns a company.");
+    // The role follows the ownership: the new owner's records read owner, the former owner's admin.
+    for (const record of store.employees) {
+      if (record.companyId !== company.id) continue;
+      if (record.userId === employee.userId) record.role = "owner";
+      else if (record.userId === company.userId && record.role.toLowerCase().includes("owner")) {
+        record.role = "admin";
+      }
+    }
     company.userId = employee.userId;
     company.updatedById = account.numericId;
     company.updatedAt = store.nowText();
