@@ -195,6 +195,8 @@ export class ManageEmployeesBloc extends SafeCubit<ManageEmployeesState> {
       const ownCount = filterCount(state.filter, kept);
       if (page.total >= 1) totalEmployees = page.total;
       else if (ownCount > 0) totalEmployees = ownCount;
+      // Counted nothing and listed nothing: an old total would leave "Showing 0 of 1".
+      else if (counts !== null && nodes.length === 0) totalEmployees = 0;
     }
     const lastEdge = page.edges.at(-1);
     const endCursor = page.pageInfo.endCursor ?? (lastEdge ? lastEdge.cursor : null);
