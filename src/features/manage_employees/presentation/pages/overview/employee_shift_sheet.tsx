@@ -222,6 +222,8 @@ function EmployeeShiftSheet({
           message="Stop this shift assignment from being active?"
           confirmLabel="Deactivate"
           cancelLabel="Cancel"
+          // Asked from inside a sheet: it must stand above the sheets' layer.
+          layer="guard"
           onAnswer={(yes) => (yes ? void deactivate(asking) : setAsking(null))}
         />
       ) : null}
