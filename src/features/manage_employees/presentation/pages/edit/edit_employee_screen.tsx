@@ -356,24 +356,25 @@ export function EditEmployeeScreen({
   return (
     <div className="kavro-edit-employee" data-testid="edit-employee">
       <CommonAppBar title={`Edit ${employee.title}`} forceBack />
+      {/* Outside the scrolling body, so every step stays in reach. */}
+      <ol className="kavro-edit-employee__steps" aria-label="Steps">
+        {_steps.map((name, index) => (
+          <li key={name}>
+            <button
+              type="button"
+              className={`kavro-edit-employee__step${index === step ? " kavro-edit-employee__step--on" : ""}`}
+              aria-current={index === step ? "step" : undefined}
+              onClick={() => setStep(index)}
+            >
+              <span className="kavro-edit-employee__badge" aria-hidden="true">
+                {index < step ? <KavroIcon icon="check_rounded" size={14} /> : index + 1}
+              </span>
+              {name}
+            </button>
+          </li>
+        ))}
+      </ol>
       <main className="kavro-edit-employee__body">
-        <ol className="kavro-edit-employee__steps" aria-label="Steps">
-          {_steps.map((name, index) => (
-            <li key={name}>
-              <button
-                type="button"
-                className={`kavro-edit-employee__step${index === step ? " kavro-edit-employee__step--on" : ""}`}
-                aria-current={index === step ? "step" : undefined}
-                onClick={() => setStep(index)}
-              >
-                <span className="kavro-edit-employee__badge" aria-hidden="true">
-                  {index < step ? <KavroIcon icon="check_rounded" size={14} /> : index + 1}
-                </span>
-                {name}
-              </button>
-            </li>
-          ))}
-        </ol>
         <KavroForm controller={form} onSubmit={() => void (last ? submit() : setStep(step + 1))}>
           {sections[step]}
           <div className="kavro-edit-employee__controls">
