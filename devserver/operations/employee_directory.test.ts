@@ -22,9 +22,11 @@ const list = async (variables: Record<string, unknown>) => {
     operationName: "GetKavroEmployeesConnection",
     variables: { companyId: 7, first: 20, ...variables },
   });
-  const page = (
-    answer.json?.data as { kavroEmployees: { edges: { node: { id: number } }[]; total: number } }
-  ).kavroEmployees;
+  const data = answer.json?.data as
+    | { kavroEmployees: { edges: { node: { id: number } }[]; total: number } }
+    | undefined;
+  if (!data) throw new Error(`No directory: ${JSON.stringify(answer.json)}`);
+  const page = data.kavroEmployees;
   return { ids: page.edges.map((edge) => edge.node.id), total: page.total };
 };
 
