@@ -11,6 +11,7 @@ import { type Listenable, useListenable } from "../../../../../core/utils/use_li
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { StatusMessageDialog } from "../../../../../core/widgets/feedback/status_message_dialog";
 import { KavroSearchField } from "../../../../../core/widgets/form/kavro_input_field";
+import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { FeatureNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { useNavigatorPage } from "../../../../../core/widgets/navigation/navigator_can_pop";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
@@ -342,16 +343,21 @@ function DirectoryContent({
   }
   return (
     <>
-      <ul className="kavro-manage-employees__list" aria-label="Employees">
-        {shown.map((record) => (
+      <WindowedList
+        className="kavro-manage-employees__list"
+        asList
+        ariaLabel="Employees"
+        items={shown}
+        keyOf={(record) => String(record.id)}
+        estimateSize={72}
+        renderItem={(record) => (
           <EmployeeListItem
-            key={record.id}
             record={record}
             onOpen={() => onOpen(record)}
             onActions={() => onActions(record)}
           />
-        ))}
-      </ul>
+        )}
+      />
       {state.isLoadingMore && state.hasNextPage ? (
         <div className="kavro-manage-employees__more">
           <KavroSpinnerSkeleton size={32} color="var(--kavro-primary)" strokeWidth={2.2} />
@@ -371,7 +377,7 @@ function EmployeeListItem({
   onActions: () => void;
 }) {
   return (
-    <li
+    <div
       className={`kavro-manage-employees__row${record.isActive ? "" : " kavro-manage-employees__row--inactive"}`}
     >
       <button type="button" className="kavro-manage-employees__open" onClick={onOpen}>
@@ -390,7 +396,7 @@ function EmployeeListItem({
       >
         <KavroIcon icon="more_horiz_rounded" size={22} color="currentColor" />
       </button>
-    </li>
+    </div>
   );
 }
 
