@@ -217,11 +217,14 @@ export function EmployeeOverviewScreen({
             record={shown}
             userId={userId}
             employees={cubit}
-            onClosed={(deleted) => {
+            onClosed={(deleted, attempted) => {
               setDeleteOpen(false);
               if (deleted && isShown()) {
                 setHasChanges(true);
                 close(true);
+              } else if (attempted) {
+                // The answer may have been lost after the delete landed: read the record again.
+                void loadEmployee();
               }
             }}
           />
@@ -304,19 +307,20 @@ function DeleteEmployeeDialog({
   record: KavroEmployeeModel;
   userId: number;
   employees: EmployeeCubit;
-  onClosed: (deleted: boolean) => void;
+  /** `attempted`: the delete was sent (and did not succeed as far as the app knows). */
+  onClosed: (deleted: boolean, attempted: boolean) => void;
 }) {
   const [running, setRunning] = useState(false);
   const answer = async (confirmed: boolean) => {
     if (running) return;
     if (!confirmed) {
-      onClosed(false);
+      onClosed(false, false);
       return;
     }
     setRunning(true);
     const deleted = await employees.deleteEmployee(record.id, userId);
     setRunning(false);
-    onClosed(deleted);
+    onClosed(deleted, true);
   };
   return (
     <ConfirmDialog
@@ -335,7 +339,7 @@ function DeleteEmployeeDialog({
       barrierDismissible={false}
       onAnswer={(confirmed) => void answer(confirmed)}
       onDismiss={() => {
-        if (!running) onClosed(false);
+        if (!running) onClosed(false, false);
       }}
     />
   );
