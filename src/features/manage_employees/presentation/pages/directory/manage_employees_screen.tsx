@@ -13,6 +13,10 @@ import { StatusMessageDialog } from "../../../../../core/widgets/feedback/status
 import { KavroSearchField } from "../../../../../core/widgets/form/kavro_input_field";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { FeatureNavbar } from "../../../../../core/widgets/navigation/common_appbar";
+import {
+  shouldShowBack,
+  useIsTabRoot,
+} from "../../../../../core/widgets/navigation/kavro_tab_root_scope";
 import { useNavigatorPage } from "../../../../../core/widgets/navigation/navigator_can_pop";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroMenuRoot } from "../../../../../core/widgets/overlays/kavro_menu_root";
@@ -76,6 +80,8 @@ export function ManageEmployeesScreen({
   const rightsState = useListenable(rights);
   const navigator = useNavigator();
   const { canPop } = useNavigatorPage();
+  // As the shell's Manage tab it is a tab root: no back button there.
+  const showBack = shouldShowBack({ isTabRoot: useIsTabRoot(), forceBack: false, canPop });
   const isShown = usePageShown();
   const [typed, setTyped] = useState("");
   const query = normalizeQuery(typed);
@@ -223,7 +229,7 @@ export function ManageEmployeesScreen({
 
   return (
     <div className="kavro-manage-employees" data-testid="manage-employees">
-      <FeatureNavbar title={title} showBack={canPop} />
+      <FeatureNavbar title={title} showBack={showBack} />
       <div className="kavro-manage-employees__toolbar">
         <div className="kavro-manage-employees__search">
           <KavroSearchField
