@@ -1,12 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  navigate,
-  renderAppRouter,
-  shownPlaceholder,
-  showsSplash,
-} from "../../app/app_router_test_support";
+import { navigate, renderAppRouter, showsSplash } from "../../app/app_router_test_support";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { deepLinkFallbackTitle } from "../../navigation/deep_link_context";
 import { setStaffCheck, staffOnlyMessage, staffOnlyTitle } from "../../navigation/staff_guard";
