@@ -88,6 +88,31 @@ export function registerCompany(registry: SchemaRegistry): void {
     if (!employee) notFound("No such employee in this company.");
     if (!employee.isActive) _badInput("Only an active employee can become the owner.");
     if (store.ownedCompany(employee.userId)) _badInput("That person already owns a company.");
+    // The role follows the ownership: the new owner's records read owner, and the former owner
+    // stays on as an admin (with a record of their own when they had none), so they can finish
+    // the hand-over's profile update.
+    const formerOwner = company.userId;
+    let formerKept = false;
+    for (const record of store.employees) {
+      if (record.companyId !== company.id) continue;
+      if (record.userId === employee.userId) record.role = "owner";
+      else if (record.userId === formerOwner) {
+        record.role = "admin";
+        record.isActive = true;
+        formerKept = true;
+      }
+    }
+    if (!formerKept && formerOwner !== null) {
+      store.addEmployee({
+        userId: formerOwner,
+        companyId: company.id,
+        branchId: employee.branchId,
+        title: account.name ?? "Former owner",
+        designation: "",
+        role: "admin",
+        isActive: true,
+      });
+    }
     company.userId = employee.userId;
     company.updatedById = account.numericId;
     company.updatedAt = store.nowText();

@@ -70,12 +70,14 @@ export function registerEmployee(registry: SchemaRegistry): void {
     if (!store.canSee(account, company)) ctx.forbid("You may not see this company's employees.");
     const branchId = optionalInt(args, "branchId");
     const isActive = optionalFlag(args, "isActive");
+    const status = (optionalText(args, "employmentStatus") ?? "").trim().toUpperCase();
     const search = (optionalText(args, "search") ?? "").trim().toLowerCase();
     const all = store.employees.filter(
       (e) =>
         e.companyId === company.id &&
         (branchId === null || e.branchId === branchId) &&
         (isActive === null || e.isActive === isActive) &&
+        (!status || _employmentStatus(e) === status) &&
         (!search || `${e.title} ${e.designation}`.toLowerCase().includes(search)),
     );
     const first = Math.min(optionalInt(args, "first") ?? _maxPageSize, _maxPageSize);
@@ -134,6 +136,7 @@ export function registerEmployee(registry: SchemaRegistry): void {
     ) {
       invalidInput('"branchId" is not a branch of this company');
     }
+    _checkRoleChange(ctx, store, record, data);
     Object.assign(record, _writable(data));
     if (data.title != null) record.title = _title(data.title);
     record.updatedAt = store.nowText();
@@ -267,6 +270,34 @@ function _title(value: unknown): string {
 }
 
 // Only the members the input types declare reach here; nulls clear optional fields.
+/** A record's employment status: the stored one, else what its active flag says. */
+function _employmentStatus(record: EmployeeRecord): string {
+  const stored = (record as { employmentStatus?: string }).employmentStatus;
+  return stored ? stored.toUpperCase() : record.isActive ? "ACTIVE" : "INACTIVE";
+}
+
+/**
+ * Owner access moves only by the owner transfer: an update may neither give
+ * the owner role to someone else nor take it from the company's owner.
+ */
+function _checkRoleChange(
+  ctx: OperationContext,
+  store: CompanyStore,
+  record: EmployeeRecord,
+  data: Args,
+): void {
+  if (typeof data.role !== "string") return;
+  const company = store.company(record.companyId);
+  const isOwnerRecord = company !== undefined && company.userId === record.userId;
+  const asksOwner = data.role.toLowerCase().includes("owner");
+  if (asksOwner && !isOwnerRecord) {
+    ctx.forbid("Owner access moves only by transferring the company's ownership.");
+  }
+  if (!asksOwner && isOwnerRecord) {
+    ctx.forbid("The owner's role changes only by transferring the company's ownership.");
+  }
+}
+
 function _writable(data: Args): Partial<EmployeeRecord> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(data)) {

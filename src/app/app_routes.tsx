@@ -27,6 +27,7 @@ import { holidayRoutes } from "../features/holiday/holiday_routes";
 import { RoutingScreen } from "../features/home";
 import { leaderboardRoutes } from "../features/leaderboard/leaderboard_routes";
 import { leaveRoutes } from "../features/leave/leave_routes";
+import { manageEmployeesRoutes } from "../features/manage_employees/manage_employees_routes";
 import { movementRoutes } from "../features/movement/movement_routes";
 import { noticeRoutes } from "../features/notice/notice_routes";
 import { officeVisitRoutes } from "../features/office_visit/office_visit_routes";
@@ -77,6 +78,7 @@ export function sessionRoutes(): RouteDefinition[] {
     ...tasksRoutes(),
     ...bottomnavRoutes(),
     ...companyRoutes(),
+    ...manageEmployeesRoutes(),
     ...recognitionRoutes(),
     ...shiftRoutes(),
     ...leaveRoutes(),

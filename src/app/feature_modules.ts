@@ -18,6 +18,7 @@ import { registerLateInformModule } from "../features/late_inform/late_inform_mo
 import { registerLeaderboardModule } from "../features/leaderboard/leaderboard_module";
 import { registerLeaveModule } from "../features/leave/leave_module";
 import { registerLocationBlocModule } from "../features/location/location_module";
+import { registerManageEmployeesModule } from "../features/manage_employees/manage_employees_module";
 import { registerNoticeModule } from "../features/notice/notice_module";
 import { registerPartnerModule } from "../features/partner/partner_module";
 import { registerPeopleModule } from "../features/people/people_module";
@@ -69,7 +70,10 @@ export const registryAreas: readonly RegistryArea[] = [
     area: "Work updates, day alteration, late notice and KPI",
     modules: [registerDayReportModule, registerDayAlterModule, registerLateInformModule],
   },
-  { area: "Employee management and shifts", modules: [registerShiftModule] },
+  {
+    area: "Employee management and shifts",
+    modules: [registerShiftModule, registerManageEmployeesModule],
+  },
   { area: "Finance ledger and payroll", modules: [registerFinanceModule] },
   { area: "Tasks", modules: [registerTasksModule] },
   { area: "Chat data and state", modules: [registerChatModule] },

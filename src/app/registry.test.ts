@@ -414,7 +414,7 @@ const expectedRegistrations: readonly ExpectedArea[] = [
       "DeactivateShiftAssignment",
       "ShiftTemplateRepository",
     ],
-    factories: ["ShiftTemplateCubit", "BulkShiftAssignmentCubit"],
+    factories: ["ShiftTemplateCubit", "BulkShiftAssignmentCubit", "EmployeeRightsCubit"],
   },
   {
     area: "Finance ledger and payroll",

@@ -26,6 +26,7 @@ import { holidayRoutes } from "../features/holiday";
 import { homeRoutes } from "../features/home";
 import { leaderboardRoutes } from "../features/leaderboard";
 import { leaveRoutes } from "../features/leave";
+import { manageEmployeesRoutes } from "../features/manage_employees";
 import { movementRoutes } from "../features/movement";
 import { noticeRoutes } from "../features/notice";
 import { officeVisitRoutes } from "../features/office_visit";
@@ -127,7 +128,6 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string | undefined,
       ["companyProfile", "/company/profile"],
       ["manageCompanies", "/manage-companies"],
       ["adminCompanyDetail", "/manage-companies/company"],
-      ["manageEmployees", "/manage-employees"],
       ["companyDayReportTemplates", "/company-day-report-templates"],
       ["companyDayReportTemplateEditor", "/company-day-report-template-editor"],
       ["hrReports", "/hr-reports"],
@@ -142,6 +142,7 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string | undefined,
       ["productionHealthDeepLink", "/deeplink/production-health"],
     ],
   ],
+  ["manageEmployeesRoutes", manageEmployeesRoutes, [["manageEmployees", "/manage-employees"]]],
   [
     "recognitionRoutes",
     recognitionRoutes,

@@ -24,7 +24,6 @@ describe("routes without their screen yet", () => {
         "taskAttachments",
         "taskTimeline",
         "recognitionHub",
-        "manageEmployees",
         "companyDevices",
         "companyAttendance",
         "attendanceRequests",

@@ -24,7 +24,6 @@ export const pendingRouteScreens = [
   "taskAttachments",
   "taskTimeline",
   "recognitionHub",
-  "manageEmployees",
   "companyDevices",
   "companyAttendance",
   "attendanceRequests",

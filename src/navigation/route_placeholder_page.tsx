@@ -30,7 +30,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   taskAttachments: "Attachments",
   taskTimeline: "Task timeline",
   recognitionHub: "Recognition",
-  manageEmployees: "Employees",
   companyDevices: "Devices",
   companyAttendance: "Attendance",
   attendanceRequests: "Attendance requests",

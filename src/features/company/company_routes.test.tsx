@@ -1,12 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  navigate,
-  renderAppRouter,
-  shownPlaceholder,
-  showsSplash,
-} from "../../app/app_router_test_support";
+import { navigate, renderAppRouter, showsSplash } from "../../app/app_router_test_support";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { deepLinkFallbackTitle } from "../../navigation/deep_link_context";
 import { setStaffCheck, staffOnlyMessage, staffOnlyTitle } from "../../navigation/staff_guard";
@@ -16,7 +11,6 @@ import {
   AdminCompanyDetailRouteArgs,
   CompanyFeatureConfigsRouteArgs,
   CompanyProfileRouteArgs,
-  ManageEmployeesRouteArgs,
   OwnerModeRouteArgs,
 } from "./company_route_args";
 import { Company } from "./domain/entities/company";
@@ -118,29 +112,6 @@ describe("the playbooks route opened by its address", () => {
     } else {
       expect(JSON.parse((await screen.findByTestId("playbooks")).textContent ?? "")).toEqual(ids);
     }
-  });
-});
-
-describe("company routes' screen arguments", () => {
-  it.each([
-    [
-      "manageEmployees",
-      "always the active directory under its own title",
-      new ManageEmployeesRouteArgs(7, 3, 1, "archived", [false, true], "Old staff"),
-      {
-        companyId: "7",
-        branchId: "3",
-        userId: "1",
-        filter: "active",
-        title: "Manage Employee",
-        firstFlag: "true",
-        secondFlag: "false",
-      },
-    ],
-  ])("%s: %s", (name, _label, extra, args) => {
-    const { router } = renderAppRouter();
-    navigate(() => router.pushNamed(name, { extra }));
-    expect(shownPlaceholder()).toEqual({ routeName: name, args });
   });
 });
 

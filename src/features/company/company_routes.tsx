@@ -11,7 +11,6 @@ import {
 import { _buildUniversalFadePage } from "../../navigation/fade_page";
 import {
   argsRoute,
-  pendingArgsRoute,
   routeWithoutScreen,
   screenRoute,
   withStateHolders,
@@ -33,8 +32,6 @@ import {
   type CompanyOperationsRoute,
   CompanyProfileRouteArgs,
   CreateCompanyRouteArgs,
-  EmployeeFilter,
-  ManageEmployeesRouteArgs,
   OwnerModeRouteArgs,
 } from "./company_route_args";
 import {
@@ -221,21 +218,6 @@ export function companyRoutes(): RouteDefinition[] {
           <LazyAdminCompanyDetailPage company={company} />
         </StaffOnly>
       ),
-    }),
-    pendingArgsRoute({
-      name: "manageEmployees",
-      path: "/manage-employees",
-      args: ManageEmployeesRouteArgs,
-      // Every opener gets the active directory under this title, whatever the object says.
-      screenArgs: ({ companyId, branchId, userId }) => ({
-        companyId,
-        branchId,
-        userId,
-        filter: EmployeeFilter.active,
-        title: "Manage Employee",
-        firstFlag: true,
-        secondFlag: false,
-      }),
     }),
     routeWithoutScreen("companyDayReportTemplates", "/company-day-report-templates"),
     routeWithoutScreen("companyDayReportTemplateEditor", "/company-day-report-template-editor"),

@@ -8,11 +8,15 @@ export type {
 export { KavroBloodBankMemberModel } from "./domain/entities/kavro_blood_bank_member_model";
 export { KavroDocumentRequirementModel } from "./domain/entities/kavro_document_requirement_model";
 export { KavroEmployeeCheckInWindowModel } from "./domain/entities/kavro_employee_check_in_window_model";
+export { KavroEmployeeConnection } from "./domain/entities/kavro_employee_connection";
 export { KavroEmployeeDashboardSummaryModel } from "./domain/entities/kavro_employee_dashboard_summary_model";
 export { KavroEmployeeLeaveBalanceModel } from "./domain/entities/kavro_employee_leave_balance_model";
 export { KavroEmployeeModel } from "./domain/entities/kavro_employee_model";
 export { KavroEmployeeProfileCompletenessModel } from "./domain/entities/kavro_employee_profile_completeness_model";
-export type { KavroShiftAssignmentBulkResult } from "./domain/entities/kavro_shift_assignment_model";
+export type {
+  KavroShiftAssignmentBulkResult,
+  KavroShiftAssignmentModel,
+} from "./domain/entities/kavro_shift_assignment_model";
 export { ShiftReadinessModel } from "./domain/entities/shift_readiness_model";
 export { type OwnEmployeeViewer, ownEmployeeRecord } from "./domain/rules/own_employee_record";
 export type { GetBloodBank } from "./domain/usecases/employee_people_use_cases";
@@ -26,6 +30,7 @@ export type { GetEmployeeCheckInWindows } from "./domain/usecases/employee_summa
 export type {
   BulkShiftAssignmentInput,
   GetShiftAssignments,
+  ShiftAssignmentInput,
 } from "./domain/usecases/shift_assignment_use_cases";
 export * from "./employee_keys";
 export { EmployeeKpiScreen } from "./employee_kpi_screen";
@@ -43,4 +48,10 @@ export {
 export { loadProfileLeaderboardGallery } from "./presentation/pages/public_profile/widgets/profile_leaderboard_gallery_loader";
 export type { EmployeeCubit } from "./presentation/state/employee_cubit";
 export type { EmployeeState } from "./presentation/state/employee_state";
-export { EmployeeDetailStatus, EmployeeListStatus } from "./presentation/state/employee_state";
+export {
+  EmployeeDetailStatus,
+  EmployeeListStatus,
+  EmployeeShiftActionStatus,
+  EmployeeShiftAssignmentsStatus,
+  EmployeeSubmitStatus,
+} from "./presentation/state/employee_state";

@@ -26,6 +26,23 @@ vi.mock("../../../company", async (importOriginal) => ({
   ),
 }));
 
+// So is the directory: here it only shows its title and the ids it was given.
+vi.mock("../../../manage_employees", () => ({
+  ManageEmployeesDirectory: ({ title, ...ids }: { title: string; userId: number }) => (
+    <div data-testid="company-tab" data-screen="ManageEmployeesScreen">
+      <h1>{title}</h1>
+      <dl>
+        {Object.entries(ids).map(([key, value]) => (
+          <div key={key}>
+            <dt>{key}</dt>
+            <dd>{String(value)}</dd>
+          </div>
+        ))}
+      </dl>
+    </div>
+  ),
+}));
+
 beforeEach(() => {
   installPlatform(createMemoryPlatform());
 });
@@ -97,7 +114,9 @@ describe("CompanyMainScreen", () => {
     await user.click(tabButton("Manage"));
     const manage = screen.getAllByTestId("company-tab")[1];
     expect(within(manage).getByRole("heading", { name: "People" })).toBeInTheDocument();
-    expect(within(manage).getByText("filter").nextSibling).toHaveTextContent("active");
+    expect(within(manage).getByText("companyId").nextSibling).toHaveTextContent("7");
+    expect(within(manage).getByText("branchId").nextSibling).toHaveTextContent("3");
+    expect(within(manage).getByText("userId").nextSibling).toHaveTextContent("1");
     await user.click(tabButton("Feed"));
     const feed = screen.getAllByTestId("company-tab")[2];
     expect(within(feed).getByText("communityId").nextSibling).toHaveTextContent("7");

@@ -3,6 +3,7 @@ import { useStateHolder } from "../../../../core/config/app_providers";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { withStateHolders } from "../../../../navigation/route_builders";
 import { CompanyBranchDashScreen } from "../../../company";
+import { ManageEmployeesDirectory } from "../../../manage_employees";
 import { type CompanyBottomNavCubit, companyBottomNavCubitKey } from "../state/bottom_nav_cubit";
 import { BottomNavShell } from "../widgets/bottom_nav_shell";
 import { TabPlaceholder } from "../widgets/tab_placeholder";
@@ -41,12 +42,12 @@ export function _buildPages(
       branchId={branchId}
       isSelectedTab={isHomeSelected}
     />,
-    <TabPlaceholder
-      testId="company-tab"
+    <ManageEmployeesDirectory
       key="manage"
+      companyId={companyId}
+      branchId={branchId}
+      userId={userId}
       title="People"
-      screen="ManageEmployeesScreen"
-      args={{ companyId, branchId, userId, filter: "active", title: "People" }}
     />,
     withStateHolders(
       ["ChatThreadsCubit"],

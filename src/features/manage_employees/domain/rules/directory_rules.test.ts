@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetEnvForTesting } from "../../../../core/config/env_file";
+import { employee } from "../../testing/employee_fixtures";
+import {
+  countLine,
+  employeeAvatarUrl,
+  emptyMessage,
+  emptyTitle,
+  hasNextDirectoryPage,
+  initialsOf,
+  matchesSearch,
+  mergeDirectory,
+} from "./directory_rules";
+
+beforeEach(() => {
+  vi.stubEnv("VITE_KAVRO_MEDIA_BASE_URL", "https://media.kavro.test/zenlo/");
+});
+afterEach(() => {
+  vi.unstubAllEnvs();
+  resetEnvForTesting();
+});
+
+describe("hasNextDirectoryPage", () => {
+  const base = {
+    pageSaysNext: false,
+    total: 0,
+    listed: 20,
+    pageLength: 20,
+    endCursor: "c20",
+    previousCursor: null,
+  };
+  it.each([
+    ["the server says so", { pageSaysNext: true, endCursor: null }, true],
+    ["a full page with a new cursor", {}, true],
+    ["a full page whose cursor did not move", { previousCursor: "c20" }, false],
+    ["a full page without a cursor", { endCursor: null }, false],
+    ["a short page and no larger total", { pageLength: 19, listed: 39, total: 39 }, false],
+    ["a short page below the total", { pageLength: 5, listed: 25, total: 45 }, true],
+    ["a short page, no total", { pageLength: 19 }, false],
+  ])("%s", (_label, changes, expected) => {
+    expect(hasNextDirectoryPage({ ...base, ...changes })).toBe(expected);
+  });
+});
+
+describe("mergeDirectory", () => {
+  it("keeps one entry per id with the newer record, newest joiner first, undated last", () => {
+    const older = employee(1, { joiningDate: "2021-01-01", designation: "old" });
+    const newer = employee(1, { joiningDate: "2021-01-01", designation: "new" });
+    const records = [
+      older,
+      employee(2, { joiningDate: "" }),
+      employee(3, { joiningDate: "2024-05-01" }),
+      employee(4, { joiningDate: "not a date" }),
+      newer,
+    ];
+    const merged = mergeDirectory(records, true);
+    expect(merged.map((r) => r.id).slice(0, 2)).toEqual([3, 1]);
+    expect(merged[1]?.designation).toBe("new");
+    expect(
+      merged
+        .slice(2)
+        .map((r) => r.id)
+        .sort(),
+    ).toEqual([2, 4]);
+  });
+
+  it("drops the records whose active flag is not the filter's", () => {
+    const merged = mergeDirectory([employee(1), employee(2, { isActive: false })], false);
+    expect(merged.map((r) => r.id)).toEqual([2]);
+  });
+});
+
+describe("initialsOf", () => {
+  it.each([
+    ["Ana Maria Lopez", "AM"],
+    ["  Ana   Maria ", "AM"],
+    ["Ana", "AN"],
+    ["a", "AA"],
+    ["", "NA"],
+    ["   ", "NA"],
+    ["রহিম করিম", "রক"],
+  ])("%j gives %s", (name, initials) => {
+    expect(initialsOf(name, "NA")).toBe(initials);
+  });
+});
+
+describe("employeeAvatarUrl", () => {
+  it.each([
+    [
+      "a relative path goes to the media host",
+      "avatars/7.jpg",
+      "https://media.kavro.test/zenlo/avatars/7.jpg",
+    ],
+    [
+      "a full address on the media host is kept",
+      "https://media.kavro.test/zenlo/a.png",
+      "https://media.kavro.test/zenlo/a.png",
+    ],
+    ["another host is refused", "https://evil.test/a.png", null],
+    ["plain http to the media host is refused", "http://media.kavro.test/zenlo/a.png", null],
+    ["a script address is refused", "javascript:alert(1)", null],
+    ["blank gives none", "  ", null],
+  ])("%s", (_label, stored, url) => {
+    expect(employeeAvatarUrl(stored)).toBe(url);
+  });
+});
+
+describe("search and the count line", () => {
+  const record = employee(9, {
+    title: "Sadia Rahman",
+    employeeId: "KDT-0505",
+    designation: "Cashier",
+    email: "sadia@kavro.test",
+    phone: "01711000090",
+  });
+  it.each(["sadia", "kdt-0505", "cashier", "@kavro", "1711000090"])("finds by %s", (query) => {
+    expect(matchesSearch(record, query)).toBe(true);
+  });
+  it("misses what none of the fields holds", () => {
+    expect(matchesSearch(record, "manager")).toBe(false);
+  });
+
+  it.each([
+    [12, 45, 0, "Showing 12 of 45 employees"],
+    [45, 45, 0, null],
+    [0, 45, 0, "Showing 0 of 45 employees"],
+    [3, 0, 7, "Showing 3 of 7 employees"],
+    [0, 0, 0, null],
+  ])("%i shown of %i (list total %i)", (shown, filterTotal, listTotal, line) => {
+    expect(countLine(shown, filterTotal, listTotal)).toBe(line);
+  });
+
+  it("names the typed text in the empty title and asks for another keyword", () => {
+    const title = emptyTitle("active", "  Zed ");
+    expect(title).toBe('No results for "Zed"');
+    expect(emptyMessage(title)).toBe("Try another keyword.");
+    expect(emptyTitle("inactive", "")).toBe("No inactive employees found.");
+    expect(emptyMessage("No inactive employees found.")).toBe(
+      "Add employees to see them listed here.",
+    );
+  });
+});

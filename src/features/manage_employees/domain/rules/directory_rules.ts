@@ -1,0 +1,171 @@
+import { mediaBaseUrl, resolveMediaUrl } from "../../../../core/format/media_url";
+import { parseServerDateTime } from "../../../../core/timezone/timezone_prefs";
+import type { EmployeeFilter } from "../../../company";
+import type { KavroEmployeeModel } from "../../../employee";
+
+/** What the server is asked for, and which records are kept, per status filter. */
+export interface EmployeeFilterQuery {
+  readonly isActive: boolean;
+  readonly employmentStatus: string | null;
+}
+
+export function employeeFilterQuery(filter: EmployeeFilter): EmployeeFilterQuery {
+  switch (filter) {
+    case "active":
+      return { isActive: true, employmentStatus: "ACTIVE" };
+    case "inactive":
+      return { isActive: false, employmentStatus: null };
+    case "archived":
+      return { isActive: false, employmentStatus: "ARCHIVED" };
+  }
+}
+
+export const directoryPageSize = 20;
+
+/** Newest joiner first; a missing or unreadable joining date sorts last. */
+export function compareByJoiningDate(a: KavroEmployeeModel, b: KavroEmployeeModel): number {
+  const left = parseServerDateTime(a.joiningDate)?.toMillis() ?? null;
+  const right = parseServerDateTime(b.joiningDate)?.toMillis() ?? null;
+  if (left === null && right === null) return 0;
+  if (left === null) return 1;
+  if (right === null) return -1;
+  return right - left;
+}
+
+/**
+ * One entry per id in first-seen order, each holding the last record seen
+ * with that id, sorted newest joiner first and narrowed to the filter.
+ */
+export function mergeDirectory(
+  records: readonly KavroEmployeeModel[],
+  isActive: boolean,
+): KavroEmployeeModel[] {
+  const byId = new Map<number, KavroEmployeeModel>();
+  for (const record of records) byId.set(record.id, record);
+  return [...byId.values()]
+    .sort(compareByJoiningDate)
+    .filter((record) => record.isActive === isActive);
+}
+
+export interface NextPageInputs {
+  readonly pageSaysNext: boolean;
+  /** The connection's total, or the filter's count when the server gave none. */
+  readonly total: number;
+  readonly listed: number;
+  readonly pageLength: number;
+  readonly endCursor: string | null;
+  readonly previousCursor: string | null;
+}
+
+/** Whether another page can be asked for, when the server's own flag may be missing. */
+export function hasNextDirectoryPage({
+  pageSaysNext,
+  total,
+  listed,
+  pageLength,
+  endCursor,
+  previousCursor,
+}: NextPageInputs): boolean {
+  if (pageSaysNext) return true;
+  const moreByTotal = total >= 1 && listed < total;
+  const fullPage = pageLength >= directoryPageSize;
+  if (!moreByTotal && !fullPage) return false;
+  return endCursor !== null && endCursor !== previousCursor;
+}
+
+/** The count to show for the filter, before the loaded list's own total. */
+export function filterCount(
+  filter: EmployeeFilter,
+  counts: { activeTotal: number; inactiveTotal: number; archivedTotal: number },
+): number {
+  if (filter === "active") return counts.activeTotal;
+  if (filter === "inactive") return counts.inactiveTotal;
+  return counts.archivedTotal;
+}
+
+const _segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+function _graphemes(text: string): string[] {
+  return [..._segmenter.segment(text)].map((part) => part.segment);
+}
+
+/**
+ * Two letters for an avatar without a photo: the first of the first two
+ * words, or the first two of a lone word (a one-letter word twice).
+ */
+export function initialsOf(name: string, fallback: string): string {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return fallback;
+  if (words.length === 1) {
+    const letters = _graphemes(words[0]);
+    return (
+      letters.length === 1 ? letters[0] + letters[0] : letters.slice(0, 2).join("")
+    ).toUpperCase();
+  }
+  const pair = `${_graphemes(words[0])[0] ?? ""}${_graphemes(words[1])[0] ?? ""}`.trim();
+  return pair ? pair.toUpperCase() : fallback;
+}
+
+/** Which of the five pastel tones a name gets: its UTF-16 code units summed, modulo 5. */
+export function pastelToneIndex(name: string): number {
+  let sum = 0;
+  for (let i = 0; i < name.length; i++) sum += name.charCodeAt(i);
+  return sum % 5;
+}
+
+/**
+ * A photo address only from the media host: a relative path goes there, a
+ * full address is kept only when it already points there, so a stored link
+ * can never make the app fetch from another host.
+ */
+export function employeeAvatarUrl(avatar: string | null | undefined): string | null {
+  const text = avatar?.trim();
+  if (!text) return null;
+  const resolved = resolveMediaUrl(text);
+  if (resolved === null) return null;
+  let base: URL;
+  let url: URL;
+  try {
+    base = new URL(mediaBaseUrl());
+    url = new URL(resolved);
+  } catch {
+    return null;
+  }
+  if (url.origin !== base.origin) return null;
+  if (url.protocol !== "https:" && base.protocol === "https:") return null;
+  return resolved;
+}
+
+/** Lower-cased name, code, designation, e-mail and phone, as the search looks through them. */
+export function searchTextOf(record: KavroEmployeeModel): string {
+  return [record.title, record.employeeId, record.designation, record.email, record.phone]
+    .join(" ")
+    .toLowerCase();
+}
+
+export function normalizeQuery(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+export function matchesSearch(record: KavroEmployeeModel, query: string): boolean {
+  return query === "" || searchTextOf(record).includes(query);
+}
+
+/** "Showing <shown> of <N> employees", or none when everything is shown or nothing is counted. */
+export function countLine(shown: number, filterTotal: number, listTotal: number): string | null {
+  const total = filterTotal < 1 ? listTotal : filterTotal;
+  if (total < 1 || shown === total) return null;
+  return `Showing ${shown} of ${total} employees`;
+}
+
+export function emptyTitle(filter: EmployeeFilter, typedQuery: string): string {
+  const typed = typedQuery.trim();
+  if (typed !== "") return `No results for "${typed}"`;
+  return `No ${filter} employees found.`;
+}
+
+export function emptyMessage(title: string): string {
+  return title.toLowerCase().startsWith("no results")
+    ? "Try another keyword."
+    : "Add employees to see them listed here.";
+}

@@ -1,0 +1,151 @@
+import { DateTime } from "luxon";
+import { beforeEach, describe, expect, it } from "vitest";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
+import type { KavroShiftAssignmentModel } from "../../../employee";
+import {
+  assignmentStatus,
+  attendanceStatusTone,
+  doubleOrDash,
+  endsOnText,
+  formatHolidays,
+  formatShiftTime,
+  formatTime,
+  joiningDateText,
+  maskedNumber,
+  normalizeStatusKey,
+  timeRange,
+  valueOrDash,
+} from "./employee_overview_rules";
+
+beforeEach(async () => {
+  installPlatform(createMemoryPlatform());
+  await TimezonePrefs.setTimezone("Asia/Dhaka");
+});
+
+const day = (text: string) => DateTime.fromISO(text, { zone: "Asia/Dhaka" });
+
+function assignment(
+  from: string,
+  to: string | null,
+  isActive = true,
+  shiftTemplateId = 3,
+): KavroShiftAssignmentModel {
+  return {
+    id: 1,
+    employeeId: 501,
+    shiftTemplateId,
+    effectiveFrom: day(from),
+    effectiveTo: to === null ? null : day(to),
+    isActive,
+  } as KavroShiftAssignmentModel;
+}
+
+describe("assignmentStatus", () => {
+  it.each([
+    [
+      "today's window names its template",
+      assignment("2025-03-01", null),
+      3,
+      "2025-06-10T10:00",
+      "Effective today",
+    ],
+    [
+      "today's window names another template",
+      assignment("2025-03-01", null),
+      9,
+      "2025-06-10T10:00",
+      "Base shift",
+    ],
+    ["before it starts", assignment("2025-03-01", null), 3, "2025-02-28T10:00", "Active"],
+    [
+      "on its last day",
+      assignment("2025-03-01", "2025-06-10"),
+      9,
+      "2025-06-10T23:30",
+      "Base shift",
+    ],
+    [
+      "the day after its end",
+      assignment("2025-03-01", "2025-06-10"),
+      9,
+      "2025-06-11T00:10",
+      "Active",
+    ],
+    ["ended", assignment("2025-03-01", "2025-06-10", false), 9, "2025-06-05T10:00", "Inactive"],
+    ["no window today", assignment("2025-03-01", null), null, "2025-06-10T10:00", "Base shift"],
+  ])("%s", (_label, a, templateId, now, text) => {
+    expect(assignmentStatus(a, templateId, day(now)).text).toBe(text);
+  });
+
+  it("tells the end day of an ended assignment", () => {
+    expect(endsOnText(assignment("2025-03-01", "2025-03-05", false))).toBe("Ends on 05 Mar 2025");
+    expect(endsOnText(assignment("2025-03-01", null))).toBeNull();
+  });
+});
+
+describe("times", () => {
+  it.each([
+    ["09:00:00", "09:00 AM"],
+    ["18:00:00", "06:00 PM"],
+    ["21:05", "09:05 PM"],
+    ["", null],
+    ["0900", null],
+  ])("formatTime(%j) is %j", (text, shown) => {
+    expect(formatTime(text)).toBe(shown);
+  });
+
+  it("joins a range only when both ends read", () => {
+    expect(timeRange("09:00:00", "18:00:00")).toBe("09:00 AM → 06:00 PM");
+    expect(timeRange("", "18:00:00")).toBeNull();
+  });
+
+  it.each([
+    ["08:00:00", "8:00 AM"],
+    ["17:30", "5:30 PM"],
+    ["0800", "0800"],
+  ])("the sheet's template time %s reads %s", (text, shown) => {
+    expect(formatShiftTime(text)).toBe(shown);
+  });
+});
+
+describe("today's attendance colour", () => {
+  it.each([
+    ["Half-Day Absent", "half_day_absent", "error"],
+    ["Pending Late", "pending_late", "tertiary"],
+    ["On Leave", "on_leave", "muted"],
+    ["Present", "present", "primary"],
+    ["", "", "primary"],
+  ])("%j", (status, key, tone) => {
+    expect(normalizeStatusKey(status)).toBe(key);
+    expect(attendanceStatusTone(status)).toBe(tone);
+  });
+});
+
+describe("information rows", () => {
+  it.each([
+    [0, "0"],
+    [35000, "35000.0"],
+    [12.75, "12.75"],
+  ])("pay %d reads %s", (value, text) => {
+    expect(doubleOrDash(value)).toBe(text);
+  });
+
+  it("shows dashes for blanks, N/A for an unreadable joining date and upper-cased days", () => {
+    expect(valueOrDash("  ")).toBe("--");
+    expect(joiningDateText("")).toBe("N/A");
+    expect(joiningDateText("2025-03-05")).toBe("05 Mar 2025");
+    expect(formatHolidays(["fri", "sat"])).toBe("FRI, SAT");
+    expect(formatHolidays([])).toBe("--");
+  });
+
+  it.each([
+    ["1990123456789", "•••• 6789"],
+    ["**** 4821", "•••• 4821"],
+    ["Visa gold", "Visa gold"],
+    ["", "--"],
+  ])("a stored number %j shows as %j", (stored, shown) => {
+    expect(maskedNumber(stored)).toBe(shown);
+  });
+});

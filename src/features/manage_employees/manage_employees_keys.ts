@@ -1,0 +1,8 @@
+import { serviceKey } from "../../core/di/service_locator";
+import type { EmployeeRightsCubit } from "./presentation/state/employee_rights_cubit";
+import type { ManageEmployeesBloc } from "./presentation/state/manage_employees_bloc";
+
+// Made by the directory for its own company and branch; the key names its provider.
+export const ManageEmployeesBlocKey = serviceKey<ManageEmployeesBloc>("ManageEmployeesBloc");
+// A new one per screen: who is acting, and whether they own the company.
+export const EmployeeRightsCubitKey = serviceKey<EmployeeRightsCubit>("EmployeeRightsCubit");

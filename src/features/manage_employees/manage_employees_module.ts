@@ -1,0 +1,20 @@
+import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import type { ServiceLocator } from "../../core/di/service_locator";
+import { GetCompanyByIdKey } from "../company";
+import { GetEmployeeByUserIdKey } from "../employee";
+import { EmployeeRightsCubitKey } from "./manage_employees_keys";
+import { EmployeeRightsCubit } from "./presentation/state/employee_rights_cubit";
+
+/** The directory's and the edit form's reading of who is acting in a company. */
+export function registerManageEmployeesModule(locator: ServiceLocator): void {
+  locator.registerFactory(
+    EmployeeRightsCubitKey,
+    () =>
+      new EmployeeRightsCubit({
+        sessionUserId: () => AuthStorageHelper.getUserID(),
+        companyOwnerUserId: async (companyId) =>
+          (await locator.get(GetCompanyByIdKey).call(companyId))?.userId ?? null,
+        employeeOfUser: (request) => locator.get(GetEmployeeByUserIdKey).call(request),
+      }),
+  );
+}

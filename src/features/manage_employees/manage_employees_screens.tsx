@@ -1,0 +1,131 @@
+import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { StateHolderProvider, useStateHolder } from "../../core/config/app_providers";
+import { sl } from "../../core/di/service_locator";
+import { lazyPage } from "../../core/widgets/common/lazy_page";
+import { appPageRoute } from "../../navigation/app_page_route";
+import type { AppNavigator } from "../../navigation/router";
+import { GetBranchListKey } from "../branch";
+import { ChatRepositoryKey, ChatThreadsCubit, openChatDetailPage } from "../chat";
+import { TransferCompanyOwnerKey } from "../company";
+import { EmployeeCubitKey, GetPaginatedEmployeesKey, type KavroEmployeeModel } from "../employee";
+import { GetShiftTemplatesKey, ShiftTemplateCubitKey } from "../shift";
+import { EmployeeRightsCubitKey, ManageEmployeesBlocKey } from "./manage_employees_keys";
+import type {
+  ManageEmployeesPageServices,
+  PendingPageArguments,
+} from "./presentation/pages/manage_employees_page_services";
+import { PendingScreenPage } from "./presentation/pages/pending_screen_page";
+import { ManageEmployeesBloc } from "./presentation/state/manage_employees_bloc";
+
+// Fetched the first time the directory or one of its pages shows, not with the shell.
+const LazyManageEmployeesScreen = lazyPage("employee directory", () =>
+  import("./presentation/pages/directory/manage_employees_screen").then(
+    (m) => m.ManageEmployeesScreen,
+  ),
+);
+
+const LazyEmployeeOverviewScreen = lazyPage("employee overview", () =>
+  import("./presentation/pages/overview/employee_overview_screen").then(
+    (m) => m.EmployeeOverviewScreen,
+  ),
+);
+
+function _pendingRoute(screen: string, title: string, args: PendingPageArguments) {
+  return appPageRoute(() => <PendingScreenPage screen={screen} title={title} args={args} />, {
+    name: screen,
+  });
+}
+
+/** The pages the directory and the overview open, each under its own state holders. */
+export const manageEmployeesPageServices: ManageEmployeesPageServices = {
+  openOverview: (navigator: AppNavigator, employee: KavroEmployeeModel, userId: number) =>
+    navigator.pushPage<boolean>(
+      appPageRoute(
+        () => (
+          <StateHolderProvider holderKey={EmployeeCubitKey} create={() => sl.get(EmployeeCubitKey)}>
+            <StateHolderProvider
+              holderKey={EmployeeRightsCubitKey}
+              create={() => sl.get(EmployeeRightsCubitKey)}
+            >
+              <LazyEmployeeOverviewScreen
+                employeeId={employee.id}
+                userId={userId}
+                initialEmployee={employee}
+                services={manageEmployeesPageServices}
+              />
+            </StateHolderProvider>
+          </StateHolderProvider>
+        ),
+        { name: "EmployeeOverviewScreen" },
+      ),
+    ),
+  openAssignDevice: (navigator, args) =>
+    void navigator.pushPage(_pendingRoute("AssignDevicePage", "Assign Device", args)),
+  startDirectChat: async (navigator, { viewerUserId, employeeUserId, employeeName }) => {
+    const sender = await AuthStorageHelper.getUser();
+    const input = {
+      channel: ChatThreadsCubit._threadKey(viewerUserId, employeeUserId),
+      receiverId: employeeUserId,
+      receiverName: employeeName,
+      senderId: viewerUserId,
+      senderName: sender?.name?.trim() ? sender.name : "You",
+    };
+    const thread = await sl
+      .get(ChatRepositoryKey)
+      .createThread(input, `CHAT_THREAD_${employeeUserId}`, viewerUserId);
+    await openChatDetailPage(navigator, thread, viewerUserId);
+  },
+  loadShiftTemplates: (companyId, branchId) =>
+    sl.get(GetShiftTemplatesKey).call(companyId, branchId),
+  loadBranches: (companyId) => sl.get(GetBranchListKey).call(companyId),
+  transferOwner: async ({ employeeId, companyId, userId }) => {
+    await sl.get(TransferCompanyOwnerKey).call({ employeeId, id: companyId, userId });
+  },
+  openPendingScreen: (navigator, screen, title, args) =>
+    void navigator.pushPage(_pendingRoute(screen, title, args)),
+};
+
+export interface ManageEmployeesDirectoryProps {
+  readonly companyId: number;
+  /** 0 for the whole company. */
+  readonly branchId: number;
+  readonly userId: number;
+  readonly title: string;
+}
+
+function DirectoryWithRights(props: ManageEmployeesDirectoryProps) {
+  const rights = useStateHolder(EmployeeRightsCubitKey);
+  return (
+    <LazyManageEmployeesScreen {...props} services={manageEmployeesPageServices} rights={rights} />
+  );
+}
+
+/**
+ * The employee directory with the holders it owns: its list, a fresh
+ * employee holder for its sheets, its template list and the actor's rights.
+ */
+export function ManageEmployeesDirectory(props: ManageEmployeesDirectoryProps) {
+  const branch = props.branchId !== 0 ? props.branchId : null;
+  return (
+    <StateHolderProvider
+      holderKey={ManageEmployeesBlocKey}
+      create={() =>
+        new ManageEmployeesBloc(sl.get(GetPaginatedEmployeesKey), props.companyId, branch)
+      }
+    >
+      <StateHolderProvider holderKey={EmployeeCubitKey} create={() => sl.get(EmployeeCubitKey)}>
+        <StateHolderProvider
+          holderKey={ShiftTemplateCubitKey}
+          create={() => sl.get(ShiftTemplateCubitKey)}
+        >
+          <StateHolderProvider
+            holderKey={EmployeeRightsCubitKey}
+            create={() => sl.get(EmployeeRightsCubitKey)}
+          >
+            <DirectoryWithRights {...props} />
+          </StateHolderProvider>
+        </StateHolderProvider>
+      </StateHolderProvider>
+    </StateHolderProvider>
+  );
+}

@@ -1,0 +1,43 @@
+import type { AppNavigator } from "../../../../navigation/router";
+import type { BranchModel } from "../../../branch";
+import type { KavroEmployeeModel } from "../../../employee";
+import type { KavroShiftTemplateModel } from "../../../shift";
+
+/** The ids a page of a later feature is opened with. */
+export type PendingPageArguments = Readonly<Record<string, string | number | boolean | null>>;
+
+/**
+ * What the directory's pages reach outside themselves: pages built with
+ * their own state holders, and the screens of features not built yet.
+ */
+export interface ManageEmployeesPageServices {
+  /** The overview under a state holder of its own; true when something changed. */
+  openOverview(
+    navigator: AppNavigator,
+    employee: KavroEmployeeModel,
+    userId: number,
+  ): Promise<boolean | undefined>;
+  openAssignDevice(navigator: AppNavigator, args: PendingPageArguments): void;
+  /**
+   * Creates (or finds) the direct thread of the viewer and the employee's
+   * account and opens it; resolves when the conversation closes. Failures
+   * are raised.
+   */
+  startDirectChat(
+    navigator: AppNavigator,
+    chat: { viewerUserId: number; employeeUserId: number; employeeName: string },
+  ): Promise<void>;
+  /** The company's (and branch's) shift templates; failures are raised. */
+  loadShiftTemplates(companyId: number, branchId: number): Promise<KavroShiftTemplateModel[]>;
+  /** Every branch of a company; failures are raised. */
+  loadBranches(companyId: number): Promise<BranchModel[]>;
+  /** Makes the employee record the company's owner on behalf of `userId`; failures are raised. */
+  transferOwner(request: { employeeId: number; companyId: number; userId: number }): Promise<void>;
+  /** A screen of a later feature: a page naming it and its arguments. */
+  openPendingScreen(
+    navigator: AppNavigator,
+    screen: string,
+    title: string,
+    args: PendingPageArguments,
+  ): void;
+}

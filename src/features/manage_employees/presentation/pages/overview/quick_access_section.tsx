@@ -1,0 +1,98 @@
+import { KavroActionChip } from "../../../../../core/widgets/form/kavro_chips";
+import { useNavigator } from "../../../../../navigation/router_view";
+import {
+  type EmployeeCubit,
+  EmployeeKpiRouteArgs,
+  type KavroEmployeeModel,
+} from "../../../../employee";
+import type { ManageEmployeesPageServices } from "../manage_employees_page_services";
+import { openEmployeeShiftSheet } from "./employee_shift_sheet";
+
+interface _Tile {
+  readonly label: string;
+  readonly icon: string;
+  readonly open: () => void;
+}
+
+/** The tiles to the employee's other pages, and the shift sheet. */
+export function QuickAccessSection({
+  employee,
+  userId,
+  employees,
+  services,
+}: {
+  employee: KavroEmployeeModel;
+  userId: number;
+  /** The overview's own holder, handed to the shift sheet. */
+  employees: EmployeeCubit;
+  services: ManageEmployeesPageServices;
+}) {
+  const navigator = useNavigator();
+  const { id, title, companyId, branchId } = employee;
+  const ids = { companyId, branchId, employeeId: id, employeeName: title };
+  const pending = (
+    screen: string,
+    pageTitle: string,
+    args: Record<string, string | number | boolean>,
+  ) => services.openPendingScreen(navigator, screen, pageTitle, args);
+  const tiles: readonly _Tile[] = [
+    {
+      label: "Attendance",
+      icon: "schedule_rounded",
+      open: () => pending("EmployeeAttendanceHistoryScreen", "Attendance", { ...ids, userId }),
+    },
+    {
+      label: "Used Device",
+      icon: "devices_rounded",
+      open: () => pending("UsedDevicesPage", "Used Device", ids),
+    },
+    {
+      label: "KPI",
+      icon: "insights_rounded",
+      open: () => void navigator.pushNamed("employeeKpi", { extra: new EmployeeKpiRouteArgs(id) }),
+    },
+    {
+      label: "Leaves",
+      icon: "beach_access_rounded",
+      open: () => pending("EmployeeLeaveBalanceViewPage", "Leaves", ids),
+    },
+    {
+      label: "Documents",
+      icon: "description_outlined",
+      open: () =>
+        pending("EmployeeDocumentsPage", "Documents", { ...ids, userId, managerMode: true }),
+    },
+    {
+      label: "Field Zone",
+      icon: "radar",
+      open: () => pending("EmployeeFieldZoneTrackerScreen", "Field Zone", ids),
+    },
+    {
+      label: "Location",
+      icon: "location_on_outlined",
+      open: () => pending("EmployeeLocationLogsScreen", "Location", ids),
+    },
+    {
+      label: "Shifts",
+      icon: "schedule_rounded",
+      open: () => void openEmployeeShiftSheet({ employee, userId, employees, services }),
+    },
+  ];
+  return (
+    <section className="kavro-quick-access" aria-labelledby="kavro-quick-access-title">
+      <h3 id="kavro-quick-access-title" className="kavro-text-title-small">
+        Quick access
+      </h3>
+      <div className="kavro-quick-access__tiles">
+        {tiles.map((tile) => (
+          <KavroActionChip
+            key={tile.label}
+            label={tile.label}
+            icon={tile.icon}
+            onPressed={tile.open}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
