@@ -25,6 +25,7 @@ import { registerLeaveTypesAdmin } from "./leave_types_admin";
 import { registerNotice } from "./notice";
 import { registerPartner } from "./partner";
 import { registerPlaybooks } from "./playbooks";
+import { registerRecognition } from "./recognition";
 import { registerShiftTemplate } from "./shift_template";
 import { registerSystem } from "./system";
 import { registerTasks } from "./tasks";
@@ -60,6 +61,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerDayAlter(registry);
   registerLateInform(registry);
   registerLeaderboard(registry);
+  registerRecognition(registry);
   registerDemo(registry);
 }
 
