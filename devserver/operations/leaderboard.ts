@@ -47,8 +47,9 @@ export interface LeaderboardCounts {
   workUpdates: number;
 }
 
+// Punctuality as a share of the working days so far: on time counts whole, late a little over half.
 const _attendanceScore = (c: LeaderboardCounts) =>
-  Math.max(0, c.onTimeDays * 10 + (c.presentDays - c.onTimeDays) * 6 - c.absentDays * 4);
+  c.workingDays === 0 ? 0 : (100 * (c.onTimeDays + 0.6 * c.lateDays)) / c.workingDays;
 const _taskScore = (c: LeaderboardCounts) => c.completedTasks * 10;
 const _updateScore = (c: LeaderboardCounts) => c.workUpdates * 8;
 const _allRound = (c: LeaderboardCounts) => _attendanceScore(c) + _taskScore(c) + _updateScore(c);

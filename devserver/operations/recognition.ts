@@ -17,6 +17,7 @@ interface _ShoutOut {
   id: number;
   companyId: number;
   branchId: number | null;
+  giverUserId: number;
   receiverEmployeeId: number;
   receiverName: string;
   giverName: string;
@@ -101,14 +102,6 @@ const _messageMax = 500;
  */
 export function registerRecognition(registry: SchemaRegistry): void {
   registry.typeDefs(areaTypeDefs("recognition"));
-
-  registry.query("kavroShoutOuts", (args, ctx) => {
-    const { companyId, branchId } = _manager(ctx, args);
-    const rows = _inScope(recognitionStoreOf(ctx).shoutOuts, companyId, branchId);
-    return {
-      edges: _newest(rows, (r) => r.occurredAt, _first(args, 50)).map((node) => ({ node })),
-    };
-  });
 
   registry.query("kavroRecognitionDigests", (args, ctx) => {
     const { companyId, branchId } = _manager(ctx, args);
@@ -271,6 +264,7 @@ export function registerRecognition(registry: SchemaRegistry): void {
       id: store.nextId++,
       companyId,
       branchId: branchId ?? receiver.branchId,
+      giverUserId: account.numericId,
       receiverEmployeeId: receiver.id,
       receiverName: receiver.title,
       giverName: giver,
@@ -356,4 +350,17 @@ function _program(
     description,
     points: 0,
   };
+}
+
+/** The shout-outs sent since the last reset, newest first, for the shout-out list. */
+export function recordedShoutOuts(
+  ctx: OperationContext,
+  companyId: number,
+  branchId: number | null,
+): readonly _ShoutOut[] {
+  return _newest(
+    _inScope(recognitionStoreOf(ctx).shoutOuts, companyId, branchId),
+    (r) => r.occurredAt,
+    Number.MAX_SAFE_INTEGER,
+  );
 }

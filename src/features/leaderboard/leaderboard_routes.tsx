@@ -1,5 +1,4 @@
-import { StateHolderProvider, useStateHolder } from "../../core/config/app_providers";
-import { type ServiceKey, sl } from "../../core/di/service_locator";
+import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { DeepLinkContextPage } from "../../navigation/deep_link_context";
 import { argsRoute, screenRoute, withStateHolders } from "../../navigation/route_builders";
 import {
@@ -9,13 +8,6 @@ import {
   readWholeNumber,
 } from "../../navigation/route_parsing";
 import type { RouteDefinition, RouteState } from "../../navigation/router";
-import {
-  AcceptLeaderboardInviteKey,
-  LeaderboardDetailCubitKey,
-  LeaderboardKnowledgeImpactCubitKey,
-  LeaderboardPerformanceCubitKey,
-  LeaderboardReliabilityCubitKey,
-} from "./leaderboard_keys";
 import { LeaderboardMetricRouteArgs } from "./leaderboard_route_args";
 import {
   _leaderboardRankingFor,
@@ -24,11 +16,6 @@ import {
   type LeaderboardRankingRoute,
   leaderboardRankings,
 } from "./leaderboard_route_resolvers";
-import { handleLeaderboardInvite } from "./presentation/leaderboard_invite";
-import { LeaderboardDetailPage } from "./presentation/pages/leaderboard_detail_page";
-import { LeaderboardHubPage } from "./presentation/pages/leaderboard_hub_page";
-import { LeaderboardMetricRankingRoutePage } from "./presentation/pages/leaderboard_metric_ranking_page";
-import type { LeaderboardMetricRankingCubit } from "./presentation/state/leaderboard_detail_cubit";
 
 export * from "./leaderboard_route_args";
 
@@ -61,82 +48,27 @@ export function _leaderboardDetailMetricArgs(
   );
 }
 
-const _holders: Record<LeaderboardRankingRoute, ServiceKey<LeaderboardMetricRankingCubit>> = {
-  leaderboardPerformance: LeaderboardPerformanceCubitKey,
-  leaderboardReliability: LeaderboardReliabilityCubitKey,
-  leaderboardKnowledgeImpact: LeaderboardKnowledgeImpactCubitKey,
-};
-
-const _accept = () => sl.get(AcceptLeaderboardInviteKey);
-
-function RankingScreen({
-  route,
-  args,
-  detail,
-}: {
-  route: LeaderboardRankingRoute;
-  args: LeaderboardMetricRouteArgs;
-  detail: LeaderboardDetailQuery;
-}) {
-  const holder = useStateHolder(_holders[route]);
-  const { title, subtitle } = leaderboardRankings[route];
-  // An invite link for a ranking's metric is accepted here as on the detail page.
-  const onShown = detail.invite
-    ? (isShown: () => boolean) =>
-        void handleLeaderboardInvite(
-          {
-            metricKey: detail.metricKey || _defaultMetric[route],
-            inviterEmployeeId: detail.inviterEmployeeId,
-            companyId: detail.companyId,
-            branchId: detail.branchId,
-          },
-          (acceptance) => _accept().call(acceptance),
-          isShown,
-        )
-    : undefined;
-  return (
-    <LeaderboardMetricRankingRoutePage
-      title={title}
-      subtitle={subtitle}
-      args={args}
-      holder={holder}
-      onShown={onShown}
-    />
-  );
-}
-
-const _defaultMetric: Record<LeaderboardRankingRoute, string> = {
-  leaderboardPerformance: "top_performers",
-  leaderboardReliability: "most_reliable",
-  leaderboardKnowledgeImpact: "knowledge_impact",
-};
-
-function _rankingScreen(
-  route: LeaderboardRankingRoute,
-  args: LeaderboardMetricRouteArgs,
-  detail: LeaderboardDetailQuery,
-) {
-  const key = _holders[route];
-  return (
-    <StateHolderProvider holderKey={key} create={() => sl.get(key)}>
-      <RankingScreen route={route} args={args} detail={detail} />
-    </StateHolderProvider>
-  );
-}
+// Fetched the first time a leaderboard screen opens, not with the shell.
+const _LazyHub = lazyPage("leaderboard hub", () =>
+  import("./leaderboard_screens").then((m) => m.LeaderboardHubPage),
+);
+const _LazyRanking = lazyPage("leaderboard ranking", () =>
+  import("./leaderboard_screens").then((m) => m.LeaderboardRankingScreen),
+);
+const _LazyDetail = lazyPage("leaderboard detail", () =>
+  import("./leaderboard_screens").then((m) => m.LeaderboardDetailScreen),
+);
 
 /** The detail route opens a ranking for a ranking's metric, else the metric's own screen. */
 function _detailScreen(state: RouteState) {
   const detail = _readLeaderboardDetailQuery(state.queryParameters);
   const ranking = _leaderboardRankingFor(detail.metricKey);
-  if (ranking) return _rankingScreen(ranking, _leaderboardDetailMetricArgs(detail), detail);
-  return (
-    <StateHolderProvider
-      holderKey={LeaderboardDetailCubitKey}
-      create={() => sl.get(LeaderboardDetailCubitKey)}
-    >
-      <LeaderboardDetailPage {...detail} accept={(acceptance) => _accept().call(acceptance)} />
-    </StateHolderProvider>
-  );
+  if (ranking) {
+    return (
+      <_LazyRanking route={ranking} args={_leaderboardDetailMetricArgs(detail)} detail={detail} />
+    );
+  }
+  return <_LazyDetail detail={detail} />;
 }
 
 function _rankingRoute(name: LeaderboardRankingRoute, path: string): RouteDefinition {
@@ -144,12 +76,17 @@ function _rankingRoute(name: LeaderboardRankingRoute, path: string): RouteDefini
     name,
     path,
     resolveArgs: _resolveLeaderboardMetricArgs,
-    screen: (args, state) =>
-      _rankingScreen(name, args, _readLeaderboardDetailQuery(state.queryParameters)),
+    screen: (args, state) => (
+      <_LazyRanking
+        route={name}
+        args={args}
+        detail={_readLeaderboardDetailQuery(state.queryParameters)}
+      />
+    ),
   });
 }
 
-const _hub = () => withStateHolders(["LeaderboardCubit", "EmployeeCubit"], <LeaderboardHubPage />);
+const _hub = () => withStateHolders(["LeaderboardCubit", "EmployeeCubit"], <_LazyHub />);
 
 /** The leaderboard hub, its three rankings, a metric's detail and the hub a link opens. */
 export function leaderboardRoutes(): RouteDefinition[] {
