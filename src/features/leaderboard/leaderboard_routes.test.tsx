@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { navigate, renderAppRouter, shownPlaceholder } from "../../app/app_router_test_support";
 import { toRouteParameters } from "../../navigation/path_pattern";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";

@@ -14,7 +14,6 @@ import {
   _readLeaderboardDetailQuery,
   type LeaderboardDetailQuery,
   type LeaderboardRankingRoute,
-  leaderboardRankings,
 } from "./leaderboard_route_resolvers";
 
 export * from "./leaderboard_route_args";

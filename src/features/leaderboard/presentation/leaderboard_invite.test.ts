@@ -21,7 +21,10 @@ const page = {
 
 function paramsOf(link: string) {
   const url = new URL(link);
-  return { route: url.searchParams.get("routeName"), params: JSON.parse(url.searchParams.get("params") ?? "{}") };
+  return {
+    route: url.searchParams.get("routeName"),
+    params: JSON.parse(url.searchParams.get("params") ?? "{}"),
+  };
 }
 
 describe("the invite link", () => {
@@ -53,7 +56,14 @@ describe("the invite link", () => {
     );
     const { route, params } = paramsOf(link);
     expect(route).toBe("leaderboardReliability");
-    expect(Object.keys(params)).toEqual(["metricKey", "title", "category", "unit", "invite", "scope"]);
+    expect(Object.keys(params)).toEqual([
+      "metricKey",
+      "title",
+      "category",
+      "unit",
+      "invite",
+      "scope",
+    ]);
     expect(leaderboardInviteText("Reliable", link)).toBe(`Beat my rank in Reliable: ${link}`);
   });
 });
@@ -71,7 +81,12 @@ describe("receiving an invite", () => {
     });
   });
 
-  const invite = { metricKey: "attendance_late", inviterEmployeeId: 501, companyId: 7, branchId: 0 };
+  const invite = {
+    metricKey: "attendance_late",
+    inviterEmployeeId: 501,
+    companyId: 7,
+    branchId: 0,
+  };
   const session = { activeCompanyID: 7, activeBranchID: 102, activeEmployeeID: 502, userId: 70 };
 
   it("follows the metric once, accepts with the link's branch as the whole company, and says so", async () => {

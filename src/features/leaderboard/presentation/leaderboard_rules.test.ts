@@ -1,9 +1,6 @@
 import { DateTime } from "luxon";
 import { describe, expect, it } from "vitest";
-import {
-  LeaderboardEntryModel,
-  LeaderboardMetricModel,
-} from "../domain/entities/leaderboard_models";
+import { LeaderboardMetricModel } from "../domain/entities/leaderboard_models";
 import { _detailMetricInsight, _detailWhyText } from "./detail_insights";
 import {
   _aggregateEntries,
@@ -20,9 +17,11 @@ import {
   leaderboardDirectory,
 } from "./leaderboard_rules";
 
-const entry = (json: Record<string, unknown>) => LeaderboardEntryModel.fromJson(json);
-const metric = (key: string, entries: Record<string, unknown>[], extra: Record<string, unknown> = {}) =>
-  LeaderboardMetricModel.fromJson({ key, ready: true, entries, ...extra });
+const metric = (
+  key: string,
+  entries: Record<string, unknown>[],
+  extra: Record<string, unknown> = {},
+) => LeaderboardMetricModel.fromJson({ key, ready: true, entries, ...extra });
 const at = (iso: string) => DateTime.fromISO(iso, { zone: "Asia/Dhaka" });
 const noDirectory = leaderboardDirectory([], []);
 
@@ -51,7 +50,12 @@ describe("_aggregateEntries", () => {
       [{ id: 2, userId: 8, title: "Ben Pending", avatar: null, designation: null }],
     );
     const rows = _aggregateEntries(
-      [metric("a", [{ employeeId: 1, employeeName: "Ann", score: 3 }, { employeeId: 2, score: 1 }])],
+      [
+        metric("a", [
+          { employeeId: 1, employeeName: "Ann", score: 3 },
+          { employeeId: 2, score: 1 },
+        ]),
+      ],
       directory,
     );
     expect(rows.map((r) => [r.name, r.avatar, r.designation, r.userId])).toEqual([
@@ -62,7 +66,16 @@ describe("_aggregateEntries", () => {
 
   it("ranks a metric where fewer is better lowest first", () => {
     const rows = _aggregateEntries(
-      [metric("attendance_late", [{ employeeId: 1, score: 6 }, { employeeId: 2, score: 2 }], { higherIsBetter: false })],
+      [
+        metric(
+          "attendance_late",
+          [
+            { employeeId: 1, score: 6 },
+            { employeeId: 2, score: 2 },
+          ],
+          { higherIsBetter: false },
+        ),
+      ],
       noDirectory,
     );
     expect(rows.map((r) => r.employeeId)).toEqual([2, 1]);
@@ -93,7 +106,11 @@ describe("number formats", () => {
 
   it("says what a row's counts are, or that there was nothing to rank", () => {
     const [row] = _aggregateEntries(
-      [metric("a", [{ employeeId: 1, presentDays: 4, onTimeDays: 3, lateDays: 1, completedTasks: 6 }])],
+      [
+        metric("a", [
+          { employeeId: 1, presentDays: 4, onTimeDays: 3, lateDays: 1, completedTasks: 6 },
+        ]),
+      ],
       noDirectory,
     );
     expect(_entryInsightText(row)).toBe("4 present · 3 on time · 1 late · 6 tasks");
@@ -105,7 +122,10 @@ describe("number formats", () => {
 });
 
 describe("ranges in the app zone", () => {
-  const d = (range: { start: DateTime; end: DateTime }) => [range.start.toISODate(), range.end.toISODate()];
+  const d = (range: { start: DateTime; end: DateTime }) => [
+    range.start.toISODate(),
+    range.end.toISODate(),
+  ];
 
   it.each([
     ["this week on a Monday", 0, "2026-03-16T10:00:00", ["2026-03-16", "2026-03-16"]],
@@ -121,7 +141,10 @@ describe("ranges in the app zone", () => {
 
   it("reads the day in the app zone, not the instant's UTC day", () => {
     // 00:30 on 1 April in Dhaka is still 31 March in UTC.
-    expect(d(_resolveRange(1, at("2026-04-01T00:30:00"), null))).toEqual(["2026-04-01", "2026-04-30"]);
+    expect(d(_resolveRange(1, at("2026-04-01T00:30:00"), null))).toEqual([
+      "2026-04-01",
+      "2026-04-30",
+    ]);
   });
 
   it.each([

@@ -70,9 +70,16 @@ describe("LeaderboardRemoteDataSourceImpl", () => {
     server.answer("KavroLeaderboardBadges", {
       data: {
         kavroLeaderboardBadges: {
-          pageInfo: { hasNextPage: false, hasPreviousPage: false, startCursor: null, endCursor: null },
+          pageInfo: {
+            hasNextPage: false,
+            hasPreviousPage: false,
+            startCursor: null,
+            endCursor: null,
+          },
           total: 1,
-          edges: [{ cursor: "0", node: { title: "#1 All round", rank: 1, metricKey: "all_round" } }],
+          edges: [
+            { cursor: "0", node: { title: "#1 All round", rank: 1, metricKey: "all_round" } },
+          ],
         },
       },
     });

@@ -40,7 +40,9 @@ describe("the leaderboard's strict readers", () => {
 
   it("reads a metric's entries from a list only, skipping what is no object", () => {
     expect(LeaderboardMetricModel.fromJson({ entries: "x" }).entries).toEqual([]);
-    expect(LeaderboardMetricModel.fromJson({ entries: [3, { employeeId: 1 }] }).entries).toHaveLength(1);
+    expect(
+      LeaderboardMetricModel.fromJson({ entries: [3, { employeeId: 1 }] }).entries,
+    ).toHaveLength(1);
     expect(LeaderboardMetricModel.fromJson({ higher_is_better: false }).higherIsBetter).toBe(false);
   });
 

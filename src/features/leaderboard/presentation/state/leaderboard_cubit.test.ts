@@ -43,7 +43,10 @@ const load = {
 const summary = new LeaderboardSummaryModel(3, 2, 4);
 const failure = (title: string) => new GraphQLFailure(title, " Server down ");
 
-function hubCubit(summaryCall: () => Promise<LeaderboardSummaryModel>, hubCall: () => Promise<LeaderboardHubModel>) {
+function hubCubit(
+  summaryCall: () => Promise<LeaderboardSummaryModel>,
+  hubCall: () => Promise<LeaderboardHubModel>,
+) {
   return new LeaderboardCubit({
     getLeaderboardSummary: { call: summaryCall } as unknown as GetLeaderboardSummary,
     getLeaderboardHub: { call: hubCall } as unknown as GetLeaderboardHub,
@@ -52,12 +55,21 @@ function hubCubit(summaryCall: () => Promise<LeaderboardSummaryModel>, hubCall: 
 
 describe("LeaderboardCubit.load", () => {
   it.each([
-    ["summary fails, hub loads", true, false, [LeaderboardStatus.failure, LeaderboardStatus.loaded, null]],
+    [
+      "summary fails, hub loads",
+      true,
+      false,
+      [LeaderboardStatus.failure, LeaderboardStatus.loaded, null],
+    ],
     [
       "summary loads, hub fails",
       false,
       true,
-      [LeaderboardStatus.loaded, LeaderboardStatus.failure, "Unable to load leaderboard: Server down"],
+      [
+        LeaderboardStatus.loaded,
+        LeaderboardStatus.failure,
+        "Unable to load leaderboard: Server down",
+      ],
     ],
   ])("%s", async (_case, summaryFails, hubFails, [summaryStatus, hubStatus, error]) => {
     const cubit = hubCubit(
@@ -174,7 +186,13 @@ describe("the detail and ranking holders", () => {
 
   it.each([
     ["the first key answers", [], ["knowledge_impact"], "knowledge_impact", null],
-    ["the first fails", ["knowledge_impact"], ["knowledge_impact", "tasks_completed"], "tasks_completed", null],
+    [
+      "the first fails",
+      ["knowledge_impact"],
+      ["knowledge_impact", "tasks_completed"],
+      "tasks_completed",
+      null,
+    ],
     [
       "both fail",
       ["knowledge_impact", "tasks_completed"],
