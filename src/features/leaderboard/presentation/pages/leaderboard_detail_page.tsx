@@ -15,6 +15,7 @@ import { MoreMenu } from "../../../recognition";
 import type { LeaderboardEntryModel } from "../../domain/entities/leaderboard_models";
 import type { LeaderboardInviteAcceptance } from "../../domain/entities/leaderboard_query";
 import { LeaderboardDetailCubitKey } from "../../leaderboard_keys";
+import { shareLeaderboardCsv } from "../leaderboard_csv_export";
 import {
   handleLeaderboardInvite,
   leaderboardInviteLink,
@@ -23,7 +24,6 @@ import {
 import {
   detailRange,
   type LeaderboardDirectory,
-  leaderboardCsvFileName,
   leaderboardName,
   slashDate,
 } from "../leaderboard_rules";
@@ -131,12 +131,7 @@ export function LeaderboardDetailPage(props: LeaderboardDetailPageProps) {
     const text = csv ?? "";
     if (text.trim() === "") return;
     try {
-      const outcome = await platform().fileDownload.save({
-        fileName: leaderboardCsvFileName(props.metricKey),
-        mimeType: "text/csv",
-        bytes: new TextEncoder().encode(text),
-      });
-      if (outcome === "unavailable") throw new Error("no way to save files here");
+      await shareLeaderboardCsv(text, props.metricKey);
     } catch {
       if (isShown()) {
         appScaffoldMessengerKey.showSnackBar({
