@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { SessionEvents } from "../../core/auth/session_events";
 import { sl } from "../../core/di/service_locator";
 import { FakeClock } from "../../platform/clock/memory";
 import { createMemoryPlatform } from "../../platform/create_platform";
@@ -83,5 +84,14 @@ describe("LeaderboardBadgeChips", () => {
     render(cards(1));
     await waitFor(() => expect(screen.getAllByText("#1 All round").length).toBeGreaterThan(0));
     expect(call).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks again after the session changes, so one user's badges never reach the next", async () => {
+    const first = render(cards(1));
+    await waitFor(() => expect(screen.getByText("#1 All round")).toBeInTheDocument());
+    first.unmount();
+    await act(() => SessionEvents.sessionChanged("signedOut"));
+    render(cards(1));
+    await waitFor(() => expect(call).toHaveBeenCalledTimes(2));
   });
 });
