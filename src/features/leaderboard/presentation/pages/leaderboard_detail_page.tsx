@@ -10,6 +10,7 @@ import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_s
 import { KavroAvatar } from "../../../../core/widgets/media/kavro_image";
 import { FeatureNavbar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../platform/platform";
 import { MoreMenu } from "../../../recognition";
 import type { LeaderboardEntryModel } from "../../domain/entities/leaderboard_models";
@@ -147,7 +148,7 @@ export function LeaderboardDetailPage(props: LeaderboardDetailPageProps) {
   if (state.status === LeaderboardDetailStatus.loading) {
     body = (
       <div className="kavro-lb-centre" role="status" aria-label="Loading leaderboard">
-        <KavroIcon icon="progress_activity" size={28} color="var(--kavro-primary)" />
+        <KavroSpinnerSkeleton size={28} />
       </div>
     );
   } else if (state.status === LeaderboardDetailStatus.failure) {

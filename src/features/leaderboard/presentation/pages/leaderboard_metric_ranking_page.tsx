@@ -5,6 +5,7 @@ import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_re
 import { FeatureNavbar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import type { LeaderboardMetricRouteArgs } from "../../leaderboard_route_args";
 import { leaderboardName } from "../leaderboard_rules";
 import {
@@ -62,7 +63,7 @@ export function LeaderboardMetricRankingRoutePage({
   if (state.status === LeaderboardDetailStatus.loading && !state.detail) {
     body = (
       <div className="kavro-lb-centre" role="status" aria-label="Loading ranking">
-        <KavroIcon icon="progress_activity" size={28} color="var(--kavro-primary)" />
+        <KavroSpinnerSkeleton size={28} />
       </div>
     );
   } else if (state.status === LeaderboardDetailStatus.failure && !state.detail) {
