@@ -44,6 +44,19 @@ test("an employee opens the leaderboard hub, a rank's evidence and a colleague's
   await page.keyboard.press("Escape");
   await evidence.waitFor({ state: "hidden" });
 
+  // A picked range: a week back to today unless changed, in the app's zone.
+  await hub.getByRole("button", { name: "Custom range" }).click();
+  const picker = page.getByRole("dialog", { name: "Select leaderboard range" });
+  await settled(page, picker.getByRole("button", { name: "Apply" }));
+  await expectNoSeriousA11yViolations(page, "the range picker");
+  await picker.getByRole("button", { name: "Apply" }).click();
+  await settled(page, hub.getByRole("button", { name: "22 Dec - 28 Dec" }));
+  const picked = (await control.requests()).filter(
+    (r) => r.operationName === "KavroLeaderboardHub",
+  );
+  const range = picked.at(-1)?.variables as Record<string, unknown>;
+  assert.deepEqual([range.startDate, range.endDate], ["2026-12-22", "2026-12-28"]);
+
   await hub.getByRole("button", { name: /^2 Sadia Rahman/ }).click();
   await settled(page, page.getByTestId("employee-public-profile"));
   await page.goBack();

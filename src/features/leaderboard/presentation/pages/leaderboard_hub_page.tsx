@@ -296,7 +296,7 @@ function RangeForm({
         From
         <input
           type="date"
-          className="kavro-input"
+          className="kavro-lb-date"
           value={start}
           min={min}
           max={max}
@@ -307,7 +307,7 @@ function RangeForm({
         To
         <input
           type="date"
-          className="kavro-input"
+          className="kavro-lb-date"
           value={end}
           min={min}
           max={max}
