@@ -11,6 +11,7 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import { recordedShoutOuts } from "./recognition";
 
 // Times in the fixture are relative to the devserver clock's day in the company's zone.
 const _ZONE = "Asia/Dhaka";
@@ -90,7 +91,7 @@ export function registerEmployeeDashboard(registry: SchemaRegistry): void {
         occurredAt: now.minus({ hours: hoursAgo }).toUTC().toISO(),
       }));
     return offsetPage(
-      rows,
+      [...recordedShoutOuts(ctx, companyId, branchId), ...rows],
       "shout",
       optionalInt(args, "first") ?? _PAGE,
       optionalText(args, "after"),

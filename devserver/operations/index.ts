@@ -28,6 +28,7 @@ import { registerLeaveTypesAdmin } from "./leave_types_admin";
 import { registerNotice } from "./notice";
 import { registerPartner } from "./partner";
 import { registerPlaybooks } from "./playbooks";
+import { registerRecognition } from "./recognition";
 import { registerShiftTemplate } from "./shift_template";
 import { registerSystem } from "./system";
 import { registerTasks } from "./tasks";
@@ -65,6 +66,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerLeaderboard(registry);
   registerBrain(registry);
   registerFaceAttendance(registry);
+  registerRecognition(registry);
   registerDemo(registry);
   registerFinance(registry);
 }

@@ -120,8 +120,6 @@ describe("deep-link routes", () => {
     ["/deeplink/attendance-requests", "attendanceRequestsDeepLink", ids],
     ["/deeplink/documents", "documentsDeepLink", ids],
     ["/deeplink/support-queue", "supportQueueDeepLink", ids],
-    ["/deeplink/leaderboard", "leaderboardDeepLink", {}],
-    ["/deeplink/recognition", "recognitionDeepLink", ids],
     [
       "/deeplink/late-inform?mode=employee%20",
       "lateInformDeepLink",

@@ -23,10 +23,12 @@ import { registerNoticeModule } from "../features/notice/notice_module";
 import { registerPartnerModule } from "../features/partner/partner_module";
 import { registerPeopleModule } from "../features/people/people_module";
 import { registerQrModule } from "../features/qr/qr_module";
+import { registerRecognitionModule } from "../features/recognition/recognition_module";
 import { registerShiftModule } from "../features/shift/shift_module";
 import { registerSupportModule } from "../features/support/support_module";
 import { registerTasksModule } from "../features/tasks/tasks_module";
 import { installEmployeeRecordLinks } from "./employee_record_links";
+import { installLeaderboardLinks } from "./leaderboard_links";
 
 /** What a feature module contributes to the registry. */
 export type ModuleRegistration = (locator: ServiceLocator) => void;
@@ -79,7 +81,10 @@ export const registryAreas: readonly RegistryArea[] = [
   { area: "Chat data and state", modules: [registerChatModule] },
   { area: "Support and helpdesk", modules: [registerSupportModule] },
   { area: "Field force", modules: [registerFieldForceModule] },
-  { area: "Leaderboard and recognition", modules: [registerLeaderboardModule] },
+  {
+    area: "Leaderboard and recognition",
+    modules: [registerLeaderboardModule, registerRecognitionModule],
+  },
   { area: "Face attendance terminal", modules: [registerFaceAttendanceModule] },
   { area: "Knowledge brain", modules: [registerBrainModule] },
 ];
@@ -87,6 +92,7 @@ export const registryAreas: readonly RegistryArea[] = [
 /** Every feature area's data sources, repositories, use cases and state holders. */
 export function registerDataLayers(locator: ServiceLocator): void {
   installEmployeeRecordLinks();
+  installLeaderboardLinks();
   for (const { modules } of registryAreas) {
     for (const register of modules) register(locator);
   }

@@ -22,6 +22,7 @@ describe("installJourneyHooks", () => {
       "navigate",
       "openEmployeeTrends",
       "openLeaveAdminTools",
+      "openQuickRecognition",
       "openSetUpForClient",
       "openSignIn",
       "seedSession",

@@ -3,6 +3,7 @@ import { installDeviceSignalsHook } from "./device_signals_hook";
 import { installNavigateHook } from "./navigate_hook";
 import { installOpenEmployeeTrendsHook } from "./open_employee_trends_hook";
 import { installOpenLeaveAdminToolsHook } from "./open_leave_admin_tools_hook";
+import { installOpenQuickRecognitionHook } from "./open_quick_recognition_hook";
 import { installOpenSetUpForClientHook } from "./open_set_up_for_client_hook";
 import { installOpenSignInHook } from "./open_sign_in_hook";
 import { installSeedSessionHook } from "./seed_session_hook";
@@ -21,4 +22,5 @@ export function installJourneyHooks(host?: TestHooksHost): void {
   installOpenLeaveAdminToolsHook(host);
   installOpenEmployeeTrendsHook(host);
   installDeviceSignalsHook(host);
+  installOpenQuickRecognitionHook(host);
 }

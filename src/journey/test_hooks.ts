@@ -47,6 +47,16 @@ export interface KavroTestHooks {
   }): void;
   /** Pushes the employee trends screen for the signed-in session's user, company and branch. */
   openEmployeeTrends?(): Promise<void>;
+  /** Offers the quick recognition for a finished task, as the task screen does after completing it. */
+  openQuickRecognition?(input: {
+    readonly companyId: number;
+    readonly branchId: number;
+    readonly recipientEmployeeId: number;
+    readonly recipientName: string;
+    readonly contextLine: string;
+    readonly initialMessage: string;
+    readonly userId: number;
+  }): void;
   /** Makes the device's integrity report this one ("clear": the real check again). */
   setDeviceReport?(
     report: { readonly status: string; readonly signals: readonly string[] } | "clear",

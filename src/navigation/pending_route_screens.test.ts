@@ -6,11 +6,6 @@ describe("routes without their screen yet", () => {
     expect(pendingRouteScreens).toMatchInlineSnapshot(`
       [
         "dashboardSummary",
-        "leaderboardHub",
-        "leaderboardReliability",
-        "leaderboardPerformance",
-        "leaderboardKnowledgeImpact",
-        "leaderboardDetail",
         "surveyPublicResponse",
         "chatThread",
         "officeVisits",
@@ -23,7 +18,6 @@ describe("routes without their screen yet", () => {
         "taskApprovals",
         "taskAttachments",
         "taskTimeline",
-        "recognitionHub",
         "companyDevices",
         "companyAttendance",
         "attendanceRequests",
@@ -83,8 +77,6 @@ describe("routes without their screen yet", () => {
         "lateInformDeepLink",
         "documentsDeepLink",
         "supportQueueDeepLink",
-        "leaderboardDeepLink",
-        "recognitionDeepLink",
       ]
     `);
   });

@@ -6,11 +6,6 @@ import type { RouteName } from "./app_route";
  */
 export const pendingRouteScreens = [
   "dashboardSummary",
-  "leaderboardHub",
-  "leaderboardReliability",
-  "leaderboardPerformance",
-  "leaderboardKnowledgeImpact",
-  "leaderboardDetail",
   "surveyPublicResponse",
   "chatThread",
   "officeVisits",
@@ -23,7 +18,6 @@ export const pendingRouteScreens = [
   "taskApprovals",
   "taskAttachments",
   "taskTimeline",
-  "recognitionHub",
   "companyDevices",
   "companyAttendance",
   "attendanceRequests",
@@ -83,8 +77,6 @@ export const pendingRouteScreens = [
   "lateInformDeepLink",
   "documentsDeepLink",
   "supportQueueDeepLink",
-  "leaderboardDeepLink",
-  "recognitionDeepLink",
 ] as const satisfies readonly RouteName[];
 
 export type PendingRouteScreen = (typeof pendingRouteScreens)[number];

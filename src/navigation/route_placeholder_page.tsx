@@ -12,11 +12,6 @@ export type PlaceholderArguments = Readonly<Record<string, unknown>>;
  */
 export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freeze({
   dashboardSummary: "Dashboard summary",
-  leaderboardHub: "Leaderboards",
-  leaderboardReliability: "Reliability leaderboard",
-  leaderboardPerformance: "Performance leaderboard",
-  leaderboardKnowledgeImpact: "Knowledge impact leaderboard",
-  leaderboardDetail: "Leaderboard",
   surveyPublicResponse: "Survey",
   chatThread: "Chat",
   officeVisits: "Office visits",
@@ -29,7 +24,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   taskApprovals: "Approvals",
   taskAttachments: "Attachments",
   taskTimeline: "Task timeline",
-  recognitionHub: "Recognition",
   companyDevices: "Devices",
   companyAttendance: "Attendance",
   attendanceRequests: "Attendance requests",
@@ -89,8 +83,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   lateInformDeepLink: "Late notice",
   documentsDeepLink: "Documents",
   supportQueueDeepLink: "Support queue",
-  leaderboardDeepLink: "Leaderboard",
-  recognitionDeepLink: "Recognition",
 } satisfies Partial<Record<PendingRouteScreen, string>>);
 
 function _describe(value: unknown): string {

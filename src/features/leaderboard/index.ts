@@ -6,6 +6,7 @@ export {
   LeaderboardMetricModel,
 } from "./domain/entities/leaderboard_models";
 export { ShoutOut } from "./domain/entities/shout_out";
+export { LeaderboardBadgeChips } from "./leaderboard_badge_chips";
 export * from "./leaderboard_keys";
 export { LeaderboardMetricRouteArgs, leaderboardRoutes } from "./leaderboard_routes";
 export type { LeaderboardCubit } from "./presentation/state/leaderboard_cubit";

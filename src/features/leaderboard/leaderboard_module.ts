@@ -2,17 +2,43 @@ import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import { LeaderboardRemoteDataSourceImpl } from "./data/datasources/leaderboard_remote_data_source";
 import { LeaderboardRepositoryImpl } from "./data/leaderboard_repository_impl";
-import { GetLeaderboardHub, GetLeaderboardSummary } from "./domain/usecases/leaderboard_use_cases";
 import {
+  AcceptLeaderboardInvite,
+  CreateLeaderboardChallenge,
+  GetLeaderboardBadges,
+  GetLeaderboardDetail,
+  GetLeaderboardHub,
+  GetLeaderboardSummary,
+  ToggleLeaderboardChallenge,
+  UpdateLeaderboardChallenge,
+} from "./domain/usecases/leaderboard_use_cases";
+import {
+  AcceptLeaderboardInviteKey,
+  CreateLeaderboardChallengeKey,
+  GetLeaderboardBadgesKey,
+  GetLeaderboardDetailKey,
   GetLeaderboardHubKey,
   GetLeaderboardSummaryKey,
   LeaderboardCubitKey,
+  LeaderboardDetailCubitKey,
+  LeaderboardKnowledgeImpactCubitKey,
+  LeaderboardPerformanceCubitKey,
+  LeaderboardReliabilityCubitKey,
   LeaderboardRemoteDataSourceKey,
   LeaderboardRepositoryKey,
+  LeaderboardScopeCubitKey,
+  ToggleLeaderboardChallengeKey,
+  UpdateLeaderboardChallengeKey,
 } from "./leaderboard_keys";
-import { LeaderboardCubit } from "./presentation/state/leaderboard_cubit";
+import { LeaderboardCubit, LeaderboardScopeCubit } from "./presentation/state/leaderboard_cubit";
+import {
+  LeaderboardDetailCubit,
+  LeaderboardKnowledgeImpactCubit,
+  LeaderboardPerformanceCubit,
+  LeaderboardReliabilityCubit,
+} from "./presentation/state/leaderboard_detail_cubit";
 
-/** The leaderboard's reads and a new state holder per owner. */
+/** The leaderboard's reads and invite, and a new state holder per owner. */
 export function registerLeaderboardModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     LeaderboardRemoteDataSourceKey,
@@ -22,13 +48,35 @@ export function registerLeaderboardModule(locator: ServiceLocator): void {
     LeaderboardRepositoryKey,
     () => new LeaderboardRepositoryImpl(locator.get(LeaderboardRemoteDataSourceKey)),
   );
+  const repository = () => locator.get(LeaderboardRepositoryKey);
+  locator.registerLazySingleton(GetLeaderboardHubKey, () => new GetLeaderboardHub(repository()));
   locator.registerLazySingleton(
     GetLeaderboardSummaryKey,
-    () => new GetLeaderboardSummary(locator.get(LeaderboardRepositoryKey)),
+    () => new GetLeaderboardSummary(repository()),
   );
   locator.registerLazySingleton(
-    GetLeaderboardHubKey,
-    () => new GetLeaderboardHub(locator.get(LeaderboardRepositoryKey)),
+    GetLeaderboardDetailKey,
+    () => new GetLeaderboardDetail(repository()),
+  );
+  locator.registerLazySingleton(
+    GetLeaderboardBadgesKey,
+    () => new GetLeaderboardBadges(repository()),
+  );
+  locator.registerLazySingleton(
+    AcceptLeaderboardInviteKey,
+    () => new AcceptLeaderboardInvite(repository()),
+  );
+  locator.registerLazySingleton(
+    ToggleLeaderboardChallengeKey,
+    () => new ToggleLeaderboardChallenge(),
+  );
+  locator.registerLazySingleton(
+    CreateLeaderboardChallengeKey,
+    () => new CreateLeaderboardChallenge(),
+  );
+  locator.registerLazySingleton(
+    UpdateLeaderboardChallengeKey,
+    () => new UpdateLeaderboardChallenge(),
   );
   locator.registerFactory(
     LeaderboardCubitKey,
@@ -37,5 +85,22 @@ export function registerLeaderboardModule(locator: ServiceLocator): void {
         getLeaderboardSummary: locator.get(GetLeaderboardSummaryKey),
         getLeaderboardHub: locator.get(GetLeaderboardHubKey),
       }),
+  );
+  locator.registerFactory(
+    LeaderboardDetailCubitKey,
+    () => new LeaderboardDetailCubit(locator.get(GetLeaderboardDetailKey)),
+  );
+  locator.registerFactory(LeaderboardScopeCubitKey, () => new LeaderboardScopeCubit());
+  locator.registerFactory(
+    LeaderboardReliabilityCubitKey,
+    () => new LeaderboardReliabilityCubit(locator.get(GetLeaderboardDetailKey)),
+  );
+  locator.registerFactory(
+    LeaderboardPerformanceCubitKey,
+    () => new LeaderboardPerformanceCubit(locator.get(GetLeaderboardDetailKey)),
+  );
+  locator.registerFactory(
+    LeaderboardKnowledgeImpactCubitKey,
+    () => new LeaderboardKnowledgeImpactCubit(locator.get(GetLeaderboardDetailKey)),
   );
 }

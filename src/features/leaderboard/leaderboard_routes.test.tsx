@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { navigate, renderAppRouter, shownPlaceholder } from "../../app/app_router_test_support";
 import { toRouteParameters } from "../../navigation/path_pattern";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
@@ -101,41 +100,5 @@ describe("leaderboard detail", () => {
       teamMemberCount: 12,
     });
     expect(detail.endDate?.toISO()).toBe("2025-02-01T00:00:00.000Z");
-  });
-});
-
-describe("leaderboard routes opened by location", () => {
-  it("opens the knowledge ranking for tasks_completed, not the detail screen", () => {
-    const { router } = renderAppRouter();
-    navigate(() => router.go("/leaderboard/detail?metricKey=tasks_completed&companyId=7"));
-    expect(shownPlaceholder()).toEqual({
-      routeName: "leaderboardKnowledgeImpact",
-      args: {
-        title: "Knowledge & Impact Ranking",
-        subtitle: "Task impact metric, adjusted for participation volume.",
-        args: "companyId: 7, branchId: none, startDate: none, endDate: none",
-      },
-    });
-  });
-
-  it("opens the detail screen with the invite flag off for TRUE and the default title", () => {
-    const { router } = renderAppRouter();
-    navigate(() => router.go("/leaderboard/detail?metricKey=streak&invite=TRUE"));
-    const shown = shownPlaceholder();
-    expect(shown?.routeName).toBe("leaderboardDetail");
-    expect(shown?.args).toMatchObject({
-      metricKey: "streak",
-      invite: "false",
-      title: "Leaderboard",
-    });
-  });
-
-  it("builds a ranking route's object from its query", () => {
-    const { router } = renderAppRouter();
-    navigate(() => router.go("/leaderboard/performance?companyId=3"));
-    expect(shownPlaceholder()?.args.args).toBe(
-      "companyId: 3, branchId: none, startDate: none, endDate: none",
-    );
-    expect(shownPlaceholder()?.args.title).toBe("Performance Ranking");
   });
 });

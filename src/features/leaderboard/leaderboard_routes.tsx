@@ -1,12 +1,12 @@
+import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { DeepLinkContextPage } from "../../navigation/deep_link_context";
-import { pendingArgsRoute, screenRoute, withStateHolders } from "../../navigation/route_builders";
+import { argsRoute, screenRoute, withStateHolders } from "../../navigation/route_builders";
 import {
   parseIsoDateTime,
   type RouteParameters,
   readParameter,
   readWholeNumber,
 } from "../../navigation/route_parsing";
-import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import type { RouteDefinition, RouteState } from "../../navigation/router";
 import { LeaderboardMetricRouteArgs } from "./leaderboard_route_args";
 import {
@@ -14,7 +14,6 @@ import {
   _readLeaderboardDetailQuery,
   type LeaderboardDetailQuery,
   type LeaderboardRankingRoute,
-  leaderboardRankings,
 } from "./leaderboard_route_resolvers";
 
 export * from "./leaderboard_route_args";
@@ -48,65 +47,59 @@ export function _leaderboardDetailMetricArgs(
   );
 }
 
-function _rankingScreen(route: LeaderboardRankingRoute, args: LeaderboardMetricRouteArgs) {
-  const { title, subtitle } = leaderboardRankings[route];
-  return <RoutePlaceholderPage routeName={route} args={{ title, subtitle, args }} />;
-}
+// Fetched the first time a leaderboard screen opens, not with the shell.
+const _LazyHub = lazyPage("leaderboard hub", () =>
+  import("./leaderboard_screens").then((m) => m.LeaderboardHubPage),
+);
+const _LazyRanking = lazyPage("leaderboard ranking", () =>
+  import("./leaderboard_screens").then((m) => m.LeaderboardRankingScreen),
+);
+const _LazyDetail = lazyPage("leaderboard detail", () =>
+  import("./leaderboard_screens").then((m) => m.LeaderboardDetailScreen),
+);
 
 /** The detail route opens a ranking for a ranking's metric, else the metric's own screen. */
 function _detailScreen(state: RouteState) {
   const detail = _readLeaderboardDetailQuery(state.queryParameters);
   const ranking = _leaderboardRankingFor(detail.metricKey);
-  if (ranking) return _rankingScreen(ranking, _leaderboardDetailMetricArgs(detail));
-  return <RoutePlaceholderPage routeName="leaderboardDetail" args={{ ...detail }} />;
+  if (ranking) {
+    return (
+      <_LazyRanking route={ranking} args={_leaderboardDetailMetricArgs(detail)} detail={detail} />
+    );
+  }
+  return <_LazyDetail detail={detail} />;
 }
 
-const _rankingArgs = (route: LeaderboardRankingRoute) => (args: LeaderboardMetricRouteArgs) => {
-  const { title, subtitle } = leaderboardRankings[route];
-  return { title, subtitle, args };
-};
+function _rankingRoute(name: LeaderboardRankingRoute, path: string): RouteDefinition {
+  return argsRoute({
+    name,
+    path,
+    resolveArgs: _resolveLeaderboardMetricArgs,
+    screen: (args, state) => (
+      <_LazyRanking
+        route={name}
+        args={args}
+        detail={_readLeaderboardDetailQuery(state.queryParameters)}
+      />
+    ),
+  });
+}
+
+const _hub = () => withStateHolders(["LeaderboardCubit", "EmployeeCubit"], <_LazyHub />);
 
 /** The leaderboard hub, its three rankings, a metric's detail and the hub a link opens. */
 export function leaderboardRoutes(): RouteDefinition[] {
   return [
-    screenRoute({
-      name: "leaderboardHub",
-      path: "/leaderboard",
-      screen: () => <RoutePlaceholderPage routeName="leaderboardHub" />,
-    }),
-    pendingArgsRoute({
-      name: "leaderboardReliability",
-      path: "/leaderboard/reliability",
-      resolveArgs: _resolveLeaderboardMetricArgs,
-      screenArgs: _rankingArgs("leaderboardReliability"),
-    }),
-    pendingArgsRoute({
-      name: "leaderboardPerformance",
-      path: "/leaderboard/performance",
-      resolveArgs: _resolveLeaderboardMetricArgs,
-      screenArgs: _rankingArgs("leaderboardPerformance"),
-    }),
-    pendingArgsRoute({
-      name: "leaderboardKnowledgeImpact",
-      path: "/leaderboard/knowledge-impact",
-      resolveArgs: _resolveLeaderboardMetricArgs,
-      screenArgs: _rankingArgs("leaderboardKnowledgeImpact"),
-    }),
+    screenRoute({ name: "leaderboardHub", path: "/leaderboard", screen: _hub }),
+    _rankingRoute("leaderboardReliability", "/leaderboard/reliability"),
+    _rankingRoute("leaderboardPerformance", "/leaderboard/performance"),
+    _rankingRoute("leaderboardKnowledgeImpact", "/leaderboard/knowledge-impact"),
     screenRoute({ name: "leaderboardDetail", path: "/leaderboard/detail", screen: _detailScreen }),
     // The context only decides whether the hub opens; the hub takes nothing from it.
     screenRoute({
       name: "leaderboardDeepLink",
       path: "/deeplink/leaderboard",
-      screen: () => (
-        <DeepLinkContextPage
-          screen={() =>
-            withStateHolders(
-              ["LeaderboardCubit", "EmployeeCubit"],
-              <RoutePlaceholderPage routeName="leaderboardDeepLink" />,
-            )
-          }
-        />
-      ),
+      screen: () => <DeepLinkContextPage screen={_hub} />,
     }),
   ];
 }

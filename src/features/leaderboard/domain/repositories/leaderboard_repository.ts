@@ -1,7 +1,20 @@
-import type { LeaderboardHubModel, LeaderboardSummaryModel } from "../entities/leaderboard_models";
-import type { LeaderboardQuery } from "../entities/leaderboard_query";
+import type {
+  LeaderboardBadgeModel,
+  LeaderboardDetailModel,
+  LeaderboardHubModel,
+  LeaderboardSummaryModel,
+} from "../entities/leaderboard_models";
+import type {
+  LeaderboardBadgesRequest,
+  LeaderboardDetailRequest,
+  LeaderboardInviteAcceptance,
+  LeaderboardQuery,
+} from "../entities/leaderboard_query";
 
 export interface LeaderboardRepository {
-  getSummary(query: LeaderboardQuery): Promise<LeaderboardSummaryModel>;
-  getHub(query: LeaderboardQuery): Promise<LeaderboardHubModel>;
+  fetchHub(query: LeaderboardQuery): Promise<LeaderboardHubModel>;
+  fetchSummary(query: Omit<LeaderboardQuery, "limit">): Promise<LeaderboardSummaryModel>;
+  fetchDetail(request: LeaderboardDetailRequest): Promise<LeaderboardDetailModel>;
+  fetchBadges(request: LeaderboardBadgesRequest): Promise<LeaderboardBadgeModel[]>;
+  acceptInvite(acceptance: LeaderboardInviteAcceptance): Promise<boolean>;
 }

@@ -1,35 +1,27 @@
-import type { DateTime } from "luxon";
-import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
-import { SafeCubit } from "../../../../core/utils/cubit";
+import { DateTime } from "luxon";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { Cubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
-import { log } from "../../../../core/utils/logger";
 import type { LeaderboardQuery } from "../../domain/entities/leaderboard_query";
 import type {
   GetLeaderboardHub,
   GetLeaderboardSummary,
 } from "../../domain/usecases/leaderboard_use_cases";
+import { failureTextForm } from "./failure_text_form";
 import {
   LeaderboardState,
   type LeaderboardStateChanges,
   LeaderboardStatus,
 } from "./leaderboard_state";
 
-export interface LeaderboardLoad {
-  readonly companyId: number;
-  readonly branchId: number | null;
-  readonly scope: string;
-  readonly userId: number | null;
-  /** Sent as their calendar date, "yyyy-MM-dd", in the zone they carry. */
-  readonly startDate: DateTime;
-  readonly endDate: DateTime;
-  readonly limit: number;
-}
+export type LeaderboardLoad = LeaderboardQuery;
 
 /**
- * The leaderboard of a period: its summary, then its hub. A newer load makes
- * the answers of an older one stale, and nothing lands after closing.
+ * The leaderboard of a period: its summary, then its hub, one after the
+ * other. A newer load makes every answer of an older one stale, the hub
+ * request it has not sent yet included; nothing lands after closing.
  */
-export class LeaderboardCubit extends SafeCubit<LeaderboardState> {
+export class LeaderboardCubit extends Cubit<LeaderboardState> {
   private readonly _loads = new LatestRequestCounter();
 
   constructor(
@@ -43,38 +35,30 @@ export class LeaderboardCubit extends SafeCubit<LeaderboardState> {
 
   async load(request: LeaderboardLoad): Promise<void> {
     const ticket = this._loads.begin();
-    const query: LeaderboardQuery = {
-      companyId: request.companyId,
-      branchId: request.branchId,
-      scope: request.scope,
-      userId: request.userId,
-      startDate: request.startDate.toFormat("yyyy-MM-dd"),
-      endDate: request.endDate.toFormat("yyyy-MM-dd"),
-      limit: request.limit,
-    };
+    if (this.isClosed) return;
     this._update({
       summaryStatus: LeaderboardStatus.loading,
       hubStatus: LeaderboardStatus.loading,
       error: null,
     });
+    const { limit: _limit, ...window } = request;
+    const current = () => !this.isClosed && this._loads.isLatest(ticket);
     // A failed summary does not stop the hub: the two are shown apart.
     try {
-      const summary = await this._useCases.getLeaderboardSummary.call(query);
-      if (this._loads.isLatest(ticket)) {
-        this._update({ summaryStatus: LeaderboardStatus.loaded, summary });
-      }
+      const summary = await this._useCases.getLeaderboardSummary.call(window);
+      if (!current()) return;
+      this._update({ summaryStatus: LeaderboardStatus.loaded, summary, error: null });
     } catch (error) {
-      if (this._loads.isLatest(ticket)) {
-        this._fail("summaryStatus", error, "Unable to load leaderboard summary");
-      }
+      if (!current()) return;
+      this._update({ summaryStatus: LeaderboardStatus.failure, error: failureTextForm(error) });
     }
-    if (!this._loads.isLatest(ticket)) return;
     try {
-      const hub = await this._useCases.getLeaderboardHub.call(query);
-      if (this._loads.isLatest(ticket)) this._update({ hubStatus: LeaderboardStatus.loaded, hub });
+      const hub = await this._useCases.getLeaderboardHub.call(request);
+      if (!current()) return;
+      this._update({ hubStatus: LeaderboardStatus.loaded, hub, error: null });
     } catch (error) {
-      if (this._loads.isLatest(ticket))
-        this._fail("hubStatus", error, "Unable to load leaderboard");
+      if (!current()) return;
+      this._update({ hubStatus: LeaderboardStatus.failure, error: failureTextForm(error) });
     }
   }
 
@@ -83,15 +67,31 @@ export class LeaderboardCubit extends SafeCubit<LeaderboardState> {
     return super.close();
   }
 
-  private _fail(status: "summaryStatus" | "hubStatus", error: unknown, fallback: string): void {
-    log("A leaderboard read failed", { name: "LeaderboardCubit", error });
-    this._update({
-      [status]: LeaderboardStatus.failure,
-      error: resolveUserFacingErrorMessage(error, { fallbackMessage: fallback }),
-    });
-  }
-
   private _update(changes: LeaderboardStateChanges): void {
     this.emit(this.state.copyWith(changes));
+  }
+}
+
+/** A default scope and the week so far, Monday to today in the app zone. */
+export class LeaderboardScopeCubit extends Cubit<{
+  readonly status: "initial";
+  readonly scope: string;
+  readonly preset: "weekToDate";
+  readonly userId: number | null;
+  readonly start: DateTime;
+  readonly end: DateTime;
+}> {
+  constructor() {
+    const { start, end } = LeaderboardScopeCubit._resolvePresetRange();
+    super({ status: "initial", scope: "team", preset: "weekToDate", userId: null, start, end });
+  }
+
+  static _resolvePresetRange(): { start: DateTime; end: DateTime } {
+    const now = TimezonePrefs.now();
+    const today = DateTime.fromObject(
+      { year: now.year, month: now.month, day: now.day },
+      { zone: now.zone },
+    );
+    return { start: today.minus({ days: today.weekday - 1 }), end: today };
   }
 }

@@ -1,0 +1,156 @@
+import "@testing-library/jest-dom/vitest";
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { DateTime } from "luxon";
+import { describe, expect, it } from "vitest";
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { FakeClock } from "../../../../platform/clock/memory";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
+import { MemoryPreferences } from "../../../../platform/preferences/memory";
+import { renderNoticeScreen } from "../../../notice/presentation/testing/notice_fixtures";
+import {
+  LeaderboardDetailModel,
+  LeaderboardHubModel,
+  LeaderboardMetricModel,
+  LeaderboardSummaryModel,
+} from "../../domain/entities/leaderboard_models";
+import type { LeaderboardDetailRequest } from "../../domain/entities/leaderboard_query";
+import type {
+  GetLeaderboardDetail,
+  GetLeaderboardHub,
+  GetLeaderboardSummary,
+} from "../../domain/usecases/leaderboard_use_cases";
+import { LeaderboardMetricRouteArgs } from "../../leaderboard_route_args";
+import { LeaderboardCubit } from "../state/leaderboard_cubit";
+import { LeaderboardPerformanceCubit } from "../state/leaderboard_detail_cubit";
+import { LeaderboardHubPage } from "./leaderboard_hub_page";
+import { LeaderboardMetricRankingRoutePage } from "./leaderboard_metric_ranking_page";
+
+function seed(values: Record<string, number>) {
+  installPlatform(
+    createMemoryPlatform({
+      clock: new FakeClock({ now: Date.parse("2026-12-28T06:00:00Z") }),
+      preferences: new MemoryPreferences(values),
+    }),
+  );
+}
+
+const detail = (entries: Record<string, unknown>[]) =>
+  new LeaderboardDetailModel(
+    LeaderboardMetricModel.fromJson({ key: "top_performers", entries }),
+    DateTime.now(),
+    DateTime.now(),
+    "",
+  );
+
+function ranking(answers: (() => Promise<LeaderboardDetailModel>)[]) {
+  const asked: LeaderboardDetailRequest[] = [];
+  const fetchDetail = (request: LeaderboardDetailRequest) => {
+    asked.push(request);
+    const next = answers.shift();
+    return next ? next() : Promise.reject(new Error("no answer"));
+  };
+  const holder = new LeaderboardPerformanceCubit({
+    repository: { fetchDetail },
+  } as unknown as GetLeaderboardDetail);
+  return { asked, holder };
+}
+
+describe("LeaderboardMetricRankingRoutePage", () => {
+  it.each([
+    ["the arguments", new LeaderboardMetricRouteArgs(0), { activeCompanyID: 7 }],
+    ["the active company", new LeaderboardMetricRouteArgs(), { activeCompanyID: 0 }],
+  ])("asks nothing for a company of 0 from %s", async (_case, args, stored) => {
+    seed(stored);
+    const { asked, holder } = ranking([]);
+    renderNoticeScreen(
+      <LeaderboardMetricRankingRoutePage
+        title="Performance Ranking"
+        subtitle="s"
+        args={args}
+        holder={holder}
+      />,
+      {},
+    );
+    expect(await screen.findByText("No ranking yet")).toBeInTheDocument();
+    expect(asked).toEqual([]);
+  });
+
+  it("lists the server's order, names a nameless entry, and keeps the list after a failed refresh", async () => {
+    seed({ activeCompanyID: 7, activeBranchID: 0 });
+    const { asked, holder } = ranking([
+      async () =>
+        detail([
+          { employeeId: 9, employeeName: "", rank: 1, score: 88.04 },
+          { employeeId: 4, employeeName: "Ben", rank: 2, score: 70 },
+        ]),
+      async () => Promise.reject(new GraphQLFailure("Unable to load leaderboard", "down")),
+    ]);
+    renderNoticeScreen(
+      <LeaderboardMetricRankingRoutePage
+        title="Performance Ranking"
+        subtitle="s"
+        args={new LeaderboardMetricRouteArgs()}
+        holder={holder}
+      />,
+      {},
+    );
+    const list = await screen.findByRole("list", { name: "Performance Ranking" });
+    expect(
+      within(list)
+        .getAllByRole("listitem")
+        .map((row) => row.textContent),
+    ).toEqual(["1Employee #988.0", "2Ben70.0"]);
+    await userEvent.click(screen.getByRole("button", { name: "Refresh" }));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    await waitFor(() => expect(holder.state.status).toBe("failure"));
+    expect(screen.getByRole("list", { name: "Performance Ranking" })).toBeInTheDocument();
+    expect(screen.queryByText("Could not load")).toBeNull();
+    expect(asked[0]).toMatchObject({ companyId: 7, branchId: null, metricKey: "top_performers" });
+  });
+});
+
+function hubHolder(hub: () => Promise<LeaderboardHubModel>) {
+  return new LeaderboardCubit({
+    getLeaderboardSummary: {
+      call: async () => new LeaderboardSummaryModel(3, 1, 4),
+    } as unknown as GetLeaderboardSummary,
+    getLeaderboardHub: { call: hub } as unknown as GetLeaderboardHub,
+  });
+}
+
+describe("LeaderboardHubPage", () => {
+  it("warns a viewer who dropped, and leaves open podium places without an all-round ranking", async () => {
+    seed({ activeCompanyID: 7, activeBranchID: 101, activeEmployeeID: 501, userId: 50 });
+    const holder = hubHolder(async () =>
+      LeaderboardHubModel.fromJson({
+        metrics: [
+          { key: "top_performers", ready: true, entries: [{ employeeId: 501, delta: -3 }] },
+        ],
+      }),
+    );
+    renderNoticeScreen(<LeaderboardHubPage />, { LeaderboardCubit: holder });
+    expect(
+      await screen.findByText("You dropped 3.0 points in top performers this period."),
+    ).toBeInTheDocument();
+    expect(screen.getByText("No ranks yet for this period.")).toBeInTheDocument();
+    expect(screen.getAllByTitle(/^Place \d open$/)).toHaveLength(3);
+    await userEvent.click(screen.getByRole("tab", { name: "Summary" }));
+    expect(screen.getByText("Branch people").nextSibling).toHaveTextContent("3");
+  });
+
+  it("says the hub failed while nothing loaded", async () => {
+    seed({ activeCompanyID: 7, activeBranchID: 101 });
+    const holder = new LeaderboardCubit({
+      getLeaderboardSummary: {
+        call: async () => Promise.reject(new Error("down")),
+      } as unknown as GetLeaderboardSummary,
+      getLeaderboardHub: {
+        call: async () => Promise.reject(new Error("down")),
+      } as unknown as GetLeaderboardHub,
+    });
+    renderNoticeScreen(<LeaderboardHubPage />, { LeaderboardCubit: holder });
+    expect(await screen.findByText("Unable to load leaderboard.")).toBeInTheDocument();
+  });
+});
