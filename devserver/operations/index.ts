@@ -17,6 +17,7 @@ import { registerFeatureConfig } from "./feature_config";
 import { registerFieldForce } from "./field_force";
 import { registerFileUpload } from "./file_upload";
 import { registerHoliday } from "./holiday";
+import { registerHomeNotification } from "./home_notification";
 import { registerLateInform } from "./late_inform";
 import { registerLeaderboard } from "./leaderboard";
 import { registerLeave } from "./leave";
@@ -59,6 +60,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerFileUpload(registry);
   registerDayAlter(registry);
   registerLateInform(registry);
+  registerHomeNotification(registry);
   registerLeaderboard(registry);
   registerDemo(registry);
 }
