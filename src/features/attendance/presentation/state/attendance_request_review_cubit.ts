@@ -1,3 +1,4 @@
+import { isTimeoutFailure } from "../../../../core/errors/link_failures";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { thrownText } from "../../../../core/utils/logged_call";
@@ -164,6 +165,8 @@ export class AttendanceRequestReviewCubit extends SafeCubit<AttendanceRequestRev
           resolvingIds: this._without(requestId),
         }),
       );
+      // A decision that got no answer may have been stored: the list is read before a retry.
+      if (isTimeoutFailure(error)) await this.refreshCurrent();
       return false;
     }
   }
