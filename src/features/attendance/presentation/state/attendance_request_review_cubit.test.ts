@@ -177,7 +177,7 @@ describe("AttendanceRequestReviewCubit", () => {
         throw new GraphQLFailure(
           "Failed to resolve attendance request.",
           null,
-          new GraphQLTimeoutError(),
+          new GraphQLTimeoutError(60_000),
         );
       },
     );
