@@ -163,7 +163,7 @@ export function CompanyAttendancePage({
       setLeaves(_emptyLeaves);
 
       if (isSameCalendarDay(day, todayInAppZone())) {
-        const now = Date.now();
+        const now = TimezonePrefs.now().toMillis();
         if (lastSweepAt.current === null || now - lastSweepAt.current >= _sweepSpacingMs) {
           lastSweepAt.current = now;
           try {
