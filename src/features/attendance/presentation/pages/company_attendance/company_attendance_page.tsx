@@ -1,8 +1,20 @@
 import "./company_attendance_page.css";
 
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
+import { resolveMediaUrl } from "../../../../../core/format/media_url";
 import { useAppLocalizations } from "../../../../../core/localization/app_localizations_provider";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
@@ -10,6 +22,7 @@ import { useNotificationContext } from "../../../../../core/notifications/notifi
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { thrownText } from "../../../../../core/utils/logged_call";
 import { useListenable } from "../../../../../core/utils/use_listenable";
+import { ValueNotifier } from "../../../../../core/utils/value_notifier";
 import {
   type CalendarDay,
   calendarDay,
@@ -23,7 +36,7 @@ import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
-import { KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
+import { KavroImage } from "../../../../../core/widgets/media/kavro_image";
 import { FeatureNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroMenuRoot } from "../../../../../core/widgets/overlays/kavro_menu_root";
@@ -42,7 +55,10 @@ import {
 import type { KavroLeaveModel } from "../../../../leave";
 import { AttendanceHistoryCubitKey } from "../../../attendance_keys";
 import type { AttendanceNudge } from "../../../domain/entities/attendance_nudge";
-import { KavroAttendanceFilters } from "../../../domain/entities/kavro_attendance_model";
+import {
+  KavroAttendanceFilters,
+  type KavroAttendanceModel,
+} from "../../../domain/entities/kavro_attendance_model";
 import type { KavroAttendanceDashboardSummaryModel } from "../../../domain/entities/kavro_attendance_summary_models";
 import {
   displayWorkMinutes,
@@ -51,7 +67,6 @@ import {
 import { AttendanceHistoryStatus } from "../../../presentation/state/attendance_history_state";
 import {
   type AttendanceEntry,
-  type AttendanceEntryPresentation,
   type AttendanceStatusFilter,
   activeEmployeesById,
   attendanceEmptyTitles,
@@ -137,6 +152,15 @@ export function CompanyAttendancePage({
   const [leaves, setLeaves] = useState(_emptyLeaves);
   const [summary, setSummary] = useState<SummaryState>({ status: "initial" });
   const [notes, setNotes] = useState<string | null | undefined>(undefined);
+
+  // One clock for every running row: a timer per row would be set up for each row scrolled in.
+  const [tick] = useState(() => new ValueNotifier(0));
+  useEffect(() => {
+    const timer = setInterval(() => {
+      tick.value += 1;
+    }, _liveRedrawMs);
+    return () => clearInterval(timer);
+  }, [tick]);
 
   const generation = useRef(0);
   const employeesLoaded = useRef(false);
@@ -277,27 +301,41 @@ export function CompanyAttendancePage({
     void refresh(picked);
   };
 
-  const sendNudge = async (entry: AttendanceEntry, name: string) => {
-    const employeeId = entry.record.employeeId;
-    try {
-      await services.sendNudge({
-        userId,
-        topic: employeeTopic(employeeId),
-        title: nudgeTitle,
-        body: nudgeBody(statusForEntry(entry), name),
-      });
-      NotificationMessenger.show(notices, `Push sent to ${name}.`, AppNotificationType.success, {
-        category: "Attendance",
-      });
-    } catch (error) {
-      NotificationMessenger.show(
-        notices,
-        `Unable to send push: ${thrownText(error)}`,
-        AppNotificationType.danger,
-        { category: "Attendance" },
-      );
-    }
-  };
+  const sendNudge = useCallback(
+    async (entry: AttendanceEntry, name: string) => {
+      const employeeId = entry.record.employeeId;
+      try {
+        await servicesRef.current.sendNudge({
+          userId,
+          topic: employeeTopic(employeeId),
+          title: nudgeTitle,
+          body: nudgeBody(statusForEntry(entry), name),
+        });
+        NotificationMessenger.show(notices, `Push sent to ${name}.`, AppNotificationType.success, {
+          category: "Attendance",
+        });
+      } catch (error) {
+        NotificationMessenger.show(
+          notices,
+          `Unable to send push: ${thrownText(error)}`,
+          AppNotificationType.danger,
+          { category: "Attendance" },
+        );
+      }
+    },
+    [userId, notices],
+  );
+  const pushFor = useCallback(
+    (entry: AttendanceEntry, name: string) => void sendNudge(entry, name),
+    [sendNudge],
+  );
+  // One menu for the whole board: a menu per row would cost every row that scrolls in.
+  const [actions, setActions] = useState<RowActions | null>(null);
+  const openActions = useCallback(
+    (entry: AttendanceEntry, name: string, button: HTMLElement) =>
+      setActions({ entry, name, button, rect: button.getBoundingClientRect() }),
+    [],
+  );
 
   const employees = useMemo(
     () => activeEmployeesById(employeeState.activeEmployees),
@@ -322,6 +360,17 @@ export function CompanyAttendancePage({
     activeIds: employees,
   });
 
+  // Built once per change of what they are made of, so scrolling rebuilds no row.
+  const entries = useMemo(
+    () =>
+      complete
+        ? generateEntries(records, employees, windows, selectedDay).filter((entry) =>
+            matchesFilter(entry, filter),
+          )
+        : [],
+    [complete, records, employees, windows, selectedDay, filter],
+  );
+
   let list: ReactNode;
   if (failed) {
     list = (
@@ -338,9 +387,6 @@ export function CompanyAttendancePage({
   } else if (!complete) {
     list = <AttendanceSkeleton />;
   } else {
-    const entries = generateEntries(records, employees, windows, selectedDay).filter((entry) =>
-      matchesFilter(entry, filter),
-    );
     list =
       entries.length === 0 ? (
         <KavroEmptyState
@@ -353,20 +399,16 @@ export function CompanyAttendancePage({
           items={entries}
           keyOf={(entry) => String(entry.record.employeeId)}
           estimateSize={_rowHeight}
+          fixedSize
           asList
           ariaLabel="Employees"
           className="kavro-day-board__rows"
           renderItem={(entry) => (
             <AttendanceListItem
               entry={entry}
-              presentation={presentationForEntry(
-                entry,
-                leaves.get(entry.record.employeeId) ?? null,
-              )}
+              leave={leaves.get(entry.record.employeeId) ?? null}
               locale={l10n.locale}
-              onNotes={setNotes}
-              onProfile={() => services.openProfile(entry.record.employeeId)}
-              onPush={(name) => void sendNudge(entry, name)}
+              onActions={openActions}
             />
           )}
         />
@@ -375,44 +417,55 @@ export function CompanyAttendancePage({
 
   const pull = usePullToRefresh(() => void refresh(selectedDay));
   return (
-    <div className="kavro-day-board" data-testid="company-attendance">
-      <FeatureNavbar title="Attendance" showBack={showBack} />
-      <div className="kavro-day-board__toolbar">
-        <button
-          type="button"
-          className="kavro-day-board__date"
-          onClick={() => void pickDate()}
-          aria-label={`Date: ${formatCalendarDay(selectedDay, "EEEE, d MMM yyyy", l10n.locale)}`}
-        >
-          <span className="kavro-day-board__date-text kavro-text-title-small">
-            {formatCalendarDay(selectedDay, "EEEE, d MMM yyyy", l10n.locale)}
-          </span>
-          <KavroIcon icon="keyboard_arrow_down_rounded" size={22} />
-        </button>
-        <FilterButton filter={filter} onChange={setFilter} />
-      </div>
-      {bannerShown ? <BranchOffDayBanner /> : null}
-      <main className="kavro-day-board__list" aria-busy={refreshing} {...pull}>
-        {list}
-      </main>
-      {notes !== undefined ? (
-        <ConfirmDialog
-          title="Attendance Notes"
-          message={
-            notes?.trim() ? (
-              <span className="kavro-day-board__notes">{notes.trim()}</span>
-            ) : (
-              "No notes available."
-            )
+    <_LiveTick.Provider value={tick}>
+      <div className="kavro-day-board" data-testid="company-attendance">
+        <FeatureNavbar title="Attendance" showBack={showBack} />
+        <div className="kavro-day-board__toolbar">
+          <button
+            type="button"
+            className="kavro-day-board__date"
+            onClick={() => void pickDate()}
+            aria-label={`Date: ${formatCalendarDay(selectedDay, "EEEE, d MMM yyyy", l10n.locale)}`}
+          >
+            <span className="kavro-day-board__date-text kavro-text-title-small">
+              {formatCalendarDay(selectedDay, "EEEE, d MMM yyyy", l10n.locale)}
+            </span>
+            <KavroIcon icon="keyboard_arrow_down_rounded" size={22} />
+          </button>
+          <FilterButton filter={filter} onChange={setFilter} />
+        </div>
+        {bannerShown ? <BranchOffDayBanner /> : null}
+        <main className="kavro-day-board__list" aria-busy={refreshing} {...pull}>
+          {list}
+        </main>
+        <RowActionsMenu
+          actions={actions}
+          onClose={() => setActions(null)}
+          onNotes={(entry) =>
+            setNotes(presentationForEntry(entry, leaves.get(entry.record.employeeId) ?? null).notes)
           }
-          confirmLabel="Close"
-          cancelLabel={null}
-          confirmStyle="text"
-          role="dialog"
-          onAnswer={() => setNotes(undefined)}
+          onProfile={(entry) => servicesRef.current.openProfile(entry.record.employeeId)}
+          onPush={pushFor}
         />
-      ) : null}
-    </div>
+        {notes !== undefined ? (
+          <ConfirmDialog
+            title="Attendance Notes"
+            message={
+              notes?.trim() ? (
+                <span className="kavro-day-board__notes">{notes.trim()}</span>
+              ) : (
+                "No notes available."
+              )
+            }
+            confirmLabel="Close"
+            cancelLabel={null}
+            confirmStyle="text"
+            role="dialog"
+            onAnswer={() => setNotes(undefined)}
+          />
+        ) : null}
+      </div>
+    </_LiveTick.Provider>
   );
 }
 
@@ -496,27 +549,24 @@ function AttendanceSkeleton() {
   );
 }
 
-function AttendanceListItem({
+const AttendanceListItem = memo(function AttendanceListItem({
   entry,
-  presentation,
+  leave,
   locale,
-  onNotes,
-  onProfile,
-  onPush,
+  onActions,
 }: {
   entry: AttendanceEntry;
-  presentation: AttendanceEntryPresentation;
+  leave: KavroLeaveModel | null;
   locale: string;
-  onNotes: (notes: string | null) => void;
-  onProfile: () => void;
-  onPush: (name: string) => void;
+  onActions: (entry: AttendanceEntry, name: string, button: HTMLElement) => void;
 }) {
   const { record, employee } = entry;
+  const presentation = presentationForEntry(entry, leave);
   const name = _nameOf(employee, record.employeeId);
   const punctuality = presentation.punctuality;
   return (
     <article className="kavro-day-board__row" data-testid="attendance-row" aria-label={name}>
-      <KavroAvatar url={employee?.avatar ?? null} label={name} radius={22} />
+      <RowAvatar employee={employee} name={name} />
       <div className="kavro-day-board__texts">
         <span className="kavro-day-board__name kavro-text-title-small">{name}</span>
         <span className="kavro-day-board__subtitle kavro-text-body-small">
@@ -536,42 +586,96 @@ function AttendanceListItem({
         <span className={`kavro-day-board__chip kavro-day-tone--${presentation.tone}`}>
           {presentation.label}
         </span>
-        <KavroMenuRoot modal={false}>
-          <DropdownMenu.Trigger asChild>
-            <button
-              type="button"
-              className="kavro-icon-button"
-              aria-label={`Actions for ${name}`}
-              title="Actions"
-            >
-              <KavroIcon icon="more_vert_rounded" size={22} />
-            </button>
-          </DropdownMenu.Trigger>
-          <DropdownMenu.Portal>
-            <DropdownMenu.Content className="kavro-day-board__menu" align="end" sideOffset={4}>
-              <DropdownMenu.Item
-                className="kavro-day-board__menu-item"
-                onSelect={() => onNotes(presentation.notes)}
-              >
-                <KavroIcon icon="sticky_note_2_outlined" size={20} />
-                Notes
-              </DropdownMenu.Item>
-              <DropdownMenu.Item className="kavro-day-board__menu-item" onSelect={onProfile}>
-                <KavroIcon icon="account_circle_outlined" size={20} />
-                Profile
-              </DropdownMenu.Item>
-              <DropdownMenu.Item
-                className="kavro-day-board__menu-item"
-                onSelect={() => onPush(name)}
-              >
-                <KavroIcon icon="notifications_active_outlined" size={20} />
-                Send Push
-              </DropdownMenu.Item>
-            </DropdownMenu.Content>
-          </DropdownMenu.Portal>
-        </KavroMenuRoot>
+        <button
+          type="button"
+          className="kavro-icon-button"
+          aria-label={`Actions for ${name}`}
+          aria-haspopup="menu"
+          title="Actions"
+          onClick={(event) => onActions(entry, name, event.currentTarget)}
+        >
+          <MoreGlyph />
+        </button>
       </div>
     </article>
+  );
+});
+
+interface RowActions {
+  readonly entry: AttendanceEntry;
+  readonly name: string;
+  readonly button: HTMLElement;
+  readonly rect: DOMRect;
+}
+
+function RowActionsMenu({
+  actions,
+  onClose,
+  onNotes,
+  onProfile,
+  onPush,
+}: {
+  actions: RowActions | null;
+  onClose: () => void;
+  onNotes: (entry: AttendanceEntry) => void;
+  onProfile: (entry: AttendanceEntry) => void;
+  onPush: (entry: AttendanceEntry, name: string) => void;
+}) {
+  if (!actions) return null;
+  const { entry, name, button, rect } = actions;
+  return (
+    <KavroMenuRoot open modal={false} onOpenChange={(open) => !open && onClose()}>
+      <DropdownMenu.Trigger asChild>
+        <span
+          aria-hidden="true"
+          className="kavro-day-board__menu-anchor"
+          style={{ left: rect.right, top: rect.bottom }}
+        />
+      </DropdownMenu.Trigger>
+      <DropdownMenu.Portal>
+        <DropdownMenu.Content
+          className="kavro-day-board__menu"
+          align="end"
+          sideOffset={4}
+          aria-label={`Actions for ${name}`}
+          onCloseAutoFocus={(event) => {
+            // Focus goes back to the row's own button, not the menu's anchor.
+            event.preventDefault();
+            if (button.isConnected) button.focus();
+          }}
+        >
+          <DropdownMenu.Item className="kavro-day-board__menu-item" onSelect={() => onNotes(entry)}>
+            <KavroIcon icon="sticky_note_2_outlined" size={20} />
+            Notes
+          </DropdownMenu.Item>
+          <DropdownMenu.Item
+            className="kavro-day-board__menu-item"
+            onSelect={() => onProfile(entry)}
+          >
+            <KavroIcon icon="account_circle_outlined" size={20} />
+            Profile
+          </DropdownMenu.Item>
+          <DropdownMenu.Item
+            className="kavro-day-board__menu-item"
+            onSelect={() => onPush(entry, name)}
+          >
+            <KavroIcon icon="notifications_active_outlined" size={20} />
+            Send Push
+          </DropdownMenu.Item>
+        </DropdownMenu.Content>
+      </DropdownMenu.Portal>
+    </KavroMenuRoot>
+  );
+}
+
+/** Three dots drawn inline: rows scroll in by the dozen, so they carry no icon lookup. */
+function MoreGlyph() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <circle cx="12" cy="5" r="2" fill="currentColor" />
+      <circle cx="12" cy="12" r="2" fill="currentColor" />
+      <circle cx="12" cy="19" r="2" fill="currentColor" />
+    </svg>
   );
 }
 
@@ -579,20 +683,88 @@ function _nameOf(employee: KavroEmployeeModel | null, employeeId: number): strin
   return employee ? employee.title : `Employee #${employeeId}`;
 }
 
-/** The times and the worked time; an open record of today counts on. */
+const _noTick = new ValueNotifier(0);
+const _LiveTick = createContext<ValueNotifier<number>>(_noTick);
+const _still = { subscribe: () => () => {}, getSnapshot: () => 0 };
+
+interface _RowLook {
+  readonly initials: string;
+  readonly tint: string | undefined;
+  readonly picture: string | null;
+}
+
+// Worked out once per employee record, so a row scrolled back in costs nothing.
+const _looks = new WeakMap<object, _RowLook>();
+
+/** Initials on a tint, the picture over them when there is one: cheap to mount while scrolling. */
+function RowAvatar({ employee, name }: { employee: KavroEmployeeModel | null; name: string }) {
+  let look = employee ? _looks.get(employee) : undefined;
+  if (!look) {
+    const initials = KavroImage._initialsFromLabel(name);
+    const url = employee?.avatar.trim() ? resolveMediaUrl(employee.avatar) : null;
+    look = {
+      initials,
+      tint: initials ? KavroImage._initialsColor(initials) : undefined,
+      picture: url || null,
+    };
+    if (employee) _looks.set(employee, look);
+  }
+  return (
+    <span
+      className="kavro-day-board__avatar"
+      style={{ backgroundColor: look.tint }}
+      aria-hidden="true"
+    >
+      {look.initials}
+      {look.picture ? (
+        <img
+          src={look.picture}
+          alt=""
+          width={44}
+          height={44}
+          loading="lazy"
+          decoding="async"
+          onError={(event) => {
+            event.currentTarget.hidden = true;
+          }}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+interface _Times {
+  readonly locale: string;
+  readonly text: string;
+  readonly live: boolean;
+}
+
+// The in and out times of a record do not change; only a running day's minutes do.
+const _times = new WeakMap<KavroAttendanceModel, _Times>();
+
+function _timesOf(record: KavroAttendanceModel, locale: string): _Times {
+  const held = _times.get(record);
+  if (held && held.locale === locale) return held;
+  const times = {
+    locale,
+    text: `In ${formatAttendanceTime(record.checkInAt, locale)}  ·  Out ${formatAttendanceTime(record.checkOutAt, locale)}  ·  `,
+    live: shouldLiveWorkTimer(record),
+  };
+  _times.set(record, times);
+  return times;
+}
+
+/** The times and the worked time; an open record of today counts on with the board's clock. */
 function WorkLine({ entry, locale }: { entry: AttendanceEntry; locale: string }) {
   const record = entry.record;
-  const live = shouldLiveWorkTimer(record);
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    if (!live) return;
-    const timer = setInterval(() => redraw((n) => n + 1), _liveRedrawMs);
-    return () => clearInterval(timer);
-  }, [live]);
+  const { text, live } = _timesOf(record, locale);
+  const ticker = useContext(_LiveTick);
+  const source = live ? ticker : _still;
+  useSyncExternalStore(source.subscribe, source.getSnapshot);
   const working = (record.checkOutAt ?? "") === "";
   return (
     <span className="kavro-day-board__times kavro-text-body-small">
-      {`In ${formatAttendanceTime(record.checkInAt, locale)}  ·  Out ${formatAttendanceTime(record.checkOutAt, locale)}  ·  ${working ? "Working" : "Worked"} ${formatAttendanceDuration(displayWorkMinutes(record))}`}
+      {`${text}${working ? "Working" : "Worked"} ${formatAttendanceDuration(displayWorkMinutes(record))}`}
     </span>
   );
 }
