@@ -67,6 +67,7 @@ import {
 import { AttendanceHistoryStatus } from "../../../presentation/state/attendance_history_state";
 import {
   type AttendanceEntry,
+  type AttendanceEntryPresentation,
   type AttendanceStatusFilter,
   activeEmployeesById,
   attendanceEmptyTitles,
@@ -561,7 +562,7 @@ const AttendanceListItem = memo(function AttendanceListItem({
   onActions: (entry: AttendanceEntry, name: string, button: HTMLElement) => void;
 }) {
   const { record, employee } = entry;
-  const presentation = presentationForEntry(entry, leave);
+  const presentation = _presentationOf(entry, leave);
   const name = _nameOf(employee, record.employeeId);
   const punctuality = presentation.punctuality;
   return (
@@ -600,6 +601,23 @@ const AttendanceListItem = memo(function AttendanceListItem({
     </article>
   );
 });
+
+// Entries live as long as what they are built from: a row scrolled back in reuses its look.
+const _presentations = new WeakMap<
+  AttendanceEntry,
+  { leave: KavroLeaveModel | null; presentation: AttendanceEntryPresentation }
+>();
+
+function _presentationOf(
+  entry: AttendanceEntry,
+  leave: KavroLeaveModel | null,
+): AttendanceEntryPresentation {
+  const held = _presentations.get(entry);
+  if (held && held.leave === leave) return held.presentation;
+  const presentation = presentationForEntry(entry, leave);
+  _presentations.set(entry, { leave, presentation });
+  return presentation;
+}
 
 interface RowActions {
   readonly entry: AttendanceEntry;
