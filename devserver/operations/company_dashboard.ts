@@ -7,7 +7,6 @@ import {
   attendanceStoreOf,
   invalidInput,
   mayManage,
-  requireUserArg,
   workingDateOf,
 } from "./attendance_store";
 import { loadFixtureList } from "./board_access";
@@ -77,10 +76,9 @@ function _ownerDayOf(store: CompanyStore, companyId: number, date: string) {
   return list.find((row) => row.companyId === companyId && row.weekday === weekday) ?? null;
 }
 
-/** The company dashboard's reads: the daily snapshot and the pending late informs. */
+/** The company dashboard's daily snapshot; the late notices it counts are the late-inform area's. */
 export function registerCompanyDashboard(registry: SchemaRegistry): void {
   registry.typeDefs(areaTypeDefs("dashboard"));
-  registry.typeDefs(areaTypeDefs("company_dashboard"));
 
   registry.query("kavroCompanyDashboard", (args, ctx) => {
     const account = actingAccount(ctx);
@@ -95,23 +93,6 @@ export function registerCompanyDashboard(registry: SchemaRegistry): void {
       invalidInput('"date" must be yyyy-MM-dd');
     }
     return dashboardView(ctx, company, branchId, date);
-  });
-
-  registry.query("kavroEmployeeLateInformRequests", (args, ctx) => {
-    const account = actingAccount(ctx);
-    const store = storeOf(ctx);
-    const company = _administered(ctx, store, account, requireInt(args, "companyId"));
-    requireUserArg(ctx, attendanceStoreOf(ctx), account, args.userId, company.id);
-    const branchId = optionalInt(args, "branchId");
-    const status = optionalText(args, "status")?.trim().toUpperCase() || null;
-    return lateInformsOf(store)
-      .filter(
-        (row) =>
-          row.companyId === company.id &&
-          (branchId === null || branchId === 0 || row.branchId === branchId) &&
-          (status === null || row.status === status),
-      )
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
   });
 }
 

@@ -1,5 +1,6 @@
 import { DateTime } from "luxon";
 import type { Clock } from "../clock";
+import { GraphQLFailure } from "../errors";
 import type { Args, OperationContext, SchemaRegistry } from "../registry";
 import { areaTypeDefs } from "../registry";
 import type { DevState } from "../state";
@@ -7,6 +8,7 @@ import {
   APP_ZONE,
   attendanceStoreOf,
   invalidInput,
+  mayManage,
   ownEmployeeIds,
   requireEmployee,
   requireUserArg,
@@ -17,6 +19,10 @@ import {
   type CompanyStore,
   companyStore,
   type EmployeeRecord,
+  notFound,
+  optionalInt,
+  optionalText,
+  requireInt,
   storeOf,
 } from "./company_store";
 
@@ -141,7 +147,17 @@ function _view(row: DayAlterRow) {
   return view;
 }
 
-/** The employee's own day-alteration requests: list and apply. */
+/** The actor manages the company; the `userId` variable must be the actor. */
+function _requireManager(ctx: OperationContext, userId: unknown, companyId: number): void {
+  const account = actingAs(ctx, userId);
+  const store = storeOf(ctx);
+  if (!store.company(companyId)) notFound("Company not found.");
+  if (!mayManage(store, account, companyId)) {
+    ctx.forbid("Only the company's administrators may review day-alteration requests.");
+  }
+}
+
+/** The employee's own day-alteration requests (list and apply) and the administrators' review. */
 export function registerDayAlter(registry: SchemaRegistry): void {
   registry.typeDefs(areaTypeDefs("day_alter"));
 
@@ -203,6 +219,46 @@ export function registerDayAlter(registry: SchemaRegistry): void {
     );
     rows.push(...created);
     return created.map(_view);
+  });
+
+  registry.query("kavroEmployeeDayAlterRequests", (args, ctx) => {
+    const companyId = requireInt(args, "companyId");
+    _requireManager(ctx, args.userId, companyId);
+    const branchId = optionalInt(args, "branchId");
+    const status = optionalText(args, "status")?.trim().toUpperCase() || null;
+    const from = _optionalDate(args.from, "from");
+    const to = _optionalDate(args.to, "to");
+    const store = attendanceStoreOf(ctx);
+    return dayAltersOf(storeOf(ctx))
+      .filter(
+        (row) =>
+          row.companyId === companyId &&
+          (branchId === null ||
+            branchId === 0 ||
+            store.employee(row.employeeId)?.branchId === branchId) &&
+          (status === null || row.status === status) &&
+          (from === null || row.workDate >= from) &&
+          (to === null || row.workDate <= to),
+      )
+      .map(_view);
+  });
+
+  registry.mutation("kavroEmployeeDayAlterResolve", (args, ctx) => {
+    const data = (args.data ?? {}) as Args;
+    const rows = dayAltersOf(storeOf(ctx));
+    const row = rows.find((r) => r.id === data.id) ?? notFound("Day-alteration request not found.");
+    _requireManager(ctx, args.userId, row.companyId);
+    const request = rows.filter((r) => r.requestKey === row.requestKey);
+    if (request.some((r) => r.status !== "PENDING")) {
+      throw new GraphQLFailure("This request is already resolved.", "CONFLICT");
+    }
+    const now = ctx.clock.now().toISOString();
+    for (const member of request) {
+      member.status = data.approve === true ? "APPROVED" : "REJECTED";
+      member.resolvedAt = now;
+      member.resolutionNote = _text(data.note);
+    }
+    return request.map(_view);
   });
 }
 

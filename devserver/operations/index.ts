@@ -20,6 +20,7 @@ import { registerFieldForce } from "./field_force";
 import { registerFileUpload } from "./file_upload";
 import { registerFinance } from "./finance";
 import { registerHoliday } from "./holiday";
+import { registerHomeNotification } from "./home_notification";
 import { registerLateInform } from "./late_inform";
 import { registerLeaderboard } from "./leaderboard";
 import { registerLeave } from "./leave";
@@ -63,6 +64,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerFileUpload(registry);
   registerDayAlter(registry);
   registerLateInform(registry);
+  registerHomeNotification(registry);
   registerLeaderboard(registry);
   registerBrain(registry);
   registerFaceAttendance(registry);

@@ -1,16 +1,26 @@
 import { DateTime } from "luxon";
-import type { Args, SchemaRegistry } from "../registry";
+import { GraphQLFailure } from "../errors";
+import type { Args, OperationContext, SchemaRegistry } from "../registry";
 import { areaTypeDefs } from "../registry";
 import {
   APP_ZONE,
   attendanceStoreOf,
   invalidInput,
+  mayManage,
   ownEmployeeIds,
   requireEmployee,
   requireUserArg,
 } from "./attendance_store";
 import { type LateInformRecord, lateInformsOf } from "./company_dashboard";
-import { actingAccount, actingAs, storeOf } from "./company_store";
+import {
+  actingAccount,
+  actingAs,
+  notFound,
+  optionalInt,
+  optionalText,
+  requireInt,
+  storeOf,
+} from "./company_store";
 
 function _date(value: unknown, name: string): string {
   const text = typeof value === "string" ? value : "";
@@ -35,7 +45,32 @@ function _view(row: LateInformRecord) {
   };
 }
 
-/** The employee's own late notices; they join the list the company dashboard counts. */
+function _optionalDate(value: unknown, name: string): string | null {
+  return value === undefined || value === null ? null : _date(value, name);
+}
+
+function _reviewView(row: LateInformRecord) {
+  return {
+    ..._view(row),
+    companyId: row.companyId,
+    branchId: row.branchId,
+    employeeId: row.employeeId,
+  };
+}
+
+/** The company's managers only; the `userId` variable must be the actor. */
+function _administeredCompany(ctx: OperationContext, args: Args): number {
+  const account = actingAs(ctx, args.userId);
+  const companyId = requireInt(args, "companyId");
+  const store = storeOf(ctx);
+  if (!store.company(companyId)) notFound("Company not found.");
+  if (!mayManage(store, account, companyId)) {
+    ctx.forbid("Only the company's administrators may review late notices.");
+  }
+  return companyId;
+}
+
+/** The employee's own late notices, and the administrators' review of a branch's notices. */
 export function registerLateInform(registry: SchemaRegistry): void {
   registry.typeDefs(areaTypeDefs("late_inform"));
 
@@ -94,5 +129,41 @@ export function registerLateInform(registry: SchemaRegistry): void {
     };
     rows.push(record);
     return _view(record);
+  });
+
+  registry.query("kavroEmployeeLateInformRequests", (args, ctx) => {
+    const companyId = _administeredCompany(ctx, args);
+    const branchId = optionalInt(args, "branchId");
+    const status = optionalText(args, "status")?.trim().toUpperCase() || null;
+    const from = _optionalDate(args.from, "from");
+    const to = _optionalDate(args.to, "to");
+    return lateInformsOf(storeOf(ctx))
+      .filter(
+        (row) =>
+          row.companyId === companyId &&
+          (branchId === null || branchId === 0 || row.branchId === branchId) &&
+          (status === null || row.status === status) &&
+          (from === null || row.workingDate >= from) &&
+          (to === null || row.workingDate <= to),
+      )
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
+      .map(_reviewView);
+  });
+
+  registry.mutation("kavroEmployeeLateInformMarkInformed", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const data = (args.data ?? {}) as Args;
+    const row =
+      lateInformsOf(storeOf(ctx)).find((r) => r.id === data.id) ??
+      notFound("Late notice not found.");
+    if (!mayManage(storeOf(ctx), account, row.companyId)) {
+      ctx.forbid("Only the company's administrators may review late notices.");
+    }
+    if (row.status !== "PENDING") {
+      throw new GraphQLFailure("This late notice is already marked.", "CONFLICT");
+    }
+    row.status = "INFORMED";
+    row.informedAt = ctx.clock.now().toISOString();
+    return _reviewView(row);
   });
 }

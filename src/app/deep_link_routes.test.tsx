@@ -116,16 +116,8 @@ describe("deep-link routes", () => {
   });
 
   it.each<[string, string, Record<string, string>]>([
-    ["/deeplink/attendance", "attendanceDeepLink", ids],
-    ["/deeplink/attendance-requests", "attendanceRequestsDeepLink", ids],
     ["/deeplink/documents", "documentsDeepLink", ids],
     ["/deeplink/support-queue", "supportQueueDeepLink", ids],
-    [
-      "/deeplink/late-inform?mode=employee%20",
-      "lateInformDeepLink",
-      { screen: "LateInformRequestsPage", ...ids },
-    ],
-    ["/deeplink/late-inform", "lateInformDeepLink", { screen: "LateInformRequestsPage", ...ids }],
   ])(
     "%s shows the loading view, then opens for the stored session",
     async (location, routeName, args) => {
@@ -169,6 +161,17 @@ describe("deep-link routes", () => {
     expect(showsLoading()).toBe(true);
     expect(await screen.findByTestId(testId)).toBeTruthy();
     expect(shownPlaceholder()).toBeNull();
+  });
+
+  it.each([
+    ["/deeplink/attendance-requests", { userType: "employee", employeeRole: "staff" }],
+    ["/deeplink/late-inform", { userType: "employee", employeeRole: "staff" }],
+    ["/deeplink/late-inform?mode=company", {}],
+  ])("%s explains the link to a session that may not review", async (location, role) => {
+    withSession({ ...session, ...role });
+    open(location);
+    await settle();
+    expect(showsLinkFallback()).toBe(true);
   });
 
   it.each(contextPaths)("%s without an active employee id explains the link", async (location) => {

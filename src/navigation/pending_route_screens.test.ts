@@ -19,8 +19,6 @@ describe("routes without their screen yet", () => {
         "taskAttachments",
         "taskTimeline",
         "companyDevices",
-        "companyAttendance",
-        "attendanceRequests",
         "attendanceExport",
         "companyCertificates",
         "companyCertificateTemplates",
@@ -72,9 +70,6 @@ describe("routes without their screen yet", () => {
         "supportRequestDetail",
         "workIdPublic",
         "taskDetailDeepLink",
-        "attendanceDeepLink",
-        "attendanceRequestsDeepLink",
-        "lateInformDeepLink",
         "documentsDeepLink",
         "supportQueueDeepLink",
       ]

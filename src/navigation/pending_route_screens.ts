@@ -19,8 +19,6 @@ export const pendingRouteScreens = [
   "taskAttachments",
   "taskTimeline",
   "companyDevices",
-  "companyAttendance",
-  "attendanceRequests",
   "attendanceExport",
   "companyCertificates",
   "companyCertificateTemplates",
@@ -72,9 +70,6 @@ export const pendingRouteScreens = [
   "supportRequestDetail",
   "workIdPublic",
   "taskDetailDeepLink",
-  "attendanceDeepLink",
-  "attendanceRequestsDeepLink",
-  "lateInformDeepLink",
   "documentsDeepLink",
   "supportQueueDeepLink",
 ] as const satisfies readonly RouteName[];

@@ -25,8 +25,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   taskAttachments: "Attachments",
   taskTimeline: "Task timeline",
   companyDevices: "Devices",
-  companyAttendance: "Attendance",
-  attendanceRequests: "Attendance requests",
   attendanceExport: "Export attendance",
   companyCertificates: "Certificates",
   companyCertificateTemplates: "Certificate templates",
@@ -78,9 +76,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   supportRequestDetail: "Support request",
   workIdPublic: "Work ID",
   taskDetailDeepLink: "Task",
-  attendanceDeepLink: "Attendance",
-  attendanceRequestsDeepLink: "Attendance requests",
-  lateInformDeepLink: "Late notice",
   documentsDeepLink: "Documents",
   supportQueueDeepLink: "Support queue",
 } satisfies Partial<Record<PendingRouteScreen, string>>);

@@ -1,7 +1,26 @@
+import { useMemo } from "react";
+import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { sl } from "../../core/di/service_locator";
+import { registeredNotificationCentre } from "../../core/notifications/notification_center/notification_messenger";
+import { PushNotificationService } from "../../core/notifications/push_notification_service";
+import { calendarDayStartInAppZone } from "../../core/widgets/calendar/calendar_day";
+import { useNavigator } from "../../navigation/router_view";
 import { platform } from "../../platform/platform";
-import { GetEmployeeCheckInWindowsKey } from "../employee";
+import { EmployeePublicProfileRouteArgs, GetEmployeeCheckInWindowsKey } from "../employee";
+import { GetLeaveRequestsKey } from "../leave";
+import { GetAttendanceDashboardSummaryKey, TriggerAttendanceSweepKey } from "./attendance_keys";
+import { sendAttendanceNudge } from "./data/datasources/attendance_nudge";
+import {
+  AttendanceRequestsPage,
+  type AttendanceRequestsPageProps,
+  type AttendanceRequestsServices,
+} from "./presentation/pages/attendance_requests/attendance_requests_page";
+import {
+  CompanyAttendancePage,
+  type CompanyAttendancePageProps,
+  type CompanyAttendanceServices,
+} from "./presentation/pages/company_attendance/company_attendance_page";
 import type { MyAttendancePageProps } from "./presentation/pages/my_attendance_page";
 import { MyAttendancePage } from "./presentation/pages/my_attendance_page";
 import type { ShiftReadinessPageProps } from "./presentation/pages/shift_readiness_page";
@@ -43,4 +62,57 @@ export function BoundMyAttendancePage(props: MyAttendanceScreenProps) {
 
 export function BoundShiftReadinessPage(props: ShiftReadinessScreenProps) {
   return <ShiftReadinessPage {...props} readSession={_readinessSession} />;
+}
+
+type CompanyAttendanceScreenProps = Omit<CompanyAttendancePageProps, "services">;
+
+export function BoundCompanyAttendancePage(props: CompanyAttendanceScreenProps) {
+  const navigator = useNavigator();
+  const { userId } = props;
+  const services = useMemo<CompanyAttendanceServices>(
+    () => ({
+      loadSummary: ({ day, ...ids }) =>
+        sl
+          .get(GetAttendanceDashboardSummaryKey)
+          .call({ ...ids, workingDate: calendarDayStartInAppZone(day) }),
+      loadWindow: async (day, employeeId) => {
+        const windows = await sl
+          .get(GetEmployeeCheckInWindowsKey)
+          .call([calendarDayStartInAppZone(day)], employeeId);
+        return windows[0] ?? null;
+      },
+      loadLeaves: (ids) => sl.get(GetLeaveRequestsKey).call({ ...ids, isActive: true }),
+      sweep: (actor) => sl.get(TriggerAttendanceSweepKey).call(actor),
+      sendNudge: (nudge) => sendAttendanceNudge(sl.get(graphQLClientKey), nudge),
+      openProfile: (employeeId) =>
+        void navigator.pushNamed("employeePublicProfile", {
+          extra: new EmployeePublicProfileRouteArgs(userId, employeeId),
+        }),
+    }),
+    [navigator, userId],
+  );
+  return <CompanyAttendancePage {...props} services={services} />;
+}
+
+const _attendanceCategories = ["attendance", "attendance_request"];
+
+const _requestsServices: AttendanceRequestsServices = {
+  sweep: (userId) => sl.get(TriggerAttendanceSweepKey).call(userId),
+  holdAttendancePushes: () => {
+    const push = PushNotificationService.instance;
+    for (const category of _attendanceCategories) push.suppressForegroundCategory(category);
+    push.suppressForegroundFeature("attendance");
+    return () => {
+      for (const category of _attendanceCategories) push.resumeForegroundCategory(category);
+      push.resumeForegroundFeature("attendance");
+    };
+  },
+  clearAttendanceNotices: () => {
+    const centre = registeredNotificationCentre();
+    for (const category of _attendanceCategories) centre?.clearCategory(category);
+  },
+};
+
+export function BoundAttendanceRequestsPage(props: Omit<AttendanceRequestsPageProps, "services">) {
+  return <AttendanceRequestsPage {...props} services={_requestsServices} />;
 }

@@ -23,6 +23,7 @@ import type { UpsertAttendanceAutoCheckinPolicy } from "./domain/usecases/upsert
 import type { AttendanceCubit } from "./presentation/state/attendance_cubit";
 import type { AttendanceHistoryCubit } from "./presentation/state/attendance_history_cubit";
 import type { AttendanceRequestCubit } from "./presentation/state/attendance_request_cubit";
+import type { AttendanceRequestReviewCubit } from "./presentation/state/attendance_request_review_cubit";
 import type { BranchPulseCubit } from "./presentation/state/branch_pulse_cubit";
 
 export const AttendanceRemoteDataSourceKey = serviceKey<AttendanceRemoteDataSource>(
@@ -72,3 +73,6 @@ export const AttendanceRequestCubitKey =
 export const AttendanceHistoryCubitKey =
   serviceKey<AttendanceHistoryCubit>("AttendanceHistoryCubit");
 export const BranchPulseCubitKey = serviceKey<BranchPulseCubit>("BranchPulseCubit");
+export const AttendanceRequestReviewCubitKey = serviceKey<AttendanceRequestReviewCubit>(
+  "AttendanceRequestReviewCubit",
+);

@@ -9,6 +9,7 @@ import {
   AttendanceRemoteDataSourceKey,
   AttendanceRepositoryKey,
   AttendanceRequestCubitKey,
+  AttendanceRequestReviewCubitKey,
   BranchPulseCubitKey,
   CheckInKey,
   CheckOutKey,
@@ -55,6 +56,7 @@ import { UpsertAttendanceAutoCheckinPolicy } from "./domain/usecases/upsert_atte
 import { AttendanceCubit } from "./presentation/state/attendance_cubit";
 import { AttendanceHistoryCubit } from "./presentation/state/attendance_history_cubit";
 import { AttendanceRequestCubit } from "./presentation/state/attendance_request_cubit";
+import { AttendanceRequestReviewCubit } from "./presentation/state/attendance_request_review_cubit";
 import { BranchPulseCubit } from "./presentation/state/branch_pulse_cubit";
 
 /** Attendance records, requests and the branch pulse: the data layer, one use case per operation, and their state holders. */
@@ -162,6 +164,14 @@ export function registerAttendanceModule(locator: ServiceLocator): void {
         update: locator.get(UpdateAttendanceKey),
         delete: locator.get(DeleteAttendanceKey),
       }),
+  );
+  locator.registerFactory(
+    AttendanceRequestReviewCubitKey,
+    () =>
+      new AttendanceRequestReviewCubit(
+        locator.get(GetAttendanceRequestsKey),
+        locator.get(ResolveAttendanceRequestKey),
+      ),
   );
   locator.registerFactory(
     BranchPulseCubitKey,

@@ -7,9 +7,9 @@ import {
   withStateHolders,
 } from "../../navigation/route_builders";
 import { RouteMessagePage } from "../../navigation/route_message_pages";
-import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import type { RouteDefinition } from "../../navigation/router";
-import { EmployeeLateInformScreen } from "../late_inform";
+import { EmployeeLateInformScreen, LateInformRequestsScreen } from "../late_inform";
+import { ManagerLinkGate } from "./attendance_manager_link";
 import {
   AttendanceExportRouteArgs,
   AttendanceRequestsRouteArgs,
@@ -18,7 +18,12 @@ import {
   EmployeeMyAttendanceRouteArgs,
 } from "./attendance_route_args";
 import { _resolveLateInformScreen } from "./attendance_route_resolvers";
-import { BranchPulseScreen, MyAttendanceScreen } from "./attendance_screens";
+import {
+  AttendanceRequestsScreen,
+  BranchPulseScreen,
+  CompanyAttendanceScreen,
+  MyAttendanceScreen,
+} from "./attendance_screens";
 
 export * from "./attendance_route_args";
 
@@ -58,19 +63,20 @@ export function attendanceRoutes(): RouteDefinition[] {
         />
       ),
     }),
-    pendingArgsRoute({
+    // A fresh record holder per opening; the shell's tab reads the app-wide one.
+    argsRoute({
       name: "companyAttendance",
       path: "/company-attendance",
       args: CompanyAttendanceRouteArgs,
       stateHolders: ["AttendanceHistoryCubit"],
-      screenArgs: _ids,
+      screen: (args) => <CompanyAttendanceScreen {..._ids(args)} showBack />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "attendanceRequests",
       path: "/attendance-requests",
       args: AttendanceRequestsRouteArgs,
       stateHolders: ["AttendanceRequestReviewCubit"],
-      screenArgs: _ids,
+      screen: (args) => <AttendanceRequestsScreen {..._ids(args)} />,
     }),
     pendingArgsRoute({
       name: "attendanceExport",
@@ -86,7 +92,7 @@ export function attendanceRoutes(): RouteDefinition[] {
           screen={(context) =>
             withStateHolders(
               ["AttendanceHistoryCubit", "AttendanceTrustCubit"],
-              <RoutePlaceholderPage routeName="attendanceDeepLink" args={_deepLinkIds(context)} />,
+              <CompanyAttendanceScreen {..._deepLinkIds(context)} showBack />,
             )
           }
         />
@@ -97,15 +103,14 @@ export function attendanceRoutes(): RouteDefinition[] {
       path: "/deeplink/attendance-requests",
       screen: () => (
         <DeepLinkContextPage
-          screen={(context) =>
-            withStateHolders(
-              ["AttendanceRequestReviewCubit"],
-              <RoutePlaceholderPage
-                routeName="attendanceRequestsDeepLink"
-                args={_deepLinkIds(context)}
-              />,
-            )
-          }
+          screen={(context) => (
+            <ManagerLinkGate>
+              {withStateHolders(
+                ["AttendanceRequestReviewCubit"],
+                <AttendanceRequestsScreen {..._deepLinkIds(context)} />,
+              )}
+            </ManagerLinkGate>
+          )}
         />
       ),
     }),
@@ -121,8 +126,11 @@ export function attendanceRoutes(): RouteDefinition[] {
                 <EmployeeLateInformScreen userId={context.userId} employeeId={context.employeeId} />
               );
             }
-            const args = { screen, ..._deepLinkIds(context) };
-            return <RoutePlaceholderPage routeName="lateInformDeepLink" args={args} />;
+            return (
+              <ManagerLinkGate>
+                <LateInformRequestsScreen {..._deepLinkIds(context)} />
+              </ManagerLinkGate>
+            );
           }}
         />
       ),

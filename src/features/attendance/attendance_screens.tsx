@@ -1,6 +1,8 @@
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { loadServerSideServices } from "../../injection_container";
+import type { AttendanceRequestsPageProps } from "./presentation/pages/attendance_requests/attendance_requests_page";
 import type { BranchPulsePageProps } from "./presentation/pages/branch_pulse_page";
+import type { CompanyAttendancePageProps } from "./presentation/pages/company_attendance/company_attendance_page";
 import type { MyAttendancePageProps } from "./presentation/pages/my_attendance_page";
 import type { ShiftReadinessPageProps } from "./presentation/pages/shift_readiness_page";
 
@@ -39,3 +41,19 @@ export const BranchPulseScreen = lazyPage<BranchPulseScreenProps>("branch pulse 
   const { BranchPulsePage } = await import("./presentation/pages/branch_pulse_page");
   return BranchPulsePage;
 });
+
+export type CompanyAttendanceScreenProps = Omit<CompanyAttendancePageProps, "services">;
+
+// The branch's day board; it reads the `AttendanceHistoryCubit` and `EmployeeCubit` above it.
+export const CompanyAttendanceScreen = lazyPage<CompanyAttendanceScreenProps>(
+  "company attendance page",
+  () => _bindings().then((m) => m.BoundCompanyAttendancePage),
+);
+
+export type AttendanceRequestsScreenProps = Omit<AttendanceRequestsPageProps, "services">;
+
+// It needs an `AttendanceRequestReviewCubit` provided above it.
+export const AttendanceRequestsScreen = lazyPage<AttendanceRequestsScreenProps>(
+  "attendance requests page",
+  () => _bindings().then((m) => m.BoundAttendanceRequestsPage),
+);

@@ -12,6 +12,8 @@ export {
 export {
   BranchPulseScreen,
   type BranchPulseScreenProps,
+  CompanyAttendanceScreen,
+  type CompanyAttendanceScreenProps,
   MyAttendanceScreen,
   type MyAttendanceScreenProps,
   ShiftReadinessScreen,

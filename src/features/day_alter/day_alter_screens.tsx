@@ -19,3 +19,21 @@ export const EmployeeDayAlterScreen = lazyPage<EmployeeDayAlterScreenProps>(
     return bound.BoundEmployeeDayAlterPage;
   },
 );
+
+export interface DayAlterApprovalScreenProps {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+}
+
+// The administrators' review; it reads the app-wide employee directory when there is one.
+export const DayAlterApprovalScreen = lazyPage<DayAlterApprovalScreenProps>(
+  "day alteration review page",
+  async () => {
+    const [bound] = await Promise.all([
+      import("./day_alter_bound_screens"),
+      loadServerSideServices(),
+    ]);
+    return bound.BoundDayAlterApprovalPage;
+  },
+);

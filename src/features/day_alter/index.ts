@@ -1,4 +1,9 @@
 // What other features may use of this one; they import nothing else from it.
 
 export * from "./day_alter_keys";
-export { EmployeeDayAlterScreen, type EmployeeDayAlterScreenProps } from "./day_alter_screens";
+export {
+  DayAlterApprovalScreen,
+  type DayAlterApprovalScreenProps,
+  EmployeeDayAlterScreen,
+  type EmployeeDayAlterScreenProps,
+} from "./day_alter_screens";

@@ -4,4 +4,6 @@ export * from "./late_inform_keys";
 export {
   EmployeeLateInformScreen,
   type EmployeeLateInformScreenProps,
+  LateInformRequestsScreen,
+  type LateInformRequestsScreenProps,
 } from "./late_inform_screens";

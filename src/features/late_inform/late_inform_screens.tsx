@@ -17,3 +17,21 @@ export const EmployeeLateInformScreen = lazyPage<EmployeeLateInformScreenProps>(
     return bound.BoundEmployeeLateInformPage;
   },
 );
+
+export interface LateInformRequestsScreenProps {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+}
+
+// The administrators' review; it reads the app-wide employee directory when there is one.
+export const LateInformRequestsScreen = lazyPage<LateInformRequestsScreenProps>(
+  "late notice review page",
+  async () => {
+    const [bound] = await Promise.all([
+      import("./late_inform_bound_screens"),
+      loadServerSideServices(),
+    ]);
+    return bound.BoundLateInformRequestsPage;
+  },
+);

@@ -61,3 +61,49 @@ export const applyDayAlterDocument = gql`
     }
   }
 `;
+
+export const dayAlterRequestsDocument = gql`
+  query KavroEmployeeDayAlterRequests(
+    $userId: Int!
+    $companyId: Int!
+    $branchId: Int
+    $status: String
+    $from: NaiveDate
+    $to: NaiveDate
+  ) {
+    kavroEmployeeDayAlterRequests(
+      userId: $userId
+      companyId: $companyId
+      branchId: $branchId
+      status: $status
+      from: $from
+      to: $to
+    ) {
+      id
+      requestKey
+      employeeId
+      workDate
+      requestType
+      overrideShiftTemplateId
+      overrideWorkingStatus
+      status
+      reason
+      note
+      swapEmployeeId
+      swapDate
+      attachmentUrls
+      appliedRosterAssignmentIds
+      requestedAt
+    }
+  }
+`;
+
+export const resolveDayAlterDocument = gql`
+  mutation KavroEmployeeDayAlterResolve($userId: Int!, $data: KavroEmployeeDayAlterResolveInput!) {
+    kavroEmployeeDayAlterResolve(userId: $userId, data: $data) {
+      id
+      requestKey
+      status
+    }
+  }
+`;

@@ -407,12 +407,15 @@ const _schemaNames = [
 export const dayAlterUnavailableText =
   "Day alter is not available on this server yet. Please update/deploy backend schema, then retry.";
 
-/** The user text of any failure of these screens. */
-export function dayAlterErrorText(error: unknown): string {
+/** The user text of any failure of these screens; the review screen gives its own language. */
+export function dayAlterErrorText(
+  error: unknown,
+  unavailableText = dayAlterUnavailableText,
+): string {
   return operationErrorText(error, {
     extensionKeys: ["reason", "safe_message"],
     schemaMarkers: _schemaNames,
-    unavailableText: dayAlterUnavailableText,
+    unavailableText,
     fallbackText: "Something went wrong. Please try again.",
   });
 }

@@ -38,3 +38,48 @@ export const submitLateInformDocument = gql`
     }
   }
 `;
+
+export const lateInformRequestsDocument = gql`
+  query KavroEmployeeLateInformRequests(
+    $userId: Int!
+    $companyId: Int!
+    $branchId: Int
+    $status: String
+    $from: NaiveDate
+    $to: NaiveDate
+  ) {
+    kavroEmployeeLateInformRequests(
+      userId: $userId
+      companyId: $companyId
+      branchId: $branchId
+      status: $status
+      from: $from
+      to: $to
+    ) {
+      id
+      employeeId
+      workDate
+      expectedLateMinutes
+      status
+      reason
+      note
+      attachmentUrls
+      requestedAt
+      informedAt
+      adminNote
+    }
+  }
+`;
+
+export const markLateInformInformedDocument = gql`
+  mutation KavroEmployeeLateInformMarkInformed(
+    $userId: Int!
+    $data: KavroEmployeeLateInformResolveInput!
+  ) {
+    kavroEmployeeLateInformMarkInformed(userId: $userId, data: $data) {
+      id
+      status
+      informedAt
+    }
+  }
+`;

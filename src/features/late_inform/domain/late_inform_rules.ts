@@ -148,6 +148,9 @@ const _schemaMarkers = [
   'unknown field "kavroemployeelateinforms"',
   'unknown field "selfkavroemployeelateinformsubmit"',
   'unknown type "kavroemployeelateinformcreateinput"',
+  'unknown field "kavroemployeelateinformrequests"',
+  'unknown field "kavroemployeelateinformmarkinformed"',
+  'unknown type "kavroemployeelateinformresolveinput"',
 ];
 
 /** The user text of a failed list or send, in the language `tr` picks. */

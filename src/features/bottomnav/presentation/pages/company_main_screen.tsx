@@ -2,6 +2,7 @@ import { type ReactNode, useCallback } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { withStateHolders } from "../../../../navigation/route_builders";
+import { CompanyAttendanceScreen } from "../../../attendance";
 import { CompanyBranchDashScreen } from "../../../company";
 import { ManageEmployeesDirectory } from "../../../manage_employees";
 import { type CompanyBottomNavCubit, companyBottomNavCubitKey } from "../state/bottom_nav_cubit";
@@ -69,12 +70,11 @@ export function _buildPages(
         args={{ userId, communityId: companyId, companyId, branchId, flag: false }}
       />,
     ),
-    <TabPlaceholder
-      testId="company-tab"
+    <CompanyAttendanceScreen
       key="attendance"
-      title="Attendance"
-      screen="CompanyAttendancePage"
-      args={{ userId, companyId, branchId }}
+      userId={userId}
+      companyId={companyId}
+      branchId={branchId}
     />,
   ];
 }

@@ -27,6 +27,7 @@ import { useNavigator } from "../../../../../navigation/router_view";
 import type { AttendanceData } from "../../../../attendance";
 import { AttendanceRequestsRouteArgs } from "../../../../attendance";
 import { AuthLogoutRequested } from "../../../../auth";
+import { LateInformRequestsScreen } from "../../../../late_inform";
 import { CompanyLeaveRequestsRouteArgs } from "../../../../leave";
 import { BulkShiftAssignmentRouteArgs, ShiftTemplateRouteArgs } from "../../../../shift";
 import { CompanyHeadRouteArgs } from "../../../company_route_args";
@@ -57,7 +58,6 @@ import {
   shiftSetupStep,
   userLabel,
 } from "./company_dashboard_rules";
-import { PendingDashboardPage } from "./pending_dashboard_pages";
 import { CompanyQuickToolsSection } from "./quick_tools/company_quick_tools_section";
 import { companyQuickPickScope } from "./quick_tools/quick_tool_rules";
 import { showAutoCheckInPolicySheet } from "./settings/auto_check_in_policy_sheet";
@@ -195,10 +195,7 @@ export function CompanyBranchDashScreen({
       navigator.pushPage(
         appPageRoute(
           () => (
-            <PendingDashboardPage
-              screen="LateInformRequestsPage"
-              args={{ userId, companyId, branchId }}
-            />
+            <LateInformRequestsScreen userId={userId} companyId={companyId} branchId={branchId} />
           ),
           { name: "LateInformRequestsPage" },
         ),

@@ -165,24 +165,17 @@ describe("CompanyQuickToolsSection", () => {
   it("shows a page that names each plain screen still to come", async () => {
     const user = userEvent.setup();
     const router = renderSection(props());
-    await user.click(screen.getByRole("button", { name: /^Day alter/ }));
+    await user.click(screen.getByRole("button", { name: /^Device/ }));
     const page = await screen.findByTestId("pending-screen");
-    expect(page).toHaveAttribute("data-screen", "DayAlterApprovalPage");
+    expect(page).toHaveAttribute("data-screen", "CompanyDevicesPage");
     expect(JSON.parse(page.dataset.screenArgs ?? "{}")).toEqual({
       userId: 11,
       companyId: 7,
       branchId: 3,
     });
-    expect(within(page).getByRole("heading", { name: "Day alter approvals" })).toBeInTheDocument();
-    expect(router.stack.map((entry) => entry.state.name)).toEqual([
-      "screen",
-      "DayAlterApprovalPage",
-    ]);
-    expect(pendingQuickToolPages).toEqual([
-      "AttendanceFieldAssignmentsPage",
-      "CompanyDevicesPage",
-      "DayAlterApprovalPage",
-    ]);
+    expect(within(page).getByRole("heading", { name: "Devices" })).toBeInTheDocument();
+    expect(router.stack.map((entry) => entry.state.name)).toEqual(["screen", "CompanyDevicesPage"]);
+    expect(pendingQuickToolPages).toEqual(["AttendanceFieldAssignmentsPage", "CompanyDevicesPage"]);
   });
 
   it("opens the settings page, whose policy entry says whether the policy is still loading", async () => {

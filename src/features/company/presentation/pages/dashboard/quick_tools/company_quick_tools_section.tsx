@@ -7,6 +7,7 @@ import { appPageRoute } from "../../../../../../navigation/app_page_route";
 import type { AppNavigator } from "../../../../../../navigation/router";
 import { useNavigator } from "../../../../../../navigation/router_view";
 import { openChatHomePage } from "../../../../../chat";
+import { DayAlterApprovalScreen } from "../../../../../day_alter";
 import { openSetUpForClientPage } from "../../../../../partner";
 import { CompanyBloodBankScreen } from "../../../../../people";
 import { openBranchAdminSettingsPage } from "../settings/branch_admin_settings_page";
@@ -94,6 +95,14 @@ function _openTarget(
     void navigator.pushPage(
       appPageRoute(
         () => <CompanyBloodBankScreen userId={userId} companyId={companyId} branchId={branchId} />,
+        { name: page },
+      ),
+    );
+  } else if (page === "DayAlterApprovalPage") {
+    const { userId, companyId, branchId } = props;
+    void navigator.pushPage(
+      appPageRoute(
+        () => <DayAlterApprovalScreen userId={userId} companyId={companyId} branchId={branchId} />,
         { name: page },
       ),
     );

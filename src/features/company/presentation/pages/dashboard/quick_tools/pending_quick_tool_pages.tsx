@@ -9,7 +9,6 @@ import type { QuickToolPage } from "./quick_tool_catalogue";
 export const pendingQuickToolPages = [
   "AttendanceFieldAssignmentsPage",
   "CompanyDevicesPage",
-  "DayAlterApprovalPage",
 ] as const satisfies readonly QuickToolPage[];
 
 export type PendingQuickToolPage = (typeof pendingQuickToolPages)[number];
@@ -17,7 +16,6 @@ export type PendingQuickToolPage = (typeof pendingQuickToolPages)[number];
 export const pendingQuickToolPageTitles: Readonly<Record<PendingQuickToolPage, string>> = {
   AttendanceFieldAssignmentsPage: "Field attendance zones",
   CompanyDevicesPage: "Devices",
-  DayAlterApprovalPage: "Day alter approvals",
 };
 
 export function isPendingQuickToolPage(page: QuickToolPage): page is PendingQuickToolPage {

@@ -1,0 +1,199 @@
+// Day board benchmark: the Attendance tab of a branch of 2,000 people (windows read 8 at a time,
+// every page of the day's records read before the rows show), opened and scrolled to its last
+// row in Chromium, against the fixture branch of 3 people in the same run. Prints the time from
+// opening to the first rows and the main-thread tasks over 50 ms while scrolling.
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { createControlClient } from "../devserver/control_client";
+import { seedSession } from "../e2e/support/app_state";
+import { launchChromium } from "../e2e/support/chromium";
+import { buildWith, ROOT, startDevServer, startPreview } from "../e2e/support/servers";
+import { verdict } from "./support/verdict";
+
+const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "3", 10) || 3);
+const CPU_RATE = Math.max(1, Number(process.env.BENCH_CPU_RATE ?? "4") || 4);
+const OUT = join(ROOT, "bench", "out", "day_board");
+const VIEWPORT = { width: 390, height: 844 };
+const NOW = "2026-12-22T05:00:00Z";
+const BRANCH = { userId: 11, companyId: 7, branchId: 101 };
+/** The fixture branch has 3 people; the crowd makes it 2,000. */
+const CROWD = 1997;
+const TARGET_TASK_MS = 50;
+// 2,000 window reads and 40 record pages take a while on a throttled CPU.
+const TIMEOUT_MS = 180_000;
+const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true, isStaff: false };
+
+interface Sample {
+  firstRowsMs: number;
+  scrollMs: number;
+  longestTaskMs: number;
+  /** The longest task while scrolling, after the first cards showed. */
+  longestScrollTaskMs: number;
+  /** Tasks of 50 ms or more while scrolling. */
+  scrollTasks: number;
+  cards: number;
+}
+
+const LONG_TASKS = `(() => {
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: "longtask", buffered: true });
+})();`;
+
+async function signedIn(browser: Browser, baseUrl: string, token: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  await context.addInitScript({ content: LONG_TASKS });
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date(NOW) });
+  await page.goto(`${baseUrl}/`);
+  await seedSession(page, {
+    user: owner,
+    token,
+    userId: owner.id,
+    userType: "admin",
+    companyId: BRANCH.companyId,
+    branchId: BRANCH.branchId,
+  });
+  await page.reload();
+  await page
+    .getByRole("navigation", { name: "Company sections" })
+    .waitFor({ state: "visible", timeout: TIMEOUT_MS });
+  return page;
+}
+
+/** Opens the board, waits for its first card, then scrolls a phone screen per frame to the end. */
+async function measure(page: Page, people: number): Promise<Sample> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
+  const started = await page.evaluate(() => {
+    const at = performance.now();
+    document
+      .querySelector<HTMLElement>('nav[aria-label="Company sections"] [aria-label="Attendance"]')
+      ?.click();
+    return at;
+  });
+  await page
+    .locator('[data-testid="company-attendance"] article')
+    .first()
+    .waitFor({ state: "visible", timeout: TIMEOUT_MS });
+  const firstRowsAt = await page.evaluate(() => performance.now());
+  // Rows are by name: "Worker 999" sorts last among the crowd.
+  const lastName = people > 3 ? "Worker 999" : "Sadia Rahman";
+  const scrolledAt = await page.evaluate(async (last) => {
+    const body = document.querySelector<HTMLElement>(".kavro-day-board__list");
+    if (!body) throw new Error("no board");
+    for (;;) {
+      const end = body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
+      const shown = [...body.querySelectorAll("article")].some(
+        (a) => a.getAttribute("aria-label") === last,
+      );
+      if (end && shown) return performance.now();
+      body.scrollTop += body.clientHeight;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  }, lastName);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  const tasks = await page.evaluate(
+    ([from, to]) => (window.__benchLongTasks ?? []).filter((t) => t.start >= from && t.start <= to),
+    [started, scrolledAt],
+  );
+  const total = await page
+    .locator('[data-testid="company-attendance"] .kavro-windowed-list__row')
+    .first()
+    .getAttribute("aria-setsize");
+  return {
+    firstRowsMs: firstRowsAt - started,
+    scrollMs: scrolledAt - firstRowsAt,
+    longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
+    longestScrollTaskMs: Math.max(
+      0,
+      ...tasks.filter((t) => t.start >= firstRowsAt).map((t) => t.duration),
+    ),
+    scrollTasks: tasks.filter((t) => t.start >= firstRowsAt && t.duration > TARGET_TASK_MS).length,
+    cards: Number(total),
+  };
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : "n/a");
+
+async function runs(
+  browser: Browser,
+  baseUrl: string,
+  control: ReturnType<typeof createControlClient>,
+  crowd: number,
+): Promise<Sample[]> {
+  const samples: Sample[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    await control.reset();
+    await control.setClock(NOW);
+    if (crowd > 0) await control.crowdBranch(BRANCH.companyId, BRANCH.branchId, crowd);
+    const { token } = await control.mintSession("user-owner-1");
+    const page = await signedIn(browser, baseUrl, token);
+    try {
+      samples.push(await measure(page, crowd + 3));
+    } finally {
+      await page.context().close();
+    }
+  }
+  return samples;
+}
+
+async function main(): Promise<void> {
+  console.log("building the app (with the journey hooks)…");
+  await buildWith({ root: ROOT, mode: "e2e", build: { outDir: OUT, emptyOutDir: true } });
+  const closers: Array<() => Promise<void>> = [];
+  try {
+    const devserver = await startDevServer();
+    closers.push(() => devserver.close());
+    process.env.DEVSERVER_PORT = String(devserver.port);
+    const app = await startPreview({ root: ROOT, mode: "e2e", build: { outDir: OUT } });
+    closers.push(() => app.close());
+    const browser = await launchChromium();
+    closers.push(() => browser.close());
+    const control = createControlClient(devserver.url);
+
+    // Alternate so a slow spell of the machine falls on both.
+    const small: Sample[] = [];
+    const large: Sample[] = [];
+    small.push(...(await runs(browser, app.url, control, 0)));
+    large.push(...(await runs(browser, app.url, control, CROWD)));
+    const figures = (samples: Sample[]) => ({
+      firstRows: median(samples.map((s) => s.firstRowsMs)),
+      scroll: median(samples.map((s) => s.scrollMs)),
+      longest: Math.max(...samples.map((s) => s.longestTaskMs)),
+      longestScroll: Math.max(...samples.map((s) => s.longestScrollTaskMs)),
+      cards: samples[0]?.cards ?? 0,
+      scrollTasks: median(samples.map((s) => s.scrollTasks)),
+    });
+    const a = figures(large);
+    const b = figures(small);
+    // The long-task API reports only tasks of 50 ms or more.
+    const longest = (value: number) => (value > 0 ? ms(value) : `none over ${TARGET_TASK_MS} ms`);
+    console.log(
+      `day board of ${a.cards} people at ${CPU_RATE}x CPU, ${RUNS} runs: first rows ${ms(a.firstRows)} (baseline ${b.cards} people ${ms(b.firstRows)}, ratio ${ratio(a.firstRows, b.firstRows)}), ` +
+        `scroll to the last row ${ms(a.scroll)}, longest task ${longest(a.longest)} (while scrolling ${longest(a.longestScroll)}; baseline ${longest(b.longest)}, ratio ${ratio(a.longest, b.longest)}; target: none over ${TARGET_TASK_MS} ms)`,
+    );
+    verdict(
+      `day board of ${a.cards} people at ${CPU_RATE}x CPU: tasks over ${TARGET_TASK_MS} ms while scrolling, median of ${RUNS}`,
+      `${a.scrollTasks} (baseline ${b.cards} people: ${b.scrollTasks})`,
+      a.scrollTasks === 0,
+      "0",
+    );
+  } finally {
+    for (const close of closers.reverse()) await close().catch(() => {});
+  }
+}
+
+// A missed target is printed; only a bench that cannot run says so by its exit code.
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

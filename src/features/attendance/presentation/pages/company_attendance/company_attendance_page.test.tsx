@@ -1,0 +1,222 @@
+import "@testing-library/jest-dom/vitest";
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CursorPageInfo } from "../../../../../core/api/cursor_connection";
+import { StateHolderProvider } from "../../../../../core/config/app_providers";
+import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
+import { AppLocalizationsProvider } from "../../../../../core/localization/app_localizations_provider";
+import {
+  NotificationCenterCubit,
+  notificationCenterCubitKey,
+} from "../../../../../core/notifications/notification_center/notification_center_cubit";
+import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { resetForTesting, sl } from "../../../../../injection_container";
+import { _buildFadePage } from "../../../../../navigation/fade_page";
+import { KavroRouter } from "../../../../../navigation/router";
+import { RouterView } from "../../../../../navigation/router_view";
+import { FakeClock } from "../../../../../platform/clock/memory";
+import { createMemoryPlatform } from "../../../../../platform/create_platform";
+import { installPlatform } from "../../../../../platform/platform";
+import type { KavroEmployeeModel } from "../../../../employee";
+import type { AttendanceNudge } from "../../../domain/entities/attendance_nudge";
+import {
+  KavroAttendanceConnection,
+  type KavroAttendanceModel,
+} from "../../../domain/entities/kavro_attendance_model";
+import { KavroAttendanceDashboardSummaryModel } from "../../../domain/entities/kavro_attendance_summary_models";
+import {
+  AttendanceHistoryCubit,
+  type AttendanceHistoryUseCases,
+} from "../../state/attendance_history_cubit";
+import { fakeUseCases } from "../../state/testing/holder_fixtures";
+import { CompanyAttendancePage, type CompanyAttendanceServices } from "./company_attendance_page";
+import { employee, record } from "./testing/day_board_fixtures";
+
+// 10 May 2024, 12:00 in Dhaka.
+const NOW = Date.UTC(2024, 4, 10, 6);
+
+function connection(records: KavroAttendanceModel[], next: string | null) {
+  return new KavroAttendanceConnection(
+    records.map((node) => ({ cursor: "", node })),
+    new CursorPageInfo(next !== null, false, null, next),
+    0,
+  );
+}
+
+class FakeEmployees {
+  state: { activeEmployees: KavroEmployeeModel[]; pendingEmployees: KavroEmployeeModel[] };
+  constructor(people: KavroEmployeeModel[]) {
+    this.state = { activeEmployees: people, pendingEmployees: [] };
+  }
+  subscribe = () => () => {};
+  getSnapshot = () => this.state;
+  fetchEmployees = vi.fn(async () => {});
+}
+
+let pages: ReturnType<typeof vi.fn>;
+let services: { [K in keyof CompanyAttendanceServices]: ReturnType<typeof vi.fn> };
+let centre: NotificationCenterCubit;
+
+beforeEach(async () => {
+  installPlatform(
+    createMemoryPlatform({ clock: new FakeClock({ now: NOW, deviceTimeZone: "UTC" }) }),
+  );
+  vi.useFakeTimers({ now: NOW, toFake: ["Date"] });
+  TimezonePrefs.resetForTesting();
+  await TimezonePrefs.setTimezone("Asia/Dhaka");
+  centre = new NotificationCenterCubit();
+  sl.registerLazySingleton(notificationCenterCubitKey, () => centre);
+  pages = vi.fn();
+  services = {
+    loadSummary: vi.fn(async () =>
+      KavroAttendanceDashboardSummaryModel.fromJson({ presentCount: 1, absentCount: 1 }),
+    ),
+    loadWindow: vi.fn(async () => null),
+    loadLeaves: vi.fn(async () => []),
+    sweep: vi.fn(async () => 0),
+    sendNudge: vi.fn(async () => {}),
+    openProfile: vi.fn(),
+  };
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetForTesting();
+  TimezonePrefs.resetForTesting();
+});
+
+function openBoard(people: KavroEmployeeModel[]) {
+  const history = new AttendanceHistoryCubit(
+    fakeUseCases<AttendanceHistoryUseCases>({
+      getHistory: vi.fn(),
+      getHistoryConnection: pages,
+      getById: vi.fn(),
+      getSelfSummary: vi.fn(),
+      update: vi.fn(),
+      delete: vi.fn(),
+    }),
+  );
+  const router = new KavroRouter({
+    initialLocation: "/board",
+    errorPageBuilder: (state) => _buildFadePage(state, <p>No page</p>),
+    routes: [
+      {
+        path: "/board",
+        name: "board",
+        pageBuilder: (state) =>
+          _buildFadePage(
+            state,
+            <CompanyAttendancePage
+              userId={11}
+              companyId={7}
+              branchId={101}
+              services={services as unknown as CompanyAttendanceServices}
+            />,
+          ),
+      },
+    ],
+  });
+  render(
+    <AppLocalizationsProvider locale="en">
+      <StateHolderProvider holderKey="AttendanceHistoryCubit" create={() => history} owned={false}>
+        <StateHolderProvider
+          holderKey="EmployeeCubit"
+          create={() => new FakeEmployees(people)}
+          owned={false}
+        >
+          <RouterView router={router} />
+        </StateHolderProvider>
+      </StateHolderProvider>
+    </AppLocalizationsProvider>,
+  );
+  return history;
+}
+
+const row = (name: string) => screen.getByRole("article", { name });
+const messages = () => centre.items.map((item) => item.message);
+
+describe("CompanyAttendancePage", () => {
+  it("reads every page of the day's records before anyone is classed", async () => {
+    let lastPage: (value: KavroAttendanceConnection) => void = () => {};
+    pages.mockImplementation(async (cursor: string | null) =>
+      cursor === null
+        ? connection([record(10, 1, { checkInAt: "2024-05-10T03:00:00Z" })], "c1")
+        : new Promise((resolve) => (lastPage = resolve)),
+    );
+    openBoard([employee(1), employee(2)]);
+    await waitFor(() => expect(pages).toHaveBeenCalledTimes(2));
+    expect(screen.queryByRole("article")).toBeNull();
+
+    lastPage(connection([record(11, 2, { checkInAt: "2024-05-10T03:30:00Z" })], null));
+    await screen.findByRole("article", { name: "Person 2" });
+    expect(within(row("Person 2")).getByText("Present")).toBeInTheDocument();
+    expect(within(row("Person 1")).getByText("Present")).toBeInTheDocument();
+    expect(pages.mock.calls[1][0]).toBe("c1");
+    // Today is swept once before the records are read; the summary serves the banner.
+    expect(services.sweep).toHaveBeenCalledWith(11);
+    expect(services.loadWindow).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows the failure with Retry and no made-up rows, then the day once the records come", async () => {
+    pages
+      .mockRejectedValueOnce(new GraphQLFailure("Failed to load attendance history.", "Down"))
+      .mockResolvedValue(connection([], null));
+    openBoard([employee(1)]);
+    expect(await screen.findByText("Failed to load attendance")).toBeInTheDocument();
+    expect(screen.queryByRole("article")).toBeNull();
+
+    await userEvent.setup().click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("article", { name: "Person 1" })).toBeInTheDocument();
+    expect(within(row("Person 1")).getByText("Absent")).toBeInTheDocument();
+    // A second load within ten seconds asks for no second sweep.
+    expect(services.sweep).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ["a sent push", async () => {}, "Push sent to Person 1."],
+    [
+      "an answer other than true",
+      async () => {
+        throw new GraphQLFailure("Invalid notification response.");
+      },
+      "Unable to send push: Invalid notification response.",
+    ],
+  ])("reports %s in the notification centre", async (_case, send, text) => {
+    pages.mockResolvedValue(connection([], null));
+    services.sendNudge.mockImplementation(send);
+    openBoard([employee(1)]);
+    const user = userEvent.setup();
+    await user.click(
+      await within(await screen.findByRole("article", { name: "Person 1" })).findByRole("button", {
+        name: "Actions for Person 1",
+      }),
+    );
+    await user.click(await screen.findByRole("menuitem", { name: "Send Push" }));
+    await waitFor(() => expect(messages()).toContain(text));
+    expect(services.sendNudge).toHaveBeenCalledWith<[AttendanceNudge]>({
+      userId: 11,
+      topic: "kavro_employee_1",
+      title: "Attendance reminder",
+      body: "Hi Person 1, please check in or update your attendance.",
+    });
+  });
+
+  it("filters the rows by class and names the empty filter", async () => {
+    pages.mockResolvedValue(
+      connection([record(10, 1, { checkInAt: "2024-05-10T03:00:00Z" })], null),
+    );
+    openBoard([employee(1), employee(2)]);
+    await screen.findByRole("article", { name: "Person 2" });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Filter" }));
+    await user.click(await screen.findByRole("menuitemradio", { name: "Absent" }));
+    await waitFor(() => expect(screen.queryByRole("article", { name: "Person 1" })).toBeNull());
+    expect(row("Person 2")).toBeInTheDocument();
+
+    await user.click(screen.getByRole("button", { name: "Filter: Absent" }));
+    await user.click(await screen.findByRole("menuitemradio", { name: "Off day" }));
+    expect(await screen.findByText("No off day records")).toBeInTheDocument();
+    expect(screen.getByText("No records for this date. Try another day.")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,788 @@
+import "./company_attendance_page.css";
+
+import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { useStateHolder } from "../../../../../core/config/app_providers";
+import { resolveMediaUrl } from "../../../../../core/format/media_url";
+import { useAppLocalizations } from "../../../../../core/localization/app_localizations_provider";
+import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
+import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
+import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
+import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { thrownText } from "../../../../../core/utils/logged_call";
+import { useListenable } from "../../../../../core/utils/use_listenable";
+import { ValueNotifier } from "../../../../../core/utils/value_notifier";
+import {
+  type CalendarDay,
+  calendarDay,
+  calendarDayStartInAppZone,
+  formatCalendarDay,
+  isSameCalendarDay,
+  todayInAppZone,
+} from "../../../../../core/widgets/calendar/calendar_day";
+import { showKavroDatePicker } from "../../../../../core/widgets/calendar/kavro_date_picker";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
+import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
+import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
+import { KavroImage } from "../../../../../core/widgets/media/kavro_image";
+import { FeatureNavbar } from "../../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
+import { KavroMenuRoot } from "../../../../../core/widgets/overlays/kavro_menu_root";
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
+import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import {
+  KavroSkeleton,
+  KavroSkeletonCircle,
+  KavroSkeletonLine,
+} from "../../../../../core/widgets/states/kavro_skeleton";
+import {
+  EmployeeCubitKey,
+  type KavroEmployeeCheckInWindowModel,
+  type KavroEmployeeModel,
+} from "../../../../employee";
+import type { KavroLeaveModel } from "../../../../leave";
+import { AttendanceHistoryCubitKey } from "../../../attendance_keys";
+import type { AttendanceNudge } from "../../../domain/entities/attendance_nudge";
+import {
+  KavroAttendanceFilters,
+  type KavroAttendanceModel,
+} from "../../../domain/entities/kavro_attendance_model";
+import type { KavroAttendanceDashboardSummaryModel } from "../../../domain/entities/kavro_attendance_summary_models";
+import {
+  displayWorkMinutes,
+  shouldLiveWorkTimer,
+} from "../../../domain/extensions/attendance_extensions";
+import { AttendanceHistoryStatus } from "../../../presentation/state/attendance_history_state";
+import {
+  type AttendanceEntry,
+  type AttendanceEntryPresentation,
+  type AttendanceStatusFilter,
+  activeEmployeesById,
+  attendanceEmptyTitles,
+  attendanceFilterLabels,
+  attendanceStatusFilters,
+  chooseLeaves,
+  employeeTopic,
+  formatAttendanceDuration,
+  formatAttendanceTime,
+  generateEntries,
+  matchesFilter,
+  nudgeBody,
+  nudgeTitle,
+  presentationForEntry,
+  showsOffDayBanner,
+  statusForEntry,
+} from "./company_attendance_rules";
+
+/** What the board asks of the rest of the app; the bound screen fills it from the registry. */
+export interface CompanyAttendanceServices {
+  readonly loadSummary: (query: {
+    branchId: number;
+    companyId: number;
+    userId: number;
+    day: CalendarDay;
+  }) => Promise<KavroAttendanceDashboardSummaryModel>;
+  /** The employee's first window of the day, or none. */
+  readonly loadWindow: (
+    day: CalendarDay,
+    employeeId: number,
+  ) => Promise<KavroEmployeeCheckInWindowModel | null>;
+  readonly loadLeaves: (query: {
+    branchId: number;
+    companyId: number;
+  }) => Promise<readonly KavroLeaveModel[]>;
+  readonly sweep: (userId: number) => Promise<unknown>;
+  readonly sendNudge: (nudge: AttendanceNudge) => Promise<void>;
+  readonly openProfile: (employeeId: number) => void;
+}
+
+export interface CompanyAttendancePageProps {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+  /** False where the board is a tab of the company shell. */
+  readonly showBack?: boolean;
+  readonly services: CompanyAttendanceServices;
+}
+
+// At most this many window requests are in flight, so a large branch does not flood the server.
+const _windowBatch = 8;
+// The sweep is asked at most this often per screen.
+const _sweepSpacingMs = 10_000;
+const _liveRedrawMs = 30_000;
+const _rowHeight = 96;
+
+type SummaryState =
+  | { status: "initial" | "loading" | "error" }
+  | { status: "loaded"; summary: KavroAttendanceDashboardSummaryModel };
+
+const _emptyWindows: ReadonlyMap<number, KavroEmployeeCheckInWindowModel> = new Map();
+const _emptyLeaves: ReadonlyMap<number, KavroLeaveModel> = new Map();
+
+/** A branch's day: one row per active employee, with what the server says of each. */
+export function CompanyAttendancePage({
+  userId,
+  companyId,
+  branchId,
+  showBack = false,
+  services,
+}: CompanyAttendancePageProps) {
+  const history = useStateHolder(AttendanceHistoryCubitKey);
+  const employeeCubit = useStateHolder(EmployeeCubitKey);
+  const historyState = useListenable(history);
+  const employeeState = useListenable(employeeCubit);
+  const isShown = usePageShown();
+  const notices = useNotificationContext();
+  const l10n = useAppLocalizations();
+
+  const [selectedDay, setSelectedDay] = useState<CalendarDay>(todayInAppZone);
+  const [filter, setFilter] = useState<AttendanceStatusFilter>("all");
+  const [windows, setWindows] = useState(_emptyWindows);
+  const [leaves, setLeaves] = useState(_emptyLeaves);
+  const [summary, setSummary] = useState<SummaryState>({ status: "initial" });
+  const [notes, setNotes] = useState<string | null | undefined>(undefined);
+
+  // One clock for every running row: a timer per row would be set up for each row scrolled in.
+  const [tick] = useState(() => new ValueNotifier(0));
+  useEffect(() => {
+    const timer = setInterval(() => {
+      tick.value += 1;
+    }, _liveRedrawMs);
+    return () => clearInterval(timer);
+  }, [tick]);
+
+  const generation = useRef(0);
+  const employeesLoaded = useRef(false);
+  const lastSweepAt = useRef<number | null>(null);
+  // The filters of the newest record load: the board reads the state holder only for them.
+  const requested = useRef<KavroAttendanceFilters | null>(null);
+  const servicesRef = useRef(services);
+  servicesRef.current = services;
+
+  const load = useCallback(
+    async (day: CalendarDay) => {
+      const number = ++generation.current;
+      const fresh = () => isShown() && generation.current === number;
+      const svc = servicesRef.current;
+      if (!employeesLoaded.current) {
+        await employeeCubit.fetchEmployees(companyId, branchId, {
+          silent: true,
+          includePending: false,
+        });
+        employeesLoaded.current = true;
+      }
+      if (!isShown()) return;
+      setWindows(_emptyWindows);
+      setLeaves(_emptyLeaves);
+
+      if (isSameCalendarDay(day, todayInAppZone())) {
+        const now = TimezonePrefs.now().toMillis();
+        if (lastSweepAt.current === null || now - lastSweepAt.current >= _sweepSpacingMs) {
+          lastSweepAt.current = now;
+          try {
+            await svc.sweep(userId);
+          } catch {
+            // The board still shows what the server holds.
+          }
+        }
+      }
+      if (!fresh()) return;
+
+      const employees = employeeCubit.state.activeEmployees.filter((e) => e.isActive);
+      const loadSummary = async () => {
+        setSummary({ status: "loading" });
+        try {
+          const answer = await svc.loadSummary({ branchId, companyId, userId, day });
+          if (fresh()) setSummary({ status: "loaded", summary: answer });
+        } catch {
+          if (fresh()) setSummary({ status: "error" });
+        }
+      };
+      const loadWindows = async () => {
+        const found = new Map<number, KavroEmployeeCheckInWindowModel>();
+        for (let start = 0; start < employees.length; start += _windowBatch) {
+          const batch = employees.slice(start, start + _windowBatch);
+          const answers = await Promise.all(
+            batch.map((employee) => svc.loadWindow(day, employee.id).catch(() => null)),
+          );
+          if (!fresh()) return;
+          answers.forEach((window, i) => {
+            if (window) found.set(batch[i].id, window);
+          });
+        }
+        if (fresh()) setWindows(found);
+      };
+      const loadLeaves = async () => {
+        if (employees.length === 0) return;
+        try {
+          const answer = await svc.loadLeaves({ branchId, companyId });
+          if (fresh()) setLeaves(chooseLeaves(answer, employees, day));
+        } catch {
+          if (fresh()) setLeaves(_emptyLeaves);
+        }
+      };
+      await Promise.all([loadSummary(), loadWindows(), loadLeaves()]);
+      if (!fresh()) return;
+
+      const start = calendarDayStartInAppZone(day);
+      const filters = new KavroAttendanceFilters(companyId, branchId, null, start, start);
+      requested.current = filters;
+      await history.load(filters);
+      // Every page before anyone is classed: a record on a later page is no absence.
+      let cursor = history.state.endCursor;
+      while (
+        fresh() &&
+        history.state.lastFilters === filters &&
+        history.state.listStatus === AttendanceHistoryStatus.loaded &&
+        history.state.listError === null &&
+        history.state.hasNextPage
+      ) {
+        await history.loadMore();
+        if (history.state.endCursor === cursor) break;
+        cursor = history.state.endCursor;
+      }
+    },
+    [branchId, companyId, employeeCubit, history, isShown, userId],
+  );
+
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(
+    async (day: CalendarDay) => {
+      setRefreshing(true);
+      try {
+        await load(day);
+      } finally {
+        if (isShown()) setRefreshing(false);
+      }
+    },
+    [load, isShown],
+  );
+
+  const dayRef = useRef(selectedDay);
+  dayRef.current = selectedDay;
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    queueMicrotask(() => void refresh(dayRef.current));
+  }, [refresh]);
+
+  // A new app zone makes today another day.
+  useEffect(() => {
+    const onZone = () => {
+      const today = todayInAppZone();
+      setSelectedDay(today);
+      void refresh(today);
+    };
+    TimezonePrefs.current.addListener(onZone);
+    return () => TimezonePrefs.current.removeListener(onZone);
+  }, [refresh]);
+
+  const pickDate = async () => {
+    const year = todayInAppZone().year;
+    const picked = await showKavroDatePicker({
+      initialDay: selectedDay,
+      firstDay: calendarDay(year - 2, 1, 1),
+      lastDay: calendarDay(year + 1, 12, 31),
+    });
+    if (!picked || !isShown() || isSameCalendarDay(picked, dayRef.current)) return;
+    setSelectedDay(picked);
+    void refresh(picked);
+  };
+
+  const sendNudge = useCallback(
+    async (entry: AttendanceEntry, name: string) => {
+      const employeeId = entry.record.employeeId;
+      try {
+        await servicesRef.current.sendNudge({
+          userId,
+          topic: employeeTopic(employeeId),
+          title: nudgeTitle,
+          body: nudgeBody(statusForEntry(entry), name),
+        });
+        NotificationMessenger.show(notices, `Push sent to ${name}.`, AppNotificationType.success, {
+          category: "Attendance",
+        });
+      } catch (error) {
+        NotificationMessenger.show(
+          notices,
+          `Unable to send push: ${thrownText(error)}`,
+          AppNotificationType.danger,
+          { category: "Attendance" },
+        );
+      }
+    },
+    [userId, notices],
+  );
+  const pushFor = useCallback(
+    (entry: AttendanceEntry, name: string) => void sendNudge(entry, name),
+    [sendNudge],
+  );
+  // One menu for the whole board: a menu per row would cost every row that scrolls in.
+  const [actions, setActions] = useState<RowActions | null>(null);
+  const openActions = useCallback(
+    (entry: AttendanceEntry, name: string, button: HTMLElement) =>
+      setActions({ entry, name, button, rect: button.getBoundingClientRect() }),
+    [],
+  );
+
+  const employees = useMemo(
+    () => activeEmployeesById(employeeState.activeEmployees),
+    [employeeState.activeEmployees],
+  );
+  const ours = requested.current !== null && historyState.lastFilters === requested.current;
+  const complete =
+    ours &&
+    historyState.listStatus === AttendanceHistoryStatus.loaded &&
+    historyState.listError === null &&
+    !historyState.hasNextPage;
+  const failed =
+    ours &&
+    (historyState.listStatus === AttendanceHistoryStatus.error || historyState.listError !== null);
+  const records = ours ? historyState.records : [];
+
+  const bannerShown = showsOffDayBanner({
+    day: selectedDay,
+    today: todayInAppZone(),
+    summary: summary.status === "loaded" ? summary.summary : null,
+    records: complete ? records : [],
+    activeIds: employees,
+  });
+
+  // Built once per change of what they are made of, so scrolling rebuilds no row.
+  const entries = useMemo(
+    () =>
+      complete
+        ? generateEntries(records, employees, windows, selectedDay).filter((entry) =>
+            matchesFilter(entry, filter),
+          )
+        : [],
+    [complete, records, employees, windows, selectedDay, filter],
+  );
+
+  let list: ReactNode;
+  if (failed) {
+    list = (
+      <ErrorView
+        title="Failed to load attendance"
+        message={historyState.listError}
+        fallbackMessage="Please try again."
+        icon="schedule_rounded"
+        retryLabel="Retry"
+        retrying={refreshing}
+        onRetry={() => void refresh(selectedDay)}
+      />
+    );
+  } else if (!complete) {
+    list = <AttendanceSkeleton />;
+  } else {
+    list =
+      entries.length === 0 ? (
+        <KavroEmptyState
+          icon="schedule_rounded"
+          title={attendanceEmptyTitles[filter]}
+          message="No records for this date. Try another day."
+        />
+      ) : (
+        <WindowedList
+          items={entries}
+          keyOf={(entry) => String(entry.record.employeeId)}
+          estimateSize={_rowHeight}
+          fixedSize
+          asList
+          ariaLabel="Employees"
+          className="kavro-day-board__rows"
+          renderItem={(entry) => (
+            <AttendanceListItem
+              entry={entry}
+              leave={leaves.get(entry.record.employeeId) ?? null}
+              locale={l10n.locale}
+              onActions={openActions}
+            />
+          )}
+        />
+      );
+  }
+
+  const pull = usePullToRefresh(() => void refresh(selectedDay));
+  return (
+    <_LiveTick.Provider value={tick}>
+      <div className="kavro-day-board" data-testid="company-attendance">
+        <FeatureNavbar title="Attendance" showBack={showBack} />
+        <div className="kavro-day-board__toolbar">
+          <button
+            type="button"
+            className="kavro-day-board__date"
+            onClick={() => void pickDate()}
+            aria-label={`Date: ${formatCalendarDay(selectedDay, "EEEE, d MMM yyyy", l10n.locale)}`}
+          >
+            <span className="kavro-day-board__date-text kavro-text-title-small">
+              {formatCalendarDay(selectedDay, "EEEE, d MMM yyyy", l10n.locale)}
+            </span>
+            <KavroIcon icon="keyboard_arrow_down_rounded" size={22} />
+          </button>
+          <FilterButton filter={filter} onChange={setFilter} />
+        </div>
+        {bannerShown ? <BranchOffDayBanner /> : null}
+        <main className="kavro-day-board__list" aria-busy={refreshing} {...pull}>
+          {list}
+        </main>
+        <RowActionsMenu
+          actions={actions}
+          onClose={() => setActions(null)}
+          onNotes={(entry) =>
+            setNotes(presentationForEntry(entry, leaves.get(entry.record.employeeId) ?? null).notes)
+          }
+          onProfile={(entry) => servicesRef.current.openProfile(entry.record.employeeId)}
+          onPush={pushFor}
+        />
+        {notes !== undefined ? (
+          <ConfirmDialog
+            title="Attendance Notes"
+            message={
+              notes?.trim() ? (
+                <span className="kavro-day-board__notes">{notes.trim()}</span>
+              ) : (
+                "No notes available."
+              )
+            }
+            confirmLabel="Close"
+            cancelLabel={null}
+            confirmStyle="text"
+            role="dialog"
+            onAnswer={() => setNotes(undefined)}
+          />
+        ) : null}
+      </div>
+    </_LiveTick.Provider>
+  );
+}
+
+function FilterButton({
+  filter,
+  onChange,
+}: {
+  filter: AttendanceStatusFilter;
+  onChange: (filter: AttendanceStatusFilter) => void;
+}) {
+  return (
+    <KavroMenuRoot modal={false}>
+      <DropdownMenu.Trigger asChild>
+        <button
+          type="button"
+          className="kavro-day-board__filter"
+          aria-label={filter === "all" ? "Filter" : `Filter: ${attendanceFilterLabels[filter]}`}
+          title="Filter"
+        >
+          <KavroIcon icon="filter_list_rounded" size={22} />
+          {filter !== "all" ? (
+            <span className="kavro-text-label-large">{attendanceFilterLabels[filter]}</span>
+          ) : null}
+        </button>
+      </DropdownMenu.Trigger>
+      <DropdownMenu.Portal>
+        <DropdownMenu.Content className="kavro-day-board__menu" align="end" sideOffset={4}>
+          <DropdownMenu.RadioGroup
+            value={filter}
+            onValueChange={(value) => onChange(value as AttendanceStatusFilter)}
+          >
+            {attendanceStatusFilters.map((option) => (
+              <DropdownMenu.RadioItem
+                key={option}
+                value={option}
+                className="kavro-day-board__menu-item"
+              >
+                {attendanceFilterLabels[option]}
+              </DropdownMenu.RadioItem>
+            ))}
+          </DropdownMenu.RadioGroup>
+        </DropdownMenu.Content>
+      </DropdownMenu.Portal>
+    </KavroMenuRoot>
+  );
+}
+
+function BranchOffDayBanner() {
+  return (
+    <section className="kavro-day-board__banner" aria-label="Branch Off Day">
+      <span className="kavro-day-board__banner-icon">
+        <KavroIcon icon="beach_access_rounded" size={22} />
+      </span>
+      <span>
+        <strong className="kavro-text-title-small">Branch Off Day</strong>
+        <span className="kavro-day-board__banner-text kavro-text-body-small">
+          Today is marked as an off/holiday day for this branch.
+        </span>
+      </span>
+    </section>
+  );
+}
+
+function AttendanceSkeleton() {
+  return (
+    <div className="kavro-day-board__skeleton" aria-label="Loading attendance" role="status">
+      <KavroSkeleton>
+        <KavroSkeletonLine width={160} height={14} radius={6} />
+        <KavroSkeletonLine width={220} height={12} radius={6} />
+        {[0, 1, 2, 3].map((i) => (
+          <div key={i} className="kavro-day-board__skeleton-row">
+            <KavroSkeletonCircle diameter={44} />
+            <div className="kavro-day-board__skeleton-lines">
+              <KavroSkeletonLine width={140} height={14} radius={6} />
+              <KavroSkeletonLine width={200} height={12} radius={6} />
+            </div>
+          </div>
+        ))}
+      </KavroSkeleton>
+    </div>
+  );
+}
+
+const AttendanceListItem = memo(function AttendanceListItem({
+  entry,
+  leave,
+  locale,
+  onActions,
+}: {
+  entry: AttendanceEntry;
+  leave: KavroLeaveModel | null;
+  locale: string;
+  onActions: (entry: AttendanceEntry, name: string, button: HTMLElement) => void;
+}) {
+  const { record, employee } = entry;
+  const presentation = _presentationOf(entry, leave);
+  const name = _nameOf(employee, record.employeeId);
+  const punctuality = presentation.punctuality;
+  return (
+    <article className="kavro-day-board__row" data-testid="attendance-row" aria-label={name}>
+      <RowAvatar employee={employee} name={name} />
+      <div className="kavro-day-board__texts">
+        <span className="kavro-day-board__name kavro-text-title-small">{name}</span>
+        <span className="kavro-day-board__subtitle kavro-text-body-small">
+          {presentation.subtitle}
+          {punctuality ? (
+            <>
+              {" · "}
+              <span className={`kavro-day-board__punctuality kavro-day-tone--${punctuality.tone}`}>
+                {punctuality.text}
+              </span>
+            </>
+          ) : null}
+        </span>
+        {(record.checkInAt ?? "") !== "" ? <WorkLine entry={entry} locale={locale} /> : null}
+      </div>
+      <div className="kavro-day-board__side">
+        <span className={`kavro-day-board__chip kavro-day-tone--${presentation.tone}`}>
+          {presentation.label}
+        </span>
+        <button
+          type="button"
+          className="kavro-icon-button"
+          aria-label={`Actions for ${name}`}
+          aria-haspopup="menu"
+          title="Actions"
+          onClick={(event) => onActions(entry, name, event.currentTarget)}
+        >
+          <MoreGlyph />
+        </button>
+      </div>
+    </article>
+  );
+});
+
+// Entries live as long as what they are built from: a row scrolled back in reuses its look.
+const _presentations = new WeakMap<
+  AttendanceEntry,
+  { leave: KavroLeaveModel | null; presentation: AttendanceEntryPresentation }
+>();
+
+function _presentationOf(
+  entry: AttendanceEntry,
+  leave: KavroLeaveModel | null,
+): AttendanceEntryPresentation {
+  const held = _presentations.get(entry);
+  if (held && held.leave === leave) return held.presentation;
+  const presentation = presentationForEntry(entry, leave);
+  _presentations.set(entry, { leave, presentation });
+  return presentation;
+}
+
+interface RowActions {
+  readonly entry: AttendanceEntry;
+  readonly name: string;
+  readonly button: HTMLElement;
+  readonly rect: DOMRect;
+}
+
+function RowActionsMenu({
+  actions,
+  onClose,
+  onNotes,
+  onProfile,
+  onPush,
+}: {
+  actions: RowActions | null;
+  onClose: () => void;
+  onNotes: (entry: AttendanceEntry) => void;
+  onProfile: (entry: AttendanceEntry) => void;
+  onPush: (entry: AttendanceEntry, name: string) => void;
+}) {
+  if (!actions) return null;
+  const { entry, name, button, rect } = actions;
+  return (
+    <KavroMenuRoot open modal={false} onOpenChange={(open) => !open && onClose()}>
+      <DropdownMenu.Trigger asChild>
+        <span
+          aria-hidden="true"
+          className="kavro-day-board__menu-anchor"
+          style={{ left: rect.right, top: rect.bottom }}
+        />
+      </DropdownMenu.Trigger>
+      <DropdownMenu.Portal>
+        <DropdownMenu.Content
+          className="kavro-day-board__menu"
+          align="end"
+          sideOffset={4}
+          aria-label={`Actions for ${name}`}
+          onCloseAutoFocus={(event) => {
+            // Focus goes back to the row's own button, not the menu's anchor.
+            event.preventDefault();
+            if (button.isConnected) button.focus();
+          }}
+        >
+          <DropdownMenu.Item className="kavro-day-board__menu-item" onSelect={() => onNotes(entry)}>
+            <KavroIcon icon="sticky_note_2_outlined" size={20} />
+            Notes
+          </DropdownMenu.Item>
+          <DropdownMenu.Item
+            className="kavro-day-board__menu-item"
+            onSelect={() => onProfile(entry)}
+          >
+            <KavroIcon icon="account_circle_outlined" size={20} />
+            Profile
+          </DropdownMenu.Item>
+          <DropdownMenu.Item
+            className="kavro-day-board__menu-item"
+            onSelect={() => onPush(entry, name)}
+          >
+            <KavroIcon icon="notifications_active_outlined" size={20} />
+            Send Push
+          </DropdownMenu.Item>
+        </DropdownMenu.Content>
+      </DropdownMenu.Portal>
+    </KavroMenuRoot>
+  );
+}
+
+/** Three dots drawn inline: rows scroll in by the dozen, so they carry no icon lookup. */
+function MoreGlyph() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <circle cx="12" cy="5" r="2" fill="currentColor" />
+      <circle cx="12" cy="12" r="2" fill="currentColor" />
+      <circle cx="12" cy="19" r="2" fill="currentColor" />
+    </svg>
+  );
+}
+
+function _nameOf(employee: KavroEmployeeModel | null, employeeId: number): string {
+  return employee ? employee.title : `Employee #${employeeId}`;
+}
+
+const _noTick = new ValueNotifier(0);
+const _LiveTick = createContext<ValueNotifier<number>>(_noTick);
+const _still = { subscribe: () => () => {}, getSnapshot: () => 0 };
+
+interface _RowLook {
+  readonly initials: string;
+  readonly tint: string | undefined;
+  readonly picture: string | null;
+}
+
+// Worked out once per employee record, so a row scrolled back in costs nothing.
+const _looks = new WeakMap<object, _RowLook>();
+
+/** Initials on a tint, the picture over them when there is one: cheap to mount while scrolling. */
+function RowAvatar({ employee, name }: { employee: KavroEmployeeModel | null; name: string }) {
+  let look = employee ? _looks.get(employee) : undefined;
+  if (!look) {
+    const initials = KavroImage._initialsFromLabel(name);
+    const url = employee?.avatar.trim() ? resolveMediaUrl(employee.avatar) : null;
+    look = {
+      initials,
+      tint: initials ? KavroImage._initialsColor(initials) : undefined,
+      picture: url || null,
+    };
+    if (employee) _looks.set(employee, look);
+  }
+  return (
+    <span
+      className="kavro-day-board__avatar"
+      style={{ backgroundColor: look.tint }}
+      aria-hidden="true"
+    >
+      {look.initials}
+      {look.picture ? (
+        <img
+          src={look.picture}
+          alt=""
+          width={44}
+          height={44}
+          loading="lazy"
+          decoding="async"
+          onError={(event) => {
+            event.currentTarget.hidden = true;
+          }}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+interface _Times {
+  readonly locale: string;
+  readonly text: string;
+  readonly live: boolean;
+}
+
+// The in and out times of a record do not change; only a running day's minutes do.
+const _times = new WeakMap<KavroAttendanceModel, _Times>();
+
+function _timesOf(record: KavroAttendanceModel, locale: string): _Times {
+  const held = _times.get(record);
+  if (held && held.locale === locale) return held;
+  const times = {
+    locale,
+    text: `In ${formatAttendanceTime(record.checkInAt, locale)}  ·  Out ${formatAttendanceTime(record.checkOutAt, locale)}  ·  `,
+    live: shouldLiveWorkTimer(record),
+  };
+  _times.set(record, times);
+  return times;
+}
+
+/** The times and the worked time; an open record of today counts on with the board's clock. */
+function WorkLine({ entry, locale }: { entry: AttendanceEntry; locale: string }) {
+  const record = entry.record;
+  const { text, live } = _timesOf(record, locale);
+  const ticker = useContext(_LiveTick);
+  const source = live ? ticker : _still;
+  useSyncExternalStore(source.subscribe, source.getSnapshot);
+  const working = (record.checkOutAt ?? "") === "";
+  return (
+    <span className="kavro-day-board__times kavro-text-body-small">
+      {`${text}${working ? "Working" : "Worked"} ${formatAttendanceDuration(displayWorkMinutes(record))}`}
+    </span>
+  );
+}
