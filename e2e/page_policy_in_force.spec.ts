@@ -29,7 +29,7 @@ function assertStrict(policy: string, where: string, inlineScripts: readonly str
   for (const [name, expected] of [
     ["default-src", ["'none'"]],
     // Code from the app's own files, and the page's own inline scripts by their exact hashes.
-    ["script-src", ["'self'", ...inlineScripts]],
+    ["script-src", ["'self'", "'wasm-unsafe-eval'", ...inlineScripts]],
     ["style-src", ["'self'"]],
     ["object-src", ["'none'"]],
     ["base-uri", ["'none'"]],
@@ -37,7 +37,11 @@ function assertStrict(policy: string, where: string, inlineScripts: readonly str
   ] as const) {
     assert.deepEqual(directives.get(name), expected, `${where}: ${name} in "${policy}"`);
   }
-  assert.ok(!policy.includes("unsafe-"), `${where} allows nothing unsafe: "${policy}"`);
+  // Compiling WebAssembly (the report shaper) is the one allowance; no text runs as code.
+  assert.ok(
+    !policy.replaceAll("'wasm-unsafe-eval'", "").includes("unsafe-"),
+    `${where} allows nothing unsafe: "${policy}"`,
+  );
 }
 
 test("the built page and every answer of its serving carry the page policy", async ({

@@ -15,6 +15,7 @@ import { registerEmployee } from "./employee";
 import { registerEmployeeDashboard } from "./employee_dashboard";
 import { registerFeatureConfig } from "./feature_config";
 import { registerFieldForce } from "./field_force";
+import { registerFieldZone } from "./field_zone";
 import { registerFileUpload } from "./file_upload";
 import { registerHoliday } from "./holiday";
 import { registerLateInform } from "./late_inform";
@@ -44,6 +45,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerFeatureConfig(registry);
   registerTasks(registry);
   registerFieldForce(registry);
+  registerFieldZone(registry);
   registerCapability(registry);
   registerHoliday(registry);
   registerLeave(registry);

@@ -1,6 +1,7 @@
 import type { ServiceLocator } from "../core/di/service_locator";
 import { registerAlarmModule } from "../features/alarm/alarm_module";
 import { registerAttendanceModule } from "../features/attendance/attendance_module";
+import { registerAttendanceExportModule } from "../features/attendance_export/attendance_export_module";
 import { registerAuthModule } from "../features/auth/auth_module";
 import { registerBranchModule } from "../features/branch/branch_module";
 import { registerChatModule } from "../features/chat/chat_module";
@@ -10,6 +11,7 @@ import { registerDayReportModule } from "../features/day_report/day_report_modul
 import { registerEmployeeModule } from "../features/employee/employee_module";
 import { registerEmployeeDashboardModule } from "../features/employee_dashboard/employee_dashboard_module";
 import { registerFieldForceModule } from "../features/field_force/field_force_module";
+import { registerFieldZoneModule } from "../features/field_zone/field_zone_module";
 import { registerFinanceModule } from "../features/finance/finance_module";
 import { registerHolidayModule } from "../features/holiday/holiday_module";
 import { registerLateInformModule } from "../features/late_inform/late_inform_module";
@@ -53,6 +55,10 @@ export const registryAreas: readonly RegistryArea[] = [
     modules: [registerEmployeeModule, registerEmployeeDashboardModule],
   },
   { area: "Attendance records, requests and branch pulse", modules: [registerAttendanceModule] },
+  {
+    area: "Attendance exports and field zones",
+    modules: [registerAttendanceExportModule, registerFieldZoneModule],
+  },
   {
     area: "Attendance capture services",
     modules: [registerLocationBlocModule, registerQrModule],

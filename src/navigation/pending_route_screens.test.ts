@@ -28,7 +28,6 @@ describe("routes without their screen yet", () => {
         "companyDevices",
         "companyAttendance",
         "attendanceRequests",
-        "attendanceExport",
         "companyCertificates",
         "companyCertificateTemplates",
         "pettyCash",

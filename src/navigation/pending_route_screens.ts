@@ -28,7 +28,6 @@ export const pendingRouteScreens = [
   "companyDevices",
   "companyAttendance",
   "attendanceRequests",
-  "attendanceExport",
   "companyCertificates",
   "companyCertificateTemplates",
   "pettyCash",

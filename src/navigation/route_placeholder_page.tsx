@@ -34,7 +34,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   companyDevices: "Devices",
   companyAttendance: "Attendance",
   attendanceRequests: "Attendance requests",
-  attendanceExport: "Export attendance",
   companyCertificates: "Certificates",
   companyCertificateTemplates: "Certificate templates",
   pettyCash: "Petty cash",

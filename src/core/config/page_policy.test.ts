@@ -92,7 +92,7 @@ describe("contentSecurityPolicy", () => {
     const policy = directives(contentSecurityPolicy(sources, { delivery: "meta" }));
     expect(Object.fromEntries(policy)).toEqual({
       "default-src": ["'none'"],
-      "script-src": ["'self'"],
+      "script-src": ["'self'", "'wasm-unsafe-eval'"],
       "style-src": ["'self'"],
       "img-src": ["'self'", "data:", "https://cdn.acme.test"],
       "media-src": ["'self'", "https://cdn.acme.test"],
@@ -109,11 +109,11 @@ describe("contentSecurityPolicy", () => {
   it("refuses framing in headers only, and allows inline code only in development", () => {
     const header = directives(contentSecurityPolicy(sources, { delivery: "header" }));
     expect(header.get("frame-ancestors")).toEqual(["'none'"]);
-    expect(header.get("script-src")).toEqual(["'self'"]);
+    expect(header.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     const dev = directives(
       contentSecurityPolicy(sources, { delivery: "header", development: true }),
     );
-    expect(dev.get("script-src")).toEqual(["'self'", "'unsafe-inline'"]);
+    expect(dev.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-inline'"]);
     expect(dev.get("style-src")).toEqual(["'self'", "'unsafe-inline'"]);
   });
 
@@ -121,7 +121,12 @@ describe("contentSecurityPolicy", () => {
     const scriptHashes = ["sha256-AAAA", "sha256-BBBB"];
     for (const delivery of ["meta", "header"] as const) {
       const policy = directives(contentSecurityPolicy(sources, { delivery, scriptHashes }));
-      expect(policy.get("script-src")).toEqual(["'self'", "'sha256-AAAA'", "'sha256-BBBB'"]);
+      expect(policy.get("script-src")).toEqual([
+        "'self'",
+        "'wasm-unsafe-eval'",
+        "'sha256-AAAA'",
+        "'sha256-BBBB'",
+      ]);
       expect(policy.get("style-src")).toEqual(["'self'"]);
     }
   });

@@ -110,7 +110,8 @@ export function contentSecurityPolicy(sources: PolicySources, options: PolicyOpt
   const hashes = (options.scriptHashes ?? []).map((hash) => `'${hash}'`);
   const directives: [string, string[]][] = [
     ["default-src", ["'none'"]],
-    ["script-src", ["'self'", ...hashes, ...inline]],
+    // The report shaper is WebAssembly: this lets a page compile it, never evaluate text as code.
+    ["script-src", ["'self'", "'wasm-unsafe-eval'", ...hashes, ...inline]],
     ["style-src", ["'self'", ...inline]],
     ["img-src", ["'self'", "data:", ...sources.media]],
     ["media-src", ["'self'", ...sources.media]],

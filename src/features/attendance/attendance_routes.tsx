@@ -11,7 +11,6 @@ import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import type { RouteDefinition } from "../../navigation/router";
 import { EmployeeLateInformScreen } from "../late_inform";
 import {
-  AttendanceExportRouteArgs,
   AttendanceRequestsRouteArgs,
   BranchPulseRouteArgs,
   CompanyAttendanceRouteArgs,
@@ -71,12 +70,6 @@ export function attendanceRoutes(): RouteDefinition[] {
       args: AttendanceRequestsRouteArgs,
       stateHolders: ["AttendanceRequestReviewCubit"],
       screenArgs: _ids,
-    }),
-    pendingArgsRoute({
-      name: "attendanceExport",
-      path: "/attendance-export",
-      args: AttendanceExportRouteArgs,
-      screenArgs: ({ companyId, branchId, actorLabel }) => ({ companyId, branchId, actorLabel }),
     }),
     screenRoute({
       name: "attendanceDeepLink",

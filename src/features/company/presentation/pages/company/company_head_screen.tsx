@@ -36,7 +36,7 @@ import { OwnerModeRouteArgs } from "../../../company_route_args";
 import type { Company } from "../../../domain/entities/company";
 import { CompanyHeadBranchDashboardPicker } from "../../widgets/company_head_branch_dashboard_picker";
 import { CompanyHeadMoreMenu } from "../../widgets/company_head_more_menu";
-import { CompanyMonthlyAttendanceScreen } from "../../widgets/pending_company_screens";
+import { CompanyMonthlyAttendanceScreen } from "../../../../attendance_export";
 import { EditCompanySheet } from "./company_edit_sheet";
 import {
   branchLabel,

@@ -178,11 +178,7 @@ describe("CompanyQuickToolsSection", () => {
       "screen",
       "DayAlterApprovalPage",
     ]);
-    expect(pendingQuickToolPages).toEqual([
-      "AttendanceFieldAssignmentsPage",
-      "CompanyDevicesPage",
-      "DayAlterApprovalPage",
-    ]);
+    expect(pendingQuickToolPages).toEqual(["CompanyDevicesPage", "DayAlterApprovalPage"]);
   });
 
   it("opens the settings page, whose policy entry says whether the policy is still loading", async () => {

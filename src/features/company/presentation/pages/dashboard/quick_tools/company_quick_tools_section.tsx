@@ -7,6 +7,7 @@ import { appPageRoute } from "../../../../../../navigation/app_page_route";
 import type { AppNavigator } from "../../../../../../navigation/router";
 import { useNavigator } from "../../../../../../navigation/router_view";
 import { openChatHomePage } from "../../../../../chat";
+import { AttendanceFieldAssignmentsScreen } from "../../../../../field_zone";
 import { openSetUpForClientPage } from "../../../../../partner";
 import { CompanyBloodBankScreen } from "../../../../../people";
 import { openBranchAdminSettingsPage } from "../settings/branch_admin_settings_page";
@@ -94,6 +95,20 @@ function _openTarget(
     void navigator.pushPage(
       appPageRoute(
         () => <CompanyBloodBankScreen userId={userId} companyId={companyId} branchId={branchId} />,
+        { name: page },
+      ),
+    );
+  } else if (page === "AttendanceFieldAssignmentsPage") {
+    const { userId, companyId, branchId } = props;
+    void navigator.pushPage(
+      appPageRoute(
+        () => (
+          <AttendanceFieldAssignmentsScreen
+            userId={userId}
+            companyId={companyId}
+            branchId={branchId}
+          />
+        ),
         { name: page },
       ),
     );

@@ -7,7 +7,6 @@ import type { QuickToolPage } from "./quick_tool_catalogue";
  * when its screen lands.
  */
 export const pendingQuickToolPages = [
-  "AttendanceFieldAssignmentsPage",
   "CompanyDevicesPage",
   "DayAlterApprovalPage",
 ] as const satisfies readonly QuickToolPage[];
@@ -15,7 +14,6 @@ export const pendingQuickToolPages = [
 export type PendingQuickToolPage = (typeof pendingQuickToolPages)[number];
 
 export const pendingQuickToolPageTitles: Readonly<Record<PendingQuickToolPage, string>> = {
-  AttendanceFieldAssignmentsPage: "Field attendance zones",
   CompanyDevicesPage: "Devices",
   DayAlterApprovalPage: "Day alter approvals",
 };
