@@ -55,6 +55,8 @@ test("a manager exports the branch's month as a daily sheet and a person summary
   // The first page read fails once; the export retries it.
   await control.addFault({ operationName: "GetKavroAttendances", count: 1, httpStatus: 502 });
 
+  const workers: string[] = [];
+  page.on("worker", (worker) => workers.push(worker.url()));
   await openCompanyShell(page, context, control, baseUrl, { now, appZone: "Asia/Dhaka" });
   const tools = page.getByRole("region", { name: "Quick tools" });
   await tools.getByRole("button", { name: /^Attendance.*Daily report/ }).click();
@@ -69,6 +71,10 @@ test("a manager exports the branch's month as a daily sheet and a person summary
   // and Arif's three fixture records later in the month; later days get no placeholders.
   await screen.getByText("Export ready (15 records)").waitFor({ timeout: 30_000 });
   await expectNoSeriousA11yViolations(page, "the export screen with its result");
+  assert.ok(
+    workers.some((url) => url.includes("attendance_export.worker")),
+    `the files were built in the export worker: ${workers.join(", ")}`,
+  );
 
   const pdf = await saveDownload(
     page,
