@@ -6,14 +6,15 @@ import {
 import { loadExportFonts } from "./pdf/export_fonts";
 
 // Builds an export's files away from the page, so a month of a large branch never blocks a tap.
-self.onmessage = async (event: MessageEvent<AttendanceExportContent>) => {
+self.onmessage = async (event: MessageEvent<{ id: number; content: AttendanceExportContent }>) => {
+  const { id, content } = event.data;
   try {
-    const files = await buildAttendanceExportFiles(event.data, await loadExportFonts());
-    (self as unknown as Worker).postMessage({ files }, [
+    const files = await buildAttendanceExportFiles(content, await loadExportFonts());
+    (self as unknown as Worker).postMessage({ id, files }, [
       files.pdfBytes.buffer,
       files.csvBytes.buffer,
     ]);
   } catch (error) {
-    (self as unknown as Worker).postMessage({ error: String(error) });
+    (self as unknown as Worker).postMessage({ id, error: String(error) });
   }
 };
