@@ -25,10 +25,13 @@ test("an admin adds a field zone on the map, edits it and deletes it", async ({
   // The device stands near Banani, a place the fixture geocoder knows.
   await context.setGeolocation({ latitude: 23.7937, longitude: 90.4066, accuracy: 10 });
   await openCompanyShell(page, context, control, baseUrl, { now, appZone: "Asia/Dhaka" });
+  // The first read of the zones fails: the screen says so and Retry reads them again.
+  await control.addFault({ operationName: "AttendanceFieldAssignments", count: 1, httpStatus: 502 });
 
   const tools = page.getByRole("region", { name: "Quick tools" });
   await tools.getByRole("button", { name: /^Field.*Attendance zones/ }).click();
   const zones = page.getByTestId("field-zones");
+  await zones.getByRole("button", { name: "Retry" }).click();
   const fixtureZone = zones.getByRole("article", { name: /Mirpur market round/ });
   await settled(page, fixtureZone);
   assert.match(await fixtureZone.innerText(), /800 m[\s\S]*Flexible checkout/);

@@ -265,6 +265,14 @@ test("a manager exports the branch's month as a daily sheet and a person summary
     `the drawings differ in ${(difference * 100).toFixed(1)} % of their ink`,
   );
 
+  await screen.getByRole("button", { name: "View PDF" }).click();
+  const viewer = page.locator(".kavro-pdf-viewer");
+  await settled(page, viewer.getByRole("heading", { name: pdf.name }));
+  await viewer.locator("canvas").first().waitFor();
+  await expectNoSeriousA11yViolations(page, "the exported PDF");
+  await page.goBack();
+  await screen.getByRole("button", { name: "View PDF" }).waitFor();
+
   const csv = await saveDownload(
     page,
     () => screen.getByRole("button", { name: "Share CSV (Excel)" }).click(),
