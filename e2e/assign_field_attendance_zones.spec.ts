@@ -62,6 +62,17 @@ test("an admin adds a field zone on the map, edits it and deletes it", async ({
   const map = picker.getByLabel(/^Field location map/);
   await map.waitFor();
   await expectNoSeriousA11yViolations(page, "the map picker");
+  // An address search moves the centre to the place found, named by the geocoder.
+  const search = picker.getByRole("searchbox", { name: "Search area, market, road, or landmark" });
+  await search.fill("Agrabad");
+  await search.press("Enter");
+  await picker.getByText("Agrabad Commercial Area").first().waitFor();
+  await search.fill("nowhere at all");
+  await search.press("Enter");
+  await page
+    .locator(".kavro-notification-banner", { hasText: "No location found for that address." })
+    .first()
+    .waitFor();
   const box = await map.boundingBox();
   assert.ok(box);
   await page.mouse.click(box.x + box.width / 2 + 60, box.y + box.height / 2 + 40);

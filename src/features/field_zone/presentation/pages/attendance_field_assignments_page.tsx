@@ -87,7 +87,8 @@ export function AttendanceFieldAssignmentsPage({
     if (started.current) return;
     started.current = true;
     void (async () => {
-      if (employees.state.activeEmployees.length === 0) {
+      // The app-wide list may hold another branch's people; this screen needs its own branch's.
+      if (!employees.state.activeEmployees.some((e) => e.branchId === branchId)) {
         await employees.fetchEmployees(companyId, branchId, {
           includePending: false,
           silent: true,
