@@ -1,22 +1,12 @@
 import fontkit from "@pdf-lib/fontkit";
 import {
-  beginText,
-  endMarkedContent,
-  endText,
   PDFDocument,
   type PDFDocument as PDFDocumentType,
   type PDFFont,
   PDFHexString,
-  PDFName,
-  PDFOperator,
-  PDFOperatorNames,
   type PDFPage,
   rgb,
   StandardFonts,
-  setFillingRgbColor,
-  setFontAndSize,
-  setTextMatrix,
-  showText,
 } from "pdf-lib";
 import { log } from "../../../../core/utils/logger";
 import {
@@ -59,6 +49,8 @@ export interface ReportDocument {
 
 const _pageSize: [number, number] = [595.28, 841.89];
 const _margin = 24;
+type _Rgb = { red: number; green: number; blue: number };
+
 const _grey = rgb(97 / 255, 97 / 255, 97 / 255);
 const _black = rgb(0, 0, 0);
 const _boxFill = rgb(245 / 255, 245 / 255, 245 / 255);
@@ -78,27 +70,68 @@ interface _FaceSet {
   readonly bengali: EmbeddedFace;
 }
 
-/** Writes text: shaped glyphs in the embedded fonts, or Helvetica when those could not load. */
+/** A number as a content stream writes it: at most three decimals. */
+function _n(value: number): string {
+  return String(Math.round(value * 1000) / 1000);
+}
+
+const _rgbTexts = new WeakMap<_Rgb, string>();
+
+function _rgb(color: _Rgb): string {
+  let text = _rgbTexts.get(color);
+  if (text === undefined) {
+    text = `${_n(color.red)} ${_n(color.green)} ${_n(color.blue)}`;
+    _rgbTexts.set(color, text);
+  }
+  return text;
+}
+
+/** Each page's resource name of each font, made on the page's first use of it. */
+class _FontKeys {
+  private readonly _keys = new Map<PDFPage, Map<PDFFont, string>>();
+
+  key(page: PDFPage, font: PDFFont): string {
+    let keys = this._keys.get(page);
+    if (!keys) {
+      keys = new Map();
+      this._keys.set(page, keys);
+    }
+    let key = keys.get(font);
+    if (!key) {
+      key = page.node.newFontDictionary(font.name, font.ref).toString();
+      keys.set(font, key);
+    }
+    return key;
+  }
+}
+
+/**
+ * Writes text into a page's content: shaped glyphs in the embedded fonts, or Helvetica
+ * when those could not load. Content is written as text, as a page of a large export
+ * holds hundreds of thousands of operators.
+ */
 interface _TextPainter {
   width(text: string, size: number, bold: boolean): number;
   draw(
+    out: string[],
     page: PDFPage,
     text: string,
     x: number,
     y: number,
     size: number,
     bold: boolean,
-    color: ReturnType<typeof rgb>,
+    color: _Rgb,
   ): void;
 }
 
 class _ShapedPainter implements _TextPainter {
   private readonly _cache = new Map<string, ShapedRun[]>();
+  private readonly _spans = new Map<string, string>();
 
   constructor(
     private readonly _faces: _Faces,
     private readonly _shaper: RunShaper,
-    private readonly _fontKeys: Map<PDFPage, Map<PDFFont, PDFName>>,
+    private readonly _fonts: _FontKeys,
   ) {}
 
   private _runs(text: string, bold: boolean): ShapedRun[] {
@@ -123,55 +156,55 @@ class _ShapedPainter implements _TextPainter {
     return width;
   }
 
-  private _fontKey(page: PDFPage, font: PDFFont): PDFName {
-    let keys = this._fontKeys.get(page);
-    if (!keys) {
-      keys = new Map();
-      this._fontKeys.set(page, keys);
-    }
-    let key = keys.get(font);
-    if (!key) {
-      key = page.node.newFontDictionary(font.name, font.ref);
-      keys.set(font, key);
-    }
-    return key;
-  }
-
   draw(
+    out: string[],
     page: PDFPage,
     text: string,
     x: number,
     y: number,
     size: number,
     bold: boolean,
-    color: ReturnType<typeof rgb>,
+    color: _Rgb,
   ): void {
     if (text === "") return;
     // The visible glyphs of Bengali are reordered and joined; the span's text is what a reader copies.
-    const span = page.doc.context.obj({ ActualText: PDFHexString.fromText(text) });
-    const ops: PDFOperator[] = [
-      PDFOperator.of(PDFOperatorNames.BeginMarkedContentSequence, [
-        PDFName.of("Span"),
-        // An inline property list: the operator writes it as it is.
-        span as unknown as PDFName,
-      ]),
-      beginText(),
-      setFillingRgbColor(color.red, color.green, color.blue),
-    ];
+    let span = this._spans.get(text);
+    if (span === undefined) {
+      span = `/Span <</ActualText ${PDFHexString.fromText(text).toString()}>> BDC BT`;
+      this._spans.set(text, span);
+    }
+    out.push(`${span} ${_rgb(color)} rg`);
     let penX = x;
     for (const run of this._runs(text, bold)) {
       const scale = size / run.face.unitsPerEm;
-      ops.push(setFontAndSize(this._fontKey(page, run.face.pdfFont), size));
+      out.push(`${this._fonts.key(page, run.face.pdfFont)} ${_n(size)} Tf`);
+      // Each glyph at HarfBuzz's own position. A glyph it moves by its font's own advance
+      // and no offset joins the running string; any other is placed on its own.
+      let hex = "";
+      let placedAt = Number.NaN;
+      const flush = () => {
+        if (hex !== "") out.push(`1 0 0 1 ${_n(placedAt)} ${_n(y)} Tm <${hex}> Tj`);
+        hex = "";
+      };
       for (const glyph of run.glyphs) {
-        ops.push(
-          setTextMatrix(1, 0, 0, 1, penX + glyph.xOffset * scale, y + glyph.yOffset * scale),
-          showText(PDFHexString.of(run.face.glyphHex(glyph.gid))),
-        );
+        const plain =
+          glyph.xOffset === 0 &&
+          glyph.yOffset === 0 &&
+          glyph.xAdvance === run.face.advance(glyph.gid);
+        if (plain) {
+          if (hex === "") placedAt = penX;
+          hex += run.face.glyphHex(glyph.gid);
+        } else {
+          flush();
+          out.push(
+            `1 0 0 1 ${_n(penX + glyph.xOffset * scale)} ${_n(y + glyph.yOffset * scale)} Tm <${run.face.glyphHex(glyph.gid)}> Tj`,
+          );
+        }
         penX += glyph.xAdvance * scale;
       }
+      flush();
     }
-    ops.push(endText(), endMarkedContent());
-    page.pushOperators(...ops);
+    out.push("ET EMC");
   }
 }
 
@@ -189,6 +222,7 @@ class _HelveticaPainter implements _TextPainter {
   constructor(
     private readonly _regular: PDFFont,
     private readonly _bold: PDFFont,
+    private readonly _fonts: _FontKeys,
   ) {}
 
   width(text: string, size: number, bold: boolean): number {
@@ -196,55 +230,63 @@ class _HelveticaPainter implements _TextPainter {
   }
 
   draw(
+    out: string[],
     page: PDFPage,
     text: string,
     x: number,
     y: number,
     size: number,
     bold: boolean,
-    color: ReturnType<typeof rgb>,
+    color: _Rgb,
   ): void {
-    page.drawText(printableText(text), {
-      x,
-      y,
-      size,
-      font: bold ? this._bold : this._regular,
-      color,
-    });
+    const font = bold ? this._bold : this._regular;
+    out.push(
+      `BT ${_rgb(color)} rg ${this._fonts.key(page, font)} ${_n(size)} Tf 1 0 0 1 ${_n(x)} ${_n(y)} Tm ${font.encodeText(printableText(text)).toString()} Tj ET`,
+    );
   }
 }
 
 class _Writer {
   page: PDFPage;
   y: number;
+  /** The current page's content, added as one stream when the page is done. */
+  private _out: string[] = [];
 
   constructor(
     private readonly _doc: PDFDocumentType,
     readonly painter: _TextPainter,
   ) {
-    this.page = this._newPage();
+    this.page = this._doc.addPage(_pageSize);
     this.y = _pageSize[1] - _margin;
-  }
-
-  private _newPage(): PDFPage {
-    return this._doc.addPage(_pageSize);
   }
 
   get contentWidth(): number {
     return _pageSize[0] - 2 * _margin;
   }
 
+  flush(): void {
+    if (this._out.length === 0) return;
+    const context = this._doc.context;
+    this.page.node.addContentStream(context.register(context.flateStream(this._out.join("\n"))));
+    this._out = [];
+  }
+
   ensure(height: number): boolean {
     if (this.y - height >= _margin) return false;
-    this.page = this._newPage();
+    this.flush();
+    this.page = this._doc.addPage(_pageSize);
     this.y = _pageSize[1] - _margin;
     return true;
   }
 
-  line(text: string, size: number, bold: boolean, color: ReturnType<typeof rgb>): void {
+  private _text(text: string, x: number, y: number, size: number, bold: boolean, color: _Rgb) {
+    this.painter.draw(this._out, this.page, text, x, y, size, bold, color);
+  }
+
+  line(text: string, size: number, bold: boolean, color: _Rgb): void {
     const height = size * 1.3;
     this.ensure(height);
-    this.painter.draw(this.page, text, _margin, this.y - size, size, bold, color);
+    this._text(text, _margin, this.y - size, size, bold, color);
     this.y -= height;
   }
 
@@ -257,12 +299,13 @@ class _Writer {
     const height = size * 1.3 + 24;
     this.ensure(height);
     const top = this.y;
+    this.flush();
     this.page.drawSvgPath(_roundedRect(this.contentWidth, height, 12), {
       x: _margin,
       y: top,
       color: _boxFill,
     });
-    this.painter.draw(this.page, text, _margin + 12, top - 12 - size, size, false, _black);
+    this._text(text, _margin + 12, top - 12 - size, size, false, _black);
     this.y -= height;
   }
 
@@ -280,40 +323,30 @@ class _Writer {
 
   private _row(cells: readonly string[], widths: number[], height: number, header: boolean): void {
     const top = this.y;
-    let x = _margin;
+    const bottom = top - height;
+    const path = [`q`];
     if (header) {
-      this.page.drawRectangle({
-        x,
-        y: top - height,
-        width: this.contentWidth,
-        height,
-        color: _headerFill,
-      });
+      path.push(
+        `${_rgb(_headerFill)} rg ${_n(_margin)} ${_n(bottom)} ${_n(this.contentWidth)} ${_n(height)} re f`,
+      );
     }
+    path.push(`${_rgb(_rule)} RG 0.5 w`);
+    let x = _margin;
+    for (const width of widths) {
+      path.push(`${_n(x)} ${_n(bottom)} ${_n(width)} ${_n(height)} re`);
+      x += width;
+    }
+    path.push("S Q");
+    this._out.push(path.join(" "));
+    x = _margin;
     cells.forEach((cell, i) => {
       const width = widths[i] ?? 0;
-      this.page.drawRectangle({
-        x,
-        y: top - height,
-        width,
-        height,
-        borderColor: _rule,
-        borderWidth: 0.5,
-      });
       // A long name is drawn smaller rather than cut: every character stays in the cell.
       const room = width - 2 * _cellPad;
       let size = _cellSize;
       const natural = this.painter.width(cell, size, header);
       if (natural > room && natural > 0) size = Math.max(_minCellSize, (size * room) / natural);
-      this.painter.draw(
-        this.page,
-        cell,
-        x + _cellPad,
-        top - _cellPad - _cellSize,
-        size,
-        header,
-        _black,
-      );
+      this._text(cell, x + _cellPad, top - _cellPad - _cellSize, size, header, _black);
       x += width;
     });
     this.y -= height;
@@ -363,7 +396,7 @@ async function _shapedPainter(
       bold: { latin: latinBold, bengali: bengaliBold },
     },
     shaper,
-    new Map(),
+    new _FontKeys(),
   );
 }
 
@@ -388,6 +421,7 @@ export async function buildReportPdf(
     painter = new _HelveticaPainter(
       await doc.embedFont(StandardFonts.Helvetica),
       await doc.embedFont(StandardFonts.HelveticaBold),
+      new _FontKeys(),
     );
   }
   const writer = new _Writer(doc, painter);
@@ -412,5 +446,6 @@ export async function buildReportPdf(
         break;
     }
   }
+  writer.flush();
   return doc.save();
 }

@@ -23,7 +23,7 @@ export interface RunShaper {
 interface _SubsetEmbedder {
   readonly font: {
     unitsPerEm: number;
-    getGlyph(id: number): { id: number };
+    getGlyph(id: number): { id: number; advanceWidth: number };
     layout(text: string): {
       glyphs: { id: number }[];
       positions: { xAdvance: number; xOffset: number; yOffset: number }[];
@@ -40,6 +40,7 @@ export class EmbeddedFace {
   private readonly _embedder: _SubsetEmbedder;
   readonly unitsPerEm: number;
   private readonly _hex = new Map<number, string>();
+  private readonly _advances = new Map<number, number>();
 
   constructor(
     readonly pdfFont: PDFFont,
@@ -70,6 +71,16 @@ export class EmbeddedFace {
     const hex = subsetId.toString(16).padStart(4, "0");
     this._hex.set(gid, hex);
     return hex;
+  }
+
+  /** The advance the embedded font gives the glyph, which a viewer moves by after it. */
+  advance(gid: number): number {
+    let advance = this._advances.get(gid);
+    if (advance === undefined) {
+      advance = this._embedder.font.getGlyph(gid).advanceWidth;
+      this._advances.set(gid, advance);
+    }
+    return advance;
   }
 
   /** The font reader's own layout, for when HarfBuzz is not there. */
