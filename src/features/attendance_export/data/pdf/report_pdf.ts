@@ -16,6 +16,7 @@ import {
   type ShapedRun,
   scriptRuns,
 } from "./text_shaping";
+import { transformBytes } from "./woff_to_sfnt";
 
 /** The font files a report embeds: Noto Sans for Latin text, Noto Sans Bengali for Bengali. */
 export interface ReportFontFiles {
@@ -251,6 +252,7 @@ class _Writer {
   y: number;
   /** The current page's content, added as one stream when the page is done. */
   private _out: string[] = [];
+  private _finished: { page: PDFPage; text: string }[] = [];
 
   constructor(
     private readonly _doc: PDFDocumentType,
@@ -264,11 +266,27 @@ class _Writer {
     return _pageSize[0] - 2 * _margin;
   }
 
+  /** Ends the page's content; it is compressed with the others when the document is done. */
   flush(): void {
     if (this._out.length === 0) return;
-    const context = this._doc.context;
-    this.page.node.addContentStream(context.register(context.flateStream(this._out.join("\n"))));
+    this._finished.push({ page: this.page, text: this._out.join("\n") });
     this._out = [];
+  }
+
+  /** Adds each page's content as one stream, compressed natively rather than in script. */
+  async finish(): Promise<void> {
+    this.flush();
+    const context = this._doc.context;
+    const encoder = new TextEncoder();
+    await Promise.all(
+      this._finished.map(async ({ page, text }) => {
+        const bytes = await transformBytes(encoder.encode(text), new CompressionStream("deflate"));
+        page.node.addContentStream(
+          context.register(context.stream(bytes, { Filter: "FlateDecode" })),
+        );
+      }),
+    );
+    this._finished = [];
   }
 
   ensure(height: number): boolean {
@@ -446,6 +464,6 @@ export async function buildReportPdf(
         break;
     }
   }
-  writer.flush();
+  await writer.finish();
   return doc.save();
 }

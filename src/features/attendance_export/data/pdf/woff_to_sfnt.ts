@@ -47,14 +47,22 @@ function _padded(length: number): number {
   return (length + 3) & ~3;
 }
 
-async function _inflate(bytes: Uint8Array): Promise<Uint8Array> {
+function _inflate(bytes: Uint8Array): Promise<Uint8Array> {
+  return transformBytes(bytes, new DecompressionStream("deflate"));
+}
+
+/** The bytes run through a native compression or decompression stream. */
+export async function transformBytes(
+  bytes: Uint8Array,
+  transform: CompressionStream | DecompressionStream,
+): Promise<Uint8Array> {
   const source = new ReadableStream<BufferSource>({
     start(controller) {
       controller.enqueue(bytes as Uint8Array<ArrayBuffer>);
       controller.close();
     },
   });
-  const reader = source.pipeThrough(new DecompressionStream("deflate")).getReader();
+  const reader = source.pipeThrough(transform).getReader();
   const parts: Uint8Array[] = [];
   let length = 0;
   for (;;) {
