@@ -54,7 +54,9 @@ async function openZones(zones: Partial<FieldZoneRepository>) {
     branchId: 101,
     isActive: true,
   });
-  const cubit = employeeCubitWith({ getEmployeeList: async (r) => (r.isActive ? [arif] : []) });
+  const cubit = employeeCubitWith({
+    getEmployeeList: async (r: { isActive?: boolean | null }) => (r.isActive ? [arif] : []),
+  });
   const repository: FieldZoneRepository = {
     list: vi.fn(async () => []),
     upsert: vi.fn(async () => undefined),

@@ -341,7 +341,10 @@ export function FieldAssignmentEditorPage({
               <InfoPill icon="my_location_outlined" label="Live location on map" />
             ) : null}
           </div>
-          <div className="field-zone-editor__preview">
+          {/* A tap anywhere on the still map opens the picker; keyboards use the button. */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the "Open full map" button is the keyboard path */}
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
+          <div className="field-zone-editor__preview" onClick={() => void openMapPicker()}>
             <MapView
               key={`${location.center.latitude},${location.center.longitude}`}
               initialCamera={{ target: location.center, zoom: 14.5 }}
@@ -364,7 +367,10 @@ export function FieldAssignmentEditorPage({
             <button
               type="button"
               className="kavro-btn kavro-btn--tonal field-zone-editor__open-map"
-              onClick={() => void openMapPicker()}
+              onClick={(event) => {
+                event.stopPropagation();
+                void openMapPicker();
+              }}
             >
               <KavroIcon icon="open_in_full_rounded" size={18} />
               <span>Open full map</span>
