@@ -1,17 +1,23 @@
 import { DateTime } from "luxon";
-import type { ServiceLocator } from "../../core/di/service_locator";
+import { type ServiceLocator, serviceKey } from "../../core/di/service_locator";
 import { TimezonePrefs } from "../../core/timezone/timezone_prefs";
-import { AttendanceRepositoryKey } from "../attendance";
 import { GetEmployeeCheckInWindowsKey, GetEmployeeListKey } from "../employee";
 import { AttendanceExportServicesKey } from "./attendance_export_keys";
-import { AttendanceExportService } from "./data/attendance_export_service";
+import {
+  AttendanceExportService,
+  type AttendancePageSource,
+} from "./data/attendance_export_service";
+
+// The attendance feature's repository, by its registry name: that feature's door also loads
+// its screens and routes, which the registry must not pull in while it is being filled.
+const _attendanceRepositoryKey = serviceKey<AttendancePageSource>("AttendanceRepository");
 
 /** The exports: each run a new service over the shared attendance repository. */
 export function registerAttendanceExportModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(AttendanceExportServicesKey, () => ({
     exportToPdf: (request) =>
       new AttendanceExportService({
-        pages: locator.get(AttendanceRepositoryKey),
+        pages: locator.get(_attendanceRepositoryKey),
         // The worker (and the fonts and shaper it loads) is fetched with the first export only.
         buildFiles: async (content) =>
           (await import("./data/attendance_export_builder")).buildExportFiles(content),
