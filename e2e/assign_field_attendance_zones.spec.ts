@@ -26,7 +26,11 @@ test("an admin adds a field zone on the map, edits it and deletes it", async ({
   await context.setGeolocation({ latitude: 23.7937, longitude: 90.4066, accuracy: 10 });
   await openCompanyShell(page, context, control, baseUrl, { now, appZone: "Asia/Dhaka" });
   // The first read of the zones fails: the screen says so and Retry reads them again.
-  await control.addFault({ operationName: "AttendanceFieldAssignments", count: 1, httpStatus: 502 });
+  await control.addFault({
+    operationName: "AttendanceFieldAssignments",
+    count: 1,
+    httpStatus: 502,
+  });
 
   const tools = page.getByRole("region", { name: "Quick tools" });
   await tools.getByRole("button", { name: /^Field.*Attendance zones/ }).click();
