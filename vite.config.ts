@@ -60,7 +60,8 @@ function serviceWorker(): Plugin[] {
       // Fonts neither: each face loads when a glyph of its range is first drawn, and most
       // sessions never draw most of them.
       globPatterns: ["**/*.{js,css,html,png,webmanifest}"],
-      globIgnores: ["**/*.map", "**/pdf.worker*"],
+      // The export builder's worker loads with the first export only.
+      globIgnores: ["**/*.map", "**/pdf.worker*", "**/attendance_export.worker*"],
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     },
     devOptions: { enabled: false },
@@ -92,4 +93,6 @@ export default defineConfig({
   // each other by stable keys that the page's import map resolves to the hashed files, so a
   // chunk's name changes with its own code only, not with the names of the chunks it imports.
   build: { target: "es2022", sourcemap: "hidden", chunkImportMap: true },
+  // Module workers: the export builder's shaper starts with a top-level await.
+  worker: { format: "es" },
 });

@@ -29,7 +29,7 @@ function assertStrict(policy: string, where: string, inlineScripts: readonly str
   for (const [name, expected] of [
     ["default-src", ["'none'"]],
     // Code from the app's own files, and the page's own inline scripts by their exact hashes.
-    // WebAssembly may compile (the model digests), which is no eval of text.
+    // WebAssembly may compile (the model digests and the report shaper), which is no eval of text.
     ["script-src", ["'self'", "'wasm-unsafe-eval'", ...inlineScripts]],
     ["style-src", ["'self'"]],
     ["object-src", ["'none'"]],
@@ -38,8 +38,9 @@ function assertStrict(policy: string, where: string, inlineScripts: readonly str
   ] as const) {
     assert.deepEqual(directives.get(name), expected, `${where}: ${name} in "${policy}"`);
   }
+  // Compiling WebAssembly (the report shaper) is the one allowance; no text runs as code.
   assert.ok(
-    !policy.replace("'wasm-unsafe-eval'", "").includes("unsafe-"),
+    !policy.replaceAll("'wasm-unsafe-eval'", "").includes("unsafe-"),
     `${where} allows nothing unsafe: "${policy}"`,
   );
 }

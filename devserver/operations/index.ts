@@ -17,6 +17,7 @@ import { registerEmployeeDashboard } from "./employee_dashboard";
 import { registerFaceAttendance } from "./face_attendance";
 import { registerFeatureConfig } from "./feature_config";
 import { registerFieldForce } from "./field_force";
+import { registerFieldZone } from "./field_zone";
 import { registerFileUpload } from "./file_upload";
 import { registerFinance } from "./finance";
 import { registerHoliday } from "./holiday";
@@ -49,6 +50,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerFeatureConfig(registry);
   registerTasks(registry);
   registerFieldForce(registry);
+  registerFieldZone(registry);
   registerCapability(registry);
   registerHoliday(registry);
   registerLeave(registry);

@@ -1,5 +1,6 @@
 import { alarmRoutes } from "../features/alarm/alarm_routes";
 import { attendanceRoutes } from "../features/attendance/attendance_routes";
+import { attendanceExportRoutes } from "../features/attendance_export/attendance_export_routes";
 import { bottomnavRoutes } from "../features/bottomnav/bottomnav_routes";
 import { brainRoutes } from "../features/brain/brain_routes";
 import { branchRoutes } from "../features/branch/branch_routes";
@@ -84,6 +85,7 @@ export function sessionRoutes(): RouteDefinition[] {
     ...leaveRoutes(),
     ...peopleRoutes(),
     ...attendanceRoutes(),
+    ...attendanceExportRoutes(),
     ...devicesRoutes(),
     ...documentsRoutes(),
     ...financeRoutes(),

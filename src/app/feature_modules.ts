@@ -1,6 +1,7 @@
 import type { ServiceLocator } from "../core/di/service_locator";
 import { registerAlarmModule } from "../features/alarm/alarm_module";
 import { registerAttendanceModule } from "../features/attendance/attendance_module";
+import { registerAttendanceExportModule } from "../features/attendance_export/attendance_export_module";
 import { registerAuthModule } from "../features/auth/auth_module";
 import { registerBrainModule } from "../features/brain/brain_module";
 import { registerBranchModule } from "../features/branch/branch_module";
@@ -12,6 +13,7 @@ import { registerEmployeeModule } from "../features/employee/employee_module";
 import { registerEmployeeDashboardModule } from "../features/employee_dashboard/employee_dashboard_module";
 import { registerFaceAttendanceModule } from "../features/face_attendance/face_attendance_module";
 import { registerFieldForceModule } from "../features/field_force/field_force_module";
+import { registerFieldZoneModule } from "../features/field_zone/field_zone_module";
 import { registerFinanceModule } from "../features/finance/finance_module";
 import { registerHolidayModule } from "../features/holiday/holiday_module";
 import { registerLateInformModule } from "../features/late_inform/late_inform_module";
@@ -58,6 +60,10 @@ export const registryAreas: readonly RegistryArea[] = [
     modules: [registerEmployeeModule, registerEmployeeDashboardModule],
   },
   { area: "Attendance records, requests and branch pulse", modules: [registerAttendanceModule] },
+  {
+    area: "Attendance exports and field zones",
+    modules: [registerAttendanceExportModule, registerFieldZoneModule],
+  },
   {
     area: "Attendance capture services",
     modules: [registerLocationBlocModule, registerQrModule],

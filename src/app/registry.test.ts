@@ -247,6 +247,11 @@ const expectedRegistrations: readonly ExpectedArea[] = [
     ],
   },
   {
+    area: "Attendance exports and field zones",
+    lazySingletons: ["AttendanceExportServices", "FieldZoneRepository"],
+    factories: [],
+  },
+  {
     area: "Attendance capture services",
     lazySingletons: ["QrRemoteDataSource", "QrRepository", "GetQrActionSubject"],
     factories: ["LocationBloc"],

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { alarmRoutes } from "../features/alarm";
 import { attendanceRoutes } from "../features/attendance";
+import { attendanceExportRoutes } from "../features/attendance_export/attendance_export_routes";
 import { authRoutes } from "../features/auth";
 import { bottomnavRoutes } from "../features/bottomnav";
 import { brainRoutes } from "../features/brain";
@@ -189,12 +190,12 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string | undefined,
       ["employeeMyAttendance", "/employee/my-attendance"],
       ["companyAttendance", "/company-attendance"],
       ["attendanceRequests", "/attendance-requests"],
-      ["attendanceExport", "/attendance-export"],
       ["attendanceDeepLink", "/deeplink/attendance"],
       ["attendanceRequestsDeepLink", "/deeplink/attendance-requests"],
       ["lateInformDeepLink", "/deeplink/late-inform"],
     ],
   ],
+  ["attendanceExportRoutes", attendanceExportRoutes, [["attendanceExport", "/attendance-export"]]],
   [
     "devicesRoutes",
     devicesRoutes,

@@ -19,7 +19,6 @@ describe("routes without their screen yet", () => {
         "taskAttachments",
         "taskTimeline",
         "companyDevices",
-        "attendanceExport",
         "companyCertificates",
         "companyCertificateTemplates",
         "pettyCash",

@@ -19,7 +19,6 @@ export const pendingRouteScreens = [
   "taskAttachments",
   "taskTimeline",
   "companyDevices",
-  "attendanceExport",
   "companyCertificates",
   "companyCertificateTemplates",
   "pettyCash",

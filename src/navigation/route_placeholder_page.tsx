@@ -25,7 +25,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   taskAttachments: "Attachments",
   taskTimeline: "Task timeline",
   companyDevices: "Devices",
-  attendanceExport: "Export attendance",
   companyCertificates: "Certificates",
   companyCertificateTemplates: "Certificate templates",
   pettyCash: "Petty cash",

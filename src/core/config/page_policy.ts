@@ -110,7 +110,7 @@ export function contentSecurityPolicy(sources: PolicySources, options: PolicyOpt
   const hashes = (options.scriptHashes ?? []).map((hash) => `'${hash}'`);
   const directives: [string, string[]][] = [
     ["default-src", ["'none'"]],
-    // WebAssembly compiles only the app's own modules (the digest of a model file); no eval.
+    // WebAssembly compiles only the app's own modules (model digests, the report shaper); no eval.
     ["script-src", ["'self'", "'wasm-unsafe-eval'", ...hashes, ...inline]],
     ["style-src", ["'self'", ...inline]],
     ["img-src", ["'self'", "data:", ...sources.media]],

@@ -1,7 +1,6 @@
 import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
 import {
   argsRoute,
-  pendingArgsRoute,
   routeWithoutScreen,
   screenRoute,
   withStateHolders,
@@ -11,7 +10,6 @@ import type { RouteDefinition } from "../../navigation/router";
 import { EmployeeLateInformScreen, LateInformRequestsScreen } from "../late_inform";
 import { ManagerLinkGate } from "./attendance_manager_link";
 import {
-  AttendanceExportRouteArgs,
   AttendanceRequestsRouteArgs,
   BranchPulseRouteArgs,
   CompanyAttendanceRouteArgs,
@@ -77,12 +75,6 @@ export function attendanceRoutes(): RouteDefinition[] {
       args: AttendanceRequestsRouteArgs,
       stateHolders: ["AttendanceRequestReviewCubit"],
       screen: (args) => <AttendanceRequestsScreen {..._ids(args)} />,
-    }),
-    pendingArgsRoute({
-      name: "attendanceExport",
-      path: "/attendance-export",
-      args: AttendanceExportRouteArgs,
-      screenArgs: ({ companyId, branchId, actorLabel }) => ({ companyId, branchId, actorLabel }),
     }),
     screenRoute({
       name: "attendanceDeepLink",

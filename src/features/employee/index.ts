@@ -7,7 +7,10 @@ export type {
 } from "./domain/entities/employee_record_links";
 export { KavroBloodBankMemberModel } from "./domain/entities/kavro_blood_bank_member_model";
 export { KavroDocumentRequirementModel } from "./domain/entities/kavro_document_requirement_model";
-export { KavroEmployeeCheckInWindowModel } from "./domain/entities/kavro_employee_check_in_window_model";
+export {
+  KavroAttendanceFieldAssignmentModel,
+  KavroEmployeeCheckInWindowModel,
+} from "./domain/entities/kavro_employee_check_in_window_model";
 export { KavroEmployeeConnection } from "./domain/entities/kavro_employee_connection";
 export { KavroEmployeeDashboardSummaryModel } from "./domain/entities/kavro_employee_dashboard_summary_model";
 export { KavroEmployeeLeaveBalanceModel } from "./domain/entities/kavro_employee_leave_balance_model";

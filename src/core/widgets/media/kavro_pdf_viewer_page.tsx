@@ -40,17 +40,25 @@ export interface KavroPdfViewerPageProps {
   /** The stored attachment address (absolute, or a path on the content host). */
   url: string;
   title: string;
+  /** A document the app made itself: shown as it is, nothing is downloaded. */
+  bytes?: Uint8Array;
 }
 
 /**
  * A full-screen viewer for a PDF attachment. The file is downloaded into memory without
  * credentials on every opening and never written anywhere.
  */
-export function KavroPdfViewerPage({ url, title }: KavroPdfViewerPageProps) {
-  const [state, setState] = useState<_PdfState>({ loading: true, bytes: null, error: null });
+export function KavroPdfViewerPage({ url, title, bytes }: KavroPdfViewerPageProps) {
+  const [state, setState] = useState<_PdfState>(() =>
+    bytes ? { loading: false, bytes, error: null } : { loading: true, bytes: null, error: null },
+  );
   const mounted = useRef(true);
 
   const _loadPdf = useCallback(async () => {
+    if (bytes) {
+      setState({ loading: false, bytes, error: null });
+      return;
+    }
     setState((s) => ({ ...s, loading: true, error: null }));
     try {
       const address = resolveMediaUrl(url);
@@ -64,7 +72,7 @@ export function KavroPdfViewerPage({ url, title }: KavroPdfViewerPageProps) {
     } catch (error) {
       if (mounted.current) setState((s) => ({ ...s, loading: false, error: _failureText(error) }));
     }
-  }, [url]);
+  }, [url, bytes]);
 
   useEffect(() => {
     mounted.current = true;

@@ -11,7 +11,6 @@ import { RouterView } from "../../../../navigation/router_view";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { CompanyHeadRouteArgs, CreateCompanyRouteArgs } from "../../company_route_args";
-import { pendingCompanyScreens } from "../widgets/pending_company_screens";
 import {
   companyBloc,
   fakeAuthBloc,
@@ -85,11 +84,5 @@ describe("a page loaded on first use", () => {
     await userEvent.setup().click(within(alert).getByRole("button", { name: "Try again" }));
     expect(await screen.findByText("Hello Mita")).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe("screens of other areas that the company pages open", () => {
-  it("are exactly these, until each is built", () => {
-    expect(pendingCompanyScreens).toEqual(["CompanyMonthlyAttendanceScreen"]);
   });
 });

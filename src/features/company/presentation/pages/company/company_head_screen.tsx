@@ -28,6 +28,7 @@ import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { withStateHolders } from "../../../../../navigation/route_builders";
 import { useNavigator } from "../../../../../navigation/router_view";
 import { platform } from "../../../../../platform/platform";
+import { CompanyMonthlyAttendanceScreen } from "../../../../attendance_export";
 import { AuthLogoutRequested } from "../../../../auth";
 import { type BranchModel, CompanyBranchScreen } from "../../../../branch";
 import { LazyEmployeeProfileScreen } from "../../../../employee";
@@ -36,7 +37,6 @@ import { OwnerModeRouteArgs } from "../../../company_route_args";
 import type { Company } from "../../../domain/entities/company";
 import { CompanyHeadBranchDashboardPicker } from "../../widgets/company_head_branch_dashboard_picker";
 import { CompanyHeadMoreMenu } from "../../widgets/company_head_more_menu";
-import { CompanyMonthlyAttendanceScreen } from "../../widgets/pending_company_screens";
 import { EditCompanySheet } from "./company_edit_sheet";
 import {
   branchLabel,

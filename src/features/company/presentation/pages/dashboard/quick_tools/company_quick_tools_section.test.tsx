@@ -175,7 +175,7 @@ describe("CompanyQuickToolsSection", () => {
     });
     expect(within(page).getByRole("heading", { name: "Devices" })).toBeInTheDocument();
     expect(router.stack.map((entry) => entry.state.name)).toEqual(["screen", "CompanyDevicesPage"]);
-    expect(pendingQuickToolPages).toEqual(["AttendanceFieldAssignmentsPage", "CompanyDevicesPage"]);
+    expect(pendingQuickToolPages).toEqual(["CompanyDevicesPage"]);
   });
 
   it("opens the settings page, whose policy entry says whether the policy is still loading", async () => {

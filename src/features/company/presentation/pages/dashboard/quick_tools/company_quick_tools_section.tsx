@@ -8,6 +8,7 @@ import type { AppNavigator } from "../../../../../../navigation/router";
 import { useNavigator } from "../../../../../../navigation/router_view";
 import { openChatHomePage } from "../../../../../chat";
 import { DayAlterApprovalScreen } from "../../../../../day_alter";
+import { AttendanceFieldAssignmentsScreen } from "../../../../../field_zone";
 import { openSetUpForClientPage } from "../../../../../partner";
 import { CompanyBloodBankScreen } from "../../../../../people";
 import { openBranchAdminSettingsPage } from "../settings/branch_admin_settings_page";
@@ -103,6 +104,20 @@ function _openTarget(
     void navigator.pushPage(
       appPageRoute(
         () => <DayAlterApprovalScreen userId={userId} companyId={companyId} branchId={branchId} />,
+        { name: page },
+      ),
+    );
+  } else if (page === "AttendanceFieldAssignmentsPage") {
+    const { userId, companyId, branchId } = props;
+    void navigator.pushPage(
+      appPageRoute(
+        () => (
+          <AttendanceFieldAssignmentsScreen
+            userId={userId}
+            companyId={companyId}
+            branchId={branchId}
+          />
+        ),
         { name: page },
       ),
     );

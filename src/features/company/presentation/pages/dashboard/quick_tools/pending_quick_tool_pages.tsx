@@ -7,14 +7,12 @@ import type { QuickToolPage } from "./quick_tool_catalogue";
  * when its screen lands.
  */
 export const pendingQuickToolPages = [
-  "AttendanceFieldAssignmentsPage",
   "CompanyDevicesPage",
 ] as const satisfies readonly QuickToolPage[];
 
 export type PendingQuickToolPage = (typeof pendingQuickToolPages)[number];
 
 export const pendingQuickToolPageTitles: Readonly<Record<PendingQuickToolPage, string>> = {
-  AttendanceFieldAssignmentsPage: "Field attendance zones",
   CompanyDevicesPage: "Devices",
 };
 

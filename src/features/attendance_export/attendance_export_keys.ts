@@ -1,0 +1,6 @@
+import { serviceKey } from "../../core/di/service_locator";
+import type { AttendanceExportServices } from "./domain/attendance_export_types";
+
+export const AttendanceExportServicesKey = serviceKey<AttendanceExportServices>(
+  "AttendanceExportServices",
+);

@@ -1,0 +1,14 @@
+// What other features may use of this one; they import nothing else from it.
+
+export * from "./attendance_export_keys";
+export {
+  type AttendanceExportScreenProps,
+  CompanyMonthlyAttendanceScreen,
+  type CompanyMonthlyAttendanceScreenProps,
+} from "./attendance_export_screens";
+export { AttendanceExportMode } from "./domain/attendance_export_rules";
+export type {
+  AttendanceExportRequest,
+  AttendanceExportResult,
+  AttendanceExportServices,
+} from "./domain/attendance_export_types";

@@ -1,0 +1,301 @@
+import "./field_zone.css";
+
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useStateHolder } from "../../../../core/config/app_providers";
+import { isTimeoutFailure } from "../../../../core/errors/link_failures";
+import { DistanceFormatter } from "../../../../core/format/distance_formatter";
+import { useListenable } from "../../../../core/utils/use_listenable";
+import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
+import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
+import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
+import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
+import { appPageRoute } from "../../../../navigation/app_page_route";
+import { useNavigator } from "../../../../navigation/router_view";
+import {
+  EmployeeCubitKey,
+  type KavroAttendanceFieldAssignmentModel,
+  type KavroEmployeeModel,
+} from "../../../employee";
+import { zoneDatesText } from "../../domain/field_location_draft";
+import type { FieldZoneInput } from "../../domain/field_zone_repository";
+import { FieldAssignmentEditorPage } from "./field_assignment_editor_page";
+import type { FieldZoneServices } from "./field_zone_services";
+import { InfoPill } from "./info_pill";
+
+export interface AttendanceFieldAssignmentsPageProps {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly services: FieldZoneServices;
+}
+
+function _branchEmployees(list: readonly KavroEmployeeModel[], branchId: number) {
+  return list
+    .filter((e) => e.branchId === branchId)
+    .sort((a, b) => a.title.toLowerCase().localeCompare(b.title.toLowerCase()));
+}
+
+/** A branch's active field zones: filter by employee, add, edit, delete. */
+export function AttendanceFieldAssignmentsPage({
+  userId,
+  companyId,
+  branchId,
+  services,
+}: AttendanceFieldAssignmentsPageProps) {
+  const employees = useStateHolder(EmployeeCubitKey);
+  const employeeState = useListenable(employees);
+  const navigator = useNavigator();
+  const isShown = usePageShown();
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState(false);
+  const [selectedEmployeeId, setSelectedEmployeeId] = useState<number | null>(null);
+  const [assignments, setAssignments] = useState<readonly KavroAttendanceFieldAssignmentModel[]>(
+    [],
+  );
+  const [deleting, setDeleting] = useState<KavroAttendanceFieldAssignmentModel | null>(null);
+  const filter = useRef<number | null>(null);
+  const started = useRef(false);
+  const branchEmployees = _branchEmployees(employeeState.activeEmployees, branchId);
+
+  const loadAssignments = useCallback(async () => {
+    setLoading(true);
+    try {
+      const list = await services.zones.list({
+        userId,
+        companyId,
+        branchId,
+        employeeId: filter.current,
+      });
+      if (!isShown()) return;
+      setAssignments(list);
+      setLoadError(false);
+    } catch {
+      if (!isShown()) return;
+      setLoadError(true);
+      CustomToast.showError("Failed to load field assignments.");
+    } finally {
+      if (isShown()) setLoading(false);
+    }
+  }, [services, userId, companyId, branchId, isShown]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      // The app-wide list may hold another branch's people; this screen needs its own branch's.
+      if (!employees.state.activeEmployees.some((e) => e.branchId === branchId)) {
+        await employees.fetchEmployees(companyId, branchId, {
+          includePending: false,
+          silent: true,
+        });
+      }
+      await loadAssignments();
+    })();
+  }, [employees, companyId, branchId, loadAssignments]);
+
+  const pull = usePullToRefresh(() => void loadAssignments());
+
+  const employeeName = (zone: KavroAttendanceFieldAssignmentModel) =>
+    branchEmployees.find((e) => e.id === zone.employeeId)?.title ?? `Employee #${zone.employeeId}`;
+
+  const save = async (data: FieldZoneInput, existing: boolean) => {
+    try {
+      await services.zones.upsert(userId, data);
+    } catch (error) {
+      // A lost answer may still have saved: the list shows what the server holds before a retry.
+      if (isTimeoutFailure(error) && isShown()) void loadAssignments();
+      throw error;
+    }
+    if (!isShown()) return;
+    CustomToast.showSuccess(existing ? "Field assignment updated." : "Field assignment created.");
+    void loadAssignments();
+  };
+
+  const openEditor = (zone: KavroAttendanceFieldAssignmentModel | null) => {
+    if (branchEmployees.length === 0) {
+      CustomToast.showError("No active employees found for this branch.");
+      return;
+    }
+    const list = branchEmployees;
+    void navigator.pushPage(
+      appPageRoute(
+        () => (
+          <FieldAssignmentEditorPage
+            companyId={companyId}
+            branchId={branchId}
+            employees={list}
+            zone={zone}
+            services={services}
+            save={(data) => save(data, zone !== null)}
+          />
+        ),
+        { name: "FieldAssignmentEditorPage" },
+      ),
+    );
+  };
+
+  const deleteAssignment = async (zone: KavroAttendanceFieldAssignmentModel) => {
+    try {
+      await services.zones.remove(userId, zone.id);
+      if (!isShown()) return;
+      CustomToast.showSuccess("Field assignment deleted.");
+      void loadAssignments();
+    } catch {
+      if (isShown()) CustomToast.showError("Failed to delete field assignment.");
+    }
+  };
+
+  let content: React.ReactNode;
+  if (loading) {
+    content = (
+      <div className="field-zones__placeholder">
+        <KavroSpinnerSkeleton size={28} semanticsLabel="Loading field zones" />
+      </div>
+    );
+  } else if (loadError && assignments.length === 0) {
+    content = (
+      <ErrorView
+        message="Failed to load field assignments."
+        onRetry={() => void loadAssignments()}
+      />
+    );
+  } else if (assignments.length === 0) {
+    content = (
+      <div className="field-zones__placeholder">
+        <KavroEmptyState
+          icon="travel_explore_outlined"
+          title="No field zones yet"
+          message="Create a date-scoped zone for sales or field staff."
+        />
+      </div>
+    );
+  } else {
+    content = (
+      <ul className="field-zones__list" aria-label="Field zones">
+        {assignments.map((zone) => (
+          <li key={zone.id}>
+            <AssignmentCard
+              zone={zone}
+              employeeName={employeeName(zone)}
+              onEdit={() => openEditor(zone)}
+              onDelete={() => setDeleting(zone)}
+            />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <div className="field-zones" data-testid="field-zones">
+      <CommonAppBar title="Field Attendance Zones" />
+      <main className="field-zones__body" {...pull}>
+        <label className="field-zones__filter">
+          <span className="kavro-text-label-medium">Employee filter</span>
+          <select
+            className="field-zones__select"
+            value={selectedEmployeeId ?? ""}
+            onChange={(event) => {
+              const value = event.target.value === "" ? null : Number(event.target.value);
+              filter.current = value;
+              setSelectedEmployeeId(value);
+              void loadAssignments();
+            }}
+          >
+            <option value="">All employees</option>
+            {branchEmployees.map((e) => (
+              <option key={e.id} value={e.id}>
+                {e.title}
+              </option>
+            ))}
+          </select>
+        </label>
+        {loadError && assignments.length > 0 ? (
+          <ErrorView
+            variant="inline"
+            message="Failed to load field assignments."
+            onRetry={() => void loadAssignments()}
+          />
+        ) : null}
+        {content}
+      </main>
+      <button
+        type="button"
+        className="kavro-btn kavro-btn--filled field-zones__add"
+        disabled={loading}
+        onClick={() => openEditor(null)}
+      >
+        <KavroIcon icon="add_location_alt_outlined" size={20} />
+        <span>Add zone</span>
+      </button>
+      {deleting ? (
+        <ConfirmDialog
+          title="Delete field zone?"
+          message={`${employeeName(deleting)} will no longer take attendance at ${deleting.displayLabel}.`}
+          confirmLabel="Delete"
+          onAnswer={(yes) => {
+            const zone = deleting;
+            setDeleting(null);
+            if (yes) void deleteAssignment(zone);
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function AssignmentCard({
+  zone,
+  employeeName,
+  onEdit,
+  onDelete,
+}: {
+  zone: KavroAttendanceFieldAssignmentModel;
+  employeeName: string;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const notes = zone.notes?.trim() ?? "";
+  return (
+    <article className="field-zones__card" aria-label={`${employeeName}, ${zone.displayLabel}`}>
+      <div className="field-zones__card-head">
+        <div className="field-zones__card-texts">
+          <p className="kavro-text-title-small field-zones__name">{employeeName}</p>
+          <p className="kavro-text-body-medium field-zones__muted">{zone.displayLabel}</p>
+        </div>
+        <div className="field-zones__card-actions">
+          <button
+            type="button"
+            className="kavro-btn kavro-btn--text field-zones__icon-button"
+            aria-label={`Edit zone of ${employeeName}`}
+            onClick={onEdit}
+          >
+            <KavroIcon icon="edit_outlined" size={20} />
+          </button>
+          <button
+            type="button"
+            className="kavro-btn kavro-btn--text field-zones__icon-button"
+            aria-label={`Delete zone of ${employeeName}`}
+            onClick={onDelete}
+          >
+            <KavroIcon icon="delete_outline" size={20} color="var(--kavro-error)" />
+          </button>
+        </div>
+      </div>
+      <div className="field-zones__pills">
+        <InfoPill icon="event_outlined" label={zoneDatesText(zone)} />
+        <InfoPill icon="my_location_outlined" label={DistanceFormatter.meters(zone.radiusMeters)} />
+        <InfoPill
+          icon="logout_outlined"
+          label={zone.enforceCheckoutGeofence ? "Strict checkout" : "Flexible checkout"}
+        />
+      </div>
+      {notes !== "" ? <p className="kavro-text-body-medium field-zones__muted">{notes}</p> : null}
+    </article>
+  );
+}

@@ -1,0 +1,128 @@
+import "@testing-library/jest-dom/vitest";
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { StateHolderProvider } from "../../../../core/config/app_providers";
+import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
+import { appPageRoute } from "../../../../navigation/app_page_route";
+import { _buildFadePage } from "../../../../navigation/fade_page";
+import { KavroRouter } from "../../../../navigation/router";
+import { RouterView } from "../../../../navigation/router_view";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
+import { KavroAttendanceFieldAssignmentModel, KavroEmployeeModel } from "../../../employee";
+import { employeeCubitWith } from "../../../employee/presentation/state/testing/employee_cubit_fakes";
+import type { FieldZoneInput } from "../../domain/field_zone_repository";
+import { FieldAssignmentEditorPage } from "./field_assignment_editor_page";
+import type { FieldZoneServices } from "./field_zone_services";
+
+beforeEach(() => installPlatform(createMemoryPlatform()));
+afterEach(() => vi.restoreAllMocks());
+
+const arif = KavroEmployeeModel.fromJson({
+  id: 501,
+  userId: 50,
+  companyId: 7,
+  title: "Arif Hossain",
+  branchId: 101,
+  isActive: true,
+});
+
+const zone = KavroAttendanceFieldAssignmentModel.fromJson({
+  id: 801,
+  companyId: 7,
+  branchId: 101,
+  employeeId: 501,
+  effectiveFrom: "2026-12-10",
+  effectiveTo: "2026-12-12",
+  latitude: 23.8069,
+  longitude: 90.3687,
+  radiusMeters: 800,
+  locationLabel: "Mirpur market round",
+  enforceCheckoutGeofence: false,
+});
+
+const services: FieldZoneServices = {
+  zones: { list: async () => [], upsert: async () => undefined, remove: async () => undefined },
+  location: {
+    ensurePermission: async () => "denied",
+    currentPosition: async () => null,
+    watch: () => ({ cancel: () => undefined }),
+    placemarks: async () => [],
+    search: async () => [],
+  },
+};
+
+function openEditor(
+  existing: KavroAttendanceFieldAssignmentModel | null,
+  save: (d: FieldZoneInput) => Promise<void>,
+) {
+  const toasts: string[] = [];
+  vi.spyOn(CustomToast, "showError").mockImplementation((m) => void toasts.push(m));
+  const cubit = employeeCubitWith({ getEmployeeCheckInWindows: async () => [] });
+  const router = new KavroRouter({
+    initialLocation: "/",
+    errorPageBuilder: (state) => _buildFadePage(state, <p>No page</p>),
+    routes: [{ path: "/", name: "home", pageBuilder: (s) => _buildFadePage(s, <p>Home</p>) }],
+  });
+  render(
+    <StateHolderProvider holderKey="EmployeeCubit" create={() => cubit} owned={false}>
+      <RouterView router={router} />
+    </StateHolderProvider>,
+  );
+  act(() => {
+    void router.pushPage(
+      appPageRoute(() => (
+        <FieldAssignmentEditorPage
+          companyId={7}
+          branchId={101}
+          employees={[arif]}
+          zone={existing}
+          services={services}
+          save={save}
+        />
+      )),
+    );
+  });
+  return { toasts, router };
+}
+
+describe("the field zone editor", () => {
+  it("keeps what was entered when the save fails", async () => {
+    const save = vi.fn(async () => {
+      throw new Error("offline");
+    });
+    const { toasts } = openEditor(zone, save);
+    const notes = await screen.findByLabelText("Notes");
+    await userEvent.type(notes, "Gate 2");
+    await userEvent.click(screen.getByRole("button", { name: "Save changes" }));
+    await vi.waitFor(() => expect(toasts).toEqual(["Failed to save field assignment."]));
+    expect(save).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id: 801,
+        effectiveFrom: "2026-12-10",
+        effectiveTo: "2026-12-12",
+        radiusMeters: 800,
+        enforceCheckoutGeofence: false,
+        locationLabel: "Mirpur market round",
+        notes: "Gate 2",
+      }),
+    );
+    expect(screen.getByLabelText("Notes")).toHaveValue("Gate 2");
+    expect(screen.getByRole("button", { name: "Save changes" })).toBeEnabled();
+  });
+
+  it("refuses a new zone still at the default centre, and one without an employee", async () => {
+    const save = vi.fn(async () => undefined);
+    const { toasts } = openEditor(null, save);
+    await screen.findByText("23.81030, 90.41250");
+    expect(screen.getByText("Pick a field location")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Create zone" }));
+    await userEvent.selectOptions(screen.getByLabelText("Select employee"), "Arif Hossain");
+    await userEvent.click(screen.getByRole("button", { name: "Create zone" }));
+    await vi.waitFor(() =>
+      expect(toasts).toEqual(["Select an employee first.", "Pick a field location first."]),
+    );
+    expect(save).not.toHaveBeenCalled();
+  });
+});
