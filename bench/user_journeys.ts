@@ -14,15 +14,9 @@ import {
   openChooserAs,
   openShellAsArif,
   pushRoute,
-  startSignedIn,
 } from "../e2e/support/employee_session";
 import { buildWith, ROOT, startDevServer, startPreview } from "../e2e/support/servers";
 import { openTrends } from "../e2e/support/trends";
-import {
-  type LighthouseFigures,
-  lighthouseMobile,
-  lighthouseMobileSignedIn,
-} from "./support/lighthouse_run";
 import { fixed, median, ms, ratio, verdict } from "./support/verdict";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "3", 10) || 3);
@@ -365,7 +359,7 @@ async function reportReloads(browser: Browser, baseUrl: string, control: Control
     r === null ? null : r <= 1.3,
     "≤ 1.3×",
   );
-  // The same figures from the page's trace, beside Lighthouse's own (see reportLighthouse).
+  // The same figures from the page's trace, beside Lighthouse's own (bench/startup.ts).
   // Its mobile score of 90 asks about 200 ms of blocking.
   const tbt = median(homeLoads.map((h) => h.tbt));
   verdict(
@@ -465,58 +459,11 @@ async function reportNotices(browser: Browser, baseUrl: string, control: Control
   verdict("2,000 notices, DOM nodes", String(nodes), nodes < 2000, "< 2,000");
 }
 
-/** The splash's own length plus room for the screen after it to fade in. */
-const LIGHTHOUSE_SETTLE_MS = 2000 + 1500;
-const LIGHTHOUSE_RUNS = Math.min(RUNS, 3);
-
-/**
- * Lighthouse mobile (its own simulated throttling) on a signed-in start that opens the
- * employee home, against the signed-out start to the sign-in screen of the same build.
- */
-async function reportLighthouse(baseUrl: string, control: ControlClient) {
-  const signedIn: LighthouseFigures[] = [];
-  const signedOut: LighthouseFigures[] = [];
-  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-    await control.reset();
-    // Lighthouse's page runs on the real clock, so the server's must too for its tokens to hold.
-    await control.setClock(new Date());
-    signedIn.push(
-      await lighthouseMobileSignedIn(`${baseUrl}/`, LIGHTHOUSE_SETTLE_MS, async (page) => {
-        await page
-          .context()
-          .grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
-        await startSignedIn(page, control, baseUrl, arif, {
-          appZone: "Asia/Dhaka",
-          userType: "employee",
-          companyId: COMPANY_ID,
-          branchId: HEAD_OFFICE_ID,
-        });
-        await shownAt(page, HOME_SHOWN);
-      }),
-    );
-    signedOut.push(await lighthouseMobile(`${baseUrl}/`, LIGHTHOUSE_SETTLE_MS));
-  }
-  const mid = (runs: LighthouseFigures[], f: (r: LighthouseFigures) => number | null) =>
-    median(runs.map(f).filter((v): v is number => v !== null));
-  const score = mid(signedIn, (r) => r.score);
-  const baseline = mid(signedOut, (r) => r.score);
-  verdict(
-    `lighthouse mobile on the signed-in employee home, median of ${LIGHTHOUSE_RUNS}`,
-    `score ${score ?? "n/a"} (signed-out start ${baseline ?? "n/a"}, ratio ${fixed(ratio(score, baseline))}), ` +
-      `TBT ${ms(mid(signedIn, (r) => r.totalBlockingTimeMs))}, LCP ${ms(mid(signedIn, (r) => r.largestContentfulPaintMs))}, ` +
-      `CLS ${mid(signedIn, (r) => r.cumulativeLayoutShift)?.toFixed(3) ?? "n/a"}`,
-    score === null ? null : score >= 90,
-    "≥ 90",
-  );
-}
-
 async function main(): Promise<void> {
   console.log("building the app (production, with the journey hooks)…");
   await buildWith({ root: ROOT, mode: "e2e", build: { outDir: OUT, emptyOutDir: true } });
   const closers: Array<() => Promise<void>> = [];
-  const parts = new Set(
-    (process.env.BENCH_JOURNEYS ?? "chooser,reload,lighthouse,trends,notices").split(","),
-  );
+  const parts = new Set((process.env.BENCH_JOURNEYS ?? "chooser,reload,trends,notices").split(","));
   try {
     const devserver = await startDevServer();
     closers.push(() => devserver.close());
@@ -539,7 +486,6 @@ async function main(): Promise<void> {
     };
     await step("chooser", () => reportChooser(browser, app.url, control));
     await step("reload", () => reportReloads(browser, app.url, control));
-    await step("lighthouse", () => reportLighthouse(app.url, control));
     await step("trends", () => reportTrends(browser, app.url, control));
     await step("notices", () => reportNotices(browser, app.url, control));
   } finally {

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
@@ -91,12 +91,13 @@ async function _audit(
     },
   );
   const lhr = result?.lhr;
+  // With BENCH_LH_SHOT=<path prefix>, the screen Lighthouse ended on and its report are kept.
   const shot = (lhr?.audits["final-screenshot"]?.details as { data?: string } | undefined)?.data;
-  if (process.env.BENCH_LH_SHOT && shot)
-    (await import("node:fs")).writeFileSync(
-      `${process.env.BENCH_LH_SHOT}-${keepStorage ? "in" : "out"}.jpg`,
-      Buffer.from(shot.split(",")[1] ?? "", "base64"),
-    );
+  if (process.env.BENCH_LH_SHOT && shot) {
+    const file = `${process.env.BENCH_LH_SHOT}-${keepStorage ? "signed-in" : "signed-out"}.jpg`;
+    writeFileSync(file, Buffer.from(shot.split(",")[1] ?? "", "base64"));
+    writeFileSync(file.replace(/\.jpg$/, ".json"), JSON.stringify(lhr));
+  }
   const audit = (id: string) => lhr?.audits[id]?.numericValue ?? null;
   const score = lhr?.categories.performance?.score;
   return {
