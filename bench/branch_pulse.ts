@@ -1,6 +1,9 @@
 // Branch pulse benchmark: the board of a branch of 2,000 people, opened and scrolled to its
 // last card in Chromium, against the same for the fixture branch of 3 people in the same run.
-// Prints the longest main-thread task and the time from opening to the first cards.
+// Prints the longest main-thread task and the time from opening to the first cards. The scroll
+// runs twice: a step per frame of the page's clock (the journeys' clock, whose frames are timers
+// apart from the screen's, so a frame's steps and drawing fall in separate tasks) and a step per
+// frame the screen draws, where each frame's scroll, new cards and drawing share one task.
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { createControlClient } from "../devserver/control_client";
@@ -33,8 +36,13 @@ interface Sample {
   cards: number;
 }
 
+/** How the scroll steps: by the page clock's frames, or by the frames the screen draws. */
+type Pacing = "page clock" | "screen";
+
 const LONG_TASKS = `(() => {
   window.__benchLongTasks = [];
+  // The screen's own frames, kept before the page clock replaces them.
+  window.__benchScreenFrame = window.requestAnimationFrame.bind(window);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: "longtask", buffered: true });
@@ -59,7 +67,7 @@ async function signedIn(browser: Browser, baseUrl: string, token: string): Promi
 }
 
 /** Opens the board, waits for its first card, then scrolls a phone screen per frame to the end. */
-async function measure(page: Page, people: number): Promise<Sample> {
+async function measure(page: Page, people: number, pacing: Pacing): Promise<Sample> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
   const started = await page.evaluate((args) => {
@@ -73,28 +81,33 @@ async function measure(page: Page, people: number): Promise<Sample> {
     .waitFor({ state: "visible", timeout: TIMEOUT_MS });
   const firstRowsAt = await page.evaluate(() => performance.now());
   const lastName = people > 3 ? `Worker ${CROWD}` : "Kamal Uddin";
-  const scrolledAt = await page.evaluate(async (last) => {
-    const body = document.querySelector<HTMLElement>(".kavro-pulse-page__body");
-    if (!body) throw new Error("no board");
-    for (;;) {
-      const end = body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
-      const shown = [...body.querySelectorAll("article")].some(
-        (a) => a.getAttribute("aria-label") === last,
-      );
-      if (end && shown) return performance.now();
-      body.scrollTop += body.clientHeight;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-  }, lastName);
+  const scrolledAt = await page.evaluate(
+    async ([last, byScreen]) => {
+      const frame = byScreen ? window.__benchScreenFrame : undefined;
+      const body = document.querySelector<HTMLElement>(".kavro-pulse-page__body");
+      if (!body) throw new Error("no board");
+      for (;;) {
+        const end = body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
+        const shown = [...body.querySelectorAll("article")].some(
+          (a) => a.getAttribute("aria-label") === last,
+        );
+        if (end && shown) return performance.now();
+        body.scrollTop += body.clientHeight;
+        await new Promise((resolve) => (frame ?? requestAnimationFrame)(resolve));
+      }
+    },
+    [lastName, pacing === "screen"] as const,
+  );
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const tasks = await page.evaluate(
     ([from, to]) => (window.__benchLongTasks ?? []).filter((t) => t.start >= from && t.start <= to),
     [started, scrolledAt],
   );
-  const total = await page
-    .locator('[data-testid="branch-pulse"] .kavro-pulse-list .kavro-windowed-list__row')
-    .first()
-    .getAttribute("aria-setsize");
+  // A short list is drawn whole, without set sizes.
+  const rows = page.locator(
+    '[data-testid="branch-pulse"] .kavro-pulse-list .kavro-windowed-list__row',
+  );
+  const total = (await rows.first().getAttribute("aria-setsize")) ?? (await rows.count());
   return {
     firstRowsMs: firstRowsAt - started,
     scrollMs: scrolledAt - firstRowsAt,
@@ -108,6 +121,32 @@ async function measure(page: Page, people: number): Promise<Sample> {
   };
 }
 
+function figures(samples: Sample[]) {
+  return {
+    firstRows: median(samples.map((s) => s.firstRowsMs)),
+    scroll: median(samples.map((s) => s.scrollMs)),
+    longest: Math.max(...samples.map((s) => s.longestTaskMs)),
+    longestScroll: Math.max(...samples.map((s) => s.longestScrollTaskMs)),
+    cards: samples[0]?.cards ?? 0,
+    scrollTasks: median(samples.map((s) => s.scrollTasks)),
+  };
+}
+
+function report(pacing: Pacing, a: ReturnType<typeof figures>, b: ReturnType<typeof figures>) {
+  // The long-task API reports only tasks of 50 ms or more.
+  const longest = (value: number) => (value > 0 ? ms(value) : `none over ${TARGET_TASK_MS} ms`);
+  console.log(
+    `branch pulse of ${a.cards} people at ${CPU_RATE}x CPU, ${RUNS} runs, a screen per ${pacing} frame: first cards ${ms(a.firstRows)} (baseline ${b.cards} people ${ms(b.firstRows)}, ratio ${ratio(a.firstRows, b.firstRows)}), ` +
+      `scroll to the last card ${ms(a.scroll)}, longest task ${longest(a.longest)} (while scrolling ${longest(a.longestScroll)}; baseline ${longest(b.longest)}, ratio ${ratio(a.longest, b.longest)}; target: none over ${TARGET_TASK_MS} ms)`,
+  );
+  verdict(
+    `branch pulse of ${a.cards} people at ${CPU_RATE}x CPU, a screen per ${pacing} frame: tasks over ${TARGET_TASK_MS} ms while scrolling, median of ${RUNS}`,
+    `${a.scrollTasks} (baseline ${b.cards} people: ${b.scrollTasks})`,
+    a.scrollTasks === 0,
+    "0",
+  );
+}
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -118,6 +157,7 @@ async function runs(
   baseUrl: string,
   control: ReturnType<typeof createControlClient>,
   crowd: number,
+  pacing: Pacing,
 ): Promise<Sample[]> {
   const samples: Sample[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -127,7 +167,7 @@ async function runs(
     const { token } = await control.mintSession("user-employee-1");
     const page = await signedIn(browser, baseUrl, token);
     try {
-      samples.push(await measure(page, crowd + 3));
+      samples.push(await measure(page, crowd + 3, pacing));
     } finally {
       await page.context().close();
     }
@@ -149,33 +189,11 @@ async function main(): Promise<void> {
     closers.push(() => browser.close());
     const control = createControlClient(devserver.url);
 
-    // Alternate so a slow spell of the machine falls on both.
-    const small: Sample[] = [];
-    const large: Sample[] = [];
-    small.push(...(await runs(browser, app.url, control, 0)));
-    large.push(...(await runs(browser, app.url, control, CROWD)));
-    const figures = (samples: Sample[]) => ({
-      firstRows: median(samples.map((s) => s.firstRowsMs)),
-      scroll: median(samples.map((s) => s.scrollMs)),
-      longest: Math.max(...samples.map((s) => s.longestTaskMs)),
-      longestScroll: Math.max(...samples.map((s) => s.longestScrollTaskMs)),
-      cards: samples[0]?.cards ?? 0,
-      scrollTasks: median(samples.map((s) => s.scrollTasks)),
-    });
-    const a = figures(large);
-    const b = figures(small);
-    // The long-task API reports only tasks of 50 ms or more.
-    const longest = (value: number) => (value > 0 ? ms(value) : `none over ${TARGET_TASK_MS} ms`);
-    console.log(
-      `branch pulse of ${a.cards} people at ${CPU_RATE}x CPU, ${RUNS} runs: first cards ${ms(a.firstRows)} (baseline ${b.cards} people ${ms(b.firstRows)}, ratio ${ratio(a.firstRows, b.firstRows)}), ` +
-        `scroll to the last card ${ms(a.scroll)}, longest task ${longest(a.longest)} (while scrolling ${longest(a.longestScroll)}; baseline ${longest(b.longest)}, ratio ${ratio(a.longest, b.longest)}; target: none over ${TARGET_TASK_MS} ms)`,
-    );
-    verdict(
-      `branch pulse of ${a.cards} people at ${CPU_RATE}x CPU: tasks over ${TARGET_TASK_MS} ms while scrolling, median of ${RUNS}`,
-      `${a.scrollTasks} (baseline ${b.cards} people: ${b.scrollTasks})`,
-      a.scrollTasks === 0,
-      "0",
-    );
+    for (const pacing of ["page clock", "screen"] as const) {
+      const small = await runs(browser, app.url, control, 0, pacing);
+      const large = await runs(browser, app.url, control, CROWD, pacing);
+      report(pacing, figures(large), figures(small));
+    }
   } finally {
     for (const close of closers.reverse()) await close().catch(() => {});
   }

@@ -15,7 +15,11 @@ import {
   startPreview,
 } from "../e2e/support/servers";
 import { firstScreenProbe } from "./support/first_screen_probe";
-import { type LighthouseFigures, lighthouseMobile } from "./support/lighthouse_run";
+import {
+  type LighthouseFigures,
+  lighthouseMobile,
+  lighthouseMobileSignedIn,
+} from "./support/lighthouse_run";
 import { verdict } from "./support/verdict";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "5", 10) || 5);
@@ -53,6 +57,8 @@ const SESSION_MODULES: ReadonlyArray<[string, RegExp]> = [
   ],
 ];
 const BLANK_READY = '[data-testid="blank-root"]';
+const EMPLOYEE_HOME_SHOWN =
+  '[data-testid="employee-tab"][data-screen="EmployeeDashboardScreen"] header.home-header h1';
 const TIMEOUT_MS = 30_000;
 
 interface Sample {
@@ -373,10 +379,9 @@ async function reportLoads(browser: Browser, appUrl: string, blankUrl: string): 
 async function reportLighthouse(appUrl: string, blankUrl: string): Promise<void> {
   // The splash's length plus room for the first screen's own fade. One Lighthouse run varies
   // by tens of points on a busy machine: the medians of a few are printed.
-  const lighthouseRuns = (url: string, settleMs: number) => async () => {
+  const lighthouseRuns = async (run: () => Promise<LighthouseFigures>) => {
     const runs: LighthouseFigures[] = [];
-    for (let run = 0; run < Math.min(RUNS, 3); run += 1)
-      runs.push(await lighthouseMobile(url, settleMs));
+    for (let n = 0; n < Math.min(RUNS, 3); n += 1) runs.push(await run());
     const mid = (f: (r: LighthouseFigures) => number | null) =>
       median(runs.map(f).filter((v): v is number => v !== null));
     return {
@@ -387,14 +392,53 @@ async function reportLighthouse(appUrl: string, blankUrl: string): Promise<void>
       firstContentfulPaintMs: mid((r) => r.firstContentfulPaintMs),
     };
   };
-  const appLh = await lighthouseRuns(appUrl, SPLASH_MS + 1500)();
-  const blankLh = await lighthouseRuns(blankUrl, 1000)();
+  const appLh = await lighthouseRuns(() => lighthouseMobile(appUrl, SPLASH_MS + 1500));
+  const blankLh = await lighthouseRuns(() => lighthouseMobile(blankUrl, 1000));
   console.log(
     `lighthouse mobile, first screen, median of ${Math.min(RUNS, 3)}: score ${appLh.score} (blank ${blankLh.score}, ratio ${ratio(appLh.score, blankLh.score)}), ` +
       `TBT ${ms(appLh.totalBlockingTimeMs)}, CLS ${appLh.cumulativeLayoutShift?.toFixed(3) ?? "n/a"}, ` +
       `LCP ${ms(appLh.largestContentfulPaintMs)} (blank ${ms(blankLh.largestContentfulPaintMs)}), ` +
       `FCP ${ms(appLh.firstContentfulPaintMs)} (blank ${ms(blankLh.firstContentfulPaintMs)})`,
   );
+  // A start on a stored employee session: the splash, then the employee home.
+  const homeLh = await lighthouseRuns(() =>
+    lighthouseMobileSignedIn(appUrl, SPLASH_MS + 1500, (page) =>
+      signInToEmployeeHome(page, appUrl),
+    ),
+  );
+  verdict(
+    `lighthouse mobile on a signed-in start to the employee home, median of ${Math.min(RUNS, 3)}`,
+    `score ${homeLh.score ?? "n/a"} (signed-out first screen ${appLh.score ?? "n/a"}, ratio ${ratio(homeLh.score, appLh.score)}), ` +
+      `TBT ${ms(homeLh.totalBlockingTimeMs)}, CLS ${homeLh.cumulativeLayoutShift?.toFixed(3) ?? "n/a"}, ` +
+      `LCP ${ms(homeLh.largestContentfulPaintMs)}, FCP ${ms(homeLh.firstContentfulPaintMs)}`,
+    homeLh.score === null ? null : homeLh.score >= 90,
+    "≥ 90",
+  );
+}
+
+/**
+ * Password sign-in of the fixture employee through the chooser to the employee home, which
+ * leaves the session stored for the next start.
+ */
+async function signInToEmployeeHome(page: Page, url: string): Promise<void> {
+  // Location and notifications already allowed: otherwise their one-time sheets cover the home.
+  await page.context().grantPermissions(["geolocation", "notifications"], {
+    origin: new URL(url).origin,
+  });
+  await page.goto(url);
+  await page
+    .getByRole("textbox", { name: "Phone, email or username" })
+    .fill("employee", { timeout: TIMEOUT_MS });
+  await page.keyboard.press("Enter");
+  const password = page.getByLabel("Password", { exact: true });
+  await password.waitFor({ timeout: TIMEOUT_MS });
+  await password.fill("employee-pass-2024");
+  await page.getByRole("button", { name: "Sign in", exact: true }).click();
+  await page
+    .getByTestId("my-companies")
+    .getByRole("button", { name: /Kavro Demo Traders/ })
+    .click({ timeout: TIMEOUT_MS });
+  await waitShown(page, EMPLOYEE_HOME_SHOWN);
 }
 
 async function reportSignIns(browser: Browser, appUrl: string): Promise<void> {

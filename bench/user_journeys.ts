@@ -359,8 +359,8 @@ async function reportReloads(browser: Browser, baseUrl: string, control: Control
     r === null ? null : r <= 1.3,
     "≤ 1.3×",
   );
-  // Lighthouse cannot carry the encrypted session into its own browser; the same figures
-  // from the page's trace stand in. Its mobile score of 90 asks about 200 ms of blocking.
+  // The same figures from the page's trace, beside Lighthouse's own (bench/startup.ts).
+  // Its mobile score of 90 asks about 200 ms of blocking.
   const tbt = median(homeLoads.map((h) => h.tbt));
   verdict(
     "signed-in employee home at 4x CPU: blocking time from first paint to the home shown",

@@ -57,5 +57,6 @@ declare global {
     __benchKeysAt?: number;
     __benchReadyAt?: number;
     __benchLongTasks?: Array<{ start: number; duration: number }>;
+    __benchScreenFrame?: (callback: FrameRequestCallback) => number;
   }
 }

@@ -1,5 +1,9 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
+import { chromium, type Page } from "playwright-core";
 import { chromiumExecutable } from "../../e2e/support/chromium";
 
 export interface LighthouseFigures {
@@ -16,31 +20,91 @@ export interface LighthouseFigures {
  * that screen's paint is part of what is judged.
  */
 export async function lighthouseMobile(url: string, settleMs: number): Promise<LighthouseFigures> {
-  const isRoot = process.getuid?.() === 0;
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromiumExecutable(),
-    chromeFlags: ["--headless=new", "--disable-gpu", ...(isRoot ? ["--no-sandbox"] : [])],
-  });
+  const chrome = await _launch();
   try {
-    const result = await lighthouse(
-      url,
-      { port: chrome.port, output: "json", logLevel: "error", onlyCategories: ["performance"] },
-      {
-        extends: "lighthouse:default",
-        settings: { pauseAfterFcpMs: settleMs, pauseAfterLoadMs: settleMs },
-      },
-    );
-    const lhr = result?.lhr;
-    const audit = (id: string) => lhr?.audits[id]?.numericValue ?? null;
-    const score = lhr?.categories.performance?.score;
-    return {
-      score: score === undefined || score === null ? null : Math.round(score * 100),
-      totalBlockingTimeMs: audit("total-blocking-time"),
-      cumulativeLayoutShift: audit("cumulative-layout-shift"),
-      largestContentfulPaintMs: audit("largest-contentful-paint"),
-      firstContentfulPaintMs: audit("first-contentful-paint"),
-    };
+    return await _audit(url, chrome.port, settleMs, false);
   } finally {
     chrome.kill();
   }
+}
+
+/**
+ * The same run on a signed-in start. The app keeps its session encrypted under a key that
+ * never leaves the browser's profile, so the session cannot be handed to Lighthouse's
+ * browser: one browser with its own profile is signed in by `signIn` (a page driven over the
+ * debugging port), then audited on that port with the profile's storage kept.
+ */
+export async function lighthouseMobileSignedIn(
+  url: string,
+  settleMs: number,
+  signIn: (page: Page) => Promise<void>,
+): Promise<LighthouseFigures> {
+  const profile = mkdtempSync(join(tmpdir(), "kavro-lighthouse-"));
+  const chrome = await _launch(profile);
+  try {
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    try {
+      const context = browser.contexts()[0];
+      if (!context) throw new Error("the browser has no profile context");
+      const page = await context.newPage();
+      await signIn(page);
+      await page.close();
+      // Connected through the audit: the permissions it granted last as long as the connection.
+      return await _audit(url, chrome.port, settleMs, true);
+    } finally {
+      // Leaves the browser running; only the driving connection ends.
+      await browser.close();
+    }
+  } finally {
+    chrome.kill();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+function _launch(userDataDir?: string): Promise<chromeLauncher.LaunchedChrome> {
+  const isRoot = process.getuid?.() === 0;
+  return chromeLauncher.launch({
+    chromePath: chromiumExecutable(),
+    chromeFlags: ["--headless=new", "--disable-gpu", ...(isRoot ? ["--no-sandbox"] : [])],
+    ...(userDataDir ? { userDataDir } : {}),
+  });
+}
+
+async function _audit(
+  url: string,
+  port: number,
+  settleMs: number,
+  keepStorage: boolean,
+): Promise<LighthouseFigures> {
+  const result = await lighthouse(
+    url,
+    {
+      port,
+      output: "json",
+      logLevel: "error",
+      onlyCategories: ["performance"],
+      disableStorageReset: keepStorage,
+    },
+    {
+      extends: "lighthouse:default",
+      settings: { pauseAfterFcpMs: settleMs, pauseAfterLoadMs: settleMs },
+    },
+  );
+  const lhr = result?.lhr;
+  // With BENCH_LH_SHOT=<path prefix>, the screen Lighthouse ended on and its report are kept.
+  const shot = (lhr?.audits["final-screenshot"]?.details as { data?: string } | undefined)?.data;
+  if (process.env.BENCH_LH_SHOT && shot) {
+    const file = `${process.env.BENCH_LH_SHOT}-${keepStorage ? "signed-in" : "signed-out"}.jpg`;
+    writeFileSync(file, Buffer.from(shot.split(",")[1] ?? "", "base64"));
+    writeFileSync(file.replace(/\.jpg$/, ".json"), JSON.stringify(lhr));
+  }
+  const audit = (id: string) => lhr?.audits[id]?.numericValue ?? null;
+  const score = lhr?.categories.performance?.score;
+  return {
+    score: score === undefined || score === null ? null : Math.round(score * 100),
+    totalBlockingTimeMs: audit("total-blocking-time"),
+    cumulativeLayoutShift: audit("cumulative-layout-shift"),
+    largestContentfulPaintMs: audit("largest-contentful-paint"),
+    firstContentfulPaintMs: audit("first-contentful-paint"),
+  };
 }
