@@ -69,7 +69,7 @@ describe("resolving a punch against the development back end", () => {
     const client = await devserver.signedIn(OWNER);
     const outcome = await sendFaceRecognitionResolve(client, 11, claim("e3"));
     expect(outcome.kind).toBe(kind);
-    if (fault.graphqlError)
+    if ("graphqlError" in fault)
       expect(outcome).toEqual({ kind: "refused", message: "Not allowed here." });
   });
 
