@@ -1,12 +1,18 @@
 // @vitest-environment node
 import { DateTime } from "luxon";
 import { describe, expect, it } from "vitest";
+import { faceTerminalsOf } from "../../../../devserver/operations/face_attendance";
 import { appClientFixture } from "../../../../devserver/testing/app_client_fixture";
 import {
   type FacePunchClaim,
   resolveVariables,
   sendFaceRecognitionResolve,
 } from "./face_recognition_resolve";
+import {
+  type FaceTerminalSnapshot,
+  healthVariables,
+  sendFaceTerminalHealth,
+} from "./face_terminal_health";
 
 const devserver = appClientFixture();
 const OWNER = "user-owner-1";
@@ -91,5 +97,45 @@ describe("resolving a punch against the development back end", () => {
       kind: "answered",
       answer: { matched: true, decision: "CHECK_IN" },
     });
+  });
+});
+
+describe("terminal health report", () => {
+  const snapshot = (over: Partial<FaceTerminalSnapshot> = {}): FaceTerminalSnapshot => ({
+    companyId: 7,
+    branchId: 101,
+    deviceCode: "dev-health",
+    mode: "ATTENDANCE",
+    cameraRunning: true,
+    locked: false,
+    modelReady: true,
+    cachedEmbeddings: 3,
+    pendingEvents: 2,
+    statusMessage: null,
+    nativeScannerAvailable: true,
+    ...over,
+  });
+
+  it.each([
+    ["a running, open terminal", {}, "ONLINE", "ACTIVE"],
+    ["a locked terminal", { locked: true }, "MAINTENANCE", "ACTIVE"],
+    ["a paused camera", { cameraRunning: false }, "MAINTENANCE", "PAUSED"],
+  ])("reports %s", (_name, over, status, cameraStatus) => {
+    expect(healthVariables(11, snapshot(over)).data).toMatchObject({ status, cameraStatus });
+  });
+
+  it("reaches the server, and a failing one is ignored", async () => {
+    const client = await devserver.signedIn(OWNER);
+    await sendFaceTerminalHealth(client, 11, snapshot());
+    expect(faceTerminalsOf(devserver.server.state, devserver.server.clock)).toMatchObject([
+      { deviceCode: "dev-health", pendingEvents: 2, status: "ONLINE" },
+    ]);
+    await devserver.control.addFault({
+      operationName: "SelfKavroFaceTerminalHealthUpsert",
+      httpStatus: 500,
+    });
+    await expect(
+      sendFaceTerminalHealth(client, 11, snapshot({ pendingEvents: 0 })),
+    ).resolves.toBeUndefined();
   });
 });
