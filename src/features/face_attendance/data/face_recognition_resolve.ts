@@ -1,15 +1,15 @@
 import { type ApolloClient, gql } from "@apollo/client";
 import { ServerError } from "@apollo/client/errors";
-import type { DateTime } from "luxon";
 import { answerOf } from "../../../core/api/graphql_calls";
 import { GraphQLTimeoutError, GraphQLTransportError } from "../../../core/errors/link_failures";
 import {
-  type FacePunchSource,
-  type FaceResolveAnswer,
-  type FaceTerminalMode,
+  type FacePunchClaim,
+  type FaceResolveOutcome,
   readResolveAnswer,
   utcIso,
 } from "../domain/face_resolution";
+
+export type { FacePunchClaim, FaceResolveOutcome };
 
 export const faceRecognitionResolveDocument = gql`
   mutation SelfKavroFaceRecognitionResolve(
@@ -30,28 +30,6 @@ export const faceRecognitionResolveDocument = gql`
 
 /** The terminal's requests all carry this tag. */
 export const FACE_TERMINAL_CLIENT_TAG = "kavro_web_face_terminal";
-
-export interface FacePunchClaim {
-  readonly companyId: number;
-  readonly branchId: number;
-  readonly mode: FaceTerminalMode;
-  readonly employeeId: number;
-  readonly source: FacePunchSource | string;
-  /** None for a hand-picked employee: no face was measured. */
-  readonly qualityScore: number | null;
-  readonly livenessScore: number | null;
-  readonly localEventId: string;
-  readonly capturedAt: DateTime;
-  readonly queuedOffline: boolean;
-  readonly modelVersion: string | null;
-  readonly modelSignature: string | null;
-  readonly scanner: {
-    readonly nativeScannerAvailable: boolean;
-    readonly nativeModelLoaded: boolean;
-    readonly embeddingModelName: string | null;
-    readonly embeddingModelTier: string | null;
-  };
-}
 
 export function resolveVariables(userId: number, claim: FacePunchClaim) {
   const data: Record<string, unknown> = {
@@ -83,13 +61,6 @@ export function resolveVariables(userId: number, claim: FacePunchClaim) {
   };
   return { userId, data };
 }
-
-export type FaceResolveOutcome =
-  | { readonly kind: "answered"; readonly answer: FaceResolveAnswer }
-  /** The server said no (or its answer was broken): resending would not change it. */
-  | { readonly kind: "refused"; readonly message: string }
-  /** No answer reached the terminal: the punch may be sent again under the same id. */
-  | { readonly kind: "unreachable" };
 
 /** Only a failure on the way can be healed by sending again. */
 export function isTransportFailure(exception: unknown): boolean {

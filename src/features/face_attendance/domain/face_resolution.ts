@@ -133,11 +133,37 @@ export function nextLocalEventId(
   return [deviceCode, companyId, branchId, employeeId, capturedAt.toMillis()].join("_");
 }
 
-export function resultClearMs(tone: FaceResultTone): number {
-  return tone === "success" ? 1200 : 1800;
-}
-
 /** UTC with a "Z", whatever zone the time was read in. */
 export function utcIso(at: DateTime): string {
   return String(at.toUTC().toISO());
 }
+
+/** One punch as the terminal claims it to the server. */
+export interface FacePunchClaim {
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly mode: FaceTerminalMode;
+  readonly employeeId: number;
+  readonly source: FacePunchSource | string;
+  /** None for a hand-picked employee: no face was measured. */
+  readonly qualityScore: number | null;
+  readonly livenessScore: number | null;
+  readonly localEventId: string;
+  readonly capturedAt: DateTime;
+  readonly queuedOffline: boolean;
+  readonly modelVersion: string | null;
+  readonly modelSignature: string | null;
+  readonly scanner: {
+    readonly nativeScannerAvailable: boolean;
+    readonly nativeModelLoaded: boolean;
+    readonly embeddingModelName: string | null;
+    readonly embeddingModelTier: string | null;
+  };
+}
+
+export type FaceResolveOutcome =
+  | { readonly kind: "answered"; readonly answer: FaceResolveAnswer }
+  /** The server said no (or its answer was broken): resending would not change it. */
+  | { readonly kind: "refused"; readonly message: string }
+  /** No answer reached the terminal: the punch may be sent again under the same id. */
+  | { readonly kind: "unreachable" };

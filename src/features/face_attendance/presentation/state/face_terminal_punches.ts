@@ -5,11 +5,12 @@ import {
   FaceOfflineQueueFullError,
 } from "../../../../core/storage/face_attendance_offline_queue_store";
 import { platform } from "../../../../platform/platform";
-import type { FacePunchClaim, FaceResolveOutcome } from "../../data/face_recognition_resolve";
 import { type FaceReplaySummary, replayOfflinePunches } from "../../domain/face_offline_replay";
 import {
   answerResult,
+  type FacePunchClaim,
   type FacePunchSource,
+  type FaceResolveOutcome,
   type FaceSessionRecord,
   type FaceShownResult,
   type FaceTerminalMode,
