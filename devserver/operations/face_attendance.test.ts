@@ -19,6 +19,12 @@ const documents = {
     selfKavroFaceTemplates(userId: $userId, data: $data, first: 50) { edges { node { employeeId isActive healthStatus } } total } }`,
   Revoke: `mutation Revoke($userId: Int!, $data: KavroFaceTemplateRevokeInput!) {
     selfKavroFaceTemplateRevoke(userId: $userId, data: $data) }`,
+  Resolve: `mutation Resolve($userId: Int!, $data: KavroFaceRecognitionResolveInput!) {
+    selfKavroFaceRecognitionResolve(userId: $userId, data: $data) {
+      status decision employeeId employeeName attendanceId message } }`,
+  Health: `mutation Health($userId: Int!, $data: KavroFaceTerminalHealthInput!) {
+    selfKavroFaceTerminalHealthUpsert(userId: $userId, data: $data) {
+      id deviceCode status cameraStatus pendingEvents lastSeenAt } }`,
 };
 
 const devserver = serverFixture();
@@ -116,5 +122,95 @@ describe("face attendance on the development back end", () => {
     });
     const manifest = await ops.data<Record<string, string>>(OWNER, "Manifest", head);
     expect(manifest.androidEmbeddingChecksumSha256).toBe("0".repeat(64));
+  });
+});
+
+describe("terminal punches", () => {
+  const claim = (localEventId: string, at: string, over: Record<string, unknown> = {}) => ({
+    userId: OWNER.id,
+    data: {
+      companyId: 7,
+      branchId: 101,
+      mode: "ATTENDANCE",
+      claimedEmployeeId: 505,
+      source: "MANUAL_FALLBACK",
+      localEventId,
+      capturedAtDevice: at,
+      queuedOffline: false,
+      ...over,
+    },
+  });
+  type Answer = {
+    status: string;
+    decision: string | null;
+    attendanceId: number | null;
+    message: string;
+  };
+  const resolve = (variables: Record<string, unknown>) =>
+    ops.data<Answer>(OWNER, "Resolve", variables);
+
+  it("checks in, answers a resend the same, then checks out, once per event id", async () => {
+    const first = await resolve(claim("dev_7_101_505_1", "2026-12-29T03:00:00Z"));
+    expect(first).toMatchObject({ status: "MATCHED", decision: "CHECK_IN" });
+    expect(await resolve(claim("dev_7_101_505_1", "2026-12-29T03:00:00Z"))).toEqual(first);
+    const out = await resolve(claim("dev_7_101_505_2", "2026-12-29T11:00:00Z"));
+    expect(out).toMatchObject({
+      status: "MATCHED",
+      decision: "CHECK_OUT",
+      attendanceId: first.attendanceId,
+    });
+    expect(await resolve(claim("dev_7_101_505_3", "2026-12-29T12:00:00Z"))).toMatchObject({
+      status: "REJECTED",
+      message: "Attendance for today is already complete.",
+    });
+  });
+
+  it("records a gate pass without touching attendance, and refuses another branch's employee", async () => {
+    expect(await resolve(claim("g1", "2026-12-29T05:00:00Z", { mode: "GATE_PASS" }))).toMatchObject(
+      {
+        status: "MATCHED",
+        decision: "GATE_PASS",
+      },
+    );
+    expect(
+      await resolve(claim("g2", "2026-12-29T05:00:00Z", { claimedEmployeeId: 9999 })),
+    ).toMatchObject({
+      status: "REJECTED",
+    });
+  });
+
+  it("answers only the owner and admins, and rejects a claim without an event id", async () => {
+    expect(
+      errorCodes(
+        await ops.ask(EMPLOYEE, "Resolve", {
+          ...claim("x", "2026-12-29T05:00:00Z"),
+          userId: EMPLOYEE.id,
+        }),
+      ),
+    ).toEqual(["FORBIDDEN"]);
+    expect(errorCodes(await ops.ask(OWNER, "Resolve", claim(" ", "2026-12-29T05:00:00Z")))).toEqual(
+      ["BAD_USER_INPUT"],
+    );
+  });
+
+  it("keeps one health record per device code", async () => {
+    const report = (pendingEvents: number) => ({
+      userId: OWNER.id,
+      data: {
+        companyId: 7,
+        branchId: 101,
+        deviceCode: "abc",
+        status: "ONLINE",
+        cameraStatus: "ACTIVE",
+        pendingEvents,
+      },
+    });
+    const first = await ops.data<{ id: number }>(OWNER, "Health", report(2));
+    const second = await ops.data<{ id: number; pendingEvents: number }>(
+      OWNER,
+      "Health",
+      report(0),
+    );
+    expect(second).toMatchObject({ id: first.id, pendingEvents: 0 });
   });
 });

@@ -9,7 +9,12 @@ import {
 import type { Args, OperationContext, SchemaRegistry } from "../registry";
 import { areaTypeDefs } from "../registry";
 import type { DevState } from "../state";
-import { invalidInput } from "./attendance_store";
+import {
+  type AttendanceRecord,
+  attendanceStoreOf,
+  invalidInput,
+  workingDateOf,
+} from "./attendance_store";
 import { loadFixtureList, requireCompanyWriter } from "./board_access";
 import { actingAs, type CompanyStore, companyStore, notFound, storeOf } from "./company_store";
 
@@ -34,9 +39,37 @@ export interface FaceTemplateRecord {
   healthScore?: number | null;
 }
 
+/** A resolve's answer, kept so a resent punch gets it again instead of a second record. */
+type _ResolveAnswer = Record<string, unknown>;
+
+export interface FaceTerminalRecord {
+  id: number;
+  companyId: number;
+  branchId: number;
+  deviceCode: string;
+  mode: string | null;
+  status: string | null;
+  cameraStatus: string | null;
+  cachedEmbeddings: number | null;
+  pendingEvents: number | null;
+  lastError: string | null;
+  lastSeenAt: string;
+}
+
+export interface FaceGatePassRecord {
+  companyId: number;
+  branchId: number;
+  employeeId: number;
+  at: string;
+  localEventId: string;
+}
+
 interface _FaceStore {
   templates: FaceTemplateRecord[];
   syncVersion: number;
+  resolved: Map<string, _ResolveAnswer>;
+  gatePasses: FaceGatePassRecord[];
+  terminals: FaceTerminalRecord[];
   /** Members laid over every manifest, for journeys that need a bad one. */
   manifestOverride: Record<string, unknown>;
 }
@@ -52,6 +85,9 @@ function _faceStore(companies: CompanyStore): _FaceStore {
     store = {
       templates: loadFixtureList<FaceTemplateRecord>("face_templates.json"),
       syncVersion: 1,
+      resolved: new Map(),
+      gatePasses: [],
+      terminals: [],
       manifestOverride: {},
     };
     _stores.set(companies, store);
@@ -101,6 +137,169 @@ function _branchModel(branchId: number) {
 function _employeeName(ctx: OperationContext, employeeId: number): string {
   const employee = storeOf(ctx).employees.find((e) => e.id === employeeId);
   return employee?.title?.trim() || `Employee #${employeeId}`;
+}
+
+const _SOURCES = new Set(["NATIVE_DEVICE", "NATIVE_STABLE_BEST", "MANUAL_FALLBACK"]);
+const _MODES = new Set(["ATTENDANCE", "GATE_PASS"]);
+
+function _refused(employeeId: number, name: string | null, message: string): _ResolveAnswer {
+  return {
+    status: "REJECTED",
+    decision: null,
+    employeeId,
+    employeeName: name,
+    confidence: null,
+    attendanceId: null,
+    message,
+  };
+}
+
+function _resolve(ctx: OperationContext, args: Args): _ResolveAnswer {
+  const data = (args.data ?? {}) as Args;
+  const site = _site(ctx, args.userId, data.companyId, data.branchId);
+  const mode = String(data.mode ?? "");
+  const source = String(data.source ?? "");
+  const localEventId = String(data.localEventId ?? "").trim();
+  if (!_MODES.has(mode)) invalidInput('"mode" must be ATTENDANCE or GATE_PASS');
+  if (!_SOURCES.has(source)) invalidInput('"source" is not a known source');
+  if (localEventId === "") invalidInput('"localEventId" is required');
+  const at = new Date(String(data.capturedAtDevice ?? ""));
+  if (Number.isNaN(at.getTime())) invalidInput('"capturedAtDevice" must be a date-time');
+  const faces = _faceStore(storeOf(ctx));
+  const key = `${site.companyId}:${site.branchId}:${localEventId}`;
+  const earlier = faces.resolved.get(key);
+  if (earlier) return earlier;
+
+  const employeeId = Number(data.claimedEmployeeId);
+  const employee = storeOf(ctx).employees.find(
+    (e) => e.id === employeeId && e.isDeleted !== true && e.companyId === site.companyId,
+  );
+  let answer: _ResolveAnswer;
+  if (!employee || employee.branchId !== site.branchId) {
+    answer = _refused(employeeId, null, "This employee does not belong to this branch.");
+  } else if (!employee.isActive) {
+    answer = _refused(employeeId, employee.title, "Employee is inactive. Attendance was blocked.");
+  } else if (mode === "GATE_PASS") {
+    faces.gatePasses.push({ ...site, employeeId, at: at.toISOString(), localEventId });
+    answer = {
+      status: "MATCHED",
+      decision: "GATE_PASS",
+      employeeId,
+      employeeName: employee.title,
+      confidence: data.qualityScore ?? null,
+      attendanceId: null,
+      message: "Gate pass recorded.",
+    };
+  } else {
+    answer = _punch(ctx, employee.id, employee.title, site, at, data);
+  }
+  faces.resolved.set(key, answer);
+  return answer;
+}
+
+function _punch(
+  ctx: OperationContext,
+  employeeId: number,
+  name: string,
+  site: { companyId: number; branchId: number },
+  at: Date,
+  data: Args,
+): _ResolveAnswer {
+  const store = attendanceStoreOf(ctx);
+  const date = workingDateOf(at);
+  const existing = store.recordOn(employeeId, date);
+  const now = ctx.clock.now().toISOString();
+  const base = {
+    employeeId,
+    employeeName: name,
+    confidence: (data.qualityScore as number | null | undefined) ?? null,
+  };
+  if (existing?.checkInAt && existing.checkOutAt) {
+    return _refused(employeeId, name, "Attendance for today is already complete.");
+  }
+  if (existing?.checkInAt) {
+    if (at.getTime() <= new Date(existing.checkInAt).getTime()) {
+      return _refused(employeeId, name, "This scan is older than the check-in.");
+    }
+    existing.checkOutAt = at.toISOString();
+    existing.updatedAt = now;
+    return {
+      status: "MATCHED",
+      decision: "CHECK_OUT",
+      ...base,
+      attendanceId: existing.id,
+      message: "Check-out recorded.",
+    };
+  }
+  const record: AttendanceRecord = Object.assign(existing ?? ({} as AttendanceRecord), {
+    id:
+      existing?.id ??
+      store.nextId(
+        store.records.map((r) => r.id),
+        3100,
+      ),
+    companyId: site.companyId,
+    branchId: site.branchId,
+    employeeId,
+    workingDate: date,
+    checkInAt: at.toISOString(),
+    checkOutAt: null,
+    notes: null,
+    isApproved: null,
+    createdAt: now,
+  });
+  if (!existing) store.records.push(record);
+  return {
+    status: "MATCHED",
+    decision: "CHECK_IN",
+    ...base,
+    attendanceId: record.id,
+    message: "Check-in recorded.",
+  };
+}
+
+function _health(ctx: OperationContext, args: Args): FaceTerminalRecord {
+  const data = (args.data ?? {}) as Args;
+  const site = _site(ctx, args.userId, data.companyId, data.branchId);
+  const deviceCode = String(data.deviceCode ?? "").trim();
+  if (deviceCode === "") invalidInput('"deviceCode" is required');
+  const faces = _faceStore(storeOf(ctx));
+  const text = (value: unknown) => (value == null ? null : String(value));
+  const count = (value: unknown) => (value == null ? null : Number(value));
+  let terminal = faces.terminals.find(
+    (t) =>
+      t.deviceCode === deviceCode && t.companyId === site.companyId && t.branchId === site.branchId,
+  );
+  if (!terminal) {
+    terminal = {
+      id: faces.terminals.length + 1,
+      ...site,
+      deviceCode,
+      mode: null,
+      status: null,
+      cameraStatus: null,
+      cachedEmbeddings: null,
+      pendingEvents: null,
+      lastError: null,
+      lastSeenAt: "",
+    };
+    faces.terminals.push(terminal);
+  }
+  Object.assign(terminal, {
+    mode: text(data.mode),
+    status: text(data.status),
+    cameraStatus: text(data.cameraStatus),
+    cachedEmbeddings: count(data.cachedEmbeddings),
+    pendingEvents: count(data.pendingEvents),
+    lastError: text(data.lastError),
+    lastSeenAt: ctx.clock.now().toISOString(),
+  });
+  return terminal;
+}
+
+/** The terminals that reported for a branch, for tests and the terminal list. */
+export function faceTerminalsOf(state: DevState, clock: Clock): FaceTerminalRecord[] {
+  return _faceStore(companyStore(state, () => clock.now())).terminals;
 }
 
 export function registerFaceAttendance(registry: SchemaRegistry): void {
@@ -243,4 +442,7 @@ export function registerFaceAttendance(registry: SchemaRegistry): void {
     store.syncVersion++;
     return true;
   });
+
+  registry.mutation("selfKavroFaceRecognitionResolve", (args, ctx) => _resolve(ctx, args));
+  registry.mutation("selfKavroFaceTerminalHealthUpsert", (args, ctx) => _health(ctx, args));
 }
