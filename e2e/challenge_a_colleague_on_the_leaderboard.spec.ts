@@ -46,7 +46,7 @@ test("an employee shares a rank to beat and exports it; a colleague joins from t
   await deliver(page, detailLink);
 
   const detail = page.getByTestId("leaderboard-detail");
-  await settled(page, detail.getByRole("heading", { name: "On-time check-ins" }));
+  await settled(page, detail.getByRole("heading", { level: 1, name: "On-time check-ins" }));
   await settled(page, detail.getByRole("list", { name: "Rankings" }).getByText("Arif Hossain"));
   await settled(page, detail.getByText("How points are calculated"));
   await detail.getByText("Why this rank?").click();

@@ -5,7 +5,7 @@ import type { TestHooksHost } from "../src/journey/test_hooks";
 import { test } from "./harness";
 import { settled, signInWithPassword } from "./support/app_state";
 
-const LEADERBOARD = '[data-testid="route-placeholder"][data-route-name="leaderboardHub"]';
+const LEADERBOARD = '[data-testid="leaderboard-hub"]';
 const EVENTUALLY_TIMEOUT_MS = 15_000;
 
 type _Event = Record<string, unknown>;
@@ -58,6 +58,8 @@ test("a signed-out user opens a leaderboard link, signs in and lands on the lead
   await row.click();
 
   await settled(page, page.locator(LEADERBOARD));
+  // The podium slides in: the check waits until it is fully drawn.
+  await settled(page, page.getByRole("button", { name: /^Place 1/ }));
   await expectNoSeriousA11yViolations(page, "the leaderboard opened by the kept link");
   await page.screenshot({ path: artifactPath("deep-link-resumed-leaderboard.png") });
 
@@ -159,6 +161,7 @@ test("a sign-in link asks whose account it is, and opens its leaderboard on Cont
 
   await confirm.getByRole("button", { name: "Continue" }).click();
   await settled(page, page.locator(LEADERBOARD));
+  // No company is chosen yet after a sign-in link, so the hub has nothing to rank.
   await expectNoSeriousA11yViolations(page, "the leaderboard opened by a sign-in link");
 
   const events = await eventsUntil(control, "routed");

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
 import { allowLocation, openShellAsArif, pushRoute } from "./support/employee_session";
+import { waitForSent } from "./support/requests";
 
 const NOW = new Date("2026-12-28T06:00:00Z");
 
@@ -51,11 +52,15 @@ test("an employee opens the leaderboard hub, a rank's evidence and a colleague's
   await expectNoSeriousA11yViolations(page, "the range picker");
   await picker.getByRole("button", { name: "Apply" }).click();
   await settled(page, hub.getByRole("button", { name: "22 Dec - 28 Dec" }));
-  const picked = (await control.requests()).filter(
-    (r) => r.operationName === "KavroLeaderboardHub",
-  );
-  const range = picked.at(-1)?.variables as Record<string, unknown>;
-  assert.deepEqual([range.startDate, range.endDate], ["2026-12-22", "2026-12-28"]);
+  // The label changes before the read reaches the server.
+  await waitForSent(control, "the hub read of the picked week", (r) => {
+    const range = r.variables as Record<string, unknown>;
+    return (
+      r.operationName === "KavroLeaderboardHub" &&
+      range.startDate === "2026-12-22" &&
+      range.endDate === "2026-12-28"
+    );
+  });
 
   await hub.getByRole("button", { name: /^2 Sadia Rahman/ }).click();
   await settled(page, page.getByTestId("employee-public-profile"));
