@@ -26,6 +26,7 @@ import { holidayRoutes } from "../features/holiday";
 import { homeRoutes } from "../features/home";
 import { leaderboardRoutes } from "../features/leaderboard";
 import { leaveRoutes } from "../features/leave";
+import { loanRoutes } from "../features/loan";
 import { movementRoutes } from "../features/movement";
 import { noticeRoutes } from "../features/notice";
 import { officeVisitRoutes } from "../features/office_visit";
@@ -218,7 +219,6 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string | undefined,
     financeRoutes,
     [
       ["pettyCash", "/petty-cash"],
-      ["loan", "/loan"],
       ["salaryAdvance", "/salary-advance"],
       ["financeHub", "/finance"],
       ["financeEntries", "/finance/entries"],
@@ -228,6 +228,7 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string | undefined,
       ["financeInsights", "/finance/insights"],
     ],
   ],
+  ["loanRoutes", loanRoutes, [["loan", "/loan"]]],
   [
     "movementRoutes",
     movementRoutes,

@@ -32,7 +32,6 @@ describe("routes without their screen yet", () => {
         "companyCertificates",
         "companyCertificateTemplates",
         "pettyCash",
-        "loan",
         "trainingHub",
         "trainingPrograms",
         "trainingProgramSessions",

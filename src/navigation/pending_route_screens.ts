@@ -32,7 +32,6 @@ export const pendingRouteScreens = [
   "companyCertificates",
   "companyCertificateTemplates",
   "pettyCash",
-  "loan",
   "trainingHub",
   "trainingPrograms",
   "trainingProgramSessions",
