@@ -127,7 +127,7 @@ function _book(ctx: OperationContext): _Book {
   const now = _nowIso(ctx);
   const book: _Book = {
     loans: [
-      _newLoan(900, { companyId: 7, branchId: 102, employeeId: 502, title: "Bike repair" }, now),
+      _newLoan(900, { companyId: 7, branchId: 101, employeeId: 505, title: "Bike repair" }, now),
     ],
     repayments: [],
     steps: [],
