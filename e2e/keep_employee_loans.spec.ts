@@ -45,6 +45,7 @@ test("an owner requests a loan, approves its step, disburses it, keeps its repay
   await eventually(page, "the amount to keep its two decimals", () =>
     [...document.querySelectorAll("input")].some((input) => input.value === "12000.50"),
   );
+  await create.getByRole("textbox", { name: "Term (months)" }).fill("72");
   await expectNoSeriousA11yViolations(page, "the loan request sheet");
   await create.getByRole("button", { name: "Save loan request" }).click();
 
@@ -67,15 +68,22 @@ test("an owner requests a loan, approves its step, disburses it, keeps its repay
   await detail.getByRole("tab", { name: "Repayment" }).click();
   await detail.getByText("Repayment ledger", { exact: true }).waitFor();
   const rows = detail.getByRole("list", { name: "Repayments" }).getByRole("listitem");
-  await rows.nth(5).waitFor();
-  assert.equal(await rows.count(), 6, "a six-month loan has six scheduled rows");
+  await rows.nth(71).waitFor();
+  assert.equal(await rows.count(), 72, "a 72-month loan has 72 scheduled rows");
   await rows.first().getByText("Due 2027-01-20").waitFor();
 
   await detail.getByRole("button", { name: "+ Add" }).click();
   const add = sheet(page, "Add Repayment");
   await add.getByRole("textbox", { name: "Amount Due" }).fill("500");
   await add.getByRole("button", { name: "Save", exact: true }).click();
-  await rows.nth(6).waitFor();
+  await rows.nth(72).waitFor();
+
+  await detail.getByRole("button", { name: "Statement" }).click();
+  const statement = page.getByTestId("loan-statement");
+  await statement.getByRole("list", { name: /^[2-9] pages$/ }).waitFor();
+  await expectNoSeriousA11yViolations(page, "the loan statement");
+  await page.goBack();
+  await detail.waitFor();
 
   await rows.first().getByRole("button", { name: "More" }).click();
   await page.getByRole("menuitem", { name: "Edit" }).click();

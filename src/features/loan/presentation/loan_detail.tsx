@@ -6,9 +6,12 @@ import { TimezonePrefs } from "../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../core/widgets/common/kavro_icon";
 import { KavroStatusLabel } from "../../../core/widgets/common/kavro_status_label";
+import { usePullToRefresh } from "../../../core/widgets/common/use_pull_to_refresh";
 import { CommonAppBar } from "../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../core/widgets/navigation/use_page_shown";
 import { KavroSkeletonBox } from "../../../core/widgets/states/kavro_skeleton";
+import { appPageRoute } from "../../../navigation/app_page_route";
+import { appNavigatorKey } from "../../../navigation/navigator_key";
 import {
   type LoanApprovalStepModel,
   type LoanPolicyModel,
@@ -35,6 +38,7 @@ import {
   repaymentUpdateData,
 } from "./loan_rules";
 import { openFieldsSheet, openRepaymentSheet } from "./loan_sheets";
+import { LoanStatementPage } from "./statement/loan_statement_page";
 
 export interface LoanDetailProps {
   readonly loan: LoanRequestModel;
@@ -293,6 +297,25 @@ export function LoanDetailScreen(props: LoanDetailProps) {
     props.afterRepaymentChange();
   };
 
+  // Built from the rows shown; no rows, no statement.
+  const downloadStatement = async () => {
+    if (repayments.length === 0) return;
+    try {
+      const { writeLoanStatement } = await import("./statement/loan_statement_pdf");
+      const bytes = await writeLoanStatement(opened, repayments);
+      const navigator = appNavigatorKey.currentState;
+      if (!navigator || !isShown()) return;
+      void navigator.pushPage(
+        appPageRoute(() => (
+          <LoanStatementPage bytes={bytes} fileName={`loan_statement_${opened.id}.pdf`} />
+        )),
+      );
+    } catch {
+      // As a file that could not be written: nothing is shown.
+    }
+  };
+
+  const pull = usePullToRefresh(() => void props.refresh());
   const current = Math.max(0, _steps.indexOf(normalizeLoanStatus(loan.status)));
 
   return (
@@ -323,7 +346,7 @@ export function LoanDetailScreen(props: LoanDetailProps) {
           </button>,
         ]}
       />
-      <main className="loan-page">
+      <main className="loan-page" {...pull}>
         {busy ? (
           <progress aria-label="Loading the loan" style={{ width: "100%", height: 2 }} />
         ) : null}
@@ -453,7 +476,11 @@ export function LoanDetailScreen(props: LoanDetailProps) {
               </div>
               <div className="loan-toolbar" style={{ marginTop: 8 }}>
                 <strong style={{ flex: 1 }}>Repayment Ledger</strong>
-                <button type="button" className="kavro-btn kavro-btn--text" disabled>
+                <button
+                  type="button"
+                  className="kavro-btn kavro-btn--text"
+                  onClick={() => void downloadStatement()}
+                >
                   Statement
                 </button>
                 {managerView ? (

@@ -5,6 +5,7 @@ import { useStateHolder } from "../../../core/config/app_providers";
 import { TimezonePrefs } from "../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../core/widgets/common/kavro_icon";
+import { usePullToRefresh } from "../../../core/widgets/common/use_pull_to_refresh";
 import { CommonAppBar } from "../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../core/widgets/states/kavro_empty_state";
@@ -160,6 +161,12 @@ export function LoanPage({ userId, companyId, branchId, employeeId }: LoanPagePr
     setDetail(loan);
   };
 
+  // A pull reloads every loan (the filter still applies on the device) and a shown month's dues.
+  const pull = usePullToRefresh(() => {
+    void load();
+    if (lastCollectionsKey.current !== null) void loadCollections(true);
+  });
+
   if (detail) {
     return (
       <LoanDetailScreen
@@ -210,7 +217,7 @@ export function LoanPage({ userId, companyId, branchId, employeeId }: LoanPagePr
             : []
         }
       />
-      <main className="loan-page">
+      <main className="loan-page" {...pull}>
         {skeleton ? (
           <div aria-label="Loading loans" role="status">
             <KavroSkeletonBox height={80} />
