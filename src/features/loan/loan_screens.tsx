@@ -46,6 +46,7 @@ export function LoanScreen({ companyId, branchId, employeeId }: LoanScreenProps)
       companyId={companyId}
       branchId={branchId}
       employeeId={managerView ? null : ownEmployeeId}
+      managerView={managerView}
     />
   );
 }

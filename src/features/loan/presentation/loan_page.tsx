@@ -35,12 +35,13 @@ export interface LoanPageProps {
   readonly userId: number;
   readonly companyId: number;
   readonly branchId: number;
-  /** None: the manager view; else that employee's own loans. */
+  /** The session's own employee in the employee view; none in the manager view. */
   readonly employeeId: number | null;
+  readonly managerView: boolean;
 }
 
 /** The loans screen: the manager's loan book, or an employee's own loans. */
-export function LoanPage({ userId, companyId, branchId, employeeId }: LoanPageProps) {
+export function LoanPage({ userId, companyId, branchId, employeeId, managerView }: LoanPageProps) {
   const loans = useStateHolder(LoanCubitKey);
   const policies = useStateHolder(LoanPolicyCubitKey);
   const employees = useStateHolder(EmployeeCubitKey);
@@ -49,7 +50,6 @@ export function LoanPage({ userId, companyId, branchId, employeeId }: LoanPagePr
   // Redraws when the directory changes, for the sheet's employee names.
   useListenable(employees);
   const isShown = usePageShown();
-  const managerView = employeeId === null;
   const [filter, setFilter] = useState(0);
   const filterRef = useRef(0);
   const [view, setView] = useState(0);
