@@ -45,7 +45,6 @@ export interface LoanDetailProps {
   readonly managerView: boolean;
   readonly userId: number;
   readonly policies: readonly LoanPolicyModel[];
-  readonly onBack: () => void;
   readonly refresh: () => Promise<void>;
   readonly reloadFiltered: () => Promise<void>;
   readonly resetFilter: () => Promise<void>;
@@ -322,17 +321,6 @@ export function LoanDetailScreen(props: LoanDetailProps) {
     <div className="kavro-page" data-testid="loan-detail">
       <CommonAppBar
         title={opened.title}
-        leading={
-          <button
-            type="button"
-            className="loan-icon-button"
-            aria-label="Back"
-            title="Back"
-            onClick={props.onBack}
-          >
-            <KavroIcon icon="arrow_back" size={22} color="currentColor" />
-          </button>
-        }
         actions={[
           <button
             key="refresh"

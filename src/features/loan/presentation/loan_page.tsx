@@ -1,7 +1,7 @@
 import "./loan.css";
 
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useStateHolder } from "../../../core/config/app_providers";
+import { StateHolderProvider, useStateHolder } from "../../../core/config/app_providers";
 import { TimezonePrefs } from "../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../core/widgets/common/kavro_icon";
@@ -10,6 +10,8 @@ import { CommonAppBar } from "../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../core/widgets/states/kavro_skeleton";
+import { appPageRoute } from "../../../navigation/app_page_route";
+import { appNavigatorKey } from "../../../navigation/navigator_key";
 import { EmployeeCubitKey } from "../../employee";
 import type { LoanRepaymentModel, LoanRequestModel } from "../domain/loan_models";
 import { LoanCubitKey, LoanPolicyCubitKey } from "../loan_keys";
@@ -46,7 +48,7 @@ export function LoanPage({ userId, companyId, branchId, employeeId, managerView 
   const policies = useStateHolder(LoanPolicyCubitKey);
   const employees = useStateHolder(EmployeeCubitKey);
   const state = useListenable(loans);
-  const policyState = useListenable(policies);
+  useListenable(policies);
   // Redraws when the directory changes, for the sheet's employee names.
   useListenable(employees);
   const isShown = usePageShown();
@@ -55,7 +57,6 @@ export function LoanPage({ userId, companyId, branchId, employeeId, managerView 
   const [view, setView] = useState(0);
   const [filterOpen, setFilterOpen] = useState(false);
   const lastCollectionsKey = useRef<string | null>(null);
-  const [detail, setDetail] = useState<LoanRequestModel | null>(null);
   const [dialog, ask] = useConfirm();
 
   const load = useCallback(
@@ -156,9 +157,36 @@ export function LoanPage({ userId, companyId, branchId, employeeId, managerView 
       loans.loadAdjustments(loan.id),
     ]);
 
+  // Pushed over the page, which stays below with its holders, filter and user.
   const openDetail = (loan: LoanRequestModel) => {
     void loadDetailLists(loan);
-    setDetail(loan);
+    const navigator = appNavigatorKey.currentState;
+    if (!navigator) return;
+    void navigator.pushPage(
+      appPageRoute(() => (
+        <StateHolderProvider holderKey={LoanCubitKey} create={() => loans} owned={false}>
+          <LoanDetailScreen
+            loan={loan}
+            managerView={managerView}
+            userId={userId}
+            policies={policies.state.policies}
+            refresh={async () => {
+              await loadDetailLists(loan);
+              await reloadFiltered();
+            }}
+            reloadFiltered={reloadFiltered}
+            resetFilter={async () => {
+              setFilter(0);
+              filterRef.current = 0;
+              await load();
+            }}
+            afterRepaymentChange={() => {
+              if (lastCollectionsKey.current !== null) void loadCollections(true);
+            }}
+          />
+        </StateHolderProvider>
+      )),
+    );
   };
 
   // A pull reloads every loan (the filter still applies on the device) and a shown month's dues.
@@ -166,31 +194,6 @@ export function LoanPage({ userId, companyId, branchId, employeeId, managerView 
     void load();
     if (lastCollectionsKey.current !== null) void loadCollections(true);
   });
-
-  if (detail) {
-    return (
-      <LoanDetailScreen
-        loan={detail}
-        managerView={managerView}
-        userId={userId}
-        policies={policyState.policies}
-        onBack={() => setDetail(null)}
-        refresh={async () => {
-          await loadDetailLists(detail);
-          await reloadFiltered();
-        }}
-        reloadFiltered={reloadFiltered}
-        resetFilter={async () => {
-          setFilter(0);
-          filterRef.current = 0;
-          await load();
-        }}
-        afterRepaymentChange={() => {
-          if (lastCollectionsKey.current !== null) void loadCollections(true);
-        }}
-      />
-    );
-  }
 
   const shown = filteredLoans(state.items, filter);
   const ownLoan = (loan: LoanRequestModel) => !managerView && loan.employeeId === employeeId;
