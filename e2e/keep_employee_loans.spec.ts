@@ -64,6 +64,13 @@ test("an owner requests a loan, approves its step, disburses it, keeps its repay
   await disburse.getByRole("textbox", { name: "Reference ID" }).fill("TX-77");
   await disburse.getByRole("button", { name: "Disburse" }).click();
 
+  await control.addFault({
+    operationName: "SelfKavroLoanGenerateSchedule",
+    graphqlError: { code: "BAD_USER_INPUT", message: "The schedule is being written" },
+    count: 1,
+  });
+  await detail.getByRole("button", { name: /Generate Schedule/ }).click();
+  await detail.getByRole("alert").getByText("The schedule is being written").waitFor();
   await detail.getByRole("button", { name: /Generate Schedule/ }).click();
   await detail.getByRole("tab", { name: "Repayment" }).click();
   await detail.getByText("Repayment ledger", { exact: true }).waitFor();

@@ -76,6 +76,13 @@ export function LoanDetailScreen(props: LoanDetailProps) {
   const isShown = usePageShown();
   const [tab, setTab] = useState(0);
   const [running, setRunning] = useState<string | null>(null);
+  // The refresh after an action clears the holder's error, so the detail keeps its own copy.
+  const [failure, setFailure] = useState<string | null>(null);
+  const noteFailure = () => {
+    const after = cubit.state;
+    const failed = [after.status, after.repaymentStatus, after.approvalStatus].includes("error");
+    setFailure(failed ? (after.error ?? null) : null);
+  };
   const runningRef = useRef(false);
   const [dialog, ask] = useConfirm();
 
@@ -107,6 +114,7 @@ export function LoanDetailScreen(props: LoanDetailProps) {
     setRunning(label);
     try {
       await run();
+      noteFailure();
     } finally {
       await props.refresh();
       runningRef.current = false;
@@ -274,6 +282,7 @@ export function LoanDetailScreen(props: LoanDetailProps) {
     const values = await openRepaymentSheet(null);
     if (!values || !isShown()) return;
     await cubit.createRepayment(repaymentCreateData(loan, values), userId);
+    noteFailure();
     props.afterRepaymentChange();
   };
 
@@ -281,6 +290,7 @@ export function LoanDetailScreen(props: LoanDetailProps) {
     const values = await openRepaymentSheet(row);
     if (!values || !isShown()) return;
     await cubit.updateRepayment(repaymentUpdateData(row, values), row.id, userId);
+    noteFailure();
     props.afterRepaymentChange();
   };
 
@@ -292,6 +302,7 @@ export function LoanDetailScreen(props: LoanDetailProps) {
     });
     if (!yes || !isShown()) return;
     await cubit.deleteRepayment(row.id, userId);
+    noteFailure();
     await props.refresh();
     props.afterRepaymentChange();
   };
@@ -369,6 +380,11 @@ export function LoanDetailScreen(props: LoanDetailProps) {
             ))}
           </dl>
         </section>
+        {failure ? (
+          <p className="loan-error" role="alert">
+            {failure}
+          </p>
+        ) : null}
         {chips.length > 0 ? (
           <fieldset className="loan-chips loan-sheet__numbers" aria-label="Loan actions">
             {chips.map((chip) => (
