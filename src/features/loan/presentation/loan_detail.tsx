@@ -78,10 +78,11 @@ export function LoanDetailScreen(props: LoanDetailProps) {
   const [running, setRunning] = useState<string | null>(null);
   // The refresh after an action clears the holder's error, so the detail keeps its own copy.
   const [failure, setFailure] = useState<string | null>(null);
-  const noteFailure = () => {
+  const noteFailure = (before = cubit.state) => {
     const after = cubit.state;
     const failed = [after.status, after.repaymentStatus, after.approvalStatus].includes("error");
-    setFailure(failed ? (after.error ?? null) : null);
+    // A state the action did not produce (an earlier failed load) is not its failure.
+    setFailure(failed && after !== before ? (after.error ?? null) : null);
   };
   const runningRef = useRef(false);
   const [dialog, ask] = useConfirm();
@@ -112,9 +113,10 @@ export function LoanDetailScreen(props: LoanDetailProps) {
     if (runningRef.current) return;
     runningRef.current = true;
     setRunning(label);
+    const before = cubit.state;
     try {
       await run();
-      noteFailure();
+      noteFailure(before);
     } finally {
       await props.refresh();
       runningRef.current = false;
@@ -281,16 +283,18 @@ export function LoanDetailScreen(props: LoanDetailProps) {
   const addRepayment = async () => {
     const values = await openRepaymentSheet(null);
     if (!values || !isShown()) return;
+    const before = cubit.state;
     await cubit.createRepayment(repaymentCreateData(loan, values), userId);
-    noteFailure();
+    noteFailure(before);
     props.afterRepaymentChange();
   };
 
   const editRepayment = async (row: LoanRepaymentModel) => {
     const values = await openRepaymentSheet(row);
     if (!values || !isShown()) return;
+    const before = cubit.state;
     await cubit.updateRepayment(repaymentUpdateData(row, values), row.id, userId);
-    noteFailure();
+    noteFailure(before);
     props.afterRepaymentChange();
   };
 
@@ -301,8 +305,9 @@ export function LoanDetailScreen(props: LoanDetailProps) {
       confirmLabel: "Delete",
     });
     if (!yes || !isShown()) return;
+    const before = cubit.state;
     await cubit.deleteRepayment(row.id, userId);
-    noteFailure();
+    noteFailure(before);
     await props.refresh();
     props.afterRepaymentChange();
   };
