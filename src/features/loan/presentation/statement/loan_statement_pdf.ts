@@ -1,51 +1,37 @@
-import { PDFDocument, rgb, StandardFonts } from "pdf-lib";
+import { rgb } from "pdf-lib";
+import { loadPdfFonts } from "../../../../core/pdf/pdf_fonts";
+import { PdfCanvas } from "../../../../core/pdf/report_pdf";
 import type { LoanRepaymentModel, LoanRequestModel } from "../../domain/loan_models";
-import { layoutStatement, statementPage } from "./loan_statement_layout";
+import { layoutStatement } from "./loan_statement_layout";
 
-/**
- * Writes a loan statement's bytes. This one draws with the PDF standard fonts
- * (the statement's texts are plain ASCII); the app's shaped PDF writer can
- * take its place behind the same call.
- */
+/** Writes a loan statement's bytes. */
 export type LoanStatementWriter = (
   loan: LoanRequestModel,
   repayments: readonly LoanRepaymentModel[],
 ) => Promise<Uint8Array>;
 
-export const writeLoanStatement: LoanStatementWriter = async (loan, repayments) => {
-  const doc = await PDFDocument.create();
-  const regular = await doc.embedFont(StandardFonts.Helvetica);
-  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
-  const pages = layoutStatement(loan, repayments, (text, size, isBold) =>
-    (isBold ? bold : regular).widthOfTextAtSize(text, size),
+const _band = rgb(238 / 255, 238 / 255, 238 / 255);
+const _rule = rgb(0, 0, 0);
+
+/** The statement in the app's shaped fonts; the layout is measured with the same shaping. */
+export async function writeStatementWith(
+  fonts: Awaited<ReturnType<typeof loadPdfFonts>>,
+  loan: LoanRequestModel,
+  repayments: readonly LoanRepaymentModel[],
+): Promise<Uint8Array> {
+  const canvas = await PdfCanvas.open(fonts);
+  const pages = layoutStatement(loan, repayments, (text, size, bold) =>
+    canvas.width(text, size, bold),
   );
-  const { width, height } = statementPage;
   for (const layout of pages) {
-    const page = doc.addPage([width, height]);
+    canvas.addPage();
     const { band } = layout;
-    page.drawRectangle({
-      x: band.x,
-      y: height - band.y - band.height,
-      width: band.width,
-      height: band.height,
-      color: rgb(238 / 255, 238 / 255, 238 / 255),
-    });
-    for (const t of layout.texts) {
-      page.drawText(t.text, {
-        x: t.x,
-        y: height - t.y,
-        size: t.size,
-        font: t.bold ? bold : regular,
-      });
-    }
-    for (const l of layout.lines) {
-      page.drawLine({
-        start: { x: l.x1, y: height - l.y1 },
-        end: { x: l.x2, y: height - l.y2 },
-        thickness: 1,
-        color: rgb(0, 0, 0),
-      });
-    }
+    canvas.fillRect(band.x, band.y, band.width, band.height, _band);
+    for (const t of layout.texts) canvas.text(t.text, t.x, t.y, t.size, t.bold);
+    for (const l of layout.lines) canvas.line(l.x1, l.y1, l.x2, l.y2, 1, _rule);
   }
-  return doc.save();
-};
+  return canvas.save();
+}
+
+export const writeLoanStatement: LoanStatementWriter = async (loan, repayments) =>
+  writeStatementWith(await loadPdfFonts(), loan, repayments);
