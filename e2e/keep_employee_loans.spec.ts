@@ -85,9 +85,22 @@ test("an owner requests a loan, approves its step, disburses it, keeps its repay
   await add.getByRole("button", { name: "Save", exact: true }).click();
   await rows.nth(72).waitFor();
 
+  // The statement is drawn in the bundled fonts, read by the page itself.
+  const fontsRead = new Set<string>();
+  page.on("response", (response) => {
+    const font = /(noto-sans-(?:bengali-bengali|latin))-\d00-normal[^/]*\.woff$/.exec(
+      response.url(),
+    );
+    if (font?.[1] && response.ok()) fontsRead.add(font[1]);
+  });
   await detail.getByRole("button", { name: "Statement" }).click();
   const statement = page.getByTestId("loan-statement");
   await statement.getByRole("list", { name: /^[2-9] pages$/ }).waitFor();
+  assert.deepEqual(
+    [...fontsRead].sort(),
+    ["noto-sans-bengali-bengali", "noto-sans-latin"],
+    "the statement's fonts were loaded",
+  );
   await expectNoSeriousA11yViolations(page, "the loan statement");
   await page.goBack();
   await detail.waitFor();
