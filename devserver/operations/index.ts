@@ -27,6 +27,7 @@ import { registerLeaderboard } from "./leaderboard";
 import { registerLeave } from "./leave";
 import { registerLeaveAdmin } from "./leave_admin";
 import { registerLeaveTypesAdmin } from "./leave_types_admin";
+import { registerLoan } from "./loan";
 import { registerNotice } from "./notice";
 import { registerPartner } from "./partner";
 import { registerPlaybooks } from "./playbooks";
@@ -73,6 +74,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerRecognition(registry);
   registerDemo(registry);
   registerFinance(registry);
+  registerLoan(registry);
 }
 
 /** The development back end's whole schema, for checks and benchmarks outside a server. */

@@ -28,6 +28,7 @@ import { holidayRoutes } from "../features/holiday/holiday_routes";
 import { RoutingScreen } from "../features/home";
 import { leaderboardRoutes } from "../features/leaderboard/leaderboard_routes";
 import { leaveRoutes } from "../features/leave/leave_routes";
+import { loanRoutes } from "../features/loan/loan_routes";
 import { manageEmployeesRoutes } from "../features/manage_employees/manage_employees_routes";
 import { movementRoutes } from "../features/movement/movement_routes";
 import { noticeRoutes } from "../features/notice/notice_routes";
@@ -89,6 +90,7 @@ export function sessionRoutes(): RouteDefinition[] {
     ...devicesRoutes(),
     ...documentsRoutes(),
     ...financeRoutes(),
+    ...loanRoutes(),
     ...movementRoutes(),
     ...trainingRoutes(),
     ...crmRoutes(),

@@ -19,6 +19,7 @@ import { registerHolidayModule } from "../features/holiday/holiday_module";
 import { registerLateInformModule } from "../features/late_inform/late_inform_module";
 import { registerLeaderboardModule } from "../features/leaderboard/leaderboard_module";
 import { registerLeaveModule } from "../features/leave/leave_module";
+import { registerLoanModule } from "../features/loan/loan_module";
 import { registerLocationBlocModule } from "../features/location/location_module";
 import { registerManageEmployeesModule } from "../features/manage_employees/manage_employees_module";
 import { registerNoticeModule } from "../features/notice/notice_module";
@@ -83,6 +84,7 @@ export const registryAreas: readonly RegistryArea[] = [
     modules: [registerShiftModule, registerManageEmployeesModule],
   },
   { area: "Finance ledger and payroll", modules: [registerFinanceModule] },
+  { area: "Loans", modules: [registerLoanModule] },
   { area: "Tasks", modules: [registerTasksModule] },
   { area: "Chat data and state", modules: [registerChatModule] },
   { area: "Support and helpdesk", modules: [registerSupportModule] },

@@ -27,6 +27,7 @@ import { holidayRoutes } from "../features/holiday";
 import { homeRoutes } from "../features/home";
 import { leaderboardRoutes } from "../features/leaderboard";
 import { leaveRoutes } from "../features/leave";
+import { loanRoutes } from "../features/loan";
 import { manageEmployeesRoutes } from "../features/manage_employees";
 import { movementRoutes } from "../features/movement";
 import { noticeRoutes } from "../features/notice";
@@ -220,7 +221,6 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string | undefined,
     financeRoutes,
     [
       ["pettyCash", "/petty-cash"],
-      ["loan", "/loan"],
       ["salaryAdvance", "/salary-advance"],
       ["financeHub", "/finance"],
       ["financeEntries", "/finance/entries"],
@@ -230,6 +230,7 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string | undefined,
       ["financeInsights", "/finance/insights"],
     ],
   ],
+  ["loanRoutes", loanRoutes, [["loan", "/loan"]]],
   [
     "movementRoutes",
     movementRoutes,

@@ -6,7 +6,7 @@ import {
   CompanyProfileRouteArgs,
 } from "../features/company";
 import { DocumentsRouteArgs } from "../features/documents";
-import { FinanceHubRouteArgs } from "../features/finance";
+import { FinanceHubRouteArgs, LoanRouteArgs } from "../features/finance";
 import { NoticeListRouteArgs } from "../features/notice";
 import { appNavigatorKey } from "../navigation/navigator_key";
 import { KavroRouter } from "../navigation/router";
@@ -69,6 +69,13 @@ const _routeArgs: Readonly<Record<string, _ArgsBuilder>> = {
   financeHub: _financeScope,
   // No screen opens the entries section: journeys push it.
   financeEntries: _financeScope,
+  loan: (members) =>
+    new LoanRouteArgs(
+      _id(members, "userId"),
+      _id(members, "companyId"),
+      _id(members, "branchId"),
+      members.employeeId === undefined ? null : _id(members, "employeeId"),
+    ),
   noticeList: (members) =>
     new NoticeListRouteArgs(
       _id(members, "userId"),

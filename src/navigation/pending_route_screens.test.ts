@@ -22,7 +22,6 @@ describe("routes without their screen yet", () => {
         "companyCertificates",
         "companyCertificateTemplates",
         "pettyCash",
-        "loan",
         "trainingHub",
         "trainingPrograms",
         "trainingProgramSessions",

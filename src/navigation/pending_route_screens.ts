@@ -22,7 +22,6 @@ export const pendingRouteScreens = [
   "companyCertificates",
   "companyCertificateTemplates",
   "pettyCash",
-  "loan",
   "trainingHub",
   "trainingPrograms",
   "trainingProgramSessions",

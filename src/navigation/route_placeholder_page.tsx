@@ -28,7 +28,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   companyCertificates: "Certificates",
   companyCertificateTemplates: "Certificate templates",
   pettyCash: "Petty cash",
-  loan: "Loans",
   trainingHub: "Training",
   trainingPrograms: "Training programs",
   trainingProgramSessions: "Training sessions",

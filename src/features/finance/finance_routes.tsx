@@ -4,7 +4,6 @@ import { argsRoute, pendingArgsRoute, withStateHolders } from "../../navigation/
 import type { RouteDefinition } from "../../navigation/router";
 import {
   FinanceHubRouteArgs,
-  LoanRouteArgs,
   PettyCashRouteArgs,
   SalaryAdvanceRouteArgs,
 } from "./finance_route_args";
@@ -57,7 +56,7 @@ const _ledgerArgs =
     };
   };
 
-/** Petty cash, loans, salary advances, and the finance hub with its ledger sections. */
+/** Petty cash, salary advances, and the finance hub with its ledger sections. */
 export function financeRoutes(): RouteDefinition[] {
   return [
     pendingArgsRoute({
@@ -71,18 +70,6 @@ export function financeRoutes(): RouteDefinition[] {
         firstFlag: true,
         openDetailOnTap: args.flags[1],
         swipeActions: true,
-      }),
-    }),
-    pendingArgsRoute({
-      name: "loan",
-      path: "/loan",
-      args: LoanRouteArgs,
-      stateHolders: ["LoanCubit", "LoanPolicyCubit"],
-      screenArgs: (args) => ({
-        ..._ids(args),
-        employeeId: args.employeeId,
-        firstFlag: true,
-        secondFlag: true,
       }),
     }),
     pendingArgsRoute({

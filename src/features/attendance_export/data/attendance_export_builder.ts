@@ -1,10 +1,10 @@
+import { loadPdfFonts } from "../../../core/pdf/pdf_fonts";
 import { log } from "../../../core/utils/logger";
 import {
   type AttendanceExportContent,
   type AttendanceExportFiles,
   buildAttendanceExportFiles,
 } from "./attendance_export_files";
-import { loadExportFonts } from "./pdf/export_fonts";
 
 type _Answer = { id: number; files?: AttendanceExportFiles; error?: string };
 
@@ -63,5 +63,5 @@ export async function buildExportFiles(
       });
     }
   }
-  return buildAttendanceExportFiles(content, await loadExportFonts());
+  return buildAttendanceExportFiles(content, await loadPdfFonts());
 }

@@ -1,9 +1,7 @@
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import Papa from "papaparse";
 import { describe, expect, it } from "vitest";
+import { bundledPdfFonts, pdfPagesText } from "../../../core/pdf/pdf_fonts_test_support";
+import { HarfBuzzShaper } from "../../../core/pdf/text_shaping";
 import {
   AttendanceExportMode,
   completeGrid,
@@ -14,21 +12,6 @@ import {
   type AttendanceExportContent,
   buildAttendanceExportFiles,
 } from "./attendance_export_files";
-import type { ReportFontFiles } from "./pdf/report_pdf";
-import { HarfBuzzShaper } from "./pdf/text_shaping";
-import { woffToSfnt } from "./pdf/woff_to_sfnt";
-
-const _files = "node_modules/@fontsource";
-
-async function _fonts(): Promise<ReportFontFiles> {
-  const read = (path: string) => woffToSfnt(new Uint8Array(readFileSync(join(_files, path))));
-  return {
-    latinRegular: await read("noto-sans/files/noto-sans-latin-400-normal.woff"),
-    latinBold: await read("noto-sans/files/noto-sans-latin-700-normal.woff"),
-    bengaliRegular: await read("noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff"),
-    bengaliBold: await read("noto-sans-bengali/files/noto-sans-bengali-bengali-700-normal.woff"),
-  };
-}
 
 function _content(mode: AttendanceExportMode, names: Map<number, string>): AttendanceExportContent {
   const range = { from: "2025-01-06", to: "2025-01-07" };
@@ -46,10 +29,7 @@ function _content(mode: AttendanceExportMode, names: Map<number, string>): Atten
 }
 
 function _pdfText(bytes: Uint8Array): string {
-  const dir = mkdtempSync(join(tmpdir(), "export-"));
-  const path = join(dir, "report.pdf");
-  writeFileSync(path, bytes);
-  return execFileSync("pdftotext", ["-layout", path, "-"], { encoding: "utf8" });
+  return pdfPagesText(bytes).join("\f");
 }
 
 describe("attendance export files", () => {
@@ -63,7 +43,7 @@ describe("attendance export files", () => {
     const files = await buildAttendanceExportFiles(
       _content(AttendanceExportMode.dailySheet, names),
       {
-        files: await _fonts(),
+        files: await bundledPdfFonts(),
         shaper,
       },
     );

@@ -1,3 +1,10 @@
+import {
+  buildReportPdf,
+  type ReportBlock,
+  type ReportDocument,
+  type ReportFontFiles,
+} from "../../../core/pdf/report_pdf";
+import type { RunShaper } from "../../../core/pdf/text_shaping";
 import { buildDailyCsv, buildSummaryCsv, csvBytes } from "../domain/attendance_export_csv";
 import {
   AttendanceExportMode,
@@ -13,13 +20,6 @@ import {
   type WindowsByEmployee,
   windowOf,
 } from "../domain/attendance_export_rules";
-import {
-  buildReportPdf,
-  type ReportBlock,
-  type ReportDocument,
-  type ReportFontFiles,
-} from "./pdf/report_pdf";
-import type { RunShaper } from "./pdf/text_shaping";
 
 /** Everything the two files are written from, already gathered and ordered. */
 export interface AttendanceExportContent {

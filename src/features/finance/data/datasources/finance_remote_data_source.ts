@@ -8,7 +8,7 @@ import {
   queryList,
   queryObject,
 } from "../../../../core/api/graphql_calls";
-import type { JsonMap } from "../../../../core/api/json_readers";
+import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
 import { FinanceCategoryModel } from "../../domain/entities/finance_category_model";
 import { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
 import {
@@ -23,6 +23,7 @@ import type {
   FinanceSeriesQuery,
   FinanceSummaryQuery,
 } from "../../domain/repositories/finance_repository";
+import { getLoanAdjustmentsQuery, getLoanDisbursementsQuery } from "./finance_loan_documents";
 
 export const financeSettingsDocument = gql`
   query GetFinanceSettings($companyId: Int!, $branchId: Int) {
@@ -340,6 +341,8 @@ export const financeUpdateFailureTitle = "Finance update failed.";
 const _invalidResponse = "Invalid response.";
 const _seriesPageSize = 200;
 
+const _loanPageSize = 200;
+
 export interface FinanceRemoteDataSource extends FinanceRepository {}
 
 export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
@@ -482,6 +485,26 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
       variables: withoutNoneEntries({ ...query, first: _seriesPageSize }),
       root: "kavroFinanceDrilldownPoints",
       fromJson: FinanceDrilldownPointModel.fromJson,
+      titles: [financeSettingsFailureTitle, _invalidResponse],
+    });
+  }
+
+  listLoanAdjustments<T>(loanId: number, read: ParseJson<T>): Promise<T[]> {
+    return queryList(this._client, {
+      document: getLoanAdjustmentsQuery,
+      variables: { loanId, first: _loanPageSize },
+      root: "kavroLoanAdjustments",
+      fromJson: read,
+      titles: [financeSettingsFailureTitle, _invalidResponse],
+    });
+  }
+
+  listLoanDisbursements<T>(loanId: number, read: ParseJson<T>): Promise<T[]> {
+    return queryList(this._client, {
+      document: getLoanDisbursementsQuery,
+      variables: { loanId, first: _loanPageSize },
+      root: "kavroLoanDisbursements",
+      fromJson: read,
       titles: [financeSettingsFailureTitle, _invalidResponse],
     });
   }

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../../core/api/json_readers";
+import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
 import type {
   FinanceEntryFilters,
   FinanceRepository,
@@ -43,5 +43,11 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   }
   listDrilldown(query: FinanceSeriesQuery & { readonly dimensionType: string }) {
     return this._source.listDrilldown(query);
+  }
+  listLoanAdjustments<T>(loanId: number, read: ParseJson<T>) {
+    return this._source.listLoanAdjustments(loanId, read);
+  }
+  listLoanDisbursements<T>(loanId: number, read: ParseJson<T>) {
+    return this._source.listLoanDisbursements(loanId, read);
   }
 }

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../../core/api/json_readers";
+import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
 import type { FinanceCategoryModel } from "../entities/finance_category_model";
 import type { FinanceEntryModel } from "../entities/finance_entry_model";
 import type {
@@ -59,4 +59,8 @@ export interface FinanceRepository {
   listDrilldown(
     query: FinanceSeriesQuery & { readonly dimensionType: string },
   ): Promise<FinanceDrilldownPointModel[]>;
+  /** A loan's adjustments (first 200), each read by the loan feature's reader. */
+  listLoanAdjustments<T>(loanId: number, read: ParseJson<T>): Promise<T[]>;
+  /** A loan's disbursements (first 200). */
+  listLoanDisbursements<T>(loanId: number, read: ParseJson<T>): Promise<T[]>;
 }

@@ -8,7 +8,7 @@ import {
   rgb,
   StandardFonts,
 } from "pdf-lib";
-import { log } from "../../../../core/utils/logger";
+import { log } from "../utils/logger";
 import {
   EmbeddedFace,
   type RunShaper,
@@ -247,6 +247,23 @@ class _HelveticaPainter implements _TextPainter {
   }
 }
 
+/** Adds each page's content as one stream, compressed natively rather than in script. */
+async function _addContents(
+  doc: PDFDocumentType,
+  contents: readonly { page: PDFPage; text: string }[],
+): Promise<void> {
+  const context = doc.context;
+  const encoder = new TextEncoder();
+  await Promise.all(
+    contents.map(async ({ page, text }) => {
+      const bytes = await transformBytes(encoder.encode(text), new CompressionStream("deflate"));
+      page.node.addContentStream(
+        context.register(context.stream(bytes, { Filter: "FlateDecode" })),
+      );
+    }),
+  );
+}
+
 class _Writer {
   page: PDFPage;
   y: number;
@@ -276,16 +293,7 @@ class _Writer {
   /** Adds each page's content as one stream, compressed natively rather than in script. */
   async finish(): Promise<void> {
     this.flush();
-    const context = this._doc.context;
-    const encoder = new TextEncoder();
-    await Promise.all(
-      this._finished.map(async ({ page, text }) => {
-        const bytes = await transformBytes(encoder.encode(text), new CompressionStream("deflate"));
-        page.node.addContentStream(
-          context.register(context.stream(bytes, { Filter: "FlateDecode" })),
-        );
-      }),
-    );
+    await _addContents(this._doc, this._finished);
     this._finished = [];
   }
 
@@ -418,31 +426,33 @@ async function _shapedPainter(
   );
 }
 
-/**
- * The report as PDF bytes: A4 portrait, 24-point margins, the title block,
- * then the blocks in order, flowing onto further pages.
- */
-export async function buildReportPdf(
-  report: ReportDocument,
-  fonts: { files: ReportFontFiles; shaper: RunShaper } | null,
-): Promise<Uint8Array> {
-  const doc = await PDFDocument.create();
-  let painter: _TextPainter;
+type _Fonts = { files: ReportFontFiles; shaper: RunShaper } | null;
+
+/** The shaped painter, or Helvetica when there are no fonts or they fail to embed. */
+async function _openPainter(doc: PDFDocumentType, fonts: _Fonts): Promise<_TextPainter> {
   try {
     if (!fonts) throw new Error("no fonts");
-    painter = await _shapedPainter(doc, fonts.files, fonts.shaper ?? readerShaper);
+    return await _shapedPainter(doc, fonts.files, fonts.shaper ?? readerShaper);
   } catch (error) {
     if (fonts)
       log(`PDF font load failed, falling back to helvetica: ${String(error)}`, {
-        name: "AttendanceExport",
+        name: "Pdf",
       });
-    painter = new _HelveticaPainter(
+    return new _HelveticaPainter(
       await doc.embedFont(StandardFonts.Helvetica),
       await doc.embedFont(StandardFonts.HelveticaBold),
       new _FontKeys(),
     );
   }
-  const writer = new _Writer(doc, painter);
+}
+
+/**
+ * The report as PDF bytes: A4 portrait, 24-point margins, the title block,
+ * then the blocks in order, flowing onto further pages.
+ */
+export async function buildReportPdf(report: ReportDocument, fonts: _Fonts): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const writer = new _Writer(doc, await _openPainter(doc, fonts));
   writer.line(report.title, 22, true, _black);
   writer.space(4);
   for (const subtitle of report.subtitles) writer.line(subtitle, 12, false, _grey);
@@ -466,4 +476,79 @@ export async function buildReportPdf(
   }
   await writer.finish();
   return doc.save();
+}
+
+/** A colour as red, green and blue from 0 to 1. */
+export type PdfColor = _Rgb;
+
+export const pdfA4 = { width: _pageSize[0], height: _pageSize[1] } as const;
+
+/**
+ * Pages a caller lays out itself, drawn with the same shaped text as the reports.
+ * Positions are in points from the page's top left, as layouts are worked out.
+ */
+export class PdfCanvas {
+  private _page: PDFPage | null = null;
+  private _out: string[] = [];
+  private readonly _finished: { page: PDFPage; text: string }[] = [];
+
+  private constructor(
+    private readonly _doc: PDFDocumentType,
+    private readonly _painter: _TextPainter,
+  ) {}
+
+  static async open(fonts: _Fonts): Promise<PdfCanvas> {
+    const doc = await PDFDocument.create();
+    return new PdfCanvas(doc, await _openPainter(doc, fonts));
+  }
+
+  /** The width the text takes when drawn, shaped as it will be. */
+  width(text: string, size: number, bold: boolean): number {
+    return this._painter.width(text, size, bold);
+  }
+
+  /** Starts a new A4 page; what follows is drawn on it. */
+  addPage(): void {
+    this._flush();
+    this._page = this._doc.addPage(_pageSize);
+  }
+
+  private _current(): PDFPage {
+    if (!this._page) this.addPage();
+    return this._page as PDFPage;
+  }
+
+  /** A text whose baseline is `y` from the top. */
+  text(text: string, x: number, y: number, size: number, bold: boolean, color: PdfColor = _black) {
+    const page = this._current();
+    this._painter.draw(this._out, page, text, x, _pageSize[1] - y, size, bold, color);
+  }
+
+  fillRect(x: number, y: number, width: number, height: number, color: PdfColor): void {
+    this._current();
+    this._out.push(
+      `q ${_rgb(color)} rg ${_n(x)} ${_n(_pageSize[1] - y - height)} ${_n(width)} ${_n(height)} re f Q`,
+    );
+  }
+
+  line(x1: number, y1: number, x2: number, y2: number, thickness: number, color: PdfColor): void {
+    this._current();
+    const top = _pageSize[1];
+    this._out.push(
+      `q ${_rgb(color)} RG ${_n(thickness)} w ${_n(x1)} ${_n(top - y1)} m ${_n(x2)} ${_n(top - y2)} l S Q`,
+    );
+  }
+
+  private _flush(): void {
+    if (this._page && this._out.length > 0) {
+      this._finished.push({ page: this._page, text: this._out.join("\n") });
+    }
+    this._out = [];
+  }
+
+  async save(): Promise<Uint8Array> {
+    this._flush();
+    await _addContents(this._doc, this._finished);
+    return this._doc.save();
+  }
 }

@@ -2,12 +2,12 @@ import latinRegularUrl from "@fontsource/noto-sans/files/noto-sans-latin-400-nor
 import latinBoldUrl from "@fontsource/noto-sans/files/noto-sans-latin-700-normal.woff?url";
 import bengaliRegularUrl from "@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff?url";
 import bengaliBoldUrl from "@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-700-normal.woff?url";
-import { log } from "../../../../core/utils/logger";
+import { log } from "../utils/logger";
 import type { ReportFontFiles } from "./report_pdf";
 import { HarfBuzzShaper, type RunShaper, readerShaper } from "./text_shaping";
 import { woffToSfnt } from "./woff_to_sfnt";
 
-export interface ExportFonts {
+export interface PdfFonts {
   readonly files: ReportFontFiles;
   readonly shaper: RunShaper;
 }
@@ -23,16 +23,16 @@ async function _shaper(): Promise<RunShaper> {
     return await HarfBuzzShaper.load();
   } catch (error) {
     log(`Text shaper unavailable, using the font reader's layout: ${String(error)}`, {
-      name: "AttendanceExport",
+      name: "Pdf",
     });
     return readerShaper;
   }
 }
 
-let _loaded: Promise<ExportFonts | null> | null = null;
+let _loaded: Promise<PdfFonts | null> | null = null;
 
-/** The bundled fonts, loaded by the first export; later ones reuse the outcome, fonts or none. */
-export function loadExportFonts(): Promise<ExportFonts | null> {
+/** The bundled fonts, loaded by the first document; later ones reuse the outcome, fonts or none. */
+export function loadPdfFonts(): Promise<PdfFonts | null> {
   _loaded ??= (async () => {
     try {
       const [latinRegular, latinBold, bengaliRegular, bengaliBold, shaper] = await Promise.all([
@@ -45,7 +45,7 @@ export function loadExportFonts(): Promise<ExportFonts | null> {
       return { files: { latinRegular, latinBold, bengaliRegular, bengaliBold }, shaper };
     } catch (error) {
       log(`PDF font load failed, falling back to helvetica: ${String(error)}`, {
-        name: "AttendanceExport",
+        name: "Pdf",
       });
       return null;
     }

@@ -1,0 +1,5 @@
+// What other features may use of this one; they import nothing else from it.
+
+export type { PayrollDeductLoan } from "./domain/loan_use_cases";
+export * from "./loan_keys";
+export { loanRoutes } from "./loan_routes";

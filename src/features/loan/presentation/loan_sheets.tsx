@@ -1,0 +1,587 @@
+import { type ReactNode, useState } from "react";
+import { KavroIcon } from "../../../core/widgets/common/kavro_icon";
+import { KavroFormSwitchTile } from "../../../core/widgets/form/kavro_form_layout";
+import { KavroInputField } from "../../../core/widgets/form/kavro_input_field";
+import { KavroSelectDropdown } from "../../../core/widgets/form/kavro_select_field";
+import { showKavroBottomSheet } from "../../../core/widgets/sheets/kavro_modal_sheet";
+import type { KavroSheetHandle } from "../../../core/widgets/sheets/kavro_sheet_queue";
+import type { LoanPolicyModel, LoanRepaymentModel } from "../domain/loan_models";
+import {
+  boundLoanNumbers,
+  type LoanSheetValues,
+  type PolicyFormValues,
+  policyFormValues,
+  type RepaymentSheetValues,
+  repaymentProblem,
+  repaymentSheetValues,
+} from "./loan_rules";
+
+export interface LoanOption {
+  readonly id: number;
+  readonly label: string;
+}
+
+/** The frame every loan sheet shares: title, close button, fields, one saving button. */
+export function SheetFrame({
+  title,
+  sheet,
+  submitLabel,
+  onSubmit,
+  children,
+}: {
+  title: string;
+  sheet: KavroSheetHandle<boolean>;
+  submitLabel: string;
+  /** Answers a problem to show instead of closing, or none to close with yes. */
+  onSubmit?: () => string | null;
+  children: ReactNode;
+}) {
+  const [problem, setProblem] = useState<string | null>(null);
+  return (
+    <form
+      className="loan-sheet"
+      aria-label={title}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        const found = onSubmit?.() ?? null;
+        setProblem(found);
+        if (found === null) sheet.pop(true);
+      }}
+    >
+      <div className="loan-sheet__head">
+        <h2 className="loan-sheet__title">{title}</h2>
+        <button
+          type="button"
+          className="loan-icon-button"
+          aria-label="Close"
+          title="Close"
+          onClick={() => sheet.pop(false)}
+        >
+          <KavroIcon icon="close" size={20} color="currentColor" />
+        </button>
+      </div>
+      {children}
+      {problem ? (
+        <p className="loan-error" role="alert">
+          {problem}
+        </p>
+      ) : null}
+      <button type="submit" className="kavro-btn kavro-btn--filled">
+        {submitLabel}
+      </button>
+    </form>
+  );
+}
+
+export function openSheet(
+  title: string,
+  body: (sheet: KavroSheetHandle<boolean>) => ReactNode,
+): Promise<boolean> {
+  return showKavroBottomSheet<boolean>(body, {
+    isScrollControlled: true,
+    semanticsLabel: title,
+  }).then((answer) => answer === true);
+}
+
+export function DateField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string | null;
+  onChange: (day: string | null) => void;
+}) {
+  return (
+    <label className="loan-date">
+      {label}
+      <input
+        type="date"
+        value={value ?? ""}
+        onChange={(event) => onChange(event.target.value === "" ? null : event.target.value)}
+      />
+    </label>
+  );
+}
+
+const _currencies = ["BDT", "USD", "EUR"].map((c) => ({ value: c, child: c }));
+
+/** The request sheet; the numbers are bounded when a field loses focus and again on save. */
+export function openLoanRequestSheet(
+  title: "Create Loan" | "Update Loan",
+  initial: LoanSheetValues,
+  employees: readonly LoanOption[],
+  policies: readonly LoanPolicyModel[],
+): Promise<LoanSheetValues | null> {
+  let result = initial;
+  return openSheet(title, (sheet) => (
+    <LoanRequestSheet
+      title={title}
+      initial={initial}
+      employees={employees}
+      policies={policies}
+      sheet={sheet}
+      onValues={(values) => {
+        result = values;
+      }}
+    />
+  )).then((saved) => (saved ? result : null));
+}
+
+function LoanRequestSheet({
+  title,
+  initial,
+  employees,
+  policies,
+  sheet,
+  onValues,
+}: {
+  title: string;
+  initial: LoanSheetValues;
+  employees: readonly LoanOption[];
+  policies: readonly LoanPolicyModel[];
+  sheet: KavroSheetHandle<boolean>;
+  onValues: (values: LoanSheetValues) => void;
+}) {
+  const [values, setValues] = useState(initial);
+  const change = (patch: Partial<LoanSheetValues>) =>
+    setValues((v) => {
+      const next = { ...v, ...patch };
+      onValues(next);
+      return next;
+    });
+  const bound = () => change(boundLoanNumbers(values));
+  return (
+    <SheetFrame
+      title={title}
+      sheet={sheet}
+      submitLabel="Save loan request"
+      onSubmit={() => {
+        const next = { ...values, ...boundLoanNumbers(values) };
+        onValues(next);
+        return null;
+      }}
+    >
+      {employees.length > 0 ? (
+        <KavroSelectDropdown
+          items={employees.map((e) => ({ value: e.id, child: e.label }))}
+          value={values.employeeId}
+          decoration={{ labelText: "Employee" }}
+          onChanged={(employeeId) => change({ employeeId })}
+        />
+      ) : null}
+      {policies.length > 0 ? (
+        <KavroSelectDropdown
+          items={policies.map((p) => ({ value: p.id, child: p.title }))}
+          value={values.policyId}
+          decoration={{ labelText: "Policy" }}
+          onChanged={(policyId) => change({ policyId })}
+        />
+      ) : null}
+      <KavroInputField
+        label="Title"
+        hint="Loan title or purpose"
+        value={values.title}
+        onChanged={(t) => change({ title: t })}
+      />
+      <fieldset className="loan-sheet loan-sheet__numbers" onBlur={bound}>
+        <KavroInputField
+          label="Amount"
+          hint="Loan amount"
+          keyboard="decimal"
+          value={values.amount}
+          onChanged={(amount) => change({ amount })}
+        />
+        <KavroInputField
+          label="Interest rate"
+          hint="Interest rate (%)"
+          keyboard="decimal"
+          value={values.interestRate}
+          onChanged={(interestRate) => change({ interestRate })}
+        />
+        <KavroInputField
+          label="Term (months)"
+          hint="1 to 120"
+          keyboard="number"
+          value={values.termMonths}
+          onChanged={(termMonths) => change({ termMonths })}
+        />
+        <p className="loan-muted">Term: {values.termMonths} months</p>
+        <KavroInputField
+          label="EMI amount"
+          hint="Monthly EMI amount"
+          keyboard="decimal"
+          value={values.emi}
+          onChanged={(emi) => change({ emi })}
+        />
+      </fieldset>
+      <KavroSelectDropdown
+        items={_currencies}
+        value={_currencies.some((c) => c.value === values.currency) ? values.currency : null}
+        decoration={{ labelText: "Currency", hintText: values.currency }}
+        onChanged={(currency) => change({ currency })}
+      />
+      <div className="loan-sheet__dates">
+        <DateField
+          label="Start date"
+          value={values.startDate}
+          onChange={(startDate) => change({ startDate })}
+        />
+        <DateField
+          label="End date"
+          value={values.endDate}
+          onChange={(endDate) => change({ endDate })}
+        />
+      </div>
+      <KavroInputField
+        label="Note"
+        hint="Add details or description"
+        keyboard="multiline"
+        minLines={2}
+        maxLines={2}
+        value={values.note}
+        onChanged={(note) => change({ note })}
+      />
+    </SheetFrame>
+  );
+}
+
+const _repaymentStatuses = ["DUE", "PAID", "WAIVED"].map((s) => ({ value: s, child: s }));
+
+export function openRepaymentSheet(
+  row: LoanRepaymentModel | null,
+): Promise<RepaymentSheetValues | null> {
+  const title = row ? "Update Repayment" : "Add Repayment";
+  let result = repaymentSheetValues(row);
+  return openSheet(title, (sheet) => (
+    <RepaymentSheet
+      title={title}
+      initial={result}
+      sheet={sheet}
+      onValues={(values) => {
+        result = values;
+      }}
+    />
+  )).then((saved) => (saved ? result : null));
+}
+
+function RepaymentSheet({
+  title,
+  initial,
+  sheet,
+  onValues,
+}: {
+  title: string;
+  initial: RepaymentSheetValues;
+  sheet: KavroSheetHandle<boolean>;
+  onValues: (values: RepaymentSheetValues) => void;
+}) {
+  const [values, setValues] = useState(initial);
+  const change = (patch: Partial<RepaymentSheetValues>) =>
+    setValues((v) => {
+      const next = { ...v, ...patch };
+      onValues(next);
+      return next;
+    });
+  const field = (
+    key: "amountDue" | "principalComponent" | "interestComponent" | "amountPaid",
+    label: string,
+    hint: string,
+  ) => (
+    <KavroInputField
+      label={label}
+      hint={hint}
+      keyboard="decimal"
+      value={values[key]}
+      onChanged={(text) => change({ [key]: text })}
+    />
+  );
+  return (
+    <SheetFrame
+      title={title}
+      sheet={sheet}
+      submitLabel="Save"
+      onSubmit={() => repaymentProblem(values)}
+    >
+      {field("amountDue", "Amount Due", "Scheduled amount")}
+      {field("principalComponent", "Principal Component", "Principal portion")}
+      {field("interestComponent", "Interest Component", "Interest portion")}
+      {field("amountPaid", "Amount Paid", "Payment amount")}
+      <KavroSelectDropdown
+        items={_repaymentStatuses}
+        value={_repaymentStatuses.some((s) => s.value === values.status) ? values.status : null}
+        decoration={{ labelText: "Status", hintText: values.status }}
+        onChanged={(status) => change({ status })}
+      />
+      <div className="loan-sheet__dates">
+        <DateField
+          label="Due date (optional)"
+          value={values.dueDate}
+          onChange={(dueDate) => change({ dueDate })}
+        />
+        <DateField
+          label="Paid date (optional)"
+          value={values.paidDay}
+          onChange={(paidDay) => change({ paidDay, paidAt: null })}
+        />
+      </div>
+      <KavroInputField
+        label="Note"
+        hint="Add details or remarks"
+        keyboard="multiline"
+        minLines={2}
+        maxLines={2}
+        value={values.note}
+        onChanged={(note) => change({ note })}
+      />
+    </SheetFrame>
+  );
+}
+
+/** A sheet of plain text fields, each with its label and keyboard. */
+export interface TextFieldSpec {
+  readonly key: string;
+  readonly label: string;
+  readonly hint?: string;
+  readonly keyboard?: "decimal" | "number" | "multiline" | "text";
+}
+
+export function openFieldsSheet(
+  title: string,
+  submitLabel: string,
+  fields: readonly TextFieldSpec[],
+  initial: Record<string, string>,
+  check: (values: Record<string, string>) => string | null = () => null,
+  intro?: string,
+): Promise<Record<string, string> | null> {
+  let result = initial;
+  return openSheet(title, (sheet) => (
+    <FieldsSheet
+      title={title}
+      submitLabel={submitLabel}
+      fields={fields}
+      initial={initial}
+      sheet={sheet}
+      check={check}
+      intro={intro}
+      onValues={(values) => {
+        result = values;
+      }}
+    />
+  )).then((saved) => (saved ? result : null));
+}
+
+function FieldsSheet(props: {
+  title: string;
+  submitLabel: string;
+  fields: readonly TextFieldSpec[];
+  initial: Record<string, string>;
+  sheet: KavroSheetHandle<boolean>;
+  check: (values: Record<string, string>) => string | null;
+  intro?: string;
+  onValues: (values: Record<string, string>) => void;
+}) {
+  const [values, setValues] = useState(props.initial);
+  const change = (key: string, text: string) =>
+    setValues((v) => {
+      const next = { ...v, [key]: text };
+      props.onValues(next);
+      return next;
+    });
+  return (
+    <SheetFrame
+      title={props.title}
+      sheet={props.sheet}
+      submitLabel={props.submitLabel}
+      onSubmit={() => props.check(values)}
+    >
+      {props.intro ? <p className="loan-muted">{props.intro}</p> : null}
+      {props.fields.map((f) =>
+        f.keyboard === "text" && f.key.endsWith("Date") ? null : (
+          <KavroInputField
+            key={f.key}
+            label={f.label}
+            hint={f.hint}
+            keyboard={f.keyboard ?? "text"}
+            minLines={f.keyboard === "multiline" ? 2 : undefined}
+            maxLines={f.keyboard === "multiline" ? 2 : undefined}
+            value={values[f.key] ?? ""}
+            onChanged={(text) => change(f.key, text)}
+          />
+        ),
+      )}
+      {props.fields
+        .filter((f) => f.keyboard === "text" && f.key.endsWith("Date"))
+        .map((f) => (
+          <DateField
+            key={f.key}
+            label={f.label}
+            value={values[f.key] || null}
+            onChange={(day) => change(f.key, day ?? "")}
+          />
+        ))}
+    </SheetFrame>
+  );
+}
+
+const _models = [
+  { value: "flat", child: "Flat" },
+  { value: "reducing", child: "Reducing" },
+];
+
+export function openPolicySheet(
+  existing: LoanPolicyModel | null,
+): Promise<PolicyFormValues | null> {
+  const title = existing ? "Edit policy" : "Create policy";
+  let result = policyFormValues(existing);
+  return openSheet(title, (sheet) => (
+    <PolicySheet
+      title={title}
+      initial={result}
+      sheet={sheet}
+      onValues={(values) => {
+        result = values;
+      }}
+    />
+  )).then((saved) => (saved ? result : null));
+}
+
+type _TextKey = {
+  [K in keyof PolicyFormValues]: PolicyFormValues[K] extends string ? K : never;
+}[keyof PolicyFormValues];
+type _FlagKey = Exclude<keyof PolicyFormValues, _TextKey>;
+
+const _policyTexts: readonly [_TextKey, string, "text" | "number" | "decimal" | "multiline"][] = [
+  ["title", "Title", "text"],
+  ["minTenureMonths", "Min tenure (months)", "number"],
+  ["maxDti", "Max DTI (ratio)", "decimal"],
+  ["maxOutstanding", "Max outstanding", "decimal"],
+  ["gradeCaps", "Grade caps (JSON)", "multiline"],
+  ["roleCaps", "Role caps (JSON)", "multiline"],
+];
+const _policyTerms: readonly [_TextKey, string, "number" | "decimal"][] = [
+  ["defaultInterestRate", "Default interest rate", "decimal"],
+  ["defaultTermMonths", "Default term (months)", "number"],
+  ["maxTermMonths", "Max term (months)", "number"],
+  ["gracePeriodMonths", "Grace period (months)", "number"],
+  ["moratoriumMonths", "Moratorium (months)", "number"],
+];
+const _policyFlags: readonly [_FlagKey, string][] = [
+  ["allowPrepayment", "Allow prepayment"],
+  ["allowForeclosure", "Allow foreclosure"],
+  ["allowReschedule", "Allow reschedule"],
+  ["isActive", "Active"],
+];
+
+function PolicySheet({
+  title,
+  initial,
+  sheet,
+  onValues,
+}: {
+  title: string;
+  initial: PolicyFormValues;
+  sheet: KavroSheetHandle<boolean>;
+  onValues: (values: PolicyFormValues) => void;
+}) {
+  const [values, setValues] = useState(initial);
+  const change = (patch: Partial<PolicyFormValues>) =>
+    setValues((v) => {
+      const next = { ...v, ...patch };
+      onValues(next);
+      return next;
+    });
+  const text = ([key, label, keyboard]: readonly [_TextKey, string, string]) => (
+    <KavroInputField
+      key={key}
+      label={label}
+      keyboard={keyboard as "text"}
+      minLines={keyboard === "multiline" ? 2 : undefined}
+      maxLines={keyboard === "multiline" ? 2 : undefined}
+      value={values[key]}
+      onChanged={(t) => change({ [key]: t })}
+    />
+  );
+  return (
+    <SheetFrame title={title} sheet={sheet} submitLabel="Save">
+      {_policyTexts.map(text)}
+      <KavroSelectDropdown
+        items={_models}
+        value={_models.some((m) => m.value === values.interestModel) ? values.interestModel : null}
+        decoration={{ labelText: "Interest model" }}
+        onChanged={(interestModel) => change({ interestModel })}
+      />
+      {_policyTerms.map(text)}
+      {_policyFlags.map(([key, label]) => (
+        <KavroFormSwitchTile
+          key={key}
+          title={label}
+          value={values[key]}
+          onChanged={(on) => change({ [key]: on })}
+        />
+      ))}
+    </SheetFrame>
+  );
+}
+
+export function openChainStepSheet(
+  existing: { stepOrder: number; role: string; required: boolean } | null,
+): Promise<{ stepOrder: string; role: string; required: boolean } | null> {
+  const title = existing ? "Update approval step" : "Add approval step";
+  let result = {
+    stepOrder: String(existing?.stepOrder ?? 1),
+    role: existing?.role ?? "",
+    required: existing?.required ?? true,
+  };
+  return openSheet(title, (sheet) => (
+    <ChainStepSheet
+      title={title}
+      initial={result}
+      sheet={sheet}
+      onValues={(values) => {
+        result = values;
+      }}
+    />
+  )).then((saved) => (saved ? result : null));
+}
+
+function ChainStepSheet({
+  title,
+  initial,
+  sheet,
+  onValues,
+}: {
+  title: string;
+  initial: { stepOrder: string; role: string; required: boolean };
+  sheet: KavroSheetHandle<boolean>;
+  onValues: (values: { stepOrder: string; role: string; required: boolean }) => void;
+}) {
+  const [values, setValues] = useState(initial);
+  const change = (patch: Partial<typeof initial>) =>
+    setValues((v) => {
+      const next = { ...v, ...patch };
+      onValues(next);
+      return next;
+    });
+  return (
+    <SheetFrame title={title} sheet={sheet} submitLabel="Save">
+      <KavroInputField
+        label="Step order"
+        keyboard="number"
+        value={values.stepOrder}
+        onChanged={(stepOrder) => change({ stepOrder })}
+      />
+      <KavroInputField
+        label="Role (e.g. HR, Finance)"
+        value={values.role}
+        onChanged={(role) => change({ role })}
+      />
+      <KavroFormSwitchTile
+        title="Required"
+        value={values.required}
+        onChanged={(required) => change({ required })}
+      />
+    </SheetFrame>
+  );
+}
