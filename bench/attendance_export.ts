@@ -11,14 +11,14 @@ import { createControlClient } from "../devserver/control_client";
 import { launchChromium } from "../e2e/support/chromium";
 import { COMPANY_ID, HEAD_OFFICE_ID, openCompanyShell } from "../e2e/support/employee_session";
 import { buildWith, ROOT, startDevServer, startPreview } from "../e2e/support/servers";
+import type { ReportFontFiles } from "../src/core/pdf/report_pdf";
+import { HarfBuzzShaper } from "../src/core/pdf/text_shaping";
+import { woffToSfnt } from "../src/core/pdf/woff_to_sfnt";
 import {
   type AttendanceExportContent,
   attendanceCsv,
   buildAttendanceExportFiles,
 } from "../src/features/attendance_export/data/attendance_export_files";
-import type { ReportFontFiles } from "../src/features/attendance_export/data/pdf/report_pdf";
-import { HarfBuzzShaper } from "../src/features/attendance_export/data/pdf/text_shaping";
-import { woffToSfnt } from "../src/features/attendance_export/data/pdf/woff_to_sfnt";
 import { csvBytes } from "../src/features/attendance_export/domain/attendance_export_csv";
 import {
   AttendanceExportMode,
