@@ -54,12 +54,11 @@ test('"Show all" opens every shortcut, and a shortcut opens its screen', async (
   await page.getByRole("button", { name: "Back" }).first().click();
   shortcuts = await openShortcuts(page);
 
-  // Loan's screen is still to come: its page names it.
   await shortcuts.getByRole("button", { name: /^Loan/ }).click();
-  const placeholder = page.locator("[data-testid='route-placeholder'][data-route-name='loan']");
-  await placeholder.waitFor({ state: "visible" });
-  await placeholder.getByRole("heading", { name: "Loans" }).waitFor();
-  await expectNoSeriousA11yViolations(page, "the loan placeholder opened from the shortcuts");
+  const loans = page.getByTestId("loan-page");
+  await settled(page, loans.getByRole("heading", { name: "Loans" }));
+  await settled(page, loans.getByRole("button", { name: /Request a loan/ }));
+  await expectNoSeriousA11yViolations(page, "the loans opened from the shortcuts");
   await page.getByRole("button", { name: "Back" }).first().click();
   shortcuts = await openShortcuts(page);
 
