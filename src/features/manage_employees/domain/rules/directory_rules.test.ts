@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetEnvForTesting } from "../../../../core/config/env_file";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { employee } from "../../testing/employee_fixtures";
 import {
   countLine,
@@ -64,6 +65,19 @@ describe("mergeDirectory", () => {
     ).toEqual([2, 4]);
   });
 
+  it("reads a date without a zone in the app zone of the merge, for records merged before", () => {
+    const naive = employee(1, { joiningDate: "2024-05-01T03:00:00" });
+    const zoned = employee(2, { joiningDate: "2024-05-01T00:00:00Z" });
+    try {
+      expect(mergeDirectory([naive, zoned], true).map((r) => r.id)).toEqual([1, 2]);
+      // 03:00 in Dhaka is 21:00 UTC the day before.
+      TimezonePrefs.current.value = "Asia/Dhaka";
+      expect(mergeDirectory([naive, zoned], true).map((r) => r.id)).toEqual([2, 1]);
+    } finally {
+      TimezonePrefs.resetForTesting();
+    }
+  });
+
   it("drops the records whose active flag is not the filter's", () => {
     const merged = mergeDirectory([employee(1), employee(2, { isActive: false })], false);
     expect(merged.map((r) => r.id)).toEqual([2]);
@@ -81,6 +95,12 @@ describe("initialsOf", () => {
     ["রহিম করিম", "রক"],
   ])("%j gives %s", (name, initials) => {
     expect(initialsOf(name, "NA")).toBe(initials);
+  });
+
+  it("gives a name without letters the fallback asked for each time", () => {
+    expect(initialsOf("  ", "NA")).toBe("NA");
+    expect(initialsOf("  ", "?")).toBe("?");
+    expect(initialsOf("  ", "NA")).toBe("NA");
   });
 });
 

@@ -1,5 +1,5 @@
 import { mediaBaseUrl, resolveMediaUrl } from "../../../../core/format/media_url";
-import { parseServerDateTime } from "../../../../core/timezone/timezone_prefs";
+import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import type { EmployeeFilter } from "../../../company";
 import type { KavroEmployeeModel } from "../../../employee";
 
@@ -24,12 +24,30 @@ export const directoryPageSize = 20;
 
 /** Newest joiner first; a missing or unreadable joining date sorts last. */
 export function compareByJoiningDate(a: KavroEmployeeModel, b: KavroEmployeeModel): number {
-  const left = parseServerDateTime(a.joiningDate)?.toMillis() ?? null;
-  const right = parseServerDateTime(b.joiningDate)?.toMillis() ?? null;
+  return _newestFirst(_joinedAt(a), _joinedAt(b));
+}
+
+function _newestFirst(left: number | null, right: number | null): number {
   if (left === null && right === null) return 0;
   if (left === null) return 1;
   if (right === null) return -1;
   return right - left;
+}
+
+// Every page merges the whole list again: each record's date is read once,
+// not on both sides of every comparison. Naive dates depend on the app zone.
+const _joined = new WeakMap<
+  KavroEmployeeModel,
+  { readonly zone: string; readonly text: string; readonly at: number | null }
+>();
+
+function _joinedAt(record: KavroEmployeeModel): number | null {
+  const zone = TimezonePrefs.current.value;
+  const kept = _joined.get(record);
+  if (kept && kept.zone === zone && kept.text === record.joiningDate) return kept.at;
+  const at = parseServerDateTime(record.joiningDate)?.toMillis() ?? null;
+  _joined.set(record, { zone, text: record.joiningDate, at });
+  return at;
 }
 
 /**
@@ -42,9 +60,12 @@ export function mergeDirectory(
 ): KavroEmployeeModel[] {
   const byId = new Map<number, KavroEmployeeModel>();
   for (const record of records) byId.set(record.id, record);
+  // The sort is stable, so narrowing first leaves the same order.
   return [...byId.values()]
-    .sort(compareByJoiningDate)
-    .filter((record) => record.isActive === isActive);
+    .filter((record) => record.isActive === isActive)
+    .map((record) => ({ record, at: _joinedAt(record) }))
+    .sort((a, b) => _newestFirst(a.at, b.at))
+    .map(({ record }) => record);
 }
 
 export interface NextPageInputs {
@@ -89,11 +110,29 @@ function _graphemes(text: string): string[] {
   return [..._segmenter.segment(text)].map((part) => part.segment);
 }
 
+// Avatars are drawn again each time a row scrolls back in, and splitting
+// graphemes is the costly part, so each name's initials are kept.
+const _initials = new Map<string, string>();
+const _initialsKept = 10_000;
+
 /**
  * Two letters for an avatar without a photo: the first of the first two
  * words, or the first two of a lone word (a one-letter word twice).
  */
 export function initialsOf(name: string, fallback: string): string {
+  const key = `${fallback}\u0000${name}`;
+  const kept = _initials.get(key);
+  if (kept !== undefined) return kept;
+  const initials = _initialsOf(name, fallback);
+  if (_initials.size >= _initialsKept) {
+    const oldest = _initials.keys().next();
+    if (!oldest.done) _initials.delete(oldest.value);
+  }
+  _initials.set(key, initials);
+  return initials;
+}
+
+function _initialsOf(name: string, fallback: string): string {
   const words = name.trim().split(/\s+/).filter(Boolean);
   if (words.length === 0) return fallback;
   if (words.length === 1) {

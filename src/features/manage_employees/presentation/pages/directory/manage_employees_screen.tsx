@@ -1,7 +1,7 @@
 import "../manage_employees.css";
 
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
-import { type UIEvent, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
 import { ImpersonationController } from "../../../../../core/auth/impersonation_controller";
 import { ImpersonationSession } from "../../../../../core/auth/impersonation_session";
@@ -120,23 +120,33 @@ export function ManageEmployeesScreen({
   const shown = state.employees.filter((record) => matchesSearch(record, query));
   const line = countLine(shown.length, filterCount(state.filter, state), state.totalEmployees);
 
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const list = event.currentTarget;
-    const remaining = Math.max(0, list.scrollHeight - list.clientHeight - list.scrollTop);
-    const maxExtent = list.scrollHeight - list.clientHeight;
-    if (!state.hasNextPage || state.isLoadingMore) return;
-    if (remaining < _loadMoreDistance || maxExtent <= 0) void bloc.add({ type: "loadNextPage" });
-  };
-
-  // A short first page leaves nothing to scroll: the next page is asked for at once.
+  // The next page is asked for when a mark after the last row comes near the
+  // screen. Observing it reads no layout in the scroll itself, where reading the
+  // list's heights forced a layout of freshly drawn rows on every event. A new
+  // observer after each page reports at once, so a page that still leaves the
+  // end in view (or nothing to scroll) brings the next one.
   const listRef = useRef<HTMLDivElement | null>(null);
+  const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
+  const wantsMore = state.hasNextPage && !state.isLoadingMore && !state.isLoading;
   useEffect(() => {
     const list = listRef.current;
-    if (!list || !state.hasNextPage || state.isLoadingMore || state.isLoading) return;
-    if (list.scrollHeight - list.clientHeight <= _loadMoreDistance) {
+    if (!wantsMore || !list || !endMark) return;
+    const Observer = list.ownerDocument.defaultView?.IntersectionObserver;
+    if (!Observer) {
       void bloc.add({ type: "loadNextPage" });
+      return;
     }
-  });
+    const observer = new Observer(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        void bloc.add({ type: "loadNextPage" });
+      },
+      { root: list, rootMargin: `0px 0px ${_loadMoreDistance}px 0px` },
+    );
+    observer.observe(endMark);
+    return () => observer.disconnect();
+  }, [bloc, wantsMore, endMark]);
 
   const openOverview = async (record: KavroEmployeeModel) => {
     const changed = await services.openOverview(navigator, record, userId);
@@ -227,6 +237,18 @@ export function ManageEmployeesScreen({
     }
   };
 
+  // Rows get handlers that keep their identity, so a row redraws only when its record changes.
+  const latest = useRef({ openOverview, openActions });
+  useLayoutEffect(() => {
+    latest.current = { openOverview, openActions };
+  });
+  const onOpen = useCallback((record: KavroEmployeeModel) => {
+    void latest.current.openOverview(record);
+  }, []);
+  const onActions = useCallback((record: KavroEmployeeModel) => {
+    void latest.current.openActions(record);
+  }, []);
+
   return (
     <div className="kavro-manage-employees" data-testid="manage-employees">
       <FeatureNavbar title={title} showBack={showBack} />
@@ -249,15 +271,16 @@ export function ManageEmployeesScreen({
           {line}
         </p>
       ) : null}
-      <div className="kavro-manage-employees__content" ref={listRef} onScroll={onScroll}>
+      <div className="kavro-manage-employees__content" ref={listRef}>
         <DirectoryContent
           state={state}
           shown={shown}
           typed={typed}
           onRetry={() => void bloc.refresh("toolbar", true)}
-          onOpen={(record) => void openOverview(record)}
-          onActions={(record) => void openActions(record)}
+          onOpen={onOpen}
+          onActions={onActions}
         />
+        <div ref={setEndMark} className="kavro-manage-employees__end" aria-hidden="true" />
       </div>
     </div>
   );
@@ -327,6 +350,12 @@ function DirectoryContent({
   onOpen: (record: KavroEmployeeModel) => void;
   onActions: (record: KavroEmployeeModel) => void;
 }) {
+  const renderRow = useCallback(
+    (record: KavroEmployeeModel) => (
+      <EmployeeListItem record={record} onOpen={onOpen} onActions={onActions} />
+    ),
+    [onOpen, onActions],
+  );
   if (state.isLoading && state.employees.length === 0) return <DirectoryLoading />;
   if (state.errorMessage && state.employees.length === 0) {
     return (
@@ -354,15 +383,9 @@ function DirectoryContent({
         asList
         ariaLabel="Employees"
         items={shown}
-        keyOf={(record) => String(record.id)}
+        keyOf={_keyOf}
         estimateSize={72}
-        renderItem={(record) => (
-          <EmployeeListItem
-            record={record}
-            onOpen={() => onOpen(record)}
-            onActions={() => onActions(record)}
-          />
-        )}
+        renderItem={renderRow}
       />
       {state.isLoadingMore && state.hasNextPage ? (
         <div className="kavro-manage-employees__more">
@@ -373,20 +396,22 @@ function DirectoryContent({
   );
 }
 
-function EmployeeListItem({
+const _keyOf = (record: KavroEmployeeModel) => String(record.id);
+
+const EmployeeListItem = memo(function EmployeeListItem({
   record,
   onOpen,
   onActions,
 }: {
   record: KavroEmployeeModel;
-  onOpen: () => void;
-  onActions: () => void;
+  onOpen: (record: KavroEmployeeModel) => void;
+  onActions: (record: KavroEmployeeModel) => void;
 }) {
   return (
     <div
       className={`kavro-manage-employees__row${record.isActive ? "" : " kavro-manage-employees__row--inactive"}`}
     >
-      <button type="button" className="kavro-manage-employees__open" onClick={onOpen}>
+      <button type="button" className="kavro-manage-employees__open" onClick={() => onOpen(record)}>
         <EmployeeAvatar record={record} radius={22} fallback="NA" pastel />
         <span className="kavro-manage-employees__texts">
           <span className="kavro-manage-employees__name">{record.title}</span>
@@ -398,13 +423,13 @@ function EmployeeListItem({
         className="kavro-icon-button kavro-manage-employees__actions"
         aria-label={`Actions for ${record.title}`}
         title="Actions"
-        onClick={onActions}
+        onClick={() => onActions(record)}
       >
         <KavroIcon icon="more_horiz_rounded" size={22} color="currentColor" />
       </button>
     </div>
   );
-}
+});
 
 function DirectoryLoading() {
   return (
