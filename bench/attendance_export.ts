@@ -1,19 +1,11 @@
-// Attendance export benchmark: a month of a branch of 500 people.
-// In Chromium, against the production build and the devserver: the daily sheet exported from the
-// export screen, with the gathering's record reads counted and timed, the time from the last read
-// to "Export ready", and the page's main-thread tasks over 100 ms from the tap to the result.
-// In Node, on the same 15,500 rows: both files (shaped PDF and CSV) against writing the rows as
-// CSV alone, which is the baseline. A missed target is printed, never thrown.
-import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page, Request } from "playwright-core";
 import { createControlClient } from "../devserver/control_client";
 import { launchChromium } from "../e2e/support/chromium";
 import { COMPANY_ID, HEAD_OFFICE_ID, openCompanyShell } from "../e2e/support/employee_session";
 import { buildWith, ROOT, startDevServer, startPreview } from "../e2e/support/servers";
-import type { ReportFontFiles } from "../src/core/pdf/report_pdf";
+import { bundledPdfFonts } from "../src/core/pdf/pdf_fonts_test_support";
 import { HarfBuzzShaper } from "../src/core/pdf/text_shaping";
-import { woffToSfnt } from "../src/core/pdf/woff_to_sfnt";
 import {
   type AttendanceExportContent,
   attendanceCsv,
@@ -27,6 +19,7 @@ import {
   groupByDate,
   summaryRows,
 } from "../src/features/attendance_export/domain/attendance_export_rules";
+import { LONG_TASKS_SCRIPT, longTasksBetween } from "./support/long_tasks";
 import { fixed, median, ms, ratio, verdict } from "./support/verdict";
 
 const ROUNDS = Math.max(1, Number.parseInt(process.env.BENCH_ROUNDS ?? "3", 10) || 3);
@@ -44,13 +37,6 @@ const TARGET_FILES_RATIO = 10;
 const TARGET_TASK_MS = 100;
 // 1,500 reads at 4 in flight and a 15,000-row PDF take a while on a loaded machine.
 const TIMEOUT_MS = 600_000;
-
-const LONG_TASKS = `(() => {
-  window.__benchLongTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: "longtask", buffered: true });
-})();`;
 
 interface BrowserSample {
   reads: number;
@@ -99,7 +85,7 @@ async function exportMonth(
   control: ReturnType<typeof createControlClient>,
 ): Promise<BrowserSample> {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript({ content: LONG_TASKS });
+  await context.addInitScript({ content: LONG_TASKS_SCRIPT });
   const page: Page = await context.newPage();
   try {
     const workers: string[] = [];
@@ -131,14 +117,7 @@ async function exportMonth(
     const readyAt = Date.now();
     const endedOnPage = await page.evaluate(() => performance.now());
     const records = Number((await ready.textContent())?.match(/\d+/)?.[0] ?? 0);
-    const tasks: Array<{ start: number; duration: number }> = await page.evaluate(
-      ([from, to]) =>
-        // biome-ignore lint/suspicious/noExplicitAny: the probe's own global
-        ((window as any).__benchLongTasks ?? []).filter(
-          (t: { start: number }) => t.start >= from && t.start <= to,
-        ),
-      [startedOnPage, endedOnPage],
-    );
+    const tasks = await longTasksBetween(page, startedOnPage, endedOnPage);
     return {
       reads,
       gatherMs: lastReadAt - startedAt,
@@ -194,20 +173,9 @@ function monthContent(): AttendanceExportContent {
   };
 }
 
-async function fonts(): Promise<ReportFontFiles> {
-  const files = join(ROOT, "node_modules", "@fontsource");
-  const read = (path: string) => woffToSfnt(new Uint8Array(readFileSync(join(files, path))));
-  return {
-    latinRegular: await read("noto-sans/files/noto-sans-latin-400-normal.woff"),
-    latinBold: await read("noto-sans/files/noto-sans-latin-700-normal.woff"),
-    bengaliRegular: await read("noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff"),
-    bengaliBold: await read("noto-sans-bengali/files/noto-sans-bengali-bengali-700-normal.woff"),
-  };
-}
-
 async function filesInNode(): Promise<{ rows: number; csvMs: number; bothMs: number }> {
   const content = monthContent();
-  const loaded = { files: await fonts(), shaper: await HarfBuzzShaper.load() };
+  const loaded = { files: await bundledPdfFonts(), shaper: await HarfBuzzShaper.load() };
   const csvAlone = () => csvBytes(attendanceCsv(content));
   // Warm up once so the first measured round is not the JIT's.
   csvAlone();

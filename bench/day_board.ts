@@ -8,6 +8,7 @@ import { createControlClient } from "../devserver/control_client";
 import { seedSession } from "../e2e/support/app_state";
 import { launchChromium } from "../e2e/support/chromium";
 import { buildWith, ROOT, startDevServer, startPreview } from "../e2e/support/servers";
+import { LONG_TASKS_SCRIPT, longTasksBetween } from "./support/long_tasks";
 import { verdict } from "./support/verdict";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "3", 10) || 3);
@@ -34,17 +35,10 @@ interface Sample {
   cards: number;
 }
 
-const LONG_TASKS = `(() => {
-  window.__benchLongTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: "longtask", buffered: true });
-})();`;
-
 async function signedIn(browser: Browser, baseUrl: string, token: string): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await context.addInitScript({ content: LONG_TASKS });
+  await context.addInitScript({ content: LONG_TASKS_SCRIPT });
   const page = await context.newPage();
   await page.clock.install({ time: new Date(NOW) });
   await page.goto(`${baseUrl}/`);
@@ -95,10 +89,7 @@ async function measure(page: Page, people: number): Promise<Sample> {
     }
   }, lastName);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  const tasks = await page.evaluate(
-    ([from, to]) => (window.__benchLongTasks ?? []).filter((t) => t.start >= from && t.start <= to),
-    [started, scrolledAt],
-  );
+  const tasks = await longTasksBetween(page, started, scrolledAt);
   const total = await page
     .locator('[data-testid="company-attendance"] .kavro-windowed-list__row')
     .first()

@@ -8,6 +8,7 @@ import { createControlClient } from "../devserver/control_client";
 import { seedSession } from "../e2e/support/app_state";
 import { launchChromium } from "../e2e/support/chromium";
 import { buildWith, ROOT, startDevServer, startPreview } from "../e2e/support/servers";
+import { LONG_TASKS_SCRIPT, longTasksBetween } from "./support/long_tasks";
 import { verdict } from "./support/verdict";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "3", 10) || 3);
@@ -34,18 +35,11 @@ interface Sample {
   rows: number;
 }
 
-const LONG_TASKS = `(() => {
-  window.__benchLongTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: "longtask", buffered: true });
-})();`;
-
 // No fake clock: it would replace performance.now, and the long tasks are timed on the real one.
 async function signedIn(browser: Browser, baseUrl: string, token: string): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await context.addInitScript({ content: LONG_TASKS });
+  await context.addInitScript({ content: LONG_TASKS_SCRIPT });
   const page = await context.newPage();
   await page.goto(`${baseUrl}/`);
   await seedSession(page, {
@@ -108,10 +102,7 @@ async function measure(page: Page): Promise<Sample> {
     }
   }, TIMEOUT_MS);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  const tasks = await page.evaluate(
-    ([from, to]) => (window.__benchLongTasks ?? []).filter((t) => t.start >= from && t.start <= to),
-    [started, scrolled.at],
-  );
+  const tasks = await longTasksBetween(page, started, scrolled.at);
   return {
     firstRowsMs: firstRowsAt - started,
     scrollMs: scrolled.at - firstRowsAt,

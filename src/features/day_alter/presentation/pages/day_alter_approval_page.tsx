@@ -1,5 +1,3 @@
-import "../../../../core/widgets/attendance/review_page.css";
-
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { type JsonMap, textOf } from "../../../../core/api/json_readers";
 import { useOptionalStateHolder } from "../../../../core/config/app_providers";
@@ -12,11 +10,9 @@ import { useReviewList } from "../../../../core/utils/use_review_list";
 import { AttachmentLink } from "../../../../core/widgets/attendance/attachment_link";
 import { openLateInformAttachments } from "../../../../core/widgets/attendance/late_inform_attachment_sheet";
 import { lateInformAttachmentUrls } from "../../../../core/widgets/attendance/late_inform_attachments";
-import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
+import { ReviewPageFrame } from "../../../../core/widgets/attendance/review_page_frame";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
-import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
-import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
@@ -105,7 +101,6 @@ export function DayAlterApprovalPage({
     });
 
   const groups = groupDayAlterRows(list.rows);
-  const pull = usePullToRefresh(() => void list.reload());
   let body: ReactNode;
   if (list.loading) {
     body = (
@@ -190,22 +185,15 @@ export function DayAlterApprovalPage({
   }
 
   return (
-    <div className="kavro-review" data-testid="day-alter-approvals">
-      <CommonAppBar title={tr(texts.title)} forceBack />
-      <main className="kavro-review__body" {...pull}>
-        <fieldset className="kavro-review__chips">
-          <legend className="kavro-visually-hidden">{tr(texts.title)}</legend>
-          {dayAlterAdminFilters.map(([value, label]) => (
-            <KavroChoiceChip
-              key={value}
-              label={tr(label)}
-              selected={list.filter === value}
-              onSelected={() => list.choose(value)}
-            />
-          ))}
-        </fieldset>
-        {body}
-      </main>
-    </div>
+    <ReviewPageFrame
+      testId="day-alter-approvals"
+      title={tr(texts.title)}
+      filters={dayAlterAdminFilters.map(([value, label]) => [value, tr(label)] as const)}
+      filter={list.filter}
+      onChoose={list.choose}
+      onRefresh={() => void list.reload()}
+    >
+      {body}
+    </ReviewPageFrame>
   );
 }
