@@ -49,7 +49,7 @@ describe("FinanceRemoteDataSourceImpl.getFinanceSettings", () => {
     ["the whole company", 0, { companyId: 7 }],
   ])("sends the company and the branch only when given, for %s", async (_case, branch, sent) => {
     server.answer("GetFinanceSettings", {
-      data: { kavroFinanceSettings: { companyId: 7, branchId: null, baseCurrency: "BDT" } },
+      data: { kavroFinanceSettings: { id: 1, companyId: 7, branchId: null, baseCurrency: "BDT" } },
     });
     const settings = await source.getFinanceSettings(7, branch);
     expect(settings?.baseCurrency).toBe("BDT");

@@ -16,7 +16,7 @@ import {
   FinanceDashboardSummaryModel,
   FinanceDrilldownPointModel,
 } from "../../domain/entities/finance_insights_models";
-import { KavroFinanceSettingsModel } from "../../domain/entities/kavro_finance_settings_model";
+import { FinanceSettingsModel } from "../../domain/entities/finance_settings_model";
 import type {
   FinanceEntryFilters,
   FinanceRepository,
@@ -351,13 +351,13 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
   getFinanceSettings(
     companyId: number,
     branchId: number,
-  ): Promise<KavroFinanceSettingsModel | null> {
+  ): Promise<FinanceSettingsModel | null> {
     return queryObject(this._client, {
       document: financeSettingsDocument,
       // Branch 0 is the whole company.
       variables: withoutNoneEntries({ companyId, branchId: branchId > 0 ? branchId : null }),
       root: "kavroFinanceSettings",
-      fromJson: KavroFinanceSettingsModel.fromJson,
+      fromJson: FinanceSettingsModel.fromJson,
       titles: [financeSettingsFailureTitle, _invalidResponse],
       absent: "none",
     });

@@ -6,7 +6,7 @@ import type {
   FinanceDashboardSummaryModel,
   FinanceDrilldownPointModel,
 } from "../entities/finance_insights_models";
-import type { KavroFinanceSettingsModel } from "../entities/kavro_finance_settings_model";
+import type { FinanceSettingsModel } from "../entities/finance_settings_model";
 
 /** Filters of the ledger entry list; none means all. */
 export interface FinanceEntryFilters {
@@ -46,7 +46,7 @@ export interface FinanceRepository {
   getFinanceSettings(
     companyId: number,
     branchId: number,
-  ): Promise<KavroFinanceSettingsModel | null>;
+  ): Promise<FinanceSettingsModel | null>;
   listEntries(filters: FinanceEntryFilters): Promise<FinanceEntryModel[]>;
   createEntry(data: JsonMap, userId: number): Promise<FinanceEntryModel>;
   updateEntry(data: JsonMap, id: number, userId: number): Promise<FinanceEntryModel>;
