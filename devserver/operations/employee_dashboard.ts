@@ -29,12 +29,6 @@ interface _Fixture {
     hoursAgo: number;
   })[];
   holydayVisuals: (Record<string, unknown> & { countryNumeric: number | null; monthDay: string })[];
-  financeSettings: {
-    id: number;
-    companyId: number;
-    branchId: number | null;
-    baseCurrency: string;
-  }[];
   selfTasks: {
     id: number;
     companyId: number;
@@ -74,7 +68,7 @@ function _requireMember(ctx: OperationContext, companyId: number): void {
   if (!store.canSee(account, company)) ctx.forbid("You are not a member of this company.");
 }
 
-/** The employee home's reads: shout-outs, holiday artwork, base currency and own tasks. */
+/** The employee home's reads: shout-outs, holiday artwork and own tasks. */
 export function registerEmployeeDashboard(registry: SchemaRegistry): void {
   registry.typeDefs(areaTypeDefs("employee_dashboard"));
 
@@ -113,16 +107,6 @@ export function registerEmployeeDashboard(registry: SchemaRegistry): void {
     if (!row) return null;
     const holidayDate = DateTime.fromISO(date, { zone: _ZONE }).toUTC().toISO();
     return { ...row, holidayDate };
-  });
-
-  registry.query("kavroFinanceSettings", (args, ctx) => {
-    const companyId = requireInt(args, "companyId");
-    _requireMember(ctx, companyId);
-    const branchId = optionalInt(args, "branchId");
-    const settings =
-      _fixture.financeSettings.find((s) => s.companyId === companyId && s.branchId === branchId) ??
-      _fixture.financeSettings.find((s) => s.companyId === companyId && s.branchId === null);
-    return settings ? { ...settings, branchId } : null;
   });
 
   registry.query("selfKavroTasks", (args, ctx) => {

@@ -2,6 +2,20 @@ import { serviceKey } from "../../core/di/service_locator";
 import type { FinanceRemoteDataSource } from "./data/datasources/finance_remote_data_source";
 import type { FinanceRepository } from "./domain/repositories/finance_repository";
 import type {
+  CreateFinanceFxRate,
+  CreateFinancePeriodLock,
+  CreateFinanceTaxRule,
+  DeleteFinanceTaxRule,
+  GetFinanceAdminSummary,
+  ListFinanceAuditLogs,
+  ListFinanceFxRates,
+  ListFinancePeriodLocks,
+  ListFinanceTaxRules,
+  UpdateFinancePeriodLock,
+  UpdateFinanceTaxRule,
+  UpsertFinanceSettings,
+} from "./domain/usecases/finance_admin_use_cases";
+import type {
   CreateFinanceCategory,
   CreateFinanceEntry,
   DeleteFinanceEntry,
@@ -14,6 +28,7 @@ import type {
   UpdateFinanceEntry,
 } from "./domain/usecases/finance_ledger_use_cases";
 import type { GetFinanceSettings } from "./domain/usecases/get_finance_settings";
+import type { FinanceAdminCubit } from "./presentation/state/finance_admin_cubit";
 import type { FinanceCategoryCubit } from "./presentation/state/finance_category_cubit";
 import type { FinanceEntryCubit } from "./presentation/state/finance_entry_cubit";
 import type { FinanceInsightsCubit } from "./presentation/state/finance_insights_cubit";
@@ -37,3 +52,22 @@ export const ListFinanceDrilldownKey = serviceKey<ListFinanceDrilldown>("ListFin
 export const FinanceEntryCubitKey = serviceKey<FinanceEntryCubit>("FinanceEntryCubit");
 export const FinanceCategoryCubitKey = serviceKey<FinanceCategoryCubit>("FinanceCategoryCubit");
 export const FinanceInsightsCubitKey = serviceKey<FinanceInsightsCubit>("FinanceInsightsCubit");
+
+// Administration.
+export const UpsertFinanceSettingsKey = serviceKey<UpsertFinanceSettings>("UpsertFinanceSettings");
+export const GetFinanceAdminSummaryKey =
+  serviceKey<GetFinanceAdminSummary>("GetFinanceAdminSummary");
+export const ListFinanceFxRatesKey = serviceKey<ListFinanceFxRates>("ListFinanceFxRates");
+export const CreateFinanceFxRateKey = serviceKey<CreateFinanceFxRate>("CreateFinanceFxRate");
+export const ListFinancePeriodLocksKey =
+  serviceKey<ListFinancePeriodLocks>("ListFinancePeriodLocks");
+export const CreateFinancePeriodLockKey =
+  serviceKey<CreateFinancePeriodLock>("CreateFinancePeriodLock");
+export const UpdateFinancePeriodLockKey =
+  serviceKey<UpdateFinancePeriodLock>("UpdateFinancePeriodLock");
+export const ListFinanceTaxRulesKey = serviceKey<ListFinanceTaxRules>("ListFinanceTaxRules");
+export const CreateFinanceTaxRuleKey = serviceKey<CreateFinanceTaxRule>("CreateFinanceTaxRule");
+export const UpdateFinanceTaxRuleKey = serviceKey<UpdateFinanceTaxRule>("UpdateFinanceTaxRule");
+export const DeleteFinanceTaxRuleKey = serviceKey<DeleteFinanceTaxRule>("DeleteFinanceTaxRule");
+export const ListFinanceAuditLogsKey = serviceKey<ListFinanceAuditLogs>("ListFinanceAuditLogs");
+export const FinanceAdminCubitKey = serviceKey<FinanceAdminCubit>("FinanceAdminCubit");

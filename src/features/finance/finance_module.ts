@@ -3,6 +3,20 @@ import type { ServiceLocator } from "../../core/di/service_locator";
 import { FinanceRemoteDataSourceImpl } from "./data/datasources/finance_remote_data_source";
 import { FinanceRepositoryImpl } from "./data/repositories/finance_repository_impl";
 import {
+  CreateFinanceFxRate,
+  CreateFinancePeriodLock,
+  CreateFinanceTaxRule,
+  DeleteFinanceTaxRule,
+  GetFinanceAdminSummary,
+  ListFinanceAuditLogs,
+  ListFinanceFxRates,
+  ListFinancePeriodLocks,
+  ListFinanceTaxRules,
+  UpdateFinancePeriodLock,
+  UpdateFinanceTaxRule,
+  UpsertFinanceSettings,
+} from "./domain/usecases/finance_admin_use_cases";
+import {
   CreateFinanceCategory,
   CreateFinanceEntry,
   DeleteFinanceEntry,
@@ -18,21 +32,35 @@ import { GetFinanceSettings } from "./domain/usecases/get_finance_settings";
 import {
   CreateFinanceCategoryKey,
   CreateFinanceEntryKey,
+  CreateFinanceFxRateKey,
+  CreateFinancePeriodLockKey,
+  CreateFinanceTaxRuleKey,
   DeleteFinanceEntryKey,
+  DeleteFinanceTaxRuleKey,
+  FinanceAdminCubitKey,
   FinanceCategoryCubitKey,
   FinanceEntryCubitKey,
   FinanceInsightsCubitKey,
   FinanceRemoteDataSourceKey,
   FinanceRepositoryKey,
+  GetFinanceAdminSummaryKey,
   GetFinanceDashboardSummaryKey,
   GetFinanceSettingsKey,
+  ListFinanceAuditLogsKey,
   ListFinanceCashflowKey,
   ListFinanceCategoriesKey,
   ListFinanceDrilldownKey,
   ListFinanceEntriesKey,
+  ListFinanceFxRatesKey,
+  ListFinancePeriodLocksKey,
+  ListFinanceTaxRulesKey,
   UpdateFinanceCategoryKey,
   UpdateFinanceEntryKey,
+  UpdateFinancePeriodLockKey,
+  UpdateFinanceTaxRuleKey,
+  UpsertFinanceSettingsKey,
 } from "./finance_keys";
+import { FinanceAdminCubit } from "./presentation/state/finance_admin_cubit";
 import { FinanceCategoryCubit } from "./presentation/state/finance_category_cubit";
 import { FinanceEntryCubit } from "./presentation/state/finance_entry_cubit";
 import { FinanceInsightsCubit } from "./presentation/state/finance_insights_cubit";
@@ -104,5 +132,71 @@ export function registerFinanceModule(locator: ServiceLocator): void {
         locator.get(ListFinanceCashflowKey),
         locator.get(ListFinanceDrilldownKey),
       ),
+  );
+
+  // Administration.
+  locator.registerLazySingleton(
+    UpsertFinanceSettingsKey,
+    () => new UpsertFinanceSettings(repository()),
+  );
+  locator.registerLazySingleton(
+    GetFinanceAdminSummaryKey,
+    () => new GetFinanceAdminSummary(repository()),
+  );
+  locator.registerLazySingleton(ListFinanceFxRatesKey, () => new ListFinanceFxRates(repository()));
+  locator.registerLazySingleton(
+    CreateFinanceFxRateKey,
+    () => new CreateFinanceFxRate(repository()),
+  );
+  locator.registerLazySingleton(
+    ListFinancePeriodLocksKey,
+    () => new ListFinancePeriodLocks(repository()),
+  );
+  locator.registerLazySingleton(
+    CreateFinancePeriodLockKey,
+    () => new CreateFinancePeriodLock(repository()),
+  );
+  locator.registerLazySingleton(
+    UpdateFinancePeriodLockKey,
+    () => new UpdateFinancePeriodLock(repository()),
+  );
+  locator.registerLazySingleton(
+    ListFinanceTaxRulesKey,
+    () => new ListFinanceTaxRules(repository()),
+  );
+  locator.registerLazySingleton(
+    CreateFinanceTaxRuleKey,
+    () => new CreateFinanceTaxRule(repository()),
+  );
+  locator.registerLazySingleton(
+    UpdateFinanceTaxRuleKey,
+    () => new UpdateFinanceTaxRule(repository()),
+  );
+  locator.registerLazySingleton(
+    DeleteFinanceTaxRuleKey,
+    () => new DeleteFinanceTaxRule(repository()),
+  );
+  locator.registerLazySingleton(
+    ListFinanceAuditLogsKey,
+    () => new ListFinanceAuditLogs(repository()),
+  );
+  locator.registerFactory(
+    FinanceAdminCubitKey,
+    () =>
+      new FinanceAdminCubit({
+        getFinanceAdminSummary: locator.get(GetFinanceAdminSummaryKey),
+        getFinanceSettings: locator.get(GetFinanceSettingsKey),
+        upsertFinanceSettings: locator.get(UpsertFinanceSettingsKey),
+        listFinanceFxRates: locator.get(ListFinanceFxRatesKey),
+        createFinanceFxRate: locator.get(CreateFinanceFxRateKey),
+        listFinancePeriodLocks: locator.get(ListFinancePeriodLocksKey),
+        createFinancePeriodLock: locator.get(CreateFinancePeriodLockKey),
+        updateFinancePeriodLock: locator.get(UpdateFinancePeriodLockKey),
+        listFinanceAuditLogs: locator.get(ListFinanceAuditLogsKey),
+        listFinanceTaxRules: locator.get(ListFinanceTaxRulesKey),
+        createFinanceTaxRule: locator.get(CreateFinanceTaxRuleKey),
+        updateFinanceTaxRule: locator.get(UpdateFinanceTaxRuleKey),
+        deleteFinanceTaxRule: locator.get(DeleteFinanceTaxRuleKey),
+      }),
   );
 }

@@ -9,6 +9,13 @@ import {
   queryObject,
 } from "../../../../core/api/graphql_calls";
 import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import {
+  FinanceAdminSummaryModel,
+  FinanceAuditLogModel,
+  FinanceFxRateModel,
+  FinancePeriodLockModel,
+  FinanceTaxRuleModel,
+} from "../../domain/entities/finance_admin_models";
 import { FinanceCategoryModel } from "../../domain/entities/finance_category_model";
 import { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
 import {
@@ -23,33 +30,27 @@ import type {
   FinanceSeriesQuery,
   FinanceSummaryQuery,
 } from "../../domain/repositories/finance_repository";
+import {
+  createFinanceFxRateDocument,
+  createFinancePeriodLockDocument,
+  createFinanceTaxRuleDocument,
+  deleteFinanceTaxRuleDocument,
+  financeAdminSummaryDocument,
+  financeAuditLogsDocument,
+  financeFxRatesDocument,
+  financePeriodLocksDocument,
+  financeSettingsFields,
+  financeTaxRulesDocument,
+  updateFinancePeriodLockDocument,
+  updateFinanceTaxRuleDocument,
+  upsertFinanceSettingsDocument,
+} from "./finance_admin_documents";
 import { getLoanAdjustmentsQuery, getLoanDisbursementsQuery } from "./finance_loan_documents";
 
 export const financeSettingsDocument = gql`
   query GetFinanceSettings($companyId: Int!, $branchId: Int) {
     kavroFinanceSettings(companyId: $companyId, branchId: $branchId) {
-      id
-      companyId
-      branchId
-      baseCurrency
-      defaultWorkingDays
-      standardDailyHours
-      basicSalaryPercent
-      houseRentAllowancePercent
-      medicalAllowancePercent
-      transportAllowancePercent
-      unpaidLeaveDeductionEnabled
-      unpaidLeaveSalaryDaysPerDay
-      lateDeductionEveryLateDays
-      lateDeductionSalaryDays
-      providentFundPercent
-      taxPercent
-      taxFreeThreshold
-      autoMarkPaidOnGenerate
-      createdAt
-      createdById
-      updatedAt
-      updatedById
+      ${financeSettingsFields}
     }
   }
 `;
@@ -348,10 +349,7 @@ export interface FinanceRemoteDataSource extends FinanceRepository {}
 export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
-  getFinanceSettings(
-    companyId: number,
-    branchId: number,
-  ): Promise<FinanceSettingsModel | null> {
+  getFinanceSettings(companyId: number, branchId: number): Promise<FinanceSettingsModel | null> {
     return queryObject(this._client, {
       document: financeSettingsDocument,
       // Branch 0 is the whole company.
@@ -505,6 +503,142 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
       variables: { loanId, first: _loanPageSize },
       root: "kavroLoanDisbursements",
       fromJson: read,
+      titles: [financeSettingsFailureTitle, _invalidResponse],
+    });
+  }
+
+  // Administration.
+
+  upsertSettings(data: JsonMap, userId: number): Promise<FinanceSettingsModel> {
+    return mutateObject(this._client, {
+      document: upsertFinanceSettingsDocument,
+      variables: { userId, data },
+      root: "selfKavroFinanceSettingsUpsert",
+      fromJson: FinanceSettingsModel.fromJson,
+      titles: [financeUpdateFailureTitle, "Invalid finance settings payload"],
+    });
+  }
+
+  getAdminSummary(
+    branchId: number,
+    companyId: number,
+    userId: number,
+  ): Promise<FinanceAdminSummaryModel> {
+    return queryObject(this._client, {
+      document: financeAdminSummaryDocument,
+      variables: withoutNoneEntries({ userId, companyId, branchId }),
+      root: "kavroFinanceAdminSummary",
+      fromJson: FinanceAdminSummaryModel.fromJson,
+      titles: [financeSettingsFailureTitle, _invalidResponse],
+    });
+  }
+
+  listFxRates(companyId: number, first: number): Promise<FinanceFxRateModel[]> {
+    return queryList(this._client, {
+      document: financeFxRatesDocument,
+      variables: { companyId, first },
+      root: "kavroFinanceFxRates",
+      fromJson: FinanceFxRateModel.fromJson,
+      titles: [financeSettingsFailureTitle, _invalidResponse],
+    });
+  }
+
+  createFxRate(data: JsonMap, userId: number): Promise<FinanceFxRateModel> {
+    return mutateObject(this._client, {
+      document: createFinanceFxRateDocument,
+      variables: { userId, data },
+      root: "selfKavroFinanceFxRateCreate",
+      fromJson: FinanceFxRateModel.fromJson,
+      titles: [financeUpdateFailureTitle, "Invalid FX rate payload"],
+    });
+  }
+
+  listPeriodLocks(
+    branchId: number,
+    companyId: number,
+    first: number,
+  ): Promise<FinancePeriodLockModel[]> {
+    return queryList(this._client, {
+      document: financePeriodLocksDocument,
+      variables: withoutNoneEntries({ companyId, branchId, first }),
+      root: "kavroFinancePeriodLocks",
+      fromJson: FinancePeriodLockModel.fromJson,
+      titles: [financeSettingsFailureTitle, _invalidResponse],
+    });
+  }
+
+  createPeriodLock(data: JsonMap, userId: number): Promise<FinancePeriodLockModel> {
+    return mutateObject(this._client, {
+      document: createFinancePeriodLockDocument,
+      variables: { userId, data },
+      root: "selfKavroFinancePeriodLockCreate",
+      fromJson: FinancePeriodLockModel.fromJson,
+      titles: [financeUpdateFailureTitle, "Invalid period lock payload"],
+    });
+  }
+
+  updatePeriodLock(data: JsonMap, id: number, userId: number): Promise<FinancePeriodLockModel> {
+    return mutateObject(this._client, {
+      document: updateFinancePeriodLockDocument,
+      variables: { userId, id, data },
+      root: "selfKavroFinancePeriodLockUpdate",
+      fromJson: FinancePeriodLockModel.fromJson,
+      titles: [financeUpdateFailureTitle, "Invalid period lock payload"],
+    });
+  }
+
+  listTaxRules(branchId: number, companyId: number, first: number): Promise<FinanceTaxRuleModel[]> {
+    return queryList(this._client, {
+      document: financeTaxRulesDocument,
+      variables: withoutNoneEntries({ companyId, branchId, first }),
+      root: "kavroFinanceTaxRules",
+      fromJson: FinanceTaxRuleModel.fromJson,
+      titles: [financeSettingsFailureTitle, _invalidResponse],
+    });
+  }
+
+  createTaxRule(data: JsonMap, userId: number): Promise<FinanceTaxRuleModel> {
+    return mutateObject(this._client, {
+      document: createFinanceTaxRuleDocument,
+      variables: { userId, data },
+      root: "selfKavroFinanceTaxRuleCreate",
+      fromJson: FinanceTaxRuleModel.fromJson,
+      titles: ["Unable to create tax rule.", "Invalid tax rule payload"],
+    });
+  }
+
+  updateTaxRule(data: JsonMap, id: number, userId: number): Promise<FinanceTaxRuleModel> {
+    return mutateObject(this._client, {
+      document: updateFinanceTaxRuleDocument,
+      variables: { userId, id, data },
+      root: "selfKavroFinanceTaxRuleUpdate",
+      fromJson: FinanceTaxRuleModel.fromJson,
+      titles: ["Unable to update tax rule.", "Invalid tax rule payload"],
+    });
+  }
+
+  /** False when the server says so or names nothing; any other answer is a failure. */
+  deleteTaxRule(id: number, userId: number): Promise<boolean> {
+    return mutateValue(this._client, {
+      document: deleteFinanceTaxRuleDocument,
+      variables: { userId, id },
+      root: "selfKavroFinanceTaxRuleDelete",
+      titles: ["Unable to delete tax rule.", _invalidResponse],
+      read: (root) =>
+        root === undefined || root === null ? false : typeof root === "boolean" ? root : null,
+    });
+  }
+
+  listAuditLogs(
+    branchId: number | null,
+    companyId: number,
+    first: number,
+  ): Promise<FinanceAuditLogModel[]> {
+    return queryList(this._client, {
+      document: financeAuditLogsDocument,
+      variables: withoutNoneEntries({ companyId, branchId, first }),
+      root: "kavroFinanceAuditLogs",
+      fromJson: FinanceAuditLogModel.fromJson,
       titles: [financeSettingsFailureTitle, _invalidResponse],
     });
   }

@@ -50,4 +50,42 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   listLoanDisbursements<T>(loanId: number, read: ParseJson<T>) {
     return this._source.listLoanDisbursements(loanId, read);
   }
+
+  // Administration.
+  upsertSettings(data: JsonMap, userId: number) {
+    return this._source.upsertSettings(data, userId);
+  }
+  getAdminSummary(branchId: number, companyId: number, userId: number) {
+    return this._source.getAdminSummary(branchId, companyId, userId);
+  }
+  listFxRates(companyId: number, first: number) {
+    return this._source.listFxRates(companyId, first);
+  }
+  createFxRate(data: JsonMap, userId: number) {
+    return this._source.createFxRate(data, userId);
+  }
+  listPeriodLocks(branchId: number, companyId: number, first: number) {
+    return this._source.listPeriodLocks(branchId, companyId, first);
+  }
+  createPeriodLock(data: JsonMap, userId: number) {
+    return this._source.createPeriodLock(data, userId);
+  }
+  updatePeriodLock(data: JsonMap, id: number, userId: number) {
+    return this._source.updatePeriodLock(data, id, userId);
+  }
+  listTaxRules(branchId: number, companyId: number, first: number) {
+    return this._source.listTaxRules(branchId, companyId, first);
+  }
+  createTaxRule(data: JsonMap, userId: number) {
+    return this._source.createTaxRule(data, userId);
+  }
+  updateTaxRule(data: JsonMap, id: number, userId: number) {
+    return this._source.updateTaxRule(data, id, userId);
+  }
+  deleteTaxRule(id: number, userId: number) {
+    return this._source.deleteTaxRule(id, userId);
+  }
+  listAuditLogs(branchId: number | null, companyId: number, first: number) {
+    return this._source.listAuditLogs(branchId, companyId, first);
+  }
 }

@@ -1,4 +1,11 @@
 import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import type {
+  FinanceAdminSummaryModel,
+  FinanceAuditLogModel,
+  FinanceFxRateModel,
+  FinancePeriodLockModel,
+  FinanceTaxRuleModel,
+} from "../entities/finance_admin_models";
 import type { FinanceCategoryModel } from "../entities/finance_category_model";
 import type { FinanceEntryModel } from "../entities/finance_entry_model";
 import type {
@@ -43,10 +50,7 @@ export interface FinanceSeriesQuery {
 
 /** The finance reads and writes of the ledger, its insights and its settings. */
 export interface FinanceRepository {
-  getFinanceSettings(
-    companyId: number,
-    branchId: number,
-  ): Promise<FinanceSettingsModel | null>;
+  getFinanceSettings(companyId: number, branchId: number): Promise<FinanceSettingsModel | null>;
   listEntries(filters: FinanceEntryFilters): Promise<FinanceEntryModel[]>;
   createEntry(data: JsonMap, userId: number): Promise<FinanceEntryModel>;
   updateEntry(data: JsonMap, id: number, userId: number): Promise<FinanceEntryModel>;
@@ -63,4 +67,30 @@ export interface FinanceRepository {
   listLoanAdjustments<T>(loanId: number, read: ParseJson<T>): Promise<T[]>;
   /** A loan's disbursements (first 200). */
   listLoanDisbursements<T>(loanId: number, read: ParseJson<T>): Promise<T[]>;
+
+  // Administration: the policy, FX rates, period locks, tax rules and the audit log.
+  upsertSettings(data: JsonMap, userId: number): Promise<FinanceSettingsModel>;
+  getAdminSummary(
+    branchId: number,
+    companyId: number,
+    userId: number,
+  ): Promise<FinanceAdminSummaryModel>;
+  listFxRates(companyId: number, first: number): Promise<FinanceFxRateModel[]>;
+  createFxRate(data: JsonMap, userId: number): Promise<FinanceFxRateModel>;
+  listPeriodLocks(
+    branchId: number,
+    companyId: number,
+    first: number,
+  ): Promise<FinancePeriodLockModel[]>;
+  createPeriodLock(data: JsonMap, userId: number): Promise<FinancePeriodLockModel>;
+  updatePeriodLock(data: JsonMap, id: number, userId: number): Promise<FinancePeriodLockModel>;
+  listTaxRules(branchId: number, companyId: number, first: number): Promise<FinanceTaxRuleModel[]>;
+  createTaxRule(data: JsonMap, userId: number): Promise<FinanceTaxRuleModel>;
+  updateTaxRule(data: JsonMap, id: number, userId: number): Promise<FinanceTaxRuleModel>;
+  deleteTaxRule(id: number, userId: number): Promise<boolean>;
+  listAuditLogs(
+    branchId: number | null,
+    companyId: number,
+    first: number,
+  ): Promise<FinanceAuditLogModel[]>;
 }
