@@ -33,7 +33,6 @@ describe("routes without their screen yet", () => {
         "faceAttendanceMode",
         "documents",
         "financePayroll",
-        "financeAdmin",
         "employeeCertificates",
         "workIdVisitingCard",
         "workIdReputation",

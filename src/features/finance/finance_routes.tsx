@@ -100,20 +100,14 @@ export function financeRoutes(): RouteDefinition[] {
       stateHolders: _financeLedgerHolders,
       screenArgs: _ledgerArgs("financePayroll"),
     }),
-    pendingArgsRoute({
-      name: "financeAdmin",
-      path: "/finance/admin",
-      args: FinanceHubRouteArgs,
-      stateHolders: _financeLedgerHolders,
-      screenArgs: _ledgerArgs("financeAdmin"),
-    }),
+    _ledgerRoute("financeAdmin", "/finance/admin"),
     _ledgerRoute("financeInsights", "/finance/insights"),
   ];
 }
 
 /** A built section of the ledger screen; the route's currency is not read (the scope's base currency is). */
 function _ledgerRoute(
-  name: "financeEntries" | "financeCategories" | "financeInsights",
+  name: "financeEntries" | "financeCategories" | "financeInsights" | "financeAdmin",
   path: string,
 ): RouteDefinition {
   const { section, title, summary } = financeLedgerSections[name];

@@ -1,5 +1,7 @@
+import { useCallback, useRef, useState } from "react";
 import { RegionalPrefs } from "../../core/config/regional_prefs";
 import { sl } from "../../core/di/service_locator";
+import { LatestRequestCounter } from "../../core/utils/latest_request_counter";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { RouteLoadingView } from "../../navigation/route_state_pages";
 import { useRouteLoad } from "../../navigation/use_route_load";
@@ -46,9 +48,19 @@ function useBaseCurrency(companyId: number, branchId: number): string | null {
 }
 
 export function FinanceHubScreen(scope: FinanceScope) {
-  const currency = useBaseCurrency(scope.companyId, scope.branchId);
+  const first = useBaseCurrency(scope.companyId, scope.branchId);
+  // The admin section may change the base currency; the hub reads it again on return.
+  const [reread, setReread] = useState<string | null>(null);
+  const reads = useRef(new LatestRequestCounter());
+  const readAgain = useCallback(() => {
+    const ticket = reads.current.begin();
+    void readFinanceBaseCurrency(scope.companyId, scope.branchId).then((currency) => {
+      if (reads.current.isLatest(ticket)) setReread(currency);
+    });
+  }, [scope.companyId, scope.branchId]);
+  const currency = reread ?? first;
   if (currency === null) return <RouteLoadingView />;
-  return <LazyFinanceHubPage {...scope} currency={currency} />;
+  return <LazyFinanceHubPage {...scope} currency={currency} onSectionClosed={readAgain} />;
 }
 
 export interface FinanceLedgerScreenProps extends FinanceScope {

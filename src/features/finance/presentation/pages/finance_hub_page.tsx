@@ -21,6 +21,8 @@ export interface FinanceHubPageProps {
   readonly branchId: number;
   /** The scope's base currency: what the headline counts and shows. */
   readonly currency: string;
+  /** A section was left: its changes (the base currency too) are read again. */
+  readonly onSectionClosed?: () => void;
 }
 
 const _cards = [
@@ -33,25 +35,34 @@ const _cards = [
 export const financeSummaryUnavailableText = "Summary is unavailable right now.";
 
 /** The manager's finance entry: the net position of the base currency and the four sections. */
-export function FinanceHubPage({ userId, companyId, branchId, currency }: FinanceHubPageProps) {
+export function FinanceHubPage({
+  userId,
+  companyId,
+  branchId,
+  currency,
+  onSectionClosed,
+}: FinanceHubPageProps) {
   const cubit = useStateHolder(FinanceInsightsCubitKey);
   const state = useListenable(cubit);
   const navigator = useNavigator();
   const isShown = usePageShown();
 
   const refresh = () => cubit.loadSummary(branchId, companyId, userId, { currency });
-  const started = useRef(false);
+  // Loaded again when the base currency changed in a section.
+  const loadedCurrency = useRef<string | null>(null);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (loadedCurrency.current === currency) return;
+    loadedCurrency.current = currency;
     if (isShown()) void cubit.loadSummary(branchId, companyId, userId, { currency });
   }, [cubit, branchId, companyId, userId, currency, isShown]);
   const pull = usePullToRefresh(() => void refresh());
 
-  const open = (route: string) =>
-    void navigator.pushNamed(route, {
+  const open = async (route: string) => {
+    await navigator.pushNamed(route, {
       extra: new FinanceHubRouteArgs(userId, companyId, branchId, currency),
     });
+    if (isShown()) onSectionClosed?.();
+  };
 
   return (
     <div className="finance-page" data-testid="finance-hub">
@@ -89,7 +100,7 @@ export function FinanceHubPage({ userId, companyId, branchId, currency }: Financ
         <ul className="finance-hub__cards" aria-label="Finance sections">
           {_cards.map(([title, subtitle, route]) => (
             <li key={route}>
-              <button type="button" className="finance-hub__card" onClick={() => open(route)}>
+              <button type="button" className="finance-hub__card" onClick={() => void open(route)}>
                 <span className="finance-hub__card-texts">
                   <span className="finance-hub__card-title">{title}</span>
                   <span className="finance-hub__card-subtitle">{subtitle}</span>

@@ -12,6 +12,7 @@ import { FinanceDashboardSummaryModel } from "../../domain/entities/finance_insi
 import { FinanceCategoryCubit } from "../state/finance_category_cubit";
 import { FinanceEntryCubit } from "../state/finance_entry_cubit";
 import { FinanceInsightsCubit } from "../state/finance_insights_cubit";
+import { fakeAdminCubit } from "../testing/finance_admin_fakes";
 import { renderFinanceScreen } from "../testing/finance_page_fixtures";
 import { FinanceLedgerPage } from "./finance_ledger_page";
 
@@ -98,6 +99,7 @@ function openLedger(section: number, fakes: Fakes = {}) {
       FinanceEntryCubit: entries,
       FinanceCategoryCubit: categories,
       FinanceInsightsCubit: insights,
+      FinanceAdminCubit: fakeAdminCubit().cubit,
     },
   );
   return calls;

@@ -13,6 +13,7 @@ import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_she
 import type { FinanceCategoryModel } from "../../domain/entities/finance_category_model";
 import type { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
 import {
+  FinanceAdminCubitKey,
   FinanceCategoryCubitKey,
   FinanceEntryCubitKey,
   FinanceInsightsCubitKey,
@@ -24,6 +25,7 @@ import {
   entryDataMap,
 } from "../rules/finance_entry_form_rules";
 import { currencyOptions, entryTypeOfFilter } from "../rules/finance_ledger_rules";
+import { AdminTab } from "../widgets/admin_tab";
 import { CategoriesTab } from "../widgets/categories_tab";
 import { openCategoryForm } from "../widgets/category_form_sheet";
 import { EntriesTab } from "../widgets/entries_tab";
@@ -35,7 +37,7 @@ export interface FinanceLedgerPageProps {
   readonly userId: number;
   readonly companyId: number;
   readonly branchId: number;
-  /** 0 entries, 1 categories, 4 insights. */
+  /** 0 entries, 1 categories, 3 admin, 4 insights. */
   readonly section: number;
   readonly showSummary: boolean;
   readonly title: string;
@@ -60,6 +62,7 @@ export function FinanceLedgerPage(props: FinanceLedgerPageProps) {
   const entries = useStateHolder(FinanceEntryCubitKey);
   const categories = useStateHolder(FinanceCategoryCubitKey);
   const insights = useStateHolder(FinanceInsightsCubitKey);
+  const admin = useStateHolder(FinanceAdminCubitKey);
   const isShown = usePageShown();
   const initialCurrency =
     props.currency.trim().toUpperCase() || RegionalPrefs.currencyCode.trim().toUpperCase() || "USD";
@@ -99,6 +102,8 @@ export function FinanceLedgerPage(props: FinanceLedgerPageProps) {
       try {
         if (section === 4) {
           await insights.load(branchId, companyId, filtersRef.current.currency, userId);
+        } else if (section === 3) {
+          await admin.load({ branchId, companyId, userId });
         } else {
           await categories.load(branchId, companyId);
           if (section === 0) await loadEntries();
@@ -108,7 +113,7 @@ export function FinanceLedgerPage(props: FinanceLedgerPageProps) {
         loading.current = false;
       }
     },
-    [section, insights, categories, branchId, companyId, userId, loadEntries],
+    [section, insights, categories, admin, branchId, companyId, userId, loadEntries],
   );
 
   // A shown summary is reloaded with the list, so its totals never go stale after a change.
@@ -215,6 +220,8 @@ export function FinanceLedgerPage(props: FinanceLedgerPageProps) {
           <CategoriesTab onEdit={(category) => void openCategory(category)} />
         ) : section === 4 ? (
           <InsightsTab />
+        ) : section === 3 ? (
+          <AdminTab userId={userId} companyId={companyId} branchId={branchId} />
         ) : (
           <EntriesTab
             currency={filters.currency || "USD"}

@@ -61,7 +61,8 @@ export const taxRuleNotDeletedText = "Unable to delete tax rule.";
 /**
  * The admin tab's state holder: a load in two stages, the writes, and the
  * audit log refreshed after each write. Only the newest load lands; writes
- * are not ordered and the last emit wins.
+ * are not ordered and the last emit wins. A write tells its caller whether it
+ * went through, so a sheet can stay open with what was typed.
  */
 export class FinanceAdminCubit extends SafeCubit<FinanceAdminState> {
   private readonly _loads = new LatestRequestCounter();
@@ -115,13 +116,15 @@ export class FinanceAdminCubit extends SafeCubit<FinanceAdminState> {
   }
 
   /** Only the base currency of the policy is written; the other values stay the server's. */
-  async saveSettings(args: FinanceAdminScope & { readonly baseCurrency: string }): Promise<void> {
+  async saveSettings(
+    args: FinanceAdminScope & { readonly baseCurrency: string },
+  ): Promise<boolean> {
     const data = {
       companyId: args.companyId,
       branchId: args.branchId,
       baseCurrency: args.baseCurrency,
     };
-    await this._write(args, async () => {
+    return this._write(args, async () => {
       const settings = await this._useCases.upsertFinanceSettings.call(_data(data), args.userId);
       return () => ({ settings });
     });
@@ -135,7 +138,7 @@ export class FinanceAdminCubit extends SafeCubit<FinanceAdminState> {
     readonly rate: number;
     readonly rateDate: string;
     readonly userId: number;
-  }): Promise<void> {
+  }): Promise<boolean> {
     const data = {
       companyId: args.companyId,
       baseCurrency: args.baseCurrency,
@@ -145,7 +148,7 @@ export class FinanceAdminCubit extends SafeCubit<FinanceAdminState> {
       provider: args.provider,
     };
     // FX rates belong to the company, so the whole company's log is read after.
-    await this._write({ companyId: args.companyId, branchId: null }, async () => {
+    return this._write({ companyId: args.companyId, branchId: null }, async () => {
       const rate = await this._useCases.createFinanceFxRate.call(_data(data), args.userId);
       return (state) => ({ fxRates: [rate, ...state.fxRates] });
     });
@@ -158,7 +161,7 @@ export class FinanceAdminCubit extends SafeCubit<FinanceAdminState> {
       readonly status: string;
       readonly reason?: string | null;
     },
-  ): Promise<void> {
+  ): Promise<boolean> {
     const data = {
       companyId: args.companyId,
       branchId: args.branchId,
@@ -167,7 +170,7 @@ export class FinanceAdminCubit extends SafeCubit<FinanceAdminState> {
       status: args.status,
       reason: args.reason,
     };
-    await this._write(args, async () => {
+    return this._write(args, async () => {
       const lock = await this._useCases.createFinancePeriodLock.call(_data(data), args.userId);
       return (state) => ({ periodLocks: [lock, ...state.periodLocks] });
     });
@@ -175,8 +178,8 @@ export class FinanceAdminCubit extends SafeCubit<FinanceAdminState> {
 
   async updatePeriodLock(
     args: FinanceAdminScope & { readonly id: number; readonly status: string },
-  ): Promise<void> {
-    await this._write(args, async () => {
+  ): Promise<boolean> {
+    return this._write(args, async () => {
       const lock = await this._useCases.updateFinancePeriodLock.call(
         _data({ status: args.status, reason: null }),
         args.id,
@@ -188,17 +191,17 @@ export class FinanceAdminCubit extends SafeCubit<FinanceAdminState> {
     });
   }
 
-  async addTaxRule(args: FinanceTaxRuleInput): Promise<void> {
+  async addTaxRule(args: FinanceTaxRuleInput): Promise<boolean> {
     const data = { companyId: args.companyId, branchId: args.branchId, ..._ruleData(args) };
-    await this._write(args, async () => {
+    return this._write(args, async () => {
       const rule = await this._useCases.createFinanceTaxRule.call(_data(data), args.userId);
       return (state) => ({ taxRules: [rule, ...state.taxRules] });
     });
   }
 
   /** Values left out are not sent, so an update never clears a stored end date, brackets or notes. */
-  async updateTaxRule(args: FinanceTaxRuleInput & { readonly id: number }): Promise<void> {
-    await this._write(args, async () => {
+  async updateTaxRule(args: FinanceTaxRuleInput & { readonly id: number }): Promise<boolean> {
+    return this._write(args, async () => {
       const rule = await this._useCases.updateFinanceTaxRule.call(
         _data(_ruleData(args)),
         args.id,
@@ -211,8 +214,8 @@ export class FinanceAdminCubit extends SafeCubit<FinanceAdminState> {
   }
 
   /** The rule leaves the list only when the server says it deleted it. */
-  async deleteTaxRule(args: FinanceAdminScope & { readonly id: number }): Promise<void> {
-    await this._write(args, async () => {
+  async deleteTaxRule(args: FinanceAdminScope & { readonly id: number }): Promise<boolean> {
+    return this._write(args, async () => {
       const deleted = await this._useCases.deleteFinanceTaxRule.call(args.id, args.userId);
       if (!deleted) throw new GraphQLFailure(taxRuleNotDeletedText);
       return (state) => ({ taxRules: state.taxRules.filter((held) => held.id !== args.id) });
@@ -222,17 +225,18 @@ export class FinanceAdminCubit extends SafeCubit<FinanceAdminState> {
   private async _write(
     scope: { readonly companyId: number; readonly branchId: number | null },
     run: () => Promise<(state: FinanceAdminState) => FinanceAdminStateChanges>,
-  ): Promise<void> {
+  ): Promise<boolean> {
     this._update({ status: FinanceAdminStatus.saving });
     let changes: (state: FinanceAdminState) => FinanceAdminStateChanges;
     try {
       changes = await run();
     } catch (error) {
       this._update({ status: FinanceAdminStatus.error, error: financeFailureText(error) });
-      return;
+      return false;
     }
     this._update({ status: FinanceAdminStatus.loaded, ...changes(this.state) });
     await this._refreshAudit(scope.companyId, scope.branchId);
+    return true;
   }
 
   private async _refreshAudit(companyId: number, branchId: number | null): Promise<void> {
