@@ -119,7 +119,7 @@ function _DateRow({
       <button
         type="button"
         className="kavro-btn kavro-btn--text"
-        aria-label={`${pickLabel} ${label.toLowerCase()}`}
+        aria-label={`${pickLabel}: ${label}`}
         onClick={onPick}
       >
         {pickLabel}
@@ -128,7 +128,7 @@ function _DateRow({
         <button
           type="button"
           className="kavro-btn kavro-btn--text"
-          aria-label={`Clear ${label.toLowerCase()}`}
+          aria-label={`Clear: ${label}`}
           onClick={onClear}
         >
           Clear
