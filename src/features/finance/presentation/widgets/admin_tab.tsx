@@ -39,7 +39,6 @@ export interface AdminTabProps {
 }
 
 const _rowsShown = 6;
-export const adminLoadFailedTitle = "Finance admin could not be loaded.";
 
 /** What a write's caller shows: none when it went through, else the holder's failure text. */
 function _outcome(cubit: FinanceAdminCubit, ok: boolean): string | null {
@@ -119,13 +118,9 @@ export function AdminTab({ userId, companyId, branchId }: AdminTabProps) {
       {state.secondaryLoading ? (
         <div className="finance-admin__progress" role="progressbar" aria-label="Loading" />
       ) : null}
+      {/* The failure's own text (its title first); Retry reads the scope again. */}
       {state.status === FinanceAdminStatus.error && state.error ? (
-        <ErrorView
-          variant="inline"
-          title={adminLoadFailedTitle}
-          message={state.error}
-          onRetry={() => void refreshScoped()}
-        />
+        <ErrorView variant="inline" message={state.error} onRetry={() => void refreshScoped()} />
       ) : null}
       <AdminSectionCard
         title="Base Currency"
