@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
@@ -26,7 +27,24 @@ const summary = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-function renderHub(answers: (() => Promise<FinanceDashboardSummaryModel>)[]) {
+/** The hub as its screen holds it: the currency read again when a section is left. */
+function HubWithCurrency({ reread }: { reread: string }) {
+  const [currency, setCurrency] = useState("BDT");
+  return (
+    <FinanceHubPage
+      userId={11}
+      companyId={7}
+      branchId={0}
+      currency={currency}
+      onSectionClosed={() => setCurrency(reread)}
+    />
+  );
+}
+
+function renderHub(
+  answers: (() => Promise<FinanceDashboardSummaryModel>)[],
+  hub = <FinanceHubPage userId={11} companyId={7} branchId={0} currency="BDT" />,
+) {
   const asked: unknown[][] = [];
   const cubit = new FinanceInsightsCubit(
     {
@@ -39,10 +57,7 @@ function renderHub(answers: (() => Promise<FinanceDashboardSummaryModel>)[]) {
     {} as never,
     {} as never,
   );
-  const { router } = renderFinanceScreen(
-    <FinanceHubPage userId={11} companyId={7} branchId={0} currency="BDT" />,
-    { FinanceInsightsCubit: cubit },
-  );
+  const { router } = renderFinanceScreen(hub, { FinanceInsightsCubit: cubit });
   return { asked, router };
 }
 
@@ -90,5 +105,22 @@ describe("FinanceHubPage", () => {
       0,
       "BDT",
     ]);
+  });
+
+  it("shows and counts in a base currency changed in a section, once it is left", async () => {
+    const { asked, router } = renderHub(
+      [async () => summary(), async () => summary()],
+      <HubWithCurrency reread="USD" />,
+    );
+    await userEvent.click(await screen.findByRole("button", { name: /^Admin/ }));
+    await screen.findByTestId("route-financeAdmin");
+    router.pop();
+    expect(await screen.findByText("Branch #0 · USD · Manager view")).toBeInTheDocument();
+    await waitFor(() =>
+      expect(asked).toEqual([
+        [0, 7, "BDT", null, 11],
+        [0, 7, "USD", null, 11],
+      ]),
+    );
   });
 });
