@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { test } from "./harness";
+import { eventually, test } from "./harness";
 import { settled } from "./support/app_state";
 import { COMPANY_ID, nusrat, openCompanyShell, pushRoute } from "./support/employee_session";
 
@@ -23,14 +23,32 @@ test("a manager sets the base currency, adds a rate, closes and reopens a period
   await settled(page, hub);
   await hub.getByText("Branch #0 · BDT · Manager view").waitFor();
 
+  // The first load fails: the sections stay empty, with the failure's text and Retry.
+  await control.addFault({
+    operationName: "GetFinanceAdminSummary",
+    graphqlError: { code: "INTERNAL_SERVER_ERROR", message: "Admin is busy" },
+    count: 1,
+  });
   await hub.getByRole("button", { name: /^Admin/ }).click();
   const admin = page.getByTestId("finance-ledger");
   await settled(page, admin);
   await admin.getByRole("heading", { name: "Base Currency" }).waitFor();
+  const failure = admin.getByRole("alert");
+  await failure.getByText(/Admin is busy/).waitFor();
+  const currency = admin.getByLabel("Currency code");
+  assert.equal(await currency.inputValue(), "");
+  await admin.getByText("No tax rules yet").waitFor();
+  await expectNoSeriousA11yViolations(page, "the finance admin section after a failed load");
+  await failure.getByRole("button", { name: "Retry" }).click();
+  await failure.waitFor({ state: "detached" });
   const audit = admin.getByRole("region", { name: "Audit Log" });
   await audit.getByText("No audit events yet").waitFor();
-  const currency = admin.getByLabel("Currency code");
-  assert.equal(await currency.inputValue(), "BDT");
+  await eventually(
+    page,
+    "the currency field to take the settings",
+    () =>
+      (document.querySelector<HTMLInputElement>('input[placeholder="USD"]')?.value ?? "") === "BDT",
+  );
   await expectNoSeriousA11yViolations(page, "the finance admin section");
 
   // Too short a code is refused; a lower-case one is saved in capitals.
