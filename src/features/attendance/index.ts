@@ -29,6 +29,7 @@ export {
   EmployeeLocationLogger,
 } from "./data/automation/employee_location_logger";
 export { AttendanceFormatError } from "./domain/entities/attendance_json";
+export { AttendanceExtensions } from "./domain/extensions/attendance_extensions";
 export { KavroAttendanceAutoCheckinPolicyModel } from "./domain/entities/kavro_attendance_auto_checkin_policy_model";
 export {
   KavroAttendanceFilters,
