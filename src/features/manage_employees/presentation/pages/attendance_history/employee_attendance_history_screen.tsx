@@ -388,14 +388,16 @@ function AttendanceSummaryStrip({
     ["On leave", summary.leaveCount],
   ];
   return (
-    <ul className="kavro-history__summary" aria-label="Month summary">
+    // A strip that scrolls sideways takes focus, so the keyboard can scroll it too.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
+    <section className="kavro-history__summary" aria-label="Month summary" tabIndex={0}>
       {chips.map(([label, count]) => (
-        <li key={label} className="kavro-history__summary-chip">
+        <div key={label} className="kavro-history__summary-chip">
           <span className="kavro-history__summary-label kavro-text-label-small">{label}</span>
           <strong className="kavro-text-title-small">{`${count}d`}</strong>
-        </li>
+        </div>
       ))}
-    </ul>
+    </section>
   );
 }
 
