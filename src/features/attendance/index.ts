@@ -29,12 +29,12 @@ export {
   EmployeeLocationLogger,
 } from "./data/automation/employee_location_logger";
 export { AttendanceFormatError } from "./domain/entities/attendance_json";
-export { AttendanceExtensions } from "./domain/extensions/attendance_extensions";
 export { KavroAttendanceAutoCheckinPolicyModel } from "./domain/entities/kavro_attendance_auto_checkin_policy_model";
 export {
   KavroAttendanceFilters,
   KavroAttendanceModel,
 } from "./domain/entities/kavro_attendance_model";
+export { AttendanceExtensions } from "./domain/extensions/attendance_extensions";
 export type { AttendanceData } from "./domain/rules/attendance_punch_data";
 export type { GetAttendanceAutoCheckinPolicy } from "./domain/usecases/get_attendance_auto_checkin_policy";
 export type { GetAttendanceRequests } from "./domain/usecases/get_attendance_requests";

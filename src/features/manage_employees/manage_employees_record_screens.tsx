@@ -4,10 +4,15 @@ import { sl } from "../../core/di/service_locator";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { appPageRoute } from "../../navigation/app_page_route";
 import type { AppNavigator } from "../../navigation/router";
+import { platform } from "../../platform/platform";
 import { AttendanceHistoryCubitKey, CheckInKey, CheckOutKey } from "../attendance";
 import { BranchCubitKey } from "../branch";
-import { GetEmployeeCheckInWindowsKey } from "../employee";
+import { GetEmployeeCheckInWindowsKey, GetEmployeeLeaveBalancesKey } from "../employee";
+import { GetLeaveTypesKey } from "../leave";
+import { EmployeeLocationDayReaderKey } from "./manage_employees_keys";
 import type { AttendanceHistoryServices } from "./presentation/pages/attendance_history/attendance_history_services";
+import type { LeaveBalanceServices } from "./presentation/pages/leave_balance/employee_leave_balance_view";
+import type { EmployeeLocationServices } from "./presentation/pages/location/location_day_controls";
 import type {
   EmployeeRecordArgs,
   EmployeeRecordPage,
@@ -18,6 +23,36 @@ const LazyAttendanceHistoryScreen = lazyPage("employee attendance history", () =
     (m) => m.EmployeeAttendanceHistoryScreen,
   ),
 );
+
+const LazyLeaveBalanceView = lazyPage("employee leave balances", () =>
+  import("./presentation/pages/leave_balance/employee_leave_balance_view").then(
+    (m) => m.EmployeeLeaveBalanceViewPage,
+  ),
+);
+
+const LazyLocationLogsScreen = lazyPage("employee location logs", () =>
+  import("./presentation/pages/location/employee_location_logs_screen").then(
+    (m) => m.EmployeeLocationLogsScreen,
+  ),
+);
+
+const LazyFieldZoneTrackerScreen = lazyPage("employee field zone", () =>
+  import("./presentation/pages/location/employee_field_zone_tracker_screen").then(
+    (m) => m.EmployeeFieldZoneTrackerScreen,
+  ),
+);
+
+const _leaveServices: LeaveBalanceServices = {
+  loadLeaveTypes: (companyId) => sl.get(GetLeaveTypesKey).call({ companyId, isActive: true }),
+  loadBalances: (request) => sl.get(GetEmployeeLeaveBalancesKey).call(request),
+};
+
+const _locationServices: EmployeeLocationServices = {
+  logs: (kind, query) => sl.get(EmployeeLocationDayReaderKey).logs(kind, query),
+  window: (kind, employeeId, date) =>
+    sl.get(EmployeeLocationDayReaderKey).window(kind, employeeId, date),
+  reverseGeocode: (latitude, longitude) => platform().geocoder.reverse({ latitude, longitude }),
+};
 
 function AttendanceHistoryPage({ args }: { args: EmployeeRecordArgs }) {
   // The app-wide branch list, read as it is: this page never loads branches itself.
@@ -47,12 +82,25 @@ function AttendanceHistoryPage({ args }: { args: EmployeeRecordArgs }) {
   );
 }
 
-const _pages: Partial<
-  Record<EmployeeRecordPage, { name: string; build: (args: EmployeeRecordArgs) => ReactNode }>
+const _pages: Record<
+  EmployeeRecordPage,
+  { name: string; build: (args: EmployeeRecordArgs) => ReactNode }
 > = {
   attendance: {
     name: "EmployeeAttendanceHistoryScreen",
     build: (args) => <AttendanceHistoryPage args={args} />,
+  },
+  leaveBalances: {
+    name: "EmployeeLeaveBalanceViewPage",
+    build: (args) => <LazyLeaveBalanceView {...args} services={_leaveServices} />,
+  },
+  locationLogs: {
+    name: "EmployeeLocationLogsScreen",
+    build: (args) => <LazyLocationLogsScreen {...args} services={_locationServices} />,
+  },
+  fieldZone: {
+    name: "EmployeeFieldZoneTrackerScreen",
+    build: (args) => <LazyFieldZoneTrackerScreen {...args} services={_locationServices} />,
   },
 };
 
@@ -62,8 +110,6 @@ export function openEmployeeRecordPage(
   page: EmployeeRecordPage,
   args: EmployeeRecordArgs,
 ): void {
-  const entry = _pages[page];
-  if (!entry) return;
-  const { name, build } = entry;
+  const { name, build } = _pages[page];
   void navigator.pushPage(appPageRoute(() => build(args), { name }));
 }

@@ -80,7 +80,11 @@ export function correctionMoments({
   today: DateTime;
 }): CorrectionMoments {
   let outDays = 0;
-  if (checkIn && checkOut && checkOut.hour * 60 + checkOut.minute < checkIn.hour * 60 + checkIn.minute) {
+  if (
+    checkIn &&
+    checkOut &&
+    checkOut.hour * 60 + checkOut.minute < checkIn.hour * 60 + checkIn.minute
+  ) {
     if (!_endsAfterMidnight(baseDay, window)) {
       return { ok: false, message: checkOutBeforeCheckInMessage };
     }
@@ -136,5 +140,8 @@ export function onBehalfCheckInData(punch: OnBehalfPunch): JsonMap {
 
 /** The check-out that closes the record the check-in made. */
 export function onBehalfCheckOutData(attendanceId: number, punch: OnBehalfPunch): JsonMap {
-  return _withValues([["attendanceId", attendanceId], ...Object.entries(onBehalfCheckInData(punch))]);
+  return _withValues([
+    ["attendanceId", attendanceId],
+    ...Object.entries(onBehalfCheckInData(punch)),
+  ]);
 }

@@ -34,7 +34,12 @@ beforeEach(async () => {
 });
 
 function record(json: Record<string, unknown>): KavroAttendanceModel {
-  return KavroAttendanceModel.fromJson({ id: 1, employeeId: 505, workingDate: "2025-02-03", ...json });
+  return KavroAttendanceModel.fromJson({
+    id: 1,
+    employeeId: 505,
+    workingDate: "2025-02-03",
+    ...json,
+  });
 }
 
 function window(json: Record<string, unknown>): KavroEmployeeCheckInWindowModel {
@@ -68,7 +73,9 @@ describe("the days of a month", () => {
     });
 
   it("runs from the first of the month to today, a placeholder for each day without a record", () => {
-    const shown = build([record({ id: 40, workingDate: "2025-02-03", checkInAt: "2025-02-03T03:00:00Z" })]);
+    const shown = build([
+      record({ id: 40, workingDate: "2025-02-03", checkInAt: "2025-02-03T03:00:00Z" }),
+    ]);
     expect(shown.map((r) => [r.workingDate, r.id])).toEqual([
       ["2025-02-01", -1],
       ["2025-02-02", -2],
@@ -79,7 +86,13 @@ describe("the days of a month", () => {
   });
 
   it.each([
-    ["a holiday window", { workingStatus: "HOLIDAY", statusReason: "Victory Day" }, "OFF", "HOLIDAY", "Victory Day"],
+    [
+      "a holiday window",
+      { workingStatus: "HOLIDAY", statusReason: "Victory Day" },
+      "OFF",
+      "HOLIDAY",
+      "Victory Day",
+    ],
     ["a working window", { workingStatus: "WORKING_DAY" }, "ABSENT", "WORKING_DAY", ""],
     ["a weekly off window", { workingStatus: "WEEKLY_OFF" }, "OFF", "WEEKLY_OFF", ""],
   ])("takes %s for a day without a record", (_case, json, status, workingStatus, notes) => {
@@ -99,8 +112,16 @@ describe("the days of a month", () => {
       windowFor: () => null,
       weeklyOffs: weeklyOffDays(["fri"]),
     });
-    expect(shown.at(-1)).toMatchObject({ workingDate: "2025-01-31", status: "OFF", workingStatus: "OFF_DAY" });
-    expect(shown.at(-2)).toMatchObject({ status: "ABSENT", workingStatus: "WORKING_DAY", notes: null });
+    expect(shown.at(-1)).toMatchObject({
+      workingDate: "2025-01-31",
+      status: "OFF",
+      workingStatus: "OFF_DAY",
+    });
+    expect(shown.at(-2)).toMatchObject({
+      status: "ABSENT",
+      workingStatus: "WORKING_DAY",
+      notes: null,
+    });
     expect(new Set(shown.map((r) => r.id)).size).toBe(31);
   });
 
@@ -125,7 +146,9 @@ describe("the days of a month", () => {
         weeklyOffs: new Set(),
       }),
     ).toEqual([]);
-    expect(build([record({ id: 5, workingDate: "2025-02-06" })]).some((r) => r.id === 5)).toBe(false);
+    expect(build([record({ id: 5, workingDate: "2025-02-06" })]).some((r) => r.id === 5)).toBe(
+      false,
+    );
   });
 
   it("ends February of a leap year on the 29th", () => {
@@ -135,7 +158,10 @@ describe("the days of a month", () => {
   it.each([
     [["Friday", "FRI", "fri"], [5]],
     [["Fr"], []],
-    [["sat", "Sunday"], [6, 7]],
+    [
+      ["sat", "Sunday"],
+      [6, 7],
+    ],
     [null, []],
   ])("reads the weekly holidays %j as weekdays %j", (texts, days) => {
     expect([...weeklyOffDays(texts)].sort()).toEqual(days);
@@ -148,7 +174,12 @@ describe("a day's presentation", () => {
       "an absent placeholder without a window",
       record({ id: -1, status: "ABSENT", workingStatus: "WORKING_DAY" }),
       null,
-      { workingDay: true, statusBadges: ["ABSENT"], showTimes: true, workingStatusLabel: "WORKING DAY" },
+      {
+        workingDay: true,
+        statusBadges: ["ABSENT"],
+        showTimes: true,
+        workingStatusLabel: "WORKING DAY",
+      },
     ],
     [
       "an off placeholder from the weekly off days",
@@ -194,7 +225,12 @@ describe("a day's presentation", () => {
     ],
     [
       "the record's late minutes without a window",
-      record({ checkInAt: "2025-02-03T03:40:00Z", lateMinutes: 95, overtimeMinutes: 120, workingStatus: "WORKING_DAY" }),
+      record({
+        checkInAt: "2025-02-03T03:40:00Z",
+        lateMinutes: 95,
+        overtimeMinutes: 120,
+        workingStatus: "WORKING_DAY",
+      }),
       null,
       {
         statusBadges: ["PRESENT"],
@@ -207,7 +243,11 @@ describe("a day's presentation", () => {
     [
       "a holiday window's label",
       record({ id: -1, status: "OFF", workingStatus: "HOLIDAY" }),
-      window({ workingStatus: "HOLIDAY", attendanceLabel: "", attendanceStatus: "EARLY_OT_REQUEST" }),
+      window({
+        workingStatus: "HOLIDAY",
+        attendanceLabel: "",
+        attendanceStatus: "EARLY_OT_REQUEST",
+      }),
       { workingDay: false, statusBadges: ["EARLY OT REQUEST"], showTimes: false },
     ],
   ])("for %s", (_case, given, dayWindow, expected) => {
@@ -287,14 +327,26 @@ describe("a correction's data", () => {
 
   it("puts both times on the base day in the app zone; a past day is an override", () => {
     expect(
-      correctionMoments({ baseDay: day("2025-02-03"), checkIn: nine, checkOut: six, window: null, today }),
+      correctionMoments({
+        baseDay: day("2025-02-03"),
+        checkIn: nine,
+        checkOut: six,
+        window: null,
+        today,
+      }),
     ).toEqual({
       ok: true,
       checkInAt: "2025-02-03T03:00:00.000Z",
       checkOutAt: "2025-02-03T12:00:00.000Z",
       approvalOverride: true,
     });
-    const todays = correctionMoments({ baseDay: today, checkIn: nine, checkOut: null, window: null, today });
+    const todays = correctionMoments({
+      baseDay: today,
+      checkIn: nine,
+      checkOut: null,
+      window: null,
+      today,
+    });
     expect(todays).toMatchObject({ ok: true, checkOutAt: null, approvalOverride: false });
   });
 
@@ -302,11 +354,23 @@ describe("a correction's data", () => {
     const early = { hour: 2, minute: 30 };
     const evening = { hour: 21, minute: 0 };
     expect(
-      correctionMoments({ baseDay: day("2025-02-03"), checkIn: evening, checkOut: early, window: null, today }),
+      correctionMoments({
+        baseDay: day("2025-02-03"),
+        checkIn: evening,
+        checkOut: early,
+        window: null,
+        today,
+      }),
     ).toEqual({ ok: false, message: "Check-out must be after check-in." });
     const night = window({ scheduledCheckOutAt: "2025-02-03T21:00:00Z" });
     expect(
-      correctionMoments({ baseDay: day("2025-02-03"), checkIn: evening, checkOut: early, window: night, today }),
+      correctionMoments({
+        baseDay: day("2025-02-03"),
+        checkIn: evening,
+        checkOut: early,
+        window: night,
+        today,
+      }),
     ).toMatchObject({ ok: true, checkOutAt: "2025-02-03T20:30:00.000Z" });
   });
 

@@ -196,7 +196,10 @@ export function formatAttendanceValue(
 }
 
 function _statusKey(window: KavroEmployeeCheckInWindowModel | null): string {
-  return (window?.attendanceStatus ?? "").trim().toLowerCase().replace(/[\s-]+/g, "_");
+  return (window?.attendanceStatus ?? "")
+    .trim()
+    .toLowerCase()
+    .replace(/[\s-]+/g, "_");
 }
 
 function _addBadge(badges: AttendanceBadgeData[], text: string, tone: HistoryTone): void {
@@ -234,7 +237,8 @@ export function buildPresentation(
   } else if (hasCheckIn) {
     _addBadge(statusBadges, "Present", "primary");
     if (statusKey.includes("half")) _addBadge(statusBadges, "Half day", "error");
-    else if (late <= 0 && !statusKey.includes("late")) _addBadge(statusBadges, "On time", "primary");
+    else if (late <= 0 && !statusKey.includes("late"))
+      _addBadge(statusBadges, "On time", "primary");
   } else {
     _addBadge(statusBadges, "Absent", "error");
   }
@@ -249,7 +253,10 @@ export function buildPresentation(
   const metricBadges: AttendanceBadgeData[] = [];
   if (late > 0) metricBadges.push({ text: `Late ${formatHistoryMinutes(late)}`, tone: "tertiary" });
   if (record.overtimeMinutes > 0) {
-    metricBadges.push({ text: `OT ${formatHistoryMinutes(record.overtimeMinutes)}`, tone: "primary" });
+    metricBadges.push({
+      text: `OT ${formatHistoryMinutes(record.overtimeMinutes)}`,
+      tone: "primary",
+    });
   }
   if (early > 0) {
     metricBadges.push({ text: `Early out ${formatHistoryMinutes(early)}`, tone: "tertiary" });

@@ -45,7 +45,11 @@ export interface ManageEmployeesPageServices {
   /** Makes the employee record the company's owner on behalf of `userId`; failures are raised. */
   transferOwner(request: { employeeId: number; companyId: number; userId: number }): Promise<void>;
   /** One of the employee's record pages: attendance, leave balances, location logs or field zone. */
-  openEmployeeRecords(navigator: AppNavigator, page: EmployeeRecordPage, args: EmployeeRecordArgs): void;
+  openEmployeeRecords(
+    navigator: AppNavigator,
+    page: EmployeeRecordPage,
+    args: EmployeeRecordArgs,
+  ): void;
   /** A screen of a later feature: a page naming it and its arguments. */
   openPendingScreen(
     navigator: AppNavigator,

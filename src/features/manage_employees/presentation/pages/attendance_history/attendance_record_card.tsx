@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { DurationFormatter } from "../../../../../core/format/duration_formatter";
-import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { SwipeActionBackground } from "../../../../../core/widgets/cards/swipe_action_background";
 import { useSwipeActions } from "../../../../../core/widgets/cards/use_swipe_actions";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
 import { platform } from "../../../../../platform/platform";
 import { AttendanceExtensions, type KavroAttendanceModel } from "../../../../attendance";
@@ -106,12 +106,14 @@ export function EmployeeAttendanceRecordCard({
 }: EmployeeAttendanceRecordCardProps) {
   const [details, setDetails] = useState(false);
   const worked = useWorkedText(record);
-  const swipe = useSwipeActions(
-    onEdit ? { onEdit, ...(onDelete ? { onDelete } : {}) } : null,
-  );
+  const swipe = useSwipeActions(onEdit ? { onEdit, ...(onDelete ? { onDelete } : {}) } : null);
   const p = presentation;
   return (
-    <li className="kavro-history-card__frame" data-testid="attendance-day" data-day={record.workingDate}>
+    <li
+      className="kavro-history-card__frame"
+      data-testid="attendance-day"
+      data-day={record.workingDate}
+    >
       {swipe.offset > 0 ? (
         <div className="kavro-history-card__behind kavro-history-card__behind--edit">
           <SwipeActionBackground

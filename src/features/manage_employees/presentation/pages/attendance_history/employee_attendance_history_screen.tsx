@@ -322,8 +322,16 @@ export function EmployeeAttendanceHistoryScreen({
                 record={record}
                 dateLabel={day ? _english(day, "EEE, d MMM") : record.workingDate}
                 presentation={presentation}
-                checkInText={formatAttendanceValue(record.checkInAt, presentation.workingDay, false)}
-                checkOutText={formatAttendanceValue(record.checkOutAt, presentation.workingDay, true)}
+                checkInText={formatAttendanceValue(
+                  record.checkInAt,
+                  presentation.workingDay,
+                  false,
+                )}
+                checkOutText={formatAttendanceValue(
+                  record.checkOutAt,
+                  presentation.workingDay,
+                  true,
+                )}
                 overtimeText={formatHistoryMinutes(record.overtimeMinutes)}
                 onEdit={correcting ? null : () => void handleEditRecord(record)}
                 onDelete={correcting || record.id < 1 ? null : () => setConfirmDelete(record)}
@@ -340,7 +348,9 @@ export function EmployeeAttendanceHistoryScreen({
     );
   }
 
-  const deleteDay = confirmDelete ? (_calendarDay(confirmDelete.workingDate) ?? TimezonePrefs.now()) : null;
+  const deleteDay = confirmDelete
+    ? (_calendarDay(confirmDelete.workingDate) ?? TimezonePrefs.now())
+    : null;
   return (
     <div className="kavro-history" data-testid="employee-attendance-history">
       <CommonAppBar title={employeeName} forceBack />
