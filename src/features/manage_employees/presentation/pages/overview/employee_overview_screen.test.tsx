@@ -97,7 +97,7 @@ describe("EmployeeOverviewScreen", () => {
   ])("opens the employee's %s page with the employee's ids", async (tile, page) => {
     const user = userEvent.setup();
     const { services } = open();
-    await user.click(screen.getByRole("button", { name: tile, exact: true }));
+    await user.click(screen.getByRole("button", { name: tile }));
     expect(services.openEmployeeRecords).toHaveBeenCalledWith(expect.anything(), page, {
       companyId: 7,
       branchId: 101,
