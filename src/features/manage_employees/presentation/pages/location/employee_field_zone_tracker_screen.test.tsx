@@ -117,6 +117,24 @@ describe("EmployeeFieldZoneTrackerScreen", () => {
     expect(logs).toHaveBeenCalledTimes(2);
   });
 
+  it("moves to a day picked while a silent refresh runs, once that refresh ends", async () => {
+    let release: (logs: EmployeeLocationLog[]) => void = () => {};
+    const logs = vi
+      .fn()
+      .mockResolvedValueOnce([log(1, "2026-12-23T05:00:00Z", 23.807, 90.369)])
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
+      .mockResolvedValue([]);
+    const services = open({ logs });
+    await screen.findAllByText("Inside field zone");
+    act(() => clock.advance(30_000));
+    await waitFor(() => expect(logs).toHaveBeenCalledTimes(2));
+    await userEvent.click(screen.getByRole("button", { name: "Previous day" }));
+    await act(async () => release([log(1, "2026-12-23T05:00:00Z", 23.807, 90.369)]));
+    await screen.findByText("No employee location logs for this date.");
+    expect(services.window).toHaveBeenLastCalledWith("tracker", 505, "2026-12-22");
+    expect(screen.getByText("Tue, Dec 22")).toBeInTheDocument();
+  });
+
   it("keeps what it showed under the error box when a load fails", async () => {
     const logs = vi
       .fn()

@@ -139,6 +139,11 @@ export function EmployeeFieldZoneTrackerScreen({
       } finally {
         running.current = false;
         if (isShown()) setLoading(false);
+        // The day changed while this load ran (a silent refresh leaves the day buttons on):
+        // its answer was dropped, so the day now shown is loaded next.
+        if (isShown() && locationDayRange(selectedRef.current).date !== range.date) {
+          void loadData({ day: selectedRef.current });
+        }
       }
     },
     [services, companyId, branchId, employeeId, isShown, fitMap],
@@ -162,7 +167,6 @@ export function EmployeeFieldZoneTrackerScreen({
   }, [today, loadData]);
 
   const changeDay = (next: typeof selected) => {
-    if (running.current) return;
     selectedRef.current = next;
     setSelected(next);
     void loadData({ day: next });
