@@ -14,6 +14,7 @@ import { registerDayReport } from "./day_report";
 import { registerDemo } from "./demo";
 import { registerEmployee } from "./employee";
 import { registerEmployeeDashboard } from "./employee_dashboard";
+import { registerEmployeeLocationLogs } from "./employee_location_logs";
 import { registerFaceAttendance } from "./face_attendance";
 import { registerFeatureConfig } from "./feature_config";
 import { registerFieldForce } from "./field_force";
@@ -48,6 +49,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerBranch(registry);
   registerEmployee(registry);
   registerAttendance(registry);
+  registerEmployeeLocationLogs(registry);
   registerPartner(registry);
   registerFeatureConfig(registry);
   registerTasks(registry);
