@@ -20,6 +20,7 @@ import { registerFieldForce } from "./field_force";
 import { registerFieldZone } from "./field_zone";
 import { registerFileUpload } from "./file_upload";
 import { registerFinance } from "./finance";
+import { registerFinancePayroll } from "./finance_payroll";
 import { registerHoliday } from "./holiday";
 import { registerHomeNotification } from "./home_notification";
 import { registerLateInform } from "./late_inform";
@@ -74,6 +75,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerRecognition(registry);
   registerDemo(registry);
   registerFinance(registry);
+  registerFinancePayroll(registry);
   registerLoan(registry);
 }
 

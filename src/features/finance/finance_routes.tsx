@@ -93,13 +93,7 @@ export function financeRoutes(): RouteDefinition[] {
     }),
     _ledgerRoute("financeEntries", "/finance/entries"),
     _ledgerRoute("financeCategories", "/finance/categories"),
-    pendingArgsRoute({
-      name: "financePayroll",
-      path: "/finance/payroll",
-      args: FinanceHubRouteArgs,
-      stateHolders: _financeLedgerHolders,
-      screenArgs: _ledgerArgs("financePayroll"),
-    }),
+    _ledgerRoute("financePayroll", "/finance/payroll"),
     pendingArgsRoute({
       name: "financeAdmin",
       path: "/finance/admin",
@@ -113,7 +107,7 @@ export function financeRoutes(): RouteDefinition[] {
 
 /** A built section of the ledger screen; the route's currency is not read (the scope's base currency is). */
 function _ledgerRoute(
-  name: "financeEntries" | "financeCategories" | "financeInsights",
+  name: "financeEntries" | "financeCategories" | "financeInsights" | "financePayroll",
   path: string,
 ): RouteDefinition {
   const { section, title, summary } = financeLedgerSections[name];
