@@ -23,6 +23,7 @@ import {
   runStatusOptions,
 } from "../rules/payroll_rules";
 import { dropdownItems } from "../widgets/category_form_sheet";
+import { showPayrollNotice } from "./payroll_notices";
 
 /** The form's first values: the run's own, or a new monthly draft over the month of `today`. */
 export function payrollRunFormValues(
@@ -93,6 +94,7 @@ function PayrollRunSheet({
     const found = runFormProblem(values);
     if (found) {
       setProblem(found);
+      showPayrollNotice(found, "warning");
       return;
     }
     setBusy(true);

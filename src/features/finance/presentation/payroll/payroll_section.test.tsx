@@ -266,6 +266,38 @@ describe("the payroll section", () => {
   });
 });
 
+describe("the run form", () => {
+  it("checks while open, keeps what was typed, then creates the run and reads the runs again", async () => {
+    const { sent, names } = openPayroll({
+      answers: { create: async () => FinancePayrollRunModel.fromJson({ id: 4, companyId: 7 }) },
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "New payroll run" }));
+    await userEvent.type(await screen.findByLabelText("Region"), "  Dhaka ");
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    expect(await screen.findByText("Run code is required.")).toBeInTheDocument();
+    expect(notices).toContain("warning Run code is required.");
+    expect(screen.getByLabelText("Region")).toHaveValue("  Dhaka ");
+    await userEvent.type(screen.getByLabelText("Run code"), "PR-2025-01b");
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(screen.queryByLabelText("Run code")).not.toBeInTheDocument());
+    expect(sent.find(([name]) => name === "create")).toEqual([
+      "create",
+      {
+        companyId: 7,
+        branchId: 0,
+        runCode: "PR-2025-01b",
+        payCycle: "MONTHLY",
+        periodStart: "2025-01-01",
+        periodEnd: "2025-01-31",
+        region: "Dhaka",
+        status: "DRAFT",
+      },
+      11,
+    ]);
+    await waitFor(() => expect(names().filter((n) => n === "runs")).toHaveLength(2));
+  });
+});
+
 describe("the input editor", () => {
   async function openEditor(policy: PayrollPolicySettings | null = null) {
     const opened = openPayroll({

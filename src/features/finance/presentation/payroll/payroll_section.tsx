@@ -180,12 +180,14 @@ export function PayrollSection({
     });
 
   const openRunForm = async (existing: FinancePayrollRunModel | null) => {
-    await openPayrollRunForm(existing, async (values) => {
+    const saved = await openPayrollRunForm(existing, async (values) => {
       const data = payrollRunPayload(values, companyId, branchId);
       if (existing) await cubit.update(data, existing.id, userId);
       else await cubit.create(data, userId);
       return failed() ? (cubit.state.error ?? "Could not save the payroll run.") : null;
     });
+    // The section is read again, so totals and the month follow the saved run.
+    if (saved && isShown()) await loadAll();
   };
 
   const editInput = async (input: FinancePayrollEmployeeInputModel) => {
