@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { eventually, test } from "./harness";
 import { settled } from "./support/app_state";
 import { COMPANY_ID, nusrat, openCompanyShell, pushRoute } from "./support/employee_session";
+import { ownerAnswer } from "./support/live_card";
 
 // Noon on 28 December 2026 in Dhaka.
 const NOW = new Date("2026-12-28T06:00:00.000Z");
@@ -154,12 +155,29 @@ test("a manager generates a month, edits an input, pays a slip in part and in fu
   );
   assert.match(csv, /501,KDT-0501,Arif Hossain,/);
 
+  // The seeded loan has one repayment due in November; the run's deduction pays it.
+  const repayment = await ownerAnswer(
+    control,
+    baseUrl,
+    `mutation Due($userId: Int!, $data: KavroLoanRepaymentCreate!) {
+      selfKavroLoanRepaymentCreate(userId: $userId, data: $data) { id status }
+    }`,
+    { data: { loanId: 900, dueDate: "2026-11-15", amountDue: 500, status: "DUE" } },
+  );
+  assert.equal((repayment.selfKavroLoanRepaymentCreate as { status: string }).status, "DUE");
   await ledger.getByRole("button", { name: "Run loan deductions PR-2026-11" }).click();
   await page
     .getByRole("alertdialog", { name: "Run loan deductions" })
     .getByRole("button", { name: "Run" })
     .click();
   await banner(page, "Loan deductions completed.").waitFor();
+  const repayments = await ownerAnswer(
+    control,
+    baseUrl,
+    "query Repayments($loanId: Int!) { kavroLoanRepayments(loanId: $loanId) { edges { node { status } } } }",
+    { loanId: 900 },
+  );
+  assert.deepEqual(repayments.kavroLoanRepayments, { edges: [{ node: { status: "PAID" } }] });
 
   await ledger.getByRole("button", { name: "Reset month data" }).click();
   const reset = page.getByRole("alertdialog", { name: "Reset payroll data?" });
