@@ -223,6 +223,27 @@ describe("the payroll section", () => {
     expect(names().filter((n) => n === "automationSummary")).toHaveLength(2);
   });
 
+  it("deletes a run after asking, reads the runs and month again and says so", async () => {
+    let runs = [run];
+    const { names } = openPayroll({
+      answers: {
+        runs: async () => runs,
+        delete: async () => {
+          runs = [];
+          return true;
+        },
+      },
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "Delete PR-2025-01" }));
+    const ask = await screen.findByRole("alertdialog", { name: "Delete payroll run?" });
+    expect(ask).toHaveTextContent("Delete PR-2025-01 (2025-01-01 → 2025-01-31)?");
+    await userEvent.click(within(ask).getByRole("button", { name: "Delete" }));
+    await waitFor(() => expect(notices).toContain("success Payroll run deleted."));
+    expect(await screen.findByText("No payroll runs yet")).toBeInTheDocument();
+    expect(names().filter((n) => n === "runs")).toHaveLength(2);
+    expect(names().filter((n) => n === "automationSummary")).toHaveLength(2);
+  });
+
   it.each([
     ["refuses", async () => false],
     ["fails", async () => Promise.reject(new Error("down"))],
