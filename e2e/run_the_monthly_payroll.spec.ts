@@ -155,6 +155,15 @@ test("a manager generates a month, edits an input, pays a slip in part and in fu
   );
   assert.match(csv, /501,KDT-0501,Arif Hossain,/);
 
+  const mfsDownloading = page.waitForEvent("download");
+  await ledger.getByRole("button", { name: "MFS CSV PR-2026-11" }).click();
+  const mfs = await mfsDownloading;
+  assert.equal(mfs.suggestedFilename(), "payroll_mfs_advice_PR-2026-11.csv");
+  assert.match(
+    await readFile(await mfs.path(), "utf8"),
+    /^employee_id,employee_name,wallet,amount,currency\r\n/,
+  );
+
   // The seeded loan has one repayment due in November; the run's deduction pays it.
   const repayment = await ownerAnswer(
     control,
