@@ -22,6 +22,7 @@ import { registerFieldZone } from "./field_zone";
 import { registerFileUpload } from "./file_upload";
 import { registerFinance } from "./finance";
 import { registerFinanceAdmin } from "./finance_admin";
+import { registerFinancePayroll } from "./finance_payroll";
 import { registerHoliday } from "./holiday";
 import { registerHomeNotification } from "./home_notification";
 import { registerLateInform } from "./late_inform";
@@ -78,6 +79,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerDemo(registry);
   registerFinance(registry);
   registerFinanceAdmin(registry);
+  registerFinancePayroll(registry);
   registerLoan(registry);
 }
 

@@ -32,7 +32,6 @@ describe("routes without their screen yet", () => {
         "faceAttendanceEnroll",
         "faceAttendanceMode",
         "documents",
-        "financePayroll",
         "employeeCertificates",
         "workIdVisitingCard",
         "workIdReputation",

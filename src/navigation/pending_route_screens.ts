@@ -32,7 +32,6 @@ export const pendingRouteScreens = [
   "faceAttendanceEnroll",
   "faceAttendanceMode",
   "documents",
-  "financePayroll",
   "employeeCertificates",
   "workIdVisitingCard",
   "workIdReputation",

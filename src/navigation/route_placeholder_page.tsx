@@ -38,7 +38,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   faceAttendanceEnroll: "Face enrollment",
   faceAttendanceMode: "Face attendance",
   documents: "Documents",
-  financePayroll: "Payroll",
   employeeCertificates: "My certificates",
   workIdVisitingCard: "Visiting card",
   workIdReputation: "Reputation",

@@ -48,35 +48,17 @@ describe("finance routes' screen arguments", () => {
     expect(shownPlaceholder()).toEqual({ routeName: name, args });
   });
 
-  it.each(["financeHub", "financeEntries", "financeCategories", "financeInsights", "financeAdmin"])(
-    "%s shows its own screen, not a placeholder",
-    (name) => {
-      const { router } = renderAppRouter();
-      navigate(() => router.pushNamed(name, { extra: new FinanceHubRouteArgs(1, 7, 3, "EUR") }));
-      expect(router.currentRoute?.name).toBe(name);
-      expect(shownPlaceholder()).toBeNull();
-    },
-  );
-
-  it.each([["financePayroll", "2", "Finance payroll", "false"]])(
-    "%s opens the ledger on section %s",
-    (name, section, title, summary) => {
-      const { router } = renderAppRouter();
-      navigate(() => router.pushNamed(name, { extra: new FinanceHubRouteArgs(1, 7, 3, "EUR") }));
-      expect(shownPlaceholder()).toEqual({
-        routeName: name,
-        args: {
-          userId: "1",
-          companyId: "7",
-          branchId: "3",
-          firstFlag: "false",
-          section,
-          summary,
-          title,
-          currency: "USD",
-          lastFlag: "false",
-        },
-      });
-    },
-  );
+  it.each([
+    "financeHub",
+    "financeEntries",
+    "financeCategories",
+    "financeInsights",
+    "financeAdmin",
+    "financePayroll",
+  ])("%s shows its own screen, not a placeholder", (name) => {
+    const { router } = renderAppRouter();
+    navigate(() => router.pushNamed(name, { extra: new FinanceHubRouteArgs(1, 7, 3, "EUR") }));
+    expect(router.currentRoute?.name).toBe(name);
+    expect(shownPlaceholder()).toBeNull();
+  });
 });
