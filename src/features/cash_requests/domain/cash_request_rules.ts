@@ -111,8 +111,8 @@ export function safeDocumentLink(text: string): string | null {
       return null;
     }
   }
-  const resolved = resolveMediaUrl(typed);
-  return resolved?.startsWith("https://") ? resolved : null;
+  // A path is a file on the media host, a deployment setting.
+  return resolveMediaUrl(typed);
 }
 
 export const badLinkText = "Enter an https link or a stored file path.";

@@ -307,7 +307,7 @@ export function pettyCashStatusText(r: PettyCashRequestModel): string {
 }
 
 const _statusColor = (status: string) =>
-  status === "APPROVED" ? "#1F8A4C" : status === "REJECTED" ? "var(--kavro-error)" : "#B45407";
+  status === "APPROVED" ? "#17743F" : status === "REJECTED" ? "var(--kavro-error)" : "#B45407";
 
 function PettyCashTile({
   request: r,

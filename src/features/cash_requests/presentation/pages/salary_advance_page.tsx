@@ -52,8 +52,8 @@ export interface SalaryAdvancePageProps {
 }
 
 const _statusColors: Record<string, string> = {
-  APPROVED: "#1F8A4C",
-  REPAID: "#1F8A4C",
+  APPROVED: "#17743F",
+  REPAID: "#17743F",
   REJECTED: "var(--kavro-error)",
   PENDING: "#B45407",
 };
