@@ -76,7 +76,8 @@ test("a manager raises petty cash with a wallet source and an invoice photo, edi
   const upload = names.indexOf("UploadFile");
   const created = names.indexOf("SelfKavroPettyCashCreate");
   assert.ok(upload >= 0 && upload < created, "the photo went up before the request");
-  const data = (log[created]?.variables as { data: Record<string, unknown> }).data;
+  const sent = log[created]?.variables as { data: Record<string, unknown> } | undefined;
+  const data = sent?.data ?? {};
   assert.match(String(data.invoiceImageUrl), /^uploads\/.+\.jpg$/);
   assert.equal(data.sourceRef, "01711000099");
   assert.equal(data.walletNumber, "01711000099");
