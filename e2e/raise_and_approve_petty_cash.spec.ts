@@ -3,6 +3,14 @@ import type { Locator, Page } from "playwright-core";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
 import { openQuickTools } from "./support/company_home";
+import {
+  allowLocation,
+  arif,
+  COMPANY_ID,
+  HEAD_OFFICE_ID,
+  openShellAsArif,
+  pushRoute,
+} from "./support/employee_session";
 
 // Noon on 20 December 2026 in Dhaka.
 const NOW = new Date("2026-12-20T06:00:00.000Z");
@@ -110,4 +118,55 @@ test("a manager raises petty cash with a wallet source and an invoice photo, edi
   await screen.getByRole("tab", { name: "Analytics" }).click();
   await screen.getByRole("region", { name: "Requested fund" }).getByText("1 requests").waitFor();
   await expectNoSeriousA11yViolations(page, "the petty cash analytics");
+});
+
+test("an employee raises and edits his own petty cash, and cannot review it", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await control.setClock(NOW);
+  await allowLocation(context, baseUrl);
+  await openShellAsArif(page, control, baseUrl, NOW);
+  // Even a route asking for review gives an employee his own view only.
+  await pushRoute(page, "pettyCash", {
+    userId: arif.user.id,
+    companyId: COMPANY_ID,
+    branchId: HEAD_OFFICE_ID,
+    canReview: true,
+  });
+  const screen = page.getByTestId("petty-cash-page");
+  await screen.getByText("No petty cash requests yet").waitFor();
+  assert.equal(await screen.getByText("Printer toner").count(), 0, "a colleague's request");
+
+  await screen.getByRole("button", { name: "Create petty cash" }).click();
+  const create = page.getByRole("form", { name: "Create Petty Cash" });
+  assert.equal(await create.getByRole("button", { name: /^Employee/ }).count(), 0);
+  await create.getByRole("textbox", { name: "Title", exact: true }).fill("Lunch meeting");
+  await create.getByRole("textbox", { name: "Amount", exact: true }).fill("420");
+  await create.getByRole("button", { name: "Create" }).click();
+  await create.waitFor({ state: "detached" });
+
+  const row = screen.getByTestId("petty-cash-tile").filter({ hasText: "Lunch meeting" });
+  await row.getByText("Pending").waitFor();
+  assert.equal(
+    await row.getByRole("button", { name: "Lunch meeting", exact: true }).count(),
+    0,
+    "no review",
+  );
+  await row.getByRole("button", { name: "Edit petty cash: Lunch meeting" }).click();
+  const edit = page.getByRole("form", { name: "Update Petty Cash" });
+  await edit.getByRole("textbox", { name: "Note" }).fill("With the Gulshan client");
+  await edit.getByRole("button", { name: "Update" }).click();
+  await edit.waitFor({ state: "detached" });
+  await row.getByText("With the Gulshan client").waitFor();
+  const names = (await control.requests()).map((r) => r.operationName);
+  assert.ok(names.includes("SelfKavroPettyCashUpdate"));
+  assert.ok(
+    !names.includes("SelfKavroPettyCashAdminUpdate"),
+    "no reviewer's write from his session",
+  );
+  await expectNoSeriousA11yViolations(page, "an employee's own petty cash");
 });

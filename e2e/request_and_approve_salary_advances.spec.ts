@@ -93,11 +93,11 @@ test("an employee's own advances: only his, without ticks or review", async ({
   await control.setClock(NOW);
   await allowLocation(context, baseUrl);
   await openShellAsArif(page, control, baseUrl, NOW);
+  // Opened as the company's opener would (no employee): the session still gives his own view.
   await pushRoute(page, "salaryAdvance", {
     userId: arif.user.id,
     companyId: COMPANY_ID,
     branchId: HEAD_OFFICE_ID,
-    employeeId: 501,
   });
   const advances = page.getByTestId("salary-advance-page");
   await advances.getByText("No salary advance requests yet").waitFor();
