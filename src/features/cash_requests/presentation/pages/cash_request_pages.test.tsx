@@ -238,7 +238,7 @@ describe("the petty cash screen", () => {
   function pettyPage(items: PettyCashRequestModel[]) {
     const useCases = {
       list: { call: vi.fn(async () => items) },
-      create: { call: vi.fn(async () => petty(9)) },
+      create: { call: vi.fn(async (_data: unknown, _userId: number) => petty(9)) },
       update: { call: vi.fn(async (_d: unknown, id: number) => petty(id)) },
       delete: { call: vi.fn(async () => true) },
       summary: { call: vi.fn(async () => RequestSummaryModel.fromJson({})) },
@@ -261,7 +261,7 @@ describe("the petty cash screen", () => {
     return useCases;
   }
 
-  it("refuses an empty amount and a missing reference in the open form, then sends one request id over retries", async () => {
+  it("refuses an empty amount in the open form, keeps a failed save open, and sends one request id over retries", async () => {
     const user = userEvent.setup();
     const useCases = pettyPage([]);
     await screen.findByText("No petty cash requests yet");
