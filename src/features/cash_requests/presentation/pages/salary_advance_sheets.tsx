@@ -249,6 +249,20 @@ function AdvanceCreateForm({
 
 export type AdvanceAction = "approve" | "reject" | "delete";
 
+const _headerColor = (status: string) =>
+  status === "REJECTED"
+    ? "var(--kavro-error)"
+    : status === "REPAID"
+      ? "#17743F"
+      : "var(--kavro-primary)";
+
+const _installmentColor = (status: string) =>
+  status === "REPAID"
+    ? "#17743F"
+    : status === "HALTED"
+      ? "var(--kavro-error)"
+      : "var(--kavro-secondary, var(--kavro-on-surface-variant))";
+
 /** The detail sheet: a fresh copy of the request; its answer is the action chosen. */
 export function openAdvanceDetailSheet(
   read: () => Promise<SalaryAdvanceRequestModel>,
@@ -311,7 +325,9 @@ function AdvanceDetail({
       <h2 className="cash-sheet__title">Salary Advance Details</h2>
       <div className="cash-line">
         <strong>{advanceRequesterName(r)}</strong>
-        <span className="cash-pill">{statusSentence(status)}</span>
+        <span className="cash-pill" style={{ color: _headerColor(status) }}>
+          {statusSentence(status)}
+        </span>
       </div>
       <div className="cash-chips">
         {[r.designation, r.department, r.officeName, r.employeeCode]
@@ -371,7 +387,10 @@ function AdvanceDetail({
                 </span>
               </span>
               <span>
-                {money(i.amount, r.currency)} <span className="cash-pill">{i.status}</span>
+                {money(i.amount, r.currency)}{" "}
+                <span className="cash-pill" style={{ color: _installmentColor(i.status) }}>
+                  {i.status}
+                </span>
               </span>
             </li>
           ))}
