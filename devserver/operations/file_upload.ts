@@ -64,6 +64,6 @@ export function registerFileUpload(registry: SchemaRegistry): void {
     const name = `uploads/${randomUUID()}.${kind.extension}`;
     keepUploadedFile(name, kind.type, file.buffer);
     const title = typeof data.title === "string" && data.title.trim() !== "" ? data.title : name;
-    return { url: name, mimeType: kind.type, size: file.buffer.length, title };
+    return { id: name, url: name, mimeType: kind.type, size: file.buffer.length, title };
   });
 }

@@ -33,8 +33,10 @@ import { registerLeaveTypesAdmin } from "./leave_types_admin";
 import { registerLoan } from "./loan";
 import { registerNotice } from "./notice";
 import { registerPartner } from "./partner";
+import { registerPettyCash } from "./petty_cash";
 import { registerPlaybooks } from "./playbooks";
 import { registerRecognition } from "./recognition";
+import { registerSalaryAdvance } from "./salary_advance";
 import { registerShiftTemplate } from "./shift_template";
 import { registerSystem } from "./system";
 import { registerTasks } from "./tasks";
@@ -81,6 +83,8 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerFinanceAdmin(registry);
   registerFinancePayroll(registry);
   registerLoan(registry);
+  registerSalaryAdvance(registry);
+  registerPettyCash(registry);
 }
 
 /** The development back end's whole schema, for checks and benchmarks outside a server. */

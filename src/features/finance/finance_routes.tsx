@@ -1,11 +1,7 @@
 import type { ReactNode } from "react";
-import { argsRoute, pendingArgsRoute, withStateHolders } from "../../navigation/route_builders";
+import { argsRoute, withStateHolders } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
-import {
-  FinanceHubRouteArgs,
-  PettyCashRouteArgs,
-  SalaryAdvanceRouteArgs,
-} from "./finance_route_args";
+import { FinanceHubRouteArgs } from "./finance_route_args";
 import { FinanceHubScreen, FinanceLedgerScreen } from "./finance_screens";
 
 export * from "./finance_route_args";
@@ -40,34 +36,9 @@ export const financeLedgerSections: Readonly<
   financeInsights: { section: 4, title: "Finance insights", summary: true },
 });
 
-/** Petty cash, salary advances, and the finance hub with its ledger sections. */
+/** The finance hub with its ledger sections. */
 export function financeRoutes(): RouteDefinition[] {
   return [
-    pendingArgsRoute({
-      name: "pettyCash",
-      path: "/petty-cash",
-      args: PettyCashRouteArgs,
-      stateHolders: ["PettyCashCubit", "EmployeeCubit"],
-      screenArgs: (args) => ({
-        ..._ids(args),
-        employeeId: args.employeeId,
-        firstFlag: true,
-        openDetailOnTap: args.flags[1],
-        swipeActions: true,
-      }),
-    }),
-    pendingArgsRoute({
-      name: "salaryAdvance",
-      path: "/salary-advance",
-      args: SalaryAdvanceRouteArgs,
-      stateHolders: ["SalaryAdvanceCubit", "EmployeeCubit"],
-      screenArgs: (args) => ({
-        ..._ids(args),
-        employeeId: args.employeeId,
-        firstFlag: true,
-        secondFlag: true,
-      }),
-    }),
     argsRoute({
       name: "financeHub",
       path: "/finance",
