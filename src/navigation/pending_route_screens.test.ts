@@ -30,7 +30,6 @@ describe("routes without their screen yet", () => {
         "salaryAdvance",
         "companyCrmClientDetail",
         "faceAttendanceEnroll",
-        "faceAttendanceMode",
         "documents",
         "financePayroll",
         "financeAdmin",

@@ -30,7 +30,6 @@ export const pendingRouteScreens = [
   "salaryAdvance",
   "companyCrmClientDetail",
   "faceAttendanceEnroll",
-  "faceAttendanceMode",
   "documents",
   "financePayroll",
   "financeAdmin",

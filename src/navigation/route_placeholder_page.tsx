@@ -36,7 +36,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   salaryAdvance: "Salary advance",
   companyCrmClientDetail: "Client",
   faceAttendanceEnroll: "Face enrollment",
-  faceAttendanceMode: "Face attendance",
   documents: "Documents",
   financePayroll: "Payroll",
   financeAdmin: "Finance settings",

@@ -1,0 +1,138 @@
+import assert from "node:assert/strict";
+import type { Locator, Page } from "playwright-core";
+import type { TestHooksHost } from "../src/journey/test_hooks";
+import { expectEventually, test } from "./harness";
+import { openQuickTools } from "./support/company_home";
+
+const WAIT_MS = 30_000;
+const PASS = "2468";
+const WEB_MODEL = "kavro_web_faceres_v1";
+// 9:00 in Dhaka on a working Tuesday.
+const MORNING = new Date("2026-12-29T03:00:00Z");
+
+/** A clear, steady face of one employee, as the scanner reports it. */
+function clearMatch(employeeId: number, trackId: string) {
+  return {
+    type: "FACE_MATCHED",
+    employee_id: employeeId,
+    track_id: trackId,
+    confidence: 0.95,
+    match_margin: 0.2,
+    quality_score: 0.9,
+    liveness_score: 0.9,
+    face_width_ratio: 0.3,
+    face_height_ratio: 0.36,
+    face_center_score: 0.8,
+    landmark_score: 0.9,
+    brightness_score: 0.6,
+    sharpness_score: 0.5,
+    model_version: WEB_MODEL,
+  };
+}
+
+async function emit(page: Page, events: readonly Record<string, unknown>[]) {
+  await page.evaluate((list) => {
+    for (const event of list) (window as TestHooksHost).__kavroTest?.emitFaceEvent?.(event);
+  }, events);
+}
+
+async function scannerRuns(page: Page, running = true) {
+  await expectEventually(
+    page,
+    running ? "the scanner to run" : "the scanner to stop",
+    () => (window as TestHooksHost).__kavroTest?.faceScannerRunning?.() === true,
+    WAIT_MS,
+  );
+}
+
+async function scannerStopped(page: Page) {
+  await expectEventually(
+    page,
+    "the scanner to stop",
+    () => (window as TestHooksHost).__kavroTest?.faceScannerRunning?.() === false,
+    WAIT_MS,
+  );
+}
+
+/** Opens the terminal from the dashboard's "Face scan" tool on the simulated scanner. */
+async function openTerminal(page: Page, tools: Locator) {
+  await expectEventually(
+    page,
+    "the face scanner hook",
+    () => typeof (window as TestHooksHost).__kavroTest?.useSimulatedFaceScanner === "function",
+  );
+  await page.evaluate(
+    (model) => (window as TestHooksHost).__kavroTest?.useSimulatedFaceScanner?.(model),
+    WEB_MODEL,
+  );
+  await tools.getByRole("textbox", { name: "Search quick tools" }).fill("Face scan");
+  await tools.getByRole("button", { name: /^Face scan/ }).click();
+  const terminal = page.getByTestId("face-terminal");
+  await terminal.waitFor({ state: "visible", timeout: WAIT_MS });
+  return terminal;
+}
+
+async function setFirstPass(page: Page) {
+  const sheet = page.getByRole("dialog", { name: "Set lock pass" });
+  await sheet.waitFor({ timeout: WAIT_MS });
+  await sheet.getByLabel("Passcode", { exact: true }).fill(PASS);
+  await sheet.getByLabel("Confirm passcode").fill(PASS);
+  await sheet.getByRole("button", { name: "Save pass" }).click();
+  await sheet.waitFor({ state: "detached", timeout: WAIT_MS });
+}
+
+async function enterPass(page: Page, title: string, pass: string, action: string) {
+  const sheet = page.getByRole("dialog", { name: title });
+  await sheet.waitFor({ timeout: WAIT_MS });
+  await sheet.getByLabel("Passcode", { exact: true }).fill(pass);
+  await sheet.getByRole("button", { name: action }).click();
+  return sheet;
+}
+
+test("an admin sets a lock pass, a clear face checks in through the server, and the exit needs the pass", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  const tools = await openQuickTools(page, context, control, baseUrl, { now: MORNING });
+  const terminal = await openTerminal(page, tools);
+  await terminal.getByRole("heading", { name: "Kavro Demo Traders" }).waitFor();
+
+  // A pass too short is refused, and nothing runs without a pass.
+  const setSheet = page.getByRole("dialog", { name: "Set lock pass" });
+  await setSheet.waitFor({ timeout: WAIT_MS });
+  await setSheet.getByLabel("Passcode", { exact: true }).fill("135");
+  await setSheet.getByLabel("Confirm passcode").fill("135");
+  await setSheet.getByRole("button", { name: "Save pass" }).click();
+  await setSheet.getByText("Use at least 4 digits.").waitFor();
+  await expectNoSeriousA11yViolations(page, "the first lock pass");
+  await setSheet.getByLabel("Passcode", { exact: true }).fill(PASS);
+  await setSheet.getByLabel("Confirm passcode").fill("2469");
+  await setSheet.getByRole("button", { name: "Save pass" }).click();
+  await setSheet.getByText("Passcode confirmation did not match.").waitFor();
+  await setSheet.getByLabel("Confirm passcode").fill(PASS);
+  await setSheet.getByRole("button", { name: "Save pass" }).click();
+  await setSheet.waitFor({ state: "detached", timeout: WAIT_MS });
+
+  await scannerRuns(page);
+  const status = terminal.getByTestId("face-status");
+  await status.getByText("Ready. Look at the camera.").waitFor({ timeout: WAIT_MS });
+  await expectNoSeriousA11yViolations(page, "the scanning terminal");
+
+  // Two good samples of one face: verified by the server, shown green.
+  await emit(page, [clearMatch(501, "track-1"), clearMatch(501, "track-1")]);
+  await status.getByText(/^Check in {2}• /).waitFor({ timeout: WAIT_MS });
+  assert.equal(await status.getAttribute("data-tone"), "success");
+
+  // Leaving needs the pass: a wrong one is refused, the right one leaves.
+  await terminal.getByRole("button", { name: "Exit", exact: true }).click();
+  const exit = await enterPass(page, "Exit attendance mode", "1111", "Exit now");
+  await exit.getByText("Passcode did not match.").waitFor({ timeout: WAIT_MS });
+  await expectNoSeriousA11yViolations(page, "the exit pass");
+  await exit.getByLabel("Passcode", { exact: true }).fill(PASS);
+  await exit.getByRole("button", { name: "Exit now" }).click();
+  await terminal.waitFor({ state: "detached", timeout: WAIT_MS });
+  await scannerStopped(page);
+});
