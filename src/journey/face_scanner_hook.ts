@@ -3,7 +3,7 @@ import { platform } from "../platform/platform";
 import { installTestHooks, type TestHooksHost } from "./test_hooks";
 
 /** A device whose face model is in place: the browser's own model, already loaded. */
-class _ReadyFaceScanner extends MemoryFaceScanner {
+export class ReadyFaceScanner extends MemoryFaceScanner {
   override async invoke(
     method: Parameters<MemoryFaceScanner["invoke"]>[0],
     args: Readonly<Record<string, unknown>> = {},
@@ -23,11 +23,11 @@ class _ReadyFaceScanner extends MemoryFaceScanner {
  * page's clock and sends the events the journey gives it.
  */
 export function installFaceScannerHook(host?: TestHooksHost): void {
-  let simulated: _ReadyFaceScanner | null = null;
+  let simulated: ReadyFaceScanner | null = null;
   installTestHooks(
     {
       useSimulatedFaceScanner(modelVersion) {
-        const scanner = new _ReadyFaceScanner({ clock: platform().clock });
+        const scanner = new ReadyFaceScanner({ clock: platform().clock });
         scanner.capability = {
           platform: "web",
           available: true,

@@ -199,7 +199,7 @@ export class FaceTerminalController {
       send: (claim) => sendFaceRecognitionResolve(this._client, site.userId, claim),
       showResult: (result) => this._setResult(result),
       showVerifying: (name) => {
-        this._gates.resetMatchGate();
+        this._gates.resetStableMatch();
         this._set({ statusTitle: "Verifying", statusMessage: name, resolving: true });
       },
       toast: (text) => this._ui.toast("warning", text),
@@ -785,6 +785,10 @@ export class FaceTerminalController {
     const v = this.v;
     if (v.locked || v.needsPasscode || !v.ready || v.exiting || v.cameraStopping) return;
     if (this._punches.resolving) return;
+    if (this._branchEmployees().length === 0) {
+      this._ui.toast("warning", faceTerminalTexts.noEmployees);
+      return;
+    }
     if (!(await this._showUnlockSheet("identify"))) return;
     await this.openEmployeePicker();
   }
