@@ -89,6 +89,19 @@ async function enterPass(page: Page, title: string, pass: string, action: string
   return sheet;
 }
 
+/** The branch's day board shows the employee checked in and not out. */
+async function expectPresent(page: Page, name: string, status = "Present") {
+  await page
+    .getByRole("navigation", { name: "Company sections" })
+    .getByRole("button", { name: "Attendance", exact: true })
+    .click();
+  const board = page.getByTestId("company-attendance");
+  await board.waitFor({ state: "visible", timeout: WAIT_MS });
+  const row = board.getByRole("article", { name, exact: true });
+  await row.getByText(status, { exact: true }).first().waitFor({ timeout: WAIT_MS });
+  assert.match(await row.innerText(), /In 09:00 AM\s+·\s+Out --/);
+}
+
 test("an admin sets a lock pass, a clear face checks in through the server, and the exit needs the pass", async ({
   page,
   context,
@@ -135,4 +148,104 @@ test("an admin sets a lock pass, a clear face checks in through the server, and 
   await exit.getByRole("button", { name: "Exit now" }).click();
   await terminal.waitFor({ state: "detached", timeout: WAIT_MS });
   await scannerStopped(page);
+  await expectPresent(page, "Arif Hossain");
+});
+
+test("punches the server cannot take wait on the device, survive a reload and are sent on the minute", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  let tools = await openQuickTools(page, context, control, baseUrl, { now: MORNING });
+  let terminal = await openTerminal(page, tools);
+  await setFirstPass(page);
+  await scannerRuns(page);
+  const status = terminal.getByTestId("face-status");
+  await status.getByText("Ready. Look at the camera.").waitFor({ timeout: WAIT_MS });
+
+  // The server cannot be reached: the terminal saves the punch for later.
+  await control.addFault({
+    operationName: "SelfKavroFaceRecognitionResolve",
+    httpStatus: 502,
+    count: 1,
+  });
+  await emit(page, [clearMatch(501, "track-1"), clearMatch(501, "track-1")]);
+  await status
+    .getByText(/^Check in saved for sync at 9:00 AM {2}• {2}Sales Officer$/)
+    .waitFor({ timeout: WAIT_MS });
+  await page.getByText("Backend unavailable. Saved locally and will sync later.").waitFor();
+  await expectNoSeriousA11yViolations(page, "a punch saved for sync");
+
+  // The next one is recorded but its answer is lost on the way back: saved too.
+  await status.getByText("Step away briefly before the next scan.").waitFor({ timeout: WAIT_MS });
+  await emit(page, [{ type: "NO_FACE" }, { type: "NO_FACE" }, { type: "NO_FACE" }]);
+  await control.addFault({
+    operationName: "SelfKavroFaceRecognitionResolve",
+    applyFirst: true,
+    httpStatus: 504,
+    count: 1,
+  });
+  await emit(page, [clearMatch(505, "track-2"), clearMatch(505, "track-2")]);
+  await status.getByText(/^Check in saved for sync at 9:00 AM/).waitFor({ timeout: WAIT_MS });
+  await status.getByText("Sadia Rahman", { exact: true }).waitFor();
+
+  // The device keeps it across a reload, and the next minute sends it under the same id.
+  await page.reload();
+  tools = page.getByRole("region", { name: "Quick tools" });
+  await tools.waitFor({ state: "visible", timeout: WAIT_MS });
+  terminal = await openTerminal(page, tools);
+  await scannerRuns(page);
+  await page.clock.runFor(61_000);
+  await terminal.getByRole("button", { name: "Exit", exact: true }).click();
+  await enterPass(page, "Exit attendance mode", PASS, "Exit now");
+  await terminal.waitFor({ state: "detached", timeout: WAIT_MS });
+  // Both arrived, the lost answer's punch once: a second record would have checked her out.
+  await expectPresent(page, "Arif Hossain");
+  await expectPresent(page, "Sadia Rahman", "Late");
+});
+
+test("the terminal locks when idle, and the picker needs the pass", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  const tools = await openQuickTools(page, context, control, baseUrl, { now: MORNING });
+  const terminal = await openTerminal(page, tools);
+  await setFirstPass(page);
+  await scannerRuns(page);
+
+  // Twenty quiet minutes lock the screen and stop the camera.
+  await page.clock.fastForward("20:01");
+  const lock = page.getByTestId("face-lock");
+  await lock
+    .getByRole("heading", { name: "Attendance screen locked" })
+    .waitFor({ timeout: WAIT_MS });
+  await lock.getByText("Kavro Demo Traders • Head Office").waitFor();
+  await scannerStopped(page);
+  await expectNoSeriousA11yViolations(page, "the locked terminal");
+  await lock.getByRole("button", { name: "Unlock and continue" }).click();
+  const unlock = await enterPass(page, "Unlock attendance mode", "9999", "Unlock");
+  await unlock.getByText("Passcode did not match.").waitFor({ timeout: WAIT_MS });
+  await unlock.getByLabel("Passcode", { exact: true }).fill(PASS);
+  await unlock.getByRole("button", { name: "Unlock" }).click();
+  await lock.waitFor({ state: "detached", timeout: WAIT_MS });
+  await scannerRuns(page);
+
+  // A punch by hand: the pass first, then the branch's people.
+  await terminal.getByRole("button", { name: "Identify employee" }).click();
+  await enterPass(page, "Identify employee", PASS, "Continue");
+  const picker = page.getByRole("dialog", { name: "Identify employee" });
+  await picker.getByRole("list", { name: "Branch employees" }).waitFor({ timeout: WAIT_MS });
+  await picker.getByRole("searchbox", { name: "Search employee, ID, designation" }).fill("zzz");
+  await picker.getByText("No employees matched that search.").waitFor();
+  await picker.getByRole("searchbox", { name: "Search employee, ID, designation" }).fill("sadia");
+  await expectNoSeriousA11yViolations(page, "the employee picker");
+  await picker.getByRole("button", { name: /Sadia Rahman/ }).click();
+  const status = terminal.getByTestId("face-status");
+  await status.getByText("Sadia Rahman", { exact: true }).waitFor({ timeout: WAIT_MS });
+  await status.getByText(/^Check in {2}• /).waitFor({ timeout: WAIT_MS });
 });

@@ -6,6 +6,7 @@ import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { RouteLoadingView } from "../../navigation/route_state_pages";
 import { useRouteLoad } from "../../navigation/use_route_load";
 import { EmployeeCubitKey } from "../employee";
+import { faceTerminalRemote } from "./data/face_terminal_remote_data_source";
 import { FaceAttendanceSetupCubitKey } from "./face_attendance_keys";
 import type {
   FaceAttendanceModeRouteArgs,
@@ -47,7 +48,7 @@ export function FaceAttendanceModeScreen({ args }: { args: FaceAttendanceModeRou
   if (!userId.done) return <RouteLoadingView />;
   return (
     <LazyFaceAttendanceModePage
-      client={sl.get(graphQLClientKey)}
+      remote={faceTerminalRemote(sl.get(graphQLClientKey))}
       employees={employees}
       userId={userId.value ?? args.userId}
       companyId={args.companyId}

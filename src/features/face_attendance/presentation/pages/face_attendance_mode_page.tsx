@@ -1,6 +1,5 @@
 import "./face_attendance_mode_page.css";
 
-import type { ApolloClient } from "@apollo/client";
 import { DateTime } from "luxon";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { FaceDeviceService } from "../../../../core/face/face_device_service";
@@ -16,6 +15,7 @@ import type { AppNavigator } from "../../../../navigation/router";
 import { useNavigator } from "../../../../navigation/router_view";
 import type { EmployeeCubit, KavroEmployeeModel } from "../../../employee";
 import type { FaceTerminalMode } from "../../domain/face_resolution";
+import type { FaceTerminalRemote } from "../../domain/face_terminal_remote";
 import {
   type FaceDialogRequest,
   FaceTerminalController,
@@ -125,7 +125,7 @@ function _ui(
 }
 
 export interface FaceAttendanceModePageProps extends FaceTerminalSite {
-  readonly client: ApolloClient;
+  readonly remote: FaceTerminalRemote;
   readonly employees: EmployeeCubit;
 }
 
@@ -136,7 +136,7 @@ export function FaceAttendanceModePage(props: FaceAttendanceModePageProps) {
   const [controller] = useState(
     () =>
       new FaceTerminalController(
-        props.client,
+        props.remote,
         props.employees,
         {
           userId: props.userId,

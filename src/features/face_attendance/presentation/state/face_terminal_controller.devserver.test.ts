@@ -12,6 +12,7 @@ import type { MemoryKioskLock } from "../../../../platform/kiosk_lock/memory";
 import type { MemoryLifecycle } from "../../../../platform/lifecycle/memory";
 import { platform } from "../../../../platform/platform";
 import { type EmployeeCubit, KavroEmployeeModel } from "../../../employee";
+import { faceTerminalRemote } from "../../data/face_terminal_remote_data_source";
 import type { FaceAttendanceEnrollmentRouteArgs } from "../../face_attendance_route_args";
 import {
   FACE_HEALTH_PERIOD_MS,
@@ -154,7 +155,7 @@ async function terminal(script: Script = {}) {
     },
   };
   const t = new FaceTerminalController(
-    client,
+    faceTerminalRemote(client),
     employees,
     {
       userId: 11,

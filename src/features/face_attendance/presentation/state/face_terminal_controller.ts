@@ -1,4 +1,3 @@
-import type { ApolloClient } from "@apollo/client";
 import { DateTime } from "luxon";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { type FaceDeviceEvent, FaceDeviceService } from "../../../../core/face/face_device_service";
@@ -6,7 +5,7 @@ import {
   FaceModelDownloadService,
   type FaceModelInstallState,
 } from "../../../../core/face/face_model_download_service";
-import { FaceTemplateSync } from "../../../../core/face/face_template_sync";
+import type { FaceTemplateSync } from "../../../../core/face/face_template_sync";
 import { withTimeLimit } from "../../../../core/face/time_limit";
 import { AppInstanceId } from "../../../../core/security/app_instance_id";
 import { KioskLockService } from "../../../../core/security/kiosk_lock_service";
@@ -19,8 +18,6 @@ import type { TimerHandle } from "../../../../platform/clock";
 import type { AppLifecycleState } from "../../../../platform/lifecycle";
 import { platform } from "../../../../platform/platform";
 import type { EmployeeCubit, KavroEmployeeModel } from "../../../employee";
-import { sendFaceRecognitionResolve } from "../../data/face_recognition_resolve";
-import { sendFaceTerminalHealth } from "../../data/face_terminal_health";
 import type {
   FaceResultTone,
   FaceShownResult,
@@ -37,6 +34,7 @@ import {
   canOfferProfileImprovement,
   type FaceAdaptationContext,
 } from "../../domain/face_template_adaptation";
+import type { FaceTerminalRemote } from "../../domain/face_terminal_remote";
 import { FaceAttendanceEnrollmentRouteArgs } from "../../face_attendance_route_args";
 import { type FaceTerminalEmployee, FaceTerminalPunches } from "./face_terminal_punches";
 
@@ -160,14 +158,14 @@ export class FaceTerminalController {
   private _lastGlassesAt = 0;
 
   constructor(
-    private readonly _client: ApolloClient,
+    private readonly _remote: FaceTerminalRemote,
     private readonly _employees: EmployeeCubit,
     readonly site: FaceTerminalSite,
     private readonly _ui: FaceTerminalUi,
   ) {
     const now = platform().clock.now();
     this._sessionId = `recognition-${site.companyId}-${site.branchId}-${now * 1000}`;
-    this._sync = new FaceTemplateSync(_client, site, () => this._open);
+    this._sync = _remote.templateSync(site, () => this._open);
     this.view = new ValueNotifier<FaceTerminalView>({
       mode: "ATTENDANCE",
       loading: true,
@@ -196,7 +194,7 @@ export class FaceTerminalController {
         embeddingModelName: this._installState?.embeddingModelName ?? null,
         embeddingModelTier: this._installState?.embeddingModelTier ?? null,
       }),
-      send: (claim) => sendFaceRecognitionResolve(this._client, site.userId, claim),
+      send: (claim) => this._remote.resolve(site.userId, claim),
       showResult: (result) => this._setResult(result),
       showVerifying: (name) => {
         this._gates.resetStableMatch();
@@ -711,7 +709,7 @@ export class FaceTerminalController {
   async sendHealthSnapshot(): Promise<void> {
     const deviceCode = this._deviceCode ?? (await AppInstanceId.getOrCreate().catch(() => ""));
     const v = this.v;
-    await sendFaceTerminalHealth(this._client, this.site.userId, {
+    await this._remote.health(this.site.userId, {
       companyId: this.site.companyId,
       branchId: this.site.branchId,
       deviceCode,
