@@ -59,10 +59,10 @@ async function openTerminal(page: Page, tools: Locator) {
   await expectEventually(
     page,
     "the face scanner hook",
-    () => typeof (window as TestHooksHost).__kavroTest?.useSimulatedFaceScanner === "function",
+    () => typeof (window as TestHooksHost).__kavroTest?.simulateFaceScanner === "function",
   );
   await page.evaluate(
-    (model) => (window as TestHooksHost).__kavroTest?.useSimulatedFaceScanner?.(model),
+    (model) => (window as TestHooksHost).__kavroTest?.simulateFaceScanner?.(model),
     WEB_MODEL,
   );
   await tools.getByRole("textbox", { name: "Search quick tools" }).fill("Face scan");
@@ -158,8 +158,8 @@ test("punches the server cannot take wait on the device, survive a reload and ar
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  let tools = await openQuickTools(page, context, control, baseUrl, { now: MORNING });
-  let terminal = await openTerminal(page, tools);
+  const tools = await openQuickTools(page, context, control, baseUrl, { now: MORNING });
+  const terminal = await openTerminal(page, tools);
   await setFirstPass(page);
   await scannerRuns(page);
   const status = terminal.getByTestId("face-status");
@@ -191,11 +191,16 @@ test("punches the server cannot take wait on the device, survive a reload and ar
   await status.getByText(/^Check in saved for sync at 9:00 AM/).waitFor({ timeout: WAIT_MS });
   await status.getByText("Sadia Rahman", { exact: true }).waitFor();
 
-  // The device keeps it across a reload, and the next minute sends it under the same id.
+  // A reload opens the terminal again, locked; the device kept the punches, and the next
+  // minute sends them under their own ids.
   await page.reload();
-  tools = page.getByRole("region", { name: "Quick tools" });
-  await tools.waitFor({ state: "visible", timeout: WAIT_MS });
-  terminal = await openTerminal(page, tools);
+  const lock = page.getByTestId("face-lock");
+  await lock
+    .getByRole("heading", { name: "Attendance screen locked" })
+    .waitFor({ timeout: WAIT_MS });
+  await lock.getByRole("button", { name: "Unlock and continue" }).click();
+  await enterPass(page, "Unlock attendance mode", PASS, "Unlock");
+  await lock.waitFor({ state: "detached", timeout: WAIT_MS });
   await scannerRuns(page);
   await page.clock.runFor(61_000);
   await terminal.getByRole("button", { name: "Exit", exact: true }).click();

@@ -24,9 +24,11 @@ export class ReadyFaceScanner extends MemoryFaceScanner {
  */
 export function installFaceScannerHook(host?: TestHooksHost): void {
   let simulated: ReadyFaceScanner | null = null;
-  installTestHooks(
+  const hooks = installTestHooks(
     {
-      useSimulatedFaceScanner(modelVersion) {
+      simulateFaceScanner(modelVersion) {
+        // A reload of the same tab keeps the simulated scanner.
+        globalThis.sessionStorage?.setItem(_KEPT, modelVersion);
         const scanner = new ReadyFaceScanner({ clock: platform().clock });
         scanner.capability = {
           platform: "web",
@@ -51,4 +53,8 @@ export function installFaceScannerHook(host?: TestHooksHost): void {
     },
     host,
   );
+  const kept = globalThis.sessionStorage?.getItem(_KEPT);
+  if (kept) hooks.simulateFaceScanner?.(kept);
 }
+
+const _KEPT = "kavro_journey_face_scanner";

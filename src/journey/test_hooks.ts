@@ -62,7 +62,7 @@ export interface KavroTestHooks {
     report: { readonly status: string; readonly signals: readonly string[] } | "clear",
   ): void;
   /** From now on the face scanner is the simulated one, with this model loaded. */
-  useSimulatedFaceScanner?(modelVersion: string): void;
+  simulateFaceScanner?(modelVersion: string): void;
   /** Sends one scanner event (its "device_time" is now unless given). */
   emitFaceEvent?(event: Readonly<Record<string, unknown>>): void;
   /** Whether the simulated scanner was started and not stopped since. */

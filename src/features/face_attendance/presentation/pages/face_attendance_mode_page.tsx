@@ -12,7 +12,7 @@ import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal
 import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import type { AppNavigator } from "../../../../navigation/router";
-import { useNavigator } from "../../../../navigation/router_view";
+import { useNavigator, useRouteState } from "../../../../navigation/router_view";
 import type { EmployeeCubit, KavroEmployeeModel } from "../../../employee";
 import type { FaceTerminalMode } from "../../domain/face_resolution";
 import type { FaceTerminalRemote } from "../../domain/face_terminal_remote";
@@ -167,6 +167,20 @@ export function FaceAttendanceModePage(props: FaceAttendanceModePageProps) {
       ),
     [navigator, controller],
   );
+
+  // In terminal mode nothing else opens over the terminal: the page comes back locked.
+  const pageKey = useRouteState().pageKey;
+  useEffect(() => {
+    const watched = navigator as AppNavigator & { subscribe?: (l: () => void) => () => void };
+    if (typeof watched.subscribe !== "function") return;
+    return watched.subscribe(() => {
+      const top = navigator.currentRoute;
+      if (!top || top.pageKey === pageKey || top.name === "faceAttendanceEnroll") return;
+      if (!navigator.hasPage(pageKey) || controller.v.exiting) return;
+      navigator.removeUntil((route) => route.pageKey === pageKey);
+      controller.lockNow();
+    });
+  }, [navigator, controller, pageKey]);
 
   const preview = useRef<HTMLDivElement>(null);
   useEffect(() => {

@@ -36,6 +36,7 @@ import {
 } from "../../domain/face_template_adaptation";
 import type { FaceTerminalRemote } from "../../domain/face_terminal_remote";
 import { FaceAttendanceEnrollmentRouteArgs } from "../../face_attendance_route_args";
+import { FaceTerminalMarkerStore } from "./face_terminal_marker";
 import { type FaceTerminalEmployee, FaceTerminalPunches } from "./face_terminal_punches";
 
 export const FACE_IDLE_LOCK_MS = 1_200_000;
@@ -271,6 +272,7 @@ export class FaceTerminalController {
     this._set({ loading: true, startError: null });
     const { companyId, branchId } = this.site;
     let hasPass: boolean;
+    let resumed = false;
     try {
       await FaceDeviceService.stopScanner();
       this._gates.resetMatchGate();
@@ -282,7 +284,10 @@ export class FaceTerminalController {
       await this._punches.refreshCount();
       if (!this._open) return;
       this._installState = install;
-      this._set({ needsPasscode: !hasPass, locked: false });
+      // Left without its exit: it comes back locked.
+      resumed = hasPass && FaceTerminalMarkerStore.isRunning(companyId, branchId);
+      if (hasPass) await this._markRunning();
+      this._set({ needsPasscode: !hasPass, locked: resumed });
       await this._employees.fetchEmployees(companyId, branchId, { includePending: false });
     } catch (error) {
       log("[FaceAttendance] Start-up failed", { name: "face", error });
@@ -299,6 +304,12 @@ export class FaceTerminalController {
     });
     if (!hasPass) {
       void this._showSetPasscodeSheet();
+    } else if (resumed) {
+      this._set({
+        statusTitle: faceTerminalTexts.locked,
+        statusMessage: faceTerminalTexts.lockedMessage,
+      });
+      void this._startKioskLock();
     } else {
       void this._startKioskLock();
       this.armIdleLock();
@@ -498,6 +509,23 @@ export class FaceTerminalController {
     }
     this._set({ statusTitle: faceTerminalTexts.look, statusMessage: this.readyHint });
     await this.startCamera();
+  }
+
+  private _markRunning(): Promise<void> {
+    const { userId, companyId, branchId, companyName, branchName } = this.site;
+    return FaceTerminalMarkerStore.write({ userId, companyId, branchId, companyName, branchName });
+  }
+
+  /** Something tried to leave the terminal without its exit: the pass is needed to go on. */
+  lockNow(): void {
+    if (!this._open || this.v.exiting || this.v.locked || this.v.needsPasscode) return;
+    this._set({
+      locked: true,
+      statusTitle: faceTerminalTexts.locked,
+      statusMessage: faceTerminalTexts.lockedMessage,
+    });
+    this._cancelIdle();
+    void this.stopCamera();
   }
 
   private _onLifecycle(state: AppLifecycleState): void {
@@ -830,6 +858,7 @@ export class FaceTerminalController {
     await this._ui.setPass(async (pass) => {
       await FaceAttendanceLockStore.savePasscode(this.site.companyId, this.site.branchId, pass);
       if (!this._open) return;
+      await this._markRunning();
       this._set({ needsPasscode: false, locked: false });
       this._set({ statusTitle: faceTerminalTexts.look, statusMessage: this.readyHint });
       await this._startKioskLock();
@@ -914,6 +943,7 @@ export class FaceTerminalController {
     this._stopEvents?.();
     this._stopEvents = null;
     await KioskLockService.stop().catch(() => {});
+    await FaceTerminalMarkerStore.clear().catch(() => {});
     if (this._open) this._ui.leave();
   }
 
