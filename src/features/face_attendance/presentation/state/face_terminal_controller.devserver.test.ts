@@ -270,16 +270,40 @@ describe("a punch", () => {
     t.close();
   });
 
-  it.each([["a mode switch restarts the scanner in gate-pass mode", "GATE_PASS"]])(
-    "%s",
-    async (_, mode) => {
-      const { t } = await scanning();
-      await drive(t.setRuntimeMode("GATE_PASS"));
-      await until("the restart", () => starts().length === 2 && t.v.cameraRunning, 20);
-      expect(starts()[1].args.mode).toBe(mode);
-      t.close();
-    },
-  );
+  it("keeps a punch the server refuses on replay, and says so", async () => {
+    const { t, log } = await scanning();
+    await devserver.control.addFault({
+      operationName: "SelfKavroFaceRecognitionResolve",
+      httpStatus: 502,
+      count: 1,
+    });
+    scanner().emit(strong(501));
+    scanner().emit(strong(501));
+    await until("queued", () => log.toasts.length === 1);
+    await devserver.control.addFault({
+      operationName: "SelfKavroFaceRecognitionResolve",
+      graphqlError: { code: "FORBIDDEN", message: "Branch closed today." },
+      count: 1,
+    });
+    clock().advance(FACE_HEALTH_PERIOD_MS);
+    await until("the refusal", () => log.toasts.length === 2);
+    expect(log.toasts[1]).toMatch(/^Saved punch for Arif Hossain was refused: /);
+    const [kept] = await Queue.load(7, 101);
+    expect(kept.isParked).toBe(true);
+    t.close();
+  });
+
+  it("switches the mode: a running scanner restarts in gate-pass mode, a paused one is left alone", async () => {
+    const { t } = await scanning();
+    await drive(t.setRuntimeMode("GATE_PASS"));
+    await until("the restart", () => starts().length === 2 && t.v.cameraRunning, 20);
+    expect(starts()[1].args.mode).toBe("GATE_PASS");
+    await t.toggleCamera();
+    await drive(t.setRuntimeMode("ATTENDANCE"));
+    expect(t.v.mode).toBe("ATTENDANCE");
+    expect(starts()).toHaveLength(2);
+    t.close();
+  });
 });
 
 describe("the camera", () => {
@@ -361,6 +385,18 @@ describe("the lock", () => {
     expect(t.v.exiting).toBe(true);
     expect((platform().kioskLock as MemoryKioskLock).calls.at(-1)).toBe("stop");
     t.close();
+  });
+
+  it("comes back locked when it was left without its exit", async () => {
+    const first = await scanning();
+    first.t.close();
+    const again = await terminal();
+    again.t.open();
+    await until("started", () => again.t.v.ready);
+    expect(again.t.v).toMatchObject({ locked: true, statusTitle: "Screen locked" });
+    clock().advance(1000);
+    expect(again.t.v.cameraRunning).toBe(false);
+    again.t.close();
   });
 
   it("a cancelled exit goes on scanning", async () => {

@@ -72,6 +72,9 @@ export const faceTerminalTexts = Object.freeze({
     "Wear glasses if used, then capture front, left, right, bright light, and glasses steps.",
 });
 
+export const savedPunchRefused = (name: string, message: string) =>
+  `Saved punch for ${name} was refused: ${message}`;
+
 /** A wrong pass, with the text the sheet shows. */
 export class FacePasscodeRejected extends Error {
   override readonly name = "FacePasscodeRejected";
@@ -716,6 +719,10 @@ export class FaceTerminalController {
       const summary = await this._punches.replay();
       if (summary && summary.delivered + summary.parked + summary.pending > 0) {
         void this.sendHealthSnapshot();
+      }
+      // A refused punch stays on the device; the desk has to hear of it.
+      for (const refusal of summary?.refused ?? []) {
+        if (this._open) this._ui.toast("warning", savedPunchRefused(refusal.name, refusal.message));
       }
     } catch (error) {
       log("[FaceAttendance] Offline replay failed", { name: "face", error });
