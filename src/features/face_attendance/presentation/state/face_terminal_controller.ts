@@ -281,8 +281,7 @@ export class FaceTerminalController {
       this._gates.resetMatchGate();
       hasPass = await FaceAttendanceLockStore.hasPasscode(companyId, branchId);
       const install = await FaceModelDownloadService.configureInstalledModels();
-      const synced = await this._sync.refreshBackendCapabilityAndSyncTemplates();
-      if (!synced) await this._sync.loadNativeEmbeddingsFromCache();
+      await this._syncTemplates();
       this._deviceCode = await AppInstanceId.getOrCreate();
       await this._punches.refreshCount();
       if (!this._open) return;
@@ -637,7 +636,7 @@ export class FaceTerminalController {
         void this._handOver(effect.handover);
         break;
       case "reloadTemplates":
-        void this._sync.loadNativeEmbeddingsFromCache().catch(() => false);
+        void this._queueSync(() => this._sync.loadNativeEmbeddingsFromCache()).catch(() => false);
         break;
       case "glassesFlow":
         void this.maybeOpenGlassesUpdateFlow(effect.event);
@@ -761,6 +760,24 @@ export class FaceTerminalController {
 
   // ---- Sync ----
 
+  // One template load at a time, in the order asked: an older answer can never land after a
+  // newer one and replace the templates it loaded.
+  private _syncChain: Promise<unknown> = Promise.resolve();
+
+  private _queueSync<T>(work: () => Promise<T>): Promise<T> {
+    const run = this._syncChain.then(work, work);
+    this._syncChain = run.catch(() => undefined);
+    return run;
+  }
+
+  /** The server's templates, or the cache's when the server has none to give. */
+  private _syncTemplates(): Promise<boolean> {
+    return this._queueSync(async () => {
+      if (await this._sync.refreshBackendCapabilityAndSyncTemplates()) return true;
+      return this._sync.loadNativeEmbeddingsFromCache();
+    });
+  }
+
   async syncFaceTemplatesNow(): Promise<void> {
     const v = this.v;
     if (v.exiting || v.cameraStopping || this._punches.resolving) return;
@@ -772,8 +789,7 @@ export class FaceTerminalController {
       statusMessage: "Checking backend, local cache, and native templates.",
     });
     try {
-      const synced = await this._sync.refreshBackendCapabilityAndSyncTemplates();
-      if (!synced) await this._sync.loadNativeEmbeddingsFromCache();
+      await this._syncTemplates();
     } catch (error) {
       log("[FaceAttendance] Template sync failed", { name: "face", error });
     }
@@ -1056,8 +1072,7 @@ export class FaceTerminalController {
       if (!this._open) return;
       if (enrolled) {
         try {
-          const synced = await this._sync.refreshBackendCapabilityAndSyncTemplates();
-          if (!synced) await this._sync.loadNativeEmbeddingsFromCache();
+          await this._syncTemplates();
         } catch (error) {
           log("[FaceAttendance] Template refresh after enrolment failed", { name: "face", error });
         }
