@@ -345,6 +345,39 @@ describe("the camera", () => {
   });
 });
 
+describe("the health report and the sync button", () => {
+  const health = () => faceTerminalsOf(devserver.server.state, devserver.server.clock);
+
+  it("reports ONLINE while scanning and MAINTENANCE while paused or locked", async () => {
+    const { t } = await scanning();
+    await t.sendHealthSnapshot();
+    expect(health().at(-1)).toMatchObject({ status: "ONLINE", cameraStatus: "ACTIVE" });
+    await t.toggleCamera();
+    await t.sendHealthSnapshot();
+    expect(health().at(-1)).toMatchObject({ status: "MAINTENANCE", cameraStatus: "PAUSED" });
+    await drive(t.toggleCamera());
+    clock().advance(FACE_IDLE_LOCK_MS);
+    await until("stopped", () => !t.v.cameraRunning);
+    await t.sendHealthSnapshot();
+    expect(health().at(-1)).toMatchObject({ status: "MAINTENANCE" });
+    t.close();
+  });
+
+  it("syncs with the camera stopped and scans again afterwards", async () => {
+    const { t } = await scanning();
+    const syncing = t.syncFaceTemplatesNow();
+    await until("stopped for the sync", () => !t.v.cameraRunning);
+    expect(t.v.statusTitle).toBe("Syncing faces");
+    await drive(syncing);
+    expect(t.v).toMatchObject({
+      cameraRunning: true,
+      statusTitle: "Look at the camera",
+      statusMessage: "Ready. Look at the camera.",
+    });
+    t.close();
+  });
+});
+
 describe("the lock", () => {
   it("locks when idle, refuses a wrong pass, and the right one scans again", async () => {
     const { t, log } = await scanning({ passes: ["1111", PASS] });
