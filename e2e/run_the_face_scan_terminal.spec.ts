@@ -108,6 +108,7 @@ test("an admin sets a lock pass, a clear face checks in through the server, and 
   control,
   baseUrl,
   expectNoSeriousA11yViolations,
+  artifactPath,
 }) => {
   const tools = await openQuickTools(page, context, control, baseUrl, { now: MORNING });
   const terminal = await openTerminal(page, tools);
@@ -133,11 +134,13 @@ test("an admin sets a lock pass, a clear face checks in through the server, and 
   const status = terminal.getByTestId("face-status");
   await status.getByText("Ready. Look at the camera.").waitFor({ timeout: WAIT_MS });
   await expectNoSeriousA11yViolations(page, "the scanning terminal");
+  await page.screenshot({ path: artifactPath("face-terminal-scanning.png") });
 
   // Two good samples of one face: verified by the server, shown green.
   await emit(page, [clearMatch(501, "track-1"), clearMatch(501, "track-1")]);
   await status.getByText(/^Check in {2}• /).waitFor({ timeout: WAIT_MS });
   assert.equal(await status.getAttribute("data-tone"), "success");
+  await page.screenshot({ path: artifactPath("face-terminal-check-in.png") });
 
   // Leaving needs the pass: a wrong one is refused, the right one leaves.
   await terminal.getByRole("button", { name: "Exit", exact: true }).click();

@@ -27,6 +27,8 @@ import { EmployeePickerSheet, PasscodeSheet } from "./face_terminal_sheets";
 
 const _SUCCESS = "#10B981";
 const _ERROR = "#EF4444";
+// The theme's primary is near black; on the terminal's dark ground it is lifted to stay visible.
+const _IDLE = "color-mix(in srgb, var(--kavro-primary) 25%, #ffffff)";
 
 const _passSheets = {
   unlock: {
@@ -189,8 +191,7 @@ export function FaceAttendanceModePage(props: FaceAttendanceModePageProps) {
     return FaceDeviceService.attachPreview(host);
   }, []);
 
-  const color =
-    view.tone === "success" ? _SUCCESS : view.tone === "error" ? _ERROR : "var(--kavro-primary)";
+  const color = view.tone === "success" ? _SUCCESS : view.tone === "error" ? _ERROR : _IDLE;
   const animating = view.cameraRunning && !view.locked;
   const branch = props.branchName?.trim() ?? "";
   const now = DateTime.fromMillis(view.now, { zone: TimezonePrefs.current.value });
