@@ -256,4 +256,13 @@ test("the terminal locks when idle, and the picker needs the pass", async ({
   const status = terminal.getByTestId("face-status");
   await status.getByText("Sadia Rahman", { exact: true }).waitFor({ timeout: WAIT_MS });
   await status.getByText(/^Check in {2}• /).waitFor({ timeout: WAIT_MS });
+
+  // In gate-pass mode the scanner runs with that mode and the server checks a gate pass.
+  await status.getByText("Look at the camera", { exact: true }).waitFor({ timeout: WAIT_MS });
+  const gate = terminal.getByRole("button", { name: "Gate pass mode" });
+  await gate.click();
+  assert.equal(await gate.getAttribute("aria-pressed"), "true");
+  await scannerRuns(page);
+  await emit(page, [clearMatch(501, "track-7"), clearMatch(501, "track-7")]);
+  await status.getByText("Gate pass  •  Gate pass recorded.").waitFor({ timeout: WAIT_MS });
 });
