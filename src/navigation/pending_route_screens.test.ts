@@ -28,7 +28,6 @@ describe("routes without their screen yet", () => {
         "trainingSessionFeedback",
         "companyCrmClientDetail",
         "faceAttendanceEnroll",
-        "faceAttendanceMode",
         "documents",
         "employeeCertificates",
         "workIdVisitingCard",

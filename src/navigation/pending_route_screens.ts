@@ -28,7 +28,6 @@ export const pendingRouteScreens = [
   "trainingSessionFeedback",
   "companyCrmClientDetail",
   "faceAttendanceEnroll",
-  "faceAttendanceMode",
   "documents",
   "employeeCertificates",
   "workIdVisitingCard",
