@@ -29,7 +29,6 @@ describe("routes without their screen yet", () => {
         "trainingSessionFeedback",
         "salaryAdvance",
         "companyCrmClientDetail",
-        "faceAttendanceEnroll",
         "faceAttendanceMode",
         "documents",
         "financePayroll",

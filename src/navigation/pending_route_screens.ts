@@ -29,7 +29,6 @@ export const pendingRouteScreens = [
   "trainingSessionFeedback",
   "salaryAdvance",
   "companyCrmClientDetail",
-  "faceAttendanceEnroll",
   "faceAttendanceMode",
   "documents",
   "financePayroll",

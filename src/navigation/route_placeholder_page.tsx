@@ -35,7 +35,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   trainingSessionFeedback: "Session feedback",
   salaryAdvance: "Salary advance",
   companyCrmClientDetail: "Client",
-  faceAttendanceEnroll: "Face enrollment",
   faceAttendanceMode: "Face attendance",
   documents: "Documents",
   financePayroll: "Payroll",

@@ -1,8 +1,12 @@
 import { serviceKey } from "../../core/di/service_locator";
+import type { FaceEnrollmentRepository } from "./data/face_enrollment_remote_data_source";
 import type { FaceSetupRepository } from "./domain/face_setup_records";
 import type { FaceAttendanceSetupCubit } from "./presentation/state/face_attendance_setup_cubit";
 
 export const FaceSetupRepositoryKey = serviceKey<FaceSetupRepository>("FaceSetupRepository");
 export const FaceAttendanceSetupCubitKey = serviceKey<FaceAttendanceSetupCubit>(
   "FaceAttendanceSetupCubit",
+);
+export const FaceEnrollmentRepositoryKey = serviceKey<FaceEnrollmentRepository>(
+  "FaceEnrollmentRepository",
 );

@@ -6,7 +6,10 @@ import {
   FaceAttendanceModeRouteArgs,
   FaceAttendanceSetupRouteArgs,
 } from "./face_attendance_route_args";
-import { FaceAttendanceSetupScreen } from "./face_attendance_screens";
+import {
+  FaceAttendanceEnrollmentScreen,
+  FaceAttendanceSetupScreen,
+} from "./face_attendance_screens";
 
 export * from "./face_attendance_route_args";
 
@@ -28,17 +31,11 @@ export function faceAttendanceRoutes(): RouteDefinition[] {
       stateHolders: ["FaceAttendanceSetupCubit"],
       screen: (args) => <FaceAttendanceSetupScreen args={args} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "faceAttendanceEnroll",
       path: "/attendance/face-enroll",
       args: FaceAttendanceEnrollmentRouteArgs,
-      screenArgs: ({ userId, companyId, branchId, employeeId, guidance }) => ({
-        userId,
-        companyId,
-        branchId,
-        employeeId,
-        guidance,
-      }),
+      screen: (args) => <FaceAttendanceEnrollmentScreen args={args} />,
     }),
     pendingArgsRoute({
       name: "faceAttendanceMode",

@@ -1,10 +1,14 @@
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { useStateHolder } from "../../core/config/app_providers";
+import { sl } from "../../core/di/service_locator";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { RouteLoadingView } from "../../navigation/route_state_pages";
 import { useRouteLoad } from "../../navigation/use_route_load";
-import { FaceAttendanceSetupCubitKey } from "./face_attendance_keys";
-import type { FaceAttendanceSetupRouteArgs } from "./face_attendance_route_args";
+import { FaceAttendanceSetupCubitKey, FaceEnrollmentRepositoryKey } from "./face_attendance_keys";
+import type {
+  FaceAttendanceEnrollmentRouteArgs,
+  FaceAttendanceSetupRouteArgs,
+} from "./face_attendance_route_args";
 
 // Fetched the first time the set-up opens, not with the shell.
 const LazyFaceAttendanceSetupPage = lazyPage("face attendance setup", () =>
@@ -26,6 +30,32 @@ export function FaceAttendanceSetupScreen({ args }: { args: FaceAttendanceSetupR
       branchId={args.branchId}
       companyName={args.companyName}
       branchName={args.branchName}
+    />
+  );
+}
+
+const LazyFaceAttendanceEnrollmentPage = lazyPage("face enrollment", () =>
+  import("./presentation/pages/face_attendance_enrollment_page").then(
+    (m) => m.FaceAttendanceEnrollmentRoutePage,
+  ),
+);
+
+/** The enrolment, also acting as the signed-in user. */
+export function FaceAttendanceEnrollmentScreen({
+  args,
+}: {
+  args: FaceAttendanceEnrollmentRouteArgs;
+}) {
+  const userId = useRouteLoad(_readUserId, "Reading the signed-in user");
+  if (!userId.done) return <RouteLoadingView />;
+  return (
+    <LazyFaceAttendanceEnrollmentPage
+      repository={sl.get(FaceEnrollmentRepositoryKey)}
+      userId={userId.value ?? args.userId}
+      companyId={args.companyId}
+      branchId={args.branchId}
+      initialEmployeeId={args.employeeId}
+      initialMessage={args.guidance}
     />
   );
 }
