@@ -997,7 +997,7 @@ const expectedRegistrations: readonly ExpectedArea[] = [
   },
   {
     area: "Face attendance terminal",
-    lazySingletons: ["FaceSetupRepository", "FaceEnrollmentRepository"],
+    lazySingletons: ["FaceSetupRepository", "FaceEnrollmentRepository", "FaceTerminalRepository"],
     factories: ["FaceAttendanceSetupCubit"],
   },
   {

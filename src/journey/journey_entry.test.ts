@@ -27,6 +27,7 @@ describe("installJourneyHooks", () => {
       "openSignIn",
       "seedSession",
       "setDeviceReport",
+      "useSimulatedFaceScanner",
     ]);
   });
 

@@ -7,6 +7,7 @@ import { installOpenQuickRecognitionHook } from "./open_quick_recognition_hook";
 import { installOpenSetUpForClientHook } from "./open_set_up_for_client_hook";
 import { installOpenSignInHook } from "./open_sign_in_hook";
 import { installSeedSessionHook } from "./seed_session_hook";
+import { installSimulatedFaceScannerHook } from "./simulated_face_scanner_hook";
 import type { TestHooksHost } from "./test_hooks";
 
 /**
@@ -23,4 +24,5 @@ export function installJourneyHooks(host?: TestHooksHost): void {
   installOpenEmployeeTrendsHook(host);
   installDeviceSignalsHook(host);
   installOpenQuickRecognitionHook(host);
+  installSimulatedFaceScannerHook(host);
 }

@@ -1,5 +1,6 @@
 import { serviceKey } from "../../core/di/service_locator";
 import type { FaceEnrollmentRepository } from "./data/face_enrollment_remote_data_source";
+import type { FaceTerminalRepository } from "./data/face_terminal_remote_data_source";
 import type { FaceSetupRepository } from "./domain/face_setup_records";
 import type { FaceAttendanceSetupCubit } from "./presentation/state/face_attendance_setup_cubit";
 
@@ -10,3 +11,5 @@ export const FaceAttendanceSetupCubitKey = serviceKey<FaceAttendanceSetupCubit>(
 export const FaceEnrollmentRepositoryKey = serviceKey<FaceEnrollmentRepository>(
   "FaceEnrollmentRepository",
 );
+export const FaceTerminalRepositoryKey =
+  serviceKey<FaceTerminalRepository>("FaceTerminalRepository");

@@ -5,11 +5,13 @@ import { FaceTemplateCacheStore } from "../../core/storage/face_template_cache_s
 import { log } from "../../core/utils/logger";
 import { FaceEnrollmentRemoteDataSource } from "./data/face_enrollment_remote_data_source";
 import { FaceSetupRemoteDataSource } from "./data/face_setup_remote_data_source";
+import { FaceTerminalRemoteDataSource } from "./data/face_terminal_remote_data_source";
 import type { FaceModelFallback } from "./domain/face_setup_records";
 import {
   FaceAttendanceSetupCubitKey,
   FaceEnrollmentRepositoryKey,
   FaceSetupRepositoryKey,
+  FaceTerminalRepositoryKey,
 } from "./face_attendance_keys";
 import { FaceAttendanceSetupCubit } from "./presentation/state/face_attendance_setup_cubit";
 
@@ -49,6 +51,10 @@ export function registerFaceAttendanceModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     FaceEnrollmentRepositoryKey,
     () => new FaceEnrollmentRemoteDataSource(locator.get(graphQLClientKey)),
+  );
+  locator.registerLazySingleton(
+    FaceTerminalRepositoryKey,
+    () => new FaceTerminalRemoteDataSource(locator.get(graphQLClientKey)),
   );
   locator.registerFactory(
     FaceAttendanceSetupCubitKey,

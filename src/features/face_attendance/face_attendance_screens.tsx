@@ -4,7 +4,11 @@ import { sl } from "../../core/di/service_locator";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { RouteLoadingView } from "../../navigation/route_state_pages";
 import { useRouteLoad } from "../../navigation/use_route_load";
-import { FaceAttendanceSetupCubitKey, FaceEnrollmentRepositoryKey } from "./face_attendance_keys";
+import {
+  FaceAttendanceSetupCubitKey,
+  FaceEnrollmentRepositoryKey,
+  FaceTerminalRepositoryKey,
+} from "./face_attendance_keys";
 import type {
   FaceAttendanceEnrollmentRouteArgs,
   FaceAttendanceSetupRouteArgs,
@@ -30,6 +34,7 @@ export function FaceAttendanceSetupScreen({ args }: { args: FaceAttendanceSetupR
       branchId={args.branchId}
       companyName={args.companyName}
       branchName={args.branchName}
+      terminals={sl.get(FaceTerminalRepositoryKey)}
     />
   );
 }
