@@ -79,15 +79,19 @@ async function simulateScanner(page: Page, script: Record<string, unknown>[]) {
   );
 }
 
-async function openEnrolment(page: Page, tools: Locator) {
+async function openSetup(page: Page, tools: Locator) {
   await tools.getByRole("textbox", { name: "Search quick tools" }).fill("Face attendance");
   await tools.getByRole("button", { name: /^Face attendance/ }).click();
   const setup = page.getByTestId("face-attendance-setup");
   await setup.waitFor({ state: "visible", timeout: WAIT_MS });
+  return setup;
+}
+
+async function openEnrolment(page: Page, setup: Locator) {
   await setup.getByRole("button", { name: "Add employee face" }).click({ timeout: WAIT_MS });
   const screen = page.getByTestId("face-enrollment");
   await settled(page, screen.getByRole("heading", { name: "Look straight" }));
-  return { setup, screen };
+  return screen;
 }
 
 async function captureFivePoses(screen: Locator, employee: string) {
@@ -111,15 +115,16 @@ test("An admin enrols an employee's face in five poses; a look-alike and a faili
   // Kamal twice (the second time for the look-alike), then Arif for the failing upload.
   await simulateScanner(page, [...kamal, ...kamal, ...captures(91)]);
 
-  const first = await openEnrolment(page, tools);
+  const setup = await openSetup(page, tools);
+  const first = await openEnrolment(page, setup);
   await expectNoSeriousA11yViolations(page, "the face enrolment before a capture");
-  await captureFivePoses(first.screen, "Kamal Uddin • KDT-0506 • Accountant • face saved");
-  await first.screen.getByRole("heading", { name: "Ready for reliable matching" }).waitFor();
-  await first.screen.getByText("5/5 angles").waitFor();
+  await captureFivePoses(first, "Kamal Uddin • KDT-0506 • Accountant • face saved");
+  await first.getByRole("heading", { name: "Ready for reliable matching" }).waitFor();
+  await first.getByText("5/5 angles").waitFor();
   await expectNoSeriousA11yViolations(page, "the face enrolment with five poses");
-  await first.screen.getByRole("button", { name: "Save face" }).click();
+  await first.getByRole("button", { name: "Save face" }).click();
   await page.getByText("Face saved. Other devices will sync it.").waitFor({ timeout: WAIT_MS });
-  await first.setup.waitFor({ state: "visible" });
+  await setup.waitFor({ state: "visible" });
   const uploads = (await control.requests()).filter(
     (r) => r.operationName === "UpsertFaceTemplate",
   );
@@ -130,25 +135,25 @@ test("An admin enrols an employee's face in five poses; a look-alike and a faili
   assert.equal((sent.metadata as Record<string, unknown>).platform, "web");
 
   // The same face for another employee is refused by the name of the one it looks like.
-  const second = await openEnrolment(page, tools);
-  await captureFivePoses(second.screen, "Sadia Rahman • KDT-0505 • Field Officer • face saved");
-  await second.screen.getByRole("button", { name: "Save face" }).click();
-  await second.screen
+  const second = await openEnrolment(page, setup);
+  await captureFivePoses(second, "Sadia Rahman • KDT-0505 • Field Officer • face saved");
+  await second.getByRole("button", { name: "Save face" }).click();
+  await second
     .getByText(/^This face is too close to Kamal Uddin\. Select that employee/)
     .waitFor({ timeout: WAIT_MS });
   await expectNoSeriousA11yViolations(page, "the face enrolment refusing a look-alike");
-  await second.screen.getByRole("button", { name: "Back" }).click();
-  await first.setup.waitFor({ state: "visible", timeout: WAIT_MS });
+  await second.getByRole("button", { name: "Back" }).click();
+  await setup.waitFor({ state: "visible", timeout: WAIT_MS });
 
   // The upload fails: the face stays on this device and the screen says so.
   await control.addFault({ operationName: "UpsertFaceTemplate", httpStatus: 503, count: 1 });
-  const third = await openEnrolment(page, tools);
-  await captureFivePoses(third.screen, "Arif Hossain • KDT-0501 • Sales Officer • face saved");
-  await third.screen.getByRole("button", { name: "Save face" }).click();
-  await third.screen
+  const third = await openEnrolment(page, setup);
+  await captureFivePoses(third, "Arif Hossain • KDT-0501 • Sales Officer • face saved");
+  await third.getByRole("button", { name: "Save face" }).click();
+  await third
     .getByText(/^Face saved on this device, but sync failed\./)
     .waitFor({ timeout: WAIT_MS });
   // Save comes back once the server's faces are read again, and then goes through.
-  await third.screen.getByRole("button", { name: "Save face" }).click({ timeout: WAIT_MS });
+  await third.getByRole("button", { name: "Save face" }).click({ timeout: WAIT_MS });
   await page.getByText("Face saved. Other devices will sync it.").waitFor({ timeout: WAIT_MS });
 });

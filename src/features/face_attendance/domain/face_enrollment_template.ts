@@ -103,21 +103,52 @@ export const noSeparation: EnrollmentSeparation = Object.freeze({
   margin: 0,
 });
 
+function _dot(a: ArrayLike<number>, b: ArrayLike<number>, n: number): number {
+  let sum = 0;
+  for (let i = 0; i < n; i++) sum += a[i] * b[i];
+  return sum;
+}
+
+/** The template and the samples of its length, with their squared norms worked out once. */
+class _Probe {
+  readonly vectors: ArrayLike<number>[];
+  readonly norms: number[];
+
+  constructor(template: readonly number[], samples: readonly EnrollmentSample[]) {
+    this.vectors = [template];
+    for (const sample of samples) {
+      const embedding = sample.event.embedding;
+      if (embedding && embedding.length === template.length) this.vectors.push(embedding);
+    }
+    this.norms = this.vectors.map((v) => _dot(v, v, v.length));
+  }
+
+  /** The template's similarity, unless one sample alone reaches the sample limit first. */
+  against(record: ArrayLike<number>): number {
+    const n = this.vectors[0].length;
+    const recordNorm = _dot(record, record, n);
+    let highest = 0;
+    for (let k = 0; k < this.vectors.length; k++) {
+      const product = this.norms[k] * recordNorm;
+      const value =
+        product <= 0
+          ? 0
+          : Math.min(1, Math.max(0, _dot(this.vectors[k], record, n) / Math.sqrt(product)));
+      if (k > 0 && value >= _SAMPLE_DUPLICATE_LIMIT) return value;
+      highest = Math.max(highest, value);
+    }
+    return highest;
+  }
+}
+
 /** A sample that alone looks like the record decides, even when the average is further away. */
 export function maxTemplateSimilarity(
   template: readonly number[],
   record: readonly number[],
   samples: readonly EnrollmentSample[],
 ): number {
-  let highest = similarity(template, record);
-  for (const sample of samples) {
-    const embedding = sample.event.embedding;
-    if (!embedding || embedding.length !== template.length) continue;
-    const value = similarity(embedding, record);
-    if (value >= _SAMPLE_DUPLICATE_LIMIT) return value;
-    highest = Math.max(highest, value);
-  }
-  return highest;
+  if (record.length !== template.length) return similarity(template, record);
+  return new _Probe(template, samples).against(record);
 }
 
 /**
@@ -133,6 +164,7 @@ export function guardDuplicateEmployeeTemplate(
   modelVersion: string,
   onCandidate?: (record: FaceDeviceEmbedding, similarity: number) => void,
 ): EnrollmentSeparation {
+  const probe = new _Probe(template, samples);
   let best = 0;
   let second = 0;
   let nearest: number | null = null;
@@ -140,7 +172,7 @@ export function guardDuplicateEmployeeTemplate(
     if (record.employeeId === employeeId) continue;
     if (record.embedding.length === 0 || record.embedding.length !== template.length) continue;
     if (record.version !== modelVersion) continue;
-    const value = maxTemplateSimilarity(template, record.embedding, samples);
+    const value = probe.against(record.embedding);
     onCandidate?.(record, value);
     if (value > best) {
       second = best;
