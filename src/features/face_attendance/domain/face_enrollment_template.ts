@@ -103,37 +103,47 @@ export const noSeparation: EnrollmentSeparation = Object.freeze({
   margin: 0,
 });
 
-function _dot(a: ArrayLike<number>, b: ArrayLike<number>, n: number): number {
+function _dot(a: Float64Array, b: Float64Array, n: number): number {
   let sum = 0;
   for (let i = 0; i < n; i++) sum += a[i] * b[i];
   return sum;
 }
 
-/** The template and the samples of its length, with their squared norms worked out once. */
+/**
+ * The template and the samples of its length, with their squared norms worked
+ * out once. Records are copied into one typed buffer, so every loop reads the
+ * same kind of array (a mix of kinds is several times slower).
+ */
 class _Probe {
-  readonly vectors: ArrayLike<number>[];
-  readonly norms: number[];
+  private readonly _vectors: Float64Array[];
+  private readonly _norms: number[];
+  private readonly _record: Float64Array;
 
   constructor(template: readonly number[], samples: readonly EnrollmentSample[]) {
-    this.vectors = [template];
+    this._vectors = [Float64Array.from(template)];
     for (const sample of samples) {
       const embedding = sample.event.embedding;
-      if (embedding && embedding.length === template.length) this.vectors.push(embedding);
+      if (embedding && embedding.length === template.length) {
+        this._vectors.push(Float64Array.from(embedding));
+      }
     }
-    this.norms = this.vectors.map((v) => _dot(v, v, v.length));
+    this._norms = this._vectors.map((v) => _dot(v, v, v.length));
+    this._record = new Float64Array(template.length);
   }
 
   /** The template's similarity, unless one sample alone reaches the sample limit first. */
-  against(record: ArrayLike<number>): number {
-    const n = this.vectors[0].length;
-    const recordNorm = _dot(record, record, n);
+  against(record: readonly number[]): number {
+    const buffer = this._record;
+    const n = buffer.length;
+    for (let i = 0; i < n; i++) buffer[i] = record[i];
+    const recordNorm = _dot(buffer, buffer, n);
     let highest = 0;
-    for (let k = 0; k < this.vectors.length; k++) {
-      const product = this.norms[k] * recordNorm;
+    for (let k = 0; k < this._vectors.length; k++) {
+      const product = this._norms[k] * recordNorm;
       const value =
         product <= 0
           ? 0
-          : Math.min(1, Math.max(0, _dot(this.vectors[k], record, n) / Math.sqrt(product)));
+          : Math.min(1, Math.max(0, _dot(this._vectors[k], buffer, n) / Math.sqrt(product)));
       if (k > 0 && value >= _SAMPLE_DUPLICATE_LIMIT) return value;
       highest = Math.max(highest, value);
     }
