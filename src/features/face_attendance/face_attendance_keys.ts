@@ -1,7 +1,7 @@
 import { serviceKey } from "../../core/di/service_locator";
-import type { FaceEnrollmentRepository } from "./data/face_enrollment_remote_data_source";
-import type { FaceTerminalRepository } from "./data/face_terminal_remote_data_source";
+import type { FaceEnrollmentRepository } from "./domain/face_enrollment_records";
 import type { FaceSetupRepository } from "./domain/face_setup_records";
+import type { FaceTerminalRepository } from "./domain/face_terminal_records";
 import type { FaceAttendanceSetupCubit } from "./presentation/state/face_attendance_setup_cubit";
 
 export const FaceSetupRepositoryKey = serviceKey<FaceSetupRepository>("FaceSetupRepository");

@@ -1,25 +1,20 @@
 import type { ApolloClient } from "@apollo/client";
 import { answerOf } from "../../../core/api/graphql_calls";
 import { isJsonMap, type JsonMap } from "../../../core/api/json_readers";
-import { EnrollmentEmployee, EnrollmentManifest } from "../domain/face_enrollment_records";
+import {
+  EnrollmentEmployee,
+  EnrollmentManifest,
+  type FaceEnrollmentRepository,
+  type FaceEnrollmentSetup,
+} from "../domain/face_enrollment_records";
 import { connectionNodes, type FaceSetupSite } from "../domain/face_setup_records";
 import {
   faceEnrollmentSetupDocument,
   upsertFaceTemplateDocument,
 } from "./face_enrollment_documents";
+import { FACE_TERMINAL_CLIENT_TAG } from "./face_recognition_resolve";
 
-/** What the enrolment loads: the model to build with, the branch's employees and saved faces. */
-export interface FaceEnrollmentSetup {
-  readonly manifest: EnrollmentManifest;
-  readonly employees: readonly EnrollmentEmployee[];
-  readonly templates: readonly { readonly employeeId: number; readonly modelVersion: string }[];
-}
-
-export interface FaceEnrollmentRepository {
-  loadSetup(site: FaceSetupSite): Promise<FaceEnrollmentSetup>;
-  /** The model version the server kept the template under, when it says. */
-  upsertTemplate(userId: number, data: JsonMap): Promise<string | null>;
-}
+export type { FaceEnrollmentRepository, FaceEnrollmentSetup };
 
 /** The enrolment's two operations, sent as they are and read leniently. */
 export class FaceEnrollmentRemoteDataSource implements FaceEnrollmentRepository {
@@ -51,7 +46,16 @@ export class FaceEnrollmentRemoteDataSource implements FaceEnrollmentRepository 
   async upsertTemplate(userId: number, data: JsonMap): Promise<string | null> {
     const { data: answer, exception } = await answerOf(this._client, {
       document: upsertFaceTemplateDocument,
-      variables: { userId, data },
+      variables: {
+        userId,
+        data: {
+          ...data,
+          metadata: {
+            client: FACE_TERMINAL_CLIENT_TAG,
+            ...(isJsonMap(data.metadata) ? data.metadata : {}),
+          },
+        },
+      },
       fetchPolicy: "no-cache",
     });
     if (exception) throw exception;

@@ -7,6 +7,7 @@ import {
   type FaceTerminalActionKind,
   FaceTerminalAdvanced,
   type FaceTerminalChange,
+  type FaceTerminalRepository,
   readTerminalChange,
 } from "../domain/face_terminal_records";
 import { FACE_TERMINAL_CLIENT_TAG } from "./face_recognition_resolve";
@@ -123,16 +124,7 @@ export const FACE_ADVANCED_LIMIT_MS = 10_000;
 /** A register without an answer in this time is read back from the device list, not sent again. */
 export const FACE_REGISTER_LIMIT_MS = 10_000;
 
-export interface FaceTerminalRepository {
-  loadAdvanced(site: FaceSetupSite): Promise<FaceTerminalAdvanced>;
-  register(site: FaceSetupSite, deviceName: string): Promise<FaceTerminalChange>;
-  pair(site: FaceSetupSite, deviceCode: string, pairingCode: string): Promise<FaceTerminalChange>;
-  action(
-    site: FaceSetupSite,
-    deviceCode: string,
-    action: FaceTerminalActionKind,
-  ): Promise<FaceTerminalChange>;
-}
+export type { FaceTerminalRepository };
 
 /** The set-up screen's terminal management; the server owns every device, code and token. */
 export class FaceTerminalRemoteDataSource implements FaceTerminalRepository {

@@ -2,6 +2,7 @@ import type { DateTime } from "luxon";
 import { isJsonMap, type JsonMap } from "../../../core/api/json_readers";
 import type { FaceDeviceEvent } from "../../../core/face/face_device_service";
 import { faceInt } from "../../../core/face/face_values";
+import type { FaceSetupSite } from "./face_setup_records";
 
 /** The five guided poses, in the order the enrolment takes them. */
 export type EnrollmentPose = "straight" | "left" | "right" | "brightLight" | "glasses";
@@ -487,4 +488,17 @@ export function bestCapturedPreview(
   }
   if (best) return best.previewJpeg;
   return allCaptured ? latestPreview : null;
+}
+
+/** What the enrolment loads: the model to build with, the branch's employees and saved faces. */
+export interface FaceEnrollmentSetup {
+  readonly manifest: EnrollmentManifest;
+  readonly employees: readonly EnrollmentEmployee[];
+  readonly templates: readonly { readonly employeeId: number; readonly modelVersion: string }[];
+}
+
+export interface FaceEnrollmentRepository {
+  loadSetup(site: FaceSetupSite): Promise<FaceEnrollmentSetup>;
+  /** Sends the upload, the app's client tag first in its metadata; answers the kept model version. */
+  upsertTemplate(userId: number, data: JsonMap): Promise<string | null>;
 }

@@ -1,7 +1,7 @@
 import { DateTime } from "luxon";
 import { isJsonMap, type JsonMap } from "../../../core/api/json_readers";
 import { faceInt, faceOptionalReal } from "../../../core/face/face_values";
-import { connectionNodes } from "./face_setup_records";
+import { connectionNodes, type FaceSetupSite } from "./face_setup_records";
 
 export type FaceTerminalActionKind = "MAINTENANCE" | "DISABLE" | "ACTIVATE" | "ROTATE_TOKEN";
 
@@ -176,4 +176,17 @@ export function readTerminalChange(root: unknown): FaceTerminalChange {
     deviceCode: _optionalText(device.deviceCode),
     pairingCode: _optionalText(device.pairingCode),
   };
+}
+
+/** The support tools' server operations; the server owns every device, code and token. */
+export interface FaceTerminalRepository {
+  loadAdvanced(site: FaceSetupSite): Promise<FaceTerminalAdvanced>;
+  /** Gives up after a while: the caller then reads the device list before another register. */
+  register(site: FaceSetupSite, deviceName: string): Promise<FaceTerminalChange>;
+  pair(site: FaceSetupSite, deviceCode: string, pairingCode: string): Promise<FaceTerminalChange>;
+  action(
+    site: FaceSetupSite,
+    deviceCode: string,
+    action: FaceTerminalActionKind,
+  ): Promise<FaceTerminalChange>;
 }

@@ -16,11 +16,12 @@ import {
   type MemoryPlatformServices,
 } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import type {
-  FaceEnrollmentRepository,
-  FaceEnrollmentSetup,
-} from "../../data/face_enrollment_remote_data_source";
-import { EnrollmentEmployee, EnrollmentManifest } from "../../domain/face_enrollment_records";
+import {
+  EnrollmentEmployee,
+  EnrollmentManifest,
+  type FaceEnrollmentRepository,
+  type FaceEnrollmentSetup,
+} from "../../domain/face_enrollment_records";
 import { FaceEnrollmentCubit } from "../state/face_enrollment_cubit";
 import { FaceAttendanceEnrollmentPage } from "./face_attendance_enrollment_page";
 

@@ -13,7 +13,7 @@ import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
 import { platform } from "../../../../platform/platform";
-import type { FaceEnrollmentRepository } from "../../data/face_enrollment_remote_data_source";
+import type { FaceEnrollmentRepository } from "../../domain/face_enrollment_records";
 import {
   aiBrightnessScore,
   averageEventScore,

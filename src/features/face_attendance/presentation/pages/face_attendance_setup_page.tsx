@@ -13,8 +13,8 @@ import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown
 import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
-import type { FaceTerminalRepository } from "../../data/face_terminal_remote_data_source";
 import { faceHealthLook, type SavedFace } from "../../domain/face_setup_records";
+import type { FaceTerminalRepository } from "../../domain/face_terminal_records";
 import {
   FaceAttendanceEnrollmentRouteArgs,
   FaceAttendanceModeRouteArgs,

@@ -14,11 +14,11 @@ import {
   type MemoryPlatformServices,
 } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import type { FaceTerminalRepository } from "../../data/face_terminal_remote_data_source";
 import {
   FaceAttempt,
   FaceTerminalAdvanced,
   FaceTerminalDevice,
+  type FaceTerminalRepository,
   readTerminalChange,
 } from "../../domain/face_terminal_records";
 import { FaceTerminalSupportTools } from "./face_terminal_support_tools";
@@ -232,7 +232,11 @@ describe("the support tools", () => {
     await user.click(within(dialog).getByRole("button", { name: "Done" }));
     expect(screen.queryByText(TOKEN, { exact: false })).toBeNull();
     expect(toasts.join(" ")).not.toContain(TOKEN);
-    expect(JSON.stringify([...services.preferences.values])).not.toContain(TOKEN);
+    const prefs = services.preferences;
+    const stored = prefs
+      .getKeys()
+      .map((key) => `${key}=${prefs.getString(key) ?? prefs.getStringList(key)?.join(",")}`);
+    expect(stored.join(" ")).not.toContain(TOKEN);
   });
 
   it("runs a device action at once: a new token in the dialog, else the server's message", async () => {

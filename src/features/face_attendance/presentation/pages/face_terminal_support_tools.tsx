@@ -9,13 +9,13 @@ import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../platform/platform";
-import type { FaceTerminalRepository } from "../../data/face_terminal_remote_data_source";
 import type { FaceSetupSite } from "../../domain/face_setup_records";
 import type {
   FaceAttempt,
   FaceTerminalActionKind,
   FaceTerminalAdvanced,
   FaceTerminalDevice,
+  FaceTerminalRepository,
 } from "../../domain/face_terminal_records";
 
 export const faceTerminalTexts = Object.freeze({

@@ -17,8 +17,6 @@ import { FaceTemplateCacheStore } from "../../../../core/storage/face_template_c
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { log } from "../../../../core/utils/logger";
 import { platform } from "../../../../platform/platform";
-import type { FaceEnrollmentRepository } from "../../data/face_enrollment_remote_data_source";
-import { FACE_TERMINAL_CLIENT_TAG } from "../../data/face_recognition_resolve";
 import {
   averageEventScore,
   type EnrollmentEmployee,
@@ -27,6 +25,7 @@ import {
   type EnrollmentPose,
   type EnrollmentSample,
   enrollmentPoses,
+  type FaceEnrollmentRepository,
   poseInfo,
   poseKey,
   reviewEnrollment,
@@ -573,7 +572,6 @@ export class FaceEnrollmentCubit extends SafeCubit<FaceEnrollmentState> {
       modelVersion,
       modelSignature,
       metadata: {
-        client: FACE_TERMINAL_CLIENT_TAG,
         platform: "web",
         livenessProvider: "web_face_pipeline",
         livenessAccepted: liveness?.accepted ?? null,
