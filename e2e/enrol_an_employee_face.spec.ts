@@ -109,6 +109,7 @@ test("An admin enrols an employee's face in five poses; a look-alike and a faili
   control,
   baseUrl,
   expectNoSeriousA11yViolations,
+  artifactPath,
 }) => {
   const tools = await openQuickTools(page, context, control, baseUrl);
   const kamal = captures(7);
@@ -122,6 +123,7 @@ test("An admin enrols an employee's face in five poses; a look-alike and a faili
   await first.getByRole("heading", { name: "Ready for reliable matching" }).waitFor();
   await first.getByText("5/5 angles").waitFor();
   await expectNoSeriousA11yViolations(page, "the face enrolment with five poses");
+  await page.screenshot({ path: artifactPath("face-enrolment-ready.png"), fullPage: true });
   await first.getByRole("button", { name: "Save face" }).click();
   await page.getByText("Face saved. Other devices will sync it.").waitFor({ timeout: WAIT_MS });
   await setup.waitFor({ state: "visible" });

@@ -26,6 +26,7 @@ test("An admin registers a terminal, pairs it, sees its token once, rotates it a
   control,
   baseUrl,
   expectNoSeriousA11yViolations,
+  artifactPath,
 }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseUrl });
   const tools = await openQuickTools(page, context, control, baseUrl);
@@ -95,6 +96,7 @@ test("An admin registers a terminal, pairs it, sees its token once, rotates it a
     "Activate",
   ]);
   await expectNoSeriousA11yViolations(page, "the support tools with a disabled device");
+  await page.screenshot({ path: artifactPath("face-support-tools.png"), fullPage: true });
   const storage = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   assert.ok(!storage.includes(first.token) && !storage.includes(rotated.token), "no token stored");
 });

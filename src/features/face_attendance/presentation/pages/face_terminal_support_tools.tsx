@@ -424,6 +424,8 @@ function DeviceList({
         >
           Terminal devices
         </h3>
+      </div>
+      <div className="kavro-face-setup__actions">
         <BusyButton variant="text" icon="qr_code_2_outlined" onClick={onPair}>
           Pair
         </BusyButton>

@@ -15,6 +15,7 @@ import { TimeLimitError, withTimeLimit } from "../../../../core/face/time_limit"
 import type { FaceTemplateCache } from "../../../../core/storage/face_template_cache_store";
 import { FaceTemplateCacheStore } from "../../../../core/storage/face_template_cache_store";
 import { SafeCubit } from "../../../../core/utils/cubit";
+import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
 import { platform } from "../../../../platform/platform";
 import {
@@ -207,6 +208,8 @@ const _device: FaceEnrollmentDevice = {
  */
 export class FaceEnrollmentCubit extends SafeCubit<FaceEnrollmentState> {
   readonly sessionId: string;
+  // A later read of the set-up, or of the saved faces, wins over an earlier one still on its way.
+  private readonly _reads = new LatestRequestCounter();
   private _stopListening: (() => void) | null = null;
   private _waiter: {
     resolve: (event: FaceDeviceEvent) => void;
@@ -262,6 +265,7 @@ export class FaceEnrollmentCubit extends SafeCubit<FaceEnrollmentState> {
   }
 
   async load(): Promise<void> {
+    const ticket = this._reads.begin();
     this._update({ loading: true, error: null });
     let installState: FaceModelInstallState;
     let capability: FaceDeviceCapability;
@@ -276,10 +280,12 @@ export class FaceEnrollmentCubit extends SafeCubit<FaceEnrollmentState> {
       setup = await this._repository.loadSetup(this._site);
     } catch (error) {
       log(`${_TAG} Loading the enrollment failed`, { name: "face", error });
-      this._update({ loading: false, error: faceEnrollmentTexts.loadFailed });
+      if (this._reads.isLatest(ticket)) {
+        this._update({ loading: false, error: faceEnrollmentTexts.loadFailed });
+      }
       return;
     }
-    if (this.isClosed) return;
+    if (this.isClosed || !this._reads.isLatest(ticket)) return;
     const selected =
       setup.employees.find((e) => e.id === this._initialEmployeeId) ?? setup.employees[0] ?? null;
     this._update({
@@ -504,11 +510,13 @@ export class FaceEnrollmentCubit extends SafeCubit<FaceEnrollmentState> {
 
   // The upload may have reached the server before it failed: read its faces before a new Save.
   private async _reread(): Promise<void> {
+    const ticket = this._reads.begin();
     this._update({ rereading: true });
     try {
       const setup = await this._repository.loadSetup(this._site);
-      if (this.isClosed) return;
-      this._update({ ...this._templateSets(setup.templates, setup.manifest) });
+      if (this._reads.isLatest(ticket)) {
+        this._update({ ...this._templateSets(setup.templates, setup.manifest) });
+      }
     } catch (error) {
       log(`${_TAG} Reading the saved faces again failed`, { name: "face", error });
     }
@@ -648,6 +656,7 @@ export class FaceEnrollmentCubit extends SafeCubit<FaceEnrollmentState> {
       waiter.reject(new Error("The enrollment closed"));
     }
     this._waiter = null;
+    this._reads.invalidate();
     this._stopListening?.();
     this._stopListening = null;
     void FaceDeviceService.stopScanner().catch(() => undefined);
