@@ -485,7 +485,7 @@ function CapturedSummary({ state, complete }: { state: FaceEnrollmentState; comp
         {preview ? (
           <img src={preview} alt="Best captured face" />
         ) : (
-          <KavroIcon icon="face_retouching_natural_outlined" size={40} color={colour} />
+          <AiFaceAvatar colour={colour} />
         )}
         <span className="kavro-face-enrol__avatar-badge" style={{ background: colour }}>
           <KavroIcon
@@ -510,6 +510,48 @@ function CapturedSummary({ state, complete }: { state: FaceEnrollmentState; comp
         </div>
       </div>
     </section>
+  );
+}
+
+/** The drawn face shown until a capture gives a picture: an oval with a mesh, eyes and a smile. */
+function AiFaceAvatar({ colour }: { colour: string }) {
+  const w = 72;
+  const h = 82;
+  const cx = w / 2;
+  const cy = 0.48 * h;
+  const rx = (0.58 * w) / 2;
+  const ry = (0.68 * h) / 2;
+  const gradientId = useId();
+  const left = cx - rx + 9;
+  const right = cx + rx - 9;
+  const top = cy - ry + 9;
+  const bottom = cy + ry - 9;
+  const line = { stroke: colour, strokeOpacity: 0.45, strokeWidth: 1.1, fill: "none" };
+  // The smile: an arc in a 22 by 13 box 12 below the centre, from 0.15 over pi - 0.3 radians.
+  const arc = (t: number) => [cx + 11 * Math.cos(t), cy + 12 + 6.5 * Math.sin(t)] as const;
+  const [sx, sy] = arc(0.15);
+  const [ex, ey] = arc(Math.PI - 0.15);
+  return (
+    <svg width={w} height={h} viewBox={`0 0 ${w} ${h}`} aria-hidden="true">
+      <defs>
+        <radialGradient id={gradientId}>
+          <stop offset="0%" stopColor={colour} stopOpacity={0.18} />
+          <stop offset="100%" stopColor="#fff" />
+        </radialGradient>
+      </defs>
+      <ellipse cx={cx} cy={cy} rx={rx} ry={ry} fill={`url(#${gradientId})`} />
+      {[0.25, 0.5, 0.75].map((f) => {
+        const y = cy - ry + f * 2 * ry;
+        return <line key={f} x1={left} x2={right} y1={y} y2={y} {...line} />;
+      })}
+      {[1 / 3, 2 / 3].map((f) => {
+        const x = cx - rx + f * 2 * rx;
+        return <line key={f} x1={x} x2={x} y1={top} y2={bottom} {...line} />;
+      })}
+      <circle cx={cx - 10} cy={cy - 8} r={2.4} fill={colour} fillOpacity={0.72} />
+      <circle cx={cx + 10} cy={cy - 8} r={2.4} fill={colour} fillOpacity={0.72} />
+      <path d={`M ${sx} ${sy} A 11 6.5 0 0 1 ${ex} ${ey}`} {...line} />
+    </svg>
   );
 }
 
