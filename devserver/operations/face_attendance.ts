@@ -37,6 +37,12 @@ export interface FaceTemplateRecord {
   healthLabel?: string | null;
   healthAction?: string | null;
   healthScore?: number | null;
+  /** The uploaded descriptor; fixture faces have none and sync a made-up one. */
+  embedding?: number[];
+  consentConfirmedAt?: string | null;
+  modelSignature?: string | null;
+  livenessScore?: number | null;
+  metadata?: Record<string, unknown> | null;
 }
 
 /** A resolve's answer, kept so a resent punch gets it again instead of a second record. */
@@ -64,8 +70,23 @@ export interface FaceGatePassRecord {
   localEventId: string;
 }
 
+/** One recognition a terminal sent, as the recent scans list shows it. */
+export interface FaceAttemptRecord {
+  id: number;
+  companyId: number;
+  branchId: number;
+  employeeId: number | null;
+  status: string;
+  decision: string | null;
+  confidence: number | null;
+  source: string;
+  createdAt: string;
+  failureReason: string | null;
+}
+
 interface _FaceStore {
   templates: FaceTemplateRecord[];
+  attempts: FaceAttemptRecord[];
   syncVersion: number;
   resolved: Map<string, _ResolveAnswer>;
   gatePasses: FaceGatePassRecord[];
@@ -84,6 +105,7 @@ function _faceStore(companies: CompanyStore): _FaceStore {
   if (!store) {
     store = {
       templates: loadFixtureList<FaceTemplateRecord>("face_templates.json"),
+      attempts: [],
       syncVersion: 1,
       resolved: new Map(),
       gatePasses: [],
@@ -116,6 +138,20 @@ export function fixtureDescriptor(employeeId: number, dimensions: number): numbe
   }
   const norm = Math.hypot(...values) || 1;
   return values.map((v) => Number((v / norm).toFixed(6)));
+}
+
+/** The face records of the context's company store. */
+export function faceStoreOf(ctx: OperationContext) {
+  return _faceStore(storeOf(ctx));
+}
+
+export function faceSite(
+  ctx: OperationContext,
+  userId: unknown,
+  companyId: unknown,
+  branchId: unknown,
+) {
+  return _site(ctx, userId, companyId, branchId);
 }
 
 function _site(ctx: OperationContext, userId: unknown, companyId: unknown, branchId: unknown) {
@@ -194,6 +230,17 @@ function _resolve(ctx: OperationContext, args: Args): _ResolveAnswer {
     answer = _punch(ctx, employee.id, employee.title, site, at, data);
   }
   faces.resolved.set(key, answer);
+  faces.attempts.push({
+    id: faces.attempts.length + 1,
+    ...site,
+    employeeId: Number.isFinite(employeeId) ? employeeId : null,
+    status: String(answer.status),
+    decision: (answer.decision as string | null) ?? null,
+    confidence: (data.qualityScore as number | null | undefined) ?? null,
+    source,
+    createdAt: ctx.clock.now().toISOString(),
+    failureReason: answer.status === "MATCHED" ? null : ((answer.message as string | null) ?? null),
+  });
   return answer;
 }
 
@@ -345,10 +392,12 @@ export function registerFaceAttendance(registry: SchemaRegistry): void {
         employeeId: t.employeeId,
         employeeName: _employeeName(ctx, t.employeeId),
         modelVersion: t.modelVersion,
-        embedding: fixtureDescriptor(
-          t.employeeId,
-          t.modelVersion === WEB_FACE_MODEL_VERSION ? WEB_FACE_EMBEDDING_DIMENSIONS : 512,
-        ),
+        embedding:
+          t.embedding ??
+          fixtureDescriptor(
+            t.employeeId,
+            t.modelVersion === WEB_FACE_MODEL_VERSION ? WEB_FACE_EMBEDDING_DIMENSIONS : 512,
+          ),
         syncToken: `${t.id}:${store.syncVersion}`,
         templateVersion: 1,
         version: 1,

@@ -16,6 +16,7 @@ import { registerEmployee } from "./employee";
 import { registerEmployeeDashboard } from "./employee_dashboard";
 import { registerEmployeeLocationLogs } from "./employee_location_logs";
 import { registerFaceAttendance } from "./face_attendance";
+import { registerFaceAttendanceEnrolment } from "./face_attendance_enrolment";
 import { registerFeatureConfig } from "./feature_config";
 import { registerFieldForce } from "./field_force";
 import { registerFieldZone } from "./field_zone";
@@ -77,6 +78,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerLeaderboard(registry);
   registerBrain(registry);
   registerFaceAttendance(registry);
+  registerFaceAttendanceEnrolment(registry);
   registerRecognition(registry);
   registerDemo(registry);
   registerFinance(registry);

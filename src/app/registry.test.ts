@@ -998,7 +998,7 @@ const expectedRegistrations: readonly ExpectedArea[] = [
   },
   {
     area: "Face attendance terminal",
-    lazySingletons: ["FaceSetupRepository"],
+    lazySingletons: ["FaceSetupRepository", "FaceEnrollmentRepository", "FaceTerminalRepository"],
     factories: ["FaceAttendanceSetupCubit"],
   },
   {

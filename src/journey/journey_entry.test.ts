@@ -30,6 +30,7 @@ describe("installJourneyHooks", () => {
       "seedSession",
       "setDeviceReport",
       "simulateFaceScanner",
+      "useSimulatedFaceScanner",
     ]);
   });
 

@@ -8,6 +8,7 @@ import { installOpenQuickRecognitionHook } from "./open_quick_recognition_hook";
 import { installOpenSetUpForClientHook } from "./open_set_up_for_client_hook";
 import { installOpenSignInHook } from "./open_sign_in_hook";
 import { installSeedSessionHook } from "./seed_session_hook";
+import { installSimulatedFaceScannerHook } from "./simulated_face_scanner_hook";
 import type { TestHooksHost } from "./test_hooks";
 
 /**
@@ -25,4 +26,5 @@ export function installJourneyHooks(host?: TestHooksHost): void {
   installDeviceSignalsHook(host);
   installOpenQuickRecognitionHook(host);
   installFaceScannerHook(host);
+  installSimulatedFaceScannerHook(host);
 }

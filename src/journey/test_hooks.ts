@@ -24,6 +24,14 @@ export interface SignInJourneyOptions {
   readonly isCompanyLogin?: boolean;
 }
 
+/** What a simulated face scanner answers. */
+export interface SimulatedFaceScannerScript {
+  /** Sent one by one, each in answer to one capture; "session_id" is filled in. */
+  readonly captures: readonly Record<string, unknown>[];
+  /** Sent once the scanner starts: guidance with the face's measures. */
+  readonly onStart?: readonly Record<string, unknown>[];
+}
+
 /**
  * The object journey builds put on `window.__kavroTest` for browser journeys.
  * Each member is added by the hook that drives it.
@@ -57,6 +65,8 @@ export interface KavroTestHooks {
     readonly initialMessage: string;
     readonly userId: number;
   }): void;
+  /** Puts a simulated face scanner in place of the device's, as a phone's native side. */
+  useSimulatedFaceScanner?(script: SimulatedFaceScannerScript): void;
   /** Makes the device's integrity report this one ("clear": the real check again). */
   setDeviceReport?(
     report: { readonly status: string; readonly signals: readonly string[] } | "clear",

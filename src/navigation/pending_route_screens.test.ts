@@ -27,7 +27,6 @@ describe("routes without their screen yet", () => {
         "trainingSessionEnrollments",
         "trainingSessionFeedback",
         "companyCrmClientDetail",
-        "faceAttendanceEnroll",
         "documents",
         "employeeCertificates",
         "workIdVisitingCard",

@@ -27,7 +27,6 @@ export const pendingRouteScreens = [
   "trainingSessionEnrollments",
   "trainingSessionFeedback",
   "companyCrmClientDetail",
-  "faceAttendanceEnroll",
   "documents",
   "employeeCertificates",
   "workIdVisitingCard",

@@ -33,7 +33,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   trainingSessionEnrollments: "Enrollments",
   trainingSessionFeedback: "Session feedback",
   companyCrmClientDetail: "Client",
-  faceAttendanceEnroll: "Face enrollment",
   documents: "Documents",
   employeeCertificates: "My certificates",
   workIdVisitingCard: "Visiting card",

@@ -3,9 +3,16 @@ import { SessionEvents } from "../../core/auth/session_events";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import { FaceTemplateCacheStore } from "../../core/storage/face_template_cache_store";
 import { log } from "../../core/utils/logger";
+import { FaceEnrollmentRemoteDataSource } from "./data/face_enrollment_remote_data_source";
 import { FaceSetupRemoteDataSource } from "./data/face_setup_remote_data_source";
+import { FaceTerminalRemoteDataSource } from "./data/face_terminal_devices_data_source";
 import type { FaceModelFallback } from "./domain/face_setup_records";
-import { FaceAttendanceSetupCubitKey, FaceSetupRepositoryKey } from "./face_attendance_keys";
+import {
+  FaceAttendanceSetupCubitKey,
+  FaceEnrollmentRepositoryKey,
+  FaceSetupRepositoryKey,
+  FaceTerminalRepositoryKey,
+} from "./face_attendance_keys";
 import { resumeFaceTerminalAfterReload } from "./face_terminal_resume";
 import { FaceAttendanceSetupCubit } from "./presentation/state/face_attendance_setup_cubit";
 
@@ -42,6 +49,14 @@ export function registerFaceAttendanceModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     FaceSetupRepositoryKey,
     () => new FaceSetupRemoteDataSource(locator.get(graphQLClientKey), _fallback()),
+  );
+  locator.registerLazySingleton(
+    FaceEnrollmentRepositoryKey,
+    () => new FaceEnrollmentRemoteDataSource(locator.get(graphQLClientKey)),
+  );
+  locator.registerLazySingleton(
+    FaceTerminalRepositoryKey,
+    () => new FaceTerminalRemoteDataSource(locator.get(graphQLClientKey)),
   );
   locator.registerFactory(
     FaceAttendanceSetupCubitKey,

@@ -5,7 +5,11 @@ import {
   FaceAttendanceModeRouteArgs,
   FaceAttendanceSetupRouteArgs,
 } from "./face_attendance_route_args";
-import { FaceAttendanceModeScreen, FaceAttendanceSetupScreen } from "./face_attendance_screens";
+import {
+  FaceAttendanceEnrollmentScreen,
+  FaceAttendanceModeScreen,
+  FaceAttendanceSetupScreen,
+} from "./face_attendance_screens";
 
 export * from "./face_attendance_route_args";
 
@@ -19,17 +23,11 @@ export function faceAttendanceRoutes(): RouteDefinition[] {
       stateHolders: ["FaceAttendanceSetupCubit"],
       screen: (args) => <FaceAttendanceSetupScreen args={args} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "faceAttendanceEnroll",
       path: "/attendance/face-enroll",
       args: FaceAttendanceEnrollmentRouteArgs,
-      screenArgs: ({ userId, companyId, branchId, employeeId, guidance }) => ({
-        userId,
-        companyId,
-        branchId,
-        employeeId,
-        guidance,
-      }),
+      screen: (args) => <FaceAttendanceEnrollmentScreen args={args} />,
     }),
     argsRoute({
       name: "faceAttendanceMode",

@@ -7,8 +7,13 @@ import { RouteLoadingView } from "../../navigation/route_state_pages";
 import { useRouteLoad } from "../../navigation/use_route_load";
 import { EmployeeCubitKey } from "../employee";
 import { faceTerminalRemote } from "./data/face_terminal_remote_data_source";
-import { FaceAttendanceSetupCubitKey } from "./face_attendance_keys";
+import {
+  FaceAttendanceSetupCubitKey,
+  FaceEnrollmentRepositoryKey,
+  FaceTerminalRepositoryKey,
+} from "./face_attendance_keys";
 import type {
+  FaceAttendanceEnrollmentRouteArgs,
   FaceAttendanceModeRouteArgs,
   FaceAttendanceSetupRouteArgs,
 } from "./face_attendance_route_args";
@@ -37,6 +42,33 @@ export function FaceAttendanceSetupScreen({ args }: { args: FaceAttendanceSetupR
       branchId={args.branchId}
       companyName={args.companyName}
       branchName={args.branchName}
+      terminals={sl.get(FaceTerminalRepositoryKey)}
+    />
+  );
+}
+
+const LazyFaceAttendanceEnrollmentPage = lazyPage("face enrollment", () =>
+  import("./presentation/pages/face_attendance_enrollment_page").then(
+    (m) => m.FaceAttendanceEnrollmentRoutePage,
+  ),
+);
+
+/** The enrolment, also acting as the signed-in user. */
+export function FaceAttendanceEnrollmentScreen({
+  args,
+}: {
+  args: FaceAttendanceEnrollmentRouteArgs;
+}) {
+  const userId = useRouteLoad(_readUserId, "Reading the signed-in user");
+  if (!userId.done) return <RouteLoadingView />;
+  return (
+    <LazyFaceAttendanceEnrollmentPage
+      repository={sl.get(FaceEnrollmentRepositoryKey)}
+      userId={userId.value ?? args.userId}
+      companyId={args.companyId}
+      branchId={args.branchId}
+      initialEmployeeId={args.employeeId}
+      initialMessage={args.guidance}
     />
   );
 }

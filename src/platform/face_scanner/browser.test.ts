@@ -248,4 +248,20 @@ describe("the browser scanner", () => {
     await device.invoke("stopScanner");
     expect(events.at(-1)).toMatchObject({ type: "SCANNER_STOPPED", session_id: "s1" });
   });
+  it("looks for no match while an enrolment asks for measures only", async () => {
+    const digests = await installPacks();
+    const device = scanner();
+    await device.invoke("configureModelPaths", paths(digests[0], digests[1]));
+    frames = [[face([1, 0, 0])]];
+    await device.invoke("startScanner", { session_id: "e1", local_matching_enabled: false });
+    await vi.waitFor(() => expect(events.map((e) => e.type)).toContain("FACE_DETECTED"), {
+      timeout: 3000,
+    });
+    expect(events.map((e) => e.type)).not.toContain("NO_MATCH");
+    expect(events.find((e) => e.type === "FACE_DETECTED")).toMatchObject({
+      session_id: "e1",
+      pose_yaw_degrees: 3,
+    });
+    await device.invoke("stopScanner");
+  });
 });

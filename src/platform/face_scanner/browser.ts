@@ -326,6 +326,11 @@ export class BrowserFaceScanner implements FaceScannerChannel {
       emit({ type: "FACE_DETECTED", ...measures });
       return;
     }
+    // An enrolment asks for measures only: no match is looked for.
+    if (session.config.local_matching_enabled === false) {
+      emit({ type: "FACE_DETECTED", ...measures });
+      return;
+    }
     if (this._matcher.size === 0) {
       emit({ type: "NO_MATCH", ...measures, message: "No local face templates are loaded." });
       return;

@@ -18,6 +18,11 @@ import {
 import { installPlatform } from "../../../../platform/platform";
 import { type FaceSetupRepository, FaceSetupSnapshot } from "../../domain/face_setup_records";
 import {
+  FaceTerminalAdvanced,
+  type FaceTerminalRepository,
+  readTerminalChange,
+} from "../../domain/face_terminal_records";
+import {
   FaceAttendanceSetupCubit,
   type FaceSetupDevice,
 } from "../state/face_attendance_setup_cubit";
@@ -76,6 +81,7 @@ afterEach(() => vi.restoreAllMocks());
 function openPage(
   repository: Partial<FaceSetupRepository> = {},
   device: Partial<FaceSetupDevice> = {},
+  terminals?: FaceTerminalRepository,
 ) {
   const repo: FaceSetupRepository = {
     load: vi.fn(repository.load ?? (async () => answer())),
@@ -95,6 +101,7 @@ function openPage(
       branchId={101}
       companyName="Kavro Demo Traders"
       branchName=" Head Office "
+      terminals={terminals}
     />
   );
   const router = new KavroRouter({
@@ -316,5 +323,29 @@ describe("the face attendance set-up", () => {
       branchId: 101,
       employeeId: null,
     });
+  });
+  it("ends with the support tools, whose changes refresh the screen and the recent scans", async () => {
+    const terminals = {
+      loadAdvanced: vi.fn(async () =>
+        FaceTerminalAdvanced.fromJson({
+          selfKavroFaceTerminalDevices: [
+            { deviceName: "Gate", deviceCode: "FT-1", status: "ONLINE" },
+          ],
+          selfKavroFaceRecognitionAttempts: { edges: [], total: 4 },
+        }),
+      ),
+      register: vi.fn(),
+      pair: vi.fn(),
+      action: vi.fn(async () => readTerminalChange({ message: "Terminal is in maintenance." })),
+    };
+    const { repo } = openPage({}, {}, terminals);
+    expect(await screen.findByText("0 recent scans")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: /Support tools/ }));
+    expect(await screen.findByText("4 recent scans")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Actions for Gate" }));
+    await userEvent.click(screen.getByRole("menuitem", { name: "Maintenance" }));
+    await waitFor(() => expect(repo.load).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(terminals.loadAdvanced).toHaveBeenCalledTimes(2));
+    expect(toasts).toContain("success Terminal is in maintenance.");
   });
 });

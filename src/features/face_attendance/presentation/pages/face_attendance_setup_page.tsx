@@ -1,6 +1,6 @@
 import "./face_attendance_setup_page.css";
 
-import { useCallback, useEffect, useId, useRef, useState } from "react";
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../core/widgets/cards/kavro_action_icon_button";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
@@ -14,6 +14,7 @@ import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
 import { faceHealthLook, type SavedFace } from "../../domain/face_setup_records";
+import type { FaceTerminalRepository } from "../../domain/face_terminal_records";
 import {
   FaceAttendanceEnrollmentRouteArgs,
   FaceAttendanceModeRouteArgs,
@@ -23,6 +24,7 @@ import type {
   FaceInstallOutcome,
 } from "../state/face_attendance_setup_cubit";
 import type { FaceAttendanceSetupState } from "../state/face_attendance_setup_state";
+import { FaceTerminalSupportTools } from "./face_terminal_support_tools";
 
 export const faceSetupTexts = Object.freeze({
   installed: "Face setup is ready. You can add employees now.",
@@ -43,6 +45,8 @@ export interface FaceAttendanceSetupPageProps {
   readonly branchId: number;
   readonly companyName: string;
   readonly branchName: string | null;
+  /** The support tools' operations; without them the section is not shown. */
+  readonly terminals?: FaceTerminalRepository;
 }
 
 /** One branch's face attendance: the device's models, the service, and the saved faces. */
@@ -52,10 +56,15 @@ export function FaceAttendanceSetupPage(props: FaceAttendanceSetupPageProps) {
   const isShown = usePageShown();
   const navigator = useNavigator();
   const [removing, setRemoving] = useState<SavedFace | null>(null);
+  const [refreshTick, setRefreshTick] = useState(0);
+  const [recentScans, setRecentScans] = useState(0);
+  const site = useMemo(() => ({ userId, companyId, branchId }), [userId, companyId, branchId]);
 
   const load = useCallback(
     (refresh: boolean) => {
-      if (isShown()) void cubit.load({ userId, companyId, branchId }, { refresh });
+      if (!isShown()) return;
+      void cubit.load({ userId, companyId, branchId }, { refresh });
+      if (refresh) setRefreshTick((tick) => tick + 1);
     },
     [cubit, isShown, userId, companyId, branchId],
   );
@@ -152,8 +161,18 @@ export function FaceAttendanceSetupPage(props: FaceAttendanceSetupPageProps) {
             companyName={companyName}
             branchName={branchName}
             onOpenMode={openMode}
+            recentScans={recentScans}
           />
           <SavedFaces state={state} onRemove={setRemoving} />
+          {props.terminals ? (
+            <FaceTerminalSupportTools
+              repository={props.terminals}
+              site={site}
+              refreshTick={refreshTick}
+              onChanged={() => load(true)}
+              onAttemptsTotal={setRecentScans}
+            />
+          ) : null}
         </main>
       )}
       {removing !== null ? (
@@ -338,11 +357,13 @@ function CapabilityCard({
   companyName,
   branchName,
   onOpenMode,
+  recentScans = 0,
 }: {
   state: FaceAttendanceSetupState;
   companyName: string;
   branchName: string | null;
   onOpenMode: () => void;
+  recentScans?: number;
 }) {
   const titleId = useId();
   const enabled = state.capability?.enabled ?? false;
@@ -384,7 +405,7 @@ function CapabilityCard({
           label={live ? "Fast scan ready" : "Manual backup"}
         />
         <MetricChip icon="badge_outlined" label={`${state.savedFacesTotal} saved faces`} />
-        <MetricChip icon="history_rounded" label="0 recent scans" />
+        <MetricChip icon="history_rounded" label={`${recentScans} recent scans`} />
       </ul>
     </section>
   );

@@ -1,0 +1,194 @@
+import { type ApolloClient, gql } from "@apollo/client";
+import { answerOf } from "../../../core/api/graphql_calls";
+import type { JsonMap } from "../../../core/api/json_readers";
+import { withTimeLimit } from "../../../core/face/time_limit";
+import type { FaceSetupSite } from "../domain/face_setup_records";
+import {
+  type FaceTerminalActionKind,
+  FaceTerminalAdvanced,
+  type FaceTerminalChange,
+  type FaceTerminalRepository,
+  readTerminalChange,
+} from "../domain/face_terminal_records";
+import { FACE_TERMINAL_CLIENT_TAG } from "./face_recognition_resolve";
+
+export const faceAttendanceAdvancedDocument = gql`
+  query FaceAttendanceAdvanced(
+    $userId: Int!
+    $companyId: Int!
+    $branchId: Int!
+    $attemptData: KavroFaceRecognitionAttemptListInput!
+  ) {
+    selfKavroFaceTerminalFleetSummary(userId: $userId, companyId: $companyId, branchId: $branchId) {
+      totalDevices
+      onlineDevices
+      offlineDevices
+      unhealthyDevices
+      pendingEvents
+      modelReadyDevices
+      lastSeenAt
+      message
+    }
+    selfKavroFaceTerminalDevices(
+      userId: $userId
+      companyId: $companyId
+      branchId: $branchId
+      first: 20
+    ) {
+      id
+      deviceName
+      deviceCode
+      pairingCode
+      pairingExpiresAt
+      pairedAt
+      tokenIssuedAt
+      disabledAt
+      mode
+      status
+      appVersion
+      platform
+      modelVersion
+      modelReady
+      cameraStatus
+      cachedEmbeddings
+      pendingEvents
+      lastError
+      lastSeenAt
+    }
+    selfKavroFaceRecognitionAttempts(userId: $userId, data: $attemptData, first: 20) {
+      edges {
+        node {
+          id
+          employeeId
+          status
+          decision
+          confidence
+          source
+          createdAt
+          failureReason
+        }
+      }
+      total
+    }
+  }
+`;
+
+export const registerFaceTerminalDocument = gql`
+  mutation RegisterFaceTerminal($userId: Int!, $data: KavroFaceTerminalRegisterInput!) {
+    selfKavroFaceTerminalRegister(userId: $userId, data: $data) {
+      deviceToken
+      message
+      device {
+        deviceName
+        deviceCode
+        pairingCode
+        pairingExpiresAt
+        status
+      }
+    }
+  }
+`;
+
+export const pairFaceTerminalDocument = gql`
+  mutation PairFaceTerminal($userId: Int!, $data: KavroFaceTerminalPairInput!) {
+    selfKavroFaceTerminalPair(userId: $userId, data: $data) {
+      deviceToken
+      message
+      device {
+        deviceName
+        deviceCode
+        status
+        tokenIssuedAt
+      }
+    }
+  }
+`;
+
+export const faceTerminalActionDocument = gql`
+  mutation FaceTerminalAction($userId: Int!, $data: KavroFaceTerminalActionInput!) {
+    selfKavroFaceTerminalAction(userId: $userId, data: $data) {
+      deviceToken
+      message
+      device {
+        deviceName
+        deviceCode
+        status
+        tokenIssuedAt
+        disabledAt
+      }
+    }
+  }
+`;
+
+export const FACE_ADVANCED_LIMIT_MS = 10_000;
+/** A register without an answer in this time is read back from the device list, not sent again. */
+export const FACE_REGISTER_LIMIT_MS = 10_000;
+
+export type { FaceTerminalRepository };
+
+/** The set-up screen's terminal management; the server owns every device, code and token. */
+export class FaceTerminalRemoteDataSource implements FaceTerminalRepository {
+  constructor(private readonly _client: ApolloClient) {}
+
+  private async _send(
+    document: typeof registerFaceTerminalDocument,
+    root: string,
+    userId: number,
+    data: JsonMap,
+  ): Promise<FaceTerminalChange> {
+    const { data: answer, exception } = await answerOf(this._client, {
+      document,
+      variables: { userId, data },
+      fetchPolicy: "no-cache",
+    });
+    if (exception) throw exception;
+    return readTerminalChange(answer?.[root]);
+  }
+
+  async loadAdvanced({ userId, companyId, branchId }: FaceSetupSite) {
+    const read = answerOf(this._client, {
+      document: faceAttendanceAdvancedDocument,
+      variables: { userId, companyId, branchId, attemptData: { companyId, branchId } },
+      fetchPolicy: "network-only",
+    });
+    const { data, exception } = await withTimeLimit(read, FACE_ADVANCED_LIMIT_MS);
+    if (exception) throw exception;
+    return FaceTerminalAdvanced.fromJson(data ?? {});
+  }
+
+  register({ userId, companyId, branchId }: FaceSetupSite, deviceName: string) {
+    return withTimeLimit(
+      this._send(registerFaceTerminalDocument, "selfKavroFaceTerminalRegister", userId, {
+        companyId,
+        branchId,
+        deviceName,
+        mode: "ATTENDANCE",
+      }),
+      FACE_REGISTER_LIMIT_MS,
+    );
+  }
+
+  pair({ userId, companyId, branchId }: FaceSetupSite, deviceCode: string, pairingCode: string) {
+    return this._send(pairFaceTerminalDocument, "selfKavroFaceTerminalPair", userId, {
+      companyId,
+      branchId,
+      deviceCode,
+      pairingCode,
+      platform: "web",
+      metadata: { client: `${FACE_TERMINAL_CLIENT_TAG}_setup` },
+    });
+  }
+
+  action(
+    { userId, companyId, branchId }: FaceSetupSite,
+    deviceCode: string,
+    action: FaceTerminalActionKind,
+  ) {
+    return this._send(faceTerminalActionDocument, "selfKavroFaceTerminalAction", userId, {
+      companyId,
+      branchId,
+      deviceCode,
+      action,
+    });
+  }
+}
