@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import type { Connect, Plugin } from "vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { luxonAppDefaults } from "./scripts/vite_luxon_defaults.ts";
 import { pagePolicy } from "./scripts/vite_page_policy.ts";
 import { versionManifest } from "./scripts/vite_version_manifest.ts";
 
@@ -69,7 +70,14 @@ function serviceWorker(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), devEnvRelease(), versionManifest(), pagePolicy(), serviceWorker()],
+  plugins: [
+    react(),
+    luxonAppDefaults(),
+    devEnvRelease(),
+    versionManifest(),
+    pagePolicy(),
+    serviceWorker(),
+  ],
   resolve: {
     alias: [
       // The dialogs' scroll lock would write an inline <style>, which the page policy refuses.

@@ -1,55 +1,14 @@
 import { DateTime, FixedOffsetZone, IANAZone, Settings, type Zone } from "luxon";
 import { platform } from "../../platform/platform";
-import type { PreferencesStore } from "../../platform/preferences";
-import { ValueNotifier } from "../utils/value_notifier";
+import { AppZone } from "./app_zone";
 
-export const preferredTimezoneKey = "preferred_timezone";
-export const manualTimezoneOverrideKey = "manual_timezone_override";
+export { manualTimezoneOverrideKey, preferredTimezoneKey } from "./app_zone";
 
 const _utc = "UTC";
 
-/** The zone names the runtime knows, loaded once; validity checks are then in-memory lookups. */
-class _ZoneDatabase {
-  readonly sortedNames: readonly string[];
-  private readonly _names: ReadonlySet<string>;
-  private readonly _lowerCaseNames: ReadonlySet<string>;
-  private readonly _aliasChecks = new Map<string, boolean>();
-
-  constructor() {
-    const listed = new Set(_listedZoneNames());
-    listed.add(_utc);
-    // Plain code-unit order: every upper-case letter before every lower-case one.
-    this.sortedNames = [...listed].sort();
-    this._names = listed;
-    this._lowerCaseNames = new Set(this.sortedNames.map((name) => name.toLowerCase()));
-  }
-
-  /** Exact, case-sensitive: "asia/dhaka" is not a zone even though Intl would accept it. */
-  isValid(name: string): boolean {
-    if (!name) return false;
-    if (this._names.has(name)) return true;
-    if (this._lowerCaseNames.has(name.toLowerCase())) return false;
-    // Runtimes list one spelling of renamed zones (Asia/Calcutta or Asia/Kolkata); accept the other.
-    let valid = this._aliasChecks.get(name);
-    if (valid === undefined) {
-      valid = IANAZone.isValidZone(name);
-      this._aliasChecks.set(name, valid);
-    }
-    return valid;
-  }
-
-  zoneFor(name: string): Zone {
-    if (name === _utc || !this.isValid(name)) return FixedOffsetZone.utcInstance;
-    return IANAZone.create(name);
-  }
-}
-
-function _listedZoneNames(): string[] {
-  try {
-    return Intl.supportedValuesOf("timeZone");
-  } catch {
-    return [];
-  }
+function _zoneFor(name: string): Zone {
+  if (name === _utc || !AppZone.isValid(name)) return FixedOffsetZone.utcInstance;
+  return IANAZone.create(name);
 }
 
 const _hourMs = 3_600_000;
@@ -85,39 +44,20 @@ export type DateTimeInput = DateTime | Date;
  * at start-up (stored choice, else the device zone, else UTC).
  */
 export class TimezonePrefs {
-  static readonly current = new ValueNotifier<string>(_utc);
-  private static _initialized = false;
-  private static _preferences: PreferencesStore | null = null;
-  private static _database: _ZoneDatabase | null = null;
+  /** The app zone's name; the one value `AppZone` holds. */
+  static readonly current = AppZone.current;
 
-  static async ensureInitialized(): Promise<string> {
-    if (TimezonePrefs._initialized) return TimezonePrefs.current.value;
-    const database = TimezonePrefs._loadDatabase();
-    const preferences = platform().preferences;
-    TimezonePrefs._preferences = preferences;
-    const stored = preferences.getString(preferredTimezoneKey);
-    const device = TimezonePrefs._deviceZone(database);
-    const choice = stored && database.isValid(stored) ? stored : (device ?? _utc);
-    TimezonePrefs.current.value = choice;
-    TimezonePrefs._makeLocalZone(choice);
-    TimezonePrefs._initialized = true;
-    if (stored !== choice) await preferences.setString(preferredTimezoneKey, choice);
-    return TimezonePrefs.current.value;
+  static ensureInitialized(): Promise<string> {
+    return AppZone.ensureInitialized();
   }
 
   /** An empty or unknown name becomes "UTC"; the override flag is still written when asked. */
-  static async setTimezone(name: string, markManualOverride = true): Promise<void> {
-    await TimezonePrefs.ensureInitialized();
-    const zone = TimezonePrefs._loadDatabase().isValid(name) ? name : _utc;
-    const preferences = TimezonePrefs._preferences ?? platform().preferences;
-    TimezonePrefs.current.value = zone;
-    await preferences.setString(preferredTimezoneKey, zone);
-    if (markManualOverride) await preferences.setBool(manualTimezoneOverrideKey, true);
-    TimezonePrefs._makeLocalZone(zone);
+  static setTimezone(name: string, markManualOverride = true): Promise<void> {
+    return AppZone.setTimezone(name, markManualOverride);
   }
 
   static availableTimezones(): string[] {
-    return [...TimezonePrefs._loadDatabase().sortedNames];
+    return AppZone.availableTimezones();
   }
 
   static now(): DateTime {
@@ -179,38 +119,12 @@ export class TimezonePrefs {
     return value ? TimezonePrefs.format(value, pattern) : text;
   }
 
-  private static _loadDatabase(): _ZoneDatabase {
-    TimezonePrefs._database ??= new _ZoneDatabase();
-    return TimezonePrefs._database;
-  }
-
-  private static _deviceZone(database: _ZoneDatabase): string | null {
-    try {
-      const zone = platform().clock.deviceTimeZone();
-      return zone && database.isValid(zone) ? zone : null;
-    } catch {
-      return null;
-    }
-  }
-
   private static _currentZone(): Zone {
-    return TimezonePrefs._loadDatabase().zoneFor(TimezonePrefs.current.value);
-  }
-
-  /** Luxon's default zone is the app's local zone; other services may set it too (last wins). */
-  private static _makeLocalZone(name: string): void {
-    try {
-      Settings.defaultZone = TimezonePrefs._loadDatabase().zoneFor(name);
-    } catch {
-      // The conversions above name the zone explicitly, so they do not depend on this.
-    }
+    return _zoneFor(TimezonePrefs.current.value);
   }
 
   static resetForTesting(): void {
-    TimezonePrefs._initialized = false;
-    TimezonePrefs._preferences = null;
-    TimezonePrefs._database = null;
-    TimezonePrefs.current.value = _utc;
+    AppZone.resetForTesting();
     Settings.defaultZone = "system";
   }
 }
