@@ -1,40 +1,9 @@
-import { DateTime, FixedOffsetZone, IANAZone, Settings, type Zone } from "luxon";
+import { DateTime, Settings, type Zone } from "luxon";
 import { platform } from "../../platform/platform";
+import { appZoneNamed } from "./app_luxon";
 import { AppZone } from "./app_zone";
 
 export { manualTimezoneOverrideKey, preferredTimezoneKey } from "./app_zone";
-
-const _utc = "UTC";
-
-function _zoneFor(name: string): Zone {
-  if (name === _utc || !AppZone.isValid(name)) return FixedOffsetZone.utcInstance;
-  return IANAZone.create(name);
-}
-
-const _hourMs = 3_600_000;
-// Offsets by zone name and hour since the epoch, for the hours with one offset throughout.
-const _steadyOffsets = new Map<string, Map<number, number>>();
-
-/**
- * The zone's offset at the instant, in minutes. An hour whose first and last
- * millisecond have one offset has it throughout (no zone changes twice within
- * an hour) and is remembered; the hour of a change is asked each time.
- */
-function _offsetMinutes(zone: Zone, at: number): number {
-  if (zone.isUniversal) return zone.offset(at);
-  let hours = _steadyOffsets.get(zone.name);
-  if (!hours) {
-    hours = new Map();
-    _steadyOffsets.set(zone.name, hours);
-  }
-  const hour = Math.floor(at / _hourMs);
-  const known = hours.get(hour);
-  if (known !== undefined) return known;
-  const first = zone.offset(hour * _hourMs);
-  if (first !== zone.offset((hour + 1) * _hourMs - 1)) return zone.offset(at);
-  hours.set(hour, first);
-  return first;
-}
 
 /** A date-time value as callers hold it: a Luxon value with its zone, or a device-local Date. */
 export type DateTimeInput = DateTime | Date;
@@ -72,12 +41,12 @@ export class TimezonePrefs {
 
   /**
    * The calendar day of the instant in the preferred zone, as `convert` would
-   * give it. Long lists ask this of thousands of instants: the zone's offset
-   * is read once per hour of time rather than once per instant.
+   * give it. Long lists ask this of thousands of instants: the app zone
+   * remembers its offsets by the day, and no date is made.
    */
   static calendarDayOf(instant: DateTime): { year: number; month: number; day: number } {
     const at = instant.toMillis();
-    const local = new Date(at + _offsetMinutes(TimezonePrefs._currentZone(), at) * 60_000);
+    const local = new Date(at + TimezonePrefs._currentZone().offset(at) * 60_000);
     return {
       year: local.getUTCFullYear(),
       month: local.getUTCMonth() + 1,
@@ -120,7 +89,7 @@ export class TimezonePrefs {
   }
 
   private static _currentZone(): Zone {
-    return _zoneFor(TimezonePrefs.current.value);
+    return appZoneNamed(TimezonePrefs.current.value);
   }
 
   static resetForTesting(): void {
