@@ -3,8 +3,12 @@ import react from "@vitejs/plugin-react";
 import type { Connect, Plugin } from "vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { luxonAppDefaults } from "./scripts/vite_luxon_defaults.ts";
 import { pagePolicy } from "./scripts/vite_page_policy.ts";
 import { versionManifest } from "./scripts/vite_version_manifest.ts";
+
+/** The chunks of the two dynamic imports that bring a session's code. */
+const SESSION_CODE = /(^|\/)(feature_modules|app_routes)-[\w-]+\.js$/;
 
 const DEVSERVER = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? "8080"}`;
 
@@ -69,7 +73,14 @@ function serviceWorker(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), devEnvRelease(), versionManifest(), pagePolicy(), serviceWorker()],
+  plugins: [
+    react(),
+    luxonAppDefaults(),
+    devEnvRelease(),
+    versionManifest(),
+    pagePolicy(),
+    serviceWorker(),
+  ],
   resolve: {
     alias: [
       // The dialogs' scroll lock would write an inline <style>, which the page policy refuses.
@@ -92,7 +103,19 @@ export default defineConfig({
   // Maps are written for error reports but not linked from the shipped code. Chunks import
   // each other by stable keys that the page's import map resolves to the hashed files, so a
   // chunk's name changes with its own code only, not with the names of the chunks it imports.
-  build: { target: "es2022", sourcemap: "hidden", chunkImportMap: true },
+  build: {
+    target: "es2022",
+    sourcemap: "hidden",
+    chunkImportMap: true,
+    modulePreload: {
+      // The data layers and the session's route table: hundreds of chunks, fetched when a
+      // session starts. Their preload links, appended all at once, held the page for one
+      // long task before its home; without them the browser fetches each chunk's imports as
+      // it reads it, in tasks of its own (after the first start, from the worker's cache).
+      // Their styles are still loaded before them.
+      resolveDependencies: (filename, deps) => (SESSION_CODE.test(filename) ? [] : deps),
+    },
+  },
   // Module workers: the export builder's shaper starts with a top-level await.
   worker: { format: "es" },
 });

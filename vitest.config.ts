@@ -1,8 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { luxonAppDefaults } from "./scripts/vite_luxon_defaults.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  // Tests read dates the way the app does: through the module that gives luxon its defaults.
+  plugins: [react(), luxonAppDefaults()],
   test: {
     environment: "jsdom",
     include: [

@@ -390,6 +390,9 @@ async function reportLighthouse(appUrl: string, blankUrl: string): Promise<void>
       cumulativeLayoutShift: mid((r) => r.cumulativeLayoutShift),
       largestContentfulPaintMs: mid((r) => r.largestContentfulPaintMs),
       firstContentfulPaintMs: mid((r) => r.firstContentfulPaintMs),
+      speedIndexMs: mid((r) => r.speedIndexMs),
+      interactiveMs: mid((r) => r.interactiveMs),
+      scores: runs.map((r) => r.score ?? "n/a").join(", "),
     };
   };
   const appLh = await lighthouseRuns(() => lighthouseMobile(appUrl, SPLASH_MS + 1500));
@@ -398,7 +401,7 @@ async function reportLighthouse(appUrl: string, blankUrl: string): Promise<void>
     `lighthouse mobile, first screen, median of ${Math.min(RUNS, 3)}: score ${appLh.score} (blank ${blankLh.score}, ratio ${ratio(appLh.score, blankLh.score)}), ` +
       `TBT ${ms(appLh.totalBlockingTimeMs)}, CLS ${appLh.cumulativeLayoutShift?.toFixed(3) ?? "n/a"}, ` +
       `LCP ${ms(appLh.largestContentfulPaintMs)} (blank ${ms(blankLh.largestContentfulPaintMs)}), ` +
-      `FCP ${ms(appLh.firstContentfulPaintMs)} (blank ${ms(blankLh.firstContentfulPaintMs)})`,
+      `FCP ${ms(appLh.firstContentfulPaintMs)} (blank ${ms(blankLh.firstContentfulPaintMs)}); runs ${appLh.scores}`,
   );
   // A start on a stored employee session: the splash, then the employee home.
   const homeLh = await lighthouseRuns(() =>
@@ -410,7 +413,8 @@ async function reportLighthouse(appUrl: string, blankUrl: string): Promise<void>
     `lighthouse mobile on a signed-in start to the employee home, median of ${Math.min(RUNS, 3)}`,
     `score ${homeLh.score ?? "n/a"} (signed-out first screen ${appLh.score ?? "n/a"}, ratio ${ratio(homeLh.score, appLh.score)}), ` +
       `TBT ${ms(homeLh.totalBlockingTimeMs)}, CLS ${homeLh.cumulativeLayoutShift?.toFixed(3) ?? "n/a"}, ` +
-      `LCP ${ms(homeLh.largestContentfulPaintMs)}, FCP ${ms(homeLh.firstContentfulPaintMs)}`,
+      `LCP ${ms(homeLh.largestContentfulPaintMs)}, FCP ${ms(homeLh.firstContentfulPaintMs)}, ` +
+      `speed index ${ms(homeLh.speedIndexMs)}, interactive ${ms(homeLh.interactiveMs)}; runs ${homeLh.scores}`,
     homeLh.score === null ? null : homeLh.score >= 90,
     "≥ 90",
   );

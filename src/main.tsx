@@ -32,6 +32,17 @@ function loadAppStart(): Promise<_AppStart> {
   });
   return _appStart;
 }
+/**
+ * The app's code is asked for once the splash has painted, so the splash's paint waits for
+ * neither the dozens of requests nor the task that starts them. A page that draws no frame
+ * (opened hidden) goes on after a moment all the same.
+ */
+function _splashPainted(): Promise<void> {
+  return Promise.race([
+    platform().lifecycle.afterNextFrame(),
+    new Promise<void>((resolve) => setTimeout(resolve, 100)),
+  ]);
+}
 let _app: _AppStart | null = null;
 /** The app's code; start-up reaches the stages that use this only once it has loaded. */
 function app(): _AppStart {
@@ -45,6 +56,7 @@ void main({
   showSplash: () => startupView.showSplash(),
   loadEnv: () => loadEnvFile(),
   loadCode: async () => {
+    await _splashPainted();
     _app = await loadAppStart();
   },
   waitForRetry: () => startupView.waitForRetry(),

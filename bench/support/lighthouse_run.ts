@@ -12,6 +12,9 @@ export interface LighthouseFigures {
   cumulativeLayoutShift: number | null;
   largestContentfulPaintMs: number | null;
   firstContentfulPaintMs: number | null;
+  speedIndexMs: number | null;
+  /** When the main thread was first quiet for long enough: the end of what blocking time counts. */
+  interactiveMs: number | null;
 }
 
 /**
@@ -106,5 +109,7 @@ async function _audit(
     cumulativeLayoutShift: audit("cumulative-layout-shift"),
     largestContentfulPaintMs: audit("largest-contentful-paint"),
     firstContentfulPaintMs: audit("first-contentful-paint"),
+    speedIndexMs: audit("speed-index"),
+    interactiveMs: audit("interactive"),
   };
 }

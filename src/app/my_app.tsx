@@ -1,6 +1,5 @@
 import "../core/theme";
 import "./app.css";
-import { Settings } from "luxon";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { AppProviders } from "../core/config/app_providers";
 import { AppLocaleController } from "../core/localization/app_locale_controller";
@@ -37,8 +36,6 @@ function ResponsiveScaler({ children }: { children?: ReactNode }) {
 function RouterApplication({ appRouter }: { appRouter: AppRouter }) {
   const locale = useListenable(AppLocaleController.notifier);
   const language = _languageCode(locale);
-  // Formats made without an explicit locale follow the app language from this render on.
-  Settings.defaultLocale = language;
   const anchor = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const document = anchor.current?.ownerDocument;

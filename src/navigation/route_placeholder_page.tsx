@@ -1,6 +1,6 @@
 import "./route_placeholder_page.css";
 
-import { DateTime } from "luxon";
+import type { DateTime } from "luxon";
 import { CommonAppBar } from "../core/widgets/navigation/common_appbar";
 import type { PendingRouteScreen } from "./pending_route_screens";
 
@@ -72,9 +72,14 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   supportQueueDeepLink: "Support queue",
 } satisfies Partial<Record<PendingRouteScreen, string>>);
 
+/** The date library's own test, without loading the library on a signed-out start. */
+function _isDateTime(value: unknown): value is DateTime {
+  return (value as { isLuxonDateTime?: unknown } | null)?.isLuxonDateTime === true;
+}
+
 function _describe(value: unknown): string {
   if (value === null || value === undefined) return "none";
-  if (DateTime.isDateTime(value)) return value.toISO() ?? "invalid date";
+  if (_isDateTime(value)) return value.toISO() ?? "invalid date";
   if (typeof value === "object") {
     const fields = Object.entries(value as Record<string, unknown>);
     return fields.map(([key, field]) => `${key}: ${_describe(field)}`).join(", ");

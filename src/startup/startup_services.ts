@@ -14,8 +14,8 @@ import {
   QuietHoursPrefs,
 } from "../core/notifications/notification_prefs";
 import { PushNotificationService } from "../core/notifications/push_notification_service";
-import { installReminderAndAlarmHandlers } from "../core/notifications/reminders/local_notification_scheduler";
-import { TimezonePrefs } from "../core/timezone/timezone_prefs";
+import { installReminderAndAlarmHandlersOnDemand } from "../core/notifications/reminders/reminder_handlers_on_demand";
+import { AppZone } from "../core/timezone/app_zone";
 import type { StartupServices } from "./startup_steps";
 
 const _locationLogger = async () =>
@@ -41,12 +41,12 @@ export const startupServices: StartupServices = {
   initializeCloudPlatform: () => initializeCloudPlatform(),
   // The handlers go in first: a tap given while the app was closed is answered during the start.
   initializeLocalNotifications: () => {
-    installReminderAndAlarmHandlers();
+    installReminderAndAlarmHandlersOnDemand();
     return LocalNotificationService.instance.initialize();
   },
   initializePushNotifications: () => PushNotificationService.initialize(),
   initializeDeepLinks: () => DeepLinkService.initialize(),
-  ensureTimezonePrefs: () => TimezonePrefs.ensureInitialized(),
+  ensureTimezonePrefs: () => AppZone.ensureInitialized(),
   ensureRegionalPrefs: () => RegionalPrefs.ensureInitialized(),
   ensureIntlLocaleData: () => ensureIntlLocaleData(),
   ensureQuietHoursPrefs: () => QuietHoursPrefs.ensureInitialized(),

@@ -1,4 +1,4 @@
-import { textOf } from "../api/json_readers";
+import { textOf } from "../api/json_values";
 import { log } from "../utils/logger";
 import {
   type AppEventParameters,

@@ -1,5 +1,5 @@
-import { DateTime } from "luxon";
 import { platform } from "../../platform/platform";
+import { formatWallTime, parseWallTime } from "../timezone/zone_wall_time";
 import { ValueNotifier } from "../utils/value_notifier";
 
 export const impersonationSessionKey = "impersonationSession";
@@ -95,21 +95,14 @@ export class ImpersonationSession {
   }
 }
 
-function _deviceZone(): string {
-  return platform().clock.deviceTimeZone() ?? "system";
-}
-
-// Local wall time without a zone designator, milliseconds always written.
+// A stored format: the start as a local wall time of the device, milliseconds always written.
 function _localIso(instant: Date): string {
-  return DateTime.fromJSDate(instant, { zone: _deviceZone() }).toFormat(
-    "yyyy-MM-dd'T'HH:mm:ss.SSS",
-  );
+  return formatWallTime(instant, platform().clock.deviceTimeZone());
 }
 
 function _parseLocalIso(value: unknown): Date | null {
   if (typeof value !== "string") return null;
-  const parsed = DateTime.fromISO(value.trim(), { zone: _deviceZone() });
-  return parsed.isValid ? parsed.toJSDate() : null;
+  return parseWallTime(value, platform().clock.deviceTimeZone());
 }
 
 /**

@@ -1,7 +1,7 @@
 import { decodeResponseText, type HttpResponse, isSuccessStatus } from "../../platform/http";
 import { platform } from "../../platform/platform";
-import { firstPresent } from "../api/json_readers";
-import { manualTimezoneOverrideKey, TimezonePrefs } from "../timezone/timezone_prefs";
+import { firstPresent } from "../api/json_values";
+import { AppZone, manualTimezoneOverrideKey } from "../timezone/app_zone";
 import { ValueNotifier } from "../utils/value_notifier";
 import { AppEnvironment } from "./app_environment";
 import { BuildSettings } from "./build_settings";
@@ -113,7 +113,7 @@ export class IpPersonalizationService {
     await preferences.setInt(ipPersonalizationKeys.updatedAtMs, startedAtMs);
     IpPersonalizationService._publish(profile);
     if (preferences.getBool(manualTimezoneOverrideKey) !== true && profile.timezone) {
-      await TimezonePrefs.setTimezone(profile.timezone, false);
+      await AppZone.setTimezone(profile.timezone, false);
     }
   }
 

@@ -1,4 +1,4 @@
-import { TimezonePrefs } from "../timezone/timezone_prefs";
+import { AppZone } from "../timezone/app_zone";
 import { log } from "../utils/logger";
 import { ValueNotifier } from "../utils/value_notifier";
 import {
@@ -113,7 +113,7 @@ export class RegionalPrefs {
 
   /** Ends once the cached region is published; the refresh goes on without it. */
   static async ensureInitialized(): Promise<void> {
-    await TimezonePrefs.ensureInitialized();
+    await AppZone.ensureInitialized();
     const cached = await IpPersonalizationService.getCachedProfile();
     const updatedAt = await IpPersonalizationService.lastUpdatedAt();
     const stale = await IpPersonalizationService.isStale();

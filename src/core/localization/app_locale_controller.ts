@@ -1,4 +1,3 @@
-import { Settings } from "luxon";
 import { platform } from "../../platform/platform";
 import type { PreferencesStore } from "../../platform/preferences";
 import { ValueNotifier } from "../utils/value_notifier";
@@ -61,14 +60,12 @@ export class AppLocaleController {
 
   private static _apply(locale: string): void {
     AppLocaleController._cachedLocale = locale;
-    // Formats made without an explicit locale (dates in the app zone) follow the app language.
-    Settings.defaultLocale = _languageCode(locale);
+    // Dates formatted without a locale follow this too (see core/timezone/app_luxon.ts).
     AppLocaleController.notifier.value = locale;
   }
 
   static resetForTesting(): void {
     AppLocaleController._cachedLocale = SupportedAppLocale.english.locale;
     AppLocaleController.notifier.value = SupportedAppLocale.english.locale;
-    Settings.defaultLocale = SupportedAppLocale.english.locale;
   }
 }

@@ -148,8 +148,8 @@ export interface ReminderResponseHandlers {
 
 /** What routine alarms do with their payloads (the alarm feature installs it). */
 export interface AlarmResponseHandlers {
-  /** The ringing page's arguments, or null when the payload does not parse. */
-  parse(payload: string): unknown | null;
+  /** The ringing page's arguments, or null when the payload does not parse; may arrive later. */
+  parse(payload: string): unknown | null | Promise<unknown | null>;
   snooze(payload: string, minutes: number): Promise<void>;
 }
 
@@ -422,7 +422,7 @@ export class LocalNotificationService {
   }
 
   private async _navigateFromAlarmPayload(payload: string): Promise<boolean> {
-    const args = this._alarms?.parse(payload) ?? null;
+    const args = (await this._alarms?.parse(payload)) ?? null;
     const navigator = this._resolvedDeps().navigator();
     if (args === null || !navigator) return false;
     void navigator.pushNamed("alarmRinging", { extra: args });

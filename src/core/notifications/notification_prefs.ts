@@ -1,6 +1,6 @@
 import { platform } from "../../platform/platform";
 import type { PreferencesStore } from "../../platform/preferences";
-import { TimezonePrefs } from "../timezone/timezone_prefs";
+import { AppZone } from "../timezone/app_zone";
 import { ValueNotifier } from "../utils/value_notifier";
 
 /**
@@ -76,7 +76,7 @@ export class QuietHoursPrefs {
 
   /** Whether the present minute, in the app's time zone, lies inside the window. */
   static isQuietNow(): boolean {
-    const now = TimezonePrefs.now();
+    const now = AppZone.wallTimeAt(platform().clock.now());
     return QuietHoursPrefs.window.value.contains(now.hour * 60 + now.minute);
   }
 

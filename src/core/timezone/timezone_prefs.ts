@@ -1,81 +1,9 @@
-import { DateTime, FixedOffsetZone, IANAZone, Settings, type Zone } from "luxon";
+import { DateTime, Settings, type Zone } from "luxon";
 import { platform } from "../../platform/platform";
-import type { PreferencesStore } from "../../platform/preferences";
-import { ValueNotifier } from "../utils/value_notifier";
+import { appZoneNamed } from "./app_luxon";
+import { AppZone } from "./app_zone";
 
-export const preferredTimezoneKey = "preferred_timezone";
-export const manualTimezoneOverrideKey = "manual_timezone_override";
-
-const _utc = "UTC";
-
-/** The zone names the runtime knows, loaded once; validity checks are then in-memory lookups. */
-class _ZoneDatabase {
-  readonly sortedNames: readonly string[];
-  private readonly _names: ReadonlySet<string>;
-  private readonly _lowerCaseNames: ReadonlySet<string>;
-  private readonly _aliasChecks = new Map<string, boolean>();
-
-  constructor() {
-    const listed = new Set(_listedZoneNames());
-    listed.add(_utc);
-    // Plain code-unit order: every upper-case letter before every lower-case one.
-    this.sortedNames = [...listed].sort();
-    this._names = listed;
-    this._lowerCaseNames = new Set(this.sortedNames.map((name) => name.toLowerCase()));
-  }
-
-  /** Exact, case-sensitive: "asia/dhaka" is not a zone even though Intl would accept it. */
-  isValid(name: string): boolean {
-    if (!name) return false;
-    if (this._names.has(name)) return true;
-    if (this._lowerCaseNames.has(name.toLowerCase())) return false;
-    // Runtimes list one spelling of renamed zones (Asia/Calcutta or Asia/Kolkata); accept the other.
-    let valid = this._aliasChecks.get(name);
-    if (valid === undefined) {
-      valid = IANAZone.isValidZone(name);
-      this._aliasChecks.set(name, valid);
-    }
-    return valid;
-  }
-
-  zoneFor(name: string): Zone {
-    if (name === _utc || !this.isValid(name)) return FixedOffsetZone.utcInstance;
-    return IANAZone.create(name);
-  }
-}
-
-function _listedZoneNames(): string[] {
-  try {
-    return Intl.supportedValuesOf("timeZone");
-  } catch {
-    return [];
-  }
-}
-
-const _hourMs = 3_600_000;
-// Offsets by zone name and hour since the epoch, for the hours with one offset throughout.
-const _steadyOffsets = new Map<string, Map<number, number>>();
-
-/**
- * The zone's offset at the instant, in minutes. An hour whose first and last
- * millisecond have one offset has it throughout (no zone changes twice within
- * an hour) and is remembered; the hour of a change is asked each time.
- */
-function _offsetMinutes(zone: Zone, at: number): number {
-  if (zone.isUniversal) return zone.offset(at);
-  let hours = _steadyOffsets.get(zone.name);
-  if (!hours) {
-    hours = new Map();
-    _steadyOffsets.set(zone.name, hours);
-  }
-  const hour = Math.floor(at / _hourMs);
-  const known = hours.get(hour);
-  if (known !== undefined) return known;
-  const first = zone.offset(hour * _hourMs);
-  if (first !== zone.offset((hour + 1) * _hourMs - 1)) return zone.offset(at);
-  hours.set(hour, first);
-  return first;
-}
+export { manualTimezoneOverrideKey, preferredTimezoneKey } from "./app_zone";
 
 /** A date-time value as callers hold it: a Luxon value with its zone, or a device-local Date. */
 export type DateTimeInput = DateTime | Date;
@@ -85,39 +13,20 @@ export type DateTimeInput = DateTime | Date;
  * at start-up (stored choice, else the device zone, else UTC).
  */
 export class TimezonePrefs {
-  static readonly current = new ValueNotifier<string>(_utc);
-  private static _initialized = false;
-  private static _preferences: PreferencesStore | null = null;
-  private static _database: _ZoneDatabase | null = null;
+  /** The app zone's name; the one value `AppZone` holds. */
+  static readonly current = AppZone.current;
 
-  static async ensureInitialized(): Promise<string> {
-    if (TimezonePrefs._initialized) return TimezonePrefs.current.value;
-    const database = TimezonePrefs._loadDatabase();
-    const preferences = platform().preferences;
-    TimezonePrefs._preferences = preferences;
-    const stored = preferences.getString(preferredTimezoneKey);
-    const device = TimezonePrefs._deviceZone(database);
-    const choice = stored && database.isValid(stored) ? stored : (device ?? _utc);
-    TimezonePrefs.current.value = choice;
-    TimezonePrefs._makeLocalZone(choice);
-    TimezonePrefs._initialized = true;
-    if (stored !== choice) await preferences.setString(preferredTimezoneKey, choice);
-    return TimezonePrefs.current.value;
+  static ensureInitialized(): Promise<string> {
+    return AppZone.ensureInitialized();
   }
 
   /** An empty or unknown name becomes "UTC"; the override flag is still written when asked. */
-  static async setTimezone(name: string, markManualOverride = true): Promise<void> {
-    await TimezonePrefs.ensureInitialized();
-    const zone = TimezonePrefs._loadDatabase().isValid(name) ? name : _utc;
-    const preferences = TimezonePrefs._preferences ?? platform().preferences;
-    TimezonePrefs.current.value = zone;
-    await preferences.setString(preferredTimezoneKey, zone);
-    if (markManualOverride) await preferences.setBool(manualTimezoneOverrideKey, true);
-    TimezonePrefs._makeLocalZone(zone);
+  static setTimezone(name: string, markManualOverride = true): Promise<void> {
+    return AppZone.setTimezone(name, markManualOverride);
   }
 
   static availableTimezones(): string[] {
-    return [...TimezonePrefs._loadDatabase().sortedNames];
+    return AppZone.availableTimezones();
   }
 
   static now(): DateTime {
@@ -132,12 +41,12 @@ export class TimezonePrefs {
 
   /**
    * The calendar day of the instant in the preferred zone, as `convert` would
-   * give it. Long lists ask this of thousands of instants: the zone's offset
-   * is read once per hour of time rather than once per instant.
+   * give it. Long lists ask this of thousands of instants: the app zone
+   * remembers its offsets by the day, and no date is made.
    */
   static calendarDayOf(instant: DateTime): { year: number; month: number; day: number } {
     const at = instant.toMillis();
-    const local = new Date(at + _offsetMinutes(TimezonePrefs._currentZone(), at) * 60_000);
+    const local = new Date(at + TimezonePrefs._currentZone().offset(at) * 60_000);
     return {
       year: local.getUTCFullYear(),
       month: local.getUTCMonth() + 1,
@@ -179,38 +88,12 @@ export class TimezonePrefs {
     return value ? TimezonePrefs.format(value, pattern) : text;
   }
 
-  private static _loadDatabase(): _ZoneDatabase {
-    TimezonePrefs._database ??= new _ZoneDatabase();
-    return TimezonePrefs._database;
-  }
-
-  private static _deviceZone(database: _ZoneDatabase): string | null {
-    try {
-      const zone = platform().clock.deviceTimeZone();
-      return zone && database.isValid(zone) ? zone : null;
-    } catch {
-      return null;
-    }
-  }
-
   private static _currentZone(): Zone {
-    return TimezonePrefs._loadDatabase().zoneFor(TimezonePrefs.current.value);
-  }
-
-  /** Luxon's default zone is the app's local zone; other services may set it too (last wins). */
-  private static _makeLocalZone(name: string): void {
-    try {
-      Settings.defaultZone = TimezonePrefs._loadDatabase().zoneFor(name);
-    } catch {
-      // The conversions above name the zone explicitly, so they do not depend on this.
-    }
+    return appZoneNamed(TimezonePrefs.current.value);
   }
 
   static resetForTesting(): void {
-    TimezonePrefs._initialized = false;
-    TimezonePrefs._preferences = null;
-    TimezonePrefs._database = null;
-    TimezonePrefs.current.value = _utc;
+    AppZone.resetForTesting();
     Settings.defaultZone = "system";
   }
 }

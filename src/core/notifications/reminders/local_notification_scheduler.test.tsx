@@ -12,6 +12,7 @@ import {
   installReminderAndAlarmHandlers,
   localNotificationScheduler,
 } from "./local_notification_scheduler";
+import { installReminderAndAlarmHandlersOnDemand } from "./reminder_handlers_on_demand";
 import { installDeviceInAppZone } from "./reminder_scheduler_test_fakes";
 import { buildSnoozeAlarmId } from "./routine_alarm_snooze";
 
@@ -34,10 +35,11 @@ beforeEach(async () => {
     navigator: () => router,
     dispatcher: new NotificationTapDispatcher(),
   });
-  installReminderAndAlarmHandlers(service);
 });
 
 describe("reminders and alarms on the local notification service", () => {
+  beforeEach(() => installReminderAndAlarmHandlers(service));
+
   it("schedule nothing before it has started, then fire at their time", async () => {
     const reminders = new AttendanceReminders(localNotificationScheduler(service));
     const today = workingDateFromKey("2025-03-17")!;
@@ -64,6 +66,15 @@ describe("reminders and alarms on the local notification service", () => {
       "reminder_snooze_30",
     ]);
   });
+});
+
+// Start-up installs the handlers whose code loads with the first response; the alarm routes
+// install them at once.
+describe.each([
+  ["installed at once", installReminderAndAlarmHandlers],
+  ["installed on demand", installReminderAndAlarmHandlersOnDemand],
+])("responses to reminders and alarms, handlers %s", (_how, install) => {
+  beforeEach(() => install(service));
 
   it("snooze an alarm from its notification's action", async () => {
     await service.initialize();

@@ -1,4 +1,8 @@
-import { LocalNotificationService } from "../local_notification_service";
+import {
+  type AlarmResponseHandlers,
+  LocalNotificationService,
+  type ReminderResponseHandlers,
+} from "../local_notification_service";
 import { AttendanceReminders } from "./attendance_reminders";
 import type { ReminderScheduler } from "./reminder_scheduler";
 import { parseRoutineAlarmPayload } from "./routine_alarm_payload";
@@ -42,6 +46,22 @@ export function routineAlarmSnooze(): RoutineAlarmSnooze {
   return _routineAlarmSnooze;
 }
 
+/** What reminders and alarms do with a response: read an alarm's payload, and snooze either. */
+export function reminderAndAlarmHandlers(
+  service: LocalNotificationService = LocalNotificationService.instance,
+): { reminders: ReminderResponseHandlers; alarms: AlarmResponseHandlers } {
+  const scheduler = localNotificationScheduler(service);
+  const reminders = new AttendanceReminders(scheduler);
+  const alarms = new RoutineAlarmSnooze(scheduler);
+  return {
+    reminders: { snooze: (payload, minutes) => reminders.scheduleReminderSnooze(payload, minutes) },
+    alarms: {
+      parse: (payload) => parseRoutineAlarmPayload(payload),
+      snooze: (payload, minutes) => alarms.scheduleSnoozeFromPayload(payload, minutes),
+    },
+  };
+}
+
 /**
  * Gives the local notification service what reminders and alarms do with a
  * response: read an alarm's payload for its ringing page, and snooze either.
@@ -49,14 +69,7 @@ export function routineAlarmSnooze(): RoutineAlarmSnooze {
 export function installReminderAndAlarmHandlers(
   service: LocalNotificationService = LocalNotificationService.instance,
 ): void {
-  const scheduler = localNotificationScheduler(service);
-  const reminders = new AttendanceReminders(scheduler);
-  const alarms = new RoutineAlarmSnooze(scheduler);
-  service.setReminderHandlers({
-    snooze: (payload, minutes) => reminders.scheduleReminderSnooze(payload, minutes),
-  });
-  service.setAlarmHandlers({
-    parse: (payload) => parseRoutineAlarmPayload(payload),
-    snooze: (payload, minutes) => alarms.scheduleSnoozeFromPayload(payload, minutes),
-  });
+  const { reminders, alarms } = reminderAndAlarmHandlers(service);
+  service.setReminderHandlers(reminders);
+  service.setAlarmHandlers(alarms);
 }

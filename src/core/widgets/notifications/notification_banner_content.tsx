@@ -9,8 +9,10 @@ import {
 } from "react";
 import type { TimerHandle } from "../../../platform/clock";
 import { platform } from "../../../platform/platform";
+import { AppLocaleController } from "../../localization/app_locale_controller";
 import type { AppNotification } from "../../notifications/notification_center/app_notification";
-import { TimezonePrefs } from "../../timezone/timezone_prefs";
+import { AppZone } from "../../timezone/app_zone";
+import { formatShortTimeIn } from "../../timezone/zone_wall_time";
 import { KavroIcon } from "../common/kavro_icon";
 import type { NotificationDrawerController } from "./notification_drawer_controller";
 import {
@@ -399,7 +401,7 @@ function _Footer({
       ) : null}
       <div className="kavro-notification-banner__footer">
         <time className="kavro-notification-banner__time" dateTime={entry.createdAt.toISOString()}>
-          {TimezonePrefs.format(entry.createdAt, "t")}
+          {formatShortTimeIn(entry.createdAt, AppZone.zone, AppLocaleController.storedLanguageCode)}
         </time>
         {actions.length > 0 ? (
           <div className="kavro-notification-banner__actions">

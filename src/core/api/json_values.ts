@@ -1,0 +1,130 @@
+/**
+ * Defensive readers for the loose JSON the server answers with. A model picks
+ * the reader whose rule it needs; none of them throws.
+ */
+
+export type JsonMap = Record<string, unknown>;
+
+/** Turns one record object of an answer into a model (usually a model's `fromJson`). */
+export type ParseJson<T> = (json: JsonMap) => T;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The value when it is a JSON object, else none. */
+export function jsonObject(value: unknown): JsonMap | null {
+  return isJsonMap(value) ? value : null;
+}
+
+/** The objects of a list, in order; anything else in it is skipped, and a non-list is empty. */
+export function jsonObjects(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+/** A text, or the text of a number or flag; the empty text for anything else. */
+export function jsonText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return "";
+}
+
+/** None when missing or null; a text as it is; anything else in its text form. */
+export function jsonTextOrNull(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  return textOf(value);
+}
+
+/** How `textOf` reads what has no plain text form. */
+export interface TextRule {
+  /** What missing and null read as; the empty text unless told. */
+  readonly absent?: string;
+  /** "json": an object or list in its JSON form, as an answer's members read; else by `String`, as errors read. */
+  readonly objects?: "json";
+  /** What a value whose text form throws reads as; the empty text unless told. */
+  readonly unsayable?: string;
+}
+
+/** Any value as text: a text as it is, anything else in its text form under `rule`. */
+export function textOf(value: unknown, rule: TextRule = {}): string {
+  if (value === undefined || value === null) return rule.absent ?? "";
+  if (typeof value === "string") return value;
+  if (rule.objects === "json" && typeof value === "object") {
+    try {
+      const json = JSON.stringify(value);
+      if (json !== undefined) return json;
+    } catch {
+      // A cycle: read by its plain text form below.
+    }
+  }
+  try {
+    return String(value);
+  } catch {
+    return rule.unsayable ?? "";
+  }
+}
+
+/** True only for the value true itself. */
+export function jsonFlag(value: unknown): boolean {
+  return value === true;
+}
+
+const _wholeNumberText = /^[+-]?\d+$/;
+
+/** An integer, or a text holding a whole number (blanks around it allowed); anything else gives 0. */
+export function readInteger(value: unknown): number {
+  if (typeof value === "number") return Number.isSafeInteger(value) ? value : 0;
+  if (typeof value === "string" && _wholeNumberText.test(value.trim())) {
+    const parsed = Number(value.trim());
+    return Number.isSafeInteger(parsed) ? parsed : 0;
+  }
+  return 0;
+}
+
+/**
+ * A number, a real truncated toward zero, or a text holding a whole number
+ * (blanks around it allowed); none for anything else, so each reader picks its
+ * own default.
+ */
+export function readTruncatedInteger(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value !== "string") return null;
+  const text = value.trim();
+  if (!_wholeNumberText.test(text)) return null;
+  const parsed = Number(text);
+  return Number.isSafeInteger(parsed) ? parsed : null;
+}
+
+/**
+ * An optional sign and decimal digits, from the value's text form: 12 and "12"
+ * give 12; 12.5, "12.0", " 12" and true give none.
+ */
+export function readWholeNumber(value: unknown): number | null {
+  if (typeof value === "number") return Number.isSafeInteger(value) ? value : null;
+  const text = readTextForm(value);
+  if (text === null || !_wholeNumberText.test(text)) return null;
+  const parsed = Number(text);
+  return Number.isSafeInteger(parsed) ? parsed : null;
+}
+
+/**
+ * None when missing or null; a text as it is; an object or list in its JSON
+ * form, so a nested record never passes for a number; anything else in its
+ * text form.
+ */
+export function readTextForm(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  return textOf(value, { objects: "json" });
+}
+
+/**
+ * The first of the keys whose value is neither missing nor null, as with a
+ * camel-case key before its snake-case twin; none when every one is.
+ */
+export function firstPresent(json: JsonMap, ...keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const value = json[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return null;
+}
