@@ -5,6 +5,7 @@ import { registerAuth } from "./auth";
 import { registerBrain } from "./brain";
 import { registerBranch } from "./branch";
 import { registerCapability } from "./capability";
+import { registerCertificates } from "./certificate";
 import { registerChat } from "./chat";
 import { registerCompany } from "./company";
 import { registerCompanyDashboard } from "./company_dashboard";
@@ -12,6 +13,7 @@ import { registerCompanyOperations } from "./company_operations";
 import { registerDayAlter } from "./day_alter";
 import { registerDayReport } from "./day_report";
 import { registerDemo } from "./demo";
+import { registerDocuments } from "./document";
 import { registerEmployee } from "./employee";
 import { registerEmployeeDashboard } from "./employee_dashboard";
 import { registerFaceAttendance } from "./face_attendance";
@@ -77,6 +79,8 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerFinance(registry);
   registerFinanceAdmin(registry);
   registerLoan(registry);
+  registerDocuments(registry);
+  registerCertificates(registry);
 }
 
 /** The development back end's whole schema, for checks and benchmarks outside a server. */

@@ -539,6 +539,8 @@ const expectedRegistrations: readonly ExpectedArea[] = [
     lazySingletons: [
       "DocumentRemoteDataSource",
       "DocumentRepository",
+      "CertificateRemoteDataSource",
+      "CertificateRepository",
       "GetCertificateTemplates",
       "GetCertificateRequests",
       "CreateCertificateRequest",

@@ -33,7 +33,6 @@ describe("routes without their screen yet", () => {
         "faceAttendanceMode",
         "documents",
         "financePayroll",
-        "employeeCertificates",
         "workIdVisitingCard",
         "workIdReputation",
         "workIdTimeline",

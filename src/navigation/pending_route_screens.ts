@@ -33,7 +33,6 @@ export const pendingRouteScreens = [
   "faceAttendanceMode",
   "documents",
   "financePayroll",
-  "employeeCertificates",
   "workIdVisitingCard",
   "workIdReputation",
   "workIdTimeline",

@@ -39,7 +39,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   faceAttendanceMode: "Face attendance",
   documents: "Documents",
   financePayroll: "Payroll",
-  employeeCertificates: "My certificates",
   workIdVisitingCard: "Visiting card",
   workIdReputation: "Reputation",
   workIdTimeline: "Work timeline",

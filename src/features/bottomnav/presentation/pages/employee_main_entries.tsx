@@ -3,6 +3,7 @@ import type { AppLocalizations } from "../../../../core/localization/app_localiz
 import { EmployeeWorkspace } from "../../../../core/utils/employee_workspace";
 import { withStateHolders } from "../../../../navigation/route_builders";
 import { BranchPulseScreen, MyAttendanceScreen } from "../../../attendance";
+import { EmployeeDocumentsScreen } from "../../../documents";
 import {
   EmployeeKpiScreen,
   LazyEmployeePreferencesScreen,
@@ -279,11 +280,17 @@ function _chosenEntry(
     case "documents":
       return entry(
         "description_outlined",
-        _page(
-          label,
-          "EmployeeDocumentsPage",
-          { userId, companyId, branchId, employeeId, employeeTitle, managerMode: false },
-          ["DocumentCubit"],
+        employeeId === null ? (
+          <p style={{ padding: 16 }}>Employee profile is required.</p>
+        ) : (
+          <EmployeeDocumentsScreen
+            userId={userId}
+            companyId={companyId}
+            branchId={branchId}
+            employeeId={employeeId}
+            employeeTitle={employeeTitle ?? ""}
+            isManagerView={false}
+          />
         ),
       );
     case "notice":
