@@ -1,7 +1,12 @@
 import { AppEnvironment } from "../../../core/config/app_environment";
-import { resolveMediaUrl } from "../../../core/format/media_url";
+import { mediaBaseUrl, resolveMediaUrl } from "../../../core/format/media_url";
 import { parseServerDateTime, TimezonePrefs } from "../../../core/timezone/timezone_prefs";
 import type { KavroDocumentModel } from "./document_models";
+
+function _onMediaHost(text: string): boolean {
+  const base = mediaBaseUrl();
+  return base !== "" && text.startsWith(base);
+}
 
 /**
  * A typed, pasted or stored link as the app may fetch, show or open it: https, or a path on
@@ -9,12 +14,13 @@ import type { KavroDocumentModel } from "./document_models";
  */
 export function safeDocumentLink(link: string | null | undefined): string | null {
   const text = link?.trim() ?? "";
-  if (text === "" || /^data:/i.test(text)) return null;
-  const resolved = resolveMediaUrl(text);
-  if (!resolved) return null;
-  if (/^https:\/\//i.test(resolved)) return resolved;
-  if (/^http:\/\//i.test(resolved) && AppEnvironment.isDevMode) return resolved;
-  return null;
+  if (text === "") return null;
+  if (_onMediaHost(text)) return text;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1].toLowerCase() ?? null;
+  if (scheme !== null && scheme !== "https" && !(scheme === "http" && AppEnvironment.isDevMode)) {
+    return null;
+  }
+  return resolveMediaUrl(text);
 }
 
 // Only these travel as a picked file, and only these name a downloaded one.
@@ -100,6 +106,8 @@ export function _documentMeta(link: string): _DocumentMeta {
 
 /** The link a row shows and opens: the safe form of the stored one, or the stored text. */
 export function _resolveUrl(link: string): string {
+  // A record's link is already resolved once; the media base may be a bare path.
+  if (_onMediaHost(link)) return link;
   return resolveMediaUrl(link) ?? link;
 }
 
@@ -270,7 +278,9 @@ const _knownExtensions = new Set(Object.keys(_typesByExtension));
 export function documentDownloadName(link: string, contentType: string | null): string {
   let segment = "";
   try {
-    segment = decodeURIComponent(new URL(link).pathname.split("/").pop() ?? "");
+    segment = decodeURIComponent(
+      new URL(link, "https://media.invalid/").pathname.split("/").pop() ?? "",
+    );
   } catch {
     segment = "";
   }

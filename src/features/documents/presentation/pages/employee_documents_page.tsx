@@ -196,7 +196,7 @@ export function EmployeeDocumentsPage(props: EmployeeDocumentsPageProps) {
       _snack(unsafeStoredLinkText, AppNotificationType.warning);
       return;
     }
-    await platform().clipboard.writeText(url);
+    await platform().clipboard.writeText(new URL(url, globalThis.location?.href).href);
     if (isShown()) _snack("Link copied", AppNotificationType.success);
   };
 
