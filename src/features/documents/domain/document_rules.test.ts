@@ -11,6 +11,7 @@ import {
   _filterDocuments,
   checklistPercent,
   compliancePercent,
+  type DocumentFilters,
   defaultDocumentFilters,
   documentDownloadName,
   documentHeaderFigures,
@@ -127,7 +128,7 @@ describe("filters and header figures", () => {
   ];
   const ids = (list: readonly KavroDocumentModel[]) => list.map((d) => d.id);
 
-  it.each([
+  it.each<[string, Partial<DocumentFilters>, number[]]>([
     ["the defaults hide archived ones", {}, [1, 2, 4]],
     ["archived shown", { showArchived: true }, [1, 2, 3, 4]],
     ["a category, any case", { categoryFilter: "contract" }, [1]],
