@@ -5,6 +5,11 @@ import type { CertificateRepository } from "./domain/certificate_repository";
 import type { DocumentRepository } from "./domain/document_repository";
 import type { RepositoryUseCase } from "./domain/document_usecases";
 import type { DocumentCubit } from "./presentation/state/document_cubit";
+import type {
+  DocumentRefreshCampaignCubit,
+  DocumentRequirementCubit,
+  DocumentTemplateCubit,
+} from "./presentation/state/document_library_cubits";
 
 type _Doc<K extends keyof DocumentRepository> = RepositoryUseCase<DocumentRepository[K]>;
 type _Cert<K extends keyof CertificateRepository> = RepositoryUseCase<CertificateRepository[K]>;
@@ -100,3 +105,10 @@ export const certificateUseCaseKeys = {
 } as const;
 
 export const DocumentCubitKey = serviceKey<DocumentCubit>("DocumentCubit");
+export const DocumentTemplateCubitKey = serviceKey<DocumentTemplateCubit>("DocumentTemplateCubit");
+export const DocumentRequirementCubitKey = serviceKey<DocumentRequirementCubit>(
+  "DocumentRequirementCubit",
+);
+export const DocumentRefreshCampaignCubitKey = serviceKey<DocumentRefreshCampaignCubit>(
+  "DocumentRefreshCampaignCubit",
+);

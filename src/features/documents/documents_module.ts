@@ -7,13 +7,21 @@ import {
   CertificateRepositoryKey,
   certificateUseCaseKeys,
   DocumentCubitKey,
+  DocumentRefreshCampaignCubitKey,
   DocumentRemoteDataSourceKey,
   DocumentRepositoryKey,
+  DocumentRequirementCubitKey,
+  DocumentTemplateCubitKey,
   documentUseCaseKeys,
   documentUseCaseMethods,
 } from "./documents_keys";
 import { useCaseOf } from "./domain/document_usecases";
 import { DocumentCubit } from "./presentation/state/document_cubit";
+import {
+  DocumentRefreshCampaignCubit,
+  DocumentRequirementCubit,
+  DocumentTemplateCubit,
+} from "./presentation/state/document_library_cubits";
 
 /** Documents and certificate letters: data sources, use cases and a new state holder per owner. */
 export function registerDocumentsModule(locator: ServiceLocator): void {
@@ -58,6 +66,36 @@ export function registerDocumentsModule(locator: ServiceLocator): void {
         updateDocument: locator.get(uc.UpdateDocument),
         deleteDocument: locator.get(uc.DeleteDocument),
         bulkUpdateDocumentStatus: locator.get(uc.BulkUpdateDocumentStatus),
+      }),
+  );
+  locator.registerFactory(
+    DocumentTemplateCubitKey,
+    () =>
+      new DocumentTemplateCubit({
+        getDocumentTemplates: locator.get(uc.GetDocumentTemplates),
+        createDocumentTemplate: locator.get(uc.CreateDocumentTemplate),
+        updateDocumentTemplate: locator.get(uc.UpdateDocumentTemplate),
+        publishDocumentTemplate: locator.get(uc.PublishDocumentTemplate),
+      }),
+  );
+  locator.registerFactory(
+    DocumentRequirementCubitKey,
+    () =>
+      new DocumentRequirementCubit({
+        getDocumentRequirements: locator.get(uc.GetDocumentRequirements),
+        createDocumentRequirement: locator.get(uc.CreateDocumentRequirement),
+        updateDocumentRequirement: locator.get(uc.UpdateDocumentRequirement),
+        deleteDocumentRequirement: locator.get(uc.DeleteDocumentRequirement),
+      }),
+  );
+  locator.registerFactory(
+    DocumentRefreshCampaignCubitKey,
+    () =>
+      new DocumentRefreshCampaignCubit({
+        getDocumentRefreshCampaigns: locator.get(uc.GetDocumentRefreshCampaigns),
+        createDocumentRefreshCampaign: locator.get(uc.CreateDocumentRefreshCampaign),
+        updateDocumentRefreshCampaign: locator.get(uc.UpdateDocumentRefreshCampaign),
+        deleteDocumentRefreshCampaign: locator.get(uc.DeleteDocumentRefreshCampaign),
       }),
   );
 }
