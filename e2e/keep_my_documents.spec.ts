@@ -98,6 +98,17 @@ test("an employee adds a PDF and a photo to his documents, views both and copies
   await page.getByRole("button", { name: "Back" }).first().click();
   await centre.waitFor();
 
+  // A pending document can still be changed; the sheet starts from its stored values.
+  await photo.getByRole("button", { name: "Edit" }).click();
+  const edit = page.getByRole("dialog", { name: "Update Document" });
+  const title = edit.getByRole("textbox", { name: "Title" });
+  await title.fill("Passport photo 2026");
+  await edit.getByRole("button", { name: "Update" }).click();
+  const updated = page.getByRole("dialog", { name: "Uploaded" });
+  await updated.getByText("Document updated successfully.").waitFor();
+  await updated.getByRole("button", { name: "Close" }).click();
+  await photo.getByText("Passport photo 2026").waitFor();
+
   await photo.getByRole("button", { name: "Copy link" }).click();
   await page.getByText("Link copied").waitFor();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
