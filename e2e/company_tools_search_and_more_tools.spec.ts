@@ -49,12 +49,8 @@ test("An admin finds a tool by search, opens it, and opens More tools ordered by
   // A tool found by search opens its screen over the dashboard.
   await search.fill("salary");
   await tools.getByRole("button", { name: /^Salary advance/ }).click();
-  const placeholder = page.getByTestId("route-placeholder");
-  await placeholder.waitFor({ state: "visible" });
-  assert.equal(await placeholder.getAttribute("data-route-name"), "salaryAdvance");
-  const args = JSON.parse((await placeholder.getAttribute("data-route-args")) ?? "{}");
-  assert.equal(args.companyId, "7");
-  assert.equal(args.branchId, "101");
+  const advances = page.getByTestId("salary-advance-page");
+  await advances.getByText("Medical bills").waitFor();
   await expectNoSeriousA11yViolations(page, "the salary advance screen opened from a tool");
   await page.goBack();
   await tools.waitFor({ state: "visible" });

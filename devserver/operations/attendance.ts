@@ -427,8 +427,12 @@ function _attendanceAction(ctx: OperationContext, args: Args) {
   }
   requireUserArg(ctx, store, account, args.userId, employee.companyId);
   if (!employee.isActive) ctx.forbid("This employee record is not active.");
+  // The server decides what is a manager's entry: an owner's or admin's own time, without a
+  // request, whatever the flag says; the flag alone grants nothing.
   const manual =
-    data.approvalOverride === true && mayManage(store.companies, account, employee.companyId);
+    mayManage(store.companies, account, employee.companyId) &&
+    data.attendanceRequestId == null &&
+    (data.approvalOverride === true || data.overrideTimestamp != null);
   if (data.approvalOverride === true && !manual) {
     ctx.forbid("Only the company's managers may enter attendance by hand.");
   }

@@ -48,9 +48,6 @@ function _refuse(message: string): never {
   throw new GraphQLFailure(message, "BAD_USER_INPUT", { extensions: { safe_message: message } });
 }
 
-// Numbers the kept files for the answer's id.
-let _uploaded = 0;
-
 /** The shared attachment upload of day alterations and late notices. */
 export function registerFileUpload(registry: SchemaRegistry): void {
   registry.typeDefs(areaTypeDefs("file_upload"));
@@ -67,7 +64,6 @@ export function registerFileUpload(registry: SchemaRegistry): void {
     const name = `uploads/${randomUUID()}.${kind.extension}`;
     keepUploadedFile(name, kind.type, file.buffer);
     const title = typeof data.title === "string" && data.title.trim() !== "" ? data.title : name;
-    _uploaded += 1;
-    return { id: _uploaded, url: name, mimeType: kind.type, size: file.buffer.length, title };
+    return { id: name, url: name, mimeType: kind.type, size: file.buffer.length, title };
   });
 }

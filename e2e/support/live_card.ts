@@ -45,14 +45,25 @@ export async function asOwner(
   query: string,
   variables: Record<string, unknown>,
 ): Promise<void> {
+  await ownerAnswer(control, baseUrl, query, variables);
+}
+
+/** As `asOwner`, with the answer's data. */
+export async function ownerAnswer(
+  control: ControlClient,
+  baseUrl: string,
+  query: string,
+  variables: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
   const { token } = await control.mintSession("user-owner-1");
   const response = await fetch(`${baseUrl}/x`, {
     method: "POST",
     headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
     body: JSON.stringify({ query, variables: { userId: 11, ...variables } }),
   });
-  const body = (await response.json()) as { errors?: unknown };
+  const body = (await response.json()) as { data?: Record<string, unknown>; errors?: unknown };
   if (body.errors) throw new Error(`The owner's call failed: ${JSON.stringify(body.errors)}`);
+  return body.data ?? {};
 }
 
 /** Head Office's check-in policy with early check-out requests switched off (the rest as seeded). */

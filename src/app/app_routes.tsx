@@ -4,6 +4,7 @@ import { attendanceExportRoutes } from "../features/attendance_export/attendance
 import { bottomnavRoutes } from "../features/bottomnav/bottomnav_routes";
 import { brainRoutes } from "../features/brain/brain_routes";
 import { branchRoutes } from "../features/branch/branch_routes";
+import { cashRequestsRoutes } from "../features/cash_requests/cash_requests_routes";
 import { chatRoutes } from "../features/chat/chat_routes";
 import { communityRoutes } from "../features/community/community_routes";
 import {
@@ -91,6 +92,7 @@ export function sessionRoutes(): RouteDefinition[] {
     ...documentsRoutes(),
     ...financeRoutes(),
     ...loanRoutes(),
+    ...cashRequestsRoutes(),
     ...movementRoutes(),
     ...trainingRoutes(),
     ...crmRoutes(),

@@ -5,6 +5,7 @@ import { registerAttendanceExportModule } from "../features/attendance_export/at
 import { registerAuthModule } from "../features/auth/auth_module";
 import { registerBrainModule } from "../features/brain/brain_module";
 import { registerBranchModule } from "../features/branch/branch_module";
+import { registerCashRequestsModule } from "../features/cash_requests/cash_requests_module";
 import { registerChatModule } from "../features/chat/chat_module";
 import { registerCompanyModule } from "../features/company/company_module";
 import { registerDayAlterModule } from "../features/day_alter/day_alter_module";
@@ -86,6 +87,7 @@ export const registryAreas: readonly RegistryArea[] = [
   },
   { area: "Finance ledger and payroll", modules: [registerFinanceModule] },
   { area: "Loans", modules: [registerLoanModule] },
+  { area: "Salary advances and petty cash", modules: [registerCashRequestsModule] },
   { area: "Documents and letters", modules: [registerDocumentsModule] },
   { area: "Tasks", modules: [registerTasksModule] },
   { area: "Chat data and state", modules: [registerChatModule] },

@@ -418,6 +418,7 @@ const expectedRegistrations: readonly ExpectedArea[] = [
       "BulkUpsertShiftAssignment",
       "DeactivateShiftAssignment",
       "ShiftTemplateRepository",
+      "EmployeeLocationDayReader",
     ],
     factories: ["ShiftTemplateCubit", "BulkShiftAssignmentCubit", "EmployeeRightsCubit"],
   },

@@ -8,6 +8,7 @@ import { authRoutes } from "../features/auth";
 import { bottomnavRoutes } from "../features/bottomnav";
 import { brainRoutes } from "../features/brain";
 import { branchRoutes } from "../features/branch";
+import { cashRequestsRoutes } from "../features/cash_requests";
 import { chatRoutes } from "../features/chat";
 import { communityRoutes } from "../features/community";
 import { companyRoutes, companySearchRoutes, myCompaniesRoutes } from "../features/company";
@@ -220,8 +221,6 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string | undefined,
     "financeRoutes",
     financeRoutes,
     [
-      ["pettyCash", "/petty-cash"],
-      ["salaryAdvance", "/salary-advance"],
       ["financeHub", "/finance"],
       ["financeEntries", "/finance/entries"],
       ["financeCategories", "/finance/categories"],
@@ -231,6 +230,14 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string | undefined,
     ],
   ],
   ["loanRoutes", loanRoutes, [["loan", "/loan"]]],
+  [
+    "cashRequestsRoutes",
+    cashRequestsRoutes,
+    [
+      ["pettyCash", "/petty-cash"],
+      ["salaryAdvance", "/salary-advance"],
+    ],
+  ],
   [
     "movementRoutes",
     movementRoutes,

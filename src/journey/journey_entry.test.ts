@@ -19,6 +19,8 @@ describe("installJourneyHooks", () => {
     expect(target.__kavroTest).toBe(kept);
     expect(Object.keys(target.__kavroTest ?? {}).sort()).toEqual([
       "deliverLink",
+      "emitFaceEvent",
+      "faceScannerRunning",
       "navigate",
       "openEmployeeTrends",
       "openLeaveAdminTools",
@@ -27,6 +29,7 @@ describe("installJourneyHooks", () => {
       "openSignIn",
       "seedSession",
       "setDeviceReport",
+      "simulateFaceScanner",
     ]);
   });
 

@@ -1,5 +1,6 @@
 import { installDeliverLinkHook } from "./deliver_link_hook";
 import { installDeviceSignalsHook } from "./device_signals_hook";
+import { installFaceScannerHook } from "./face_scanner_hook";
 import { installNavigateHook } from "./navigate_hook";
 import { installOpenEmployeeTrendsHook } from "./open_employee_trends_hook";
 import { installOpenLeaveAdminToolsHook } from "./open_leave_admin_tools_hook";
@@ -23,4 +24,5 @@ export function installJourneyHooks(host?: TestHooksHost): void {
   installOpenEmployeeTrendsHook(host);
   installDeviceSignalsHook(host);
   installOpenQuickRecognitionHook(host);
+  installFaceScannerHook(host);
 }

@@ -6,7 +6,12 @@ import {
   CompanyProfileRouteArgs,
 } from "../features/company";
 import { DocumentsRouteArgs } from "../features/documents";
-import { FinanceHubRouteArgs, LoanRouteArgs } from "../features/finance";
+import {
+  FinanceHubRouteArgs,
+  LoanRouteArgs,
+  PettyCashRouteArgs,
+  SalaryAdvanceRouteArgs,
+} from "../features/finance";
 import { NoticeListRouteArgs } from "../features/notice";
 import { appNavigatorKey } from "../navigation/navigator_key";
 import { KavroRouter } from "../navigation/router";
@@ -75,6 +80,21 @@ const _routeArgs: Readonly<Record<string, _ArgsBuilder>> = {
       _id(members, "companyId"),
       _id(members, "branchId"),
       members.employeeId === undefined ? null : _id(members, "employeeId"),
+    ),
+  salaryAdvance: (members) =>
+    new SalaryAdvanceRouteArgs(
+      _id(members, "userId"),
+      _id(members, "companyId"),
+      _id(members, "branchId"),
+      members.employeeId === undefined ? null : _id(members, "employeeId"),
+    ),
+  pettyCash: (members) =>
+    new PettyCashRouteArgs(
+      _id(members, "userId"),
+      _id(members, "companyId"),
+      _id(members, "branchId"),
+      members.employeeId === undefined ? null : _id(members, "employeeId"),
+      [true, members.canReview !== false, true],
     ),
   noticeList: (members) =>
     new NoticeListRouteArgs(

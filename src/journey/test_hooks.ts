@@ -61,6 +61,12 @@ export interface KavroTestHooks {
   setDeviceReport?(
     report: { readonly status: string; readonly signals: readonly string[] } | "clear",
   ): void;
+  /** From now on the face scanner is the simulated one, with this model loaded. */
+  simulateFaceScanner?(modelVersion: string): void;
+  /** Sends one scanner event (its "device_time" is now unless given). */
+  emitFaceEvent?(event: Readonly<Record<string, unknown>>): void;
+  /** Whether the simulated scanner was started and not stopped since. */
+  faceScannerRunning?(): boolean;
 }
 
 export interface TestHooksHost {

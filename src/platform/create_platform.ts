@@ -32,6 +32,8 @@ import { RecordingHomeWidgetBridge } from "./home_widget/memory";
 import type { HttpClient } from "./http";
 import { BrowserHttpClient } from "./http/browser";
 import { MemoryHttpClient } from "./http/memory";
+import { BrowserKioskLock } from "./kiosk_lock/browser";
+import { MemoryKioskLock } from "./kiosk_lock/memory";
 import { BrowserLifecycle } from "./lifecycle/browser";
 import { MemoryLifecycle } from "./lifecycle/memory";
 import { BrowserLocationReader } from "./location/browser";
@@ -96,6 +98,7 @@ export function createBrowserPlatform(): PlatformServices {
     push: new BrowserPushMessaging(_pushSettings(), () => platform.preferences),
     notifications: new BrowserLocalNotifications(),
     faceScanner: new BrowserFaceScanner(),
+    kioskLock: new BrowserKioskLock(),
     map: browserMap,
   };
   return platform;
@@ -157,6 +160,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   push: RecordingPushMessaging;
   notifications: MemoryLocalNotifications;
   faceScanner: MemoryFaceScanner;
+  kioskLock: MemoryKioskLock;
 }
 
 /** In-memory facilities for tests; `overrides` replaces single facilities. */
@@ -194,6 +198,7 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     push: new RecordingPushMessaging(),
     notifications: new MemoryLocalNotifications(),
     faceScanner: new MemoryFaceScanner({ clock: overrides?.clock ?? clock }),
+    kioskLock: new MemoryKioskLock(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatformServices, keyof O> & O;
 }

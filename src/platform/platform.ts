@@ -13,6 +13,7 @@ import type { FileDownloader } from "./file_download";
 import type { Geocoder } from "./geocoder";
 import type { HomeWidgetBridge } from "./home_widget";
 import type { HttpClient } from "./http";
+import type { KioskLockChannel } from "./kiosk_lock";
 import type { AppLifecycle } from "./lifecycle";
 import type { LocationReader } from "./location";
 import type { MapFacility } from "./map";
@@ -63,6 +64,8 @@ export interface PlatformServices {
   push: PushMessaging;
   notifications: LocalNotificationFacility;
   faceScanner: FaceScannerChannel;
+  /** Absent where nothing can pin the screen. */
+  kioskLock?: KioskLockChannel;
   /** Absent where no map is drawn from tiles: screens then draw the simulated plane. */
   map?: MapFacility;
 }

@@ -34,6 +34,7 @@ export {
   KavroAttendanceFilters,
   KavroAttendanceModel,
 } from "./domain/entities/kavro_attendance_model";
+export { AttendanceExtensions } from "./domain/extensions/attendance_extensions";
 export type { AttendanceData } from "./domain/rules/attendance_punch_data";
 export type { GetAttendanceAutoCheckinPolicy } from "./domain/usecases/get_attendance_auto_checkin_policy";
 export type { GetAttendanceRequests } from "./domain/usecases/get_attendance_requests";

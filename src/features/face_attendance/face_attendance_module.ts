@@ -6,6 +6,7 @@ import { log } from "../../core/utils/logger";
 import { FaceSetupRemoteDataSource } from "./data/face_setup_remote_data_source";
 import type { FaceModelFallback } from "./domain/face_setup_records";
 import { FaceAttendanceSetupCubitKey, FaceSetupRepositoryKey } from "./face_attendance_keys";
+import { resumeFaceTerminalAfterReload } from "./face_terminal_resume";
 import { FaceAttendanceSetupCubit } from "./presentation/state/face_attendance_setup_cubit";
 
 // The package to install when the manifest names none: a deployment setting, blank by default,
@@ -37,6 +38,7 @@ function _wipeTemplatesAtSignOut(): void {
 /** The face attendance set-up's data source and a state holder per screen. */
 export function registerFaceAttendanceModule(locator: ServiceLocator): void {
   _wipeTemplatesAtSignOut();
+  resumeFaceTerminalAfterReload();
   locator.registerLazySingleton(
     FaceSetupRepositoryKey,
     () => new FaceSetupRemoteDataSource(locator.get(graphQLClientKey), _fallback()),

@@ -1,22 +1,13 @@
 import { argsRoute, pendingArgsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 import {
-  type _FaceAttendanceSiteRouteArgs,
   FaceAttendanceEnrollmentRouteArgs,
   FaceAttendanceModeRouteArgs,
   FaceAttendanceSetupRouteArgs,
 } from "./face_attendance_route_args";
-import { FaceAttendanceSetupScreen } from "./face_attendance_screens";
+import { FaceAttendanceModeScreen, FaceAttendanceSetupScreen } from "./face_attendance_screens";
 
 export * from "./face_attendance_route_args";
-
-const _site = ({
-  userId,
-  companyId,
-  branchId,
-  companyName,
-  branchName,
-}: _FaceAttendanceSiteRouteArgs) => ({ userId, companyId, branchId, companyName, branchName });
 
 /** The face attendance terminal's set-up, enrolment and scan mode. */
 export function faceAttendanceRoutes(): RouteDefinition[] {
@@ -40,12 +31,12 @@ export function faceAttendanceRoutes(): RouteDefinition[] {
         guidance,
       }),
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "faceAttendanceMode",
       path: "/attendance/face-mode",
       args: FaceAttendanceModeRouteArgs,
       stateHolders: ["EmployeeCubit"],
-      screenArgs: _site,
+      screen: (args) => <FaceAttendanceModeScreen args={args} />,
     }),
   ];
 }

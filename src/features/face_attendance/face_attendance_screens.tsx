@@ -1,14 +1,25 @@
+import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { useStateHolder } from "../../core/config/app_providers";
+import { sl } from "../../core/di/service_locator";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { RouteLoadingView } from "../../navigation/route_state_pages";
 import { useRouteLoad } from "../../navigation/use_route_load";
+import { EmployeeCubitKey } from "../employee";
+import { faceTerminalRemote } from "./data/face_terminal_remote_data_source";
 import { FaceAttendanceSetupCubitKey } from "./face_attendance_keys";
-import type { FaceAttendanceSetupRouteArgs } from "./face_attendance_route_args";
+import type {
+  FaceAttendanceModeRouteArgs,
+  FaceAttendanceSetupRouteArgs,
+} from "./face_attendance_route_args";
 
 // Fetched the first time the set-up opens, not with the shell.
 const LazyFaceAttendanceSetupPage = lazyPage("face attendance setup", () =>
   import("./presentation/pages/face_attendance_setup_page").then((m) => m.FaceAttendanceSetupPage),
+);
+
+const LazyFaceAttendanceModePage = lazyPage("face attendance mode", () =>
+  import("./presentation/pages/face_attendance_mode_page").then((m) => m.FaceAttendanceModePage),
 );
 
 const _readUserId = () => AuthStorageHelper.getUserID();
@@ -21,6 +32,24 @@ export function FaceAttendanceSetupScreen({ args }: { args: FaceAttendanceSetupR
   return (
     <LazyFaceAttendanceSetupPage
       cubit={cubit}
+      userId={userId.value ?? args.userId}
+      companyId={args.companyId}
+      branchId={args.branchId}
+      companyName={args.companyName}
+      branchName={args.branchName}
+    />
+  );
+}
+
+/** The scan terminal, with the route's own employee directory, as the signed-in user. */
+export function FaceAttendanceModeScreen({ args }: { args: FaceAttendanceModeRouteArgs }) {
+  const employees = useStateHolder(EmployeeCubitKey);
+  const userId = useRouteLoad(_readUserId, "Reading the signed-in user");
+  if (!userId.done) return <RouteLoadingView />;
+  return (
+    <LazyFaceAttendanceModePage
+      remote={faceTerminalRemote(sl.get(graphQLClientKey))}
+      employees={employees}
       userId={userId.value ?? args.userId}
       companyId={args.companyId}
       branchId={args.branchId}

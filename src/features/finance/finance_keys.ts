@@ -27,11 +27,13 @@ import type {
   UpdateFinanceCategory,
   UpdateFinanceEntry,
 } from "./domain/usecases/finance_ledger_use_cases";
+import type * as payroll from "./domain/usecases/finance_payroll_use_cases";
 import type { GetFinanceSettings } from "./domain/usecases/get_finance_settings";
 import type { FinanceAdminCubit } from "./presentation/state/finance_admin_cubit";
 import type { FinanceCategoryCubit } from "./presentation/state/finance_category_cubit";
 import type { FinanceEntryCubit } from "./presentation/state/finance_entry_cubit";
 import type { FinanceInsightsCubit } from "./presentation/state/finance_insights_cubit";
+import type { FinancePayrollCubit } from "./presentation/state/finance_payroll_cubit";
 
 export const FinanceRemoteDataSourceKey =
   serviceKey<FinanceRemoteDataSource>("FinanceRemoteDataSource");
@@ -52,6 +54,40 @@ export const ListFinanceDrilldownKey = serviceKey<ListFinanceDrilldown>("ListFin
 export const FinanceEntryCubitKey = serviceKey<FinanceEntryCubit>("FinanceEntryCubit");
 export const FinanceCategoryCubitKey = serviceKey<FinanceCategoryCubit>("FinanceCategoryCubit");
 export const FinanceInsightsCubitKey = serviceKey<FinanceInsightsCubit>("FinanceInsightsCubit");
+export const ListFinancePayrollRunsKey =
+  serviceKey<payroll.ListFinancePayrollRuns>("ListFinancePayrollRuns");
+export const CreateFinancePayrollRunKey =
+  serviceKey<payroll.CreateFinancePayrollRun>("CreateFinancePayrollRun");
+export const UpdateFinancePayrollRunKey =
+  serviceKey<payroll.UpdateFinancePayrollRun>("UpdateFinancePayrollRun");
+export const DeleteFinancePayrollRunKey =
+  serviceKey<payroll.DeleteFinancePayrollRun>("DeleteFinancePayrollRun");
+export const GetFinancePayrollAutomationSummaryKey =
+  serviceKey<payroll.GetFinancePayrollAutomationSummary>("GetFinancePayrollAutomationSummary");
+export const ListFinancePayrollEmployeeInputsKey =
+  serviceKey<payroll.ListFinancePayrollEmployeeInputs>("ListFinancePayrollEmployeeInputs");
+export const UpsertFinancePayrollEmployeeInputKey =
+  serviceKey<payroll.UpsertFinancePayrollEmployeeInput>("UpsertFinancePayrollEmployeeInput");
+export const ListFinancePayrollSlipsKey =
+  serviceKey<payroll.ListFinancePayrollSlips>("ListFinancePayrollSlips");
+export const GenerateFinancePayrollKey =
+  serviceKey<payroll.GenerateFinancePayroll>("GenerateFinancePayroll");
+export const MarkFinancePayrollSlipPaidKey = serviceKey<payroll.MarkFinancePayrollSlipPaid>(
+  "MarkFinancePayrollSlipPaid",
+);
+export const RecordFinancePayrollSlipPaymentKey =
+  serviceKey<payroll.RecordFinancePayrollSlipPayment>("RecordFinancePayrollSlipPayment");
+export const ResetFinancePayrollMonthKey = serviceKey<payroll.ResetFinancePayrollMonth>(
+  "ResetFinancePayrollMonth",
+);
+export const PreviewSalarySlipKey = serviceKey<payroll.PreviewSalarySlip>("PreviewSalarySlip");
+export const ExportSalarySlipPdfKey =
+  serviceKey<payroll.ExportSalarySlipPdf>("ExportSalarySlipPdf");
+export const ExportFinancePayrollBankAdviceCsvKey =
+  serviceKey<payroll.ExportFinancePayrollBankAdviceCsv>("ExportFinancePayrollBankAdviceCsv");
+export const ExportFinancePayrollMfsAdviceCsvKey =
+  serviceKey<payroll.ExportFinancePayrollMfsAdviceCsv>("ExportFinancePayrollMfsAdviceCsv");
+export const FinancePayrollCubitKey = serviceKey<FinancePayrollCubit>("FinancePayrollCubit");
 
 // Administration.
 export const UpsertFinanceSettingsKey = serviceKey<UpsertFinanceSettings>("UpsertFinanceSettings");

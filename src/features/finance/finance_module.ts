@@ -28,7 +28,9 @@ import {
   UpdateFinanceCategory,
   UpdateFinanceEntry,
 } from "./domain/usecases/finance_ledger_use_cases";
+import * as payroll from "./domain/usecases/finance_payroll_use_cases";
 import { GetFinanceSettings } from "./domain/usecases/get_finance_settings";
+import * as keys from "./finance_keys";
 import {
   CreateFinanceCategoryKey,
   CreateFinanceEntryKey,
@@ -64,6 +66,7 @@ import { FinanceAdminCubit } from "./presentation/state/finance_admin_cubit";
 import { FinanceCategoryCubit } from "./presentation/state/finance_category_cubit";
 import { FinanceEntryCubit } from "./presentation/state/finance_entry_cubit";
 import { FinanceInsightsCubit } from "./presentation/state/finance_insights_cubit";
+import { FinancePayrollCubit } from "./presentation/state/finance_payroll_cubit";
 
 /** The finance ledger's data layer, and new state holders for every screen that asks. */
 export function registerFinanceModule(locator: ServiceLocator): void {
@@ -197,6 +200,55 @@ export function registerFinanceModule(locator: ServiceLocator): void {
         createFinanceTaxRule: locator.get(CreateFinanceTaxRuleKey),
         updateFinanceTaxRule: locator.get(UpdateFinanceTaxRuleKey),
         deleteFinanceTaxRule: locator.get(DeleteFinanceTaxRuleKey),
+      }),
+  );
+  _registerPayroll(locator);
+}
+
+function _registerPayroll(locator: ServiceLocator): void {
+  const repository = () => locator.get(keys.FinanceRepositoryKey);
+  const useCases = [
+    [keys.ListFinancePayrollRunsKey, payroll.ListFinancePayrollRuns],
+    [keys.CreateFinancePayrollRunKey, payroll.CreateFinancePayrollRun],
+    [keys.UpdateFinancePayrollRunKey, payroll.UpdateFinancePayrollRun],
+    [keys.DeleteFinancePayrollRunKey, payroll.DeleteFinancePayrollRun],
+    [keys.GetFinancePayrollAutomationSummaryKey, payroll.GetFinancePayrollAutomationSummary],
+    [keys.ListFinancePayrollEmployeeInputsKey, payroll.ListFinancePayrollEmployeeInputs],
+    [keys.UpsertFinancePayrollEmployeeInputKey, payroll.UpsertFinancePayrollEmployeeInput],
+    [keys.ListFinancePayrollSlipsKey, payroll.ListFinancePayrollSlips],
+    [keys.GenerateFinancePayrollKey, payroll.GenerateFinancePayroll],
+    [keys.MarkFinancePayrollSlipPaidKey, payroll.MarkFinancePayrollSlipPaid],
+    [keys.RecordFinancePayrollSlipPaymentKey, payroll.RecordFinancePayrollSlipPayment],
+    [keys.ResetFinancePayrollMonthKey, payroll.ResetFinancePayrollMonth],
+    [keys.PreviewSalarySlipKey, payroll.PreviewSalarySlip],
+    [keys.ExportSalarySlipPdfKey, payroll.ExportSalarySlipPdf],
+    [keys.ExportFinancePayrollBankAdviceCsvKey, payroll.ExportFinancePayrollBankAdviceCsv],
+    [keys.ExportFinancePayrollMfsAdviceCsvKey, payroll.ExportFinancePayrollMfsAdviceCsv],
+  ] as const;
+  for (const [key, UseCase] of useCases) {
+    // biome-ignore lint/suspicious/noExplicitAny: each key is registered with its own use case
+    locator.registerLazySingleton(key as any, () => new UseCase(repository()));
+  }
+  locator.registerFactory(
+    keys.FinancePayrollCubitKey,
+    () =>
+      new FinancePayrollCubit({
+        create: locator.get(keys.CreateFinancePayrollRunKey),
+        delete: locator.get(keys.DeleteFinancePayrollRunKey),
+        exportBankAdvice: locator.get(keys.ExportFinancePayrollBankAdviceCsvKey),
+        exportMfsAdvice: locator.get(keys.ExportFinancePayrollMfsAdviceCsvKey),
+        exportSalarySlipPdf: locator.get(keys.ExportSalarySlipPdfKey),
+        generate: locator.get(keys.GenerateFinancePayrollKey),
+        automationSummary: locator.get(keys.GetFinancePayrollAutomationSummaryKey),
+        employeeInputs: locator.get(keys.ListFinancePayrollEmployeeInputsKey),
+        runs: locator.get(keys.ListFinancePayrollRunsKey),
+        slips: locator.get(keys.ListFinancePayrollSlipsKey),
+        markPaid: locator.get(keys.MarkFinancePayrollSlipPaidKey),
+        preview: locator.get(keys.PreviewSalarySlipKey),
+        recordPayment: locator.get(keys.RecordFinancePayrollSlipPaymentKey),
+        reset: locator.get(keys.ResetFinancePayrollMonthKey),
+        update: locator.get(keys.UpdateFinancePayrollRunKey),
+        upsert: locator.get(keys.UpsertFinancePayrollEmployeeInputKey),
       }),
   );
 }

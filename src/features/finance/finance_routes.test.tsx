@@ -7,7 +7,7 @@ import {
 } from "../../app/app_router_test_support";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import { FinanceHubRouteArgs, PettyCashRouteArgs } from "./finance_route_args";
+import { FinanceHubRouteArgs } from "./finance_route_args";
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());
@@ -28,55 +28,16 @@ describe("finance routes opened without their object", () => {
 
 describe("finance routes' screen arguments", () => {
   it.each([
-    [
-      "pettyCash",
-      "from the employee's quick tools: that employee, rows do not open",
-      new PettyCashRouteArgs(1, 7, 3, 9, [true, false, true]),
-      {
-        userId: "1",
-        companyId: "7",
-        branchId: "3",
-        employeeId: "9",
-        firstFlag: "true",
-        openDetailOnTap: "false",
-        swipeActions: "true",
-      },
-    ],
-  ])("%s: %s", (name, _label, extra, args) => {
+    "financeHub",
+    "financeEntries",
+    "financeCategories",
+    "financeInsights",
+    "financeAdmin",
+    "financePayroll",
+  ])("%s shows its own screen, not a placeholder", (name) => {
     const { router } = renderAppRouter();
-    navigate(() => router.pushNamed(name, { extra }));
-    expect(shownPlaceholder()).toEqual({ routeName: name, args });
+    navigate(() => router.pushNamed(name, { extra: new FinanceHubRouteArgs(1, 7, 3, "EUR") }));
+    expect(router.currentRoute?.name).toBe(name);
+    expect(shownPlaceholder()).toBeNull();
   });
-
-  it.each(["financeHub", "financeEntries", "financeCategories", "financeInsights", "financeAdmin"])(
-    "%s shows its own screen, not a placeholder",
-    (name) => {
-      const { router } = renderAppRouter();
-      navigate(() => router.pushNamed(name, { extra: new FinanceHubRouteArgs(1, 7, 3, "EUR") }));
-      expect(router.currentRoute?.name).toBe(name);
-      expect(shownPlaceholder()).toBeNull();
-    },
-  );
-
-  it.each([["financePayroll", "2", "Finance payroll", "false"]])(
-    "%s opens the ledger on section %s",
-    (name, section, title, summary) => {
-      const { router } = renderAppRouter();
-      navigate(() => router.pushNamed(name, { extra: new FinanceHubRouteArgs(1, 7, 3, "EUR") }));
-      expect(shownPlaceholder()).toEqual({
-        routeName: name,
-        args: {
-          userId: "1",
-          companyId: "7",
-          branchId: "3",
-          firstFlag: "false",
-          section,
-          summary,
-          title,
-          currency: "USD",
-          lastFlag: "false",
-        },
-      });
-    },
-  );
 });

@@ -1,12 +1,7 @@
 import type { ReactNode } from "react";
-import type { PendingRouteScreen } from "../../navigation/pending_route_screens";
-import { argsRoute, pendingArgsRoute, withStateHolders } from "../../navigation/route_builders";
+import { argsRoute, withStateHolders } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
-import {
-  FinanceHubRouteArgs,
-  PettyCashRouteArgs,
-  SalaryAdvanceRouteArgs,
-} from "./finance_route_args";
+import { FinanceHubRouteArgs } from "./finance_route_args";
 import { FinanceHubScreen, FinanceLedgerScreen } from "./finance_screens";
 
 export * from "./finance_route_args";
@@ -41,49 +36,9 @@ export const financeLedgerSections: Readonly<
   financeInsights: { section: 4, title: "Finance insights", summary: true },
 });
 
-/** What the one ledger screen is given for one of its sections, while it is still to come. */
-const _ledgerArgs =
-  (name: Extract<_FinanceLedgerRoute, PendingRouteScreen>) => (args: FinanceHubRouteArgs) => {
-    const { section, title, summary } = financeLedgerSections[name];
-    return {
-      ..._ids(args),
-      firstFlag: false,
-      section,
-      summary,
-      title,
-      currency: "USD",
-      lastFlag: false,
-    };
-  };
-
-/** Petty cash, salary advances, and the finance hub with its ledger sections. */
+/** The finance hub with its ledger sections. */
 export function financeRoutes(): RouteDefinition[] {
   return [
-    pendingArgsRoute({
-      name: "pettyCash",
-      path: "/petty-cash",
-      args: PettyCashRouteArgs,
-      stateHolders: ["PettyCashCubit", "EmployeeCubit"],
-      screenArgs: (args) => ({
-        ..._ids(args),
-        employeeId: args.employeeId,
-        firstFlag: true,
-        openDetailOnTap: args.flags[1],
-        swipeActions: true,
-      }),
-    }),
-    pendingArgsRoute({
-      name: "salaryAdvance",
-      path: "/salary-advance",
-      args: SalaryAdvanceRouteArgs,
-      stateHolders: ["SalaryAdvanceCubit", "EmployeeCubit"],
-      screenArgs: (args) => ({
-        ..._ids(args),
-        employeeId: args.employeeId,
-        firstFlag: true,
-        secondFlag: true,
-      }),
-    }),
     argsRoute({
       name: "financeHub",
       path: "/finance",
@@ -93,23 +48,14 @@ export function financeRoutes(): RouteDefinition[] {
     }),
     _ledgerRoute("financeEntries", "/finance/entries"),
     _ledgerRoute("financeCategories", "/finance/categories"),
-    pendingArgsRoute({
-      name: "financePayroll",
-      path: "/finance/payroll",
-      args: FinanceHubRouteArgs,
-      stateHolders: _financeLedgerHolders,
-      screenArgs: _ledgerArgs("financePayroll"),
-    }),
+    _ledgerRoute("financePayroll", "/finance/payroll"),
     _ledgerRoute("financeAdmin", "/finance/admin"),
     _ledgerRoute("financeInsights", "/finance/insights"),
   ];
 }
 
 /** A built section of the ledger screen; the route's currency is not read (the scope's base currency is). */
-function _ledgerRoute(
-  name: "financeEntries" | "financeCategories" | "financeInsights" | "financeAdmin",
-  path: string,
-): RouteDefinition {
+function _ledgerRoute(name: _FinanceLedgerRoute, path: string): RouteDefinition {
   const { section, title, summary } = financeLedgerSections[name];
   return argsRoute({
     name,

@@ -6,6 +6,7 @@ import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { RouteLoadingView } from "../../navigation/route_state_pages";
 import { useRouteLoad } from "../../navigation/use_route_load";
 import { GetFinanceSettingsKey } from "./finance_keys";
+import { payrollServices } from "./finance_payroll_services";
 
 // Fetched the first time a finance screen opens, not with the shell.
 const LazyFinanceHubPage = lazyPage("finance hub", () =>
@@ -72,5 +73,5 @@ export interface FinanceLedgerScreenProps extends FinanceScope {
 export function FinanceLedgerScreen(props: FinanceLedgerScreenProps) {
   const currency = useBaseCurrency(props.companyId, props.branchId);
   if (currency === null) return <RouteLoadingView />;
-  return <LazyFinanceLedgerPage {...props} currency={currency} />;
+  return <LazyFinanceLedgerPage {...props} currency={currency} payroll={payrollServices} />;
 }

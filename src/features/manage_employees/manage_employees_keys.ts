@@ -1,4 +1,5 @@
 import { serviceKey } from "../../core/di/service_locator";
+import type { EmployeeLocationDayReader } from "./domain/repositories/employee_location_day_reader";
 import type { EmployeeRightsCubit } from "./presentation/state/employee_rights_cubit";
 import type { ManageEmployeesBloc } from "./presentation/state/manage_employees_bloc";
 
@@ -6,3 +7,7 @@ import type { ManageEmployeesBloc } from "./presentation/state/manage_employees_
 export const ManageEmployeesBlocKey = serviceKey<ManageEmployeesBloc>("ManageEmployeesBloc");
 // A new one per screen: who is acting, and whether they own the company.
 export const EmployeeRightsCubitKey = serviceKey<EmployeeRightsCubit>("EmployeeRightsCubit");
+// One employee's saved positions and window of a day, for the location screens.
+export const EmployeeLocationDayReaderKey = serviceKey<EmployeeLocationDayReader>(
+  "EmployeeLocationDayReader",
+);

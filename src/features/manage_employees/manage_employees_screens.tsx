@@ -10,6 +10,7 @@ import { TransferCompanyOwnerKey } from "../company";
 import { EmployeeCubitKey, GetPaginatedEmployeesKey, type KavroEmployeeModel } from "../employee";
 import { GetShiftTemplatesKey, ShiftTemplateCubitKey } from "../shift";
 import { EmployeeRightsCubitKey, ManageEmployeesBlocKey } from "./manage_employees_keys";
+import { openEmployeeRecordPage } from "./manage_employees_record_screens";
 import type {
   ManageEmployeesPageServices,
   PendingPageArguments,
@@ -81,6 +82,7 @@ export const manageEmployeesPageServices: ManageEmployeesPageServices = {
   transferOwner: async ({ employeeId, companyId, userId }) => {
     await sl.get(TransferCompanyOwnerKey).call({ employeeId, id: companyId, userId });
   },
+  openEmployeeRecords: openEmployeeRecordPage,
   openPendingScreen: (navigator, screen, title, args) =>
     void navigator.pushPage(_pendingRoute(screen, title, args)),
 };

@@ -45,6 +45,15 @@ export interface MapCircle {
   readonly strokeWidth?: number;
 }
 
+/** A path through points in order, such as a day's trail. */
+export interface MapPolyline {
+  readonly id: string;
+  readonly points: readonly MapPoint[];
+  /** A CSS colour. */
+  readonly color?: string;
+  readonly width?: number;
+}
+
 /** What a screen may do with a map once it is shown. */
 export interface MapController {
   /** Moves the camera; resolves when the move has finished. */
@@ -56,6 +65,7 @@ export interface MapViewProps {
   readonly initialCamera: MapCamera;
   readonly markers?: readonly MapMarker[];
   readonly circles?: readonly MapCircle[];
+  readonly polylines?: readonly MapPolyline[];
   /** A still picture: no gestures, no keyboard, no controls. */
   readonly lite?: boolean;
   /** Names the map for assistive technology. */

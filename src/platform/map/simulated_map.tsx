@@ -48,6 +48,7 @@ export function SimulatedMapView({
   initialCamera,
   markers = [],
   circles = [],
+  polylines = [],
   lite = false,
   label,
   height = 320,
@@ -234,6 +235,23 @@ export function SimulatedMapView({
             />
           );
         })}
+        {polylines.map((line) => (
+          <polyline
+            key={line.id}
+            data-polyline-id={line.id}
+            points={line.points
+              .map((point) => {
+                const at = toPixel(view, point);
+                return `${at.x},${at.y}`;
+              })
+              .join(" ")}
+            fill="none"
+            stroke={line.color ?? "#5d5d5d"}
+            strokeWidth={line.width ?? 4}
+            strokeLinejoin="miter"
+            strokeLinecap="butt"
+          />
+        ))}
         {markers.map((marker) => {
           const position = dragged?.id === marker.id ? dragged.position : marker.position;
           const at = toPixel(view, position);

@@ -15,6 +15,7 @@ interface _Live {
   map: L.Map;
   markers: Map<string, L.Marker>;
   circles: Map<string, L.Circle>;
+  polylines: Map<string, L.Polyline>;
   /** The last press released on the map, in client pixels (a click's own may be rounded). */
   lastRelease: { clientX: number; clientY: number } | null;
 }
@@ -28,6 +29,7 @@ export function TileMapView({
   initialCamera,
   markers = [],
   circles = [],
+  polylines = [],
   lite = false,
   label,
   height = 320,
@@ -65,7 +67,13 @@ export function TileMapView({
     map.attributionControl.setPrefix(false);
     const template = BuildSettings.mapTileUrl;
     L.tileLayer(template, { maxZoom: _maxZoom, attribution: tileAttribution(template) }).addTo(map);
-    const state: _Live = { map, markers: new Map(), circles: new Map(), lastRelease: null };
+    const state: _Live = {
+      map,
+      markers: new Map(),
+      circles: new Map(),
+      polylines: new Map(),
+      lastRelease: null,
+    };
     live.current = state;
 
     const onRelease = (event: PointerEvent) => {
@@ -155,6 +163,37 @@ export function TileMapView({
       if (seen.has(id)) continue;
       drawn.remove();
       state.circles.delete(id);
+    }
+  });
+
+  useEffect(() => {
+    const state = live.current;
+    if (!state) return;
+    const seen = new Set<string>();
+    for (const line of polylines) {
+      seen.add(line.id);
+      const points = line.points.map(_latLng);
+      const style = { color: line.color ?? "#5d5d5d", weight: line.width ?? 4 };
+      const drawn = state.polylines.get(line.id);
+      if (!drawn) {
+        const made = L.polyline(points, {
+          ...style,
+          className: "kavro-tile-map__polyline",
+          interactive: false,
+          lineJoin: "miter",
+          lineCap: "butt",
+        }).addTo(state.map);
+        made.getElement()?.setAttribute("data-polyline-id", line.id);
+        state.polylines.set(line.id, made);
+      } else {
+        drawn.setLatLngs(points);
+        drawn.setStyle(style);
+      }
+    }
+    for (const [id, drawn] of state.polylines) {
+      if (seen.has(id)) continue;
+      drawn.remove();
+      state.polylines.delete(id);
     }
   });
 

@@ -1,6 +1,6 @@
 import { type ApolloClient, gql } from "@apollo/client";
 import { answerOf } from "../../../core/api/graphql_calls";
-import type { FaceTerminalMode } from "../domain/face_resolution";
+import type { FaceTerminalSnapshot } from "../domain/face_terminal_remote";
 import { FACE_TERMINAL_CLIENT_TAG } from "./face_recognition_resolve";
 
 export const faceTerminalHealthDocument = gql`
@@ -18,20 +18,7 @@ export const faceTerminalHealthDocument = gql`
   }
 `;
 
-/** What the terminal is doing at the moment the report is built. */
-export interface FaceTerminalSnapshot {
-  readonly companyId: number;
-  readonly branchId: number;
-  readonly deviceCode: string;
-  readonly mode: FaceTerminalMode;
-  readonly cameraRunning: boolean;
-  readonly locked: boolean;
-  readonly modelReady: boolean;
-  readonly cachedEmbeddings: number;
-  readonly pendingEvents: number;
-  readonly statusMessage: string | null;
-  readonly nativeScannerAvailable: boolean;
-}
+export type { FaceTerminalSnapshot };
 
 export function healthVariables(userId: number, s: FaceTerminalSnapshot) {
   return {

@@ -45,7 +45,7 @@ describe("replay", () => {
       "4:ATTENDANCE",
       "5:ATTENDANCE",
     ]);
-    expect(summary).toEqual({ delivered: 5, parked: 0, pending: 2 });
+    expect(summary).toEqual({ delivered: 5, parked: 0, pending: 2, refused: [] });
     expect(await ids()).toEqual(["dev_3_101_7", "dev_3_101_6"]);
   });
 
@@ -56,7 +56,8 @@ describe("replay", () => {
       if (e.employeeId === 3) return { kind: "stopped" };
       return { kind: "delivered" };
     });
-    expect(summary).toEqual({ delivered: 1, parked: 1, pending: 3 });
+    expect(summary).toMatchObject({ delivered: 1, parked: 1, pending: 3 });
+    expect(summary.refused?.map((r) => r.message)).toEqual(["Employee is on leave."]);
     const stored = await Queue.load(3, 101);
     expect(stored.map((e) => [e.employeeId, e.parkedMessage])).toEqual([
       [4, null],

@@ -16,6 +16,8 @@ export interface FaceReplaySummary {
   readonly delivered: number;
   readonly parked: number;
   readonly pending: number;
+  /** The punches this replay parked, with the server's reason. */
+  readonly refused?: readonly { readonly name: string; readonly message: string }[];
 }
 
 /**
@@ -34,6 +36,7 @@ export async function replayOfflinePunches(
     .slice(0, FACE_REPLAY_BATCH);
   let delivered = 0;
   let parked = 0;
+  const refused: { name: string; message: string }[] = [];
   for (const event of due) {
     const step = await send(event);
     if (step.kind === "stopped") break;
@@ -48,8 +51,9 @@ export async function replayOfflinePunches(
         step.message,
       );
       parked += 1;
+      refused.push({ name: event.employeeName, message: step.message });
     }
   }
   const after = await FaceAttendanceOfflineQueueStore.load(companyId, branchId);
-  return { delivered, parked, pending: after.length };
+  return { delivered, parked, pending: after.length, refused };
 }

@@ -106,6 +106,11 @@ export class FaceScanGates {
     return this.noMatchCount;
   }
 
+  /** While a result is on show: the streak starts again, the step-away still holds. */
+  resetStableMatch(): void {
+    this.stable = _emptyStreak();
+  }
+
   /** On start, and whenever the camera starts or stops. */
   resetMatchGate(): void {
     this.stable = _emptyStreak();

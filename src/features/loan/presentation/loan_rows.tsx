@@ -1,8 +1,7 @@
-import { type ReactNode, useCallback, useState } from "react";
+import { useState } from "react";
 import { Formatter } from "../../../core/format/formatter";
 import { KavroIcon } from "../../../core/widgets/common/kavro_icon";
 import { KavroStatusLabel } from "../../../core/widgets/common/kavro_status_label";
-import { ConfirmDialog } from "../../../core/widgets/feedback/confirm_dialog";
 import {
   type LoanAdjustmentModel,
   type LoanDisbursementModel,
@@ -18,34 +17,7 @@ export function toneOf(status: string): string | undefined {
   return KavroStatusLabel.toneFor(normalizeLoanStatus(status));
 }
 
-export interface Confirmation {
-  readonly title: string;
-  readonly message: string;
-  readonly confirmLabel: string;
-  readonly answer: (yes: boolean) => void;
-}
-
-/** A question as a promise: the page shows the dialog and resolves with the answer. */
-export function useConfirm(): [ReactNode, (c: Omit<Confirmation, "answer">) => Promise<boolean>] {
-  const [asking, setAsking] = useState<Confirmation | null>(null);
-  const ask = useCallback(
-    (c: Omit<Confirmation, "answer">) =>
-      new Promise<boolean>((resolve) => setAsking({ ...c, answer: resolve })),
-    [],
-  );
-  const dialog = asking ? (
-    <ConfirmDialog
-      title={asking.title}
-      message={asking.message}
-      confirmLabel={asking.confirmLabel}
-      onAnswer={(yes) => {
-        setAsking(null);
-        asking.answer(yes);
-      }}
-    />
-  ) : null;
-  return [dialog, ask];
-}
+export { type Confirmation, useConfirm } from "../../../core/widgets/feedback/use_confirm";
 
 /** A menu of row actions behind a "More" button. */
 export function MoreMenu({ items }: { items: readonly [string, () => void][] }) {

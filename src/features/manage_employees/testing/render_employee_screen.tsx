@@ -21,6 +21,7 @@ export function fakePageServices(
     loadBranches: vi.fn(async () => []),
     transferOwner: vi.fn(async () => {}),
     openPendingScreen: vi.fn(),
+    openEmployeeRecords: vi.fn(),
     ...changes,
   };
 }

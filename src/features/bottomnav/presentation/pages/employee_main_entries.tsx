@@ -3,6 +3,7 @@ import type { AppLocalizations } from "../../../../core/localization/app_localiz
 import { EmployeeWorkspace } from "../../../../core/utils/employee_workspace";
 import { withStateHolders } from "../../../../navigation/route_builders";
 import { BranchPulseScreen, MyAttendanceScreen } from "../../../attendance";
+import { PettyCashScreen } from "../../../cash_requests";
 import { EmployeeDocumentsScreen } from "../../../documents";
 import {
   EmployeeKpiScreen,
@@ -257,19 +258,16 @@ function _chosenEntry(
     case "pettyCash":
       return entry(
         "account_balance_wallet_outlined",
-        _page(
-          label,
-          "PettyCashPage",
-          {
-            userId,
-            companyId,
-            branchId,
-            employee: null,
-            tileTapEnabled: false,
-            swipeActionsEnabled: false,
-          },
-          // The page keeps an employee state holder of its own, apart from the app-wide one.
+        // The page keeps an employee state holder of its own, apart from the app-wide one.
+        withStateHolders(
           ["PettyCashCubit", "EmployeeCubit"],
+          <PettyCashScreen
+            companyId={companyId}
+            branchId={branchId}
+            employeeId={null}
+            canReview={false}
+            allowSwipeActions={false}
+          />,
         ),
       );
     case "anniversary":

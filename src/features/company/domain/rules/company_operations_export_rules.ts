@@ -1,4 +1,5 @@
 import { AppFailure } from "../../../../core/errors/app_failure";
+import { standardBase64Bytes } from "../../../../core/format/standard_base64";
 
 /** The name an audit bundle is saved under when the server's name leaves nothing usable. */
 export const auditBundleFallbackFileName = "kavro_compliance.csv";
@@ -42,19 +43,11 @@ export const auditBundleUnavailableText = "This device cannot save files.";
 
 export const auditBundleUnreadableText = "The audit bundle could not be read.";
 
-const _base64 = /^[A-Za-z0-9+/]*={0,2}$/;
-
 /** Standard Base64 (padded or not) into bytes; anything else fails with a readable reason. */
 export function decodeStandardBase64(content: string): Uint8Array {
-  const text = content.replace(/[\r\n]/g, "");
-  const unpadded = text.replace(/=+$/, "");
-  const invalid =
-    !_base64.test(text) ||
-    unpadded.length % 4 === 1 ||
-    (text.length !== unpadded.length && text.length % 4 !== 0);
-  if (invalid) throw new AppFailure(auditBundleUnreadableText, "content is not standard Base64");
-  const binary = atob(unpadded + "=".repeat((4 - (unpadded.length % 4)) % 4));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  const bytes = standardBase64Bytes(content);
+  if (bytes === null) {
+    throw new AppFailure(auditBundleUnreadableText, "content is not standard Base64");
+  }
   return bytes;
 }

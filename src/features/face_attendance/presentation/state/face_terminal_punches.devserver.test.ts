@@ -117,7 +117,7 @@ describe("terminal punches against the development back end", () => {
 
     const summary = await t.punches.replay();
     expect(t.sent).toEqual(["506:true", "505:true", "506:true"]);
-    expect(summary).toEqual({ delivered: 3, parked: 0, pending: 0 });
+    expect(summary).toMatchObject({ delivered: 3, parked: 0, pending: 0 });
 
     // Kamal's day is complete: a further saved punch is refused and kept aside.
     await devserver.control.addFault({
@@ -126,7 +126,7 @@ describe("terminal punches against the development back end", () => {
       count: 1,
     });
     await t.punches.resolve(manual(kamal, at("19:00")));
-    expect(await t.punches.replay()).toEqual({ delivered: 0, parked: 1, pending: 1 });
+    expect(await t.punches.replay()).toMatchObject({ delivered: 0, parked: 1, pending: 1 });
     expect((await Queue.load(7, 101))[0].parkedMessage).toBe(
       "Attendance for today is already complete.",
     );

@@ -23,6 +23,14 @@ import {
   FinanceDashboardSummaryModel,
   FinanceDrilldownPointModel,
 } from "../../domain/entities/finance_insights_models";
+import {
+  FinancePayrollAutomationSummaryModel,
+  FinancePayrollEmployeeInputModel,
+  FinancePayrollRunModel,
+  FinancePayrollSlipModel,
+  KavroExportPayload,
+  SalarySlipPreviewModel,
+} from "../../domain/entities/finance_payroll_models";
 import { FinanceSettingsModel } from "../../domain/entities/finance_settings_model";
 import type {
   FinanceEntryFilters,
@@ -46,6 +54,24 @@ import {
   upsertFinanceSettingsDocument,
 } from "./finance_admin_documents";
 import { getLoanAdjustmentsQuery, getLoanDisbursementsQuery } from "./finance_loan_documents";
+import {
+  createPayrollRunDocument,
+  deletePayrollRunDocument,
+  generatePayrollDocument,
+  markPayrollSlipPaidDocument,
+  payrollAutomationSummaryDocument,
+  payrollBankAdviceDocument,
+  payrollEmployeeInputsDocument,
+  payrollMfsAdviceDocument,
+  payrollRunsDocument,
+  payrollSlipsDocument,
+  recordPayrollSlipPaymentDocument,
+  resetPayrollMonthDocument,
+  salarySlipPdfDocument,
+  salarySlipPreviewDocument,
+  updatePayrollRunDocument,
+  upsertPayrollEmployeeInputDocument,
+} from "./finance_payroll_documents";
 
 export const financeSettingsDocument = gql`
   query GetFinanceSettings($companyId: Int!, $branchId: Int) {
@@ -642,4 +668,207 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
       titles: [financeSettingsFailureTitle, _invalidResponse],
     });
   }
+  // Payroll: runs, the month view, slips, the slip preview and the server-built files.
+
+  listPayrollRuns(companyId: number, branchId: number): Promise<FinancePayrollRunModel[]> {
+    return queryList(this._client, {
+      document: payrollRunsDocument,
+      variables: withoutNoneEntries({ companyId, branchId, first: _payrollRunPage }),
+      root: "kavroFinancePayrollRuns",
+      fromJson: FinancePayrollRunModel.fromJson,
+      titles: [financeSettingsFailureTitle, _invalidResponse],
+    });
+  }
+
+  createPayrollRun(data: JsonMap, userId: number): Promise<FinancePayrollRunModel> {
+    return mutateObject(this._client, {
+      document: createPayrollRunDocument,
+      variables: { userId, data },
+      root: "selfKavroFinancePayrollRunCreate",
+      fromJson: FinancePayrollRunModel.fromJson,
+      titles: [financeUpdateFailureTitle, "Invalid payroll run payload"],
+    });
+  }
+
+  updatePayrollRun(data: JsonMap, id: number, userId: number): Promise<FinancePayrollRunModel> {
+    return mutateObject(this._client, {
+      document: updatePayrollRunDocument,
+      variables: { userId, id, data },
+      root: "selfKavroFinancePayrollRunUpdate",
+      fromJson: FinancePayrollRunModel.fromJson,
+      titles: [financeUpdateFailureTitle, "Invalid payroll run update payload"],
+    });
+  }
+
+  deletePayrollRun(id: number, userId: number): Promise<boolean> {
+    return mutateValue(this._client, {
+      document: deletePayrollRunDocument,
+      variables: { userId, id },
+      root: "selfKavroFinancePayrollRunDelete",
+      titles: [financeUpdateFailureTitle, _invalidResponse],
+      read: _flagOrFalse,
+    });
+  }
+
+  getPayrollAutomationSummary(
+    companyId: number,
+    branchId: number,
+    payrollMonth: string,
+    userId: number,
+  ): Promise<FinancePayrollAutomationSummaryModel> {
+    return queryObject(this._client, {
+      document: payrollAutomationSummaryDocument,
+      variables: { userId, companyId, branchId, payrollMonth },
+      root: "kavroFinancePayrollAutomationSummary",
+      fromJson: FinancePayrollAutomationSummaryModel.fromJson,
+      titles: [financeSettingsFailureTitle, _invalidResponse],
+    });
+  }
+
+  listPayrollEmployeeInputs(
+    companyId: number,
+    branchId: number,
+    payrollMonth: string,
+    userId: number,
+  ): Promise<FinancePayrollEmployeeInputModel[]> {
+    return queryList(this._client, {
+      document: payrollEmployeeInputsDocument,
+      variables: withoutNoneEntries({
+        userId,
+        companyId,
+        branchId,
+        payrollMonth,
+        first: _payrollMonthPage,
+      }),
+      root: "kavroFinancePayrollEmployeeInputs",
+      fromJson: FinancePayrollEmployeeInputModel.fromJson,
+      titles: [financeSettingsFailureTitle, _invalidResponse],
+    });
+  }
+
+  upsertPayrollEmployeeInput(
+    data: JsonMap,
+    userId: number,
+  ): Promise<FinancePayrollEmployeeInputModel> {
+    return mutateObject(this._client, {
+      document: upsertPayrollEmployeeInputDocument,
+      variables: { userId, data },
+      root: "selfKavroFinancePayrollEmployeeInputUpsert",
+      fromJson: FinancePayrollEmployeeInputModel.fromJson,
+      titles: [financeUpdateFailureTitle, "Invalid payroll employee input payload"],
+    });
+  }
+
+  listPayrollSlips(
+    companyId: number,
+    branchId: number,
+    payrollMonth: string,
+    userId: number,
+  ): Promise<FinancePayrollSlipModel[]> {
+    return queryList(this._client, {
+      document: payrollSlipsDocument,
+      variables: withoutNoneEntries({
+        userId,
+        companyId,
+        branchId,
+        payrollMonth,
+        first: _payrollMonthPage,
+      }),
+      root: "kavroFinancePayrollSlips",
+      fromJson: FinancePayrollSlipModel.fromJson,
+      titles: [financeSettingsFailureTitle, _invalidResponse],
+    });
+  }
+
+  generatePayroll(data: JsonMap, userId: number): Promise<FinancePayrollRunModel> {
+    return mutateObject(this._client, {
+      document: generatePayrollDocument,
+      variables: { userId, data },
+      root: "selfKavroFinancePayrollGenerate",
+      fromJson: FinancePayrollRunModel.fromJson,
+      titles: [financeUpdateFailureTitle, "Invalid payroll generate payload"],
+    });
+  }
+
+  markPayrollSlipPaid(slipId: number, userId: number): Promise<FinancePayrollSlipModel> {
+    return mutateObject(this._client, {
+      document: markPayrollSlipPaidDocument,
+      variables: withoutNoneEntries({ userId, slipId, note: null }),
+      root: "selfKavroFinancePayrollSlipMarkPaid",
+      fromJson: FinancePayrollSlipModel.fromJson,
+      titles: [financeUpdateFailureTitle, "Invalid payroll slip mark-paid payload"],
+    });
+  }
+
+  recordPayrollSlipPayment(data: JsonMap, userId: number): Promise<FinancePayrollSlipModel> {
+    return mutateObject(this._client, {
+      document: recordPayrollSlipPaymentDocument,
+      variables: { userId, data },
+      root: "selfKavroFinancePayrollSlipRecordPayment",
+      fromJson: FinancePayrollSlipModel.fromJson,
+      titles: [financeUpdateFailureTitle, "Invalid payroll slip payment payload"],
+    });
+  }
+
+  resetPayrollMonth(data: JsonMap, userId: number): Promise<boolean> {
+    return mutateValue(this._client, {
+      document: resetPayrollMonthDocument,
+      variables: { userId, data },
+      root: "selfKavroFinancePayrollResetMonth",
+      titles: [financeUpdateFailureTitle, _invalidResponse],
+      read: _flagOrFalse,
+    });
+  }
+
+  previewSalarySlip(employeeId: number, month: string): Promise<SalarySlipPreviewModel> {
+    return queryObject(this._client, {
+      document: salarySlipPreviewDocument,
+      variables: { employeeId, month },
+      root: "kavroPreviewSalarySlip",
+      fromJson: SalarySlipPreviewModel.fromJson,
+      titles: [financeSettingsFailureTitle, _invalidResponse],
+    });
+  }
+
+  exportSalarySlipPdf(
+    employeeId: number,
+    month: string,
+    userId: number,
+  ): Promise<KavroExportPayload> {
+    return queryObject(this._client, {
+      document: salarySlipPdfDocument,
+      variables: { userId, employeeId, month },
+      root: "kavroSalarySlipExportPdf",
+      fromJson: KavroExportPayload.fromJson,
+      titles: ["Unable to export salary slip.", _invalidResponse],
+    });
+  }
+
+  exportPayrollBankAdviceCsv(payrollRunId: number, userId: number): Promise<KavroExportPayload> {
+    return queryObject(this._client, {
+      document: payrollBankAdviceDocument,
+      variables: { userId, payrollRunId },
+      root: "kavroFinancePayrollBankAdviceExportCsv",
+      fromJson: KavroExportPayload.fromJson,
+      titles: ["Unable to export bank advice.", _invalidResponse],
+    });
+  }
+
+  exportPayrollMfsAdviceCsv(payrollRunId: number, userId: number): Promise<KavroExportPayload> {
+    return queryObject(this._client, {
+      document: payrollMfsAdviceDocument,
+      variables: { userId, payrollRunId },
+      root: "kavroFinancePayrollMfsAdviceExportCsv",
+      fromJson: KavroExportPayload.fromJson,
+      titles: ["Unable to export MFS advice.", _invalidResponse],
+    });
+  }
+}
+
+const _payrollRunPage = 50;
+const _payrollMonthPage = 500;
+
+// A delete or reset named nothing: it did not happen.
+function _flagOrFalse(root: unknown): boolean | null {
+  return root === undefined || root === null ? false : typeof root === "boolean" ? root : null;
 }

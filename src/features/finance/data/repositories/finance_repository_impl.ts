@@ -88,4 +88,62 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   listAuditLogs(branchId: number | null, companyId: number, first: number) {
     return this._source.listAuditLogs(branchId, companyId, first);
   }
+  listPayrollRuns(companyId: number, branchId: number) {
+    return this._source.listPayrollRuns(companyId, branchId);
+  }
+  createPayrollRun(data: JsonMap, userId: number) {
+    return this._source.createPayrollRun(data, userId);
+  }
+  updatePayrollRun(data: JsonMap, id: number, userId: number) {
+    return this._source.updatePayrollRun(data, id, userId);
+  }
+  deletePayrollRun(id: number, userId: number) {
+    return this._source.deletePayrollRun(id, userId);
+  }
+  getPayrollAutomationSummary(
+    companyId: number,
+    branchId: number,
+    payrollMonth: string,
+    userId: number,
+  ) {
+    return this._source.getPayrollAutomationSummary(companyId, branchId, payrollMonth, userId);
+  }
+  listPayrollEmployeeInputs(
+    companyId: number,
+    branchId: number,
+    payrollMonth: string,
+    userId: number,
+  ) {
+    return this._source.listPayrollEmployeeInputs(companyId, branchId, payrollMonth, userId);
+  }
+  upsertPayrollEmployeeInput(data: JsonMap, userId: number) {
+    return this._source.upsertPayrollEmployeeInput(data, userId);
+  }
+  listPayrollSlips(companyId: number, branchId: number, payrollMonth: string, userId: number) {
+    return this._source.listPayrollSlips(companyId, branchId, payrollMonth, userId);
+  }
+  generatePayroll(data: JsonMap, userId: number) {
+    return this._source.generatePayroll(data, userId);
+  }
+  markPayrollSlipPaid(slipId: number, userId: number) {
+    return this._source.markPayrollSlipPaid(slipId, userId);
+  }
+  recordPayrollSlipPayment(data: JsonMap, userId: number) {
+    return this._source.recordPayrollSlipPayment(data, userId);
+  }
+  resetPayrollMonth(data: JsonMap, userId: number) {
+    return this._source.resetPayrollMonth(data, userId);
+  }
+  previewSalarySlip(employeeId: number, month: string) {
+    return this._source.previewSalarySlip(employeeId, month);
+  }
+  exportSalarySlipPdf(employeeId: number, month: string, userId: number) {
+    return this._source.exportSalarySlipPdf(employeeId, month, userId);
+  }
+  exportPayrollBankAdviceCsv(payrollRunId: number, userId: number) {
+    return this._source.exportPayrollBankAdviceCsv(payrollRunId, userId);
+  }
+  exportPayrollMfsAdviceCsv(payrollRunId: number, userId: number) {
+    return this._source.exportPayrollMfsAdviceCsv(payrollRunId, userId);
+  }
 }

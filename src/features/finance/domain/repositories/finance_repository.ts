@@ -13,6 +13,14 @@ import type {
   FinanceDashboardSummaryModel,
   FinanceDrilldownPointModel,
 } from "../entities/finance_insights_models";
+import type {
+  FinancePayrollAutomationSummaryModel,
+  FinancePayrollEmployeeInputModel,
+  FinancePayrollRunModel,
+  FinancePayrollSlipModel,
+  KavroExportPayload,
+  SalarySlipPreviewModel,
+} from "../entities/finance_payroll_models";
 import type { FinanceSettingsModel } from "../entities/finance_settings_model";
 
 /** Filters of the ledger entry list; none means all. */
@@ -93,4 +101,42 @@ export interface FinanceRepository {
     companyId: number,
     first: number,
   ): Promise<FinanceAuditLogModel[]>;
+  listPayrollRuns(companyId: number, branchId: number): Promise<FinancePayrollRunModel[]>;
+  createPayrollRun(data: JsonMap, userId: number): Promise<FinancePayrollRunModel>;
+  updatePayrollRun(data: JsonMap, id: number, userId: number): Promise<FinancePayrollRunModel>;
+  deletePayrollRun(id: number, userId: number): Promise<boolean>;
+  getPayrollAutomationSummary(
+    companyId: number,
+    branchId: number,
+    payrollMonth: string,
+    userId: number,
+  ): Promise<FinancePayrollAutomationSummaryModel>;
+  listPayrollEmployeeInputs(
+    companyId: number,
+    branchId: number,
+    payrollMonth: string,
+    userId: number,
+  ): Promise<FinancePayrollEmployeeInputModel[]>;
+  upsertPayrollEmployeeInput(
+    data: JsonMap,
+    userId: number,
+  ): Promise<FinancePayrollEmployeeInputModel>;
+  listPayrollSlips(
+    companyId: number,
+    branchId: number,
+    payrollMonth: string,
+    userId: number,
+  ): Promise<FinancePayrollSlipModel[]>;
+  generatePayroll(data: JsonMap, userId: number): Promise<FinancePayrollRunModel>;
+  markPayrollSlipPaid(slipId: number, userId: number): Promise<FinancePayrollSlipModel>;
+  recordPayrollSlipPayment(data: JsonMap, userId: number): Promise<FinancePayrollSlipModel>;
+  resetPayrollMonth(data: JsonMap, userId: number): Promise<boolean>;
+  previewSalarySlip(employeeId: number, month: string): Promise<SalarySlipPreviewModel>;
+  exportSalarySlipPdf(
+    employeeId: number,
+    month: string,
+    userId: number,
+  ): Promise<KavroExportPayload>;
+  exportPayrollBankAdviceCsv(payrollRunId: number, userId: number): Promise<KavroExportPayload>;
+  exportPayrollMfsAdviceCsv(payrollRunId: number, userId: number): Promise<KavroExportPayload>;
 }

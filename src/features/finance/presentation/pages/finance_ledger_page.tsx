@@ -18,6 +18,7 @@ import {
   FinanceEntryCubitKey,
   FinanceInsightsCubitKey,
 } from "../../finance_keys";
+import { PayrollSection, type PayrollServices } from "../payroll/payroll_section";
 import {
   type CategoryFormValues,
   categoryDataMap,
@@ -37,12 +38,14 @@ export interface FinanceLedgerPageProps {
   readonly userId: number;
   readonly companyId: number;
   readonly branchId: number;
-  /** 0 entries, 1 categories, 3 admin, 4 insights. */
+  /** 0 entries, 1 categories, 2 payroll, 3 admin, 4 insights. */
   readonly section: number;
   readonly showSummary: boolean;
   readonly title: string;
   /** The scope's base currency. */
   readonly currency: string;
+  /** What the payroll section takes from the registry. */
+  readonly payroll?: PayrollServices;
 }
 
 export const deleteEntryFailedText = "Failed to delete entry.";
@@ -104,7 +107,8 @@ export function FinanceLedgerPage(props: FinanceLedgerPageProps) {
           await insights.load(branchId, companyId, filtersRef.current.currency, userId);
         } else if (section === 3) {
           await admin.load({ branchId, companyId, userId });
-        } else {
+        } else if (section !== 2) {
+          // The payroll section loads its own runs and month.
           await categories.load(branchId, companyId);
           if (section === 0) await loadEntries();
         }
@@ -216,7 +220,15 @@ export function FinanceLedgerPage(props: FinanceLedgerPageProps) {
     <div className="finance-page" data-testid="finance-ledger">
       <CommonAppBar title={title} />
       <main className="finance-page__body">
-        {section === 1 ? (
+        {section === 2 && props.payroll ? (
+          <PayrollSection
+            userId={userId}
+            companyId={companyId}
+            branchId={branchId}
+            currency={initialCurrency}
+            services={props.payroll}
+          />
+        ) : section === 1 ? (
           <CategoriesTab onEdit={(category) => void openCategory(category)} />
         ) : section === 4 ? (
           <InsightsTab />

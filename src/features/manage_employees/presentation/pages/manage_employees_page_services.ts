@@ -6,6 +6,17 @@ import type { KavroShiftTemplateModel } from "../../../shift";
 /** The ids a page of a later feature is opened with. */
 export type PendingPageArguments = Readonly<Record<string, string | number | boolean | null>>;
 
+export type EmployeeRecordPage = "attendance" | "leaveBalances" | "locationLogs" | "fieldZone";
+
+/** The employee record's ids and name, and the acting administrator. */
+export interface EmployeeRecordArgs {
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly employeeId: number;
+  readonly employeeName: string;
+  readonly userId: number;
+}
+
 /**
  * What the directory's pages reach outside themselves: pages built with
  * their own state holders, and the screens of features not built yet.
@@ -33,6 +44,12 @@ export interface ManageEmployeesPageServices {
   loadBranches(companyId: number): Promise<BranchModel[]>;
   /** Makes the employee record the company's owner on behalf of `userId`; failures are raised. */
   transferOwner(request: { employeeId: number; companyId: number; userId: number }): Promise<void>;
+  /** One of the employee's record pages: attendance, leave balances, location logs or field zone. */
+  openEmployeeRecords(
+    navigator: AppNavigator,
+    page: EmployeeRecordPage,
+    args: EmployeeRecordArgs,
+  ): void;
   /** A screen of a later feature: a page naming it and its arguments. */
   openPendingScreen(
     navigator: AppNavigator,

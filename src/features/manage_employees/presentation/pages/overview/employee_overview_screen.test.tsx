@@ -89,6 +89,24 @@ describe("EmployeeOverviewScreen", () => {
     );
   });
 
+  it.each([
+    ["Attendance", "attendance"],
+    ["Leaves", "leaveBalances"],
+    ["Location", "locationLogs"],
+    ["Field Zone", "fieldZone"],
+  ])("opens the employee's %s page with the employee's ids", async (tile, page) => {
+    const user = userEvent.setup();
+    const { services } = open();
+    await user.click(screen.getByRole("button", { name: tile }));
+    expect(services.openEmployeeRecords).toHaveBeenCalledWith(expect.anything(), page, {
+      companyId: 7,
+      branchId: 101,
+      employeeId: 505,
+      employeeName: "Sadia Rahman",
+      userId: 11,
+    });
+  });
+
   it("opens the later features' pages by name with the employee's ids", async () => {
     const user = userEvent.setup();
     const { services } = open();

@@ -6,7 +6,10 @@ import {
   EmployeeKpiRouteArgs,
   type KavroEmployeeModel,
 } from "../../../../employee";
-import type { ManageEmployeesPageServices } from "../manage_employees_page_services";
+import type {
+  EmployeeRecordPage,
+  ManageEmployeesPageServices,
+} from "../manage_employees_page_services";
 import { openEmployeeShiftSheet } from "./employee_shift_sheet";
 
 interface _Tile {
@@ -36,11 +39,13 @@ export function QuickAccessSection({
     pageTitle: string,
     args: Record<string, string | number | boolean>,
   ) => services.openPendingScreen(navigator, screen, pageTitle, args);
+  const records = (page: EmployeeRecordPage) =>
+    services.openEmployeeRecords(navigator, page, { ...ids, userId });
   const tiles: readonly _Tile[] = [
     {
       label: "Attendance",
       icon: "schedule_rounded",
-      open: () => pending("EmployeeAttendanceHistoryScreen", "Attendance", { ...ids, userId }),
+      open: () => records("attendance"),
     },
     {
       label: "Used Device",
@@ -55,7 +60,7 @@ export function QuickAccessSection({
     {
       label: "Leaves",
       icon: "beach_access_rounded",
-      open: () => pending("EmployeeLeaveBalanceViewPage", "Leaves", ids),
+      open: () => records("leaveBalances"),
     },
     {
       label: "Documents",
@@ -75,12 +80,12 @@ export function QuickAccessSection({
     {
       label: "Field Zone",
       icon: "radar",
-      open: () => pending("EmployeeFieldZoneTrackerScreen", "Field Zone", ids),
+      open: () => records("fieldZone"),
     },
     {
       label: "Location",
       icon: "location_on_outlined",
-      open: () => pending("EmployeeLocationLogsScreen", "Location", ids),
+      open: () => records("locationLogs"),
     },
     {
       label: "Shifts",

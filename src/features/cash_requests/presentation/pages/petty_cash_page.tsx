@@ -1,0 +1,401 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useStateHolder } from "../../../../core/config/app_providers";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { useListenable } from "../../../../core/utils/use_listenable";
+import { SwipeActionBackground } from "../../../../core/widgets/cards/swipe_action_background";
+import { useSwipeActions } from "../../../../core/widgets/cards/use_swipe_actions";
+import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
+import { BusyButton } from "../../../../core/widgets/form/busy_button";
+import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
+import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
+import { platform } from "../../../../platform/platform";
+import { EmployeeCubitKey } from "../../../employee";
+import { PettyCashCubitKey } from "../../cash_requests_keys";
+import {
+  pettyCashStatusFilters,
+  shownPettyCash,
+  statusSentence,
+} from "../../domain/cash_request_rules";
+import type { PettyCashRequestModel } from "../../domain/petty_cash_models";
+import { approvePettyCashData, rejectPettyCashData } from "../state/petty_cash_cubit";
+import {
+  employeeOptionsOf,
+  money,
+  RequestTabs,
+  snack,
+  useConfirm,
+} from "../widgets/cash_request_widgets";
+import { type AnalyticsFilters, RequestAnalyticsTab } from "../widgets/request_analytics_tab";
+import {
+  editPettyCashForm,
+  formatPettyCashDate,
+  newPettyCashForm,
+  openPettyCashDetailSheet,
+  openPettyCashSheet,
+  pettyCashCreateData,
+  pettyCashUpdateData,
+} from "./petty_cash_sheets";
+
+export interface PettyCashPageProps {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+  /** The session's own employee in the employee view; none in the admin view. */
+  readonly employeeId: number | null;
+  readonly adminView: boolean;
+  /** A row opens its detail with Approve and Reject. */
+  readonly canReview: boolean;
+  /** A row swipes right to edit and left to delete. */
+  readonly allowSwipeActions: boolean;
+}
+
+/** Petty cash: the branch's requests for a reviewer, one's own for anyone else. */
+export function PettyCashPage({
+  userId,
+  companyId,
+  branchId,
+  employeeId,
+  adminView,
+  canReview,
+  allowSwipeActions,
+}: PettyCashPageProps) {
+  const cubit = useStateHolder(PettyCashCubitKey);
+  const employees = useStateHolder(EmployeeCubitKey);
+  const state = useListenable(cubit);
+  const employeeState = useListenable(employees);
+  const isShown = usePageShown();
+  const [dialog, ask] = useConfirm();
+  const [tab, setTab] = useState(0);
+  const [filter, setFilter] = useState(0);
+  const filterRef = useRef(0);
+  const [analytics, setAnalytics] = useState<AnalyticsFilters>(() => {
+    const now = TimezonePrefs.now();
+    return { month: now.month, year: now.year, employeeId, currency: null };
+  });
+  const analyticsRef = useRef(analytics);
+
+  const load = useCallback(
+    () => cubit.load(companyId, branchId, pettyCashStatusFilters[filterRef.current]?.[1]),
+    [cubit, companyId, branchId],
+  );
+  const loadAnalytics = useCallback(() => {
+    const f = analyticsRef.current;
+    return cubit.loadAnalytics(
+      {
+        companyId,
+        branchId,
+        employeeId: adminView ? f.employeeId : employeeId,
+        currency: f.currency,
+        month: f.month,
+        year: f.year,
+      },
+      "Could not load analytics",
+    );
+  }, [cubit, companyId, branchId, employeeId, adminView]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+    void loadAnalytics();
+    if (adminView) void employees.fetchEmployees(companyId, branchId, { silent: true });
+  }, [load, loadAnalytics, adminView, employees, companyId, branchId]);
+
+  const chooseFilter = (index: number) => {
+    setFilter(index);
+    filterRef.current = index;
+    void load();
+  };
+  const changeAnalytics = (next: AnalyticsFilters) => {
+    setAnalytics(next);
+    analyticsRef.current = next;
+    void loadAnalytics();
+  };
+
+  const openCreate = async () => {
+    let options = adminView ? employeeOptionsOf(employees.state) : null;
+    if (options !== null && options.length === 0) {
+      await employees.fetchEmployees(companyId, branchId, { silent: true });
+      options = employeeOptionsOf(employees.state);
+    }
+    if (!isShown()) return;
+    const chosen = options === null ? employeeId : (options[0]?.id ?? null);
+    // One id for the sheet, kept over its retries, so a repeat is answered with the same request.
+    const clientRequestId = `${userId}-${platform().clock.now()}`;
+    const saved = await openPettyCashSheet({
+      title: "Create Petty Cash",
+      submitLabel: "Create",
+      initial: newPettyCashForm(chosen),
+      employees: options,
+      save: async (values) => {
+        const built = pettyCashCreateData(values, { companyId, branchId }, clientRequestId);
+        if ("problem" in built) return built.problem;
+        const outcome = await cubit.create(built.data, userId);
+        return outcome.ok ? null : outcome.error;
+      },
+    });
+    if (saved && isShown()) await loadAnalytics();
+  };
+
+  const openEdit = async (request: PettyCashRequestModel) => {
+    const saved = await openPettyCashSheet({
+      title: "Update Petty Cash",
+      submitLabel: "Update",
+      initial: editPettyCashForm(request),
+      employees: null,
+      save: async (values) => {
+        const built = pettyCashUpdateData(values);
+        if ("problem" in built) return built.problem;
+        const outcome = await cubit.update(built.data, request.id, userId, adminView);
+        return outcome.ok ? null : outcome.error;
+      },
+    });
+    if (saved && isShown()) await loadAnalytics();
+  };
+
+  const confirmDelete = async (request: PettyCashRequestModel) => {
+    const yes = await ask({
+      title: "Delete petty cash",
+      message: "Are you sure you want to delete this request?",
+      confirmLabel: "Delete",
+    });
+    if (!yes || !isShown()) return;
+    const outcome = await cubit.delete(request.id, userId, adminView);
+    if (!isShown()) return;
+    if (!outcome.ok) snack(outcome.error, "danger");
+    await loadAnalytics();
+  };
+
+  const openDetail = async (request: PettyCashRequestModel) => {
+    const action = await openPettyCashDetailSheet(request);
+    if (!isShown() || action === undefined) return;
+    const data = action === "approve" ? approvePettyCashData : rejectPettyCashData;
+    const outcome = await cubit.update({ ...data }, request.id, userId, adminView);
+    if (isShown() && !outcome.ok) snack(outcome.error, "danger");
+  };
+
+  const pull = usePullToRefresh(() => {
+    void load().then(() => {
+      if (isShown()) void loadAnalytics();
+    });
+  });
+  const shown = shownPettyCash(
+    state.items,
+    adminView ? null : employeeId,
+    pettyCashStatusFilters[filter]?.[1] ?? null,
+  );
+
+  const requestsTab = () => {
+    if (state.status === "loading" && state.items.length === 0) {
+      return (
+        <div role="status" aria-label="Loading requests">
+          <KavroSkeletonBox height={44} radius={12} />
+          {[0, 1, 2, 3].map((i) => (
+            <KavroSkeletonBox key={i} height={72} radius={12} />
+          ))}
+        </div>
+      );
+    }
+    return (
+      <>
+        <div className="cash-chips">
+          {pettyCashStatusFilters.map(([label], index) => (
+            <KavroChoiceChip
+              key={label}
+              label={label}
+              selected={filter === index}
+              onSelected={() => chooseFilter(index)}
+            />
+          ))}
+        </div>
+        {shown.length === 0 ? (
+          state.status === "error" ? (
+            <KavroEmptyState
+              icon="cloud_off"
+              title="We couldn’t load requests"
+              message="Please retry to load your petty cash requests."
+              action={<BusyButton onClick={() => void load()}>Retry</BusyButton>}
+            />
+          ) : (
+            <KavroEmptyState
+              icon="inventory_2_outlined"
+              title="No petty cash requests yet"
+              message="Submit a request to see it here."
+            />
+          )
+        ) : (
+          <ul className="cash-list" aria-label="Petty cash requests">
+            {shown.map((r) => (
+              <PettyCashTile
+                key={r.id}
+                request={r}
+                onOpen={canReview ? () => void openDetail(r) : null}
+                onEdit={allowSwipeActions ? () => void openEdit(r) : null}
+                onDelete={allowSwipeActions ? () => void confirmDelete(r) : null}
+              />
+            ))}
+          </ul>
+        )}
+      </>
+    );
+  };
+
+  return (
+    <div className="cash-page" data-testid="petty-cash-page">
+      <CommonAppBar
+        title="Petty cash"
+        showBranding={false}
+        actions={[
+          <button
+            key="add"
+            type="button"
+            className="cash-icon-button"
+            aria-label="Create petty cash"
+            title="Create petty cash"
+            onClick={() => void openCreate()}
+          >
+            <KavroIcon icon="add" size={24} color="currentColor" />
+          </button>,
+        ]}
+        bottom={<RequestTabs tab={tab} onTab={setTab} ids="petty" />}
+      />
+      {tab === 0 ? (
+        <main
+          className="cash-panel"
+          role="tabpanel"
+          id="petty-panel-0"
+          aria-labelledby="petty-tab-0"
+          {...pull}
+        >
+          {requestsTab()}
+        </main>
+      ) : (
+        <main
+          role="tabpanel"
+          id="petty-panel-1"
+          aria-labelledby="petty-tab-1"
+          style={{ display: "contents" }}
+        >
+          <RequestAnalyticsTab
+            state={state}
+            filters={analytics}
+            currentYear={TimezonePrefs.now().year}
+            adminView={adminView}
+            employees={employeeOptionsOf(employeeState)}
+            subtitle="Review petty cash totals by month, year, currency, and employee."
+            onFilters={changeAnalytics}
+            onReload={() => void loadAnalytics()}
+          />
+        </main>
+      )}
+      {dialog}
+    </div>
+  );
+}
+
+/** The status a tile shows: the decision with its time when there is one. */
+export function pettyCashStatusText(r: PettyCashRequestModel): string {
+  const status = r.status.toUpperCase();
+  if (status === "APPROVED" && r.approvedAt) return `Approved ${formatPettyCashDate(r.approvedAt)}`;
+  if (status === "REJECTED" && r.rejectedAt) return `Rejected ${formatPettyCashDate(r.rejectedAt)}`;
+  return statusSentence(r.status);
+}
+
+const _statusColor = (status: string) =>
+  status === "APPROVED" ? "#17743F" : status === "REJECTED" ? "var(--kavro-error)" : "#B45407";
+
+function PettyCashTile({
+  request: r,
+  onOpen,
+  onEdit,
+  onDelete,
+}: {
+  request: PettyCashRequestModel;
+  onOpen: (() => void) | null;
+  onEdit: (() => void) | null;
+  onDelete: (() => void) | null;
+}) {
+  const swipe = useSwipeActions(onEdit && onDelete ? { onEdit, onDelete } : null);
+  const second = [
+    (r.requesterName ?? "").trim() || `Employee #${r.employeeId}`,
+    (r.expenseDate ?? "").trim() || (r.dueDate ?? "").trim(),
+    (r.invoiceImageUrl ?? "").trim() !== "" ? "Invoice attached" : "",
+  ].filter((part) => part !== "");
+  const body = (
+    <>
+      <span className="cash-line">
+        <span className="cash-title">{r.title}</span>
+        <span>{money(r.amount, r.currency)}</span>
+      </span>
+      <span className="cash-line cash-muted">
+        <span>{second.join(" · ")}</span>
+        <span style={{ color: _statusColor(r.status.toUpperCase()) }}>
+          {pettyCashStatusText(r)}
+        </span>
+      </span>
+      {(r.note ?? "").trim() !== "" ? <span className="cash-muted">{r.note?.trim()}</span> : null}
+    </>
+  );
+  return (
+    <li className="cash-swipe">
+      {swipe.offset > 0 ? (
+        <SwipeActionBackground
+          backgroundColor="var(--kavro-surface-container)"
+          icon="edit_outlined"
+          iconColor="var(--kavro-on-surface)"
+          alignment="start"
+        />
+      ) : null}
+      {swipe.offset < 0 ? (
+        <SwipeActionBackground
+          backgroundColor="color-mix(in srgb, var(--kavro-error) 12%, transparent)"
+          icon="delete_outline"
+          iconColor="var(--kavro-error)"
+          alignment="end"
+        />
+      ) : null}
+      <div
+        className="cash-tile"
+        style={swipe.style}
+        {...swipe.handlers}
+        data-testid="petty-cash-tile"
+      >
+        {onOpen ? (
+          <button type="button" className="cash-tile__open" onClick={swipe.consumeClick(onOpen)}>
+            {body}
+          </button>
+        ) : (
+          <div className="cash-tile__open">{body}</div>
+        )}
+        {/* The swipe's keyboard and screen-reader twins. */}
+        {onEdit ? (
+          <button
+            type="button"
+            className="cash-icon-button"
+            aria-label={`Edit petty cash: ${r.title}`}
+            title="Edit petty cash"
+            onClick={onEdit}
+          >
+            <KavroIcon icon="edit_outlined" size={20} color="currentColor" />
+          </button>
+        ) : null}
+        {onDelete ? (
+          <button
+            type="button"
+            className="cash-icon-button"
+            aria-label={`Delete petty cash: ${r.title}`}
+            title="Delete petty cash"
+            onClick={onDelete}
+          >
+            <KavroIcon icon="delete_outline" size={20} color="currentColor" />
+          </button>
+        ) : null}
+      </div>
+    </li>
+  );
+}

@@ -1,0 +1,403 @@
+import { DateTime } from "luxon";
+import { useRef, useState } from "react";
+import type { JsonMap } from "../../../../core/api/json_readers";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import type { AttachmentPart } from "../../../../core/utils/attachment_file";
+import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { BusyButton } from "../../../../core/widgets/form/busy_button";
+import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
+import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
+import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
+import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
+import { badLinkText, safeDocumentLink } from "../../domain/cash_request_rules";
+import { readMoneyText } from "../../domain/installment_plan";
+import {
+  invoiceImageUploadKey,
+  officeCash,
+  type PettyCashRequestModel,
+  pettyCashSourceTypes,
+} from "../../domain/petty_cash_models";
+import {
+  DateField,
+  DetailRows,
+  type EmployeeOption,
+  money,
+  openDocumentLink,
+  SheetForm,
+} from "../widgets/cash_request_widgets";
+import { readInvoicePhoto } from "./invoice_photo";
+
+const _currencies = ["BDT", "USD", "EUR"].map((c) => ({ value: c, child: c }));
+
+export const selectEmployeeText = "Please select an employee";
+export const sourceRefRequiredText = "Source reference is required for this source type.";
+export const amountRequiredText = "Enter a valid amount.";
+
+/** A stored time in the app zone as "dd MMM yyyy, hh:mm a"; the text itself when it is no time. */
+export function formatPettyCashDate(text: string): string {
+  return TimezonePrefs.formatIsoString(text, "dd MMM yyyy, hh:mm a");
+}
+
+export interface PettyCashFormValues {
+  readonly title: string;
+  readonly amount: string;
+  readonly employeeId: number | null;
+  readonly currency: string;
+  readonly sourceType: string;
+  readonly reference: string;
+  readonly link: string;
+  readonly picked: AttachmentPart | null;
+  readonly imageLabel: string;
+  readonly invoiceNumber: string;
+  readonly vendorName: string;
+  readonly expenseDate: string | null;
+  readonly dueDate: string | null;
+  readonly note: string;
+}
+
+export function newPettyCashForm(employeeId: number | null): PettyCashFormValues {
+  return {
+    title: "",
+    amount: "",
+    employeeId,
+    currency: "BDT",
+    sourceType: officeCash,
+    reference: "",
+    link: "",
+    picked: null,
+    imageLabel: "",
+    invoiceNumber: "",
+    vendorName: "",
+    expenseDate: null,
+    dueDate: null,
+    note: "",
+  };
+}
+
+const _day = (text: string | null) =>
+  text !== null && DateTime.fromISO(text).isValid ? text.slice(0, 10) : null;
+
+/** The stored request as the edit form starts: a stored source is kept, with its reference. */
+export function editPettyCashForm(request: PettyCashRequestModel): PettyCashFormValues {
+  const reference = request.sourceRef ?? request.walletNumber ?? "";
+  const stored = (request.sourceType ?? "").trim().toUpperCase();
+  return {
+    title: request.title,
+    amount: request.amount.toFixed(2),
+    employeeId: request.employeeId,
+    currency: request.currency,
+    sourceType: stored !== "" ? stored : reference.trim() !== "" ? "OTHER" : officeCash,
+    reference,
+    link: request.invoiceImageUrl ?? "",
+    picked: null,
+    imageLabel: request.invoiceImageUrl ?? "",
+    invoiceNumber: request.invoiceNumber ?? "",
+    vendorName: request.vendorName ?? "",
+    expenseDate: _day(request.expenseDate),
+    dueDate: _day(request.dueDate),
+    note: request.note ?? "",
+  };
+}
+
+const _orNull = (text: string) => (text.trim() === "" ? null : text.trim());
+
+/** The shared checks; the problem to show, or none. */
+function _problem(values: PettyCashFormValues, create: boolean): string | null {
+  if (create && values.employeeId === null) return selectEmployeeText;
+  if (values.sourceType !== officeCash && values.reference.trim() === "") {
+    return sourceRefRequiredText;
+  }
+  const amount = readMoneyText(values.amount);
+  if (amount === null || !amount.gt(0)) return amountRequiredText;
+  if (values.link.trim() !== "" && safeDocumentLink(values.link) === null) return badLinkText;
+  return null;
+}
+
+/** The fields both forms send; a blank optional field is null, so an edit clears it. */
+function _fields(values: PettyCashFormValues): JsonMap {
+  const reference = values.sourceType !== officeCash ? _orNull(values.reference) : null;
+  return {
+    title: values.title.trim(),
+    amount: Number(readMoneyText(values.amount)),
+    currency: values.currency,
+    walletNumber: reference,
+    sourceType: values.sourceType,
+    sourceRef: reference,
+    invoiceImageUrl: _orNull(values.link),
+    [invoiceImageUploadKey]: values.picked,
+    invoiceNumber: _orNull(values.invoiceNumber),
+    vendorName: _orNull(values.vendorName),
+    expenseDate: values.expenseDate,
+    dueDate: values.dueDate,
+    note: _orNull(values.note),
+  };
+}
+
+export function pettyCashCreateData(
+  values: PettyCashFormValues,
+  scope: { companyId: number; branchId: number },
+  clientRequestId: string,
+): { data: JsonMap } | { problem: string } {
+  const problem = _problem(values, true);
+  if (problem !== null) return { problem };
+  const { companyId, branchId } = scope;
+  const employeeId = values.employeeId;
+  return { data: { companyId, branchId, employeeId, ..._fields(values), clientRequestId } };
+}
+
+export function pettyCashUpdateData(
+  values: PettyCashFormValues,
+): { data: JsonMap } | { problem: string } {
+  const problem = _problem(values, false);
+  return problem !== null ? { problem } : { data: _fields(values) };
+}
+
+export interface PettyCashSheetOptions {
+  readonly title: "Create Petty Cash" | "Update Petty Cash";
+  readonly submitLabel: "Create" | "Update";
+  readonly initial: PettyCashFormValues;
+  /** Create in the admin view: the choices; otherwise none and no picker. */
+  readonly employees: readonly EmployeeOption[] | null;
+  readonly save: (values: PettyCashFormValues) => Promise<string | null>;
+}
+
+export function openPettyCashSheet(options: PettyCashSheetOptions): Promise<boolean> {
+  return showKavroBottomSheet<boolean>((sheet) => <PettyCashForm {...options} sheet={sheet} />, {
+    isScrollControlled: true,
+    semanticsLabel: options.title,
+  }).then((answer) => answer === true);
+}
+
+function _pickerRanges(create: boolean) {
+  const today = TimezonePrefs.now().startOf("day");
+  const iso = (d: DateTime) => d.toISODate() ?? undefined;
+  if (create) {
+    return {
+      expense: { min: iso(today.minus({ days: 1095 })), max: iso(today.plus({ days: 365 })) },
+      due: { min: iso(today.minus({ days: 1 })), max: iso(today.plus({ days: 365 })) },
+    };
+  }
+  const jan1 = (year: number) => `${year}-01-01`;
+  return {
+    expense: { min: jan1(today.year - 3), max: jan1(today.year + 1) },
+    due: { min: jan1(today.year - 1), max: jan1(today.year + 5) },
+  };
+}
+
+function PettyCashForm({
+  title,
+  submitLabel,
+  initial,
+  employees,
+  save,
+  sheet,
+}: PettyCashSheetOptions & { sheet: KavroSheetHandle<boolean> }) {
+  const [values, setValues] = useState(initial);
+  const set = (change: Partial<PettyCashFormValues>) => setValues((v) => ({ ...v, ...change }));
+  const photoInput = useRef<HTMLInputElement>(null);
+  const ranges = _pickerRanges(submitLabel === "Create");
+  const sources = pettyCashSourceTypes.includes(
+    values.sourceType as (typeof pettyCashSourceTypes)[number],
+  )
+    ? pettyCashSourceTypes
+    : [...pettyCashSourceTypes, values.sourceType];
+  const linkBad = values.link.trim() !== "" && safeDocumentLink(values.link) === null;
+  const photoLabel = values.picked
+    ? `Selected: ${values.imageLabel}`
+    : values.imageLabel || "No invoice image selected";
+  return (
+    <SheetForm title={title} sheet={sheet} submitLabel={submitLabel} onSubmit={() => save(values)}>
+      <KavroInputField
+        label="Title"
+        hint="Add a short title"
+        value={values.title}
+        onChanged={(t) => set({ title: t })}
+      />
+      <KavroInputField
+        label="Amount"
+        hint="Enter amount"
+        keyboard="decimal"
+        value={values.amount}
+        onChanged={(amount) => set({ amount })}
+      />
+      {employees !== null ? (
+        <KavroSelectDropdown<number>
+          items={employees.map((e) => ({ value: e.id, child: e.label }))}
+          value={values.employeeId}
+          decoration={{ labelText: "Employee" }}
+          onChanged={(employeeId) => set({ employeeId })}
+        />
+      ) : null}
+      <KavroSelectDropdown
+        items={_currencies}
+        value={values.currency}
+        decoration={{ labelText: "Currency" }}
+        onChanged={(currency) => set({ currency })}
+      />
+      <KavroSelectDropdown
+        items={sources.map((s) => ({ value: s, child: s.replaceAll("_", " ") }))}
+        value={values.sourceType}
+        decoration={{ labelText: "Source Type" }}
+        onChanged={(sourceType) =>
+          set(sourceType === officeCash ? { sourceType, reference: "" } : { sourceType })
+        }
+      />
+      {values.sourceType !== officeCash ? (
+        <KavroInputField
+          label="Source Ref"
+          hint="Wallet/account/card reference"
+          value={values.reference}
+          onChanged={(reference) => set({ reference })}
+        />
+      ) : null}
+      <KavroInputField
+        label="Invoice Number"
+        hint="Optional"
+        value={values.invoiceNumber}
+        onChanged={(invoiceNumber) => set({ invoiceNumber })}
+      />
+      <KavroInputField
+        label="Vendor Name"
+        hint="Optional"
+        value={values.vendorName}
+        onChanged={(vendorName) => set({ vendorName })}
+      />
+      <KavroInputField
+        label="Invoice Image URL"
+        hint="Optional"
+        keyboard="url"
+        value={values.link}
+        onChanged={(link) => set({ link })}
+        validator={() => (linkBad ? badLinkText : null)}
+      />
+      <div className="cash-photo">
+        <BusyButton
+          variant="outlined"
+          icon="photo_camera_outlined"
+          onClick={() => photoInput.current?.click()}
+        >
+          Camera/Gallery
+        </BusyButton>
+        <span>{photoLabel}</span>
+        <input
+          ref={photoInput}
+          type="file"
+          accept="image/*"
+          capture="environment"
+          aria-label="Invoice photo"
+          tabIndex={-1}
+          onChange={(event) => {
+            const file = event.target.files?.[0];
+            event.target.value = "";
+            if (!file) return;
+            // A photo that cannot be read leaves the form as it was.
+            void readInvoicePhoto(file).then((part) => {
+              if (part) set({ picked: part, imageLabel: part.fileName, link: "" });
+            });
+          }}
+        />
+      </div>
+      <DateField
+        label={values.expenseDate ?? "Pick expense date (optional)"}
+        value={values.expenseDate}
+        min={ranges.expense.min}
+        max={ranges.expense.max}
+        onChange={(expenseDate) => set({ expenseDate })}
+      />
+      <DateField
+        label={values.dueDate ?? "Pick due date (optional)"}
+        value={values.dueDate}
+        min={ranges.due.min}
+        max={ranges.due.max}
+        onChange={(dueDate) => set({ dueDate })}
+      />
+      <KavroInputField
+        label="Note"
+        hint="Add details or description"
+        keyboard="multiline"
+        maxLines={2}
+        value={values.note}
+        onChanged={(note) => set({ note })}
+      />
+    </SheetForm>
+  );
+}
+
+export type PettyCashAction = "approve" | "reject";
+
+export function openPettyCashDetailSheet(
+  request: PettyCashRequestModel,
+): Promise<PettyCashAction | undefined> {
+  return showKavroBottomSheet<PettyCashAction>(
+    (sheet) => <PettyCashDetail request={request} onAction={(a) => sheet.pop(a)} />,
+    { isScrollControlled: true, semanticsLabel: "Petty Cash Details" },
+  );
+}
+
+const _present = (text: string | null) => (text ?? "") !== "";
+
+function PettyCashDetail({
+  request: r,
+  onAction,
+}: {
+  request: PettyCashRequestModel;
+  onAction: (action: PettyCashAction) => void;
+}) {
+  const person = (name: string | null, id: number | null) =>
+    (name ?? "").trim() || `User #${id ?? ""}`;
+  return (
+    <div className="cash-sheet" data-testid="petty-cash-detail">
+      <h2 className="cash-sheet__title">Petty Cash Details</h2>
+      <DetailRows
+        rows={[
+          ["Title", r.title],
+          ["Amount", money(r.amount, r.currency)],
+          ["Requested by", (r.requesterName ?? "").trim() || `Employee #${r.employeeId}`],
+          _present(r.sourceType)
+            ? ["Source Type", (r.sourceType ?? "").replaceAll("_", " ")]
+            : null,
+          _present(r.sourceRef) ? ["Source Ref", r.sourceRef] : null,
+          _present(r.walletNumber) ? ["Wallet", r.walletNumber] : null,
+          _present(r.invoiceNumber) ? ["Invoice #", r.invoiceNumber] : null,
+          _present(r.vendorName) ? ["Vendor", r.vendorName] : null,
+          r.expenseDate !== null ? ["Expense Date", r.expenseDate] : null,
+          r.dueDate !== null ? ["Due Date", r.dueDate] : null,
+          _present(r.invoiceImageUrl)
+            ? [
+                "Invoice Image",
+                <button
+                  key="open"
+                  type="button"
+                  className="kavro-btn kavro-btn--text"
+                  aria-label="Open invoice image"
+                  disabled={safeDocumentLink(r.invoiceImageUrl ?? "") === null}
+                  onClick={() => openDocumentLink(r.invoiceImageUrl)}
+                >
+                  <KavroIcon icon="open_in_new" size={18} color="currentColor" />
+                  Open
+                </button>,
+              ]
+            : null,
+          ["Status", r.status],
+          r.approvedById !== null || r.approvedByName !== null
+            ? ["Approved by", person(r.approvedByName, r.approvedById)]
+            : null,
+          r.approvedAt !== null ? ["Approved At", formatPettyCashDate(r.approvedAt)] : null,
+          r.rejectedById !== null || r.rejectedByName !== null
+            ? ["Rejected by", person(r.rejectedByName, r.rejectedById)]
+            : null,
+          r.rejectedAt !== null ? ["Rejected At", formatPettyCashDate(r.rejectedAt)] : null,
+          r.note !== null ? ["Note", r.note] : null,
+        ]}
+      />
+      {r.status.toUpperCase() === "PENDING" ? (
+        <div className="cash-actions">
+          <BusyButton onClick={() => onAction("approve")}>Approve</BusyButton>
+          <BusyButton variant="outlined" onClick={() => onAction("reject")}>
+            Reject
+          </BusyButton>
+        </div>
+      ) : null}
+    </div>
+  );
+}

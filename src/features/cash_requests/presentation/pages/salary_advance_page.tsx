@@ -1,0 +1,406 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useStateHolder } from "../../../../core/config/app_providers";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { useListenable } from "../../../../core/utils/use_listenable";
+import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
+import { BusyButton } from "../../../../core/widgets/form/busy_button";
+import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
+import { KavroSearchField } from "../../../../core/widgets/form/kavro_input_field";
+import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
+import { EmployeeCubitKey } from "../../../employee";
+import { SalaryAdvanceCubitKey } from "../../cash_requests_keys";
+import {
+  advanceStatusFilters,
+  pendingSelection,
+  shownAdvances,
+  statusSentence,
+} from "../../domain/cash_request_rules";
+import {
+  advanceRequesterName,
+  effectiveAdvanceStatus,
+  type SalaryAdvanceRequestModel,
+} from "../../domain/salary_advance_models";
+import { approveAdvanceData, rejectAdvanceData } from "../state/salary_advance_cubit";
+import {
+  employeeOptionsOf,
+  money,
+  RequestTabs,
+  snack,
+  useConfirm,
+} from "../widgets/cash_request_widgets";
+import { type AnalyticsFilters, RequestAnalyticsTab } from "../widgets/request_analytics_tab";
+import {
+  advanceCreateData,
+  formatDateValue,
+  newAdvanceForm,
+  openAdvanceCreateSheet,
+  openAdvanceDetailSheet,
+} from "./salary_advance_sheets";
+
+export interface SalaryAdvancePageProps {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+  /** The session's own employee in the employee view; none in the admin view. */
+  readonly employeeId: number | null;
+  readonly adminView: boolean;
+}
+
+const _statusColors: Record<string, string> = {
+  APPROVED: "#17743F",
+  REPAID: "#17743F",
+  REJECTED: "var(--kavro-error)",
+  PENDING: "#B45407",
+};
+
+/** Salary advances: the branch's requests for a reviewer, one's own for anyone else. */
+export function SalaryAdvancePage({
+  userId,
+  companyId,
+  branchId,
+  employeeId,
+  adminView,
+}: SalaryAdvancePageProps) {
+  const cubit = useStateHolder(SalaryAdvanceCubitKey);
+  const employees = useStateHolder(EmployeeCubitKey);
+  const state = useListenable(cubit);
+  const employeeState = useListenable(employees);
+  const isShown = usePageShown();
+  const [dialog, ask] = useConfirm();
+  const [tab, setTab] = useState(0);
+  const tabRef = useRef(0);
+  const [filter, setFilter] = useState(0);
+  const filterRef = useRef(0);
+  const [search, setSearch] = useState("");
+  const searchRef = useRef("");
+  const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
+  const [analytics, setAnalytics] = useState<AnalyticsFilters>(() => {
+    const now = TimezonePrefs.now();
+    return { month: now.month, year: now.year, employeeId, currency: null };
+  });
+  const analyticsRef = useRef(analytics);
+
+  const load = useCallback(
+    () => cubit.load(companyId, branchId, employeeId, advanceStatusFilters[filterRef.current]?.[1]),
+    [cubit, companyId, branchId, employeeId],
+  );
+  const loadAnalytics = useCallback(() => {
+    const f = analyticsRef.current;
+    return cubit.loadAnalytics(
+      {
+        companyId,
+        branchId,
+        employeeId: adminView ? f.employeeId : employeeId,
+        search: searchRef.current.trim() || null,
+        currency: f.currency,
+        month: f.month,
+        year: f.year,
+      },
+      "Could not load analytics",
+    );
+  }, [cubit, companyId, branchId, employeeId, adminView]);
+  const reloadAll = useCallback(async () => {
+    await load();
+    if (isShown()) await loadAnalytics();
+  }, [load, loadAnalytics, isShown]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+    void loadAnalytics();
+    if (adminView) void employees.fetchEmployees(companyId, branchId, { silent: true });
+  }, [load, loadAnalytics, adminView, employees, companyId, branchId]);
+
+  const chooseTab = (next: number) => {
+    setTab(next);
+    tabRef.current = next;
+  };
+  const chooseFilter = (index: number) => {
+    setFilter(index);
+    filterRef.current = index;
+    void load();
+  };
+  const changeSearch = (text: string) => {
+    setSearch(text);
+    searchRef.current = text;
+    if (tabRef.current === 1) void loadAnalytics();
+  };
+  const changeAnalytics = (next: AnalyticsFilters) => {
+    setAnalytics(next);
+    analyticsRef.current = next;
+    void loadAnalytics();
+  };
+
+  const openCreate = async () => {
+    let options = adminView ? employeeOptionsOf(employees.state) : null;
+    if (options !== null && options.length === 0) {
+      await employees.fetchEmployees(companyId, branchId, { silent: true });
+      options = employeeOptionsOf(employees.state);
+    }
+    if (!isShown()) return;
+    const chosen = options === null ? employeeId : (options[0]?.id ?? null);
+    const saved = await openAdvanceCreateSheet(newAdvanceForm(chosen), options, async (values) => {
+      const built = advanceCreateData(values, companyId, branchId);
+      if ("problem" in built) return built.problem;
+      const outcome = await cubit.create(built.data, userId);
+      return outcome.ok ? null : outcome.error;
+    });
+    if (saved && isShown()) await reloadAll();
+  };
+
+  const decide = async (
+    request: SalaryAdvanceRequestModel,
+    data: typeof approveAdvanceData | typeof rejectAdvanceData,
+  ) => {
+    const outcome = await cubit.update({ ...data }, request.id, userId);
+    if (!isShown()) return;
+    if (!outcome.ok) snack(outcome.error, "danger");
+    await reloadAll();
+  };
+
+  const openDetail = async (request: SalaryAdvanceRequestModel) => {
+    const action = await openAdvanceDetailSheet(() => cubit.detail(request.id), adminView);
+    if (!isShown() || action === undefined) return;
+    if (action === "approve") return decide(request, approveAdvanceData);
+    if (action === "reject") return decide(request, rejectAdvanceData);
+    const yes = await ask({
+      title: "Delete request?",
+      message: "This will permanently remove the salary advance request.",
+      confirmLabel: "Delete",
+    });
+    if (!yes || !isShown()) return;
+    const outcome = await cubit.delete(request.id, userId);
+    if (!isShown()) return;
+    if (!outcome.ok) snack(outcome.error, "danger");
+    setSelected((s) => new Set([...s].filter((id) => id !== request.id)));
+    await reloadAll();
+  };
+
+  const shown = shownAdvances(state.items, adminView ? null : employeeId, search);
+
+  const approveSelected = async () => {
+    const pending = pendingSelection(shown, selected);
+    if (pending.length === 0) {
+      snack("Select pending requests first.", "danger");
+      return;
+    }
+    const failed: string[] = [];
+    for (const request of pending) {
+      const outcome = await cubit.update({ ...approveAdvanceData }, request.id, userId);
+      if (!outcome.ok) failed.push(advanceRequesterName(request));
+    }
+    if (!isShown()) return;
+    setSelected(new Set());
+    await reloadAll();
+    if (!isShown()) return;
+    snack(`${pending.length - failed.length} request(s) approved.`);
+    if (failed.length > 0) snack(`Could not approve: ${failed.join(", ")}.`, "danger");
+  };
+
+  const toggle = (id: number, on: boolean) =>
+    setSelected((s) => {
+      const next = new Set(s);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+
+  const pull = usePullToRefresh(() => void reloadAll());
+  const filtering = filter !== 0 || search.trim() !== "";
+  const count = selected.size;
+
+  const requestsTab = () => {
+    if (state.status === "loading" && state.items.length === 0) {
+      return (
+        <div role="status" aria-label="Loading requests">
+          {[0, 1, 2, 3].map((i) => (
+            <KavroSkeletonBox key={i} height={72} radius={12} />
+          ))}
+        </div>
+      );
+    }
+    if (state.status === "error" && state.items.length === 0) {
+      return (
+        <ErrorView
+          title="Couldn’t load requests"
+          message={state.error}
+          fallbackMessage="Check your connection and try again."
+          retryLabel="Retry"
+          onRetry={() => void load()}
+        />
+      );
+    }
+    return (
+      <>
+        <KavroSearchField
+          label="Search requests"
+          hint="Search requests"
+          value={search}
+          onChanged={changeSearch}
+          onClear={() => changeSearch("")}
+        />
+        <div className="cash-chips">
+          {advanceStatusFilters.map(([label], index) => (
+            <KavroChoiceChip
+              key={label}
+              label={label}
+              selected={filter === index}
+              onSelected={() => chooseFilter(index)}
+            />
+          ))}
+        </div>
+        {adminView && count > 0 ? (
+          <BusyButton busy={state.status === "submitting"} onClick={() => void approveSelected()}>
+            {count === 1 ? "Approve 1 request" : `Approve ${count} requests`}
+          </BusyButton>
+        ) : null}
+        <div className="cash-strip">
+          <span>
+            {`${shown.length === 1 ? "1 request" : `${shown.length} requests`} ${
+              filtering ? "matching current filters" : "in view"
+            }`}
+          </span>
+          {count > 0 ? <span className="cash-pill">{`${count} selected`}</span> : null}
+        </div>
+        {shown.length === 0 ? (
+          filtering ? (
+            <KavroEmptyState
+              icon="search"
+              title="No requests match this filter"
+              message="Try another status or clear the search to see more requests."
+            />
+          ) : (
+            <KavroEmptyState
+              icon="account_balance_wallet_outlined"
+              title="No salary advance requests yet"
+              message="Create the first request to start tracking approvals and repayments here."
+              action={<BusyButton onClick={() => void openCreate()}>Create request</BusyButton>}
+            />
+          )
+        ) : (
+          <ul className="cash-list" aria-label="Salary advance requests">
+            {shown.map((r) => (
+              <AdvanceTile
+                key={r.id}
+                request={r}
+                selectable={adminView}
+                selected={selected.has(r.id)}
+                onToggle={(on) => toggle(r.id, on)}
+                onOpen={() => void openDetail(r)}
+              />
+            ))}
+          </ul>
+        )}
+      </>
+    );
+  };
+
+  return (
+    <div className="cash-page" data-testid="salary-advance-page">
+      <CommonAppBar
+        title="Salary advance"
+        actions={[
+          <button
+            key="add"
+            type="button"
+            className="cash-icon-button"
+            aria-label="Create salary advance"
+            title="Create salary advance"
+            onClick={() => void openCreate()}
+          >
+            <KavroIcon icon="add" size={24} color="currentColor" />
+          </button>,
+        ]}
+        bottom={<RequestTabs tab={tab} onTab={chooseTab} ids="advance" />}
+      />
+      {tab === 0 ? (
+        <main
+          className="cash-panel"
+          role="tabpanel"
+          id="advance-panel-0"
+          aria-labelledby="advance-tab-0"
+          {...pull}
+        >
+          {requestsTab()}
+        </main>
+      ) : (
+        <main
+          role="tabpanel"
+          id="advance-panel-1"
+          aria-labelledby="advance-tab-1"
+          style={{ display: "contents" }}
+        >
+          <RequestAnalyticsTab
+            state={state}
+            filters={analytics}
+            currentYear={TimezonePrefs.now().year}
+            adminView={adminView}
+            employees={employeeOptionsOf(employeeState)}
+            subtitle="Review salary advance totals by month, year, currency, and employee."
+            onFilters={changeAnalytics}
+            onReload={() => void loadAnalytics()}
+          />
+        </main>
+      )}
+      {dialog}
+    </div>
+  );
+}
+
+function AdvanceTile({
+  request,
+  selectable,
+  selected,
+  onToggle,
+  onOpen,
+}: {
+  request: SalaryAdvanceRequestModel;
+  selectable: boolean;
+  selected: boolean;
+  onToggle: (on: boolean) => void;
+  onOpen: () => void;
+}) {
+  const status = effectiveAdvanceStatus(request);
+  const name = advanceRequesterName(request);
+  const created = formatDateValue(request.createdAt, "d MMM yyyy");
+  const second = [
+    (request.designation ?? "").trim(),
+    created !== request.createdAt && created !== "-" ? created : "",
+    `${request.installmentCount} × ${money(request.installmentAmount, request.currency)}`,
+  ].filter((part) => part !== "");
+  const third = [request.reason.trim(), (request.note ?? "").trim()].filter((t) => t !== "");
+  return (
+    <li className="cash-tile">
+      {selectable ? (
+        <label className="cash-tile__check">
+          <input
+            type="checkbox"
+            checked={selected}
+            aria-label={`Select ${name}`}
+            onChange={(event) => onToggle(event.target.checked)}
+          />
+        </label>
+      ) : null}
+      <button type="button" className="cash-tile__open" onClick={onOpen}>
+        <span className="cash-line">
+          <span className="cash-title">{name}</span>
+          <span>{money(request.amount, request.currency)}</span>
+        </span>
+        <span className="cash-line cash-muted">
+          <span>{second.join(" · ")}</span>
+          <span style={{ color: _statusColors[status] ?? "var(--kavro-on-surface-variant)" }}>
+            {statusSentence(status)}
+          </span>
+        </span>
+        {third.length > 0 ? <span className="cash-muted">{third.join(" · ")}</span> : null}
+      </button>
+    </li>
+  );
+}

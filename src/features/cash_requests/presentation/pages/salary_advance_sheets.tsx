@@ -1,0 +1,416 @@
+import { useEffect, useState } from "react";
+import type { JsonMap } from "../../../../core/api/json_readers";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { BusyButton } from "../../../../core/widgets/form/busy_button";
+import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
+import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
+import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
+import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
+import { badLinkText, safeDocumentLink, statusSentence } from "../../domain/cash_request_rules";
+import {
+  installmentPlan,
+  monthValue,
+  type PlanMonth,
+  parseMonthValue,
+  perMonthAmount,
+  readCountText,
+  readMoneyText,
+} from "../../domain/installment_plan";
+import {
+  advanceRequesterName,
+  effectiveAdvanceStatus,
+  type SalaryAdvanceRequestModel,
+} from "../../domain/salary_advance_models";
+import {
+  DetailRows,
+  type EmployeeOption,
+  money,
+  openDocumentLink,
+  SheetForm,
+} from "../widgets/cash_request_widgets";
+
+const _currencies = ["BDT", "USD", "EUR"].map((c) => ({ value: c, child: c }));
+
+export function formatMonthLabel(month: PlanMonth | null): string {
+  if (month === null) return "-";
+  return new Intl.DateTimeFormat("en", { month: "long", year: "numeric", timeZone: "UTC" }).format(
+    new Date(Date.UTC(month.year, month.month - 1, 1)),
+  );
+}
+
+/** A stored time in the app zone, the text itself when it is no time, "-" when blank. */
+export function formatDateValue(text: string | null, pattern = "dd MMM yyyy"): string {
+  const value = (text ?? "").trim();
+  if (value === "") return "-";
+  return TimezonePrefs.formatIsoString(value, pattern);
+}
+
+export const requiredValuesText =
+  "Employee, amount, installment count, and start month are required.";
+export const installmentTooLargeText = "Installment amount cannot be more than the amount.";
+
+export interface AdvanceFormValues {
+  readonly amount: string;
+  readonly employeeId: number | null;
+  readonly installmentAmount: string;
+  readonly count: string;
+  readonly start: PlanMonth;
+  readonly currency: string;
+  readonly reason: string;
+  readonly note: string;
+  readonly link: string;
+}
+
+export function newAdvanceForm(employeeId: number | null): AdvanceFormValues {
+  const now = TimezonePrefs.now();
+  return {
+    amount: "",
+    employeeId,
+    installmentAmount: "",
+    count: "1",
+    start: { year: now.year, month: now.month },
+    currency: "BDT",
+    reason: "",
+    note: "",
+    link: "",
+  };
+}
+
+/** The request as sent, or the problem that keeps the sheet open. */
+export function advanceCreateData(
+  values: AdvanceFormValues,
+  companyId: number,
+  branchId: number,
+): { data: JsonMap } | { problem: string } {
+  const amount = readMoneyText(values.amount);
+  const count = readCountText(values.count) ?? 0;
+  const installment = readMoneyText(values.installmentAmount);
+  if (values.employeeId === null || amount === null || !amount.gt(0) || count < 1) {
+    return { problem: requiredValuesText };
+  }
+  if (installment?.gt(amount)) return { problem: installmentTooLargeText };
+  const link = values.link.trim();
+  if (link !== "" && safeDocumentLink(link) === null) return { problem: badLinkText };
+  const plan = installmentPlan(values.start, count, amount, installment);
+  const data: JsonMap = {
+    companyId,
+    branchId,
+    employeeId: values.employeeId,
+    amount: Number(amount),
+    installmentAmount: Number(perMonthAmount(amount, count, installment)),
+    installmentCount: count,
+    installmentStartMonth: monthValue(values.start),
+    installments: plan.map((p) => ({
+      installmentMonth: monthValue(p),
+      amount: Number(p.amount),
+      isHalted: false,
+      status: "UNDERPAYMENT",
+    })),
+    currency: values.currency,
+    reason: values.reason.trim() || "Salary advance",
+  };
+  if (values.note.trim() !== "") data.note = values.note.trim();
+  if (link !== "") data.attachmentUrl = link;
+  return { data };
+}
+
+/** The create sheet; it saves while open and closes only once the request is in. */
+export function openAdvanceCreateSheet(
+  initial: AdvanceFormValues,
+  employees: readonly EmployeeOption[] | null,
+  save: (values: AdvanceFormValues) => Promise<string | null>,
+): Promise<boolean> {
+  return showKavroBottomSheet<boolean>(
+    (sheet) => (
+      <AdvanceCreateForm initial={initial} employees={employees} save={save} sheet={sheet} />
+    ),
+    { isScrollControlled: true, semanticsLabel: "Request Salary Advance" },
+  ).then((answer) => answer === true);
+}
+
+function AdvanceCreateForm({
+  initial,
+  employees,
+  save,
+  sheet,
+}: {
+  initial: AdvanceFormValues;
+  employees: readonly EmployeeOption[] | null;
+  save: (values: AdvanceFormValues) => Promise<string | null>;
+  sheet: Parameters<typeof SheetForm>[0]["sheet"];
+}) {
+  const [values, setValues] = useState(initial);
+  const set = (change: Partial<AdvanceFormValues>) => setValues((v) => ({ ...v, ...change }));
+  const plan = installmentPlan(
+    values.start,
+    readCountText(values.count) ?? 0,
+    readMoneyText(values.amount),
+    readMoneyText(values.installmentAmount),
+  );
+  const now = TimezonePrefs.now();
+  const linkBad = values.link.trim() !== "" && safeDocumentLink(values.link) === null;
+  return (
+    <SheetForm
+      title="Request Salary Advance"
+      sheet={sheet}
+      submitLabel="Submit Request"
+      onSubmit={() => save(values)}
+    >
+      <KavroInputField
+        label="Amount"
+        hint="Enter amount"
+        keyboard="decimal"
+        value={values.amount}
+        onChanged={(amount) => set({ amount })}
+      />
+      {employees !== null ? (
+        <KavroSelectDropdown<number>
+          items={employees.map((e) => ({ value: e.id, child: e.label }))}
+          value={values.employeeId}
+          decoration={{ labelText: "Employee" }}
+          onChanged={(employeeId) => set({ employeeId })}
+        />
+      ) : null}
+      <KavroInputField
+        label="Installment amount"
+        hint="Auto-split if left empty"
+        keyboard="decimal"
+        value={values.installmentAmount}
+        onChanged={(installmentAmount) => set({ installmentAmount })}
+      />
+      <KavroInputField
+        label="Installment count"
+        hint="How many months"
+        keyboard="number"
+        value={values.count}
+        onChanged={(count) => set({ count })}
+      />
+      <label className="cash-date">
+        {`Installment start: ${formatMonthLabel(values.start)}`}
+        <input
+          type="month"
+          aria-label="Installment start"
+          value={monthValue(values.start).slice(0, 7)}
+          min={`${now.year - 1}-01`}
+          max={`${now.year + 3}-12`}
+          onChange={(event) => {
+            const picked = parseMonthValue(event.target.value);
+            if (picked) set({ start: picked });
+          }}
+        />
+      </label>
+      <KavroSelectDropdown
+        items={_currencies}
+        value={values.currency}
+        decoration={{ labelText: "Currency" }}
+        onChanged={(currency) => set({ currency: currency || "BDT" })}
+      />
+      <KavroInputField
+        label="Reason"
+        hint="Default: Salary advance"
+        maxLines={2}
+        value={values.reason}
+        onChanged={(reason) => set({ reason })}
+      />
+      <KavroInputField
+        label="Additional note (optional)"
+        hint="Add extra details"
+        maxLines={2}
+        value={values.note}
+        onChanged={(note) => set({ note })}
+      />
+      <KavroInputField
+        label="Attachment URL or document link (optional)"
+        hint="Paste link (optional)"
+        keyboard="url"
+        value={values.link}
+        onChanged={(link) => set({ link })}
+        validator={() => (linkBad ? badLinkText : null)}
+      />
+      {plan.length > 0 ? (
+        <>
+          <h3 className="cash-title" id="advance-plan">
+            Installment preview
+          </h3>
+          <ul className="cash-preview" aria-labelledby="advance-plan">
+            {plan.map((p) => (
+              <li key={monthValue(p)}>
+                <span>{formatMonthLabel(p)}</span>
+                <span>{money(Number(p.amount), values.currency)}</span>
+              </li>
+            ))}
+          </ul>
+        </>
+      ) : null}
+    </SheetForm>
+  );
+}
+
+export type AdvanceAction = "approve" | "reject" | "delete";
+
+const _headerColor = (status: string) =>
+  status === "REJECTED"
+    ? "var(--kavro-error)"
+    : status === "REPAID"
+      ? "#17743F"
+      : "var(--kavro-primary)";
+
+const _installmentColor = (status: string) =>
+  status === "REPAID"
+    ? "#17743F"
+    : status === "HALTED"
+      ? "var(--kavro-error)"
+      : "var(--kavro-secondary, var(--kavro-on-surface-variant))";
+
+/** The detail sheet: a fresh copy of the request; its answer is the action chosen. */
+export function openAdvanceDetailSheet(
+  read: () => Promise<SalaryAdvanceRequestModel>,
+  adminView: boolean,
+): Promise<AdvanceAction | undefined> {
+  return showKavroBottomSheet<AdvanceAction>(
+    (sheet) => <AdvanceDetail read={read} adminView={adminView} onAction={(a) => sheet.pop(a)} />,
+    { isScrollControlled: true, semanticsLabel: "Salary Advance Details" },
+  );
+}
+
+function AdvanceDetail({
+  read,
+  adminView,
+  onAction,
+}: {
+  read: () => Promise<SalaryAdvanceRequestModel>;
+  adminView: boolean;
+  onAction: (action: AdvanceAction) => void;
+}) {
+  const [shown, setShown] = useState<
+    | { kind: "loading" }
+    | { kind: "failed"; text: string }
+    | { kind: "ok"; request: SalaryAdvanceRequestModel }
+  >({ kind: "loading" });
+  useEffect(() => {
+    let live = true;
+    read().then(
+      (request) => live && setShown({ kind: "ok", request }),
+      (error) => live && setShown({ kind: "failed", text: String(error) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [read]);
+  if (shown.kind === "loading") {
+    return (
+      <div className="cash-sheet" role="status" aria-label="Loading request detail">
+        <KavroSkeletonBox height={160} />
+      </div>
+    );
+  }
+  if (shown.kind === "failed") {
+    return (
+      <div className="cash-sheet">
+        <KavroEmptyState
+          icon="error_outline"
+          title="Could not load request detail"
+          message={shown.text}
+        />
+      </div>
+    );
+  }
+  const r = shown.request;
+  const status = effectiveAdvanceStatus(r);
+  const optional = (label: string, value: string | null) =>
+    (value ?? "").trim() !== "" ? ([label, value] as const) : null;
+  return (
+    <div className="cash-sheet" data-testid="advance-detail">
+      <h2 className="cash-sheet__title">Salary Advance Details</h2>
+      <div className="cash-line">
+        <strong>{advanceRequesterName(r)}</strong>
+        <span className="cash-pill" style={{ color: _headerColor(status) }}>
+          {statusSentence(status)}
+        </span>
+      </div>
+      <div className="cash-chips">
+        {[r.designation, r.department, r.officeName, r.employeeCode]
+          .filter((t) => (t ?? "").trim() !== "")
+          .map((t) => (
+            <span key={t} className="cash-pill">
+              {t}
+            </span>
+          ))}
+      </div>
+      <DetailRows
+        rows={[
+          ["Advance amount", money(r.amount, r.currency)],
+          ["Installment amount", money(r.installmentAmount, r.currency)],
+          ["Installment count", `${r.installmentCount} month(s)`],
+          ["Installment starts", formatMonthLabel(parseMonthValue(r.installmentStartMonth))],
+          ["Reason", r.reason],
+          optional("Note", r.note),
+          (r.attachmentUrl ?? "").trim() !== ""
+            ? [
+                "Attachment",
+                safeDocumentLink(r.attachmentUrl ?? "") !== null ? (
+                  <button
+                    key="open"
+                    type="button"
+                    className="kavro-btn kavro-btn--text"
+                    onClick={() => openDocumentLink(r.attachmentUrl)}
+                  >
+                    {r.attachmentUrl}
+                  </button>
+                ) : (
+                  r.attachmentUrl
+                ),
+              ]
+            : null,
+          ["Created", formatDateValue(r.createdAt)],
+          ["Updated", formatDateValue(r.updatedAt)],
+          optional("Created by", r.createdByName),
+          optional("Updated by", r.updatedByName),
+          (r.repaidAt ?? "").trim() !== "" ? ["Repaid at", formatDateValue(r.repaidAt)] : null,
+        ]}
+      />
+      <h3 className="cash-title" id="advance-installments">
+        Installments
+      </h3>
+      {r.installments.length === 0 ? (
+        <p className="cash-muted">No installment schedule available.</p>
+      ) : (
+        <ul className="cash-preview" aria-labelledby="advance-installments">
+          {r.installments.map((i) => (
+            <li key={`${i.id}-${i.installmentMonth}`}>
+              <span>
+                {formatMonthLabel(parseMonthValue(i.installmentMonth))}
+                <br />
+                <span className="cash-muted">
+                  {i.paidAt ? `Paid ${formatDateValue(i.paidAt)}` : "Not paid yet"}
+                </span>
+              </span>
+              <span>
+                {money(i.amount, r.currency)}{" "}
+                <span className="cash-pill" style={{ color: _installmentColor(i.status) }}>
+                  {i.status}
+                </span>
+              </span>
+            </li>
+          ))}
+        </ul>
+      )}
+      {adminView ? (
+        <div className="cash-actions">
+          {status === "PENDING" ? (
+            <>
+              <BusyButton onClick={() => onAction("approve")}>Approve</BusyButton>
+              <BusyButton variant="outlined" onClick={() => onAction("reject")}>
+                Reject
+              </BusyButton>
+            </>
+          ) : null}
+          <BusyButton variant="text" onClick={() => onAction("delete")}>
+            Delete
+          </BusyButton>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import { describe, expect, it, vi } from "vitest";
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { PettyCashRequestModel } from "../../domain/petty_cash_models";
+import { RequestSummaryModel } from "../../domain/request_summary_models";
+import { SalaryAdvanceRequestModel } from "../../domain/salary_advance_models";
+import { PettyCashCubit, type PettyCashUseCases } from "./petty_cash_cubit";
+import { SalaryAdvanceCubit, type SalaryAdvanceUseCases } from "./salary_advance_cubit";
+
+const advance = (id: number, status = "PENDING") =>
+  SalaryAdvanceRequestModel.fromJson({ id, employeeId: 501, status });
+const petty = (id: number, status = "PENDING") =>
+  PettyCashRequestModel.fromJson({ id, companyId: 7, branchId: 101, employeeId: 501, status });
+
+function advances(
+  overrides: Partial<Record<keyof SalaryAdvanceUseCases, (...a: never[]) => unknown>> = {},
+) {
+  const call = (name: keyof SalaryAdvanceUseCases, fallback: (...a: never[]) => unknown) => ({
+    call: vi.fn(overrides[name] ?? fallback),
+  });
+  const useCases = {
+    list: call("list", async () => [advance(1), advance(2)]),
+    detail: call("detail", async () => advance(1)),
+    create: call("create", async () => advance(9)),
+    update: call("update", async () => advance(2, "APPROVED")),
+    delete: call("delete", async () => true),
+    summary: call("summary", async () => RequestSummaryModel.fromJson({ totalCount: 1 })),
+  };
+  return { cubit: new SalaryAdvanceCubit(useCases as unknown as SalaryAdvanceUseCases), useCases };
+}
+
+describe("the salary advance state holder", () => {
+  it("loads, then keeps the list through writes that change only what the server answered", async () => {
+    const { cubit, useCases } = advances();
+    await cubit.load(7, 0, null, "PENDING");
+    expect(useCases.list.call).toHaveBeenCalledWith(7, 0, null, "PENDING");
+    expect(cubit.state.status).toBe("loaded");
+
+    await expect(cubit.create({ amount: 1 }, 11)).resolves.toEqual({ ok: true });
+    expect(cubit.state.items.map((r) => r.id)).toEqual([9, 1, 2]);
+    await cubit.update({ status: "APPROVED" }, 2, 11);
+    expect(cubit.state.items.map((r) => r.status)).toEqual(["PENDING", "PENDING", "APPROVED"]);
+    await cubit.delete(1, 11);
+    expect(cubit.state.items.map((r) => r.id)).toEqual([9, 2]);
+  });
+
+  it.each([
+    ["a failure whose text says there is no element", new Error("Bad state: No element")],
+    ["a server failure", new GraphQLFailure("Salary advance request failed.", "Branch not found.")],
+  ])("shows %s as a failure, not an empty list", async (_case, error) => {
+    const { cubit } = advances({
+      list: async () => {
+        throw error;
+      },
+    });
+    await cubit.load(7, 101);
+    expect(cubit.state.status).toBe("error");
+    expect(cubit.state.error).not.toBeNull();
+  });
+
+  it("reports a failed or unconfirmed write and keeps the list", async () => {
+    const { cubit } = advances({
+      update: async () => {
+        throw new GraphQLFailure("Salary advance request failed.", "Only reviewers may do this.");
+      },
+      delete: async () => false,
+    });
+    await cubit.load(7, 101);
+    await expect(cubit.update({}, 1, 11)).resolves.toEqual({
+      ok: false,
+      error: "Only reviewers may do this.",
+    });
+    const removal = await cubit.delete(1, 11);
+    expect(removal.ok).toBe(false);
+    expect(cubit.state.items.map((r) => r.id)).toEqual([1, 2]);
+  });
+
+  it("lands only the newest analytics answer", async () => {
+    const answers: ((s: RequestSummaryModel) => void)[] = [];
+    const { cubit } = advances({
+      summary: () => new Promise<RequestSummaryModel>((resolve) => answers.push(resolve)),
+    });
+    const first = cubit.loadAnalytics({ companyId: 7, month: 11 }, "x");
+    const second = cubit.loadAnalytics({ companyId: 7, month: 12 }, "x");
+    answers[1]?.(RequestSummaryModel.fromJson({ totalCount: 12 }));
+    await second;
+    answers[0]?.(RequestSummaryModel.fromJson({ totalCount: 11 }));
+    await first;
+    expect(cubit.state.summary?.totalCount).toBe(12);
+    expect(cubit.state.analyticsStatus).toBe("loaded");
+  });
+});
+
+describe("the petty cash state holder", () => {
+  const make = (update: PettyCashUseCases["update"]["call"]) => {
+    const useCases = {
+      list: { call: vi.fn(async () => [petty(1), petty(2)]) },
+      create: { call: vi.fn(async () => petty(3)) },
+      update: { call: vi.fn(update) },
+      delete: { call: vi.fn(async () => true) },
+      summary: { call: vi.fn(async () => RequestSummaryModel.fromJson({})) },
+    };
+    return { cubit: new PettyCashCubit(useCases as unknown as PettyCashUseCases), useCases };
+  };
+
+  it("passes whether the session reviews, and replaces the row with the server's answer", async () => {
+    const { cubit, useCases } = make(async () => petty(2, "APPROVED"));
+    await cubit.load(7, 101, null);
+    await cubit.update({ status: "APPROVED", approved: true }, 2, 11, true);
+    expect(useCases.update.call).toHaveBeenCalledWith(
+      { status: "APPROVED", approved: true },
+      2,
+      11,
+      true,
+    );
+    expect(cubit.state.items.map((r) => r.status)).toEqual(["PENDING", "APPROVED"]);
+  });
+
+  it("a swiped row stays until the server confirms its removal", async () => {
+    const { cubit, useCases } = make(async () => petty(2));
+    useCases.delete.call.mockResolvedValueOnce(false);
+    await cubit.load(7, 101, null);
+    expect((await cubit.delete(2, 11, false)).ok).toBe(false);
+    expect(cubit.state.items.map((r) => r.id)).toEqual([1, 2]);
+    expect((await cubit.delete(2, 11, false)).ok).toBe(true);
+    expect(cubit.state.items.map((r) => r.id)).toEqual([1]);
+  });
+});

@@ -1,0 +1,230 @@
+import { describe, expect, it } from "vitest";
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import {
+  FinancePayrollAutomationSummaryModel,
+  FinancePayrollEmployeeInputModel,
+  FinancePayrollRunModel,
+  FinancePayrollSlipModel,
+} from "../../domain/entities/finance_payroll_models";
+import {
+  deletePayrollRunFailedText,
+  FinancePayrollCubit,
+  type FinancePayrollUseCases,
+  resetPayrollMonthFailedText,
+} from "./finance_payroll_cubit";
+import { FinancePayrollStatus } from "./finance_payroll_state";
+
+const runOf = (id: number, runCode = `R${id}`) =>
+  FinancePayrollRunModel.fromJson({ id, companyId: 7, runCode });
+const slipOf = (id: number, status = "PENDING") =>
+  FinancePayrollSlipModel.fromJson({ id, employeeId: id, status });
+const inputOf = (employeeId: number, bonus = 0) =>
+  FinancePayrollEmployeeInputModel.fromJson({ employeeId, bonus });
+const summaryOf = (paidCount: number) =>
+  FinancePayrollAutomationSummaryModel.fromJson({ paidCount });
+
+type _Answers = { [K in keyof FinancePayrollUseCases]?: (...args: never[]) => Promise<unknown> };
+
+/** Use cases answering from `answers`, recording each call by name. */
+function cubitWith(answers: _Answers, sent: unknown[][] = []) {
+  const useCases = new Proxy({} as Record<string, unknown>, {
+    get: (_target, name: string) => ({
+      call: (...args: unknown[]) => {
+        sent.push([name, ...args]);
+        const answer = answers[name as keyof FinancePayrollUseCases];
+        return answer
+          ? (answer as (...a: unknown[]) => Promise<unknown>)(...args)
+          : Promise.resolve(null);
+      },
+    }),
+  });
+  return new FinancePayrollCubit(useCases as unknown as FinancePayrollUseCases);
+}
+
+const monthView = (month: string, summaryPaid: number) => ({
+  automationSummary: async () => summaryOf(summaryPaid),
+  employeeInputs: async () => [inputOf(1)],
+  slips: async () => [slipOf(1)],
+  month,
+});
+
+describe("FinancePayrollCubit's month view", () => {
+  it("reads the summary, inputs and slips one after another and lands them together", async () => {
+    const sent: unknown[][] = [];
+    const cubit = cubitWith(monthView("2026-11-01", 3), sent);
+    const statuses: string[] = [];
+    cubit.addListener(() => statuses.push(cubit.state.status));
+    await cubit.loadAutomation(7, 0, "2026-11-01", 11);
+    expect(sent.map(([name]) => name)).toEqual(["automationSummary", "employeeInputs", "slips"]);
+    expect(sent[0]).toEqual(["automationSummary", 7, 0, "2026-11-01", 11]);
+    expect(statuses).toEqual([FinancePayrollStatus.loading, FinancePayrollStatus.loaded]);
+    expect(cubit.state.summary?.paidCount).toBe(3);
+    expect(cubit.state.activePayrollMonth).toBe("2026-11-01");
+  });
+
+  it("keeps the previous month's rows when the next read fails, naming the new month", async () => {
+    let fail = false;
+    const sent: unknown[][] = [];
+    const cubit = cubitWith(
+      {
+        automationSummary: async () => summaryOf(1),
+        employeeInputs: async () => {
+          if (fail) throw new GraphQLFailure("Finance request failed.", "Server busy");
+          return [inputOf(1)];
+        },
+        slips: async () => [slipOf(1)],
+      },
+      sent,
+    );
+    await cubit.loadAutomation(7, 0, "2026-11-01", 11);
+    fail = true;
+    sent.length = 0;
+    await cubit.loadAutomation(7, 0, "2026-12-01", 11);
+    expect(sent.map(([name]) => name)).toEqual(["automationSummary", "employeeInputs"]);
+    expect(cubit.state.status).toBe(FinancePayrollStatus.error);
+    expect(cubit.state.error).toBe("Finance request failed: Server busy");
+    expect(cubit.state.activePayrollMonth).toBe("2026-12-01");
+    expect(cubit.state.employeeInputs.map((i) => i.employeeId)).toEqual([1]);
+  });
+
+  it("lands only the newest of two overlapping month reads", async () => {
+    const gates: Record<string, (value: unknown) => void> = {};
+    const cubit = cubitWith({
+      automationSummary: (_c: never, _b: never, month: never) =>
+        new Promise((resolve) => {
+          gates[month] = () => resolve(summaryOf(month === "2026-11-01" ? 1 : 2));
+        }),
+      employeeInputs: async () => [],
+      slips: async () => [],
+    });
+    const older = cubit.loadAutomation(7, 0, "2026-11-01", 11);
+    const newer = cubit.loadAutomation(7, 0, "2026-12-01", 11);
+    gates["2026-12-01"]?.(null);
+    await newer;
+    gates["2026-11-01"]?.(null);
+    await older;
+    expect(cubit.state.summary?.paidCount).toBe(2);
+  });
+});
+
+describe("FinancePayrollCubit's writes", () => {
+  it("puts a generated run first without a duplicate and reloads the payload's month", async () => {
+    const sent: unknown[][] = [];
+    const cubit = cubitWith(
+      {
+        runs: async () => [runOf(1), runOf(2)],
+        generate: async () => runOf(2, "PR-2026-11"),
+        ...monthView("2026-11-01", 0),
+      },
+      sent,
+    );
+    await cubit.load(7, 0);
+    await cubit.generate(7, 0, { companyId: 7, branchId: 0, payrollMonth: "2026-11-01" }, 11);
+    expect(cubit.state.runs.map((r) => r.runCode)).toEqual(["PR-2026-11", "R1"]);
+    expect(sent.filter(([name]) => name === "automationSummary")[0]).toEqual([
+      "automationSummary",
+      7,
+      0,
+      "2026-11-01",
+      11,
+    ]);
+  });
+
+  it("does not reload the month after generating without one", async () => {
+    const sent: unknown[][] = [];
+    const cubit = cubitWith({ generate: async () => runOf(2) }, sent);
+    await cubit.generate(7, 0, { companyId: 7 }, 11);
+    expect(sent.map(([name]) => name)).toEqual(["generate"]);
+  });
+
+  it("keeps both entries of a created run whose id is already listed", async () => {
+    const cubit = cubitWith({
+      runs: async () => [runOf(1)],
+      create: async () => runOf(1, "again"),
+    });
+    await cubit.load(7, 0);
+    await cubit.create({ runCode: "again" }, 11);
+    expect(cubit.state.runs.map((r) => r.runCode)).toEqual(["again", "R1"]);
+  });
+
+  it("replaces rows in place and leaves the list alone for an answer that matches none", async () => {
+    const cubit = cubitWith({
+      ...monthView("2026-11-01", 0),
+      employeeInputs: async () => [inputOf(1), inputOf(2)],
+      slips: async () => [slipOf(1), slipOf(2)],
+      upsert: async () => inputOf(9, 500),
+      markPaid: async () => slipOf(2, "PAID"),
+    });
+    await cubit.loadAutomation(7, 0, "2026-11-01", 11);
+    await cubit.upsertEmployeeInput({ employeeId: 9 }, 11);
+    expect(cubit.state.employeeInputs.map((i) => i.employeeId)).toEqual([1, 2]);
+    await cubit.markSlipPaid(2, 11);
+    expect(cubit.state.slips.map((s) => s.status)).toEqual(["PENDING", "PAID"]);
+  });
+
+  it.each([
+    ["deleteRun", "delete", deletePayrollRunFailedText],
+    ["resetMonth", "reset", resetPayrollMonthFailedText],
+  ] as const)("%s answered false fails with its own text", async (method, useCase, text) => {
+    const cubit = cubitWith({ [useCase]: async () => false });
+    const done =
+      method === "deleteRun"
+        ? await cubit.deleteRun(1, 11)
+        : await cubit.resetMonth(7, 0, "2026-11-01", 11);
+    expect(done).toBe(false);
+    expect([cubit.state.status, cubit.state.error]).toEqual([FinancePayrollStatus.error, text]);
+  });
+
+  it("empties runs and slips on a reset but keeps the inputs and the summary", async () => {
+    const sent: unknown[][] = [];
+    const cubit = cubitWith(
+      { runs: async () => [runOf(1)], reset: async () => true, ...monthView("2026-11-01", 1) },
+      sent,
+    );
+    await cubit.load(7, 0);
+    await cubit.loadAutomation(7, 0, "2026-11-01", 11);
+    expect(await cubit.resetMonth(7, 0, "2026-11-01", 11)).toBe(true);
+    expect(sent.at(-1)).toEqual([
+      "reset",
+      { companyId: 7, branchId: 0, payrollMonth: "2026-11-01" },
+      11,
+    ]);
+    expect([cubit.state.runs.length, cubit.state.slips.length]).toEqual([0, 0]);
+    expect([cubit.state.employeeInputs.length, cubit.state.summary?.paidCount]).toEqual([1, 1]);
+  });
+
+  it("removes every run of a deleted id", async () => {
+    const cubit = cubitWith({
+      runs: async () => [runOf(1), runOf(2), runOf(1)],
+      delete: async () => true,
+    });
+    await cubit.load(7, 0);
+    expect(await cubit.deleteRun(1, 11)).toBe(true);
+    expect(cubit.state.runs.map((r) => r.id)).toEqual([2]);
+  });
+
+  it("answers none for a failed export and keeps the lists", async () => {
+    const cubit = cubitWith({
+      runs: async () => [runOf(1)],
+      exportBankAdvice: async () => {
+        throw new GraphQLFailure("Unable to export bank advice.");
+      },
+    });
+    await cubit.load(7, 0);
+    expect(await cubit.exportBankAdviceCsv(1, 11)).toBeNull();
+    expect([cubit.state.error, cubit.state.runs.length]).toEqual([
+      "Unable to export bank advice.",
+      1,
+    ]);
+  });
+
+  it("drops what arrives after it is closed", async () => {
+    let answer: (runs: FinancePayrollRunModel[]) => void = () => {};
+    const cubit = cubitWith({ runs: () => new Promise((resolve) => (answer = resolve)) });
+    const loading = cubit.load(7, 0);
+    await cubit.close();
+    answer([runOf(1)]);
+    await loading;
+    expect(cubit.state.runs).toEqual([]);
+  });
+});
