@@ -5,6 +5,7 @@ import { registerAuth } from "./auth";
 import { registerBrain } from "./brain";
 import { registerBranch } from "./branch";
 import { registerCapability } from "./capability";
+import { registerCertificates } from "./certificate";
 import { registerChat } from "./chat";
 import { registerCompany } from "./company";
 import { registerCompanyDashboard } from "./company_dashboard";
@@ -12,6 +13,7 @@ import { registerCompanyOperations } from "./company_operations";
 import { registerDayAlter } from "./day_alter";
 import { registerDayReport } from "./day_report";
 import { registerDemo } from "./demo";
+import { registerDocuments } from "./document";
 import { registerEmployee } from "./employee";
 import { registerEmployeeDashboard } from "./employee_dashboard";
 import { registerEmployeeLocationLogs } from "./employee_location_logs";
@@ -87,6 +89,8 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerLoan(registry);
   registerSalaryAdvance(registry);
   registerPettyCash(registry);
+  registerDocuments(registry);
+  registerCertificates(registry);
 }
 
 /** The development back end's whole schema, for checks and benchmarks outside a server. */

@@ -540,6 +540,8 @@ const expectedRegistrations: readonly ExpectedArea[] = [
     lazySingletons: [
       "DocumentRemoteDataSource",
       "DocumentRepository",
+      "CertificateRemoteDataSource",
+      "CertificateRepository",
       "GetCertificateTemplates",
       "GetCertificateRequests",
       "CreateCertificateRequest",

@@ -28,7 +28,6 @@ describe("routes without their screen yet", () => {
         "trainingSessionFeedback",
         "companyCrmClientDetail",
         "documents",
-        "employeeCertificates",
         "workIdVisitingCard",
         "workIdReputation",
         "workIdTimeline",

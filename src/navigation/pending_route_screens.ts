@@ -28,7 +28,6 @@ export const pendingRouteScreens = [
   "trainingSessionFeedback",
   "companyCrmClientDetail",
   "documents",
-  "employeeCertificates",
   "workIdVisitingCard",
   "workIdReputation",
   "workIdTimeline",

@@ -34,7 +34,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   trainingSessionFeedback: "Session feedback",
   companyCrmClientDetail: "Client",
   documents: "Documents",
-  employeeCertificates: "My certificates",
   workIdVisitingCard: "Visiting card",
   workIdReputation: "Reputation",
   workIdTimeline: "Work timeline",

@@ -65,4 +65,11 @@ describe("resolveMediaUrl", () => {
     vi.stubEnv("VITE_KAVRO_MEDIA_BASE_URL", "https://media.example.com/zenlo");
     expect(resolveMediaUrl("a.png")).toBe("https://media.example.com/zenlo/a.png");
   });
+
+  it("keeps a link already resolved against a base that is a bare path", () => {
+    vi.stubEnv("VITE_KAVRO_MEDIA_BASE_URL", "/x/media/");
+    const once = resolveMediaUrl("uploads/a.pdf");
+    expect(once).toBe("/x/media/uploads/a.pdf");
+    expect(resolveMediaUrl(once)).toBe(once);
+  });
 });

@@ -31,6 +31,9 @@ function _schemeOf(text: string): string | null {
 export function resolveMediaUrl(path: string | null | undefined): string | null {
   const text = path?.trim();
   if (!text) return null;
+  // Already resolved: a base that is a bare path would otherwise be joined a second time.
+  const base = mediaBaseUrl();
+  if (base.endsWith("/") && text.startsWith(base) && text.length > base.length) return text;
   const scheme = _schemeOf(text);
   if (scheme === "http" || scheme === "https") return _resolveWebLink(text, scheme);
   if (scheme === "file") {

@@ -1,5 +1,10 @@
 import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
-import { pendingArgsRoute, screenRoute, withStateHolders } from "../../navigation/route_builders";
+import {
+  argsRoute,
+  pendingArgsRoute,
+  screenRoute,
+  withStateHolders,
+} from "../../navigation/route_builders";
 import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import type { RouteDefinition } from "../../navigation/router";
 import {
@@ -7,6 +12,7 @@ import {
   DocumentsRouteArgs,
   EmployeeCertificatesRouteArgs,
 } from "./documents_route_args";
+import { EmployeeCertificatesScreen } from "./documents_screens";
 
 export * from "./documents_route_args";
 
@@ -35,11 +41,11 @@ export function documentsRoutes(): RouteDefinition[] {
       stateHolders: ["DocumentCubit"],
       screenArgs: _ids,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "employeeCertificates",
       path: "/employee-certificates",
       args: EmployeeCertificatesRouteArgs,
-      screenArgs: (args) => ({ ..._ids(args), employeeId: args.employeeId }),
+      screen: (args) => <EmployeeCertificatesScreen {..._ids(args)} employeeId={args.employeeId} />,
     }),
     screenRoute({
       name: "documentsDeepLink",

@@ -5,3 +5,8 @@ export {
   documentsRoutes,
   EmployeeCertificatesRouteArgs,
 } from "./documents_routes";
+export {
+  type EmployeeDocumentsPageProps,
+  EmployeeDocumentsScreen,
+  employeeDocumentsPageRoute,
+} from "./documents_screens";

@@ -4,6 +4,7 @@ import { EmployeeWorkspace } from "../../../../core/utils/employee_workspace";
 import { withStateHolders } from "../../../../navigation/route_builders";
 import { BranchPulseScreen, MyAttendanceScreen } from "../../../attendance";
 import { PettyCashScreen } from "../../../cash_requests";
+import { EmployeeDocumentsScreen } from "../../../documents";
 import {
   EmployeeKpiScreen,
   LazyEmployeePreferencesScreen,
@@ -277,11 +278,17 @@ function _chosenEntry(
     case "documents":
       return entry(
         "description_outlined",
-        _page(
-          label,
-          "EmployeeDocumentsPage",
-          { userId, companyId, branchId, employeeId, employeeTitle, managerMode: false },
-          ["DocumentCubit"],
+        employeeId === null ? (
+          <p style={{ padding: 16 }}>Employee profile is required.</p>
+        ) : (
+          <EmployeeDocumentsScreen
+            userId={userId}
+            companyId={companyId}
+            branchId={branchId}
+            employeeId={employeeId}
+            employeeTitle={employeeTitle ?? ""}
+            isManagerView={false}
+          />
         ),
       );
     case "notice":

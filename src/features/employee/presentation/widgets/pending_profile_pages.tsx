@@ -1,7 +1,7 @@
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 
 /** Pages the profile pushes whose features are not built yet; each leaves this list when it lands. */
-export const pendingProfilePages = ["WorkIdProfilePage", "EmployeeDocumentsPage"] as const;
+export const pendingProfilePages = ["WorkIdProfilePage"] as const;
 
 export type PendingProfilePage = (typeof pendingProfilePages)[number];
 

@@ -27,6 +27,7 @@ import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
 import { AuthBlocKey, AuthLogoutRequested } from "../../../../auth";
 import { BranchCubitKey } from "../../../../branch";
+import { employeeDocumentsPageRoute } from "../../../../documents";
 import {
   type EmployeeAvatarUpload,
   employeeAvatarUpload,
@@ -454,13 +455,11 @@ export function EmployeeProfileScreen({
             }
             case "documents":
               return void navigator.pushPage(
-                appPageRoute(() => (
-                  <PendingProfilePageView
-                    screen="EmployeeDocumentsPage"
-                    title={t("My documents", "আমার ডকুমেন্ট")}
-                    args={{ ...recordIds, employeeName: employee.title, managerMode: false }}
-                  />
-                )),
+                employeeDocumentsPageRoute({
+                  ...recordIds,
+                  employeeTitle: employee.title,
+                  isManagerView: false,
+                }),
               );
             case "preferences":
               return openPreferences(userId);

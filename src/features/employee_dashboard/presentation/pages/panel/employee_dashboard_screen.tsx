@@ -27,6 +27,7 @@ import {
 } from "../../../../attendance";
 import { BranchCubitKey } from "../../../../branch";
 import { CompanyBlocKey } from "../../../../company";
+import { employeeDocumentsPageRoute } from "../../../../documents";
 import {
   type EmployeeCubit,
   EmployeeCubitKey,
@@ -247,13 +248,13 @@ export function EmployeeDashboardScreen({
     });
   const openEmployeeDocuments = (record: KavroEmployeeModel) =>
     void navigator.pushPage(
-      _pendingPage("EmployeeDocumentsPage", t("My documents", "আমার ডকুমেন্ট"), {
+      employeeDocumentsPageRoute({
         userId,
         companyId,
         branchId,
         employeeId: record.id,
         employeeTitle: record.title,
-        managerMode: false,
+        isManagerView: false,
       }),
     );
   const openHolidays = () =>

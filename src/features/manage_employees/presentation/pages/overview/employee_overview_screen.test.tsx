@@ -110,19 +110,12 @@ describe("EmployeeOverviewScreen", () => {
   it("opens the later features' pages by name with the employee's ids", async () => {
     const user = userEvent.setup();
     const { services } = open();
-    await user.click(screen.getByRole("button", { name: "Documents" }));
+    await user.click(screen.getByRole("button", { name: "Used Device" }));
     expect(services.openPendingScreen).toHaveBeenCalledWith(
       expect.anything(),
-      "EmployeeDocumentsPage",
-      "Documents",
-      {
-        companyId: 7,
-        branchId: 101,
-        employeeId: 505,
-        employeeName: "Sadia Rahman",
-        userId: 11,
-        managerMode: true,
-      },
+      "UsedDevicesPage",
+      "Used Device",
+      { companyId: 7, branchId: 101, employeeId: 505, employeeName: "Sadia Rahman" },
     );
   });
 });

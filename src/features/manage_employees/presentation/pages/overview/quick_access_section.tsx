@@ -1,5 +1,6 @@
 import { KavroActionChip } from "../../../../../core/widgets/form/kavro_chips";
 import { useNavigator } from "../../../../../navigation/router_view";
+import { employeeDocumentsPageRoute } from "../../../../documents";
 import {
   type EmployeeCubit,
   EmployeeKpiRouteArgs,
@@ -65,7 +66,16 @@ export function QuickAccessSection({
       label: "Documents",
       icon: "description_outlined",
       open: () =>
-        pending("EmployeeDocumentsPage", "Documents", { ...ids, userId, managerMode: true }),
+        void navigator.pushPage(
+          employeeDocumentsPageRoute({
+            userId,
+            companyId,
+            branchId,
+            employeeId: id,
+            employeeTitle: title,
+            isManagerView: true,
+          }),
+        ),
     },
     {
       label: "Field Zone",
