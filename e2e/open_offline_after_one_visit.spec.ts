@@ -15,8 +15,11 @@ test("after one visit the app opens offline and still reaches the sign-in screen
   });
   await page.goto(`${baseUrl}/`);
   await page.locator(LOGIN_ROUTE).waitFor({ state: "visible" });
-  // The first visit installs the worker; it takes the page over once it has precached the shell.
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // The first visit installs the worker; it takes the page over once it has precached the shell,
+  // some hundreds of files, which on a busy machine outlasts the default wait.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 40_000,
+  });
   const cached = await page.evaluate(async () => {
     const urls: string[] = [];
     for (const name of await caches.keys()) {
