@@ -1,12 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import {
-  type ReactNode,
-  startTransition,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 
 /** Lists up to this long are drawn whole: windowing only pays for long ones. */
 export const windowedListThreshold = 60;
@@ -205,6 +198,21 @@ function WindowedRows<T>({
   );
 }
 
+// A message's task runs after the frame that is due, unlike a timer's, which
+// browsers may hold back by a few milliseconds.
+function _afterThisTask(run: () => void): void {
+  if (typeof MessageChannel === "undefined") {
+    setTimeout(run, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
 interface _Span {
   readonly first: number;
   /** One past the last row drawn. */
@@ -257,15 +265,36 @@ function FixedRows<T>({
   const shape = useRef({ rowSize, count, overscan });
   shape.current = { rowSize, count, overscan };
 
-  const show = useCallback((urgent: boolean) => {
+  const apply = useCallback(() => {
     const { offset, viewport } = seen.current;
     const { rowSize, count, overscan } = shape.current;
     const next = fixedRowSpan(offset, viewport, rowSize, count, overscan);
-    const apply = () =>
-      setSpan((prev) => (prev.first === next.first && prev.end === next.end ? prev : next));
-    if (urgent) apply();
-    else startTransition(apply);
+    setSpan((prev) => (prev.first === next.first && prev.end === next.end ? prev : next));
   }, []);
+  // Scrolls, resizes and new rows are taken up in a task of their own after
+  // the frame: the scroll's frame only draws, the rows it brings in are drawn
+  // at once in the next task (a step's worth, never a backlog), and the
+  // offset is read when the frame has just laid the page out.
+  const later = useRef<{ queued: boolean; read: (() => void) | null }>({
+    queued: false,
+    read: null,
+  });
+  const show = useCallback(
+    (urgent: boolean) => {
+      if (urgent) {
+        apply();
+        return;
+      }
+      if (later.current.queued) return;
+      later.current.queued = true;
+      _afterThisTask(() => {
+        later.current.queued = false;
+        later.current.read?.();
+        apply();
+      });
+    },
+    [apply],
+  );
 
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -283,10 +312,8 @@ function FixedRows<T>({
     };
     read(true);
     show(true);
-    const onScroll = () => {
-      read(false);
-      show(false);
-    };
+    later.current.read = () => read(false);
+    const onScroll = () => show(false);
     const target: HTMLElement | Window = isDocument ? window : parent;
     target.addEventListener("scroll", onScroll, { passive: true });
     // A resize is reported after layout, so its reads cost nothing extra.
@@ -300,6 +327,7 @@ function FixedRows<T>({
     resized?.observe(parent);
     resized?.observe(list);
     return () => {
+      later.current.read = null;
       target.removeEventListener("scroll", onScroll);
       resized?.disconnect();
     };

@@ -398,8 +398,9 @@ function DirectoryContent({
 }
 
 const _keyOf = (record: KavroEmployeeModel) => String(record.id);
-// Every row is one line of name and one of detail, so all rows are this high.
-const _rowHeight = 72;
+// Every row is one line of name and one of detail under the open button's
+// minimum height (manage_employees.css), so all rows are this high.
+const _rowHeight = 64;
 
 const EmployeeListItem = memo(function EmployeeListItem({
   record,
