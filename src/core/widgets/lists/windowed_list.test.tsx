@@ -102,16 +102,20 @@ describe("WindowedList of fixed rows", () => {
     expect(first).toHaveAttribute("aria-setsize", "400");
   });
 
-  it("follows the scroll of the ancestor that scrolls", async () => {
-    render(
+  it("draws the rows a scroll of the ancestor that scrolls brings in, and no others", async () => {
+    const inScroller = (list: React.ReactNode) => (
       <div data-testid="scroller" style={{ overflowY: "auto" }}>
-        {fixedList(rowsOf(2000))}
-      </div>,
+        {list}
+      </div>
     );
+    const { rerender } = render(inScroller(null));
     const scroller = screen.getByTestId("scroller");
     // No layout here: the scroller is given the sizes a browser would report.
     Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 500 });
     Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 200_000 });
+    rerender(inScroller(fixedList(rowsOf(2000))));
+    // 5 rows fill the screen, with 6 more below.
+    expect(screen.getAllByRole("listitem")).toHaveLength(11);
     act(() => {
       scroller.scrollTop = 120_000;
       fireEvent.scroll(scroller);
@@ -119,7 +123,7 @@ describe("WindowedList of fixed rows", () => {
     const row = await screen.findByText("Notice 1201");
     expect(row).toHaveAttribute("aria-posinset", "1201");
     expect(row.style.transform).toBe("translateY(120000px)");
-    expect(screen.queryByText("Notice 1")).toBeNull();
-    expect(screen.getAllByRole("listitem").length).toBeLessThan(40);
+    const shown = screen.getAllByRole("listitem").map((item) => item.textContent);
+    expect(shown).toEqual(rowsOf(2000).slice(1194, 1211));
   });
 });
