@@ -240,9 +240,8 @@ export function fixedRowSpan(
 
 /**
  * Rows of one height: each row's place is its index times the height, so the
- * list reads only the scroll offset and never measures a row. Rows that a
- * scroll brings in are drawn as a transition, outside the frame that scrolled,
- * and in slices, so neither the frame nor the drawing makes one long task.
+ * list reads only the scroll offset and never measures a row, and a list that
+ * grows keeps the rows it drew.
  */
 function FixedRows<T>({
   items,
@@ -271,10 +270,10 @@ function FixedRows<T>({
     const next = fixedRowSpan(offset, viewport, rowSize, count, overscan);
     setSpan((prev) => (prev.first === next.first && prev.end === next.end ? prev : next));
   }, []);
-  // Scrolls, resizes and new rows are taken up in a task of their own after
-  // the frame: the scroll's frame only draws, the rows it brings in are drawn
-  // at once in the next task (a step's worth, never a backlog), and the
-  // offset is read when the frame has just laid the page out.
+  // A scroll's rows are drawn in its own frame, a step's worth each time.
+  // Resizes and new rows are taken up in a task of their own instead: a page
+  // of rows often arrives in a store's synchronous render, which must stay
+  // short, and rows added past the screen can wait.
   const later = useRef<{ queued: boolean; read: (() => void) | null }>({
     queued: false,
     read: null,
@@ -313,7 +312,10 @@ function FixedRows<T>({
     read(true);
     show(true);
     later.current.read = () => read(false);
-    const onScroll = () => show(false);
+    const onScroll = () => {
+      read(false);
+      show(true);
+    };
     const target: HTMLElement | Window = isDocument ? window : parent;
     target.addEventListener("scroll", onScroll, { passive: true });
     // A resize is reported after layout, so its reads cost nothing extra.
@@ -333,9 +335,7 @@ function FixedRows<T>({
     };
   }, [show]);
 
-  // New or fewer rows: the span follows from what the last scroll saw. Rows
-  // added past the screen can wait; the list's own updates (a page read from
-  // a store) often come in a synchronous render, which must stay short.
+  // New or fewer rows: the span follows from what the last scroll saw.
   useLayoutEffect(() => {
     if (count >= 0 && rowSize > 0 && overscan >= 0) show(false);
   }, [count, rowSize, overscan, show]);
