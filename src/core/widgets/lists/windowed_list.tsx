@@ -1,5 +1,12 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 
 /** Lists up to this long are drawn whole: windowing only pays for long ones. */
 export const windowedListThreshold = 60;
@@ -198,21 +205,6 @@ function WindowedRows<T>({
   );
 }
 
-// A message's task runs after the frame that is due, unlike a timer's, which
-// browsers may hold back by a few milliseconds.
-function _afterThisTask(run: () => void): void {
-  if (typeof MessageChannel === "undefined") {
-    setTimeout(run, 0);
-    return;
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
-}
-
 interface _Span {
   readonly first: number;
   /** One past the last row drawn. */
@@ -240,8 +232,9 @@ export function fixedRowSpan(
 
 /**
  * Rows of one height: each row's place is its index times the height, so the
- * list reads only the scroll offset and never measures a row, and a list that
- * grows keeps the rows it drew.
+ * list reads only the scroll offset and never measures a row. Rows that a
+ * scroll brings in are drawn as a transition, outside the frame that scrolled,
+ * and in slices, so neither the frame nor the drawing makes one long task.
  */
 function FixedRows<T>({
   items,
@@ -264,36 +257,15 @@ function FixedRows<T>({
   const shape = useRef({ rowSize, count, overscan });
   shape.current = { rowSize, count, overscan };
 
-  const apply = useCallback(() => {
+  const show = useCallback((urgent: boolean) => {
     const { offset, viewport } = seen.current;
     const { rowSize, count, overscan } = shape.current;
     const next = fixedRowSpan(offset, viewport, rowSize, count, overscan);
-    setSpan((prev) => (prev.first === next.first && prev.end === next.end ? prev : next));
+    const apply = () =>
+      setSpan((prev) => (prev.first === next.first && prev.end === next.end ? prev : next));
+    if (urgent) apply();
+    else startTransition(apply);
   }, []);
-  // A scroll's rows are drawn in its own frame, a step's worth each time.
-  // Resizes and new rows are taken up in a task of their own instead: a page
-  // of rows often arrives in a store's synchronous render, which must stay
-  // short, and rows added past the screen can wait.
-  const later = useRef<{ queued: boolean; read: (() => void) | null }>({
-    queued: false,
-    read: null,
-  });
-  const show = useCallback(
-    (urgent: boolean) => {
-      if (urgent) {
-        apply();
-        return;
-      }
-      if (later.current.queued) return;
-      later.current.queued = true;
-      _afterThisTask(() => {
-        later.current.queued = false;
-        later.current.read?.();
-        apply();
-      });
-    },
-    [apply],
-  );
 
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -311,10 +283,9 @@ function FixedRows<T>({
     };
     read(true);
     show(true);
-    later.current.read = () => read(false);
     const onScroll = () => {
       read(false);
-      show(true);
+      show(false);
     };
     const target: HTMLElement | Window = isDocument ? window : parent;
     target.addEventListener("scroll", onScroll, { passive: true });
@@ -329,13 +300,14 @@ function FixedRows<T>({
     resized?.observe(parent);
     resized?.observe(list);
     return () => {
-      later.current.read = null;
       target.removeEventListener("scroll", onScroll);
       resized?.disconnect();
     };
   }, [show]);
 
-  // New or fewer rows: the span follows from what the last scroll saw.
+  // New or fewer rows: the span follows from what the last scroll saw. Rows
+  // added past the screen can wait; the list's own updates (a page read from
+  // a store) often come in a synchronous render, which must stay short.
   useLayoutEffect(() => {
     if (count >= 0 && rowSize > 0 && overscan >= 0) show(false);
   }, [count, rowSize, overscan, show]);
