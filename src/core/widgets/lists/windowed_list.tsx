@@ -23,6 +23,13 @@ export interface WindowedListProps<T> {
    * measured, so scrolling reads no layout.
    */
   fixedSize?: boolean;
+  /**
+   * With `fixedSize`: the rows a scroll brings in are drawn in the scroll's own
+   * frame, not as a transition after it. For rows that are cheap to render but
+   * costly to lay out, where a transition falls behind on a busy page and then
+   * lays out a whole window at once.
+   */
+  drawInScrollFrame?: boolean;
   /** Space between rows in px. */
   gap?: number;
   overscan?: number;
@@ -234,13 +241,15 @@ export function fixedRowSpan(
  * Rows of one height: each row's place is its index times the height, so the
  * list reads only the scroll offset and never measures a row. Rows that a
  * scroll brings in are drawn as a transition, outside the frame that scrolled,
- * and in slices, so neither the frame nor the drawing makes one long task.
+ * and in slices, so neither the frame nor the drawing makes one long task
+ * (unless `drawInScrollFrame`).
  */
 function FixedRows<T>({
   items,
   keyOf,
   renderItem,
   estimateSize,
+  drawInScrollFrame = false,
   gap = 0,
   overscan = 6,
   className,
@@ -256,6 +265,8 @@ function FixedRows<T>({
   const seen = useRef({ offset: 0, viewport: 0, listTop: 0 });
   const shape = useRef({ rowSize, count, overscan });
   shape.current = { rowSize, count, overscan };
+  const inFrame = useRef(drawInScrollFrame);
+  inFrame.current = drawInScrollFrame;
 
   const show = useCallback((urgent: boolean) => {
     const { offset, viewport } = seen.current;
@@ -285,7 +296,7 @@ function FixedRows<T>({
     show(true);
     const onScroll = () => {
       read(false);
-      show(false);
+      show(inFrame.current);
     };
     const target: HTMLElement | Window = isDocument ? window : parent;
     target.addEventListener("scroll", onScroll, { passive: true });
