@@ -19,8 +19,8 @@ export function registerAttendanceExportModule(locator: ServiceLocator): void {
       new AttendanceExportService({
         pages: locator.get(_attendanceRepositoryKey),
         // The worker (and the fonts and shaper it loads) is fetched with the first export only.
-        buildFiles: async (content) =>
-          (await import("./data/attendance_export_builder")).buildExportFiles(content),
+        buildFiles: async (gathering) =>
+          (await import("./data/attendance_export_builder")).buildExportFiles(gathering),
         today: () => TimezonePrefs.now().toFormat("yyyy-MM-dd", { numberingSystem: "latn" }),
       }).exportToPdf(request),
     checkInWindows: (dates, employeeId) =>

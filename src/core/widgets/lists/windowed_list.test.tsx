@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
-import { render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { WindowedList, windowedListThreshold } from "./windowed_list";
+import { fixedRowSpan, WindowedList, windowedListThreshold } from "./windowed_list";
 
 const rowsOf = (count: number) =>
   Array.from({ length: count }, (_, index) => `Notice ${index + 1}`);
@@ -63,5 +63,67 @@ describe("WindowedList", () => {
     expect(third).toHaveAttribute("aria-posinset", "3");
     expect(third.style.transform).toBe("translateY(220px)");
     expect(third.style.height).toBe("110px");
+  });
+});
+
+describe("fixedRowSpan", () => {
+  it.each([
+    ["the top, with the overscan below", 0, 500, 100, 1000, 3, { first: 0, end: 8 }],
+    ["the middle, with the overscan both ways", 1050, 500, 100, 1000, 3, { first: 7, end: 19 }],
+    ["the end, kept inside the list", 99_800, 500, 100, 1000, 3, { first: 995, end: 1000 }],
+    ["no layout: a screenful from the offset", 1000, 0, 100, 1000, 3, { first: 10, end: 34 }],
+    ["no layout past the end: the last row", 500_000, 0, 100, 1000, 3, { first: 999, end: 1000 }],
+    ["a short list, whole", 400, 100, 100, windowedListThreshold, 0, { first: 0, end: 60 }],
+  ])("%s", (_, offset, viewport, rowSize, count, overscan, span) => {
+    expect(fixedRowSpan(offset, viewport, rowSize, count, overscan)).toEqual(span);
+  });
+});
+
+describe("WindowedList of fixed rows", () => {
+  const fixedList = (items: string[]) => (
+    <WindowedList
+      asList
+      fixedSize
+      ariaLabel="People"
+      items={items}
+      keyOf={(item) => item}
+      estimateSize={100}
+      renderItem={(item) => item}
+    />
+  );
+
+  it("keeps the rows it drew when a short list grows long", async () => {
+    const { rerender } = render(fixedList(rowsOf(40)));
+    const first = screen.getByText("Notice 1");
+    expect(screen.getAllByRole("listitem")).toHaveLength(40);
+    rerender(fixedList(rowsOf(400)));
+    await waitFor(() => expect(screen.getByRole("list").style.height).toBe("40000px"));
+    expect(screen.getByText("Notice 1")).toBe(first);
+    expect(first).toHaveAttribute("aria-setsize", "400");
+  });
+
+  it("draws the rows a scroll of the ancestor that scrolls brings in, and no others", async () => {
+    const inScroller = (list: React.ReactNode) => (
+      <div data-testid="scroller" style={{ overflowY: "auto" }}>
+        {list}
+      </div>
+    );
+    const { rerender } = render(inScroller(null));
+    const scroller = screen.getByTestId("scroller");
+    // No layout here: the scroller is given the sizes a browser would report.
+    Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 500 });
+    Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 200_000 });
+    rerender(inScroller(fixedList(rowsOf(2000))));
+    // 5 rows fill the screen, with 6 more below.
+    expect(screen.getAllByRole("listitem")).toHaveLength(11);
+    act(() => {
+      scroller.scrollTop = 120_000;
+      fireEvent.scroll(scroller);
+    });
+    const row = await screen.findByText("Notice 1201");
+    expect(row).toHaveAttribute("aria-posinset", "1201");
+    expect(row.style.transform).toBe("translateY(120000px)");
+    const shown = screen.getAllByRole("listitem").map((item) => item.textContent);
+    expect(shown).toEqual(rowsOf(2000).slice(1194, 1211));
   });
 });

@@ -1,5 +1,12 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 
 /** Lists up to this long are drawn whole: windowing only pays for long ones. */
 export const windowedListThreshold = 60;
@@ -16,6 +23,13 @@ export interface WindowedListProps<T> {
    * measured, so scrolling reads no layout.
    */
   fixedSize?: boolean;
+  /**
+   * With `fixedSize`: the rows a scroll brings in are drawn in the scroll's own
+   * frame, not as a transition after it. For rows that are cheap to render but
+   * costly to lay out, where a transition falls behind on a busy page and then
+   * lays out a whole window at once.
+   */
+  drawInScrollFrame?: boolean;
   /** Space between rows in px. */
   gap?: number;
   overscan?: number;
@@ -64,6 +78,9 @@ function _scrollParent(element: HTMLElement | null): HTMLElement | null {
  * ancestor scrolls (the page's body), so the page keeps its one scroll.
  */
 export function WindowedList<T>(props: WindowedListProps<T>) {
+  // Rows of one height keep one shape long or short, so a list that grows past
+  // the threshold keeps its drawn rows instead of drawing them all again.
+  if (props.fixedSize) return <FixedRows {...props} />;
   if (props.items.length <= windowedListThreshold) return <WholeRows {...props} />;
   return <WindowedRows {...props} />;
 }
@@ -191,6 +208,168 @@ function WindowedRows<T>({
           {renderItem(items[row.index] as T, row.index)}
         </Row>
       ))}
+    </Outer>
+  );
+}
+
+interface _Span {
+  readonly first: number;
+  /** One past the last row drawn. */
+  readonly end: number;
+}
+
+/** The rows of `count` that a viewport of `viewport` px at `offset` px into the list shows. */
+export function fixedRowSpan(
+  offset: number,
+  viewport: number,
+  rowSize: number,
+  count: number,
+  overscan: number,
+): _Span {
+  if (count <= windowedListThreshold) return { first: 0, end: count };
+  if (viewport <= 0) {
+    // No layout to go by: draw a screenful from where the list is scrolled to.
+    const first = Math.min(Math.max(0, Math.floor(offset / rowSize)), Math.max(0, count - 1));
+    return { first, end: Math.min(count, first + _unmeasuredRows) };
+  }
+  const first = Math.max(0, Math.floor(offset / rowSize) - overscan);
+  const end = Math.min(count, Math.ceil((offset + viewport) / rowSize) + overscan);
+  return { first: Math.min(first, end), end };
+}
+
+/**
+ * Rows of one height: each row's place is its index times the height, so the
+ * list reads only the scroll offset and never measures a row. Rows that a
+ * scroll brings in are drawn as a transition, outside the frame that scrolled,
+ * and in slices, so neither the frame nor the drawing makes one long task
+ * (unless `drawInScrollFrame`).
+ */
+function FixedRows<T>({
+  items,
+  keyOf,
+  renderItem,
+  estimateSize,
+  drawInScrollFrame = false,
+  gap = 0,
+  overscan = 6,
+  className,
+  role,
+  ariaLabel,
+  asList = false,
+}: WindowedListProps<T>) {
+  const listRef = useRef<HTMLElement | null>(null);
+  const rowSize = estimateSize + gap;
+  const count = items.length;
+  const [span, setSpan] = useState<_Span>(() => fixedRowSpan(0, 0, rowSize, count, overscan));
+  // What the last scroll or resize saw, so a change of the rows alone needs no layout read.
+  const seen = useRef({ offset: 0, viewport: 0, listTop: 0 });
+  const shape = useRef({ rowSize, count, overscan });
+  shape.current = { rowSize, count, overscan };
+  const inFrame = useRef(drawInScrollFrame);
+  inFrame.current = drawInScrollFrame;
+
+  const show = useCallback((urgent: boolean) => {
+    const { offset, viewport } = seen.current;
+    const { rowSize, count, overscan } = shape.current;
+    const next = fixedRowSpan(offset, viewport, rowSize, count, overscan);
+    const apply = () =>
+      setSpan((prev) => (prev.first === next.first && prev.end === next.end ? prev : next));
+    if (urgent) apply();
+    else startTransition(apply);
+  }, []);
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const parent = _scrollParent(list);
+    if (!parent) return;
+    const isDocument = parent === document.scrollingElement || parent === document.documentElement;
+    const read = (withLayout: boolean) => {
+      if (withLayout) {
+        const parentTop = isDocument ? 0 : parent.getBoundingClientRect().top;
+        seen.current.listTop = list.getBoundingClientRect().top - parentTop + parent.scrollTop;
+        seen.current.viewport = isDocument ? window.innerHeight : parent.clientHeight;
+      }
+      seen.current.offset = Math.max(0, parent.scrollTop - seen.current.listTop);
+    };
+    read(true);
+    show(true);
+    const onScroll = () => {
+      read(false);
+      show(inFrame.current);
+    };
+    const target: HTMLElement | Window = isDocument ? window : parent;
+    target.addEventListener("scroll", onScroll, { passive: true });
+    // A resize is reported after layout, so its reads cost nothing extra.
+    const resized =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver(() => {
+            read(true);
+            show(false);
+          });
+    resized?.observe(parent);
+    resized?.observe(list);
+    return () => {
+      target.removeEventListener("scroll", onScroll);
+      resized?.disconnect();
+    };
+  }, [show]);
+
+  // New or fewer rows: the span follows from what the last scroll saw. Rows
+  // added past the screen can wait; the list's own updates (a page read from
+  // a store) often come in a synchronous render, which must stay short.
+  useLayoutEffect(() => {
+    if (count >= 0 && rowSize > 0 && overscan >= 0) show(false);
+  }, [count, rowSize, overscan, show]);
+
+  const Outer = asList ? "ul" : "div";
+  const Row = asList ? "li" : "div";
+  const first = Math.min(span.first, count);
+  const end = Math.min(span.end, count);
+  const rows: ReactNode[] = [];
+  for (let index = first; index < end; index++) {
+    const item = items[index] as T;
+    rows.push(
+      <Row
+        key={keyOf(item, index)}
+        data-index={index}
+        className="kavro-windowed-list__row"
+        aria-setsize={count}
+        aria-posinset={index + 1}
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          width: "100%",
+          height: rowSize,
+          paddingBottom: gap,
+          boxSizing: "border-box",
+          transform: `translateY(${index * rowSize}px)`,
+        }}
+      >
+        {renderItem(item, index)}
+      </Row>,
+    );
+  }
+  return (
+    <Outer
+      ref={(node: HTMLElement | null) => {
+        listRef.current = node;
+      }}
+      className={["kavro-windowed-list", className].filter(Boolean).join(" ")}
+      role={role}
+      aria-label={ariaLabel}
+      aria-rowcount={asList ? undefined : count}
+      style={{
+        position: "relative",
+        height: count * rowSize,
+        margin: 0,
+        padding: 0,
+        listStyle: "none",
+      }}
+    >
+      {rows}
     </Outer>
   );
 }

@@ -1,19 +1,17 @@
-import { loadPdfFonts } from "../../../core/pdf/pdf_fonts";
 import { log } from "../../../core/utils/logger";
-import {
-  type AttendanceExportContent,
-  type AttendanceExportFiles,
-  buildAttendanceExportFiles,
-} from "./attendance_export_files";
+// Types only: the writers (PDF library, fonts, shaper) load in the worker, and
+// on the page only when it has to build there.
+import type { AttendanceExportBuilt, AttendanceExportGathering } from "./attendance_export_files";
+import { exportPieces } from "./attendance_export_transfer";
 
-type _Answer = { id: number; files?: AttendanceExportFiles; error?: string };
+type _Answer = { id: number; built?: AttendanceExportBuilt; error?: string };
 
 // One worker for the page's life, so the fonts and the shaper load once.
 let _worker: Worker | null = null;
 let _nextId = 0;
 const _waiting = new Map<
   number,
-  { resolve: (f: AttendanceExportFiles) => void; reject: (e: Error) => void }
+  { resolve: (built: AttendanceExportBuilt) => void; reject: (e: Error) => void }
 >();
 
 function _failAll(error: Error): void {
@@ -31,7 +29,7 @@ function _startedWorker(): Worker {
   worker.onmessage = (event: MessageEvent<_Answer>) => {
     const waiting = _waiting.get(event.data.id);
     _waiting.delete(event.data.id);
-    if (event.data.files) waiting?.resolve(event.data.files);
+    if (event.data.built) waiting?.resolve(event.data.built);
     else waiting?.reject(new Error(event.data.error ?? "The export could not be built."));
   };
   worker.onerror = (event) => {
@@ -42,26 +40,43 @@ function _startedWorker(): Worker {
   return worker;
 }
 
-function _inWorker(content: AttendanceExportContent): Promise<AttendanceExportFiles> {
-  return new Promise((resolve, reject) => {
-    const id = ++_nextId;
+// Each piece is copied in a task of its own, so the page can draw between them.
+const _nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function _inWorker(gathering: AttendanceExportGathering): Promise<AttendanceExportBuilt> {
+  const id = ++_nextId;
+  const answer = new Promise<AttendanceExportBuilt>((resolve, reject) => {
     _waiting.set(id, { resolve, reject });
-    _startedWorker().postMessage({ id, content });
   });
+  // A failure while pieces are still going is the caller's when it awaits the answer.
+  answer.catch(() => {});
+  for (const piece of exportPieces(id, gathering)) {
+    // A worker that failed meanwhile has answered already.
+    if (!_waiting.has(id)) break;
+    _startedWorker().postMessage(piece);
+    await _nextTask();
+  }
+  return answer;
 }
 
-/** Both files, built in a worker where the browser has them, else on the page. */
+/** The grid completed and both files built in a worker where the browser has them, else on the page. */
 export async function buildExportFiles(
-  content: AttendanceExportContent,
-): Promise<AttendanceExportFiles> {
+  gathering: AttendanceExportGathering,
+): Promise<AttendanceExportBuilt> {
   if (typeof Worker === "function") {
     try {
-      return await _inWorker(content);
+      return await _inWorker(gathering);
     } catch (error) {
       log(`Export worker unavailable, building on the page: ${String(error)}`, {
         name: "AttendanceExport",
       });
     }
   }
-  return buildAttendanceExportFiles(content, await loadPdfFonts());
+  const [{ buildAttendanceExportFiles, exportContentOf }, { loadPdfFonts }] = await Promise.all([
+    import("./attendance_export_files"),
+    import("../../../core/pdf/pdf_fonts"),
+  ]);
+  const content = exportContentOf(gathering);
+  const files = await buildAttendanceExportFiles(content, await loadPdfFonts());
+  return { ...files, recordCount: content.gridSize };
 }

@@ -9,14 +9,19 @@ import { buildDailyCsv, buildSummaryCsv, csvBytes } from "../domain/attendance_e
 import {
   AttendanceExportMode,
   type AttendanceSummaryRow,
+  type CalendarDay,
+  completeGrid,
   type DateGroup,
   type DayRange,
   displayName,
+  type ExportRecord,
   exportStatus,
   formatClockTime,
   formatDay,
   formatRange,
   formatWorked,
+  groupByDate,
+  summaryRows,
   type WindowsByEmployee,
   windowOf,
 } from "../domain/attendance_export_rules";
@@ -31,6 +36,34 @@ export interface AttendanceExportContent {
   readonly gridSize: number;
   readonly groups: readonly DateGroup[];
   readonly summary: readonly AttendanceSummaryRow[];
+}
+
+/** What an export read, before the grid is completed, grouped and totalled. */
+export interface AttendanceExportGathering {
+  readonly mode: AttendanceExportMode;
+  readonly range: DayRange;
+  readonly generatedBy: string;
+  readonly names: ReadonlyMap<number, string>;
+  readonly windows: WindowsByEmployee | null;
+  /** Today in the app zone: later days get no placeholders. */
+  readonly today: CalendarDay;
+  readonly records: readonly ExportRecord[];
+}
+
+/** The grid completed, by date, and the totals per person. */
+export function exportContentOf(gathering: AttendanceExportGathering): AttendanceExportContent {
+  const { mode, range, generatedBy, names, windows, today, records } = gathering;
+  const grid = completeGrid(records, names, range, today, windows);
+  return {
+    mode,
+    range,
+    generatedBy,
+    names,
+    windows,
+    gridSize: grid.length,
+    groups: groupByDate(grid, names),
+    summary: summaryRows(grid, names, windows),
+  };
 }
 
 export const noRecordsBoxText = "No attendance records for the selected dates.";
@@ -124,6 +157,11 @@ export function attendanceCsv(content: AttendanceExportContent): string {
 export interface AttendanceExportFiles {
   readonly pdfBytes: Uint8Array;
   readonly csvBytes: Uint8Array;
+}
+
+/** Both files and the rows of the completed grid they were written from. */
+export interface AttendanceExportBuilt extends AttendanceExportFiles {
+  readonly recordCount: number;
 }
 
 /** Both files of one export. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../../../core/errors/graphql_failure";
 import { AttendanceExportMode, type ExportRecord } from "../domain/attendance_export_rules";
 import type { AttendanceExportRequest } from "../domain/attendance_export_types";
-import type { AttendanceExportContent } from "./attendance_export_files";
+import { type AttendanceExportContent, exportContentOf } from "./attendance_export_files";
 import { AttendanceExportService, type AttendancePageSource } from "./attendance_export_service";
 
 interface _Call {
@@ -61,9 +61,14 @@ function _service(source: AttendancePageSource, waits: number[] = []) {
   let built: AttendanceExportContent | null = null;
   const service = new AttendanceExportService({
     pages: source,
-    buildFiles: async (content) => {
+    buildFiles: async (gathering) => {
+      const content = exportContentOf(gathering);
       built = content;
-      return { pdfBytes: new Uint8Array([1]), csvBytes: new Uint8Array([2]) };
+      return {
+        pdfBytes: new Uint8Array([1]),
+        csvBytes: new Uint8Array([2]),
+        recordCount: content.gridSize,
+      };
     },
     today: () => "2025-12-31",
     wait: async (ms) => {

@@ -1,19 +1,16 @@
 import { log } from "../../../core/utils/logger";
 import {
   batchesOf,
-  completeGrid,
   type ExportRecord,
   exportFileName,
   formatDay,
-  groupByDate,
   rangeChunks,
-  summaryRows,
 } from "../domain/attendance_export_rules";
 import type {
   AttendanceExportRequest,
   AttendanceExportResult,
 } from "../domain/attendance_export_types";
-import type { AttendanceExportContent, AttendanceExportFiles } from "./attendance_export_files";
+import type { AttendanceExportBuilt, AttendanceExportGathering } from "./attendance_export_files";
 
 /** The one read the export makes: a page of the branch's records. */
 export interface AttendancePageSource {
@@ -31,8 +28,11 @@ type _Page = Awaited<ReturnType<AttendancePageSource["fetchAttendanceHistoryConn
 
 export interface AttendanceExportDeps {
   readonly pages: AttendancePageSource;
-  /** Builds both files, off the page's thread where it can. */
-  readonly buildFiles: (content: AttendanceExportContent) => Promise<AttendanceExportFiles>;
+  /**
+   * Completes the grid and builds both files, off the page's thread where it
+   * can: a month of a large branch is too much work for one task of the page.
+   */
+  readonly buildFiles: (gathering: AttendanceExportGathering) => Promise<AttendanceExportBuilt>;
   /** Today's calendar day in the app zone. */
   readonly today: () => string;
   readonly wait?: (ms: number) => Promise<void>;
@@ -53,22 +53,20 @@ export class AttendanceExportService {
   async exportToPdf(request: AttendanceExportRequest): Promise<AttendanceExportResult> {
     const windows = request.windowsByEmployee ?? null;
     const records = await this._fetchRecords(request);
-    const grid = completeGrid(records, request.names, request.range, this._deps.today(), windows);
-    const content: AttendanceExportContent = {
+    const built = await this._deps.buildFiles({
       mode: request.mode,
       range: request.range,
       generatedBy: request.generatedBy,
       names: request.names,
       windows,
-      gridSize: grid.length,
-      groups: groupByDate(grid, request.names),
-      summary: summaryRows(grid, request.names, windows),
-    };
-    const files = await this._deps.buildFiles(content);
+      today: this._deps.today(),
+      records,
+    });
     return {
-      ...files,
+      pdfBytes: built.pdfBytes,
+      csvBytes: built.csvBytes,
       filename: exportFileName(request.mode, request.range),
-      recordCount: grid.length,
+      recordCount: built.recordCount,
     };
   }
 

@@ -149,6 +149,7 @@ export function BranchPulsePage({
               <WindowedList
                 asList
                 fixedSize
+                drawInScrollFrame
                 className="kavro-pulse-list"
                 items={people}
                 estimateSize={pulsePersonCardHeight}

@@ -755,34 +755,38 @@ interface _Times {
   readonly locale: string;
   readonly text: string;
   readonly live: boolean;
+  /** The whole line of a record whose worked time no longer runs. */
+  readonly settled: string | null;
 }
 
 // The in and out times of a record do not change; only a running day's minutes do.
 const _times = new WeakMap<KavroAttendanceModel, _Times>();
 
+function _workLine(record: KavroAttendanceModel, text: string): string {
+  const working = (record.checkOutAt ?? "") === "";
+  return `${text}${working ? "Working" : "Worked"} ${formatAttendanceDuration(displayWorkMinutes(record))}`;
+}
+
 function _timesOf(record: KavroAttendanceModel, locale: string): _Times {
   const held = _times.get(record);
   if (held && held.locale === locale) return held;
-  const times = {
-    locale,
-    text: `In ${formatAttendanceTime(record.checkInAt, locale)}  ·  Out ${formatAttendanceTime(record.checkOutAt, locale)}  ·  `,
-    live: shouldLiveWorkTimer(record),
-  };
+  const text = `In ${formatAttendanceTime(record.checkInAt, locale)}  ·  Out ${formatAttendanceTime(record.checkOutAt, locale)}  ·  `;
+  const live = shouldLiveWorkTimer(record);
+  // Rows scroll in by the dozen: a settled record's minutes are read once, not on every draw.
+  const times = { locale, text, live, settled: live ? null : _workLine(record, text) };
   _times.set(record, times);
   return times;
 }
 
-/** The times and the worked time; an open record of today counts on with the board's clock. */
 function WorkLine({ entry, locale }: { entry: AttendanceEntry; locale: string }) {
   const record = entry.record;
-  const { text, live } = _timesOf(record, locale);
+  const { text, live, settled } = _timesOf(record, locale);
   const ticker = useContext(_LiveTick);
   const source = live ? ticker : _still;
   useSyncExternalStore(source.subscribe, source.getSnapshot);
-  const working = (record.checkOutAt ?? "") === "";
   return (
     <span className="kavro-day-board__times kavro-text-body-small">
-      {`${text}${working ? "Working" : "Worked"} ${formatAttendanceDuration(displayWorkMinutes(record))}`}
+      {settled ?? _workLine(record, text)}
     </span>
   );
 }

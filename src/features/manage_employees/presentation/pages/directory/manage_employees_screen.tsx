@@ -384,7 +384,8 @@ function DirectoryContent({
         ariaLabel="Employees"
         items={shown}
         keyOf={_keyOf}
-        estimateSize={72}
+        estimateSize={_rowHeight}
+        fixedSize
         renderItem={renderRow}
       />
       {state.isLoadingMore && state.hasNextPage ? (
@@ -397,6 +398,9 @@ function DirectoryContent({
 }
 
 const _keyOf = (record: KavroEmployeeModel) => String(record.id);
+// Every row is one line of name and one of detail under the open button's
+// minimum height (manage_employees.css), so all rows are this high.
+const _rowHeight = 64;
 
 const EmployeeListItem = memo(function EmployeeListItem({
   record,
