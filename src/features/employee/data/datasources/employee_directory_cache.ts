@@ -90,9 +90,12 @@ export class EmployeeDirectoryCache {
   }
 }
 
+// Read straight off the record: a whole directory is written at once, and copying every
+// field of every person first was most of that write's time.
 function _cachedJson(record: KavroEmployeeModel): JsonMap {
-  const full = record.toJson();
-  return Object.fromEntries(employeeDirectoryCachedFields.map((key) => [key, full[key]]));
+  const json: JsonMap = {};
+  for (const key of employeeDirectoryCachedFields) json[key] = record[key];
+  return json;
 }
 
 /** The records of a stored list; none when the member is neither a list nor missing. */
