@@ -40,7 +40,11 @@ test("a new build's worker waits until the user takes the update", async ({
 }) => {
   await page.goto(`${baseUrl}/`);
   await page.locator(LOGIN_ROUTE).waitFor({ state: "visible" });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // The first worker precaches some hundreds of files, which on a busy machine outlasts the
+  // default wait.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 40_000,
+  });
 
   // A newer build is deployed: its worker script differs from the running one. (The browser
   // fetches worker scripts itself, past the journey's routes, so the served file changes.)
