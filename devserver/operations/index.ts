@@ -12,6 +12,7 @@ import { registerCompanyOperations } from "./company_operations";
 import { registerDayAlter } from "./day_alter";
 import { registerDayReport } from "./day_report";
 import { registerDemo } from "./demo";
+import { registerDevice } from "./device";
 import { registerEmployee } from "./employee";
 import { registerEmployeeDashboard } from "./employee_dashboard";
 import { registerEmployeeLocationLogs } from "./employee_location_logs";
@@ -78,6 +79,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerBrain(registry);
   registerFaceAttendance(registry);
   registerRecognition(registry);
+  registerDevice(registry);
   registerDemo(registry);
   registerFinance(registry);
   registerFinanceAdmin(registry);
