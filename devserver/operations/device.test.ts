@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { errorCodes, errorMessages, operationsOf, readAnswer, serverFixture } from "../test_helpers";
+import {
+  errorCodes,
+  errorMessages,
+  operationsOf,
+  readAnswer,
+  serverFixture,
+} from "../test_helpers";
 import { MASKED_SECRET } from "./device";
 
 const DEVICE =
@@ -85,7 +91,10 @@ describe("the device register", () => {
   });
 
   it("takes the actor from the token, not from the userId argument", async () => {
-    const answer = await ask(EMPLOYEE, "Create", { userId: 11, data: { companyId: 7, title: "X" } });
+    const answer = await ask(EMPLOYEE, "Create", {
+      userId: 11,
+      data: { companyId: 7, title: "X" },
+    });
     expect(errorCodes(answer)).toEqual(["FORBIDDEN"]);
   });
 });
@@ -120,11 +129,11 @@ describe("credentials", () => {
 
   it("clears a field the update sends as null", async () => {
     const device = await create({ title: "Router", category: "NETWORK", price: 1200 });
-    const updated: { category: string | null; price: number | null } = await data(
-      OWNER,
-      "Update",
-      { userId: 11, id: device.id, data: { category: null, price: null } },
-    );
+    const updated: { category: string | null; price: number | null } = await data(OWNER, "Update", {
+      userId: 11,
+      id: device.id,
+      data: { category: null, price: null },
+    });
     expect(updated).toMatchObject({ category: null, price: null });
   });
 });
@@ -191,9 +200,8 @@ describe("the invoice", () => {
 
   it("keeps a PDF sent as a multipart upload and answers its media path", async () => {
     const answer = await createWithInvoice(PDF, "application/pdf");
-    const created = (answer.json?.data as { selfKavroDeviceCreate: { invoiceFile: string } })
-      .selfKavroDeviceCreate;
-    expect(created.invoiceFile).toMatch(/^uploads\/devices\/.+\.pdf$/);
+    const data = answer.json?.data as { selfKavroDeviceCreate: { invoiceFile: string } } | null;
+    expect(data?.selfKavroDeviceCreate.invoiceFile).toMatch(/^uploads\/devices\/.+\.pdf$/);
   });
 
   it("refuses a file that is no PDF or image", async () => {

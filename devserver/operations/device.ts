@@ -63,7 +63,6 @@ const _SECRET_KEYS = new Set(["apiKey", "secret"]);
 const _TITLE_MAX = 160;
 const _TEXT_MAX = 2000;
 const _TEXT_FIELDS = [
-  "code",
   "category",
   "warranty",
   "currency",
@@ -276,11 +275,9 @@ function _inBranch(deviceBranch: number | null, branchId: number | null): boolea
 }
 
 function _apply(device: DeviceRecord, data: Args): void {
+  if ("code" in data) device.code = _text(data.code, "code") ?? "";
   for (const field of _TEXT_FIELDS) {
-    if (field in data) {
-      const value = _text(data[field], field);
-      device[field] = field === "code" ? (value ?? "") : value;
-    }
+    if (field in data) device[field] = _text(data[field], field);
   }
   if ("price" in data) {
     const price = data.price as number | null;
@@ -289,7 +286,8 @@ function _apply(device: DeviceRecord, data: Args): void {
     }
     device.price = price;
   }
-  if ("credentials" in data) device.credentials = _credentials(data.credentials, device.credentials);
+  if ("credentials" in data)
+    device.credentials = _credentials(data.credentials, device.credentials);
   if ("invoiceFile" in data) device.invoiceFile = _invoice(data.invoiceFile);
 }
 
@@ -370,4 +368,3 @@ export const assignmentRows = rowsPerCompanyStore<EmployeeDeviceRecord>(
   "employee_devices.json",
   (a) => ({ ...a }),
 );
-
