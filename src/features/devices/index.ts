@@ -2,6 +2,7 @@
 
 export { DeviceBlocKey } from "./devices_keys";
 export { CompanyDevicesRouteArgs, devicesRoutes } from "./devices_routes";
+export { CompanyDevicesScreen } from "./devices_screens";
 export {
   KavroDeviceConnectionModel,
   KavroDeviceModel,
