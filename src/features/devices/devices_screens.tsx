@@ -18,26 +18,26 @@ export interface CompanyDevicesScreenProps {
 
 /** The register under a state holder of its own, made for this opening and closed with it. */
 export function CompanyDevicesScreen(props: CompanyDevicesScreenProps) {
-  return withStateHolders(["DeviceBloc"], <_Register {...props} />);
+  return withStateHolders(["DeviceBloc"], <DeviceRegister {...props} />);
 }
 
-function _Register(props: CompanyDevicesScreenProps) {
+function DeviceRegister(props: CompanyDevicesScreenProps) {
   const navigator = useNavigator();
   const openDevice = (device: KavroDeviceModel) =>
     void navigator.pushPage(
-      appPageRoute(() => <_ComingSoon title={device.title || "Device"} />, {
+      appPageRoute(() => <ComingSoonPage title={device.title || "Device"} />, {
         name: "DeviceDetailPage",
       }),
     );
   const addDevice = () =>
     navigator.pushPage<boolean>(
-      appPageRoute(() => <_ComingSoon title="Add device" />, { name: "DeviceRegistrationPage" }),
+      appPageRoute(() => <ComingSoonPage title="Add device" />, { name: "DeviceRegistrationPage" }),
     );
   return <LazyCompanyDevicesPage {...props} onOpenDevice={openDevice} onAddDevice={addDevice} />;
 }
 
 // The device detail and the registration form come later; until then each names itself.
-function _ComingSoon({ title }: { title: string }) {
+function ComingSoonPage({ title }: { title: string }) {
   return (
     <div className="kavro-route-placeholder" data-testid="pending-screen">
       <CommonAppBar title={title} />

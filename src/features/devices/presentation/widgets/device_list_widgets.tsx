@@ -50,7 +50,12 @@ export function DeviceCard({
 
 export function DeviceListSkeleton() {
   return (
-    <div className="kavro-device-skeleton" aria-busy="true" aria-label="Loading devices">
+    <div
+      className="kavro-device-skeleton"
+      role="status"
+      aria-busy="true"
+      aria-label="Loading devices"
+    >
       {[0, 1, 2, 3, 4, 5].map((row) => (
         <KavroSkeletonLine key={row} height={56} radius={12} />
       ))}
