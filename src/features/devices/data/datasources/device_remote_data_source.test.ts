@@ -76,8 +76,40 @@ describe("reads", () => {
       employeeId: 501,
       first: 20,
       after: null,
-      isActive: null,
+      isActive: true,
     });
+  });
+
+  it("reads every page of an employee's active assignments", async () => {
+    const held = (deviceId: number) => ({
+      cursor: `a${deviceId}`,
+      node: {
+        id: deviceId,
+        companyId: 7,
+        branchId: 101,
+        employeeId: 501,
+        deviceId,
+        isActive: true,
+        createdAt: "t",
+        createdById: 11,
+        updatedAt: "t",
+        updatedById: 11,
+      },
+    });
+    const more = (end: string) => ({ hasNextPage: true, hasPreviousPage: false, endCursor: end });
+    server.answer(
+      "GetKavroEmployeeDevices",
+      {
+        data: {
+          kavroEmployeeDevices: { total: 3, pageInfo: more("p1"), edges: [held(1), held(2)] },
+        },
+      },
+      { data: { kavroEmployeeDevices: { total: 3, pageInfo: more("p1"), edges: [held(3)] } } },
+    );
+    const all = await repository.getDevicesForEmployee(501);
+    expect(all.nodes.map((a) => a.deviceId)).toEqual([1, 2, 3]);
+    expect(all.total).toBe(3);
+    expect(server.sent.map((s) => s.variables.after)).toEqual([null, "p1"]);
   });
 
   it("fails a null device with its title and sends a branchless summary without the branch", async () => {

@@ -1,10 +1,10 @@
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
-import type {
-  KavroDeviceConnectionModel,
-  KavroDeviceModel,
-  KavroDeviceSummaryModel,
+import {
+  type KavroDeviceConnectionModel,
+  type KavroDeviceModel,
+  type KavroDeviceSummaryModel,
   KavroEmployeeDeviceConnectionModel,
-  KavroEmployeeDeviceModel,
+  type KavroEmployeeDeviceModel,
 } from "../../domain/entities/kavro_device";
 import type {
   DeviceAssignmentInput,
@@ -41,8 +41,27 @@ export class DeviceRepositoryImpl implements DeviceRepository {
     return this._remote.summary(companyId, branchId);
   }
 
-  getDevicesForEmployee(employeeId: number): Promise<KavroEmployeeDeviceConnectionModel> {
-    return this._remote.listForEmployee(employeeId, DEVICE_PAGE_SIZE, null, null);
+  /**
+   * Every active assignment of the employee, page after page: a first page
+   * alone would hide the devices held beyond it.
+   */
+  async getDevicesForEmployee(employeeId: number): Promise<KavroEmployeeDeviceConnectionModel> {
+    const edges: KavroEmployeeDeviceConnectionModel["edges"][number][] = [];
+    let after: string | null = null;
+    for (;;) {
+      const page = await this._remote.listForEmployee(employeeId, DEVICE_PAGE_SIZE, after, true);
+      edges.push(...page.edges);
+      const next = page.pageInfo.endCursor;
+      // A server that repeats the cursor it was given has nothing further to give.
+      if (!page.pageInfo.hasNextPage || next === null || next === after) {
+        return new KavroEmployeeDeviceConnectionModel(
+          page.pageInfo,
+          edges,
+          Math.max(page.total, edges.length),
+        );
+      }
+      after = next;
+    }
   }
 
   createDevice(data: DeviceData, userId: number): Promise<KavroDeviceModel> {
