@@ -56,5 +56,6 @@ test("an owner opens the device register from the dashboard, scrolls to the next
   const searched = (await control.requests()).filter(
     (entry) => entry.operationName === "GetKavroDevices",
   );
-  assert.deepEqual((searched.at(-1)?.variables as { search?: unknown }).search, "lt-21");
+  const last = searched.at(-1)?.variables as { search?: unknown } | undefined;
+  assert.equal(last?.search, "lt-21", "the last list request searched the typed text");
 });
