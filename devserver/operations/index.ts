@@ -13,6 +13,7 @@ import { registerCompanyOperations } from "./company_operations";
 import { registerDayAlter } from "./day_alter";
 import { registerDayReport } from "./day_report";
 import { registerDemo } from "./demo";
+import { registerDevice } from "./device";
 import { registerDocuments } from "./document";
 import { registerEmployee } from "./employee";
 import { registerEmployeeDashboard } from "./employee_dashboard";
@@ -82,6 +83,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerFaceAttendance(registry);
   registerFaceAttendanceEnrolment(registry);
   registerRecognition(registry);
+  registerDevice(registry);
   registerDemo(registry);
   registerFinance(registry);
   registerFinanceAdmin(registry);

@@ -10,6 +10,7 @@ import { registerChatModule } from "../features/chat/chat_module";
 import { registerCompanyModule } from "../features/company/company_module";
 import { registerDayAlterModule } from "../features/day_alter/day_alter_module";
 import { registerDayReportModule } from "../features/day_report/day_report_module";
+import { registerDevicesModule } from "../features/devices/devices_module";
 import { registerDocumentsModule } from "../features/documents/documents_module";
 import { registerEmployeeModule } from "../features/employee/employee_module";
 import { registerEmployeeDashboardModule } from "../features/employee_dashboard/employee_dashboard_module";
@@ -89,6 +90,7 @@ export const registryAreas: readonly RegistryArea[] = [
   { area: "Loans", modules: [registerLoanModule] },
   { area: "Salary advances and petty cash", modules: [registerCashRequestsModule] },
   { area: "Documents and letters", modules: [registerDocumentsModule] },
+  { area: "Devices and CRM", modules: [registerDevicesModule] },
   { area: "Tasks", modules: [registerTasksModule] },
   { area: "Chat data and state", modules: [registerChatModule] },
   { area: "Support and helpdesk", modules: [registerSupportModule] },

@@ -18,7 +18,6 @@ describe("routes without their screen yet", () => {
         "taskApprovals",
         "taskAttachments",
         "taskTimeline",
-        "companyDevices",
         "companyCertificates",
         "companyCertificateTemplates",
         "trainingHub",

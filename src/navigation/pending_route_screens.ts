@@ -18,7 +18,6 @@ export const pendingRouteScreens = [
   "taskApprovals",
   "taskAttachments",
   "taskTimeline",
-  "companyDevices",
   "companyCertificates",
   "companyCertificateTemplates",
   "trainingHub",

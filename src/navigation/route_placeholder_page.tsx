@@ -24,7 +24,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   taskApprovals: "Approvals",
   taskAttachments: "Attachments",
   taskTimeline: "Task timeline",
-  companyDevices: "Devices",
   companyCertificates: "Certificates",
   companyCertificateTemplates: "Certificate templates",
   trainingHub: "Training",

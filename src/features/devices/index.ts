@@ -1,2 +1,13 @@
 // What other features may use of this one; they import nothing else from it.
+
+export { DeviceBlocKey } from "./devices_keys";
 export { CompanyDevicesRouteArgs, devicesRoutes } from "./devices_routes";
+export { CompanyDevicesScreen } from "./devices_screens";
+export {
+  KavroDeviceConnectionModel,
+  KavroDeviceModel,
+  KavroDeviceSummaryModel,
+  KavroEmployeeDevice,
+  KavroEmployeeDeviceConnectionModel,
+  KavroEmployeeDeviceModel,
+} from "./domain/entities/kavro_device";

@@ -162,20 +162,17 @@ describe("CompanyQuickToolsSection", () => {
     await waitFor(() => expect(sectionProps.openLateInforms).toHaveBeenCalledTimes(1));
   });
 
-  it("shows a page that names each plain screen still to come", async () => {
+  it("opens the device register for the dashboard's company and branch", async () => {
     const user = userEvent.setup();
     const router = renderSection(props());
     await user.click(screen.getByRole("button", { name: /^Device/ }));
-    const page = await screen.findByTestId("pending-screen");
-    expect(page).toHaveAttribute("data-screen", "CompanyDevicesPage");
-    expect(JSON.parse(page.dataset.screenArgs ?? "{}")).toEqual({
-      userId: 11,
-      companyId: 7,
-      branchId: 3,
-    });
-    expect(within(page).getByRole("heading", { name: "Devices" })).toBeInTheDocument();
-    expect(router.stack.map((entry) => entry.state.name)).toEqual(["screen", "CompanyDevicesPage"]);
-    expect(pendingQuickToolPages).toEqual(["CompanyDevicesPage"]);
+    await waitFor(() =>
+      expect(router.stack.map((entry) => entry.state.name)).toEqual([
+        "screen",
+        "CompanyDevicesPage",
+      ]),
+    );
+    expect(pendingQuickToolPages).toEqual([]);
   });
 
   it("opens the settings page, whose policy entry says whether the policy is still loading", async () => {

@@ -8,6 +8,7 @@ import type { AppNavigator } from "../../../../../../navigation/router";
 import { useNavigator } from "../../../../../../navigation/router_view";
 import { openChatHomePage } from "../../../../../chat";
 import { DayAlterApprovalScreen } from "../../../../../day_alter";
+import { CompanyDevicesScreen } from "../../../../../devices";
 import { AttendanceFieldAssignmentsScreen } from "../../../../../field_zone";
 import { openSetUpForClientPage } from "../../../../../partner";
 import { CompanyBloodBankScreen } from "../../../../../people";
@@ -118,6 +119,14 @@ function _openTarget(
             branchId={branchId}
           />
         ),
+        { name: page },
+      ),
+    );
+  } else if (page === "CompanyDevicesPage") {
+    const { userId, companyId, branchId } = props;
+    void navigator.pushPage(
+      appPageRoute(
+        () => <CompanyDevicesScreen userId={userId} companyId={companyId} branchId={branchId} />,
         { name: page },
       ),
     );

@@ -6,15 +6,11 @@ import type { QuickToolPage } from "./quick_tool_catalogue";
  * stands in with its name and what it was given; a page leaves this list
  * when its screen lands.
  */
-export const pendingQuickToolPages = [
-  "CompanyDevicesPage",
-] as const satisfies readonly QuickToolPage[];
+export const pendingQuickToolPages = [] as const satisfies readonly QuickToolPage[];
 
 export type PendingQuickToolPage = (typeof pendingQuickToolPages)[number];
 
-export const pendingQuickToolPageTitles: Readonly<Record<PendingQuickToolPage, string>> = {
-  CompanyDevicesPage: "Devices",
-};
+export const pendingQuickToolPageTitles: Readonly<Record<PendingQuickToolPage, string>> = {};
 
 export function isPendingQuickToolPage(page: QuickToolPage): page is PendingQuickToolPage {
   return (pendingQuickToolPages as readonly string[]).includes(page);
