@@ -33,13 +33,15 @@ interface _Fixture {
     id: number;
     companyId: number;
     userId: number;
+    branchId: number;
+    assignedToEmployeeId: number;
     title: string;
-    status: string;
+    status: number;
     scheduled: _DayTime | null;
     due: _DayTime | null;
     completed: _DayTime | null;
     createdDaysAgo: number;
-    approvals: { status: string; approvedByEmployeeId: number | null }[];
+    approvals: Record<string, unknown>[];
   }[];
 }
 
@@ -122,6 +124,8 @@ export function registerEmployeeDashboard(registry: SchemaRegistry): void {
       .map((t) => ({
         id: t.id,
         companyId: t.companyId,
+        branchId: t.branchId,
+        assignedToEmployeeId: t.assignedToEmployeeId,
         title: t.title,
         status: t.status,
         scheduledFor: _at(today, t.scheduled),

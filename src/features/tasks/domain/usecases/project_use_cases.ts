@@ -7,7 +7,7 @@ export class GetProjects {
   constructor(private readonly _repository: TaskRepository) {}
 
   call(branchId: number | null, companyId: number, first = 50): Promise<KavroProjectModel[]> {
-    return this._repository.getProjects(companyId, branchId, first);
+    return this._repository.fetchProjects(companyId, branchId, first);
   }
 }
 
