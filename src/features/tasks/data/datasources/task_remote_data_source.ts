@@ -97,98 +97,103 @@ export const selfTasksDocument = gql`
   }
 `;
 
-// A task's section list: one document shape, five roots.
-function _sectionDocument(operation: string, root: string, selection: string) {
-  return gql(`
-  query ${operation}($taskId: Int!, $first: Int, $after: String, $last: Int, $before: String) {
-    ${root}(taskId: $taskId, first: $first, after: $after, last: $last, before: $before) {
-      edges { cursor node { ${selection} } }
+export const taskCommentsDocument = gql`
+  query KavroTaskComments($taskId: Int!, $first: Int, $after: String, $last: Int, $before: String) {
+    kavroTaskComments(taskId: $taskId, first: $first, after: $after, last: $last, before: $before) {
+      edges { cursor node { ${_comment} } }
       ${pageInfoSelection}
       total
     }
   }
-`);
-}
+`;
 
-export const taskCommentsDocument = _sectionDocument(
-  "KavroTaskComments",
-  "kavroTaskComments",
-  _comment,
-);
-export const taskSubTasksDocument = _sectionDocument(
-  "KavroTaskSubTasks",
-  "kavroTaskSubTasks",
-  _subTask,
-);
-export const taskApprovalsDocument = _sectionDocument(
-  "KavroTaskApprovals",
-  "kavroTaskApprovals",
-  _approval,
-);
-export const taskAttachmentsDocument = _sectionDocument(
-  "KavroTaskAttachments",
-  "kavroTaskAttachments",
-  _attachment,
-);
-export const taskEventsDocument = _sectionDocument("KavroTaskEvents", "kavroTaskEvents", _event);
-
-// A write taking the user and one input, answered with one record.
-function _writeDocument(operation: string, root: string, input: string, selection: string) {
-  return gql(`
-  mutation ${operation}($userId: Int!, $data: ${input}!) {
-    ${root}(userId: $userId, data: $data) { ${selection} }
+export const taskSubTasksDocument = gql`
+  query KavroTaskSubTasks($taskId: Int!, $first: Int, $after: String, $last: Int, $before: String) {
+    kavroTaskSubTasks(taskId: $taskId, first: $first, after: $after, last: $last, before: $before) {
+      edges { cursor node { ${_subTask} } }
+      ${pageInfoSelection}
+      total
+    }
   }
-`);
-}
+`;
 
-export const createTaskDocument = _writeDocument(
-  "SelfKavroTaskCreate",
-  "selfKavroTaskCreate",
-  "KavroTaskCreate",
-  _flatTask,
-);
-export const completeTaskDocument = _writeDocument(
-  "SelfKavroTaskComplete",
-  "selfKavroTaskComplete",
-  "KavroTaskCompleteInput",
-  _flatTask,
-);
-export const addCommentDocument = _writeDocument(
-  "SelfKavroTaskCommentAdd",
-  "selfKavroTaskCommentAdd",
-  "KavroTaskCommentCreate",
-  _comment,
-);
-export const addSubTaskDocument = _writeDocument(
-  "SelfKavroSubTaskCreate",
-  "selfKavroSubTaskCreate",
-  "KavroSubTaskCreate",
-  _subTask,
-);
-export const requestApprovalDocument = _writeDocument(
-  "SelfKavroTaskApprovalRequest",
-  "selfKavroTaskApprovalRequest",
-  "KavroTaskApprovalCreate",
-  _approval,
-);
-export const resolveApprovalDocument = _writeDocument(
-  "SelfKavroTaskApprovalResolve",
-  "selfKavroTaskApprovalResolve",
-  "KavroTaskApprovalResolve",
-  _approval,
-);
-export const addAssigneeDocument = _writeDocument(
-  "SelfKavroTaskAssigneeAdd",
-  "selfKavroTaskAssigneeAdd",
-  "KavroTaskAssigneeAdd",
-  _assignee,
-);
-export const addDependencyDocument = _writeDocument(
-  "SelfKavroTaskDependencyAdd",
-  "selfKavroTaskDependencyAdd",
-  "KavroTaskDependencyCreate",
-  _dependency,
-);
+export const taskApprovalsDocument = gql`
+  query KavroTaskApprovals($taskId: Int!, $first: Int, $after: String, $last: Int, $before: String) {
+    kavroTaskApprovals(taskId: $taskId, first: $first, after: $after, last: $last, before: $before) {
+      edges { cursor node { ${_approval} } }
+      ${pageInfoSelection}
+      total
+    }
+  }
+`;
+
+export const taskAttachmentsDocument = gql`
+  query KavroTaskAttachments($taskId: Int!, $first: Int, $after: String, $last: Int, $before: String) {
+    kavroTaskAttachments(taskId: $taskId, first: $first, after: $after, last: $last, before: $before) {
+      edges { cursor node { ${_attachment} } }
+      ${pageInfoSelection}
+      total
+    }
+  }
+`;
+
+export const taskEventsDocument = gql`
+  query KavroTaskEvents($taskId: Int!, $first: Int, $after: String, $last: Int, $before: String) {
+    kavroTaskEvents(taskId: $taskId, first: $first, after: $after, last: $last, before: $before) {
+      edges { cursor node { ${_event} } }
+      ${pageInfoSelection}
+      total
+    }
+  }
+`;
+
+export const createTaskDocument = gql`
+  mutation SelfKavroTaskCreate($userId: Int!, $data: KavroTaskCreate!) {
+    selfKavroTaskCreate(userId: $userId, data: $data) { ${_flatTask} }
+  }
+`;
+
+export const completeTaskDocument = gql`
+  mutation SelfKavroTaskComplete($userId: Int!, $data: KavroTaskCompleteInput!) {
+    selfKavroTaskComplete(userId: $userId, data: $data) { ${_flatTask} }
+  }
+`;
+
+export const addCommentDocument = gql`
+  mutation SelfKavroTaskCommentAdd($userId: Int!, $data: KavroTaskCommentCreate!) {
+    selfKavroTaskCommentAdd(userId: $userId, data: $data) { ${_comment} }
+  }
+`;
+
+export const addSubTaskDocument = gql`
+  mutation SelfKavroSubTaskCreate($userId: Int!, $data: KavroSubTaskCreate!) {
+    selfKavroSubTaskCreate(userId: $userId, data: $data) { ${_subTask} }
+  }
+`;
+
+export const requestApprovalDocument = gql`
+  mutation SelfKavroTaskApprovalRequest($userId: Int!, $data: KavroTaskApprovalCreate!) {
+    selfKavroTaskApprovalRequest(userId: $userId, data: $data) { ${_approval} }
+  }
+`;
+
+export const resolveApprovalDocument = gql`
+  mutation SelfKavroTaskApprovalResolve($userId: Int!, $data: KavroTaskApprovalResolve!) {
+    selfKavroTaskApprovalResolve(userId: $userId, data: $data) { ${_approval} }
+  }
+`;
+
+export const addAssigneeDocument = gql`
+  mutation SelfKavroTaskAssigneeAdd($userId: Int!, $data: KavroTaskAssigneeAdd!) {
+    selfKavroTaskAssigneeAdd(userId: $userId, data: $data) { ${_assignee} }
+  }
+`;
+
+export const addDependencyDocument = gql`
+  mutation SelfKavroTaskDependencyAdd($userId: Int!, $data: KavroTaskDependencyCreate!) {
+    selfKavroTaskDependencyAdd(userId: $userId, data: $data) { ${_dependency} }
+  }
+`;
 
 export const updateTaskDocument = gql`
   mutation SelfKavroTaskUpdate($userId: Int!, $id: Int!, $data: KavroTaskUpdate!) {
