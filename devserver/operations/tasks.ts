@@ -264,6 +264,212 @@ export function registerTasks(registry: SchemaRegistry): void {
     return { ...row };
   });
   registerTaskOperations(registry);
+  registerProjectParts(registry);
+}
+
+// The stages every company starts with; status codes as the workspace reads them.
+const _stages = [
+  { stageKey: "open", label: "Open", statusValue: 0, isTerminal: false, slaHours: 48 },
+  { stageKey: "review", label: "Review", statusValue: 1, isTerminal: false, slaHours: 24 },
+  { stageKey: "done", label: "Done", statusValue: 2, isTerminal: true, slaHours: null },
+];
+
+const _milestones = new WeakMap<CompanyStore, Row[]>();
+const _effortLogs = new WeakMap<CompanyStore, Row[]>();
+
+function _heldRows(held: WeakMap<CompanyStore, Row[]>, store: CompanyStore): Row[] {
+  let rows = held.get(store);
+  if (!rows) {
+    rows = [];
+    held.set(store, rows);
+  }
+  return rows;
+}
+
+function _project(ctx: OperationContext, projectId: number): ProjectRecord {
+  const account = actingAccount(ctx);
+  const project =
+    projectsOf(storeOf(ctx)).find((p) => p.id === projectId) ?? notFound("Project not found.");
+  visibleCompany(ctx, account, project.companyId);
+  return project;
+}
+
+function _milestoneFrom(data: Args, row: Row): void {
+  for (const key of ["title", "description", "dueAt", "completedAt"]) {
+    if (data[key] !== undefined) row[key] = data[key];
+  }
+  if (typeof row.title !== "string" || row.title.trim() === "") invalidInput('"title" is required');
+}
+
+function registerProjectParts(registry: SchemaRegistry): void {
+  registry.query("kavroProject", (args, ctx) => {
+    const account = actingAccount(ctx);
+    const project = projectsOf(storeOf(ctx)).find((p) => p.id === requireInt(args, "id"));
+    if (!project) return null;
+    visibleCompany(ctx, account, project.companyId);
+    return { ...project };
+  });
+
+  registry.mutation("selfKavroProjectUpdate", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const project = _project(ctx, requireInt(args, "id"));
+    requireCompanyWriter(ctx, account, project.companyId);
+    const data = args.data as Args;
+    if (data.name !== undefined) project.name = requireText(data.name, "name", _NAME_MAX).trim();
+    for (const key of ["description", "status", "startAt", "dueAt"] as const) {
+      if (data[key] !== undefined) project[key] = optionalText(data, key);
+    }
+    project.updatedAt = nowIso(ctx);
+    project.updatedById = account.numericId;
+    return { ...project };
+  });
+
+  registry.query("kavroProjectMilestones", (args, ctx) => {
+    const project = _project(ctx, requireInt(args, "projectId"));
+    const rows = _heldRows(_milestones, storeOf(ctx)).filter((m) => m.projectId === project.id);
+    return pageOf(
+      rows.map((m) => ({ ...m })),
+      "milestone",
+      args.first,
+      args.after,
+    );
+  });
+
+  registry.mutation("selfKavroProjectMilestoneCreate", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const data = args.data as Args;
+    const project = _project(ctx, requireInt(data, "projectId"));
+    requireCompanyWriter(ctx, account, project.companyId);
+    const rows = _heldRows(_milestones, storeOf(ctx));
+    const now = nowIso(ctx);
+    const row: Row = {
+      id: nextRowId(rows),
+      projectId: project.id,
+      position: rows.filter((m) => m.projectId === project.id).length,
+      createdAt: now,
+      createdById: account.numericId,
+      updatedAt: now,
+      updatedById: account.numericId,
+      description: null,
+      dueAt: null,
+      completedAt: null,
+    };
+    _milestoneFrom(data, row);
+    rows.push(row);
+    return { ...row };
+  });
+
+  registry.mutation("selfKavroProjectMilestoneUpdate", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const row =
+      _heldRows(_milestones, storeOf(ctx)).find((m) => m.id === requireInt(args, "id")) ??
+      notFound("Milestone not found.");
+    const project = _project(ctx, row.projectId as number);
+    requireCompanyWriter(ctx, account, project.companyId);
+    _milestoneFrom(args.data as Args, row);
+    row.updatedAt = nowIso(ctx);
+    row.updatedById = account.numericId;
+    return { ...row };
+  });
+
+  registry.query("kavroTaskWorkflowStages", (args, ctx) => {
+    const companyId = requireInt(args, "companyId");
+    visibleCompany(ctx, actingAccount(ctx), companyId);
+    const rows = _stages.map((stage, position) => ({
+      id: companyId * 100 + position + 1,
+      companyId,
+      position,
+      autoEscalateHours: null,
+      ...stage,
+    }));
+    return pageOf(rows, "stage", args.first, args.after);
+  });
+
+  registry.query("kavroTaskEffortLogs", (args, ctx) => {
+    const task = _readableTask(ctx, requireInt(args, "taskId"));
+    const rows = _heldRows(_effortLogs, storeOf(ctx)).filter((l) => l.taskId === task.id);
+    return pageOf(
+      rows.map((l) => ({ ...l })),
+      "effort",
+      args.first,
+      args.after,
+    );
+  });
+
+  registry.mutation("selfKavroTaskEffortLog", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const data = args.data as Args;
+    const task = _writableTask(ctx, args.userId, requireInt(data, "taskId"));
+    const minutes = requireInt(data, "minutes");
+    if (minutes < 0) invalidInput('"minutes" cannot be negative');
+    const employee = storeOf(ctx).employees.find(
+      (e) => e.userId === account.numericId && e.companyId === task.companyId,
+    );
+    const rows = _heldRows(_effortLogs, storeOf(ctx));
+    const now = nowIso(ctx);
+    const row: Row = {
+      id: nextRowId(rows),
+      taskId: task.id,
+      employeeId: employee?.id ?? null,
+      minutes,
+      note: optionalText(data, "note"),
+      loggedAt: now,
+      createdAt: now,
+      createdById: account.numericId,
+    };
+    rows.push(row);
+    _event(ctx, task, "effort_logged", { minutes });
+    return { ...row };
+  });
+
+  // Done on time only when done by the deadline (the due time, else the planned day).
+  const _doneOnTime = (t: TaskRecord) => {
+    const deadline = (t.dueAt ?? t.scheduledFor) as string | null | undefined;
+    return t.isCompleted && (!deadline || String(t.completedAt ?? "") <= deadline);
+  };
+  // Counted over the company's tasks; the window only bounds what counts as recent.
+  const metricsOf = (args: Args, ctx: OperationContext) => {
+    const account = actingAccount(ctx);
+    const filters = (args.filters ?? {}) as Args;
+    const companyId = optionalInt(filters, "companyId");
+    if (companyId === null) invalidInput('"filters.companyId" is required');
+    visibleCompany(ctx, account, companyId);
+    const branchId = optionalInt(filters, "branchId");
+    const employeeId = optionalInt(filters, "employeeId");
+    return _taskStore(storeOf(ctx)).tasks.filter(
+      (t) =>
+        t.companyId === companyId &&
+        (branchId === null || branchId === 0 || t.branchId === branchId) &&
+        (employeeId === null || t.assignedToEmployeeId === employeeId),
+    );
+  };
+  registry.query("kavroTaskMetrics", (args, ctx) => {
+    const tasks = metricsOf(args, ctx);
+    const completed = tasks.filter((t) => t.isCompleted).length;
+    return {
+      assignedCount: tasks.length,
+      startedCount: tasks.filter((t) => t.startedAt).length,
+      completedCount: completed,
+      onTimeRate: completed === 0 ? 0 : tasks.filter(_doneOnTime).length / completed,
+      completionRate: tasks.length === 0 ? 0 : completed / tasks.length,
+      cycleTimeMinutes: null,
+      leadTimeMinutes: null,
+      reopenRate: 0,
+      activeCount: tasks.length - completed,
+      overdueCount: 0,
+      throughput: completed,
+      weightedThroughput: completed,
+    };
+  });
+  registry.query("kavroTaskInsights", (args, ctx) => {
+    metricsOf(args, ctx);
+    return {
+      fastButLowQuality: false,
+      highQualityButSlow: false,
+      overloadedTopPerformers: false,
+      silentFailures: false,
+    };
+  });
 }
 
 function registerTaskOperations(registry: SchemaRegistry): void {

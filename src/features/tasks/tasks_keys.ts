@@ -1,7 +1,7 @@
 import { serviceKey } from "../../core/di/service_locator";
 import type { TaskRemoteDataSource } from "./data/datasources/task_remote_data_source";
 import type { TaskRepository } from "./domain/repositories/task_repository";
-import type { CreateProject, GetProjects } from "./domain/usecases/project_use_cases";
+import type * as pc from "./domain/usecases/project_use_cases";
 import type * as uc from "./domain/usecases/task_use_cases";
 import type { MyTasksCubit } from "./presentation/state/my_tasks_cubit";
 import type { TaskDetailCubit } from "./presentation/state/task_detail_cubit";
@@ -31,5 +31,16 @@ export const RemoveTaskDependencyKey = serviceKey<uc.RemoveTaskDependency>("Remo
 export const MyTasksCubitKey = serviceKey<MyTasksCubit>("MyTasksCubit");
 export const TasksCubitKey = serviceKey<TasksCubit>("TasksCubit");
 export const TaskDetailCubitKey = serviceKey<TaskDetailCubit>("TaskDetailCubit");
-export const GetProjectsKey = serviceKey<GetProjects>("GetProjects");
-export const CreateProjectKey = serviceKey<CreateProject>("CreateProject");
+export const GetProjectsKey = serviceKey<pc.GetProjects>("GetProjects");
+export const CreateProjectKey = serviceKey<pc.CreateProject>("CreateProject");
+export const GetProjectKey = serviceKey<pc.GetProject>("GetProject");
+export const UpdateProjectKey = serviceKey<pc.UpdateProject>("UpdateProject");
+export const GetProjectMilestonesKey = serviceKey<pc.GetProjectMilestones>("GetProjectMilestones");
+export const CreateProjectMilestoneKey =
+  serviceKey<pc.CreateProjectMilestone>("CreateProjectMilestone");
+export const UpdateProjectMilestoneKey =
+  serviceKey<pc.UpdateProjectMilestone>("UpdateProjectMilestone");
+export const GetWorkflowStagesKey = serviceKey<pc.GetWorkflowStages>("GetWorkflowStages");
+export const GetTaskEffortLogsKey = serviceKey<pc.GetTaskEffortLogs>("GetTaskEffortLogs");
+export const LogTaskEffortKey = serviceKey<pc.LogTaskEffort>("LogTaskEffort");
+export const GetTaskPerformanceKey = serviceKey<pc.GetTaskPerformance>("GetTaskPerformance");

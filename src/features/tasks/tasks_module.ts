@@ -5,7 +5,7 @@ import type { ServiceKey, ServiceLocator } from "../../core/di/service_locator";
 import { TaskRemoteDataSourceImpl } from "./data/datasources/task_remote_data_source";
 import { TaskRepositoryImpl } from "./data/repositories/task_repository_impl";
 import type { TaskRepository } from "./domain/repositories/task_repository";
-import { CreateProject, GetProjects } from "./domain/usecases/project_use_cases";
+import * as pc from "./domain/usecases/project_use_cases";
 import * as uc from "./domain/usecases/task_use_cases";
 import { MyTasksCubit } from "./presentation/state/my_tasks_cubit";
 import { TaskDetailCubit } from "./presentation/state/task_detail_cubit";
@@ -43,8 +43,17 @@ export function registerTasksModule(locator: ServiceLocator): void {
   oneUseCase(keys.RemoveTaskAssigneeKey, uc.RemoveTaskAssignee);
   oneUseCase(keys.AddTaskDependencyKey, uc.AddTaskDependency);
   oneUseCase(keys.RemoveTaskDependencyKey, uc.RemoveTaskDependency);
-  oneUseCase(keys.GetProjectsKey, GetProjects);
-  oneUseCase(keys.CreateProjectKey, CreateProject);
+  oneUseCase(keys.GetProjectsKey, pc.GetProjects);
+  oneUseCase(keys.CreateProjectKey, pc.CreateProject);
+  oneUseCase(keys.GetProjectKey, pc.GetProject);
+  oneUseCase(keys.UpdateProjectKey, pc.UpdateProject);
+  oneUseCase(keys.GetProjectMilestonesKey, pc.GetProjectMilestones);
+  oneUseCase(keys.CreateProjectMilestoneKey, pc.CreateProjectMilestone);
+  oneUseCase(keys.UpdateProjectMilestoneKey, pc.UpdateProjectMilestone);
+  oneUseCase(keys.GetWorkflowStagesKey, pc.GetWorkflowStages);
+  oneUseCase(keys.GetTaskEffortLogsKey, pc.GetTaskEffortLogs);
+  oneUseCase(keys.LogTaskEffortKey, pc.LogTaskEffort);
+  oneUseCase(keys.GetTaskPerformanceKey, pc.GetTaskPerformance);
   locator.registerFactory(
     keys.MyTasksCubitKey,
     () =>

@@ -60,3 +60,40 @@ describe("tasks against the development server", () => {
     expect(done.completedAt).not.toBeNull();
   });
 });
+
+describe("projects and effort against the development server", () => {
+  it("logs effort on a task the user created and lists it", async () => {
+    const owner = await tasksFor("user-owner-1");
+    await owner.logEffort(45, "Shelves counted", 12, 11);
+    const logs = await owner.fetchTaskEffortLogs(12);
+    expect(logs.map((l) => [l.minutes, l.note])).toEqual([[45, "Shelves counted"]]);
+    const refused = await owner.logEffort(-5, null, 12, 11).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(GraphQLFailure);
+  });
+
+  it("reads the company's stages and its task performance", async () => {
+    const employee = await tasksFor("user-employee-1");
+    const stages = await employee.fetchWorkflowStages(7);
+    expect(stages.map((s) => [s.label, s.statusValue, s.isTerminal])).toEqual([
+      ["Open", 0, false],
+      ["Review", 1, false],
+      ["Done", 2, true],
+    ]);
+    const performance = await employee.performance({ companyId: 7 }, 30);
+    expect(performance.metrics.throughput).toBe(0);
+  });
+
+  it("creates a project with a milestone and renames it", async () => {
+    const owner = await tasksFor("user-owner-1");
+    const project = await owner.createProject({ companyId: 7, name: "Eid stock" }, 11);
+    await owner.createProjectMilestone(
+      { projectId: project.id, title: "Order", dueAt: "2026-03-01T00:00:00.000Z" },
+      11,
+    );
+    expect((await owner.fetchProjectMilestones(project.id)).map((m) => m.title)).toEqual(["Order"]);
+    const renamed = await owner.updateProject({ name: "Eid stock 2027" }, project.id, 11);
+    expect(renamed.name).toBe("Eid stock 2027");
+    expect((await owner.fetchProject(project.id))?.name).toBe("Eid stock 2027");
+    expect(await owner.fetchProject(999)).toBeNull();
+  });
+});

@@ -224,3 +224,74 @@ describe("writing a task's parts", () => {
     expect(server.sent[0].variables).toEqual({ userId: 11, data });
   });
 });
+
+describe("projects, stages, effort and performance", () => {
+  it("sends a project list's company and page size only when there is no branch", async () => {
+    server.answer("KavroProjects", { data: { kavroProjects: { edges: [] } } });
+    await tasks.fetchProjects(7, null, 50);
+    expect(server.sent[0].variables).toEqual({ companyId: 7, first: 50 });
+  });
+
+  it.each([
+    ["null", null, null],
+    ["a list", [], "Invalid project response."],
+  ])("reads one project answered %s", async (_case, root, title) => {
+    server.answer("KavroProject", { data: { kavroProject: root } });
+    const result = await failureOf(tasks.fetchProject(4));
+    if (title === null) expect(result).toBeNull();
+    else expect((result as GraphQLFailure).errorTitle).toBe(title);
+  });
+
+  it.each([
+    ["without a note", null, { taskId: 12, minutes: 30 }],
+    ["with a note", "Counted", { taskId: 12, minutes: 30, note: "Counted" }],
+  ])("logs effort %s", async (_case, note, data) => {
+    server.answer("SelfKavroTaskEffortLog", { data: { selfKavroTaskEffortLog: { id: 1 } } });
+    await tasks.logEffort(30, note, 12, 50);
+    expect(server.sent[0].variables).toEqual({ userId: 50, data });
+  });
+
+  it("names a failed effort log", async () => {
+    server.answer("SelfKavroTaskEffortLog", graphQLError("no", "FORBIDDEN"));
+    const error = await failureOf(tasks.logEffort(30, null, 12, 50));
+    expect((error as GraphQLFailure).errorTitle).toBe("Failed to log task effort.");
+  });
+
+  it("asks for performance by filters and window only, reading both roots", async () => {
+    server.answer("KavroTaskPerformance", {
+      data: { kavroTaskInsights: { silentFailures: true } },
+    });
+    const performance = await tasks.performance({ companyId: 7, branchId: 101 }, 30);
+    expect(server.sent[0].variables).toEqual({
+      filters: { companyId: 7, branchId: 101 },
+      windowDays: 30,
+    });
+    expect(performance.metrics.onTimeRate).toBe(0);
+    expect(performance.insights.silentFailures).toBe(true);
+  });
+
+  it.each([
+    [
+      "stages",
+      () => tasks.fetchWorkflowStages(7),
+      "KavroTaskWorkflowStages",
+      { companyId: 7, first: 200 },
+    ],
+    [
+      "effort logs",
+      () => tasks.fetchTaskEffortLogs(12),
+      "KavroTaskEffortLogs",
+      { taskId: 12, first: 200 },
+    ],
+    [
+      "milestones",
+      () => tasks.fetchProjectMilestones(4),
+      "KavroProjectMilestones",
+      { projectId: 4, first: 200 },
+    ],
+  ])("asks for 200 %s", async (_case, call, operation, sent) => {
+    server.answer(operation, { data: {} });
+    expect(await call()).toEqual([]);
+    expect(server.sent[0].variables).toEqual(sent);
+  });
+});

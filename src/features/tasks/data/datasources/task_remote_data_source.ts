@@ -10,7 +10,9 @@ import {
 import { type JsonMap, textOf } from "../../../../core/api/json_readers";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import {
+  invalidMilestoneResponseTitle,
   invalidProjectResponseTitle,
+  KavroProjectMilestoneModel,
   KavroProjectModel,
 } from "../../domain/entities/kavro_project_model";
 import {
@@ -24,6 +26,11 @@ import {
   KavroTaskEventModel,
   KavroTaskModel,
 } from "../../domain/entities/kavro_task_model";
+import {
+  KavroTaskEffortLogModel,
+  KavroTaskPerformanceModel,
+  KavroTaskWorkflowStageModel,
+} from "../../domain/entities/task_workflow_models";
 import type { TaskRepository } from "../../domain/repositories/task_repository";
 
 // The flat task selection, after the head fields (and, for one task, its sections).
@@ -261,6 +268,125 @@ export const createProjectDocument = gql`
   mutation SelfKavroProjectCreate($userId: Int!, $data: KavroProjectCreate!) {
     selfKavroProjectCreate(userId: $userId, data: $data) {
       ${_projectFields}
+    }
+  }
+`;
+
+const _milestoneFields = `id projectId title description dueAt completedAt position createdAt
+      createdById updatedAt updatedById`;
+const _stageFields =
+  "id companyId stageKey label position statusValue isTerminal slaHours autoEscalateHours";
+const _effortFields = "id taskId employeeId minutes note loggedAt createdAt createdById";
+
+export const kavroProjectDocument = gql`
+  query KavroProject($id: Int!) {
+    kavroProject(id: $id) {
+      ${_projectFields}
+    }
+  }
+`;
+
+export const updateProjectDocument = gql`
+  mutation SelfKavroProjectUpdate($userId: Int!, $id: Int!, $data: KavroProjectUpdate!) {
+    selfKavroProjectUpdate(userId: $userId, id: $id, data: $data) {
+      ${_projectFields}
+    }
+  }
+`;
+
+export const projectMilestonesDocument = gql`
+  query KavroProjectMilestones(
+    $projectId: Int!
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroProjectMilestones(
+      projectId: $projectId
+      first: $first
+      after: $after
+      last: $last
+      before: $before
+    ) {
+      edges { cursor node { ${_milestoneFields} } }
+      ${pageInfoSelection}
+      total
+    }
+  }
+`;
+
+export const createMilestoneDocument = gql`
+  mutation SelfKavroProjectMilestoneCreate($userId: Int!, $data: KavroProjectMilestoneCreate!) {
+    selfKavroProjectMilestoneCreate(userId: $userId, data: $data) {
+      ${_milestoneFields}
+    }
+  }
+`;
+
+export const updateMilestoneDocument = gql`
+  mutation SelfKavroProjectMilestoneUpdate(
+    $userId: Int!
+    $id: Int!
+    $data: KavroProjectMilestoneUpdate!
+  ) {
+    selfKavroProjectMilestoneUpdate(userId: $userId, id: $id, data: $data) {
+      ${_milestoneFields}
+    }
+  }
+`;
+
+export const workflowStagesDocument = gql`
+  query KavroTaskWorkflowStages($companyId: Int!, $first: Int, $after: String) {
+    kavroTaskWorkflowStages(companyId: $companyId, first: $first, after: $after) {
+      edges { node { ${_stageFields} } }
+      pageInfo { hasNextPage endCursor }
+      total
+    }
+  }
+`;
+
+export const effortLogsDocument = gql`
+  query KavroTaskEffortLogs($taskId: Int!, $first: Int, $after: String) {
+    kavroTaskEffortLogs(taskId: $taskId, first: $first, after: $after) {
+      edges { node { ${_effortFields} } }
+      pageInfo { hasNextPage endCursor }
+      total
+    }
+  }
+`;
+
+export const logEffortDocument = gql`
+  mutation SelfKavroTaskEffortLog($userId: Int!, $data: KavroTaskEffortLogCreate!) {
+    selfKavroTaskEffortLog(userId: $userId, data: $data) {
+      ${_effortFields}
+    }
+  }
+`;
+
+export const taskPerformanceDocument = gql`
+  query KavroTaskPerformance(
+    $filters: KavroTaskMetricsFilters
+    $windowDays: Int
+    $startDate: NaiveDate
+    $endDate: NaiveDate
+  ) {
+    kavroTaskMetrics(
+      filters: $filters
+      windowDays: $windowDays
+      startDate: $startDate
+      endDate: $endDate
+    ) {
+      assignedCount startedCount completedCount onTimeRate completionRate cycleTimeMinutes
+      leadTimeMinutes reopenRate activeCount overdueCount throughput weightedThroughput
+    }
+    kavroTaskInsights(
+      filters: $filters
+      windowDays: $windowDays
+      startDate: $startDate
+      endDate: $endDate
+    ) {
+      fastButLowQuality highQualityButSlow overloadedTopPerformers silentFailures
     }
   }
 `;
@@ -588,6 +714,106 @@ export class TaskRemoteDataSourceImpl implements TaskRemoteDataSource {
       root: "selfKavroProjectCreate",
       fromJson: KavroProjectModel.fromJson,
       titles: [createProjectFailureTitle, invalidProjectResponseTitle],
+    });
+  }
+  fetchProject(projectId: number): Promise<KavroProjectModel | null> {
+    return queryObject(this._client, {
+      document: kavroProjectDocument,
+      variables: { id: projectId },
+      root: "kavroProject",
+      fromJson: KavroProjectModel.fromJson,
+      titles: ["Unable to load project details", invalidProjectResponseTitle],
+      absent: "none",
+    });
+  }
+
+  updateProject(data: JsonMap, projectId: number, userId: number): Promise<KavroProjectModel> {
+    return this._write(
+      updateProjectDocument,
+      "selfKavroProjectUpdate",
+      { userId, id: projectId, data },
+      KavroProjectModel.fromJson,
+      ["Failed to update project.", invalidProjectResponseTitle],
+    );
+  }
+
+  fetchProjectMilestones(projectId: number): Promise<KavroProjectMilestoneModel[]> {
+    return queryList(this._client, {
+      document: projectMilestonesDocument,
+      variables: { projectId, first: _sectionPage },
+      root: "kavroProjectMilestones",
+      fromJson: KavroProjectMilestoneModel.fromJson,
+      titles: "Unable to load milestones",
+    });
+  }
+
+  createProjectMilestone(data: JsonMap, userId: number): Promise<KavroProjectMilestoneModel> {
+    return this._write(
+      createMilestoneDocument,
+      "selfKavroProjectMilestoneCreate",
+      { userId, data },
+      KavroProjectMilestoneModel.fromJson,
+      ["Failed to create milestone.", invalidMilestoneResponseTitle],
+    );
+  }
+
+  updateProjectMilestone(
+    milestoneId: number,
+    data: JsonMap,
+    userId: number,
+  ): Promise<KavroProjectMilestoneModel> {
+    return this._write(
+      updateMilestoneDocument,
+      "selfKavroProjectMilestoneUpdate",
+      { userId, id: milestoneId, data },
+      KavroProjectMilestoneModel.fromJson,
+      ["Failed to update milestone.", invalidMilestoneResponseTitle],
+    );
+  }
+
+  fetchWorkflowStages(companyId: number): Promise<KavroTaskWorkflowStageModel[]> {
+    return queryList(this._client, {
+      document: workflowStagesDocument,
+      variables: { companyId, first: _sectionPage },
+      root: "kavroTaskWorkflowStages",
+      fromJson: KavroTaskWorkflowStageModel.fromJson,
+      titles: "Unable to load workflow stages",
+    });
+  }
+
+  fetchTaskEffortLogs(taskId: number): Promise<KavroTaskEffortLogModel[]> {
+    return queryList(this._client, {
+      document: effortLogsDocument,
+      variables: { taskId, first: _sectionPage },
+      root: "kavroTaskEffortLogs",
+      fromJson: KavroTaskEffortLogModel.fromJson,
+      titles: "Unable to load effort logs",
+    });
+  }
+
+  async logEffort(
+    minutes: number,
+    note: string | null,
+    taskId: number,
+    userId: number,
+  ): Promise<void> {
+    await mutateValue(this._client, {
+      document: logEffortDocument,
+      variables: { userId, data: withoutNoneEntries({ taskId, minutes, note }) },
+      root: "selfKavroTaskEffortLog",
+      titles: "Failed to log task effort.",
+      // The answer is not read: the write succeeding is the result.
+      read: () => true,
+    });
+  }
+
+  performance(filters: JsonMap, windowDays: number): Promise<KavroTaskPerformanceModel> {
+    return queryObject(this._client, {
+      document: taskPerformanceDocument,
+      variables: withoutNoneEntries({ filters, windowDays, startDate: null, endDate: null }),
+      root: (data) => data,
+      fromJson: KavroTaskPerformanceModel.fromJson,
+      titles: ["Unable to load task metrics", "Invalid metrics response."],
     });
   }
 }

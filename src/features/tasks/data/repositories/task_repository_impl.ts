@@ -32,4 +32,18 @@ export class TaskRepositoryImpl implements TaskRepository {
   fetchProjects = (companyId: number, branchId: number | null, first: number) =>
     this._remote.fetchProjects(companyId, branchId, first);
   createProject = (data: JsonMap, userId: number) => this._remote.createProject(data, userId);
+  fetchProject = (projectId: number) => this._remote.fetchProject(projectId);
+  updateProject = (data: JsonMap, projectId: number, userId: number) =>
+    this._remote.updateProject(data, projectId, userId);
+  fetchProjectMilestones = (projectId: number) => this._remote.fetchProjectMilestones(projectId);
+  createProjectMilestone = (data: JsonMap, userId: number) =>
+    this._remote.createProjectMilestone(data, userId);
+  updateProjectMilestone = (milestoneId: number, data: JsonMap, userId: number) =>
+    this._remote.updateProjectMilestone(milestoneId, data, userId);
+  fetchWorkflowStages = (companyId: number) => this._remote.fetchWorkflowStages(companyId);
+  fetchTaskEffortLogs = (taskId: number) => this._remote.fetchTaskEffortLogs(taskId);
+  logEffort = (minutes: number, note: string | null, taskId: number, userId: number) =>
+    this._remote.logEffort(minutes, note, taskId, userId);
+  performance = (filters: JsonMap, windowDays: number) =>
+    this._remote.performance(filters, windowDays);
 }

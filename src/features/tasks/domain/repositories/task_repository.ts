@@ -1,5 +1,8 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
-import type { KavroProjectModel } from "../entities/kavro_project_model";
+import type {
+  KavroProjectMilestoneModel,
+  KavroProjectModel,
+} from "../entities/kavro_project_model";
 import type {
   KavroAttachmentModel,
   KavroSubTaskEntry,
@@ -10,6 +13,11 @@ import type {
   KavroTaskEventModel,
   KavroTaskModel,
 } from "../entities/kavro_task_model";
+import type {
+  KavroTaskEffortLogModel,
+  KavroTaskPerformanceModel,
+  KavroTaskWorkflowStageModel,
+} from "../entities/task_workflow_models";
 
 export interface TaskRepository {
   /** The signed-in user's own tasks (assigned to or created by them). */
@@ -41,4 +49,19 @@ export interface TaskRepository {
     first: number,
   ): Promise<KavroProjectModel[]>;
   createProject(data: JsonMap, userId: number): Promise<KavroProjectModel>;
+  /** None when the server has no such project. */
+  fetchProject(projectId: number): Promise<KavroProjectModel | null>;
+  updateProject(data: JsonMap, projectId: number, userId: number): Promise<KavroProjectModel>;
+  fetchProjectMilestones(projectId: number): Promise<KavroProjectMilestoneModel[]>;
+  createProjectMilestone(data: JsonMap, userId: number): Promise<KavroProjectMilestoneModel>;
+  updateProjectMilestone(
+    milestoneId: number,
+    data: JsonMap,
+    userId: number,
+  ): Promise<KavroProjectMilestoneModel>;
+  fetchWorkflowStages(companyId: number): Promise<KavroTaskWorkflowStageModel[]>;
+  fetchTaskEffortLogs(taskId: number): Promise<KavroTaskEffortLogModel[]>;
+  logEffort(minutes: number, note: string | null, taskId: number, userId: number): Promise<void>;
+  /** `filters` goes as given; the window is `windowDays` alone. */
+  performance(filters: JsonMap, windowDays: number): Promise<KavroTaskPerformanceModel>;
 }
