@@ -1,5 +1,16 @@
 // What other features may use of this one; they import nothing else from it.
-export { KavroProjectModel } from "./domain/entities/kavro_project_model";
+export {
+  KavroProjectMilestoneModel,
+  KavroProjectModel,
+} from "./domain/entities/kavro_project_model";
+export {
+  KavroTaskEffortLogModel,
+  KavroTaskInsightsModel,
+  KavroTaskMetricsModel,
+  KavroTaskPerformanceModel,
+  KavroTaskWorkflowStageModel,
+  TaskEffortLogEntry,
+} from "./domain/entities/task_workflow_models";
 export {
   KavroAttachmentModel,
   KavroSubTaskEntry,
