@@ -82,6 +82,17 @@ function _taskStore(store: CompanyStore) {
   return held;
 }
 
+/** Tasks the account created or whose employee they are assigned to, as stored here. */
+export function ownStoredTasks(store: CompanyStore, account: DevAccount): Row[] {
+  const employeeIds = new Set(store.employeesOf(account.numericId).map((e) => e.id));
+  return _taskStore(store)
+    .tasks.filter(
+      (t) =>
+        t.createdById === account.numericId || employeeIds.has(t.assignedToEmployeeId as number),
+    )
+    .map((t) => ({ ...t, approvals: _sectionOf(t, _taskStore(store).sections.approvals) }));
+}
+
 /** The owner of the company or someone with an employee record there. */
 function _isCompanyMember(store: CompanyStore, account: DevAccount, companyId: number) {
   const company = store.company(companyId);

@@ -36,6 +36,17 @@ describe("tasks against the development server", () => {
     expect(own[2].approvals).toMatchObject([{ status: "pending", approvedByEmployeeId: 501 }]);
   });
 
+  it("lists a task the employee creates after the ones already there", async () => {
+    const employee = await tasksFor("user-employee-1");
+    const created = await employee.create(
+      { companyId: 7, branchId: 101, assignedToEmployeeId: 501, title: "Label the crates" },
+      50,
+    );
+    expect(created).toMatchObject({ status: 0, isCompleted: false, createdById: 50 });
+    const own = await employee.listSelf(50);
+    expect(own.map((t) => t.id)).toEqual([31, 32, 33, 34, created.id]);
+  });
+
   it("adds a comment, a subtask and an approval the owner resolves", async () => {
     const employee = await tasksFor("user-employee-1");
     const owner = await tasksFor("user-owner-1");
