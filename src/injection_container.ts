@@ -41,6 +41,7 @@ export const appWideDataLayerHolders: readonly ServiceKey<unknown>[] = Object.fr
   "NoticeBloc",
   "HolidayCubit",
   "MyTasksCubit",
+  "TasksCubit",
 ]);
 
 let _initialized = false;
