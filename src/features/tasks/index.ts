@@ -4,14 +4,6 @@ export {
   KavroProjectModel,
 } from "./domain/entities/kavro_project_model";
 export {
-  KavroTaskEffortLogModel,
-  KavroTaskInsightsModel,
-  KavroTaskMetricsModel,
-  KavroTaskPerformanceModel,
-  KavroTaskWorkflowStageModel,
-  TaskEffortLogEntry,
-} from "./domain/entities/task_workflow_models";
-export {
   KavroAttachmentModel,
   KavroSubTaskEntry,
   KavroTaskApprovalModel,
@@ -21,6 +13,14 @@ export {
   KavroTaskEventModel,
   KavroTaskModel,
 } from "./domain/entities/kavro_task_model";
+export {
+  KavroTaskEffortLogModel,
+  KavroTaskInsightsModel,
+  KavroTaskMetricsModel,
+  KavroTaskPerformanceModel,
+  KavroTaskWorkflowStageModel,
+  TaskEffortLogEntry,
+} from "./domain/entities/task_workflow_models";
 export type { CreateProject, GetProjects } from "./domain/usecases/project_use_cases";
 export type { MyTasksCubit } from "./presentation/state/my_tasks_cubit";
 export type { TaskDetailCubit } from "./presentation/state/task_detail_cubit";
