@@ -42,6 +42,7 @@ export const appWideDataLayerHolders: readonly ServiceKey<unknown>[] = Object.fr
   "HolidayCubit",
   "MyTasksCubit",
   "DeviceBloc",
+  "TasksCubit",
 ]);
 
 let _initialized = false;

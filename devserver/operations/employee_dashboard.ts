@@ -12,6 +12,7 @@ import {
   storeOf,
 } from "./company_store";
 import { recordedShoutOuts } from "./recognition";
+import { ownStoredTasks } from "./tasks";
 
 // Times in the fixture are relative to the devserver clock's day in the company's zone.
 const _ZONE = "Asia/Dhaka";
@@ -33,13 +34,15 @@ interface _Fixture {
     id: number;
     companyId: number;
     userId: number;
+    branchId: number;
+    assignedToEmployeeId: number;
     title: string;
-    status: string;
+    status: number;
     scheduled: _DayTime | null;
     due: _DayTime | null;
     completed: _DayTime | null;
     createdDaysAgo: number;
-    approvals: { status: string; approvedByEmployeeId: number | null }[];
+    approvals: Record<string, unknown>[];
   }[];
 }
 
@@ -117,20 +120,30 @@ export function registerEmployeeDashboard(registry: SchemaRegistry): void {
     const today = _now(ctx).startOf("day");
     // Completed tasks only when asked for; the other filters are not stood in for.
     const withCompleted = args.includeCompleted === true;
-    const rows = _fixture.selfTasks
+    const rows: Record<string, unknown>[] = _fixture.selfTasks
       .filter((t) => t.userId === account.numericId && (withCompleted || t.completed === null))
-      .map((t) => ({
-        id: t.id,
-        companyId: t.companyId,
-        title: t.title,
-        status: t.status,
-        scheduledFor: _at(today, t.scheduled),
-        dueAt: _at(today, t.due),
-        completedAt: _at(today, t.completed),
-        createdAt: today.minus({ days: t.createdDaysAgo }).toISO(),
-        isCompleted: t.completed !== null,
-        approvals: t.approvals,
-      }));
+      .map(
+        (t): Record<string, unknown> => ({
+          id: t.id,
+          companyId: t.companyId,
+          branchId: t.branchId,
+          assignedToEmployeeId: t.assignedToEmployeeId,
+          title: t.title,
+          status: t.status,
+          scheduledFor: _at(today, t.scheduled),
+          dueAt: _at(today, t.due),
+          completedAt: _at(today, t.completed),
+          createdAt: today.minus({ days: t.createdDaysAgo }).toISO(),
+          isCompleted: t.completed !== null,
+          approvals: t.approvals,
+        }),
+      )
+      // Tasks written through the task operations follow the home's own fixture rows.
+      .concat(
+        ownStoredTasks(storeOf(ctx), account).filter(
+          (t) => withCompleted || t.isCompleted !== true,
+        ),
+      );
     return offsetPage(
       rows,
       "task",

@@ -176,7 +176,15 @@ describe("deep-link routes", () => {
 
   it.each(contextPaths)("%s without an active employee id explains the link", async (location) => {
     withSession(withoutEmployee);
-    getTaskDetail.mockResolvedValue(new KavroTaskModel(12, "Restock", "open", 7));
+    getTaskDetail.mockResolvedValue(
+      KavroTaskModel.fromJson({
+        id: 12,
+        companyId: 7,
+        branchId: 3,
+        assignedToEmployeeId: 501,
+        title: "Restock",
+      }),
+    );
     open(location);
     await settle();
     expect(showsLinkFallback()).toBe(true);
@@ -246,7 +254,13 @@ describe("the public Work ID route", () => {
 });
 
 describe("the task route", () => {
-  const task = new KavroTaskModel(12, "Restock the Gulshan shelves", "in_progress", 7);
+  const task = KavroTaskModel.fromJson({
+    id: 12,
+    companyId: 7,
+    branchId: 3,
+    assignedToEmployeeId: 501,
+    title: "Restock the Gulshan shelves",
+  });
 
   it.each(["/deeplink/task?id=12", "/deeplink/task?taskId=12&id=99"])(
     "%s loads task 12 and opens it for the user",
@@ -259,7 +273,7 @@ describe("the task route", () => {
         routeName: "taskDetailDeepLink",
         args: {
           task: expect.stringMatching(
-            /^id: 12, title: Restock the Gulshan shelves, status: in_progress, companyId: 7\b/,
+            /^id: 12, companyId: 7, branchId: 3\b.*title: Restock the Gulshan shelves\b/,
           ),
           userId: "11",
         },

@@ -2,7 +2,7 @@ import { sl } from "../../injection_container";
 import { type _DeepLinkContext, _loadDeepLinkContext } from "../../navigation/deep_link_context";
 import { type RouteParameters, readWholeNumber } from "../../navigation/route_parsing";
 import type { KavroTaskModel } from "./domain/entities/kavro_task_model";
-import type { GetTaskDetail } from "./domain/usecases/get_task_detail";
+import type { GetTaskDetail } from "./domain/usecases/task_use_cases";
 
 /** The task a link names ("taskId", else "id"); none unless it is a whole number above 0. */
 export function _resolveTaskDeepLinkId(query: RouteParameters): number | null {

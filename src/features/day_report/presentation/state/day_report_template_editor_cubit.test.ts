@@ -40,9 +40,11 @@ const template = (id: number, blocks: JsonMap = {}, name = "Closing") =>
 
 function setUp(employees = [employee(5, "Arif"), employee(6, "Sadia"), employee(7, "Kamal")]) {
   const calls = {
-    projects: vi.fn(async () => [KavroProjectModel.fromJson({ id: 4, name: "Store launch" })]),
+    projects: vi.fn(async () => [
+      KavroProjectModel.fromJson({ id: 4, companyId: 7, name: "Store launch" }),
+    ]),
     createProject: vi.fn(async (data: JsonMap) =>
-      KavroProjectModel.fromJson({ id: 8, name: data.name }),
+      KavroProjectModel.fromJson({ id: 8, companyId: 7, name: data.name }),
     ),
     employees: vi.fn(async () => employees),
     updateEmployee: vi.fn(async (data: JsonMap, id: number) =>

@@ -1,109 +1,322 @@
-import { DateTime } from "luxon";
+import type { DateTime } from "luxon";
+import { firstPresent, isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
 import {
-  firstPresent,
-  isJsonMap,
-  type JsonMap,
-  jsonDateTime,
-  jsonFlag,
-  jsonText,
-  readWholeNumber,
-} from "../../../../core/api/json_readers";
-import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+  connectionOrList,
+  flagOrFalse,
+  intOrZero,
+  parseDateTime,
+  recordList,
+  requiredInt,
+  strictFlag,
+  strictInt,
+  strictText,
+  textOrNull,
+  tryParseDate,
+  tryParseDouble,
+  tryParseInt,
+} from "./task_readers";
 
 export const invalidTaskResponseTitle = "Invalid task response.";
 
-/** One approval asked for on a task. */
+/** Reads keys only to refuse a record whose ids are missing or of the wrong kind. */
+function _ids(json: JsonMap, ...keys: readonly string[]): void {
+  for (const key of keys) requiredInt(json, key);
+}
+
+export class KavroTaskAssigneeModel {
+  constructor(
+    readonly employeeId: number,
+    readonly isPrimary: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): KavroTaskAssigneeModel {
+    _ids(json, "id", "taskId");
+    strictInt(json, "assignedById");
+    return new KavroTaskAssigneeModel(
+      requiredInt(json, "employeeId"),
+      flagOrFalse(json, "isPrimary"),
+    );
+  }
+}
+
+export class KavroTaskDependencyModel {
+  constructor(
+    /** The task this one waits for. */
+    readonly dependsOnTaskId: number,
+    readonly reason: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): KavroTaskDependencyModel {
+    _ids(json, "id", "taskId");
+    return new KavroTaskDependencyModel(
+      requiredInt(json, "dependsOnTaskId"),
+      textOrNull(json.reason),
+    );
+  }
+}
+
+export class KavroSubTaskEntry {
+  constructor(
+    readonly title: string,
+    readonly details: string | null,
+    /** Set once the subtask is done. */
+    readonly completedAt: DateTime | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): KavroSubTaskEntry {
+    _ids(json, "id", "taskId");
+    strictInt(json, "assignedToEmployeeId");
+    intOrZero(json, "status");
+    return new KavroSubTaskEntry(
+      textOrNull(json.title) ?? "Untitled",
+      textOrNull(json.details),
+      tryParseDate(json.completedAt),
+    );
+  }
+}
+
+export class KavroTaskCommentModel {
+  constructor(
+    readonly authorEmployeeId: number,
+    readonly body: string,
+    readonly createdAt: DateTime | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): KavroTaskCommentModel {
+    _ids(json, "id", "taskId");
+    return new KavroTaskCommentModel(
+      requiredInt(json, "authorEmployeeId"),
+      textOrNull(json.body) ?? "",
+      tryParseDate(json.createdAt),
+    );
+  }
+}
+
 export class KavroTaskApprovalModel {
   constructor(
-    /** "pending" when the server sent none. */
-    readonly status: string,
-    /** The employee who must approve. */
+    readonly id: number,
+    readonly requestedByEmployeeId: number,
     readonly approvedByEmployeeId: number | null,
+    /** "pending", "approved" or "rejected". */
+    readonly status: string,
+    readonly note: string | null,
   ) {
     Object.freeze(this);
   }
 
   static fromJson(json: JsonMap): KavroTaskApprovalModel {
-    const status = jsonText(json.status ?? json.approval_status).trim();
+    requiredInt(json, "taskId");
     return new KavroTaskApprovalModel(
-      status || "pending",
-      readWholeNumber(json.approvedByEmployeeId ?? json.approved_by_employee_id),
+      requiredInt(json, "id"),
+      requiredInt(json, "requestedByEmployeeId"),
+      strictInt(json, "approvedByEmployeeId"),
+      textOrNull(json.status) ?? "pending",
+      textOrNull(json.note),
     );
   }
 }
 
-/** When a task is planned and done, and who must approve it. */
-export interface KavroTaskSchedule {
-  readonly scheduledFor: DateTime | null;
-  readonly dueAt: DateTime | null;
-  readonly completedAt: DateTime | null;
-  /** An unreadable value reads as the epoch. */
-  readonly createdAt: DateTime;
-  readonly isCompleted: boolean;
-  readonly approvals: readonly KavroTaskApprovalModel[];
-}
-
-const _epoch = DateTime.fromMillis(0, { zone: "utc" });
-
-const _unscheduled: KavroTaskSchedule = Object.freeze({
-  scheduledFor: null,
-  dueAt: null,
-  completedAt: null,
-  createdAt: _epoch,
-  isCompleted: false,
-  approvals: Object.freeze([]),
-});
-
-function _time(json: JsonMap, camel: string, snake: string): DateTime | null {
-  return jsonDateTime(firstPresent(json, camel, snake));
-}
-
-/** One task, as far as the screens that open or count it need it. */
-export class KavroTaskModel {
-  readonly scheduledFor: DateTime | null;
-  readonly dueAt: DateTime | null;
-  readonly completedAt: DateTime | null;
-  readonly createdAt: DateTime;
-  readonly isCompleted: boolean;
-  readonly approvals: readonly KavroTaskApprovalModel[];
-
+export class KavroAttachmentModel {
   constructor(
-    readonly id: number,
-    readonly title: string,
-    /** The server's status text, such as "in_progress". */
-    readonly status: string,
-    readonly companyId: number | null,
-    schedule: KavroTaskSchedule = _unscheduled,
+    /** The document in the company's document store. */
+    readonly documentId: number,
+    readonly documentTitle: string | null,
+    readonly documentUrl: string | null,
   ) {
-    this.scheduledFor = schedule.scheduledFor;
-    this.dueAt = schedule.dueAt;
-    this.completedAt = schedule.completedAt;
-    this.createdAt = schedule.createdAt;
-    this.isCompleted = schedule.isCompleted;
-    this.approvals = Object.freeze([...schedule.approvals]);
     Object.freeze(this);
   }
 
-  /** A record without a usable id is not a task. */
-  static fromJson(json: JsonMap): KavroTaskModel {
-    const id = readWholeNumber(json.id);
-    if (id === null || id <= 0) throw new GraphQLFailure(invalidTaskResponseTitle);
-    const approvals = json.approvals;
-    return new KavroTaskModel(
-      id,
-      jsonText(json.title),
-      jsonText(json.status),
-      readWholeNumber(json.companyId ?? json.company_id),
-      {
-        scheduledFor: _time(json, "scheduledFor", "scheduled_for"),
-        dueAt: _time(json, "dueAt", "due_at"),
-        completedAt: _time(json, "completedAt", "completed_at"),
-        createdAt: _time(json, "createdAt", "created_at") ?? _epoch,
-        isCompleted: jsonFlag(json.isCompleted ?? json.is_completed),
-        approvals: Array.isArray(approvals)
-          ? approvals.filter(isJsonMap).map(KavroTaskApprovalModel.fromJson)
-          : [],
-      },
+  static fromJson(json: JsonMap): KavroAttachmentModel {
+    _ids(json, "id", "entityId");
+    return new KavroAttachmentModel(
+      requiredInt(json, "documentId"),
+      strictText(json, "documentTitle"),
+      strictText(json, "documentUrl"),
     );
+  }
+}
+
+export class KavroTaskEventModel {
+  constructor(
+    readonly eventType: string,
+    readonly actorEmployeeId: number | null,
+    readonly payload: Readonly<JsonMap> | null,
+    readonly createdAt: DateTime | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): KavroTaskEventModel {
+    _ids(json, "id", "taskId");
+    const payload = json.payload;
+    return new KavroTaskEventModel(
+      textOrNull(json.eventType) ?? "",
+      strictInt(json, "actorEmployeeId"),
+      // A copy, so later changes to the answer never reach the record.
+      isJsonMap(payload) ? Object.freeze(structuredClone(payload)) : null,
+      tryParseDate(json.createdAt),
+    );
+  }
+}
+
+/** Every field of a task, in the order the server describes them. */
+export interface KavroTaskFields {
+  readonly id: number;
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly teamId: number | null;
+  /** The employee the task is assigned to. */
+  readonly assignedToEmployeeId: number;
+  readonly title: string;
+  readonly details: string | null;
+  readonly notes: string | null;
+  readonly subTasksList: readonly KavroSubTaskEntry[];
+  readonly assignees: readonly KavroTaskAssigneeModel[];
+  readonly dependencies: readonly KavroTaskDependencyModel[];
+  readonly comments: readonly KavroTaskCommentModel[];
+  readonly approvals: readonly KavroTaskApprovalModel[];
+  readonly attachments: readonly KavroAttachmentModel[];
+  readonly events: readonly KavroTaskEventModel[];
+  readonly scheduledFor: DateTime | null;
+  readonly startedAt: DateTime | null;
+  readonly dueAt: DateTime | null;
+  readonly priority: number | null;
+  readonly difficultyPoints: number | null;
+  readonly statusReason: string | null;
+  readonly blockedByTaskId: number | null;
+  readonly blockedByEmployeeId: number | null;
+  readonly reopenedCount: number | null;
+  readonly reviewRequired: boolean | null;
+  readonly reviewedByEmployeeId: number | null;
+  readonly reviewedAt: DateTime | null;
+  readonly chatThreadId: number | null;
+  readonly projectId: number | null;
+  /** The workflow status code; the company's stages name the codes. */
+  readonly status: number;
+  readonly isLocationRequired: boolean;
+  readonly isCompleted: boolean;
+  readonly completedAt: DateTime | null;
+  readonly completedLat: number | null;
+  readonly completedLon: number | null;
+  readonly createdAt: DateTime;
+  readonly updatedAt: DateTime;
+  readonly createdById: number | null;
+  readonly updatedById: number | null;
+}
+
+/** One task with its sections, as every task operation answers it. */
+export class KavroTaskModel implements KavroTaskFields {
+  declare readonly id: number;
+  declare readonly companyId: number;
+  declare readonly branchId: number;
+  declare readonly teamId: number | null;
+  /** The employee the task is assigned to. */
+  declare readonly assignedToEmployeeId: number;
+  declare readonly title: string;
+  declare readonly details: string | null;
+  declare readonly notes: string | null;
+  declare readonly subTasksList: readonly KavroSubTaskEntry[];
+  declare readonly assignees: readonly KavroTaskAssigneeModel[];
+  declare readonly dependencies: readonly KavroTaskDependencyModel[];
+  declare readonly comments: readonly KavroTaskCommentModel[];
+  declare readonly approvals: readonly KavroTaskApprovalModel[];
+  declare readonly attachments: readonly KavroAttachmentModel[];
+  declare readonly events: readonly KavroTaskEventModel[];
+  declare readonly scheduledFor: DateTime | null;
+  declare readonly startedAt: DateTime | null;
+  declare readonly dueAt: DateTime | null;
+  declare readonly priority: number | null;
+  declare readonly difficultyPoints: number | null;
+  declare readonly statusReason: string | null;
+  declare readonly blockedByTaskId: number | null;
+  declare readonly blockedByEmployeeId: number | null;
+  declare readonly reopenedCount: number | null;
+  declare readonly reviewRequired: boolean | null;
+  declare readonly reviewedByEmployeeId: number | null;
+  declare readonly reviewedAt: DateTime | null;
+  declare readonly chatThreadId: number | null;
+  declare readonly projectId: number | null;
+  /** The workflow status code; the company's stages name the codes. */
+  declare readonly status: number;
+  declare readonly isLocationRequired: boolean;
+  declare readonly isCompleted: boolean;
+  declare readonly completedAt: DateTime | null;
+  declare readonly completedLat: number | null;
+  declare readonly completedLon: number | null;
+  declare readonly createdAt: DateTime;
+  declare readonly updatedAt: DateTime;
+  declare readonly createdById: number | null;
+  declare readonly updatedById: number | null;
+
+  constructor(fields: KavroTaskFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  /** A record with another assignee or dependency list; nothing else changes. */
+  copyWith(changes: {
+    assignees?: readonly KavroTaskAssigneeModel[];
+    dependencies?: readonly KavroTaskDependencyModel[];
+  }): KavroTaskModel {
+    return new KavroTaskModel({
+      ...this,
+      assignees: changes.assignees ? Object.freeze([...changes.assignees]) : this.assignees,
+      dependencies: changes.dependencies
+        ? Object.freeze([...changes.dependencies])
+        : this.dependencies,
+    });
+  }
+
+  /** Any value of the wrong kind fails the whole task with a type error. */
+  static fromJson(json: JsonMap): KavroTaskModel {
+    return new KavroTaskModel({
+      id: requiredInt(json, "id"),
+      companyId: requiredInt(json, "companyId"),
+      branchId: requiredInt(json, "branchId"),
+      teamId: strictInt(json, "teamId"),
+      assignedToEmployeeId: requiredInt(json, "assignedToEmployeeId"),
+      title: textOrNull(json.title) ?? "Untitled Task",
+      details: textOrNull(json.details),
+      notes: textOrNull(json.notes),
+      subTasksList: connectionOrList(json.subTasksList, KavroSubTaskEntry.fromJson),
+      assignees: recordList(json.assignees, KavroTaskAssigneeModel.fromJson),
+      dependencies: recordList(json.dependencies, KavroTaskDependencyModel.fromJson),
+      comments: recordList(json.comments, KavroTaskCommentModel.fromJson),
+      approvals: recordList(json.approvals, KavroTaskApprovalModel.fromJson),
+      attachments: recordList(json.attachments, KavroAttachmentModel.fromJson),
+      events: recordList(json.events, KavroTaskEventModel.fromJson),
+      scheduledFor: tryParseDate(json.scheduledFor),
+      startedAt: tryParseDate(json.startedAt),
+      dueAt: tryParseDate(json.dueAt),
+      priority: tryParseInt(json.priority),
+      difficultyPoints: tryParseInt(json.difficultyPoints),
+      statusReason: textOrNull(json.statusReason),
+      blockedByTaskId: tryParseInt(json.blockedByTaskId),
+      blockedByEmployeeId: tryParseInt(json.blockedByEmployeeId),
+      reopenedCount: tryParseInt(json.reopenedCount),
+      reviewRequired: strictFlag(json, "reviewRequired"),
+      reviewedByEmployeeId: tryParseInt(json.reviewedByEmployeeId),
+      reviewedAt: tryParseDate(json.reviewedAt),
+      chatThreadId: tryParseInt(json.chatThreadId),
+      projectId: tryParseInt(json.projectId),
+      status: intOrZero(json, "status"),
+      isLocationRequired: flagOrFalse(json, "isLocationRequired"),
+      isCompleted: flagOrFalse(json, "isCompleted"),
+      completedAt: tryParseDate(json.completedAt),
+      completedLat: tryParseDouble(firstPresent(json, "completedLat", "completed_lat")),
+      completedLon: tryParseDouble(firstPresent(json, "completedLon", "completed_lon")),
+      createdAt: parseDateTime(json.createdAt),
+      updatedAt: parseDateTime(json.updatedAt),
+      createdById: strictInt(json, "createdById"),
+      updatedById: strictInt(json, "updatedById"),
+    });
   }
 }

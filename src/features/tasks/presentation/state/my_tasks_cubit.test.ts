@@ -3,12 +3,28 @@ import { deferred } from "../../../../core/utils/deferred";
 import { KavroTaskModel } from "../../domain/entities/kavro_task_model";
 import { MyTasksCubit } from "./my_tasks_cubit";
 
-const task = (id: number) => KavroTaskModel.fromJson({ id, title: `Task ${id}`, status: "open" });
+const task = (id: number, json: Record<string, unknown> = {}) =>
+  KavroTaskModel.fromJson({
+    id,
+    companyId: 7,
+    branchId: 101,
+    assignedToEmployeeId: 501,
+    title: `Task ${id}`,
+    ...json,
+  });
 
-function cubitWith(getSelfTasks: (userId: number) => Promise<KavroTaskModel[]>, token = "t") {
+type Write = (data: Record<string, unknown>, userId: number) => Promise<KavroTaskModel>;
+
+function cubitWith(
+  getSelfTasks: (userId: number) => Promise<KavroTaskModel[]>,
+  token = "t",
+  writes: { complete?: Write; create?: Write } = {},
+) {
   const onSessionExpired = vi.fn(async () => {});
   const cubit = new MyTasksCubit({
     getSelfTasks: { call: getSelfTasks },
+    completeTask: { call: writes.complete ?? (async () => task(0)) },
+    createTask: { call: writes.create ?? (async () => task(0)) },
     token: async () => token || null,
     onSessionExpired,
   });
@@ -58,26 +74,47 @@ describe("MyTasksCubit", () => {
   });
 });
 
-describe("KavroTaskModel", () => {
-  it("reads the schedule, completion and approvals, snake case too", () => {
-    const model = KavroTaskModel.fromJson({
-      id: 3,
-      title: "Review",
-      status: "in_review",
-      due_at: "2026-12-30T11:00:00Z",
-      is_completed: true,
-      created_at: "never",
-      approvals: [
-        { approved_by_employee_id: 501 },
-        { status: "Approved", approvedByEmployeeId: 9 },
-      ],
-    });
-    expect(model.dueAt?.toUTC().toISO()).toBe("2026-12-30T11:00:00.000Z");
-    expect(model.isCompleted).toBe(true);
-    expect(model.createdAt.toMillis()).toBe(0);
-    expect(model.approvals.map((a) => [a.status, a.approvedByEmployeeId])).toEqual([
-      ["pending", 501],
-      ["Approved", 9],
-    ]);
+describe("MyTasksCubit writes", () => {
+  const loaded = async (writes: { complete?: Write; create?: Write }) => {
+    const { cubit } = cubitWith(async () => [task(1), task(2)], "t", writes);
+    await cubit.fetch(50);
+    return cubit;
+  };
+
+  it("puts a created task first and announces it once", async () => {
+    const cubit = await loaded({ create: async () => task(9) });
+    const created = await cubit.create({ title: "New" }, 50);
+    expect(created?.id).toBe(9);
+    expect(cubit.state.tasks.map((t) => t.id)).toEqual([9, 1, 2]);
+    expect(cubit.state).toMatchObject({ isCreating: false, lastCreatedTask: created });
+    await cubit.fetch(50);
+    expect(cubit.state.lastCreatedTask).toBeNull();
+  });
+
+  it.each([
+    ["a listed task", 2, [1, 2]],
+    ["a task not in the list", 7, [1, 2]],
+  ])("completes %s, sending its id only", async (_case, id, ids) => {
+    const complete = vi.fn<Write>(async () => task(id, { isCompleted: true }));
+    const cubit = await loaded({ complete });
+    const done = await cubit.complete(id, 50);
+    expect(complete).toHaveBeenCalledWith({ taskId: id }, 50);
+    expect(cubit.state.tasks.map((t) => t.id)).toEqual(ids);
+    expect(cubit.state.tasks.find((t) => t.id === id)?.isCompleted ?? true).toBe(true);
+    expect(cubit.state).toMatchObject({ isCompleting: false, lastCompletedTask: done });
+  });
+
+  it.each([
+    ["complete", (c: MyTasksCubit) => c.complete(1, 50)],
+    ["create", (c: MyTasksCubit) => c.create({}, 50)],
+  ])("gives none when %s fails, keeping the list and telling the error", async (_case, run) => {
+    const refuse = async () => {
+      throw new Error("Only the creator or manager can edit this task.");
+    };
+    const cubit = await loaded({ complete: refuse, create: refuse });
+    expect(await run(cubit)).toBeNull();
+    expect(cubit.state.tasks.map((t) => t.id)).toEqual([1, 2]);
+    expect(cubit.state.errorMessage).toMatch(/Only the creator or manager/);
+    expect(cubit.state).toMatchObject({ isCompleting: false, isCreating: false });
   });
 });

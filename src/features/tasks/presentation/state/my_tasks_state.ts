@@ -4,28 +4,69 @@ import type { KavroTaskModel } from "../../domain/entities/kavro_task_model";
 export const MyTasksStatus = LoadStatus;
 export type MyTasksStatus = LoadStatus;
 
-/** The signed-in user's own tasks and the user they were last fetched for. */
+const _sameList = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/** The signed-in user's own tasks, and the write that just finished. */
 export class MyTasksState {
   constructor(
     readonly status: MyTasksStatus = MyTasksStatus.initial,
     readonly tasks: readonly KavroTaskModel[] = Object.freeze([]),
     readonly errorMessage: string | null = null,
+    readonly isCompleting: boolean = false,
+    readonly isCreating: boolean = false,
+    /** Set only by the state that ends a completion. */
+    readonly lastCompletedTask: KavroTaskModel | null = null,
+    /** Set only by the state that ends a creation. */
+    readonly lastCreatedTask: KavroTaskModel | null = null,
+    /** Whom the list was last asked for; the employee home reloads for another user. */
     readonly lastFetchedUserId: number | null = null,
   ) {
     Object.freeze(this);
   }
 
+  /** The two "last" tasks announce one write only: a state that does not name them clears them. */
   copyWith(changes: {
     status?: MyTasksStatus;
     tasks?: readonly KavroTaskModel[];
     errorMessage?: string | null;
+    isCompleting?: boolean;
+    isCreating?: boolean;
+    lastCompletedTask?: KavroTaskModel | null;
+    lastCreatedTask?: KavroTaskModel | null;
     lastFetchedUserId?: number | null;
   }): MyTasksState {
     return new MyTasksState(
       changes.status ?? this.status,
       changes.tasks ? Object.freeze([...changes.tasks]) : this.tasks,
       changes.errorMessage === undefined ? this.errorMessage : changes.errorMessage,
+      changes.isCompleting ?? this.isCompleting,
+      changes.isCreating ?? this.isCreating,
+      changes.lastCompletedTask ?? null,
+      changes.lastCreatedTask ?? null,
       changes.lastFetchedUserId === undefined ? this.lastFetchedUserId : changes.lastFetchedUserId,
     );
   }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MyTasksState &&
+      other.status === this.status &&
+      _sameList(other.tasks, this.tasks) &&
+      other.errorMessage === this.errorMessage &&
+      other.isCompleting === this.isCompleting &&
+      other.isCreating === this.isCreating &&
+      other.lastCompletedTask === this.lastCompletedTask &&
+      other.lastCreatedTask === this.lastCreatedTask &&
+      other.lastFetchedUserId === this.lastFetchedUserId
+    );
+  }
+}
+
+/** Replaces every task with the answer's id; the order stays. */
+export function replacingTask(
+  tasks: readonly KavroTaskModel[],
+  task: KavroTaskModel,
+): KavroTaskModel[] {
+  return tasks.map((t) => (t.id === task.id ? task : t));
 }

@@ -325,7 +325,14 @@ describe("next best action and brief", () => {
 describe("day counters", () => {
   const now = at(28, 10);
   const task = (json: Record<string, unknown>) =>
-    KavroTaskModel.fromJson({ id: 1, title: "t", status: "open", ...json });
+    KavroTaskModel.fromJson({
+      id: 1,
+      companyId: 7,
+      branchId: 101,
+      assignedToEmployeeId: 501,
+      title: "t",
+      ...json,
+    });
   const tasks = () => [
     task({ scheduledFor: "2026-12-28T11:00:00+06:00" }),
     task({
@@ -335,7 +342,16 @@ describe("day counters", () => {
     }),
     task({
       dueAt: "2026-12-30T15:00:00+06:00",
-      approvals: [{ status: "PENDING", approvedByEmployeeId: 501 }, { approvedByEmployeeId: 502 }],
+      approvals: [
+        {
+          id: 1,
+          taskId: 1,
+          requestedByEmployeeId: 502,
+          status: "PENDING",
+          approvedByEmployeeId: 501,
+        },
+        { id: 2, taskId: 1, requestedByEmployeeId: 501, approvedByEmployeeId: 502 },
+      ],
     }),
     task({}),
   ];

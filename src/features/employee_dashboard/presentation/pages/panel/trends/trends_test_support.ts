@@ -81,7 +81,14 @@ export function windowMap(...windows: KavroEmployeeCheckInWindowModel[]): CheckI
 }
 
 export function task(json: Record<string, unknown> = {}): KavroTaskModel {
-  return KavroTaskModel.fromJson({ id: _nextId++, title: "t", status: "open", ...json });
+  return KavroTaskModel.fromJson({
+    id: _nextId++,
+    companyId: 7,
+    branchId: 101,
+    assignedToEmployeeId: 501,
+    title: "t",
+    ...json,
+  });
 }
 
 export function shoutOut(occurredAt: string): ShoutOut {
