@@ -92,6 +92,20 @@ test("An owner follows an employee's day on the map and reads their leave balanc
   await expectNoSeriousA11yViolations(page, "the location logs map");
   await page.screenshot({ path: artifactPath("location-logs-today.png") });
 
+  // Tapping the first pin selects its log and shows its info window; the map stays put.
+  const tiles = map.getByTestId("tile-map");
+  const info = tiles.locator("[data-info-window]");
+  await info.filter({ hasText: "11:30 AM" }).waitFor({ timeout: TIMEOUT });
+  const centre = await tiles.getAttribute("data-center");
+  await tiles.getByRole("button", { name: /^8:55 AM, / }).click();
+  await rows
+    .getByRole("button", { pressed: true })
+    .filter({ hasText: "8:55 AM" })
+    .waitFor({ timeout: TIMEOUT });
+  await info.filter({ hasText: "8:55 AM" }).waitFor({ timeout: TIMEOUT });
+  await info.filter({ hasText: "11:30 AM" }).waitFor({ state: "detached", timeout: TIMEOUT });
+  assert.equal(await tiles.getAttribute("data-center"), centre);
+
   // The day before holds one point: no path.
   await map.getByRole("button", { name: "Previous day" }).click();
   await map.getByText("1 logs").waitFor({ timeout: TIMEOUT });

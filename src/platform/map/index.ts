@@ -36,6 +36,17 @@ export interface MapMarker {
   readonly label?: string;
   /** The marker's colour as a hue (0..360), like a default pin. */
   readonly hue?: number;
+  /** Text shown above the pin, its bottom middle on the pin's top. */
+  readonly infoWindow?: MapInfoWindow;
+  /** Shows the info window without waiting for focus. */
+  readonly infoWindowShown?: boolean;
+  /** Markers with a higher index are drawn over the others. */
+  readonly zIndex?: number;
+}
+
+export interface MapInfoWindow {
+  readonly title: string;
+  readonly snippet?: string;
 }
 
 export interface MapCircle {
@@ -43,6 +54,9 @@ export interface MapCircle {
   readonly center: MapPoint;
   readonly radiusMeters: number;
   readonly strokeWidth?: number;
+  /** CSS colours; without them the map's own accent. */
+  readonly strokeColor?: string;
+  readonly fillColor?: string;
 }
 
 /** A path through points in order, such as a day's trail. */
@@ -75,6 +89,11 @@ export interface MapViewProps {
   readonly onMapCreated?: (controller: MapController) => void;
   readonly onTap?: (point: MapPoint) => void;
   readonly onMarkerDragEnd?: (markerId: string, point: MapPoint) => void;
+  /**
+   * Makes the markers that are not draggable buttons. The tap is the caller's
+   * alone: the map neither moves nor opens anything for it.
+   */
+  readonly onMarkerTap?: (markerId: string) => void;
 }
 
 /** A map the screens draw; a native shell may install its own. */

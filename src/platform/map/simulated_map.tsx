@@ -55,7 +55,9 @@ export function SimulatedMapView({
   onMapCreated,
   onTap,
   onMarkerDragEnd,
+  onMarkerTap,
 }: MapViewProps) {
+  const [focusedMarker, setFocusedMarker] = useState<string | null>(null);
   const [camera, setCamera] = useState<MapCamera>(initialCamera);
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: _fallbackWidth, height: _numericHeight(height) });
@@ -113,7 +115,14 @@ export function SimulatedMapView({
     };
   };
 
+  const tappable = (marker: MapMarker) => !lite && !marker.draggable && onMarkerTap !== undefined;
+
   const onMarkerDown = (marker: MapMarker) => (event: PointerEvent<SVGGElement>) => {
+    // A tappable pin keeps its press from the plane: no pan, no tap on the map.
+    if (tappable(marker)) {
+      event.stopPropagation();
+      return;
+    }
     if (lite || !marker.draggable) return;
     event.stopPropagation();
     box.current?.setPointerCapture?.(event.pointerId);
@@ -232,6 +241,7 @@ export function SimulatedMapView({
               r={metresToPixels(camera.zoom, Math.max(0, circle.radiusMeters))}
               className="kavro-sim-map__circle"
               strokeWidth={circle.strokeWidth ?? 2}
+              style={{ stroke: circle.strokeColor, fill: circle.fillColor }}
             />
           );
         })}
@@ -252,17 +262,18 @@ export function SimulatedMapView({
             strokeLinecap="butt"
           />
         ))}
-        {markers.map((marker) => {
+        {_byZIndex(markers).map((marker) => {
           const position = dragged?.id === marker.id ? dragged.position : marker.position;
           const at = toPixel(view, position);
           const interactive = !lite && marker.draggable === true;
+          const tap = tappable(marker);
           return (
             <g
               key={marker.id}
               data-marker-id={marker.id}
               data-position={`${position.latitude.toFixed(6)},${position.longitude.toFixed(6)}`}
               transform={`translate(${at.x} ${at.y})`}
-              className={`kavro-sim-map__marker${interactive ? " kavro-sim-map__marker--draggable" : ""}`}
+              className={`kavro-sim-map__marker${interactive ? " kavro-sim-map__marker--draggable" : ""}${tap ? " kavro-sim-map__marker--tappable" : ""}`}
               {...(interactive
                 ? {
                     role: "button",
@@ -272,7 +283,23 @@ export function SimulatedMapView({
                     onPointerDown: onMarkerDown(marker),
                     onKeyDown: onMarkerKey(marker),
                   }
-                : {})}
+                : tap
+                  ? {
+                      role: "button",
+                      tabIndex: 0,
+                      "aria-label": marker.label ?? "Marker",
+                      onPointerDown: onMarkerDown(marker),
+                      onClick: () => onMarkerTap?.(marker.id),
+                      onKeyDown: (event: KeyboardEvent<SVGGElement>) => {
+                        if (event.key !== "Enter" && event.key !== " ") return;
+                        event.preventDefault();
+                        event.stopPropagation();
+                        onMarkerTap?.(marker.id);
+                      },
+                      onFocus: () => setFocusedMarker(marker.id),
+                      onBlur: () => setFocusedMarker((held) => (held === marker.id ? null : held)),
+                    }
+                  : {})}
             >
               {/* Anchored at the middle of its bottom edge: the tip stands on the point. */}
               {/* The pin is smaller than a thumb; this 48 px circle takes the press for it. */}
@@ -293,8 +320,30 @@ export function SimulatedMapView({
           </text>
         )}
       </svg>
+      {_byZIndex(markers).map((marker) => {
+        const info = marker.infoWindow;
+        if (!info || !(marker.infoWindowShown || focusedMarker === marker.id)) return null;
+        const at = toPixel(view, marker.position);
+        return (
+          <div
+            key={marker.id}
+            className="kavro-sim-map__info"
+            data-info-window={marker.id}
+            role="note"
+            // The bottom middle sits on the pin's top.
+            style={{ left: at.x, top: at.y - 36 }}
+          >
+            <strong>{info.title}</strong>
+            {info.snippet ? <span>{info.snippet}</span> : null}
+          </div>
+        );
+      })}
     </div>
   );
+}
+
+function _byZIndex(markers: readonly MapMarker[]): readonly MapMarker[] {
+  return [...markers].sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0));
 }
 
 /** Lines every few degrees, so the plane visibly moves under a pan. */

@@ -4,7 +4,7 @@ import "./tile_map.css";
 import * as L from "leaflet";
 import { useEffect, useRef } from "react";
 import { BuildSettings } from "../../core/config/build_settings";
-import type { MapMarker, MapPoint, MapViewProps } from "./index";
+import type { MapCircle, MapMarker, MapPoint, MapViewProps } from "./index";
 import { offsetFromMiddle, pickedPoint, tileAttribution } from "./tile_map_rules";
 
 const _keyStepPx = 8;
@@ -14,6 +14,8 @@ const _maxZoom = 19;
 interface _Live {
   map: L.Map;
   markers: Map<string, L.Marker>;
+  /** The newest props of each drawn marker, for its focus handlers. */
+  markerProps: Map<string, MapMarker>;
   circles: Map<string, L.Circle>;
   polylines: Map<string, L.Polyline>;
   /** The last press released on the map, in client pixels (a click's own may be rounded). */
@@ -36,12 +38,13 @@ export function TileMapView({
   onMapCreated,
   onTap,
   onMarkerDragEnd,
+  onMarkerTap,
 }: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const live = useRef<_Live | null>(null);
   // The newest handlers, so the map made once always calls the current ones.
-  const handlers = useRef({ onTap, onMarkerDragEnd, onMapCreated });
-  handlers.current = { onTap, onMarkerDragEnd, onMapCreated };
+  const handlers = useRef({ onTap, onMarkerDragEnd, onMapCreated, onMarkerTap });
+  handlers.current = { onTap, onMarkerDragEnd, onMapCreated, onMarkerTap };
   // The map is made once: the camera only sets where it starts.
   const start = useRef({ camera: initialCamera, lite });
 
@@ -70,6 +73,7 @@ export function TileMapView({
     const state: _Live = {
       map,
       markers: new Map(),
+      markerProps: new Map(),
       circles: new Map(),
       polylines: new Map(),
       lastRelease: null,
@@ -132,9 +136,10 @@ export function TileMapView({
   useEffect(() => {
     const state = live.current;
     if (!state) return;
-    _syncMarkers(state, markers, lite, (id, point) =>
-      handlers.current.onMarkerDragEnd?.(id, point),
-    );
+    _syncMarkers(state, markers, lite, {
+      onDragEnd: (id, point) => handlers.current.onMarkerDragEnd?.(id, point),
+      onTap: handlers.current.onMarkerTap ? (id) => handlers.current.onMarkerTap?.(id) : undefined,
+    });
   });
 
   useEffect(() => {
@@ -157,7 +162,9 @@ export function TileMapView({
       } else {
         drawn.setLatLng(_latLng(circle.center));
         drawn.setRadius(radius);
+        drawn.setStyle({ weight: circle.strokeWidth ?? 2 });
       }
+      _paintCircle(drawn.getElement(), circle);
     }
     for (const [id, drawn] of state.circles) {
       if (seen.has(id)) continue;
@@ -230,40 +237,101 @@ function _tapPoint(state: _Live, element: HTMLElement, event: L.LeafletMouseEven
   return pickedPoint(at.lat, at.lng);
 }
 
+/** Inline styles, so CSS variables and mixes work as colours. */
+function _paintCircle(element: Element | undefined, circle: MapCircle): void {
+  if (!(element instanceof SVGElement)) return;
+  element.style.stroke = circle.strokeColor ?? "";
+  element.style.fill = circle.fillColor ?? "";
+  // A given fill carries its own opacity.
+  element.style.fillOpacity = circle.fillColor ? "1" : "";
+}
+
+interface _MarkerHandlers {
+  onDragEnd: (id: string, point: MapPoint) => void;
+  onTap?: (id: string) => void;
+}
+
 function _syncMarkers(
   state: _Live,
   markers: readonly MapMarker[],
   lite: boolean,
-  onDragEnd: (id: string, point: MapPoint) => void,
+  on: _MarkerHandlers,
 ): void {
   const seen = new Set<string>();
   for (const marker of markers) {
     seen.add(marker.id);
+    state.markerProps.set(marker.id, marker);
     let drawn = state.markers.get(marker.id);
     if (!drawn) {
-      drawn = _addMarker(state.map, marker, lite, onDragEnd);
+      drawn = _addMarker(state, marker, lite, on);
       state.markers.set(marker.id, drawn);
     } else {
       const at = drawn.getLatLng();
       if (at.lat !== marker.position.latitude || at.lng !== marker.position.longitude) {
         drawn.setLatLng(_latLng(marker.position));
       }
+      drawn.setZIndexOffset(_zOffset(marker));
+      const element = drawn.getElement();
+      if (element?.getAttribute("role") === "button" && !marker.draggable) {
+        element.setAttribute("aria-label", marker.label ?? "Marker");
+      }
     }
     _showPosition(drawn, marker.position);
+    _syncInfoWindow(drawn, marker);
   }
   for (const [id, drawn] of state.markers) {
     if (seen.has(id)) continue;
     drawn.remove();
     state.markers.delete(id);
+    state.markerProps.delete(id);
   }
 }
 
-function _addMarker(
-  map: L.Map,
-  marker: MapMarker,
-  lite: boolean,
-  onDragEnd: (id: string, point: MapPoint) => void,
-): L.Marker {
+function _zOffset(marker: MapMarker): number {
+  // Leaflet orders markers by their pixel row; the offset has to outweigh it.
+  return (marker.zIndex ?? 0) * 1000;
+}
+
+/** Open for a shown marker or a focused one, closed otherwise. */
+function _syncInfoWindow(drawn: L.Marker, marker: MapMarker): void {
+  const info = marker.infoWindow;
+  if (!info) {
+    drawn.unbindTooltip();
+    return;
+  }
+  const content = _infoContent(info);
+  if (drawn.getTooltip()) drawn.setTooltipContent(content);
+  else {
+    drawn.bindTooltip(content, {
+      permanent: true,
+      direction: "top",
+      interactive: false,
+      className: "kavro-tile-map__info",
+    });
+  }
+  const focused = drawn.getElement() === document.activeElement && document.activeElement !== null;
+  if (marker.infoWindowShown || focused) drawn.openTooltip();
+  else drawn.closeTooltip();
+}
+
+function _infoContent(info: { title: string; snippet?: string }): HTMLElement {
+  const box = document.createElement("div");
+  box.setAttribute("data-info-window", "");
+  const title = document.createElement("strong");
+  title.textContent = info.title;
+  box.append(title);
+  if (info.snippet) {
+    const snippet = document.createElement("span");
+    snippet.textContent = info.snippet;
+    box.append(snippet);
+  }
+  return box;
+}
+
+function _addMarker(state: _Live, marker: MapMarker, lite: boolean, on: _MarkerHandlers): L.Marker {
+  const { map } = state;
+  const onDragEnd = on.onDragEnd;
+  const tappable = !lite && marker.draggable !== true && on.onTap !== undefined;
   const interactive = !lite && marker.draggable === true;
   const drawn = L.marker(_latLng(marker.position), {
     icon: L.divIcon({
@@ -271,18 +339,39 @@ function _addMarker(
       // The pin is smaller than a thumb; its 48 px box takes the press for it.
       iconSize: [48, 48],
       iconAnchor: [24, 48],
-      className: `kavro-tile-map__marker${interactive ? " kavro-tile-map__marker--draggable" : ""}`,
+      // The info window's bottom middle sits on the pin's top.
+      tooltipAnchor: [0, -36],
+      className: `kavro-tile-map__marker${interactive ? " kavro-tile-map__marker--draggable" : ""}${tappable ? " kavro-tile-map__marker--tappable" : ""}`,
     }),
     draggable: interactive,
-    keyboard: interactive,
-    interactive,
+    keyboard: interactive || tappable,
+    interactive: interactive || tappable,
+    zIndexOffset: _zOffset(marker),
     autoPan: true,
-    // A press on the pin that does not drag is a tap on the map.
-    bubblingMouseEvents: true,
+    // A press on a draggable pin that does not drag is a tap on the map; a tappable pin keeps its own.
+    bubblingMouseEvents: !tappable,
   }).addTo(map);
   const element = drawn.getElement();
   if (!element) return drawn;
   element.setAttribute("data-marker-id", marker.id);
+  if (tappable) {
+    element.setAttribute("role", "button");
+    element.setAttribute("aria-label", marker.label ?? "Marker");
+    drawn.on("click", () => on.onTap?.(marker.id));
+    element.addEventListener("keydown", (event) => {
+      if (event.key !== "Enter" && event.key !== " ") return;
+      event.preventDefault();
+      event.stopPropagation();
+      on.onTap?.(marker.id);
+    });
+    const refresh = () => {
+      const newest = state.markerProps.get(marker.id);
+      if (newest) _syncInfoWindow(drawn, newest);
+    };
+    element.addEventListener("focus", refresh);
+    element.addEventListener("blur", () => queueMicrotask(refresh));
+    return drawn;
+  }
   if (!interactive) {
     element.setAttribute("aria-hidden", "true");
     return drawn;

@@ -140,4 +140,40 @@ describe("EmployeeLocationLogsScreen", () => {
     await waitFor(() => expect(logs).toHaveBeenCalledTimes(3));
     await waitFor(() => expect(screen.queryByText("Unable to load location logs.")).toBeNull());
   });
+
+  it("selects the log of a tapped pin without moving the map, and shows its info window", async () => {
+    const reverseGeocode = vi.fn(async (latitude: number) =>
+      latitude < 23.747 ? [placemark({ street: "Road 5" })] : Promise.reject(new Error("offline")),
+    );
+    open({
+      logs: vi.fn(async () => [
+        log(1, "2026-12-23T02:55:00Z"),
+        log(2, "2026-12-23T05:30:00Z", 23.749, 90.377),
+      ]),
+      reverseGeocode,
+    });
+    const rows = await screen.findByRole("list", { name: "Location logs" });
+    await waitFor(() => expect(reverseGeocode).toHaveBeenCalledTimes(2));
+    const info = () =>
+      [...document.querySelectorAll("[data-info-window]")].map((box) => box.textContent);
+    // The newest log is selected after the load; its look-up failed, so its coordinates show.
+    await waitFor(() => expect(info()).toEqual(["11:30 AM23.74900, 90.37700"]));
+    const map = screen.getByRole("application");
+    const centre = map.dataset.center;
+
+    await userEvent.click(screen.getByRole("button", { name: "8:55 AM, Road 5" }));
+    expect(info()).toEqual(["8:55 AMRoad 5"]);
+    const [first, second] = within(rows).getAllByRole("button");
+    expect(first).toHaveAttribute("aria-pressed", "true");
+    expect(second).toHaveAttribute("aria-pressed", "false");
+    expect(map.dataset.center).toBe(centre);
+    // The failed point is not asked again; the tapped one was already known.
+    expect(reverseGeocode).toHaveBeenCalledTimes(2);
+    const circle = (id: string) => document.querySelector(`[data-circle-id="${id}"]`) as SVGElement;
+    expect(circle("point_1_0").style.stroke).toContain("--kavro-primary");
+    expect(circle("point_2_1").style.fill).toContain("--kavro-secondary");
+    expect(Number(circle("point_1_0").getAttribute("r"))).toBeGreaterThan(
+      Number(circle("point_2_1").getAttribute("r")),
+    );
+  });
 });

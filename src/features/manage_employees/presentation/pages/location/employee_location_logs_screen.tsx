@@ -11,7 +11,12 @@ import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
-import { type MapController, type MapMarker, mapPoint } from "../../../../../platform/map";
+import {
+  type MapCircle,
+  type MapController,
+  type MapMarker,
+  mapPoint,
+} from "../../../../../platform/map";
 import { MapView } from "../../../../../platform/map/map_view";
 import type { KavroEmployeeCheckInWindowModel } from "../../../../employee";
 import type { EmployeeLocationLog } from "../../../domain/entities/employee_location_log";
@@ -189,6 +194,15 @@ export function EmployeeLocationLogsScreen({
     void resolveAddress(log);
   };
 
+  // A pin's tap only selects its log: the camera stays where the administrator left it.
+  const tapMarker = (markerId: string) => {
+    const index = markers.findIndex((marker) => marker.id === markerId);
+    const log = mapLogs[index];
+    if (!log) return;
+    setDay((held) => ({ ...held, selectedLogId: log.id }));
+    void resolveAddress(log);
+  };
+
   const pull = usePullToRefresh(() => void loadLogs());
   const now = TimezonePrefs.now();
   const today = isSameCalendarDay(selected, now);
@@ -202,18 +216,32 @@ export function EmployeeLocationLogsScreen({
   const checkpoints = locationCheckpoints(day.logs, day.window, selected, now);
   const addressOf = (log: EmployeeLocationLog) => addresses.get(addressKey(log)) ?? null;
 
-  const markers: MapMarker[] = mapLogs.map((log, index) => ({
-    id: `log_${log.id}_${index}`,
-    position: mapPoint(log.latitude, log.longitude),
-    hue: index === 0 ? 120 : index === mapLogs.length - 1 ? 0 : 30,
-    label: `${formatLogTime(log.recordedAt)}, ${addressOf(log) ?? coordinatesText(log)}`,
-  }));
-  const circles = mapLogs.map((log, index) => ({
-    id: `point_${log.id}_${index}`,
-    center: mapPoint(log.latitude, log.longitude),
-    radiusMeters: log.id === day.selectedLogId ? 28 : 14,
-    strokeWidth: log.id === day.selectedLogId ? 2 : 1,
-  }));
+  const markers: MapMarker[] = mapLogs.map((log, index) => {
+    const title = formatLogTime(log.recordedAt);
+    const snippet = addressOf(log) ?? coordinatesText(log);
+    const chosen = log.id === day.selectedLogId;
+    return {
+      id: `log_${log.id}_${index}`,
+      position: mapPoint(log.latitude, log.longitude),
+      hue: index === 0 ? 120 : index === mapLogs.length - 1 ? 0 : 30,
+      label: `${title}, ${snippet}`,
+      infoWindow: { title, snippet },
+      infoWindowShown: chosen,
+      zIndex: chosen ? 10 : 1,
+    };
+  });
+  const circles: MapCircle[] = mapLogs.map((log, index) => {
+    const chosen = log.id === day.selectedLogId;
+    const color = chosen ? "var(--kavro-primary)" : "var(--kavro-secondary)";
+    return {
+      id: `point_${log.id}_${index}`,
+      center: mapPoint(log.latitude, log.longitude),
+      radiusMeters: chosen ? 28 : 14,
+      strokeWidth: chosen ? 2 : 1,
+      strokeColor: `color-mix(in srgb, ${color} 95%, transparent)`,
+      fillColor: `color-mix(in srgb, ${color} ${chosen ? 24 : 16}%, transparent)`,
+    };
+  });
   const polylines =
     mapLogs.length >= 2
       ? [
@@ -271,6 +299,7 @@ export function EmployeeLocationLogsScreen({
             polylines={polylines}
             label={`Path of ${employeeName} on ${selected.setLocale("en").toFormat("EEE, MMM d")}`}
             height="100%"
+            onMarkerTap={tapMarker}
             onMapCreated={(made) => {
               controller.current = made;
               void fitMap(day.logs);
