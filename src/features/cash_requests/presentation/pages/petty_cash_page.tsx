@@ -8,7 +8,6 @@ import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
-import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
@@ -22,14 +21,9 @@ import {
 } from "../../domain/cash_request_rules";
 import type { PettyCashRequestModel } from "../../domain/petty_cash_models";
 import { approvePettyCashData, rejectPettyCashData } from "../state/petty_cash_cubit";
-import {
-  employeeOptionsOf,
-  money,
-  RequestTabs,
-  snack,
-  useConfirm,
-} from "../widgets/cash_request_widgets";
-import { type AnalyticsFilters, RequestAnalyticsTab } from "../widgets/request_analytics_tab";
+import { employeeOptionsOf, money, snack, useConfirm } from "../widgets/cash_request_widgets";
+import type { AnalyticsFilters } from "../widgets/request_analytics_tab";
+import { RequestPageFrame } from "../widgets/request_page_frame";
 import {
   editPettyCashForm,
   formatPettyCashDate,
@@ -246,55 +240,28 @@ export function PettyCashPage({
   };
 
   return (
-    <div className="cash-page" data-testid="petty-cash-page">
-      <CommonAppBar
-        title="Petty cash"
-        showBranding={false}
-        actions={[
-          <button
-            key="add"
-            type="button"
-            className="cash-icon-button"
-            aria-label="Create petty cash"
-            title="Create petty cash"
-            onClick={() => void openCreate()}
-          >
-            <KavroIcon icon="add" size={24} color="currentColor" />
-          </button>,
-        ]}
-        bottom={<RequestTabs tab={tab} onTab={setTab} ids="petty" />}
-      />
-      {tab === 0 ? (
-        <main
-          className="cash-panel"
-          role="tabpanel"
-          id="petty-panel-0"
-          aria-labelledby="petty-tab-0"
-          {...pull}
-        >
-          {requestsTab()}
-        </main>
-      ) : (
-        <main
-          role="tabpanel"
-          id="petty-panel-1"
-          aria-labelledby="petty-tab-1"
-          style={{ display: "contents" }}
-        >
-          <RequestAnalyticsTab
-            state={state}
-            filters={analytics}
-            currentYear={TimezonePrefs.now().year}
-            adminView={adminView}
-            employees={employeeOptionsOf(employeeState)}
-            subtitle="Review petty cash totals by month, year, currency, and employee."
-            onFilters={changeAnalytics}
-            onReload={() => void loadAnalytics()}
-          />
-        </main>
-      )}
-      {dialog}
-    </div>
+    <RequestPageFrame
+      testId="petty-cash-page"
+      title="Petty cash"
+      showBranding={false}
+      createLabel="Create petty cash"
+      onCreate={() => void openCreate()}
+      tab={tab}
+      onTab={setTab}
+      ids="petty"
+      pull={pull}
+      requests={requestsTab()}
+      analytics={{
+        state,
+        filters: analytics,
+        adminView,
+        employees: employeeOptionsOf(employeeState),
+        subtitle: "Review petty cash totals by month, year, currency, and employee.",
+        onFilters: changeAnalytics,
+        onReload: () => void loadAnalytics(),
+      }}
+      dialog={dialog}
+    />
   );
 }
 

@@ -2,12 +2,10 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../core/utils/use_listenable";
-import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroSearchField } from "../../../../core/widgets/form/kavro_input_field";
-import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
@@ -26,14 +24,9 @@ import {
   type SalaryAdvanceRequestModel,
 } from "../../domain/salary_advance_models";
 import { approveAdvanceData, rejectAdvanceData } from "../state/salary_advance_cubit";
-import {
-  employeeOptionsOf,
-  money,
-  RequestTabs,
-  snack,
-  useConfirm,
-} from "../widgets/cash_request_widgets";
-import { type AnalyticsFilters, RequestAnalyticsTab } from "../widgets/request_analytics_tab";
+import { employeeOptionsOf, money, snack, useConfirm } from "../widgets/cash_request_widgets";
+import type { AnalyticsFilters } from "../widgets/request_analytics_tab";
+import { RequestPageFrame } from "../widgets/request_page_frame";
 import {
   advanceCreateData,
   formatDateValue,
@@ -303,54 +296,27 @@ export function SalaryAdvancePage({
   };
 
   return (
-    <div className="cash-page" data-testid="salary-advance-page">
-      <CommonAppBar
-        title="Salary advance"
-        actions={[
-          <button
-            key="add"
-            type="button"
-            className="cash-icon-button"
-            aria-label="Create salary advance"
-            title="Create salary advance"
-            onClick={() => void openCreate()}
-          >
-            <KavroIcon icon="add" size={24} color="currentColor" />
-          </button>,
-        ]}
-        bottom={<RequestTabs tab={tab} onTab={chooseTab} ids="advance" />}
-      />
-      {tab === 0 ? (
-        <main
-          className="cash-panel"
-          role="tabpanel"
-          id="advance-panel-0"
-          aria-labelledby="advance-tab-0"
-          {...pull}
-        >
-          {requestsTab()}
-        </main>
-      ) : (
-        <main
-          role="tabpanel"
-          id="advance-panel-1"
-          aria-labelledby="advance-tab-1"
-          style={{ display: "contents" }}
-        >
-          <RequestAnalyticsTab
-            state={state}
-            filters={analytics}
-            currentYear={TimezonePrefs.now().year}
-            adminView={adminView}
-            employees={employeeOptionsOf(employeeState)}
-            subtitle="Review salary advance totals by month, year, currency, and employee."
-            onFilters={changeAnalytics}
-            onReload={() => void loadAnalytics()}
-          />
-        </main>
-      )}
-      {dialog}
-    </div>
+    <RequestPageFrame
+      testId="salary-advance-page"
+      title="Salary advance"
+      createLabel="Create salary advance"
+      onCreate={() => void openCreate()}
+      tab={tab}
+      onTab={chooseTab}
+      ids="advance"
+      pull={pull}
+      requests={requestsTab()}
+      analytics={{
+        state,
+        filters: analytics,
+        adminView,
+        employees: employeeOptionsOf(employeeState),
+        subtitle: "Review salary advance totals by month, year, currency, and employee.",
+        onFilters: changeAnalytics,
+        onReload: () => void loadAnalytics(),
+      }}
+      dialog={dialog}
+    />
   );
 }
 
