@@ -20,27 +20,31 @@ test("a cold start shows the splash, then the sign-in route", async ({
     const path = new URL(request.url()).pathname;
     if (path.endsWith(".js")) scripts.push(path);
   });
-  await page.goto(`${baseUrl}/`);
-
   const splash = page.locator(SPLASH);
-  await splash.waitFor({ state: "visible" });
-  const splashText = (await splash.innerText()).replace(/\s+/g, " ");
-  assert.match(splashText, /Powered by ?Zenlo/, `splash footer, got: "${splashText}"`);
+  // The splash stays its 2 s; on a busy machine the accessibility check can outlast it, and
+  // then a fresh start shows it again for another try.
+  for (let attempt = 1; ; attempt += 1) {
+    scripts.length = 0;
+    await page.goto(`${baseUrl}/`);
+    await splash.waitFor({ state: "visible" });
+    const splashText = (await splash.innerText()).replace(/\s+/g, " ");
+    assert.match(splashText, /Powered by ?Zenlo/, `splash footer, got: "${splashText}"`);
 
-  const logo = splash.locator("img");
-  assert.equal(await logo.count(), 1, "the splash shows one logo image");
-  const logoPath = await logo.evaluate((img) => new URL((img as HTMLImageElement).src).pathname);
-  assert.match(logoPath, /\/assets\/logo\.png$/);
-  // decode() rejects when the file is missing or not an image.
-  await logo.evaluate((img) => (img as HTMLImageElement).decode());
+    const logo = splash.locator("img");
+    assert.equal(await logo.count(), 1, "the splash shows one logo image");
+    const logoPath = await logo.evaluate((img) => new URL((img as HTMLImageElement).src).pathname);
+    assert.match(logoPath, /\/assets\/logo\.png$/);
+    // decode() rejects when the file is missing or not an image.
+    await logo.evaluate((img) => (img as HTMLImageElement).decode());
 
-  await waitForSplashFadeIn(page);
-  await expectNoSeriousA11yViolations(page, "the splash");
-  assert.equal(
-    await splash.count(),
-    1,
-    "the splash left before its accessibility check finished, so the check did not see it",
-  );
+    await waitForSplashFadeIn(page);
+    await expectNoSeriousA11yViolations(page, "the splash");
+    if ((await splash.count()) === 1) break;
+    assert.ok(
+      attempt < 5,
+      "the splash left before its accessibility check finished, five starts in a row",
+    );
+  }
   await page.screenshot({ path: artifactPath("cold-start-splash.png") });
 
   const loginRoute = page.locator(LOGIN_ROUTE);

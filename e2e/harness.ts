@@ -23,10 +23,22 @@ export interface JourneyFixtures {
 
 export type JourneyBody = (fixtures: JourneyFixtures) => Promise<void>;
 
+/**
+ * What a journey shares with the other lanes although their contexts share nothing else: the
+ * browser's one notification area, where a lane's notifications can push another lane's off.
+ */
+export type SharedResource = "system notifications";
+
+export interface JourneyOptions {
+  /** The runner starts no two journeys holding the same resource at once. */
+  readonly holds?: readonly SharedResource[];
+}
+
 export interface Journey {
   file: string;
   name: string;
   body: JourneyBody;
+  holds: readonly SharedResource[];
 }
 
 export const RESULTS_DIR = join(ROOT, "test-results");
@@ -34,8 +46,8 @@ export const RESULTS_DIR = join(ROOT, "test-results");
 const journeys: Journey[] = [];
 let collectingFile = "(unknown)";
 
-export function test(name: string, body: JourneyBody): void {
-  journeys.push({ file: collectingFile, name, body });
+export function test(name: string, body: JourneyBody, options: JourneyOptions = {}): void {
+  journeys.push({ file: collectingFile, name, body, holds: options.holds ?? [] });
 }
 
 /** The runner names the file it is about to import, so tests know where they came from. */

@@ -11,6 +11,7 @@ import {
   type ControlClient,
   expectNoSeriousA11yViolations,
   type Journey,
+  type SharedResource,
 } from "./harness";
 import { launchChromium } from "./support/chromium";
 import { watchPolicyViolations } from "./support/page_policy";
@@ -212,13 +213,39 @@ async function main(): Promise<number> {
   let passed = 0;
   let failed = 0;
   const failedLanes = new Set<number>();
-  let next = 0;
-  // Each lane takes the next journey as soon as its last one ended.
+  const waiting = [...journeys];
+  const held = new Set<SharedResource>();
+  let released: () => void = () => {};
+  let release = new Promise<void>((resolve) => {
+    released = resolve;
+  });
+  // The next journey in order whose shared resources are free; null when none is left at all.
+  const take = async (): Promise<Journey | null> => {
+    for (;;) {
+      if (waiting.length === 0) return null;
+      const index = waiting.findIndex((j) => j.holds.every((r) => !held.has(r)));
+      if (index >= 0) {
+        const [journey] = waiting.splice(index, 1);
+        for (const resource of journey.holds) held.add(resource);
+        return journey;
+      }
+      await release;
+    }
+  };
+  const giveBack = (journey: Journey) => {
+    for (const resource of journey.holds) held.delete(resource);
+    const wake = released;
+    release = new Promise<void>((resolve) => {
+      released = resolve;
+    });
+    wake();
+  };
+  // Each lane takes the next journey it may run as soon as its last one ended.
   const runLane = async (lane: number) => {
-    for (let index = next++; index < journeys.length; index = next++) {
-      const journey = journeys[index];
+    for (let journey = await take(); journey; journey = await take()) {
       const started = Date.now();
       const outcome = await runOne(journey, lanes[lane]);
+      giveBack(journey);
       const took = seconds(Date.now() - started);
       if (outcome.error) {
         failed += 1;
