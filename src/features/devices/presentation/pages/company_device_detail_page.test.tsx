@@ -1,18 +1,16 @@
 import "@testing-library/jest-dom/vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
-import { appPageRoute } from "../../../../navigation/app_page_route";
-import { useNavigator } from "../../../../navigation/router_view";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { renderRoutedScreen } from "../../../company/presentation/pages/testing/company_page_fixtures";
 import type { KavroDeviceModel } from "../../domain/entities/kavro_device";
 import { DeviceUpdated } from "../state/device_event";
 import { deviceTestBloc, testDevice } from "../testing/device_test_bloc";
+import { PageOpener } from "../testing/page_opener";
 import { CompanyDeviceDetailPage, DeviceDetailContent } from "./company_device_detail_page";
 
 beforeEach(() => {
@@ -27,29 +25,14 @@ function openDetail(
   device: KavroDeviceModel,
   onEdit: (d: KavroDeviceModel) => Promise<boolean | undefined> = async () => undefined,
 ) {
-  function Opener() {
-    const navigator = useNavigator();
-    const [result, setResult] = useState("closed: not yet");
-    const open = async () => {
-      const closed = await navigator.pushPage<boolean>(
-        appPageRoute(() => (
-          <CompanyDeviceDetailPage
-            deviceId={device.id}
-            userId={11}
-            device={device}
-            onEdit={onEdit}
-          />
-        )),
-      );
-      setResult(`closed: ${closed}`);
-    };
-    return (
-      <button type="button" onClick={() => void open()}>
-        {result}
-      </button>
-    );
-  }
-  renderRoutedScreen(<Opener />, { DeviceBloc: bloc });
+  renderRoutedScreen(
+    <PageOpener
+      page={() => (
+        <CompanyDeviceDetailPage deviceId={device.id} userId={11} device={device} onEdit={onEdit} />
+      )}
+    />,
+    { DeviceBloc: bloc },
+  );
   return userEvent.click(screen.getByRole("button", { name: "closed: not yet" }));
 }
 

@@ -1,17 +1,15 @@
 import "@testing-library/jest-dom/vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
-import { appPageRoute } from "../../../../navigation/app_page_route";
-import { useNavigator } from "../../../../navigation/router_view";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { renderRoutedScreen } from "../../../company/presentation/pages/testing/company_page_fixtures";
 import type { KavroDeviceModel } from "../../domain/entities/kavro_device";
 import { deviceTestBloc, testDevice } from "../testing/device_test_bloc";
+import { PageOpener } from "../testing/page_opener";
 import { CompanyDeviceFormPage, invoiceContentType } from "./company_device_form_page";
 
 beforeEach(() => {
@@ -26,30 +24,20 @@ async function openForm(
   device: KavroDeviceModel | null = null,
   scanBarcode: () => Promise<string | undefined> = async () => undefined,
 ) {
-  function Opener() {
-    const navigator = useNavigator();
-    const [result, setResult] = useState("closed: not yet");
-    const open = async () => {
-      const closed = await navigator.pushPage<boolean>(
-        appPageRoute(() => (
-          <CompanyDeviceFormPage
-            userId={11}
-            companyId={7}
-            branchId={3}
-            device={device}
-            scanBarcode={scanBarcode}
-          />
-        )),
-      );
-      setResult(`closed: ${closed}`);
-    };
-    return (
-      <button type="button" onClick={() => void open()}>
-        {result}
-      </button>
-    );
-  }
-  renderRoutedScreen(<Opener />, { DeviceBloc: bloc });
+  renderRoutedScreen(
+    <PageOpener
+      page={() => (
+        <CompanyDeviceFormPage
+          userId={11}
+          companyId={7}
+          branchId={3}
+          device={device}
+          scanBarcode={scanBarcode}
+        />
+      )}
+    />,
+    { DeviceBloc: bloc },
+  );
   await userEvent.click(screen.getByRole("button", { name: "closed: not yet" }));
   await screen.findByText(/^Step 1 of 4$/);
 }
