@@ -59,7 +59,12 @@ test("an owner registers a device from its scanned label with credentials and an
 
     await settled(page, form.getByText("Step 2 of 4", { exact: true }));
     await form.getByRole("textbox", { name: "Price (optional)" }).fill("১২০০.৫০");
-    await form.getByRole("switch", { name: "Store integration credentials" }).check();
+    // The whole row toggles the switch, as a tap on the row does on a phone.
+    await form.getByText("Store integration credentials").click();
+    assert.equal(
+      await form.getByRole("switch", { name: "Store integration credentials" }).isChecked(),
+      true,
+    );
     await form.getByLabel("API key").fill(API_KEY);
     await form.getByRole("textbox", { name: "ZKTeco serial" }).fill("SF2A-1187");
     await form.getByRole("textbox", { name: "Port" }).fill("4370");
@@ -68,13 +73,11 @@ test("an owner registers a device from its scanned label with credentials and an
     await form.getByText("Step 3 of 4", { exact: true }).waitFor();
     await form.getByRole("button", { name: "Next" }).click();
     await form.getByText("Step 4 of 4", { exact: true }).waitFor();
-    await form
-      .getByLabel("Invoice file")
-      .setInputFiles({
-        name: "gate-invoice.pdf",
-        mimeType: "application/pdf",
-        buffer: samplePdf(),
-      });
+    await form.getByLabel("Invoice file").setInputFiles({
+      name: "gate-invoice.pdf",
+      mimeType: "application/pdf",
+      buffer: samplePdf(),
+    });
     await form.getByRole("button", { name: "gate-invoice.pdf" }).waitFor();
     await expectNoSeriousA11yViolations(page, "the invoice step with a file");
     await form.getByRole("button", { name: "Register Device" }).click();
@@ -91,7 +94,9 @@ test("an owner registers a device from its scanned label with credentials and an
     await settled(page, detail.getByRole("heading", { name: "Gate terminal" }));
     await detail.getByText("Biometric / Attendance").waitFor();
     await detail.getByText("BDT 1200.50").waitFor();
-    await detail.getByText("gate-invoice.pdf").waitFor();
+    // The server keeps the invoice under a name of its own.
+    await detail.getByText("Invoice file").waitFor();
+    await detail.getByText(/^[0-9a-f-]+\.pdf$/).waitFor();
     const credentials = await detail.getByTestId("device-credentials").innerText();
     assert.match(credentials, /"apiKey": "••••••••"/);
     assert.match(credentials, /"serial": "••••••••"/);
@@ -122,6 +127,12 @@ test("an owner registers a device from its scanned label with credentials and an
     await page.getByText("Device deleted successfully.").waitFor();
     await settled(page, register.getByText("0 total · 0 assigned · 0 free"));
     assert.deepEqual(problems, []);
+  } catch (error) {
+    await browser
+      .contexts()[0]
+      ?.pages()[0]
+      ?.screenshot({ path: artifactPath("device-journey-failure.png") });
+    throw error;
   } finally {
     await browser.close();
   }

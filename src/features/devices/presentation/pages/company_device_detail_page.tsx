@@ -234,11 +234,13 @@ function _InfoCard({ children }: { children: ReactNode }) {
 function _DetailRow({ icon, label, value }: { icon: string; label: string; value: ReactNode }) {
   return (
     <div className="kavro-device-detail__row">
-      <KavroIcon icon={icon} size={20} color="var(--kavro-primary)" />
-      <div className="kavro-device-detail__row-text">
-        <dt className="kavro-text-label-small kavro-device-detail__muted">{label}</dt>
-        <dd className="kavro-device-detail__value">{value}</dd>
-      </div>
+      <dt className="kavro-text-label-small kavro-device-detail__muted">
+        <span className="kavro-device-detail__row-icon">
+          <KavroIcon icon={icon} size={20} color="var(--kavro-primary)" />
+        </span>
+        {label}
+      </dt>
+      <dd className="kavro-device-detail__value">{value}</dd>
     </div>
   );
 }
