@@ -69,6 +69,7 @@ test("an owner registers a device from its scanned label with credentials and an
     await form.getByRole("textbox", { name: "ZKTeco serial" }).fill("SF2A-1187");
     await form.getByRole("textbox", { name: "Port" }).fill("4370");
     await expectNoSeriousA11yViolations(page, "the vendor step with credentials");
+    await page.screenshot({ path: artifactPath("device-form-vendor.png") });
     await form.getByRole("button", { name: "Next" }).click();
     await form.getByText("Step 3 of 4", { exact: true }).waitFor();
     await form.getByRole("button", { name: "Next" }).click();
@@ -102,6 +103,7 @@ test("an owner registers a device from its scanned label with credentials and an
     assert.match(credentials, /"serial": "••••••••"/);
     assert.doesNotMatch(credentials, /zk-live|SF2A|4370|\*\*\*/);
     await expectNoSeriousA11yViolations(page, "the device detail");
+    await page.screenshot({ path: artifactPath("device-detail.png"), fullPage: true });
 
     await detail.getByRole("button", { name: "Edit" }).click();
     await settled(page, form.getByRole("heading", { name: "Edit Device" }));
