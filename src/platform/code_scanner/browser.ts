@@ -1,7 +1,4 @@
-import { prepareZXingModule, type ReaderOptions, readBarcodes } from "zxing-wasm/reader";
-import readerWasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
 import {
-  type CodeFormats,
   type CodeScanner,
   CodeScannerUnavailableError,
   type CodeScanOptions,
@@ -14,20 +11,6 @@ const _refusedText = "Camera access was refused. Allow it in the browser setting
 const _defaultIntervalMs = 200;
 // Decoding a smaller copy of the frame is fast enough on phones and still reads a code at arm's length.
 const _maxDecodeWidth = 640;
-
-// The decoder is served from this build, never from a third-party host.
-prepareZXingModule({
-  overrides: {
-    locateFile: (path: string, prefix: string) =>
-      path.endsWith(".wasm") ? readerWasmUrl : prefix + path,
-  },
-});
-
-const _readerOptions: Record<CodeFormats, ReaderOptions> = {
-  qr: { formats: ["QRCode"], tryHarder: true, maxNumberOfSymbols: 4 },
-  // An empty list is every format the decoder knows.
-  all: { formats: [], tryHarder: true, maxNumberOfSymbols: 4 },
-};
 
 function _unavailable(error: unknown): CodeScannerUnavailableError {
   const refused =
@@ -59,12 +42,20 @@ export class BrowserCodeScanner implements CodeScanner {
     const stopStream = () => {
       for (const track of stream.getTracks()) track.stop();
     };
+    // The decoder is fetched with the first camera session, not with the app.
+    let decodeFrame: typeof import("./zxing_decoder").decodeFrame;
+    try {
+      decodeFrame = (await import("./zxing_decoder")).decodeFrame;
+    } catch {
+      stopStream();
+      throw new CodeScannerUnavailableError(_noCameraText);
+    }
     preview.muted = true;
     preview.playsInline = true;
     preview.srcObject = stream;
     await preview.play().catch(() => {});
 
-    const readerOptions = _readerOptions[options.formats ?? "qr"];
+    const formats = options.formats ?? "qr";
     const interval = Math.max(options.minIntervalMs ?? _defaultIntervalMs, _defaultIntervalMs);
     const canvas = document.createElement("canvas");
     const context = canvas.getContext("2d", { willReadFrequently: true });
@@ -74,9 +65,7 @@ export class BrowserCodeScanner implements CodeScanner {
       if (stopped) return;
       const frame = context ? _grabFrame(preview, canvas, context) : null;
       if (frame) {
-        // A frame the decoder fails on is skipped; the next one is tried.
-        const found = await readBarcodes(frame, readerOptions).catch(() => []);
-        const codes = found.filter((code) => code.isValid).map((code) => ({ rawValue: code.text }));
+        const codes = await decodeFrame(frame, formats);
         if (!stopped && codes.length > 0) onDetect(codes);
       }
       if (!stopped) timer = window.setTimeout(() => void tick(), interval);
