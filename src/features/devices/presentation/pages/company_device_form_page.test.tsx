@@ -203,6 +203,8 @@ describe("editing a device", () => {
     await openForm(bloc, stored);
     await next();
     expect(screen.getByLabelText("API key")).toHaveValue("");
+    expect(screen.getByLabelText("API key")).toHaveAttribute("type", "password");
+    expect(screen.getByLabelText("Secret")).toHaveAttribute("type", "password");
     expect(screen.getByText("A value is stored. Type a new one to replace it.")).toBeVisible();
     await next();
     await next();
