@@ -48,6 +48,8 @@ const next = () => userEvent.click(screen.getByRole("button", { name: "Next" }))
 async function chooseFromSheet(fieldName: RegExp, option: string) {
   await userEvent.click(screen.getByRole("button", { name: fieldName }));
   const sheet = await screen.findByRole("dialog");
+  // The sheet lists the first dozen; the search reaches the rest.
+  await userEvent.type(within(sheet).getByRole("textbox", { name: "Search" }), option);
   await userEvent.click(within(sheet).getByText(option));
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 }
@@ -127,6 +129,31 @@ describe("registering a device", () => {
     expect(invoiceFile).toBeInstanceOf(File);
     expect((invoiceFile as File).type).toBe("application/pdf");
     expect((invoiceFile as File).name).toBe("invoice-7.pdf");
+  });
+
+  it("asks for a custom category's name and sends it as typed, trimmed", async () => {
+    const { bloc, calls } = deviceTestBloc({
+      createDevice: async () => testDevice(),
+      getDeviceSummary: () => new Promise(() => {}),
+    });
+    await openForm(bloc);
+    await userEvent.type(field("Device Title *"), "Dock");
+    await userEvent.type(field("Device code *"), "D-1");
+    await chooseFromSheet(/^Category/, "Add custom category");
+    expect(screen.getByText("Use this when the hardware type is not listed.")).toBeVisible();
+    for (let i = 0; i < 3; i++) await next();
+    await userEvent.click(screen.getByRole("button", { name: "Register Device" }));
+    expect(snack()).toBe("Please enter a category name.");
+    expect(calls.createDevice).not.toHaveBeenCalled();
+    for (let i = 0; i < 3; i++) {
+      await userEvent.click(within(screen.getByRole("main")).getByRole("button", { name: "Back" }));
+    }
+    await userEvent.type(field("Custom category name"), " Docking station ");
+    for (let i = 0; i < 3; i++) await next();
+    await userEvent.click(screen.getByRole("button", { name: "Register Device" }));
+    await screen.findByRole("button", { name: "closed: true" });
+    const [data] = calls.createDevice.mock.calls[0] as [Record<string, unknown>];
+    expect(data.category).toBe("Docking station");
   });
 
   it("refuses an empty invoice file and keeps the earlier pick", async () => {
