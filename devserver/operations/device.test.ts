@@ -127,6 +127,24 @@ describe("credentials", () => {
     expect(errorCodes(echoed)).toEqual(["BAD_USER_INPUT"]);
   });
 
+  it("removes every stored member, secrets included, on an empty map; an older key name is a secret too", async () => {
+    const device = await create({
+      title: "Punch clock",
+      credentials: { token: "t-789", apiKey: "k-1", serial: "S1" },
+    });
+    expect(device.credentials).toEqual({
+      token: MASKED_SECRET,
+      apiKey: MASKED_SECRET,
+      serial: "S1",
+    });
+    const cleared: Device = await data(OWNER, "Update", {
+      userId: 11,
+      id: device.id,
+      data: { credentials: {} },
+    });
+    expect(cleared.credentials).toEqual({});
+  });
+
   it("clears a field the update sends as null", async () => {
     const device = await create({ title: "Router", category: "NETWORK", price: 1200 });
     const updated: { category: string | null; price: number | null } = await data(OWNER, "Update", {

@@ -58,7 +58,7 @@ export interface EmployeeDeviceRecord {
 export const MASKED_SECRET = "********";
 
 // Credential members whose value never leaves the server once stored.
-const _SECRET_KEYS = new Set(["apiKey", "secret"]);
+const _SECRET_KEYS = new Set(["apiKey", "token", "secret"]);
 
 const _TITLE_MAX = 160;
 const _TEXT_MAX = 2000;
@@ -308,6 +308,8 @@ function _credentials(
     invalidInput('"credentials" must be an object');
   }
   const next: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+  // An empty map is how the app removes the stored credentials, secrets included.
+  if (Object.keys(next).length === 0) return next;
   for (const key of _SECRET_KEYS) {
     if (!(key in next) && stored && key in stored) next[key] = stored[key];
     if (next[key] === MASKED_SECRET) invalidInput(`"credentials.${key}" must be the secret itself`);

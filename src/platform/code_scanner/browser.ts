@@ -8,16 +8,9 @@ import {
 
 const _noCameraText = "This device has no camera the app can use.";
 const _refusedText = "Camera access was refused. Allow it in the browser settings to scan.";
-const _frameIntervalMs = 200;
+const _defaultIntervalMs = 200;
 // Decoding a smaller copy of the frame is fast enough on phones and still reads a code at arm's length.
 const _maxDecodeWidth = 640;
-
-type _Decoder = (
-  data: Uint8ClampedArray,
-  width: number,
-  height: number,
-  options: { inversionAttempts: "dontInvert" },
-) => { data: string } | null;
 
 function _unavailable(error: unknown): CodeScannerUnavailableError {
   const refused =
@@ -26,7 +19,7 @@ function _unavailable(error: unknown): CodeScannerUnavailableError {
   return new CodeScannerUnavailableError(refused ? _refusedText : _noCameraText);
 }
 
-/** The back camera through getUserMedia, with QR codes read from its frames. */
+/** A camera through getUserMedia, with the codes of its frames read by the barcode decoder. */
 export class BrowserCodeScanner implements CodeScanner {
   async start(
     preview: HTMLVideoElement,
@@ -49,9 +42,10 @@ export class BrowserCodeScanner implements CodeScanner {
     const stopStream = () => {
       for (const track of stream.getTracks()) track.stop();
     };
-    let decode: _Decoder;
+    // The decoder is fetched with the first camera session, not with the app.
+    let decodeFrame: typeof import("./zxing_decoder").decodeFrame;
     try {
-      decode = (await import("jsqr")).default as _Decoder;
+      decodeFrame = (await import("./zxing_decoder")).decodeFrame;
     } catch {
       stopStream();
       throw new CodeScannerUnavailableError(_noCameraText);
@@ -61,17 +55,22 @@ export class BrowserCodeScanner implements CodeScanner {
     preview.srcObject = stream;
     await preview.play().catch(() => {});
 
+    const formats = options.formats ?? "qr";
+    const interval = Math.max(options.minIntervalMs ?? _defaultIntervalMs, _defaultIntervalMs);
     const canvas = document.createElement("canvas");
     const context = canvas.getContext("2d", { willReadFrequently: true });
     let stopped = false;
     let timer: number | undefined;
-    const tick = () => {
+    const tick = async () => {
       if (stopped) return;
-      const found = context ? _readFrame(preview, canvas, context, decode) : null;
-      if (found !== null) onDetect([{ rawValue: found }]);
-      if (!stopped) timer = window.setTimeout(tick, _frameIntervalMs);
+      const frame = context ? _grabFrame(preview, canvas, context) : null;
+      if (frame) {
+        const codes = await decodeFrame(frame, formats);
+        if (!stopped && codes.length > 0) onDetect(codes);
+      }
+      if (!stopped) timer = window.setTimeout(() => void tick(), interval);
     };
-    tick();
+    void tick();
     return {
       stop() {
         stopped = true;
@@ -80,15 +79,21 @@ export class BrowserCodeScanner implements CodeScanner {
         preview.srcObject = null;
       },
       setTorch: (on) => _setTorch(stream, on),
+      hasTorch: () => _torchCapability(stream) !== null,
     };
   }
 }
 
 /** The torch is a camera setting only some phones' browsers expose. */
-async function _setTorch(stream: MediaStream, on: boolean): Promise<boolean> {
+function _torchCapability(stream: MediaStream): MediaStreamTrack | null {
   const [track] = stream.getVideoTracks();
   const capabilities = track?.getCapabilities?.() as { torch?: boolean } | undefined;
-  if (!track || capabilities?.torch !== true) return false;
+  return track && capabilities?.torch === true ? track : null;
+}
+
+async function _setTorch(stream: MediaStream, on: boolean): Promise<boolean> {
+  const track = _torchCapability(stream);
+  if (!track) return false;
   try {
     await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
     return true;
@@ -97,12 +102,11 @@ async function _setTorch(stream: MediaStream, on: boolean): Promise<boolean> {
   }
 }
 
-function _readFrame(
+function _grabFrame(
   video: HTMLVideoElement,
   canvas: HTMLCanvasElement,
   context: CanvasRenderingContext2D,
-  decode: _Decoder,
-): string | null {
+): ImageData | null {
   if (video.readyState < 2 || video.videoWidth === 0) return null;
   const scale = Math.min(1, _maxDecodeWidth / video.videoWidth);
   const width = Math.round(video.videoWidth * scale);
@@ -110,6 +114,5 @@ function _readFrame(
   canvas.width = width;
   canvas.height = height;
   context.drawImage(video, 0, 0, width, height);
-  const frame = context.getImageData(0, 0, width, height);
-  return decode(frame.data, width, height, { inversionAttempts: "dontInvert" })?.data ?? null;
+  return context.getImageData(0, 0, width, height);
 }

@@ -8,13 +8,22 @@ export interface CodeScanSession {
   stop(): void;
   /** Turns the camera's light on or off; false when the camera has none it can switch. */
   setTorch(on: boolean): Promise<boolean>;
+  /** Whether the camera offers a light to switch. */
+  hasTorch(): boolean;
 }
 
 /** Which camera a session shows: the back one unless asked otherwise. */
 export type CameraFacing = "back" | "front";
 
+/** Which codes a session reads: QR codes only, or every barcode format the decoder knows. */
+export type CodeFormats = "qr" | "all";
+
 export interface CodeScanOptions {
   readonly facing?: CameraFacing;
+  /** QR codes only unless asked otherwise. */
+  readonly formats?: CodeFormats;
+  /** The shortest time between two reports. */
+  readonly minIntervalMs?: number;
 }
 
 /** The camera could not be started: no camera, or access was refused. The message says which. */

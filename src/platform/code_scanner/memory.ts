@@ -15,6 +15,8 @@ export class MemoryCodeScanner implements CodeScanner {
   torchOn = false;
   /** The camera of every start, in order. */
   readonly starts: CameraFacing[] = [];
+  /** The options of every start, in order. */
+  readonly startOptions: CodeScanOptions[] = [];
   private readonly _running = new Set<(codes: readonly ScannedCode[]) => void>();
 
   get running(): number {
@@ -28,6 +30,7 @@ export class MemoryCodeScanner implements CodeScanner {
   ): Promise<CodeScanSession> {
     if (this.failure) throw this.failure;
     this.starts.push(options.facing ?? "back");
+    this.startOptions.push(options);
     this._running.add(onDetect);
     return {
       stop: () => this._running.delete(onDetect),
@@ -36,6 +39,7 @@ export class MemoryCodeScanner implements CodeScanner {
         this.torchOn = on;
         return true;
       },
+      hasTorch: () => this.hasTorch,
     };
   }
 

@@ -64,6 +64,8 @@ export interface KavroInputFieldProps {
   autoComplete?: string;
   /** Names the field for assistive technology when it shows no label. */
   ariaLabel?: string;
+  /** Hides the text as a password field does. */
+  obscureText?: boolean;
 }
 
 const _inputTypes: Record<KavroKeyboardType, { type: string; inputMode?: string }> = {
@@ -155,6 +157,7 @@ export function KavroInputField({
   name,
   autoComplete,
   ariaLabel,
+  obscureText = false,
 }: KavroInputFieldProps) {
   const id = useId();
   const [ownText, setOwnText] = useState(defaultValue ?? "");
@@ -266,7 +269,7 @@ export function KavroInputField({
         {multiline ? (
           <textarea {...common} rows={minLines ?? Math.min(maxLines, 3)} />
         ) : (
-          <input {...common} type={type} />
+          <input {...common} type={obscureText ? "password" : type} />
         )}
         {clearShown ? (
           <button

@@ -109,7 +109,7 @@ describe("CompanyDevicesPage", () => {
     });
     const { onOpenDevice } = openPage({ list: async () => page([router, device(2)]) });
     const rows = await screen.findAllByRole("button", { name: /Router|Device 2/ });
-    expect(rows[0]).toHaveTextContent("RouterNETWORK · Acme · R-1");
+    expect(rows[0]).toHaveTextContent("RouterNetworking / Router · Acme · R-1");
     expect(rows[1]).toHaveTextContent(/^Device 2$/);
     await userEvent.click(rows[0]);
     expect(onOpenDevice).toHaveBeenCalledWith(router);

@@ -8,10 +8,15 @@ import {
   KavroSpinnerSkeleton,
 } from "../../../../core/widgets/states/kavro_skeleton";
 import type { KavroDeviceModel } from "../../domain/entities/kavro_device";
+import { deviceCategoryLabel } from "../utils/device_options";
 
-/** Category, vendor and code, each only when it says something. */
+/** Category (by its label when known), vendor and code, each only when it says something. */
 export function deviceSubtitle(device: KavroDeviceModel): string {
-  return [device.category?.trim() ?? "", device.vendor?.trim() ?? "", device.code.trim()]
+  return [
+    deviceCategoryLabel(device.category?.trim()) ?? "",
+    device.vendor?.trim() ?? "",
+    device.code.trim(),
+  ]
     .filter((part) => part !== "")
     .join(" · ");
 }
