@@ -67,5 +67,7 @@ test('"Leave left" and "Waiting on you" open the leave requests and the task hub
     .getByRole("heading", { name: "Tasks", exact: true })
     .waitFor({ state: "visible" });
   await expectNoSeriousA11yViolations(page, "the task hub opened from Waiting on you");
-  await backToHome(page);
+  // The hub's header has no back button; the browser's Back leaves it.
+  await page.goBack();
+  await openHome(page);
 });
