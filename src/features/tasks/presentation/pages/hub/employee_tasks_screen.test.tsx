@@ -12,9 +12,7 @@ import { KavroRouter } from "../../../../../navigation/router";
 import { RouterView } from "../../../../../navigation/router_view";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
-import { sl } from "../../../../../core/di/service_locator";
 import { KavroEmployeeModel } from "../../../../employee";
-import { GetLeaderboardBadgesKey } from "../../../../leaderboard";
 import { KavroProjectModel } from "../../../domain/entities/kavro_project_model";
 import { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
 import { KavroTaskPerformanceModel } from "../../../domain/entities/task_workflow_models";
@@ -126,8 +124,6 @@ function setUp(options: {
 
 beforeEach(async () => {
   installPlatform(createMemoryPlatform());
-  if (sl.isRegistered(GetLeaderboardBadgesKey)) sl.unregister(GetLeaderboardBadgesKey);
-  sl.registerLazySingleton(GetLeaderboardBadgesKey, () => ({ call: async () => [] }) as never);
   TimezonePrefs.resetForTesting();
   await TimezonePrefs.setTimezone("Asia/Dhaka");
 });

@@ -5,7 +5,6 @@ import { UserText } from "../../../../../core/widgets/common/user_text";
 import { KavroChoiceChip } from "../../../../../core/widgets/form/kavro_chips";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeleton, KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
-import { LeaderboardBadgeChips } from "../../../../leaderboard";
 import type { KavroProjectModel } from "../../../domain/entities/kavro_project_model";
 import type { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
 import {
@@ -24,6 +23,7 @@ import {
   taskTimeSpentLabel,
   taskViewFilters,
 } from "../../../domain/rules/task_hub_rules";
+import { TaskBadgeChips } from "../../../task_badge_slot";
 
 export const toneColor = (tone: TaskStatusTone) => `var(--kavro-${tone})`;
 export const tint = (color: string, percent: number) =>
@@ -126,7 +126,7 @@ export function EmployeeTaskCard({
         </span>
       </button>
       {task.assignedToEmployeeId > 0 ? (
-        <LeaderboardBadgeChips
+        <TaskBadgeChips
           companyId={task.companyId}
           branchId={task.branchId || null}
           employeeId={task.assignedToEmployeeId}
