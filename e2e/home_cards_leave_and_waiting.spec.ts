@@ -62,7 +62,12 @@ test('"Leave left" and "Waiting on you" open the leave requests and the task hub
     .getByRole("region", { name: "Waiting on you" })
     .getByRole("button", { name: "2 tasks due today" })
     .click();
-  await page.getByRole("heading", { name: "My tasks" }).waitFor({ state: "visible" });
+  await page
+    .getByTestId("employee-tasks-screen")
+    .getByRole("heading", { name: "Tasks", exact: true })
+    .waitFor({ state: "visible" });
   await expectNoSeriousA11yViolations(page, "the task hub opened from Waiting on you");
-  await backToHome(page);
+  // The hub's header has no back button; the browser's Back leaves it.
+  await page.goBack();
+  await openHome(page);
 });

@@ -11,7 +11,9 @@ import {
 const DOCUMENTS: Record<string, string> = {
   KavroProjects: `query KavroProjects($companyId: Int!, $branchId: Int, $first: Int) { kavroProjects(companyId: $companyId, branchId: $branchId, first: $first) { ${SELECTIONS.pageInfo} total edges { node { id companyId branchId name createdById } } } }`,
   SelfKavroProjectCreate:
-    "mutation SelfKavroProjectCreate($userId: Int!, $data: KavroProjectCreate!) { selfKavroProjectCreate(userId: $userId, data: $data) { id companyId branchId name createdById } }",
+    "mutation SelfKavroProjectCreate($userId: Int!, $data: KavroProjectCreate!) { selfKavroProjectCreate(userId: $userId, data: $data) { id companyId branchId name createdById status } }",
+  AddMilestone:
+    "mutation AddMilestone($userId: Int!, $data: KavroProjectMilestoneCreate!) { selfKavroProjectMilestoneCreate(userId: $userId, data: $data) { id title completedAt } }",
 };
 
 const OWNER = { ref: "user-owner-1", id: 11 };
@@ -49,12 +51,6 @@ describe("projects on the devserver", () => {
 
   it.each([
     [
-      "an employee creating one",
-      ARIF,
-      "SelfKavroProjectCreate",
-      { userId: 50, data: { companyId: 7, name: "Mine" } },
-    ],
-    [
       "someone acting as another user",
       OWNER,
       "SelfKavroProjectCreate",
@@ -63,6 +59,19 @@ describe("projects on the devserver", () => {
     ["another company's owner listing them", OTHER_OWNER, "KavroProjects", { companyId: 7 }],
   ])("refuses %s", async (_case, who, operation, variables) => {
     expect(errorCodes(await ask(who, operation, variables))).toEqual(["FORBIDDEN"]);
+  });
+
+  it("lets an employee create one, and only its creator and the owner add its milestones", async () => {
+    const mine: { id: number; status: string } = await data(ARIF, "SelfKavroProjectCreate", {
+      userId: ARIF.id,
+      data: { companyId: 7, branchId: 101, name: "Depot" },
+    });
+    expect(mine.status).toBe("active");
+    const milestone = (who: { ref: string; id: number }) =>
+      ask(who, "AddMilestone", { userId: who.id, data: { projectId: mine.id, title: "Phase 1" } });
+    expect(errorCodes(await milestone(MITA))).toEqual(["FORBIDDEN"]);
+    expect(errorCodes(await milestone(ARIF))).toEqual([]);
+    expect(errorCodes(await milestone(OWNER))).toEqual([]);
   });
 
   it("refuses a blank name", async () => {
@@ -95,6 +104,14 @@ describe("tasks on the devserver", () => {
       userId: ARIF.id,
       data: { companyId: 7, branchId: 101, assignedToEmployeeId: 501, title: " Count stock " },
     });
+
+  it("creates an employee's task only for the employee's own record", async () => {
+    const forOther = await tasks.ask(ARIF, "Create", {
+      userId: ARIF.id,
+      data: { companyId: 7, branchId: 101, assignedToEmployeeId: 502, title: "Not mine" },
+    });
+    expect(errorCodes(forOther)).toEqual(["FORBIDDEN"]);
+  });
 
   it("lets the creator and the owner change a task, and not another employee", async () => {
     const { id } = await created();

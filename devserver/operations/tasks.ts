@@ -252,7 +252,9 @@ export function registerTasks(registry: SchemaRegistry): void {
     const account = actingAs(ctx, args.userId);
     const data = args.data as Args;
     const companyId = requireInt(data, "companyId");
-    requireCompanyWriter(ctx, account, companyId);
+    if (!_isCompanyMember(storeOf(ctx), account, companyId)) {
+      ctx.forbid("You may not add projects to this company.");
+    }
     const branchId = optionalInt(data, "branchId");
     checkBranchOf(ctx, companyId, branchId);
     const projects = projectsOf(storeOf(ctx));
@@ -263,7 +265,7 @@ export function registerTasks(registry: SchemaRegistry): void {
       branchId: branchId === 0 ? null : branchId,
       name: requireText(data.name, "name", _NAME_MAX).trim(),
       description: optionalText(data, "description"),
-      status: optionalText(data, "status") ?? "ACTIVE",
+      status: optionalText(data, "status") ?? "active",
       startAt: optionalText(data, "startAt"),
       dueAt: optionalText(data, "dueAt"),
       createdAt: now,
@@ -305,6 +307,14 @@ function _project(ctx: OperationContext, projectId: number): ProjectRecord {
   return project;
 }
 
+/** Its creator changes a project and its milestones; so do the company's owner and admins. */
+function _requireProjectWriter(ctx: OperationContext, account: DevAccount, project: ProjectRecord) {
+  if (project.createdById === account.numericId) return;
+  if (!_isAdmin(storeOf(ctx), account, project.companyId)) {
+    ctx.forbid("Only the project's creator and the company's owner and admins may change it.");
+  }
+}
+
 function _milestoneFrom(data: Args, row: Row): void {
   for (const key of ["title", "description", "dueAt", "completedAt"]) {
     if (data[key] !== undefined) row[key] = data[key];
@@ -324,7 +334,7 @@ function registerProjectParts(registry: SchemaRegistry): void {
   registry.mutation("selfKavroProjectUpdate", (args, ctx) => {
     const account = actingAs(ctx, args.userId);
     const project = _project(ctx, requireInt(args, "id"));
-    requireCompanyWriter(ctx, account, project.companyId);
+    _requireProjectWriter(ctx, account, project);
     const data = args.data as Args;
     if (data.name !== undefined) project.name = requireText(data.name, "name", _NAME_MAX).trim();
     for (const key of ["description", "status", "startAt", "dueAt"] as const) {
@@ -350,7 +360,7 @@ function registerProjectParts(registry: SchemaRegistry): void {
     const account = actingAs(ctx, args.userId);
     const data = args.data as Args;
     const project = _project(ctx, requireInt(data, "projectId"));
-    requireCompanyWriter(ctx, account, project.companyId);
+    _requireProjectWriter(ctx, account, project);
     const rows = _heldRows(_milestones, storeOf(ctx));
     const now = nowIso(ctx);
     const row: Row = {
@@ -376,7 +386,7 @@ function registerProjectParts(registry: SchemaRegistry): void {
       _heldRows(_milestones, storeOf(ctx)).find((m) => m.id === requireInt(args, "id")) ??
       notFound("Milestone not found.");
     const project = _project(ctx, row.projectId as number);
-    requireCompanyWriter(ctx, account, project.companyId);
+    _requireProjectWriter(ctx, account, project);
     _milestoneFrom(args.data as Args, row);
     row.updatedAt = nowIso(ctx);
     row.updatedById = account.numericId;
@@ -509,6 +519,13 @@ function registerTaskOperations(registry: SchemaRegistry): void {
     }
     const branchId = requireInt(data, "branchId");
     checkBranchOf(ctx, companyId, branchId);
+    const assignee = requireInt(data, "assignedToEmployeeId");
+    const own = storeOf(ctx).employees.some(
+      (e) => e.id === assignee && e.userId === account.numericId && e.companyId === companyId,
+    );
+    if (!own && !_isAdmin(storeOf(ctx), account, companyId)) {
+      ctx.forbid("A task is created for your own employee record.");
+    }
     const tasks = _taskStore(storeOf(ctx)).tasks;
     const now = nowIso(ctx);
     const task: TaskRecord = {
@@ -516,7 +533,7 @@ function registerTaskOperations(registry: SchemaRegistry): void {
       companyId,
       branchId,
       teamId: optionalInt(data, "teamId"),
-      assignedToEmployeeId: requireInt(data, "assignedToEmployeeId"),
+      assignedToEmployeeId: assignee,
       title: requireText(data.title, "title", _TITLE_MAX).trim(),
       details: optionalText(data, "details"),
       notes: optionalText(data, "notes"),

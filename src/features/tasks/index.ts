@@ -25,5 +25,6 @@ export type { CreateProject, GetProjects } from "./domain/usecases/project_use_c
 export type { MyTasksCubit } from "./presentation/state/my_tasks_cubit";
 export type { TaskDetailCubit } from "./presentation/state/task_detail_cubit";
 export type { TasksCubit } from "./presentation/state/tasks_cubit";
+export { type TaskHubArgs, taskHubPageRoute } from "./task_hub_screens";
 export * from "./tasks_keys";
 export { TaskDetailSectionRouteArgs, tasksRoutes } from "./tasks_routes";

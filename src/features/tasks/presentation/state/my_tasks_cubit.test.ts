@@ -45,7 +45,7 @@ describe("MyTasksCubit", () => {
     await cubit.fetch(50);
     expect(onSessionExpired).toHaveBeenCalledTimes(1);
     expect(load).not.toHaveBeenCalled();
-    expect(cubit.state).toMatchObject({ status: "loaded", tasks: [] });
+    expect(cubit.state).toMatchObject({ status: "loaded", tasks: [], signedOut: true });
   });
 
   it("keeps the tasks shown when a reload fails, with the failure's text", async () => {

@@ -37,10 +37,16 @@ export class MyTasksCubit extends SafeCubit<MyTasksState> {
     if (!token) {
       await this._deps.onSessionExpired();
       if (!this._requests.isLatest(ticket)) return;
-      this.emit(this.state.copyWith({ status: MyTasksStatus.loaded, tasks: [] }));
+      this.emit(this.state.copyWith({ status: MyTasksStatus.loaded, tasks: [], signedOut: true }));
       return;
     }
-    this.emit(this.state.copyWith({ status: MyTasksStatus.loading, lastFetchedUserId: userId }));
+    this.emit(
+      this.state.copyWith({
+        status: MyTasksStatus.loading,
+        lastFetchedUserId: userId,
+        signedOut: false,
+      }),
+    );
     try {
       const tasks = await this._deps.getSelfTasks.call(userId, employeeId);
       if (!this._requests.isLatest(ticket)) return;

@@ -21,6 +21,8 @@ export class MyTasksState {
     readonly lastCreatedTask: KavroTaskModel | null = null,
     /** Whom the list was last asked for; the employee home reloads for another user. */
     readonly lastFetchedUserId: number | null = null,
+    /** The last fetch found no session token: nothing could be asked for. */
+    readonly signedOut: boolean = false,
   ) {
     Object.freeze(this);
   }
@@ -35,6 +37,7 @@ export class MyTasksState {
     lastCompletedTask?: KavroTaskModel | null;
     lastCreatedTask?: KavroTaskModel | null;
     lastFetchedUserId?: number | null;
+    signedOut?: boolean;
   }): MyTasksState {
     return new MyTasksState(
       changes.status ?? this.status,
@@ -45,6 +48,7 @@ export class MyTasksState {
       changes.lastCompletedTask ?? null,
       changes.lastCreatedTask ?? null,
       changes.lastFetchedUserId === undefined ? this.lastFetchedUserId : changes.lastFetchedUserId,
+      changes.signedOut ?? this.signedOut,
     );
   }
 
@@ -58,7 +62,8 @@ export class MyTasksState {
       other.isCreating === this.isCreating &&
       other.lastCompletedTask === this.lastCompletedTask &&
       other.lastCreatedTask === this.lastCreatedTask &&
-      other.lastFetchedUserId === this.lastFetchedUserId
+      other.lastFetchedUserId === this.lastFetchedUserId &&
+      other.signedOut === this.signedOut
     );
   }
 }

@@ -37,8 +37,7 @@ import {
 } from "../../../../employee";
 import { HolidayListRouteArgs } from "../../../../holiday";
 import { LeaveCubitKey, LeaveRequestsRouteArgs } from "../../../../leave";
-import { MyTasksCubitKey } from "../../../../tasks";
-import { DashboardPendingPage, type PendingScreenArguments } from "./dashboard_pending_page";
+import { MyTasksCubitKey, taskHubPageRoute } from "../../../../tasks";
 import {
   _canSwitchToManagerDashboard,
   _checkInBranchFacts,
@@ -116,10 +115,6 @@ const _idle: Listenable<null> = Object.freeze({
   subscribe: () => () => {},
   getSnapshot: () => null,
 });
-
-function _pendingPage(screen: string, title: string, args: PendingScreenArguments): AppPageRoute {
-  return appPageRoute(() => <DashboardPendingPage screen={screen} title={title} args={args} />);
-}
 
 /** A page that fades in and out instead of sliding. */
 function _createFadeRoute(route: AppPageRoute): AppPageRoute {
@@ -235,13 +230,7 @@ export function EmployeeDashboardScreen({
       ),
     );
   const openTasks = () =>
-    void navigator.pushPage(
-      _pendingPage("EmployeeTasksScreen", t("My tasks", "আমার টাস্ক"), {
-        userId,
-        companyId,
-        branchId,
-      }),
-    );
+    void navigator.pushPage(taskHubPageRoute({ userId, companyId, branchId }));
   const openLeaveRequests = () =>
     void navigator.pushNamed("leaveRequests", {
       extra: new LeaveRequestsRouteArgs(userId, companyId, branchId),

@@ -1,0 +1,127 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import { test } from "./harness";
+import { settled } from "./support/app_state";
+import { allowLocation, openShellAsArif } from "./support/employee_session";
+
+// Thursday 19 November 2026, 12:00 in Dhaka (the app zone).
+const NOW = new Date("2026-11-19T06:00:00Z");
+
+async function openHub(page: Page) {
+  const home = page.locator(".kavro-dashboard[data-mode='home']");
+  await settled(page, home);
+  await home
+    .getByRole("region", { name: "Waiting on you" })
+    .getByRole("button", { name: "2 tasks due today" })
+    .click();
+  const hub = page.getByTestId("employee-tasks-screen");
+  await hub.getByRole("heading", { name: "Tasks", exact: true }).waitFor();
+  return hub;
+}
+
+const count = async (page: Page, label: string) => {
+  const text = await page
+    .getByTestId("employee-tasks-screen")
+    .getByRole("button", { name: new RegExp(`^${label}\\s*\\d+$`) })
+    .innerText();
+  return Number(text.replace(/\D+/g, ""));
+};
+
+test("an employee writes a task, marks it done and reads the analytics", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await allowLocation(context, baseUrl);
+  await openShellAsArif(page, control, baseUrl, NOW);
+  const hub = await openHub(page);
+  await hub.getByRole("button", { name: /^All\s*\d+$/ }).waitFor();
+  const [all, done] = [await count(page, "All"), await count(page, "Done")];
+  await expectNoSeriousA11yViolations(page, "the task hub");
+
+  await hub.getByRole("button", { name: "New task" }).click();
+  const form = page.getByTestId("task-creation-page");
+  await form.getByRole("button", { name: "Create task" }).click();
+  await form.getByText("Enter a title").waitFor();
+  await expectNoSeriousA11yViolations(page, "the task creation page");
+  await form.getByRole("textbox", { name: "Task title" }).fill("Count the depot stock");
+  await form.getByRole("button", { name: "Create task" }).click();
+  await form.waitFor({ state: "detached" });
+
+  // The new task is listed first and counted.
+  const first = hub.locator("[data-testid^='task-card-']").first();
+  await first.getByText("Count the depot stock").waitFor();
+  await page.waitForFunction(
+    (expected) =>
+      [...document.querySelectorAll("[data-testid='employee-tasks-screen'] button")].some(
+        (b) =>
+          /^All\s*\d+$/.test(b.textContent?.trim() ?? "") &&
+          Number((b.textContent ?? "").replace(/\D+/g, "")) === expected,
+      ),
+    all + 1,
+  );
+  await first.getByRole("button", { name: "Mark done: Count the depot stock" }).click();
+  await hub.getByRole("button", { name: new RegExp(`^Done\\s*${done + 1}$`) }).waitFor();
+  await hub.getByRole("button", { name: /^Done\s*\d+$/ }).click();
+  const doneCard = hub.locator("[data-testid^='task-card-']").first();
+  await doneCard.getByText("Count the depot stock").waitFor();
+  assert.ok(await doneCard.getByRole("button", { name: "Completed", exact: true }).isDisabled());
+
+  // Analytics asks the server for the window chosen and redraws.
+  await hub.getByRole("tab", { name: "Analytics" }).click();
+  await hub.getByText("Performance pulse").waitFor();
+  await hub.getByText("Flow signals").waitFor();
+  await hub.getByText("Task streaks").waitFor();
+  await expectNoSeriousA11yViolations(page, "the task analytics");
+  const asked = page.waitForRequest(
+    (r) =>
+      r.postData()?.includes("KavroTaskPerformance") === true &&
+      r.postData()?.includes("30") === true,
+  );
+  await hub.getByRole("button", { name: "30d" }).click();
+  await asked;
+  await hub.getByText("Last 30 days").first().waitFor();
+  await hub.getByText("Performance pulse").waitFor();
+});
+
+test("an employee creates a project and completes its first milestone", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await allowLocation(context, baseUrl);
+  await openShellAsArif(page, control, baseUrl, NOW);
+  const hub = await openHub(page);
+  await hub.getByRole("tab", { name: "Projects" }).click();
+  await hub.getByRole("heading", { name: "Projects" }).waitFor();
+
+  await hub.getByRole("button", { name: "New project" }).click();
+  const sheet = page.getByTestId("project-form-sheet");
+  await sheet.getByRole("textbox", { name: "Project name" }).fill("Depot refit");
+  await expectNoSeriousA11yViolations(page, "the project form");
+  await sheet.getByRole("button", { name: "Save project" }).click();
+  await page.getByText("Project created.").first().waitFor();
+  await sheet.waitFor({ state: "detached" });
+  await hub.getByRole("button", { name: /Depot refit/ }).click();
+
+  const milestones = page.getByTestId("project-milestones-screen");
+  await milestones.getByText("No milestones yet").waitFor();
+  await expectNoSeriousA11yViolations(page, "the project milestones");
+  await milestones.getByRole("button", { name: "Add milestone" }).click();
+  let form = page.getByTestId("milestone-form");
+  await form.getByRole("textbox", { name: "Title" }).fill("Shelves up");
+  await form.getByRole("button", { name: "Save" }).click();
+  await page.getByText("Milestone created.").first().waitFor();
+  await milestones.getByText("Planned").waitFor();
+
+  await milestones.getByRole("button", { name: "Edit Shelves up" }).click();
+  form = page.getByTestId("milestone-form");
+  await form.getByText("Mark as complete").click();
+  await form.getByRole("button", { name: "Save" }).click();
+  await page.getByText("Milestone updated.").first().waitFor();
+  await milestones.getByText("Completed").waitFor();
+});

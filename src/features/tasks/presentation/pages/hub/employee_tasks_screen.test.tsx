@@ -1,0 +1,207 @@
+import "@testing-library/jest-dom/vitest";
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { StateHolderProvider } from "../../../../../core/config/app_providers";
+import { AppLocalizationsProvider } from "../../../../../core/localization/app_localizations_provider";
+import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { SheetHeightLimit } from "../../../../../core/widgets/sheets/sheet_height_limit";
+import { _buildFadePage } from "../../../../../navigation/fade_page";
+import { KavroRouter } from "../../../../../navigation/router";
+import { RouterView } from "../../../../../navigation/router_view";
+import { createMemoryPlatform } from "../../../../../platform/create_platform";
+import { installPlatform } from "../../../../../platform/platform";
+import { KavroEmployeeModel } from "../../../../employee";
+import { KavroProjectModel } from "../../../domain/entities/kavro_project_model";
+import { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
+import { KavroTaskPerformanceModel } from "../../../domain/entities/task_workflow_models";
+import { MyTasksCubit } from "../../state/my_tasks_cubit";
+import { TasksCubit } from "../../state/tasks_cubit";
+import { EmployeeTasksScreen, type TaskHubServices } from "./employee_tasks_screen";
+
+const me = KavroEmployeeModel.fromJson({
+  id: 501,
+  userId: 50,
+  companyId: 7,
+  branchId: 101,
+  title: "Arif",
+  role: "Field officer",
+  isActive: true,
+});
+
+function task(id: number, fields: Record<string, unknown> = {}) {
+  const now = TimezonePrefs.now().toISO();
+  return KavroTaskModel.fromJson({
+    id,
+    companyId: 7,
+    branchId: 101,
+    assignedToEmployeeId: 501,
+    title: `Task ${id}`,
+    createdById: 50,
+    createdAt: now,
+    updatedAt: now,
+    ...fields,
+  });
+}
+
+function setUp(options: {
+  tasks: () => Promise<KavroTaskModel[]>;
+  token?: string;
+  profile?: KavroEmployeeModel | null;
+  performance?: () => Promise<KavroTaskPerformanceModel>;
+  projects?: () => Promise<KavroProjectModel[]>;
+}) {
+  const getSelfTasks = vi.fn(async () => options.tasks());
+  const completeTask = vi.fn(async ({ taskId }: { taskId: number }) =>
+    task(taskId, { isCompleted: true, completedAt: TimezonePrefs.now().toISO() }),
+  );
+  const cubit = new MyTasksCubit({
+    getSelfTasks: { call: getSelfTasks },
+    completeTask: { call: completeTask },
+    createTask: { call: vi.fn(async () => task(99)) },
+    token: async () => options.token ?? "token",
+    onSessionExpired: async () => {},
+  });
+  const edits = new TasksCubit({
+    updateTask: { call: vi.fn() },
+    deleteTask: { call: vi.fn() },
+  } as never);
+  const employees = {
+    fetchEmployeeProfile: vi.fn(async () => (options.profile === undefined ? me : options.profile)),
+  };
+  const getPerformance = vi.fn(
+    options.performance ??
+      (async () =>
+        KavroTaskPerformanceModel.fromJson({
+          kavroTaskMetrics: { completionRate: 0.857, onTimeRate: 0.5, throughput: 4 },
+          kavroTaskInsights: { highQualityButSlow: true },
+        })),
+  );
+  const services: TaskHubServices = {
+    userType: "employee",
+    getProjects: vi.fn(options.projects ?? (async () => [])),
+    createProject: vi.fn(),
+    getPerformance,
+    list: vi.fn(async () => []),
+    create: vi.fn(),
+    update: vi.fn(),
+    openWorkspace: vi.fn(),
+  };
+  const router = new KavroRouter({
+    initialLocation: "/",
+    errorPageBuilder: (state) => _buildFadePage(state, <p>No page</p>),
+    routes: [
+      {
+        path: "/",
+        name: "screen",
+        pageBuilder: (state) =>
+          _buildFadePage(
+            state,
+            <EmployeeTasksScreen userId={50} companyId={7} branchId={101} services={services} />,
+          ),
+      },
+    ],
+  });
+  const holders: Record<string, unknown> = {
+    MyTasksCubit: cubit,
+    TasksCubit: edits,
+    EmployeeCubit: employees,
+  };
+  const tree = Object.entries(holders).reduceRight<ReactNode>(
+    (child, [key, holder]) => (
+      <StateHolderProvider key={key} holderKey={key} create={() => holder} owned={false}>
+        {child}
+      </StateHolderProvider>
+    ),
+    <SheetHeightLimit>
+      <RouterView router={router} />
+    </SheetHeightLimit>,
+  );
+  render(<AppLocalizationsProvider locale="en">{tree}</AppLocalizationsProvider>);
+  return { getSelfTasks, completeTask, services, getPerformance };
+}
+
+beforeEach(async () => {
+  installPlatform(createMemoryPlatform());
+  TimezonePrefs.resetForTesting();
+  await TimezonePrefs.setTimezone("Asia/Dhaka");
+});
+
+describe("EmployeeTasksScreen", () => {
+  it("lists the own tasks with counts, then for the employee once the profile is in", async () => {
+    const { getSelfTasks } = setUp({
+      tasks: async () => [task(1), task(2, { isCompleted: true }), task(3, { createdById: 9 })],
+    });
+    const filters = await screen.findByRole("button", { name: /All\s*3/ });
+    expect(filters).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByRole("button", { name: /Active\s*2/ })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /Done\s*1/ })).toBeInTheDocument();
+    await waitFor(() => expect(getSelfTasks).toHaveBeenLastCalledWith(50, 501));
+    // A task someone else created is not the user's to complete.
+    expect(screen.getByRole("button", { name: "Mark done: Task 3" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Mark done: Task 1" })).toBeEnabled();
+  });
+
+  it("moves a completed task to Done", async () => {
+    const user = userEvent.setup();
+    const { completeTask } = setUp({ tasks: async () => [task(1)] });
+    await user.click(await screen.findByRole("button", { name: "Mark done: Task 1" }));
+    await waitFor(() => expect(completeTask).toHaveBeenCalledTimes(1));
+    await screen.findByRole("button", { name: /Done\s*1/ });
+    expect(
+      within(screen.getByTestId("task-card-1")).getByRole("button", { name: "Completed" }),
+    ).toBeDisabled();
+  });
+
+  it.each([
+    ["no task at all", async () => [], "You’re all caught up"],
+    ["a failed first load", async () => Promise.reject(new Error("Boom")), /Boom/],
+  ])("shows %s", async (_case, tasks, text) => {
+    setUp({ tasks });
+    await screen.findByText(text);
+  });
+
+  it("shows a signed-out state without a session, not an empty list", async () => {
+    setUp({ tasks: async () => [task(1)], token: "" });
+    await screen.findByText("You are signed out");
+    expect(screen.queryByText("You’re all caught up")).not.toBeInTheDocument();
+  });
+
+  it("asks the server again for another window, and not for the same one", async () => {
+    const user = userEvent.setup();
+    const { getPerformance } = setUp({ tasks: async () => [task(1)] });
+    await user.click(await screen.findByRole("tab", { name: "Analytics" }));
+    await screen.findByText("Performance pulse");
+    expect(screen.getByText("86%")).toBeInTheDocument();
+    expect(screen.getByText("High quality, slower pace")).toBeInTheDocument();
+    expect(screen.getByText("Reward consistency")).toBeInTheDocument();
+    const calls = getPerformance.mock.calls.length;
+    await user.click(screen.getByRole("button", { name: "7d" }));
+    expect(getPerformance).toHaveBeenCalledTimes(calls);
+    await user.click(screen.getByRole("button", { name: "30d" }));
+    await waitFor(() =>
+      expect(getPerformance).toHaveBeenLastCalledWith(
+        { companyId: 7, branchId: 101, employeeId: 501 },
+        30,
+      ),
+    );
+    await screen.findAllByText("Last 30 days");
+    expect(screen.getByText("Task streaks")).toBeInTheDocument();
+  });
+
+  it("searches projects on the device and keeps a failed list apart", async () => {
+    const user = userEvent.setup();
+    const project = (id: number, name: string, status: string | null) =>
+      new KavroProjectModel(id, name, null, status, null, null, 50);
+    setUp({
+      tasks: async () => [],
+      projects: async () => [project(1, "Depot", "on_hold"), project(2, "Fleet", "active")],
+    });
+    await user.click(await screen.findByRole("tab", { name: "Projects" }));
+    await screen.findByText("Depot");
+    await user.type(screen.getByRole("textbox", { name: "Search project" }), "hold");
+    expect(screen.queryByText("Fleet")).not.toBeInTheDocument();
+    expect(screen.getByText("on hold")).toBeInTheDocument();
+  });
+});

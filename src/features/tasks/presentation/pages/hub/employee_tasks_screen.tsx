@@ -1,0 +1,441 @@
+import "./task_hub.css";
+
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { JsonMap } from "../../../../../core/api/json_readers";
+import { useStateHolder } from "../../../../../core/config/app_providers";
+import { useAppLocalizations } from "../../../../../core/localization/app_localizations_provider";
+import { _tr } from "../../../../../core/localization/tr";
+import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
+import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { LatestRequestCounter } from "../../../../../core/utils/latest_request_counter";
+import { useListenable } from "../../../../../core/utils/use_listenable";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
+import { FeatureNavbar } from "../../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
+import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { appPageRoute } from "../../../../../navigation/app_page_route";
+import { useNavigator } from "../../../../../navigation/router_view";
+import { EmployeeCubitKey, type KavroEmployeeModel } from "../../../../employee";
+import type { KavroProjectModel } from "../../../domain/entities/kavro_project_model";
+import type { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
+import type { KavroTaskPerformanceModel } from "../../../domain/entities/task_workflow_models";
+import {
+  canEditTask,
+  completionDayCounts,
+  filteredTasks,
+  flowFigures,
+  isTaskManager,
+  type MetricsWindow,
+  metricsWindowDays,
+  type PlanWindow,
+  sortActiveTasks,
+  type TaskViewFilter,
+  taskMetricSeries,
+  taskSuggestions,
+  todayPlan,
+} from "../../../domain/rules/task_hub_rules";
+import { MyTasksCubitKey, TasksCubitKey } from "../../../tasks_keys";
+import { type MilestoneServices, ProjectMilestonesScreen } from "./project_milestones_screen";
+import { ProjectActionPanel, type ProjectListLoad, showProjectFormSheet } from "./project_widgets";
+import {
+  FlowSignalsCard,
+  TaskPerformanceCard,
+  TaskPerformanceSkeleton,
+  TaskStreakCard,
+} from "./task_analytics_widgets";
+import { TaskCreationPage } from "./task_creation_page";
+import {
+  EmployeeTaskCard,
+  EmptyTasksState,
+  TaskFilterRow,
+  TaskSkeletonList,
+  TodayPlanSection,
+} from "./task_hub_widgets";
+
+/** What the workspace may do for the hub; each is given only when the user may edit. */
+export interface TaskWorkspaceCallbacks {
+  readonly onComplete: (() => Promise<KavroTaskModel | null>) | null;
+  readonly onEdit: ((task: KavroTaskModel) => Promise<KavroTaskModel | null>) | null;
+  readonly onDelete: ((taskId: number) => Promise<boolean>) | null;
+}
+
+export interface TaskHubServices extends MilestoneServices {
+  readonly getProjects: (companyId: number, branchId: number) => Promise<KavroProjectModel[]>;
+  readonly createProject: (data: JsonMap) => Promise<KavroProjectModel>;
+  readonly getPerformance: (
+    filters: JsonMap,
+    windowDays: number,
+  ) => Promise<KavroTaskPerformanceModel>;
+  /** The session's user type ("admin" for the company side). */
+  readonly userType: string | null;
+  /** Opens the task workspace with the hub's callbacks. */
+  readonly openWorkspace: (task: KavroTaskModel, callbacks: TaskWorkspaceCallbacks) => void;
+}
+
+type _Tab = "task" | "analytics" | "projects";
+const _tabs: readonly { tab: _Tab; label: string }[] = [
+  { tab: "task", label: "Task" },
+  { tab: "analytics", label: "Analytics" },
+  { tab: "projects", label: "Projects" },
+];
+
+type _PerformanceLoad =
+  | { status: "loading" }
+  | { status: "none" }
+  | { status: "loaded"; result: KavroTaskPerformanceModel };
+
+/** The employee's task hub: own tasks, analytics and projects. */
+export function EmployeeTasksScreen({
+  userId,
+  companyId,
+  branchId,
+  services,
+}: {
+  userId: number;
+  companyId: number;
+  branchId: number;
+  services: TaskHubServices;
+}) {
+  const tasksCubit = useStateHolder(MyTasksCubitKey);
+  const edits = useStateHolder(TasksCubitKey);
+  const employees = useStateHolder(EmployeeCubitKey);
+  const state = useListenable(tasksCubit);
+  const navigator = useNavigator();
+  const notices = useNotificationContext();
+  const isShown = usePageShown();
+  const l10n = useAppLocalizations();
+
+  const [profile, setProfile] = useState<KavroEmployeeModel | null>(null);
+  const [profileLoading, setProfileLoading] = useState(true);
+  const profileRef = useRef<KavroEmployeeModel | null>(null);
+  const [tab, setTab] = useState<_Tab>("task");
+  const [filter, setFilter] = useState<TaskViewFilter>("all");
+  const [planWindow, setPlanWindow] = useState<PlanWindow>("today");
+  const [metricsWindow, setMetricsWindow] = useState<MetricsWindow>("week");
+  const windowRef = useRef<MetricsWindow>("week");
+  const [performance, setPerformance] = useState<_PerformanceLoad>({ status: "loading" });
+  const [projects, setProjects] = useState<ProjectListLoad>({ status: "loading" });
+  const performanceRequests = useRef(new LatestRequestCounter()).current;
+  const projectRequests = useRef(new LatestRequestCounter()).current;
+  const creating = useRef(false);
+
+  const fetchTasks = useCallback(
+    () => tasksCubit.fetch(userId, profileRef.current?.id ?? null),
+    [tasksCubit, userId],
+  );
+
+  const fetchPerformance = useCallback(() => {
+    const ticket = performanceRequests.begin();
+    setPerformance({ status: "loading" });
+    const filters: JsonMap = { companyId, branchId };
+    if (profileRef.current) filters.employeeId = profileRef.current.id;
+    services.getPerformance(filters, metricsWindowDays(windowRef.current)).then(
+      (result) => {
+        if (performanceRequests.isLatest(ticket) && isShown())
+          setPerformance({ status: "loaded", result });
+      },
+      () => {
+        if (performanceRequests.isLatest(ticket) && isShown()) setPerformance({ status: "none" });
+      },
+    );
+  }, [services, companyId, branchId, performanceRequests, isShown]);
+
+  const fetchProjects = useCallback(() => {
+    const ticket = projectRequests.begin();
+    setProjects({ status: "loading" });
+    services.getProjects(companyId, branchId).then(
+      (list) => {
+        if (projectRequests.isLatest(ticket) && isShown())
+          setProjects({ status: "loaded", projects: list });
+      },
+      () => {
+        if (projectRequests.isLatest(ticket) && isShown()) setProjects({ status: "failed" });
+      },
+    );
+  }, [services, companyId, branchId, projectRequests, isShown]);
+
+  const refresh = useCallback(async () => {
+    fetchPerformance();
+    fetchProjects();
+    await fetchTasks();
+  }, [fetchPerformance, fetchProjects, fetchTasks]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void employees
+      .fetchEmployeeProfile({ userId, companyId, branchId })
+      .catch(() => null)
+      .then((found) => {
+        if (!isShown()) return;
+        profileRef.current = found;
+        setProfile(found);
+        setProfileLoading(false);
+        fetchPerformance();
+        if (found) void fetchTasks();
+      });
+    void fetchTasks();
+    fetchPerformance();
+    fetchProjects();
+  }, [
+    employees,
+    userId,
+    companyId,
+    branchId,
+    isShown,
+    fetchTasks,
+    fetchPerformance,
+    fetchProjects,
+  ]);
+
+  const pull = usePullToRefresh(() => void refresh());
+  const manager = isTaskManager({ userType: services.userType, role: profile?.role });
+  const mayEdit = (task: KavroTaskModel) => canEditTask(task, userId, manager);
+
+  const tasks = state.tasks;
+  const now = TimezonePrefs.now();
+  const active = sortActiveTasks(
+    tasks.filter((t) => !t.isCompleted),
+    now,
+  );
+  const doneCount = tasks.length - active.length;
+  const nextTask = active[0] ?? null;
+  const plan = todayPlan(active, planWindow, now);
+  const visible = filteredTasks(tasks, filter, now);
+  const days = metricsWindowDays(metricsWindow);
+  const series = useMemo(() => taskMetricSeries(tasks, days), [tasks, days]);
+  const figures = flowFigures(series);
+  const suggestions = taskSuggestions(figures.workload, figures.created, figures.overdue);
+  const lastUpdate = tasks.reduce<KavroTaskModel["updatedAt"] | null>(
+    (latest, t) => (latest === null || t.updatedAt > latest ? t.updatedAt : latest),
+    null,
+  );
+
+  const complete = (task: KavroTaskModel) => tasksCubit.complete(task.id, userId);
+
+  const openEditor = async (taskToEdit: KavroTaskModel | null) => {
+    const me = profileRef.current;
+    const saved = await navigator.pushPage<KavroTaskModel>(
+      appPageRoute(
+        () => (
+          <TaskCreationPage
+            companyId={companyId}
+            branchId={branchId}
+            assigneeChoices={me ? [me] : []}
+            taskToEdit={taskToEdit}
+            defaultAssigneeId={taskToEdit ? taskToEdit.assignedToEmployeeId : (me?.id ?? null)}
+            onSubmit={async (data) => {
+              if (taskToEdit) return edits.update(data, taskToEdit.id, userId);
+              const created = await tasksCubit.create(data, userId);
+              // A save that failed may still have been made (a timed-out answer): the own list
+              // is read again before the button is offered once more.
+              if (!created) await fetchTasks();
+              return created;
+            }}
+          />
+        ),
+        { name: "TaskCreationPage" },
+      ),
+    );
+    if (saved && isShown()) await refresh();
+    return saved ?? null;
+  };
+
+  const openCreateTask = async () => {
+    if (!profileRef.current || creating.current) return;
+    creating.current = true;
+    try {
+      await openEditor(null);
+    } finally {
+      creating.current = false;
+    }
+  };
+
+  const createProject = async () => {
+    const created = await showProjectFormSheet({
+      companyId,
+      branchId,
+      save: (data) => services.createProject(data),
+      notices,
+    });
+    if (created && isShown()) fetchProjects();
+  };
+
+  const openWorkspace = (task: KavroTaskModel) => {
+    const allowed = mayEdit(task);
+    services.openWorkspace(task, {
+      onComplete: allowed && !task.isCompleted ? () => complete(task) : null,
+      onEdit: allowed ? (current) => openEditor(current) : null,
+      onDelete: allowed
+        ? async (taskId) => {
+            const deleted = await edits.delete(taskId, userId);
+            if (deleted && isShown()) await refresh();
+            return deleted;
+          }
+        : null,
+    });
+  };
+
+  const openMilestones = (project: KavroProjectModel) =>
+    void navigator.pushPage(
+      appPageRoute(
+        () => (
+          <ProjectMilestonesScreen
+            project={project}
+            canManage={manager || project.createdById === userId}
+            services={services}
+          />
+        ),
+        { name: "ProjectMilestonesScreen" },
+      ),
+    );
+
+  const onWindow = (next: MetricsWindow) => {
+    if (next === windowRef.current) return;
+    windowRef.current = next;
+    setMetricsWindow(next);
+    fetchPerformance();
+  };
+
+  const tabs = (
+    <div className="task-hub-tabs" role="tablist" aria-label="Task hub">
+      {_tabs.map((t) => (
+        <button
+          key={t.tab}
+          type="button"
+          role="tab"
+          id={`task-hub-tab-${t.tab}`}
+          aria-selected={t.tab === tab}
+          aria-controls="task-hub-panel"
+          className={t.tab === tab ? "task-hub-tab--on" : undefined}
+          onClick={() => setTab(t.tab)}
+        >
+          {t.label}
+        </button>
+      ))}
+    </div>
+  );
+
+  let content: React.ReactNode;
+  if (state.signedOut) {
+    content = (
+      <KavroEmptyState
+        icon="lock_outline_rounded"
+        title="You are signed out"
+        message="Sign in again to see your tasks."
+      />
+    );
+  } else if (state.status === "loading" && tasks.length === 0) {
+    content = <TaskSkeletonList />;
+  } else if (state.status === "error" && tasks.length === 0) {
+    content = (
+      <ErrorView
+        message={state.errorMessage}
+        fallbackMessage="We couldn’t load tasks."
+        onRetry={() => void refresh()}
+      />
+    );
+  } else if (tab === "task") {
+    content = (
+      <>
+        <TaskFilterRow
+          filter={filter}
+          counts={{ all: tasks.length, active: active.length, completed: doneCount }}
+          onFilter={setFilter}
+        />
+        <TodayPlanSection
+          plan={plan}
+          window={planWindow}
+          onWindow={setPlanWindow}
+          onOpen={openWorkspace}
+          onComplete={(t) => void complete(t)}
+          completeAllowed={mayEdit}
+        />
+        {visible.length === 0 ? (
+          <EmptyTasksState filtered={filter !== "all"} />
+        ) : (
+          <div className="task-list">
+            {visible.map((t) => (
+              <EmployeeTaskCard
+                key={t.id}
+                task={t}
+                focused={t.id === nextTask?.id}
+                onComplete={mayEdit(t) ? () => void complete(t) : null}
+                onOpen={() => openWorkspace(t)}
+              />
+            ))}
+          </div>
+        )}
+      </>
+    );
+  } else if (tab === "analytics") {
+    content = (
+      <>
+        {performance.status === "loading" ? (
+          <TaskPerformanceSkeleton />
+        ) : performance.status === "loaded" ? (
+          <TaskPerformanceCard
+            result={performance.result}
+            window={metricsWindow}
+            onWindow={onWindow}
+            series={series}
+          />
+        ) : null}
+        <FlowSignalsCard
+          profileLoading={profileLoading}
+          lastUpdate={
+            lastUpdate
+              ? `Updated ${TimezonePrefs.convert(lastUpdate).toFormat("EEE, d MMM")}`
+              : "No updates yet"
+          }
+          series={series}
+          days={days}
+          created={figures.created}
+          overdue={figures.overdue}
+          workload={figures.workload}
+          suggestions={suggestions}
+        />
+        <TaskStreakCard completions={completionDayCounts(tasks)} />
+      </>
+    );
+  } else {
+    content = (
+      <ProjectActionPanel load={projects} onRetry={fetchProjects} onOpen={openMilestones} />
+    );
+  }
+
+  const addLabel = tab === "task" ? "New task" : "New project";
+  return (
+    <div className="task-hub" data-testid="employee-tasks-screen">
+      <FeatureNavbar
+        title={_tr(l10n, "Tasks", "টাস্ক")}
+        subtitle={_tr(l10n, "Your focus board", "আপনার ফোকাস বোর্ড")}
+        actions={[
+          <button
+            key="add"
+            type="button"
+            className="task-icon-button"
+            title={addLabel}
+            aria-label={addLabel}
+            onClick={() => void (tab === "task" ? openCreateTask() : createProject())}
+          >
+            <KavroIcon icon="add_rounded" size={24} color="currentColor" />
+          </button>,
+        ]}
+      />
+      {tabs}
+      <main
+        className="task-hub__body"
+        id="task-hub-panel"
+        role="tabpanel"
+        aria-labelledby={`task-hub-tab-${tab}`}
+        {...pull}
+      >
+        {content}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,348 @@
+import type { ReactNode } from "react";
+import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { UserText } from "../../../../../core/widgets/common/user_text";
+import { KavroChoiceChip } from "../../../../../core/widgets/form/kavro_chips";
+import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroSkeleton, KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
+import type { KavroProjectModel } from "../../../domain/entities/kavro_project_model";
+import type { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
+import {
+  type PlanWindow,
+  planAnchor,
+  planGroups,
+  planSegments,
+  planWindows,
+  projectStatusLabel,
+  subtaskProgress,
+  type TaskStatusTone,
+  type TaskViewFilter,
+  taskCountdownLabel,
+  taskStatusMeta,
+  taskTimeLeftLabel,
+  taskTimeSpentLabel,
+  taskViewFilters,
+} from "../../../domain/rules/task_hub_rules";
+import { TaskBadgeChips } from "../../../task_badge_slot";
+
+export const toneColor = (tone: TaskStatusTone) => `var(--kavro-${tone})`;
+export const tint = (color: string, percent: number) =>
+  `color-mix(in srgb, ${color} ${percent}%, transparent)`;
+
+const _day = (at: KavroTaskModel["updatedAt"]) => TimezonePrefs.convert(at).toFormat("EEE, d MMM");
+
+export function TaskFilterRow({
+  filter,
+  counts,
+  onFilter,
+}: {
+  filter: TaskViewFilter;
+  counts: Record<TaskViewFilter, number>;
+  onFilter: (filter: TaskViewFilter) => void;
+}) {
+  return (
+    <div className="task-hub-filters">
+      {taskViewFilters.map((f) => (
+        <button
+          key={f.filter}
+          type="button"
+          className={`task-hub-filter${f.filter === filter ? " task-hub-filter--on" : ""}`}
+          aria-pressed={f.filter === filter}
+          onClick={() => onFilter(f.filter)}
+        >
+          <KavroIcon icon={f.icon} size={18} color="currentColor" />
+          <span>{f.label}</span>
+          <span className="task-hub-count">{counts[f.filter]}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function _Pill({ icon, text, tone }: { icon: string; text: string; tone: TaskStatusTone }) {
+  const color = toneColor(tone);
+  return (
+    <span className="task-pill" style={{ color, background: tint(color, 13) }}>
+      <KavroIcon icon={icon} size={14} color="currentColor" />
+      {text}
+    </span>
+  );
+}
+
+/** One task of the hub's list: status, schedule, pills and "Mark done". */
+export function EmployeeTaskCard({
+  task,
+  focused,
+  onComplete,
+  onOpen,
+}: {
+  task: KavroTaskModel;
+  focused: boolean;
+  onComplete: (() => void) | null;
+  onOpen: () => void;
+}) {
+  const now = TimezonePrefs.now();
+  const status = taskStatusMeta(task, now);
+  const color = toneColor(status.tone);
+  const countdown = taskCountdownLabel(task, now);
+  const spent = taskTimeSpentLabel(task, now);
+  const left = taskTimeLeftLabel(task, now);
+  const progress = subtaskProgress(task);
+  const schedule = task.scheduledFor
+    ? TimezonePrefs.convert(task.scheduledFor).toFormat("EEE, MMM d • h:mm a")
+    : "Flexible schedule";
+  const edited = task.updatedAt.toMillis() !== task.createdAt.toMillis();
+  return (
+    <article
+      className="task-card"
+      data-testid={`task-card-${task.id}`}
+      style={{
+        borderLeftColor: color,
+        background: focused ? tint(color, 8) : undefined,
+      }}
+    >
+      <button type="button" className="task-card__open" onClick={onOpen}>
+        <span className="task-card__title-row">
+          <span className="task-card__title">
+            <UserText>{task.title}</UserText>
+          </span>
+          <span className="task-badge" style={{ color, background: tint(color, 12) }}>
+            <KavroIcon icon={status.icon} size={16} color="currentColor" />
+            {status.label}
+          </span>
+          {countdown ? <span className="task-countdown">{countdown}</span> : null}
+        </span>
+        <span className="task-card__line">
+          <KavroIcon icon="schedule_rounded" size={16} color="currentColor" />
+          {schedule}
+        </span>
+        {task.details ? (
+          <span className="task-card__details">
+            <UserText>{task.details}</UserText>
+          </span>
+        ) : null}
+        <span className="task-card__muted">
+          {edited ? `Updated ${_day(task.updatedAt)}` : `Created ${_day(task.createdAt)}`}
+        </span>
+      </button>
+      {task.assignedToEmployeeId > 0 ? (
+        <TaskBadgeChips
+          companyId={task.companyId}
+          branchId={task.branchId || null}
+          employeeId={task.assignedToEmployeeId}
+          maxChips={2}
+        />
+      ) : null}
+      <div className="task-card__pills">
+        <span className="task-card__pill-list">
+          {progress ? (
+            <_Pill
+              icon="checklist_rtl"
+              text={`${progress.done}/${progress.total} subtasks`}
+              tone="primary"
+            />
+          ) : null}
+          {task.isLocationRequired ? (
+            <_Pill icon="pin_drop_rounded" text="On-site" tone="tertiary" />
+          ) : null}
+          {focused ? <_Pill icon="center_focus_strong" text="Focus" tone="primary" /> : null}
+          {spent ? <_Pill icon="timer_rounded" text={spent} tone="secondary" /> : null}
+          {left ? <_Pill icon="schedule_rounded" text={left} tone="primary" /> : null}
+        </span>
+        {task.isCompleted ? (
+          <button type="button" className="task-action task-action--done" disabled>
+            <KavroIcon icon="check_circle_rounded" size={18} color="currentColor" />
+            Completed
+          </button>
+        ) : (
+          <button
+            type="button"
+            className="task-action"
+            disabled={!onComplete}
+            onClick={onComplete ?? undefined}
+            aria-label={`Mark done: ${task.title}`}
+          >
+            <KavroIcon icon="playlist_add_check" size={18} color="currentColor" />
+            Mark done
+          </button>
+        )}
+      </div>
+      {progress ? (
+        <div className="task-card__progress">
+          <div
+            className="task-progress"
+            role="progressbar"
+            aria-label="Subtasks done"
+            aria-valuemin={0}
+            aria-valuemax={progress.total}
+            aria-valuenow={progress.done}
+          >
+            <span
+              style={{ width: `${(progress.done / progress.total) * 100}%`, background: color }}
+            />
+          </div>
+          <span className="task-card__muted">
+            {progress.done} of {progress.total} subtasks done
+          </span>
+        </div>
+      ) : null}
+    </article>
+  );
+}
+
+/** The first load's four shimmering cards. */
+export function TaskSkeletonList() {
+  return (
+    <div className="task-skeletons" role="status" aria-busy="true" aria-label="Loading tasks">
+      <KavroSkeleton>
+        {[0, 1, 2, 3].map((i) => (
+          <div key={i} className="task-skeleton-card">
+            <KavroSkeletonBox width={160} height={14} radius={6} />
+            <KavroSkeletonBox width={220} height={12} radius={6} />
+            <KavroSkeletonBox width={140} height={12} radius={6} />
+            <KavroSkeletonBox height={12} radius={6} />
+          </div>
+        ))}
+      </KavroSkeleton>
+    </div>
+  );
+}
+
+export function EmptyTasksState({ filtered }: { filtered: boolean }) {
+  return filtered ? (
+    <KavroEmptyState
+      icon="wb_sunny_outlined"
+      title="Nothing matches those filters"
+      message="Try adjusting filters or the date range."
+    />
+  ) : (
+    <KavroEmptyState
+      icon="wb_sunny_outlined"
+      title="You’re all caught up"
+      message="Enjoy your day or review upcoming work."
+    />
+  );
+}
+
+/** At most three tasks of today (or the week), by morning, afternoon and evening. */
+export function TodayPlanSection({
+  plan,
+  window,
+  onWindow,
+  onOpen,
+  onComplete,
+  completeAllowed,
+}: {
+  plan: readonly KavroTaskModel[];
+  window: PlanWindow;
+  onWindow: (window: PlanWindow) => void;
+  onOpen: (task: KavroTaskModel) => void;
+  onComplete: (task: KavroTaskModel) => void;
+  completeAllowed: (task: KavroTaskModel) => boolean;
+}) {
+  return (
+    <section className="task-plan" aria-labelledby="task-plan-title">
+      <div className="task-plan__header">
+        <h2 id="task-plan-title" className="task-plan__title">
+          Today's plan
+        </h2>
+        <span className="task-plan__toggle">
+          {planWindows.map((w) => (
+            <KavroChoiceChip
+              key={w.window}
+              label={w.label}
+              selected={w.window === window}
+              onSelected={() => onWindow(w.window)}
+            />
+          ))}
+        </span>
+      </div>
+      {planGroups(plan).map((group) => {
+        const meta = planSegments.find((s) => s.segment === group.segment);
+        const color = toneColor(meta?.tone ?? "primary");
+        return (
+          <div key={group.segment} className="task-plan__group">
+            <span className="task-plan__segment">
+              <span className="task-dot" style={{ background: color }} />
+              {meta?.label}
+            </span>
+            {group.tasks.map((t) => (
+              <div key={t.id} className="task-plan__row">
+                <button type="button" className="task-plan__open" onClick={() => onOpen(t)}>
+                  <span className="task-plan__marker" aria-hidden="true">
+                    <span className="task-dot" style={{ background: color }} />
+                    <span className="task-plan__line" style={{ background: tint(color, 40) }} />
+                  </span>
+                  <span className="task-plan__icon" aria-hidden="true">
+                    <KavroIcon icon="task_alt" size={16} color="var(--kavro-primary)" />
+                  </span>
+                  <span className="task-plan__texts">
+                    <span className="task-card__title">
+                      <UserText>{t.title}</UserText>
+                    </span>
+                    <span className="task-card__muted">{planAnchor(t)?.toFormat("h:mm a")}</span>
+                  </span>
+                </button>
+                <button
+                  type="button"
+                  className="task-icon-button"
+                  title="Complete"
+                  aria-label={`Complete: ${t.title}`}
+                  disabled={!completeAllowed(t)}
+                  onClick={() => onComplete(t)}
+                >
+                  <KavroIcon icon="check_circle_rounded" size={22} color="var(--kavro-primary)" />
+                </button>
+              </div>
+            ))}
+          </div>
+        );
+      })}
+    </section>
+  );
+}
+
+export function InlineProjectTile({
+  project,
+  onTap,
+}: {
+  project: KavroProjectModel;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="task-project-tile" onClick={onTap}>
+      <span className="task-project-tile__texts">
+        <span className="task-card__title">
+          <UserText>{project.name}</UserText>
+        </span>
+        <span className="task-card__muted">{projectStatusLabel(project.status)}</span>
+      </span>
+      <KavroIcon icon="chevron_right_rounded" size={22} color="currentColor" />
+    </button>
+  );
+}
+
+export function InlineProjectListSkeleton() {
+  return (
+    <KavroSkeleton>
+      <div
+        className="task-project-list"
+        role="status"
+        aria-busy="true"
+        aria-label="Loading projects"
+      >
+        {[0, 1, 2].map((i) => (
+          <KavroSkeletonBox key={i} height={72} radius={14} />
+        ))}
+      </div>
+    </KavroSkeleton>
+  );
+}
+
+export function TaskHubCard({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <section className="task-hub-card" aria-label={label}>
+      {children}
+    </section>
+  );
+}

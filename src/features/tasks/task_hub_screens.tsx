@@ -1,0 +1,82 @@
+import { WorkspaceSession } from "../../core/auth/workspace_session";
+import { sl } from "../../core/di/service_locator";
+import { lazyPage } from "../../core/widgets/common/lazy_page";
+import { appPageRoute } from "../../navigation/app_page_route";
+import { withStateHolders } from "../../navigation/route_builders";
+import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
+import { RouteLoadingView } from "../../navigation/route_state_pages";
+import type { AppNavigator, AppPageRoute } from "../../navigation/router";
+import { useNavigator } from "../../navigation/router_view";
+import { useRouteLoad } from "../../navigation/use_route_load";
+import type { KavroTaskModel } from "./domain/entities/kavro_task_model";
+import type {
+  TaskHubServices,
+  TaskWorkspaceCallbacks,
+} from "./presentation/pages/hub/employee_tasks_screen";
+import * as keys from "./tasks_keys";
+
+const LazyEmployeeTasksScreen = lazyPage("tasks", () =>
+  import("./presentation/pages/hub/employee_tasks_screen").then((m) => m.EmployeeTasksScreen),
+);
+
+export interface TaskHubArgs {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+}
+
+function _openWorkspace(
+  navigator: AppNavigator,
+  task: KavroTaskModel,
+  userId: number,
+  _callbacks: TaskWorkspaceCallbacks,
+): void {
+  void navigator.pushPage(
+    appPageRoute(
+      () =>
+        withStateHolders(
+          ["BrainCubit"],
+          <RoutePlaceholderPage routeName="taskDetailDeepLink" args={{ task, userId }} />,
+        ),
+      { name: "TaskDetailPage" },
+    ),
+  );
+}
+
+function _services(
+  navigator: AppNavigator,
+  userId: number,
+  userType: string | null,
+): TaskHubServices {
+  return {
+    userType,
+    getProjects: (companyId, branchId) => sl.get(keys.GetProjectsKey).call(branchId, companyId),
+    createProject: (data) => sl.get(keys.CreateProjectKey).call(data, userId),
+    getPerformance: (filters, days) => sl.get(keys.GetTaskPerformanceKey).call(filters, days),
+    list: (projectId) => sl.get(keys.GetProjectMilestonesKey).call(projectId),
+    create: (data) => sl.get(keys.CreateProjectMilestoneKey).call(data, userId),
+    update: (id, data) => sl.get(keys.UpdateProjectMilestoneKey).call(id, data, userId),
+    openWorkspace: (task, callbacks) => _openWorkspace(navigator, task, userId, callbacks),
+  };
+}
+
+function TaskHubScreen({ userId, companyId, branchId }: TaskHubArgs) {
+  const navigator = useNavigator();
+  const session = useRouteLoad(() => WorkspaceSession.userType(), "Reading the session");
+  if (!session.done) return <RouteLoadingView />;
+  return (
+    <LazyEmployeeTasksScreen
+      userId={userId}
+      companyId={companyId}
+      branchId={branchId}
+      services={_services(navigator, userId, session.value ?? null)}
+    />
+  );
+}
+
+/** The task hub with a holder of its own for the own-task list. */
+export function taskHubPageRoute(args: TaskHubArgs): AppPageRoute {
+  return appPageRoute(() => withStateHolders(["MyTasksCubit"], <TaskHubScreen {...args} />), {
+    name: "EmployeeTasksScreen",
+  });
+}
