@@ -11,3 +11,9 @@ export {
   KavroEmployeeDeviceConnectionModel,
   KavroEmployeeDeviceModel,
 } from "./domain/entities/kavro_device";
+export {
+  type AssignDeviceArgs,
+  openAssignDevicePage,
+  openUsedDevicesPage,
+  type UsedDevicesArgs,
+} from "./device_assignment_screens";

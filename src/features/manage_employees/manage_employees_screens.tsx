@@ -7,6 +7,7 @@ import type { AppNavigator } from "../../navigation/router";
 import { GetBranchListKey } from "../branch";
 import { ChatRepositoryKey, ChatThreadsCubit, openChatDetailPage } from "../chat";
 import { TransferCompanyOwnerKey } from "../company";
+import { openAssignDevicePage, openUsedDevicesPage } from "../devices";
 import { EmployeeCubitKey, GetPaginatedEmployeesKey, type KavroEmployeeModel } from "../employee";
 import { GetShiftTemplatesKey, ShiftTemplateCubitKey } from "../shift";
 import { EmployeeRightsCubitKey, ManageEmployeesBlocKey } from "./manage_employees_keys";
@@ -60,8 +61,8 @@ export const manageEmployeesPageServices: ManageEmployeesPageServices = {
         { name: "EmployeeOverviewScreen" },
       ),
     ),
-  openAssignDevice: (navigator, args) =>
-    void navigator.pushPage(_pendingRoute("AssignDevicePage", "Assign Device", args)),
+  openAssignDevice: openAssignDevicePage,
+  openUsedDevices: openUsedDevicesPage,
   startDirectChat: async (navigator, { viewerUserId, employeeUserId, employeeName }) => {
     const sender = await AuthStorageHelper.getUser();
     const input = {

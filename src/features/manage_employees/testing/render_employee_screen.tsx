@@ -16,6 +16,7 @@ export function fakePageServices(
   return {
     openOverview: vi.fn(async () => undefined),
     openAssignDevice: vi.fn(),
+    openUsedDevices: vi.fn(),
     startDirectChat: vi.fn(async () => {}),
     loadShiftTemplates: vi.fn(async () => []),
     loadBranches: vi.fn(async () => []),

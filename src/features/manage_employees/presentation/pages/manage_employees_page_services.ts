@@ -1,5 +1,6 @@
 import type { AppNavigator } from "../../../../navigation/router";
 import type { BranchModel } from "../../../branch";
+import type { AssignDeviceArgs, UsedDevicesArgs } from "../../../devices";
 import type { KavroEmployeeModel } from "../../../employee";
 import type { KavroShiftTemplateModel } from "../../../shift";
 
@@ -28,7 +29,9 @@ export interface ManageEmployeesPageServices {
     employee: KavroEmployeeModel,
     userId: number,
   ): Promise<boolean | undefined>;
-  openAssignDevice(navigator: AppNavigator, args: PendingPageArguments): void;
+  openAssignDevice(navigator: AppNavigator, args: AssignDeviceArgs): void;
+  /** The devices the employee holds now. */
+  openUsedDevices(navigator: AppNavigator, args: UsedDevicesArgs): void;
   /**
    * Creates (or finds) the direct thread of the viewer and the employee's
    * account and opens it; resolves when the conversation closes. Failures
