@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import {
   type UsedDevicesLookup,
+  type UsedDevicesView,
   usedDevicesLookupStart,
   usedDevicesLookupStep,
-  type UsedDevicesView,
 } from "./used_devices_lookup";
 
 // Device 3 is held; pages so far hold devices 1 and 2, and a further page exists.
@@ -44,7 +44,12 @@ describe("usedDevicesLookupStep", () => {
   it("reads page after page until the device comes, then stops for good", () => {
     let lookup = usedDevicesLookupStart;
     const reads: boolean[] = [];
-    for (const loaded of [[1, 2], [1, 2, 4], [1, 2, 4, 3], [1, 2, 4, 3, 5]]) {
+    for (const loaded of [
+      [1, 2],
+      [1, 2, 4],
+      [1, 2, 4, 3],
+      [1, 2, 4, 3, 5],
+    ]) {
       const step = usedDevicesLookupStep(lookup, { ...looking, loadedDeviceIds: loaded });
       lookup = step.lookup;
       reads.push(step.readNextPage);

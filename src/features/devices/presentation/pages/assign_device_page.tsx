@@ -1,14 +1,7 @@
 import "./company_devices_page.css";
 import "./assign_device_page.css";
 
-import {
-  type ReactNode,
-  type UIEvent,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import type { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
 import { useListenable } from "../../../../core/utils/use_listenable";
@@ -73,7 +66,12 @@ export function heldDeviceIds(state: DeviceState): Set<number> {
  * device assigns it, a swipe on a held one detaches it. Everything shown comes
  * from the shared device state holder.
  */
-export function AssignDevicePage({ userId, employeeId, companyId, branchId }: AssignDevicePageProps) {
+export function AssignDevicePage({
+  userId,
+  employeeId,
+  companyId,
+  branchId,
+}: AssignDevicePageProps) {
   const bloc = useStateHolder(DeviceBlocKey);
   const state = useListenable(bloc);
   const isShown = usePageShown();
@@ -240,8 +238,10 @@ function AssignListArea({
   onDetach: (device: KavroDeviceModel) => void;
 }): ReactNode {
   const empty = state.devices.length === 0;
-  if ((empty && (state.listStatus === "loading" || state.listStatus === "idle")) ||
-    state.assignedListStatus === "loading") {
+  if (
+    (empty && (state.listStatus === "loading" || state.listStatus === "idle")) ||
+    state.assignedListStatus === "loading"
+  ) {
     return <DeviceListSkeleton />;
   }
   if ((empty && state.listStatus === "error") || state.assignedListStatus === "error") {

@@ -10,7 +10,10 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { DeviceBlocKey } from "../../devices_keys";
-import type { KavroDeviceModel, KavroEmployeeDeviceModel } from "../../domain/entities/kavro_device";
+import type {
+  KavroDeviceModel,
+  KavroEmployeeDeviceModel,
+} from "../../domain/entities/kavro_device";
 import {
   type UsedDevicesLookup,
   usedDevicesLookupStart,
@@ -136,7 +139,13 @@ export function UsedDevicesPage({
   );
 }
 
-function UsedDevicesBody({ state, onRetry }: { state: DeviceState; onRetry: () => void }): ReactNode {
+function UsedDevicesBody({
+  state,
+  onRetry,
+}: {
+  state: DeviceState;
+  onRetry: () => void;
+}): ReactNode {
   const assignments = state.assignedDevices;
   if (
     (state.assignedListStatus === "loading" || state.assignedListStatus === "idle") &&
@@ -144,7 +153,10 @@ function UsedDevicesBody({ state, onRetry }: { state: DeviceState; onRetry: () =
   ) {
     return <_Spinner label="Loading assigned devices" />;
   }
-  if ((state.listStatus === "loading" || state.listStatus === "idle") && state.devices.length === 0) {
+  if (
+    (state.listStatus === "loading" || state.listStatus === "idle") &&
+    state.devices.length === 0
+  ) {
     return <_Spinner label="Loading devices" />;
   }
   if (state.assignedListStatus === "error" && assignments.length === 0) {
@@ -166,7 +178,10 @@ function UsedDevicesBody({ state, onRetry }: { state: DeviceState; onRetry: () =
       <ul className="kavro-used-devices__cards" aria-label="Used devices">
         {held.map((assignment) => (
           <li key={assignment.id}>
-            <UsedDeviceCard assignment={assignment} device={byId.get(assignment.deviceId) ?? null} />
+            <UsedDeviceCard
+              assignment={assignment}
+              device={byId.get(assignment.deviceId) ?? null}
+            />
           </li>
         ))}
       </ul>

@@ -39,7 +39,11 @@ export function AttachDeviceDialog({
             />
           </div>
           <div className="kavro-confirm-dialog__actions">
-            <button type="button" className="kavro-btn kavro-btn--text" onClick={() => onAnswer(null)}>
+            <button
+              type="button"
+              className="kavro-btn kavro-btn--text"
+              onClick={() => onAnswer(null)}
+            >
               Cancel
             </button>
             <button
@@ -76,7 +80,11 @@ export function DetachDeviceDialog({
             Are you sure you want to detach "{deviceTitle}" from this employee?
           </Dialog.Description>
           <div className="kavro-confirm-dialog__actions">
-            <button type="button" className="kavro-btn kavro-btn--text" onClick={() => onAnswer(false)}>
+            <button
+              type="button"
+              className="kavro-btn kavro-btn--text"
+              onClick={() => onAnswer(false)}
+            >
               Cancel
             </button>
             <button
