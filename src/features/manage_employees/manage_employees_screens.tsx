@@ -12,11 +12,7 @@ import { EmployeeCubitKey, GetPaginatedEmployeesKey, type KavroEmployeeModel } f
 import { GetShiftTemplatesKey, ShiftTemplateCubitKey } from "../shift";
 import { EmployeeRightsCubitKey, ManageEmployeesBlocKey } from "./manage_employees_keys";
 import { openEmployeeRecordPage } from "./manage_employees_record_screens";
-import type {
-  ManageEmployeesPageServices,
-  PendingPageArguments,
-} from "./presentation/pages/manage_employees_page_services";
-import { PendingScreenPage } from "./presentation/pages/pending_screen_page";
+import type { ManageEmployeesPageServices } from "./presentation/pages/manage_employees_page_services";
 import { ManageEmployeesBloc } from "./presentation/state/manage_employees_bloc";
 
 // Fetched the first time the directory or one of its pages shows, not with the shell.
@@ -31,12 +27,6 @@ const LazyEmployeeOverviewScreen = lazyPage("employee overview", () =>
     (m) => m.EmployeeOverviewScreen,
   ),
 );
-
-function _pendingRoute(screen: string, title: string, args: PendingPageArguments) {
-  return appPageRoute(() => <PendingScreenPage screen={screen} title={title} args={args} />, {
-    name: screen,
-  });
-}
 
 /** The pages the directory and the overview open, each under its own state holders. */
 export const manageEmployeesPageServices: ManageEmployeesPageServices = {
@@ -84,8 +74,6 @@ export const manageEmployeesPageServices: ManageEmployeesPageServices = {
     await sl.get(TransferCompanyOwnerKey).call({ employeeId, id: companyId, userId });
   },
   openEmployeeRecords: openEmployeeRecordPage,
-  openPendingScreen: (navigator, screen, title, args) =>
-    void navigator.pushPage(_pendingRoute(screen, title, args)),
 };
 
 export interface ManageEmployeesDirectoryProps {

@@ -21,7 +21,6 @@ export function fakePageServices(
     loadShiftTemplates: vi.fn(async () => []),
     loadBranches: vi.fn(async () => []),
     transferOwner: vi.fn(async () => {}),
-    openPendingScreen: vi.fn(),
     openEmployeeRecords: vi.fn(),
     ...changes,
   };

@@ -4,9 +4,6 @@ import type { AssignDeviceArgs, UsedDevicesArgs } from "../../../devices";
 import type { KavroEmployeeModel } from "../../../employee";
 import type { KavroShiftTemplateModel } from "../../../shift";
 
-/** The ids a page of a later feature is opened with. */
-export type PendingPageArguments = Readonly<Record<string, string | number | boolean | null>>;
-
 export type EmployeeRecordPage = "attendance" | "leaveBalances" | "locationLogs" | "fieldZone";
 
 /** The employee record's ids and name, and the acting administrator. */
@@ -52,12 +49,5 @@ export interface ManageEmployeesPageServices {
     navigator: AppNavigator,
     page: EmployeeRecordPage,
     args: EmployeeRecordArgs,
-  ): void;
-  /** A screen of a later feature: a page naming it and its arguments. */
-  openPendingScreen(
-    navigator: AppNavigator,
-    screen: string,
-    title: string,
-    args: PendingPageArguments,
   ): void;
 }
