@@ -10,6 +10,7 @@ import { registerChat } from "./chat";
 import { registerCompany } from "./company";
 import { registerCompanyDashboard } from "./company_dashboard";
 import { registerCompanyOperations } from "./company_operations";
+import { registerCrm } from "./crm";
 import { registerDayAlter } from "./day_alter";
 import { registerDayReport } from "./day_report";
 import { registerDemo } from "./demo";
@@ -84,6 +85,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerFaceAttendanceEnrolment(registry);
   registerRecognition(registry);
   registerDevice(registry);
+  registerCrm(registry);
   registerDemo(registry);
   registerFinance(registry);
   registerFinanceAdmin(registry);

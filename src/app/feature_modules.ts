@@ -8,6 +8,7 @@ import { registerBranchModule } from "../features/branch/branch_module";
 import { registerCashRequestsModule } from "../features/cash_requests/cash_requests_module";
 import { registerChatModule } from "../features/chat/chat_module";
 import { registerCompanyModule } from "../features/company/company_module";
+import { registerCrmModule } from "../features/crm/crm_module";
 import { registerDayAlterModule } from "../features/day_alter/day_alter_module";
 import { registerDayReportModule } from "../features/day_report/day_report_module";
 import { registerDevicesModule } from "../features/devices/devices_module";
@@ -90,7 +91,7 @@ export const registryAreas: readonly RegistryArea[] = [
   { area: "Loans", modules: [registerLoanModule] },
   { area: "Salary advances and petty cash", modules: [registerCashRequestsModule] },
   { area: "Documents and letters", modules: [registerDocumentsModule] },
-  { area: "Devices and CRM", modules: [registerDevicesModule] },
+  { area: "Devices and CRM", modules: [registerDevicesModule, registerCrmModule] },
   { area: "Tasks", modules: [registerTasksModule] },
   { area: "Chat data and state", modules: [registerChatModule] },
   { area: "Support and helpdesk", modules: [registerSupportModule] },

@@ -594,6 +594,7 @@ const expectedRegistrations: readonly ExpectedArea[] = [
       "AttachDevice",
       "GetDevicesForEmployee",
       "DetachDevice",
+      "CrmRemoteDataSource",
     ],
     factories: ["DeviceBloc"],
   },

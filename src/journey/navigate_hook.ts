@@ -5,6 +5,7 @@ import {
   CompanyFeatureConfigsRouteArgs,
   CompanyProfileRouteArgs,
 } from "../features/company";
+import { CompanyCrmClientDetailRouteArgs } from "../features/crm";
 import { DocumentsRouteArgs } from "../features/documents";
 import {
   FinanceHubRouteArgs,
@@ -95,6 +96,15 @@ const _routeArgs: Readonly<Record<string, _ArgsBuilder>> = {
       _id(members, "branchId"),
       members.employeeId === undefined ? null : _id(members, "employeeId"),
       [true, members.canReview !== false, true],
+    ),
+  // Nothing in the app opens a client's page: journeys push it.
+  companyCrmClientDetail: (members) =>
+    new CompanyCrmClientDetailRouteArgs(
+      _id(members, "userId"),
+      _id(members, "companyId"),
+      _id(members, "branchId"),
+      _id(members, "clientId"),
+      typeof members.clientName === "string" ? members.clientName : null,
     ),
   noticeList: (members) =>
     new NoticeListRouteArgs(

@@ -25,7 +25,6 @@ describe("routes without their screen yet", () => {
         "trainingProgramSessions",
         "trainingSessionEnrollments",
         "trainingSessionFeedback",
-        "companyCrmClientDetail",
         "documents",
         "workIdVisitingCard",
         "workIdReputation",

@@ -25,7 +25,6 @@ export const pendingRouteScreens = [
   "trainingProgramSessions",
   "trainingSessionEnrollments",
   "trainingSessionFeedback",
-  "companyCrmClientDetail",
   "documents",
   "workIdVisitingCard",
   "workIdReputation",

@@ -31,7 +31,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   trainingProgramSessions: "Training sessions",
   trainingSessionEnrollments: "Enrollments",
   trainingSessionFeedback: "Session feedback",
-  companyCrmClientDetail: "Client",
   documents: "Documents",
   workIdVisitingCard: "Visiting card",
   workIdReputation: "Reputation",

@@ -1,7 +1,8 @@
 import { DeepLinkContextPage, DeepLinkFallback } from "../../navigation/deep_link_context";
-import { pendingArgsRoute, routeWithoutScreen, screenRoute } from "../../navigation/route_builders";
+import { argsRoute, routeWithoutScreen, screenRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 import { CompanyCrmClientDetailRouteArgs } from "./crm_route_args";
+import { CompanyCrmClientDetailScreen } from "./crm_screens";
 
 export * from "./crm_route_args";
 
@@ -9,17 +10,13 @@ export * from "./crm_route_args";
 export function crmRoutes(): RouteDefinition[] {
   return [
     routeWithoutScreen("companyCrm", "/company/crm"),
-    pendingArgsRoute({
+    argsRoute({
       name: "companyCrmClientDetail",
       path: "/company/crm/client",
       args: CompanyCrmClientDetailRouteArgs,
-      screenArgs: ({ userId, companyId, branchId, clientId, clientName }) => ({
-        userId,
-        companyId,
-        branchId,
-        clientId,
-        clientName,
-      }),
+      screen: (args) => <CompanyCrmClientDetailScreen args={args} />,
+      // A link names the route but cannot carry the client: it explains instead.
+      withoutArgs: () => <DeepLinkFallback />,
     }),
     // No CRM screen opens from a link: after the session read it always explains.
     screenRoute({

@@ -7,15 +7,12 @@ import type { AppNavigator } from "../../navigation/router";
 import { GetBranchListKey } from "../branch";
 import { ChatRepositoryKey, ChatThreadsCubit, openChatDetailPage } from "../chat";
 import { TransferCompanyOwnerKey } from "../company";
+import { openAssignDevicePage, openUsedDevicesPage } from "../devices";
 import { EmployeeCubitKey, GetPaginatedEmployeesKey, type KavroEmployeeModel } from "../employee";
 import { GetShiftTemplatesKey, ShiftTemplateCubitKey } from "../shift";
 import { EmployeeRightsCubitKey, ManageEmployeesBlocKey } from "./manage_employees_keys";
 import { openEmployeeRecordPage } from "./manage_employees_record_screens";
-import type {
-  ManageEmployeesPageServices,
-  PendingPageArguments,
-} from "./presentation/pages/manage_employees_page_services";
-import { PendingScreenPage } from "./presentation/pages/pending_screen_page";
+import type { ManageEmployeesPageServices } from "./presentation/pages/manage_employees_page_services";
 import { ManageEmployeesBloc } from "./presentation/state/manage_employees_bloc";
 
 // Fetched the first time the directory or one of its pages shows, not with the shell.
@@ -30,12 +27,6 @@ const LazyEmployeeOverviewScreen = lazyPage("employee overview", () =>
     (m) => m.EmployeeOverviewScreen,
   ),
 );
-
-function _pendingRoute(screen: string, title: string, args: PendingPageArguments) {
-  return appPageRoute(() => <PendingScreenPage screen={screen} title={title} args={args} />, {
-    name: screen,
-  });
-}
 
 /** The pages the directory and the overview open, each under its own state holders. */
 export const manageEmployeesPageServices: ManageEmployeesPageServices = {
@@ -60,8 +51,8 @@ export const manageEmployeesPageServices: ManageEmployeesPageServices = {
         { name: "EmployeeOverviewScreen" },
       ),
     ),
-  openAssignDevice: (navigator, args) =>
-    void navigator.pushPage(_pendingRoute("AssignDevicePage", "Assign Device", args)),
+  openAssignDevice: openAssignDevicePage,
+  openUsedDevices: openUsedDevicesPage,
   startDirectChat: async (navigator, { viewerUserId, employeeUserId, employeeName }) => {
     const sender = await AuthStorageHelper.getUser();
     const input = {
@@ -83,8 +74,6 @@ export const manageEmployeesPageServices: ManageEmployeesPageServices = {
     await sl.get(TransferCompanyOwnerKey).call({ employeeId, id: companyId, userId });
   },
   openEmployeeRecords: openEmployeeRecordPage,
-  openPendingScreen: (navigator, screen, title, args) =>
-    void navigator.pushPage(_pendingRoute(screen, title, args)),
 };
 
 export interface ManageEmployeesDirectoryProps {

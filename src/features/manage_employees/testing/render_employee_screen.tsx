@@ -16,11 +16,11 @@ export function fakePageServices(
   return {
     openOverview: vi.fn(async () => undefined),
     openAssignDevice: vi.fn(),
+    openUsedDevices: vi.fn(),
     startDirectChat: vi.fn(async () => {}),
     loadShiftTemplates: vi.fn(async () => []),
     loadBranches: vi.fn(async () => []),
     transferOwner: vi.fn(async () => {}),
-    openPendingScreen: vi.fn(),
     openEmployeeRecords: vi.fn(),
     ...changes,
   };

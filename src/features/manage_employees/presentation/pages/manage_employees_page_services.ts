@@ -1,10 +1,8 @@
 import type { AppNavigator } from "../../../../navigation/router";
 import type { BranchModel } from "../../../branch";
+import type { AssignDeviceArgs, UsedDevicesArgs } from "../../../devices";
 import type { KavroEmployeeModel } from "../../../employee";
 import type { KavroShiftTemplateModel } from "../../../shift";
-
-/** The ids a page of a later feature is opened with. */
-export type PendingPageArguments = Readonly<Record<string, string | number | boolean | null>>;
 
 export type EmployeeRecordPage = "attendance" | "leaveBalances" | "locationLogs" | "fieldZone";
 
@@ -28,7 +26,9 @@ export interface ManageEmployeesPageServices {
     employee: KavroEmployeeModel,
     userId: number,
   ): Promise<boolean | undefined>;
-  openAssignDevice(navigator: AppNavigator, args: PendingPageArguments): void;
+  openAssignDevice(navigator: AppNavigator, args: AssignDeviceArgs): void;
+  /** The devices the employee holds now. */
+  openUsedDevices(navigator: AppNavigator, args: UsedDevicesArgs): void;
   /**
    * Creates (or finds) the direct thread of the viewer and the employee's
    * account and opens it; resolves when the conversation closes. Failures
@@ -49,12 +49,5 @@ export interface ManageEmployeesPageServices {
     navigator: AppNavigator,
     page: EmployeeRecordPage,
     args: EmployeeRecordArgs,
-  ): void;
-  /** A screen of a later feature: a page naming it and its arguments. */
-  openPendingScreen(
-    navigator: AppNavigator,
-    screen: string,
-    title: string,
-    args: PendingPageArguments,
   ): void;
 }

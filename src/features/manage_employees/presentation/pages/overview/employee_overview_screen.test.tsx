@@ -107,15 +107,15 @@ describe("EmployeeOverviewScreen", () => {
     });
   });
 
-  it("opens the later features' pages by name with the employee's ids", async () => {
+  it("opens the employee's used devices with the employee's ids and name", async () => {
     const user = userEvent.setup();
     const { services } = open();
     await user.click(screen.getByRole("button", { name: "Used Device" }));
-    expect(services.openPendingScreen).toHaveBeenCalledWith(
-      expect.anything(),
-      "UsedDevicesPage",
-      "Used Device",
-      { companyId: 7, branchId: 101, employeeId: 505, employeeName: "Sadia Rahman" },
-    );
+    expect(services.openUsedDevices).toHaveBeenCalledWith(expect.anything(), {
+      companyId: 7,
+      branchId: 101,
+      employeeId: 505,
+      employeeTitle: "Sadia Rahman",
+    });
   });
 });

@@ -34,11 +34,6 @@ export function QuickAccessSection({
   const navigator = useNavigator();
   const { id, title, companyId, branchId } = employee;
   const ids = { companyId, branchId, employeeId: id, employeeName: title };
-  const pending = (
-    screen: string,
-    pageTitle: string,
-    args: Record<string, string | number | boolean>,
-  ) => services.openPendingScreen(navigator, screen, pageTitle, args);
   const records = (page: EmployeeRecordPage) =>
     services.openEmployeeRecords(navigator, page, { ...ids, userId });
   const tiles: readonly _Tile[] = [
@@ -50,7 +45,13 @@ export function QuickAccessSection({
     {
       label: "Used Device",
       icon: "devices_rounded",
-      open: () => pending("UsedDevicesPage", "Used Device", ids),
+      open: () =>
+        services.openUsedDevices(navigator, {
+          companyId,
+          branchId,
+          employeeId: id,
+          employeeTitle: title,
+        }),
     },
     {
       label: "KPI",

@@ -1,0 +1,24 @@
+import type { JsonMap } from "../../../../core/api/json_readers";
+import type { CrmClientInteractionModel } from "../entities/crm_client_interaction";
+
+/** How many interactions one load reads. */
+export const crmInteractionPageSize = 80;
+
+export const crmFailureTitles = Object.freeze({
+  list: "Unable to load interactions.",
+  create: "Unable to save interaction.",
+});
+
+export interface CrmClientInteractionsQuery {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number | null;
+  readonly clientId: number;
+  readonly first?: number;
+}
+
+/** The client timeline's two operations; the page uses them as they are, with no state holder. */
+export interface CrmRemoteDataSource {
+  listClientInteractions(query: CrmClientInteractionsQuery): Promise<CrmClientInteractionModel[]>;
+  createClientInteraction(input: JsonMap, userId: number): Promise<CrmClientInteractionModel>;
+}

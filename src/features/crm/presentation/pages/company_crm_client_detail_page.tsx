@@ -1,0 +1,228 @@
+import "./company_crm_client_detail_page.css";
+
+import { useCallback, useEffect, useRef, useState } from "react";
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
+import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
+import { UserText } from "../../../../core/widgets/common/user_text";
+import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
+import { BusyButton } from "../../../../core/widgets/form/busy_button";
+import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field";
+import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
+import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
+import type { CrmClientInteractionModel } from "../../domain/entities/crm_client_interaction";
+import {
+  type CrmRemoteDataSource,
+  crmFailureTitles,
+  crmInteractionPageSize,
+} from "../../domain/repositories/crm_remote_data_source";
+import {
+  crmInteractionInput,
+  crmInteractionLabel,
+  crmInteractionTypes,
+  defaultCrmInteractionType,
+} from "../../domain/rules/crm_interaction_rules";
+
+export interface CompanyCrmClientDetailPageProps {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly clientId: number;
+  readonly clientName: string | null;
+  readonly dataSource: CrmRemoteDataSource;
+}
+
+/** A failed load as the timeline shows it: a data-layer failure's title with its message. */
+export function crmLoadErrorText(error: unknown): string {
+  if (error instanceof GraphQLFailure) return error.toString();
+  return resolveUserFacingErrorMessage(error, { fallbackMessage: crmFailureTitles.list });
+}
+
+/** When it happened, else when it was written, in the app zone; none without either. */
+export function crmInteractionTime(interaction: CrmClientInteractionModel): string | null {
+  const at = interaction.interactionAt ?? interaction.createdAt;
+  return at ? at.setLocale("en").toFormat("dd MMM yyyy, hh:mm a") : null;
+}
+
+/** One client's interactions, newest first, with a form that adds one. */
+export function CompanyCrmClientDetailPage({
+  userId,
+  companyId,
+  branchId,
+  clientId,
+  clientName,
+  dataSource,
+}: CompanyCrmClientDetailPageProps) {
+  const isShown = usePageShown();
+  const [type, setType] = useState(defaultCrmInteractionType);
+  const [summary, setSummary] = useState("");
+  const [details, setDetails] = useState("");
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const [error, setError] = useState<string | null>(null);
+  const [interactions, setInteractions] = useState<readonly CrmClientInteractionModel[]>([]);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const list = await dataSource.listClientInteractions({
+        userId,
+        companyId,
+        branchId,
+        clientId,
+        first: crmInteractionPageSize,
+      });
+      if (!isShown()) return;
+      setInteractions(list);
+      setLoading(false);
+    } catch (failure) {
+      if (!isShown()) return;
+      setError(crmLoadErrorText(failure));
+      setLoading(false);
+    }
+  }, [dataSource, userId, companyId, branchId, clientId, isShown]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    queueMicrotask(() => void load());
+  }, [load]);
+
+  const save = async () => {
+    if (savingRef.current) return;
+    const input = crmInteractionInput({
+      companyId,
+      branchId,
+      clientId,
+      interactionType: type,
+      summary,
+      details,
+    });
+    if (input === null) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await dataSource.createClientInteraction(input, userId);
+      setSummary("");
+      setDetails("");
+      await load();
+    } catch (failure) {
+      if (isShown()) {
+        appScaffoldMessengerKey.hideCurrentSnackBar();
+        appScaffoldMessengerKey.showSnackBar({
+          message: `Failed to save interaction: ${resolveUserFacingErrorMessage(failure)}`,
+          type: "danger",
+        });
+      }
+    } finally {
+      savingRef.current = false;
+      if (isShown()) setSaving(false);
+    }
+  };
+
+  const pull = usePullToRefresh(() => void load());
+  const title = clientName?.trim() ? clientName : "Client";
+
+  return (
+    <div className="kavro-crm-client" data-testid="crm-client">
+      <CommonAppBar title={<UserText>{title}</UserText>} />
+      <main className="kavro-crm-client__body" {...pull}>
+        <section className="kavro-crm-client__add" aria-labelledby="kavro-crm-add-title">
+          <h2 id="kavro-crm-add-title" className="kavro-crm-client__heading kavro-text-title-small">
+            Add interaction
+          </h2>
+          <form
+            className="kavro-crm-client__form"
+            onSubmit={(event) => {
+              event.preventDefault();
+              void save();
+            }}
+          >
+            <KavroSelectDropdown<string>
+              items={crmInteractionTypes.map((t) => ({ value: t.value, child: t.label }))}
+              value={type}
+              onChanged={setType}
+              decoration={{ labelText: "Type" }}
+            />
+            <KavroFormField label="Summary" value={summary} onChanged={setSummary} maxLines={1} />
+            <KavroFormField
+              label="Details"
+              value={details}
+              onChanged={setDetails}
+              keyboard="multiline"
+              minLines={2}
+              maxLines={4}
+            />
+            <BusyButton type="submit" busy={saving} icon="add_comment_rounded">
+              Save interaction
+            </BusyButton>
+          </form>
+        </section>
+        <section className="kavro-crm-client__timeline" aria-labelledby="kavro-crm-timeline-title">
+          <h2
+            id="kavro-crm-timeline-title"
+            className="kavro-crm-client__heading kavro-text-title-small"
+          >
+            Timeline
+          </h2>
+          {loading ? (
+            <div className="kavro-crm-client__loading">
+              <KavroSpinnerSkeleton semanticsLabel="Loading interactions" />
+            </div>
+          ) : error !== null ? (
+            <p className="kavro-crm-client__error kavro-text-body-medium" role="alert">
+              {error}
+            </p>
+          ) : interactions.length === 0 ? (
+            <div className="kavro-crm-client__empty">
+              <KavroIcon icon="timeline_rounded" size={40} color="currentColor" />
+              <p className="kavro-text-title-small">No interactions yet</p>
+              <p className="kavro-text-body-small">
+                Start with a call note or meeting update for this client.
+              </p>
+            </div>
+          ) : null}
+          <ul className="kavro-crm-client__tiles" aria-label="Interactions">
+            {interactions.map((interaction, index) => (
+              <InteractionTile key={interaction.id ?? `row-${index}`} interaction={interaction} />
+            ))}
+          </ul>
+        </section>
+      </main>
+    </div>
+  );
+}
+
+function InteractionTile({ interaction }: { interaction: CrmClientInteractionModel }) {
+  const time = crmInteractionTime(interaction);
+  const summary = interaction.summary ?? "";
+  const note = interaction.note ?? "";
+  return (
+    <li className="kavro-crm-tile">
+      <div className="kavro-crm-tile__top">
+        <span className="kavro-crm-tile__type kavro-text-label-small">
+          <UserText>{crmInteractionLabel(interaction.interactionType)}</UserText>
+        </span>
+        {time !== null ? (
+          <span className="kavro-crm-tile__time kavro-text-body-small">{time}</span>
+        ) : null}
+      </div>
+      {summary !== "" ? (
+        <p className="kavro-crm-tile__summary kavro-text-body-medium">
+          <UserText>{summary}</UserText>
+        </p>
+      ) : null}
+      {note !== "" ? (
+        <p className="kavro-crm-tile__note kavro-text-body-small">
+          <UserText>{note}</UserText>
+        </p>
+      ) : null}
+    </li>
+  );
+}
