@@ -68,7 +68,9 @@ function ActiveToastHost({ messenger = appScaffoldMessengerKey }: ToastHostProps
 function _SnackBar({ bar, messenger }: { bar: KavroSnackBar; messenger: AppScaffoldMessenger }) {
   const { action } = bar;
   return (
-    <div className="kavro-snackbar kavro-text-body-medium">
+    <div
+      className={`kavro-snackbar kavro-text-body-medium${bar.type === "danger" ? " kavro-snackbar--danger" : ""}`}
+    >
       {bar.message}
       {action ? (
         <button
