@@ -44,7 +44,13 @@ beforeEach(() => {
   withSession(session);
   getTaskDetail.mockReset();
   sl.registerLazySingleton("GetTaskDetail", () => ({ call: getTaskDetail }));
-  sl.registerFactory("TaskDetailCubit", () => new TaskDetailCubit({ call: getTaskDetail }));
+  sl.registerFactory(
+    "TaskDetailCubit",
+    () =>
+      new TaskDetailCubit({
+        call: async (id) => (await getTaskDetail(id)) ?? Promise.reject(new Error("none")),
+      }),
+  );
   // The operations pages' loads, never answered: these tests look at which page opens.
   const neverAnswers = () => new OpsLoadCubit<never>(() => new Promise(() => {}));
   sl.registerFactory(ManagerActionInboxCubitKey, neverAnswers);

@@ -62,6 +62,9 @@ const _services: TaskDetailServices = {
   logTaskEffort: { call: (...a) => sl.get(keys.LogTaskEffortKey).call(...a) },
 };
 
+// What the workspace's pickers, stage editor and sheets open with, for every opener.
+const _workspaceSheets: TaskWorkspaceSheets = {};
+
 /** Whether the session manages `companyId`: its owner's side or an admin employee of it. */
 export async function readTaskManager(companyId: number): Promise<boolean> {
   const [userType, employeeRole, activeCompanyId] = await Promise.all([
@@ -144,6 +147,7 @@ export function TaskDetailScreen(props: TaskDetailScreenProps) {
     [keys.TaskDetailCubitKey],
     <LazyTaskDetailPage
       {...props}
+      sheets={props.sheets ?? _workspaceSheets}
       services={_services}
       employees={employees}
       isManager={isManager}
