@@ -26,7 +26,6 @@ describe("routes without their screen yet", () => {
         "trainingSessionEnrollments",
         "trainingSessionFeedback",
         "companyCrmClientDetail",
-        "documents",
         "workIdVisitingCard",
         "workIdReputation",
         "workIdTimeline",
@@ -60,7 +59,6 @@ describe("routes without their screen yet", () => {
         "supportRequestDetail",
         "workIdPublic",
         "taskDetailDeepLink",
-        "documentsDeepLink",
         "supportQueueDeepLink",
       ]
     `);

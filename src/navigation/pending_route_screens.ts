@@ -26,7 +26,6 @@ export const pendingRouteScreens = [
   "trainingSessionEnrollments",
   "trainingSessionFeedback",
   "companyCrmClientDetail",
-  "documents",
   "workIdVisitingCard",
   "workIdReputation",
   "workIdTimeline",
@@ -60,7 +59,6 @@ export const pendingRouteScreens = [
   "supportRequestDetail",
   "workIdPublic",
   "taskDetailDeepLink",
-  "documentsDeepLink",
   "supportQueueDeepLink",
 ] as const satisfies readonly RouteName[];
 

@@ -32,7 +32,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   trainingSessionEnrollments: "Enrollments",
   trainingSessionFeedback: "Session feedback",
   companyCrmClientDetail: "Client",
-  documents: "Documents",
   workIdVisitingCard: "Visiting card",
   workIdReputation: "Reputation",
   workIdTimeline: "Work timeline",
@@ -66,7 +65,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   supportRequestDetail: "Support request",
   workIdPublic: "Work ID",
   taskDetailDeepLink: "Task",
-  documentsDeepLink: "Documents",
   supportQueueDeepLink: "Support queue",
 } satisfies Partial<Record<PendingRouteScreen, string>>);
 
