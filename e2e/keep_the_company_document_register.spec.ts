@@ -174,3 +174,69 @@ test("the owner uploads a PDF for an employee on the full-page form and deletes 
   await confirm.getByRole("button", { name: "Delete" }).click();
   await row.waitFor({ state: "detached" });
 });
+
+test("the owner requires a document of the branch and the employee's centre lists it as missing", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await control.setClock(NOW);
+  const bar = await openCompanyShell(page, context, control, baseUrl, {
+    now: NOW,
+    appZone: "Asia/Dhaka",
+  });
+  const register = await openRegister(page);
+  await register.getByRole("button", { name: "Required docs" }).click();
+
+  const rules = page.getByTestId("document-requirements-page");
+  const list = rules.getByRole("list", { name: "Required documents" });
+  await settled(page, list);
+  await list.getByText("ID • All roles").waitFor();
+  await expectNoSeriousA11yViolations(page, "the required documents");
+
+  await rules.getByRole("button", { name: "Add requirement" }).click();
+  const sheet = page.getByRole("dialog", { name: "Add requirement" });
+  await sheet.getByRole("button", { name: "Create" }).click();
+  await sheet.getByText("Required").waitFor();
+  await sheet.getByRole("textbox", { name: "Title" }).fill("  Tax certificate ");
+  await sheet.getByRole("textbox", { name: "Role (optional)" }).fill("   ");
+  await sheet.getByText("Apply to all branches").click();
+  assert.equal(await sheet.getByRole("switch", { name: "Apply to all branches" }).isChecked(), false);
+  await expectNoSeriousA11yViolations(page, "the requirement form");
+  await sheet.getByRole("button", { name: "Create" }).click();
+  await sheet.waitFor({ state: "detached" });
+  await list.getByText("Tax certificate").waitFor();
+
+  const created = (await control.requests()).filter(
+    (entry) => entry.operationName === "CreateDocumentRequirement",
+  );
+  assert.equal(created.length, 1);
+  assert.deepEqual(created[0].variables, {
+    userId: 11,
+    data: {
+      companyId: 7,
+      branchId: 101,
+      role: null,
+      category: "ID",
+      title: "Tax certificate",
+      description: null,
+    },
+  });
+
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+  await bar.getByRole("button", { name: "Manage", exact: true }).click();
+  const people = page.getByTestId("manage-employees");
+  await settled(page, people.getByRole("button", { name: /^Arif Hossain / }));
+  await people.getByRole("button", { name: /^Arif Hossain / }).click();
+  const overview = page.getByTestId("employee-overview");
+  await settled(page, overview.getByRole("button", { name: "Documents" }));
+  await overview.getByRole("button", { name: "Documents" }).click();
+  await page
+    .getByTestId("employee-documents-page")
+    .getByText("Missing now: National ID card, Tax certificate")
+    .waitFor();
+});

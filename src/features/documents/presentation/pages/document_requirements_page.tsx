@@ -19,6 +19,7 @@ import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
+import { KavroSheetTitle } from "../../../../core/widgets/sheets/kavro_sheet_title";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { DocumentRequirementCubitKey } from "../../documents_keys";
 import {
@@ -254,7 +255,7 @@ export function RequirementForm({
       className="kavro-document-rules__sheet"
     >
       <div className="kavro-document-rules__heading">
-        <h2 className="kavro-text-title-large">{heading}</h2>
+        <KavroSheetTitle className="kavro-text-title-large">{heading}</KavroSheetTitle>
         <button
           type="button"
           className="kavro-icon-button"
