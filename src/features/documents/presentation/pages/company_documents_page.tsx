@@ -220,7 +220,7 @@ export function DocumentsPage({ userId, companyId, branchId }: DocumentsPageProp
   ];
 
   let body: React.ReactNode;
-  if (state.status === "loading") {
+  if (state.status === "idle" || state.status === "loading") {
     body = <DocumentsSkeleton />;
   } else if (state.status === "error") {
     body = (

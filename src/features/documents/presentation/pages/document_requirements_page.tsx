@@ -90,9 +90,10 @@ export function DocumentRequirementsPage({ userId, companyId, branchId }: Docume
     const done = await cubit.delete(rule.id, userId);
     deletesRunning.current.delete(rule.id);
     if (!done && isShown()) {
+      const reason = cubit.state.submitError;
       NotificationMessenger.show(
         notices,
-        `Delete failed: ${_reason(cubit.state.submitError)}`,
+        reason ? `Delete failed: ${_reason(reason)}` : "Delete failed.",
         AppNotificationType.danger,
         { category: "Document" },
       );
@@ -100,7 +101,7 @@ export function DocumentRequirementsPage({ userId, companyId, branchId }: Docume
   };
 
   let body: React.ReactNode;
-  if (state.status === "loading") {
+  if (state.status === "idle" || state.status === "loading") {
     body = (
       <div className="kavro-documents__center">
         <span className="kavro-documents__spinner" role="progressbar" aria-label="Loading" />
