@@ -147,6 +147,35 @@ describe("the register", () => {
   });
 });
 
+describe("the pending-approval banner", () => {
+  it("counts overdue pending documents shown and filters to pending on a tap", async () => {
+    const waiting = [
+      doc({ id: 1, title: "Passport", status: "pending", createdAt: "2020-01-01T00:00:00Z" }),
+      doc({
+        id: 2,
+        title: "Old",
+        status: "pending",
+        isArchived: true,
+        createdAt: "2020-01-01T00:00:00Z",
+      }),
+    ];
+    const { calls } = openRegister({ list: async () => waiting });
+    const banner = await screen.findByRole("button", { name: /^1 pending approvals/ });
+    expect(within(banner).getByText("Overdue for review. Tap to filter.")).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: "Show archived" }));
+    await userEvent.click(screen.getByRole("button", { name: /^2 pending approvals/ }));
+    await waitFor(() =>
+      expect(calls.list).toHaveBeenLastCalledWith(7, {
+        branchId: 101,
+        category: null,
+        status: "pending",
+        employeeId: null,
+      }),
+    );
+    expect(screen.getByRole("button", { name: /^Status/ })).toHaveTextContent("pending");
+  });
+});
+
 describe("bulk status", () => {
   const pendingTwo = [
     doc({ id: 1, title: "Passport", status: "pending" }),
