@@ -7,7 +7,10 @@ import {
   notificationCenterCubitKey,
 } from "../../../../core/notifications/notification_center";
 import { sl } from "../../../../injection_container";
-import { createMemoryPlatform } from "../../../../platform/create_platform";
+import {
+  createMemoryPlatform,
+  type MemoryPlatformServices,
+} from "../../../../platform/create_platform";
 import { httpResponse } from "../../../../platform/http/memory";
 import { installPlatform } from "../../../../platform/platform";
 import { renderRoutedScreen } from "../../../company/presentation/pages/testing/company_page_fixtures";
@@ -21,7 +24,7 @@ const doc = (json: Record<string, unknown>) =>
   KavroDocumentModel.fromJson({ category: "ID", fileUrl: "https://f.example/a.pdf", ...json });
 
 let centre: NotificationCenterCubit;
-let device: ReturnType<typeof createMemoryPlatform>;
+let device: MemoryPlatformServices;
 
 beforeEach(() => {
   device = createMemoryPlatform();
