@@ -20,7 +20,6 @@ describe("routes without their screen yet", () => {
         "trainingProgramSessions",
         "trainingSessionEnrollments",
         "trainingSessionFeedback",
-        "documents",
         "workIdVisitingCard",
         "workIdReputation",
         "workIdTimeline",
@@ -53,7 +52,6 @@ describe("routes without their screen yet", () => {
         "helpdeskExternalAccess",
         "supportRequestDetail",
         "workIdPublic",
-        "documentsDeepLink",
         "supportQueueDeepLink",
       ]
     `);

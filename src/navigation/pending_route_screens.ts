@@ -20,7 +20,6 @@ export const pendingRouteScreens = [
   "trainingProgramSessions",
   "trainingSessionEnrollments",
   "trainingSessionFeedback",
-  "documents",
   "workIdVisitingCard",
   "workIdReputation",
   "workIdTimeline",
@@ -53,7 +52,6 @@ export const pendingRouteScreens = [
   "helpdeskExternalAccess",
   "supportRequestDetail",
   "workIdPublic",
-  "documentsDeepLink",
   "supportQueueDeepLink",
 ] as const satisfies readonly RouteName[];
 

@@ -26,7 +26,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   trainingProgramSessions: "Training sessions",
   trainingSessionEnrollments: "Enrollments",
   trainingSessionFeedback: "Session feedback",
-  documents: "Documents",
   workIdVisitingCard: "Visiting card",
   workIdReputation: "Reputation",
   workIdTimeline: "Work timeline",
@@ -59,7 +58,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   helpdeskExternalAccess: "External access",
   supportRequestDetail: "Support request",
   workIdPublic: "Work ID",
-  documentsDeepLink: "Documents",
   supportQueueDeepLink: "Support queue",
 } satisfies Partial<Record<PendingRouteScreen, string>>);
 

@@ -5,14 +5,13 @@ import {
   screenRoute,
   withStateHolders,
 } from "../../navigation/route_builders";
-import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import type { RouteDefinition } from "../../navigation/router";
 import {
   CompanyCertificatesRouteArgs,
   DocumentsRouteArgs,
   EmployeeCertificatesRouteArgs,
 } from "./documents_route_args";
-import { EmployeeCertificatesScreen } from "./documents_screens";
+import { DocumentsScreen, EmployeeCertificatesScreen } from "./documents_screens";
 
 export * from "./documents_route_args";
 
@@ -34,12 +33,12 @@ export function documentsRoutes(): RouteDefinition[] {
       args: CompanyCertificatesRouteArgs,
       screenArgs: _ids,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "documents",
       path: "/documents",
       args: DocumentsRouteArgs,
       stateHolders: ["DocumentCubit"],
-      screenArgs: _ids,
+      screen: (args) => <DocumentsScreen {..._ids(args)} />,
     }),
     argsRoute({
       name: "employeeCertificates",
@@ -55,7 +54,7 @@ export function documentsRoutes(): RouteDefinition[] {
           screen={(context) =>
             withStateHolders(
               ["DocumentCubit", "EmployeeCubit"],
-              <RoutePlaceholderPage routeName="documentsDeepLink" args={_deepLinkIds(context)} />,
+              <DocumentsScreen {..._deepLinkIds(context)} />,
             )
           }
         />

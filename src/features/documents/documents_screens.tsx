@@ -1,6 +1,7 @@
 import { sl } from "../../core/di/service_locator";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { appPageRoute } from "../../navigation/app_page_route";
+import { ManagerLinkGate } from "../../navigation/manager_link_gate";
 import { withStateHolders } from "../../navigation/route_builders";
 import type { AppPageRoute } from "../../navigation/router";
 import { certificateUseCaseKeys, documentUseCaseKeys } from "./documents_keys";
@@ -10,6 +11,9 @@ import type { EmployeeDocumentsPageProps } from "./presentation/pages/employee_d
 // Fetched the first time a documents screen opens, not with the shell.
 const LazyEmployeeDocumentsPage = lazyPage("employee documents", () =>
   import("./presentation/pages/employee_documents_page").then((m) => m.EmployeeDocumentsPage),
+);
+const LazyDocumentsPage = lazyPage("company documents", () =>
+  import("./presentation/pages/company_documents_page").then((m) => m.DocumentsPage),
 );
 const LazyEmployeeCertificateRequestsPage = lazyPage("employee certificates", () =>
   import("./presentation/pages/employee_certificate_requests_page").then(
@@ -50,4 +54,13 @@ export function EmployeeCertificatesScreen(props: {
   employeeId: number;
 }) {
   return <LazyEmployeeCertificateRequestsPage {...props} services={_certificateServices()} />;
+}
+
+/** The company's document register; it opens only for the owner and admins. */
+export function DocumentsScreen(props: { userId: number; companyId: number; branchId: number }) {
+  return (
+    <ManagerLinkGate>
+      <LazyDocumentsPage {...props} />
+    </ManagerLinkGate>
+  );
 }

@@ -1,9 +1,7 @@
-import { WorkspaceSession } from "../../core/auth/workspace_session";
 import { sl } from "../../core/di/service_locator";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { appPageRoute } from "../../navigation/app_page_route";
 import { withStateHolders } from "../../navigation/route_builders";
-import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import { RouteLoadingView } from "../../navigation/route_state_pages";
 import type { AppNavigator, AppPageRoute } from "../../navigation/router";
 import { useNavigator } from "../../navigation/router_view";
@@ -14,6 +12,7 @@ import type {
   TaskWorkspaceCallbacks,
 } from "./presentation/pages/hub/employee_tasks_screen";
 import * as keys from "./tasks_keys";
+import { readTaskManager, TaskDetailScreen } from "./tasks_screens";
 
 const LazyEmployeeTasksScreen = lazyPage("tasks", () =>
   import("./presentation/pages/hub/employee_tasks_screen").then((m) => m.EmployeeTasksScreen),
@@ -29,27 +28,29 @@ function _openWorkspace(
   navigator: AppNavigator,
   task: KavroTaskModel,
   userId: number,
-  _callbacks: TaskWorkspaceCallbacks,
+  callbacks: TaskWorkspaceCallbacks,
 ): void {
   void navigator.pushPage(
     appPageRoute(
       () =>
         withStateHolders(
           ["BrainCubit"],
-          <RoutePlaceholderPage routeName="taskDetailDeepLink" args={{ task, userId }} />,
+          <TaskDetailScreen
+            task={task}
+            userId={userId}
+            onComplete={callbacks.onComplete ?? undefined}
+            onEdit={callbacks.onEdit ?? undefined}
+            onDelete={callbacks.onDelete ?? undefined}
+          />,
         ),
       { name: "TaskDetailPage" },
     ),
   );
 }
 
-function _services(
-  navigator: AppNavigator,
-  userId: number,
-  userType: string | null,
-): TaskHubServices {
+function _services(navigator: AppNavigator, userId: number, isManager: boolean): TaskHubServices {
   return {
-    userType,
+    isManager,
     getProjects: (companyId, branchId) => sl.get(keys.GetProjectsKey).call(branchId, companyId),
     createProject: (data) => sl.get(keys.CreateProjectKey).call(data, userId),
     getPerformance: (filters, days) => sl.get(keys.GetTaskPerformanceKey).call(filters, days),
@@ -62,14 +63,14 @@ function _services(
 
 function TaskHubScreen({ userId, companyId, branchId }: TaskHubArgs) {
   const navigator = useNavigator();
-  const session = useRouteLoad(() => WorkspaceSession.userType(), "Reading the session");
+  const session = useRouteLoad(() => readTaskManager(companyId), "Reading the session");
   if (!session.done) return <RouteLoadingView />;
   return (
     <LazyEmployeeTasksScreen
       userId={userId}
       companyId={companyId}
       branchId={branchId}
-      services={_services(navigator, userId, session.value ?? null)}
+      services={_services(navigator, userId, session.value ?? false)}
     />
   );
 }

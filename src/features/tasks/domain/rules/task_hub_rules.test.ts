@@ -6,13 +6,11 @@ import { installPlatform } from "../../../../platform/platform";
 import { KavroProjectModel } from "../entities/kavro_project_model";
 import { KavroTaskModel } from "../entities/kavro_task_model";
 import {
-  canEditTask,
   duePriority,
   filteredTasks,
   flowFigures,
   formatTaskDuration,
   groupedBars,
-  isTaskManager,
   linePoints,
   matchingProjects,
   mergedMilestones,
@@ -107,30 +105,6 @@ describe("filters", () => {
       "done early",
       "done late",
     ]);
-  });
-});
-
-describe("edit right", () => {
-  it.each([
-    ["the creator", { createdById: 9 }, { userType: "employee", role: "Driver" }, true],
-    ["another employee", { createdById: 3 }, { userType: "employee", role: "Driver" }, false],
-    ["an admin employee", { createdById: 3 }, { userType: "employee", role: "Admin" }, true],
-    ["the company side", { createdById: 3 }, { userType: "admin", role: null }, true],
-    // A free role text that merely holds "hr" or "manager" is no right.
-    [
-      "a three-wheeler driver",
-      { createdById: 3 },
-      { userType: "employee", role: "Three-wheeler driver" },
-      false,
-    ],
-    [
-      "a branch manager text",
-      { createdById: null },
-      { userType: "employee", role: "Branch manager" },
-      false,
-    ],
-  ])("%s", (_case, fields, session, allowed) => {
-    expect(canEditTask(task(fields), 9, isTaskManager(session))).toBe(allowed);
   });
 });
 

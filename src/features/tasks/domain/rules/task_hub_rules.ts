@@ -73,25 +73,6 @@ export function filteredTasks(
   return [...open, ...done];
 }
 
-/**
- * Whether the session manages the company's tasks: its owner or an admin. The role is the
- * session's, never a guess from a free role text ("Three-wheeler driver" holds "hr").
- */
-export function isTaskManager(session: {
-  readonly userType: string | null;
-  readonly role: string | null | undefined;
-}): boolean {
-  if (session.userType === "admin") return true;
-  const role = session.role?.trim().toLowerCase() ?? "";
-  return role === "admin" || role === "owner";
-}
-
-/** The creator edits a task; so do the owner and admins. */
-export function canEditTask(task: KavroTaskModel, userId: number, manager: boolean): boolean {
-  if (task.createdById !== null && task.createdById === userId) return true;
-  return manager;
-}
-
 export type TaskStatusTone = "tertiary" | "secondary" | "error" | "primary";
 
 export interface TaskStatusMeta {

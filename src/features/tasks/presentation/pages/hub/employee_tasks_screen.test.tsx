@@ -79,7 +79,7 @@ function setUp(options: {
         })),
   );
   const services: TaskHubServices = {
-    userType: "employee",
+    isManager: false,
     getProjects: vi.fn(options.projects ?? (async () => [])),
     createProject: vi.fn(),
     getPerformance,

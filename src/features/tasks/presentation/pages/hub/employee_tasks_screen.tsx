@@ -22,11 +22,9 @@ import type { KavroProjectModel } from "../../../domain/entities/kavro_project_m
 import type { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
 import type { KavroTaskPerformanceModel } from "../../../domain/entities/task_workflow_models";
 import {
-  canEditTask,
   completionDayCounts,
   filteredTasks,
   flowFigures,
-  isTaskManager,
   type MetricsWindow,
   metricsWindowDays,
   type PlanWindow,
@@ -36,6 +34,7 @@ import {
   taskSuggestions,
   todayPlan,
 } from "../../../domain/rules/task_hub_rules";
+import { canEditTask } from "../../../domain/rules/task_workspace_rules";
 import { MyTasksCubitKey, TasksCubitKey } from "../../../tasks_keys";
 import { type MilestoneServices, ProjectMilestonesScreen } from "./project_milestones_screen";
 import { ProjectActionPanel, type ProjectListLoad, showProjectFormSheet } from "./project_widgets";
@@ -68,8 +67,8 @@ export interface TaskHubServices extends MilestoneServices {
     filters: JsonMap,
     windowDays: number,
   ) => Promise<KavroTaskPerformanceModel>;
-  /** The session's user type ("admin" for the company side). */
-  readonly userType: string | null;
+  /** The session is the company's owner side or an admin employee of it. */
+  readonly isManager: boolean;
   /** Opens the task workspace with the hub's callbacks. */
   readonly openWorkspace: (task: KavroTaskModel, callbacks: TaskWorkspaceCallbacks) => void;
 }
@@ -192,8 +191,8 @@ export function EmployeeTasksScreen({
   ]);
 
   const pull = usePullToRefresh(() => void refresh());
-  const manager = isTaskManager({ userType: services.userType, role: profile?.role });
-  const mayEdit = (task: KavroTaskModel) => canEditTask(task, userId, manager);
+  const manager = services.isManager;
+  const mayEdit = (task: KavroTaskModel) => canEditTask(task, { userId, isManager: manager });
 
   const tasks = state.tasks;
   const now = TimezonePrefs.now();
