@@ -125,3 +125,46 @@ test("an employee creates a project and completes its first milestone", async ({
   await page.getByText("Milestone updated.").first().waitFor();
   await milestones.getByText("Completed").waitFor();
 });
+
+test("from the hub a task's workspace completes, edits and deletes it", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await allowLocation(context, baseUrl);
+  await openShellAsArif(page, control, baseUrl, NOW);
+  const hub = await openHub(page);
+  await hub.getByRole("button", { name: "New task" }).click();
+  const form = page.getByTestId("task-creation-page");
+  await form.getByRole("textbox", { name: "Task title" }).fill("Check the cold room");
+  await form.getByRole("button", { name: "Create task" }).click();
+  await form.waitFor({ state: "detached" });
+
+  await hub
+    .getByRole("button", { name: /Check the cold room/ })
+    .first()
+    .click();
+  const workspace = page.getByTestId("task-workspace");
+  await workspace.getByRole("heading", { name: "Check the cold room" }).waitFor();
+  await workspace.getByText("Mark as done").click();
+  await page.getByText("Task marked complete.").first().waitFor();
+  await expectNoSeriousA11yViolations(page, "the workspace opened from the hub");
+
+  await workspace.getByRole("button", { name: "Edit", exact: true }).last().click();
+  const edit = page.getByTestId("task-creation-page");
+  await edit.getByRole("heading", { name: "Edit task" }).waitFor();
+  await edit.getByRole("textbox", { name: "Task title" }).fill("Check the cold room twice");
+  await edit.getByRole("button", { name: "Save changes" }).click();
+  await page.getByText("Task updated.").first().waitFor();
+  await workspace.getByRole("heading", { name: "Check the cold room twice" }).waitFor();
+
+  await workspace.getByRole("button", { name: "Delete", exact: true }).last().click();
+  const dialog = page.getByRole("alertdialog", { name: "Delete task?" });
+  await dialog.getByRole("button", { name: "Delete" }).click();
+  await page.getByText("Task deleted.").first().waitFor();
+  await workspace.waitFor({ state: "detached" });
+  await hub.getByRole("button", { name: /^All\s*\d+$/ }).waitFor();
+  assert.equal(await hub.getByText("Check the cold room twice").count(), 0);
+});
