@@ -2,10 +2,13 @@ import "@testing-library/jest-dom/vitest";
 import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { sl } from "../../../../../../core/di/service_locator";
 import { QuickActionUsageStore } from "../../../../../../core/storage/quick_action_usage_store";
 import { createMemoryPlatform } from "../../../../../../platform/create_platform";
 import { installPlatform, platform } from "../../../../../../platform/platform";
 import { AttendanceExportRouteArgs } from "../../../../../attendance";
+import { DeviceBlocKey } from "../../../../../devices";
+import { deviceTestBloc } from "../../../../../devices/presentation/testing/device_test_bloc";
 import { HolidayListRouteArgs } from "../../../../../holiday";
 import {
   CompanyQuickToolsSection,
@@ -163,6 +166,9 @@ describe("CompanyQuickToolsSection", () => {
   });
 
   it("opens the device register for the dashboard's company and branch", async () => {
+    // The register reads a device holder of its own from the registry.
+    if (sl.isRegistered(DeviceBlocKey)) sl.unregister(DeviceBlocKey);
+    sl.registerFactory(DeviceBlocKey, () => deviceTestBloc().bloc);
     const user = userEvent.setup();
     const router = renderSection(props());
     await user.click(screen.getByRole("button", { name: /^Device/ }));
