@@ -1,13 +1,21 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
-import { test } from "./harness";
+import type { BrowserContext, Locator, Page } from "playwright-core";
+import { type ControlClient, test } from "./harness";
 import { settled } from "./support/app_state";
 import { allowLocation, openShellAsArif } from "./support/employee_session";
 
 // Thursday 19 November 2026, 12:00 in Dhaka (the app zone).
 const NOW = new Date("2026-11-19T06:00:00Z");
 
-async function openHub(page: Page) {
+/** Arif's employee home, then the task hub from its "Waiting on you" item. */
+async function openHub(
+  page: Page,
+  context: BrowserContext,
+  control: ControlClient,
+  baseUrl: string,
+) {
+  await allowLocation(context, baseUrl);
+  await openShellAsArif(page, control, baseUrl, NOW);
   const home = page.locator(".kavro-dashboard[data-mode='home']");
   await settled(page, home);
   await home
@@ -17,6 +25,15 @@ async function openHub(page: Page) {
   const hub = page.getByTestId("employee-tasks-screen");
   await hub.getByRole("heading", { name: "Tasks", exact: true }).waitFor();
   return hub;
+}
+
+/** "New task", a title, "Create task"; the form closes once the task is saved. */
+async function writeTask(page: Page, hub: Locator, title: string, open?: Locator) {
+  if (!open) await hub.getByRole("button", { name: "New task" }).click();
+  const form = open ?? page.getByTestId("task-creation-page");
+  await form.getByRole("textbox", { name: "Task title" }).fill(title);
+  await form.getByRole("button", { name: "Create task" }).click();
+  await form.waitFor({ state: "detached" });
 }
 
 const count = async (page: Page, label: string) => {
@@ -34,9 +51,7 @@ test("an employee writes a task, marks it done and reads the analytics", async (
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openShellAsArif(page, control, baseUrl, NOW);
-  const hub = await openHub(page);
+  const hub = await openHub(page, context, control, baseUrl);
   await hub.getByRole("button", { name: /^All\s*\d+$/ }).waitFor();
   const [all, done] = [await count(page, "All"), await count(page, "Done")];
   await expectNoSeriousA11yViolations(page, "the task hub");
@@ -46,9 +61,7 @@ test("an employee writes a task, marks it done and reads the analytics", async (
   await form.getByRole("button", { name: "Create task" }).click();
   await form.getByText("Enter a title").waitFor();
   await expectNoSeriousA11yViolations(page, "the task creation page");
-  await form.getByRole("textbox", { name: "Task title" }).fill("Count the depot stock");
-  await form.getByRole("button", { name: "Create task" }).click();
-  await form.waitFor({ state: "detached" });
+  await writeTask(page, hub, "Count the depot stock", form);
 
   // The new task is listed first and counted.
   const first = hub.locator("[data-testid^='task-card-']").first();
@@ -93,9 +106,7 @@ test("an employee creates a project and completes its first milestone", async ({
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openShellAsArif(page, control, baseUrl, NOW);
-  const hub = await openHub(page);
+  const hub = await openHub(page, context, control, baseUrl);
   await hub.getByRole("tab", { name: "Projects" }).click();
   await hub.getByRole("heading", { name: "Projects" }).waitFor();
 
@@ -133,14 +144,8 @@ test("from the hub a task's workspace completes, edits and deletes it", async ({
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openShellAsArif(page, control, baseUrl, NOW);
-  const hub = await openHub(page);
-  await hub.getByRole("button", { name: "New task" }).click();
-  const form = page.getByTestId("task-creation-page");
-  await form.getByRole("textbox", { name: "Task title" }).fill("Check the cold room");
-  await form.getByRole("button", { name: "Create task" }).click();
-  await form.waitFor({ state: "detached" });
+  const hub = await openHub(page, context, control, baseUrl);
+  await writeTask(page, hub, "Check the cold room");
 
   await hub
     .getByRole("button", { name: /Check the cold room/ })
