@@ -345,6 +345,9 @@ function FixedRows<T>({
           height: rowSize,
           paddingBottom: gap,
           boxSizing: "border-box",
+          // Its size is fixed and its layout its own: rows a scroll brings in, or a list that
+          // grew by a page, lay out no row already drawn.
+          contain: "size layout style",
           transform: `translateY(${index * rowSize}px)`,
         }}
       >

@@ -291,6 +291,16 @@ describe("EmployeeCubit.fetchEmployees", () => {
       expect(cubit.state.listError).toBeNull();
     });
 
+    it("to keep the directory on the device leaves the list shown and records its text", async () => {
+      vi.spyOn(services.preferences, "setString").mockRejectedValue(
+        new Error("The quota has been exceeded."),
+      );
+      const cubit = holder();
+      await cubit.fetchEmployees(7);
+      await vi.waitFor(() => expect(cubit.state.listError).toBeTruthy());
+      expect(lists(cubit)).toMatchObject({ status: "loaded", active: [501, 502], pending: [589] });
+    });
+
     it("of a silent load with nothing listed records only its text", async () => {
       directory.mockRejectedValueOnce(offline);
       const cubit = holder();

@@ -247,22 +247,27 @@ export class EmployeeCubit extends SafeCubit<EmployeeState> {
         : this.state.pendingEmployees;
       const loadedAt = this._localNow();
       if (isLatest()) this._showDirectory(active, pending, loadedAt);
-      // An overtaken load is still a whole directory of its company and branch.
+      // An overtaken load is still a whole directory of its company and branch. A large one
+      // is stored at idle time: the load is done once it is shown, not once it is stored.
       if (searchText === "") {
-        await this._directory.write(
-          new EmployeeCacheModel(companyId, branch ?? 0, active, pending, loadedAt),
-        );
+        this._directory
+          .write(new EmployeeCacheModel(companyId, branch ?? 0, active, pending, loadedAt))
+          .catch((error: unknown) => this._listFailed(error, silent, isLatest));
       }
     } catch (error) {
-      this._logFailure("fetchEmployees", error);
-      if (!isLatest()) return;
-      const text = _errorText(error);
-      this._update(
-        !silent && this._hasNoEmployees()
-          ? { listStatus: EmployeeListStatus.error, listError: text }
-          : { listError: text },
-      );
+      this._listFailed(error, silent, isLatest);
     }
+  }
+
+  private _listFailed(error: unknown, silent: boolean, isLatest: () => boolean): void {
+    this._logFailure("fetchEmployees", error);
+    if (!isLatest()) return;
+    const text = _errorText(error);
+    this._update(
+      !silent && this._hasNoEmployees()
+        ? { listStatus: EmployeeListStatus.error, listError: text }
+        : { listError: text },
+    );
   }
 
   // ---- Current employee ----

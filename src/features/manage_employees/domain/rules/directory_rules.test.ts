@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetEnvForTesting } from "../../../../core/config/env_file";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import type { KavroEmployeeModel } from "../../../employee";
 import { employee } from "../../testing/employee_fixtures";
 import {
+  appendToDirectory,
   countLine,
   employeeAvatarUrl,
   emptyMessage,
@@ -81,6 +83,84 @@ describe("mergeDirectory", () => {
   it("drops the records whose active flag is not the filter's", () => {
     const merged = mergeDirectory([employee(1), employee(2, { isActive: false })], false);
     expect(merged.map((r) => r.id)).toEqual([2]);
+  });
+});
+
+describe("appendToDirectory", () => {
+  // Pages as the server may send them: repeats across pages, records turning
+  // inactive, shared and missing joining dates.
+  const dates = ["2024-05-01", "2023-01-10", "", "2024-05-01", "not a date", "2022-12-31T23:00:00"];
+  function pages(seed: number, count: number): KavroEmployeeModel[][] {
+    let value = seed;
+    const next = (below: number) => {
+      value = (value * 1103515245 + 12345) % 2147483648;
+      return value % below;
+    };
+    return Array.from({ length: count }, () =>
+      Array.from({ length: 1 + next(20) }, () =>
+        employee(1 + next(60), {
+          joiningDate: dates[next(dates.length)] ?? "",
+          isActive: next(5) !== 0,
+          designation: `seen ${next(1000)}`,
+        }),
+      ),
+    );
+  }
+  // What each page gave when the whole list was merged again.
+  function wholeMerges(sequence: KavroEmployeeModel[][], isActive: boolean): KavroEmployeeModel[] {
+    let merged: KavroEmployeeModel[] = [];
+    for (const page of sequence) merged = mergeDirectory([...merged, ...page], isActive);
+    return merged;
+  }
+
+  it.each([
+    [1, true],
+    [7, true],
+    [42, false],
+    [2024, true],
+  ])(
+    "gives the whole merge's list page after page (pages of seed %i, active %s)",
+    (seed, isActive) => {
+      const sequence = pages(seed, 25);
+      let appended: KavroEmployeeModel[] = [];
+      sequence.forEach((page, at) => {
+        appended = appendToDirectory(appended, page, isActive);
+        expect(appended).toEqual(wholeMerges(sequence.slice(0, at + 1), isActive));
+      });
+    },
+  );
+
+  it("puts a record seen again where the one it replaces was, and a new one after its equals", () => {
+    const first = mergeDirectory(
+      [employee(1, { joiningDate: "2024-01-01" }), employee(2, { joiningDate: "2024-01-01" })],
+      true,
+    );
+    const next = appendToDirectory(
+      first,
+      [
+        employee(3, { joiningDate: "2024-01-01" }),
+        employee(1, { joiningDate: "2024-01-01", designation: "new" }),
+      ],
+      true,
+    );
+    expect(next.map((record) => [record.id, record.designation])).toEqual([
+      [1, "new"],
+      [2, ""],
+      [3, ""],
+    ]);
+  });
+
+  it("orders the whole list again when the app zone changed between pages", () => {
+    const naive = employee(1, { joiningDate: "2024-05-01T03:00:00" });
+    const zoned = employee(2, { joiningDate: "2024-05-01T00:00:00Z" });
+    const later = employee(3, { joiningDate: "2024-04-30T22:00:00Z" });
+    try {
+      const merged = mergeDirectory([naive, zoned], true);
+      TimezonePrefs.current.value = "Asia/Dhaka";
+      expect(appendToDirectory(merged, [later], true).map((r) => r.id)).toEqual([2, 3, 1]);
+    } finally {
+      TimezonePrefs.resetForTesting();
+    }
   });
 });
 

@@ -34,8 +34,8 @@ function _newestFirst(left: number | null, right: number | null): number {
   return right - left;
 }
 
-// Every page merges the whole list again: each record's date is read once,
-// not on both sides of every comparison. Naive dates depend on the app zone.
+// Each record's date is read once, not on both sides of every comparison.
+// Naive dates depend on the app zone.
 const _joined = new WeakMap<
   KavroEmployeeModel,
   { readonly zone: string; readonly text: string; readonly at: number | null }
@@ -66,6 +66,59 @@ export function mergeDirectory(
     .map((record) => ({ record, at: _joinedAt(record) }))
     .sort((a, b) => _newestFirst(a.at, b.at))
     .map(({ record }) => record);
+}
+
+/**
+ * `mergeDirectory` of a merged list followed by a new page, in one pass over
+ * the list: only the page is sorted, then the two are merged. A list no
+ * longer in order (the app zone changed how its dates read) is merged whole.
+ */
+export function appendToDirectory(
+  merged: readonly KavroEmployeeModel[],
+  page: readonly KavroEmployeeModel[],
+  isActive: boolean,
+): KavroEmployeeModel[] {
+  const at = merged.map(_joinedAt);
+  for (let index = 1; index < at.length; index++) {
+    if (_newestFirst(at[index - 1] ?? null, at[index] ?? null) > 0) {
+      return mergeDirectory([...merged, ...page], isActive);
+    }
+  }
+  const latest = new Map<number, KavroEmployeeModel>();
+  for (const record of page) latest.set(record.id, record);
+  // A record seen again takes the place of the one it replaces; a new one comes after the list.
+  const replaced = new Map<number, number>();
+  merged.forEach((record, index) => {
+    if (latest.has(record.id)) replaced.set(record.id, index);
+  });
+  const incoming: { record: KavroEmployeeModel; at: number | null; place: number }[] = [];
+  let next = merged.length;
+  for (const record of latest.values()) {
+    const place = replaced.get(record.id) ?? next++;
+    if (record.isActive === isActive) incoming.push({ record, at: _joinedAt(record), place });
+  }
+  const before = (
+    a: { at: number | null; place: number },
+    b: { at: number | null; place: number },
+  ) => (_newestFirst(a.at, b.at) || a.place - b.place) < 0;
+  incoming.sort((a, b) => (before(a, b) ? -1 : 1));
+  const out: KavroEmployeeModel[] = [];
+  let taken = 0;
+  merged.forEach((record, place) => {
+    if (replaced.has(record.id)) return;
+    const here = { at: at[place] ?? null, place };
+    for (
+      let waiting = incoming[taken];
+      waiting && before(waiting, here);
+      waiting = incoming[taken]
+    ) {
+      out.push(waiting.record);
+      taken += 1;
+    }
+    out.push(record);
+  });
+  for (const rest of incoming.slice(taken)) out.push(rest.record);
+  return out;
 }
 
 export interface NextPageInputs {
@@ -175,11 +228,18 @@ export function employeeAvatarUrl(avatar: string | null | undefined): string | n
   return resolved;
 }
 
+// Each letter typed searches the whole loaded list again; records don't change, so their text is kept.
+const _searchTexts = new WeakMap<KavroEmployeeModel, string>();
+
 /** Lower-cased name, code, designation, e-mail and phone, as the search looks through them. */
 export function searchTextOf(record: KavroEmployeeModel): string {
-  return [record.title, record.employeeId, record.designation, record.email, record.phone]
+  const kept = _searchTexts.get(record);
+  if (kept !== undefined) return kept;
+  const text = [record.title, record.employeeId, record.designation, record.email, record.phone]
     .join(" ")
     .toLowerCase();
+  _searchTexts.set(record, text);
+  return text;
 }
 
 export function normalizeQuery(text: string): string {

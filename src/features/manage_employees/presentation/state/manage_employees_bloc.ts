@@ -6,6 +6,7 @@ import { platform } from "../../../../platform/platform";
 import type { EmployeeFilter } from "../../../company";
 import type { GetPaginatedEmployees, KavroEmployeeConnection } from "../../../employee";
 import {
+  appendToDirectory,
   directoryPageSize,
   employeeFilterQuery,
   filterCount,
@@ -185,10 +186,9 @@ export class ManageEmployeesBloc extends SafeCubit<ManageEmployeesState> {
     const state = this.state;
     const nodes = page.edges.map((edge) => edge.node);
     const query = employeeFilterQuery(state.filter);
-    const employees = mergeDirectory(
-      append ? [...state.employees, ...nodes] : nodes,
-      query.isActive,
-    );
+    const employees = append
+      ? appendToDirectory(state.employees, nodes, query.isActive)
+      : mergeDirectory(nodes, query.isActive);
     const kept = counts ?? state;
     let totalEmployees = state.totalEmployees;
     if (!append) {

@@ -1,7 +1,7 @@
 import "../manage_employees.css";
 
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
 import { ImpersonationController } from "../../../../../core/auth/impersonation_controller";
 import { ImpersonationSession } from "../../../../../core/auth/impersonation_session";
@@ -117,7 +117,14 @@ export function ManageEmployeesScreen({
     });
   }, [tabs, bloc]);
 
-  const shown = state.employees.filter((record) => matchesSearch(record, query));
+  // Every page read gives a new list: without a search it is shown as it is, not copied.
+  const shown = useMemo(
+    () =>
+      query === ""
+        ? state.employees
+        : state.employees.filter((record) => matchesSearch(record, query)),
+    [state.employees, query],
+  );
   const line = countLine(shown.length, filterCount(state.filter, state), state.totalEmployees);
 
   // The next page is asked for when a mark after the last row comes near the
