@@ -1,0 +1,228 @@
+import type { DateTime } from "luxon";
+import type { JsonMap } from "../../../../core/api/json_readers";
+import { toAsciiDigits } from "../../../../core/format/ascii_digits";
+import type { KavroTaskModel } from "../../domain/entities/kavro_task_model";
+import type { KavroTaskWorkflowStageModel } from "../../domain/entities/task_workflow_models";
+
+// ---- Recent searches ----
+
+export type RecentSearchKind = "task_assignee" | "task_dependency";
+
+/** Each task keeps its own recent searches, per picker. */
+export function recentSearchScope(
+  kind: RecentSearchKind,
+  task: Pick<KavroTaskModel, "companyId" | "branchId" | "id">,
+): string {
+  return `${kind}:${task.companyId}:${task.branchId}:${task.id}`;
+}
+
+export const recentSearchesShown = 6;
+
+// ---- Initials ----
+
+const _graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+function _characters(word: string): string[] {
+  return Array.from(_graphemes.segment(word), (part) => part.segment);
+}
+
+/**
+ * Two initials for an avatar, counting user-perceived characters so a letter
+ * keeps its combining marks: the first of the first two words, or the first
+ * two of a lone word (a one-letter word twice). "NA" when there is no name.
+ */
+export function initialsFor(name: string): string {
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== "");
+  if (words.length === 0) return "NA";
+  if (words.length === 1) {
+    const characters = _characters(words[0]);
+    const pair =
+      characters.length === 1 ? characters[0] + characters[0] : characters.slice(0, 2).join("");
+    return pair.toUpperCase();
+  }
+  const pair = `${_characters(words[0])[0] ?? ""}${_characters(words[1])[0] ?? ""}`
+    .trim()
+    .toUpperCase();
+  return pair === "" ? "NA" : pair;
+}
+
+// ---- Dependency candidates ----
+
+const _candidatesShown = 20;
+
+/**
+ * The tasks offered as dependencies: the own tasks, then the hub's edited
+ * ones (a later copy of the same task wins), without the task shown, newest
+ * update first. The query matches the title or the id; it is not trimmed, so
+ * a trailing blank must be in the title.
+ */
+export function dependencyCandidates(
+  sources: readonly (readonly KavroTaskModel[])[],
+  shownTaskId: number,
+  query: string,
+): KavroTaskModel[] {
+  const byId = new Map<number, KavroTaskModel>();
+  for (const tasks of sources) {
+    for (const task of tasks) byId.set(task.id, task);
+  }
+  byId.delete(shownTaskId);
+  const sorted = [...byId.values()].sort((a, b) => b.updatedAt.toMillis() - a.updatedAt.toMillis());
+  if (query.trim() === "") return sorted.slice(0, _candidatesShown);
+  const needle = query.toLowerCase();
+  return sorted
+    .filter((task) => task.title.toLowerCase().includes(needle) || String(task.id).includes(needle))
+    .slice(0, _candidatesShown);
+}
+
+// ---- Workflow stages ----
+
+export type BuiltInStage = "draft" | "assigned" | "inProgress" | "review" | "done";
+
+export const builtInStages: readonly BuiltInStage[] = Object.freeze([
+  "draft",
+  "assigned",
+  "inProgress",
+  "review",
+  "done",
+]);
+
+export const builtInStageLabels: Readonly<Record<BuiltInStage, string>> = Object.freeze({
+  draft: "Draft",
+  assigned: "Assigned",
+  inProgress: "In progress",
+  review: "Review",
+  done: "Done",
+});
+
+type StageFields = Pick<
+  KavroTaskModel,
+  "isCompleted" | "status" | "reviewRequired" | "startedAt" | "assignees" | "assignedToEmployeeId"
+>;
+
+/** The built-in stage a task is in, read from its fields. */
+export function workflowStageOf(task: StageFields): BuiltInStage {
+  if (task.isCompleted) return "done";
+  if (task.status === 1 || task.reviewRequired === true) return "review";
+  if (task.startedAt !== null) return "inProgress";
+  if (task.assignees.length > 0 || task.assignedToEmployeeId !== 0) return "assigned";
+  return "draft";
+}
+
+/** What choosing a built-in stage writes: a status code, or the completion. */
+export function builtInStageWrite(stage: BuiltInStage): number | "complete" {
+  if (stage === "done") return "complete";
+  return stage === "review" ? 1 : 0;
+}
+
+export interface BuiltInStageChoice {
+  readonly stage: BuiltInStage;
+  readonly label: string;
+  /** False for a stage that writing its status would not give the task. */
+  readonly writable: boolean;
+}
+
+/**
+ * Draft, assigned and in progress all write status 0, and which of them the
+ * task then shows follows its other fields. So only the one of them the task
+ * would show at status 0 can be chosen; the others are shown, not chosen.
+ */
+export function builtInStageChoices(task: StageFields): BuiltInStageChoice[] {
+  return builtInStages.map((stage) => {
+    const write = builtInStageWrite(stage);
+    const writable =
+      write === "complete" ? true : workflowStageOf({ ...task, status: write }) === stage;
+    return { stage, label: builtInStageLabels[stage], writable };
+  });
+}
+
+/** The company stage the task stands at, else the first one; -1 without stages. */
+export function companyStageIndexFor(
+  stages: readonly KavroTaskWorkflowStageModel[],
+  task: Pick<KavroTaskModel, "isCompleted" | "status">,
+): number {
+  if (stages.length === 0) return -1;
+  const index = stages.findIndex((stage) =>
+    stage.isTerminal ? task.isCompleted : stage.statusValue === task.status,
+  );
+  return index === -1 ? 0 : index;
+}
+
+export function companyStageSubtitle(stage: KavroTaskWorkflowStageModel): string {
+  return stage.slaHours !== null ? `Due in ${stage.slaHours}h` : `Status ${stage.statusValue}`;
+}
+
+// ---- Effort ----
+
+export const effortNegativeText = "Effort minutes cannot be negative.";
+
+function _wholeNumber(text: string): number {
+  const trimmed = toAsciiDigits(text).trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : 0;
+}
+
+export type EffortReading =
+  | { readonly kind: "minutes"; readonly minutes: number }
+  | { readonly kind: "negative" }
+  | { readonly kind: "empty" };
+
+/**
+ * Hours and minutes as typed (either may be blank; a text that is not a
+ * whole number counts as 0; minutes above 59 are fine). A negative field is
+ * refused rather than subtracted from the other.
+ */
+export function readEffort(hoursText: string, minutesText: string): EffortReading {
+  const hours = _wholeNumber(hoursText);
+  const minutes = _wholeNumber(minutesText);
+  if (hours < 0 || minutes < 0) return { kind: "negative" };
+  const total = hours * 60 + minutes;
+  if (!Number.isSafeInteger(total) || total <= 0) return { kind: "empty" };
+  return { kind: "minutes", minutes: total };
+}
+
+// ---- Projects ----
+
+export interface ProjectFields {
+  readonly name: string;
+  readonly description: string | null;
+  readonly startAt: DateTime | null;
+  readonly dueAt: DateTime | null;
+}
+
+function _utcIso(value: DateTime | null): string | null {
+  return value === null ? null : value.toUTC().toISO();
+}
+
+function _present(entries: Record<string, unknown>): JsonMap {
+  return Object.fromEntries(
+    Object.entries(entries).filter(([, value]) => value !== null && value !== undefined),
+  ) as JsonMap;
+}
+
+/** A new project's data: dates as UTC ISO text, absent values left out. */
+export function projectCreateData(
+  companyId: number,
+  branchId: number,
+  fields: ProjectFields,
+): JsonMap {
+  return _present({
+    companyId,
+    branchId,
+    name: fields.name,
+    description: fields.description,
+    startAt: _utcIso(fields.startAt),
+    dueAt: _utcIso(fields.dueAt),
+  });
+}
+
+/** An edit's data; a value left out stays as the server has it. */
+export function projectUpdateData(fields: ProjectFields): JsonMap {
+  return _present({
+    name: fields.name,
+    description: fields.description,
+    startAt: _utcIso(fields.startAt),
+    dueAt: _utcIso(fields.dueAt),
+  });
+}
