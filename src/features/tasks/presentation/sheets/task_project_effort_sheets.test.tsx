@@ -7,16 +7,17 @@ import { AppLocalizationsProvider } from "../../../../core/localization/app_loca
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { SheetHeightLimit } from "../../../../core/widgets/sheets/sheet_height_limit";
 import { KavroProjectModel } from "../../domain/entities/kavro_project_model";
-import { KavroTaskModel } from "../../domain/entities/kavro_task_model";
 import { showEffortLogSheet } from "./task_effort_log_sheet";
 import { showProjectSheet } from "./task_project_sheet";
+import type { ProjectFields } from "./task_sheet_rules";
 
 const userId = 11;
-const task = KavroTaskModel.fromJson({
-  id: 12,
-  companyId: 7,
-  branchId: 101,
-  assignedToEmployeeId: 0,
+
+// The dates as the ISO text they go out as.
+const sent = (fields: ProjectFields) => ({
+  ...fields,
+  startAt: fields.startAt?.toISO() ?? null,
+  dueAt: fields.dueAt?.toISO() ?? null,
 });
 
 beforeEach(async () => {
@@ -41,15 +42,17 @@ function opened(open: () => Promise<void>): () => boolean {
 
 describe("project sheet", () => {
   function setUp(project: KavroProjectModel | null = null) {
-    const createProject = vi.fn(async () => null);
-    const updateProject = vi.fn(async () => null);
+    const createProject = vi.fn(async (_fields: ProjectFields, _userId: number) => null);
+    const updateProject = vi.fn(
+      async (_id: number, _fields: ProjectFields, _userId: number) => null,
+    );
     const closed = opened(() =>
-      showProjectSheet({ task, project, userId, createProject, updateProject }),
+      showProjectSheet({ project, userId, createProject, updateProject }),
     );
     return { createProject, updateProject, closed };
   }
 
-  it("creates a project from a name alone, sending only the company, the branch and the name", async () => {
+  it("creates a project from a name alone, and only with a name", async () => {
     const { createProject, closed } = setUp();
     const sheet = await screen.findByRole("dialog", { name: "Create project" });
     const create = within(sheet).getByRole("button", { name: "Create project" });
@@ -59,10 +62,9 @@ describe("project sheet", () => {
     await userEvent.type(within(sheet).getByRole("textbox", { name: "Project name" }), "  Launch ");
     await userEvent.click(create);
     await waitFor(() => expect(closed()).toBe(true));
-    expect(createProject).toHaveBeenCalledWith(
-      { companyId: 7, branchId: 101, name: "Launch" },
-      userId,
-    );
+    expect(createProject.mock.calls.map(([fields, user]) => [sent(fields), user])).toEqual([
+      [{ name: "Launch", description: null, startAt: null, dueAt: null }, userId],
+    ]);
   });
 
   it("edits a project: its dates shown in the app zone, an emptied description left out", async () => {
@@ -82,11 +84,9 @@ describe("project sheet", () => {
     await userEvent.clear(within(sheet).getByRole("textbox", { name: "Description (optional)" }));
     await userEvent.click(within(sheet).getByRole("button", { name: "Save" }));
     await waitFor(() => expect(closed()).toBe(true));
-    expect(updateProject).toHaveBeenCalledWith(
-      3,
-      { name: "Launch", startAt: "2025-03-05T00:00:00.000Z" },
-      userId,
-    );
+    expect(updateProject.mock.calls.map(([id, fields]) => [id, sent(fields)])).toEqual([
+      [3, { name: "Launch", description: null, startAt: "2025-03-05T00:00:00.000Z", dueAt: null }],
+    ]);
   });
 
   it("opens the picker for a stored date before its range at the range's start, and sends a picked day as its app-zone midnight", async () => {
@@ -105,11 +105,9 @@ describe("project sheet", () => {
     expect(start).toBeInTheDocument();
     await userEvent.click(within(sheet).getByRole("button", { name: "Save" }));
     await waitFor(() => expect(closed()).toBe(true));
-    expect(updateProject).toHaveBeenCalledWith(
-      3,
-      { name: "Launch", startAt: "2020-01-14T18:00:00.000Z" },
-      userId,
-    );
+    expect(updateProject.mock.calls.map(([id, fields]) => [id, sent(fields)])).toEqual([
+      [3, { name: "Launch", description: null, startAt: "2020-01-14T18:00:00.000Z", dueAt: null }],
+    ]);
   });
 });
 

@@ -2,7 +2,6 @@ import "./task_sheets.css";
 
 import type { DateTime } from "luxon";
 import { useState } from "react";
-import type { JsonMap } from "../../../../core/api/json_readers";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import {
   calendarDay,
@@ -19,18 +18,20 @@ import {
 } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSheetTitle } from "../../../../core/widgets/sheets/kavro_sheet_title";
 import type { KavroProjectModel } from "../../domain/entities/kavro_project_model";
-import type { KavroTaskModel } from "../../domain/entities/kavro_task_model";
-import { type ProjectFields, projectCreateData, projectUpdateData } from "./task_sheet_rules";
+import { type ProjectFields, projectFields } from "./task_sheet_rules";
 
 export interface ProjectSheetOptions {
-  readonly task: KavroTaskModel;
   /** Given, the sheet edits it; otherwise it creates one for the task. */
   readonly project?: KavroProjectModel | null;
   readonly userId: number;
-  /** Creates the project and links the task to it; reports its own failure. */
-  readonly createProject: (data: JsonMap, userId: number) => Promise<unknown>;
+  /** Creates the project for the task and links the task to it; reports its own failure. */
+  readonly createProject: (fields: ProjectFields, userId: number) => Promise<unknown>;
   /** Reports its own failure. */
-  readonly updateProject: (projectId: number, data: JsonMap, userId: number) => Promise<unknown>;
+  readonly updateProject: (
+    projectId: number,
+    fields: ProjectFields,
+    userId: number,
+  ) => Promise<unknown>;
 }
 
 // The picker offers these days; a stored date outside them opens at the nearer end.
@@ -57,7 +58,7 @@ function ProjectSheet({
   sheet: KavroSheetHandle<void>;
   options: ProjectSheetOptions;
 }) {
-  const { task, project, userId } = options;
+  const { project, userId } = options;
   const editing = project !== undefined && project !== null;
   const [name, setName] = useState(project?.name ?? "");
   const [description, setDescription] = useState(project?.description ?? "");
@@ -85,21 +86,12 @@ function ProjectSheet({
   };
 
   const save = async () => {
-    if (saving || name.trim() === "") return;
-    const fields: ProjectFields = {
-      name: name.trim(),
-      description: description.trim() === "" ? null : description.trim(),
-      startAt,
-      dueAt,
-    };
+    const fields = projectFields(name, description, startAt, dueAt);
+    if (saving || fields === null) return;
     setSaving(true);
     try {
-      if (editing) await options.updateProject(project.id, projectUpdateData(fields), userId);
-      else
-        await options.createProject(
-          projectCreateData(task.companyId, task.branchId, fields),
-          userId,
-        );
+      if (editing) await options.updateProject(project.id, fields, userId);
+      else await options.createProject(fields, userId);
     } finally {
       setSaving(false);
     }

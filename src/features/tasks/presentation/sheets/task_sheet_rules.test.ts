@@ -11,8 +11,7 @@ import {
   companyStageSubtitle,
   dependencyCandidates,
   initialsFor,
-  projectCreateData,
-  projectUpdateData,
+  projectFields,
   readEffort,
   recentSearchScope,
   workflowStageOf,
@@ -173,39 +172,29 @@ describe("readEffort", () => {
   });
 });
 
-describe("project data", () => {
+describe("projectFields", () => {
   const zoned = DateTime.fromISO("2025-03-05T00:00:00", { zone: "Asia/Dhaka" });
+  const sent = (fields: ReturnType<typeof projectFields>) =>
+    fields && { ...fields, startAt: fields.startAt?.toISO(), dueAt: fields.dueAt?.toISO() };
 
-  it("sends only the company, the branch and the name for a bare project", () => {
-    const data = projectCreateData(7, 101, {
-      name: "Launch",
-      description: null,
-      startAt: null,
-      dueAt: null,
-    });
-    expect(data).toEqual({ companyId: 7, branchId: 101, name: "Launch" });
-  });
-
-  it("sends the dates as UTC ISO text of the instants held", () => {
-    const data = projectCreateData(7, 101, {
-      name: "Launch",
-      description: "Spring",
-      startAt: zoned,
-      dueAt: zoned.plus({ days: 30 }),
-    });
-    expect(data).toEqual({
-      companyId: 7,
-      branchId: 101,
-      name: "Launch",
-      description: "Spring",
-      startAt: "2025-03-04T18:00:00.000Z",
-      dueAt: "2025-04-03T18:00:00.000Z",
-    });
-  });
-
-  it("leaves an emptied description out of an edit, so the server keeps its own", () => {
-    expect(
-      projectUpdateData({ name: "Launch", description: null, startAt: zoned, dueAt: null }),
-    ).toEqual({ name: "Launch", startAt: "2025-03-04T18:00:00.000Z" });
+  it.each([
+    ["a blank name saves nothing", ["   ", "x", zoned, null], null],
+    [
+      "texts are trimmed and an empty description is none",
+      ["  Launch ", "  ", null, null],
+      { name: "Launch", description: null, startAt: undefined, dueAt: undefined },
+    ],
+    [
+      "dates go as UTC ISO text of the instants held",
+      ["Launch", " Spring ", zoned, zoned.plus({ days: 30 })],
+      {
+        name: "Launch",
+        description: "Spring",
+        startAt: "2025-03-04T18:00:00.000Z",
+        dueAt: "2025-04-03T18:00:00.000Z",
+      },
+    ],
+  ] as const)("%s", (_, [name, description, startAt, dueAt], expected) => {
+    expect(sent(projectFields(name, description, startAt, dueAt))).toEqual(expected);
   });
 });

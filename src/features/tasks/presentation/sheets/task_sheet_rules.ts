@@ -1,5 +1,4 @@
 import type { DateTime } from "luxon";
-import type { JsonMap } from "../../../../core/api/json_readers";
 import { toAsciiDigits } from "../../../../core/format/ascii_digits";
 import type { KavroTaskModel } from "../../domain/entities/kavro_task_model";
 import type { KavroTaskWorkflowStageModel } from "../../domain/entities/task_workflow_models";
@@ -187,42 +186,27 @@ export function readEffort(hoursText: string, minutesText: string): EffortReadin
 export interface ProjectFields {
   readonly name: string;
   readonly description: string | null;
+  /** In UTC, so the ISO text that goes out is UTC too. */
   readonly startAt: DateTime | null;
   readonly dueAt: DateTime | null;
 }
 
-function _utcIso(value: DateTime | null): string | null {
-  return value === null ? null : value.toUTC().toISO();
-}
-
-function _present(entries: Record<string, unknown>): JsonMap {
-  return Object.fromEntries(
-    Object.entries(entries).filter(([, value]) => value !== null && value !== undefined),
-  ) as JsonMap;
-}
-
-/** A new project's data: dates as UTC ISO text, absent values left out. */
-export function projectCreateData(
-  companyId: number,
-  branchId: number,
-  fields: ProjectFields,
-): JsonMap {
-  return _present({
-    companyId,
-    branchId,
-    name: fields.name,
-    description: fields.description,
-    startAt: _utcIso(fields.startAt),
-    dueAt: _utcIso(fields.dueAt),
-  });
-}
-
-/** An edit's data; a value left out stays as the server has it. */
-export function projectUpdateData(fields: ProjectFields): JsonMap {
-  return _present({
-    name: fields.name,
-    description: fields.description,
-    startAt: _utcIso(fields.startAt),
-    dueAt: _utcIso(fields.dueAt),
-  });
+/**
+ * What the project sheet sends, from what it holds: trimmed texts (an empty
+ * description is none, so the server keeps its own), dates in UTC. None for
+ * a blank name, which saves nothing.
+ */
+export function projectFields(
+  name: string,
+  description: string,
+  startAt: DateTime | null,
+  dueAt: DateTime | null,
+): ProjectFields | null {
+  if (name.trim() === "") return null;
+  return {
+    name: name.trim(),
+    description: description.trim() === "" ? null : description.trim(),
+    startAt: startAt?.toUTC() ?? null,
+    dueAt: dueAt?.toUTC() ?? null,
+  };
 }
