@@ -5,6 +5,7 @@ import type * as pc from "./domain/usecases/project_use_cases";
 import type * as uc from "./domain/usecases/task_use_cases";
 import type { MyTasksCubit } from "./presentation/state/my_tasks_cubit";
 import type { TaskDetailCubit } from "./presentation/state/task_detail_cubit";
+import type * as sections from "./presentation/state/task_section_cubits";
 import type { TasksCubit } from "./presentation/state/tasks_cubit";
 
 export const TaskRemoteDataSourceKey = serviceKey<TaskRemoteDataSource>("TaskRemoteDataSource");
@@ -31,6 +32,12 @@ export const RemoveTaskDependencyKey = serviceKey<uc.RemoveTaskDependency>("Remo
 export const MyTasksCubitKey = serviceKey<MyTasksCubit>("MyTasksCubit");
 export const TasksCubitKey = serviceKey<TasksCubit>("TasksCubit");
 export const TaskDetailCubitKey = serviceKey<TaskDetailCubit>("TaskDetailCubit");
+export const TaskSubtasksCubitKey = serviceKey<sections.TaskSubtasksCubit>("TaskSubtasksCubit");
+export const TaskCommentsCubitKey = serviceKey<sections.TaskCommentsCubit>("TaskCommentsCubit");
+export const TaskApprovalsCubitKey = serviceKey<sections.TaskApprovalsCubit>("TaskApprovalsCubit");
+export const TaskAttachmentsCubitKey =
+  serviceKey<sections.TaskAttachmentsCubit>("TaskAttachmentsCubit");
+export const TaskTimelineCubitKey = serviceKey<sections.TaskTimelineCubit>("TaskTimelineCubit");
 export const GetProjectsKey = serviceKey<pc.GetProjects>("GetProjects");
 export const CreateProjectKey = serviceKey<pc.CreateProject>("CreateProject");
 export const GetProjectKey = serviceKey<pc.GetProject>("GetProject");

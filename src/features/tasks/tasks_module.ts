@@ -9,6 +9,7 @@ import * as pc from "./domain/usecases/project_use_cases";
 import * as uc from "./domain/usecases/task_use_cases";
 import { MyTasksCubit } from "./presentation/state/my_tasks_cubit";
 import { TaskDetailCubit } from "./presentation/state/task_detail_cubit";
+import * as sections from "./presentation/state/task_section_cubits";
 import { TasksCubit } from "./presentation/state/tasks_cubit";
 import * as keys from "./tasks_keys";
 
@@ -76,5 +77,31 @@ export function registerTasksModule(locator: ServiceLocator): void {
   locator.registerFactory(
     keys.TaskDetailCubitKey,
     () => new TaskDetailCubit(locator.get(keys.GetTaskDetailKey)),
+  );
+  const get = locator.get.bind(locator);
+  locator.registerFactory(
+    keys.TaskSubtasksCubitKey,
+    () => new sections.TaskSubtasksCubit(get(keys.GetTaskSubTasksKey), get(keys.AddSubTaskKey)),
+  );
+  locator.registerFactory(
+    keys.TaskCommentsCubitKey,
+    () => new sections.TaskCommentsCubit(get(keys.GetTaskCommentsKey), get(keys.AddTaskCommentKey)),
+  );
+  locator.registerFactory(
+    keys.TaskApprovalsCubitKey,
+    () =>
+      new sections.TaskApprovalsCubit(
+        get(keys.GetTaskApprovalsKey),
+        get(keys.ResolveTaskApprovalKey),
+        get(keys.RequestTaskApprovalKey),
+      ),
+  );
+  locator.registerFactory(
+    keys.TaskAttachmentsCubitKey,
+    () => new sections.TaskAttachmentsCubit(get(keys.GetTaskAttachmentsKey)),
+  );
+  locator.registerFactory(
+    keys.TaskTimelineCubitKey,
+    () => new sections.TaskTimelineCubit(get(keys.GetTaskEventsKey)),
   );
 }

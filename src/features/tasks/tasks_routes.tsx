@@ -1,11 +1,19 @@
 import { DeepLinkFallback } from "../../navigation/deep_link_context";
-import { pendingArgsRoute, screenRoute, withStateHolders } from "../../navigation/route_builders";
-import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
+import { argsRoute, screenRoute, withStateHolders } from "../../navigation/route_builders";
 import { RouteLoadingView } from "../../navigation/route_state_pages";
 import type { RouteDefinition } from "../../navigation/router";
 import { useRouteLoad } from "../../navigation/use_route_load";
+import * as keys from "./tasks_keys";
 import { TaskDetailSectionRouteArgs } from "./tasks_route_args";
 import { _loadTaskDeepLink, _resolveTaskDeepLinkId } from "./tasks_route_resolvers";
+import {
+  TaskApprovalsScreen,
+  TaskAttachmentsScreen,
+  TaskCommentsScreen,
+  TaskDetailScreen,
+  TaskSubtasksScreen,
+  TaskTimelineScreen,
+} from "./tasks_screens";
 
 export * from "./tasks_route_args";
 
@@ -17,56 +25,60 @@ export function _resolveTaskSectionArgs(extra: unknown): TaskDetailSectionRouteA
 
 // The task id comes from the object; ":id" in the path only mirrors it.
 const _section = (state: { extra: unknown }) => _resolveTaskSectionArgs(state.extra);
-const _task = ({ taskId, userId }: TaskDetailSectionRouteArgs) => ({ taskId, userId });
-const _taskAndViewer = ({ taskId, userId, employeeId }: TaskDetailSectionRouteArgs) => ({
-  taskId,
-  userId,
-  employeeId,
-});
 
+// A link opens the workspace with no completion, edit or delete of its own.
 function TaskDeepLinkPage({ taskId }: { taskId: number | null }) {
   const loaded = useRouteLoad(() => _loadTaskDeepLink(taskId), "Opening a task link");
   if (!loaded.done) return <RouteLoadingView />;
   if (!loaded.value) return <DeepLinkFallback />;
   const { context, task } = loaded.value;
   return withStateHolders(
-    ["TasksCubit", "MyTasksCubit", "BrainCubit"],
-    <RoutePlaceholderPage routeName="taskDetailDeepLink" args={{ task, userId: context.userId }} />,
+    [keys.TasksCubitKey, keys.MyTasksCubitKey, "BrainCubit"],
+    <TaskDetailScreen task={task} userId={context.userId} />,
   );
 }
 
 /** A task's sections, and the task a link names. */
 export function tasksRoutes(): RouteDefinition[] {
   return [
-    pendingArgsRoute({
+    argsRoute({
       name: "taskSubtasks",
       path: "/task/:id/subtasks",
       resolveArgs: _section,
-      screenArgs: _task,
+      stateHolders: [keys.TaskSubtasksCubitKey],
+      screen: ({ taskId, userId }) => <TaskSubtasksScreen taskId={taskId} userId={userId} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "taskComments",
       path: "/task/:id/comments",
       resolveArgs: _section,
-      screenArgs: _taskAndViewer,
+      stateHolders: [keys.TaskCommentsCubitKey],
+      screen: ({ taskId, userId, employeeId }) => (
+        <TaskCommentsScreen taskId={taskId} userId={userId} employeeId={employeeId} />
+      ),
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "taskApprovals",
       path: "/task/:id/approvals",
       resolveArgs: _section,
-      screenArgs: _taskAndViewer,
+      stateHolders: [keys.TaskApprovalsCubitKey],
+      screen: ({ taskId, userId, employeeId }) => (
+        <TaskApprovalsScreen taskId={taskId} userId={userId} employeeId={employeeId} />
+      ),
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "taskAttachments",
       path: "/task/:id/attachments",
       resolveArgs: _section,
-      screenArgs: _task,
+      stateHolders: [keys.TaskAttachmentsCubitKey],
+      screen: ({ taskId, userId }) => <TaskAttachmentsScreen taskId={taskId} userId={userId} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "taskTimeline",
       path: "/task/:id/timeline",
       resolveArgs: _section,
-      screenArgs: _task,
+      stateHolders: [keys.TaskTimelineCubitKey],
+      screen: ({ taskId, userId }) => <TaskTimelineScreen taskId={taskId} userId={userId} />,
     }),
     screenRoute({
       name: "taskDetailDeepLink",
