@@ -21,6 +21,7 @@ import type {
   TaskSectionPageProps,
   TaskViewerSectionPageProps,
 } from "./presentation/pages/task_detail/task_section_pages";
+import { useTaskWorkspaceSheets } from "./task_workspace_sheets";
 import * as keys from "./tasks_keys";
 
 const _sections = () => import("./presentation/pages/task_detail/task_section_pages");
@@ -104,6 +105,7 @@ export function TaskDetailScreen(props: TaskDetailScreenProps) {
   const navigator = useNavigator();
   const employees = useOptionalStateHolder(EmployeeCubitKey) as TaskWorkspaceEmployees | null;
   const isManager = useTaskManager(props.task.companyId);
+  const sheets = useTaskWorkspaceSheets(props.userId);
   const brain = useMemo(
     () => ({
       onAskBrain: (task: KavroTaskModel) =>
@@ -144,6 +146,7 @@ export function TaskDetailScreen(props: TaskDetailScreenProps) {
     [keys.TaskDetailCubitKey],
     <LazyTaskDetailPage
       {...props}
+      sheets={props.sheets ?? sheets}
       services={_services}
       employees={employees}
       isManager={isManager}

@@ -1,6 +1,7 @@
 import "./task_sheets.css";
 
 import { useRef, useState } from "react";
+import { labelInitials } from "../../../../core/format/initials";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { KavroSearchField } from "../../../../core/widgets/form/kavro_input_field";
@@ -13,7 +14,7 @@ import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skel
 import { type EmployeeCubit, EmployeeListStatus, type KavroEmployeeModel } from "../../../employee";
 import type { KavroTaskModel } from "../../domain/entities/kavro_task_model";
 import { RecentSearchesRow, useRecentSearches } from "./task_recent_searches";
-import { initialsFor, recentSearchScope } from "./task_sheet_rules";
+import { recentSearchScope } from "./task_sheet_rules";
 import { useCursorAtEnd } from "./use_cursor_at_end";
 
 export interface AssigneePickerOptions {
@@ -133,7 +134,7 @@ function AssigneePicker({
                   onClick={() => void pick(employee)}
                 >
                   <span className="kavro-task-sheet__avatar" aria-hidden="true">
-                    {initialsFor(employee.title)}
+                    {labelInitials(employee.title)}
                   </span>
                   <span className="kavro-task-sheet__texts">
                     <span className="kavro-text-body-large">{employee.title}</span>

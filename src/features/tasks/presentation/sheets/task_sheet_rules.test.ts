@@ -1,5 +1,6 @@
 import { DateTime } from "luxon";
 import { beforeEach, describe, expect, it } from "vitest";
+import { labelInitials } from "../../../../core/format/initials";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
@@ -10,11 +11,9 @@ import {
   companyStageIndexFor,
   companyStageSubtitle,
   dependencyCandidates,
-  initialsFor,
   projectFields,
   readEffort,
   recentSearchScope,
-  workflowStageOf,
 } from "./task_sheet_rules";
 
 beforeEach(async () => {
@@ -41,7 +40,8 @@ describe("recentSearchScope", () => {
   });
 });
 
-describe("initialsFor", () => {
+// The picker avatars' initials.
+describe("labelInitials", () => {
   it.each([
     ["   ", "NA"],
     ["", "NA"],
@@ -53,7 +53,7 @@ describe("initialsFor", () => {
     ["e\u0301mile", "E\u0301M"],
     ["নীলা", "নীলা"],
   ])("%j gives %j", (name, initials) => {
-    expect(initialsFor(name)).toBe(initials);
+    expect(labelInitials(name)).toBe(initials);
   });
 });
 
@@ -99,32 +99,17 @@ describe("workflow stages", () => {
   ) => new KavroTaskWorkflowStageModel(label, statusValue, isTerminal, slaHours);
   const company = [stage("Open", 0), stage("Checking", 1), stage("Closed", 2, true)];
 
-  it.each([
-    ["nothing set", {}, "draft"],
-    ["an assignee", { assignedToEmployeeId: 501 }, "assigned"],
-    [
-      "a start time",
-      { assignedToEmployeeId: 501, startedAt: "2025-03-01T08:00:00Z" },
-      "inProgress",
-    ],
-    ["status 1", { status: 1, startedAt: "2025-03-01T08:00:00Z" }, "review"],
-    ["a review flag", { reviewRequired: true }, "review"],
-    ["completion", { status: 1, isCompleted: true }, "done"],
-  ])("a task with %s stands at %s", (_, json, expected) => {
-    expect(workflowStageOf(task(json))).toBe(expected);
-  });
-
   // Only stages whose status write gives the task that stage can be chosen.
   it.each([
-    ["a draft", {}, ["draft", "review", "done"]],
-    ["a started task", { startedAt: "2025-03-01T08:00:00Z" }, ["inProgress", "review", "done"]],
+    ["a draft", {}, ["Draft", "Review", "Done"]],
+    ["a started task", { startedAt: "2025-03-01T08:00:00Z" }, ["In progress", "Review", "Done"]],
     [
       "a started task in review",
       { status: 1, startedAt: "2025-03-01T08:00:00Z" },
-      ["inProgress", "review", "done"],
+      ["In progress", "Review", "Done"],
     ],
-    ["a task that needs review", { reviewRequired: true }, ["review", "done"]],
-    ["a completed task", { isCompleted: true }, ["done"]],
+    ["a task that needs review", { reviewRequired: true }, ["Review", "Done"]],
+    ["a completed task", { isCompleted: true }, ["Done"]],
   ])("for %s the writable built-in stages are %j", (_, json, writable) => {
     const choices = builtInStageChoices(task(json));
     expect(choices.map((c) => c.label)).toEqual([
@@ -134,7 +119,7 @@ describe("workflow stages", () => {
       "Review",
       "Done",
     ]);
-    expect(choices.filter((c) => c.writable).map((c) => c.stage)).toEqual(writable);
+    expect(choices.filter((c) => c.writable).map((c) => c.label)).toEqual(writable);
   });
 
   it.each([

@@ -2,6 +2,11 @@ import type { DateTime } from "luxon";
 import { toAsciiDigits } from "../../../../core/format/ascii_digits";
 import type { KavroTaskModel } from "../../domain/entities/kavro_task_model";
 import type { KavroTaskWorkflowStageModel } from "../../domain/entities/task_workflow_models";
+import {
+  WorkflowStage,
+  workflowStage,
+  workflowStageLabels,
+} from "../../domain/rules/task_workspace_rules";
 
 // ---- Recent searches ----
 
@@ -16,37 +21,6 @@ export function recentSearchScope(
 }
 
 export const recentSearchesShown = 6;
-
-// ---- Initials ----
-
-const _graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-function _characters(word: string): string[] {
-  return Array.from(_graphemes.segment(word), (part) => part.segment);
-}
-
-/**
- * Two initials for an avatar, counting user-perceived characters so a letter
- * keeps its combining marks: the first of the first two words, or the first
- * two of a lone word (a one-letter word twice). "NA" when there is no name.
- */
-export function initialsFor(name: string): string {
-  const words = name
-    .trim()
-    .split(/\s+/)
-    .filter((word) => word !== "");
-  if (words.length === 0) return "NA";
-  if (words.length === 1) {
-    const characters = _characters(words[0]);
-    const pair =
-      characters.length === 1 ? characters[0] + characters[0] : characters.slice(0, 2).join("");
-    return pair.toUpperCase();
-  }
-  const pair = `${_characters(words[0])[0] ?? ""}${_characters(words[1])[0] ?? ""}`
-    .trim()
-    .toUpperCase();
-  return pair === "" ? "NA" : pair;
-}
 
 // ---- Dependency candidates ----
 
@@ -78,46 +52,14 @@ export function dependencyCandidates(
 
 // ---- Workflow stages ----
 
-export type BuiltInStage = "draft" | "assigned" | "inProgress" | "review" | "done";
-
-export const builtInStages: readonly BuiltInStage[] = Object.freeze([
-  "draft",
-  "assigned",
-  "inProgress",
-  "review",
-  "done",
-]);
-
-export const builtInStageLabels: Readonly<Record<BuiltInStage, string>> = Object.freeze({
-  draft: "Draft",
-  assigned: "Assigned",
-  inProgress: "In progress",
-  review: "Review",
-  done: "Done",
-});
-
-type StageFields = Pick<
-  KavroTaskModel,
-  "isCompleted" | "status" | "reviewRequired" | "startedAt" | "assignees" | "assignedToEmployeeId"
->;
-
-/** The built-in stage a task is in, read from its fields. */
-export function workflowStageOf(task: StageFields): BuiltInStage {
-  if (task.isCompleted) return "done";
-  if (task.status === 1 || task.reviewRequired === true) return "review";
-  if (task.startedAt !== null) return "inProgress";
-  if (task.assignees.length > 0 || task.assignedToEmployeeId !== 0) return "assigned";
-  return "draft";
-}
-
 /** What choosing a built-in stage writes: a status code, or the completion. */
-export function builtInStageWrite(stage: BuiltInStage): number | "complete" {
-  if (stage === "done") return "complete";
-  return stage === "review" ? 1 : 0;
+export function builtInStageWrite(stage: WorkflowStage): number | "complete" {
+  if (stage === WorkflowStage.done) return "complete";
+  return stage === WorkflowStage.review ? 1 : 0;
 }
 
 export interface BuiltInStageChoice {
-  readonly stage: BuiltInStage;
+  readonly stage: WorkflowStage;
   readonly label: string;
   /** False for a stage that writing its status would not give the task. */
   readonly writable: boolean;
@@ -128,12 +70,14 @@ export interface BuiltInStageChoice {
  * task then shows follows its other fields. So only the one of them the task
  * would show at status 0 can be chosen; the others are shown, not chosen.
  */
-export function builtInStageChoices(task: StageFields): BuiltInStageChoice[] {
-  return builtInStages.map((stage) => {
-    const write = builtInStageWrite(stage);
+export function builtInStageChoices(
+  task: Parameters<typeof workflowStage>[0],
+): BuiltInStageChoice[] {
+  return workflowStageLabels.map((label, stage) => {
+    const write = builtInStageWrite(stage as WorkflowStage);
     const writable =
-      write === "complete" ? true : workflowStageOf({ ...task, status: write }) === stage;
-    return { stage, label: builtInStageLabels[stage], writable };
+      write === "complete" ? true : workflowStage({ ...task, status: write }) === stage;
+    return { stage: stage as WorkflowStage, label, writable };
   });
 }
 

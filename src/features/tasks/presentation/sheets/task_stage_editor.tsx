@@ -11,13 +11,12 @@ import { type BrainCubit, showSaveOutcomeToBrainSheet } from "../../../brain";
 import { showQuickOutcomeRecognitionSheet } from "../../../recognition";
 import type { KavroTaskModel } from "../../domain/entities/kavro_task_model";
 import type { KavroTaskWorkflowStageModel } from "../../domain/entities/task_workflow_models";
+import { type WorkflowStage, workflowStage } from "../../domain/rules/task_workspace_rules";
 import {
-  type BuiltInStage,
   builtInStageChoices,
   builtInStageWrite,
   companyStageIndexFor,
   companyStageSubtitle,
-  workflowStageOf,
 } from "./task_sheet_rules";
 
 /** What the editor uses of the workspace's controller. */
@@ -54,7 +53,7 @@ export async function showStageEditor(options: StageEditorOptions): Promise<void
   const { controller } = options;
   const stages = controller.workflowStages;
   const initial: _Selection = {
-    builtIn: workflowStageOf(controller.task),
+    builtIn: workflowStage(controller.task),
     company: companyStageIndexFor(stages, controller.task),
   };
   await showKavroModalSheet<void>(
@@ -64,7 +63,7 @@ export async function showStageEditor(options: StageEditorOptions): Promise<void
 }
 
 interface _Selection {
-  readonly builtIn: BuiltInStage;
+  readonly builtIn: WorkflowStage;
   /** Index into the company stages; -1 without them. */
   readonly company: number;
 }
