@@ -267,7 +267,8 @@ export function WorkflowSlaCard({
               className="kavro-task-pill"
               aria-current={chip.active ? "step" : undefined}
               style={{
-                color,
+                // The outline tone is too faint for text; idle labels take the muted ink.
+                color: chip.active || chip.completed ? color : "var(--kavro-on-surface-variant)",
                 background: tint(color, chip.active || chip.completed ? 12 : 6),
                 borderColor: tint(color, 40),
               }}

@@ -527,7 +527,12 @@ export function TaskSectionStepPill({
   return (
     <li
       className="kavro-task-step"
-      style={{ color: shown, background: tint(shown, 12), borderColor: tint(shown, 45) }}
+      style={{
+        // The outline tone is too faint for text; an idle step's label takes the muted ink.
+        color: active ? color : _muted,
+        background: tint(shown, 12),
+        borderColor: tint(shown, 45),
+      }}
     >
       <span className="kavro-task-step__number" style={{ background: tint(shown, 18) }}>
         {step}
