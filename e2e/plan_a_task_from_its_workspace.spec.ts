@@ -43,11 +43,31 @@ test("the creator assigns a colleague found by a search, moves the task to revie
   await page.keyboard.press("Escape");
   await picker.waitFor({ state: "detached" });
 
+  // A link brings its own empty task lists, so there is nothing to depend on yet.
+  await workspace.getByRole("button", { name: "Add dependency" }).click();
+  const dependencies = page.getByRole("dialog", { name: "Add dependency" });
+  await settled(page, dependencies.getByText("No recent tasks found."));
+  assert.equal(
+    await dependencies.getByRole("button", { name: "Add dependency" }).isDisabled(),
+    true,
+  );
+  await expectNoSeriousA11yViolations(page, "the dependency picker");
+  await page.keyboard.press("Escape");
+  await dependencies.waitFor({ state: "detached" });
+
   const workflow = workspace.getByRole("region", { name: "Workflow & due time" });
   await workflow.getByRole("button", { name: "Edit", exact: true }).click();
   const editor = page.getByRole("dialog", { name: "Edit workflow stage" });
   await settled(page, editor.getByRole("radio", { name: /Review/ }));
   await expectNoSeriousA11yViolations(page, "the workflow stage editor");
+  // Opened from a link the workspace cannot complete its task: the editor stays open.
+  await editor.getByRole("radio", { name: /Done/ }).check();
+  await editor.getByRole("button", { name: "Update stage" }).click();
+  await settled(
+    page,
+    page.getByText("Only the creator or manager can perform this action.").first(),
+  );
+  assert.equal(await editor.isVisible(), true);
   await editor.getByRole("radio", { name: /Review/ }).check();
   await editor.getByRole("button", { name: "Update stage" }).click();
   await editor.waitFor({ state: "detached" });
