@@ -147,4 +147,26 @@ test("an admin creates the task's project and sees its name on the card", async 
       r.operationName === "SelfKavroTaskUpdate" && (r.variables as { id: number }).id === taskId,
   );
   assert.equal(linked.length, 1, "the task was linked to the new project once");
+
+  await card.getByRole("button", { name: "Edit", exact: true }).click();
+  const edit = page.getByRole("dialog", { name: "Edit project" });
+  await settled(page, edit.getByRole("button", { name: "Start date, Dec 15, 2026" }));
+  await edit.getByRole("textbox", { name: "Project name" }).fill("Gulshan refit, phase 2");
+  await edit.getByRole("textbox", { name: "Description (optional)" }).fill(" New racks ");
+  await edit.getByRole("button", { name: "Save" }).click();
+  await edit.waitFor({ state: "detached" });
+  await settled(page, card.getByText("Gulshan refit, phase 2"));
+  const updated = (await control.requests()).filter(
+    (r) => r.operationName === "SelfKavroProjectUpdate",
+  );
+  assert.deepEqual(
+    updated.map((r) => (r.variables as { data: unknown }).data),
+    [
+      {
+        name: "Gulshan refit, phase 2",
+        description: "New racks",
+        startAt: "2026-12-14T18:00:00.000Z",
+      },
+    ],
+  );
 });
