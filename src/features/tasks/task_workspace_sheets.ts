@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { useOptionalStateHolder } from "../../core/config/app_providers";
+import { useOptionalStateHolderReader } from "../../core/config/app_providers";
 import { sl } from "../../core/di/service_locator";
 import { AppNotificationType } from "../../core/notifications/notification_center/app_notification";
 import { NotificationMessenger } from "../../core/notifications/notification_center/notification_messenger";
@@ -21,10 +21,11 @@ const _pickers = () => import("./presentation/sheets/task_pickers_entry");
  * the dependency picker offers and the knowledge holder a lesson goes to.
  */
 export function useTaskWorkspaceSheets(userId: number): TaskWorkspaceSheets {
-  const employees = useOptionalStateHolder(EmployeeCubitKey);
-  const myTasks = useOptionalStateHolder(MyTasksCubitKey);
-  const hubTasks = useOptionalStateHolder(TasksCubitKey);
-  const brain = useOptionalStateHolder(BrainCubitKey);
+  // Each holder is read when a sheet needs it: the link's holders are made on first use.
+  const employees = useOptionalStateHolderReader(EmployeeCubitKey);
+  const myTasks = useOptionalStateHolderReader(MyTasksCubitKey);
+  const hubTasks = useOptionalStateHolderReader(TasksCubitKey);
+  const brain = useOptionalStateHolderReader(BrainCubitKey);
   const notifications = useNotificationContext();
   const isShown = usePageShown();
 
@@ -35,12 +36,13 @@ export function useTaskWorkspaceSheets(userId: number): TaskWorkspaceSheets {
       });
     return {
       onAssignPeople: (controller) => {
-        if (!employees) return;
+        const directory = employees();
+        if (!directory) return;
         void _pickers().then(({ showAssigneePicker }) =>
           showAssigneePicker({
             task: controller.task,
             userId,
-            employees,
+            employees: directory,
             addAssignee: (employeeId, isPrimary, user) =>
               controller.addAssignee(employeeId, isPrimary, user),
           }),
@@ -51,14 +53,15 @@ export function useTaskWorkspaceSheets(userId: number): TaskWorkspaceSheets {
           showDependencyPicker({
             task: controller.task,
             userId,
-            candidateSources: () => [myTasks?.state.tasks ?? [], hubTasks?.state.tasks ?? []],
+            candidateSources: () => [myTasks()?.state.tasks ?? [], hubTasks()?.state.tasks ?? []],
             addDependency: (taskId, reason, user) => controller.addDependency(taskId, reason, user),
           }),
         ),
       onEditStage: (controller, canEdit) =>
         void _pickers().then(async ({ showStageEditor }) => {
           // Without a holder above the workspace, a lesson saves through one of its own.
-          const cubit = brain ?? sl.get(BrainCubitKey);
+          const provided = brain();
+          const cubit = provided ?? sl.get(BrainCubitKey);
           try {
             await showStageEditor({
               controller,
@@ -69,7 +72,7 @@ export function useTaskWorkspaceSheets(userId: number): TaskWorkspaceSheets {
               brainCubit: cubit,
             });
           } finally {
-            if (cubit !== brain) await cubit.close();
+            if (cubit !== provided) await cubit.close();
           }
         }),
       onLogEffort: (controller) =>
