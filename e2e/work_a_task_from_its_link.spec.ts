@@ -114,6 +114,21 @@ test("the creator opens a task link, comments, adds a subtask and asks for appro
   await expectNoSeriousA11yViolations(page, "the task workspace");
   await page.screenshot({ path: artifactPath("task-workspace.png") });
 
+  // Ask Brain opens on the task, its title quoted as the task's data.
+  await settled(page, workspace.getByText("Related Brain Units"));
+  await workspace.getByRole("banner").getByRole("button", { name: "Ask Brain" }).click();
+  const chat = page.getByTestId("brain-chat");
+  await settled(
+    page,
+    chat
+      .getByRole("list", { name: "Conversation" })
+      .getByText(
+        `Task ${taskId}: "Count the <b>Gulshan</b> stock". Give next best action and risk checks.`,
+      ),
+  );
+  await chat.getByRole("button", { name: BACK }).first().click();
+  await settled(page, workspace.getByRole("button", { name: /^Comments / }));
+
   await workspace.getByRole("button", { name: /^Comments / }).click();
   const comments = page.getByTestId("task-comments");
   await settled(page, comments.getByText("No comments", { exact: true }));

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import { DateTime } from "luxon";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -15,6 +15,7 @@ import { OpsLoadCubit } from "../features/company/presentation/state/ops_load_cu
 import { LateInformCubitKey } from "../features/late_inform";
 import { LateInformCubit } from "../features/late_inform/presentation/state/late_inform_cubit";
 import { KavroTaskModel } from "../features/tasks/domain/entities/kavro_task_model";
+import { TaskDetailCubit } from "../features/tasks/presentation/state/task_detail_cubit";
 import { resetForTesting, sl } from "../injection_container";
 import { deepLinkFallbackMessage, deepLinkFallbackTitle } from "../navigation/deep_link_context";
 import { RouterView } from "../navigation/router_view";
@@ -43,6 +44,13 @@ beforeEach(() => {
   withSession(session);
   getTaskDetail.mockReset();
   sl.registerLazySingleton("GetTaskDetail", () => ({ call: getTaskDetail }));
+  sl.registerFactory(
+    "TaskDetailCubit",
+    () =>
+      new TaskDetailCubit({
+        call: async (id) => (await getTaskDetail(id)) ?? Promise.reject(new Error("none")),
+      }),
+  );
   // The operations pages' loads, never answered: these tests look at which page opens.
   const neverAnswers = () => new OpsLoadCubit<never>(() => new Promise(() => {}));
   sl.registerFactory(ManagerActionInboxCubitKey, neverAnswers);
@@ -269,15 +277,11 @@ describe("the task route", () => {
       open(location);
       await settle();
       expect(getTaskDetail).toHaveBeenCalledWith(12);
-      expect(shownPlaceholder()).toEqual({
-        routeName: "taskDetailDeepLink",
-        args: {
-          task: expect.stringMatching(
-            /^id: 12, companyId: 7, branchId: 3\b.*title: Restock the Gulshan shelves\b/,
-          ),
-          userId: "11",
-        },
-      });
+      const workspace = await screen.findByTestId("task-workspace");
+      expect(within(workspace).getByRole("heading", { name: "Task details" })).toBeTruthy();
+      expect(within(workspace).getAllByText("Restock the Gulshan shelves").length).toBeGreaterThan(
+        0,
+      );
     },
   );
 

@@ -1,17 +1,22 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   navigate,
   renderAppRouter,
   shownPlaceholder,
   showsSplash,
 } from "../../app/app_router_test_support";
+import { resetForTesting, sl } from "../../injection_container";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
+import { TaskCommentsCubit } from "./presentation/state/task_section_cubits";
+import { TaskCommentsCubitKey } from "./tasks_keys";
 import { _resolveTaskSectionArgs, TaskDetailSectionRouteArgs } from "./tasks_routes";
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());
 });
+afterEach(() => resetForTesting());
 
 describe("_resolveTaskSectionArgs", () => {
   it.each([
@@ -33,7 +38,12 @@ describe("task section routes", () => {
     expect(shownPlaceholder()).toBeNull();
   });
 
-  it("takes the task id from the object, not the path", () => {
+  it("takes the task id from the object, not the path", async () => {
+    const comments = vi.fn(async (_taskId: number) => []);
+    sl.registerFactory(
+      TaskCommentsCubitKey,
+      () => new TaskCommentsCubit({ call: comments }, { call: vi.fn() }),
+    );
     const { router } = renderAppRouter();
     navigate(() =>
       router.pushNamed("taskComments", {
@@ -41,16 +51,9 @@ describe("task section routes", () => {
         extra: new TaskDetailSectionRouteArgs(7, 1, 3),
       }),
     );
-    expect(shownPlaceholder()).toEqual({
-      routeName: "taskComments",
-      args: { taskId: "7", userId: "1", employeeId: "3" },
-    });
-    navigate(() =>
-      router.pushNamed("taskSubtasks", {
-        pathParameters: { id: "7" },
-        extra: new TaskDetailSectionRouteArgs(7, 1, 3),
-      }),
-    );
-    expect(shownPlaceholder()?.args).toEqual({ taskId: "7", userId: "1" });
+    await screen.findByText("No comments");
+    expect(screen.getByRole("button", { name: "Add comment" })).toHaveProperty("disabled", false);
+    expect(comments).toHaveBeenCalledWith(7);
+    expect(comments).not.toHaveBeenCalledWith(999);
   });
 });

@@ -4,7 +4,6 @@ import * as Dialog from "@radix-ui/react-dialog";
 import type { DateTime } from "luxon";
 import { type ReactNode, useEffect, useId, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
-import type { ServiceKey } from "../../../../../core/di/service_locator";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
@@ -50,8 +49,7 @@ function useFailureBar() {
 }
 
 /** The page's holder, loading the section from its first build. */
-function useSection<C extends TaskSectionCubit<unknown>>(key: ServiceKey<C>, taskId: number) {
-  const cubit = useStateHolder(key);
+function useSection<C extends TaskSectionCubit<unknown>>(cubit: C, taskId: number) {
   const state = useListenable(cubit) as C["state"];
   useEffect(() => {
     void cubit.load(taskId);
@@ -302,7 +300,7 @@ export interface TaskViewerSectionPageProps extends TaskSectionPageProps {
 }
 
 export function TaskSubtasksPage({ taskId, userId }: TaskSectionPageProps) {
-  const { cubit, state } = useSection(TaskSubtasksCubitKey, taskId);
+  const { cubit, state } = useSection(useStateHolder(TaskSubtasksCubitKey), taskId);
   const prompt = usePrompt();
   return (
     <>
@@ -350,7 +348,7 @@ export function TaskSubtasksPage({ taskId, userId }: TaskSectionPageProps) {
 }
 
 export function TaskCommentsPage({ taskId, userId, employeeId }: TaskViewerSectionPageProps) {
-  const { cubit, state } = useSection(TaskCommentsCubitKey, taskId);
+  const { cubit, state } = useSection(useStateHolder(TaskCommentsCubitKey), taskId);
   const prompt = usePrompt();
   return (
     <>
@@ -410,7 +408,7 @@ export function TaskApprovalsPage({
   employeeId,
   isManager,
 }: TaskApprovalsPageProps) {
-  const { cubit, state } = useSection(TaskApprovalsCubitKey, taskId);
+  const { cubit, state } = useSection(useStateHolder(TaskApprovalsCubitKey), taskId);
   const prompt = usePrompt();
   // Someone else's pending request, seen by a manager with an employee record.
   const resolvable = (approval: KavroTaskApprovalModel) =>
@@ -491,7 +489,7 @@ export function TaskApprovalsPage({
 }
 
 export function TaskAttachmentsPage({ taskId }: TaskSectionPageProps) {
-  const { cubit, state } = useSection(TaskAttachmentsCubitKey, taskId);
+  const { cubit, state } = useSection(useStateHolder(TaskAttachmentsCubitKey), taskId);
   return (
     <SectionScaffold
       testId="task-attachments"
@@ -515,7 +513,7 @@ export function TaskAttachmentsPage({ taskId }: TaskSectionPageProps) {
 }
 
 export function TaskTimelinePage({ taskId }: TaskSectionPageProps) {
-  const { cubit, state } = useSection(TaskTimelineCubitKey, taskId);
+  const { cubit, state } = useSection(useStateHolder(TaskTimelineCubitKey), taskId);
   return (
     <SectionScaffold
       testId="task-timeline"
