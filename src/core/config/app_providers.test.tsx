@@ -3,7 +3,12 @@ import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { resetForTesting, sl } from "../../injection_container";
 import { SessionEvents } from "../auth/session_events";
-import { AppProviders, StateHolderProvider, useStateHolder } from "./app_providers";
+import {
+  AppProviders,
+  StateHolderProvider,
+  useOptionalStateHolderReader,
+  useStateHolder,
+} from "./app_providers";
 
 class FakeCubit {
   closed = 0;
@@ -15,6 +20,17 @@ class FakeCubit {
 
 function Reader({ holderKey, seen }: { holderKey: string; seen: unknown[] }) {
   seen.push(useStateHolder(holderKey));
+  return null;
+}
+
+function LaterReader({
+  holderKey,
+  readers,
+}: {
+  holderKey: string;
+  readers: Record<string, () => unknown>;
+}) {
+  readers[holderKey] = useOptionalStateHolderReader(holderKey);
   return null;
 }
 
@@ -100,6 +116,23 @@ describe("StateHolderProvider", () => {
     expect(() => render(<Reader holderKey="EmployeeCubit" seen={[]} />)).toThrow(
       "No EmployeeCubit is provided above this screen",
     );
+  });
+
+  it("makes nothing for a reader until it is called, and reads none where none is provided", () => {
+    const create = vi.fn(() => new FakeCubit());
+    const readers: Record<string, () => unknown> = {};
+    render(
+      <StateHolderProvider holderKey="TasksCubit" create={create}>
+        <LaterReader holderKey="TasksCubit" readers={readers} />
+        <LaterReader holderKey="BrainCubit" readers={readers} />
+      </StateHolderProvider>,
+    );
+    expect(create).not.toHaveBeenCalled();
+    const first = readers.TasksCubit();
+    expect(first).toBeInstanceOf(FakeCubit);
+    expect(readers.TasksCubit()).toBe(first);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(readers.BrainCubit()).toBeNull();
   });
 });
 

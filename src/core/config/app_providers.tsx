@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -144,6 +145,19 @@ export function useStateHolder<T>(holderKey: ServiceKey<T>): T {
 export function useOptionalStateHolder<T>(holderKey: ServiceKey<T>): T | null {
   const slot = useContext(_Scope).get(holderKey);
   return slot ? (slot.get() as T) : null;
+}
+
+/**
+ * Reads the nearest provider's holder of `holderKey` only when called, so a
+ * holder "made on first use" is not made by a screen that never uses it.
+ * Null where none is provided.
+ */
+export function useOptionalStateHolderReader<T>(holderKey: ServiceKey<T>): () => T | null {
+  const scope = useContext(_Scope);
+  return useCallback(() => {
+    const slot = scope.get(holderKey);
+    return slot ? (slot.get() as T) : null;
+  }, [scope, holderKey]);
 }
 
 export interface AppProviderRow {

@@ -21,6 +21,7 @@ import type {
   TaskSectionPageProps,
   TaskViewerSectionPageProps,
 } from "./presentation/pages/task_detail/task_section_pages";
+import { useTaskWorkspaceSheets } from "./task_workspace_sheets";
 import * as keys from "./tasks_keys";
 
 const _sections = () => import("./presentation/pages/task_detail/task_section_pages");
@@ -61,9 +62,6 @@ const _services: TaskDetailServices = {
   updateTask: { call: (...a) => sl.get(keys.UpdateTaskKey).call(...a) },
   logTaskEffort: { call: (...a) => sl.get(keys.LogTaskEffortKey).call(...a) },
 };
-
-// What the workspace's pickers, stage editor and sheets open with, for every opener.
-const _workspaceSheets: TaskWorkspaceSheets = {};
 
 /** Whether the session manages `companyId`: its owner's side or an admin employee of it. */
 export async function readTaskManager(companyId: number): Promise<boolean> {
@@ -107,6 +105,7 @@ export function TaskDetailScreen(props: TaskDetailScreenProps) {
   const navigator = useNavigator();
   const employees = useOptionalStateHolder(EmployeeCubitKey) as TaskWorkspaceEmployees | null;
   const isManager = useTaskManager(props.task.companyId);
+  const sheets = useTaskWorkspaceSheets(props.userId);
   const brain = useMemo(
     () => ({
       onAskBrain: (task: KavroTaskModel) =>
@@ -147,7 +146,7 @@ export function TaskDetailScreen(props: TaskDetailScreenProps) {
     [keys.TaskDetailCubitKey],
     <LazyTaskDetailPage
       {...props}
-      sheets={props.sheets ?? _workspaceSheets}
+      sheets={props.sheets ?? sheets}
       services={_services}
       employees={employees}
       isManager={isManager}
