@@ -145,6 +145,7 @@ test("from the hub a task's workspace completes, edits and deletes it", async ({
   expectNoSeriousA11yViolations,
 }) => {
   const hub = await openHub(page, context, control, baseUrl);
+  await writeTask(page, hub, "Stock the cold room");
   await writeTask(page, hub, "Check the cold room");
 
   await hub
@@ -153,6 +154,14 @@ test("from the hub a task's workspace completes, edits and deletes it", async ({
     .click();
   const workspace = page.getByTestId("task-workspace");
   await workspace.getByRole("heading", { name: "Check the cold room" }).waitFor();
+  // "Add dependency" offers the hub's recent tasks.
+  await workspace.getByRole("button", { name: "Add dependency" }).click();
+  const dependencies = page.getByRole("dialog", { name: "Add dependency" });
+  await dependencies.getByRole("radio", { name: /Stock the cold room/ }).click();
+  await dependencies.getByRole("button", { name: "Add dependency" }).click();
+  await dependencies.waitFor({ state: "detached" });
+  await workspace.getByText("Stock the cold room").first().waitFor();
+
   await workspace.getByText("Mark as done").click();
   await page.getByText("Task marked complete.").first().waitFor();
   await expectNoSeriousA11yViolations(page, "the workspace opened from the hub");

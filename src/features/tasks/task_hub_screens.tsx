@@ -1,3 +1,4 @@
+import { StateHolderProvider } from "../../core/config/app_providers";
 import { sl } from "../../core/di/service_locator";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { appPageRoute } from "../../navigation/app_page_route";
@@ -11,6 +12,7 @@ import type {
   TaskHubServices,
   TaskWorkspaceCallbacks,
 } from "./presentation/pages/hub/employee_tasks_screen";
+import type { MyTasksCubit } from "./presentation/state/my_tasks_cubit";
 import * as keys from "./tasks_keys";
 import { readTaskManager, TaskDetailScreen } from "./tasks_screens";
 
@@ -29,19 +31,23 @@ function _openWorkspace(
   task: KavroTaskModel,
   userId: number,
   callbacks: TaskWorkspaceCallbacks,
+  ownTasks: MyTasksCubit,
 ): void {
   void navigator.pushPage(
     appPageRoute(
       () =>
         withStateHolders(
           ["BrainCubit"],
-          <TaskDetailScreen
-            task={task}
-            userId={userId}
-            onComplete={callbacks.onComplete ?? undefined}
-            onEdit={callbacks.onEdit ?? undefined}
-            onDelete={callbacks.onDelete ?? undefined}
-          />,
+          // The dependency picker offers the hub's own tasks.
+          <StateHolderProvider holderKey="MyTasksCubit" create={() => ownTasks} owned={false}>
+            <TaskDetailScreen
+              task={task}
+              userId={userId}
+              onComplete={callbacks.onComplete ?? undefined}
+              onEdit={callbacks.onEdit ?? undefined}
+              onDelete={callbacks.onDelete ?? undefined}
+            />
+          </StateHolderProvider>,
         ),
       { name: "TaskDetailPage" },
     ),
@@ -57,7 +63,8 @@ function _services(navigator: AppNavigator, userId: number, isManager: boolean):
     list: (projectId) => sl.get(keys.GetProjectMilestonesKey).call(projectId),
     create: (data) => sl.get(keys.CreateProjectMilestoneKey).call(data, userId),
     update: (id, data) => sl.get(keys.UpdateProjectMilestoneKey).call(id, data, userId),
-    openWorkspace: (task, callbacks) => _openWorkspace(navigator, task, userId, callbacks),
+    openWorkspace: (task, callbacks, ownTasks) =>
+      _openWorkspace(navigator, task, userId, callbacks, ownTasks),
   };
 }
 

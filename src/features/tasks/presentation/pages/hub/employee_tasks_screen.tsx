@@ -36,6 +36,7 @@ import {
 } from "../../../domain/rules/task_hub_rules";
 import { canEditTask } from "../../../domain/rules/task_workspace_rules";
 import { MyTasksCubitKey, TasksCubitKey } from "../../../tasks_keys";
+import type { MyTasksCubit } from "../../state/my_tasks_cubit";
 import { type MilestoneServices, ProjectMilestonesScreen } from "./project_milestones_screen";
 import { ProjectActionPanel, type ProjectListLoad, showProjectFormSheet } from "./project_widgets";
 import {
@@ -69,8 +70,12 @@ export interface TaskHubServices extends MilestoneServices {
   ) => Promise<KavroTaskPerformanceModel>;
   /** The session is the company's owner side or an admin employee of it. */
   readonly isManager: boolean;
-  /** Opens the task workspace with the hub's callbacks. */
-  readonly openWorkspace: (task: KavroTaskModel, callbacks: TaskWorkspaceCallbacks) => void;
+  /** Opens the task workspace with the hub's callbacks and its own-task list. */
+  readonly openWorkspace: (
+    task: KavroTaskModel,
+    callbacks: TaskWorkspaceCallbacks,
+    ownTasks: MyTasksCubit,
+  ) => void;
 }
 
 type _Tab = "task" | "analytics" | "projects";
@@ -265,17 +270,21 @@ export function EmployeeTasksScreen({
 
   const openWorkspace = (task: KavroTaskModel) => {
     const allowed = mayEdit(task);
-    services.openWorkspace(task, {
-      onComplete: allowed && !task.isCompleted ? () => complete(task) : null,
-      onEdit: allowed ? (current) => openEditor(current) : null,
-      onDelete: allowed
-        ? async (taskId) => {
-            const deleted = await edits.delete(taskId, userId);
-            if (deleted && isShown()) await refresh();
-            return deleted;
-          }
-        : null,
-    });
+    services.openWorkspace(
+      task,
+      {
+        onComplete: allowed && !task.isCompleted ? () => complete(task) : null,
+        onEdit: allowed ? (current) => openEditor(current) : null,
+        onDelete: allowed
+          ? async (taskId) => {
+              const deleted = await edits.delete(taskId, userId);
+              if (deleted && isShown()) await refresh();
+              return deleted;
+            }
+          : null,
+      },
+      tasksCubit,
+    );
   };
 
   const openMilestones = (project: KavroProjectModel) =>
