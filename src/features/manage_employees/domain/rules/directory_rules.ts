@@ -1,3 +1,4 @@
+import { labelInitials } from "../../../../core/format/initials";
 import { mediaBaseUrl, resolveMediaUrl } from "../../../../core/format/media_url";
 import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import type { EmployeeFilter } from "../../../company";
@@ -157,12 +158,6 @@ export function filterCount(
   return counts.archivedTotal;
 }
 
-const _segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-function _graphemes(text: string): string[] {
-  return [..._segmenter.segment(text)].map((part) => part.segment);
-}
-
 // Avatars are drawn again each time a row scrolls back in, and splitting
 // graphemes is the costly part, so each name's initials are kept.
 const _initials = new Map<string, string>();
@@ -176,26 +171,13 @@ export function initialsOf(name: string, fallback: string): string {
   const key = `${fallback}\u0000${name}`;
   const kept = _initials.get(key);
   if (kept !== undefined) return kept;
-  const initials = _initialsOf(name, fallback);
+  const initials = labelInitials(name, fallback);
   if (_initials.size >= _initialsKept) {
     const oldest = _initials.keys().next();
     if (!oldest.done) _initials.delete(oldest.value);
   }
   _initials.set(key, initials);
   return initials;
-}
-
-function _initialsOf(name: string, fallback: string): string {
-  const words = name.trim().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return fallback;
-  if (words.length === 1) {
-    const letters = _graphemes(words[0]);
-    return (
-      letters.length === 1 ? letters[0] + letters[0] : letters.slice(0, 2).join("")
-    ).toUpperCase();
-  }
-  const pair = `${_graphemes(words[0])[0] ?? ""}${_graphemes(words[1])[0] ?? ""}`.trim();
-  return pair ? pair.toUpperCase() : fallback;
 }
 
 /** Which of the five pastel tones a name gets: its UTF-16 code units summed, modulo 5. */
