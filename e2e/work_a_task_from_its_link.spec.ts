@@ -1,6 +1,5 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import type { TestHooksHost } from "../src/journey/test_hooks";
 import { type ControlClient, test } from "./harness";
 import { settled } from "./support/app_state";
 import { asAccount } from "./support/company_home";
@@ -12,6 +11,7 @@ import {
   openShellAsArif,
   startSignedIn,
 } from "./support/employee_session";
+import { createArifsTask, openTaskLink, updateEmployeeAsOwner } from "./support/task_workspace";
 
 const NOW = new Date("2026-12-28T06:00:00Z");
 const BACK = "Back";
@@ -22,14 +22,8 @@ const mita = {
   user: { id: 70, name: "Mita Das", username: "member", isActive: true },
 } as const satisfies FixtureAccount;
 
-const CREATE = `mutation SelfKavroTaskCreate($userId: Int!, $data: KavroTaskCreate!) {
-  selfKavroTaskCreate(userId: $userId, data: $data) { id }
-}`;
 const UPDATE_TASK = `mutation SelfKavroTaskUpdate($userId: Int!, $id: Int!, $data: KavroTaskUpdate!) {
   selfKavroTaskUpdate(userId: $userId, id: $id, data: $data) { id }
-}`;
-const UPDATE_EMPLOYEE = `mutation UpdateSelfKavroEmployee($userId: Int!, $id: Int!, $data: KavroEmployeeUpdate!) {
-  selfKavroEmployeeUpdate(userId: $userId, id: $id, data: $data) { id }
 }`;
 
 const REQUEST = `mutation SelfKavroTaskApprovalRequest($userId: Int!, $data: KavroTaskApprovalCreate!) {
@@ -37,37 +31,14 @@ const REQUEST = `mutation SelfKavroTaskApprovalRequest($userId: Int!, $data: Kav
 }`;
 
 /** Arif's own task, due two hours after NOW. Answers its id. */
-async function createArifsTask(control: ControlClient, baseUrl: string, title: string) {
-  const created = await asAccount(control, baseUrl, arif.account, CREATE, {
-    userId: arif.user.id,
-    data: {
-      title,
-      companyId: COMPANY_ID,
-      branchId: HEAD_OFFICE_ID,
-      assignedToEmployeeId: 501,
-    },
-  });
-  const id = (created.selfKavroTaskCreate as { id: number }).id;
+async function createArifsDueTask(control: ControlClient, baseUrl: string, title: string) {
+  const id = await createArifsTask(control, baseUrl, title);
   await asAccount(control, baseUrl, arif.account, UPDATE_TASK, {
     userId: arif.user.id,
     id,
     data: { dueAt: new Date(NOW.getTime() + 2 * 3_600_000).toISOString() },
   });
   return id;
-}
-
-/** Opens a task link as a tap on it does on a phone with the app installed. */
-async function openTaskLink(page: Page, taskId: number) {
-  const link = `zenlokavro://open?routeName=taskDetailDeepLink&params=${encodeURIComponent(
-    JSON.stringify({ taskId: String(taskId) }),
-  )}`;
-  await page.evaluate(
-    (url) => (window as TestHooksHost).__kavroTest?.deliverLink?.(url),
-    `/?link=${encodeURIComponent(link)}`,
-  );
-  const workspace = page.getByTestId("task-workspace");
-  await settled(page, workspace.getByRole("heading", { name: "Task details" }));
-  return workspace;
 }
 
 /** Types into the open dialog's fields and confirms it with `yes`. */
@@ -91,7 +62,7 @@ test("the creator opens a task link, comments, adds a subtask and asks for appro
 }) => {
   await context.grantPermissions(["geolocation"], { origin: baseUrl });
   await control.setClock(NOW);
-  const taskId = await createArifsTask(control, baseUrl, "Count the <b>Gulshan</b> stock");
+  const taskId = await createArifsDueTask(control, baseUrl, "Count the <b>Gulshan</b> stock");
   await openShellAsArif(page, control, baseUrl, NOW, { preferences: { activeEmployeeID: 501 } });
   const workspace = await openTaskLink(page, taskId);
 
@@ -173,16 +144,12 @@ async function openRequestAsMita(
   role: "employee" | "admin",
 ) {
   await control.setClock(NOW);
-  const taskId = await createArifsTask(control, baseUrl, "Recount the cash box");
+  const taskId = await createArifsDueTask(control, baseUrl, "Recount the cash box");
   await asAccount(control, baseUrl, arif.account, REQUEST, {
     userId: arif.user.id,
     data: { taskId, requestedByEmployeeId: 501, note: "Counted twice" },
   });
-  await asAccount(control, baseUrl, "user-owner-1", UPDATE_EMPLOYEE, {
-    userId: 11,
-    id: 502,
-    data: { branchId: HEAD_OFFICE_ID, role },
-  });
+  await updateEmployeeAsOwner(control, baseUrl, 502, { branchId: HEAD_OFFICE_ID, role });
   await startSignedIn(page, control, baseUrl, mita, {
     userType: "employee",
     companyId: COMPANY_ID,
