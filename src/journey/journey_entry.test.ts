@@ -22,6 +22,7 @@ describe("installJourneyHooks", () => {
       "emitFaceEvent",
       "faceScannerRunning",
       "navigate",
+      "openDocumentLibrary",
       "openEmployeeTrends",
       "openLeaveAdminTools",
       "openQuickRecognition",

@@ -18,8 +18,6 @@ describe("routes without their screen yet", () => {
         "taskApprovals",
         "taskAttachments",
         "taskTimeline",
-        "companyCertificates",
-        "companyCertificateTemplates",
         "trainingHub",
         "trainingPrograms",
         "trainingProgramSessions",

@@ -18,8 +18,6 @@ export const pendingRouteScreens = [
   "taskApprovals",
   "taskAttachments",
   "taskTimeline",
-  "companyCertificates",
-  "companyCertificateTemplates",
   "trainingHub",
   "trainingPrograms",
   "trainingProgramSessions",

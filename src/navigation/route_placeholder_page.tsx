@@ -24,8 +24,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   taskApprovals: "Approvals",
   taskAttachments: "Attachments",
   taskTimeline: "Task timeline",
-  companyCertificates: "Certificates",
-  companyCertificateTemplates: "Certificate templates",
   trainingHub: "Training",
   trainingPrograms: "Training programs",
   trainingProgramSessions: "Training sessions",

@@ -12,7 +12,11 @@ import {
   DocumentsRouteArgs,
   EmployeeCertificatesRouteArgs,
 } from "./documents_route_args";
-import { EmployeeCertificatesScreen } from "./documents_screens";
+import {
+  CertificateTemplatesScreen,
+  CompanyCertificateRequestsScreen,
+  EmployeeCertificatesScreen,
+} from "./documents_screens";
 
 export * from "./documents_route_args";
 
@@ -22,17 +26,17 @@ const _ids = ({ userId, companyId, branchId }: _Ids) => ({ userId, companyId, br
 /** Company documents and certificates, the employee's certificates, and the documents a link opens. */
 export function documentsRoutes(): RouteDefinition[] {
   return [
-    pendingArgsRoute({
+    argsRoute({
       name: "companyCertificates",
       path: "/company/certificates",
       args: CompanyCertificatesRouteArgs,
-      screenArgs: _ids,
+      screen: (args) => <CompanyCertificateRequestsScreen {..._ids(args)} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "companyCertificateTemplates",
       path: "/company/certificate-templates",
       args: CompanyCertificatesRouteArgs,
-      screenArgs: _ids,
+      screen: (args) => <CertificateTemplatesScreen {..._ids(args)} />,
     }),
     pendingArgsRoute({
       name: "documents",

@@ -6,6 +6,8 @@ export {
   EmployeeCertificatesRouteArgs,
 } from "./documents_routes";
 export {
+  documentRefreshCampaignsPageRoute,
+  documentTemplatesPageRoute,
   type EmployeeDocumentsPageProps,
   EmployeeDocumentsScreen,
   employeeDocumentsPageRoute,

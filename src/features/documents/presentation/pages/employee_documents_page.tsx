@@ -64,7 +64,7 @@ function _snack(message: string, type: AppNotificationType = AppNotificationType
 }
 
 /** A file the browser keeps; the error text when it could not be fetched. */
-export async function downloadDocument(link: string): Promise<string | null> {
+export async function downloadDocument(link: string, name?: string): Promise<string | null> {
   const url = safeDocumentLink(link);
   if (!url) return unsafeStoredLinkText;
   try {
@@ -75,7 +75,7 @@ export async function downloadDocument(link: string): Promise<string | null> {
     }
     const type = response.headers["content-type"] ?? "application/octet-stream";
     await platform().fileDownload.save({
-      fileName: documentDownloadName(url, type),
+      fileName: name ?? documentDownloadName(url, type),
       mimeType: type.split(";")[0].trim() || "application/octet-stream",
       bytes: response.body,
     });
