@@ -5,7 +5,7 @@ import {
   CompanyFeatureConfigsRouteArgs,
   CompanyProfileRouteArgs,
 } from "../features/company";
-import { DocumentsRouteArgs } from "../features/documents";
+import { CompanyCertificatesRouteArgs, DocumentsRouteArgs } from "../features/documents";
 import {
   FinanceHubRouteArgs,
   LoanRouteArgs,
@@ -67,6 +67,12 @@ const _routeArgs: Readonly<Record<string, _ArgsBuilder>> = {
     new BrainRouteArgs(_id(members, "userId"), _id(members, "companyId"), _id(members, "branchId")),
   playbooks: (members) =>
     new DocumentsRouteArgs(
+      _id(members, "userId"),
+      _id(members, "companyId"),
+      _id(members, "branchId"),
+    ),
+  companyCertificates: (members) =>
+    new CompanyCertificatesRouteArgs(
       _id(members, "userId"),
       _id(members, "companyId"),
       _id(members, "branchId"),

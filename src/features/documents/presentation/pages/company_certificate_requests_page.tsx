@@ -272,7 +272,7 @@ export function CompanyCertificateRequestsPage({
           />,
         ]}
         bottom={
-          <div className="kavro-documents__tabs" role="tablist" aria-label="Request status">
+          <div className="kavro-documents__tabs kavro-doc-admin__tabs" role="tablist" aria-label="Request status">
             {certificateRequestTabs.map((each) => (
               <button
                 key={each}
