@@ -277,7 +277,8 @@ function CampaignStatusMenu({
           aria-label={`Status ${status}, change`}
           aria-busy={busy || undefined}
           style={{
-            color: tone,
+            // The tone darkened for the text, so small type keeps its contrast on the tint.
+            color: `color-mix(in srgb, ${tone} 60%, black)`,
             backgroundColor: `color-mix(in srgb, ${tone} 12%, transparent)`,
             borderColor: `color-mix(in srgb, ${tone} 30%, transparent)`,
           }}
