@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { TestHooksHost } from "../src/journey/test_hooks";
 import { expectEventually, test } from "./harness";
 import { settled } from "./support/app_state";
 import { COMPANY_ID, HEAD_OFFICE_ID, nusrat, openCompanyShell } from "./support/employee_session";
-import type { TestHooksHost } from "../src/journey/test_hooks";
 
 // Monday 28 December 2026, 10:00 in Dhaka.
 const NOW = new Date("2026-12-28T04:00:00Z");
@@ -71,9 +71,10 @@ test("an owner adds a template to the compliance library and publishes it to the
   const published = (await control.requests()).filter(
     (entry) => entry.operationName === "PublishKavroDocumentTemplate",
   );
-  assert.deepEqual(published.map((entry) => entry.variables), [
-    { userId: nusrat.user.id, templateId: 9601, branchId: HEAD_OFFICE_ID },
-  ]);
+  assert.deepEqual(
+    published.map((entry) => entry.variables),
+    [{ userId: nusrat.user.id, templateId: 9601, branchId: HEAD_OFFICE_ID }],
+  );
 });
 
 test("an owner starts a refresh campaign and marks it done", async ({

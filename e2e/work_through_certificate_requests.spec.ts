@@ -23,7 +23,10 @@ async function fileAsArif(baseUrl: string, token: string, data: Record<string, u
     headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
     body: JSON.stringify({
       query: FILE,
-      variables: { userId: 50, data: { companyId: COMPANY_ID, branchId: 101, employeeId: 501, ...data } },
+      variables: {
+        userId: 50,
+        data: { companyId: COMPANY_ID, branchId: 101, employeeId: 501, ...data },
+      },
     }),
   });
   const body = (await response.json()) as { errors?: unknown };
@@ -64,16 +67,19 @@ test("HR verifies a self-declared certificate first, issues an official letter a
   await settled(page, cards.first());
   await screen.getByText("1 self-declared request prioritized for verification.").waitFor();
   // Yesterday's self-declared request comes before today's official one.
-  assert.deepEqual(
-    await cards.locator("p.kavro-text-body-medium").allInnerTexts(),
-    ["First aid", "Salary"],
-  );
+  assert.deepEqual(await cards.locator("p.kavro-text-body-medium").allInnerTexts(), [
+    "First aid",
+    "Salary",
+  ]);
   await cards.first().getByText("Issuer: Red Crescent").waitFor();
   await expectNoSeriousA11yViolations(page, "pending certificate requests");
 
   await cards.first().getByRole("button", { name: "Verify" }).click();
   await cards.filter({ hasText: "First aid" }).waitFor({ state: "detached" });
-  await cards.filter({ hasText: "Visa application" }).getByRole("button", { name: "Approve" }).click();
+  await cards
+    .filter({ hasText: "Visa application" })
+    .getByRole("button", { name: "Approve" })
+    .click();
   await screen.getByText("No requests for this filter.").waitFor();
 
   await screen.getByRole("tab", { name: "APPROVED" }).click();

@@ -62,7 +62,9 @@ describe("certificate decisions on the development back end", () => {
     expect(document).toMatchObject({ title: "Salary letter", employeeId: 501 });
     const served = await fetch(new URL(`/x/media/${document.fileUrl}`, devserver.server.url));
     const pdf = Buffer.from(await served.arrayBuffer()).toString("latin1");
-    expect(pdf).toContain("(This is to certify that Arif Hossain) Tj T* (works at Kavro Demo Traders \\(Visa\\).) Tj");
+    expect(pdf).toContain(
+      "(This is to certify that Arif Hossain) Tj T* (works at Kavro Demo Traders \\(Visa\\).) Tj",
+    );
   });
 
   it("lets only the owner decide, and each step only once", async () => {

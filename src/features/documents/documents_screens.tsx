@@ -26,9 +26,7 @@ const LazyCompanyCertificateRequestsPage = lazyPage("certificate requests", () =
   ),
 );
 const LazyCertificateTemplatesPage = lazyPage("certificate templates", () =>
-  import("./presentation/pages/certificate_templates_page").then(
-    (m) => m.CertificateTemplatesPage,
-  ),
+  import("./presentation/pages/certificate_templates_page").then((m) => m.CertificateTemplatesPage),
 );
 const LazyDocumentTemplatesPage = lazyPage("compliance library", () =>
   import("./presentation/pages/document_templates_page").then((m) => m.DocumentTemplatesPage),

@@ -51,7 +51,12 @@ describe("the request list", () => {
 
   it.each([
     ["PENDING", "all", pending, "3 self-declared requests prioritized for verification."],
-    ["PENDING", "selfDeclared", pending.slice(1, 2), "1 self-declared request prioritized for verification."],
+    [
+      "PENDING",
+      "selfDeclared",
+      pending.slice(1, 2),
+      "1 self-declared request prioritized for verification.",
+    ],
     ["PENDING", "official", pending, null],
     ["APPROVED", "all", pending, null],
     ["PENDING", "all", [pending[0]], null],

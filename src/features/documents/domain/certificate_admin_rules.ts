@@ -65,7 +65,9 @@ export interface CertificateRequestActions {
 }
 
 /** What a card offers; the status must be exactly the upper-case word. */
-export function certificateRequestActions(request: CertificateRequestModel): CertificateRequestActions {
+export function certificateRequestActions(
+  request: CertificateRequestModel,
+): CertificateRequestActions {
   const status = request.status;
   return {
     approve: status === "PENDING",

@@ -27,6 +27,7 @@ import {
 } from "../../domain/certificate_admin_rules";
 import type { CertificateTemplateModel } from "../../domain/certificate_models";
 import type { CertificateRepository } from "../../domain/certificate_repository";
+import { useBusyKeys } from "./use_busy_keys";
 
 /** The template use cases the screen calls; it keeps no state holder. */
 export interface CertificateTemplatesServices {
@@ -58,7 +59,7 @@ export function CertificateTemplatesPage({
   services,
 }: CertificateTemplatesPageProps) {
   const [load, setLoad] = useState<_Load>({ kind: "loading" });
-  const [deleting, setDeleting] = useState<ReadonlySet<number>>(new Set());
+  const deleting = useBusyKeys<number>();
   const [confirmDialog, confirm] = useConfirm();
   const isShown = usePageShown();
   const latest = useRef(0);
@@ -113,31 +114,25 @@ export function CertificateTemplatesPage({
   };
 
   const remove = async (template: CertificateTemplateModel) => {
-    if (deleting.has(template.id)) return;
+    if (deleting.busy(template.id)) return;
     const yes = await confirm({
       title: "Delete template?",
       message: `This will remove "${template.title}".`,
       confirmLabel: "Delete",
     });
     if (!yes || !isShown()) return;
-    setDeleting((ids) => new Set(ids).add(template.id));
-    try {
-      await services.deleteTemplate(template.id, userId);
-    } catch (error) {
-      if (isShown()) {
-        CustomToast.showError(`Not deleted: ${resolveUserFacingErrorMessage(error)}`);
+    const done = await deleting.run(template.id, async () => {
+      try {
+        await services.deleteTemplate(template.id, userId);
+        return true;
+      } catch (error) {
+        if (isShown()) {
+          CustomToast.showError(`Not deleted: ${resolveUserFacingErrorMessage(error)}`);
+        }
+        return false;
       }
-      return;
-    } finally {
-      if (isShown()) {
-        setDeleting((ids) => {
-          const next = new Set(ids);
-          next.delete(template.id);
-          return next;
-        });
-      }
-    }
-    if (isShown()) void refresh();
+    });
+    if (done && isShown()) void refresh();
   };
 
   let body: React.ReactNode;
@@ -175,7 +170,11 @@ export function CertificateTemplatesPage({
     body = (
       <ul className="kavro-doc-admin__list" aria-label="Certificate templates" {...pull}>
         {load.templates.map((template) => (
-          <li key={template.id} className="kavro-documents__card" data-testid="certificate-template">
+          <li
+            key={template.id}
+            className="kavro-documents__card"
+            data-testid="certificate-template"
+          >
             <h2 className="kavro-text-title-small kavro-doc-admin__grow">{template.title}</h2>
             <p className="kavro-text-body-small">{template.templateType}</p>
             <div className="kavro-doc-admin__row">
@@ -195,7 +194,7 @@ export function CertificateTemplatesPage({
               </button>
               <BusyButton
                 variant="text"
-                busy={deleting.has(template.id)}
+                busy={deleting.busy(template.id)}
                 aria-label={`Delete ${template.title}`}
                 icon="delete_outline_rounded"
                 onClick={() => void remove(template)}
@@ -238,16 +237,15 @@ function CertificateTemplateEditor({
     certificateTemplateInitial(existing),
   );
   const [busy, setBusy] = useState(false);
+  // Set at once, before the render that disables Save, so a second tap cannot slip through.
+  const saving = useRef(false);
   const [failure, setFailure] = useState<string | null>(null);
   const form = useRef(new KavroFormController()).current;
   const bodyField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const bodyWasFocused = useRef(false);
   const pendingCaret = useRef<number | null>(null);
-  const set = (patch: Partial<CertificateTemplateValues>) =>
-    setValues((v) => ({ ...v, ...patch }));
-  const types: readonly string[] = certificateTemplateTypes.includes(
-    values.templateType as never,
-  )
+  const set = (patch: Partial<CertificateTemplateValues>) => setValues((v) => ({ ...v, ...patch }));
+  const types: readonly string[] = certificateTemplateTypes.includes(values.templateType as never)
     ? certificateTemplateTypes
     : [...certificateTemplateTypes, values.templateType];
 
@@ -279,9 +277,11 @@ function CertificateTemplateEditor({
   };
 
   const save = async () => {
-    if (busy || !form.validate()) return;
+    if (saving.current || !form.validate()) return;
+    saving.current = true;
     setBusy(true);
     const result = await onSave(values);
+    saving.current = false;
     setFailure(result);
     setBusy(false);
   };
@@ -310,29 +310,25 @@ function CertificateTemplateEditor({
         onChanged={(body) => set({ body })}
         validator={templateBodyError}
       />
-      <p className="kavro-text-label-medium" id="certificate-token-label">
-        Available tokens
-      </p>
-      <div
-        className="kavro-doc-admin__tokens"
-        role="group"
-        aria-labelledby="certificate-token-label"
-      >
-        {certificateTokens.map((token) => (
-          <button
-            key={token}
-            type="button"
-            className="kavro-doc-admin__token"
-            aria-label={`Insert ${token}`}
-            // Keeps the body's caret where it is while the chip is pressed.
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={() => addToken(token)}
-          >
-            <KavroIcon icon="add_rounded" size={16} />
-            {token}
-          </button>
-        ))}
-      </div>
+      <fieldset className="kavro-doc-admin__fieldset">
+        <legend className="kavro-text-label-medium">Available tokens</legend>
+        <div className="kavro-doc-admin__tokens">
+          {certificateTokens.map((token) => (
+            <button
+              key={token}
+              type="button"
+              className="kavro-doc-admin__token"
+              aria-label={`Insert ${token}`}
+              // Keeps the body's caret where it is while the chip is pressed.
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={() => addToken(token)}
+            >
+              <KavroIcon icon="add_rounded" size={16} />
+              {token}
+            </button>
+          ))}
+        </div>
+      </fieldset>
       <KavroFormSwitchTile
         title="Active"
         value={values.isActive}

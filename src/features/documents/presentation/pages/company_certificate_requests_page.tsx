@@ -21,10 +21,10 @@ import { appPageRoute } from "../../../../navigation/app_page_route";
 import type { AppPageRoute } from "../../../../navigation/router";
 import { useNavigator } from "../../../../navigation/router_view";
 import {
+  type _AdminRequestTypeFilter,
   _applyTypeFilter,
   _selfDeclaredTitle,
   _sortItems,
-  type _AdminRequestTypeFilter,
   adminRequestTypeFilterLabels,
   adminTypeLabel,
   type CertificateRequestTab,
@@ -46,6 +46,7 @@ import type { DocumentRepository } from "../../domain/document_repository";
 import { _documentMeta, safeDocumentLink } from "../../domain/document_rules";
 import { failureText } from "../state/document_cubit";
 import { downloadDocument } from "./employee_documents_page";
+import { useBusyKeys } from "./use_busy_keys";
 
 /** What the screen calls; it keeps no state holder. */
 export interface CompanyCertificateRequestsServices {
@@ -100,8 +101,7 @@ export function CompanyCertificateRequestsPage({
   const [tab, setTab] = useState<CertificateRequestTab>("PENDING");
   const [filter, setFilter] = useState<_AdminRequestTypeFilter>("all");
   const [load, setLoad] = useState<_Load>({ kind: "loading" });
-  // Requests with a decision on its way: their buttons wait, so a second tap sends nothing.
-  const [deciding, setDeciding] = useState<ReadonlySet<number>>(new Set());
+  const deciding = useBusyKeys<number>();
   const latest = useRef(0);
   const isShown = usePageShown();
   const navigator = useNavigator();
@@ -141,35 +141,29 @@ export function CompanyCertificateRequestsPage({
   };
 
   const decide = async (request: CertificateRequestModel, decision: _Decision) => {
-    if (deciding.has(request.id)) return;
+    if (deciding.busy(request.id)) return;
     let reason: string | null = null;
     if (decision === "reject") {
       reason = await _askRejectionReason();
       if (reason === null || !isShown()) return;
     }
-    setDeciding((ids) => new Set(ids).add(request.id));
-    try {
-      if (decision === "approve") await services.approve({ id: request.id }, userId);
-      else if (decision === "issue") await services.issue({ id: request.id }, userId);
-      else await services.reject({ id: request.id, rejectionReason: reason }, userId);
-    } catch (error) {
-      if (isShown()) {
-        _snack(
-          `${_decisionFailure[decision]}: ${resolveUserFacingErrorMessage(error)}`,
-          AppNotificationType.danger,
-        );
+    const done = await deciding.run(request.id, async () => {
+      try {
+        if (decision === "approve") await services.approve({ id: request.id }, userId);
+        else if (decision === "issue") await services.issue({ id: request.id }, userId);
+        else await services.reject({ id: request.id, rejectionReason: reason }, userId);
+        return true;
+      } catch (error) {
+        if (isShown()) {
+          _snack(
+            `${_decisionFailure[decision]}: ${resolveUserFacingErrorMessage(error)}`,
+            AppNotificationType.danger,
+          );
+        }
+        return false;
       }
-      return;
-    } finally {
-      if (isShown()) {
-        setDeciding((ids) => {
-          const next = new Set(ids);
-          next.delete(request.id);
-          return next;
-        });
-      }
-    }
-    if (isShown()) void reload(tab);
+    });
+    if (done && isShown()) void reload(tab);
   };
 
   const openCertificate = async (documentId: number) => {
@@ -185,7 +179,8 @@ export function CompanyCertificateRequestsPage({
         return;
       }
       const failure = await downloadDocument(url, certificateFileName(documentId, url));
-      if (failure && isShown()) _snack("Could not download attachment.", AppNotificationType.danger);
+      if (failure && isShown())
+        _snack("Could not download attachment.", AppNotificationType.danger);
     } catch {
       if (isShown()) _snack("Could not open attachment.", AppNotificationType.danger);
     }
@@ -217,7 +212,8 @@ export function CompanyCertificateRequestsPage({
     const banner = verificationBannerText(shown, tab, filter);
     body = (
       <div className="kavro-doc-admin__form" {...pull}>
-        <div className="kavro-documents__scroll" role="group" aria-label="Request type">
+        <fieldset className="kavro-documents__scroll kavro-doc-admin__fieldset">
+          <legend className="kavro-visually-hidden">Request type</legend>
           {_filters.map((each) => (
             <button
               key={each}
@@ -229,7 +225,7 @@ export function CompanyCertificateRequestsPage({
               {adminRequestTypeFilterLabels[each]}
             </button>
           ))}
-        </div>
+        </fieldset>
         {banner ? (
           <p className="kavro-doc-admin__banner" role="status">
             <KavroIcon icon="shield_outlined" size={20} />
@@ -248,7 +244,7 @@ export function CompanyCertificateRequestsPage({
               <RequestCard
                 key={request.id}
                 request={request}
-                busy={deciding.has(request.id)}
+                busy={deciding.busy(request.id)}
                 onDecide={(decision) => void decide(request, decision)}
                 onOpen={(id) => void openCertificate(id)}
               />
@@ -272,7 +268,11 @@ export function CompanyCertificateRequestsPage({
           />,
         ]}
         bottom={
-          <div className="kavro-documents__tabs kavro-doc-admin__tabs" role="tablist" aria-label="Request status">
+          <div
+            className="kavro-documents__tabs kavro-doc-admin__tabs"
+            role="tablist"
+            aria-label="Request status"
+          >
             {certificateRequestTabs.map((each) => (
               <button
                 key={each}

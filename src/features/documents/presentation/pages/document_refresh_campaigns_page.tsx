@@ -4,7 +4,6 @@ import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
 import { useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { useListenable } from "../../../../core/utils/use_listenable";
-import { KavroSurface } from "../../../../core/widgets/cards/kavro_surface";
 import {
   addCalendarDays,
   type CalendarDay,
@@ -12,6 +11,7 @@ import {
   todayInAppZone,
 } from "../../../../core/widgets/calendar/calendar_day";
 import { showKavroDatePicker } from "../../../../core/widgets/calendar/kavro_date_picker";
+import { KavroSurface } from "../../../../core/widgets/cards/kavro_surface";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
@@ -35,6 +35,7 @@ import {
   DocumentConstants,
   type KavroDocumentRefreshCampaignModel,
 } from "../../domain/document_models";
+import { useBusyKeys } from "./use_busy_keys";
 
 export interface DocumentRefreshCampaignsPageProps {
   readonly userId: number;
@@ -65,8 +66,8 @@ export function DocumentRefreshCampaignsPage({
   const isShown = usePageShown();
   const [formShown, setFormShown] = useState(false);
   const [values, setValues] = useState<CampaignValues>(_initialValues);
-  const [creating, setCreating] = useState(false);
-  const [changing, setChanging] = useState<ReadonlySet<number>>(new Set());
+  const creating = useBusyKeys<"create">();
+  const changing = useBusyKeys<number>();
   const set = (patch: Partial<CampaignValues>) => setValues((v) => ({ ...v, ...patch }));
 
   const load = () => void cubit.load(branchId, companyId, userId);
@@ -89,11 +90,10 @@ export function DocumentRefreshCampaignsPage({
   };
 
   const create = async () => {
-    if (creating) return;
-    setCreating(true);
-    const done = await cubit.create(campaignData(values, { companyId, branchId }), userId);
-    if (!isShown()) return;
-    setCreating(false);
+    const done = await creating.run("create", () =>
+      cubit.create(campaignData(values, { companyId, branchId }), userId),
+    );
+    if (done === undefined || !isShown()) return;
     if (done) {
       CustomToast.showSuccess("Campaign created.");
       setFormShown(false);
@@ -105,23 +105,15 @@ export function DocumentRefreshCampaignsPage({
 
   // One write at a time per campaign, so a double tap sends once.
   const change = async (campaign: KavroDocumentRefreshCampaignModel, value: string) => {
-    if (changing.has(campaign.id)) return;
-    setChanging((ids) => new Set(ids).add(campaign.id));
-    const done =
+    const done = await changing.run(campaign.id, () =>
       value === "delete"
-        ? await cubit.delete(campaign.id, userId)
-        : await cubit.update({ status: value }, campaign.id, userId);
-    if (!isShown()) return;
-    setChanging((ids) => {
-      const next = new Set(ids);
-      next.delete(campaign.id);
-      return next;
-    });
-    if (!done) {
-      CustomToast.showError(
-        value === "delete" ? "Failed to delete campaign." : "Failed to update campaign.",
-      );
-    }
+        ? cubit.delete(campaign.id, userId)
+        : cubit.update({ status: value }, campaign.id, userId),
+    );
+    if (done !== false || !isShown()) return;
+    CustomToast.showError(
+      value === "delete" ? "Failed to delete campaign." : "Failed to update campaign.",
+    );
   };
 
   let list: React.ReactNode;
@@ -159,19 +151,19 @@ export function DocumentRefreshCampaignsPage({
           <li key={campaign.id} data-testid="campaign-card">
             <KavroSurface radius={12} padding={{ top: 8, right: 12, bottom: 8, left: 16 }}>
               <div className="kavro-doc-admin__row">
-              <div className="kavro-doc-admin__grow">
-                <h3 className="kavro-text-title-small">
-                  {campaign.title?.trim() ? campaign.title : campaign.category}
-                </h3>
-                <p className="kavro-text-body-small">
-                  {campaign.startDate} → {campaign.endDate}
-                </p>
-              </div>
-              <CampaignStatusMenu
-                campaign={campaign}
-                busy={changing.has(campaign.id)}
-                onChoose={(value) => void change(campaign, value)}
-              />
+                <div className="kavro-doc-admin__grow">
+                  <h3 className="kavro-text-title-small">
+                    {campaign.title?.trim() ? campaign.title : campaign.category}
+                  </h3>
+                  <p className="kavro-text-body-small">
+                    {campaign.startDate} → {campaign.endDate}
+                  </p>
+                </div>
+                <CampaignStatusMenu
+                  campaign={campaign}
+                  busy={changing.busy(campaign.id)}
+                  onChoose={(value) => void change(campaign, value)}
+                />
               </div>
             </KavroSurface>
           </li>
@@ -204,7 +196,10 @@ export function DocumentRefreshCampaignsPage({
           </p>
         </section>
         {formShown ? (
-          <section className="kavro-doc-admin__form kavro-doc-admin__divided" aria-label="Create campaign">
+          <section
+            className="kavro-doc-admin__form kavro-doc-admin__divided"
+            aria-label="Create campaign"
+          >
             <h3 className="kavro-text-title-small">Create campaign</h3>
             <KavroSelectDropdown
               items={DocumentConstants.categories.map((c) => ({ value: c as string, child: c }))}
@@ -231,7 +226,11 @@ export function DocumentRefreshCampaignsPage({
               value={values.allBranches}
               onChanged={(allBranches) => set({ allBranches })}
             />
-            <BusyButton busy={creating} className="kavro-doc-admin__wide" onClick={() => void create()}>
+            <BusyButton
+              busy={creating.busy("create")}
+              className="kavro-doc-admin__wide"
+              onClick={() => void create()}
+            >
               Create campaign
             </BusyButton>
           </section>

@@ -27,6 +27,7 @@ import {
 } from "../../domain/document_library_rules";
 import { DocumentConstants, type KavroDocumentTemplateModel } from "../../domain/document_models";
 import type { DocumentTemplateCubit } from "../state/document_library_cubits";
+import { useBusyKeys } from "./use_busy_keys";
 
 export interface DocumentTemplatesPageProps {
   readonly userId: number;
@@ -49,7 +50,7 @@ export function DocumentTemplatesPage({ userId, companyId, branchId }: DocumentT
   const navigator = useNavigator();
   const notices = useNotificationContext();
   const isShown = usePageShown();
-  const [publishing, setPublishing] = useState<ReadonlySet<number>>(new Set());
+  const publishing = useBusyKeys<number>();
 
   const started = useRef(false);
   useEffect(() => {
@@ -62,7 +63,11 @@ export function DocumentTemplatesPage({ userId, companyId, branchId }: DocumentT
     const saved = await navigator.pushPage<boolean>(
       appPageRoute(() => (
         // The editor saves through the library's holder, so the list sees the write.
-        <StateHolderProvider holderKey={DocumentTemplateCubitKey} create={() => cubit} owned={false}>
+        <StateHolderProvider
+          holderKey={DocumentTemplateCubitKey}
+          create={() => cubit}
+          owned={false}
+        >
           <DocumentTemplateEditorPage userId={userId} companyId={companyId} template={template} />
         </StateHolderProvider>
       )),
@@ -71,23 +76,22 @@ export function DocumentTemplatesPage({ userId, companyId, branchId }: DocumentT
   };
 
   const publish = async (template: KavroDocumentTemplateModel) => {
-    if (publishing.has(template.id)) return;
-    setPublishing((ids) => new Set(ids).add(template.id));
-    const published = await cubit.publish(branchId, template.id, userId);
-    if (!isShown()) return;
-    setPublishing((ids) => {
-      const next = new Set(ids);
-      next.delete(template.id);
-      return next;
-    });
-    if (published) {
+    const result = await publishing.run(template.id, async () => ({
+      published: await cubit.publish(branchId, template.id, userId),
+    }));
+    if (!result || !isShown()) return;
+    if (result.published) {
       NotificationMessenger.show(
         notices,
         `Published ${template.title} to branch documents.`,
         AppNotificationType.success,
       );
     } else {
-      NotificationMessenger.show(notices, "Unable to publish template.", AppNotificationType.danger);
+      NotificationMessenger.show(
+        notices,
+        "Unable to publish template.",
+        AppNotificationType.danger,
+      );
     }
   };
 
@@ -117,9 +121,7 @@ export function DocumentTemplatesPage({ userId, companyId, branchId }: DocumentT
           <li key={template.id} className="kavro-documents__card" data-testid="template-card">
             <div className="kavro-documents__header-top">
               <h2 className="kavro-text-title-small kavro-doc-admin__strong">{template.title}</h2>
-              {template.isVerified ? (
-                <span className="kavro-documents__chip">Verified</span>
-              ) : null}
+              {template.isVerified ? <span className="kavro-documents__chip">Verified</span> : null}
             </div>
             <p className="kavro-text-body-small">{template.category}</p>
             {template.description?.trim() ? (
@@ -135,7 +137,7 @@ export function DocumentTemplatesPage({ userId, companyId, branchId }: DocumentT
                 Edit
               </button>
               <BusyButton
-                busy={publishing.has(template.id)}
+                busy={publishing.busy(template.id)}
                 disabled={!template.isActive}
                 onClick={() => void publish(template)}
               >
@@ -187,7 +189,7 @@ export function DocumentTemplateEditorPage({
   const [values, setValues] = useState<DocumentTemplateValues>(() =>
     documentTemplateInitial(template),
   );
-  const [saving, setSaving] = useState(false);
+  const saving = useBusyKeys<"save">();
   const set = (patch: Partial<DocumentTemplateValues>) => setValues((v) => ({ ...v, ...patch }));
   const categories: readonly string[] = DocumentConstants.categories.includes(
     values.category as never,
@@ -196,14 +198,12 @@ export function DocumentTemplateEditorPage({
     : [...DocumentConstants.categories, values.category];
 
   const submit = async () => {
-    if (saving || !form.validate()) return;
-    setSaving(true);
+    if (saving.busy("save") || !form.validate()) return;
     const data = documentTemplateData(values, companyId);
-    const done = template
-      ? await cubit.update(data, template.id, userId)
-      : await cubit.create(data, userId);
-    if (!isShown()) return;
-    setSaving(false);
+    const done = await saving.run("save", () =>
+      template ? cubit.update(data, template.id, userId) : cubit.create(data, userId),
+    );
+    if (done === undefined || !isShown()) return;
     if (done) {
       navigator.pop(true);
       return;
@@ -219,7 +219,11 @@ export function DocumentTemplateEditorPage({
     <div className="kavro-documents" data-testid="document-template-editor">
       <CommonAppBar title={template ? "Edit template" : "New template"} forceBack />
       <main className="kavro-documents__body">
-        <KavroForm controller={form} onSubmit={() => void submit()} className="kavro-doc-admin__form">
+        <KavroForm
+          controller={form}
+          onSubmit={() => void submit()}
+          className="kavro-doc-admin__form"
+        >
           <KavroFormField
             label="Template title"
             hint="Title"
@@ -267,7 +271,7 @@ export function DocumentTemplateEditorPage({
             value={values.isActive}
             onChanged={(isActive) => set({ isActive })}
           />
-          <BusyButton busy={saving} onClick={() => void submit()}>
+          <BusyButton busy={saving.busy("save")} onClick={() => void submit()}>
             Save template
           </BusyButton>
         </KavroForm>
