@@ -71,8 +71,10 @@ describe("a request card", () => {
     ["APPROVED", { approve: false, reject: true, issue: true }],
     ["ISSUED", { approve: false, reject: false, issue: false }],
     ["REJECTED", { approve: false, reject: false, issue: false }],
-    // The actions need the exact word: a lower-case status offers nothing.
-    ["pending", { approve: false, reject: false, issue: false }],
+    // Compared normalised: a lower-case or padded status gets its buttons.
+    [" pending ", { approve: true, reject: true, issue: false }],
+    ["approved", { approve: false, reject: true, issue: true }],
+    ["UNKNOWN", { approve: false, reject: false, issue: false }],
   ])("with status %s offers %j", (status, actions) => {
     expect(certificateRequestActions(request(1, { status }))).toMatchObject(actions);
   });

@@ -3,6 +3,7 @@ import { parseServerDateTime } from "../../../core/timezone/timezone_prefs";
 import {
   _declaration,
   _isSelfDeclared,
+  _normalizeStatus,
   type CertificateRequestModel,
   type CertificateTemplateModel,
 } from "./certificate_models";
@@ -64,11 +65,11 @@ export interface CertificateRequestActions {
   readonly open: boolean;
 }
 
-/** What a card offers; the status must be exactly the upper-case word. */
+/** What a card offers, by the normalised status, so a lower-case "pending" still gets its buttons. */
 export function certificateRequestActions(
   request: CertificateRequestModel,
 ): CertificateRequestActions {
-  const status = request.status;
+  const status = _normalizeStatus(request.status);
   return {
     approve: status === "PENDING",
     reject: status === "PENDING" || status === "APPROVED",

@@ -135,11 +135,12 @@ describe("CompanyCertificateRequestsPage", () => {
     expect(services.reject).toHaveBeenCalledTimes(1);
   });
 
-  it("gives a lower-case pending request the Pending chip but no decisions", async () => {
+  it("gives a lower-case pending request its chip and its decisions", async () => {
     open(async () => [request(4, { status: "pending" })]);
     const [card] = await cards();
     expect(within(card).getByText("Pending")).toBeInTheDocument();
-    expect(within(card).queryByRole("button")).toBeNull();
+    expect(within(card).getByRole("button", { name: "Approve" })).toBeInTheDocument();
+    expect(within(card).getByRole("button", { name: "Reject" })).toBeInTheDocument();
   });
 
   it("keeps the filter bar over an empty filtered list, with no banner for officials", async () => {

@@ -7,6 +7,7 @@ import { useListenable } from "../../../../core/utils/use_listenable";
 import {
   addCalendarDays,
   type CalendarDay,
+  clampCalendarDay,
   formatCalendarDay,
   todayInAppZone,
 } from "../../../../core/widgets/calendar/calendar_day";
@@ -81,7 +82,8 @@ export function DocumentRefreshCampaignsPage({
   const pickDate = async (which: "start" | "end") => {
     const range = campaignPickerRange(todayInAppZone());
     const picked = await showKavroDatePicker({
-      initialDay: values[which],
+      // A date the week's correction put outside the range opens at the range's edge.
+      initialDay: clampCalendarDay(values[which], range.first, range.last),
       firstDay: range.first,
       lastDay: range.last,
     });
