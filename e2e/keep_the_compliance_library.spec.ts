@@ -1,24 +1,22 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import type { TestHooksHost } from "../src/journey/test_hooks";
-import { expectEventually, test } from "./harness";
+import { test } from "./harness";
 import { settled } from "./support/app_state";
+import { openOperationsPage } from "./support/company_operations";
 import { COMPANY_ID, HEAD_OFFICE_ID, nusrat, openCompanyShell } from "./support/employee_session";
 
 // Monday 28 December 2026, 10:00 in Dhaka.
 const NOW = new Date("2026-12-28T04:00:00Z");
 
-/** The library screens as the company documents screen opens them. */
-async function openLibrary(page: Page, screen: "templates" | "campaigns") {
-  await expectEventually(
-    page,
-    "the document library hook to be installed",
-    () => typeof (window as TestHooksHost).__kavroTest?.openDocumentLibrary === "function",
-  );
-  await page.evaluate(
-    ({ screen, ids }) => (window as TestHooksHost).__kavroTest?.openDocumentLibrary?.(screen, ids),
-    { screen, ids: { userId: nusrat.user.id, companyId: COMPANY_ID, branchId: HEAD_OFFICE_ID } },
-  );
+/** The company operations inbox leads to the branch register; its top bar opens `button`. */
+async function openFromRegister(page: Page, button: "Compliance library" | "Refresh campaigns") {
+  await openOperationsPage(page, "managerActionInbox", HEAD_OFFICE_ID);
+  const inbox = page.getByTestId("manager-action-inbox");
+  await settled(page, inbox.getByRole("button", { name: "Open Expiring documents" }));
+  await inbox.getByRole("button", { name: "Open Expiring documents" }).click();
+  const register = page.getByTestId("company-documents-page");
+  await settled(page, register.getByRole("button", { name: button }));
+  await register.getByRole("button", { name: button }).click();
 }
 
 test("an owner adds a template to the compliance library and publishes it to the branch", async ({
@@ -29,7 +27,7 @@ test("an owner adds a template to the compliance library and publishes it to the
   expectNoSeriousA11yViolations,
 }) => {
   await openCompanyShell(page, context, control, baseUrl, { now: NOW, appZone: "Asia/Dhaka" });
-  await openLibrary(page, "templates");
+  await openFromRegister(page, "Compliance library");
   const library = page.getByTestId("document-templates-page");
   await settled(page, library.getByText("No templates yet"));
   await expectNoSeriousA11yViolations(page, "an empty compliance library");
@@ -85,7 +83,7 @@ test("an owner starts a refresh campaign and marks it done", async ({
   expectNoSeriousA11yViolations,
 }) => {
   await openCompanyShell(page, context, control, baseUrl, { now: NOW, appZone: "Asia/Dhaka" });
-  await openLibrary(page, "campaigns");
+  await openFromRegister(page, "Refresh campaigns");
   const screen = page.getByTestId("refresh-campaigns-page");
   await settled(page, screen.getByText("No campaigns yet"));
   await expectNoSeriousA11yViolations(page, "no refresh campaigns");

@@ -116,7 +116,6 @@ describe("deep-link routes", () => {
   });
 
   it.each<[string, string, Record<string, string>]>([
-    ["/deeplink/documents", "documentsDeepLink", ids],
     ["/deeplink/support-queue", "supportQueueDeepLink", ids],
   ])(
     "%s shows the loading view, then opens for the stored session",
@@ -167,6 +166,7 @@ describe("deep-link routes", () => {
     ["/deeplink/attendance-requests", { userType: "employee", employeeRole: "staff" }],
     ["/deeplink/late-inform", { userType: "employee", employeeRole: "staff" }],
     ["/deeplink/late-inform?mode=company", {}],
+    ["/deeplink/documents", { userType: "employee", employeeRole: "staff" }],
   ])("%s explains the link to a session that may not review", async (location, role) => {
     withSession({ ...session, ...role });
     open(location);
@@ -211,9 +211,9 @@ describe("deep-link routes", () => {
         <RouterView router={router} />
       </StrictMode>,
     );
-    navigate(() => router.go("/deeplink/documents"));
+    navigate(() => router.go("/deeplink/support-queue"));
     await settle();
-    expect(shownPlaceholder()?.routeName).toBe("documentsDeepLink");
+    expect(shownPlaceholder()?.routeName).toBe("supportQueueDeepLink");
     expect(read).toHaveBeenCalledTimes(1);
   });
 

@@ -22,7 +22,6 @@ describe("installJourneyHooks", () => {
       "emitFaceEvent",
       "faceScannerRunning",
       "navigate",
-      "openDocumentLibrary",
       "openEmployeeTrends",
       "openLeaveAdminTools",
       "openQuickRecognition",

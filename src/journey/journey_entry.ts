@@ -2,7 +2,6 @@ import { installDeliverLinkHook } from "./deliver_link_hook";
 import { installDeviceSignalsHook } from "./device_signals_hook";
 import { installFaceScannerHook } from "./face_scanner_hook";
 import { installNavigateHook } from "./navigate_hook";
-import { installOpenDocumentLibraryHook } from "./open_document_library_hook";
 import { installOpenEmployeeTrendsHook } from "./open_employee_trends_hook";
 import { installOpenLeaveAdminToolsHook } from "./open_leave_admin_tools_hook";
 import { installOpenQuickRecognitionHook } from "./open_quick_recognition_hook";
@@ -28,5 +27,4 @@ export function installJourneyHooks(host?: TestHooksHost): void {
   installOpenQuickRecognitionHook(host);
   installFaceScannerHook(host);
   installSimulatedFaceScannerHook(host);
-  installOpenDocumentLibraryHook(host);
 }

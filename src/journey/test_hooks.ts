@@ -53,11 +53,6 @@ export interface KavroTestHooks {
     readonly companyId: number;
     readonly branchId: number;
   }): void;
-  /** Pushes the compliance library or the refresh campaigns for a scope, as the company documents screen does. */
-  openDocumentLibrary?(
-    screen: "templates" | "campaigns",
-    ids: { readonly userId: number; readonly companyId: number; readonly branchId: number },
-  ): void;
   /** Pushes the employee trends screen for the signed-in session's user, company and branch. */
   openEmployeeTrends?(): Promise<void>;
   /** Offers the quick recognition for a finished task, as the task screen does after completing it. */

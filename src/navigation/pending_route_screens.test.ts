@@ -24,7 +24,6 @@ describe("routes without their screen yet", () => {
         "trainingSessionEnrollments",
         "trainingSessionFeedback",
         "companyCrmClientDetail",
-        "documents",
         "workIdVisitingCard",
         "workIdReputation",
         "workIdTimeline",
@@ -58,7 +57,6 @@ describe("routes without their screen yet", () => {
         "supportRequestDetail",
         "workIdPublic",
         "taskDetailDeepLink",
-        "documentsDeepLink",
         "supportQueueDeepLink",
       ]
     `);

@@ -24,7 +24,6 @@ export const pendingRouteScreens = [
   "trainingSessionEnrollments",
   "trainingSessionFeedback",
   "companyCrmClientDetail",
-  "documents",
   "workIdVisitingCard",
   "workIdReputation",
   "workIdTimeline",
@@ -58,7 +57,6 @@ export const pendingRouteScreens = [
   "supportRequestDetail",
   "workIdPublic",
   "taskDetailDeepLink",
-  "documentsDeepLink",
   "supportQueueDeepLink",
 ] as const satisfies readonly RouteName[];
 

@@ -30,7 +30,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   trainingSessionEnrollments: "Enrollments",
   trainingSessionFeedback: "Session feedback",
   companyCrmClientDetail: "Client",
-  documents: "Documents",
   workIdVisitingCard: "Visiting card",
   workIdReputation: "Reputation",
   workIdTimeline: "Work timeline",
@@ -64,7 +63,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   supportRequestDetail: "Support request",
   workIdPublic: "Work ID",
   taskDetailDeepLink: "Task",
-  documentsDeepLink: "Documents",
   supportQueueDeepLink: "Support queue",
 } satisfies Partial<Record<PendingRouteScreen, string>>);
 

@@ -1,4 +1,5 @@
 import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
+import { ManagerLinkGate } from "../../navigation/manager_link_gate";
 import {
   argsRoute,
   routeWithoutScreen,
@@ -8,7 +9,6 @@ import {
 import { RouteMessagePage } from "../../navigation/route_message_pages";
 import type { RouteDefinition } from "../../navigation/router";
 import { EmployeeLateInformScreen, LateInformRequestsScreen } from "../late_inform";
-import { ManagerLinkGate } from "./attendance_manager_link";
 import {
   AttendanceRequestsRouteArgs,
   BranchPulseRouteArgs,

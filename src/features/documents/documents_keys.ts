@@ -10,6 +10,7 @@ import type {
   DocumentRequirementCubit,
   DocumentTemplateCubit,
 } from "./presentation/state/document_library_cubits";
+import type { DocumentsEmployeeDirectory } from "./presentation/state/documents_employee_directory";
 
 type _Doc<K extends keyof DocumentRepository> = RepositoryUseCase<DocumentRepository[K]>;
 type _Cert<K extends keyof CertificateRepository> = RepositoryUseCase<CertificateRepository[K]>;
@@ -112,3 +113,6 @@ export const DocumentRequirementCubitKey = serviceKey<DocumentRequirementCubit>(
 export const DocumentRefreshCampaignCubitKey = serviceKey<DocumentRefreshCampaignCubit>(
   "DocumentRefreshCampaignCubit",
 );
+
+/** The app's employee state holder, provided above every route. */
+export const EmployeeDirectoryKey = serviceKey<DocumentsEmployeeDirectory>("EmployeeCubit");

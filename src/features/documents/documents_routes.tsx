@@ -1,11 +1,5 @@
 import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
-import {
-  argsRoute,
-  pendingArgsRoute,
-  screenRoute,
-  withStateHolders,
-} from "../../navigation/route_builders";
-import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
+import { argsRoute, screenRoute, withStateHolders } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 import {
   CompanyCertificatesRouteArgs,
@@ -15,6 +9,7 @@ import {
 import {
   CertificateTemplatesScreen,
   CompanyCertificateRequestsScreen,
+  DocumentsScreen,
   EmployeeCertificatesScreen,
 } from "./documents_screens";
 
@@ -38,12 +33,12 @@ export function documentsRoutes(): RouteDefinition[] {
       args: CompanyCertificatesRouteArgs,
       screen: (args) => <CertificateTemplatesScreen {..._ids(args)} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "documents",
       path: "/documents",
       args: DocumentsRouteArgs,
       stateHolders: ["DocumentCubit"],
-      screenArgs: _ids,
+      screen: (args) => <DocumentsScreen {..._ids(args)} />,
     }),
     argsRoute({
       name: "employeeCertificates",
@@ -59,7 +54,7 @@ export function documentsRoutes(): RouteDefinition[] {
           screen={(context) =>
             withStateHolders(
               ["DocumentCubit", "EmployeeCubit"],
-              <RoutePlaceholderPage routeName="documentsDeepLink" args={_deepLinkIds(context)} />,
+              <DocumentsScreen {..._deepLinkIds(context)} />,
             )
           }
         />

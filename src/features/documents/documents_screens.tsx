@@ -1,18 +1,20 @@
 import { sl } from "../../core/di/service_locator";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { appPageRoute } from "../../navigation/app_page_route";
+import { ManagerLinkGate } from "../../navigation/manager_link_gate";
 import { withStateHolders } from "../../navigation/route_builders";
 import type { AppPageRoute } from "../../navigation/router";
 import { certificateUseCaseKeys, documentUseCaseKeys } from "./documents_keys";
 import type { CertificateTemplatesPageProps } from "./presentation/pages/certificate_templates_page";
-import type { DocumentRefreshCampaignsPageProps } from "./presentation/pages/document_refresh_campaigns_page";
-import type { DocumentTemplatesPageProps } from "./presentation/pages/document_templates_page";
 import type { CertificateRequestsServices } from "./presentation/pages/employee_certificate_requests_page";
 import type { EmployeeDocumentsPageProps } from "./presentation/pages/employee_documents_page";
 
 // Fetched the first time a documents screen opens, not with the shell.
 const LazyEmployeeDocumentsPage = lazyPage("employee documents", () =>
   import("./presentation/pages/employee_documents_page").then((m) => m.EmployeeDocumentsPage),
+);
+const LazyDocumentsPage = lazyPage("company documents", () =>
+  import("./presentation/pages/company_documents_page").then((m) => m.DocumentsPage),
 );
 const LazyEmployeeCertificateRequestsPage = lazyPage("employee certificates", () =>
   import("./presentation/pages/employee_certificate_requests_page").then(
@@ -27,14 +29,6 @@ const LazyCompanyCertificateRequestsPage = lazyPage("certificate requests", () =
 );
 const LazyCertificateTemplatesPage = lazyPage("certificate templates", () =>
   import("./presentation/pages/certificate_templates_page").then((m) => m.CertificateTemplatesPage),
-);
-const LazyDocumentTemplatesPage = lazyPage("compliance library", () =>
-  import("./presentation/pages/document_templates_page").then((m) => m.DocumentTemplatesPage),
-);
-const LazyDocumentRefreshCampaignsPage = lazyPage("refresh campaigns", () =>
-  import("./presentation/pages/document_refresh_campaigns_page").then(
-    (m) => m.DocumentRefreshCampaignsPage,
-  ),
 );
 
 export type { EmployeeDocumentsPageProps };
@@ -115,21 +109,11 @@ export function CompanyCertificateRequestsScreen(props: _ScopeIds) {
   );
 }
 
-/** "Compliance library" as the company documents screen pushes it, with a holder of its own. */
-export function documentTemplatesPageRoute(props: DocumentTemplatesPageProps): AppPageRoute {
-  return appPageRoute(() =>
-    withStateHolders(["DocumentTemplateCubit"], <LazyDocumentTemplatesPage {...props} />),
-  );
-}
-
-/** "Refresh campaigns" as the company documents screen pushes it, with a holder of its own. */
-export function documentRefreshCampaignsPageRoute(
-  props: DocumentRefreshCampaignsPageProps,
-): AppPageRoute {
-  return appPageRoute(() =>
-    withStateHolders(
-      ["DocumentRefreshCampaignCubit"],
-      <LazyDocumentRefreshCampaignsPage {...props} />,
-    ),
+/** The company's document register; it opens only for the owner and admins. */
+export function DocumentsScreen(props: { userId: number; companyId: number; branchId: number }) {
+  return (
+    <ManagerLinkGate>
+      <LazyDocumentsPage {...props} />
+    </ManagerLinkGate>
   );
 }

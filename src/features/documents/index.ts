@@ -6,8 +6,6 @@ export {
   EmployeeCertificatesRouteArgs,
 } from "./documents_routes";
 export {
-  documentRefreshCampaignsPageRoute,
-  documentTemplatesPageRoute,
   type EmployeeDocumentsPageProps,
   EmployeeDocumentsScreen,
   employeeDocumentsPageRoute,

@@ -45,7 +45,7 @@ import type { CertificateRepository } from "../../domain/certificate_repository"
 import type { DocumentRepository } from "../../domain/document_repository";
 import { _documentMeta, safeDocumentLink } from "../../domain/document_rules";
 import { failureText } from "../state/document_cubit";
-import { downloadDocument } from "./employee_documents_page";
+import { saveDocumentFile } from "./employee_documents_page";
 import { useBusyKeys } from "./use_busy_keys";
 
 /** What the screen calls; it keeps no state holder. */
@@ -178,9 +178,10 @@ export function CompanyCertificateRequestsPage({
         void navigator.pushPage(appPageRoute(() => <KavroPdfViewerPage url={url} title={title} />));
         return;
       }
-      const failure = await downloadDocument(url, certificateFileName(documentId, url));
-      if (failure && isShown())
+      const outcome = await saveDocumentFile(url, (link) => certificateFileName(documentId, link));
+      if ("failure" in outcome && isShown()) {
         _snack("Could not download attachment.", AppNotificationType.danger);
+      }
     } catch {
       if (isShown()) _snack("Could not open attachment.", AppNotificationType.danger);
     }

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import {
   calendarDay,
   calendarDayKey,
@@ -26,6 +26,28 @@ import {
 export const unsafeLinkText = "Use an https link or a file from your device.";
 export const neitherFileNorLinkText = "Upload a file or paste a document link.";
 export const unreadableFileText = "Unable to read that file. Try a different file.";
+export const expiryBeforeIssueText = "Expiry date cannot be before issue date.";
+
+/** The texts of the form that differ where it is shown as a full page. */
+export interface DocumentFormTexts {
+  readonly attachLine: string;
+  readonly neitherFileNorLink: string;
+  readonly archiveSubtitle: string;
+}
+
+const _sheetTexts: DocumentFormTexts = {
+  attachLine: "Upload image, PDF, or office file",
+  neitherFileNorLink: neitherFileNorLinkText,
+  archiveSubtitle: "Hide from standard lists.",
+};
+
+/** Both dates read as days and the expiry comes first. */
+export function expiryBeforeIssue(issueDate: string, expiryDate: string): boolean {
+  const day = /^\d{4}-\d{2}-\d{2}$/;
+  const issue = issueDate.trim();
+  const expiry = expiryDate.trim();
+  return day.test(issue) && day.test(expiry) && expiry < issue;
+}
 
 const _accept = pickableDocumentExtensions.map((ext) => `.${ext}`).join(",");
 
@@ -57,10 +79,29 @@ export interface DocumentSheetProps {
   /** Saves; the failure's text, or none when it was saved. */
   readonly onSave: (values: DocumentSheetValues, file: File | null) => Promise<string | null>;
   readonly onClose: (saved: boolean) => void;
+  /** Shown as a page: no heading of its own (the top bar has it), the buttons in a bottom bar. */
+  readonly asPage?: boolean;
+  readonly texts?: DocumentFormTexts;
+  /** Fields placed after the category, inside the form so their validators count. */
+  readonly afterCategory?: ReactNode;
+  /** Refuses an expiry date before the issue date. */
+  readonly checkDateOrder?: boolean;
+  /** A warning outside the form, such as the date order. */
+  readonly onWarning?: (message: string) => void;
 }
 
 /** Adds or edits a document; it stays open with its input until the save is through. */
-export function DocumentSheet({ existing, managerView, onSave, onClose }: DocumentSheetProps) {
+export function DocumentSheet({
+  existing,
+  managerView,
+  onSave,
+  onClose,
+  asPage = false,
+  texts = _sheetTexts,
+  afterCategory,
+  checkDateOrder = false,
+  onWarning,
+}: DocumentSheetProps) {
   const [values, setValues] = useState(() => initialSheetValues(existing, managerView));
   const [file, setFile] = useState<File | null>(null);
   const [attachLabel, setAttachLabel] = useState(values.link);
@@ -107,11 +148,15 @@ export function DocumentSheet({ existing, managerView, onSave, onClose }: Docume
     if (saving || !form.validate()) return;
     const link = values.link.trim();
     if (link === "" && !file) {
-      setSheetError(neitherFileNorLinkText);
+      setSheetError(texts.neitherFileNorLink);
       return;
     }
     if (link !== "" && !file && !safeDocumentLink(link)) {
       setSheetError(unsafeLinkText);
+      return;
+    }
+    if (checkDateOrder && expiryBeforeIssue(values.issueDate, values.expiryDate)) {
+      onWarning?.(expiryBeforeIssueText);
       return;
     }
     setSaving(true);
@@ -122,10 +167,18 @@ export function DocumentSheet({ existing, managerView, onSave, onClose }: Docume
   };
 
   return (
-    <KavroForm controller={form} onSubmit={() => void save()} className="kavro-documents-sheet">
-      <h2 className="kavro-documents-sheet__heading kavro-text-title-large">
-        {existing ? "Update Document" : "Add Document"}
-      </h2>
+    <KavroForm
+      controller={form}
+      onSubmit={() => void save()}
+      className={
+        asPage ? "kavro-documents-sheet kavro-documents-sheet--page" : "kavro-documents-sheet"
+      }
+    >
+      {asPage ? null : (
+        <h2 className="kavro-documents-sheet__heading kavro-text-title-large">
+          {existing ? "Update Document" : "Add Document"}
+        </h2>
+      )}
       <KavroFormSection title="Document details">
         <KavroFormField
           label="Title"
@@ -139,6 +192,7 @@ export function DocumentSheet({ existing, managerView, onSave, onClose }: Docume
           onChanged={(category) => set({ category: category ?? "Other" })}
           decoration={{ labelText: "Category" }}
         />
+        {afterCategory}
         <KavroFormField
           label="Description"
           value={values.description}
@@ -182,7 +236,7 @@ export function DocumentSheet({ existing, managerView, onSave, onClose }: Docume
             />
             <KavroFormSwitchTile
               title="Archive document"
-              subtitle="Hide from standard lists."
+              subtitle={texts.archiveSubtitle}
               value={values.archived}
               onChanged={(archived) => set({ archived })}
             />
@@ -193,9 +247,7 @@ export function DocumentSheet({ existing, managerView, onSave, onClose }: Docume
       <label className="kavro-documents-sheet__attach">
         <KavroIcon icon="upload_file_rounded" size={28} />
         <span>
-          <span className="kavro-documents-sheet__attach-line">
-            Upload image, PDF, or office file
-          </span>
+          <span className="kavro-documents-sheet__attach-line">{texts.attachLine}</span>
           <span className="kavro-documents-sheet__attach-name">
             {file?.name || attachLabel || "Tap to choose a file from your device"}
           </span>
@@ -237,7 +289,13 @@ export function DocumentSheet({ existing, managerView, onSave, onClose }: Docume
           </button>
         }
       />
-      <div className="kavro-documents-sheet__actions">
+      <div
+        className={
+          asPage
+            ? "kavro-documents-sheet__actions kavro-documents-sheet__actions--bar"
+            : "kavro-documents-sheet__actions"
+        }
+      >
         <button
           type="button"
           className="kavro-btn kavro-btn--text"

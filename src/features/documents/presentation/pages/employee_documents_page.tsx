@@ -64,24 +64,35 @@ function _snack(message: string, type: AppNotificationType = AppNotificationType
 }
 
 /** A file the browser keeps; the error text when it could not be fetched. */
-export async function downloadDocument(link: string, name?: string): Promise<string | null> {
+export async function downloadDocument(link: string): Promise<string | null> {
+  const outcome = await saveDocumentFile(link, documentDownloadName);
+  return "failure" in outcome ? outcome.failure : null;
+}
+
+/** Fetches a document's file and hands it to the download adapter under `nameFor`'s name. */
+export async function saveDocumentFile(
+  link: string,
+  nameFor: (url: string, contentType: string) => string,
+): Promise<{ readonly savedAs: string } | { readonly failure: string }> {
   const url = safeDocumentLink(link);
-  if (!url) return unsafeStoredLinkText;
+  if (!url) return { failure: unsafeStoredLinkText };
   try {
     const response = await platform().http.get(url);
     if (response.status !== 200) {
       log(`Document download failed (${response.status})`, { name: "documents" });
-      return `Download failed (${response.status}).`;
+      return { failure: `Download failed (${response.status}).` };
     }
     const type = response.headers["content-type"] ?? "application/octet-stream";
-    await platform().fileDownload.save({
-      fileName: name ?? documentDownloadName(url, type),
+    const fileName = nameFor(url, type);
+    const outcome = await platform().fileDownload.save({
+      fileName,
       mimeType: type.split(";")[0].trim() || "application/octet-stream",
       bytes: response.body,
     });
-    return null;
+    if (outcome !== "saved") return { failure: "This device cannot save files." };
+    return { savedAs: fileName };
   } catch {
-    return "Download failed (network error).";
+    return { failure: "Download failed (network error)." };
   }
 }
 
