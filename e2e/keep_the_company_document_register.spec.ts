@@ -203,7 +203,10 @@ test("the owner requires a document of the branch and the employee's centre list
   await sheet.getByRole("textbox", { name: "Title" }).fill("  Tax certificate ");
   await sheet.getByRole("textbox", { name: "Role (optional)" }).fill("   ");
   await sheet.getByText("Apply to all branches").click();
-  assert.equal(await sheet.getByRole("switch", { name: "Apply to all branches" }).isChecked(), false);
+  assert.equal(
+    await sheet.getByRole("switch", { name: "Apply to all branches" }).isChecked(),
+    false,
+  );
   await expectNoSeriousA11yViolations(page, "the requirement form");
   await sheet.getByRole("button", { name: "Create" }).click();
   await sheet.waitFor({ state: "detached" });

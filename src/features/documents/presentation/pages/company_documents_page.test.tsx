@@ -7,7 +7,10 @@ import {
   notificationCenterCubitKey,
 } from "../../../../core/notifications/notification_center";
 import { sl } from "../../../../injection_container";
-import { createMemoryPlatform } from "../../../../platform/create_platform";
+import {
+  createMemoryPlatform,
+  type MemoryPlatformServices,
+} from "../../../../platform/create_platform";
 import { httpResponse } from "../../../../platform/http/memory";
 import { installPlatform } from "../../../../platform/platform";
 import { renderRoutedScreen } from "../../../company/presentation/pages/testing/company_page_fixtures";
@@ -21,7 +24,7 @@ const doc = (json: Record<string, unknown>) =>
   KavroDocumentModel.fromJson({ category: "ID", fileUrl: "https://f.example/a.pdf", ...json });
 
 let centre: NotificationCenterCubit;
-let device: ReturnType<typeof createMemoryPlatform>;
+let device: MemoryPlatformServices;
 
 beforeEach(() => {
   device = createMemoryPlatform();
@@ -66,12 +69,14 @@ function openRegister(answers: Answers = {}) {
     list: vi.fn(answers.list ?? (async () => [])),
     bulk: vi.fn(answers.bulk ?? (async () => [])),
     remove: vi.fn(answers.remove ?? (async () => true)),
+    byId: vi.fn(async (id: number) => doc({ id, title: "Lease (fresh)" })),
   };
   const cubit = new DocumentCubit({
     getDocuments: use(calls.list),
     getExpiringDocuments: use(async () => []),
     bulkUpdateDocumentStatus: use(calls.bulk),
     deleteDocument: use(calls.remove),
+    getDocumentById: use(calls.byId),
   } as unknown as DocumentUseCases);
   const people = directory([{ id: 501, title: "Arif Hossain" }]);
   renderRoutedScreen(<DocumentsPage userId={11} companyId={7} branchId={101} />, {
@@ -246,6 +251,19 @@ describe("deleting with a swipe", () => {
     await waitFor(() => expect(messages()).toContain(message));
     expect(calls.remove).toHaveBeenCalledWith(4, 11);
     expect(row("Lease")).toBeVisible();
+  });
+
+  it("opens the form on the document read again after a right swipe", async () => {
+    const { calls } = openRegister({ list: async () => [doc({ id: 4, title: "Lease" })] });
+    await screen.findByText("Lease");
+    const element = surface("Lease");
+    fireEvent.pointerDown(element, { button: 0, clientX: 20, clientY: 10, pointerId: 1 });
+    fireEvent.pointerMove(element, { clientX: 100, clientY: 12, pointerId: 1 });
+    fireEvent.pointerUp(element, { clientX: 200, clientY: 12, pointerId: 1 });
+    expect(await screen.findByRole("heading", { name: "Update Document" })).toBeVisible();
+    expect(calls.byId).toHaveBeenCalledWith(4);
+    expect(screen.getByRole("textbox", { name: "Title" })).toHaveValue("Lease (fresh)");
+    expect(calls.remove).not.toHaveBeenCalled();
   });
 
   it("drops the row once the server confirms, and Cancel sends nothing", async () => {
