@@ -80,6 +80,17 @@ describe("certificate decisions on the development back end", () => {
     ]);
   });
 
+  it("lets only the owner write a template", async () => {
+    const answer = await devserver.post(ARIF, {
+      query: TEMPLATE,
+      variables: {
+        userId: ARIF.id,
+        data: { companyId: 7, title: "Mine", templateType: "NOC", body: "x" },
+      },
+    });
+    expect(errorCodes(answer)).toEqual(["FORBIDDEN"]);
+  });
+
   it("keeps the reason of a rejection", async () => {
     const id = await fileRequest();
     const rejected = rootField(
