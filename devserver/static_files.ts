@@ -6,8 +6,12 @@ export const MEDIA_PREFIX = "/x/media/";
 
 /** A one-page PDF, built with a correct cross-reference table so every reader opens it. */
 export function samplePdf(text = "Zenlo Kavro sample document"): Buffer {
-  const escaped = text.replace(/[\\()]/g, (c) => `\\${c}`);
-  const content = `BT /F1 24 Tf 72 760 Td (${escaped}) Tj ET`;
+  // Each line of the text is a line of the page; one line keeps the one-line layout.
+  const lines = text.split("\n").map((line) => `(${line.replace(/[\\()]/g, (c) => `\\${c}`)}) Tj`);
+  const content =
+    lines.length === 1
+      ? `BT /F1 24 Tf 72 760 Td ${lines[0]} ET`
+      : `BT /F1 12 Tf 16 TL 72 760 Td ${lines.join(" T* ")} ET`;
   const objects = [
     "<< /Type /Catalog /Pages 2 0 R >>",
     "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",

@@ -14,10 +14,49 @@ function _manager(ctx: OperationContext, userId: unknown, companyId: number) {
   return account;
 }
 
+type Row = Record<string, unknown> & { id: number; companyId: number };
+
 function _request(ctx: OperationContext, data: Args) {
   const row = documentAreaOf(ctx).certificateRequests.find((each) => each.id === data.id);
   if (!row) notFound("Certificate request not found.");
   return row;
+}
+
+function _template(ctx: OperationContext, request: Row) {
+  const templates = documentAreaOf(ctx).certificateTemplates.filter(
+    (each) => each.companyId === request.companyId,
+  );
+  return (
+    templates.find((each) => each.id === request.templateId) ??
+    templates.find(
+      (each) =>
+        each.isActive === true &&
+        String(each.templateType).toUpperCase() === String(request.certificateType).toUpperCase(),
+    )
+  );
+}
+
+/** The issued letter: the request's template with its tokens filled in, else a plain line. */
+export function _letter(ctx: OperationContext, request: Row): { title: string; text: string } {
+  const store = storeOf(ctx);
+  const employee = store.employees.find((each) => each.id === request.employeeId);
+  const template = _template(ctx, request);
+  const type = String(request.certificateType);
+  if (!template) return { title: type, text: `Certificate ${type}` };
+  const values: Record<string, string> = {
+    employee_name: employee?.title ?? "",
+    employee_id: employee?.employeeId ?? String(request.employeeId),
+    designation: employee?.designation ?? "",
+    company_name: store.company(request.companyId)?.title ?? "",
+    joining_date: employee?.joiningDate ?? "",
+    salary_amount: employee?.salaryBase == null ? "" : String(employee.salaryBase),
+    purpose: typeof request.purpose === "string" ? request.purpose : "",
+  };
+  const text = String(template.body ?? "").replace(
+    /\{\{(\w+)\}\}/g,
+    (token, key: string) => values[key] ?? token,
+  );
+  return { title: String(template.title || type), text };
 }
 
 /** Letters employees ask HR for or declare, and HR's letter templates. */
@@ -117,14 +156,15 @@ export function registerCertificates(registry: SchemaRegistry): void {
     const area = documentAreaOf(ctx);
     const now = nowIso(ctx);
     const name = `uploads/certificate-${row.id}.pdf`;
-    keepUploadedFile(name, "application/pdf", samplePdf(`Certificate ${row.certificateType}`));
+    const letter = _letter(ctx, row);
+    keepUploadedFile(name, "application/pdf", samplePdf(letter.text));
     const document = {
       id: nextId(area.documents, 9500),
       companyId: row.companyId,
       branchId: row.branchId,
       employeeId: row.employeeId,
       category: "Other",
-      title: String(row.certificateType),
+      title: letter.title,
       tags: [],
       fileUrl: name,
       isActive: true,

@@ -6,7 +6,7 @@ import {
   CompanyProfileRouteArgs,
 } from "../features/company";
 import { CompanyCrmClientDetailRouteArgs } from "../features/crm";
-import { DocumentsRouteArgs } from "../features/documents";
+import { CompanyCertificatesRouteArgs, DocumentsRouteArgs } from "../features/documents";
 import {
   FinanceHubRouteArgs,
   LoanRouteArgs,
@@ -68,6 +68,12 @@ const _routeArgs: Readonly<Record<string, _ArgsBuilder>> = {
     new BrainRouteArgs(_id(members, "userId"), _id(members, "companyId"), _id(members, "branchId")),
   playbooks: (members) =>
     new DocumentsRouteArgs(
+      _id(members, "userId"),
+      _id(members, "companyId"),
+      _id(members, "branchId"),
+    ),
+  companyCertificates: (members) =>
+    new CompanyCertificatesRouteArgs(
       _id(members, "userId"),
       _id(members, "companyId"),
       _id(members, "branchId"),

@@ -13,8 +13,6 @@ describe("routes without their screen yet", () => {
         "officeVisitChecklist",
         "officeVisitReport",
         "officeVisitPublicDetail",
-        "companyCertificates",
-        "companyCertificateTemplates",
         "trainingHub",
         "trainingPrograms",
         "trainingProgramSessions",

@@ -13,8 +13,6 @@ export const pendingRouteScreens = [
   "officeVisitChecklist",
   "officeVisitReport",
   "officeVisitPublicDetail",
-  "companyCertificates",
-  "companyCertificateTemplates",
   "trainingHub",
   "trainingPrograms",
   "trainingProgramSessions",

@@ -19,8 +19,6 @@ export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freez
   officeVisitChecklist: "Visit checklist",
   officeVisitReport: "Visit report",
   officeVisitPublicDetail: "Visitor pass",
-  companyCertificates: "Certificates",
-  companyCertificateTemplates: "Certificate templates",
   trainingHub: "Training",
   trainingPrograms: "Training programs",
   trainingProgramSessions: "Training sessions",

@@ -1,17 +1,17 @@
 import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
-import {
-  argsRoute,
-  pendingArgsRoute,
-  screenRoute,
-  withStateHolders,
-} from "../../navigation/route_builders";
+import { argsRoute, screenRoute, withStateHolders } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 import {
   CompanyCertificatesRouteArgs,
   DocumentsRouteArgs,
   EmployeeCertificatesRouteArgs,
 } from "./documents_route_args";
-import { DocumentsScreen, EmployeeCertificatesScreen } from "./documents_screens";
+import {
+  CertificateTemplatesScreen,
+  CompanyCertificateRequestsScreen,
+  DocumentsScreen,
+  EmployeeCertificatesScreen,
+} from "./documents_screens";
 
 export * from "./documents_route_args";
 
@@ -21,17 +21,17 @@ const _ids = ({ userId, companyId, branchId }: _Ids) => ({ userId, companyId, br
 /** Company documents and certificates, the employee's certificates, and the documents a link opens. */
 export function documentsRoutes(): RouteDefinition[] {
   return [
-    pendingArgsRoute({
+    argsRoute({
       name: "companyCertificates",
       path: "/company/certificates",
       args: CompanyCertificatesRouteArgs,
-      screenArgs: _ids,
+      screen: (args) => <CompanyCertificateRequestsScreen {..._ids(args)} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "companyCertificateTemplates",
       path: "/company/certificate-templates",
       args: CompanyCertificatesRouteArgs,
-      screenArgs: _ids,
+      screen: (args) => <CertificateTemplatesScreen {..._ids(args)} />,
     }),
     argsRoute({
       name: "documents",

@@ -5,6 +5,7 @@ import { ManagerLinkGate } from "../../navigation/manager_link_gate";
 import { withStateHolders } from "../../navigation/route_builders";
 import type { AppPageRoute } from "../../navigation/router";
 import { certificateUseCaseKeys, documentUseCaseKeys } from "./documents_keys";
+import type { CertificateTemplatesPageProps } from "./presentation/pages/certificate_templates_page";
 import type { CertificateRequestsServices } from "./presentation/pages/employee_certificate_requests_page";
 import type { EmployeeDocumentsPageProps } from "./presentation/pages/employee_documents_page";
 
@@ -19,6 +20,15 @@ const LazyEmployeeCertificateRequestsPage = lazyPage("employee certificates", ()
   import("./presentation/pages/employee_certificate_requests_page").then(
     (m) => m.EmployeeCertificateRequestsPage,
   ),
+);
+
+const LazyCompanyCertificateRequestsPage = lazyPage("certificate requests", () =>
+  import("./presentation/pages/company_certificate_requests_page").then(
+    (m) => m.CompanyCertificateRequestsPage,
+  ),
+);
+const LazyCertificateTemplatesPage = lazyPage("certificate templates", () =>
+  import("./presentation/pages/certificate_templates_page").then((m) => m.CertificateTemplatesPage),
 );
 
 export type { EmployeeDocumentsPageProps };
@@ -54,6 +64,49 @@ export function EmployeeCertificatesScreen(props: {
   employeeId: number;
 }) {
   return <LazyEmployeeCertificateRequestsPage {...props} services={_certificateServices()} />;
+}
+
+type _ScopeIds = Omit<CertificateTemplatesPageProps, "services">;
+
+/** "Certificate templates" over the certificate template use cases. */
+export function CertificateTemplatesScreen(props: _ScopeIds) {
+  const list = sl.get(certificateUseCaseKeys.GetCertificateTemplates);
+  const create = sl.get(certificateUseCaseKeys.CreateCertificateTemplate);
+  const update = sl.get(certificateUseCaseKeys.UpdateCertificateTemplate);
+  const remove = sl.get(certificateUseCaseKeys.DeleteCertificateTemplate);
+  return (
+    <LazyCertificateTemplatesPage
+      {...props}
+      services={{
+        getTemplates: (...args) => list.call(...args),
+        createTemplate: (...args) => create.call(...args),
+        updateTemplate: (...args) => update.call(...args),
+        deleteTemplate: (...args) => remove.call(...args),
+      }}
+    />
+  );
+}
+
+/** HR's certificate requests; "Templates" pushes the templates over the same scope. */
+export function CompanyCertificateRequestsScreen(props: _ScopeIds) {
+  const requests = sl.get(certificateUseCaseKeys.GetCertificateRequests);
+  const approve = sl.get(certificateUseCaseKeys.ApproveCertificateRequest);
+  const issue = sl.get(certificateUseCaseKeys.IssueCertificateRequest);
+  const reject = sl.get(certificateUseCaseKeys.RejectCertificateRequest);
+  const document = sl.get(documentUseCaseKeys.GetDocumentById);
+  return (
+    <LazyCompanyCertificateRequestsPage
+      {...props}
+      services={{
+        getRequests: (query) => requests.call(query),
+        approve: (...args) => approve.call(...args),
+        issue: (...args) => issue.call(...args),
+        reject: (...args) => reject.call(...args),
+        getDocument: (id) => document.call(id),
+        templatesRoute: () => appPageRoute(() => <CertificateTemplatesScreen {...props} />),
+      }}
+    />
+  );
 }
 
 /** The company's document register; it opens only for the owner and admins. */

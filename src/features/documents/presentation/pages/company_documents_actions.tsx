@@ -1,7 +1,9 @@
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { withStateHolders } from "../../../../navigation/route_builders";
 import type { AppPageRoute } from "../../../../navigation/router";
+import { DocumentRefreshCampaignsPage } from "./document_refresh_campaigns_page";
 import { DocumentRequirementsPage } from "./document_requirements_page";
+import { DocumentTemplatesPage } from "./document_templates_page";
 import type { DocumentsScope } from "./documents_scope";
 
 /** A top-bar button of the register that opens a page of its own. */
@@ -18,11 +20,30 @@ export interface DocumentsTopBarAction {
  */
 export const documentsTopBarActions: readonly DocumentsTopBarAction[] = [
   {
+    label: "Refresh campaigns",
+    icon: "campaign_outlined",
+    page: (scope) =>
+      appPageRoute(() =>
+        withStateHolders(
+          ["DocumentRefreshCampaignCubit"],
+          <DocumentRefreshCampaignsPage {...scope} />,
+        ),
+      ),
+  },
+  {
     label: "Required docs",
     icon: "rule_rounded",
     page: (scope) =>
       appPageRoute(() =>
         withStateHolders(["DocumentRequirementCubit"], <DocumentRequirementsPage {...scope} />),
+      ),
+  },
+  {
+    label: "Compliance library",
+    icon: "library_books_outlined",
+    page: (scope) =>
+      appPageRoute(() =>
+        withStateHolders(["DocumentTemplateCubit"], <DocumentTemplatesPage {...scope} />),
       ),
   },
 ];
