@@ -1,4 +1,5 @@
 import "./documents.css";
+import { DeleteDocumentDialog, DocumentSelectionBar } from "./document_list_parts";
 import "./company_documents.css";
 
 import { useEffect, useMemo, useRef, useState } from "react";
@@ -12,7 +13,6 @@ import { SwipeActionBackground } from "../../../../core/widgets/cards/swipe_acti
 import { useSwipeActions } from "../../../../core/widgets/cards/use_swipe_actions";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
-import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { KavroDeferredNetworkImage } from "../../../../core/widgets/media/kavro_image";
 import { KavroPdfViewerPage } from "../../../../core/widgets/media/kavro_pdf_viewer_page";
@@ -347,32 +347,15 @@ export function DocumentsPage({ userId, companyId, branchId }: DocumentsPageProp
       <CommonAppBar title="Documents" forceBack actions={actions} />
       <main className="kavro-documents__body">{body}</main>
       {selectionMode ? (
-        <div className="kavro-documents__selection-bar">
-          <span>{`${selectedIds.length} selected`}</span>
-          <button
-            type="button"
-            className="kavro-btn kavro-btn--text"
-            disabled={selectedIds.length === 0 || bulkBusy}
-            onClick={() => void applyBulkStatus("rejected")}
-          >
-            Reject
-          </button>
-          <button
-            type="button"
-            className="kavro-btn kavro-btn--filled"
-            disabled={selectedIds.length === 0 || bulkBusy}
-            onClick={() => void applyBulkStatus("approved")}
-          >
-            Approve
-          </button>
-        </div>
+        <DocumentSelectionBar
+          count={selectedIds.length}
+          busy={bulkBusy}
+          onApply={(status) => void applyBulkStatus(status)}
+        />
       ) : null}
       {deleting ? (
-        <ConfirmDialog
-          title="Delete document?"
-          message={`This will remove "${deleting.title}".`}
-          confirmLabel="Delete"
-          cancelLabel="Cancel"
+        <DeleteDocumentDialog
+          title={deleting.title}
           onAnswer={(confirmed) => {
             const doc = deleting;
             setDeleting(null);

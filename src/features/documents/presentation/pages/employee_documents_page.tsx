@@ -11,7 +11,6 @@ import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
-import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { showStatusMessageDialog } from "../../../../core/widgets/feedback/status_message_dialog_queue";
 import { KavroSearchField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroDeferredNetworkImage } from "../../../../core/widgets/media/kavro_image";
@@ -44,6 +43,7 @@ import {
   safeDocumentLink,
 } from "../../domain/document_rules";
 import type { DocumentCubit } from "../state/document_cubit";
+import { DeleteDocumentDialog, DocumentSelectionBar } from "./document_list_parts";
 import { DocumentImagePreviewPage } from "./document_preview_page";
 import { DocumentSheet } from "./document_sheet";
 
@@ -402,31 +402,15 @@ export function EmployeeDocumentsPage(props: EmployeeDocumentsPageProps) {
       <CommonAppBar title={`Documents — ${employeeTitle}`} forceBack actions={actions} />
       <main className="kavro-documents__body">{body}</main>
       {selectionMode && isManagerView ? (
-        <div className="kavro-documents__selection-bar">
-          <span>{selectedIds.length} selected</span>
-          <button
-            type="button"
-            className="kavro-btn kavro-btn--text"
-            disabled={selectedIds.length === 0 || bulkBusy}
-            onClick={() => void applyBulkStatus("rejected")}
-          >
-            Reject
-          </button>
-          <button
-            type="button"
-            className="kavro-btn kavro-btn--filled"
-            disabled={selectedIds.length === 0 || bulkBusy}
-            onClick={() => void applyBulkStatus("approved")}
-          >
-            Approve
-          </button>
-        </div>
+        <DocumentSelectionBar
+          count={selectedIds.length}
+          busy={bulkBusy}
+          onApply={(status) => void applyBulkStatus(status)}
+        />
       ) : null}
       {deleting ? (
-        <ConfirmDialog
-          title="Delete document?"
-          message={`This will remove "${deleting.title}".`}
-          confirmLabel="Delete"
+        <DeleteDocumentDialog
+          title={deleting.title}
           onAnswer={(confirmed) => {
             const doc = deleting;
             setDeleting(null);
