@@ -1,5 +1,6 @@
 import { authRoutes } from "../features/auth/auth_routes";
 import { homeRoutes, RoutingScreen } from "../features/home";
+import { servicesReady } from "../injection_container";
 import { AppRouter } from "../navigation/app_router";
 import type { HistoryBridge } from "../navigation/history/index";
 import { configureRouteFallback } from "../navigation/route_builders";
@@ -27,6 +28,9 @@ export function createStartRouter(options: { history?: HistoryBridge | null } = 
   return new AppRouter({
     routes: startRoutes(),
     laterRoutes: sessionRoutes,
+    // A session's screens read the registry as they build: each waits for its features.
+    routeReady: (route) => servicesReady(route.services),
+    pageReady: () => servicesReady(),
     history: options.history,
   });
 }

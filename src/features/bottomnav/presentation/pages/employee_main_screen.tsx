@@ -21,6 +21,7 @@ import { EmployeeNavPreferences } from "../../../employee_dashboard";
 import { AttendanceFieldZoneMonitorService } from "../../../location";
 import type { SupportRequestCubit, SupportRequestState } from "../../../support";
 import { supportBadgeHolderFactoryKey } from "../../bottomnav_keys";
+import { ServicesGate } from "../../services_gate";
 import { type BottomNavCubit, bottomNavCubitKey } from "../state/bottom_nav_cubit";
 import { BottomNavShell, type BottomNavShellTab } from "../widgets/bottom_nav_shell";
 import { _EmployeeMainLoadingShimmer } from "../widgets/employee_main_loading_shimmer";
@@ -162,7 +163,8 @@ function _shellTabs(
     icon: entry.icon,
     activeIcon: entry.selectedIcon,
     badgeCount: entry.label === supportLabel ? supportCount : undefined,
-    page: entry.page,
+    // The home reads only its own features; the other tabs may read any.
+    page: entry.key === "home" ? entry.page : <ServicesGate>{entry.page}</ServicesGate>,
   }));
 }
 
