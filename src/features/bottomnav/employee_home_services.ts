@@ -14,6 +14,7 @@ export const employeeHomeServices: readonly string[] = Object.freeze([
   "MyTasksCubit",
   "LeaveCubit",
   "CompanyBloc",
+  "LocationBloc",
   // What the home's cards read when they load.
   "LoadEmployeeDashboardReads",
   "TriggerAttendanceSweep",
