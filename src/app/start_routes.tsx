@@ -30,7 +30,6 @@ export function createStartRouter(options: { history?: HistoryBridge | null } = 
     laterRoutes: sessionRoutes,
     // A session's screens read the registry as they build: each waits for its features.
     routeReady: (route) => servicesReady(route.services),
-    pageReady: () => servicesReady(),
     history: options.history,
   });
 }

@@ -48,16 +48,14 @@ export class AppRouter {
     routes: readonly RouteDefinition[];
     /** The rest of the table, fetched later (see `RouterConfig.laterRoutes`). */
     laterRoutes?: () => Promise<readonly RouteDefinition[]>;
-    /** What a later route or an unnamed page waits for (see `RouterConfig.routeReady`). */
+    /** What a later route waits for (see `RouterConfig.routeReady`). */
     routeReady?: RouterConfig["routeReady"];
-    pageReady?: RouterConfig["pageReady"];
     history?: HistoryBridge | null;
   }) {
     this.router = new KavroRouter({
       routes: options.routes,
       laterRoutes: options.laterRoutes,
       routeReady: options.routeReady,
-      pageReady: options.pageReady,
       errorPageBuilder: _errorPageBuilder,
       observers: [appRouteObserver],
       initialLocation: "/",

@@ -371,7 +371,7 @@ describe("KavroRouter with later routes that wait for what their screens read", 
     { path: "/heavy", name: "heavy", pageBuilder: page("heavy") },
   ];
 
-  /** Nothing is here until `arrive`; every later route and unnamed page asks once per wait. */
+  /** Nothing is here until `arrive`; every later route asks once per wait. */
   function makeWaitingRouter() {
     let here = false;
     let arrive!: () => void;
@@ -389,7 +389,6 @@ describe("KavroRouter with later routes that wait for what their screens read", 
         asked.push(route.services);
         return here ? null : arrival;
       },
-      pageReady: () => (here ? null : arrival),
       errorPageBuilder: errorPage,
     });
     return { router, asked, arrive };
@@ -432,17 +431,6 @@ describe("KavroRouter with later routes that wait for what their screens read", 
     await router.loadLaterRoutes();
     void router.pushNamed("light");
     expect(names(router)).toEqual(["home", "light"]);
-  });
-
-  it("pushes an unnamed page once what it may read is here, and resolves it on pop", async () => {
-    const { router, arrive } = makeWaitingRouter();
-    const result = router.pushPage(appPageRoute(() => "sheet", { arguments: 1 }));
-    await Promise.resolve();
-    expect(names(router)).toEqual(["home"]);
-    arrive();
-    await until(router, ["home", null]);
-    router.pop("kept");
-    await expect(result).resolves.toBe("kept");
   });
 
   it("shows the error page when what the route reads cannot be fetched, and tries again next time", async () => {

@@ -152,8 +152,6 @@ export interface RouterConfig {
    * null when that is here; a navigation to it then waits. The first routes wait for nothing.
    */
   readonly routeReady?: (route: RouteDefinition) => Promise<void> | null;
-  /** The same for a page pushed without a route name, which may read any service. */
-  readonly pageReady?: () => Promise<void> | null;
   readonly errorPageBuilder: (state: RouteState) => AppPage;
   readonly observers?: readonly NavigatorObserver[];
   readonly initialLocation?: string;
@@ -217,7 +215,6 @@ export class KavroRouter implements AppNavigator {
   private _laterLoad: Promise<void> | null = null;
   private readonly _later = new Set<_CompiledRoute>();
   private readonly _routeReady: ((route: RouteDefinition) => Promise<void> | null) | null;
-  private readonly _pageReady: (() => Promise<void> | null) | null;
   private readonly _errorPageBuilder: (state: RouteState) => AppPage;
   private readonly _observers: readonly NavigatorObserver[];
   private readonly _redirectLimit: number;
@@ -233,7 +230,6 @@ export class KavroRouter implements AppNavigator {
     this._addRoutes(config.routes);
     this._laterRoutes = config.laterRoutes ?? null;
     this._routeReady = config.routeReady ?? null;
-    this._pageReady = config.pageReady ?? null;
     this._errorPageBuilder = config.errorPageBuilder;
     this._observers = config.observers ?? [];
     this._redirectLimit = config.redirectLimit ?? 5;
@@ -332,16 +328,6 @@ export class KavroRouter implements AppNavigator {
 
   private _located(location: string): () => _CompiledRoute | null {
     return () => this._match(location).route;
-  }
-
-  /** Runs `push` once what an unnamed page may read is here. */
-  private _afterPageReady<T>(push: () => Promise<T>): Promise<T> {
-    const ready = this._pageReady?.() ?? null;
-    if (!ready) return push();
-    return ready.then(push, (error: unknown) => {
-      log("The services of a page could not be fetched", { name: "router", error });
-      return push();
-    });
   }
 
   // The shape React's useSyncExternalStore expects.
@@ -471,7 +457,7 @@ export class KavroRouter implements AppNavigator {
   }
 
   pushPage<T = unknown>(route: AppPageRoute): Promise<T | undefined> {
-    return this._afterPageReady(() => this._push<T>(this._buildAnonymous(route)));
+    return this._push(this._buildAnonymous(route));
   }
 
   pushReplacementNamed<T = unknown>(
@@ -487,7 +473,7 @@ export class KavroRouter implements AppNavigator {
   }
 
   pushReplacementPage<T = unknown>(route: AppPageRoute, result?: unknown): Promise<T | undefined> {
-    return this._afterPageReady(() => this._replaceTop<T>(this._buildAnonymous(route), result));
+    return this._replaceTop(this._buildAnonymous(route), result);
   }
 
   private _replaceTop<T>(entry: PageEntry, result: unknown): Promise<T | undefined> {
