@@ -50,12 +50,14 @@ export class AppRouter {
     laterRoutes?: () => Promise<readonly RouteDefinition[]>;
     /** What a later route waits for (see `RouterConfig.routeReady`). */
     routeReady?: RouterConfig["routeReady"];
+    anonymousPage?: RouterConfig["anonymousPage"];
     history?: HistoryBridge | null;
   }) {
     this.router = new KavroRouter({
       routes: options.routes,
       laterRoutes: options.laterRoutes,
       routeReady: options.routeReady,
+      anonymousPage: options.anonymousPage,
       errorPageBuilder: _errorPageBuilder,
       observers: [appRouteObserver],
       initialLocation: "/",

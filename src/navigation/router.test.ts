@@ -433,6 +433,20 @@ describe("KavroRouter with later routes that wait for what their screens read", 
     expect(names(router)).toEqual(["home", "light"]);
   });
 
+  it("puts a page pushed without a name on the stack at once, drawn through the app's gate", async () => {
+    const gate = vi.fn((build: () => unknown) => ["gated", build()]);
+    const router = new KavroRouter({
+      routes: routes.slice(0, 2),
+      anonymousPage: gate as never,
+      errorPageBuilder: errorPage,
+    });
+    const result = router.pushPage(appPageRoute(() => "sheet", { arguments: 1 }));
+    expect(names(router)).toEqual(["home", null]);
+    expect(router.stack.at(-1)?.page.child).toEqual(["gated", "sheet"]);
+    router.pop("kept");
+    await expect(result).resolves.toBe("kept");
+  });
+
   it("shows the error page when what the route reads cannot be fetched, and tries again next time", async () => {
     let fail = true;
     const router = new KavroRouter({

@@ -152,6 +152,11 @@ export interface RouterConfig {
    * null when that is here; a navigation to it then waits. The first routes wait for nothing.
    */
   readonly routeReady?: (route: RouteDefinition) => Promise<void> | null;
+  /**
+   * Draws a page pushed without a route name (a screen a screen opens, a sheet, a dialog): it is
+   * on the stack at once, and this may hold back what it draws until what it reads is here.
+   */
+  readonly anonymousPage?: (build: () => ReactNode) => ReactNode;
   readonly errorPageBuilder: (state: RouteState) => AppPage;
   readonly observers?: readonly NavigatorObserver[];
   readonly initialLocation?: string;
@@ -215,6 +220,7 @@ export class KavroRouter implements AppNavigator {
   private _laterLoad: Promise<void> | null = null;
   private readonly _later = new Set<_CompiledRoute>();
   private readonly _routeReady: ((route: RouteDefinition) => Promise<void> | null) | null;
+  private readonly _anonymousPage: ((build: () => ReactNode) => ReactNode) | null;
   private readonly _errorPageBuilder: (state: RouteState) => AppPage;
   private readonly _observers: readonly NavigatorObserver[];
   private readonly _redirectLimit: number;
@@ -230,6 +236,7 @@ export class KavroRouter implements AppNavigator {
     this._addRoutes(config.routes);
     this._laterRoutes = config.laterRoutes ?? null;
     this._routeReady = config.routeReady ?? null;
+    this._anonymousPage = config.anonymousPage ?? null;
     this._errorPageBuilder = config.errorPageBuilder;
     this._observers = config.observers ?? [];
     this._redirectLimit = config.redirectLimit ?? 5;
@@ -714,7 +721,8 @@ export class KavroRouter implements AppNavigator {
       pageKey,
       error: null,
     });
-    return { state, page: { key: pageKey, transition: route.transition, child: route.builder() } };
+    const child = this._anonymousPage ? this._anonymousPage(route.builder) : route.builder();
+    return { state, page: { key: pageKey, transition: route.transition, child } };
   }
 }
 

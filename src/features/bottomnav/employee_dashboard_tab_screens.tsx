@@ -120,6 +120,12 @@ export function EmployeeDashboardTab(props: EmployeeDashboardTabProps) {
     };
   }, [props.mode]);
   useEffect(() => (bound ? undefined : fetchScreen()), [bound, fetchScreen]);
+  useEffect(() => {
+    if (!bound || props.mode !== "home") return;
+    // The home is drawn: the other features load now, so what it opens has them at hand.
+    const timer = setTimeout(() => void loadServerSideServices().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, [bound, props.mode]);
   if (bound) {
     const { Screen, reads } = bound;
     return (
