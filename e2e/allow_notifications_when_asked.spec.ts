@@ -1,7 +1,12 @@
 import assert from "node:assert/strict";
 import { expectEventually, test } from "./harness";
 import { signInWithPassword } from "./support/app_state";
-import { pushServiceFor, WORKER_TIMEOUT_MS, waitForWorkerControl } from "./support/push";
+import {
+  pushServiceFor,
+  WORKER_JOURNEY_TIMEOUT_MS,
+  WORKER_TIMEOUT_MS,
+  waitForWorkerControl,
+} from "./support/push";
 
 test(
   "after signing in the app asks for notifications, the person allows them, and pushes show",
@@ -48,5 +53,5 @@ test(
     );
     await push.detach();
   },
-  { holds: ["system notifications"] },
+  { holds: ["system notifications"], timeoutMs: WORKER_JOURNEY_TIMEOUT_MS },
 );

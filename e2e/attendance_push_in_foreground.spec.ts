@@ -1,6 +1,11 @@
 import assert from "node:assert/strict";
 import { eventually, test } from "./harness";
-import { pushServiceFor, WORKER_TIMEOUT_MS, waitForWorkerControl } from "./support/push";
+import {
+  pushServiceFor,
+  WORKER_JOURNEY_TIMEOUT_MS,
+  WORKER_TIMEOUT_MS,
+  waitForWorkerControl,
+} from "./support/push";
 
 const LOGIN_ROUTE = '[data-testid="sign-in-screen"]';
 const attendancePush = {
@@ -82,5 +87,5 @@ test(
     );
     await push.detach();
   },
-  { holds: ["system notifications"] },
+  { holds: ["system notifications"], timeoutMs: WORKER_JOURNEY_TIMEOUT_MS },
 );

@@ -32,6 +32,11 @@ export type SharedResource = "system notifications";
 export interface JourneyOptions {
   /** The runner starts no two journeys holding the same resource at once. */
   readonly holds?: readonly SharedResource[];
+  /**
+   * The journey's whole budget, for one that waits on the worker installing the app shell
+   * (hundreds of files), which a busy machine stretches far beyond a screen's wait.
+   */
+  readonly timeoutMs?: number;
 }
 
 export interface Journey {
@@ -39,6 +44,7 @@ export interface Journey {
   name: string;
   body: JourneyBody;
   holds: readonly SharedResource[];
+  timeoutMs?: number;
 }
 
 export const RESULTS_DIR = join(ROOT, "test-results");
@@ -47,7 +53,13 @@ const journeys: Journey[] = [];
 let collectingFile = "(unknown)";
 
 export function test(name: string, body: JourneyBody, options: JourneyOptions = {}): void {
-  journeys.push({ file: collectingFile, name, body, holds: options.holds ?? [] });
+  journeys.push({
+    file: collectingFile,
+    name,
+    body,
+    holds: options.holds ?? [],
+    timeoutMs: options.timeoutMs,
+  });
 }
 
 /** The runner names the file it is about to import, so tests know where they came from. */

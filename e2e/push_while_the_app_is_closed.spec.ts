@@ -3,6 +3,7 @@ import { expectEventually, test } from "./harness";
 import {
   pushServiceFor,
   shownNotifications,
+  WORKER_JOURNEY_TIMEOUT_MS,
   WORKER_TIMEOUT_MS,
   waitForWorkerControl,
 } from "./support/push";
@@ -43,5 +44,5 @@ test(
     assert.equal(await again.locator('[data-testid^="snack_"]').count(), 0);
     await push.detach();
   },
-  { holds: ["system notifications"] },
+  { holds: ["system notifications"], timeoutMs: WORKER_JOURNEY_TIMEOUT_MS },
 );

@@ -4,6 +4,7 @@ import { signInWithPassword } from "./support/app_state";
 import {
   pushServiceFor,
   shownNotifications,
+  WORKER_JOURNEY_TIMEOUT_MS,
   WORKER_TIMEOUT_MS,
   waitForWorkerControl,
 } from "./support/push";
@@ -49,5 +50,5 @@ test(
     assert.equal(await page.getByRole("dialog").count(), 0);
     await push.detach();
   },
-  { holds: ["system notifications"] },
+  { holds: ["system notifications"], timeoutMs: WORKER_JOURNEY_TIMEOUT_MS },
 );

@@ -138,7 +138,7 @@ async function runOne(journey: Journey, { browser, app, control }: Setup): Promi
         expectNoSeriousA11yViolations,
         artifactPath,
       }),
-      TEST_TIMEOUT_MS,
+      journey.timeoutMs ?? TEST_TIMEOUT_MS,
       "the test",
     );
     policy.assertNone();

@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { expectEventually, test } from "./harness";
+import { WORKER_JOURNEY_TIMEOUT_MS } from "./support/push";
 import { DIST } from "./support/servers";
 
 const LOGIN_ROUTE = '[data-testid="sign-in-screen"]';
@@ -33,30 +34,30 @@ async function settleInstalling(page: Page): Promise<void> {
   });
 }
 
-test("a new build's worker waits until the user takes the update", async ({
-  page,
-  context,
-  baseUrl,
-}) => {
-  await page.goto(`${baseUrl}/`);
-  await page.locator(LOGIN_ROUTE).waitFor({ state: "visible" });
-  // The first worker precaches some hundreds of files, which on a busy machine outlasts the
-  // default wait.
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 40_000,
-  });
+test(
+  "a new build's worker waits until the user takes the update",
+  async ({ page, context, baseUrl }) => {
+    await page.goto(`${baseUrl}/`);
+    await page.locator(LOGIN_ROUTE).waitFor({ state: "visible" });
+    // The first worker precaches some hundreds of files, which on a busy machine outlasts the
+    // default wait.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 40_000,
+    });
 
-  // A newer build is deployed: its worker script differs from the running one. (The browser
-  // fetches worker scripts itself, past the journey's routes, so the served file changes.)
-  const script = join(DIST, "sw.js");
-  const built = readFileSync(script, "utf8");
-  writeFileSync(script, `${built}\n// next build\n`);
-  try {
-    await takeTheUpdateOnlyWhenAsked(page, context);
-  } finally {
-    writeFileSync(script, built);
-  }
-});
+    // A newer build is deployed: its worker script differs from the running one. (The browser
+    // fetches worker scripts itself, past the journey's routes, so the served file changes.)
+    const script = join(DIST, "sw.js");
+    const built = readFileSync(script, "utf8");
+    writeFileSync(script, `${built}\n// next build\n`);
+    try {
+      await takeTheUpdateOnlyWhenAsked(page, context);
+    } finally {
+      writeFileSync(script, built);
+    }
+  },
+  { timeoutMs: WORKER_JOURNEY_TIMEOUT_MS },
+);
 
 async function takeTheUpdateOnlyWhenAsked(page: Page, context: BrowserContext): Promise<void> {
   await settleInstalling(page);

@@ -7,6 +7,9 @@ import { eventually } from "../harness";
  */
 export const WORKER_TIMEOUT_MS = 45_000;
 
+/** What a journey that waits on the worker may take in all, a sign-in and the install on top. */
+export const WORKER_JOURNEY_TIMEOUT_MS = 120_000;
+
 /**
  * Waits until the app's worker controls `page` and has finished activating: it takes the page
  * over while still activating, and a push handed to it then may never be dispatched.

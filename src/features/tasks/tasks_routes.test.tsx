@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   navigate,
@@ -51,9 +51,10 @@ describe("task section routes", () => {
         extra: new TaskDetailSectionRouteArgs(7, 1, 3),
       }),
     );
+    // The list asks once the page is up; the empty text may show before that.
+    await waitFor(() => expect(comments).toHaveBeenCalledWith(7));
     await screen.findByText("No comments");
     expect(screen.getByRole("button", { name: "Add comment" })).toHaveProperty("disabled", false);
-    expect(comments).toHaveBeenCalledWith(7);
     expect(comments).not.toHaveBeenCalledWith(999);
   });
 });
