@@ -8,7 +8,7 @@ import { pagePolicy } from "./scripts/vite_page_policy.ts";
 import { versionManifest } from "./scripts/vite_version_manifest.ts";
 
 /** The chunks of the two dynamic imports that bring a session's code. */
-const SESSION_CODE = /(^|\/)(feature_modules|app_routes)-[\w-]+\.js$/;
+const SESSION_CODE = /(^|\/)(feature_modules|app_routes|[a-z_]+_module)-[\w-]+\.js$/;
 
 const DEVSERVER = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? "8080"}`;
 

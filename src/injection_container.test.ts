@@ -1,14 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appProviderRows } from "./app/app_provider_rows";
+import { dataLayers } from "./app/feature_modules";
+import { registryManifest } from "./app/registry_manifest";
 import { graphQLClientKey } from "./core/api/graphql_client_registration";
 import { AuthBloc } from "./features/auth/presentation/state/auth_bloc";
+import { employeeHomeServices } from "./features/bottomnav/employee_home_services";
 import {
   appWideDataLayerHolders,
+  type DataLayers,
   type DataLayersLoader,
   init,
+  loadFirstScreenServices,
   loadServerSideServices,
+  loadServicesFor,
   resetForTesting,
   serverSideServicesLoaded,
+  servicesLoadedFor,
+  servicesReady,
   sl,
 } from "./injection_container";
 import { createMemoryPlatform } from "./platform/create_platform";
@@ -102,5 +110,93 @@ describe("the registry before the data layers have loaded", () => {
     await loadServerSideServices();
     init();
     expect(sl.registeredKeys()).toEqual(keys);
+  });
+});
+
+describe("the registry filled feature by feature", () => {
+  /** The app's data layers, noting each feature module fetched. */
+  function countingFetch() {
+    const fetched: string[] = [];
+    const loader: DataLayersLoader = async () => {
+      const { dataLayers } = await fetchDataLayers();
+      const counting: DataLayers = {
+        ...dataLayers,
+        loadFeature: (feature) => {
+          fetched.push(feature);
+          return dataLayers.loadFeature(feature);
+        },
+      };
+      return { dataLayers: counting };
+    };
+    return { loader, fetched };
+  }
+
+  const documentsName = registryManifest.documents.lazySingletons[0];
+
+  it("fetches only the features of the names asked for; the others' names are reserved", async () => {
+    const fetch = countingFetch();
+    resetForTesting(fetch.loader);
+    init();
+    await loadServicesFor(["EmployeeCubit", "GetLeaveTypes", "EmployeeRepository"]);
+    expect([...fetch.fetched].sort()).toEqual(["employee", "leave"]);
+    expect(sl.get("EmployeeCubit")).toBeTruthy();
+    expect(servicesLoadedFor(["EmployeeCubit", "GetLeaveTypes"])).toBe(true);
+    expect(servicesLoadedFor([documentsName])).toBe(false);
+    expect(serverSideServicesLoaded()).toBe(false);
+    expect(sl.isRegistered(documentsName)).toBe(true);
+    expect(() => sl.get(documentsName)).toThrow(`Not loaded yet: ${documentsName}`);
+
+    const rest = servicesReady();
+    expect(rest).not.toBeNull();
+    await rest;
+    expect(servicesReady()).toBeNull();
+    expect(serverSideServicesLoaded()).toBe(true);
+    expect(sl.reservedKeys()).toEqual([]);
+    // Each module once, however many loads asked for it.
+    expect([...fetch.fetched].sort()).toEqual([...dataLayers.features].sort());
+  });
+
+  it("refuses a name no feature registers, fetching no feature", async () => {
+    const fetch = countingFetch();
+    resetForTesting(fetch.loader);
+    init();
+    await expect(loadServicesFor(["NoSuchService"])).rejects.toThrow(
+      "No feature registers NoSuchService",
+    );
+    expect(fetch.fetched).toEqual([]);
+    expect(servicesLoadedFor(["NoSuchService"])).toBe(false);
+  });
+
+  it("fetches a feature that failed again on the next load", async () => {
+    let fail = true;
+    const loader: DataLayersLoader = async () => ({
+      dataLayers: {
+        ...dataLayers,
+        loadFeature: (feature) =>
+          fail && feature === "leave"
+            ? Promise.reject(new TypeError("Failed to fetch dynamically imported module"))
+            : dataLayers.loadFeature(feature),
+      },
+    });
+    resetForTesting(loader);
+    init();
+    await expect(loadServicesFor(["LeaveCubit", "EmployeeCubit"])).rejects.toThrow(
+      "could not be loaded",
+    );
+    expect(servicesLoadedFor(["EmployeeCubit"])).toBe(true);
+    expect(() => sl.get("LeaveCubit")).toThrow("Not loaded yet");
+    fail = false;
+    await loadServicesFor(["LeaveCubit"]);
+    expect(sl.get("LeaveCubit")).toBeTruthy();
+  });
+
+  it("builds every service of the employee home from the home's own features", async () => {
+    const fetch = countingFetch();
+    resetForTesting(fetch.loader);
+    init();
+    await loadFirstScreenServices();
+    expect(fetch.fetched).not.toContain("documents");
+    // A service that reads another feature's service as it is made fails here.
+    for (const name of employeeHomeServices) expect(() => sl.get(name), name).not.toThrow();
   });
 });

@@ -14,11 +14,25 @@ export {
   sl,
 } from "./core/di/service_locator";
 
-/** What the data layers bring: every feature module's registrations. */
+/**
+ * What the data layers bring: which feature registers which name, and each feature
+ * module's registration, fetched on its own when first needed.
+ */
 export interface DataLayers {
-  registerDataLayers(locator: ServiceLocator): void;
+  /** Every feature module, in the registry's order. */
+  readonly features: readonly string[];
+  /** The feature that registers `name`, or null when none does. */
+  featureOf(name: string): string | null;
+  /** Reserves every name the features register, with its kind (see `ServiceLocator.reserve`). */
+  reserveNames(locator: ServiceLocator): void;
+  /** Fetches a feature module; resolves with its registration. */
+  loadFeature(feature: string): Promise<(locator: ServiceLocator) => void>;
+  /** Connects the features that link to each other's routes; safe to run again. */
+  installLinks(): void;
+  /** The names a session's likeliest first screen reads: the employee home. */
+  readonly firstScreenServices: readonly string[];
 }
-export type DataLayersLoader = () => Promise<DataLayers>;
+export type DataLayersLoader = () => Promise<{ readonly dataLayers: DataLayers }>;
 
 /**
  * The app-wide providers are fixed at the first build, which comes before the
@@ -45,11 +59,15 @@ export const appWideDataLayerHolders: readonly ServiceKey<unknown>[] = Object.fr
   "TasksCubit",
 ]);
 
-let _initialized = false;
-let _dataLayersRegistered = false;
-let _dataLayers = _dataLayersModule(_notProvided);
+type _Registration = (locator: ServiceLocator) => void;
 
-function _notProvided(): Promise<DataLayers> {
+let _initialized = false;
+let _namesReserved = false;
+let _dataLayers = _dataLayersModule(_notProvided);
+const _featureCode = new Map<string, LazyModule<_Registration>>();
+const _registeredFeatures = new Set<string>();
+
+function _notProvided(): Promise<{ readonly dataLayers: DataLayers }> {
   return Promise.reject(new Error("No data layers were provided"));
 }
 
@@ -62,23 +80,42 @@ export function provideDataLayers(load: DataLayersLoader): void {
 }
 
 function _dataLayersModule(load: DataLayersLoader): LazyModule<DataLayers> {
-  const module = new LazyModule(load, "the data layers");
-  // Filled in the moment they arrive, so nobody sees them loaded and unregistered.
+  const module = new LazyModule(() => load().then((m) => m.dataLayers), "the data layers");
   module.loaded.addListener(() => {
     if (module === _dataLayers) _fillDataLayers();
   });
   return module;
 }
 
-/** Registers the data layers once they are here and the registry is in use; true when they are in it. */
-function _fillDataLayers(): boolean {
-  const layers = _dataLayers.loaded.value;
-  if (!_initialized || !layers) return false;
-  if (!_dataLayersRegistered) {
-    _dataLayersRegistered = true;
-    layers.registerDataLayers(sl);
+function _featureModule(layers: DataLayers, feature: string): LazyModule<_Registration> {
+  let module = _featureCode.get(feature);
+  if (!module) {
+    const created = new LazyModule(() => layers.loadFeature(feature), `the ${feature} feature`);
+    // Registered the moment it arrives, so nobody sees it loaded and unregistered.
+    created.loaded.addListener(() => {
+      if (_featureCode.get(feature) === created) _fillDataLayers();
+    });
+    _featureCode.set(feature, created);
+    module = created;
   }
-  return true;
+  return module;
+}
+
+/** Registers every feature that is here, and reserves the names of the others, once in use. */
+function _fillDataLayers(): void {
+  const layers = _dataLayers.loaded.value;
+  if (!_initialized || !layers) return;
+  for (const [feature, module] of _featureCode) {
+    const register = module.loaded.value;
+    if (!register || _registeredFeatures.has(feature)) continue;
+    if (_registeredFeatures.size === 0) layers.installLinks();
+    _registeredFeatures.add(feature);
+    register(sl);
+  }
+  if (!_namesReserved) {
+    _namesReserved = true;
+    layers.reserveNames(sl);
+  }
 }
 
 /**
@@ -94,31 +131,89 @@ export function init(): void {
   // The client goes first: an earlier registration of it is replaced.
   registerCore(sl);
   ensureNotificationCenterRegistered(sl);
-  if (_fillDataLayers()) return;
-  for (const key of appWideDataLayerHolders) sl.reserve(key, "factory");
+  _fillDataLayers();
+  for (const key of appWideDataLayerHolders) {
+    if (!sl.isRegistered(key)) sl.reserve(key, "factory");
+  }
+}
+
+/** The client library, then the features `pick` chooses; rejects when any could not come. */
+async function _loadFeatures(pick: (layers: DataLayers) => readonly string[]): Promise<void> {
+  const [, layers] = await Promise.all([loadGraphQLClientFactory(), _dataLayers.load()]);
+  if (layers === null) throw new Error("The data layers could not be loaded");
+  const features = pick(layers);
+  const loaded = await Promise.all(features.map((f) => _featureModule(layers, f).load()));
+  if (loaded.includes(null)) throw new Error("The data layers could not be loaded");
+}
+
+function _featuresOf(layers: DataLayers, names: readonly string[]): string[] {
+  const features = new Set<string>();
+  for (const name of names) {
+    const feature = layers.featureOf(name);
+    if (feature === null) throw new Error(`No feature registers ${name}`);
+    features.add(feature);
+  }
+  return [...features];
 }
 
 /**
- * Fetches the GraphQL client library and the data layers over it (the app
- * starts this right after its first frame) and fills the layers into the
- * registry. Rejects when either could not be fetched; the next call tries again.
+ * Fetches the GraphQL client library and every feature's data layer over it, and fills
+ * them into the registry. Rejects when any could not be fetched; the next call tries again.
  */
-export async function loadServerSideServices(): Promise<void> {
-  const [, layers] = await Promise.all([loadGraphQLClientFactory(), _dataLayers.load()]);
-  if (layers === null) throw new Error("The data layers could not be loaded");
+export function loadServerSideServices(): Promise<void> {
+  return _loadFeatures((layers) => layers.features);
+}
+
+/**
+ * Like `loadServerSideServices`, but only the features that register `names`: a screen
+ * that reads only those can be built once it resolves.
+ */
+export function loadServicesFor(names: readonly string[]): Promise<void> {
+  return _loadFeatures((layers) => _featuresOf(layers, names));
+}
+
+/** `loadServicesFor` the names a session's likeliest first screen reads. */
+export function loadFirstScreenServices(): Promise<void> {
+  return _loadFeatures((layers) => _featuresOf(layers, layers.firstScreenServices));
 }
 
 installServerSideServicesLoader(loadServerSideServices);
 
-/** Whether `loadServerSideServices` has finished: screens that talk to the server can be built. */
-export function serverSideServicesLoaded(): boolean {
-  if (_dataLayers.loaded.value === null) return false;
+function _clientLoaded(): boolean {
   try {
     graphQLClientFactory();
     return true;
   } catch {
     return false;
   }
+}
+
+/** Whether `loadServerSideServices` has finished: screens that talk to the server can be built. */
+export function serverSideServicesLoaded(): boolean {
+  const layers = _dataLayers.loaded.value;
+  if (layers === null) return false;
+  if (!layers.features.every((f) => _featureCode.get(f)?.loaded.value)) return false;
+  return _clientLoaded();
+}
+
+/** Whether `loadServicesFor(names)` has finished; false for a name no feature registers. */
+export function servicesLoadedFor(names: readonly string[]): boolean {
+  const layers = _dataLayers.loaded.value;
+  if (layers === null) return false;
+  const loaded = names.every((name) => {
+    const feature = layers.featureOf(name);
+    return feature !== null && _featureCode.get(feature)?.loaded.value;
+  });
+  return loaded && _clientLoaded();
+}
+
+/**
+ * What a route or page waits for before it is built (the services it reads, or every
+ * feature's when it names none), or null when they are here.
+ */
+export function servicesReady(names?: readonly string[]): Promise<void> | null {
+  if (names ? servicesLoadedFor(names) : serverSideServicesLoaded()) return null;
+  return names ? loadServicesFor(names) : loadServerSideServices();
 }
 
 /**
@@ -128,6 +223,10 @@ export function serverSideServicesLoaded(): boolean {
 export function resetForTesting(dataLayers?: DataLayersLoader): void {
   sl.reset();
   _initialized = false;
-  _dataLayersRegistered = false;
-  if (dataLayers) _dataLayers = _dataLayersModule(dataLayers);
+  _namesReserved = false;
+  _registeredFeatures.clear();
+  if (dataLayers) {
+    _dataLayers = _dataLayersModule(dataLayers);
+    _featureCode.clear();
+  }
 }

@@ -8,14 +8,21 @@ import { AppEnvironment } from "../core/config/app_environment";
 import { log } from "../core/utils/logger";
 import { authScreenPage } from "../features/auth/auth_routes";
 import { installLinkSignIn } from "../features/auth/link_sign_in";
-import { init, loadServerSideServices, provideDataLayers, sl } from "../injection_container";
+import {
+  init,
+  loadFirstScreenServices,
+  loadServerSideServices,
+  provideDataLayers,
+  sl,
+} from "../injection_container";
 import type { RootErrorHooks } from "../startup/start_up";
 import { startupServices } from "../startup/startup_services";
 import { startLocationLogging } from "../startup/startup_steps";
 import { MyApp } from "./my_app";
 
-// Fetched after the first frame (or by the sign-in screen's first use), never with the splash;
-// the rest of the route table comes with them, so a session's first navigation waits for nothing.
+// Fetched after the first frame (or by the sign-in screen's first use), never with the splash:
+// which feature registers what, with the rest of the route table, so a session's first
+// navigation waits only for the features its screen reads.
 provideDataLayers(async () => {
   const [layers] = await Promise.all([
     import("./feature_modules"),
@@ -83,11 +90,19 @@ export async function preloadFirstScreen(): Promise<void> {
     await authScreenPage.preload().catch(() => undefined);
     return;
   }
-  const services = loadServerSideServices().catch((error: unknown) =>
-    log("Loading the server-side services failed", { name: "main", error }),
-  );
+  const failed = (error: unknown) =>
+    log("Loading the server-side services failed", { name: "main", error });
+  // The first-screen decision waits for these; the employee home reads nothing else.
+  const services = loadFirstScreenServices().catch(failed);
   const shell = await _likelyShell().catch(() => null);
-  await Promise.all([shell?.preload().catch(() => undefined), services]);
+  const employeeHome = shell !== null && (await _isEmployeeShell(shell));
+  const more = shell && !employeeHome ? loadServerSideServices().catch(failed) : null;
+  await Promise.all([shell?.preload().catch(() => undefined), services, more]);
+}
+
+async function _isEmployeeShell(shell: _Shells["LazyEmployeeMainScreen"]): Promise<boolean> {
+  const shells = await import("../features/bottomnav/presentation/pages/lazy_main_screens");
+  return shell === shells.LazyEmployeeMainScreen;
 }
 
 type _Shells = typeof import("../features/bottomnav/presentation/pages/lazy_main_screens");

@@ -1,5 +1,8 @@
+import type { ReactNode } from "react";
+import { ServicesGate } from "../core/widgets/common/services_gate";
 import { authRoutes } from "../features/auth/auth_routes";
 import { homeRoutes, RoutingScreen } from "../features/home";
+import { serverSideServicesLoaded, servicesReady } from "../injection_container";
 import { AppRouter } from "../navigation/app_router";
 import type { HistoryBridge } from "../navigation/history/index";
 import { configureRouteFallback } from "../navigation/route_builders";
@@ -11,6 +14,14 @@ import type { RouteDefinition } from "../navigation/router";
  */
 export function startRoutes(): RouteDefinition[] {
   return [...homeRoutes(), ...authRoutes()];
+}
+
+const _everyFeature = () => servicesReady();
+
+function _anonymousPage(build: () => ReactNode): ReactNode {
+  // Once everything is here the page is drawn as it always was, with no gate around it.
+  if (serverSideServicesLoaded()) return build();
+  return <ServicesGate ready={_everyFeature} build={build} />;
 }
 
 /** The routes after the start routes, fetched with the data layers or by the first navigation. */
@@ -27,6 +38,10 @@ export function createStartRouter(options: { history?: HistoryBridge | null } = 
   return new AppRouter({
     routes: startRoutes(),
     laterRoutes: sessionRoutes,
+    // A session's screens read the registry as they build: each waits for its features.
+    routeReady: (route) => servicesReady(route.services),
+    // What a screen opens without a route may read any feature's services.
+    anonymousPage: (build) => _anonymousPage(build),
     history: options.history,
   });
 }

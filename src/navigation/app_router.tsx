@@ -2,7 +2,13 @@ import { _buildFadePage } from "./fade_page";
 import type { HistoryBridge } from "./history/index";
 import { HistorySync } from "./history_sync";
 import { appRouteObserver } from "./navigator_key";
-import { type AppPage, KavroRouter, type RouteDefinition, type RouteState } from "./router";
+import {
+  type AppPage,
+  KavroRouter,
+  type RouteDefinition,
+  type RouterConfig,
+  type RouteState,
+} from "./router";
 
 /** A plain screen with the routing error's description, centred. */
 export function NavigationErrorPage({ description }: { description: string | null }) {
@@ -42,11 +48,16 @@ export class AppRouter {
     routes: readonly RouteDefinition[];
     /** The rest of the table, fetched later (see `RouterConfig.laterRoutes`). */
     laterRoutes?: () => Promise<readonly RouteDefinition[]>;
+    /** What a later route waits for (see `RouterConfig.routeReady`). */
+    routeReady?: RouterConfig["routeReady"];
+    anonymousPage?: RouterConfig["anonymousPage"];
     history?: HistoryBridge | null;
   }) {
     this.router = new KavroRouter({
       routes: options.routes,
       laterRoutes: options.laterRoutes,
+      routeReady: options.routeReady,
+      anonymousPage: options.anonymousPage,
       errorPageBuilder: _errorPageBuilder,
       observers: [appRouteObserver],
       initialLocation: "/",

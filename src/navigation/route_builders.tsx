@@ -70,6 +70,8 @@ interface _RouteSpec {
   readonly page?: PageBuilder;
   /** Fetches the screen's code ahead of its first showing. */
   readonly preload?: () => Promise<unknown>;
+  /** The registry names the screen reads, when it needs fewer than every feature's. */
+  readonly services?: readonly string[];
 }
 
 export type ArgsRouteSpec<T> = _RouteSpec &
@@ -96,6 +98,7 @@ export function argsRoute<T>(spec: ArgsRouteSpec<T>): RouteDefinition {
     path: spec.path,
     name: spec.name,
     preload: spec.preload,
+    ...(spec.services ? { services: spec.services } : {}),
     pageBuilder: (state) => {
       const args = _readArgs(spec, state);
       if (args === null) {
@@ -136,6 +139,7 @@ export function screenRoute(spec: ScreenRouteSpec): RouteDefinition {
     path: spec.path,
     ...(spec.name ? { name: spec.name } : {}),
     preload: spec.preload,
+    ...(spec.services ? { services: spec.services } : {}),
     pageBuilder: (state) =>
       page(state, withStateHolders(spec.stateHolders ?? [], spec.screen(state))),
   };

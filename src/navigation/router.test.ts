@@ -364,3 +364,104 @@ describe("KavroRouter with routes left for later", () => {
     expect(names(router)).toEqual(["home", null]);
   });
 });
+
+describe("KavroRouter with later routes that wait for what their screens read", () => {
+  const later: RouteDefinition[] = [
+    { path: "/light", name: "light", services: ["Own"], pageBuilder: page("light") },
+    { path: "/heavy", name: "heavy", pageBuilder: page("heavy") },
+  ];
+
+  /** Nothing is here until `arrive`; every later route asks once per wait. */
+  function makeWaitingRouter() {
+    let here = false;
+    let arrive!: () => void;
+    const arrival = new Promise<void>((resolve) => {
+      arrive = () => {
+        here = true;
+        resolve();
+      };
+    });
+    const asked: Array<readonly string[] | undefined> = [];
+    const router = new KavroRouter({
+      routes: routes.slice(0, 2),
+      laterRoutes: async () => later,
+      routeReady: (route) => {
+        asked.push(route.services);
+        return here ? null : arrival;
+      },
+      errorPageBuilder: errorPage,
+    });
+    return { router, asked, arrive };
+  }
+
+  const until = (router: KavroRouter, expected: (string | null)[]) =>
+    vi.waitFor(() => expect(names(router)).toEqual(expected));
+
+  it("opens the first routes at once without asking", () => {
+    const { router, asked } = makeWaitingRouter();
+    void router.pushNamed("a");
+    expect(names(router)).toEqual(["home", "a"]);
+    expect(asked).toEqual([]);
+  });
+
+  it.each<[string, (router: KavroRouter) => unknown, (string | null)[], string[] | undefined]>([
+    ["goNamed", (r) => r.goNamed("light"), ["light"], ["Own"]],
+    ["pushNamed", (r) => r.pushNamed("heavy"), ["home", "heavy"], undefined],
+    ["pushReplacementNamed", (r) => r.pushReplacementNamed("light"), ["light"], ["Own"]],
+    ["go to a location", (r) => r.go("/heavy"), ["heavy"], undefined],
+    ["push a location", (r) => r.push("/light"), ["home", "light"], ["Own"]],
+    ["prepareNamed, then goNamed", (r) => r.prepareNamed?.("light"), ["home"], ["Own"]],
+  ])(
+    "%s builds the page only once what it reads is here",
+    async (_, navigate, expected, services) => {
+      const { router, asked, arrive } = makeWaitingRouter();
+      await router.loadLaterRoutes();
+      void navigate(router);
+      await vi.waitFor(() => expect(asked).toContainEqual(services));
+      expect(names(router)).toEqual(["home"]);
+      expect(router.getPrepared()).toBeNull();
+      arrive();
+      await until(router, expected);
+    },
+  );
+
+  it("navigates at once when what the route reads is already here", async () => {
+    const { router, arrive } = makeWaitingRouter();
+    arrive();
+    await router.loadLaterRoutes();
+    void router.pushNamed("light");
+    expect(names(router)).toEqual(["home", "light"]);
+  });
+
+  it("puts a page pushed without a name on the stack at once, drawn through the app's gate", async () => {
+    const gate = vi.fn((build: () => unknown) => ["gated", build()]);
+    const router = new KavroRouter({
+      routes: routes.slice(0, 2),
+      anonymousPage: gate as never,
+      errorPageBuilder: errorPage,
+    });
+    const result = router.pushPage(appPageRoute(() => "sheet", { arguments: 1 }));
+    expect(names(router)).toEqual(["home", null]);
+    expect(router.stack.at(-1)?.page.child).toEqual(["gated", "sheet"]);
+    router.pop("kept");
+    await expect(result).resolves.toBe("kept");
+  });
+
+  it("shows the error page when what the route reads cannot be fetched, and tries again next time", async () => {
+    let fail = true;
+    const router = new KavroRouter({
+      routes: routes.slice(0, 2),
+      laterRoutes: async () => later,
+      routeReady: () => (fail ? Promise.reject(new Error("offline")) : null),
+      errorPageBuilder: errorPage,
+    });
+    void router.pushNamed("heavy");
+    await until(router, ["home", null]);
+    expect(router.stack.at(-1)?.state.error?.message).toBe(
+      "This screen could not be loaded. Check your connection.",
+    );
+    fail = false;
+    router.goNamed("heavy");
+    expect(names(router)).toEqual(["heavy"]);
+  });
+});

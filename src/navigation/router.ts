@@ -44,6 +44,11 @@ export interface RouteDefinition {
   readonly redirect?: (state: RouteState) => string | null;
   /** Fetches the code of the route's screen ahead of a navigation to it. */
   readonly preload?: () => Promise<unknown>;
+  /**
+   * The registry names its screen reads before the app's other features are in; without it
+   * a session route waits for every feature (see `RouterConfig.routeReady`).
+   */
+  readonly services?: readonly string[];
 }
 
 export interface NavigationOptions {
@@ -142,6 +147,16 @@ export interface RouterConfig {
    * route or location the first part lacks; the first screens then carry none of its code.
    */
   readonly laterRoutes?: () => Promise<readonly RouteDefinition[]>;
+  /**
+   * What a later route waits for before its page is built (the services its screen reads), or
+   * null when that is here; a navigation to it then waits. The first routes wait for nothing.
+   */
+  readonly routeReady?: (route: RouteDefinition) => Promise<void> | null;
+  /**
+   * Draws a page pushed without a route name (a screen a screen opens, a sheet, a dialog): it is
+   * on the stack at once, and this may hold back what it draws until what it reads is here.
+   */
+  readonly anonymousPage?: (build: () => ReactNode) => ReactNode;
   readonly errorPageBuilder: (state: RouteState) => AppPage;
   readonly observers?: readonly NavigatorObserver[];
   readonly initialLocation?: string;
@@ -203,6 +218,9 @@ export class KavroRouter implements AppNavigator {
   private readonly _byName = new Map<string, _CompiledRoute>();
   private _laterRoutes: (() => Promise<readonly RouteDefinition[]>) | null;
   private _laterLoad: Promise<void> | null = null;
+  private readonly _later = new Set<_CompiledRoute>();
+  private readonly _routeReady: ((route: RouteDefinition) => Promise<void> | null) | null;
+  private readonly _anonymousPage: ((build: () => ReactNode) => ReactNode) | null;
   private readonly _errorPageBuilder: (state: RouteState) => AppPage;
   private readonly _observers: readonly NavigatorObserver[];
   private readonly _redirectLimit: number;
@@ -217,13 +235,15 @@ export class KavroRouter implements AppNavigator {
   constructor(config: RouterConfig) {
     this._addRoutes(config.routes);
     this._laterRoutes = config.laterRoutes ?? null;
+    this._routeReady = config.routeReady ?? null;
+    this._anonymousPage = config.anonymousPage ?? null;
     this._errorPageBuilder = config.errorPageBuilder;
     this._observers = config.observers ?? [];
     this._redirectLimit = config.redirectLimit ?? 5;
     this._stack = [this._build(this._targetForLocation(config.initialLocation ?? "/"), undefined)];
   }
 
-  private _addRoutes(definitions: readonly RouteDefinition[]): void {
+  private _addRoutes(definitions: readonly RouteDefinition[], later = false): void {
     const compiled = definitions.map((definition) => ({
       definition,
       pattern: new PathPattern(definition.path),
@@ -235,6 +255,7 @@ export class KavroRouter implements AppNavigator {
       this._byName.set(name, route);
     }
     this._routes.push(...compiled);
+    if (later) for (const route of compiled) this._later.add(route);
   }
 
   /** Adds the routes left for later to the table; a failed fetch is tried again on the next call. */
@@ -245,7 +266,7 @@ export class KavroRouter implements AppNavigator {
       (definitions) => {
         if (this._laterRoutes !== load) return;
         this._laterRoutes = null;
-        this._addRoutes(definitions);
+        this._addRoutes(definitions, true);
       },
       (error: unknown) => {
         this._laterLoad = null;
@@ -261,25 +282,59 @@ export class KavroRouter implements AppNavigator {
   }
 
   /** Whether `name` may be among the routes left for later. */
-  private _waitsForName(name: string): boolean {
+  private _lacksName(name: string): boolean {
     return this._laterRoutes !== null && !this._byName.has(name);
   }
 
+  /** What the route waits for before its page is built, or null. */
+  private _readiness(route: _CompiledRoute | null | undefined): Promise<void> | null {
+    if (!route || !this._routeReady || !this._later.has(route)) return null;
+    const ready = this._routeReady(route.definition);
+    // Only the waiting navigation reports a failure.
+    ready?.catch(() => undefined);
+    return ready;
+  }
+
+  /** Whether a navigation to `name` must wait: for the later routes, or for what it reads. */
+  private _waitsForName(name: string): boolean {
+    return this._lacksName(name) || this._readiness(this._byName.get(name)) !== null;
+  }
+
   private _waitsForLocation(location: string): boolean {
-    return this._laterRoutes !== null && this._match(location).route === null;
+    const { route } = this._match(location);
+    if (this._laterRoutes !== null && route === null) return true;
+    return this._readiness(route) !== null;
   }
 
   /**
-   * Runs a navigation once the later routes are in the table; when they could not be fetched
-   * it runs all the same and lands on the error page, as for any route the table lacks.
+   * Runs a navigation once the later routes are in the table and the route's services are
+   * here; when either could not be fetched it runs all the same and lands on the error page:
+   * a missing route as for any route the table lacks, a route without its services because
+   * its screen cannot be built.
    */
-  private async _afterLaterRoutes<T>(navigate: () => T | Promise<T>): Promise<T> {
+  private async _afterLaterRoutes<T>(
+    navigate: () => T | Promise<T>,
+    route: () => _CompiledRoute | null | undefined,
+  ): Promise<T> {
     try {
       await this.loadLaterRoutes();
     } catch (error) {
       log("The rest of the route table could not be fetched", { name: "router", error });
     }
+    try {
+      await this._readiness(route());
+    } catch (error) {
+      log("The services of a route could not be fetched", { name: "router", error });
+    }
     return navigate();
+  }
+
+  private _named(name: string): () => _CompiledRoute | undefined {
+    return () => this._byName.get(name);
+  }
+
+  private _located(location: string): () => _CompiledRoute | null {
+    return () => this._match(location).route;
   }
 
   // The shape React's useSyncExternalStore expects.
@@ -310,7 +365,7 @@ export class KavroRouter implements AppNavigator {
   }
 
   preloadNamed(name: string): void {
-    if (this._waitsForName(name)) {
+    if (this._lacksName(name)) {
       void this.loadLaterRoutes().then(
         () => this.preloadNamed(name),
         () => undefined,
@@ -330,7 +385,7 @@ export class KavroRouter implements AppNavigator {
 
   goNamed(name: string, options: NavigationOptions = {}): void {
     if (this._waitsForName(name)) {
-      void this._afterLaterRoutes(() => this._goNamedNow(name, options));
+      void this._afterLaterRoutes(() => this._goNamedNow(name, options), this._named(name));
       return;
     }
     this._goNamedNow(name, options);
@@ -347,11 +402,12 @@ export class KavroRouter implements AppNavigator {
 
   prepareNamed(name: string, options: NavigationOptions = {}): Promise<void> {
     if (this._waitsForName(name)) {
-      return this.loadLaterRoutes().then(
-        () => this.prepareNamed(name, options),
-        () => undefined,
-      );
+      return this._afterLaterRoutes(() => this._prepareNamedNow(name, options), this._named(name));
     }
+    return this._prepareNamedNow(name, options);
+  }
+
+  private _prepareNamedNow(name: string, options: NavigationOptions): Promise<void> {
     const route = this._byName.get(name);
     if (!route) return Promise.resolve();
     const current = this._prepared;
@@ -387,14 +443,14 @@ export class KavroRouter implements AppNavigator {
 
   go(location: string, options: { readonly extra?: unknown } = {}): void {
     const go = () => this._go(this._targetForLocation(location), options.extra);
-    if (this._waitsForLocation(location)) void this._afterLaterRoutes(go);
+    if (this._waitsForLocation(location)) void this._afterLaterRoutes(go, this._located(location));
     else go();
   }
 
   pushNamed<T = unknown>(name: string, options: NavigationOptions = {}): Promise<T | undefined> {
     const push = () =>
       this._push<T>(this._build(this._targetForName(name, options), options.extra));
-    return this._waitsForName(name) ? this._afterLaterRoutes(push) : push();
+    return this._waitsForName(name) ? this._afterLaterRoutes(push, this._named(name)) : push();
   }
 
   push<T = unknown>(
@@ -402,7 +458,9 @@ export class KavroRouter implements AppNavigator {
     options: { readonly extra?: unknown } = {},
   ): Promise<T | undefined> {
     const push = () => this._push<T>(this._build(this._targetForLocation(location), options.extra));
-    return this._waitsForLocation(location) ? this._afterLaterRoutes(push) : push();
+    return this._waitsForLocation(location)
+      ? this._afterLaterRoutes(push, this._located(location))
+      : push();
   }
 
   pushPage<T = unknown>(route: AppPageRoute): Promise<T | undefined> {
@@ -416,7 +474,9 @@ export class KavroRouter implements AppNavigator {
   ): Promise<T | undefined> {
     const replace = () =>
       this._replaceTop<T>(this._build(this._targetForName(name, options), options.extra), result);
-    return this._waitsForName(name) ? this._afterLaterRoutes(replace) : replace();
+    return this._waitsForName(name)
+      ? this._afterLaterRoutes(replace, this._named(name))
+      : replace();
   }
 
   pushReplacementPage<T = unknown>(route: AppPageRoute, result?: unknown): Promise<T | undefined> {
@@ -627,6 +687,10 @@ export class KavroRouter implements AppNavigator {
       const error = target.error ?? new RoutingError(`"${target.path}" has no page.`);
       return this._errorEntry({ ...state, error });
     }
+    if (this._readiness(target.route) !== null) {
+      const error = new RoutingError("This screen could not be loaded. Check your connection.");
+      return this._errorEntry({ ...state, error });
+    }
     try {
       return { state, page: builder(state) };
     } catch (error) {
@@ -657,7 +721,8 @@ export class KavroRouter implements AppNavigator {
       pageKey,
       error: null,
     });
-    return { state, page: { key: pageKey, transition: route.transition, child: route.builder() } };
+    const child = this._anonymousPage ? this._anonymousPage(route.builder) : route.builder();
+    return { state, page: { key: pageKey, transition: route.transition, child } };
   }
 }
 

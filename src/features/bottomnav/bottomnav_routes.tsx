@@ -6,6 +6,7 @@ import {
 import { _buildUniversalFadePage } from "../../navigation/fade_page";
 import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
+import { employeeHomeServices } from "./employee_home_services";
 import { _EmployeeMainRouteFallback, _EmployeeMainShell } from "./employee_main_screens";
 import {
   LazyCompanyMainScreen,
@@ -43,6 +44,7 @@ export function bottomnavRoutes(): RouteDefinition[] {
       args: EmployeeMainRouteArgs,
       page: _buildUniversalFadePage,
       preload: () => LazyEmployeeMainScreen.preload(),
+      services: employeeHomeServices,
       // The shell always opens on its first tab, whatever the object says.
       screen: ({ userId, companyId, branchId }) => (
         <_EmployeeMainShell userId={userId} companyId={companyId} branchId={branchId} />

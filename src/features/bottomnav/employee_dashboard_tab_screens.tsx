@@ -2,7 +2,11 @@ import { Component, type ReactNode, useCallback, useEffect, useState } from "rea
 import { useOptionalStateHolder } from "../../core/config/app_providers";
 import { log } from "../../core/utils/logger";
 import { ErrorView } from "../../core/widgets/states/error_view";
-import { loadServerSideServices } from "../../injection_container";
+import {
+  loadServerSideServices,
+  loadServicesFor,
+  serverSideServicesLoaded,
+} from "../../injection_container";
 import { AttendanceHistoryCubitKey } from "../attendance";
 import { BranchCubitKey } from "../branch";
 import { EmployeeCubitKey } from "../employee";
@@ -10,6 +14,7 @@ import { EmployeeDashboardSkeleton, preloadEmployeeDashboard } from "../employee
 import { LeaveCubitKey } from "../leave";
 import { MyTasksCubitKey } from "../tasks";
 import type { EmployeeDashboardTabProps } from "./employee_dashboard_bound_screens";
+import { employeeHomeServices } from "./employee_home_services";
 
 export type { EmployeeDashboardTabProps };
 
@@ -25,11 +30,20 @@ interface _Bound {
 let _loaded: _Bound | null = null;
 let _loading: Promise<_Bound> | null = null;
 
+// The home reads only its own features; the trends may read any.
+function _services(mode: "home" | "trends"): Promise<void> {
+  return mode === "home" ? loadServicesFor(employeeHomeServices) : loadServerSideServices();
+}
+
+function _servicesHere(mode: "home" | "trends"): boolean {
+  return mode === "home" || serverSideServicesLoaded();
+}
+
 async function _fetch(mode: "home" | "trends"): Promise<_Bound> {
   // Side by side: the bindings, the client with the data layers and the screen's own chunks.
   const [bindings] = await Promise.all([
     import("./employee_dashboard_bound_screens"),
-    loadServerSideServices(),
+    _services(mode),
     preloadEmployeeDashboard(mode),
   ]);
   const reads = await bindings.loadDashboardReads();
@@ -38,7 +52,10 @@ async function _fetch(mode: "home" | "trends"): Promise<_Bound> {
 }
 
 function _load(mode: "home" | "trends" = "home"): Promise<_Bound> {
-  if (_loaded) return Promise.resolve(_loaded);
+  const loaded = _loaded;
+  if (loaded) {
+    return _servicesHere(mode) ? Promise.resolve(loaded) : _services(mode).then(() => loaded);
+  }
   _loading ??= _fetch(mode).catch((error: unknown) => {
     // A later showing asks again.
     _loading = null;
@@ -84,7 +101,9 @@ class _TabBoundary extends Component<{ children: ReactNode }, { failed: boolean 
 
 /** The employee shell's home or trends tab: the employee dashboard once its code is here. */
 export function EmployeeDashboardTab(props: EmployeeDashboardTabProps) {
-  const [bound, setBound] = useState<_Bound | null>(() => _loaded);
+  const [bound, setBound] = useState<_Bound | null>(() =>
+    _servicesHere(props.mode) ? _loaded : null,
+  );
   const [failed, setFailed] = useState(false);
   const fetchScreen = useCallback(() => {
     let current = true;
@@ -101,6 +120,12 @@ export function EmployeeDashboardTab(props: EmployeeDashboardTabProps) {
     };
   }, [props.mode]);
   useEffect(() => (bound ? undefined : fetchScreen()), [bound, fetchScreen]);
+  useEffect(() => {
+    if (!bound || props.mode !== "home") return;
+    // The home is drawn: the other features load now, so what it opens has them at hand.
+    const timer = setTimeout(() => void loadServerSideServices().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, [bound, props.mode]);
   if (bound) {
     const { Screen, reads } = bound;
     return (

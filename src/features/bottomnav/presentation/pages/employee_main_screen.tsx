@@ -14,6 +14,7 @@ import {
 } from "../../../../core/utils/employee_workspace";
 import { log } from "../../../../core/utils/logger";
 import { type Listenable, useListenable } from "../../../../core/utils/use_listenable";
+import { ServicesGate } from "../../../../core/widgets/common/services_gate";
 import { EmployeeLocationLogger } from "../../../attendance";
 import type { EmployeeCubit, KavroEmployeeModel } from "../../../employee";
 import { EmployeeDetailStatus, ownEmployeeRecord } from "../../../employee";
@@ -21,6 +22,7 @@ import { EmployeeNavPreferences } from "../../../employee_dashboard";
 import { AttendanceFieldZoneMonitorService } from "../../../location";
 import type { SupportRequestCubit, SupportRequestState } from "../../../support";
 import { supportBadgeHolderFactoryKey } from "../../bottomnav_keys";
+import { everyFeatureReady } from "../../tab_services";
 import { type BottomNavCubit, bottomNavCubitKey } from "../state/bottom_nav_cubit";
 import { BottomNavShell, type BottomNavShellTab } from "../widgets/bottom_nav_shell";
 import { _EmployeeMainLoadingShimmer } from "../widgets/employee_main_loading_shimmer";
@@ -162,7 +164,13 @@ function _shellTabs(
     icon: entry.icon,
     activeIcon: entry.selectedIcon,
     badgeCount: entry.label === supportLabel ? supportCount : undefined,
-    page: entry.page,
+    // The home reads only its own features; the other tabs may read any.
+    page:
+      entry.key === "home" ? (
+        entry.page
+      ) : (
+        <ServicesGate ready={everyFeatureReady} build={() => entry.page} />
+      ),
   }));
 }
 

@@ -7,7 +7,7 @@ import { StateHolderProvider } from "../../../../core/config/app_providers";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import { SheetHeightLimit } from "../../../../core/widgets/sheets/sheet_height_limit";
-import { resetForTesting, sl } from "../../../../injection_container";
+import { type DataLayers, resetForTesting, sl } from "../../../../injection_container";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform, platform } from "../../../../platform/platform";
 import { BrainCubitKey } from "../../brain_keys";
@@ -246,11 +246,21 @@ describe("showSaveOutcomeToBrainSheet", () => {
   });
 });
 
+// A registry whose features are all loaded and register nothing.
+const noDataLayers: DataLayers = {
+  features: [],
+  featureOf: () => null,
+  reserveNames: () => {},
+  loadFeature: () => Promise.reject(new Error("No features here")),
+  installLinks: () => {},
+  firstScreenServices: [],
+};
+
 describe("promptSaveOutcomeToBrainInline", () => {
   it("replaces the bar on screen with one that stays, and opens the sheet on a new holder", async () => {
     const { cubit } = brainCubit([]);
     const close = vi.spyOn(cubit, "close");
-    resetForTesting(async () => ({ registerDataLayers: () => {} }));
+    resetForTesting(async () => ({ dataLayers: noDataLayers }));
     sl.registerFactory(BrainCubitKey, () => cubit);
     render(<SheetHeightLimit />);
     appScaffoldMessengerKey.showSnackBar({ message: "Visit saved.", type: "success" as never });

@@ -1,0 +1,73 @@
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { beforeEach, describe, expect, it } from "vitest";
+import { ServiceLocator } from "../core/di/service_locator";
+import { createMemoryPlatform } from "../platform/create_platform";
+import { installPlatform } from "../platform/platform";
+import { featureModules, registryAreas } from "./feature_modules";
+import { type FeatureRegistrations, registryManifest } from "./registry_manifest";
+
+/** What each feature module really registers, each into a registry of its own. */
+async function actualRegistrations(): Promise<Record<string, FeatureRegistrations>> {
+  const actual: Record<string, FeatureRegistrations> = {};
+  for (const [feature, load] of featureModules) {
+    const locator = new ServiceLocator();
+    (await load())(locator);
+    const keys = locator.registeredKeys();
+    actual[feature] = {
+      lazySingletons: keys.filter((key) => locator.kindOf(key) === "lazySingleton"),
+      factories: keys.filter((key) => locator.kindOf(key) === "factory"),
+    };
+  }
+  return actual;
+}
+
+function manifestSource(actual: Record<string, FeatureRegistrations>): string {
+  const list = (names: readonly string[]) =>
+    names.length === 0 ? "[]" : `[\n${names.map((name) => `      "${name}",\n`).join("")}    ]`;
+  const entries = Object.entries(actual).map(
+    ([feature, { lazySingletons, factories }]) =>
+      `  ${feature}: {\n    lazySingletons: ${list(lazySingletons)},\n    factories: ${list(factories)},\n  },\n`,
+  );
+  return `// Written by \`KAVRO_WRITE_REGISTRY_MANIFEST=1 npx vitest run src/app/registry_manifest.test.ts\`;
+// its test fails when a feature module registers other names than these.
+
+/** The names one feature module registers, by kind. */
+export interface FeatureRegistrations {
+  readonly lazySingletons: readonly string[];
+  readonly factories: readonly string[];
+}
+
+/** Which names each feature module registers: the registry reserves them before they load. */
+export const registryManifest: Readonly<Record<string, FeatureRegistrations>> = {
+${entries.join("")}};
+`;
+}
+
+// Some modules look at stored state as they register (a terminal resuming after a reload).
+beforeEach(() => installPlatform(createMemoryPlatform()));
+
+describe("the registry manifest", () => {
+  it("lists exactly the names each feature module registers, with their kinds", async () => {
+    const actual = await actualRegistrations();
+    if (process.env.KAVRO_WRITE_REGISTRY_MANIFEST) {
+      const path = join(process.cwd(), "src/app/registry_manifest.ts");
+      writeFileSync(path, manifestSource(actual));
+      return;
+    }
+    expect(registryManifest).toEqual(actual);
+  });
+
+  it("names every feature once, and no name twice", () => {
+    const features = registryAreas.flatMap(({ modules }) => Object.keys(modules));
+    expect(new Set(features).size).toBe(features.length);
+    expect(Object.keys(registryManifest).sort()).toEqual([...features].sort());
+    const owners = new Map<string, string>();
+    for (const [feature, { lazySingletons, factories }] of Object.entries(registryManifest)) {
+      for (const name of [...lazySingletons, ...factories]) {
+        expect(owners.get(name), name).toBeUndefined();
+        owners.set(name, feature);
+      }
+    }
+  });
+});
