@@ -343,3 +343,14 @@ export function documentPayload(
   if (options.fileUpload) payload.fileUpload = options.fileUpload;
   return payload;
 }
+
+/** The selected ids still listed and pending: a filter may have hidden part of the selection. */
+export function pendingSelection(
+  selectedIds: readonly number[],
+  listed: readonly { readonly id: number; readonly status: string }[],
+): number[] {
+  const pending = new Set(
+    listed.filter((doc) => doc.status.trim().toLowerCase() === "pending").map((doc) => doc.id),
+  );
+  return selectedIds.filter((id) => pending.has(id));
+}

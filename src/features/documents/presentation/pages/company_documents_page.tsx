@@ -34,7 +34,7 @@ import {
   visibleDocuments,
 } from "../../domain/company_document_rules";
 import { DocumentConstants, type KavroDocumentModel } from "../../domain/document_models";
-import { _resolveUrl, safeDocumentLink } from "../../domain/document_rules";
+import { _resolveUrl, pendingSelection, safeDocumentLink } from "../../domain/document_rules";
 import { failureText } from "../state/document_cubit";
 import { documentsTopBarActions } from "./company_documents_actions";
 import { DocumentCreatePage } from "./document_create_page";
@@ -134,9 +134,7 @@ export function DocumentsPage({ userId, companyId, branchId }: DocumentsPageProp
     setSelectedIds((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
 
   const applyBulkStatus = async (next: "approved" | "rejected") => {
-    // Only rows still listed and pending: a filter may have hidden part of the selection.
-    const pendingShown = new Set(shown.filter((doc) => _isPending(doc)).map((doc) => doc.id));
-    const ids = selectedIds.filter((id) => pendingShown.has(id));
+    const ids = pendingSelection(selectedIds, shown);
     if (ids.length === 0 || bulkBusy) return;
     setBulkBusy(true);
     const ok = await cubit.bulkUpdateStatus(ids, next, userId);

@@ -40,6 +40,7 @@ import {
   documentHeaderFigures,
   documentPayload,
   missingNowLine,
+  pendingSelection,
   safeDocumentLink,
 } from "../../domain/document_rules";
 import type { DocumentCubit } from "../state/document_cubit";
@@ -220,11 +221,7 @@ export function EmployeeDocumentsPage(props: EmployeeDocumentsPageProps) {
   };
 
   const applyBulkStatus = async (status: "approved" | "rejected") => {
-    // Only what is still listed and pending: a filter may have hidden part of the selection.
-    const visible = new Set(
-      filtered.filter((doc) => doc.status.toLowerCase() === "pending").map((d) => d.id),
-    );
-    const ids = selectedIds.filter((id) => visible.has(id));
+    const ids = pendingSelection(selectedIds, filtered);
     if (ids.length === 0 || bulkBusy) return;
     setBulkBusy(true);
     const ok = await cubit.bulkUpdateStatus(ids, status, userId);

@@ -133,12 +133,6 @@ export function taskTimeSpentLabel(task: KavroTaskModel, now = TimezonePrefs.now
   return `${formatTaskDuration(end.toMillis() - task.startedAt.toMillis())} spent`;
 }
 
-export function subtaskProgress(task: KavroTaskModel): { done: number; total: number } | null {
-  const total = task.subTasksList.length;
-  if (total === 0) return null;
-  return { done: task.subTasksList.filter((s) => s.completedAt !== null).length, total };
-}
-
 // Today's plan.
 
 export type PlanWindow = "today" | "week";

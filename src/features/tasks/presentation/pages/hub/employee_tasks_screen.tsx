@@ -111,7 +111,6 @@ export function EmployeeTasksScreen({
   const isShown = usePageShown();
   const l10n = useAppLocalizations();
 
-  const [profile, setProfile] = useState<KavroEmployeeModel | null>(null);
   const [profileLoading, setProfileLoading] = useState(true);
   const profileRef = useRef<KavroEmployeeModel | null>(null);
   const [tab, setTab] = useState<_Tab>("task");
@@ -176,7 +175,6 @@ export function EmployeeTasksScreen({
       .then((found) => {
         if (!isShown()) return;
         profileRef.current = found;
-        setProfile(found);
         setProfileLoading(false);
         fetchPerformance();
         if (found) void fetchTasks();

@@ -14,7 +14,6 @@ import {
   planSegments,
   planWindows,
   projectStatusLabel,
-  subtaskProgress,
   type TaskStatusTone,
   type TaskViewFilter,
   taskCountdownLabel,
@@ -23,6 +22,7 @@ import {
   taskTimeSpentLabel,
   taskViewFilters,
 } from "../../../domain/rules/task_hub_rules";
+import { subtaskProgress } from "../../../domain/rules/task_workspace_rules";
 import { TaskBadgeChips } from "../../../task_badge_slot";
 
 export const toneColor = (tone: TaskStatusTone) => `var(--kavro-${tone})`;
@@ -87,7 +87,8 @@ export function EmployeeTaskCard({
   const countdown = taskCountdownLabel(task, now);
   const spent = taskTimeSpentLabel(task, now);
   const left = taskTimeLeftLabel(task, now);
-  const progress = subtaskProgress(task);
+  const counted = subtaskProgress(task);
+  const progress = counted.total > 0 ? counted : null;
   const schedule = task.scheduledFor
     ? TimezonePrefs.convert(task.scheduledFor).toFormat("EEE, MMM d • h:mm a")
     : "Flexible schedule";
