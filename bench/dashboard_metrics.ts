@@ -28,8 +28,8 @@ import type {
   PerformanceMetric,
   TimingInsightSummary,
 } from "../src/features/employee_dashboard/presentation/pages/panel/trends/trends_records";
-import { ShoutOut } from "../src/features/leaderboard/domain/entities/shout_out";
 import { KavroLeaveModel } from "../src/features/leave/domain/entities/kavro_leave_model";
+import { ShoutOut } from "../src/features/recognition/domain/entities/shout_out";
 import { KavroTaskModel } from "../src/features/tasks/domain/entities/kavro_task_model";
 import { FakeClock } from "../src/platform/clock/memory";
 import { createMemoryPlatform } from "../src/platform/create_platform";
@@ -110,8 +110,11 @@ function fixture(): Fixture {
     tasks.push(
       KavroTaskModel.fromJson({
         id: i + 1,
+        companyId: 7,
+        branchId: 101,
+        assignedToEmployeeId: 1,
         title: `Task ${i + 1}`,
-        status: done ? "done" : "open",
+        status: done ? 2 : 0,
         createdAt: at(Math.max(1, n - 2), 8, 0),
         scheduledFor: random() < 0.5 ? at(n, 10, 0) : null,
         dueAt: random() < 0.8 ? at(n, 17, 0) : null,
