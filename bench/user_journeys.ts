@@ -72,9 +72,10 @@ async function pageNow(page: Page): Promise<number> {
 }
 
 /**
- * Waits until a user sees `selector`: on screen and not covered (the splash gone), fully
- * opaque, not hidden, not inert nor hidden from assistive technology, with no skeleton or
- * busy mark left in the page; answers the page's clock at that frame.
+ * Waits until a user sees `selector`: on screen (the part of it inside the viewport) and not
+ * covered (the splash gone), fully opaque, not hidden, not inert nor hidden from assistive
+ * technology, with no skeleton or busy mark left in the page; answers the page's clock at that
+ * frame.
  */
 async function shownAt(page: Page, selector: string): Promise<number> {
   const handle = await page.waitForFunction(
