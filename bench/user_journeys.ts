@@ -72,9 +72,10 @@ async function pageNow(page: Page): Promise<number> {
 }
 
 /**
- * Waits until a user sees `selector`: on screen and not covered (the splash gone), fully
- * opaque, not hidden, not inert nor hidden from assistive technology, with no skeleton or
- * busy mark left in the page; answers the page's clock at that frame.
+ * Waits until a user sees `selector`: on screen (the part of it inside the viewport) and not
+ * covered (the splash gone), fully opaque, not hidden, not inert nor hidden from assistive
+ * technology, with no skeleton or busy mark left in the page; answers the page's clock at that
+ * frame.
  */
 async function shownAt(page: Page, selector: string): Promise<number> {
   const handle = await page.waitForFunction(
@@ -88,7 +89,14 @@ async function shownAt(page: Page, selector: string): Promise<number> {
         const style = getComputedStyle(el);
         if (style.visibility === "hidden" || Number(style.opacity) < 0.999) return false;
       }
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      // The part on screen: a screen taller than the viewport has its centre below the fold,
+      // where nothing is hit.
+      const left = Math.max(box.left, 0);
+      const right = Math.min(box.right, window.innerWidth);
+      const top = Math.max(box.top, 0);
+      const bottom = Math.min(box.bottom, window.innerHeight);
+      if (right <= left || bottom <= top) return false;
+      const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
       if (!hit || !(hit === element || element.contains(hit))) return false;
       return Number(document.timeline.currentTime);
     },

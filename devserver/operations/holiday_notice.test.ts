@@ -210,6 +210,30 @@ describe("notices", () => {
     expect(all.edges.map((e) => e.node.id)).toEqual([5, 2, 1, 3]);
   });
 
+  it("takes a day from its first to its last millisecond in the caller's zone", async () => {
+    const times = [
+      "2026-12-27T17:59:59.999Z",
+      "2026-12-27T18:00:00.000Z",
+      "2026-12-28T17:59:59.999Z",
+      "2026-12-28T18:00:00.000Z",
+    ];
+    for (const [i, at] of times.entries()) {
+      await devserver.control.setClock(at);
+      await data(OWNER, "CreateNotice", {
+        userId: 11,
+        data: { companyId: 7, branchId: 101, title: `Edge ${i}`, description: "At the edge" },
+      });
+    }
+    const day = { companyId: 7, branchId: 101, fromDate: "2026-12-28", toDate: "2026-12-28" };
+    const dhaka: { edges: { node: { title: string } }[] } = await data(EMPLOYEE, "Notices", day, {
+      "x-time-zone": "Asia/Dhaka",
+    });
+    expect(dhaka.edges.map((e) => e.node.title).filter((t) => t.startsWith("Edge"))).toEqual([
+      "Edge 2",
+      "Edge 1",
+    ]);
+  });
+
   it("stores a notice without a branch as company-wide, and only the owner or admins write", async () => {
     const created: { branchId: number } = await data(OWNER, "CreateNotice", {
       userId: 11,

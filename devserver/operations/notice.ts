@@ -57,15 +57,21 @@ export function registerNotice(registry: SchemaRegistry): void {
     const zone = callerZone(ctx);
     const from = _day(optionalText(args, "fromDate"), "fromDate");
     const to = _day(optionalText(args, "toDate"), "toDate");
+    // The days as instants in the caller's zone, found once: a board of thousands would
+    // otherwise turn every notice into a zoned date to compare its day.
+    const fromMs = from === null ? null : DateTime.fromISO(from, { zone }).toMillis();
+    const toMs = to === null ? null : DateTime.fromISO(to, { zone }).plus({ days: 1 }).toMillis();
     const notices = noticeRows(storeOf(ctx))
       .filter((n) => n.companyId === companyId)
       .filter((n) => branchId === 0 || n.branchId === 0 || n.branchId === branchId)
       .filter((n) => isActive === null || n.isActive === isActive)
       .filter((n) => {
-        const day = DateTime.fromISO(n.createdAt).setZone(zone).toISODate() ?? "";
-        return (from === null || day >= from) && (to === null || day <= to);
+        if (fromMs === null && toMs === null) return true;
+        const at = _instantMs(n.createdAt);
+        if (Number.isNaN(at)) return false;
+        return (fromMs === null || at >= fromMs) && (toMs === null || at < toMs);
       })
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
+      .sort((a, b) => _newestFirst(a.createdAt, b.createdAt) || b.id - a.id);
     return pageOf(notices.map(_view), "notice", args.first, args.after);
   });
 
@@ -130,6 +136,19 @@ function _day(value: string | null, name: string): string | null {
     invalidInput(`"${name}" must be a date written yyyy-MM-dd`);
   }
   return value;
+}
+
+const _withZone = /(?:Z|[+-]\d{2}:\d{2})$/i;
+
+/** A stored time as milliseconds; one without a zone is read as Luxon reads it. */
+function _instantMs(text: string): number {
+  if (_withZone.test(text)) return Date.parse(text);
+  const parsed = DateTime.fromISO(text);
+  return parsed.isValid ? parsed.toMillis() : Number.NaN;
+}
+
+function _newestFirst(a: string, b: string): number {
+  return a === b ? 0 : a < b ? 1 : -1;
 }
 
 function _view(notice: NoticeRecord): NoticeRecord {

@@ -294,6 +294,16 @@ describe("AutoAttendanceCheckInService.runIfEligible", () => {
     expect(await AutoAttendanceCheckInService.runIfEligible(run)).toBe(false);
   });
 
+  it.each<[string, typeof officePolicy | null, boolean]>([
+    ["the office policy", officePolicy, true],
+    ["no policy", null, false],
+  ])("given %s read by its caller, asks the server for none", async (_, policy, checksIn) => {
+    server.answer("KavroAttendanceAutoCheckinPolicy", failure("must not be read"));
+    expect(await AutoAttendanceCheckInService.runIfEligible({ ...run, policy })).toBe(checksIn);
+    expect(server.sent("KavroAttendanceAutoCheckinPolicy")).toEqual([]);
+    expect(server.sent("SelfKavroAttendanceCheckIn")).toHaveLength(checksIn ? 1 : 0);
+  });
+
   it("tells its listeners of a recorded check-in, so today's record is read again", async () => {
     const heard = vi.fn();
     const stop = AutoAttendanceCheckInService.onCheckedIn(heard);
@@ -304,6 +314,29 @@ describe("AutoAttendanceCheckInService.runIfEligible", () => {
     stop();
     expect(heard.mock.calls).toEqual([
       [{ userId: 50, employeeId: 501, companyId: 7, branchId: 101, workingDay: "2026-12-28" }],
+    ]);
+  });
+});
+
+describe("AutoAttendanceCheckInService.fetchServerPolicy", () => {
+  it("shares one request between reads going at once; a read after it asks again", async () => {
+    const held = deferred<ReturnType<typeof policyAnswer>>();
+    server.answer("KavroAttendanceAutoCheckinPolicy", () => held.promise);
+    const first = AutoAttendanceCheckInService.fetchServerPolicy(101, 7, 50);
+    const second = AutoAttendanceCheckInService.fetchServerPolicy(101, 7, 50);
+    const otherBranch = AutoAttendanceCheckInService.fetchServerPolicy(102, 7, 50);
+    await vi.waitFor(() => expect(server.sent("KavroAttendanceAutoCheckinPolicy")).toHaveLength(2));
+    held.resolve(policyAnswer(officePolicy));
+    const [a, b] = await Promise.all([first, second, otherBranch]);
+    expect(a).toMatchObject(officePolicy);
+    expect(b).toBe(a);
+
+    server.answer("KavroAttendanceAutoCheckinPolicy", policyAnswer(null));
+    expect(await AutoAttendanceCheckInService.fetchServerPolicy(101, 7, 50)).toBeNull();
+    expect(server.sent("KavroAttendanceAutoCheckinPolicy")).toEqual([
+      { userId: 50, companyId: 7, branchId: 101 },
+      { userId: 50, companyId: 7, branchId: 102 },
+      { userId: 50, companyId: 7, branchId: 101 },
     ]);
   });
 });

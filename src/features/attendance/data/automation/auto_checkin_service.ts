@@ -51,6 +51,11 @@ export interface AutoCheckInRun {
   readonly position: { readonly latitude: number; readonly longitude: number };
   /** "post_login", "diagnostics_manual" or "background_hourly". */
   readonly source: string;
+  /**
+   * The branch's policy as the caller has just read it from the server for this run (none:
+   * there is none); the run reads it itself when this is left out.
+   */
+  readonly policy?: AutoAttendanceServerPolicy | null;
 }
 
 /** A check-in a run recorded; screens that show today's record read it again. */
@@ -81,6 +86,9 @@ const _stop = (
 // Runs for one user and employee share one flight, so two starts close together
 // (start-up and the employee shell) cannot send two check-ins for one day.
 const _inFlight = new Map<string, Promise<boolean>>();
+// Policy reads for one user, company and branch going at once share one request; each read
+// after it has ended goes to the server again.
+const _policyReads = new Map<string, Promise<AutoAttendanceServerPolicy | null>>();
 const _listeners = new Set<(success: AutoCheckInSuccess) => void>();
 
 /**
@@ -111,18 +119,19 @@ export class AutoAttendanceCheckInService {
   }
 
   /** The branch's policy, or none without a token, on a failed query or an unreadable answer. */
-  static async fetchServerPolicy(
+  static fetchServerPolicy(
     branchId: number,
     companyId: number,
     userId: number,
   ): Promise<AutoAttendanceServerPolicy | null> {
-    try {
-      if (!(await AuthStorageHelper.getToken())) return null;
-      const { attendance } = await attendanceAutomationServer();
-      return await attendance.fetchAutoCheckInPolicy({ userId, companyId, branchId });
-    } catch {
-      return null;
-    }
+    const key = `${userId}|${companyId}|${branchId}`;
+    const pending = _policyReads.get(key);
+    if (pending) return pending;
+    const read = _readServerPolicy(branchId, companyId, userId).finally(() => {
+      _policyReads.delete(key);
+    });
+    _policyReads.set(key, read);
+    return read;
   }
 
   /** The connected network's normalised name, or none. */
@@ -161,11 +170,10 @@ export class AutoAttendanceCheckInService {
   private static async _decide(run: AutoCheckInRun): Promise<_Outcome> {
     const branchId = run.branchId ?? 0;
     if (branchId <= 0) return _stop(autoCheckInMessages.branchMissing);
-    const policy = await AutoAttendanceCheckInService.fetchServerPolicy(
-      branchId,
-      run.companyId,
-      run.userId,
-    );
+    const policy =
+      run.policy !== undefined
+        ? run.policy
+        : await AutoAttendanceCheckInService.fetchServerPolicy(branchId, run.companyId, run.userId);
     if (!isAutoCheckInConfigured(policy)) return _stop(autoCheckInMessages.policyUnavailable);
     const ssid = await AutoAttendanceCheckInService.getCurrentWifiSsid();
     if (!ssid) return _stop(autoCheckInMessages.wifiUnavailable);
@@ -214,6 +222,20 @@ export class AutoAttendanceCheckInService {
     } catch {
       return null;
     }
+  }
+}
+
+async function _readServerPolicy(
+  branchId: number,
+  companyId: number,
+  userId: number,
+): Promise<AutoAttendanceServerPolicy | null> {
+  try {
+    if (!(await AuthStorageHelper.getToken())) return null;
+    const { attendance } = await attendanceAutomationServer();
+    return await attendance.fetchAutoCheckInPolicy({ userId, companyId, branchId });
+  } catch {
+    return null;
   }
 }
 

@@ -15,13 +15,16 @@ import {
 } from "./employee_location_logger";
 import {
   arifAtGulshan,
+  checkInAnswer,
   data,
   FakeAutomationServer,
   failure,
   officePolicy,
+  openDay,
   policyAnswer,
   type SignedInEmployee,
   signInEmployee,
+  summaryAnswer,
 } from "./testing/automation_fixtures";
 
 const NOW = Date.UTC(2026, 11, 28, 3, 0, 0);
@@ -94,6 +97,7 @@ describe("a log run", () => {
       position: office(),
       source: "diagnostics_manual",
       userId: 50,
+      policy: expect.objectContaining(officePolicy),
     });
     expect(services.location.requests).toEqual([
       { highAccuracy: false, timeLimitMs: 15_000, maximumAgeMs: 600_000 },
@@ -165,6 +169,16 @@ describe("a log run", () => {
     await EmployeeLocationLogger.logNowIfNeeded("post_login");
     expect(services.location.requests).toEqual([]);
     expect(logs()).toEqual([]);
+  });
+
+  it("reads the branch's policy once for the run and its check-in", async () => {
+    autoRuns.mockRestore();
+    services.wifi.ssid = "Kavro-HQ";
+    server.answer("KavroEmployeeAttendanceSummary", summaryAnswer(openDay));
+    server.answer("SelfKavroAttendanceCheckIn", checkInAnswer());
+    await EmployeeLocationLogger.logNowIfNeeded("post_login");
+    expect(server.sent("SelfKavroAttendanceCheckIn")).toHaveLength(1);
+    expect(server.sent("KavroAttendanceAutoCheckinPolicy")).toHaveLength(1);
   });
 
   it("reports a check-in that raised and still logs", async () => {

@@ -7,7 +7,10 @@ import { log } from "../../../../core/utils/logger";
 import { type GeoPosition, LocationFailure } from "../../../../platform/location";
 import type { LocationServicePermission } from "../../../../platform/permissions";
 import { platform } from "../../../../platform/platform";
-import { isAutoCheckInConfigured } from "../../domain/rules/auto_checkin_rules";
+import {
+  type AutoAttendanceServerPolicy,
+  isAutoCheckInConfigured,
+} from "../../domain/rules/auto_checkin_rules";
 import { attendanceAutomationServer } from "./attendance_automation_server";
 import { AutoAttendanceCheckInService } from "./auto_checkin_service";
 
@@ -160,7 +163,9 @@ export class EmployeeLocationLogger {
     if (!session) return;
     const { userId, companyId, branchId, employeeId } = session;
     const loggingEnabled = await EmployeeLocationLogger.isLoggingEnabled({ userId });
-    const autoCheckIn = await _isAutoCheckInConfigured(branchId, companyId, userId);
+    // Read once for the run: the check-in below takes this answer instead of asking again.
+    const policy = await _configuredPolicy(branchId, companyId, userId);
+    const autoCheckIn = policy !== null;
     if (!loggingEnabled && !autoCheckIn) return;
     const due = forceRun || _logIsDue();
     const permissions = platform().permissions;
@@ -186,6 +191,7 @@ export class EmployeeLocationLogger {
           position: fix,
           source,
           userId,
+          policy,
         });
       } catch (error) {
         _track(locationLoggerEvents.autoCheckInError, { ...event, error: thrownText(error) });
@@ -235,10 +241,18 @@ async function _isAutoCheckInConfigured(
   companyId: number | null,
   userId: number,
 ): Promise<boolean> {
-  if (companyId === null || companyId <= 0 || branchId === null || branchId <= 0) return false;
-  return isAutoCheckInConfigured(
-    await AutoAttendanceCheckInService.fetchServerPolicy(branchId, companyId, userId),
-  );
+  return (await _configuredPolicy(branchId, companyId, userId)) !== null;
+}
+
+/** The branch's policy when automatic check-in is configured with it; none otherwise. */
+async function _configuredPolicy(
+  branchId: number | null,
+  companyId: number | null,
+  userId: number,
+): Promise<AutoAttendanceServerPolicy | null> {
+  if (companyId === null || companyId <= 0 || branchId === null || branchId <= 0) return null;
+  const policy = await AutoAttendanceCheckInService.fetchServerPolicy(branchId, companyId, userId);
+  return isAutoCheckInConfigured(policy) ? policy : null;
 }
 
 /**

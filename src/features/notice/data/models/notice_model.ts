@@ -21,16 +21,28 @@ export class NoticeModel extends Notice {
   static fromJson(json: JsonMap): NoticeModel {
     const int = (key: string) => required(strictInt(json, key), key, "an integer");
     const text = (key: string) => required(strictText(json, key), key, "a text");
+    const id = int("id");
+    const title = text("title");
+    const description = text("description");
+    const isActive = required(strictFlag(json, "isActive"), "isActive", "true or false");
+    const companyId = int("companyId");
+    const branchId = int("branchId");
+    const userId = int("userId");
+    const createdText = text("createdAt");
+    const createdAt = _instant(createdText, "createdAt");
+    const updatedText = text("updatedAt");
+    // A notice never edited carries its creation time twice: one reading serves both.
+    const updatedAt = updatedText === createdText ? createdAt : _instant(updatedText, "updatedAt");
     return new NoticeModel(
-      int("id"),
-      text("title"),
-      text("description"),
-      required(strictFlag(json, "isActive"), "isActive", "true or false"),
-      int("companyId"),
-      int("branchId"),
-      int("userId"),
-      _instant(text("createdAt"), "createdAt"),
-      _instant(text("updatedAt"), "updatedAt"),
+      id,
+      title,
+      description,
+      isActive,
+      companyId,
+      branchId,
+      userId,
+      createdAt,
+      updatedAt,
     );
   }
 

@@ -214,6 +214,9 @@ type _Tr = (english: string, bangla: string) => string;
 // A card's usual height; each is measured once drawn.
 const noticeCardEstimate = 150;
 
+// One reader for every render: the list lays out all its rows again when the key reader changes.
+const noticeKey = (notice: Notice) => String(notice.id);
+
 function BoardHeader({
   state,
   selectedDay,
@@ -364,7 +367,7 @@ function BoardBody({
       className="kavro-notice-board__list"
       ariaLabel={tr("Notices", "নোটিস")}
       items={shown}
-      keyOf={(notice) => String(notice.id)}
+      keyOf={noticeKey}
       estimateSize={noticeCardEstimate}
       renderItem={(notice) => (
         <NoticeCard

@@ -62,7 +62,14 @@ export function NoticeCard({ notice, readOnly, onEdit, onDelete, l10n }: NoticeC
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (!body) return;
-    const update = () => setFold(noticeBodyCollapse(measure(body)));
+    // The same fold keeps the state as it is: a board draws many cards at once, and each
+    // would otherwise draw again for its first measure and again for the observer's.
+    const update = () => {
+      const next = noticeBodyCollapse(measure(body));
+      setFold((now) =>
+        now.lineBudget === next.lineBudget && now.collapsible === next.collapsible ? now : next,
+      );
+    };
     update();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(update);

@@ -1,5 +1,5 @@
 import type { DateTime } from "luxon";
-import { type ReactNode, useMemo, useRef } from "react";
+import { type ReactNode, useDeferredValue, useMemo, useRef } from "react";
 import { AppTheme } from "../../../../../core/theme";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroOperationalMirrorCard } from "../../../../../core/widgets/cards/kavro_operational_mirror_card";
@@ -107,6 +107,9 @@ export default function EmployeeTrendSections(props: EmployeeTrendSectionsProps)
   };
   const status = _payoutStatus(pay.expectedPay, _colors);
   const on = (feature: HomeFeature) => HomeFeaturePreferences.isEnabled(feature, switches);
+  // The weekly panel is a page of charts below the fold: it is drawn and laid out in a task
+  // after the cards above it have shown, not in the same one.
+  const weeklyDrawn = useDeferredValue(true, false);
 
   return (
     <>
@@ -144,7 +147,7 @@ export default function EmployeeTrendSections(props: EmployeeTrendSectionsProps)
           kudos={counters.shoutOuts}
         />
       ) : null}
-      {on(HomeFeature.weekPulse) ? (
+      {on(HomeFeature.weekPulse) && weeklyDrawn ? (
         <WeeklyInsightPanel
           colors={_colors}
           now={now}
