@@ -401,6 +401,8 @@ export function CompanyAttendancePage({
           keyOf={(entry) => String(entry.record.employeeId)}
           estimateSize={_rowHeight}
           fixedSize
+          drawInScrollFrame
+          overscan={2}
           asList
           ariaLabel="Employees"
           className="kavro-day-board__rows"
@@ -587,16 +589,15 @@ const AttendanceListItem = memo(function AttendanceListItem({
         <span className={`kavro-day-board__chip kavro-day-tone--${presentation.tone}`}>
           {presentation.label}
         </span>
+        {/* The three dots are the button's background: rows scroll in by the dozen. */}
         <button
           type="button"
-          className="kavro-icon-button"
+          className="kavro-day-board__more"
           aria-label={`Actions for ${name}`}
           aria-haspopup="menu"
           title="Actions"
           onClick={(event) => onActions(entry, name, event.currentTarget)}
-        >
-          <MoreGlyph />
-        </button>
+        />
       </div>
     </article>
   );
@@ -683,17 +684,6 @@ function RowActionsMenu({
         </DropdownMenu.Content>
       </DropdownMenu.Portal>
     </KavroMenuRoot>
-  );
-}
-
-/** Three dots drawn inline: rows scroll in by the dozen, so they carry no icon lookup. */
-function MoreGlyph() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <circle cx="12" cy="5" r="2" fill="currentColor" />
-      <circle cx="12" cy="12" r="2" fill="currentColor" />
-      <circle cx="12" cy="19" r="2" fill="currentColor" />
-    </svg>
   );
 }
 
