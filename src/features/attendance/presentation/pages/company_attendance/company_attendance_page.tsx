@@ -372,6 +372,8 @@ export function CompanyAttendancePage({
     [complete, records, employees, windows, selectedDay, filter],
   );
 
+  useWarmRows(entries, leaves, l10n.locale);
+
   let list: ReactNode;
   if (failed) {
     list = (
@@ -401,6 +403,8 @@ export function CompanyAttendancePage({
           keyOf={(entry) => String(entry.record.employeeId)}
           estimateSize={_rowHeight}
           fixedSize
+          drawInScrollFrame
+          overscan={2}
           asList
           ariaLabel="Employees"
           className="kavro-day-board__rows"
@@ -587,16 +591,15 @@ const AttendanceListItem = memo(function AttendanceListItem({
         <span className={`kavro-day-board__chip kavro-day-tone--${presentation.tone}`}>
           {presentation.label}
         </span>
+        {/* The three dots are the button's background: rows scroll in by the dozen. */}
         <button
           type="button"
-          className="kavro-icon-button"
+          className="kavro-day-board__more"
           aria-label={`Actions for ${name}`}
           aria-haspopup="menu"
           title="Actions"
           onClick={(event) => onActions(entry, name, event.currentTarget)}
-        >
-          <MoreGlyph />
-        </button>
+        />
       </div>
     </article>
   );
@@ -686,17 +689,6 @@ function RowActionsMenu({
   );
 }
 
-/** Three dots drawn inline: rows scroll in by the dozen, so they carry no icon lookup. */
-function MoreGlyph() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <circle cx="12" cy="5" r="2" fill="currentColor" />
-      <circle cx="12" cy="12" r="2" fill="currentColor" />
-      <circle cx="12" cy="19" r="2" fill="currentColor" />
-    </svg>
-  );
-}
-
 function _nameOf(employee: KavroEmployeeModel | null, employeeId: number): string {
   return employee ? employee.title : `Employee #${employeeId}`;
 }
@@ -714,8 +706,7 @@ interface _RowLook {
 // Worked out once per employee record, so a row scrolled back in costs nothing.
 const _looks = new WeakMap<object, _RowLook>();
 
-/** Initials on a tint, the picture over them when there is one: cheap to mount while scrolling. */
-function RowAvatar({ employee, name }: { employee: KavroEmployeeModel | null; name: string }) {
+function _lookOf(employee: KavroEmployeeModel | null, name: string): _RowLook {
   let look = employee ? _looks.get(employee) : undefined;
   if (!look) {
     const initials = KavroImage._initialsFromLabel(name);
@@ -727,6 +718,43 @@ function RowAvatar({ employee, name }: { employee: KavroEmployeeModel | null; na
     };
     if (employee) _looks.set(employee, look);
   }
+  return look;
+}
+
+// Rows worked out per slice of the warm-up: a few ms on a slow phone.
+const _warmSlice = 12;
+
+/**
+ * Works out every row's look, texts and times ahead of the scroll, a slice per task, so a
+ * frame that brings rows in only draws them (initials and times cost more than the markup).
+ */
+function useWarmRows(
+  entries: readonly AttendanceEntry[],
+  leaves: ReadonlyMap<number, KavroLeaveModel>,
+  locale: string,
+): void {
+  useEffect(() => {
+    let next = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const slice = () => {
+      const end = Math.min(entries.length, next + _warmSlice);
+      for (; next < end; next++) {
+        const entry = entries[next];
+        const { record, employee } = entry;
+        _presentationOf(entry, leaves.get(record.employeeId) ?? null);
+        _lookOf(employee, _nameOf(employee, record.employeeId));
+        if ((record.checkInAt ?? "") !== "") _timesOf(record, locale);
+      }
+      if (next < entries.length) timer = setTimeout(slice, 0);
+    };
+    timer = setTimeout(slice, 0);
+    return () => clearTimeout(timer);
+  }, [entries, leaves, locale]);
+}
+
+/** Initials on a tint, the picture over them when there is one: cheap to mount while scrolling. */
+function RowAvatar({ employee, name }: { employee: KavroEmployeeModel | null; name: string }) {
+  const look = _lookOf(employee, name);
   return (
     <span
       className="kavro-day-board__avatar"
