@@ -5,7 +5,7 @@ import { mediaBaseUrl } from "../../../../core/format/media_url";
 import { employee } from "../../testing/employee_fixtures";
 import { EmployeeAvatar } from "./employee_avatar";
 
-function avatarOf(title: string, avatar: string | null = null) {
+function avatarOf(title: string, avatar?: string) {
   const { container } = render(
     <EmployeeAvatar record={employee(1, { title, avatar })} radius={22} fallback="NA" pastel />,
   );
