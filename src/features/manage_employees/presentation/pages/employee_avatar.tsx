@@ -1,4 +1,5 @@
-import { KavroAvatar } from "../../../../core/widgets/media/kavro_image";
+import type { CSSProperties } from "react";
+import { KavroAvatar, KavroImage } from "../../../../core/widgets/media/kavro_image";
 import type { KavroEmployeeModel } from "../../../employee";
 import { employeeAvatarUrl, initialsOf, pastelToneIndex } from "../../domain/rules/directory_rules";
 import { joiningDateText } from "../../domain/rules/employee_overview_rules";
@@ -10,6 +11,23 @@ const _pastelTones = [
   "var(--kavro-surface-container-highest, var(--kavro-surface))",
   "var(--kavro-surface-container-high, var(--kavro-surface))",
 ];
+
+// Splitting a name into graphemes is the costly part of drawing a row that
+// scrolls back in, so each name's letters are kept.
+const _named = new Map<string, string>();
+const _namedKept = 10_000;
+
+function _nameLetters(name: string): string {
+  const kept = _named.get(name);
+  if (kept !== undefined) return kept;
+  const letters = KavroImage._initialsFromLabel(name);
+  if (_named.size >= _namedKept) {
+    const oldest = _named.keys().next();
+    if (!oldest.done) _named.delete(oldest.value);
+  }
+  _named.set(name, letters);
+  return letters;
+}
 
 /** An employee's photo from the media host, else their initials on a tinted circle. */
 export function EmployeeAvatar({
@@ -25,17 +43,36 @@ export function EmployeeAvatar({
   /** The name's pastel tone behind the initials; the surface colour otherwise. */
   pastel?: boolean;
 }) {
+  const url = employeeAvatarUrl(record.avatar);
   const tone = pastel
     ? _pastelTones[pastelToneIndex(record.title)]
     : "var(--kavro-surface-container, var(--kavro-surface))";
+  if (url === null) {
+    // Without a photo the circle is one box holding the letters, drawn as the
+    // image's own initials tile (its palette and size) or, for a name with no
+    // letters, the fallback on the tone: a long list draws many of these.
+    const side = 2 * radius;
+    const named = _nameLetters(record.title);
+    const style: CSSProperties = {
+      width: side,
+      height: side,
+      lineHeight: `${side}px`,
+      backgroundColor: named ? KavroImage._initialsColor(named) : tone,
+      fontSize: named ? KavroImage._resolveFontSize(side, side) : radius * 0.72,
+    };
+    return (
+      <span
+        className={`kavro-manage-employees__avatar kavro-manage-employees__avatar--${named ? "named" : "plain"}`}
+        style={style}
+        aria-hidden="true"
+      >
+        {named || initialsOf(record.title, fallback)}
+      </span>
+    );
+  }
   return (
     <span className="kavro-manage-employees__avatar" aria-hidden="true">
-      <KavroAvatar
-        url={employeeAvatarUrl(record.avatar)}
-        radius={radius}
-        label={record.title}
-        backgroundColor={tone}
-      >
+      <KavroAvatar url={url} radius={radius} label={record.title} backgroundColor={tone}>
         <span className="kavro-manage-employees__initials" style={{ fontSize: radius * 0.72 }}>
           {initialsOf(record.title, fallback)}
         </span>

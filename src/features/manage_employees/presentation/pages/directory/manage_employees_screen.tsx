@@ -393,6 +393,7 @@ function DirectoryContent({
         keyOf={_keyOf}
         estimateSize={_rowHeight}
         fixedSize
+        overscan={_overscan}
         renderItem={renderRow}
       />
       {state.isLoadingMore && state.hasNextPage ? (
@@ -408,6 +409,10 @@ const _keyOf = (record: KavroEmployeeModel) => String(record.id);
 // Every row is one line of name and one of detail under the open button's
 // minimum height (manage_employees.css), so all rows are this high.
 const _rowHeight = 64;
+// Rows come in just after the scroll that needs them, so a little margin covers
+// the wait; a fast fling draws a whole window at once, and every row more is
+// drawn in that one frame.
+const _overscan = 2;
 
 const EmployeeListItem = memo(function EmployeeListItem({
   record,
@@ -418,11 +423,16 @@ const EmployeeListItem = memo(function EmployeeListItem({
   onOpen: (record: KavroEmployeeModel) => void;
   onActions: (record: KavroEmployeeModel) => void;
 }) {
+  // The row is the list item itself and the actions glyph is drawn by the
+  // stylesheet: every box less is one less to style, lay out and paint as a
+  // fast scroll brings in a screen of rows per frame.
   return (
-    <div
-      className={`kavro-manage-employees__row${record.isActive ? "" : " kavro-manage-employees__row--inactive"}`}
-    >
-      <button type="button" className="kavro-manage-employees__open" onClick={() => onOpen(record)}>
+    <>
+      <button
+        type="button"
+        className={`kavro-manage-employees__open${record.isActive ? "" : " kavro-manage-employees__open--inactive"}`}
+        onClick={() => onOpen(record)}
+      >
         <EmployeeAvatar record={record} radius={22} fallback="NA" pastel />
         <span className="kavro-manage-employees__texts">
           <span className="kavro-manage-employees__name">{record.title}</span>
@@ -435,10 +445,8 @@ const EmployeeListItem = memo(function EmployeeListItem({
         aria-label={`Actions for ${record.title}`}
         title="Actions"
         onClick={() => onActions(record)}
-      >
-        <KavroIcon icon="more_horiz_rounded" size={22} color="currentColor" />
-      </button>
-    </div>
+      />
+    </>
   );
 });
 
