@@ -57,6 +57,15 @@ describe("documents parsed on first read", () => {
     expect(ACCOUNT.definitions).toBe(ACCOUNT.definitions);
   });
 
+  it("give one document per text, so identical reads written apart are one read", () => {
+    const again = gql`
+      query AccountCard($id: Int!) { account(id: $id) { ...AccountFields } }
+      ${ACCOUNT_FIELDS}
+    `;
+    expect(again).toBe(ACCOUNT);
+    expect(gql`query Other { account(id: 1) { id } }`).not.toBe(ACCOUNT);
+  });
+
   it("go through the client: sent by name, answered, and kept in its cache", async () => {
     const transport = fakeFetch(() =>
       jsonResponse({ data: { account: { __typename: "Account", id: 7, title: "Rina" } } }),
