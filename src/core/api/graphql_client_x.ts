@@ -1,13 +1,12 @@
 import { type ApolloClient, ApolloLink, type OperationVariables } from "@apollo/client";
 import { CombinedGraphQLErrors } from "@apollo/client/errors";
-import { type DocumentNode, Kind, OperationTypeNode } from "graphql";
+import { type DocumentNode, Kind, OperationTypeNode, print } from "graphql";
 import { platform } from "../../platform/platform";
 import { SessionEvents } from "../auth/session_events";
 import { GraphQLErrorHandler, isOperationException } from "../errors/graphql_error_handler";
 import { GraphQLFailure, WriteOutcomeUnknownFailure } from "../errors/graphql_failure";
 import { GraphQLTimeoutError } from "../errors/link_failures";
 import { FeatureObservability } from "../observability/feature_observability";
-import { nextTask } from "../utils/next_task";
 import { CachePolicyRegistry } from "./cache_policy_registry";
 
 type _Data = Record<string, unknown>;
@@ -54,21 +53,21 @@ export function querySafe<
   errorTitle: string,
   rules: SafeQueryRules = {},
 ): Promise<SafeResult<TData>> {
-  const key = _deduplicationKey(client, options, rules);
+  const documentName = _documentOperationName(options.query);
+  const operationName = documentName ?? errorTitle;
+  const key = _deduplicationKey(client, documentName, options, rules);
   const pending = _querySafeInFlight.get(key);
   if (pending) return pending as Promise<SafeResult<TData>>;
-  // Each query is read, printed and sent in a task of its own: a screen that starts a dozen
-  // reads at once would otherwise hold the page for all of them in one.
   // The entry goes before any caller sees the outcome, so a later identical query starts anew.
-  const run = nextTask()
-    .then(() => {
-      const operationName = _documentOperationName(options.query) ?? errorTitle;
-      const sent = _withoutCacheWrite(options);
-      return _runQuery<TData>(client, sent, errorTitle, operationName, rules);
-    })
-    .finally(() => {
-      if (_querySafeInFlight.get(key) === run) _querySafeInFlight.delete(key);
-    });
+  const run = _runQuery<TData>(
+    client,
+    _withoutCacheWrite(options),
+    errorTitle,
+    operationName,
+    rules,
+  ).finally(() => {
+    if (_querySafeInFlight.get(key) === run) _querySafeInFlight.delete(key);
+  });
   _querySafeInFlight.set(key, run);
   return run;
 }
@@ -273,20 +272,33 @@ function _documentOperationName(document: DocumentNode): string | null {
 
 function _deduplicationKey(
   client: ApolloClient,
+  documentName: string | null,
   options: SafeQueryOptions<unknown, OperationVariables>,
   rules: SafeQueryRules,
 ): string {
   // The session generation keeps a query of a previous session from being joined by the
-  // next; the client's identity keeps two clients (and their links) from sharing one. The
-  // document counts by identity, which costs no printing: `gql` gives one object per text.
+  // next; the client's identity keeps two clients (and their links) from sharing one.
   return [
     String(SessionEvents.generation),
     String(_objectId(client)),
     rules.absentWhen ? "absent" : "",
+    documentName ?? "",
     options.fetchPolicy ?? "",
-    String(_objectId(options.query)),
+    _documentText(options.query),
     _renderVariables(options.variables),
   ].join("|");
+}
+
+// Documents are long-lived constants, so each is printed once.
+const _printedDocuments = new WeakMap<DocumentNode, string>();
+
+function _documentText(document: DocumentNode): string {
+  let text = _printedDocuments.get(document);
+  if (text === undefined) {
+    text = print(document);
+    _printedDocuments.set(document, text);
+  }
+  return text;
 }
 
 const _objectIds = new WeakMap<object, number>();
