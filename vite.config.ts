@@ -90,6 +90,11 @@ export default defineConfig({
           new URL("./src/core/security/constructed_style_singleton.ts", import.meta.url),
         ),
       },
+      // Documents are parsed on first read instead of when their feature's module loads.
+      {
+        find: /^graphql-tag$/,
+        replacement: fileURLToPath(new URL("./src/core/api/lazy_gql.ts", import.meta.url)),
+      },
     ],
   },
   // The control endpoint hands out any session: the development server may pass it on, the

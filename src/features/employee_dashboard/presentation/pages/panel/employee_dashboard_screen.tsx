@@ -12,6 +12,7 @@ import { _tr } from "../../../../../core/localization/tr";
 import { CompanyMainRouteArgs } from "../../../../../core/navigation/workspace_route_args";
 import type { Listenable } from "../../../../../core/utils/use_listenable";
 import { useListenable } from "../../../../../core/utils/use_listenable";
+import { useRevealAfterFirstDraw } from "../../../../../core/utils/use_reveal_after_first_draw";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
@@ -472,6 +473,17 @@ interface HomeSectionsProps {
 }
 
 function DashboardHomeSections(props: HomeSectionsProps) {
+  // The header and the list commit first; the cards follow in slices of their own, so the
+  // home's first draw is not one task that holds the page.
+  const revealed = useRevealAfterFirstDraw();
+  return revealed ? (
+    <DashboardHomeCards {...props} />
+  ) : (
+    <div className="kavro-dashboard__checkin-slot" />
+  );
+}
+
+function DashboardHomeCards(props: HomeSectionsProps) {
   const l10n = useAppLocalizations();
   const { employee, local, counters, todaysWindow, now } = props;
   const offDay = _isOffDay(counters, todaysWindow);

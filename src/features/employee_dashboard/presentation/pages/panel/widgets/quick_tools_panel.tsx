@@ -1,6 +1,6 @@
 import "./quick_tools_panel.css";
 
-import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { StateHolderProvider, useStateHolder } from "../../../../../../core/config/app_providers";
 import { RegionalPrefs } from "../../../../../../core/config/regional_prefs";
 import { useAppLocalizations } from "../../../../../../core/localization/app_localizations_provider";
@@ -102,11 +102,13 @@ function useAnimatedHeight(present: boolean) {
   const inner = useRef<HTMLUListElement>(null);
   const [height, setHeight] = useState<number | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the grid mounts when tools first show
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = inner.current;
     if (!element || typeof ResizeObserver === "undefined") return;
+    // Measured only by the observer, which reports after the frame's own layout: a read here
+    // would force the whole home's layout in the middle of its first commit. Until the first
+    // report the grid has its natural height, the same it is then given.
     const update = () => setHeight(element.getBoundingClientRect().height);
-    update();
     const observer = new ResizeObserver(update);
     observer.observe(element);
     return () => observer.disconnect();

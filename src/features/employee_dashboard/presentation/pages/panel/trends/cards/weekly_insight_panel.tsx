@@ -1,6 +1,7 @@
 import type { DateTime } from "luxon";
-import { type ReactNode, startTransition, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useMemo } from "react";
 import { useListenable } from "../../../../../../../core/utils/use_listenable";
+import { useRevealAfterFirstDraw } from "../../../../../../../core/utils/use_reveal_after_first_draw";
 import { KavroIcon } from "../../../../../../../core/widgets/common/kavro_icon";
 import type { KavroAttendanceModel } from "../../../../../../attendance";
 import type { ShoutOut } from "../../../../../../leaderboard";
@@ -143,15 +144,6 @@ function useMinuteNow(now: DateTime): DateTime {
   const minute = Math.floor(now.toMillis() / 60_000);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new minute stands for a new now
   return useMemo(() => now, [minute]);
-}
-
-/** False for the first draw, then true through a transition, so the first paint stays short. */
-function useRevealAfterFirstDraw(): boolean {
-  const [revealed, setRevealed] = useState(false);
-  useEffect(() => {
-    startTransition(() => setRevealed(true));
-  }, []);
-  return revealed;
 }
 
 function _on(feature: HomeFeature, switches: typeof HomeFeaturePreferences.switches.value) {
