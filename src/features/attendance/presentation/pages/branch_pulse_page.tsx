@@ -16,6 +16,7 @@ import { useAppLocalizations } from "../../../../core/localization/app_localizat
 import { _tr } from "../../../../core/localization/tr";
 import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
 import { useListenable } from "../../../../core/utils/use_listenable";
+import { useWarmAhead } from "../../../../core/utils/use_warm_ahead";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
@@ -37,6 +38,7 @@ import {
   type _PulseActionKind,
   BranchPulsePersonCard,
   pulsePersonCardHeight,
+  warmPulsePersonCard,
 } from "../widgets/branch_pulse_person_card";
 import {
   backupCandidates,
@@ -60,6 +62,8 @@ export interface BranchPulsePageProps {
   /** True from the route; the demo tab has no back button of its own. */
   readonly showBackButton: boolean;
 }
+
+const _nobody: readonly KavroBranchPulsePersonModel[] = [];
 
 // How far a pull from the top must go before the board is read again.
 const _pullDistance = 64;
@@ -122,6 +126,8 @@ export function BranchPulsePage({
       return row;
     };
   }, [l10n]);
+  // Worked out ahead of the scroll too: a card's times and initials cost more than its markup.
+  useWarmAhead(state.snapshot?.people ?? _nobody, (person) => warmPulsePersonCard(rowOf(person)));
 
   const pull = usePulseRefresh(() => cubit.refresh());
   const snapshot = state.snapshot;

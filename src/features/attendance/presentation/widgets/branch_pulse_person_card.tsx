@@ -43,6 +43,11 @@ function _avatarOf(person: KavroBranchPulsePersonModel): _Avatar {
   return avatar;
 }
 
+/** Works out what a card shows ahead of drawing it. */
+export function warmPulsePersonCard(row: PulseRow): void {
+  _avatarOf(row.person);
+}
+
 // A picture that fails leaves the initials beneath it showing.
 function _hidePicture(event: SyntheticEvent<HTMLImageElement>): void {
   event.currentTarget.hidden = true;
