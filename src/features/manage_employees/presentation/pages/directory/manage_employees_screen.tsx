@@ -394,7 +394,6 @@ function DirectoryContent({
         keyOf={_keyOf}
         estimateSize={_rowHeight}
         fixedSize
-        drawInScrollFrame
         overscan={_overscan}
         renderItem={renderRow}
       />
@@ -411,9 +410,9 @@ const _keyOf = (record: KavroEmployeeModel) => String(record.id);
 // Every row is one line of name and one of detail under the open button's
 // minimum height (manage_employees.css), so all rows are this high.
 const _rowHeight = 64;
-// Rows are drawn in the frame of the scroll that brings them in (a transition
-// falls behind on a fling and then lays out a whole window at once), so a
-// little margin is enough, and every row more is drawn in that frame.
+// Rows come in just after the scroll that needs them, so a little margin covers
+// the wait; a fast fling draws a whole window at once, and every row more is
+// drawn in that one frame.
 const _overscan = 2;
 
 // Rows worked out per task of the warm-up: a few ms on a slow phone.
