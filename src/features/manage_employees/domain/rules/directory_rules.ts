@@ -79,9 +79,11 @@ export function appendToDirectory(
   page: readonly KavroEmployeeModel[],
   isActive: boolean,
 ): KavroEmployeeModel[] {
-  const at = merged.map(_joinedAt);
-  for (let index = 1; index < at.length; index++) {
-    if (_newestFirst(at[index - 1] ?? null, at[index] ?? null) > 0) {
+  // A page is read on every few screens of a long scroll: the list is walked
+  // without a copy or an object per record, so only the result is new.
+  for (let index = 1; index < merged.length; index++) {
+    const earlier = _joinedAt(merged[index - 1] as KavroEmployeeModel);
+    if (_newestFirst(earlier, _joinedAt(merged[index] as KavroEmployeeModel)) > 0) {
       return mergeDirectory([...merged, ...page], isActive);
     }
   }
@@ -98,27 +100,25 @@ export function appendToDirectory(
     const place = replaced.get(record.id) ?? next++;
     if (record.isActive === isActive) incoming.push({ record, at: _joinedAt(record), place });
   }
-  const before = (
-    a: { at: number | null; place: number },
-    b: { at: number | null; place: number },
-  ) => (_newestFirst(a.at, b.at) || a.place - b.place) < 0;
-  incoming.sort((a, b) => (before(a, b) ? -1 : 1));
+  incoming.sort((a, b) => _newestFirst(a.at, b.at) || a.place - b.place);
   const out: KavroEmployeeModel[] = [];
   let taken = 0;
-  merged.forEach((record, place) => {
-    if (replaced.has(record.id)) return;
-    const here = { at: at[place] ?? null, place };
-    for (
-      let waiting = incoming[taken];
-      waiting && before(waiting, here);
-      waiting = incoming[taken]
-    ) {
-      out.push(waiting.record);
-      taken += 1;
+  for (let place = 0; place < merged.length; place++) {
+    const record = merged[place] as KavroEmployeeModel;
+    if (replaced.size > 0 && replaced.has(record.id)) continue;
+    let waiting = incoming[taken];
+    if (waiting) {
+      const at = _joinedAt(record);
+      while (waiting && (_newestFirst(waiting.at, at) || waiting.place - place) < 0) {
+        out.push(waiting.record);
+        taken += 1;
+        waiting = incoming[taken];
+      }
     }
     out.push(record);
-  });
-  for (const rest of incoming.slice(taken)) out.push(rest.record);
+  }
+  for (; taken < incoming.length; taken++)
+    out.push((incoming[taken] as (typeof incoming)[number]).record);
   return out;
 }
 

@@ -1,9 +1,10 @@
 import "@testing-library/jest-dom/vitest";
 import { render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { mediaBaseUrl } from "../../../../core/format/media_url";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { employee } from "../../testing/employee_fixtures";
-import { EmployeeAvatar } from "./employee_avatar";
+import { EmployeeAvatar, joinedLine, warmDirectoryRow } from "./employee_avatar";
 
 function avatarOf(title: string, avatar?: string) {
   const { container } = render(
@@ -33,5 +34,27 @@ describe("EmployeeAvatar", () => {
     const foreign = avatarOf("Arif Hossain", "https://elsewhere.example/1.jpg");
     expect(foreign.querySelector("img")).toBeNull();
     expect(foreign).toHaveTextContent("AH");
+  });
+});
+
+describe("joinedLine", () => {
+  afterEach(() => {
+    TimezonePrefs.current.value = "Asia/Dhaka";
+  });
+
+  it("reads the date again when the app zone changes, not the line kept from before", async () => {
+    const record = employee(1, { designation: "Cashier", joiningDate: "2024-05-01T20:00:00Z" });
+    TimezonePrefs.current.value = "Asia/Dhaka";
+    expect(joinedLine(record)).toBe("Cashier · Joined 02 May 2024");
+    TimezonePrefs.current.value = "UTC";
+    expect(joinedLine(record)).toBe("Cashier · Joined 01 May 2024");
+  });
+
+  it("is what a row shows once worked out ahead", () => {
+    TimezonePrefs.current.value = "Asia/Dhaka";
+    const record = employee(2, { designation: " ", joiningDate: "" });
+    expect(warmDirectoryRow(record)).toBe(true);
+    expect(warmDirectoryRow(record)).toBe(false);
+    expect(joinedLine(record)).toBe("Joined N/A");
   });
 });

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { KavroAvatar, KavroImage } from "../../../../core/widgets/media/kavro_image";
 import type { KavroEmployeeModel } from "../../../employee";
 import { employeeAvatarUrl, initialsOf, pastelToneIndex } from "../../domain/rules/directory_rules";
@@ -83,7 +84,28 @@ export function EmployeeAvatar({
 
 /** "<designation> · Joined <date>", the designation left out when blank. */
 export function joinedLine(record: KavroEmployeeModel): string {
+  const zone = TimezonePrefs.current.value;
+  const kept = _lines.get(record);
+  if (kept && kept.zone === zone) return kept.line;
   const designation = record.designation.trim();
   const joined = `Joined ${joiningDateText(record.joiningDate)}`;
-  return designation ? `${designation} · ${joined}` : joined;
+  const line = designation ? `${designation} · ${joined}` : joined;
+  _lines.set(record, { zone, line });
+  return line;
+}
+
+// Reading and formatting the date is most of a row's cost as a scroll brings
+// it in, so each record's line is kept (a naive date reads by the app zone).
+const _lines = new WeakMap<KavroEmployeeModel, { readonly zone: string; readonly line: string }>();
+
+/**
+ * Works out a directory row's letters and detail line ahead of its drawing;
+ * whether there was anything to work out.
+ */
+export function warmDirectoryRow(record: KavroEmployeeModel): boolean {
+  const kept = _lines.get(record);
+  if (kept && kept.zone === TimezonePrefs.current.value) return false;
+  joinedLine(record);
+  if (employeeAvatarUrl(record.avatar) === null) _nameLetters(record.title);
+  return true;
 }

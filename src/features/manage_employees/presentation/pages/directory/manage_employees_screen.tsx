@@ -45,7 +45,7 @@ import { mayImpersonate } from "../../../domain/rules/role_rules";
 import { ManageEmployeesBlocKey } from "../../../manage_employees_keys";
 import type { EmployeeRightsCubit } from "../../state/employee_rights_cubit";
 import type { ManageEmployeesState } from "../../state/manage_employees_state";
-import { EmployeeAvatar, joinedLine } from "../employee_avatar";
+import { EmployeeAvatar, joinedLine, warmDirectoryRow } from "../employee_avatar";
 import type { ManageEmployeesPageServices } from "../manage_employees_page_services";
 import { openShiftAssignSheet } from "./shift_assign_sheet";
 
@@ -357,6 +357,7 @@ function DirectoryContent({
   onOpen: (record: KavroEmployeeModel) => void;
   onActions: (record: KavroEmployeeModel) => void;
 }) {
+  useWarmRows(shown);
   const renderRow = useCallback(
     (record: KavroEmployeeModel) => (
       <EmployeeListItem record={record} onOpen={onOpen} onActions={onActions} />
@@ -413,6 +414,30 @@ const _rowHeight = 64;
 // the wait; a fast fling draws a whole window at once, and every row more is
 // drawn in that one frame.
 const _overscan = 2;
+
+// Rows worked out per task of the warm-up: a few ms on a slow phone.
+const _warmSlice = 12;
+
+/**
+ * Works out the rows' letters and lines ahead of the scroll, a slice per task,
+ * so a frame that brings rows in only draws them. A new page gives a new list;
+ * the end, where a page usually lands, is worked first.
+ */
+function useWarmRows(records: readonly KavroEmployeeModel[]): void {
+  useEffect(() => {
+    let next = records.length - 1;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const slice = () => {
+      let worked = 0;
+      for (; next >= 0 && worked < _warmSlice; next--) {
+        if (warmDirectoryRow(records[next] as KavroEmployeeModel)) worked += 1;
+      }
+      if (next >= 0) timer = setTimeout(slice, 0);
+    };
+    timer = setTimeout(slice, 0);
+    return () => clearTimeout(timer);
+  }, [records]);
+}
 
 const EmployeeListItem = memo(function EmployeeListItem({
   record,
