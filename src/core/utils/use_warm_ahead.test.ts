@@ -1,5 +1,5 @@
 import { renderHook, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { useWarmAhead } from "./use_warm_ahead";
 
 describe("useWarmAhead", () => {
@@ -40,5 +40,41 @@ describe("useWarmAhead", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen.length).toBe(stoppedAt);
+  });
+
+  it("works from the end when asked, and starts again when an input changes", async () => {
+    const seen: string[] = [];
+    const items = [1, 2, 3];
+    const { rerender } = renderHook(
+      ({ locale }) =>
+        useWarmAhead(items, (n) => seen.push(`${locale}${n}`), {
+          fromEnd: true,
+          inputs: [locale],
+        }),
+      { initialProps: { locale: "en" } },
+    );
+    await waitFor(() => expect(seen).toEqual(["en3", "en2", "en1"]));
+    rerender({ locale: "bn" });
+    await waitFor(() => expect(seen.slice(3)).toEqual(["bn3", "bn2", "bn1"]));
+  });
+
+  it("does not count items already ready toward a slice", () => {
+    vi.useFakeTimers();
+    try {
+      // 12 items are worked per task: with 30 ready ones first, the 3 real ones still go in the first.
+      const items = Array.from({ length: 33 }, (_, i) => i);
+      const worked: number[] = [];
+      renderHook(() =>
+        useWarmAhead(items, (n) => {
+          if (n < 30) return false;
+          worked.push(n);
+          return true;
+        }),
+      );
+      vi.advanceTimersToNextTimer();
+      expect(worked).toEqual([30, 31, 32]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

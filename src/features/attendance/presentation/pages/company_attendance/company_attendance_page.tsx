@@ -22,6 +22,7 @@ import { useNotificationContext } from "../../../../../core/notifications/notifi
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { thrownText } from "../../../../../core/utils/logged_call";
 import { useListenable } from "../../../../../core/utils/use_listenable";
+import { useWarmAhead } from "../../../../../core/utils/use_warm_ahead";
 import { ValueNotifier } from "../../../../../core/utils/value_notifier";
 import {
   type CalendarDay,
@@ -721,35 +722,25 @@ function _lookOf(employee: KavroEmployeeModel | null, name: string): _RowLook {
   return look;
 }
 
-// Rows worked out per slice of the warm-up: a few ms on a slow phone.
-const _warmSlice = 12;
-
 /**
- * Works out every row's look, texts and times ahead of the scroll, a slice per task, so a
- * frame that brings rows in only draws them (initials and times cost more than the markup).
+ * Works out every row's look, texts and times ahead of the scroll, so a frame that brings
+ * rows in only draws them (initials and times cost more than the markup).
  */
 function useWarmRows(
   entries: readonly AttendanceEntry[],
   leaves: ReadonlyMap<number, KavroLeaveModel>,
   locale: string,
 ): void {
-  useEffect(() => {
-    let next = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const slice = () => {
-      const end = Math.min(entries.length, next + _warmSlice);
-      for (; next < end; next++) {
-        const entry = entries[next];
-        const { record, employee } = entry;
-        _presentationOf(entry, leaves.get(record.employeeId) ?? null);
-        _lookOf(employee, _nameOf(employee, record.employeeId));
-        if ((record.checkInAt ?? "") !== "") _timesOf(record, locale);
-      }
-      if (next < entries.length) timer = setTimeout(slice, 0);
-    };
-    timer = setTimeout(slice, 0);
-    return () => clearTimeout(timer);
-  }, [entries, leaves, locale]);
+  useWarmAhead(
+    entries,
+    (entry) => {
+      const { record, employee } = entry;
+      _presentationOf(entry, leaves.get(record.employeeId) ?? null);
+      _lookOf(employee, _nameOf(employee, record.employeeId));
+      if ((record.checkInAt ?? "") !== "") _timesOf(record, locale);
+    },
+    { inputs: [leaves, locale] },
+  );
 }
 
 /** Initials on a tint, the picture over them when there is one: cheap to mount while scrolling. */

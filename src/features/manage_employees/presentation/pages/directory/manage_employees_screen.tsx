@@ -8,6 +8,7 @@ import { ImpersonationSession } from "../../../../../core/auth/impersonation_ses
 import { useOptionalStateHolder, useStateHolder } from "../../../../../core/config/app_providers";
 import { EmployeeMainRouteArgs } from "../../../../../core/navigation/workspace_route_args";
 import { type Listenable, useListenable } from "../../../../../core/utils/use_listenable";
+import { useWarmAhead } from "../../../../../core/utils/use_warm_ahead";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { StatusMessageDialog } from "../../../../../core/widgets/feedback/status_message_dialog";
 import { KavroSearchField } from "../../../../../core/widgets/form/kavro_input_field";
@@ -415,28 +416,13 @@ const _rowHeight = 64;
 // drawn in that one frame.
 const _overscan = 2;
 
-// Rows worked out per task of the warm-up: a few ms on a slow phone.
-const _warmSlice = 12;
-
 /**
- * Works out the rows' letters and lines ahead of the scroll, a slice per task,
- * so a frame that brings rows in only draws them. A new page gives a new list;
- * the end, where a page usually lands, is worked first.
+ * Works out the rows' letters and lines ahead of the scroll, so a frame that brings rows in
+ * only draws them. A new page gives a new list; the end, where a page usually lands, is
+ * worked first.
  */
 function useWarmRows(records: readonly KavroEmployeeModel[]): void {
-  useEffect(() => {
-    let next = records.length - 1;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const slice = () => {
-      let worked = 0;
-      for (; next >= 0 && worked < _warmSlice; next--) {
-        if (warmDirectoryRow(records[next] as KavroEmployeeModel)) worked += 1;
-      }
-      if (next >= 0) timer = setTimeout(slice, 0);
-    };
-    timer = setTimeout(slice, 0);
-    return () => clearTimeout(timer);
-  }, [records]);
+  useWarmAhead(records, warmDirectoryRow, { fromEnd: true });
 }
 
 const EmployeeListItem = memo(function EmployeeListItem({
