@@ -11,7 +11,7 @@ import { useAppLocalizations } from "../../../../../core/localization/app_locali
 import { _tr } from "../../../../../core/localization/tr";
 import { CompanyMainRouteArgs } from "../../../../../core/navigation/workspace_route_args";
 import type { Listenable } from "../../../../../core/utils/use_listenable";
-import { useListenable, useListenableInTransition } from "../../../../../core/utils/use_listenable";
+import { useListenable } from "../../../../../core/utils/use_listenable";
 import { useRevealAfterFirstDraw } from "../../../../../core/utils/use_reveal_after_first_draw";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
@@ -141,12 +141,11 @@ export function EmployeeDashboardScreen({
   const companies = useStateHolder(CompanyBlocKey);
   // The shell's tab holder when the screen is a tab of one; none elsewhere.
   const tabs = useOptionalStateHolder<_TabSelection>("BottomNavCubit");
-  // The holders publish many times while the home's reads land: each redraw is a transition.
-  const employeeState = useListenableInTransition(employees);
-  const branchState = useListenableInTransition(branches);
-  const attendanceState = useListenableInTransition(attendance);
-  const taskState = useListenableInTransition(tasks);
-  const leaveState = useListenableInTransition(leave);
+  const employeeState = useListenable(employees);
+  const branchState = useListenable(branches);
+  const attendanceState = useListenable(attendance);
+  const taskState = useListenable(tasks);
+  const leaveState = useListenable(leave);
   const selectedTab = useListenable<{ readonly selectedIndex: number } | null>(tabs ?? _idle);
 
   // The check-in card's code comes while the home's first reads run, so the card draws at once.
@@ -177,7 +176,7 @@ export function EmployeeDashboardScreen({
     (ids, day) => controller?.takeCardToday(ids, day) ?? null,
     [controller],
   );
-  const local = useListenableInTransition<EmployeeDashboardLocalState | null>(controller ?? _idle);
+  const local = useListenable<EmployeeDashboardLocalState | null>(controller ?? _idle);
 
   // Back in the foreground: only the home tab (or a screen outside a shell) refreshes.
   useEffect(() => {
