@@ -113,11 +113,12 @@ export default defineConfig({
     sourcemap: "hidden",
     chunkImportMap: true,
     modulePreload: {
-      // The data layers and the session's route table: hundreds of chunks, fetched when a
-      // session starts. Their preload links, appended all at once, held the page for one
-      // long task before its home; without them the browser fetches each chunk's imports as
-      // it reads it, in tasks of its own (after the first start, from the worker's cache).
-      // Their styles are still loaded before them.
+      // Only the app's code and the sign-in screen, which a first visit fetches cold, have
+      // their imports' preload links appended. A session's screens, data layers and route
+      // table are hundreds of chunks: their links, appended in the task that asks for them,
+      // held the page for long tasks before its home. Without them the browser fetches each
+      // chunk's imports as it reads it, in tasks of its own (after the first start, from the
+      // worker's cache). Their styles are still loaded before them.
       resolveDependencies: (filename, deps) => (PRELOADED.test(filename) ? deps : []),
     },
   },
