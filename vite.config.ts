@@ -7,8 +7,8 @@ import { luxonAppDefaults } from "./scripts/vite_luxon_defaults.ts";
 import { pagePolicy } from "./scripts/vite_page_policy.ts";
 import { versionManifest } from "./scripts/vite_version_manifest.ts";
 
-/** The chunks of the two dynamic imports that bring a session's code. */
-const SESSION_CODE = /(^|\/)(feature_modules|app_routes|[a-z_]+_module)-[\w-]+\.js$/;
+/** The chunks whose imports are preloaded: the app's code and the sign-in screen's. */
+const PRELOADED = /(^|\/)(app_start|auth_screens)-[\w-]+\.js$/;
 
 const DEVSERVER = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? "8080"}`;
 
@@ -113,12 +113,13 @@ export default defineConfig({
     sourcemap: "hidden",
     chunkImportMap: true,
     modulePreload: {
-      // The data layers and the session's route table: hundreds of chunks, fetched when a
-      // session starts. Their preload links, appended all at once, held the page for one
-      // long task before its home; without them the browser fetches each chunk's imports as
-      // it reads it, in tasks of its own (after the first start, from the worker's cache).
-      // Their styles are still loaded before them.
-      resolveDependencies: (filename, deps) => (SESSION_CODE.test(filename) ? [] : deps),
+      // Only the app's code and the sign-in screen, which a first visit fetches cold, have
+      // their imports' preload links appended. A session's screens, data layers and route
+      // table are hundreds of chunks: their links, appended in the task that asks for them,
+      // held the page for long tasks before its home. Without them the browser fetches each
+      // chunk's imports as it reads it, in tasks of its own (after the first start, from the
+      // worker's cache). Their styles are still loaded before them.
+      resolveDependencies: (filename, deps) => (PRELOADED.test(filename) ? deps : []),
     },
   },
   // Module workers: the export builder's shaper starts with a top-level await.

@@ -94,12 +94,18 @@ async function _audit(
     },
   );
   const lhr = result?.lhr;
-  // With BENCH_LH_SHOT=<path prefix>, the screen Lighthouse ended on and its report are kept.
+  // With BENCH_LH_SHOT=<path prefix>, the screen Lighthouse ended on and its report are kept
+  // (each run writes over the one before).
   const shot = (lhr?.audits["final-screenshot"]?.details as { data?: string } | undefined)?.data;
   if (process.env.BENCH_LH_SHOT && shot) {
     const file = `${process.env.BENCH_LH_SHOT}-${keepStorage ? "signed-in" : "signed-out"}.jpg`;
     writeFileSync(file, Buffer.from(shot.split(",")[1] ?? "", "base64"));
     writeFileSync(file.replace(/\.jpg$/, ".json"), JSON.stringify(lhr));
+    // With BENCH_LH_TRACE=1 as well, the page's trace (unthrottled, as recorded) beside them.
+    const trace = result?.artifacts.Trace;
+    if (process.env.BENCH_LH_TRACE && trace) {
+      writeFileSync(file.replace(/\.jpg$/, ".trace.json"), JSON.stringify(trace));
+    }
   }
   const audit = (id: string) => lhr?.audits[id]?.numericValue ?? null;
   const score = lhr?.categories.performance?.score;

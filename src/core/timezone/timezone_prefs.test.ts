@@ -252,6 +252,27 @@ describe("parseServerDateTime", () => {
   );
 });
 
+describe("parseServerDateTime read again", () => {
+  // The same text read before a change of zone or language is read anew after it.
+  it.each([
+    ["an instant", "2025-01-01T00:00:00Z", "2025-01-01T05:00:00.000+05:00"],
+    ["a wall-clock time", "2025-01-01T09:00:00", "2025-01-01T09:00:00.000+05:00"],
+  ])("%s follows a new app zone", async (_kind, text, inKarachi) => {
+    await startIn("Asia/Dhaka");
+    const before = parseServerDateTime(text);
+    expect(parseServerDateTime(text)).toBe(before);
+    await TimezonePrefs.setTimezone("Asia/Karachi");
+    expect(parseServerDateTime(text)?.toISO()).toBe(inKarachi);
+  });
+
+  it("follows a new app language", async () => {
+    await startIn("Asia/Dhaka");
+    expect(parseServerDateTime("2025-01-05T09:00:00")?.locale).toBe("en");
+    Settings.defaultLocale = "bn";
+    expect(parseServerDateTime("2025-01-05T09:00:00")?.toFormat("d")).toBe("\u09eb");
+  });
+});
+
 describe("formatting", () => {
   it("formats in the preferred zone", async () => {
     await startIn("Asia/Dhaka");

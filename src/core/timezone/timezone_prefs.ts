@@ -116,6 +116,27 @@ function _parseIsoLike(text: string, options: { zone?: string; setZone?: boolean
  * preferred zone. Null when the text is not a date-time.
  */
 export function parseServerDateTime(text: string): DateTime | null {
+  // Screens read the same few texts on every redraw; a value is immutable, so one read serves
+  // until the app zone or language changes what it would be.
+  const zone = TimezonePrefs.current.value;
+  const locale = Settings.defaultLocale;
+  if (_parsed.zone !== zone || _parsed.locale !== locale || _parsed.values.size >= 512) {
+    _parsed = { zone, locale, values: new Map() };
+  }
+  const known = _parsed.values.get(text);
+  if (known !== undefined) return known;
+  const value = _parseServerDateTime(text);
+  _parsed.values.set(text, value);
+  return value;
+}
+
+let _parsed: { zone: string; locale: string; values: Map<string, DateTime | null> } = {
+  zone: "",
+  locale: "",
+  values: new Map(),
+};
+
+function _parseServerDateTime(text: string): DateTime | null {
   const trimmed = text.trim();
   if (!trimmed) return null;
   if (_hasZoneDesignator(trimmed)) {

@@ -3,6 +3,7 @@ import { formatNaiveDate } from "../../../../../core/format/naive_date";
 import { SafeCubit } from "../../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../../core/utils/latest_request_counter";
 import { log } from "../../../../../core/utils/logger";
+import { nextTask } from "../../../../../core/utils/next_task";
 import type { AttendanceHistoryCubit, KavroAttendanceFilters } from "../../../../attendance";
 import type { BranchCubit } from "../../../../branch";
 import type {
@@ -478,53 +479,58 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     const weeklyHolidays = record?.weeklyHolidays ?? current?.weeklyHolidays ?? [];
     const dates = _checkInWindowDates(now, weeklyHolidays);
     const monthFilter = this._services.monthFilter(companyId, branchId, employeeId, now);
-    // Every read from here on needs only ids known now: they go out together, each under
-    // the condition of its own stage, and a failure reaches the caller once all have settled.
-    await _allInOrder([
-      this._checkAutoCheckIn(employeeId, userId),
-      this._startHolidayVisual(now),
+    // Every read from here on needs only ids known now: each under the condition of its own
+    // stage, judged now; they go out one after another, each started in a task of its own
+    // (starting one is work too), and a failure reaches the caller once all have settled.
+    await _startEachInItsTask([
+      () => this._checkAutoCheckIn(employeeId, userId),
+      () => this._startHolidayVisual(now),
       forced ||
       attendance.state.listStatus !== "loaded" ||
       !_sameAttendanceFilters(attendance.state.lastFilters, monthFilter) ||
       initial
-        ? attendance.load(monthFilter)
+        ? () => attendance.load(monthFilter)
         : null,
       // After the month's records: the order the two record reads had when the card sent its own.
-      initial ? this._startCardToday(employeeId, now) : null,
+      initial ? () => this._startCardToday(employeeId, now) : null,
       forced
-        ? employees.fetchCheckInWindows({ dates, employeeId, force: true, silent: true })
+        ? () => employees.fetchCheckInWindows({ dates, employeeId, force: true, silent: true })
         : !_hasCheckInWindowsForDates(employees.state.checkInWindows, dates)
-          ? employees.fetchCheckInWindows({ dates, employeeId, force: false, silent: false })
+          ? () => employees.fetchCheckInWindows({ dates, employeeId, force: false, silent: false })
           : null,
       forced || initial || employees.state.attendanceSummaryStatus === "idle"
-        ? this._fetchAttendanceSummary(employeeId, now, forced, initial)
+        ? () => this._fetchAttendanceSummary(employeeId, now, forced, initial)
         : null,
       forced || initial || employees.state.dashboardSummaryStatus === "idle"
-        ? employees.fetchDashboardSummary({
-            employeeId,
-            forceServerRefresh: forced,
-            silent: forced,
-            workingDate: now,
-          })
+        ? () =>
+            employees.fetchDashboardSummary({
+              employeeId,
+              forceServerRefresh: forced,
+              silent: forced,
+              workingDate: now,
+            })
         : null,
-      forced ? attendance.fetchToday({ branchId, companyId, employeeId, silent: true }) : null,
+      forced
+        ? () => attendance.fetchToday({ branchId, companyId, employeeId, silent: true })
+        : null,
       // A forced refresh asks again too, so a pull shows tasks done elsewhere.
       !(tasks.state.status === "loaded" && tasks.state.lastFetchedUserId === userId) ||
       initial ||
       forced
-        ? tasks.fetch(userId)
+        ? () => tasks.fetch(userId)
         : null,
       leave.state.listStatus !== "loaded" || initial || forced
-        ? leave.fetch({
-            actorUserId: userId,
-            branchId,
-            companyId,
-            isActive: true,
-            userId,
-            includeSummary: leaveSummaryWanted,
-          })
+        ? () =>
+            leave.fetch({
+              actorUserId: userId,
+              branchId,
+              companyId,
+              isActive: true,
+              userId,
+              includeSummary: leaveSummaryWanted,
+            })
         : null,
-      reusing ? null : this._loadShoutOuts(branchId, companyId, employeeId),
+      reusing ? null : () => this._loadShoutOuts(branchId, companyId, employeeId),
     ]);
     if (!this.isClosed && (initial || forced)) this._rememberSnapshot(employeeId);
   }
@@ -843,6 +849,25 @@ export function warmEmployeeHome(
  * Waits for every step (none for a skipped one) and gives their answers; the first
  * failure in step order is raised, only once nothing is still running.
  */
+/**
+ * Starts each read in a task of its own, in order, then settles them as `_allInOrder` does.
+ * Started back to back, their set-up (documents, requests, the holders' loading states) is
+ * one long task.
+ */
+async function _startEachInItsTask(
+  starts: ReadonlyArray<(() => unknown) | null>,
+): Promise<unknown[]> {
+  const running: unknown[] = [];
+  let first = true;
+  for (const start of starts) {
+    if (!start) continue;
+    if (!first) await nextTask();
+    first = false;
+    running.push(start());
+  }
+  return _allInOrder(running);
+}
+
 async function _allInOrder<T extends readonly unknown[]>(
   steps: T,
 ): Promise<{ -readonly [K in keyof T]: Awaited<T[K]> }> {
