@@ -29,10 +29,11 @@ export class NoticeModel extends Notice {
     const branchId = int("branchId");
     const userId = int("userId");
     const createdText = text("createdAt");
-    const createdAt = _instant(createdText, "createdAt");
+    const createdAt = _instantMillis(createdText, "createdAt");
     const updatedText = text("updatedAt");
     // A notice never edited carries its creation time twice: one reading serves both.
-    const updatedAt = updatedText === createdText ? createdAt : _instant(updatedText, "updatedAt");
+    const updatedAt =
+      updatedText === createdText ? createdAt : _instantMillis(updatedText, "updatedAt");
     return new NoticeModel(
       id,
       title,
@@ -66,8 +67,11 @@ export class NoticeModel extends Notice {
 const _plainInstant =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(?:(Z)|([+-])(\d{2}):(\d{2}))$/i;
 
-/** The instant of a text of the plain form, or none (another form, or no real time) for the ISO reader. */
-export function _readPlainInstant(text: string): DateTime | null {
+/**
+ * The instant of a text of the plain form in epoch milliseconds, or none (another form, or no
+ * real time) for the ISO reader. No date-time is made: the entity makes its own when read.
+ */
+export function _readPlainInstantMillis(text: string): number | null {
   const match = _plainInstant.exec(text);
   if (!match) return null;
   const [, y, mo, d, h, mi, sec = "0", fraction = "", zulu, sign, oh = "0", om = "0"] = match;
@@ -99,16 +103,16 @@ export function _readPlainInstant(text: string): DateTime | null {
   }
   const wall = Date.UTC(year, month - 1, day, hour, minute, second, millis);
   const offset = zulu ? 0 : (sign === "-" ? -1 : 1) * (Number(oh) * 60 + Number(om));
-  return DateTime.fromMillis(wall - offset * 60_000, { zone: "utc" });
+  return wall - offset * 60_000;
 }
 
 /** A text without a zone is wall-clock time in the app zone (never the browser's). */
-function _instant(text: string, key: string): DateTime {
-  const plain = _readPlainInstant(text);
-  if (plain) return plain;
+function _instantMillis(text: string, key: string): number {
+  const plain = _readPlainInstantMillis(text);
+  if (plain !== null) return plain;
   const parsed = _zoneDesignator.test(text.trim())
     ? DateTime.fromISO(text, { setZone: true })
     : DateTime.fromISO(text, { zone: TimezonePrefs.current.value });
   if (!parsed.isValid) throw new JsonFormatError(key, "an ISO 8601 date-time");
-  return parsed.toUTC();
+  return parsed.toMillis();
 }
