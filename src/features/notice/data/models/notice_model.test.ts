@@ -30,6 +30,12 @@ describe("the quick read of the server's usual time form", () => {
     ["an offset without a colon", "2026-12-20T10:00:00+0600"],
     ["a date alone", "2026-12-20"],
     ["a year before 100", "0099-12-20T10:00:00Z"],
+    ["a fraction of ten places", "2026-12-20T04:00:00.1234567890Z"],
+    ["a fraction without places", "2026-12-20T04:00:00.Z"],
+    ["a fraction without seconds", "2026-12-20T04:00.5Z"],
+    ["text after the zone", "2026-12-20T04:00:00Z "],
+    ["a letter among the digits", "2026-12-2OT04:00:00Z"],
+    ["an offset hour of 24", "2026-12-20T04:00:00+24:00"],
   ])("leaves %s to the ISO reader", (_case, text) => {
     expect(_readPlainInstantMillis(text)).toBeNull();
   });
