@@ -408,6 +408,19 @@ async function reportTrends(browser: Browser, baseUrl: string, control: ControlC
   );
 }
 
+/**
+ * The CPU slowed by `rate` until the answer is called. The rate holds only while the session
+ * that set it is attached: a session detached at once leaves the page at full speed.
+ */
+async function slowedCpu(page: Page, rate: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return async () => {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await cdp.detach();
+  };
+}
+
 async function noticeBoard(
   browser: Browser,
   baseUrl: string,
@@ -423,7 +436,7 @@ async function noticeBoard(
     const page = await context.newPage();
     await openShellAsArif(page, control, baseUrl, NOW);
     await shownAt(page, HOME_SHOWN);
-    await throttle(page, CPU_RATE);
+    const release = await slowedCpu(page, CPU_RATE);
     const start = await pageNow(page);
     await pushRoute(page, "noticeList", {
       userId: arif.user.id,
@@ -438,7 +451,7 @@ async function noticeBoard(
       .first()
       .waitFor({ state: "visible", timeout: TIMEOUT_MS });
     const end = await pageNow(page);
-    await throttle(page, 1);
+    await release();
     const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
     return { ms: end - start, nodes };
   } finally {

@@ -42,10 +42,11 @@ export class TimezonePrefs {
   /**
    * The calendar day of the instant in the preferred zone, as `convert` would
    * give it. Long lists ask this of thousands of instants: the app zone
-   * remembers its offsets by the day, and no date is made.
+   * remembers its offsets by the day, and no date is made. An instant may be given as its
+   * epoch milliseconds.
    */
-  static calendarDayOf(instant: DateTime): { year: number; month: number; day: number } {
-    const at = instant.toMillis();
+  static calendarDayOf(instant: DateTime | number): { year: number; month: number; day: number } {
+    const at = typeof instant === "number" ? instant : instant.toMillis();
     const local = new Date(at + TimezonePrefs._currentZone().offset(at) * 60_000);
     return {
       year: local.getUTCFullYear(),

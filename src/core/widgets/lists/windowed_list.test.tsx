@@ -43,6 +43,25 @@ describe("WindowedList", () => {
     for (const row of rows) expect(row).toHaveAttribute("aria-setsize", "2000");
   });
 
+  it("draws, before it has a layout, only the rows the window's height shows and its overscan", () => {
+    const items = rowsOf(2000);
+    render(
+      <WindowedList
+        asList
+        ariaLabel="Notices"
+        items={items}
+        keyOf={(item) => item}
+        estimateSize={100}
+        overscan={2}
+        renderItem={(item) => item}
+      />,
+    );
+    const shown = Math.ceil(window.innerHeight / 100);
+    const rows = screen.getAllByRole("listitem");
+    expect(rows).toHaveLength(shown + 2);
+    expect(rows.map((row) => row.textContent)).toEqual(items.slice(0, shown + 2));
+  });
+
   it("places rows of a fixed height at their index without measuring them", () => {
     const items = rowsOf(500);
     render(

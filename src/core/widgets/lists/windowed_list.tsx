@@ -44,6 +44,18 @@ export interface WindowedListProps<T> {
 // Where the scroller has no size yet (or there is no layout at all), this many rows are drawn.
 const _unmeasuredRows = 24;
 
+/**
+ * The rows a list draws before it knows its scroller: those a window's height can show and the
+ * overscan (the list cannot stand higher than the window's top), never more than
+ * `_unmeasuredRows`. The rest would be drawn and laid out only to be taken away before the
+ * first paint.
+ */
+function _rowsBeforeLayout(rowSize: number, overscan: number): number {
+  const height = typeof window === "undefined" ? 0 : window.innerHeight;
+  if (!(height > 0) || !(rowSize > 0)) return _unmeasuredRows;
+  return Math.min(_unmeasuredRows, Math.ceil(height / rowSize) + overscan);
+}
+
 interface _DrawnRow {
   readonly index: number;
   readonly key: string | number | bigint;
@@ -166,8 +178,9 @@ function WindowedRows<T>({
   const rows =
     windowed.length > 0
       ? windowed
-      : _firstRows(Math.min(items.length, _unmeasuredRows), (index) =>
-          keyOf(items[index] as T, index),
+      : _firstRows(
+          Math.min(items.length, _rowsBeforeLayout(estimateSize + gap, overscan)),
+          (index) => keyOf(items[index] as T, index),
         ).map((row) => ({ ...row, start: row.index * (estimateSize + gap) + scrollMargin }));
   return (
     <Outer

@@ -40,10 +40,14 @@ describe("notice days in the app zone", () => {
   });
 
   it("moves the same notice to another day when the app zone changes", async () => {
-    const late = notice(1, "2026-12-20T23:30:00Z");
-    expect([...noticeDayKeys([late])]).toEqual(["2026-12-21"]);
+    // One list read before and after: what was found of it in one zone holds in that zone only.
+    const board = [notice(1, "2026-12-20T23:30:00Z")];
+    expect([...noticeDayKeys(board)]).toEqual(["2026-12-21"]);
+    expect(visibleNotices(board, true, day(21)).map((n) => n.id)).toEqual([1]);
     await TimezonePrefs.setTimezone("UTC");
-    expect([...noticeDayKeys([late])]).toEqual(["2026-12-20"]);
+    expect([...noticeDayKeys(board)]).toEqual(["2026-12-20"]);
+    expect(visibleNotices(board, true, day(21))).toEqual([]);
+    expect(noticesOnDay(board, day(20)).map((n) => n.id)).toEqual([1]);
   });
 
   it("marks only the days of active notices", () => {

@@ -9,18 +9,9 @@ export interface NoticeDay {
   readonly day: number;
 }
 
-// A board of thousands asks for each notice's day several times a render; it
-// is worked out once per notice and zone.
-const _days = new WeakMap<Notice, { readonly zone: string; readonly day: NoticeDay }>();
-
 /** The day a notice belongs to: its creation time in the app zone (never the browser's). */
 export function noticeDayOf(notice: Notice): NoticeDay {
-  const zone = TimezonePrefs.current.value;
-  const known = _days.get(notice);
-  if (known && known.zone === zone) return known.day;
-  const day = TimezonePrefs.calendarDayOf(notice.createdAt);
-  _days.set(notice, { zone, day });
-  return day;
+  return TimezonePrefs.calendarDayOf(notice.createdAtMillis);
 }
 
 export function noticeDayKey(day: NoticeDay): string {
@@ -32,17 +23,85 @@ export function sameNoticeDay(a: NoticeDay, b: NoticeDay): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
+/**
+ * What the board asks of one list, found in one pass: a board of thousands asks for the day's
+ * notices, the days, the active count and the latest change on every render. Kept per list
+ * (a state's list never changes) and zone.
+ */
+interface _BoardIndex {
+  readonly zone: string;
+  readonly active: readonly Notice[];
+  /** The active notices by day (`_dayNumber`), in the list's order. */
+  readonly byDay: ReadonlyMap<number, readonly Notice[]>;
+  /** The active notice changed last. */
+  readonly latest: Notice | null;
+  /** Lists already put newest first: by day, and the whole list under `_wholeList`. */
+  readonly newestFirst: Map<number, readonly Notice[]>;
+}
+
+const _indexes = new WeakMap<readonly Notice[], _BoardIndex>();
+// The key of the whole list among the day numbers, which are all positive.
+const _wholeList = -1;
+
+function _dayNumber(day: NoticeDay): number {
+  return day.year * 10_000 + day.month * 100 + day.day;
+}
+
+function _boardIndex(notices: readonly Notice[]): _BoardIndex {
+  const zone = TimezonePrefs.current.value;
+  const known = _indexes.get(notices);
+  if (known && known.zone === zone) return known;
+  const active: Notice[] = [];
+  const byDay = new Map<number, Notice[]>();
+  let latest: Notice | null = null;
+  for (const notice of notices) {
+    if (!notice.isActive) continue;
+    active.push(notice);
+    const day = _dayNumber(noticeDayOf(notice));
+    const ofDay = byDay.get(day);
+    if (ofDay) ofDay.push(notice);
+    else byDay.set(day, [notice]);
+    if (latest === null || notice.updatedAtMillis > latest.updatedAtMillis) latest = notice;
+  }
+  const index: _BoardIndex = { zone, active, byDay, latest, newestFirst: new Map() };
+  _indexes.set(notices, index);
+  return index;
+}
+
+function _newestFirst(
+  index: _BoardIndex,
+  key: number,
+  notices: () => readonly Notice[],
+): readonly Notice[] {
+  let sorted = index.newestFirst.get(key);
+  if (!sorted) {
+    sorted = [...notices()].sort((a, b) => b.createdAtMillis - a.createdAtMillis);
+    index.newestFirst.set(key, sorted);
+  }
+  return sorted;
+}
+
 export function activeNotices(notices: readonly Notice[]): Notice[] {
-  return notices.filter((notice) => notice.isActive);
+  return [..._boardIndex(notices).active];
 }
 
 /** Keys ("yyyy-MM-dd") of the days that have an active notice. */
 export function noticeDayKeys(notices: readonly Notice[]): ReadonlySet<string> {
-  return new Set(activeNotices(notices).map((notice) => noticeDayKey(noticeDayOf(notice))));
+  const keys = new Set<string>();
+  for (const day of _boardIndex(notices).byDay.keys()) {
+    keys.add(
+      noticeDayKey({
+        year: Math.floor(day / 10_000),
+        month: Math.floor(day / 100) % 100,
+        day: day % 100,
+      }),
+    );
+  }
+  return keys;
 }
 
 export function noticesOnDay(notices: readonly Notice[], day: NoticeDay): Notice[] {
-  return activeNotices(notices).filter((notice) => sameNoticeDay(noticeDayOf(notice), day));
+  return [...(_boardIndex(notices).byDay.get(_dayNumber(day)) ?? [])];
 }
 
 /**
@@ -54,18 +113,16 @@ export function visibleNotices(
   employeeView: boolean,
   selectedDay: NoticeDay,
 ): Notice[] {
-  const shown = employeeView ? noticesOnDay(notices, selectedDay) : [...notices];
-  return shown.sort((a, b) => b.createdAt.toMillis() - a.createdAt.toMillis());
+  const index = _boardIndex(notices);
+  if (!employeeView) return [..._newestFirst(index, _wholeList, () => notices)];
+  const day = _dayNumber(selectedDay);
+  return [..._newestFirst(index, day, () => index.byDay.get(day) ?? [])];
 }
 
 /** The latest change among the active notices, in the app zone; none without one. */
 export function latestNoticeUpdate(notices: readonly Notice[]): DateTime | null {
-  let latest: DateTime | null = null;
-  for (const notice of activeNotices(notices)) {
-    if (latest === null || notice.updatedAt.toMillis() > latest.toMillis())
-      latest = notice.updatedAt;
-  }
-  return latest === null ? null : TimezonePrefs.convert(latest);
+  const latest = _boardIndex(notices).latest;
+  return latest === null ? null : TimezonePrefs.convert(latest.updatedAt);
 }
 
 /** A day's own fields formatted with a Luxon pattern in `locale`. */

@@ -174,4 +174,19 @@ describe("NoticeModel.fromJson times", () => {
       "2026-12-20T04:00:00.000Z",
     );
   });
+
+  it("reads an edited notice's two times apart, and an unedited one's as one", () => {
+    const edited = NoticeModel.fromJson(node(1, { updatedAt: "2026-12-21T09:30:00+06:00" }));
+    expect(edited.createdAt.toISO()).toBe("2026-12-20T04:00:00.000Z");
+    expect(edited.updatedAt.toISO()).toBe("2026-12-21T03:30:00.000Z");
+    const unedited = NoticeModel.fromJson(node(2));
+    expect(unedited.updatedAt.toMillis()).toBe(unedited.createdAt.toMillis());
+  });
+
+  it.each([
+    ["createdAt", "20 Dec 2026"],
+    ["updatedAt", "2026-02-30T04:00:00Z"],
+  ])("refuses a %s that is no time", (key, text) => {
+    expect(() => NoticeModel.fromJson(node(1, { [key]: text }))).toThrow(key);
+  });
 });

@@ -214,6 +214,10 @@ type _Tr = (english: string, bangla: string) => string;
 // A card's usual height; each is measured once drawn.
 const noticeCardEstimate = 150;
 
+// Rows drawn past each end of the screen: cards are tall, so a few cover a fling's first frames,
+// and every one more is a card drawn, laid out and measured before the board first shows.
+const noticeOverscan = 3;
+
 // One reader for every render: the list lays out all its rows again when the key reader changes.
 const noticeKey = (notice: Notice) => String(notice.id);
 
@@ -369,6 +373,7 @@ function BoardBody({
       items={shown}
       keyOf={noticeKey}
       estimateSize={noticeCardEstimate}
+      overscan={noticeOverscan}
       renderItem={(notice) => (
         <NoticeCard
           notice={notice}

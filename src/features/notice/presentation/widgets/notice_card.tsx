@@ -56,7 +56,7 @@ export function NoticeCard({ notice, readOnly, onEdit, onDelete, l10n }: NoticeC
   const description =
     notice.description.trim() || tr("No description available.", "কোনো বিবরণ নেই।");
   const bangla = containsBangla(notice.title) || containsBangla(notice.description);
-  const updated = notice.updatedAt.toMillis() !== notice.createdAt.toMillis();
+  const updated = notice.updatedAtMillis !== notice.createdAtMillis;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new measure
   useLayoutEffect(() => {
