@@ -55,12 +55,6 @@ async function newContext(browser: Browser, baseUrl: string): Promise<BrowserCon
   return context;
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  await cdp.detach();
-}
-
 /**
  * The page's own clock: milliseconds from navigation start at the frame being drawn. The
  * document timeline, not `performance.now()`: a journey that sets the page's clock fakes
@@ -164,12 +158,12 @@ async function chooserTo(
     await row.waitFor({ state: "visible", timeout: TIMEOUT_MS });
     const before = (await control.requests()).length;
     const trace = TRACE && who === arif ? await startTrace(page) : null;
-    await throttle(page, CPU_RATE);
+    const release = await slowedCpu(page, CPU_RATE);
     const start = await pageNow(page);
     const startWall = Date.now();
     await row.click();
     const end = await shownAt(page, shown);
-    await throttle(page, 1);
+    await release();
     const tasks = await longTasks(page, { start, end });
     if (trace) {
       const lines = await trace(startWall);
@@ -294,10 +288,10 @@ async function reportChooser(browser: Browser, baseUrl: string, control: Control
 
 /** A reload of a page already loaded once (code in the HTTP cache) to `selector`, from navigation start. */
 async function reloadTo(page: Page, selector: string): Promise<number> {
-  await throttle(page, CPU_RATE);
+  const release = await slowedCpu(page, CPU_RATE);
   await page.reload({ waitUntil: "commit" });
   const at = await shownAt(page, selector);
-  await throttle(page, 1);
+  await release();
   return at;
 }
 
@@ -388,11 +382,11 @@ async function reportTrends(browser: Browser, baseUrl: string, control: ControlC
       const page = await context.newPage();
       await openShellAsArif(page, control, baseUrl, NOW);
       await shownAt(page, HOME_SHOWN);
-      await throttle(page, CPU_RATE);
+      const release = await slowedCpu(page, CPU_RATE);
       const start = await pageNow(page);
       await openTrends(page);
       const end = await shownAt(page, '[data-screen="EmployeeTrendScreen"]');
-      await throttle(page, 1);
+      await release();
       longest.push(Math.max(0, ...(await longTasks(page, { start, end }))));
       totals.push(end - start);
     } finally {
