@@ -434,12 +434,20 @@ const EmployeeListItem = memo(function EmployeeListItem({
   onOpen: (record: KavroEmployeeModel) => void;
   onActions: (record: KavroEmployeeModel) => void;
 }) {
+  // Rows a scroll brings in are styled and laid out in the task that adds them
+  // (the first row's read does it for all), so the frame that paints them is
+  // not also the one that lays them out.
+  const open = useRef<HTMLButtonElement | null>(null);
+  useLayoutEffect(() => {
+    open.current?.getBoundingClientRect();
+  }, []);
   // The row is the list item itself and the actions glyph is drawn by the
   // stylesheet: every box less is one less to style, lay out and paint as a
   // fast scroll brings in a screen of rows per frame.
   return (
     <>
       <button
+        ref={open}
         type="button"
         className={`kavro-manage-employees__open${record.isActive ? "" : " kavro-manage-employees__open--inactive"}`}
         onClick={() => onOpen(record)}
