@@ -130,6 +130,25 @@ describe("appendToDirectory", () => {
     },
   );
 
+  it("appends pages read in the server's order, each no newer than the list, as a whole merge would", () => {
+    // Newest first across pages, with a shared date at a page's edge and undated records last.
+    const dated = (id: number, joiningDate: string) => employee(id, { joiningDate });
+    const sequence = [
+      [dated(1, "2024-05-03"), dated(2, "2024-05-02")],
+      [dated(3, "2024-05-02"), dated(4, "2024-01-01"), dated(5, "2023-12-31")],
+      [dated(6, ""), dated(7, "not a date")],
+      [dated(8, "")],
+    ];
+    let appended: KavroEmployeeModel[] = [];
+    sequence.forEach((page, at) => {
+      const before = appended;
+      appended = appendToDirectory(appended, page, true);
+      expect(appended).toEqual(wholeMerges(sequence.slice(0, at + 1), true));
+      expect(appended).not.toBe(before);
+    });
+    expect(appended.map((record) => record.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+
   it("puts a record seen again where the one it replaces was, and a new one after its equals", () => {
     const first = mergeDirectory(
       [employee(1, { joiningDate: "2024-01-01" }), employee(2, { joiningDate: "2024-01-01" })],

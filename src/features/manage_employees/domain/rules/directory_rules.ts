@@ -101,6 +101,16 @@ export function appendToDirectory(
     if (record.isActive === isActive) incoming.push({ record, at: _joinedAt(record), place });
   }
   incoming.sort((a, b) => _newestFirst(a.at, b.at) || a.place - b.place);
+  // The usual page: new records, none newer than the list's last. They go after it, and the
+  // list is copied once at its size rather than grown a record at a time.
+  const oldest = merged.at(-1);
+  const first = incoming[0];
+  if (
+    replaced.size === 0 &&
+    (!oldest || !first || _newestFirst(first.at, _joinedAt(oldest)) >= 0)
+  ) {
+    return merged.concat(incoming.map(({ record }) => record));
+  }
   const out: KavroEmployeeModel[] = [];
   let taken = 0;
   for (let place = 0; place < merged.length; place++) {

@@ -257,23 +257,21 @@ export function ManageEmployeesScreen({
     void latest.current.openActions(record);
   }, []);
 
+  const onFilter = useCallback(
+    (filter: EmployeeFilter) => void bloc.add({ type: "filterChanged", filter }),
+    [bloc],
+  );
+
   return (
     <div className="kavro-manage-employees" data-testid="manage-employees">
-      <FeatureNavbar title={title} showBack={showBack} />
-      <div className="kavro-manage-employees__toolbar">
-        <div className="kavro-manage-employees__search">
-          <KavroSearchField
-            value={typed}
-            onChanged={setTyped}
-            hint="Search employees"
-            onClear={() => setTyped("")}
-          />
-        </div>
-        <FilterMenu
-          selected={state.filter}
-          onSelect={(filter) => void bloc.add({ type: "filterChanged", filter })}
-        />
-      </div>
+      <DirectoryHeader
+        title={title}
+        showBack={showBack}
+        typed={typed}
+        onTyped={setTyped}
+        filter={state.filter}
+        onFilter={onFilter}
+      />
       {line ? (
         <p className="kavro-manage-employees__count kavro-text-body-small" aria-live="polite">
           {line}
@@ -295,6 +293,41 @@ export function ManageEmployeesScreen({
 }
 
 type _Action = "enable" | "impersonate" | "device" | "shift";
+
+// A page read as the list scrolls changes only the list and its count line: the bar, the
+// search field and the filter menu above it are not drawn again for it.
+const DirectoryHeader = memo(function DirectoryHeader({
+  title,
+  showBack,
+  typed,
+  onTyped,
+  filter,
+  onFilter,
+}: {
+  title: string;
+  showBack: boolean;
+  typed: string;
+  onTyped: (typed: string) => void;
+  filter: EmployeeFilter;
+  onFilter: (filter: EmployeeFilter) => void;
+}) {
+  return (
+    <>
+      <FeatureNavbar title={title} showBack={showBack} />
+      <div className="kavro-manage-employees__toolbar">
+        <div className="kavro-manage-employees__search">
+          <KavroSearchField
+            value={typed}
+            onChanged={onTyped}
+            hint="Search employees"
+            onClear={() => onTyped("")}
+          />
+        </div>
+        <FilterMenu selected={filter} onSelect={onFilter} />
+      </div>
+    </>
+  );
+});
 
 const _filterOptions: readonly { filter: EmployeeFilter; label: string }[] = [
   { filter: "active", label: "Active" },
@@ -434,21 +467,27 @@ const EmployeeListItem = memo(function EmployeeListItem({
   onOpen: (record: KavroEmployeeModel) => void;
   onActions: (record: KavroEmployeeModel) => void;
 }) {
+  // Rows a scroll brings in are styled and laid out in the task that adds them
+  // (the first row's read does it for all), so the frame that paints them is
+  // not also the one that lays them out.
+  const open = useRef<HTMLButtonElement | null>(null);
+  useLayoutEffect(() => {
+    open.current?.getBoundingClientRect();
+  }, []);
   // The row is the list item itself and the actions glyph is drawn by the
   // stylesheet: every box less is one less to style, lay out and paint as a
   // fast scroll brings in a screen of rows per frame.
   return (
     <>
       <button
+        ref={open}
         type="button"
         className={`kavro-manage-employees__open${record.isActive ? "" : " kavro-manage-employees__open--inactive"}`}
         onClick={() => onOpen(record)}
       >
         <EmployeeAvatar record={record} radius={22} fallback="NA" pastel />
-        <span className="kavro-manage-employees__texts">
-          <span className="kavro-manage-employees__name">{record.title}</span>
-          <span className="kavro-manage-employees__detail">{joinedLine(record)}</span>
-        </span>
+        <span className="kavro-manage-employees__name">{record.title}</span>
+        <span className="kavro-manage-employees__detail">{joinedLine(record)}</span>
       </button>
       <button
         type="button"
