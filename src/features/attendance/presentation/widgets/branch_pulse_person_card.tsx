@@ -1,4 +1,4 @@
-import { memo, type SyntheticEvent, useLayoutEffect, useRef } from "react";
+import { memo, type SyntheticEvent, useLayoutEffect } from "react";
 import { resolveMediaUrl } from "../../../../core/format/media_url";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { _tr } from "../../../../core/localization/tr";
@@ -85,6 +85,27 @@ function _avatar({ url, initials, color }: _Avatar) {
   );
 }
 
+let _layoutAsked = false;
+const _layout = typeof MessageChannel === "undefined" ? null : new MessageChannel();
+if (_layout) {
+  _layout.port1.onmessage = () => {
+    _layoutAsked = false;
+    void document.body.offsetHeight;
+  };
+}
+
+/**
+ * New cards are laid out in a task of their own, right after the one that
+ * mounts them. Otherwise the first layout read of the next frame (the list's
+ * scroll handler reads the offset) lays them out there, and that frame carries
+ * their layout as well as their paint.
+ */
+function _layOutSoon(): void {
+  if (_layoutAsked || !_layout) return;
+  _layoutAsked = true;
+  _layout.port2.postMessage(null);
+}
+
 export interface BranchPulsePersonCardProps {
   readonly l10n: AppLocalizations;
   readonly row: PulseRow;
@@ -100,16 +121,9 @@ export const BranchPulsePersonCard = memo(function BranchPulsePersonCard({
   onAction,
 }: BranchPulsePersonCardProps) {
   const { person, tone, subtitle } = row;
-  const card = useRef<HTMLElement>(null);
-  // Cards are laid out in the task that mounts them. Otherwise the first layout
-  // read of the next frame (the list's scroll handler reads the offset) would lay
-  // them out there, and that frame would carry their layout and their paint.
-  useLayoutEffect(() => {
-    void card.current?.offsetHeight;
-  }, []);
+  useLayoutEffect(_layOutSoon, []);
   return (
     <article
-      ref={card}
       className={`kavro-pulse-card kavro-pulse-tone--${tone}`}
       aria-label={person.title}
       aria-busy={busy}
