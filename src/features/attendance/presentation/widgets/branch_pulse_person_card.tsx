@@ -85,25 +85,30 @@ function _avatar({ url, initials, color }: _Avatar) {
   );
 }
 
-let _layoutAsked = false;
+// About a phone screen of cards: what one frame's scroll brings in.
+const _cardsLaidOutWithTheirMount = 6;
+
+let _mountedNow = 0;
 const _layout = typeof MessageChannel === "undefined" ? null : new MessageChannel();
-if (_layout) {
-  _layout.port1.onmessage = () => {
-    _layoutAsked = false;
-    void document.body.offsetHeight;
-  };
-}
+const _layOut = () => void document.body.offsetHeight;
+if (_layout) _layout.port1.onmessage = _layOut;
 
 /**
- * New cards are laid out in a task of their own, right after the one that
- * mounts them. Otherwise the first layout read of the next frame (the list's
- * scroll handler reads the offset) lays them out there, and that frame carries
- * their layout as well as their paint.
+ * New cards are laid out before the next frame: otherwise its first layout read
+ * (the list's scroll handler reads the offset) lays them out there, and that
+ * frame carries their layout as well as their paint. A screen of them is laid
+ * out in the task that mounts them; more (a scroll that jumped further, the
+ * first draw) in a task of their own right after, so neither task grows long.
  */
 function _layOutSoon(): void {
-  if (_layoutAsked || !_layout) return;
-  _layoutAsked = true;
-  _layout.port2.postMessage(null);
+  if (_mountedNow++ > 0) return;
+  // After the commit's other cards have counted themselves, still in its task.
+  queueMicrotask(() => {
+    const mounted = _mountedNow;
+    _mountedNow = 0;
+    if (mounted <= _cardsLaidOutWithTheirMount || !_layout) _layOut();
+    else _layout.port2.postMessage(null);
+  });
 }
 
 export interface BranchPulsePersonCardProps {
