@@ -122,6 +122,7 @@ export function PulseGlyphSprite({ children }: { children: ReactNode }) {
       .then((drawn) => {
         if (live) show(drawn);
       })
+      // A picture that cannot be drawn into pixels keeps its vector form.
       .catch(() => {});
     return () => {
       live = false;
