@@ -104,6 +104,23 @@ function openPage(locale = "en") {
   );
 }
 
+const shapesOf = (drawing: Element | null | undefined) =>
+  [...(drawing?.children ?? [])].map((shape) =>
+    [shape.localName, ...["d", "cx", "cy", "r"].map((name) => shape.getAttribute(name))].join(" "),
+  );
+
+/** The glyph pictures the board hands its cards, read back as drawings. */
+function pictures(): Element[] {
+  const host = document.querySelector<HTMLElement>(".kavro-pulse-glyphs");
+  return [...(host?.style ?? [])]
+    .filter((name) => name.startsWith("--pulse-glyph-"))
+    .map((name) => {
+      const url = host?.style.getPropertyValue(name) ?? "";
+      const markup = decodeURIComponent(url.replace(/^url\("data:image\/svg\+xml,|"\)$/g, ""));
+      return new DOMParser().parseFromString(markup, "image/svg+xml").documentElement;
+    });
+}
+
 const snackBar = () => appScaffoldMessengerKey.current.value?.message ?? null;
 const card = (name: string) => screen.getByRole("article", { name });
 const actionsOf = (name: string) =>
@@ -161,13 +178,18 @@ describe("reading the board", () => {
     const glyphs = [...card("Sadia Rahman").querySelectorAll("[data-glyph]")];
     expect(glyphs).toHaveLength(4);
     await waitFor(() => {
+      const shown = pictures();
       for (const glyph of glyphs) {
         const name = glyph.getAttribute("data-glyph");
-        // The glyph copies the drawing the page drew for it.
+        // The glyph's picture is the drawing the page drew for it, in a colour.
         const drawing = document.querySelector(`[data-drawing="${name}"] > svg`);
-        expect(drawing?.querySelector("path, circle")).not.toBeNull();
-        expect(glyph.querySelector("path")?.getAttribute("d")).toBeTruthy();
-        expect(glyph.getAttribute("viewBox")).toBe(drawing?.getAttribute("viewBox"));
+        expect(shapesOf(drawing).length).toBeGreaterThan(0);
+        const picture = shown.find(
+          (p) =>
+            p.getAttribute("viewBox") === drawing?.getAttribute("viewBox") &&
+            shapesOf(p).join() === shapesOf(drawing).join(),
+        );
+        expect(picture?.getAttribute("color")).toBeTruthy();
       }
     });
 

@@ -1,14 +1,8 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { kavroGlyph, useKavroGlyphs } from "../../../../core/widgets/common/kavro_glyphs";
+import type { PresenceTone } from "./branch_pulse_rules";
 
-/** The glyphs a person card draws, each drawn once per board and copied by every card. */
+/** The glyphs a person card draws, each drawn once per board and shown by every card. */
 export const pulseCardGlyphs = [
   "schedule_rounded",
   "chat_bubble_outline_rounded",
@@ -18,87 +12,125 @@ export const pulseCardGlyphs = [
 
 export type PulseCardGlyph = (typeof pulseCardGlyphs)[number];
 
-/** A glyph's drawing as one outline, with its box and the way its strokes are drawn. */
-export interface PulseGlyphOutline {
-  readonly d: string;
-  readonly look: Readonly<Record<string, string>>;
-}
+const _tones: readonly PresenceTone[] = ["primary", "tertiary", "error", "muted", "outline"];
 
-type _Outlines = Readonly<Partial<Record<PulseCardGlyph, PulseGlyphOutline>>>;
-
-const _Outlines = createContext<_Outlines>({});
-
-// The drawing's own attributes a copy keeps, by their names in markup and in React.
-const _drawnAttributes = [
-  ["viewBox", "viewBox"],
-  ["fill", "fill"],
-  ["stroke", "stroke"],
-  ["stroke-width", "strokeWidth"],
-  ["stroke-linecap", "strokeLinecap"],
-  ["stroke-linejoin", "strokeLinejoin"],
+/** An action's glyph and its tone; the card's status strip shows the clock in the card's tone. */
+export const pulseActionGlyphs = [
+  ["message", "chat_bubble_outline_rounded", "primary"],
+  ["requestHelp", "support_agent_rounded", "tertiary"],
+  ["assignBackup", "swap_horiz_rounded", "error"],
 ] as const;
 
-const _pathTokens = /[a-zA-Z]|[-+]?(?:\d*\.\d+|\d+\.?)(?:[eE][-+]?\d+)?/g;
-
 /**
- * A path's commands, ready to follow another's: a leading relative move is
- * made absolute (it is read so at the start of a path, but not after another).
+ * Where a card shows a glyph: the picture's variable, its drawing, and an
+ * element styled as that place, whose text colour the picture is drawn in.
  */
-function _standalone(d: string): string {
-  const tokens = d.match(_pathTokens) ?? [];
-  if (tokens[0] !== "m") return d;
-  const [, x = "0", y = "0", ...rest] = tokens;
-  // The pairs after a move's first are lines, relative like the move.
-  const lines = rest.length > 0 && !/^[a-zA-Z]$/.test(rest[0] ?? "") ? ["l", ...rest] : rest;
-  return ["M", x, y, ...lines].join(" ");
+interface _Paint {
+  readonly name: string;
+  readonly glyph: PulseCardGlyph;
+  readonly className: string;
+  readonly disabled?: boolean;
 }
 
-function _circle(cx: number, cy: number, r: number): string {
-  return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`;
-}
+const _paints: readonly _Paint[] = [
+  ..._tones.map((tone) => ({
+    name: `strip-${tone}`,
+    glyph: "schedule_rounded" as const,
+    className: `kavro-pulse-card__strip kavro-pulse-tone--${tone}`,
+  })),
+  ...pulseActionGlyphs.flatMap(([kind, glyph, tone]) =>
+    [false, true].map((disabled) => ({
+      name: disabled ? `${kind}-disabled` : kind,
+      glyph,
+      className: `kavro-pulse-action kavro-pulse-tone--${tone}`,
+      disabled,
+    })),
+  ),
+];
 
-/** The drawing's shapes as one outline; none when it holds a shape other than paths and circles. */
-function _outlineOf(drawing: SVGSVGElement): PulseGlyphOutline | null {
-  const parts: string[] = [];
-  for (const shape of drawing.children) {
-    const number = (name: string) => Number(shape.getAttribute(name) ?? "0");
-    if (shape.tagName === "path") parts.push(_standalone(shape.getAttribute("d") ?? ""));
-    else if (shape.tagName === "circle")
-      parts.push(_circle(number("cx"), number("cy"), number("r")));
-    else return null;
-  }
-  const look: Record<string, string> = {};
-  for (const [name, prop] of _drawnAttributes) {
-    const value = drawing.getAttribute(name);
-    if (value !== null) look[prop] = value;
-  }
-  return { d: parts.join(" "), look };
+/** The custom property that holds a place's picture. */
+export const pulseGlyphProperty = (name: string) => `--pulse-glyph-${name}`;
+
+/** The side of a card glyph in px, as the card styles size it. */
+const _glyphSide = 16;
+
+/** A drawing as a picture in one colour: its strokes in `currentColor` take the colour given. */
+export function pulseGlyphPicture(drawing: SVGSVGElement, color: string): string {
+  const copy = drawing.cloneNode(true) as SVGSVGElement;
+  copy.setAttribute("color", color);
+  // The serializer writes the namespace itself; some write the attribute a second time.
+  copy.removeAttribute("xmlns");
+  return `data:image/svg+xml,${encodeURIComponent(new XMLSerializer().serializeToString(copy))}`;
 }
 
 /**
- * Draws the card glyphs once, hidden, and hands each down as one outline: a
- * card's glyph is then a vector of two plain elements, with no copied tree of
- * its own to style, lay out and tear down while the list scrolls.
+ * The picture drawn once into pixels at the screen's density: a vector picture
+ * is drawn again, its own document and all, each time a card paints it. Null
+ * where the browser cannot draw it so; the vector picture serves there.
+ */
+async function _rasterised(picture: string): Promise<string | null> {
+  const image = new Image();
+  if (typeof image.decode !== "function") return null;
+  image.src = picture;
+  await image.decode();
+  const side = Math.ceil(_glyphSide * (window.devicePixelRatio || 1));
+  const canvas = document.createElement("canvas");
+  canvas.width = side;
+  canvas.height = side;
+  const context = canvas.getContext("2d");
+  if (!context) return null;
+  context.drawImage(image, 0, 0, side, side);
+  return canvas.toDataURL("image/png");
+}
+
+const _asCss = (picture: string) => `url("${picture}")`;
+
+/**
+ * Draws the card glyphs once, hidden, and hands each down as a picture per
+ * colour, in custom properties the cards' styles paint as backgrounds: a card
+ * then has no vector tree of its own to style, lay out and paint while the
+ * list scrolls.
  */
 export function PulseGlyphSprite({ children }: { children: ReactNode }) {
   const loaded = useKavroGlyphs();
   const drawings = useRef<HTMLSpanElement>(null);
-  const [outlines, setOutlines] = useState<_Outlines>({});
+  const [pictures, setPictures] = useState<CSSProperties>({});
   // biome-ignore lint/correctness/useExhaustiveDependencies: the drawings change when they load
   useLayoutEffect(() => {
     const holder = drawings.current;
     if (!holder) return;
-    const made: Partial<Record<PulseCardGlyph, PulseGlyphOutline>> = {};
-    for (const glyph of pulseCardGlyphs) {
-      const drawing = holder.querySelector<SVGSVGElement>(`[data-drawing="${glyph}"] > svg`);
-      const outline = drawing ? _outlineOf(drawing) : null;
-      if (outline) made[glyph] = outline;
+    const made = new Map<string, string>();
+    for (const paint of _paints) {
+      const drawing = holder.querySelector<SVGSVGElement>(`[data-drawing="${paint.glyph}"] > svg`);
+      const probe = holder.querySelector<HTMLElement>(`[data-paint="${paint.name}"]`);
+      const color = probe ? getComputedStyle(probe).color : "";
+      if (drawing && color)
+        made.set(pulseGlyphProperty(paint.name), pulseGlyphPicture(drawing, color));
     }
-    setOutlines(made);
+    const show = (pictures: Iterable<readonly [string, string]>) =>
+      setPictures(
+        Object.fromEntries([...pictures].map(([name, picture]) => [name, _asCss(picture)])),
+      );
+    // The vector pictures show at once; the drawn ones replace them when ready.
+    show(made);
+    let live = true;
+    void Promise.all(
+      [...made].map(
+        async ([name, picture]) => [name, (await _rasterised(picture)) ?? picture] as const,
+      ),
+    )
+      .then((drawn) => {
+        if (live) show(drawn);
+      })
+      // A picture that cannot be drawn into pixels keeps its vector form.
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
   }, [loaded]);
   return (
-    <_Outlines.Provider value={outlines}>
-      <span ref={drawings} className="kavro-pulse-glyphs" hidden aria-hidden="true">
+    <div className="kavro-pulse-glyphs" style={pictures}>
+      <span ref={drawings} hidden aria-hidden="true">
         {pulseCardGlyphs.map((glyph) => {
           const Glyph = kavroGlyph(glyph);
           return (
@@ -107,31 +139,16 @@ export function PulseGlyphSprite({ children }: { children: ReactNode }) {
             </span>
           );
         })}
+        {_paints.map((paint) => (
+          <span
+            key={paint.name}
+            data-paint={paint.name}
+            className={paint.className}
+            aria-disabled={paint.disabled}
+          />
+        ))}
       </span>
       {children}
-    </_Outlines.Provider>
-  );
-}
-
-/** The outlines the cards below draw; none outside a sprite. */
-export function usePulseGlyphOutlines(): _Outlines {
-  return useContext(_Outlines);
-}
-
-/** One card glyph in the text's colour; an empty box until the drawings load. */
-export function pulseGlyph(outlines: _Outlines, glyph: PulseCardGlyph, size: number) {
-  const outline = outlines[glyph];
-  return (
-    <svg
-      className="kavro-pulse-glyph"
-      width={size}
-      height={size}
-      aria-hidden="true"
-      focusable="false"
-      data-glyph={glyph}
-      {...outline?.look}
-    >
-      {outline ? <path d={outline.d} /> : null}
-    </svg>
+    </div>
   );
 }

@@ -1,10 +1,10 @@
-import { memo, type SyntheticEvent } from "react";
+import { memo, type SyntheticEvent, useLayoutEffect } from "react";
 import { resolveMediaUrl } from "../../../../core/format/media_url";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { _tr } from "../../../../core/localization/tr";
 import { KavroImage } from "../../../../core/widgets/media/kavro_image";
 import type { KavroBranchPulsePersonModel } from "../../domain/entities/kavro_branch_pulse_models";
-import { type PulseCardGlyph, pulseGlyph, usePulseGlyphOutlines } from "./branch_pulse_glyphs";
+import { pulseActionGlyphs } from "./branch_pulse_glyphs";
 import type { PulseRow } from "./branch_pulse_rules";
 
 export type _PulseActionKind = "message" | "requestHelp" | "assignBackup";
@@ -12,11 +12,11 @@ export type _PulseActionKind = "message" | "requestHelp" | "assignBackup";
 /** A card's fixed height: the list places rows without measuring them. */
 export const pulsePersonCardHeight = 176;
 
-const _actions: readonly [_PulseActionKind, string, string, PulseCardGlyph, string][] = [
-  ["message", "Message", "মেসেজ", "chat_bubble_outline_rounded", "primary"],
-  ["requestHelp", "Help", "সহায়তা", "support_agent_rounded", "tertiary"],
-  ["assignBackup", "Backup", "ব্যাকআপ", "swap_horiz_rounded", "error"],
-];
+const _labels: Readonly<Record<_PulseActionKind, readonly [string, string]>> = {
+  message: ["Message", "মেসেজ"],
+  requestHelp: ["Help", "সহায়তা"],
+  assignBackup: ["Backup", "ব্যাকআপ"],
+};
 
 const _avatarSide = 42;
 
@@ -85,6 +85,32 @@ function _avatar({ url, initials, color }: _Avatar) {
   );
 }
 
+// About a phone screen of cards: what one frame's scroll brings in.
+const _cardsLaidOutWithTheirMount = 6;
+
+let _mountedNow = 0;
+const _layout = typeof MessageChannel === "undefined" ? null : new MessageChannel();
+const _layOut = () => void document.body.offsetHeight;
+if (_layout) _layout.port1.onmessage = _layOut;
+
+/**
+ * New cards are laid out before the next frame: otherwise its first layout read
+ * (the list's scroll handler reads the offset) lays them out there, and that
+ * frame carries their layout as well as their paint. A screen of them is laid
+ * out in the task that mounts them; more (a scroll that jumped further, the
+ * first draw) in a task of their own right after, so neither task grows long.
+ */
+function _layOutSoon(): void {
+  if (_mountedNow++ > 0) return;
+  // After the commit's other cards have counted themselves, still in its task.
+  queueMicrotask(() => {
+    const mounted = _mountedNow;
+    _mountedNow = 0;
+    if (mounted <= _cardsLaidOutWithTheirMount || !_layout) _layOut();
+    else _layout.port2.postMessage(null);
+  });
+}
+
 export interface BranchPulsePersonCardProps {
   readonly l10n: AppLocalizations;
   readonly row: PulseRow;
@@ -100,7 +126,7 @@ export const BranchPulsePersonCard = memo(function BranchPulsePersonCard({
   onAction,
 }: BranchPulsePersonCardProps) {
   const { person, tone, subtitle } = row;
-  const outlines = usePulseGlyphOutlines();
+  useLayoutEffect(_layOutSoon, []);
   return (
     <article
       className={`kavro-pulse-card kavro-pulse-tone--${tone}`}
@@ -118,8 +144,8 @@ export const BranchPulsePersonCard = memo(function BranchPulsePersonCard({
         </div>
         <span className="kavro-pulse-card__badge kavro-text-label-medium">{row.presence}</span>
       </div>
-      <div className="kavro-pulse-card__strip">
-        {pulseGlyph(outlines, "schedule_rounded", 16)}
+      {/* Its glyph is a background picture, see PulseGlyphSprite. */}
+      <div className="kavro-pulse-card__strip" data-glyph="schedule_rounded">
         <span className="kavro-pulse-card__status kavro-text-label-large">{row.statusLine}</span>
         {row.verified ? (
           <span className="kavro-pulse-card__verified kavro-text-label-small">
@@ -128,13 +154,14 @@ export const BranchPulsePersonCard = memo(function BranchPulsePersonCard({
         ) : null}
       </div>
       <div className="kavro-pulse-card__actions">
-        {_actions.map(([kind, en, bn, icon, actionTone]) => {
-          const label = _tr(l10n, en, bn);
+        {pulseActionGlyphs.map(([kind, glyph, actionTone]) => {
+          const label = _tr(l10n, ..._labels[kind]);
           return (
             <button
               key={kind}
               type="button"
-              className={`kavro-pulse-action kavro-pulse-tone--${actionTone}`}
+              className={`kavro-pulse-action kavro-pulse-action--${kind} kavro-pulse-tone--${actionTone}`}
+              data-glyph={glyph}
               // Kept focusable while the action runs, so a keyboard user stays on the card.
               aria-disabled={busy}
               aria-label={`${label}: ${person.title}`}
@@ -142,7 +169,6 @@ export const BranchPulsePersonCard = memo(function BranchPulsePersonCard({
                 if (!busy) onAction(person, kind);
               }}
             >
-              {pulseGlyph(outlines, icon, 16)}
               {label}
             </button>
           );
