@@ -1,6 +1,6 @@
 import "./quick_tools_panel.css";
 
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useId, useMemo, useRef, useState } from "react";
 import { StateHolderProvider, useStateHolder } from "../../../../../../core/config/app_providers";
 import { RegionalPrefs } from "../../../../../../core/config/regional_prefs";
 import { useAppLocalizations } from "../../../../../../core/localization/app_localizations_provider";
@@ -79,7 +79,10 @@ function useMountedFlag() {
   return mounted;
 }
 
-/** The tools, ranked, rebuilt on every draw from the stored counts and order as loaded. */
+/**
+ * The tools, ranked from the stored counts and order as loaded. Ranking is the panel's
+ * costliest work, so it is done again only when one of its inputs changes, not on every draw.
+ */
 function useRankedQuickTools(
   employee: KavroEmployeeModel,
   counts: ReadonlyMap<string, number>,
@@ -87,14 +90,14 @@ function useRankedQuickTools(
 ): QuickTool[] {
   const l10n = useAppLocalizations();
   const barItems = useListenable(EmployeeNavPreferences._notifier);
-  const tools = visibleQuickToolKeys(employee.role, barItems).map((key) => quickToolFor(key, l10n));
-  return sortQuickTools(tools, {
-    counts,
-    cachedOrder,
-    hour: TimezonePrefs.now().hour,
-    role: employee.role,
-    countryCode: RegionalPrefs.countryCode,
-  });
+  const role = employee.role;
+  const hour = TimezonePrefs.now().hour;
+  const country = RegionalPrefs.countryCode;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the country is read when drawn and can change
+  return useMemo(() => {
+    const tools = visibleQuickToolKeys(role, barItems).map((key) => quickToolFor(key, l10n));
+    return sortQuickTools(tools, { counts, cachedOrder, hour, role, countryCode: country });
+  }, [role, barItems, l10n, counts, cachedOrder, hour, country]);
 }
 
 /** The grid's height follows its content over 220 ms instead of jumping. */
