@@ -29,14 +29,6 @@ interface _Bound {
 // The screen and the services it reads are fetched with the shell, or when its tab first shows.
 let _loaded: _Bound | null = null;
 let _loading: Promise<_Bound> | null = null;
-// What the warm-up needs, without the screen's chunks: the bindings and the services its
-// first stages read. The home's own reads come when a later stage asks for them.
-let _warmLoading: Promise<_Warm> | null = null;
-
-interface _Warm {
-  readonly warm: _Bindings["warmBoundDashboard"];
-  readonly reads: _Bound["reads"];
-}
 
 // The home reads only its own features; the trends may read any.
 function _services(mode: "home" | "trends"): Promise<void> {
@@ -47,35 +39,15 @@ function _servicesHere(mode: "home" | "trends"): boolean {
   return mode === "home" || serverSideServicesLoaded();
 }
 
-/** The home's reads, each waiting for their code only when called. */
-function _readsWhenHere(reads: Promise<_Bound["reads"]>): _Bound["reads"] {
-  return {
-    getShoutOuts: (request) => reads.then((r) => r.getShoutOuts(request)),
-    getHolydayVisual: (country, date) => reads.then((r) => r.getHolydayVisual(country, date)),
-  };
-}
-
 async function _fetch(mode: "home" | "trends"): Promise<_Bound> {
   // Side by side: the bindings, the client with the data layers and the screen's own chunks.
-  const screen = preloadEmployeeDashboard(mode);
-  const bound = Promise.all([import("./employee_dashboard_bound_screens"), _services(mode)]).then(
-    ([bindings]) => bindings,
-  );
-  const reads = bound.then((bindings) => bindings.loadDashboardReads());
-  if (mode === "home") {
-    _warmLoading = bound.then((bindings) => ({
-      warm: bindings.warmBoundDashboard,
-      reads: _readsWhenHere(reads),
-    }));
-    // Its failure is the screen's to report.
-    _warmLoading.catch(() => undefined);
-  }
-  const [bindings, loadedReads] = await Promise.all([bound, reads, screen]);
-  _loaded = {
-    Screen: bindings.BoundEmployeeDashboard,
-    warm: bindings.warmBoundDashboard,
-    reads: loadedReads,
-  };
+  const [bindings] = await Promise.all([
+    import("./employee_dashboard_bound_screens"),
+    _services(mode),
+    preloadEmployeeDashboard(mode),
+  ]);
+  const reads = await bindings.loadDashboardReads();
+  _loaded = { Screen: bindings.BoundEmployeeDashboard, warm: bindings.warmBoundDashboard, reads };
   return _loaded;
 }
 
@@ -87,17 +59,9 @@ function _load(mode: "home" | "trends" = "home"): Promise<_Bound> {
   _loading ??= _fetch(mode).catch((error: unknown) => {
     // A later showing asks again.
     _loading = null;
-    _warmLoading = null;
     throw error;
   });
   return _loading;
-}
-
-/** What the home's warm-up needs to start; the screen's chunks may still be on their way. */
-function _loadWarm(): Promise<_Warm> {
-  if (_loaded) return Promise.resolve(_loaded);
-  const loading = _load("home");
-  return _warmLoading ?? loading;
 }
 
 /** Fetches the home tab's code ahead of its first showing; a failure is reported by the tab. */
@@ -203,7 +167,7 @@ export function EmployeeHomeWarmUp({ userId, companyId, branchId }: EmployeeHome
   useEffect(() => {
     if (!employees || !branches || !attendance || !tasks || !leave) return;
     let shown = true;
-    _loadWarm().then(
+    _load("home").then(
       (bound) => {
         if (!shown) return;
         const holders = { employees, branches, attendance, tasks, leave };

@@ -22,7 +22,6 @@ import { EmployeeNavPreferences } from "../../../employee_dashboard";
 import { AttendanceFieldZoneMonitorService } from "../../../location";
 import type { SupportRequestCubit, SupportRequestState } from "../../../support";
 import { supportBadgeHolderFactoryKey } from "../../bottomnav_keys";
-import { EmployeeHomeWarmUp } from "../../employee_dashboard_tab_screens";
 import { everyFeatureReady } from "../../tab_services";
 import { type BottomNavCubit, bottomNavCubitKey } from "../state/bottom_nav_cubit";
 import { BottomNavShell, type BottomNavShellTab } from "../widgets/bottom_nav_shell";
@@ -194,14 +193,6 @@ export function EmployeeMainScreen({ userId, companyId, branchId }: EmployeeMain
   const opened = useRef(false);
   const cache = useRef<_EntryCache | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // Opened before its record is here (from the chooser), the home's sweep and reads start
-  // beside the shell's own look-up rather than after it: the home tab joins them.
-  const [warmsHome] = useState(
-    () =>
-      !_isWatchDemo(ImpersonationController.session.value) &&
-      !_isShellRecord(employeeCubit.state.currentEmployee, ids),
-  );
-  const warmUp = warmsHome ? <EmployeeHomeWarmUp {...ids} /> : null;
   useTodayRecordAfterAutoCheckIn(ids.userId);
 
   const ensureProfile = useCallback(() => {
@@ -294,12 +285,7 @@ export function EmployeeMainScreen({ userId, companyId, branchId }: EmployeeMain
         />
       );
     }
-    return (
-      <>
-        <_EmployeeMainLoadingShimmer />
-        {warmUp}
-      </>
-    );
+    return <_EmployeeMainLoadingShimmer />;
   }
   const tabs = _shellTabs(
     entries,
@@ -307,14 +293,11 @@ export function EmployeeMainScreen({ userId, companyId, branchId }: EmployeeMain
     supportState?.queueSummary?.count,
   );
   return (
-    <>
-      <BottomNavShell
-        tabs={tabs}
-        selection={navCubit}
-        selectedIndex={selectedIndex}
-        barLabel="Employee sections"
-      />
-      {warmUp}
-    </>
+    <BottomNavShell
+      tabs={tabs}
+      selection={navCubit}
+      selectedIndex={selectedIndex}
+      barLabel="Employee sections"
+    />
   );
 }

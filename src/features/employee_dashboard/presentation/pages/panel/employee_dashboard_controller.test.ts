@@ -704,49 +704,6 @@ describe("the home warmed ahead of its screen", () => {
     expect(screen.takeCardSummary(501, "2026-12-28")).not.toBeNull();
   });
 
-  it("a warm-up begun while the shell still loads the record reads once it is in; a home opened meanwhile joins it", async () => {
-    const memory = new DashboardRefreshMemory();
-    const f = fakes({ memory });
-    loadingHolders(f);
-    // The shell's own look-up of the record is on its way.
-    f.employees.set({ detailStatus: "loading" });
-    const services = f.services as unknown as EmployeeDashboardServices;
-    let warmed = false;
-    const warm = warmEmployeeHome(ids, f.holders, services).then(() => {
-      warmed = true;
-    });
-    await vi.waitFor(() => expect(f.services.triggerAttendanceSweep).toHaveBeenCalled());
-    const screen = home(f);
-    const opened = screen.open();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(warmed).toBe(false);
-    f.employees.set({ detailStatus: "loaded", currentEmployee: arif });
-    await Promise.all([warm, opened]);
-    for (const call of [
-      f.services.triggerAttendanceSweep,
-      f.fetchBranches,
-      f.attendance.load,
-      f.tasks.fetch,
-      f.leave.fetch,
-      f.services.getShoutOuts,
-    ]) {
-      expect(call).toHaveBeenCalledTimes(1);
-    }
-    expect(screen.takeCardSummary(501, "2026-12-28")).not.toBeNull();
-  });
-
-  it("a warm-up closed while it waits for the record ends its opening", async () => {
-    const f = fakes({ memory: new DashboardRefreshMemory() });
-    f.employees.set({ detailStatus: "loading" });
-    const screen = home(f);
-    const opened = screen.open();
-    await vi.waitFor(() => expect(f.services.triggerAttendanceSweep).toHaveBeenCalled());
-    await screen.close();
-    await opened;
-    f.employees.set({ detailStatus: "loaded", currentEmployee: arif });
-    expect(f.attendance.load).not.toHaveBeenCalled();
-  });
-
   it.each([
     ["a read that failed stays failed for the home", { record: arif, tasksFail: true }],
     ["no record found stays not found for the home", { record: null, tasksFail: false }],

@@ -161,9 +161,6 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   private readonly _leaveLeftRequests = new LatestRequestCounter();
   private readonly _shoutOutRequests = new LatestRequestCounter();
   private _waitingForHolders: (() => void) | null = null;
-  // The initial refresh run again once the holders settle; the opening lasts until it ends.
-  private _initialRerun: Promise<void> | null = null;
-  private _endInitialRerun: (() => void) | null = null;
   // Set when the screen opened on another screen's fresh reads: its first refresh reuses them.
   private _reusingSnapshot = false;
   private _cardSummary: DashboardCardSummaryRead | null = null;
@@ -231,7 +228,6 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
             ? this.refreshData()
             : this.refreshData({ isInitialLoad: true }),
         )
-        .then(() => this._initialRerun)
         .then(() => this._afterOpening());
     const opening = earlier
       ? earlier.then((outcome) =>
@@ -401,8 +397,6 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
 
   override async close(): Promise<void> {
     this._stopWaitingForHolders();
-    // Closed while waiting: nothing runs again, so the opening ends now.
-    this._endInitialRerun?.();
     this._leaveLeftRequests.invalidate();
     this._shoutOutRequests.invalidate();
     await super.close();
@@ -643,24 +637,17 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
   private _rerunInitialWhenHoldersSettle(): void {
     if (this._waitingForHolders) return;
     const { employees, branches } = this._holders;
-    let done = () => {};
-    this._initialRerun = new Promise<void>((resolve) => {
-      done = resolve;
-    });
     const check = () => {
       if (employees.state.detailStatus === "loading" || branches.state.listStatus === "loading")
         return;
       this._stopWaitingForHolders();
       // After the current refresh has let go of its flag.
-      queueMicrotask(() => {
-        this.refreshData({ isInitialLoad: true }).then(done, done);
-      });
+      queueMicrotask(() => void this.refreshData({ isInitialLoad: true }));
     };
     const stops = [employees.subscribe(check), branches.subscribe(check)];
     this._waitingForHolders = () => {
       for (const stop of stops) stop();
     };
-    this._endInitialRerun = done;
   }
 
   private _stopWaitingForHolders(): void {
