@@ -30,6 +30,7 @@ function navigator() {
 function preparingNavigator() {
   const log: [string, string, unknown][] = [];
   const nav = {
+    preloadNamed: (name: string) => log.push(["preload", name, undefined]),
     prepareNamed: async (name: string, options?: unknown) => {
       log.push(["prepare", name, options]);
     },
@@ -131,11 +132,33 @@ describe("OpenWorkspace", () => {
     await new OpenWorkspace().call(workspace({}), { navigator: nav, isShown: () => true });
 
     expect(log.map(([step, name]) => [step, name])).toEqual([
+      ["preload", "companyHead"],
       ["prepare", "companyHead"],
       ["go", "companyHead"],
     ]);
-    expect(log[1][2]).toBe(log[0][2]);
-    expect(log[1][2]).toEqual({ extra: new CompanyHeadRouteArgs(40, 7) });
+    expect(log[2][2]).toBe(log[1][2]);
+    expect(log[2][2]).toEqual({ extra: new CompanyHeadRouteArgs(40, 7) });
+  });
+
+  it("asks for the first screen's code before the workspace is recorded, even when a link is followed", async () => {
+    installSessionPlatform();
+    const seenAtLink = pendingLink(true);
+    const { nav, log } = preparingNavigator();
+    const enter = vi.spyOn(WorkspaceSession, "enter");
+    enter.mockImplementation(async () => {
+      log.push(["enter", "", undefined]);
+    });
+
+    await new OpenWorkspace().call(workspace({ userType: "employee", branchId: 5 }), {
+      navigator: nav,
+      isShown: () => true,
+    });
+
+    expect(log.map(([step, name]) => [step, name])).toEqual([
+      ["preload", "employeeMain"],
+      ["enter", ""],
+    ]);
+    expect(seenAtLink).toHaveLength(1);
   });
 
   it("navigates nowhere when the screen left while the first screen was drawn ahead", async () => {
@@ -146,7 +169,7 @@ describe("OpenWorkspace", () => {
 
     await new OpenWorkspace().call(workspace({}), { navigator: nav, isShown: () => ++asked < 3 });
 
-    expect(log.map(([step]) => step)).toEqual(["prepare"]);
+    expect(log.map(([step]) => step)).toEqual(["preload", "prepare"]);
   });
 
   it.each([

@@ -34,11 +34,13 @@ export class OpenWorkspace {
     { navigator, isShown, followPendingLink = true }: OpenWorkspaceOptions,
   ): Promise<void> {
     const { userType, companyId, branchId } = workspace;
+    const [name, extra] = workspaceFirstRoute(workspace);
+    // The first screen's code comes while the session is recorded.
+    navigator.preloadNamed?.(name);
     await WorkspaceSession.enter(userType, companyId, branchId);
     if (!isShown()) return;
     if (followPendingLink && (await DeepLinkService.consumePendingLink(navigator))) return;
     if (!isShown()) return;
-    const [name, extra] = workspaceFirstRoute(workspace);
     const options = { extra };
     // Drawn unseen first, in slices, so that showing it then blocks nothing.
     await navigator.prepareNamed?.(name, options);
