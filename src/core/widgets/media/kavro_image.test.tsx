@@ -5,7 +5,7 @@ import { resetEnvForTesting, setEnvForTesting } from "../../config/env_file";
 import { mediaBaseUrl } from "../../format/media_url";
 import { addLogSink, type LogRecord } from "../../utils/logger";
 import { KavroCover } from "./kavro_cover";
-import { KavroAvatar, KavroDeferredNetworkImage, KavroImage } from "./kavro_image";
+import { initialsTileOf, KavroAvatar, KavroDeferredNetworkImage, KavroImage } from "./kavro_image";
 
 afterEach(() => resetEnvForTesting());
 
@@ -36,6 +36,15 @@ describe("the initials tile", () => {
   ])("colours %j with %s, the same every time", (initials, colour) => {
     expect(KavroImage._initialsColor(initials)).toBe(colour);
     expect(KavroImage._initialsColor(initials)).toBe(colour);
+  });
+
+  it.each([
+    ["rahim uddin", { initials: "RU", color: "#F0EAF9" }],
+    ["  rahim ", { initials: "RR", color: "#E7EEFA" }],
+    ["   ", { initials: "", color: undefined }],
+  ])("a list row's tile of %j is %j, read again unchanged", (label, tile) => {
+    expect(initialsTileOf(label)).toEqual(tile);
+    expect(initialsTileOf(label)).toEqual(tile);
   });
 
   it.each([

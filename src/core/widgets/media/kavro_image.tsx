@@ -50,6 +50,31 @@ function _initialsColor(initials: string): string {
   return _palette[sum % _palette.length];
 }
 
+/** A name's initials and their tile colour; no colour for a name without letters. */
+export interface InitialsTile {
+  readonly initials: string;
+  readonly color: string | undefined;
+}
+
+// Splitting a name into graphemes is the costly part of drawing a list row that scrolls
+// back in, so each name's tile is kept (the oldest name leaves first).
+const _tiles = new Map<string, InitialsTile>();
+const _tilesKept = 10_000;
+
+/** The initials tile of a label, as `KavroImage` draws it; kept per label for long lists. */
+export function initialsTileOf(label: string): InitialsTile {
+  const kept = _tiles.get(label);
+  if (kept !== undefined) return kept;
+  const initials = _initialsFromLabel(label);
+  const tile = { initials, color: initials ? _initialsColor(initials) : undefined };
+  if (_tiles.size >= _tilesKept) {
+    const oldest = _tiles.keys().next();
+    if (!oldest.done) _tiles.delete(oldest.value);
+  }
+  _tiles.set(label, tile);
+  return tile;
+}
+
 function _resolveFontSize(width?: number, height?: number): number | undefined {
   const side = width ?? height;
   if (side === undefined) return undefined;

@@ -2,7 +2,8 @@ import { memo, type SyntheticEvent, useLayoutEffect } from "react";
 import { resolveMediaUrl } from "../../../../core/format/media_url";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { _tr } from "../../../../core/localization/tr";
-import { KavroImage } from "../../../../core/widgets/media/kavro_image";
+import { nextTask } from "../../../../core/utils/next_task";
+import { initialsTileOf } from "../../../../core/widgets/media/kavro_image";
 import type { KavroBranchPulsePersonModel } from "../../domain/entities/kavro_branch_pulse_models";
 import { pulseActionGlyphs } from "./branch_pulse_glyphs";
 import type { PulseRow } from "./branch_pulse_rules";
@@ -32,12 +33,7 @@ const _avatars = new WeakMap<KavroBranchPulsePersonModel, _Avatar>();
 function _avatarOf(person: KavroBranchPulsePersonModel): _Avatar {
   let avatar = _avatars.get(person);
   if (!avatar) {
-    const initials = KavroImage._initialsFromLabel(person.title);
-    avatar = {
-      url: resolveMediaUrl(person.avatar),
-      initials,
-      color: initials ? KavroImage._initialsColor(initials) : undefined,
-    };
+    avatar = { url: resolveMediaUrl(person.avatar), ...initialsTileOf(person.title) };
     _avatars.set(person, avatar);
   }
   return avatar;
@@ -89,9 +85,7 @@ function _avatar({ url, initials, color }: _Avatar) {
 const _cardsLaidOutWithTheirMount = 6;
 
 let _mountedNow = 0;
-const _layout = typeof MessageChannel === "undefined" ? null : new MessageChannel();
 const _layOut = () => void document.body.offsetHeight;
-if (_layout) _layout.port1.onmessage = _layOut;
 
 /**
  * New cards are laid out before the next frame: otherwise its first layout read
@@ -106,8 +100,8 @@ function _layOutSoon(): void {
   queueMicrotask(() => {
     const mounted = _mountedNow;
     _mountedNow = 0;
-    if (mounted <= _cardsLaidOutWithTheirMount || !_layout) _layOut();
-    else _layout.port2.postMessage(null);
+    if (mounted <= _cardsLaidOutWithTheirMount) _layOut();
+    else void nextTask().then(_layOut);
   });
 }
 

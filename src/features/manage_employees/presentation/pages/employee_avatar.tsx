@@ -1,6 +1,10 @@
 import type { CSSProperties } from "react";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import { KavroAvatar, KavroImage } from "../../../../core/widgets/media/kavro_image";
+import {
+  initialsTileOf,
+  KavroAvatar,
+  KavroImage,
+} from "../../../../core/widgets/media/kavro_image";
 import type { KavroEmployeeModel } from "../../../employee";
 import { employeeAvatarUrl, initialsOf, pastelToneIndex } from "../../domain/rules/directory_rules";
 import { joiningDateText } from "../../domain/rules/employee_overview_rules";
@@ -12,23 +16,6 @@ const _pastelTones = [
   "var(--kavro-surface-container-highest, var(--kavro-surface))",
   "var(--kavro-surface-container-high, var(--kavro-surface))",
 ];
-
-// Splitting a name into graphemes is the costly part of drawing a row that
-// scrolls back in, so each name's letters are kept.
-const _named = new Map<string, string>();
-const _namedKept = 10_000;
-
-function _nameLetters(name: string): string {
-  const kept = _named.get(name);
-  if (kept !== undefined) return kept;
-  const letters = KavroImage._initialsFromLabel(name);
-  if (_named.size >= _namedKept) {
-    const oldest = _named.keys().next();
-    if (!oldest.done) _named.delete(oldest.value);
-  }
-  _named.set(name, letters);
-  return letters;
-}
 
 /** An employee's photo from the media host, else their initials on a tinted circle. */
 export function EmployeeAvatar({
@@ -53,12 +40,12 @@ export function EmployeeAvatar({
     // image's own initials tile (its palette and size) or, for a name with no
     // letters, the fallback on the tone: a long list draws many of these.
     const side = 2 * radius;
-    const named = _nameLetters(record.title);
+    const { initials: named, color } = initialsTileOf(record.title);
     const style: CSSProperties = {
       width: side,
       height: side,
       lineHeight: `${side}px`,
-      backgroundColor: named ? KavroImage._initialsColor(named) : tone,
+      backgroundColor: color ?? tone,
       fontSize: named ? KavroImage._resolveFontSize(side, side) : radius * 0.72,
     };
     return (
@@ -106,6 +93,6 @@ export function warmDirectoryRow(record: KavroEmployeeModel): boolean {
   const kept = _lines.get(record);
   if (kept && kept.zone === TimezonePrefs.current.value) return false;
   joinedLine(record);
-  if (employeeAvatarUrl(record.avatar) === null) _nameLetters(record.title);
+  if (employeeAvatarUrl(record.avatar) === null) initialsTileOf(record.title);
   return true;
 }

@@ -37,7 +37,7 @@ import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
-import { KavroImage } from "../../../../../core/widgets/media/kavro_image";
+import { initialsTileOf } from "../../../../../core/widgets/media/kavro_image";
 import { FeatureNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroMenuRoot } from "../../../../../core/widgets/overlays/kavro_menu_root";
@@ -710,13 +710,9 @@ const _looks = new WeakMap<object, _RowLook>();
 function _lookOf(employee: KavroEmployeeModel | null, name: string): _RowLook {
   let look = employee ? _looks.get(employee) : undefined;
   if (!look) {
-    const initials = KavroImage._initialsFromLabel(name);
+    const { initials, color } = initialsTileOf(name);
     const url = employee?.avatar.trim() ? resolveMediaUrl(employee.avatar) : null;
-    look = {
-      initials,
-      tint: initials ? KavroImage._initialsColor(initials) : undefined,
-      picture: url || null,
-    };
+    look = { initials, tint: color, picture: url || null };
     if (employee) _looks.set(employee, look);
   }
   return look;

@@ -846,10 +846,6 @@ export function warmEmployeeHome(
 }
 
 /**
- * Waits for every step (none for a skipped one) and gives their answers; the first
- * failure in step order is raised, only once nothing is still running.
- */
-/**
  * Starts each read in a task of its own, in order, then settles them as `_allInOrder` does.
  * Started back to back, their set-up (documents, requests, the holders' loading states) is
  * one long task.
@@ -868,6 +864,10 @@ async function _startEachInItsTask(
   return _allInOrder(running);
 }
 
+/**
+ * Waits for every step (none for a skipped one) and gives their answers; the first
+ * failure in step order is raised, only once nothing is still running.
+ */
 async function _allInOrder<T extends readonly unknown[]>(
   steps: T,
 ): Promise<{ -readonly [K in keyof T]: Awaited<T[K]> }> {
