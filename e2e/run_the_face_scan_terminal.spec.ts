@@ -112,7 +112,6 @@ test("an admin sets a lock pass, a clear face checks in through the server, and 
 }) => {
   const tools = await openQuickTools(page, context, control, baseUrl, { now: MORNING });
   const terminal = await openTerminal(page, tools);
-  await terminal.getByRole("heading", { name: "Kavro Demo Traders" }).waitFor();
 
   // A pass too short is refused, and nothing runs without a pass.
   const setSheet = page.getByRole("dialog", { name: "Set lock pass" });
@@ -129,6 +128,8 @@ test("an admin sets a lock pass, a clear face checks in through the server, and 
   await setSheet.getByLabel("Confirm passcode").fill(PASS);
   await setSheet.getByRole("button", { name: "Save pass" }).click();
   await setSheet.waitFor({ state: "detached", timeout: WAIT_MS });
+  // The open sheet hides the page from assistive technology, so the heading is read once it closes.
+  await terminal.getByRole("heading", { name: "Kavro Demo Traders" }).waitFor();
 
   await scannerRuns(page);
   const status = terminal.getByTestId("face-status");
