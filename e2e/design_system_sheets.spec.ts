@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { TestHooksHost } from "../src/journey/test_hooks";
 import { expectEventually, test } from "./harness";
+import { WORKER_JOURNEY_TIMEOUT_MS } from "./support/push";
 
 const LOGIN_ROUTE = '[data-testid="sign-in-screen"]';
 const ROUTE_TIMEOUT_MS = 15_000;
@@ -102,21 +103,25 @@ test("the PDF viewer shows a served PDF and reports a missing one", async ({
   await expectNoSeriousA11yViolations(page, "the PDF viewer's error");
 });
 
-test("going offline opens a dialog that cannot be dismissed, and coming back closes it", async ({
-  page,
-  context,
-  baseUrl,
-  expectNoSeriousA11yViolations,
-}) => {
-  await openGallery(page, baseUrl);
-  await context.setOffline(true);
-  const dialog = page.getByRole("alertdialog", { name: "No Internet Connection" });
-  await dialog.waitFor();
-  await page.keyboard.press("Escape");
-  await page.mouse.click(5, 5);
-  assert.equal(await dialog.isVisible(), true, "Escape and a tap outside leave the dialog open");
-  await expectNoSeriousA11yViolations(page, "the offline dialog");
+test(
+  "going offline opens a dialog that cannot be dismissed, and coming back closes it",
+  async ({ page, context, baseUrl, expectNoSeriousA11yViolations }) => {
+    await openGallery(page, baseUrl);
+    // As on an installed app, the worker holds the dialog's code: a fetch still on its way when
+    // the link drops would otherwise fail on a busy machine.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 40_000,
+    });
+    await context.setOffline(true);
+    const dialog = page.getByRole("alertdialog", { name: "No Internet Connection" });
+    await dialog.waitFor();
+    await page.keyboard.press("Escape");
+    await page.mouse.click(5, 5);
+    assert.equal(await dialog.isVisible(), true, "Escape and a tap outside leave the dialog open");
+    await expectNoSeriousA11yViolations(page, "the offline dialog");
 
-  await context.setOffline(false);
-  await dialog.waitFor({ state: "detached" });
-});
+    await context.setOffline(false);
+    await dialog.waitFor({ state: "detached" });
+  },
+  { timeoutMs: WORKER_JOURNEY_TIMEOUT_MS },
+);
