@@ -26,6 +26,14 @@ test("an employee opens the leaderboard hub, a rank's evidence and a colleague's
   await hub.getByRole("button", { name: "This month" }).click();
   const podium = hub.getByRole("list", { name: "Podium" });
   await settled(page, podium.getByRole("button", { name: "Place 1: Arif Hossain" }));
+  // Today's podium is on screen already: the month's read may not have reached the server yet.
+  await waitForSent(
+    control,
+    "the hub read of the month",
+    (r) =>
+      r.operationName === "KavroLeaderboardHub" &&
+      (r.variables as Record<string, unknown>).startDate === "2026-12-01",
+  );
   const hubs = (await control.requests()).filter((r) => r.operationName === "KavroLeaderboardHub");
   const sent = hubs.at(-1)?.variables as Record<string, unknown>;
   assert.deepEqual(
