@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import type { Connect, Plugin } from "vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { appCodeChunk } from "./scripts/vite_app_code_chunk.ts";
 import { luxonAppDefaults } from "./scripts/vite_luxon_defaults.ts";
 import { pagePolicy } from "./scripts/vite_page_policy.ts";
 import { versionManifest } from "./scripts/vite_version_manifest.ts";
@@ -79,6 +80,7 @@ export default defineConfig({
     devEnvRelease(),
     versionManifest(),
     pagePolicy(),
+    appCodeChunk(),
     serviceWorker(),
   ],
   resolve: {

@@ -156,6 +156,39 @@ describe("the registry filled feature by feature", () => {
     expect([...fetch.fetched].sort()).toEqual([...dataLayers.features].sort());
   });
 
+  it("fetches every feature in the registry's order, a few per task rather than all in one", async () => {
+    const fetch = countingFetch();
+    // The fetches of one task share a number: a microtask ends the run they were started in.
+    const runs: number[] = [];
+    let run = 0;
+    let inRun = false;
+    const loader: DataLayersLoader = async () => {
+      const { dataLayers: counting } = await fetch.loader();
+      return {
+        dataLayers: {
+          ...counting,
+          loadFeature: (feature) => {
+            if (!inRun) {
+              run += 1;
+              inRun = true;
+              queueMicrotask(() => {
+                inRun = false;
+              });
+            }
+            runs.push(run);
+            return counting.loadFeature(feature);
+          },
+        },
+      };
+    };
+    resetForTesting(loader);
+    init();
+    await loadServerSideServices();
+    expect(fetch.fetched).toEqual([...dataLayers.features]);
+    const perRun = [...new Set(runs)].map((n) => runs.filter((r) => r === n).length);
+    expect(Math.max(...perRun)).toBeLessThan(dataLayers.features.length / 3);
+  });
+
   it("refuses a name no feature registers, fetching no feature", async () => {
     const fetch = countingFetch();
     resetForTesting(fetch.loader);

@@ -4,6 +4,7 @@ import type { ServiceKey, ServiceLocator } from "./core/di/service_locator";
 import { sl } from "./core/di/service_locator";
 import { installServerSideServicesLoader } from "./core/navigation/deep_link_service";
 import { ensureNotificationCenterRegistered } from "./core/notifications/notification_center";
+import { nextTask } from "./core/utils/next_task";
 import { LazyModule } from "./core/widgets/common/lazy_module";
 
 export {
@@ -137,12 +138,30 @@ export function init(): void {
   }
 }
 
-/** The client library, then the features `pick` chooses; rejects when any could not come. */
-async function _loadFeatures(pick: (layers: DataLayers) => readonly string[]): Promise<void> {
+/** How many feature fetches one task starts when every feature is asked for. */
+const _fetchesPerTask = 6;
+
+/**
+ * The client library, then the features `pick` chooses; rejects when any could not come.
+ * With `sliced`, the features never asked for are fetched a few per task: each fetch costs
+ * the page a little, and forty started at once held it for a long task.
+ */
+async function _loadFeatures(
+  pick: (layers: DataLayers) => readonly string[],
+  sliced = false,
+): Promise<void> {
   const [, layers] = await Promise.all([loadGraphQLClientFactory(), _dataLayers.load()]);
   if (layers === null) throw new Error("The data layers could not be loaded");
-  const features = pick(layers);
-  const loaded = await Promise.all(features.map((f) => _featureModule(layers, f).load()));
+  const loads: Promise<_Registration | null>[] = [];
+  let started = 0;
+  for (const feature of pick(layers)) {
+    // Asked for before: it is here or on its way.
+    const fresh = !_featureCode.has(feature);
+    if (sliced && fresh && started > 0 && started % _fetchesPerTask === 0) await nextTask();
+    if (fresh) started += 1;
+    loads.push(_featureModule(layers, feature).load());
+  }
+  const loaded = await Promise.all(loads);
   if (loaded.includes(null)) throw new Error("The data layers could not be loaded");
 }
 
@@ -161,7 +180,7 @@ function _featuresOf(layers: DataLayers, names: readonly string[]): string[] {
  * them into the registry. Rejects when any could not be fetched; the next call tries again.
  */
 export function loadServerSideServices(): Promise<void> {
-  return _loadFeatures((layers) => layers.features);
+  return _loadFeatures((layers) => layers.features, true);
 }
 
 /**

@@ -85,7 +85,10 @@ export async function mutateSafe<
   const stopwatch = _Stopwatch.start();
   let result: SafeResult<TData>;
   try {
-    result = await _send(() => client.mutate(options as ApolloClient.MutateOptions), errorTitle);
+    result = await _send(
+      () => client.mutate(_mutationWithoutCacheWrite(options) as ApolloClient.MutateOptions),
+      errorTitle,
+    );
     FeatureObservability.logSuccess("graphql.mutation", stopwatch.elapsedMs(), operationName);
   } catch (error) {
     const failure = _unknownOutcomeIfTimedOut(error, errorTitle);
@@ -125,7 +128,9 @@ export function mutatePlain<
   client: ApolloClient,
   options: SafeMutationOptions<TData, TVariables>,
 ): Promise<PlainResult<TData>> {
-  return _plain(() => client.mutate(options as ApolloClient.MutateOptions));
+  return _plain(() =>
+    client.mutate(_mutationWithoutCacheWrite(options) as ApolloClient.MutateOptions),
+  );
 }
 
 export const GraphQLClientX = { querySafe, mutateSafe, queryPlain, mutatePlain } as const;
@@ -240,6 +245,16 @@ function _withoutCacheWrite<TData>(
   return { ...options, fetchPolicy: "no-cache" };
 }
 
+// Nothing reads a write's answer back from the normalised cache, and writing it there (then
+// comparing the store with what it held) was most of the work of a write's answer: a write
+// without a policy of its own runs as "no-cache".
+function _mutationWithoutCacheWrite<TData, TVariables extends OperationVariables>(
+  options: SafeMutationOptions<TData, TVariables>,
+): SafeMutationOptions<TData, TVariables> {
+  if (options.fetchPolicy !== undefined && options.fetchPolicy !== "network-only") return options;
+  return { ...options, fetchPolicy: "no-cache" };
+}
+
 /**
  * Operation failures become `GraphQLFailure`s. Anything else the client
  * raises (a document it refuses, such as one with two operations) is wrapped
@@ -289,13 +304,14 @@ function _deduplicationKey(
   ].join("|");
 }
 
-// Documents are long-lived constants, so each is printed once.
+// Documents are long-lived constants, so each text is read once: a parsed document's own
+// source where it kept one (the link prints the document it sends anyway), printed otherwise.
 const _printedDocuments = new WeakMap<DocumentNode, string>();
 
 function _documentText(document: DocumentNode): string {
   let text = _printedDocuments.get(document);
   if (text === undefined) {
-    text = print(document);
+    text = document.loc?.source.body ?? print(document);
     _printedDocuments.set(document, text);
   }
   return text;

@@ -1,4 +1,5 @@
 import { DateTime, type Duration } from "luxon";
+import { formatWallTime } from "../../../../core/format/wall_time_format";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { distanceBetweenMeters } from "../../../../platform/location";
@@ -205,7 +206,7 @@ export function liveAttendanceNow(
 
 /** "yyyy-MM-dd" of the time's calendar date in its own zone. */
 export function attendanceDateKey(time: DateTime): string {
-  return time.toFormat("yyyy-MM-dd");
+  return formatWallTime(time, "yyyy-MM-dd", "date");
 }
 
 /** Midnight of a "yyyy-MM-dd" working date in the app zone; none when it does not parse. */

@@ -1,5 +1,6 @@
 import { DateTime, Duration } from "luxon";
 import { DistanceFormatter } from "../../../../core/format/distance_formatter";
+import { formatWallTime } from "../../../../core/format/wall_time_format";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { WorkdayHeroSnapshot } from "../../../../core/notifications/workday_hero_widget_service";
 import { readAttendanceTime } from "../../domain/rules/attendance_policy_evaluator";
@@ -81,8 +82,6 @@ export interface LiveCardPresentation {
   readonly snapshot: WorkdayHeroSnapshot;
 }
 
-const _en = { locale: "en" };
-
 function _pad2(value: number): string {
   return String(value).padStart(2, "0");
 }
@@ -106,7 +105,7 @@ export function _formatTimeLabel(text: string | null | undefined): string | null
 }
 
 function _clock(time: DateTime): string {
-  return time.toFormat("hh:mm a", _en);
+  return formatWallTime(time, "hh:mm a", "clock", "en");
 }
 
 /** Both times joined by an en dash, or the one that reads. */
@@ -145,7 +144,7 @@ export function _distanceStatusLabel(
 }
 
 export function _formatCardDate(date: DateTime): string {
-  return date.toFormat("EEE, MMM d", _en);
+  return formatWallTime(date, "EEE, MMM d", "date", "en");
 }
 
 function _dayTitle(view: LiveCardViewFacts): string {
