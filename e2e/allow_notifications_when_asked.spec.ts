@@ -42,6 +42,7 @@ test(
       notification: { title: "Tasks", body: "A task was assigned to you" },
       data: { category: "tasks" },
     });
+    await push.displayed("Tasks");
     await expectEventually(
       page,
       "the task notification",

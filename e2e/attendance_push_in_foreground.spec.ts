@@ -31,6 +31,7 @@ test(
 
     // The page is in front: its worker hands the push to the app, which posts the notification.
     await push.deliver(attendancePush);
+    await push.displayed("Attendance");
     const firstTag = await eventually(
       page,
       "the check-in notification",
@@ -59,6 +60,7 @@ test(
       notification: { title: "Tasks", body: "A task was assigned to you" },
       data: { category: "tasks" },
     });
+    await push.displayed("Tasks");
     // One read that holds the task notification answers all that follows.
     const shown = await eventually(
       page,

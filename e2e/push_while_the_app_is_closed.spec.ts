@@ -26,6 +26,7 @@ test(
       notification: { title: "Leave", body: "Your leave request was approved" },
       data: { category: "leave", route: "employeeMyAttendance" },
     });
+    await push.displayed("Leave");
 
     const again = await context.newPage();
     await again.goto(`${baseUrl}/`);

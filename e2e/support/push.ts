@@ -25,12 +25,20 @@ export async function waitForWorkerControl(page: Page): Promise<void> {
 /** The push service's side of the browser: messages go to the app's worker as a push would. */
 export interface PushDelivery {
   deliver(message: unknown): Promise<void>;
+  /**
+   * Resolves once the browser has put a notification titled `title` on display, by its own
+   * record. Read the notification list only after that: desktop Chromium's list drops for good a
+   * notification it is asked for while still putting it up (it stays on screen, but is never
+   * listed again), and on a busy machine a read that starts with the push often lands there.
+   */
+  displayed(title: string): Promise<void>;
   detach(): Promise<void>;
 }
 
 /**
  * Opens a devtools session on `page` and waits for the app's worker registration of `origin`;
- * each push is then handed to that worker through the devtools protocol.
+ * each push is then handed to that worker through the devtools protocol, and the browser's
+ * record of the notifications it displays in the page's context is followed from here on.
  */
 export async function pushServiceFor(
   context: BrowserContext,
@@ -47,6 +55,22 @@ export async function pushServiceFor(
   });
   await session.send("ServiceWorker.enable");
   const id = await registrationId;
+
+  const displayedTitles: string[] = [];
+  const onDisplayed = new Set<() => void>();
+  session.on("BackgroundService.backgroundServiceEventReceived", ({ backgroundServiceEvent }) => {
+    if (backgroundServiceEvent.eventName !== "Notification displayed") return;
+    const title = backgroundServiceEvent.eventMetadata.find((m) => m.key === "Title");
+    if (!title) return;
+    displayedTitles.push(title.value);
+    for (const wake of [...onDisplayed]) wake();
+  });
+  await session.send("BackgroundService.startObserving", { service: "notifications" });
+  await session.send("BackgroundService.setRecording", {
+    shouldRecord: true,
+    service: "notifications",
+  });
+
   return {
     deliver: async (message) => {
       await session.send("ServiceWorker.deliverPushMessage", {
@@ -55,6 +79,28 @@ export async function pushServiceFor(
         data: JSON.stringify(message),
       });
     },
+    displayed: (title) =>
+      new Promise<void>((resolve, reject) => {
+        const stop = () => {
+          clearTimeout(deadline);
+          onDisplayed.delete(check);
+        };
+        const check = () => {
+          if (!displayedTitles.includes(title)) return;
+          stop();
+          resolve();
+        };
+        const deadline = setTimeout(() => {
+          stop();
+          reject(
+            new Error(
+              `Expected the browser to display a notification titled "${title}", but it did not within ${WORKER_TIMEOUT_MS} ms`,
+            ),
+          );
+        }, WORKER_TIMEOUT_MS);
+        onDisplayed.add(check);
+        check();
+      }),
     detach: () => session.detach(),
   };
 }
