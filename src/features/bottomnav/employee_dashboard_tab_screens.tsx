@@ -41,13 +41,16 @@ function _servicesHere(mode: "home" | "trends"): boolean {
 
 async function _fetch(mode: "home" | "trends"): Promise<_Bound> {
   // Side by side: the bindings, the client with the data layers and the screen's own chunks.
-  const [bindings] = await Promise.all([
-    import("./employee_dashboard_bound_screens"),
-    _services(mode),
+  // The reads follow the bindings and the data layers alone, so once the screen's chunks are
+  // here nothing is left to wait for behind the first draws.
+  const bindings = import("./employee_dashboard_bound_screens");
+  const services = _services(mode);
+  const [loaded, reads] = await Promise.all([
+    bindings,
+    Promise.all([bindings, services]).then(([b]) => b.loadDashboardReads()),
     preloadEmployeeDashboard(mode),
   ]);
-  const reads = await bindings.loadDashboardReads();
-  _loaded = { Screen: bindings.BoundEmployeeDashboard, warm: bindings.warmBoundDashboard, reads };
+  _loaded = { Screen: loaded.BoundEmployeeDashboard, warm: loaded.warmBoundDashboard, reads };
   return _loaded;
 }
 
