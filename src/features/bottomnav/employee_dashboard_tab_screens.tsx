@@ -1,6 +1,7 @@
 import { Component, type ReactNode, useCallback, useEffect, useState } from "react";
 import { useOptionalStateHolder } from "../../core/config/app_providers";
 import { log } from "../../core/utils/logger";
+import { nextTask } from "../../core/utils/next_task";
 import { ErrorView } from "../../core/widgets/states/error_view";
 import {
   loadServerSideServices,
@@ -112,7 +113,9 @@ export function EmployeeDashboardTab(props: EmployeeDashboardTabProps) {
     let current = true;
     setFailed(false);
     _load(props.mode).then(
-      (loaded) => current && setBound(loaded),
+      // In a task of its own: the code may land in the task that shows the shell, and
+      // drawing the home there too would make one long task of both.
+      (loaded) => void nextTask().then(() => current && setBound(loaded)),
       (error: unknown) => {
         log("Loading the employee home failed", { name: "EmployeeDashboardTab", error });
         if (current) setFailed(true);
