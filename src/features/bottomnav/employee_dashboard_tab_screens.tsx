@@ -1,6 +1,7 @@
 import { Component, type ReactNode, useCallback, useEffect, useState } from "react";
 import { useOptionalStateHolder } from "../../core/config/app_providers";
 import { log } from "../../core/utils/logger";
+import { nextTask } from "../../core/utils/next_task";
 import { ErrorView } from "../../core/widgets/states/error_view";
 import {
   loadServerSideServices,
@@ -41,13 +42,16 @@ function _servicesHere(mode: "home" | "trends"): boolean {
 
 async function _fetch(mode: "home" | "trends"): Promise<_Bound> {
   // Side by side: the bindings, the client with the data layers and the screen's own chunks.
-  const [bindings] = await Promise.all([
-    import("./employee_dashboard_bound_screens"),
-    _services(mode),
+  // The reads follow the bindings and the data layers alone, so once the screen's chunks are
+  // here nothing is left to wait for behind the first draws.
+  const bindings = import("./employee_dashboard_bound_screens");
+  const services = _services(mode);
+  const [loaded, reads] = await Promise.all([
+    bindings,
+    Promise.all([bindings, services]).then(([b]) => b.loadDashboardReads()),
     preloadEmployeeDashboard(mode),
   ]);
-  const reads = await bindings.loadDashboardReads();
-  _loaded = { Screen: bindings.BoundEmployeeDashboard, warm: bindings.warmBoundDashboard, reads };
+  _loaded = { Screen: loaded.BoundEmployeeDashboard, warm: loaded.warmBoundDashboard, reads };
   return _loaded;
 }
 
@@ -109,7 +113,9 @@ export function EmployeeDashboardTab(props: EmployeeDashboardTabProps) {
     let current = true;
     setFailed(false);
     _load(props.mode).then(
-      (loaded) => current && setBound(loaded),
+      // In a task of its own: the code may land in the task that shows the shell, and
+      // drawing the home there too would make one long task of both.
+      (loaded) => void nextTask().then(() => current && setBound(loaded)),
       (error: unknown) => {
         log("Loading the employee home failed", { name: "EmployeeDashboardTab", error });
         if (current) setFailed(true);

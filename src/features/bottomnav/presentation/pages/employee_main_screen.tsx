@@ -1,6 +1,14 @@
 import "./employee_main_screen.css";
 
-import { type RefObject, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import {
+  type RefObject,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import {
   ImpersonationController,
   type ImpersonationSession,
@@ -183,7 +191,11 @@ export function EmployeeMainScreen({ userId, companyId, branchId }: EmployeeMain
   const navCubit = useStateHolder<BottomNavCubit>(bottomNavCubitKey);
   const employeeCubit = useStateHolder<EmployeeCubit>(employeeCubitKey);
   const { selectedIndex } = useListenable(navCubit);
-  const employeeState = useListenable(employeeCubit);
+  // The shell shows only the current record: the home's summary reads leave it be.
+  const current = useSyncExternalStore(
+    employeeCubit.subscribe,
+    () => employeeCubit.getSnapshot().currentEmployee,
+  );
   const demo = _isWatchDemo(useListenable(ImpersonationController.session));
   const choice = useListenable(EmployeeNavPreferences._notifier);
   const texts = useAppLocalizations();
@@ -234,7 +246,6 @@ export function EmployeeMainScreen({ userId, companyId, branchId }: EmployeeMain
     };
   }, [employeeCubit, ensureProfile]);
 
-  const current = employeeState.currentEmployee;
   const record = demo
     ? null
     : current !== null && _isShellRecord(current, ids)

@@ -161,6 +161,55 @@ describe("OpenWorkspace", () => {
     expect(seenAtLink).toHaveLength(1);
   });
 
+  it.each([
+    ["an employee", { userType: "employee", branchId: 5 }, false, [[40, 7, 5, "employee", 5]]],
+    [
+      "the personal workspace",
+      { userType: "personal", branchId: 3 },
+      false,
+      [[40, 7, 3, "personal", 3]],
+    ],
+    ["an admin", { branchId: 5 }, false, []],
+    ["an employee whose waiting link is followed", { userType: "employee" }, true, []],
+  ] as const)(
+    "looks up the shell's record for %s in the recorded workspace, before drawing the shell ahead",
+    async (_, w, linkFollowed, asked) => {
+      installSessionPlatform();
+      pendingLink(linkFollowed);
+      const { nav, log } = preparingNavigator();
+      const lookups: Promise<unknown[]>[] = [];
+      const employeeRecords = () => ({
+        fetchEmployeeProfile: (request: {
+          userId: number;
+          companyId: number;
+          branchId: number;
+        }) => {
+          log.push(["lookup", "", undefined]);
+          const seen = (async () => [
+            request.userId,
+            request.companyId,
+            request.branchId,
+            await WorkspaceSession.userType(),
+            await WorkspaceSession.activeBranchOf(7),
+          ])();
+          lookups.push(seen);
+          return seen;
+        },
+      });
+
+      await new OpenWorkspace().call(workspace(w), {
+        navigator: nav,
+        isShown: () => true,
+        employeeRecords,
+      });
+
+      expect(await Promise.all(lookups)).toEqual(asked);
+      if (asked.length > 0) {
+        expect(log.map(([step]) => step)).toEqual(["preload", "lookup", "prepare", "go"]);
+      }
+    },
+  );
+
   it("navigates nowhere when the screen left while the first screen was drawn ahead", async () => {
     installSessionPlatform();
     pendingLink(false);

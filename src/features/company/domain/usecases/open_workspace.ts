@@ -21,6 +21,20 @@ export interface OpenWorkspaceOptions {
   readonly isShown: () => boolean;
   /** Whether a link that waited for sign-in is followed instead of the first screen. */
   readonly followPendingLink?: boolean;
+  /**
+   * The app-wide employee records. The employee shell looks up its record as it opens; asked
+   * here, the look-up runs beside the shell's code and the shell joins it.
+   */
+  readonly employeeRecords?: () => EmployeeRecordLookup | null;
+}
+
+/** The part of the app-wide employee state holder that looks up the user's own record. */
+export interface EmployeeRecordLookup {
+  fetchEmployeeProfile(request: {
+    readonly userId: number;
+    readonly companyId: number;
+    readonly branchId: number;
+  }): Promise<unknown>;
 }
 
 /**
@@ -31,9 +45,9 @@ export interface OpenWorkspaceOptions {
 export class OpenWorkspace {
   async call(
     workspace: Workspace,
-    { navigator, isShown, followPendingLink = true }: OpenWorkspaceOptions,
+    { navigator, isShown, followPendingLink = true, employeeRecords }: OpenWorkspaceOptions,
   ): Promise<void> {
-    const { userType, companyId, branchId } = workspace;
+    const { userType, userId, companyId, branchId } = workspace;
     const [name, extra] = workspaceFirstRoute(workspace);
     // The first screen's code comes while the session is recorded.
     navigator.preloadNamed?.(name);
@@ -41,6 +55,9 @@ export class OpenWorkspace {
     if (!isShown()) return;
     if (followPendingLink && (await DeepLinkService.consumePendingLink(navigator))) return;
     if (!isShown()) return;
+    // After the session is recorded: the record, once found, becomes the session's employee.
+    if (name === "employeeMain")
+      void employeeRecords?.()?.fetchEmployeeProfile({ userId, companyId, branchId });
     const options = { extra };
     // Drawn unseen first, in slices, so that showing it then blocks nothing.
     await navigator.prepareNamed?.(name, options);

@@ -5,7 +5,10 @@ import { MyCompaniesCubitKey } from "../../../company_keys";
 import "./my_companies_page.css";
 
 import { useCallback, useEffect } from "react";
-import { useStateHolder } from "../../../../../core/config/app_providers";
+import {
+  useOptionalStateHolderReader,
+  useStateHolder,
+} from "../../../../../core/config/app_providers";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
@@ -23,6 +26,7 @@ import { useNavigator } from "../../../../../navigation/router_view";
 import { AuthLogoutRequested } from "../../../../auth";
 import { CreateCompanyRouteArgs } from "../../../company_route_args";
 import type { MyCompany } from "../../../domain/entities/my_company";
+import type { EmployeeRecordLookup } from "../../../domain/usecases/open_workspace";
 import { personalWorkspaceRow } from "../../state/my_companies_state";
 
 export const personalWorkspaceFailedMessage = "Could not open your personal workspace.";
@@ -51,6 +55,7 @@ export function MyCompaniesPage() {
   const isShown = usePageShown();
   const authBloc = useStateHolder(AuthBlocKey);
   const cubit = useStateHolder(MyCompaniesCubitKey);
+  const employeeRecords = useOptionalStateHolderReader<EmployeeRecordLookup>("EmployeeCubit");
   const {
     userId,
     firstName,
@@ -70,7 +75,7 @@ export function MyCompaniesPage() {
   }, [load]);
 
   const open = (membership: MyCompany, row: number) =>
-    cubit.open(membership, row, { navigator, isShown });
+    cubit.open(membership, row, { navigator, isShown, employeeRecords });
 
   const openPersonal = async () => {
     if (await cubit.openPersonal({ navigator, isShown })) return;

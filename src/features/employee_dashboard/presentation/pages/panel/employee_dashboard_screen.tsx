@@ -117,6 +117,9 @@ const _idle: Listenable<null> = Object.freeze({
   getSnapshot: () => null,
 });
 
+// One element: while the first reads land, each holder's change leaves the outline as drawn.
+const _skeleton = <EmployeeDashboardSkeleton />;
+
 /** A page that fades in and out instead of sliding. */
 function _createFadeRoute(route: AppPageRoute): AppPageRoute {
   return { ...route, transition: FadePageTransition };
@@ -295,7 +298,7 @@ export function EmployeeDashboardScreen({
     }
   };
 
-  if (showSkeleton || local === null) return <EmployeeDashboardSkeleton />;
+  if (showSkeleton || local === null) return _skeleton;
 
   if (!employee) {
     return (
