@@ -383,21 +383,6 @@ describe("the normalised cache", () => {
     await querySafe(client, { query: TICKETS, variables: { status: "open" } }, "Unable to load.");
     expect(client.cache.extract()).not.toEqual({});
   });
-
-  it("is not written by a write's answer, which still reaches the caller", async () => {
-    const client = createGraphQLClient({
-      fetch: fakeFetch(() =>
-        jsonResponse({ data: { createTicket: { __typename: "Ticket", id: 7 } } }),
-      ).fetch,
-    });
-    const created = await mutateSafe(
-      client,
-      { mutation: CREATE, variables: { title: "a" } },
-      "Unable to create.",
-    );
-    expect(created.data).toEqual({ createTicket: { __typename: "Ticket", id: 7 } });
-    expect(client.cache.extract()).toEqual({});
-  });
 });
 
 describe("a change of session", () => {

@@ -85,10 +85,7 @@ export async function mutateSafe<
   const stopwatch = _Stopwatch.start();
   let result: SafeResult<TData>;
   try {
-    result = await _send(
-      () => client.mutate(_mutationWithoutCacheWrite(options) as ApolloClient.MutateOptions),
-      errorTitle,
-    );
+    result = await _send(() => client.mutate(options as ApolloClient.MutateOptions), errorTitle);
     FeatureObservability.logSuccess("graphql.mutation", stopwatch.elapsedMs(), operationName);
   } catch (error) {
     const failure = _unknownOutcomeIfTimedOut(error, errorTitle);
@@ -128,9 +125,7 @@ export function mutatePlain<
   client: ApolloClient,
   options: SafeMutationOptions<TData, TVariables>,
 ): Promise<PlainResult<TData>> {
-  return _plain(() =>
-    client.mutate(_mutationWithoutCacheWrite(options) as ApolloClient.MutateOptions),
-  );
+  return _plain(() => client.mutate(options as ApolloClient.MutateOptions));
 }
 
 export const GraphQLClientX = { querySafe, mutateSafe, queryPlain, mutatePlain } as const;
@@ -242,16 +237,6 @@ function _withoutCacheWrite<TData>(
   options: SafeQueryOptions<TData, OperationVariables>,
 ): SafeQueryOptions<TData, OperationVariables> {
   if (options.fetchPolicy !== "network-only") return options;
-  return { ...options, fetchPolicy: "no-cache" };
-}
-
-// Nothing reads a write's answer back from the normalised cache, and writing it there (then
-// comparing the store with what it held) was most of the work of a write's answer: a write
-// without a policy of its own runs as "no-cache".
-function _mutationWithoutCacheWrite<TData, TVariables extends OperationVariables>(
-  options: SafeMutationOptions<TData, TVariables>,
-): SafeMutationOptions<TData, TVariables> {
-  if (options.fetchPolicy !== undefined && options.fetchPolicy !== "network-only") return options;
   return { ...options, fetchPolicy: "no-cache" };
 }
 
