@@ -28,7 +28,6 @@ const TRACE_CATEGORIES = [
   "devtools.timeline",
   "v8.execute",
   "disabled-by-default-v8.gc",
-  "disabled-by-default-v8.cpu_profiler",
   "toplevel",
 ];
 const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true, isStaff: false };

@@ -246,4 +246,29 @@ describe("WindowedList of recycled rows", () => {
     expect(buttons()).not.toContain(focused);
     expect(focused).toHaveTextContent("Notice 1");
   });
+
+  it("never fills the focused row with another item that took its place", () => {
+    const list = (items: string[]) => (
+      <WindowedList
+        asList
+        fixedSize
+        recycleRows
+        ariaLabel="People"
+        items={items}
+        keyOf={(item) => item}
+        estimateSize={100}
+        renderItem={(item) => <button type="button">{item}</button>}
+      />
+    );
+    const { rerender } = render(list(rowsOf(5)));
+    const focused = screen.getByRole("button", { name: "Notice 1" });
+    const other = screen.getByRole("button", { name: "Notice 2" });
+    act(() => focused.focus());
+    rerender(list(["Newcomer", ...rowsOf(5)]));
+    expect(buttons().map((b) => b.textContent)).toEqual(["Newcomer", ...rowsOf(5)]);
+    expect(screen.getByRole("button", { name: "Newcomer" })).not.toBe(focused);
+    expect(focused).toHaveTextContent("Notice 1");
+    // Rows not focused are still filled again.
+    expect(buttons()).toContain(other);
+  });
 });

@@ -281,23 +281,25 @@ const _noSlots: ReadonlyMap<number, number> = new Map();
 
 /**
  * The slot (its key) of each row of `first`..`end`: a row drawn before keeps its slot, a row
- * coming in takes one a row going out left, else a new one. The focused row's slot is not
- * handed on: that row goes as it would unrecycled, rather than its elements, focus and all,
- * coming to stand for another item.
+ * coming in takes one a row going out left, else a new one. The focused row's slot is never
+ * handed to another item (one scrolled in, or one now at its place): that row goes as it would
+ * unrecycled, rather than its elements, focus and all, coming to stand for another item.
  */
 export function recycledRowSlots(
   drawn: ReadonlyMap<number, number>,
   first: number,
   end: number,
-  focused: number | null,
+  focused: { readonly index: number; readonly itemChanged: boolean } | null,
 ): Map<number, number> {
   const slots = new Map<number, number>();
   const free: number[] = [];
   let unused = 0;
   for (const [index, slot] of drawn) {
     unused = Math.max(unused, slot + 1);
-    if (index >= first && index < end) slots.set(index, slot);
-    else if (index !== focused) free.push(slot);
+    const shown = index >= first && index < end;
+    if (index === focused?.index && (focused.itemChanged || !shown)) continue;
+    if (shown) slots.set(index, slot);
+    else free.push(slot);
   }
   for (let index = first; index < end; index++) {
     if (!slots.has(index)) slots.set(index, free.pop() ?? unused++);
@@ -339,7 +341,7 @@ function FixedRows<T>({
   const count = items.length;
   // The slot each drawn row holds, as last committed, and the row holding the focus.
   const drawnSlots = useRef<ReadonlyMap<number, number>>(_noSlots);
-  const focused = useRef<number | null>(null);
+  const focused = useRef<{ readonly index: number; readonly key: string } | null>(null);
   const [span, setSpan] = useState<_Span>(() => fixedRowSpan(0, 0, rowSize, count, overscan));
   // What the last scroll or resize saw, so a change of the rows alone needs no layout read.
   const seen = useRef({ offset: 0, viewport: 0, listTop: 0 });
@@ -407,8 +409,18 @@ function FixedRows<T>({
   const Row = asList ? "li" : "div";
   const first = Math.min(span.first, count);
   const end = Math.min(span.end, count);
+  const focus = focused.current;
   const slots = recycleRows
-    ? recycledRowSlots(drawnSlots.current, first, end, focused.current)
+    ? recycledRowSlots(
+        drawnSlots.current,
+        first,
+        end,
+        focus && {
+          index: focus.index,
+          itemChanged:
+            focus.index >= count || keyOf(items.at(focus.index) as T, focus.index) !== focus.key,
+        },
+      )
     : null;
   useLayoutEffect(() => {
     drawnSlots.current = slots ?? _noSlots;
@@ -453,7 +465,10 @@ function FixedRows<T>({
       onFocus={
         recycleRows
           ? (event: FocusEvent) => {
-              focused.current = _rowIndexOf(event.target);
+              const index = _rowIndexOf(event.target);
+              const item = index === null ? undefined : items.at(index);
+              focused.current =
+                index === null || item === undefined ? null : { index, key: keyOf(item, index) };
             }
           : undefined
       }
