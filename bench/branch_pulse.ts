@@ -23,6 +23,14 @@ const BRANCH = { userId: 50, companyId: 7, branchId: 101 };
 const CROWD = 1997;
 const TARGET_TASK_MS = 50;
 const TIMEOUT_MS = 30_000;
+/** BENCH_TRACE=<file>: a Chromium trace of the first large run's scroll a screen per frame. */
+const TRACE = process.env.BENCH_TRACE;
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "v8.execute",
+  "disabled-by-default-v8.gc",
+  "toplevel",
+];
 const arif = { id: 50, name: "Arif Hossain", username: "employee", isActive: true, isStaff: false };
 
 interface Sample {
@@ -67,7 +75,12 @@ async function signedIn(browser: Browser, baseUrl: string, token: string): Promi
 }
 
 /** Opens the board, waits for its first card, then scrolls a phone screen per frame to the end. */
-async function measure(page: Page, people: number, pacing: Pacing): Promise<Sample> {
+async function measure(
+  page: Page,
+  people: number,
+  pacing: Pacing,
+  trace?: string,
+): Promise<Sample> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
   const started = await page.evaluate((args) => {
@@ -80,6 +93,10 @@ async function measure(page: Page, people: number, pacing: Pacing): Promise<Samp
     .first()
     .waitFor({ state: "visible", timeout: TIMEOUT_MS });
   const firstRowsAt = await page.evaluate(() => performance.now());
+  const browser = page.context().browser();
+  if (trace && browser) {
+    await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
+  }
   const lastName = people > 3 ? `Worker ${CROWD}` : "Kamal Uddin";
   const scrolledAt = await page.evaluate(
     async ([last, byScreen]) => {
@@ -98,6 +115,7 @@ async function measure(page: Page, people: number, pacing: Pacing): Promise<Samp
     },
     [lastName, pacing === "screen"] as const,
   );
+  if (trace && browser) await browser.stopTracing();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const tasks = await page.evaluate(
     ([from, to]) => (window.__benchLongTasks ?? []).filter((t) => t.start >= from && t.start <= to),
@@ -167,7 +185,8 @@ async function runs(
     const { token } = await control.mintSession("user-employee-1");
     const page = await signedIn(browser, baseUrl, token);
     try {
-      samples.push(await measure(page, crowd + 3, pacing));
+      const traced = crowd > 0 && pacing === "screen" && run === 0 ? TRACE : undefined;
+      samples.push(await measure(page, crowd + 3, pacing, traced));
     } finally {
       await page.context().close();
     }

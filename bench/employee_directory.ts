@@ -22,6 +22,14 @@ const CROWD = 10_000 - FIXTURE_PEOPLE;
 const TARGET_TASK_MS = 50;
 // 500 pages of 20, each read as the scroll nears the end, take a while on a throttled CPU.
 const TIMEOUT_MS = 600_000;
+/** BENCH_TRACE=<file>: a Chromium trace of the first large run's scroll is written there. */
+const TRACE = process.env.BENCH_TRACE;
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "v8.execute",
+  "disabled-by-default-v8.gc",
+  "toplevel",
+];
 const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true, isStaff: false };
 
 interface Sample {
@@ -58,7 +66,7 @@ async function signedIn(browser: Browser, baseUrl: string, token: string): Promi
 }
 
 /** Opens the directory, waits for its first row, then scrolls a phone screen per frame to the end. */
-async function measure(page: Page): Promise<Sample> {
+async function measure(page: Page, trace?: string): Promise<Sample> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
   const started = await page.evaluate(() => {
@@ -73,6 +81,9 @@ async function measure(page: Page): Promise<Sample> {
     .first()
     .waitFor({ state: "visible", timeout: TIMEOUT_MS });
   const firstRowsAt = await page.evaluate(() => performance.now());
+  const browser = page.context().browser();
+  if (trace && browser)
+    await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
   const scrolled = await page.evaluate(async (timeoutMs) => {
     const root = document.querySelector<HTMLElement>('[data-testid="manage-employees"]');
     const body = root?.querySelector<HTMLElement>(".kavro-manage-employees__content");
@@ -101,6 +112,7 @@ async function measure(page: Page): Promise<Sample> {
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
   }, TIMEOUT_MS);
+  if (trace && browser) await browser.stopTracing();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const tasks = await longTasksBetween(page, started, scrolled.at);
   return {
@@ -134,7 +146,7 @@ async function runs(
     const { token } = await control.mintSession("user-owner-1");
     const page = await signedIn(browser, baseUrl, token);
     try {
-      samples.push(await measure(page));
+      samples.push(await measure(page, crowd > 0 && run === 0 ? TRACE : undefined));
     } finally {
       await page.context().close();
     }

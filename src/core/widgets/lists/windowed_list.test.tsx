@@ -146,3 +146,129 @@ describe("WindowedList of fixed rows", () => {
     expect(shown).toEqual(rowsOf(2000).slice(1194, 1211));
   });
 });
+
+describe("WindowedList of rows handed out by place", () => {
+  // Only a length and a reader: no array methods to fall back on.
+  const byPlace = (items: string[]) => ({
+    length: items.length,
+    at: (index: number) => items[index],
+  });
+
+  it.each([
+    ["drawn whole", false, 30],
+    ["of one height", true, 30],
+    ["windowed", false, 2000],
+    ["of one height, windowed", true, 2000],
+  ])("draws a list %s from its reader", (_label, fixedSize, count) => {
+    const items = rowsOf(count);
+    render(
+      <WindowedList
+        asList
+        fixedSize={fixedSize}
+        ariaLabel="Notices"
+        items={byPlace(items)}
+        keyOf={(item) => item}
+        estimateSize={100}
+        overscan={2}
+        renderItem={(item, index) => `${index}: ${item}`}
+      />,
+    );
+    const rows = screen.getAllByRole("listitem").map((row) => row.textContent);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows).toEqual(items.slice(0, rows.length).map((item, index) => `${index}: ${item}`));
+    if (count > windowedListThreshold) expect(rows.length).toBeLessThan(100);
+    else expect(rows).toHaveLength(count);
+  });
+});
+
+describe("WindowedList of recycled rows", () => {
+  // Each row shows its item in a button, as the directory's and the pulse's rows do.
+  function scrolledList() {
+    const inScroller = (list: React.ReactNode) => (
+      <div data-testid="scroller" style={{ overflowY: "auto" }}>
+        {list}
+      </div>
+    );
+    const list = (
+      <WindowedList
+        asList
+        fixedSize
+        recycleRows
+        ariaLabel="People"
+        items={rowsOf(2000)}
+        keyOf={(item) => item}
+        estimateSize={100}
+        overscan={2}
+        renderItem={(item) => <button type="button">{item}</button>}
+      />
+    );
+    const view = render(inScroller(null));
+    const scroller = screen.getByTestId("scroller");
+    // No layout here: the scroller is given the sizes a browser would report.
+    Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 500 });
+    Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 200_000 });
+    view.rerender(inScroller(list));
+    const scrollTo = async (top: number, firstShown: string) => {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+      await screen.findByRole("button", { name: firstShown });
+    };
+    return { scrollTo };
+  }
+  const buttons = () => screen.getAllByRole("button");
+
+  it("fills the rows a scroll takes away with the ones it brings in, each in its place", async () => {
+    const { scrollTo } = scrolledList();
+    // 5 rows fill the screen, with 2 more each way.
+    await scrollTo(1000, "Notice 9");
+    const before = buttons();
+    expect(before.map((b) => b.textContent)).toEqual(rowsOf(17).slice(8));
+    await scrollTo(1300, "Notice 12");
+    const after = buttons();
+    expect(after.map((b) => b.textContent)).toEqual(rowsOf(20).slice(11));
+    // Rows still shown keep their elements; the three that came in took those of the three that went.
+    expect(after.slice(0, 6)).toEqual(before.slice(3));
+    expect(new Set(after.slice(6))).toEqual(new Set(before.slice(0, 3)));
+    const row = screen.getByRole("button", { name: "Notice 20" }).closest("li");
+    expect(row).toHaveAttribute("aria-posinset", "20");
+    expect(row?.style.transform).toBe("translateY(1900px)");
+  });
+
+  it("never gives the focused row's elements to another item", async () => {
+    const { scrollTo } = scrolledList();
+    const focused = screen.getByRole("button", { name: "Notice 1" });
+    act(() => focused.focus());
+    await scrollTo(1000, "Notice 9");
+    // Notice 1 went as an unrecycled row would: its button shows nobody else.
+    expect(buttons().map((b) => b.textContent)).toEqual(rowsOf(17).slice(8));
+    expect(buttons()).not.toContain(focused);
+    expect(focused).toHaveTextContent("Notice 1");
+  });
+
+  it("never fills the focused row with another item that took its place", () => {
+    const list = (items: string[]) => (
+      <WindowedList
+        asList
+        fixedSize
+        recycleRows
+        ariaLabel="People"
+        items={items}
+        keyOf={(item) => item}
+        estimateSize={100}
+        renderItem={(item) => <button type="button">{item}</button>}
+      />
+    );
+    const { rerender } = render(list(rowsOf(5)));
+    const focused = screen.getByRole("button", { name: "Notice 1" });
+    const other = screen.getByRole("button", { name: "Notice 2" });
+    act(() => focused.focus());
+    rerender(list(["Newcomer", ...rowsOf(5)]));
+    expect(buttons().map((b) => b.textContent)).toEqual(["Newcomer", ...rowsOf(5)]);
+    expect(screen.getByRole("button", { name: "Newcomer" })).not.toBe(focused);
+    expect(focused).toHaveTextContent("Notice 1");
+    // Rows not focused are still filled again.
+    expect(buttons()).toContain(other);
+  });
+});

@@ -1,5 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import {
+  type FocusEvent,
   type ReactNode,
   startTransition,
   useCallback,
@@ -11,8 +12,17 @@ import {
 /** Lists up to this long are drawn whole: windowing only pays for long ones. */
 export const windowedListThreshold = 60;
 
+/**
+ * The rows by place: an array, or a list that hands out a row at a time, so a long list that
+ * grows by pages need not be copied whole for each page.
+ */
+export interface IndexedItems<T> {
+  readonly length: number;
+  at(index: number): T | undefined;
+}
+
 export interface WindowedListProps<T> {
-  items: readonly T[];
+  items: readonly T[] | IndexedItems<T>;
   /** A stable key per row, so a row keeps its measured height across updates. */
   keyOf: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
@@ -30,6 +40,14 @@ export interface WindowedListProps<T> {
    * lays out a whole window at once.
    */
   drawInScrollFrame?: boolean;
+  /**
+   * With `fixedSize`: a row a scroll takes away is given to one it brings in, so the rows'
+   * elements are kept and only filled again. For long lists scrolled fast, where making and
+   * dropping a screen of rows per frame kept the collector busy. A row must then keep no state
+   * of its own, and must take a new item as it takes new content (e.g. its layout effects
+   * depend on the item). A row holding the focus is never given away.
+   */
+  recycleRows?: boolean;
   /** Space between rows in px. */
   gap?: number;
   overscan?: number;
@@ -54,6 +72,15 @@ function _rowsBeforeLayout(rowSize: number, overscan: number): number {
   const height = typeof window === "undefined" ? 0 : window.innerHeight;
   if (!(height > 0) || !(rowSize > 0)) return _unmeasuredRows;
   return Math.min(_unmeasuredRows, Math.ceil(height / rowSize) + overscan);
+}
+
+function _each<T>(
+  items: IndexedItems<T>,
+  draw: (item: T, index: number) => ReactNode,
+): ReactNode[] {
+  const rows: ReactNode[] = [];
+  for (let index = 0; index < items.length; index++) rows.push(draw(items.at(index) as T, index));
+  return rows;
 }
 
 interface _DrawnRow {
@@ -116,7 +143,7 @@ function WholeRows<T>({
       aria-label={ariaLabel}
       style={{ display: "flex", flexDirection: "column", gap, margin: 0, padding: 0 }}
     >
-      {items.map((item, index) => (
+      {_each(items, (item, index) => (
         <Row key={keyOf(item, index)} className="kavro-windowed-list__row">
           {renderItem(item, index)}
         </Row>
@@ -156,7 +183,7 @@ function WindowedRows<T>({
   // The virtualizer lays out every row again whenever the key reader changes,
   // so it must keep its identity across the renders a scroll causes.
   const getItemKey = useCallback(
-    (index: number) => keyOf(items[index] as T, index),
+    (index: number) => keyOf(items.at(index) as T, index),
     [items, keyOf],
   );
   const virtualizer = useVirtualizer({
@@ -180,7 +207,7 @@ function WindowedRows<T>({
       ? windowed
       : _firstRows(
           Math.min(items.length, _rowsBeforeLayout(estimateSize + gap, overscan)),
-          (index) => keyOf(items[index] as T, index),
+          (index) => keyOf(items.at(index) as T, index),
         ).map((row) => ({ ...row, start: row.index * (estimateSize + gap) + scrollMargin }));
   return (
     <Outer
@@ -218,7 +245,7 @@ function WindowedRows<T>({
             transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
           }}
         >
-          {renderItem(items[row.index] as T, row.index)}
+          {renderItem(items.at(row.index) as T, row.index)}
         </Row>
       ))}
     </Outer>
@@ -250,6 +277,44 @@ export function fixedRowSpan(
   return { first: Math.min(first, end), end };
 }
 
+const _noSlots: ReadonlyMap<number, number> = new Map();
+
+/**
+ * The slot (its key) of each row of `first`..`end`: a row drawn before keeps its slot, a row
+ * coming in takes one a row going out left, else a new one. The focused row's slot is never
+ * handed to another item (one scrolled in, or one now at its place): that row goes as it would
+ * unrecycled, rather than its elements, focus and all, coming to stand for another item.
+ */
+export function recycledRowSlots(
+  drawn: ReadonlyMap<number, number>,
+  first: number,
+  end: number,
+  focused: { readonly index: number; readonly itemChanged: boolean } | null,
+): Map<number, number> {
+  const slots = new Map<number, number>();
+  const free: number[] = [];
+  let unused = 0;
+  for (const [index, slot] of drawn) {
+    unused = Math.max(unused, slot + 1);
+    const shown = index >= first && index < end;
+    if (index === focused?.index && (focused.itemChanged || !shown)) continue;
+    if (shown) slots.set(index, slot);
+    else free.push(slot);
+  }
+  for (let index = first; index < end; index++) {
+    if (!slots.has(index)) slots.set(index, free.pop() ?? unused++);
+  }
+  return slots;
+}
+
+/** The place of the row an element is in, by the row's `data-index`. */
+function _rowIndexOf(target: EventTarget | null): number | null {
+  if (!(target instanceof Element)) return null;
+  const row = target.closest("[data-index]");
+  const index = row ? Number(row.getAttribute("data-index")) : Number.NaN;
+  return Number.isInteger(index) ? index : null;
+}
+
 /**
  * Rows of one height: each row's place is its index times the height, so the
  * list reads only the scroll offset and never measures a row. Rows that a
@@ -263,6 +328,7 @@ function FixedRows<T>({
   renderItem,
   estimateSize,
   drawInScrollFrame = false,
+  recycleRows = false,
   gap = 0,
   overscan = 6,
   className,
@@ -273,6 +339,9 @@ function FixedRows<T>({
   const listRef = useRef<HTMLElement | null>(null);
   const rowSize = estimateSize + gap;
   const count = items.length;
+  // The slot each drawn row holds, as last committed, and the row holding the focus.
+  const drawnSlots = useRef<ReadonlyMap<number, number>>(_noSlots);
+  const focused = useRef<{ readonly index: number; readonly key: string } | null>(null);
   const [span, setSpan] = useState<_Span>(() => fixedRowSpan(0, 0, rowSize, count, overscan));
   // What the last scroll or resize saw, so a change of the rows alone needs no layout read.
   const seen = useRef({ offset: 0, viewport: 0, listTop: 0 });
@@ -340,12 +409,28 @@ function FixedRows<T>({
   const Row = asList ? "li" : "div";
   const first = Math.min(span.first, count);
   const end = Math.min(span.end, count);
+  const focus = focused.current;
+  const slots = recycleRows
+    ? recycledRowSlots(
+        drawnSlots.current,
+        first,
+        end,
+        focus && {
+          index: focus.index,
+          itemChanged:
+            focus.index >= count || keyOf(items.at(focus.index) as T, focus.index) !== focus.key,
+        },
+      )
+    : null;
+  useLayoutEffect(() => {
+    drawnSlots.current = slots ?? _noSlots;
+  });
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index++) {
-    const item = items[index] as T;
+    const item = items.at(index) as T;
     rows.push(
       <Row
-        key={keyOf(item, index)}
+        key={slots ? `slot ${slots.get(index)}` : keyOf(item, index)}
         data-index={index}
         className="kavro-windowed-list__row"
         aria-setsize={count}
@@ -377,6 +462,23 @@ function FixedRows<T>({
       role={role}
       aria-label={ariaLabel}
       aria-rowcount={asList ? undefined : count}
+      onFocus={
+        recycleRows
+          ? (event: FocusEvent) => {
+              const index = _rowIndexOf(event.target);
+              const item = index === null ? undefined : items.at(index);
+              focused.current =
+                index === null || item === undefined ? null : { index, key: keyOf(item, index) };
+            }
+          : undefined
+      }
+      onBlur={
+        recycleRows
+          ? (event: FocusEvent) => {
+              if (_rowIndexOf(event.relatedTarget) === null) focused.current = null;
+            }
+          : undefined
+      }
       style={{
         position: "relative",
         height: count * rowSize,

@@ -156,6 +156,7 @@ export function BranchPulsePage({
                 asList
                 fixedSize
                 drawInScrollFrame
+                recycleRows
                 className="kavro-pulse-list"
                 items={people}
                 estimateSize={pulsePersonCardHeight}

@@ -120,7 +120,10 @@ export const BranchPulsePersonCard = memo(function BranchPulsePersonCard({
   onAction,
 }: BranchPulsePersonCardProps) {
   const { person, tone, subtitle } = row;
-  useLayoutEffect(_layOutSoon, []);
+  // A card filled again with another person is laid out again too.
+  useLayoutEffect(() => {
+    if (row) _layOutSoon();
+  }, [row]);
   return (
     <article
       className={`kavro-pulse-card kavro-pulse-tone--${tone}`}

@@ -3,6 +3,7 @@ import { resetEnvForTesting } from "../../../../core/config/env_file";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import type { KavroEmployeeModel } from "../../../employee";
 import { employee } from "../../testing/employee_fixtures";
+import { DirectoryRecords } from "./directory_records";
 import {
   appendToDirectory,
   countLine,
@@ -122,10 +123,10 @@ describe("appendToDirectory", () => {
     "gives the whole merge's list page after page (pages of seed %i, active %s)",
     (seed, isActive) => {
       const sequence = pages(seed, 25);
-      let appended: KavroEmployeeModel[] = [];
+      let appended = DirectoryRecords.empty;
       sequence.forEach((page, at) => {
         appended = appendToDirectory(appended, page, isActive);
-        expect(appended).toEqual(wholeMerges(sequence.slice(0, at + 1), isActive));
+        expect([...appended]).toEqual(wholeMerges(sequence.slice(0, at + 1), isActive));
       });
     },
   );
@@ -139,20 +140,22 @@ describe("appendToDirectory", () => {
       [dated(6, ""), dated(7, "not a date")],
       [dated(8, "")],
     ];
-    let appended: KavroEmployeeModel[] = [];
+    let appended = DirectoryRecords.empty;
     sequence.forEach((page, at) => {
       const before = appended;
       appended = appendToDirectory(appended, page, true);
-      expect(appended).toEqual(wholeMerges(sequence.slice(0, at + 1), true));
+      expect([...appended]).toEqual(wholeMerges(sequence.slice(0, at + 1), true));
       expect(appended).not.toBe(before);
     });
-    expect(appended.map((record) => record.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect([...appended].map((record) => record.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
   });
 
   it("puts a record seen again where the one it replaces was, and a new one after its equals", () => {
-    const first = mergeDirectory(
-      [employee(1, { joiningDate: "2024-01-01" }), employee(2, { joiningDate: "2024-01-01" })],
-      true,
+    const first = DirectoryRecords.of(
+      mergeDirectory(
+        [employee(1, { joiningDate: "2024-01-01" }), employee(2, { joiningDate: "2024-01-01" })],
+        true,
+      ),
     );
     const next = appendToDirectory(
       first,
@@ -162,7 +165,7 @@ describe("appendToDirectory", () => {
       ],
       true,
     );
-    expect(next.map((record) => [record.id, record.designation])).toEqual([
+    expect([...next].map((record) => [record.id, record.designation])).toEqual([
       [1, "new"],
       [2, ""],
       [3, ""],
@@ -174,9 +177,12 @@ describe("appendToDirectory", () => {
     const zoned = employee(2, { joiningDate: "2024-05-01T00:00:00Z" });
     const later = employee(3, { joiningDate: "2024-04-30T22:00:00Z" });
     try {
-      const merged = mergeDirectory([naive, zoned], true);
+      const merged = DirectoryRecords.of(
+        mergeDirectory([naive, zoned], true),
+        TimezonePrefs.current.value,
+      );
       TimezonePrefs.current.value = "Asia/Dhaka";
-      expect(appendToDirectory(merged, [later], true).map((r) => r.id)).toEqual([2, 3, 1]);
+      expect([...appendToDirectory(merged, [later], true)].map((r) => r.id)).toEqual([2, 3, 1]);
     } finally {
       TimezonePrefs.resetForTesting();
     }

@@ -3,6 +3,7 @@ import { mediaBaseUrl, resolveMediaUrl } from "../../../../core/format/media_url
 import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import type { EmployeeFilter } from "../../../company";
 import type { KavroEmployeeModel } from "../../../employee";
+import { DirectoryRecords } from "./directory_records";
 
 /** What the server is asked for, and which records are kept, per status filter. */
 export interface EmployeeFilterQuery {
@@ -70,52 +71,49 @@ export function mergeDirectory(
 }
 
 /**
- * `mergeDirectory` of a merged list followed by a new page, in one pass over
- * the list: only the page is sorted, then the two are merged. A list no
- * longer in order (the app zone changed how its dates read) is merged whole.
+ * `mergeDirectory` of a merged list followed by a new page, reading only the page: it is
+ * sorted, then merged into the list. A list not known to be in order for the app zone (the zone
+ * changed how its dates read) is checked, and merged whole when out of order.
  */
 export function appendToDirectory(
-  merged: readonly KavroEmployeeModel[],
+  merged: DirectoryRecords,
   page: readonly KavroEmployeeModel[],
   isActive: boolean,
-): KavroEmployeeModel[] {
-  // A page is read on every few screens of a long scroll: the list is walked
-  // without a copy or an object per record, so only the result is new.
-  for (let index = 1; index < merged.length; index++) {
-    const earlier = _joinedAt(merged[index - 1] as KavroEmployeeModel);
-    if (_newestFirst(earlier, _joinedAt(merged[index] as KavroEmployeeModel)) > 0) {
-      return mergeDirectory([...merged, ...page], isActive);
-    }
+): DirectoryRecords {
+  const zone = TimezonePrefs.current.value;
+  if (merged.orderedIn !== zone && !_inOrder(merged)) {
+    return DirectoryRecords.of(mergeDirectory([...merged, ...page], isActive), zone);
   }
   const latest = new Map<number, KavroEmployeeModel>();
   for (const record of page) latest.set(record.id, record);
   // A record seen again takes the place of the one it replaces; a new one comes after the list.
-  const replaced = new Map<number, number>();
-  merged.forEach((record, index) => {
-    if (latest.has(record.id)) replaced.set(record.id, index);
-  });
+  const replaced = new Set<number>();
   const incoming: { record: KavroEmployeeModel; at: number | null; place: number }[] = [];
   let next = merged.length;
   for (const record of latest.values()) {
-    const place = replaced.get(record.id) ?? next++;
+    const seen = merged.placeOf(record.id);
+    if (seen >= 0) replaced.add(seen);
+    const place = seen >= 0 ? seen : next++;
     if (record.isActive === isActive) incoming.push({ record, at: _joinedAt(record), place });
   }
   incoming.sort((a, b) => _newestFirst(a.at, b.at) || a.place - b.place);
-  // The usual page: new records, none newer than the list's last. They go after it, and the
-  // list is copied once at its size rather than grown a record at a time.
+  // The usual page: new records, none newer than the list's last. They go after it.
   const oldest = merged.at(-1);
   const first = incoming[0];
   if (
     replaced.size === 0 &&
     (!oldest || !first || _newestFirst(first.at, _joinedAt(oldest)) >= 0)
   ) {
-    return merged.concat(incoming.map(({ record }) => record));
+    return merged.appended(
+      incoming.map(({ record }) => record),
+      zone,
+    );
   }
   const out: KavroEmployeeModel[] = [];
   let taken = 0;
   for (let place = 0; place < merged.length; place++) {
-    const record = merged[place] as KavroEmployeeModel;
-    if (replaced.size > 0 && replaced.has(record.id)) continue;
+    if (replaced.has(place)) continue;
+    const record = merged.at(place) as KavroEmployeeModel;
     let waiting = incoming[taken];
     if (waiting) {
       const at = _joinedAt(record);
@@ -129,7 +127,17 @@ export function appendToDirectory(
   }
   for (; taken < incoming.length; taken++)
     out.push((incoming[taken] as (typeof incoming)[number]).record);
-  return out;
+  return DirectoryRecords.of(out, zone);
+}
+
+function _inOrder(records: DirectoryRecords): boolean {
+  for (let index = 1; index < records.length; index++) {
+    const earlier = _joinedAt(records.at(index - 1) as KavroEmployeeModel);
+    if (_newestFirst(earlier, _joinedAt(records.at(index) as KavroEmployeeModel)) > 0) {
+      return false;
+    }
+  }
+  return true;
 }
 
 export interface NextPageInputs {

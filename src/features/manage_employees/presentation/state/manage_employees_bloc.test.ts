@@ -97,7 +97,7 @@ describe("ManageEmployeesBloc", () => {
     await bloc.add({ type: "loadNextPage" });
     expect(pageRequests()[1]).toMatchObject({ after: "c20", branchId: null });
     expect(bloc.state.employees).toHaveLength(25);
-    expect(bloc.state.employees.find((r) => r.id === 20)?.designation).toBe("newer");
+    expect([...bloc.state.employees].find((r) => r.id === 20)?.designation).toBe("newer");
     expect(bloc.state.hasNextPage).toBe(true);
     await bloc.add({ type: "loadNextPage" });
     expect(bloc.state.hasNextPage).toBe(false);
@@ -130,7 +130,7 @@ describe("ManageEmployeesBloc", () => {
     releaseActive(page(twenty(1)));
     await first;
     expect(bloc.state.filter).toBe("inactive");
-    expect(bloc.state.employees.map((r) => r.id)).toEqual([90]);
+    expect([...bloc.state.employees].map((r) => r.id)).toEqual([90]);
   });
 
   it("refuses a second visible load unless forced, completing its waiter at once", async () => {

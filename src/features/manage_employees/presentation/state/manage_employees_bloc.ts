@@ -1,10 +1,12 @@
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import type { Clock } from "../../../../platform/clock";
 import { platform } from "../../../../platform/platform";
 import type { EmployeeFilter } from "../../../company";
 import type { GetPaginatedEmployees, KavroEmployeeConnection } from "../../../employee";
+import { DirectoryRecords } from "../../domain/rules/directory_records";
 import {
   appendToDirectory,
   directoryPageSize,
@@ -104,7 +106,7 @@ export class ManageEmployeesBloc extends SafeCubit<ManageEmployeesState> {
     this.emit(
       this.state.copyWith({
         filter,
-        employees: [],
+        employees: DirectoryRecords.empty,
         hasNextPage: false,
         endCursor: null,
         totalEmployees: 0,
@@ -117,7 +119,13 @@ export class ManageEmployeesBloc extends SafeCubit<ManageEmployeesState> {
     const branch = branchId || null;
     if (branch === this._branchId) return Promise.resolve();
     this._branchId = branch;
-    this.emit(this.state.copyWith({ employees: [], hasNextPage: false, endCursor: null }));
+    this.emit(
+      this.state.copyWith({
+        employees: DirectoryRecords.empty,
+        hasNextPage: false,
+        endCursor: null,
+      }),
+    );
     return this._load("toolbar", { force: true });
   }
 
@@ -188,7 +196,7 @@ export class ManageEmployeesBloc extends SafeCubit<ManageEmployeesState> {
     const query = employeeFilterQuery(state.filter);
     const employees = append
       ? appendToDirectory(state.employees, nodes, query.isActive)
-      : mergeDirectory(nodes, query.isActive);
+      : DirectoryRecords.of(mergeDirectory(nodes, query.isActive), TimezonePrefs.current.value);
     const kept = counts ?? state;
     let totalEmployees = state.totalEmployees;
     if (!append) {

@@ -1,12 +1,12 @@
 import type { Equatable } from "../../../../core/utils/cubit";
 import type { EmployeeFilter } from "../../../company";
-import type { KavroEmployeeModel } from "../../../employee";
+import { DirectoryRecords } from "../../domain/rules/directory_records";
 
 export type ManageEmployeesRefreshReason = "initialLoad" | "toolbar" | "navigation" | "lifecycle";
 
 export interface ManageEmployeesStateFields {
   readonly filter: EmployeeFilter;
-  readonly employees: readonly KavroEmployeeModel[];
+  readonly employees: DirectoryRecords;
   /** A visible first-page load is running. */
   readonly isLoading: boolean;
   readonly isLoadingMore: boolean;
@@ -30,7 +30,7 @@ export type ManageEmployeesStateChanges = Partial<ManageEmployeesStateFields>;
 
 const _initial: ManageEmployeesStateFields = {
   filter: "active",
-  employees: [],
+  employees: DirectoryRecords.empty,
   isLoading: false,
   isLoadingMore: false,
   hasNextPage: false,
@@ -47,7 +47,7 @@ const _fieldNames = Object.keys(_initial) as (keyof ManageEmployeesStateFields)[
 
 export class ManageEmployeesState implements ManageEmployeesStateFields, Equatable {
   readonly filter!: EmployeeFilter;
-  readonly employees!: readonly KavroEmployeeModel[];
+  readonly employees!: DirectoryRecords;
   readonly isLoading!: boolean;
   readonly isLoadingMore!: boolean;
   readonly hasNextPage!: boolean;
@@ -78,12 +78,8 @@ export class ManageEmployeesState implements ManageEmployeesStateFields, Equatab
 
   equals(other: unknown): boolean {
     if (!(other instanceof ManageEmployeesState)) return false;
-    return _fieldNames.every((name) => {
-      if (name !== "employees") return this[name] === other[name];
-      return (
-        this.employees.length === other.employees.length &&
-        this.employees.every((record, i) => record === other.employees[i])
-      );
-    });
+    return _fieldNames.every((name) =>
+      name === "employees" ? this.employees.equals(other.employees) : this[name] === other[name],
+    );
   }
 }

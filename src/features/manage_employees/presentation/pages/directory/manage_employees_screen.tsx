@@ -12,7 +12,7 @@ import { useWarmAhead } from "../../../../../core/utils/use_warm_ahead";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { StatusMessageDialog } from "../../../../../core/widgets/feedback/status_message_dialog";
 import { KavroSearchField } from "../../../../../core/widgets/form/kavro_input_field";
-import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
+import { type IndexedItems, WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { FeatureNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import {
   shouldShowBack,
@@ -123,8 +123,13 @@ export function ManageEmployeesScreen({
     () =>
       query === ""
         ? state.employees
-        : state.employees.filter((record) => matchesSearch(record, query)),
+        : [...state.employees].filter((record) => matchesSearch(record, query)),
     [state.employees, query],
+  );
+  // What a page added is worked out ahead of the scroll; the rest was worked out before.
+  const fresh = useMemo(
+    () => (Array.isArray(shown) ? shown : state.employees.added()),
+    [shown, state.employees],
   );
   const line = countLine(shown.length, filterCount(state.filter, state), state.totalEmployees);
 
@@ -281,6 +286,7 @@ export function ManageEmployeesScreen({
         <DirectoryContent
           state={state}
           shown={shown}
+          fresh={fresh}
           typed={typed}
           onRetry={() => void bloc.refresh("toolbar", true)}
           onOpen={onOpen}
@@ -379,19 +385,22 @@ function FilterMenu({
 function DirectoryContent({
   state,
   shown,
+  fresh,
   typed,
   onRetry,
   onOpen,
   onActions,
 }: {
   state: ManageEmployeesState;
-  shown: readonly KavroEmployeeModel[];
+  shown: IndexedItems<KavroEmployeeModel>;
+  /** The records of `shown` that no row has been worked out for yet, or may not have been. */
+  fresh: readonly KavroEmployeeModel[];
   typed: string;
   onRetry: () => void;
   onOpen: (record: KavroEmployeeModel) => void;
   onActions: (record: KavroEmployeeModel) => void;
 }) {
-  useWarmRows(shown);
+  useWarmRows(fresh);
   const renderRow = useCallback(
     (record: KavroEmployeeModel) => (
       <EmployeeListItem record={record} onOpen={onOpen} onActions={onActions} />
@@ -428,6 +437,7 @@ function DirectoryContent({
         keyOf={_keyOf}
         estimateSize={_rowHeight}
         fixedSize
+        recycleRows
         overscan={_overscan}
         renderItem={renderRow}
       />
@@ -451,8 +461,8 @@ const _overscan = 2;
 
 /**
  * Works out the rows' letters and lines ahead of the scroll, so a frame that brings rows in
- * only draws them. A new page gives a new list; the end, where a page usually lands, is
- * worked first.
+ * only draws them. Each page gives the records it added; with a search, the list found. The
+ * end, where the scroll is heading, is worked first.
  */
 function useWarmRows(records: readonly KavroEmployeeModel[]): void {
   useWarmAhead(records, warmDirectoryRow, { fromEnd: true });
@@ -467,13 +477,13 @@ const EmployeeListItem = memo(function EmployeeListItem({
   onOpen: (record: KavroEmployeeModel) => void;
   onActions: (record: KavroEmployeeModel) => void;
 }) {
-  // Rows a scroll brings in are styled and laid out in the task that adds them
-  // (the first row's read does it for all), so the frame that paints them is
-  // not also the one that lays them out.
+  // Rows a scroll brings in (or fills again with another record) are styled and
+  // laid out in the task that adds them (the first row's read does it for all),
+  // so the frame that paints them is not also the one that lays them out.
   const open = useRef<HTMLButtonElement | null>(null);
   useLayoutEffect(() => {
-    open.current?.getBoundingClientRect();
-  }, []);
+    if (record) open.current?.getBoundingClientRect();
+  }, [record]);
   // The row is the list item itself and the actions glyph is drawn by the
   // stylesheet: every box less is one less to style, lay out and paint as a
   // fast scroll brings in a screen of rows per frame.
@@ -485,7 +495,14 @@ const EmployeeListItem = memo(function EmployeeListItem({
         className={`kavro-manage-employees__open${record.isActive ? "" : " kavro-manage-employees__open--inactive"}`}
         onClick={() => onOpen(record)}
       >
-        <EmployeeAvatar record={record} radius={22} fallback="NA" pastel />
+        {/* A row filled again with another record keeps no photo state of the last one. */}
+        <EmployeeAvatar
+          key={record.avatar ?? ""}
+          record={record}
+          radius={22}
+          fallback="NA"
+          pastel
+        />
         <span className="kavro-manage-employees__name">{record.title}</span>
         <span className="kavro-manage-employees__detail">{joinedLine(record)}</span>
       </button>
