@@ -11,6 +11,7 @@ import { seedSession } from "../e2e/support/app_state";
 import { launchChromium } from "../e2e/support/chromium";
 import { buildWith, ROOT, startDevServer, startPreview } from "../e2e/support/servers";
 import type { TestHooksHost } from "../src/journey/test_hooks";
+import { SCROLL_TRACE, startScrollTrace, stopScrollTrace } from "./support/long_tasks";
 import { verdict } from "./support/verdict";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "3", 10) || 3);
@@ -23,14 +24,6 @@ const BRANCH = { userId: 50, companyId: 7, branchId: 101 };
 const CROWD = 1997;
 const TARGET_TASK_MS = 50;
 const TIMEOUT_MS = 30_000;
-/** BENCH_TRACE=<file>: a Chromium trace of the first large run's scroll a screen per frame. */
-const TRACE = process.env.BENCH_TRACE;
-const TRACE_CATEGORIES = [
-  "devtools.timeline",
-  "v8.execute",
-  "disabled-by-default-v8.gc",
-  "toplevel",
-];
 const arif = { id: 50, name: "Arif Hossain", username: "employee", isActive: true, isStaff: false };
 
 interface Sample {
@@ -93,10 +86,7 @@ async function measure(
     .first()
     .waitFor({ state: "visible", timeout: TIMEOUT_MS });
   const firstRowsAt = await page.evaluate(() => performance.now());
-  const browser = page.context().browser();
-  if (trace && browser) {
-    await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
-  }
+  await startScrollTrace(page, trace);
   const lastName = people > 3 ? `Worker ${CROWD}` : "Kamal Uddin";
   const scrolledAt = await page.evaluate(
     async ([last, byScreen]) => {
@@ -115,7 +105,7 @@ async function measure(
     },
     [lastName, pacing === "screen"] as const,
   );
-  if (trace && browser) await browser.stopTracing();
+  await stopScrollTrace(page, trace);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const tasks = await page.evaluate(
     ([from, to]) => (window.__benchLongTasks ?? []).filter((t) => t.start >= from && t.start <= to),
@@ -185,7 +175,7 @@ async function runs(
     const { token } = await control.mintSession("user-employee-1");
     const page = await signedIn(browser, baseUrl, token);
     try {
-      const traced = crowd > 0 && pacing === "screen" && run === 0 ? TRACE : undefined;
+      const traced = crowd > 0 && pacing === "screen" && run === 0 ? SCROLL_TRACE : undefined;
       samples.push(await measure(page, crowd + 3, pacing, traced));
     } finally {
       await page.context().close();

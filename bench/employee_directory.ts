@@ -8,7 +8,13 @@ import { createControlClient } from "../devserver/control_client";
 import { seedSession } from "../e2e/support/app_state";
 import { launchChromium } from "../e2e/support/chromium";
 import { buildWith, ROOT, startDevServer, startPreview } from "../e2e/support/servers";
-import { LONG_TASKS_SCRIPT, longTasksBetween } from "./support/long_tasks";
+import {
+  LONG_TASKS_SCRIPT,
+  longTasksBetween,
+  SCROLL_TRACE,
+  startScrollTrace,
+  stopScrollTrace,
+} from "./support/long_tasks";
 import { verdict } from "./support/verdict";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "3", 10) || 3);
@@ -22,14 +28,6 @@ const CROWD = 10_000 - FIXTURE_PEOPLE;
 const TARGET_TASK_MS = 50;
 // 500 pages of 20, each read as the scroll nears the end, take a while on a throttled CPU.
 const TIMEOUT_MS = 600_000;
-/** BENCH_TRACE=<file>: a Chromium trace of the first large run's scroll is written there. */
-const TRACE = process.env.BENCH_TRACE;
-const TRACE_CATEGORIES = [
-  "devtools.timeline",
-  "v8.execute",
-  "disabled-by-default-v8.gc",
-  "toplevel",
-];
 const owner = { id: 11, name: "Nusrat Karim", username: "owner", isActive: true, isStaff: false };
 
 interface Sample {
@@ -81,9 +79,7 @@ async function measure(page: Page, trace?: string): Promise<Sample> {
     .first()
     .waitFor({ state: "visible", timeout: TIMEOUT_MS });
   const firstRowsAt = await page.evaluate(() => performance.now());
-  const browser = page.context().browser();
-  if (trace && browser)
-    await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
+  await startScrollTrace(page, trace);
   const scrolled = await page.evaluate(async (timeoutMs) => {
     const root = document.querySelector<HTMLElement>('[data-testid="manage-employees"]');
     const body = root?.querySelector<HTMLElement>(".kavro-manage-employees__content");
@@ -112,7 +108,7 @@ async function measure(page: Page, trace?: string): Promise<Sample> {
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
   }, TIMEOUT_MS);
-  if (trace && browser) await browser.stopTracing();
+  await stopScrollTrace(page, trace);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const tasks = await longTasksBetween(page, started, scrolled.at);
   return {
@@ -146,7 +142,7 @@ async function runs(
     const { token } = await control.mintSession("user-owner-1");
     const page = await signedIn(browser, baseUrl, token);
     try {
-      samples.push(await measure(page, crowd > 0 && run === 0 ? TRACE : undefined));
+      samples.push(await measure(page, crowd > 0 && run === 0 ? SCROLL_TRACE : undefined));
     } finally {
       await page.context().close();
     }
