@@ -55,6 +55,7 @@ export function appCodeChunk(): Plugin {
         codeSplitting: {
           groups: [
             {
+              debugName: "app_start",
               name: (id, ctx) => {
                 members ??= appCodeModules(ctx);
                 return members.has(id) ? "app_start" : null;
