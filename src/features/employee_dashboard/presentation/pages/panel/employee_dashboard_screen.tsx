@@ -487,6 +487,18 @@ function DashboardHomeSections(props: HomeSectionsProps) {
 }
 
 function DashboardHomeCards(props: HomeSectionsProps) {
+  // The check-in card first; the cards under it in a slice of their own, so that mounting the
+  // card (its reads start as it mounts) and drawing the rest are not one task.
+  const rest = useRevealAfterFirstDraw();
+  return (
+    <>
+      <div className="kavro-dashboard__checkin-slot">{props.checkIn}</div>
+      {rest ? <DashboardCardsBelowCheckIn {...props} /> : null}
+    </>
+  );
+}
+
+function DashboardCardsBelowCheckIn(props: HomeSectionsProps) {
   const l10n = useAppLocalizations();
   const { employee, local, counters, todaysWindow, now } = props;
   const offDay = _isOffDay(counters, todaysWindow);
@@ -517,7 +529,6 @@ function DashboardHomeCards(props: HomeSectionsProps) {
   const completeness = props.completeness;
   return (
     <>
-      <div className="kavro-dashboard__checkin-slot">{props.checkIn}</div>
       {offDay ? (
         <OffDayPulseCard
           artwork={local.holidayVisual}
