@@ -91,13 +91,11 @@ describe("the employee home's list of the services it reads", () => {
       }),
     );
     // The cards are drawn from the answers: the check-in card of the branch and the shortcuts.
-    // The location sheet may open over the home first (this platform has no permission), and
-    // a sheet hides what is under it from role queries, not from the screen.
     const cardsShown = () => {
       const home = screen.queryByTestId("employee-dashboard-list");
       return (
         home !== null &&
-        within(home).queryByRole("heading", { name: "Shortcuts", hidden: true }) !== null &&
+        within(home).queryByRole("heading", { name: "Shortcuts" }) !== null &&
         home.querySelector(".kavro-dashboard__checkin-slot")?.childElementCount === 1
       );
     };
@@ -106,9 +104,7 @@ describe("the employee home's list of the services it reads", () => {
       timeout: 20_000,
     });
     expect(refused).toEqual([]);
-    expect(
-      screen.getByRole("heading", { level: 1, name: /Arif Hossain/, hidden: true }),
-    ).toBeVisible();
+    expect(screen.getByRole("heading", { level: 1, name: /Arif Hossain/ })).toBeVisible();
     expect(screen.queryByText("Something went wrong")).toBeNull();
   });
 });

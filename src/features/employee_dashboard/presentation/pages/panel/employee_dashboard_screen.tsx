@@ -487,18 +487,6 @@ function DashboardHomeSections(props: HomeSectionsProps) {
 }
 
 function DashboardHomeCards(props: HomeSectionsProps) {
-  // The check-in card first; the cards under it in a slice of their own, so that mounting the
-  // card (its reads start as it mounts) and drawing the rest are not one task.
-  const rest = useRevealAfterFirstDraw();
-  return (
-    <>
-      <div className="kavro-dashboard__checkin-slot">{props.checkIn}</div>
-      {rest ? <DashboardCardsBelowCheckIn {...props} /> : null}
-    </>
-  );
-}
-
-function DashboardCardsBelowCheckIn(props: HomeSectionsProps) {
   const l10n = useAppLocalizations();
   const { employee, local, counters, todaysWindow, now } = props;
   const offDay = _isOffDay(counters, todaysWindow);
@@ -529,6 +517,7 @@ function DashboardCardsBelowCheckIn(props: HomeSectionsProps) {
   const completeness = props.completeness;
   return (
     <>
+      <div className="kavro-dashboard__checkin-slot">{props.checkIn}</div>
       {offDay ? (
         <OffDayPulseCard
           artwork={local.holidayVisual}
