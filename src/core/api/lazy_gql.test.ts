@@ -57,6 +57,29 @@ describe("documents parsed on first read", () => {
     expect(ACCOUNT.definitions).toBe(ACCOUNT.definitions);
   });
 
+  it("keep a fragment written in through two others once, as the server takes one definition per name", () => {
+    const withTitle = gql`
+      fragment WithTitle on Account { title ...AccountFields }
+      ${ACCOUNT_FIELDS}
+    `;
+    const withId = gql`
+      fragment WithId on Account {
+        id
+        ...AccountFields
+      }
+      ${ACCOUNT_FIELDS}
+    `;
+    const both = gql`
+      query Both { account(id: 1) { ...WithTitle ...WithId } }
+      ${withTitle}
+      ${withId}
+    `;
+    const names = both.definitions.map((d) => ("name" in d ? d.name?.value : undefined));
+    expect(names).toEqual(["Both", "WithTitle", "AccountFields", "WithId"]);
+    // The document keeps its own text, which the client reads instead of printing it again.
+    expect(both.loc?.source.body).toContain("query Both");
+  });
+
   it("give one document per text, so identical reads written apart are one read", () => {
     const again = gql`
       query AccountCard($id: Int!) { account(id: $id) { ...AccountFields } }

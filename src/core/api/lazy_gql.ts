@@ -1,11 +1,12 @@
-import type { DocumentNode } from "graphql";
 import {
-  disableExperimentalFragmentVariables,
-  disableFragmentWarnings,
-  enableExperimentalFragmentVariables,
-  gql as parseDocument,
-  resetCaches as resetParserCaches,
-} from "graphql-tag/lib/index.js";
+  type DefinitionNode,
+  type DocumentNode,
+  type FragmentDefinitionNode,
+  Kind,
+  type Location,
+  parse,
+  Source,
+} from "graphql";
 
 // The text of every document made here, kept so that a document written into another one
 // (a fragment) does not have to be parsed for it; and the one document of each text.
@@ -25,6 +26,52 @@ function _text(literals: string | readonly string[], args: readonly unknown[]): 
   return text;
 }
 
+let _fragmentWarnings = true;
+let _fragmentVariables = false;
+// Each fragment name's texts seen so far: one name written two ways is a mistake worth a warning.
+const _fragmentTexts = new Map<string, Set<string>>();
+
+/**
+ * The document of `text` as the library's tag makes it (a fragment written in twice is kept
+ * once), parsed without node locations: only the document keeps one, with its source, and no
+ * second pass over every node is needed to take them off again.
+ */
+function _parse(text: string): DocumentNode {
+  const parsed = parse(text, {
+    noLocation: true,
+    allowLegacyFragmentVariables: _fragmentVariables,
+  });
+  const seen = new Set<string>();
+  const definitions: DefinitionNode[] = [];
+  for (const definition of parsed.definitions) {
+    if (definition.kind !== Kind.FRAGMENT_DEFINITION) {
+      definitions.push(definition);
+      continue;
+    }
+    // Without locations a fragment's text is its tree: the same whatever the spacing.
+    const key = JSON.stringify(definition);
+    _noteFragment(definition, key);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    definitions.push(definition);
+  }
+  const source = new Source(text);
+  const loc = { start: 0, end: text.length, source } as Location;
+  return { kind: Kind.DOCUMENT, definitions, loc };
+}
+
+function _noteFragment(fragment: FragmentDefinitionNode, key: string): void {
+  const name = fragment.name.value;
+  let texts = _fragmentTexts.get(name);
+  if (!texts) {
+    texts = new Set();
+    _fragmentTexts.set(name, texts);
+  } else if (!texts.has(key) && _fragmentWarnings) {
+    console.warn(`Warning: fragment with name ${name} already exists.`);
+  }
+  texts.add(key);
+}
+
 /**
  * The `gql` tag the app's builds use (vite.config.ts puts it in place of the library's): a
  * document is parsed when it is first read, not when its module is evaluated. A feature's
@@ -41,7 +88,7 @@ export function gql(literals: string | readonly string[], ...args: unknown[]): D
   const document = {} as DocumentNode;
   const read = (): DocumentNode => {
     if (parsed === null) {
-      parsed = parseDocument(text);
+      parsed = _parse(text);
       // From here on the fields are the parsed document's own, read without a getter.
       Object.defineProperties(document, {
         definitions: { value: parsed.definitions, enumerable: true, configurable: true },
@@ -61,22 +108,29 @@ export function gql(literals: string | readonly string[], ...args: unknown[]): D
   return document;
 }
 
-gql.default = gql;
-gql.gql = gql;
-/** Forgets every document made so far, as the library's own does. */
+/** Forgets every document and fragment made so far, as the library's own does. */
 export function resetCaches(): void {
   _documents.clear();
-  resetParserCaches();
+  _fragmentTexts.clear();
 }
 
+export function disableFragmentWarnings(): void {
+  _fragmentWarnings = false;
+}
+
+export function enableExperimentalFragmentVariables(): void {
+  _fragmentVariables = true;
+}
+
+export function disableExperimentalFragmentVariables(): void {
+  _fragmentVariables = false;
+}
+
+gql.default = gql;
+gql.gql = gql;
 gql.resetCaches = resetCaches;
 gql.disableFragmentWarnings = disableFragmentWarnings;
 gql.enableExperimentalFragmentVariables = enableExperimentalFragmentVariables;
 gql.disableExperimentalFragmentVariables = disableExperimentalFragmentVariables;
 
-export {
-  disableExperimentalFragmentVariables,
-  disableFragmentWarnings,
-  enableExperimentalFragmentVariables,
-};
 export default gql;

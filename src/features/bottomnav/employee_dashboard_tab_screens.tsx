@@ -105,9 +105,9 @@ class _TabBoundary extends Component<{ children: ReactNode }, { failed: boolean 
 
 /** The employee shell's home or trends tab: the employee dashboard once its code is here. */
 export function EmployeeDashboardTab(props: EmployeeDashboardTabProps) {
-  const [bound, setBound] = useState<_Bound | null>(() =>
-    _servicesHere(props.mode) ? _loaded : null,
-  );
+  // Drawn a task after the shell even when its code is here: the shell's first draw and the
+  // home's are then two tasks, not one long one.
+  const [bound, setBound] = useState<_Bound | null>(null);
   const [failed, setFailed] = useState(false);
   const fetchScreen = useCallback(() => {
     let current = true;

@@ -394,8 +394,9 @@ describe("EmployeeMainScreen employee record", () => {
       .mockReturnValue(new Promise(() => {}));
     openShellFor(employeeRecord());
     await expectTabs(["Home", "Leave", "Attendance", "Feed", "Chat"]);
+    // Each starts in a task after the shell's first commit.
+    await waitFor(() => expect(synced).toHaveBeenCalled());
     expect(scheduled).toHaveBeenCalledTimes(1);
-    expect(synced).toHaveBeenCalled();
   });
 });
 

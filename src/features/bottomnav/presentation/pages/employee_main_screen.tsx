@@ -21,6 +21,7 @@ import {
   EmployeeWorkspaceParser,
 } from "../../../../core/utils/employee_workspace";
 import { log } from "../../../../core/utils/logger";
+import { nextTask } from "../../../../core/utils/next_task";
 import { type Listenable, useListenable } from "../../../../core/utils/use_listenable";
 import { ServicesGate } from "../../../../core/widgets/common/services_gate";
 import { EmployeeLocationLogger } from "../../../attendance";
@@ -230,11 +231,20 @@ export function EmployeeMainScreen({ userId, companyId, branchId }: EmployeeMain
         employeeCubit.loadDemoEmployeeProfile();
       } else {
         ensureProfile();
-        void EmployeeLocationLogger.ensureScheduledAfterLogin().catch((error: unknown) => {
-          log("Scheduling location logging failed", { name: "EmployeeMainScreen", error });
-        });
-        void AttendanceFieldZoneMonitorService.instance
-          .syncForActiveEmployee()
+        // Each in a task of its own after the shell's first commit (every one starts reads),
+        // and only while the shell is still shown then.
+        void nextTask()
+          .then(() => (mounted.current ? EmployeeLocationLogger.ensureScheduledAfterLogin() : null))
+          .catch((error: unknown) => {
+            log("Scheduling location logging failed", { name: "EmployeeMainScreen", error });
+          });
+        void nextTask()
+          .then(nextTask)
+          .then(() =>
+            mounted.current
+              ? AttendanceFieldZoneMonitorService.instance.syncForActiveEmployee()
+              : null,
+          )
           .catch((error: unknown) => {
             log("Field-zone sync failed", { name: "EmployeeMainScreen", error });
           });

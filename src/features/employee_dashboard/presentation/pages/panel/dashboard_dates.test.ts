@@ -53,6 +53,29 @@ describe("the days whose check-in windows are loaded", () => {
     ]);
   });
 
+  it("follow each change of day, zone, holidays or count from one call to the next", () => {
+    const working = (at: DateTime, holidays: string[], count = 2) =>
+      days(_lastWorkingDays(at, holidays, count));
+    expect(working(now, ["friday"])).toEqual(["2026-12-27 Sun", "2026-12-28 Mon"]);
+    expect(working(now, ["monday"])).toEqual(["2026-12-26 Sat", "2026-12-27 Sun"]);
+    // The same calendar day in another zone starts at another instant.
+    const kolkata = _lastWorkingDays(now.setZone("Asia/Kolkata"), ["monday"], 2);
+    expect(kolkata.map((day) => day.toISO())).toEqual([
+      "2026-12-26T00:00:00.000+05:30",
+      "2026-12-27T00:00:00.000+05:30",
+    ]);
+    expect(working(now, ["monday"], 1)).toEqual(["2026-12-27 Sun"]);
+    expect(working(now.plus({ days: 1 }), ["monday"])).toEqual([
+      "2026-12-27 Sun",
+      "2026-12-29 Tue",
+    ]);
+    // The same instant is already the 29th in Tokyo.
+    expect(working(now.setZone("Asia/Tokyo"), ["monday"])).toEqual([
+      "2026-12-27 Sun",
+      "2026-12-29 Tue",
+    ]);
+  });
+
   it("with every day a weekly holiday are today alone", () => {
     const all = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"];
     expect(_lastWorkingDays(now, all, 7)).toEqual([]);

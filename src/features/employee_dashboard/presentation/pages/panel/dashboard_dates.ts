@@ -46,8 +46,33 @@ export function _weeklyHolidayWeekdays(names: readonly string[]): ReadonlySet<nu
 // How far back the working days are looked for, today included.
 const _lookBackDays = 31;
 
+// The last answer: the home's warm-up and the home itself ask for the same days in turn, and
+// each step back through the calendar in the app zone is costly.
+let _lastAnswer: { readonly key: string; readonly days: readonly DateTime[] } | null = null;
+
 /** Up to `count` days that are not weekly holidays, from today back at most 31 days; oldest first. */
 export function _lastWorkingDays(
+  now: DateTime,
+  weeklyHolidays: readonly string[],
+  count: number,
+): DateTime[] {
+  const key = [
+    now.year,
+    now.month,
+    now.day,
+    now.zoneName,
+    now.locale,
+    now.numberingSystem,
+    now.outputCalendar,
+    count,
+    ...weeklyHolidays,
+  ].join("|");
+  if (_lastAnswer?.key !== key)
+    _lastAnswer = { key, days: _findWorkingDays(now, weeklyHolidays, count) };
+  return [..._lastAnswer.days];
+}
+
+function _findWorkingDays(
   now: DateTime,
   weeklyHolidays: readonly string[],
   count: number,
