@@ -1,3 +1,4 @@
+import { formatWallTime } from "../../../../core/format/wall_time_format";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { _tr } from "../../../../core/localization/tr";
 import { parseServerDateTime } from "../../../../core/timezone/timezone_prefs";
@@ -151,7 +152,7 @@ export function nowBoardFigures(
 export function pulseTimeLabel(l10n: AppLocalizations, text: string | null): string {
   const parsed = text ? parseServerDateTime(text) : null;
   if (!parsed) return _tr(l10n, "No recent update", "সাম্প্রতিক আপডেট নেই");
-  return parsed.setLocale("en").toFormat("hh:mm a");
+  return formatWallTime(parsed, "hh:mm a", "clock", "en");
 }
 
 /** The one line under a person's name that says where they are and since when. */
