@@ -27,13 +27,23 @@ export function longTasksBetween(page: Page, from: number, to: number): Promise<
 /** BENCH_TRACE=<file>: where a scroll bench writes a Chromium trace of its first large run. */
 export const SCROLL_TRACE = process.env.BENCH_TRACE;
 
-/** Starts a Chromium trace of `page` that shows tasks, script and the collector, if asked for. */
+/**
+ * Starts a Chromium trace of `page` that shows tasks, script and both collectors (the script
+ * heap's and the page's own, which also starts full collections), if asked for.
+ */
 export async function startScrollTrace(page: Page, path: string | undefined): Promise<void> {
   const browser = page.context().browser();
   if (!path || !browser) return;
   await browser.startTracing(page, {
     path,
-    categories: ["devtools.timeline", "v8.execute", "disabled-by-default-v8.gc", "toplevel"],
+    categories: [
+      "devtools.timeline",
+      "v8.execute",
+      "disabled-by-default-v8.gc",
+      "cppgc",
+      "disabled-by-default-cppgc",
+      "toplevel",
+    ],
   });
 }
 

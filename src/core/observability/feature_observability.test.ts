@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FeatureLoadStage } from "./feature_contracts";
-import { FeatureObservability, type FeatureObservabilityEvent } from "./feature_observability";
+import { FeatureObservability, FeatureObservabilityEvent } from "./feature_observability";
 import { StagedLoadObserver } from "./staged_load_observer";
 
 const events = (): readonly FeatureObservabilityEvent[] => FeatureObservability.recentEvents.value;
@@ -34,6 +34,22 @@ describe("FeatureObservability", () => {
       ["graphql.mutation", "Save failed", "failure", 30],
       ["graphql.query", "EmployeeList", "success", 12],
     ]);
+  });
+
+  it("keeps a list it was given behind the events that follow, up to 120", () => {
+    FeatureObservability.recentEvents.value = Array.from(
+      { length: 119 },
+      (_, i) => new FeatureObservabilityEvent("graphql.query", `Given${i}`, "success", i),
+    );
+    const given = events();
+    FeatureObservability.logSuccess("graphql.query", 1, "After1");
+    FeatureObservability.logSuccess("graphql.query", 2, "After2");
+    const list = events();
+    expect(list).toHaveLength(120);
+    expect(list.slice(0, 3).map((e) => e.operation)).toEqual(["After2", "After1", "Given0"]);
+    expect(list[119].operation).toBe("Given117");
+    expect(given).toHaveLength(119);
+    expect(events()).toBe(list);
   });
 
   it("keeps extra fields and the error out of the event", () => {

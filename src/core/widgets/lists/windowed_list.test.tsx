@@ -189,13 +189,13 @@ describe("WindowedList of recycled rows", () => {
         {list}
       </div>
     );
-    const list = (
+    const list = (count: number) => (
       <WindowedList
         asList
         fixedSize
         recycleRows
         ariaLabel="People"
-        items={rowsOf(2000)}
+        items={rowsOf(count)}
         keyOf={(item) => item}
         estimateSize={100}
         overscan={2}
@@ -207,7 +207,9 @@ describe("WindowedList of recycled rows", () => {
     // No layout here: the scroller is given the sizes a browser would report.
     Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 500 });
     Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 200_000 });
-    view.rerender(inScroller(list));
+    view.rerender(inScroller(list(2000)));
+    /** The list read another page: longer, with the same rows where the scroll is. */
+    const grow = (count: number) => view.rerender(inScroller(list(count)));
     const scrollTo = async (top: number, firstShown: string) => {
       act(() => {
         scroller.scrollTop = top;
@@ -215,9 +217,10 @@ describe("WindowedList of recycled rows", () => {
       });
       await screen.findByRole("button", { name: firstShown });
     };
-    return { scrollTo };
+    return { scrollTo, grow };
   }
   const buttons = () => screen.getAllByRole("button");
+  const rowOf = (name: string) => screen.getByRole("button", { name }).closest("li");
 
   it("fills the rows a scroll takes away with the ones it brings in, each in its place", async () => {
     const { scrollTo } = scrolledList();
@@ -231,9 +234,22 @@ describe("WindowedList of recycled rows", () => {
     // Rows still shown keep their elements; the three that came in took those of the three that went.
     expect(after.slice(0, 6)).toEqual(before.slice(3));
     expect(new Set(after.slice(6))).toEqual(new Set(before.slice(0, 3)));
-    const row = screen.getByRole("button", { name: "Notice 20" }).closest("li");
-    expect(row).toHaveAttribute("aria-posinset", "20");
-    expect(row?.style.transform).toBe("translateY(1900px)");
+    expect(rowOf("Notice 20")).toHaveAttribute("aria-posinset", "20");
+    expect(rowOf("Notice 20")?.style.transform).toBe("translateY(1900px)");
+  });
+
+  it("keeps every row's elements and place when the list grows by a page", async () => {
+    const { scrollTo, grow } = scrolledList();
+    await scrollTo(1000, "Notice 9");
+    const before = buttons();
+    grow(2020);
+    expect(buttons()).toEqual(before);
+    expect(buttons().map((b) => b.textContent)).toEqual(rowsOf(17).slice(8));
+    expect(rowOf("Notice 9")).toHaveAttribute("aria-setsize", "2020");
+    expect(rowOf("Notice 9")?.style.transform).toBe("translateY(800px)");
+    // The next scroll still places the rows it brings in.
+    await scrollTo(1300, "Notice 12");
+    expect(rowOf("Notice 20")?.style.transform).toBe("translateY(1900px)");
   });
 
   it("never gives the focused row's elements to another item", async () => {

@@ -1,5 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import {
+  type CSSProperties,
   type FocusEvent,
   type ReactNode,
   startTransition,
@@ -315,6 +316,66 @@ function _rowIndexOf(target: EventTarget | null): number | null {
   return Number.isInteger(index) ? index : null;
 }
 
+const _slotKeys: string[] = [];
+
+/** A recycled row's key, made once per slot: a fast scroll draws a screen of rows per frame. */
+function _slotKey(slot: number): string {
+  let key = _slotKeys[slot];
+  if (key === undefined) {
+    key = `slot ${slot}`;
+    _slotKeys[slot] = key;
+  }
+  return key;
+}
+
+function _rowStyle(index: number, rowSize: number, gap: number): CSSProperties {
+  return {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    width: "100%",
+    height: rowSize,
+    paddingBottom: gap,
+    boxSizing: "border-box",
+    // Its size is fixed and its layout its own: rows a scroll brings in, or a list that
+    // grew by a page, lay out no row already drawn.
+    contain: "size layout style",
+    transform: `translateY(${index * rowSize}px)`,
+  };
+}
+
+/**
+ * The styles of rows `first`..`end`, a row that stays keeping its style object: a render that
+ * moves no row makes none, and the rows that stay are not styled again.
+ */
+function useRowStyles(
+  first: number,
+  end: number,
+  rowSize: number,
+  gap: number,
+): readonly CSSProperties[] {
+  const kept = useRef<{
+    readonly first: number;
+    readonly rowSize: number;
+    readonly gap: number;
+    readonly styles: readonly CSSProperties[];
+  } | null>(null);
+  const last = kept.current;
+  const same = last !== null && last.rowSize === rowSize && last.gap === gap;
+  if (same && last.first === first && last.styles.length === end - first) return last.styles;
+  const styles: CSSProperties[] = [];
+  for (let index = first; index < end; index++) {
+    const at = same ? index - last.first : -1;
+    styles.push(
+      at >= 0 && at < last!.styles.length
+        ? (last!.styles[at] as CSSProperties)
+        : _rowStyle(index, rowSize, gap),
+    );
+  }
+  kept.current = { first, rowSize, gap, styles };
+  return styles;
+}
+
 /**
  * Rows of one height: each row's place is its index times the height, so the
  * list reads only the scroll offset and never measures a row. Rows that a
@@ -410,44 +471,41 @@ function FixedRows<T>({
   const first = Math.min(span.first, count);
   const end = Math.min(span.end, count);
   const focus = focused.current;
+  const focusedItemChanged =
+    focus !== null &&
+    (focus.index >= count || keyOf(items.at(focus.index) as T, focus.index) !== focus.key);
+  const drawn = drawnSlots.current;
+  // A render that moves no row (a page read, a new count) keeps every slot: only a focused row
+  // whose item changed is given up, which a new reckoning does.
+  const keepsSlots =
+    drawn.size === end - first &&
+    (end === first || (drawn.has(first) && drawn.has(end - 1))) &&
+    !focusedItemChanged;
   const slots = recycleRows
-    ? recycledRowSlots(
-        drawnSlots.current,
-        first,
-        end,
-        focus && {
-          index: focus.index,
-          itemChanged:
-            focus.index >= count || keyOf(items.at(focus.index) as T, focus.index) !== focus.key,
-        },
-      )
+    ? keepsSlots
+      ? drawn
+      : recycledRowSlots(
+          drawn,
+          first,
+          end,
+          focus && { index: focus.index, itemChanged: focusedItemChanged },
+        )
     : null;
   useLayoutEffect(() => {
     drawnSlots.current = slots ?? _noSlots;
   });
+  const styles = useRowStyles(first, end, rowSize, gap);
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index++) {
     const item = items.at(index) as T;
     rows.push(
       <Row
-        key={slots ? `slot ${slots.get(index)}` : keyOf(item, index)}
+        key={slots ? _slotKey(slots.get(index) ?? 0) : keyOf(item, index)}
         data-index={index}
         className="kavro-windowed-list__row"
         aria-setsize={count}
         aria-posinset={index + 1}
-        style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          width: "100%",
-          height: rowSize,
-          paddingBottom: gap,
-          boxSizing: "border-box",
-          // Its size is fixed and its layout its own: rows a scroll brings in, or a list that
-          // grew by a page, lay out no row already drawn.
-          contain: "size layout style",
-          transform: `translateY(${index * rowSize}px)`,
-        }}
+        style={styles[index - first]}
       >
         {renderItem(item, index)}
       </Row>,

@@ -21,6 +21,13 @@ const _labels: Readonly<Record<_PulseActionKind, readonly [string, string]>> = {
 
 const _avatarSide = 42;
 
+// The same for every card: worked out once, not for each card a scroll fills.
+const _actions = pulseActionGlyphs.map(([kind, glyph, tone]) => ({
+  kind,
+  glyph,
+  className: `kavro-pulse-action kavro-pulse-action--${kind} kavro-pulse-tone--${tone}`,
+}));
+
 interface _Avatar {
   readonly url: string | null;
   readonly initials: string;
@@ -151,13 +158,13 @@ export const BranchPulsePersonCard = memo(function BranchPulsePersonCard({
         ) : null}
       </div>
       <div className="kavro-pulse-card__actions">
-        {pulseActionGlyphs.map(([kind, glyph, actionTone]) => {
-          const label = _tr(l10n, ..._labels[kind]);
+        {_actions.map(({ kind, glyph, className }) => {
+          const label = _tr(l10n, _labels[kind][0], _labels[kind][1]);
           return (
             <button
               key={kind}
               type="button"
-              className={`kavro-pulse-action kavro-pulse-action--${kind} kavro-pulse-tone--${actionTone}`}
+              className={className}
               data-glyph={glyph}
               // Kept focusable while the action runs, so a keyboard user stays on the card.
               aria-disabled={busy}

@@ -1,3 +1,4 @@
+import { formatWallTime } from "../../../../core/format/wall_time_format";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { _tr } from "../../../../core/localization/tr";
 import { parseServerDateTime } from "../../../../core/timezone/timezone_prefs";
@@ -151,7 +152,7 @@ export function nowBoardFigures(
 export function pulseTimeLabel(l10n: AppLocalizations, text: string | null): string {
   const parsed = text ? parseServerDateTime(text) : null;
   if (!parsed) return _tr(l10n, "No recent update", "সাম্প্রতিক আপডেট নেই");
-  return parsed.setLocale("en").toFormat("hh:mm a");
+  return formatWallTime(parsed, "hh:mm a", "clock", "en");
 }
 
 /** The one line under a person's name that says where they are and since when. */
@@ -160,19 +161,28 @@ export function pulseStatusLine(
   person: KavroBranchPulsePersonModel,
 ): string {
   const tr = (en: string, bn: string) => _tr(l10n, en, bn);
+  // Each time is read and formatted once, for whichever language the line is in.
   const since = () => pulseTimeLabel(l10n, person.checkInAt ?? person.lastUpdatedAt);
   const out = () => pulseTimeLabel(l10n, person.checkOutAt ?? person.lastUpdatedAt);
   switch (person.presenceKey) {
-    case "IN_OFFICE":
-      return tr(`In office since ${since()}`, `${since()} থেকে অফিসে`);
-    case "REMOTE":
-      return tr(`Remote since ${since()}`, `${since()} থেকে রিমোটে`);
-    case "FIELD":
-      return tr(`On field since ${since()}`, `${since()} থেকে ফিল্ডে`);
+    case "IN_OFFICE": {
+      const at = since();
+      return tr(`In office since ${at}`, `${at} থেকে অফিসে`);
+    }
+    case "REMOTE": {
+      const at = since();
+      return tr(`Remote since ${at}`, `${at} থেকে রিমোটে`);
+    }
+    case "FIELD": {
+      const at = since();
+      return tr(`On field since ${at}`, `${at} থেকে ফিল্ডে`);
+    }
     case "ON_LEAVE":
       return tr("On leave today", "আজ ছুটিতে");
-    case "CHECKED_OUT":
-      return tr(`Checked out at ${out()}`, `${out()}-এ চেক-আউট`);
+    case "CHECKED_OUT": {
+      const at = out();
+      return tr(`Checked out at ${at}`, `${at}-এ চেক-আউট`);
+    }
     default: {
       const reason = person.reason?.trim() ?? "";
       return reason || pulseTimeLabel(l10n, person.lastUpdatedAt);

@@ -80,6 +80,16 @@ describe("KavroEmployeeModel.fromJson", () => {
     });
   });
 
+  it("gives records without day-offs or maps nothing one of them could change for another", () => {
+    const [first, second] = [read({}), read({ title: "Arif" })];
+    expect(() => (first.weeklyHolidays as string[]).push("friday")).toThrow(TypeError);
+    expect(() => {
+      (first.profileVisibility as Record<string, unknown>).phone = true;
+    }).toThrow(TypeError);
+    expect(second.weeklyHolidays).toEqual([]);
+    expect(second.profileVisibility).toEqual({});
+  });
+
   it("reads the snake-case day-off key only when the camel-case one is missing or null", () => {
     expect(read({ weekly_holidays: "{Friday}" }).weeklyHolidays).toEqual(["friday"]);
     expect(read({ weeklyHolidays: null, weekly_holidays: "sat" }).weeklyHolidays).toEqual(["sat"]);

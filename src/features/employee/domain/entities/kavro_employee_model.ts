@@ -160,14 +160,15 @@ export class KavroEmployeeModel implements KavroEmployeeFields {
   constructor(seed: KavroEmployeeSeed) {
     const given = seed as Partial<KavroEmployeeFields>;
     const defaults = _emptyDefaults as Partial<KavroEmployeeFields>;
-    for (const key of _fieldOrder) {
+    for (let index = 0; index < _fieldOrder.length; index++) {
+      const key = _fieldOrder[index] as keyof KavroEmployeeFields;
       // A member given as undefined takes its default, as a member left out does.
       (this as Record<string, unknown>)[key] =
         given[key] !== undefined ? given[key] : defaults[key];
     }
-    (this as { weeklyHolidays: readonly string[] }).weeklyHolidays = Object.freeze([
-      ...this.weeklyHolidays,
-    ]);
+    const days = this.weeklyHolidays;
+    (this as { weeklyHolidays: readonly string[] }).weeklyHolidays =
+      days.length === 0 ? _noDays : Object.freeze([...days]);
     Object.freeze(this);
   }
 
@@ -176,26 +177,79 @@ export class KavroEmployeeModel implements KavroEmployeeFields {
    * another kind fails the read, while a missing text reads as "".
    */
   static fromJson(json: JsonMap): KavroEmployeeModel {
-    const texts: Record<string, string> = {};
-    for (const key of _textKeys) texts[key] = strictText(json, key) ?? "";
+    // One seed of one shape and no copies on the way: a long directory reads thousands of
+    // these while it scrolls, and every object more per record is the collector's work.
+    // The texts are read first, in field order, so a bad one fails the read as before.
+    const employeeId = _text(json, "employeeId");
+    const designation = _text(json, "designation");
+    const role = _text(json, "role");
+    const email = _text(json, "email");
+    const address = _text(json, "address");
+    const avatar = _text(json, "avatar");
+    const bloodGroup = _text(json, "bloodGroup");
+    const joiningDate = _text(json, "joiningDate");
+    const lastBloodDonatedOn = _text(json, "lastBloodDonatedOn");
+    const fatherName = _text(json, "fatherName");
+    const fatherPhone = _text(json, "fatherPhone");
+    const motherName = _text(json, "motherName");
+    const motherPhone = _text(json, "motherPhone");
+    const fatherNid = _text(json, "fatherNid");
+    const motherNid = _text(json, "motherNid");
+    const cardTitle = _text(json, "cardTitle");
+    const bankName = _text(json, "bankName");
+    const cardInformation = _text(json, "cardInformation");
+    const birthDate = _text(json, "birthDate");
+    const gender = _text(json, "gender");
+    const department = _text(json, "department");
+    const posting = _text(json, "posting");
+    const costCenter = _text(json, "costCenter");
+    const location = _text(json, "location");
+    const payrollGrade = _text(json, "payrollGrade");
+    const payrollGroup = _text(json, "payrollGroup");
+    const days = json.weeklyHolidays ?? json.weekly_holidays ?? null;
     return new KavroEmployeeModel({
-      ...texts,
       id: requiredInt(json, "id"),
-      title: strictText(json, "title") ?? "",
+      title: _text(json, "title"),
       userId: requiredInt(json, "userId"),
       companyId: requiredInt(json, "companyId"),
       branchId: requiredInt(json, "branchId"),
+      employeeId,
+      designation,
+      role,
+      email,
       phone: _phoneText(json.phone),
+      address,
+      avatar,
+      bloodGroup,
+      joiningDate,
       salaryBase: lenientReal(json.salaryBase) ?? 0,
       salaryHours: lenientReal(json.salaryHours) ?? 0,
       overtimeRate: lenientReal(json.overtimeRate) ?? 0,
       isActive: requiredFlag(json, "isActive"),
-      weeklyHolidays: normalizeWeeklyHolidays(json.weeklyHolidays ?? json.weekly_holidays ?? null),
+      weeklyHolidays: _isNone(days) ? _noDays : normalizeWeeklyHolidays(days),
+      lastBloodDonatedOn,
+      fatherName,
+      fatherPhone,
+      motherName,
+      motherPhone,
+      fatherNid,
+      motherNid,
+      cardTitle,
+      bankName,
+      cardInformation,
+      birthDate,
       allowDms: strictFlag(json, "allowDms") ?? false,
-      profileVisibility: isJsonMap(json.profileVisibility) ? json.profileVisibility : {},
+      profileVisibility: _mapOrNone(json.profileVisibility),
       dayReportRequired: strictFlag(json, "dayReportRequired") ?? false,
       dayReportTemplateId: lenientInt(json.dayReportTemplateId),
-      payrollProfile: isJsonMap(json.payrollProfile) ? json.payrollProfile : {},
+      gender,
+      department,
+      posting,
+      costCenter,
+      location,
+      payrollGrade,
+      payrollGroup,
+      payrollProfile: _mapOrNone(json.payrollProfile),
     });
   }
 
@@ -255,13 +309,23 @@ const _fieldOrder: readonly (keyof KavroEmployeeFields)[] = [
   "payrollProfile",
 ];
 
-// The texts read by the common rule; the phone has its own.
-const _textKeys = _fieldOrder.filter(
-  (key) =>
-    key !== "phone" &&
-    key !== "title" &&
-    typeof _emptyDefaults[key as keyof typeof _emptyDefaults] === "string",
-);
+// Shared by every record without them; frozen, so no record can change another's.
+const _noDays: readonly string[] = Object.freeze([]);
+const _noMap: Readonly<JsonMap> = Object.freeze({});
+
+/** A text, "" when missing; a value of another kind fails the read. */
+function _text(json: JsonMap, key: string): string {
+  return strictText(json, key) ?? "";
+}
+
+// What most records send: nothing, or an empty list.
+function _isNone(days: unknown): boolean {
+  return days === null || (Array.isArray(days) && days.length === 0);
+}
+
+function _mapOrNone(value: unknown): Readonly<JsonMap> {
+  return isJsonMap(value) ? value : _noMap;
+}
 
 // Some servers still send the phone as a number; its digits are all there is to keep.
 function _phoneText(value: unknown): string {
