@@ -5,6 +5,7 @@ import {
   CompanyMainRouteArgs,
   EmployeeMainRouteArgs,
 } from "../../../../core/navigation/workspace_route_args";
+import { nextTask } from "../../../../core/utils/next_task";
 import type { AppNavigator } from "../../../../navigation/router";
 import { CompanyHeadRouteArgs } from "../../company_route_args";
 
@@ -58,7 +59,12 @@ export class OpenWorkspace {
     // The shell's record asks nothing of the session, so it goes out beside the recording,
     // unless a waiting link may open instead of the shell.
     const early = records !== undefined && !(followPendingLink && (await _linkMayWait()));
-    if (early) lookUp();
+    if (early) {
+      // Each in a task of its own: the tap's task only asks for the code.
+      await nextTask();
+      lookUp();
+      await nextTask();
+    }
     await WorkspaceSession.enter(userType, companyId, branchId);
     if (!isShown()) return;
     if (followPendingLink && (await DeepLinkService.consumePendingLink(navigator))) return;
