@@ -4,6 +4,7 @@ import type { Connect, Plugin } from "vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appCodeChunk } from "./scripts/vite_app_code_chunk.ts";
+import { featureDoorsWithoutSideEffects } from "./scripts/vite_feature_doors.ts";
 import { luxonAppDefaults } from "./scripts/vite_luxon_defaults.ts";
 import { pagePolicy } from "./scripts/vite_page_policy.ts";
 import { versionManifest } from "./scripts/vite_version_manifest.ts";
@@ -81,6 +82,7 @@ export default defineConfig({
     versionManifest(),
     pagePolicy(),
     appCodeChunk(),
+    featureDoorsWithoutSideEffects(),
     serviceWorker(),
   ],
   resolve: {

@@ -1,15 +1,22 @@
 // @vitest-environment node
+import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { appCodeModules, staticClosure } from "./vite_app_code_chunk.ts";
+import {
+  appCodeModules,
+  employeeHomeModules,
+  HOME_ROOTS,
+  staticClosure,
+} from "./vite_app_code_chunk.ts";
 
 const path = (relative: string) => fileURLToPath(new URL(`../${relative}`, import.meta.url));
 const [html, main, appStart] = ["index.html", "src/main.tsx", "src/app/app_start.tsx"].map(path);
 
-/** A module graph of static imports only; the dynamic ones are not edges. */
-function graph(edges: Record<string, string[]>) {
+/** A module graph of static imports, and of the lazy ones where `lazy` names them. */
+function graph(edges: Record<string, string[]>, lazy: Record<string, string[]> = {}) {
   return {
-    getModuleInfo: (id: string) => (id in edges ? { importedIds: edges[id] } : null),
+    getModuleInfo: (id: string) =>
+      id in edges ? { importedIds: edges[id], dynamicallyImportedIds: lazy[id] ?? [] } : null,
   };
 }
 
@@ -38,5 +45,54 @@ describe("appCodeModules", () => {
     expect([...appCodeModules(g)].sort()).toEqual(
       [appStart, "react_dom", "router", "routes"].sort(),
     );
+  });
+});
+
+describe("employeeHomeModules", () => {
+  // The app lazily opens the chooser, the company head or the employee shell; the shell lazily
+  // opens the home's screen and the trends.
+  const edges = {
+    [html]: [main],
+    [main]: ["platform"],
+    platform: [],
+    [appStart]: ["router"],
+    router: [],
+    chooser: ["card"],
+    company_head: ["card", "head_only"],
+    shell: ["shell_only", "card", "router"],
+    shell_only: [],
+    home_screen: ["home_only", "chart"],
+    home_only: [],
+    trends: ["chart", "trends_only"],
+    card: [],
+    head_only: [],
+    chart: [],
+    trends_only: [],
+  };
+  const lazy = {
+    [main]: [appStart],
+    [appStart]: ["chooser", "company_head", "shell"],
+    shell: ["home_screen", "trends"],
+  };
+
+  it("takes what only the home's lazy steps read, what the trends share with it included", () => {
+    expect([...employeeHomeModules(graph(edges, lazy), ["shell", "home_screen"])].sort()).toEqual(
+      ["chart", "home_only", "home_screen", "shell", "shell_only"].sort(),
+    );
+  });
+
+  it("starts from files that exist: a renamed one would leave its code out unseen", () => {
+    expect(HOME_ROOTS.filter((path) => !existsSync(path))).toEqual([]);
+  });
+
+  it("leaves out what another screen can load without the home", () => {
+    // The company head now opens a sheet of the trends' charts on its own.
+    const withSheet = graph(
+      { ...edges, chart_sheet: ["chart"] },
+      { ...lazy, company_head: ["chart_sheet"] },
+    );
+    const home = employeeHomeModules(withSheet, ["shell", "home_screen"]);
+    expect(home.has("chart")).toBe(false);
+    expect(home.has("home_only")).toBe(true);
   });
 });

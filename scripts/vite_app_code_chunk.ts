@@ -7,8 +7,25 @@ const ENTRY_ROOTS = ["../index.html", "../src/main.tsx"].map((path) =>
 const APP_START = fileURLToPath(new URL("../src/app/app_start.tsx", import.meta.url));
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+  getModuleInfo(id: string): {
+    importedIds: readonly string[];
+    dynamicallyImportedIds?: readonly string[];
+  } | null;
 }
+
+/**
+ * The employee home's code, by the modules its lazy steps load: the shell, the home tab with
+ * its bindings and data source, the home's screen and its check-in card.
+ */
+export const HOME_ROOTS = [
+  "../src/features/bottomnav/presentation/pages/employee_main_screen.tsx",
+  "../src/features/bottomnav/employee_dashboard_tab_screens.tsx",
+  "../src/features/bottomnav/employee_dashboard_bound_screens.tsx",
+  "../src/features/employee_dashboard/employee_dashboard_screens.tsx",
+  "../src/features/employee_dashboard/data/datasources/employee_dashboard_remote_data_source.ts",
+  "../src/features/employee_dashboard/presentation/pages/panel/employee_dashboard_screen.tsx",
+  "../src/features/attendance/presentation/widgets/live_attendance_card.tsx",
+].map((path) => fileURLToPath(new URL(path, import.meta.url)));
 
 /** Every module the roots import statically, themselves included. */
 export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
@@ -32,20 +49,57 @@ export function appCodeModules(graph: ModuleGraph): Set<string> {
   return app;
 }
 
+/** Every module the roots load at once or later, without passing through `avoid`. */
+function reachableAvoiding(
+  graph: ModuleGraph,
+  roots: readonly string[],
+  avoid: ReadonlySet<string>,
+): Set<string> {
+  const seen = new Set<string>();
+  const stack = roots.filter((id) => !avoid.has(id));
+  for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+    if (seen.has(id)) continue;
+    const info = graph.getModuleInfo(id);
+    if (!info) continue;
+    seen.add(id);
+    for (const next of [...info.importedIds, ...(info.dynamicallyImportedIds ?? [])]) {
+      if (!avoid.has(next)) stack.push(next);
+    }
+  }
+  return seen;
+}
+
+/**
+ * What only the employee home reads: what its lazy steps import statically, less anything
+ * the app can load without passing through the home, so no other screen waits for it.
+ */
+export function employeeHomeModules(
+  graph: ModuleGraph,
+  homeRoots: readonly string[] = HOME_ROOTS,
+): Set<string> {
+  const elsewhere = reachableAvoiding(graph, ENTRY_ROOTS, new Set(homeRoots));
+  const home = staticClosure(graph, homeRoots);
+  for (const id of elsewhere) home.delete(id);
+  return home;
+}
+
 /**
  * The app's code and everything it imports statically go out as one chunk. Every start reads
  * all of it as soon as the splash has painted, signed in or not; left to itself the bundler
  * split it into some sixty chunks by the later screens that share each part, and each is a
  * request of its own that the page starts in one task. The entry's own modules stay where
- * they are, so the splash waits for nothing more.
+ * they are, so the splash waits for nothing more. What only the employee home reads goes out
+ * as a second chunk, for the same reason.
  */
 export function appCodeChunk(): Plugin {
   let members: Set<string> | null = null;
+  let home: Set<string> | null = null;
   return {
     name: "kavro-app-code-chunk",
     apply: "build",
     buildStart() {
       members = null;
+      home = null;
     },
     outputOptions(options) {
       // Builds that write one file (the service worker) keep it.
@@ -61,6 +115,16 @@ export function appCodeChunk(): Plugin {
                 return members.has(id) ? "app_start" : null;
               },
               // Only the modules named: the entry's own imports stay in the entry's chunks.
+              includeDependenciesRecursively: false,
+            },
+            {
+              // The first screen of most sessions after the chooser: one file instead of a
+              // chain of small ones, each found only once the one before it was read.
+              debugName: "employee_home",
+              name: (id, ctx) => {
+                home ??= employeeHomeModules(ctx);
+                return home.has(id) ? "employee_home" : null;
+              },
               includeDependenciesRecursively: false,
             },
           ],

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { installSessionPlatform } from "../../../../core/auth/testing/session_fixtures";
 import { WorkspaceSession } from "../../../../core/auth/workspace_session";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
@@ -161,54 +162,110 @@ describe("OpenWorkspace", () => {
     expect(seenAtLink).toHaveLength(1);
   });
 
+  /** The steps of an open, with the recording's end among them. */
+  function recordedSteps(log: [string, string, unknown][]) {
+    const enter = WorkspaceSession.enter.bind(WorkspaceSession);
+    vi.spyOn(WorkspaceSession, "enter").mockImplementation(async (...args) => {
+      await enter(...args);
+      log.push(["recorded", "", undefined]);
+    });
+  }
+
+  /** Records each look-up of the shell's record, with the ids it asked for. */
+  function recordLookups(log: [string, string, unknown][]) {
+    return () => ({
+      fetchEmployeeProfile: async (request: {
+        userId: number;
+        companyId: number;
+        branchId: number;
+      }) => {
+        log.push(["lookup", "", [request.userId, request.companyId, request.branchId]]);
+        return null;
+      },
+    });
+  }
+
   it.each([
-    ["an employee", { userType: "employee", branchId: 5 }, false, [[40, 7, 5, "employee", 5]]],
     [
-      "the personal workspace",
-      { userType: "personal", branchId: 3 },
-      false,
-      [[40, 7, 3, "personal", 3]],
+      "an employee, beside the recording",
+      { userType: "employee", branchId: 5 },
+      { linkWaits: false, linkFollowed: false, follow: true },
+      ["preload", "lookup", "recorded", "prepare", "go"],
+      [40, 7, 5],
     ],
-    ["an admin", { branchId: 5 }, false, []],
-    ["an employee whose waiting link is followed", { userType: "employee" }, true, []],
+    [
+      "the personal workspace, beside the recording",
+      { userType: "personal", branchId: 3 },
+      { linkWaits: false, linkFollowed: false, follow: true },
+      ["preload", "lookup", "recorded", "prepare", "go"],
+      [40, 7, 3],
+    ],
+    [
+      "an employee whose waiting link is left alone, beside the recording",
+      { userType: "employee", branchId: 5 },
+      { linkWaits: true, linkFollowed: false, follow: false },
+      ["preload", "lookup", "recorded", "prepare", "go"],
+      [40, 7, 5],
+    ],
+    [
+      "an employee whose waiting link does not open, once it is known",
+      { userType: "employee", branchId: 5 },
+      { linkWaits: true, linkFollowed: false, follow: true },
+      ["preload", "recorded", "lookup", "prepare", "go"],
+      [40, 7, 5],
+    ],
+    [
+      "no one when the waiting link opens",
+      { userType: "employee", branchId: 5 },
+      { linkWaits: true, linkFollowed: true, follow: true },
+      ["preload", "recorded"],
+      null,
+    ],
+    [
+      "no one for an admin",
+      { branchId: 5 },
+      { linkWaits: false, linkFollowed: false, follow: true },
+      ["preload", "recorded", "prepare", "go"],
+      null,
+    ],
   ] as const)(
-    "looks up the shell's record for %s in the recorded workspace, before drawing the shell ahead",
-    async (_, w, linkFollowed, asked) => {
+    "looks up the shell's record for %s, before drawing the shell ahead",
+    async (_, w, { linkWaits, linkFollowed, follow }, steps, ids) => {
       installSessionPlatform();
+      if (linkWaits)
+        await AuthStorageHelper.savePendingDeepLink("zenlokavro://open?routeName=tasks");
       pendingLink(linkFollowed);
       const { nav, log } = preparingNavigator();
-      const lookups: Promise<unknown[]>[] = [];
-      const employeeRecords = () => ({
-        fetchEmployeeProfile: (request: {
-          userId: number;
-          companyId: number;
-          branchId: number;
-        }) => {
-          log.push(["lookup", "", undefined]);
-          const seen = (async () => [
-            request.userId,
-            request.companyId,
-            request.branchId,
-            await WorkspaceSession.userType(),
-            await WorkspaceSession.activeBranchOf(7),
-          ])();
-          lookups.push(seen);
-          return seen;
-        },
-      });
+      recordedSteps(log);
 
       await new OpenWorkspace().call(workspace(w), {
         navigator: nav,
         isShown: () => true,
-        employeeRecords,
+        followPendingLink: follow,
+        employeeRecords: recordLookups(log),
       });
 
-      expect(await Promise.all(lookups)).toEqual(asked);
-      if (asked.length > 0) {
-        expect(log.map(([step]) => step)).toEqual(["preload", "lookup", "prepare", "go"]);
-      }
+      expect(log.map(([step]) => step)).toEqual(steps);
+      expect(log.find(([step]) => step === "lookup")?.[2] ?? null).toEqual(ids);
     },
   );
+
+  it("fails the open when the recording fails, and navigates nowhere", async () => {
+    installSessionPlatform();
+    pendingLink(false);
+    const { nav, log } = preparingNavigator();
+    vi.spyOn(WorkspaceSession, "enter").mockRejectedValue(new Error("storage refused"));
+
+    await expect(
+      new OpenWorkspace().call(workspace({ userType: "employee", branchId: 5 }), {
+        navigator: nav,
+        isShown: () => true,
+        employeeRecords: recordLookups(log),
+      }),
+    ).rejects.toThrow("storage refused");
+
+    expect(log.map(([step]) => step)).toEqual(["preload", "lookup"]);
+  });
 
   it("navigates nowhere when the screen left while the first screen was drawn ahead", async () => {
     installSessionPlatform();

@@ -1,9 +1,11 @@
+import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { type UserType, WorkspaceSession } from "../../../../core/auth/workspace_session";
 import { DeepLinkService } from "../../../../core/navigation/deep_link_service";
 import {
   CompanyMainRouteArgs,
   EmployeeMainRouteArgs,
 } from "../../../../core/navigation/workspace_route_args";
+import { nextTask } from "../../../../core/utils/next_task";
 import type { AppNavigator } from "../../../../navigation/router";
 import { CompanyHeadRouteArgs } from "../../company_route_args";
 
@@ -23,7 +25,7 @@ export interface OpenWorkspaceOptions {
   readonly followPendingLink?: boolean;
   /**
    * The app-wide employee records. The employee shell looks up its record as it opens; asked
-   * here, the look-up runs beside the shell's code and the shell joins it.
+   * here, the look-up runs beside the recording and the shell's code, and the shell joins it.
    */
   readonly employeeRecords?: () => EmployeeRecordLookup | null;
 }
@@ -40,7 +42,8 @@ export interface EmployeeRecordLookup {
 /**
  * Enters a workspace: the session records it first, so that a waiting link
  * and the first screen both open inside it; then the link, else the first
- * screen, which replaces the current ones.
+ * screen, which replaces the current ones. A recording that fails fails the
+ * open, which then navigates nowhere.
  */
 export class OpenWorkspace {
   async call(
@@ -51,19 +54,32 @@ export class OpenWorkspace {
     const [name, extra] = workspaceFirstRoute(workspace);
     // The first screen's code comes while the session is recorded.
     navigator.preloadNamed?.(name);
+    const records = name === "employeeMain" ? employeeRecords : undefined;
+    const lookUp = () => void records?.()?.fetchEmployeeProfile({ userId, companyId, branchId });
+    // The shell's record asks nothing of the session, so it goes out beside the recording,
+    // unless a waiting link may open instead of the shell.
+    const early = records !== undefined && !(followPendingLink && (await _linkMayWait()));
+    if (early) {
+      // Each in a task of its own: the tap's task only asks for the code.
+      await nextTask();
+      lookUp();
+      await nextTask();
+    }
     await WorkspaceSession.enter(userType, companyId, branchId);
     if (!isShown()) return;
     if (followPendingLink && (await DeepLinkService.consumePendingLink(navigator))) return;
     if (!isShown()) return;
-    // After the session is recorded: the record, once found, becomes the session's employee.
-    if (name === "employeeMain")
-      void employeeRecords?.()?.fetchEmployeeProfile({ userId, companyId, branchId });
+    if (!early) lookUp();
     const options = { extra };
     // Drawn unseen first, in slices, so that showing it then blocks nothing.
     await navigator.prepareNamed?.(name, options);
     if (!isShown()) return;
     navigator.goNamed(name, options);
   }
+}
+
+async function _linkMayWait(): Promise<boolean> {
+  return (await AuthStorageHelper.getPendingDeepLink()) !== null;
 }
 
 /** The first screen of a workspace: the company home, a branch dashboard or the employee shell. */
