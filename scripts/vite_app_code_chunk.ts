@@ -27,18 +27,31 @@ export const HOME_ROOTS = [
   "../src/features/attendance/presentation/widgets/live_attendance_card.tsx",
 ].map((path) => fileURLToPath(new URL(path, import.meta.url)));
 
-/** Every module the roots import statically, themselves included. */
-export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+/**
+ * Every module reached from the roots through the imports `next` names, themselves included,
+ * never entering a module of `avoid`.
+ */
+function closure(
+  graph: ModuleGraph,
+  roots: readonly string[],
+  next: (info: NonNullable<ReturnType<ModuleGraph["getModuleInfo"]>>) => readonly string[],
+  avoid: ReadonlySet<string> = new Set(),
+): Set<string> {
   const seen = new Set<string>();
-  const stack = [...roots];
+  const stack = roots.filter((id) => !avoid.has(id));
   for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
     if (seen.has(id)) continue;
     const info = graph.getModuleInfo(id);
     if (!info) continue;
     seen.add(id);
-    stack.push(...info.importedIds);
+    for (const imported of next(info)) if (!avoid.has(imported)) stack.push(imported);
   }
   return seen;
+}
+
+/** Every module the roots import statically, themselves included. */
+export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  return closure(graph, roots, (info) => info.importedIds);
 }
 
 /** What the app's code reads at once that the page's entry does not already hold. */
@@ -49,26 +62,6 @@ export function appCodeModules(graph: ModuleGraph): Set<string> {
   return app;
 }
 
-/** Every module the roots load at once or later, without passing through `avoid`. */
-function reachableAvoiding(
-  graph: ModuleGraph,
-  roots: readonly string[],
-  avoid: ReadonlySet<string>,
-): Set<string> {
-  const seen = new Set<string>();
-  const stack = roots.filter((id) => !avoid.has(id));
-  for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
-    if (seen.has(id)) continue;
-    const info = graph.getModuleInfo(id);
-    if (!info) continue;
-    seen.add(id);
-    for (const next of [...info.importedIds, ...(info.dynamicallyImportedIds ?? [])]) {
-      if (!avoid.has(next)) stack.push(next);
-    }
-  }
-  return seen;
-}
-
 /**
  * What only the employee home reads: what its lazy steps import statically, less anything
  * the app can load without passing through the home, so no other screen waits for it.
@@ -77,7 +70,13 @@ export function employeeHomeModules(
   graph: ModuleGraph,
   homeRoots: readonly string[] = HOME_ROOTS,
 ): Set<string> {
-  const elsewhere = reachableAvoiding(graph, ENTRY_ROOTS, new Set(homeRoots));
+  // Everything the app loads, at once or later, without passing through the home.
+  const elsewhere = closure(
+    graph,
+    ENTRY_ROOTS,
+    (info) => [...info.importedIds, ...(info.dynamicallyImportedIds ?? [])],
+    new Set(homeRoots),
+  );
   const home = staticClosure(graph, homeRoots);
   for (const id of elsewhere) home.delete(id);
   return home;
