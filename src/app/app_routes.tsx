@@ -2,6 +2,7 @@ import { alarmRoutes } from "../features/alarm/alarm_routes";
 import { attendanceRoutes } from "../features/attendance/attendance_routes";
 import { attendanceExportRoutes } from "../features/attendance_export/attendance_export_routes";
 import { bottomnavRoutes } from "../features/bottomnav/bottomnav_routes";
+import { useEmployeeHomeWarmUp } from "../features/bottomnav/employee_home_warm_up";
 import { brainRoutes } from "../features/brain/brain_routes";
 import { branchRoutes } from "../features/branch/branch_routes";
 import { cashRequestsRoutes } from "../features/cash_requests/cash_requests_routes";
@@ -69,7 +70,7 @@ export function appRoutes(): RouteDefinition[] {
  */
 export function sessionRoutes(): RouteDefinition[] {
   return [
-    ...myCompaniesRoutes(),
+    ...myCompaniesRoutes({ useEmployeeHomeWarmUp }),
     ...employeeInviteRoutes(),
     ...companySearchRoutes(),
     ...diagnosticsRoutes(),

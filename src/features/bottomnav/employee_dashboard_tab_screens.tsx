@@ -158,6 +158,24 @@ export type EmployeeHomeWarmUpProps = Pick<
   "userId" | "companyId" | "branchId"
 >;
 
+/** The app-wide holders the home reads, or none while one of them is missing. */
+type _HomeHolders = Parameters<_Bindings["warmBoundDashboard"]>[1];
+
+/**
+ * Once the home's code is here (fetched now when it is not), starts its sweep and first reads
+ * over the holders `holders` gives then, unless `wanted` no longer holds: the home joins them.
+ * Reads that started run on whatever happens to the caller.
+ */
+export async function warmEmployeeHomeWhenLoaded(
+  ids: EmployeeHomeWarmUpProps,
+  holders: () => _HomeHolders | null,
+  wanted: () => boolean = () => true,
+): Promise<void> {
+  const bound = await _load("home");
+  const read = wanted() ? holders() : null;
+  if (read) void bound.warm(ids, read, bound.reads);
+}
+
 /**
  * Draws nothing: while the splash shows for a stored employee session it fetches the home's
  * code and starts its sweep and first reads over the app-wide holders the home will use, so
@@ -173,12 +191,12 @@ export function EmployeeHomeWarmUp({ userId, companyId, branchId }: EmployeeHome
   useEffect(() => {
     if (!employees || !branches || !attendance || !tasks || !leave) return;
     let shown = true;
-    _load("home").then(
-      (bound) => {
-        if (!shown) return;
-        const holders = { employees, branches, attendance, tasks, leave };
-        void bound.warm({ userId, companyId, branchId }, holders, bound.reads);
-      },
+    const holders = { employees, branches, attendance, tasks, leave };
+    void warmEmployeeHomeWhenLoaded(
+      { userId, companyId, branchId },
+      () => holders,
+      () => shown,
+    ).catch(
       // The home's own loading reports it when it opens.
       () => undefined,
     );

@@ -48,6 +48,7 @@ import {
   preloadMyCompaniesPage,
 } from "./company_screens";
 import { Company } from "./domain/entities/company";
+import type { MyCompaniesPageProps } from "./presentation/pages/my_companies/my_companies_page";
 import type { BaseCurrencyServices } from "./presentation/pages/owner/owner_mode_rules";
 
 export * from "./company_route_args";
@@ -267,15 +268,18 @@ export function companyRoutes(): RouteDefinition[] {
   ];
 }
 
-/** The signed-in user's own companies, among the first pages. */
-export function myCompaniesRoutes(): RouteDefinition[] {
+/**
+ * The signed-in user's own companies, among the first pages. The employee home sits above this
+ * feature, so the app hands over how the chooser starts the home's reads.
+ */
+export function myCompaniesRoutes(pageProps: MyCompaniesPageProps = {}): RouteDefinition[] {
   return [
     screenRoute({
       name: "myCompanies",
       path: "/my-companies",
       stateHolders: ["MyCompaniesCubit"],
       preload: preloadMyCompaniesPage,
-      screen: () => <LazyMyCompaniesPage />,
+      screen: () => <LazyMyCompaniesPage {...pageProps} />,
     }),
   ];
 }

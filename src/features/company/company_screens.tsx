@@ -1,9 +1,10 @@
 import { LazyPage, PageModule } from "../../core/widgets/common/lazy_page";
 import type { Company } from "./domain/entities/company";
+import type { MyCompaniesPageProps } from "./presentation/pages/my_companies/my_companies_page";
 import type { CompanyDashboardStatsScreenProps } from "./presentation/pages/owner/company_dashboard_stats_screen";
 import type { PlaybooksPageProps } from "./presentation/pages/playbooks/playbooks_page";
 
-const _chooser = new PageModule("company chooser", () =>
+const _chooser = new PageModule<MyCompaniesPageProps>("company chooser", () =>
   import("./presentation/pages/my_companies/my_companies_page").then((m) => m.MyCompaniesPage),
 );
 const _creation = new PageModule<{ userId: number }>("company creation", () =>
@@ -26,8 +27,8 @@ export const preloadMyCompaniesPage = (): Promise<unknown> => _chooser.preload()
 /** Fetches the company head's code, so a page built ahead draws it whole. */
 export const preloadCompanyHeadScreen = (): Promise<unknown> => _head.preload();
 
-export function LazyMyCompaniesPage() {
-  return <LazyPage module={_chooser} props={{}} />;
+export function LazyMyCompaniesPage(props: MyCompaniesPageProps) {
+  return <LazyPage module={_chooser} props={props} />;
 }
 
 export function LazyCreateCompanyScreen({ userId }: { userId: number }) {

@@ -8,11 +8,25 @@ import type {
 import type { EmployeeDashboardScreenProps } from "./presentation/pages/panel/employee_dashboard_screen";
 import type { EmployeeTrendScreenProps } from "./presentation/pages/panel/employee_trend_screen";
 
+type _ScreenModule = typeof import("./presentation/pages/panel/employee_dashboard_screen");
+let _screenModule: Promise<_ScreenModule> | null = null;
+
+// One promise for the screen and the warm-up: once the code is here, the warm-up starts in
+// the same task instead of waiting for a new import to settle behind the home's first draw.
+function _loadScreenModule(): Promise<_ScreenModule> {
+  _screenModule ??= import("./presentation/pages/panel/employee_dashboard_screen").catch(
+    (error: unknown) => {
+      // A later showing asks again.
+      _screenModule = null;
+      throw error;
+    },
+  );
+  return _screenModule;
+}
+
 // Fetched when the home or trends tab first shows, not with the shell.
 const _LazyDashboard = lazyPage("employee home", () =>
-  import("./presentation/pages/panel/employee_dashboard_screen").then(
-    (m) => m.EmployeeDashboardScreen,
-  ),
+  _loadScreenModule().then((m) => m.EmployeeDashboardScreen),
 );
 
 const _LazyTrends = lazyPage("employee trends", () =>
@@ -50,6 +64,6 @@ export async function warmEmployeeHome(
   holders: EmployeeDashboardHolders,
   services: EmployeeDashboardServices,
 ): Promise<void> {
-  const screen = await import("./presentation/pages/panel/employee_dashboard_screen");
+  const screen = await _loadScreenModule();
   await screen.warmEmployeeHome(ids, holders, services);
 }

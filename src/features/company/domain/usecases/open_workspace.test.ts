@@ -250,6 +250,103 @@ describe("OpenWorkspace", () => {
     },
   );
 
+  /** Records each start of the home's warm-up, with its ids and the session it saw. */
+  function recordWarmUps(log: [string, string, unknown][]) {
+    return (ids: { userId: number; companyId: number; branchId: number }) =>
+      void log.push([
+        "warm",
+        "",
+        [ids.userId, ids.companyId, ids.branchId, AuthStorageHelper.getActiveCompanyID()],
+      ]);
+  }
+
+  it.each([
+    [
+      "an employee, once recorded and before the shell is drawn ahead",
+      { userType: "employee", companyId: 9, branchId: 5 },
+      { linkWaits: false, linkFollowed: false },
+      ["preload", "recorded", "warm", "prepare", "go"],
+      [40, 9, 5],
+    ],
+    [
+      "the personal workspace",
+      { userType: "personal", companyId: 15, branchId: 3 },
+      { linkWaits: false, linkFollowed: false },
+      ["preload", "recorded", "warm", "prepare", "go"],
+      [40, 15, 3],
+    ],
+    [
+      "an employee whose waiting link does not open",
+      { userType: "employee", companyId: 9, branchId: 5 },
+      { linkWaits: true, linkFollowed: false },
+      ["preload", "recorded", "warm", "prepare", "go"],
+      [40, 9, 5],
+    ],
+    [
+      "no one when the waiting link opens",
+      { userType: "employee", companyId: 9, branchId: 5 },
+      { linkWaits: true, linkFollowed: true },
+      ["preload", "recorded"],
+      null,
+    ],
+    [
+      "no admin of the whole company",
+      { companyId: 9 },
+      { linkWaits: false, linkFollowed: false },
+      ["preload", "recorded", "prepare", "go"],
+      null,
+    ],
+    [
+      "no admin of a branch",
+      { companyId: 9, branchId: 5 },
+      { linkWaits: false, linkFollowed: false },
+      ["preload", "recorded", "prepare", "go"],
+      null,
+    ],
+  ] as const)(
+    "starts the employee home's warm-up for %s",
+    async (_, w, { linkWaits, linkFollowed }, steps, ids) => {
+      installSessionPlatform();
+      if (linkWaits)
+        await AuthStorageHelper.savePendingDeepLink("zenlokavro://open?routeName=tasks");
+      pendingLink(linkFollowed);
+      const { nav, log } = preparingNavigator();
+      recordedSteps(log);
+
+      await new OpenWorkspace().call(workspace(w), {
+        navigator: nav,
+        isShown: () => true,
+        warmEmployeeHome: recordWarmUps(log),
+      });
+
+      expect(log.map(([step]) => step)).toEqual(steps);
+      const warm = log.find(([step]) => step === "warm")?.[2] as unknown[] | undefined;
+      expect(warm?.slice(0, 3) ?? null).toEqual(ids);
+      // The reads go with the workspace the session holds by then.
+      if (warm) expect(await warm[3]).toBe(w.companyId);
+    },
+  );
+
+  it("starts no warm-up when the recording fails, nor when the screen left meanwhile", async () => {
+    installSessionPlatform();
+    pendingLink(false);
+    const { nav, log } = preparingNavigator();
+    vi.spyOn(WorkspaceSession, "enter").mockRejectedValueOnce(new Error("storage refused"));
+    const employee = workspace({ userType: "employee", branchId: 5 });
+    const warmEmployeeHome = recordWarmUps(log);
+
+    await expect(
+      new OpenWorkspace().call(employee, { navigator: nav, isShown: () => true, warmEmployeeHome }),
+    ).rejects.toThrow("storage refused");
+    await new OpenWorkspace().call(employee, {
+      navigator: nav,
+      isShown: () => false,
+      warmEmployeeHome,
+    });
+
+    expect(log.map(([step]) => step)).toEqual(["preload", "preload"]);
+  });
+
   it("fails the open when the recording fails, and navigates nowhere", async () => {
     installSessionPlatform();
     pendingLink(false);

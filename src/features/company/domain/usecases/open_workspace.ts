@@ -28,7 +28,16 @@ export interface OpenWorkspaceOptions {
    * here, the look-up runs beside the recording and the shell's code, and the shell joins it.
    */
   readonly employeeRecords?: () => EmployeeRecordLookup | null;
+  /**
+   * Starts the employee home's sweep and first reads over the app-wide holders; the home joins
+   * them when it opens. Asked once the workspace is recorded and no waiting link opened, so the
+   * reads go with the workspace the session holds, while the shell's code still comes.
+   */
+  readonly warmEmployeeHome?: (ids: EmployeeWorkspaceIds) => void;
 }
+
+/** The ids an employee workspace is opened with. */
+export type EmployeeWorkspaceIds = Pick<Workspace, "userId" | "companyId" | "branchId">;
 
 /** The part of the app-wide employee state holder that looks up the user's own record. */
 export interface EmployeeRecordLookup {
@@ -42,13 +51,20 @@ export interface EmployeeRecordLookup {
 /**
  * Enters a workspace: the session records it first, so that a waiting link
  * and the first screen both open inside it; then the link, else the first
- * screen, which replaces the current ones. A recording that fails fails the
- * open, which then navigates nowhere.
+ * screen (an employee's home starting its reads first), which replaces the
+ * current ones. A recording that fails fails the open, which then navigates
+ * nowhere and starts no read of the home.
  */
 export class OpenWorkspace {
   async call(
     workspace: Workspace,
-    { navigator, isShown, followPendingLink = true, employeeRecords }: OpenWorkspaceOptions,
+    {
+      navigator,
+      isShown,
+      followPendingLink = true,
+      employeeRecords,
+      warmEmployeeHome,
+    }: OpenWorkspaceOptions,
   ): Promise<void> {
     const { userType, userId, companyId, branchId } = workspace;
     const [name, extra] = workspaceFirstRoute(workspace);
@@ -70,6 +86,7 @@ export class OpenWorkspace {
     if (followPendingLink && (await DeepLinkService.consumePendingLink(navigator))) return;
     if (!isShown()) return;
     if (!early) lookUp();
+    if (name === "employeeMain") warmEmployeeHome?.({ userId, companyId, branchId });
     const options = { extra };
     // Drawn unseen first, in slices, so that showing it then blocks nothing.
     await navigator.prepareNamed?.(name, options);

@@ -20,7 +20,11 @@ import {
 import { CompanyHeadRouteArgs, CreateCompanyRouteArgs } from "../../../company_route_args";
 import { PersonalWorkspace } from "../../../domain/entities/personal_workspace";
 import { myCompaniesCubitOver } from "../testing/company_page_fixtures";
-import { MyCompaniesPage, personalWorkspaceFailedMessage } from "./my_companies_page";
+import {
+  MyCompaniesPage,
+  type MyCompaniesPageProps,
+  personalWorkspaceFailedMessage,
+} from "./my_companies_page";
 
 type Row = Record<string, unknown>;
 
@@ -96,7 +100,7 @@ afterEach(() => {
   appScaffoldMessengerKey.clearSnackBars();
 });
 
-function renderChooser() {
+function renderChooser(pageProps: MyCompaniesPageProps = {}) {
   const stub = (name: string) => ({
     path: `/${name}`,
     name,
@@ -118,7 +122,7 @@ function renderChooser() {
               holderKey="MyCompaniesCubit"
               create={() => myCompaniesCubitOver({ query }, getPersonalWorkspace)}
             >
-              <MyCompaniesPage />
+              <MyCompaniesPage {...pageProps} />
             </StateHolderProvider>,
           ),
       },
@@ -211,6 +215,33 @@ describe("MyCompaniesPage", () => {
     expect(order).toEqual([`type ${session[0]}`, `active ${session[1]}/${session[2]}`]);
     expect(top(router)?.extra).toEqual(extra);
     expect(top(router)?.extra).toBeInstanceOf((extra as object).constructor);
+  });
+
+  it.each([
+    ["an employee row, in its branch", cashier, "bazaar", [70, 12, 120]],
+    ["a capital-O owner, who is an employee", capitalOwner, "Main", [70, 14, 140]],
+    ["no owner row", owned, "Kavro Demo Traders", null],
+  ] as const)("starts the employee home's warm-up for %s", async (_case, row, title, ids) => {
+    const user = userEvent.setup();
+    const warmed: unknown[][] = [];
+    const warm = async ({ userId, companyId, branchId }: Record<string, number>) =>
+      warmed.push([userId, companyId, branchId, await AuthStorageHelper.getActiveCompanyID()]);
+    answer([row]);
+    const { router } = renderChooser({ useEmployeeHomeWarmUp: () => (ids) => void warm(ids) });
+    await screen.findByRole("list", { name: "Your companies" });
+    await user.click(rowButton(title));
+    await waitFor(() => expect(top(router)?.name).not.toBe("myCompanies"));
+    expect(warmed).toEqual(ids ? [[...ids, ids[1]]] : []);
+  });
+
+  it("starts the warm-up for the personal workspace it opens", async () => {
+    const user = userEvent.setup();
+    const warmed: unknown[] = [];
+    answer([]);
+    const { router } = renderChooser({ useEmployeeHomeWarmUp: () => (ids) => warmed.push(ids) });
+    await user.click(await screen.findByRole("button", { name: "Continue on my own" }));
+    await waitFor(() => expect(top(router)?.name).toBe("employeeMain"));
+    expect(warmed).toEqual([{ userId: 70, companyId: 30, branchId: 31 }]);
   });
 
   it("does nothing for a paused membership", async () => {

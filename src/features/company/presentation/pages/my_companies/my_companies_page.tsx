@@ -26,7 +26,10 @@ import { useNavigator } from "../../../../../navigation/router_view";
 import { AuthLogoutRequested } from "../../../../auth";
 import { CreateCompanyRouteArgs } from "../../../company_route_args";
 import type { MyCompany } from "../../../domain/entities/my_company";
-import type { EmployeeRecordLookup } from "../../../domain/usecases/open_workspace";
+import type {
+  EmployeeRecordLookup,
+  EmployeeWorkspaceIds,
+} from "../../../domain/usecases/open_workspace";
 import { personalWorkspaceRow } from "../../state/my_companies_state";
 
 export const personalWorkspaceFailedMessage = "Could not open your personal workspace.";
@@ -49,13 +52,25 @@ export function membershipInitial(membership: MyCompany): string {
 
 export const pausedMembershipText = "Access paused \u00b7 ask your admin";
 
+export interface MyCompaniesPageProps {
+  /**
+   * How the employee home's warm-up is started over the holders this page sees (a hook, called
+   * once per draw); without it the home reads for itself when it opens.
+   */
+  readonly useEmployeeHomeWarmUp?: () => (ids: EmployeeWorkspaceIds) => void;
+}
+
+const _noWarmUp = () => undefined;
+const _useNoWarmUp = () => _noWarmUp;
+
 /** The company chooser: every membership of the signed-in user, and the ways to start one. */
-export function MyCompaniesPage() {
+export function MyCompaniesPage({ useEmployeeHomeWarmUp = _useNoWarmUp }: MyCompaniesPageProps) {
   const navigator = useNavigator();
   const isShown = usePageShown();
   const authBloc = useStateHolder(AuthBlocKey);
   const cubit = useStateHolder(MyCompaniesCubitKey);
   const employeeRecords = useOptionalStateHolderReader<EmployeeRecordLookup>("EmployeeCubit");
+  const warmEmployeeHome = useEmployeeHomeWarmUp();
   const {
     userId,
     firstName,
@@ -75,10 +90,10 @@ export function MyCompaniesPage() {
   }, [load]);
 
   const open = (membership: MyCompany, row: number) =>
-    cubit.open(membership, row, { navigator, isShown, employeeRecords });
+    cubit.open(membership, row, { navigator, isShown, employeeRecords, warmEmployeeHome });
 
   const openPersonal = async () => {
-    if (await cubit.openPersonal({ navigator, isShown })) return;
+    if (await cubit.openPersonal({ navigator, isShown, warmEmployeeHome })) return;
     if (!isShown()) return;
     appScaffoldMessengerKey.showSnackBar({
       message: personalWorkspaceFailedMessage,
