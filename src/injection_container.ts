@@ -138,18 +138,17 @@ export function init(): void {
   }
 }
 
-/** How many feature fetches one task starts when every feature is asked for. */
-const _fetchesPerTask = 6;
+/**
+ * How many feature fetches one task starts. Each fetch costs the page a little (a slow phone
+ * takes a few milliseconds to start one), and a dozen started at once held it for a long task.
+ */
+const _fetchesPerTask = 3;
 
 /**
- * The client library, then the features `pick` chooses; rejects when any could not come.
- * With `sliced`, the features never asked for are fetched a few per task: each fetch costs
- * the page a little, and forty started at once held it for a long task.
+ * The client library, then the features `pick` chooses, a few per task; rejects when any
+ * could not come.
  */
-async function _loadFeatures(
-  pick: (layers: DataLayers) => readonly string[],
-  sliced = false,
-): Promise<void> {
+async function _loadFeatures(pick: (layers: DataLayers) => readonly string[]): Promise<void> {
   const [, layers] = await Promise.all([loadGraphQLClientFactory(), _dataLayers.load()]);
   if (layers === null) throw new Error("The data layers could not be loaded");
   const loads: Promise<_Registration | null>[] = [];
@@ -157,7 +156,7 @@ async function _loadFeatures(
   for (const feature of pick(layers)) {
     // Asked for before: it is here or on its way.
     const fresh = !_featureCode.has(feature);
-    if (sliced && fresh && started > 0 && started % _fetchesPerTask === 0) await nextTask();
+    if (fresh && started > 0 && started % _fetchesPerTask === 0) await nextTask();
     if (fresh) started += 1;
     loads.push(_featureModule(layers, feature).load());
   }
@@ -180,7 +179,7 @@ function _featuresOf(layers: DataLayers, names: readonly string[]): string[] {
  * them into the registry. Rejects when any could not be fetched; the next call tries again.
  */
 export function loadServerSideServices(): Promise<void> {
-  return _loadFeatures((layers) => layers.features, true);
+  return _loadFeatures((layers) => layers.features);
 }
 
 /**
