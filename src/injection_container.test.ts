@@ -28,12 +28,26 @@ const fetchDataLayers: DataLayersLoader = () => import("./app/feature_modules");
 function slowFetch() {
   let arrive!: () => void;
   let fail!: (error: Error) => void;
+  // The registry asks for the layers a task after the load that wants them: an answer waits
+  // for the question.
+  let asked!: () => void;
+  let wasAsked = new Promise<void>((resolve) => (asked = resolve));
   const loader: DataLayersLoader = () =>
     new Promise((resolve, reject) => {
       arrive = () => resolve(fetchDataLayers());
       fail = reject;
+      asked();
     });
-  return { loader, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+  const answer = async (settle: () => void) => {
+    await wasAsked;
+    wasAsked = new Promise<void>((resolve) => (asked = resolve));
+    settle();
+  };
+  return {
+    loader,
+    arrive: () => void answer(() => arrive()),
+    fail: (error: Error) => void answer(() => fail(error)),
+  };
 }
 
 beforeEach(() => installPlatform(createMemoryPlatform()));

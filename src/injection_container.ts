@@ -81,7 +81,15 @@ export function provideDataLayers(load: DataLayersLoader): void {
 }
 
 function _dataLayersModule(load: DataLayersLoader): LazyModule<DataLayers> {
-  const module = new LazyModule(() => load().then((m) => m.dataLayers), "the data layers");
+  // Asked for in a task of its own: starting the fetch adds the links of their styles, which
+  // would lengthen whichever task asked first (often a screen's first commit).
+  const module = new LazyModule(
+    () =>
+      nextTask()
+        .then(load)
+        .then((m) => m.dataLayers),
+    "the data layers",
+  );
   module.loaded.addListener(() => {
     if (module === _dataLayers) _fillDataLayers();
   });
@@ -156,7 +164,8 @@ async function _loadFeatures(pick: (layers: DataLayers) => readonly string[]): P
   for (const feature of pick(layers)) {
     // Asked for before: it is here or on its way.
     const fresh = !_featureCode.has(feature);
-    if (fresh && started > 0 && started % _fetchesPerTask === 0) await nextTask();
+    // The first few too: the data layers' arrival has just filled the route table in this task.
+    if (fresh && started % _fetchesPerTask === 0) await nextTask();
     if (fresh) started += 1;
     loads.push(_featureModule(layers, feature).load());
   }
