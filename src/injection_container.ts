@@ -82,14 +82,14 @@ export function provideDataLayers(load: DataLayersLoader): void {
 
 function _dataLayersModule(load: DataLayersLoader): LazyModule<DataLayers> {
   // Asked for in a task of its own: starting the fetch adds the links of their styles, which
-  // would lengthen whichever task asked first (often a screen's first commit).
-  const module = new LazyModule(
-    () =>
-      nextTask()
-        .then(load)
-        .then((m) => m.dataLayers),
-    "the data layers",
-  );
+  // would lengthen whichever task asked first (often a screen's first commit). Filled in a
+  // task after their arrival, which also fills the route table.
+  const module = new LazyModule(async () => {
+    await nextTask();
+    const { dataLayers } = await load();
+    await nextTask();
+    return dataLayers;
+  }, "the data layers");
   module.loaded.addListener(() => {
     if (module === _dataLayers) _fillDataLayers();
   });
