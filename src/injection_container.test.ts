@@ -96,6 +96,21 @@ describe("the registry before the data layers have loaded", () => {
     expect(lateRows).toEqual([]);
   });
 
+  it("asks for the layers in a task after the load that wants them", async () => {
+    let asked = 0;
+    resetForTesting(() => {
+      asked += 1;
+      return fetchDataLayers();
+    });
+    init();
+    const loading = loadServerSideServices();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(asked).toBe(0);
+    await loading;
+    expect(asked).toBe(1);
+    expect(serverSideServicesLoaded()).toBe(true);
+  });
+
   it("rejects a failed fetch and fetches again on the next call", async () => {
     const fetch = slowFetch();
     resetForTesting(fetch.loader);
