@@ -28,12 +28,26 @@ const fetchDataLayers: DataLayersLoader = () => import("./app/feature_modules");
 function slowFetch() {
   let arrive!: () => void;
   let fail!: (error: Error) => void;
+  // The registry asks for the layers a task after the load that wants them: an answer waits
+  // for the question.
+  let asked!: () => void;
+  let wasAsked = new Promise<void>((resolve) => (asked = resolve));
   const loader: DataLayersLoader = () =>
     new Promise((resolve, reject) => {
       arrive = () => resolve(fetchDataLayers());
       fail = reject;
+      asked();
     });
-  return { loader, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+  const answer = async (settle: () => void) => {
+    await wasAsked;
+    wasAsked = new Promise<void>((resolve) => (asked = resolve));
+    settle();
+  };
+  return {
+    loader,
+    arrive: () => void answer(() => arrive()),
+    fail: (error: Error) => void answer(() => fail(error)),
+  };
 }
 
 beforeEach(() => installPlatform(createMemoryPlatform()));
@@ -80,6 +94,21 @@ describe("the registry before the data layers have loaded", () => {
       .map((row) => row.name)
       .filter((name) => sl.isRegistered(name) && !reservedEarly.has(name));
     expect(lateRows).toEqual([]);
+  });
+
+  it("asks for the layers in a task after the load that wants them", async () => {
+    let asked = 0;
+    resetForTesting(() => {
+      asked += 1;
+      return fetchDataLayers();
+    });
+    init();
+    const loading = loadServerSideServices();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(asked).toBe(0);
+    await loading;
+    expect(asked).toBe(1);
+    expect(serverSideServicesLoaded()).toBe(true);
   });
 
   it("rejects a failed fetch and fetches again on the next call", async () => {

@@ -81,7 +81,15 @@ export function provideDataLayers(load: DataLayersLoader): void {
 }
 
 function _dataLayersModule(load: DataLayersLoader): LazyModule<DataLayers> {
-  const module = new LazyModule(() => load().then((m) => m.dataLayers), "the data layers");
+  // Asked for in a task of its own: starting the fetch adds the links of their styles, which
+  // would lengthen whichever task asked first (often a screen's first commit). Filled in a
+  // task after their arrival, which also fills the route table.
+  const module = new LazyModule(async () => {
+    await nextTask();
+    const { dataLayers } = await load();
+    await nextTask();
+    return dataLayers;
+  }, "the data layers");
   module.loaded.addListener(() => {
     if (module === _dataLayers) _fillDataLayers();
   });
@@ -138,18 +146,17 @@ export function init(): void {
   }
 }
 
-/** How many feature fetches one task starts when every feature is asked for. */
-const _fetchesPerTask = 6;
+/**
+ * How many feature fetches one task starts. Each fetch costs the page a little (a slow phone
+ * takes a few milliseconds to start one), and a dozen started at once held it for a long task.
+ */
+const _fetchesPerTask = 3;
 
 /**
- * The client library, then the features `pick` chooses; rejects when any could not come.
- * With `sliced`, the features never asked for are fetched a few per task: each fetch costs
- * the page a little, and forty started at once held it for a long task.
+ * The client library, then the features `pick` chooses, a few per task; rejects when any
+ * could not come.
  */
-async function _loadFeatures(
-  pick: (layers: DataLayers) => readonly string[],
-  sliced = false,
-): Promise<void> {
+async function _loadFeatures(pick: (layers: DataLayers) => readonly string[]): Promise<void> {
   const [, layers] = await Promise.all([loadGraphQLClientFactory(), _dataLayers.load()]);
   if (layers === null) throw new Error("The data layers could not be loaded");
   const loads: Promise<_Registration | null>[] = [];
@@ -157,7 +164,8 @@ async function _loadFeatures(
   for (const feature of pick(layers)) {
     // Asked for before: it is here or on its way.
     const fresh = !_featureCode.has(feature);
-    if (sliced && fresh && started > 0 && started % _fetchesPerTask === 0) await nextTask();
+    // The first few too: the data layers' arrival has just filled the route table in this task.
+    if (fresh && started % _fetchesPerTask === 0) await nextTask();
     if (fresh) started += 1;
     loads.push(_featureModule(layers, feature).load());
   }
@@ -180,7 +188,7 @@ function _featuresOf(layers: DataLayers, names: readonly string[]): string[] {
  * them into the registry. Rejects when any could not be fetched; the next call tries again.
  */
 export function loadServerSideServices(): Promise<void> {
-  return _loadFeatures((layers) => layers.features, true);
+  return _loadFeatures((layers) => layers.features);
 }
 
 /**

@@ -2,6 +2,7 @@ import type { LucideIcon } from "lucide-react";
 import { useEffect } from "react";
 import { kavroFirstScreenIcons } from "../../theme/kavro_first_screen_icons";
 import type { StrokePathList } from "../../theme/stroke_path_list";
+import { nextTask } from "../../utils/next_task";
 import { useListenable } from "../../utils/use_listenable";
 import { ValueNotifier } from "../../utils/value_notifier";
 
@@ -18,7 +19,10 @@ export function loadKavroGlyphs(): Promise<void> {
   _loading ??= Promise.all([
     import("../../theme/kavro_lucide_icons.generated"),
     import("../../theme/kavro_asset_stroke_icons.generated"),
-  ]).then(([glyphs, assets]) => {
+  ]).then(async ([glyphs, assets]) => {
+    // The icons waiting for them redraw a task after the table's code has run: both in the
+    // same task made one long one.
+    await nextTask();
     _table = glyphs.kavroLucideIcons;
     _assets = assets.kavroAssetStrokeIcons;
     kavroGlyphsLoaded.value = true;

@@ -155,8 +155,7 @@ describe("ConnectivityChecker", () => {
         <p>Shell</p>
       </ConnectivityChecker>,
     );
-    await act(settle);
-    expect(load).toHaveBeenCalled();
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
     await vi.waitFor(() => expect(guardDialogs.loaded.value).not.toBeNull());
     expect(screen.queryByRole("alertdialog")).toBeNull();
   });

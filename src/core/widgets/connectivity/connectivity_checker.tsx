@@ -6,7 +6,8 @@ import type { AppLifecycle } from "../../../platform/lifecycle";
 import { platform } from "../../../platform/platform";
 import { AppEnvironment } from "../../config/app_environment";
 import { log } from "../../utils/logger";
-import { useLazyModule } from "../common/lazy_module";
+import { nextTask } from "../../utils/next_task";
+import { useListenable } from "../../utils/use_listenable";
 import { guardDialogs } from "../guards/lazy_guard_dialogs";
 
 /** A loss must last this long before anything is shown. */
@@ -153,9 +154,19 @@ export class ConnectivityGuard {
 export function ConnectivityChecker({ children }: { children?: ReactNode }) {
   const [showing, setShowing] = useState(false);
   const anchor = useRef<HTMLSpanElement>(null);
-  // Fetched as soon as the guarded screen shows, while the device is still online: once the
-  // dialog is due there may be no connection to fetch it over.
-  const dialogs = useLazyModule(guardDialogs, true);
+  const dialogs = useListenable(guardDialogs.loaded);
+  useEffect(() => {
+    // Fetched soon after the guarded screen shows, while the device is still online: once the
+    // dialog is due there may be no connection to fetch it over. A task later, as its styles
+    // and dialog library would lengthen the task that draws the screen.
+    let shown = true;
+    void nextTask().then(() => {
+      if (shown) void guardDialogs.load();
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
   useEffect(() => {
     const services = platform();
     const guard = new ConnectivityGuard({

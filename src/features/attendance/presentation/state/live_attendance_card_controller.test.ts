@@ -73,6 +73,17 @@ describe("first load", () => {
     expect(h.controller.state.elapsedMs).toBe(15 * 60_000 + 3_000);
   });
 
+  it("starts its reads in a task after the one that started it, not in the mount's", async () => {
+    const h = cardHarness();
+    harness = h;
+    h.controller.start();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(h.employee.summaryCalls).toHaveLength(0);
+    expect(h.history.todayCalls).toHaveLength(0);
+    await vi.waitFor(() => expect(h.history.todayCalls).toHaveLength(1));
+    expect(h.employee.summaryCalls).toHaveLength(1);
+  });
+
   it.each([
     ["asks the server itself when the host asked nothing for it", null, 1],
     [

@@ -3,6 +3,7 @@ import type { AppLocalizations } from "../../../../core/localization/app_localiz
 import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
 import { registeredNotificationCentre } from "../../../../core/notifications/notification_center/notification_messenger";
 import type { WorkdayHeroSnapshot } from "../../../../core/notifications/workday_hero_widget_service";
+import { nextTask } from "../../../../core/utils/next_task";
 import type { _Cancel, LiveAttendanceCardParams } from "./live_attendance_card_controller_base";
 import { LiveCardRequests } from "./live_attendance_card_controller_requests";
 import type { LiveCardAction } from "./live_attendance_card_state";
@@ -45,7 +46,8 @@ export class LiveAttendanceCardController extends LiveCardRequests {
       location.subscribe(() => this._bump()),
     );
     this._syncWithTodayRecord();
-    queueMicrotask(() => {
+    // A task after the mount: the reads' start-up work would lengthen the commit that drew the card.
+    void nextTask().then(() => {
       if (this.isClosed) return;
       void this._initializeWidgetState();
       if (this._backgroundSync) this._togglePolling(this._isHomeTabVisible);
