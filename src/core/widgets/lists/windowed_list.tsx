@@ -330,7 +330,7 @@ export function recycledRowSlots(
     if (slot === undefined) {
       slot = index > lastKept && next < leaving.length ? leaving[next++] : _unusedSlot(used);
     }
-    slots.set(index, slot as number);
+    slots.set(index, slot);
   }
   return slots;
 }
