@@ -238,6 +238,32 @@ describe("WindowedList of recycled rows", () => {
     expect(rowOf("Notice 20")?.style.transform).toBe("translateY(1900px)");
   });
 
+  // A row moved among the others is rebuilt by the browser (styles, boxes) as if new.
+  it.each([
+    ["most of the window is new: every row is filled where it stands", 1600, "Notice 15", 0, 9],
+    ["a row comes in below: only the row going out moves, to the end", 1100, "Notice 10", 1, 9],
+    ["a row comes in above: it is a new row, and none moves", 900, "Notice 8", 0, 8],
+  ])("keeps the rows' order when %s", async (_, top, firstShown, moved, recycled) => {
+    const { scrollTo } = scrolledList();
+    await scrollTo(1000, "Notice 9");
+    const list = screen.getByRole("list");
+    const before = screen.getAllByRole("listitem");
+    // A node moved is reported as added (its removal is not).
+    const added: Node[] = [];
+    const changes = new MutationObserver((records) => {
+      for (const record of records) added.push(...record.addedNodes);
+    });
+    changes.observe(list, { childList: true });
+    await scrollTo(top, firstShown);
+    for (const record of changes.takeRecords()) added.push(...record.addedNodes);
+    changes.disconnect();
+    const after = screen.getAllByRole("listitem");
+    const first = Number(firstShown.split(" ")[1]);
+    expect(buttons().map((b) => b.textContent)).toEqual(rowsOf(first + 8).slice(first - 1));
+    expect(after.filter((row) => before.includes(row) && added.includes(row))).toHaveLength(moved);
+    expect(after.filter((row) => before.includes(row))).toHaveLength(recycled);
+  });
+
   it("keeps every row's elements and place when the list grows by a page", async () => {
     const { scrollTo, grow } = scrolledList();
     await scrollTo(1000, "Notice 9");

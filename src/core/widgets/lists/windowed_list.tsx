@@ -281,10 +281,18 @@ export function fixedRowSpan(
 const _noSlots: ReadonlyMap<number, number> = new Map();
 
 /**
- * The slot (its key) of each row of `first`..`end`: a row drawn before keeps its slot, a row
- * coming in takes one a row going out left, else a new one. The focused row's slot is never
- * handed to another item (one scrolled in, or one now at its place): that row goes as it would
- * unrecycled, rather than its elements, focus and all, coming to stand for another item.
+ * The slot (its key) of each row of `first`..`end`, built in the rows' order. A slot is a row's
+ * elements, and moving one among the others makes the browser drop its styles and boxes and
+ * build them again, so slots keep their order:
+ * - when most of the window is new (a fast scroll), each drawn slot is given to the row now at
+ *   its place, and every row is filled again where it stands;
+ * - otherwise a row drawn before keeps its slot; a row coming in after them takes, in order,
+ *   the slots of the rows going out (only those move, to the end); one coming in before them
+ *   gets a slot none of the drawn rows had, as it would unrecycled (the rows after it would
+ *   all move to let a slot from the end in).
+ * The focused row's slot is never handed to another item (one scrolled in, or one now at its
+ * place): that row goes as it would unrecycled, rather than its elements, focus and all, coming
+ * to stand for another item.
  */
 export function recycledRowSlots(
   drawn: ReadonlyMap<number, number>,
@@ -292,20 +300,47 @@ export function recycledRowSlots(
   end: number,
   focused: { readonly index: number; readonly itemChanged: boolean } | null,
 ): Map<number, number> {
-  const slots = new Map<number, number>();
-  const free: number[] = [];
-  let unused = 0;
-  for (const [index, slot] of drawn) {
-    unused = Math.max(unused, slot + 1);
+  const byPlace = [...drawn].sort((a, b) => a[0] - b[0]);
+  const used = new Set<number>();
+  const kept = new Map<number, number>();
+  const leaving: number[] = [];
+  let lastKept = -1;
+  for (const [index, slot] of byPlace) {
+    used.add(slot);
     const shown = index >= first && index < end;
     if (index === focused?.index && (focused.itemChanged || !shown)) continue;
-    if (shown) slots.set(index, slot);
-    else free.push(slot);
+    if (shown) {
+      kept.set(index, slot);
+      lastKept = index;
+    } else {
+      leaving.push(slot);
+    }
   }
+  const slots = new Map<number, number>();
+  const holdsFocus = focused !== null && drawn.has(focused.index);
+  if (!holdsFocus && kept.size < end - first - kept.size) {
+    for (let index = first; index < end; index++) {
+      slots.set(index, byPlace[index - first]?.[1] ?? _unusedSlot(used));
+    }
+    return slots;
+  }
+  let next = 0;
   for (let index = first; index < end; index++) {
-    if (!slots.has(index)) slots.set(index, free.pop() ?? unused++);
+    let slot = kept.get(index);
+    if (slot === undefined) {
+      slot = index > lastKept && next < leaving.length ? leaving[next++] : _unusedSlot(used);
+    }
+    slots.set(index, slot);
   }
   return slots;
+}
+
+/** The lowest slot no drawn row had and none was given yet, taken. */
+function _unusedSlot(used: Set<number>): number {
+  let slot = 0;
+  while (used.has(slot)) slot++;
+  used.add(slot);
+  return slot;
 }
 
 /** The place of the row an element is in, by the row's `data-index`. */
