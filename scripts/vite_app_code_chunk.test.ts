@@ -127,15 +127,21 @@ describe("employeeHomeFiles", () => {
     chunk("assets/app_start.js", [appStart], ["assets/router.js", "assets/platform.js"]),
     chunk("assets/router.js", ["router"]),
     // The home's group, the facade of one of its roots and what they read beside it.
-    chunk("assets/home.js", ["shell", "home_screen"], ["assets/cards.js", "assets/router.js"]),
+    chunk(
+      "assets/home.js",
+      ["shell", "home_screen"],
+      ["assets/cards.js", "assets/router.js", "assets/dialogs.js"],
+    ),
     chunk("assets/home_facade.js", [], ["assets/home.js"], { facadeModuleId: "home_screen" }),
     chunk("assets/cards.js", ["card"], ["assets/icons.js"]),
     chunk("assets/icons.js", ["icon"]),
-    chunk("assets/company_head.js", ["company_head"], ["assets/cards.js"]),
+    chunk("assets/company_head.js", ["company_head"], ["assets/cards.js", "assets/dialogs.js"]),
+    chunk("assets/settings.js", ["settings"], ["assets/dialogs.js"]),
+    chunk("assets/dialogs.js", ["dialog"]),
     { type: "asset", fileName: "assets/home.css" },
   );
 
-  it("names the home's chunks and what they import, not what every start reads", () => {
+  it("names the home's chunks and what they import, not what every start reads nor what several other screens share", () => {
     expect(employeeHomeFiles(built, ["shell", "home_screen"]).sort()).toEqual(
       ["/assets/cards.js", "/assets/home.js", "/assets/home_facade.js", "/assets/icons.js"].sort(),
     );

@@ -84,6 +84,9 @@ export function employeeHomeModules(
   return home;
 }
 
+// Files more chunks outside the home import than this are left out of its list.
+const MOST_SHARED = 1;
+
 /**
  * The script files the employee home reads that a start has not read already: the chunks of
  * its roots and what they import statically, less what the page's entries and the app's code
@@ -112,12 +115,10 @@ export function employeeHomeFiles(
     (c) => roots.has(c.facadeModuleId ?? "") || c.moduleIds.some((id) => roots.has(id)),
   );
   const home = follow(rootChunks);
+  const rootFiles = new Set(rootChunks.map((c) => c.fileName));
   const started = follow(chunks.filter((c) => c.isEntry || c.moduleIds.includes(APP_START)));
-  const files = [...home].filter((name) => !started.has(name));
-  // The roots' own files first; then a file other screens import too is likelier to be here
-  // already, so the files the home alone reads go next (a stable sort keeps the nearest first).
-  const elsewhere = new Map(files.map((name) => [name, 0]));
-  for (const c of rootChunks) elsewhere.set(c.fileName, -1);
+  // How many chunks outside the home import each file.
+  const elsewhere = new Map([...home].map((name) => [name, 0]));
   for (const c of chunks) {
     if (home.has(c.fileName)) continue;
     for (const name of [...c.imports, ...c.dynamicImports]) {
@@ -125,8 +126,13 @@ export function employeeHomeFiles(
       if (count !== undefined) elsewhere.set(name, count + 1);
     }
   }
-  return files
-    .sort((a, b) => (elsewhere.get(a) ?? 0) - (elsewhere.get(b) ?? 0))
+  const rank = (name: string) => (rootFiles.has(name) ? -1 : (elsewhere.get(name) ?? 0));
+  // The roots' own files, then what at most one other screen shares: a file more screens
+  // import is as good as always here already by the time the home is opened, and asking for
+  // it again would only cost the page a link. A stable sort keeps the nearest first.
+  return [...home]
+    .filter((name) => !started.has(name) && rank(name) <= MOST_SHARED)
+    .sort((a, b) => rank(a) - rank(b))
     .map((name) => `/${name}`);
 }
 

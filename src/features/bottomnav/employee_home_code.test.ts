@@ -5,7 +5,7 @@ import {
   resetEmployeeHomeCodeForTests,
 } from "./employee_home_code";
 
-const files = Array.from({ length: 19 }, (_, i) => `/assets/part_${i}.js`);
+const files = Array.from({ length: 40 }, (_, i) => `/assets/part_${i}.js`);
 
 function nameFiles(named: readonly string[]): void {
   const meta = document.createElement("meta");
@@ -44,8 +44,9 @@ describe("fetchEmployeeHomeCode", () => {
     observer.disconnect();
 
     expect(preloads()).toEqual(files);
-    expect(perTask.length).toBeGreaterThan(1);
-    expect(Math.max(...perTask)).toBeLessThanOrEqual(8);
+    // Spread over tasks, none holding the bulk of them.
+    expect(perTask.length).toBeGreaterThan(2);
+    expect(Math.max(...perTask)).toBeLessThanOrEqual(files.length / 2);
     for (const link of document.head.querySelectorAll("link")) {
       expect(link.getAttribute("crossorigin")).toBe("");
     }

@@ -3,8 +3,8 @@ import { nextTask } from "../../core/utils/next_task";
 /** The page tag in which the build names the employee home's script files. */
 export const EMPLOYEE_HOME_CODE_META = "kavro-employee-home-code";
 
-// A few links a task: a hundred appended at once held the page for a long task.
-const PER_TASK = 8;
+// Some links a task: a hundred appended at once held the page for a long task.
+const PER_TASK = 12;
 
 let _asked = false;
 
