@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import {
   appCodeModules,
+  employeeHomeFiles,
   employeeHomeModules,
   HOME_ROOTS,
   staticClosure,
@@ -94,5 +95,70 @@ describe("employeeHomeModules", () => {
     const home = employeeHomeModules(withSheet, ["shell", "home_screen"]);
     expect(home.has("chart")).toBe(false);
     expect(home.has("home_only")).toBe(true);
+  });
+});
+
+describe("employeeHomeFiles", () => {
+  /** A built chunk: its file, the modules in it and the files it imports statically. */
+  const chunk = (
+    fileName: string,
+    moduleIds: string[],
+    imports: string[] = [],
+    extra: { isEntry?: boolean; facadeModuleId?: string } = {},
+  ) => ({
+    type: "chunk" as const,
+    fileName,
+    moduleIds,
+    dynamicImports: [] as string[],
+    imports,
+    isEntry: extra.isEntry ?? false,
+    facadeModuleId: extra.facadeModuleId ?? null,
+  });
+  const bundle = (
+    ...outputs: Array<ReturnType<typeof chunk> | { type: "asset"; fileName: string }>
+  ) =>
+    Object.fromEntries(outputs.map((o) => [o.fileName, o])) as unknown as Parameters<
+      typeof employeeHomeFiles
+    >[0];
+
+  const built = bundle(
+    chunk("assets/index.js", [main], ["assets/platform.js"], { isEntry: true }),
+    chunk("assets/platform.js", ["platform"]),
+    chunk("assets/app_start.js", [appStart], ["assets/router.js", "assets/platform.js"]),
+    chunk("assets/router.js", ["router"]),
+    // The home's group, the facade of one of its roots and what they read beside it.
+    chunk(
+      "assets/home.js",
+      ["shell", "home_screen"],
+      ["assets/cards.js", "assets/router.js", "assets/dialogs.js"],
+    ),
+    chunk("assets/home_facade.js", [], ["assets/home.js"], { facadeModuleId: "home_screen" }),
+    chunk("assets/cards.js", ["card"], ["assets/icons.js"]),
+    chunk("assets/icons.js", ["icon"]),
+    chunk("assets/company_head.js", ["company_head"], ["assets/cards.js", "assets/dialogs.js"]),
+    chunk("assets/settings.js", ["settings"], ["assets/dialogs.js"]),
+    chunk("assets/dialogs.js", ["dialog"]),
+    { type: "asset", fileName: "assets/home.css" },
+  );
+
+  it("names the home's chunks and what they import, not what every start reads nor what several other screens share", () => {
+    expect(employeeHomeFiles(built, ["shell", "home_screen"]).sort()).toEqual(
+      ["/assets/cards.js", "/assets/home.js", "/assets/home_facade.js", "/assets/icons.js"].sort(),
+    );
+  });
+
+  it("puts the roots' files first, then what only the home reads before what others share", () => {
+    // The company head reads the cards too, so a start may hold them already; the icons only
+    // come through the home.
+    expect(employeeHomeFiles(built, ["shell", "home_screen"])).toEqual([
+      "/assets/home.js",
+      "/assets/home_facade.js",
+      "/assets/icons.js",
+      "/assets/cards.js",
+    ]);
+  });
+
+  it("names nothing when no chunk holds a root", () => {
+    expect(employeeHomeFiles(built, ["gone"])).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import { fileURLToPath } from "node:url";
+import type { OutputBundle, OutputChunk } from "rolldown";
 import type { Plugin } from "vite";
+import { EMPLOYEE_HOME_CODE_META } from "../src/features/bottomnav/employee_home_code.ts";
 
 const ENTRY_ROOTS = ["../index.html", "../src/main.tsx"].map((path) =>
   fileURLToPath(new URL(path, import.meta.url)),
@@ -82,6 +84,58 @@ export function employeeHomeModules(
   return home;
 }
 
+// Files more chunks outside the home import than this are left out of its list.
+const MOST_SHARED = 1;
+
+/**
+ * The script files the employee home reads that a start has not read already: the chunks of
+ * its roots and what they import statically, less what the page's entries and the app's code
+ * import statically. Addresses from the site's root.
+ */
+export function employeeHomeFiles(
+  bundle: OutputBundle,
+  homeRoots: readonly string[] = HOME_ROOTS,
+): string[] {
+  const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === "chunk");
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  // Breadth first: the files a plain import would find last come last here too.
+  const follow = (start: readonly OutputChunk[]): Set<string> => {
+    const seen = new Set<string>();
+    const queue = start.map((c) => c.fileName);
+    for (let at = 0; at < queue.length; at++) {
+      const name = queue[at];
+      if (seen.has(name) || !byName.has(name)) continue;
+      seen.add(name);
+      queue.push(...(byName.get(name)?.imports ?? []));
+    }
+    return seen;
+  };
+  const roots = new Set(homeRoots);
+  const rootChunks = chunks.filter(
+    (c) => roots.has(c.facadeModuleId ?? "") || c.moduleIds.some((id) => roots.has(id)),
+  );
+  const home = follow(rootChunks);
+  const rootFiles = new Set(rootChunks.map((c) => c.fileName));
+  const started = follow(chunks.filter((c) => c.isEntry || c.moduleIds.includes(APP_START)));
+  // How many chunks outside the home import each file.
+  const elsewhere = new Map([...home].map((name) => [name, 0]));
+  for (const c of chunks) {
+    if (home.has(c.fileName)) continue;
+    for (const name of [...c.imports, ...c.dynamicImports]) {
+      const count = elsewhere.get(name);
+      if (count !== undefined) elsewhere.set(name, count + 1);
+    }
+  }
+  const rank = (name: string) => (rootFiles.has(name) ? -1 : (elsewhere.get(name) ?? 0));
+  // The roots' own files, then what at most one other screen shares: a file more screens
+  // import is as good as always here already by the time the home is opened, and asking for
+  // it again would only cost the page a link. A stable sort keeps the nearest first.
+  return [...home]
+    .filter((name) => !started.has(name) && rank(name) <= MOST_SHARED)
+    .sort((a, b) => rank(a) - rank(b))
+    .map((name) => `/${name}`);
+}
+
 /**
  * The app's code and everything it imports statically go out as one chunk. Every start reads
  * all of it as soon as the splash has painted, signed in or not; left to itself the bundler
@@ -99,6 +153,24 @@ export function appCodeChunk(): Plugin {
     buildStart() {
       members = null;
       home = null;
+    },
+    // The page names the home's files, so its route can fetch them all at once instead of
+    // finding each only once the one that imports it has been read.
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, ctx) =>
+        ctx.bundle
+          ? [
+              {
+                tag: "meta",
+                attrs: {
+                  name: EMPLOYEE_HOME_CODE_META,
+                  content: employeeHomeFiles(ctx.bundle).join(" "),
+                },
+                injectTo: "head",
+              },
+            ]
+          : undefined,
     },
     outputOptions(options) {
       // Builds that write one file (the service worker) keep it.

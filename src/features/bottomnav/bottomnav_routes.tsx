@@ -6,6 +6,7 @@ import {
 import { _buildUniversalFadePage } from "../../navigation/fade_page";
 import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
+import { fetchEmployeeHomeCode } from "./employee_home_code";
 import { employeeHomeServices } from "./employee_home_services";
 import { _EmployeeMainRouteFallback, _EmployeeMainShell } from "./employee_main_screens";
 import {
@@ -43,7 +44,11 @@ export function bottomnavRoutes(): RouteDefinition[] {
       path: "/employee",
       args: EmployeeMainRouteArgs,
       page: _buildUniversalFadePage,
-      preload: () => LazyEmployeeMainScreen.preload(),
+      // The home tab's files come beside the shell's, all asked for at once.
+      preload: () => {
+        void fetchEmployeeHomeCode();
+        return LazyEmployeeMainScreen.preload();
+      },
       services: employeeHomeServices,
       // The shell always opens on its first tab, whatever the object says.
       screen: ({ userId, companyId, branchId }) => (
