@@ -93,6 +93,7 @@ export class TimezonePrefs {
   private static _currentZone(): Zone {
     return appZoneNamed(TimezonePrefs.current.value);
   }
+
   static resetForTesting(): void {
     AppZone.resetForTesting();
     Settings.defaultZone = "system";
