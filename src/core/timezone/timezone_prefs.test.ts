@@ -252,6 +252,100 @@ describe("parseServerDateTime", () => {
   );
 });
 
+describe("parseServerDateTime against the date library's own reading", () => {
+  // The reading the app made of every text before it had a reader of its own for common shapes.
+  function libraryReading(text: string, zone: string): DateTime | null {
+    const trimmed = text.trim();
+    const timeStart = trimmed.search(/[Tt ]/);
+    const instant =
+      timeStart >= 0 && /(?:[Zz]|[+-]\d{2}(?::?\d{2})?)$/.test(trimmed.slice(timeStart + 1));
+    const options = instant ? { setZone: true } : { zone: "utc" };
+    let value = DateTime.fromISO(trimmed, options);
+    if (!value.isValid) value = DateTime.fromSQL(trimmed, options);
+    if (!value.isValid) return null;
+    return instant ? value.setZone(zone) : value.setZone(zone, { keepLocalTime: true });
+  }
+
+  const texts = [
+    // Midnight, a date alone, and the last millisecond of a day.
+    "2025-01-01",
+    "2025-01-01T00:00:00",
+    "2025-01-01T00:00:00Z",
+    "2025-12-31T23:59:59.999",
+    "2024-02-29T12:00:00",
+    // Offsets in each spelling, half and quarter hours, and one west of UTC at zero hours.
+    "2025-06-15T09:30:00Z",
+    "2025-06-15T09:30:00z",
+    "2025-06-15T09:30:00+06:00",
+    "2025-06-15T09:30:00+0600",
+    "2025-06-15T09:30:00+06",
+    "2025-06-15T09:30:00-04:30",
+    "2025-06-15T09:30:00-00:30",
+    "2025-06-15T09:30:00+05:45",
+    "2025-06-15T09:30:00+23:59",
+    // Fractions: cut, not rounded; a comma; one that rounds up to a whole second.
+    "2025-06-15T09:30:00.5",
+    "2025-06-15T09:30:00.123456789+06:00",
+    "2025-06-15T09:30:00,25",
+    "2025-06-15T09:30:00.99999999999999999999",
+    "2025-06-15T09:30:00.0000000000000000000000000000001",
+    // Shorter times, a lower-case separator, an early year, surrounding space.
+    "2025-06-15T09:30",
+    "2025-06-15T09",
+    "2025-06-15t09:30:00",
+    "0099-12-31T23:00:00",
+    "  2025-06-15T09:30:00  ",
+    // Clocks skipping and repeating an hour in New York.
+    "2025-03-09T02:30:00",
+    "2025-11-02T01:30:00",
+    "2025-03-09T02:30:00-05:00",
+    // Shapes the general reader alone takes.
+    "2025-06-15T24:00:00",
+    "2025-06-15 09:30:00",
+    "2025-06-15T0930",
+    "20250615T093000Z",
+    "2025-W24-7",
+    // Not date-times.
+    "2025-02-29T10:00:00",
+    "2025-13-01",
+    "2025-06-15T25:00",
+    "2025-06-15T10:60",
+    "2025-06-15T10:00:60",
+    "2025-06-15T10:00:00+25:00",
+    "2025-06-15T",
+    "yesterday",
+  ];
+
+  it.each(["Asia/Dhaka", "Asia/Kolkata", "Asia/Kathmandu", "America/New_York", "UTC"])(
+    "reads every text in %s as the date library does",
+    async (zone) => {
+      await startIn(zone);
+      for (const text of texts) {
+        const expected = libraryReading(text, zone);
+        const read = parseServerDateTime(text);
+        expect({ text, read: read?.toISO() ?? null }).toEqual({
+          text,
+          read: expected?.toISO() ?? null,
+        });
+        if (read && expected) {
+          expect(read.equals(expected), text).toBe(true);
+          expect(read.offset, text).toBe(expected.offset);
+        }
+      }
+    },
+  );
+
+  it.each([
+    ["2025-03-09T02:30:00", "2025-03-09T03:30:00.000-04:00"],
+    ["2025-11-02T01:30:00", "2025-11-02T01:30:00.000-04:00"],
+    ["2025-11-02T01:30:00-05:00", "2025-11-02T01:30:00.000-05:00"],
+    ["2025-06-15", "2025-06-15T00:00:00.000-04:00"],
+  ])("reads %s in New York as %s", async (text, expected) => {
+    await startIn("America/New_York");
+    expect(parseServerDateTime(text)?.toISO()).toBe(expected);
+  });
+});
+
 describe("parseServerDateTime read again", () => {
   // The same text read before a change of zone or language is read anew after it.
   it.each([

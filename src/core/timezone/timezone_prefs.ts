@@ -2,6 +2,7 @@ import { DateTime, Settings, type Zone } from "luxon";
 import { platform } from "../../platform/platform";
 import { appZoneNamed } from "./app_luxon";
 import { AppZone } from "./app_zone";
+import { instantOfLocal, readIsoDateTime } from "./zone_wall_time";
 
 export { manualTimezoneOverrideKey, preferredTimezoneKey } from "./app_zone";
 
@@ -137,9 +138,30 @@ let _parsed: { zone: string; locale: string; values: Map<string, DateTime | null
   values: new Map(),
 };
 
+/**
+ * The shapes the server writes ("yyyy-MM-dd", "yyyy-MM-ddTHH:mm:ss.SSS", with "Z" or an offset
+ * or not), read straight to their instant: the date library's general reader tries pattern after
+ * pattern and builds the value twice. Undefined for any other text, which that reader decides.
+ */
+function _readCommonShape(text: string): DateTime | undefined {
+  const reading = readIsoDateTime(text);
+  // Past a millisecond's rounding or thirty fraction digits the date library's answer differs.
+  if (!reading || reading.fields.millisecond > 999 || _longFraction.test(text)) return undefined;
+  const zone = appZoneNamed(TimezonePrefs.current.value);
+  const instant =
+    reading.offset === null
+      ? instantOfLocal(reading.local, (at) => zone.offset(at))
+      : reading.local - reading.offset * 60_000;
+  return DateTime.fromMillis(instant, { zone });
+}
+
+const _longFraction = /\d{31}/;
+
 function _parseServerDateTime(text: string): DateTime | null {
   const trimmed = text.trim();
   if (!trimmed) return null;
+  const common = _readCommonShape(trimmed);
+  if (common) return common;
   if (_hasZoneDesignator(trimmed)) {
     const instant = _parseIsoLike(trimmed, { setZone: true });
     return instant.isValid ? TimezonePrefs.convert(instant) : null;

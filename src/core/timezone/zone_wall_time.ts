@@ -80,17 +80,17 @@ function _offsetMinutes(zone: string | null, at: number): number {
 }
 
 /**
- * The instant of a wall time in the zone. A time the clocks skip is moved on by the jump, and
- * a time they pass twice is its earlier passing.
+ * The instant of a wall time (its fields read as UTC milliseconds) in a zone with the given
+ * offsets (minutes at an instant), as the date library settles it: a time the clocks skip is
+ * moved on by the jump, and a time they pass twice is its earlier passing.
  */
-function _instantOf(fields: WallTime, zone: string | null): number {
-  const local = _asUtc(fields);
-  const first = _offsetMinutes(zone, local);
+export function instantOfLocal(local: number, offsetAt: (at: number) => number): number {
+  const first = offsetAt(local);
   let guess = local - first * _minuteMs;
-  const second = _offsetMinutes(zone, guess);
+  const second = offsetAt(guess);
   if (second === first) return guess;
   guess -= (second - first) * _minuteMs;
-  const third = _offsetMinutes(zone, guess);
+  const third = offsetAt(guess);
   if (third === second) return guess;
   return local - Math.min(second, third) * _minuteMs;
 }
@@ -125,11 +125,16 @@ function _offsetOf(designator: string): number {
   return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0"));
 }
 
-/**
- * An ISO date-time: one with "Z" or an offset is that instant; one without is a wall time in
- * the zone. Null when the text is not a valid date-time.
- */
-export function parseWallTime(text: string, zone: string | null): Date | null {
+/** A date-time text's fields, as written, and its offset in minutes when it names one. */
+export interface IsoReading {
+  fields: WallTime;
+  /** UTC milliseconds of the fields read as a UTC wall time. */
+  local: number;
+  offset: number | null;
+}
+
+/** The fields of an ISO date-time ("yyyy-MM-dd", with a time and an offset or not); null when not valid. */
+export function readIsoDateTime(text: string): IsoReading | null {
   const match = _isoDateTime.exec(text.trim());
   if (!match) return null;
   const [, year, month, day, hour, minute, second, fraction, designator] = match;
@@ -142,7 +147,8 @@ export function parseWallTime(text: string, zone: string | null): Date | null {
     second: Number(second ?? 0),
     millisecond: fraction ? Math.floor(Number(`0.${fraction}`) * 1000) : 0,
   };
-  const asWritten = new Date(_asUtc(fields));
+  const local = _asUtc(fields);
+  const asWritten = new Date(local);
   const valid =
     fields.hour < 24 &&
     fields.minute < 60 &&
@@ -151,10 +157,18 @@ export function parseWallTime(text: string, zone: string | null): Date | null {
     asWritten.getUTCMonth() + 1 === fields.month &&
     asWritten.getUTCDate() === fields.day;
   if (!valid) return null;
-  if (designator) {
-    const offset = _offsetOf(designator);
-    if (Math.abs(offset) >= 24 * 60) return null;
-    return new Date(asWritten.getTime() - offset * _minuteMs);
-  }
-  return new Date(_instantOf(fields, zone));
+  if (!designator) return { fields, local, offset: null };
+  const offset = _offsetOf(designator);
+  return Math.abs(offset) >= 24 * 60 ? null : { fields, local, offset };
+}
+
+/**
+ * An ISO date-time: one with "Z" or an offset is that instant; one without is a wall time in
+ * the zone. Null when the text is not a valid date-time.
+ */
+export function parseWallTime(text: string, zone: string | null): Date | null {
+  const reading = readIsoDateTime(text);
+  if (!reading) return null;
+  if (reading.offset !== null) return new Date(reading.local - reading.offset * _minuteMs);
+  return new Date(instantOfLocal(reading.local, (at) => _offsetMinutes(zone, at)));
 }

@@ -1,3 +1,4 @@
+import { Settings } from "luxon";
 import { beforeEach, describe, expect, it } from "vitest";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
@@ -27,6 +28,19 @@ describe("KavroTaskModel.fromJson", () => {
     });
     // No creation time reads as the epoch, shown in the app zone (UTC+6).
     expect(task.createdAt.toFormat("yyyy-MM-dd HH:mm ZZ")).toBe("1970-01-01 06:00 +06:00");
+  });
+
+  it("reads a missing creation time as the epoch in the app zone and language of the moment", async () => {
+    read({});
+    await TimezonePrefs.setTimezone("America/New_York");
+    expect(read({}).createdAt.toFormat("yyyy-MM-dd HH:mm ZZ")).toBe("1969-12-31 19:00 -05:00");
+    const language = Settings.defaultLocale;
+    Settings.defaultLocale = "bn";
+    try {
+      expect(read({}).createdAt.toFormat("d")).toBe("\u09e9\u09e7");
+    } finally {
+      Settings.defaultLocale = language;
+    }
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { DateTime } from "luxon";
-import { DateTime as LuxonDateTime } from "luxon";
+import { DateTime as LuxonDateTime, Settings } from "luxon";
 import { isJsonMap, type JsonMap, readTextForm } from "../../../../core/api/json_readers";
 import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 
@@ -91,7 +91,18 @@ export function tryParseDate(value: unknown): DateTime | null {
   return text === null ? null : parseServerDateTime(text);
 }
 
-const _epoch = () => TimezonePrefs.convert(LuxonDateTime.fromMillis(0, { zone: "utc" }));
+let _epochIn: { zone: string; locale: string; value: DateTime } | null = null;
+
+/** The epoch in the app zone: a value is immutable, so one serves every record until the zone or language changes. */
+function _epoch(): DateTime {
+  const zone = TimezonePrefs.current.value;
+  const locale = Settings.defaultLocale;
+  if (_epochIn?.zone !== zone || _epochIn.locale !== locale) {
+    const value = TimezonePrefs.convert(LuxonDateTime.fromMillis(0, { zone: "utc" }));
+    _epochIn = { zone, locale, value };
+  }
+  return _epochIn.value;
+}
 
 /** As `tryParseDate`, with the epoch in the app zone for an unreadable value. */
 export function parseDateTime(value: unknown): DateTime {
