@@ -226,61 +226,58 @@ describe("WindowedList of recycled rows", () => {
     const { scrollTo } = scrolledList();
     // 5 rows fill the screen, with 2 more each way.
     await scrollTo(1000, "Notice 9");
-    const before = screen.getAllByRole("listitem");
-    expect(buttons().map((b) => b.textContent)).toEqual(rowsOf(17).slice(8));
+    const before = buttons();
+    expect(before.map((b) => b.textContent)).toEqual(rowsOf(17).slice(8));
     await scrollTo(1300, "Notice 12");
-    expect(buttons().map((b) => b.textContent)).toEqual(rowsOf(20).slice(11));
-    // The same rows, in the same order, each now showing the item at its place.
-    const after = screen.getAllByRole("listitem");
-    expect(after.map((row, at) => row === before[at])).toEqual(before.map(() => true));
-    expect(rowOf("Notice 20")).toBe(before[8]);
+    const after = buttons();
+    expect(after.map((b) => b.textContent)).toEqual(rowsOf(20).slice(11));
+    // Rows still shown keep their elements; the three that came in took those of the three that went.
+    expect(after.slice(0, 6)).toEqual(before.slice(3));
+    expect(new Set(after.slice(6))).toEqual(new Set(before.slice(0, 3)));
     expect(rowOf("Notice 20")).toHaveAttribute("aria-posinset", "20");
     expect(rowOf("Notice 20")?.style.transform).toBe("translateY(1900px)");
   });
 
   // A row moved among the others is rebuilt by the browser (styles, boxes) as if new.
+  // Each step: where the scroll was and goes, the focused row, rows moved and rows kept.
   it.each([
-    ["most of the window is new", 1000, "Notice 9", 1600, "Notice 15", null, 0, 9],
-    ["a row comes in below", 1000, "Notice 9", 1100, "Notice 10", null, 0, 9],
-    ["a row comes in above", 1000, "Notice 9", 900, "Notice 8", null, 0, 9],
-    // 7 rows at the top, 9 further on: the two gained are added at the end.
-    ["the window grows", 0, "Notice 1", 300, "Notice 2", null, 0, 7],
-    // The focused row keeps its elements, so the one going out moves to the end instead.
-    ["a row comes in below a focused row", 1000, "Notice 9", 1100, "Notice 10", "Notice 12", 1, 9],
-    // A row coming in above a focused row is new, as it would be unrecycled.
-    ["a row comes in above a focused row", 1000, "Notice 9", 900, "Notice 8", "Notice 12", 0, 8],
-  ])(
-    "keeps the rows' order when %s",
-    async (_, from, fromFirst, top, firstShown, focusedName, moved, recycled) => {
-      const { scrollTo } = scrolledList();
-      await scrollTo(from, fromFirst);
-      const focused = focusedName ? screen.getByRole("button", { name: focusedName }) : null;
-      if (focused) act(() => focused.focus());
-      const list = screen.getByRole("list");
-      const before = screen.getAllByRole("listitem");
-      // A node moved is reported as added (its removal is not).
-      const added: Node[] = [];
-      const changes = new MutationObserver((records) => {
-        for (const record of records) added.push(...record.addedNodes);
-      });
-      changes.observe(list, { childList: true });
-      await scrollTo(top, firstShown);
-      for (const record of changes.takeRecords()) added.push(...record.addedNodes);
-      changes.disconnect();
-      const after = screen.getAllByRole("listitem");
-      const first = Number(firstShown.split(" ")[1]);
-      const shown = buttons().map((b) => b.textContent);
-      expect(shown).toEqual(rowsOf(first + shown.length - 1).slice(first - 1));
-      expect(after.filter((row) => before.includes(row) && added.includes(row))).toHaveLength(
-        moved,
-      );
-      expect(after.filter((row) => before.includes(row))).toHaveLength(recycled);
-      if (focused) {
-        expect(focused).toHaveTextContent(focusedName as string);
-        expect(focused).toHaveFocus();
-      }
-    },
-  );
+    ["most of the window is new: every row is filled where it stands", 1000, 1600, null, 0, 9],
+    ["a row comes in below: only the row going out moves, to the end", 1000, 1100, null, 1, 9],
+    ["a row comes in above: it is a new row, and none moves", 1000, 900, null, 0, 8],
+    // 7 rows at the top, 9 further on: one takes the slot of the row going out, two are new.
+    ["the window grows by rows coming in below", 0, 300, null, 1, 7],
+    // The focused row keeps its elements, so the others cannot all be filled where they stand.
+    ["most of the window is new around a focused row: those going out move", 1000, 1500, 14, 5, 9],
+    ["a row comes in above a focused row: it is a new row", 1000, 900, 12, 0, 8],
+  ])("keeps the rows' order when %s", async (_, from, top, focusedAt, moved, recycled) => {
+    const { scrollTo } = scrolledList();
+    // The first row drawn, with an overscan of 2 rows of 100 px.
+    const firstAt = (offset: number) => Math.max(0, offset / 100 - 2) + 1;
+    await scrollTo(from, `Notice ${firstAt(from)}`);
+    const focused = focusedAt ? screen.getByRole("button", { name: `Notice ${focusedAt}` }) : null;
+    if (focused) act(() => focused.focus());
+    const list = screen.getByRole("list");
+    const before = screen.getAllByRole("listitem");
+    // A node moved is reported as added (its removal is not).
+    const added: Node[] = [];
+    const changes = new MutationObserver((records) => {
+      for (const record of records) added.push(...record.addedNodes);
+    });
+    changes.observe(list, { childList: true });
+    await scrollTo(top, `Notice ${firstAt(top)}`);
+    for (const record of changes.takeRecords()) added.push(...record.addedNodes);
+    changes.disconnect();
+    const after = screen.getAllByRole("listitem");
+    const first = firstAt(top);
+    const shown = buttons().map((b) => b.textContent);
+    expect(shown).toEqual(rowsOf(first + shown.length - 1).slice(first - 1));
+    expect(after.filter((row) => before.includes(row) && added.includes(row))).toHaveLength(moved);
+    expect(after.filter((row) => before.includes(row))).toHaveLength(recycled);
+    if (focused) {
+      expect(focused).toHaveTextContent(`Notice ${focusedAt}`);
+      expect(focused).toHaveFocus();
+    }
+  });
 
   it("keeps every row's elements and place when the list grows by a page", async () => {
     const { scrollTo, grow } = scrolledList();

@@ -283,15 +283,14 @@ const _noSlots: ReadonlyMap<number, number> = new Map();
 /**
  * The slot (its key) of each row of `first`..`end`, built in the rows' order. A slot is a row's
  * elements, and moving one among the others makes the browser drop its styles and boxes and
- * build them again (about three times what filling it again where it stands costs), so no
- * slot moves:
- * - while no drawn row holds the focus, each drawn slot is given to the row now at its place
- *   and every row is filled again where it stands, however small the step; slots the window
- *   gains are added at its end, those it loses are dropped from there;
- * - while one does, a row drawn before keeps its slot; a row coming in after them takes, in
- *   order, the slots of the rows going out (only those move, to the end); one coming in before
- *   them gets a slot none of the drawn rows had, as it would unrecycled (the rows after it
- *   would all move to let a slot from the end in).
+ * build them again, so slots keep their order:
+ * - when most of the window is new (a fast scroll), each drawn slot is given to the row now at
+ *   its place, and every row is filled again where it stands (on a smaller step that costs
+ *   more than the few rows moved: every row renders again, its picture and all);
+ * - otherwise a row drawn before keeps its slot; a row coming in after them takes, in order,
+ *   the slots of the rows going out (only those move, to the end); one coming in before them
+ *   gets a slot none of the drawn rows had, as it would unrecycled (the rows after it would
+ *   all move to let a slot from the end in).
  * The focused row's slot is never handed to another item (one scrolled in, or one now at its
  * place): that row goes as it would unrecycled, rather than its elements, focus and all, coming
  * to stand for another item.
@@ -303,14 +302,6 @@ export function recycledRowSlots(
   focused: { readonly index: number; readonly itemChanged: boolean } | null,
 ): Map<number, number> {
   const byPlace = [...drawn].sort((a, b) => a[0] - b[0]);
-  const slots = new Map<number, number>();
-  if (focused === null || !drawn.has(focused.index)) {
-    const used = new Set(drawn.values());
-    for (let index = first; index < end; index++) {
-      slots.set(index, byPlace[index - first]?.[1] ?? _unusedSlot(used));
-    }
-    return slots;
-  }
   const used = new Set<number>();
   const kept = new Map<number, number>();
   const leaving: number[] = [];
@@ -325,6 +316,14 @@ export function recycledRowSlots(
     } else {
       leaving.push(slot);
     }
+  }
+  const slots = new Map<number, number>();
+  const holdsFocus = focused !== null && drawn.has(focused.index);
+  if (!holdsFocus && kept.size < end - first - kept.size) {
+    for (let index = first; index < end; index++) {
+      slots.set(index, byPlace[index - first]?.[1] ?? _unusedSlot(used));
+    }
+    return slots;
   }
   let next = 0;
   for (let index = first; index < end; index++) {
