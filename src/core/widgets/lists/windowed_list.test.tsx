@@ -239,13 +239,23 @@ describe("WindowedList of recycled rows", () => {
   });
 
   // A row moved among the others is rebuilt by the browser (styles, boxes) as if new.
+  // Each step: where the scroll was and goes, the focused row, rows moved and rows kept.
   it.each([
-    ["most of the window is new: every row is filled where it stands", 1600, "Notice 15", 0, 9],
-    ["a row comes in below: only the row going out moves, to the end", 1100, "Notice 10", 1, 9],
-    ["a row comes in above: it is a new row, and none moves", 900, "Notice 8", 0, 8],
-  ])("keeps the rows' order when %s", async (_, top, firstShown, moved, recycled) => {
+    ["most of the window is new: every row is filled where it stands", 1000, 1600, null, 0, 9],
+    ["a row comes in below: only the row going out moves, to the end", 1000, 1100, null, 1, 9],
+    ["a row comes in above: it is a new row, and none moves", 1000, 900, null, 0, 8],
+    // 7 rows at the top, 9 further on: one takes the slot of the row going out, two are new.
+    ["the window grows by rows coming in below", 0, 300, null, 1, 7],
+    // The focused row keeps its elements, so the others cannot all be filled where they stand.
+    ["most of the window is new around a focused row: those going out move", 1000, 1500, 14, 5, 9],
+    ["a row comes in above a focused row: it is a new row", 1000, 900, 12, 0, 8],
+  ])("keeps the rows' order when %s", async (_, from, top, focusedAt, moved, recycled) => {
     const { scrollTo } = scrolledList();
-    await scrollTo(1000, "Notice 9");
+    // The first row drawn, with an overscan of 2 rows of 100 px.
+    const firstAt = (offset: number) => Math.max(0, offset / 100 - 2) + 1;
+    await scrollTo(from, `Notice ${firstAt(from)}`);
+    const focused = focusedAt ? screen.getByRole("button", { name: `Notice ${focusedAt}` }) : null;
+    if (focused) act(() => focused.focus());
     const list = screen.getByRole("list");
     const before = screen.getAllByRole("listitem");
     // A node moved is reported as added (its removal is not).
@@ -254,14 +264,19 @@ describe("WindowedList of recycled rows", () => {
       for (const record of records) added.push(...record.addedNodes);
     });
     changes.observe(list, { childList: true });
-    await scrollTo(top, firstShown);
+    await scrollTo(top, `Notice ${firstAt(top)}`);
     for (const record of changes.takeRecords()) added.push(...record.addedNodes);
     changes.disconnect();
     const after = screen.getAllByRole("listitem");
-    const first = Number(firstShown.split(" ")[1]);
-    expect(buttons().map((b) => b.textContent)).toEqual(rowsOf(first + 8).slice(first - 1));
+    const first = firstAt(top);
+    const shown = buttons().map((b) => b.textContent);
+    expect(shown).toEqual(rowsOf(first + shown.length - 1).slice(first - 1));
     expect(after.filter((row) => before.includes(row) && added.includes(row))).toHaveLength(moved);
     expect(after.filter((row) => before.includes(row))).toHaveLength(recycled);
+    if (focused) {
+      expect(focused).toHaveTextContent(`Notice ${focusedAt}`);
+      expect(focused).toHaveFocus();
+    }
   });
 
   it("keeps every row's elements and place when the list grows by a page", async () => {

@@ -285,7 +285,8 @@ const _noSlots: ReadonlyMap<number, number> = new Map();
  * elements, and moving one among the others makes the browser drop its styles and boxes and
  * build them again, so slots keep their order:
  * - when most of the window is new (a fast scroll), each drawn slot is given to the row now at
- *   its place, and every row is filled again where it stands;
+ *   its place, and every row is filled again where it stands (on a smaller step that costs
+ *   more than the few rows moved: every row renders again, its picture and all);
  * - otherwise a row drawn before keeps its slot; a row coming in after them takes, in order,
  *   the slots of the rows going out (only those move, to the end); one coming in before them
  *   gets a slot none of the drawn rows had, as it would unrecycled (the rows after it would
