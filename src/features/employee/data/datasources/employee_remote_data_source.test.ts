@@ -5,7 +5,7 @@ import {
   parse,
   type SelectionSetNode,
 } from "graphql";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { addLogSink } from "../../../../core/utils/logger";
 import {
@@ -490,6 +490,55 @@ describe("the whole directory", () => {
     expect(await failureOf(source.list({ companyId: 7 }))).toMatchObject({
       errorTitle: "Failed to load employees.",
       message: null,
+    });
+  });
+
+  describe("read in the background", () => {
+    let idle: (() => void)[];
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+    const threePages = () =>
+      server.answer(
+        "GetKavroEmployeesConnection",
+        page([record(501)], { hasNextPage: true, endCursor: "p2" }),
+        page([record(502)], { hasNextPage: true, endCursor: "p3" }),
+        page([record(503)]),
+      );
+
+    it("asks for each page after the first only at an idle moment, in order", async () => {
+      threePages();
+      const walk = source.list({ companyId: 7, background: true });
+      // Each waits for its own idle moment: none is asked before the one before it was let go.
+      for (const askedSoFar of [1, 2]) {
+        await vi.waitFor(() => expect(idle).toHaveLength(1));
+        expect(server.sent).toHaveLength(askedSoFar);
+        idle.shift()?.();
+      }
+      expect((await walk).map((e) => e.id)).toEqual([501, 502, 503]);
+      expect(server.sent.map((sent) => sent.variables.after)).toEqual([undefined, "p2", "p3"]);
+    });
+
+    it("is not paced when someone waits on it", async () => {
+      threePages();
+      expect(await source.list({ companyId: 7 })).toHaveLength(3);
+      expect(idle).toHaveLength(0);
+    });
+
+    it("still fails the whole walk when a later page fails", async () => {
+      server.answer(
+        "GetKavroEmployeesConnection",
+        page([record()], { hasNextPage: true, endCursor: "p2" }),
+        graphQLError("You may not see this company's employees.", "FORBIDDEN"),
+      );
+      const walk = failureOf(source.list({ companyId: 7, background: true }));
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      idle.shift()?.();
+      expect(await walk).toMatchObject({ message: "You may not see this company's employees." });
     });
   });
 });

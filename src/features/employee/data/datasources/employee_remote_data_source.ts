@@ -9,6 +9,7 @@ import {
 } from "../../../../core/api/graphql_calls";
 import { isJsonMap, type JsonMap, jsonObject } from "../../../../core/api/json_readers";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { idleMoment } from "../../../../core/utils/idle_moment";
 import { log } from "../../../../core/utils/logger";
 import { platform } from "../../../../platform/platform";
 import { isEmployeeAvatarUpload } from "../../domain/entities/employee_avatar_upload";
@@ -231,11 +232,13 @@ export class EmployeeRemoteDataSourceImpl implements EmployeeRemoteDataSource {
     branchId = null,
     isActive = null,
     search = null,
+    background = false,
   }: EmployeeListRequest): Promise<KavroEmployeeModel[]> {
     const searchText = search?.trim() ?? "";
     const employees: KavroEmployeeModel[] = [];
     let after: string | null = null;
     for (;;) {
+      if (background && after !== null) await idleMoment();
       const page: KavroEmployeeConnection = await this.listConnection({
         companyId,
         branchId,

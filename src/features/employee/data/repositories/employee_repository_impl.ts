@@ -50,8 +50,9 @@ export class EmployeeRepositoryImpl implements EmployeeRepository {
     branchId,
     isActive,
     search,
+    background,
   }: EmployeeListRequest): Promise<KavroEmployeeModel[]> {
-    return this._remote.list({ companyId, branchId, isActive, search });
+    return this._remote.list({ companyId, branchId, isActive, search, background });
   }
 
   getEmployeeConnection(request: EmployeeConnectionRequest): Promise<KavroEmployeeConnection> {

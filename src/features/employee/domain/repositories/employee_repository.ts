@@ -23,6 +23,11 @@ export interface EmployeeListRequest {
   readonly isActive?: boolean | null;
   /** Blank or none for no search. */
   readonly search?: string | null;
+  /**
+   * A read nobody waits on: each page after the first waits for an idle moment of the page,
+   * so a long walk runs between frames instead of crowding a scroll.
+   */
+  readonly background?: boolean;
 }
 
 /** One page of the directory; only the filters that are set are sent. */

@@ -331,6 +331,14 @@ describe("EmployeeCubit.fetchEmployees", () => {
     expect(lists(next)).toMatchObject({ status: "loaded", active: [501] });
   });
 
+  it.each([
+    [true, [true, true]],
+    [false, [undefined, undefined]],
+  ])("with silent %s, marks its reads as background: %s", async (silent, background) => {
+    await holder().fetchEmployees(7, 101, { silent });
+    expect(directory.mock.calls.map(([request]) => request.background)).toEqual(background);
+  });
+
   it("serves a record found in the loaded directory without asking for it", async () => {
     const cubit = holder();
     await cubit.fetchEmployees(7);

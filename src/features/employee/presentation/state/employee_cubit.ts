@@ -113,7 +113,10 @@ export interface EmployeeListOptions {
   readonly includePending?: boolean;
   /** A blank text counts as no search; a search neither reads nor writes the cache. */
   readonly search?: string | null;
-  /** Shows no loading state and no stale cached list, and never switches to the error state. */
+  /**
+   * Shows no loading state and no stale cached list, and never switches to the error state.
+   * Nobody waits on it, so its pages wait for the page's idle moments.
+   */
   readonly silent?: boolean;
 }
 
@@ -240,7 +243,12 @@ export class EmployeeCubit extends SafeCubit<EmployeeState> {
         }
         if (cached && !silent) this._showDirectory(cached.active, cached.pending, cached.updatedAt);
       }
-      const request = { companyId, branchId: branch, search: searchText || null };
+      const request = {
+        companyId,
+        branchId: branch,
+        search: searchText || null,
+        ...(silent ? { background: true } : {}),
+      };
       const active = await this._useCases.getEmployeeList.call({ ...request, isActive: true });
       const pending = includePending
         ? await this._useCases.getEmployeeList.call({ ...request, isActive: false })

@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { idleMoment } from "./idle_moment";
+import { nextTask } from "./next_task";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("idleMoment", () => {
+  it("waits for the page's idle callback, asking for it within the timeout", async () => {
+    const asked: { run: () => void; timeout: number }[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void, options: { timeout: number }) => {
+      asked.push({ run, timeout: options.timeout });
+      return asked.length;
+    });
+    let done = false;
+    const moment = idleMoment(300).then(() => {
+      done = true;
+    });
+    expect(asked.map((a) => a.timeout)).toEqual([300]);
+    // Other tasks run first and it stays pending: only the idle callback lets it go.
+    await nextTask();
+    expect(done).toBe(false);
+    asked[0]?.run();
+    await moment;
+    expect(done).toBe(true);
+  });
+
+  it("resolves in a later task where the browser has no idle callbacks", async () => {
+    vi.stubGlobal("requestIdleCallback", undefined);
+    await expect(idleMoment()).resolves.toBeUndefined();
+  });
+});
