@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import type { OutputBundle, OutputChunk } from "rolldown";
 import type { Plugin } from "vite";
-import { EMPLOYEE_HOME_CODE_META } from "../src/features/bottomnav/employee_home_code.ts";
+import { EMPLOYEE_HOME_CODE_META } from "../src/features/bottomnav/employee_home_code_tag.ts";
 
 const ENTRY_ROOTS = ["../index.html", "../src/main.tsx"].map((path) =>
   fileURLToPath(new URL(path, import.meta.url)),
@@ -30,30 +30,31 @@ export const HOME_ROOTS = [
 ].map((path) => fileURLToPath(new URL(path, import.meta.url)));
 
 /**
- * Every module reached from the roots through the imports `next` names, themselves included,
- * never entering a module of `avoid`.
+ * Every node reached from the roots through the edges `next` names, themselves included,
+ * never entering a node of `avoid`; a node `next` knows nothing of (null) is left out.
+ * Breadth first, so the set lists the nodes a plain import would find last, last.
  */
 function closure(
-  graph: ModuleGraph,
   roots: readonly string[],
-  next: (info: NonNullable<ReturnType<ModuleGraph["getModuleInfo"]>>) => readonly string[],
+  next: (id: string) => readonly string[] | null,
   avoid: ReadonlySet<string> = new Set(),
 ): Set<string> {
   const seen = new Set<string>();
-  const stack = roots.filter((id) => !avoid.has(id));
-  for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+  const queue = roots.filter((id) => !avoid.has(id));
+  for (let at = 0; at < queue.length; at++) {
+    const id = queue[at];
     if (seen.has(id)) continue;
-    const info = graph.getModuleInfo(id);
-    if (!info) continue;
+    const edges = next(id);
+    if (!edges) continue;
     seen.add(id);
-    for (const imported of next(info)) if (!avoid.has(imported)) stack.push(imported);
+    for (const to of edges) if (!avoid.has(to)) queue.push(to);
   }
   return seen;
 }
 
 /** Every module the roots import statically, themselves included. */
 export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
-  return closure(graph, roots, (info) => info.importedIds);
+  return closure(roots, (id) => graph.getModuleInfo(id)?.importedIds ?? null);
 }
 
 /** What the app's code reads at once that the page's entry does not already hold. */
@@ -74,9 +75,11 @@ export function employeeHomeModules(
 ): Set<string> {
   // Everything the app loads, at once or later, without passing through the home.
   const elsewhere = closure(
-    graph,
     ENTRY_ROOTS,
-    (info) => [...info.importedIds, ...(info.dynamicallyImportedIds ?? [])],
+    (id) => {
+      const info = graph.getModuleInfo(id);
+      return info && [...info.importedIds, ...(info.dynamicallyImportedIds ?? [])];
+    },
     new Set(homeRoots),
   );
   const home = staticClosure(graph, homeRoots);
@@ -98,18 +101,11 @@ export function employeeHomeFiles(
 ): string[] {
   const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === "chunk");
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  // Breadth first: the files a plain import would find last come last here too.
-  const follow = (start: readonly OutputChunk[]): Set<string> => {
-    const seen = new Set<string>();
-    const queue = start.map((c) => c.fileName);
-    for (let at = 0; at < queue.length; at++) {
-      const name = queue[at];
-      if (seen.has(name) || !byName.has(name)) continue;
-      seen.add(name);
-      queue.push(...(byName.get(name)?.imports ?? []));
-    }
-    return seen;
-  };
+  const follow = (start: readonly OutputChunk[]) =>
+    closure(
+      start.map((c) => c.fileName),
+      (name) => byName.get(name)?.imports ?? null,
+    );
   const roots = new Set(homeRoots);
   const rootChunks = chunks.filter(
     (c) => roots.has(c.facadeModuleId ?? "") || c.moduleIds.some((id) => roots.has(id)),

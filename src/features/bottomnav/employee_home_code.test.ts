@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  EMPLOYEE_HOME_CODE_META,
-  fetchEmployeeHomeCode,
-  resetEmployeeHomeCodeForTests,
-} from "./employee_home_code";
+import { fetchEmployeeHomeCode, resetEmployeeHomeCodeForTests } from "./employee_home_code";
+import { EMPLOYEE_HOME_CODE_META } from "./employee_home_code_tag";
 
 const files = Array.from({ length: 40 }, (_, i) => `/assets/part_${i}.js`);
 

@@ -1,7 +1,5 @@
 import { nextTask } from "../../core/utils/next_task";
-
-/** The page tag in which the build names the employee home's script files. */
-export const EMPLOYEE_HOME_CODE_META = "kavro-employee-home-code";
+import { EMPLOYEE_HOME_CODE_META } from "./employee_home_code_tag";
 
 // Some links a task: a hundred appended at once held the page for a long task.
 const PER_TASK = 12;
