@@ -443,6 +443,16 @@ async function signInToEmployeeHome(page: Page, url: string): Promise<void> {
     .getByRole("button", { name: /Kavro Demo Traders/ })
     .click({ timeout: TIMEOUT_MS });
   await waitShown(page, EMPLOYEE_HOME_SHOWN);
+  // A stored session means an earlier visit, whose worker has long finished installing. Left
+  // half-installed, the audit's start raced its precaching: some runs were served by the
+  // worker and some by the network, scores some ten points apart.
+  await page.waitForFunction(
+    () => navigator.serviceWorker.controller?.state === "activated",
+    null,
+    {
+      timeout: TIMEOUT_MS * 2,
+    },
+  );
 }
 
 async function reportSignIns(browser: Browser, appUrl: string): Promise<void> {

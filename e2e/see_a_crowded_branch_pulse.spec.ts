@@ -48,4 +48,54 @@ test("the pulse of a crowded branch says how many of its people it lists, and dr
   }
   await deep.waitFor();
   assert.ok((await people.getByRole("listitem").count()) < 60, "still windowed");
+
+  // Back up a card or two at a time, as a thumb does: the cards drawn again stand in the same
+  // order for the keyboard and a screen reader as on the screen.
+  const board = pulse.locator(".kavro-pulse-page__body");
+  for (let step = 0; step < 8; step++) {
+    const target = (await board.evaluate((body) => body.scrollTop)) - 300;
+    await page.mouse.wheel(0, -300);
+    await page.waitForFunction(
+      (to) => (document.querySelector(".kavro-pulse-page__body")?.scrollTop ?? 0) <= to + 1,
+      target,
+    );
+  }
+  const message = (n: number) => `Message: Worker ${n}`;
+  // The card at the top of the board, once the list has drawn it.
+  const topCard = await page.waitForFunction(() => {
+    const body = document.querySelector(".kavro-pulse-page__body");
+    const top = body?.getBoundingClientRect().top ?? 0;
+    const cards = [...(body?.querySelectorAll("article") ?? [])];
+    const card = cards.find((c) => {
+      const at = c.getBoundingClientRect().top - top;
+      return at >= 0 && at < c.getBoundingClientRect().height;
+    });
+    return card?.getAttribute("aria-label")?.replace("Worker ", "");
+  });
+  const first = Number(await topCard.jsonValue());
+  assert.ok(first > 1 && first < 1990, `the top card is Worker ${first}`);
+  await pulse.getByRole("button", { name: message(first), exact: true }).focus();
+  for (const n of [first + 1, first + 2]) {
+    for (let tab = 0; tab < 3; tab++) await page.keyboard.press("Tab");
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute("aria-label")),
+      message(n),
+    );
+  }
+  await page.keyboard.press("Shift+Tab");
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute("aria-label")),
+    `Backup: Worker ${first + 1}`,
+  );
+  const cdp = await context.newCDPSession(page);
+  const { nodes } = await cdp.send("Accessibility.getFullAXTree");
+  const read = nodes
+    .filter((node) => node.role?.value === "article")
+    .map((node) => Number(String(node.name?.value).replace("Worker ", "")));
+  assert.deepEqual(
+    read,
+    [...read].sort((a, b) => a - b),
+    "cards read in their order",
+  );
+  assert.ok(read.length > 5, `read ${read.length} cards`);
 });

@@ -24,7 +24,10 @@ export function longTasksBetween(page: Page, from: number, to: number): Promise<
   );
 }
 
-/** BENCH_TRACE=<file>: where a scroll bench writes a Chromium trace of its first large run. */
+/**
+ * BENCH_TRACE=<file>: where a scroll bench writes a Chromium trace of its first large run;
+ * `scroll_trace_report.ts` beside this file sums one up.
+ */
 export const SCROLL_TRACE = process.env.BENCH_TRACE;
 
 /**

@@ -6,6 +6,7 @@ import { ImpersonationController } from "../core/auth/impersonation_controller";
 import { WorkspaceSession } from "../core/auth/workspace_session";
 import { AppEnvironment } from "../core/config/app_environment";
 import { log } from "../core/utils/logger";
+import { loadKavroGlyphs } from "../core/widgets/common/kavro_glyphs";
 import { authScreenPage } from "../features/auth/auth_routes";
 import { installLinkSignIn } from "../features/auth/link_sign_in";
 import {
@@ -98,6 +99,9 @@ export async function preloadFirstScreen(): Promise<void> {
   const employeeHome = shell !== null && (await _isEmployeeShell(shell));
   const more = shell && !employeeHome ? loadServerSideServices().catch(failed) : null;
   await Promise.all([shell?.preload().catch(() => undefined), services, more]);
+  // A session's shell and home draw glyphs beyond the sign-in screen's few: with the drawings
+  // here before the splash ends, their icons draw once, not as placeholders swapped later.
+  if (shell) void loadKavroGlyphs().catch(() => undefined);
 }
 
 async function _isEmployeeShell(shell: _Shells["LazyEmployeeMainScreen"]): Promise<boolean> {

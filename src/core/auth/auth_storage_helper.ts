@@ -191,10 +191,13 @@ export class AuthStorageHelper {
     return platform().preferences.getString("userType");
   }
 
-  /** Stores the text as given, an empty one too. */
-  static async saveUserType(userType: string): Promise<void> {
+  /**
+   * Stores the text as given, an empty one too. `syncTopics: false` leaves the push topics to
+   * the caller, which writes more of the workspace first and then asks for one sync.
+   */
+  static async saveUserType(userType: string, { syncTopics = true } = {}): Promise<void> {
     await platform().preferences.setString("userType", userType);
-    await PushSubscriptionCoordinator.requestSync();
+    if (syncTopics) await PushSubscriptionCoordinator.requestSync();
   }
 
   /** An empty or missing text removes the user type. */
@@ -226,11 +229,16 @@ export class AuthStorageHelper {
     return platform().preferences.getInt("activeBranchID");
   }
 
-  static async saveActiveCompany(companyId: number, branchId: number): Promise<void> {
+  /** `syncTopics: false`: as for `saveUserType`. */
+  static async saveActiveCompany(
+    companyId: number,
+    branchId: number,
+    { syncTopics = true } = {},
+  ): Promise<void> {
     const preferences = platform().preferences;
     await preferences.setInt("activeCompanyID", companyId);
     await preferences.setInt("activeBranchID", branchId);
-    await PushSubscriptionCoordinator.requestSync();
+    if (syncTopics) await PushSubscriptionCoordinator.requestSync();
   }
 
   static async getActiveEmployeeId(): Promise<number | null> {

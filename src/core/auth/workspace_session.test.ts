@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PushSubscriptionCoordinator } from "../notifications/push_topic_coordinator";
 import { installSessionPlatform } from "./testing/session_fixtures";
 import { WorkspaceSession } from "./workspace_session";
@@ -21,8 +21,12 @@ function recordResyncs(preferences: {
   return seen;
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe("WorkspaceSession", () => {
-  it("enters a workspace with the user type first, so the last resync sees all of it", async () => {
+  it("enters a workspace, then asks for one resync, which sees all of it", async () => {
     const { services } = installSessionPlatform({
       preferences: { userType: "employee", activeCompanyID: 3, activeBranchID: 9 },
     });
@@ -30,12 +34,41 @@ describe("WorkspaceSession", () => {
 
     await WorkspaceSession.enter("admin", 7, 0);
 
-    expect(seen).toEqual(["admin@3/9", "admin@7/0"]);
+    expect(seen).toEqual(["admin@7/0"]);
     expect([
       await WorkspaceSession.userType(),
       await WorkspaceSession.activeCompanyId(),
       await WorkspaceSession.activeBranchId(),
     ]).toEqual(["admin", 7, 0]);
+  });
+
+  it("does not wait for the resync to end", async () => {
+    installSessionPlatform();
+    let asked = 0;
+    PushSubscriptionCoordinator.install({
+      requestSync: () => {
+        asked++;
+        return new Promise<void>(() => {});
+      },
+      requestUnsubscribeAll: async () => {},
+    });
+
+    await WorkspaceSession.enter("employee", 7, 12);
+
+    expect(asked).toBe(1);
+    expect(await WorkspaceSession.activeBranchOf(7)).toBe(12);
+  });
+
+  it("fails the entry when a write fails; the resync then sees what was stored", async () => {
+    const { services } = installSessionPlatform({
+      preferences: { userType: "admin", activeCompanyID: 3, activeBranchID: 9 },
+    });
+    const seen = recordResyncs(services.preferences);
+    vi.spyOn(services.preferences, "setInt").mockRejectedValueOnce(new Error("storage refused"));
+
+    await expect(WorkspaceSession.enter("employee", 7, 12)).rejects.toThrow("storage refused");
+
+    expect(seen).toEqual(["employee@3/9"]);
   });
 
   it("records the user type alone and keeps the company and branch", async () => {

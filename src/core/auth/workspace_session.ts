@@ -1,3 +1,4 @@
+import { PushSubscriptionCoordinator } from "../notifications/push_topic_coordinator";
 import { AuthStorageHelper } from "./auth_storage_helper";
 
 /** The kinds of workspace a session opens: the company side, an employee's, or the user's own. */
@@ -42,13 +43,20 @@ export class WorkspaceSession {
   }
 
   /**
-   * Records the workspace being opened. The user type goes first and the
-   * company with its branch second, so the push topics computed after the
-   * second write see the whole workspace.
+   * Records the workspace being opened: the user type, then the company with
+   * its branch, then one push-topic sync, which sees all three. The open does
+   * not wait for the sync: its failures are only logged, and its place among
+   * the coordinator's requests is taken here, so a later sign-out still wins.
+   * A failed write fails the entry.
    */
   static async enter(userType: UserType, companyId: number, branchId: number): Promise<void> {
-    await AuthStorageHelper.saveUserType(userType);
-    await AuthStorageHelper.saveActiveCompany(companyId, branchId);
+    try {
+      await AuthStorageHelper.saveUserType(userType, { syncTopics: false });
+      await AuthStorageHelper.saveActiveCompany(companyId, branchId, { syncTopics: false });
+    } finally {
+      // After a write that failed halfway too: the topics follow what is stored.
+      PushSubscriptionCoordinator.startSync();
+    }
   }
 
   /** The user type alone; the active company and branch stay. */

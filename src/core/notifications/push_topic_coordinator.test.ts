@@ -1,5 +1,10 @@
-import { describe, expect, it } from "vitest";
-import { PendingPushTopicCoordinator, type PushTopicHandlers } from "./push_topic_coordinator";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { addLogSink } from "../utils/logger";
+import {
+  PendingPushTopicCoordinator,
+  PushSubscriptionCoordinator,
+  type PushTopicHandlers,
+} from "./push_topic_coordinator";
 
 function recordingHandlers(): PushTopicHandlers & { runs: string[] } {
   const runs: string[] = [];
@@ -39,5 +44,54 @@ describe("PendingPushTopicCoordinator", () => {
     await coordinator.requestSync();
     await coordinator.requestUnsubscribeAll();
     expect(handlers.runs).toEqual(["sync", "unsubscribeAll"]);
+  });
+});
+
+describe("PushSubscriptionCoordinator.startSync", () => {
+  afterEach(() => {
+    PushSubscriptionCoordinator.resetForTesting();
+  });
+
+  it("takes its place among the requests at the call, without waiting for the sync", async () => {
+    const runs: string[] = [];
+    const unsettled = new Promise<void>(() => {});
+    PushSubscriptionCoordinator.register({
+      syncSubscriptions: () => {
+        runs.push("sync");
+        return unsettled;
+      },
+      unsubscribeAll: async () => void runs.push("unsubscribeAll"),
+    });
+
+    PushSubscriptionCoordinator.startSync();
+    expect(runs).toEqual(["sync"]);
+    await PushSubscriptionCoordinator.requestUnsubscribeAll();
+    expect(runs).toEqual(["sync", "unsubscribeAll"]);
+  });
+
+  it("before the service starts, loses to a sign-out asked for after it", async () => {
+    PushSubscriptionCoordinator.startSync();
+    await PushSubscriptionCoordinator.requestUnsubscribeAll();
+    const handlers = recordingHandlers();
+    PushSubscriptionCoordinator.register(handlers);
+    await Promise.resolve();
+    expect(handlers.runs).toEqual(["unsubscribeAll"]);
+  });
+
+  it("logs a failed sync instead of failing anyone", async () => {
+    const failure = new Error("push service down");
+    const logged: unknown[] = [];
+    const removeSink = addLogSink((record) => logged.push(record.error));
+    PushSubscriptionCoordinator.register({
+      syncSubscriptions: async () => {
+        throw failure;
+      },
+      unsubscribeAll: async () => {},
+    });
+
+    PushSubscriptionCoordinator.startSync();
+
+    await vi.waitFor(() => expect(logged).toEqual([failure]));
+    removeSink();
   });
 });

@@ -116,6 +116,15 @@ export class PushSubscriptionCoordinator {
     }
   }
 
+  /**
+   * Asks for a sync and does not wait for it (its failures are only logged). Its place among
+   * the requests is taken at the call, so it runs on the values stored by then and a sign-out
+   * asked for later still wins.
+   */
+  static startSync(): void {
+    void PushSubscriptionCoordinator.requestSync();
+  }
+
   static async requestUnsubscribeAll(): Promise<void> {
     try {
       await _current.requestUnsubscribeAll();

@@ -2,7 +2,7 @@ import { Component, type ReactNode, useCallback, useEffect, useState } from "rea
 import { useOptionalStateHolder } from "../../core/config/app_providers";
 import { log } from "../../core/utils/logger";
 import { nextTask } from "../../core/utils/next_task";
-import { ErrorView } from "../../core/widgets/states/error_view";
+import { ScreenLoadFailure } from "../../core/widgets/states/error_view";
 import {
   loadServerSideServices,
   loadServicesFor,
@@ -11,7 +11,12 @@ import {
 import { AttendanceHistoryCubitKey } from "../attendance";
 import { BranchCubitKey } from "../branch";
 import { EmployeeCubitKey } from "../employee";
-import { EmployeeDashboardSkeleton, preloadEmployeeDashboard } from "../employee_dashboard";
+import {
+  type DashboardOutline,
+  DashboardOutlineHost,
+  EmployeeDashboardSkeleton,
+  preloadEmployeeDashboard,
+} from "../employee_dashboard";
 import { LeaveCubitKey } from "../leave";
 import { MyTasksCubitKey } from "../tasks";
 import type { EmployeeDashboardTabProps } from "./employee_dashboard_bound_screens";
@@ -77,7 +82,10 @@ export function preloadEmployeeDashboardTab(mode: "home" | "trends" = "home"): P
 }
 
 /** A screen that breaks leaves the shell around it, and its other tabs, standing. */
-class _TabBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+class _TabBoundary extends Component<
+  { children: ReactNode; onCaught: () => void },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -86,19 +94,16 @@ class _TabBoundary extends Component<{ children: ReactNode }, { failed: boolean 
 
   override componentDidCatch(error: unknown): void {
     log("The employee home failed", { name: "EmployeeDashboardTab", error });
+    this.props.onCaught();
   }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <main style={{ padding: 16 }}>
-        <ErrorView
-          title="Something went wrong"
-          message="Your home could not be shown."
-          retryLabel="Try again"
-          onRetry={() => this.setState({ failed: false })}
-        />
-      </main>
+      <ScreenLoadFailure
+        message="Your home could not be shown."
+        onRetry={() => this.setState({ failed: false })}
+      />
     );
   }
 }
@@ -109,6 +114,19 @@ export function EmployeeDashboardTab(props: EmployeeDashboardTabProps) {
   // home's are then two tasks, not one long one.
   const [bound, setBound] = useState<_Bound | null>(null);
   const [failed, setFailed] = useState(false);
+  // The tab's outline, until the screen shows its first content (or fails to).
+  const [outline, setOutline] = useState(true);
+  const [host] = useState<DashboardOutline>(() => {
+    const made = {
+      standing: true,
+      end: () => {
+        if (!made.standing) return;
+        made.standing = false;
+        setOutline(false);
+      },
+    };
+    return made;
+  });
   const fetchScreen = useCallback(() => {
     let current = true;
     setFailed(false);
@@ -132,26 +150,25 @@ export function EmployeeDashboardTab(props: EmployeeDashboardTabProps) {
     const timer = setTimeout(() => void loadServerSideServices().catch(() => undefined), 0);
     return () => clearTimeout(timer);
   }, [bound, props.mode]);
-  if (bound) {
-    const { Screen, reads } = bound;
-    return (
-      <_TabBoundary>
-        <Screen {...props} reads={reads} />
-      </_TabBoundary>
-    );
-  }
-  if (!failed) return <EmployeeDashboardSkeleton />;
+  const failure = failed && !bound ? <ScreenLoadFailure onRetry={fetchScreen} /> : null;
+  // The same three places on every draw: the outline keeps its nodes from the tab's first
+  // frame until the screen's content replaces it.
   return (
-    <main style={{ padding: 16 }}>
-      <ErrorView
-        title="Something went wrong"
-        message="This screen could not be loaded. Check your connection."
-        retryLabel="Try again"
-        onRetry={fetchScreen}
-      />
-    </main>
+    <>
+      {bound ? (
+        <_TabBoundary onCaught={host.end}>
+          <DashboardOutlineHost.Provider value={host}>
+            <bound.Screen {...props} reads={bound.reads} />
+          </DashboardOutlineHost.Provider>
+        </_TabBoundary>
+      ) : null}
+      {outline && !failure ? _outline : null}
+      {failure}
+    </>
   );
 }
+
+const _outline = <EmployeeDashboardSkeleton />;
 
 export type EmployeeHomeWarmUpProps = Pick<
   EmployeeDashboardTabProps,
@@ -172,6 +189,8 @@ export async function warmEmployeeHomeWhenLoaded(
   wanted: () => boolean = () => true,
 ): Promise<void> {
   const bound = await _load("home");
+  // In a task of its own: the code lands in a task that runs the modules it brings.
+  await nextTask();
   const read = wanted() ? holders() : null;
   if (read) void bound.warm(ids, read, bound.reads);
 }

@@ -17,5 +17,9 @@ export type {
   EmployeeDashboardServices,
 } from "./presentation/pages/panel/employee_dashboard_controller";
 export type { EmployeeDashboardPageServices } from "./presentation/pages/panel/employee_dashboard_screen";
-export { EmployeeDashboardSkeleton } from "./presentation/pages/panel/sections/employee_dashboard_skeleton";
+export {
+  type DashboardOutline,
+  DashboardOutlineHost,
+  EmployeeDashboardSkeleton,
+} from "./presentation/pages/panel/sections/employee_dashboard_skeleton";
 export { loadEmployeeHomeCardsGallery } from "./presentation/pages/panel/widgets/home_cards_gallery_loader";

@@ -27,6 +27,10 @@ export function loadKavroGlyphs(): Promise<void> {
     _assets = assets.kavroAssetStrokeIcons;
     kavroGlyphsLoaded.value = true;
   });
+  // A failed fetch (the start-up asks early, maybe offline) is asked for again by the next icon.
+  _loading.catch(() => {
+    _loading = null;
+  });
   return _loading;
 }
 

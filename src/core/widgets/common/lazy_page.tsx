@@ -1,6 +1,6 @@
 import { type ComponentType, useCallback, useEffect, useState } from "react";
 import { log } from "../../utils/logger";
-import { ErrorView } from "../states/error_view";
+import { ScreenLoadFailure } from "../states/error_view";
 
 /** A page's code, fetched the first time one of its routes is shown. */
 export class PageModule<P extends object> {
@@ -48,16 +48,7 @@ export function LazyPage<P extends object>({ module, props }: { module: PageModu
     return <Page {...props} />;
   }
   if (!failed) return null;
-  return (
-    <main style={{ padding: 16 }}>
-      <ErrorView
-        title="Something went wrong"
-        message="This screen could not be loaded. Check your connection."
-        retryLabel="Try again"
-        onRetry={fetchPage}
-      />
-    </main>
-  );
+  return <ScreenLoadFailure onRetry={fetchPage} />;
 }
 
 /** A lazily loaded page that can also be fetched ahead of its first showing. */

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { log } from "../../utils/logger";
-import { ErrorView } from "../states/error_view";
+import { ScreenLoadFailure } from "../states/error_view";
 
 /** What a gate waits for: null when it is here, else its load. */
 export type ServicesReady = () => Promise<void> | null;
@@ -40,14 +40,5 @@ export function ServicesGate({ ready, build }: { ready: ServicesReady; build: ()
   useEffect(() => (here ? undefined : fetchServices()), [here, fetchServices]);
   if (here) return build();
   if (!failed) return null;
-  return (
-    <main style={{ padding: 16 }}>
-      <ErrorView
-        title="Something went wrong"
-        message="This screen could not be loaded. Check your connection."
-        retryLabel="Try again"
-        onRetry={fetchServices}
-      />
-    </main>
-  );
+  return <ScreenLoadFailure onRetry={fetchServices} />;
 }

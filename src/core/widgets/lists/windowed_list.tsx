@@ -49,6 +49,14 @@ export interface WindowedListProps<T> {
    * depend on the item). A row holding the focus is never given away.
    */
   recycleRows?: boolean;
+  /**
+   * With `recycleRows`: where the browser orders reading and focus by the rows' `reading-order`,
+   * a row's elements keep their place among the others however far the scroll moves them, and
+   * the list names each row's place in that order instead. A moved element is rebuilt by the
+   * browser (styles, boxes, text layout) as if new: for rows rich in text that is most of what
+   * a scroll leaves to the collector. Elsewhere rows are recycled in order, as without it.
+   */
+  rowsStayPut?: boolean;
   /** Space between rows in px. */
   gap?: number;
   overscan?: number;
@@ -336,6 +344,53 @@ export function recycledRowSlots(
   return slots;
 }
 
+/**
+ * The slot of each row of `first`..`end` when slots never move: a row drawn before keeps its
+ * slot, and a row coming in takes, lowest first, a slot of the rows going out, or one no drawn
+ * row had. The focused row's slot is never handed to another item, as in `recycledRowSlots`.
+ */
+export function stillRowSlots(
+  drawn: ReadonlyMap<number, number>,
+  first: number,
+  end: number,
+  focused: { readonly index: number; readonly itemChanged: boolean } | null,
+): Map<number, number> {
+  const used = new Set<number>();
+  const free: number[] = [];
+  for (const [index, slot] of drawn) {
+    used.add(slot);
+    const shown = index >= first && index < end;
+    if (index === focused?.index && (focused.itemChanged || !shown)) continue;
+    if (!shown) free.push(slot);
+  }
+  free.sort((a, b) => a - b);
+  const slots = new Map<number, number>();
+  let next = 0;
+  for (let index = first; index < end; index++) {
+    let slot = drawn.get(index);
+    if (slot === undefined || (index === focused?.index && focused.itemChanged)) {
+      slot = next < free.length ? (free[next++] as number) : _unusedSlot(used);
+    }
+    slots.set(index, slot);
+  }
+  return slots;
+}
+
+/** The most rows `fixedRowSpan` draws for a viewport, however the rows align with it. */
+function _widestSpan(viewport: number, rowSize: number, overscan: number): number {
+  return Math.ceil(viewport / rowSize) + 1 + 2 * overscan;
+}
+
+/** Whether the browser reads and focuses a container's rows by their `reading-order`. */
+function _readsByReadingOrder(): boolean {
+  return (
+    typeof CSS !== "undefined" &&
+    typeof CSS.supports === "function" &&
+    CSS.supports("reading-flow", "source-order") &&
+    CSS.supports("reading-order", "0")
+  );
+}
+
 /** The lowest slot no drawn row had and none was given yet, taken. */
 function _unusedSlot(used: Set<number>): number {
   let slot = 0;
@@ -352,6 +407,11 @@ function _rowIndexOf(target: EventTarget | null): number | null {
   return Number.isInteger(index) ? index : null;
 }
 
+/** The rows' indices in the order of their slots, the order their elements stand in. */
+function _bySlot(slots: ReadonlyMap<number, number>): number[] {
+  return [...slots.keys()].sort((a, b) => (slots.get(a) as number) - (slots.get(b) as number));
+}
+
 const _slotKeys: string[] = [];
 
 /** A recycled row's key, made once per slot: a fast scroll draws a screen of rows per frame. */
@@ -364,8 +424,13 @@ function _slotKey(slot: number): string {
   return key;
 }
 
-function _rowStyle(index: number, rowSize: number, gap: number): CSSProperties {
-  return {
+function _rowStyle(
+  index: number,
+  rowSize: number,
+  gap: number,
+  readingOrder: boolean,
+): CSSProperties {
+  const style: CSSProperties = {
     position: "absolute",
     top: 0,
     left: 0,
@@ -378,6 +443,9 @@ function _rowStyle(index: number, rowSize: number, gap: number): CSSProperties {
     contain: "size layout style",
     transform: `translateY(${index * rowSize}px)`,
   };
+  // As text: React would write a bare number here with a unit.
+  if (readingOrder) style.readingOrder = String(index);
+  return style;
 }
 
 /**
@@ -389,15 +457,21 @@ function useRowStyles(
   end: number,
   rowSize: number,
   gap: number,
+  readingOrder: boolean,
 ): readonly CSSProperties[] {
   const kept = useRef<{
     readonly first: number;
     readonly rowSize: number;
     readonly gap: number;
+    readonly readingOrder: boolean;
     readonly styles: readonly CSSProperties[];
   } | null>(null);
   const last = kept.current;
-  const same = last !== null && last.rowSize === rowSize && last.gap === gap;
+  const same =
+    last !== null &&
+    last.rowSize === rowSize &&
+    last.gap === gap &&
+    last.readingOrder === readingOrder;
   if (same && last.first === first && last.styles.length === end - first) return last.styles;
   const styles: CSSProperties[] = [];
   for (let index = first; index < end; index++) {
@@ -405,10 +479,10 @@ function useRowStyles(
     styles.push(
       at >= 0 && at < last!.styles.length
         ? (last!.styles[at] as CSSProperties)
-        : _rowStyle(index, rowSize, gap),
+        : _rowStyle(index, rowSize, gap, readingOrder),
     );
   }
-  kept.current = { first, rowSize, gap, styles };
+  kept.current = { first, rowSize, gap, readingOrder, styles };
   return styles;
 }
 
@@ -426,6 +500,7 @@ function FixedRows<T>({
   estimateSize,
   drawInScrollFrame = false,
   recycleRows = false,
+  rowsStayPut = false,
   gap = 0,
   overscan = 6,
   className,
@@ -435,6 +510,8 @@ function FixedRows<T>({
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLElement | null>(null);
   const rowSize = estimateSize + gap;
+  const [readsByOrder] = useState(_readsByReadingOrder);
+  const still = recycleRows && rowsStayPut && readsByOrder;
   const count = items.length;
   // The slot each drawn row holds, as last committed, and the row holding the focus.
   const drawnSlots = useRef<ReadonlyMap<number, number>>(_noSlots);
@@ -446,11 +523,23 @@ function FixedRows<T>({
   shape.current = { rowSize, count, overscan };
   const inFrame = useRef(drawInScrollFrame);
   inFrame.current = drawInScrollFrame;
+  const staysPut = useRef(still);
+  staysPut.current = still;
 
   const show = useCallback((urgent: boolean) => {
     const { offset, viewport } = seen.current;
     const { rowSize, count, overscan } = shape.current;
-    const next = fixedRowSpan(offset, viewport, rowSize, count, overscan);
+    const span = fixedRowSpan(offset, viewport, rowSize, count, overscan);
+    // Rows that stay put keep one count however the rows align with the screen: a slot dropped
+    // as the window narrows by a row would be built anew when it widens again a frame later.
+    // (At the top the window only widens as it scrolls, and the first draw stays small.)
+    const next =
+      staysPut.current && viewport > 0 && span.first > 0
+        ? {
+            first: span.first,
+            end: Math.min(count, span.first + _widestSpan(viewport, rowSize, overscan)),
+          }
+        : span;
     const apply = () =>
       setSpan((prev) => (prev.first === next.first && prev.end === next.end ? prev : next));
     if (urgent) apply();
@@ -520,7 +609,7 @@ function FixedRows<T>({
   const slots = recycleRows
     ? keepsSlots
       ? drawn
-      : recycledRowSlots(
+      : (still ? stillRowSlots : recycledRowSlots)(
           drawn,
           first,
           end,
@@ -530,9 +619,11 @@ function FixedRows<T>({
   useLayoutEffect(() => {
     drawnSlots.current = slots ?? _noSlots;
   });
-  const styles = useRowStyles(first, end, rowSize, gap);
+  const styles = useRowStyles(first, end, rowSize, gap, still);
   const rows: ReactNode[] = [];
-  for (let index = first; index < end; index++) {
+  const order = still && slots ? _bySlot(slots) : null;
+  for (let at = 0; at < end - first; at++) {
+    const index = order ? (order[at] as number) : first + at;
     const item = items.at(index) as T;
     rows.push(
       <Row
@@ -579,6 +670,7 @@ function FixedRows<T>({
         margin: 0,
         padding: 0,
         listStyle: "none",
+        readingFlow: still ? "source-order" : undefined,
       }}
     >
       {rows}

@@ -94,3 +94,23 @@ export function ErrorView({
 }
 
 ErrorView._normalizeMessage = _normalizeMessage;
+
+/** A screen whose code or services could not be fetched, in the place of the screen. */
+export function ScreenLoadFailure({
+  message = "This screen could not be loaded. Check your connection.",
+  onRetry,
+}: {
+  message?: string;
+  onRetry: () => void;
+}) {
+  return (
+    <main style={{ padding: 16 }}>
+      <ErrorView
+        title="Something went wrong"
+        message={message}
+        retryLabel="Try again"
+        onRetry={onRetry}
+      />
+    </main>
+  );
+}

@@ -425,6 +425,12 @@ describe("the optional and scalar answers", () => {
     expect(await source.triggerAttendanceSweep(21)).toBe(expected);
   });
 
+  it("keeps the sweep's answer out of the cache", async () => {
+    server.answer("SelfKavroAttendanceSweep", { data: { selfKavroAttendanceSweep: 3 } });
+    await source.triggerAttendanceSweep(21);
+    expect(server.client.cache.extract()).not.toHaveProperty("ROOT_MUTATION");
+  });
+
   it.each([["3"], [null], [true]])("fails a sweep answered with %j", async (answer) => {
     server.answer("SelfKavroAttendanceSweep", { data: { selfKavroAttendanceSweep: answer } });
     await expect(source.triggerAttendanceSweep(21)).rejects.toMatchObject({

@@ -213,6 +213,9 @@ export class AttendanceRemoteDataSourceImpl implements AttendanceRemoteDataSourc
     return mutateValue(this._client, {
       document: selfKavroAttendanceSweepDocument,
       variables: { userId },
+      // The count it answers is read once, here; kept in the cache it is read by nobody, and
+      // writing it cost the home's warm-up a long task.
+      fetchPolicy: "no-cache",
       root: "selfKavroAttendanceSweep",
       titles: attendanceFailureTitles.sweep,
       read: (touched) =>

@@ -157,6 +157,7 @@ export function BranchPulsePage({
                 fixedSize
                 drawInScrollFrame
                 recycleRows
+                rowsStayPut
                 className="kavro-pulse-list"
                 items={people}
                 estimateSize={pulsePersonCardHeight}

@@ -7,6 +7,7 @@ import {
   CompanyMainRouteArgs,
   EmployeeMainRouteArgs,
 } from "../../../../core/navigation/workspace_route_args";
+import { PushSubscriptionCoordinator } from "../../../../core/notifications/push_topic_coordinator";
 import type { AppNavigator } from "../../../../navigation/router";
 import { CompanyHeadRouteArgs } from "../../company_route_args";
 import { OpenWorkspace, type Workspace } from "./open_workspace";
@@ -96,6 +97,30 @@ describe("OpenWorkspace", () => {
     expect(went).toEqual([[route, args]]);
   });
 
+  it("opens the first screen while the push-topic sync of the recording still runs", async () => {
+    installSessionPlatform();
+    pendingLink(false);
+    const syncs: string[] = [];
+    PushSubscriptionCoordinator.install({
+      requestSync: async () => {
+        syncs.push(
+          `${await WorkspaceSession.userType()}@${await WorkspaceSession.activeCompanyId()}`,
+        );
+        await new Promise<void>(() => {});
+      },
+      requestUnsubscribeAll: async () => {},
+    });
+    const { nav, went } = navigator();
+
+    await new OpenWorkspace().call(workspace({ userType: "employee", branchId: 5 }), {
+      navigator: nav,
+      isShown: () => true,
+    });
+
+    expect(went).toEqual([["employeeMain", new EmployeeMainRouteArgs(40, 7, 5, 0)]]);
+    expect(syncs).toEqual(["employee@7"]);
+  });
+
   it("follows a waiting link inside the new workspace instead of its first screen", async () => {
     installSessionPlatform();
     const seenAtLink = pendingLink(true);
@@ -141,7 +166,7 @@ describe("OpenWorkspace", () => {
     expect(log[2][2]).toEqual({ extra: new CompanyHeadRouteArgs(40, 7) });
   });
 
-  it("asks for the first screen's code before the workspace is recorded, even when a link is followed", async () => {
+  it("asks for the first screen's code in a task after the tap's, before the workspace is recorded, even when a link is followed", async () => {
     installSessionPlatform();
     const seenAtLink = pendingLink(true);
     const { nav, log } = preparingNavigator();
@@ -150,10 +175,14 @@ describe("OpenWorkspace", () => {
       log.push(["enter", "", undefined]);
     });
 
-    await new OpenWorkspace().call(workspace({ userType: "employee", branchId: 5 }), {
+    const opening = new OpenWorkspace().call(workspace({ userType: "employee", branchId: 5 }), {
       navigator: nav,
       isShown: () => true,
     });
+    // The tap's own task draws the row's busy state only.
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    await opening;
 
     expect(log.map(([step, name]) => [step, name])).toEqual([
       ["preload", "employeeMain"],
@@ -326,6 +355,38 @@ describe("OpenWorkspace", () => {
       if (warm) expect(await warm[3]).toBe(w.companyId);
     },
   );
+
+  it.each([
+    ["starts while the link store answers when no link waits", false, ["warm", "link answered"]],
+    ["waits for the link store's answer when a link waits", true, ["link answered", "warm"]],
+  ])("the employee home's warm-up %s", async (_, linkWaits, steps) => {
+    installSessionPlatform();
+    if (linkWaits) await AuthStorageHelper.savePendingDeepLink("zenlokavro://open?routeName=tasks");
+    const log: string[] = [];
+    let answer = (_followed: boolean) => {};
+    vi.spyOn(DeepLinkService, "consumePendingLink").mockImplementation(
+      () =>
+        new Promise<boolean>((resolve) => {
+          answer = (followed) => {
+            log.push("link answered");
+            resolve(followed);
+          };
+        }),
+    );
+    const { nav, went } = navigator();
+
+    const opening = new OpenWorkspace().call(workspace({ userType: "employee", branchId: 5 }), {
+      navigator: nav,
+      isShown: () => true,
+      warmEmployeeHome: () => void log.push("warm"),
+    });
+    await vi.waitFor(() => expect(DeepLinkService.consumePendingLink).toHaveBeenCalled());
+    answer(false);
+    await opening;
+
+    expect(log).toEqual(steps);
+    expect(went.map(([name]) => name)).toEqual(["employeeMain"]);
+  });
 
   it("starts no warm-up when the recording fails, nor when the screen left meanwhile", async () => {
     installSessionPlatform();

@@ -30,8 +30,9 @@ export interface OpenWorkspaceOptions {
   readonly employeeRecords?: () => EmployeeRecordLookup | null;
   /**
    * Starts the employee home's sweep and first reads over the app-wide holders; the home joins
-   * them when it opens. Asked once the workspace is recorded and no waiting link opened, so the
-   * reads go with the workspace the session holds, while the shell's code still comes.
+   * them when it opens. Asked once the workspace is recorded, so the reads go with the workspace
+   * the session holds, while the shell's code still comes: at once when no link waits, else once
+   * the waiting link did not open.
    */
   readonly warmEmployeeHome?: (ids: EmployeeWorkspaceIds) => void;
 }
@@ -68,25 +69,28 @@ export class OpenWorkspace {
   ): Promise<void> {
     const { userType, userId, companyId, branchId } = workspace;
     const [name, extra] = workspaceFirstRoute(workspace);
-    // The first screen's code comes while the session is recorded.
+    // The first screen's code comes while the session is recorded, asked for in a task after
+    // the tap's: its links are work too, and the tap's task draws the row's busy state.
+    await nextTask();
     navigator.preloadNamed?.(name);
     const records = name === "employeeMain" ? employeeRecords : undefined;
     const lookUp = () => void records?.()?.fetchEmployeeProfile({ userId, companyId, branchId });
-    // The shell's record asks nothing of the session, so it goes out beside the recording,
-    // unless a waiting link may open instead of the shell.
-    const early = records !== undefined && !(followPendingLink && (await _linkMayWait()));
-    if (early) {
-      // Each in a task of its own: the tap's task only asks for the code.
-      await nextTask();
-      lookUp();
-      await nextTask();
-    }
+    const warm = () => {
+      if (name === "employeeMain") warmEmployeeHome?.({ userId, companyId, branchId });
+    };
+    // Unless a waiting link may open instead of the shell: the shell's record asks nothing of
+    // the session, so it goes out with the code; the home's reads go once the workspace is
+    // recorded, beside the link store's answer, which can be slow to come.
+    const linkMayWait = followPendingLink && (await _linkMayWait());
+    const early = records !== undefined && !linkMayWait;
+    if (early) lookUp();
     await WorkspaceSession.enter(userType, companyId, branchId);
     if (!isShown()) return;
+    if (!linkMayWait) warm();
     if (followPendingLink && (await DeepLinkService.consumePendingLink(navigator))) return;
     if (!isShown()) return;
     if (!early) lookUp();
-    if (name === "employeeMain") warmEmployeeHome?.({ userId, companyId, branchId });
+    if (linkMayWait) warm();
     const options = { extra };
     // Drawn unseen first, in slices, so that showing it then blocks nothing.
     await navigator.prepareNamed?.(name, options);

@@ -167,13 +167,13 @@ async function signIn(
   });
   const saveType = AuthStorageHelper.saveUserType.bind(AuthStorageHelper);
   const saveCompany = AuthStorageHelper.saveActiveCompany.bind(AuthStorageHelper);
-  vi.spyOn(AuthStorageHelper, "saveUserType").mockImplementation(async (type) => {
+  vi.spyOn(AuthStorageHelper, "saveUserType").mockImplementation(async (type, options) => {
     events.push(`user type ${type}`);
-    await saveType(type);
+    await saveType(type, options);
   });
-  vi.spyOn(AuthStorageHelper, "saveActiveCompany").mockImplementation(async (c, b) => {
+  vi.spyOn(AuthStorageHelper, "saveActiveCompany").mockImplementation(async (c, b, options) => {
     events.push(`active ${c}/${b}`);
-    await saveCompany(c, b);
+    await saveCompany(c, b, options);
     if (world.leaveOn === "saveActiveCompany") shown = false;
   });
   installAuthNavigationServices({
@@ -385,14 +385,14 @@ describe("the workspace choice after sign-in", () => {
     expect(tried).toEqual([5, 3, 8]);
   });
 
-  it("stores what it wrote, asking the push topics to follow each write", async () => {
+  it("stores what it wrote, asking the push topics to follow once all of it is stored", async () => {
     const topics = new RecordingPushTopicCoordinator();
     PushSubscriptionCoordinator.install(topics);
     await signIn({ owned: demo, branches: { 7: [101] } }, { owner: true, branchId: 101 });
     expect(await AuthStorageHelper.getUserType()).toBe("admin");
     expect(await AuthStorageHelper.getActiveCompanyID()).toBe(7);
     expect(await AuthStorageHelper.getActiveBranchID()).toBe(101);
-    expect(topics.requests).toEqual(["sync", "sync"]);
+    expect(topics.requests).toEqual(["sync"]);
   });
 
   it("gives the profile form the session's user, the company and branch 0 when none was given", async () => {

@@ -421,6 +421,19 @@ describe("the attendance sweep", () => {
   });
 });
 
+describe("the opening's tasks", () => {
+  it("asks for its side reads in the task that opens, the sweep in a later one, then the rest", async () => {
+    const f = fakes();
+    const opened = f.controller.open();
+    await Promise.resolve();
+    expect(f.services.getFinanceBaseCurrency).toHaveBeenCalledTimes(1);
+    expect(f.services.triggerAttendanceSweep).not.toHaveBeenCalled();
+    await opened;
+    expect(f.services.triggerAttendanceSweep).toHaveBeenCalledTimes(1);
+    expect(f.tasks.fetch).toHaveBeenCalledWith(50);
+  });
+});
+
 describe("single-card loaders", () => {
   it("lists the active leave types' balances by title, short names and whole days", async () => {
     const f = fakes();

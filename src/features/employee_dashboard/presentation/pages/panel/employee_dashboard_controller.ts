@@ -221,8 +221,13 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     void this._loadPersonalFlag();
     const memory = this._services.refreshMemory;
     const earlier = memory?.joinOpening(this._memoryKey, this._services.now().toMillis()) ?? null;
+    // The sweep in a task after the loads above: starting each is work, and one task of all
+    // of them ran long on a slow phone. The refresh starts in a task after the sweep's answer,
+    // whose handling would otherwise share a task with the refresh's first reads.
     const own = () =>
-      this._triggerAttendanceSweep()
+      nextTask()
+        .then(() => this._triggerAttendanceSweep())
+        .then(nextTask)
         .then(() =>
           this._openOnFreshSnapshot()
             ? this.refreshData()
@@ -445,7 +450,8 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     }
     this._openingReached ??= 0;
 
-    // The record and the branch list need only the screen's ids, so they go out together.
+    // The record and the branch list need only the screen's ids, so they go out together,
+    // each started in a task of its own.
     let record: KavroEmployeeModel | null = employees.state.currentEmployee;
     const recordWanted =
       !record ||
@@ -454,9 +460,11 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
       record.companyId !== companyId ||
       record.branchId !== branchId ||
       (initial && !demo);
-    const [fetchedRecord] = await _allInOrder([
-      recordWanted ? employees.fetchEmployeeProfile({ userId, companyId, branchId }) : null,
-      branches.state.listStatus !== "loaded" || initial ? branches.fetchBranches(companyId) : null,
+    const [fetchedRecord] = await _startEachInItsTask([
+      recordWanted ? () => employees.fetchEmployeeProfile({ userId, companyId, branchId }) : null,
+      branches.state.listStatus !== "loaded" || initial
+        ? () => branches.fetchBranches(companyId)
+        : null,
     ]);
     if (this.isClosed) return;
     if (recordWanted) record = fetchedRecord ?? null;
@@ -473,9 +481,16 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
     }
     const leaveSummaryWanted = !demo && (role.includes("admin") || role.includes("manager"));
     if (!demo && (initial || employees.state.profileCompletenessStatus === "idle")) {
+      // Not in the task that started the leave read: the two starts made one long task.
+      await nextTask();
+      if (this.isClosed) return;
       void employees.fetchProfileCompleteness(employeeId, userId);
     }
 
+    // The days ahead are worked out in a task after the one that read the record: stepping
+    // through the calendar in the app zone is costly the first time.
+    await nextTask();
+    if (this.isClosed) return;
     const weeklyHolidays = record?.weeklyHolidays ?? current?.weeklyHolidays ?? [];
     const dates = _checkInWindowDates(now, weeklyHolidays);
     const monthFilter = this._services.monthFilter(companyId, branchId, employeeId, now);
@@ -850,18 +865,24 @@ export function warmEmployeeHome(
  * Started back to back, their set-up (documents, requests, the holders' loading states) is
  * one long task.
  */
-async function _startEachInItsTask(
-  starts: ReadonlyArray<(() => unknown) | null>,
-): Promise<unknown[]> {
+async function _startEachInItsTask<T extends ReadonlyArray<(() => unknown) | null>>(
+  starts: readonly [...T],
+): Promise<{ -readonly [K in keyof T]: T[K] extends () => infer R ? Awaited<R> : null }> {
   const running: unknown[] = [];
   let first = true;
   for (const start of starts) {
-    if (!start) continue;
+    // A skipped start keeps its place among the answers, as none.
+    if (!start) {
+      running.push(null);
+      continue;
+    }
     if (!first) await nextTask();
     first = false;
     running.push(start());
   }
-  return _allInOrder(running);
+  return (await _allInOrder(running)) as {
+    -readonly [K in keyof T]: T[K] extends () => infer R ? Awaited<R> : null;
+  };
 }
 
 /**

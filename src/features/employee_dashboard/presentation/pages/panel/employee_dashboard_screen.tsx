@@ -1,6 +1,16 @@
 import "./employee_dashboard.css";
 
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { User } from "../../../../../core/auth/user";
 import {
   StateHolderProvider,
@@ -56,6 +66,7 @@ import {
 import { EmployeeDashboardMode } from "./employee_dashboard_mode";
 import { EmployeeDashboardSectionCubit } from "./sections/employee_dashboard_section_cubit";
 import {
+  DashboardOutlineHost,
   EmployeeDashboardSkeleton,
   EmployeeDashboardSkeletonBody,
 } from "./sections/employee_dashboard_skeleton";
@@ -210,6 +221,12 @@ export function EmployeeDashboardScreen({
     // Set after the first full frame; the skeleton never comes back for this screen.
     if (!showSkeleton && !initialContentShown) setInitialContentShown(true);
   }, [showSkeleton, initialContentShown]);
+  const outlineHost = useContext(DashboardOutlineHost);
+  const drawsOutline = showSkeleton || local === null;
+  // Before paint: the host's outline goes in the frame that first shows the content.
+  useLayoutEffect(() => {
+    if (!drawsOutline) outlineHost?.end();
+  }, [drawsOutline, outlineHost]);
 
   const employee = employeeState.currentEmployee;
   const branchList = branchState.listStatus === "loaded" ? branchState.branches : null;
@@ -298,7 +315,7 @@ export function EmployeeDashboardScreen({
     }
   };
 
-  if (showSkeleton || local === null) return _skeleton;
+  if (drawsOutline) return outlineHost?.standing ? null : _skeleton;
 
   if (!employee) {
     return (

@@ -438,6 +438,7 @@ function DirectoryContent({
         estimateSize={_rowHeight}
         fixedSize
         recycleRows
+        rowsStayPut
         overscan={_overscan}
         renderItem={renderRow}
       />

@@ -1,5 +1,6 @@
 import "./employee_dashboard_skeleton.css";
 
+import { createContext } from "react";
 import {
   KavroSkeleton,
   KavroSkeletonBox,
@@ -46,3 +47,19 @@ export function EmployeeDashboardSkeleton() {
     </main>
   );
 }
+
+/** The outline a host draws in the screen's place while the screen's first reads land. */
+export interface DashboardOutline {
+  /** Whether the host's outline still stands. */
+  readonly standing: boolean;
+  /** Takes the host's outline away: the screen's first content is up. */
+  end(): void;
+}
+
+/**
+ * Given by a host that already draws the outline (the shell's tab while the home's code
+ * loads): while it stands the screen draws none of its own, and ends it once its first
+ * content is up. One outline stays from the tab's first frame to the content, instead of
+ * two in turn.
+ */
+export const DashboardOutlineHost = createContext<DashboardOutline | null>(null);
