@@ -4,9 +4,12 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import {
   appCodeModules,
+  COMPILE_ALL_HINT,
+  compiledOnArrival,
   employeeHomeFiles,
   employeeHomeModules,
   HOME_ROOTS,
+  hintFirst,
   staticClosure,
 } from "./vite_app_code_chunk.ts";
 
@@ -160,5 +163,96 @@ describe("employeeHomeFiles", () => {
 
   it("names nothing when no chunk holds a root", () => {
     expect(employeeHomeFiles(built, ["gone"])).toEqual([]);
+  });
+});
+
+describe("compiledOnArrival", () => {
+  const root = "/work/app";
+  it.each([
+    ["the app's code", "app_start", [`${root}/src/app/app_start.tsx`], true],
+    ["the employee home", "employee_home", [`${root}/src/features/bottomnav/x.tsx`], true],
+    [
+      "the GraphQL client",
+      "graphql_client",
+      [`${root}/node_modules/@apollo/client/core/index.js`],
+      true,
+    ],
+    [
+      "the document parser",
+      "ServerParseError",
+      [`${root}/node_modules/graphql/language/parser.mjs`],
+      true,
+    ],
+    [
+      "the app zone's dates",
+      "timezone_prefs",
+      [`${root}/node_modules/luxon/build/es6/luxon.mjs`],
+      true,
+    ],
+    [
+      "the app's road to the server",
+      "graphql_calls",
+      [`${root}/src/core/api/graphql_calls.ts`],
+      true,
+    ],
+    [
+      "a home holder's data layer",
+      "leave_module",
+      [`${root}/src/features/leave/leave_module.ts`],
+      true,
+    ],
+    [
+      "another feature's data layer",
+      "finance_module",
+      [`${root}/src/features/finance/finance_module.ts`],
+      false,
+    ],
+    [
+      "a screen of the leave feature",
+      "leave_screen",
+      [`${root}/src/features/leave/presentation/leave_screen.tsx`],
+      false,
+    ],
+    [
+      "the rest of the GraphQL library",
+      "validate",
+      [`${root}/node_modules/graphql/validation/validate.mjs`],
+      false,
+    ],
+    [
+      "a later screen",
+      "finance_ledger_page",
+      [`${root}/src/features/finance/pages/ledger.tsx`],
+      false,
+    ],
+  ])("%s: %s", (_what, name, moduleIds, hinted) => {
+    expect(compiledOnArrival({ name, moduleIds })).toBe(hinted);
+  });
+});
+
+describe("hintFirst", () => {
+  const table = "const __vite__mapDeps=(i)=>i;";
+  it("moves the hint above the line the build wrote over it, and the mappings with it", () => {
+    const code = `${table}\n${COMPILE_ALL_HINT}\nexport const a=1;\nexport const b=2;`;
+    expect(hintFirst(code, "AAAA;;CAAC;EAAE")).toEqual({
+      code: `${COMPILE_ALL_HINT}\n${table}\nexport const a=1;\nexport const b=2;`,
+      mappings: ";AAAA;CAAC;EAAE",
+    });
+  });
+
+  it.each([
+    ["already first", `${COMPILE_ALL_HINT}\nexport const a=1;`],
+    ["not there", `${table}\nexport const a=1;`],
+    ["one line", "export const a=1;"],
+    ["further down", `${table}\nexport const a=1;\n${COMPILE_ALL_HINT}`],
+  ])("leaves a chunk with the hint %s as it is", (_where, code) => {
+    expect(hintFirst(code, ";AAAA")).toEqual({ code, mappings: ";AAAA" });
+  });
+
+  it("moves the hint of a chunk without a map", () => {
+    expect(hintFirst(`${table}\n${COMPILE_ALL_HINT}`, null)).toEqual({
+      code: `${COMPILE_ALL_HINT}\n${table}`,
+      mappings: null,
+    });
   });
 });

@@ -132,6 +132,55 @@ export function employeeHomeFiles(
     .map((name) => `/${name}`);
 }
 
+/** What V8 reads, at the head of a script, as "compile every function of this file now". */
+export const COMPILE_ALL_HINT = "//# allFunctionsCalledOnLoad";
+
+// The modules of the road every signed-in start and the employee home's first reads run
+// through: the GraphQL client and its documents, the app zone's dates, and the data layers
+// of the home's state holders.
+const _ROAD = [
+  /\/node_modules\/(@apollo\/client|rxjs|luxon)\//,
+  /\/node_modules\/graphql\/(language|error)\//,
+  /\/src\/core\/(api|timezone)\//,
+  /\/src\/features\/(employee|attendance|leave|tasks|branch)\/\1_module\.ts$/,
+];
+
+/**
+ * Whether a chunk is compiled whole as it arrives: the app's code, the employee home and the
+ * road their first reads take. Nearly every function of these runs on a signed-in start, each
+ * compiled on the main thread the first time it runs unless the script says otherwise; told,
+ * the browser compiles them on the thread that streams the script in. Other screens' chunks
+ * keep the lazy compile, most of their functions never running.
+ */
+export function compiledOnArrival(chunk: {
+  readonly name: string;
+  readonly moduleIds: readonly string[];
+}): boolean {
+  if (chunk.name === "app_start" || chunk.name === "employee_home") return true;
+  return chunk.moduleIds.some((id) => _ROAD.some((road) => road.test(id)));
+}
+
+/**
+ * Puts the hint back at the head of a chunk whose first line the build wrote after the hint
+ * (the table of a chunk's preloads): the browser reads it only before any code. Lines one and
+ * two trade places, and their mappings with them.
+ */
+export function hintFirst(
+  code: string,
+  mappings: string | null,
+): { code: string; mappings: string | null } {
+  const first = code.indexOf("\n");
+  const second = first < 0 ? -1 : code.indexOf("\n", first + 1);
+  if (first < 0 || code.startsWith(COMPILE_ALL_HINT)) return { code, mappings };
+  const lineTwo = code.slice(first + 1, second < 0 ? code.length : second);
+  if (lineTwo !== COMPILE_ALL_HINT) return { code, mappings };
+  const rest = second < 0 ? "" : code.slice(second);
+  const swapped = `${COMPILE_ALL_HINT}\n${code.slice(0, first)}${rest}`;
+  if (mappings === null) return { code: swapped, mappings };
+  const [a = "", b = "", ...others] = mappings.split(";");
+  return { code: swapped, mappings: [b, a, ...others].join(";") };
+}
+
 /**
  * The app's code and everything it imports statically go out as one chunk. Every start reads
  * all of it as soon as the splash has painted, signed in or not; left to itself the bundler
@@ -168,11 +217,34 @@ export function appCodeChunk(): Plugin {
             ]
           : undefined,
     },
+    generateBundle: {
+      // After the build's own additions to the chunks.
+      order: "post",
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== "chunk" || !compiledOnArrival(output)) continue;
+          const written = output.code;
+          const moved = hintFirst(written, output.map?.mappings ?? null);
+          if (moved.code === written) continue;
+          output.code = moved.code;
+          if (output.map && moved.mappings !== null) output.map.mappings = moved.mappings;
+          // A map already written out as a file of its own moves with it.
+          const mapFile = bundle[`${output.fileName}.map`];
+          if (mapFile?.type === "asset" && typeof mapFile.source === "string") {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            map.mappings = hintFirst(written, map.mappings).mappings ?? map.mappings;
+            mapFile.source = JSON.stringify(map);
+          }
+        }
+      },
+    },
     outputOptions(options) {
       // Builds that write one file (the service worker) keep it.
       if (options.codeSplitting === false || options.inlineDynamicImports) return null;
       return {
         ...options,
+        // After minifying, which drops comments; the bundler keeps the maps in step.
+        postBanner: (chunk) => (compiledOnArrival(chunk) ? COMPILE_ALL_HINT : ""),
         codeSplitting: {
           groups: [
             {
