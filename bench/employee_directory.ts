@@ -38,6 +38,8 @@ interface Sample {
   longestScrollTaskMs: number;
   /** Tasks of 50 ms or more while scrolling. */
   scrollTasks: number;
+  /** Their lengths, in ms. */
+  scrollTaskMs: number[];
   rows: number;
 }
 
@@ -120,6 +122,9 @@ async function measure(page: Page, trace?: string): Promise<Sample> {
       ...tasks.filter((t) => t.start >= firstRowsAt).map((t) => t.duration),
     ),
     scrollTasks: tasks.filter((t) => t.start >= firstRowsAt && t.duration > TARGET_TASK_MS).length,
+    scrollTaskMs: tasks
+      .filter((t) => t.start >= firstRowsAt && t.duration > TARGET_TASK_MS)
+      .map((t) => Math.round(t.duration)),
     rows: scrolled.rows,
   };
 }
@@ -173,6 +178,8 @@ async function main(): Promise<void> {
       longestScroll: Math.max(...samples.map((s) => s.longestScrollTaskMs)),
       rows: samples[0]?.rows ?? 0,
       scrollTasks: median(samples.map((s) => s.scrollTasks)),
+      // Each run's long tasks: a median of 0 or 1 says little about how near the line they are.
+      perRun: samples.map((s) => `[${s.scrollTaskMs.join(", ")}]`).join(" "),
     });
     const a = figures(large);
     const b = figures(small);
@@ -180,7 +187,7 @@ async function main(): Promise<void> {
     const longest = (value: number) => (value > 0 ? ms(value) : `none over ${TARGET_TASK_MS} ms`);
     console.log(
       `employee directory of ${a.rows} at ${CPU_RATE}x CPU, ${RUNS} runs: first rows ${ms(a.firstRows)} (baseline ${b.rows} employees ${ms(b.firstRows)}, ratio ${ratio(a.firstRows, b.firstRows)}), ` +
-        `scroll to the last row ${ms(a.scroll)} (baseline ${ms(b.scroll)}, ratio ${ratio(a.scroll, b.scroll)}), longest task while scrolling ${longest(a.longestScroll)} (baseline ${longest(b.longestScroll)}, ratio ${ratio(a.longestScroll, b.longestScroll)}; target: none over ${TARGET_TASK_MS} ms)`,
+        `scroll to the last row ${ms(a.scroll)} (baseline ${ms(b.scroll)}, ratio ${ratio(a.scroll, b.scroll)}), longest task while scrolling ${longest(a.longestScroll)} (baseline ${longest(b.longestScroll)}, ratio ${ratio(a.longestScroll, b.longestScroll)}; target: none over ${TARGET_TASK_MS} ms), tasks over ${TARGET_TASK_MS} ms by run ${a.perRun} ms`,
     );
     verdict(
       `employee directory of ${a.rows} at ${CPU_RATE}x CPU: tasks over ${TARGET_TASK_MS} ms while scrolling to the end, median of ${RUNS}`,
