@@ -132,6 +132,10 @@ export function employeeHomeFiles(
     .map((name) => `/${name}`);
 }
 
+// The names of the two chunks the build groups by hand.
+const APP_CODE_CHUNK = "app_start";
+const HOME_CODE_CHUNK = "employee_home";
+
 /** What V8 reads, at the head of a script, as "compile every function of this file now". */
 export const COMPILE_ALL_HINT = "//# allFunctionsCalledOnLoad";
 
@@ -156,7 +160,7 @@ export function compiledOnArrival(chunk: {
   readonly name: string;
   readonly moduleIds: readonly string[];
 }): boolean {
-  if (chunk.name === "app_start" || chunk.name === "employee_home") return true;
+  if (chunk.name === APP_CODE_CHUNK || chunk.name === HOME_CODE_CHUNK) return true;
   return chunk.moduleIds.some((id) => _ROAD.some((road) => road.test(id)));
 }
 
@@ -248,10 +252,10 @@ export function appCodeChunk(): Plugin {
         codeSplitting: {
           groups: [
             {
-              debugName: "app_start",
+              debugName: APP_CODE_CHUNK,
               name: (id, ctx) => {
                 members ??= appCodeModules(ctx);
-                return members.has(id) ? "app_start" : null;
+                return members.has(id) ? APP_CODE_CHUNK : null;
               },
               // Only the modules named: the entry's own imports stay in the entry's chunks.
               includeDependenciesRecursively: false,
@@ -259,10 +263,10 @@ export function appCodeChunk(): Plugin {
             {
               // The first screen of most sessions after the chooser: one file instead of a
               // chain of small ones, each found only once the one before it was read.
-              debugName: "employee_home",
+              debugName: HOME_CODE_CHUNK,
               name: (id, ctx) => {
                 home ??= employeeHomeModules(ctx);
-                return home.has(id) ? "employee_home" : null;
+                return home.has(id) ? HOME_CODE_CHUNK : null;
               },
               includeDependenciesRecursively: false,
             },
