@@ -8,21 +8,29 @@ export interface KavroSkeletonProps {
   children: ReactNode;
   baseColor?: string;
   highlightColor?: string;
+  /** The pulse's layer over a see-through base (see `overlayShare`); the highlight otherwise. */
+  overlayColor?: string;
 }
 
 /**
  * Pulses the placeholder shapes inside it between a base and a highlight colour, 750 ms each
- * way. A skeleton inside another one does not animate on its own: its shapes take the outer
- * tint. With reduced motion the pulse is paused where it stands (the base colour when it
- * never ran).
+ * way: a layer over each shape fades in and out (states.css). A skeleton inside another one
+ * does not animate on its own: its shapes take the outer tint. With reduced motion the pulse
+ * is paused where it stands (the base colour when it never ran).
  */
-export function KavroSkeleton({ children, baseColor, highlightColor }: KavroSkeletonProps) {
+export function KavroSkeleton({
+  children,
+  baseColor,
+  highlightColor,
+  overlayColor,
+}: KavroSkeletonProps) {
   const nested = useContext(_SkeletonScope);
   if (nested) return <>{children}</>;
   const style = {
     "--kavro-skeleton-base":
       baseColor ?? "var(--kavro-surface-container-highest, var(--kavro-surface))",
     "--kavro-skeleton-highlight": highlightColor ?? "#F9F9F9",
+    ...(overlayColor ? { "--kavro-skeleton-overlay": overlayColor } : {}),
   } as CSSProperties;
   return (
     <_SkeletonScope.Provider value={true}>
@@ -100,6 +108,19 @@ export interface KavroSpinnerSkeletonProps {
   constraints?: BoxConstraints;
 }
 
+/**
+ * The share of a colour to lay over the same colour at `base` alpha so that the two show it at
+ * `highlight` alpha: the pulse's layer, fading in over the base, then passes through exactly
+ * the tints between the two.
+ */
+export function overlayShare(base: number, highlight: number): number {
+  return base >= 1 ? 1 : (highlight - base) / (1 - base);
+}
+
+const _SPINNER_BASE = 0.25;
+const _SPINNER_HIGHLIGHT = 0.45;
+const _percent = (share: number) => `${Math.round(share * 100_000) / 1000}%`;
+
 /** A round shimmer that stands where a spinner would. */
 export function KavroSpinnerSkeleton({
   size,
@@ -109,17 +130,21 @@ export function KavroSpinnerSkeleton({
 }: KavroSpinnerSkeletonProps) {
   const diameter = _resolveSize(size, constraints, 36);
   const base = color
-    ? `color-mix(in srgb, ${color} 25%, transparent)`
+    ? `color-mix(in srgb, ${color} ${_percent(_SPINNER_BASE)}, transparent)`
     : "var(--kavro-surface-container-highest, var(--kavro-surface))";
   const highlight = color
-    ? `color-mix(in srgb, ${color} 45%, transparent)`
+    ? `color-mix(in srgb, ${color} ${_percent(_SPINNER_HIGHLIGHT)}, transparent)`
     : "var(--kavro-surface-container-high, var(--kavro-surface))";
+  // A see-through base: the pulse's layer is the colour at the share that makes the highlight.
+  const overlay = color
+    ? `color-mix(in srgb, ${color} ${_percent(overlayShare(_SPINNER_BASE, _SPINNER_HIGHLIGHT))}, transparent)`
+    : undefined;
   const a11y = semanticsLabel
     ? ({ role: "progressbar", "aria-label": semanticsLabel } as const)
     : ({ "aria-hidden": true } as const);
   return (
     <span className="kavro-spinner-skeleton" {...a11y}>
-      <KavroSkeleton baseColor={base} highlightColor={highlight}>
+      <KavroSkeleton baseColor={base} highlightColor={highlight} overlayColor={overlay}>
         <span
           className="kavro-skeleton-shape"
           style={{ width: diameter, height: diameter, borderRadius: "50%" }}

@@ -8,6 +8,7 @@ import {
   KavroSkeletonBox,
   KavroSkeletonCircle,
   KavroSpinnerSkeleton,
+  overlayShare,
 } from "./kavro_skeleton";
 
 describe("KavroEmptyState", () => {
@@ -64,6 +65,24 @@ describe("KavroSkeleton", () => {
     expect(shapes).toHaveLength(2);
     expect(shapes[1]).toHaveStyle({ width: "40px", height: "40px", borderRadius: "20px" });
   });
+
+  // A layer of one colour at alpha `o * t` over the same colour at alpha `b` shows it at
+  // `b + (1 - b) * o * t`: with the share, every step of the fade is the tint between the two.
+  it.each([
+    { base: 0.25, highlight: 0.45 },
+    { base: 0, highlight: 0.6 },
+    { base: 0.9, highlight: 0.95 },
+    { base: 1, highlight: 1 },
+  ])(
+    "lays the pulse over a base of $base so that it passes through the tints up to $highlight",
+    ({ base, highlight }) => {
+      const share = overlayShare(base, highlight);
+      for (const t of [0, 0.25, 0.5, 1]) {
+        const shown = base + (1 - base) * share * t;
+        expect(shown).toBeCloseTo(base + (highlight - base) * t, 10);
+      }
+    },
+  );
 
   it("gives a lone shape its own skeleton", () => {
     const { container } = render(<KavroSkeletonBox height={10} />);
