@@ -138,18 +138,47 @@ function _createFadeRoute(route: AppPageRoute): AppPageRoute {
   return { ...route, transition: FadePageTransition };
 }
 
-type _EmployeeState = EmployeeCubit["state"];
+interface _FirstReadHolders {
+  readonly employees: Listenable<EmployeeCubit["state"]>;
+  readonly branches: Listenable<{ readonly listStatus: string }>;
+  readonly attendance: Listenable<{ readonly listStatus: string }>;
+  readonly tasks: Listenable<{ readonly status: string }>;
+}
 
-// What the outline waits on, one slice per holder: the holders' other changes while the
-// first reads land draw nothing, so they render nothing.
-const _employeeLoading = (s: _EmployeeState) =>
-  s.detailStatus === "idle" || s.detailStatus === "loading";
-const _hasEmployee = (s: _EmployeeState) => s.currentEmployee !== null;
-const _branchesLoading = (s: { readonly listStatus: string }) =>
-  s.listStatus === "idle" || s.listStatus === "loading";
-const _recordsLoading = _branchesLoading;
-const _tasksLoading = (s: { readonly status: string }) =>
-  s.status === "initial" || s.status === "loading";
+// Without a record the refresh stops before the records and tasks, so only the
+// employee and branch loads hold the skeleton then; it would otherwise never leave.
+function _firstReadsPending({ employees, branches, attendance, tasks }: _FirstReadHolders) {
+  const employee = employees.getSnapshot();
+  const branch = branches.getSnapshot().listStatus;
+  const records = attendance.getSnapshot().listStatus;
+  const task = tasks.getSnapshot().status;
+  return (
+    employee.detailStatus === "idle" ||
+    employee.detailStatus === "loading" ||
+    branch === "idle" ||
+    branch === "loading" ||
+    (employee.currentEmployee !== null &&
+      (records === "idle" || records === "loading" || task === "initial" || task === "loading"))
+  );
+}
+
+/**
+ * Whether the first reads are still out, as one value: the holders' changes while the
+ * outline shows render nothing until it flips.
+ */
+function _firstReads(holders: _FirstReadHolders): Listenable<boolean> {
+  const sources = [holders.employees, holders.branches, holders.attendance, holders.tasks];
+  return {
+    subscribe: (listener) => {
+      const stops = sources.map((source) => source.subscribe(listener));
+      return () => {
+        for (const stop of stops) stop();
+      };
+    },
+    getSnapshot: () => _firstReadsPending(holders),
+  };
+}
+
 const _homeTabShown = (s: { readonly selectedIndex: number } | null) =>
   s === null || s.selectedIndex === 0;
 
@@ -195,15 +224,11 @@ export function EmployeeDashboardScreen(props: EmployeeDashboardScreenProps) {
   }, [controller, services, tabs]);
 
   const [initialContentShown, setInitialContentShown] = useState(false);
-  // Without a record the refresh stops before the records and tasks, so only the
-  // employee and branch loads hold the skeleton then; it would otherwise never leave.
-  const employeeLoading = useListenableSelector(employees, _employeeLoading);
-  const hasEmployee = useListenableSelector(employees, _hasEmployee);
-  const branchesLoading = useListenableSelector(branches, _branchesLoading);
-  const recordsLoading = useListenableSelector(attendance, _recordsLoading);
-  const tasksLoading = useListenableSelector(tasks, _tasksLoading);
-  const stillLoading =
-    employeeLoading || branchesLoading || (hasEmployee && (recordsLoading || tasksLoading));
+  const firstReads = useMemo(
+    () => _firstReads({ employees, branches, attendance, tasks }),
+    [employees, branches, attendance, tasks],
+  );
+  const stillLoading = useListenable(firstReads);
   const showSkeleton = !initialContentShown && (stillLoading || controller === null);
   useEffect(() => {
     // Set after the first full frame; the skeleton never comes back for this screen.
