@@ -36,6 +36,22 @@ import {
   renderAppWithEmployeeCubit,
 } from "./testing/employee_shell_harness";
 
+// Each bar item's draws by label: the bar is drawn again only when what it shows changes.
+const itemDraws = vi.hoisted(() => new Map<string, number>());
+vi.mock("../../../../core/widgets/navigation/app_bottom_nav_item", async (importOriginal) => {
+  const actual =
+    await importOriginal<
+      typeof import("../../../../core/widgets/navigation/app_bottom_nav_item")
+    >();
+  return {
+    ...actual,
+    AppBottomNavItem: (props: Parameters<typeof actual.AppBottomNavItem>[0]) => {
+      itemDraws.set(props.label, (itemDraws.get(props.label) ?? 0) + 1);
+      return actual.AppBottomNavItem(props);
+    },
+  };
+});
+
 let supportHolders: SupportRequestCubit[];
 
 function install(seed: Record<string, PreferenceValue> = {}): void {
@@ -45,6 +61,7 @@ function install(seed: Record<string, PreferenceValue> = {}): void {
 }
 
 beforeEach(() => {
+  itemDraws.clear();
   install();
   EmployeeNavPreferences.resetForTesting();
   resetForTesting();
@@ -264,6 +281,23 @@ describe("EmployeeMainScreen tabs", () => {
     const feed = shownTab()[0];
     await act(() => cubit.fetchEmployeeProfile({ branchId: 101, companyId: 7, userId: 50 }));
     expect(shownTab()[0]).toBe(feed);
+  });
+
+  it("draws the bar once while it opens and while the same record is fetched again", async () => {
+    const { cubit } = openShellFor(employeeRecord());
+    await expectTabs(["Home", "Leave", "Attendance", "Feed", "Chat"]);
+    await act(() => cubit.fetchEmployeeProfile({ branchId: 101, companyId: 7, userId: 50 }));
+    expect(Object.fromEntries(itemDraws)).toEqual({
+      Home: 1,
+      Leave: 1,
+      Attendance: 1,
+      Feed: 1,
+      Chat: 1,
+    });
+    // A new selection is drawn.
+    await userEvent.setup().click(tabButton("Feed"));
+    expect(tabButton("Feed")).toHaveAttribute("aria-current", "page");
+    expect(itemDraws.get("Feed")).toBe(2);
   });
 
   it("sends Back on a later tab to the first and leaves the shell only from there", async () => {

@@ -4,10 +4,10 @@ import {
   type RefObject,
   useCallback,
   useEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
 import {
   ImpersonationController,
@@ -23,6 +23,7 @@ import {
 import { log } from "../../../../core/utils/logger";
 import { nextTask } from "../../../../core/utils/next_task";
 import { type Listenable, useListenable } from "../../../../core/utils/use_listenable";
+import { useListenableSelector } from "../../../../core/utils/use_listenable_selector";
 import { ServicesGate } from "../../../../core/widgets/common/services_gate";
 import { EmployeeLocationLogger } from "../../../attendance";
 import type { EmployeeCubit, KavroEmployeeModel } from "../../../employee";
@@ -162,6 +163,8 @@ function useSupportBadge(wanted: boolean, ids: _Ids): SupportRequestState | null
   return useListenable<SupportRequestState | null>(shown ?? _noSupportHolder);
 }
 
+const _currentEmployee = (state: EmployeeCubit["state"]) => state.currentEmployee;
+
 function _shellTabs(
   entries: readonly _EmployeeNavEntry[],
   supportLabel: string | null,
@@ -193,10 +196,7 @@ export function EmployeeMainScreen({ userId, companyId, branchId }: EmployeeMain
   const employeeCubit = useStateHolder<EmployeeCubit>(employeeCubitKey);
   const { selectedIndex } = useListenable(navCubit);
   // The shell shows only the current record: the home's summary reads leave it be.
-  const current = useSyncExternalStore(
-    employeeCubit.subscribe,
-    () => employeeCubit.getSnapshot().currentEmployee,
-  );
+  const current = useListenableSelector(employeeCubit, _currentEmployee);
   const demo = _isWatchDemo(useListenable(ImpersonationController.session));
   const choice = useListenable(EmployeeNavPreferences._notifier);
   const texts = useAppLocalizations();
@@ -286,13 +286,20 @@ export function EmployeeMainScreen({ userId, companyId, branchId }: EmployeeMain
     });
   }
 
+  const supportLabel = demo ? null : texts.supportNav;
+  const supportCount = supportState?.queueSummary?.count;
+  // The same tabs while their entries and badge stay: the shell and its bar render nothing anew.
+  const tabs = useMemo(
+    () => (entries === null ? null : _shellTabs(entries, supportLabel, supportCount)),
+    [entries, supportLabel, supportCount],
+  );
   const tabCount = entries?.length ?? 0;
   useEffect(() => {
     // A choice or workspace with fewer tabs: the last tab is shown now and selected after the frame.
     if (tabCount > 0 && selectedIndex >= tabCount) navCubit.selectIndex(tabCount - 1);
   }, [navCubit, selectedIndex, tabCount]);
 
-  if (entries === null) {
+  if (tabs === null) {
     if (load.status === "failed" || load.status === "missing") {
       return (
         <EmployeeProfileProblem
@@ -308,11 +315,6 @@ export function EmployeeMainScreen({ userId, companyId, branchId }: EmployeeMain
     }
     return <_EmployeeMainLoadingShimmer />;
   }
-  const tabs = _shellTabs(
-    entries,
-    demo ? null : texts.supportNav,
-    supportState?.queueSummary?.count,
-  );
   return (
     <BottomNavShell
       tabs={tabs}

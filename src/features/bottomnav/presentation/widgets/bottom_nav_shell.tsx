@@ -1,6 +1,6 @@
 import "./bottom_nav_shell.css";
 
-import { type ReactNode, useEffect, useMemo } from "react";
+import { memo, type ReactNode, useEffect, useMemo } from "react";
 import { AppTheme } from "../../../../core/theme/app_theme";
 import { ConnectivityChecker } from "../../../../core/widgets/connectivity/connectivity_checker";
 import { AppBottomNavItem } from "../../../../core/widgets/navigation/app_bottom_nav_item";
@@ -71,7 +71,7 @@ function useBackToFirstTab(selection: TabSelection): void {
  * state, while others are shown; the tab roots know they are tab roots, so
  * their bars show no back button.
  */
-export function BottomNavShell({
+export const BottomNavShell = memo(function BottomNavShell({
   tabs,
   selection,
   selectedIndex,
@@ -124,4 +124,4 @@ export function BottomNavShell({
       </div>
     </ConnectivityChecker>
   );
-}
+});

@@ -2,6 +2,7 @@ import "./employee_dashboard.css";
 
 import {
   lazy,
+  memo,
   Suspense,
   useCallback,
   useContext,
@@ -22,6 +23,7 @@ import { _tr } from "../../../../../core/localization/tr";
 import { CompanyMainRouteArgs } from "../../../../../core/navigation/workspace_route_args";
 import type { Listenable } from "../../../../../core/utils/use_listenable";
 import { useListenable } from "../../../../../core/utils/use_listenable";
+import { useListenableSelector } from "../../../../../core/utils/use_listenable_selector";
 import { useRevealAfterFirstDraw } from "../../../../../core/utils/use_reveal_after_first_draw";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
@@ -136,31 +138,60 @@ function _createFadeRoute(route: AppPageRoute): AppPageRoute {
   return { ...route, transition: FadePageTransition };
 }
 
+interface _FirstReadHolders {
+  readonly employees: Listenable<EmployeeCubit["state"]>;
+  readonly branches: Listenable<{ readonly listStatus: string }>;
+  readonly attendance: Listenable<{ readonly listStatus: string }>;
+  readonly tasks: Listenable<{ readonly status: string }>;
+}
+
+// Without a record the refresh stops before the records and tasks, so only the
+// employee and branch loads hold the skeleton then; it would otherwise never leave.
+function _firstReadsPending({ employees, branches, attendance, tasks }: _FirstReadHolders) {
+  const employee = employees.getSnapshot();
+  const branch = branches.getSnapshot().listStatus;
+  const records = attendance.getSnapshot().listStatus;
+  const task = tasks.getSnapshot().status;
+  return (
+    employee.detailStatus === "idle" ||
+    employee.detailStatus === "loading" ||
+    branch === "idle" ||
+    branch === "loading" ||
+    (employee.currentEmployee !== null &&
+      (records === "idle" || records === "loading" || task === "initial" || task === "loading"))
+  );
+}
+
+/**
+ * Whether the first reads are still out, as one value: the holders' changes while the
+ * outline shows render nothing until it flips.
+ */
+function _firstReads(holders: _FirstReadHolders): Listenable<boolean> {
+  const sources = [holders.employees, holders.branches, holders.attendance, holders.tasks];
+  return {
+    subscribe: (listener) => {
+      const stops = sources.map((source) => source.subscribe(listener));
+      return () => {
+        for (const stop of stops) stop();
+      };
+    },
+    getSnapshot: () => _firstReadsPending(holders),
+  };
+}
+
+const _homeTabShown = (s: { readonly selectedIndex: number } | null) =>
+  s === null || s.selectedIndex === 0;
+
 /** The employee's home: the home cards or, in trends mode, the operational view. */
-export function EmployeeDashboardScreen({
-  userId,
-  companyId,
-  branchId,
-  mode,
-  services,
-}: EmployeeDashboardScreenProps) {
-  const l10n = useAppLocalizations();
-  const t = (english: string, bangla: string) => _tr(l10n, english, bangla);
-  const navigator = useNavigator();
+export function EmployeeDashboardScreen(props: EmployeeDashboardScreenProps) {
+  const { userId, companyId, branchId, mode, services } = props;
   const employees = useStateHolder(EmployeeCubitKey);
   const branches = useStateHolder(BranchCubitKey);
   const attendance = useStateHolder(AttendanceHistoryCubitKey);
   const tasks = useStateHolder(MyTasksCubitKey);
   const leave = useStateHolder(LeaveCubitKey);
-  const companies = useStateHolder(CompanyBlocKey);
   // The shell's tab holder when the screen is a tab of one; none elsewhere.
   const tabs = useOptionalStateHolder<_TabSelection>("BottomNavCubit");
-  const employeeState = useListenable(employees);
-  const branchState = useListenable(branches);
-  const attendanceState = useListenable(attendance);
-  const taskState = useListenable(tasks);
-  const leaveState = useListenable(leave);
-  const selectedTab = useListenable<{ readonly selectedIndex: number } | null>(tabs ?? _idle);
 
   // The check-in card's code comes while the home's first reads run, so the card draws at once.
   useEffect(() => {
@@ -181,16 +212,6 @@ export function EmployeeDashboardScreen({
       void made.close();
     };
   }, [userId, companyId, branchId, mode, employees, branches, attendance, tasks, leave, services]);
-  const hostSummaryRead = useCallback(
-    (employeeId: number, workingDate: string) =>
-      controller?.takeCardSummary(employeeId, workingDate) ?? null,
-    [controller],
-  );
-  const hostTodayRead = useCallback<NonNullable<LiveAttendanceCardDeps["hostTodayRead"]>>(
-    (ids, day) => controller?.takeCardToday(ids, day) ?? null,
-    [controller],
-  );
-  const local = useListenable<EmployeeDashboardLocalState | null>(controller ?? _idle);
 
   // Back in the foreground: only the home tab (or a screen outside a shell) refreshes.
   useEffect(() => {
@@ -203,37 +224,80 @@ export function EmployeeDashboardScreen({
   }, [controller, services, tabs]);
 
   const [initialContentShown, setInitialContentShown] = useState(false);
-  // Without a record the refresh stops before the records and tasks, so only the
-  // employee and branch loads hold the skeleton then; it would otherwise never leave.
-  const hasEmployee = employeeState.currentEmployee !== null;
-  const stillLoading =
-    employeeState.detailStatus === "idle" ||
-    employeeState.detailStatus === "loading" ||
-    branchState.listStatus === "idle" ||
-    branchState.listStatus === "loading" ||
-    (hasEmployee &&
-      (attendanceState.listStatus === "idle" ||
-        attendanceState.listStatus === "loading" ||
-        taskState.status === "initial" ||
-        taskState.status === "loading"));
-  const showSkeleton = !initialContentShown && (stillLoading || local === null);
+  const firstReads = useMemo(
+    () => _firstReads({ employees, branches, attendance, tasks }),
+    [employees, branches, attendance, tasks],
+  );
+  const stillLoading = useListenable(firstReads);
+  const showSkeleton = !initialContentShown && (stillLoading || controller === null);
   useEffect(() => {
     // Set after the first full frame; the skeleton never comes back for this screen.
     if (!showSkeleton && !initialContentShown) setInitialContentShown(true);
   }, [showSkeleton, initialContentShown]);
   const outlineHost = useContext(DashboardOutlineHost);
-  const drawsOutline = showSkeleton || local === null;
+  const drawsOutline = showSkeleton || controller === null;
   // Before paint: the host's outline goes in the frame that first shows the content.
   useLayoutEffect(() => {
     if (!drawsOutline) outlineHost?.end();
   }, [drawsOutline, outlineHost]);
+
+  if (drawsOutline || controller === null) return outlineHost?.standing ? null : _skeleton;
+  return <_DashboardContent {...props} controller={controller} tabs={tabs} />;
+}
+
+interface _DashboardContentProps extends EmployeeDashboardScreenProps {
+  readonly controller: EmployeeDashboardController;
+  readonly tabs: _TabSelection | null;
+}
+
+/**
+ * The home once its first reads have landed. Its own component, so the holders' changes
+ * while the outline shows render none of it.
+ */
+const _DashboardContent = memo(function _DashboardContent({
+  userId,
+  companyId,
+  branchId,
+  mode,
+  services,
+  controller,
+  tabs,
+}: _DashboardContentProps) {
+  const l10n = useAppLocalizations();
+  const t = (english: string, bangla: string) => _tr(l10n, english, bangla);
+  const navigator = useNavigator();
+  const employees = useStateHolder(EmployeeCubitKey);
+  const branches = useStateHolder(BranchCubitKey);
+  const attendance = useStateHolder(AttendanceHistoryCubitKey);
+  const tasks = useStateHolder(MyTasksCubitKey);
+  const leave = useStateHolder(LeaveCubitKey);
+  const companies = useStateHolder(CompanyBlocKey);
+  const employeeState = useListenable(employees);
+  const branchState = useListenable(branches);
+  const attendanceState = useListenable(attendance);
+  const taskState = useListenable(tasks);
+  const leaveState = useListenable(leave);
+  const local = useListenable(controller);
+  const homeTabShown = useListenableSelector<{ readonly selectedIndex: number } | null, boolean>(
+    tabs ?? _idle,
+    _homeTabShown,
+  );
+  const hostSummaryRead = useCallback(
+    (employeeId: number, workingDate: string) =>
+      controller.takeCardSummary(employeeId, workingDate),
+    [controller],
+  );
+  const hostTodayRead = useCallback<NonNullable<LiveAttendanceCardDeps["hostTodayRead"]>>(
+    (ids, day) => controller.takeCardToday(ids, day),
+    [controller],
+  );
 
   const employee = employeeState.currentEmployee;
   const branchList = branchState.listStatus === "loaded" ? branchState.branches : null;
   const branch = useMemo(() => _employeeBranch(branchList, employee), [branchList, employee]);
 
   const refreshForced = useCallback(
-    () => controller?.refreshData({ forceServerRefresh: true }) ?? Promise.resolve(),
+    () => controller.refreshData({ forceServerRefresh: true }),
     [controller],
   );
   const [retrying, setRetrying] = useState(false);
@@ -273,10 +337,10 @@ export function EmployeeDashboardScreen({
     });
 
   const switchAllowed =
-    _canSwitchToManagerDashboard(employee, branchId) && !(local?.personalWorkspace ?? false);
+    _canSwitchToManagerDashboard(employee, branchId) && !local.personalWorkspace;
 
   const switchToCompanyPanel = async () => {
-    if (!controller || controller.state.switching) return;
+    if (controller.state.switching) return;
     if (controller.state.personalWorkspace) {
       CustomToast.showInfo("Personal Workspace doesn’t use company admin tools.");
       return;
@@ -315,15 +379,13 @@ export function EmployeeDashboardScreen({
     }
   };
 
-  if (drawsOutline) return outlineHost?.standing ? null : _skeleton;
-
   if (!employee) {
     return (
       <ProfileMissingView
         onRetry={async () => {
           const found = await employees.fetchEmployeeProfile({ userId, companyId, branchId });
           // The refresh stopped before the records, tasks and leave; a found record loads them.
-          if (found) void controller?.refreshData({ isInitialLoad: true });
+          if (found) void controller.refreshData({ isInitialLoad: true });
         }}
         onCreate={async () => {
           const user = await services.getStoredUser().catch(() => null);
@@ -409,7 +471,7 @@ export function EmployeeDashboardScreen({
               approvedRequests={services.approvedRequests}
               hostSummaryRead={hostSummaryRead}
               hostTodayRead={hostTodayRead}
-              visible={selectedTab === null || selectedTab.selectedIndex === 0}
+              visible={homeTabShown}
             />
           ) : null
         }
@@ -436,7 +498,7 @@ export function EmployeeDashboardScreen({
           autoCheckedInToday={local.autoCheckedInToday}
           currency={local.currencyCode}
           snoozedUntil={local.snoozedUntil}
-          onSnooze={() => void controller?.snoozeCopilot()}
+          onSnooze={() => void controller.snoozeCopilot()}
           onOpenTasks={openTasks}
           onCheckIn={() => void navigator.maybePop()}
           onPushPage={(page) => void navigator.pushPage(appPageRoute(page))}
@@ -470,7 +532,7 @@ export function EmployeeDashboardScreen({
       </div>
     </StateHolderProvider>
   );
-}
+});
 
 interface HomeSectionsProps {
   readonly userId: number;
