@@ -99,6 +99,24 @@ describe("employeeHomeModules", () => {
     expect(home.has("chart")).toBe(false);
     expect(home.has("home_only")).toBe(true);
   });
+
+  it.each([
+    ["a journey hook", "src/journey/open_trends_hook.ts"],
+    ["the design gallery", "src/features/dev_gallery/presentation/pages/gallery_page.tsx"],
+  ])(
+    "chunks the home as the shipped build does when %s of a test build reaches its parts",
+    (_, file) => {
+      // A test build's main opens the hooks, and the routes open the gallery.
+      const testOnly = path(file);
+      const testBuild = graph(
+        { ...edges, [testOnly]: ["home_only", "card"] },
+        { ...lazy, [main]: [appStart, testOnly] },
+      );
+      expect([...employeeHomeModules(testBuild, ["shell", "home_screen"])].sort()).toEqual(
+        ["chart", "home_only", "home_screen", "shell", "shell_only"].sort(),
+      );
+    },
+  );
 });
 
 describe("employeeHomeFiles", () => {

@@ -29,6 +29,9 @@ export const HOME_ROOTS = [
   "../src/features/attendance/presentation/widgets/live_attendance_card.tsx",
 ].map((path) => fileURLToPath(new URL(path, import.meta.url)));
 
+// What only test builds carry: the journey hooks and the design gallery.
+const TEST_BUILDS_ONLY = /\/src\/(journey|features\/dev_gallery)\//;
+
 /**
  * Every node reached from the roots through the edges `next` names, themselves included,
  * never entering a node of `avoid`; a node `next` knows nothing of (null) is left out.
@@ -73,12 +76,19 @@ export function employeeHomeModules(
   graph: ModuleGraph,
   homeRoots: readonly string[] = HOME_ROOTS,
 ): Set<string> {
-  // Everything the app loads, at once or later, without passing through the home.
+  // Everything the app loads, at once or later, without passing through the home. What only
+  // test builds carry is left out: it would chunk the home otherwise than the build that
+  // ships, and the journeys and benches would measure another app.
   const elsewhere = closure(
     ENTRY_ROOTS,
     (id) => {
       const info = graph.getModuleInfo(id);
-      return info && [...info.importedIds, ...(info.dynamicallyImportedIds ?? [])];
+      return (
+        info &&
+        [...info.importedIds, ...(info.dynamicallyImportedIds ?? [])].filter(
+          (to) => !TEST_BUILDS_ONLY.test(to),
+        )
+      );
     },
     new Set(homeRoots),
   );

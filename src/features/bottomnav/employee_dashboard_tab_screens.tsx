@@ -19,17 +19,22 @@ import {
 } from "../employee_dashboard";
 import { LeaveCubitKey } from "../leave";
 import { MyTasksCubitKey } from "../tasks";
-import type { EmployeeDashboardTabProps } from "./employee_dashboard_bound_screens";
+// Not a lazy import: the bindings go out in one chunk with this file, and importing them lazily
+// only had the page fetch a file of re-exports before the home's reads could start.
+import {
+  BoundEmployeeDashboard,
+  type EmployeeDashboardTabProps,
+  loadDashboardReads,
+  warmBoundDashboard,
+} from "./employee_dashboard_bound_screens";
 import { employeeHomeServices } from "./employee_home_services";
 
 export type { EmployeeDashboardTabProps };
 
-type _Bindings = typeof import("./employee_dashboard_bound_screens");
-
 interface _Bound {
-  readonly Screen: _Bindings["BoundEmployeeDashboard"];
-  readonly warm: _Bindings["warmBoundDashboard"];
-  readonly reads: Awaited<ReturnType<_Bindings["loadDashboardReads"]>>;
+  readonly Screen: typeof BoundEmployeeDashboard;
+  readonly warm: typeof warmBoundDashboard;
+  readonly reads: Awaited<ReturnType<typeof loadDashboardReads>>;
 }
 
 // The screen and the services it reads are fetched with the shell, or when its tab first shows.
@@ -46,17 +51,14 @@ function _servicesHere(mode: "home" | "trends"): boolean {
 }
 
 async function _fetch(mode: "home" | "trends"): Promise<_Bound> {
-  // Side by side: the bindings, the client with the data layers and the screen's own chunks.
-  // The reads follow the bindings and the data layers alone, so once the screen's chunks are
-  // here nothing is left to wait for behind the first draws.
-  const bindings = import("./employee_dashboard_bound_screens");
-  const services = _services(mode);
-  const [loaded, reads] = await Promise.all([
-    bindings,
-    Promise.all([bindings, services]).then(([b]) => b.loadDashboardReads()),
+  // Side by side: the client with the data layers and the screen's own chunks. The reads
+  // follow the data layers alone, so once the screen's chunks are here nothing is left to
+  // wait for behind the first draws.
+  const [reads] = await Promise.all([
+    _services(mode).then(() => loadDashboardReads()),
     preloadEmployeeDashboard(mode),
   ]);
-  _loaded = { Screen: loaded.BoundEmployeeDashboard, warm: loaded.warmBoundDashboard, reads };
+  _loaded = { Screen: BoundEmployeeDashboard, warm: warmBoundDashboard, reads };
   return _loaded;
 }
 
@@ -176,7 +178,7 @@ export type EmployeeHomeWarmUpProps = Pick<
 >;
 
 /** The app-wide holders the home reads, or none while one of them is missing. */
-type _HomeHolders = Parameters<_Bindings["warmBoundDashboard"]>[1];
+type _HomeHolders = Parameters<typeof warmBoundDashboard>[1];
 
 /**
  * Once the home's code is here (fetched now when it is not), starts its sweep and first reads
