@@ -3,13 +3,11 @@ import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { StateHolderProvider } from "../../core/config/app_providers";
 import { warmEmployeeHomeWhenLoaded } from "./employee_dashboard_tab_screens";
-import { fetchEmployeeHomeCode } from "./employee_home_code";
 import { type StartEmployeeHomeWarmUp, useEmployeeHomeWarmUp } from "./employee_home_warm_up";
 
 vi.mock("./employee_dashboard_tab_screens", () => ({
   warmEmployeeHomeWhenLoaded: vi.fn(async () => undefined),
 }));
-vi.mock("./employee_home_code", () => ({ fetchEmployeeHomeCode: vi.fn(async () => undefined) }));
 
 const homeHolders = [
   ["employees", "EmployeeCubit"],
@@ -61,16 +59,9 @@ function startUnder(names: readonly string[]): StartEmployeeHomeWarmUp {
 beforeEach(() => {
   made = [];
   vi.mocked(warmEmployeeHomeWhenLoaded).mockClear();
-  vi.mocked(fetchEmployeeHomeCode).mockClear();
 });
 
 describe("useEmployeeHomeWarmUp", () => {
-  it("fetches the home's code once the screen using it opens, before any workspace is picked", () => {
-    startUnder(homeHolders.map(([, name]) => name));
-    expect(fetchEmployeeHomeCode).toHaveBeenCalledTimes(1);
-    expect(warmEmployeeHomeWhenLoaded).not.toHaveBeenCalled();
-  });
-
   it("hands the ids and the home's holders to the warm-up, reading the holders only when it asks", async () => {
     const start = startUnder(homeHolders.map(([, name]) => name));
 

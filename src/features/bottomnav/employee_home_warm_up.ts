@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from "react";
+import { useCallback } from "react";
 import { useOptionalStateHolderReader } from "../../core/config/app_providers";
 import { log } from "../../core/utils/logger";
 import type { AttendanceHistoryCubit } from "../attendance";
@@ -7,7 +7,6 @@ import type { EmployeeCubit } from "../employee";
 import type { LeaveCubit } from "../leave";
 import type { MyTasksCubit } from "../tasks";
 import type { EmployeeHomeWarmUpProps } from "./employee_dashboard_tab_screens";
-import { fetchEmployeeHomeCode } from "./employee_home_code";
 
 /** Starts the employee home's warm-up for a workspace about to open. */
 export type StartEmployeeHomeWarmUp = (ids: EmployeeHomeWarmUpProps) => void;
@@ -16,15 +15,9 @@ export type StartEmployeeHomeWarmUp = (ids: EmployeeHomeWarmUpProps) => void;
  * For a screen that opens an employee workspace (the company chooser): how to start the
  * home's warm-up over the app-wide holders that screen sees, which are the home's too. The
  * holders are read, by name, only once the home's code and their features are here, and
- * this file brings none of that code with it. The home's scripts are fetched (not run) as soon
- * as the screen opens, while its own list is on its way: the page waits on the network then.
+ * this file brings none of that code with it.
  */
 export function useEmployeeHomeWarmUp(): StartEmployeeHomeWarmUp {
-  useEffect(() => {
-    void fetchEmployeeHomeCode().catch((error: unknown) => {
-      log("Fetching the employee home's code ahead failed", { name: "EmployeeHomeWarmUp", error });
-    });
-  }, []);
   const employees = useOptionalStateHolderReader<EmployeeCubit>("EmployeeCubit");
   const branches = useOptionalStateHolderReader<BranchCubit>("BranchCubit");
   const attendance = useOptionalStateHolderReader<AttendanceHistoryCubit>("AttendanceHistoryCubit");

@@ -100,12 +100,15 @@ afterEach(() => {
   appScaffoldMessengerKey.clearSnackBars();
 });
 
+const shellPreloads = vi.fn(async () => undefined);
+
 function renderChooser(pageProps: MyCompaniesPageProps = {}) {
   const stub = (name: string) => ({
     path: `/${name}`,
     name,
     pageBuilder: (state: Parameters<typeof _buildFadePage>[0]) =>
       _buildFadePage(state, <p data-testid={`route-${name}`}>{name}</p>),
+    ...(name === "employeeMain" ? { preload: shellPreloads } : {}),
   });
   const router = new KavroRouter({
     initialLocation: "/my-companies",
@@ -149,6 +152,21 @@ const rowButton = (title: string) =>
     .find((button) => button.textContent?.includes(title)) as HTMLElement;
 
 describe("MyCompaniesPage", () => {
+  it("asks for the employee shell's code as it opens, while its list is still on its way", async () => {
+    shellPreloads.mockClear();
+    let release: (value: unknown) => void = () => {};
+    const list = new Promise((resolve) => {
+      release = resolve;
+    });
+    answers.push(() => list);
+    renderChooser();
+    expect(shellPreloads).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("list", { name: "Your companies" })).toBeNull();
+    release({ data: { selfKavroMyCompanies: [cashier] } });
+    await screen.findByRole("list", { name: "Your companies" });
+    expect(shellPreloads).toHaveBeenCalledTimes(1);
+  });
+
   it("greets by the first name and shows each membership with its subtitle", async () => {
     answer([owned, cashier, paused, capitalOwner]);
     renderChooser();

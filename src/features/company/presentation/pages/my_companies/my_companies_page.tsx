@@ -89,6 +89,12 @@ export function MyCompaniesPage({ useEmployeeHomeWarmUp = _useNoWarmUp }: MyComp
     void load();
   }, [load]);
 
+  // The employee shell and its home come while the list is on its way: the page waits on the
+  // network then, and most taps here open an employee workspace.
+  useEffect(() => {
+    navigator.preloadNamed?.("employeeMain");
+  }, [navigator]);
+
   const open = (membership: MyCompany, row: number) =>
     cubit.open(membership, row, { navigator, isShown, employeeRecords, warmEmployeeHome });
 
