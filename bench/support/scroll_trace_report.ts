@@ -1,6 +1,8 @@
 // Sums up a scroll bench's Chromium trace (BENCH_TRACE): how busy the page's main thread was
 // while scrolling, each full collection (its pause, the limit that started it, what it freed), the
-// garbage made between two of them, and where the time of every long task went.
+// garbage made between two of them (the page's own heap apart from the script heap), the task
+// that holds each full collection's final pause (how much of it is script, and which), and
+// where the time of every long task went.
 //   NODE_OPTIONS=--max-old-space-size=4096 npx tsx bench/support/scroll_trace_report.ts <trace> [rows]
 // `rows` (the rows scrolled through) turns the garbage rate into bytes per row.
 import { readFileSync } from "node:fs";
@@ -15,7 +17,13 @@ interface TraceEvent {
   readonly args?: {
     readonly name?: string;
     readonly value?: string;
-    readonly data?: { readonly type?: string };
+    readonly data?: {
+      readonly type?: string;
+      readonly functionName?: string;
+      readonly url?: string;
+      readonly lineNumber?: number;
+      readonly columnNumber?: number;
+    };
   };
 }
 
@@ -32,6 +40,7 @@ interface FullCollection {
   readonly end_global_consumed_size: number;
   readonly global_allocation_limit: number;
   readonly start_old_gen_consumed_size: number;
+  readonly end_old_gen_consumed_size: number;
 }
 
 const LONG_TASK_MS = 50;
@@ -50,6 +59,17 @@ const PARTS = [
   "Paint",
   "Layerize",
 ];
+
+// Where script runs in a task: its time less the collections, styling and layout inside it.
+const SCRIPT = new Set([
+  "FunctionCall",
+  "RunMicrotasks",
+  "EvaluateScript",
+  "v8.callFunction",
+  "TimerFire",
+  "FireIdleCallback",
+]);
+const NOT_SCRIPT = new Set(["MajorGC", "MinorGC", "UpdateLayoutTree", "Layout"]);
 
 const ms = (us: number) => (us / 1000).toFixed(1);
 const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
@@ -93,6 +113,49 @@ function fullCollections(events: readonly TraceEvent[]): FullCollection[] {
   return found;
 }
 
+/** The spans that start and end inside `outer`, in order. */
+function within(spans: readonly Span[], outer: Span): Span[] {
+  return spans.filter(
+    (e) => e !== outer && e.ts >= outer.ts && e.ts + e.dur <= outer.ts + outer.dur,
+  );
+}
+
+/** Spans not inside another of them. */
+function outermost(spans: readonly Span[]): Span[] {
+  const found: Span[] = [];
+  let end = -1;
+  for (const span of spans) {
+    if (span.ts < end) continue;
+    found.push(span);
+    end = span.ts + span.dur;
+  }
+  return found;
+}
+
+/** The time of the collections, styling and layout among `inside`, the outermost of each. */
+function notScript(inside: readonly Span[]): number {
+  return outermost(inside.filter((e) => NOT_SCRIPT.has(e.name))).reduce((sum, e) => sum + e.dur, 0);
+}
+
+/** The time of the collections among `inside`. */
+function collected(inside: readonly Span[]): number {
+  return outermost(inside.filter((e) => e.name === "MajorGC" || e.name === "MinorGC")).reduce(
+    (sum, e) => sum + e.dur,
+    0,
+  );
+}
+
+/** A script span by what ran: the function and its chunk, or the kind of callback. */
+function scriptName(span: Span): string {
+  const data = span.args?.data;
+  const chunk = data?.url
+    ?.split("/")
+    .pop()
+    ?.replace(/-[\w-]{8}\.js$/, "");
+  const at = chunk ? ` ${chunk}:${data?.lineNumber ?? 0}:${data?.columnNumber ?? 0}` : "";
+  return `${span.name}${data?.functionName ? ` ${data.functionName}` : ""}${at}`;
+}
+
 function report(path: string, rows: number | null): void {
   const raw = JSON.parse(readFileSync(path, "utf8")) as
     | TraceEvent[]
@@ -114,6 +177,18 @@ function report(path: string, rows: number | null): void {
     `scroll: ${ms(to - from)} ms, ${scrolls.length} scroll events, main thread busy ${((100 * busy) / Math.max(1, to - from)).toFixed(0)}%`,
   );
 
+  // A full collection's pause lands in whatever task runs script when marking is done: the
+  // longer the tasks, the less pause it takes to make a long one.
+  const pauses = spans.filter((e) => e.name === "MajorGC" || e.name === "MinorGC");
+  const lengths = tasks.map((t) => {
+    const inside = pauses.filter((e) => e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur);
+    return t.dur - collected(inside);
+  });
+  const over = (limit: number) => lengths.filter((length) => length > limit * 1000).length;
+  console.log(
+    `tasks while scrolling, less their collections, over 10/15/20 ms: ${over(10)}/${over(15)}/${over(20)}`,
+  );
+
   const collections = fullCollections(own).filter((c) => c.ts >= from && c.ts <= to);
   for (const c of collections) {
     console.log(
@@ -122,25 +197,51 @@ function report(path: string, rows: number | null): void {
         `(script heap ${mb(c.start_old_gen_consumed_size)} MB), ${mb(c.end_global_consumed_size)} MB kept`,
     );
   }
-  let made = 0;
+  let pageMade = 0;
+  let scriptMade = 0;
   let between = 0;
   for (let i = 1; i < collections.length; i++) {
     const [last, next] = [collections[i - 1] as FullCollection, collections[i] as FullCollection];
-    made += next.start_global_consumed_size - last.end_global_consumed_size;
+    scriptMade += next.start_old_gen_consumed_size - last.end_old_gen_consumed_size;
+    pageMade +=
+      next.start_global_consumed_size -
+      next.start_old_gen_consumed_size -
+      (last.end_global_consumed_size - last.end_old_gen_consumed_size);
     between += next.ts - last.ts;
   }
   if (between > 0) {
-    const perSecond = made / (between / 1e6);
-    const perRow = rows
-      ? ` = ${(perSecond / (rows / ((to - from) / 1e6)) / 1000).toFixed(1)} KB per row`
-      : "";
-    console.log(`garbage between full collections: ${mb(perSecond)} MB/s${perRow}`);
+    const seconds = between / 1e6;
+    // Each scroll event is one step of the bench's scroll, however long a step waited for its
+    // page: rows by step, not by time, keep the rate per row apart from the machine's load.
+    const [first, last] = [collections[0], collections.at(-1)] as FullCollection[];
+    const steps = scrolls.filter((e) => e.ts >= first.ts && e.ts <= last.ts).length;
+    const rowsBetween = rows && scrolls.length > 0 ? (rows * steps) / scrolls.length : 0;
+    const rate = (bytes: number) =>
+      `${mb(bytes / seconds)} MB/s${rowsBetween > 0 ? ` = ${(bytes / rowsBetween / 1000).toFixed(1)} KB per row` : ""}`;
+    console.log(
+      `garbage between full collections: ${rate(pageMade + scriptMade)} ` +
+        `(page heap ${rate(pageMade)}; script heap, what outlived the young generation, ${rate(scriptMade)})`,
+    );
+  }
+  console.log(`full collections while scrolling: ${collections.length}`);
+
+  for (const pause of spans.filter((e) => e.name === "MajorGC" && e.ts >= from && e.ts <= to)) {
+    const task = tasks.find((t) => t.ts <= pause.ts && pause.ts + pause.dur <= t.ts + t.dur);
+    if (!task) continue;
+    const inside = within(spans, task);
+    const scripts = outermost(inside.filter((e) => SCRIPT.has(e.name)));
+    const scriptTime = scripts.reduce((sum, e) => sum + e.dur - notScript(within(inside, e)), 0);
+    const what = scripts
+      .filter((e) => e.dur >= 500)
+      .map((e) => `${scriptName(e)} ${ms(e.dur - notScript(within(inside, e)))}`);
+    console.log(
+      `task holding the full collection at ${ms(pause.ts - from)} ms: ${ms(task.dur)} ms, ` +
+        `pause ${ms(pause.dur)} ms, script ${ms(scriptTime)} ms (${what.join(", ") || "none over 0.5 ms"})`,
+    );
   }
 
   for (const task of tasks.filter((t) => t.dur / 1000 > LONG_TASK_MS)) {
-    const inside = spans.filter(
-      (e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur,
-    );
+    const inside = within(spans, task);
     const parts = PARTS.map((name) => {
       const time = inside.filter((e) => e.name === name).reduce((sum, e) => sum + e.dur, 0);
       return time >= 500 ? `${name} ${ms(time)}` : null;

@@ -532,14 +532,15 @@ function FixedRows<T>({
     const span = fixedRowSpan(offset, viewport, rowSize, count, overscan);
     // Rows that stay put keep one count however the rows align with the screen: a slot dropped
     // as the window narrows by a row would be built anew when it widens again a frame later.
+    // At the end of the rows the window reaches back instead, keeping rows above it that it
+    // drew already: a list that grows by pages is scrolled to its end for every page.
     // (At the top the window only widens as it scrolls, and the first draw stays small.)
-    const next =
-      staysPut.current && viewport > 0 && span.first > 0
-        ? {
-            first: span.first,
-            end: Math.min(count, span.first + _widestSpan(viewport, rowSize, overscan)),
-          }
-        : span;
+    let next = span;
+    if (staysPut.current && viewport > 0 && span.first > 0) {
+      const widest = _widestSpan(viewport, rowSize, overscan);
+      const first = Math.max(0, Math.min(span.first, count - widest));
+      next = { first, end: Math.min(count, first + widest) };
+    }
     const apply = () =>
       setSpan((prev) => (prev.first === next.first && prev.end === next.end ? prev : next));
     if (urgent) apply();

@@ -127,7 +127,7 @@ describe("stillRowSlots", () => {
 describe("WindowedList of rows that stay put", () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  function scrolledList() {
+  function scrolledList(count = 2000) {
     const inScroller = (list: React.ReactNode) => (
       <div data-testid="scroller" style={{ overflowY: "auto" }}>
         {list}
@@ -138,22 +138,24 @@ describe("WindowedList of rows that stay put", () => {
     // No layout here: the scroller is given the sizes a browser would report.
     Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 500 });
     Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 200_000 });
-    view.rerender(
-      inScroller(
-        <WindowedList
-          asList
-          fixedSize
-          recycleRows
-          rowsStayPut
-          ariaLabel="People"
-          items={rowsOf(2000)}
-          keyOf={(item) => item}
-          estimateSize={100}
-          overscan={2}
-          renderItem={(item) => <button type="button">{item}</button>}
-        />,
-      ),
-    );
+    const showRows = (rows: number) =>
+      view.rerender(
+        inScroller(
+          <WindowedList
+            asList
+            fixedSize
+            recycleRows
+            rowsStayPut
+            ariaLabel="People"
+            items={rowsOf(rows)}
+            keyOf={(item) => item}
+            estimateSize={100}
+            overscan={2}
+            renderItem={(item) => <button type="button">{item}</button>}
+          />,
+        ),
+      );
+    showRows(count);
     const scrollTo = async (top: number, firstShown: string) => {
       act(() => {
         scroller.scrollTop = top;
@@ -161,7 +163,7 @@ describe("WindowedList of rows that stay put", () => {
       });
       await screen.findByRole("button", { name: firstShown });
     };
-    return { scrollTo };
+    return { scrollTo, showRows };
   }
   const rows = () => screen.getAllByRole("listitem");
   const readingOrderOf = (row: HTMLElement) => row.style.getPropertyValue("reading-order");
@@ -196,6 +198,28 @@ describe("WindowedList of rows that stay put", () => {
       expect(readingOrderOf(row)).toBe(String(place - 1));
       expect(row).toHaveTextContent(`Notice ${place}`);
     }
+  });
+
+  it("keeps every row's elements at the end of a list that grows by pages", async () => {
+    vi.stubGlobal("CSS", { supports: () => true });
+    const { scrollTo, showRows } = scrolledList(100);
+    await scrollTo(5000, "Notice 51");
+    const before = rows();
+    const changes = new MutationObserver(() => {});
+    changes.observe(screen.getByRole("list"), { childList: true });
+    // The end of the rows read so far, then a page more and on past where it began.
+    await scrollTo(9500, "Notice 100");
+    const atEnd = shown();
+    act(() => showRows(200));
+    await scrollTo(10_500, "Notice 106");
+    const moved = changes.takeRecords();
+    changes.disconnect();
+    expect(moved.flatMap((record) => [...record.addedNodes, ...record.removedNodes])).toEqual([]);
+    expect(rows()).toEqual(before);
+    // At the end the window reaches back over rows it drew already, rather than narrowing.
+    expect([...atEnd].sort((a, b) => Number(a?.slice(7)) - Number(b?.slice(7)))).toEqual(
+      rowsOf(100).slice(90),
+    );
   });
 
   it("keeps the rows' elements in the order shown where the browser reads them in that order", async () => {
