@@ -1,10 +1,8 @@
 import "@testing-library/jest-dom/vitest";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { rowsOf, scrolledList } from "./testing/scrolled_list";
 import { fixedRowSpan, WindowedList, windowedListThreshold } from "./windowed_list";
-
-const rowsOf = (count: number) =>
-  Array.from({ length: count }, (_, index) => `Notice ${index + 1}`);
 
 describe("WindowedList", () => {
   it("draws a short list whole, in order", () => {
@@ -182,43 +180,6 @@ describe("WindowedList of rows handed out by place", () => {
 });
 
 describe("WindowedList of recycled rows", () => {
-  // Each row shows its item in a button, as the directory's and the pulse's rows do.
-  function scrolledList() {
-    const inScroller = (list: React.ReactNode) => (
-      <div data-testid="scroller" style={{ overflowY: "auto" }}>
-        {list}
-      </div>
-    );
-    const list = (count: number) => (
-      <WindowedList
-        asList
-        fixedSize
-        recycleRows
-        ariaLabel="People"
-        items={rowsOf(count)}
-        keyOf={(item) => item}
-        estimateSize={100}
-        overscan={2}
-        renderItem={(item) => <button type="button">{item}</button>}
-      />
-    );
-    const view = render(inScroller(null));
-    const scroller = screen.getByTestId("scroller");
-    // No layout here: the scroller is given the sizes a browser would report.
-    Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 500 });
-    Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 200_000 });
-    view.rerender(inScroller(list(2000)));
-    /** The list read another page: longer, with the same rows where the scroll is. */
-    const grow = (count: number) => view.rerender(inScroller(list(count)));
-    const scrollTo = async (top: number, firstShown: string) => {
-      act(() => {
-        scroller.scrollTop = top;
-        fireEvent.scroll(scroller);
-      });
-      await screen.findByRole("button", { name: firstShown });
-    };
-    return { scrollTo, grow };
-  }
   const buttons = () => screen.getAllByRole("button");
   const rowOf = (name: string) => screen.getByRole("button", { name }).closest("li");
 
@@ -280,7 +241,7 @@ describe("WindowedList of recycled rows", () => {
   });
 
   it("keeps every row's elements and place when the list grows by a page", async () => {
-    const { scrollTo, grow } = scrolledList();
+    const { scrollTo, showRows: grow } = scrolledList();
     await scrollTo(1000, "Notice 9");
     const before = buttons();
     grow(2020);

@@ -1,10 +1,8 @@
 import "@testing-library/jest-dom/vitest";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { stillRowSlots, WindowedList } from "./windowed_list";
-
-const rowsOf = (count: number) =>
-  Array.from({ length: count }, (_, index) => `Notice ${index + 1}`);
+import { rowsOf, scrolledList } from "./testing/scrolled_list";
+import { stillRowSlots } from "./windowed_list";
 
 describe("stillRowSlots", () => {
   // Each case: the slots drawn (index → slot), the new window, the focused row, the slots given.
@@ -127,51 +125,13 @@ describe("stillRowSlots", () => {
 describe("WindowedList of rows that stay put", () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  function scrolledList(count = 2000) {
-    const inScroller = (list: React.ReactNode) => (
-      <div data-testid="scroller" style={{ overflowY: "auto" }}>
-        {list}
-      </div>
-    );
-    const view = render(inScroller(null));
-    const scroller = screen.getByTestId("scroller");
-    // No layout here: the scroller is given the sizes a browser would report.
-    Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 500 });
-    Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 200_000 });
-    const showRows = (rows: number) =>
-      view.rerender(
-        inScroller(
-          <WindowedList
-            asList
-            fixedSize
-            recycleRows
-            rowsStayPut
-            ariaLabel="People"
-            items={rowsOf(rows)}
-            keyOf={(item) => item}
-            estimateSize={100}
-            overscan={2}
-            renderItem={(item) => <button type="button">{item}</button>}
-          />,
-        ),
-      );
-    showRows(count);
-    const scrollTo = async (top: number, firstShown: string) => {
-      act(() => {
-        scroller.scrollTop = top;
-        fireEvent.scroll(scroller);
-      });
-      await screen.findByRole("button", { name: firstShown });
-    };
-    return { scrollTo, showRows };
-  }
   const rows = () => screen.getAllByRole("listitem");
   const readingOrderOf = (row: HTMLElement) => row.style.getPropertyValue("reading-order");
   const shown = () => screen.getAllByRole("button").map((b) => b.textContent);
 
   it("moves no row's elements where the browser reads rows by their reading order", async () => {
     vi.stubGlobal("CSS", { supports: () => true });
-    const { scrollTo } = scrolledList();
+    const { scrollTo } = scrolledList({ rowsStayPut: true });
     await scrollTo(1000, "Notice 9");
     const before = rows();
     const added: Node[] = [];
@@ -202,7 +162,7 @@ describe("WindowedList of rows that stay put", () => {
 
   it("keeps every row's elements at the end of a list that grows by pages", async () => {
     vi.stubGlobal("CSS", { supports: () => true });
-    const { scrollTo, showRows } = scrolledList(100);
+    const { scrollTo, showRows } = scrolledList({ count: 100, rowsStayPut: true });
     await scrollTo(5000, "Notice 51");
     const before = rows();
     const changes = new MutationObserver(() => {});
@@ -223,7 +183,7 @@ describe("WindowedList of rows that stay put", () => {
   });
 
   it("keeps the rows' elements in the order shown where the browser reads them in that order", async () => {
-    const { scrollTo } = scrolledList();
+    const { scrollTo } = scrolledList({ rowsStayPut: true });
     await scrollTo(1000, "Notice 9");
     await scrollTo(1300, "Notice 12");
     await scrollTo(800, "Notice 7");
