@@ -4,14 +4,7 @@
  * Checked by scripts/lint_deps.mjs, which also turns no-feature-pairs into errors.
  */
 // Matched against the checked files, which are .js copies (see scripts/lint_deps.mjs).
-const tests = [
-  "\\.test\\.[jt]sx?$",
-  "(^|/)test(ing)?/",
-  "_test_support\\.[jt]sx?$",
-  "_test_fakes\\.[jt]s$",
-  "_harness\\.[jt]sx?$",
-  "_fixtures\\.[jt]sx?$",
-];
+const tests = require("./scripts/test_paths.cjs").testPathPatterns;
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

@@ -11,7 +11,7 @@ export default defineConfig({
       "src/**/*.test.{ts,tsx}",
       "devserver/**/*.test.ts",
       "packages/**/*.test.{ts,tsx}",
-      "scripts/*.test.ts",
+      "scripts/**/*.test.ts",
     ],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
