@@ -150,11 +150,13 @@ export function FaceAttendanceModePage(props: FaceAttendanceModePageProps) {
         _ui(navigator, setDialog),
       ),
   );
-  const view = useListenable(controller.view);
+  const view = useListenable(controller);
 
   useEffect(() => {
     controller.open();
-    return () => controller.close();
+    return () => {
+      void controller.close();
+    };
   }, [controller]);
 
   // Back never leaves the terminal: it asks for the exit pass.
