@@ -11,6 +11,7 @@ import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../platform/platform";
 import { BrainChatCubitKey } from "../../brain_keys";
@@ -172,20 +173,14 @@ export function BrainChatPage({
         ) : (
           <>
             {state.status === BrainChatStatus.error ? (
-              <div className="kavro-brain-chat__banner" role="alert">
-                <KavroIcon icon="warning_amber_rounded" size={20} color="var(--kavro-error)" />
-                <span className="kavro-text-body-medium">
-                  {state.errorMessage ?? "Brain could not answer this request."}
-                </span>
-                <button
-                  type="button"
-                  className="kavro-btn kavro-btn--text"
-                  disabled={retry === undefined}
-                  onClick={retry}
-                >
-                  Retry
-                </button>
-              </div>
+              <ErrorView
+                variant="inline"
+                className="kavro-brain-chat__banner"
+                icon="warning_amber_rounded"
+                message={state.errorMessage}
+                fallbackMessage="Brain could not answer this request."
+                onRetry={retry}
+              />
             ) : null}
             <ol className="kavro-brain-chat__messages" aria-label="Conversation">
               {messages}

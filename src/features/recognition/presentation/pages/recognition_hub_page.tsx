@@ -22,6 +22,7 @@ import {
 } from "../state/recognition_hub_cubit";
 import { MoreMenu } from "../widgets/more_menu";
 import "../../recognition.css";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 
 const _holderKey = RecognitionHubCubitKey;
 
@@ -108,19 +109,11 @@ function RecognitionHubView({ userId, companyId, branchId }: _Ids) {
     );
   } else {
     content = (
-      <KavroEmptyState
+      <ErrorView
         title="Could not load recognition"
         message={state.errorMessage}
         icon="warning_amber_rounded"
-        action={
-          <button
-            type="button"
-            className="kavro-btn kavro-btn--tonal"
-            onClick={() => void refresh()}
-          >
-            Retry
-          </button>
-        }
+        onRetry={() => void refresh()}
       />
     );
   }
