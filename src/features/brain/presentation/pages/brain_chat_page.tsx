@@ -9,6 +9,7 @@ import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../core/widgets/cards/kavro_action_icon_button";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
+import { BusyIconButton } from "../../../../core/widgets/form/busy_icon_button";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { ErrorView } from "../../../../core/widgets/states/error_view";
@@ -399,19 +400,14 @@ function ChatComposer({
           }
         }}
       />
-      <button
+      <BusyIconButton
         type="submit"
-        className="kavro-btn kavro-btn--filled kavro-brain-chat__send"
-        disabled={busy}
-        aria-label="Send"
-        aria-busy={busy}
-      >
-        {busy ? (
-          <KavroSpinnerSkeleton size={18} />
-        ) : (
-          <KavroIcon icon="send_rounded" size={20} color="currentColor" />
-        )}
-      </button>
+        className="kavro-btn--filled kavro-brain-chat__send"
+        icon="send_rounded"
+        iconSize={20}
+        label="Send"
+        busy={busy}
+      />
     </form>
   );
 }

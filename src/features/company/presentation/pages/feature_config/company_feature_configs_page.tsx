@@ -5,10 +5,10 @@ import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../../core/widgets/cards/kavro_action_icon_button";
-import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
+import { BusyIconButton } from "../../../../../core/widgets/form/busy_icon_button";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
@@ -256,21 +256,13 @@ function RecordCard({
       </div>
       <div className="kavro-feature-configs__actions">
         <KavroActionIconButton icon="edit_outlined" tooltip="Edit" onPressed={onEdit} />
-        <button
-          type="button"
-          className="kavro-action-icon-button kavro-feature-configs__delete"
-          title="Delete"
-          aria-label="Delete"
-          disabled={isDeleting}
-          aria-busy={isDeleting}
+        <BusyIconButton
+          icon="delete_outline_rounded"
+          iconColor="var(--kavro-on-surface)"
+          label="Delete"
+          busy={isDeleting}
           onClick={onDelete}
-        >
-          {isDeleting ? (
-            <KavroSpinnerSkeleton size={18} />
-          ) : (
-            <KavroIcon icon="delete_outline_rounded" size={22} color="var(--kavro-on-surface)" />
-          )}
-        </button>
+        />
       </div>
     </li>
   );
