@@ -58,3 +58,8 @@ export class SafeCubit<S> extends Cubit<S> {
     super.emit(state);
   }
 }
+
+/** A holder driven by events: every event goes through `add`, on the same base as any holder. */
+export abstract class SafeBloc<E, S> extends SafeCubit<S> {
+  abstract add(event: E): Promise<void> | void;
+}

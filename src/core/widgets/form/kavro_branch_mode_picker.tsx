@@ -2,6 +2,7 @@ import "./form.css";
 
 import { type ReactNode, useId } from "react";
 import { KavroIcon } from "../common/kavro_icon";
+import { ErrorView } from "../states/error_view";
 
 /** What the picker reads of a branch. */
 export interface KavroBranchOption {
@@ -43,14 +44,7 @@ export function KavroBranchModePicker({
       </div>
     );
   } else if (error) {
-    body = (
-      <div className="kavro-branch-picker__error" role="alert">
-        <span className="kavro-branch-picker__error-text kavro-text-body-medium">{error}</span>
-        <button type="button" className="kavro-btn kavro-btn--text" onClick={onRetry}>
-          Retry
-        </button>
-      </div>
-    );
+    body = <ErrorView variant="inline" message={error} onRetry={onRetry} />;
   } else if (branches.length === 0) {
     body = (
       <p className="kavro-branch-picker__empty kavro-text-body-medium">

@@ -4,7 +4,7 @@ import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useStat
 import { platform } from "../../../platform/platform";
 import { resolveMediaUrl } from "../../format/media_url";
 import { CommonAppBar } from "../navigation/common_appbar";
-import { KavroEmptyState } from "../states/kavro_empty_state";
+import { ErrorView } from "../states/error_view";
 import { KavroSpinnerSkeleton } from "../states/kavro_skeleton";
 
 // The PDF renderer is large; it loads with the first PDF shown, never with the first screen.
@@ -95,19 +95,11 @@ export function KavroPdfViewerPage({ url, title, bytes }: KavroPdfViewerPageProp
     );
   } else if (state.error !== null) {
     body = (
-      <KavroEmptyState
+      <ErrorView
         icon="picture_as_pdf_outlined"
         title="Unable to load PDF."
         message={_shownMessage(state.error)}
-        action={
-          <button
-            type="button"
-            className="kavro-btn kavro-btn--tonal"
-            onClick={() => void _loadPdf()}
-          >
-            Retry
-          </button>
-        }
+        onRetry={() => void _loadPdf()}
       />
     );
   } else if (state.bytes !== null) {

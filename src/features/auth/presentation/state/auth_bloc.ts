@@ -1,5 +1,5 @@
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
-import { SafeCubit } from "../../../../core/utils/cubit";
+import { SafeBloc } from "../../../../core/utils/cubit";
 import { log } from "../../../../core/utils/logger";
 import type {
   LoginUser,
@@ -38,7 +38,7 @@ export interface AuthBlocUseCases {
  * The app-wide mirror of the stored session: who is signed in, with which
  * token. Events are handled as they arrive, not queued behind each other.
  */
-export class AuthBloc extends SafeCubit<AuthState> {
+export class AuthBloc extends SafeBloc<AuthEvent, AuthState> {
   // Bumped by every event, so a session read that finishes after a later
   // event (a sign-out, say) cannot bring the old user back.
   private _generation = 0;

@@ -7,6 +7,7 @@ import {
   showKavroModalSheet,
 } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSheetTitle } from "../../../../core/widgets/sheets/kavro_sheet_title";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 
 /** One row of the country picker. */
 export interface ZenloCountry {
@@ -57,7 +58,9 @@ function ZenloCountryPickerBody({ sheet }: { sheet: KavroSheetHandle<ZenloCountr
   const [countries, setCountries] = useState<readonly ZenloCountry[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [query, setQuery] = useState("");
+  const [attempt, setAttempt] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each retry loads the table again
   useEffect(() => {
     let shown = true;
     loadZenloCountries().then(
@@ -67,7 +70,7 @@ function ZenloCountryPickerBody({ sheet }: { sheet: KavroSheetHandle<ZenloCountr
     return () => {
       shown = false;
     };
-  }, []);
+  }, [attempt]);
 
   const shownCountries = countries ? filterZenloCountries(countries, query) : [];
   return (
@@ -77,9 +80,13 @@ function ZenloCountryPickerBody({ sheet }: { sheet: KavroSheetHandle<ZenloCountr
         <KavroSearchField value={query} onChanged={setQuery} hint="Search country" />
       </div>
       {failed ? (
-        <p className="zenlo-country-picker__empty" role="alert">
-          Could not load the countries. Close and try again.
-        </p>
+        <ErrorView
+          message="Could not load the countries. Close and try again."
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
       ) : countries === null ? (
         <p className="zenlo-country-picker__empty" role="status">
           Loading countries...

@@ -9,8 +9,10 @@ import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../core/widgets/cards/kavro_action_icon_button";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
+import { BusyIconButton } from "../../../../core/widgets/form/busy_icon_button";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../platform/platform";
 import { BrainChatCubitKey } from "../../brain_keys";
@@ -172,20 +174,14 @@ export function BrainChatPage({
         ) : (
           <>
             {state.status === BrainChatStatus.error ? (
-              <div className="kavro-brain-chat__banner" role="alert">
-                <KavroIcon icon="warning_amber_rounded" size={20} color="var(--kavro-error)" />
-                <span className="kavro-text-body-medium">
-                  {state.errorMessage ?? "Brain could not answer this request."}
-                </span>
-                <button
-                  type="button"
-                  className="kavro-btn kavro-btn--text"
-                  disabled={retry === undefined}
-                  onClick={retry}
-                >
-                  Retry
-                </button>
-              </div>
+              <ErrorView
+                variant="inline"
+                className="kavro-brain-chat__banner"
+                icon="warning_amber_rounded"
+                message={state.errorMessage}
+                fallbackMessage="Brain could not answer this request."
+                onRetry={retry}
+              />
             ) : null}
             <ol className="kavro-brain-chat__messages" aria-label="Conversation">
               {messages}
@@ -404,19 +400,14 @@ function ChatComposer({
           }
         }}
       />
-      <button
+      <BusyIconButton
         type="submit"
-        className="kavro-btn kavro-btn--filled kavro-brain-chat__send"
-        disabled={busy}
-        aria-label="Send"
-        aria-busy={busy}
-      >
-        {busy ? (
-          <KavroSpinnerSkeleton size={18} />
-        ) : (
-          <KavroIcon icon="send_rounded" size={20} color="currentColor" />
-        )}
-      </button>
+        className="kavro-btn--filled kavro-brain-chat__send"
+        icon="send_rounded"
+        iconSize={20}
+        label="Send"
+        busy={busy}
+      />
     </form>
   );
 }

@@ -10,6 +10,7 @@ import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
+import { BusyIconButton } from "../../../../core/widgets/form/busy_icon_button";
 import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroForm, KavroFormController } from "../../../../core/widgets/form/kavro_form";
 import {
@@ -21,7 +22,6 @@ import { KavroPhoneField } from "../../../../core/widgets/form/kavro_phone_field
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { ErrorView } from "../../../../core/widgets/states/error_view";
-import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
 import { type MapPoint, mapPoint } from "../../../../platform/map";
 import { platform } from "../../../../platform/platform";
@@ -377,19 +377,13 @@ function CreateBranchForm({
                   <span className="kavro-text-body-small kavro-branch-form__clamp">{address}</span>
                 ) : null}
               </div>
-              {isGettingLocation ? (
-                <KavroSpinnerSkeleton size={20} />
-              ) : (
-                <button
-                  type="button"
-                  className="kavro-icon-button"
-                  aria-label="Get My Location"
-                  title="Get My Location"
-                  onClick={() => void getCurrentLocation()}
-                >
-                  <KavroIcon icon="my_location_rounded" size={20} />
-                </button>
-              )}
+              <BusyIconButton
+                icon="my_location_rounded"
+                iconSize={20}
+                label="Get My Location"
+                busy={isGettingLocation}
+                onClick={() => void getCurrentLocation()}
+              />
             </div>
             <fieldset className="kavro-branch-form__days">
               <legend className="kavro-text-label-large">Weekly Holidays</legend>

@@ -1,5 +1,4 @@
-import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
-import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
+import { BusyIconButton } from "../../../../core/widgets/form/busy_icon_button";
 
 /** The pickers' round icon button; while its request runs it shows a spinner and is disabled. */
 export function MapPickerRoundButton({
@@ -16,15 +15,13 @@ export function MapPickerRoundButton({
   className?: string;
 }) {
   return (
-    <button
-      type="button"
-      className={`kavro-icon-button kavro-map-picker__round ${className}`.trim()}
-      aria-label={label}
-      title={label}
-      disabled={busy}
+    <BusyIconButton
+      className={`kavro-map-picker__round ${className}`.trim()}
+      icon={icon}
+      iconSize={20}
+      label={label}
+      busy={busy}
       onClick={onPressed}
-    >
-      {busy ? <KavroSpinnerSkeleton size={18} /> : <KavroIcon icon={icon} size={20} />}
-    </button>
+    />
   );
 }

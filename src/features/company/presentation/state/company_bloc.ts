@@ -4,7 +4,7 @@ import {
   GraphQLFailure,
   WriteOutcomeUnknownFailure,
 } from "../../../../core/errors/graphql_failure";
-import { SafeCubit } from "../../../../core/utils/cubit";
+import { SafeBloc } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
 import type { Company, CreateCompanyParams } from "../../domain/entities/company";
@@ -52,7 +52,7 @@ export interface CompanyBlocUseCases {
  * current company, dashboard) numbers its requests, so an answer that arrives
  * after a newer request was made is dropped instead of overwriting it.
  */
-export class CompanyBloc extends SafeCubit<CompanyState> {
+export class CompanyBloc extends SafeBloc<CompanyEvent, CompanyState> {
   private readonly _listRequests = new LatestRequestCounter();
   private readonly _lookupRequests = new LatestRequestCounter();
   private readonly _dashboardRequests = new LatestRequestCounter();

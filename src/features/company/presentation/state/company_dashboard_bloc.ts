@@ -1,4 +1,4 @@
-import { SafeCubit } from "../../../../core/utils/cubit";
+import { SafeBloc } from "../../../../core/utils/cubit";
 import type { GetCompanyDashboard } from "../../domain/usecases/get_company_dashboard";
 import {
   type CompanyDashboardEvent,
@@ -22,7 +22,7 @@ function _without<V>(map: ReadonlyMap<number, V>, key: number): ReadonlyMap<numb
  * finishing never undoes another company's entry. A loaded company stays
  * loaded for the life of the bloc.
  */
-export class CompanyDashboardBloc extends SafeCubit<CompanyDashboardState> {
+export class CompanyDashboardBloc extends SafeBloc<CompanyDashboardEvent, CompanyDashboardState> {
   constructor(private readonly _getCompanyDashboard: GetCompanyDashboard) {
     super(CompanyDashboardState.initial());
   }

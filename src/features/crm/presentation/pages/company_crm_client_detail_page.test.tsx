@@ -188,5 +188,11 @@ describe("CompanyCrmClientDetailPage", () => {
       "Unable to load interactions: Server down",
     );
     expect(tiles()).toHaveLength(1);
+    await user.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+    expect(source.listClientInteractions).toHaveBeenCalledTimes(3);
+    expect(tiles().map((tile) => tile.textContent)).toEqual(
+      expect.arrayContaining([expect.stringContaining("Second call")]),
+    );
   });
 });

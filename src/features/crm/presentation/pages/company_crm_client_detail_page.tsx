@@ -12,6 +12,7 @@ import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field"
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import type { CrmClientInteractionModel } from "../../domain/entities/crm_client_interaction";
 import {
@@ -176,9 +177,7 @@ export function CompanyCrmClientDetailPage({
               <KavroSpinnerSkeleton semanticsLabel="Loading interactions" />
             </div>
           ) : error !== null ? (
-            <p className="kavro-crm-client__error kavro-text-body-medium" role="alert">
-              {error}
-            </p>
+            <ErrorView message={error} onRetry={() => void load()} retrying={loading} />
           ) : interactions.length === 0 ? (
             <div className="kavro-crm-client__empty">
               <KavroIcon icon="timeline_rounded" size={40} color="currentColor" />

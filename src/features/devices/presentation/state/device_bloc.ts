@@ -1,7 +1,7 @@
 import { AppFailure } from "../../../../core/errors/app_failure";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
-import { SafeCubit } from "../../../../core/utils/cubit";
+import { SafeBloc } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
 import type { KavroDeviceModel } from "../../domain/entities/kavro_device";
@@ -69,7 +69,7 @@ const _fallbacks = Object.freeze({
  * one); one write runs at a time, and lists change only on a write the
  * server confirmed.
  */
-export class DeviceBloc extends SafeCubit<DeviceState> {
+export class DeviceBloc extends SafeBloc<DeviceEvent, DeviceState> {
   private readonly _summaries = new LatestRequestCounter();
   private readonly _lists = new LatestRequestCounter();
   private readonly _details = new LatestRequestCounter();

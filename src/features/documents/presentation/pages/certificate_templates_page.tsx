@@ -15,6 +15,7 @@ import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import {
   type CertificateTemplateValues,
@@ -149,10 +150,11 @@ export function CertificateTemplatesPage({
   } else if (load.kind === "failed") {
     body = (
       <div className="kavro-doc-admin__center">
-        <KavroEmptyState
+        <ErrorView
           title="Unable to load templates"
           message={resolveUserFacingErrorMessage(load.error)}
           icon="article_outlined"
+          onRetry={() => void refresh()}
         />
       </div>
     );

@@ -142,7 +142,7 @@ describe("the register", () => {
     await screen.findByText("Passport");
     offline = true;
     await choose("Category", "Policy");
-    expect(await screen.findByText("Exception: offline")).toBeVisible();
+    expect(await screen.findByText("offline")).toBeVisible();
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
     await screen.findByText("Passport");
     expect(calls.list).toHaveBeenLastCalledWith(

@@ -18,6 +18,7 @@ import { KavroDeferredNetworkImage } from "../../../../core/widgets/media/kavro_
 import { KavroPdfViewerPage } from "../../../../core/widgets/media/kavro_pdf_viewer_page";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeleton, KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../navigation/app_page_route";
@@ -223,18 +224,11 @@ export function DocumentsPage({ userId, companyId, branchId }: DocumentsPageProp
   } else if (state.status === "error") {
     body = (
       <div className="kavro-documents__center">
-        <div className="kavro-documents__state-card" role="alert">
-          <p className="kavro-text-body-medium">
-            {state.errorMessage ?? "Failed to load documents"}
-          </p>
-          <button
-            type="button"
-            className="kavro-btn kavro-btn--filled"
-            onClick={() => void loadDocuments()}
-          >
-            Retry
-          </button>
-        </div>
+        <ErrorView
+          message={state.errorMessage}
+          fallbackMessage="Failed to load documents"
+          onRetry={() => void loadDocuments()}
+        />
       </div>
     );
   } else {

@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 
 const _minZoom = 0.5;
 const _maxZoom = 4;
@@ -76,9 +77,7 @@ export function DocumentImagePreviewPage({ url, title }: { url: string; title: s
         }}
       >
         {failed ? (
-          <p className="kavro-documents-preview__failure" role="alert">
-            Could not load image.
-          </p>
+          <ErrorView message="Could not load image." onRetry={() => setFailed(false)} />
         ) : (
           <img
             className="kavro-documents-preview__image"

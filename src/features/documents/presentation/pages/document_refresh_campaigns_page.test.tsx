@@ -55,7 +55,7 @@ describe("DocumentRefreshCampaignsPage", () => {
       .mockRejectedValueOnce(new Error("down"))
       .mockResolvedValue([campaign({ id: 1, title: "Renewals", status: "ACTIVE" })]);
     const useCases = open(list);
-    expect(await screen.findByText("Exception: down")).toBeInTheDocument();
+    expect(await screen.findByText("down")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Retry" }));
     const card = await screen.findByTestId("campaign-card");
     expect(within(card).getByText("2026-12-28 → 2027-01-27")).toBeInTheDocument();

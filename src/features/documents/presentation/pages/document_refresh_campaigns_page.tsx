@@ -22,6 +22,7 @@ import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { DocumentRefreshCampaignCubitKey } from "../../documents_keys";
 import {
@@ -132,10 +133,11 @@ export function DocumentRefreshCampaignsPage({
   } else if (state.status === "error") {
     list = (
       <div className="kavro-doc-admin__center kavro-doc-admin__column">
-        <p role="alert">{state.errorMessage || "Failed to load campaigns"}</p>
-        <button type="button" className="kavro-btn kavro-btn--filled" onClick={load}>
-          Retry
-        </button>
+        <ErrorView
+          message={state.errorMessage}
+          fallbackMessage="Failed to load campaigns"
+          onRetry={load}
+        />
       </div>
     );
   } else if (state.items.length === 0) {

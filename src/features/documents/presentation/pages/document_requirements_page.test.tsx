@@ -65,7 +65,7 @@ describe("the required documents", () => {
         rule({ id: 2, title: "Licence", role: "Driver", category: "Other" }),
       ]);
     const calls = openRules({ load });
-    expect(await screen.findByText("Exception: offline")).toBeVisible();
+    expect(await screen.findByText("offline")).toBeVisible();
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByText("ID • All roles")).toBeVisible();
     expect(screen.getByText("Other • Driver")).toBeVisible();

@@ -20,6 +20,7 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSheetTitle } from "../../../../core/widgets/sheets/kavro_sheet_title";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { DocumentRequirementCubitKey } from "../../documents_keys";
 import {
@@ -110,14 +111,11 @@ export function DocumentRequirementsPage({ userId, companyId, branchId }: Docume
   } else if (state.status === "error") {
     body = (
       <div className="kavro-documents__center">
-        <div className="kavro-documents__state-card" role="alert">
-          <p className="kavro-text-body-medium">
-            {state.errorMessage ?? "Failed to load requirements"}
-          </p>
-          <button type="button" className="kavro-btn kavro-btn--filled" onClick={() => void load()}>
-            Retry
-          </button>
-        </div>
+        <ErrorView
+          message={state.errorMessage}
+          fallbackMessage="Failed to load requirements"
+          onRetry={() => void load()}
+        />
       </div>
     );
   } else if (state.items.length === 0) {

@@ -15,6 +15,7 @@ import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field"
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
@@ -101,7 +102,11 @@ export function DocumentTemplatesPage({ userId, companyId, branchId }: DocumentT
   } else if (state.status === "error") {
     body = (
       <div className="kavro-documents__center">
-        <p role="alert">{state.errorMessage || "Unable to load templates."}</p>
+        <ErrorView
+          message={state.errorMessage}
+          fallbackMessage="Unable to load templates."
+          onRetry={() => void cubit.load(companyId, userId)}
+        />
       </div>
     );
   } else if (state.templates.length === 0) {

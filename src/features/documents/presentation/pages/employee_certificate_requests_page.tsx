@@ -21,6 +21,7 @@ import { KavroPdfViewerPage } from "../../../../core/widgets/media/kavro_pdf_vie
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
@@ -247,18 +248,13 @@ export function EmployeeCertificateRequestsPage({
   } else if (load.kind === "failed") {
     body = (
       <div className="kavro-documents__center kavro-documents__state-card">
-        <KavroEmptyState
+        <ErrorView
           title="Certificates not loaded"
           message={resolveUserFacingErrorMessage(load.error)}
           icon="receipt_long_rounded"
+          retryLabel="Try again"
+          onRetry={() => void reload()}
         />
-        <button
-          type="button"
-          className="kavro-btn kavro-btn--outlined"
-          onClick={() => void reload()}
-        >
-          Try again
-        </button>
       </div>
     );
   } else if (load.requests.length === 0) {

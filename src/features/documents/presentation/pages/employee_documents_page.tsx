@@ -18,6 +18,7 @@ import { KavroPdfViewerPage } from "../../../../core/widgets/media/kavro_pdf_vie
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../navigation/app_page_route";
@@ -279,22 +280,13 @@ export function EmployeeDocumentsPage(props: EmployeeDocumentsPageProps) {
   } else if (state.status === "error") {
     body = (
       <div className="kavro-documents__center">
-        <div className="kavro-documents__state-card" role="alert">
-          <span className="kavro-documents__state-icon">
-            <KavroIcon icon="warning_amber_rounded" size={28} />
-          </span>
-          <p className="kavro-text-title-medium">Unable to load documents</p>
-          <p className="kavro-text-body-medium">
-            {state.errorMessage ?? "Please try again in a moment."}
-          </p>
-          <button
-            type="button"
-            className="kavro-btn kavro-btn--outlined"
-            onClick={() => void loadDocuments()}
-          >
-            Retry
-          </button>
-        </div>
+        <ErrorView
+          icon="warning_amber_rounded"
+          title="Unable to load documents"
+          message={state.errorMessage}
+          fallbackMessage="Please try again in a moment."
+          onRetry={() => void loadDocuments()}
+        />
       </div>
     );
   } else if (state.documents.length === 0) {

@@ -8,10 +8,10 @@ import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_re
 import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
+import { BusyIconButton } from "../../../../core/widgets/form/busy_icon_button";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { ErrorView } from "../../../../core/widgets/states/error_view";
-import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
 import { faceHealthLook, type SavedFace } from "../../domain/face_setup_records";
 import type { FaceTerminalRepository } from "../../domain/face_terminal_records";
@@ -117,23 +117,14 @@ export function FaceAttendanceSetupPage(props: FaceAttendanceSetupPageProps) {
       <CommonAppBar
         title="Face attendance"
         actions={[
-          state.refreshing ? (
-            <span
-              key="refresh"
-              className="kavro-face-setup__busy"
-              role="status"
-              aria-label="Refreshing"
-            >
-              <KavroSpinnerSkeleton size={20} />
-            </span>
-          ) : (
-            <KavroActionIconButton
-              key="refresh"
-              icon="refresh_rounded"
-              tooltip="Refresh"
-              onPressed={() => load(true)}
-            />
-          ),
+          <BusyIconButton
+            key="refresh"
+            icon="refresh_rounded"
+            label="Refresh"
+            busy={state.refreshing}
+            busyLabel="Refreshing"
+            onClick={() => load(true)}
+          />,
         ]}
       />
       {state.error !== null ? (

@@ -3,6 +3,7 @@ import { DistanceFormatter } from "../../../../core/format/distance_formatter";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
+import { BusyIconButton } from "../../../../core/widgets/form/busy_icon_button";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
@@ -172,18 +173,14 @@ export function FieldAssignmentMapPickerPage({
             value={search}
             onChange={(event) => setSearch(event.target.value)}
           />
-          <button
+          <BusyIconButton
             type="submit"
-            className="kavro-btn kavro-btn--text field-zones__icon-button"
-            aria-label="Search"
-            disabled={searching}
-          >
-            {searching ? (
-              <KavroSpinnerSkeleton size={18} semanticsLabel="Searching" />
-            ) : (
-              <KavroIcon icon="arrow_forward_rounded" size={20} />
-            )}
-          </button>
+            icon="arrow_forward_rounded"
+            iconSize={20}
+            label="Search"
+            busy={searching}
+            busyLabel="Searching"
+          />
         </form>
       </main>
       <section className="field-zone-picker__panel" aria-label="Chosen location">

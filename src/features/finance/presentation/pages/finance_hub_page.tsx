@@ -8,6 +8,7 @@ import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
 import type { FinanceDashboardSummaryModel } from "../../domain/entities/finance_insights_models";
@@ -89,8 +90,10 @@ export function FinanceHubPage({
           {state.summaryLoading && !state.summary ? (
             <_SummarySkeleton />
           ) : !state.summary ? (
-            <_HubErrorCard
-              message={state.summaryError ?? financeSummaryUnavailableText}
+            <ErrorView
+              variant="inline"
+              message={state.summaryError}
+              fallbackMessage={financeSummaryUnavailableText}
               onRetry={() => void refresh()}
             />
           ) : (
@@ -151,17 +154,6 @@ function _SummarySkeleton() {
         <KavroSkeletonBox height={56} radius={10} />
         <KavroSkeletonBox height={56} radius={10} />
       </div>
-    </div>
-  );
-}
-
-function _HubErrorCard({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <div className="finance-hub__error" role="alert">
-      <p className="finance-hub__error-text">{message}</p>
-      <button type="button" className="kavro-btn kavro-btn--text" onClick={onRetry}>
-        Retry
-      </button>
     </div>
   );
 }

@@ -36,6 +36,7 @@ import {
   useOpenLeaderboardProfile,
 } from "../widgets/leaderboard_page_support";
 import "../widgets/leaderboard.css";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 
 export interface LeaderboardDetailPageProps {
   readonly metricKey: string;
@@ -154,14 +155,11 @@ export function LeaderboardDetailPage(props: LeaderboardDetailPageProps) {
   } else if (state.status === LeaderboardDetailStatus.failure) {
     body = (
       <div className="kavro-lb-centre">
-        <p role="alert">{state.error ?? "Could not load the leaderboard."}</p>
-        <button
-          type="button"
-          className="kavro-btn kavro-btn--tonal"
-          onClick={() => void load(rangeIndex)}
-        >
-          Retry
-        </button>
+        <ErrorView
+          message={state.error}
+          fallbackMessage="Could not load the leaderboard."
+          onRetry={() => void load(rangeIndex)}
+        />
       </div>
     );
   } else if (state.detail) {

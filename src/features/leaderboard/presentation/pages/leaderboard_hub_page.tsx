@@ -35,6 +35,7 @@ import {
   useOpenLeaderboardProfile,
 } from "../widgets/leaderboard_page_support";
 import "../widgets/leaderboard.css";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 
 const _rangeLabels = ["This week", "This month", "This year", "Last month"] as const;
 const _sectionLabels = [
@@ -109,7 +110,9 @@ export function LeaderboardHubPage() {
 
   let body: ReactNode = null;
   if (hubFailed && !summaryLoaded) {
-    body = <p role="alert">{t.leaderboardLoadError}</p>;
+    body = (
+      <ErrorView message={t.leaderboardLoadError} onRetry={() => void load(rangeIndex, custom)} />
+    );
   } else if (state.hub !== null || summaryLoaded || hubLoading) {
     const drop = _rankDropMessage(metrics, viewer);
     let content: ReactNode;
@@ -120,7 +123,12 @@ export function LeaderboardHubPage() {
         </div>
       );
     } else if (hubFailed) {
-      content = <p role="alert">Leaderboard not loaded. Pull to refresh.</p>;
+      content = (
+        <ErrorView
+          message="Leaderboard not loaded. Pull to refresh."
+          onRetry={() => void load(rangeIndex, custom)}
+        />
+      );
     } else {
       content = _section(sectionIndex, {
         metrics,

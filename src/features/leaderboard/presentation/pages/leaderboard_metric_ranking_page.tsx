@@ -14,6 +14,7 @@ import {
 } from "../state/leaderboard_detail_cubit";
 import { activeScope } from "../widgets/leaderboard_page_support";
 import "../widgets/leaderboard.css";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 
 /** The plain ranking of one composite metric: rank, name and score. */
 export function LeaderboardMetricRankingRoutePage({
@@ -68,15 +69,11 @@ export function LeaderboardMetricRankingRoutePage({
     );
   } else if (state.status === LeaderboardDetailStatus.failure && !state.detail) {
     body = (
-      <KavroEmptyState
+      <ErrorView
         title="Could not load"
-        message={state.error ?? "Could not load the ranking."}
-        icon="error_outline_rounded"
-        action={
-          <button type="button" className="kavro-btn kavro-btn--filled" onClick={() => void load()}>
-            Retry
-          </button>
-        }
+        message={state.error}
+        fallbackMessage="Could not load the ranking."
+        onRetry={() => void load()}
       />
     );
   } else if (entries.length === 0) {

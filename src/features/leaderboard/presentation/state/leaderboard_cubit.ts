@@ -1,6 +1,6 @@
 import { DateTime } from "luxon";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import { Cubit } from "../../../../core/utils/cubit";
+import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import type { LeaderboardQuery } from "../../domain/entities/leaderboard_query";
 import type {
@@ -21,7 +21,7 @@ export type LeaderboardLoad = LeaderboardQuery;
  * other. A newer load makes every answer of an older one stale, the hub
  * request it has not sent yet included; nothing lands after closing.
  */
-export class LeaderboardCubit extends Cubit<LeaderboardState> {
+export class LeaderboardCubit extends SafeCubit<LeaderboardState> {
   private readonly _loads = new LatestRequestCounter();
 
   constructor(
@@ -73,7 +73,7 @@ export class LeaderboardCubit extends Cubit<LeaderboardState> {
 }
 
 /** A default scope and the week so far, Monday to today in the app zone. */
-export class LeaderboardScopeCubit extends Cubit<{
+export class LeaderboardScopeCubit extends SafeCubit<{
   readonly status: "initial";
   readonly scope: string;
   readonly preset: "weekToDate";

@@ -1,5 +1,5 @@
 import type { DateTime } from "luxon";
-import { Cubit } from "../../../../core/utils/cubit";
+import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import type { LeaderboardDetailModel } from "../../domain/entities/leaderboard_models";
 import type { GetLeaderboardDetail } from "../../domain/usecases/leaderboard_use_cases";
@@ -42,7 +42,7 @@ export interface LeaderboardWindowLoad {
  * The holders of one ranking. Quick chip taps overlap loads: only the newest
  * one's answer is shown, and nothing lands after closing.
  */
-abstract class _RankingHolder extends Cubit<LeaderboardDetailState> {
+abstract class _RankingHolder extends SafeCubit<LeaderboardDetailState> {
   private readonly _loads = new LatestRequestCounter();
 
   constructor() {

@@ -4,7 +4,7 @@ import {
   LocationPermissionState,
   type PermissionPromptContext,
 } from "../../../../core/permissions/permission_helper";
-import { SafeCubit } from "../../../../core/utils/cubit";
+import { SafeBloc } from "../../../../core/utils/cubit";
 import { log } from "../../../../core/utils/logger";
 import type { GeoPosition, LocationReader, LocationWatch } from "../../../../platform/location";
 import { platform } from "../../../../platform/platform";
@@ -50,7 +50,7 @@ function _errorText(error: unknown): string {
  * position stream, so later readers find a fresh fix without asking again.
  * Requests are not queued: two close together each take a fix.
  */
-export class LocationBloc extends SafeCubit<LocationState> {
+export class LocationBloc extends SafeBloc<LocationEvent, LocationState> {
   private readonly _reader: LocationReader;
   private readonly _ensurePermission: (
     context: PermissionPromptContext,

@@ -1,7 +1,7 @@
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import { SafeCubit } from "../../../../core/utils/cubit";
+import { SafeBloc } from "../../../../core/utils/cubit";
 import type { Clock } from "../../../../platform/clock";
 import { platform } from "../../../../platform/platform";
 import type { EmployeeFilter } from "../../../company";
@@ -52,7 +52,7 @@ const _lifecycleThrottleMs = 10_000;
  * work at once, so loads may overlap: only the newest first-page load's
  * answer lands, and a next page whose list was replaced meanwhile is dropped.
  */
-export class ManageEmployeesBloc extends SafeCubit<ManageEmployeesState> {
+export class ManageEmployeesBloc extends SafeBloc<ManageEmployeesEvent, ManageEmployeesState> {
   // Bumped by every first-page load: older answers and next pages of a replaced list are dropped.
   private _generation = 0;
   private _lastLoadAt: number | null = null;

@@ -1,4 +1,4 @@
-import { SafeCubit } from "../../../../core/utils/cubit";
+import { SafeBloc } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
 import { Notice } from "../../domain/entities/notice";
@@ -21,7 +21,7 @@ import { NoticeListStatus, NoticeState, NoticeSubmitStatus } from "./notice_stat
  * newest fetch may replace the list, so a slow answer for a day the user has
  * left never overwrites the day they are looking at.
  */
-export class NoticeBloc extends SafeCubit<NoticeState> {
+export class NoticeBloc extends SafeBloc<NoticeEvent, NoticeState> {
   private readonly _fetches = new LatestRequestCounter();
 
   constructor(

@@ -37,8 +37,12 @@ const donor = (fields: Partial<KavroEmployeeModel> = {}) =>
     ...fields,
   });
 
-function show(record: KavroEmployeeModel | null, chat: DonorChatServices) {
-  const employees = employeeCubitWith({ getEmployee: vi.fn(async () => record) });
+function show(
+  record: KavroEmployeeModel | null,
+  chat: DonorChatServices,
+  getEmployee: () => Promise<KavroEmployeeModel | null> = async () => record,
+) {
+  const employees = employeeCubitWith({ getEmployee: vi.fn(getEmployee) });
   const router = new KavroRouter({
     initialLocation: "/screen",
     errorPageBuilder: (state) => _buildFadePage(state, <p>No page</p>),
@@ -62,6 +66,20 @@ function show(record: KavroEmployeeModel | null, chat: DonorChatServices) {
 }
 
 describe("the donor overview", () => {
+  it("says the donor did not load, and Retry loads the donor", async () => {
+    const user = userEvent.setup();
+    let fails = true;
+    show(null, { ownName: vi.fn(), openDirectChat: vi.fn() }, async () => {
+      if (fails) throw new Error("offline");
+      return donor();
+    });
+    expect(await screen.findByRole("alert")).toBeTruthy();
+    fails = false;
+    await user.click(screen.getByRole("button", { name: "Retry" }));
+    expect((await screen.findAllByText("Eligible in 60d")).length).toBe(2);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   it("shows the 90-day status with an amber chip, the +880 dial link and starts one chat on a double tap", async () => {
     const user = userEvent.setup();
     let close = () => {};

@@ -12,6 +12,7 @@ import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_s
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { EmployeeCubitKey, EmployeeDetailStatus, type KavroEmployeeModel } from "../../../employee";
 import { donationInsight, donorTelLink } from "../../domain/rules/blood_bank_rules";
@@ -90,7 +91,13 @@ export function BloodDonorOverviewScreen({
   if (!donor && state.detailStatus === EmployeeDetailStatus.loading)
     content = <KavroSpinnerSkeleton />;
   else if (!donor && state.detailStatus === EmployeeDetailStatus.error) {
-    content = <p className="people-message">{state.detailError || "Unable to load donor."}</p>;
+    content = (
+      <ErrorView
+        message={state.detailError}
+        fallbackMessage="Unable to load donor."
+        onRetry={load}
+      />
+    );
   } else if (!donor) content = <p className="people-message">Donor not found.</p>;
   else {
     const insight = donationInsight(donor.lastBloodDonatedOn, TimezonePrefs.now(), (at) =>

@@ -11,6 +11,7 @@ import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_re
 import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import type { KavroEmployeeModel } from "../../../employee";
@@ -74,18 +75,11 @@ export function CompanyBirthdaysPage({ companyId, branchId, services }: CompanyB
       <main className="people-page__body" {...pull}>
         {load.status === "loading" ? <KavroSpinnerSkeleton /> : null}
         {load.status === "failed" ? (
-          <KavroEmptyState
+          <ErrorView
             icon="cake_outlined"
-            title={t("Birthdays not loaded", "জন্মদিন লোড হয়নি")}
-            action={
-              <button
-                type="button"
-                className="kavro-btn kavro-btn--outlined"
-                onClick={() => void run()}
-              >
-                {t("Try again", "আবার চেষ্টা করুন")}
-              </button>
-            }
+            message={t("Birthdays not loaded", "জন্মদিন লোড হয়নি")}
+            retryLabel={t("Try again", "আবার চেষ্টা করুন")}
+            onRetry={() => void run()}
           />
         ) : null}
         {load.status === "done" && load.entries.length === 0 ? (

@@ -11,6 +11,7 @@ import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../navigation/app_page_route";
@@ -90,19 +91,11 @@ function BloodBankView({ userId, donorOverview }: CompanyBloodBankPageProps) {
     body = <KavroSpinnerSkeleton />;
   else if (state.status === BloodBankStatus.error && rows.length === 0) {
     body = (
-      <KavroEmptyState
-        icon="error_outline_rounded"
+      <ErrorView
         title={t("Donors not loaded", "দাতার তালিকা লোড করা যায়নি")}
         message={t("Check your connection and try again.", "সংযোগ দেখে আবার চেষ্টা করুন।")}
-        action={
-          <button
-            type="button"
-            className="kavro-btn kavro-btn--outlined"
-            onClick={() => void cubit.refresh()}
-          >
-            {t("Retry", "আবার চেষ্টা করুন")}
-          </button>
-        }
+        retryLabel={t("Retry", "আবার চেষ্টা করুন")}
+        onRetry={() => void cubit.refresh()}
       />
     );
   } else if (rows.length === 0) {

@@ -22,6 +22,8 @@ import {
 } from "../state/recognition_hub_cubit";
 import { MoreMenu } from "../widgets/more_menu";
 import "../../recognition.css";
+import { BusyIconButton } from "../../../../core/widgets/form/busy_icon_button";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 
 const _holderKey = RecognitionHubCubitKey;
 
@@ -58,24 +60,16 @@ function RecognitionHubView({ userId, companyId, branchId }: _Ids) {
   const createCampaign = () => void cubit.createCampaign(companyId, branchId, userId);
   const createReward = () => void cubit.createReward(companyId, branchId, userId);
 
-  const generate = state.running ? (
-    <span
-      className="kavro-icon-button kavro-lb-menu__trigger"
-      role="status"
-      aria-label="Generating recognition"
-    >
-      <KavroSpinnerSkeleton size={18} />
-    </span>
-  ) : (
-    <button
-      type="button"
-      className="kavro-icon-button kavro-lb-menu__trigger"
-      aria-label="Generate recognition"
-      title="Generate recognition"
+  const generate = (
+    <BusyIconButton
+      className="kavro-lb-menu__trigger"
+      icon="auto_awesome_outlined"
+      iconColor="var(--kavro-on-surface)"
+      label="Generate recognition"
+      busy={state.running}
+      busyLabel="Generating recognition"
       onClick={() => void cubit.runRecognition(companyId, branchId, userId)}
-    >
-      <KavroIcon icon="auto_awesome_outlined" size={22} color="var(--kavro-on-surface)" />
-    </button>
+    />
   );
   const menu = (
     <MoreMenu
@@ -108,19 +102,11 @@ function RecognitionHubView({ userId, companyId, branchId }: _Ids) {
     );
   } else {
     content = (
-      <KavroEmptyState
+      <ErrorView
         title="Could not load recognition"
         message={state.errorMessage}
         icon="warning_amber_rounded"
-        action={
-          <button
-            type="button"
-            className="kavro-btn kavro-btn--tonal"
-            onClick={() => void refresh()}
-          >
-            Retry
-          </button>
-        }
+        onRetry={() => void refresh()}
       />
     );
   }

@@ -5,7 +5,7 @@ import {
   type NotificationContext,
   NotificationMessenger,
 } from "../../../../core/notifications/notification_center/notification_messenger";
-import { ChangeNotifier } from "../../../../core/utils/value_notifier";
+import { SafeCubit } from "../../../../core/utils/cubit";
 import type { KavroEmployeeModel } from "../../../employee";
 import type {
   KavroProjectMilestoneModel,
@@ -83,11 +83,10 @@ const _iso = (date: DateTime | null | undefined) => (date ? date.toISO() : null)
 
 /**
  * The task workspace's state and actions. Fields change in place and every
- * change notifies; the screen rebuilds from `version`.
+ * change notifies; the state is the revision the screen rebuilds from.
  */
-export class TaskDetailController extends ChangeNotifier {
+export class TaskDetailController extends SafeCubit<number> {
   private _task: KavroTaskModel;
-  private _version = 0;
   private _effortLogs: TaskEffortLogEntry[] = [];
   private _milestones: KavroProjectMilestoneModel[] = [];
   private _stages: KavroTaskWorkflowStageModel[] = [];
@@ -114,7 +113,7 @@ export class TaskDetailController extends ChangeNotifier {
   readonly onDelete: ((taskId: number) => Promise<boolean>) | undefined;
 
   constructor(options: TaskDetailControllerOptions) {
-    super();
+    super(0);
     this._context = options.context;
     this._task = options.task;
     this._services = options.services;
@@ -133,9 +132,6 @@ export class TaskDetailController extends ChangeNotifier {
     this.notify();
   }
 
-  /** Changes with every notification: the screen's snapshot. */
-  readonly getSnapshot = (): number => this._version;
-
   get effortLogs(): readonly TaskEffortLogEntry[] {
     return Object.freeze([...this._effortLogs]);
   }
@@ -149,8 +145,7 @@ export class TaskDetailController extends ChangeNotifier {
   }
 
   notify(): void {
-    this._version += 1;
-    this.notifyListeners();
+    this.emit(this.state + 1);
   }
 
   private _replaceTask(value: KavroTaskModel): void {

@@ -1,4 +1,5 @@
-import { Cubit } from "../../../../core/utils/cubit";
+import { SafeCubit } from "../../../../core/utils/cubit";
+import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { LoadStatus } from "../../../../core/utils/load_status";
 import type { KavroTaskModel } from "../../domain/entities/kavro_task_model";
 import type { GetTaskDetail } from "../../domain/usecases/task_use_cases";
@@ -26,24 +27,34 @@ export class TaskDetailState {
   }
 }
 
-/** One task for the workspace. */
-export class TaskDetailCubit extends Cubit<TaskDetailState> {
+/** One task for the workspace: only the newest load's answer is shown. */
+export class TaskDetailCubit extends SafeCubit<TaskDetailState> {
+  private readonly _loads = new LatestRequestCounter();
+
   constructor(private readonly _getTaskDetail: Pick<GetTaskDetail, "call">) {
     super(new TaskDetailState());
   }
 
   async load(taskId: number): Promise<void> {
     if (this.isClosed) return;
+    const ticket = this._loads.begin();
     this.emit(this.state.copyWith(TaskDetailLoadStatus.loading));
     try {
       const task = await this._getTaskDetail.call(taskId);
-      if (!this.isClosed) this.emit(this.state.copyWith(TaskDetailLoadStatus.loaded, task));
+      if (this._loads.isLatest(ticket)) {
+        this.emit(this.state.copyWith(TaskDetailLoadStatus.loaded, task));
+      }
     } catch {
-      if (!this.isClosed) {
+      if (this._loads.isLatest(ticket)) {
         this.emit(
           this.state.copyWith(TaskDetailLoadStatus.error, undefined, taskDetailFailureText),
         );
       }
     }
+  }
+
+  override close(): Promise<void> {
+    this._loads.invalidate();
+    return super.close();
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { deferred } from "../../../../core/utils/deferred";
 import { KavroTaskModel } from "../../domain/entities/kavro_task_model";
 import { TaskDetailCubit } from "./task_detail_cubit";
 import { TasksCubit } from "./tasks_cubit";
@@ -32,5 +33,29 @@ describe("TaskDetailCubit", () => {
     await cubit.load(12);
     expect(cubit.state).toMatchObject({ status: "error", error: "Failed to load task details." });
     expect(cubit.state.task?.id).toBe(12);
+  });
+
+  it("shows the newer task when an older load answers last, and nothing after closing", async () => {
+    const first = deferred<KavroTaskModel>();
+    const second = deferred<KavroTaskModel>();
+    const cubit = new TaskDetailCubit({
+      call: vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise),
+    });
+    const older = cubit.load(12);
+    const newer = cubit.load(13);
+    second.resolve(task(13));
+    await newer;
+    first.resolve(task(12));
+    await older;
+    expect(cubit.state).toMatchObject({ status: "loaded" });
+    expect(cubit.state.task?.id).toBe(13);
+
+    const late = deferred<KavroTaskModel>();
+    const closing = new TaskDetailCubit({ call: () => late.promise });
+    const load = closing.load(14);
+    await closing.close();
+    late.reject(new Error("gone"));
+    await expect(load).resolves.toBeUndefined();
+    expect(closing.state.status).toBe("loading");
   });
 });

@@ -22,6 +22,7 @@ import {
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { showKavroBottomSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import {
   KavroSkeletonLine,
@@ -235,19 +236,12 @@ export function AttendanceRequestsPage({
     let list: ReactNode;
     if (shown.length === 0 && state.status === AttendanceRequestReviewStatus.error) {
       list = (
-        <KavroEmptyState
+        <ErrorView
           icon="inbox_rounded"
           title="We couldn’t load requests"
-          message={state.errorMessage ?? "Pull to refresh when you’re ready."}
-          action={
-            <button
-              type="button"
-              className="kavro-btn kavro-btn--outlined"
-              onClick={() => void reloadCurrent()}
-            >
-              Retry
-            </button>
-          }
+          message={state.errorMessage}
+          fallbackMessage="Pull to refresh when you’re ready."
+          onRetry={() => void reloadCurrent()}
         />
       );
     } else if (shown.length === 0 && !state.pageInfo.hasNextPage) {

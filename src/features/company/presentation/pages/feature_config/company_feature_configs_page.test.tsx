@@ -136,8 +136,9 @@ describe("CompanyFeatureConfigsPage shows", () => {
     expect(screen.getByText("Create a config to control feature access.")).toBeVisible();
   });
 
-  it("each failure in its place", async () => {
-    openPage({
+  it("each failure in its place, each with a Retry that loads again", async () => {
+    const user = userEvent.setup();
+    const { useCases } = openPage({
       summary: async () => {
         throw new GraphQLFailure("Unable to load feature config summary.");
       },
@@ -149,6 +150,13 @@ describe("CompanyFeatureConfigsPage shows", () => {
     const [summaryLine, listLine] = screen.getAllByRole("alert");
     expect(summaryLine).toHaveTextContent("Unable to load feature config summary.");
     expect(listLine).toHaveTextContent("The server is down.");
+    useCases.getFeatureConfigSummary.call.mockResolvedValue(
+      new FeatureConfigSummary(2, 1, 1, 1, 1),
+    );
+    useCases.listFeatureConfigs.call.mockResolvedValue([globalRecord, branchRecord]);
+    await user.click(within(listLine).getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });
 

@@ -5,13 +5,14 @@ import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../../core/widgets/cards/kavro_action_icon_button";
-import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
+import { BusyIconButton } from "../../../../../core/widgets/form/busy_icon_button";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import type {
@@ -104,10 +105,11 @@ export function CompanyFeatureConfigsPage({
         ]}
       />
       <main className="kavro-feature-configs__body" {...pull}>
-        <OverviewBlock state={state} />
+        <OverviewBlock state={state} onRetry={() => void load()} />
         <hr className="kavro-feature-configs__divider" />
         <RecordList
           state={state}
+          onRetry={() => void load()}
           onEdit={(record) => void openForm(record)}
           onDelete={setDeleting}
         />
@@ -139,7 +141,7 @@ function _summaryWaiting(state: FeatureConfigState): boolean {
   );
 }
 
-function OverviewBlock({ state }: { state: FeatureConfigState }) {
+function OverviewBlock({ state, onRetry }: { state: FeatureConfigState; onRetry: () => void }) {
   const headingId = useId();
   const summary = state.summary;
   return (
@@ -155,9 +157,12 @@ function OverviewBlock({ state }: { state: FeatureConfigState }) {
         />
       ) : null}
       {state.summaryStatus === FeatureConfigSummaryStatus.error ? (
-        <p className="kavro-feature-configs__error kavro-text-body-medium" role="alert">
-          {state.summaryError?.trim() || "Unable to load summary."}
-        </p>
+        <ErrorView
+          variant="inline"
+          message={state.summaryError}
+          fallbackMessage="Unable to load summary."
+          onRetry={onRetry}
+        />
       ) : null}
       <ul className="kavro-feature-configs__chips">
         {_chips.map(([label, count]) => (
@@ -172,10 +177,12 @@ function OverviewBlock({ state }: { state: FeatureConfigState }) {
 
 function RecordList({
   state,
+  onRetry,
   onEdit,
   onDelete,
 }: {
   state: FeatureConfigState;
+  onRetry: () => void;
   onEdit: (record: KavroFeatureConfig) => void;
   onDelete: (record: KavroFeatureConfig) => void;
 }) {
@@ -189,12 +196,12 @@ function RecordList({
   }
   if (state.status === FeatureConfigStatus.error) {
     return (
-      <p
-        className="kavro-feature-configs__centre kavro-feature-configs__error kavro-text-body-medium"
-        role="alert"
-      >
-        {state.errorMessage?.trim() || "Failed to load feature configs."}
-      </p>
+      <ErrorView
+        className="kavro-feature-configs__centre"
+        message={state.errorMessage}
+        fallbackMessage="Failed to load feature configs."
+        onRetry={onRetry}
+      />
     );
   }
   if (state.items.length === 0) {
@@ -249,21 +256,13 @@ function RecordCard({
       </div>
       <div className="kavro-feature-configs__actions">
         <KavroActionIconButton icon="edit_outlined" tooltip="Edit" onPressed={onEdit} />
-        <button
-          type="button"
-          className="kavro-action-icon-button kavro-feature-configs__delete"
-          title="Delete"
-          aria-label="Delete"
-          disabled={isDeleting}
-          aria-busy={isDeleting}
+        <BusyIconButton
+          icon="delete_outline_rounded"
+          iconColor="var(--kavro-on-surface)"
+          label="Delete"
+          busy={isDeleting}
           onClick={onDelete}
-        >
-          {isDeleting ? (
-            <KavroSpinnerSkeleton size={18} />
-          ) : (
-            <KavroIcon icon="delete_outline_rounded" size={22} color="var(--kavro-on-surface)" />
-          )}
-        </button>
+        />
       </div>
     </li>
   );

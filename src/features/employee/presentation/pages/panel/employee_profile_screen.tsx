@@ -22,6 +22,7 @@ import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appb
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { useBackClosesOverlay } from "../../../../../core/widgets/overlays/back_closes_overlay";
 import { showKavroBottomSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
@@ -242,15 +243,12 @@ export function EmployeeProfileScreen({
     body = <_EmployeeProfileSkeleton />;
   } else if (!employee) {
     body = (
-      <div className="kavro-profile-page__group" role="alert">
-        <p className="kavro-text-title-medium">{t("Profile not loaded", "প্রোফাইল লোড হয়নি")}</p>
-        <button
-          type="button"
-          className="kavro-btn kavro-btn--outlined"
-          onClick={() => void refreshProfile()}
-        >
-          {t("Try again", "আবার চেষ্টা করুন")}
-        </button>
+      <div className="kavro-profile-page__group">
+        <ErrorView
+          message={t("Profile not loaded", "প্রোফাইল লোড হয়নি")}
+          retryLabel={t("Try again", "আবার চেষ্টা করুন")}
+          onRetry={() => void refreshProfile()}
+        />
       </div>
     );
   } else if (editing) {

@@ -1,6 +1,6 @@
 import "./public_profile.css";
 
-import { type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
 import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { formatPhoneForDisplay } from "../../../../../core/format/phone_display";
@@ -36,29 +36,31 @@ export function EmployeePublicProfilePage({ employeeId }: { employeeId: number }
   const [tab, setTab] = useState<"profile" | "leaderboard">("profile");
   const tabsId = useId();
 
+  const loadLeaderboard = useCallback(async () => {
+    const companyId = await AuthStorageHelper.getActiveCompanyID();
+    if (companyId === null || !isShown()) return;
+    const branchId = await AuthStorageHelper.getActiveBranchID();
+    const userId = await AuthStorageHelper.getUserID();
+    // The month so far, in the app's zone.
+    const now = TimezonePrefs.now();
+    await leaderboard.load({
+      companyId,
+      branchId: branchId === 0 ? null : branchId,
+      scope: "company",
+      userId,
+      startDate: now.startOf("month"),
+      endDate: now,
+      limit: 200,
+    });
+  }, [isShown, leaderboard]);
+
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void cubit.fetchEmployeeById(employeeId, { allowForeign: true });
-    void (async () => {
-      const companyId = await AuthStorageHelper.getActiveCompanyID();
-      if (companyId === null || !isShown()) return;
-      const branchId = await AuthStorageHelper.getActiveBranchID();
-      const userId = await AuthStorageHelper.getUserID();
-      // The month so far, in the app's zone.
-      const now = TimezonePrefs.now();
-      await leaderboard.load({
-        companyId,
-        branchId: branchId === 0 ? null : branchId,
-        scope: "company",
-        userId,
-        startDate: now.startOf("month"),
-        endDate: now,
-        limit: 200,
-      });
-    })();
-  }, [cubit, employeeId, isShown, leaderboard]);
+    void loadLeaderboard();
+  }, [cubit, employeeId, loadLeaderboard]);
 
   const employee = state.currentEmployee;
   let body: ReactNode;
@@ -139,7 +141,11 @@ export function EmployeePublicProfilePage({ employeeId }: { employeeId: number }
           {tab === "profile" ? (
             <_ProfileTab employee={employee} />
           ) : (
-            <LeaderboardTab employeeId={employee.id} employeeName={employee.title} />
+            <LeaderboardTab
+              employeeId={employee.id}
+              employeeName={employee.title}
+              onRetry={() => void loadLeaderboard()}
+            />
           )}
         </div>
       </>

@@ -3,6 +3,7 @@ import { useStateHolder } from "../../../../../core/config/app_providers";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import {
   LeaderboardCubitKey,
   type LeaderboardEntryModel,
@@ -40,9 +41,11 @@ const _toneColour = {
 export function LeaderboardTab({
   employeeId,
   employeeName,
+  onRetry,
 }: {
   employeeId: number;
   employeeName: string;
+  onRetry: () => void;
 }) {
   const list = useRef<HTMLDivElement>(null);
   const flags = useRef({ scrolledAway: false, played: false });
@@ -59,7 +62,11 @@ export function LeaderboardTab({
   return (
     <div className="kavro-leaderboard-tab">
       <div ref={list} className="kavro-leaderboard-tab__list" onScroll={onScroll}>
-        <LeaderboardSectionCard employeeId={employeeId} employeeName={employeeName} />
+        <LeaderboardSectionCard
+          employeeId={employeeId}
+          employeeName={employeeName}
+          onRetry={onRetry}
+        />
       </div>
       {burst > 0 ? <ConfettiBurstOverlay key={burst} /> : null}
     </div>
@@ -69,9 +76,11 @@ export function LeaderboardTab({
 function LeaderboardSectionCard({
   employeeId,
   employeeName,
+  onRetry,
 }: {
   employeeId: number;
   employeeName: string;
+  onRetry: () => void;
 }) {
   const cubit = useStateHolder(LeaderboardCubitKey);
   const state = useListenable(cubit);
@@ -88,7 +97,13 @@ function LeaderboardSectionCard({
       />
     );
   } else if (state.hubStatus === LeaderboardStatus.failure) {
-    content = <p role="alert">{state.error || "Unable to load leaderboard stats."}</p>;
+    content = (
+      <ErrorView
+        message={state.error}
+        fallbackMessage="Unable to load leaderboard stats."
+        onRetry={onRetry}
+      />
+    );
   } else if (state.hub) {
     const pairs: _Pair[] = metricPairs(state.hub.metrics, employeeId);
     content =

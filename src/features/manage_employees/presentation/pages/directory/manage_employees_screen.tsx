@@ -22,6 +22,7 @@ import { useNavigatorPage } from "../../../../../core/widgets/navigation/navigat
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroMenuRoot } from "../../../../../core/widgets/overlays/kavro_menu_root";
 import { showKavroBottomSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import {
   KavroSkeleton,
@@ -410,17 +411,7 @@ function DirectoryContent({
   if (state.isLoading && state.employees.length === 0) return <DirectoryLoading />;
   if (state.errorMessage && state.employees.length === 0) {
     return (
-      <KavroEmptyState
-        title="Could not load employees"
-        message={state.errorMessage}
-        icon="error_outline_rounded"
-        action={
-          <button type="button" className="kavro-btn kavro-btn--outlined" onClick={onRetry}>
-            <KavroIcon icon="refresh_rounded" size={18} color="currentColor" />
-            Retry
-          </button>
-        }
-      />
+      <ErrorView title="Could not load employees" message={state.errorMessage} onRetry={onRetry} />
     );
   }
   if (shown.length === 0) {

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { LatestRequestCounter } from "../../../../../core/utils/latest_request_counter";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
-import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import {
   buildLeaveBalanceCards,
@@ -95,12 +95,8 @@ export function EmployeeLeaveBalanceViewPage({
     );
   } else if (error) {
     body = (
-      <div className="kavro-leave-balances__center" role="alert">
-        <KavroIcon icon="error_outline_rounded" size={36} color="var(--kavro-error)" />
-        <p className="kavro-text-body-medium">{error}</p>
-        <BusyButton variant="outlined" onClick={() => void load()}>
-          Retry
-        </BusyButton>
+      <div className="kavro-leave-balances__center">
+        <ErrorView message={error} onRetry={() => void load()} />
       </div>
     );
   } else if (cards.length > 0) {

@@ -7,9 +7,9 @@ import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { LatestRequestCounter } from "../../../../../core/utils/latest_request_counter";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
-import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import {
   type MapCircle,
@@ -319,12 +319,13 @@ export function EmployeeLocationLogsScreen({
               <KavroSpinnerSkeleton semanticsLabel="Loading location logs" />
             </div>
           ) : day.error !== null ? (
-            <div className="kavro-location__veil kavro-location__veil--error" role="alert">
-              <KavroIcon icon="location_on_rounded" size={28} color="var(--kavro-error)" />
-              <p className="kavro-text-body-medium">Unable to load location logs.</p>
-              <BusyButton variant="outlined" busy={loading} onClick={() => void loadLogs()}>
-                Retry
-              </BusyButton>
+            <div className="kavro-location__veil kavro-location__veil--error">
+              <ErrorView
+                icon="location_on_rounded"
+                message="Unable to load location logs."
+                retrying={loading}
+                onRetry={() => void loadLogs()}
+              />
             </div>
           ) : null}
         </section>
