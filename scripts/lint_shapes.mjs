@@ -13,6 +13,10 @@ import testPaths from "./test_paths.cjs";
 
 const { isTestPath } = testPaths;
 
+// Rules take their helpers from shape_tools.mjs: a rule importing this script would wait on
+// its own importer's top-level await.
+export { lineOf } from "./shape_tools.mjs";
+
 const repo = resolve(import.meta.dirname, "..");
 const rulesDir = join(import.meta.dirname, "shape_rules");
 const sourceExtension = /\.(ts|tsx)$/;
@@ -68,13 +72,6 @@ export function readTree(root) {
     });
   }
   return { root, files };
-}
-
-/** The 1-based line of a character offset in a source text. */
-export function lineOf(source, offset) {
-  let line = 1;
-  for (let i = 0; i < offset && i < source.length; i++) if (source.charCodeAt(i) === 10) line++;
-  return line;
 }
 
 /** The violations of every rule (or of the rules named) over root's src/, ordered by rule and file. */

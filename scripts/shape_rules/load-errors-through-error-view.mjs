@@ -4,15 +4,13 @@
 // ("Unable to load…", "Could not load…", "… not loaded") or a Retry / Try again control;
 // and the error view's own classes (kavro-error-view…) on other markup.
 
+import { lineOf } from "../shape_tools.mjs";
+
 const statesDir = "src/core/widgets/states/";
 const loadFailure =
   /\b(?:unable to|failed to|couldn['’]t|could not|can['’]t|cannot) (?:load|fetch)\b|\bnot loaded\b/i;
 const retryControl = /(?:>|["'`])\s*(?:Retry|Try again)\s*(?:<|["'`])/;
 const errorViewClass = /kavro-error-view/;
-
-function lineOf(source, offset) {
-  return source.slice(0, offset).split("\n").length;
-}
 
 function* _elements(node) {
   if (!node || typeof node !== "object") return;

@@ -1,13 +1,4 @@
-// Every state holder stands on the one base of src/core/utils/cubit.ts: `SafeCubit` (a state
-// emitted after close is dropped), or `SafeBloc` on it for a holder driven by events. A class
-// on plain `Cubit` or straight on `ChangeNotifier` is refused, and so is a holder named
-// "…Bloc" on anything but `SafeBloc`.
-
-// Not imported from lint_shapes.mjs: run as a script, it imports this rule while its own
-// top-level await is pending, and a rule importing it back would wait on it forever.
-function lineOf(source, offset) {
-  return source.slice(0, offset).split("\n").length;
-}
+import { lineOf } from "../shape_tools.mjs";
 
 const baseFiles = new Set(["src/core/utils/cubit.ts", "src/core/utils/value_notifier.ts"]);
 const refusedBases = {

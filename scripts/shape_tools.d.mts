@@ -1,0 +1,1 @@
+export function lineOf(source: string, offset: number): number;
