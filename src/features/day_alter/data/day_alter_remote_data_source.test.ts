@@ -57,12 +57,27 @@ describe("day alterations", () => {
   });
 
   it.each([
-    ["a request", () => source().apply(1, {}), "SelfKavroEmployeeDayAlterApply"],
-    ["a decision", () => review().resolve(1, 5, true), "KavroEmployeeDayAlterResolve"],
-  ])("fails %s answered with nothing, never reads it as done", async (_case, write, name) => {
-    answers[name] = { data: null };
-    await expect(write()).rejects.toMatchObject({ message: null });
-  });
+    [
+      "a request",
+      () => source().apply(1, {}),
+      "SelfKavroEmployeeDayAlterApply",
+      "selfKavroEmployeeDayAlterApply",
+    ],
+    [
+      "a decision",
+      () => review().resolve(1, 5, true),
+      "KavroEmployeeDayAlterResolve",
+      "kavroEmployeeDayAlterResolve",
+    ],
+  ])(
+    "takes %s answered with its days, and fails one answered otherwise",
+    async (_case, write, name, root) => {
+      answers[name] = { data: { [root]: [{ id: 1 }, { id: 2 }] } };
+      await write();
+      answers[name] = { data: { [root]: "done" } };
+      await expect(write()).rejects.toMatchObject({ message: null });
+    },
+  );
 
   it("keeps the server's words and reference in a failed load", async () => {
     answers.KavroEmployeeDayAlterRequests = {

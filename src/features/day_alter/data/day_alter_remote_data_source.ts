@@ -1,5 +1,5 @@
 import type { ApolloClient } from "@apollo/client";
-import { mutateObject, mutateValue, queryList, queryPage } from "../../../core/api/graphql_calls";
+import { mutateList, mutateValue, queryList, queryPage } from "../../../core/api/graphql_calls";
 import type { JsonMap } from "../../../core/api/json_readers";
 import {
   type AttachmentPart,
@@ -56,7 +56,7 @@ export class DayAlterRemoteDataSourceImpl implements DayAlterRepository {
   }
 
   async apply(userId: number, data: JsonMap): Promise<void> {
-    await mutateObject(this._client(), {
+    await mutateList(this._client(), {
       document: applyDayAlterDocument,
       variables: { userId, data },
       root: "selfKavroEmployeeDayAlterApply",

@@ -1,5 +1,5 @@
 import type { ApolloClient } from "@apollo/client";
-import { mutateObject, queryList } from "../../../core/api/graphql_calls";
+import { mutateList, queryList } from "../../../core/api/graphql_calls";
 import type { JsonMap } from "../../../core/api/json_readers";
 import type {
   DayAlterReviewQuery,
@@ -24,7 +24,7 @@ export class DayAlterReviewRemoteDataSource implements DayAlterReviewRepository 
   }
 
   async resolve(userId: number, id: number, approve: boolean): Promise<void> {
-    await mutateObject(this._client(), {
+    await mutateList(this._client(), {
       document: resolveDayAlterDocument,
       variables: { userId, data: { id, approve } },
       root: "kavroEmployeeDayAlterResolve",
