@@ -232,6 +232,39 @@ describe.each(shapes)("%s", (_name, send, view, [root, expected], absent, notFou
   });
 });
 
+describe("a call that words its own failures", () => {
+  class Closed {
+    constructor(readonly failure: GraphQLFailure) {}
+  }
+  const failureOf = (failure: GraphQLFailure) =>
+    graphQLErrorsOf(failure).some((error) => error.message === "Shelf is closed.")
+      ? new Closed(failure)
+      : failure;
+
+  it.each([
+    ["a read", () => queryObject(client, { ...base, document: READ, failureOf })],
+    ["a write", () => mutateFlag(client, { ...base, document: FLAG, failureOf })],
+  ])(
+    "raises in %s what it makes of the failure, and leaves the rest as they are",
+    async (_case, send) => {
+      answers.push({ data: null, errors: [{ message: "Shelf is closed." }] });
+      const closed = await send().catch((error: unknown) => error);
+      expect(closed).toBeInstanceOf(Closed);
+      expect((closed as Closed).failure.errorTitle).toBe("Unable to load shelf.");
+
+      answers.push({
+        data: null,
+        errors: [{ message: "Shelf is locked.", extensions: { code: "FORBIDDEN" } }],
+      });
+      await expect(send()).rejects.toMatchObject({ message: "Shelf is locked." });
+
+      // An answer it cannot read is no failure of the server's: it stays the call's own.
+      answers.push({ data: { shelf: "yes" } });
+      await expect(send()).rejects.toMatchObject({ errorTitle: "Shelf answer unreadable." });
+    },
+  );
+});
+
 describe("the records the model refuses", () => {
   it("fail with the model's own error, or as unreadable when the call says so", async () => {
     answers.push({ data: { shelf: { id: "4" } } }, { data: { shelf: { id: "4" } } });

@@ -33,6 +33,12 @@ export interface GraphQLCall {
   readonly titles: CallTitles;
   /** Reads go to the network unless told otherwise; writes take the client's default. */
   readonly fetchPolicy?: _FetchPolicy;
+  /**
+   * What a failed answer is raised as, for an operation whose failures say
+   * more than its title (a workspace without the feature); the failure itself
+   * when not given.
+   */
+  readonly failureOf?: (failure: GraphQLFailure) => unknown;
 }
 
 /** A call whose answer holds records of one model. */
@@ -217,30 +223,47 @@ async function _queryRoot(
   call: GraphQLCall,
   noneWhenNotFound: boolean,
 ): Promise<unknown> {
-  const result = await querySafe<JsonMap>(
-    client,
-    {
-      query: call.document,
-      variables: call.variables,
-      fetchPolicy: call.fetchPolicy ?? "network-only",
-    },
-    _failureTitle(call.titles),
-    noneWhenNotFound ? _absentWhenNotFound : {},
+  const result = await _raising(
+    call,
+    querySafe<JsonMap>(
+      client,
+      {
+        query: call.document,
+        variables: call.variables,
+        fetchPolicy: call.fetchPolicy ?? "network-only",
+      },
+      _failureTitle(call.titles),
+      noneWhenNotFound ? _absentWhenNotFound : {},
+    ),
   );
   return _rootOf(result.data, call.root);
 }
 
 async function _mutateRoot(client: ApolloClient, call: GraphQLCall): Promise<unknown> {
-  const result = await mutateSafe<JsonMap>(
-    client,
-    {
-      mutation: call.document,
-      variables: call.variables,
-      ...(call.fetchPolicy ? { fetchPolicy: call.fetchPolicy as "network-only" | "no-cache" } : {}),
-    },
-    _failureTitle(call.titles),
+  const result = await _raising(
+    call,
+    mutateSafe<JsonMap>(
+      client,
+      {
+        mutation: call.document,
+        variables: call.variables,
+        ...(call.fetchPolicy
+          ? { fetchPolicy: call.fetchPolicy as "network-only" | "no-cache" }
+          : {}),
+      },
+      _failureTitle(call.titles),
+    ),
   );
   return _rootOf(result.data, call.root);
+}
+
+async function _raising<T>(call: GraphQLCall, answer: Promise<T>): Promise<T> {
+  if (!call.failureOf) return answer;
+  try {
+    return await answer;
+  } catch (error) {
+    throw error instanceof GraphQLFailure ? call.failureOf(error) : error;
+  }
 }
 
 function _rootOf(data: unknown, root: GraphQLCall["root"]): unknown {

@@ -1,4 +1,5 @@
 import { CombinedGraphQLErrors, CombinedProtocolErrors } from "@apollo/client/errors";
+import { GraphQLFailure } from "../errors/graphql_failure";
 import { jsonObject, textOf } from "./json_readers";
 
 export { textOf };
@@ -9,8 +10,12 @@ export interface GraphQLErrorLike {
   readonly extensions?: unknown;
 }
 
-/** The GraphQL errors a failed operation carries; none for a link or transport failure. */
-export function graphQLErrorsOf(exception: unknown): readonly GraphQLErrorLike[] {
+/**
+ * The GraphQL errors a failed operation carries, the client's failure under a
+ * call's `GraphQLFailure` included; none for a link or transport failure.
+ */
+export function graphQLErrorsOf(failure: unknown): readonly GraphQLErrorLike[] {
+  const exception = failure instanceof GraphQLFailure ? failure.cause : failure;
   if (CombinedGraphQLErrors.is(exception) || CombinedProtocolErrors.is(exception)) {
     return exception.errors;
   }

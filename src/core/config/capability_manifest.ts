@@ -1,5 +1,5 @@
 import { type ApolloClient, gql } from "@apollo/client";
-import { querySafe } from "../api/graphql_client_x";
+import { queryObject } from "../api/graphql_calls";
 
 /** The manager capabilities the server can switch on, in their fixed order. */
 export const KavroCapability = {
@@ -110,25 +110,24 @@ export const capabilityManifestFailureTitle = "Unable to load capability manifes
 export class KavroCapabilityManifestRemote {
   constructor(private readonly _client: ApolloClient) {}
 
-  /** Always asks the server; a failure reaches the caller as the safe call's failure. */
+  /**
+   * Always asks the server; no manifest is the empty one, and a failure or an
+   * answer of another kind reaches the caller as the call's failure.
+   */
   async load(
     userId: number,
     companyId: number,
     branchId: number | null,
   ): Promise<KavroCapabilityManifest> {
-    const result = await querySafe<Record<string, unknown>>(
-      this._client,
-      {
-        query: kavroCapabilityManifestQuery,
-        variables: { userId, companyId, branchId },
-        fetchPolicy: "network-only",
-      },
-      capabilityManifestFailureTitle,
-    );
-    const root = result.data?.kavroCapabilityManifest;
-    if (typeof root !== "object" || root === null || Array.isArray(root)) {
-      return KavroCapabilityManifest.empty;
-    }
-    return KavroCapabilityManifest.fromJson(root as Record<string, unknown>);
+    const manifest = await queryObject(this._client, {
+      document: kavroCapabilityManifestQuery,
+      variables: { userId, companyId, branchId },
+      fetchPolicy: "network-only",
+      root: "kavroCapabilityManifest",
+      fromJson: KavroCapabilityManifest.fromJson,
+      absent: "none",
+      titles: capabilityManifestFailureTitle,
+    });
+    return manifest ?? KavroCapabilityManifest.empty;
   }
 }

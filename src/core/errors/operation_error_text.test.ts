@@ -1,5 +1,6 @@
 import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { describe, expect, it } from "vitest";
+import { GraphQLFailure } from "./graphql_failure";
 import { GraphQLTimeoutError, isTimeoutFailure } from "./link_failures";
 import {
   isServerInternalError,
@@ -58,6 +59,15 @@ describe("the text of a failure a screen words itself", () => {
       'Cannot query field "other" on type "Query".',
     ],
     ["a failure of the program", new TypeError("Failed to fetch"), "Something went wrong."],
+    [
+      "a call's failure, worded from the answer under it",
+      new GraphQLFailure(
+        "Unable to send.",
+        "Date is in the past.",
+        answer({ message: "m", extensions: { reason: "why" } }),
+      ),
+      "why",
+    ],
   ])("%s", (_case, error, expected) => {
     expect(operationErrorText(error, rules)).toBe(expected);
   });
@@ -79,6 +89,16 @@ describe("the text of a failure a screen words itself", () => {
       null,
     ],
     ["a refusal", answer({ message: "x", extensions: { code: "BAD_USER_INPUT" } }), false, null],
+    [
+      "a call's failure over an internal error",
+      new GraphQLFailure(
+        "Unable to load.",
+        null,
+        answer({ message: "x", extensions: { code: "INTERNAL_ERROR", operator_context_id: "r2" } }),
+      ),
+      true,
+      "r2",
+    ],
   ])("%s", (_case, error, internal, reference) => {
     expect(isServerInternalError(error)).toBe(internal);
     expect(operationErrorReference(error)).toBe(reference);

@@ -5,6 +5,7 @@ import {
   graphQLErrorsOf,
 } from "../api/graphql_errors";
 import { textOf } from "../api/json_readers";
+import { GraphQLFailure } from "./graphql_failure";
 import { _looksTechnical, resolveUserFacingErrorMessage } from "./user_facing_error_message";
 
 /** How a screen that reads a failure itself words it. */
@@ -58,7 +59,10 @@ export function isServerInternalError(error: unknown): boolean {
  * message; the "not available" text only for a schema without the
  * operations; never a stack or a class name.
  */
-export function operationErrorText(error: unknown, rules: OperationErrorRules): string {
+export function operationErrorText(failure: unknown, rules: OperationErrorRules): string {
+  // A call's failure is worded from what the client raised, as a plain call's would be.
+  const error =
+    failure instanceof GraphQLFailure && failure.cause != null ? failure.cause : failure;
   const schema = _schemaText(error);
   if (rules.schemaMarkers.some((marker) => schema.includes(marker))) return rules.unavailableText;
   const entries = graphQLErrorsOf(error);

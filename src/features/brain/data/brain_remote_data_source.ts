@@ -84,50 +84,43 @@ export class BrainRemoteDataSourceImpl implements BrainRemoteDataSource {
   }
 
   createNode(input: Parameters<BrainRepository["createNode"]>[0], userId: number) {
-    return this._nodeWrite(
-      createBrainNodeDocument,
-      "selfKavroBrainNodeCreate",
-      brainFailureTitles.create,
-      {
-        userId,
-        data: input.toJson(),
-      },
-    );
+    return mutateObject(this._client, {
+      document: createBrainNodeDocument,
+      variables: { userId, data: input.toJson() },
+      root: "selfKavroBrainNodeCreate",
+      fromJson: _node,
+      titles: [brainFailureTitles.create, _invalid],
+    });
   }
 
   updateNode(id: number, input: Parameters<BrainRepository["updateNode"]>[1], userId: number) {
-    return this._nodeWrite(
-      updateBrainNodeDocument,
-      "selfKavroBrainNodeUpdate",
-      brainFailureTitles.update,
-      {
-        userId,
-        id,
-        data: input.toJson(),
-      },
-    );
+    return mutateObject(this._client, {
+      document: updateBrainNodeDocument,
+      variables: { userId, id, data: input.toJson() },
+      root: "selfKavroBrainNodeUpdate",
+      fromJson: _node,
+      titles: [brainFailureTitles.update, _invalid],
+    });
   }
 
   archiveNode(id: number, userId: number) {
-    return this._nodeWrite(
-      archiveBrainNodeDocument,
-      "selfKavroBrainNodeArchive",
-      brainFailureTitles.archive,
-      { userId, id },
-    );
+    return mutateObject(this._client, {
+      document: archiveBrainNodeDocument,
+      variables: { userId, id },
+      root: "selfKavroBrainNodeArchive",
+      fromJson: _node,
+      titles: [brainFailureTitles.archive, _invalid],
+    });
   }
 
   verifyNode(id: number, input: Parameters<BrainRepository["verifyNode"]>[1], userId: number) {
-    return this._nodeWrite(
-      verifyBrainNodeDocument,
-      "selfKavroBrainNodeVerify",
-      brainFailureTitles.verify,
-      {
-        userId,
-        id,
-        data: input.toJson(),
-      },
-    );
+    return mutateObject(this._client, {
+      document: verifyBrainNodeDocument,
+      variables: { userId, id, data: input.toJson() },
+      root: "selfKavroBrainNodeVerify",
+      fromJson: _node,
+      titles: [brainFailureTitles.verify, _invalid],
+    });
   }
 
   createNodeSignal(input: Parameters<BrainRepository["createNodeSignal"]>[0], userId: number) {
@@ -140,21 +133,23 @@ export class BrainRemoteDataSourceImpl implements BrainRemoteDataSource {
   }
 
   logDecisionMemory(input: Parameters<BrainRepository["logDecisionMemory"]>[0], userId: number) {
-    return this._nodeWrite(
-      logBrainDecisionMemoryDocument,
-      "selfKavroBrainDecisionMemoryLog",
-      brainFailureTitles.decision,
-      { userId, input: input.toJson() },
-    );
+    return mutateObject(this._client, {
+      document: logBrainDecisionMemoryDocument,
+      variables: { userId, input: input.toJson() },
+      root: "selfKavroBrainDecisionMemoryLog",
+      fromJson: _node,
+      titles: [brainFailureTitles.decision, _invalid],
+    });
   }
 
   suggestFromFieldIssue(issueId: number, userId: number) {
-    return this._nodeWrite(
-      suggestBrainFromFieldIssueDocument,
-      "selfKavroBrainSuggestFromFieldIssue",
-      brainFailureTitles.suggest,
-      { userId, issueId },
-    );
+    return mutateObject(this._client, {
+      document: suggestBrainFromFieldIssueDocument,
+      variables: { userId, issueId },
+      root: "selfKavroBrainSuggestFromFieldIssue",
+      fromJson: _node,
+      titles: [brainFailureTitles.suggest, _invalid],
+    });
   }
 
   chat(input: Parameters<BrainRepository["chat"]>[0], userId: number) {
@@ -200,21 +195,6 @@ export class BrainRemoteDataSourceImpl implements BrainRemoteDataSource {
           complete: () => subscriber.complete(),
         });
       return () => inner.unsubscribe();
-    });
-  }
-
-  private _nodeWrite(
-    document: Parameters<typeof mutateObject>[1]["document"],
-    root: string,
-    title: string,
-    variables: Record<string, unknown>,
-  ) {
-    return mutateObject(this._client, {
-      document,
-      variables,
-      root,
-      fromJson: _node,
-      titles: [title, _invalid],
     });
   }
 }

@@ -1,13 +1,12 @@
-import type { ApolloClient, DocumentNode, OperationVariables } from "@apollo/client";
-import { answerOf } from "../../../core/api/graphql_calls";
-import { isJsonMap, type JsonMap } from "../../../core/api/json_readers";
+import type { ApolloClient } from "@apollo/client";
+import { mutateList, mutateValue, queryList, queryPage } from "../../../core/api/graphql_calls";
+import type { JsonMap } from "../../../core/api/json_readers";
 import {
   type AttachmentPart,
   attachmentUploadData,
   uploadedAttachmentUrl,
 } from "../../../core/utils/attachment_file";
 import type { DayAlterRepository } from "../domain/day_alter_repository";
-import { dayAlterRowsOf } from "../domain/day_alter_rules";
 import {
   applyDayAlterDocument,
   employeeDayAltersDocument,
@@ -18,42 +17,51 @@ import {
 // The colleague list is one page: a branch larger than this offers its first ones.
 const _colleaguePage = 200;
 
-/** The day-alteration operations over the plain client calls. */
+const _row = (json: JsonMap) => json;
+
+/** The day-alteration operations, one call each. */
 export class DayAlterRemoteDataSourceImpl implements DayAlterRepository {
   constructor(private readonly _client: () => ApolloClient) {}
 
-  async list({ userId, employeeId, from, to }: Parameters<DayAlterRepository["list"]>[0]) {
-    const data = await this._answer(employeeDayAltersDocument, { userId, employeeId, from, to });
-    return dayAlterRowsOf(data.kavroEmployeeDayAlters);
+  list({ userId, employeeId, from, to }: Parameters<DayAlterRepository["list"]>[0]) {
+    return queryList(this._client(), {
+      document: employeeDayAltersDocument,
+      variables: { userId, employeeId, from, to },
+      root: "kavroEmployeeDayAlters",
+      fromJson: _row,
+      titles: "Unable to load day alterations.",
+    });
   }
 
   async colleagues(companyId: number, branchId: number): Promise<JsonMap[]> {
-    const data = await this._answer(employeesForDayAlterDocument, {
-      companyId,
-      branchId,
-      isActive: true,
-      first: _colleaguePage,
+    const page = await queryPage(this._client(), {
+      document: employeesForDayAlterDocument,
+      variables: { companyId, branchId, isActive: true, first: _colleaguePage },
+      root: "kavroEmployees",
+      fromJson: _row,
+      titles: "Unable to load colleagues.",
     });
-    const root = data.kavroEmployees;
-    const edges = isJsonMap(root) && Array.isArray(root.edges) ? root.edges : [];
-    return edges.flatMap((edge) => (isJsonMap(edge) && isJsonMap(edge.node) ? [edge.node] : []));
+    return [...page.items];
   }
 
-  async upload(userId: number, part: AttachmentPart): Promise<string | null> {
-    const data = await this._answer(uploadDayAlterAttachmentDocument, {
-      userId,
-      data: attachmentUploadData(part),
+  /** The stored file's link; an answer without one fails, so no request goes out without it. */
+  upload(userId: number, part: AttachmentPart): Promise<string> {
+    return mutateValue(this._client(), {
+      document: uploadDayAlterAttachmentDocument,
+      variables: { userId, data: attachmentUploadData(part) },
+      root: "selfFileFileCreate",
+      read: uploadedAttachmentUrl,
+      titles: ["Unable to upload the attachment.", "The attachment was not stored."],
     });
-    return uploadedAttachmentUrl(data.selfFileFileCreate);
   }
 
   async apply(userId: number, data: JsonMap): Promise<void> {
-    await this._answer(applyDayAlterDocument, { userId, data });
-  }
-
-  private async _answer(document: DocumentNode, variables: OperationVariables): Promise<JsonMap> {
-    const { data, exception } = await answerOf(this._client(), { document, variables });
-    if (exception) throw exception;
-    return data ?? {};
+    await mutateList(this._client(), {
+      document: applyDayAlterDocument,
+      variables: { userId, data },
+      root: "selfKavroEmployeeDayAlterApply",
+      fromJson: _row,
+      titles: ["Unable to send the request.", "The request was not sent."],
+    });
   }
 }

@@ -1,33 +1,36 @@
-import type { ApolloClient, DocumentNode, OperationVariables } from "@apollo/client";
-import { answerOf } from "../../../core/api/graphql_calls";
+import type { ApolloClient } from "@apollo/client";
+import { mutateList, queryList } from "../../../core/api/graphql_calls";
 import type { JsonMap } from "../../../core/api/json_readers";
 import type {
   DayAlterReviewQuery,
   DayAlterReviewRepository,
 } from "../domain/day_alter_review_rules";
-import { dayAlterRowsOf } from "../domain/day_alter_rules";
 import { dayAlterRequestsDocument, resolveDayAlterDocument } from "./day_alter_documents";
 
-/** The review operations over the plain client calls. */
+const _row = (json: JsonMap) => json;
+
+/** The review operations, one call each. */
 export class DayAlterReviewRemoteDataSource implements DayAlterReviewRepository {
   constructor(private readonly _client: () => ApolloClient) {}
 
-  async list(query: DayAlterReviewQuery): Promise<JsonMap[]> {
-    const data = await this._answer(dayAlterRequestsDocument, { ...query });
-    return dayAlterRowsOf(data.kavroEmployeeDayAlterRequests);
+  list(query: DayAlterReviewQuery): Promise<JsonMap[]> {
+    return queryList(this._client(), {
+      document: dayAlterRequestsDocument,
+      variables: { ...query },
+      root: "kavroEmployeeDayAlterRequests",
+      fromJson: _row,
+      titles: "Unable to load day alteration requests.",
+    });
   }
 
   async resolve(userId: number, id: number, approve: boolean): Promise<void> {
-    await this._answer(resolveDayAlterDocument, { userId, data: { id, approve } });
-  }
-
-  private async _answer(document: DocumentNode, variables: OperationVariables): Promise<JsonMap> {
-    const { data, exception } = await answerOf(this._client(), {
-      document,
-      variables,
+    await mutateList(this._client(), {
+      document: resolveDayAlterDocument,
+      variables: { userId, data: { id, approve } },
+      root: "kavroEmployeeDayAlterResolve",
+      fromJson: _row,
+      titles: ["Unable to resolve the request.", "The request was not resolved."],
       fetchPolicy: "network-only",
     });
-    if (exception) throw exception;
-    return data ?? {};
   }
 }

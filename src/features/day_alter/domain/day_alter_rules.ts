@@ -1,5 +1,5 @@
 import { DateTime } from "luxon";
-import { isJsonMap, type JsonMap, textOf } from "../../../core/api/json_readers";
+import { type JsonMap, textOf } from "../../../core/api/json_readers";
 import {
   isServerInternalError,
   operationErrorReference,
@@ -386,10 +386,6 @@ export function emptyRequestsText(
 ): string {
   const statusPart = status === "all" ? "" : `${statusFilterLabels[status].toLowerCase()} `;
   return `No ${statusPart}requests for ${historyFilterLabels[history].toLowerCase()}`;
-}
-
-export function dayAlterRowsOf(root: unknown): JsonMap[] {
-  return Array.isArray(root) ? root.filter(isJsonMap) : [];
 }
 
 // ---- Failures -------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
-import type { ApolloClient, DocumentNode } from "@apollo/client";
+import type { ApolloClient } from "@apollo/client";
 import { withoutNoneEntries } from "../../../core/api/connection_paging";
-import { mutateObject, mutateValue, queryList } from "../../../core/api/graphql_calls";
+import { mutateFlag, mutateObject, queryList } from "../../../core/api/graphql_calls";
 import type { JsonMap } from "../../../core/api/json_readers";
 import { CertificateRequestModel, CertificateTemplateModel } from "../domain/certificate_models";
 import type {
@@ -57,107 +57,78 @@ export class CertificateRemoteDataSourceImpl implements CertificateRemoteDataSou
   }
 
   createCertificateRequest(data: JsonMap, userId: number) {
-    return this._request(
-      createCertificateRequestDocument,
-      "kavroCertificateRequestCreate",
-      data,
-      userId,
-      "Failed to submit certificate request.",
-    );
+    return mutateObject(this._client, {
+      document: createCertificateRequestDocument,
+      variables: { userId, data },
+      root: "kavroCertificateRequestCreate",
+      fromJson: CertificateRequestModel.fromJson,
+      refusedRecordFails: true,
+      titles: ["Failed to submit certificate request.", "No certificate request returned."],
+    });
   }
 
   approveCertificateRequest(data: JsonMap, userId: number) {
-    return this._request(
-      approveCertificateRequestDocument,
-      "kavroCertificateRequestApprove",
-      data,
-      userId,
-      "Failed to approve certificate request.",
-    );
+    return mutateObject(this._client, {
+      document: approveCertificateRequestDocument,
+      variables: { userId, data },
+      root: "kavroCertificateRequestApprove",
+      fromJson: CertificateRequestModel.fromJson,
+      refusedRecordFails: true,
+      titles: ["Failed to approve certificate request.", "No certificate request returned."],
+    });
   }
 
   issueCertificateRequest(data: JsonMap, userId: number) {
-    return this._request(
-      issueCertificateRequestDocument,
-      "kavroCertificateRequestIssue",
-      data,
-      userId,
-      "Failed to issue certificate request.",
-    );
+    return mutateObject(this._client, {
+      document: issueCertificateRequestDocument,
+      variables: { userId, data },
+      root: "kavroCertificateRequestIssue",
+      fromJson: CertificateRequestModel.fromJson,
+      refusedRecordFails: true,
+      titles: ["Failed to issue certificate request.", "No certificate request returned."],
+    });
   }
 
   rejectCertificateRequest(data: JsonMap, userId: number) {
-    return this._request(
-      rejectCertificateRequestDocument,
-      "kavroCertificateRequestReject",
-      data,
-      userId,
-      "Failed to reject certificate request.",
-    );
+    return mutateObject(this._client, {
+      document: rejectCertificateRequestDocument,
+      variables: { userId, data },
+      root: "kavroCertificateRequestReject",
+      fromJson: CertificateRequestModel.fromJson,
+      refusedRecordFails: true,
+      titles: ["Failed to reject certificate request.", "No certificate request returned."],
+    });
   }
 
   createCertificateTemplate(data: JsonMap, userId: number) {
-    return this._template(
-      createCertificateTemplateDocument,
-      "kavroCertificateTemplateCreate",
-      data,
-      userId,
-      "Failed to create certificate template.",
-    );
+    return mutateObject(this._client, {
+      document: createCertificateTemplateDocument,
+      variables: { userId, data },
+      root: "kavroCertificateTemplateCreate",
+      fromJson: CertificateTemplateModel.fromJson,
+      refusedRecordFails: true,
+      titles: ["Failed to create certificate template.", "No template returned."],
+    });
   }
 
   updateCertificateTemplate(data: JsonMap, userId: number) {
-    return this._template(
-      updateCertificateTemplateDocument,
-      "kavroCertificateTemplateUpdate",
-      data,
-      userId,
-      "Failed to update certificate template.",
-    );
+    return mutateObject(this._client, {
+      document: updateCertificateTemplateDocument,
+      variables: { userId, data },
+      root: "kavroCertificateTemplateUpdate",
+      fromJson: CertificateTemplateModel.fromJson,
+      refusedRecordFails: true,
+      titles: ["Failed to update certificate template.", "No template returned."],
+    });
   }
 
+  /** True when deleted, false when the server did not; any other answer is a failure. */
   deleteCertificateTemplate(id: number, userId: number) {
-    return mutateValue(this._client, {
+    return mutateFlag(this._client, {
       document: deleteCertificateTemplateDocument,
       variables: { userId, id },
       root: "kavroCertificateTemplateDelete",
       titles: "Failed to delete certificate template.",
-      read: (root) =>
-        root === undefined || root === null ? false : typeof root === "boolean" ? root : null,
-    });
-  }
-
-  private _request(
-    document: DocumentNode,
-    root: string,
-    data: JsonMap,
-    userId: number,
-    title: string,
-  ) {
-    return mutateObject(this._client, {
-      document,
-      variables: { userId, data },
-      root,
-      fromJson: CertificateRequestModel.fromJson,
-      refusedRecordFails: true,
-      titles: [title, "No certificate request returned."],
-    });
-  }
-
-  private _template(
-    document: DocumentNode,
-    root: string,
-    data: JsonMap,
-    userId: number,
-    title: string,
-  ) {
-    return mutateObject(this._client, {
-      document,
-      variables: { userId, data },
-      root,
-      fromJson: CertificateTemplateModel.fromJson,
-      refusedRecordFails: true,
-      titles: [title, "No template returned."],
     });
   }
 }

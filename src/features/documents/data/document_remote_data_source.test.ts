@@ -82,6 +82,15 @@ describe("document create and update preparation", () => {
     });
   });
 
+  it("fails a save whose picked file the server gave no link for, and writes nothing", async () => {
+    answers.UploadDocumentFile = { selfFileFileCreate: { url: "" } };
+    const file = new File([new Uint8Array([1])], "c.pdf", { type: "application/pdf" });
+    await expect(
+      source().update({ title: "x", fileUrl: "https://h.test/old.pdf", fileUpload: file }, 3, 50),
+    ).rejects.toMatchObject({ errorTitle: "Invalid response." });
+    expect(names()).toEqual(["UploadDocumentFile"]);
+  });
+
   it.each([
     ["a blank link and no file", { title: "x", fileUrl: "  " }],
     ["a file key that holds no file", { title: "x", fileUpload: null }],
@@ -128,10 +137,15 @@ describe("what the reads send and how answers read", () => {
     });
   });
 
-  it("reads a null delete as false and a null bulk answer as no documents", async () => {
+  it("fails a null delete, never reads it as not deleted, and reads a null bulk answer as no documents", async () => {
+    await expect(source().delete(3, 50)).rejects.toMatchObject({
+      errorTitle: "Unable to delete.",
+      message: "Invalid response.",
+    });
+    answers.DeleteKavroDocument = { selfKavroDocumentDelete: false };
     expect(await source().delete(3, 50)).toBe(false);
     expect(await source().bulkUpdateStatus([3, 1], "approved", 50)).toEqual([]);
-    expect(sent(transport.requests[1]).variables).toEqual({
+    expect(sent(transport.requests[2]).variables).toEqual({
       userId: 50,
       data: { ids: [3, 1], status: "approved" },
     });

@@ -1,15 +1,16 @@
 import type { ApolloClient } from "@apollo/client";
 import { withoutNoneEntries } from "../../../core/api/connection_paging";
 import {
-  type GraphQLCall,
+  type CallTitles,
+  mutateFlag,
   mutateList,
   mutateObject,
   mutateValue,
   queryList,
   queryObject,
 } from "../../../core/api/graphql_calls";
-import { type JsonMap, jsonObject } from "../../../core/api/json_readers";
-import { attachmentMimeType } from "../../../core/utils/attachment_file";
+import type { JsonMap } from "../../../core/api/json_readers";
+import { attachmentMimeType, uploadedAttachmentUrl } from "../../../core/utils/attachment_file";
 import {
   KavroDocumentChecklistModel,
   KavroDocumentModel,
@@ -48,10 +49,9 @@ export type DocumentRemoteDataSource = DocumentRepository;
 export const attachmentMissingText = "Attachment missing: please attach a file or provide a link.";
 
 /** A delete's answer: its flag, false for none; anything else is unreadable. */
-function _deleteFlag(root: unknown): boolean | null {
-  if (root === undefined || root === null) return false;
-  return typeof root === "boolean" ? root : null;
-}
+const _writeTitles: CallTitles = ["Unable to save.", "Invalid response."];
+/** A delete answered with neither true nor false is no answer, never a delete that did not happen. */
+const _deleteTitles: CallTitles = ["Unable to delete.", "Unable to delete.", "Invalid response."];
 
 /** The 22 document operations, every one through the shared safe calls. */
 export class DocumentRemoteDataSourceImpl implements DocumentRemoteDataSource {
@@ -145,7 +145,12 @@ export class DocumentRemoteDataSourceImpl implements DocumentRemoteDataSource {
   }
 
   delete(id: number, userId: number) {
-    return this._delete(deleteDocumentDocument, "selfKavroDocumentDelete", id, userId);
+    return mutateFlag(this._client, {
+      document: deleteDocumentDocument,
+      variables: { userId, id },
+      root: "selfKavroDocumentDelete",
+      titles: _deleteTitles,
+    });
   }
 
   bulkUpdateStatus(ids: readonly number[], status: string, userId: number) {
@@ -169,41 +174,33 @@ export class DocumentRemoteDataSourceImpl implements DocumentRemoteDataSource {
   }
 
   createTemplate(data: JsonMap, userId: number) {
-    return this._write(
-      createDocumentTemplateDocument,
-      "selfKavroDocumentTemplateCreate",
-      {
-        userId,
-        data,
-      },
-      KavroDocumentTemplateModel.fromJson,
-    );
+    return mutateObject(this._client, {
+      document: createDocumentTemplateDocument,
+      variables: { userId, data },
+      root: "selfKavroDocumentTemplateCreate",
+      fromJson: KavroDocumentTemplateModel.fromJson,
+      titles: _writeTitles,
+    });
   }
 
   updateTemplate(data: JsonMap, id: number, userId: number) {
-    return this._write(
-      updateDocumentTemplateDocument,
-      "selfKavroDocumentTemplateUpdate",
-      {
-        userId,
-        id,
-        data,
-      },
-      KavroDocumentTemplateModel.fromJson,
-    );
+    return mutateObject(this._client, {
+      document: updateDocumentTemplateDocument,
+      variables: { userId, id, data },
+      root: "selfKavroDocumentTemplateUpdate",
+      fromJson: KavroDocumentTemplateModel.fromJson,
+      titles: _writeTitles,
+    });
   }
 
   publishTemplate(branchId: number, templateId: number, userId: number) {
-    return this._write(
-      publishDocumentTemplateDocument,
-      "selfKavroDocumentTemplatePublish",
-      {
-        userId,
-        templateId,
-        branchId,
-      },
-      KavroDocumentModel.fromJson,
-    );
+    return mutateObject(this._client, {
+      document: publishDocumentTemplateDocument,
+      variables: { userId, templateId, branchId },
+      root: "selfKavroDocumentTemplatePublish",
+      fromJson: KavroDocumentModel.fromJson,
+      titles: _writeTitles,
+    });
   }
 
   requirements(branchId: number | null, companyId: number, userId: number) {
@@ -217,37 +214,32 @@ export class DocumentRemoteDataSourceImpl implements DocumentRemoteDataSource {
   }
 
   createRequirement(data: JsonMap, userId: number) {
-    return this._write(
-      createDocumentRequirementDocument,
-      "kavroDocumentRequirementCreate",
-      {
-        userId,
-        data,
-      },
-      KavroDocumentRequirementModel.fromJson,
-    );
+    return mutateObject(this._client, {
+      document: createDocumentRequirementDocument,
+      variables: { userId, data },
+      root: "kavroDocumentRequirementCreate",
+      fromJson: KavroDocumentRequirementModel.fromJson,
+      titles: _writeTitles,
+    });
   }
 
   updateRequirement(data: JsonMap, id: number, userId: number) {
-    return this._write(
-      updateDocumentRequirementDocument,
-      "kavroDocumentRequirementUpdate",
-      {
-        userId,
-        id,
-        data,
-      },
-      KavroDocumentRequirementModel.fromJson,
-    );
+    return mutateObject(this._client, {
+      document: updateDocumentRequirementDocument,
+      variables: { userId, id, data },
+      root: "kavroDocumentRequirementUpdate",
+      fromJson: KavroDocumentRequirementModel.fromJson,
+      titles: _writeTitles,
+    });
   }
 
   deleteRequirement(id: number, userId: number) {
-    return this._delete(
-      deleteDocumentRequirementDocument,
-      "kavroDocumentRequirementDelete",
-      id,
-      userId,
-    );
+    return mutateFlag(this._client, {
+      document: deleteDocumentRequirementDocument,
+      variables: { userId, id },
+      root: "kavroDocumentRequirementDelete",
+      titles: _deleteTitles,
+    });
   }
 
   refreshCampaigns(branchId: number | null, companyId: number, userId: number) {
@@ -261,37 +253,32 @@ export class DocumentRemoteDataSourceImpl implements DocumentRemoteDataSource {
   }
 
   createRefreshCampaign(data: JsonMap, userId: number) {
-    return this._write(
-      createDocumentRefreshCampaignDocument,
-      "kavroDocumentRefreshCampaignCreate",
-      {
-        userId,
-        data,
-      },
-      KavroDocumentRefreshCampaignModel.fromJson,
-    );
+    return mutateObject(this._client, {
+      document: createDocumentRefreshCampaignDocument,
+      variables: { userId, data },
+      root: "kavroDocumentRefreshCampaignCreate",
+      fromJson: KavroDocumentRefreshCampaignModel.fromJson,
+      titles: _writeTitles,
+    });
   }
 
   updateRefreshCampaign(data: JsonMap, id: number, userId: number) {
-    return this._write(
-      updateDocumentRefreshCampaignDocument,
-      "kavroDocumentRefreshCampaignUpdate",
-      {
-        userId,
-        id,
-        data,
-      },
-      KavroDocumentRefreshCampaignModel.fromJson,
-    );
+    return mutateObject(this._client, {
+      document: updateDocumentRefreshCampaignDocument,
+      variables: { userId, id, data },
+      root: "kavroDocumentRefreshCampaignUpdate",
+      fromJson: KavroDocumentRefreshCampaignModel.fromJson,
+      titles: _writeTitles,
+    });
   }
 
   deleteRefreshCampaign(id: number, userId: number) {
-    return this._delete(
-      deleteDocumentRefreshCampaignDocument,
-      "kavroDocumentRefreshCampaignDelete",
-      id,
-      userId,
-    );
+    return mutateFlag(this._client, {
+      document: deleteDocumentRefreshCampaignDocument,
+      variables: { userId, id },
+      root: "kavroDocumentRefreshCampaignDelete",
+      titles: _deleteTitles,
+    });
   }
 
   /**
@@ -317,7 +304,7 @@ export class DocumentRemoteDataSourceImpl implements DocumentRemoteDataSource {
     delete map.fileUpload;
     if (!(file instanceof File)) return;
     const url = typeof map.fileUrl === "string" ? map.fileUrl : "";
-    const root = await mutateValue(this._client, {
+    map.fileUrl = await mutateValue(this._client, {
       document: uploadDocumentFileDocument,
       variables: {
         userId,
@@ -331,39 +318,8 @@ export class DocumentRemoteDataSourceImpl implements DocumentRemoteDataSource {
       },
       root: "selfFileFileCreate",
       titles: ["Unable to upload the file.", "Invalid response."],
-      read: (value) => (value === undefined || value === null ? {} : jsonObject(value)),
-    });
-    const uploaded = root.url;
-    if (typeof uploaded === "string" && uploaded !== "") map.fileUrl = uploaded;
-  }
-
-  private _write<T>(
-    document: GraphQLCall["document"],
-    root: string,
-    variables: JsonMap,
-    fromJson: (json: JsonMap) => T,
-  ): Promise<T> {
-    return mutateObject(this._client, {
-      document,
-      variables,
-      root,
-      fromJson,
-      titles: ["Unable to save.", "Invalid response."],
-    });
-  }
-
-  private _delete(
-    document: GraphQLCall["document"],
-    root: string,
-    id: number,
-    userId: number,
-  ): Promise<boolean> {
-    return mutateValue(this._client, {
-      document,
-      variables: { userId, id },
-      root,
-      titles: "Unable to delete.",
-      read: _deleteFlag,
+      // A picked file the server gave no link for fails the save, never keeps the old file.
+      read: uploadedAttachmentUrl,
     });
   }
 }

@@ -1,5 +1,5 @@
 import type { ApolloClient } from "@apollo/client";
-import { answerOf } from "../../../core/api/graphql_calls";
+import { mutateObject, queryObject } from "../../../core/api/graphql_calls";
 import { isJsonMap, type JsonMap } from "../../../core/api/json_readers";
 import {
   EnrollmentEmployee,
@@ -16,12 +16,24 @@ import { FACE_TERMINAL_CLIENT_TAG } from "./face_recognition_resolve";
 
 export type { FaceEnrollmentRepository, FaceEnrollmentSetup };
 
+/** The set-up read's three roots, each read leniently. */
+function _setupOf(json: JsonMap): FaceEnrollmentSetup {
+  return {
+    manifest: EnrollmentManifest.fromJson(json.selfKavroFaceModelManifest),
+    employees: connectionNodes(json.kavroEmployees).map(EnrollmentEmployee.fromJson),
+    templates: connectionNodes(json.selfKavroFaceTemplates).map((node) => ({
+      employeeId: EnrollmentEmployee.fromJson({ id: node.employeeId }).id,
+      modelVersion: typeof node.modelVersion === "string" ? node.modelVersion : "",
+    })),
+  };
+}
+
 /** The enrolment's two operations, sent as they are and read leniently. */
 export class FaceEnrollmentRemoteDataSource implements FaceEnrollmentRepository {
   constructor(private readonly _client: ApolloClient) {}
 
-  async loadSetup({ userId, companyId, branchId }: FaceSetupSite): Promise<FaceEnrollmentSetup> {
-    const { data, exception } = await answerOf(this._client, {
+  loadSetup({ userId, companyId, branchId }: FaceSetupSite): Promise<FaceEnrollmentSetup> {
+    return queryObject(this._client, {
       document: faceEnrollmentSetupDocument,
       variables: {
         userId,
@@ -30,21 +42,15 @@ export class FaceEnrollmentRemoteDataSource implements FaceEnrollmentRepository 
         templateData: { companyId, branchId, isActive: true },
       },
       fetchPolicy: "network-only",
+      root: (json) => json,
+      fromJson: _setupOf,
+      titles: "Unable to load the enrolment set-up.",
     });
-    if (exception) throw exception;
-    const json = data ?? {};
-    return {
-      manifest: EnrollmentManifest.fromJson(json.selfKavroFaceModelManifest),
-      employees: connectionNodes(json.kavroEmployees).map(EnrollmentEmployee.fromJson),
-      templates: connectionNodes(json.selfKavroFaceTemplates).map((node) => ({
-        employeeId: EnrollmentEmployee.fromJson({ id: node.employeeId }).id,
-        modelVersion: typeof node.modelVersion === "string" ? node.modelVersion : "",
-      })),
-    };
   }
 
-  async upsertTemplate(userId: number, data: JsonMap): Promise<string | null> {
-    const { data: answer, exception } = await answerOf(this._client, {
+  /** The model version the server stored the face under; none when it names none. */
+  upsertTemplate(userId: number, data: JsonMap): Promise<string | null> {
+    return mutateObject(this._client, {
       document: upsertFaceTemplateDocument,
       variables: {
         userId,
@@ -57,10 +63,9 @@ export class FaceEnrollmentRemoteDataSource implements FaceEnrollmentRepository 
         },
       },
       fetchPolicy: "no-cache",
+      root: "selfKavroFaceTemplateUpsert",
+      fromJson: (root) => (root.modelVersion == null ? null : String(root.modelVersion)),
+      titles: ["Unable to save the face.", "The face was not saved."],
     });
-    if (exception) throw exception;
-    const root = answer?.selfKavroFaceTemplateUpsert;
-    if (!isJsonMap(root) || root.modelVersion == null) return null;
-    return String(root.modelVersion);
   }
 }

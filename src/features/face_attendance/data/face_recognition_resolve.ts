@@ -1,6 +1,7 @@
 import { type ApolloClient, gql } from "@apollo/client";
 import { ServerError } from "@apollo/client/errors";
-import { answerOf } from "../../../core/api/graphql_calls";
+import { mutateObject } from "../../../core/api/graphql_calls";
+import { GraphQLFailure } from "../../../core/errors/graphql_failure";
 import { GraphQLTimeoutError, GraphQLTransportError } from "../../../core/errors/link_failures";
 import {
   type FacePunchClaim,
@@ -71,11 +72,26 @@ export function isTransportFailure(exception: unknown): boolean {
   return false;
 }
 
+const _unverifiedText = "Unable to verify this face. Ask an admin for help.";
+
 function _messageOf(exception: unknown): string {
   const errors = (exception as { errors?: readonly { message?: unknown }[] } | null)?.errors;
   const first = errors?.find((e) => typeof e.message === "string" && e.message.trim() !== "");
   if (first) return String(first.message);
-  return "Unable to verify this face. Ask an admin for help.";
+  return _unverifiedText;
+}
+
+/** A failed resolve: sent again later when it never got through, else refused with its reason. */
+function _failureOutcome(error: unknown): FaceResolveOutcome {
+  if (!(error instanceof GraphQLFailure)) {
+    // The answer's own reader refused it.
+    return { kind: "refused", message: error instanceof Error ? error.message : String(error) };
+  }
+  if (isTransportFailure(error.cause)) return { kind: "unreachable" };
+  if (error.cause === null || error.cause === undefined) {
+    return { kind: "refused", message: error.userMessage };
+  }
+  return { kind: "refused", message: _messageOf(error.cause) };
 }
 
 export async function sendFaceRecognitionResolve(
@@ -83,27 +99,17 @@ export async function sendFaceRecognitionResolve(
   userId: number,
   claim: FacePunchClaim,
 ): Promise<FaceResolveOutcome> {
-  let answer: Awaited<ReturnType<typeof answerOf>>;
   try {
-    answer = await answerOf(client, {
+    const answer = await mutateObject(client, {
       document: faceRecognitionResolveDocument,
       variables: resolveVariables(userId, claim),
       fetchPolicy: "network-only",
+      root: "selfKavroFaceRecognitionResolve",
+      fromJson: readResolveAnswer,
+      titles: [_unverifiedText, "Face recognition response was empty."],
     });
+    return { kind: "answered", answer };
   } catch (error) {
-    if (isTransportFailure(error)) return { kind: "unreachable" };
-    throw error;
-  }
-  if (answer.exception !== null && answer.exception !== undefined) {
-    if (isTransportFailure(answer.exception)) return { kind: "unreachable" };
-    return { kind: "refused", message: _messageOf(answer.exception) };
-  }
-  try {
-    return {
-      kind: "answered",
-      answer: readResolveAnswer(answer.data?.selfKavroFaceRecognitionResolve),
-    };
-  } catch (error) {
-    return { kind: "refused", message: error instanceof Error ? error.message : String(error) };
+    return _failureOutcome(error);
   }
 }

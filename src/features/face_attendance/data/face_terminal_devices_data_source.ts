@@ -1,12 +1,10 @@
 import { type ApolloClient, gql } from "@apollo/client";
-import { answerOf } from "../../../core/api/graphql_calls";
-import type { JsonMap } from "../../../core/api/json_readers";
+import { mutateObject, queryObject } from "../../../core/api/graphql_calls";
 import { withTimeLimit } from "../../../core/face/time_limit";
 import type { FaceSetupSite } from "../domain/face_setup_records";
 import {
   type FaceTerminalActionKind,
   FaceTerminalAdvanced,
-  type FaceTerminalChange,
   type FaceTerminalRepository,
   readTerminalChange,
 } from "../domain/face_terminal_records";
@@ -130,52 +128,48 @@ export type { FaceTerminalRepository };
 export class FaceTerminalRemoteDataSource implements FaceTerminalRepository {
   constructor(private readonly _client: ApolloClient) {}
 
-  private async _send(
-    document: typeof registerFaceTerminalDocument,
-    root: string,
-    userId: number,
-    data: JsonMap,
-  ): Promise<FaceTerminalChange> {
-    const { data: answer, exception } = await answerOf(this._client, {
-      document,
-      variables: { userId, data },
-      fetchPolicy: "no-cache",
-    });
-    if (exception) throw exception;
-    return readTerminalChange(answer?.[root]);
-  }
-
   async loadAdvanced({ userId, companyId, branchId }: FaceSetupSite) {
-    const read = answerOf(this._client, {
+    const read = queryObject(this._client, {
       document: faceAttendanceAdvancedDocument,
       variables: { userId, companyId, branchId, attemptData: { companyId, branchId } },
       fetchPolicy: "network-only",
+      root: (json) => json,
+      fromJson: FaceTerminalAdvanced.fromJson,
+      titles: "Unable to load the terminals.",
     });
-    const { data, exception } = await withTimeLimit(read, FACE_ADVANCED_LIMIT_MS);
-    if (exception) throw exception;
-    return FaceTerminalAdvanced.fromJson(data ?? {});
+    return withTimeLimit(read, FACE_ADVANCED_LIMIT_MS);
   }
 
   register({ userId, companyId, branchId }: FaceSetupSite, deviceName: string) {
-    return withTimeLimit(
-      this._send(registerFaceTerminalDocument, "selfKavroFaceTerminalRegister", userId, {
-        companyId,
-        branchId,
-        deviceName,
-        mode: "ATTENDANCE",
-      }),
-      FACE_REGISTER_LIMIT_MS,
-    );
+    const register = mutateObject(this._client, {
+      document: registerFaceTerminalDocument,
+      variables: { userId, data: { companyId, branchId, deviceName, mode: "ATTENDANCE" } },
+      fetchPolicy: "no-cache",
+      root: "selfKavroFaceTerminalRegister",
+      fromJson: readTerminalChange,
+      titles: "Unable to register the terminal.",
+    });
+    return withTimeLimit(register, FACE_REGISTER_LIMIT_MS);
   }
 
   pair({ userId, companyId, branchId }: FaceSetupSite, deviceCode: string, pairingCode: string) {
-    return this._send(pairFaceTerminalDocument, "selfKavroFaceTerminalPair", userId, {
-      companyId,
-      branchId,
-      deviceCode,
-      pairingCode,
-      platform: "web",
-      metadata: { client: `${FACE_TERMINAL_CLIENT_TAG}_setup` },
+    return mutateObject(this._client, {
+      document: pairFaceTerminalDocument,
+      variables: {
+        userId,
+        data: {
+          companyId,
+          branchId,
+          deviceCode,
+          pairingCode,
+          platform: "web",
+          metadata: { client: `${FACE_TERMINAL_CLIENT_TAG}_setup` },
+        },
+      },
+      fetchPolicy: "no-cache",
+      root: "selfKavroFaceTerminalPair",
+      fromJson: readTerminalChange,
+      titles: "Unable to pair the terminal.",
     });
   }
 
@@ -184,11 +178,13 @@ export class FaceTerminalRemoteDataSource implements FaceTerminalRepository {
     deviceCode: string,
     action: FaceTerminalActionKind,
   ) {
-    return this._send(faceTerminalActionDocument, "selfKavroFaceTerminalAction", userId, {
-      companyId,
-      branchId,
-      deviceCode,
-      action,
+    return mutateObject(this._client, {
+      document: faceTerminalActionDocument,
+      variables: { userId, data: { companyId, branchId, deviceCode, action } },
+      fetchPolicy: "no-cache",
+      root: "selfKavroFaceTerminalAction",
+      fromJson: readTerminalChange,
+      titles: "Unable to change the terminal.",
     });
   }
 }

@@ -1,5 +1,5 @@
 import { type ApolloClient, gql } from "@apollo/client";
-import { answerOf } from "../../../core/api/graphql_calls";
+import { mutateObject } from "../../../core/api/graphql_calls";
 import type { FaceTerminalSnapshot } from "../domain/face_terminal_remote";
 import { FACE_TERMINAL_CLIENT_TAG } from "./face_recognition_resolve";
 
@@ -51,10 +51,13 @@ export async function sendFaceTerminalHealth(
   snapshot: FaceTerminalSnapshot,
 ): Promise<void> {
   try {
-    await answerOf(client, {
+    await mutateObject(client, {
       document: faceTerminalHealthDocument,
       variables: healthVariables(userId, snapshot),
       fetchPolicy: "network-only",
+      root: "selfKavroFaceTerminalHealthUpsert",
+      fromJson: (json) => json,
+      titles: "Unable to report the terminal's health.",
     });
   } catch {
     // The next report follows with the next trigger.

@@ -1,6 +1,6 @@
-import type { ApolloClient, DocumentNode, OperationVariables } from "@apollo/client";
-import { answerOf } from "../../../core/api/graphql_calls";
-import { isJsonMap, type JsonMap } from "../../../core/api/json_readers";
+import type { ApolloClient } from "@apollo/client";
+import { mutateObject, mutateValue, queryList } from "../../../core/api/graphql_calls";
+import type { JsonMap } from "../../../core/api/json_readers";
 import {
   type AttachmentPart,
   attachmentUploadData,
@@ -14,33 +14,42 @@ import {
   uploadLateInformAttachmentDocument,
 } from "./late_inform_documents";
 
-/** The late-notice operations over the plain client calls. */
+/** The late-notice operations, one call each. */
 export type LateInformRemoteDataSource = LateInformRepository;
+
+const _row = (json: JsonMap) => json;
 
 export class LateInformRemoteDataSourceImpl implements LateInformRemoteDataSource {
   constructor(private readonly _client: () => ApolloClient) {}
 
-  async list({ userId, employeeId, from, to }: Parameters<LateInformRepository["list"]>[0]) {
-    const data = await this._answer(employeeLateInformsDocument, { userId, employeeId, from, to });
-    const rows = data.kavroEmployeeLateInforms;
-    return Array.isArray(rows) ? rows.filter(isJsonMap) : [];
+  list({ userId, employeeId, from, to }: Parameters<LateInformRepository["list"]>[0]) {
+    return queryList(this._client(), {
+      document: employeeLateInformsDocument,
+      variables: { userId, employeeId, from, to },
+      root: "kavroEmployeeLateInforms",
+      fromJson: _row,
+      titles: "Unable to load late notices.",
+    });
   }
 
-  async upload(userId: number, part: AttachmentPart): Promise<string | null> {
-    const data = await this._answer(uploadLateInformAttachmentDocument, {
-      userId,
-      data: attachmentUploadData(part),
+  /** The stored file's link; an answer without one fails, so no notice goes out without it. */
+  upload(userId: number, part: AttachmentPart): Promise<string> {
+    return mutateValue(this._client(), {
+      document: uploadLateInformAttachmentDocument,
+      variables: { userId, data: attachmentUploadData(part) },
+      root: "selfFileFileCreate",
+      read: uploadedAttachmentUrl,
+      titles: ["Unable to upload the attachment.", "The attachment was not stored."],
     });
-    return uploadedAttachmentUrl(data.selfFileFileCreate);
   }
 
   async submit(userId: number, data: LateInformSubmission): Promise<void> {
-    await this._answer(submitLateInformDocument, { userId, data });
-  }
-
-  private async _answer(document: DocumentNode, variables: OperationVariables): Promise<JsonMap> {
-    const { data, exception } = await answerOf(this._client(), { document, variables });
-    if (exception) throw exception;
-    return data ?? {};
+    await mutateObject(this._client(), {
+      document: submitLateInformDocument,
+      variables: { userId, data },
+      root: "selfKavroEmployeeLateInformSubmit",
+      fromJson: _row,
+      titles: ["Unable to send the late notice.", "The late notice was not sent."],
+    });
   }
 }

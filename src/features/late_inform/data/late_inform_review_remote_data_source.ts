@@ -1,6 +1,6 @@
 import type { ApolloClient } from "@apollo/client";
-import { answerOf } from "../../../core/api/graphql_calls";
-import { isJsonMap, type JsonMap } from "../../../core/api/json_readers";
+import { mutateObject, queryList } from "../../../core/api/graphql_calls";
+import type { JsonMap } from "../../../core/api/json_readers";
 import type {
   LateInformReviewQuery,
   LateInformReviewRepository,
@@ -10,26 +10,30 @@ import {
   markLateInformInformedDocument,
 } from "./late_inform_documents";
 
-/** The review operations over the plain client calls. */
+const _row = (json: JsonMap) => json;
+
+/** The review operations, one call each. */
 export class LateInformReviewRemoteDataSource implements LateInformReviewRepository {
   constructor(private readonly _client: () => ApolloClient) {}
 
-  async list(query: LateInformReviewQuery): Promise<JsonMap[]> {
-    const { data, exception } = await answerOf(this._client(), {
+  list(query: LateInformReviewQuery): Promise<JsonMap[]> {
+    return queryList(this._client(), {
       document: lateInformRequestsDocument,
       variables: { ...query },
+      root: "kavroEmployeeLateInformRequests",
+      fromJson: _row,
+      titles: "Unable to load late notices.",
     });
-    if (exception) throw exception;
-    const rows = data?.kavroEmployeeLateInformRequests;
-    return Array.isArray(rows) ? rows.filter(isJsonMap) : [];
   }
 
   async markInformed(userId: number, id: number): Promise<void> {
-    const { exception } = await answerOf(this._client(), {
+    await mutateObject(this._client(), {
       document: markLateInformInformedDocument,
       variables: { userId, data: { id } },
+      root: "kavroEmployeeLateInformMarkInformed",
+      fromJson: _row,
+      titles: ["Unable to mark the notice informed.", "The notice was not marked informed."],
       fetchPolicy: "network-only",
     });
-    if (exception) throw exception;
   }
 }

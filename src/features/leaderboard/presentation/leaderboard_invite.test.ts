@@ -129,9 +129,12 @@ describe("receiving an invite", () => {
     ]);
   });
 
-  it("says a failed accept failed, and nothing once the page is gone", async () => {
+  it.each([
+    ["a failed accept", async () => Promise.reject(new Error("no"))],
+    ["an accept the server did not record", async () => false],
+  ])("says %s failed, and nothing once the page is gone", async (_case, answer) => {
     seed({ ...session });
-    const refuse = vi.fn(async () => Promise.reject(new Error("no")));
+    const refuse = vi.fn(answer);
     await handleLeaderboardInvite(invite, refuse, () => true);
     await handleLeaderboardInvite(invite, refuse, () => false);
     expect(shown).toEqual(["Could not join the challenge."]);

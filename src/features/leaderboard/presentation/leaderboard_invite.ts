@@ -79,8 +79,9 @@ export async function handleLeaderboardInvite(
   const branchId =
     invite.companyId === activeCompany && invite.branchId !== null ? invite.branchId : activeBranch;
   if (companyId === null || invitee === null || invite.inviterEmployeeId === null) return;
+  let joined: boolean;
   try {
-    await accept({
+    joined = await accept({
       userId: userId ?? 0,
       companyId,
       branchId: branchId === 0 ? null : branchId,
@@ -89,10 +90,11 @@ export async function handleLeaderboardInvite(
       inviteeEmployeeId: invitee,
     });
   } catch {
-    if (isShown()) _snack("Could not join the challenge.", "danger");
-    return;
+    joined = false;
   }
-  if (isShown()) _snack("Joined the challenge. Good luck!", "success");
+  if (!isShown()) return;
+  if (joined) _snack("Joined the challenge. Good luck!", "success");
+  else _snack("Could not join the challenge.", "danger");
 }
 
 function _snack(message: string, type: "success" | "danger") {

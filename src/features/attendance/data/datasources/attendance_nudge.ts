@@ -1,6 +1,5 @@
 import { type ApolloClient, gql } from "@apollo/client";
-import { answerOf } from "../../../../core/api/graphql_calls";
-import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { mutateValue } from "../../../../core/api/graphql_calls";
 import type { AttendanceNudge } from "../../domain/entities/attendance_nudge";
 
 export const sendAttendanceNudgeDocument = gql`
@@ -11,18 +10,19 @@ export const sendAttendanceNudgeDocument = gql`
 
 export const invalidNotificationResponseTitle = "Invalid notification response.";
 
+export const sendNudgeFailureTitle = "Unable to send push";
+
 /** One push to an employee's own topic; anything but a plain true is a failure. */
 export async function sendAttendanceNudge(
   client: ApolloClient,
   { userId, topic, title, body }: AttendanceNudge,
 ): Promise<void> {
-  const { data, exception } = await answerOf(client, {
+  await mutateValue(client, {
     document: sendAttendanceNudgeDocument,
     variables: { userId, message: { topic, notification: { title, body } } },
     fetchPolicy: "network-only",
+    root: "selfHomeNotificationCreate",
+    read: (root) => (root === true ? true : null),
+    titles: [sendNudgeFailureTitle, sendNudgeFailureTitle, invalidNotificationResponseTitle],
   });
-  if (exception) throw exception;
-  if (data?.selfHomeNotificationCreate !== true) {
-    throw new GraphQLFailure(invalidNotificationResponseTitle);
-  }
 }

@@ -1,4 +1,5 @@
-import type { ApolloClient, DocumentNode } from "@apollo/client";
+import type { ApolloClient } from "@apollo/client";
+import type { CursorPage } from "../../../../core/api/cursor_connection";
 import { mutateObject, queryObject, queryPage } from "../../../../core/api/graphql_calls";
 import { type JsonMap, readWholeNumber, textOf } from "../../../../core/api/json_readers";
 import { skippingUnreadableRows, withoutSkipped } from "../../../../core/api/unreadable_rows";
@@ -53,6 +54,35 @@ export const ownerTransferUnavailableMessage =
 // Pages of the whole-list walk; the server caps a page at this size.
 const _allCompaniesPageSize = 200;
 
+function _pageVariables(request: CompaniesPageRequest) {
+  return {
+    first: request.first,
+    after: request.after ?? null,
+    queryType: null,
+    isActive: request.isActive ?? null,
+    country: request.country ?? null,
+    search: request.search ?? null,
+  };
+}
+
+/** How both company pages read: a row the model refuses is skipped, a malformed page fails. */
+const _companyPageReading = {
+  root: "kavroCompanies",
+  fromJson: skippingUnreadableRows(CompanyModel.fromJson, "CompanyRemoteDataSource"),
+  // A malformed page (such as a flag that is not a boolean) fails with the page's own title.
+  titles: ["Failed to fetch companies.", "Invalid companies response."],
+  absent: "fail",
+  refusedRecordFails: true,
+} as const;
+
+function _companyPage(page: CursorPage<CompanyModel | null>): CompanyPage {
+  return new CompanyPageModel(
+    withoutSkipped(page.items),
+    page.pageInfo.hasNextPage,
+    page.pageInfo.endCursor,
+  );
+}
+
 export class CompanyRemoteDataSourceImpl implements CompanyRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
@@ -62,13 +92,19 @@ export class CompanyRemoteDataSourceImpl implements CompanyRemoteDataSource {
     const seen = new Set<number>();
     let after: string | null = null;
     for (;;) {
-      const page = await this._page(getCompanyDirectoryPageDocument, {
-        after,
-        country: filter.country,
-        first: _allCompaniesPageSize,
-        isActive: true,
-        search: filter.search,
-      });
+      const page = _companyPage(
+        await queryPage(this._client, {
+          document: getCompanyDirectoryPageDocument,
+          variables: _pageVariables({
+            after,
+            country: filter.country,
+            first: _allCompaniesPageSize,
+            isActive: true,
+            search: filter.search,
+          }),
+          ..._companyPageReading,
+        }),
+      );
       for (const company of page.companies) {
         if (seen.has(company.id)) continue;
         seen.add(company.id);
@@ -81,33 +117,13 @@ export class CompanyRemoteDataSourceImpl implements CompanyRemoteDataSource {
     return companies;
   }
 
-  getCompaniesPage(request: CompaniesPageRequest): Promise<CompanyPage> {
-    return this._page(getCompaniesPageDocument, request);
-  }
-
-  private async _page(document: DocumentNode, request: CompaniesPageRequest): Promise<CompanyPage> {
+  async getCompaniesPage(request: CompaniesPageRequest): Promise<CompanyPage> {
     const page = await queryPage(this._client, {
-      document,
-      variables: {
-        first: request.first,
-        after: request.after ?? null,
-        queryType: null,
-        isActive: request.isActive ?? null,
-        country: request.country ?? null,
-        search: request.search ?? null,
-      },
-      root: "kavroCompanies",
-      fromJson: skippingUnreadableRows(CompanyModel.fromJson, "CompanyRemoteDataSource"),
-      // A malformed page (such as a flag that is not a boolean) fails with the page's own title.
-      titles: ["Failed to fetch companies.", "Invalid companies response."],
-      absent: "fail",
-      refusedRecordFails: true,
+      document: getCompaniesPageDocument,
+      variables: _pageVariables(request),
+      ..._companyPageReading,
     });
-    return new CompanyPageModel(
-      withoutSkipped(page.items),
-      page.pageInfo.hasNextPage,
-      page.pageInfo.endCursor,
-    );
+    return _companyPage(page);
   }
 
   getCompaniesCount(request: CompaniesCountRequest): Promise<number> {

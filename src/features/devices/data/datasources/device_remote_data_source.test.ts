@@ -123,17 +123,23 @@ describe("reads", () => {
 
 describe("writes", () => {
   it.each([
-    ["null data", { data: null }, false],
-    ["a null value", { data: { selfKavroDeviceDelete: null } }, false],
     ["true", { data: { selfKavroDeviceDelete: true } }, true],
+    ["false", { data: { selfKavroDeviceDelete: false } }, false],
   ])("reads a delete answered with %s", async (_, answer, expected) => {
     server.answer("SelfKavroDeviceDelete", answer);
     expect(await repository.deleteDevice(4, 11)).toBe(expected);
   });
 
-  it("fails a delete answered with something other than a flag", async () => {
-    server.answer("SelfKavroDeviceDelete", { data: { selfKavroDeviceDelete: "yes" } });
-    expect(await errorOf(repository.deleteDevice(4, 11))).toBeInstanceOf(TypeError);
+  // An answer that says neither is no answer: never read as a delete that did not happen.
+  it.each([
+    ["null data", { data: null }],
+    ["a null value", { data: { selfKavroDeviceDelete: null } }],
+    ["something other than a flag", { data: { selfKavroDeviceDelete: "yes" } }],
+  ])("fails a delete answered with %s", async (_, answer) => {
+    server.answer("SelfKavroDeviceDelete", answer);
+    const error = await errorOf(repository.deleteDevice(4, 11));
+    expect(error).toBeInstanceOf(GraphQLFailure);
+    expect(String(error)).toBe("Failed to delete device: Invalid response.");
   });
 
   it("sends an attachment without note or flag as the two ids only", async () => {

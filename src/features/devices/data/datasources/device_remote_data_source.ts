@@ -1,10 +1,14 @@
-import type { ApolloClient, DocumentNode, OperationVariables } from "@apollo/client";
-import { answerOf, type PlainAnswer } from "../../../../core/api/graphql_calls";
+import type { ApolloClient } from "@apollo/client";
+import {
+  type CallTitles,
+  mutateFlag,
+  mutateObject,
+  queryObject,
+} from "../../../../core/api/graphql_calls";
 import { graphQLErrorsOf, textOf } from "../../../../core/api/graphql_errors";
-import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
+import type { JsonMap } from "../../../../core/api/json_readers";
 import { AppFailure } from "../../../../core/errors/app_failure";
-import { GraphQLErrorHandler } from "../../../../core/errors/graphql_error_handler";
-import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import type { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import {
   KavroDeviceConnectionModel,
   KavroDeviceModel,
@@ -80,37 +84,46 @@ export class DeviceRemoteDataSourceImpl implements DeviceRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
   async list(v: DeviceListVariables): Promise<KavroDeviceConnectionModel> {
-    const variables = {
-      after: v.after ?? null,
-      before: v.before ?? null,
-      first: v.first ?? DEVICE_PAGE_SIZE,
-      last: v.last ?? null,
-      companyId: v.companyId,
-      branchId: v.branchId,
-      search: v.search ?? null,
-    };
-    const root = await this._root(getKavroDevicesQuery, variables, "kavroDevices", "list");
-    return _optionalObject(
-      root,
-      KavroDeviceConnectionModel.fromJson,
-      KavroDeviceConnectionModel.empty,
-    );
+    const page = await queryObject(this._client, {
+      document: getKavroDevicesQuery,
+      variables: {
+        after: v.after ?? null,
+        before: v.before ?? null,
+        first: v.first ?? DEVICE_PAGE_SIZE,
+        last: v.last ?? null,
+        companyId: v.companyId,
+        branchId: v.branchId,
+        search: v.search ?? null,
+      },
+      root: "kavroDevices",
+      fromJson: KavroDeviceConnectionModel.fromJson,
+      absent: "none",
+      titles: _optionalTitles(deviceFailureTitles.list),
+      failureOf: _deviceFailure,
+    });
+    return page ?? KavroDeviceConnectionModel.empty;
   }
 
-  async fetch(id: number): Promise<KavroDeviceModel> {
-    const root = await this._root(getKavroDeviceQuery, { id }, "kavroDevice", "fetch");
-    return _object(root, KavroDeviceModel.fromJson, deviceFailureTitles.fetch);
+  fetch(id: number): Promise<KavroDeviceModel> {
+    return queryObject(this._client, {
+      document: getKavroDeviceQuery,
+      variables: { id },
+      root: "kavroDevice",
+      fromJson: KavroDeviceModel.fromJson,
+      titles: _titles(deviceFailureTitles.fetch),
+      failureOf: _deviceFailure,
+    });
   }
 
-  async summary(companyId: number, branchId: number | null): Promise<KavroDeviceSummaryModel> {
-    const variables = branchId === null ? { companyId } : { companyId, branchId };
-    const root = await this._root(
-      getKavroDeviceSummaryQuery,
-      variables,
-      "kavroDeviceSummary",
-      "summary",
-    );
-    return _object(root, KavroDeviceSummaryModel.fromJson, deviceFailureTitles.summary);
+  summary(companyId: number, branchId: number | null): Promise<KavroDeviceSummaryModel> {
+    return queryObject(this._client, {
+      document: getKavroDeviceSummaryQuery,
+      variables: branchId === null ? { companyId } : { companyId, branchId },
+      root: "kavroDeviceSummary",
+      fromJson: KavroDeviceSummaryModel.fromJson,
+      titles: _titles(deviceFailureTitles.summary),
+      failureOf: _deviceFailure,
+    });
   }
 
   async listForEmployee(
@@ -119,108 +132,98 @@ export class DeviceRemoteDataSourceImpl implements DeviceRemoteDataSource {
     after: string | null = null,
     isActive: boolean | null = null,
   ): Promise<KavroEmployeeDeviceConnectionModel> {
-    const root = await this._root(
-      getKavroEmployeeDevicesQuery,
-      { employeeId, first, after, isActive },
-      "kavroEmployeeDevices",
-      "listForEmployee",
-    );
-    return _optionalObject(
-      root,
-      KavroEmployeeDeviceConnectionModel.fromJson,
-      KavroEmployeeDeviceConnectionModel.empty(),
-    );
+    const page = await queryObject(this._client, {
+      document: getKavroEmployeeDevicesQuery,
+      variables: { employeeId, first, after, isActive },
+      root: "kavroEmployeeDevices",
+      fromJson: KavroEmployeeDeviceConnectionModel.fromJson,
+      absent: "none",
+      titles: _optionalTitles(deviceFailureTitles.listForEmployee),
+      failureOf: _deviceFailure,
+    });
+    return page ?? KavroEmployeeDeviceConnectionModel.empty();
   }
 
-  async create(data: DeviceData, userId: number): Promise<KavroDeviceModel> {
-    const root = await this._root(
-      createKavroDeviceMutation,
-      { userId, data },
-      "selfKavroDeviceCreate",
-      "create",
-    );
-    return _object(root, KavroDeviceModel.fromJson, deviceFailureTitles.create);
+  create(data: DeviceData, userId: number): Promise<KavroDeviceModel> {
+    return mutateObject(this._client, {
+      document: createKavroDeviceMutation,
+      variables: { userId, data },
+      root: "selfKavroDeviceCreate",
+      fromJson: KavroDeviceModel.fromJson,
+      titles: _titles(deviceFailureTitles.create),
+      failureOf: _deviceFailure,
+    });
   }
 
-  async update(data: DeviceData, id: number, userId: number): Promise<KavroDeviceModel> {
-    const root = await this._root(
-      updateKavroDeviceMutation,
-      { userId, id, data },
-      "selfKavroDeviceUpdate",
-      "update",
-    );
-    return _object(root, KavroDeviceModel.fromJson, deviceFailureTitles.update);
+  update(data: DeviceData, id: number, userId: number): Promise<KavroDeviceModel> {
+    return mutateObject(this._client, {
+      document: updateKavroDeviceMutation,
+      variables: { userId, id, data },
+      root: "selfKavroDeviceUpdate",
+      fromJson: KavroDeviceModel.fromJson,
+      titles: _titles(deviceFailureTitles.update),
+      failureOf: _deviceFailure,
+    });
   }
 
-  async delete(id: number, userId: number): Promise<boolean> {
-    const root = await this._root(
-      deleteKavroDeviceMutation,
-      { userId, id },
-      "selfKavroDeviceDelete",
-      "delete",
-    );
-    return _flag(root, "selfKavroDeviceDelete");
+  /** True when deleted, false when the server did not; any other answer is a failure. */
+  delete(id: number, userId: number): Promise<boolean> {
+    return mutateFlag(this._client, {
+      document: deleteKavroDeviceMutation,
+      variables: { userId, id },
+      root: "selfKavroDeviceDelete",
+      titles: _flagTitles(deviceFailureTitles.delete),
+      failureOf: _deviceFailure,
+    });
   }
 
-  async attachDevice(data: JsonMap, userId: number): Promise<KavroEmployeeDeviceModel> {
-    const root = await this._root(
-      attachKavroDeviceMutation,
-      { userId, data },
-      "selfKavroEmployeeDeviceAttach",
-      "attach",
-    );
-    return _object(root, KavroEmployeeDeviceModel.fromJson, deviceFailureTitles.attach);
+  attachDevice(data: JsonMap, userId: number): Promise<KavroEmployeeDeviceModel> {
+    return mutateObject(this._client, {
+      document: attachKavroDeviceMutation,
+      variables: { userId, data },
+      root: "selfKavroEmployeeDeviceAttach",
+      fromJson: KavroEmployeeDeviceModel.fromJson,
+      titles: _titles(deviceFailureTitles.attach),
+      failureOf: _deviceFailure,
+    });
   }
 
-  async detachDevice(data: JsonMap, userId: number): Promise<boolean> {
-    const root = await this._root(
-      detachKavroDeviceMutation,
-      { userId, data },
-      "selfKavroEmployeeDeviceDetach",
-      "detach",
-    );
-    return _flag(root, "selfKavroEmployeeDeviceDetach");
+  /** True when detached, false when the server did not; any other answer is a failure. */
+  detachDevice(data: JsonMap, userId: number): Promise<boolean> {
+    return mutateFlag(this._client, {
+      document: detachKavroDeviceMutation,
+      variables: { userId, data },
+      root: "selfKavroEmployeeDeviceDetach",
+      titles: _flagTitles(deviceFailureTitles.detach),
+      failureOf: _deviceFailure,
+    });
   }
+}
 
-  private async _root(
-    document: DocumentNode,
-    variables: OperationVariables,
-    field: string,
-    title: keyof typeof deviceFailureTitles,
-  ): Promise<unknown> {
-    const answer = await answerOf(this._client, { document, variables });
-    _throwOnException(answer, deviceFailureTitles[title]);
-    return answer.data?.[field];
-  }
+/** A record the answer lacks fails under the operation's own title. */
+function _titles(title: string): CallTitles {
+  return [title, title];
+}
+
+/** An answer of the wrong kind where none is allowed is an invalid response. */
+function _optionalTitles(title: string): CallTitles {
+  return [title, _invalidResponse];
+}
+
+/** A write answered with neither true nor false fails as an invalid response under its title. */
+function _flagTitles(title: string): CallTitles {
+  return [title, title, _invalidResponse];
 }
 
 /**
  * A workspace whose device tables were never created answers with the
  * database's own words; the user gets what to do instead.
  */
-function _throwOnException(answer: PlainAnswer, title: string): void {
-  const exception = answer.exception;
-  if (exception === null || exception === undefined) return;
-  const missingTable = graphQLErrorsOf(exception).some((error) =>
+function _deviceFailure(failure: GraphQLFailure): unknown {
+  const missingTable = graphQLErrorsOf(failure).some((error) =>
     textOf(error.message).includes('relation "kavro_device" does not exist'),
   );
-  if (missingTable) throw new AppFailure(deviceMigrationMessage, "device migration missing");
-  throw GraphQLErrorHandler.fromQueryResult({ error: exception }, title);
-}
-
-function _object<T>(root: unknown, read: (json: JsonMap) => T, title: string): T {
-  if (!isJsonMap(root)) throw new GraphQLFailure(title);
-  return read(root);
-}
-
-function _optionalObject<T>(root: unknown, read: (json: JsonMap) => T, empty: T): T {
-  if (root === undefined || root === null) return empty;
-  if (!isJsonMap(root)) throw new GraphQLFailure(_invalidResponse);
-  return read(root);
-}
-
-function _flag(root: unknown, field: string): boolean {
-  if (root === undefined || root === null) return false;
-  if (typeof root !== "boolean") throw new TypeError(`"${field}" must be true or false`);
-  return root;
+  return missingTable
+    ? new AppFailure(deviceMigrationMessage, "device migration missing")
+    : failure;
 }

@@ -1,5 +1,6 @@
 import { DateTime } from "luxon";
 import type { JsonMap } from "../../../../core/api/json_readers";
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import {
   FaceDeviceCapability,
   type FaceDeviceEmbedding,
@@ -105,6 +106,7 @@ export function cleanEnrollmentError(error: unknown, captureMessage: string | nu
       ? `Capture timed out. ${hint}`
       : "Capture timed out. Keep the full face inside the frame and try again.";
   }
+  if (error instanceof GraphQLFailure) return error.userMessage;
   if (error instanceof Error && error.message.trim() !== "") return error.message;
   return String(error);
 }

@@ -1,5 +1,4 @@
 import { type ApolloClient, gql } from "@apollo/client";
-import type { DocumentNode } from "graphql";
 import type { JsonMap } from "../../../../core/api/cursor_connection";
 import { queryList, queryObject } from "../../../../core/api/graphql_calls";
 import { FieldForceProfileModel } from "../../domain/entities/field_force_profile_model";
@@ -134,51 +133,42 @@ export class FieldForceRemoteDataSourceImpl implements FieldForceRemoteDataSourc
     return _references(outlets);
   }
 
-  listActivityTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
-    return this._taxonomy(
-      scope,
-      fieldActivityTypesDocument,
-      "kavroFieldActivityTypes",
-      fieldActivityTypesFailureTitle,
-    );
-  }
-
-  listSignalTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
-    return this._taxonomy(
-      scope,
-      fieldSignalTypesDocument,
-      "kavroFieldSignalTypes",
-      fieldSignalTypesFailureTitle,
-    );
-  }
-
-  listTransactionTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
-    return this._taxonomy(
-      scope,
-      fieldTransactionTypesDocument,
-      "kavroFieldTransactionTypes",
-      fieldTransactionTypesFailureTitle,
-    );
-  }
-
-  /** The three taxonomies share their filters, their page of 200 and their reference shape. */
-  private async _taxonomy(
-    scope: FieldForceScope,
-    document: DocumentNode,
-    root: string,
-    titles: string,
-  ): Promise<FieldForceReferenceModel[]> {
-    const variables = { ..._listVariables(scope), first: 200 };
+  async listActivityTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
     const rows = await queryList(this._client, {
-      document,
-      variables,
-      root,
+      document: fieldActivityTypesDocument,
+      variables: { ..._listVariables(scope), first: _taxonomyPage },
+      root: "kavroFieldActivityTypes",
       fromJson: _named("label"),
-      titles,
+      titles: fieldActivityTypesFailureTitle,
+    });
+    return _references(rows);
+  }
+
+  async listSignalTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
+    const rows = await queryList(this._client, {
+      document: fieldSignalTypesDocument,
+      variables: { ..._listVariables(scope), first: _taxonomyPage },
+      root: "kavroFieldSignalTypes",
+      fromJson: _named("label"),
+      titles: fieldSignalTypesFailureTitle,
+    });
+    return _references(rows);
+  }
+
+  async listTransactionTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
+    const rows = await queryList(this._client, {
+      document: fieldTransactionTypesDocument,
+      variables: { ..._listVariables(scope), first: _taxonomyPage },
+      root: "kavroFieldTransactionTypes",
+      fromJson: _named("label"),
+      titles: fieldTransactionTypesFailureTitle,
     });
     return _references(rows);
   }
 }
+
+// The three taxonomies share their filters, their page of 200 and their reference shape.
+const _taxonomyPage = 200;
 
 function _variables({ userId, companyId, branchId }: FieldForceScope) {
   return { userId, companyId, branchId: branchId > 0 ? branchId : null };

@@ -95,7 +95,7 @@ describe("LeaderboardRemoteDataSourceImpl", () => {
     });
   });
 
-  it("names a failed accept by its title and says true for one that went through", async () => {
+  it("names a failed accept by its title and says whether the server recorded it", async () => {
     const acceptance = {
       userId: 70,
       companyId: 7,
@@ -107,11 +107,19 @@ describe("LeaderboardRemoteDataSourceImpl", () => {
     server.answer(
       "KavroLeaderboardInviteAccept",
       { data: { selfKavroLeaderboardInviteAccept: true } },
+      { data: { selfKavroLeaderboardInviteAccept: false } },
       { data: null, errors: [{ message: "Only the invited employee may accept this invite." }] },
+      { data: { selfKavroLeaderboardInviteAccept: null } },
     );
     expect(await source.acceptInvite(acceptance)).toBe(true);
+    expect(await source.acceptInvite(acceptance)).toBe(false);
     await expect(source.acceptInvite(acceptance)).rejects.toMatchObject({
       errorTitle: "Unable to accept invite",
+    });
+    // No answer is no accept.
+    await expect(source.acceptInvite(acceptance)).rejects.toMatchObject({
+      errorTitle: "Unable to accept invite",
+      message: "Invalid response.",
     });
   });
 });

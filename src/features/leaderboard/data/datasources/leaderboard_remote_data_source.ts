@@ -1,8 +1,7 @@
 import type { ApolloClient } from "@apollo/client";
 import { gql } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
-import { queryList, queryObject } from "../../../../core/api/graphql_calls";
-import { mutateSafe } from "../../../../core/api/graphql_client_x";
+import { mutateFlag, queryList, queryObject } from "../../../../core/api/graphql_calls";
 import { formatNaiveDate } from "../../../../core/format/naive_date";
 import {
   LeaderboardBadgeModel,
@@ -321,12 +320,13 @@ export class LeaderboardRemoteDataSourceImpl implements LeaderboardRemoteDataSou
     });
   }
 
-  async acceptInvite(acceptance: LeaderboardInviteAcceptance): Promise<boolean> {
-    await mutateSafe(
-      this._client,
-      { mutation: leaderboardInviteAcceptDocument, variables: { ...acceptance } },
-      "Unable to accept invite",
-    );
-    return true;
+  /** True when the server recorded the accept, false when it did not; anything else fails. */
+  acceptInvite(acceptance: LeaderboardInviteAcceptance): Promise<boolean> {
+    return mutateFlag(this._client, {
+      document: leaderboardInviteAcceptDocument,
+      variables: { ...acceptance },
+      root: "selfKavroLeaderboardInviteAccept",
+      titles: ["Unable to accept invite", "Unable to accept invite", _invalid],
+    });
   }
 }

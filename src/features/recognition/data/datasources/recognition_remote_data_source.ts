@@ -1,16 +1,13 @@
-import type { ApolloClient, DocumentNode } from "@apollo/client";
+import type { ApolloClient } from "@apollo/client";
 import { gql } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
-import { mutateSafe, querySafe } from "../../../../core/api/graphql_client_x";
-import { _readNodesFromPayload } from "../../../../core/api/graphql_result_x";
-import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
+import { mutateFlag, mutateObject, queryList } from "../../../../core/api/graphql_calls";
 import type { RecognitionData } from "../../domain/entities/recognition_models";
 import {
   RecognitionBadgeModel,
   RecognitionCampaignModel,
   RecognitionDigestModel,
   RecognitionRewardModel,
-  readRunFlag,
 } from "../../domain/entities/recognition_models";
 import { ShoutOut } from "../../domain/entities/shout_out";
 import type { RecognitionOperations } from "../../domain/repositories/recognition_repository";
@@ -186,119 +183,105 @@ export const recognitionRunBadgesDocument = gql`
 export type { RecognitionData } from "../../domain/entities/recognition_models";
 export type RecognitionRemoteDataSource = RecognitionOperations;
 
-/** The recognition operations; reads always ask the network. */
+/** The recognition operations; reads always ask the network and send no empty variable. */
 export class RecognitionRemoteDataSourceImpl implements RecognitionRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
-  private async _query(document: DocumentNode, variables: JsonMap, title: string) {
-    const result = await querySafe(
-      this._client,
-      { query: document, variables: withoutNoneEntries(variables), fetchPolicy: "network-only" },
-      title,
-    );
-    return (result.data ?? {}) as JsonMap;
+  fetchShoutOuts(companyId: number, branchId: number, first: number) {
+    return queryList(this._client, {
+      document: recognitionShoutOutsDocument,
+      variables: withoutNoneEntries({ companyId, branchId, first }),
+      root: "kavroShoutOuts",
+      fromJson: ShoutOut.fromJson,
+      titles: "Unable to load recognition shout-outs.",
+    });
   }
 
-  private async _mutate(document: DocumentNode, variables: JsonMap, title: string) {
-    const result = await mutateSafe(this._client, { mutation: document, variables }, title);
-    return (result.data ?? {}) as JsonMap;
-  }
-
-  async fetchShoutOuts(companyId: number, branchId: number, first: number) {
-    const data = await this._query(
-      recognitionShoutOutsDocument,
-      { companyId, branchId, first },
-      "Unable to load recognition shout-outs.",
-    );
-    const root = data.kavroShoutOuts;
-    const edges = isJsonMap(root) ? root.edges : null;
-    if (!Array.isArray(edges)) return [];
-    return edges
-      .filter(isJsonMap)
-      .map((edge) => edge.node)
-      .filter(isJsonMap)
-      .map(ShoutOut.fromJson);
-  }
-
-  async fetchDigests(
+  fetchDigests(
     companyId: number,
     branchId: number,
     employeeId: number | null,
     period: string | null,
     first: number,
   ) {
-    const data = await this._query(
-      recognitionDigestsDocument,
-      { companyId, branchId, employeeId, period, first },
-      "Unable to load performance digest",
-    );
-    return _readNodesFromPayload(data.kavroRecognitionDigests, RecognitionDigestModel.fromJson);
+    return queryList(this._client, {
+      document: recognitionDigestsDocument,
+      variables: withoutNoneEntries({ companyId, branchId, employeeId, period, first }),
+      root: "kavroRecognitionDigests",
+      fromJson: RecognitionDigestModel.fromJson,
+      titles: "Unable to load performance digest",
+    });
   }
 
-  async fetchBadges(companyId: number, branchId: number, employeeId: number | null, first: number) {
-    const data = await this._query(
-      recognitionBadgesDocument,
-      { companyId, branchId, employeeId, first },
-      "Unable to load recognition badges",
-    );
-    return _readNodesFromPayload(data.kavroRecognitionBadges, RecognitionBadgeModel.fromJson);
+  fetchBadges(companyId: number, branchId: number, employeeId: number | null, first: number) {
+    return queryList(this._client, {
+      document: recognitionBadgesDocument,
+      variables: withoutNoneEntries({ companyId, branchId, employeeId, first }),
+      root: "kavroRecognitionBadges",
+      fromJson: RecognitionBadgeModel.fromJson,
+      titles: "Unable to load recognition badges",
+    });
   }
 
-  async fetchRewards(userId: number, companyId: number, branchId: number, first: number) {
-    const data = await this._query(
-      recognitionRewardsDocument,
-      { userId, companyId, branchId, first },
-      "Unable to load recognition rewards.",
-    );
-    const root = data.kavroRecognitionRewards;
-    return Array.isArray(root) ? root.filter(isJsonMap).map(RecognitionRewardModel.fromJson) : [];
+  fetchRewards(userId: number, companyId: number, branchId: number, first: number) {
+    return queryList(this._client, {
+      document: recognitionRewardsDocument,
+      variables: withoutNoneEntries({ userId, companyId, branchId, first }),
+      root: "kavroRecognitionRewards",
+      fromJson: RecognitionRewardModel.fromJson,
+      titles: "Unable to load recognition rewards.",
+    });
   }
 
-  async fetchCampaigns(userId: number, companyId: number, branchId: number, first: number) {
-    const data = await this._query(
-      recognitionCampaignsDocument,
-      { userId, companyId, branchId, first },
-      "Unable to load recognition campaigns.",
-    );
-    const root = data.kavroRecognitionCampaigns;
-    return Array.isArray(root) ? root.filter(isJsonMap).map(RecognitionCampaignModel.fromJson) : [];
+  fetchCampaigns(userId: number, companyId: number, branchId: number, first: number) {
+    return queryList(this._client, {
+      document: recognitionCampaignsDocument,
+      variables: withoutNoneEntries({ userId, companyId, branchId, first }),
+      root: "kavroRecognitionCampaigns",
+      fromJson: RecognitionCampaignModel.fromJson,
+      titles: "Unable to load recognition campaigns.",
+    });
   }
 
-  async createReward(data: RecognitionData, userId: number) {
-    const answer = await this._mutate(
-      recognitionRewardCreateDocument,
-      { userId, data },
-      "Unable to create recognition reward.",
-    );
-    const root = answer.selfKavroRecognitionRewardCreate;
-    return isJsonMap(root) ? RecognitionRewardModel.fromJson(root) : null;
+  /** The reward the server made; an answer without one fails, never reads as made. */
+  createReward(data: RecognitionData, userId: number) {
+    return mutateObject(this._client, {
+      document: recognitionRewardCreateDocument,
+      variables: { userId, data },
+      root: "selfKavroRecognitionRewardCreate",
+      fromJson: RecognitionRewardModel.fromJson,
+      titles: ["Unable to create recognition reward.", _invalidResponse],
+    });
   }
 
-  async createCampaign(data: RecognitionData, userId: number) {
-    const answer = await this._mutate(
-      recognitionCampaignCreateDocument,
-      { userId, data },
-      "Unable to create recognition campaign.",
-    );
-    const root = answer.selfKavroRecognitionCampaignCreate;
-    return isJsonMap(root) ? RecognitionCampaignModel.fromJson(root) : null;
+  /** The campaign the server made; an answer without one fails, never reads as made. */
+  createCampaign(data: RecognitionData, userId: number) {
+    return mutateObject(this._client, {
+      document: recognitionCampaignCreateDocument,
+      variables: { userId, data },
+      root: "selfKavroRecognitionCampaignCreate",
+      fromJson: RecognitionCampaignModel.fromJson,
+      titles: ["Unable to create recognition campaign.", _invalidResponse],
+    });
   }
 
-  async runDigest(data: RecognitionData, userId: number) {
-    const answer = await this._mutate(
-      recognitionRunDigestDocument,
-      { userId, data },
-      "Unable to run digest.",
-    );
-    return readRunFlag(answer.selfKavroRecognitionRunDigest);
+  runDigest(data: RecognitionData, userId: number) {
+    return mutateFlag(this._client, {
+      document: recognitionRunDigestDocument,
+      variables: { userId, data },
+      root: "selfKavroRecognitionRunDigest",
+      titles: ["Unable to run digest.", "Unable to run digest.", _invalidResponse],
+    });
   }
 
-  async runBadges(data: RecognitionData, userId: number) {
-    const answer = await this._mutate(
-      recognitionRunBadgesDocument,
-      { userId, data },
-      "Unable to run badges.",
-    );
-    return readRunFlag(answer.selfKavroRecognitionRunBadges);
+  runBadges(data: RecognitionData, userId: number) {
+    return mutateFlag(this._client, {
+      document: recognitionRunBadgesDocument,
+      variables: { userId, data },
+      root: "selfKavroRecognitionRunBadges",
+      titles: ["Unable to run badges.", "Unable to run badges.", _invalidResponse],
+    });
   }
 }
+
+const _invalidResponse = "Invalid response.";

@@ -1,6 +1,6 @@
 import type { ApolloClient } from "@apollo/client";
 import { gql } from "@apollo/client";
-import { mutateSafe } from "../../../../core/api/graphql_client_x";
+import { mutateObject } from "../../../../core/api/graphql_calls";
 
 export const shoutOutCreateDocument = gql`
   mutation SelfKavroShoutOutCreate(
@@ -20,7 +20,10 @@ export const shoutOutCreateDocument = gql`
   }
 `;
 
-/** Records a recognition for an employee; the giver is the session's own account. */
+/**
+ * Records a recognition for an employee; the giver is the session's own account.
+ * An answer without the recorded shout-out fails, never reads as sent.
+ */
 export async function sendShoutOut(
   client: ApolloClient,
   request: {
@@ -30,9 +33,11 @@ export async function sendShoutOut(
     message: string;
   },
 ): Promise<void> {
-  await mutateSafe(
-    client,
-    { mutation: shoutOutCreateDocument, variables: { ...request } },
-    "Unable to send recognition.",
-  );
+  await mutateObject(client, {
+    document: shoutOutCreateDocument,
+    variables: { ...request },
+    root: "selfKavroShoutOutCreate",
+    fromJson: (json) => json,
+    titles: ["Unable to send recognition.", "The recognition was not recorded."],
+  });
 }

@@ -155,7 +155,6 @@ describe("completing a task", () => {
 
 describe("writing a task's parts", () => {
   it.each([
-    [null, false],
     [true, true],
     [false, false],
   ])("reads a removal answered %s as %s", async (answer, removed) => {
@@ -164,9 +163,17 @@ describe("writing a task's parts", () => {
     expect(server.sent[0].variables).toEqual({ userId: 50, id: 12 });
   });
 
-  it("refuses a removal answered with something other than true or false", async () => {
-    server.answer("SelfKavroTaskAssigneeRemove", { data: { selfKavroTaskAssigneeRemove: "yes" } });
-    expect(await failureOf(tasks.removeAssignee(505, 12, 50))).toBeInstanceOf(TypeError);
+  // None is no answer either: never read as a removal that did not happen.
+  it.each([
+    ["something other than true or false", "yes"],
+    ["nothing", null],
+  ])("refuses a removal answered with %s", async (_case, answer) => {
+    server.answer("SelfKavroTaskAssigneeRemove", { data: { selfKavroTaskAssigneeRemove: answer } });
+    const failure = await failureOf(tasks.removeAssignee(505, 12, 50));
+    expect(failure).toBeInstanceOf(GraphQLFailure);
+    expect(String(failure)).toBe(
+      "Failed to remove assignee: The removal answer must be true or false.",
+    );
     expect(server.sent[0].variables).toEqual({ userId: 50, taskId: 12, employeeId: 505 });
   });
 

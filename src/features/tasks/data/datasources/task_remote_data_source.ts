@@ -1,7 +1,8 @@
-import { type ApolloClient, type DocumentNode, gql } from "@apollo/client";
+import { type ApolloClient, gql } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import { pageInfoSelection } from "../../../../core/api/connection_selection";
 import {
+  mutateFlag,
   mutateObject,
   mutateValue,
   queryList,
@@ -442,12 +443,8 @@ function _pick(data: JsonMap, keys: readonly string[]): JsonMap {
   return picked;
 }
 
-/** A removal answers true or false; none is false, anything else is no answer. */
-function _removed(root: unknown): boolean {
-  if (root === undefined || root === null) return false;
-  if (typeof root !== "boolean") throw new TypeError("The removal answer must be true or false.");
-  return root;
-}
+/** A removal answered with neither true nor false is no answer, never a removal that did not happen. */
+const _invalidRemovalTitle = "The removal answer must be true or false.";
 
 /** The repository's operations, one to one. */
 export interface TaskRemoteDataSource extends TaskRepository {}
@@ -478,118 +475,82 @@ export class TaskRemoteDataSourceImpl implements TaskRemoteDataSource {
     });
   }
 
-  private _section<T>(
-    document: DocumentNode,
-    root: string,
-    taskId: number,
-    fromJson: (json: JsonMap) => T,
-    title: string,
-  ): Promise<T[]> {
+  comments(taskId: number): Promise<KavroTaskCommentModel[]> {
     return queryList(this._client, {
-      document,
+      document: taskCommentsDocument,
       variables: { taskId, first: _sectionPage },
-      root,
-      fromJson,
-      titles: title,
+      root: "kavroTaskComments",
+      fromJson: KavroTaskCommentModel.fromJson,
+      titles: "Unable to load comments",
     });
   }
 
-  comments(taskId: number): Promise<KavroTaskCommentModel[]> {
-    return this._section(
-      taskCommentsDocument,
-      "kavroTaskComments",
-      taskId,
-      KavroTaskCommentModel.fromJson,
-      "Unable to load comments",
-    );
-  }
-
   subTasks(taskId: number): Promise<KavroSubTaskEntry[]> {
-    return this._section(
-      taskSubTasksDocument,
-      "kavroTaskSubTasks",
-      taskId,
-      KavroSubTaskEntry.fromJson,
-      "Unable to load sub-tasks",
-    );
+    return queryList(this._client, {
+      document: taskSubTasksDocument,
+      variables: { taskId, first: _sectionPage },
+      root: "kavroTaskSubTasks",
+      fromJson: KavroSubTaskEntry.fromJson,
+      titles: "Unable to load sub-tasks",
+    });
   }
 
   approvals(taskId: number): Promise<KavroTaskApprovalModel[]> {
-    return this._section(
-      taskApprovalsDocument,
-      "kavroTaskApprovals",
-      taskId,
-      KavroTaskApprovalModel.fromJson,
-      "Unable to load approvals",
-    );
+    return queryList(this._client, {
+      document: taskApprovalsDocument,
+      variables: { taskId, first: _sectionPage },
+      root: "kavroTaskApprovals",
+      fromJson: KavroTaskApprovalModel.fromJson,
+      titles: "Unable to load approvals",
+    });
   }
 
   attachments(taskId: number): Promise<KavroAttachmentModel[]> {
-    return this._section(
-      taskAttachmentsDocument,
-      "kavroTaskAttachments",
-      taskId,
-      KavroAttachmentModel.fromJson,
-      "Unable to load attachments",
-    );
+    return queryList(this._client, {
+      document: taskAttachmentsDocument,
+      variables: { taskId, first: _sectionPage },
+      root: "kavroTaskAttachments",
+      fromJson: KavroAttachmentModel.fromJson,
+      titles: "Unable to load attachments",
+    });
   }
 
   events(taskId: number): Promise<KavroTaskEventModel[]> {
-    return this._section(
-      taskEventsDocument,
-      "kavroTaskEvents",
-      taskId,
-      KavroTaskEventModel.fromJson,
-      "Unable to load timeline",
-    );
-  }
-
-  private _write<T>(
-    document: DocumentNode,
-    root: string,
-    variables: JsonMap,
-    fromJson: (json: JsonMap) => T,
-    titles: readonly [string, string],
-  ): Promise<T> {
-    return mutateObject(this._client, { document, variables, root, fromJson, titles });
+    return queryList(this._client, {
+      document: taskEventsDocument,
+      variables: { taskId, first: _sectionPage },
+      root: "kavroTaskEvents",
+      fromJson: KavroTaskEventModel.fromJson,
+      titles: "Unable to load timeline",
+    });
   }
 
   create(data: JsonMap, userId: number): Promise<KavroTaskModel> {
-    return this._write(
-      createTaskDocument,
-      "selfKavroTaskCreate",
-      { userId, data },
-      KavroTaskModel.fromJson,
-      ["Failed to create task", invalidTaskResponseTitle],
-    );
+    return mutateObject(this._client, {
+      document: createTaskDocument,
+      variables: { userId, data },
+      root: "selfKavroTaskCreate",
+      fromJson: KavroTaskModel.fromJson,
+      titles: ["Failed to create task", invalidTaskResponseTitle],
+    });
   }
 
   update(data: JsonMap, taskId: number, userId: number): Promise<KavroTaskModel> {
-    return this._update(data, taskId, userId, "Failed to update task");
-  }
-
-  private _update(
-    data: JsonMap,
-    taskId: number,
-    userId: number,
-    title: string,
-  ): Promise<KavroTaskModel> {
-    return this._write(
-      updateTaskDocument,
-      "selfKavroTaskUpdate",
-      { userId, id: taskId, data },
-      KavroTaskModel.fromJson,
-      [title, invalidTaskResponseTitle],
-    );
+    return mutateObject(this._client, {
+      document: updateTaskDocument,
+      variables: { userId, id: taskId, data },
+      root: "selfKavroTaskUpdate",
+      fromJson: KavroTaskModel.fromJson,
+      titles: ["Failed to update task", invalidTaskResponseTitle],
+    });
   }
 
   delete(taskId: number, userId: number): Promise<boolean> {
-    return mutateValue(this._client, {
+    return mutateFlag(this._client, {
       document: deleteTaskDocument,
       variables: { userId, id: taskId },
       root: "selfKavroTaskDelete",
-      titles: "Failed to delete task",
-      read: _removed,
+      titles: ["Failed to delete task", "Failed to delete task", _invalidRemovalTitle],
     });
   }
 
@@ -598,98 +559,102 @@ export class TaskRemoteDataSourceImpl implements TaskRemoteDataSource {
     if (taskId === undefined || taskId === null) throw new RangeError(completeTaskNeedsIdMessage);
     const input = { ..._pick(data, ["completedLat", "completedLon"]), taskId };
     try {
-      return await this._write(
-        completeTaskDocument,
-        "selfKavroTaskComplete",
-        { userId, data: input },
-        KavroTaskModel.fromJson,
-        [completeTaskFailureTitle, invalidTaskResponseTitle],
-      );
+      return await mutateObject(this._client, {
+        document: completeTaskDocument,
+        variables: { userId, data: input },
+        root: "selfKavroTaskComplete",
+        fromJson: KavroTaskModel.fromJson,
+        titles: [completeTaskFailureTitle, invalidTaskResponseTitle],
+      });
     } catch (error) {
       if (!_isSchemaError(error)) throw error;
       // The update stands in for the completion, so it must mark the task done.
       const update = { ..._pick(data, taskUpdateKeys), isCompleted: true };
-      return this._update(update, Number(taskId), userId, completeTaskFailureTitle);
+      return mutateObject(this._client, {
+        document: updateTaskDocument,
+        variables: { userId, id: Number(taskId), data: update },
+        root: "selfKavroTaskUpdate",
+        fromJson: KavroTaskModel.fromJson,
+        titles: [completeTaskFailureTitle, invalidTaskResponseTitle],
+      });
     }
   }
 
   addComment(data: JsonMap, userId: number): Promise<KavroTaskCommentModel> {
-    return this._write(
-      addCommentDocument,
-      "selfKavroTaskCommentAdd",
-      { userId, data },
-      KavroTaskCommentModel.fromJson,
-      ["Failed to add comment", "Invalid comment response."],
-    );
+    return mutateObject(this._client, {
+      document: addCommentDocument,
+      variables: { userId, data },
+      root: "selfKavroTaskCommentAdd",
+      fromJson: KavroTaskCommentModel.fromJson,
+      titles: ["Failed to add comment", "Invalid comment response."],
+    });
   }
 
   addSubTask(data: JsonMap, userId: number): Promise<KavroSubTaskEntry> {
-    return this._write(
-      addSubTaskDocument,
-      "selfKavroSubTaskCreate",
-      { userId, data },
-      KavroSubTaskEntry.fromJson,
-      ["Failed to add sub-task", "Invalid sub-task response."],
-    );
+    return mutateObject(this._client, {
+      document: addSubTaskDocument,
+      variables: { userId, data },
+      root: "selfKavroSubTaskCreate",
+      fromJson: KavroSubTaskEntry.fromJson,
+      titles: ["Failed to add sub-task", "Invalid sub-task response."],
+    });
   }
 
   requestApproval(data: JsonMap, userId: number): Promise<KavroTaskApprovalModel> {
-    return this._write(
-      requestApprovalDocument,
-      "selfKavroTaskApprovalRequest",
-      { userId, data },
-      KavroTaskApprovalModel.fromJson,
-      ["Failed to request approval", "Invalid approval response."],
-    );
+    return mutateObject(this._client, {
+      document: requestApprovalDocument,
+      variables: { userId, data },
+      root: "selfKavroTaskApprovalRequest",
+      fromJson: KavroTaskApprovalModel.fromJson,
+      titles: ["Failed to request approval", "Invalid approval response."],
+    });
   }
 
   resolveApproval(data: JsonMap, userId: number): Promise<KavroTaskApprovalModel> {
-    return this._write(
-      resolveApprovalDocument,
-      "selfKavroTaskApprovalResolve",
-      { userId, data },
-      KavroTaskApprovalModel.fromJson,
-      ["Failed to resolve approval", "Invalid approval response."],
-    );
+    return mutateObject(this._client, {
+      document: resolveApprovalDocument,
+      variables: { userId, data },
+      root: "selfKavroTaskApprovalResolve",
+      fromJson: KavroTaskApprovalModel.fromJson,
+      titles: ["Failed to resolve approval", "Invalid approval response."],
+    });
   }
 
   addAssignee(data: JsonMap, userId: number): Promise<KavroTaskAssigneeModel> {
-    return this._write(
-      addAssigneeDocument,
-      "selfKavroTaskAssigneeAdd",
-      { userId, data },
-      KavroTaskAssigneeModel.fromJson,
-      ["Failed to add assignee", "Invalid assignee response."],
-    );
+    return mutateObject(this._client, {
+      document: addAssigneeDocument,
+      variables: { userId, data },
+      root: "selfKavroTaskAssigneeAdd",
+      fromJson: KavroTaskAssigneeModel.fromJson,
+      titles: ["Failed to add assignee", "Invalid assignee response."],
+    });
   }
 
   removeAssignee(employeeId: number, taskId: number, userId: number): Promise<boolean> {
-    return mutateValue(this._client, {
+    return mutateFlag(this._client, {
       document: removeAssigneeDocument,
       variables: { userId, taskId, employeeId },
       root: "selfKavroTaskAssigneeRemove",
-      titles: "Failed to remove assignee",
-      read: _removed,
+      titles: ["Failed to remove assignee", "Failed to remove assignee", _invalidRemovalTitle],
     });
   }
 
   addDependency(data: JsonMap, userId: number): Promise<KavroTaskDependencyModel> {
-    return this._write(
-      addDependencyDocument,
-      "selfKavroTaskDependencyAdd",
-      { userId, data },
-      KavroTaskDependencyModel.fromJson,
-      ["Failed to add dependency", "Invalid dependency response."],
-    );
+    return mutateObject(this._client, {
+      document: addDependencyDocument,
+      variables: { userId, data },
+      root: "selfKavroTaskDependencyAdd",
+      fromJson: KavroTaskDependencyModel.fromJson,
+      titles: ["Failed to add dependency", "Invalid dependency response."],
+    });
   }
 
   removeDependency(dependsOnTaskId: number, taskId: number, userId: number): Promise<boolean> {
-    return mutateValue(this._client, {
+    return mutateFlag(this._client, {
       document: removeDependencyDocument,
       variables: { userId, taskId, dependsOnTaskId },
       root: "selfKavroTaskDependencyRemove",
-      titles: "Failed to remove dependency",
-      read: _removed,
+      titles: ["Failed to remove dependency", "Failed to remove dependency", _invalidRemovalTitle],
     });
   }
 
@@ -728,13 +693,13 @@ export class TaskRemoteDataSourceImpl implements TaskRemoteDataSource {
   }
 
   updateProject(data: JsonMap, projectId: number, userId: number): Promise<KavroProjectModel> {
-    return this._write(
-      updateProjectDocument,
-      "selfKavroProjectUpdate",
-      { userId, id: projectId, data },
-      KavroProjectModel.fromJson,
-      ["Failed to update project.", invalidProjectResponseTitle],
-    );
+    return mutateObject(this._client, {
+      document: updateProjectDocument,
+      variables: { userId, id: projectId, data },
+      root: "selfKavroProjectUpdate",
+      fromJson: KavroProjectModel.fromJson,
+      titles: ["Failed to update project.", invalidProjectResponseTitle],
+    });
   }
 
   fetchProjectMilestones(projectId: number): Promise<KavroProjectMilestoneModel[]> {
@@ -748,13 +713,13 @@ export class TaskRemoteDataSourceImpl implements TaskRemoteDataSource {
   }
 
   createProjectMilestone(data: JsonMap, userId: number): Promise<KavroProjectMilestoneModel> {
-    return this._write(
-      createMilestoneDocument,
-      "selfKavroProjectMilestoneCreate",
-      { userId, data },
-      KavroProjectMilestoneModel.fromJson,
-      ["Failed to create milestone.", invalidMilestoneResponseTitle],
-    );
+    return mutateObject(this._client, {
+      document: createMilestoneDocument,
+      variables: { userId, data },
+      root: "selfKavroProjectMilestoneCreate",
+      fromJson: KavroProjectMilestoneModel.fromJson,
+      titles: ["Failed to create milestone.", invalidMilestoneResponseTitle],
+    });
   }
 
   updateProjectMilestone(
@@ -762,13 +727,13 @@ export class TaskRemoteDataSourceImpl implements TaskRemoteDataSource {
     data: JsonMap,
     userId: number,
   ): Promise<KavroProjectMilestoneModel> {
-    return this._write(
-      updateMilestoneDocument,
-      "selfKavroProjectMilestoneUpdate",
-      { userId, id: milestoneId, data },
-      KavroProjectMilestoneModel.fromJson,
-      ["Failed to update milestone.", invalidMilestoneResponseTitle],
-    );
+    return mutateObject(this._client, {
+      document: updateMilestoneDocument,
+      variables: { userId, id: milestoneId, data },
+      root: "selfKavroProjectMilestoneUpdate",
+      fromJson: KavroProjectMilestoneModel.fromJson,
+      titles: ["Failed to update milestone.", invalidMilestoneResponseTitle],
+    });
   }
 
   fetchWorkflowStages(companyId: number): Promise<KavroTaskWorkflowStageModel[]> {

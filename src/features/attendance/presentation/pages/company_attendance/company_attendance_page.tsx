@@ -14,6 +14,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
+import { joinTitleAndMessage } from "../../../../../core/errors/failure_text";
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
 import { useAppLocalizations } from "../../../../../core/localization/app_localizations_provider";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
@@ -319,7 +320,7 @@ export function CompanyAttendancePage({
       } catch (error) {
         NotificationMessenger.show(
           notices,
-          `Unable to send push: ${thrownText(error)}`,
+          joinTitleAndMessage("Unable to send push", thrownText(error)),
           AppNotificationType.danger,
           { category: "Attendance" },
         );
