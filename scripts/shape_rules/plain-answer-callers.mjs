@@ -1,4 +1,4 @@
-import { lineOf } from "./source_lines.mjs";
+import { lineOf } from "../shape_tools.mjs";
 
 // `answerOf` skips the failure title, the feature event and the session-expiry handling.
 // Only signing in and signing out need that: a refused sign-in or sign-out is no expired

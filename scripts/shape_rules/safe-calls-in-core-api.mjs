@@ -1,4 +1,4 @@
-import { lineOf } from "./source_lines.mjs";
+import { lineOf } from "../shape_tools.mjs";
 
 // The safe and plain client calls are the call set's building blocks: anywhere else an
 // operation would read its answer by hand, so only src/core/api may call them.
