@@ -1,5 +1,5 @@
-import { plainAnswerCallers } from "./plain-answer-callers.mjs";
 import { lineOf } from "../shape_tools.mjs";
+import { plainAnswerCallers } from "./plain-answer-callers.mjs";
 
 // A data source states each operation as one call of the set, with its document, root,
 // reader and titles. A private helper around the calls grows its own answer rules (an
