@@ -1,7 +1,8 @@
 import { WorkspaceSession } from "../../../../../core/auth/workspace_session";
 import { CompanyMainRouteArgs } from "../../../../../core/navigation/workspace_route_args";
 import type { AppNavigator } from "../../../../../navigation/router";
-import { AttendanceExportRouteArgs, AttendanceRequestsRouteArgs } from "../../../../attendance";
+import { AttendanceRequestsRouteArgs } from "../../../../attendance";
+import { AttendanceExportRouteArgs } from "../../../../attendance_export";
 import { CompanyDevicesRouteArgs } from "../../../../devices";
 import { CompanyCertificatesRouteArgs, DocumentsRouteArgs } from "../../../../documents";
 import { FaceAttendanceSetupRouteArgs } from "../../../../face_attendance";

@@ -6,7 +6,7 @@ import { sl } from "../../../../../../core/di/service_locator";
 import { QuickActionUsageStore } from "../../../../../../core/storage/quick_action_usage_store";
 import { createMemoryPlatform } from "../../../../../../platform/create_platform";
 import { installPlatform, platform } from "../../../../../../platform/platform";
-import { AttendanceExportRouteArgs } from "../../../../../attendance";
+import { AttendanceExportRouteArgs } from "../../../../../attendance_export";
 import { DeviceBlocKey } from "../../../../../devices";
 import { deviceTestBloc } from "../../../../../devices/presentation/testing/device_test_bloc";
 import { HolidayListRouteArgs } from "../../../../../holiday";

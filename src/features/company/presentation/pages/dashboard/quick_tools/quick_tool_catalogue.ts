@@ -3,8 +3,9 @@ import {
   EmployeeWorkspaceParser,
 } from "../../../../../../core/utils/employee_workspace";
 import type { RouteName } from "../../../../../../navigation/route_builders";
-import { AttendanceExportRouteArgs } from "../../../../../attendance";
+import { AttendanceExportRouteArgs } from "../../../../../attendance_export";
 import { BranchProfileRouteArgs } from "../../../../../branch";
+import { PettyCashRouteArgs, SalaryAdvanceRouteArgs } from "../../../../../cash_requests";
 import { CommunityFeedRouteArgs } from "../../../../../community";
 import { CompanyDayReportsRouteArgs } from "../../../../../day_report";
 import { DocumentsRouteArgs } from "../../../../../documents";
@@ -12,9 +13,9 @@ import {
   FaceAttendanceModeRouteArgs,
   FaceAttendanceSetupRouteArgs,
 } from "../../../../../face_attendance";
-import { LoanRouteArgs, PettyCashRouteArgs, SalaryAdvanceRouteArgs } from "../../../../../finance";
 import { HolidayListRouteArgs } from "../../../../../holiday";
 import { CompanyLeaveDashboardRouteArgs } from "../../../../../leave";
+import { LoanRouteArgs } from "../../../../../loan";
 import { NoticeListRouteArgs } from "../../../../../notice";
 import { OfficeVisitMode, OfficeVisitRouteArgs } from "../../../../../office_visit";
 import { BulkShiftAssignmentRouteArgs, ShiftTemplateRouteArgs } from "../../../../../shift";

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { AppLocalizations } from "../../../../../../core/localization/app_localizations";
+import { PettyCashRouteArgs, SalaryAdvanceRouteArgs } from "../../../../../cash_requests";
 import { EmployeeDayReportsRouteArgs } from "../../../../../day_report";
 import { KavroEmployeeModel } from "../../../../../employee/domain/entities/kavro_employee_model";
-import { LoanRouteArgs, PettyCashRouteArgs, SalaryAdvanceRouteArgs } from "../../../../../finance";
 import { HolidayListRouteArgs } from "../../../../../holiday";
+import { LoanRouteArgs } from "../../../../../loan";
 import { NoticeListRouteArgs } from "../../../../../notice";
 import { quickToolDestination, quickToolFor, quickToolSubtitle } from "./quick_tool_catalogue";
 import { quickToolIconColor, quickToolTileTint } from "./quick_tool_colors";
