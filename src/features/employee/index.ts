@@ -48,7 +48,7 @@ export {
   LazyEmployeePreferencesScreen,
   LazyEmployeeProfileScreen,
 } from "./employee_screens";
-export { loadProfileLeaderboardGallery } from "./presentation/pages/public_profile/widgets/profile_leaderboard_gallery_loader";
+export { ProfileSection } from "./presentation/pages/public_profile/widgets/profile_section";
 export type { EmployeeCubit } from "./presentation/state/employee_cubit";
 export type { EmployeeState } from "./presentation/state/employee_state";
 export {

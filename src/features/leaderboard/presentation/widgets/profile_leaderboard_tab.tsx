@@ -1,14 +1,18 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useStateHolder } from "../../../../../core/config/app_providers";
-import { useListenable } from "../../../../../core/utils/use_listenable";
-import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
-import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
-import {
-  LeaderboardCubitKey,
-  type LeaderboardEntryModel,
-  type LeaderboardMetricModel,
-  LeaderboardStatus,
-} from "../../../../leaderboard";
+import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
+import { useStateHolder } from "../../../../core/config/app_providers";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { useListenable } from "../../../../core/utils/use_listenable";
+import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
+import { ProfileSection } from "../../../employee";
+import type {
+  LeaderboardEntryModel,
+  LeaderboardMetricModel,
+} from "../../domain/entities/leaderboard_models";
+import { LeaderboardCubitKey } from "../../leaderboard_keys";
+import { LeaderboardStatus } from "../state/leaderboard_state";
 import {
   _hugeIconForMetric,
   _improveTip,
@@ -20,13 +24,9 @@ import {
   rankTone,
   trendLabel,
   weakestPair,
-} from "./leaderboard_metric_guide";
-import {
-  _leaderboardMetricChips,
-  _leaderboardSnapshotTiles,
-} from "./widgets/profile_leaderboard_rules";
-import { MetricChip, SummaryTile } from "./widgets/profile_leaderboard_widgets";
-import { ProfileSection } from "./widgets/profile_section";
+} from "./profile_leaderboard_metric_guide";
+import { _leaderboardMetricChips, _leaderboardSnapshotTiles } from "./profile_leaderboard_rules";
+import { MetricChip, SummaryTile } from "./profile_leaderboard_widgets";
 
 type _Pair = { metric: LeaderboardMetricModel; entry: LeaderboardEntryModel };
 
@@ -36,8 +36,40 @@ const _toneColour = {
   muted: "var(--kavro-on-surface-variant)",
 } as const;
 
+/**
+ * Loads this month's company leaderboard once, as the public profile opens, so its tab has it
+ * by the time it is chosen.
+ */
+export function ProfileLeaderboardLoad() {
+  const isShown = usePageShown();
+  const leaderboard = useStateHolder(LeaderboardCubitKey);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const companyId = await AuthStorageHelper.getActiveCompanyID();
+      if (companyId === null || !isShown()) return;
+      const branchId = await AuthStorageHelper.getActiveBranchID();
+      const userId = await AuthStorageHelper.getUserID();
+      // The month so far, in the app's zone.
+      const now = TimezonePrefs.now();
+      await leaderboard.load({
+        companyId,
+        branchId: branchId === 0 ? null : branchId,
+        scope: "company",
+        userId,
+        startDate: now.startOf("month"),
+        endDate: now,
+        limit: 200,
+      });
+    })();
+  }, [isShown, leaderboard]);
+  return null;
+}
+
 /** The employee's standing on this month's company leaderboard, metric by metric. */
-export function LeaderboardTab({
+export function ProfileLeaderboardTab({
   employeeId,
   employeeName,
 }: {

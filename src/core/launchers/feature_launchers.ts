@@ -1,0 +1,15 @@
+import { fillSlot, type SlotFill } from "./slots";
+
+/**
+ * What a feature offers the screens of others, declared in its `<feature>_launchers.ts`:
+ * light data and lazy loaders only, so the app reads every feature's file before sign-in.
+ */
+export interface FeatureLaunchers {
+  // biome-ignore lint/suspicious/noExplicitAny: each fill's props are checked by slotFill.
+  readonly slots?: readonly SlotFill<any>[];
+}
+
+/** Hands every feature's pieces to the slots they fill. */
+export function installLaunchers(all: Iterable<FeatureLaunchers>): void {
+  for (const launchers of all) for (const fill of launchers.slots ?? []) fillSlot(fill);
+}
