@@ -1,3 +1,4 @@
+import { addLauncherEntries, type LauncherEntry } from "./launcher_entries";
 import { fillSlot, type SlotFill } from "./slots";
 
 /**
@@ -5,11 +6,16 @@ import { fillSlot, type SlotFill } from "./slots";
  * light data and lazy loaders only, so the app reads every feature's file before sign-in.
  */
 export interface FeatureLaunchers {
+  // biome-ignore lint/suspicious/noExplicitAny: each entry's context is checked by launcherEntry.
+  readonly entries?: readonly LauncherEntry<any>[];
   // biome-ignore lint/suspicious/noExplicitAny: each fill's props are checked by slotFill.
   readonly slots?: readonly SlotFill<any>[];
 }
 
-/** Hands every feature's pieces to the slots they fill. */
+/** Hands every feature's entries to their launchers, and its pieces to the slots they fill. */
 export function installLaunchers(all: Iterable<FeatureLaunchers>): void {
-  for (const launchers of all) for (const fill of launchers.slots ?? []) fillSlot(fill);
+  for (const launchers of all) {
+    addLauncherEntries(launchers.entries ?? []);
+    for (const fill of launchers.slots ?? []) fillSlot(fill);
+  }
 }

@@ -1,0 +1,22 @@
+import { companyQuickTools } from "../../core/launchers/company_quick_tools";
+import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
+import { launcherEntry } from "../../core/launchers/launcher_entries";
+import { AttendanceExportRouteArgs } from "./attendance_export_route_args";
+
+// The ways into this feature's screens that other features' launchers list.
+export const launchers: FeatureLaunchers = {
+  entries: [
+    launcherEntry({
+      launcher: companyQuickTools,
+      id: "attendance_report",
+      group: "main",
+      order: 20,
+      label: "Attendance",
+      subtitle: "Daily report",
+      icon: "assessment_outlined",
+      route: "attendanceExport",
+      args: ({ companyId, branchId, userLabel }) =>
+        new AttendanceExportRouteArgs(companyId, branchId, userLabel),
+    }),
+  ],
+};

@@ -1,0 +1,22 @@
+import { companyQuickTools } from "../../core/launchers/company_quick_tools";
+import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
+import { launcherEntry } from "../../core/launchers/launcher_entries";
+import { CompanyLeaveDashboardRouteArgs } from "./leave_route_args";
+
+// The ways into this feature's screens that other features' launchers list.
+export const launchers: FeatureLaunchers = {
+  entries: [
+    launcherEntry({
+      launcher: companyQuickTools,
+      id: "leave",
+      group: "main",
+      order: 80,
+      label: "Leave",
+      subtitle: "Approvals",
+      icon: "beach_access_outlined",
+      route: "companyLeaveDashboard",
+      args: ({ userId, companyId, branchId, userLabel }) =>
+        new CompanyLeaveDashboardRouteArgs(userId, companyId, branchId, userLabel),
+    }),
+  ],
+};

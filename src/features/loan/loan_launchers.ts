@@ -1,0 +1,22 @@
+import { companyQuickTools } from "../../core/launchers/company_quick_tools";
+import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
+import { launcherEntry } from "../../core/launchers/launcher_entries";
+import { LoanRouteArgs } from "./loan_route_args";
+
+// The ways into this feature's screens that other features' launchers list.
+export const launchers: FeatureLaunchers = {
+  entries: [
+    launcherEntry({
+      launcher: companyQuickTools,
+      id: "loan",
+      group: "finance",
+      order: 10,
+      label: "Loan",
+      subtitle: "Loan desk",
+      icon: "account_balance_outlined",
+      route: "loan",
+      args: ({ userId, companyId, branchId }) =>
+        new LoanRouteArgs(userId, companyId, branchId, null, [true, true, true]),
+    }),
+  ],
+};

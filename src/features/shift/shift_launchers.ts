@@ -1,0 +1,34 @@
+import { companyQuickTools } from "../../core/launchers/company_quick_tools";
+import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
+import { launcherEntry } from "../../core/launchers/launcher_entries";
+import { BulkShiftAssignmentRouteArgs, ShiftTemplateRouteArgs } from "./shift_route_args";
+
+// The ways into this feature's screens that other features' launchers list.
+export const launchers: FeatureLaunchers = {
+  entries: [
+    launcherEntry({
+      launcher: companyQuickTools,
+      id: "shift_templates",
+      group: "main",
+      order: 30,
+      label: "Shift",
+      subtitle: "Templates",
+      icon: "grid_view_outlined",
+      route: "shiftTemplates",
+      args: ({ userId, companyId, branchId }) =>
+        new ShiftTemplateRouteArgs(userId, companyId, branchId, false, false),
+    }),
+    launcherEntry({
+      launcher: companyQuickTools,
+      id: "bulk_shift_update",
+      group: "main",
+      order: 70,
+      label: "Bulk shift",
+      subtitle: "Assign many",
+      icon: "groups_2_outlined",
+      route: "bulkShiftAssignment",
+      args: ({ userId, companyId, branchId }) =>
+        new BulkShiftAssignmentRouteArgs(userId, companyId, branchId, false),
+    }),
+  ],
+};
