@@ -1,4 +1,9 @@
-import { addLauncherEntries, type LauncherEntry } from "./launcher_entries";
+import {
+  addLauncherEntries,
+  addLauncherRoutes,
+  type LauncherEntry,
+  type LauncherRoute,
+} from "./launcher_entries";
 import { fillSlot, type SlotFill } from "./slots";
 
 /**
@@ -8,14 +13,17 @@ import { fillSlot, type SlotFill } from "./slots";
 export interface FeatureLaunchers {
   // biome-ignore lint/suspicious/noExplicitAny: each entry's context is checked by launcherEntry.
   readonly entries?: readonly LauncherEntry<any>[];
+  // biome-ignore lint/suspicious/noExplicitAny: each route's context is checked by launcherRoute.
+  readonly routes?: readonly LauncherRoute<any>[];
   // biome-ignore lint/suspicious/noExplicitAny: each fill's props are checked by slotFill.
   readonly slots?: readonly SlotFill<any>[];
 }
 
-/** Hands every feature's entries to their launchers, and its pieces to the slots they fill. */
+/** Hands every feature's entries and ways in to their launchers, and its pieces to the slots they fill. */
 export function installLaunchers(all: Iterable<FeatureLaunchers>): void {
   for (const launchers of all) {
     addLauncherEntries(launchers.entries ?? []);
+    addLauncherRoutes(launchers.routes ?? []);
     for (const fill of launchers.slots ?? []) fillSlot(fill);
   }
 }

@@ -53,6 +53,7 @@ export function addLauncherEntries(entries: Iterable<_AnyEntry>): void {
 /** Forgets every entry: for tests that add entries of their own. */
 export function _clearLauncherEntries(): void {
   _entries.clear();
+  _routes.clear();
 }
 
 /** The launcher's entries this context is offered, in the group's order. */
@@ -65,4 +66,35 @@ export function launcherEntries<C>(
     .filter((entry) => entry.launcher.name === launcher.name && entry.group === group)
     .filter((entry) => entry.visible?.(context) ?? true)
     .sort((a, b) => a.order - b.order);
+}
+
+/**
+ * How a launcher whose tiles are its own (texts in each language, tones, each workspace's picks)
+ * opens one feature's screen: by route name, with arguments built from its context.
+ */
+export interface LauncherRoute<C> {
+  readonly launcher: Launcher<C>;
+  /** The launcher's key for the tile. */
+  readonly id: string;
+  readonly route: RouteName;
+  readonly args: (context: C) => object | null;
+}
+
+export function launcherRoute<C>(route: LauncherRoute<C>): LauncherRoute<C> {
+  return Object.freeze(route);
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: each route's context is checked by launcherRoute.
+type _AnyRoute = LauncherRoute<any>;
+
+const _routes = new Map<string, _AnyRoute>();
+
+/** Adds the ways in to their launchers; one added again replaces itself. */
+export function addLauncherRoutes(routes: Iterable<_AnyRoute>): void {
+  for (const route of routes) _routes.set(`${route.launcher.name}\n${route.id}`, route);
+}
+
+/** The way in a feature declared for the launcher's tile; null where none did. */
+export function launcherRouteOf<C>(launcher: Launcher<C>, id: string): LauncherRoute<C> | null {
+  return _routes.get(`${launcher.name}\n${id}`) ?? null;
 }

@@ -1,7 +1,8 @@
 import { companyQuickTools } from "../../core/launchers/company_quick_tools";
+import { employeeQuickTools } from "../../core/launchers/employee_quick_tools";
 import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
-import { launcherEntry } from "../../core/launchers/launcher_entries";
-import { CompanyDayReportsRouteArgs } from "./day_report_route_args";
+import { launcherEntry, launcherRoute } from "../../core/launchers/launcher_entries";
+import { CompanyDayReportsRouteArgs, EmployeeDayReportsRouteArgs } from "./day_report_route_args";
 
 // The ways into this feature's screens that other features' launchers list.
 export const launchers: FeatureLaunchers = {
@@ -17,6 +18,22 @@ export const launchers: FeatureLaunchers = {
       route: "companyDayReports",
       args: ({ userId, companyId, branchId }) =>
         new CompanyDayReportsRouteArgs(userId, companyId, branchId),
+    }),
+  ],
+  routes: [
+    launcherRoute({
+      launcher: employeeQuickTools,
+      id: "daily_report",
+      route: "employeeDayReports",
+      args: (c) =>
+        new EmployeeDayReportsRouteArgs(
+          c.userId,
+          c.companyId,
+          c.branchId,
+          c.employeeId,
+          c.employeeRole,
+          c.dayReportTemplateId,
+        ),
     }),
   ],
 };

@@ -1,6 +1,7 @@
 import { companyQuickTools } from "../../core/launchers/company_quick_tools";
+import { employeeQuickTools } from "../../core/launchers/employee_quick_tools";
 import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
-import { launcherEntry } from "../../core/launchers/launcher_entries";
+import { launcherEntry, launcherRoute } from "../../core/launchers/launcher_entries";
 import { HolidayListRouteArgs } from "./holiday_route_args";
 
 // The ways into this feature's screens that other features' launchers list.
@@ -17,6 +18,15 @@ export const launchers: FeatureLaunchers = {
       route: "holidayList",
       args: ({ userId, companyId, branchId }) =>
         new HolidayListRouteArgs(companyId, branchId, false, userId),
+    }),
+  ],
+  routes: [
+    launcherRoute({
+      launcher: employeeQuickTools,
+      id: "holidays",
+      route: "holidayList",
+      args: ({ userId, companyId, branchId }) =>
+        new HolidayListRouteArgs(companyId, branchId, true, userId),
     }),
   ],
 };

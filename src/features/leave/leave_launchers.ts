@@ -1,7 +1,8 @@
 import { companyQuickTools } from "../../core/launchers/company_quick_tools";
+import { employeeQuickTools } from "../../core/launchers/employee_quick_tools";
 import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
-import { launcherEntry } from "../../core/launchers/launcher_entries";
-import { CompanyLeaveDashboardRouteArgs } from "./leave_route_args";
+import { launcherEntry, launcherRoute } from "../../core/launchers/launcher_entries";
+import { CompanyLeaveDashboardRouteArgs, LeaveRequestsRouteArgs } from "./leave_route_args";
 
 // The ways into this feature's screens that other features' launchers list.
 export const launchers: FeatureLaunchers = {
@@ -17,6 +18,15 @@ export const launchers: FeatureLaunchers = {
       route: "companyLeaveDashboard",
       args: ({ userId, companyId, branchId, userLabel }) =>
         new CompanyLeaveDashboardRouteArgs(userId, companyId, branchId, userLabel),
+    }),
+  ],
+  routes: [
+    launcherRoute({
+      launcher: employeeQuickTools,
+      id: "leave_requests",
+      route: "leaveRequests",
+      args: ({ userId, companyId, branchId }) =>
+        new LeaveRequestsRouteArgs(userId, companyId, branchId),
     }),
   ],
 };

@@ -1,6 +1,7 @@
 import { companyQuickTools } from "../../core/launchers/company_quick_tools";
+import { employeeQuickTools } from "../../core/launchers/employee_quick_tools";
 import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
-import { launcherEntry } from "../../core/launchers/launcher_entries";
+import { launcherEntry, launcherRoute } from "../../core/launchers/launcher_entries";
 import { LoanRouteArgs } from "./loan_route_args";
 
 // The ways into this feature's screens that other features' launchers list.
@@ -17,6 +18,15 @@ export const launchers: FeatureLaunchers = {
       route: "loan",
       args: ({ userId, companyId, branchId }) =>
         new LoanRouteArgs(userId, companyId, branchId, null, [true, true, true]),
+    }),
+  ],
+  routes: [
+    launcherRoute({
+      launcher: employeeQuickTools,
+      id: "loan",
+      route: "loan",
+      args: ({ userId, companyId, branchId, employeeId }) =>
+        new LoanRouteArgs(userId, companyId, branchId, employeeId, [true, true, true]),
     }),
   ],
 };

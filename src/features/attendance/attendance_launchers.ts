@@ -1,0 +1,17 @@
+import { employeeQuickTools } from "../../core/launchers/employee_quick_tools";
+import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
+import { launcherRoute } from "../../core/launchers/launcher_entries";
+import { EmployeeMyAttendanceRouteArgs } from "./attendance_route_args";
+
+// The ways into this feature's screens that other features' launchers list.
+export const launchers: FeatureLaunchers = {
+  routes: [
+    launcherRoute({
+      launcher: employeeQuickTools,
+      id: "my_attendance",
+      route: "employeeMyAttendance",
+      args: ({ userId, companyId, branchId, employeeId }) =>
+        new EmployeeMyAttendanceRouteArgs(userId, companyId, branchId, employeeId),
+    }),
+  ],
+};
