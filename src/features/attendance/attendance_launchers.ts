@@ -1,11 +1,21 @@
+import { companyOperations } from "../../core/launchers/company_operations";
 import { employeeQuickTools } from "../../core/launchers/employee_quick_tools";
 import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
 import { launcherRoute } from "../../core/launchers/launcher_entries";
-import { EmployeeMyAttendanceRouteArgs } from "./attendance_route_args";
+import {
+  AttendanceRequestsRouteArgs,
+  EmployeeMyAttendanceRouteArgs,
+} from "./attendance_route_args";
 
 // The ways into this feature's screens that other features' launchers list.
 export const launchers: FeatureLaunchers = {
   routes: [
+    launcherRoute({
+      launcher: companyOperations,
+      id: "attendanceRequests",
+      route: "attendanceRequests",
+      args: (i) => new AttendanceRequestsRouteArgs(i.userId, i.companyId, i.branchId),
+    }),
     launcherRoute({
       launcher: employeeQuickTools,
       id: "my_attendance",

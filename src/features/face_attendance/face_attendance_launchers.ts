@@ -1,6 +1,7 @@
+import { companyOperations } from "../../core/launchers/company_operations";
 import { companyQuickTools } from "../../core/launchers/company_quick_tools";
 import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
-import { launcherEntry } from "../../core/launchers/launcher_entries";
+import { launcherEntry, launcherRoute } from "../../core/launchers/launcher_entries";
 import {
   FaceAttendanceModeRouteArgs,
   FaceAttendanceSetupRouteArgs,
@@ -46,6 +47,15 @@ export const launchers: FeatureLaunchers = {
           branchTitle,
         ),
       visible: ({ roles }) => roles.faceTools,
+    }),
+  ],
+  routes: [
+    launcherRoute({
+      launcher: companyOperations,
+      id: "faceAttendanceSetup",
+      route: "faceAttendanceSetup",
+      args: (i) =>
+        new FaceAttendanceSetupRouteArgs(i.userId, i.companyId, i.branchId, "Company", null),
     }),
   ],
 };

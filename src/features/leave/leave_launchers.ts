@@ -1,8 +1,13 @@
+import { companyOperations } from "../../core/launchers/company_operations";
 import { companyQuickTools } from "../../core/launchers/company_quick_tools";
 import { employeeQuickTools } from "../../core/launchers/employee_quick_tools";
 import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
 import { launcherEntry, launcherRoute } from "../../core/launchers/launcher_entries";
-import { CompanyLeaveDashboardRouteArgs, LeaveRequestsRouteArgs } from "./leave_route_args";
+import {
+  CompanyLeaveDashboardRouteArgs,
+  CompanyLeaveRequestsRouteArgs,
+  LeaveRequestsRouteArgs,
+} from "./leave_route_args";
 
 // The ways into this feature's screens that other features' launchers list.
 export const launchers: FeatureLaunchers = {
@@ -21,6 +26,18 @@ export const launchers: FeatureLaunchers = {
     }),
   ],
   routes: [
+    launcherRoute({
+      launcher: companyOperations,
+      id: "companyLeaveRequests",
+      route: "companyLeaveRequests",
+      args: (i) => new CompanyLeaveRequestsRouteArgs(i.userId, i.companyId, i.branchId, "Manager"),
+    }),
+    launcherRoute({
+      launcher: companyOperations,
+      id: "companyLeaveDashboard",
+      route: "companyLeaveDashboard",
+      args: (i) => new CompanyLeaveDashboardRouteArgs(i.userId, i.companyId, i.branchId, "Manager"),
+    }),
     launcherRoute({
       launcher: employeeQuickTools,
       id: "leave_requests",

@@ -1,6 +1,7 @@
+import { companyOperations } from "../../core/launchers/company_operations";
 import { companyQuickTools } from "../../core/launchers/company_quick_tools";
 import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
-import { launcherEntry } from "../../core/launchers/launcher_entries";
+import { launcherEntry, launcherRoute } from "../../core/launchers/launcher_entries";
 import { BulkShiftAssignmentRouteArgs, ShiftTemplateRouteArgs } from "./shift_route_args";
 
 // The ways into this feature's screens that other features' launchers list.
@@ -29,6 +30,14 @@ export const launchers: FeatureLaunchers = {
       route: "bulkShiftAssignment",
       args: ({ userId, companyId, branchId }) =>
         new BulkShiftAssignmentRouteArgs(userId, companyId, branchId, false),
+    }),
+  ],
+  routes: [
+    launcherRoute({
+      launcher: companyOperations,
+      id: "shiftTemplates",
+      route: "shiftTemplates",
+      args: (i) => new ShiftTemplateRouteArgs(i.userId, i.companyId, i.branchId, true, false),
     }),
   ],
 };

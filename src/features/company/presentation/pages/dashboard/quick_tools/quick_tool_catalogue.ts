@@ -9,11 +9,7 @@ import {
   EmployeeWorkspaceParser,
 } from "../../../../../../core/utils/employee_workspace";
 import type { RouteName } from "../../../../../../navigation/route_builders";
-import {
-  CompanyBirthdaysRouteArgs,
-  CompanyControlCenterRouteArgs,
-  WorkAnniversaryRouteArgs,
-} from "../../../../company_route_args";
+import { CompanyControlCenterRouteArgs } from "../../../../company_route_args";
 
 /** Plain pages a quick tool pushes without a route name. */
 export type QuickToolPage =
@@ -206,28 +202,18 @@ function _mainTools(input: QuickToolCatalogueInput): _OwnTool[] {
 
 function _peopleTools({ userId, companyId, branchId }: QuickToolCatalogueInput): _OwnTool[] {
   return [
-    _tool(
-      "hr_report_birthday",
-      "Birthday",
-      "Birthdays",
-      "cake_outlined",
-      _route("companyBirthdays", new CompanyBirthdaysRouteArgs(userId, companyId, branchId)),
-    ),
-    _tool(
-      "hr_report_blood",
-      "Blood",
-      "Blood registry",
-      "bloodtype_outlined",
-      _page("CompanyBloodBankPage", { companyId, branchId, userId }),
-    ),
-    _tool(
-      "hr_report_experience",
-      "Experience",
-      "Anniversaries",
-      "workspace_premium_outlined",
-      _route("workAnniversaries", new WorkAnniversaryRouteArgs(userId, companyId, branchId)),
-    ),
-  ].map((tool, i) => ({ group: "people", order: 10 * (i + 1), tool }));
+    {
+      group: "people",
+      order: 20,
+      tool: _tool(
+        "hr_report_blood",
+        "Blood",
+        "Blood registry",
+        "bloodtype_outlined",
+        _page("CompanyBloodBankPage", { companyId, branchId, userId }),
+      ),
+    },
+  ];
 }
 
 function _previewTools(input: QuickToolCatalogueInput): _OwnTool[] {
