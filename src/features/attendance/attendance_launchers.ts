@@ -1,3 +1,4 @@
+import { companyDashboardTiles } from "../../core/launchers/company_dashboard_tiles";
 import { companyOperations } from "../../core/launchers/company_operations";
 import { employeeQuickTools } from "../../core/launchers/employee_quick_tools";
 import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
@@ -10,6 +11,13 @@ import {
 // The ways into this feature's screens that other features' launchers list.
 export const launchers: FeatureLaunchers = {
   routes: [
+    launcherRoute({
+      launcher: companyDashboardTiles,
+      id: "pendingAttendance",
+      route: "attendanceRequests",
+      args: ({ userId, companyId, branchId }) =>
+        new AttendanceRequestsRouteArgs(userId, companyId, branchId),
+    }),
     launcherRoute({
       launcher: companyOperations,
       id: "attendanceRequests",

@@ -1,3 +1,4 @@
+import { companyDashboardTiles } from "../../core/launchers/company_dashboard_tiles";
 import { companyOperations } from "../../core/launchers/company_operations";
 import { companyQuickTools } from "../../core/launchers/company_quick_tools";
 import { employeeQuickTools } from "../../core/launchers/employee_quick_tools";
@@ -26,6 +27,13 @@ export const launchers: FeatureLaunchers = {
     }),
   ],
   routes: [
+    launcherRoute({
+      launcher: companyDashboardTiles,
+      id: "pendingLeave",
+      route: "companyLeaveRequests",
+      args: ({ userId, companyId, branchId, userLabel }) =>
+        new CompanyLeaveRequestsRouteArgs(userId, companyId, branchId, userLabel),
+    }),
     launcherRoute({
       launcher: companyOperations,
       id: "companyLeaveRequests",

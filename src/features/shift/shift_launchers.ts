@@ -1,3 +1,4 @@
+import { companyDashboardTiles } from "../../core/launchers/company_dashboard_tiles";
 import { companyOperations } from "../../core/launchers/company_operations";
 import { companyQuickTools } from "../../core/launchers/company_quick_tools";
 import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
@@ -33,6 +34,20 @@ export const launchers: FeatureLaunchers = {
     }),
   ],
   routes: [
+    launcherRoute({
+      launcher: companyDashboardTiles,
+      id: "shiftSetupTemplates",
+      route: "shiftTemplates",
+      args: ({ userId, companyId, branchId }) =>
+        new ShiftTemplateRouteArgs(userId, companyId, branchId, true, true),
+    }),
+    launcherRoute({
+      launcher: companyDashboardTiles,
+      id: "shiftSetupBulk",
+      route: "bulkShiftAssignment",
+      args: ({ userId, companyId, branchId }) =>
+        new BulkShiftAssignmentRouteArgs(userId, companyId, branchId, true),
+    }),
     launcherRoute({
       launcher: companyOperations,
       id: "shiftTemplates",
