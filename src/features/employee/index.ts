@@ -37,7 +37,6 @@ export type {
 } from "./domain/usecases/shift_assignment_use_cases";
 export * from "./employee_keys";
 export { EmployeeKpiScreen } from "./employee_kpi_screen";
-export { provideEmployeeRecordLinks } from "./employee_record_links_slot";
 export {
   EmployeeKpiRouteArgs,
   EmployeePublicProfileRouteArgs,

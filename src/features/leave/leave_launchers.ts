@@ -2,6 +2,7 @@ import { companyDashboardTiles } from "../../core/launchers/company_dashboard_ti
 import { companyOperations } from "../../core/launchers/company_operations";
 import { companyQuickTools } from "../../core/launchers/company_quick_tools";
 import { employeeQuickTools } from "../../core/launchers/employee_quick_tools";
+import { employeeRecords } from "../../core/launchers/employee_records";
 import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
 import { launcherEntry, launcherRoute } from "../../core/launchers/launcher_entries";
 import {
@@ -27,6 +28,13 @@ export const launchers: FeatureLaunchers = {
     }),
   ],
   routes: [
+    launcherRoute({
+      launcher: employeeRecords,
+      id: "leave",
+      route: "leaveRequests",
+      args: ({ userId, companyId, branchId }) =>
+        new LeaveRequestsRouteArgs(userId, companyId, branchId),
+    }),
     launcherRoute({
       launcher: companyDashboardTiles,
       id: "pendingLeave",
