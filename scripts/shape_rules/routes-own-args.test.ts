@@ -5,27 +5,27 @@ import { violationsOf } from "./testing";
 const args = "export class LoanRouteArgs {}\nexport class FinanceHubRouteArgs {}\n";
 
 describe("routes-own-args", () => {
-  it("reports a route file that takes another feature's argument class", async () => {
-    const violations = await violationsOf("routes-own-args", {
-      "features/finance/index.ts": args,
-      "features/loan/loan_routes.tsx":
-        'import { argsRoute } from "../../navigation/route_builders";\nimport { type FinanceHubRouteArgs, LoanRouteArgs } from "../finance";\nexport const routes = [argsRoute, LoanRouteArgs];\nexport type Hub = FinanceHubRouteArgs;\n',
-    });
+  it.each([
+    { imports: "a value", line: 'import { LoanRouteArgs } from "../finance";' },
+    { imports: "a type", line: 'import type { LoanRouteArgs } from "../finance/index";' },
+  ])(
+    "reports a route file that takes another feature's argument class as $imports",
+    async ({ line }) => {
+      const violations = await violationsOf("routes-own-args", {
+        "features/finance/index.ts": args,
+        "features/loan/loan_routes.tsx": `import { argsRoute } from "../../navigation/route_builders";\n${line}\nexport const routes = [argsRoute];\n`,
+      });
 
-    expect(violations).toEqual([
-      expect.objectContaining({
-        rule: "routes-own-args",
-        file: "src/features/loan/loan_routes.tsx",
-        line: 2,
-        message: expect.stringContaining("takes FinanceHubRouteArgs from the finance feature"),
-      }),
-      expect.objectContaining({
-        file: "src/features/loan/loan_routes.tsx",
-        line: 2,
-        message: expect.stringContaining("takes LoanRouteArgs from the finance feature"),
-      }),
-    ]);
-  });
+      expect(violations).toEqual([
+        {
+          rule: "routes-own-args",
+          file: "src/features/loan/loan_routes.tsx",
+          line: 2,
+          message: expect.stringContaining("takes LoanRouteArgs from the finance feature"),
+        },
+      ]);
+    },
+  );
 
   it("passes route files with their own classes and core's, and other files that build others'", async () => {
     const violations = await violationsOf("routes-own-args", {
