@@ -1,7 +1,7 @@
 /**
  * The layer rules of src/: see the README's "Layout" section.
  * Test files and test support may reach across layers; product code may not.
- * Checked by scripts/lint_deps.mjs, which also turns no-feature-pairs into errors.
+ * Checked by scripts/lint_deps.mjs, which also turns no-feature-loops into errors.
  */
 // Matched against the checked files, which are .js copies (see scripts/lint_deps.mjs).
 const tests = require("./scripts/test_paths.cjs").testPathPatterns;
@@ -83,9 +83,9 @@ module.exports = {
       to: { path: ["^src/app/", "^src/navigation/routes/", "^src/injection_container\\.[jt]s$"] },
     },
     {
-      name: "no-feature-pairs",
+      name: "no-feature-loops",
       comment:
-        "Two features never import each other, not even for a type or a lazy screen: one of them sits below the other. This rule only lists the imports between features; scripts/lint_deps.mjs fails on a pair of features that import each other.",
+        "Features sit in layers: no loop of features, of any length, reaches back to where it started, not even through a type or a lazy screen. A low feature shows a higher one's piece through a slot, and a launcher opens another feature's screen by route name. This rule only lists the imports between features; scripts/lint_deps.mjs fails on each loop they close.",
       // One such import alone is no fault, so each is only listed ("ignore" would drop the rule).
       severity: "info",
       from: { path: "^src/features/([^/]+)/", pathNot: tests },

@@ -27,8 +27,8 @@ import { parseSync } from "rolldown/utils";
 
 const repo = resolve(import.meta.dirname, "..");
 const sourceExtension = /\.(ts|tsx)$/;
-// Listed by dependency-cruiser, paired up here: it has no rule for pairs of folders.
-const pairRule = "no-feature-pairs";
+// Listed by dependency-cruiser, joined into loops here: it has no rule for circles of folders.
+const loopRule = "no-feature-loops";
 
 function* _sourceFiles(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -87,34 +87,100 @@ function _shadowTree(root) {
 
 const featureOf = (path) => /^src\/features\/([^/]+)\//.exec(path)?.[1];
 
-/** One violation per pair of features that import each other, with one import each way. */
-function _featurePairs(crossings) {
-  const first = new Map();
+/** The first import found from each feature to each other one: the feature graph's edges. */
+function _featureGraph(crossings) {
+  const graph = new Map();
   for (const crossing of crossings) {
-    const key = `${featureOf(crossing.from)}\n${featureOf(crossing.to)}`;
-    if (!first.has(key)) first.set(key, crossing);
+    const from = featureOf(crossing.from);
+    const to = featureOf(crossing.to);
+    if (!graph.has(from)) graph.set(from, new Map());
+    if (!graph.has(to)) graph.set(to, new Map());
+    if (!graph.get(from).has(to)) graph.get(from).set(to, crossing);
   }
-  const pairs = [];
-  for (const [key, there] of first) {
-    const [a, b] = key.split("\n");
-    const back = first.get(`${b}\n${a}`);
-    if (a < b && back) {
-      pairs.push({
-        rule: pairRule,
-        severity: "error",
-        from: `src/features/${a}`,
-        to: `src/features/${b}`,
-        imports: [there, back].map(({ from, to }) => ({ from, to })),
-      });
+  return graph;
+}
+
+/** The graph's strongly connected groups of more than one feature (Tarjan's walk). */
+function _loopGroups(graph) {
+  const order = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const groups = [];
+  const visit = (feature) => {
+    order.set(feature, order.size);
+    low.set(feature, order.get(feature));
+    stack.push(feature);
+    onStack.add(feature);
+    for (const next of [...graph.get(feature).keys()].sort()) {
+      if (!order.has(next)) {
+        visit(next);
+        low.set(feature, Math.min(low.get(feature), low.get(next)));
+      } else if (onStack.has(next)) {
+        low.set(feature, Math.min(low.get(feature), order.get(next)));
+      }
+    }
+    if (low.get(feature) !== order.get(feature)) return;
+    const group = [];
+    let member;
+    do {
+      member = stack.pop();
+      onStack.delete(member);
+      group.push(member);
+    } while (member !== feature);
+    if (group.length > 1) groups.push(group.sort());
+  };
+  for (const feature of [...graph.keys()].sort()) if (!order.has(feature)) visit(feature);
+  return groups;
+}
+
+/** The shortest way round from the group's first feature back to it, inside the group. */
+function _shortestLoop(graph, group) {
+  const members = new Set(group);
+  const start = group[0];
+  const cameFrom = new Map();
+  const queue = [start];
+  while (queue.length > 0 && !cameFrom.has(start)) {
+    const feature = queue.shift();
+    for (const next of [...graph.get(feature).keys()].sort()) {
+      if (!members.has(next) || cameFrom.has(next)) continue;
+      cameFrom.set(next, feature);
+      if (next === start) break;
+      queue.push(next);
     }
   }
-  return pairs;
+  const steps = [];
+  for (let at = cameFrom.get(start); at !== start; at = cameFrom.get(at)) steps.unshift(at);
+  return [start, ...steps];
+}
+
+/**
+ * One violation per loop of features (of any length), with one import for each step round
+ * it. A group of features that reach each other in more than one way is reported once, by
+ * its shortest loop through its first feature; its other members are named.
+ */
+function _featureLoops(crossings) {
+  const graph = _featureGraph(crossings);
+  return _loopGroups(graph).map((group) => {
+    const loop = _shortestLoop(graph, group);
+    const steps = loop.map((feature, i) => graph.get(feature).get(loop[(i + 1) % loop.length]));
+    const others = group.filter((feature) => !loop.includes(feature));
+    return {
+      rule: loopRule,
+      severity: "error",
+      from: `src/features/${loop[0]}`,
+      to: `src/features/${loop[1]}`,
+      features: loop.map((feature) => `src/features/${feature}`),
+      imports: steps.map(({ from, to }) => ({ from, to })),
+      ...(others.length > 0 ? { alsoInLoop: others.map((f) => `src/features/${f}`) } : {}),
+    };
+  });
 }
 
 /**
  * The layer rules' violations in root's src/ (a value, type or lazy import each), named by
- * their source files. A cycle lists the modules it runs through; a pair of features, one
- * import each way.
+ * their source files. A cycle lists the modules it runs through; a loop of features, one
+ * import for each step round it.
  */
 export async function checkLayers(root = repo) {
   const { options = {}, ...ruleSet } = await extractDepcruiseConfig(
@@ -147,8 +213,8 @@ export async function checkLayers(root = repo) {
     found.sort(byRule);
     return {
       violations: [
-        ...found.filter((v) => v.rule !== pairRule),
-        ..._featurePairs(found.filter((v) => v.rule === pairRule)),
+        ...found.filter((v) => v.rule !== loopRule),
+        ..._featureLoops(found.filter((v) => v.rule === loopRule)),
       ].sort(byRule),
       modules: summary.totalCruised,
       dependencies: summary.totalDependenciesCruised,
@@ -170,8 +236,10 @@ export function formatReport({ violations, modules, dependencies }) {
     const head = `  ${styleText(color[v.severity], v.severity)} ${v.rule}: ${styleText("bold", v.from)}`;
     if (v.cycle) return `${head} → \n${indent}${v.cycle.join(` →\n${indent}`)}`;
     if (v.imports) {
+      const round = v.features.slice(1).map((f) => styleText("bold", f));
       const each = v.imports.map(({ from, to }) => `\n${indent}${from} → ${to}`);
-      return `${head} ↔ ${styleText("bold", v.to)}${each.join("")}`;
+      const also = v.alsoInLoop ? `\n${indent}also in the loop: ${v.alsoInLoop.join(", ")}` : "";
+      return `${head} → ${[...round, styleText("bold", v.from)].join(" → ")}${each.join("")}${also}`;
     }
     return `${head} → ${styleText("bold", v.to)}`;
   });

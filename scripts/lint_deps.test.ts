@@ -143,6 +143,15 @@ const pairs: { imports: string; files: Tree }[] = [
   },
 ];
 
+// leave → shift → team → leave, closed by the import named last; each other step a value.
+const threeLoops: { imports: string; back: string }[] = [
+  { imports: "a lazy screen", back: 'export const load = () => import("../leave");\n' },
+  {
+    imports: "a type",
+    back: 'import type { name } from "../leave";\nexport type Name = typeof name;\n',
+  },
+];
+
 describe("checkLayers", () => {
   it.each(breaks)("reports $rule for $from", async ({ rule, files, from, to }) => {
     const { violations } = await checkLayers(tree(files));
@@ -157,15 +166,65 @@ describe("checkLayers", () => {
 
     expect(violations).toEqual([
       {
-        rule: "no-feature-pairs",
+        rule: "no-feature-loops",
         severity: "error",
         from: "src/features/leave",
         to: "src/features/shift",
+        features: ["src/features/leave", "src/features/shift"],
         imports: [
           { from: "src/features/leave/leave_page.tsx", to: "src/features/shift/index.ts" },
           { from: "src/features/shift/shift_page.tsx", to: "src/features/leave/index.ts" },
         ],
       },
+    ]);
+  });
+
+  it.each(threeLoops)("reports a loop of three features closed by $imports", async ({ back }) => {
+    const { violations } = await checkLayers(
+      tree({
+        "features/leave/leave_page.tsx": 'import "../shift";\n',
+        "features/shift/shift_page.tsx": 'import "../team";\n',
+        "features/team/team_page.tsx": back,
+        // Below the loop: reached from it, reaching nothing back.
+        "features/team/team_rules.ts": 'import "../branch";\n',
+        "features/branch/index.ts": index,
+        "features/leave/index.ts": index,
+        "features/shift/index.ts": index,
+        "features/team/index.ts": index,
+      }),
+    );
+
+    expect(violations).toEqual([
+      {
+        rule: "no-feature-loops",
+        severity: "error",
+        from: "src/features/leave",
+        to: "src/features/shift",
+        features: ["src/features/leave", "src/features/shift", "src/features/team"],
+        imports: [
+          { from: "src/features/leave/leave_page.tsx", to: "src/features/shift/index.ts" },
+          { from: "src/features/shift/shift_page.tsx", to: "src/features/team/index.ts" },
+          { from: "src/features/team/team_page.tsx", to: "src/features/leave/index.ts" },
+        ],
+      },
+    ]);
+  });
+
+  it("reports a group of features that reach each other once, by its shortest loop", async () => {
+    const { violations } = await checkLayers(
+      tree({
+        // leave ⇄ shift, and leave → shift → team → leave: one group of three.
+        "features/leave/leave_page.tsx": 'import "../shift";\n',
+        "features/shift/shift_page.tsx": 'import "../leave";\nimport "../team";\n',
+        "features/team/team_page.tsx": 'import "../leave";\n',
+        "features/leave/index.ts": index,
+        "features/shift/index.ts": index,
+        "features/team/index.ts": index,
+      }),
+    );
+
+    expect(violations.map((v) => [v.rule, v.features, v.alsoInLoop])).toEqual([
+      ["no-feature-loops", ["src/features/leave", "src/features/shift"], ["src/features/team"]],
     ]);
   });
 
@@ -252,7 +311,7 @@ describe("npm run lint:deps", () => {
     expect(stdout).toContain("error core-not-app: src/core/utils/lookup.ts → src/app/my_app.tsx");
     expect(stdout).toContain(
       [
-        "error no-feature-pairs: src/features/leave ↔ src/features/shift",
+        "error no-feature-loops: src/features/leave → src/features/shift → src/features/leave",
         "      src/features/leave/leave_page.tsx → src/features/shift/index.ts",
         "      src/features/shift/shift_page.tsx → src/features/leave/index.ts",
       ].join("\n"),

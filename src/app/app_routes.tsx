@@ -50,7 +50,7 @@ import type { HistoryBridge } from "../navigation/history/index";
 import { configureRouteFallback } from "../navigation/route_builders";
 import type { RouteDefinition } from "../navigation/router";
 
-import { startRoutes } from "./start_routes";
+import { startRoutes } from "./start_route_groups";
 
 /**
  * Every feature's route group, in the router's order: the start-up decision

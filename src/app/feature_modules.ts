@@ -1,7 +1,7 @@
 import type { ServiceLocator } from "../core/di/service_locator";
 import { employeeHomeServices } from "../features/bottomnav/employee_home_services";
 import type { DataLayers } from "../injection_container";
-import { installEmployeeRecordLinks } from "./employee_record_links";
+import { installFeatureLaunchers } from "./feature_launchers";
 import { installLeaderboardLinks } from "./leaderboard_links";
 import { type FeatureRegistrations, registryManifest } from "./registry_manifest";
 
@@ -256,7 +256,7 @@ export const dataLayers: DataLayers = {
   },
   firstScreenServices: employeeHomeServices,
   installLinks() {
-    installEmployeeRecordLinks();
     installLeaderboardLinks();
+    installFeatureLaunchers();
   },
 };

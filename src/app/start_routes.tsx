@@ -1,20 +1,12 @@
 import type { ReactNode } from "react";
 import { ServicesGate } from "../core/widgets/common/services_gate";
-import { authRoutes } from "../features/auth/auth_routes";
-import { homeRoutes, RoutingScreen } from "../features/home";
+import { RoutingScreen } from "../features/home";
 import { serverSideServicesLoaded, servicesReady } from "../injection_container";
 import { AppRouter } from "../navigation/app_router";
 import type { HistoryBridge } from "../navigation/history/index";
 import { configureRouteFallback } from "../navigation/route_builders";
 import type { RouteDefinition } from "../navigation/router";
-
-/**
- * The routes a start needs before anyone has signed in: the start-up decision and the
- * sign-in pages. The rest of the table is a signed-in session's and comes later.
- */
-export function startRoutes(): RouteDefinition[] {
-  return [...homeRoutes(), ...authRoutes()];
-}
+import { startRoutes } from "./start_route_groups";
 
 const _everyFeature = () => servicesReady();
 

@@ -1,5 +1,6 @@
 import { BranchPulseRouteArgs } from "../features/attendance";
 import { BrainRouteArgs } from "../features/brain";
+import { PettyCashRouteArgs, SalaryAdvanceRouteArgs } from "../features/cash_requests";
 import {
   CompanyControlCenterRouteArgs,
   CompanyFeatureConfigsRouteArgs,
@@ -7,12 +8,8 @@ import {
 } from "../features/company";
 import { CompanyCrmClientDetailRouteArgs } from "../features/crm";
 import { CompanyCertificatesRouteArgs, DocumentsRouteArgs } from "../features/documents";
-import {
-  FinanceHubRouteArgs,
-  LoanRouteArgs,
-  PettyCashRouteArgs,
-  SalaryAdvanceRouteArgs,
-} from "../features/finance";
+import { FinanceHubRouteArgs } from "../features/finance";
+import { LoanRouteArgs } from "../features/loan";
 import { NoticeListRouteArgs } from "../features/notice";
 import { appNavigatorKey } from "../navigation/navigator_key";
 import { KavroRouter } from "../navigation/router";

@@ -2,7 +2,6 @@
 
 export * from "./attendance_keys";
 export {
-  AttendanceExportRouteArgs,
   AttendanceRequestsRouteArgs,
   attendanceRoutes,
   BranchPulseRouteArgs,

@@ -1,6 +1,6 @@
 import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
-import { AttendanceExportRouteArgs } from "../attendance";
+import { AttendanceExportRouteArgs } from "./attendance_export_route_args";
 import { AttendanceExportScreen } from "./attendance_export_screens";
 
 /** The attendance export screen; the monthly screen is pushed by the company head screen. */

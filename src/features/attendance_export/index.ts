@@ -1,6 +1,7 @@
 // What other features may use of this one; they import nothing else from it.
 
 export * from "./attendance_export_keys";
+export { AttendanceExportRouteArgs } from "./attendance_export_route_args";
 export {
   type AttendanceExportScreenProps,
   CompanyMonthlyAttendanceScreen,

@@ -1,6 +1,6 @@
 import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
-import { PettyCashRouteArgs, SalaryAdvanceRouteArgs } from "../finance";
+import { PettyCashRouteArgs, SalaryAdvanceRouteArgs } from "./cash_requests_route_args";
 import { PettyCashScreen, SalaryAdvanceScreen } from "./cash_requests_screens";
 
 /** Salary advances and petty cash, from the dashboard's finance tools and an employee's quick tools. */

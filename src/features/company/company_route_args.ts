@@ -10,6 +10,11 @@ export class OwnerModeRouteArgs {
   }
 }
 
+export {
+  CompanyControlCenterRouteArgs,
+  EmployeeFilter,
+  ManageEmployeesRouteArgs,
+} from "../../core/navigation/shared_route_args";
 // The start-up decision lands on the company head too: its arguments sit with the shells'.
 export { CompanyHeadRouteArgs } from "../../core/navigation/workspace_route_args";
 
@@ -19,36 +24,11 @@ export class CreateCompanyRouteArgs {
   }
 }
 
-/** Shared by the control-centre routes: the four operations pages and recognition. */
-export class CompanyControlCenterRouteArgs extends _BranchScopeRouteArgs {}
-
 export class CompanyProfileRouteArgs extends _BranchScopeRouteArgs {}
 
 export class AdminCompanyDetailRouteArgs {
   /** `company`: the record chosen in the staff list of all companies. */
   constructor(readonly company: CarriedRecord) {
-    Object.freeze(this);
-  }
-}
-
-export type EmployeeFilter = "active" | "inactive" | "archived";
-
-export const EmployeeFilter = Object.freeze({
-  active: "active",
-  inactive: "inactive",
-  archived: "archived",
-} as const satisfies Record<EmployeeFilter, EmployeeFilter>);
-
-export class ManageEmployeesRouteArgs {
-  constructor(
-    readonly companyId: number,
-    readonly branchId: number,
-    readonly userId: number,
-    readonly filter: EmployeeFilter = EmployeeFilter.active,
-    /** Every caller passes on and off. */
-    readonly flags: readonly [boolean, boolean] = [true, false],
-    readonly title: string = "Manage Employee",
-  ) {
     Object.freeze(this);
   }
 }

@@ -1,6 +1,7 @@
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { WorkspaceSession } from "../../core/auth/workspace_session";
 import { RegionalPrefs } from "../../core/config/regional_prefs";
+import { DocumentsRouteArgs } from "../../core/navigation/shared_route_args";
 import { LazyPage, lazyPage, PageModule } from "../../core/widgets/common/lazy_page";
 import { loadServerSideServices, sl } from "../../injection_container";
 import {
@@ -21,7 +22,6 @@ import type { RouteDefinition } from "../../navigation/router";
 import { StaffOnly } from "../../navigation/staff_guard";
 import { useRouteLoad } from "../../navigation/use_route_load";
 import { platform } from "../../platform/platform";
-import { DocumentsRouteArgs } from "../documents";
 import { GetFinanceSettingsKey } from "../finance";
 import { PlaybookCubitKey } from "./company_keys";
 import {

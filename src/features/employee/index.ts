@@ -37,7 +37,6 @@ export type {
 } from "./domain/usecases/shift_assignment_use_cases";
 export * from "./employee_keys";
 export { EmployeeKpiScreen } from "./employee_kpi_screen";
-export { provideEmployeeRecordLinks } from "./employee_record_links_slot";
 export {
   EmployeeKpiRouteArgs,
   EmployeePublicProfileRouteArgs,
@@ -48,7 +47,7 @@ export {
   LazyEmployeePreferencesScreen,
   LazyEmployeeProfileScreen,
 } from "./employee_screens";
-export { loadProfileLeaderboardGallery } from "./presentation/pages/public_profile/widgets/profile_leaderboard_gallery_loader";
+export { ProfileSection } from "./presentation/pages/public_profile/widgets/profile_section";
 export type { EmployeeCubit } from "./presentation/state/employee_cubit";
 export type { EmployeeState } from "./presentation/state/employee_state";
 export {

@@ -4,7 +4,4 @@ export * from "./finance_keys";
 export {
   FinanceHubRouteArgs,
   financeRoutes,
-  LoanRouteArgs,
-  PettyCashRouteArgs,
-  SalaryAdvanceRouteArgs,
 } from "./finance_routes";

@@ -11,3 +11,4 @@ export * from "./leaderboard_keys";
 export { LeaderboardMetricRouteArgs, leaderboardRoutes } from "./leaderboard_routes";
 export type { LeaderboardCubit } from "./presentation/state/leaderboard_cubit";
 export { LeaderboardState, LeaderboardStatus } from "./presentation/state/leaderboard_state";
+export { loadProfileLeaderboardGallery } from "./presentation/widgets/profile_leaderboard_gallery_loader";

@@ -2,4 +2,5 @@
 
 export type { PayrollDeductLoan } from "./domain/loan_use_cases";
 export * from "./loan_keys";
+export { LoanRouteArgs } from "./loan_route_args";
 export { loanRoutes } from "./loan_routes";

@@ -1,6 +1,6 @@
 import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
-import { LoanRouteArgs } from "../finance";
+import { LoanRouteArgs } from "./loan_route_args";
 import { LoanScreen } from "./loan_screens";
 
 /** The loans screen, from the company dashboard's "Loan" tool and an employee's quick tool. */

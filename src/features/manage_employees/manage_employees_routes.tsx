@@ -1,6 +1,6 @@
+import { ManageEmployeesRouteArgs } from "../../core/navigation/shared_route_args";
 import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
-import { ManageEmployeesRouteArgs } from "../company";
 import { ManageEmployeesDirectory } from "./manage_employees_screens";
 
 /** The employee directory by its name; every opener gets the active list under one title. */

@@ -1,8 +1,8 @@
+import { CompanyControlCenterRouteArgs } from "../../core/navigation/shared_route_args";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
 import { argsRoute, screenRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
-import { CompanyControlCenterRouteArgs } from "../company";
 
 // Fetched the first time the hub opens, not with the shell.
 const _LazyHub = lazyPage("recognition hub", () =>

@@ -1,5 +1,5 @@
 import { LazyModule, useLazyModule } from "../../../../core/widgets/common/lazy_module";
-import { loadProfileLeaderboardGallery } from "../../../employee";
+import { loadProfileLeaderboardGallery } from "../../../leaderboard";
 import { Frame, Section } from "./gallery_frame";
 
 const _widgets = new LazyModule(loadProfileLeaderboardGallery, "the profile leaderboard widgets");

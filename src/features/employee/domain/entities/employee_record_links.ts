@@ -12,7 +12,7 @@ export type EmployeeRecordLink = readonly [name: string, extra: unknown];
 
 /**
  * The own profile's links to pages of features that sit above this one (they
- * read employee records): the app assembles the argument objects those
+ * read employee records): those features declare the argument objects their
  * routes open for.
  */
 export interface EmployeeRecordLinks {

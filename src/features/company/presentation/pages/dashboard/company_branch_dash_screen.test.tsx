@@ -3,6 +3,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { DateTime } from "luxon";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { installFeatureLaunchers } from "../../../../../app/feature_launchers";
 import { deferred } from "../../../../../core/utils/deferred";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
@@ -22,6 +23,9 @@ import {
   CompanyBranchDashScreen,
   type CompanyBranchDashServices,
 } from "./company_branch_dash_screen";
+
+// The ways in other features declare, as the app collects them.
+installFeatureLaunchers();
 
 const NOW = DateTime.fromISO("2026-12-28T10:00:00", { zone: "Asia/Dhaka" });
 const demoTraders = (userId: number | null) =>

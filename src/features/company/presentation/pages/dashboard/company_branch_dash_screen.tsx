@@ -8,6 +8,11 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { WorkspaceSession } from "../../../../../core/auth/workspace_session";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import {
+  type CompanyDashboardTileContext,
+  companyDashboardTiles,
+} from "../../../../../core/launchers/company_dashboard_tiles";
+import { launcherRouteOf } from "../../../../../core/launchers/launcher_entries";
+import {
   CompanyMainRouteArgs,
   EmployeeMainRouteArgs,
 } from "../../../../../core/navigation/workspace_route_args";
@@ -23,13 +28,11 @@ import { usePageShown } from "../../../../../core/widgets/navigation/use_page_sh
 import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroSkeleton, KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
+import type { AppNavigator } from "../../../../../navigation/router";
 import { useNavigator } from "../../../../../navigation/router_view";
 import type { AttendanceData } from "../../../../attendance";
-import { AttendanceRequestsRouteArgs } from "../../../../attendance";
 import { AuthLogoutRequested } from "../../../../auth";
 import { LateInformRequestsScreen } from "../../../../late_inform";
-import { CompanyLeaveRequestsRouteArgs } from "../../../../leave";
-import { BulkShiftAssignmentRouteArgs, ShiftTemplateRouteArgs } from "../../../../shift";
 import { CompanyHeadRouteArgs } from "../../../company_route_args";
 import { CompanyDashboardFetched } from "../../state/company_event";
 import {
@@ -184,12 +187,14 @@ export function CompanyBranchDashScreen({
   const kindsEnabled = requestKindsEnabled(dash.attendancePolicy);
   const branchTitle = branchTitleOf(branchState.branches, companyId, branchId);
 
+  const tileContext: CompanyDashboardTileContext = {
+    userId,
+    companyId,
+    branchId,
+    userLabel: label,
+  };
   const openAttendanceRequests = () =>
-    reviewThenRefresh(
-      navigator.pushNamed("attendanceRequests", {
-        extra: new AttendanceRequestsRouteArgs(userId, companyId, branchId),
-      }),
-    );
+    reviewThenRefresh(_openTile(navigator, "pendingAttendance", tileContext));
   const openLateInforms = () =>
     reviewThenRefresh(
       navigator.pushPage(
@@ -202,11 +207,7 @@ export function CompanyBranchDashScreen({
       ),
     );
   const openLeaveRequests = () =>
-    reviewThenRefresh(
-      navigator.pushNamed("companyLeaveRequests", {
-        extra: new CompanyLeaveRequestsRouteArgs(userId, companyId, branchId, label),
-      }),
-    );
+    reviewThenRefresh(_openTile(navigator, "pendingLeave", tileContext));
   const openers: Record<PendingActionKind, () => void> = {
     attendance: openAttendanceRequests,
     lateInform: openLateInforms,
@@ -224,18 +225,14 @@ export function CompanyBranchDashScreen({
   const openShiftSetupTemplateGuide = async () => {
     await recordUse("shift_templates");
     if (!isShown()) return;
-    await navigator.pushNamed("shiftTemplates", {
-      extra: new ShiftTemplateRouteArgs(userId, companyId, branchId, true, true),
-    });
+    await _openTile(navigator, "shiftSetupTemplates", tileContext);
     if (isShown()) await cubit.refresh();
   };
 
   const openShiftSetupBulkGuide = async () => {
     await recordUse("bulk_shift_update");
     if (!isShown()) return;
-    await navigator.pushNamed("bulkShiftAssignment", {
-      extra: new BulkShiftAssignmentRouteArgs(userId, companyId, branchId, true),
-    });
+    await _openTile(navigator, "shiftSetupBulk", tileContext);
     if (isShown()) await cubit.refresh();
   };
 
@@ -459,4 +456,15 @@ function _CompanyDashboardSkeleton() {
       </KavroSkeleton>
     </div>
   );
+}
+
+/** Opens a tile's screen by the route name and arguments its feature declares. */
+function _openTile(
+  navigator: AppNavigator,
+  id: string,
+  context: CompanyDashboardTileContext,
+): Promise<unknown> {
+  const declared = launcherRouteOf(companyDashboardTiles, id);
+  if (!declared) return Promise.reject(new Error(`No feature declares the dashboard tile ${id}`));
+  return navigator.pushNamed(declared.route, { extra: declared.args(context) ?? undefined });
 }

@@ -2,6 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installFeatureLaunchers } from "../../../../../app/feature_launchers";
 import { KavroCapabilityManifest } from "../../../../../core/config/capability_manifest";
 import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
 import {
@@ -46,6 +47,9 @@ import { CompanyReadinessWizardPage } from "./company_readiness_wizard_page";
 import { ComplianceVaultPage } from "./compliance_vault_page";
 import { ManagerActionInboxPage } from "./manager_action_inbox_page";
 import { ProductionHealthPanelPage } from "./production_health_panel_page";
+
+// The ways in other features declare, as the app collects them.
+installFeatureLaunchers();
 
 interface Pending<T> {
   promise: Promise<T>;

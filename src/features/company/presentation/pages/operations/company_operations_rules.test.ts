@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { installFeatureLaunchers } from "../../../../../app/feature_launchers";
 import {
   _BackendActionItem,
   _CompanyReadiness,
@@ -19,6 +20,9 @@ import {
   readinessTileSubtitle,
   sortedActionItems,
 } from "./company_operations_texts";
+
+// The ways in other features declare, as the app collects them.
+installFeatureLaunchers();
 
 const ids = { userId: 11, companyId: 7, branchId: 101, role: "Sales executive" };
 

@@ -1,19 +1,21 @@
 import "./public_profile.css";
 
-import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
-import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { formatPhoneForDisplay } from "../../../../../core/format/phone_display";
+import {
+  publicProfileLeaderboardLoad,
+  publicProfileLeaderboardTab,
+} from "../../../../../core/launchers/profile_slots";
+import { SlotView } from "../../../../../core/launchers/slots";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroProfileHero } from "../../../../../core/widgets/cards/kavro_profile_hero";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { CommonNavbar } from "../../../../../core/widgets/navigation/common_appbar";
-import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
-import { LeaderboardCubitKey } from "../../../../leaderboard";
 import type { KavroEmployeeModel } from "../../../domain/entities/kavro_employee_model";
 import { EmployeeCubitKey } from "../../../employee_keys";
 import { EmployeeDetailStatus } from "../../state/employee_state";
@@ -23,44 +25,22 @@ import {
   realEmployeeId,
   resolveAvatarUrl,
 } from "../panel/employee_profile_rules";
-import { LeaderboardTab } from "./leaderboard_tab";
 import { ProfileSection } from "./widgets/profile_section";
 
 /** Another employee of the viewer's company: who they are, and their standing this month. */
 export function EmployeePublicProfilePage({ employeeId }: { employeeId: number }) {
-  const isShown = usePageShown();
   const navigator = useNavigator();
   const cubit = useStateHolder(EmployeeCubitKey);
-  const leaderboard = useStateHolder(LeaderboardCubitKey);
   const state = useListenable(cubit);
   const [tab, setTab] = useState<"profile" | "leaderboard">("profile");
   const tabsId = useId();
-
-  const loadLeaderboard = useCallback(async () => {
-    const companyId = await AuthStorageHelper.getActiveCompanyID();
-    if (companyId === null || !isShown()) return;
-    const branchId = await AuthStorageHelper.getActiveBranchID();
-    const userId = await AuthStorageHelper.getUserID();
-    // The month so far, in the app's zone.
-    const now = TimezonePrefs.now();
-    await leaderboard.load({
-      companyId,
-      branchId: branchId === 0 ? null : branchId,
-      scope: "company",
-      userId,
-      startDate: now.startOf("month"),
-      endDate: now,
-      limit: 200,
-    });
-  }, [isShown, leaderboard]);
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void cubit.fetchEmployeeById(employeeId, { allowForeign: true });
-    void loadLeaderboard();
-  }, [cubit, employeeId, loadLeaderboard]);
+  }, [cubit, employeeId]);
 
   const employee = state.currentEmployee;
   let body: ReactNode;
@@ -141,10 +121,9 @@ export function EmployeePublicProfilePage({ employeeId }: { employeeId: number }
           {tab === "profile" ? (
             <_ProfileTab employee={employee} />
           ) : (
-            <LeaderboardTab
-              employeeId={employee.id}
-              employeeName={employee.title}
-              onRetry={() => void loadLeaderboard()}
+            <SlotView
+              slot={publicProfileLeaderboardTab}
+              props={{ employeeId: employee.id, employeeName: employee.title }}
             />
           )}
         </div>
@@ -155,6 +134,7 @@ export function EmployeePublicProfilePage({ employeeId }: { employeeId: number }
   return (
     <div className="kavro-public-profile" data-testid="employee-public-profile">
       <CommonNavbar title="Employee profile" />
+      <SlotView slot={publicProfileLeaderboardLoad} props={{}} />
       <main className="kavro-public-profile__body">{body}</main>
     </div>
   );

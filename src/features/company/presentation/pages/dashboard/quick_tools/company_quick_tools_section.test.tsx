@@ -2,11 +2,12 @@ import "@testing-library/jest-dom/vitest";
 import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { installFeatureLaunchers } from "../../../../../../app/feature_launchers";
 import { sl } from "../../../../../../core/di/service_locator";
 import { QuickActionUsageStore } from "../../../../../../core/storage/quick_action_usage_store";
 import { createMemoryPlatform } from "../../../../../../platform/create_platform";
 import { installPlatform, platform } from "../../../../../../platform/platform";
-import { AttendanceExportRouteArgs } from "../../../../../attendance";
+import { AttendanceExportRouteArgs } from "../../../../../attendance_export";
 import { DeviceBlocKey } from "../../../../../devices";
 import { deviceTestBloc } from "../../../../../devices/presentation/testing/device_test_bloc";
 import { HolidayListRouteArgs } from "../../../../../holiday";
@@ -17,6 +18,9 @@ import {
 import { pendingQuickToolPages } from "./pending_quick_tool_pages";
 import { companyQuickPickScope } from "./quick_tool_rules";
 import { renderDashboardPiece } from "./testing/quick_tools_harness";
+
+// The tools other features declare, as the app collects them.
+installFeatureLaunchers();
 
 const _routeNames = ["holidayList", "attendanceExport", "pettyCash"];
 

@@ -1,28 +1,15 @@
 import {
+  type CompanyQuickToolContext,
+  companyQuickTools,
+} from "../../../../../../core/launchers/company_quick_tools";
+import { launcherEntries } from "../../../../../../core/launchers/launcher_entries";
+import { DocumentsRouteArgs } from "../../../../../../core/navigation/shared_route_args";
+import {
   EmployeeWorkspace,
   EmployeeWorkspaceParser,
 } from "../../../../../../core/utils/employee_workspace";
 import type { RouteName } from "../../../../../../navigation/route_builders";
-import { AttendanceExportRouteArgs } from "../../../../../attendance";
-import { BranchProfileRouteArgs } from "../../../../../branch";
-import { CommunityFeedRouteArgs } from "../../../../../community";
-import { CompanyDayReportsRouteArgs } from "../../../../../day_report";
-import { DocumentsRouteArgs } from "../../../../../documents";
-import {
-  FaceAttendanceModeRouteArgs,
-  FaceAttendanceSetupRouteArgs,
-} from "../../../../../face_attendance";
-import { LoanRouteArgs, PettyCashRouteArgs, SalaryAdvanceRouteArgs } from "../../../../../finance";
-import { HolidayListRouteArgs } from "../../../../../holiday";
-import { CompanyLeaveDashboardRouteArgs } from "../../../../../leave";
-import { NoticeListRouteArgs } from "../../../../../notice";
-import { OfficeVisitMode, OfficeVisitRouteArgs } from "../../../../../office_visit";
-import { BulkShiftAssignmentRouteArgs, ShiftTemplateRouteArgs } from "../../../../../shift";
-import {
-  CompanyBirthdaysRouteArgs,
-  CompanyControlCenterRouteArgs,
-  WorkAnniversaryRouteArgs,
-} from "../../../../company_route_args";
+import { CompanyControlCenterRouteArgs } from "../../../../company_route_args";
 
 /** Plain pages a quick tool pushes without a route name. */
 export type QuickToolPage =
@@ -101,6 +88,15 @@ export function quickToolRoleRules(
   };
 }
 
+type _Group = keyof QuickToolCatalogue;
+
+/** A tool of the dashboard's own: its group and place among the tools other features declare. */
+interface _OwnTool {
+  readonly group: _Group;
+  readonly order: number;
+  readonly tool: QuickToolDefinition;
+}
+
 function _tool(
   id: string,
   label: string,
@@ -119,313 +115,255 @@ function _page(page: QuickToolPage, args: Record<string, number | string | null>
   return { kind: "page", page, args } as const satisfies QuickToolTarget;
 }
 
-function _mainTools(input: QuickToolCatalogueInput): QuickToolDefinition[] {
-  const { userId, companyId, branchId, userLabel } = input;
+function _mainTools(input: QuickToolCatalogueInput): _OwnTool[] {
+  const { userId, companyId, branchId } = input;
   const scope = { userId, companyId, branchId };
-  const tools: QuickToolDefinition[] = [];
+  const tools: _OwnTool[] = [];
   if (input.requestKindsEnabled) {
-    tools.push(
-      _tool("attendance_requests", "Check-in", "Requests", "approval_outlined", {
+    tools.push({
+      group: "main",
+      order: 10,
+      tool: _tool("attendance_requests", "Check-in", "Requests", "approval_outlined", {
         kind: "dashboard",
         action: "openAttendanceRequests",
       }),
-    );
+    });
   }
+  const main = (order: number, tool: QuickToolDefinition): _OwnTool => ({
+    group: "main",
+    order,
+    tool,
+  });
   tools.push(
-    _tool(
-      "attendance_report",
-      "Attendance",
-      "Daily report",
-      "assessment_outlined",
-      _route("attendanceExport", new AttendanceExportRouteArgs(companyId, branchId, userLabel)),
-    ),
-    _tool(
-      "shift_templates",
-      "Shift",
-      "Templates",
-      "grid_view_outlined",
-      _route(
-        "shiftTemplates",
-        new ShiftTemplateRouteArgs(userId, companyId, branchId, false, false),
+    main(
+      40,
+      _tool(
+        "field_attendance_zones",
+        "Field",
+        "Attendance zones",
+        "travel_explore_outlined",
+        _page("AttendanceFieldAssignmentsPage", scope),
       ),
     ),
-    _tool(
-      "field_attendance_zones",
-      "Field",
-      "Attendance zones",
-      "travel_explore_outlined",
-      _page("AttendanceFieldAssignmentsPage", scope),
-    ),
-    _tool(
-      "work_update",
-      "Work update",
-      "Daily updates",
-      "today_outlined",
-      _route("companyDayReports", new CompanyDayReportsRouteArgs(userId, companyId, branchId)),
-    ),
-    _tool(
-      "device",
-      "Device",
-      "Access report",
-      "devices_outlined",
-      _page("CompanyDevicesPage", scope),
-    ),
-    _tool(
-      "bulk_shift_update",
-      "Bulk shift",
-      "Assign many",
-      "groups_2_outlined",
-      _route(
-        "bulkShiftAssignment",
-        new BulkShiftAssignmentRouteArgs(userId, companyId, branchId, false),
+    main(
+      60,
+      _tool(
+        "device",
+        "Device",
+        "Access report",
+        "devices_outlined",
+        _page("CompanyDevicesPage", scope),
       ),
     ),
-    _tool(
-      "leave",
-      "Leave",
-      "Approvals",
-      "beach_access_outlined",
-      _route(
-        "companyLeaveDashboard",
-        new CompanyLeaveDashboardRouteArgs(userId, companyId, branchId, userLabel),
+    main(
+      90,
+      _tool("support", "Support", "Requests", "support_agent_outlined", _route("supportMy")),
+    ),
+    main(
+      100,
+      _tool("late_informs", "Late inform", "Review notices", "directions_run_outlined", {
+        kind: "dashboard",
+        action: "openLateInforms",
+      }),
+    ),
+    main(
+      110,
+      _tool(
+        "day_alter_approvals",
+        "Day alter",
+        "Approvals",
+        "swap_horizontal_circle_outlined",
+        _page("DayAlterApprovalPage", scope),
       ),
     ),
-    _tool("support", "Support", "Requests", "support_agent_outlined", _route("supportMy")),
-    _tool("late_informs", "Late inform", "Review notices", "directions_run_outlined", {
-      kind: "dashboard",
-      action: "openLateInforms",
-    }),
-    _tool(
-      "day_alter_approvals",
-      "Day alter",
-      "Approvals",
-      "swap_horizontal_circle_outlined",
-      _page("DayAlterApprovalPage", scope),
+    main(
+      120,
+      _tool(
+        "set_up_for_client",
+        "Set up for client",
+        "Partners: open a company",
+        "handshake_outlined",
+        _page("SetUpForClientPage"),
+      ),
     ),
-    _tool(
-      "set_up_for_client",
-      "Set up for client",
-      "Partners: open a company",
-      "handshake_outlined",
-      _page("SetUpForClientPage"),
-    ),
-    _tool(
-      "branch_settings",
-      "Settings",
-      "Language and policy setup",
-      "settings_outlined",
-      _page("BranchAdminSettingsPage"),
-    ),
-    _tool(
-      "notice",
-      "Notice",
-      "Announcements",
-      "campaign_outlined",
-      _route("noticeList", new NoticeListRouteArgs(userId, companyId, branchId, false)),
-    ),
-    _tool(
-      "branch_profile",
-      "Branch",
-      "Profile and team",
-      "account_tree_outlined",
-      _route("branchProfile", new BranchProfileRouteArgs(userId, companyId, branchId)),
-    ),
-    _tool(
-      "holidays",
-      "Holidays",
-      "Calendar",
-      "event_available_outlined",
-      _route("holidayList", new HolidayListRouteArgs(companyId, branchId, false, userId)),
+    main(
+      130,
+      _tool(
+        "branch_settings",
+        "Settings",
+        "Language and policy setup",
+        "settings_outlined",
+        _page("BranchAdminSettingsPage"),
+      ),
     ),
   );
   return tools;
 }
 
-function _peopleTools({ userId, companyId, branchId }: QuickToolCatalogueInput) {
+function _peopleTools({ userId, companyId, branchId }: QuickToolCatalogueInput): _OwnTool[] {
   return [
-    _tool(
-      "hr_report_birthday",
-      "Birthday",
-      "Birthdays",
-      "cake_outlined",
-      _route("companyBirthdays", new CompanyBirthdaysRouteArgs(userId, companyId, branchId)),
-    ),
-    _tool(
-      "hr_report_blood",
-      "Blood",
-      "Blood registry",
-      "bloodtype_outlined",
-      _page("CompanyBloodBankPage", { companyId, branchId, userId }),
-    ),
-    _tool(
-      "hr_report_experience",
-      "Experience",
-      "Anniversaries",
-      "workspace_premium_outlined",
-      _route("workAnniversaries", new WorkAnniversaryRouteArgs(userId, companyId, branchId)),
-    ),
+    {
+      group: "people",
+      order: 20,
+      tool: _tool(
+        "hr_report_blood",
+        "Blood",
+        "Blood registry",
+        "bloodtype_outlined",
+        _page("CompanyBloodBankPage", { companyId, branchId, userId }),
+      ),
+    },
   ];
 }
 
-function _financeTools({ userId, companyId, branchId }: QuickToolCatalogueInput) {
-  return [
-    _tool(
-      "loan",
-      "Loan",
-      "Loan desk",
-      "account_balance_outlined",
-      _route("loan", new LoanRouteArgs(userId, companyId, branchId, null, [true, true, true])),
-    ),
-    _tool(
-      "salary_advance",
-      "Salary advance",
-      "Advance requests",
-      "request_quote_outlined",
-      _route(
-        "salaryAdvance",
-        new SalaryAdvanceRouteArgs(userId, companyId, branchId, null, [true, true]),
-      ),
-    ),
-    _tool(
-      "petty_cash",
-      "Petty cash",
-      "Cash claims",
-      "payments_outlined",
-      _route(
-        "pettyCash",
-        new PettyCashRouteArgs(userId, companyId, branchId, null, [true, true, true]),
-      ),
-    ),
-  ];
-}
-
-function _previewTools(input: QuickToolCatalogueInput): QuickToolDefinition[] {
+function _previewTools(input: QuickToolCatalogueInput): _OwnTool[] {
   const { userId, companyId, branchId } = input;
   const rules = quickToolRoleRules(input.isCompanyOwner, input.employeeRole);
   const controlCenter = new CompanyControlCenterRouteArgs(userId, companyId, branchId);
-  const site = [
-    userId,
-    companyId,
-    branchId,
-    input.companyTitle ?? "Company",
-    input.branchTitle,
-  ] as const;
-  const tools: QuickToolDefinition[] = [
-    _tool(
-      "community",
-      "Community",
-      "Updates",
-      "rss_feed_outlined",
-      _route("communityFeed", new CommunityFeedRouteArgs(userId, companyId, companyId, branchId)),
-    ),
-    _tool(
-      "chat",
-      "Chat",
-      "Team messages",
-      "mark_chat_unread_outlined",
-      _page("ChatHomePage", { userId, companyId, branchId }),
-    ),
-    _tool("helpdesk", "Helpdesk", "Ticket desk", "headset_mic_outlined", _route("helpdeskHome")),
-  ];
-  if (rules.officeVisit) {
-    tools.push(
+  const preview = (order: number, tool: QuickToolDefinition): _OwnTool => ({
+    group: "preview",
+    order,
+    tool,
+  });
+  const tools = [
+    preview(
+      20,
       _tool(
-        "office_visit",
-        "Office visit",
-        "Visitor desk",
-        "qr_code_scanner_rounded",
-        _route(
-          "officeVisits",
-          new OfficeVisitRouteArgs(userId, companyId, branchId, OfficeVisitMode.reception),
+        "chat",
+        "Chat",
+        "Team messages",
+        "mark_chat_unread_outlined",
+        _page("ChatHomePage", { userId, companyId, branchId }),
+      ),
+    ),
+    preview(
+      30,
+      _tool("helpdesk", "Helpdesk", "Ticket desk", "headset_mic_outlined", _route("helpdeskHome")),
+    ),
+    preview(
+      50,
+      _tool(
+        "manager_action_inbox",
+        "Action box",
+        "Approvals and risks",
+        "inbox_outlined",
+        _route("managerActionInbox", controlCenter),
+      ),
+    ),
+    preview(
+      60,
+      _tool(
+        "recognition_hub",
+        "Recognition",
+        "Badges and digests",
+        "workspace_premium_outlined",
+        _route("recognitionHub", controlCenter),
+      ),
+    ),
+    preview(
+      70,
+      _tool(
+        "company_readiness",
+        "Readiness",
+        "Setup checklist",
+        "fact_check_outlined",
+        _route("companyReadiness", controlCenter),
+      ),
+    ),
+    preview(
+      80,
+      _tool(
+        "compliance_vault",
+        "Compliance",
+        "Audit vault",
+        "policy_outlined",
+        _route("complianceVault", controlCenter),
+      ),
+    ),
+    // The playbooks page has no other way in from the app.
+    preview(
+      90,
+      _tool(
+        "playbooks",
+        "Playbooks",
+        "Best practices",
+        "library_books_outlined",
+        _route("playbooks", new DocumentsRouteArgs(userId, companyId, branchId)),
+      ),
+    ),
+  ];
+  if (rules.productionHealth) {
+    tools.push(
+      preview(
+        100,
+        _tool(
+          "production_health",
+          "Health",
+          "Sync and diagnostics",
+          "monitor_heart_outlined",
+          _route("productionHealth", controlCenter),
         ),
       ),
     );
   }
-  tools.push(
-    _tool(
-      "manager_action_inbox",
-      "Action box",
-      "Approvals and risks",
-      "inbox_outlined",
-      _route("managerActionInbox", controlCenter),
-    ),
-    _tool(
-      "recognition_hub",
-      "Recognition",
-      "Badges and digests",
-      "workspace_premium_outlined",
-      _route("recognitionHub", controlCenter),
-    ),
-    _tool(
-      "company_readiness",
-      "Readiness",
-      "Setup checklist",
-      "fact_check_outlined",
-      _route("companyReadiness", controlCenter),
-    ),
-    _tool(
-      "compliance_vault",
-      "Compliance",
-      "Audit vault",
-      "policy_outlined",
-      _route("complianceVault", controlCenter),
-    ),
-    // The playbooks page has no other way in from the app.
-    _tool(
-      "playbooks",
-      "Playbooks",
-      "Best practices",
-      "library_books_outlined",
-      _route("playbooks", new DocumentsRouteArgs(userId, companyId, branchId)),
-    ),
-  );
-  if (rules.productionHealth) {
-    tools.push(
-      _tool(
-        "production_health",
-        "Health",
-        "Sync and diagnostics",
-        "monitor_heart_outlined",
-        _route("productionHealth", controlCenter),
-      ),
-    );
-  }
-  if (rules.faceTools) {
-    tools.push(
-      _tool(
-        "face_attendance_mode",
-        "Face scan",
-        "Recognition kiosk",
-        "face_unlock_outlined",
-        _route("faceAttendanceMode", new FaceAttendanceModeRouteArgs(...site)),
-      ),
-      _tool(
-        "face_attendance_setup",
-        "Face attendance",
-        "Setup and audit",
-        "face_retouching_natural_outlined",
-        _route("faceAttendanceSetup", new FaceAttendanceSetupRouteArgs(...site)),
-      ),
-    );
-  }
   return tools;
+}
+
+/** What the tools other features declare are built from. */
+function _context(input: QuickToolCatalogueInput): CompanyQuickToolContext {
+  return {
+    userId: input.userId,
+    companyId: input.companyId,
+    branchId: input.branchId,
+    userLabel: input.userLabel,
+    companyTitle: input.companyTitle,
+    branchTitle: input.branchTitle,
+    roles: quickToolRoleRules(input.isCompanyOwner, input.employeeRole),
+  };
+}
+
+/** One group: the dashboard's own tools and the ones other features declare, by their order. */
+function _group(group: _Group, own: readonly _OwnTool[], context: CompanyQuickToolContext) {
+  const declared = launcherEntries(companyQuickTools, group, context).map((entry) => ({
+    group,
+    order: entry.order,
+    tool: _tool(
+      entry.id,
+      entry.label,
+      entry.subtitle,
+      entry.icon,
+      _route(entry.route, entry.args(context)),
+    ),
+  }));
+  return [...own.filter((t) => t.group === group), ...declared]
+    .sort((a, b) => a.order - b.order)
+    .map((t) => t.tool);
 }
 
 /** Every quick tool of the dashboard for this build's scope and role. */
 export function buildQuickToolCatalogue(input: QuickToolCatalogueInput): QuickToolCatalogue {
-  return {
-    main: _mainTools(input),
-    people: _peopleTools(input),
-    finance: _financeTools(input),
-    leaderboard: [
-      _tool(
+  const context = _context(input);
+  const own = [
+    ..._mainTools(input),
+    ..._peopleTools(input),
+    ..._previewTools(input),
+    {
+      group: "leaderboard",
+      order: 10,
+      tool: _tool(
         "leaderboards",
         "Leaderboard",
         "Rank and badges",
         "leaderboard_outlined",
         _route("leaderboardHub"),
       ),
-    ],
-    preview: _previewTools(input),
+    } satisfies _OwnTool,
+  ];
+  return {
+    main: _group("main", own, context),
+    people: _group("people", own, context),
+    finance: _group("finance", own, context),
+    leaderboard: _group("leaderboard", own, context),
+    preview: _group("preview", own, context),
   };
 }

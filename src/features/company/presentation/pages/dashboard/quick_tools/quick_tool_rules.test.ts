@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { installFeatureLaunchers } from "../../../../../../app/feature_launchers";
 import { DocumentsRouteArgs } from "../../../../../documents";
 import { FaceAttendanceModeRouteArgs } from "../../../../../face_attendance";
 import { HolidayListRouteArgs } from "../../../../../holiday";
@@ -10,6 +11,9 @@ import {
   quickToolRoleRules,
 } from "./quick_tool_catalogue";
 import { orderQuickTools, visibleQuickTools } from "./quick_tool_rules";
+
+// The tools other features declare, as the app collects them.
+installFeatureLaunchers();
 
 const base: QuickToolCatalogueInput = {
   userId: 11,

@@ -1,14 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { installFeatureLaunchers } from "../../../../../../app/feature_launchers";
 import { AppLocalizations } from "../../../../../../core/localization/app_localizations";
+import { PettyCashRouteArgs, SalaryAdvanceRouteArgs } from "../../../../../cash_requests";
 import { EmployeeDayReportsRouteArgs } from "../../../../../day_report";
 import { KavroEmployeeModel } from "../../../../../employee/domain/entities/kavro_employee_model";
-import { LoanRouteArgs, PettyCashRouteArgs, SalaryAdvanceRouteArgs } from "../../../../../finance";
 import { HolidayListRouteArgs } from "../../../../../holiday";
+import { LoanRouteArgs } from "../../../../../loan";
 import { NoticeListRouteArgs } from "../../../../../notice";
 import { quickToolDestination, quickToolFor, quickToolSubtitle } from "./quick_tool_catalogue";
 import { quickToolIconColor, quickToolTileTint } from "./quick_tool_colors";
 import { pendingQuickToolPages } from "./quick_tool_pages";
 import { type QuickToolKey, quickToolKeys } from "./quick_tool_rules";
+
+// The ways in other features declare, as the app collects them.
+installFeatureLaunchers();
 
 const employee = new KavroEmployeeModel({
   id: 501,

@@ -1,15 +1,10 @@
+import { employeeQuickTools } from "../../../../../../core/launchers/employee_quick_tools";
+import { launcherRouteOf } from "../../../../../../core/launchers/launcher_entries";
 import type { AppLocalizations } from "../../../../../../core/localization/app_localizations";
 import { _tr } from "../../../../../../core/localization/tr";
 import { AppTheme } from "../../../../../../core/theme/app_theme";
 import type { RouteName } from "../../../../../../navigation/route_builders";
-import { EmployeeMyAttendanceRouteArgs } from "../../../../../attendance";
-import { CompanyBirthdaysRouteArgs, WorkAnniversaryRouteArgs } from "../../../../../company";
-import { EmployeeDayReportsRouteArgs } from "../../../../../day_report";
 import type { KavroEmployeeModel } from "../../../../../employee";
-import { LoanRouteArgs, PettyCashRouteArgs, SalaryAdvanceRouteArgs } from "../../../../../finance";
-import { HolidayListRouteArgs } from "../../../../../holiday";
-import { LeaveRequestsRouteArgs } from "../../../../../leave";
-import { NoticeListRouteArgs } from "../../../../../notice";
 import { OfficeVisitMode } from "../../../../../office_visit";
 import { quickToolIconColor, quickToolTileTint } from "./quick_tool_colors";
 import type { QuickToolKey } from "./quick_tool_rules";
@@ -175,18 +170,6 @@ export function quickToolDestination(
   const { userId, companyId, branchId, employee } = scope;
   const employeeId = employee.id;
   switch (key) {
-    case "my_attendance":
-      return {
-        kind: "route",
-        name: "employeeMyAttendance",
-        args: new EmployeeMyAttendanceRouteArgs(userId, companyId, branchId, employeeId),
-      };
-    case "leave_requests":
-      return {
-        kind: "route",
-        name: "leaveRequests",
-        args: new LeaveRequestsRouteArgs(userId, companyId, branchId),
-      };
     case "day_alter":
       return {
         kind: "page",
@@ -195,49 +178,6 @@ export function quickToolDestination(
       };
     case "late_inform":
       return { kind: "page", screen: "EmployeeLateInformPage", args: { userId, employeeId } };
-    case "daily_report":
-      return {
-        kind: "route",
-        name: "employeeDayReports",
-        args: new EmployeeDayReportsRouteArgs(
-          userId,
-          companyId,
-          branchId,
-          employeeId,
-          employee.role,
-          employee.dayReportTemplateId,
-        ),
-      };
-    case "pay_details":
-      return {
-        kind: "route",
-        name: "salaryAdvance",
-        args: new SalaryAdvanceRouteArgs(userId, companyId, branchId, employeeId, [true, true]),
-      };
-    case "loan":
-      return {
-        kind: "route",
-        name: "loan",
-        args: new LoanRouteArgs(userId, companyId, branchId, employeeId, [true, true, true]),
-      };
-    case "petty_cash":
-      return {
-        kind: "route",
-        name: "pettyCash",
-        args: new PettyCashRouteArgs(userId, companyId, branchId, employeeId, [true, false, true]),
-      };
-    case "notices":
-      return {
-        kind: "route",
-        name: "noticeList",
-        args: new NoticeListRouteArgs(userId, companyId, branchId, true),
-      };
-    case "holidays":
-      return {
-        kind: "route",
-        name: "holidayList",
-        args: new HolidayListRouteArgs(companyId, branchId, true, userId),
-      };
     case "office_visit":
       return {
         kind: "page",
@@ -258,17 +198,19 @@ export function quickToolDestination(
         screen: "CompanyBloodBankPage",
         args: { companyId, branchId, userId },
       };
-    case "anniversary":
-      return {
-        kind: "route",
-        name: "workAnniversaries",
-        args: new WorkAnniversaryRouteArgs(userId, companyId, branchId),
-      };
-    case "birthday":
-      return {
-        kind: "route",
-        name: "companyBirthdays",
-        args: new CompanyBirthdaysRouteArgs(userId, companyId, branchId),
-      };
   }
+  // The other tools open a screen of the feature that declares how.
+  const declared = launcherRouteOf(employeeQuickTools, key);
+  if (!declared) throw new Error(`No feature declares how to open the quick tool ${key}`);
+  const args = declared.args({
+    userId,
+    companyId,
+    branchId,
+    employeeId,
+    employeeRole: employee.role,
+    dayReportTemplateId: employee.dayReportTemplateId,
+  });
+  return args === null
+    ? { kind: "route", name: declared.route }
+    : { kind: "route", name: declared.route, args };
 }

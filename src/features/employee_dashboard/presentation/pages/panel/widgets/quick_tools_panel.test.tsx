@@ -2,6 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installFeatureLaunchers } from "../../../../../../app/feature_launchers";
 import { RegionalPrefs } from "../../../../../../core/config/regional_prefs";
 import { AppLocalizations } from "../../../../../../core/localization/app_localizations";
 import { QuickActionUsageStore } from "../../../../../../core/storage/quick_action_usage_store";
@@ -17,6 +18,9 @@ import { KavroEmployeeModel } from "../../../../../employee/domain/entities/kavr
 import { EmployeeNavPreferences } from "../../../../employee_nav_preferences";
 import { findOpenedRoute, renderOnHome } from "./home_cards_test_support";
 import { QuickToolsPanel, quickToolWashTimings } from "./quick_tools_panel";
+
+// The ways in other features declare, as the app collects them.
+installFeatureLaunchers();
 
 const usageKey = "quick_action_usage:employee_quick_picks:50";
 const orderKey = "quick_action_order:employee_quick_picks:50";

@@ -1,6 +1,6 @@
 import "./profile_leaderboard_widgets.css";
 
-import { KavroIcon } from "../../../../../../core/widgets/common/kavro_icon";
+import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import type { MetricChipData, SummaryTileData } from "./profile_leaderboard_rules";
 
 /** One fact of a leaderboard section: a compact chip, only as wide as its content. */

@@ -1,15 +1,20 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useStateHolder } from "../../../../../core/config/app_providers";
-import { useListenable } from "../../../../../core/utils/use_listenable";
-import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
-import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
-import {
-  LeaderboardCubitKey,
-  type LeaderboardEntryModel,
-  type LeaderboardMetricModel,
-  LeaderboardStatus,
-} from "../../../../leaderboard";
+import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
+import { useStateHolder } from "../../../../core/config/app_providers";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { useListenable } from "../../../../core/utils/use_listenable";
+import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { ProfileSection } from "../../../employee";
+import type {
+  LeaderboardEntryModel,
+  LeaderboardMetricModel,
+} from "../../domain/entities/leaderboard_models";
+import { LeaderboardCubitKey } from "../../leaderboard_keys";
+import type { LeaderboardCubit } from "../state/leaderboard_cubit";
+import { LeaderboardStatus } from "../state/leaderboard_state";
 import {
   _hugeIconForMetric,
   _improveTip,
@@ -21,13 +26,9 @@ import {
   rankTone,
   trendLabel,
   weakestPair,
-} from "./leaderboard_metric_guide";
-import {
-  _leaderboardMetricChips,
-  _leaderboardSnapshotTiles,
-} from "./widgets/profile_leaderboard_rules";
-import { MetricChip, SummaryTile } from "./widgets/profile_leaderboard_widgets";
-import { ProfileSection } from "./widgets/profile_section";
+} from "./profile_leaderboard_metric_guide";
+import { _leaderboardMetricChips, _leaderboardSnapshotTiles } from "./profile_leaderboard_rules";
+import { MetricChip, SummaryTile } from "./profile_leaderboard_widgets";
 
 type _Pair = { metric: LeaderboardMetricModel; entry: LeaderboardEntryModel };
 
@@ -37,15 +38,47 @@ const _toneColour = {
   muted: "var(--kavro-on-surface-variant)",
 } as const;
 
+/** This month's company leaderboard, so far, in the app's zone; nothing once the page is gone. */
+async function _loadMonth(leaderboard: LeaderboardCubit, isShown: () => boolean): Promise<void> {
+  const companyId = await AuthStorageHelper.getActiveCompanyID();
+  if (companyId === null || !isShown()) return;
+  const branchId = await AuthStorageHelper.getActiveBranchID();
+  const userId = await AuthStorageHelper.getUserID();
+  const now = TimezonePrefs.now();
+  await leaderboard.load({
+    companyId,
+    branchId: branchId === 0 ? null : branchId,
+    scope: "company",
+    userId,
+    startDate: now.startOf("month"),
+    endDate: now,
+    limit: 200,
+  });
+}
+
+/**
+ * Loads this month's company leaderboard once, as the public profile opens, so its tab has it
+ * by the time it is chosen.
+ */
+export function ProfileLeaderboardLoad() {
+  const isShown = usePageShown();
+  const leaderboard = useStateHolder(LeaderboardCubitKey);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void _loadMonth(leaderboard, isShown);
+  }, [isShown, leaderboard]);
+  return null;
+}
+
 /** The employee's standing on this month's company leaderboard, metric by metric. */
-export function LeaderboardTab({
+export function ProfileLeaderboardTab({
   employeeId,
   employeeName,
-  onRetry,
 }: {
   employeeId: number;
   employeeName: string;
-  onRetry: () => void;
 }) {
   const list = useRef<HTMLDivElement>(null);
   const flags = useRef({ scrolledAway: false, played: false });
@@ -62,11 +95,7 @@ export function LeaderboardTab({
   return (
     <div className="kavro-leaderboard-tab">
       <div ref={list} className="kavro-leaderboard-tab__list" onScroll={onScroll}>
-        <LeaderboardSectionCard
-          employeeId={employeeId}
-          employeeName={employeeName}
-          onRetry={onRetry}
-        />
+        <LeaderboardSectionCard employeeId={employeeId} employeeName={employeeName} />
       </div>
       {burst > 0 ? <ConfettiBurstOverlay key={burst} /> : null}
     </div>
@@ -76,14 +105,13 @@ export function LeaderboardTab({
 function LeaderboardSectionCard({
   employeeId,
   employeeName,
-  onRetry,
 }: {
   employeeId: number;
   employeeName: string;
-  onRetry: () => void;
 }) {
   const cubit = useStateHolder(LeaderboardCubitKey);
   const state = useListenable(cubit);
+  const isShown = usePageShown();
   let content: ReactNode = null;
   if (
     state.hubStatus === LeaderboardStatus.initial ||
@@ -101,7 +129,7 @@ function LeaderboardSectionCard({
       <ErrorView
         message={state.error}
         fallbackMessage="Unable to load leaderboard stats."
-        onRetry={onRetry}
+        onRetry={() => void _loadMonth(cubit, isShown)}
       />
     );
   } else if (state.hub) {

@@ -10,7 +10,7 @@ import {
   rankTone,
   trendLabel,
   weakestPair,
-} from "./leaderboard_metric_guide";
+} from "./profile_leaderboard_metric_guide";
 
 describe("metric tips, icons and guidance", () => {
   it.each([

@@ -1,0 +1,16 @@
+import { defineLauncher } from "./launcher_entries";
+
+/** The ids a line of an operations page opens its screen with; branch 0 is the whole company. */
+export interface CompanyOperationsContext {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+  /** The signed-in person's own role; empty when the session holds none. */
+  readonly role: string;
+}
+
+/**
+ * The operations pages' lines: the server names a line's screen by its route name, and the
+ * feature that owns the screen says how to open it.
+ */
+export const companyOperations = defineLauncher<CompanyOperationsContext>("companyOperations");

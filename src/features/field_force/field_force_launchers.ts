@@ -1,0 +1,17 @@
+import { companyOperations } from "../../core/launchers/company_operations";
+import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
+import { launcherRoute } from "../../core/launchers/launcher_entries";
+import { FieldForceHomeRouteArgs } from "./field_force_route_args";
+
+// The ways into this feature's screens that other features' launchers list.
+export const launchers: FeatureLaunchers = {
+  routes: [
+    launcherRoute({
+      launcher: companyOperations,
+      id: "fieldForceHome",
+      route: "fieldForceHome",
+      // The real role: without one the field home would grant field and manager rights.
+      args: (i) => new FieldForceHomeRouteArgs(i.userId, i.companyId, i.branchId, i.role),
+    }),
+  ],
+};

@@ -1,0 +1,17 @@
+import { companyOperations } from "../../core/launchers/company_operations";
+import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
+import { launcherRoute } from "../../core/launchers/launcher_entries";
+import { TrainingHubRouteArgs } from "./training_route_args";
+
+// The ways into this feature's screens that other features' launchers list.
+export const launchers: FeatureLaunchers = {
+  routes: [
+    launcherRoute({
+      launcher: companyOperations,
+      id: "trainingHub",
+      route: "trainingHub",
+      args: (i) =>
+        new TrainingHubRouteArgs(i.userId, i.companyId, i.branchId > 0 ? i.branchId : null),
+    }),
+  ],
+};
