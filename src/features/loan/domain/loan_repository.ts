@@ -1,5 +1,14 @@
 import type { JsonMap } from "../../../core/api/json_readers";
 import type {
+  LoanApprovalDraft,
+  LoanDisbursementDraft,
+  LoanForeclosureDraft,
+  LoanPrepaymentDraft,
+  LoanRescheduleDraft,
+} from "./drafts/loan_action_drafts";
+import type { LoanDraft, LoanUpdateDraft } from "./drafts/loan_draft";
+import type { LoanRepaymentDraft, LoanRepaymentUpdateDraft } from "./drafts/loan_repayment_draft";
+import type {
   LoanApprovalChainModel,
   LoanApprovalStepModel,
   LoanPolicyModel,
@@ -15,18 +24,18 @@ export interface LoanRepository {
     employeeId?: number | null,
     status?: string | null,
   ): Promise<LoanRequestModel[]>;
-  create(data: JsonMap, userId: number): Promise<LoanRequestModel>;
-  update(data: JsonMap, id: number, userId: number): Promise<LoanRequestModel>;
+  create(draft: LoanDraft): Promise<LoanRequestModel>;
+  update(draft: LoanUpdateDraft): Promise<LoanRequestModel>;
   delete(id: number, userId: number): Promise<boolean>;
   listRepayments(loanId: number): Promise<LoanRepaymentModel[]>;
-  createRepayment(data: JsonMap, userId: number): Promise<LoanRepaymentModel>;
-  updateRepayment(data: JsonMap, id: number, userId: number): Promise<LoanRepaymentModel>;
+  createRepayment(draft: LoanRepaymentDraft): Promise<LoanRepaymentModel>;
+  updateRepayment(draft: LoanRepaymentUpdateDraft): Promise<LoanRepaymentModel>;
   deleteRepayment(id: number, userId: number): Promise<boolean>;
   generateSchedule(loanId: number, userId: number): Promise<boolean>;
-  disburse(data: JsonMap, userId: number): Promise<boolean>;
-  prepay(data: JsonMap, userId: number): Promise<boolean>;
-  foreclose(data: JsonMap, userId: number): Promise<boolean>;
-  reschedule(data: JsonMap, userId: number): Promise<boolean>;
+  disburse(draft: LoanDisbursementDraft): Promise<boolean>;
+  prepay(draft: LoanPrepaymentDraft): Promise<boolean>;
+  foreclose(draft: LoanForeclosureDraft): Promise<boolean>;
+  reschedule(draft: LoanRescheduleDraft): Promise<boolean>;
   listDueRepayments(
     companyId: number,
     branchId: number,
@@ -34,7 +43,7 @@ export interface LoanRepository {
     to: string,
   ): Promise<LoanRepaymentModel[]>;
   listApprovalSteps(loanId: number): Promise<LoanApprovalStepModel[]>;
-  resolveApproval(data: JsonMap, userId: number): Promise<LoanApprovalStepModel>;
+  resolveApproval(draft: LoanApprovalDraft): Promise<LoanApprovalStepModel>;
   payrollDeduct(data: JsonMap, userId: number): Promise<boolean>;
   listPolicies(companyId: number, branchId: number): Promise<LoanPolicyModel[]>;
   createPolicy(data: JsonMap, userId: number): Promise<LoanPolicyModel>;

@@ -5,16 +5,10 @@ import { KavroInputField } from "../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../core/widgets/form/kavro_select_field";
 import { showKavroBottomSheet } from "../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../core/widgets/sheets/kavro_sheet_queue";
+import { boundLoanNumbers, type LoanSheetValues } from "../domain/drafts/loan_draft";
+import { type RepaymentSheetValues, repaymentProblem } from "../domain/drafts/loan_repayment_draft";
 import type { LoanPolicyModel, LoanRepaymentModel } from "../domain/loan_models";
-import {
-  boundLoanNumbers,
-  type LoanSheetValues,
-  type PolicyFormValues,
-  policyFormValues,
-  type RepaymentSheetValues,
-  repaymentProblem,
-  repaymentSheetValues,
-} from "./loan_rules";
+import { type PolicyFormValues, policyFormValues, repaymentSheetValues } from "./loan_rules";
 
 export interface LoanOption {
   readonly id: number;
@@ -74,14 +68,42 @@ export function SheetFrame({
   );
 }
 
-export function openSheet(
+/** What a sheet that edits values is given: its first values, its handle, where each edit goes. */
+interface ValuesSheetProps<V> {
+  readonly initial: V;
+  readonly sheet: KavroSheetHandle<boolean>;
+  readonly onValues: (values: V) => void;
+}
+
+/** Opens a sheet that edits values: answers its last values when saved, none when closed. */
+function openValuesSheet<V>(
   title: string,
-  body: (sheet: KavroSheetHandle<boolean>) => ReactNode,
-): Promise<boolean> {
-  return showKavroBottomSheet<boolean>(body, {
+  initial: V,
+  body: (props: ValuesSheetProps<V>) => ReactNode,
+): Promise<V | null> {
+  let result = initial;
+  const onValues = (values: V) => {
+    result = values;
+  };
+  return showKavroBottomSheet<boolean>((sheet) => body({ initial, sheet, onValues }), {
     isScrollControlled: true,
     semanticsLabel: title,
-  }).then((answer) => answer === true);
+  }).then((answer) => (answer === true ? result : null));
+}
+
+/** A sheet's values as typed; each change is handed to the opener as well. */
+function useSheetValues<V extends object>(
+  initial: V,
+  onValues: (values: V) => void,
+): [V, (patch: Partial<V>) => void] {
+  const [values, setValues] = useState(initial);
+  const change = (patch: Partial<V>) =>
+    setValues((v) => {
+      const next = { ...v, ...patch };
+      onValues(next);
+      return next;
+    });
+  return [values, change];
 }
 
 export function DateField({
@@ -114,19 +136,9 @@ export function openLoanRequestSheet(
   employees: readonly LoanOption[],
   policies: readonly LoanPolicyModel[],
 ): Promise<LoanSheetValues | null> {
-  let result = initial;
-  return openSheet(title, (sheet) => (
-    <LoanRequestSheet
-      title={title}
-      initial={initial}
-      employees={employees}
-      policies={policies}
-      sheet={sheet}
-      onValues={(values) => {
-        result = values;
-      }}
-    />
-  )).then((saved) => (saved ? result : null));
+  return openValuesSheet(title, initial, (props) => (
+    <LoanRequestSheet title={title} employees={employees} policies={policies} {...props} />
+  ));
 }
 
 function LoanRequestSheet({
@@ -136,21 +148,12 @@ function LoanRequestSheet({
   policies,
   sheet,
   onValues,
-}: {
+}: ValuesSheetProps<LoanSheetValues> & {
   title: string;
-  initial: LoanSheetValues;
   employees: readonly LoanOption[];
   policies: readonly LoanPolicyModel[];
-  sheet: KavroSheetHandle<boolean>;
-  onValues: (values: LoanSheetValues) => void;
 }) {
-  const [values, setValues] = useState(initial);
-  const change = (patch: Partial<LoanSheetValues>) =>
-    setValues((v) => {
-      const next = { ...v, ...patch };
-      onValues(next);
-      return next;
-    });
+  const [values, change] = useSheetValues(initial, onValues);
   const bound = () => change(boundLoanNumbers(values));
   return (
     <SheetFrame
@@ -253,17 +256,9 @@ export function openRepaymentSheet(
   row: LoanRepaymentModel | null,
 ): Promise<RepaymentSheetValues | null> {
   const title = row ? "Update Repayment" : "Add Repayment";
-  let result = repaymentSheetValues(row);
-  return openSheet(title, (sheet) => (
-    <RepaymentSheet
-      title={title}
-      initial={result}
-      sheet={sheet}
-      onValues={(values) => {
-        result = values;
-      }}
-    />
-  )).then((saved) => (saved ? result : null));
+  return openValuesSheet(title, repaymentSheetValues(row), (props) => (
+    <RepaymentSheet title={title} {...props} />
+  ));
 }
 
 function RepaymentSheet({
@@ -271,19 +266,8 @@ function RepaymentSheet({
   initial,
   sheet,
   onValues,
-}: {
-  title: string;
-  initial: RepaymentSheetValues;
-  sheet: KavroSheetHandle<boolean>;
-  onValues: (values: RepaymentSheetValues) => void;
-}) {
-  const [values, setValues] = useState(initial);
-  const change = (patch: Partial<RepaymentSheetValues>) =>
-    setValues((v) => {
-      const next = { ...v, ...patch };
-      onValues(next);
-      return next;
-    });
+}: ValuesSheetProps<RepaymentSheetValues> & { title: string }) {
+  const [values, change] = useSheetValues(initial, onValues);
   const field = (
     key: "amountDue" | "principalComponent" | "interestComponent" | "amountPaid",
     label: string,
@@ -355,40 +339,29 @@ export function openFieldsSheet(
   check: (values: Record<string, string>) => string | null = () => null,
   intro?: string,
 ): Promise<Record<string, string> | null> {
-  let result = initial;
-  return openSheet(title, (sheet) => (
+  return openValuesSheet(title, initial, (props) => (
     <FieldsSheet
       title={title}
       submitLabel={submitLabel}
       fields={fields}
-      initial={initial}
-      sheet={sheet}
       check={check}
       intro={intro}
-      onValues={(values) => {
-        result = values;
-      }}
+      {...props}
     />
-  )).then((saved) => (saved ? result : null));
+  ));
 }
 
-function FieldsSheet(props: {
-  title: string;
-  submitLabel: string;
-  fields: readonly TextFieldSpec[];
-  initial: Record<string, string>;
-  sheet: KavroSheetHandle<boolean>;
-  check: (values: Record<string, string>) => string | null;
-  intro?: string;
-  onValues: (values: Record<string, string>) => void;
-}) {
-  const [values, setValues] = useState(props.initial);
-  const change = (key: string, text: string) =>
-    setValues((v) => {
-      const next = { ...v, [key]: text };
-      props.onValues(next);
-      return next;
-    });
+function FieldsSheet(
+  props: ValuesSheetProps<Record<string, string>> & {
+    title: string;
+    submitLabel: string;
+    fields: readonly TextFieldSpec[];
+    check: (values: Record<string, string>) => string | null;
+    intro?: string;
+  },
+) {
+  const [values, changeValues] = useSheetValues(props.initial, props.onValues);
+  const change = (key: string, text: string) => changeValues({ [key]: text });
   return (
     <SheetFrame
       title={props.title}
@@ -434,17 +407,9 @@ export function openPolicySheet(
   existing: LoanPolicyModel | null,
 ): Promise<PolicyFormValues | null> {
   const title = existing ? "Edit policy" : "Create policy";
-  let result = policyFormValues(existing);
-  return openSheet(title, (sheet) => (
-    <PolicySheet
-      title={title}
-      initial={result}
-      sheet={sheet}
-      onValues={(values) => {
-        result = values;
-      }}
-    />
-  )).then((saved) => (saved ? result : null));
+  return openValuesSheet(title, policyFormValues(existing), (props) => (
+    <PolicySheet title={title} {...props} />
+  ));
 }
 
 type _TextKey = {
@@ -479,19 +444,8 @@ function PolicySheet({
   initial,
   sheet,
   onValues,
-}: {
-  title: string;
-  initial: PolicyFormValues;
-  sheet: KavroSheetHandle<boolean>;
-  onValues: (values: PolicyFormValues) => void;
-}) {
-  const [values, setValues] = useState(initial);
-  const change = (patch: Partial<PolicyFormValues>) =>
-    setValues((v) => {
-      const next = { ...v, ...patch };
-      onValues(next);
-      return next;
-    });
+}: ValuesSheetProps<PolicyFormValues> & { title: string }) {
+  const [values, change] = useSheetValues(initial, onValues);
   const text = ([key, label, keyboard]: readonly [_TextKey, string, string]) => (
     <KavroInputField
       key={key}
@@ -525,25 +479,22 @@ function PolicySheet({
   );
 }
 
+interface _ChainStepValues {
+  readonly stepOrder: string;
+  readonly role: string;
+  readonly required: boolean;
+}
+
 export function openChainStepSheet(
   existing: { stepOrder: number; role: string; required: boolean } | null,
-): Promise<{ stepOrder: string; role: string; required: boolean } | null> {
+): Promise<_ChainStepValues | null> {
   const title = existing ? "Update approval step" : "Add approval step";
-  let result = {
+  const initial = {
     stepOrder: String(existing?.stepOrder ?? 1),
     role: existing?.role ?? "",
     required: existing?.required ?? true,
   };
-  return openSheet(title, (sheet) => (
-    <ChainStepSheet
-      title={title}
-      initial={result}
-      sheet={sheet}
-      onValues={(values) => {
-        result = values;
-      }}
-    />
-  )).then((saved) => (saved ? result : null));
+  return openValuesSheet(title, initial, (props) => <ChainStepSheet title={title} {...props} />);
 }
 
 function ChainStepSheet({
@@ -551,19 +502,8 @@ function ChainStepSheet({
   initial,
   sheet,
   onValues,
-}: {
-  title: string;
-  initial: { stepOrder: string; role: string; required: boolean };
-  sheet: KavroSheetHandle<boolean>;
-  onValues: (values: { stepOrder: string; role: string; required: boolean }) => void;
-}) {
-  const [values, setValues] = useState(initial);
-  const change = (patch: Partial<typeof initial>) =>
-    setValues((v) => {
-      const next = { ...v, ...patch };
-      onValues(next);
-      return next;
-    });
+}: ValuesSheetProps<_ChainStepValues> & { title: string }) {
+  const [values, change] = useSheetValues(initial, onValues);
   return (
     <SheetFrame title={title} sheet={sheet} submitLabel="Save">
       <KavroInputField

@@ -2,6 +2,7 @@ import { type ApolloClient, gql } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import { pageInfoSelection } from "../../../../core/api/connection_selection";
 import {
+  mutateFlag,
   mutateObject,
   mutateValue,
   queryEveryPage,
@@ -643,15 +644,13 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  /** False when the server says so or names nothing; any other answer is a failure. */
+  /** False only when the server says so; a missing or null answer is a failure. */
   deleteTaxRule(id: number, userId: number): Promise<boolean> {
-    return mutateValue(this._client, {
+    return mutateFlag(this._client, {
       document: deleteFinanceTaxRuleDocument,
       variables: { userId, id },
       root: "selfKavroFinanceTaxRuleDelete",
       titles: ["Unable to delete tax rule.", _invalidResponse],
-      read: (root) =>
-        root === undefined || root === null ? false : typeof root === "boolean" ? root : null,
     });
   }
 

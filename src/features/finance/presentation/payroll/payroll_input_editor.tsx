@@ -1,4 +1,5 @@
 import { useId, useMemo, useState } from "react";
+import { type Money, zeroMoney } from "../../../../core/format/money";
 import { calendarDayKey, todayInAppZone } from "../../../../core/widgets/calendar/calendar_day";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
@@ -7,7 +8,6 @@ import type {
   FinancePayrollEmployeeInputModel,
   FinancePayrollSlipModel,
 } from "../../domain/entities/finance_payroll_models";
-import { type Money, zeroMoney } from "../../domain/money/finance_money";
 import {
   formatSalaryDayValue,
   latePolicyNote,

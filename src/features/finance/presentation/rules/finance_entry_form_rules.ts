@@ -1,5 +1,11 @@
 import type { DateTime } from "luxon";
 import type { JsonMap } from "../../../../core/api/json_readers";
+import {
+  amountForCurrency,
+  currencyMinorDigits,
+  decimalPlaces,
+  readPlainDecimal,
+} from "../../../../core/format/money";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import {
   type CalendarDay,
@@ -9,12 +15,6 @@ import {
 } from "../../../../core/widgets/calendar/calendar_day";
 import type { FinanceCategoryModel } from "../../domain/entities/finance_category_model";
 import type { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
-import {
-  amountForCurrency,
-  currencyMinorDigits,
-  decimalPlaces,
-  readPlainDecimal,
-} from "../../domain/money/finance_money";
 import { ledgerMoment } from "./finance_ledger_rules";
 
 export const counterpartyChoices: readonly { label: string; value: string | null }[] = [

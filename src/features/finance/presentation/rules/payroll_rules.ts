@@ -2,6 +2,7 @@ import Big from "big.js";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { toAsciiDigits } from "../../../../core/format/ascii_digits";
 import { Formatter } from "../../../../core/format/formatter";
+import { type Money, readPlainDecimal, zeroMoney } from "../../../../core/format/money";
 import {
   type CalendarDay,
   calendarDayFromIso,
@@ -14,7 +15,6 @@ import type {
   FinancePayrollSlipModel,
   SalarySlipPreviewModel,
 } from "../../domain/entities/finance_payroll_models";
-import { type Money, readPlainDecimal, zeroMoney } from "../../domain/money/finance_money";
 import type { PayrollTypedFigures } from "../../domain/rules/payroll_policy_preview";
 
 /** A month as the server takes it: its first day, "yyyy-MM-01". */
