@@ -19,8 +19,8 @@ import {
   shownPettyCash,
   statusSentence,
 } from "../../domain/cash_request_rules";
+import { PettyCashDraft, PettyCashUpdateDraft } from "../../domain/drafts/petty_cash_draft";
 import type { PettyCashRequestModel } from "../../domain/petty_cash_models";
-import { approvePettyCashData, rejectPettyCashData } from "../state/petty_cash_cubit";
 import { employeeOptionsOf, money, snack, useConfirm } from "../widgets/cash_request_widgets";
 import type { AnalyticsFilters } from "../widgets/request_analytics_tab";
 import { RequestPageFrame } from "../widgets/request_page_frame";
@@ -30,8 +30,6 @@ import {
   newPettyCashForm,
   openPettyCashDetailSheet,
   openPettyCashSheet,
-  pettyCashCreateData,
-  pettyCashUpdateData,
 } from "./petty_cash_sheets";
 
 export interface PettyCashPageProps {
@@ -127,9 +125,13 @@ export function PettyCashPage({
       initial: newPettyCashForm(chosen),
       employees: options,
       save: async (values) => {
-        const built = pettyCashCreateData(values, { companyId, branchId }, clientRequestId);
-        if ("problem" in built) return built.problem;
-        const outcome = await cubit.create(built.data, userId);
+        const draft = PettyCashDraft.fromForm(
+          values,
+          { userId, companyId, branchId },
+          clientRequestId,
+        );
+        if (typeof draft === "string") return draft;
+        const outcome = await cubit.create(draft);
         return outcome.ok ? null : outcome.error;
       },
     });
@@ -143,9 +145,9 @@ export function PettyCashPage({
       initial: editPettyCashForm(request),
       employees: null,
       save: async (values) => {
-        const built = pettyCashUpdateData(values);
-        if ("problem" in built) return built.problem;
-        const outcome = await cubit.update(built.data, request.id, userId, adminView);
+        const draft = PettyCashUpdateDraft.fromForm(values, request.id, userId);
+        if (typeof draft === "string") return draft;
+        const outcome = await cubit.update(draft, adminView);
         return outcome.ok ? null : outcome.error;
       },
     });
@@ -168,8 +170,8 @@ export function PettyCashPage({
   const openDetail = async (request: PettyCashRequestModel) => {
     const action = await openPettyCashDetailSheet(request);
     if (!isShown() || action === undefined) return;
-    const data = action === "approve" ? approvePettyCashData : rejectPettyCashData;
-    const outcome = await cubit.update({ ...data }, request.id, userId, adminView);
+    const draft = PettyCashUpdateDraft.decision(request.id, userId, action);
+    const outcome = await cubit.update(draft, adminView);
     if (isShown() && !outcome.ok) snack(outcome.error, "danger");
   };
 

@@ -1,8 +1,6 @@
 import { DateTime } from "luxon";
 import { useRef, useState } from "react";
-import type { JsonMap } from "../../../../core/api/json_readers";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import type { AttachmentPart } from "../../../../core/utils/attachment_file";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
@@ -10,9 +8,8 @@ import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
 import { badLinkText, safeDocumentLink } from "../../domain/cash_request_rules";
-import { readMoneyText } from "../../domain/installment_plan";
+import type { PettyCashDecision, PettyCashFormValues } from "../../domain/drafts/petty_cash_draft";
 import {
-  invoiceImageUploadKey,
   officeCash,
   type PettyCashRequestModel,
   pettyCashSourceTypes,
@@ -29,30 +26,9 @@ import { readInvoicePhoto } from "./invoice_photo";
 
 const _currencies = ["BDT", "USD", "EUR"].map((c) => ({ value: c, child: c }));
 
-export const selectEmployeeText = "Please select an employee";
-export const sourceRefRequiredText = "Source reference is required for this source type.";
-export const amountRequiredText = "Enter a valid amount.";
-
 /** A stored time in the app zone as "dd MMM yyyy, hh:mm a"; the text itself when it is no time. */
 export function formatPettyCashDate(text: string): string {
   return TimezonePrefs.formatIsoString(text, "dd MMM yyyy, hh:mm a");
-}
-
-export interface PettyCashFormValues {
-  readonly title: string;
-  readonly amount: string;
-  readonly employeeId: number | null;
-  readonly currency: string;
-  readonly sourceType: string;
-  readonly reference: string;
-  readonly link: string;
-  readonly picked: AttachmentPart | null;
-  readonly imageLabel: string;
-  readonly invoiceNumber: string;
-  readonly vendorName: string;
-  readonly expenseDate: string | null;
-  readonly dueDate: string | null;
-  readonly note: string;
 }
 
 export function newPettyCashForm(employeeId: number | null): PettyCashFormValues {
@@ -97,59 +73,6 @@ export function editPettyCashForm(request: PettyCashRequestModel): PettyCashForm
     dueDate: _day(request.dueDate),
     note: request.note ?? "",
   };
-}
-
-const _orNull = (text: string) => (text.trim() === "" ? null : text.trim());
-
-/** The shared checks; the problem to show, or none. */
-function _problem(values: PettyCashFormValues, create: boolean): string | null {
-  if (create && values.employeeId === null) return selectEmployeeText;
-  if (values.sourceType !== officeCash && values.reference.trim() === "") {
-    return sourceRefRequiredText;
-  }
-  const amount = readMoneyText(values.amount);
-  if (amount === null || !amount.gt(0)) return amountRequiredText;
-  if (values.link.trim() !== "" && safeDocumentLink(values.link) === null) return badLinkText;
-  return null;
-}
-
-/** The fields both forms send; a blank optional field is null, so an edit clears it. */
-function _fields(values: PettyCashFormValues): JsonMap {
-  const reference = values.sourceType !== officeCash ? _orNull(values.reference) : null;
-  return {
-    title: values.title.trim(),
-    amount: Number(readMoneyText(values.amount)),
-    currency: values.currency,
-    walletNumber: reference,
-    sourceType: values.sourceType,
-    sourceRef: reference,
-    invoiceImageUrl: _orNull(values.link),
-    [invoiceImageUploadKey]: values.picked,
-    invoiceNumber: _orNull(values.invoiceNumber),
-    vendorName: _orNull(values.vendorName),
-    expenseDate: values.expenseDate,
-    dueDate: values.dueDate,
-    note: _orNull(values.note),
-  };
-}
-
-export function pettyCashCreateData(
-  values: PettyCashFormValues,
-  scope: { companyId: number; branchId: number },
-  clientRequestId: string,
-): { data: JsonMap } | { problem: string } {
-  const problem = _problem(values, true);
-  if (problem !== null) return { problem };
-  const { companyId, branchId } = scope;
-  const employeeId = values.employeeId;
-  return { data: { companyId, branchId, employeeId, ..._fields(values), clientRequestId } };
-}
-
-export function pettyCashUpdateData(
-  values: PettyCashFormValues,
-): { data: JsonMap } | { problem: string } {
-  const problem = _problem(values, false);
-  return problem !== null ? { problem } : { data: _fields(values) };
 }
 
 export interface PettyCashSheetOptions {
@@ -323,7 +246,7 @@ function PettyCashForm({
   );
 }
 
-export type PettyCashAction = "approve" | "reject";
+export type PettyCashAction = PettyCashDecision;
 
 export function openPettyCashDetailSheet(
   request: PettyCashRequestModel,

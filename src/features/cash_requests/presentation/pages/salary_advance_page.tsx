@@ -19,16 +19,19 @@ import {
   statusSentence,
 } from "../../domain/cash_request_rules";
 import {
+  type AdvanceDecision,
+  SalaryAdvanceDraft,
+  SalaryAdvanceUpdateDraft,
+} from "../../domain/drafts/salary_advance_draft";
+import {
   advanceRequesterName,
   effectiveAdvanceStatus,
   type SalaryAdvanceRequestModel,
 } from "../../domain/salary_advance_models";
-import { approveAdvanceData, rejectAdvanceData } from "../state/salary_advance_cubit";
 import { employeeOptionsOf, money, snack, useConfirm } from "../widgets/cash_request_widgets";
 import type { AnalyticsFilters } from "../widgets/request_analytics_tab";
 import { RequestPageFrame } from "../widgets/request_page_frame";
 import {
-  advanceCreateData,
   formatDateValue,
   newAdvanceForm,
   openAdvanceCreateSheet,
@@ -140,19 +143,16 @@ export function SalaryAdvancePage({
     if (!isShown()) return;
     const chosen = options === null ? employeeId : (options[0]?.id ?? null);
     const saved = await openAdvanceCreateSheet(newAdvanceForm(chosen), options, async (values) => {
-      const built = advanceCreateData(values, companyId, branchId);
-      if ("problem" in built) return built.problem;
-      const outcome = await cubit.create(built.data, userId);
+      const draft = SalaryAdvanceDraft.fromForm(values, { userId, companyId, branchId });
+      if (typeof draft === "string") return draft;
+      const outcome = await cubit.create(draft);
       return outcome.ok ? null : outcome.error;
     });
     if (saved && isShown()) await reloadAll();
   };
 
-  const decide = async (
-    request: SalaryAdvanceRequestModel,
-    data: typeof approveAdvanceData | typeof rejectAdvanceData,
-  ) => {
-    const outcome = await cubit.update({ ...data }, request.id, userId);
+  const decide = async (request: SalaryAdvanceRequestModel, decision: AdvanceDecision) => {
+    const outcome = await cubit.update(new SalaryAdvanceUpdateDraft(request.id, userId, decision));
     if (!isShown()) return;
     if (!outcome.ok) snack(outcome.error, "danger");
     await reloadAll();
@@ -161,8 +161,7 @@ export function SalaryAdvancePage({
   const openDetail = async (request: SalaryAdvanceRequestModel) => {
     const action = await openAdvanceDetailSheet(() => cubit.detail(request.id), adminView);
     if (!isShown() || action === undefined) return;
-    if (action === "approve") return decide(request, approveAdvanceData);
-    if (action === "reject") return decide(request, rejectAdvanceData);
+    if (action === "approve" || action === "reject") return decide(request, action);
     const yes = await ask({
       title: "Delete request?",
       message: "This will permanently remove the salary advance request.",
@@ -186,7 +185,8 @@ export function SalaryAdvancePage({
     }
     const failed: string[] = [];
     for (const request of pending) {
-      const outcome = await cubit.update({ ...approveAdvanceData }, request.id, userId);
+      const draft = new SalaryAdvanceUpdateDraft(request.id, userId, "approve");
+      const outcome = await cubit.update(draft);
       if (!outcome.ok) failed.push(advanceRequesterName(request));
     }
     if (!isShown()) return;

@@ -1,5 +1,4 @@
 import { useEffect, useState } from "react";
-import type { JsonMap } from "../../../../core/api/json_readers";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
@@ -8,12 +7,12 @@ import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_moda
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { badLinkText, safeDocumentLink, statusSentence } from "../../domain/cash_request_rules";
+import type { AdvanceFormValues } from "../../domain/drafts/salary_advance_draft";
 import {
   installmentPlan,
   monthValue,
   type PlanMonth,
   parseMonthValue,
-  perMonthAmount,
   readCountText,
   readMoneyText,
 } from "../../domain/installment_plan";
@@ -46,22 +45,6 @@ export function formatDateValue(text: string | null, pattern = "dd MMM yyyy"): s
   return TimezonePrefs.formatIsoString(value, pattern);
 }
 
-export const requiredValuesText =
-  "Employee, amount, installment count, and start month are required.";
-export const installmentTooLargeText = "Installment amount cannot be more than the amount.";
-
-export interface AdvanceFormValues {
-  readonly amount: string;
-  readonly employeeId: number | null;
-  readonly installmentAmount: string;
-  readonly count: string;
-  readonly start: PlanMonth;
-  readonly currency: string;
-  readonly reason: string;
-  readonly note: string;
-  readonly link: string;
-}
-
 export function newAdvanceForm(employeeId: number | null): AdvanceFormValues {
   const now = TimezonePrefs.now();
   return {
@@ -75,44 +58,6 @@ export function newAdvanceForm(employeeId: number | null): AdvanceFormValues {
     note: "",
     link: "",
   };
-}
-
-/** The request as sent, or the problem that keeps the sheet open. */
-export function advanceCreateData(
-  values: AdvanceFormValues,
-  companyId: number,
-  branchId: number,
-): { data: JsonMap } | { problem: string } {
-  const amount = readMoneyText(values.amount);
-  const count = readCountText(values.count) ?? 0;
-  const installment = readMoneyText(values.installmentAmount);
-  if (values.employeeId === null || amount === null || !amount.gt(0) || count < 1) {
-    return { problem: requiredValuesText };
-  }
-  if (installment?.gt(amount)) return { problem: installmentTooLargeText };
-  const link = values.link.trim();
-  if (link !== "" && safeDocumentLink(link) === null) return { problem: badLinkText };
-  const plan = installmentPlan(values.start, count, amount, installment);
-  const data: JsonMap = {
-    companyId,
-    branchId,
-    employeeId: values.employeeId,
-    amount: Number(amount),
-    installmentAmount: Number(perMonthAmount(amount, count, installment)),
-    installmentCount: count,
-    installmentStartMonth: monthValue(values.start),
-    installments: plan.map((p) => ({
-      installmentMonth: monthValue(p),
-      amount: Number(p.amount),
-      isHalted: false,
-      status: "UNDERPAYMENT",
-    })),
-    currency: values.currency,
-    reason: values.reason.trim() || "Salary advance",
-  };
-  if (values.note.trim() !== "") data.note = values.note.trim();
-  if (link !== "") data.attachmentUrl = link;
-  return { data };
 }
 
 /** The create sheet; it saves while open and closes only once the request is in. */
