@@ -10,6 +10,7 @@ import {
   queryObject,
 } from "../../../../core/api/graphql_calls";
 import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import type { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
 import {
   FinanceAdminSummaryModel,
   FinanceAuditLogModel,
@@ -414,20 +415,20 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  createEntry(data: JsonMap, userId: number): Promise<FinanceEntryModel> {
+  createEntry(draft: FinanceEntryDraft): Promise<FinanceEntryModel> {
     return mutateObject(this._client, {
       document: createFinanceEntryDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinanceEntryCreate",
       fromJson: FinanceEntryModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid finance entry payload"],
     });
   }
 
-  updateEntry(data: JsonMap, id: number, userId: number): Promise<FinanceEntryModel> {
+  updateEntry(draft: FinanceEntryDraft): Promise<FinanceEntryModel> {
     return mutateObject(this._client, {
       document: updateFinanceEntryDocument,
-      variables: { userId, id, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinanceEntryUpdate",
       fromJson: FinanceEntryModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid finance entry payload"],

@@ -1,4 +1,5 @@
 import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import type { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
 import type {
   FinanceEntryFilters,
   FinanceRepository,
@@ -17,11 +18,11 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   listEntries(filters: FinanceEntryFilters) {
     return this._source.listEntries(filters);
   }
-  createEntry(data: JsonMap, userId: number) {
-    return this._source.createEntry(data, userId);
+  createEntry(draft: FinanceEntryDraft) {
+    return this._source.createEntry(draft);
   }
-  updateEntry(data: JsonMap, id: number, userId: number) {
-    return this._source.updateEntry(data, id, userId);
+  updateEntry(draft: FinanceEntryDraft) {
+    return this._source.updateEntry(draft);
   }
   deleteEntry(id: number, userId: number) {
     return this._source.deleteEntry(id, userId);

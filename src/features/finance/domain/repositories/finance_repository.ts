@@ -1,4 +1,5 @@
 import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import type { FinanceEntryDraft } from "../drafts/finance_entry_draft";
 import type {
   FinanceAdminSummaryModel,
   FinanceAuditLogModel,
@@ -60,8 +61,10 @@ export interface FinanceSeriesQuery {
 export interface FinanceRepository {
   getFinanceSettings(companyId: number, branchId: number): Promise<FinanceSettingsModel | null>;
   listEntries(filters: FinanceEntryFilters): Promise<FinanceEntryModel[]>;
-  createEntry(data: JsonMap, userId: number): Promise<FinanceEntryModel>;
-  updateEntry(data: JsonMap, id: number, userId: number): Promise<FinanceEntryModel>;
+  /** A new entry: the draft has no id. */
+  createEntry(draft: FinanceEntryDraft): Promise<FinanceEntryModel>;
+  /** An edit: the draft has the entry's id. */
+  updateEntry(draft: FinanceEntryDraft): Promise<FinanceEntryModel>;
   deleteEntry(id: number, userId: number): Promise<boolean>;
   listCategories(companyId: number, branchId: number): Promise<FinanceCategoryModel[]>;
   createCategory(data: JsonMap, userId: number): Promise<FinanceCategoryModel>;
