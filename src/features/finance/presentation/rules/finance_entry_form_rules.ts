@@ -3,14 +3,10 @@ import type { JsonMap } from "../../../../core/api/json_readers";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import {
   type CalendarDay,
-  calendarDayKey,
   calendarDayOf,
   calendarDayStartInAppZone,
 } from "../../../../core/widgets/calendar/calendar_day";
-import {
-  type EntryFormValues,
-  shownRecurringInterval,
-} from "../../domain/drafts/finance_entry_draft";
+import type { EntryFormValues } from "../../domain/drafts/finance_entry_draft";
 import type { FinanceCategoryModel } from "../../domain/entities/finance_category_model";
 import type { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
 import { ledgerMoment } from "./finance_ledger_rules";
