@@ -1,18 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
-import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import { useListenable } from "../../../../core/utils/use_listenable";
 import { SwipeActionBackground } from "../../../../core/widgets/cards/swipe_action_background";
 import { useSwipeActions } from "../../../../core/widgets/cards/use_swipe_actions";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
-import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../platform/platform";
-import { EmployeeCubitKey } from "../../../employee";
 import { PettyCashCubitKey } from "../../cash_requests_keys";
 import {
   pettyCashStatusFilters,
@@ -21,9 +16,8 @@ import {
 } from "../../domain/cash_request_rules";
 import { PettyCashDraft, PettyCashUpdateDraft } from "../../domain/drafts/petty_cash_draft";
 import type { PettyCashRequestModel } from "../../domain/petty_cash_models";
-import { employeeOptionsOf, money, snack, useConfirm } from "../widgets/cash_request_widgets";
-import type { AnalyticsFilters } from "../widgets/request_analytics_tab";
-import { RequestPageFrame } from "../widgets/request_page_frame";
+import type { PettyCashCubit } from "../state/petty_cash_cubit";
+import { money, snack } from "../widgets/cash_request_widgets";
 import {
   editPettyCashForm,
   formatPettyCashDate,
@@ -31,6 +25,7 @@ import {
   openPettyCashDetailSheet,
   openPettyCashSheet,
 } from "./petty_cash_sheets";
+import { type RequestPageKind, useRequestPage } from "./request_page";
 
 export interface PettyCashPageProps {
   readonly userId: number;
@@ -45,76 +40,27 @@ export interface PettyCashPageProps {
   readonly allowSwipeActions: boolean;
 }
 
+const _pettyCash: RequestPageKind<PettyCashCubit> = {
+  testId: "petty-cash-page",
+  title: "Petty cash",
+  showBranding: false,
+  createLabel: "Create petty cash",
+  ids: "petty",
+  analyticsSubtitle: "Review petty cash totals by month, year, currency, and employee.",
+  statusFilters: pettyCashStatusFilters,
+  load: (cubit, { companyId, branchId }, status) => cubit.load(companyId, branchId, status),
+};
+
 /** Petty cash: the branch's requests for a reviewer, one's own for anyone else. */
-export function PettyCashPage({
-  userId,
-  companyId,
-  branchId,
-  employeeId,
-  adminView,
-  canReview,
-  allowSwipeActions,
-}: PettyCashPageProps) {
+export function PettyCashPage(props: PettyCashPageProps) {
+  const { userId, companyId, branchId, employeeId, adminView, canReview, allowSwipeActions } =
+    props;
   const cubit = useStateHolder(PettyCashCubitKey);
-  const employees = useStateHolder(EmployeeCubitKey);
-  const state = useListenable(cubit);
-  const employeeState = useListenable(employees);
-  const isShown = usePageShown();
-  const [dialog, ask] = useConfirm();
-  const [tab, setTab] = useState(0);
-  const [filter, setFilter] = useState(0);
-  const filterRef = useRef(0);
-  const [analytics, setAnalytics] = useState<AnalyticsFilters>(() => {
-    const now = TimezonePrefs.now();
-    return { month: now.month, year: now.year, employeeId, currency: null };
-  });
-  const analyticsRef = useRef(analytics);
-
-  const load = useCallback(
-    () => cubit.load(companyId, branchId, pettyCashStatusFilters[filterRef.current]?.[1]),
-    [cubit, companyId, branchId],
-  );
-  const loadAnalytics = useCallback(() => {
-    const f = analyticsRef.current;
-    return cubit.loadAnalytics(
-      {
-        companyId,
-        branchId,
-        employeeId: adminView ? f.employeeId : employeeId,
-        currency: f.currency,
-        month: f.month,
-        year: f.year,
-      },
-      "Could not load analytics",
-    );
-  }, [cubit, companyId, branchId, employeeId, adminView]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-    void loadAnalytics();
-    if (adminView) void employees.fetchEmployees(companyId, branchId, { silent: true });
-  }, [load, loadAnalytics, adminView, employees, companyId, branchId]);
-
-  const chooseFilter = (index: number) => {
-    setFilter(index);
-    filterRef.current = index;
-    void load();
-  };
-  const changeAnalytics = (next: AnalyticsFilters) => {
-    setAnalytics(next);
-    analyticsRef.current = next;
-    void loadAnalytics();
-  };
+  const page = useRequestPage<PettyCashRequestModel, PettyCashCubit>(_pettyCash, cubit, props);
+  const { state, isShown, ask, filter, chooseFilter, load, loadAnalytics } = page;
 
   const openCreate = async () => {
-    let options = adminView ? employeeOptionsOf(employees.state) : null;
-    if (options !== null && options.length === 0) {
-      await employees.fetchEmployees(companyId, branchId, { silent: true });
-      options = employeeOptionsOf(employees.state);
-    }
+    const options = await page.createChoices();
     if (!isShown()) return;
     const chosen = options === null ? employeeId : (options[0]?.id ?? null);
     // One id for the sheet, kept over its retries, so a repeat is answered with the same request.
@@ -241,30 +187,7 @@ export function PettyCashPage({
     );
   };
 
-  return (
-    <RequestPageFrame
-      testId="petty-cash-page"
-      title="Petty cash"
-      showBranding={false}
-      createLabel="Create petty cash"
-      onCreate={() => void openCreate()}
-      tab={tab}
-      onTab={setTab}
-      ids="petty"
-      pull={pull}
-      requests={requestsTab()}
-      analytics={{
-        state,
-        filters: analytics,
-        adminView,
-        employees: employeeOptionsOf(employeeState),
-        subtitle: "Review petty cash totals by month, year, currency, and employee.",
-        onFilters: changeAnalytics,
-        onReload: () => void loadAnalytics(),
-      }}
-      dialog={dialog}
-    />
-  );
+  return page.frame({ onCreate: () => void openCreate(), pull, requests: requestsTab() });
 }
 
 /** The status a tile shows: the decision with its time when there is one. */
