@@ -4,7 +4,6 @@ import { useSwipeActions } from "../../../../core/widgets/cards/use_swipe_action
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
-import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../platform/platform";
@@ -57,7 +56,7 @@ export function PettyCashPage(props: PettyCashPageProps) {
     props;
   const cubit = useStateHolder(PettyCashCubitKey);
   const page = useRequestPage<PettyCashRequestModel, PettyCashCubit>(_pettyCash, cubit, props);
-  const { state, isShown, ask, filter, chooseFilter, load, loadAnalytics } = page;
+  const { state, isShown, ask, filter, load, loadAnalytics } = page;
 
   const openCreate = async () => {
     const options = await page.createChoices();
@@ -145,16 +144,7 @@ export function PettyCashPage(props: PettyCashPageProps) {
     }
     return (
       <>
-        <div className="cash-chips">
-          {pettyCashStatusFilters.map(([label], index) => (
-            <KavroChoiceChip
-              key={label}
-              label={label}
-              selected={filter === index}
-              onSelected={() => chooseFilter(index)}
-            />
-          ))}
-        </div>
+        {page.statusChips}
         {shown.length === 0 ? (
           state.status === "error" ? (
             <KavroEmptyState

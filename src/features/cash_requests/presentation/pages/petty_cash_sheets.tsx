@@ -1,5 +1,5 @@
 import { DateTime } from "luxon";
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
@@ -7,7 +7,7 @@ import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
-import { badLinkText, safeDocumentLink } from "../../domain/cash_request_rules";
+import { safeDocumentLink } from "../../domain/cash_request_rules";
 import type { PettyCashDecision, PettyCashFormValues } from "../../domain/drafts/petty_cash_draft";
 import {
   officeCash,
@@ -22,9 +22,15 @@ import {
   openDocumentLink,
   SheetForm,
 } from "../widgets/cash_request_widgets";
+import {
+  AmountField,
+  CurrencyChoice,
+  DocumentLinkField,
+  EmployeeChoice,
+  openRequestForm,
+  useFormValues,
+} from "../widgets/request_form_fields";
 import { readInvoicePhoto } from "./invoice_photo";
-
-const _currencies = ["BDT", "USD", "EUR"].map((c) => ({ value: c, child: c }));
 
 /** A stored time in the app zone as "dd MMM yyyy, hh:mm a"; the text itself when it is no time. */
 export function formatPettyCashDate(text: string): string {
@@ -85,10 +91,7 @@ export interface PettyCashSheetOptions {
 }
 
 export function openPettyCashSheet(options: PettyCashSheetOptions): Promise<boolean> {
-  return showKavroBottomSheet<boolean>((sheet) => <PettyCashForm {...options} sheet={sheet} />, {
-    isScrollControlled: true,
-    semanticsLabel: options.title,
-  }).then((answer) => answer === true);
+  return openRequestForm(options.title, (sheet) => <PettyCashForm {...options} sheet={sheet} />);
 }
 
 function _pickerRanges(create: boolean) {
@@ -115,8 +118,7 @@ function PettyCashForm({
   save,
   sheet,
 }: PettyCashSheetOptions & { sheet: KavroSheetHandle<boolean> }) {
-  const [values, setValues] = useState(initial);
-  const set = (change: Partial<PettyCashFormValues>) => setValues((v) => ({ ...v, ...change }));
+  const [values, set] = useFormValues(initial);
   const photoInput = useRef<HTMLInputElement>(null);
   const ranges = _pickerRanges(submitLabel === "Create");
   const sources = pettyCashSourceTypes.includes(
@@ -124,7 +126,6 @@ function PettyCashForm({
   )
     ? pettyCashSourceTypes
     : [...pettyCashSourceTypes, values.sourceType];
-  const linkBad = values.link.trim() !== "" && safeDocumentLink(values.link) === null;
   const photoLabel = values.picked
     ? `Selected: ${values.imageLabel}`
     : values.imageLabel || "No invoice image selected";
@@ -136,27 +137,13 @@ function PettyCashForm({
         value={values.title}
         onChanged={(t) => set({ title: t })}
       />
-      <KavroInputField
-        label="Amount"
-        hint="Enter amount"
-        keyboard="decimal"
-        value={values.amount}
-        onChanged={(amount) => set({ amount })}
+      <AmountField value={values.amount} onChanged={(amount) => set({ amount })} />
+      <EmployeeChoice
+        employees={employees}
+        value={values.employeeId}
+        onChanged={(employeeId) => set({ employeeId })}
       />
-      {employees !== null ? (
-        <KavroSelectDropdown<number>
-          items={employees.map((e) => ({ value: e.id, child: e.label }))}
-          value={values.employeeId}
-          decoration={{ labelText: "Employee" }}
-          onChanged={(employeeId) => set({ employeeId })}
-        />
-      ) : null}
-      <KavroSelectDropdown
-        items={_currencies}
-        value={values.currency}
-        decoration={{ labelText: "Currency" }}
-        onChanged={(currency) => set({ currency })}
-      />
+      <CurrencyChoice value={values.currency} onChanged={(currency) => set({ currency })} />
       <KavroSelectDropdown
         items={sources.map((s) => ({ value: s, child: s.replaceAll("_", " ") }))}
         value={values.sourceType}
@@ -185,13 +172,11 @@ function PettyCashForm({
         value={values.vendorName}
         onChanged={(vendorName) => set({ vendorName })}
       />
-      <KavroInputField
+      <DocumentLinkField
         label="Invoice Image URL"
         hint="Optional"
-        keyboard="url"
         value={values.link}
         onChanged={(link) => set({ link })}
-        validator={() => (linkBad ? badLinkText : null)}
       />
       <div className="cash-photo">
         <BusyButton

@@ -3,6 +3,7 @@ import { useStateHolder } from "../../../../core/config/app_providers";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import type { PullToRefreshHandlers } from "../../../../core/widgets/common/use_pull_to_refresh";
+import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { EmployeeCubitKey } from "../../../employee";
 import type { RequestSummaryQuery } from "../../domain/cash_request_repositories";
@@ -49,7 +50,8 @@ export interface RequestPageHandles<T extends { readonly id: number }> {
   readonly ask: (confirmation: Confirmation) => Promise<boolean>;
   readonly tab: number;
   readonly filter: number;
-  readonly chooseFilter: (index: number) => void;
+  /** The kind's status chips, the chosen one selected. */
+  readonly statusChips: ReactNode;
   readonly load: () => Promise<void>;
   readonly loadAnalytics: () => Promise<void>;
   /** Asks for the analytics again when they are shown, for a changed search. */
@@ -160,7 +162,18 @@ export function useRequestPage<T extends { readonly id: number }, C extends Cash
     ask,
     tab,
     filter,
-    chooseFilter,
+    statusChips: (
+      <div className="cash-chips">
+        {kind.statusFilters.map(([label], index) => (
+          <KavroChoiceChip
+            key={label}
+            label={label}
+            selected={filter === index}
+            onSelected={() => chooseFilter(index)}
+          />
+        ))}
+      </div>
+    ),
     load,
     loadAnalytics,
     reloadShownAnalytics: () => {

@@ -2,7 +2,6 @@ import { useCallback, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
-import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroSearchField } from "../../../../core/widgets/form/kavro_input_field";
 import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
@@ -74,7 +73,7 @@ export function SalaryAdvancePage(props: SalaryAdvancePageProps) {
     props,
     () => searchRef.current.trim() || null,
   );
-  const { state, isShown, ask, filter, chooseFilter, load, loadAnalytics } = page;
+  const { state, isShown, ask, filter, load, loadAnalytics } = page;
   const reloadAll = useCallback(async () => {
     await load();
     if (isShown()) await loadAnalytics();
@@ -187,16 +186,7 @@ export function SalaryAdvancePage(props: SalaryAdvancePageProps) {
           onChanged={changeSearch}
           onClear={() => changeSearch("")}
         />
-        <div className="cash-chips">
-          {advanceStatusFilters.map(([label], index) => (
-            <KavroChoiceChip
-              key={label}
-              label={label}
-              selected={filter === index}
-              onSelected={() => chooseFilter(index)}
-            />
-          ))}
-        </div>
+        {page.statusChips}
         {adminView && count > 0 ? (
           <BusyButton busy={state.status === "submitting"} onClick={() => void approveSelected()}>
             {count === 1 ? "Approve 1 request" : `Approve ${count} requests`}

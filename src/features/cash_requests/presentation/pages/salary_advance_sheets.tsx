@@ -2,11 +2,10 @@ import { useEffect, useState } from "react";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
-import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
-import { badLinkText, safeDocumentLink, statusSentence } from "../../domain/cash_request_rules";
+import { safeDocumentLink, statusSentence } from "../../domain/cash_request_rules";
 import type { AdvanceFormValues } from "../../domain/drafts/salary_advance_draft";
 import {
   installmentPlan,
@@ -28,8 +27,14 @@ import {
   openDocumentLink,
   SheetForm,
 } from "../widgets/cash_request_widgets";
-
-const _currencies = ["BDT", "USD", "EUR"].map((c) => ({ value: c, child: c }));
+import {
+  AmountField,
+  CurrencyChoice,
+  DocumentLinkField,
+  EmployeeChoice,
+  openRequestForm,
+  useFormValues,
+} from "../widgets/request_form_fields";
 
 export function formatMonthLabel(month: PlanMonth | null): string {
   if (month === null) return "-";
@@ -66,12 +71,9 @@ export function openAdvanceCreateSheet(
   employees: readonly EmployeeOption[] | null,
   save: (values: AdvanceFormValues) => Promise<string | null>,
 ): Promise<boolean> {
-  return showKavroBottomSheet<boolean>(
-    (sheet) => (
-      <AdvanceCreateForm initial={initial} employees={employees} save={save} sheet={sheet} />
-    ),
-    { isScrollControlled: true, semanticsLabel: "Request Salary Advance" },
-  ).then((answer) => answer === true);
+  return openRequestForm("Request Salary Advance", (sheet) => (
+    <AdvanceCreateForm initial={initial} employees={employees} save={save} sheet={sheet} />
+  ));
 }
 
 function AdvanceCreateForm({
@@ -85,8 +87,7 @@ function AdvanceCreateForm({
   save: (values: AdvanceFormValues) => Promise<string | null>;
   sheet: Parameters<typeof SheetForm>[0]["sheet"];
 }) {
-  const [values, setValues] = useState(initial);
-  const set = (change: Partial<AdvanceFormValues>) => setValues((v) => ({ ...v, ...change }));
+  const [values, set] = useFormValues(initial);
   const plan = installmentPlan(
     values.start,
     readCountText(values.count) ?? 0,
@@ -94,7 +95,6 @@ function AdvanceCreateForm({
     readMoneyText(values.installmentAmount),
   );
   const now = TimezonePrefs.now();
-  const linkBad = values.link.trim() !== "" && safeDocumentLink(values.link) === null;
   return (
     <SheetForm
       title="Request Salary Advance"
@@ -102,21 +102,12 @@ function AdvanceCreateForm({
       submitLabel="Submit Request"
       onSubmit={() => save(values)}
     >
-      <KavroInputField
-        label="Amount"
-        hint="Enter amount"
-        keyboard="decimal"
-        value={values.amount}
-        onChanged={(amount) => set({ amount })}
+      <AmountField value={values.amount} onChanged={(amount) => set({ amount })} />
+      <EmployeeChoice
+        employees={employees}
+        value={values.employeeId}
+        onChanged={(employeeId) => set({ employeeId })}
       />
-      {employees !== null ? (
-        <KavroSelectDropdown<number>
-          items={employees.map((e) => ({ value: e.id, child: e.label }))}
-          value={values.employeeId}
-          decoration={{ labelText: "Employee" }}
-          onChanged={(employeeId) => set({ employeeId })}
-        />
-      ) : null}
       <KavroInputField
         label="Installment amount"
         hint="Auto-split if left empty"
@@ -145,10 +136,8 @@ function AdvanceCreateForm({
           }}
         />
       </label>
-      <KavroSelectDropdown
-        items={_currencies}
+      <CurrencyChoice
         value={values.currency}
-        decoration={{ labelText: "Currency" }}
         onChanged={(currency) => set({ currency: currency || "BDT" })}
       />
       <KavroInputField
@@ -165,13 +154,11 @@ function AdvanceCreateForm({
         value={values.note}
         onChanged={(note) => set({ note })}
       />
-      <KavroInputField
+      <DocumentLinkField
         label="Attachment URL or document link (optional)"
         hint="Paste link (optional)"
-        keyboard="url"
         value={values.link}
         onChanged={(link) => set({ link })}
-        validator={() => (linkBad ? badLinkText : null)}
       />
       {plan.length > 0 ? (
         <>
