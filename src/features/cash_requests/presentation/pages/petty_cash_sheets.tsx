@@ -5,7 +5,6 @@ import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
-import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
 import { safeDocumentLink } from "../../domain/cash_request_rules";
 import type { PettyCashDecision, PettyCashFormValues } from "../../domain/drafts/petty_cash_draft";
@@ -28,6 +27,7 @@ import {
   DocumentLinkField,
   EmployeeChoice,
   openRequestForm,
+  openRequestSheet,
   useFormValues,
 } from "../widgets/request_form_fields";
 import { readInvoicePhoto } from "./invoice_photo";
@@ -236,10 +236,9 @@ export type PettyCashAction = PettyCashDecision;
 export function openPettyCashDetailSheet(
   request: PettyCashRequestModel,
 ): Promise<PettyCashAction | undefined> {
-  return showKavroBottomSheet<PettyCashAction>(
-    (sheet) => <PettyCashDetail request={request} onAction={(a) => sheet.pop(a)} />,
-    { isScrollControlled: true, semanticsLabel: "Petty Cash Details" },
-  );
+  return openRequestSheet<PettyCashAction>("Petty Cash Details", (sheet) => (
+    <PettyCashDetail request={request} onAction={(a) => sheet.pop(a)} />
+  ));
 }
 
 const _present = (text: string | null) => (text ?? "") !== "";

@@ -2,7 +2,6 @@ import { useEffect, useState } from "react";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
-import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { safeDocumentLink, statusSentence } from "../../domain/cash_request_rules";
@@ -33,6 +32,7 @@ import {
   DocumentLinkField,
   EmployeeChoice,
   openRequestForm,
+  openRequestSheet,
   useFormValues,
 } from "../widgets/request_form_fields";
 
@@ -200,10 +200,9 @@ export function openAdvanceDetailSheet(
   read: () => Promise<SalaryAdvanceRequestModel>,
   adminView: boolean,
 ): Promise<AdvanceAction | undefined> {
-  return showKavroBottomSheet<AdvanceAction>(
-    (sheet) => <AdvanceDetail read={read} adminView={adminView} onAction={(a) => sheet.pop(a)} />,
-    { isScrollControlled: true, semanticsLabel: "Salary Advance Details" },
-  );
+  return openRequestSheet<AdvanceAction>("Salary Advance Details", (sheet) => (
+    <AdvanceDetail read={read} adminView={adminView} onAction={(a) => sheet.pop(a)} />
+  ));
 }
 
 function AdvanceDetail({

@@ -6,15 +6,20 @@ import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_she
 import { badLinkText, safeDocumentLink } from "../../domain/cash_request_rules";
 import type { EmployeeOption } from "./cash_request_widgets";
 
-/** Opens a request's form in a sheet: true once it saved, false when closed without. */
+/** Opens a request's sheet, a form or a detail: its answer, none when closed without one. */
+export function openRequestSheet<A>(
+  title: string,
+  body: (sheet: KavroSheetHandle<A>) => ReactNode,
+): Promise<A | undefined> {
+  return showKavroBottomSheet<A>(body, { isScrollControlled: true, semanticsLabel: title });
+}
+
+/** Opens a request's form: true once it saved, false when closed without. */
 export function openRequestForm(
   title: string,
   body: (sheet: KavroSheetHandle<boolean>) => ReactNode,
 ): Promise<boolean> {
-  return showKavroBottomSheet<boolean>(body, {
-    isScrollControlled: true,
-    semanticsLabel: title,
-  }).then((answer) => answer === true);
+  return openRequestSheet(title, body).then((answer) => answer === true);
 }
 
 /** A form's values as typed, changed a few fields at a time. */
