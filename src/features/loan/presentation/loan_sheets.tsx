@@ -127,6 +127,69 @@ export function DateField({
   );
 }
 
+/** A choice of known words; a stored word outside them shows as the hint, with none chosen. */
+function KnownChoice({
+  label,
+  options,
+  value,
+  showValue = true,
+  onChanged,
+}: {
+  label: string;
+  options: readonly { value: string; child: string }[];
+  value: string;
+  /** Whether the stored word stands as the hint. */
+  showValue?: boolean;
+  onChanged: (value: string) => void;
+}) {
+  return (
+    <KavroSelectDropdown
+      items={options}
+      value={options.some((o) => o.value === value) ? value : null}
+      decoration={showValue ? { labelText: label, hintText: value } : { labelText: label }}
+      onChanged={onChanged}
+    />
+  );
+}
+
+/** Two days side by side, each optional. */
+function DatePair({
+  first,
+  second,
+}: {
+  first: Parameters<typeof DateField>[0];
+  second: Parameters<typeof DateField>[0];
+}) {
+  return (
+    <div className="loan-sheet__dates">
+      <DateField {...first} />
+      <DateField {...second} />
+    </div>
+  );
+}
+
+function NoteField({
+  hint,
+  value,
+  onChanged,
+}: {
+  hint: string;
+  value: string;
+  onChanged: (note: string) => void;
+}) {
+  return (
+    <KavroInputField
+      label="Note"
+      hint={hint}
+      keyboard="multiline"
+      minLines={2}
+      maxLines={2}
+      value={value}
+      onChanged={onChanged}
+    />
+  );
+}
+
 const _currencies = ["BDT", "USD", "EUR"].map((c) => ({ value: c, child: c }));
 
 /** The request sheet; the numbers are bounded when a field loses focus and again on save. */
@@ -219,30 +282,26 @@ function LoanRequestSheet({
           onChanged={(emi) => change({ emi })}
         />
       </fieldset>
-      <KavroSelectDropdown
-        items={_currencies}
-        value={_currencies.some((c) => c.value === values.currency) ? values.currency : null}
-        decoration={{ labelText: "Currency", hintText: values.currency }}
+      <KnownChoice
+        label="Currency"
+        options={_currencies}
+        value={values.currency}
         onChanged={(currency) => change({ currency })}
       />
-      <div className="loan-sheet__dates">
-        <DateField
-          label="Start date"
-          value={values.startDate}
-          onChange={(startDate) => change({ startDate })}
-        />
-        <DateField
-          label="End date"
-          value={values.endDate}
-          onChange={(endDate) => change({ endDate })}
-        />
-      </div>
-      <KavroInputField
-        label="Note"
+      <DatePair
+        first={{
+          label: "Start date",
+          value: values.startDate,
+          onChange: (startDate) => change({ startDate }),
+        }}
+        second={{
+          label: "End date",
+          value: values.endDate,
+          onChange: (endDate) => change({ endDate }),
+        }}
+      />
+      <NoteField
         hint="Add details or description"
-        keyboard="multiline"
-        minLines={2}
-        maxLines={2}
         value={values.note}
         onChanged={(note) => change({ note })}
       />
@@ -292,30 +351,26 @@ function RepaymentSheet({
       {field("principalComponent", "Principal Component", "Principal portion")}
       {field("interestComponent", "Interest Component", "Interest portion")}
       {field("amountPaid", "Amount Paid", "Payment amount")}
-      <KavroSelectDropdown
-        items={_repaymentStatuses}
-        value={_repaymentStatuses.some((s) => s.value === values.status) ? values.status : null}
-        decoration={{ labelText: "Status", hintText: values.status }}
+      <KnownChoice
+        label="Status"
+        options={_repaymentStatuses}
+        value={values.status}
         onChanged={(status) => change({ status })}
       />
-      <div className="loan-sheet__dates">
-        <DateField
-          label="Due date (optional)"
-          value={values.dueDate}
-          onChange={(dueDate) => change({ dueDate })}
-        />
-        <DateField
-          label="Paid date (optional)"
-          value={values.paidDay}
-          onChange={(paidDay) => change({ paidDay, paidAt: null })}
-        />
-      </div>
-      <KavroInputField
-        label="Note"
+      <DatePair
+        first={{
+          label: "Due date (optional)",
+          value: values.dueDate,
+          onChange: (dueDate) => change({ dueDate }),
+        }}
+        second={{
+          label: "Paid date (optional)",
+          value: values.paidDay,
+          onChange: (paidDay) => change({ paidDay, paidAt: null }),
+        }}
+      />
+      <NoteField
         hint="Add details or remarks"
-        keyboard="multiline"
-        minLines={2}
-        maxLines={2}
         value={values.note}
         onChanged={(note) => change({ note })}
       />
@@ -460,10 +515,11 @@ function PolicySheet({
   return (
     <SheetFrame title={title} sheet={sheet} submitLabel="Save">
       {_policyTexts.map(text)}
-      <KavroSelectDropdown
-        items={_models}
-        value={_models.some((m) => m.value === values.interestModel) ? values.interestModel : null}
-        decoration={{ labelText: "Interest model" }}
+      <KnownChoice
+        label="Interest model"
+        options={_models}
+        value={values.interestModel}
+        showValue={false}
         onChanged={(interestModel) => change({ interestModel })}
       />
       {_policyTerms.map(text)}
