@@ -11,6 +11,7 @@ import {
 } from "../../../../core/api/graphql_calls";
 import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
 import type { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
+import type { PayrollInputDraft, PayrollRunDraft } from "../../domain/drafts/payroll_drafts";
 import {
   FinanceAdminSummaryModel,
   FinanceAuditLogModel,
@@ -680,20 +681,20 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  createPayrollRun(data: JsonMap, userId: number): Promise<FinancePayrollRunModel> {
+  createPayrollRun(draft: PayrollRunDraft): Promise<FinancePayrollRunModel> {
     return mutateObject(this._client, {
       document: createPayrollRunDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinancePayrollRunCreate",
       fromJson: FinancePayrollRunModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid payroll run payload"],
     });
   }
 
-  updatePayrollRun(data: JsonMap, id: number, userId: number): Promise<FinancePayrollRunModel> {
+  updatePayrollRun(draft: PayrollRunDraft): Promise<FinancePayrollRunModel> {
     return mutateObject(this._client, {
       document: updatePayrollRunDocument,
-      variables: { userId, id, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinancePayrollRunUpdate",
       fromJson: FinancePayrollRunModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid payroll run update payload"],
@@ -746,13 +747,10 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  upsertPayrollEmployeeInput(
-    data: JsonMap,
-    userId: number,
-  ): Promise<FinancePayrollEmployeeInputModel> {
+  upsertPayrollEmployeeInput(draft: PayrollInputDraft): Promise<FinancePayrollEmployeeInputModel> {
     return mutateObject(this._client, {
       document: upsertPayrollEmployeeInputDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinancePayrollEmployeeInputUpsert",
       fromJson: FinancePayrollEmployeeInputModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid payroll employee input payload"],

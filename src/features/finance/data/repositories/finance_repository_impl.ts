@@ -1,5 +1,6 @@
 import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
 import type { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
+import type { PayrollInputDraft, PayrollRunDraft } from "../../domain/drafts/payroll_drafts";
 import type {
   FinanceEntryFilters,
   FinanceRepository,
@@ -92,11 +93,11 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   listPayrollRuns(companyId: number, branchId: number) {
     return this._source.listPayrollRuns(companyId, branchId);
   }
-  createPayrollRun(data: JsonMap, userId: number) {
-    return this._source.createPayrollRun(data, userId);
+  createPayrollRun(draft: PayrollRunDraft) {
+    return this._source.createPayrollRun(draft);
   }
-  updatePayrollRun(data: JsonMap, id: number, userId: number) {
-    return this._source.updatePayrollRun(data, id, userId);
+  updatePayrollRun(draft: PayrollRunDraft) {
+    return this._source.updatePayrollRun(draft);
   }
   deletePayrollRun(id: number, userId: number) {
     return this._source.deletePayrollRun(id, userId);
@@ -117,8 +118,8 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   ) {
     return this._source.listPayrollEmployeeInputs(companyId, branchId, payrollMonth, userId);
   }
-  upsertPayrollEmployeeInput(data: JsonMap, userId: number) {
-    return this._source.upsertPayrollEmployeeInput(data, userId);
+  upsertPayrollEmployeeInput(draft: PayrollInputDraft) {
+    return this._source.upsertPayrollEmployeeInput(draft);
   }
   listPayrollSlips(companyId: number, branchId: number, payrollMonth: string, userId: number) {
     return this._source.listPayrollSlips(companyId, branchId, payrollMonth, userId);

@@ -1,5 +1,6 @@
 import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
 import type { FinanceEntryDraft } from "../drafts/finance_entry_draft";
+import type { PayrollInputDraft, PayrollRunDraft } from "../drafts/payroll_drafts";
 import type {
   FinanceAdminSummaryModel,
   FinanceAuditLogModel,
@@ -105,8 +106,10 @@ export interface FinanceRepository {
     first: number,
   ): Promise<FinanceAuditLogModel[]>;
   listPayrollRuns(companyId: number, branchId: number): Promise<FinancePayrollRunModel[]>;
-  createPayrollRun(data: JsonMap, userId: number): Promise<FinancePayrollRunModel>;
-  updatePayrollRun(data: JsonMap, id: number, userId: number): Promise<FinancePayrollRunModel>;
+  /** A new run: the draft has no id. */
+  createPayrollRun(draft: PayrollRunDraft): Promise<FinancePayrollRunModel>;
+  /** An edit: the draft has the run's id. */
+  updatePayrollRun(draft: PayrollRunDraft): Promise<FinancePayrollRunModel>;
   deletePayrollRun(id: number, userId: number): Promise<boolean>;
   getPayrollAutomationSummary(
     companyId: number,
@@ -120,10 +123,7 @@ export interface FinanceRepository {
     payrollMonth: string,
     userId: number,
   ): Promise<FinancePayrollEmployeeInputModel[]>;
-  upsertPayrollEmployeeInput(
-    data: JsonMap,
-    userId: number,
-  ): Promise<FinancePayrollEmployeeInputModel>;
+  upsertPayrollEmployeeInput(draft: PayrollInputDraft): Promise<FinancePayrollEmployeeInputModel>;
   listPayrollSlips(
     companyId: number,
     branchId: number,

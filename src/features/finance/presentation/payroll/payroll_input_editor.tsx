@@ -8,6 +8,7 @@ import type {
   FinancePayrollEmployeeInputModel,
   FinancePayrollSlipModel,
 } from "../../domain/entities/finance_payroll_models";
+import type { PayrollTypedFigures } from "../../domain/rules/payroll_policy_preview";
 import {
   formatSalaryDayValue,
   latePolicyNote,
@@ -23,7 +24,6 @@ import {
   type PaymentProblems,
   type PayrollFieldTexts,
   paymentDayLabel,
-  payrollInputPayload,
   payrollMoneyText,
   payrollPaymentPayload,
   readTypedFigures,
@@ -34,7 +34,8 @@ import {
 
 /** What the editor sends; each answers the failure text, or none when it went through. */
 export interface PayrollInputEditorActions {
-  saveInput(payload: Record<string, unknown>): Promise<string | null>;
+  /** The typed figures, all readable; the section sends them with the input's stored values. */
+  saveInput(figures: PayrollTypedFigures): Promise<string | null>;
   savePayment(payload: Record<string, unknown>): Promise<string | null>;
 }
 
@@ -166,9 +167,7 @@ function PayrollInputEditor({
     }
     setBusy("input");
     setFailure(null);
-    const text = await actions.saveInput(
-      payrollInputPayload(input, read.figures, { companyId, branchId, payrollMonth }),
-    );
+    const text = await actions.saveInput(read.figures);
     setBusy(null);
     if (text === null) sheet.pop("input");
     else setFailure(text);

@@ -7,7 +7,6 @@ import {
   type CalendarDay,
   calendarDayFromIso,
   calendarDayKey,
-  compareCalendarDays,
   formatCalendarDay,
 } from "../../../../core/widgets/calendar/calendar_day";
 import type {
@@ -56,52 +55,6 @@ export const runStatusOptions = [
   { label: "Completed", value: "COMPLETED" },
   { label: "Canceled", value: "CANCELED" },
 ] as const;
-
-export interface PayrollRunFormValues {
-  readonly runCode: string;
-  readonly payCycle: string;
-  readonly status: string;
-  readonly periodStart: CalendarDay;
-  readonly periodEnd: CalendarDay;
-  readonly region: string;
-  readonly taxClass: string;
-  readonly notes: string;
-}
-
-/** The first warning the run form shows, or none when it may be saved. */
-export function runFormProblem(values: PayrollRunFormValues): string | null {
-  if (values.runCode.trim() === "") return "Run code is required.";
-  if (compareCalendarDays(values.periodEnd, values.periodStart) < 0) {
-    return "Period end must be after start.";
-  }
-  return null;
-}
-
-function _optional(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed === "" ? null : trimmed;
-}
-
-/** The create and update payload; empty optional texts send no key. */
-export function payrollRunPayload(
-  values: PayrollRunFormValues,
-  companyId: number,
-  branchId: number,
-): JsonMap {
-  const data: JsonMap = {
-    companyId,
-    branchId,
-    runCode: values.runCode.trim(),
-    payCycle: values.payCycle,
-    periodStart: calendarDayKey(values.periodStart),
-    periodEnd: calendarDayKey(values.periodEnd),
-    region: _optional(values.region),
-    taxClass: _optional(values.taxClass),
-    status: values.status,
-    notes: _optional(values.notes),
-  };
-  return Object.fromEntries(Object.entries(data).filter(([, value]) => value !== null));
-}
 
 /** The six figures the input sheet edits, in the order it shows them. */
 export const editableInputFields = [
@@ -154,34 +107,6 @@ export function withTypedFigures(
   const merged: Record<string, Money> = {};
   for (const key of editableInputFields) merged[key] = problems[key] ? input[key] : figures[key];
   return { ...input, ...merged };
-}
-
-/** The upsert payload: stored values with the typed figures; integers stay integers. */
-export function payrollInputPayload(
-  input: FinancePayrollEmployeeInputModel,
-  figures: PayrollTypedFigures,
-  scope: { companyId: number; branchId: number; payrollMonth: string },
-): JsonMap {
-  const real = (amount: Money) => amount.toNumber();
-  return {
-    companyId: scope.companyId,
-    branchId: scope.branchId,
-    payrollMonth: scope.payrollMonth,
-    employeeId: input.employeeId,
-    presentDays: input.presentDays,
-    paidLeaveDays: input.paidLeaveDays,
-    unpaidLeaveDays: input.unpaidLeaveDays,
-    overtimeHours: real(figures.overtimeHours),
-    latePenalty: real(input.latePenalty),
-    bonus: real(figures.bonus),
-    reimbursement: real(input.reimbursement),
-    taDa: real(figures.taDa),
-    manualDeduction: real(input.manualDeduction),
-    pettyCashDeduction: real(figures.pettyCashDeduction),
-    advanceDeduction: real(figures.advanceDeduction),
-    loanDeduction: real(figures.loanDeduction),
-    note: input.note ?? null,
-  };
 }
 
 /** The month's slip of the input: the last of that employee and exact month. */
