@@ -41,9 +41,6 @@ export interface PayrollInputEditorActions {
 
 export interface PayrollInputEditorProps {
   readonly input: FinancePayrollEmployeeInputModel;
-  readonly payrollMonth: string;
-  readonly companyId: number;
-  readonly branchId: number;
   readonly settings: PayrollPolicySettings | null;
   readonly slips: readonly FinancePayrollSlipModel[];
   readonly actions: PayrollInputEditorActions;
@@ -129,9 +126,6 @@ const _days = (value: number | Money) => `${formatSalaryDayValue(value)} day(s)`
 
 function PayrollInputEditor({
   input,
-  payrollMonth,
-  companyId,
-  branchId,
   settings,
   slips,
   actions,

@@ -199,9 +199,6 @@ export function PayrollSection({
     const payrollMonth = activeMonth();
     const outcome = await openPayrollInputEditor({
       input,
-      payrollMonth,
-      companyId,
-      branchId,
       settings: policy,
       slips: cubit.state.slips,
       actions: {
