@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
 import { useStateHolder } from "../../../core/config/app_providers";
+import { fixedMoney, moneyOfNumber } from "../../../core/format/money";
 import { TimezonePrefs } from "../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../core/widgets/common/kavro_icon";
@@ -181,7 +182,12 @@ export function LoanDetailScreen(props: LoanDetailProps) {
         { key: "referenceId", label: "Reference ID", hint: "Transaction reference" },
         { key: "note", label: "Note", hint: "Optional", keyboard: "multiline" },
       ],
-      { amount: opened.principal.toFixed(2), method: "BANK", referenceId: "", note: "" },
+      {
+        amount: fixedMoney(moneyOfNumber(opened.principal)),
+        method: "BANK",
+        referenceId: "",
+        note: "",
+      },
       (v) => _problemOf(LoanDisbursementDraft.fromSheet(payout, _disbursement(v), userId, now)),
     );
     if (!values || !isShown()) return;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { moneyForDisplay } from "../../../../core/format/money";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
@@ -169,7 +170,7 @@ function AdvanceCreateForm({
             {plan.map((p) => (
               <li key={monthValue(p)}>
                 <span>{formatMonthLabel(p)}</span>
-                <span>{money(Number(p.amount), values.currency)}</span>
+                <span>{money(moneyForDisplay(p.amount), values.currency)}</span>
               </li>
             ))}
           </ul>

@@ -302,9 +302,9 @@ describe("the run form", () => {
     await userEvent.type(screen.getByLabelText("Run code"), "PR-2025-01b");
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(screen.queryByLabelText("Run code")).not.toBeInTheDocument());
-    const created = sent.find(([name]) => name === "create");
+    const created = sent.find(([name]) => name === "create") ?? [];
     expect(created).toHaveLength(2);
-    expect((created?.[1] as PayrollRunDraft).toVariables()).toEqual({
+    expect((created[1] as PayrollRunDraft).toVariables()).toEqual({
       userId: 11,
       data: {
         companyId: 7,
@@ -357,8 +357,8 @@ describe("the input editor", () => {
     await userEvent.type(screen.getByLabelText("Festival bonus"), "1000");
     await userEvent.click(screen.getByRole("button", { name: "Save Input" }));
     await waitFor(() => expect(notices).toContain("success Payroll input saved."));
-    const upsert = sent.find(([name]) => name === "upsert");
-    expect((upsert?.[1] as PayrollInputDraft).toVariables()).toMatchObject({
+    const upsert = sent.find(([name]) => name === "upsert") ?? [];
+    expect((upsert[1] as PayrollInputDraft).toVariables()).toMatchObject({
       userId: 11,
       data: { employeeId: 501, bonus: 1000, payrollMonth: "2025-01-01" },
     });
