@@ -11,7 +11,11 @@ import {
 } from "../../../../core/api/graphql_calls";
 import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
 import type { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
-import type { PayrollInputDraft, PayrollRunDraft } from "../../domain/drafts/payroll_drafts";
+import type {
+  PayrollInputDraft,
+  PayrollPaymentDraft,
+  PayrollRunDraft,
+} from "../../domain/drafts/payroll_drafts";
 import {
   FinanceAdminSummaryModel,
   FinanceAuditLogModel,
@@ -798,10 +802,10 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  recordPayrollSlipPayment(data: JsonMap, userId: number): Promise<FinancePayrollSlipModel> {
+  recordPayrollSlipPayment(draft: PayrollPaymentDraft): Promise<FinancePayrollSlipModel> {
     return mutateObject(this._client, {
       document: recordPayrollSlipPaymentDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinancePayrollSlipRecordPayment",
       fromJson: FinancePayrollSlipModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid payroll slip payment payload"],

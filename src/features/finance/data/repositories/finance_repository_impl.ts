@@ -1,6 +1,10 @@
 import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
 import type { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
-import type { PayrollInputDraft, PayrollRunDraft } from "../../domain/drafts/payroll_drafts";
+import type {
+  PayrollInputDraft,
+  PayrollPaymentDraft,
+  PayrollRunDraft,
+} from "../../domain/drafts/payroll_drafts";
 import type {
   FinanceEntryFilters,
   FinanceRepository,
@@ -130,8 +134,8 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   markPayrollSlipPaid(slipId: number, userId: number) {
     return this._source.markPayrollSlipPaid(slipId, userId);
   }
-  recordPayrollSlipPayment(data: JsonMap, userId: number) {
-    return this._source.recordPayrollSlipPayment(data, userId);
+  recordPayrollSlipPayment(draft: PayrollPaymentDraft) {
+    return this._source.recordPayrollSlipPayment(draft);
   }
   resetPayrollMonth(data: JsonMap, userId: number) {
     return this._source.resetPayrollMonth(data, userId);

@@ -1,11 +1,17 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
-import type { Money } from "../../../../core/format/money";
+import { toAsciiDigits } from "../../../../core/format/ascii_digits";
+import { type Money, readPlainDecimal } from "../../../../core/format/money";
 import {
   type CalendarDay,
+  calendarDayFromIso,
   calendarDayKey,
   compareCalendarDays,
 } from "../../../../core/widgets/calendar/calendar_day";
-import type { FinancePayrollEmployeeInputModel } from "../entities/finance_payroll_models";
+import type {
+  FinancePayrollEmployeeInputModel,
+  FinancePayrollSlipModel,
+} from "../entities/finance_payroll_models";
+import { payrollMoneyText } from "../rules/payroll_money_text";
 import type { PayrollTypedFigures } from "../rules/payroll_policy_preview";
 
 export interface PayrollRunFormValues {
@@ -122,4 +128,63 @@ export class PayrollInputDraft {
   toVariables(): JsonMap {
     return { userId: this.userId, data: _inputData(this.input, this.figures, this.scope) };
   }
+}
+
+export const paymentDateText = "Enter the date as yyyy-MM-dd.";
+export const paymentAmountText = "Enter an amount above 0.";
+
+export interface PaymentProblems {
+  readonly amount?: string;
+  readonly paidAt?: string;
+}
+
+/** A payment on a slip, checked against what it still owes; paid at noon UTC of the day. */
+export class PayrollPaymentDraft {
+  private constructor(
+    readonly userId: number,
+    readonly slipId: number,
+    readonly amount: Money,
+    readonly day: CalendarDay,
+  ) {}
+
+  /** The draft, or the fields that refuse it with the sheet's texts. */
+  static fromSheet(
+    slip: FinancePayrollSlipModel,
+    texts: { readonly amount: string; readonly date: string },
+    currency: string | null,
+    userId: number,
+  ): PayrollPaymentDraft | { readonly problems: PaymentProblems } {
+    const read = _payment(slip, texts.amount, texts.date, currency);
+    if ("problems" in read) return read;
+    return new PayrollPaymentDraft(userId, slip.id, read.amount, read.day);
+  }
+
+  toVariables(): JsonMap {
+    return {
+      userId: this.userId,
+      data: {
+        slipId: this.slipId,
+        amount: this.amount.toNumber(),
+        paidAt: `${calendarDayKey(this.day)}T12:00:00.000Z`,
+      },
+    };
+  }
+}
+
+function _payment(
+  slip: FinancePayrollSlipModel,
+  amountText: string,
+  dateText: string,
+  currency: string | null,
+): { amount: Money; day: CalendarDay } | { problems: PaymentProblems } {
+  const amount = readPlainDecimal(amountText);
+  const day = calendarDayFromIso(toAsciiDigits(dateText).trim());
+  const problems: { amount?: string; paidAt?: string } = {};
+  if (amount === null || amount.lte(0)) problems.amount = paymentAmountText;
+  else if (amount.gt(slip.remainingAmount)) {
+    problems.amount = `The amount is above the remaining ${payrollMoneyText(slip.remainingAmount, currency)}.`;
+  }
+  if (day === null) problems.paidAt = paymentDateText;
+  if (problems.amount || problems.paidAt || amount === null || day === null) return { problems };
+  return { amount, day };
 }

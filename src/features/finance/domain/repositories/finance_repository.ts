@@ -1,6 +1,10 @@
 import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
 import type { FinanceEntryDraft } from "../drafts/finance_entry_draft";
-import type { PayrollInputDraft, PayrollRunDraft } from "../drafts/payroll_drafts";
+import type {
+  PayrollInputDraft,
+  PayrollPaymentDraft,
+  PayrollRunDraft,
+} from "../drafts/payroll_drafts";
 import type {
   FinanceAdminSummaryModel,
   FinanceAuditLogModel,
@@ -132,7 +136,7 @@ export interface FinanceRepository {
   ): Promise<FinancePayrollSlipModel[]>;
   generatePayroll(data: JsonMap, userId: number): Promise<FinancePayrollRunModel>;
   markPayrollSlipPaid(slipId: number, userId: number): Promise<FinancePayrollSlipModel>;
-  recordPayrollSlipPayment(data: JsonMap, userId: number): Promise<FinancePayrollSlipModel>;
+  recordPayrollSlipPayment(draft: PayrollPaymentDraft): Promise<FinancePayrollSlipModel>;
   resetPayrollMonth(data: JsonMap, userId: number): Promise<boolean>;
   previewSalarySlip(employeeId: number, month: string): Promise<SalarySlipPreviewModel>;
   exportSalarySlipPdf(

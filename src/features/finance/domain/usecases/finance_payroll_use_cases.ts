@@ -1,5 +1,9 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
-import type { PayrollInputDraft, PayrollRunDraft } from "../drafts/payroll_drafts";
+import type {
+  PayrollInputDraft,
+  PayrollPaymentDraft,
+  PayrollRunDraft,
+} from "../drafts/payroll_drafts";
 import type {
   FinancePayrollAutomationSummaryModel,
   FinancePayrollEmployeeInputModel,
@@ -99,8 +103,8 @@ export class MarkFinancePayrollSlipPaid {
 
 export class RecordFinancePayrollSlipPayment {
   constructor(private readonly _repository: _Repo<"recordPayrollSlipPayment">) {}
-  call(data: JsonMap, userId: number): Promise<FinancePayrollSlipModel> {
-    return this._repository.recordPayrollSlipPayment(data, userId);
+  call(draft: PayrollPaymentDraft): Promise<FinancePayrollSlipModel> {
+    return this._repository.recordPayrollSlipPayment(draft);
   }
 }
 

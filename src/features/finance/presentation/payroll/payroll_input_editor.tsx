@@ -4,10 +4,12 @@ import { calendarDayKey, todayInAppZone } from "../../../../core/widgets/calenda
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
+import { type PaymentProblems, PayrollPaymentDraft } from "../../domain/drafts/payroll_drafts";
 import type {
   FinancePayrollEmployeeInputModel,
   FinancePayrollSlipModel,
 } from "../../domain/entities/finance_payroll_models";
+import { payrollMoneyText } from "../../domain/rules/payroll_money_text";
 import type { PayrollTypedFigures } from "../../domain/rules/payroll_policy_preview";
 import {
   formatSalaryDayValue,
@@ -21,11 +23,8 @@ import {
   dialogPayrollMonthLabel,
   type EditableInputField,
   initialFieldTexts,
-  type PaymentProblems,
   type PayrollFieldTexts,
   paymentDayLabel,
-  payrollMoneyText,
-  payrollPaymentPayload,
   readTypedFigures,
   slipOfInput,
   sortedPayments,
@@ -36,11 +35,13 @@ import {
 export interface PayrollInputEditorActions {
   /** The typed figures, all readable; the section sends them with the input's stored values. */
   saveInput(figures: PayrollTypedFigures): Promise<string | null>;
-  savePayment(payload: Record<string, unknown>): Promise<string | null>;
+  savePayment(draft: PayrollPaymentDraft): Promise<string | null>;
 }
 
 export interface PayrollInputEditorProps {
   readonly input: FinancePayrollEmployeeInputModel;
+  /** Who records a payment. */
+  readonly userId: number;
   readonly settings: PayrollPolicySettings | null;
   readonly slips: readonly FinancePayrollSlipModel[];
   readonly actions: PayrollInputEditorActions;
@@ -126,6 +127,7 @@ const _days = (value: number | Money) => `${formatSalaryDayValue(value)} day(s)`
 
 function PayrollInputEditor({
   input,
+  userId,
   settings,
   slips,
   actions,
@@ -169,14 +171,19 @@ function PayrollInputEditor({
 
   const savePayment = async () => {
     if (busy || !slip) return;
-    const read = payrollPaymentPayload(slip, paymentAmount, paymentDate, slip.currency ?? currency);
-    if ("problems" in read) {
-      setPaymentProblems(read.problems);
+    const draft = PayrollPaymentDraft.fromSheet(
+      slip,
+      { amount: paymentAmount, date: paymentDate },
+      slip.currency ?? currency,
+      userId,
+    );
+    if ("problems" in draft) {
+      setPaymentProblems(draft.problems);
       return;
     }
     setBusy("payment");
     setFailure(null);
-    const text = await actions.savePayment(read.payload);
+    const text = await actions.savePayment(draft);
     setBusy(null);
     if (text === null) sheet.pop("payment");
     else setFailure(text);

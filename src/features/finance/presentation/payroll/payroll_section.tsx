@@ -199,6 +199,7 @@ export function PayrollSection({
     const payrollMonth = activeMonth();
     const outcome = await openPayrollInputEditor({
       input,
+      userId,
       settings: policy,
       slips: cubit.state.slips,
       actions: {
@@ -207,10 +208,10 @@ export function PayrollSection({
           await cubit.upsertEmployeeInput(new PayrollInputDraft(input, figures, scope, userId));
           return failed() ? (cubit.state.error ?? "Could not save the payroll input.") : null;
         },
-        savePayment: async (payload) => {
+        savePayment: async (draft) => {
           let text: string | null = null;
           await locked("other", async () => {
-            await cubit.recordSlipPayment(payload, userId);
+            await cubit.recordSlipPayment(draft);
             text = failed() ? (cubit.state.error ?? "Could not save the payment.") : null;
             return true;
           });

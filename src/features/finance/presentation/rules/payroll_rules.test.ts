@@ -3,6 +3,7 @@ import type { JsonMap } from "../../../../core/api/json_readers";
 import { calendarDay } from "../../../../core/widgets/calendar/calendar_day";
 import {
   PayrollInputDraft,
+  PayrollPaymentDraft,
   PayrollRunDraft,
   type PayrollRunFormValues,
   runFormProblem,
@@ -18,7 +19,6 @@ import {
   initialFieldTexts,
   payrollMonthKey,
   payrollMonthLabel,
-  payrollPaymentPayload,
   payrollStatusColor,
   readTypedFigures,
   salarySlipPdfFileName,
@@ -27,6 +27,17 @@ import {
   serverFileName,
   slipOfInput,
 } from "./payroll_rules";
+
+/** The payment's variables' data, or the fields that refuse it. */
+function payrollPaymentPayload(
+  slip: FinancePayrollSlipModel,
+  amount: string,
+  date: string,
+  currency: string,
+) {
+  const draft = PayrollPaymentDraft.fromSheet(slip, { amount, date }, currency, 11);
+  return "problems" in draft ? draft : { payload: draft.toVariables().data };
+}
 
 /** The run map a new run of these values sends. */
 function payrollRunPayload(values: PayrollRunFormValues, companyId: number, branchId: number) {

@@ -1,7 +1,4 @@
 import Big from "big.js";
-import type { JsonMap } from "../../../../core/api/json_readers";
-import { toAsciiDigits } from "../../../../core/format/ascii_digits";
-import { Formatter } from "../../../../core/format/formatter";
 import { type Money, readPlainDecimal, zeroMoney } from "../../../../core/format/money";
 import {
   type CalendarDay,
@@ -35,12 +32,6 @@ export function dialogPayrollMonthLabel(month: string): string {
 /** Exactly that many decimals, rounded half away from zero; no grouping. */
 export function fixedDecimals(amount: Money, decimals: number): string {
   return amount.toFixed(decimals, Big.roundHalfUp);
-}
-
-/** Money in the record's currency, rounded half away from zero only here. */
-export function payrollMoneyText(amount: Money, currency: string | null, decimals = 2): string {
-  const rounded = amount.round(decimals, Big.roundHalfUp).toNumber();
-  return Formatter.formatMoney(rounded, { currencyCode: currency?.trim() || null, decimals });
 }
 
 export const payCycleOptions = [
@@ -118,39 +109,6 @@ export function slipOfInput(
     (slip) => slip.employeeId === input.employeeId && slip.payrollMonth === input.payrollMonth,
   );
   return matching.at(-1) ?? null;
-}
-
-export const paymentDateText = "Enter the date as yyyy-MM-dd.";
-export const paymentAmountText = "Enter an amount above 0.";
-
-export interface PaymentProblems {
-  readonly amount?: string;
-  readonly paidAt?: string;
-}
-
-/** The payment payload, or the fields that refuse it. */
-export function payrollPaymentPayload(
-  slip: FinancePayrollSlipModel,
-  amountText: string,
-  dateText: string,
-  currency: string | null,
-): { payload: JsonMap } | { problems: PaymentProblems } {
-  const amount = readPlainDecimal(amountText);
-  const day = calendarDayFromIso(toAsciiDigits(dateText).trim());
-  const problems: { amount?: string; paidAt?: string } = {};
-  if (amount === null || amount.lte(0)) problems.amount = paymentAmountText;
-  else if (amount.gt(slip.remainingAmount)) {
-    problems.amount = `The amount is above the remaining ${payrollMoneyText(slip.remainingAmount, currency)}.`;
-  }
-  if (day === null) problems.paidAt = paymentDateText;
-  if (problems.amount || problems.paidAt || amount === null || day === null) return { problems };
-  return {
-    payload: {
-      slipId: slip.id,
-      amount: amount.toNumber(),
-      paidAt: `${calendarDayKey(day)}T12:00:00.000Z`,
-    },
-  };
 }
 
 /** A payment's date as written, with no zone conversion ("05 Mar 2025"). */

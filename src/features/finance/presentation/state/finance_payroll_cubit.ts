@@ -1,7 +1,11 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
-import type { PayrollInputDraft, PayrollRunDraft } from "../../domain/drafts/payroll_drafts";
+import type {
+  PayrollInputDraft,
+  PayrollPaymentDraft,
+  PayrollRunDraft,
+} from "../../domain/drafts/payroll_drafts";
 import type {
   FinancePayrollEmployeeInputModel,
   FinancePayrollRunModel,
@@ -203,9 +207,9 @@ export class FinancePayrollCubit extends SafeCubit<FinancePayrollState> {
     return { slips: _replaced(this.state.slips, slip, (row) => row.id === slip.id) };
   }
 
-  async recordSlipPayment(data: JsonMap, userId: number): Promise<void> {
+  async recordSlipPayment(draft: PayrollPaymentDraft): Promise<void> {
     await this._write(
-      () => this._useCases.recordPayment.call(data, userId),
+      () => this._useCases.recordPayment.call(draft),
       (slip) => this._slipPlaced(slip),
     );
   }
