@@ -9,7 +9,7 @@ import {
   type PettyCashFormValues,
   PettyCashUpdateDraft,
 } from "../domain/drafts/petty_cash_draft";
-import { officeCash } from "../domain/petty_cash_models";
+import { newPettyCashForm } from "../presentation/pages/petty_cash_sheets";
 import { PettyCashRemoteDataSourceImpl } from "./petty_cash_remote_data_source";
 import { SalaryAdvanceRemoteDataSourceImpl } from "./salary_advance_remote_data_source";
 
@@ -123,20 +123,9 @@ describe("salary advance reads", () => {
 });
 
 const form = (patch: Partial<PettyCashFormValues>): PettyCashFormValues => ({
+  ...newPettyCashForm(501),
   title: " Taxi ",
   amount: "১২০.৫",
-  employeeId: 501,
-  currency: "BDT",
-  sourceType: officeCash,
-  reference: "",
-  link: "",
-  picked: null,
-  imageLabel: "",
-  invoiceNumber: "",
-  vendorName: "",
-  expenseDate: null,
-  dueDate: null,
-  note: "",
   ...patch,
 });
 

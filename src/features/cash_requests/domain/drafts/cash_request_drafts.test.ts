@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { newPettyCashForm } from "../../presentation/pages/petty_cash_sheets";
 import { officeCash } from "../petty_cash_models";
 import {
   amountRequiredText,
@@ -19,20 +20,9 @@ import {
 const scope = { userId: 11, companyId: 7, branchId: 101 };
 
 const petty = (patch: Partial<PettyCashFormValues> = {}): PettyCashFormValues => ({
+  ...newPettyCashForm(501),
   title: "Taxi",
   amount: "120",
-  employeeId: 501,
-  currency: "BDT",
-  sourceType: officeCash,
-  reference: "",
-  link: "",
-  picked: null,
-  imageLabel: "",
-  invoiceNumber: "",
-  vendorName: "",
-  expenseDate: null,
-  dueDate: null,
-  note: "",
   ...patch,
 });
 
