@@ -2,18 +2,9 @@ import type { ApolloClient } from "@apollo/client";
 import { withoutNoneEntries } from "../../../core/api/connection_paging";
 import { mutateFlag, mutateObject, mutateValue, queryList } from "../../../core/api/graphql_calls";
 import { isJsonMap, type JsonMap } from "../../../core/api/json_readers";
-import type {
-  LoanApprovalDraft,
-  LoanDisbursementDraft,
-  LoanForeclosureDraft,
-  LoanPrepaymentDraft,
-  LoanRescheduleDraft,
-} from "../domain/drafts/loan_action_drafts";
-import type { LoanDraft, LoanUpdateDraft } from "../domain/drafts/loan_draft";
-import type {
-  LoanRepaymentDraft,
-  LoanRepaymentUpdateDraft,
-} from "../domain/drafts/loan_repayment_draft";
+import type * as actions from "../domain/drafts/loan_action_drafts";
+import type * as loans from "../domain/drafts/loan_draft";
+import type * as repayments from "../domain/drafts/loan_repayment_draft";
 import {
   LoanApprovalChainModel,
   LoanApprovalStepModel,
@@ -44,7 +35,7 @@ export class LoanRemoteDataSourceImpl implements LoanRemoteDataSource {
     });
   }
 
-  create(draft: LoanDraft) {
+  create(draft: loans.LoanDraft) {
     return mutateObject(this._client, {
       document: docs.createLoanMutation,
       variables: draft.toVariables(),
@@ -54,7 +45,7 @@ export class LoanRemoteDataSourceImpl implements LoanRemoteDataSource {
     });
   }
 
-  update(draft: LoanUpdateDraft) {
+  update(draft: loans.LoanUpdateDraft) {
     return mutateObject(this._client, {
       document: docs.updateLoanMutation,
       variables: draft.toVariables(),
@@ -83,7 +74,7 @@ export class LoanRemoteDataSourceImpl implements LoanRemoteDataSource {
     });
   }
 
-  createRepayment(draft: LoanRepaymentDraft) {
+  createRepayment(draft: repayments.LoanRepaymentDraft) {
     return mutateObject(this._client, {
       document: docs.createLoanRepaymentMutation,
       variables: draft.toVariables(),
@@ -93,7 +84,7 @@ export class LoanRemoteDataSourceImpl implements LoanRemoteDataSource {
     });
   }
 
-  updateRepayment(draft: LoanRepaymentUpdateDraft) {
+  updateRepayment(draft: repayments.LoanRepaymentUpdateDraft) {
     return mutateObject(this._client, {
       document: docs.updateLoanRepaymentMutation,
       variables: draft.toVariables(),
@@ -122,7 +113,7 @@ export class LoanRemoteDataSourceImpl implements LoanRemoteDataSource {
   }
 
   /** True when the server answered with a disbursement at all; its fields are not read. */
-  disburse(draft: LoanDisbursementDraft) {
+  disburse(draft: actions.LoanDisbursementDraft) {
     return mutateValue(this._client, {
       document: docs.disburseLoanMutation,
       variables: draft.toVariables(),
@@ -132,7 +123,7 @@ export class LoanRemoteDataSourceImpl implements LoanRemoteDataSource {
     });
   }
 
-  prepay(draft: LoanPrepaymentDraft) {
+  prepay(draft: actions.LoanPrepaymentDraft) {
     return mutateFlag(this._client, {
       document: docs.prepayLoanMutation,
       variables: draft.toVariables(),
@@ -141,7 +132,7 @@ export class LoanRemoteDataSourceImpl implements LoanRemoteDataSource {
     });
   }
 
-  foreclose(draft: LoanForeclosureDraft) {
+  foreclose(draft: actions.LoanForeclosureDraft) {
     return mutateFlag(this._client, {
       document: docs.forecloseLoanMutation,
       variables: draft.toVariables(),
@@ -150,7 +141,7 @@ export class LoanRemoteDataSourceImpl implements LoanRemoteDataSource {
     });
   }
 
-  reschedule(draft: LoanRescheduleDraft) {
+  reschedule(draft: actions.LoanRescheduleDraft) {
     return mutateFlag(this._client, {
       document: docs.rescheduleLoanMutation,
       variables: draft.toVariables(),
@@ -179,7 +170,7 @@ export class LoanRemoteDataSourceImpl implements LoanRemoteDataSource {
     });
   }
 
-  resolveApproval(draft: LoanApprovalDraft) {
+  resolveApproval(draft: actions.LoanApprovalDraft) {
     return mutateObject(this._client, {
       document: docs.loanApprovalResolveMutation,
       variables: draft.toVariables(),

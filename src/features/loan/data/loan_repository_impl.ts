@@ -1,16 +1,7 @@
 import type { JsonMap } from "../../../core/api/json_readers";
-import type {
-  LoanApprovalDraft,
-  LoanDisbursementDraft,
-  LoanForeclosureDraft,
-  LoanPrepaymentDraft,
-  LoanRescheduleDraft,
-} from "../domain/drafts/loan_action_drafts";
-import type { LoanDraft, LoanUpdateDraft } from "../domain/drafts/loan_draft";
-import type {
-  LoanRepaymentDraft,
-  LoanRepaymentUpdateDraft,
-} from "../domain/drafts/loan_repayment_draft";
+import type * as actions from "../domain/drafts/loan_action_drafts";
+import type * as loans from "../domain/drafts/loan_draft";
+import type * as repayments from "../domain/drafts/loan_repayment_draft";
 import type { LoanRepository } from "../domain/loan_repository";
 import type { LoanRemoteDataSource } from "./loan_remote_data_source";
 
@@ -19,10 +10,10 @@ export class LoanRepositoryImpl implements LoanRepository {
   list(companyId: number, branchId: number, employeeId?: number | null, status?: string | null) {
     return this._source.list(companyId, branchId, employeeId, status);
   }
-  create(draft: LoanDraft) {
+  create(draft: loans.LoanDraft) {
     return this._source.create(draft);
   }
-  update(draft: LoanUpdateDraft) {
+  update(draft: loans.LoanUpdateDraft) {
     return this._source.update(draft);
   }
   delete(id: number, userId: number) {
@@ -31,10 +22,10 @@ export class LoanRepositoryImpl implements LoanRepository {
   listRepayments(loanId: number) {
     return this._source.listRepayments(loanId);
   }
-  createRepayment(draft: LoanRepaymentDraft) {
+  createRepayment(draft: repayments.LoanRepaymentDraft) {
     return this._source.createRepayment(draft);
   }
-  updateRepayment(draft: LoanRepaymentUpdateDraft) {
+  updateRepayment(draft: repayments.LoanRepaymentUpdateDraft) {
     return this._source.updateRepayment(draft);
   }
   deleteRepayment(id: number, userId: number) {
@@ -43,16 +34,16 @@ export class LoanRepositoryImpl implements LoanRepository {
   generateSchedule(loanId: number, userId: number) {
     return this._source.generateSchedule(loanId, userId);
   }
-  disburse(draft: LoanDisbursementDraft) {
+  disburse(draft: actions.LoanDisbursementDraft) {
     return this._source.disburse(draft);
   }
-  prepay(draft: LoanPrepaymentDraft) {
+  prepay(draft: actions.LoanPrepaymentDraft) {
     return this._source.prepay(draft);
   }
-  foreclose(draft: LoanForeclosureDraft) {
+  foreclose(draft: actions.LoanForeclosureDraft) {
     return this._source.foreclose(draft);
   }
-  reschedule(draft: LoanRescheduleDraft) {
+  reschedule(draft: actions.LoanRescheduleDraft) {
     return this._source.reschedule(draft);
   }
   listDueRepayments(companyId: number, branchId: number, from: string, to: string) {
@@ -61,7 +52,7 @@ export class LoanRepositoryImpl implements LoanRepository {
   listApprovalSteps(loanId: number) {
     return this._source.listApprovalSteps(loanId);
   }
-  resolveApproval(draft: LoanApprovalDraft) {
+  resolveApproval(draft: actions.LoanApprovalDraft) {
     return this._source.resolveApproval(draft);
   }
   payrollDeduct(data: JsonMap, userId: number) {

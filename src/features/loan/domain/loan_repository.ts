@@ -1,13 +1,7 @@
 import type { JsonMap } from "../../../core/api/json_readers";
-import type {
-  LoanApprovalDraft,
-  LoanDisbursementDraft,
-  LoanForeclosureDraft,
-  LoanPrepaymentDraft,
-  LoanRescheduleDraft,
-} from "./drafts/loan_action_drafts";
-import type { LoanDraft, LoanUpdateDraft } from "./drafts/loan_draft";
-import type { LoanRepaymentDraft, LoanRepaymentUpdateDraft } from "./drafts/loan_repayment_draft";
+import type * as actions from "./drafts/loan_action_drafts";
+import type * as loans from "./drafts/loan_draft";
+import type * as repayments from "./drafts/loan_repayment_draft";
 import type {
   LoanApprovalChainModel,
   LoanApprovalStepModel,
@@ -24,18 +18,18 @@ export interface LoanRepository {
     employeeId?: number | null,
     status?: string | null,
   ): Promise<LoanRequestModel[]>;
-  create(draft: LoanDraft): Promise<LoanRequestModel>;
-  update(draft: LoanUpdateDraft): Promise<LoanRequestModel>;
+  create(draft: loans.LoanDraft): Promise<LoanRequestModel>;
+  update(draft: loans.LoanUpdateDraft): Promise<LoanRequestModel>;
   delete(id: number, userId: number): Promise<boolean>;
   listRepayments(loanId: number): Promise<LoanRepaymentModel[]>;
-  createRepayment(draft: LoanRepaymentDraft): Promise<LoanRepaymentModel>;
-  updateRepayment(draft: LoanRepaymentUpdateDraft): Promise<LoanRepaymentModel>;
+  createRepayment(draft: repayments.LoanRepaymentDraft): Promise<LoanRepaymentModel>;
+  updateRepayment(draft: repayments.LoanRepaymentUpdateDraft): Promise<LoanRepaymentModel>;
   deleteRepayment(id: number, userId: number): Promise<boolean>;
   generateSchedule(loanId: number, userId: number): Promise<boolean>;
-  disburse(draft: LoanDisbursementDraft): Promise<boolean>;
-  prepay(draft: LoanPrepaymentDraft): Promise<boolean>;
-  foreclose(draft: LoanForeclosureDraft): Promise<boolean>;
-  reschedule(draft: LoanRescheduleDraft): Promise<boolean>;
+  disburse(draft: actions.LoanDisbursementDraft): Promise<boolean>;
+  prepay(draft: actions.LoanPrepaymentDraft): Promise<boolean>;
+  foreclose(draft: actions.LoanForeclosureDraft): Promise<boolean>;
+  reschedule(draft: actions.LoanRescheduleDraft): Promise<boolean>;
   listDueRepayments(
     companyId: number,
     branchId: number,
@@ -43,7 +37,7 @@ export interface LoanRepository {
     to: string,
   ): Promise<LoanRepaymentModel[]>;
   listApprovalSteps(loanId: number): Promise<LoanApprovalStepModel[]>;
-  resolveApproval(draft: LoanApprovalDraft): Promise<LoanApprovalStepModel>;
+  resolveApproval(draft: actions.LoanApprovalDraft): Promise<LoanApprovalStepModel>;
   payrollDeduct(data: JsonMap, userId: number): Promise<boolean>;
   listPolicies(companyId: number, branchId: number): Promise<LoanPolicyModel[]>;
   createPolicy(data: JsonMap, userId: number): Promise<LoanPolicyModel>;

@@ -1,13 +1,7 @@
 import type { JsonMap } from "../../../core/api/json_readers";
-import type {
-  LoanApprovalDraft,
-  LoanDisbursementDraft,
-  LoanForeclosureDraft,
-  LoanPrepaymentDraft,
-  LoanRescheduleDraft,
-} from "./drafts/loan_action_drafts";
-import type { LoanDraft, LoanUpdateDraft } from "./drafts/loan_draft";
-import type { LoanRepaymentDraft, LoanRepaymentUpdateDraft } from "./drafts/loan_repayment_draft";
+import type * as actions from "./drafts/loan_action_drafts";
+import type * as loans from "./drafts/loan_draft";
+import type * as repayments from "./drafts/loan_repayment_draft";
 import { LoanAdjustmentModel, LoanDisbursementModel } from "./loan_models";
 import type { LoanRepository } from "./loan_repository";
 
@@ -20,14 +14,14 @@ export class ListLoanRequests {
 
 export class CreateLoanRequest {
   constructor(private readonly _repository: LoanRepository) {}
-  call(draft: LoanDraft) {
+  call(draft: loans.LoanDraft) {
     return this._repository.create(draft);
   }
 }
 
 export class UpdateLoanRequest {
   constructor(private readonly _repository: LoanRepository) {}
-  call(draft: LoanUpdateDraft) {
+  call(draft: loans.LoanUpdateDraft) {
     return this._repository.update(draft);
   }
 }
@@ -48,14 +42,14 @@ export class ListLoanRepayments {
 
 export class CreateLoanRepayment {
   constructor(private readonly _repository: LoanRepository) {}
-  call(draft: LoanRepaymentDraft) {
+  call(draft: repayments.LoanRepaymentDraft) {
     return this._repository.createRepayment(draft);
   }
 }
 
 export class UpdateLoanRepayment {
   constructor(private readonly _repository: LoanRepository) {}
-  call(draft: LoanRepaymentUpdateDraft) {
+  call(draft: repayments.LoanRepaymentUpdateDraft) {
     return this._repository.updateRepayment(draft);
   }
 }
@@ -76,28 +70,28 @@ export class GenerateLoanSchedule {
 
 export class DisburseLoan {
   constructor(private readonly _repository: LoanRepository) {}
-  call(draft: LoanDisbursementDraft) {
+  call(draft: actions.LoanDisbursementDraft) {
     return this._repository.disburse(draft);
   }
 }
 
 export class PrepayLoan {
   constructor(private readonly _repository: LoanRepository) {}
-  call(draft: LoanPrepaymentDraft) {
+  call(draft: actions.LoanPrepaymentDraft) {
     return this._repository.prepay(draft);
   }
 }
 
 export class ForecloseLoan {
   constructor(private readonly _repository: LoanRepository) {}
-  call(draft: LoanForeclosureDraft) {
+  call(draft: actions.LoanForeclosureDraft) {
     return this._repository.foreclose(draft);
   }
 }
 
 export class RescheduleLoan {
   constructor(private readonly _repository: LoanRepository) {}
-  call(draft: LoanRescheduleDraft) {
+  call(draft: actions.LoanRescheduleDraft) {
     return this._repository.reschedule(draft);
   }
 }
@@ -118,7 +112,7 @@ export class ListLoanApprovalSteps {
 
 export class ResolveLoanApproval {
   constructor(private readonly _repository: LoanRepository) {}
-  call(draft: LoanApprovalDraft) {
+  call(draft: actions.LoanApprovalDraft) {
     return this._repository.resolveApproval(draft);
   }
 }

@@ -1,18 +1,9 @@
 import { GraphQLFailure } from "../../../core/errors/graphql_failure";
 import { SafeCubit } from "../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../core/utils/latest_request_counter";
-import type {
-  LoanApprovalDraft,
-  LoanDisbursementDraft,
-  LoanForeclosureDraft,
-  LoanPrepaymentDraft,
-  LoanRescheduleDraft,
-} from "../domain/drafts/loan_action_drafts";
-import type { LoanDraft, LoanUpdateDraft } from "../domain/drafts/loan_draft";
-import type {
-  LoanRepaymentDraft,
-  LoanRepaymentUpdateDraft,
-} from "../domain/drafts/loan_repayment_draft";
+import type * as actions from "../domain/drafts/loan_action_drafts";
+import type * as loans from "../domain/drafts/loan_draft";
+import type * as repayments from "../domain/drafts/loan_repayment_draft";
 import type * as uc from "../domain/loan_use_cases";
 import { type LoanPhase, LoanState, type LoanStateFields } from "./loan_state";
 
@@ -150,7 +141,7 @@ export class LoanCubit extends SafeCubit<LoanState> {
     );
   }
 
-  create(draft: LoanDraft) {
+  create(draft: loans.LoanDraft) {
     return this._write(
       "status",
       () => this._uc.create.call(draft),
@@ -159,7 +150,7 @@ export class LoanCubit extends SafeCubit<LoanState> {
     );
   }
 
-  update(draft: LoanUpdateDraft) {
+  update(draft: loans.LoanUpdateDraft) {
     return this._write(
       "status",
       () => this._uc.update.call(draft),
@@ -189,7 +180,7 @@ export class LoanCubit extends SafeCubit<LoanState> {
     );
   }
 
-  createRepayment(draft: LoanRepaymentDraft) {
+  createRepayment(draft: repayments.LoanRepaymentDraft) {
     return this._write(
       "repaymentStatus",
       () => this._uc.createRepayment.call(draft),
@@ -198,7 +189,7 @@ export class LoanCubit extends SafeCubit<LoanState> {
     );
   }
 
-  updateRepayment(draft: LoanRepaymentUpdateDraft) {
+  updateRepayment(draft: repayments.LoanRepaymentUpdateDraft) {
     return this._write(
       "repaymentStatus",
       () => this._uc.updateRepayment.call(draft),
@@ -225,16 +216,16 @@ export class LoanCubit extends SafeCubit<LoanState> {
       "Unable to generate schedule.",
     );
   }
-  disburse(draft: LoanDisbursementDraft) {
+  disburse(draft: actions.LoanDisbursementDraft) {
     return this._lifecycle(() => this._uc.disburse.call(draft), "Unable to disburse loan.");
   }
-  prepay(draft: LoanPrepaymentDraft) {
+  prepay(draft: actions.LoanPrepaymentDraft) {
     return this._lifecycle(() => this._uc.prepay.call(draft), "Unable to prepay loan.");
   }
-  foreclose(draft: LoanForeclosureDraft) {
+  foreclose(draft: actions.LoanForeclosureDraft) {
     return this._lifecycle(() => this._uc.foreclose.call(draft), "Unable to foreclose loan.");
   }
-  reschedule(draft: LoanRescheduleDraft) {
+  reschedule(draft: actions.LoanRescheduleDraft) {
     return this._lifecycle(() => this._uc.reschedule.call(draft), "Unable to reschedule loan.");
   }
 
@@ -259,7 +250,7 @@ export class LoanCubit extends SafeCubit<LoanState> {
     );
   }
 
-  resolveApproval(draft: LoanApprovalDraft) {
+  resolveApproval(draft: actions.LoanApprovalDraft) {
     return this._write(
       "approvalStatus",
       () => this._uc.resolveApproval.call(draft),
