@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { repaymentSheetValues } from "../../presentation/loan_rules";
 import { LoanRepaymentModel, LoanRequestModel } from "../loan_models";
 import {
   LoanApprovalDraft,
@@ -238,17 +239,7 @@ describe("the lifecycle drafts", () => {
 });
 
 describe("the repayment drafts", () => {
-  const blank: RepaymentSheetValues = {
-    amountDue: "",
-    principalComponent: "",
-    interestComponent: "",
-    amountPaid: "",
-    note: "",
-    status: "DUE",
-    dueDate: null,
-    paidDay: null,
-    paidAt: null,
-  };
+  const blank: RepaymentSheetValues = repaymentSheetValues(null);
   const row = LoanRepaymentModel.fromJson({
     id: 5,
     loanId: 1,
