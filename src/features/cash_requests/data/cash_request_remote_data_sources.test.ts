@@ -4,6 +4,12 @@ import { installClientTestPlatform } from "../../../core/api/testing/client_test
 import { fakeFetch, jsonResponse } from "../../../core/api/testing/fake_fetch";
 import { withTypenames } from "../../../core/api/testing/schema_typenames";
 import { GraphQLFailure } from "../../../core/errors/graphql_failure";
+import {
+  PettyCashDraft,
+  type PettyCashFormValues,
+  PettyCashUpdateDraft,
+} from "../domain/drafts/petty_cash_draft";
+import { newPettyCashForm } from "../presentation/pages/petty_cash_sheets";
 import { PettyCashRemoteDataSourceImpl } from "./petty_cash_remote_data_source";
 import { SalaryAdvanceRemoteDataSourceImpl } from "./salary_advance_remote_data_source";
 
@@ -116,6 +122,29 @@ describe("salary advance reads", () => {
   });
 });
 
+const form = (patch: Partial<PettyCashFormValues>): PettyCashFormValues => ({
+  ...newPettyCashForm(501),
+  title: " Taxi ",
+  amount: "১২০.৫",
+  ...patch,
+});
+
+function created(patch: Partial<PettyCashFormValues>): PettyCashDraft {
+  const draft = PettyCashDraft.fromForm(
+    form(patch),
+    { userId: 50, companyId: 7, branchId: 101 },
+    "c1",
+  );
+  if (typeof draft === "string") throw new Error(draft);
+  return draft;
+}
+
+function updated(patch: Partial<PettyCashFormValues>): PettyCashUpdateDraft {
+  const draft = PettyCashUpdateDraft.fromForm(form(patch), 3, 11);
+  if (typeof draft === "string") throw new Error(draft);
+  return draft;
+}
+
 describe("petty cash writes", () => {
   const photo = {
     bytes: new Uint8Array([255, 216, 255, 0]),
@@ -130,14 +159,7 @@ describe("petty cash writes", () => {
     });
     server.answer("SelfKavroPettyCashCreate", { data: { selfKavroPettyCashCreate: petty(5) } });
     await source.create(
-      {
-        companyId: 7,
-        title: "Taxi",
-        invoiceImageUrl: "https://typed.example/a.jpg",
-        invoiceImageUpload: photo,
-        note: null,
-      },
-      50,
+      created({ link: "https://typed.example/a.jpg", picked: photo, note: "  " }),
     );
     const [upload, create] = server.sent;
     expect(upload?.operationName).toBe("UploadFile");
@@ -150,7 +172,17 @@ describe("petty cash writes", () => {
     });
     expect(create?.variables).toEqual({
       userId: 50,
-      data: { companyId: 7, title: "Taxi", invoiceImageUrl: "uploads/f1.jpg" },
+      data: {
+        companyId: 7,
+        branchId: 101,
+        employeeId: 501,
+        title: "Taxi",
+        amount: 120.5,
+        currency: "BDT",
+        sourceType: "OFFICE_CASH",
+        invoiceImageUrl: "uploads/f1.jpg",
+        clientRequestId: "c1",
+      },
     });
   });
 
@@ -164,12 +196,16 @@ describe("petty cash writes", () => {
         data: { selfKavroPettyCashCreate: petty(6) },
       },
     );
-    await source.create({ invoiceImageUrl: "uploads/x.jpg", invoiceImageUpload: photo }, 50);
-    await source.create({ invoiceImageUpload: null }, 50);
-    expect(server.sent.map((s) => [s.operationName, s.variables.data])).toEqual([
-      ["UploadFile", expect.anything()],
-      ["SelfKavroPettyCashCreate", { invoiceImageUrl: "uploads/x.jpg" }],
-      ["SelfKavroPettyCashCreate", {}],
+    await source.create(created({ link: "https://typed.example/x.jpg", picked: photo }));
+    await source.create(created({}));
+    const links = server.sent.map((s) => {
+      const data = s.variables.data as Record<string, unknown> | undefined;
+      return [s.operationName, data?.invoiceImageUrl];
+    });
+    expect(links).toEqual([
+      ["UploadFile", undefined],
+      ["SelfKavroPettyCashCreate", "https://typed.example/x.jpg"],
+      ["SelfKavroPettyCashCreate", undefined],
     ]);
   });
 
@@ -201,12 +237,10 @@ describe("petty cash writes", () => {
       server.answer("SelfKavroPettyCashAdminUpdate", {
         data: { selfKavroPettyCashAdminUpdate: petty(3, { status: "APPROVED" }) },
       });
-      const outcome = await source
-        .update({ note: null, invoiceImageUpload: photo }, 3, 11, reviewer)
-        .then(
-          (r) => r.status,
-          () => "refused",
-        );
+      const outcome = await source.update(updated({ picked: photo }), reviewer).then(
+        (r) => r.status,
+        () => "refused",
+      );
       expect(outcome).toBe(resent ? "APPROVED" : "refused");
       const names = server.sent.map((s) => s.operationName);
       expect(names).toEqual(
@@ -215,10 +249,10 @@ describe("petty cash writes", () => {
           : ["UploadFile", "SelfKavroPettyCashUpdate"],
       );
       // A cleared field goes as null; the photo went up once.
-      expect(server.sent[1]?.variables).toEqual({
+      expect(server.sent[1]?.variables).toMatchObject({
         userId: 11,
         id: 3,
-        data: { note: null, invoiceImageUrl: "uploads/f.jpg" },
+        data: { note: null, vendorName: null, invoiceImageUrl: "uploads/f.jpg", amount: 120.5 },
       });
       if (resent) expect(server.sent[2]?.variables).toEqual(server.sent[1]?.variables);
     },

@@ -1,9 +1,13 @@
-import type { JsonMap } from "../../../core/api/json_readers";
 import type {
   PettyCashRepository,
   RequestSummaryQuery,
   SalaryAdvanceRepository,
 } from "../domain/cash_request_repositories";
+import type { PettyCashDraft, PettyCashUpdateDraft } from "../domain/drafts/petty_cash_draft";
+import type {
+  SalaryAdvanceDraft,
+  SalaryAdvanceUpdateDraft,
+} from "../domain/drafts/salary_advance_draft";
 import type { PettyCashRemoteDataSource } from "./petty_cash_remote_data_source";
 import type { SalaryAdvanceRemoteDataSource } from "./salary_advance_remote_data_source";
 
@@ -15,11 +19,11 @@ export class SalaryAdvanceRepositoryImpl implements SalaryAdvanceRepository {
   detail(id: number) {
     return this._source.detail(id);
   }
-  create(data: JsonMap, userId: number) {
-    return this._source.create(data, userId);
+  create(draft: SalaryAdvanceDraft) {
+    return this._source.create(draft);
   }
-  update(data: JsonMap, id: number, userId: number) {
-    return this._source.update(data, id, userId);
+  update(draft: SalaryAdvanceUpdateDraft) {
+    return this._source.update(draft);
   }
   delete(id: number, userId: number) {
     return this._source.delete(id, userId);
@@ -34,11 +38,11 @@ export class PettyCashRepositoryImpl implements PettyCashRepository {
   list(companyId: number, branchId: number, status?: string | null) {
     return this._source.list(companyId, branchId, status);
   }
-  create(data: JsonMap, userId: number) {
-    return this._source.create(data, userId);
+  create(draft: PettyCashDraft) {
+    return this._source.create(draft);
   }
-  update(data: JsonMap, id: number, userId: number, asReviewer: boolean) {
-    return this._source.update(data, id, userId, asReviewer);
+  update(draft: PettyCashUpdateDraft, asReviewer: boolean) {
+    return this._source.update(draft, asReviewer);
   }
   delete(id: number, userId: number, asReviewer: boolean) {
     return this._source.delete(id, userId, asReviewer);

@@ -1,4 +1,4 @@
-import type { ApolloClient, DocumentNode } from "@apollo/client";
+import type { ApolloClient } from "@apollo/client";
 import { withoutNoneEntries } from "../../../core/api/connection_paging";
 import {
   mutateObject,
@@ -6,7 +6,7 @@ import {
   queryEveryPage,
   queryObject,
 } from "../../../core/api/graphql_calls";
-import { isJsonMap, type JsonMap } from "../../../core/api/json_readers";
+import { isJsonMap } from "../../../core/api/json_readers";
 import { GraphQLFailure } from "../../../core/errors/graphql_failure";
 import {
   type AttachmentPart,
@@ -15,12 +15,14 @@ import {
 } from "../../../core/utils/attachment_file";
 import type { PettyCashRepository, RequestSummaryQuery } from "../domain/cash_request_repositories";
 import { isOwnerRestriction } from "../domain/cash_request_rules";
-import { invoiceImageUploadKey, PettyCashRequestModel } from "../domain/petty_cash_models";
+import type { PettyCashDraft, PettyCashUpdateDraft } from "../domain/drafts/petty_cash_draft";
+import { PettyCashRequestModel } from "../domain/petty_cash_models";
 import { RequestSummaryModel } from "../domain/request_summary_models";
 import * as docs from "./cash_request_documents";
 import { removalFlag, summaryVariables } from "./salary_advance_remote_data_source";
 
 const _failed = "Petty cash request failed.";
+const _invalidDelete = "Invalid petty cash delete response.";
 
 export function isAttachmentPart(value: unknown): value is AttachmentPart {
   return (
@@ -60,52 +62,58 @@ export class PettyCashRemoteDataSourceImpl implements PettyCashRemoteDataSource 
     });
   }
 
-  async create(data: JsonMap, userId: number) {
-    const payload = withoutNoneEntries(await this._preparePayload(data, userId));
-    return this._record(
-      docs.createPettyCashMutation,
-      { userId, data: payload },
-      "selfKavroPettyCashCreate",
-      "Invalid petty cash create payload",
-    );
+  async create(draft: PettyCashDraft) {
+    const sent = await this._withStoredInvoice(draft);
+    return mutateObject(this._client, {
+      document: docs.createPettyCashMutation,
+      variables: sent.toVariables(),
+      root: "selfKavroPettyCashCreate",
+      fromJson: PettyCashRequestModel.fromJson,
+      titles: [_failed, "Invalid petty cash create payload"],
+    });
   }
 
-  /** A cleared field travels as null, so the server clears it too. */
-  async update(data: JsonMap, id: number, userId: number, asReviewer: boolean) {
-    const payload = await this._preparePayload(data, userId);
-    const variables = { userId, id, data: payload };
+  /** Refused as someone else's, a reviewer's edit goes again as the reviewer's write. */
+  async update(draft: PettyCashUpdateDraft, asReviewer: boolean) {
+    const variables = (await this._withStoredInvoice(draft)).toVariables();
     try {
-      return await this._record(
-        docs.updatePettyCashMutation,
+      return await mutateObject(this._client, {
+        document: docs.updatePettyCashMutation,
         variables,
-        "selfKavroPettyCashUpdate",
-        "Invalid petty cash update payload",
-      );
+        root: "selfKavroPettyCashUpdate",
+        fromJson: PettyCashRequestModel.fromJson,
+        titles: [_failed, "Invalid petty cash update payload"],
+      });
     } catch (error) {
       if (!asReviewer || !isOwnerRestriction(error, _serverWords(error))) throw error;
-      return this._record(
-        docs.adminUpdatePettyCashMutation,
+      return mutateObject(this._client, {
+        document: docs.adminUpdatePettyCashMutation,
         variables,
-        "selfKavroPettyCashAdminUpdate",
-        "Invalid petty cash admin update payload",
-      );
+        root: "selfKavroPettyCashAdminUpdate",
+        fromJson: PettyCashRequestModel.fromJson,
+        titles: [_failed, "Invalid petty cash admin update payload"],
+      });
     }
   }
 
   async delete(id: number, userId: number, asReviewer: boolean) {
     try {
-      return await this._flag(
-        docs.deletePettyCashMutation,
-        { userId, id },
-        "selfKavroPettyCashDelete",
-      );
+      return await mutateValue(this._client, {
+        document: docs.deletePettyCashMutation,
+        variables: { userId, id },
+        root: "selfKavroPettyCashDelete",
+        titles: [_failed, _invalidDelete],
+        read: removalFlag,
+      });
     } catch (error) {
       if (!asReviewer || !isOwnerRestriction(error, _serverWords(error))) throw error;
-      return this._flag(
-        docs.adminDeletePettyCashMutation,
-        { userId, id },
-        "selfKavroPettyCashAdminDelete",
-      );
+      return mutateValue(this._client, {
+        document: docs.adminDeletePettyCashMutation,
+        variables: { userId, id },
+        root: "selfKavroPettyCashAdminDelete",
+        titles: [_failed, _invalidDelete],
+        read: removalFlag,
+      });
     }
   }
 
@@ -119,45 +127,23 @@ export class PettyCashRemoteDataSourceImpl implements PettyCashRemoteDataSource 
     });
   }
 
-  /** A copy without the photo; a picked photo goes up first and its stored link takes the typed one's place. */
-  private async _preparePayload(data: JsonMap, userId: number): Promise<JsonMap> {
-    const { [invoiceImageUploadKey]: picked, ...payload } = data;
-    if (!isAttachmentPart(picked)) return payload;
-    const typed = typeof payload.invoiceImageUrl === "string" ? payload.invoiceImageUrl : "";
+  /** A picked photo goes up first; its stored link takes the typed one's place. */
+  private async _withStoredInvoice<D extends PettyCashDraft | PettyCashUpdateDraft>(
+    draft: D,
+  ): Promise<D> {
+    if (draft.photo === null) return draft;
     const root = await mutateValue(this._client, {
       document: docs.uploadFileMutation,
-      variables: { userId, data: { ...attachmentUploadData(picked), url: typed } },
+      variables: {
+        userId: draft.userId,
+        data: { ...attachmentUploadData(draft.photo), url: draft.typedInvoiceUrl },
+      },
       root: "selfFileFileCreate",
       titles: ["Invoice upload failed.", "Invalid response."],
       read: (value) =>
         value === undefined || value === null || isJsonMap(value) ? { value } : null,
     });
     const url = uploadedAttachmentUrl(root.value);
-    return url === null ? payload : { ...payload, invoiceImageUrl: url };
-  }
-
-  private _record(
-    document: DocumentNode,
-    variables: JsonMap,
-    root: string,
-    invalid: string,
-  ): Promise<PettyCashRequestModel> {
-    return mutateObject(this._client, {
-      document,
-      variables,
-      root,
-      fromJson: PettyCashRequestModel.fromJson,
-      titles: [_failed, invalid],
-    });
-  }
-
-  private _flag(document: DocumentNode, variables: JsonMap, root: string): Promise<boolean> {
-    return mutateValue(this._client, {
-      document,
-      variables,
-      root,
-      titles: [_failed, "Invalid petty cash delete response."],
-      read: removalFlag,
-    });
+    return (url === null ? draft : draft.withStoredInvoice(url)) as D;
   }
 }

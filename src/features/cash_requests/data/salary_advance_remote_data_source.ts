@@ -11,6 +11,10 @@ import type {
   RequestSummaryQuery,
   SalaryAdvanceRepository,
 } from "../domain/cash_request_repositories";
+import type {
+  SalaryAdvanceDraft,
+  SalaryAdvanceUpdateDraft,
+} from "../domain/drafts/salary_advance_draft";
 import { RequestSummaryModel } from "../domain/request_summary_models";
 import { SalaryAdvanceRequestModel } from "../domain/salary_advance_models";
 import * as docs from "./cash_request_documents";
@@ -55,20 +59,20 @@ export class SalaryAdvanceRemoteDataSourceImpl implements SalaryAdvanceRemoteDat
     });
   }
 
-  create(data: JsonMap, userId: number) {
+  create(draft: SalaryAdvanceDraft) {
     return mutateObject(this._client, {
       document: docs.createSalaryAdvanceMutation,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroSalaryAdvanceCreate",
       fromJson: SalaryAdvanceRequestModel.fromJson,
       titles: [_failed, "Invalid salary advance create payload"],
     });
   }
 
-  update(data: JsonMap, id: number, userId: number) {
+  update(draft: SalaryAdvanceUpdateDraft) {
     return mutateObject(this._client, {
       document: docs.updateSalaryAdvanceMutation,
-      variables: { userId, id, data },
+      variables: draft.toVariables(),
       root: "selfKavroSalaryAdvanceUpdate",
       fromJson: SalaryAdvanceRequestModel.fromJson,
       titles: [_failed, "Invalid salary advance update payload"],

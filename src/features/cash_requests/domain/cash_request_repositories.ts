@@ -1,4 +1,5 @@
-import type { JsonMap } from "../../../core/api/json_readers";
+import type { PettyCashDraft, PettyCashUpdateDraft } from "./drafts/petty_cash_draft";
+import type { SalaryAdvanceDraft, SalaryAdvanceUpdateDraft } from "./drafts/salary_advance_draft";
 import type { PettyCashRequestModel } from "./petty_cash_models";
 import type { RequestSummaryModel } from "./request_summary_models";
 import type { SalaryAdvanceRequestModel } from "./salary_advance_models";
@@ -22,8 +23,8 @@ export interface SalaryAdvanceRepository {
     status?: string | null,
   ): Promise<SalaryAdvanceRequestModel[]>;
   detail(id: number): Promise<SalaryAdvanceRequestModel>;
-  create(data: JsonMap, userId: number): Promise<SalaryAdvanceRequestModel>;
-  update(data: JsonMap, id: number, userId: number): Promise<SalaryAdvanceRequestModel>;
+  create(draft: SalaryAdvanceDraft): Promise<SalaryAdvanceRequestModel>;
+  update(draft: SalaryAdvanceUpdateDraft): Promise<SalaryAdvanceRequestModel>;
   delete(id: number, userId: number): Promise<boolean>;
   summary(query: RequestSummaryQuery): Promise<RequestSummaryModel>;
 }
@@ -38,13 +39,8 @@ export interface PettyCashRepository {
     branchId: number,
     status?: string | null,
   ): Promise<PettyCashRequestModel[]>;
-  create(data: JsonMap, userId: number): Promise<PettyCashRequestModel>;
-  update(
-    data: JsonMap,
-    id: number,
-    userId: number,
-    asReviewer: boolean,
-  ): Promise<PettyCashRequestModel>;
+  create(draft: PettyCashDraft): Promise<PettyCashRequestModel>;
+  update(draft: PettyCashUpdateDraft, asReviewer: boolean): Promise<PettyCashRequestModel>;
   delete(id: number, userId: number, asReviewer: boolean): Promise<boolean>;
   summary(query: RequestSummaryQuery): Promise<RequestSummaryModel>;
 }

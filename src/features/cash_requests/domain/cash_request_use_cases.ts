@@ -1,9 +1,10 @@
-import type { JsonMap } from "../../../core/api/json_readers";
 import type {
   PettyCashRepository,
   RequestSummaryQuery,
   SalaryAdvanceRepository,
 } from "./cash_request_repositories";
+import type { PettyCashDraft, PettyCashUpdateDraft } from "./drafts/petty_cash_draft";
+import type { SalaryAdvanceDraft, SalaryAdvanceUpdateDraft } from "./drafts/salary_advance_draft";
 
 export class ListSalaryAdvance {
   constructor(private readonly _repository: SalaryAdvanceRepository) {}
@@ -21,15 +22,15 @@ export class GetSalaryAdvanceDetail {
 
 export class CreateSalaryAdvance {
   constructor(private readonly _repository: SalaryAdvanceRepository) {}
-  call(data: JsonMap, userId: number) {
-    return this._repository.create(data, userId);
+  call(draft: SalaryAdvanceDraft) {
+    return this._repository.create(draft);
   }
 }
 
 export class UpdateSalaryAdvance {
   constructor(private readonly _repository: SalaryAdvanceRepository) {}
-  call(data: JsonMap, id: number, userId: number) {
-    return this._repository.update(data, id, userId);
+  call(draft: SalaryAdvanceUpdateDraft) {
+    return this._repository.update(draft);
   }
 }
 
@@ -56,15 +57,15 @@ export class ListPettyCash {
 
 export class CreatePettyCash {
   constructor(private readonly _repository: PettyCashRepository) {}
-  call(data: JsonMap, userId: number) {
-    return this._repository.create(data, userId);
+  call(draft: PettyCashDraft) {
+    return this._repository.create(draft);
   }
 }
 
 export class UpdatePettyCash {
   constructor(private readonly _repository: PettyCashRepository) {}
-  call(data: JsonMap, id: number, userId: number, asReviewer: boolean) {
-    return this._repository.update(data, id, userId, asReviewer);
+  call(draft: PettyCashUpdateDraft, asReviewer: boolean) {
+    return this._repository.update(draft, asReviewer);
   }
 }
 

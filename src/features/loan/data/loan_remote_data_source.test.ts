@@ -5,6 +5,8 @@ import {
   graphQLError,
   installTestPlatform,
 } from "../../company/data/testing/answering_client";
+import { LoanDisbursementDraft, LoanPrepaymentDraft } from "../domain/drafts/loan_action_drafts";
+import { LoanDraft } from "../domain/drafts/loan_draft";
 import { LoanRemoteDataSourceImpl } from "./loan_remote_data_source";
 
 let server: AnsweringClient;
@@ -87,34 +89,104 @@ describe("LoanRemoteDataSourceImpl reads", () => {
 
 describe("LoanRemoteDataSourceImpl writes", () => {
   it.each([
-    ["true", true, true],
-    ["false", false, false],
-    ["null", null, false],
-  ])("reads a delete answered %s", async (_case, answer, read) => {
+    ["true", true],
+    ["false", false],
+  ])("reads a delete answered %s", async (_case, answer) => {
     server.answer("SelfKavroLoanDelete", { data: { selfKavroLoanDelete: answer } });
-    expect(await source.delete(1, 50)).toBe(read);
+    expect(await source.delete(1, 50)).toBe(answer);
     expect(server.sent[0].variables).toEqual({ userId: 50, id: 1 });
   });
 
-  it("refuses a delete answered with a number", async () => {
-    server.answer("SelfKavroLoanDelete", { data: { selfKavroLoanDelete: 1 } });
-    await expect(source.delete(1, 50)).rejects.toThrow();
+  // A flag write that names nothing did not say it was done: a failure, never a quiet "no".
+  it.each([
+    ["a delete answered with a number", "SelfKavroLoanDelete", 1, () => source.delete(1, 50)],
+    ["a delete answered with null", "SelfKavroLoanDelete", null, () => source.delete(1, 50)],
+    [
+      "a prepayment answered with null",
+      "SelfKavroLoanPrepayment",
+      null,
+      () => source.prepay(prepayment()),
+    ],
+    [
+      "a schedule answered with null",
+      "SelfKavroLoanGenerateSchedule",
+      null,
+      () => source.generateSchedule(1, 50),
+    ],
+  ])("refuses %s", async (_case, operation, answer, write) => {
+    const root = operation.charAt(0).toLowerCase() + operation.slice(1);
+    server.answer(operation, { data: { [root]: answer } });
+    await expect(write()).rejects.toMatchObject({ errorTitle: "Invalid loan response" });
   });
 
-  it("counts any disbursement answered as done, and none as not", async () => {
+  it("counts any disbursement answered as done, and none as a failure", async () => {
     server.answer("SelfKavroLoanDisburse", {
       data: { selfKavroLoanDisburse: { id: 3, loanId: 1, status: "FAILED" } },
     });
-    expect(await source.disburse({ loanId: 1 }, 50)).toBe(true);
+    expect(await source.disburse(disbursement())).toBe(true);
+    expect(server.sent[0].variables).toEqual(disbursement().toVariables());
     server.answer("SelfKavroLoanDisburse", { data: { selfKavroLoanDisburse: null } });
-    expect(await source.disburse({ loanId: 1 }, 50)).toBe(false);
+    await expect(source.disburse(disbursement())).rejects.toMatchObject({
+      errorTitle: "Invalid loan response",
+    });
   });
 
-  it("names an unreadable create answer", async () => {
+  it("sends the draft's variables and names an unreadable create answer", async () => {
+    const draft = LoanDraft.fromSheet(
+      { userId: 50, companyId: 7, branchId: 101 },
+      {
+        amount: "1500.5",
+        interestRate: "",
+        termMonths: "",
+        emi: "",
+        title: " ",
+        note: "",
+        currency: "BDT",
+        startDate: null,
+        endDate: null,
+        employeeId: 501,
+        policyId: null,
+      },
+    );
     server.answer("SelfKavroLoanCreate", { data: { selfKavroLoanCreate: null } });
-    await expect(source.create({ companyId: 7 }, 50)).rejects.toMatchObject({
+    await expect(source.create(draft!)).rejects.toMatchObject({
       errorTitle: "Invalid loan create payload",
     });
-    expect(server.sent[0].variables).toEqual({ userId: 50, data: { companyId: 7 } });
+    expect(server.sent[0].variables).toEqual({
+      userId: 50,
+      data: {
+        companyId: 7,
+        branchId: 101,
+        employeeId: 501,
+        principal: 1500.5,
+        interestRate: 8,
+        termMonths: 6,
+        currency: "BDT",
+      },
+    });
   });
 });
+
+const opened = { id: 1, companyId: 7, branchId: 101, employeeId: 501, principal: 6000 };
+const sheetLoan = { ...opened, termMonths: 6, currency: "BDT" };
+
+function prepayment(): LoanPrepaymentDraft {
+  const draft = LoanPrepaymentDraft.fromSheet(
+    sheetLoan,
+    { amount: "100", paidDate: "", note: "" },
+    50,
+  );
+  if (typeof draft === "string") throw new Error(draft);
+  return draft;
+}
+
+function disbursement(): LoanDisbursementDraft {
+  const draft = LoanDisbursementDraft.fromSheet(
+    sheetLoan,
+    { amount: "6000", method: "bank", referenceId: "", note: "" },
+    50,
+    "2027-01-05T10:00:00.000Z",
+  );
+  if (typeof draft === "string") throw new Error(draft);
+  return draft;
+}

@@ -1,7 +1,10 @@
 import type { ApolloClient } from "@apollo/client";
 import { withoutNoneEntries } from "../../../core/api/connection_paging";
-import { mutateObject, mutateValue, queryList } from "../../../core/api/graphql_calls";
-import type { JsonMap } from "../../../core/api/json_readers";
+import { mutateFlag, mutateObject, mutateValue, queryList } from "../../../core/api/graphql_calls";
+import { isJsonMap, type JsonMap } from "../../../core/api/json_readers";
+import type * as actions from "../domain/drafts/loan_action_drafts";
+import type * as loans from "../domain/drafts/loan_draft";
+import type * as repayments from "../domain/drafts/loan_repayment_draft";
 import {
   LoanApprovalChainModel,
   LoanApprovalStepModel,
@@ -14,244 +17,253 @@ import * as docs from "./loan_documents";
 
 const _requestFailed = "Loan request failed.";
 const _invalidAnswer = "Invalid loan response";
+const _titles = [_requestFailed, _invalidAnswer] as const;
 const _listPage = 200;
-
-/** A scalar write: true or false, an absent root is false, anything else is unreadable. */
-function _flag(root: unknown): boolean | null {
-  if (root === undefined || root === null) return false;
-  return typeof root === "boolean" ? root : null;
-}
 
 export interface LoanRemoteDataSource extends LoanRepository {}
 
 export class LoanRemoteDataSourceImpl implements LoanRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
-  private _list<T>(
-    document: typeof docs.getLoanRequestsQuery,
-    variables: JsonMap,
-    root: string,
-    fromJson: (json: JsonMap) => T,
-  ): Promise<T[]> {
-    return queryList(this._client, {
-      document,
-      variables: withoutNoneEntries(variables),
-      root,
-      fromJson,
-      titles: [_requestFailed, _invalidAnswer],
-    });
-  }
-
-  private _record<T>(
-    document: typeof docs.createLoanMutation,
-    variables: JsonMap,
-    root: string,
-    fromJson: (json: JsonMap) => T,
-    invalid: string,
-  ): Promise<T> {
-    return mutateObject(this._client, {
-      document,
-      variables,
-      root,
-      fromJson,
-      titles: [_requestFailed, invalid],
-    });
-  }
-
-  private _scalar(
-    document: typeof docs.deleteLoanMutation,
-    variables: JsonMap,
-    root: string,
-  ): Promise<boolean> {
-    return mutateValue(this._client, {
-      document,
-      variables,
-      root,
-      titles: [_requestFailed, _invalidAnswer],
-      read: _flag,
-    });
-  }
-
   list(companyId: number, branchId: number, employeeId?: number | null, status?: string | null) {
-    return this._list(
-      docs.getLoanRequestsQuery,
-      { companyId, branchId, employeeId, status },
-      "kavroLoanRequests",
-      LoanRequestModel.fromJson,
-    );
+    return queryList(this._client, {
+      document: docs.getLoanRequestsQuery,
+      variables: withoutNoneEntries({ companyId, branchId, employeeId, status }),
+      root: "kavroLoanRequests",
+      fromJson: LoanRequestModel.fromJson,
+      titles: _titles,
+    });
   }
-  create(data: JsonMap, userId: number) {
-    return this._record(
-      docs.createLoanMutation,
-      { userId, data },
-      "selfKavroLoanCreate",
-      LoanRequestModel.fromJson,
-      "Invalid loan create payload",
-    );
+
+  create(draft: loans.LoanDraft) {
+    return mutateObject(this._client, {
+      document: docs.createLoanMutation,
+      variables: draft.toVariables(),
+      root: "selfKavroLoanCreate",
+      fromJson: LoanRequestModel.fromJson,
+      titles: [_requestFailed, "Invalid loan create payload"],
+    });
   }
-  update(data: JsonMap, id: number, userId: number) {
-    return this._record(
-      docs.updateLoanMutation,
-      { userId, id, data },
-      "selfKavroLoanUpdate",
-      LoanRequestModel.fromJson,
-      "Invalid loan update payload",
-    );
+
+  update(draft: loans.LoanUpdateDraft) {
+    return mutateObject(this._client, {
+      document: docs.updateLoanMutation,
+      variables: draft.toVariables(),
+      root: "selfKavroLoanUpdate",
+      fromJson: LoanRequestModel.fromJson,
+      titles: [_requestFailed, "Invalid loan update payload"],
+    });
   }
+
   delete(id: number, userId: number) {
-    return this._scalar(docs.deleteLoanMutation, { userId, id }, "selfKavroLoanDelete");
+    return mutateFlag(this._client, {
+      document: docs.deleteLoanMutation,
+      variables: { userId, id },
+      root: "selfKavroLoanDelete",
+      titles: _titles,
+    });
   }
+
   listRepayments(loanId: number) {
-    return this._list(
-      docs.getLoanRepaymentsQuery,
-      { loanId },
-      "kavroLoanRepayments",
-      LoanRepaymentModel.fromJson,
-    );
+    return queryList(this._client, {
+      document: docs.getLoanRepaymentsQuery,
+      variables: { loanId },
+      root: "kavroLoanRepayments",
+      fromJson: LoanRepaymentModel.fromJson,
+      titles: _titles,
+    });
   }
-  createRepayment(data: JsonMap, userId: number) {
-    return this._record(
-      docs.createLoanRepaymentMutation,
-      { userId, data },
-      "selfKavroLoanRepaymentCreate",
-      LoanRepaymentModel.fromJson,
-      "Invalid loan repayment create payload",
-    );
+
+  createRepayment(draft: repayments.LoanRepaymentDraft) {
+    return mutateObject(this._client, {
+      document: docs.createLoanRepaymentMutation,
+      variables: draft.toVariables(),
+      root: "selfKavroLoanRepaymentCreate",
+      fromJson: LoanRepaymentModel.fromJson,
+      titles: [_requestFailed, "Invalid loan repayment create payload"],
+    });
   }
-  updateRepayment(data: JsonMap, id: number, userId: number) {
-    return this._record(
-      docs.updateLoanRepaymentMutation,
-      { userId, id, data },
-      "selfKavroLoanRepaymentUpdate",
-      LoanRepaymentModel.fromJson,
-      "Invalid loan repayment update payload",
-    );
+
+  updateRepayment(draft: repayments.LoanRepaymentUpdateDraft) {
+    return mutateObject(this._client, {
+      document: docs.updateLoanRepaymentMutation,
+      variables: draft.toVariables(),
+      root: "selfKavroLoanRepaymentUpdate",
+      fromJson: LoanRepaymentModel.fromJson,
+      titles: [_requestFailed, "Invalid loan repayment update payload"],
+    });
   }
+
   deleteRepayment(id: number, userId: number) {
-    return this._scalar(
-      docs.deleteLoanRepaymentMutation,
-      { userId, id },
-      "selfKavroLoanRepaymentDelete",
-    );
+    return mutateFlag(this._client, {
+      document: docs.deleteLoanRepaymentMutation,
+      variables: { userId, id },
+      root: "selfKavroLoanRepaymentDelete",
+      titles: _titles,
+    });
   }
+
   generateSchedule(loanId: number, userId: number) {
-    return this._scalar(
-      docs.generateLoanScheduleMutation,
-      { userId, loanId },
-      "selfKavroLoanGenerateSchedule",
-    );
+    return mutateFlag(this._client, {
+      document: docs.generateLoanScheduleMutation,
+      variables: { userId, loanId },
+      root: "selfKavroLoanGenerateSchedule",
+      titles: _titles,
+    });
   }
-  /** True when the server answered a disbursement at all; its fields are not read. */
-  disburse(data: JsonMap, userId: number) {
+
+  /** True when the server answered with a disbursement at all; its fields are not read. */
+  disburse(draft: actions.LoanDisbursementDraft) {
     return mutateValue(this._client, {
       document: docs.disburseLoanMutation,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroLoanDisburse",
-      titles: [_requestFailed, _invalidAnswer],
-      read: (root) => root !== undefined && root !== null,
+      titles: _titles,
+      read: (root) => (isJsonMap(root) ? true : null),
     });
   }
-  prepay(data: JsonMap, userId: number) {
-    return this._scalar(docs.prepayLoanMutation, { userId, data }, "selfKavroLoanPrepayment");
+
+  prepay(draft: actions.LoanPrepaymentDraft) {
+    return mutateFlag(this._client, {
+      document: docs.prepayLoanMutation,
+      variables: draft.toVariables(),
+      root: "selfKavroLoanPrepayment",
+      titles: _titles,
+    });
   }
-  foreclose(data: JsonMap, userId: number) {
-    return this._scalar(docs.forecloseLoanMutation, { userId, data }, "selfKavroLoanForeclosure");
+
+  foreclose(draft: actions.LoanForeclosureDraft) {
+    return mutateFlag(this._client, {
+      document: docs.forecloseLoanMutation,
+      variables: draft.toVariables(),
+      root: "selfKavroLoanForeclosure",
+      titles: _titles,
+    });
   }
-  reschedule(data: JsonMap, userId: number) {
-    return this._scalar(docs.rescheduleLoanMutation, { userId, data }, "selfKavroLoanReschedule");
+
+  reschedule(draft: actions.LoanRescheduleDraft) {
+    return mutateFlag(this._client, {
+      document: docs.rescheduleLoanMutation,
+      variables: draft.toVariables(),
+      root: "selfKavroLoanReschedule",
+      titles: _titles,
+    });
   }
+
   listDueRepayments(companyId: number, branchId: number, from: string, to: string) {
-    return this._list(
-      docs.getLoanRepaymentsDueQuery,
-      { companyId, branchId, from, to, first: _listPage },
-      "kavroLoanRepaymentsDue",
-      LoanRepaymentModel.fromJson,
-    );
+    return queryList(this._client, {
+      document: docs.getLoanRepaymentsDueQuery,
+      variables: { companyId, branchId, from, to, first: _listPage },
+      root: "kavroLoanRepaymentsDue",
+      fromJson: LoanRepaymentModel.fromJson,
+      titles: _titles,
+    });
   }
+
   listApprovalSteps(loanId: number) {
-    return this._list(
-      docs.getLoanApprovalStepsQuery,
-      { loanId, first: _listPage },
-      "kavroLoanApprovalSteps",
-      LoanApprovalStepModel.fromJson,
-    );
+    return queryList(this._client, {
+      document: docs.getLoanApprovalStepsQuery,
+      variables: { loanId, first: _listPage },
+      root: "kavroLoanApprovalSteps",
+      fromJson: LoanApprovalStepModel.fromJson,
+      titles: _titles,
+    });
   }
-  resolveApproval(data: JsonMap, userId: number) {
-    return this._record(
-      docs.loanApprovalResolveMutation,
-      { userId, data },
-      "selfKavroLoanApprovalResolve",
-      LoanApprovalStepModel.fromJson,
-      "Invalid loan approval resolve payload",
-    );
+
+  resolveApproval(draft: actions.LoanApprovalDraft) {
+    return mutateObject(this._client, {
+      document: docs.loanApprovalResolveMutation,
+      variables: draft.toVariables(),
+      root: "selfKavroLoanApprovalResolve",
+      fromJson: LoanApprovalStepModel.fromJson,
+      titles: [_requestFailed, "Invalid loan approval resolve payload"],
+    });
   }
+
   payrollDeduct(data: JsonMap, userId: number) {
-    return this._scalar(
-      docs.payrollDeductLoanMutation,
-      { userId, data },
-      "selfKavroLoanPayrollDeduct",
-    );
+    return mutateFlag(this._client, {
+      document: docs.payrollDeductLoanMutation,
+      variables: { userId, data },
+      root: "selfKavroLoanPayrollDeduct",
+      titles: _titles,
+    });
   }
+
   listPolicies(companyId: number, branchId: number) {
-    return this._list(
-      docs.getLoanPoliciesQuery,
-      { companyId, branchId },
-      "kavroLoanPolicies",
-      LoanPolicyModel.fromJson,
-    );
+    return queryList(this._client, {
+      document: docs.getLoanPoliciesQuery,
+      variables: { companyId, branchId },
+      root: "kavroLoanPolicies",
+      fromJson: LoanPolicyModel.fromJson,
+      titles: _titles,
+    });
   }
+
   createPolicy(data: JsonMap, userId: number) {
-    return this._record(
-      docs.loanPolicyCreateMutation,
-      { userId, data },
-      "selfKavroLoanPolicyCreate",
-      LoanPolicyModel.fromJson,
-      "Invalid loan policy create payload",
-    );
+    return mutateObject(this._client, {
+      document: docs.loanPolicyCreateMutation,
+      variables: { userId, data },
+      root: "selfKavroLoanPolicyCreate",
+      fromJson: LoanPolicyModel.fromJson,
+      titles: [_requestFailed, "Invalid loan policy create payload"],
+    });
   }
+
   updatePolicy(data: JsonMap, id: number, userId: number) {
-    return this._record(
-      docs.loanPolicyUpdateMutation,
-      { userId, id, data },
-      "selfKavroLoanPolicyUpdate",
-      LoanPolicyModel.fromJson,
-      "Invalid loan policy update payload",
-    );
+    return mutateObject(this._client, {
+      document: docs.loanPolicyUpdateMutation,
+      variables: { userId, id, data },
+      root: "selfKavroLoanPolicyUpdate",
+      fromJson: LoanPolicyModel.fromJson,
+      titles: [_requestFailed, "Invalid loan policy update payload"],
+    });
   }
+
   deletePolicy(id: number, userId: number) {
-    return this._scalar(docs.loanPolicyDeleteMutation, { userId, id }, "selfKavroLoanPolicyDelete");
+    return mutateFlag(this._client, {
+      document: docs.loanPolicyDeleteMutation,
+      variables: { userId, id },
+      root: "selfKavroLoanPolicyDelete",
+      titles: _titles,
+    });
   }
+
   listApprovalChain(policyId: number) {
-    return this._list(
-      docs.getLoanApprovalChainQuery,
-      { policyId, first: _listPage },
-      "kavroLoanApprovalChain",
-      LoanApprovalChainModel.fromJson,
-    );
+    return queryList(this._client, {
+      document: docs.getLoanApprovalChainQuery,
+      variables: { policyId, first: _listPage },
+      root: "kavroLoanApprovalChain",
+      fromJson: LoanApprovalChainModel.fromJson,
+      titles: _titles,
+    });
   }
+
   createApprovalChain(data: JsonMap, userId: number) {
-    return this._record(
-      docs.loanApprovalChainCreateMutation,
-      { userId, data },
-      "selfKavroLoanApprovalChainCreate",
-      LoanApprovalChainModel.fromJson,
-      "Invalid approval chain create payload",
-    );
+    return mutateObject(this._client, {
+      document: docs.loanApprovalChainCreateMutation,
+      variables: { userId, data },
+      root: "selfKavroLoanApprovalChainCreate",
+      fromJson: LoanApprovalChainModel.fromJson,
+      titles: [_requestFailed, "Invalid approval chain create payload"],
+    });
   }
+
   updateApprovalChain(data: JsonMap, id: number, userId: number) {
-    return this._record(
-      docs.loanApprovalChainUpdateMutation,
-      { userId, id, data },
-      "selfKavroLoanApprovalChainUpdate",
-      LoanApprovalChainModel.fromJson,
-      "Invalid approval chain update payload",
-    );
+    return mutateObject(this._client, {
+      document: docs.loanApprovalChainUpdateMutation,
+      variables: { userId, id, data },
+      root: "selfKavroLoanApprovalChainUpdate",
+      fromJson: LoanApprovalChainModel.fromJson,
+      titles: [_requestFailed, "Invalid approval chain update payload"],
+    });
   }
+
   deleteApprovalChain(id: number, userId: number) {
-    return this._scalar(
-      docs.loanApprovalChainDeleteMutation,
-      { userId, id },
-      "selfKavroLoanApprovalChainDelete",
-    );
+    return mutateFlag(this._client, {
+      document: docs.loanApprovalChainDeleteMutation,
+      variables: { userId, id },
+      root: "selfKavroLoanApprovalChainDelete",
+      titles: _titles,
+    });
   }
 }

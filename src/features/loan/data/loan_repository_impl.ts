@@ -1,4 +1,7 @@
 import type { JsonMap } from "../../../core/api/json_readers";
+import type * as actions from "../domain/drafts/loan_action_drafts";
+import type * as loans from "../domain/drafts/loan_draft";
+import type * as repayments from "../domain/drafts/loan_repayment_draft";
 import type { LoanRepository } from "../domain/loan_repository";
 import type { LoanRemoteDataSource } from "./loan_remote_data_source";
 
@@ -7,11 +10,11 @@ export class LoanRepositoryImpl implements LoanRepository {
   list(companyId: number, branchId: number, employeeId?: number | null, status?: string | null) {
     return this._source.list(companyId, branchId, employeeId, status);
   }
-  create(data: JsonMap, userId: number) {
-    return this._source.create(data, userId);
+  create(draft: loans.LoanDraft) {
+    return this._source.create(draft);
   }
-  update(data: JsonMap, id: number, userId: number) {
-    return this._source.update(data, id, userId);
+  update(draft: loans.LoanUpdateDraft) {
+    return this._source.update(draft);
   }
   delete(id: number, userId: number) {
     return this._source.delete(id, userId);
@@ -19,11 +22,11 @@ export class LoanRepositoryImpl implements LoanRepository {
   listRepayments(loanId: number) {
     return this._source.listRepayments(loanId);
   }
-  createRepayment(data: JsonMap, userId: number) {
-    return this._source.createRepayment(data, userId);
+  createRepayment(draft: repayments.LoanRepaymentDraft) {
+    return this._source.createRepayment(draft);
   }
-  updateRepayment(data: JsonMap, id: number, userId: number) {
-    return this._source.updateRepayment(data, id, userId);
+  updateRepayment(draft: repayments.LoanRepaymentUpdateDraft) {
+    return this._source.updateRepayment(draft);
   }
   deleteRepayment(id: number, userId: number) {
     return this._source.deleteRepayment(id, userId);
@@ -31,17 +34,17 @@ export class LoanRepositoryImpl implements LoanRepository {
   generateSchedule(loanId: number, userId: number) {
     return this._source.generateSchedule(loanId, userId);
   }
-  disburse(data: JsonMap, userId: number) {
-    return this._source.disburse(data, userId);
+  disburse(draft: actions.LoanDisbursementDraft) {
+    return this._source.disburse(draft);
   }
-  prepay(data: JsonMap, userId: number) {
-    return this._source.prepay(data, userId);
+  prepay(draft: actions.LoanPrepaymentDraft) {
+    return this._source.prepay(draft);
   }
-  foreclose(data: JsonMap, userId: number) {
-    return this._source.foreclose(data, userId);
+  foreclose(draft: actions.LoanForeclosureDraft) {
+    return this._source.foreclose(draft);
   }
-  reschedule(data: JsonMap, userId: number) {
-    return this._source.reschedule(data, userId);
+  reschedule(draft: actions.LoanRescheduleDraft) {
+    return this._source.reschedule(draft);
   }
   listDueRepayments(companyId: number, branchId: number, from: string, to: string) {
     return this._source.listDueRepayments(companyId, branchId, from, to);
@@ -49,8 +52,8 @@ export class LoanRepositoryImpl implements LoanRepository {
   listApprovalSteps(loanId: number) {
     return this._source.listApprovalSteps(loanId);
   }
-  resolveApproval(data: JsonMap, userId: number) {
-    return this._source.resolveApproval(data, userId);
+  resolveApproval(draft: actions.LoanApprovalDraft) {
+    return this._source.resolveApproval(draft);
   }
   payrollDeduct(data: JsonMap, userId: number) {
     return this._source.payrollDeduct(data, userId);

@@ -1,4 +1,7 @@
 import type { JsonMap } from "../../../core/api/json_readers";
+import type * as actions from "./drafts/loan_action_drafts";
+import type * as loans from "./drafts/loan_draft";
+import type * as repayments from "./drafts/loan_repayment_draft";
 import type {
   LoanApprovalChainModel,
   LoanApprovalStepModel,
@@ -15,18 +18,18 @@ export interface LoanRepository {
     employeeId?: number | null,
     status?: string | null,
   ): Promise<LoanRequestModel[]>;
-  create(data: JsonMap, userId: number): Promise<LoanRequestModel>;
-  update(data: JsonMap, id: number, userId: number): Promise<LoanRequestModel>;
+  create(draft: loans.LoanDraft): Promise<LoanRequestModel>;
+  update(draft: loans.LoanUpdateDraft): Promise<LoanRequestModel>;
   delete(id: number, userId: number): Promise<boolean>;
   listRepayments(loanId: number): Promise<LoanRepaymentModel[]>;
-  createRepayment(data: JsonMap, userId: number): Promise<LoanRepaymentModel>;
-  updateRepayment(data: JsonMap, id: number, userId: number): Promise<LoanRepaymentModel>;
+  createRepayment(draft: repayments.LoanRepaymentDraft): Promise<LoanRepaymentModel>;
+  updateRepayment(draft: repayments.LoanRepaymentUpdateDraft): Promise<LoanRepaymentModel>;
   deleteRepayment(id: number, userId: number): Promise<boolean>;
   generateSchedule(loanId: number, userId: number): Promise<boolean>;
-  disburse(data: JsonMap, userId: number): Promise<boolean>;
-  prepay(data: JsonMap, userId: number): Promise<boolean>;
-  foreclose(data: JsonMap, userId: number): Promise<boolean>;
-  reschedule(data: JsonMap, userId: number): Promise<boolean>;
+  disburse(draft: actions.LoanDisbursementDraft): Promise<boolean>;
+  prepay(draft: actions.LoanPrepaymentDraft): Promise<boolean>;
+  foreclose(draft: actions.LoanForeclosureDraft): Promise<boolean>;
+  reschedule(draft: actions.LoanRescheduleDraft): Promise<boolean>;
   listDueRepayments(
     companyId: number,
     branchId: number,
@@ -34,7 +37,7 @@ export interface LoanRepository {
     to: string,
   ): Promise<LoanRepaymentModel[]>;
   listApprovalSteps(loanId: number): Promise<LoanApprovalStepModel[]>;
-  resolveApproval(data: JsonMap, userId: number): Promise<LoanApprovalStepModel>;
+  resolveApproval(draft: actions.LoanApprovalDraft): Promise<LoanApprovalStepModel>;
   payrollDeduct(data: JsonMap, userId: number): Promise<boolean>;
   listPolicies(companyId: number, branchId: number): Promise<LoanPolicyModel[]>;
   createPolicy(data: JsonMap, userId: number): Promise<LoanPolicyModel>;

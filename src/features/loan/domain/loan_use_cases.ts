@@ -1,4 +1,7 @@
 import type { JsonMap } from "../../../core/api/json_readers";
+import type * as actions from "./drafts/loan_action_drafts";
+import type * as loans from "./drafts/loan_draft";
+import type * as repayments from "./drafts/loan_repayment_draft";
 import { LoanAdjustmentModel, LoanDisbursementModel } from "./loan_models";
 import type { LoanRepository } from "./loan_repository";
 
@@ -11,15 +14,15 @@ export class ListLoanRequests {
 
 export class CreateLoanRequest {
   constructor(private readonly _repository: LoanRepository) {}
-  call(data: JsonMap, userId: number) {
-    return this._repository.create(data, userId);
+  call(draft: loans.LoanDraft) {
+    return this._repository.create(draft);
   }
 }
 
 export class UpdateLoanRequest {
   constructor(private readonly _repository: LoanRepository) {}
-  call(data: JsonMap, id: number, userId: number) {
-    return this._repository.update(data, id, userId);
+  call(draft: loans.LoanUpdateDraft) {
+    return this._repository.update(draft);
   }
 }
 
@@ -39,15 +42,15 @@ export class ListLoanRepayments {
 
 export class CreateLoanRepayment {
   constructor(private readonly _repository: LoanRepository) {}
-  call(data: JsonMap, userId: number) {
-    return this._repository.createRepayment(data, userId);
+  call(draft: repayments.LoanRepaymentDraft) {
+    return this._repository.createRepayment(draft);
   }
 }
 
 export class UpdateLoanRepayment {
   constructor(private readonly _repository: LoanRepository) {}
-  call(data: JsonMap, id: number, userId: number) {
-    return this._repository.updateRepayment(data, id, userId);
+  call(draft: repayments.LoanRepaymentUpdateDraft) {
+    return this._repository.updateRepayment(draft);
   }
 }
 
@@ -67,29 +70,29 @@ export class GenerateLoanSchedule {
 
 export class DisburseLoan {
   constructor(private readonly _repository: LoanRepository) {}
-  call(data: JsonMap, userId: number) {
-    return this._repository.disburse(data, userId);
+  call(draft: actions.LoanDisbursementDraft) {
+    return this._repository.disburse(draft);
   }
 }
 
 export class PrepayLoan {
   constructor(private readonly _repository: LoanRepository) {}
-  call(data: JsonMap, userId: number) {
-    return this._repository.prepay(data, userId);
+  call(draft: actions.LoanPrepaymentDraft) {
+    return this._repository.prepay(draft);
   }
 }
 
 export class ForecloseLoan {
   constructor(private readonly _repository: LoanRepository) {}
-  call(data: JsonMap, userId: number) {
-    return this._repository.foreclose(data, userId);
+  call(draft: actions.LoanForeclosureDraft) {
+    return this._repository.foreclose(draft);
   }
 }
 
 export class RescheduleLoan {
   constructor(private readonly _repository: LoanRepository) {}
-  call(data: JsonMap, userId: number) {
-    return this._repository.reschedule(data, userId);
+  call(draft: actions.LoanRescheduleDraft) {
+    return this._repository.reschedule(draft);
   }
 }
 
@@ -109,8 +112,8 @@ export class ListLoanApprovalSteps {
 
 export class ResolveLoanApproval {
   constructor(private readonly _repository: LoanRepository) {}
-  call(data: JsonMap, userId: number) {
-    return this._repository.resolveApproval(data, userId);
+  call(draft: actions.LoanApprovalDraft) {
+    return this._repository.resolveApproval(draft);
   }
 }
 

@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../../../core/errors/graphql_failure";
+import { LoanDisbursementDraft } from "../domain/drafts/loan_action_drafts";
+import { LoanDraft, LoanUpdateDraft } from "../domain/drafts/loan_draft";
 import { LoanPolicyModel, LoanRepaymentModel, LoanRequestModel } from "../domain/loan_models";
 import { LoanCubit, type LoanUseCases, loanErrorMessage } from "./loan_cubit";
 import { LoanPolicyCubit, type LoanPolicyUseCases } from "./loan_policy_cubit";
+import { newLoanSheetValues } from "./loan_rules";
 
 const loan = (id: number, status = "PENDING") =>
   LoanRequestModel.fromJson({ id, companyId: 7, branchId: 101, employeeId: 501, status });
@@ -48,8 +51,9 @@ describe("LoanCubit", () => {
       update: async () => loan(2, "CLOSED"),
     });
     await cubit.load(7, 101, null, "ACTIVE");
-    await cubit.create({}, 50);
-    await cubit.update({}, 2, 50);
+    const values = newLoanSheetValues(501, null);
+    await cubit.create(LoanDraft.fromSheet({ userId: 50, companyId: 7, branchId: 101 }, values)!);
+    await cubit.update(LoanUpdateDraft.fromSheet(2, 50, values));
     expect(cubit.state.items.map((l) => [l.id, l.status])).toEqual([
       [3, "PENDING"],
       [1, "ACTIVE"],
@@ -95,7 +99,13 @@ describe("LoanCubit", () => {
       },
       generateSchedule: async () => false,
     });
-    expect(await cubit.disburse({}, 50)).toBe(false);
+    const draft = LoanDisbursementDraft.fromSheet(
+      { ...loan(1, "APPROVED"), principal: 6000 },
+      { amount: "0.5", method: "BANK", referenceId: "", note: "" },
+      50,
+      "2027-01-05T10:00:00.000Z",
+    );
+    expect(await cubit.disburse(draft as LoanDisbursementDraft)).toBe(false);
     expect(cubit.state).toMatchObject({
       status: "error",
       error: "Only an approved loan is disbursed, and only once.",

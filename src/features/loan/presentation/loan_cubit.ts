@@ -1,7 +1,9 @@
-import type { JsonMap } from "../../../core/api/json_readers";
 import { GraphQLFailure } from "../../../core/errors/graphql_failure";
 import { SafeCubit } from "../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../core/utils/latest_request_counter";
+import type * as actions from "../domain/drafts/loan_action_drafts";
+import type * as loans from "../domain/drafts/loan_draft";
+import type * as repayments from "../domain/drafts/loan_repayment_draft";
 import type * as uc from "../domain/loan_use_cases";
 import { type LoanPhase, LoanState, type LoanStateFields } from "./loan_state";
 
@@ -139,19 +141,19 @@ export class LoanCubit extends SafeCubit<LoanState> {
     );
   }
 
-  create(data: JsonMap, userId: number) {
+  create(draft: loans.LoanDraft) {
     return this._write(
       "status",
-      () => this._uc.create.call(data, userId),
+      () => this._uc.create.call(draft),
       (loan) => ({ items: [loan, ...this.state.items.filter((l) => l.id !== loan.id)] }),
       "Unable to create loan.",
     );
   }
 
-  update(data: JsonMap, id: number, userId: number) {
+  update(draft: loans.LoanUpdateDraft) {
     return this._write(
       "status",
-      () => this._uc.update.call(data, id, userId),
+      () => this._uc.update.call(draft),
       (loan) => ({ items: this.state.items.map((l) => (l.id === loan.id ? loan : l)) }),
       "Unable to update loan.",
     );
@@ -178,19 +180,19 @@ export class LoanCubit extends SafeCubit<LoanState> {
     );
   }
 
-  createRepayment(data: JsonMap, userId: number) {
+  createRepayment(draft: repayments.LoanRepaymentDraft) {
     return this._write(
       "repaymentStatus",
-      () => this._uc.createRepayment.call(data, userId),
+      () => this._uc.createRepayment.call(draft),
       (row) => ({ repayments: [row, ...this.state.repayments.filter((r) => r.id !== row.id)] }),
       "Unable to create repayment.",
     );
   }
 
-  updateRepayment(data: JsonMap, id: number, userId: number) {
+  updateRepayment(draft: repayments.LoanRepaymentUpdateDraft) {
     return this._write(
       "repaymentStatus",
-      () => this._uc.updateRepayment.call(data, id, userId),
+      () => this._uc.updateRepayment.call(draft),
       (row) => ({ repayments: this.state.repayments.map((r) => (r.id === row.id ? row : r)) }),
       "Unable to update repayment.",
     );
@@ -214,23 +216,17 @@ export class LoanCubit extends SafeCubit<LoanState> {
       "Unable to generate schedule.",
     );
   }
-  disburse(data: JsonMap, userId: number) {
-    return this._lifecycle(() => this._uc.disburse.call(data, userId), "Unable to disburse loan.");
+  disburse(draft: actions.LoanDisbursementDraft) {
+    return this._lifecycle(() => this._uc.disburse.call(draft), "Unable to disburse loan.");
   }
-  prepay(data: JsonMap, userId: number) {
-    return this._lifecycle(() => this._uc.prepay.call(data, userId), "Unable to prepay loan.");
+  prepay(draft: actions.LoanPrepaymentDraft) {
+    return this._lifecycle(() => this._uc.prepay.call(draft), "Unable to prepay loan.");
   }
-  foreclose(data: JsonMap, userId: number) {
-    return this._lifecycle(
-      () => this._uc.foreclose.call(data, userId),
-      "Unable to foreclose loan.",
-    );
+  foreclose(draft: actions.LoanForeclosureDraft) {
+    return this._lifecycle(() => this._uc.foreclose.call(draft), "Unable to foreclose loan.");
   }
-  reschedule(data: JsonMap, userId: number) {
-    return this._lifecycle(
-      () => this._uc.reschedule.call(data, userId),
-      "Unable to reschedule loan.",
-    );
+  reschedule(draft: actions.LoanRescheduleDraft) {
+    return this._lifecycle(() => this._uc.reschedule.call(draft), "Unable to reschedule loan.");
   }
 
   loadDueRepayments(companyId: number, branchId: number, from: string, to: string) {
@@ -254,10 +250,10 @@ export class LoanCubit extends SafeCubit<LoanState> {
     );
   }
 
-  resolveApproval(data: JsonMap, userId: number) {
+  resolveApproval(draft: actions.LoanApprovalDraft) {
     return this._write(
       "approvalStatus",
-      () => this._uc.resolveApproval.call(data, userId),
+      () => this._uc.resolveApproval.call(draft),
       (step) => ({
         approvalSteps: this.state.approvalSteps.map((s) => (s.id === step.id ? step : s)),
       }),

@@ -1,7 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
-import { withoutNoneEntries } from "../../../core/api/connection_paging";
-import type { JsonMap } from "../../../core/api/json_readers";
 import { useStateHolder } from "../../../core/config/app_providers";
+import { fixedMoney, moneyOfNumber } from "../../../core/format/money";
 import { TimezonePrefs } from "../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../core/widgets/common/kavro_icon";
@@ -12,6 +11,18 @@ import { usePageShown } from "../../../core/widgets/navigation/use_page_shown";
 import { KavroSkeletonBox } from "../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../navigation/app_page_route";
 import { appNavigatorKey } from "../../../navigation/navigator_key";
+import {
+  LoanApprovalDraft,
+  LoanDisbursementDraft,
+  LoanForeclosureDraft,
+  LoanPrepaymentDraft,
+  LoanRescheduleDraft,
+} from "../domain/drafts/loan_action_drafts";
+import { type LoanLifecycleChange, LoanUpdateDraft } from "../domain/drafts/loan_draft";
+import {
+  LoanRepaymentDraft,
+  LoanRepaymentUpdateDraft,
+} from "../domain/drafts/loan_repayment_draft";
 import {
   type LoanApprovalStepModel,
   type LoanPolicyModel,
@@ -28,15 +39,7 @@ import {
   toneOf,
   useConfirm,
 } from "./loan_rows";
-import {
-  lifecycleChips,
-  pickedDayInstant,
-  readMoneyAmount,
-  readNumber,
-  readWhole,
-  repaymentCreateData,
-  repaymentUpdateData,
-} from "./loan_rules";
+import { lifecycleChips } from "./loan_rules";
 import { openFieldsSheet, openRepaymentSheet } from "./loan_sheets";
 import { LoanStatementPage } from "./statement/loan_statement_page";
 
@@ -67,6 +70,23 @@ const _chipColours: Record<string, string> = {
 };
 
 const _nowUtc = () => new Date().toISOString();
+
+/** The sheet's check: the draft's refusal, or none when it can be sent. */
+const _problemOf = (draft: object | string): string | null =>
+  typeof draft === "string" ? draft : null;
+
+const _disbursement = (v: Record<string, string>) => ({
+  amount: v.amount ?? "",
+  method: v.method ?? "",
+  referenceId: v.referenceId ?? "",
+  note: v.note ?? "",
+});
+
+const _prepayment = (v: Record<string, string>) => ({
+  amount: v.amount ?? "",
+  paidDate: v.paidDate ?? "",
+  note: v.note ?? "",
+});
 
 /** One loan: its lifecycle, terms, approval steps and timeline, and in the manager view its actions. */
 export function LoanDetailScreen(props: LoanDetailProps) {
@@ -142,20 +162,17 @@ export function LoanDetailScreen(props: LoanDetailProps) {
     );
     if (!values || !isShown()) return;
     await cubit.resolveApproval(
-      withoutNoneEntries({
-        loanId: opened.id,
-        stepId: step.id,
-        status,
-        note: values.note.trim() || null,
-      }),
-      userId,
+      new LoanApprovalDraft(userId, opened.id, step.id, status, values.note),
     );
     await props.reloadFiltered();
   };
 
-  const change = (data: JsonMap) => cubit.update(data, opened.id, userId);
+  const change = (step: LoanLifecycleChange) =>
+    cubit.update(LoanUpdateDraft.lifecycle(opened.id, userId, step));
 
   const disburse = async () => {
+    const payout = { ...opened, currency: loan.currency };
+    const now = _nowUtc();
     const values = await openFieldsSheet(
       "Disburse Loan",
       "Disburse",
@@ -165,31 +182,18 @@ export function LoanDetailScreen(props: LoanDetailProps) {
         { key: "referenceId", label: "Reference ID", hint: "Transaction reference" },
         { key: "note", label: "Note", hint: "Optional", keyboard: "multiline" },
       ],
-      { amount: opened.principal.toFixed(2), method: "BANK", referenceId: "", note: "" },
-      (v) =>
-        readMoneyAmount(v.amount, opened.principal) === null
-          ? "Enter an amount above 0, at most the principal, with up to 2 decimals."
-          : !["BANK", "MFS", "CASH"].includes(v.method.trim().toUpperCase())
-            ? "Method must be BANK, MFS or CASH."
-            : null,
+      {
+        amount: fixedMoney(moneyOfNumber(opened.principal)),
+        method: "BANK",
+        referenceId: "",
+        note: "",
+      },
+      (v) => _problemOf(LoanDisbursementDraft.fromSheet(payout, _disbursement(v), userId, now)),
     );
     if (!values || !isShown()) return;
-    const ok = await cubit.disburse(
-      withoutNoneEntries({
-        loanId: opened.id,
-        companyId: opened.companyId,
-        branchId: opened.branchId,
-        employeeId: opened.employeeId,
-        amount: readMoneyAmount(values.amount, opened.principal),
-        currency: loan.currency,
-        method: values.method.trim().toUpperCase(),
-        referenceId: values.referenceId.trim() || null,
-        status: "DISBURSED",
-        disbursedAt: _nowUtc(),
-        note: values.note.trim() || null,
-      }),
-      userId,
-    );
+    const draft = LoanDisbursementDraft.fromSheet(payout, _disbursement(values), userId, _nowUtc());
+    if (typeof draft === "string") return;
+    const ok = await cubit.disburse(draft);
     await afterSuccess(ok, false);
   };
 
@@ -203,21 +207,12 @@ export function LoanDetailScreen(props: LoanDetailProps) {
         { key: "note", label: "Note", hint: "Optional", keyboard: "multiline" },
       ],
       { amount: "", paidDate: "", note: "" },
-      (v) =>
-        readMoneyAmount(v.amount, opened.principal) === null
-          ? "Enter an amount above 0, at most the principal, with up to 2 decimals."
-          : null,
+      (v) => _problemOf(LoanPrepaymentDraft.fromSheet(opened, _prepayment(v), userId)),
     );
     if (!values || !isShown()) return;
-    const ok = await cubit.prepay(
-      withoutNoneEntries({
-        loanId: opened.id,
-        amount: readMoneyAmount(values.amount, opened.principal),
-        paidAt: values.paidDate ? pickedDayInstant(values.paidDate) : null,
-        note: values.note.trim() || null,
-      }),
-      userId,
-    );
+    const draft = LoanPrepaymentDraft.fromSheet(opened, _prepayment(values), userId);
+    if (typeof draft === "string") return;
+    const ok = await cubit.prepay(draft);
     await afterSuccess(ok);
   };
 
@@ -228,7 +223,7 @@ export function LoanDetailScreen(props: LoanDetailProps) {
       confirmLabel: "Settle & Close",
     });
     if (!yes || !isShown()) return;
-    const ok = await cubit.foreclose({ loanId: opened.id, paidAt: _nowUtc() }, userId);
+    const ok = await cubit.foreclose(new LoanForeclosureDraft(userId, opened.id, _nowUtc()));
     if (ok && isShown()) {
       await props.resetFilter();
       void cubit.loadRepayments(opened.id);
@@ -254,14 +249,16 @@ export function LoanDetailScreen(props: LoanDetailProps) {
     );
     if (!values || !isShown()) return;
     const ok = await cubit.reschedule(
-      withoutNoneEntries({
-        loanId: opened.id,
-        newTermMonths: readWhole(values.term) ?? opened.termMonths,
-        newInterestRate: readNumber(values.rate),
-        effectiveDate: values.effectiveDate || null,
-        note: values.note.trim() || null,
-      }),
-      userId,
+      LoanRescheduleDraft.fromSheet(
+        opened,
+        {
+          term: values.term ?? "",
+          rate: values.rate ?? "",
+          effectiveDate: values.effectiveDate ?? "",
+          note: values.note ?? "",
+        },
+        userId,
+      ),
     );
     await afterSuccess(ok);
   };
@@ -284,7 +281,8 @@ export function LoanDetailScreen(props: LoanDetailProps) {
     const values = await openRepaymentSheet(null);
     if (!values || !isShown()) return;
     const before = cubit.state;
-    await cubit.createRepayment(repaymentCreateData(loan, values), userId);
+    const draft = LoanRepaymentDraft.fromSheet(loan, values, userId);
+    if (typeof draft !== "string") await cubit.createRepayment(draft);
     noteFailure(before);
     props.afterRepaymentChange();
   };
@@ -293,7 +291,8 @@ export function LoanDetailScreen(props: LoanDetailProps) {
     const values = await openRepaymentSheet(row);
     if (!values || !isShown()) return;
     const before = cubit.state;
-    await cubit.updateRepayment(repaymentUpdateData(row, values), row.id, userId);
+    const draft = LoanRepaymentUpdateDraft.fromSheet(row, values, userId);
+    if (typeof draft !== "string") await cubit.updateRepayment(draft);
     noteFailure(before);
     props.afterRepaymentChange();
   };

@@ -8,11 +8,13 @@ import { KavroIcon } from "../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../core/widgets/common/use_pull_to_refresh";
 import { CommonAppBar } from "../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../core/widgets/navigation/use_page_shown";
+import { ErrorView } from "../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../navigation/app_page_route";
 import { appNavigatorKey } from "../../../navigation/navigator_key";
 import { EmployeeCubitKey } from "../../employee";
+import { LoanDraft, LoanUpdateDraft } from "../domain/drafts/loan_draft";
 import type { LoanRepaymentModel, LoanRequestModel } from "../domain/loan_models";
 import { LoanCubitKey, LoanPolicyCubitKey } from "../loan_keys";
 import { LoanDetailScreen } from "./loan_detail";
@@ -22,11 +24,9 @@ import {
   collectionsWindow,
   editLoanSheetValues,
   filteredLoans,
-  loanCreateData,
   loanFilterLabel,
   loanFilterLabels,
   loanStatusText,
-  loanUpdateData,
   newLoanSheetValues,
   statusForIndex,
   totalsByCurrency,
@@ -124,8 +124,8 @@ export function LoanPage({ userId, companyId, branchId, employeeId, managerView 
       shownPolicies,
     );
     if (!values || !isShown()) return;
-    const data = loanCreateData(companyId, branchId, values);
-    if (data) await loans.create(data, userId);
+    const draft = LoanDraft.fromSheet({ userId, companyId, branchId }, values);
+    if (draft) await loans.create(draft);
   };
 
   const openEdit = async (loan: LoanRequestModel) => {
@@ -137,7 +137,7 @@ export function LoanPage({ userId, companyId, branchId, employeeId, managerView 
       shownPolicies,
     );
     if (!values || !isShown()) return;
-    await loans.update(loanUpdateData(values), loan.id, userId);
+    await loans.update(LoanUpdateDraft.fromSheet(loan.id, userId, values));
   };
 
   const confirmDelete = async (loan: LoanRequestModel) => {
@@ -288,9 +288,12 @@ export function LoanPage({ userId, companyId, branchId, employeeId, managerView 
               <p className="loan-muted">Filter: {loanFilterLabel(filter)}</p>
             ) : null}
             {state.status === "error" ? (
-              <p className="loan-error" role="alert">
-                {state.error ?? "Unable to load loans"}
-              </p>
+              <ErrorView
+                variant="inline"
+                message={state.error}
+                fallbackMessage="Unable to load loans"
+                onRetry={() => void reloadFiltered()}
+              />
             ) : null}
             {view === 0 ? (
               shown.length === 0 ? (

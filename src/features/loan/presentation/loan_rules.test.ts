@@ -2,21 +2,15 @@ import { DateTime } from "luxon";
 import { describe, expect, it } from "vitest";
 import { LoanPolicyModel, LoanRepaymentModel, LoanRequestModel } from "../domain/loan_models";
 import {
-  boundLoanNumbers,
   chainStepPayload,
   collectionsWindow,
+  editLoanSheetValues,
   filteredLoans,
   lifecycleChips,
-  loanCreateData,
   loanStatusText,
-  newLoanSheetValues,
   policyFormValues,
   policyPayload,
-  readMoneyAmount,
-  repaymentCreateData,
-  repaymentProblem,
   repaymentSheetValues,
-  repaymentUpdateData,
   totalsByCurrency,
 } from "./loan_rules";
 
@@ -64,110 +58,39 @@ describe("collectionsWindow", () => {
   });
 });
 
-describe("the request sheet's bounds", () => {
-  const bound = (
-    patch: Partial<Record<"amount" | "interestRate" | "termMonths" | "emi", string>>,
-  ) => boundLoanNumbers({ amount: "", interestRate: "", termMonths: "", emi: "", ...patch });
-  it.each([
-    [{}, { amount: "6000.00", interestRate: "8.00", termMonths: "6", emi: "" }],
-    [{ amount: "200" }, { amount: "1000.00" }],
-    [{ amount: "900000" }, { amount: "500000.00" }],
-    [{ amount: "abc" }, { amount: "6000.00" }],
-    [{ amount: "12345.67" }, { amount: "12345.67" }],
-    [{ amount: "১২৩৪৫" }, { amount: "12345.00" }],
-    [{ interestRate: "45" }, { interestRate: "30.00" }],
-    [{ interestRate: "-3" }, { interestRate: "0.00" }],
-    [{ termMonths: "0" }, { termMonths: "1" }],
-    [{ termMonths: "200" }, { termMonths: "120" }],
-    [{ emi: "50" }, { emi: "100.00" }],
-    [{ emi: "250000" }, { emi: "200000.00" }],
-  ])("%j becomes %j", (typed, shown) => {
-    expect(bound(typed)).toMatchObject(shown);
-  });
-
-  it("sends a new loan bounded, without an untyped EMI, empty title or note", () => {
-    const values = { ...newLoanSheetValues(501, 3), amount: "900000", title: "  " };
-    expect(loanCreateData(7, 101, values)).toEqual({
-      companyId: 7,
-      branchId: 101,
-      employeeId: 501,
-      principal: 500000,
-      interestRate: 8,
-      termMonths: 6,
-      policyId: 3,
-      currency: "BDT",
+describe("the sheets' first values", () => {
+  it("shows a loan's own numbers with two decimals and its days only", () => {
+    const held = loan(1, "ACTIVE", {
+      principal: 1500.5,
+      emi: 0,
+      startDate: "2026-03-04T18:00:00.000Z",
+      currency: "USD",
     });
-    expect(loanCreateData(7, 101, newLoanSheetValues(null, null))).toBeNull();
-  });
-});
-
-describe("money-moving amounts", () => {
-  it.each([
-    ["0", null],
-    ["-5", null],
-    ["6000.01", null],
-    ["10.123", null],
-    ["১০০.৫০", 100.5],
-    ["6000", 6000],
-  ])("%s reads as %j against a 6000 principal", (text, read) => {
-    expect(readMoneyAmount(text, 6000)).toBe(read);
-  });
-});
-
-describe("the repayment sheet", () => {
-  const row = LoanRepaymentModel.fromJson({
-    id: 5,
-    loanId: 1,
-    companyId: 7,
-    branchId: 101,
-    employeeId: 501,
-    amountDue: 2080.083,
-    paidAt: "2026-03-04T18:00:00.000Z",
-    status: "PAID",
-    amountPaid: 2080,
+    expect(editLoanSheetValues(held, 3)).toMatchObject({
+      amount: "1500.50",
+      emi: "",
+      startDate: "2026-03-04",
+      currency: "USD",
+      policyId: 3,
+    });
   });
 
-  it("sends an untouched new row as zeros and DUE", () => {
-    expect(repaymentCreateData(loan(1, "ACTIVE"), repaymentSheetValues(null))).toEqual({
+  it("shows a repayment row's amounts with two decimals and its paid day", () => {
+    const row = LoanRepaymentModel.fromJson({
+      id: 5,
       loanId: 1,
       companyId: 7,
       branchId: 101,
       employeeId: 501,
-      amountDue: 0,
-      principalComponent: 0,
-      interestComponent: 0,
-      amountPaid: 0,
-      status: "DUE",
+      amountDue: 2080.083,
+      paidAt: "2026-03-04T18:00:00.000Z",
+      status: "PAID",
     });
-  });
-
-  it("sends an unchanged row back with two decimals and its own paid instant", () => {
-    expect(repaymentUpdateData(row, repaymentSheetValues(row))).toMatchObject({
-      amountDue: 2080.08,
+    expect(repaymentSheetValues(row)).toMatchObject({
+      amountDue: "2080.08",
+      paidDay: "2026-03-04",
       paidAt: "2026-03-04T18:00:00.000Z",
     });
-  });
-
-  it("sends a picked paid day as that day at noon UTC", () => {
-    const values = {
-      ...repaymentSheetValues(null),
-      status: "PAID",
-      amountPaid: "10",
-      paidDay: "2026-03-05",
-    };
-    expect(repaymentCreateData(loan(1, "ACTIVE"), values).paidAt).toBe("2026-03-05T12:00:00.000Z");
-  });
-
-  it.each([
-    [
-      { status: "PAID", amountPaid: "", paidDay: "2026-03-05" },
-      "A paid repayment needs the amount paid.",
-    ],
-    [{ status: "PAID", amountPaid: "10" }, "A paid repayment needs the paid date."],
-    [{ amountDue: "1,500" }, "Amounts must be plain numbers."],
-    [{ status: "PAID", amountPaid: "10", paidDay: "2026-03-05" }, null],
-  ])("%j is refused with %j", (patch, problem) => {
-    expect(repaymentProblem({ ...repaymentSheetValues(null), ...patch })).toBe(problem);
   });
 });
 

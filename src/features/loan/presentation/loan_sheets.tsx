@@ -5,16 +5,10 @@ import { KavroInputField } from "../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../core/widgets/form/kavro_select_field";
 import { showKavroBottomSheet } from "../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../core/widgets/sheets/kavro_sheet_queue";
+import { boundLoanNumbers, type LoanSheetValues } from "../domain/drafts/loan_draft";
+import { type RepaymentSheetValues, repaymentProblem } from "../domain/drafts/loan_repayment_draft";
 import type { LoanPolicyModel, LoanRepaymentModel } from "../domain/loan_models";
-import {
-  boundLoanNumbers,
-  type LoanSheetValues,
-  type PolicyFormValues,
-  policyFormValues,
-  type RepaymentSheetValues,
-  repaymentProblem,
-  repaymentSheetValues,
-} from "./loan_rules";
+import { type PolicyFormValues, policyFormValues, repaymentSheetValues } from "./loan_rules";
 
 export interface LoanOption {
   readonly id: number;
@@ -74,14 +68,42 @@ export function SheetFrame({
   );
 }
 
-export function openSheet(
+/** What a sheet that edits values is given: its first values, its handle, where each edit goes. */
+interface ValuesSheetProps<V> {
+  readonly initial: V;
+  readonly sheet: KavroSheetHandle<boolean>;
+  readonly onValues: (values: V) => void;
+}
+
+/** Opens a sheet that edits values: answers its last values when saved, none when closed. */
+function openValuesSheet<V>(
   title: string,
-  body: (sheet: KavroSheetHandle<boolean>) => ReactNode,
-): Promise<boolean> {
-  return showKavroBottomSheet<boolean>(body, {
+  initial: V,
+  body: (props: ValuesSheetProps<V>) => ReactNode,
+): Promise<V | null> {
+  let result = initial;
+  const onValues = (values: V) => {
+    result = values;
+  };
+  return showKavroBottomSheet<boolean>((sheet) => body({ initial, sheet, onValues }), {
     isScrollControlled: true,
     semanticsLabel: title,
-  }).then((answer) => answer === true);
+  }).then((answer) => (answer === true ? result : null));
+}
+
+/** A sheet's values as typed; each change is handed to the opener as well. */
+function useSheetValues<V extends object>(
+  initial: V,
+  onValues: (values: V) => void,
+): [V, (patch: Partial<V>) => void] {
+  const [values, setValues] = useState(initial);
+  const change = (patch: Partial<V>) =>
+    setValues((v) => {
+      const next = { ...v, ...patch };
+      onValues(next);
+      return next;
+    });
+  return [values, change];
 }
 
 export function DateField({
@@ -105,6 +127,69 @@ export function DateField({
   );
 }
 
+/** A choice of known words; a stored word outside them shows as the hint, with none chosen. */
+function KnownChoice({
+  label,
+  options,
+  value,
+  showValue = true,
+  onChanged,
+}: {
+  label: string;
+  options: readonly { value: string; child: string }[];
+  value: string;
+  /** Whether the stored word stands as the hint. */
+  showValue?: boolean;
+  onChanged: (value: string) => void;
+}) {
+  return (
+    <KavroSelectDropdown
+      items={options}
+      value={options.some((o) => o.value === value) ? value : null}
+      decoration={showValue ? { labelText: label, hintText: value } : { labelText: label }}
+      onChanged={onChanged}
+    />
+  );
+}
+
+/** Two days side by side, each optional. */
+function DatePair({
+  first,
+  second,
+}: {
+  first: Parameters<typeof DateField>[0];
+  second: Parameters<typeof DateField>[0];
+}) {
+  return (
+    <div className="loan-sheet__dates">
+      <DateField {...first} />
+      <DateField {...second} />
+    </div>
+  );
+}
+
+function NoteField({
+  hint,
+  value,
+  onChanged,
+}: {
+  hint: string;
+  value: string;
+  onChanged: (note: string) => void;
+}) {
+  return (
+    <KavroInputField
+      label="Note"
+      hint={hint}
+      keyboard="multiline"
+      minLines={2}
+      maxLines={2}
+      value={value}
+      onChanged={onChanged}
+    />
+  );
+}
+
 const _currencies = ["BDT", "USD", "EUR"].map((c) => ({ value: c, child: c }));
 
 /** The request sheet; the numbers are bounded when a field loses focus and again on save. */
@@ -114,19 +199,9 @@ export function openLoanRequestSheet(
   employees: readonly LoanOption[],
   policies: readonly LoanPolicyModel[],
 ): Promise<LoanSheetValues | null> {
-  let result = initial;
-  return openSheet(title, (sheet) => (
-    <LoanRequestSheet
-      title={title}
-      initial={initial}
-      employees={employees}
-      policies={policies}
-      sheet={sheet}
-      onValues={(values) => {
-        result = values;
-      }}
-    />
-  )).then((saved) => (saved ? result : null));
+  return openValuesSheet(title, initial, (props) => (
+    <LoanRequestSheet title={title} employees={employees} policies={policies} {...props} />
+  ));
 }
 
 function LoanRequestSheet({
@@ -136,21 +211,12 @@ function LoanRequestSheet({
   policies,
   sheet,
   onValues,
-}: {
+}: ValuesSheetProps<LoanSheetValues> & {
   title: string;
-  initial: LoanSheetValues;
   employees: readonly LoanOption[];
   policies: readonly LoanPolicyModel[];
-  sheet: KavroSheetHandle<boolean>;
-  onValues: (values: LoanSheetValues) => void;
 }) {
-  const [values, setValues] = useState(initial);
-  const change = (patch: Partial<LoanSheetValues>) =>
-    setValues((v) => {
-      const next = { ...v, ...patch };
-      onValues(next);
-      return next;
-    });
+  const [values, change] = useSheetValues(initial, onValues);
   const bound = () => change(boundLoanNumbers(values));
   return (
     <SheetFrame
@@ -216,30 +282,26 @@ function LoanRequestSheet({
           onChanged={(emi) => change({ emi })}
         />
       </fieldset>
-      <KavroSelectDropdown
-        items={_currencies}
-        value={_currencies.some((c) => c.value === values.currency) ? values.currency : null}
-        decoration={{ labelText: "Currency", hintText: values.currency }}
+      <KnownChoice
+        label="Currency"
+        options={_currencies}
+        value={values.currency}
         onChanged={(currency) => change({ currency })}
       />
-      <div className="loan-sheet__dates">
-        <DateField
-          label="Start date"
-          value={values.startDate}
-          onChange={(startDate) => change({ startDate })}
-        />
-        <DateField
-          label="End date"
-          value={values.endDate}
-          onChange={(endDate) => change({ endDate })}
-        />
-      </div>
-      <KavroInputField
-        label="Note"
+      <DatePair
+        first={{
+          label: "Start date",
+          value: values.startDate,
+          onChange: (startDate) => change({ startDate }),
+        }}
+        second={{
+          label: "End date",
+          value: values.endDate,
+          onChange: (endDate) => change({ endDate }),
+        }}
+      />
+      <NoteField
         hint="Add details or description"
-        keyboard="multiline"
-        minLines={2}
-        maxLines={2}
         value={values.note}
         onChanged={(note) => change({ note })}
       />
@@ -253,17 +315,9 @@ export function openRepaymentSheet(
   row: LoanRepaymentModel | null,
 ): Promise<RepaymentSheetValues | null> {
   const title = row ? "Update Repayment" : "Add Repayment";
-  let result = repaymentSheetValues(row);
-  return openSheet(title, (sheet) => (
-    <RepaymentSheet
-      title={title}
-      initial={result}
-      sheet={sheet}
-      onValues={(values) => {
-        result = values;
-      }}
-    />
-  )).then((saved) => (saved ? result : null));
+  return openValuesSheet(title, repaymentSheetValues(row), (props) => (
+    <RepaymentSheet title={title} {...props} />
+  ));
 }
 
 function RepaymentSheet({
@@ -271,19 +325,8 @@ function RepaymentSheet({
   initial,
   sheet,
   onValues,
-}: {
-  title: string;
-  initial: RepaymentSheetValues;
-  sheet: KavroSheetHandle<boolean>;
-  onValues: (values: RepaymentSheetValues) => void;
-}) {
-  const [values, setValues] = useState(initial);
-  const change = (patch: Partial<RepaymentSheetValues>) =>
-    setValues((v) => {
-      const next = { ...v, ...patch };
-      onValues(next);
-      return next;
-    });
+}: ValuesSheetProps<RepaymentSheetValues> & { title: string }) {
+  const [values, change] = useSheetValues(initial, onValues);
   const field = (
     key: "amountDue" | "principalComponent" | "interestComponent" | "amountPaid",
     label: string,
@@ -308,30 +351,26 @@ function RepaymentSheet({
       {field("principalComponent", "Principal Component", "Principal portion")}
       {field("interestComponent", "Interest Component", "Interest portion")}
       {field("amountPaid", "Amount Paid", "Payment amount")}
-      <KavroSelectDropdown
-        items={_repaymentStatuses}
-        value={_repaymentStatuses.some((s) => s.value === values.status) ? values.status : null}
-        decoration={{ labelText: "Status", hintText: values.status }}
+      <KnownChoice
+        label="Status"
+        options={_repaymentStatuses}
+        value={values.status}
         onChanged={(status) => change({ status })}
       />
-      <div className="loan-sheet__dates">
-        <DateField
-          label="Due date (optional)"
-          value={values.dueDate}
-          onChange={(dueDate) => change({ dueDate })}
-        />
-        <DateField
-          label="Paid date (optional)"
-          value={values.paidDay}
-          onChange={(paidDay) => change({ paidDay, paidAt: null })}
-        />
-      </div>
-      <KavroInputField
-        label="Note"
+      <DatePair
+        first={{
+          label: "Due date (optional)",
+          value: values.dueDate,
+          onChange: (dueDate) => change({ dueDate }),
+        }}
+        second={{
+          label: "Paid date (optional)",
+          value: values.paidDay,
+          onChange: (paidDay) => change({ paidDay, paidAt: null }),
+        }}
+      />
+      <NoteField
         hint="Add details or remarks"
-        keyboard="multiline"
-        minLines={2}
-        maxLines={2}
         value={values.note}
         onChanged={(note) => change({ note })}
       />
@@ -355,40 +394,29 @@ export function openFieldsSheet(
   check: (values: Record<string, string>) => string | null = () => null,
   intro?: string,
 ): Promise<Record<string, string> | null> {
-  let result = initial;
-  return openSheet(title, (sheet) => (
+  return openValuesSheet(title, initial, (props) => (
     <FieldsSheet
       title={title}
       submitLabel={submitLabel}
       fields={fields}
-      initial={initial}
-      sheet={sheet}
       check={check}
       intro={intro}
-      onValues={(values) => {
-        result = values;
-      }}
+      {...props}
     />
-  )).then((saved) => (saved ? result : null));
+  ));
 }
 
-function FieldsSheet(props: {
-  title: string;
-  submitLabel: string;
-  fields: readonly TextFieldSpec[];
-  initial: Record<string, string>;
-  sheet: KavroSheetHandle<boolean>;
-  check: (values: Record<string, string>) => string | null;
-  intro?: string;
-  onValues: (values: Record<string, string>) => void;
-}) {
-  const [values, setValues] = useState(props.initial);
-  const change = (key: string, text: string) =>
-    setValues((v) => {
-      const next = { ...v, [key]: text };
-      props.onValues(next);
-      return next;
-    });
+function FieldsSheet(
+  props: ValuesSheetProps<Record<string, string>> & {
+    title: string;
+    submitLabel: string;
+    fields: readonly TextFieldSpec[];
+    check: (values: Record<string, string>) => string | null;
+    intro?: string;
+  },
+) {
+  const [values, changeValues] = useSheetValues(props.initial, props.onValues);
+  const change = (key: string, text: string) => changeValues({ [key]: text });
   return (
     <SheetFrame
       title={props.title}
@@ -434,17 +462,9 @@ export function openPolicySheet(
   existing: LoanPolicyModel | null,
 ): Promise<PolicyFormValues | null> {
   const title = existing ? "Edit policy" : "Create policy";
-  let result = policyFormValues(existing);
-  return openSheet(title, (sheet) => (
-    <PolicySheet
-      title={title}
-      initial={result}
-      sheet={sheet}
-      onValues={(values) => {
-        result = values;
-      }}
-    />
-  )).then((saved) => (saved ? result : null));
+  return openValuesSheet(title, policyFormValues(existing), (props) => (
+    <PolicySheet title={title} {...props} />
+  ));
 }
 
 type _TextKey = {
@@ -479,19 +499,8 @@ function PolicySheet({
   initial,
   sheet,
   onValues,
-}: {
-  title: string;
-  initial: PolicyFormValues;
-  sheet: KavroSheetHandle<boolean>;
-  onValues: (values: PolicyFormValues) => void;
-}) {
-  const [values, setValues] = useState(initial);
-  const change = (patch: Partial<PolicyFormValues>) =>
-    setValues((v) => {
-      const next = { ...v, ...patch };
-      onValues(next);
-      return next;
-    });
+}: ValuesSheetProps<PolicyFormValues> & { title: string }) {
+  const [values, change] = useSheetValues(initial, onValues);
   const text = ([key, label, keyboard]: readonly [_TextKey, string, string]) => (
     <KavroInputField
       key={key}
@@ -506,10 +515,11 @@ function PolicySheet({
   return (
     <SheetFrame title={title} sheet={sheet} submitLabel="Save">
       {_policyTexts.map(text)}
-      <KavroSelectDropdown
-        items={_models}
-        value={_models.some((m) => m.value === values.interestModel) ? values.interestModel : null}
-        decoration={{ labelText: "Interest model" }}
+      <KnownChoice
+        label="Interest model"
+        options={_models}
+        value={values.interestModel}
+        showValue={false}
         onChanged={(interestModel) => change({ interestModel })}
       />
       {_policyTerms.map(text)}
@@ -525,25 +535,22 @@ function PolicySheet({
   );
 }
 
+interface _ChainStepValues {
+  readonly stepOrder: string;
+  readonly role: string;
+  readonly required: boolean;
+}
+
 export function openChainStepSheet(
   existing: { stepOrder: number; role: string; required: boolean } | null,
-): Promise<{ stepOrder: string; role: string; required: boolean } | null> {
+): Promise<_ChainStepValues | null> {
   const title = existing ? "Update approval step" : "Add approval step";
-  let result = {
+  const initial = {
     stepOrder: String(existing?.stepOrder ?? 1),
     role: existing?.role ?? "",
     required: existing?.required ?? true,
   };
-  return openSheet(title, (sheet) => (
-    <ChainStepSheet
-      title={title}
-      initial={result}
-      sheet={sheet}
-      onValues={(values) => {
-        result = values;
-      }}
-    />
-  )).then((saved) => (saved ? result : null));
+  return openValuesSheet(title, initial, (props) => <ChainStepSheet title={title} {...props} />);
 }
 
 function ChainStepSheet({
@@ -551,19 +558,8 @@ function ChainStepSheet({
   initial,
   sheet,
   onValues,
-}: {
-  title: string;
-  initial: { stepOrder: string; role: string; required: boolean };
-  sheet: KavroSheetHandle<boolean>;
-  onValues: (values: { stepOrder: string; role: string; required: boolean }) => void;
-}) {
-  const [values, setValues] = useState(initial);
-  const change = (patch: Partial<typeof initial>) =>
-    setValues((v) => {
-      const next = { ...v, ...patch };
-      onValues(next);
-      return next;
-    });
+}: ValuesSheetProps<_ChainStepValues> & { title: string }) {
+  const [values, change] = useSheetValues(initial, onValues);
   return (
     <SheetFrame title={title} sheet={sheet} submitLabel="Save">
       <KavroInputField

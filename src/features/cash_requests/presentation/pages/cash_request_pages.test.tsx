@@ -1,3 +1,8 @@
+import type { PettyCashDraft, PettyCashUpdateDraft } from "../../domain/drafts/petty_cash_draft";
+import type {
+  SalaryAdvanceDraft,
+  SalaryAdvanceUpdateDraft,
+} from "../../domain/drafts/salary_advance_draft";
 import "@testing-library/jest-dom/vitest";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -92,7 +97,7 @@ function advancePage(
     update,
   }: {
     adminView?: boolean;
-    update?: (data: unknown, id: number) => Promise<SalaryAdvanceRequestModel>;
+    update?: (draft: SalaryAdvanceUpdateDraft) => Promise<SalaryAdvanceRequestModel>;
   } = {},
 ) {
   const useCases = {
@@ -101,7 +106,8 @@ function advancePage(
     create: { call: vi.fn(async () => advance(99, { requesterName: "Arif" })) },
     update: {
       call: vi.fn(
-        update ?? (async (_d: unknown, id: number) => advance(id, { status: "APPROVED" })),
+        update ??
+          (async (draft: SalaryAdvanceUpdateDraft) => advance(draft.id, { status: "APPROVED" })),
       ),
     },
     delete: { call: vi.fn(async () => true) },
@@ -148,10 +154,11 @@ describe("the salary advance screen", () => {
     await user.clear(within(form).getByRole("textbox", { name: "Installment amount" }));
     await user.click(within(form).getByRole("button", { name: "Submit Request" }));
     await waitFor(() => expect(useCases.create.call).toHaveBeenCalledTimes(1));
-    const [data, userId] = useCases.create.call.mock.calls[0] as unknown as [
-      Record<string, unknown>,
-      number,
-    ];
+    const [draft] = useCases.create.call.mock.calls[0] as unknown as [SalaryAdvanceDraft];
+    const { data, userId } = draft.toVariables() as {
+      data: Record<string, unknown>;
+      userId: number;
+    };
     expect(userId).toBe(11);
     expect(data).toMatchObject({
       companyId: 7,
@@ -188,7 +195,7 @@ describe("the salary advance screen", () => {
   it("approves the ticked pending ones, counting what went through and naming what failed", async () => {
     const user = userEvent.setup();
     const useCases = advancePage([advance(1), advance(2), advance(3, { status: "APPROVED" })], {
-      update: async (_d, id) => {
+      update: async ({ id }) => {
         if (id === 2) throw new GraphQLFailure("Salary advance request failed.", "Locked");
         return advance(id, { status: "APPROVED" });
       },
@@ -200,7 +207,13 @@ describe("the salary advance screen", () => {
     await user.click(screen.getByRole("button", { name: "Approve 3 requests" }));
     await waitFor(() => expect(snacks).toContain("1 request(s) approved."));
     expect(snacks).toContain("Could not approve: Person 2.");
-    expect(useCases.update.call.mock.calls.map((c) => c[1])).toEqual([1, 2]);
+    const sent = useCases.update.call.mock.calls.map((c) =>
+      (c[0] as SalaryAdvanceUpdateDraft).toVariables(),
+    );
+    expect(sent).toEqual([
+      { userId: 11, id: 1, data: { status: "APPROVED", approved: true } },
+      { userId: 11, id: 2, data: { status: "APPROVED", approved: true } },
+    ]);
     expect(screen.queryByRole("button", { name: /^Approve \d/ })).toBeNull();
   });
 
@@ -238,8 +251,10 @@ describe("the petty cash screen", () => {
   function pettyPage(items: PettyCashRequestModel[]) {
     const useCases = {
       list: { call: vi.fn(async () => items) },
-      create: { call: vi.fn(async (_data: unknown, _userId: number) => petty(9)) },
-      update: { call: vi.fn(async (_d: unknown, id: number) => petty(id)) },
+      create: { call: vi.fn(async (_draft: PettyCashDraft) => petty(9)) },
+      update: {
+        call: vi.fn(async (draft: PettyCashUpdateDraft, _asReviewer: boolean) => petty(draft.id)),
+      },
       delete: { call: vi.fn(async () => true) },
       summary: { call: vi.fn(async () => RequestSummaryModel.fromJson({})) },
     };
@@ -277,12 +292,14 @@ describe("the petty cash screen", () => {
     expect(await within(form).findByText("Try again")).toBeVisible();
     await user.click(within(form).getByRole("button", { name: "Create" }));
     await waitFor(() => expect(useCases.create.call).toHaveBeenCalledTimes(2));
-    const ids = useCases.create.call.mock.calls.map(
-      (c) => (c[0] as unknown as Record<string, unknown>).clientRequestId,
+    const sent = useCases.create.call.mock.calls.map(
+      (c) => c[0].toVariables() as { userId: number; data: Record<string, unknown> },
     );
+    const ids = sent.map((variables) => variables.data.clientRequestId);
     expect(ids[0]).toMatch(/^11-\d+$/);
     expect(ids[1]).toBe(ids[0]);
-    expect(useCases.create.call.mock.calls[0]?.[0]).toMatchObject({
+    expect(sent[0]?.userId).toBe(11);
+    expect(sent[0]?.data).toMatchObject({
       amount: 12.5,
       employeeId: 501,
       sourceType: "OFFICE_CASH",
@@ -306,12 +323,12 @@ describe("the petty cash screen", () => {
     await user.clear(within(form).getByRole("textbox", { name: "Vendor Name" }));
     await user.click(within(form).getByRole("button", { name: "Update" }));
     await waitFor(() => expect(useCases.update.call).toHaveBeenCalled());
-    const [data, id, userId, reviewer] = useCases.update.call.mock.calls[0] as unknown as [
-      Record<string, unknown>,
-      number,
-      number,
-      boolean,
-    ];
+    const [draft, reviewer] = useCases.update.call.mock.calls[0] as [PettyCashUpdateDraft, boolean];
+    const { data, id, userId } = draft.toVariables() as {
+      data: Record<string, unknown>;
+      id: number;
+      userId: number;
+    };
     expect([id, userId, reviewer]).toEqual([4, 11, true]);
     expect(data).toMatchObject({
       sourceType: "BKASH",

@@ -1,38 +1,30 @@
-import { useCallback, useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
-import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import { useListenable } from "../../../../core/utils/use_listenable";
 import { SwipeActionBackground } from "../../../../core/widgets/cards/swipe_action_background";
 import { useSwipeActions } from "../../../../core/widgets/cards/use_swipe_actions";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
-import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
-import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../platform/platform";
-import { EmployeeCubitKey } from "../../../employee";
 import { PettyCashCubitKey } from "../../cash_requests_keys";
 import {
   pettyCashStatusFilters,
   shownPettyCash,
   statusSentence,
 } from "../../domain/cash_request_rules";
+import { PettyCashDraft, PettyCashUpdateDraft } from "../../domain/drafts/petty_cash_draft";
 import type { PettyCashRequestModel } from "../../domain/petty_cash_models";
-import { approvePettyCashData, rejectPettyCashData } from "../state/petty_cash_cubit";
-import { employeeOptionsOf, money, snack, useConfirm } from "../widgets/cash_request_widgets";
-import type { AnalyticsFilters } from "../widgets/request_analytics_tab";
-import { RequestPageFrame } from "../widgets/request_page_frame";
+import type { PettyCashCubit } from "../state/petty_cash_cubit";
+import { money, snack } from "../widgets/cash_request_widgets";
 import {
   editPettyCashForm,
   formatPettyCashDate,
   newPettyCashForm,
   openPettyCashDetailSheet,
   openPettyCashSheet,
-  pettyCashCreateData,
-  pettyCashUpdateData,
 } from "./petty_cash_sheets";
+import { type RequestPageKind, useRequestPage } from "./request_page";
 
 export interface PettyCashPageProps {
   readonly userId: number;
@@ -47,76 +39,27 @@ export interface PettyCashPageProps {
   readonly allowSwipeActions: boolean;
 }
 
+const _pettyCash: RequestPageKind<PettyCashCubit> = {
+  testId: "petty-cash-page",
+  title: "Petty cash",
+  showBranding: false,
+  createLabel: "Create petty cash",
+  ids: "petty",
+  analyticsSubtitle: "Review petty cash totals by month, year, currency, and employee.",
+  statusFilters: pettyCashStatusFilters,
+  load: (cubit, { companyId, branchId }, status) => cubit.load(companyId, branchId, status),
+};
+
 /** Petty cash: the branch's requests for a reviewer, one's own for anyone else. */
-export function PettyCashPage({
-  userId,
-  companyId,
-  branchId,
-  employeeId,
-  adminView,
-  canReview,
-  allowSwipeActions,
-}: PettyCashPageProps) {
+export function PettyCashPage(props: PettyCashPageProps) {
+  const { userId, companyId, branchId, employeeId, adminView, canReview, allowSwipeActions } =
+    props;
   const cubit = useStateHolder(PettyCashCubitKey);
-  const employees = useStateHolder(EmployeeCubitKey);
-  const state = useListenable(cubit);
-  const employeeState = useListenable(employees);
-  const isShown = usePageShown();
-  const [dialog, ask] = useConfirm();
-  const [tab, setTab] = useState(0);
-  const [filter, setFilter] = useState(0);
-  const filterRef = useRef(0);
-  const [analytics, setAnalytics] = useState<AnalyticsFilters>(() => {
-    const now = TimezonePrefs.now();
-    return { month: now.month, year: now.year, employeeId, currency: null };
-  });
-  const analyticsRef = useRef(analytics);
-
-  const load = useCallback(
-    () => cubit.load(companyId, branchId, pettyCashStatusFilters[filterRef.current]?.[1]),
-    [cubit, companyId, branchId],
-  );
-  const loadAnalytics = useCallback(() => {
-    const f = analyticsRef.current;
-    return cubit.loadAnalytics(
-      {
-        companyId,
-        branchId,
-        employeeId: adminView ? f.employeeId : employeeId,
-        currency: f.currency,
-        month: f.month,
-        year: f.year,
-      },
-      "Could not load analytics",
-    );
-  }, [cubit, companyId, branchId, employeeId, adminView]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-    void loadAnalytics();
-    if (adminView) void employees.fetchEmployees(companyId, branchId, { silent: true });
-  }, [load, loadAnalytics, adminView, employees, companyId, branchId]);
-
-  const chooseFilter = (index: number) => {
-    setFilter(index);
-    filterRef.current = index;
-    void load();
-  };
-  const changeAnalytics = (next: AnalyticsFilters) => {
-    setAnalytics(next);
-    analyticsRef.current = next;
-    void loadAnalytics();
-  };
+  const page = useRequestPage<PettyCashRequestModel, PettyCashCubit>(_pettyCash, cubit, props);
+  const { state, isShown, ask, filter, load, loadAnalytics } = page;
 
   const openCreate = async () => {
-    let options = adminView ? employeeOptionsOf(employees.state) : null;
-    if (options !== null && options.length === 0) {
-      await employees.fetchEmployees(companyId, branchId, { silent: true });
-      options = employeeOptionsOf(employees.state);
-    }
+    const options = await page.createChoices();
     if (!isShown()) return;
     const chosen = options === null ? employeeId : (options[0]?.id ?? null);
     // One id for the sheet, kept over its retries, so a repeat is answered with the same request.
@@ -127,9 +70,13 @@ export function PettyCashPage({
       initial: newPettyCashForm(chosen),
       employees: options,
       save: async (values) => {
-        const built = pettyCashCreateData(values, { companyId, branchId }, clientRequestId);
-        if ("problem" in built) return built.problem;
-        const outcome = await cubit.create(built.data, userId);
+        const draft = PettyCashDraft.fromForm(
+          values,
+          { userId, companyId, branchId },
+          clientRequestId,
+        );
+        if (typeof draft === "string") return draft;
+        const outcome = await cubit.create(draft);
         return outcome.ok ? null : outcome.error;
       },
     });
@@ -143,9 +90,9 @@ export function PettyCashPage({
       initial: editPettyCashForm(request),
       employees: null,
       save: async (values) => {
-        const built = pettyCashUpdateData(values);
-        if ("problem" in built) return built.problem;
-        const outcome = await cubit.update(built.data, request.id, userId, adminView);
+        const draft = PettyCashUpdateDraft.fromForm(values, request.id, userId);
+        if (typeof draft === "string") return draft;
+        const outcome = await cubit.update(draft, adminView);
         return outcome.ok ? null : outcome.error;
       },
     });
@@ -168,8 +115,8 @@ export function PettyCashPage({
   const openDetail = async (request: PettyCashRequestModel) => {
     const action = await openPettyCashDetailSheet(request);
     if (!isShown() || action === undefined) return;
-    const data = action === "approve" ? approvePettyCashData : rejectPettyCashData;
-    const outcome = await cubit.update({ ...data }, request.id, userId, adminView);
+    const draft = PettyCashUpdateDraft.decision(request.id, userId, action);
+    const outcome = await cubit.update(draft, adminView);
     if (isShown() && !outcome.ok) snack(outcome.error, "danger");
   };
 
@@ -197,16 +144,7 @@ export function PettyCashPage({
     }
     return (
       <>
-        <div className="cash-chips">
-          {pettyCashStatusFilters.map(([label], index) => (
-            <KavroChoiceChip
-              key={label}
-              label={label}
-              selected={filter === index}
-              onSelected={() => chooseFilter(index)}
-            />
-          ))}
-        </div>
+        {page.statusChips}
         {shown.length === 0 ? (
           state.status === "error" ? (
             <KavroEmptyState
@@ -239,30 +177,7 @@ export function PettyCashPage({
     );
   };
 
-  return (
-    <RequestPageFrame
-      testId="petty-cash-page"
-      title="Petty cash"
-      showBranding={false}
-      createLabel="Create petty cash"
-      onCreate={() => void openCreate()}
-      tab={tab}
-      onTab={setTab}
-      ids="petty"
-      pull={pull}
-      requests={requestsTab()}
-      analytics={{
-        state,
-        filters: analytics,
-        adminView,
-        employees: employeeOptionsOf(employeeState),
-        subtitle: "Review petty cash totals by month, year, currency, and employee.",
-        onFilters: changeAnalytics,
-        onReload: () => void loadAnalytics(),
-      }}
-      dialog={dialog}
-    />
-  );
+  return page.frame({ onCreate: () => void openCreate(), pull, requests: requestsTab() });
 }
 
 /** The status a tile shows: the decision with its time when there is one. */

@@ -1,18 +1,14 @@
 import { DateTime } from "luxon";
-import { useRef, useState } from "react";
-import type { JsonMap } from "../../../../core/api/json_readers";
+import { useRef } from "react";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import type { AttachmentPart } from "../../../../core/utils/attachment_file";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
-import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
-import { badLinkText, safeDocumentLink } from "../../domain/cash_request_rules";
-import { readMoneyText } from "../../domain/installment_plan";
+import { safeDocumentLink } from "../../domain/cash_request_rules";
+import type { PettyCashDecision, PettyCashFormValues } from "../../domain/drafts/petty_cash_draft";
 import {
-  invoiceImageUploadKey,
   officeCash,
   type PettyCashRequestModel,
   pettyCashSourceTypes,
@@ -25,34 +21,20 @@ import {
   openDocumentLink,
   SheetForm,
 } from "../widgets/cash_request_widgets";
+import {
+  AmountField,
+  CurrencyChoice,
+  DocumentLinkField,
+  EmployeeChoice,
+  openRequestForm,
+  openRequestSheet,
+  useFormValues,
+} from "../widgets/request_form_fields";
 import { readInvoicePhoto } from "./invoice_photo";
-
-const _currencies = ["BDT", "USD", "EUR"].map((c) => ({ value: c, child: c }));
-
-export const selectEmployeeText = "Please select an employee";
-export const sourceRefRequiredText = "Source reference is required for this source type.";
-export const amountRequiredText = "Enter a valid amount.";
 
 /** A stored time in the app zone as "dd MMM yyyy, hh:mm a"; the text itself when it is no time. */
 export function formatPettyCashDate(text: string): string {
   return TimezonePrefs.formatIsoString(text, "dd MMM yyyy, hh:mm a");
-}
-
-export interface PettyCashFormValues {
-  readonly title: string;
-  readonly amount: string;
-  readonly employeeId: number | null;
-  readonly currency: string;
-  readonly sourceType: string;
-  readonly reference: string;
-  readonly link: string;
-  readonly picked: AttachmentPart | null;
-  readonly imageLabel: string;
-  readonly invoiceNumber: string;
-  readonly vendorName: string;
-  readonly expenseDate: string | null;
-  readonly dueDate: string | null;
-  readonly note: string;
 }
 
 export function newPettyCashForm(employeeId: number | null): PettyCashFormValues {
@@ -99,59 +81,6 @@ export function editPettyCashForm(request: PettyCashRequestModel): PettyCashForm
   };
 }
 
-const _orNull = (text: string) => (text.trim() === "" ? null : text.trim());
-
-/** The shared checks; the problem to show, or none. */
-function _problem(values: PettyCashFormValues, create: boolean): string | null {
-  if (create && values.employeeId === null) return selectEmployeeText;
-  if (values.sourceType !== officeCash && values.reference.trim() === "") {
-    return sourceRefRequiredText;
-  }
-  const amount = readMoneyText(values.amount);
-  if (amount === null || !amount.gt(0)) return amountRequiredText;
-  if (values.link.trim() !== "" && safeDocumentLink(values.link) === null) return badLinkText;
-  return null;
-}
-
-/** The fields both forms send; a blank optional field is null, so an edit clears it. */
-function _fields(values: PettyCashFormValues): JsonMap {
-  const reference = values.sourceType !== officeCash ? _orNull(values.reference) : null;
-  return {
-    title: values.title.trim(),
-    amount: Number(readMoneyText(values.amount)),
-    currency: values.currency,
-    walletNumber: reference,
-    sourceType: values.sourceType,
-    sourceRef: reference,
-    invoiceImageUrl: _orNull(values.link),
-    [invoiceImageUploadKey]: values.picked,
-    invoiceNumber: _orNull(values.invoiceNumber),
-    vendorName: _orNull(values.vendorName),
-    expenseDate: values.expenseDate,
-    dueDate: values.dueDate,
-    note: _orNull(values.note),
-  };
-}
-
-export function pettyCashCreateData(
-  values: PettyCashFormValues,
-  scope: { companyId: number; branchId: number },
-  clientRequestId: string,
-): { data: JsonMap } | { problem: string } {
-  const problem = _problem(values, true);
-  if (problem !== null) return { problem };
-  const { companyId, branchId } = scope;
-  const employeeId = values.employeeId;
-  return { data: { companyId, branchId, employeeId, ..._fields(values), clientRequestId } };
-}
-
-export function pettyCashUpdateData(
-  values: PettyCashFormValues,
-): { data: JsonMap } | { problem: string } {
-  const problem = _problem(values, false);
-  return problem !== null ? { problem } : { data: _fields(values) };
-}
-
 export interface PettyCashSheetOptions {
   readonly title: "Create Petty Cash" | "Update Petty Cash";
   readonly submitLabel: "Create" | "Update";
@@ -162,10 +91,7 @@ export interface PettyCashSheetOptions {
 }
 
 export function openPettyCashSheet(options: PettyCashSheetOptions): Promise<boolean> {
-  return showKavroBottomSheet<boolean>((sheet) => <PettyCashForm {...options} sheet={sheet} />, {
-    isScrollControlled: true,
-    semanticsLabel: options.title,
-  }).then((answer) => answer === true);
+  return openRequestForm(options.title, (sheet) => <PettyCashForm {...options} sheet={sheet} />);
 }
 
 function _pickerRanges(create: boolean) {
@@ -192,8 +118,7 @@ function PettyCashForm({
   save,
   sheet,
 }: PettyCashSheetOptions & { sheet: KavroSheetHandle<boolean> }) {
-  const [values, setValues] = useState(initial);
-  const set = (change: Partial<PettyCashFormValues>) => setValues((v) => ({ ...v, ...change }));
+  const [values, set] = useFormValues(initial);
   const photoInput = useRef<HTMLInputElement>(null);
   const ranges = _pickerRanges(submitLabel === "Create");
   const sources = pettyCashSourceTypes.includes(
@@ -201,7 +126,6 @@ function PettyCashForm({
   )
     ? pettyCashSourceTypes
     : [...pettyCashSourceTypes, values.sourceType];
-  const linkBad = values.link.trim() !== "" && safeDocumentLink(values.link) === null;
   const photoLabel = values.picked
     ? `Selected: ${values.imageLabel}`
     : values.imageLabel || "No invoice image selected";
@@ -213,27 +137,13 @@ function PettyCashForm({
         value={values.title}
         onChanged={(t) => set({ title: t })}
       />
-      <KavroInputField
-        label="Amount"
-        hint="Enter amount"
-        keyboard="decimal"
-        value={values.amount}
-        onChanged={(amount) => set({ amount })}
+      <AmountField value={values.amount} onChanged={(amount) => set({ amount })} />
+      <EmployeeChoice
+        employees={employees}
+        value={values.employeeId}
+        onChanged={(employeeId) => set({ employeeId })}
       />
-      {employees !== null ? (
-        <KavroSelectDropdown<number>
-          items={employees.map((e) => ({ value: e.id, child: e.label }))}
-          value={values.employeeId}
-          decoration={{ labelText: "Employee" }}
-          onChanged={(employeeId) => set({ employeeId })}
-        />
-      ) : null}
-      <KavroSelectDropdown
-        items={_currencies}
-        value={values.currency}
-        decoration={{ labelText: "Currency" }}
-        onChanged={(currency) => set({ currency })}
-      />
+      <CurrencyChoice value={values.currency} onChanged={(currency) => set({ currency })} />
       <KavroSelectDropdown
         items={sources.map((s) => ({ value: s, child: s.replaceAll("_", " ") }))}
         value={values.sourceType}
@@ -262,13 +172,11 @@ function PettyCashForm({
         value={values.vendorName}
         onChanged={(vendorName) => set({ vendorName })}
       />
-      <KavroInputField
+      <DocumentLinkField
         label="Invoice Image URL"
         hint="Optional"
-        keyboard="url"
         value={values.link}
         onChanged={(link) => set({ link })}
-        validator={() => (linkBad ? badLinkText : null)}
       />
       <div className="cash-photo">
         <BusyButton
@@ -323,15 +231,14 @@ function PettyCashForm({
   );
 }
 
-export type PettyCashAction = "approve" | "reject";
+export type PettyCashAction = PettyCashDecision;
 
 export function openPettyCashDetailSheet(
   request: PettyCashRequestModel,
 ): Promise<PettyCashAction | undefined> {
-  return showKavroBottomSheet<PettyCashAction>(
-    (sheet) => <PettyCashDetail request={request} onAction={(a) => sheet.pop(a)} />,
-    { isScrollControlled: true, semanticsLabel: "Petty Cash Details" },
-  );
+  return openRequestSheet<PettyCashAction>("Petty Cash Details", (sheet) => (
+    <PettyCashDetail request={request} onAction={(a) => sheet.pop(a)} />
+  ));
 }
 
 const _present = (text: string | null) => (text ?? "") !== "";

@@ -1,16 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
-import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import { useListenable } from "../../../../core/utils/use_listenable";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
-import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroSearchField } from "../../../../core/widgets/form/kavro_input_field";
-import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
-import { EmployeeCubitKey } from "../../../employee";
 import { SalaryAdvanceCubitKey } from "../../cash_requests_keys";
 import {
   advanceStatusFilters,
@@ -19,16 +14,19 @@ import {
   statusSentence,
 } from "../../domain/cash_request_rules";
 import {
+  type AdvanceDecision,
+  SalaryAdvanceDraft,
+  SalaryAdvanceUpdateDraft,
+} from "../../domain/drafts/salary_advance_draft";
+import {
   advanceRequesterName,
   effectiveAdvanceStatus,
   type SalaryAdvanceRequestModel,
 } from "../../domain/salary_advance_models";
-import { approveAdvanceData, rejectAdvanceData } from "../state/salary_advance_cubit";
-import { employeeOptionsOf, money, snack, useConfirm } from "../widgets/cash_request_widgets";
-import type { AnalyticsFilters } from "../widgets/request_analytics_tab";
-import { RequestPageFrame } from "../widgets/request_page_frame";
+import type { SalaryAdvanceCubit } from "../state/salary_advance_cubit";
+import { money, snack } from "../widgets/cash_request_widgets";
+import { type RequestPageKind, useRequestPage } from "./request_page";
 import {
-  advanceCreateData,
   formatDateValue,
   newAdvanceForm,
   openAdvanceCreateSheet,
@@ -51,108 +49,57 @@ const _statusColors: Record<string, string> = {
   PENDING: "#B45407",
 };
 
+const _salaryAdvance: RequestPageKind<SalaryAdvanceCubit> = {
+  testId: "salary-advance-page",
+  title: "Salary advance",
+  createLabel: "Create salary advance",
+  ids: "advance",
+  analyticsSubtitle: "Review salary advance totals by month, year, currency, and employee.",
+  statusFilters: advanceStatusFilters,
+  load: (cubit, { companyId, branchId, employeeId }, status) =>
+    cubit.load(companyId, branchId, employeeId, status),
+};
+
 /** Salary advances: the branch's requests for a reviewer, one's own for anyone else. */
-export function SalaryAdvancePage({
-  userId,
-  companyId,
-  branchId,
-  employeeId,
-  adminView,
-}: SalaryAdvancePageProps) {
+export function SalaryAdvancePage(props: SalaryAdvancePageProps) {
+  const { userId, companyId, branchId, employeeId, adminView } = props;
   const cubit = useStateHolder(SalaryAdvanceCubitKey);
-  const employees = useStateHolder(EmployeeCubitKey);
-  const state = useListenable(cubit);
-  const employeeState = useListenable(employees);
-  const isShown = usePageShown();
-  const [dialog, ask] = useConfirm();
-  const [tab, setTab] = useState(0);
-  const tabRef = useRef(0);
-  const [filter, setFilter] = useState(0);
-  const filterRef = useRef(0);
   const [search, setSearch] = useState("");
   const searchRef = useRef("");
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
-  const [analytics, setAnalytics] = useState<AnalyticsFilters>(() => {
-    const now = TimezonePrefs.now();
-    return { month: now.month, year: now.year, employeeId, currency: null };
-  });
-  const analyticsRef = useRef(analytics);
-
-  const load = useCallback(
-    () => cubit.load(companyId, branchId, employeeId, advanceStatusFilters[filterRef.current]?.[1]),
-    [cubit, companyId, branchId, employeeId],
+  const page = useRequestPage<SalaryAdvanceRequestModel, SalaryAdvanceCubit>(
+    _salaryAdvance,
+    cubit,
+    props,
+    () => searchRef.current.trim() || null,
   );
-  const loadAnalytics = useCallback(() => {
-    const f = analyticsRef.current;
-    return cubit.loadAnalytics(
-      {
-        companyId,
-        branchId,
-        employeeId: adminView ? f.employeeId : employeeId,
-        search: searchRef.current.trim() || null,
-        currency: f.currency,
-        month: f.month,
-        year: f.year,
-      },
-      "Could not load analytics",
-    );
-  }, [cubit, companyId, branchId, employeeId, adminView]);
+  const { state, isShown, ask, filter, load, loadAnalytics } = page;
   const reloadAll = useCallback(async () => {
     await load();
     if (isShown()) await loadAnalytics();
   }, [load, loadAnalytics, isShown]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-    void loadAnalytics();
-    if (adminView) void employees.fetchEmployees(companyId, branchId, { silent: true });
-  }, [load, loadAnalytics, adminView, employees, companyId, branchId]);
-
-  const chooseTab = (next: number) => {
-    setTab(next);
-    tabRef.current = next;
-  };
-  const chooseFilter = (index: number) => {
-    setFilter(index);
-    filterRef.current = index;
-    void load();
-  };
   const changeSearch = (text: string) => {
     setSearch(text);
     searchRef.current = text;
-    if (tabRef.current === 1) void loadAnalytics();
-  };
-  const changeAnalytics = (next: AnalyticsFilters) => {
-    setAnalytics(next);
-    analyticsRef.current = next;
-    void loadAnalytics();
+    page.reloadShownAnalytics();
   };
 
   const openCreate = async () => {
-    let options = adminView ? employeeOptionsOf(employees.state) : null;
-    if (options !== null && options.length === 0) {
-      await employees.fetchEmployees(companyId, branchId, { silent: true });
-      options = employeeOptionsOf(employees.state);
-    }
+    const options = await page.createChoices();
     if (!isShown()) return;
     const chosen = options === null ? employeeId : (options[0]?.id ?? null);
     const saved = await openAdvanceCreateSheet(newAdvanceForm(chosen), options, async (values) => {
-      const built = advanceCreateData(values, companyId, branchId);
-      if ("problem" in built) return built.problem;
-      const outcome = await cubit.create(built.data, userId);
+      const draft = SalaryAdvanceDraft.fromForm(values, { userId, companyId, branchId });
+      if (typeof draft === "string") return draft;
+      const outcome = await cubit.create(draft);
       return outcome.ok ? null : outcome.error;
     });
     if (saved && isShown()) await reloadAll();
   };
 
-  const decide = async (
-    request: SalaryAdvanceRequestModel,
-    data: typeof approveAdvanceData | typeof rejectAdvanceData,
-  ) => {
-    const outcome = await cubit.update({ ...data }, request.id, userId);
+  const decide = async (request: SalaryAdvanceRequestModel, decision: AdvanceDecision) => {
+    const outcome = await cubit.update(new SalaryAdvanceUpdateDraft(request.id, userId, decision));
     if (!isShown()) return;
     if (!outcome.ok) snack(outcome.error, "danger");
     await reloadAll();
@@ -161,8 +108,7 @@ export function SalaryAdvancePage({
   const openDetail = async (request: SalaryAdvanceRequestModel) => {
     const action = await openAdvanceDetailSheet(() => cubit.detail(request.id), adminView);
     if (!isShown() || action === undefined) return;
-    if (action === "approve") return decide(request, approveAdvanceData);
-    if (action === "reject") return decide(request, rejectAdvanceData);
+    if (action === "approve" || action === "reject") return decide(request, action);
     const yes = await ask({
       title: "Delete request?",
       message: "This will permanently remove the salary advance request.",
@@ -186,7 +132,8 @@ export function SalaryAdvancePage({
     }
     const failed: string[] = [];
     for (const request of pending) {
-      const outcome = await cubit.update({ ...approveAdvanceData }, request.id, userId);
+      const draft = new SalaryAdvanceUpdateDraft(request.id, userId, "approve");
+      const outcome = await cubit.update(draft);
       if (!outcome.ok) failed.push(advanceRequesterName(request));
     }
     if (!isShown()) return;
@@ -239,16 +186,7 @@ export function SalaryAdvancePage({
           onChanged={changeSearch}
           onClear={() => changeSearch("")}
         />
-        <div className="cash-chips">
-          {advanceStatusFilters.map(([label], index) => (
-            <KavroChoiceChip
-              key={label}
-              label={label}
-              selected={filter === index}
-              onSelected={() => chooseFilter(index)}
-            />
-          ))}
-        </div>
+        {page.statusChips}
         {adminView && count > 0 ? (
           <BusyButton busy={state.status === "submitting"} onClick={() => void approveSelected()}>
             {count === 1 ? "Approve 1 request" : `Approve ${count} requests`}
@@ -295,29 +233,7 @@ export function SalaryAdvancePage({
     );
   };
 
-  return (
-    <RequestPageFrame
-      testId="salary-advance-page"
-      title="Salary advance"
-      createLabel="Create salary advance"
-      onCreate={() => void openCreate()}
-      tab={tab}
-      onTab={chooseTab}
-      ids="advance"
-      pull={pull}
-      requests={requestsTab()}
-      analytics={{
-        state,
-        filters: analytics,
-        adminView,
-        employees: employeeOptionsOf(employeeState),
-        subtitle: "Review salary advance totals by month, year, currency, and employee.",
-        onFilters: changeAnalytics,
-        onReload: () => void loadAnalytics(),
-      }}
-      dialog={dialog}
-    />
-  );
+  return page.frame({ onCreate: () => void openCreate(), pull, requests: requestsTab() });
 }
 
 function AdvanceTile({

@@ -1,19 +1,17 @@
 import { useEffect, useState } from "react";
-import type { JsonMap } from "../../../../core/api/json_readers";
+import { moneyForDisplay } from "../../../../core/format/money";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
-import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
-import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
-import { badLinkText, safeDocumentLink, statusSentence } from "../../domain/cash_request_rules";
+import { safeDocumentLink, statusSentence } from "../../domain/cash_request_rules";
+import type { AdvanceFormValues } from "../../domain/drafts/salary_advance_draft";
 import {
   installmentPlan,
   monthValue,
   type PlanMonth,
   parseMonthValue,
-  perMonthAmount,
   readCountText,
   readMoneyText,
 } from "../../domain/installment_plan";
@@ -29,8 +27,15 @@ import {
   openDocumentLink,
   SheetForm,
 } from "../widgets/cash_request_widgets";
-
-const _currencies = ["BDT", "USD", "EUR"].map((c) => ({ value: c, child: c }));
+import {
+  AmountField,
+  CurrencyChoice,
+  DocumentLinkField,
+  EmployeeChoice,
+  openRequestForm,
+  openRequestSheet,
+  useFormValues,
+} from "../widgets/request_form_fields";
 
 export function formatMonthLabel(month: PlanMonth | null): string {
   if (month === null) return "-";
@@ -44,22 +49,6 @@ export function formatDateValue(text: string | null, pattern = "dd MMM yyyy"): s
   const value = (text ?? "").trim();
   if (value === "") return "-";
   return TimezonePrefs.formatIsoString(value, pattern);
-}
-
-export const requiredValuesText =
-  "Employee, amount, installment count, and start month are required.";
-export const installmentTooLargeText = "Installment amount cannot be more than the amount.";
-
-export interface AdvanceFormValues {
-  readonly amount: string;
-  readonly employeeId: number | null;
-  readonly installmentAmount: string;
-  readonly count: string;
-  readonly start: PlanMonth;
-  readonly currency: string;
-  readonly reason: string;
-  readonly note: string;
-  readonly link: string;
 }
 
 export function newAdvanceForm(employeeId: number | null): AdvanceFormValues {
@@ -77,56 +66,15 @@ export function newAdvanceForm(employeeId: number | null): AdvanceFormValues {
   };
 }
 
-/** The request as sent, or the problem that keeps the sheet open. */
-export function advanceCreateData(
-  values: AdvanceFormValues,
-  companyId: number,
-  branchId: number,
-): { data: JsonMap } | { problem: string } {
-  const amount = readMoneyText(values.amount);
-  const count = readCountText(values.count) ?? 0;
-  const installment = readMoneyText(values.installmentAmount);
-  if (values.employeeId === null || amount === null || !amount.gt(0) || count < 1) {
-    return { problem: requiredValuesText };
-  }
-  if (installment?.gt(amount)) return { problem: installmentTooLargeText };
-  const link = values.link.trim();
-  if (link !== "" && safeDocumentLink(link) === null) return { problem: badLinkText };
-  const plan = installmentPlan(values.start, count, amount, installment);
-  const data: JsonMap = {
-    companyId,
-    branchId,
-    employeeId: values.employeeId,
-    amount: Number(amount),
-    installmentAmount: Number(perMonthAmount(amount, count, installment)),
-    installmentCount: count,
-    installmentStartMonth: monthValue(values.start),
-    installments: plan.map((p) => ({
-      installmentMonth: monthValue(p),
-      amount: Number(p.amount),
-      isHalted: false,
-      status: "UNDERPAYMENT",
-    })),
-    currency: values.currency,
-    reason: values.reason.trim() || "Salary advance",
-  };
-  if (values.note.trim() !== "") data.note = values.note.trim();
-  if (link !== "") data.attachmentUrl = link;
-  return { data };
-}
-
 /** The create sheet; it saves while open and closes only once the request is in. */
 export function openAdvanceCreateSheet(
   initial: AdvanceFormValues,
   employees: readonly EmployeeOption[] | null,
   save: (values: AdvanceFormValues) => Promise<string | null>,
 ): Promise<boolean> {
-  return showKavroBottomSheet<boolean>(
-    (sheet) => (
-      <AdvanceCreateForm initial={initial} employees={employees} save={save} sheet={sheet} />
-    ),
-    { isScrollControlled: true, semanticsLabel: "Request Salary Advance" },
-  ).then((answer) => answer === true);
+  return openRequestForm("Request Salary Advance", (sheet) => (
+    <AdvanceCreateForm initial={initial} employees={employees} save={save} sheet={sheet} />
+  ));
 }
 
 function AdvanceCreateForm({
@@ -140,8 +88,7 @@ function AdvanceCreateForm({
   save: (values: AdvanceFormValues) => Promise<string | null>;
   sheet: Parameters<typeof SheetForm>[0]["sheet"];
 }) {
-  const [values, setValues] = useState(initial);
-  const set = (change: Partial<AdvanceFormValues>) => setValues((v) => ({ ...v, ...change }));
+  const [values, set] = useFormValues(initial);
   const plan = installmentPlan(
     values.start,
     readCountText(values.count) ?? 0,
@@ -149,7 +96,6 @@ function AdvanceCreateForm({
     readMoneyText(values.installmentAmount),
   );
   const now = TimezonePrefs.now();
-  const linkBad = values.link.trim() !== "" && safeDocumentLink(values.link) === null;
   return (
     <SheetForm
       title="Request Salary Advance"
@@ -157,21 +103,12 @@ function AdvanceCreateForm({
       submitLabel="Submit Request"
       onSubmit={() => save(values)}
     >
-      <KavroInputField
-        label="Amount"
-        hint="Enter amount"
-        keyboard="decimal"
-        value={values.amount}
-        onChanged={(amount) => set({ amount })}
+      <AmountField value={values.amount} onChanged={(amount) => set({ amount })} />
+      <EmployeeChoice
+        employees={employees}
+        value={values.employeeId}
+        onChanged={(employeeId) => set({ employeeId })}
       />
-      {employees !== null ? (
-        <KavroSelectDropdown<number>
-          items={employees.map((e) => ({ value: e.id, child: e.label }))}
-          value={values.employeeId}
-          decoration={{ labelText: "Employee" }}
-          onChanged={(employeeId) => set({ employeeId })}
-        />
-      ) : null}
       <KavroInputField
         label="Installment amount"
         hint="Auto-split if left empty"
@@ -200,10 +137,8 @@ function AdvanceCreateForm({
           }}
         />
       </label>
-      <KavroSelectDropdown
-        items={_currencies}
+      <CurrencyChoice
         value={values.currency}
-        decoration={{ labelText: "Currency" }}
         onChanged={(currency) => set({ currency: currency || "BDT" })}
       />
       <KavroInputField
@@ -220,13 +155,11 @@ function AdvanceCreateForm({
         value={values.note}
         onChanged={(note) => set({ note })}
       />
-      <KavroInputField
+      <DocumentLinkField
         label="Attachment URL or document link (optional)"
         hint="Paste link (optional)"
-        keyboard="url"
         value={values.link}
         onChanged={(link) => set({ link })}
-        validator={() => (linkBad ? badLinkText : null)}
       />
       {plan.length > 0 ? (
         <>
@@ -237,7 +170,7 @@ function AdvanceCreateForm({
             {plan.map((p) => (
               <li key={monthValue(p)}>
                 <span>{formatMonthLabel(p)}</span>
-                <span>{money(Number(p.amount), values.currency)}</span>
+                <span>{money(moneyForDisplay(p.amount), values.currency)}</span>
               </li>
             ))}
           </ul>
@@ -268,10 +201,9 @@ export function openAdvanceDetailSheet(
   read: () => Promise<SalaryAdvanceRequestModel>,
   adminView: boolean,
 ): Promise<AdvanceAction | undefined> {
-  return showKavroBottomSheet<AdvanceAction>(
-    (sheet) => <AdvanceDetail read={read} adminView={adminView} onAction={(a) => sheet.pop(a)} />,
-    { isScrollControlled: true, semanticsLabel: "Salary Advance Details" },
-  );
+  return openRequestSheet<AdvanceAction>("Salary Advance Details", (sheet) => (
+    <AdvanceDetail read={read} adminView={adminView} onAction={(a) => sheet.pop(a)} />
+  ));
 }
 
 function AdvanceDetail({

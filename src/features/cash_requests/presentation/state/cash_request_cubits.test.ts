@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { PettyCashUpdateDraft } from "../../domain/drafts/petty_cash_draft";
+import {
+  SalaryAdvanceDraft,
+  SalaryAdvanceUpdateDraft,
+} from "../../domain/drafts/salary_advance_draft";
 import { PettyCashRequestModel } from "../../domain/petty_cash_models";
 import { RequestSummaryModel } from "../../domain/request_summary_models";
 import { SalaryAdvanceRequestModel } from "../../domain/salary_advance_models";
@@ -28,6 +33,18 @@ function advances(
   return { cubit: new SalaryAdvanceCubit(useCases as unknown as SalaryAdvanceUseCases), useCases };
 }
 
+const blankAdvance = {
+  amount: "",
+  employeeId: 501,
+  installmentAmount: "",
+  count: "1",
+  start: { year: 2027, month: 1 },
+  currency: "BDT",
+  reason: "",
+  note: "",
+  link: "",
+};
+
 describe("the salary advance state holder", () => {
   it("loads, then keeps the list through writes that change only what the server answered", async () => {
     const { cubit, useCases } = advances();
@@ -35,9 +52,13 @@ describe("the salary advance state holder", () => {
     expect(useCases.list.call).toHaveBeenCalledWith(7, 0, null, "PENDING");
     expect(cubit.state.status).toBe("loaded");
 
-    await expect(cubit.create({ amount: 1 }, 11)).resolves.toEqual({ ok: true });
+    const draft = SalaryAdvanceDraft.fromForm(
+      { ...blankAdvance, amount: "1" },
+      { userId: 11, companyId: 7, branchId: 0 },
+    );
+    await expect(cubit.create(draft as SalaryAdvanceDraft)).resolves.toEqual({ ok: true });
     expect(cubit.state.items.map((r) => r.id)).toEqual([9, 1, 2]);
-    await cubit.update({ status: "APPROVED" }, 2, 11);
+    await cubit.update(new SalaryAdvanceUpdateDraft(2, 11, "approve"));
     expect(cubit.state.items.map((r) => r.status)).toEqual(["PENDING", "PENDING", "APPROVED"]);
     await cubit.delete(1, 11);
     expect(cubit.state.items.map((r) => r.id)).toEqual([9, 2]);
@@ -65,7 +86,7 @@ describe("the salary advance state holder", () => {
       delete: async () => false,
     });
     await cubit.load(7, 101);
-    await expect(cubit.update({}, 1, 11)).resolves.toEqual({
+    await expect(cubit.update(new SalaryAdvanceUpdateDraft(1, 11, "reject"))).resolves.toEqual({
       ok: false,
       error: "Only reviewers may do this.",
     });
@@ -105,13 +126,9 @@ describe("the petty cash state holder", () => {
   it("passes whether the session reviews, and replaces the row with the server's answer", async () => {
     const { cubit, useCases } = make(async () => petty(2, "APPROVED"));
     await cubit.load(7, 101, null);
-    await cubit.update({ status: "APPROVED", approved: true }, 2, 11, true);
-    expect(useCases.update.call).toHaveBeenCalledWith(
-      { status: "APPROVED", approved: true },
-      2,
-      11,
-      true,
-    );
+    const decision = PettyCashUpdateDraft.decision(2, 11, "approve");
+    await cubit.update(decision, true);
+    expect(useCases.update.call).toHaveBeenCalledWith(decision, true);
     expect(cubit.state.items.map((r) => r.status)).toEqual(["PENDING", "APPROVED"]);
   });
 

@@ -1,5 +1,5 @@
-import type { JsonMap } from "../../../../core/api/json_readers";
 import type * as uc from "../../domain/cash_request_use_cases";
+import type { PettyCashDraft, PettyCashUpdateDraft } from "../../domain/drafts/petty_cash_draft";
 import type { PettyCashRequestModel } from "../../domain/petty_cash_models";
 import { CashRequestCubit, type WriteOutcome } from "./cash_request_cubit";
 
@@ -10,9 +10,6 @@ export interface PettyCashUseCases {
   readonly delete: uc.DeletePettyCash;
   readonly summary: uc.GetPettyCashSummary;
 }
-
-export const approvePettyCashData = { status: "APPROVED", approved: true } as const;
-export const rejectPettyCashData = { status: "REJECTED", rejected: true } as const;
 
 /** The petty cash screen's requests and analytics. */
 export class PettyCashCubit extends CashRequestCubit<PettyCashRequestModel> {
@@ -27,17 +24,17 @@ export class PettyCashCubit extends CashRequestCubit<PettyCashRequestModel> {
     );
   }
 
-  create(data: JsonMap, userId: number): Promise<WriteOutcome> {
+  create(draft: PettyCashDraft): Promise<WriteOutcome> {
     return this._write(
-      () => this._uc.create.call(data, userId),
+      () => this._uc.create.call(draft),
       (created, items) => CashRequestCubit._first(created, items),
       "Could not create the petty cash request.",
     );
   }
 
-  update(data: JsonMap, id: number, userId: number, asReviewer: boolean): Promise<WriteOutcome> {
+  update(draft: PettyCashUpdateDraft, asReviewer: boolean): Promise<WriteOutcome> {
     return this._write(
-      () => this._uc.update.call(data, id, userId, asReviewer),
+      () => this._uc.update.call(draft, asReviewer),
       (updated, items) => CashRequestCubit._replaced(updated, items),
       "Could not update the petty cash request.",
     );

@@ -1,5 +1,8 @@
-import type { JsonMap } from "../../../../core/api/json_readers";
 import type * as uc from "../../domain/cash_request_use_cases";
+import type {
+  SalaryAdvanceDraft,
+  SalaryAdvanceUpdateDraft,
+} from "../../domain/drafts/salary_advance_draft";
 import type { SalaryAdvanceRequestModel } from "../../domain/salary_advance_models";
 import { CashRequestCubit, type WriteOutcome } from "./cash_request_cubit";
 
@@ -11,9 +14,6 @@ export interface SalaryAdvanceUseCases {
   readonly delete: uc.DeleteSalaryAdvance;
   readonly summary: uc.GetSalaryAdvanceSummary;
 }
-
-export const approveAdvanceData = { status: "APPROVED", approved: true } as const;
-export const rejectAdvanceData = { status: "REJECTED", rejected: true } as const;
 
 /** The salary advance screen's requests and analytics. */
 export class SalaryAdvanceCubit extends CashRequestCubit<SalaryAdvanceRequestModel> {
@@ -33,17 +33,17 @@ export class SalaryAdvanceCubit extends CashRequestCubit<SalaryAdvanceRequestMod
     return this._uc.detail.call(id);
   }
 
-  create(data: JsonMap, userId: number): Promise<WriteOutcome> {
+  create(draft: SalaryAdvanceDraft): Promise<WriteOutcome> {
     return this._write(
-      () => this._uc.create.call(data, userId),
+      () => this._uc.create.call(draft),
       (created, items) => CashRequestCubit._first(created, items),
       "Could not submit the request.",
     );
   }
 
-  update(data: JsonMap, id: number, userId: number): Promise<WriteOutcome> {
+  update(draft: SalaryAdvanceUpdateDraft): Promise<WriteOutcome> {
     return this._write(
-      () => this._uc.update.call(data, id, userId),
+      () => this._uc.update.call(draft),
       (updated, items) => CashRequestCubit._replaced(updated, items),
       "Could not update the request.",
     );

@@ -177,6 +177,20 @@ describe("finance administration writes", () => {
       () => new DeleteFinanceTaxRule(repository).call(5, 11),
       "Invalid response.",
     ],
+    [
+      "a delete answered with null",
+      "DeleteFinanceTaxRule",
+      { data: { selfKavroFinanceTaxRuleDelete: null } },
+      () => new DeleteFinanceTaxRule(repository).call(5, 11),
+      "Invalid response.",
+    ],
+    [
+      "a delete answered without its field",
+      "DeleteFinanceTaxRule",
+      { data: {} },
+      () => new DeleteFinanceTaxRule(repository).call(5, 11),
+      "Invalid response.",
+    ],
   ])("fails %s with its title", async (_case, operation, answer, write, title) => {
     server.answer(operation, answer);
     const error = await failureOf(write());
@@ -187,7 +201,6 @@ describe("finance administration writes", () => {
   it.each([
     [true, true],
     [false, false],
-    [null, false],
   ])("a delete answered %j gives %j", async (root, deleted) => {
     server.answer("DeleteFinanceTaxRule", { data: { selfKavroFinanceTaxRuleDelete: root } });
     expect(await new DeleteFinanceTaxRule(repository).call(5, 11)).toBe(deleted);

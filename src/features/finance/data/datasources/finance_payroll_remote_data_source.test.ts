@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { calendarDay } from "../../../../core/widgets/calendar/calendar_day";
 import {
   type AnsweringClient,
   answeringClient,
   graphQLError,
   installTestPlatform,
 } from "../../../company/data/testing/answering_client";
+import { PayrollRunDraft } from "../../domain/drafts/payroll_drafts";
 import { FinanceRemoteDataSourceImpl } from "./finance_remote_data_source";
 
 let server: AnsweringClient;
@@ -119,7 +121,24 @@ describe("payroll writes", () => {
 
   it("fails a create answered without its run with the create's own title", async () => {
     server.answer("CreateFinancePayrollRun", { data: { selfKavroFinancePayrollRunCreate: null } });
-    const error = await failureOf(source.createPayrollRun({ companyId: 7 }, 11));
+    const draft = PayrollRunDraft.fromForm(
+      {
+        runCode: "R1",
+        payCycle: "MONTHLY",
+        status: "DRAFT",
+        periodStart: calendarDay(2026, 2, 1),
+        periodEnd: calendarDay(2026, 2, 28),
+        region: "",
+        taxClass: "",
+        notes: "",
+      },
+      { companyId: 7, branchId: 0 },
+      11,
+      null,
+    );
+    if (typeof draft === "string") throw new Error(draft);
+    const error = await failureOf(source.createPayrollRun(draft));
+    expect(server.sent[0].variables).toEqual(draft.toVariables());
     expect((error as GraphQLFailure).errorTitle).toBe("Invalid payroll run payload");
   });
 });

@@ -1,3 +1,4 @@
+import { DateTime } from "luxon";
 import { beforeEach, describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import {
@@ -6,6 +7,8 @@ import {
   graphQLError,
   installTestPlatform,
 } from "../../../company/data/testing/answering_client";
+import { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
+import { entryFormValuesFor } from "../../presentation/rules/finance_entry_form_rules";
 import { FinanceRemoteDataSourceImpl } from "./finance_remote_data_source";
 
 let server: AnsweringClient;
@@ -106,6 +109,21 @@ describe("ledger entry list", () => {
   });
 });
 
+function entryDraft(id: number | null): FinanceEntryDraft {
+  const values = {
+    ...entryFormValuesFor(null, "expense", "BDT", [], DateTime.fromISO("2026-12-28T12:00:00Z")),
+    purpose: " Rent ",
+    amount: "1500.50",
+  };
+  const scope = { companyId: 7, branchId: 0, pageCurrency: "BDT", storedMetadata: null };
+  const built =
+    id === null
+      ? FinanceEntryDraft.create(values, scope, 11, "k1")
+      : FinanceEntryDraft.update(values, scope, 11, id);
+  if (typeof built === "string") throw new Error(built);
+  return built;
+}
+
 describe("ledger writes", () => {
   it.each([
     [
@@ -116,18 +134,20 @@ describe("ledger writes", () => {
     ["a server error", graphQLError("Locked period", "BAD_USER_INPUT"), "Finance update failed."],
   ])("a create answered with %s fails", async (_case, answer, title) => {
     server.answer("CreateFinanceEntry", answer);
-    const error = await failureOf(source.createEntry({ companyId: 7 }, 11));
+    const error = await failureOf(source.createEntry(entryDraft(null)));
     expect((error as GraphQLFailure).errorTitle).toBe(title);
   });
 
-  it("sends the user, the id and the map as built", async () => {
+  it("sends the draft's variables as built", async () => {
     server.answer("UpdateFinanceEntry", { data: { selfKavroFinanceEntryUpdate: entry(9) } });
-    const saved = await source.updateEntry({ companyId: 7, title: "Rent" }, 9, 11);
+    const draft = entryDraft(9);
+    const saved = await source.updateEntry(draft);
     expect(saved.id).toBe(9);
-    expect(server.sent[0].variables).toEqual({
+    expect(server.sent[0].variables).toEqual(draft.toVariables());
+    expect(server.sent[0].variables).toMatchObject({
       userId: 11,
       id: 9,
-      data: { companyId: 7, title: "Rent" },
+      data: { companyId: 7, title: "Rent", amount: 1500.5 },
     });
   });
 

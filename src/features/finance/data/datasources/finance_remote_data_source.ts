@@ -2,6 +2,7 @@ import { type ApolloClient, gql } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import { pageInfoSelection } from "../../../../core/api/connection_selection";
 import {
+  mutateFlag,
   mutateObject,
   mutateValue,
   queryEveryPage,
@@ -9,6 +10,12 @@ import {
   queryObject,
 } from "../../../../core/api/graphql_calls";
 import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import type { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
+import type {
+  PayrollInputDraft,
+  PayrollPaymentDraft,
+  PayrollRunDraft,
+} from "../../domain/drafts/payroll_drafts";
 import {
   FinanceAdminSummaryModel,
   FinanceAuditLogModel,
@@ -413,20 +420,20 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  createEntry(data: JsonMap, userId: number): Promise<FinanceEntryModel> {
+  createEntry(draft: FinanceEntryDraft): Promise<FinanceEntryModel> {
     return mutateObject(this._client, {
       document: createFinanceEntryDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinanceEntryCreate",
       fromJson: FinanceEntryModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid finance entry payload"],
     });
   }
 
-  updateEntry(data: JsonMap, id: number, userId: number): Promise<FinanceEntryModel> {
+  updateEntry(draft: FinanceEntryDraft): Promise<FinanceEntryModel> {
     return mutateObject(this._client, {
       document: updateFinanceEntryDocument,
-      variables: { userId, id, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinanceEntryUpdate",
       fromJson: FinanceEntryModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid finance entry payload"],
@@ -643,15 +650,13 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  /** False when the server says so or names nothing; any other answer is a failure. */
+  /** False only when the server says so; a missing or null answer is a failure. */
   deleteTaxRule(id: number, userId: number): Promise<boolean> {
-    return mutateValue(this._client, {
+    return mutateFlag(this._client, {
       document: deleteFinanceTaxRuleDocument,
       variables: { userId, id },
       root: "selfKavroFinanceTaxRuleDelete",
       titles: ["Unable to delete tax rule.", _invalidResponse],
-      read: (root) =>
-        root === undefined || root === null ? false : typeof root === "boolean" ? root : null,
     });
   }
 
@@ -680,20 +685,20 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  createPayrollRun(data: JsonMap, userId: number): Promise<FinancePayrollRunModel> {
+  createPayrollRun(draft: PayrollRunDraft): Promise<FinancePayrollRunModel> {
     return mutateObject(this._client, {
       document: createPayrollRunDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinancePayrollRunCreate",
       fromJson: FinancePayrollRunModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid payroll run payload"],
     });
   }
 
-  updatePayrollRun(data: JsonMap, id: number, userId: number): Promise<FinancePayrollRunModel> {
+  updatePayrollRun(draft: PayrollRunDraft): Promise<FinancePayrollRunModel> {
     return mutateObject(this._client, {
       document: updatePayrollRunDocument,
-      variables: { userId, id, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinancePayrollRunUpdate",
       fromJson: FinancePayrollRunModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid payroll run update payload"],
@@ -746,13 +751,10 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  upsertPayrollEmployeeInput(
-    data: JsonMap,
-    userId: number,
-  ): Promise<FinancePayrollEmployeeInputModel> {
+  upsertPayrollEmployeeInput(draft: PayrollInputDraft): Promise<FinancePayrollEmployeeInputModel> {
     return mutateObject(this._client, {
       document: upsertPayrollEmployeeInputDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinancePayrollEmployeeInputUpsert",
       fromJson: FinancePayrollEmployeeInputModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid payroll employee input payload"],
@@ -800,10 +802,10 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  recordPayrollSlipPayment(data: JsonMap, userId: number): Promise<FinancePayrollSlipModel> {
+  recordPayrollSlipPayment(draft: PayrollPaymentDraft): Promise<FinancePayrollSlipModel> {
     return mutateObject(this._client, {
       document: recordPayrollSlipPaymentDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinancePayrollSlipRecordPayment",
       fromJson: FinancePayrollSlipModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid payroll slip payment payload"],

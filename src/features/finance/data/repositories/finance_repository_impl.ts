@@ -1,4 +1,10 @@
 import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import type { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
+import type {
+  PayrollInputDraft,
+  PayrollPaymentDraft,
+  PayrollRunDraft,
+} from "../../domain/drafts/payroll_drafts";
 import type {
   FinanceEntryFilters,
   FinanceRepository,
@@ -17,11 +23,11 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   listEntries(filters: FinanceEntryFilters) {
     return this._source.listEntries(filters);
   }
-  createEntry(data: JsonMap, userId: number) {
-    return this._source.createEntry(data, userId);
+  createEntry(draft: FinanceEntryDraft) {
+    return this._source.createEntry(draft);
   }
-  updateEntry(data: JsonMap, id: number, userId: number) {
-    return this._source.updateEntry(data, id, userId);
+  updateEntry(draft: FinanceEntryDraft) {
+    return this._source.updateEntry(draft);
   }
   deleteEntry(id: number, userId: number) {
     return this._source.deleteEntry(id, userId);
@@ -91,11 +97,11 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   listPayrollRuns(companyId: number, branchId: number) {
     return this._source.listPayrollRuns(companyId, branchId);
   }
-  createPayrollRun(data: JsonMap, userId: number) {
-    return this._source.createPayrollRun(data, userId);
+  createPayrollRun(draft: PayrollRunDraft) {
+    return this._source.createPayrollRun(draft);
   }
-  updatePayrollRun(data: JsonMap, id: number, userId: number) {
-    return this._source.updatePayrollRun(data, id, userId);
+  updatePayrollRun(draft: PayrollRunDraft) {
+    return this._source.updatePayrollRun(draft);
   }
   deletePayrollRun(id: number, userId: number) {
     return this._source.deletePayrollRun(id, userId);
@@ -116,8 +122,8 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   ) {
     return this._source.listPayrollEmployeeInputs(companyId, branchId, payrollMonth, userId);
   }
-  upsertPayrollEmployeeInput(data: JsonMap, userId: number) {
-    return this._source.upsertPayrollEmployeeInput(data, userId);
+  upsertPayrollEmployeeInput(draft: PayrollInputDraft) {
+    return this._source.upsertPayrollEmployeeInput(draft);
   }
   listPayrollSlips(companyId: number, branchId: number, payrollMonth: string, userId: number) {
     return this._source.listPayrollSlips(companyId, branchId, payrollMonth, userId);
@@ -128,8 +134,8 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   markPayrollSlipPaid(slipId: number, userId: number) {
     return this._source.markPayrollSlipPaid(slipId, userId);
   }
-  recordPayrollSlipPayment(data: JsonMap, userId: number) {
-    return this._source.recordPayrollSlipPayment(data, userId);
+  recordPayrollSlipPayment(draft: PayrollPaymentDraft) {
+    return this._source.recordPayrollSlipPayment(draft);
   }
   resetPayrollMonth(data: JsonMap, userId: number) {
     return this._source.resetPayrollMonth(data, userId);

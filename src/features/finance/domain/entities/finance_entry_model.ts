@@ -6,7 +6,7 @@ import {
   strictMap,
   strictText,
 } from "../../../../core/api/strict_json";
-import { type Money, moneyFromWire, zeroMoney } from "../money/finance_money";
+import { type Money, moneyFromWire, zeroMoney } from "../../../../core/format/money";
 
 /** One ledger entry (an income or an expense), read strictly from the server's answer. */
 export class FinanceEntryModel {

@@ -6,7 +6,7 @@ import {
   strictNumber,
   strictText,
 } from "../../../../core/api/strict_json";
-import { type Money, moneyFromWire, zeroMoney } from "../money/finance_money";
+import { type Money, moneyFromWire, zeroMoney } from "../../../../core/format/money";
 
 // A JSON number, exactly as written; a value of another kind fails the read.
 function _money(json: JsonMap, key: string): Money {

@@ -8,7 +8,7 @@ import {
   strictNumber,
   strictText,
 } from "../../../../core/api/strict_json";
-import { type Money, moneyFromWire, zeroMoney } from "../money/finance_money";
+import { type Money, moneyFromWire, zeroMoney } from "../../../../core/format/money";
 
 // Amounts are read from the digits the server wrote, so no sum is ever made of floats.
 function _optionalMoney(json: JsonMap, key: string): Money | null {

@@ -1,4 +1,10 @@
 import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import type { FinanceEntryDraft } from "../drafts/finance_entry_draft";
+import type {
+  PayrollInputDraft,
+  PayrollPaymentDraft,
+  PayrollRunDraft,
+} from "../drafts/payroll_drafts";
 import type {
   FinanceAdminSummaryModel,
   FinanceAuditLogModel,
@@ -60,8 +66,10 @@ export interface FinanceSeriesQuery {
 export interface FinanceRepository {
   getFinanceSettings(companyId: number, branchId: number): Promise<FinanceSettingsModel | null>;
   listEntries(filters: FinanceEntryFilters): Promise<FinanceEntryModel[]>;
-  createEntry(data: JsonMap, userId: number): Promise<FinanceEntryModel>;
-  updateEntry(data: JsonMap, id: number, userId: number): Promise<FinanceEntryModel>;
+  /** A new entry: the draft has no id. */
+  createEntry(draft: FinanceEntryDraft): Promise<FinanceEntryModel>;
+  /** An edit: the draft has the entry's id. */
+  updateEntry(draft: FinanceEntryDraft): Promise<FinanceEntryModel>;
   deleteEntry(id: number, userId: number): Promise<boolean>;
   listCategories(companyId: number, branchId: number): Promise<FinanceCategoryModel[]>;
   createCategory(data: JsonMap, userId: number): Promise<FinanceCategoryModel>;
@@ -102,8 +110,10 @@ export interface FinanceRepository {
     first: number,
   ): Promise<FinanceAuditLogModel[]>;
   listPayrollRuns(companyId: number, branchId: number): Promise<FinancePayrollRunModel[]>;
-  createPayrollRun(data: JsonMap, userId: number): Promise<FinancePayrollRunModel>;
-  updatePayrollRun(data: JsonMap, id: number, userId: number): Promise<FinancePayrollRunModel>;
+  /** A new run: the draft has no id. */
+  createPayrollRun(draft: PayrollRunDraft): Promise<FinancePayrollRunModel>;
+  /** An edit: the draft has the run's id. */
+  updatePayrollRun(draft: PayrollRunDraft): Promise<FinancePayrollRunModel>;
   deletePayrollRun(id: number, userId: number): Promise<boolean>;
   getPayrollAutomationSummary(
     companyId: number,
@@ -117,10 +127,7 @@ export interface FinanceRepository {
     payrollMonth: string,
     userId: number,
   ): Promise<FinancePayrollEmployeeInputModel[]>;
-  upsertPayrollEmployeeInput(
-    data: JsonMap,
-    userId: number,
-  ): Promise<FinancePayrollEmployeeInputModel>;
+  upsertPayrollEmployeeInput(draft: PayrollInputDraft): Promise<FinancePayrollEmployeeInputModel>;
   listPayrollSlips(
     companyId: number,
     branchId: number,
@@ -129,7 +136,7 @@ export interface FinanceRepository {
   ): Promise<FinancePayrollSlipModel[]>;
   generatePayroll(data: JsonMap, userId: number): Promise<FinancePayrollRunModel>;
   markPayrollSlipPaid(slipId: number, userId: number): Promise<FinancePayrollSlipModel>;
-  recordPayrollSlipPayment(data: JsonMap, userId: number): Promise<FinancePayrollSlipModel>;
+  recordPayrollSlipPayment(draft: PayrollPaymentDraft): Promise<FinancePayrollSlipModel>;
   resetPayrollMonth(data: JsonMap, userId: number): Promise<boolean>;
   previewSalarySlip(employeeId: number, month: string): Promise<SalarySlipPreviewModel>;
   exportSalarySlipPdf(

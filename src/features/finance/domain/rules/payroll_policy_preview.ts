@@ -1,6 +1,6 @@
 import Big from "big.js";
+import { type Money, sumMoney, zeroMoney } from "../../../../core/format/money";
 import type { FinancePayrollEmployeeInputModel } from "../entities/finance_payroll_models";
-import { type Money, sumMoney, zeroMoney } from "../money/finance_money";
 
 type _Real = number | Money;
 

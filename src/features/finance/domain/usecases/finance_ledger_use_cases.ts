@@ -1,4 +1,5 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
+import type { FinanceEntryDraft } from "../drafts/finance_entry_draft";
 import type { FinanceCategoryModel } from "../entities/finance_category_model";
 import type { FinanceEntryModel } from "../entities/finance_entry_model";
 import type {
@@ -33,16 +34,16 @@ export class ListFinanceEntries {
 export class CreateFinanceEntry {
   constructor(private readonly _repository: Pick<FinanceRepository, "createEntry">) {}
 
-  call(data: JsonMap, userId: number): Promise<FinanceEntryModel> {
-    return this._repository.createEntry(data, userId);
+  call(draft: FinanceEntryDraft): Promise<FinanceEntryModel> {
+    return this._repository.createEntry(draft);
   }
 }
 
 export class UpdateFinanceEntry {
   constructor(private readonly _repository: Pick<FinanceRepository, "updateEntry">) {}
 
-  call(data: JsonMap, id: number, userId: number): Promise<FinanceEntryModel> {
-    return this._repository.updateEntry(data, id, userId);
+  call(draft: FinanceEntryDraft): Promise<FinanceEntryModel> {
+    return this._repository.updateEntry(draft);
   }
 }
 

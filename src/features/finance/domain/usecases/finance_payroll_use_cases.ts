@@ -1,5 +1,10 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
 import type {
+  PayrollInputDraft,
+  PayrollPaymentDraft,
+  PayrollRunDraft,
+} from "../drafts/payroll_drafts";
+import type {
   FinancePayrollAutomationSummaryModel,
   FinancePayrollEmployeeInputModel,
   FinancePayrollRunModel,
@@ -20,15 +25,15 @@ export class ListFinancePayrollRuns {
 
 export class CreateFinancePayrollRun {
   constructor(private readonly _repository: _Repo<"createPayrollRun">) {}
-  call(data: JsonMap, userId: number): Promise<FinancePayrollRunModel> {
-    return this._repository.createPayrollRun(data, userId);
+  call(draft: PayrollRunDraft): Promise<FinancePayrollRunModel> {
+    return this._repository.createPayrollRun(draft);
   }
 }
 
 export class UpdateFinancePayrollRun {
   constructor(private readonly _repository: _Repo<"updatePayrollRun">) {}
-  call(data: JsonMap, id: number, userId: number): Promise<FinancePayrollRunModel> {
-    return this._repository.updatePayrollRun(data, id, userId);
+  call(draft: PayrollRunDraft): Promise<FinancePayrollRunModel> {
+    return this._repository.updatePayrollRun(draft);
   }
 }
 
@@ -65,8 +70,8 @@ export class ListFinancePayrollEmployeeInputs {
 
 export class UpsertFinancePayrollEmployeeInput {
   constructor(private readonly _repository: _Repo<"upsertPayrollEmployeeInput">) {}
-  call(data: JsonMap, userId: number): Promise<FinancePayrollEmployeeInputModel> {
-    return this._repository.upsertPayrollEmployeeInput(data, userId);
+  call(draft: PayrollInputDraft): Promise<FinancePayrollEmployeeInputModel> {
+    return this._repository.upsertPayrollEmployeeInput(draft);
   }
 }
 
@@ -98,8 +103,8 @@ export class MarkFinancePayrollSlipPaid {
 
 export class RecordFinancePayrollSlipPayment {
   constructor(private readonly _repository: _Repo<"recordPayrollSlipPayment">) {}
-  call(data: JsonMap, userId: number): Promise<FinancePayrollSlipModel> {
-    return this._repository.recordPayrollSlipPayment(data, userId);
+  call(draft: PayrollPaymentDraft): Promise<FinancePayrollSlipModel> {
+    return this._repository.recordPayrollSlipPayment(draft);
   }
 }
 

@@ -1,3 +1,4 @@
+import type { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
 import "@testing-library/jest-dom/vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -58,7 +59,8 @@ function openLedger(section: number, fakes: Fakes = {}) {
       },
     } as never,
     {
-      call: (data: Record<string, unknown>) => {
+      call: (draft: FinanceEntryDraft) => {
+        const data = draft.toVariables().data as Record<string, unknown>;
         calls.created.push(data);
         return (fakes.create ?? (async () => rent))(data);
       },

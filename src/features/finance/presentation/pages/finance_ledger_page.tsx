@@ -10,6 +10,7 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
+import { type EntryFormValues, FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
 import type { FinanceCategoryModel } from "../../domain/entities/finance_category_model";
 import type { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
 import {
@@ -19,12 +20,7 @@ import {
   FinanceInsightsCubitKey,
 } from "../../finance_keys";
 import { PayrollSection, type PayrollServices } from "../payroll/payroll_section";
-import {
-  type CategoryFormValues,
-  categoryDataMap,
-  type EntryFormValues,
-  entryDataMap,
-} from "../rules/finance_entry_form_rules";
+import { type CategoryFormValues, categoryDataMap } from "../rules/finance_entry_form_rules";
 import { currencyOptions, entryTypeOfFilter } from "../rules/finance_ledger_rules";
 import { AdminTab } from "../widgets/admin_tab";
 import { CategoriesTab } from "../widgets/categories_tab";
@@ -166,15 +162,17 @@ export function FinanceLedgerPage(props: FinanceLedgerPageProps) {
       currency: initialCurrency,
       categories: categories.state.items,
       save: (values: EntryFormValues) => {
-        const data = entryDataMap(values, {
+        const scope = {
           companyId,
           branchId,
           pageCurrency: initialCurrency,
           storedMetadata: existing?.metadata ?? null,
-        });
-        return existing
-          ? entries.update(data, existing.id, userId)
-          : entries.create({ ...data, idempotencyKey }, userId);
+        };
+        const draft = existing
+          ? FinanceEntryDraft.update(values, scope, userId, existing.id)
+          : FinanceEntryDraft.create(values, scope, userId, idempotencyKey ?? _newIdempotencyKey());
+        if (typeof draft === "string") return Promise.resolve({ ok: false, error: draft });
+        return existing ? entries.update(draft) : entries.create(draft);
       },
       addCategory: async () => {
         await openCategory(null);

@@ -1,13 +1,16 @@
 import { useId, useMemo, useState } from "react";
+import { type Money, zeroMoney } from "../../../../core/format/money";
 import { calendarDayKey, todayInAppZone } from "../../../../core/widgets/calendar/calendar_day";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
+import { type PaymentProblems, PayrollPaymentDraft } from "../../domain/drafts/payroll_drafts";
 import type {
   FinancePayrollEmployeeInputModel,
   FinancePayrollSlipModel,
 } from "../../domain/entities/finance_payroll_models";
-import { type Money, zeroMoney } from "../../domain/money/finance_money";
+import { payrollMoneyText } from "../../domain/rules/payroll_money_text";
+import type { PayrollTypedFigures } from "../../domain/rules/payroll_policy_preview";
 import {
   formatSalaryDayValue,
   latePolicyNote,
@@ -20,12 +23,8 @@ import {
   dialogPayrollMonthLabel,
   type EditableInputField,
   initialFieldTexts,
-  type PaymentProblems,
   type PayrollFieldTexts,
   paymentDayLabel,
-  payrollInputPayload,
-  payrollMoneyText,
-  payrollPaymentPayload,
   readTypedFigures,
   slipOfInput,
   sortedPayments,
@@ -34,15 +33,15 @@ import {
 
 /** What the editor sends; each answers the failure text, or none when it went through. */
 export interface PayrollInputEditorActions {
-  saveInput(payload: Record<string, unknown>): Promise<string | null>;
-  savePayment(payload: Record<string, unknown>): Promise<string | null>;
+  /** The typed figures, all readable; the section sends them with the input's stored values. */
+  saveInput(figures: PayrollTypedFigures): Promise<string | null>;
+  savePayment(draft: PayrollPaymentDraft): Promise<string | null>;
 }
 
 export interface PayrollInputEditorProps {
   readonly input: FinancePayrollEmployeeInputModel;
-  readonly payrollMonth: string;
-  readonly companyId: number;
-  readonly branchId: number;
+  /** Who records a payment. */
+  readonly userId: number;
   readonly settings: PayrollPolicySettings | null;
   readonly slips: readonly FinancePayrollSlipModel[];
   readonly actions: PayrollInputEditorActions;
@@ -128,9 +127,7 @@ const _days = (value: number | Money) => `${formatSalaryDayValue(value)} day(s)`
 
 function PayrollInputEditor({
   input,
-  payrollMonth,
-  companyId,
-  branchId,
+  userId,
   settings,
   slips,
   actions,
@@ -166,9 +163,7 @@ function PayrollInputEditor({
     }
     setBusy("input");
     setFailure(null);
-    const text = await actions.saveInput(
-      payrollInputPayload(input, read.figures, { companyId, branchId, payrollMonth }),
-    );
+    const text = await actions.saveInput(read.figures);
     setBusy(null);
     if (text === null) sheet.pop("input");
     else setFailure(text);
@@ -176,14 +171,19 @@ function PayrollInputEditor({
 
   const savePayment = async () => {
     if (busy || !slip) return;
-    const read = payrollPaymentPayload(slip, paymentAmount, paymentDate, slip.currency ?? currency);
-    if ("problems" in read) {
-      setPaymentProblems(read.problems);
+    const draft = PayrollPaymentDraft.fromSheet(
+      slip,
+      { amount: paymentAmount, date: paymentDate },
+      slip.currency ?? currency,
+      userId,
+    );
+    if ("problems" in draft) {
+      setPaymentProblems(draft.problems);
       return;
     }
     setBusy("payment");
     setFailure(null);
-    const text = await actions.savePayment(read.payload);
+    const text = await actions.savePayment(draft);
     setBusy(null);
     if (text === null) sheet.pop("payment");
     else setFailure(text);

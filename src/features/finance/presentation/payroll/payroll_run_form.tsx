@@ -15,13 +15,9 @@ import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
+import { type PayrollRunFormValues, runFormProblem } from "../../domain/drafts/payroll_drafts";
 import type { FinancePayrollRunModel } from "../../domain/entities/finance_payroll_models";
-import {
-  type PayrollRunFormValues,
-  payCycleOptions,
-  runFormProblem,
-  runStatusOptions,
-} from "../rules/payroll_rules";
+import { payCycleOptions, runStatusOptions } from "../rules/payroll_rules";
 import { dropdownItems } from "../widgets/category_form_sheet";
 import { showPayrollNotice } from "./payroll_notices";
 

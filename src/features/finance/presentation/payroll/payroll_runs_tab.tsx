@@ -12,13 +12,9 @@ import type {
   FinancePayrollRunModel,
   FinancePayrollSlipModel,
 } from "../../domain/entities/finance_payroll_models";
+import { payrollMoneyText } from "../../domain/rules/payroll_money_text";
 import { FinancePayrollCubitKey } from "../../finance_keys";
-import {
-  fixedDecimals,
-  payrollMoneyText,
-  payrollStatusColor,
-  searchedInputs,
-} from "../rules/payroll_rules";
+import { fixedDecimals, payrollStatusColor, searchedInputs } from "../rules/payroll_rules";
 import { FinancePayrollStatus } from "../state/finance_payroll_state";
 
 /** The write that is running, so its own control shows it; every write control waits meanwhile. */

@@ -1,3 +1,4 @@
+import type { PayrollInputDraft, PayrollRunDraft } from "../../domain/drafts/payroll_drafts";
 import "@testing-library/jest-dom/vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -301,9 +302,11 @@ describe("the run form", () => {
     await userEvent.type(screen.getByLabelText("Run code"), "PR-2025-01b");
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(screen.queryByLabelText("Run code")).not.toBeInTheDocument());
-    expect(sent.find(([name]) => name === "create")).toEqual([
-      "create",
-      {
+    const created = sent.find(([name]) => name === "create") ?? [];
+    expect(created).toHaveLength(2);
+    expect((created[1] as PayrollRunDraft).toVariables()).toEqual({
+      userId: 11,
+      data: {
         companyId: 7,
         branchId: 0,
         runCode: "PR-2025-01b",
@@ -313,8 +316,7 @@ describe("the run form", () => {
         region: "Dhaka",
         status: "DRAFT",
       },
-      11,
-    ]);
+    });
     await waitFor(() => expect(names().filter((n) => n === "runs")).toHaveLength(2));
   });
 });
@@ -355,8 +357,11 @@ describe("the input editor", () => {
     await userEvent.type(screen.getByLabelText("Festival bonus"), "1000");
     await userEvent.click(screen.getByRole("button", { name: "Save Input" }));
     await waitFor(() => expect(notices).toContain("success Payroll input saved."));
-    const upsert = sent.find(([name]) => name === "upsert");
-    expect(upsert?.[1]).toMatchObject({ employeeId: 501, bonus: 1000, payrollMonth: "2025-01-01" });
+    const upsert = sent.find(([name]) => name === "upsert") ?? [];
+    expect((upsert[1] as PayrollInputDraft).toVariables()).toMatchObject({
+      userId: 11,
+      data: { employeeId: 501, bonus: 1000, payrollMonth: "2025-01-01" },
+    });
   });
 
   it("refuses a payment above what remains, on its field, and sends nothing", async () => {

@@ -16,6 +16,7 @@ import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { appNavigatorKey } from "../../../../navigation/navigator_key";
 import { EmployeeCubitKey } from "../../../employee";
+import { PayrollInputDraft, PayrollRunDraft } from "../../domain/drafts/payroll_drafts";
 import type {
   FinancePayrollEmployeeInputModel,
   FinancePayrollRunModel,
@@ -28,7 +29,6 @@ import {
   fixedDecimals,
   payrollMonthKey,
   payrollMonthLabel,
-  payrollRunPayload,
   salarySlipPdfFileName,
 } from "../rules/payroll_rules";
 import { FinancePayrollStatus } from "../state/finance_payroll_state";
@@ -181,9 +181,14 @@ export function PayrollSection({
 
   const openRunForm = async (existing: FinancePayrollRunModel | null) => {
     const saved = await openPayrollRunForm(existing, async (values) => {
-      const data = payrollRunPayload(values, companyId, branchId);
-      if (existing) await cubit.update(data, existing.id, userId);
-      else await cubit.create(data, userId);
+      const draft = PayrollRunDraft.fromForm(
+        values,
+        { companyId, branchId },
+        userId,
+        existing?.id ?? null,
+      );
+      if (typeof draft === "string") return draft;
+      await cubit.saveRun(draft);
       return failed() ? (cubit.state.error ?? "Could not save the payroll run.") : null;
     });
     // The section is read again, so totals and the month follow the saved run.
@@ -194,20 +199,19 @@ export function PayrollSection({
     const payrollMonth = activeMonth();
     const outcome = await openPayrollInputEditor({
       input,
-      payrollMonth,
-      companyId,
-      branchId,
+      userId,
       settings: policy,
       slips: cubit.state.slips,
       actions: {
-        saveInput: async (payload) => {
-          await cubit.upsertEmployeeInput(payload, userId);
+        saveInput: async (figures) => {
+          const scope = { companyId, branchId, payrollMonth };
+          await cubit.upsertEmployeeInput(new PayrollInputDraft(input, figures, scope, userId));
           return failed() ? (cubit.state.error ?? "Could not save the payroll input.") : null;
         },
-        savePayment: async (payload) => {
+        savePayment: async (draft) => {
           let text: string | null = null;
           await locked("other", async () => {
-            await cubit.recordSlipPayment(payload, userId);
+            await cubit.recordSlipPayment(draft);
             text = failed() ? (cubit.state.error ?? "Could not save the payment.") : null;
             return true;
           });

@@ -1,11 +1,11 @@
 import Big from "big.js";
 import { jsonDateTime } from "../../../../core/api/json_readers";
+import { readPlainDecimal } from "../../../../core/format/money";
 import {
   type CalendarDay,
   calendarDayFromIso,
   compareCalendarDays,
 } from "../../../../core/widgets/calendar/calendar_day";
-import { readPlainDecimal } from "../../domain/money/finance_money";
 
 export const enterCurrencyText = "Enter a 3-letter currency.";
 export const enterFxRateText = "Enter base, quote, and rate.";

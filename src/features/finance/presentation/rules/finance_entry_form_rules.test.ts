@@ -1,20 +1,31 @@
 import { DateTime } from "luxon";
 import { beforeEach, describe, expect, it } from "vitest";
+import type { JsonMap } from "../../../../core/api/json_readers";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { calendarDay } from "../../../../core/widgets/calendar/calendar_day";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
+import {
+  type EntryDataScope,
+  type EntryFormValues,
+  entryFormProblem,
+  FinanceEntryDraft,
+} from "../../domain/drafts/finance_entry_draft";
 import { FinanceCategoryModel } from "../../domain/entities/finance_category_model";
 import { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
 import {
   categoryDataMap,
   categoryFormValuesFor,
-  type EntryFormValues,
-  entryDataMap,
-  entryFormProblem,
   entryFormValuesFor,
   pickedDayMoment,
 } from "./finance_entry_form_rules";
+
+/** The entry map an edit of these values sends. */
+function entryDataMap(values: EntryFormValues, scope: EntryDataScope): JsonMap {
+  const draft = FinanceEntryDraft.update(values, scope, 11, 1);
+  if (typeof draft === "string") throw new Error(draft);
+  return draft.toVariables().data as JsonMap;
+}
 
 beforeEach(async () => {
   installPlatform(createMemoryPlatform());

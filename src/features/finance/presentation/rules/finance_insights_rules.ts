@@ -1,8 +1,8 @@
+import { type Money, zeroMoney } from "../../../../core/format/money";
 import type {
   FinanceCashflowPointModel,
   FinanceDrilldownPointModel,
 } from "../../domain/entities/finance_insights_models";
-import { type Money, zeroMoney } from "../../domain/money/finance_money";
 
 /** The rolling window drawn: the last 8 weeks. */
 export function rollingCashflow(

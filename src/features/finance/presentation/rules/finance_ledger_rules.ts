@@ -1,9 +1,9 @@
 import type { DateTime } from "luxon";
+import { type Money, zeroMoney } from "../../../../core/format/money";
 import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import type { FinanceCategoryModel } from "../../domain/entities/finance_category_model";
 import type { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
 import type { FinanceDashboardSummaryModel } from "../../domain/entities/finance_insights_models";
-import { type Money, zeroMoney } from "../../domain/money/finance_money";
 
 /** The entries tab's snapshot figures. */
 export interface LedgerMetrics {

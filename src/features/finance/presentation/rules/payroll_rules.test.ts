@@ -1,28 +1,59 @@
 import { describe, expect, it } from "vitest";
+import type { JsonMap } from "../../../../core/api/json_readers";
 import { calendarDay } from "../../../../core/widgets/calendar/calendar_day";
+import {
+  PayrollInputDraft,
+  PayrollPaymentDraft,
+  PayrollRunDraft,
+  type PayrollRunFormValues,
+  runFormProblem,
+} from "../../domain/drafts/payroll_drafts";
 import {
   FinancePayrollEmployeeInputModel,
   FinancePayrollSlipModel,
   SalarySlipPreviewModel,
 } from "../../domain/entities/finance_payroll_models";
+import type { PayrollTypedFigures } from "../../domain/rules/payroll_policy_preview";
 import {
   dialogPayrollMonthLabel,
   initialFieldTexts,
-  type PayrollRunFormValues,
-  payrollInputPayload,
   payrollMonthKey,
   payrollMonthLabel,
-  payrollPaymentPayload,
-  payrollRunPayload,
   payrollStatusColor,
   readTypedFigures,
-  runFormProblem,
   salarySlipPdfFileName,
   salarySlipRows,
   searchedInputs,
   serverFileName,
   slipOfInput,
 } from "./payroll_rules";
+
+/** The payment's variables' data, or the fields that refuse it. */
+function payrollPaymentPayload(
+  slip: FinancePayrollSlipModel,
+  amount: string,
+  date: string,
+  currency: string,
+) {
+  const draft = PayrollPaymentDraft.fromSheet(slip, { amount, date }, currency, 11);
+  return "problems" in draft ? draft : { payload: draft.toVariables().data };
+}
+
+/** The run map a new run of these values sends. */
+function payrollRunPayload(values: PayrollRunFormValues, companyId: number, branchId: number) {
+  const draft = PayrollRunDraft.fromForm(values, { companyId, branchId }, 11, null);
+  if (typeof draft === "string") throw new Error(draft);
+  return draft.toVariables().data as JsonMap;
+}
+
+/** The input map the sheet's figures send. */
+function payrollInputPayload(
+  input: FinancePayrollEmployeeInputModel,
+  figures: PayrollTypedFigures,
+  scope: { companyId: number; branchId: number; payrollMonth: string },
+) {
+  return new PayrollInputDraft(input, figures, scope, 11).toVariables().data as JsonMap;
+}
 
 const run = (changes: Partial<PayrollRunFormValues> = {}): PayrollRunFormValues => ({
   runCode: " PR-2026-02 ",

@@ -1,12 +1,9 @@
 import Big from "big.js";
-import type { JsonMap } from "../../../../core/api/json_readers";
-import { toAsciiDigits } from "../../../../core/format/ascii_digits";
-import { Formatter } from "../../../../core/format/formatter";
+import { type Money, readPlainDecimal, zeroMoney } from "../../../../core/format/money";
 import {
   type CalendarDay,
   calendarDayFromIso,
   calendarDayKey,
-  compareCalendarDays,
   formatCalendarDay,
 } from "../../../../core/widgets/calendar/calendar_day";
 import type {
@@ -14,7 +11,6 @@ import type {
   FinancePayrollSlipModel,
   SalarySlipPreviewModel,
 } from "../../domain/entities/finance_payroll_models";
-import { type Money, readPlainDecimal, zeroMoney } from "../../domain/money/finance_money";
 import type { PayrollTypedFigures } from "../../domain/rules/payroll_policy_preview";
 
 /** A month as the server takes it: its first day, "yyyy-MM-01". */
@@ -38,12 +34,6 @@ export function fixedDecimals(amount: Money, decimals: number): string {
   return amount.toFixed(decimals, Big.roundHalfUp);
 }
 
-/** Money in the record's currency, rounded half away from zero only here. */
-export function payrollMoneyText(amount: Money, currency: string | null, decimals = 2): string {
-  const rounded = amount.round(decimals, Big.roundHalfUp).toNumber();
-  return Formatter.formatMoney(rounded, { currencyCode: currency?.trim() || null, decimals });
-}
-
 export const payCycleOptions = [
   { label: "Monthly", value: "MONTHLY" },
   { label: "Weekly", value: "WEEKLY" },
@@ -56,52 +46,6 @@ export const runStatusOptions = [
   { label: "Completed", value: "COMPLETED" },
   { label: "Canceled", value: "CANCELED" },
 ] as const;
-
-export interface PayrollRunFormValues {
-  readonly runCode: string;
-  readonly payCycle: string;
-  readonly status: string;
-  readonly periodStart: CalendarDay;
-  readonly periodEnd: CalendarDay;
-  readonly region: string;
-  readonly taxClass: string;
-  readonly notes: string;
-}
-
-/** The first warning the run form shows, or none when it may be saved. */
-export function runFormProblem(values: PayrollRunFormValues): string | null {
-  if (values.runCode.trim() === "") return "Run code is required.";
-  if (compareCalendarDays(values.periodEnd, values.periodStart) < 0) {
-    return "Period end must be after start.";
-  }
-  return null;
-}
-
-function _optional(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed === "" ? null : trimmed;
-}
-
-/** The create and update payload; empty optional texts send no key. */
-export function payrollRunPayload(
-  values: PayrollRunFormValues,
-  companyId: number,
-  branchId: number,
-): JsonMap {
-  const data: JsonMap = {
-    companyId,
-    branchId,
-    runCode: values.runCode.trim(),
-    payCycle: values.payCycle,
-    periodStart: calendarDayKey(values.periodStart),
-    periodEnd: calendarDayKey(values.periodEnd),
-    region: _optional(values.region),
-    taxClass: _optional(values.taxClass),
-    status: values.status,
-    notes: _optional(values.notes),
-  };
-  return Object.fromEntries(Object.entries(data).filter(([, value]) => value !== null));
-}
 
 /** The six figures the input sheet edits, in the order it shows them. */
 export const editableInputFields = [
@@ -156,34 +100,6 @@ export function withTypedFigures(
   return { ...input, ...merged };
 }
 
-/** The upsert payload: stored values with the typed figures; integers stay integers. */
-export function payrollInputPayload(
-  input: FinancePayrollEmployeeInputModel,
-  figures: PayrollTypedFigures,
-  scope: { companyId: number; branchId: number; payrollMonth: string },
-): JsonMap {
-  const real = (amount: Money) => amount.toNumber();
-  return {
-    companyId: scope.companyId,
-    branchId: scope.branchId,
-    payrollMonth: scope.payrollMonth,
-    employeeId: input.employeeId,
-    presentDays: input.presentDays,
-    paidLeaveDays: input.paidLeaveDays,
-    unpaidLeaveDays: input.unpaidLeaveDays,
-    overtimeHours: real(figures.overtimeHours),
-    latePenalty: real(input.latePenalty),
-    bonus: real(figures.bonus),
-    reimbursement: real(input.reimbursement),
-    taDa: real(figures.taDa),
-    manualDeduction: real(input.manualDeduction),
-    pettyCashDeduction: real(figures.pettyCashDeduction),
-    advanceDeduction: real(figures.advanceDeduction),
-    loanDeduction: real(figures.loanDeduction),
-    note: input.note ?? null,
-  };
-}
-
 /** The month's slip of the input: the last of that employee and exact month. */
 export function slipOfInput(
   input: FinancePayrollEmployeeInputModel,
@@ -193,39 +109,6 @@ export function slipOfInput(
     (slip) => slip.employeeId === input.employeeId && slip.payrollMonth === input.payrollMonth,
   );
   return matching.at(-1) ?? null;
-}
-
-export const paymentDateText = "Enter the date as yyyy-MM-dd.";
-export const paymentAmountText = "Enter an amount above 0.";
-
-export interface PaymentProblems {
-  readonly amount?: string;
-  readonly paidAt?: string;
-}
-
-/** The payment payload, or the fields that refuse it. */
-export function payrollPaymentPayload(
-  slip: FinancePayrollSlipModel,
-  amountText: string,
-  dateText: string,
-  currency: string | null,
-): { payload: JsonMap } | { problems: PaymentProblems } {
-  const amount = readPlainDecimal(amountText);
-  const day = calendarDayFromIso(toAsciiDigits(dateText).trim());
-  const problems: { amount?: string; paidAt?: string } = {};
-  if (amount === null || amount.lte(0)) problems.amount = paymentAmountText;
-  else if (amount.gt(slip.remainingAmount)) {
-    problems.amount = `The amount is above the remaining ${payrollMoneyText(slip.remainingAmount, currency)}.`;
-  }
-  if (day === null) problems.paidAt = paymentDateText;
-  if (problems.amount || problems.paidAt || amount === null || day === null) return { problems };
-  return {
-    payload: {
-      slipId: slip.id,
-      amount: amount.toNumber(),
-      paidAt: `${calendarDayKey(day)}T12:00:00.000Z`,
-    },
-  };
 }
 
 /** A payment's date as written, with no zone conversion ("05 Mar 2025"). */

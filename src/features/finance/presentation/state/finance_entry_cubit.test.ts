@@ -1,5 +1,7 @@
+import { DateTime } from "luxon";
 import { describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
 import { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
 import type {
   CreateFinanceEntry,
@@ -7,6 +9,7 @@ import type {
   ListFinanceEntries,
   UpdateFinanceEntry,
 } from "../../domain/usecases/finance_ledger_use_cases";
+import { entryFormValuesFor } from "../rules/finance_entry_form_rules";
 import { FinanceEntryCubit } from "./finance_entry_cubit";
 import { FinanceEntryStatus } from "./finance_entry_state";
 
@@ -36,12 +39,28 @@ async function loaded(fakes: Fakes, items = [entry(1), entry(2)]) {
   return cubit;
 }
 
+/** A valid draft: a new entry without an id, an edit with one. */
+function draft(id: number | null): FinanceEntryDraft {
+  const values = {
+    ...entryFormValuesFor(null, "expense", "BDT", [], DateTime.fromISO("2026-12-28T12:00:00Z")),
+    purpose: "Paper",
+    amount: "10",
+  };
+  const scope = { companyId: 7, branchId: 0, pageCurrency: "BDT", storedMetadata: null };
+  const built =
+    id === null
+      ? FinanceEntryDraft.create(values, scope, 11, "k1")
+      : FinanceEntryDraft.update(values, scope, 11, id);
+  if (typeof built === "string") throw new Error(built);
+  return built;
+}
+
 const ids = (cubit: FinanceEntryCubit) => cubit.state.items.map((i) => [i.id, i.title]);
 
 describe("FinanceEntryCubit", () => {
   it("puts a created entry first, once even when a retry answers one already listed", async () => {
     const cubit = await loaded({ create: async () => entry(2, "again") });
-    expect(await cubit.create({}, 11)).toEqual({ ok: true });
+    expect(await cubit.create(draft(null))).toEqual({ ok: true });
     expect(ids(cubit)).toEqual([
       [2, "again"],
       [1, "E1"],
@@ -50,7 +69,7 @@ describe("FinanceEntryCubit", () => {
 
   it("replaces the entry of the requested id, whatever id the answer carries", async () => {
     const cubit = await loaded({ update: async () => entry(9, "saved") });
-    await cubit.update({}, 2, 11);
+    await cubit.update(draft(2));
     expect(ids(cubit)).toEqual([
       [1, "E1"],
       [9, "saved"],
@@ -67,7 +86,7 @@ describe("FinanceEntryCubit", () => {
   it("keeps the rows and gives the failure's text when a save fails", async () => {
     const failure = new GraphQLFailure("Finance update failed.", "Period is locked");
     const cubit = await loaded({ create: () => Promise.reject(failure) });
-    expect(await cubit.create({}, 11)).toEqual({
+    expect(await cubit.create(draft(null))).toEqual({
       ok: false,
       error: "Finance update failed: Period is locked",
     });

@@ -1,6 +1,6 @@
-import type { JsonMap } from "../../../../core/api/json_readers";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
+import type { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
 import type {
   CreateFinanceEntry,
   DeleteFinanceEntry,
@@ -51,10 +51,11 @@ export class FinanceEntryCubit extends SafeCubit<FinanceEntryState> {
     }
   }
 
-  async create(data: JsonMap, userId: number): Promise<FinanceWriteOutcome> {
+  /** A draft without an id. */
+  async create(draft: FinanceEntryDraft): Promise<FinanceWriteOutcome> {
     this.emit(this.state.copyWith({ status: FinanceEntryStatus.submitting }));
     try {
-      const saved = await this._create.call(data, userId);
+      const saved = await this._create.call(draft);
       // A retried create may answer an entry already listed.
       const rest = this.state.items.filter((item) => item.id !== saved.id);
       this.emit(
@@ -66,11 +67,12 @@ export class FinanceEntryCubit extends SafeCubit<FinanceEntryState> {
     }
   }
 
-  async update(data: JsonMap, id: number, userId: number): Promise<FinanceWriteOutcome> {
+  /** A draft with the edited entry's id. */
+  async update(draft: FinanceEntryDraft): Promise<FinanceWriteOutcome> {
     this.emit(this.state.copyWith({ status: FinanceEntryStatus.submitting }));
     try {
-      const saved = await this._update.call(data, id, userId);
-      const items = this.state.items.map((item) => (item.id === id ? saved : item));
+      const saved = await this._update.call(draft);
+      const items = this.state.items.map((item) => (item.id === draft.id ? saved : item));
       this.emit(this.state.copyWith({ status: FinanceEntryStatus.loaded, items }));
       return { ok: true };
     } catch (error) {
@@ -78,7 +80,6 @@ export class FinanceEntryCubit extends SafeCubit<FinanceEntryState> {
     }
   }
 
-  /** A delete the server answers with false changes nothing and reports no error. */
   async delete(id: number, userId: number): Promise<FinanceWriteOutcome> {
     try {
       const deleted = await this._delete.call(id, userId);

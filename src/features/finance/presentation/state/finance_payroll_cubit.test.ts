@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { calendarDay } from "../../../../core/widgets/calendar/calendar_day";
+import { PayrollInputDraft, PayrollRunDraft } from "../../domain/drafts/payroll_drafts";
 import {
   FinancePayrollAutomationSummaryModel,
   FinancePayrollEmployeeInputModel,
   FinancePayrollRunModel,
   FinancePayrollSlipModel,
 } from "../../domain/entities/finance_payroll_models";
+import { initialFieldTexts, readTypedFigures } from "../rules/payroll_rules";
 import {
   deletePayrollRunFailedText,
   FinancePayrollCubit,
@@ -143,7 +146,22 @@ describe("FinancePayrollCubit's writes", () => {
       create: async () => runOf(1, "again"),
     });
     await cubit.load(7, 0);
-    await cubit.create({ runCode: "again" }, 11);
+    const draft = PayrollRunDraft.fromForm(
+      {
+        runCode: "again",
+        payCycle: "MONTHLY",
+        status: "DRAFT",
+        periodStart: calendarDay(2026, 2, 1),
+        periodEnd: calendarDay(2026, 2, 28),
+        region: "",
+        taxClass: "",
+        notes: "",
+      },
+      { companyId: 7, branchId: 0 },
+      11,
+      null,
+    );
+    await cubit.saveRun(draft as PayrollRunDraft);
     expect(cubit.state.runs.map((r) => r.runCode)).toEqual(["again", "R1"]);
   });
 
@@ -156,7 +174,9 @@ describe("FinancePayrollCubit's writes", () => {
       markPaid: async () => slipOf(2, "PAID"),
     });
     await cubit.loadAutomation(7, 0, "2026-11-01", 11);
-    await cubit.upsertEmployeeInput({ employeeId: 9 }, 11);
+    const { figures } = readTypedFigures(initialFieldTexts(inputOf(9)));
+    const scope = { companyId: 7, branchId: 0, payrollMonth: "2026-11-01" };
+    await cubit.upsertEmployeeInput(new PayrollInputDraft(inputOf(9), figures, scope, 11));
     expect(cubit.state.employeeInputs.map((i) => i.employeeId)).toEqual([1, 2]);
     await cubit.markSlipPaid(2, 11);
     expect(cubit.state.slips.map((s) => s.status)).toEqual(["PENDING", "PAID"]);

@@ -2,6 +2,11 @@ import type { JsonMap } from "../../../../core/api/json_readers";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import type {
+  PayrollInputDraft,
+  PayrollPaymentDraft,
+  PayrollRunDraft,
+} from "../../domain/drafts/payroll_drafts";
+import type {
   FinancePayrollEmployeeInputModel,
   FinancePayrollRunModel,
   FinancePayrollSlipModel,
@@ -132,16 +137,17 @@ export class FinancePayrollCubit extends SafeCubit<FinancePayrollState> {
     }
   }
 
-  async create(data: JsonMap, userId: number): Promise<void> {
+  /** A new run goes first; an edited one stays in place. */
+  async saveRun(draft: PayrollRunDraft): Promise<void> {
+    if (draft.id === null) {
+      await this._write(
+        () => this._useCases.create.call(draft),
+        (run) => ({ runs: [run, ...this.state.runs] }),
+      );
+      return;
+    }
     await this._write(
-      () => this._useCases.create.call(data, userId),
-      (run) => ({ runs: [run, ...this.state.runs] }),
-    );
-  }
-
-  async update(data: JsonMap, id: number, userId: number): Promise<void> {
-    await this._write(
-      () => this._useCases.update.call(data, id, userId),
+      () => this._useCases.update.call(draft),
       (run) => ({ runs: _replaced(this.state.runs, run, (r) => r.id === run.id) }),
     );
   }
@@ -184,9 +190,9 @@ export class FinancePayrollCubit extends SafeCubit<FinancePayrollState> {
     if (month) await this.loadAutomation(companyId, branchId, month, userId);
   }
 
-  async upsertEmployeeInput(data: JsonMap, userId: number): Promise<void> {
+  async upsertEmployeeInput(draft: PayrollInputDraft): Promise<void> {
     await this._write(
-      () => this._useCases.upsert.call(data, userId),
+      () => this._useCases.upsert.call(draft),
       (input) => ({
         employeeInputs: _replaced(
           this.state.employeeInputs,
@@ -201,9 +207,9 @@ export class FinancePayrollCubit extends SafeCubit<FinancePayrollState> {
     return { slips: _replaced(this.state.slips, slip, (row) => row.id === slip.id) };
   }
 
-  async recordSlipPayment(data: JsonMap, userId: number): Promise<void> {
+  async recordSlipPayment(draft: PayrollPaymentDraft): Promise<void> {
     await this._write(
-      () => this._useCases.recordPayment.call(data, userId),
+      () => this._useCases.recordPayment.call(draft),
       (slip) => this._slipPlaced(slip),
     );
   }

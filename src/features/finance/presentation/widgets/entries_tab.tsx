@@ -1,6 +1,7 @@
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { Formatter } from "../../../../core/format/formatter";
+import type { Money } from "../../../../core/format/money";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
@@ -9,7 +10,6 @@ import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_sta
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import type { FinanceCategoryModel } from "../../domain/entities/finance_category_model";
 import type { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
-import type { Money } from "../../domain/money/finance_money";
 import {
   FinanceCategoryCubitKey,
   FinanceEntryCubitKey,

@@ -16,16 +16,18 @@ import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
+import {
+  type EntryFormValues,
+  entryFormProblem,
+  shownRecurringInterval,
+} from "../../domain/drafts/finance_entry_draft";
 import type { FinanceCategoryModel } from "../../domain/entities/finance_category_model";
 import type { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
 import {
   counterpartyChoices,
-  type EntryFormValues,
-  entryFormProblem,
   entryFormValuesFor,
   pickedDayMoment,
   recurringIntervals,
-  shownRecurringInterval,
   sourceWords,
   subscriptionIntervals,
 } from "../rules/finance_entry_form_rules";

@@ -1,3 +1,4 @@
+import { fixedMoney, moneyOfNumber } from "../../../../core/format/money";
 import type { LoanRepaymentModel, LoanRequestModel } from "../../domain/loan_models";
 
 /** Measures a text's width in points, as the writer's font draws it. */
@@ -19,8 +20,8 @@ export const statementHeadings = [
   "Status",
 ] as const;
 
-/** A point, exactly two decimals, no grouping: 1234.5 is 1234.50. */
-const _two = (value: number) => value.toFixed(2);
+/** Two decimals from the amount's own digits, half up, no grouping: 1234.5 is 1234.50. */
+const _two = (value: number) => fixedMoney(moneyOfNumber(value));
 
 export interface StatementText {
   readonly text: string;

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { amountForCurrency, moneyFromWire, readPlainDecimal, sumMoney } from "./finance_money";
+import {
+  amountForCurrency,
+  amountToWire,
+  moneyFromWire,
+  moneyOfNumber,
+  readPlainDecimal,
+  readSignedDecimal,
+  sumMoney,
+} from "./money";
 
 describe("exact money", () => {
   it.each([
@@ -37,5 +45,28 @@ describe("exact money", () => {
   ])("%s %s is sent rounded to the minor unit: %s", (text, currency, sent) => {
     const amount = readPlainDecimal(text);
     expect(amount && amountForCurrency(amount, currency)).toBe(sent);
+  });
+
+  it.each([
+    ["-3", "-3"],
+    ["+৫.২৫", "5.25"],
+    ["1,500", null],
+    ["--1", null],
+    ["1e3", null],
+  ])("a signed %j reads %s", (text, value) => {
+    expect(readSignedDecimal(text)?.toString() ?? null).toBe(value);
+  });
+
+  it.each([
+    ["12345678901234.565", 2, 12345678901234.57],
+    ["0.125", 2, 0.13],
+    ["2080.083", 2, 2080.08],
+    ["7", 0, 7],
+  ])("%s is sent with %i decimals as %s", (text, digits, sent) => {
+    expect(amountToWire(readPlainDecimal(text) ?? moneyOfNumber(0), digits)).toBe(sent);
+  });
+
+  it("reads a float from its own digits, not its binary value", () => {
+    expect(moneyOfNumber(0.1).plus(moneyOfNumber(0.2)).toString()).toBe("0.3");
   });
 });

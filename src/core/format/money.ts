@@ -1,5 +1,5 @@
 import Big from "big.js";
-import { toAsciiDigits } from "../../../../core/format/ascii_digits";
+import { toAsciiDigits } from "./ascii_digits";
 
 /** An exact amount of money; floats never hold a sum. */
 export type Money = Big;
@@ -41,8 +41,25 @@ export function currencyMinorDigits(currency: string): number {
 
 /** The amount rounded to the currency's minor unit, as the number the server is sent. */
 export function amountForCurrency(amount: Money, currency: string): number {
-  const digits = currencyMinorDigits(currency);
-  return Number(amount.round(digits, Big.roundHalfUp).toFixed(digits));
+  return amountToWire(amount, currencyMinorDigits(currency));
+}
+
+/**
+ * The amount rounded half up to `digits` decimals, as the number the server is
+ * sent: a float read from the rounded digits, so no sum in floats reaches it.
+ */
+export function amountToWire(amount: Money, digits = 2): number {
+  return Number(fixedMoney(amount, digits));
+}
+
+/** The amount rounded half up to `digits` decimals, as its digits ("12.50"). */
+export function fixedMoney(amount: Money, digits = 2): string {
+  return amount.round(digits, Big.roundHalfUp).toFixed(digits);
+}
+
+/** A float the server sent, as exact money: read from its own shortest digits. */
+export function moneyOfNumber(value: number): Money {
+  return new Big(String(value));
 }
 
 /** Decimals the amount carries beyond its integer part. */
@@ -60,6 +77,15 @@ const _plainDecimal = /^(\d+(\.\d*)?|\.\d+)$/;
 export function readPlainDecimal(text: string): Money | null {
   const trimmed = toAsciiDigits(text).trim();
   return _plainDecimal.test(trimmed) ? new Big(trimmed) : null;
+}
+
+const _signedDecimal = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** As `readPlainDecimal`, with a leading sign allowed ("-3" is read, to be bounded later). */
+export function readSignedDecimal(text: string): Money | null {
+  const trimmed = toAsciiDigits(text).trim();
+  // Big takes a minus sign but not a plus.
+  return _signedDecimal.test(trimmed) ? new Big(trimmed.replace(/^\+/, "")) : null;
 }
 
 /** A number for formatters, which take floats; only for showing. */

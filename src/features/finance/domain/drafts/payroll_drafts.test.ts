@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { calendarDay } from "../../../../core/widgets/calendar/calendar_day";
+import { PayrollRunDraft, type PayrollRunFormValues } from "./payroll_drafts";
+
+const values = (patch: Partial<PayrollRunFormValues> = {}): PayrollRunFormValues => ({
+  runCode: "PR-1",
+  payCycle: "MONTHLY",
+  status: "DRAFT",
+  periodStart: calendarDay(2026, 2, 1),
+  periodEnd: calendarDay(2026, 2, 28),
+  region: "",
+  taxClass: "",
+  notes: " late ",
+  ...patch,
+});
+const scope = { companyId: 7, branchId: 101 };
+
+describe("PayrollRunDraft", () => {
+  it.each([
+    [{ runCode: " " }, "Run code is required."],
+    [{ periodEnd: calendarDay(2026, 1, 31) }, "Period end must be after start."],
+  ])("refuses %j with the form's warning", (patch, problem) => {
+    expect(PayrollRunDraft.fromForm(values(patch), scope, 11, null)).toBe(problem);
+  });
+
+  it.each([
+    ["a new run", null, { userId: 11 }],
+    ["an edit", 4, { userId: 11, id: 4 }],
+  ])("sends %s with the same map", (_case, id, head) => {
+    const draft = PayrollRunDraft.fromForm(values(), scope, 11, id);
+    if (typeof draft === "string") throw new Error(draft);
+    const { data, ...rest } = draft.toVariables();
+    expect(rest).toEqual(head);
+    expect(data).toEqual({
+      companyId: 7,
+      branchId: 101,
+      runCode: "PR-1",
+      payCycle: "MONTHLY",
+      periodStart: "2026-02-01",
+      periodEnd: "2026-02-28",
+      status: "DRAFT",
+      notes: "late",
+    });
+  });
+});
