@@ -4,6 +4,7 @@ import { useSwipeActions } from "../../../../core/widgets/cards/use_swipe_action
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../platform/platform";
@@ -147,11 +148,11 @@ export function PettyCashPage(props: PettyCashPageProps) {
         {page.statusChips}
         {shown.length === 0 ? (
           state.status === "error" ? (
-            <KavroEmptyState
+            <ErrorView
               icon="cloud_off"
               title="We couldn’t load requests"
               message="Please retry to load your petty cash requests."
-              action={<BusyButton onClick={() => void load()}>Retry</BusyButton>}
+              onRetry={() => void load()}
             />
           ) : (
             <KavroEmptyState

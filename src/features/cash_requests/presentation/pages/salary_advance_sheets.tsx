@@ -1,8 +1,9 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { moneyForDisplay } from "../../../../core/format/money";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { safeDocumentLink, statusSentence } from "../../domain/cash_request_rules";
@@ -220,16 +221,21 @@ function AdvanceDetail({
     | { kind: "failed"; text: string }
     | { kind: "ok"; request: SalaryAdvanceRequestModel }
   >({ kind: "loading" });
+  const live = useRef(true);
   useEffect(() => {
-    let live = true;
-    read().then(
-      (request) => live && setShown({ kind: "ok", request }),
-      (error) => live && setShown({ kind: "failed", text: String(error) }),
-    );
+    live.current = true;
     return () => {
-      live = false;
+      live.current = false;
     };
+  }, []);
+  const load = useCallback(() => {
+    setShown({ kind: "loading" });
+    read().then(
+      (request) => live.current && setShown({ kind: "ok", request }),
+      (error) => live.current && setShown({ kind: "failed", text: String(error) }),
+    );
   }, [read]);
+  useEffect(() => load(), [load]);
   if (shown.kind === "loading") {
     return (
       <div className="cash-sheet" role="status" aria-label="Loading request detail">
@@ -240,10 +246,11 @@ function AdvanceDetail({
   if (shown.kind === "failed") {
     return (
       <div className="cash-sheet">
-        <KavroEmptyState
+        <ErrorView
           icon="error_outline"
           title="Could not load request detail"
           message={shown.text}
+          onRetry={load}
         />
       </div>
     );

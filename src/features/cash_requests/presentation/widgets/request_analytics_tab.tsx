@@ -3,6 +3,7 @@ import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_re
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { currencyChipCodes, rateText } from "../../domain/cash_request_rules";
@@ -104,11 +105,12 @@ export function RequestAnalyticsTab({
           <KavroSkeletonBox height={220} />
         </div>
       ) : state.analyticsStatus === "error" ? (
-        <KavroEmptyState
+        <ErrorView
           icon="analytics_outlined"
           title="Could not load analytics"
           message={state.analyticsError ?? ""}
-          action={<BusyButton onClick={onReload}>Retry</BusyButton>}
+          fallbackMessage=""
+          onRetry={onReload}
         />
       ) : summary ? (
         <AnalyticsBody summary={summary} code={code} />

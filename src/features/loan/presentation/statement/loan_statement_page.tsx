@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from "react";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 
 const KavroPdfPreview = lazy(() => import("../../../../core/widgets/media/kavro_pdf_preview"));
@@ -12,7 +12,11 @@ export function LoanStatementPage({ bytes, fileName }: { bytes: Uint8Array; file
     <div className="kavro-pdf-viewer" data-testid="loan-statement">
       <CommonAppBar title={fileName} />
       {failed ? (
-        <KavroEmptyState icon="picture_as_pdf_outlined" title="Unable to load PDF." />
+        <ErrorView
+          icon="picture_as_pdf_outlined"
+          message="Unable to load PDF."
+          onRetry={() => setFailed(false)}
+        />
       ) : (
         <Suspense fallback={<KavroSpinnerSkeleton semanticsLabel="Loading PDF" />}>
           <KavroPdfPreview bytes={bytes} onFailed={() => setFailed(true)} />
