@@ -11,7 +11,7 @@ import {
   querySafe,
   type SafeQueryRules,
 } from "./graphql_client_x";
-import { _readNodesFromPayload } from "./graphql_result_x";
+import { readConnectionNodes } from "./graphql_result_x";
 import { isJsonMap, type JsonMap, jsonObject, type ParseJson } from "./json_readers";
 import { isNotFound } from "./not_found_rule";
 
@@ -256,7 +256,7 @@ function _record<T>(call: RecordCall<T>, root: unknown): T {
 function _records<T>(call: RecordCall<T>, root: unknown): T[] {
   if (root === undefined || root === null) return [];
   if (!isJsonMap(root) && !Array.isArray(root)) throw _unreadable(call.titles);
-  return _reading(call, () => _readNodesFromPayload(root, call.fromJson));
+  return _reading(call, () => readConnectionNodes(root, call.fromJson));
 }
 
 function _reading<T>(call: RecordCall<unknown>, read: () => T): T {

@@ -7,7 +7,7 @@ import {
   parseConnectionEdges,
   parseEdges,
 } from "./cursor_connection";
-import { _readNodesFromPayload } from "./graphql_result_x";
+import { readConnectionNodes } from "./graphql_result_x";
 
 const id = (json: JsonMap) => json.id;
 
@@ -28,12 +28,12 @@ describe("the nodes of a payload in any list shape", () => {
     ["a text", "x", []],
     ["a number", 0, []],
   ])("%s", (_name, value, expected) => {
-    expect(_readNodesFromPayload(value, id)).toEqual(expected);
+    expect(readConnectionNodes(value, id)).toEqual(expected);
   });
 
   it("gives an empty list for a missing or null payload", () => {
     for (const payload of [undefined, null]) {
-      expect(_readNodesFromPayload(payload, id)).toEqual([]);
+      expect(readConnectionNodes(payload, id)).toEqual([]);
     }
   });
 });

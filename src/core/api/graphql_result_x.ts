@@ -5,7 +5,7 @@ import { isJsonMap, type JsonMap, type ParseJson } from "./json_readers";
  * edge object under "edges", a list of records or one bare record. Malformed
  * entries are skipped; the order is the input's.
  */
-export function _readNodesFromPayload<T>(payload: unknown, parse: ParseJson<T>): T[] {
+export function readConnectionNodes<T>(payload: unknown, parse: ParseJson<T>): T[] {
   if (payload === undefined || payload === null) return [];
   if (Array.isArray(payload)) {
     return payload.filter(isJsonMap).map((entry) => parse(entry));

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from "../../../core/api/json_readers";
+import { isJsonMap, type JsonMap, readTextForm } from "../../../core/api/json_readers";
 import { strictInt, strictText } from "../../../core/api/strict_json";
 import { resolveMediaUrl } from "../../../core/format/media_url";
 
@@ -56,16 +56,10 @@ export function _asBool(json: JsonMap, key: string, alternate: string, fallback:
   return typeof value === "boolean" ? value : fallback;
 }
 
-function _textForm(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (value === null || value === undefined) return "null";
-  if (typeof value === "object") return JSON.stringify(value);
-  return String(value);
-}
-
 export function _asStringList(json: JsonMap, key: string): string[] {
   const value = _lookup(json, key);
-  if (Array.isArray(value)) return value.map(_textForm);
+  // A null entry is no tag: it must not show as the word "null".
+  if (Array.isArray(value)) return value.flatMap((entry) => readTextForm(entry) ?? []);
   if (typeof value === "string") {
     return value
       .split(",")

@@ -2,7 +2,7 @@ import type { ApolloClient, DocumentNode } from "@apollo/client";
 import { gql } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import { mutateSafe, querySafe } from "../../../../core/api/graphql_client_x";
-import { _readNodesFromPayload } from "../../../../core/api/graphql_result_x";
+import { readConnectionNodes } from "../../../../core/api/graphql_result_x";
 import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
 import type { RecognitionData } from "../../domain/entities/recognition_models";
 import {
@@ -232,7 +232,7 @@ export class RecognitionRemoteDataSourceImpl implements RecognitionRemoteDataSou
       { companyId, branchId, employeeId, period, first },
       "Unable to load performance digest",
     );
-    return _readNodesFromPayload(data.kavroRecognitionDigests, RecognitionDigestModel.fromJson);
+    return readConnectionNodes(data.kavroRecognitionDigests, RecognitionDigestModel.fromJson);
   }
 
   async fetchBadges(companyId: number, branchId: number, employeeId: number | null, first: number) {
@@ -241,7 +241,7 @@ export class RecognitionRemoteDataSourceImpl implements RecognitionRemoteDataSou
       { companyId, branchId, employeeId, first },
       "Unable to load recognition badges",
     );
-    return _readNodesFromPayload(data.kavroRecognitionBadges, RecognitionBadgeModel.fromJson);
+    return readConnectionNodes(data.kavroRecognitionBadges, RecognitionBadgeModel.fromJson);
   }
 
   async fetchRewards(userId: number, companyId: number, branchId: number, first: number) {
