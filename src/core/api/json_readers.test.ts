@@ -1,9 +1,19 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createMemoryPlatform } from "../../platform/create_platform";
+import { installPlatform } from "../../platform/platform";
+import { TimezonePrefs } from "../timezone/timezone_prefs";
 import {
+  type JsonMap,
   jsonObjects,
   jsonText,
   jsonTextOrNull,
+  readDateTime,
+  readDateTimeOrEpoch,
   readInteger,
+  readListOrEdges,
+  readLooseInteger,
+  readObjectList,
+  readReal,
   readWholeNumber,
 } from "./json_readers";
 
@@ -43,5 +53,75 @@ describe("the text readers", () => {
   it("keeps only the objects of a list, in order", () => {
     expect(jsonObjects([{ a: 1 }, 2, null, [3], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
     expect(jsonObjects({ a: 1 })).toEqual([]);
+  });
+});
+
+describe("the loose number readers", () => {
+  it.each<[unknown, number | null, number | null]>([
+    [12, 12, 12],
+    [" 12 ", 12, 12],
+    ["-0x1F", -31, null],
+    ["0x1F", 31, 31],
+    [3.5, null, 3.5],
+    ["3.5", null, 3.5],
+    ["3.0", null, 3],
+    ["", null, null],
+    ["abc", null, null],
+    [true, null, null],
+    [null, null, null],
+    [undefined, null, null],
+    [{ n: 1 }, null, null],
+    ["99999999999999999999", null, 1e20],
+  ])("%j → readLooseInteger %j, readReal %j", (value, integer, real) => {
+    expect(readLooseInteger(value)).toBe(integer);
+    expect(readReal(value)).toBe(real);
+  });
+});
+
+describe("the date-time readers of a value's text form", () => {
+  beforeEach(async () => {
+    installPlatform(createMemoryPlatform());
+    TimezonePrefs.resetForTesting();
+    await TimezonePrefs.setTimezone("Asia/Dhaka");
+  });
+  afterEach(() => TimezonePrefs.resetForTesting());
+
+  it("read a server text in the app zone", () => {
+    const read = readDateTime("2026-03-01T10:00:00Z");
+    expect(read?.zoneName).toBe("Asia/Dhaka");
+    expect(read?.toISO()).toBe("2026-03-01T16:00:00.000+06:00");
+    expect(readDateTimeOrEpoch("2026-03-01T10:00:00Z").toMillis()).toBe(read?.toMillis());
+  });
+
+  it.each([null, undefined, "", "not a date", { at: "2026-03-01" }])(
+    "%j reads none, or the epoch in the app zone",
+    (value) => {
+      expect(readDateTime(value)).toBeNull();
+      const epoch = readDateTimeOrEpoch(value);
+      expect(epoch.toMillis()).toBe(0);
+      expect(epoch.zoneName).toBe("Asia/Dhaka");
+    },
+  );
+});
+
+describe("the record list readers", () => {
+  const id = (json: JsonMap) => json.id;
+
+  it.each<[string, unknown, unknown[], unknown[]]>([
+    ["a list, others skipped", [{ id: 1 }, 2, null, { id: 3 }], [1, 3], [1, 3]],
+    [
+      "a connection",
+      { edges: [{ node: { id: 1 } }, { node: null }, 5, { node: { id: 2 } }] },
+      [],
+      [1, 2],
+    ],
+    ["a bare record", { id: 1 }, [], []],
+    ["edges that are no list", { edges: { node: { id: 1 } } }, [], []],
+    ["none", null, [], []],
+    ["a text", "x", [], []],
+  ])("%s", (_name, value, list, listOrEdges) => {
+    expect(readObjectList(value, id)).toEqual(list);
+    expect(readListOrEdges(value, id)).toEqual(listOrEdges);
+    expect(Object.isFrozen(readListOrEdges(value, id))).toBe(true);
   });
 });

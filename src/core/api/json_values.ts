@@ -107,6 +107,36 @@ export function readWholeNumber(value: unknown): number | null {
   return Number.isSafeInteger(parsed) ? parsed : null;
 }
 
+const _looseInteger = /^[+-]?(?:\d+|0[xX][0-9a-fA-F]+)$/;
+
+/**
+ * An integer as it came, or one written in the value's text form, in decimal or
+ * as 0x hexadecimal (blanks around it allowed); none otherwise, 3.0 included.
+ */
+export function readLooseInteger(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === "number") return Number.isSafeInteger(value) ? value : null;
+  const text = readTextForm(value)?.trim() ?? "";
+  if (!_looseInteger.test(text)) return null;
+  const negative = text.startsWith("-");
+  const digits = text.replace(/^[+-]/, "");
+  const parsed = digits.toLowerCase().startsWith("0x")
+    ? Number.parseInt(digits, 16)
+    : Number(digits);
+  if (!Number.isSafeInteger(parsed)) return null;
+  return negative ? -parsed : parsed;
+}
+
+/** A finite number as it came, or one written in the value's text form; none otherwise. */
+export function readReal(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  const text = readTextForm(value)?.trim() ?? "";
+  if (text === "") return null;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
 /**
  * None when missing or null; a text as it is; an object or list in its JSON
  * form, so a nested record never passes for a number; anything else in its
@@ -115,6 +145,24 @@ export function readWholeNumber(value: unknown): number | null {
 export function readTextForm(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   return textOf(value, { objects: "json" });
+}
+
+/** The objects of a list, each read, in order; anything else in it is skipped, and a non-list is empty. */
+export function readObjectList<T>(value: unknown, parse: ParseJson<T>): readonly T[] {
+  return Object.freeze(jsonObjects(value).map((json) => parse(json)));
+}
+
+/**
+ * The records of a member given as a list of objects or as a connection whose
+ * edges hold object nodes; anything else, one bare record included, is none.
+ */
+export function readListOrEdges<T>(value: unknown, parse: ParseJson<T>): readonly T[] {
+  if (Array.isArray(value)) return readObjectList(value, parse);
+  if (!isJsonMap(value) || !Array.isArray(value.edges)) return Object.freeze([]);
+  return readObjectList(
+    value.edges.map((edge) => (isJsonMap(edge) ? edge.node : null)),
+    parse,
+  );
 }
 
 /**
