@@ -4,9 +4,11 @@ import { installPlatform } from "../../platform/platform";
 import { TimezonePrefs } from "../timezone/timezone_prefs";
 import {
   type JsonMap,
+  jsonObjectCopy,
   jsonObjects,
   jsonText,
   jsonTextOrNull,
+  jsonTexts,
   readDateTime,
   readDateTimeOrEpoch,
   readInteger,
@@ -14,6 +16,7 @@ import {
   readLooseInteger,
   readObjectList,
   readReal,
+  readTrimmedTexts,
   readWholeNumber,
 } from "./json_readers";
 
@@ -123,5 +126,33 @@ describe("the record list readers", () => {
     expect(readObjectList(value, id)).toEqual(list);
     expect(readListOrEdges(value, id)).toEqual(listOrEdges);
     expect(Object.isFrozen(readListOrEdges(value, id))).toBe(true);
+  });
+});
+
+describe("the text list readers", () => {
+  it.each<[unknown, string[] | null, string[]]>([
+    [
+      ["a", 1, null, " b ", ""],
+      ["a", " b ", ""],
+      ["a", "1", "b"],
+    ],
+    [[{ k: 1 }, [2], true], [], ['{"k":1}', "[2]", "true"]],
+    ["a", null, []],
+    [null, null, []],
+  ])("%j → jsonTexts %j, readTrimmedTexts %j", (value, texts, trimmed) => {
+    expect(jsonTexts(value)).toEqual(texts);
+    expect(readTrimmedTexts(value)).toEqual(trimmed);
+  });
+
+  it("copies an object so the record never shares the answer's", () => {
+    const answer = { a: 1 };
+    const copy = jsonObjectCopy(answer);
+    expect(copy).toEqual(answer);
+    expect(copy).not.toBe(answer);
+    expect([jsonObjectCopy([1]), jsonObjectCopy(null), jsonObjectCopy("x")]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 });

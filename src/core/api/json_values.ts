@@ -17,6 +17,11 @@ export function jsonObject(value: unknown): JsonMap | null {
   return isJsonMap(value) ? value : null;
 }
 
+/** A copy of the value when it is a JSON object, so the record never shares the answer's object; else none. */
+export function jsonObjectCopy(value: unknown): JsonMap | null {
+  return isJsonMap(value) ? { ...value } : null;
+}
+
 /** The objects of a list, in order; anything else in it is skipped, and a non-list is empty. */
 export function jsonObjects(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
@@ -62,6 +67,25 @@ export function textOf(value: unknown, rule: TextRule = {}): string {
   } catch {
     return rule.unsayable ?? "";
   }
+}
+
+/** The text entries of a list, others skipped; none when the value is no list. */
+export function jsonTexts(value: unknown): string[] | null {
+  return Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === "string")
+    : null;
+}
+
+/**
+ * Each entry of a list in its text form (an object or list in its JSON form),
+ * trimmed; blank entries, missing and null ones included, are dropped, and a
+ * non-list is empty.
+ */
+export function readTrimmedTexts(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .map((entry) => textOf(entry, { objects: "json" }).trim())
+    .filter((text) => text !== "");
 }
 
 /** True only for the value true itself. */

@@ -35,6 +35,14 @@ export function strictNumber(json: JsonMap, key: string): number | null {
   return value;
 }
 
+/** A number cut toward zero (a real one too), or none when missing or null; any other value fails the read. */
+export function strictTruncatedInt(json: JsonMap, key: string): number | null {
+  const value = strictNumber(json, key);
+  if (value === null) return null;
+  if (!Number.isFinite(value)) throw new JsonFormatError(key, "a number");
+  return Math.trunc(value);
+}
+
 export function strictText(json: JsonMap, key: string): string | null {
   const value = _member(json, key);
   if (value === null) return null;
