@@ -4,8 +4,10 @@ import { installPlatform } from "../../platform/platform";
 import { TimezonePrefs } from "../timezone/timezone_prefs";
 import {
   type JsonMap,
+  jsonBoolean,
   jsonObjectCopy,
   jsonObjects,
+  jsonString,
   jsonText,
   jsonTextOrNull,
   jsonTexts,
@@ -126,6 +128,22 @@ describe("the record list readers", () => {
     expect(readObjectList(value, id)).toEqual(list);
     expect(readListOrEdges(value, id)).toEqual(listOrEdges);
     expect(Object.isFrozen(readListOrEdges(value, id))).toBe(true);
+  });
+});
+
+describe("the readers of one kind only", () => {
+  it.each<[unknown, string | null, boolean | null]>([
+    ["a", "a", null],
+    ["", "", null],
+    [true, null, true],
+    [false, null, false],
+    [0, null, null],
+    ["true", "true", null],
+    [null, null, null],
+    [undefined, null, null],
+  ])("%j → jsonString %j, jsonBoolean %j", (value, text, flag) => {
+    expect(jsonString(value)).toBe(text);
+    expect(jsonBoolean(value)).toBe(flag);
   });
 });
 

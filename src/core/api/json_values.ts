@@ -88,6 +88,16 @@ export function readTrimmedTexts(value: unknown): string[] {
     .filter((text) => text !== "");
 }
 
+/** A text as it is; none for anything else. */
+export function jsonString(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
+
+/** True or false as it is; none for anything else. */
+export function jsonBoolean(value: unknown): boolean | null {
+  return typeof value === "boolean" ? value : null;
+}
+
 /** True only for the value true itself. */
 export function jsonFlag(value: unknown): boolean {
   return value === true;

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { JsonFormatError, strictTruncatedInt } from "./strict_json";
+import {
+  JsonFormatError,
+  required,
+  strictInt,
+  strictText,
+  strictTruncatedInt,
+} from "./strict_json";
 
 describe("strictTruncatedInt", () => {
   it.each<[unknown, number | null]>([
@@ -15,5 +21,20 @@ describe("strictTruncatedInt", () => {
   it.each([["12"], [true], [{}], [[1]]])("fails the read for %j, naming the member", (value) => {
     expect(() => strictTruncatedInt({ n: value }, "n")).toThrow(JsonFormatError);
     expect(() => strictTruncatedInt({ n: value }, "n")).toThrow('"n" must be a number');
+  });
+});
+
+describe("a record's own format failure", () => {
+  class OwnFailure extends TypeError {}
+  const own = (key: string, expected: string) => new OwnFailure(`${key}: ${expected}`);
+
+  it.each<[string, () => unknown]>([
+    ["an integer", () => strictInt({ n: "1" }, "n", own)],
+    ["a text", () => strictText({ n: 1 }, "n", own)],
+    ["a number", () => strictTruncatedInt({ n: "1" }, "n", own)],
+    ["present", () => required(strictInt({}, "n", own), "n", "present", own)],
+  ])("is raised in place of the core's for %s", (expected, read) => {
+    expect(read).toThrow(OwnFailure);
+    expect(read).toThrow(`n: ${expected}`);
   });
 });

@@ -12,69 +12,90 @@ export class JsonFormatError extends TypeError {
   }
 }
 
+/**
+ * The failure a strict reader raises for a member it cannot read; a record
+ * whose holder tells its own failure apart passes its own.
+ */
+export type FormatFailure = (key: string, expected: string) => Error;
+
+const _formatError: FormatFailure = (key, expected) => new JsonFormatError(key, expected);
+
 function _member(json: JsonMap, key: string): unknown {
   const value = json[key];
   return value === undefined ? null : value;
 }
 
 /** An integer, or none when missing or null; any other value fails the read. */
-export function strictInt(json: JsonMap, key: string): number | null {
+export function strictInt(json: JsonMap, key: string, failure = _formatError): number | null {
   const value = _member(json, key);
   if (value === null) return null;
   if (typeof value !== "number" || !Number.isInteger(value)) {
-    throw new JsonFormatError(key, "an integer");
+    throw failure(key, "an integer");
   }
   return value;
 }
 
 /** Any number (integers too), or none when missing or null. */
-export function strictNumber(json: JsonMap, key: string): number | null {
+export function strictNumber(json: JsonMap, key: string, failure = _formatError): number | null {
   const value = _member(json, key);
   if (value === null) return null;
-  if (typeof value !== "number") throw new JsonFormatError(key, "a number");
+  if (typeof value !== "number") throw failure(key, "a number");
   return value;
 }
 
 /** A number cut toward zero (a real one too), or none when missing or null; any other value fails the read. */
-export function strictTruncatedInt(json: JsonMap, key: string): number | null {
-  const value = strictNumber(json, key);
+export function strictTruncatedInt(
+  json: JsonMap,
+  key: string,
+  failure = _formatError,
+): number | null {
+  const value = strictNumber(json, key, failure);
   if (value === null) return null;
-  if (!Number.isFinite(value)) throw new JsonFormatError(key, "a number");
+  if (!Number.isFinite(value)) throw failure(key, "a number");
   return Math.trunc(value);
 }
 
-export function strictText(json: JsonMap, key: string): string | null {
+export function strictText(json: JsonMap, key: string, failure = _formatError): string | null {
   const value = _member(json, key);
   if (value === null) return null;
-  if (typeof value !== "string") throw new JsonFormatError(key, "a text");
+  if (typeof value !== "string") throw failure(key, "a text");
   return value;
 }
 
-export function strictFlag(json: JsonMap, key: string): boolean | null {
+export function strictFlag(json: JsonMap, key: string, failure = _formatError): boolean | null {
   const value = _member(json, key);
   if (value === null) return null;
-  if (typeof value !== "boolean") throw new JsonFormatError(key, "true or false");
+  if (typeof value !== "boolean") throw failure(key, "true or false");
   return value;
 }
 
 /** A JSON object, or none when missing or null; any other value fails the read. */
-export function strictMap(json: JsonMap, key: string): JsonMap | null {
+export function strictMap(json: JsonMap, key: string, failure = _formatError): JsonMap | null {
   const value = _member(json, key);
   if (value === null) return null;
-  if (!isJsonMap(value)) throw new JsonFormatError(key, "an object");
+  if (!isJsonMap(value)) throw failure(key, "an object");
   return value;
 }
 
-export function strictList(json: JsonMap, key: string): readonly unknown[] | null {
+export function strictList(
+  json: JsonMap,
+  key: string,
+  failure = _formatError,
+): readonly unknown[] | null {
   const value = _member(json, key);
   if (value === null) return null;
-  if (!Array.isArray(value)) throw new JsonFormatError(key, "a list");
+  if (!Array.isArray(value)) throw failure(key, "a list");
   return value;
 }
 
 /** For members the reader cannot do without: missing or null fails the read too. */
-export function required<T>(value: T | null, key: string, expected = "present"): T {
-  if (value === null) throw new JsonFormatError(key, expected);
+export function required<T>(
+  value: T | null,
+  key: string,
+  expected = "present",
+  failure = _formatError,
+): T {
+  if (value === null) throw failure(key, expected);
   return value;
 }
 
