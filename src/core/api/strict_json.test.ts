@@ -5,6 +5,7 @@ import {
   strictInt,
   strictText,
   strictTruncatedInt,
+  strictTruncatedIntOf,
 } from "./strict_json";
 
 describe("strictTruncatedInt", () => {
@@ -16,11 +17,13 @@ describe("strictTruncatedInt", () => {
     [undefined, null],
   ])("%j reads %j", (value, expected) => {
     expect(strictTruncatedInt({ n: value }, "n")).toBe(expected);
+    expect(strictTruncatedIntOf(value, "n")).toBe(expected);
   });
 
   it.each([["12"], [true], [{}], [[1]]])("fails the read for %j, naming the member", (value) => {
     expect(() => strictTruncatedInt({ n: value }, "n")).toThrow(JsonFormatError);
     expect(() => strictTruncatedInt({ n: value }, "n")).toThrow('"n" must be a number');
+    expect(() => strictTruncatedIntOf(value, "n")).toThrow(JsonFormatError);
   });
 });
 

@@ -49,9 +49,17 @@ export function strictTruncatedInt(
   key: string,
   failure = _formatError,
 ): number | null {
-  const value = strictNumber(json, key, failure);
-  if (value === null) return null;
-  if (!Number.isFinite(value)) throw failure(key, "a number");
+  return strictTruncatedIntOf(_member(json, key), key, failure);
+}
+
+/** As `strictTruncatedInt`, for a value already taken from its record (as by `firstPresent`). */
+export function strictTruncatedIntOf(
+  value: unknown,
+  key: string,
+  failure = _formatError,
+): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "number" || !Number.isFinite(value)) throw failure(key, "a number");
   return Math.trunc(value);
 }
 
