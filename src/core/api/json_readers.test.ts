@@ -5,6 +5,7 @@ import { TimezonePrefs } from "../timezone/timezone_prefs";
 import {
   type JsonMap,
   jsonBoolean,
+  jsonDateTimeAsWritten,
   jsonObjectCopy,
   jsonObjects,
   jsonString,
@@ -96,6 +97,12 @@ describe("the date-time readers of a value's text form", () => {
     expect(read?.zoneName).toBe("Asia/Dhaka");
     expect(read?.toISO()).toBe("2026-03-01T16:00:00.000+06:00");
     expect(readDateTimeOrEpoch("2026-03-01T10:00:00Z").toMillis()).toBe(read?.toMillis());
+  });
+
+  it("keep the written offset where a record asks for it", () => {
+    const read = jsonDateTimeAsWritten("2026-03-01T10:00:00+02:00");
+    expect(read?.toISO()).toBe("2026-03-01T10:00:00.000+02:00");
+    for (const value of ["", "soon", 5, null]) expect(jsonDateTimeAsWritten(value)).toBeNull();
   });
 
   it.each([null, undefined, "", "not a date", { at: "2026-03-01" }])(

@@ -11,6 +11,13 @@ export function jsonDateTime(value: unknown): DateTime | null {
   return typeof value === "string" ? parseServerDateTime(value) : null;
 }
 
+/** An ISO date-time text in the offset it was written with, for records that keep it; none for anything else. */
+export function jsonDateTimeAsWritten(value: unknown): DateTime | null {
+  if (typeof value !== "string") return null;
+  const parsed = DateTime.fromISO(value, { setZone: true });
+  return parsed.isValid ? parsed : null;
+}
+
 /**
  * As `jsonDateTime`, from the value's text form, so a number or a flag is read
  * as the text it would show; none when missing or null.
