@@ -12,6 +12,7 @@ import {
   jsonText,
   jsonTextOrNull,
   jsonTexts,
+  presentKey,
   readDateTime,
   readDateTimeOrEpoch,
   readInteger,
@@ -179,5 +180,16 @@ describe("the text list readers", () => {
       null,
       null,
     ]);
+  });
+});
+
+describe("presentKey", () => {
+  it.each<[JsonMap, string]>([
+    [{ teamId: 1, team_id: 2 }, "teamId"],
+    [{ teamId: null, team_id: 2 }, "team_id"],
+    [{ team_id: "x" }, "team_id"],
+    [{}, "team_id"],
+  ])("%j names %s", (json, key) => {
+    expect(presentKey(json, "teamId", "team_id")).toBe(key);
   });
 });

@@ -210,3 +210,16 @@ export function firstPresent(json: JsonMap, ...keys: readonly string[]): unknown
   }
   return null;
 }
+
+/**
+ * The first of the keys whose value is neither missing nor null, else the last
+ * one: the key a strict read of a camel-case key or its snake-case twin names
+ * when it fails.
+ */
+export function presentKey(json: JsonMap, ...keys: readonly [string, ...string[]]): string {
+  for (const key of keys) {
+    const value = json[key];
+    if (value !== undefined && value !== null) return key;
+  }
+  return keys[keys.length - 1] as string;
+}
