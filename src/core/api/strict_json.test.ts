@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import {
   JsonFormatError,
   required,
+  requiredDateTime,
+  strictDateTime,
   strictInt,
   strictText,
   strictTruncatedInt,
@@ -39,5 +41,19 @@ describe("a record's own format failure", () => {
   ])("is raised in place of the core's for %s", (expected, read) => {
     expect(read).toThrow(OwnFailure);
     expect(read).toThrow(`n: ${expected}`);
+  });
+});
+
+describe("the strict date-time readers", () => {
+  it("read a date-time text, and none when missing unless required", () => {
+    expect(strictDateTime({ at: "2026-03-01T10:00:00Z" }, "at")?.toUTC().toISO()).toBe(
+      "2026-03-01T10:00:00.000Z",
+    );
+    expect(strictDateTime({ at: null }, "at")).toBeNull();
+    expect(() => requiredDateTime({}, "at")).toThrow('"at" must be an ISO-8601 date-time');
+  });
+
+  it.each([["soon"], [5]])("fail the read for %j", (value) => {
+    expect(() => strictDateTime({ at: value }, "at")).toThrow(JsonFormatError);
   });
 });

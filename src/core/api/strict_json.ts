@@ -1,4 +1,5 @@
-import { isJsonMap, type JsonMap } from "./json_readers";
+import type { DateTime } from "luxon";
+import { isJsonMap, type JsonMap, jsonDateTime } from "./json_readers";
 
 /**
  * A member of an answer holding a value of the wrong kind, or missing when the
@@ -77,6 +78,19 @@ export function strictFlag(json: JsonMap, key: string, failure = _formatError): 
   return value;
 }
 
+/** A date-time text in the app zone, or none when missing or null; a text that is no date-time fails the read. */
+export function strictDateTime(
+  json: JsonMap,
+  key: string,
+  failure = _formatError,
+): DateTime | null {
+  const text = strictText(json, key, failure);
+  if (text === null) return null;
+  const value = jsonDateTime(text);
+  if (!value) throw failure(key, "an ISO-8601 date-time");
+  return value;
+}
+
 /** A JSON object, or none when missing or null; any other value fails the read. */
 export function strictMap(json: JsonMap, key: string, failure = _formatError): JsonMap | null {
   const value = _member(json, key);
@@ -117,4 +131,8 @@ export function requiredText(json: JsonMap, key: string): string {
 
 export function requiredFlag(json: JsonMap, key: string): boolean {
   return required(strictFlag(json, key), key, "true or false");
+}
+
+export function requiredDateTime(json: JsonMap, key: string): DateTime {
+  return required(strictDateTime(json, key), key, "an ISO-8601 date-time");
 }
