@@ -103,6 +103,7 @@ describe("the date-time readers of a value's text form", () => {
   it("keep the written offset where a record asks for it", () => {
     const read = jsonDateTimeAsWritten("2026-03-01T10:00:00+02:00");
     expect(read?.toISO()).toBe("2026-03-01T10:00:00.000+02:00");
+    expect(jsonDateTimeAsWritten(" 2026-03-01 10:00:00+02:00 ")?.toMillis()).toBe(read?.toMillis());
     for (const value of ["", "soon", 5, null]) expect(jsonDateTimeAsWritten(value)).toBeNull();
   });
 

@@ -11,11 +11,25 @@ export function jsonDateTime(value: unknown): DateTime | null {
   return typeof value === "string" ? parseServerDateTime(value) : null;
 }
 
-/** An ISO date-time text in the offset it was written with, for records that keep it; none for anything else. */
+/**
+ * A date-time text in the offset it was written with, for records that keep it:
+ * ISO, or with a blank between the date and the time as some servers write it;
+ * a date-time already read (a record built again from its own values) as it
+ * is; none for anything else.
+ */
 export function jsonDateTimeAsWritten(value: unknown): DateTime | null {
+  if (DateTime.isDateTime(value)) return value.isValid ? value : null;
+  if (value instanceof Date) {
+    const converted = DateTime.fromJSDate(value);
+    return converted.isValid ? converted : null;
+  }
   if (typeof value !== "string") return null;
-  const parsed = DateTime.fromISO(value, { setZone: true });
-  return parsed.isValid ? parsed : null;
+  const text = value.trim();
+  if (text === "") return null;
+  const iso = DateTime.fromISO(text, { setZone: true });
+  if (iso.isValid) return iso;
+  const sql = DateTime.fromSQL(text, { setZone: true });
+  return sql.isValid ? sql : null;
 }
 
 /**
