@@ -7,7 +7,6 @@ import {
   strictInt,
   strictText,
   strictTruncatedInt,
-  strictTruncatedIntOf,
 } from "./strict_json";
 
 describe("strictTruncatedInt", () => {
@@ -19,13 +18,13 @@ describe("strictTruncatedInt", () => {
     [undefined, null],
   ])("%j reads %j", (value, expected) => {
     expect(strictTruncatedInt({ n: value }, "n")).toBe(expected);
-    expect(strictTruncatedIntOf(value, "n")).toBe(expected);
+    expect(strictTruncatedInt({ n_: value }, ["n", "n_"])).toBe(expected);
   });
 
   it.each([["12"], [true], [{}], [[1]]])("fails the read for %j, naming the member", (value) => {
     expect(() => strictTruncatedInt({ n: value }, "n")).toThrow(JsonFormatError);
     expect(() => strictTruncatedInt({ n: value }, "n")).toThrow('"n" must be a number');
-    expect(() => strictTruncatedIntOf(value, "n")).toThrow(JsonFormatError);
+    expect(() => strictTruncatedInt({ n_: value }, ["n", "n_"])).toThrow('"n" must be a number');
   });
 });
 

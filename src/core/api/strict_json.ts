@@ -21,92 +21,94 @@ export type FormatFailure = (key: string, expected: string) => Error;
 
 const _formatError: FormatFailure = (key, expected) => new JsonFormatError(key, expected);
 
-function _member(json: JsonMap, key: string): unknown {
-  const value = json[key];
+/**
+ * A member's key, or a camel-case key with its snake-case twin: the twin is
+ * read when the first is missing or null, and a failure names the first.
+ */
+export type MemberKey = string | readonly [camel: string, snake: string];
+
+function _member(json: JsonMap, key: MemberKey): unknown {
+  const value = typeof key === "string" ? json[key] : (json[key[0]] ?? json[key[1]]);
   return value === undefined ? null : value;
 }
 
+function _name(key: MemberKey): string {
+  return typeof key === "string" ? key : key[0];
+}
+
 /** An integer, or none when missing or null; any other value fails the read. */
-export function strictInt(json: JsonMap, key: string, failure = _formatError): number | null {
+export function strictInt(json: JsonMap, key: MemberKey, failure = _formatError): number | null {
   const value = _member(json, key);
   if (value === null) return null;
   if (typeof value !== "number" || !Number.isInteger(value)) {
-    throw failure(key, "an integer");
+    throw failure(_name(key), "an integer");
   }
   return value;
 }
 
 /** Any number (integers too), or none when missing or null. */
-export function strictNumber(json: JsonMap, key: string, failure = _formatError): number | null {
+export function strictNumber(json: JsonMap, key: MemberKey, failure = _formatError): number | null {
   const value = _member(json, key);
   if (value === null) return null;
-  if (typeof value !== "number") throw failure(key, "a number");
+  if (typeof value !== "number") throw failure(_name(key), "a number");
   return value;
 }
 
 /** A number cut toward zero (a real one too), or none when missing or null; any other value fails the read. */
 export function strictTruncatedInt(
   json: JsonMap,
-  key: string,
+  key: MemberKey,
   failure = _formatError,
 ): number | null {
-  return strictTruncatedIntOf(_member(json, key), key, failure);
-}
-
-/** As `strictTruncatedInt`, for a value already taken from its record (as by `firstPresent`). */
-export function strictTruncatedIntOf(
-  value: unknown,
-  key: string,
-  failure = _formatError,
-): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== "number" || !Number.isFinite(value)) throw failure(key, "a number");
+  const value = _member(json, key);
+  if (value === null) return null;
+  if (typeof value !== "number" || !Number.isFinite(value)) throw failure(_name(key), "a number");
   return Math.trunc(value);
 }
 
-export function strictText(json: JsonMap, key: string, failure = _formatError): string | null {
+export function strictText(json: JsonMap, key: MemberKey, failure = _formatError): string | null {
   const value = _member(json, key);
   if (value === null) return null;
-  if (typeof value !== "string") throw failure(key, "a text");
+  if (typeof value !== "string") throw failure(_name(key), "a text");
   return value;
 }
 
-export function strictFlag(json: JsonMap, key: string, failure = _formatError): boolean | null {
+export function strictFlag(json: JsonMap, key: MemberKey, failure = _formatError): boolean | null {
   const value = _member(json, key);
   if (value === null) return null;
-  if (typeof value !== "boolean") throw failure(key, "true or false");
+  if (typeof value !== "boolean") throw failure(_name(key), "true or false");
   return value;
 }
 
 /** A date-time text in the app zone, or none when missing or null; a text that is no date-time fails the read. */
 export function strictDateTime(
   json: JsonMap,
-  key: string,
+  key: MemberKey,
   failure = _formatError,
 ): DateTime | null {
   const text = strictText(json, key, failure);
   if (text === null) return null;
   const value = jsonDateTime(text);
-  if (!value) throw failure(key, "an ISO-8601 date-time");
+  if (!value) throw failure(_name(key), "an ISO-8601 date-time");
   return value;
 }
 
 /** A JSON object, or none when missing or null; any other value fails the read. */
-export function strictMap(json: JsonMap, key: string, failure = _formatError): JsonMap | null {
+export function strictMap(json: JsonMap, key: MemberKey, failure = _formatError): JsonMap | null {
   const value = _member(json, key);
   if (value === null) return null;
-  if (!isJsonMap(value)) throw failure(key, "an object");
+  if (!isJsonMap(value)) throw failure(_name(key), "an object");
   return value;
 }
 
 export function strictList(
   json: JsonMap,
-  key: string,
+  key: MemberKey,
   failure = _formatError,
 ): readonly unknown[] | null {
   const value = _member(json, key);
   if (value === null) return null;
-  if (!Array.isArray(value)) throw failure(key, "a list");
+  if (!Array.isArray(value)) throw failure(_name(key), "a list");
   return value;
 }
 
@@ -117,7 +119,7 @@ export function required<T>(
   expected = "present",
   failure = _formatError,
 ): T {
-  if (value === null) throw failure(key, expected);
+  if (value === null) throw failure(_name(key), expected);
   return value;
 }
 

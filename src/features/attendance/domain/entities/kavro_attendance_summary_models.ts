@@ -1,6 +1,6 @@
 import type { DateTime } from "luxon";
 import { firstPresent, type JsonMap, jsonDateTime } from "../../../../core/api/json_readers";
-import { strictTruncatedIntOf } from "../../../../core/api/strict_json";
+import { strictTruncatedInt } from "../../../../core/api/strict_json";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 
 /** A count under the camel-case key or else the snake-case one; 0 when neither is given. */
@@ -30,31 +30,21 @@ export class KavroAttendanceSelfSummaryModel {
 
   static fromJson(json: JsonMap): KavroAttendanceSelfSummaryModel {
     return new KavroAttendanceSelfSummaryModel(
-      strictTruncatedIntOf(firstPresent(json, "employeeId", "employee_id"), "employeeId") ?? 0,
-      strictTruncatedIntOf(firstPresent(json, "companyId", "company_id"), "companyId") ?? 0,
-      strictTruncatedIntOf(firstPresent(json, "branchId", "branch_id"), "branchId") ?? 0,
+      strictTruncatedInt(json, ["employeeId", "employee_id"]) ?? 0,
+      strictTruncatedInt(json, ["companyId", "company_id"]) ?? 0,
+      strictTruncatedInt(json, ["branchId", "branch_id"]) ?? 0,
       jsonDateTime(json.from) ?? TimezonePrefs.now(),
       jsonDateTime(json.to) ?? TimezonePrefs.now(),
-      strictTruncatedIntOf(firstPresent(json, "totalCount", "total_count"), "totalCount") ?? 0,
-      strictTruncatedIntOf(
-        firstPresent(json, "workingDayCount", "working_day_count"),
-        "workingDayCount",
-      ) ?? 0,
-      strictTruncatedIntOf(firstPresent(json, "presentCount", "present_count"), "presentCount") ??
-        0,
-      strictTruncatedIntOf(firstPresent(json, "onTimeCount", "on_time_count"), "onTimeCount") ?? 0,
-      strictTruncatedIntOf(firstPresent(json, "lateCount", "late_count"), "lateCount") ?? 0,
-      strictTruncatedIntOf(firstPresent(json, "absentCount", "absent_count"), "absentCount") ?? 0,
-      strictTruncatedIntOf(
-        firstPresent(json, "missingCheckoutCount", "missing_checkout_count"),
-        "missingCheckoutCount",
-      ) ?? 0,
-      strictTruncatedIntOf(firstPresent(json, "leaveCount", "leave_count"), "leaveCount") ?? 0,
-      strictTruncatedIntOf(firstPresent(json, "offDayCount", "off_day_count"), "offDayCount") ?? 0,
-      strictTruncatedIntOf(
-        firstPresent(json, "totalLateMinutes", "total_late_minutes"),
-        "totalLateMinutes",
-      ) ?? 0,
+      strictTruncatedInt(json, ["totalCount", "total_count"]) ?? 0,
+      strictTruncatedInt(json, ["workingDayCount", "working_day_count"]) ?? 0,
+      strictTruncatedInt(json, ["presentCount", "present_count"]) ?? 0,
+      strictTruncatedInt(json, ["onTimeCount", "on_time_count"]) ?? 0,
+      strictTruncatedInt(json, ["lateCount", "late_count"]) ?? 0,
+      strictTruncatedInt(json, ["absentCount", "absent_count"]) ?? 0,
+      strictTruncatedInt(json, ["missingCheckoutCount", "missing_checkout_count"]) ?? 0,
+      strictTruncatedInt(json, ["leaveCount", "leave_count"]) ?? 0,
+      strictTruncatedInt(json, ["offDayCount", "off_day_count"]) ?? 0,
+      strictTruncatedInt(json, ["totalLateMinutes", "total_late_minutes"]) ?? 0,
       jsonDateTime(firstPresent(json, "generatedAt", "generated_at")) ?? TimezonePrefs.now(),
     );
   }
@@ -79,15 +69,14 @@ export class KavroAttendanceDashboardSummaryModel {
 
   static fromJson(json: JsonMap): KavroAttendanceDashboardSummaryModel {
     return new KavroAttendanceDashboardSummaryModel(
-      strictTruncatedIntOf(firstPresent(json, "companyId", "company_id"), "companyId") ?? 0,
-      strictTruncatedIntOf(firstPresent(json, "branchId", "branch_id"), "branchId"),
+      strictTruncatedInt(json, ["companyId", "company_id"]) ?? 0,
+      strictTruncatedInt(json, ["branchId", "branch_id"]),
       jsonDateTime(firstPresent(json, "workingDate", "working_date")) ?? TimezonePrefs.now(),
-      strictTruncatedIntOf(firstPresent(json, "totalCount", "total_count"), "totalCount") ?? 0,
-      strictTruncatedIntOf(firstPresent(json, "presentCount", "present_count"), "presentCount") ??
-        0,
-      strictTruncatedIntOf(firstPresent(json, "absentCount", "absent_count"), "absentCount") ?? 0,
-      strictTruncatedIntOf(firstPresent(json, "leaveCount", "leave_count"), "leaveCount") ?? 0,
-      strictTruncatedIntOf(firstPresent(json, "offDayCount", "off_day_count"), "offDayCount") ?? 0,
+      strictTruncatedInt(json, ["totalCount", "total_count"]) ?? 0,
+      strictTruncatedInt(json, ["presentCount", "present_count"]) ?? 0,
+      strictTruncatedInt(json, ["absentCount", "absent_count"]) ?? 0,
+      strictTruncatedInt(json, ["leaveCount", "leave_count"]) ?? 0,
+      strictTruncatedInt(json, ["offDayCount", "off_day_count"]) ?? 0,
       jsonDateTime(firstPresent(json, "generatedAt", "generated_at")) ?? TimezonePrefs.now(),
     );
   }

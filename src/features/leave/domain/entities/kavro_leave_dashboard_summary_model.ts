@@ -5,7 +5,7 @@ import {
   jsonDateTime,
   presentKey,
 } from "../../../../core/api/json_readers";
-import { strictTruncatedIntOf } from "../../../../core/api/strict_json";
+import { strictTruncatedInt } from "../../../../core/api/strict_json";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 
 /** Leave request counts by status for one scope and date range. */
@@ -27,36 +27,15 @@ export class KavroLeaveDashboardSummaryModel {
 
   static fromJson(json: JsonMap): KavroLeaveDashboardSummaryModel {
     return new KavroLeaveDashboardSummaryModel(
-      strictTruncatedIntOf(
-        firstPresent(json, "companyId", "company_id"),
-        presentKey(json, "companyId", "company_id"),
-      ) ?? 0,
-      strictTruncatedIntOf(
-        firstPresent(json, "branchId", "branch_id"),
-        presentKey(json, "branchId", "branch_id"),
-      ),
+      strictTruncatedInt(json, presentKey(json, "companyId", "company_id")) ?? 0,
+      strictTruncatedInt(json, presentKey(json, "branchId", "branch_id")),
       jsonDateTime(firstPresent(json, "fromDate", "from_date")),
       jsonDateTime(firstPresent(json, "toDate", "to_date")),
-      strictTruncatedIntOf(
-        firstPresent(json, "totalCount", "total_count"),
-        presentKey(json, "totalCount", "total_count"),
-      ) ?? 0,
-      strictTruncatedIntOf(
-        firstPresent(json, "pendingCount", "pending_count"),
-        presentKey(json, "pendingCount", "pending_count"),
-      ) ?? 0,
-      strictTruncatedIntOf(
-        firstPresent(json, "approvedCount", "approved_count"),
-        presentKey(json, "approvedCount", "approved_count"),
-      ) ?? 0,
-      strictTruncatedIntOf(
-        firstPresent(json, "rejectedCount", "rejected_count"),
-        presentKey(json, "rejectedCount", "rejected_count"),
-      ) ?? 0,
-      strictTruncatedIntOf(
-        firstPresent(json, "cancelledCount", "cancelled_count"),
-        presentKey(json, "cancelledCount", "cancelled_count"),
-      ) ?? 0,
+      strictTruncatedInt(json, presentKey(json, "totalCount", "total_count")) ?? 0,
+      strictTruncatedInt(json, presentKey(json, "pendingCount", "pending_count")) ?? 0,
+      strictTruncatedInt(json, presentKey(json, "approvedCount", "approved_count")) ?? 0,
+      strictTruncatedInt(json, presentKey(json, "rejectedCount", "rejected_count")) ?? 0,
+      strictTruncatedInt(json, presentKey(json, "cancelledCount", "cancelled_count")) ?? 0,
       jsonDateTime(firstPresent(json, "generatedAt", "generated_at")) ?? TimezonePrefs.now(),
     );
   }
