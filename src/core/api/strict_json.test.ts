@@ -5,6 +5,7 @@ import {
   requiredDateTime,
   strictDateTime,
   strictInt,
+  strictObjectList,
   strictText,
   strictTruncatedInt,
 } from "./strict_json";
@@ -54,5 +55,20 @@ describe("the strict date-time readers", () => {
 
   it.each([["soon"], [5]])("fail the read for %j", (value) => {
     expect(() => strictDateTime({ at: value }, "at")).toThrow(JsonFormatError);
+  });
+});
+
+describe("strictObjectList", () => {
+  const id = (json: { id?: unknown }) => json.id;
+
+  it("reads each record, frozen, and none when missing", () => {
+    const read = strictObjectList({ rows: [{ id: 1 }, { id: 2 }] }, "rows", id);
+    expect(read).toEqual([1, 2]);
+    expect(Object.isFrozen(read)).toBe(true);
+    expect(strictObjectList({}, "rows", id)).toBeNull();
+  });
+
+  it.each([[[{ id: 1 }, 2]], [[null]], [[[]]], ["rows"]])("fails the read for %j", (rows) => {
+    expect(() => strictObjectList({ rows }, "rows", id)).toThrow(JsonFormatError);
   });
 });

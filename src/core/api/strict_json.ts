@@ -112,6 +112,23 @@ export function strictList(
   return value;
 }
 
+/** The records of a list, each read, frozen; none when missing or null; an entry that is no object fails the read. */
+export function strictObjectList<T>(
+  json: JsonMap,
+  key: MemberKey,
+  parse: (json: JsonMap) => T,
+  failure = _formatError,
+): readonly T[] | null {
+  const list = strictList(json, key, failure);
+  if (list === null) return null;
+  return Object.freeze(
+    list.map((entry) => {
+      if (!isJsonMap(entry)) throw failure(_name(key), "a list of objects");
+      return parse(entry);
+    }),
+  );
+}
+
 /** For members the reader cannot do without: missing or null fails the read too. */
 export function required<T>(
   value: T | null,
