@@ -15,6 +15,7 @@ import {
   presentKey,
   readDateTime,
   readDateTimeOrEpoch,
+  readDecimal,
   readInteger,
   readListOrEdges,
   readLooseInteger,
@@ -82,6 +83,22 @@ describe("the loose number readers", () => {
   ])("%j → readLooseInteger %j, readReal %j", (value, integer, real) => {
     expect(readLooseInteger(value)).toBe(integer);
     expect(readReal(value)).toBe(real);
+  });
+});
+
+describe("readDecimal", () => {
+  it.each<[unknown, number | null]>([
+    [2.5, 2.5],
+    [" -0.5 ", -0.5],
+    ["3.", 3],
+    [".5", 0.5],
+    ["1e3", null],
+    ["0x1F", null],
+    ["", null],
+    [true, null],
+    [null, null],
+  ])("%j reads %j", (value, expected) => {
+    expect(readDecimal(value)).toBe(expected);
   });
 });
 

@@ -171,6 +171,15 @@ export function readReal(value: unknown): number | null {
   return Number.isFinite(parsed) ? parsed : null;
 }
 
+const _decimalText = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/** A finite number, or a text holding a plain decimal ("12", "-0.5", " 3. "); none otherwise. */
+export function readDecimal(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (typeof value === "string" && _decimalText.test(value)) return Number(value.trim());
+  return null;
+}
+
 /**
  * None when missing or null; a text as it is; an object or list in its JSON
  * form, so a nested record never passes for a number; anything else in its
