@@ -27,3 +27,30 @@ export function readConnectionNodes<T>(payload: unknown, parse: ParseJson<T>): T
   }
   return items;
 }
+
+/** The root value of an answer as one record; anything but an object fails with `unreadable`. */
+export function readObject<T>(root: unknown, parse: ParseJson<T>, unreadable: () => unknown): T {
+  if (!isJsonMap(root)) throw unreadable();
+  return parse(root);
+}
+
+/** As `readObject`, but a missing or null root is none. */
+export function readOptionalObject<T>(
+  root: unknown,
+  parse: ParseJson<T>,
+  unreadable: () => unknown,
+): T | null {
+  if (root === undefined || root === null) return null;
+  return readObject(root, parse, unreadable);
+}
+
+/**
+ * The records under the root in any list shape (`readConnectionNodes`); a
+ * missing or null root is no records, a root that is neither an object nor a
+ * list fails with `unreadable`.
+ */
+export function readList<T>(root: unknown, parse: ParseJson<T>, unreadable: () => unknown): T[] {
+  if (root === undefined || root === null) return [];
+  if (!isJsonMap(root) && !Array.isArray(root)) throw unreadable();
+  return readConnectionNodes(root, parse);
+}
