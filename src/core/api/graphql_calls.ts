@@ -11,7 +11,7 @@ import {
   querySafe,
   type SafeQueryRules,
 } from "./graphql_client_x";
-import { _readNodesFromPayload } from "./graphql_result_x";
+import { readList, readObject, readOptionalObject } from "./graphql_result_x";
 import { isJsonMap, type JsonMap, jsonObject, type ParseJson } from "./json_readers";
 import { isNotFound } from "./not_found_rule";
 
@@ -81,7 +81,8 @@ export async function queryObject<T>(
   call: RecordCall<T> & { readonly absent?: AbsentRule; readonly notFound?: "none" },
 ): Promise<T | null> {
   const root = await _queryRoot(client, call, call.notFound === "none");
-  if ((root === undefined || root === null) && call.absent === "none") return null;
+  if (call.absent === "none")
+    return _reading(call, () => readOptionalObject(root, call.fromJson, _unreadableOf(call)));
   return _record(call, root);
 }
 
@@ -271,15 +272,16 @@ function _rootOf(data: unknown, root: GraphQLCall["root"]): unknown {
   return typeof root === "string" ? data[root] : root(data);
 }
 
+function _unreadableOf(call: GraphQLCall): () => GraphQLFailure {
+  return () => _unreadable(call.titles);
+}
+
 function _record<T>(call: RecordCall<T>, root: unknown): T {
-  if (!isJsonMap(root)) throw _unreadable(call.titles);
-  return _reading(call, () => call.fromJson(root));
+  return _reading(call, () => readObject(root, call.fromJson, _unreadableOf(call)));
 }
 
 function _records<T>(call: RecordCall<T>, root: unknown): T[] {
-  if (root === undefined || root === null) return [];
-  if (!isJsonMap(root) && !Array.isArray(root)) throw _unreadable(call.titles);
-  return _reading(call, () => _readNodesFromPayload(root, call.fromJson));
+  return _reading(call, () => readList(root, call.fromJson, _unreadableOf(call)));
 }
 
 function _reading<T>(call: RecordCall<unknown>, read: () => T): T {

@@ -7,7 +7,7 @@ import {
   parseConnectionEdges,
   parseEdges,
 } from "./cursor_connection";
-import { _readNodesFromPayload } from "./graphql_result_x";
+import { readConnectionNodes, readList, readObject, readOptionalObject } from "./graphql_result_x";
 
 const id = (json: JsonMap) => json.id;
 
@@ -28,12 +28,12 @@ describe("the nodes of a payload in any list shape", () => {
     ["a text", "x", []],
     ["a number", 0, []],
   ])("%s", (_name, value, expected) => {
-    expect(_readNodesFromPayload(value, id)).toEqual(expected);
+    expect(readConnectionNodes(value, id)).toEqual(expected);
   });
 
   it("gives an empty list for a missing or null payload", () => {
     for (const payload of [undefined, null]) {
-      expect(_readNodesFromPayload(payload, id)).toEqual([]);
+      expect(readConnectionNodes(payload, id)).toEqual([]);
     }
   });
 });
@@ -84,5 +84,43 @@ describe("cursor connections", () => {
 
   it("does not soften a cursor of the wrong type", () => {
     expect(() => parseEdges([{ cursor: 5, node: { id: 1 } }], id)).toThrow(TypeError);
+  });
+});
+
+describe("the readers of an answer's root", () => {
+  const unreadable = () => new Error("unreadable");
+
+  it.each<[string, unknown, unknown, unknown, unknown]>([
+    ["an object", { id: 4 }, 4, 4, [4]],
+    ["a list", [{ id: 1 }, 2, { id: 3 }], "fails", "fails", [1, 3]],
+    ["a connection", { edges: [{ node: { id: 2 } }] }, undefined, undefined, [2]],
+    ["missing", undefined, "fails", null, []],
+    ["null", null, "fails", null, []],
+    ["a text", "x", "fails", "fails", "fails"],
+    ["a number", 0, "fails", "fails", "fails"],
+  ])(
+    "%s → readObject %j, readOptionalObject %j, readList %j",
+    (_what, root, object, optional, list) => {
+      const outcome = (read: () => unknown) => {
+        try {
+          return read();
+        } catch (error) {
+          expect(error).toEqual(new Error("unreadable"));
+          return "fails";
+        }
+      };
+      expect(outcome(() => readObject(root, id, unreadable))).toEqual(object);
+      expect(outcome(() => readOptionalObject(root, id, unreadable))).toEqual(optional);
+      expect(outcome(() => readList(root, id, unreadable))).toEqual(list);
+    },
+  );
+
+  it("lets a parse failure through unchanged", () => {
+    const boom = new Error("bad model");
+    const parse = () => {
+      throw boom;
+    };
+    expect(() => readObject({}, parse, unreadable)).toThrow(boom);
+    expect(() => readList([{}], parse, unreadable)).toThrow(boom);
   });
 });

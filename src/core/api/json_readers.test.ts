@@ -1,9 +1,27 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createMemoryPlatform } from "../../platform/create_platform";
+import { installPlatform } from "../../platform/platform";
+import { TimezonePrefs } from "../timezone/timezone_prefs";
 import {
+  type JsonMap,
+  jsonBoolean,
+  jsonDateTimeAsWritten,
+  jsonObjectCopy,
   jsonObjects,
+  jsonString,
   jsonText,
   jsonTextOrNull,
+  jsonTexts,
+  presentKey,
+  readDateTime,
+  readDateTimeOrEpoch,
+  readDecimal,
   readInteger,
+  readListOrEdges,
+  readLooseInteger,
+  readObjectList,
+  readReal,
+  readTrimmedTexts,
   readWholeNumber,
 } from "./json_readers";
 
@@ -43,5 +61,153 @@ describe("the text readers", () => {
   it("keeps only the objects of a list, in order", () => {
     expect(jsonObjects([{ a: 1 }, 2, null, [3], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
     expect(jsonObjects({ a: 1 })).toEqual([]);
+  });
+});
+
+describe("the loose number readers", () => {
+  it.each<[unknown, number | null, number | null]>([
+    [12, 12, 12],
+    [" 12 ", 12, 12],
+    ["-0x1F", -31, null],
+    ["0x1F", 31, 31],
+    [3.5, null, 3.5],
+    ["3.5", null, 3.5],
+    ["3.0", null, 3],
+    ["", null, null],
+    ["abc", null, null],
+    [true, null, null],
+    [null, null, null],
+    [undefined, null, null],
+    [{ n: 1 }, null, null],
+    ["99999999999999999999", null, 1e20],
+  ])("%j → readLooseInteger %j, readReal %j", (value, integer, real) => {
+    expect(readLooseInteger(value)).toBe(integer);
+    expect(readReal(value)).toBe(real);
+  });
+});
+
+describe("readDecimal", () => {
+  it.each<[unknown, number | null]>([
+    [2.5, 2.5],
+    [" -0.5 ", -0.5],
+    ["3.", 3],
+    [".5", 0.5],
+    ["1e3", null],
+    ["0x1F", null],
+    ["", null],
+    [true, null],
+    [null, null],
+  ])("%j reads %j", (value, expected) => {
+    expect(readDecimal(value)).toBe(expected);
+  });
+});
+
+describe("the date-time readers of a value's text form", () => {
+  beforeEach(async () => {
+    installPlatform(createMemoryPlatform());
+    TimezonePrefs.resetForTesting();
+    await TimezonePrefs.setTimezone("Asia/Dhaka");
+  });
+  afterEach(() => TimezonePrefs.resetForTesting());
+
+  it("read a server text in the app zone", () => {
+    const read = readDateTime("2026-03-01T10:00:00Z");
+    expect(read?.zoneName).toBe("Asia/Dhaka");
+    expect(read?.toISO()).toBe("2026-03-01T16:00:00.000+06:00");
+    expect(readDateTimeOrEpoch("2026-03-01T10:00:00Z").toMillis()).toBe(read?.toMillis());
+  });
+
+  it("keep the written offset where a record asks for it", () => {
+    const read = jsonDateTimeAsWritten("2026-03-01T10:00:00+02:00");
+    expect(read?.toISO()).toBe("2026-03-01T10:00:00.000+02:00");
+    expect(jsonDateTimeAsWritten(" 2026-03-01 10:00:00+02:00 ")?.toMillis()).toBe(read?.toMillis());
+    for (const value of ["", "soon", 5, null]) expect(jsonDateTimeAsWritten(value)).toBeNull();
+  });
+
+  it.each([null, undefined, "", "not a date", { at: "2026-03-01" }])(
+    "%j reads none, or the epoch in the app zone",
+    (value) => {
+      expect(readDateTime(value)).toBeNull();
+      const epoch = readDateTimeOrEpoch(value);
+      expect(epoch.toMillis()).toBe(0);
+      expect(epoch.zoneName).toBe("Asia/Dhaka");
+    },
+  );
+});
+
+describe("the record list readers", () => {
+  const id = (json: JsonMap) => json.id;
+
+  it.each<[string, unknown, unknown[], unknown[]]>([
+    ["a list, others skipped", [{ id: 1 }, 2, null, { id: 3 }], [1, 3], [1, 3]],
+    [
+      "a connection",
+      { edges: [{ node: { id: 1 } }, { node: null }, 5, { node: { id: 2 } }] },
+      [],
+      [1, 2],
+    ],
+    ["a bare record", { id: 1 }, [], []],
+    ["edges that are no list", { edges: { node: { id: 1 } } }, [], []],
+    ["none", null, [], []],
+    ["a text", "x", [], []],
+  ])("%s", (_name, value, list, listOrEdges) => {
+    expect(readObjectList(value, id)).toEqual(list);
+    expect(readListOrEdges(value, id)).toEqual(listOrEdges);
+    expect(Object.isFrozen(readListOrEdges(value, id))).toBe(true);
+  });
+});
+
+describe("the readers of one kind only", () => {
+  it.each<[unknown, string | null, boolean | null]>([
+    ["a", "a", null],
+    ["", "", null],
+    [true, null, true],
+    [false, null, false],
+    [0, null, null],
+    ["true", "true", null],
+    [null, null, null],
+    [undefined, null, null],
+  ])("%j → jsonString %j, jsonBoolean %j", (value, text, flag) => {
+    expect(jsonString(value)).toBe(text);
+    expect(jsonBoolean(value)).toBe(flag);
+  });
+});
+
+describe("the text list readers", () => {
+  it.each<[unknown, string[] | null, string[]]>([
+    [
+      ["a", 1, null, " b ", ""],
+      ["a", " b ", ""],
+      ["a", "1", "b"],
+    ],
+    [[{ k: 1 }, [2], true], [], ['{"k":1}', "[2]", "true"]],
+    ["a", null, []],
+    [null, null, []],
+  ])("%j → jsonTexts %j, readTrimmedTexts %j", (value, texts, trimmed) => {
+    expect(jsonTexts(value)).toEqual(texts);
+    expect(readTrimmedTexts(value)).toEqual(trimmed);
+  });
+
+  it("copies an object so the record never shares the answer's", () => {
+    const answer = { a: 1 };
+    const copy = jsonObjectCopy(answer);
+    expect(copy).toEqual(answer);
+    expect(copy).not.toBe(answer);
+    expect([jsonObjectCopy([1]), jsonObjectCopy(null), jsonObjectCopy("x")]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+});
+
+describe("presentKey", () => {
+  it.each<[JsonMap, string]>([
+    [{ teamId: 1, team_id: 2 }, "teamId"],
+    [{ teamId: null, team_id: 2 }, "team_id"],
+    [{ team_id: "x" }, "team_id"],
+    [{}, "team_id"],
+  ])("%j names %s", (json, key) => {
+    expect(presentKey(json, "teamId", "team_id")).toBe(key);
   });
 });

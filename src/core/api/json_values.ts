@@ -17,6 +17,11 @@ export function jsonObject(value: unknown): JsonMap | null {
   return isJsonMap(value) ? value : null;
 }
 
+/** A copy of the value when it is a JSON object, so the record never shares the answer's object; else none. */
+export function jsonObjectCopy(value: unknown): JsonMap | null {
+  return isJsonMap(value) ? { ...value } : null;
+}
+
 /** The objects of a list, in order; anything else in it is skipped, and a non-list is empty. */
 export function jsonObjects(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
@@ -64,6 +69,35 @@ export function textOf(value: unknown, rule: TextRule = {}): string {
   }
 }
 
+/** The text entries of a list, others skipped; none when the value is no list. */
+export function jsonTexts(value: unknown): string[] | null {
+  return Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === "string")
+    : null;
+}
+
+/**
+ * Each entry of a list in its text form (an object or list in its JSON form),
+ * trimmed; blank entries, missing and null ones included, are dropped, and a
+ * non-list is empty.
+ */
+export function readTrimmedTexts(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .map((entry) => textOf(entry, { objects: "json" }).trim())
+    .filter((text) => text !== "");
+}
+
+/** A text as it is; none for anything else. */
+export function jsonString(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
+
+/** True or false as it is; none for anything else. */
+export function jsonBoolean(value: unknown): boolean | null {
+  return typeof value === "boolean" ? value : null;
+}
+
 /** True only for the value true itself. */
 export function jsonFlag(value: unknown): boolean {
   return value === true;
@@ -107,6 +141,45 @@ export function readWholeNumber(value: unknown): number | null {
   return Number.isSafeInteger(parsed) ? parsed : null;
 }
 
+const _looseInteger = /^[+-]?(?:\d+|0[xX][0-9a-fA-F]+)$/;
+
+/**
+ * An integer as it came, or one written in the value's text form, in decimal or
+ * as 0x hexadecimal (blanks around it allowed); none otherwise, 3.0 included.
+ */
+export function readLooseInteger(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === "number") return Number.isSafeInteger(value) ? value : null;
+  const text = readTextForm(value)?.trim() ?? "";
+  if (!_looseInteger.test(text)) return null;
+  const negative = text.startsWith("-");
+  const digits = text.replace(/^[+-]/, "");
+  const parsed = digits.toLowerCase().startsWith("0x")
+    ? Number.parseInt(digits, 16)
+    : Number(digits);
+  if (!Number.isSafeInteger(parsed)) return null;
+  return negative ? -parsed : parsed;
+}
+
+/** A finite number as it came, or one written in the value's text form; none otherwise. */
+export function readReal(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  const text = readTextForm(value)?.trim() ?? "";
+  if (text === "") return null;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+const _decimalText = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/** A finite number, or a text holding a plain decimal ("12", "-0.5", " 3. "); none otherwise. */
+export function readDecimal(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (typeof value === "string" && _decimalText.test(value)) return Number(value.trim());
+  return null;
+}
+
 /**
  * None when missing or null; a text as it is; an object or list in its JSON
  * form, so a nested record never passes for a number; anything else in its
@@ -115,6 +188,24 @@ export function readWholeNumber(value: unknown): number | null {
 export function readTextForm(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   return textOf(value, { objects: "json" });
+}
+
+/** The objects of a list, each read, in order; anything else in it is skipped, and a non-list is empty. */
+export function readObjectList<T>(value: unknown, parse: ParseJson<T>): readonly T[] {
+  return Object.freeze(jsonObjects(value).map((json) => parse(json)));
+}
+
+/**
+ * The records of a member given as a list of objects or as a connection whose
+ * edges hold object nodes; anything else, one bare record included, is none.
+ */
+export function readListOrEdges<T>(value: unknown, parse: ParseJson<T>): readonly T[] {
+  if (Array.isArray(value)) return readObjectList(value, parse);
+  if (!isJsonMap(value) || !Array.isArray(value.edges)) return Object.freeze([]);
+  return readObjectList(
+    value.edges.map((edge) => (isJsonMap(edge) ? edge.node : null)),
+    parse,
+  );
 }
 
 /**
@@ -127,4 +218,17 @@ export function firstPresent(json: JsonMap, ...keys: readonly string[]): unknown
     if (value !== undefined && value !== null) return value;
   }
   return null;
+}
+
+/**
+ * The first of the keys whose value is neither missing nor null, else the last
+ * one: the key a strict read of a camel-case key or its snake-case twin names
+ * when it fails.
+ */
+export function presentKey(json: JsonMap, ...keys: readonly [string, ...string[]]): string {
+  for (const key of keys) {
+    const value = json[key];
+    if (value !== undefined && value !== null) return key;
+  }
+  return keys[keys.length - 1] as string;
 }

@@ -1,15 +1,5 @@
 import { isJsonMap, type JsonMap } from "../../../core/api/json_readers";
-import { JsonFormatError, strictText } from "../../../core/api/strict_json";
-
-/** A whole number: an integer, or a real cut toward zero; another kind fails the read. */
-function _count(json: JsonMap, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== "number" || !Number.isFinite(value)) {
-    throw new JsonFormatError(key, "a number");
-  }
-  return Math.trunc(value);
-}
+import { JsonFormatError, strictText, strictTruncatedInt } from "../../../core/api/strict_json";
 
 function _amount(json: JsonMap, key: string): number {
   const value = json[key];
@@ -60,7 +50,7 @@ export class RequestCurrencyAnalytics {
       "monthCount",
       "yearCount",
     ]) {
-      _count(json, key);
+      strictTruncatedInt(json, key) ?? 0;
     }
     return record;
   }
@@ -80,9 +70,9 @@ export class RequestEmployeeAnalytics {
   }
 
   static fromJson(json: JsonMap): RequestEmployeeAnalytics {
-    const employeeId = _count(json, "employeeId");
+    const employeeId = strictTruncatedInt(json, "employeeId") ?? 0;
     const requesterName = strictText(json, "requesterName") ?? "";
-    const totalCount = _count(json, "totalCount");
+    const totalCount = strictTruncatedInt(json, "totalCount") ?? 0;
     const record = new RequestEmployeeAnalytics(
       employeeId,
       requesterName,
@@ -91,7 +81,8 @@ export class RequestEmployeeAnalytics {
       _amount(json, "pendingAmount"),
       _amount(json, "approvedAmount"),
     );
-    for (const key of ["pendingCount", "approvedCount", "rejectedCount"]) _count(json, key);
+    for (const key of ["pendingCount", "approvedCount", "rejectedCount"])
+      strictTruncatedInt(json, key) ?? 0;
     _amount(json, "rejectedAmount");
     return record;
   }
@@ -124,7 +115,7 @@ export class RequestSummaryModel {
   }
 
   static fromJson(json: JsonMap): RequestSummaryModel {
-    const count = (key: string) => _count(json, key);
+    const count = (key: string) => strictTruncatedInt(json, key) ?? 0;
     const amount = (key: string) => _amount(json, key);
     const record = new RequestSummaryModel(
       count("totalCount"),

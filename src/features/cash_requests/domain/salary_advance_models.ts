@@ -1,23 +1,12 @@
-import type { JsonMap } from "../../../core/api/json_readers";
-import { isJsonMap, readTruncatedInteger } from "../../../core/api/json_readers";
+import {
+  isJsonMap,
+  type JsonMap,
+  readDecimal,
+  readTruncatedInteger,
+} from "../../../core/api/json_readers";
 import { strictFlag, strictList, strictText } from "../../../core/api/strict_json";
 
 /** A number or a text holding one; anything else is 0. */
-function _real(json: JsonMap, key: string): number {
-  const value = json[key];
-  if (typeof value === "number") return Number.isFinite(value) ? value : 0;
-  if (typeof value === "string" && /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/.test(value)) {
-    return Number(value.trim());
-  }
-  return 0;
-}
-
-const _int = (json: JsonMap, key: string): number => readTruncatedInteger(json[key]) ?? 0;
-
-/** Present ids only: an absent approver stays none rather than 0. */
-const _optionalInt = (json: JsonMap, key: string): number | null =>
-  json[key] === undefined || json[key] === null ? null : _int(json, key);
-
 /** One month of an advance's repayment plan. */
 export class SalaryAdvanceInstallmentModel {
   constructor(
@@ -35,10 +24,10 @@ export class SalaryAdvanceInstallmentModel {
   static fromJson(json: JsonMap): SalaryAdvanceInstallmentModel {
     for (const key of ["createdAt", "updatedAt"]) strictText(json, key);
     return new SalaryAdvanceInstallmentModel(
-      _int(json, "id"),
-      _int(json, "salaryAdvanceId"),
+      readTruncatedInteger(json.id) ?? 0,
+      readTruncatedInteger(json.salaryAdvanceId) ?? 0,
       strictText(json, "installmentMonth") ?? "",
-      _real(json, "amount"),
+      readDecimal(json.amount) ?? 0,
       strictFlag(json, "isHalted"),
       strictText(json, "status") ?? "UNDERPAYMENT",
       strictText(json, "paidAt"),
@@ -115,10 +104,10 @@ export class SalaryAdvanceRequestModel implements SalaryAdvanceFields {
     }
     const text = (key: string) => strictText(json, key);
     return new SalaryAdvanceRequestModel({
-      id: _int(json, "id"),
-      companyId: _int(json, "companyId"),
-      branchId: _int(json, "branchId"),
-      employeeId: _int(json, "employeeId"),
+      id: readTruncatedInteger(json.id) ?? 0,
+      companyId: readTruncatedInteger(json.companyId) ?? 0,
+      branchId: readTruncatedInteger(json.branchId) ?? 0,
+      employeeId: readTruncatedInteger(json.employeeId) ?? 0,
       requesterName: text("requesterName"),
       employeeCode: text("employeeCode"),
       officeName: text("officeName"),
@@ -126,9 +115,9 @@ export class SalaryAdvanceRequestModel implements SalaryAdvanceFields {
       designation: text("designation"),
       createdByName: text("createdByName"),
       updatedByName: text("updatedByName"),
-      amount: _real(json, "amount"),
-      installmentAmount: _real(json, "installmentAmount"),
-      installmentCount: _int(json, "installmentCount"),
+      amount: readDecimal(json.amount) ?? 0,
+      installmentAmount: readDecimal(json.installmentAmount) ?? 0,
+      installmentCount: readTruncatedInteger(json.installmentCount) ?? 0,
       installmentStartMonth: text("installmentStartMonth"),
       currency: text("currency") ?? "BDT",
       reason: text("reason") ?? "",
@@ -136,8 +125,10 @@ export class SalaryAdvanceRequestModel implements SalaryAdvanceFields {
       attachmentUrl: text("attachmentUrl"),
       status: text("status") ?? "PENDING",
       repaidAt: text("repaidAt"),
-      approvedById: _optionalInt(json, "approvedById"),
-      rejectedById: _optionalInt(json, "rejectedById"),
+      approvedById:
+        json.approvedById == null ? null : (readTruncatedInteger(json.approvedById) ?? 0),
+      rejectedById:
+        json.rejectedById == null ? null : (readTruncatedInteger(json.rejectedById) ?? 0),
       createdAt: text("createdAt") ?? "",
       updatedAt: text("updatedAt") ?? "",
       installments: (strictList(json, "installments") ?? [])

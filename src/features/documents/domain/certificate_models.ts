@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from "../../../core/api/json_readers";
+import { isJsonMap, type JsonMap, readTextForm } from "../../../core/api/json_readers";
 import { strictFlag, strictInt, strictText } from "../../../core/api/strict_json";
 import { parseServerDateTime } from "../../../core/timezone/timezone_prefs";
 
@@ -94,16 +94,10 @@ export const builtInCertificateTemplates: readonly CertificateTemplateModel[] = 
   isActive: true,
 }));
 
-function _textForm(value: unknown): string {
-  if (value === undefined || value === null) return "null";
-  if (typeof value === "object") return JSON.stringify(value);
-  return String(value);
-}
-
 export function _isSelfDeclared(request: CertificateRequestModel): boolean {
   const mode = request.payload.requestMode;
   if (mode !== undefined && mode !== null) {
-    const text = _textForm(mode).toLowerCase();
+    const text = (readTextForm(mode) ?? "").toLowerCase();
     if (text === "selfdeclared" || text === "self_declared" || text === "self") return true;
   }
   return request.certificateType.toUpperCase() === "SELF_DECLARED";
@@ -167,7 +161,7 @@ export function _declaration(request: CertificateRequestModel): JsonMap | null {
 
 function _entry(map: JsonMap, key: string): string {
   const value = map[key];
-  return value === undefined || value === null ? "" : _textForm(value).trim();
+  return readTextForm(value)?.trim() ?? "";
 }
 
 export function _selfDeclaredName(request: CertificateRequestModel): string {

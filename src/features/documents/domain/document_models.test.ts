@@ -18,6 +18,7 @@ describe("KavroDocumentModel.fromJson reads leniently", () => {
     ["id as the text 42.5 reads 0", { id: "42.5" }, "id", 0],
     ["tags as a comma text", { tags: " a, b,,c " }, "tags", ["a", "b", "c"]],
     ["tags as a mixed list", { tags: ["x", 5] }, "tags", ["x", "5"]],
+    ["a null tag is no tag", { tags: ["x", null, "y"] }, "tags", ["x", "y"]],
     ["tags as blank text", { tags: "   " }, "tags", []],
     ["no file link reads empty text", {}, "fileUrl", ""],
     ["no status reads pending", {}, "status", "pending"],

@@ -1,71 +1,23 @@
-import { isJsonMap, type JsonMap } from "../../../core/api/json_readers";
+import {
+  firstPresent,
+  isJsonMap,
+  type JsonMap,
+  jsonBoolean,
+  jsonString,
+  readReal,
+  readTextForm,
+  readTruncatedInteger,
+} from "../../../core/api/json_readers";
 import { strictInt, strictText } from "../../../core/api/strict_json";
 import { resolveMediaUrl } from "../../../core/format/media_url";
 
 // The document area's answers are read leniently: a missing or mistyped value takes the
 // field's default, camel-case first and its snake-case twin only when that gives nothing.
 
-function _lookup(json: JsonMap, key: string, alternate: string = key): unknown {
-  const value = json[key];
-  if (value !== undefined && value !== null) return value;
-  const other = json[alternate];
-  return other === undefined ? null : other;
-}
-
-const _wholeText = /^[+-]?\d+$/;
-const _realText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function _int(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === "string" && _wholeText.test(value.trim())) {
-    const parsed = Number(value.trim());
-    return Number.isSafeInteger(parsed) ? parsed : null;
-  }
-  return null;
-}
-
-export function _asInt(json: JsonMap, key: string, alternate?: string): number {
-  return _int(_lookup(json, key, alternate)) ?? 0;
-}
-
-export function _asNullableInt(json: JsonMap, key: string, alternate?: string): number | null {
-  return _int(_lookup(json, key, alternate));
-}
-
-export function _asDouble(json: JsonMap, key: string, alternate?: string): number {
-  const value = _lookup(json, key, alternate);
-  if (typeof value === "number") return Number.isFinite(value) ? value : 0;
-  if (typeof value === "string" && _realText.test(value.trim())) return Number(value.trim());
-  return 0;
-}
-
-export function _asString(json: JsonMap, key: string, alternate?: string): string | null;
-export function _asString(json: JsonMap, key: string, alternate: string, fallback: string): string;
-export function _asString(
-  json: JsonMap,
-  key: string,
-  alternate?: string,
-  fallback: string | null = null,
-): string | null {
-  const value = _lookup(json, key, alternate);
-  return typeof value === "string" ? value : fallback;
-}
-
-export function _asBool(json: JsonMap, key: string, alternate: string, fallback: boolean): boolean {
-  const value = _lookup(json, key, alternate);
-  return typeof value === "boolean" ? value : fallback;
-}
-
-function _textForm(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (value === null || value === undefined) return "null";
-  if (typeof value === "object") return JSON.stringify(value);
-  return String(value);
-}
-
-export function _asStringList(json: JsonMap, key: string): string[] {
-  const value = _lookup(json, key);
-  if (Array.isArray(value)) return value.map(_textForm);
+/** Tags come as a list or as one comma-separated text. */
+function _tags(value: unknown): string[] {
+  // A null entry is no tag: it must not show as the word "null".
+  if (Array.isArray(value)) return value.flatMap((entry) => readTextForm(entry) ?? []);
   if (typeof value === "string") {
     return value
       .split(",")
@@ -73,11 +25,6 @@ export function _asStringList(json: JsonMap, key: string): string[] {
       .filter((piece) => piece !== "");
   }
   return [];
-}
-
-function _idOrNone(json: JsonMap, key: string, alternate: string): number | null {
-  const id = _asInt(json, key, alternate);
-  return id === 0 ? null : id;
 }
 
 /** One employee document: a file or a link with its dates and approval state. */
@@ -109,31 +56,33 @@ export interface KavroDocumentModel {
 
 export const KavroDocumentModel = {
   fromJson(json: JsonMap): KavroDocumentModel {
-    const rawUrl = _asString(json, "fileUrl", "file_url", "");
+    const rawUrl = jsonString(firstPresent(json, "fileUrl", "file_url")) ?? "";
     return {
-      id: _asInt(json, "id"),
-      companyId: _asInt(json, "companyId", "company_id"),
-      branchId: _asInt(json, "branchId", "branch_id"),
-      employeeId: _asInt(json, "employeeId", "employee_id"),
-      category: _asString(json, "category", "category", "Other"),
-      title: _asString(json, "title", "title", ""),
-      description: _asString(json, "description"),
-      issueDate: _asString(json, "issueDate", "issue_date"),
-      expiryDate: _asString(json, "expiryDate", "expiry_date"),
-      documentNumber: _asString(json, "documentNumber", "document_number"),
-      tags: _asStringList(json, "tags"),
+      id: readTruncatedInteger(json.id) ?? 0,
+      companyId: readTruncatedInteger(firstPresent(json, "companyId", "company_id")) ?? 0,
+      branchId: readTruncatedInteger(firstPresent(json, "branchId", "branch_id")) ?? 0,
+      employeeId: readTruncatedInteger(firstPresent(json, "employeeId", "employee_id")) ?? 0,
+      category: jsonString(json.category) ?? "Other",
+      title: jsonString(json.title) ?? "",
+      description: jsonString(json.description),
+      issueDate: jsonString(firstPresent(json, "issueDate", "issue_date")),
+      expiryDate: jsonString(firstPresent(json, "expiryDate", "expiry_date")),
+      documentNumber: jsonString(firstPresent(json, "documentNumber", "document_number")),
+      tags: _tags(json.tags),
       fileUrl: resolveMediaUrl(rawUrl) ?? rawUrl,
-      isActive: _asBool(json, "isActive", "is_active", true),
-      isArchived: _asBool(json, "isArchived", "is_archived", false),
-      archivedAt: _asString(json, "archivedAt", "archived_at"),
-      archivedById: _idOrNone(json, "archivedById", "archived_by_id"),
-      status: _asString(json, "status", "status", "pending"),
-      isAccepted: _asBool(json, "isAccepted", "is_accepted", false),
-      acceptedById: _idOrNone(json, "acceptedById", "accepted_by_id"),
-      acceptedAt: _asString(json, "acceptedAt", "accepted_at"),
-      createdAt: _asString(json, "createdAt", "created_at"),
-      updatedAt: _asString(json, "updatedAt", "updated_at"),
-      employeeName: _asString(json, "employeeName", "employee_name"),
+      isActive: jsonBoolean(firstPresent(json, "isActive", "is_active")) ?? true,
+      isArchived: jsonBoolean(firstPresent(json, "isArchived", "is_archived")) ?? false,
+      archivedAt: jsonString(firstPresent(json, "archivedAt", "archived_at")),
+      archivedById:
+        readTruncatedInteger(firstPresent(json, "archivedById", "archived_by_id")) || null,
+      status: jsonString(json.status) ?? "pending",
+      isAccepted: jsonBoolean(firstPresent(json, "isAccepted", "is_accepted")) ?? false,
+      acceptedById:
+        readTruncatedInteger(firstPresent(json, "acceptedById", "accepted_by_id")) || null,
+      acceptedAt: jsonString(firstPresent(json, "acceptedAt", "accepted_at")),
+      createdAt: jsonString(firstPresent(json, "createdAt", "created_at")),
+      updatedAt: jsonString(firstPresent(json, "updatedAt", "updated_at")),
+      employeeName: jsonString(firstPresent(json, "employeeName", "employee_name")),
     };
   },
 };
@@ -153,14 +102,14 @@ export interface KavroDocumentRequirementModel {
 export const KavroDocumentRequirementModel = {
   fromJson(json: JsonMap): KavroDocumentRequirementModel {
     return {
-      id: _asInt(json, "id"),
-      companyId: _asInt(json, "companyId", "company_id"),
-      branchId: _asNullableInt(json, "branchId", "branch_id"),
-      role: _asString(json, "role"),
-      category: _asString(json, "category", "category", "Other"),
-      title: _asString(json, "title", "title", ""),
-      description: _asString(json, "description"),
-      isActive: _asBool(json, "isActive", "is_active", true),
+      id: readTruncatedInteger(json.id) ?? 0,
+      companyId: readTruncatedInteger(firstPresent(json, "companyId", "company_id")) ?? 0,
+      branchId: readTruncatedInteger(firstPresent(json, "branchId", "branch_id")),
+      role: jsonString(json.role),
+      category: jsonString(json.category) ?? "Other",
+      title: jsonString(json.title) ?? "",
+      description: jsonString(json.description),
+      isActive: jsonBoolean(firstPresent(json, "isActive", "is_active")) ?? true,
     };
   },
 };
@@ -179,10 +128,12 @@ export const KavroDocumentChecklistModel = {
   fromJson(json: JsonMap): KavroDocumentChecklistModel {
     const missing = Array.isArray(json.missing) ? json.missing : [];
     return {
-      employeeId: _asInt(json, "employeeId", "employee_id"),
-      totalRequired: _asInt(json, "totalRequired", "total_required"),
-      totalCompleted: _asInt(json, "totalCompleted", "total_completed"),
-      completionRate: _asDouble(json, "completionRate", "completion_rate"),
+      employeeId: readTruncatedInteger(firstPresent(json, "employeeId", "employee_id")) ?? 0,
+      totalRequired:
+        readTruncatedInteger(firstPresent(json, "totalRequired", "total_required")) ?? 0,
+      totalCompleted:
+        readTruncatedInteger(firstPresent(json, "totalCompleted", "total_completed")) ?? 0,
+      completionRate: readReal(firstPresent(json, "completionRate", "completion_rate")) ?? 0,
       missing: missing.flatMap((row) =>
         isJsonMap(row) ? [KavroDocumentRequirementModel.fromJson(row)] : [],
       ),
@@ -208,17 +159,17 @@ export interface KavroDocumentTemplateModel {
 export const KavroDocumentTemplateModel = {
   fromJson(json: JsonMap): KavroDocumentTemplateModel {
     return {
-      id: _asInt(json, "id"),
-      companyId: _asInt(json, "companyId", "company_id"),
-      title: _asString(json, "title", "title", ""),
-      category: _asString(json, "category", "category", "Other"),
-      description: _asString(json, "description"),
-      fileUrl: _asString(json, "fileUrl", "file_url", ""),
-      tags: _asStringList(json, "tags"),
-      isActive: _asBool(json, "isActive", "is_active", true),
-      isVerified: _asBool(json, "isVerified", "is_verified", false),
-      createdAt: _asString(json, "createdAt", "created_at"),
-      updatedAt: _asString(json, "updatedAt", "updated_at"),
+      id: readTruncatedInteger(json.id) ?? 0,
+      companyId: readTruncatedInteger(firstPresent(json, "companyId", "company_id")) ?? 0,
+      title: jsonString(json.title) ?? "",
+      category: jsonString(json.category) ?? "Other",
+      description: jsonString(json.description),
+      fileUrl: jsonString(firstPresent(json, "fileUrl", "file_url")) ?? "",
+      tags: _tags(json.tags),
+      isActive: jsonBoolean(firstPresent(json, "isActive", "is_active")) ?? true,
+      isVerified: jsonBoolean(firstPresent(json, "isVerified", "is_verified")) ?? false,
+      createdAt: jsonString(firstPresent(json, "createdAt", "created_at")),
+      updatedAt: jsonString(firstPresent(json, "updatedAt", "updated_at")),
     };
   },
 };

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from "../../../core/api/json_readers";
+import { isJsonMap, type JsonMap, jsonString } from "../../../core/api/json_readers";
 import { WEB_FACE_MODEL_VERSION } from "../../../core/face/face_model_version";
 import { faceInt, faceOptionalReal, faceReal } from "../../../core/face/face_values";
 
@@ -28,10 +28,6 @@ export interface FaceModelFallback {
   readonly embeddingSha256: string;
 }
 
-function _text(value: unknown): string | null {
-  return typeof value === "string" ? value : null;
-}
-
 function _blank(value: string | null): boolean {
   return value === null || value.trim() === "";
 }
@@ -55,14 +51,14 @@ export class FaceModelManifest {
   static fromJson(value: unknown, fallback: FaceModelFallback): FaceModelManifest {
     const json: JsonMap = isJsonMap(value) ? value : {};
     return new FaceModelManifest(
-      _text(json.modelVersion) ?? "adaface_ir101_onnx_v2",
-      _text(json.modelSignature) ?? "adaface_ir101_onnx_v2",
-      _text(json.modelChecksumSha256),
-      _text(json.androidEmbeddingChecksumSha256),
-      _text(json.androidDetectorChecksumSha256),
-      _text(json.androidEmbeddingUrl),
-      _text(json.androidDetectorUrl),
-      _text(json.message) ?? "Model policy unavailable.",
+      jsonString(json.modelVersion) ?? "adaface_ir101_onnx_v2",
+      jsonString(json.modelSignature) ?? "adaface_ir101_onnx_v2",
+      jsonString(json.modelChecksumSha256),
+      jsonString(json.androidEmbeddingChecksumSha256),
+      jsonString(json.androidDetectorChecksumSha256),
+      jsonString(json.androidEmbeddingUrl),
+      jsonString(json.androidDetectorUrl),
+      jsonString(json.message) ?? "Model policy unavailable.",
       fallback,
     );
   }

@@ -1,24 +1,14 @@
 import { DateTime } from "luxon";
-import { isJsonMap, type JsonMap } from "../../../core/api/json_readers";
+import {
+  isJsonMap,
+  type JsonMap,
+  jsonDateTimeAsWritten,
+  jsonString,
+} from "../../../core/api/json_readers";
 import { faceInt, faceOptionalReal } from "../../../core/face/face_values";
 import { connectionNodes, type FaceSetupSite } from "./face_setup_records";
 
 export type FaceTerminalActionKind = "MAINTENANCE" | "DISABLE" | "ACTIVATE" | "ROTATE_TOKEN";
-
-function _text(value: unknown, fallback: string): string {
-  return typeof value === "string" ? value : fallback;
-}
-
-function _optionalText(value: unknown): string | null {
-  return typeof value === "string" ? value : null;
-}
-
-/** A date-time as the server wrote it, read without a zone change; none when not a date. */
-function _dateTime(value: unknown): DateTime | null {
-  if (typeof value !== "string") return null;
-  const parsed = DateTime.fromISO(value, { setZone: true });
-  return parsed.isValid ? parsed : null;
-}
 
 export class FaceTerminalFleetSummary {
   constructor(
@@ -40,7 +30,7 @@ export class FaceTerminalFleetSummary {
       faceInt(value.unhealthyDevices),
       faceInt(value.pendingEvents),
       faceInt(value.modelReadyDevices),
-      _text(value.message, "Terminal health unavailable."),
+      jsonString(value.message) ?? "Terminal health unavailable.",
     );
   }
 }
@@ -59,12 +49,12 @@ export class FaceTerminalDevice {
 
   static fromJson(json: JsonMap): FaceTerminalDevice {
     return new FaceTerminalDevice(
-      _text(json.deviceName, "Attendance terminal"),
-      _text(json.deviceCode, ""),
-      _text(json.status, "UNKNOWN"),
-      _text(json.cameraStatus, "UNKNOWN"),
-      _optionalText(json.pairingCode),
-      _dateTime(json.disabledAt),
+      jsonString(json.deviceName) ?? "Attendance terminal",
+      jsonString(json.deviceCode) ?? "",
+      jsonString(json.status) ?? "UNKNOWN",
+      jsonString(json.cameraStatus) ?? "UNKNOWN",
+      jsonString(json.pairingCode),
+      jsonDateTimeAsWritten(json.disabledAt),
     );
   }
 
@@ -110,12 +100,12 @@ export class FaceAttempt {
     return new FaceAttempt(
       json.id == null ? "" : String(json.id),
       json.employeeId === undefined ? null : faceInt(json.employeeId),
-      _text(json.status, "UNKNOWN"),
-      _optionalText(json.decision),
+      jsonString(json.status) ?? "UNKNOWN",
+      jsonString(json.decision),
       json.confidence === undefined ? null : faceOptionalReal(json.confidence),
-      _text(json.source, "UNKNOWN"),
-      _dateTime(json.createdAt) ?? DateTime.fromMillis(0),
-      _optionalText(json.failureReason),
+      jsonString(json.source) ?? "UNKNOWN",
+      jsonDateTimeAsWritten(json.createdAt) ?? DateTime.fromMillis(0),
+      jsonString(json.failureReason),
     );
   }
 
@@ -169,12 +159,12 @@ export interface FaceTerminalChange {
 export function readTerminalChange(root: unknown): FaceTerminalChange {
   const json = isJsonMap(root) ? root : {};
   const device = isJsonMap(json.device) ? json.device : {};
-  const token = _optionalText(json.deviceToken);
+  const token = jsonString(json.deviceToken);
   return {
     deviceToken: token !== null && token.trim() !== "" ? token : null,
-    message: _optionalText(json.message),
-    deviceCode: _optionalText(device.deviceCode),
-    pairingCode: _optionalText(device.pairingCode),
+    message: jsonString(json.message),
+    deviceCode: jsonString(device.deviceCode),
+    pairingCode: jsonString(device.pairingCode),
   };
 }
 

@@ -4,27 +4,13 @@ import {
   parseEdges,
 } from "../../../../core/api/cursor_connection";
 import { isJsonMap, type JsonMap, type ParseJson } from "../../../../core/api/json_readers";
-import { JsonFormatError, strictInt } from "../../../../core/api/strict_json";
+import { strictInt } from "../../../../core/api/strict_json";
 
-export { readTruncatedInteger as lenientInt } from "../../../../core/api/json_readers";
 export { JsonFormatError as AttendanceFormatError } from "../../../../core/api/strict_json";
-
-function _present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
 
 // The attendance answers come in three tolerances: the record and the request
 // hold every value to its JSON type (`strict_json`), the summaries also take
 // snake-case keys, and the policy and pulse take numbers written as text.
-
-/** Any JSON number, a real truncated; missing gives none; another type is a format failure. */
-export function truncatedCount(value: unknown, key: string): number | null {
-  if (!_present(value)) return null;
-  if (typeof value !== "number" || !Number.isFinite(value)) {
-    throw new JsonFormatError(key, "a number");
-  }
-  return Math.trunc(value);
-}
 
 /** What both attendance page types hold. */
 export interface AttendancePage<T> {

@@ -1,6 +1,9 @@
-import { type JsonMap, readTextForm } from "../../../../core/api/json_readers";
+import {
+  type JsonMap,
+  readTextForm,
+  readTruncatedInteger,
+} from "../../../../core/api/json_readers";
 import { strictFlag } from "../../../../core/api/strict_json";
-import { lenientInt } from "./attendance_json";
 
 const _defaultGeofenceRadiusMeters = 250;
 
@@ -32,20 +35,20 @@ export class KavroAttendanceAutoCheckinPolicyModel {
   static fromJson(json: JsonMap): KavroAttendanceAutoCheckinPolicyModel {
     const flag = (key: string) => strictFlag(json, key) ?? false;
     return new KavroAttendanceAutoCheckinPolicyModel(
-      lenientInt(json.id),
-      lenientInt(json.companyId),
-      lenientInt(json.branchId),
+      readTruncatedInteger(json.id),
+      readTruncatedInteger(json.companyId),
+      readTruncatedInteger(json.branchId),
       flag("enabled"),
       flag("useEarlyCheckInRequests"),
       flag("useCheckInRequestsAfterGrace"),
       flag("useEarlyCheckoutRequests"),
       flag("useAutomaticOvertime"),
-      lenientInt(json.automaticOvertimeStartAfterMinutes) ?? 0,
+      readTruncatedInteger(json.automaticOvertimeStartAfterMinutes) ?? 0,
       readTextForm(json.automaticOvertimeEndTime),
       _networkNames(json.allowedSsids),
-      lenientInt(json.geofenceRadiusMeters) ?? _defaultGeofenceRadiusMeters,
+      readTruncatedInteger(json.geofenceRadiusMeters) ?? _defaultGeofenceRadiusMeters,
       readTextForm(json.updatedAt),
-      lenientInt(json.updatedById),
+      readTruncatedInteger(json.updatedById),
     );
   }
 }

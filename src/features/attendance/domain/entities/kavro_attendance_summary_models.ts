@@ -1,21 +1,9 @@
 import type { DateTime } from "luxon";
 import { firstPresent, type JsonMap, jsonDateTime } from "../../../../core/api/json_readers";
+import { strictTruncatedInt } from "../../../../core/api/strict_json";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import { truncatedCount } from "./attendance_json";
 
 /** A count under the camel-case key or else the snake-case one; 0 when neither is given. */
-function _count(json: JsonMap, camel: string, snake: string): number {
-  return truncatedCount(firstPresent(json, camel, snake), camel) ?? 0;
-}
-
-function _optionalCount(json: JsonMap, camel: string, snake: string): number | null {
-  return truncatedCount(firstPresent(json, camel, snake), camel);
-}
-
-/** A missing or unreadable time is the moment of reading. */
-function _dateTime(value: unknown): DateTime {
-  return jsonDateTime(value) ?? TimezonePrefs.now();
-}
 
 /** One employee's attendance counts over a range of days. */
 export class KavroAttendanceSelfSummaryModel {
@@ -42,22 +30,22 @@ export class KavroAttendanceSelfSummaryModel {
 
   static fromJson(json: JsonMap): KavroAttendanceSelfSummaryModel {
     return new KavroAttendanceSelfSummaryModel(
-      _count(json, "employeeId", "employee_id"),
-      _count(json, "companyId", "company_id"),
-      _count(json, "branchId", "branch_id"),
-      _dateTime(json.from),
-      _dateTime(json.to),
-      _count(json, "totalCount", "total_count"),
-      _count(json, "workingDayCount", "working_day_count"),
-      _count(json, "presentCount", "present_count"),
-      _count(json, "onTimeCount", "on_time_count"),
-      _count(json, "lateCount", "late_count"),
-      _count(json, "absentCount", "absent_count"),
-      _count(json, "missingCheckoutCount", "missing_checkout_count"),
-      _count(json, "leaveCount", "leave_count"),
-      _count(json, "offDayCount", "off_day_count"),
-      _count(json, "totalLateMinutes", "total_late_minutes"),
-      _dateTime(firstPresent(json, "generatedAt", "generated_at")),
+      strictTruncatedInt(json, ["employeeId", "employee_id"]) ?? 0,
+      strictTruncatedInt(json, ["companyId", "company_id"]) ?? 0,
+      strictTruncatedInt(json, ["branchId", "branch_id"]) ?? 0,
+      jsonDateTime(json.from) ?? TimezonePrefs.now(),
+      jsonDateTime(json.to) ?? TimezonePrefs.now(),
+      strictTruncatedInt(json, ["totalCount", "total_count"]) ?? 0,
+      strictTruncatedInt(json, ["workingDayCount", "working_day_count"]) ?? 0,
+      strictTruncatedInt(json, ["presentCount", "present_count"]) ?? 0,
+      strictTruncatedInt(json, ["onTimeCount", "on_time_count"]) ?? 0,
+      strictTruncatedInt(json, ["lateCount", "late_count"]) ?? 0,
+      strictTruncatedInt(json, ["absentCount", "absent_count"]) ?? 0,
+      strictTruncatedInt(json, ["missingCheckoutCount", "missing_checkout_count"]) ?? 0,
+      strictTruncatedInt(json, ["leaveCount", "leave_count"]) ?? 0,
+      strictTruncatedInt(json, ["offDayCount", "off_day_count"]) ?? 0,
+      strictTruncatedInt(json, ["totalLateMinutes", "total_late_minutes"]) ?? 0,
+      jsonDateTime(firstPresent(json, "generatedAt", "generated_at")) ?? TimezonePrefs.now(),
     );
   }
 }
@@ -81,15 +69,15 @@ export class KavroAttendanceDashboardSummaryModel {
 
   static fromJson(json: JsonMap): KavroAttendanceDashboardSummaryModel {
     return new KavroAttendanceDashboardSummaryModel(
-      _count(json, "companyId", "company_id"),
-      _optionalCount(json, "branchId", "branch_id"),
-      _dateTime(firstPresent(json, "workingDate", "working_date")),
-      _count(json, "totalCount", "total_count"),
-      _count(json, "presentCount", "present_count"),
-      _count(json, "absentCount", "absent_count"),
-      _count(json, "leaveCount", "leave_count"),
-      _count(json, "offDayCount", "off_day_count"),
-      _dateTime(firstPresent(json, "generatedAt", "generated_at")),
+      strictTruncatedInt(json, ["companyId", "company_id"]) ?? 0,
+      strictTruncatedInt(json, ["branchId", "branch_id"]),
+      jsonDateTime(firstPresent(json, "workingDate", "working_date")) ?? TimezonePrefs.now(),
+      strictTruncatedInt(json, ["totalCount", "total_count"]) ?? 0,
+      strictTruncatedInt(json, ["presentCount", "present_count"]) ?? 0,
+      strictTruncatedInt(json, ["absentCount", "absent_count"]) ?? 0,
+      strictTruncatedInt(json, ["leaveCount", "leave_count"]) ?? 0,
+      strictTruncatedInt(json, ["offDayCount", "off_day_count"]) ?? 0,
+      jsonDateTime(firstPresent(json, "generatedAt", "generated_at")) ?? TimezonePrefs.now(),
     );
   }
 }

@@ -1,13 +1,12 @@
-import { type JsonMap, jsonObjects, readTextForm } from "../../../../core/api/json_readers";
-import { lenientInt } from "./attendance_json";
+import {
+  type JsonMap,
+  jsonObjects,
+  readTextForm,
+  readTruncatedInteger,
+} from "../../../../core/api/json_readers";
 
-/** A number (truncated) or a decimal text; 0 for anything else. */
-function _count(value: unknown): number {
-  return lenientInt(value) ?? 0;
-}
-
-// Optional integers (a team, a minute count) are none unless a number or a numeric text.
-const _optionalInt = lenientInt;
+// Counts are 0, and optional integers (a team, a minute count) none, unless a number
+// (truncated) or a decimal text.
 
 /** One branch on one working day: who is where, and one line per person. */
 export class KavroBranchPulseModel {
@@ -37,24 +36,24 @@ export class KavroBranchPulseModel {
 
   static fromJson(json: JsonMap): KavroBranchPulseModel {
     return new KavroBranchPulseModel(
-      _count(json.companyId),
-      _count(json.branchId),
+      readTruncatedInteger(json.companyId) ?? 0,
+      readTruncatedInteger(json.branchId) ?? 0,
       readTextForm(json.workingDate),
       readTextForm(json.generatedAt),
-      _count(json.staleAfterSeconds),
-      _count(json.totalCount),
-      _count(json.availableNowCount),
-      _count(json.inOfficeCount),
-      _count(json.remoteCount),
-      _count(json.fieldCount),
-      _count(json.awayCount),
-      _count(json.onLeaveCount),
-      _count(json.offShiftCount),
-      _count(json.needsCheckInCount),
-      _count(json.checkedOutCount),
-      _count(json.unmarkedCount),
+      readTruncatedInteger(json.staleAfterSeconds) ?? 0,
+      readTruncatedInteger(json.totalCount) ?? 0,
+      readTruncatedInteger(json.availableNowCount) ?? 0,
+      readTruncatedInteger(json.inOfficeCount) ?? 0,
+      readTruncatedInteger(json.remoteCount) ?? 0,
+      readTruncatedInteger(json.fieldCount) ?? 0,
+      readTruncatedInteger(json.awayCount) ?? 0,
+      readTruncatedInteger(json.onLeaveCount) ?? 0,
+      readTruncatedInteger(json.offShiftCount) ?? 0,
+      readTruncatedInteger(json.needsCheckInCount) ?? 0,
+      readTruncatedInteger(json.checkedOutCount) ?? 0,
+      readTruncatedInteger(json.unmarkedCount) ?? 0,
       Array.isArray(json.viewerTeamIds)
-        ? json.viewerTeamIds.map(_count).filter((id) => id >= 1)
+        ? json.viewerTeamIds.map((id) => readTruncatedInteger(id) ?? 0).filter((id) => id >= 1)
         : [],
       jsonObjects(json.people).map(KavroBranchPulsePersonModel.fromJson),
     );
@@ -90,14 +89,14 @@ export class KavroBranchPulsePersonModel {
 
   static fromJson(json: JsonMap): KavroBranchPulsePersonModel {
     return new KavroBranchPulsePersonModel(
-      _count(json.employeeId),
-      _count(json.userId),
+      readTruncatedInteger(json.employeeId) ?? 0,
+      readTruncatedInteger(json.userId) ?? 0,
       readTextForm(json.title) ?? "",
       readTextForm(json.avatar),
       readTextForm(json.designation) ?? "",
       readTextForm(json.role),
       readTextForm(json.department),
-      _optionalInt(json.teamId),
+      readTruncatedInteger(json.teamId),
       readTextForm(json.teamTitle),
       readTextForm(json.presenceKey) ?? "UNKNOWN",
       readTextForm(json.presenceLabel) ?? "Unknown",
@@ -135,18 +134,18 @@ export class KavroBranchPulseActionEventModel {
 
   static fromJson(json: JsonMap): KavroBranchPulseActionEventModel {
     return new KavroBranchPulseActionEventModel(
-      _count(json.id),
-      _count(json.companyId),
-      _count(json.branchId),
-      _count(json.actorEmployeeId),
-      _count(json.targetEmployeeId),
+      readTruncatedInteger(json.id) ?? 0,
+      readTruncatedInteger(json.companyId) ?? 0,
+      readTruncatedInteger(json.branchId) ?? 0,
+      readTruncatedInteger(json.actorEmployeeId) ?? 0,
+      readTruncatedInteger(json.targetEmployeeId) ?? 0,
       readTextForm(json.actionType),
       readTextForm(json.status),
       readTextForm(json.issueType),
       readTextForm(json.urgency),
-      _optionalInt(json.expectedResponseMinutes),
-      _optionalInt(json.fallbackManagerEmployeeId),
-      _optionalInt(json.suggestedBackupEmployeeId),
+      readTruncatedInteger(json.expectedResponseMinutes),
+      readTruncatedInteger(json.fallbackManagerEmployeeId),
+      readTruncatedInteger(json.suggestedBackupEmployeeId),
       readTextForm(json.note),
       readTextForm(json.createdAt),
     );

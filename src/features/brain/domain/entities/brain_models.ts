@@ -1,6 +1,8 @@
 import {
+  firstPresent,
   isJsonMap,
   type JsonMap,
+  jsonString,
   readTruncatedInteger,
   textOf,
 } from "../../../../core/api/json_readers";
@@ -16,31 +18,6 @@ export const brainModuleKeys: readonly BrainModuleKey[] = [
   "hr",
   "general",
 ];
-
-/** The value under the key, else the alternate key: an integer, a truncated number or numeric text; else 0. */
-export function _asInt(map: JsonMap, key: string, alternate?: string): number {
-  const value = map[key] ?? (alternate === undefined ? undefined : map[alternate]);
-  return readTruncatedInteger(value) ?? 0;
-}
-
-/** The value under the key, else the alternate key, when it is text; else the fallback. */
-export function _asString(
-  map: JsonMap,
-  key: string,
-  alternate?: string,
-  fallback: string | null = null,
-): string | null {
-  const value = map[key] ?? (alternate === undefined ? undefined : map[alternate]);
-  return typeof value === "string" ? value : fallback;
-}
-
-function _snake(key: string): string {
-  return key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
-}
-
-function _text(map: JsonMap, key: string): string | null {
-  return _asString(map, key, _snake(key));
-}
 
 function _tags(value: unknown): string[] {
   if (Array.isArray(value)) return value.filter((v) => v != null).map((v) => textOf(v));
@@ -86,29 +63,22 @@ export class BrainNodeModel {
     const content = json.content;
     const suggested = json.isSuggested ?? json.is_suggested;
     return new BrainNodeModel(
-      _asInt(json, "id"),
-      _text(json, "title") ?? "",
-      _text(json, "summary"),
+      readTruncatedInteger(json.id) ?? 0,
+      jsonString(json.title) ?? "",
+      jsonString(json.summary),
       isJsonMap(content) ? { ...content } : null,
       Object.freeze(_tags(json.tags)),
-      _text(json, "relatedModule"),
-      _text(json, "contextType"),
-      _text(json, "nodeType") ?? "LESSON",
-      _text(json, "confidenceLevel") ?? "MEDIUM",
-      _text(json, "status") ?? "DRAFT",
-      _text(json, "sourceRefId"),
+      jsonString(firstPresent(json, "relatedModule", "related_module")),
+      jsonString(firstPresent(json, "contextType", "context_type")),
+      jsonString(firstPresent(json, "nodeType", "node_type")) ?? "LESSON",
+      jsonString(firstPresent(json, "confidenceLevel", "confidence_level")) ?? "MEDIUM",
+      jsonString(json.status) ?? "DRAFT",
+      jsonString(firstPresent(json, "sourceRefId", "source_ref_id")),
       typeof suggested === "boolean" ? suggested : false,
-      _text(json, "updatedAt"),
-      _text(json, "lastReviewedAt"),
+      jsonString(firstPresent(json, "updatedAt", "updated_at")),
+      jsonString(firstPresent(json, "lastReviewedAt", "last_reviewed_at")),
     );
   }
-}
-
-function _count(json: JsonMap, key: string): number {
-  const value = json[key];
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (value === undefined || value === null) return 0;
-  return readTruncatedInteger(textOf(value)) ?? 0;
 }
 
 /** The knowledge-health counts of a company or branch. */
@@ -124,10 +94,10 @@ export class BrainDashboardSummaryModel {
 
   static fromJson(json: JsonMap): BrainDashboardSummaryModel {
     return new BrainDashboardSummaryModel(
-      _count(json, "totalNodes"),
-      _count(json, "verifiedNodes"),
-      _count(json, "draftNodes"),
-      _count(json, "suggestedNodes"),
+      readTruncatedInteger(json.totalNodes) ?? 0,
+      readTruncatedInteger(json.verifiedNodes) ?? 0,
+      readTruncatedInteger(json.draftNodes) ?? 0,
+      readTruncatedInteger(json.suggestedNodes) ?? 0,
     );
   }
 }

@@ -1,4 +1,8 @@
-import { type JsonMap, readTruncatedInteger } from "../../../../core/api/json_readers";
+import {
+  firstPresent,
+  type JsonMap,
+  readTruncatedInteger,
+} from "../../../../core/api/json_readers";
 
 /** A company's branch counts; the screens show all but the inactive count. */
 export class BranchDashboardSummaryModel {
@@ -14,15 +18,10 @@ export class BranchDashboardSummaryModel {
   /** Each count from its camel case key, else its snake case key; unreadable is 0. */
   static fromJson(json: JsonMap): BranchDashboardSummaryModel {
     return new BranchDashboardSummaryModel(
-      _count(json, "totalCount", "total_count"),
-      _count(json, "activeCount", "active_count"),
-      _count(json, "inactiveCount", "inactive_count"),
-      _count(json, "needsSetupCount", "needs_setup_count"),
+      readTruncatedInteger(firstPresent(json, "totalCount", "total_count")) ?? 0,
+      readTruncatedInteger(firstPresent(json, "activeCount", "active_count")) ?? 0,
+      readTruncatedInteger(firstPresent(json, "inactiveCount", "inactive_count")) ?? 0,
+      readTruncatedInteger(firstPresent(json, "needsSetupCount", "needs_setup_count")) ?? 0,
     );
   }
-}
-
-function _count(json: JsonMap, camel: string, snake: string): number {
-  const value = json[camel] ?? json[snake];
-  return readTruncatedInteger(value) ?? 0;
 }

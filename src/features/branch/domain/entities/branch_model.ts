@@ -1,6 +1,12 @@
 import type { DateTime } from "luxon";
-import { type JsonMap, readInteger } from "../../../../core/api/json_readers";
-import { parseServerDateTime } from "../../../../core/timezone/timezone_prefs";
+import {
+  type JsonMap,
+  jsonDateTime,
+  jsonTexts,
+  readInteger,
+  readReal,
+} from "../../../../core/api/json_readers";
+import { strictFlag, strictInt, strictList, strictText } from "../../../../core/api/strict_json";
 
 /** Raised when a branch member holds a value of the wrong type; the whole read fails. */
 export class BranchFormatError extends TypeError {
@@ -156,31 +162,31 @@ export class BranchModel implements BranchFields {
       id: readInteger(json.id),
       companyId: readInteger(json.companyId),
       adminId: readInteger(json.adminId),
-      createdById: _int(json, "createdById"),
-      updatedById: _int(json, "updatedById"),
-      userId: _int(json, "userId"),
-      title: _text(json, "title") ?? _defaults.title,
-      username: _text(json, "username") ?? "",
-      email: _text(json, "email") ?? "",
+      createdById: strictInt(json, "createdById", _failure),
+      updatedById: strictInt(json, "updatedById", _failure),
+      userId: strictInt(json, "userId", _failure),
+      title: strictText(json, "title", _failure) ?? _defaults.title,
+      username: strictText(json, "username", _failure) ?? "",
+      email: strictText(json, "email", _failure) ?? "",
       phone: readInteger(json.phone),
-      address: _text(json, "address") ?? _defaults.address,
-      latitude: _real(json.latitude),
-      longitude: _real(json.longitude),
+      address: strictText(json, "address", _failure) ?? _defaults.address,
+      latitude: readReal(json.latitude) ?? 0,
+      longitude: readReal(json.longitude) ?? 0,
       actionRadius: readInteger(json.actionRadius),
       priority: readInteger(json.priority),
-      logo: _text(json, "logo"),
-      tax: _text(json, "tax"),
-      tin: _text(json, "tin"),
-      isActive: _flag(json, "isActive") ?? false,
-      isFacedetection: _flag(json, "isFacedetection") ?? false,
-      isDeleted: _flag(json, "isDeleted") ?? false,
-      createdAt: _date(json, "createdAt"),
-      updatedAt: _date(json, "updatedAt"),
-      weeklyHolidays: _texts(json, "weeklyHolidays"),
-      isGeofence: _flag(json, "isGeofence"),
-      isAllowRemote: _flag(json, "isAllowRemote"),
-      geofenceRadiusMeters: _int(json, "geofenceRadiusMeters"),
-      officeTimeVerificationEnabled: _flag(json, "officeTimeVerificationEnabled"),
+      logo: strictText(json, "logo", _failure),
+      tax: strictText(json, "tax", _failure),
+      tin: strictText(json, "tin", _failure),
+      isActive: strictFlag(json, "isActive", _failure) ?? false,
+      isFacedetection: strictFlag(json, "isFacedetection", _failure) ?? false,
+      isDeleted: strictFlag(json, "isDeleted", _failure) ?? false,
+      createdAt: jsonDateTime(strictText(json, "createdAt", _failure)),
+      updatedAt: jsonDateTime(strictText(json, "updatedAt", _failure)),
+      weeklyHolidays: jsonTexts(strictList(json, "weeklyHolidays", _failure)),
+      isGeofence: strictFlag(json, "isGeofence", _failure),
+      isAllowRemote: strictFlag(json, "isAllowRemote", _failure),
+      geofenceRadiusMeters: strictInt(json, "geofenceRadiusMeters", _failure),
+      officeTimeVerificationEnabled: strictFlag(json, "officeTimeVerificationEnabled", _failure),
       officeTimeGraceBeforeMinutes: readInteger(json.officeTimeGraceBeforeMinutes),
       officeTimeGraceAfterMinutes: readInteger(json.officeTimeGraceAfterMinutes),
     });
@@ -195,54 +201,4 @@ export class BranchModel implements BranchFields {
   }
 }
 
-function _present(json: JsonMap, key: string): unknown {
-  const value = json[key];
-  return value === undefined ? null : value;
-}
-
-function _text(json: JsonMap, key: string): string | null {
-  const value = _present(json, key);
-  if (value === null) return null;
-  if (typeof value !== "string") throw new BranchFormatError(key, "a text");
-  return value;
-}
-
-function _flag(json: JsonMap, key: string): boolean | null {
-  const value = _present(json, key);
-  if (value === null) return null;
-  if (typeof value !== "boolean") throw new BranchFormatError(key, "true or false");
-  return value;
-}
-
-function _int(json: JsonMap, key: string): number | null {
-  const value = _present(json, key);
-  if (value === null) return null;
-  if (typeof value !== "number" || !Number.isSafeInteger(value)) {
-    throw new BranchFormatError(key, "an integer");
-  }
-  return value;
-}
-
-function _texts(json: JsonMap, key: string): string[] | null {
-  const value = _present(json, key);
-  if (value === null) return null;
-  if (!Array.isArray(value)) throw new BranchFormatError(key, "a list");
-  return value.filter((entry): entry is string => typeof entry === "string");
-}
-
-function _date(json: JsonMap, key: string): DateTime | null {
-  const value = _present(json, key);
-  if (value === null) return null;
-  if (typeof value !== "string") throw new BranchFormatError(key, "a text");
-  return parseServerDateTime(value);
-}
-
-/** Any finite number, or a text that parses as one; anything else is 0. */
-function _real(value: unknown): number {
-  if (typeof value === "number") return Number.isFinite(value) ? value : 0;
-  if (typeof value === "string" && value.trim() !== "") {
-    const parsed = Number(value.trim());
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
-}
+const _failure = (key: string, expected: string) => new BranchFormatError(key, expected);

@@ -1,24 +1,14 @@
 import { DateTime } from "luxon";
-import { isJsonMap, type JsonMap, jsonDateTime } from "../../../../core/api/json_readers";
+import { type JsonMap, jsonDateTime } from "../../../../core/api/json_readers";
+import { strictInt, strictMap, strictText } from "../../../../core/api/strict_json";
 
 /** A value of the wrong JSON type: the whole thread cannot be read. */
 export class ChatFormatError extends Error {
   override readonly name = "ChatFormatError";
 }
 
-function _int(json: JsonMap, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
-  throw new ChatFormatError(`${key} is not an integer`);
-}
-
-function _text(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === "string") return value;
-  throw new ChatFormatError(`${key} is not a text`);
-}
+const _failure = (key: string, expected: string) =>
+  new ChatFormatError(`${key} is not ${expected}`);
 
 const _epoch = DateTime.fromMillis(0, { zone: "utc" });
 
@@ -32,18 +22,16 @@ export class ChatParticipantModel {
 
   static fromJson(json: JsonMap): ChatParticipantModel {
     return new ChatParticipantModel(
-      _int(json, "id") ?? 0,
-      _text(json, "name") ?? "Unknown",
-      _text(json, "avatar"),
+      strictInt(json, "id", _failure) ?? 0,
+      strictText(json, "name", _failure) ?? "Unknown",
+      strictText(json, "avatar", _failure),
     );
   }
 }
 
 function _participant(json: JsonMap, key: string): ChatParticipantModel | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!isJsonMap(value)) throw new ChatFormatError(`${key} is not an object`);
-  return ChatParticipantModel.fromJson(value);
+  const value = strictMap(json, key, _failure);
+  return value === null ? null : ChatParticipantModel.fromJson(value);
 }
 
 /** A direct or group conversation, as the thread creation answers it. */
@@ -67,18 +55,18 @@ export class ChatThreadModel {
   /** Raises `ChatFormatError` when a field holds a value of another type. */
   static fromJson(json: JsonMap): ChatThreadModel {
     return new ChatThreadModel(
-      _int(json, "id") ?? 0,
-      _text(json, "channel") ?? "",
-      _int(json, "senderId") ?? 0,
-      _int(json, "receiverId") ?? 0,
-      _text(json, "threadType") ?? "direct",
-      _int(json, "groupId"),
-      _text(json, "title"),
-      _text(json, "avatar"),
+      strictInt(json, "id", _failure) ?? 0,
+      strictText(json, "channel", _failure) ?? "",
+      strictInt(json, "senderId", _failure) ?? 0,
+      strictInt(json, "receiverId", _failure) ?? 0,
+      strictText(json, "threadType", _failure) ?? "direct",
+      strictInt(json, "groupId", _failure),
+      strictText(json, "title", _failure),
+      strictText(json, "avatar", _failure),
       // Thread dates are shown in the app zone; an unreadable one is no date.
       jsonDateTime(json.createdAt) ?? _epoch,
       jsonDateTime(json.updatedAt) ?? _epoch,
-      _text(json, "lastMessage"),
+      strictText(json, "lastMessage", _failure),
       _participant(json, "sender"),
       _participant(json, "receiver"),
     );

@@ -1,12 +1,12 @@
 import { type JsonMap, readTextForm } from "../../../../core/api/json_readers";
 import {
-  JsonFormatError,
   required,
   strictFlag,
   strictInt,
   strictList,
   strictMap,
   strictNumber,
+  strictObjectList,
   strictText,
 } from "../../../../core/api/strict_json";
 import {
@@ -41,40 +41,20 @@ import {
 
 // Absent and null read alike; a value of the wrong JSON kind fails the whole snapshot.
 
-const _int = (json: JsonMap, key: string, absent = 0): number => strictInt(json, key) ?? absent;
-const _real = (json: JsonMap, key: string, absent = 0): number => strictNumber(json, key) ?? absent;
-const _text = (json: JsonMap, key: string, absent = ""): string => strictText(json, key) ?? absent;
+/** A missing list of records reads as this one, frozen like the rest. */
+const _noRecords: readonly never[] = Object.freeze([]);
 
 /** A nested record: its object, or its own defaults when absent or null. */
 function _nested<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T {
   return read(strictMap(json, key) ?? {});
 }
 
-function _records<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): readonly T[] {
-  const list = strictList(json, key) ?? [];
-  return Object.freeze(
-    list.map((element) => {
-      if (typeof element !== "object" || element === null || Array.isArray(element)) {
-        throw new JsonFormatError(key, "a list of objects");
-      }
-      return read(element as JsonMap);
-    }),
-  );
-}
-
-function _texts(json: JsonMap, key: string): readonly string[] {
-  // Nothing dropped: a null entry reads "null", as its text form does.
-  return Object.freeze(
-    (strictList(json, key) ?? []).map((entry) => readTextForm(entry) ?? String(entry)),
-  );
-}
-
 const _entityStats = (json: JsonMap) =>
   new KavroEntityStats({
-    total: _int(json, "total"),
-    active: _int(json, "active"),
-    inactive: _int(json, "inactive"),
-    pending: _int(json, "pending"),
+    total: strictInt(json, "total") ?? 0,
+    active: strictInt(json, "active") ?? 0,
+    inactive: strictInt(json, "inactive") ?? 0,
+    pending: strictInt(json, "pending") ?? 0,
   });
 
 /** The seven entity counts are the only nested records the snapshot cannot do without. */
@@ -87,29 +67,29 @@ export const KavroEntityStatsModel = Object.freeze({ fromJson: _entityStats });
 export const KavroAttendanceInsightModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroAttendanceInsight({
-      presentCount: _int(json, "presentCount"),
-      absentCount: _int(json, "absentCount"),
-      lateCount: _int(json, "lateCount"),
-      onTimeCount: _int(json, "onTimeCount"),
-      totalWorkMinutes: _int(json, "totalWorkMinutes"),
-      overtimeMinutes: _int(json, "overtimeMinutes"),
-      lateMinutes: _int(json, "lateMinutes"),
-      earlyCheckoutMinutes: _int(json, "earlyCheckoutMinutes"),
+      presentCount: strictInt(json, "presentCount") ?? 0,
+      absentCount: strictInt(json, "absentCount") ?? 0,
+      lateCount: strictInt(json, "lateCount") ?? 0,
+      onTimeCount: strictInt(json, "onTimeCount") ?? 0,
+      totalWorkMinutes: strictInt(json, "totalWorkMinutes") ?? 0,
+      overtimeMinutes: strictInt(json, "overtimeMinutes") ?? 0,
+      lateMinutes: strictInt(json, "lateMinutes") ?? 0,
+      earlyCheckoutMinutes: strictInt(json, "earlyCheckoutMinutes") ?? 0,
       averageCheckInMinutes: strictInt(json, "averageCheckInMinutes"),
       averageCheckOutMinutes: strictInt(json, "averageCheckOutMinutes"),
-      punctualityRate: _real(json, "punctualityRate"),
+      punctualityRate: strictNumber(json, "punctualityRate") ?? 0,
     }),
 });
 
 export const KavroTaskInsightSummaryModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroTaskInsightSummary({
-      total: _int(json, "total"),
-      completed: _int(json, "completed"),
-      pending: _int(json, "pending"),
-      overdue: _int(json, "overdue"),
-      completionRate: _real(json, "completionRate"),
-      onTimeRate: _real(json, "onTimeRate"),
+      total: strictInt(json, "total") ?? 0,
+      completed: strictInt(json, "completed") ?? 0,
+      pending: strictInt(json, "pending") ?? 0,
+      overdue: strictInt(json, "overdue") ?? 0,
+      completionRate: strictNumber(json, "completionRate") ?? 0,
+      onTimeRate: strictNumber(json, "onTimeRate") ?? 0,
     }),
 });
 
@@ -120,205 +100,211 @@ export const KavroShiftInsightModel = Object.freeze({
       shiftTitle: strictText(json, "shiftTitle"),
       averageCheckInMinutes: strictInt(json, "averageCheckInMinutes"),
       averageCheckOutMinutes: strictInt(json, "averageCheckOutMinutes"),
-      lateRate: _real(json, "lateRate"),
-      onTimeRate: _real(json, "onTimeRate"),
-      sampleCount: _int(json, "sampleCount"),
+      lateRate: strictNumber(json, "lateRate") ?? 0,
+      onTimeRate: strictNumber(json, "onTimeRate") ?? 0,
+      sampleCount: strictInt(json, "sampleCount") ?? 0,
     }),
 });
 
 export const KavroEmployeeInsightModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroEmployeeInsight({
-      employeeId: _int(json, "employeeId"),
-      title: _text(json, "title"),
-      lateMinutes: _int(json, "lateMinutes"),
-      lateDays: _int(json, "lateDays"),
-      absentDays: _int(json, "absentDays"),
-      totalWorkMinutes: _int(json, "totalWorkMinutes"),
-      overtimeMinutes: _int(json, "overtimeMinutes"),
-      punctualityRate: _real(json, "punctualityRate"),
+      employeeId: strictInt(json, "employeeId") ?? 0,
+      title: strictText(json, "title") ?? "",
+      lateMinutes: strictInt(json, "lateMinutes") ?? 0,
+      lateDays: strictInt(json, "lateDays") ?? 0,
+      absentDays: strictInt(json, "absentDays") ?? 0,
+      totalWorkMinutes: strictInt(json, "totalWorkMinutes") ?? 0,
+      overtimeMinutes: strictInt(json, "overtimeMinutes") ?? 0,
+      punctualityRate: strictNumber(json, "punctualityRate") ?? 0,
     }),
 });
 
 export const KavroCoverageTrendPointModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroCoverageTrendPoint({
-      date: _text(json, "date"),
-      plannedShifts: _int(json, "plannedShifts"),
-      projectedAttendance: _int(json, "projectedAttendance"),
-      actualAttendance: _int(json, "actualAttendance"),
-      gapShifts: _int(json, "gapShifts"),
+      date: strictText(json, "date") ?? "",
+      plannedShifts: strictInt(json, "plannedShifts") ?? 0,
+      projectedAttendance: strictInt(json, "projectedAttendance") ?? 0,
+      actualAttendance: strictInt(json, "actualAttendance") ?? 0,
+      gapShifts: strictInt(json, "gapShifts") ?? 0,
     }),
 });
 
 export const KavroCoverageForecastPointModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroCoverageForecastPoint({
-      date: _text(json, "date"),
-      plannedShifts: _int(json, "plannedShifts"),
-      approvedLeave: _int(json, "approvedLeave"),
-      openTasks: _int(json, "openTasks"),
-      riskScore: _real(json, "riskScore"),
-      gapEstimate: _int(json, "gapEstimate"),
+      date: strictText(json, "date") ?? "",
+      plannedShifts: strictInt(json, "plannedShifts") ?? 0,
+      approvedLeave: strictInt(json, "approvedLeave") ?? 0,
+      openTasks: strictInt(json, "openTasks") ?? 0,
+      riskScore: strictNumber(json, "riskScore") ?? 0,
+      gapEstimate: strictInt(json, "gapEstimate") ?? 0,
     }),
 });
 
 export const KavroCoverageExceptionItemModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroCoverageExceptionItem({
-      employeeId: _int(json, "employeeId"),
-      title: _text(json, "title"),
+      employeeId: strictInt(json, "employeeId") ?? 0,
+      title: strictText(json, "title") ?? "",
       scheduledCheckInAt: strictText(json, "scheduledCheckInAt"),
       scheduledCheckOutAt: strictText(json, "scheduledCheckOutAt"),
       actualCheckInAt: strictText(json, "actualCheckInAt"),
-      lateMinutes: _int(json, "lateMinutes"),
+      lateMinutes: strictInt(json, "lateMinutes") ?? 0,
     }),
 });
 
 export const KavroCoverageExceptionsModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroCoverageExceptions({
-      missingCheckIns: _records(json, "missingCheckIns", KavroCoverageExceptionItemModel.fromJson),
-      lateOffenders: _records(json, "lateOffenders", KavroCoverageExceptionItemModel.fromJson),
-      noShows: _records(json, "noShows", KavroCoverageExceptionItemModel.fromJson),
+      missingCheckIns:
+        strictObjectList(json, "missingCheckIns", KavroCoverageExceptionItemModel.fromJson) ??
+        _noRecords,
+      lateOffenders:
+        strictObjectList(json, "lateOffenders", KavroCoverageExceptionItemModel.fromJson) ??
+        _noRecords,
+      noShows:
+        strictObjectList(json, "noShows", KavroCoverageExceptionItemModel.fromJson) ?? _noRecords,
     }),
 });
 
 export const KavroInsightThresholdSettingsModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroInsightThresholdSettings({
-      coverageLowThreshold: _real(json, "coverageLowThreshold", 0.75),
-      overtimeThresholdMinutes: _int(json, "overtimeThresholdMinutes", 720),
+      coverageLowThreshold: strictNumber(json, "coverageLowThreshold") ?? 0.75,
+      overtimeThresholdMinutes: strictInt(json, "overtimeThresholdMinutes") ?? 720,
     }),
 });
 
 export const KavroOpsBriefModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroOpsBrief({
-      blockers: _texts(json, "blockers"),
-      wins: _texts(json, "wins"),
-      suggestions: _texts(json, "suggestions"),
+      blockers: _textForms(strictList(json, "blockers")),
+      wins: _textForms(strictList(json, "wins")),
+      suggestions: _textForms(strictList(json, "suggestions")),
     }),
 });
 
 export const KavroDataHealthInsightModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroDataHealthInsight({
-      missingShiftAssignments: _int(json, "missingShiftAssignments"),
-      missingCheckouts: _int(json, "missingCheckouts"),
-      staleAssignments: _int(json, "staleAssignments"),
-      statusLabel: _text(json, "statusLabel", "Healthy"),
+      missingShiftAssignments: strictInt(json, "missingShiftAssignments") ?? 0,
+      missingCheckouts: strictInt(json, "missingCheckouts") ?? 0,
+      staleAssignments: strictInt(json, "staleAssignments") ?? 0,
+      statusLabel: strictText(json, "statusLabel") ?? "Healthy",
     }),
 });
 
 export const KavroCoverageInsightModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroCoverageInsight({
-      plannedShifts: _int(json, "plannedShifts"),
-      attendedShifts: _int(json, "attendedShifts"),
-      noShowShifts: _int(json, "noShowShifts"),
-      coverageRate: _real(json, "coverageRate"),
-      gapShifts: _int(json, "gapShifts"),
+      plannedShifts: strictInt(json, "plannedShifts") ?? 0,
+      attendedShifts: strictInt(json, "attendedShifts") ?? 0,
+      noShowShifts: strictInt(json, "noShowShifts") ?? 0,
+      coverageRate: strictNumber(json, "coverageRate") ?? 0,
+      gapShifts: strictInt(json, "gapShifts") ?? 0,
     }),
 });
 
 export const KavroWorkloadBalanceInsightModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroWorkloadBalanceInsight({
-      averageWorkMinutes: _real(json, "averageWorkMinutes"),
-      stddevWorkMinutes: _real(json, "stddevWorkMinutes"),
-      overloadedCount: _int(json, "overloadedCount"),
-      underutilizedCount: _int(json, "underutilizedCount"),
-      balanceScore: _real(json, "balanceScore"),
+      averageWorkMinutes: strictNumber(json, "averageWorkMinutes") ?? 0,
+      stddevWorkMinutes: strictNumber(json, "stddevWorkMinutes") ?? 0,
+      overloadedCount: strictInt(json, "overloadedCount") ?? 0,
+      underutilizedCount: strictInt(json, "underutilizedCount") ?? 0,
+      balanceScore: strictNumber(json, "balanceScore") ?? 0,
     }),
 });
 
 export const KavroTrendInsightModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroTrendInsight({
-      punctualityDelta: _real(json, "punctualityDelta"),
-      completionDelta: _real(json, "completionDelta"),
-      overtimeDeltaMinutes: _real(json, "overtimeDeltaMinutes"),
-      weeklyNetDelta: _real(json, "weeklyNetDelta"),
-      attendanceDelta: _real(json, "attendanceDelta"),
+      punctualityDelta: strictNumber(json, "punctualityDelta") ?? 0,
+      completionDelta: strictNumber(json, "completionDelta") ?? 0,
+      overtimeDeltaMinutes: strictNumber(json, "overtimeDeltaMinutes") ?? 0,
+      weeklyNetDelta: strictNumber(json, "weeklyNetDelta") ?? 0,
+      attendanceDelta: strictNumber(json, "attendanceDelta") ?? 0,
     }),
 });
 
 export const KavroFinancePointModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroFinancePoint({
-      date: _text(json, "date"),
-      income: _real(json, "income"),
-      expense: _real(json, "expense"),
-      net: _real(json, "net"),
+      date: strictText(json, "date") ?? "",
+      income: strictNumber(json, "income") ?? 0,
+      expense: strictNumber(json, "expense") ?? 0,
+      net: strictNumber(json, "net") ?? 0,
     }),
 });
 
 export const KavroFinanceSummaryModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroFinanceSummary({
-      weeklyIncome: _real(json, "weeklyIncome"),
-      weeklyExpense: _real(json, "weeklyExpense"),
-      weeklyNet: _real(json, "weeklyNet"),
-      monthlyIncome: _real(json, "monthlyIncome"),
-      monthlyExpense: _real(json, "monthlyExpense"),
-      monthlyNet: _real(json, "monthlyNet"),
-      recurringDueWeek: _real(json, "recurringDueWeek"),
-      forecastNextWeekNet: _real(json, "forecastNextWeekNet"),
-      dailySeries: _records(json, "dailySeries", KavroFinancePointModel.fromJson),
+      weeklyIncome: strictNumber(json, "weeklyIncome") ?? 0,
+      weeklyExpense: strictNumber(json, "weeklyExpense") ?? 0,
+      weeklyNet: strictNumber(json, "weeklyNet") ?? 0,
+      monthlyIncome: strictNumber(json, "monthlyIncome") ?? 0,
+      monthlyExpense: strictNumber(json, "monthlyExpense") ?? 0,
+      monthlyNet: strictNumber(json, "monthlyNet") ?? 0,
+      recurringDueWeek: strictNumber(json, "recurringDueWeek") ?? 0,
+      forecastNextWeekNet: strictNumber(json, "forecastNextWeekNet") ?? 0,
+      dailySeries:
+        strictObjectList(json, "dailySeries", KavroFinancePointModel.fromJson) ?? _noRecords,
     }),
 });
 
 export const KavroBusinessSummaryModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroBusinessSummary({
-      ticketsResolved: _int(json, "ticketsResolved"),
-      deliveriesCompleted: _int(json, "deliveriesCompleted"),
-      paymentsReceived: _real(json, "paymentsReceived"),
-      pendingDisputes: _int(json, "pendingDisputes"),
-      fieldVisitsDone: _int(json, "fieldVisitsDone"),
-      summaryLine: _text(json, "summaryLine"),
+      ticketsResolved: strictInt(json, "ticketsResolved") ?? 0,
+      deliveriesCompleted: strictInt(json, "deliveriesCompleted") ?? 0,
+      paymentsReceived: strictNumber(json, "paymentsReceived") ?? 0,
+      pendingDisputes: strictInt(json, "pendingDisputes") ?? 0,
+      fieldVisitsDone: strictInt(json, "fieldVisitsDone") ?? 0,
+      summaryLine: strictText(json, "summaryLine") ?? "",
     }),
 });
 
 export const KavroOwnerModeSignalModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroOwnerModeSignal({
-      key: _text(json, "key"),
-      label: _text(json, "label"),
-      value: _real(json, "value"),
-      status: _text(json, "status", "GREEN"),
+      key: strictText(json, "key") ?? "",
+      label: strictText(json, "label") ?? "",
+      value: strictNumber(json, "value") ?? 0,
+      status: strictText(json, "status") ?? "GREEN",
     }),
 });
 
 export const KavroOwnerModeOverviewModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroOwnerModeOverview({
-      signals: _records(json, "signals", KavroOwnerModeSignalModel.fromJson),
-      overallStatus: _text(json, "overallStatus", "GREEN"),
-      lastUpdatedAt: _text(json, "lastUpdatedAt"),
+      signals: strictObjectList(json, "signals", KavroOwnerModeSignalModel.fromJson) ?? _noRecords,
+      overallStatus: strictText(json, "overallStatus") ?? "GREEN",
+      lastUpdatedAt: strictText(json, "lastUpdatedAt") ?? "",
     }),
 });
 
 export const KavroRiskInsightsModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroRiskInsights({
-      stabilityScore: _real(json, "stabilityScore"),
-      attendanceVolatility: _real(json, "attendanceVolatility"),
-      repeatLateOffenders: _int(json, "repeatLateOffenders"),
+      stabilityScore: strictNumber(json, "stabilityScore") ?? 0,
+      attendanceVolatility: strictNumber(json, "attendanceVolatility") ?? 0,
+      repeatLateOffenders: strictInt(json, "repeatLateOffenders") ?? 0,
       burnoutFlag: strictFlag(json, "burnoutFlag") ?? false,
-      burnoutIndex: _real(json, "burnoutIndex"),
-      priorityLabel: _text(json, "priorityLabel") || "Stable",
-      priorityScore: _real(json, "priorityScore"),
+      burnoutIndex: strictNumber(json, "burnoutIndex") ?? 0,
+      priorityLabel: (strictText(json, "priorityLabel") ?? "") || "Stable",
+      priorityScore: strictNumber(json, "priorityScore") ?? 0,
     }),
 });
 
 export const KavroProductivityInsightsModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroProductivityInsights({
-      outputPerHour: _real(json, "outputPerHour"),
-      costPerTask: _real(json, "costPerTask"),
-      overtimeRoi: _real(json, "overtimeRoi"),
+      outputPerHour: strictNumber(json, "outputPerHour") ?? 0,
+      costPerTask: strictNumber(json, "costPerTask") ?? 0,
+      overtimeRoi: strictNumber(json, "overtimeRoi") ?? 0,
     }),
 });
 
@@ -326,18 +312,18 @@ export const KavroFinanceCategoryInsightModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroFinanceCategoryInsight({
       categoryId: strictInt(json, "categoryId"),
-      title: _text(json, "title"),
-      entryType: _text(json, "entryType"),
-      totalAmount: _real(json, "totalAmount"),
+      title: strictText(json, "title") ?? "",
+      entryType: strictText(json, "entryType") ?? "",
+      totalAmount: strictNumber(json, "totalAmount") ?? 0,
     }),
 });
 
 export const KavroCounterpartyInsightModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroCounterpartyInsight({
-      counterpartyType: _text(json, "counterpartyType"),
-      entryType: _text(json, "entryType"),
-      totalAmount: _real(json, "totalAmount"),
+      counterpartyType: strictText(json, "counterpartyType") ?? "",
+      entryType: strictText(json, "entryType") ?? "",
+      totalAmount: strictNumber(json, "totalAmount") ?? 0,
     }),
 });
 
@@ -345,21 +331,15 @@ export const KavroFinanceIntelligenceModel = Object.freeze({
   fromJson: (json: JsonMap) =>
     new KavroFinanceIntelligence({
       cashflowRunwayDays: strictNumber(json, "cashflowRunwayDays"),
-      topIncomeCategories: _records(
-        json,
-        "topIncomeCategories",
-        KavroFinanceCategoryInsightModel.fromJson,
-      ),
-      topExpenseCategories: _records(
-        json,
-        "topExpenseCategories",
-        KavroFinanceCategoryInsightModel.fromJson,
-      ),
-      counterpartyBreakdown: _records(
-        json,
-        "counterpartyBreakdown",
-        KavroCounterpartyInsightModel.fromJson,
-      ),
+      topIncomeCategories:
+        strictObjectList(json, "topIncomeCategories", KavroFinanceCategoryInsightModel.fromJson) ??
+        [],
+      topExpenseCategories:
+        strictObjectList(json, "topExpenseCategories", KavroFinanceCategoryInsightModel.fromJson) ??
+        [],
+      counterpartyBreakdown:
+        strictObjectList(json, "counterpartyBreakdown", KavroCounterpartyInsightModel.fromJson) ??
+        [],
     }),
 });
 
@@ -369,8 +349,8 @@ function _fields(json: JsonMap): KavroCompanyDashboardFields {
     companyId: required(strictInt(json, "companyId"), "companyId", "an integer"),
     branchId: strictInt(json, "branchId"),
     date,
-    weekStart: _text(json, "weekStart", date),
-    weekEnd: _text(json, "weekEnd", date),
+    weekStart: strictText(json, "weekStart") ?? date,
+    weekEnd: strictText(json, "weekEnd") ?? date,
     branchStats: _requiredStats(json, "branchStats"),
     employeeStats: _requiredStats(json, "employeeStats"),
     holidayStats: _requiredStats(json, "holidayStats"),
@@ -378,30 +358,30 @@ function _fields(json: JsonMap): KavroCompanyDashboardFields {
     taskStats: _requiredStats(json, "taskStats"),
     attendanceStats: _requiredStats(json, "attendanceStats"),
     leaveStats: _requiredStats(json, "leaveStats"),
-    totalWorkMinutes: _int(json, "totalWorkMinutes"),
-    totalWorkHours: _real(json, "totalWorkHours"),
+    totalWorkMinutes: strictInt(json, "totalWorkMinutes") ?? 0,
+    totalWorkHours: strictNumber(json, "totalWorkHours") ?? 0,
     weeklyAttendance: _nested(json, "weeklyAttendance", KavroAttendanceInsightModel.fromJson),
     weeklyTaskSummary: _nested(json, "weeklyTaskSummary", KavroTaskInsightSummaryModel.fromJson),
-    shiftInsights: _records(json, "shiftInsights", KavroShiftInsightModel.fromJson),
-    topLateEmployees: _records(json, "topLateEmployees", KavroEmployeeInsightModel.fromJson),
-    topOvertimeEmployees: _records(
-      json,
-      "topOvertimeEmployees",
-      KavroEmployeeInsightModel.fromJson,
-    ),
-    averageHourlyCost: _real(json, "averageHourlyCost"),
-    totalHourlyCost: _real(json, "totalHourlyCost"),
-    costPerHourToday: _real(json, "costPerHourToday"),
-    costPerHourWeekAvg: _real(json, "costPerHourWeekAvg"),
-    coverageTrendDelta: _real(json, "coverageTrendDelta"),
-    plannedShiftsToday: _int(json, "plannedShiftsToday"),
-    projectedAttendanceToday: _int(json, "projectedAttendanceToday"),
-    coverageTrendPoints: _records(
-      json,
-      "coverageTrendPoints",
-      KavroCoverageTrendPointModel.fromJson,
-    ),
-    coverageForecast: _records(json, "coverageForecast", KavroCoverageForecastPointModel.fromJson),
+    shiftInsights:
+      strictObjectList(json, "shiftInsights", KavroShiftInsightModel.fromJson) ?? _noRecords,
+    topLateEmployees:
+      strictObjectList(json, "topLateEmployees", KavroEmployeeInsightModel.fromJson) ?? _noRecords,
+    topOvertimeEmployees:
+      strictObjectList(json, "topOvertimeEmployees", KavroEmployeeInsightModel.fromJson) ??
+      _noRecords,
+    averageHourlyCost: strictNumber(json, "averageHourlyCost") ?? 0,
+    totalHourlyCost: strictNumber(json, "totalHourlyCost") ?? 0,
+    costPerHourToday: strictNumber(json, "costPerHourToday") ?? 0,
+    costPerHourWeekAvg: strictNumber(json, "costPerHourWeekAvg") ?? 0,
+    coverageTrendDelta: strictNumber(json, "coverageTrendDelta") ?? 0,
+    plannedShiftsToday: strictInt(json, "plannedShiftsToday") ?? 0,
+    projectedAttendanceToday: strictInt(json, "projectedAttendanceToday") ?? 0,
+    coverageTrendPoints:
+      strictObjectList(json, "coverageTrendPoints", KavroCoverageTrendPointModel.fromJson) ??
+      _noRecords,
+    coverageForecast:
+      strictObjectList(json, "coverageForecast", KavroCoverageForecastPointModel.fromJson) ??
+      _noRecords,
     coverageExceptions: _nested(json, "coverageExceptions", KavroCoverageExceptionsModel.fromJson),
     insightThresholds: _nested(
       json,
@@ -435,4 +415,9 @@ export class KavroCompanyDashboardModel extends KavroCompanyDashboard {
   static fromJson(json: JsonMap): KavroCompanyDashboardModel {
     return new KavroCompanyDashboardModel(_fields(json));
   }
+}
+
+// Nothing dropped: a null entry reads "null", as its text form does.
+function _textForms(list: readonly unknown[] | null): readonly string[] {
+  return Object.freeze((list ?? []).map((entry) => readTextForm(entry) ?? String(entry)));
 }

@@ -1,4 +1,5 @@
-import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
+import { type JsonMap, readObjectList, readTextForm } from "../../../../core/api/json_readers";
+import { strictNumber, strictTruncatedInt } from "../../../../core/api/strict_json";
 
 /**
  * A number field of an operations answer that holds something else. The whole
@@ -8,39 +9,8 @@ export class OpsRecordTypeError extends TypeError {
   override readonly name = "OpsRecordTypeError";
 }
 
-/** Any value as text; missing or null gives the field's default. */
-function _text(json: JsonMap, key: string, fallback = ""): string {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === "string") return value;
-  if (typeof value === "object") return JSON.stringify(value);
-  return String(value);
-}
-
-/** A number truncated toward zero; missing or null is 0, any other type fails the read. */
-function _int(json: JsonMap, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== "number" || !Number.isFinite(value)) {
-    throw new OpsRecordTypeError(`"${key}" must be a number.`);
-  }
-  return Math.trunc(value);
-}
-
-function _real(json: JsonMap, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== "number" || !Number.isFinite(value)) {
-    throw new OpsRecordTypeError(`"${key}" must be a number.`);
-  }
-  return value;
-}
-
-/** The object elements of a list, each read in order; anything but a list is empty. */
-export function _parseList<T>(value: unknown, fromJson: (json: JsonMap) => T): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonMap).map(fromJson);
-}
+const _failure = (key: string, expected: string) =>
+  new OpsRecordTypeError(`"${key}" must be ${expected}.`);
 
 function _label(code: string): string {
   return code.replaceAll("_", " ");
@@ -64,15 +34,15 @@ export class _BackendActionItem {
 
   static fromJson(json: JsonMap): _BackendActionItem {
     return new _BackendActionItem(
-      _text(json, "id"),
-      _text(json, "feature"),
-      _text(json, "title"),
-      _text(json, "subtitle"),
-      _text(json, "severity", "clear"),
-      _text(json, "routeName"),
-      _int(json, "count"),
-      _int(json, "dueCount"),
-      _int(json, "blockedCount"),
+      readTextForm(json["id"]) ?? "",
+      readTextForm(json["feature"]) ?? "",
+      readTextForm(json["title"]) ?? "",
+      readTextForm(json["subtitle"]) ?? "",
+      readTextForm(json["severity"]) ?? "clear",
+      readTextForm(json["routeName"]) ?? "",
+      strictTruncatedInt(json, "count", _failure) ?? 0,
+      strictTruncatedInt(json, "dueCount", _failure) ?? 0,
+      strictTruncatedInt(json, "blockedCount", _failure) ?? 0,
     );
   }
 
@@ -94,9 +64,9 @@ export class _ManagerActionInbox {
 
   static fromJson(json: JsonMap): _ManagerActionInbox {
     return new _ManagerActionInbox(
-      _int(json, "totalCount"),
-      _int(json, "urgentCount"),
-      _parseList(json.items, _BackendActionItem.fromJson),
+      strictTruncatedInt(json, "totalCount", _failure) ?? 0,
+      strictTruncatedInt(json, "urgentCount", _failure) ?? 0,
+      readObjectList(json.items, _BackendActionItem.fromJson),
     );
   }
 }
@@ -116,12 +86,12 @@ export class _ComplianceItem {
 
   static fromJson(json: JsonMap): _ComplianceItem {
     return new _ComplianceItem(
-      _text(json, "title"),
-      _text(json, "subtitle"),
-      _text(json, "category"),
-      _int(json, "eventCount"),
-      _int(json, "riskCount"),
-      _text(json, "routeName"),
+      readTextForm(json["title"]) ?? "",
+      readTextForm(json["subtitle"]) ?? "",
+      readTextForm(json["category"]) ?? "",
+      strictTruncatedInt(json, "eventCount", _failure) ?? 0,
+      strictTruncatedInt(json, "riskCount", _failure) ?? 0,
+      readTextForm(json["routeName"]) ?? "",
     );
   }
 }
@@ -138,10 +108,10 @@ export class _ComplianceVault {
 
   static fromJson(json: JsonMap): _ComplianceVault {
     return new _ComplianceVault(
-      _int(json, "eventCount"),
-      _int(json, "riskCount"),
-      _int(json, "exportableCount"),
-      _parseList(json.items, _ComplianceItem.fromJson),
+      strictTruncatedInt(json, "eventCount", _failure) ?? 0,
+      strictTruncatedInt(json, "riskCount", _failure) ?? 0,
+      strictTruncatedInt(json, "exportableCount", _failure) ?? 0,
+      readObjectList(json.items, _ComplianceItem.fromJson),
     );
   }
 }
@@ -159,11 +129,11 @@ export class _ComplianceTimelineEvent {
 
   static fromJson(json: JsonMap): _ComplianceTimelineEvent {
     return new _ComplianceTimelineEvent(
-      _text(json, "category"),
-      _text(json, "title"),
-      _text(json, "subtitle"),
-      _text(json, "severity", "info"),
-      _text(json, "routeName"),
+      readTextForm(json["category"]) ?? "",
+      readTextForm(json["title"]) ?? "",
+      readTextForm(json["subtitle"]) ?? "",
+      readTextForm(json["severity"]) ?? "info",
+      readTextForm(json["routeName"]) ?? "",
     );
   }
 
@@ -178,7 +148,7 @@ export class _ComplianceTimeline {
   }
 
   static fromJson(json: JsonMap): _ComplianceTimeline {
-    return new _ComplianceTimeline(_parseList(json.events, _ComplianceTimelineEvent.fromJson));
+    return new _ComplianceTimeline(readObjectList(json.events, _ComplianceTimelineEvent.fromJson));
   }
 }
 
@@ -195,8 +165,8 @@ export class _ComplianceExportBundle {
 
   static fromJson(json: JsonMap): _ComplianceExportBundle {
     return new _ComplianceExportBundle(
-      _text(json, "filename", complianceBundleDefaultFileName),
-      _text(json, "contentBase64"),
+      readTextForm(json["filename"]) ?? complianceBundleDefaultFileName,
+      readTextForm(json["contentBase64"]) ?? "",
     );
   }
 }
@@ -214,11 +184,11 @@ export class _HealthItem {
 
   static fromJson(json: JsonMap): _HealthItem {
     return new _HealthItem(
-      _text(json, "title"),
-      _text(json, "subtitle"),
-      _text(json, "status"),
-      _int(json, "metricValue"),
-      _text(json, "routeName"),
+      readTextForm(json["title"]) ?? "",
+      readTextForm(json["subtitle"]) ?? "",
+      readTextForm(json["status"]) ?? "",
+      strictTruncatedInt(json, "metricValue", _failure) ?? 0,
+      readTextForm(json["routeName"]) ?? "",
     );
   }
 
@@ -238,9 +208,9 @@ export class _ProductionHealth {
 
   static fromJson(json: JsonMap): _ProductionHealth {
     return new _ProductionHealth(
-      _text(json, "status"),
-      _int(json, "issueCount"),
-      _parseList(json.items, _HealthItem.fromJson),
+      readTextForm(json["status"]) ?? "",
+      strictTruncatedInt(json, "issueCount", _failure) ?? 0,
+      readObjectList(json.items, _HealthItem.fromJson),
     );
   }
 }
@@ -260,12 +230,12 @@ export class _ReadinessItem {
 
   static fromJson(json: JsonMap): _ReadinessItem {
     return new _ReadinessItem(
-      _text(json, "id"),
-      _text(json, "title"),
-      _text(json, "subtitle"),
-      _text(json, "status"),
-      _real(json, "progress"),
-      _text(json, "routeName"),
+      readTextForm(json["id"]) ?? "",
+      readTextForm(json["title"]) ?? "",
+      readTextForm(json["subtitle"]) ?? "",
+      readTextForm(json["status"]) ?? "",
+      strictNumber(json, "progress", _failure) ?? 0,
+      readTextForm(json["routeName"]) ?? "",
     );
   }
 
@@ -285,9 +255,9 @@ export class _CompanyReadiness {
 
   static fromJson(json: JsonMap): _CompanyReadiness {
     return new _CompanyReadiness(
-      _real(json, "progress"),
-      _int(json, "blockerCount"),
-      _parseList(json.items, _ReadinessItem.fromJson),
+      strictNumber(json, "progress", _failure) ?? 0,
+      strictTruncatedInt(json, "blockerCount", _failure) ?? 0,
+      readObjectList(json.items, _ReadinessItem.fromJson),
     );
   }
 }

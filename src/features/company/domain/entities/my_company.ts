@@ -1,4 +1,5 @@
-import type { JsonMap } from "../../../../core/api/cursor_connection";
+import type { JsonMap } from "../../../../core/api/json_readers";
+import { strictText, strictTruncatedInt } from "../../../../core/api/strict_json";
 
 /** Raised when a membership row holds a value of the wrong type. */
 export class MyCompanyFormatError extends TypeError {
@@ -27,17 +28,17 @@ export class MyCompany {
   /** Fails with `MyCompanyFormatError` when a key holds a value of the wrong type. */
   static fromJson(json: JsonMap): MyCompany {
     // Requested and type-checked, but not kept.
-    _optionalText(json, "companyUsername");
-    _number(json, "employeeId");
+    strictText(json, "companyUsername", _failure);
+    strictTruncatedInt(json, "employeeId", _failure) ?? 0;
     return new MyCompany(
-      _number(json, "companyId"),
-      _optionalText(json, "companyTitle")?.trim() ?? "",
-      _optionalText(json, "companyLogo")?.trim() ?? "",
+      strictTruncatedInt(json, "companyId", _failure) ?? 0,
+      strictText(json, "companyTitle", _failure)?.trim() ?? "",
+      strictText(json, "companyLogo", _failure)?.trim() ?? "",
       json.isPersonalWorkspace === true,
-      _optionalText(json, "role") ?? "employee",
-      _number(json, "branchId"),
-      _optionalText(json, "branchTitle")?.trim() ?? "",
-      _optionalText(json, "designation")?.trim() ?? "",
+      strictText(json, "role", _failure) ?? "employee",
+      strictTruncatedInt(json, "branchId", _failure) ?? 0,
+      strictText(json, "branchTitle", _failure)?.trim() ?? "",
+      strictText(json, "designation", _failure)?.trim() ?? "",
       json.isActive !== false,
     );
   }
@@ -55,18 +56,4 @@ export class MyCompany {
   }
 }
 
-function _number(json: JsonMap, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== "number" || !Number.isFinite(value)) {
-    throw new MyCompanyFormatError(key, "a number");
-  }
-  return Math.trunc(value);
-}
-
-function _optionalText(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== "string") throw new MyCompanyFormatError(key, "a text");
-  return value;
-}
+const _failure = (key: string, expected: string) => new MyCompanyFormatError(key, expected);

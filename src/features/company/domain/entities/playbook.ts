@@ -1,6 +1,9 @@
 import {
+  firstPresent,
   isJsonMap,
   type JsonMap,
+  jsonBoolean,
+  jsonString,
   readTextForm,
   readTruncatedInteger,
 } from "../../../../core/api/json_readers";
@@ -62,20 +65,21 @@ export class KavroPlaybookModel implements KavroPlaybookFields {
 
   /** Reads leniently: each value under its key, else its snake-case key; never fails. */
   static fromJson(json: JsonMap): KavroPlaybookModel {
-    const sourceBranchId = _id(_member(json, "sourceBranchId", "source_branch_id"));
+    const sourceBranchId =
+      readTruncatedInteger(firstPresent(json, "sourceBranchId", "source_branch_id")) ?? 0;
     return new KavroPlaybookModel({
-      id: _id(json.id),
-      companyId: _id(_member(json, "companyId", "company_id")),
+      id: readTruncatedInteger(json.id) ?? 0,
+      companyId: readTruncatedInteger(firstPresent(json, "companyId", "company_id")) ?? 0,
       sourceBranchId: sourceBranchId === 0 ? null : sourceBranchId,
-      title: _text(json.title) ?? "",
-      category: _text(json.category) ?? defaultPlaybookCategory,
-      summary: _text(json.summary),
+      title: jsonString(json.title) ?? "",
+      category: jsonString(json.category) ?? defaultPlaybookCategory,
+      summary: jsonString(json.summary),
       content: isJsonMap(json.content) ? json.content : null,
       tags: readPlaybookTags(json.tags),
-      isActive: _flag(_member(json, "isActive", "is_active")) ?? true,
-      isSuggested: _flag(_member(json, "isSuggested", "is_suggested")) ?? false,
-      createdAt: _text(_member(json, "createdAt", "created_at")),
-      updatedAt: _text(_member(json, "updatedAt", "updated_at")),
+      isActive: jsonBoolean(firstPresent(json, "isActive", "is_active")) ?? true,
+      isSuggested: jsonBoolean(firstPresent(json, "isSuggested", "is_suggested")) ?? false,
+      createdAt: jsonString(firstPresent(json, "createdAt", "created_at")),
+      updatedAt: jsonString(firstPresent(json, "updatedAt", "updated_at")),
     });
   }
 }
@@ -96,21 +100,4 @@ export function splitPlaybookTags(text: string): string[] {
     .split(",")
     .map((piece) => piece.trim())
     .filter((piece) => piece !== "");
-}
-
-function _member(json: JsonMap, key: string, alternate: string): unknown {
-  const value = json[key];
-  return value === undefined || value === null ? json[alternate] : value;
-}
-
-function _id(value: unknown): number {
-  return readTruncatedInteger(value) ?? 0;
-}
-
-function _text(value: unknown): string | null {
-  return typeof value === "string" ? value : null;
-}
-
-function _flag(value: unknown): boolean | null {
-  return typeof value === "boolean" ? value : null;
 }

@@ -1,6 +1,6 @@
 import type { DateTime } from "luxon";
 import { type JsonMap, jsonDateTime, readTextForm } from "../../../../core/api/json_readers";
-import { strictNumber } from "../../../../core/api/strict_json";
+import { strictTruncatedInt } from "../../../../core/api/strict_json";
 
 /** One call, e-mail, meeting or note with a client. */
 export class CrmClientInteractionModel {
@@ -23,22 +23,17 @@ export class CrmClientInteractionModel {
   /** A number member that is no number (a text of digits too) fails the whole record. */
   static fromJson(json: JsonMap): CrmClientInteractionModel {
     return new CrmClientInteractionModel(
-      _int(json, "id"),
-      _int(json, "companyId"),
-      _int(json, "branchId"),
-      _int(json, "clientId"),
-      _int(json, "leadId"),
+      strictTruncatedInt(json, "id"),
+      strictTruncatedInt(json, "companyId"),
+      strictTruncatedInt(json, "branchId"),
+      strictTruncatedInt(json, "clientId"),
+      strictTruncatedInt(json, "leadId"),
       readTextForm(json.interactionType) ?? "NOTE",
       readTextForm(json.summary),
       readTextForm(json.note),
       jsonDateTime(readTextForm(json.interactionAt)),
       jsonDateTime(readTextForm(json.createdAt)),
-      _int(json, "createdById"),
+      strictTruncatedInt(json, "createdById"),
     );
   }
-}
-
-function _int(json: JsonMap, key: string): number | null {
-  const value = strictNumber(json, key);
-  return value === null ? null : Math.trunc(value);
 }

@@ -1,6 +1,5 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
-import { strictText } from "../../../../core/api/strict_json";
-import { typedInt } from "./day_report_json";
+import { strictText, strictTruncatedInt } from "../../../../core/api/strict_json";
 
 /** A comment on a report, by its employee or a manager. */
 export class DayReportFeedbackModel {
@@ -20,12 +19,12 @@ export class DayReportFeedbackModel {
 
   static fromJson(json: JsonMap): DayReportFeedbackModel {
     return new DayReportFeedbackModel(
-      typedInt(json, "id"),
-      typedInt(json, "reportId"),
+      strictTruncatedInt(json, "id"),
+      strictTruncatedInt(json, "reportId"),
       strictText(json, "message") ?? "",
       strictText(json, "status"),
       strictText(json, "createdAt") ?? "",
-      typedInt(json, "createdById") ?? 0,
+      strictTruncatedInt(json, "createdById") ?? 0,
       strictText(json, "createdByName")?.trim() ?? null,
     );
   }
@@ -54,17 +53,17 @@ export class DayReportEditLogModel {
 
   static fromJson(json: JsonMap): DayReportEditLogModel {
     return new DayReportEditLogModel(
-      typedInt(json, "id"),
-      typedInt(json, "reportId"),
+      strictTruncatedInt(json, "id"),
+      strictTruncatedInt(json, "reportId"),
       strictText(json, "action") ?? "",
       strictText(json, "category"),
       strictText(json, "itemText"),
       strictText(json, "previousText"),
-      typedInt(json, "relatedTaskId"),
-      typedInt(json, "relatedOutletId"),
-      typedInt(json, "relatedVisitId"),
+      strictTruncatedInt(json, "relatedTaskId"),
+      strictTruncatedInt(json, "relatedOutletId"),
+      strictTruncatedInt(json, "relatedVisitId"),
       strictText(json, "createdAt") ?? "",
-      typedInt(json, "createdById") ?? 0,
+      strictTruncatedInt(json, "createdById") ?? 0,
       strictText(json, "createdByName")?.trim() ?? null,
     );
   }

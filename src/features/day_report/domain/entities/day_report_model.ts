@@ -1,6 +1,5 @@
-import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
-import { strictNumber, strictText } from "../../../../core/api/strict_json";
-import { listOrEdges, typedInt } from "./day_report_json";
+import { isJsonMap, type JsonMap, readListOrEdges } from "../../../../core/api/json_readers";
+import { strictNumber, strictText, strictTruncatedInt } from "../../../../core/api/strict_json";
 
 /** One line of a report; a work update keeps one line per subtask. */
 export class DayReportItemModel {
@@ -20,14 +19,14 @@ export class DayReportItemModel {
 
   static fromJson(json: JsonMap): DayReportItemModel {
     return new DayReportItemModel(
-      typedInt(json, "id"),
-      typedInt(json, "seqNo"),
+      strictTruncatedInt(json, "id"),
+      strictTruncatedInt(json, "seqNo"),
       strictText(json, "category") ?? "",
       strictText(json, "text") ?? "",
-      typedInt(json, "relatedTaskId"),
-      typedInt(json, "relatedOutletId"),
-      typedInt(json, "relatedVisitId"),
-      typedInt(json, "timeSpentMinutes"),
+      strictTruncatedInt(json, "relatedTaskId"),
+      strictTruncatedInt(json, "relatedOutletId"),
+      strictTruncatedInt(json, "relatedVisitId"),
+      strictTruncatedInt(json, "timeSpentMinutes"),
     );
   }
 }
@@ -124,16 +123,16 @@ export class DayReportModel implements DayReportFields {
   static fromJson(json: JsonMap): DayReportModel {
     const employee = isJsonMap(json.employee) ? json.employee : null;
     return new DayReportModel({
-      items: listOrEdges(json.items, DayReportItemModel.fromJson),
+      items: readListOrEdges(json.items, DayReportItemModel.fromJson),
       employeeTitle: employee ? strictText(employee, "title") : null,
       employeeAvatar: employee ? strictText(employee, "avatar") : null,
       employeeDesignation: employee ? strictText(employee, "designation") : null,
-      id: typedInt(json, "id") ?? 0,
-      companyId: typedInt(json, "companyId"),
-      branchId: typedInt(json, "branchId"),
-      employeeId: typedInt(json, "employeeId") ?? 0,
+      id: strictTruncatedInt(json, "id") ?? 0,
+      companyId: strictTruncatedInt(json, "companyId"),
+      branchId: strictTruncatedInt(json, "branchId"),
+      employeeId: strictTruncatedInt(json, "employeeId") ?? 0,
       reportDate: strictText(json, "reportDate") ?? "",
-      templateId: typedInt(json, "templateId"),
+      templateId: strictTruncatedInt(json, "templateId"),
       status: strictText(json, "status") ?? "",
       summary: strictText(json, "summary"),
       descriptionMd: strictText(json, "descriptionMd"),
@@ -141,7 +140,7 @@ export class DayReportModel implements DayReportFields {
       impactScore: strictNumber(json, "impactScore"),
       evidenceScore: strictNumber(json, "evidenceScore"),
       confidenceLevel: strictText(json, "confidenceLevel"),
-      blockerCount: typedInt(json, "blockerCount"),
+      blockerCount: strictTruncatedInt(json, "blockerCount"),
       tomorrowIntent: strictText(json, "tomorrowIntent"),
       impactNote: strictText(json, "impactNote"),
       createdAt: strictText(json, "createdAt"),

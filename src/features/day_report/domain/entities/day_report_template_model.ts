@@ -1,13 +1,17 @@
-import type { JsonMap } from "../../../../core/api/json_readers";
-import { strictFlag, strictNumber, strictText } from "../../../../core/api/strict_json";
 import {
-  copiedMap,
-  lenientInt,
-  listOrEdges,
-  textElements,
-  textForm,
-  typedInt,
-} from "./day_report_json";
+  type JsonMap,
+  jsonObjectCopy,
+  jsonTexts,
+  readListOrEdges,
+  readTruncatedInteger,
+  textOf,
+} from "../../../../core/api/json_readers";
+import {
+  strictFlag,
+  strictNumber,
+  strictText,
+  strictTruncatedInt,
+} from "../../../../core/api/strict_json";
 
 /** One section of a template; the numbers are read leniently. */
 export class DayReportTemplateSectionModel {
@@ -30,18 +34,18 @@ export class DayReportTemplateSectionModel {
 
   static fromJson(json: JsonMap): DayReportTemplateSectionModel {
     return new DayReportTemplateSectionModel(
-      textElements(json.placeholderExamples),
-      textElements(json.requiredForRoles),
-      lenientInt(json.id),
-      textForm(json.title),
-      textForm(json.category),
-      lenientInt(json.minItems),
-      lenientInt(json.maxItems),
+      jsonTexts(json.placeholderExamples),
+      jsonTexts(json.requiredForRoles),
+      readTruncatedInteger(json.id),
+      textOf(json.title, { objects: "json" }),
+      textOf(json.category, { objects: "json" }),
+      readTruncatedInteger(json.minItems),
+      readTruncatedInteger(json.maxItems),
       strictFlag(json, "isRequired"),
       strictText(json, "fieldType")?.trim() ?? "TEXT",
-      copiedMap(json.fieldConfig),
+      jsonObjectCopy(json.fieldConfig),
       strictNumber(json, "weight"),
-      lenientInt(json.seqNo) ?? 0,
+      readTruncatedInteger(json.seqNo) ?? 0,
     );
   }
 }
@@ -105,18 +109,18 @@ export class DayReportTemplateModel implements DayReportTemplateFields {
 
   static fromJson(json: JsonMap): DayReportTemplateModel {
     return new DayReportTemplateModel({
-      sections: listOrEdges(json.sections, DayReportTemplateSectionModel.fromJson),
-      targetRoles: textElements(json.targetRoles) ?? [],
-      id: lenientInt(json.id) ?? 0,
-      branchId: typedInt(json, "branchId"),
-      name: textForm(json.name),
+      sections: readListOrEdges(json.sections, DayReportTemplateSectionModel.fromJson),
+      targetRoles: jsonTexts(json.targetRoles) ?? [],
+      id: readTruncatedInteger(json.id) ?? 0,
+      branchId: strictTruncatedInt(json, "branchId"),
+      name: textOf(json.name, { objects: "json" }),
       description: strictText(json, "description"),
       isActive: strictFlag(json, "isActive") ?? true,
       isDefault: strictFlag(json, "isDefault") ?? false,
       roleModuleKey: strictText(json, "roleModuleKey"),
       lifecycleStage: strictText(json, "lifecycleStage")?.trim() ?? "ACTIVE",
-      roleBlocks: copiedMap(json.roleBlocks),
-      customBlocks: copiedMap(json.customBlocks),
+      roleBlocks: jsonObjectCopy(json.roleBlocks),
+      customBlocks: jsonObjectCopy(json.customBlocks),
     });
   }
 }

@@ -1,4 +1,9 @@
-import { isJsonMap, type JsonMap, readTruncatedInteger } from "../../../../core/api/json_readers";
+import {
+  jsonObject,
+  readTrimmedTexts,
+  readTruncatedInteger,
+  textOf,
+} from "../../../../core/api/json_readers";
 import { strictText } from "../../../../core/api/strict_json";
 import { parseServerDateTime } from "../../../../core/timezone/timezone_prefs";
 import {
@@ -15,7 +20,6 @@ import {
 } from "../../../../core/widgets/calendar/calendar_day";
 import type { KavroEmployeeCheckInWindowModel } from "../../../employee";
 import type { HolidayModel } from "../../../holiday";
-import { textForm } from "../entities/day_report_json";
 import type { DayReportModel } from "../entities/day_report_model";
 import type { DayReportTemplateModel } from "../entities/day_report_template_model";
 
@@ -102,10 +106,10 @@ export class WorkUpdateTemplateMeta {
   /** Fails with a type error when a text member holds another kind of value. */
   static fromTemplate(template: DayReportTemplateModel): WorkUpdateTemplateMeta {
     const blocks = template.customBlocks ?? {};
-    const rec = _object(blocks.recurrence);
+    const rec = jsonObject(blocks.recurrence) ?? {};
     const type = (strictText(rec, "type") ?? "DAILY").trim().toUpperCase();
     const anchorText = strictText(rec, "anchorDate")?.trim() ?? "";
-    const proj = _object(blocks.project);
+    const proj = jsonObject(blocks.project) ?? {};
     const label = strictText(blocks, "featureLabel")?.trim() ?? "";
     return new WorkUpdateTemplateMeta(
       type === "WEEKLY"
@@ -118,11 +122,11 @@ export class WorkUpdateTemplateMeta {
         readTruncatedInteger(proj.id),
         strictText(proj, "name")?.trim() ?? null,
       ),
-      _integerList(blocks.assigneeEmployeeIds),
-      _textList(blocks.subtaskItems),
+      _distinctIds(blocks.assigneeEmployeeIds),
+      readTrimmedTexts(blocks.subtaskItems),
       label === "" ? null : label,
-      _textList(blocks.checklistItems),
-      _textList(blocks.attachmentLabels),
+      readTrimmedTexts(blocks.checklistItems),
+      readTrimmedTexts(blocks.attachmentLabels),
     );
   }
 
@@ -130,7 +134,7 @@ export class WorkUpdateTemplateMeta {
     if (template.roleModuleKey?.trim().toLowerCase() === "work_update") return true;
     const blocks = template.customBlocks;
     if (!blocks || !("featureType" in blocks)) return false;
-    return textForm(blocks.featureType).trim().toUpperCase() === "WORK_UPDATE";
+    return textOf(blocks.featureType, { objects: "json" }).trim().toUpperCase() === "WORK_UPDATE";
   }
 
   /**
@@ -304,10 +308,6 @@ export class WorkUpdateTemplateMeta {
   }
 }
 
-function _object(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {};
-}
-
 function _words(text: string | null | undefined): string[] {
   return WorkUpdateTemplateMeta.normalizedStatus(text)
     .split(/[^\p{L}\p{N}]+/u)
@@ -323,17 +323,7 @@ function _firstNonBlank(...texts: (string | null | undefined)[]): string | null 
 }
 
 /** Whole numbers in stored order, each once; entries without one are dropped. */
-function _integerList(value: unknown): number[] {
-  if (!Array.isArray(value)) return [];
-  const ids: number[] = [];
-  for (const entry of value) {
-    const id = readTruncatedInteger(entry);
-    if (id !== null && !ids.includes(id)) ids.push(id);
-  }
-  return ids;
-}
-
-function _textList(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((entry) => textForm(entry).trim()).filter((text) => text !== "");
+function _distinctIds(value: unknown): number[] {
+  const ids = Array.isArray(value) ? value.map(readTruncatedInteger) : [];
+  return [...new Set(ids.filter((id) => id !== null))];
 }

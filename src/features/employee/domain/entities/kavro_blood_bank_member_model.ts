@@ -1,5 +1,5 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
-import { requiredInt, requiredText, strictInt, strictText } from "./employee_json_rules";
+import { requiredInt, requiredText, strictInt, strictText } from "../../../../core/api/strict_json";
 
 /** One donor of the company's blood registry. */
 export class KavroBloodBankMemberModel {

@@ -1,6 +1,6 @@
 import { DateTime } from "luxon";
 import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
-import { strictFlag, strictInt, strictText } from "./employee_json_rules";
+import { strictFlag, strictInt, strictText } from "../../../../core/api/strict_json";
 import { KavroEmployeeCheckInWindowModel } from "./kavro_employee_check_in_window_model";
 
 /** None for an empty text and for one that is no ISO-8601 date-time. */

@@ -1,13 +1,16 @@
-import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
 import {
-  lenientInt,
-  lenientReal,
+  isJsonMap,
+  type JsonMap,
+  readReal,
+  readTruncatedInteger,
+} from "../../../../core/api/json_readers";
+import {
   requiredInt,
   requiredText,
   strictFlag,
   strictInt,
   strictText,
-} from "./employee_json_rules";
+} from "../../../../core/api/strict_json";
 
 /** The field area in which an employee is assigned to take attendance. */
 export class KavroAttendanceFieldAssignmentModel {
@@ -40,15 +43,15 @@ export class KavroAttendanceFieldAssignmentModel {
 
   static fromJson(json: JsonMap): KavroAttendanceFieldAssignmentModel {
     return new KavroAttendanceFieldAssignmentModel(
-      lenientInt(json.id) ?? 0,
-      lenientInt(json.companyId) ?? 0,
-      lenientInt(json.branchId) ?? 0,
-      lenientInt(json.employeeId) ?? 0,
+      readTruncatedInteger(json.id) ?? 0,
+      readTruncatedInteger(json.companyId) ?? 0,
+      readTruncatedInteger(json.branchId) ?? 0,
+      readTruncatedInteger(json.employeeId) ?? 0,
       strictText(json, "effectiveFrom") ?? "",
       strictText(json, "effectiveTo") ?? "",
-      lenientReal(json.latitude) ?? 0,
-      lenientReal(json.longitude) ?? 0,
-      lenientInt(json.radiusMeters) ?? 0,
+      readReal(json.latitude) ?? 0,
+      readReal(json.longitude) ?? 0,
+      readTruncatedInteger(json.radiusMeters) ?? 0,
       strictFlag(json, "enforceCheckoutGeofence") ?? true,
       strictFlag(json, "isActive") ?? true,
       strictText(json, "division"),
@@ -159,7 +162,7 @@ export class KavroEmployeeCheckInWindowModel {
       strictText(json, "attendanceStatus") ?? "",
       strictText(json, "attendanceLabel") ?? "",
       strictText(json, "attendanceDetail"),
-      lenientInt(json.attendanceLateMinutes),
+      readTruncatedInteger(json.attendanceLateMinutes),
       strictFlag(json, "canCheckIn") ?? false,
       strictText(json, "attendanceMode")?.toUpperCase() ?? null,
       strictInt(json, "shiftTemplateId"),
@@ -169,16 +172,16 @@ export class KavroEmployeeCheckInWindowModel {
       strictText(json, "scheduledCheckOutAt"),
       strictText(json, "earliestCheckInAt"),
       strictText(json, "latestCheckInAt"),
-      lenientInt(json.breakMinutes),
-      lenientInt(json.scheduledMinutes),
-      lenientInt(json.graceBeforeMinutes),
-      lenientInt(json.graceAfterMinutes),
-      lenientInt(json.overtimeStartAfterMinutes),
+      readTruncatedInteger(json.breakMinutes),
+      readTruncatedInteger(json.scheduledMinutes),
+      readTruncatedInteger(json.graceBeforeMinutes),
+      readTruncatedInteger(json.graceAfterMinutes),
+      readTruncatedInteger(json.overtimeStartAfterMinutes),
       strictText(json, "overtimeStartsAt"),
       strictText(json, "overtimeEndsAt"),
-      lenientInt(json.checkInRequestId),
+      readTruncatedInteger(json.checkInRequestId),
       strictText(json, "checkInRequestStatus"),
-      lenientInt(json.checkOutRequestId),
+      readTruncatedInteger(json.checkOutRequestId),
       strictText(json, "checkOutRequestStatus"),
       strictText(json, "checkInTime"),
       strictText(json, "checkOutTime"),

@@ -1,7 +1,7 @@
 import { CursorEdge, CursorPageInfo } from "../../../../core/api/cursor_connection";
 import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
+import { strictInt, strictMap, strictText } from "../../../../core/api/strict_json";
 import { log } from "../../../../core/utils/logger";
-import { strictInt, strictMap, strictText } from "./employee_json_rules";
 import { KavroEmployeeModel } from "./kavro_employee_model";
 
 /** One page of the employee directory. */

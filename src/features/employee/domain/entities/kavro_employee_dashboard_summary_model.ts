@@ -1,5 +1,8 @@
-import type { JsonMap } from "../../../../core/api/json_readers";
-import { firstPresent, lenientInt } from "./employee_json_rules";
+import {
+  firstPresent,
+  type JsonMap,
+  readTruncatedInteger,
+} from "../../../../core/api/json_readers";
 
 /** The employee dashboard's counters for one working day; nothing in it fails the read. */
 export class KavroEmployeeDashboardSummaryModel {
@@ -14,7 +17,8 @@ export class KavroEmployeeDashboardSummaryModel {
 
   /** Each counter in camel case, else snake case. */
   static fromJson(json: JsonMap): KavroEmployeeDashboardSummaryModel {
-    const count = (camel: string, snake: string) => _count(firstPresent(json, camel, snake));
+    const count = (camel: string, snake: string) =>
+      readTruncatedInteger(firstPresent(json, camel, snake)) ?? 0;
     return new KavroEmployeeDashboardSummaryModel(
       count("tasksDueToday", "tasks_due_today"),
       count("tasksCompletedToday", "tasks_completed_today"),
@@ -22,10 +26,4 @@ export class KavroEmployeeDashboardSummaryModel {
       count("shoutOutsTodayCount", "shout_outs_today_count"),
     );
   }
-}
-
-// A flag is no count, even though its text would not parse either.
-function _count(value: unknown): number {
-  if (typeof value === "number" || typeof value === "string") return lenientInt(value) ?? 0;
-  return 0;
 }

@@ -1,5 +1,5 @@
-import type { JsonMap } from "../../../../core/api/json_readers";
-import { lenientReal, strictFlag, strictInt, strictMap, strictText } from "./employee_json_rules";
+import { type JsonMap, readReal } from "../../../../core/api/json_readers";
+import { strictFlag, strictInt, strictMap, strictText } from "../../../../core/api/strict_json";
 
 /** One day of an employee's KPI. */
 export class KavroEmployeeKpiDateMetrics {
@@ -26,7 +26,7 @@ export class KavroEmployeeKpiDateMetrics {
     return new KavroEmployeeKpiDateMetrics(
       strictText(json, "date") ?? "",
       strictInt(json, "totalWorkMinutes") ?? 0,
-      lenientReal(json.totalWorkHours) ?? 0,
+      readReal(json.totalWorkHours) ?? 0,
       strictInt(json, "overtimeMinutes") ?? 0,
       strictInt(json, "lateMinutes") ?? 0,
       strictInt(json, "earlyCheckoutMinutes") ?? 0,
@@ -35,8 +35,8 @@ export class KavroEmployeeKpiDateMetrics {
       strictInt(json, "tasksAssigned") ?? 0,
       strictInt(json, "tasksCompleted") ?? 0,
       strictInt(json, "tasksPending") ?? 0,
-      lenientReal(json.taskCompletionRate) ?? 0,
-      lenientReal(json.avgTaskCompletionMinutes),
+      readReal(json.taskCompletionRate) ?? 0,
+      readReal(json.avgTaskCompletionMinutes),
     );
   }
 }
@@ -75,15 +75,15 @@ export class KavroEmployeeKpiMonthMetrics {
       strictInt(json, "absentDays") ?? 0,
       strictInt(json, "leaveDays") ?? 0,
       strictInt(json, "totalWorkMinutes") ?? 0,
-      lenientReal(json.totalWorkHours) ?? 0,
-      lenientReal(json.avgDailyWorkMinutes) ?? 0,
+      readReal(json.totalWorkHours) ?? 0,
+      readReal(json.avgDailyWorkMinutes) ?? 0,
       strictInt(json, "totalOvertimeMinutes") ?? 0,
       strictInt(json, "totalLateMinutes") ?? 0,
       strictInt(json, "totalEarlyCheckoutMinutes") ?? 0,
       strictInt(json, "tasksAssigned") ?? 0,
       strictInt(json, "tasksCompleted") ?? 0,
-      lenientReal(json.taskCompletionRate) ?? 0,
-      lenientReal(json.avgTaskCompletionMinutes),
+      readReal(json.taskCompletionRate) ?? 0,
+      readReal(json.avgTaskCompletionMinutes),
     );
   }
 }

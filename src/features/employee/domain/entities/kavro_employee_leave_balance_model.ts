@@ -1,5 +1,5 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
-import { requiredInt, strictInt, strictText } from "./employee_json_rules";
+import { requiredInt, strictInt, strictText } from "../../../../core/api/strict_json";
 
 /** One employee's balance of one leave type. */
 export class KavroEmployeeLeaveBalanceModel {

@@ -1,12 +1,15 @@
-import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
 import {
-  lenientInt,
-  lenientReal,
+  type JsonMap,
+  jsonObject,
+  readReal,
+  readTruncatedInteger,
+} from "../../../../core/api/json_readers";
+import {
   requiredFlag,
   requiredInt,
   strictFlag,
   strictText,
-} from "./employee_json_rules";
+} from "../../../../core/api/strict_json";
 
 /** Every field of an employee record, in the order `toJson` writes them. */
 export interface KavroEmployeeFields {
@@ -180,36 +183,36 @@ export class KavroEmployeeModel implements KavroEmployeeFields {
     // One seed of one shape and no copies on the way: a long directory reads thousands of
     // these while it scrolls, and every object more per record is the collector's work.
     // The texts are read first, in field order, so a bad one fails the read as before.
-    const employeeId = _text(json, "employeeId");
-    const designation = _text(json, "designation");
-    const role = _text(json, "role");
-    const email = _text(json, "email");
-    const address = _text(json, "address");
-    const avatar = _text(json, "avatar");
-    const bloodGroup = _text(json, "bloodGroup");
-    const joiningDate = _text(json, "joiningDate");
-    const lastBloodDonatedOn = _text(json, "lastBloodDonatedOn");
-    const fatherName = _text(json, "fatherName");
-    const fatherPhone = _text(json, "fatherPhone");
-    const motherName = _text(json, "motherName");
-    const motherPhone = _text(json, "motherPhone");
-    const fatherNid = _text(json, "fatherNid");
-    const motherNid = _text(json, "motherNid");
-    const cardTitle = _text(json, "cardTitle");
-    const bankName = _text(json, "bankName");
-    const cardInformation = _text(json, "cardInformation");
-    const birthDate = _text(json, "birthDate");
-    const gender = _text(json, "gender");
-    const department = _text(json, "department");
-    const posting = _text(json, "posting");
-    const costCenter = _text(json, "costCenter");
-    const location = _text(json, "location");
-    const payrollGrade = _text(json, "payrollGrade");
-    const payrollGroup = _text(json, "payrollGroup");
+    const employeeId = strictText(json, "employeeId") ?? "";
+    const designation = strictText(json, "designation") ?? "";
+    const role = strictText(json, "role") ?? "";
+    const email = strictText(json, "email") ?? "";
+    const address = strictText(json, "address") ?? "";
+    const avatar = strictText(json, "avatar") ?? "";
+    const bloodGroup = strictText(json, "bloodGroup") ?? "";
+    const joiningDate = strictText(json, "joiningDate") ?? "";
+    const lastBloodDonatedOn = strictText(json, "lastBloodDonatedOn") ?? "";
+    const fatherName = strictText(json, "fatherName") ?? "";
+    const fatherPhone = strictText(json, "fatherPhone") ?? "";
+    const motherName = strictText(json, "motherName") ?? "";
+    const motherPhone = strictText(json, "motherPhone") ?? "";
+    const fatherNid = strictText(json, "fatherNid") ?? "";
+    const motherNid = strictText(json, "motherNid") ?? "";
+    const cardTitle = strictText(json, "cardTitle") ?? "";
+    const bankName = strictText(json, "bankName") ?? "";
+    const cardInformation = strictText(json, "cardInformation") ?? "";
+    const birthDate = strictText(json, "birthDate") ?? "";
+    const gender = strictText(json, "gender") ?? "";
+    const department = strictText(json, "department") ?? "";
+    const posting = strictText(json, "posting") ?? "";
+    const costCenter = strictText(json, "costCenter") ?? "";
+    const location = strictText(json, "location") ?? "";
+    const payrollGrade = strictText(json, "payrollGrade") ?? "";
+    const payrollGroup = strictText(json, "payrollGroup") ?? "";
     const days = json.weeklyHolidays ?? json.weekly_holidays ?? null;
     return new KavroEmployeeModel({
       id: requiredInt(json, "id"),
-      title: _text(json, "title"),
+      title: strictText(json, "title") ?? "",
       userId: requiredInt(json, "userId"),
       companyId: requiredInt(json, "companyId"),
       branchId: requiredInt(json, "branchId"),
@@ -222,9 +225,9 @@ export class KavroEmployeeModel implements KavroEmployeeFields {
       avatar,
       bloodGroup,
       joiningDate,
-      salaryBase: lenientReal(json.salaryBase) ?? 0,
-      salaryHours: lenientReal(json.salaryHours) ?? 0,
-      overtimeRate: lenientReal(json.overtimeRate) ?? 0,
+      salaryBase: readReal(json.salaryBase) ?? 0,
+      salaryHours: readReal(json.salaryHours) ?? 0,
+      overtimeRate: readReal(json.overtimeRate) ?? 0,
       isActive: requiredFlag(json, "isActive"),
       weeklyHolidays: _isNone(days) ? _noDays : normalizeWeeklyHolidays(days),
       lastBloodDonatedOn,
@@ -239,9 +242,9 @@ export class KavroEmployeeModel implements KavroEmployeeFields {
       cardInformation,
       birthDate,
       allowDms: strictFlag(json, "allowDms") ?? false,
-      profileVisibility: _mapOrNone(json.profileVisibility),
+      profileVisibility: jsonObject(json.profileVisibility) ?? _noMap,
       dayReportRequired: strictFlag(json, "dayReportRequired") ?? false,
-      dayReportTemplateId: lenientInt(json.dayReportTemplateId),
+      dayReportTemplateId: readTruncatedInteger(json.dayReportTemplateId),
       gender,
       department,
       posting,
@@ -249,7 +252,7 @@ export class KavroEmployeeModel implements KavroEmployeeFields {
       location,
       payrollGrade,
       payrollGroup,
-      payrollProfile: _mapOrNone(json.payrollProfile),
+      payrollProfile: jsonObject(json.payrollProfile) ?? _noMap,
     });
   }
 
@@ -313,18 +316,9 @@ const _fieldOrder: readonly (keyof KavroEmployeeFields)[] = [
 const _noDays: readonly string[] = Object.freeze([]);
 const _noMap: Readonly<JsonMap> = Object.freeze({});
 
-/** A text, "" when missing; a value of another kind fails the read. */
-function _text(json: JsonMap, key: string): string {
-  return strictText(json, key) ?? "";
-}
-
 // What most records send: nothing, or an empty list.
 function _isNone(days: unknown): boolean {
   return days === null || (Array.isArray(days) && days.length === 0);
-}
-
-function _mapOrNone(value: unknown): Readonly<JsonMap> {
-  return isJsonMap(value) ? value : _noMap;
 }
 
 // Some servers still send the phone as a number; its digits are all there is to keep.

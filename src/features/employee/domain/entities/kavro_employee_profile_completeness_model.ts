@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
-import { strictInt, strictList, strictNumber } from "./employee_json_rules";
+import { strictInt, strictList, strictNumber } from "../../../../core/api/strict_json";
 import { KavroDocumentRequirementModel } from "./kavro_document_requirement_model";
 
 /** How complete an employee's profile is, and what is missing. */

@@ -1,7 +1,11 @@
 import type { DateTime } from "luxon";
-import { type JsonMap, jsonDateTime } from "../../../../core/api/json_readers";
+import {
+  type JsonMap,
+  jsonDateTime,
+  readTruncatedInteger,
+} from "../../../../core/api/json_readers";
+import { strictFlag, strictText } from "../../../../core/api/strict_json";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import { lenientInt, strictFlag, strictText } from "./employee_json_rules";
 
 /** One shift template assigned to an employee from a date on. */
 export class KavroShiftAssignmentModel {
@@ -25,18 +29,18 @@ export class KavroShiftAssignmentModel {
   /** A missing or unreadable start reads as now, in the app's zone. */
   static fromJson(json: JsonMap): KavroShiftAssignmentModel {
     return new KavroShiftAssignmentModel(
-      lenientInt(json.id) ?? 0,
-      lenientInt(json.companyId) ?? 0,
-      lenientInt(json.branchId),
-      lenientInt(json.employeeId) ?? 0,
-      lenientInt(json.shiftTemplateId) ?? 0,
+      readTruncatedInteger(json.id) ?? 0,
+      readTruncatedInteger(json.companyId) ?? 0,
+      readTruncatedInteger(json.branchId),
+      readTruncatedInteger(json.employeeId) ?? 0,
+      readTruncatedInteger(json.shiftTemplateId) ?? 0,
       jsonDateTime(json.effectiveFrom) ?? TimezonePrefs.now(),
       jsonDateTime(json.effectiveTo),
       strictFlag(json, "isActive") ?? false,
       strictText(json, "createdAt"),
-      lenientInt(json.createdById),
+      readTruncatedInteger(json.createdById),
       strictText(json, "updatedAt"),
-      lenientInt(json.updatedById),
+      readTruncatedInteger(json.updatedById),
     );
   }
 
@@ -74,10 +78,10 @@ export class KavroShiftAssignmentBulkResult {
 
   static fromJson(json: JsonMap): KavroShiftAssignmentBulkResult {
     return new KavroShiftAssignmentBulkResult(
-      lenientInt(json.totalUpdated) ?? 0,
-      lenientInt(json.companyId) ?? 0,
-      lenientInt(json.branchId),
-      lenientInt(json.shiftTemplateId) ?? 0,
+      readTruncatedInteger(json.totalUpdated) ?? 0,
+      readTruncatedInteger(json.companyId) ?? 0,
+      readTruncatedInteger(json.branchId),
+      readTruncatedInteger(json.shiftTemplateId) ?? 0,
       strictText(json, "effectiveFrom") ?? "",
     );
   }

@@ -1,5 +1,5 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
-import { strictInt, strictText } from "./employee_json_rules";
+import { strictInt, strictText } from "../../../../core/api/strict_json";
 
 /** An employee's confirmation of readiness for the shift of one working day. */
 export class ShiftReadinessModel {

@@ -2,7 +2,8 @@ import { DateTime } from "luxon";
 import {
   firstPresent,
   type JsonMap,
-  readTruncatedInteger as lenientInt,
+  jsonTextOrNull,
+  readTruncatedInteger,
 } from "../../../../core/api/json_readers";
 import { strictFlag, strictInt } from "../../../../core/api/strict_json";
 
@@ -26,20 +27,16 @@ export class HolydayVisualModel {
     strictFlag(json, "is_active");
     strictInt(json, "priority");
     const numeric = strictInt(json, "countryNumeric");
-    const date = _text(firstPresent(json, "holidayDate", "holiday_date"));
+    const date = jsonTextOrNull(firstPresent(json, "holidayDate", "holiday_date"));
     const parsedDate = date === null ? null : DateTime.fromISO(date, { setZone: true });
     return new HolydayVisualModel(
-      _text(firstPresent(json, "countryCode", "country_code")) ?? "",
-      numeric ?? lenientInt(_text(json.country_numeric)),
+      jsonTextOrNull(firstPresent(json, "countryCode", "country_code")) ?? "",
+      numeric ?? readTruncatedInteger(jsonTextOrNull(json.country_numeric)),
       parsedDate?.isValid ? parsedDate : null,
-      _text(json.title) ?? "",
-      _text(json.subtitle),
-      _text(firstPresent(json, "imageUrl", "image_url")),
-      _text(firstPresent(json, "holidayType", "holiday_type")),
+      jsonTextOrNull(json.title) ?? "",
+      jsonTextOrNull(json.subtitle),
+      jsonTextOrNull(firstPresent(json, "imageUrl", "image_url")),
+      jsonTextOrNull(firstPresent(json, "holidayType", "holiday_type")),
     );
   }
-}
-
-function _text(value: unknown): string | null {
-  return value === undefined || value === null ? null : String(value);
 }

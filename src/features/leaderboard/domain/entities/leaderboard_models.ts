@@ -1,49 +1,12 @@
 import { DateTime } from "luxon";
-import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
+import {
+  isJsonMap,
+  type JsonMap,
+  presentKey,
+  readObjectList,
+} from "../../../../core/api/json_readers";
 import { strictFlag, strictInt, strictNumber, strictText } from "../../../../core/api/strict_json";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-
-/**
- * The camel-case key's value, else the snake-case twin's when the first is
- * missing or null; what comes back is read strictly under the key it came from.
- */
-function _pick(json: JsonMap, camel: string, snake?: string): { json: JsonMap; key: string } {
-  const value = json[camel];
-  if ((value === undefined || value === null) && snake !== undefined) {
-    return { json, key: snake };
-  }
-  return { json, key: camel };
-}
-
-const _int = (json: JsonMap, camel: string, snake?: string): number => {
-  const at = _pick(json, camel, snake);
-  return strictInt(at.json, at.key) ?? 0;
-};
-const _real = (json: JsonMap, camel: string, snake?: string): number => {
-  const at = _pick(json, camel, snake);
-  return strictNumber(at.json, at.key) ?? 0;
-};
-const _text = (json: JsonMap, camel: string, snake?: string): string | null => {
-  const at = _pick(json, camel, snake);
-  return strictText(at.json, at.key);
-};
-const _flag = (json: JsonMap, camel: string, snake?: string): boolean | null => {
-  const at = _pick(json, camel, snake);
-  return strictFlag(at.json, at.key);
-};
-
-/** A list member that is no list reads as empty; members that are no objects are skipped. */
-function _objects<T>(
-  json: JsonMap,
-  camel: string,
-  snake: string | undefined,
-  parse: (j: JsonMap) => T,
-): T[] {
-  const at = _pick(json, camel, snake);
-  const value = at.json[at.key];
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonMap).map(parse);
-}
 
 /** One employee's standing on one metric, with the counts behind the score. */
 export class LeaderboardEntryModel {
@@ -100,27 +63,27 @@ export class LeaderboardEntryModel {
 
   static fromJson(json: JsonMap): LeaderboardEntryModel {
     return new LeaderboardEntryModel(
-      _int(json, "employeeId", "employee_id"),
-      _int(json, "employeeUserId", "employee_user_id"),
-      _text(json, "employeeName", "employee_name") ?? "",
-      _text(json, "employeeAvatar", "employee_avatar"),
-      _real(json, "score"),
-      _int(json, "rank"),
-      _real(json, "delta"),
-      _int(json, "streak"),
-      _real(json, "vsTeamAvg", "vs_team_avg"),
-      _int(json, "totalDays", "total_days"),
-      _int(json, "workingDays", "working_days"),
-      _int(json, "presentDays", "present_days"),
-      _int(json, "onTimeDays", "on_time_days"),
-      _int(json, "lateDays", "late_days"),
-      _int(json, "absentDays", "absent_days"),
-      _int(json, "leaveDays", "leave_days"),
-      _int(json, "offDays", "off_days"),
-      _int(json, "weeklyHolidayDays", "weekly_holiday_days"),
-      _int(json, "lateMinutes", "late_minutes"),
-      _int(json, "completedTasks", "completed_tasks"),
-      _int(json, "workUpdates", "work_updates"),
+      strictInt(json, presentKey(json, "employeeId", "employee_id")) ?? 0,
+      strictInt(json, presentKey(json, "employeeUserId", "employee_user_id")) ?? 0,
+      strictText(json, presentKey(json, "employeeName", "employee_name")) ?? "",
+      strictText(json, presentKey(json, "employeeAvatar", "employee_avatar")),
+      strictNumber(json, "score") ?? 0,
+      strictInt(json, "rank") ?? 0,
+      strictNumber(json, "delta") ?? 0,
+      strictInt(json, "streak") ?? 0,
+      strictNumber(json, presentKey(json, "vsTeamAvg", "vs_team_avg")) ?? 0,
+      strictInt(json, presentKey(json, "totalDays", "total_days")) ?? 0,
+      strictInt(json, presentKey(json, "workingDays", "working_days")) ?? 0,
+      strictInt(json, presentKey(json, "presentDays", "present_days")) ?? 0,
+      strictInt(json, presentKey(json, "onTimeDays", "on_time_days")) ?? 0,
+      strictInt(json, presentKey(json, "lateDays", "late_days")) ?? 0,
+      strictInt(json, presentKey(json, "absentDays", "absent_days")) ?? 0,
+      strictInt(json, presentKey(json, "leaveDays", "leave_days")) ?? 0,
+      strictInt(json, presentKey(json, "offDays", "off_days")) ?? 0,
+      strictInt(json, presentKey(json, "weeklyHolidayDays", "weekly_holiday_days")) ?? 0,
+      strictInt(json, presentKey(json, "lateMinutes", "late_minutes")) ?? 0,
+      strictInt(json, presentKey(json, "completedTasks", "completed_tasks")) ?? 0,
+      strictInt(json, presentKey(json, "workUpdates", "work_updates")) ?? 0,
     );
   }
 }
@@ -145,47 +108,47 @@ export class LeaderboardMetricModel {
 
   static fromJson(json: JsonMap): LeaderboardMetricModel {
     return new LeaderboardMetricModel(
-      _text(json, "key") ?? "",
-      _text(json, "title") ?? "",
-      _text(json, "category") ?? "",
-      _text(json, "unit") ?? "",
-      _flag(json, "ready") ?? false,
-      _real(json, "teamAvg", "team_avg"),
-      Object.freeze(_objects(json, "entries", undefined, LeaderboardEntryModel.fromJson)),
-      _flag(json, "higherIsBetter", "higher_is_better") ?? true,
+      strictText(json, "key") ?? "",
+      strictText(json, "title") ?? "",
+      strictText(json, "category") ?? "",
+      strictText(json, "unit") ?? "",
+      strictFlag(json, "ready") ?? false,
+      strictNumber(json, presentKey(json, "teamAvg", "team_avg")) ?? 0,
+      readObjectList(json.entries, LeaderboardEntryModel.fromJson),
+      strictFlag(json, presentKey(json, "higherIsBetter", "higher_is_better")) ?? true,
     );
   }
 }
 
 /** Only type-checked: the hub shows no team momentum. */
 function _checkTeamEntry(json: JsonMap): void {
-  _int(json, "teamId", "team_id");
-  _text(json, "teamTitle", "team_title");
-  _real(json, "score");
-  _int(json, "rank");
-  _real(json, "delta");
-  _int(json, "memberCount", "member_count");
+  strictInt(json, presentKey(json, "teamId", "team_id")) ?? 0;
+  strictText(json, presentKey(json, "teamTitle", "team_title"));
+  strictNumber(json, "score") ?? 0;
+  strictInt(json, "rank") ?? 0;
+  strictNumber(json, "delta") ?? 0;
+  strictInt(json, presentKey(json, "memberCount", "member_count")) ?? 0;
 }
 
 /** Only type-checked: the hub shows no challenges. */
 function _checkChallenge(json: JsonMap): void {
-  _real(json, "id");
-  _real(json, "companyId", "company_id");
-  _real(json, "branchId", "branch_id");
-  _text(json, "title");
-  _text(json, "description");
-  _text(json, "metricKey", "metric_key");
-  _text(json, "category");
-  _flag(json, "isActive", "is_active");
-  _real(json, "sortOrder", "sort_order");
+  strictNumber(json, "id") ?? 0;
+  strictNumber(json, presentKey(json, "companyId", "company_id")) ?? 0;
+  strictNumber(json, presentKey(json, "branchId", "branch_id")) ?? 0;
+  strictText(json, "title");
+  strictText(json, "description");
+  strictText(json, presentKey(json, "metricKey", "metric_key"));
+  strictText(json, "category");
+  strictFlag(json, presentKey(json, "isActive", "is_active"));
+  strictNumber(json, presentKey(json, "sortOrder", "sort_order")) ?? 0;
 }
 
 function _checkWindow(json: JsonMap): void {
-  _text(json, "scope");
-  _text(json, "windowStart", "window_start");
-  _text(json, "windowEnd", "window_end");
-  _text(json, "generatedAt", "generated_at");
-  _flag(json, "canManage", "can_manage");
+  strictText(json, "scope");
+  strictText(json, presentKey(json, "windowStart", "window_start"));
+  strictText(json, presentKey(json, "windowEnd", "window_end"));
+  strictText(json, presentKey(json, "generatedAt", "generated_at"));
+  strictFlag(json, presentKey(json, "canManage", "can_manage"));
 }
 
 export class LeaderboardHubModel {
@@ -195,13 +158,17 @@ export class LeaderboardHubModel {
 
   static fromJson(json: JsonMap): LeaderboardHubModel {
     _checkWindow(json);
-    _objects(json, "challenges", undefined, _checkChallenge);
-    _objects(json, "hallOfFame", "hall_of_fame", LeaderboardEntryModel.fromJson);
-    _objects(json, "hallOfShame", "hall_of_shame", LeaderboardEntryModel.fromJson);
-    _objects(json, "teamMomentum", "team_momentum", _checkTeamEntry);
-    return new LeaderboardHubModel(
-      Object.freeze(_objects(json, "metrics", undefined, LeaderboardMetricModel.fromJson)),
+    readObjectList(json.challenges, _checkChallenge);
+    readObjectList(
+      json[presentKey(json, "hallOfFame", "hall_of_fame")],
+      LeaderboardEntryModel.fromJson,
     );
+    readObjectList(
+      json[presentKey(json, "hallOfShame", "hall_of_shame")],
+      LeaderboardEntryModel.fromJson,
+    );
+    readObjectList(json[presentKey(json, "teamMomentum", "team_momentum")], _checkTeamEntry);
+    return new LeaderboardHubModel(readObjectList(json.metrics, LeaderboardMetricModel.fromJson));
   }
 }
 
@@ -217,18 +184,20 @@ export class LeaderboardSummaryModel {
 
   static fromJson(json: JsonMap): LeaderboardSummaryModel {
     _checkWindow(json);
-    _real(json, "activeTeams", "active_teams");
-    _real(json, "activeChallenges", "active_challenges");
+    strictNumber(json, presentKey(json, "activeTeams", "active_teams")) ?? 0;
+    strictNumber(json, presentKey(json, "activeChallenges", "active_challenges")) ?? 0;
     return new LeaderboardSummaryModel(
-      Math.trunc(_real(json, "activeEmployees", "active_employees")),
-      Math.trunc(_real(json, "activeParticipants", "active_participants")),
-      Math.trunc(_real(json, "metricsReady", "metrics_ready")),
+      Math.trunc(strictNumber(json, presentKey(json, "activeEmployees", "active_employees")) ?? 0),
+      Math.trunc(
+        strictNumber(json, presentKey(json, "activeParticipants", "active_participants")) ?? 0,
+      ),
+      Math.trunc(strictNumber(json, presentKey(json, "metricsReady", "metrics_ready")) ?? 0),
     );
   }
 }
 
 function _windowTime(json: JsonMap, camel: string, snake: string): DateTime {
-  const text = _text(json, camel, snake);
+  const text = strictText(json, presentKey(json, camel, snake));
   const parsed = text === null ? null : DateTime.fromISO(text, { setZone: true });
   return parsed?.isValid ? parsed : TimezonePrefs.now();
 }
@@ -250,7 +219,7 @@ export class LeaderboardDetailModel {
       isJsonMap(metric) ? LeaderboardMetricModel.fromJson(metric) : LeaderboardMetricModel.empty,
       _windowTime(json, "windowStart", "window_start"),
       _windowTime(json, "windowEnd", "window_end"),
-      _text(json, "csv") ?? "",
+      strictText(json, "csv") ?? "",
     );
   }
 }
@@ -261,11 +230,11 @@ export class LeaderboardBadgeModel {
   }
 
   static fromJson(json: JsonMap): LeaderboardBadgeModel {
-    _text(json, "expiresOn", "expires_on");
-    _text(json, "subtitle");
-    _text(json, "metricKey", "metric_key");
-    _text(json, "category");
-    _int(json, "rank");
-    return new LeaderboardBadgeModel(_text(json, "title") ?? "");
+    strictText(json, presentKey(json, "expiresOn", "expires_on"));
+    strictText(json, "subtitle");
+    strictText(json, presentKey(json, "metricKey", "metric_key"));
+    strictText(json, "category");
+    strictInt(json, "rank") ?? 0;
+    return new LeaderboardBadgeModel(strictText(json, "title") ?? "");
   }
 }

@@ -1,31 +1,17 @@
 import type { DateTime } from "luxon";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import {
-  JsonFormatError,
+  requiredDateTime,
   requiredInt,
+  strictDateTime,
   strictInt,
   strictText,
 } from "../../../../core/api/strict_json";
-import { parseServerDateTime } from "../../../../core/timezone/timezone_prefs";
 
 // The extra-request and balance records hold every value to its JSON type: a
 // wrong kind, a fractional day count or an unreadable date fails the whole read.
 
 /** A date-time text, or none when missing; a text that is no date-time fails the read. */
-function _optionalDateTime(json: JsonMap, key: string): DateTime | null {
-  const text = strictText(json, key);
-  if (text === null) return null;
-  const value = parseServerDateTime(text);
-  if (!value) throw new JsonFormatError(key, "an ISO-8601 date-time");
-  return value;
-}
-
-function _requiredDateTime(json: JsonMap, key: string): DateTime {
-  const value = _optionalDateTime(json, key);
-  if (!value) throw new JsonFormatError(key, "an ISO-8601 date-time");
-  return value;
-}
-
 /** The approval fields both kinds of extra request share. */
 interface _ExtraRequestFields {
   readonly id: number;
@@ -53,10 +39,10 @@ function _extraRequestFields(json: JsonMap): _ExtraRequestFields {
     days: strictInt(json, "days") ?? 0,
     status: strictText(json, "status") ?? "pending",
     note: strictText(json, "note"),
-    createdAt: _optionalDateTime(json, "createdAt"),
-    updatedAt: _optionalDateTime(json, "updatedAt"),
+    createdAt: strictDateTime(json, "createdAt"),
+    updatedAt: strictDateTime(json, "updatedAt"),
     approvedById: strictInt(json, "approvedById"),
-    approvedAt: _optionalDateTime(json, "approvedAt"),
+    approvedAt: strictDateTime(json, "approvedAt"),
   };
 }
 
@@ -95,7 +81,7 @@ export class KavroLeaveCompOffModel {
 
   static fromJson(json: JsonMap): KavroLeaveCompOffModel {
     const fields = _extraRequestFields(json);
-    return new KavroLeaveCompOffModel(fields, _requiredDateTime(json, "workDate"));
+    return new KavroLeaveCompOffModel(fields, requiredDateTime(json, "workDate"));
   }
 }
 
@@ -171,7 +157,7 @@ export class KavroLeaveBalanceAdjustmentModel {
       strictText(json, "note"),
       strictText(json, "referenceType"),
       strictInt(json, "referenceId"),
-      _optionalDateTime(json, "createdAt"),
+      strictDateTime(json, "createdAt"),
       strictInt(json, "createdById"),
     );
   }
@@ -201,7 +187,7 @@ export class KavroLeaveCarryForwardRunModel {
       requiredInt(json, "companyId"),
       strictInt(json, "branchId"),
       strictInt(json, "leaveTypeId"),
-      _optionalDateTime(json, "runAt"),
+      strictDateTime(json, "runAt"),
       strictInt(json, "runById"),
       strictText(json, "note"),
       strictInt(json, "totalEmployees") ?? 0,

@@ -1,5 +1,6 @@
 import { DateTime } from "luxon";
 import type { JsonMap } from "../../../../core/api/json_readers";
+import { strictInt } from "../../../../core/api/strict_json";
 import { platform } from "../../../../platform/platform";
 
 /** A log the server answered in a shape this screen cannot read; it fails the whole load. */
@@ -20,13 +21,6 @@ export interface EmployeeLocationLog {
   readonly accuracyMeters: number | null;
   /** Only the map screen asks for it. */
   readonly source: string | null;
-}
-
-function _id(json: JsonMap): number {
-  const value = json.id;
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== "number" || !Number.isInteger(value)) throw new LocationLogFormatError("id");
-  return value;
 }
 
 // The map screen takes numbers and numeric texts; anything else is 0.
@@ -75,7 +69,7 @@ function _source(json: JsonMap): string | null {
 /** A node of the map screen's query. */
 export function locationLogFromJson(json: JsonMap): EmployeeLocationLog {
   return {
-    id: _id(json),
+    id: strictInt(json, "id", _failure) ?? 0,
     latitude: _lenientDegrees(json.latitude),
     longitude: _lenientDegrees(json.longitude),
     recordedAt: _recordedAt(json),
@@ -87,7 +81,7 @@ export function locationLogFromJson(json: JsonMap): EmployeeLocationLog {
 /** A node of the tracker's query: numbers only for the position, no source. */
 export function trackingLogFromJson(json: JsonMap): EmployeeLocationLog {
   return {
-    id: _id(json),
+    id: strictInt(json, "id", _failure) ?? 0,
     latitude: _strictDegrees(json, "latitude"),
     longitude: _strictDegrees(json, "longitude"),
     recordedAt: _recordedAt(json),
@@ -95,3 +89,5 @@ export function trackingLogFromJson(json: JsonMap): EmployeeLocationLog {
     source: null,
   };
 }
+
+const _failure = (key: string) => new LocationLogFormatError(key);

@@ -1,34 +1,23 @@
-import { DateTime } from "luxon";
-import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
-import { strictFlag, strictInt, strictNumber, strictText } from "../../../../core/api/strict_json";
+import type { DateTime } from "luxon";
+import {
+  isJsonMap,
+  type JsonMap,
+  jsonDateTimeAsWritten,
+  readTextForm,
+} from "../../../../core/api/json_readers";
+import {
+  strictFlag,
+  strictInt,
+  strictNumber,
+  strictText,
+  strictTruncatedInt,
+} from "../../../../core/api/strict_json";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 
 /** The input map of a write, built by the hub's state holder. */
 export type RecognitionData = Readonly<Record<string, unknown>>;
 
-/** A non-empty ISO text, else none: unreadable and empty texts and other values included. */
-function _date(value: unknown): DateTime | null {
-  if (typeof value !== "string" || value === "") return null;
-  const parsed = DateTime.fromISO(value, { setZone: true });
-  return parsed.isValid ? parsed : null;
-}
-
 const _now = () => TimezonePrefs.now();
-
-function _truncated(json: JsonMap, key: string): number | null {
-  const value = strictNumber(json, key);
-  return value === null ? null : Math.trunc(value);
-}
-
-// Rewards and campaigns carry their texts as the server wrote them, whatever the type.
-function _textForm(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === "string"
-    ? value
-    : typeof value === "object"
-      ? JSON.stringify(value)
-      : String(value);
-}
 
 export class RecognitionDigestHighlight {
   constructor(
@@ -85,9 +74,9 @@ export class RecognitionDigestModel {
       strictText(json, "title") ?? "",
       strictText(json, "summary") ?? "",
       Object.freeze(highlights),
-      _date(json.windowStart),
-      _date(json.windowEnd),
-      _date(json.createdAt) ?? _now(),
+      jsonDateTimeAsWritten(json.windowStart),
+      jsonDateTimeAsWritten(json.windowEnd),
+      jsonDateTimeAsWritten(json.createdAt) ?? _now(),
     );
   }
 }
@@ -128,11 +117,11 @@ export class RecognitionBadgeModel {
       strictText(json, "metricKey"),
       strictInt(json, "rank"),
       strictNumber(json, "score"),
-      _date(json.windowStart),
-      _date(json.windowEnd),
+      jsonDateTimeAsWritten(json.windowStart),
+      jsonDateTimeAsWritten(json.windowEnd),
       json.isPublic === true,
-      _date(json.awardedAt) ?? _now(),
-      _date(json.createdAt) ?? _now(),
+      jsonDateTimeAsWritten(json.awardedAt) ?? _now(),
+      jsonDateTimeAsWritten(json.createdAt) ?? _now(),
     );
   }
 }
@@ -150,11 +139,11 @@ export class RecognitionRewardModel {
 
   static fromJson(json: JsonMap): RecognitionRewardModel {
     return new RecognitionRewardModel(
-      _truncated(json, "id"),
-      _textForm(json.title),
-      _textForm(json.status),
-      _textForm(json.description),
-      _truncated(json, "points") ?? 0,
+      strictTruncatedInt(json, "id"),
+      readTextForm(json.title),
+      readTextForm(json.status),
+      readTextForm(json.description),
+      strictTruncatedInt(json, "points") ?? 0,
     );
   }
 }
@@ -171,10 +160,10 @@ export class RecognitionCampaignModel {
 
   static fromJson(json: JsonMap): RecognitionCampaignModel {
     return new RecognitionCampaignModel(
-      _truncated(json, "id"),
-      _textForm(json.title),
-      _textForm(json.description),
-      _textForm(json.status) ?? "",
+      strictTruncatedInt(json, "id"),
+      readTextForm(json.title),
+      readTextForm(json.description),
+      readTextForm(json.status) ?? "",
     );
   }
 }

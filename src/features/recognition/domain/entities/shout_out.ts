@@ -1,5 +1,10 @@
 import { DateTime } from "luxon";
-import { type JsonMap, jsonDateTime } from "../../../../core/api/json_readers";
+import {
+  firstPresent,
+  type JsonMap,
+  jsonDateTime,
+  jsonTextOrNull,
+} from "../../../../core/api/json_readers";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 
 export type ShoutOutSource = "system" | "peer";
@@ -11,11 +16,6 @@ const _types: readonly ShoutOutType[] = [
   "attendanceStreak",
   "taskStreak",
 ];
-
-function _text(json: JsonMap, camel: string, snake: string): string {
-  const value = json[camel] ?? json[snake];
-  return value === undefined || value === null ? "" : String(value);
-}
 
 // Servers write these words in either case, so they are matched trimmed and case-blind.
 function _member<T extends string>(value: unknown, members: readonly T[], fallback: T): T {
@@ -43,10 +43,10 @@ export class ShoutOut {
     const occurred = json.occurredAt ?? json.occurred_at;
     const type = json.shoutType ?? json.type;
     return new ShoutOut(
-      _text(json, "id", "id"),
-      _text(json, "receiverName", "receiver_name"),
-      _text(json, "giverName", "giver_name"),
-      _text(json, "message", "message"),
+      jsonTextOrNull(firstPresent(json, "id", "id")) ?? "",
+      jsonTextOrNull(firstPresent(json, "receiverName", "receiver_name")) ?? "",
+      jsonTextOrNull(firstPresent(json, "giverName", "giver_name")) ?? "",
+      jsonTextOrNull(firstPresent(json, "message", "message")) ?? "",
       _member(type, _types, "taskComplete"),
       _member(json.source, ["system", "peer"] as const, "peer"),
       occurred instanceof DateTime && occurred.isValid

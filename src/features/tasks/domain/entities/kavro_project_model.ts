@@ -1,6 +1,6 @@
 import type { DateTime } from "luxon";
-import type { JsonMap } from "../../../../core/api/json_readers";
-import { requiredInt, strictInt, textOrNull, tryParseDate } from "./task_readers";
+import { type JsonMap, readDateTime, readTextForm } from "../../../../core/api/json_readers";
+import { requiredInt, strictInt } from "../../../../core/api/strict_json";
 
 export const invalidProjectResponseTitle = "Invalid project response.";
 export const invalidMilestoneResponseTitle = "Invalid milestone response.";
@@ -27,11 +27,11 @@ export class KavroProjectModel {
     strictInt(json, "updatedById");
     return new KavroProjectModel(
       requiredInt(json, "id"),
-      textOrNull(json.name) ?? "Project",
-      textOrNull(json.description),
-      textOrNull(json.status),
-      tryParseDate(json.startAt),
-      tryParseDate(json.dueAt),
+      readTextForm(json.name) ?? "Project",
+      readTextForm(json.description),
+      readTextForm(json.status),
+      readDateTime(json.startAt),
+      readDateTime(json.dueAt),
       strictInt(json, "createdById"),
     );
   }
@@ -66,14 +66,14 @@ export class KavroProjectMilestoneModel {
     return new KavroProjectMilestoneModel(
       requiredInt(json, "id"),
       requiredInt(json, "projectId"),
-      textOrNull(json.title) ?? "Milestone",
-      textOrNull(description),
-      tryParseDate(json.dueAt),
-      tryParseDate(json.completedAt),
+      readTextForm(json.title) ?? "Milestone",
+      readTextForm(description),
+      readDateTime(json.dueAt),
+      readDateTime(json.completedAt),
       strictInt(json, "position"),
-      tryParseDate(json.createdAt),
+      readDateTime(json.createdAt),
       strictInt(json, "createdById"),
-      tryParseDate(json.updatedAt),
+      readDateTime(json.updatedAt),
       strictInt(json, "updatedById"),
     );
   }

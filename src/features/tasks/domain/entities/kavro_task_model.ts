@@ -1,20 +1,17 @@
 import type { DateTime } from "luxon";
-import { firstPresent, isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
 import {
-  connectionOrList,
-  flagOrFalse,
-  intOrZero,
-  parseDateTime,
-  recordList,
-  requiredInt,
-  strictFlag,
-  strictInt,
-  strictText,
-  textOrNull,
-  tryParseDate,
-  tryParseDouble,
-  tryParseInt,
-} from "./task_readers";
+  firstPresent,
+  isJsonMap,
+  type JsonMap,
+  readDateTime,
+  readDateTimeOrEpoch,
+  readListOrEdges,
+  readLooseInteger,
+  readObjectList,
+  readReal,
+  readTextForm,
+} from "../../../../core/api/json_readers";
+import { requiredInt, strictFlag, strictInt, strictText } from "../../../../core/api/strict_json";
 
 export const invalidTaskResponseTitle = "Invalid task response.";
 
@@ -36,7 +33,7 @@ export class KavroTaskAssigneeModel {
     strictInt(json, "assignedById");
     return new KavroTaskAssigneeModel(
       requiredInt(json, "employeeId"),
-      flagOrFalse(json, "isPrimary"),
+      strictFlag(json, "isPrimary") ?? false,
     );
   }
 }
@@ -54,7 +51,7 @@ export class KavroTaskDependencyModel {
     _ids(json, "id", "taskId");
     return new KavroTaskDependencyModel(
       requiredInt(json, "dependsOnTaskId"),
-      textOrNull(json.reason),
+      readTextForm(json.reason),
     );
   }
 }
@@ -72,11 +69,11 @@ export class KavroSubTaskEntry {
   static fromJson(json: JsonMap): KavroSubTaskEntry {
     _ids(json, "id", "taskId");
     strictInt(json, "assignedToEmployeeId");
-    intOrZero(json, "status");
+    strictInt(json, "status") ?? 0;
     return new KavroSubTaskEntry(
-      textOrNull(json.title) ?? "Untitled",
-      textOrNull(json.details),
-      tryParseDate(json.completedAt),
+      readTextForm(json.title) ?? "Untitled",
+      readTextForm(json.details),
+      readDateTime(json.completedAt),
     );
   }
 }
@@ -94,8 +91,8 @@ export class KavroTaskCommentModel {
     _ids(json, "id", "taskId");
     return new KavroTaskCommentModel(
       requiredInt(json, "authorEmployeeId"),
-      textOrNull(json.body) ?? "",
-      tryParseDate(json.createdAt),
+      readTextForm(json.body) ?? "",
+      readDateTime(json.createdAt),
     );
   }
 }
@@ -118,8 +115,8 @@ export class KavroTaskApprovalModel {
       requiredInt(json, "id"),
       requiredInt(json, "requestedByEmployeeId"),
       strictInt(json, "approvedByEmployeeId"),
-      textOrNull(json.status) ?? "pending",
-      textOrNull(json.note),
+      readTextForm(json.status) ?? "pending",
+      readTextForm(json.note),
     );
   }
 }
@@ -158,11 +155,11 @@ export class KavroTaskEventModel {
     _ids(json, "id", "taskId");
     const payload = json.payload;
     return new KavroTaskEventModel(
-      textOrNull(json.eventType) ?? "",
+      readTextForm(json.eventType) ?? "",
       strictInt(json, "actorEmployeeId"),
       // A copy, so later changes to the answer never reach the record.
       isJsonMap(payload) ? Object.freeze(structuredClone(payload)) : null,
-      tryParseDate(json.createdAt),
+      readDateTime(json.createdAt),
     );
   }
 }
@@ -283,38 +280,38 @@ export class KavroTaskModel implements KavroTaskFields {
       branchId: requiredInt(json, "branchId"),
       teamId: strictInt(json, "teamId"),
       assignedToEmployeeId: requiredInt(json, "assignedToEmployeeId"),
-      title: textOrNull(json.title) ?? "Untitled Task",
-      details: textOrNull(json.details),
-      notes: textOrNull(json.notes),
-      subTasksList: connectionOrList(json.subTasksList, KavroSubTaskEntry.fromJson),
-      assignees: recordList(json.assignees, KavroTaskAssigneeModel.fromJson),
-      dependencies: recordList(json.dependencies, KavroTaskDependencyModel.fromJson),
-      comments: recordList(json.comments, KavroTaskCommentModel.fromJson),
-      approvals: recordList(json.approvals, KavroTaskApprovalModel.fromJson),
-      attachments: recordList(json.attachments, KavroAttachmentModel.fromJson),
-      events: recordList(json.events, KavroTaskEventModel.fromJson),
-      scheduledFor: tryParseDate(json.scheduledFor),
-      startedAt: tryParseDate(json.startedAt),
-      dueAt: tryParseDate(json.dueAt),
-      priority: tryParseInt(json.priority),
-      difficultyPoints: tryParseInt(json.difficultyPoints),
-      statusReason: textOrNull(json.statusReason),
-      blockedByTaskId: tryParseInt(json.blockedByTaskId),
-      blockedByEmployeeId: tryParseInt(json.blockedByEmployeeId),
-      reopenedCount: tryParseInt(json.reopenedCount),
+      title: readTextForm(json.title) ?? "Untitled Task",
+      details: readTextForm(json.details),
+      notes: readTextForm(json.notes),
+      subTasksList: readListOrEdges(json.subTasksList, KavroSubTaskEntry.fromJson),
+      assignees: readObjectList(json.assignees, KavroTaskAssigneeModel.fromJson),
+      dependencies: readObjectList(json.dependencies, KavroTaskDependencyModel.fromJson),
+      comments: readObjectList(json.comments, KavroTaskCommentModel.fromJson),
+      approvals: readObjectList(json.approvals, KavroTaskApprovalModel.fromJson),
+      attachments: readObjectList(json.attachments, KavroAttachmentModel.fromJson),
+      events: readObjectList(json.events, KavroTaskEventModel.fromJson),
+      scheduledFor: readDateTime(json.scheduledFor),
+      startedAt: readDateTime(json.startedAt),
+      dueAt: readDateTime(json.dueAt),
+      priority: readLooseInteger(json.priority),
+      difficultyPoints: readLooseInteger(json.difficultyPoints),
+      statusReason: readTextForm(json.statusReason),
+      blockedByTaskId: readLooseInteger(json.blockedByTaskId),
+      blockedByEmployeeId: readLooseInteger(json.blockedByEmployeeId),
+      reopenedCount: readLooseInteger(json.reopenedCount),
       reviewRequired: strictFlag(json, "reviewRequired"),
-      reviewedByEmployeeId: tryParseInt(json.reviewedByEmployeeId),
-      reviewedAt: tryParseDate(json.reviewedAt),
-      chatThreadId: tryParseInt(json.chatThreadId),
-      projectId: tryParseInt(json.projectId),
-      status: intOrZero(json, "status"),
-      isLocationRequired: flagOrFalse(json, "isLocationRequired"),
-      isCompleted: flagOrFalse(json, "isCompleted"),
-      completedAt: tryParseDate(json.completedAt),
-      completedLat: tryParseDouble(firstPresent(json, "completedLat", "completed_lat")),
-      completedLon: tryParseDouble(firstPresent(json, "completedLon", "completed_lon")),
-      createdAt: parseDateTime(json.createdAt),
-      updatedAt: parseDateTime(json.updatedAt),
+      reviewedByEmployeeId: readLooseInteger(json.reviewedByEmployeeId),
+      reviewedAt: readDateTime(json.reviewedAt),
+      chatThreadId: readLooseInteger(json.chatThreadId),
+      projectId: readLooseInteger(json.projectId),
+      status: strictInt(json, "status") ?? 0,
+      isLocationRequired: strictFlag(json, "isLocationRequired") ?? false,
+      isCompleted: strictFlag(json, "isCompleted") ?? false,
+      completedAt: readDateTime(json.completedAt),
+      completedLat: readReal(firstPresent(json, "completedLat", "completed_lat")),
+      completedLon: readReal(firstPresent(json, "completedLon", "completed_lon")),
+      createdAt: readDateTimeOrEpoch(json.createdAt),
+      updatedAt: readDateTimeOrEpoch(json.updatedAt),
       createdById: strictInt(json, "createdById"),
       updatedById: strictInt(json, "updatedById"),
     });

@@ -1,13 +1,12 @@
 import type { DateTime } from "luxon";
-import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
+import { type JsonMap, readDateTimeOrEpoch, readTextForm } from "../../../../core/api/json_readers";
 import {
-  parseDateTime,
   requiredInt,
   strictFlag,
   strictInt,
-  strictReal,
-  textOrNull,
-} from "./task_readers";
+  strictMap,
+  strictNumber,
+} from "../../../../core/api/strict_json";
 
 /** One stage of a company's task workflow. */
 export class KavroTaskWorkflowStageModel {
@@ -26,11 +25,11 @@ export class KavroTaskWorkflowStageModel {
   static fromJson(json: JsonMap): KavroTaskWorkflowStageModel {
     requiredInt(json, "id");
     requiredInt(json, "companyId");
-    textOrNull(json.stageKey);
+    readTextForm(json.stageKey);
     strictInt(json, "position");
     strictInt(json, "autoEscalateHours");
     return new KavroTaskWorkflowStageModel(
-      textOrNull(json.label) ?? "Stage",
+      readTextForm(json.label) ?? "Stage",
       strictInt(json, "statusValue") ?? 0,
       strictFlag(json, "isTerminal") ?? false,
       strictInt(json, "slaHours"),
@@ -56,8 +55,8 @@ export class KavroTaskEffortLogModel {
       requiredInt(json, "id"),
       strictInt(json, "minutes") ?? 0,
       // One zone for every date: an unreadable time is the epoch in the app zone too.
-      parseDateTime(json.loggedAt),
-      textOrNull(json.note),
+      readDateTimeOrEpoch(json.loggedAt),
+      readTextForm(json.note),
       strictInt(json, "employeeId"),
     );
   }
@@ -104,12 +103,12 @@ export class KavroTaskMetricsModel {
       strictInt(json, key);
     }
     return new KavroTaskMetricsModel(
-      strictReal(json, "onTimeRate") ?? 0,
-      strictReal(json, "completionRate") ?? 0,
-      strictReal(json, "reopenRate") ?? 0,
+      strictNumber(json, "onTimeRate") ?? 0,
+      strictNumber(json, "completionRate") ?? 0,
+      strictNumber(json, "reopenRate") ?? 0,
       strictInt(json, "throughput") ?? 0,
-      strictReal(json, "cycleTimeMinutes"),
-      strictReal(json, "leadTimeMinutes"),
+      strictNumber(json, "cycleTimeMinutes"),
+      strictNumber(json, "leadTimeMinutes"),
     );
   }
 }
@@ -135,13 +134,6 @@ export class KavroTaskInsightsModel {
   }
 }
 
-function _objectOrEmpty(data: JsonMap, key: string): JsonMap {
-  const value = data[key];
-  if (value === undefined || value === null) return {};
-  if (!isJsonMap(value)) throw new TypeError(`"${key}" must be an object.`);
-  return value;
-}
-
 export class KavroTaskPerformanceModel {
   constructor(
     readonly metrics: KavroTaskMetricsModel,
@@ -153,8 +145,8 @@ export class KavroTaskPerformanceModel {
   /** Takes the answer's whole data object: both roots at once. */
   static fromJson(data: JsonMap): KavroTaskPerformanceModel {
     return new KavroTaskPerformanceModel(
-      KavroTaskMetricsModel.fromJson(_objectOrEmpty(data, "kavroTaskMetrics")),
-      KavroTaskInsightsModel.fromJson(_objectOrEmpty(data, "kavroTaskInsights")),
+      KavroTaskMetricsModel.fromJson(strictMap(data, "kavroTaskMetrics") ?? {}),
+      KavroTaskInsightsModel.fromJson(strictMap(data, "kavroTaskInsights") ?? {}),
     );
   }
 }
