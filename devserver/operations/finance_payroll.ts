@@ -18,7 +18,7 @@ import {
 import { csvOf } from "./csv_cell";
 import { badInput } from "./fixture_records";
 import { checkTextLength } from "./input_limits";
-import { moneyOf } from "./validation";
+import { dateInRange, moneyOf } from "./validation";
 
 type _Json = Record<string, unknown>;
 
@@ -783,11 +783,14 @@ export function registerFinancePayroll(registry: SchemaRegistry): void {
   registry.mutation("selfKavroFinancePayrollSlipRecordPayment", (args, ctx) => {
     const data = args.data as _Json;
     const slip = _ownedSlip(ctx, args, requireInt(data, "slipId"));
-    const amount = new Big(Number(data.amount));
-    if (amount.lte(0)) badInput('"amount" must be above 0');
+    if (typeof data.amount === "number" && data.amount <= 0) {
+      badInput('"amount" must be above 0');
+    }
+    const amount = new Big(moneyOf(data.amount, "amount", { currency: slip.currency }));
     if (amount.gt(slip.remainingAmount)) badInput('"amount" is above the remaining amount');
     const paidAt = DateTime.fromISO(String(data.paidAt), { setZone: true });
     if (!paidAt.isValid) badInput('"paidAt" is not a date-time');
+    dateInRange(data.paidAt, "paidAt");
     const note = optionalText(data, "note")?.trim() || null;
     if (note !== null) checkTextLength(note, "data.note", 1000);
     pay(ctx, slip, amount, paidAt.toUTC().toISO() ?? String(data.paidAt), note);

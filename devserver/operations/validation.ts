@@ -61,7 +61,8 @@ export function moneyOf(
   if (value > max) refuseField(field, `must be at most ${max}`);
   const digits = minorDigitsOf(options.currency);
   const scaled = value * 10 ** digits;
-  if (Math.abs(scaled - Math.round(scaled)) > 1e-6 * Math.max(1, Math.abs(scaled))) {
+  // Float noise (0.07 × 100 = 7.000000000000001) passes; a fraction of the unit does not.
+  if (Math.abs(scaled - Math.round(scaled)) > 1e-9 * Math.max(1, Math.abs(scaled))) {
     refuseField(field, `must have at most ${digits} digits after the point`);
   }
   return value;
@@ -177,7 +178,9 @@ export function textListOf(value: unknown, field: string, max: number, itemMax: 
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) refuseField(field, "must be a list");
   if (value.length > max) refuseField(field, `holds more than ${max} entries`);
-  return value.map((item, index) => cleanTitle(item, `${field}[${index}]`, itemMax));
+  return value
+    .map((item, index) => cleanText(item, `${field}[${index}]`, itemMax))
+    .filter((item): item is string => item !== null);
 }
 
 /** Refuses a stored file path that climbs out of its folder or names a scheme other than http(s). */
