@@ -25,7 +25,7 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
-import { checkFilePath, checkNotBefore, cleanText, dayInRange, refuseField } from "./validation";
+import { checkFilePaths, checkNotBefore, cleanText, dayInRange } from "./validation";
 
 /** One day of a day-alteration request as the back end keeps it. */
 export interface DayAlterRow {
@@ -198,8 +198,7 @@ export function registerDayAlter(registry: SchemaRegistry): void {
           (url): url is string => typeof url === "string" && url.trim() !== "",
         )
       : [];
-    if (attachments.length > 10) refuseField("attachmentUrls", "holds more than 10 entries");
-    attachments.forEach((url, index) => checkFilePath(url, `attachmentUrls[${index}]`));
+    checkFilePaths(attachments, "attachmentUrls", 10);
     const rows = dayAltersOf(storeOf(ctx));
     const now = ctx.clock.now().toISOString();
     let id = Math.max(9000, ...rows.map((row) => row.id)) + 1;

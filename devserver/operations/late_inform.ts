@@ -22,7 +22,7 @@ import {
   storeOf,
 } from "./company_store";
 import { checkTextLength } from "./input_limits";
-import { checkFilePath, cleanText, dayInRange, intInRange, refuseField } from "./validation";
+import { checkFilePaths, cleanText, dayInRange, intInRange } from "./validation";
 
 function _date(value: unknown, name: string): string {
   const text = typeof value === "string" ? value : "";
@@ -120,10 +120,7 @@ export function registerLateInform(registry: SchemaRegistry): void {
           (url): url is string => typeof url === "string" && url.trim() !== "",
         )
       : [];
-    if (attachments.length > _ATTACHMENTS_MAX) {
-      refuseField("attachmentUrls", `holds more than ${_ATTACHMENTS_MAX} entries`);
-    }
-    attachments.forEach((url, index) => checkFilePath(url, `attachmentUrls[${index}]`));
+    checkFilePaths(attachments, "attachmentUrls", _ATTACHMENTS_MAX);
     const rows = lateInformsOf(storeOf(ctx));
     const record: LateInformRecord = {
       id: Math.max(7700, ...rows.map((row) => row.id)) + 1,

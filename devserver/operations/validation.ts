@@ -232,3 +232,10 @@ export function checkBranchIdOf(
     refuseField(field, "must be a branch of the company");
   }
 }
+
+/** A list of at most `max` file paths, each one that stays in its folder. */
+export function checkFilePaths(paths: readonly string[], field: string, max: number): string[] {
+  if (paths.length > max) refuseField(field, `holds more than ${max} entries`);
+  for (const [index, path] of paths.entries()) checkFilePath(path, `${field}[${index}]`);
+  return [...paths];
+}
