@@ -8,7 +8,6 @@ import {
   memberCompany,
   nowIso,
   pageOf,
-  requireCompanyWriter,
   requireText,
 } from "./board_access";
 import {

@@ -239,3 +239,18 @@ export function checkFilePaths(paths: readonly string[], field: string, max: num
   for (const [index, path] of paths.entries()) checkFilePath(path, `${field}[${index}]`);
   return [...paths];
 }
+
+// Control characters never belong in a file's name.
+const _controls = /[\u0000-\u001f\u007f]/g;
+
+/**
+ * A file's name as stored: its last path part only, without control and
+ * bidirectional characters (which would show "gpj.exe" as "exe.jpg"), at
+ * most `max` characters; null when nothing usable is left.
+ */
+export function fileNameOf(value: unknown, max = 255): string | null {
+  if (typeof value !== "string") return null;
+  const last = value.split(/[\\/]/).pop() ?? "";
+  const name = withoutBidiControls(last).replace(_controls, "").trim().slice(0, max);
+  return name === "" || name === "." || name === ".." ? null : name;
+}
