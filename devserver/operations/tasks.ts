@@ -3,13 +3,7 @@ import { fileURLToPath } from "node:url";
 import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
 import type { DevAccount } from "./account_store";
 import { invalidInput } from "./attendance_store";
-import {
-  checkBranchOf,
-  memberCompany,
-  nowIso,
-  pageOf,
-  requireText,
-} from "./board_access";
+import { checkBranchOf, memberCompany, nowIso, pageOf, requireText } from "./board_access";
 import {
   actingAccount,
   actingAs,
@@ -21,7 +15,16 @@ import {
   storeOf,
 } from "./company_store";
 import { nextRowId } from "./fixture_records";
-import { checkNotBefore, cleanText, dateInRange, oneOf, withoutBidi } from "./validation";
+import { checkTextLength } from "./input_limits";
+import {
+  checkEmployeeOf,
+  checkNotBefore,
+  cleanText,
+  dateInRange,
+  dayInRange,
+  oneOf,
+  withoutBidi,
+} from "./validation";
 
 type Row = Record<string, unknown> & { id: number };
 
@@ -183,6 +186,7 @@ function _event(ctx: OperationContext, task: TaskRecord, eventType: string, payl
 }
 
 const _TITLE_MAX = 200;
+const _DETAILS_MAX = 4000;
 const _BODY_MAX = 4000;
 const _updateKeys = new Set([
   "title",
@@ -570,6 +574,10 @@ function registerTaskOperations(registry: SchemaRegistry): void {
     if (!own && !_isAdmin(storeOf(ctx), account, companyId)) {
       ctx.forbid("A task is created for your own employee record.");
     }
+    checkEmployeeOf(ctx, companyId, assignee, "assignedToEmployeeId");
+    checkTextLength(data.details, "details", _DETAILS_MAX);
+    checkTextLength(data.notes, "notes", _DETAILS_MAX);
+    dayInRange(data.scheduledFor, "scheduledFor");
     const tasks = _taskStore(storeOf(ctx)).tasks;
     const now = nowIso(ctx);
     const task: TaskRecord = {
@@ -598,12 +606,24 @@ function registerTaskOperations(registry: SchemaRegistry): void {
   registry.mutation("selfKavroTaskUpdate", (args, ctx) => {
     const task = _writableTask(ctx, args.userId, requireInt(args, "id"));
     const data = args.data as Args;
+    // Checked on a copy, so a refused update changes nothing.
+    const next: TaskRecord = { ...task };
     for (const [key, value] of Object.entries(data)) {
-      if (_updateKeys.has(key) && value !== undefined) task[key] = value;
+      if (_updateKeys.has(key) && value !== undefined) next[key] = value;
     }
-    if (typeof task.title === "string" && task.title.trim() === "") {
+    if (typeof next.title === "string" && next.title.trim() === "") {
       invalidInput('"title" is required');
     }
+    if (data.title != null) next.title = requireText(withoutBidi(data.title), "title", _TITLE_MAX);
+    checkTextLength(next.details, "details", _DETAILS_MAX);
+    checkTextLength(next.notes, "notes", _DETAILS_MAX);
+    if (data.assignedToEmployeeId != null) {
+      checkEmployeeOf(ctx, task.companyId, data.assignedToEmployeeId, "assignedToEmployeeId");
+    }
+    dayInRange(data.scheduledFor, "scheduledFor");
+    dateInRange(data.startedAt, "startedAt");
+    dateInRange(data.dueAt, "dueAt");
+    Object.assign(task, next);
     if (data.isCompleted === true && !task.completedAt) task.completedAt = nowIso(ctx);
     task.updatedAt = nowIso(ctx);
     task.updatedById = requireInt(args, "userId");

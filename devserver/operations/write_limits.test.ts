@@ -35,6 +35,9 @@ const DOCUMENTS: Record<string, string> = {
     "mutation Bonus($userId: Int!, $data: KavroFinancePayrollEmployeeInputUpsert!) { selfKavroFinancePayrollEmployeeInputUpsert(userId: $userId, data: $data) { inputId } }",
   Device:
     "mutation Device($userId: Int!, $data: KavroDeviceCreate!) { selfKavroDeviceCreate(userId: $userId, data: $data) { id } }",
+  Task: "mutation Task($userId: Int!, $data: KavroTaskCreate!) { selfKavroTaskCreate(userId: $userId, data: $data) { id title } }",
+  TaskUpdate:
+    "mutation TaskUpdate($userId: Int!, $id: Int!, $data: KavroTaskUpdate!) { selfKavroTaskUpdate(userId: $userId, id: $id, data: $data) { id title } }",
   Crm: "mutation Crm($userId: Int!, $input: KavroCrmClientInteractionCreateInput!) { kavroCrmClientInteractionCreate(userId: $userId, input: $input) { id summary } }",
 };
 
@@ -262,22 +265,31 @@ const CASES: Case[] = [
     ...as(OWNER, "Device", { companyId: 7, title: "Router", price: 10.005 }, "price"),
   ],
   [
-    "a CRM interaction in year 9999",
-    [
+    "a task for another company's employee",
+    ...as(
       OWNER,
-      "Crm",
-      {
-        userId: OWNER.id,
-        input: {
-          companyId: 7,
-          clientId: 1,
-          summary: "Call",
-          interactionAt: "9999-01-01T00:00:00Z",
-        },
-      },
-      "interactionAt",
-    ],
-  ].flat() as unknown as Case,
+      "Task",
+      { companyId: 7, branchId: 101, assignedToEmployeeId: 588, title: "Count" },
+      "assignedToEmployeeId",
+    ),
+  ],
+  [
+    "a task retitled with 10,000 characters",
+    OWNER,
+    "TaskUpdate",
+    { userId: OWNER.id, id: 12, data: { title: "x".repeat(10_000) } },
+    "title",
+  ],
+  [
+    "a CRM interaction in year 9999",
+    OWNER,
+    "Crm",
+    {
+      userId: OWNER.id,
+      input: { companyId: 7, clientId: 1, summary: "Call", interactionAt: "9999-01-01T00:00:00Z" },
+    },
+    "interactionAt",
+  ],
 ];
 
 describe("hostile input on the writes", () => {
@@ -352,6 +364,12 @@ describe("hostile input on the writes", () => {
       OWNER,
       "Crm",
       { userId: OWNER.id, input: { companyId: 7, clientId: 1, summary: `Ca${BIDI}ll` } },
+    ],
+    [
+      "a task title",
+      OWNER,
+      "TaskUpdate",
+      { userId: OWNER.id, id: 12, data: { title: `Co${BIDI}unt` } },
     ],
     [
       "an employee name",
