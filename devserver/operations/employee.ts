@@ -345,7 +345,8 @@ function _checkedField(key: string, value: unknown): unknown {
     }
     return value;
   }
-  if (typeof value !== "string") return value;
+  // A photo's link or data is no text of a person's; its own checks keep it.
+  if (typeof value !== "string" || key === "avatar") return value;
   if (_NAME_FIELDS.has(key)) return cleanText(value, key, INPUT_LIMITS.personName);
   checkTextLength(value, key, _TEXT_MAX[key] ?? INPUT_LIMITS.singleLine);
   return value;

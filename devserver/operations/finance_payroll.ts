@@ -387,6 +387,8 @@ function _amount(data: _Json, key: string): number | undefined {
   if (typeof value !== "number" || !Number.isFinite(value) || value < 0 || value > _MAX_AMOUNT) {
     badInput(`"${key}" must be a number from 0 to ${_MAX_AMOUNT}`);
   }
+  // Hours are no money: only the amounts are whole minor units.
+  if (key === "overtimeHours") return value;
   return moneyOf(value, key, { currency: _CURRENCY, allowZero: true, max: _MAX_AMOUNT });
 }
 
