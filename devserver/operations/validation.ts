@@ -68,15 +68,6 @@ export function moneyOf(
   return value;
 }
 
-/** An optional amount: null and absent stay null. */
-export function optionalMoneyOf(
-  value: unknown,
-  field: string,
-  options: { currency?: string | null; max?: number; allowZero?: boolean } = {},
-): number | null {
-  return value === undefined || value === null ? null : moneyOf(value, field, options);
-}
-
 /** A whole number from `min` to `max`. */
 export function intInRange(value: unknown, field: string, min: number, max: number): number {
   if (typeof value !== "number" || !Number.isInteger(value) || value < min || value > max) {
@@ -151,11 +142,6 @@ export function dayInRange(value: unknown, field: string): string | null {
   }
   dateInRange(value, field);
   return value;
-}
-
-/** A year from 2000 to 2099. */
-export function yearInRange(value: unknown, field: string): number {
-  return intInRange(value, field, _FIRST_YEAR, _LAST_YEAR);
 }
 
 /** Refuses an end before its start; either missing passes. */
