@@ -439,9 +439,12 @@ export function ownEmployeeIds(
   companyId: number,
 ): number[] | null {
   if (mayManage(store.companies, account, companyId)) return null;
-  return store.companies.employees
-    .filter((e) => e.userId === account.numericId && e.companyId === companyId)
-    .map((e) => e.id);
+  return (
+    store.companies.employees
+      // A paused record acts for nobody.
+      .filter((e) => e.userId === account.numericId && e.companyId === companyId && e.isActive)
+      .map((e) => e.id)
+  );
 }
 
 /** Refusal of input the back end cannot take, in its own words. */

@@ -19,6 +19,19 @@ export function visibleCompany(
   return company;
 }
 
+/** The company, for its owner, staff and its active members; a paused member is refused. */
+export function memberCompany(
+  ctx: OperationContext,
+  account: DevAccount,
+  companyId: number,
+): CompanyRecord {
+  const company = visibleCompany(ctx, account, companyId);
+  if (!storeOf(ctx).isActiveMember(account, company)) {
+    ctx.forbid("Your membership of this company is paused.");
+  }
+  return company;
+}
+
 /** Holidays and notices are written by the company's owner or an active admin employee only. */
 export function requireCompanyWriter(
   ctx: OperationContext,

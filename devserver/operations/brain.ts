@@ -2,7 +2,7 @@ import { setTimeout as sleep } from "node:timers/promises";
 import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
 import type { DevAccount } from "./account_store";
 import { invalidInput } from "./attendance_store";
-import { checkBranchOf, nowIso, requireTitle, visibleCompany } from "./board_access";
+import { checkBranchOf, memberCompany, nowIso, requireTitle } from "./board_access";
 import {
   actingAs,
   type CompanyStore,
@@ -111,7 +111,7 @@ export function registerBrain(registry: SchemaRegistry): void {
     const account = actingAs(ctx, args.userId);
     const filters = args.filters as Args;
     const companyId = requireInt(filters, "companyId");
-    visibleCompany(ctx, account, companyId);
+    memberCompany(ctx, account, companyId);
     const rows = _filtered(storeOf(ctx), companyId, filters);
     const first = typeof args.first === "number" ? Math.max(0, args.first) : rows.length;
     const page = rows.slice(0, first);
@@ -130,7 +130,7 @@ export function registerBrain(registry: SchemaRegistry): void {
   registry.query("kavroBrainDashboardSummary", (args, ctx) => {
     const account = actingAs(ctx, args.userId);
     const companyId = requireInt(args, "companyId");
-    visibleCompany(ctx, account, companyId);
+    memberCompany(ctx, account, companyId);
     const branchId = optionalInt(args, "branchId") ?? 0;
     const rows = brainNodeRows(storeOf(ctx)).filter(
       (n) => n.companyId === companyId && _inBranch(n, branchId),
@@ -149,7 +149,7 @@ export function registerBrain(registry: SchemaRegistry): void {
     const account = actingAs(ctx, args.userId);
     const node = brainNodeRows(storeOf(ctx)).find((n) => n.id === requireInt(args, "id"));
     if (!node) return null;
-    visibleCompany(ctx, account, node.companyId);
+    memberCompany(ctx, account, node.companyId);
     return node;
   });
 
@@ -157,7 +157,7 @@ export function registerBrain(registry: SchemaRegistry): void {
     const account = actingAs(ctx, args.userId);
     const data = args.data as Args;
     const companyId = requireInt(data, "companyId");
-    visibleCompany(ctx, account, companyId);
+    memberCompany(ctx, account, companyId);
     const node = _newNode(ctx, account, companyId, data);
     brainNodeRows(storeOf(ctx)).push(node);
     return node;
@@ -230,7 +230,7 @@ export function registerBrain(registry: SchemaRegistry): void {
     const account = actingAs(ctx, args.userId);
     const input = args.input as Args;
     const companyId = requireInt(input, "companyId");
-    visibleCompany(ctx, account, companyId);
+    memberCompany(ctx, account, companyId);
     const branchId = optionalInt(input, "branchId") ?? 0;
     checkBranchOf(ctx, companyId, branchId);
     const reason = _text(input, "reason") ?? "";
@@ -272,7 +272,7 @@ export function registerBrain(registry: SchemaRegistry): void {
     const issueId = requireInt(args, "issueId");
     const store = storeOf(ctx);
     const issue = _fieldIssues(store).find((i) => i.id === issueId) ?? notFound("Issue not found.");
-    visibleCompany(ctx, account, issue.companyId);
+    memberCompany(ctx, account, issue.companyId);
     const node = _newNode(ctx, account, issue.companyId, {
       title: `Field issue: ${issue.title}`,
       summary: issue.description,
@@ -310,7 +310,7 @@ export function brainAnswer(
   input: Args,
 ): { reply: string; sources: BrainNodeRecord[] } {
   const companyId = requireInt(input, "companyId");
-  visibleCompany(ctx, account, companyId);
+  memberCompany(ctx, account, companyId);
   const branchId = optionalInt(input, "branchId") ?? 0;
   const messages = _messages(input.messages);
   const question = [...messages].reverse().find((m) => m.role === "user")?.content ?? "";
@@ -459,7 +459,7 @@ function _employeeId(ctx: OperationContext, account: DevAccount, companyId: numb
 function _node(ctx: OperationContext, account: DevAccount, id: number): BrainNodeRecord {
   const node =
     brainNodeRows(storeOf(ctx)).find((n) => n.id === id) ?? notFound("Brain node not found.");
-  visibleCompany(ctx, account, node.companyId);
+  memberCompany(ctx, account, node.companyId);
   return node;
 }
 

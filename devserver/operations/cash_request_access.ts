@@ -6,6 +6,7 @@ import type { DevAccount } from "./account_store";
 import { APP_ZONE, invalidInput } from "./attendance_store";
 import { checkBranchOf } from "./board_access";
 import { type EmployeeRecord, notFound, optionalInt, requireInt, storeOf } from "./company_store";
+import { dayInRange, MONEY_MAX, moneyOf, withoutBidi } from "./validation";
 
 // Who acts on salary advances and petty cash: the company's owner and its
 // active admins review the branch; anyone else only his own requests.
@@ -117,11 +118,11 @@ export function dataOf(args: Args): Args {
   return data as Args;
 }
 
-export function amountOf(value: unknown, key: string): number {
-  if (typeof value !== "number" || !Number.isFinite(value) || value <= 0 || value > 1e10) {
+export function amountOf(value: unknown, key: string, currency?: unknown): number {
+  if (typeof value !== "number" || !Number.isFinite(value) || value <= 0 || value > MONEY_MAX) {
     invalidInput(`"${key}" must be a positive amount`);
   }
-  return value;
+  return moneyOf(value, key, { currency: typeof currency === "string" ? currency : null });
 }
 
 export function textOf(value: unknown, key: string, max = 500): string | null {
@@ -129,7 +130,7 @@ export function textOf(value: unknown, key: string, max = 500): string | null {
   if (typeof value !== "string" || value.length > max) {
     invalidInput(`"${key}" must be a text of at most ${max} characters`);
   }
-  const text = value.trim();
+  const text = withoutBidi(value).trim();
   return text === "" ? null : text;
 }
 
@@ -145,7 +146,7 @@ export function dayOf(value: unknown, key: string): string | null {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || !DateTime.fromISO(text).isValid) {
     invalidInput(`"${key}" must be a day, yyyy-MM-dd`);
   }
-  return text;
+  return dayInRange(text, key);
 }
 
 /** A stored link: https, or a path on the media host; anything else is refused. */

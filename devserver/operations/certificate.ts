@@ -5,6 +5,8 @@ import { invalidInput, mayManage } from "./attendance_store";
 import { nowIso } from "./board_access";
 import { actingAs, notFound, requireInt, storeOf } from "./company_store";
 import { connection, documentAccess, documentAreaOf, nextId } from "./document";
+import { checkJsonSize, checkTextLength } from "./input_limits";
+import { checkBranchIdOf, checkEmployeeOf, cleanText, refuseField } from "./validation";
 
 function _manager(ctx: OperationContext, userId: unknown, companyId: number) {
   const account = actingAs(ctx, userId);
@@ -107,6 +109,20 @@ export function registerCertificates(registry: SchemaRegistry): void {
     if (own !== null && !own.includes(employeeId)) ctx.forbid("You may only ask for yourself.");
     const type = typeof data.certificateType === "string" ? data.certificateType.trim() : "";
     if (type === "") invalidInput('"certificateType" must not be empty');
+    checkTextLength(type, "certificateType", 100);
+    checkEmployeeOf(ctx, companyId, employeeId, "employeeId");
+    checkBranchIdOf(ctx, companyId, data.branchId, "branchId");
+    const purpose = cleanText(data.purpose, "purpose", 500);
+    const note = cleanText(data.note, "note", 2000);
+    if (data.payload !== undefined && data.payload !== null) checkJsonSize(data.payload, "payload");
+    if (
+      data.templateId != null &&
+      !documentAreaOf(ctx).certificateTemplates.some(
+        (t) => t.id === data.templateId && t.companyId === companyId,
+      )
+    ) {
+      refuseField("templateId", "must be a template of the company");
+    }
     const employee = storeOf(ctx).employees.find((e) => e.id === employeeId);
     const rows = documentAreaOf(ctx).certificateRequests;
     const now = nowIso(ctx);
@@ -118,8 +134,8 @@ export function registerCertificates(registry: SchemaRegistry): void {
       requestedById: account.numericId ?? 0,
       certificateType: type,
       templateId: data.templateId ?? null,
-      purpose: data.purpose ?? null,
-      note: data.note ?? null,
+      purpose,
+      note,
       payload: typeof data.payload === "object" && data.payload !== null ? data.payload : {},
       status: "PENDING",
       approvedById: null,

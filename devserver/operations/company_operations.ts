@@ -6,6 +6,7 @@ import type { DevState } from "../state";
 import { APP_ZONE, invalidInput } from "./attendance_store";
 import { checkBranchOf, nowIso, requireCompanyWriter } from "./board_access";
 import { actingAs, optionalInt, requireInt, storeOf } from "./company_store";
+import { csvCell } from "./csv_cell";
 
 interface _Scoped {
   id: string;
@@ -156,13 +157,6 @@ function _eventView({ companyId: _c, branchId: _b, ...event }: _AuditEvent) {
   return event;
 }
 
-// A cell that a spreadsheet would run as a formula is kept as text.
-function _csvCell(value: string | null): string {
-  let text = value ?? "";
-  if (/^[=+\-@\t\r]/.test(text)) text = `'${text}`;
-  return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
-}
-
 function _bundle(ctx: OperationContext, scope: _Scope) {
   const events = _events(ctx, scope);
   const header = ["event_id", "event_at", "category", "severity", "title", "subtitle"];
@@ -175,7 +169,7 @@ function _bundle(ctx: OperationContext, scope: _Scope) {
       event.title,
       event.subtitle,
     ]
-      .map(_csvCell)
+      .map((cell) => csvCell(cell))
       .join(","),
   );
   const csv = `${[header.join(","), ...rows].join("\r\n")}\r\n`;

@@ -217,6 +217,20 @@ export class CompanyStore {
     );
   }
 
+  /**
+   * Owner, staff, or someone with an active employee record there: a paused
+   * record still shows the company in lists, but reads and writes nothing in it.
+   */
+  isActiveMember(account: DevAccount, company: CompanyRecord): boolean {
+    return (
+      account.isStaff === true ||
+      this.isOwner(account, company) ||
+      this.employees.some(
+        (e) => e.userId === account.numericId && e.companyId === company.id && e.isActive,
+      )
+    );
+  }
+
   addCompany(record: Omit<CompanyRecord, "id" | "ref">, owner: DevAccount): CompanyRecord {
     const id = this._nextId(
       this.companies.map((c) => c.id),

@@ -12,6 +12,7 @@ import {
   storeOf,
 } from "./company_store";
 import { badInput, nextRowId, rowsPerCompanyStore } from "./fixture_records";
+import { dateInRange, withoutBidi } from "./validation";
 
 export interface CrmClientRecord {
   id: number;
@@ -114,7 +115,7 @@ function _when(row: CrmInteractionRecord): string {
 
 /** A trimmed text, none when blank. */
 function _text(input: Args, name: string, max: number): string | null {
-  const text = optionalText(input, name)?.trim() ?? "";
+  const text = withoutBidi(optionalText(input, name) ?? "").trim();
   if (text.length > max) invalidInput(`"${name}" is longer than ${max} characters`);
   return text === "" ? null : text;
 }
@@ -124,6 +125,7 @@ function _instant(input: Args): string | null {
   if (text === null) return null;
   const parsed = DateTime.fromISO(text, { setZone: true });
   if (!parsed.isValid) invalidInput('"interactionAt" must be an ISO 8601 date-time');
+  dateInRange(text, "interactionAt");
   return parsed.toUTC().toISO();
 }
 

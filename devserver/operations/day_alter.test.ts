@@ -131,8 +131,30 @@ describe("day alterations on the development back end", () => {
       Buffer.concat([samplePdf(), Buffer.alloc(10 * 1024 * 1024)]),
       "application/pdf",
     ],
+    ["an empty file", Buffer.alloc(0), "application/pdf"],
   ])("refuses %s", async (_case, bytes, type) => {
     const answer = await upload(bytes, type, "x.png");
     expect(errorCodes(answer)).toEqual(["BAD_USER_INPUT"]);
+  });
+
+  it("refuses a 50 MB file before it reaches the operation", async () => {
+    const answer = await upload(
+      Buffer.concat([samplePdf(), Buffer.alloc(50 * 1024 * 1024)]),
+      "application/pdf",
+      "big.pdf",
+    );
+    expect(answer.status).toBe(413);
+  });
+
+  it.each([
+    ["../../etc/passwd.pdf", "passwd.pdf"],
+    ["C:\\Users\\me\\note.pdf", "note.pdf"],
+    ["note\u202Efdp.exe", "notefdp.exe"],
+    ["..", null],
+  ])("keeps the name %j as %j, without path parts", async (sent, kept) => {
+    const answer = await upload(samplePdf("note"), "application/pdf", sent);
+    const file = rootField<{ url: string; title: string }>(answer, "selfFileFileCreate");
+    expect(file.title).toBe(kept ?? file.url);
+    expect(file.url).toMatch(/^uploads\/[0-9a-f-]+\.pdf$/);
   });
 });

@@ -25,6 +25,7 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import { checkFilePaths, checkNotBefore, cleanText, dayInRange } from "./validation";
 
 /** One day of a day-alteration request as the back end keeps it. */
 export interface DayAlterRow {
@@ -70,6 +71,7 @@ function _date(value: unknown, name: string): string {
   const parsed = DateTime.fromISO(text, { zone: APP_ZONE });
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || !parsed.isValid)
     invalidInput(`"${name}" must be yyyy-MM-dd`);
+  dayInRange(text, name);
   return text;
 }
 
@@ -77,8 +79,8 @@ function _optionalDate(value: unknown, name: string): string | null {
   return value === undefined || value === null ? null : _date(value, name);
 }
 
-function _text(value: unknown): string | null {
-  return typeof value === "string" && value.trim() !== "" ? value.trim() : null;
+function _text(value: unknown, name: string): string | null {
+  return typeof value === "string" ? cleanText(value, name, 2000) : null;
 }
 
 /** The caller's own record: a manager files nothing in an employee's name here. */
@@ -182,7 +184,12 @@ export function registerDayAlter(registry: SchemaRegistry): void {
     const type = typeof data.requestType === "string" ? data.requestType : "WORK_ON_OFF_DAY";
     if (!_TYPES.includes(type)) invalidInput('"requestType" is not a known kind');
     const workDate = _date(data.workDate, "workDate");
-    const endDate = type === "REMOTE_WORK" ? _optionalDate(data.endDate, "endDate") : null;
+    // An end before the start is refused whatever the kind, never dropped.
+    const sentEnd = _optionalDate(data.endDate, "endDate");
+    checkNotBefore(workDate, sentEnd, "endDate", "workDate");
+    const endDate = type === "REMOTE_WORK" ? sentEnd : null;
+    const reason = _text(data.reason, "reason");
+    const note = _text(data.note, "note");
     const swapDate = type === "MOVE_OFF_DAY" ? _optionalDate(data.swapDate, "swapDate") : null;
     const partner =
       type === "MOVE_OFF_DAY" ? _swapPartner(ctx, employee, data.swapEmployeeId) : null;
@@ -191,6 +198,7 @@ export function registerDayAlter(registry: SchemaRegistry): void {
           (url): url is string => typeof url === "string" && url.trim() !== "",
         )
       : [];
+    checkFilePaths(attachments, "attachmentUrls", 10);
     const rows = dayAltersOf(storeOf(ctx));
     const now = ctx.clock.now().toISOString();
     let id = Math.max(9000, ...rows.map((row) => row.id)) + 1;
@@ -206,8 +214,8 @@ export function registerDayAlter(registry: SchemaRegistry): void {
         requestType: type,
         overrideShiftTemplateId: null,
         overrideWorkingStatus: status,
-        reason: _text(data.reason),
-        note: _text(data.note),
+        reason,
+        note,
         swapEmployeeId: partner?.id ?? null,
         swapDate,
         attachmentUrls: attachments,
@@ -253,10 +261,11 @@ export function registerDayAlter(registry: SchemaRegistry): void {
       throw new GraphQLFailure("This request is already resolved.", "CONFLICT");
     }
     const now = ctx.clock.now().toISOString();
+    const resolutionNote = _text(data.note, "note");
     for (const member of request) {
       member.status = data.approve === true ? "APPROVED" : "REJECTED";
       member.resolvedAt = now;
-      member.resolutionNote = _text(data.note);
+      member.resolutionNote = resolutionNote;
     }
     return request.map(_view);
   });

@@ -17,6 +17,7 @@ import {
 } from "./company_store";
 import { ATTACHMENT_MAX_BYTES, sniffAttachmentType } from "./file_upload";
 import { badInput, nextRowId, rowsPerCompanyStore } from "./fixture_records";
+import { moneyOf } from "./validation";
 
 export interface DeviceRecord {
   id: number;
@@ -284,7 +285,13 @@ function _apply(device: DeviceRecord, data: Args): void {
     if (price !== null && (!Number.isFinite(price) || price < 0)) {
       invalidInput('"price" must not be negative');
     }
-    device.price = price;
+    device.price =
+      price === null
+        ? null
+        : moneyOf(price, "price", {
+            currency: typeof data.currency === "string" ? data.currency : device.currency,
+            allowZero: true,
+          });
   }
   if ("credentials" in data)
     device.credentials = _credentials(data.credentials, device.credentials);

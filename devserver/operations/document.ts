@@ -13,6 +13,16 @@ import {
 } from "./attendance_store";
 import { nowIso } from "./board_access";
 import { actingAccount, actingAs, notFound, requireInt, storeOf } from "./company_store";
+import {
+  checkBranchIdOf,
+  checkEmployeeOf,
+  checkFilePath,
+  checkNotBefore,
+  cleanText,
+  cleanTitle,
+  dayInRange,
+  textListOf,
+} from "./validation";
 
 type Row = Record<string, unknown> & { id: number; companyId: number };
 
@@ -85,6 +95,40 @@ function _link(value: unknown): string {
     invalidInput('"fileUrl" must be a web link or a stored file');
   }
   return text;
+}
+
+const _DOCUMENT_LIMITS = {
+  title: 200,
+  category: 64,
+  description: 4000,
+  documentNumber: 100,
+  tags: 50,
+  tag: 64,
+};
+
+/**
+ * A document as stored: its employee and branch of its company, its dates
+ * days from 2000 to 2099 with the expiry not before the issue, a few short
+ * tags, texts without bidirectional controls, and a file path that stays in
+ * its folder.
+ */
+function _checkDocument(ctx: OperationContext, row: Row): void {
+  const companyId = row.companyId as number;
+  checkEmployeeOf(ctx, companyId, row.employeeId, "employeeId");
+  checkBranchIdOf(ctx, companyId, row.branchId, "branchId");
+  row.title = cleanTitle(row.title, "title", _DOCUMENT_LIMITS.title);
+  row.category = cleanText(row.category, "category", _DOCUMENT_LIMITS.category) ?? "Other";
+  row.description = cleanText(row.description, "description", _DOCUMENT_LIMITS.description);
+  row.documentNumber = cleanText(
+    row.documentNumber,
+    "documentNumber",
+    _DOCUMENT_LIMITS.documentNumber,
+  );
+  dayInRange(row.issueDate, "issueDate");
+  dayInRange(row.expiryDate, "expiryDate");
+  checkNotBefore(row.issueDate, row.expiryDate, "expiryDate", "issueDate");
+  row.tags = textListOf(row.tags, "tags", _DOCUMENT_LIMITS.tags, _DOCUMENT_LIMITS.tag);
+  checkFilePath(row.fileUrl, "fileUrl");
 }
 
 function _document(ctx: OperationContext, id: number): Row {
@@ -258,6 +302,7 @@ export function registerDocuments(registry: SchemaRegistry): void {
       if (data[key] !== undefined && data[key] !== null) row[key] = data[key];
     row.title = title;
     row.fileUrl = _link(data.fileUrl);
+    _checkDocument(ctx, row);
     if (row.isArchived === true) row.archivedById = account.numericId;
     area.documents.push(row);
     return row;
@@ -272,15 +317,19 @@ export function registerDocuments(registry: SchemaRegistry): void {
     if (data.status != null && _status(data.status) !== row.status && !manager) {
       ctx.forbid("Only the company's owner and administrators may change a status.");
     }
+    // The changes are checked on a copy, so a refused update leaves the document as it was.
+    const next: Row = { ...row };
     for (const key of _fields) {
       if (key === "employeeId" && !manager) continue;
-      if (data[key] !== undefined) row[key] = key === "tags" ? (data[key] ?? []) : data[key];
+      if (data[key] !== undefined) next[key] = key === "tags" ? (data[key] ?? []) : data[key];
     }
-    if (data.title !== undefined && (typeof row.title !== "string" || row.title.trim() === "")) {
+    if (data.title !== undefined && (typeof next.title !== "string" || next.title.trim() === "")) {
       invalidInput('"title" must not be empty');
     }
-    if (data.fileUrl !== undefined) row.fileUrl = _link(data.fileUrl);
-    if (data.status != null) row.status = _status(data.status);
+    if (data.fileUrl !== undefined) next.fileUrl = _link(data.fileUrl);
+    if (data.status != null) next.status = _status(data.status);
+    _checkDocument(ctx, next);
+    Object.assign(row, next);
     if (data.isArchived === false) {
       row.archivedAt = null;
       row.archivedById = null;

@@ -21,7 +21,16 @@ import {
 import { storedEmployeeAvatar } from "./employee_avatar";
 import { registerEmployeeSummaries } from "./employee_summaries";
 import { employeeView } from "./employee_view";
+import { checkTextLength, INPUT_LIMITS } from "./input_limits";
 import { registerShiftAssignments } from "./shift_assignment";
+import {
+  cleanText,
+  dayInRange,
+  moneyOf,
+  numberInRange,
+  refuseField,
+  withoutBidi,
+} from "./validation";
 
 // The largest page the directory hands out, whatever the client asks for.
 const _maxPageSize = 100;
@@ -264,8 +273,9 @@ function _requireManager(
 }
 
 function _title(value: unknown): string {
-  const title = typeof value === "string" ? value.trim() : "";
+  const title = typeof value === "string" ? withoutBidi(value).trim() : "";
   if (!title) invalidInput('"title" must not be blank');
+  checkTextLength(title, "title", INPUT_LIMITS.personName);
   return title;
 }
 
@@ -306,9 +316,40 @@ function _writable(data: Args): Partial<EmployeeRecord> {
     out[key] =
       key === "weeklyHolidays" && Array.isArray(value)
         ? value.map((day) => String(day).trim().toLowerCase()).filter(Boolean)
-        : value;
+        : _checkedField(key, value);
   }
   return out as Partial<EmployeeRecord>;
+}
+
+// Texts that hold a person's name: as short as a name, without bidirectional controls.
+const _NAME_FIELDS = new Set(["fatherName", "motherName", "cardTitle"]);
+const _TEXT_MAX: Readonly<Record<string, number>> = {
+  email: INPUT_LIMITS.email,
+  address: INPUT_LIMITS.address,
+};
+const _WORK_DAYS = new Set(["joiningDate", "lastBloodDonatedOn"]);
+// Hours of pay in a month: at most every hour of its days.
+const _SALARY_HOURS_MAX = 744;
+
+/** One written member as stored, or a refusal naming it. */
+function _checkedField(key: string, value: unknown): unknown {
+  if (value === null) return null;
+  if (key === "salaryBase" || key === "overtimeRate") {
+    return moneyOf(value, key, { allowZero: true });
+  }
+  if (key === "salaryHours") return numberInRange(value, key, 0, _SALARY_HOURS_MAX);
+  if (_WORK_DAYS.has(key)) return dayInRange(value, key);
+  if (key === "birthDate") {
+    if (typeof value !== "string" || !/^(19|20)\d{2}-\d{2}-\d{2}$/.test(value)) {
+      refuseField(key, "must be a day from 1900-01-01 to 2099-12-31");
+    }
+    return value;
+  }
+  // A photo's link or data is no text of a person's; its own checks keep it.
+  if (typeof value !== "string" || key === "avatar") return value;
+  if (_NAME_FIELDS.has(key)) return cleanText(value, key, INPUT_LIMITS.personName);
+  checkTextLength(value, key, _TEXT_MAX[key] ?? INPUT_LIMITS.singleLine);
+  return value;
 }
 
 function _seesPrivate(store: CompanyStore, account: DevAccount, record: EmployeeRecord): boolean {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from "node:crypto";
-import { describe, expect, it } from "vitest";
-import { errorCodes, operationsOf, serverFixture } from "../test_helpers";
+import { beforeEach, describe, expect, it } from "vitest";
+import { errorCodes, errorMessages, operationsOf, serverFixture } from "../test_helpers";
 
 const OWNER = { ref: "user-owner-1", id: 11 }; // owner of company 7
 const EMPLOYEE = { ref: "user-employee-1", id: 50 }; // employee 501 of company 7
@@ -148,6 +148,64 @@ describe("terminal punches", () => {
   };
   const resolve = (variables: Record<string, unknown>) =>
     ops.data<Answer>(OWNER, "Resolve", variables);
+
+  // The capture times below are checked against the server's clock: the day's evening.
+  beforeEach(async () => {
+    await devserver.control.setClock("2026-12-29T12:30:00Z");
+  });
+
+  it.each([
+    ["a year ahead", "2099-01-01T03:00:00Z"],
+    ["two hours ahead", "2026-12-29T14:30:00Z"],
+    ["years behind", "2001-01-01T03:00:00Z"],
+    ["eight days behind", "2026-12-21T12:00:00Z"],
+  ])("refuses a capture time %s of the server's clock, recording nothing", async (_case, at) => {
+    const answer = await ops.ask(OWNER, "Resolve", claim("skewed", at));
+    expect(errorCodes(answer)).toEqual(["BAD_USER_INPUT"]);
+    expect(errorMessages(answer)[0]).toContain('"capturedAtDevice"');
+    // Nothing was recorded: the next honest scan is the day's check-in.
+    expect(await resolve(claim("honest", "2026-12-29T03:00:00Z"))).toMatchObject({
+      decision: "CHECK_IN",
+    });
+  });
+
+  it("takes a scan queued offline hours ago, and one from a clock a little ahead", async () => {
+    expect(await resolve(claim("queued", "2026-12-28T03:00:00Z"))).toMatchObject({
+      decision: "CHECK_IN",
+    });
+    expect(
+      await resolve(claim("ahead", "2026-12-29T12:50:00Z", { claimedEmployeeId: 501 })),
+    ).toMatchObject({ decision: "CHECK_IN" });
+  });
+
+  it("does not take a second scan a second after the check-in as the check-out", async () => {
+    const first = await resolve(claim("scan-1", "2026-12-29T03:00:00Z"));
+    expect(first).toMatchObject({ decision: "CHECK_IN" });
+    expect(await resolve(claim("scan-2", "2026-12-29T03:00:01Z"))).toMatchObject({
+      status: "REJECTED",
+      decision: null,
+    });
+    expect(await resolve(claim("scan-3", "2026-12-29T11:00:00Z"))).toMatchObject({
+      decision: "CHECK_OUT",
+      attendanceId: first.attendanceId,
+    });
+  });
+
+  it("refuses an event id already used for another employee, and answers its own the same", async () => {
+    const first = await resolve(claim("shared-id", "2026-12-29T03:00:00Z"));
+    const reused = await ops.ask(
+      OWNER,
+      "Resolve",
+      claim("shared-id", "2026-12-29T03:00:00Z", { claimedEmployeeId: 501 }),
+    );
+    expect(errorCodes(reused)).toEqual(["BAD_USER_INPUT"]);
+    expect(errorMessages(reused)[0]).toContain('"localEventId"');
+    expect(await resolve(claim("shared-id", "2026-12-29T03:00:00Z"))).toEqual(first);
+    // Employee 501 was not checked in by the reused id.
+    expect(
+      await resolve(claim("own-id", "2026-12-29T03:05:00Z", { claimedEmployeeId: 501 })),
+    ).toMatchObject({ decision: "CHECK_IN" });
+  });
 
   it("checks in, answers a resend the same, then checks out, once per event id", async () => {
     const first = await resolve(claim("dev_7_101_505_1", "2026-12-29T03:00:00Z"));

@@ -17,6 +17,7 @@ import {
 } from "./attendance_store";
 import { loadFixtureList, requireCompanyWriter } from "./board_access";
 import { actingAs, type CompanyStore, companyStore, notFound, storeOf } from "./company_store";
+import { refuseField } from "./validation";
 
 /** The model of the phone apps' descriptors; a browser device cannot match them. */
 const NATIVE_MODEL_VERSION = "adaface_ir101_onnx_v2";
@@ -175,6 +176,14 @@ function _employeeName(ctx: OperationContext, employeeId: number): string {
   return employee?.title?.trim() || `Employee #${employeeId}`;
 }
 
+// How far a capture time may lie from the server's clock: a device's clock runs a little
+// ahead, and a punch queued offline is sent when the device is back, within a week.
+const _CAPTURE_AHEAD_MS = 60 * 60 * 1000;
+const _CAPTURE_BEHIND_MS = 7 * 24 * 60 * 60 * 1000;
+// A second scan of the same person this soon after the check-in is the same visit,
+// never the check-out.
+const _REPEAT_SCAN_MS = 60 * 1000;
+
 const _SOURCES = new Set(["NATIVE_DEVICE", "NATIVE_STABLE_BEST", "MANUAL_FALLBACK"]);
 const _MODES = new Set(["ATTENDANCE", "GATE_PASS"]);
 
@@ -203,10 +212,20 @@ function _resolve(ctx: OperationContext, args: Args): _ResolveAnswer {
   if (Number.isNaN(at.getTime())) invalidInput('"capturedAtDevice" must be a date-time');
   const faces = _faceStore(storeOf(ctx));
   const key = `${site.companyId}:${site.branchId}:${localEventId}`;
-  const earlier = faces.resolved.get(key);
-  if (earlier) return earlier;
-
   const employeeId = Number(data.claimedEmployeeId);
+  const earlier = faces.resolved.get(key);
+  if (earlier) {
+    // An event id names one scan of one person: reused for another, it is refused.
+    if (!Object.is(earlier.employeeId, employeeId)) {
+      refuseField("localEventId", "was already used for another employee");
+    }
+    return earlier;
+  }
+  const skew = at.getTime() - ctx.clock.now().getTime();
+  if (skew > _CAPTURE_AHEAD_MS || -skew > _CAPTURE_BEHIND_MS) {
+    refuseField("capturedAtDevice", "is too far from the server's time");
+  }
+
   const employee = storeOf(ctx).employees.find(
     (e) => e.id === employeeId && e.isDeleted !== true && e.companyId === site.companyId,
   );
@@ -267,6 +286,9 @@ function _punch(
   if (existing?.checkInAt) {
     if (at.getTime() <= new Date(existing.checkInAt).getTime()) {
       return _refused(employeeId, name, "This scan is older than the check-in.");
+    }
+    if (at.getTime() - new Date(existing.checkInAt).getTime() < _REPEAT_SCAN_MS) {
+      return _refused(employeeId, name, "Check-in already recorded a moment ago.");
     }
     existing.checkOutAt = at.toISOString();
     existing.updatedAt = now;

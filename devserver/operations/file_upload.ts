@@ -5,6 +5,7 @@ import type { Args, SchemaRegistry } from "../registry";
 import { areaTypeDefs } from "../registry";
 import { keepUploadedFile } from "../static_files";
 import { actingAs } from "./company_store";
+import { fileNameOf } from "./validation";
 
 /** The largest attachment kept. */
 export const ATTACHMENT_MAX_BYTES = 10 * 1024 * 1024;
@@ -63,7 +64,8 @@ export function registerFileUpload(registry: SchemaRegistry): void {
     if (!kind) _refuse("Only JPEG, PNG, WEBP, GIF, HEIC images and PDF files can be attached.");
     const name = `uploads/${randomUUID()}.${kind.extension}`;
     keepUploadedFile(name, kind.type, file.buffer);
-    const title = typeof data.title === "string" && data.title.trim() !== "" ? data.title : name;
+    // The name a person gave is kept as a name only: a path sent with it is dropped.
+    const title = fileNameOf(data.title) ?? fileNameOf(file.filename) ?? name;
     return { id: name, url: name, mimeType: kind.type, size: file.buffer.length, title };
   });
 }

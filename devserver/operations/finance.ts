@@ -17,6 +17,7 @@ import {
 } from "./company_store";
 import { badInput } from "./fixture_records";
 import { checkJsonSize, checkTextLength } from "./input_limits";
+import { dateInRange, moneyOf, withoutBidi } from "./validation";
 
 type _Json = Record<string, unknown>;
 
@@ -474,13 +475,16 @@ function _readEntryData(ctx: OperationContext, value: unknown): _EntryData {
   }
   const entryType = String(data.entryType).trim().toLowerCase();
   if (!_ENTRY_TYPES.has(entryType)) badInput('"data.entryType" must be income or expense');
-  const title = String(data.title).trim();
+  const title = withoutBidi(String(data.title)).trim();
   if (!title) badInput("Purpose is required.");
   checkTextLength(title, "data.title", 200);
   const amount = data.amount as number;
   if (!(amount > 0) || !Number.isFinite(amount)) badInput("Amount must be greater than 0.");
   const currency = String(data.currency).trim().toUpperCase();
   if (!_CURRENCY.test(currency)) badInput('"data.currency" must be a 3-letter code');
+  moneyOf(amount, "data.amount", { currency });
+  dateInRange(data.occurredAt, "data.occurredAt");
+  dateInRange(data.dueAt, "data.dueAt");
   const notes = optionalText(data, "notes");
   checkTextLength(notes, "data.notes", 2000);
   const metadata = data.metadata ?? null;
@@ -520,7 +524,7 @@ function _readCategoryData(ctx: OperationContext, value: unknown): _CategoryData
   _requireWriter(ctx, companyId);
   const branchId = optionalInt(data, "branchId");
   checkBranchOf(ctx, companyId, branchId);
-  const title = String(data.title).trim();
+  const title = withoutBidi(String(data.title)).trim();
   if (!title) badInput("Title is required.");
   checkTextLength(title, "data.title", 120);
   const kind = String(data.kind).trim().toLowerCase();

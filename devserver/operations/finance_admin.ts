@@ -15,6 +15,7 @@ import {
 } from "./company_store";
 import { badInput } from "./fixture_records";
 import { checkJsonSize, checkTextLength } from "./input_limits";
+import { dateInRange, MONEY_MAX, numberInRange } from "./validation";
 
 type _Json = Record<string, unknown>;
 
@@ -319,7 +320,7 @@ export function registerFinanceAdmin(registry: SchemaRegistry): void {
       if (typeof value !== "number" || !Number.isFinite(value) || value < 0) {
         badInput(`"data.${key}" must not be negative`);
       }
-      changes[key] = value;
+      changes[key] = numberInRange(value, `data.${key}`, 0, MONEY_MAX);
     }
     for (const key of _POLICY_FLAGS) if (typeof data[key] === "boolean") changes[key] = data[key];
     let settings = admin.settings.find((s) => s.companyId === companyId && s.branchId === branchId);
@@ -360,6 +361,9 @@ export function registerFinanceAdmin(registry: SchemaRegistry): void {
     _writer(ctx, companyId, null);
     const rate = data.rate as number;
     if (!(rate > 0) || !Number.isFinite(rate)) badInput("The rate must be greater than 0.");
+    // No pair of currencies trades a billion to one.
+    numberInRange(rate, "data.rate", 0, 1_000_000_000);
+    dateInRange(data.rateDate, "data.rateDate");
     const provider = optionalText(data, "provider")?.trim() || null;
     checkTextLength(provider, "data.provider", 80);
     const admin = _admin(ctx);
@@ -393,6 +397,8 @@ export function registerFinanceAdmin(registry: SchemaRegistry): void {
     const { companyId, branchId } = _scopeOf(ctx, data);
     const periodStart = String(data.periodStart);
     const periodEnd = String(data.periodEnd);
+    dateInRange(periodStart, "data.periodStart");
+    dateInRange(periodEnd, "data.periodEnd");
     if (periodEnd < periodStart) badInput("End date must be after start.");
     const status = optionalText(data, "status")?.trim().toUpperCase() || "LOCKED";
     if (!_LOCK_STATUSES.has(status)) badInput('"data.status" must be LOCKED or OPEN');

@@ -18,6 +18,7 @@ const DOCUMENTS: Record<string, string> = {
   Preview: `query Preview($employeeId: Int!, $month: NaiveDate!) { kavroPreviewSalarySlip(employeeId: $employeeId, month: $month) { employeeId basicComponent grossPayable netPayable payableDays } }`,
   Pdf: `query Pdf($userId: Int!, $employeeId: Int!, $month: NaiveDate!) { kavroSalarySlipExportPdf(userId: $userId, employeeId: $employeeId, month: $month) { filename contentBase64 } }`,
   Bank: `query Bank($userId: Int!, $payrollRunId: Int!) { kavroFinancePayrollBankAdviceExportCsv(userId: $userId, payrollRunId: $payrollRunId) { filename contentBase64 } }`,
+  Employee: `mutation Employee($userId: Int!, $id: Int!, $data: KavroEmployeeUpdate!) { selfKavroEmployeeUpdate(userId: $userId, id: $id, data: $data) { id } }`,
   Mfs: `query Mfs($userId: Int!, $payrollRunId: Int!) { kavroFinancePayrollMfsAdviceExportCsv(userId: $userId, payrollRunId: $payrollRunId) { filename contentBase64 } }`,
 };
 
@@ -150,6 +151,34 @@ describe("payroll on the devserver", () => {
       payrollRunId: run.id,
     });
     expect(mfs.filename).toBe("payroll_mfs_advice_PR-2026-11.csv");
+  });
+
+  it("writes names that read as formulas as text, and wallet and account numbers as they are", async () => {
+    await data(OWNER, "Employee", {
+      userId: OWNER.id,
+      id: 501,
+      data: {
+        title: '=HYPERLINK("http://x")',
+        bankName: "@SUM(1)",
+        cardInformation: "0123456789",
+        phone: "+8801712345678",
+      },
+    });
+    const run = await generate();
+    const rowOf = async (name: "Bank" | "Mfs") => {
+      const file = await data<{ contentBase64: string }>(OWNER, name, {
+        userId: OWNER.id,
+        payrollRunId: run.id,
+      });
+      const lines = Buffer.from(file.contentBase64, "base64").toString("utf8").split("\r\n");
+      return lines.find((line) => line.startsWith("501,")) ?? "";
+    };
+    expect(await rowOf("Bank")).toMatch(
+      /^501,KDT-0501,"'=HYPERLINK\(""http:\/\/x""\)",'@SUM\(1\),0123456789,\d+\.\d{2},BDT$/,
+    );
+    expect(await rowOf("Mfs")).toMatch(
+      /^501,"'=HYPERLINK\(""http:\/\/x""\)",\+8801712345678,\d+\.\d{2},BDT$/,
+    );
   });
 
   it("resets a month: its runs, slips and saved inputs go", async () => {

@@ -15,8 +15,10 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import { csvOf } from "./csv_cell";
 import { badInput } from "./fixture_records";
 import { checkTextLength } from "./input_limits";
+import { dateInRange, moneyOf } from "./validation";
 
 type _Json = Record<string, unknown>;
 
@@ -385,7 +387,9 @@ function _amount(data: _Json, key: string): number | undefined {
   if (typeof value !== "number" || !Number.isFinite(value) || value < 0 || value > _MAX_AMOUNT) {
     badInput(`"${key}" must be a number from 0 to ${_MAX_AMOUNT}`);
   }
-  return value;
+  // Hours are no money: only the amounts are whole minor units.
+  if (key === "overtimeHours") return value;
+  return moneyOf(value, key, { currency: _CURRENCY, allowZero: true, max: _MAX_AMOUNT });
 }
 
 function _days(data: _Json, key: string): number | undefined {
@@ -399,16 +403,6 @@ function _days(data: _Json, key: string): number | undefined {
 
 function _monthEnd(month: string): string {
   return DateTime.fromISO(month).endOf("month").toISODate() ?? month;
-}
-
-// A CSV field as text; one holding a separator, quote or line break is quoted.
-function _csvField(value: unknown): string {
-  const text = value === null || value === undefined ? "" : String(value);
-  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
-}
-
-function _csv(rows: unknown[][]): string {
-  return `${rows.map((row) => row.map(_csvField).join(",")).join("\r\n")}\r\n`;
 }
 
 function _base64(text: string | Uint8Array): string {
@@ -791,11 +785,14 @@ export function registerFinancePayroll(registry: SchemaRegistry): void {
   registry.mutation("selfKavroFinancePayrollSlipRecordPayment", (args, ctx) => {
     const data = args.data as _Json;
     const slip = _ownedSlip(ctx, args, requireInt(data, "slipId"));
-    const amount = new Big(Number(data.amount));
-    if (amount.lte(0)) badInput('"amount" must be above 0');
+    if (typeof data.amount === "number" && data.amount <= 0) {
+      badInput('"amount" must be above 0');
+    }
+    const amount = new Big(moneyOf(data.amount, "amount", { currency: slip.currency }));
     if (amount.gt(slip.remainingAmount)) badInput('"amount" is above the remaining amount');
     const paidAt = DateTime.fromISO(String(data.paidAt), { setZone: true });
     if (!paidAt.isValid) badInput('"paidAt" is not a date-time');
+    dateInRange(data.paidAt, "paidAt");
     const note = optionalText(data, "note")?.trim() || null;
     if (note !== null) checkTextLength(note, "data.note", 1000);
     pay(ctx, slip, amount, paidAt.toUTC().toISO() ?? String(data.paidAt), note);
@@ -902,7 +899,8 @@ export function registerFinancePayroll(registry: SchemaRegistry): void {
           ];
     return {
       filename: `payroll_${kind}_advice_${_fileSafe(run.runCode)}.csv`,
-      contentBase64: _base64(_csv(rows)),
+      // The account or wallet number and the amount are numbers a bank's import reads as such.
+      contentBase64: _base64(csvOf(rows, kind === "bank" ? [4, 5] : [2, 3])),
     };
   };
 

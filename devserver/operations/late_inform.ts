@@ -21,14 +21,21 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import { checkTextLength } from "./input_limits";
+import { checkFilePaths, cleanText, dayInRange, intInRange } from "./validation";
 
 function _date(value: unknown, name: string): string {
   const text = typeof value === "string" ? value : "";
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || !DateTime.fromISO(text, { zone: APP_ZONE }).isValid) {
     invalidInput(`"${name}" must be yyyy-MM-dd`);
   }
+  dayInRange(text, name);
   return text;
 }
+
+// The longest a notice may say it is late: a whole working day.
+const _LATE_MINUTES_MAX = 24 * 60;
+const _ATTACHMENTS_MAX = 10;
 
 function _view(row: LateInformRecord) {
   return {
@@ -103,14 +110,17 @@ export function registerLateInform(registry: SchemaRegistry): void {
     if (!Number.isInteger(minutes) || (minutes as number) < 1) {
       invalidInput('"expectedLateMinutes" must be at least 1');
     }
+    intInRange(minutes, "expectedLateMinutes", 1, _LATE_MINUTES_MAX);
     const reason = typeof data.reason === "string" ? data.reason.trim() : "";
     if (reason === "") invalidInput('"reason" must not be empty');
-    const note = typeof data.note === "string" && data.note.trim() !== "" ? data.note.trim() : null;
+    checkTextLength(reason, "reason", 1000);
+    const note = cleanText(data.note, "note", 2000);
     const attachments = Array.isArray(data.attachmentUrls)
       ? data.attachmentUrls.filter(
           (url): url is string => typeof url === "string" && url.trim() !== "",
         )
       : [];
+    checkFilePaths(attachments, "attachmentUrls", _ATTACHMENTS_MAX);
     const rows = lateInformsOf(storeOf(ctx));
     const record: LateInformRecord = {
       id: Math.max(7700, ...rows.map((row) => row.id)) + 1,

@@ -18,6 +18,7 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import { csvCell } from "./csv_cell";
 import { dayReportStore, isSentReport } from "./day_report";
 
 interface _Metric {
@@ -458,15 +459,6 @@ function _metricView(metric: _Metric, board: _Board, limit: number) {
   };
 }
 
-// A spreadsheet runs a cell that starts with one of these as a formula.
-const _formulaStart = /^[=+\-@\t\r]/;
-
-function _cell(value: string | number): string {
-  let text = String(value);
-  if (typeof value === "string" && _formulaStart.test(text)) text = `'${text}`;
-  return /[",\n\r]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
-}
-
 /** The ranking as CSV, one row per entry under a header. */
 export function leaderboardCsv(
   entries: readonly {
@@ -481,7 +473,9 @@ export function leaderboardCsv(
   const lines = [["Rank", "Employee ID", "Name", "Score", "Delta", "Streak"].join(",")];
   for (const e of entries) {
     lines.push(
-      [e.rank, e.employeeId, e.employeeName, e.score, e.delta, e.streak].map(_cell).join(","),
+      [e.rank, e.employeeId, e.employeeName, e.score, e.delta, e.streak]
+        .map((cell) => csvCell(cell))
+        .join(","),
     );
   }
   return `${lines.join("\n")}\n`;

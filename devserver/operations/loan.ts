@@ -15,6 +15,7 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import { dateInRange, moneyOf, withoutBidi } from "./validation";
 
 type _Json = Record<string, unknown>;
 
@@ -295,6 +296,12 @@ function _num(data: _Json, key: string, min: number, max: number): number | unde
   return value;
 }
 
+/** An amount of money from `min` to `max`, in whole minor units. */
+function _amount(data: _Json, key: string, min: number, max: number): number | undefined {
+  const value = _num(data, key, min, max);
+  return value === undefined ? undefined : moneyOf(value, key, { allowZero: min === 0, max });
+}
+
 function _int(data: _Json, key: string, min: number, max: number): number | undefined {
   const value = _num(data, key, min, max);
   if (value !== undefined && !Number.isInteger(value)) invalidInput(`"${key}" must be whole`);
@@ -307,13 +314,14 @@ function _text(data: _Json, key: string, max = 500): string | undefined {
   if (typeof value !== "string" || value.length > max) {
     invalidInput(`"${key}" must be a text of at most ${max} characters`);
   }
-  return value;
+  return withoutBidi(value);
 }
 
 function _day(data: _Json, key: string): string | undefined {
   const value = _text(data, key, 40);
   if (value === undefined) return undefined;
   if (!DateTime.fromISO(value, { zone: "utc" }).isValid) invalidInput(`"${key}" is not a date`);
+  dateInRange(value, key);
   return value;
 }
 
@@ -331,13 +339,13 @@ function _loanTerms(data: _Json): Partial<_Loan> {
   const terms: Partial<_Loan> = {};
   const title = _text(data, "title", 200);
   if (title !== undefined) terms.title = title.trim();
-  const principal = _num(data, "principal", 1, 100_000_000);
+  const principal = _amount(data, "principal", 1, 100_000_000);
   if (principal !== undefined) terms.principal = principal;
   const rate = _num(data, "interestRate", 0, 100);
   if (rate !== undefined) terms.interestRate = rate;
   const term = _int(data, "termMonths", 1, 600);
   if (term !== undefined) terms.termMonths = term;
-  const emi = _num(data, "emi", 0, 100_000_000);
+  const emi = _amount(data, "emi", 0, 100_000_000);
   if (emi !== undefined) terms.emi = emi;
   const policyId = _int(data, "policyId", 1, Number.MAX_SAFE_INTEGER);
   if (policyId !== undefined) terms.policyId = policyId;
@@ -660,7 +668,7 @@ export function registerLoan(registry: SchemaRegistry): void {
       "interestComponent",
       "amountPaid",
     ] as const) {
-      const value = _num(data, key, 0, 100_000_000);
+      const value = _amount(data, key, 0, 100_000_000);
       if (value !== undefined) row[key] = value;
     }
     const status = _text(data, "status", 20)?.toUpperCase();
@@ -749,7 +757,7 @@ export function registerLoan(registry: SchemaRegistry): void {
     if (loan.status !== "APPROVED" || loan.disbursementStatus === "DISBURSED") {
       invalidInput("Only an approved loan is disbursed, and only once.");
     }
-    const amount = _num(data, "amount", 0.01, loan.principal) ?? loan.principal;
+    const amount = _amount(data, "amount", 0.01, loan.principal) ?? loan.principal;
     const method = _text(data, "method", 20) ?? "BANK";
     if (!["BANK", "MFS", "CASH"].includes(method)) invalidInput(`"method" is not a payout method`);
     const book = _book(ctx);
@@ -817,7 +825,7 @@ export function registerLoan(registry: SchemaRegistry): void {
     const account = actingAs(ctx, args.userId);
     const data = _data(args);
     const loan = activeWith(ctx, account, data, (p) => p.allowPrepayment);
-    const amount = _num(data, "amount", 0.01, loan.principal) ?? 0;
+    const amount = _amount(data, "amount", 0.01, loan.principal) ?? 0;
     const paidAt = _text(data, "paidAt", 40) ?? _nowIso(ctx);
     adjustment(ctx, account, loan, {
       kind: "PREPAYMENT",

@@ -29,6 +29,7 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import { checkBranchIdOf } from "./validation";
 
 const _sources = new Set(["OFFICE_CASH", "BKASH", "NAGAD", "BANK", "CARD", "OTHER"]);
 
@@ -217,6 +218,7 @@ export function registerPettyCash(registry: SchemaRegistry): void {
       if (repeat.createdById !== account.numericId) ownerRestriction();
       return _out(ctx, repeat);
     }
+    checkBranchIdOf(ctx, companyId, branchId, "branchId");
     const employee = requestedFor(ctx, account, companyId, requireInt(data, "employeeId"));
     const now = nowIso(ctx);
     const row: _PettyCash = {

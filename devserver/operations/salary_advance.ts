@@ -29,6 +29,7 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import { checkBranchIdOf, moneyOf } from "./validation";
 
 interface _Installment {
   id: number;
@@ -174,7 +175,7 @@ function _plan(data: Args, amount: number, count: number, start: string) {
       }
       return {
         month: _month(item.installmentMonth, `installments[${index}].installmentMonth`),
-        amount: value,
+        amount: moneyOf(value, `installments[${index}].amount`, { allowZero: true }),
       };
     });
     const total = plan.reduce((sum, p) => sum.plus(new Big(p.amount)), new Big(0));
@@ -253,8 +254,9 @@ export function registerSalaryAdvance(registry: SchemaRegistry): void {
     const data = dataOf(args);
     const companyId = requireInt(data, "companyId");
     const branchId = requireInt(data, "branchId");
+    checkBranchIdOf(ctx, companyId, branchId, "branchId");
     const employee = requestedFor(ctx, account, companyId, requireInt(data, "employeeId"));
-    const amount = amountOf(data.amount, "amount");
+    const amount = amountOf(data.amount, "amount", data.currency);
     const count = requireInt(data, "installmentCount");
     if (count < 1 || count > 120) invalidInput(`"installmentCount" must be from 1 to 120`);
     const installment =

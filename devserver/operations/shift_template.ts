@@ -9,7 +9,7 @@ import {
 } from "./attendance_store";
 import { pageOf, visibleCompany } from "./board_access";
 import { actingAccount, notFound, optionalInt, requireInt } from "./company_store";
-import { checkTextLength, INPUT_LIMITS } from "./input_limits";
+import { checkTextLength, INPUT_LIMITS, withoutBidiControls } from "./input_limits";
 
 const _minuteFields = [
   ["breakMinutes", "breakMinutes"],
@@ -122,7 +122,7 @@ function _template(ctx: OperationContext, id: number): ShiftTemplate {
 /** Writes the given fields onto the template, refusing what a template cannot hold. */
 function _apply(template: ShiftTemplate, data: Args): void {
   if (data.title !== undefined && data.title !== null) {
-    const title = String(data.title).trim();
+    const title = withoutBidiControls(String(data.title)).trim();
     if (title === "") invalidInput('"title" must not be blank');
     checkTextLength(title, "title", INPUT_LIMITS.singleLine);
     template.title = title;

@@ -3,14 +3,7 @@ import { fileURLToPath } from "node:url";
 import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
 import type { DevAccount } from "./account_store";
 import { invalidInput } from "./attendance_store";
-import {
-  checkBranchOf,
-  nowIso,
-  pageOf,
-  requireCompanyWriter,
-  requireText,
-  visibleCompany,
-} from "./board_access";
+import { checkBranchOf, memberCompany, nowIso, pageOf, requireText } from "./board_access";
 import {
   actingAccount,
   actingAs,
@@ -22,6 +15,16 @@ import {
   storeOf,
 } from "./company_store";
 import { nextRowId } from "./fixture_records";
+import { checkTextLength } from "./input_limits";
+import {
+  checkEmployeeOf,
+  checkNotBefore,
+  cleanText,
+  dateInRange,
+  dayInRange,
+  oneOf,
+  withoutBidi,
+} from "./validation";
 
 type Row = Record<string, unknown> & { id: number };
 
@@ -99,7 +102,9 @@ function _isCompanyMember(store: CompanyStore, account: DevAccount, companyId: n
   if (!company) return false;
   return (
     store.isOwner(account, company) ||
-    store.employees.some((e) => e.userId === account.numericId && e.companyId === companyId)
+    store.employees.some(
+      (e) => e.userId === account.numericId && e.companyId === companyId && e.isActive,
+    )
   );
 }
 
@@ -125,6 +130,18 @@ function _readableTask(ctx: OperationContext, taskId: number): TaskRecord {
   const task = _taskStore(store).tasks.find((t) => t.id === taskId) ?? notFound("Task not found.");
   if (!_isCompanyMember(store, account, task.companyId)) ctx.forbid("You may not see this task.");
   return task;
+}
+
+/**
+ * The acting account's active employee record in the company, as the author
+ * of what it writes; an author id sent with the input is never trusted. An
+ * owner without a record there writes as employee 0.
+ */
+function _authorOf(ctx: OperationContext, account: DevAccount, companyId: number): number {
+  const own = storeOf(ctx).employees.find(
+    (e) => e.userId === account.numericId && e.companyId === companyId && e.isActive,
+  );
+  return own?.id ?? 0;
 }
 
 /** A task the acting user may change: its creator, the company's owner or an admin. */
@@ -169,6 +186,7 @@ function _event(ctx: OperationContext, task: TaskRecord, eventType: string, payl
 }
 
 const _TITLE_MAX = 200;
+const _DETAILS_MAX = 4000;
 const _BODY_MAX = 4000;
 const _updateKeys = new Set([
   "title",
@@ -232,7 +250,7 @@ export function registerTasks(registry: SchemaRegistry): void {
   registry.query("kavroProjects", (args, ctx) => {
     const account = actingAccount(ctx);
     const companyId = requireInt(args, "companyId");
-    visibleCompany(ctx, account, companyId);
+    memberCompany(ctx, account, companyId);
     const branchId = optionalInt(args, "branchId");
     const search = optionalText(args, "search")?.trim().toLowerCase() ?? "";
     const rows = projectsOf(storeOf(ctx)).filter(
@@ -263,11 +281,13 @@ export function registerTasks(registry: SchemaRegistry): void {
       id: nextRowId(projects),
       companyId,
       branchId: branchId === 0 ? null : branchId,
-      name: requireText(data.name, "name", _NAME_MAX).trim(),
-      description: optionalText(data, "description"),
-      status: optionalText(data, "status") ?? "active",
-      startAt: optionalText(data, "startAt"),
-      dueAt: optionalText(data, "dueAt"),
+      name: requireText(withoutBidi(data.name), "name", _NAME_MAX).trim(),
+      ..._projectSchedule(data, {
+        description: null,
+        status: "active",
+        startAt: null,
+        dueAt: null,
+      }),
       createdAt: now,
       createdById: account.numericId,
       updatedAt: now,
@@ -303,7 +323,7 @@ function _project(ctx: OperationContext, projectId: number): ProjectRecord {
   const account = actingAccount(ctx);
   const project =
     projectsOf(storeOf(ctx)).find((p) => p.id === projectId) ?? notFound("Project not found.");
-  visibleCompany(ctx, account, project.companyId);
+  memberCompany(ctx, account, project.companyId);
   return project;
 }
 
@@ -313,6 +333,35 @@ function _requireProjectWriter(ctx: OperationContext, account: DevAccount, proje
   if (!_isAdmin(storeOf(ctx), account, project.companyId)) {
     ctx.forbid("Only the project's creator and the company's owner and admins may change it.");
   }
+}
+
+// The statuses the project form offers.
+const _PROJECT_STATUSES = ["active", "on_hold", "completed"] as const;
+const _PROJECT_TEXT_MAX = 4000;
+
+type _Schedule = Pick<ProjectRecord, "description" | "status" | "startAt" | "dueAt">;
+
+/** A project's description, status and dates as sent over the current ones, or a refusal. */
+function _projectSchedule(data: Args, current: _Schedule): _Schedule {
+  const next: _Schedule = {
+    description: current.description,
+    status: current.status,
+    startAt: current.startAt,
+    dueAt: current.dueAt,
+  };
+  if (data.description !== undefined) {
+    next.description = cleanText(data.description, "description", _PROJECT_TEXT_MAX);
+  }
+  if (data.status !== undefined && data.status !== null) {
+    next.status = oneOf(String(data.status).trim().toLowerCase(), "status", _PROJECT_STATUSES);
+  }
+  for (const key of ["startAt", "dueAt"] as const) {
+    if (data[key] === undefined) continue;
+    dateInRange(data[key], key);
+    next[key] = optionalText(data, key);
+  }
+  checkNotBefore(next.startAt, next.dueAt, "dueAt", "startAt");
+  return next;
 }
 
 function _milestoneFrom(data: Args, row: Row): void {
@@ -327,7 +376,7 @@ function registerProjectParts(registry: SchemaRegistry): void {
     const account = actingAccount(ctx);
     const project = projectsOf(storeOf(ctx)).find((p) => p.id === requireInt(args, "id"));
     if (!project) return null;
-    visibleCompany(ctx, account, project.companyId);
+    memberCompany(ctx, account, project.companyId);
     return { ...project };
   });
 
@@ -336,10 +385,9 @@ function registerProjectParts(registry: SchemaRegistry): void {
     const project = _project(ctx, requireInt(args, "id"));
     _requireProjectWriter(ctx, account, project);
     const data = args.data as Args;
-    if (data.name !== undefined) project.name = requireText(data.name, "name", _NAME_MAX).trim();
-    for (const key of ["description", "status", "startAt", "dueAt"] as const) {
-      if (data[key] !== undefined) project[key] = optionalText(data, key);
-    }
+    if (data.name !== undefined)
+      project.name = requireText(withoutBidi(data.name), "name", _NAME_MAX).trim();
+    Object.assign(project, _projectSchedule(data, project));
     project.updatedAt = nowIso(ctx);
     project.updatedById = account.numericId;
     return { ...project };
@@ -395,7 +443,7 @@ function registerProjectParts(registry: SchemaRegistry): void {
 
   registry.query("kavroTaskWorkflowStages", (args, ctx) => {
     const companyId = requireInt(args, "companyId");
-    visibleCompany(ctx, actingAccount(ctx), companyId);
+    memberCompany(ctx, actingAccount(ctx), companyId);
     const rows = _stages.map((stage, position) => ({
       id: companyId * 100 + position + 1,
       companyId,
@@ -454,7 +502,7 @@ function registerProjectParts(registry: SchemaRegistry): void {
     const filters = (args.filters ?? {}) as Args;
     const companyId = optionalInt(filters, "companyId");
     if (companyId === null) invalidInput('"filters.companyId" is required');
-    visibleCompany(ctx, account, companyId);
+    memberCompany(ctx, account, companyId);
     const branchId = optionalInt(filters, "branchId");
     const employeeId = optionalInt(filters, "employeeId");
     return _taskStore(storeOf(ctx)).tasks.filter(
@@ -526,6 +574,10 @@ function registerTaskOperations(registry: SchemaRegistry): void {
     if (!own && !_isAdmin(storeOf(ctx), account, companyId)) {
       ctx.forbid("A task is created for your own employee record.");
     }
+    checkEmployeeOf(ctx, companyId, assignee, "assignedToEmployeeId");
+    checkTextLength(data.details, "details", _DETAILS_MAX);
+    checkTextLength(data.notes, "notes", _DETAILS_MAX);
+    dayInRange(data.scheduledFor, "scheduledFor");
     const tasks = _taskStore(storeOf(ctx)).tasks;
     const now = nowIso(ctx);
     const task: TaskRecord = {
@@ -534,7 +586,7 @@ function registerTaskOperations(registry: SchemaRegistry): void {
       branchId,
       teamId: optionalInt(data, "teamId"),
       assignedToEmployeeId: assignee,
-      title: requireText(data.title, "title", _TITLE_MAX).trim(),
+      title: requireText(withoutBidi(data.title), "title", _TITLE_MAX).trim(),
       details: optionalText(data, "details"),
       notes: optionalText(data, "notes"),
       scheduledFor: optionalText(data, "scheduledFor"),
@@ -554,12 +606,24 @@ function registerTaskOperations(registry: SchemaRegistry): void {
   registry.mutation("selfKavroTaskUpdate", (args, ctx) => {
     const task = _writableTask(ctx, args.userId, requireInt(args, "id"));
     const data = args.data as Args;
+    // Checked on a copy, so a refused update changes nothing.
+    const next: TaskRecord = { ...task };
     for (const [key, value] of Object.entries(data)) {
-      if (_updateKeys.has(key) && value !== undefined) task[key] = value;
+      if (_updateKeys.has(key) && value !== undefined) next[key] = value;
     }
-    if (typeof task.title === "string" && task.title.trim() === "") {
+    if (typeof next.title === "string" && next.title.trim() === "") {
       invalidInput('"title" is required');
     }
+    if (data.title != null) next.title = requireText(withoutBidi(data.title), "title", _TITLE_MAX);
+    checkTextLength(next.details, "details", _DETAILS_MAX);
+    checkTextLength(next.notes, "notes", _DETAILS_MAX);
+    if (data.assignedToEmployeeId != null) {
+      checkEmployeeOf(ctx, task.companyId, data.assignedToEmployeeId, "assignedToEmployeeId");
+    }
+    dayInRange(data.scheduledFor, "scheduledFor");
+    dateInRange(data.startedAt, "startedAt");
+    dateInRange(data.dueAt, "dueAt");
+    Object.assign(task, next);
     if (data.isCompleted === true && !task.completedAt) task.completedAt = nowIso(ctx);
     task.updatedAt = nowIso(ctx);
     task.updatedById = requireInt(args, "userId");
@@ -577,6 +641,8 @@ function registerTaskOperations(registry: SchemaRegistry): void {
   registry.mutation("selfKavroTaskComplete", (args, ctx) => {
     const data = args.data as Args;
     const task = _writableTask(ctx, args.userId, requireInt(data, "taskId"));
+    // A second complete (a double tap, a retry) answers the task as it is and logs nothing.
+    if (task.isCompleted === true) return { ...task };
     task.isCompleted = true;
     task.completedAt = nowIso(ctx);
     task.completedLat = typeof data.completedLat === "number" ? data.completedLat : null;
@@ -587,7 +653,7 @@ function registerTaskOperations(registry: SchemaRegistry): void {
   });
 
   registry.mutation("selfKavroTaskCommentAdd", (args, ctx) => {
-    actingAs(ctx, args.userId);
+    const account = actingAs(ctx, args.userId);
     const data = args.data as Args;
     const task = _readableTask(ctx, requireInt(data, "taskId"));
     const comments = _taskStore(storeOf(ctx)).sections.comments;
@@ -595,7 +661,7 @@ function registerTaskOperations(registry: SchemaRegistry): void {
     const row = {
       id: nextRowId(comments),
       taskId: task.id,
-      authorEmployeeId: requireInt(data, "authorEmployeeId"),
+      authorEmployeeId: _authorOf(ctx, account, task.companyId),
       body: requireText(data.body, "body", _BODY_MAX),
       createdAt: now,
       updatedAt: now,
@@ -613,7 +679,7 @@ function registerTaskOperations(registry: SchemaRegistry): void {
       id: nextRowId(subTasks),
       taskId: task.id,
       assignedToEmployeeId: null,
-      title: requireText(data.title, "title", _TITLE_MAX).trim(),
+      title: requireText(withoutBidi(data.title), "title", _TITLE_MAX).trim(),
       details: optionalText(data, "details"),
       status: 0,
       completedAt: null,
@@ -631,7 +697,7 @@ function registerTaskOperations(registry: SchemaRegistry): void {
     const row = {
       id: nextRowId(approvals),
       taskId: task.id,
-      requestedByEmployeeId: requireInt(data, "requestedByEmployeeId"),
+      requestedByEmployeeId: _authorOf(ctx, account, task.companyId),
       approvedByEmployeeId: null,
       status: "pending",
       note: optionalText(data, "note"),
@@ -665,7 +731,7 @@ function registerTaskOperations(registry: SchemaRegistry): void {
       invalidInput('"status" must be approved or rejected');
     }
     approval.status = status;
-    approval.approvedByEmployeeId = requireInt(data, "approvedByEmployeeId");
+    approval.approvedByEmployeeId = _authorOf(ctx, account, task.companyId);
     approval.approvedAt = nowIso(ctx);
     _event(ctx, task, `approval_${status}`, {});
     const { requestedByUserId: _hidden, ...shown } = approval;
