@@ -152,7 +152,7 @@ if (process.argv[1] && resolve(process.argv[1]) === import.meta.filename) {
   const args = process.argv.slice(2);
   const rootAt = args.indexOf("--root");
   const root = rootAt >= 0 ? resolve(args[rootAt + 1] ?? ".") : repo;
-  const name = args.find((arg, i) => !arg.startsWith("--") && i !== rootAt + 1);
+  const name = args.find((arg, i) => !arg.startsWith("--") && (rootAt < 0 || i !== rootAt + 1));
   try {
     if (!name) throw new Error("Usage: npm run new:feature -- <name>");
     const folder = writeFeature(name, root);

@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { act, render, screen } from "@testing-library/react";
@@ -41,7 +42,8 @@ function filesUnder(dir: string): string[] {
 describe("npm run new:feature", () => {
   it("writes the feature's frame and every folder, all inside the feature's own folder", () => {
     const root = tree();
-    writeFeature("visitor_log", root);
+    // As `npm run new:feature -- visitor_log` runs it, on the tree given.
+    execFileSync("node", [join(repo, "scripts/new_feature.mjs"), "visitor_log", "--root", root]);
 
     const files = filesUnder(join(root, "src"));
     expect(files.filter((path) => !path.startsWith("features/visitor_log/"))).toEqual([]);
