@@ -52,8 +52,9 @@ const SESSION_MODULES: ReadonlyArray<[string, RegExp]> = [
   ["@apollo/client", /\/node_modules\/@apollo\//],
   ["luxon", /\/node_modules\/luxon\//],
   [
+    // A feature's definition is the app's list of it (names, paths, loaders), not its code.
     "feature code other than sign-in",
-    /\/src\/features\/(?!auth\/|home\/(index|home_routes|home_screens)\.tsx?$|home\/presentation\/pages\/(routing|splash)_screen\.(tsx|css)$)[^/]+\//,
+    /\/src\/features\/(?!auth\/|home\/(index|home_routes|home_screens)\.tsx?$|home\/presentation\/pages\/(routing|splash)_screen\.(tsx|css)$|[^/]+\/[^/]+_feature\.ts$)[^/]+\//,
   ],
 ];
 const BLANK_READY = '[data-testid="blank-root"]';

@@ -226,8 +226,9 @@ export function checkFilePaths(paths: readonly string[], field: string, max: num
   return [...paths];
 }
 
-// Control characters never belong in a file's name.
-const _controls = /[\u0000-\u001f\u007f]/g;
+// Control characters (below space, and DEL) never belong in a file's name.
+const _withoutControls = (text: string) =>
+  [...text].filter((c) => c.charCodeAt(0) >= 0x20 && c.charCodeAt(0) !== 0x7f).join("");
 
 /**
  * A file's name as stored: its last path part only, without control and
@@ -237,6 +238,6 @@ const _controls = /[\u0000-\u001f\u007f]/g;
 export function fileNameOf(value: unknown, max = 255): string | null {
   if (typeof value !== "string") return null;
   const last = value.split(/[\\/]/).pop() ?? "";
-  const name = withoutBidiControls(last).replace(_controls, "").trim().slice(0, max);
+  const name = _withoutControls(withoutBidiControls(last)).trim().slice(0, max);
   return name === "" || name === "." || name === ".." ? null : name;
 }

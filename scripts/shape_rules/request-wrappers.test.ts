@@ -53,8 +53,7 @@ describe("request-wrappers", () => {
       "}\n";
     const violations = await violationsOf("request-wrappers", {
       "features/a/data/a_remote_data_source.ts": head + body,
-      "features/a/data/a_remote_data_source.test.ts":
-        head + "function _write(document) {\n  return mutateObject(c, { document });\n}\n",
+      "features/a/data/a_remote_data_source.test.ts": `${head}function _write(document) {\n  return mutateObject(c, { document });\n}\n`,
       "features/auth/data/auth_remote_data_source.ts":
         head +
         "async function _request(document) {\n  const { data, exception } = await answerOf(c, { document });\n" +

@@ -1,11 +1,11 @@
 import { screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { isAppRoute } from "../navigation/app_route";
-import { pendingRouteScreens } from "../navigation/pending_route_screens";
 import { createMemoryPlatform } from "../platform/create_platform";
 import { installPlatform } from "../platform/platform";
 import { navigate, renderAppRouter } from "./app_router_test_support";
 import { appRoutes } from "./app_routes";
+import { pendingRouteScreens } from "./feature_definitions";
 
 beforeEach(() => installPlatform(createMemoryPlatform()));
 

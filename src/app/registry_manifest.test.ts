@@ -22,25 +22,18 @@ async function actualRegistrations(): Promise<Record<string, FeatureRegistration
   return actual;
 }
 
-function manifestSource(actual: Record<string, FeatureRegistrations>): string {
+function namesSource({ lazySingletons, factories }: FeatureRegistrations): string {
   const list = (names: readonly string[]) =>
-    names.length === 0 ? "[]" : `[\n${names.map((name) => `      "${name}",\n`).join("")}    ]`;
-  const entries = Object.entries(actual).map(
-    ([feature, { lazySingletons, factories }]) =>
-      `  ${feature}: {\n    lazySingletons: ${list(lazySingletons)},\n    factories: ${list(factories)},\n  },\n`,
-  );
+    names.length === 0 ? "[]" : `[\n${names.map((name) => `    "${name}",\n`).join("")}  ]`;
   return `// Written by \`KAVRO_WRITE_REGISTRY_MANIFEST=1 npx vitest run src/app/registry_manifest.test.ts\`;
-// its test fails when a feature module registers other names than these.
+// its test fails when the module registers other names than these.
+import type { FeatureRegistrations } from "../../navigation/feature_definition";
 
-/** The names one feature module registers, by kind. */
-export interface FeatureRegistrations {
-  readonly lazySingletons: readonly string[];
-  readonly factories: readonly string[];
-}
-
-/** Which names each feature module registers: the registry reserves them before they load. */
-export const registryManifest: Readonly<Record<string, FeatureRegistrations>> = {
-${entries.join("")}};
+/** The names the module registers, by kind: the registry reserves them before it loads. */
+export const registryNames: FeatureRegistrations = {
+  lazySingletons: ${list(lazySingletons)},
+  factories: ${list(factories)},
+};
 `;
 }
 
@@ -51,8 +44,10 @@ describe("the registry manifest", () => {
   it("lists exactly the names each feature module registers, with their kinds", async () => {
     const actual = await actualRegistrations();
     if (process.env.KAVRO_WRITE_REGISTRY_MANIFEST) {
-      const path = join(process.cwd(), "src/app/registry_manifest.ts");
-      writeFileSync(path, manifestSource(actual));
+      for (const [feature, names] of Object.entries(actual)) {
+        const path = join(process.cwd(), `src/features/${feature}/${feature}_registry_names.ts`);
+        writeFileSync(path, namesSource(names));
+      }
       return;
     }
     expect(registryManifest).toEqual(actual);

@@ -6,6 +6,8 @@ import { AppRouter } from "../navigation/app_router";
 import type { HistoryBridge } from "../navigation/history/index";
 import { configureRouteFallback } from "../navigation/route_builders";
 import type { RouteDefinition } from "../navigation/router";
+// Installs the route names links may use before the session routes load.
+import "./feature_definitions";
 import { startRoutes } from "./start_route_groups";
 
 const _everyFeature = () => servicesReady();
@@ -18,7 +20,7 @@ function _anonymousPage(build: () => ReactNode): ReactNode {
 
 /** The routes after the start routes, fetched with the data layers or by the first navigation. */
 export function sessionRoutes(): Promise<readonly RouteDefinition[]> {
-  return import("./app_routes").then((m) => m.sessionRoutes());
+  return import("./session_routes").then((m) => m.sessionRoutes());
 }
 
 /**

@@ -1,201 +1,40 @@
-/** Every route name handled as a value (links, push routing, leaderboard choices), in order. */
-export const AppRoute = [
-  "splash",
-  "login",
-  "myCompanies",
-  "employeeInvite",
-  "companySearch",
-  "systemDiagnostics",
-  "qrScanner",
-  "companyMain",
-  "companyControlCenter",
-  "managerActionInbox",
-  "companyReadiness",
-  "complianceVault",
-  "productionHealth",
-  "recognitionHub",
-  "companyOps",
-  "companyPeople",
-  "companyRisk",
-  "companyGrowth",
-  "employeeMain",
-  "fieldForceHome",
-  "fieldVisits",
-  "fieldIssues",
-  "fieldRoutes",
-  "fieldCollections",
-  "fieldExpenses",
-  "communityFeed",
-  "communityProfile",
-  "productsHub",
-  "productManage",
-  "productDetail",
-  "productEditor",
-  "productRelease",
-  "companyProfile",
-  "eRecruitmentManagement",
-  "employeeResignationManagement",
-  "conferenceRoomManagement",
-  "employeePublicProfile",
-  "employeeRecords",
-  "manageEmployees",
-  "leaveRequests",
-  "leaveExtraRequests",
-  "branchPulse",
-  "employeeWorkMap",
-  "employeeCheckIn",
-  "employeeMyAttendance",
-  "employeeOpsManager",
-  "managerChecklistDetail",
-  "employeeOpsSelf",
-  "employeeChecklistDetail",
-  "companyAttendance",
-  "attendanceOpsHome",
-  "attendanceLive",
-  "attendanceHistory",
-  "attendanceRequestsPage",
-  "attendanceTrustPage",
-  "attendanceExportPage",
-  "companyLeaveRequests",
-  "companyDevices",
-  "attendanceRequests",
-  "attendanceExport",
-  "noticeList",
-  "holidayList",
-  "createNotice",
-  "assignedDevices",
-  "dashboardSummary",
-  "ownerMode",
-  "companyLeaveDashboard",
-  "companyDayReports",
-  "companyDayReportTemplates",
-  "companyDayReportTemplateEditor",
-  "employeeDayReports",
-  "employeeDayReportEditor",
-  "shiftTemplates",
-  "shiftRosterAssignments",
-  "bulkShiftAssignment",
-  "employeeKpi",
-  "alarmRoutines",
-  "alarmRoutineEditor",
-  "alarmRinging",
-  "pettyCash",
-  "loan",
-  "movementHub",
-  "movementHubEmployee",
-  "movementHome",
-  "movementRequests",
-  "movementTourPlans",
-  "movementRecords",
-  "movementDeployments",
-  "movementPolicy",
-  "movementReport",
-  "trainingHub",
-  "employeeTrainingHub",
-  "trainingPrograms",
-  "trainingProgramSessions",
-  "trainingSessionEnrollments",
-  "trainingSessionFeedback",
-  "trainingMy",
-  "trainingMyCertificates",
-  "officeVisits",
-  "officeVisitOverview",
-  "officeVisitChecklist",
-  "officeVisitReport",
-  "officeVisitPublicDetail",
-  "financeHub",
-  "companyCrm",
-  "companyCrmClientDetail",
-  "financeEntries",
-  "financeCategories",
-  "financePayroll",
-  "financeAdmin",
-  "financeInsights",
-  "financeLedger",
-  "salaryAdvance",
-  "hrAnalytics",
-  "taDaFeature",
-  "orgChart",
-  "employeeCertificates",
-  "companyCertificates",
-  "companyCertificateTemplates",
-  "employeeLeaveBalance",
-  "teamHub",
-  "teamDetail",
-  "surveyHub",
-  "surveyDetail",
-  "surveyEmployeeList",
-  "surveyResponse",
-  "surveyPublicResponse",
-  "workIdPublic",
-  "workIdVisitingCard",
-  "workIdReputation",
-  "workIdTimeline",
-  "documents",
-  "playbooks",
-  "companyWorkflows",
-  "faceAttendanceSetup",
-  "faceAttendanceEnroll",
-  "faceAttendanceMode",
-  "brainHub",
-  "employeeBrainHub",
-  "companyDesignations",
-  "companyFeatureConfigs",
-  "branchProfile",
-  "companyHead",
-  "createCompany",
-  "helpHub",
-  "hrServiceFeatures",
-  "helpFeature",
-  "leaderboardHub",
-  "leaderboardReliability",
-  "leaderboardPerformance",
-  "leaderboardKnowledgeImpact",
-  "leaderboardDetail",
-  "manageCompanies",
-  "adminCompanyDetail",
-  "supportRequestHome",
-  "supportMy",
-  "supportQueue",
-  "supportRequestDetail",
-  "helpdeskHome",
-  "helpdeskMy",
-  "helpdeskQueue",
-  "helpdeskDetail",
-  "helpdeskTicketTimeline",
-  "helpdeskSlaPolicies",
-  "helpdeskExternalAccess",
-  "taskSubtasks",
-  "taskComments",
-  "taskApprovals",
-  "taskAttachments",
-  "taskTimeline",
-  "taskDetailDeepLink",
-  "attendanceDeepLink",
-  "attendanceRequestsDeepLink",
-  "lateInformDeepLink",
-  "documentsDeepLink",
-  "leaveRequestsDeepLink",
-  "supportQueueDeepLink",
-  "leaderboardDeepLink",
-  "crmDeepLink",
-  "recognitionDeepLink",
-  "actionInboxDeepLink",
-  "readinessDeepLink",
-  "complianceDeepLink",
-  "productionHealthDeepLink",
-  "companyBirthdays",
-  "hrReports",
-  "chatThread",
-] as const;
+/**
+ * Every route name, as the features declare them: each feature's `<feature>_feature.ts` adds
+ * its names to this interface, so a new feature's routes are typed without a central list.
+ * A name maps to "linked" (links and pushes may name it), "unlinked" (a route links must not
+ * reach) or "reserved" (a name links may use before its route is declared).
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by each feature's declarations
+export interface FeatureRouteNames {}
 
-export type AppRoute = (typeof AppRoute)[number];
+/** How a feature declares its route names: each named route of `paths`, as `kind`. */
+export type RouteNamesOf<Paths, Kind extends "linked" | "unlinked" | "reserved" = "linked"> = {
+  readonly [K in keyof Paths & string]: Kind;
+};
 
-const _members: ReadonlySet<string> = new Set(AppRoute);
+/** Every route name handled as a value (links, push routing, leaderboard choices). */
+export type AppRoute = {
+  [K in keyof FeatureRouteNames]: FeatureRouteNames[K] extends "unlinked" ? never : K;
+}[keyof FeatureRouteNames];
+
+/** Every route name: the members of `AppRoute` and the routes links must not reach. */
+export type RouteName = keyof FeatureRouteNames;
+
+const _names: AppRoute[] = [];
+let _members: ReadonlySet<string> = new Set();
+
+/**
+ * The members of `AppRoute`, as the app installs them from the features' definitions before
+ * its first screen (and the tests' set-up, through the data layers).
+ */
+export const AppRoute: readonly AppRoute[] = _names;
 
 export function isAppRoute(name: string): name is AppRoute {
   return _members.has(name);
 }
 
-/** Every route name: the members of `AppRoute` and the routes the enumeration leaves out. */
-export type RouteName = AppRoute | "workAnniversaries" | "designGallery";
+/** Sets the members of `AppRoute`; the app calls it once, with every feature's names. */
+export function installAppRoutes(names: readonly string[]): void {
+  _names.splice(0, _names.length, ...(names as AppRoute[]));
+  _members = new Set(names);
+}

@@ -1,56 +1,8 @@
 import type { RouteName } from "./app_route";
 
 /**
- * Routes whose screen is not built yet: each shows `RoutePlaceholderPage`
- * with its arguments. A route leaves this list when its screen lands.
+ * A route whose screen is not built yet: it shows `RoutePlaceholderPage` with its arguments.
+ * Each feature lists its own in its definition (`pendingRoutes`); a route leaves that list
+ * when its screen lands.
  */
-export const pendingRouteScreens = [
-  "dashboardSummary",
-  "surveyPublicResponse",
-  "chatThread",
-  "officeVisits",
-  "officeVisitOverview",
-  "officeVisitChecklist",
-  "officeVisitReport",
-  "officeVisitPublicDetail",
-  "trainingHub",
-  "trainingPrograms",
-  "trainingProgramSessions",
-  "trainingSessionEnrollments",
-  "trainingSessionFeedback",
-  "workIdVisitingCard",
-  "workIdReputation",
-  "workIdTimeline",
-  "surveyEmployeeList",
-  "surveyResponse",
-  "employeeTrainingHub",
-  "trainingMy",
-  "trainingMyCertificates",
-  "fieldForceHome",
-  "fieldVisits",
-  "fieldIssues",
-  "fieldRoutes",
-  "fieldCollections",
-  "fieldExpenses",
-  "communityFeed",
-  "communityProfile",
-  "productManage",
-  "productDetail",
-  "productEditor",
-  "productRelease",
-  "supportRequestHome",
-  "supportMy",
-  "supportQueue",
-  "helpdeskHome",
-  "helpdeskMy",
-  "helpdeskQueue",
-  "helpdeskDetail",
-  "helpdeskTicketTimeline",
-  "helpdeskSlaPolicies",
-  "helpdeskExternalAccess",
-  "supportRequestDetail",
-  "workIdPublic",
-  "supportQueueDeepLink",
-] as const satisfies readonly RouteName[];
-
-export type PendingRouteScreen = (typeof pendingRouteScreens)[number];
+export type PendingRouteScreen = RouteName;

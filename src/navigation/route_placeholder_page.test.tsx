@@ -5,9 +5,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createMemoryPlatform } from "../platform/create_platform";
 import { installPlatform } from "../platform/platform";
 import { _buildFadePage } from "./fade_page";
-import { pendingRouteScreens } from "./pending_route_screens";
 import { pendingArgsRoute, screenRoute } from "./route_builders";
-import { pendingRouteTitles } from "./route_placeholder_page";
 import { KavroRouter } from "./router";
 import { shownPlaceholder } from "./router_test_support";
 import { RouterView } from "./router_view";
@@ -18,14 +16,6 @@ const shown = () =>
 beforeEach(() => installPlatform(createMemoryPlatform()));
 
 describe("the page of a route whose screen comes later", () => {
-  it("has a title of words for every such route, never the route's name", () => {
-    for (const name of pendingRouteScreens) {
-      const title = pendingRouteTitles[name];
-      expect(title, name).toMatch(/^[A-Z][a-z]+( [A-Za-z]+)*$/);
-      expect(title, name).not.toBe(name);
-    }
-  });
-
   it("shows its title and a way back, and keeps ids out of sight", async () => {
     const router = new KavroRouter({
       routes: [

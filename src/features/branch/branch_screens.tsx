@@ -1,4 +1,7 @@
 import { lazyPage } from "../../core/widgets/common/lazy_page";
+import { sl } from "../../injection_container";
+import { BranchCubitKey, BranchProfileCubitKey } from "./branch_keys";
+import type { BranchProfileRouteArgs } from "./branch_route_args";
 
 // The branch screens are fetched when one first opens, not with the shell.
 export { LazyCreateBranchScreen } from "./presentation/pages/lazy_create_branch_screen";
@@ -8,6 +11,17 @@ export const LazyBranchProfileLoaderScreen = lazyPage("branch profile", () =>
     (m) => m.BranchProfileLoaderScreen,
   ),
 );
+
+/** The branch profile with its holders from the registry; without a branch, the session's. */
+export function BranchProfileScreen({ branch }: { branch: BranchProfileRouteArgs | null }) {
+  return (
+    <LazyBranchProfileLoaderScreen
+      args={branch}
+      createProfileCubit={() => sl.get(BranchProfileCubitKey)}
+      createBranchCubit={() => sl.get(BranchCubitKey)}
+    />
+  );
+}
 
 export const LazyBranchListPage = lazyPage("branch picker", () =>
   import("./presentation/pages/branch_list_page").then((m) => m.BranchListPage),

@@ -8,7 +8,7 @@ import {
 import { toRouteParameters } from "../../navigation/path_pattern";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import { _resolveChatThreadId } from "./chat_routes";
+import { resolveChatThreadId } from "./chat_routes";
 
 const q = (values: Record<string, string>) => toRouteParameters(values);
 
@@ -16,7 +16,7 @@ beforeEach(() => {
   installPlatform(createMemoryPlatform());
 });
 
-describe("_resolveChatThreadId", () => {
+describe("resolveChatThreadId", () => {
   it.each([
     [{ threadId: "42" }, 42],
     [{ id: "42" }, 42],
@@ -26,7 +26,7 @@ describe("_resolveChatThreadId", () => {
     [{ threadId: "", id: "42" }, null],
     [{}, null],
   ])("chat thread %j gives %j", (query, expected) => {
-    expect(_resolveChatThreadId(q(query))).toBe(expected);
+    expect(resolveChatThreadId(q(query))).toBe(expected);
   });
 });
 

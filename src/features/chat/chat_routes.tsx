@@ -1,12 +1,8 @@
 import { pendingArgsRoute } from "../../navigation/route_builders";
-import { type RouteParameters, readWholeNumber } from "../../navigation/route_parsing";
 import type { RouteDefinition } from "../../navigation/router";
+import { resolveChatThreadId } from "./chat_route_args";
 
-/** A thread id above 0, else null (the route then shows the first-screen decision). */
-export function _resolveChatThreadId(query: RouteParameters): number | null {
-  const threadId = readWholeNumber(query, "threadId", "id");
-  return threadId !== null && threadId > 0 ? threadId : null;
-}
+export * from "./chat_route_args";
 
 /** A conversation, by its thread id. */
 export function chatRoutes(): RouteDefinition[] {
@@ -15,7 +11,7 @@ export function chatRoutes(): RouteDefinition[] {
       name: "chatThread",
       path: "/chat/thread",
       resolveArgs: (state) => {
-        const threadId = _resolveChatThreadId(state.queryParameters);
+        const threadId = resolveChatThreadId(state.queryParameters);
         return threadId === null ? null : { threadId };
       },
       screenArgs: ({ threadId }) => ({ threadId }),

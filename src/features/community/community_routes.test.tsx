@@ -4,12 +4,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { navigate, renderAppRouter, shownPlaceholder } from "../../app/app_router_test_support";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import {
-  CommunityFeedRouteArgs,
-  CommunityProfileRouteArgs,
-  communityLinkFallbackMessage,
-  communityLinkFallbackTitle,
-} from "./community_routes";
+import { CommunityFeedRouteArgs, CommunityProfileRouteArgs } from "./community_routes";
+import { communityLinkFallbackMessage, communityLinkFallbackTitle } from "./community_screens";
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());

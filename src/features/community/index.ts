@@ -2,7 +2,6 @@
 export {
   CommunityFeedRouteArgs,
   CommunityProfileRouteArgs,
-  communityLinkFallbackMessage,
-  communityLinkFallbackTitle,
   communityRoutes,
 } from "./community_routes";
+export { communityLinkFallbackMessage, communityLinkFallbackTitle } from "./community_screens";

@@ -1,14 +1,7 @@
-import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
-import { WorkspaceSession } from "../../core/auth/workspace_session";
-import { RegionalPrefs } from "../../core/config/regional_prefs";
 import { DocumentsRouteArgs } from "../../core/navigation/shared_route_args";
 import { LazyPage, lazyPage, PageModule } from "../../core/widgets/common/lazy_page";
-import { loadServerSideServices, sl } from "../../injection_container";
-import {
-  _deepLinkIds,
-  DeepLinkContextPage,
-  DeepLinkFallback,
-} from "../../navigation/deep_link_context";
+import { loadServerSideServices } from "../../injection_container";
+import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
 import { _buildUniversalFadePage } from "../../navigation/fade_page";
 import {
   argsRoute,
@@ -17,12 +10,8 @@ import {
   withStateHolders,
 } from "../../navigation/route_builders";
 import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
-import { RouteLoadingView } from "../../navigation/route_state_pages";
 import type { RouteDefinition } from "../../navigation/router";
 import { StaffOnly } from "../../navigation/staff_guard";
-import { useRouteLoad } from "../../navigation/use_route_load";
-import { platform } from "../../platform/platform";
-import { GetFinanceSettingsKey } from "../finance";
 import { PlaybookCubitKey } from "./company_keys";
 import {
   AdminCompanyDetailRouteArgs,
@@ -44,26 +33,18 @@ import {
   LazyMyCompaniesPage,
   LazyOwnerModePage,
   LazyPlaybooksPage,
+  ownerCurrencyServices,
   preloadCompanyHeadScreen,
   preloadMyCompaniesPage,
+  SessionPlaybooksPage,
 } from "./company_screens";
 import { Company } from "./domain/entities/company";
 import type { MyCompaniesPageProps } from "./presentation/pages/my_companies/my_companies_page";
-import type { BaseCurrencyServices } from "./presentation/pages/owner/owner_mode_rules";
 
 export * from "./company_route_args";
 
 type _Ids = { userId: number; companyId: number; branchId: number };
 const _ids = ({ userId, companyId, branchId }: _Ids) => ({ userId, companyId, branchId });
-
-// The owner statistics' currency: the shared preference, else the finance settings.
-const _ownerCurrencyServices: BaseCurrencyServices = {
-  readPreference: (key) => platform().preferences.getString(key),
-  writePreference: (key, value) => platform().preferences.setString(key, value),
-  getFinanceBaseCurrency: async (companyId, branchId) =>
-    (await sl.get(GetFinanceSettingsKey).call(companyId, branchId))?.baseCurrency ?? null,
-  regionalCurrencyCode: () => RegionalPrefs.currencyCode,
-};
 
 /** Owner mode: the ids from its object, both absent without one. */
 function _ownerMode(args: OwnerModeRouteArgs | null) {
@@ -71,7 +52,7 @@ function _ownerMode(args: OwnerModeRouteArgs | null) {
     <LazyOwnerModePage
       companyId={args?.companyId ?? null}
       branchId={args?.branchId ?? null}
-      services={_ownerCurrencyServices}
+      services={ownerCurrencyServices}
     />
   );
 }
@@ -99,26 +80,6 @@ const _operationsLink = (route: CompanyOperationsRoute) => () => (
     )}
   />
 );
-
-/**
- * The signed-in user and active company, with the active branch or the whole
- * company; none when nobody is signed in to a company.
- */
-async function _loadSessionCompanyIds(): Promise<_Ids | null> {
-  const userId = await AuthStorageHelper.getUserID();
-  const companyId = await WorkspaceSession.activeCompanyId();
-  if (userId === null || companyId === null) return null;
-  const branchId = (await WorkspaceSession.activeBranchId()) ?? 0;
-  return { userId, companyId, branchId };
-}
-
-/** Playbooks opened by a link or an address, without the ids: the session's company. */
-function SessionPlaybooksPage() {
-  const ids = useRouteLoad(_loadSessionCompanyIds, "Reading the session for the playbooks");
-  if (!ids.done) return <RouteLoadingView />;
-  if (!ids.value) return <DeepLinkFallback />;
-  return withStateHolders([PlaybookCubitKey], <LazyPlaybooksPage {...ids.value} />);
-}
 
 // Only a company record can be shown; anything else takes the first-screen decision.
 function _staffCompany(state: { extra: unknown }): Company | null {

@@ -1,7 +1,19 @@
+import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { WorkspaceSession } from "../../core/auth/workspace_session";
+import { RegionalPrefs } from "../../core/config/regional_prefs";
 import { LazyPage, PageModule } from "../../core/widgets/common/lazy_page";
+import { sl } from "../../injection_container";
+import { DeepLinkFallback } from "../../navigation/deep_link_context";
+import { withStateHolders } from "../../navigation/route_builders";
+import { RouteLoadingView } from "../../navigation/route_state_pages";
+import { useRouteLoad } from "../../navigation/use_route_load";
+import { platform } from "../../platform/platform";
+import { GetFinanceSettingsKey } from "../finance";
+import { PlaybookCubitKey } from "./company_keys";
 import type { Company } from "./domain/entities/company";
 import type { MyCompaniesPageProps } from "./presentation/pages/my_companies/my_companies_page";
 import type { CompanyDashboardStatsScreenProps } from "./presentation/pages/owner/company_dashboard_stats_screen";
+import type { BaseCurrencyServices } from "./presentation/pages/owner/owner_mode_rules";
 import type { PlaybooksPageProps } from "./presentation/pages/playbooks/playbooks_page";
 
 const _chooser = new PageModule<MyCompaniesPageProps>("company chooser", () =>
@@ -105,4 +117,35 @@ const _playbooks = new PageModule<PlaybooksPageProps>("playbooks", () =>
 
 export function LazyPlaybooksPage(props: PlaybooksPageProps) {
   return <LazyPage module={_playbooks} props={props} />;
+}
+
+// The owner statistics' currency: the shared preference, else the finance settings.
+export const ownerCurrencyServices: BaseCurrencyServices = {
+  readPreference: (key) => platform().preferences.getString(key),
+  writePreference: (key, value) => platform().preferences.setString(key, value),
+  getFinanceBaseCurrency: async (companyId, branchId) =>
+    (await sl.get(GetFinanceSettingsKey).call(companyId, branchId))?.baseCurrency ?? null,
+  regionalCurrencyCode: () => RegionalPrefs.currencyCode,
+};
+
+type _Ids = { userId: number; companyId: number; branchId: number };
+
+/**
+ * The signed-in user and active company, with the active branch or the whole
+ * company; none when nobody is signed in to a company.
+ */
+async function _loadSessionCompanyIds(): Promise<_Ids | null> {
+  const userId = await AuthStorageHelper.getUserID();
+  const companyId = await WorkspaceSession.activeCompanyId();
+  if (userId === null || companyId === null) return null;
+  const branchId = (await WorkspaceSession.activeBranchId()) ?? 0;
+  return { userId, companyId, branchId };
+}
+
+/** Playbooks opened by a link or an address, without the ids: the session's company. */
+export function SessionPlaybooksPage() {
+  const ids = useRouteLoad(_loadSessionCompanyIds, "Reading the session for the playbooks");
+  if (!ids.done) return <RouteLoadingView />;
+  if (!ids.value) return <DeepLinkFallback />;
+  return withStateHolders([PlaybookCubitKey], <LazyPlaybooksPage {...ids.value} />);
 }

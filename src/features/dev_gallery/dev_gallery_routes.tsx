@@ -1,41 +1,6 @@
-import type { ReactNode } from "react";
-import { StateHolderProvider } from "../../core/config/app_providers";
-import {
-  ensureNotificationCenterRegistered,
-  notificationCenterCubitKey,
-} from "../../core/notifications/notification_center/notification_center_cubit";
-import { lazyPage } from "../../core/widgets/common/lazy_page";
-import { sl } from "../../injection_container";
 import { screenRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
-
-// Loaded on first visit, so the gallery's code stays out of the first screen's bundle. The
-// literal condition lets the bundler drop the import, and so the gallery's chunk, from a
-// production build.
-const DesignGalleryPage =
-  import.meta.env.DEV || import.meta.env.MODE === "e2e"
-    ? lazyPage("design gallery", () =>
-        import("./presentation/pages/design_gallery_page").then(
-          (module) => module.DesignGalleryPage,
-        ),
-      )
-    : null;
-
-/** The gallery's toasts list the app's one notification centre, registered here when the app has not. */
-export function withNotificationCentre(child: ReactNode): ReactNode {
-  return (
-    <StateHolderProvider
-      holderKey={notificationCenterCubitKey}
-      owned={false}
-      create={() => {
-        ensureNotificationCenterRegistered(sl);
-        return sl.get(notificationCenterCubitKey);
-      }}
-    >
-      {child}
-    </StateHolderProvider>
-  );
-}
+import { DesignGalleryPage, DesignGalleryScreen } from "./dev_gallery_screens";
 
 /**
  * Routes for developers and browser journeys only: a production build lists
@@ -47,7 +12,7 @@ export function devRoutes(): RouteDefinition[] {
     screenRoute({
       name: "designGallery",
       path: "/dev/gallery",
-      screen: () => withNotificationCentre(<DesignGalleryPage />),
+      screen: () => <DesignGalleryScreen />,
     }),
   ];
 }

@@ -1,4 +1,4 @@
-import { argsRoute, pendingArgsRoute } from "../../navigation/route_builders";
+import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 import {
   FaceAttendanceEnrollmentRouteArgs,

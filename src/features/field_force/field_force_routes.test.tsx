@@ -15,14 +15,13 @@ import type { PreferenceValue } from "../../platform/preferences/index";
 import { MemoryPreferences } from "../../platform/preferences/memory";
 import { FieldForceProfileModel } from "./domain/entities/field_force_profile_model";
 import { FieldForceReferenceModel } from "./domain/entities/field_force_reference_model";
+import { FieldForceHomeRouteArgs, fieldForceRoutes } from "./field_force_routes";
 import {
-  FieldForceHomeRouteArgs,
   fieldEmployeeMissingText,
-  fieldForceRoutes,
   fieldOutletsUnavailableText,
   fieldReferencesUnavailableText,
   fieldWorkflowUnavailableTitle,
-} from "./field_force_routes";
+} from "./field_force_screens";
 import { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
 
 const outlet = new FieldForceReferenceModel(801, "Corner Store");

@@ -1,176 +1,16 @@
-import { type ReactNode, useEffect } from "react";
-import { useStateHolder } from "../../core/config/app_providers";
-import { useListenable } from "../../core/utils/use_listenable";
 import { argsRoute, pendingArgsRoute } from "../../navigation/route_builders";
-import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
-import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/route_state_pages";
 import type { RouteDefinition } from "../../navigation/router";
-import { useNavigator } from "../../navigation/router_view";
 import { FieldForceHomeRouteArgs } from "./field_force_route_args";
-import type { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
 import {
-  FieldForceReferenceStatus,
-  type FieldForceTodayContextState,
-  FieldForceTodayContextStatus,
-} from "./presentation/state/field_force_today_context_state";
+  FieldCollectionsScreen,
+  FieldIssuesScreen,
+  FieldRoutesScreen,
+  FieldVisitsScreen,
+  fieldForceIds,
+  fieldTodayContextKey,
+} from "./field_force_screens";
 
 export * from "./field_force_route_args";
-
-export const fieldWorkflowUnavailableTitle = "Field workflow unavailable";
-export const fieldReferencesUnavailableText = "Unable to load field references.";
-export const fieldOutletsUnavailableText = "Unable to load outlets.";
-export const fieldEmployeeMissingText = "Employee profile not found for field operations.";
-
-const _todayContextKey = "FieldForceTodayContextCubit";
-
-type _Args = FieldForceHomeRouteArgs;
-
-const _ids = ({ userId, companyId, branchId }: _Args) => ({ userId, companyId, branchId });
-const _scope = _ids;
-
-function FieldRouteError({ message }: { message: string }) {
-  const navigator = useNavigator();
-  // The button only closes the page; it does not retry.
-  const back = () => (navigator.canPop() ? navigator.pop() : navigator.go("/"));
-  return (
-    <RouteEmptyStatePage
-      icon="error_outline"
-      title={fieldWorkflowUnavailableTitle}
-      message={message}
-      actionLabel="Back"
-      onAction={back}
-    />
-  );
-}
-
-/** The gates' error page. */
-export function _buildFieldRouteError(message: string): ReactNode {
-  return <FieldRouteError message={message} />;
-}
-
-type _GateKind = "today" | "references";
-
-const _loading = (status: string) =>
-  status === FieldForceTodayContextStatus.initial ||
-  status === FieldForceTodayContextStatus.loading;
-
-/**
- * Asks the page's field-day holder for what the workflow needs, once, and
- * shows the loading view, the error page or the workflow from its state.
- * A "today" gate also needs today's context for the active employee.
- */
-function FieldRouteGate({
-  args,
-  kind,
-  defaultError,
-  workflow,
-}: {
-  args: _Args;
-  kind: _GateKind;
-  defaultError: string;
-  workflow: (state: FieldForceTodayContextState, activeEmployeeId: number | null) => ReactNode;
-}) {
-  const cubit = useStateHolder<FieldForceTodayContextCubit>(_todayContextKey);
-  const state = useListenable(cubit);
-
-  useEffect(() => {
-    // Both calls ignore a repeat while loading, so strict mode's second run adds no request.
-    if (kind === "today") void cubit.loadTodayContext(_scope(args));
-    void cubit.ensureReferences(_scope(args));
-  }, [cubit, kind, args]);
-
-  // Before the gate's first start the holder is still initial: that counts as loading too.
-  if (_loading(state.referenceStatus) || (kind === "today" && _loading(state.status))) {
-    return <RouteLoadingView />;
-  }
-  if (state.referenceStatus === FieldForceReferenceStatus.error) {
-    return _buildFieldRouteError(state.referenceError || defaultError);
-  }
-  if (kind === "today" && state.activeEmployeeId === null) {
-    return _buildFieldRouteError(fieldEmployeeMissingText);
-  }
-  return <>{workflow(state, state.activeEmployeeId)}</>;
-}
-
-function FieldVisitsRouteGate({ args }: { args: _Args }) {
-  return (
-    <FieldRouteGate
-      args={args}
-      kind="today"
-      defaultError={fieldReferencesUnavailableText}
-      workflow={(state, activeEmployeeId) => (
-        <RoutePlaceholderPage
-          routeName="fieldVisits"
-          args={{
-            ..._ids(args),
-            activeEmployeeId,
-            outletLabel: state.outletLabel,
-            visitLabel: state.visitLabel,
-            outlets: state.outlets,
-            activityTypes: state.activityTypes,
-            signalTypes: state.signalTypes,
-          }}
-        />
-      )}
-    />
-  );
-}
-
-function FieldRoutesRouteGate({ args }: { args: _Args }) {
-  return (
-    <FieldRouteGate
-      args={args}
-      kind="today"
-      defaultError={fieldReferencesUnavailableText}
-      workflow={(state, activeEmployeeId) => (
-        <RoutePlaceholderPage
-          routeName="fieldRoutes"
-          args={{
-            ..._ids(args),
-            activeEmployeeId,
-            outlets: state.outlets,
-            outletLabel: state.outletLabel,
-            routeLabel: state.routeLabel,
-          }}
-        />
-      )}
-    />
-  );
-}
-
-function FieldIssuesRouteGate({ args }: { args: _Args }) {
-  return (
-    <FieldRouteGate
-      args={args}
-      kind="references"
-      defaultError={fieldOutletsUnavailableText}
-      workflow={(state) => (
-        <RoutePlaceholderPage
-          routeName="fieldIssues"
-          args={{ ..._ids(args), outlets: state.outlets }}
-        />
-      )}
-    />
-  );
-}
-
-function FieldCollectionsRouteGate({ args }: { args: _Args }) {
-  return (
-    <FieldRouteGate
-      args={args}
-      kind="references"
-      defaultError={fieldOutletsUnavailableText}
-      workflow={() => <RoutePlaceholderPage routeName="fieldCollections" args={_ids(args)} />}
-    />
-  );
-}
-
-export {
-  FieldCollectionsRouteGate as _FieldCollectionsRouteGate,
-  FieldIssuesRouteGate as _FieldIssuesRouteGate,
-  FieldRoutesRouteGate as _FieldRoutesRouteGate,
-  FieldVisitsRouteGate as _FieldVisitsRouteGate,
-};
 
 /** The field operations home and its workflows; each needs the navigating screen's object. */
 export function fieldForceRoutes(): RouteDefinition[] {
@@ -179,8 +19,8 @@ export function fieldForceRoutes(): RouteDefinition[] {
       name: "fieldForceHome",
       path: "/field",
       args: FieldForceHomeRouteArgs,
-      stateHolders: [_todayContextKey],
-      screenArgs: (args) => ({ ..._ids(args), role: args.role }),
+      stateHolders: [fieldTodayContextKey],
+      screenArgs: (args) => ({ ...fieldForceIds(args), role: args.role }),
     }),
     { path: "/field-ops", redirect: () => "/field" },
     // Each workflow sits behind its gate, under a new field-day holder of its own.
@@ -188,36 +28,36 @@ export function fieldForceRoutes(): RouteDefinition[] {
       name: "fieldVisits",
       path: "/field/visits",
       args: FieldForceHomeRouteArgs,
-      stateHolders: [_todayContextKey, "FieldForceVisitFlowCubit"],
-      screen: (args) => <FieldVisitsRouteGate args={args} />,
+      stateHolders: [fieldTodayContextKey, "FieldForceVisitFlowCubit"],
+      screen: (args) => <FieldVisitsScreen args={args} />,
     }),
     argsRoute({
       name: "fieldIssues",
       path: "/field/issues",
       args: FieldForceHomeRouteArgs,
-      stateHolders: [_todayContextKey, "FieldForceIssueCubit", "BrainCubit"],
-      screen: (args) => <FieldIssuesRouteGate args={args} />,
+      stateHolders: [fieldTodayContextKey, "FieldForceIssueCubit", "BrainCubit"],
+      screen: (args) => <FieldIssuesScreen args={args} />,
     }),
     argsRoute({
       name: "fieldRoutes",
       path: "/field/routes",
       args: FieldForceHomeRouteArgs,
-      stateHolders: [_todayContextKey, "FieldForceRoutePlannerCubit"],
-      screen: (args) => <FieldRoutesRouteGate args={args} />,
+      stateHolders: [fieldTodayContextKey, "FieldForceRoutePlannerCubit"],
+      screen: (args) => <FieldRoutesScreen args={args} />,
     }),
     argsRoute({
       name: "fieldCollections",
       path: "/field/collections",
       args: FieldForceHomeRouteArgs,
-      stateHolders: [_todayContextKey, "FieldForceCollectionCubit"],
-      screen: (args) => <FieldCollectionsRouteGate args={args} />,
+      stateHolders: [fieldTodayContextKey, "FieldForceCollectionCubit"],
+      screen: (args) => <FieldCollectionsScreen args={args} />,
     }),
     pendingArgsRoute({
       name: "fieldExpenses",
       path: "/field/expenses",
       args: FieldForceHomeRouteArgs,
       stateHolders: ["FieldForceExpenseCubit"],
-      screenArgs: _ids,
+      screenArgs: fieldForceIds,
     }),
   ];
 }

@@ -15,7 +15,7 @@ import { employeeCubitWith } from "../employee/presentation/state/testing/employ
 import {
   supportProfileMissingMessage,
   supportProfileMissingTitle,
-} from "../support/support_routes";
+} from "../support/support_screens";
 import { helpdeskRoutes } from "./helpdesk_routes";
 
 // An operator of the support context the helpdesk pages open with.

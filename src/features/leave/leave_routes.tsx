@@ -1,18 +1,11 @@
-import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
-import {
-  type _DeepLinkContext,
-  _deepLinkIds,
-  DeepLinkContextPage,
-} from "../../navigation/deep_link_context";
+import { DeepLinkContextPage } from "../../navigation/deep_link_context";
 import {
   argsRoute,
   routeWithoutScreen,
   screenRoute,
   withStateHolders,
 } from "../../navigation/route_builders";
-import { RouteLoadingView } from "../../navigation/route_state_pages";
 import type { RouteDefinition } from "../../navigation/router";
-import { useRouteLoad } from "../../navigation/use_route_load";
 import {
   CompanyLeaveDashboardRouteArgs,
   CompanyLeaveRequestsRouteArgs,
@@ -23,6 +16,7 @@ import { LeaveExtraRequestsScreen, MyLeaveRequestsScreen } from "./leave_screens
 import {
   CompanyLeaveDashboardScreen,
   CompanyLeaveRequestsScreen,
+  LeaveRequestsLinkScreen,
 } from "./leave_type_admin_screens";
 
 export * from "./leave_route_args";
@@ -79,18 +73,4 @@ export function leaveRoutes(): RouteDefinition[] {
       ),
     }),
   ];
-}
-
-// The company side (owners and admins) signs in as "admin"; the server checks again on every change.
-const _readsAsManager = async () => (await AuthStorageHelper.getUserType()) === "admin";
-
-/** The review for owners and admins; anyone else gets their own requests. */
-function LeaveRequestsLinkScreen(context: _DeepLinkContext) {
-  const manager = useRouteLoad(_readsAsManager, "Reading the user type for the leave link");
-  if (!manager.done) return <RouteLoadingView />;
-  return manager.value ? (
-    <CompanyLeaveRequestsScreen {..._deepLinkIds(context)} />
-  ) : (
-    <MyLeaveRequestsScreen {..._deepLinkIds(context)} />
-  );
 }

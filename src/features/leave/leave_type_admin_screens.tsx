@@ -1,6 +1,10 @@
 import { useMemo } from "react";
+import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { sl } from "../../injection_container";
+import { type _DeepLinkContext, _deepLinkIds } from "../../navigation/deep_link_context";
+import { RouteLoadingView } from "../../navigation/route_state_pages";
+import { useRouteLoad } from "../../navigation/use_route_load";
 import { GetEmployeeLeaveBalancesKey, UpsertEmployeeLeaveBalanceKey } from "../employee";
 import {
   CreateLeaveTypeKey,
@@ -15,7 +19,7 @@ import {
   GetLeavePolicyVersionsKey,
   UpdateLeavePolicyVersionKey,
 } from "./leave_policy_version_keys";
-import { LeaveAdminToolsScreen } from "./leave_screens";
+import { LeaveAdminToolsScreen, MyLeaveRequestsScreen } from "./leave_screens";
 import type { CompanyLeaveBalanceServices } from "./presentation/pages/company_leave_balance_services";
 import type { LeaveTypeAdminScreenIds } from "./presentation/pages/leave_type_admin_page";
 import type { LeavePolicyEngineServices } from "./presentation/state/leave_policy_engine_cubit";
@@ -112,4 +116,18 @@ const LazyCompanyLeaveRequestsPage = lazyPage("company leave requests screen", (
 /** The review of a company's or branch's leave requests; it reads the holders its route places. */
 export function CompanyLeaveRequestsScreen(ids: LeaveTypeAdminScreenIds) {
   return <LazyCompanyLeaveRequestsPage {...ids} />;
+}
+
+// The company side (owners and admins) signs in as "admin"; the server checks again on every change.
+const _readsAsManager = async () => (await AuthStorageHelper.getUserType()) === "admin";
+
+/** The review for owners and admins; anyone else gets their own requests. */
+export function LeaveRequestsLinkScreen(context: _DeepLinkContext) {
+  const manager = useRouteLoad(_readsAsManager, "Reading the user type for the leave link");
+  if (!manager.done) return <RouteLoadingView />;
+  return manager.value ? (
+    <CompanyLeaveRequestsScreen {..._deepLinkIds(context)} />
+  ) : (
+    <MyLeaveRequestsScreen {..._deepLinkIds(context)} />
+  );
 }

@@ -9,9 +9,9 @@ import { toRouteParameters } from "../../navigation/path_pattern";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import {
-  _resolveOfficeVisitPage,
-  _resolveOfficeVisitRouteArgs,
   OfficeVisitRouteArgs,
+  resolveOfficeVisitPage,
+  resolveOfficeVisitRouteArgs,
 } from "./office_visit_routes";
 
 const q = (values: Record<string, string>) => toRouteParameters(values);
@@ -20,11 +20,11 @@ beforeEach(() => {
   installPlatform(createMemoryPlatform());
 });
 
-describe("_resolveOfficeVisitRouteArgs", () => {
+describe("resolveOfficeVisitRouteArgs", () => {
   it("returns a passed object unchanged, whatever the query says", () => {
     const args = new OfficeVisitRouteArgs(1, 2, 3, "reception");
     const state = { extra: args, queryParameters: q({ user: "9" }) };
-    expect(_resolveOfficeVisitRouteArgs(state)).toBe(args);
+    expect(resolveOfficeVisitRouteArgs(state)).toBe(args);
   });
 
   it.each([
@@ -36,19 +36,19 @@ describe("_resolveOfficeVisitRouteArgs", () => {
     // The first listed key wins even when its value is empty.
     [{ userId: "", user: "1", company: "2", branch: "3" }, null],
   ])("%j", (query, expected) => {
-    const args = _resolveOfficeVisitRouteArgs({ extra: "other", queryParameters: q(query) });
+    const args = resolveOfficeVisitRouteArgs({ extra: "other", queryParameters: q(query) });
     expect(args && [args.userId, args.companyId, args.branchId, args.mode]).toEqual(expected);
   });
 
   it("needs a visit id above 0 for the visit pages", () => {
     const queryParameters = q({ user: "1", company: "2", branch: "3" });
     const at = (id: string) =>
-      _resolveOfficeVisitPage({ extra: undefined, queryParameters, pathParameters: q({ id }) });
+      resolveOfficeVisitPage({ extra: undefined, queryParameters, pathParameters: q({ id }) });
     expect(at("44")?.visitId).toBe(44);
     expect(at("0")).toBeNull();
     expect(at("abc")).toBeNull();
     expect(
-      _resolveOfficeVisitPage({
+      resolveOfficeVisitPage({
         extra: undefined,
         queryParameters: q({}),
         pathParameters: q({ id: "4" }),

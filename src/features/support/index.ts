@@ -3,9 +3,9 @@ export type { SupportRequestCubit } from "./presentation/state/support_request_c
 export type { SupportRequestState } from "./presentation/state/support_request_state";
 export * from "./support_keys";
 export type { _SupportRouteContext } from "./support_route_resolvers";
+export { supportRoutes } from "./support_routes";
 export {
-  _idsAndEmployee,
   type SupportContextScreenSpec,
   supportContextScreen,
-  supportRoutes,
-} from "./support_routes";
+  supportIdsAndEmployee,
+} from "./support_screens";

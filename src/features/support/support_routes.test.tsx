@@ -11,11 +11,8 @@ import { KavroEmployeeModel } from "../employee/domain/entities/kavro_employee_m
 import type { GetEmployeeByUserId } from "../employee/domain/usecases/employee_record_use_cases";
 import { employeeCubitWith } from "../employee/presentation/state/testing/employee_cubit_fakes";
 import { _isOperatorSupportRole, _resolveOwnEmployeeId } from "./support_route_resolvers";
-import {
-  supportProfileMissingMessage,
-  supportProfileMissingTitle,
-  supportRoutes,
-} from "./support_routes";
+import { supportRoutes } from "./support_routes";
+import { supportProfileMissingMessage, supportProfileMissingTitle } from "./support_screens";
 
 const operator = {
   userId: 11,

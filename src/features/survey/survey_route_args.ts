@@ -1,4 +1,9 @@
 import { _BranchScopeRouteArgs } from "../../navigation/route_args_base";
+import {
+  type RouteParameters,
+  readParameter,
+  readWholeNumber,
+} from "../../navigation/route_parsing";
 
 export class SurveyEmployeeListRouteArgs extends _BranchScopeRouteArgs {}
 
@@ -11,4 +16,14 @@ export class SurveyResponseRouteArgs {
   ) {
     Object.freeze(this);
   }
+}
+
+/** The survey id and public token of a public survey link, or null when either is missing. */
+export function resolveSurveyPublicQuery(
+  query: RouteParameters,
+): { surveyId: number; publicToken: string } | null {
+  const surveyId = readWholeNumber(query, "surveyId", "id");
+  const publicToken = readParameter(query, "token", "public");
+  if (surveyId === null || !publicToken) return null;
+  return { surveyId, publicToken };
 }

@@ -8,7 +8,7 @@ import {
 import { toRouteParameters } from "../../navigation/path_pattern";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import { _resolveSurveyPublicQuery } from "./survey_routes";
+import { resolveSurveyPublicQuery } from "./survey_routes";
 
 const q = (values: Record<string, string>) => toRouteParameters(values);
 
@@ -16,7 +16,7 @@ beforeEach(() => {
   installPlatform(createMemoryPlatform());
 });
 
-describe("_resolveSurveyPublicQuery", () => {
+describe("resolveSurveyPublicQuery", () => {
   it.each([
     [
       { id: "5", public: "tok" },
@@ -30,7 +30,7 @@ describe("_resolveSurveyPublicQuery", () => {
     [{ id: "x", token: "a" }, null],
     [{ token: "a" }, null],
   ])("public survey %j", (query, expected) => {
-    expect(_resolveSurveyPublicQuery(q(query))).toEqual(expected);
+    expect(resolveSurveyPublicQuery(q(query))).toEqual(expected);
   });
 });
 

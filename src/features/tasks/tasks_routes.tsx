@@ -1,16 +1,13 @@
-import { DeepLinkFallback } from "../../navigation/deep_link_context";
-import { argsRoute, screenRoute, withStateHolders } from "../../navigation/route_builders";
-import { RouteLoadingView } from "../../navigation/route_state_pages";
+import { argsRoute, screenRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
-import { useRouteLoad } from "../../navigation/use_route_load";
 import * as keys from "./tasks_keys";
 import { TaskDetailSectionRouteArgs } from "./tasks_route_args";
-import { _loadTaskDeepLink, _resolveTaskDeepLinkId } from "./tasks_route_resolvers";
+import { _resolveTaskDeepLinkId } from "./tasks_route_resolvers";
 import {
   TaskApprovalsScreen,
   TaskAttachmentsScreen,
   TaskCommentsScreen,
-  TaskDetailScreen,
+  TaskDeepLinkPage,
   TaskSubtasksScreen,
   TaskTimelineScreen,
 } from "./tasks_screens";
@@ -25,18 +22,6 @@ export function _resolveTaskSectionArgs(extra: unknown): TaskDetailSectionRouteA
 
 // The task id comes from the object; ":id" in the path only mirrors it.
 const _section = (state: { extra: unknown }) => _resolveTaskSectionArgs(state.extra);
-
-// A link opens the workspace with no completion, edit or delete of its own.
-function TaskDeepLinkPage({ taskId }: { taskId: number | null }) {
-  const loaded = useRouteLoad(() => _loadTaskDeepLink(taskId), "Opening a task link");
-  if (!loaded.done) return <RouteLoadingView />;
-  if (!loaded.value) return <DeepLinkFallback />;
-  const { context, task } = loaded.value;
-  return withStateHolders(
-    [keys.TasksCubitKey, keys.MyTasksCubitKey, "BrainCubit"],
-    <TaskDetailScreen task={task} userId={context.userId} />,
-  );
-}
 
 /** A task's sections, and the task a link names. */
 export function tasksRoutes(): RouteDefinition[] {

@@ -4,8 +4,11 @@ import { useOptionalStateHolder } from "../../core/config/app_providers";
 import { sl } from "../../core/di/service_locator";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { appPageRoute } from "../../navigation/app_page_route";
+import { DeepLinkFallback } from "../../navigation/deep_link_context";
 import { withStateHolders } from "../../navigation/route_builders";
+import { RouteLoadingView } from "../../navigation/route_state_pages";
 import { useNavigator } from "../../navigation/router_view";
+import { useRouteLoad } from "../../navigation/use_route_load";
 import { BrainChatCubitKey, BrainChatPage, BrainRelatedUnitsPanel } from "../brain";
 import { EmployeeCubitKey } from "../employee";
 import type { KavroTaskModel } from "./domain/entities/kavro_task_model";
@@ -23,6 +26,7 @@ import type {
 } from "./presentation/pages/task_detail/task_section_pages";
 import { useTaskWorkspaceSheets } from "./task_workspace_sheets";
 import * as keys from "./tasks_keys";
+import { _loadTaskDeepLink } from "./tasks_route_resolvers";
 
 const _sections = () => import("./presentation/pages/task_detail/task_section_pages");
 
@@ -170,4 +174,16 @@ export function TaskApprovalsScreen(props: TaskViewerSectionPageProps) {
     };
   }, []);
   return <LazyTaskApprovalsPage {...props} isManager={isManager} />;
+}
+
+// A link opens the workspace with no completion, edit or delete of its own.
+export function TaskDeepLinkPage({ taskId }: { taskId: number | null }) {
+  const loaded = useRouteLoad(() => _loadTaskDeepLink(taskId), "Opening a task link");
+  if (!loaded.done) return <RouteLoadingView />;
+  if (!loaded.value) return <DeepLinkFallback />;
+  const { context, task } = loaded.value;
+  return withStateHolders(
+    [keys.TasksCubitKey, keys.MyTasksCubitKey, "BrainCubit"],
+    <TaskDetailScreen task={task} userId={context.userId} />,
+  );
 }

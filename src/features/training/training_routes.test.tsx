@@ -8,7 +8,7 @@ import {
 import { toRouteParameters } from "../../navigation/path_pattern";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import { _resolveTrainingHubRouteArgs, TrainingHubRouteArgs } from "./training_routes";
+import { resolveTrainingHubRouteArgs, TrainingHubRouteArgs } from "./training_routes";
 
 const q = (values: Record<string, string>) => toRouteParameters(values);
 
@@ -16,10 +16,10 @@ beforeEach(() => {
   installPlatform(createMemoryPlatform());
 });
 
-describe("_resolveTrainingHubRouteArgs", () => {
+describe("resolveTrainingHubRouteArgs", () => {
   it("returns a passed object unchanged, whatever the query says", () => {
     const args = new TrainingHubRouteArgs(1, 2, 3);
-    expect(_resolveTrainingHubRouteArgs({ extra: args, queryParameters: q({ user: "9" }) })).toBe(
+    expect(resolveTrainingHubRouteArgs({ extra: args, queryParameters: q({ user: "9" }) })).toBe(
       args,
     );
   });
@@ -32,7 +32,7 @@ describe("_resolveTrainingHubRouteArgs", () => {
     [{ user: "5" }, null],
     [{ user: "5", company: "seven" }, null],
   ])("%j", (query, expected) => {
-    const args = _resolveTrainingHubRouteArgs({ extra: "other", queryParameters: q(query) });
+    const args = resolveTrainingHubRouteArgs({ extra: "other", queryParameters: q(query) });
     expect(args && [args.userId, args.companyId, args.branchId]).toEqual(expected);
   });
 });

@@ -4,7 +4,7 @@ import { navigate, renderAppRouter, shownPlaceholder } from "../../app/app_route
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import { HolidayListRouteArgs } from "../holiday";
-import { invalidWorkIdRouteText } from "./work_id_routes";
+import { invalidWorkIdRouteText } from "./work_id_screens";
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());

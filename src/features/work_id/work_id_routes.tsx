@@ -1,14 +1,11 @@
 import { DeepLinkFallback } from "../../navigation/deep_link_context";
 import { pendingArgsRoute } from "../../navigation/route_builders";
-import { RoutePlainTextPage } from "../../navigation/route_message_pages";
 import type { RouteDefinition, RouteState } from "../../navigation/router";
 import { _resolveWorkIdPublicScreen, _resolveWorkIdUserId } from "./work_id_route_resolvers";
-
-export const invalidWorkIdRouteText = "Invalid Work ID route.";
+import { InvalidWorkIdPage } from "./work_id_screens";
 
 // ":id" is the user whose Work ID is shown; a bad id gets a plain explanation.
 const _userId = (state: RouteState) => _resolveWorkIdUserId(state.pathParameters);
-const _invalidId = () => <RoutePlainTextPage text={invalidWorkIdRouteText} />;
 
 /** A person's Work ID card, reputation and timeline, and the public page a shared link opens. */
 export function workIdRoutes(): RouteDefinition[] {
@@ -18,7 +15,7 @@ export function workIdRoutes(): RouteDefinition[] {
       name: "workIdVisitingCard",
       path: "/work-id/:id/card",
       resolveArgs: _userId,
-      withoutArgs: _invalidId,
+      withoutArgs: () => <InvalidWorkIdPage />,
       stateHolders: ["WorkIdCubit"],
       screenArgs: (userId) => ({ userId, employee: null }),
     }),
@@ -26,7 +23,7 @@ export function workIdRoutes(): RouteDefinition[] {
       name: "workIdReputation",
       path: "/work-id/:id/reputation",
       resolveArgs: _userId,
-      withoutArgs: _invalidId,
+      withoutArgs: () => <InvalidWorkIdPage />,
       stateHolders: ["WorkIdCubit"],
       screenArgs: (userId) => ({ userId, title: "Work ID Reputation", focus: "reputation" }),
     }),
@@ -34,7 +31,7 @@ export function workIdRoutes(): RouteDefinition[] {
       name: "workIdTimeline",
       path: "/work-id/:id/timeline",
       resolveArgs: _userId,
-      withoutArgs: _invalidId,
+      withoutArgs: () => <InvalidWorkIdPage />,
       stateHolders: ["WorkIdCubit"],
       screenArgs: (userId) => ({ userId, title: "Work ID Timeline", focus: "timeline" }),
     }),

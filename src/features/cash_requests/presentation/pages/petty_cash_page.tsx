@@ -3,7 +3,6 @@ import { SwipeActionBackground } from "../../../../core/widgets/cards/swipe_acti
 import { useSwipeActions } from "../../../../core/widgets/cards/use_swipe_actions";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
-import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";

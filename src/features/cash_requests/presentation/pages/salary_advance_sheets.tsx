@@ -4,7 +4,6 @@ import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
 import { ErrorView } from "../../../../core/widgets/states/error_view";
-import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { safeDocumentLink, statusSentence } from "../../domain/cash_request_rules";
 import type { AdvanceFormValues } from "../../domain/drafts/salary_advance_draft";

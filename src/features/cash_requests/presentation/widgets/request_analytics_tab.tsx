@@ -1,10 +1,8 @@
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
-import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { ErrorView } from "../../../../core/widgets/states/error_view";
-import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { currencyChipCodes, rateText } from "../../domain/cash_request_rules";
 import type { RequestSummaryModel } from "../../domain/request_summary_models";

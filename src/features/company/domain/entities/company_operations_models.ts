@@ -34,12 +34,12 @@ export class _BackendActionItem {
 
   static fromJson(json: JsonMap): _BackendActionItem {
     return new _BackendActionItem(
-      readTextForm(json["id"]) ?? "",
-      readTextForm(json["feature"]) ?? "",
-      readTextForm(json["title"]) ?? "",
-      readTextForm(json["subtitle"]) ?? "",
-      readTextForm(json["severity"]) ?? "clear",
-      readTextForm(json["routeName"]) ?? "",
+      readTextForm(json.id) ?? "",
+      readTextForm(json.feature) ?? "",
+      readTextForm(json.title) ?? "",
+      readTextForm(json.subtitle) ?? "",
+      readTextForm(json.severity) ?? "clear",
+      readTextForm(json.routeName) ?? "",
       strictTruncatedInt(json, "count", _failure) ?? 0,
       strictTruncatedInt(json, "dueCount", _failure) ?? 0,
       strictTruncatedInt(json, "blockedCount", _failure) ?? 0,
@@ -86,12 +86,12 @@ export class _ComplianceItem {
 
   static fromJson(json: JsonMap): _ComplianceItem {
     return new _ComplianceItem(
-      readTextForm(json["title"]) ?? "",
-      readTextForm(json["subtitle"]) ?? "",
-      readTextForm(json["category"]) ?? "",
+      readTextForm(json.title) ?? "",
+      readTextForm(json.subtitle) ?? "",
+      readTextForm(json.category) ?? "",
       strictTruncatedInt(json, "eventCount", _failure) ?? 0,
       strictTruncatedInt(json, "riskCount", _failure) ?? 0,
-      readTextForm(json["routeName"]) ?? "",
+      readTextForm(json.routeName) ?? "",
     );
   }
 }
@@ -129,11 +129,11 @@ export class _ComplianceTimelineEvent {
 
   static fromJson(json: JsonMap): _ComplianceTimelineEvent {
     return new _ComplianceTimelineEvent(
-      readTextForm(json["category"]) ?? "",
-      readTextForm(json["title"]) ?? "",
-      readTextForm(json["subtitle"]) ?? "",
-      readTextForm(json["severity"]) ?? "info",
-      readTextForm(json["routeName"]) ?? "",
+      readTextForm(json.category) ?? "",
+      readTextForm(json.title) ?? "",
+      readTextForm(json.subtitle) ?? "",
+      readTextForm(json.severity) ?? "info",
+      readTextForm(json.routeName) ?? "",
     );
   }
 
@@ -165,8 +165,8 @@ export class _ComplianceExportBundle {
 
   static fromJson(json: JsonMap): _ComplianceExportBundle {
     return new _ComplianceExportBundle(
-      readTextForm(json["filename"]) ?? complianceBundleDefaultFileName,
-      readTextForm(json["contentBase64"]) ?? "",
+      readTextForm(json.filename) ?? complianceBundleDefaultFileName,
+      readTextForm(json.contentBase64) ?? "",
     );
   }
 }
@@ -184,11 +184,11 @@ export class _HealthItem {
 
   static fromJson(json: JsonMap): _HealthItem {
     return new _HealthItem(
-      readTextForm(json["title"]) ?? "",
-      readTextForm(json["subtitle"]) ?? "",
-      readTextForm(json["status"]) ?? "",
+      readTextForm(json.title) ?? "",
+      readTextForm(json.subtitle) ?? "",
+      readTextForm(json.status) ?? "",
       strictTruncatedInt(json, "metricValue", _failure) ?? 0,
-      readTextForm(json["routeName"]) ?? "",
+      readTextForm(json.routeName) ?? "",
     );
   }
 
@@ -208,7 +208,7 @@ export class _ProductionHealth {
 
   static fromJson(json: JsonMap): _ProductionHealth {
     return new _ProductionHealth(
-      readTextForm(json["status"]) ?? "",
+      readTextForm(json.status) ?? "",
       strictTruncatedInt(json, "issueCount", _failure) ?? 0,
       readObjectList(json.items, _HealthItem.fromJson),
     );
@@ -230,12 +230,12 @@ export class _ReadinessItem {
 
   static fromJson(json: JsonMap): _ReadinessItem {
     return new _ReadinessItem(
-      readTextForm(json["id"]) ?? "",
-      readTextForm(json["title"]) ?? "",
-      readTextForm(json["subtitle"]) ?? "",
-      readTextForm(json["status"]) ?? "",
+      readTextForm(json.id) ?? "",
+      readTextForm(json.title) ?? "",
+      readTextForm(json.subtitle) ?? "",
+      readTextForm(json.status) ?? "",
       strictNumber(json, "progress", _failure) ?? 0,
-      readTextForm(json["routeName"]) ?? "",
+      readTextForm(json.routeName) ?? "",
     );
   }
 

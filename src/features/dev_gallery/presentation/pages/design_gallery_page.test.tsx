@@ -8,7 +8,7 @@ import { GlobalNotificationDrawer } from "../../../../core/widgets/notifications
 import { resetForTesting, sl } from "../../../../injection_container";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import { withNotificationCentre } from "../../dev_gallery_routes";
+import { withNotificationCentre } from "../../dev_gallery_screens";
 import { DesignGalleryPage } from "./design_gallery_page";
 
 beforeEach(() => {

@@ -1,0 +1,3 @@
+export const featureFolders: readonly string[];
+export function featureFiles(name: string): Record<string, string>;
+export function writeFeature(name: string, root?: string): string;

@@ -1,0 +1,37 @@
+// Written by `KAVRO_WRITE_REGISTRY_MANIFEST=1 npx vitest run src/app/registry_manifest.test.ts`;
+// its test fails when the module registers other names than these.
+import type { FeatureRegistrations } from "../../navigation/feature_definition";
+
+/** The names the module registers, by kind: the registry reserves them before it loads. */
+export const registryNames: FeatureRegistrations = {
+  lazySingletons: [
+    "AttendanceRemoteDataSource",
+    "AttendanceRepository",
+    "GetAttendanceHistoryConnection",
+    "GetAttendanceHistory",
+    "GetAttendanceSelfSummary",
+    "GetAttendanceDashboardSummary",
+    "TriggerAttendanceSweep",
+    "GetAttendanceRequests",
+    "GetAttendanceAutoCheckinPolicy",
+    "UpsertAttendanceAutoCheckinPolicy",
+    "SubmitAttendanceRequest",
+    "ResolveAttendanceRequest",
+    "CheckIn",
+    "CheckOut",
+    "UpdateAttendance",
+    "DeleteAttendance",
+    "GetAttendanceById",
+    "GetBranchPulse",
+    "AssignBranchPulseBackup",
+    "RequestBranchPulseHelp",
+    "LogBranchPulseAction",
+  ],
+  factories: [
+    "AttendanceCubit",
+    "AttendanceRequestCubit",
+    "AttendanceHistoryCubit",
+    "AttendanceRequestReviewCubit",
+    "BranchPulseCubit",
+  ],
+};

@@ -1,0 +1,19 @@
+import type { RouteNamesOf } from "../../navigation/app_route";
+import { defineFeature } from "../../navigation/feature_definition";
+
+const paths = {
+  chatThread: "/chat/thread",
+} as const;
+
+declare module "../../navigation/app_route" {
+  interface FeatureRouteNames extends RouteNamesOf<typeof paths> {}
+}
+
+export const chatFeature = defineFeature({
+  name: "chat",
+  area: "Chat data and state",
+  paths,
+  pendingRoutes: ["chatThread"],
+  routes: (file: typeof import("./chat_routes")) => file.chatRoutes(),
+  module: (file: typeof import("./chat_module")) => file.registerChatModule,
+});

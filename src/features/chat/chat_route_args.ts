@@ -1,0 +1,7 @@
+import { type RouteParameters, readWholeNumber } from "../../navigation/route_parsing";
+
+/** A thread id above 0, else null (the route then shows the first-screen decision). */
+export function resolveChatThreadId(query: RouteParameters): number | null {
+  const threadId = readWholeNumber(query, "threadId", "id");
+  return threadId !== null && threadId > 0 ? threadId : null;
+}

@@ -1,0 +1,170 @@
+// The field workflows behind their gates: each waits for the field day it needs.
+import { type ReactNode, useEffect } from "react";
+import { useStateHolder } from "../../core/config/app_providers";
+import { useListenable } from "../../core/utils/use_listenable";
+import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
+import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/route_state_pages";
+import { useNavigator } from "../../navigation/router_view";
+import type { FieldForceHomeRouteArgs } from "./field_force_route_args";
+import type { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
+import {
+  FieldForceReferenceStatus,
+  type FieldForceTodayContextState,
+  FieldForceTodayContextStatus,
+} from "./presentation/state/field_force_today_context_state";
+
+export const fieldWorkflowUnavailableTitle = "Field workflow unavailable";
+export const fieldReferencesUnavailableText = "Unable to load field references.";
+export const fieldOutletsUnavailableText = "Unable to load outlets.";
+export const fieldEmployeeMissingText = "Employee profile not found for field operations.";
+
+/** The field-day holder each workflow page gets a new one of. */
+export const fieldTodayContextKey = "FieldForceTodayContextCubit";
+
+type _Args = FieldForceHomeRouteArgs;
+
+/** The ids a field page opens for. */
+export const fieldForceIds = ({ userId, companyId, branchId }: _Args) => ({
+  userId,
+  companyId,
+  branchId,
+});
+const _ids = fieldForceIds;
+const _scope = _ids;
+
+function FieldRouteError({ message }: { message: string }) {
+  const navigator = useNavigator();
+  // The button only closes the page; it does not retry.
+  const back = () => (navigator.canPop() ? navigator.pop() : navigator.go("/"));
+  return (
+    <RouteEmptyStatePage
+      icon="error_outline"
+      title={fieldWorkflowUnavailableTitle}
+      message={message}
+      actionLabel="Back"
+      onAction={back}
+    />
+  );
+}
+
+/** The gates' error page. */
+function _fieldRouteError(message: string): ReactNode {
+  return <FieldRouteError message={message} />;
+}
+
+type _GateKind = "today" | "references";
+
+const _loading = (status: string) =>
+  status === FieldForceTodayContextStatus.initial ||
+  status === FieldForceTodayContextStatus.loading;
+
+/**
+ * Asks the page's field-day holder for what the workflow needs, once, and
+ * shows the loading view, the error page or the workflow from its state.
+ * A "today" gate also needs today's context for the active employee.
+ */
+function FieldRouteGate({
+  args,
+  kind,
+  defaultError,
+  workflow,
+}: {
+  args: _Args;
+  kind: _GateKind;
+  defaultError: string;
+  workflow: (state: FieldForceTodayContextState, activeEmployeeId: number | null) => ReactNode;
+}) {
+  const cubit = useStateHolder<FieldForceTodayContextCubit>(fieldTodayContextKey);
+  const state = useListenable(cubit);
+
+  useEffect(() => {
+    // Both calls ignore a repeat while loading, so strict mode's second run adds no request.
+    if (kind === "today") void cubit.loadTodayContext(_scope(args));
+    void cubit.ensureReferences(_scope(args));
+  }, [cubit, kind, args]);
+
+  // Before the gate's first start the holder is still initial: that counts as loading too.
+  if (_loading(state.referenceStatus) || (kind === "today" && _loading(state.status))) {
+    return <RouteLoadingView />;
+  }
+  if (state.referenceStatus === FieldForceReferenceStatus.error) {
+    return _fieldRouteError(state.referenceError || defaultError);
+  }
+  if (kind === "today" && state.activeEmployeeId === null) {
+    return _fieldRouteError(fieldEmployeeMissingText);
+  }
+  return <>{workflow(state, state.activeEmployeeId)}</>;
+}
+
+export function FieldVisitsScreen({ args }: { args: _Args }) {
+  return (
+    <FieldRouteGate
+      args={args}
+      kind="today"
+      defaultError={fieldReferencesUnavailableText}
+      workflow={(state, activeEmployeeId) => (
+        <RoutePlaceholderPage
+          routeName="fieldVisits"
+          args={{
+            ..._ids(args),
+            activeEmployeeId,
+            outletLabel: state.outletLabel,
+            visitLabel: state.visitLabel,
+            outlets: state.outlets,
+            activityTypes: state.activityTypes,
+            signalTypes: state.signalTypes,
+          }}
+        />
+      )}
+    />
+  );
+}
+
+export function FieldRoutesScreen({ args }: { args: _Args }) {
+  return (
+    <FieldRouteGate
+      args={args}
+      kind="today"
+      defaultError={fieldReferencesUnavailableText}
+      workflow={(state, activeEmployeeId) => (
+        <RoutePlaceholderPage
+          routeName="fieldRoutes"
+          args={{
+            ..._ids(args),
+            activeEmployeeId,
+            outlets: state.outlets,
+            outletLabel: state.outletLabel,
+            routeLabel: state.routeLabel,
+          }}
+        />
+      )}
+    />
+  );
+}
+
+export function FieldIssuesScreen({ args }: { args: _Args }) {
+  return (
+    <FieldRouteGate
+      args={args}
+      kind="references"
+      defaultError={fieldOutletsUnavailableText}
+      workflow={(state) => (
+        <RoutePlaceholderPage
+          routeName="fieldIssues"
+          args={{ ..._ids(args), outlets: state.outlets }}
+        />
+      )}
+    />
+  );
+}
+
+export function FieldCollectionsScreen({ args }: { args: _Args }) {
+  return (
+    <FieldRouteGate
+      args={args}
+      kind="references"
+      defaultError={fieldOutletsUnavailableText}
+      workflow={() => <RoutePlaceholderPage routeName="fieldCollections" args={_ids(args)} />}
+    />
+  );
+}

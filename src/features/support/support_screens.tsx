@@ -1,0 +1,161 @@
+import type { ReactNode } from "react";
+import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
+import { withStateHolders } from "../../navigation/route_builders";
+import { _positivePathId } from "../../navigation/route_parsing";
+import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
+import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/route_state_pages";
+import type { RouteState } from "../../navigation/router";
+import { useNavigator } from "../../navigation/router_view";
+import { useRouteLoad } from "../../navigation/use_route_load";
+import { _loadSupportContext, type _SupportRouteContext } from "./support_route_resolvers";
+
+export const supportProfileMissingTitle = "No employee profile here";
+export const supportProfileMissingMessage =
+  "Helpdesk uses your employee profile in this company. Add yourself as an employee, then open it again.";
+
+/** The one page for every support route that cannot be built. */
+function SupportProfileMissing() {
+  const navigator = useNavigator();
+  // Opened straight from a link there is nothing to go back to: the first-screen decision takes over.
+  const back = () => (navigator.canPop() ? navigator.pop() : navigator.goNamed("splash"));
+  return (
+    <RouteEmptyStatePage
+      topBar
+      icon="badge_outlined"
+      title={supportProfileMissingTitle}
+      message={supportProfileMissingMessage}
+      actionLabel="Go back"
+      onAction={back}
+    />
+  );
+}
+
+/**
+ * Loads the support context once for the page; `screen` builds from it, or
+ * gives null when something the route needs is missing.
+ */
+function SupportContextPage({
+  operator,
+  screen,
+}: {
+  operator: boolean;
+  screen: (context: _SupportRouteContext) => ReactNode | null;
+}) {
+  const context = useRouteLoad(_loadSupportContext, "Loading the support context");
+  if (!context.done) return <RouteLoadingView />;
+  const value = context.value;
+  const built = value && (!operator || value.isOperator) ? screen(value) : null;
+  if (built === null) return <SupportProfileMissing />;
+  return <>{built}</>;
+}
+
+export interface SupportContextScreenSpec {
+  /** The route also needs the operator right. */
+  readonly operator?: boolean;
+  /** The id the screen opens, read from the location; a route without it needs none. */
+  readonly id?: (state: RouteState) => number | null;
+  readonly screen: (context: _SupportRouteContext, id: number) => ReactNode;
+}
+
+/**
+ * The screen of a support or helpdesk route: it opens with the session's
+ * support context, or explains that the employee profile is missing.
+ */
+export function supportContextScreen(spec: SupportContextScreenSpec) {
+  return (state: RouteState) => {
+    const id = spec.id ? spec.id(state) : 0;
+    return (
+      <SupportContextPage
+        operator={spec.operator === true}
+        screen={(context) =>
+          id !== null && (!spec.id || id > 0) ? spec.screen(context, id) : null
+        }
+      />
+    );
+  };
+}
+
+const _ids = ({ userId, companyId, branchId }: _SupportRouteContext) => ({
+  userId,
+  companyId,
+  branchId,
+});
+
+/** The ids and the employee record a support page opens for. */
+export const supportIdsAndEmployee = (context: _SupportRouteContext) => ({
+  ..._ids(context),
+  employeeId: context.employeeId,
+});
+
+const _home = supportContextScreen({
+  screen: (context) =>
+    withStateHolders(
+      ["SupportHomeSummaryCubit"],
+      <RoutePlaceholderPage
+        routeName="supportRequestHome"
+        args={{ ..._ids(context), isOperator: context.isOperator }}
+      />,
+    ),
+});
+
+const _my = supportContextScreen({
+  screen: (context) =>
+    withStateHolders(
+      ["SupportRequestCubit"],
+      <RoutePlaceholderPage routeName="supportMy" args={supportIdsAndEmployee(context)} />,
+    ),
+});
+
+const _queue = supportContextScreen({
+  operator: true,
+  screen: (context) =>
+    withStateHolders(
+      ["SupportRequestCubit", "BrainCubit"],
+      <RoutePlaceholderPage
+        routeName="supportQueue"
+        args={{ ...supportIdsAndEmployee(context), showControlTower: true }}
+      />,
+    ),
+});
+
+const _detail = supportContextScreen({
+  id: (state) => _positivePathId(state.pathParameters),
+  screen: (context, requestId) =>
+    withStateHolders(
+      ["SupportRequestCubit"],
+      <RoutePlaceholderPage
+        routeName="supportRequestDetail"
+        args={{ userId: context.userId, requestId, employeeId: context.employeeId }}
+      />,
+    ),
+});
+
+export function SupportRequestHomeScreen({ state }: { state: RouteState }) {
+  return _home(state);
+}
+
+export function SupportMyScreen({ state }: { state: RouteState }) {
+  return _my(state);
+}
+
+export function SupportQueueScreen({ state }: { state: RouteState }) {
+  return _queue(state);
+}
+
+export function SupportRequestDetailScreen({ state }: { state: RouteState }) {
+  return _detail(state);
+}
+
+/** The support queue a link opens, with the link's session. */
+export function SupportQueueDeepLinkScreen() {
+  return (
+    <DeepLinkContextPage
+      screen={(context) =>
+        withStateHolders(
+          ["SupportRequestCubit"],
+          <RoutePlaceholderPage routeName="supportQueueDeepLink" args={_deepLinkIds(context)} />,
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import type { RouteNamesOf } from "../../navigation/app_route";
+import { defineFeature } from "../../navigation/feature_definition";
+
+const paths = {
+  surveyPublicResponse: "/survey/public",
+  surveyEmployeeList: "/employee-surveys",
+  surveyResponse: "/employee-surveys/response",
+} as const;
+
+const reservedNames = ["surveyHub", "surveyDetail"] as const;
+
+declare module "../../navigation/app_route" {
+  interface FeatureRouteNames
+    extends RouteNamesOf<typeof paths>,
+      Record<(typeof reservedNames)[number], "reserved"> {}
+}
+
+export const surveyFeature = defineFeature({
+  name: "survey",
+  paths,
+  pendingRoutes: ["surveyPublicResponse", "surveyEmployeeList", "surveyResponse"],
+  reservedNames,
+  routes: (file: typeof import("./survey_routes")) => file.surveyRoutes(),
+});

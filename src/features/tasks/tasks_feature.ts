@@ -1,0 +1,23 @@
+import type { RouteNamesOf } from "../../navigation/app_route";
+import { defineFeature } from "../../navigation/feature_definition";
+
+const paths = {
+  taskSubtasks: "/task/:id/subtasks",
+  taskComments: "/task/:id/comments",
+  taskApprovals: "/task/:id/approvals",
+  taskAttachments: "/task/:id/attachments",
+  taskTimeline: "/task/:id/timeline",
+  taskDetailDeepLink: "/deeplink/task",
+} as const;
+
+declare module "../../navigation/app_route" {
+  interface FeatureRouteNames extends RouteNamesOf<typeof paths> {}
+}
+
+export const tasksFeature = defineFeature({
+  name: "tasks",
+  area: "Tasks",
+  paths,
+  routes: (file: typeof import("./tasks_routes")) => file.tasksRoutes(),
+  module: (file: typeof import("./tasks_module")) => file.registerTasksModule,
+});

@@ -1,0 +1,51 @@
+// Written by `KAVRO_WRITE_REGISTRY_MANIFEST=1 npx vitest run src/app/registry_manifest.test.ts`;
+// its test fails when the module registers other names than these.
+import type { FeatureRegistrations } from "../../navigation/feature_definition";
+
+/** The names the module registers, by kind: the registry reserves them before it loads. */
+export const registryNames: FeatureRegistrations = {
+  lazySingletons: [
+    "TaskRemoteDataSource",
+    "TaskRepository",
+    "GetSelfTasks",
+    "GetTaskDetail",
+    "CreateTask",
+    "UpdateTask",
+    "DeleteTask",
+    "CompleteTask",
+    "GetTaskComments",
+    "AddTaskComment",
+    "GetTaskSubTasks",
+    "AddSubTask",
+    "GetTaskApprovals",
+    "RequestTaskApproval",
+    "ResolveTaskApproval",
+    "GetTaskAttachments",
+    "GetTaskEvents",
+    "AddTaskAssignee",
+    "RemoveTaskAssignee",
+    "AddTaskDependency",
+    "RemoveTaskDependency",
+    "GetProjects",
+    "CreateProject",
+    "GetProject",
+    "UpdateProject",
+    "GetProjectMilestones",
+    "CreateProjectMilestone",
+    "UpdateProjectMilestone",
+    "GetWorkflowStages",
+    "GetTaskEffortLogs",
+    "LogTaskEffort",
+    "GetTaskPerformance",
+  ],
+  factories: [
+    "MyTasksCubit",
+    "TasksCubit",
+    "TaskDetailCubit",
+    "TaskSubtasksCubit",
+    "TaskCommentsCubit",
+    "TaskApprovalsCubit",
+    "TaskAttachmentsCubit",
+    "TaskTimelineCubit",
+  ],
+};

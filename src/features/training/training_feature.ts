@@ -1,0 +1,33 @@
+import type { RouteNamesOf } from "../../navigation/app_route";
+import { defineFeature } from "../../navigation/feature_definition";
+
+const paths = {
+  trainingHub: "/company/training",
+  trainingPrograms: "/training/programs",
+  trainingProgramSessions: "/training/program/:id/sessions",
+  trainingSessionEnrollments: "/training/session/:id/enrollments",
+  trainingSessionFeedback: "/training/session/:id/feedback",
+  employeeTrainingHub: "/employee/training",
+  trainingMy: "/training/my",
+  trainingMyCertificates: "/training/my/certificates",
+} as const;
+
+declare module "../../navigation/app_route" {
+  interface FeatureRouteNames extends RouteNamesOf<typeof paths> {}
+}
+
+export const trainingFeature = defineFeature({
+  name: "training",
+  paths,
+  pendingRoutes: [
+    "trainingHub",
+    "trainingPrograms",
+    "trainingProgramSessions",
+    "trainingSessionEnrollments",
+    "trainingSessionFeedback",
+    "employeeTrainingHub",
+    "trainingMy",
+    "trainingMyCertificates",
+  ],
+  routes: (file: typeof import("./training_routes")) => file.trainingRoutes(),
+});
