@@ -3,6 +3,7 @@ import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import { TimezonePrefs } from "../timezone/timezone_prefs";
 import {
+  firstHeldValue,
   type JsonMap,
   jsonBoolean,
   jsonDateTimeAsWritten,
@@ -21,6 +22,7 @@ import {
   readLooseInteger,
   readObjectList,
   readReal,
+  readScalarText,
   readTrimmedTexts,
   readWholeNumber,
 } from "./json_readers";
@@ -209,5 +211,29 @@ describe("presentKey", () => {
     [{}, "team_id"],
   ])("%j names %s", (json, key) => {
     expect(presentKey(json, "teamId", "team_id")).toBe(key);
+  });
+});
+
+describe("readScalarText and firstHeldValue", () => {
+  it.each<[unknown, string | null]>([
+    ["10.0.0.2", "10.0.0.2"],
+    ["", ""],
+    [8080, "8080"],
+    [false, "false"],
+    [null, null],
+    [{ port: 1 }, null],
+    [[1], null],
+  ])("%j reads as %j", (value, text) => {
+    expect(readScalarText(value)).toBe(text);
+  });
+
+  it.each<[Record<string, unknown>, unknown]>([
+    [{ deviceIp: "a", ip: "b" }, "a"],
+    [{ ip: "b" }, "b"],
+    [{ deviceIp: null, ip: "b" }, null],
+    [{ deviceIp: undefined, ip: "b" }, "b"],
+    [{}, undefined],
+  ])("%j holds %j first", (json, value) => {
+    expect(firstHeldValue(json, ["deviceIp", "ip"])).toBe(value);
   });
 });

@@ -93,6 +93,27 @@ export function jsonString(value: unknown): string | null {
   return typeof value === "string" ? value : null;
 }
 
+/** A text, number or flag as text (a number or flag in its plain form); none for anything else. */
+export function readScalarText(value: unknown): string | null {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return null;
+}
+
+/**
+ * The value under the first of `keys` the map holds (a null counts as held, so an alias
+ * written as null hides the later ones); undefined when it holds none.
+ */
+export function firstHeldValue(
+  json: Readonly<Record<string, unknown>>,
+  keys: readonly string[],
+): unknown {
+  for (const key of keys) {
+    if (key in json && json[key] !== undefined) return json[key];
+  }
+  return undefined;
+}
+
 /** True or false as it is; none for anything else. */
 export function jsonBoolean(value: unknown): boolean | null {
   return typeof value === "boolean" ? value : null;

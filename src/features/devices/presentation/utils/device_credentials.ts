@@ -1,3 +1,4 @@
+import { firstHeldValue, readScalarText } from "../../../../core/api/json_readers";
 import { toAsciiDigits } from "../../../../core/format/ascii_digits";
 
 export const defaultCredentialProvider = "ZKTeco SenseFace 2A";
@@ -58,20 +59,6 @@ const _secretAliases: Record<CredentialSecret, string[]> = {
   secret: ["secret"],
 };
 
-function _firstPresent(stored: Readonly<Record<string, unknown>>, keys: string[]): unknown {
-  for (const key of keys) {
-    if (key in stored && stored[key] !== undefined) return stored[key];
-  }
-  return undefined;
-}
-
-// A value that is not plain text is shown as text when it has an obvious one, else left out.
-function _asText(value: unknown): string | null {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return null;
-}
-
 /** The section as an edited record opens it: an empty or missing map is a new section. */
 export function loadCredentialSection(
   stored: Readonly<Record<string, unknown>> | null | undefined,
@@ -79,12 +66,12 @@ export function loadCredentialSection(
   if (!stored || Object.keys(stored).length === 0) return newCredentialSection;
   const fields: Record<string, string> = { ...emptyCredentialFields };
   for (const [field, keys] of Object.entries(_aliases)) {
-    const text = _asText(_firstPresent(stored, keys));
+    const text = readScalarText(firstHeldValue(stored, keys));
     if (text !== null) fields[field] = text;
   }
   const storedSecrets = new Set<CredentialSecret>();
   for (const [secret, keys] of Object.entries(_secretAliases) as [CredentialSecret, string[]][]) {
-    const value = _firstPresent(stored, keys);
+    const value = firstHeldValue(stored, keys);
     if (value !== null && value !== undefined && value !== "") storedSecrets.add(secret);
   }
   return {

@@ -32,7 +32,7 @@ export function formatAdminDate(value: string | null | undefined): string {
   return moment ? moment.setLocale("en").toFormat("MMM d, yyyy") : text;
 }
 
-function _json(value: unknown, indent: number): string | null {
+function _jsonTextOf(value: unknown, indent: number): string | null {
   try {
     return JSON.stringify(value, null, indent) ?? null;
   } catch {
@@ -45,14 +45,14 @@ const _previewLength = 120;
 /** The brackets in one block: "No brackets" for none, else their JSON, cut at 120 characters. */
 export function formatBracketsPreview(brackets: unknown): string {
   if (brackets === null || brackets === undefined) return "No brackets";
-  const text = _json(brackets, 1) ?? String(brackets);
+  const text = _jsonTextOf(brackets, 1) ?? String(brackets);
   return text.length > _previewLength ? `${text.slice(0, _previewLength)}...` : text;
 }
 
 /** The brackets as the editor starts with them: JSON indented by two, or empty. */
 export function bracketsEditText(brackets: unknown): string {
   if (brackets === null || brackets === undefined) return "";
-  return _json(brackets, 2) ?? "";
+  return _jsonTextOf(brackets, 2) ?? "";
 }
 
 /** A rate with exactly four decimals, rounded half away from zero. */
