@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { filesToKeep, isKeptFile } from "./kept_files";
+import { filesToKeep, isKeepableResponse, isKeptFile } from "./kept_files";
 import { keepFilesMessageType } from "./worker_messages";
 
 const origin = "https://app.example";
@@ -51,5 +51,19 @@ describe("filesToKeep", () => {
     ["nothing", null],
   ])("keeps nothing for %s", (_name, data) => {
     expect(filesToKeep(data, origin)).toEqual([]);
+  });
+});
+
+describe("isKeepableResponse", () => {
+  it.each([
+    ["a script", 200, "text/javascript", true],
+    ["WebAssembly", 200, "application/wasm", true],
+    ["the app's page standing in for a removed file", 200, "text/html; charset=utf-8", false],
+    ["a missing file", 404, "text/plain", false],
+    ["a part of a file", 206, "application/wasm", false],
+  ])("%s", (_name, status, type, kept) => {
+    expect(
+      isKeepableResponse(new Response(null, { status, headers: { "content-type": type } })),
+    ).toBe(kept);
   });
 });

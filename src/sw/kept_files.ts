@@ -34,3 +34,14 @@ export function filesToKeep(data: unknown, origin: string): string[] {
   }
   return [...urls];
 }
+
+/**
+ * Whether a fetched built file is worth keeping: a whole answer, and not the app's page that
+ * some hosts send with a 200 for a file a later release removed, which would stand in for
+ * that file for good.
+ */
+export function isKeepableResponse(response: Pick<Response, "status" | "headers">): boolean {
+  return (
+    response.status === 200 && !/^text\/html\b/i.test(response.headers.get("content-type") ?? "")
+  );
+}

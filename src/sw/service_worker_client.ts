@@ -34,6 +34,7 @@ export function registerAppServiceWorker(
           if (urls.length > 0) worker.postMessage({ type: keepFilesMessageType, urls });
         };
         tell(win.performance.getEntriesByType("resource"));
+        if (typeof win.PerformanceObserver !== "function") return;
         new win.PerformanceObserver((list) => tell(list.getEntries())).observe({
           type: "resource",
         });

@@ -9,7 +9,7 @@ import { NavigationRoute, registerRoute } from "workbox-routing";
 import { CacheFirst, NetworkFirst } from "workbox-strategies";
 import { backgroundResponseCacheName, type NotificationResponse } from "../platform/notifications";
 import { indexedDbSubscriptionRecords } from "../platform/push/subscription_record";
-import { filesToKeep, isKeptFile } from "./kept_files";
+import { filesToKeep, isKeepableResponse, isKeptFile } from "./kept_files";
 import {
   type AppWindowClient,
   responseFromClick,
@@ -101,7 +101,13 @@ registerRoute(
   ({ request, url }) => isKeptFile(url, self.location.origin, request.destination),
   // A module script asks with an Origin header, a file kept for it by name without; the
   // server varies on Origin, yet same-site files are the same either way.
-  new CacheFirst({ cacheName: _codeCache, matchOptions: { ignoreVary: true } }),
+  new CacheFirst({
+    cacheName: _codeCache,
+    matchOptions: { ignoreVary: true },
+    plugins: [
+      { cacheWillUpdate: async ({ response }) => (isKeepableResponse(response) ? response : null) },
+    ],
+  }),
 );
 // The visit that installs the worker read its first screen's files before the worker was
 // there; the page names them once the worker controls it.
@@ -109,7 +115,8 @@ async function _keep(urls: readonly string[]): Promise<void> {
   const cache = await caches.open(_codeCache);
   for (const url of urls) {
     if (await caches.match(url, { ignoreVary: true })) continue;
-    await cache.add(url).catch(() => undefined);
+    const response = await fetch(url).catch(() => null);
+    if (response && isKeepableResponse(response)) await cache.put(url, response);
   }
 }
 
