@@ -189,6 +189,9 @@ describe("the service worker of a production build", () => {
       .filter((f) => /\.m?js$/.test(f))
       .filter((f) => sourcesOf(f).some((s) => library.test(`/${s.replace(/^(\.\.\/)+/, "")}`)));
     expect(holding).toEqual([]);
+  });
+
+  it("precaches no WebAssembly", () => {
     expect(precached.filter((f) => f.endsWith(".wasm"))).toEqual([]);
   });
 });
