@@ -7,6 +7,7 @@ import { appCodeChunk } from "./scripts/vite_app_code_chunk.ts";
 import { featureDoorsWithoutSideEffects } from "./scripts/vite_feature_doors.ts";
 import { luxonAppDefaults } from "./scripts/vite_luxon_defaults.ts";
 import { pagePolicy } from "./scripts/vite_page_policy.ts";
+import { precacheShell } from "./scripts/vite_precache_shell.ts";
 import { versionManifest } from "./scripts/vite_version_manifest.ts";
 
 /** The chunks whose imports are preloaded: the app's code and the sign-in screen's. */
@@ -53,7 +54,8 @@ const proxy = {
  * page registers the worker itself, so the plugin writes neither.
  */
 function serviceWorker(): Plugin[] {
-  return VitePWA({
+  const shell = precacheShell();
+  const pwa = VitePWA({
     strategies: "injectManifest",
     srcDir: "src/sw",
     filename: "sw.ts",
@@ -61,17 +63,18 @@ function serviceWorker(): Plugin[] {
     manifest: false,
     registerType: "prompt",
     injectManifest: {
-      // The shell: what the first screens load. The document viewer's worker and the
-      // source maps stay on the network; the settings and version files are never precached.
-      // Fonts neither: each face loads when a glyph of its range is first drawn, and most
-      // sessions never draw most of them.
+      // The shell: the page, its icons and what a start reads before its first screen. Every
+      // other screen's code, the engines and libraries they load among it, is cached by the
+      // worker when first opened; the settings and version files are never precached. Fonts
+      // neither: each face loads when a glyph of its range is first drawn.
       globPatterns: ["**/*.{js,css,html,png,webmanifest}"],
-      // The export builder's worker loads with the first export only.
-      globIgnores: ["**/*.map", "**/pdf.worker*", "**/attendance_export.worker*"],
+      globIgnores: ["**/*.map"],
+      manifestTransforms: [shell.manifestTransform],
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     },
     devOptions: { enabled: false },
   });
+  return [shell.plugin, ...pwa];
 }
 
 export default defineConfig({

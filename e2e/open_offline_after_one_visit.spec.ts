@@ -1,6 +1,9 @@
 import assert from "node:assert/strict";
-import { test } from "./harness";
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+import { eventually, test } from "./harness";
 import { WORKER_JOURNEY_TIMEOUT_MS } from "./support/push";
+import { DIST } from "./support/servers";
 
 const LOGIN_ROUTE = '[data-testid="sign-in-screen"]';
 
@@ -14,10 +17,29 @@ test(
     await page.goto(`${baseUrl}/`);
     await page.locator(LOGIN_ROUTE).waitFor({ state: "visible" });
     // The first visit installs the worker; it takes the page over once it has precached the shell,
-    // some hundreds of files, which on a busy machine outlasts the default wait.
+    // which on a busy machine outlasts the default wait.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
       timeout: 40_000,
     });
+    // The precache holds the shell; what the first screen fetched lazily before the worker was
+    // there, the page names to the worker once it takes over. The next start needs it all.
+    const read = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((entry) => entry.name)
+        .filter((url) => /\/assets\/.+\.(js|css)$/.test(new URL(url).pathname)),
+    );
+    assert.ok(read.length > 0, "the page read its code from the build's files");
+    await eventually(
+      page,
+      "every file the sign-in screen read to be cached",
+      async (urls) => {
+        for (const url of urls) if (!(await caches.match(url))) return false;
+        return true;
+      },
+      read,
+      30_000,
+    );
     const cached = await page.evaluate(async () => {
       const urls: string[] = [];
       for (const name of await caches.keys()) {
@@ -25,10 +47,22 @@ test(
       }
       return urls;
     });
+    // A screen's file outside the shell (the document viewer's worker) is kept once fetched.
+    const viewer = `/assets/${readdirSync(join(DIST, "assets")).find((f) => f.startsWith("pdf.worker"))}`;
     assert.ok(
-      cached.some((url) => /\/assets\/.+\.js/.test(url)),
-      "the shell's code is cached",
+      !cached.some((url) => new URL(url).pathname === viewer),
+      "the document viewer is not cached up front",
     );
+    const fetchViewer = () =>
+      page.evaluate(
+        (url) =>
+          fetch(url).then(
+            (response) => response.status,
+            () => 0,
+          ),
+        viewer,
+      );
+    assert.equal(await fetchViewer(), 200, "the viewer loads online");
     // Fonts load on first use: the worker holds none the page has not drawn.
     assert.deepEqual(
       cached.filter((url) => /\.woff2?(\?|$)/.test(url) && !fontsDrawn.has(url)),
@@ -48,6 +82,7 @@ test(
         ),
       );
       assert.equal(network, "unreachable", "the page really had no network");
+      assert.equal(await fetchViewer(), 200, "the viewer, opened once, loads offline");
       await expectNoSeriousA11yViolations(page, "the sign-in screen, offline");
     } finally {
       await context.setOffline(false);

@@ -17,7 +17,7 @@ import { BrowserConnectivityMonitor } from "./connectivity/browser";
 import { MemoryConnectivityMonitor } from "./connectivity/memory";
 import { BrowserDeviceIntegrityChannel } from "./device_integrity/browser";
 import { MemoryDeviceIntegrityChannel } from "./device_integrity/memory";
-import { BrowserFaceScanner } from "./face_scanner/browser";
+import { lazyBrowserFaceScanner } from "./face_scanner/lazy";
 import { MemoryFaceScanner } from "./face_scanner/memory";
 import { BrowserFieldZoneMonitorChannel } from "./field_zone_monitor/browser";
 import { MemoryFieldZoneMonitorChannel } from "./field_zone_monitor/memory";
@@ -97,7 +97,7 @@ export function createBrowserPlatform(): PlatformServices {
     ),
     push: new BrowserPushMessaging(_pushSettings(), () => platform.preferences),
     notifications: new BrowserLocalNotifications(),
-    faceScanner: new BrowserFaceScanner(),
+    faceScanner: lazyBrowserFaceScanner(),
     kioskLock: new BrowserKioskLock(),
     map: browserMap,
   };

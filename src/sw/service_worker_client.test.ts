@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "../platform/clock/memory";
-import { activateWaitingWorker } from "./service_worker_client";
+import { activateWaitingWorker, registerAppServiceWorker } from "./service_worker_client";
+import { keepFilesMessageType } from "./worker_messages";
 
 class FakeWorker extends EventTarget {
   state = "installed";
@@ -64,5 +65,90 @@ describe("activateWaitingWorker", () => {
     await expect(
       activateWaitingWorker(new FakeClock(), container(null).container),
     ).resolves.toBeUndefined();
+  });
+});
+
+describe("registerAppServiceWorker", () => {
+  const origin = "https://app.example";
+  /** A loaded page whose worker takes over on `claim`; `arrive` completes a file's fetch. */
+  function page(controlled: boolean) {
+    const events = new EventTarget();
+    const worker = new FakeWorker();
+    let registered = 0;
+    let now = 100;
+    const read = [
+      { name: `${origin}/assets/app_start-1.js`, startTime: 10 },
+      { name: `${origin}/x`, startTime: 20 },
+    ];
+    const observers: Array<(list: { getEntries(): unknown[] }) => void> = [];
+    const serviceWorker = {
+      controller: controlled ? worker : null,
+      register: async () => {
+        registered += 1;
+        return {};
+      },
+      addEventListener: events.addEventListener.bind(events),
+    };
+    const win = {
+      navigator: { serviceWorker },
+      document: { readyState: "complete" },
+      addEventListener: () => undefined,
+      performance: {
+        now: () => now,
+        getEntriesByType: (type: string) => (type === "resource" ? [...read] : []),
+      },
+      PerformanceObserver: class {
+        constructor(callback: (list: { getEntries(): unknown[] }) => void) {
+          observers.push(callback);
+        }
+        observe() {}
+      },
+    } as unknown as Window & typeof globalThis;
+    return {
+      win,
+      worker,
+      registered: () => registered,
+      claim: () => {
+        serviceWorker.controller = worker;
+        events.dispatchEvent(new Event("controllerchange"));
+      },
+      arrive: (name: string, startTime: number) => {
+        now = Math.max(now, startTime + 1);
+        for (const observer of observers) observer({ getEntries: () => [{ name, startTime }] });
+      },
+    };
+  }
+
+  it("tells the worker that takes over a page it did not open which files the page read", () => {
+    const p = page(false);
+    registerAppServiceWorker(p.win);
+    expect(p.registered()).toBe(1);
+    p.arrive(`${origin}/assets/early-1.js`, 5);
+    expect(p.worker.messages).toEqual([]);
+    p.claim();
+    p.claim();
+    expect(p.worker.messages).toEqual([
+      { type: keepFilesMessageType, urls: [`${origin}/assets/app_start-1.js`, `${origin}/x`] },
+    ]);
+  });
+
+  it("tells it of a file asked for before the takeover that arrives after, not of later ones", () => {
+    const p = page(false);
+    registerAppServiceWorker(p.win);
+    p.claim();
+    p.worker.messages.length = 0;
+    p.arrive(`${origin}/assets/sheet-1.css`, 90);
+    p.arrive(`${origin}/assets/report-1.js`, 150);
+    expect(p.worker.messages).toEqual([
+      { type: keepFilesMessageType, urls: [`${origin}/assets/sheet-1.css`] },
+    ]);
+  });
+
+  it("tells nothing to the worker that opened the page: it saw every file already", () => {
+    const p = page(true);
+    registerAppServiceWorker(p.win);
+    p.claim();
+    p.arrive(`${origin}/assets/sheet-1.css`, 90);
+    expect(p.worker.messages).toEqual([]);
   });
 });

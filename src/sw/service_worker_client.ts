@@ -1,6 +1,6 @@
 import { log } from "../core/utils/logger";
 import type { Clock } from "../platform/clock";
-import { skipWaitingMessageType } from "./worker_messages";
+import { keepFilesMessageType, skipWaitingMessageType } from "./worker_messages";
 
 /** Where the build writes the worker (the plugin's file name with ".js"). */
 export const serviceWorkerUrl = "/sw.js";
@@ -11,9 +11,37 @@ type _Container = Pick<ServiceWorkerContainer, "register" | "getRegistration" | 
  * Registers the app's worker once the page has loaded, so its precaching does not compete
  * with the first screen. A registration that fails leaves the app working online.
  */
-export function registerAppServiceWorker(win: Window = window): void {
-  const container = win.navigator.serviceWorker as _Container | undefined;
+export function registerAppServiceWorker(
+  win: Window & Pick<typeof globalThis, "PerformanceObserver"> = window,
+): void {
+  const container = win.navigator.serviceWorker as
+    | (_Container & Pick<ServiceWorkerContainer, "controller">)
+    | undefined;
   if (!container) return;
+  // A page the worker did not open read its files past it: once the worker takes over, it is
+  // told which, so the next start finds them all without a network. The precache holds only
+  // the shell; what the first screen fetched lazily would be missing otherwise. Files asked
+  // for before the takeover and still arriving passed it by too.
+  if (!container.controller) {
+    container.addEventListener(
+      "controllerchange",
+      () => {
+        const worker = container.controller;
+        if (!worker) return;
+        const tookOver = win.performance.now();
+        const tell = (entries: readonly PerformanceEntry[]) => {
+          const urls = entries.filter((e) => e.startTime < tookOver).map((e) => e.name);
+          if (urls.length > 0) worker.postMessage({ type: keepFilesMessageType, urls });
+        };
+        tell(win.performance.getEntriesByType("resource"));
+        if (typeof win.PerformanceObserver !== "function") return;
+        new win.PerformanceObserver((list) => tell(list.getEntries())).observe({
+          type: "resource",
+        });
+      },
+      { once: true },
+    );
+  }
   const start = () =>
     void container
       .register(serviceWorkerUrl)

@@ -9,6 +9,7 @@ import { NavigationRoute, registerRoute } from "workbox-routing";
 import { CacheFirst, NetworkFirst } from "workbox-strategies";
 import { backgroundResponseCacheName, type NotificationResponse } from "../platform/notifications";
 import { indexedDbSubscriptionRecords } from "../platform/push/subscription_record";
+import { filesToKeep, isKeepableResponse, isKeptFile } from "./kept_files";
 import {
   type AppWindowClient,
   responseFromClick,
@@ -57,13 +58,17 @@ interface _WorkerScope {
     type: "notificationclick",
     listener: (event: _NotificationClickEvent) => void,
   ): void;
-  addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
+  addEventListener(
+    type: "message",
+    listener: (event: MessageEvent & _ExtendableEvent) => void,
+  ): void;
   addEventListener(type: "install", listener: (event: _ExtendableEvent) => void): void;
 }
 declare const self: _WorkerScope;
 
-// The app shell: code, styles, icons and the page itself, so an installed app opens
-// without a network. Fonts are not in it: each face is fetched when a page first draws it.
+// The app shell: the page, its icons and the code and styles a start reads before its first
+// screen, so an installed app opens without a network. Other screens, and the engines and
+// libraries they load, are kept once first opened (below); fonts once first drawn.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
@@ -89,6 +94,32 @@ registerRoute(
   new CacheFirst({ cacheName: "kavro-fonts" }),
 );
 
+// Built files outside the shell, once fetched, are kept: their names change with their
+// content, so a kept copy is never stale, and a screen opened once opens again offline.
+const _codeCache = "kavro-code";
+registerRoute(
+  ({ request, url }) => isKeptFile(url, self.location.origin, request.destination),
+  // A module script asks with an Origin header, a file kept for it by name without; the
+  // server varies on Origin, yet same-site files are the same either way.
+  new CacheFirst({
+    cacheName: _codeCache,
+    matchOptions: { ignoreVary: true },
+    plugins: [
+      { cacheWillUpdate: async ({ response }) => (isKeepableResponse(response) ? response : null) },
+    ],
+  }),
+);
+// The visit that installs the worker read its first screen's files before the worker was
+// there; the page names them once the worker controls it.
+async function _keep(urls: readonly string[]): Promise<void> {
+  const cache = await caches.open(_codeCache);
+  for (const url of urls) {
+    if (await caches.match(url, { ignoreVary: true })) continue;
+    const response = await fetch(url).catch(() => null);
+    if (response && isKeepableResponse(response)) await cache.put(url, response);
+  }
+}
+
 // The settings file belongs to the deployment, not the build: the network's copy wins, and
 // the last one seen lets the app start offline.
 const _settingsCache = "kavro-settings";
@@ -111,6 +142,8 @@ self.addEventListener("message", (event) => {
   if ((event.data as { type?: unknown } | null)?.type === skipWaitingMessageType) {
     void self.skipWaiting();
   }
+  const kept = filesToKeep(event.data, self.location.origin);
+  if (kept.length > 0) event.waitUntil(_keep(kept));
 });
 clientsClaim();
 
