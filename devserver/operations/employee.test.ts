@@ -191,6 +191,25 @@ describe("employee writes", () => {
     expect(errorCodes(again)).toEqual(["NOT_FOUND"]);
   });
 
+  it("takes an updated phone as a whole number and refuses it as text", async () => {
+    const PHONE = `mutation UpdateSelfKavroEmployee($userId: Int!, $id: Int!, $data: KavroEmployeeUpdate!) {
+      selfKavroEmployeeUpdate(userId: $userId, id: $id, data: $data) { id phone }
+    }`;
+    const asNumber = await send("user-owner-1", PHONE, "UpdateSelfKavroEmployee", {
+      userId: 11,
+      id: 501,
+      data: { phone: 8801711000051 },
+    });
+    expect(data(asNumber)).toEqual({ id: 501, phone: "8801711000051" });
+    const asText = await send("user-owner-1", PHONE, "UpdateSelfKavroEmployee", {
+      userId: 11,
+      id: 501,
+      data: { phone: "01711000051" },
+    });
+    expect(asText.json?.data ?? null).toBeNull();
+    expect(asText.json?.errors?.length).toBeGreaterThan(0);
+  });
+
   it.each([
     ["an employee changing a colleague", "user-employee-1", 50, 502, { designation: "Manager" }],
     ["an employee changing their own role", "user-employee-1", 50, 501, { role: "admin" }],
