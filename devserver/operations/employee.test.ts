@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { errorCodes, serverFixture } from "../test_helpers";
+import { errorCodes, errorMessages, serverFixture } from "../test_helpers";
 
 const DOCUMENT =
   "query GetKavroEmployeeByUser($userId: Int!, $companyId: Int!, $branchId: Int) { kavroEmployeeByUser(userId: $userId, companyId: $companyId, branchId: $branchId) { id title role isActive } }";
@@ -207,7 +207,7 @@ describe("employee writes", () => {
       data: { phone: "01711000051" },
     });
     expect(asText.json?.data ?? null).toBeNull();
-    expect(asText.json?.errors?.length).toBeGreaterThan(0);
+    expect(errorMessages(asText).join(" ")).toMatch(/Int cannot represent/);
   });
 
   it.each([
