@@ -172,8 +172,8 @@ async function chromiumInk(page: Page, fontUrl: string, name: string): Promise<I
 }
 
 function csvRows(bytes: Buffer): string[][] {
-  assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf], "the CSV starts with a BOM");
-  return Papa.parse<string[]>(bytes.subarray(3).toString("utf8").trimEnd()).data;
+  assert.notEqual(bytes[0], 0xef, "the CSV starts with its header, no byte-order mark");
+  return Papa.parse<string[]>(bytes.toString("utf8").trimEnd()).data;
 }
 
 test("a manager exports the branch's month as a daily sheet and a person summary", async ({

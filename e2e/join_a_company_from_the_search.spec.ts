@@ -28,9 +28,7 @@ test("a newcomer finds a company near them, signs in at its branch, creates a pr
   await settled(page, companies.getByRole("button", { name: /^Kavro Demo Traders/ }));
   await settled(page, companies.getByRole("button", { name: /^North Star Foods/ }));
   assert.equal(await search.getByRole("region", { name: "Recent searches" }).count(), 0);
-  const lists = (await control.requests()).filter(
-    (r) => r.operationName === "GetCompanyDirectoryPage",
-  );
+  const lists = (await control.requests()).filter((r) => r.operationName === "GetCompaniesPage");
   assert.ok(
     lists.some((r) => (r.variables as { country?: unknown }).country === 50),
     "the list was asked for the country the chip shows",
@@ -86,7 +84,7 @@ test("a newcomer finds a company near them, signs in at its branch, creates a pr
     control,
     "the server search for the typed text",
     (r) =>
-      r.operationName === "GetCompanyDirectoryPage" &&
+      r.operationName === "GetCompaniesPage" &&
       (r.variables as { search?: unknown }).search === "north",
   );
   await again.getByRole("button", { name: "Clear search" }).click();

@@ -95,6 +95,8 @@ test("The owner pages and searches the People tab, enables an employee and edits
   const address = form.getByRole("textbox", { name: "Address", exact: true });
   await settled(page, address);
   await address.fill("House 12, Road 4, Banani");
+  // Typed in Bengali digits with the country code; the server keeps the digits as a number.
+  await form.getByRole("textbox", { name: "Phone Number" }).fill("+৮৮০ ১৭১১-০০০০৫২");
   // A blanked optional field is left out, so it keeps its stored value.
   await form.getByRole("button", { name: /Family/ }).click();
   await form.getByRole("textbox", { name: "Father's Name (optional)" }).fill("");
@@ -104,6 +106,7 @@ test("The owner pages and searches the People tab, enables an employee and edits
   await page.getByText("Profile updated successfully!").first().waitFor({ timeout: TIMEOUT });
   await overview.getByRole("tab", { name: "Basic" }).click();
   await overview.getByText("House 12, Road 4, Banani").waitFor({ timeout: TIMEOUT });
+  await overview.getByText("+880 1711-000052").waitFor();
   await overview.getByRole("tab", { name: "Family" }).click();
   await overview.getByText("Karim Hossain").waitFor();
 });

@@ -6,7 +6,7 @@ import { openCompanyLeavePage } from "./support/company_leave";
 // 12:00 on 10 December 2026 in Dhaka.
 const NOW = new Date("2026-12-10T06:00:00.000Z");
 
-test("an owner approves a leave request, finds a late start on a month's last day and may not delete an approved one", async ({
+test("an owner approves a leave request, finds a late start on a month's last day and is offered no delete for an approved one", async ({
   page,
   context,
   control,
@@ -43,7 +43,13 @@ test("an owner approves a leave request, finds a late start on a month's last da
     .getByText("Are you sure you want to mark leave request #100001 as Approved?")
     .waitFor();
   await expectNoSeriousA11yViolations(page, "the approve question");
+  const sent = page.waitForRequest((r) => r.postData()?.includes("UpdateSelfKavroLeave") === true);
   await question.getByRole("button", { name: "Confirm" }).click();
+  // The approval names the signed-in reviewer: her id, and the label the dashboard knows her by.
+  const approval = (await sent).postDataJSON() as { variables: { data: Record<string, unknown> } };
+  const { approvedBy, ...decision } = approval.variables.data;
+  assert.deepEqual(decision, { status: "Approved", approvedById: 11, isActive: true, userId: 50 });
+  assert.ok(typeof approvedBy === "string" && approvedBy !== "", `approvedBy ${approvedBy}`);
   await page.getByText("Leave request #100001 marked as Approved.").first().waitFor();
   await tomorrow.getByText("Approved", { exact: true }).waitFor();
   await tomorrow.getByText(/Approved by Nusrat Karim/).waitFor();
@@ -65,9 +71,11 @@ test("an owner approves a leave request, finds a late start on a month's last da
   );
   await expectNoSeriousA11yViolations(page, "last month's leave requests");
 
+  // An approved request is set back to pending before it can be deleted.
   await approved.getByRole("button", { name: "More" }).click();
-  await page.getByRole("menuitem", { name: "Delete" }).click();
-  await page.getByText("Approved leave cannot be deleted.").first().waitFor();
-  assert.equal(await page.getByRole("alertdialog").count(), 0, "no question is asked");
+  await page.getByRole("menuitem", { name: "Mark pending" }).waitFor();
+  assert.equal(await page.getByRole("menuitem", { name: "Delete" }).count(), 0);
+  await expectNoSeriousA11yViolations(page, "an approved request's menu");
+  await page.keyboard.press("Escape");
   await approved.waitFor();
 });

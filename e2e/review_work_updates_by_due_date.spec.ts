@@ -128,6 +128,7 @@ test("A manager reviews a due date's Pending and Submitted, opens a late update 
   await details.getByRole("heading", { name: "Arif Hossain" }).waitFor();
   const status = details.getByRole("list", { name: "Report status" });
   assert.deepEqual(await status.getByRole("listitem").allInnerTexts(), [
+    "Present",
     "Submitted",
     "Late submission",
   ]);

@@ -1,17 +1,24 @@
 import assert from "node:assert/strict";
 import { test } from "./harness";
+import { asAccount } from "./support/company_home";
 import { dashboard, openHomeAsArif } from "./support/home_screen";
 import { openShortcut } from "./support/request_sheets";
 
 // Monday 14 December 2026, 10:00 in Dhaka (the app zone); Sunday the 13th in Los Angeles.
 const NOW = new Date("2026-12-14T04:00:00Z");
 // A 2 × 2 PNG the browser can draw, so the photo is re-encoded before it goes up.
+const LIST = `query KavroEmployeeLateInformRequests($userId: Int!, $companyId: Int!, $status: String) {
+  kavroEmployeeLateInformRequests(userId: $userId, companyId: $companyId, status: $status) { id reason }
+}`;
+const MARK = `mutation KavroEmployeeLateInformMarkInformed($userId: Int!, $data: KavroEmployeeLateInformResolveInput!) {
+  kavroEmployeeLateInformMarkInformed(userId: $userId, data: $data) { id status }
+}`;
 const PHOTO = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==",
   "base64",
 );
 
-test("an employee files a late notice with a photo, opens it, and reads the list in Bengali", async ({
+test("an employee files a late notice with a photo, opens it, sees it informed, and reads the list in Bengali", async ({
   page,
   context,
   control,
@@ -60,6 +67,26 @@ test("an employee files a late notice with a photo, opens it, and reads the list
   await page.getByRole("button", { name: "Back" }).first().click();
   await preview.waitFor({ state: "detached" });
 
+  // The owner marks it informed; reopened, the list shows it in the informed green.
+  const listed = await asAccount(control, baseUrl, "user-owner-1", LIST, {
+    userId: 11,
+    companyId: 7,
+    status: "PENDING",
+  });
+  const mine = (listed.kavroEmployeeLateInformRequests as { id: number; reason: string }[]).find(
+    (notice) => notice.reason === "Bus broke down at Farmgate",
+  );
+  assert.ok(mine, "the owner sees the new notice");
+  await asAccount(control, baseUrl, "user-owner-1", MARK, { userId: 11, data: { id: mine.id } });
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await notices.waitFor({ state: "detached" });
+  await openShortcut(page, "late_inform");
+  await notices
+    .getByTestId("late-inform-row")
+    .getByText("Informed by admin · 1 attachment(s)")
+    .waitFor();
+  await expectNoSeriousA11yViolations(page, "an informed late notice");
+
   // In Bengali the same notice reads in Bengali.
   await page.evaluate(() =>
     localStorage.setItem("kavro:kavro_app_locale_v1", JSON.stringify("bn")),
@@ -68,6 +95,9 @@ test("an employee files a late notice with a photo, opens it, and reads the list
   await page.locator(dashboard).waitFor({ state: "visible", timeout: 20_000 });
   await openShortcut(page, "late_inform");
   await page.getByRole("heading", { name: "দেরি জানানো" }).waitFor();
-  await notices.getByTestId("late-inform-row").getByText("অপেক্ষমাণ · 1টি সংযুক্তি").waitFor();
+  await notices
+    .getByTestId("late-inform-row")
+    .getByText("অ্যাডমিনকে জানানো হয়েছে · 1টি সংযুক্তি")
+    .waitFor();
   await expectNoSeriousA11yViolations(page, "the late notices in Bengali");
 });

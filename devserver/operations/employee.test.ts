@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { errorCodes, serverFixture } from "../test_helpers";
+import { errorCodes, errorMessages, serverFixture } from "../test_helpers";
 
 const DOCUMENT =
   "query GetKavroEmployeeByUser($userId: Int!, $companyId: Int!, $branchId: Int) { kavroEmployeeByUser(userId: $userId, companyId: $companyId, branchId: $branchId) { id title role isActive } }";
@@ -189,6 +189,25 @@ describe("employee writes", () => {
       id: created.id,
     });
     expect(errorCodes(again)).toEqual(["NOT_FOUND"]);
+  });
+
+  it("takes an updated phone as a whole number and refuses it as text", async () => {
+    const PHONE = `mutation UpdateSelfKavroEmployee($userId: Int!, $id: Int!, $data: KavroEmployeeUpdate!) {
+      selfKavroEmployeeUpdate(userId: $userId, id: $id, data: $data) { id phone }
+    }`;
+    const asNumber = await send("user-owner-1", PHONE, "UpdateSelfKavroEmployee", {
+      userId: 11,
+      id: 501,
+      data: { phone: 8801711000051 },
+    });
+    expect(data(asNumber)).toEqual({ id: 501, phone: "8801711000051" });
+    const asText = await send("user-owner-1", PHONE, "UpdateSelfKavroEmployee", {
+      userId: 11,
+      id: 501,
+      data: { phone: "01711000051" },
+    });
+    expect(asText.json?.data ?? null).toBeNull();
+    expect(errorMessages(asText).join(" ")).toMatch(/Int cannot represent/);
   });
 
   it.each([

@@ -146,6 +146,8 @@ export function registerEmployee(registry: SchemaRegistry): void {
       invalidInput('"branchId" is not a branch of this company');
     }
     _checkRoleChange(ctx, store, record, data);
+    // The record keeps its phone as text; an update sends the digits as a number.
+    if (typeof data.phone === "number") data.phone = data.phone === 0 ? null : String(data.phone);
     Object.assign(record, _writable(data));
     if (data.title != null) record.title = _title(data.title);
     record.updatedAt = store.nowText();

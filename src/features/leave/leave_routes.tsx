@@ -34,7 +34,9 @@ export function leaveRoutes(): RouteDefinition[] {
       path: "/company-leave-requests",
       args: CompanyLeaveRequestsRouteArgs,
       stateHolders: ["LeaveCubit", "EmployeeCubit"],
-      screen: (args) => <CompanyLeaveRequestsScreen {..._ids(args)} />,
+      screen: (args) => (
+        <CompanyLeaveRequestsScreen {..._ids(args)} approverLabel={args.actorLabel} />
+      ),
     }),
     argsRoute({
       name: "companyLeaveDashboard",

@@ -114,8 +114,10 @@ const LazyCompanyLeaveRequestsPage = lazyPage("company leave requests screen", (
 );
 
 /** The review of a company's or branch's leave requests; it reads the holders its route places. */
-export function CompanyLeaveRequestsScreen(ids: LeaveTypeAdminScreenIds) {
-  return <LazyCompanyLeaveRequestsPage {...ids} />;
+export function CompanyLeaveRequestsScreen(
+  props: LeaveTypeAdminScreenIds & { readonly approverLabel?: string | null },
+) {
+  return <LazyCompanyLeaveRequestsPage {...props} />;
 }
 
 // The company side (owners and admins) signs in as "admin"; the server checks again on every change.

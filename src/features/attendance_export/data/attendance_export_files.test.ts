@@ -53,7 +53,8 @@ describe("attendance export files", () => {
     expect(text).toContain("শুক্রবার কি");
     expect(text).toContain("Nusrat Karim");
     expect(text.match(/Check Out/g)).toHaveLength(2);
-    expect([...files.csvBytes.slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    // No byte-order mark: the file opens on the header's "D".
+    expect([...files.csvBytes.slice(0, 4)]).toEqual([0x44, 0x61, 0x74, 0x65]);
     const rows = Papa.parse<string[]>(new TextDecoder().decode(files.csvBytes).trimEnd()).data;
     expect(rows[0]).toEqual([
       "Date",

@@ -81,13 +81,7 @@ export function buildSummaryCsv(rows: readonly AttendanceSummaryRow[]): string {
   ]);
 }
 
-const _bom = [0xef, 0xbb, 0xbf];
-
-/** UTF-8 with a byte-order mark, so spreadsheets read Bengali names as written. */
+/** The text as UTF-8, with no byte-order mark: the first byte is the header's own. */
 export function csvBytes(text: string): Uint8Array {
-  const body = new TextEncoder().encode(text);
-  const bytes = new Uint8Array(_bom.length + body.length);
-  bytes.set(_bom, 0);
-  bytes.set(body, _bom.length);
-  return bytes;
+  return new TextEncoder().encode(text);
 }

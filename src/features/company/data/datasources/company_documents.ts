@@ -78,10 +78,11 @@ export const getCompaniesPageDocument = gql`
 
 /**
  * The directory of active companies anyone may read: who a company is and
- * where, never its tax numbers or contact details.
+ * where, never its tax numbers or contact details. The same operation as the
+ * staff list, asking for less of each company.
  */
 export const getCompanyDirectoryPageDocument = gql`
-  query GetCompanyDirectoryPage(${_companiesPageHead}
+  query GetCompaniesPage(${_companiesPageHead}
           id
           title
           username

@@ -77,7 +77,7 @@ async function failureOf(call: Promise<unknown>): Promise<GraphQLFailure> {
 describe("all active companies", () => {
   it("walks the pages after each end cursor, keeping each id once at its first place", async () => {
     server.answer(
-      "GetCompanyDirectoryPage",
+      "GetCompaniesPage",
       page([1, 2], { hasNextPage: true, endCursor: "c2" }),
       page([2, 3], { hasNextPage: true, endCursor: "c3" }),
       page([1, 4], { hasNextPage: false, endCursor: "c4" }),
@@ -85,6 +85,12 @@ describe("all active companies", () => {
     const companies = await source.getCompanies({ country: 50, search: "kavro" });
 
     expect(companies.map((c) => c.id)).toEqual([1, 2, 3, 4]);
+    // The back end knows the directory by the companies page's own operation.
+    expect(server.sent.map((s) => s.operationName)).toEqual([
+      "GetCompaniesPage",
+      "GetCompaniesPage",
+      "GetCompaniesPage",
+    ]);
     expect(server.sent.map((s) => s.variables)).toEqual([
       { first: 200, after: null, queryType: null, isActive: true, country: 50, search: "kavro" },
       { first: 200, after: "c2", queryType: null, isActive: true, country: 50, search: "kavro" },
@@ -97,7 +103,7 @@ describe("all active companies", () => {
     ["no end cursor", { hasNextPage: true, endCursor: null }],
   ])("stops at a page with %s instead of looping", async (_case, lastPageInfo) => {
     server.answer(
-      "GetCompanyDirectoryPage",
+      "GetCompaniesPage",
       page([1, 2], { hasNextPage: true, endCursor: "c2" }),
       page([3], lastPageInfo),
     );
@@ -106,8 +112,11 @@ describe("all active companies", () => {
   });
 
   it("asks the open directory for its address but no tax number or contact detail; the staff list keeps them", async () => {
-    server.answer("GetCompanyDirectoryPage", page([1], { hasNextPage: false, endCursor: null }));
-    server.answer("GetCompaniesPage", page([1], { hasNextPage: false, endCursor: null }));
+    server.answer(
+      "GetCompaniesPage",
+      page([1], { hasNextPage: false, endCursor: null }),
+      page([1], { hasNextPage: false, endCursor: null }),
+    );
     await source.getCompanies({});
     await source.getCompaniesPage({ first: 30 });
 

@@ -98,11 +98,6 @@ export function subtaskCounts(subtasks: readonly WorkUpdateSubtaskStatus[]) {
   return { done, remaining: Math.min(Math.max(subtasks.length - done, 0), 999) };
 }
 
-/** A sent report's pill is green; any other status is shown as it stands, without colour. */
-export function reportPillTone(report: DayReportModel): "sent" | "other" {
-  return WorkUpdateTemplateMeta.isReportSubmitted(report) ? "sent" : "other";
-}
-
 /** A server time in the app zone as "7 Mar, 4:05 PM"; a text that does not read, as it came. */
 export function detailsTime(text: string): string {
   return TimezonePrefs.formatIsoString(text, "d MMM, h:mm a");

@@ -157,18 +157,58 @@ describe("a request card's texts", () => {
 describe("what a reviewer may do", () => {
   it.each([
     ["pending", " Pending ", { approveReject: true, markPending: false, remove: true }],
-    ["approved, any case", "APPROVED", { approveReject: false, markPending: true, remove: true }],
+    ["approved, any case", "APPROVED", { approveReject: false, markPending: true, remove: false }],
     ["rejected", "Rejected", { approveReject: false, markPending: true, remove: true }],
     ["cancelled", "Cancelled", { approveReject: false, markPending: true, remove: true }],
   ])("%s", (_label, status, actions) => {
     expect(leaveActions(status)).toEqual(actions);
   });
 
+  const reviewer = { userId: 11, label: "Nusrat Karim" };
   it.each([
-    ["Approved", { status: "Approved", isActive: true, userId: 50 }],
-    ["Rejected", { status: "Rejected", isActive: false, userId: 50 }],
-    ["Pending", { status: "Pending", isActive: true, userId: 50 }],
-  ] as const)("%s sends only the decision, never an approver", (decision, data) => {
-    expect(leaveDecisionData(leaveRecord({ createdById: 90 }), decision)).toEqual(data);
+    [
+      "Approved",
+      reviewer,
+      {
+        status: "Approved",
+        approvedById: 11,
+        approvedBy: "Nusrat Karim",
+        isActive: true,
+        userId: 50,
+      },
+    ],
+    [
+      "Rejected",
+      reviewer,
+      {
+        status: "Rejected",
+        approvedById: 11,
+        approvedBy: "Nusrat Karim",
+        isActive: false,
+        userId: 50,
+      },
+    ],
+    [
+      "Approved",
+      { userId: 11, label: null },
+      {
+        status: "Approved",
+        approvedById: 11,
+        approvedBy: "Administrator",
+        isActive: true,
+        userId: 50,
+      },
+    ],
+    [
+      "Rejected",
+      { userId: 11, label: "" },
+      { status: "Rejected", approvedById: 11, approvedBy: "", isActive: false, userId: 50 },
+    ],
+    ["Pending", reviewer, { status: "Pending", isActive: true, userId: 50 }],
+  ] as const)("%s by %o sends %o", (decision, approver, data) => {
+    const sent = leaveDecisionData(leaveRecord({ createdById: 90 }), decision, approver);
+    expect(sent).toEqual(data);
+    // The keys go in the order the server reads them.
+    expect(Object.keys(sent)).toEqual(Object.keys(data));
   });
 });

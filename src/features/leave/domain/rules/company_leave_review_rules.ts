@@ -140,8 +140,8 @@ export interface LeaveActions {
 
 const _actions: Record<LeaveStatusKind, LeaveActions> = {
   pending: { approveReject: true, markPending: false, remove: true },
-  // Offered so the refusal is said, not hidden: an approved leave is set back to pending first.
-  approved: { approveReject: false, markPending: true, remove: true },
+  // An approved leave is set back to pending before it can go.
+  approved: { approveReject: false, markPending: true, remove: false },
   rejected: { approveReject: false, markPending: true, remove: true },
   other: { approveReject: false, markPending: true, remove: true },
 };
@@ -150,12 +150,27 @@ export function leaveActions(status: string): LeaveActions {
   return _actions[leaveStatusKind(status)];
 }
 
-/**
- * What a decision sends: only the decision. The server records who decided
- * from the session, so no approver travels from here.
- */
-export function leaveDecisionData(leave: KavroLeaveModel, decision: LeaveDecision): JsonMap {
-  return { status: decision, isActive: decision !== "Rejected", userId: leave.userId };
+/** Who decides: the signed-in reviewer and the name written on the request. */
+export interface LeaveApprover {
+  readonly userId: number;
+  /** None gives "Administrator"; an empty label is sent empty. */
+  readonly label: string | null;
+}
+
+/** What a decision sends; setting a request back to pending names no approver. */
+export function leaveDecisionData(
+  leave: KavroLeaveModel,
+  decision: LeaveDecision,
+  approver: LeaveApprover,
+): JsonMap {
+  if (decision === "Pending") return { status: decision, isActive: true, userId: leave.userId };
+  return {
+    status: decision,
+    approvedById: approver.userId,
+    approvedBy: approver.label ?? "Administrator",
+    isActive: decision !== "Rejected",
+    userId: leave.userId,
+  };
 }
 
 export const leaveDecisionTitles: Record<LeaveDecision, string> = {

@@ -54,7 +54,7 @@ const march = (id: number, status: string, change = {}) =>
     ...change,
   });
 
-function setUp(leaves: KavroLeaveModel[]) {
+function setUp(leaves: KavroLeaveModel[], approverLabel?: string) {
   const fakes = leaveFakes();
   const calls = {
     getLeaves: vi.fn<GetLeaveRequests["call"]>(async () => leaves),
@@ -82,10 +82,18 @@ function setUp(leaves: KavroLeaveModel[]) {
     { call: calls.update } as unknown as UpdateLeaveRequest,
     { call: calls.remove } as unknown as DeleteLeaveRequest,
   );
-  renderLeavePage(<CompanyLeaveRequestsPage userId={11} companyId={7} branchId={101} />, {
-    leaveCubit,
-    employeeCubit: fakes.employeeCubit,
-  });
+  renderLeavePage(
+    <CompanyLeaveRequestsPage
+      userId={11}
+      companyId={7}
+      branchId={101}
+      approverLabel={approverLabel}
+    />,
+    {
+      leaveCubit,
+      employeeCubit: fakes.employeeCubit,
+    },
+  );
   return { calls, fakes };
 }
 
@@ -103,9 +111,9 @@ describe("the company leave review", () => {
     await within(card(1)).findByText("Arif Hossain");
   });
 
-  it("approves after the question, sends only the decision and reports the server's status", async () => {
+  it("approves after the question, names the reviewer as approver and reports the server's status", async () => {
     const user = userEvent.setup();
-    const { calls } = setUp([march(1, "Pending")]);
+    const { calls } = setUp([march(1, "Pending")], "Nusrat Karim");
     await screen.findByRole("article", { name: "Leave request #1" });
     await user.click(within(card(1)).getByRole("button", { name: "Approve" }));
     const dialog = await screen.findByRole("alertdialog", { name: "Approve Request" });
@@ -115,7 +123,13 @@ describe("the company leave review", () => {
     await user.click(within(dialog).getByRole("button", { name: "Confirm" }));
     await waitFor(() => expect(messages()).toContain("Leave request #1 marked as Approved."));
     expect(calls.update).toHaveBeenCalledWith(
-      { status: "Approved", isActive: true, userId: 50 },
+      {
+        status: "Approved",
+        approvedById: 11,
+        approvedBy: "Nusrat Karim",
+        isActive: true,
+        userId: 50,
+      },
       1,
       11,
     );
@@ -136,16 +150,15 @@ describe("the company leave review", () => {
     await screen.findByRole("article", { name: "Leave request #1" });
   });
 
-  it("refuses to delete an approved request without a dialog; deletes a rejected one", async () => {
+  it("offers no Delete for an approved request; deletes a rejected one after the question", async () => {
     const user = userEvent.setup();
     const { calls } = setUp([march(1, "APPROVED"), march(2, "Rejected")]);
     await screen.findByRole("article", { name: "Leave request #2" });
     await user.click(within(card(1)).getByRole("button", { name: "More" }));
     expect(await screen.findByRole("menuitem", { name: "Mark pending" })).toBeTruthy();
-    await user.click(screen.getByRole("menuitem", { name: "Delete" }));
-    await waitFor(() => expect(messages()).toContain("Approved leave cannot be deleted."));
-    expect(screen.queryByRole("alertdialog")).toBeNull();
-    expect(calls.remove).not.toHaveBeenCalled();
+    expect(screen.queryByRole("menuitem", { name: "Delete" })).toBeNull();
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("menuitem")).toBeNull());
     await user.click(within(card(2)).getByRole("button", { name: "More" }));
     await user.click(await screen.findByRole("menuitem", { name: "Delete" }));
     const dialog = await screen.findByRole("alertdialog", { name: "Delete leave request?" });

@@ -56,6 +56,8 @@ export interface CompanyLeaveRequestsPageProps {
   readonly companyId: number;
   /** Passed on unchanged to the reads. */
   readonly branchId: number;
+  /** The name written as the approver; none when the page was opened by a link. */
+  readonly approverLabel?: string | null;
 }
 
 type _Asking =
@@ -69,6 +71,7 @@ export function CompanyLeaveRequestsPage({
   userId,
   companyId,
   branchId,
+  approverLabel = null,
 }: CompanyLeaveRequestsPageProps) {
   const leaves = useStateHolder(LeaveCubitKey);
   const state = useListenable(leaves);
@@ -137,7 +140,11 @@ export function CompanyLeaveRequestsPage({
   const people = useLeavePeople(employees, { companyId, branchId }, leaveWantedPeople(listed));
 
   const decide = async (leave: KavroLeaveModel, decision: LeaveDecision) => {
-    const done = await leaves.update(leaveDecisionData(leave, decision), leave.id, userId);
+    const done = await leaves.update(
+      leaveDecisionData(leave, decision, { userId, label: approverLabel }),
+      leave.id,
+      userId,
+    );
     if (!shown()) return;
     if (!done) {
       notify(`Failed to update request #${leave.id}.`, "danger");

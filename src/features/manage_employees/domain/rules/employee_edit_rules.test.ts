@@ -76,8 +76,13 @@ describe("editPayload", () => {
     });
   });
 
-  it("reads the phone by its digits, Bengali ones converted", () => {
-    expect(editPayload(inputs({ phone: "+৮৮০ ১৭১১-০০০০৫০" })).phone).toBe("8801711000050");
+  it.each<[string, string, number]>([
+    ["Bengali digits with a plus, blanks and a dash", "+৮৮০ ১৭১১-০০০০৫০", 8801711000050],
+    ["a local number, its leading zero dropped", "01711000050", 1711000050],
+    ["a text without digits", "n/a", 0],
+    ["more digits than a whole number holds", "12345678901234567890", 0],
+  ])("sends the phone as a whole number: %s", (_case, phone, expected) => {
+    expect(editPayload(inputs({ phone })).phone).toBe(expected);
   });
 
   it("sends dates as calendar days, whatever the zone", () => {

@@ -131,6 +131,13 @@ export function phoneDigits(text: string): string {
   return toAsciiDigits(text).replace(/\D/g, "");
 }
 
+/** The typed phone as the whole number the server keeps; 0 when it has no digits or too many. */
+export function phoneNumber(text: string): number {
+  const digits = phoneDigits(text);
+  const value = digits === "" ? 0 : Number(digits);
+  return Number.isSafeInteger(value) ? value : 0;
+}
+
 export type FieldErrors = Partial<Record<_TextKey, string>>;
 
 /** The rules checked at Save, on the texts as typed. */
@@ -181,7 +188,7 @@ export function editPayload({
   const entries: [string, unknown][] = [
     ["title", trimmed("title")],
     ["email", trimmed("email")],
-    ["phone", phoneDigits(texts.phone)],
+    ["phone", phoneNumber(texts.phone)],
     ["address", trimmed("address")],
     ["branchId", branchId],
     ["designation", trimmed("designation")],

@@ -208,7 +208,7 @@ describe("CompanyDayReportsPage", () => {
       within(pills)
         .getAllByRole("listitem")
         .map((li) => li.textContent),
-    ).toEqual(["Submitted", "Late submission"]);
+    ).toEqual(["Present", "Submitted", "Late submission"]);
     expect(within(details).getByText("**bold** <i>x</i>")).toBeInTheDocument();
     expect(within(details).getByText("1/3 subtasks completed")).toBeInTheDocument();
     await userEvent.click(within(details).getByRole("tab", { name: "Subtasks 3" }));

@@ -22,7 +22,6 @@ import {
   detailsTime,
   readableStatus,
   reportEmployeeTitle,
-  reportPillTone,
   subtaskCounts,
 } from "../../../domain/rules/company_work_update_rules";
 import { WorkUpdateTemplateMeta } from "../../../domain/rules/work_update_template_meta";
@@ -125,8 +124,12 @@ function _Header({
         {template.name} • {detailsReportDate(report.reportDate)}
       </p>
       <ul className="cwu__pills" aria-label="Report status">
-        <li className="cwu__pill kavro-text-label-large" data-tone={reportPillTone(report)}>
-          {readableStatus(report.status)}
+        {/* A report on this page was sent, so its person was there: both pills always show. */}
+        <li className="cwu__pill kavro-text-label-large" data-tone="sent">
+          Present
+        </li>
+        <li className="cwu__pill kavro-text-label-large" data-tone="sent">
+          Submitted
         </li>
         {late ? (
           <li className="cwu__pill kavro-text-label-large" data-tone="late">

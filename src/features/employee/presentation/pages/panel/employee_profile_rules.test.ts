@@ -6,6 +6,7 @@ import {
   editEmailProblem,
   friendlyEmployeeRole,
   maskedAccountNumber,
+  missingProfileReason,
   profileEditPayload,
   realEmployeeId,
   resolveAvatarUrl,
@@ -136,5 +137,29 @@ describe("resolveAvatarUrl", () => {
     ["nothing", "  ", null],
   ])("%s loads from %j", (_case, avatar, expected) => {
     expect(resolveAvatarUrl(avatar)).toBe(expected);
+  });
+});
+
+describe("missingProfileReason", () => {
+  it.each<[string, string, string | null, readonly [string, string] | null]>([
+    [
+      "no record in the company",
+      "notFound",
+      null,
+      [
+        "This account has no employee profile in this company.",
+        "এই কোম্পানিতে এই অ্যাকাউন্টের কোনো কর্মী প্রোফাইল নেই।",
+      ],
+    ],
+    [
+      "a failed read",
+      "error",
+      " Failed to load employee profile. ",
+      ["Failed to load employee profile.", "Failed to load employee profile."],
+    ],
+    ["a failed read without a text", "error", "  ", null],
+    ["still loading", "loading", null, null],
+  ])("%s", (_case, status, error, reason) => {
+    expect(missingProfileReason(status, error)).toEqual(reason);
   });
 });

@@ -126,3 +126,23 @@ export function resolveAvatarUrl(avatar: string | null | undefined): string | nu
   }
   return candidate !== null && _onMediaHost(candidate) ? candidate : null;
 }
+
+/**
+ * Why the own profile is not shown, in English and Bengali: an account
+ * without an employee record here (a company owner, say) is told so; a
+ * failed read says what failed. Nothing while it is still loading.
+ */
+export function missingProfileReason(
+  status: string,
+  detailError: string | null | undefined,
+): readonly [english: string, bangla: string] | null {
+  if (status === "notFound") {
+    return [
+      "This account has no employee profile in this company.",
+      "এই কোম্পানিতে এই অ্যাকাউন্টের কোনো কর্মী প্রোফাইল নেই।",
+    ];
+  }
+  if (status !== "error") return null;
+  const text = detailError?.trim() ?? "";
+  return text === "" ? null : [text, text];
+}

@@ -44,6 +44,7 @@ import {
   editEmailProblem,
   friendlyEmployeeRole,
   maskedAccountNumber,
+  missingProfileReason,
   type ProfileEditValues,
   profileEditPayload,
   realEmployeeId,
@@ -242,10 +243,12 @@ export function EmployeeProfileScreen({
   if (state.detailStatus === EmployeeDetailStatus.loading && !editing && !employee) {
     body = <_EmployeeProfileSkeleton />;
   } else if (!employee) {
+    const reason = missingProfileReason(state.detailStatus, state.detailError);
     body = (
       <div className="kavro-profile-page__group">
         <ErrorView
           message={t("Profile not loaded", "প্রোফাইল লোড হয়নি")}
+          details={reason ? t(...reason) : undefined}
           retryLabel={t("Try again", "আবার চেষ্টা করুন")}
           onRetry={() => void refreshProfile()}
         />
