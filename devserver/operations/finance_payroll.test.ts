@@ -161,7 +161,7 @@ describe("payroll on the devserver", () => {
         title: '=HYPERLINK("http://x")',
         bankName: "@SUM(1)",
         cardInformation: "0123456789",
-        phone: "+8801712345678",
+        phone: 8801712345678,
       },
     });
     const run = await generate();
@@ -177,7 +177,7 @@ describe("payroll on the devserver", () => {
       /^501,KDT-0501,"'=HYPERLINK\(""http:\/\/x""\)",'@SUM\(1\),0123456789,\d+\.\d{2},BDT$/,
     );
     expect(await rowOf("Mfs")).toMatch(
-      /^501,"'=HYPERLINK\(""http:\/\/x""\)",\+8801712345678,\d+\.\d{2},BDT$/,
+      /^501,"'=HYPERLINK\(""http:\/\/x""\)",8801712345678,\d+\.\d{2},BDT$/,
     );
   });
 
