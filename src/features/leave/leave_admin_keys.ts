@@ -19,6 +19,7 @@ import type {
   UpdateLeaveCompOff,
   UpdateLeaveEncashment,
 } from "./domain/usecases/leave_admin_use_cases";
+import type { ActiveLeaveTypesCubit } from "./presentation/state/active_leave_types_cubit";
 import type {
   LeaveAdminPagedList,
   LeaveApprovalFilter,
@@ -60,3 +61,7 @@ export const LeaveCarryForwardRunListKey = serviceKey<
 >("LeaveCarryForwardRunList");
 export const LeaveAdjustmentListKey =
   serviceKey<LeaveAdminPagedList<KavroLeaveBalanceAdjustmentModel>>("LeaveAdjustmentList");
+/** The leave types the bulk allocation form offers; one per screen. */
+export const LeaveBulkAllocationTypesKey = serviceKey<ActiveLeaveTypesCubit>(
+  "LeaveBulkAllocationTypes",
+);
