@@ -24,6 +24,7 @@ import type {
   LeaveAdminPagedList,
   LeaveApprovalFilter,
 } from "./presentation/state/leave_admin_paged_list";
+import type { LeaveBalanceTableCubit } from "./presentation/state/leave_balance_table_cubit";
 
 export const LeaveAdminRemoteDataSourceKey = serviceKey<LeaveAdminRemoteDataSource>(
   "LeaveAdminRemoteDataSource",
@@ -65,3 +66,6 @@ export const LeaveAdjustmentListKey =
 export const LeaveBulkAllocationTypesKey = serviceKey<ActiveLeaveTypesCubit>(
   "LeaveBulkAllocationTypes",
 );
+/** The company leave balance table's holder; one per page. */
+export const LeaveBalanceTableCubitKey =
+  serviceKey<LeaveBalanceTableCubit>("LeaveBalanceTableCubit");
