@@ -25,6 +25,7 @@ import type {
   LeaveApprovalFilter,
 } from "./presentation/state/leave_admin_paged_list";
 import type { LeaveBalanceTableCubit } from "./presentation/state/leave_balance_table_cubit";
+import type { LeaveBalancesByTypeCubit } from "./presentation/state/leave_balances_by_type_cubit";
 
 export const LeaveAdminRemoteDataSourceKey = serviceKey<LeaveAdminRemoteDataSource>(
   "LeaveAdminRemoteDataSource",
@@ -69,3 +70,7 @@ export const LeaveBulkAllocationTypesKey = serviceKey<ActiveLeaveTypesCubit>(
 /** The company leave balance table's holder; one per page. */
 export const LeaveBalanceTableCubitKey =
   serviceKey<LeaveBalanceTableCubit>("LeaveBalanceTableCubit");
+/** The company leave page's balances of the chosen employee; one per page. */
+export const LeaveBalancesByTypeCubitKey = serviceKey<LeaveBalancesByTypeCubit>(
+  "LeaveBalancesByTypeCubit",
+);
