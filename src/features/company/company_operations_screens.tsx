@@ -63,9 +63,10 @@ export function CompanyOperationsScreen({
   // The registry's one remote, for the pages' actions; their loads are in their holders.
   const services = useMemo<CompanyOperationsServices>(
     () => ({
-      get remote() {
-        return sl.get(CompanyOperationsRemoteKey);
-      },
+      complianceExportBundle: (scope) =>
+        sl.get(CompanyOperationsRemoteKey).complianceExportBundle(scope),
+      managerActionEventCreate: (event) =>
+        sl.get(CompanyOperationsRemoteKey).managerActionEventCreate(event),
     }),
     [],
   );

@@ -32,6 +32,7 @@ import type {
   UpsertShiftAssignment,
 } from "./domain/usecases/shift_assignment_use_cases";
 import type { EmployeeCubit } from "./presentation/state/employee_cubit";
+import type { ProfileBranchesCubit } from "./presentation/state/profile_branches_cubit";
 
 export const EmployeeRemoteDataSourceKey = serviceKey<EmployeeRemoteDataSource>(
   "EmployeeRemoteDataSource",
@@ -82,3 +83,6 @@ export const BulkUpsertShiftAssignmentKey = serviceKey<BulkUpsertShiftAssignment
 );
 
 export const EmployeeCubitKey = serviceKey<EmployeeCubit>("EmployeeCubit");
+
+/** The profile form's branch list; one per form. */
+export const ProfileBranchesCubitKey = serviceKey<ProfileBranchesCubit>("ProfileBranchesCubit");

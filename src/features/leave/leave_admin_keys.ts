@@ -19,10 +19,13 @@ import type {
   UpdateLeaveCompOff,
   UpdateLeaveEncashment,
 } from "./domain/usecases/leave_admin_use_cases";
+import type { ActiveLeaveTypesCubit } from "./presentation/state/active_leave_types_cubit";
 import type {
   LeaveAdminPagedList,
   LeaveApprovalFilter,
 } from "./presentation/state/leave_admin_paged_list";
+import type { LeaveBalanceTableCubit } from "./presentation/state/leave_balance_table_cubit";
+import type { LeaveBalancesByTypeCubit } from "./presentation/state/leave_balances_by_type_cubit";
 
 export const LeaveAdminRemoteDataSourceKey = serviceKey<LeaveAdminRemoteDataSource>(
   "LeaveAdminRemoteDataSource",
@@ -60,3 +63,14 @@ export const LeaveCarryForwardRunListKey = serviceKey<
 >("LeaveCarryForwardRunList");
 export const LeaveAdjustmentListKey =
   serviceKey<LeaveAdminPagedList<KavroLeaveBalanceAdjustmentModel>>("LeaveAdjustmentList");
+/** The leave types the bulk allocation form offers; one per screen. */
+export const LeaveBulkAllocationTypesKey = serviceKey<ActiveLeaveTypesCubit>(
+  "LeaveBulkAllocationTypes",
+);
+/** The company leave balance table's holder; one per page. */
+export const LeaveBalanceTableCubitKey =
+  serviceKey<LeaveBalanceTableCubit>("LeaveBalanceTableCubit");
+/** The company leave page's balances of the chosen employee; one per page. */
+export const LeaveBalancesByTypeCubitKey = serviceKey<LeaveBalancesByTypeCubit>(
+  "LeaveBalancesByTypeCubit",
+);

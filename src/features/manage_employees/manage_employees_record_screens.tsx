@@ -1,5 +1,9 @@
 import type { ReactNode } from "react";
-import { StateHolderProvider, useOptionalStateHolder } from "../../core/config/app_providers";
+import {
+  StateHolderProvider,
+  useOptionalStateHolder,
+  useStateHolder,
+} from "../../core/config/app_providers";
 import { sl } from "../../core/di/service_locator";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { appPageRoute } from "../../navigation/app_page_route";
@@ -9,14 +13,20 @@ import { AttendanceHistoryCubitKey, CheckInKey, CheckOutKey } from "../attendanc
 import { BranchCubitKey } from "../branch";
 import { GetEmployeeCheckInWindowsKey, GetEmployeeLeaveBalancesKey } from "../employee";
 import { GetLeaveTypesKey } from "../leave";
-import { EmployeeLocationDayReaderKey } from "./manage_employees_keys";
+import {
+  EmployeeLeaveBalancesCubitKey,
+  EmployeeLocationDayReaderKey,
+} from "./manage_employees_keys";
 import type { AttendanceHistoryServices } from "./presentation/pages/attendance_history/attendance_history_services";
-import type { LeaveBalanceServices } from "./presentation/pages/leave_balance/employee_leave_balance_view";
 import type { EmployeeLocationServices } from "./presentation/pages/location/location_day_controls";
 import type {
   EmployeeRecordArgs,
   EmployeeRecordPage,
 } from "./presentation/pages/manage_employees_page_services";
+import {
+  EmployeeLeaveBalancesCubit,
+  type LeaveBalanceServices,
+} from "./presentation/state/employee_leave_balances_cubit";
 
 const LazyAttendanceHistoryScreen = lazyPage("employee attendance history", () =>
   import("./presentation/pages/attendance_history/employee_attendance_history_screen").then(
@@ -53,6 +63,29 @@ const _locationServices: EmployeeLocationServices = {
     sl.get(EmployeeLocationDayReaderKey).window(kind, employeeId, date),
   reverseGeocode: (latitude, longitude) => platform().geocoder.reverse({ latitude, longitude }),
 };
+
+/** The balances page under its own holder, made for the employee and closed with the page. */
+function LeaveBalancesPage({ args }: { args: EmployeeRecordArgs }) {
+  return (
+    <StateHolderProvider
+      holderKey={EmployeeLeaveBalancesCubitKey}
+      create={() =>
+        new EmployeeLeaveBalancesCubit(_leaveServices, {
+          companyId: args.companyId,
+          branchId: args.branchId,
+          employeeId: args.employeeId,
+        })
+      }
+    >
+      <LeaveBalancesView args={args} />
+    </StateHolderProvider>
+  );
+}
+
+function LeaveBalancesView({ args }: { args: EmployeeRecordArgs }) {
+  const holder = useStateHolder(EmployeeLeaveBalancesCubitKey);
+  return <LazyLeaveBalanceView {...args} holder={holder} />;
+}
 
 function AttendanceHistoryPage({ args }: { args: EmployeeRecordArgs }) {
   // The app-wide branch list, read as it is: this page never loads branches itself.
@@ -92,7 +125,7 @@ const _pages: Record<
   },
   leaveBalances: {
     name: "EmployeeLeaveBalanceViewPage",
-    build: (args) => <LazyLeaveBalanceView {...args} services={_leaveServices} />,
+    build: (args) => <LeaveBalancesPage args={args} />,
   },
   locationLogs: {
     name: "EmployeeLocationLogsScreen",

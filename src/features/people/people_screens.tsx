@@ -1,15 +1,26 @@
+import type { ReactNode } from "react";
 import { useMemo } from "react";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { StateHolderProvider, useStateHolder } from "../../core/config/app_providers";
+import type { ServiceKey } from "../../core/di/service_locator";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { sl } from "../../injection_container";
 import { withStateHolders } from "../../navigation/route_builders";
 import type { AppNavigator } from "../../navigation/router";
 import { useNavigator } from "../../navigation/router_view";
 import { ChatRepositoryKey, ChatThreadsCubit, openChatDetailPage } from "../chat";
-import { GetEmployeeListKey, GetEmployeeWorkAnniversariesKey } from "../employee";
-import { BloodBankCubitKey } from "./people_keys";
+import { EmployeeCubitKey, GetEmployeeListKey, GetEmployeeWorkAnniversariesKey } from "../employee";
+import {
+  BloodBankCubitKey,
+  CompanyBirthdaysCubitKey,
+  WorkAnniversariesCubitKey,
+} from "./people_keys";
 import type { DonorChatServices } from "./presentation/pages/blood_donor_overview_screen";
 import type { PeoplePageServices } from "./presentation/pages/people_page_services";
+import {
+  companyBirthdaysCubit,
+  workAnniversariesCubit,
+} from "./presentation/state/people_list_cubit";
 
 // Each page loads with its first opening, not with the shells.
 const LazyWorkAnniversaryPage = lazyPage("work anniversaries screen", () =>
@@ -44,14 +55,31 @@ function _services(): PeoplePageServices {
 
 /** Tenure and next work anniversary of everyone in the scope; reads the app-wide `EmployeeCubit`. */
 export function WorkAnniversaryScreen(ids: PeopleScreenIds) {
-  const services = useMemo(_services, []);
-  return <LazyWorkAnniversaryPage {...ids} services={services} />;
+  const employees = useStateHolder(EmployeeCubitKey);
+  return (
+    <StateHolderProvider
+      holderKey={WorkAnniversariesCubitKey}
+      create={() => workAnniversariesCubit(_services(), ids, () => employees.state)}
+    >
+      <HolderProp holderKey={WorkAnniversariesCubitKey}>
+        {(holder) => <LazyWorkAnniversaryPage {...ids} holder={holder} />}
+      </HolderProp>
+    </StateHolderProvider>
+  );
 }
 
 /** The active employees by their next birthday. */
 export function CompanyBirthdaysScreen(ids: PeopleScreenIds) {
-  const services = useMemo(_services, []);
-  return <LazyCompanyBirthdaysPage {...ids} services={services} />;
+  return (
+    <StateHolderProvider
+      holderKey={CompanyBirthdaysCubitKey}
+      create={() => companyBirthdaysCubit(_services(), ids)}
+    >
+      <HolderProp holderKey={CompanyBirthdaysCubitKey}>
+        {(holder) => <LazyCompanyBirthdaysPage {...ids} holder={holder} />}
+      </HolderProp>
+    </StateHolderProvider>
+  );
 }
 
 function _chatServices(navigator: AppNavigator): DonorChatServices {
@@ -95,4 +123,15 @@ export function CompanyBloodBankScreen(ids: PeopleScreenIds) {
       )}
     />
   );
+}
+
+/** Hands the provided holder to a page, which takes it as a prop. */
+function HolderProp<T>({
+  holderKey,
+  children,
+}: {
+  holderKey: ServiceKey<T>;
+  children: (holder: T) => ReactNode;
+}) {
+  return children(useStateHolder(holderKey));
 }

@@ -13,6 +13,7 @@ import type {
   TaskWorkspaceCallbacks,
 } from "./presentation/pages/hub/employee_tasks_screen";
 import type { MyTasksCubit } from "./presentation/state/my_tasks_cubit";
+import { ProjectMilestonesCubit } from "./presentation/state/project_milestones_cubit";
 import * as keys from "./tasks_keys";
 import { readTaskManager, TaskDetailScreen } from "./tasks_screens";
 
@@ -60,7 +61,8 @@ function _services(navigator: AppNavigator, userId: number, isManager: boolean):
     getProjects: (companyId, branchId) => sl.get(keys.GetProjectsKey).call(branchId, companyId),
     createProject: (data) => sl.get(keys.CreateProjectKey).call(data, userId),
     getPerformance: (filters, days) => sl.get(keys.GetTaskPerformanceKey).call(filters, days),
-    list: (projectId) => sl.get(keys.GetProjectMilestonesKey).call(projectId),
+    milestones: (projectId) =>
+      new ProjectMilestonesCubit((id) => sl.get(keys.GetProjectMilestonesKey).call(id), projectId),
     create: (data) => sl.get(keys.CreateProjectMilestoneKey).call(data, userId),
     update: (id, data) => sl.get(keys.UpdateProjectMilestoneKey).call(id, data, userId),
     openWorkspace: (task, callbacks, ownTasks) =>

@@ -4,6 +4,7 @@ import type { TaskRepository } from "./domain/repositories/task_repository";
 import type * as pc from "./domain/usecases/project_use_cases";
 import type * as uc from "./domain/usecases/task_use_cases";
 import type { MyTasksCubit } from "./presentation/state/my_tasks_cubit";
+import type { ProjectMilestonesCubit } from "./presentation/state/project_milestones_cubit";
 import type { TaskDetailCubit } from "./presentation/state/task_detail_cubit";
 import type * as sections from "./presentation/state/task_section_cubits";
 import type { TasksCubit } from "./presentation/state/tasks_cubit";
@@ -51,3 +52,7 @@ export const GetWorkflowStagesKey = serviceKey<pc.GetWorkflowStages>("GetWorkflo
 export const GetTaskEffortLogsKey = serviceKey<pc.GetTaskEffortLogs>("GetTaskEffortLogs");
 export const LogTaskEffortKey = serviceKey<pc.LogTaskEffort>("LogTaskEffort");
 export const GetTaskPerformanceKey = serviceKey<pc.GetTaskPerformance>("GetTaskPerformance");
+
+/** One project's milestones screen holder, made by the hub's services for that project. */
+export const ProjectMilestonesCubitKey =
+  serviceKey<ProjectMilestonesCubit>("ProjectMilestonesCubit");

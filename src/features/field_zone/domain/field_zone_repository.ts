@@ -1,7 +1,7 @@
 import type { KavroAttendanceFieldAssignmentModel } from "../../employee";
+import type { FieldZoneInput } from "./field_zone_input";
 
-/** The zone input as the editor hands it back: explicit nulls travel as nulls. */
-export type FieldZoneInput = Readonly<Record<string, string | number | boolean | null>>;
+export type { FieldZoneInput } from "./field_zone_input";
 
 /** A branch's field attendance zones; failures are raised with the screen's texts. */
 export interface FieldZoneRepository {

@@ -2,6 +2,9 @@ import type { DateTime } from "luxon";
 import type { CreateCompanyParams } from "../../domain/entities/company";
 import type { UpdateCompanyParams } from "../../domain/usecases/update_company";
 
+/** The edit the company holder sends; the edit form builds it. */
+export type { UpdateCompanyParams };
+
 /** The common base of the company state holder's events. */
 export abstract class CompanyEvent {
   protected readonly _brand = "CompanyEvent";

@@ -8,10 +8,16 @@ import { myCompaniesFailureTitle } from "../../domain/repositories/my_companies_
 import type { GetMyCompanies } from "../../domain/usecases/get_my_companies";
 import type { GetPersonalWorkspace } from "../../domain/usecases/get_personal_workspace";
 import type {
+  EmployeeRecordLookup,
+  EmployeeWorkspaceIds,
   OpenWorkspace,
   OpenWorkspaceOptions,
   Workspace,
 } from "../../domain/usecases/open_workspace";
+
+/** What the page hands the holder's open for an employee workspace. */
+export type { EmployeeRecordLookup, EmployeeWorkspaceIds };
+
 import { MyCompaniesState, personalWorkspaceRow } from "./my_companies_state";
 
 export interface MyCompaniesCubitUseCases {

@@ -14,6 +14,7 @@ import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { CrmClientInteractionModel } from "../../domain/entities/crm_client_interaction";
 import type { CrmRemoteDataSource } from "../../domain/repositories/crm_remote_data_source";
+import { CrmClientTimelineCubit } from "../state/crm_client_timeline_cubit";
 import { CompanyCrmClientDetailPage } from "./company_crm_client_detail_page";
 
 beforeEach(async () => {
@@ -41,12 +42,13 @@ function fakeSource(rows: CrmClientInteractionModel[] = []) {
 function open(source: CrmRemoteDataSource, clientName: string | null = "Meghna Traders") {
   const page = (
     <CompanyCrmClientDetailPage
-      userId={11}
       companyId={7}
       branchId={101}
       clientId={1}
       clientName={clientName}
-      dataSource={source}
+      cubit={
+        new CrmClientTimelineCubit(source, { userId: 11, companyId: 7, branchId: 101, clientId: 1 })
+      }
     />
   );
   const router = new KavroRouter({

@@ -1,8 +1,7 @@
 import "./company_crm_client_detail_page.css";
 
-import { useCallback, useEffect, useRef, useState } from "react";
-import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
-import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
+import { useEffect, useRef, useState } from "react";
+import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { UserText } from "../../../../core/widgets/common/user_text";
@@ -16,30 +15,20 @@ import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import type { CrmClientInteractionModel } from "../../domain/entities/crm_client_interaction";
 import {
-  type CrmRemoteDataSource,
-  crmFailureTitles,
-  crmInteractionPageSize,
-} from "../../domain/repositories/crm_remote_data_source";
-import {
   crmInteractionInput,
   crmInteractionLabel,
   crmInteractionTypes,
   defaultCrmInteractionType,
 } from "../../domain/rules/crm_interaction_rules";
+import type { CrmClientTimelineCubit } from "../state/crm_client_timeline_cubit";
 
 export interface CompanyCrmClientDetailPageProps {
-  readonly userId: number;
   readonly companyId: number;
   readonly branchId: number;
   readonly clientId: number;
   readonly clientName: string | null;
-  readonly dataSource: CrmRemoteDataSource;
-}
-
-/** A failed load as the timeline shows it: a data-layer failure's title with its message. */
-export function crmLoadErrorText(error: unknown): string {
-  if (error instanceof GraphQLFailure) return error.toString();
-  return resolveUserFacingErrorMessage(error, { fallbackMessage: crmFailureTitles.list });
+  /** The timeline's holder, made for this client by the screens file. */
+  readonly cubit: CrmClientTimelineCubit;
 }
 
 /** When it happened, else when it was written, in the app zone; none without either. */
@@ -50,53 +39,29 @@ export function crmInteractionTime(interaction: CrmClientInteractionModel): stri
 
 /** One client's interactions, newest first, with a form that adds one. */
 export function CompanyCrmClientDetailPage({
-  userId,
   companyId,
   branchId,
   clientId,
   clientName,
-  dataSource,
+  cubit,
 }: CompanyCrmClientDetailPageProps) {
   const isShown = usePageShown();
   const [type, setType] = useState(defaultCrmInteractionType);
   const [summary, setSummary] = useState("");
   const [details, setDetails] = useState("");
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-  const [error, setError] = useState<string | null>(null);
-  const [interactions, setInteractions] = useState<readonly CrmClientInteractionModel[]>([]);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const list = await dataSource.listClientInteractions({
-        userId,
-        companyId,
-        branchId,
-        clientId,
-        first: crmInteractionPageSize,
-      });
-      if (!isShown()) return;
-      setInteractions(list);
-      setLoading(false);
-    } catch (failure) {
-      if (!isShown()) return;
-      setError(crmLoadErrorText(failure));
-      setLoading(false);
-    }
-  }, [dataSource, userId, companyId, branchId, clientId, isShown]);
+  const state = useListenable(cubit);
+  const { loading, saving, errorMessage: error, interactions } = state;
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    queueMicrotask(() => void load());
-  }, [load]);
+    queueMicrotask(() => void cubit.load());
+  }, [cubit]);
+  const load = () => void cubit.load();
 
   const save = async () => {
-    if (savingRef.current) return;
+    if (saving) return;
     const input = crmInteractionInput({
       companyId,
       branchId,
@@ -106,28 +71,17 @@ export function CompanyCrmClientDetailPage({
       details,
     });
     if (input === null) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await dataSource.createClientInteraction(input, userId);
+    const failure = await cubit.save(input);
+    if (failure === null) {
       setSummary("");
       setDetails("");
-      await load();
-    } catch (failure) {
-      if (isShown()) {
-        appScaffoldMessengerKey.hideCurrentSnackBar();
-        appScaffoldMessengerKey.showSnackBar({
-          message: `Failed to save interaction: ${resolveUserFacingErrorMessage(failure)}`,
-          type: "danger",
-        });
-      }
-    } finally {
-      savingRef.current = false;
-      if (isShown()) setSaving(false);
+    } else if (isShown()) {
+      appScaffoldMessengerKey.hideCurrentSnackBar();
+      appScaffoldMessengerKey.showSnackBar({ message: failure, type: "danger" });
     }
   };
 
-  const pull = usePullToRefresh(() => void load());
+  const pull = usePullToRefresh(load);
   const title = clientName?.trim() ? clientName : "Client";
 
   return (
@@ -177,7 +131,7 @@ export function CompanyCrmClientDetailPage({
               <KavroSpinnerSkeleton semanticsLabel="Loading interactions" />
             </div>
           ) : error !== null ? (
-            <ErrorView message={error} onRetry={() => void load()} retrying={loading} />
+            <ErrorView message={error} onRetry={load} retrying={loading} />
           ) : interactions.length === 0 ? (
             <div className="kavro-crm-client__empty">
               <KavroIcon icon="timeline_rounded" size={40} color="currentColor" />

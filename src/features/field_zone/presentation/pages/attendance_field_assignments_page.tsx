@@ -22,7 +22,7 @@ import {
   type KavroEmployeeModel,
 } from "../../../employee";
 import { zoneDatesText } from "../../domain/field_location_draft";
-import type { FieldZoneInput } from "../../domain/field_zone_repository";
+import type { FieldZoneInput } from "../../domain/field_zone_input";
 import { FieldAssignmentEditorPage } from "./field_assignment_editor_page";
 import type { FieldZoneServices } from "./field_zone_services";
 import { InfoPill } from "./info_pill";

@@ -34,7 +34,7 @@ import {
   scheduleReadinessIssue,
   selectedDates,
 } from "../../domain/field_location_draft";
-import type { FieldZoneInput } from "../../domain/field_zone_repository";
+import type { FieldZoneInput } from "../../domain/field_zone_input";
 import { FieldAssignmentMapPickerPage } from "./field_assignment_map_picker_page";
 import type { FieldZoneServices } from "./field_zone_services";
 import { InfoPill } from "./info_pill";

@@ -1,30 +1,20 @@
 import type { CursorPage } from "../../../../core/api/cursor_connection";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import type {
+  LeaveBalanceHistoryQuery,
+  LeaveExtraRequestsQuery,
+} from "../entities/leave_admin_queries";
+import type {
   KavroLeaveBalanceAdjustmentModel,
   KavroLeaveCarryForwardRunModel,
   KavroLeaveCompOffModel,
   KavroLeaveEncashmentModel,
 } from "../entities/leave_admin_records";
 
-/** One page of comp-off or encashment requests; the caller's identity travels in its token. */
-export interface LeaveExtraRequestsQuery {
-  readonly companyId: number;
-  /** None: the whole company. */
-  readonly branchId?: number | null;
-  readonly first?: number | null;
-  readonly employeeId?: number | null;
-  /** None: every status. */
-  readonly status?: string | null;
-  readonly after?: string | null;
-}
-
-/** One page of carry-forward runs or balance adjustments of a scope. */
-export interface LeaveBalanceHistoryQuery {
-  readonly companyId: number;
-  readonly branchId?: number | null;
-  readonly after?: string | null;
-}
+export type {
+  LeaveBalanceHistoryQuery,
+  LeaveExtraRequestsQuery,
+} from "../entities/leave_admin_queries";
 
 export interface LeaveAdminRepository {
   getCompOffs(query: LeaveExtraRequestsQuery): Promise<CursorPage<KavroLeaveCompOffModel>>;

@@ -1,13 +1,11 @@
 import "../widgets/company_leave.css";
 
-import { useCallback, useEffect, useRef, useState } from "react";
-import { useStateHolder } from "../../../../core/config/app_providers";
-import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
-import { log } from "../../../../core/utils/logger";
+import { useCallback, useEffect } from "react";
+import { StateHolderProvider, useStateHolder } from "../../../../core/config/app_providers";
+import { useListenable } from "../../../../core/utils/use_listenable";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
@@ -22,10 +20,9 @@ import {
   leaveBalanceCells,
   leaveBalanceLookup,
 } from "../../domain/rules/company_leave_balance_rules";
-import {
-  type CompanyLeaveBalanceServices,
-  fillMissingBalances,
-} from "./company_leave_balance_services";
+import { LeaveBalanceTableCubitKey } from "../../leave_admin_keys";
+import { type LeaveBalanceTable, LeaveBalanceTableCubit } from "../state/leave_balance_table_cubit";
+import type { CompanyLeaveBalanceServices } from "./company_leave_balance_services";
 
 export interface CompanyLeaveBalanceTablePageProps {
   /** The manager: the actor of the writes that fill missing balances. */
@@ -36,17 +33,6 @@ export interface CompanyLeaveBalanceTablePageProps {
   readonly services: CompanyLeaveBalanceServices;
 }
 
-interface _Table {
-  readonly types: readonly KavroLeaveTypeModel[];
-  readonly employees: readonly KavroEmployeeModel[];
-  readonly lookup: ReadonlyMap<string, KavroEmployeeLeaveBalanceModel>;
-}
-
-type _Load =
-  | { readonly status: "loading" }
-  | { readonly status: "failed" }
-  | { readonly status: "done"; readonly table: _Table };
-
 /** Every active employee's balance of every active leave type, missing ones filled first. */
 export function CompanyLeaveBalanceTablePage({
   userId,
@@ -55,35 +41,22 @@ export function CompanyLeaveBalanceTablePage({
   services,
 }: CompanyLeaveBalanceTablePageProps) {
   const employees = useStateHolder<EmployeeCubit>(EmployeeCubitKey);
-  const shown = usePageShown();
-  const [load, setLoad] = useState<_Load>({ status: "loading" });
-  const loads = useRef(new LatestRequestCounter());
+  return (
+    <StateHolderProvider
+      holderKey={LeaveBalanceTableCubitKey}
+      create={() =>
+        new LeaveBalanceTableCubit(services, { userId, companyId, branchId }, employees)
+      }
+    >
+      <BalanceTable />
+    </StateHolderProvider>
+  );
+}
 
-  const run = useCallback(async () => {
-    const ticket = loads.current.begin();
-    setLoad({ status: "loading" });
-    try {
-      const types = await services.getActiveLeaveTypes(companyId);
-      await employees.fetchEmployees(companyId, branchId, { silent: true });
-      const people = employees.state.activeEmployees;
-      const balances = await fillMissingBalances(services, {
-        scope: { companyId, branchId },
-        userId,
-        employeeIds: people.map((person) => person.id),
-        employeeId: null,
-        types,
-      });
-      if (!loads.current.isLatest(ticket) || !shown()) return;
-      setLoad({
-        status: "done",
-        table: { types, employees: people, lookup: leaveBalanceLookup(balances) },
-      });
-    } catch (error) {
-      log("Loading the leave balance table failed", { name: "CompanyLeaveBalanceTable", error });
-      if (loads.current.isLatest(ticket) && shown()) setLoad({ status: "failed" });
-    }
-  }, [services, employees, companyId, branchId, userId, shown]);
-
+function BalanceTable() {
+  const holder = useStateHolder(LeaveBalanceTableCubitKey);
+  const load = useListenable(holder);
+  const run = useCallback(() => holder.load(), [holder]);
   useEffect(() => {
     void run();
   }, [run]);
@@ -125,7 +98,7 @@ export function CompanyLeaveBalanceTablePage({
   );
 }
 
-function BalanceRow({ person, table }: { person: KavroEmployeeModel; table: _Table }) {
+function BalanceRow({ person, table }: { person: KavroEmployeeModel; table: LeaveBalanceTable }) {
   const cells = leaveBalanceCells(person.id, table.types, table.lookup);
   return (
     <div className="company-leave-table__row">

@@ -4,8 +4,8 @@ import "../widgets/leave_type_admin.css";
 import * as Dialog from "@radix-ui/react-dialog";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { StateHolderProvider, useStateHolder } from "../../../../core/config/app_providers";
-import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
+import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
@@ -26,13 +26,11 @@ import {
   type LeaveBalanceByType,
   leaveBalanceData,
   leaveBalanceRowText,
-  leaveBalancesByType,
 } from "../../domain/rules/company_leave_balance_rules";
+import { LeaveBalancesByTypeCubitKey } from "../../leave_admin_keys";
 import { CompanyLeaveRequestsRouteArgs } from "../../leave_route_args";
-import {
-  type CompanyLeaveBalanceServices,
-  fillMissingBalances,
-} from "./company_leave_balance_services";
+import { LeaveBalancesByTypeCubit } from "../state/leave_balances_by_type_cubit";
+import type { CompanyLeaveBalanceServices } from "./company_leave_balance_services";
 import { CompanyLeaveBalanceTablePage } from "./company_leave_balance_table_page";
 import type { LeaveTypeAdminScreenIds } from "./leave_type_admin_page";
 
@@ -43,13 +41,20 @@ export interface CompanyLeaveDashboardPageProps extends LeaveTypeAdminScreenIds 
   readonly services: CompanyLeaveBalanceServices;
 }
 
-type _Load =
-  | { readonly status: "loading" }
-  | { readonly status: "failed" }
-  | { readonly status: "done"; readonly entries: readonly LeaveBalanceByType[] };
-
 /** The company's leave home: one employee's balance per leave type, and the leave pages. */
-export function CompanyLeaveDashboardPage({
+export function CompanyLeaveDashboardPage(props: CompanyLeaveDashboardPageProps) {
+  const { userId, companyId, branchId, services } = props;
+  return (
+    <StateHolderProvider
+      holderKey={LeaveBalancesByTypeCubitKey}
+      create={() => new LeaveBalancesByTypeCubit(services, { userId, companyId, branchId })}
+    >
+      <Dashboard {...props} />
+    </StateHolderProvider>
+  );
+}
+
+function Dashboard({
   userId,
   companyId,
   branchId,
@@ -62,9 +67,9 @@ export function CompanyLeaveDashboardPage({
   const shown = usePageShown();
   const [people, setPeople] = useState<readonly KavroEmployeeModel[] | null>(null);
   const [selected, setSelected] = useState<{ id: number; name: string } | null>(null);
-  const [load, setLoad] = useState<_Load>({ status: "loading" });
+  const balances = useStateHolder(LeaveBalancesByTypeCubitKey);
+  const load = useListenable(balances);
   const [editing, setEditing] = useState<LeaveBalanceByType | null>(null);
-  const loads = useRef(new LatestRequestCounter());
 
   // The leave types screen reads the signed-in user's role from this record.
   useEffect(() => {
@@ -73,29 +78,7 @@ export function CompanyLeaveDashboardPage({
     });
   }, [employees, userId, companyId]);
 
-  const loadFor = useCallback(
-    async (employeeId: number) => {
-      const ticket = loads.current.begin();
-      setLoad({ status: "loading" });
-      try {
-        const types = await services.getActiveLeaveTypes(companyId);
-        const balances = await fillMissingBalances(services, {
-          scope: { companyId, branchId },
-          userId,
-          employeeIds: [employeeId],
-          employeeId,
-          types,
-        });
-        if (loads.current.isLatest(ticket) && shown()) {
-          setLoad({ status: "done", entries: leaveBalancesByType(types, balances) });
-        }
-      } catch (error) {
-        log("Loading leave balances failed", { name: "CompanyLeaveDashboard", error });
-        if (loads.current.isLatest(ticket) && shown()) setLoad({ status: "failed" });
-      }
-    },
-    [services, companyId, branchId, userId, shown],
-  );
+  const loadFor = useCallback((employeeId: number) => balances.load(employeeId), [balances]);
 
   // The employee list is taken once, when the page opens.
   useEffect(() => {

@@ -12,11 +12,11 @@ import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
 import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import type { LeaveExtraRequestsQuery } from "../../domain/entities/leave_admin_queries";
 import type {
   KavroLeaveCompOffModel,
   KavroLeaveEncashmentModel,
 } from "../../domain/entities/leave_admin_records";
-import type { LeaveExtraRequestsQuery } from "../../domain/repositories/leave_admin_repository";
 import { leaveAdminDay, leaveAdminDays } from "../../domain/rules/leave_admin_rules";
 import {
   type LeaveApprovalListKey,

@@ -1,5 +1,16 @@
+import type { CursorPage } from "../../../../core/api/cursor_connection";
+import type { JsonMap } from "../../../../core/api/json_readers";
 import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
-import type { LeaveAdminRepository } from "../../domain/repositories/leave_admin_repository";
+import type {
+  LeaveBalanceHistoryQuery,
+  LeaveExtraRequestsQuery,
+} from "../../domain/entities/leave_admin_queries";
+import type {
+  KavroLeaveBalanceAdjustmentModel,
+  KavroLeaveCarryForwardRunModel,
+  KavroLeaveCompOffModel,
+  KavroLeaveEncashmentModel,
+} from "../../domain/entities/leave_admin_records";
 
 /**
  * What the comp-off, encashment and balance screens call; the leave feature's
@@ -8,14 +19,36 @@ import type { LeaveAdminRepository } from "../../domain/repositories/leave_admin
 export interface LeaveAdminServices {
   /** The company's active leave types. */
   readonly getActiveLeaveTypes: (companyId: number) => Promise<readonly KavroLeaveTypeModel[]>;
-  readonly getCompOffs: LeaveAdminRepository["getCompOffs"];
-  readonly getEncashments: LeaveAdminRepository["getEncashments"];
-  readonly createCompOff: LeaveAdminRepository["createCompOff"];
-  readonly updateCompOff: LeaveAdminRepository["updateCompOff"];
-  readonly createEncashment: LeaveAdminRepository["createEncashment"];
-  readonly updateEncashment: LeaveAdminRepository["updateEncashment"];
-  readonly bulkAllocate: LeaveAdminRepository["bulkAllocate"];
-  readonly getCarryForwardRuns: LeaveAdminRepository["getCarryForwardRuns"];
-  readonly runCarryForward: LeaveAdminRepository["runCarryForward"];
-  readonly getBalanceAdjustments: LeaveAdminRepository["getBalanceAdjustments"];
+  readonly getCompOffs: (
+    query: LeaveExtraRequestsQuery,
+  ) => Promise<CursorPage<KavroLeaveCompOffModel>>;
+  readonly getEncashments: (
+    query: LeaveExtraRequestsQuery,
+  ) => Promise<CursorPage<KavroLeaveEncashmentModel>>;
+  readonly createCompOff: (data: JsonMap, userId: number) => Promise<KavroLeaveCompOffModel>;
+  readonly updateCompOff: (
+    data: JsonMap,
+    id: number,
+    userId: number,
+  ) => Promise<KavroLeaveCompOffModel>;
+  readonly createEncashment: (data: JsonMap, userId: number) => Promise<KavroLeaveEncashmentModel>;
+  readonly updateEncashment: (
+    data: JsonMap,
+    id: number,
+    userId: number,
+  ) => Promise<KavroLeaveEncashmentModel>;
+  readonly bulkAllocate: (
+    data: JsonMap,
+    userId: number,
+  ) => Promise<KavroLeaveBalanceAdjustmentModel[]>;
+  readonly getCarryForwardRuns: (
+    query: LeaveBalanceHistoryQuery,
+  ) => Promise<CursorPage<KavroLeaveCarryForwardRunModel>>;
+  readonly runCarryForward: (
+    data: JsonMap,
+    userId: number,
+  ) => Promise<KavroLeaveCarryForwardRunModel>;
+  readonly getBalanceAdjustments: (
+    query: LeaveBalanceHistoryQuery,
+  ) => Promise<CursorPage<KavroLeaveBalanceAdjustmentModel>>;
 }

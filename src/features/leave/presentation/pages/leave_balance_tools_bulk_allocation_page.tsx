@@ -1,6 +1,8 @@
 import "../widgets/leave_admin.css";
 
 import { useEffect, useRef, useState } from "react";
+import { StateHolderProvider, useStateHolder } from "../../../../core/config/app_providers";
+import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
@@ -8,13 +10,14 @@ import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field"
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { ErrorView } from "../../../../core/widgets/states/error_view";
-import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
 import {
   buildBulkAllocateData,
   parseEmployeeIds,
   readAllocationDays,
 } from "../../domain/rules/leave_admin_rules";
 import { bulkAllocationScopeText } from "../../domain/rules/leave_balance_tools_texts";
+import { LeaveBulkAllocationTypesKey } from "../../leave_admin_keys";
+import { ActiveLeaveTypesCubit } from "../state/active_leave_types_cubit";
 import { LeaveAdminLoading, LeaveAdminPage } from "../widgets/leave_admin_widgets";
 import type { LeaveAdminServices } from "./leave_admin_services";
 
@@ -32,16 +35,24 @@ interface _Pending {
 }
 
 /** Gives a number of days of one leave type to every employee of the scope, or to listed ones. */
-export function LeaveBulkAllocationScreen({
-  userId,
-  companyId,
-  branchId,
-  services,
-}: LeaveBalanceToolScreenProps) {
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [types, setTypes] = useState<readonly KavroLeaveTypeModel[]>([]);
-  const [typeId, setTypeId] = useState<number | null>(null);
+export function LeaveBulkAllocationScreen(props: LeaveBalanceToolScreenProps) {
+  const { companyId, services } = props;
+  return (
+    <StateHolderProvider
+      holderKey={LeaveBulkAllocationTypesKey}
+      create={() => new ActiveLeaveTypesCubit(() => services.getActiveLeaveTypes(companyId))}
+    >
+      <BulkAllocation {...props} />
+    </StateHolderProvider>
+  );
+}
+
+function BulkAllocation({ userId, companyId, branchId, services }: LeaveBalanceToolScreenProps) {
+  const typesHolder = useStateHolder(LeaveBulkAllocationTypesKey);
+  const { loading, failed: loadFailed, types } = useListenable(typesHolder);
+  const [chosenTypeId, setTypeId] = useState<number | null>(null);
+  // The first type is chosen until the manager picks one.
+  const typeId = chosenTypeId ?? types[0]?.id ?? null;
   const [daysText, setDaysText] = useState("");
   const [idsText, setIdsText] = useState("");
   const [submitting, setSubmitting] = useState(false);
@@ -49,20 +60,7 @@ export function LeaveBulkAllocationScreen({
   const busy = useRef(false);
   const alive = useRef(true);
 
-  const load = async () => {
-    setLoading(true);
-    setLoadFailed(false);
-    try {
-      const loaded = await services.getActiveLeaveTypes(companyId);
-      if (!alive.current) return;
-      setTypes(loaded);
-      setTypeId((held) => held ?? loaded[0]?.id ?? null);
-    } catch {
-      if (alive.current) setLoadFailed(true);
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  };
+  const load = () => typesHolder.load();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the types are read once, when the screen starts
   useEffect(() => {

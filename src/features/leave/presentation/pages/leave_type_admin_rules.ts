@@ -5,7 +5,7 @@ import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type
 import type {
   LeaveTypePolicyFields,
   UpdateLeaveTypeParams,
-} from "../../domain/repositories/leave_type_repository";
+} from "../../domain/entities/leave_type_params";
 
 export const leaveTypeTitleMissingText = "Enter a title.";
 export const leaveTypeBalanceInvalidText = "Enter a valid balance.";

@@ -1,8 +1,8 @@
 import type { KavroEmployeeCheckInWindowModel } from "../../../employee";
 import type { EmployeeLocationLog } from "../entities/employee_location_log";
+import type { LocationScreenKind } from "../entities/location_screen_kind";
 
-/** The map screen asks for the logs' sources and the day's attendance texts; the tracker does not. */
-export type LocationScreenKind = "map" | "tracker";
+export type { LocationScreenKind } from "../entities/location_screen_kind";
 
 export interface EmployeeLocationDayQuery {
   readonly companyId: number;

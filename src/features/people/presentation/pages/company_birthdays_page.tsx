@@ -1,68 +1,38 @@
 import "../widgets/people.css";
 
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect } from "react";
 import { useAppLocalizations } from "../../../../core/localization/app_localizations_provider";
 import { _tr } from "../../../../core/localization/tr";
-import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
-import { log } from "../../../../core/utils/logger";
-import { formatCalendarDay, todayInAppZone } from "../../../../core/widgets/calendar/calendar_day";
+import { useListenable } from "../../../../core/utils/use_listenable";
+import { formatCalendarDay } from "../../../../core/widgets/calendar/calendar_day";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import type { KavroEmployeeModel } from "../../../employee";
-import {
-  type BirthdayEntry,
-  birthdayDaysLabel,
-  upcomingBirthdays,
-} from "../../domain/rules/people_dates";
-import type { PeoplePageServices } from "./people_page_services";
+import { type BirthdayEntry, birthdayDaysLabel } from "../../domain/rules/people_dates";
+import type { PeopleListCubit } from "../state/people_list_cubit";
 
 export interface CompanyBirthdaysPageProps {
   readonly userId: number;
   readonly companyId: number;
   /** 0: every branch of the company. */
   readonly branchId: number;
-  readonly services: PeoplePageServices;
+  /** The list's holder, made for this scope by the screens file. */
+  readonly holder: PeopleListCubit<BirthdayEntry<KavroEmployeeModel>>;
 }
 
-type _Load =
-  | { readonly status: "loading" }
-  | { readonly status: "failed" }
-  | { readonly status: "done"; readonly entries: readonly BirthdayEntry<KavroEmployeeModel>[] };
-
 /** The active employees by their next birthday, soonest first. */
-export function CompanyBirthdaysPage({ companyId, branchId, services }: CompanyBirthdaysPageProps) {
+export function CompanyBirthdaysPage({ holder }: CompanyBirthdaysPageProps) {
   const l10n = useAppLocalizations();
   const t = (english: string, bengali: string) => _tr(l10n, english, bengali);
   const bengali = t("en", "bn") === "bn";
   const digits = (n: number) => (bengali ? new Intl.NumberFormat("bn-BD").format(n) : String(n));
-  const shown = usePageShown();
-  const [load, setLoad] = useState<_Load>({ status: "loading" });
-  const loads = useRef(new LatestRequestCounter());
-
-  const run = useCallback(async () => {
-    const ticket = loads.current.begin();
-    setLoad({ status: "loading" });
-    const today = todayInAppZone();
-    try {
-      const employees = await services.getEmployeeList({
-        companyId,
-        branchId: branchId || null,
-        isActive: true,
-      });
-      if (loads.current.isLatest(ticket) && shown()) {
-        setLoad({ status: "done", entries: upcomingBirthdays(employees, today) });
-      }
-    } catch (error) {
-      log("Loading birthdays failed", { name: "CompanyBirthdays", error });
-      if (loads.current.isLatest(ticket) && shown()) setLoad({ status: "failed" });
-    }
-  }, [services, companyId, branchId, shown]);
+  const load = useListenable(holder);
+  const run = useCallback(() => holder.load(), [holder]);
 
   useEffect(() => {
     void run();
@@ -82,18 +52,18 @@ export function CompanyBirthdaysPage({ companyId, branchId, services }: CompanyB
             onRetry={() => void run()}
           />
         ) : null}
-        {load.status === "done" && load.entries.length === 0 ? (
+        {load.status === "done" && load.items.length === 0 ? (
           <KavroEmptyState
             icon="cake_outlined"
             title={t("No birthdays coming up", "সামনে কোনো জন্মদিন নেই")}
           />
         ) : null}
-        {load.status === "done" && load.entries.length > 0 ? (
+        {load.status === "done" && load.items.length > 0 ? (
           <WindowedList
             asList
             className="people-list"
             ariaLabel={t("Birthdays", "জন্মদিন")}
-            items={load.entries}
+            items={load.items}
             keyOf={(entry) => String(entry.employee.id)}
             estimateSize={64}
             renderItem={(entry) => {

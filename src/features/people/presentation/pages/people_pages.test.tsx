@@ -11,8 +11,9 @@ import { RouterView } from "../../../../navigation/router_view";
 import { FakeClock } from "../../../../platform/clock/memory";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import { KavroEmployeeModel } from "../../../employee";
+import { type EmployeeState, KavroEmployeeModel } from "../../../employee";
 import { employeeCubitWith } from "../../../employee/presentation/state/testing/employee_cubit_fakes";
+import { companyBirthdaysCubit, workAnniversariesCubit } from "../state/people_list_cubit";
 import { CompanyBirthdaysPage } from "./company_birthdays_page";
 import type { PeoplePageServices } from "./people_page_services";
 import { WorkAnniversaryPage } from "./work_anniversary_page";
@@ -45,9 +46,15 @@ function fakes() {
   };
 }
 
-function show(page: React.ReactNode, directory: KavroEmployeeModel[] = [], locale = "en") {
+/** Shows a page; one given as a function gets the app-wide directory the page reads too. */
+function show(
+  content: React.ReactNode | ((directory: () => EmployeeState) => React.ReactNode),
+  directory: KavroEmployeeModel[] = [],
+  locale = "en",
+) {
   const employees = employeeCubitWith({ getEmployeeList: vi.fn(async () => directory) });
   void employees.fetchEmployees(7, 101);
+  const page = typeof content === "function" ? content(() => employees.state) : content;
   const router = new KavroRouter({
     initialLocation: "/screen",
     errorPageBuilder: (state) => _buildFadePage(state, <p>No page</p>),
@@ -79,7 +86,14 @@ describe("the work anniversaries page", () => {
       person(2, "Today", { joiningDate: "2024-03-20" }),
       person(3, "Nobody knows", { joiningDate: "" }),
     ]);
-    show(<WorkAnniversaryPage userId={11} companyId={7} branchId={101} services={services} />);
+    show((directoryState) => (
+      <WorkAnniversaryPage
+        userId={11}
+        companyId={7}
+        branchId={101}
+        holder={workAnniversariesCubit(services, { companyId: 7, branchId: 101 }, directoryState)}
+      />
+    ));
     const list = await screen.findByRole("list", { name: "Work anniversaries" });
     expect(
       screen.getByText("3 people · 1 today · 1 in next 30 days · avg tenure 3 years"),
@@ -100,7 +114,14 @@ describe("the work anniversaries page", () => {
     services.getEmployeeList.mockResolvedValue([
       person(4, "Listed", { joiningDate: "2025-01-01" }),
     ]);
-    show(<WorkAnniversaryPage userId={11} companyId={7} branchId={101} services={services} />);
+    show((directoryState) => (
+      <WorkAnniversaryPage
+        userId={11}
+        companyId={7}
+        branchId={101}
+        holder={workAnniversariesCubit(services, { companyId: 7, branchId: 101 }, directoryState)}
+      />
+    ));
     await screen.findByText("Listed");
     expect(services.getEmployeeList).toHaveBeenCalledWith({
       companyId: 7,
@@ -113,7 +134,14 @@ describe("the work anniversaries page", () => {
     const user = userEvent.setup();
     const services = fakes();
     services.getWorkAnniversaries.mockRejectedValueOnce(new Error("offline"));
-    show(<WorkAnniversaryPage userId={11} companyId={7} branchId={101} services={services} />);
+    show((directoryState) => (
+      <WorkAnniversaryPage
+        userId={11}
+        companyId={7}
+        branchId={101}
+        holder={workAnniversariesCubit(services, { companyId: 7, branchId: 101 }, directoryState)}
+      />
+    ));
     await user.click(await screen.findByRole("button", { name: "Retry" }));
     expect(await screen.findByText("No work anniversaries yet")).toBeTruthy();
   });
@@ -127,7 +155,12 @@ describe("the birthdays page", () => {
       person(2, "Mita", { birthDate: "1990-03-20" }),
     ]);
     show(
-      <CompanyBirthdaysPage userId={11} companyId={7} branchId={0} services={services} />,
+      <CompanyBirthdaysPage
+        userId={11}
+        companyId={7}
+        branchId={0}
+        holder={companyBirthdaysCubit(services, { companyId: 7, branchId: 0 })}
+      />,
       [],
       "bn",
     );
@@ -148,7 +181,14 @@ describe("the birthdays page", () => {
     const user = userEvent.setup();
     const services = fakes();
     services.getEmployeeList.mockRejectedValueOnce(new Error("offline"));
-    show(<CompanyBirthdaysPage userId={11} companyId={7} branchId={101} services={services} />);
+    show(
+      <CompanyBirthdaysPage
+        userId={11}
+        companyId={7}
+        branchId={101}
+        holder={companyBirthdaysCubit(services, { companyId: 7, branchId: 101 })}
+      />,
+    );
     await user.click(await screen.findByRole("button", { name: "Try again" }));
     expect(await screen.findByText("No birthdays coming up")).toBeTruthy();
   });

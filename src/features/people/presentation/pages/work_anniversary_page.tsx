@@ -1,10 +1,8 @@
 import "../widgets/people.css";
 
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
-import { log } from "../../../../core/utils/logger";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import {
   type CalendarDay,
@@ -12,7 +10,6 @@ import {
 } from "../../../../core/widgets/calendar/calendar_day";
 import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
@@ -20,7 +17,6 @@ import { useNavigator } from "../../../../navigation/router_view";
 import {
   EmployeeCubitKey,
   EmployeePublicProfileRouteArgs,
-  type EmployeeState,
   type KavroEmployeeModel,
 } from "../../../employee";
 import {
@@ -29,7 +25,7 @@ import {
   anniversarySummary,
 } from "../../domain/rules/anniversaries";
 import { anniversaryText } from "../../domain/rules/people_dates";
-import type { PeoplePageServices } from "./people_page_services";
+import { employeeDirectory, type PeopleListCubit } from "../state/people_list_cubit";
 
 export interface WorkAnniversaryPageProps {
   /** The viewer, passed on to the profile. */
@@ -37,59 +33,19 @@ export interface WorkAnniversaryPageProps {
   readonly companyId: number;
   /** Passed unchanged to both reads. */
   readonly branchId: number;
-  readonly services: PeoplePageServices;
-}
-
-type _Load =
-  | { readonly status: "loading" }
-  | { readonly status: "failed" }
-  | { readonly status: "done"; readonly employees: readonly KavroEmployeeModel[] };
-
-/** The app-wide directory by id, in first-seen order; a later record replaces an earlier one. */
-function _directory(state: EmployeeState): Map<number, KavroEmployeeModel> {
-  const map = new Map<number, KavroEmployeeModel>();
-  const records = [...state.activeEmployees, ...state.pendingEmployees];
-  if (state.currentEmployee) records.push(state.currentEmployee);
-  for (const record of records) map.set(record.id, record);
-  return map;
+  /** The list's holder, made for this scope by the screens file. */
+  readonly holder: PeopleListCubit<KavroEmployeeModel>;
 }
 
 const _date = (day: CalendarDay) => formatCalendarDay(day, "dd MMM yyyy");
 
 /** Everyone's tenure and next work anniversary, soonest first. */
-export function WorkAnniversaryPage({
-  userId,
-  companyId,
-  branchId,
-  services,
-}: WorkAnniversaryPageProps) {
+export function WorkAnniversaryPage({ userId, holder }: WorkAnniversaryPageProps) {
   const navigator = useNavigator();
   const employees = useStateHolder(EmployeeCubitKey);
   const directoryState = useListenable(employees);
-  const shown = usePageShown();
-  const [load, setLoad] = useState<_Load>({ status: "loading" });
-  const loads = useRef(new LatestRequestCounter());
-
-  const run = useCallback(async () => {
-    const ticket = loads.current.begin();
-    setLoad({ status: "loading" });
-    try {
-      let found = await services.getWorkAnniversaries(companyId, branchId);
-      if (found.length === 0) {
-        found = [..._directory(employees.state).values()].filter(
-          (e) => e.joiningDate.trim() !== "",
-        );
-      }
-      if (found.length === 0) {
-        const listed = await services.getEmployeeList({ companyId, branchId, isActive: null });
-        found = listed.filter((e) => e.joiningDate !== "");
-      }
-      if (loads.current.isLatest(ticket) && shown()) setLoad({ status: "done", employees: found });
-    } catch (error) {
-      log("Loading work anniversaries failed", { name: "WorkAnniversaries", error });
-      if (loads.current.isLatest(ticket) && shown()) setLoad({ status: "failed" });
-    }
-  }, [services, employees, companyId, branchId, shown]);
+  const load = useListenable(holder);
+  const run = useCallback(() => holder.load(), [holder]);
 
   useEffect(() => {
     void run();
@@ -102,7 +58,7 @@ export function WorkAnniversaryPage({
 
   const entries =
     load.status === "done"
-      ? anniversaryEntries(load.employees, _directory(directoryState), TimezonePrefs.now())
+      ? anniversaryEntries(load.items, employeeDirectory(directoryState), TimezonePrefs.now())
       : [];
   const summary = anniversarySummary(entries, _date);
 

@@ -1,7 +1,7 @@
 import { toAsciiDigits } from "../../../../../core/format/ascii_digits";
 import type { Company } from "../../../domain/entities/company";
 import type { CompanyLogoUpload } from "../../../domain/entities/company_logo_upload";
-import type { UpdateCompanyParams } from "../../../domain/usecases/update_company";
+import type { UpdateCompanyParams } from "../../state/company_event";
 
 export const companyEditRequiredText = "Required";
 export const companyEditPhoneInvalidText = "Enter a valid phone number";

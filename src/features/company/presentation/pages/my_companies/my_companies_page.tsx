@@ -26,10 +26,7 @@ import { useNavigator } from "../../../../../navigation/router_view";
 import { AuthLogoutRequested } from "../../../../auth";
 import { CreateCompanyRouteArgs } from "../../../company_route_args";
 import type { MyCompany } from "../../../domain/entities/my_company";
-import type {
-  EmployeeRecordLookup,
-  EmployeeWorkspaceIds,
-} from "../../../domain/usecases/open_workspace";
+import type { EmployeeRecordLookup, EmployeeWorkspaceIds } from "../../state/my_companies_cubit";
 import { personalWorkspaceRow } from "../../state/my_companies_state";
 
 export const personalWorkspaceFailedMessage = "Could not open your personal workspace.";

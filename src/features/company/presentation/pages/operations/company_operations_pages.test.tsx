@@ -117,7 +117,10 @@ beforeEach(() => {
   installPlatform(device);
   remote = new FakeRemote();
   manifest = [];
-  services = { remote };
+  services = {
+    complianceExportBundle: (scope) => remote.complianceExportBundle(scope),
+    managerActionEventCreate: (event) => remote.managerActionEventCreate(event),
+  };
   appScaffoldMessengerKey.clearSnackBars();
   FeatureObservability.resetForTesting();
 });

@@ -8,16 +8,18 @@ import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { useNavigator } from "../../../../../navigation/router_view";
+import type { _ComplianceExportBundle } from "../../../domain/entities/company_operations_models";
 import type {
-  CompanyOperationsRemote,
+  ManagerActionEvent,
   OpsScope,
-} from "../../../domain/repositories/company_operations_repository";
+} from "../../../domain/entities/company_operations_scope";
 import type { OpsLoadCubit } from "../../state/ops_load_cubit";
 import { _pushOpsRoute } from "./company_operations_routes";
 
-/** What the operations pages are given: the one remote for their actions, never the registry. */
+/** The operations pages' actions, bound by the screens file; never the registry. */
 export interface CompanyOperationsServices {
-  readonly remote: CompanyOperationsRemote;
+  readonly complianceExportBundle: (scope: OpsScope) => Promise<_ComplianceExportBundle>;
+  readonly managerActionEventCreate: (event: ManagerActionEvent) => Promise<void>;
 }
 
 export interface CompanyOperationsPageProps {

@@ -55,7 +55,7 @@ export function ComplianceVaultPage(props: CompanyOperationsPageProps) {
     exportBusy.current = true;
     setExporting(true);
     try {
-      const bundle = await services.remote.complianceExportBundle(scope);
+      const bundle = await services.complianceExportBundle(scope);
       const bytes = decodeStandardBase64(bundle.contentBase64);
       const fileName = sanitizeAuditBundleFileName(bundle.filename);
       const outcome = await platform().fileDownload.save({

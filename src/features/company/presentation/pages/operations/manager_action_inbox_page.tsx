@@ -11,7 +11,7 @@ import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { ManagerActionInboxCubitKey } from "../../../company_keys";
 import type { _BackendActionItem } from "../../../domain/entities/company_operations_models";
-import type { ManagerActionValue } from "../../../domain/repositories/company_operations_repository";
+import type { ManagerActionValue } from "../../../domain/entities/company_operations_scope";
 import {
   type CompanyOperationsPageProps,
   HeroCard,
@@ -117,7 +117,7 @@ function BackendActionTile({
     busy.current = true;
     setRecording(true);
     try {
-      await props.services.remote.managerActionEventCreate({
+      await props.services.managerActionEventCreate({
         action,
         actionId: item.id,
         ...opsScopeOf(props),

@@ -2,13 +2,14 @@ import "../profile_pages.css";
 
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { User } from "../../../../../core/auth/user";
-import { useStateHolder } from "../../../../../core/config/app_providers";
+import { StateHolderProvider, useStateHolder } from "../../../../../core/config/app_providers";
 import {
   AppNotificationType,
   NotificationMessenger,
   useNotificationContext,
 } from "../../../../../core/notifications/notification_center";
 import { log } from "../../../../../core/utils/logger";
+import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
@@ -22,7 +23,8 @@ import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appb
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { useNavigator } from "../../../../../navigation/router_view";
 import type { KavroEmployeeModel } from "../../../domain/entities/kavro_employee_model";
-import { EmployeeCubitKey } from "../../../employee_keys";
+import { EmployeeCubitKey, ProfileBranchesCubitKey } from "../../../employee_keys";
+import { type ProfileBranch, ProfileBranchesCubit } from "../../state/profile_branches_cubit";
 import { openEmployeeWorkspace } from "../employee_workspace_entry";
 import {
   type CreateProfileValues,
@@ -35,14 +37,7 @@ import {
   weekdayChips,
 } from "./create_employee_rules";
 
-/** What the branch picker reads of a branch of the company. */
-export interface ProfileBranch {
-  readonly id: number;
-  readonly companyId: number;
-  readonly title: string;
-  readonly address?: string | null;
-  readonly isAllowRemote?: boolean | null;
-}
+export type { ProfileBranch } from "../../state/profile_branches_cubit";
 
 export interface CreateEmployeeProfileScreenProps {
   readonly user: User;
@@ -56,12 +51,19 @@ export interface CreateEmployeeProfileScreenProps {
 const _noBranchMessage = "Please select an office or remote branch first.";
 
 /** A signed-in person creates their own employee profile in a company and enters it. */
-export function CreateEmployeeProfileScreen({
-  user,
-  companyId,
-  branchId,
-  loadBranches,
-}: CreateEmployeeProfileScreenProps) {
+export function CreateEmployeeProfileScreen(props: CreateEmployeeProfileScreenProps) {
+  const { companyId, loadBranches } = props;
+  return (
+    <StateHolderProvider
+      holderKey={ProfileBranchesCubitKey}
+      create={() => new ProfileBranchesCubit(loadBranches, companyId)}
+    >
+      <CreateProfile {...props} />
+    </StateHolderProvider>
+  );
+}
+
+function CreateProfile({ user, companyId, branchId }: CreateEmployeeProfileScreenProps) {
   const navigator = useNavigator();
   const isShown = usePageShown();
   const notices = useNotificationContext();
@@ -75,9 +77,13 @@ export function CreateEmployeeProfileScreen({
   });
   const [selectedBranchId, setSelectedBranchId] = useState(branchId);
   const [weeklyHolidays, setWeeklyHolidays] = useState<readonly string[]>(initialWeeklyHolidays);
-  const [branches, setBranches] = useState<readonly ProfileBranch[]>([]);
-  const [branchesLoading, setBranchesLoading] = useState(true);
-  const [branchError, setBranchError] = useState<string | null>(null);
+  const branchList = useStateHolder(ProfileBranchesCubitKey);
+  const {
+    branches,
+    loading: branchesLoading,
+    errorMessage: branchError,
+    chosenBranchId,
+  } = useListenable(branchList);
   const [submitting, setSubmitting] = useState(false);
   const [created, setCreated] = useState<KavroEmployeeModel | null>(null);
   const selected = useRef(branchId);
@@ -94,24 +100,14 @@ export function CreateEmployeeProfileScreen({
     setSelectedBranchId(id);
   };
 
-  const fetchBranches = useCallback(async () => {
-    setBranchesLoading(true);
-    setBranchError(null);
-    try {
-      const loaded = await loadBranches(companyId);
-      if (!isShown()) return;
-      const choice = companyBranchChoice(loaded, companyId, selected.current);
-      setBranches(choice.branches);
-      selected.current = choice.selectedBranchId;
-      setSelectedBranchId(choice.selectedBranchId);
-      setBranchesLoading(false);
-    } catch (error) {
-      log("Loading the company's branches failed", { name: "CreateEmployeeProfileScreen", error });
-      if (!isShown()) return;
-      setBranchesLoading(false);
-      setBranchError(error instanceof Error && error.message ? error.message : String(error));
-    }
-  }, [companyId, isShown, loadBranches]);
+  const fetchBranches = useCallback(() => branchList.load(selected.current), [branchList]);
+
+  // The load keeps the chosen branch when the company has it, else chooses the first.
+  useEffect(() => {
+    if (chosenBranchId === null) return;
+    selected.current = chosenBranchId;
+    setSelectedBranchId(chosenBranchId);
+  }, [chosenBranchId]);
 
   const started = useRef(false);
   useEffect(() => {

@@ -6,6 +6,7 @@ import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
 import { renderEmployeeScreen } from "../../../testing/render_employee_screen";
+import { EmployeeLeaveBalancesCubit } from "../../state/employee_leave_balances_cubit";
 import {
   EmployeeLeaveBalanceViewPage,
   type LeaveBalanceServices,
@@ -25,7 +26,7 @@ function open(services: Partial<LeaveBalanceServices>, branchId = 101) {
       employeeName="Arif Hossain"
       companyId={7}
       branchId={branchId}
-      services={given}
+      holder={new EmployeeLeaveBalancesCubit(given, { companyId: 7, branchId, employeeId: 501 })}
     />,
     {},
   );

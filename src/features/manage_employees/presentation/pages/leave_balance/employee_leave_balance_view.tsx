@@ -1,29 +1,16 @@
 import "../manage_employees_records.css";
 
-import { useCallback, useEffect, useRef, useState } from "react";
-import { LatestRequestCounter } from "../../../../../core/utils/latest_request_counter";
+import { useCallback, useEffect } from "react";
+import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
-import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
-import {
-  buildLeaveBalanceCards,
-  type LeaveBalanceEntry,
-  type LeaveTypeAllowance,
-} from "../../../domain/rules/leave_balance_rules";
+import { buildLeaveBalanceCards } from "../../../domain/rules/leave_balance_rules";
+import type { EmployeeLeaveBalancesCubit } from "../../state/employee_leave_balances_cubit";
 
-/** The reads of the page; failures are raised. */
-export interface LeaveBalanceServices {
-  loadLeaveTypes(companyId: number): Promise<readonly LeaveTypeAllowance[]>;
-  /** Without a branch, the balances of every branch. */
-  loadBalances(request: {
-    branchId: number | null;
-    companyId: number;
-    employeeId: number;
-  }): Promise<readonly LeaveBalanceEntry[]>;
-}
+export type { LeaveBalanceServices } from "../../state/employee_leave_balances_cubit";
 
 export interface EmployeeLeaveBalanceViewPageProps {
   readonly employeeId: number;
@@ -31,7 +18,8 @@ export interface EmployeeLeaveBalanceViewPageProps {
   readonly companyId: number;
   /** 0 for no branch. */
   readonly branchId: number;
-  readonly services: LeaveBalanceServices;
+  /** The page's holder, made for this employee by the screens file. */
+  readonly holder: EmployeeLeaveBalancesCubit;
 }
 
 function LeavePill({ text, color, icon }: { text: string; color: string; icon: string }) {
@@ -47,38 +35,11 @@ function LeavePill({ text, color, icon }: { text: string; color: string; icon: s
 export function EmployeeLeaveBalanceViewPage({
   employeeId,
   employeeName,
-  companyId,
   branchId,
-  services,
+  holder,
 }: EmployeeLeaveBalanceViewPageProps) {
-  const isShown = usePageShown();
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [lists, setLists] = useState<{
-    types: readonly LeaveTypeAllowance[];
-    balances: readonly LeaveBalanceEntry[];
-  }>({ types: [], balances: [] });
-  const loads = useRef(new LatestRequestCounter());
-
-  const load = useCallback(async () => {
-    const ticket = loads.current.begin();
-    setLoading(true);
-    setError(null);
-    try {
-      const types = await services.loadLeaveTypes(companyId);
-      const balances = await services.loadBalances({
-        branchId: branchId === 0 ? null : branchId,
-        companyId,
-        employeeId,
-      });
-      if (!isShown() || !loads.current.isLatest(ticket)) return;
-      setLists({ types, balances });
-    } catch {
-      if (isShown() && loads.current.isLatest(ticket)) setError("Failed to load leave balances.");
-    } finally {
-      if (isShown() && loads.current.isLatest(ticket)) setLoading(false);
-    }
-  }, [services, companyId, branchId, employeeId, isShown]);
+  const { loading, errorMessage: error, ...lists } = useListenable(holder);
+  const load = useCallback(() => holder.load(), [holder]);
 
   useEffect(() => {
     void load();

@@ -6,7 +6,7 @@ import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import type { Placemark } from "../../../../../platform/geocoder";
 import type { KavroEmployeeCheckInWindowModel } from "../../../../employee";
 import type { EmployeeLocationLog } from "../../../domain/entities/employee_location_log";
-import type { LocationScreenKind } from "../../../domain/repositories/employee_location_day_reader";
+import type { LocationScreenKind } from "../../../domain/entities/location_screen_kind";
 import type { LocationTone } from "../../../domain/rules/location_day_rules";
 
 /** What the two location screens read; failures are raised. */

@@ -17,6 +17,7 @@ import { KavroProjectModel } from "../../../domain/entities/kavro_project_model"
 import { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
 import { KavroTaskPerformanceModel } from "../../../domain/entities/task_workflow_models";
 import { MyTasksCubit } from "../../state/my_tasks_cubit";
+import { ProjectMilestonesCubit } from "../../state/project_milestones_cubit";
 import { TasksCubit } from "../../state/tasks_cubit";
 import { EmployeeTasksScreen, type TaskHubServices } from "./employee_tasks_screen";
 
@@ -78,12 +79,13 @@ function setUp(options: {
           kavroTaskInsights: { highQualityButSlow: true },
         })),
   );
+  const listMilestones = vi.fn(async () => []);
   const services: TaskHubServices = {
     isManager: false,
     getProjects: vi.fn(options.projects ?? (async () => [])),
     createProject: vi.fn(),
     getPerformance,
-    list: vi.fn(async () => []),
+    milestones: (projectId) => new ProjectMilestonesCubit(listMilestones, projectId),
     create: vi.fn(),
     update: vi.fn(),
     openWorkspace: vi.fn(),

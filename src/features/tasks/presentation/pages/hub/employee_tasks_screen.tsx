@@ -2,7 +2,7 @@ import "./task_hub.css";
 
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { JsonMap } from "../../../../../core/api/json_readers";
-import { useStateHolder } from "../../../../../core/config/app_providers";
+import { StateHolderProvider, useStateHolder } from "../../../../../core/config/app_providers";
 import { useAppLocalizations } from "../../../../../core/localization/app_localizations_provider";
 import { _tr } from "../../../../../core/localization/tr";
 import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
@@ -35,8 +35,9 @@ import {
   todayPlan,
 } from "../../../domain/rules/task_hub_rules";
 import { canEditTask } from "../../../domain/rules/task_workspace_rules";
-import { MyTasksCubitKey, TasksCubitKey } from "../../../tasks_keys";
+import { MyTasksCubitKey, ProjectMilestonesCubitKey, TasksCubitKey } from "../../../tasks_keys";
 import type { MyTasksCubit } from "../../state/my_tasks_cubit";
+import type { ProjectMilestonesCubit } from "../../state/project_milestones_cubit";
 import { type MilestoneServices, ProjectMilestonesScreen } from "./project_milestones_screen";
 import { ProjectActionPanel, type ProjectListLoad, showProjectFormSheet } from "./project_widgets";
 import {
@@ -68,6 +69,8 @@ export interface TaskHubServices extends MilestoneServices {
     filters: JsonMap,
     windowDays: number,
   ) => Promise<KavroTaskPerformanceModel>;
+  /** A project's milestones screen holder, over `list`. */
+  readonly milestones: (projectId: number) => ProjectMilestonesCubit;
   /** The session is the company's owner side or an admin employee of it. */
   readonly isManager: boolean;
   /** Opens the task workspace with the hub's callbacks and its own-task list. */
@@ -289,11 +292,16 @@ export function EmployeeTasksScreen({
     void navigator.pushPage(
       appPageRoute(
         () => (
-          <ProjectMilestonesScreen
-            project={project}
-            canManage={manager || project.createdById === userId}
-            services={services}
-          />
+          <StateHolderProvider
+            holderKey={ProjectMilestonesCubitKey}
+            create={() => services.milestones(project.id)}
+          >
+            <ProjectMilestonesScreen
+              project={project}
+              canManage={manager || project.createdById === userId}
+              services={services}
+            />
+          </StateHolderProvider>
         ),
         { name: "ProjectMilestonesScreen" },
       ),

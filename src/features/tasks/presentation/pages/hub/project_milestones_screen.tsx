@@ -1,9 +1,10 @@
 import type { DateTime } from "luxon";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useStateHolder } from "../../../../../core/config/app_providers";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
-import { thrownText } from "../../../../../core/utils/logged_call";
+import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { UserText } from "../../../../../core/widgets/common/user_text";
@@ -22,12 +23,12 @@ import type {
   KavroProjectMilestoneModel,
   KavroProjectModel,
 } from "../../../domain/entities/kavro_project_model";
-import { mergedMilestones, milestoneFormData } from "../../../domain/rules/task_hub_rules";
+import { milestoneFormData } from "../../../domain/rules/task_hub_rules";
+import { ProjectMilestonesCubitKey } from "../../../tasks_keys";
 import { formDateText, pickFormDate } from "./project_widgets";
 import { tint } from "./task_hub_widgets";
 
 export interface MilestoneServices {
-  readonly list: (projectId: number) => Promise<KavroProjectMilestoneModel[]>;
   readonly create: (data: Record<string, unknown>) => Promise<KavroProjectMilestoneModel>;
   readonly update: (
     milestoneId: number,
@@ -49,28 +50,11 @@ export function ProjectMilestonesScreen({
 }) {
   const navigator = useNavigator();
   const isShown = usePageShown();
-  const [milestones, setMilestones] = useState<readonly KavroProjectMilestoneModel[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const loadingRef = useRef(false);
+  const cubit = useStateHolder(ProjectMilestonesCubitKey);
+  const { milestones, loading, errorMessage: error } = useListenable(cubit);
   const formOpen = useRef(false);
 
-  const load = useCallback(async () => {
-    if (loadingRef.current) return;
-    loadingRef.current = true;
-    setLoading(true);
-    try {
-      const list = await services.list(project.id);
-      if (!isShown()) return;
-      setMilestones(list);
-      setError(null);
-    } catch (caught) {
-      if (isShown()) setError(thrownText(caught));
-    } finally {
-      loadingRef.current = false;
-      if (isShown()) setLoading(false);
-    }
-  }, [services, project.id, isShown]);
+  const load = useCallback(() => cubit.load(), [cubit]);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -95,7 +79,7 @@ export function ProjectMilestonesScreen({
           { name: "ProjectMilestoneFormSheet" },
         ),
       );
-      if (saved && isShown()) setMilestones((list) => mergedMilestones(list, saved));
+      if (saved && isShown()) cubit.merge(saved);
     } finally {
       formOpen.current = false;
     }
