@@ -6,11 +6,7 @@ import type {
   _ManagerActionInbox,
   _ProductionHealth,
 } from "../entities/company_operations_models";
-import type {
-  ManagerActionEvent,
-  ManagerActionValue,
-  OpsScope,
-} from "../entities/company_operations_scope";
+import type { ManagerActionEvent, OpsScope } from "../entities/company_operations_scope";
 
 export type {
   ManagerActionEvent,

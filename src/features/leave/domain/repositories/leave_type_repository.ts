@@ -2,7 +2,6 @@ import type { KavroLeaveTypeAuditModel } from "../entities/kavro_leave_type_audi
 import type { KavroLeaveTypeModel } from "../entities/kavro_leave_type_model";
 import type {
   CreateLeaveTypeParams,
-  LeaveTypePolicyFields,
   LeaveTypesQuery,
   UpdateLeaveTypeParams,
 } from "../entities/leave_type_params";

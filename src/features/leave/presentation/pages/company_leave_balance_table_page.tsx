@@ -9,17 +9,8 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
-import {
-  type EmployeeCubit,
-  EmployeeCubitKey,
-  type KavroEmployeeLeaveBalanceModel,
-  type KavroEmployeeModel,
-} from "../../../employee";
-import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
-import {
-  leaveBalanceCells,
-  leaveBalanceLookup,
-} from "../../domain/rules/company_leave_balance_rules";
+import { type EmployeeCubit, EmployeeCubitKey, type KavroEmployeeModel } from "../../../employee";
+import { leaveBalanceCells } from "../../domain/rules/company_leave_balance_rules";
 import { LeaveBalanceTableCubitKey } from "../../leave_admin_keys";
 import { type LeaveBalanceTable, LeaveBalanceTableCubit } from "../state/leave_balance_table_cubit";
 import type { CompanyLeaveBalanceServices } from "./company_leave_balance_services";

@@ -2,7 +2,7 @@ import "../widgets/company_leave.css";
 import "../widgets/leave_type_admin.css";
 
 import * as Dialog from "@radix-ui/react-dialog";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { StateHolderProvider, useStateHolder } from "../../../../core/config/app_providers";
 import { log } from "../../../../core/utils/logger";
 import { useListenable } from "../../../../core/utils/use_listenable";

@@ -8,7 +8,6 @@ import {
   NotificationMessenger,
   useNotificationContext,
 } from "../../../../../core/notifications/notification_center";
-import { log } from "../../../../../core/utils/logger";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
@@ -28,7 +27,6 @@ import { type ProfileBranch, ProfileBranchesCubit } from "../../state/profile_br
 import { openEmployeeWorkspace } from "../employee_workspace_entry";
 import {
   type CreateProfileValues,
-  companyBranchChoice,
   createEmployeeProfileData,
   initialWeeklyHolidays,
   requiredText,
