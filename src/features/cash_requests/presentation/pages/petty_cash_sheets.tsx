@@ -117,11 +117,11 @@ type _PhotoSource = "gallery" | "camera";
 function chooseInvoicePhotoSource(): Promise<_PhotoSource | undefined> {
   return showKavroBottomSheet<_PhotoSource>((sheet) => (
     <div className="cash-photo-source">
-      <button type="button" onClick={() => sheet.pop("gallery")}>
+      <button type="button" className="cash-photo-source__row" onClick={() => sheet.pop("gallery")}>
         <KavroIcon icon="photo_library_outlined" size={22} color="currentColor" />
         <span>Choose from gallery</span>
       </button>
-      <button type="button" onClick={() => sheet.pop("camera")}>
+      <button type="button" className="cash-photo-source__row" onClick={() => sheet.pop("camera")}>
         <KavroIcon icon="photo_camera_outlined" size={22} color="currentColor" />
         <span>Take photo</span>
       </button>
