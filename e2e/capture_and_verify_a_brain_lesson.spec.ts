@@ -58,6 +58,17 @@ test("the owner captures a lesson, verifies it from a search and logs a decision
     (await tip.innerText()).startsWith("Good quality."),
   );
   await expectNoSeriousA11yViolations(page, "the new brain node editor");
+  // A refusal the server keeps to itself reads as the save's own words, and what was typed stays.
+  await control.addFault({
+    operationName: "CreateKavroBrainNode",
+    graphqlError: { code: "INTERNAL_SERVER_ERROR", message: "pq: relation does not exist" },
+    count: 1,
+  });
+  await editor.getByRole("button", { name: "Save brain node" }).click();
+  const refusal = page.getByText("Unable to save brain node.", { exact: true }).first();
+  await refusal.waitFor();
+  assert.doesNotMatch(await page.locator("body").innerText(), /CombinedGraphQLErrors|pq: relation/);
+  assert.equal(await editor.getByRole("textbox", { name: "Title" }).inputValue(), NEW_TITLE);
   await editor.getByRole("button", { name: "Save brain node" }).click();
 
   const created = list.getByRole("listitem", { name: NEW_TITLE });

@@ -40,12 +40,39 @@ test("an owner requests a loan, approves its step, disburses it, keeps its repay
   await loans.getByRole("button", { name: "Create loan" }).click();
   const create = sheet(page, "Create Loan");
   await create.getByRole("textbox", { name: "Title" }).fill("Laptop");
+  // The sheet opens on its defaults: a whole amount, and the term on its own picker.
+  await create.getByRole("textbox", { name: "Interest rate" }).click();
+  await create.getByRole("textbox", { name: "Title" }).click();
+  assert.equal(
+    await create.getByRole("textbox", { name: "Amount", exact: true }).inputValue(),
+    "6000",
+  );
   await create.getByRole("textbox", { name: "Amount", exact: true }).fill("১২০০০.৫০");
   await create.getByRole("textbox", { name: "Interest rate" }).click();
-  await eventually(page, "the amount to keep its two decimals", () =>
-    [...document.querySelectorAll("input")].some((input) => input.value === "12000.50"),
+  await eventually(page, "the amount to be rounded to a whole number", () =>
+    [...document.querySelectorAll("input")].some((input) => input.value === "12001"),
   );
-  await create.getByRole("textbox", { name: "Term (months)" }).fill("72");
+  assert.equal(await create.getByRole("textbox", { name: /Term/ }).count(), 0);
+  await create.getByRole("button", { name: "Term: 6 months" }).click();
+  const wheel = page.getByRole("listbox", { name: "Term months" });
+  await wheel.getByRole("option", { name: "6 months", exact: true }).waitFor();
+  assert.equal(
+    await wheel
+      .getByRole("option", { name: "6 months", exact: true })
+      .getAttribute("aria-selected"),
+    "true",
+  );
+  await expectNoSeriousA11yViolations(page, "the term picker");
+  await wheel.getByRole("option", { name: "72 months", exact: true }).click();
+  await eventually(page, "the term to be taken as it is chosen", () =>
+    [...document.querySelectorAll("form button")].some(
+      (button) => button.textContent === "Term: 72 months",
+    ),
+  );
+  // Done only closes the picker.
+  await page.getByRole("button", { name: "Done", exact: true }).click();
+  await wheel.waitFor({ state: "detached" });
+  await create.getByRole("button", { name: "Term: 72 months" }).waitFor();
   await expectNoSeriousA11yViolations(page, "the loan request sheet");
   await create.getByRole("button", { name: "Save loan request" }).click();
 
@@ -55,6 +82,18 @@ test("an owner requests a loan, approves its step, disburses it, keeps its repay
 
   const detail = page.getByTestId("loan-detail");
   await detail.getByText("Step 1: owner").waitFor();
+  // A pending loan's manager view offers every lifecycle action, not only its approval.
+  for (const chip of [
+    "Approve step",
+    "Reject step",
+    "Disburse",
+    "Generate Schedule",
+    "Prepay",
+    "Settle & Close",
+    "Reschedule",
+  ]) {
+    await detail.getByRole("button", { name: new RegExp(`^${chip}`) }).waitFor();
+  }
   await expectNoSeriousA11yViolations(page, "the loan detail");
   await detail.getByRole("button", { name: /Approve step/ }).click();
   await sheet(page, "Approve step").getByRole("button", { name: "Approve" }).click();
@@ -62,7 +101,22 @@ test("an owner requests a loan, approves its step, disburses it, keeps its repay
   await detail.getByRole("button", { name: /Disburse/ }).click();
   const disburse = sheet(page, "Disburse Loan");
   await disburse.getByRole("textbox", { name: "Reference ID" }).fill("TX-77");
+  assert.equal(await disburse.getByRole("textbox", { name: "Method" }).count(), 0);
+  await disburse.getByRole("button", { name: /^Method/ }).click();
+  await page.getByText("MFS", { exact: true }).last().click();
+  await disburse
+    .getByRole("button", { name: /^Method/ })
+    .filter({ hasText: "MFS" })
+    .waitFor();
   await disburse.getByRole("button", { name: "Disburse" }).click();
+  await disburse.waitFor({ state: "detached" });
+  const payouts = (await control.requests()).filter(
+    (r) => r.operationName === "SelfKavroLoanDisburse",
+  );
+  assert.equal(
+    (payouts.at(-1)?.variables as { data: { method: string } } | undefined)?.data.method,
+    "MFS",
+  );
 
   await control.addFault({
     operationName: "SelfKavroLoanGenerateSchedule",

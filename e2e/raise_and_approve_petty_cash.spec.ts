@@ -67,11 +67,19 @@ test("a manager raises petty cash with a wallet source and an invoice photo, edi
     .getByText("Source reference is required for this source type.")
     .waitFor();
   await create.getByRole("textbox", { name: "Source Ref" }).fill(" 01711000099 ");
-  await create.getByLabel("Invoice photo").setInputFiles({
-    name: "courier.png",
-    mimeType: "image/png",
-    buffer: PHOTO,
-  });
+  // The phone asks where the photo comes from; the gallery's picker is not the camera's.
+  await create.getByRole("button", { name: "Camera/Gallery" }).click();
+  const sources = page.getByRole("button", { name: "Take photo" }).locator("..");
+  await page.getByRole("button", { name: "Take photo" }).waitFor();
+  await expectNoSeriousA11yViolations(page, "the invoice photo sources");
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    sources.getByRole("button", { name: "Choose from gallery" }).click(),
+  ]);
+  assert.equal(await chooser.element().getAttribute("capture"), null);
+  assert.equal(chooser.isMultiple(), false);
+  await chooser.setFiles({ name: "courier.png", mimeType: "image/png", buffer: PHOTO });
+  await page.getByRole("button", { name: "Take photo" }).waitFor({ state: "detached" });
   await create.getByText("Selected: courier.jpg").waitFor();
   await expectNoSeriousA11yViolations(page, "the petty cash form");
   await create.getByRole("button", { name: "Create" }).click();

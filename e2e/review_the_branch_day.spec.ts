@@ -54,24 +54,9 @@ test("a manager reads the branch's day on the Attendance tab, filters it and nud
   const bar = await openCompanyShell(page, context, control, baseUrl, {
     now: NOW,
     appZone: "Asia/Dhaka",
-    // The first read of the day's records fails once.
-    beforeOpen: () =>
-      control
-        .addFault({
-          operationName: "GetKavroAttendances",
-          graphqlError: { code: "INTERNAL_ERROR", message: "Records are unavailable" },
-          count: 1,
-        })
-        .then(() => undefined),
   });
   const board = await openBoard(page, bar);
   await board.getByText("Monday, 21 Dec 2026").waitFor();
-
-  // No made-up statuses while the records could not be read: the banner and Retry alone.
-  await board.getByText("Failed to load attendance", { exact: true }).waitFor();
-  assert.equal(await board.getByTestId("attendance-row").count(), 0, "no rows without records");
-  await expectNoSeriousA11yViolations(page, "the day board after a failed read");
-  await board.getByRole("button", { name: "Retry" }).click();
 
   await row(board, "Worker 8").waitFor();
   await settled(page, row(board, "Arif Hossain"));
@@ -123,4 +108,35 @@ test("a manager reads the branch's day on the Attendance tab, filters it and nud
   await expectNoSeriousA11yViolations(page, "the notes dialog");
   await notes.getByRole("button", { name: "Close" }).click();
   await notes.waitFor({ state: "hidden" });
+});
+
+test("when the day's records cannot be read, the board still lists every active employee", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await control.setClock(NOW);
+  await control.setWeeklyHolidays(KAMAL, ["monday"]);
+  await control.crowdBranch(COMPANY_ID, HEAD_OFFICE_ID, 8);
+  await control.addFault({
+    operationName: "GetKavroAttendances",
+    graphqlError: { code: "INTERNAL_ERROR", message: "Records are unavailable" },
+  });
+  const bar = await openCompanyShell(page, context, control, baseUrl, {
+    now: NOW,
+    appZone: "Asia/Dhaka",
+  });
+  const board = await openBoard(page, bar);
+  await board.getByText("Monday, 21 Dec 2026").waitFor();
+
+  // Nobody's record came, so everyone shows as the day stands without one.
+  await row(board, "Worker 8").getByText("Absent", { exact: true }).waitFor();
+  await settled(page, row(board, "Arif Hossain"));
+  assert.equal((await rowNames(board)).length, 11, "one row per active employee");
+  await row(board, "Kamal Uddin").getByText(/off/i).first().waitFor();
+  assert.equal(await board.getByText("Failed to load attendance", { exact: true }).count(), 0);
+  assert.doesNotMatch(await board.innerText(), /CombinedGraphQLErrors|GraphQL/);
+  await expectNoSeriousA11yViolations(page, "the day board after a failed read");
 });

@@ -135,7 +135,7 @@ describe("LoanRemoteDataSourceImpl writes", () => {
     const draft = LoanDraft.fromSheet(
       { userId: 50, companyId: 7, branchId: 101 },
       {
-        amount: "1500.5",
+        amount: "1500",
         interestRate: "",
         termMonths: "",
         emi: "",
@@ -158,7 +158,7 @@ describe("LoanRemoteDataSourceImpl writes", () => {
         companyId: 7,
         branchId: 101,
         employeeId: 501,
-        principal: 1500.5,
+        principal: 1500,
         interestRate: 8,
         termMonths: 6,
         currency: "BDT",

@@ -12,6 +12,7 @@ import { KavroSkeletonBox } from "../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../navigation/app_page_route";
 import { appNavigatorKey } from "../../../navigation/navigator_key";
 import {
+  disbursementMethods,
   LoanApprovalDraft,
   LoanDisbursementDraft,
   LoanForeclosureDraft,
@@ -25,7 +26,6 @@ import {
 } from "../domain/drafts/loan_repayment_draft";
 import {
   type LoanApprovalStepModel,
-  type LoanPolicyModel,
   type LoanRepaymentModel,
   type LoanRequestModel,
   normalizeLoanStatus,
@@ -47,7 +47,6 @@ export interface LoanDetailProps {
   readonly loan: LoanRequestModel;
   readonly managerView: boolean;
   readonly userId: number;
-  readonly policies: readonly LoanPolicyModel[];
   readonly refresh: () => Promise<void>;
   readonly reloadFiltered: () => Promise<void>;
   readonly resetFilter: () => Promise<void>;
@@ -121,12 +120,7 @@ export function LoanDetailScreen(props: LoanDetailProps) {
     state.approvalStatus,
   ].includes("loading");
   const pendingStep = steps.find((s) => s.status.toUpperCase() === "PENDING") ?? null;
-  const policy = props.policies.find((p) => p.id === loan.policyId) ?? null;
-  const disbursed =
-    (loan.disbursementStatus ?? "").toUpperCase() === "DISBURSED" || disbursements.length > 0;
-  const chips = managerView
-    ? lifecycleChips(loan, policy, pendingStep !== null, disbursed, repayments.length > 0)
-    : [];
+  const chips = managerView ? lifecycleChips(loan, pendingStep !== null) : [];
 
   /** Money-moving actions lock while one runs; the loan is read again after each, whatever came. */
   const locked = async (label: string, run: () => Promise<unknown>) => {
@@ -178,7 +172,7 @@ export function LoanDetailScreen(props: LoanDetailProps) {
       "Disburse",
       [
         { key: "amount", label: "Amount", keyboard: "decimal" },
-        { key: "method", label: "Method", hint: "BANK, MFS or CASH" },
+        { key: "method", label: "Method", choices: disbursementMethods },
         { key: "referenceId", label: "Reference ID", hint: "Transaction reference" },
         { key: "note", label: "Note", hint: "Optional", keyboard: "multiline" },
       ],

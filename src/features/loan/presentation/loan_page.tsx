@@ -169,7 +169,6 @@ export function LoanPage({ userId, companyId, branchId, employeeId, managerView 
             loan={loan}
             managerView={managerView}
             userId={userId}
-            policies={policies.state.policies}
             refresh={async () => {
               await loadDetailLists(loan);
               await reloadFiltered();

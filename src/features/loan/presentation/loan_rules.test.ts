@@ -1,6 +1,6 @@
 import { DateTime } from "luxon";
 import { describe, expect, it } from "vitest";
-import { LoanPolicyModel, LoanRepaymentModel, LoanRequestModel } from "../domain/loan_models";
+import { LoanRepaymentModel, LoanRequestModel } from "../domain/loan_models";
 import {
   chainStepPayload,
   collectionsWindow,
@@ -95,35 +95,32 @@ describe("the sheets' first values", () => {
 });
 
 describe("lifecycleChips", () => {
-  const open = LoanPolicyModel.fromJson({
-    id: 1,
-    companyId: 7,
-    allowPrepayment: true,
-    allowForeclosure: false,
-    allowReschedule: true,
-  });
+  const always = ["Disburse", "Generate Schedule", "Prepay", "Settle & Close", "Reschedule"];
   it.each([
-    ["a pending loan", loan(1, "PENDING"), false, false, false, ["Approve", "Reject"]],
+    ["a pending loan", loan(1, "PENDING"), false, ["Approve", "Reject", ...always]],
     [
-      "a pending step",
+      "a loan of no status, taken as pending",
+      loan(1, " "),
+      false,
+      ["Approve", "Reject", ...always],
+    ],
+    [
+      "a pending step of an active loan",
       loan(1, "ACTIVE"),
       true,
-      true,
-      true,
-      ["Approve step", "Reject step", "Close", "Prepay", "Reschedule"],
+      ["Approve step", "Reject step", "Close", ...always],
     ],
-    ["an approved loan", loan(1, "APPROVED"), false, false, false, ["Mark Active", "Disburse"]],
     [
-      "a disbursed loan without schedule",
-      loan(1, "ACTIVE"),
-      false,
+      "a pending step of a pending loan",
+      loan(1, "PENDING"),
       true,
-      false,
-      ["Close", "Generate Schedule", "Prepay", "Reschedule"],
+      ["Approve step", "Reject step", ...always],
     ],
-    ["a closed loan", loan(1, "CLOSED"), false, true, true, []],
-  ])("offers for %s", (_case, l, pending, disbursed, scheduled, chips) => {
-    expect(lifecycleChips(l, open, pending, disbursed, scheduled)).toEqual(chips);
+    ["an approved loan", loan(1, "approved"), false, ["Mark Active", ...always]],
+    ["an active loan", loan(1, "ACTIVE"), false, ["Close", ...always]],
+    ["a closed loan", loan(1, "CLOSED"), false, always],
+  ])("offers for %s", (_case, l, pending, chips) => {
+    expect(lifecycleChips(l, pending)).toEqual(chips);
   });
 });
 

@@ -147,27 +147,16 @@ export function repaymentSheetValues(row: LoanRepaymentModel | null): RepaymentS
   };
 }
 
-/** Which lifecycle chips the loan's status and policy allow. */
-export function lifecycleChips(
-  loan: LoanRequestModel,
-  policy: LoanPolicyModel | null,
-  hasPendingStep: boolean,
-  disbursed: boolean,
-  scheduled: boolean,
-): string[] {
+/** The manager's lifecycle chips for the loan, in the order they show. */
+export function lifecycleChips(loan: LoanRequestModel, hasPendingStep: boolean): string[] {
   const status = normalizeLoanStatus(loan.status);
   const chips: string[] = [];
   if (hasPendingStep) chips.push("Approve step", "Reject step");
   else if (status === "PENDING") chips.push("Approve", "Reject");
   if (status === "APPROVED") chips.push("Mark Active");
   if (status === "ACTIVE") chips.push("Close");
-  if (status === "APPROVED" && !disbursed) chips.push("Disburse");
-  if (status === "ACTIVE") {
-    if (disbursed && !scheduled) chips.push("Generate Schedule");
-    if (policy?.allowPrepayment ?? true) chips.push("Prepay");
-    if (policy?.allowForeclosure ?? true) chips.push("Settle & Close");
-    if (policy?.allowReschedule ?? true) chips.push("Reschedule");
-  }
+  // Offered whatever the status: the server decides whether the loan may take them.
+  chips.push("Disburse", "Generate Schedule", "Prepay", "Settle & Close", "Reschedule");
   return chips;
 }
 

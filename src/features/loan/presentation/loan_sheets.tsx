@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { KavroIcon } from "../../../core/widgets/common/kavro_icon";
 import { KavroFormSwitchTile } from "../../../core/widgets/form/kavro_form_layout";
 import { KavroInputField } from "../../../core/widgets/form/kavro_input_field";
@@ -266,14 +266,19 @@ function LoanRequestSheet({
           value={values.interestRate}
           onChanged={(interestRate) => change({ interestRate })}
         />
-        <KavroInputField
-          label="Term (months)"
-          hint="1 to 120"
-          keyboard="number"
-          value={values.termMonths}
-          onChanged={(termMonths) => change({ termMonths })}
-        />
-        <p className="loan-muted">Term: {values.termMonths} months</p>
+        <button
+          type="button"
+          className="loan-term"
+          aria-haspopup="dialog"
+          onClick={() =>
+            void openTermWheel(Number(values.termMonths) || 6, (term) =>
+              change({ termMonths: String(term) }),
+            )
+          }
+        >
+          <span>Term: {values.termMonths} months</span>
+          <KavroIcon icon="keyboard_arrow_down_rounded" size={22} color="currentColor" />
+        </button>
         <KavroInputField
           label="EMI amount"
           hint="Monthly EMI amount"
@@ -306,6 +311,70 @@ function LoanRequestSheet({
         onChanged={(note) => change({ note })}
       />
     </SheetFrame>
+  );
+}
+
+const _termChoices = Array.from({ length: 120 }, (_, i) => i + 1);
+
+/** The term wheel: each choice is taken at once; "Done" only closes it. */
+function openTermWheel(start: number, onTerm: (term: number) => void): Promise<unknown> {
+  return showKavroBottomSheet((sheet) => (
+    <TermWheel start={start} onTerm={onTerm} done={() => sheet.pop()} />
+  ));
+}
+
+function TermWheel({
+  start,
+  onTerm,
+  done,
+}: {
+  start: number;
+  onTerm: (term: number) => void;
+  done: () => void;
+}) {
+  const [term, setTerm] = useState(start);
+  const list = useRef<HTMLDivElement>(null);
+  const startRow = useRef<HTMLButtonElement>(null);
+  // The wheel opens on the current term. Only the list scrolls: scrolling into view
+  // would move the sheet under it too.
+  useEffect(() => {
+    const row = startRow.current;
+    const box = list.current;
+    if (row && box)
+      box.scrollTop = row.offsetTop - box.offsetTop - (box.clientHeight - row.offsetHeight) / 2;
+  }, []);
+  return (
+    <div className="loan-term-wheel">
+      <div className="loan-term-wheel__head">
+        <button type="button" className="loan-term-wheel__done" onClick={done}>
+          Done
+        </button>
+        <span id="loan-term-wheel-label">Term months</span>
+      </div>
+      <div
+        ref={list}
+        className="loan-term-wheel__list"
+        role="listbox"
+        aria-labelledby="loan-term-wheel-label"
+      >
+        {_termChoices.map((n) => (
+          <button
+            key={n}
+            ref={n === start ? startRow : undefined}
+            type="button"
+            role="option"
+            aria-selected={n === term}
+            className="loan-term-wheel__row"
+            onClick={() => {
+              setTerm(n);
+              onTerm(n);
+            }}
+          >
+            {n} months
+          </button>
+        ))}
+      </div>
+    </div>
   );
 }
 
@@ -384,6 +453,8 @@ export interface TextFieldSpec {
   readonly label: string;
   readonly hint?: string;
   readonly keyboard?: "decimal" | "number" | "multiline" | "text";
+  /** A field with choices is a select over them, each shown as itself. */
+  readonly choices?: readonly string[];
 }
 
 export function openFieldsSheet(
@@ -426,7 +497,15 @@ function FieldsSheet(
     >
       {props.intro ? <p className="loan-muted">{props.intro}</p> : null}
       {props.fields.map((f) =>
-        f.keyboard === "text" && f.key.endsWith("Date") ? null : (
+        f.keyboard === "text" && f.key.endsWith("Date") ? null : f.choices ? (
+          <KavroSelectDropdown
+            key={f.key}
+            items={f.choices.map((choice) => ({ value: choice, child: choice }))}
+            value={values[f.key] ?? null}
+            decoration={{ labelText: f.label }}
+            onChanged={(choice) => change(f.key, choice)}
+          />
+        ) : (
           <KavroInputField
             key={f.key}
             label={f.label}

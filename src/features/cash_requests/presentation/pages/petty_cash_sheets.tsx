@@ -1,10 +1,11 @@
 import { DateTime } from "luxon";
-import { useRef } from "react";
+import { type ChangeEvent, useRef } from "react";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
+import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
 import { safeDocumentLink } from "../../domain/cash_request_rules";
 import type { PettyCashDecision, PettyCashFormValues } from "../../domain/drafts/petty_cash_draft";
@@ -110,6 +111,24 @@ function _pickerRanges(create: boolean) {
   };
 }
 
+type _PhotoSource = "gallery" | "camera";
+
+/** Where the invoice photo comes from, asked in a small sheet of its own; none when closed. */
+function chooseInvoicePhotoSource(): Promise<_PhotoSource | undefined> {
+  return showKavroBottomSheet<_PhotoSource>((sheet) => (
+    <div className="cash-photo-source">
+      <button type="button" className="cash-photo-source__row" onClick={() => sheet.pop("gallery")}>
+        <KavroIcon icon="photo_library_outlined" size={22} color="currentColor" />
+        <span>Choose from gallery</span>
+      </button>
+      <button type="button" className="cash-photo-source__row" onClick={() => sheet.pop("camera")}>
+        <KavroIcon icon="photo_camera_outlined" size={22} color="currentColor" />
+        <span>Take photo</span>
+      </button>
+    </div>
+  ));
+}
+
 function PettyCashForm({
   title,
   submitLabel,
@@ -119,7 +138,17 @@ function PettyCashForm({
   sheet,
 }: PettyCashSheetOptions & { sheet: KavroSheetHandle<boolean> }) {
   const [values, set] = useFormValues(initial);
-  const photoInput = useRef<HTMLInputElement>(null);
+  const galleryInput = useRef<HTMLInputElement>(null);
+  const cameraInput = useRef<HTMLInputElement>(null);
+  const readPicked = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    event.target.value = "";
+    if (!file) return;
+    // A photo that cannot be read leaves the form as it was.
+    void readInvoicePhoto(file).then((part) => {
+      if (part) set({ picked: part, imageLabel: part.fileName, link: "" });
+    });
+  };
   const ranges = _pickerRanges(submitLabel === "Create");
   const sources = pettyCashSourceTypes.includes(
     values.sourceType as (typeof pettyCashSourceTypes)[number],
@@ -182,27 +211,32 @@ function PettyCashForm({
         <BusyButton
           variant="outlined"
           icon="photo_camera_outlined"
-          onClick={() => photoInput.current?.click()}
+          onClick={() =>
+            void chooseInvoicePhotoSource().then((source) => {
+              if (source) (source === "gallery" ? galleryInput : cameraInput).current?.click();
+            })
+          }
         >
           Camera/Gallery
         </BusyButton>
         <span>{photoLabel}</span>
+        {/* The gallery input leaves the choice to the phone's picker; the camera one opens the camera. */}
         <input
-          ref={photoInput}
+          ref={galleryInput}
+          type="file"
+          accept="image/*"
+          aria-label="Invoice photo from the gallery"
+          tabIndex={-1}
+          onChange={readPicked}
+        />
+        <input
+          ref={cameraInput}
           type="file"
           accept="image/*"
           capture="environment"
-          aria-label="Invoice photo"
+          aria-label="Invoice photo from the camera"
           tabIndex={-1}
-          onChange={(event) => {
-            const file = event.target.files?.[0];
-            event.target.value = "";
-            if (!file) return;
-            // A photo that cannot be read leaves the form as it was.
-            void readInvoicePhoto(file).then((part) => {
-              if (part) set({ picked: part, imageLabel: part.fileName, link: "" });
-            });
-          }}
+          onChange={readPicked}
         />
       </div>
       <DateField

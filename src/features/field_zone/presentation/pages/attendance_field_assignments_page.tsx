@@ -107,9 +107,11 @@ export function AttendanceFieldAssignmentsPage({
     try {
       await services.zones.upsert(userId, data);
     } catch (error) {
+      if (!isShown()) return;
+      CustomToast.showError("Failed to save field assignment.");
       // A lost answer may still have saved: the list shows what the server holds before a retry.
-      if (isTimeoutFailure(error) && isShown()) void loadAssignments();
-      throw error;
+      if (isTimeoutFailure(error)) void loadAssignments();
+      return;
     }
     if (!isShown()) return;
     CustomToast.showSuccess(existing ? "Field assignment updated." : "Field assignment created.");
@@ -122,21 +124,24 @@ export function AttendanceFieldAssignmentsPage({
       return;
     }
     const list = branchEmployees;
-    void navigator.pushPage(
-      appPageRoute(
-        () => (
-          <FieldAssignmentEditorPage
-            companyId={companyId}
-            branchId={branchId}
-            employees={list}
-            zone={zone}
-            services={services}
-            save={(data) => save(data, zone !== null)}
-          />
+    void navigator
+      .pushPage<FieldZoneInput>(
+        appPageRoute(
+          () => (
+            <FieldAssignmentEditorPage
+              companyId={companyId}
+              branchId={branchId}
+              employees={list}
+              zone={zone}
+              services={services}
+            />
+          ),
+          { name: "FieldAssignmentEditorPage" },
         ),
-        { name: "FieldAssignmentEditorPage" },
-      ),
-    );
+      )
+      .then((data) => {
+        if (data) void save(data, zone !== null);
+      });
   };
 
   const deleteAssignment = async (zone: KavroAttendanceFieldAssignmentModel) => {

@@ -53,10 +53,7 @@ const services: FieldZoneServices = {
   },
 };
 
-function openEditor(
-  existing: KavroAttendanceFieldAssignmentModel | null,
-  save: (d: FieldZoneInput) => Promise<void>,
-) {
+function openEditor(existing: KavroAttendanceFieldAssignmentModel | null) {
   const toasts: string[] = [];
   vi.spyOn(CustomToast, "showError").mockImplementation((m) => void toasts.push(m));
   const cubit = employeeCubitWith({ getEmployeeCheckInWindows: async () => [] });
@@ -70,8 +67,9 @@ function openEditor(
       <RouterView router={router} />
     </StateHolderProvider>,
   );
+  let handedBack!: Promise<FieldZoneInput | undefined>;
   act(() => {
-    void router.pushPage(
+    handedBack = router.pushPage<FieldZoneInput>(
       appPageRoute(() => (
         <FieldAssignmentEditorPage
           companyId={7}
@@ -79,25 +77,20 @@ function openEditor(
           employees={[arif]}
           zone={existing}
           services={services}
-          save={save}
         />
       )),
     );
   });
-  return { toasts, router };
+  return { toasts, router, handedBack };
 }
 
 describe("the field zone editor", () => {
-  it("keeps what was entered when the save fails", async () => {
-    const save = vi.fn(async () => {
-      throw new Error("offline");
-    });
-    const { toasts } = openEditor(zone, save);
+  it("closes on Save changes and hands the zone as entered back to the list", async () => {
+    const { toasts, handedBack } = openEditor(zone);
     const notes = await screen.findByLabelText("Notes");
     await userEvent.type(notes, "Gate 2");
     await userEvent.click(screen.getByRole("button", { name: "Save changes" }));
-    await vi.waitFor(() => expect(toasts).toEqual(["Failed to save field assignment."]));
-    expect(save).toHaveBeenCalledWith(
+    await expect(handedBack).resolves.toEqual(
       expect.objectContaining({
         id: 801,
         effectiveFrom: "2026-12-10",
@@ -108,21 +101,27 @@ describe("the field zone editor", () => {
         notes: "Gate 2",
       }),
     );
-    expect(screen.getByLabelText("Notes")).toHaveValue("Gate 2");
-    expect(screen.getByRole("button", { name: "Save changes" })).toBeEnabled();
+    expect(toasts).toEqual([]);
+    await vi.waitFor(() => expect(screen.queryByLabelText("Notes")).toBeNull());
   });
 
-  it("refuses a new zone still at the default centre, and one without an employee", async () => {
-    const save = vi.fn(async () => undefined);
-    const { toasts } = openEditor(null, save);
+  it("asks for an employee, then hands back a new zone at the default centre when no fix came", async () => {
+    const { toasts, handedBack } = openEditor(null);
     await screen.findByText("23.81030, 90.41250");
-    expect(screen.getByText("Pick a field location")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Create zone" }));
+    expect(toasts).toEqual(["Select an employee first."]);
     await userEvent.selectOptions(screen.getByLabelText("Select employee"), "Arif Hossain");
-    await userEvent.click(screen.getByRole("button", { name: "Create zone" }));
     await vi.waitFor(() =>
-      expect(toasts).toEqual(["Select an employee first.", "Pick a field location first."]),
+      expect(screen.getByRole("button", { name: "Create zone" })).toBeEnabled(),
     );
-    expect(save).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole("button", { name: "Create zone" }));
+    await expect(handedBack).resolves.toEqual(
+      expect.objectContaining({
+        employeeId: arif.id,
+        latitude: 23.8103,
+        longitude: 90.4125,
+      }),
+    );
+    expect(toasts).toEqual(["Select an employee first."]);
   });
 });

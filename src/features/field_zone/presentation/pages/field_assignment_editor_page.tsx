@@ -34,7 +34,6 @@ import {
   scheduleReadinessIssue,
   selectedDates,
 } from "../../domain/field_location_draft";
-import type { FieldZoneInput } from "../../domain/field_zone_input";
 import { FieldAssignmentMapPickerPage } from "./field_assignment_map_picker_page";
 import type { FieldZoneServices } from "./field_zone_services";
 import { InfoPill } from "./info_pill";
@@ -45,8 +44,6 @@ export interface FieldAssignmentEditorPageProps {
   readonly employees: readonly KavroEmployeeModel[];
   readonly zone: KavroAttendanceFieldAssignmentModel | null;
   readonly services: FieldZoneServices;
-  /** Sends the zone; a failure keeps the editor open with what was entered. */
-  readonly save: (data: FieldZoneInput) => Promise<void>;
 }
 
 function _dateLabel(day: CalendarDay): string {
@@ -65,7 +62,6 @@ export function FieldAssignmentEditorPage({
   employees,
   zone,
   services,
-  save,
 }: FieldAssignmentEditorPageProps) {
   const employeeCubit = useStateHolder(EmployeeCubitKey);
   const navigator = useNavigator();
@@ -226,13 +222,10 @@ export function FieldAssignmentEditorPage({
     }
   };
 
+  // The zone goes back to the list, which sends it: this page closes first.
   const submit = async () => {
     if (employeeId === null) {
       CustomToast.showError("Select an employee first.");
-      return;
-    }
-    if (!locationChosen.current) {
-      CustomToast.showError("Pick a field location first.");
       return;
     }
     if (scheduleIssue) {
@@ -241,27 +234,19 @@ export function FieldAssignmentEditorPage({
     }
     if (!(await refreshReadiness(true)) || !isShown()) return;
     setSaving(true);
-    try {
-      await save(
-        buildZoneInput({
-          id: zone?.id ?? null,
-          companyId,
-          branchId,
-          employeeId,
-          from: calendarDayKey(fromDate),
-          to: calendarDayKey(toDate),
-          location,
-          strictCheckout,
-          notes,
-        }),
-      );
-      if (isShown()) navigator.pop();
-    } catch {
-      if (isShown()) {
-        CustomToast.showError("Failed to save field assignment.");
-        setSaving(false);
-      }
-    }
+    navigator.pop(
+      buildZoneInput({
+        id: zone?.id ?? null,
+        companyId,
+        branchId,
+        employeeId,
+        from: calendarDayKey(fromDate),
+        to: calendarDayKey(toDate),
+        location,
+        strictCheckout,
+        notes,
+      }),
+    );
   };
 
   const markers = [

@@ -14,7 +14,8 @@ import { pickedDayInstant } from "./loan_repayment_draft";
 export const loanAmountProblem =
   "Enter an amount above 0, at most the principal, with up to 2 decimals.";
 export const disbursementMethodProblem = "Method must be BANK, MFS or CASH.";
-const _methods = ["BANK", "MFS", "CASH"];
+/** How a loan is paid out, in the order the disbursement sheet offers them. */
+export const disbursementMethods: readonly string[] = ["BANK", "MFS", "CASH"];
 
 /** An amount typed in a money-moving sheet: above 0 and at most `max`, two decimals at most. */
 export function readMoneyAmount(text: string, max: number): Money | null {
@@ -51,7 +52,7 @@ export class LoanDisbursementDraft {
     const amount = readMoneyAmount(values.amount, loan.principal);
     if (amount === null) return loanAmountProblem;
     const method = values.method.trim().toUpperCase();
-    if (!_methods.includes(method)) return disbursementMethodProblem;
+    if (!disbursementMethods.includes(method)) return disbursementMethodProblem;
     return new LoanDisbursementDraft(
       userId,
       loan,

@@ -42,8 +42,9 @@ const _between = (value: Money, low: number, high: number): Money =>
 
 /**
  * The request sheet's bounds: amount 1000..500000, rate 0..30, term 1..120,
- * EMI 100..200000, each with its default when unreadable. Amounts keep two
- * decimals; an empty EMI stays empty, so only a typed one is sent.
+ * EMI 100..200000, each with its default when unreadable. The amount is a
+ * whole number, rounded; rate and EMI keep two decimals; an empty EMI stays
+ * empty, so only a typed one is sent.
  */
 export function boundLoanNumbers(values: LoanSheetNumbers): LoanSheetNumbers {
   const amount = _between(readSignedDecimal(values.amount) ?? new Big(6000), 1000, 500000);
@@ -51,7 +52,7 @@ export function boundLoanNumbers(values: LoanSheetNumbers): LoanSheetNumbers {
   const term = Math.min(120, Math.max(1, readWhole(values.termMonths) ?? 6));
   const emi = readSignedDecimal(values.emi);
   return {
-    amount: fixedMoney(amount),
+    amount: amount.round(0, Big.roundHalfUp).toFixed(0),
     interestRate: fixedMoney(rate),
     termMonths: String(term),
     emi: emi === null ? "" : fixedMoney(_between(emi, 100, 200000)),

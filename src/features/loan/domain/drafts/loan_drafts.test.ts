@@ -49,13 +49,15 @@ describe("the request sheet's bounds", () => {
     patch: Partial<Record<"amount" | "interestRate" | "termMonths" | "emi", string>>,
   ) => boundLoanNumbers({ amount: "", interestRate: "", termMonths: "", emi: "", ...patch });
   it.each([
-    [{}, { amount: "6000.00", interestRate: "8.00", termMonths: "6", emi: "" }],
-    [{ amount: "200" }, { amount: "1000.00" }],
-    [{ amount: "900000" }, { amount: "500000.00" }],
-    [{ amount: "abc" }, { amount: "6000.00" }],
-    [{ amount: "12345.67" }, { amount: "12345.67" }],
-    [{ amount: "12345.675" }, { amount: "12345.68" }],
-    [{ amount: "১২৩৪৫" }, { amount: "12345.00" }],
+    [{}, { amount: "6000", interestRate: "8.00", termMonths: "6", emi: "" }],
+    [{ amount: "200" }, { amount: "1000" }],
+    [{ amount: "900000" }, { amount: "500000" }],
+    [{ amount: "500000.4" }, { amount: "500000" }],
+    [{ amount: "999.5" }, { amount: "1000" }],
+    [{ amount: "abc" }, { amount: "6000" }],
+    [{ amount: "12345.49" }, { amount: "12345" }],
+    [{ amount: "12345.5" }, { amount: "12346" }],
+    [{ amount: "১২৩৪৫" }, { amount: "12345" }],
     [{ interestRate: "45" }, { interestRate: "30.00" }],
     [{ interestRate: "-3" }, { interestRate: "0.00" }],
     [{ termMonths: "0" }, { termMonths: "1" }],
@@ -89,9 +91,9 @@ describe("LoanDraft and LoanUpdateDraft", () => {
     expect(LoanDraft.fromSheet(scope, sheet({ employeeId: null }))).toBeNull();
   });
 
-  it("sends an amount too long for a float's sum rounded from its digits", () => {
-    const draft = LoanDraft.fromSheet(scope, sheet({ amount: "1000.005", emi: "৫০০.১২৫" }));
-    expect(draft?.toVariables().data).toMatchObject({ principal: 1000.01, emi: 500.13 });
+  it("sends a whole amount, and an EMI too long for a float's sum rounded from its digits", () => {
+    const draft = LoanDraft.fromSheet(scope, sheet({ amount: "1000.5", emi: "৫০০.১২৫" }));
+    expect(draft?.toVariables().data).toMatchObject({ principal: 1001, emi: 500.13 });
   });
 
   it("sends an edit with a cleared title and the chosen employee", () => {

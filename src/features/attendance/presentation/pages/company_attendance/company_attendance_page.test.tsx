@@ -158,17 +158,41 @@ describe("CompanyAttendancePage", () => {
     expect(services.loadWindow).toHaveBeenCalledTimes(2);
   });
 
-  it("shows the failure with Retry and no made-up rows, then the day once the records come", async () => {
-    pages
-      .mockRejectedValueOnce(new GraphQLFailure("Failed to load attendance history.", "Down"))
-      .mockResolvedValue(connection([], null));
-    openBoard([employee(1)]);
-    expect(await screen.findByText("Failed to load attendance")).toBeInTheDocument();
-    expect(screen.queryByRole("article")).toBeNull();
-
-    await userEvent.setup().click(screen.getByRole("button", { name: "Retry" }));
+  it("lists every active employee as absent when the records read fails", async () => {
+    pages.mockRejectedValue(
+      new GraphQLFailure(
+        "Failed to load attendance history.",
+        null,
+        new Error("CombinedGraphQLErrors: x"),
+      ),
+    );
+    openBoard([employee(1), employee(2), employee(3, { isActive: false })]);
     expect(await screen.findByRole("article", { name: "Person 1" })).toBeInTheDocument();
     expect(within(row("Person 1")).getByText("Absent")).toBeInTheDocument();
+    expect(within(row("Person 2")).getByText("Absent")).toBeInTheDocument();
+    expect(screen.queryByRole("article", { name: "Person 3" })).toBeNull();
+    expect(screen.queryByText("Failed to load attendance")).toBeNull();
+  });
+
+  it("shows the failure with Retry, never the client library's error, only when no one is listed", async () => {
+    pages
+      .mockRejectedValueOnce(
+        new GraphQLFailure(
+          "Failed to load attendance history.",
+          null,
+          new Error("CombinedGraphQLErrors: x"),
+        ),
+      )
+      .mockResolvedValue(connection([], null));
+    openBoard([]);
+    expect(await screen.findByText("Failed to load attendance")).toBeInTheDocument();
+    expect(screen.getByText("Please try again.")).toBeInTheDocument();
+    expect(document.body.textContent).not.toContain("CombinedGraphQLErrors");
+
+    await userEvent.setup().click(screen.getByRole("button", { name: "Retry" }));
+    expect(
+      await screen.findByText("No records for this date. Try another day."),
+    ).toBeInTheDocument();
     // A second load within ten seconds asks for no second sweep.
     expect(services.sweep).toHaveBeenCalledTimes(1);
   });

@@ -15,6 +15,7 @@ import {
 } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { joinTitleAndMessage } from "../../../../../core/errors/failure_text";
+import { resolveUserFacingErrorMessage } from "../../../../../core/errors/user_facing_error_message";
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
 import { useAppLocalizations } from "../../../../../core/localization/app_localizations_provider";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
@@ -364,32 +365,34 @@ export function CompanyAttendancePage({
   });
 
   // Built once per change of what they are made of, so scrolling rebuilds no row.
+  // A failed read still lists every active employee, each through a record of its own making.
   const entries = useMemo(
     () =>
-      complete
-        ? generateEntries(records, employees, windows, selectedDay).filter((entry) =>
+      complete || failed
+        ? generateEntries(failed ? [] : records, employees, windows, selectedDay).filter((entry) =>
             matchesFilter(entry, filter),
           )
         : [],
-    [complete, records, employees, windows, selectedDay, filter],
+    [complete, failed, records, employees, windows, selectedDay, filter],
   );
 
   useWarmRows(entries, leaves, l10n.locale);
 
   let list: ReactNode;
-  if (failed) {
+  if (failed && entries.length === 0) {
     list = (
       <ErrorView
         title="Failed to load attendance"
-        message={historyState.listError}
-        fallbackMessage="Please try again."
+        message={resolveUserFacingErrorMessage(historyState.listError, {
+          fallbackMessage: "Please try again.",
+        })}
         icon="schedule_rounded"
         retryLabel="Retry"
         retrying={refreshing}
         onRetry={() => void refresh(selectedDay)}
       />
     );
-  } else if (!complete) {
+  } else if (!complete && !failed) {
     list = <AttendanceSkeleton />;
   } else {
     list =
