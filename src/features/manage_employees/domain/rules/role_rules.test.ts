@@ -96,9 +96,19 @@ describe("why a tile is locked", () => {
     expect(roleHintText(r)).toBe(hint);
   });
 
-  it("gives an unknown key the employee's impact text", () => {
-    expect(roleImpactText("pilot")).toBe(roleImpactText("employee"));
-    expect(roleImpactText("owner")).toMatch(/^Role impact: Single-account ownership/);
+  it.each([
+    ["owner", "Role impact: Single-account ownership of company, branches, and role control."],
+    ["admin", "Role impact: Full operational control except owner transfer."],
+    ["manager", "Role impact: Team oversight, approvals, and daily operations."],
+    ["employee", "Role impact: Standard access to attendance and requests."],
+    ["support", "Role impact: Access support inbox and service requests."],
+    ["receptionist", "Role impact: Manage visitors and office pass requests."],
+    ["field_force", "Role impact: Field ops, routes, and on-site check-ins."],
+    // Not a key: the employee's text, not the first role's.
+    ["pilot", "Role impact: Standard access to attendance and requests."],
+    ["", "Role impact: Standard access to attendance and requests."],
+  ])("gives %j the impact text %j", (key, impact) => {
+    expect(roleImpactText(key)).toBe(impact);
   });
 });
 
