@@ -199,6 +199,16 @@ describe("the partial payment", () => {
     expect(slipOfInput(input, slips)?.id).toBe(3);
     expect(slipOfInput(input, [slip({ employeeId: 502 })])).toBeNull();
   });
+
+  // The input's own slip comes first; the slip a looser match would take comes last.
+  it.each([
+    ["another month", { payrollMonth: "2026-10-01" }],
+    ["the same month of another year", { payrollMonth: "2025-11-01" }],
+    ["another employee", { employeeId: 502 }],
+  ])("passes over a later slip of %s", (_case, other) => {
+    expect(slipOfInput(input, [slip({ id: 1 }), slip({ id: 2, ...other })])?.id).toBe(1);
+    expect(slipOfInput(input, [slip({ id: 2, ...other })])).toBeNull();
+  });
 });
 
 describe("the runs tab's texts", () => {
