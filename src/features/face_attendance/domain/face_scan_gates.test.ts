@@ -420,7 +420,7 @@ describe("best candidate", () => {
     ["brightness 0.419", { brightness_score: 0.419 }, null],
     ["sharpness 0.28", { sharpness_score: 0.28 }, 6],
     ["sharpness 0.279", { sharpness_score: 0.279 }, null],
-  ])("with %s accepts detection %s", (_name, fields, detection) => {
+  ])("with %s", (_name, fields, detection) => {
     expect(acceptedDetection(fields)).toBe(detection);
   });
 
