@@ -60,8 +60,12 @@ describe("which roles an editor may give", () => {
     expect(enabledKeys(r)).toEqual(keys);
   });
 
-  it("never lets an admin give owner access, even when asked directly", () => {
-    expect(canAssignRole(admin, "owner")).toBe(false);
+  it.each([
+    ["an admin give owner access", admin, "owner"],
+    ["an employee give support", employee, "support"],
+    ["an editor without a role give support", rights({}), "support"],
+  ])("never lets %s, even when asked directly", (_label, r, key) => {
+    expect(canAssignRole(r, key)).toBe(false);
   });
 });
 
@@ -78,6 +82,11 @@ describe("why a tile is locked", () => {
     [manager, "admin", "Managers cannot assign owner, admin, or manager roles."],
     [manager, "owner", "Managers cannot assign owner, admin, or manager roles."],
     [manager, "support", null],
+    // Nothing to explain where the tile is open.
+    [ownersOwnRecord, "owner", null],
+    [owner, "admin", null],
+    [admin, "manager", null],
+    [admin, "support", null],
   ])("%#: %s", (r, key, reason) => {
     expect(disabledRoleReason(r, key)).toBe(reason);
   });
