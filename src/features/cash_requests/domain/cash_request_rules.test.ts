@@ -110,6 +110,9 @@ describe("analytics texts", () => {
     [[], "USD", ["USD"]],
     [["BDT"], "BDT", ["BDT"]],
     [[], null, []],
+    // Sorted whatever order the breakdown and the choice come in.
+    [["USD", "EUR", "BDT"], "AED", ["AED", "BDT", "EUR", "USD"]],
+    [["BDT"], " ", ["BDT"]],
   ])("chips of %j with %s chosen", (codes, chosen, expected) => {
     expect(
       currencyChipCodes(
