@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { resolveMediaUrl } from "../../../core/format/media_url";
 import {
   currencyChipCodes,
   isOwnerRestriction,
@@ -109,6 +110,9 @@ describe("analytics texts", () => {
     [[], "USD", ["USD"]],
     [["BDT"], "BDT", ["BDT"]],
     [[], null, []],
+    // Sorted whatever order the breakdown and the choice come in.
+    [["USD", "EUR", "BDT"], "AED", ["AED", "BDT", "EUR", "USD"]],
+    [["BDT"], " ", ["BDT"]],
   ])("chips of %j with %s chosen", (codes, chosen, expected) => {
     expect(
       currencyChipCodes(
@@ -120,14 +124,29 @@ describe("analytics texts", () => {
 });
 
 describe("typed links", () => {
-  it.each<[string, boolean]>([
-    ["https://files.example.com/a.pdf", true],
-    ["http://files.example.com/a.pdf", false],
-    ["javascript:alert(1)", false],
-    ["data:text/html,hi", false],
-    ["uploads/invoice.jpg", true],
-    ["", false],
-  ])("%j is %s", (text, accepted) => {
-    expect(safeDocumentLink(text) !== null).toBe(accepted);
+  it.each<[string, string | null]>([
+    ["https://files.example.com/a.pdf", "https://files.example.com/a.pdf"],
+    // Stored as the browser reads it, not as typed.
+    [" HTTPS://Files.Example.com/a b.pdf ", "https://files.example.com/a%20b.pdf"],
+    // An https link to a local host stays the link typed: only stored media is moved to the media host.
+    ["https://localhost/x.pdf", "https://localhost/x.pdf"],
+    ["https://", null],
+    ["http://files.example.com/a.pdf", null],
+    ["javascript:alert(1)", null],
+    ["data:text/html,hi", null],
+    // Media paths take these schemes; a typed document link does not.
+    ["data:image/png;base64,AAAA", null],
+    ["file:///uploads/a.pdf", null],
+    ["", null],
+    ["   ", null],
+  ])("%j is %j", (text, expected) => {
+    expect(safeDocumentLink(text)).toBe(expected);
+  });
+
+  it("takes a path as a file on the media host", () => {
+    expect(safeDocumentLink(" uploads/invoice.jpg ")).toBe(resolveMediaUrl("uploads/invoice.jpg"));
+    expect(safeDocumentLink("uploads/invoice.jpg")).toMatch(
+      /^https?:\/\/.+\/uploads\/invoice\.jpg$/,
+    );
   });
 });

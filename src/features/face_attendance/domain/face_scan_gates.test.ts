@@ -103,6 +103,30 @@ describe("native match streak", () => {
       5,
     ],
     [
+      "one employee, margin 0.035",
+      {
+        ...clear,
+        confidence: 0.83,
+        match_margin: 0.035,
+        landmark_score: 0.9,
+        face_center_score: 0.9,
+      },
+      1,
+      5,
+    ],
+    [
+      "one employee, margin 0.034",
+      {
+        ...clear,
+        confidence: 0.83,
+        match_margin: 0.034,
+        landmark_score: 0.9,
+        face_center_score: 0.9,
+      },
+      1,
+      null,
+    ],
+    [
       "one employee, no margin",
       {
         ...clear,
@@ -148,6 +172,27 @@ describe("native match streak", () => {
     expect(shown(t.send(ev("FACE_MATCHED", { ...clear, employee_id: 9 })))).toEqual([
       "Ask the previous person to step away, then scan the next face.",
     ]);
+  });
+
+  it("starts again when the track shows another employee", () => {
+    const t = terminal();
+    t.send(ev("FACE_MATCHED", clear));
+    t.at(100);
+    expect(accepted(t.send(ev("FACE_MATCHED", { ...clear, employee_id: 9 })))).toBeUndefined();
+    t.at(200);
+    expect(accepted(t.send(ev("FACE_MATCHED", { ...clear, employee_id: 9 })))).toMatchObject({
+      handover: { employeeId: 9 },
+    });
+  });
+
+  it.each([
+    [700, true],
+    [701, false],
+  ])("takes a second sample %i ms after the first as the streak: %s", (ms, taken) => {
+    const t = terminal();
+    t.send(ev("FACE_MATCHED", clear));
+    t.at(ms);
+    expect(accepted(t.send(ev("FACE_MATCHED", clear))) !== undefined).toBe(taken);
   });
 
   it("starts again on another track, after the window, and on a stale device time", () => {
@@ -232,6 +277,63 @@ describe("reliability and hints", () => {
     if (hint) expect(nativeMatchQualityHint(event, view(), 0)).toBe(hint);
   });
 
+  // Each row moves one value of a clear face to its threshold, or just under it.
+  it.each([
+    // Several profiles: a clear margin, or a confident one above the ambiguity margin.
+    ["several: 0.72 with margin 0.10", 3, { confidence: 0.72, match_margin: 0.1 }, true],
+    ["several: 0.719 with margin 0.10", 3, { confidence: 0.719, match_margin: 0.1 }, false],
+    ["several: 0.80 with margin 0.099", 3, { confidence: 0.8, match_margin: 0.099 }, false],
+    ["several: 0.86 with margin 0.06", 3, { confidence: 0.86, match_margin: 0.06 }, true],
+    ["several: 0.86 with margin 0.059", 3, { confidence: 0.86, match_margin: 0.059 }, false],
+    ["several: 0.859 with margin 0.06", 3, { confidence: 0.859, match_margin: 0.06 }, false],
+    ["several: 0.86, no margin read", 3, { confidence: 0.86, match_margin: null }, true],
+    ["several: 0.80, no margin read", 3, { confidence: 0.8, match_margin: null }, false],
+    // One profile: no margin to read, so a stricter face instead.
+    ["one: 0.80 with margin 0.099", 1, { confidence: 0.8, match_margin: 0.099 }, true],
+    ["one: 0.78", 1, { confidence: 0.78 }, true],
+    ["one: 0.779", 1, { confidence: 0.779 }, false],
+    ["one: quality 0.82", 1, { confidence: 0.8, quality_score: 0.82 }, true],
+    ["one: quality 0.819", 1, { confidence: 0.8, quality_score: 0.819 }, false],
+    ["one: centred 0.72", 1, { confidence: 0.8, face_center_score: 0.72 }, true],
+    ["one: centred 0.719", 1, { confidence: 0.8, face_center_score: 0.719 }, false],
+    ["one: landmarks 0.85", 1, { confidence: 0.8, landmark_score: 0.85 }, true],
+    ["one: landmarks 0.849", 1, { confidence: 0.8, landmark_score: 0.849 }, false],
+    // The image, whatever the count.
+    ["quality 0.72", 3, { quality_score: 0.72 }, true],
+    ["quality 0.719", 3, { quality_score: 0.719 }, false],
+    ["brightness 0.42", 3, { brightness_score: 0.42 }, true],
+    ["brightness 0.419", 3, { brightness_score: 0.419 }, false],
+    ["sharpness 0.32", 3, { sharpness_score: 0.32 }, true],
+    ["sharpness 0.319", 3, { sharpness_score: 0.319 }, false],
+    ["face width 0.20", 3, { face_width_ratio: 0.2 }, true],
+    ["face width 0.199", 3, { face_width_ratio: 0.199 }, false],
+    ["face height 0.24", 3, { face_height_ratio: 0.24 }, true],
+    ["face height 0.239", 3, { face_height_ratio: 0.239 }, false],
+    ["centred 0.66", 3, { face_center_score: 0.66 }, true],
+    ["centred 0.659", 3, { face_center_score: 0.659 }, false],
+    ["landmarks 0.72", 3, { landmark_score: 0.72 }, true],
+    ["landmarks 0.719", 3, { landmark_score: 0.719 }, false],
+    // Liveness: 0.35 always, the challenge's 0.80 only under a risk (here a margin under 0.12).
+    ["liveness 0.35, no risk", 3, { liveness_score: 0.35 }, true],
+    ["liveness 0.349, no risk", 3, { liveness_score: 0.349 }, false],
+    ["liveness 0.79, margin 0.12", 3, { liveness_score: 0.79, match_margin: 0.12 }, true],
+    ["liveness 0.79, margin 0.119", 3, { liveness_score: 0.79, match_margin: 0.119 }, false],
+    ["liveness 0.80, margin 0.119", 3, { liveness_score: 0.8, match_margin: 0.119 }, true],
+    ["liveness 0.79, one profile", 1, { liveness_score: 0.79, match_margin: 0.05 }, true],
+    ["liveness 0.79, image not high", 3, { liveness_score: 0.79, brightness_score: 0.47 }, false],
+    ["liveness 0.79, brightness 0.48", 3, { liveness_score: 0.79, brightness_score: 0.48 }, true],
+    ["liveness 0.79, confidence 0.859", 3, { liveness_score: 0.79, confidence: 0.859 }, false],
+  ])("%s", (_name, profiles, fields, reliable) => {
+    const event = ev("FACE_MATCHED", { ...clear, ...fields });
+    expect(isReliableNativeMatch(event, terminal({ profiles }).view(), 0)).toBe(reliable);
+  });
+
+  it("asks for the challenge again after two misses of the track", () => {
+    const event = ev("FACE_MATCHED", { ...clear, liveness_score: 0.79 });
+    expect(isReliableNativeMatch(event, view(), 1)).toBe(true);
+    expect(isReliableNativeMatch(event, view(), 2)).toBe(false);
+  });
+
   it("applies the liveness challenge before any template load", () => {
     const event = ev("FACE_MATCHED", { ...clear, liveness_score: 0.7 });
     expect(isReliableNativeMatch(event, terminal().view(), 0)).toBe(true);
@@ -278,6 +380,93 @@ describe("best candidate", () => {
     });
     t.at(1200);
     expect(accepted(t.send(ev("FACE_DETECTED", candidate)))).toBeUndefined();
+  });
+
+  /** The detection (1-based) that is accepted among `count` sent every `step` ms, or null. */
+  function acceptedDetection(
+    fields: Record<string, unknown>,
+    over: Partial<FaceScanGateView> = {},
+    config: Record<string, unknown> = {},
+    count = 9,
+    step = 100,
+  ): number | null {
+    const t = terminal(over, config);
+    for (let i = 0; i < count; i++) {
+      t.at(i * step);
+      if (accepted(t.send(ev("FACE_DETECTED", { ...candidate, ...fields })))) return i + 1;
+    }
+    return null;
+  }
+
+  it.each([
+    // Each row moves one value of the candidate to its threshold, or just under it.
+    ["confidence 0.83", { best_confidence: 0.83 }, 6],
+    ["confidence 0.829", { best_confidence: 0.829 }, null],
+    ["margin 0.06", { match_margin: 0.06 }, 6],
+    ["margin 0.059", { match_margin: 0.059 }, null],
+    ["quality 0.80", { quality_score: 0.8 }, 6],
+    ["quality 0.799", { quality_score: 0.799 }, null],
+    ["liveness 0.50", { liveness_score: 0.5 }, 6],
+    ["liveness 0.499", { liveness_score: 0.499 }, null],
+    ["face width 0.20", { face_width_ratio: 0.2 }, 6],
+    ["face width 0.199", { face_width_ratio: 0.199 }, null],
+    ["face height 0.24", { face_height_ratio: 0.24 }, 6],
+    ["face height 0.239", { face_height_ratio: 0.239 }, null],
+    ["centred 0.72", { face_center_score: 0.72 }, 6],
+    ["centred 0.719", { face_center_score: 0.719 }, null],
+    ["landmarks 0.72", { landmark_score: 0.72 }, 6],
+    ["landmarks 0.719", { landmark_score: 0.719 }, null],
+    ["brightness 0.42", { brightness_score: 0.42 }, 6],
+    ["brightness 0.419", { brightness_score: 0.419 }, null],
+    ["sharpness 0.28", { sharpness_score: 0.28 }, 6],
+    ["sharpness 0.279", { sharpness_score: 0.279 }, null],
+  ])("with %s", (_name, fields, detection) => {
+    expect(acceptedDetection(fields)).toBe(detection);
+  });
+
+  it("never guesses between profiles when only one is enrolled", () => {
+    expect(acceptedDetection({}, { profiles: 1 })).toBeNull();
+  });
+
+  it("asks for as many steady detections as the low-confidence setting, six at least", () => {
+    expect(acceptedDetection({}, {}, { lowConfidenceStableSamples: 8 })).toBe(8);
+    expect(acceptedDetection({}, {}, { lowConfidenceStableSamples: 2 })).toBe(6);
+  });
+
+  it("widens the margin it needs to the configured ambiguity margin", () => {
+    // Either side of 0.10: an average of steady 0.10 samples sums to just under it.
+    expect(acceptedDetection({ match_margin: 0.095 }, {}, { ambiguityMargin: 0.1 })).toBeNull();
+    expect(acceptedDetection({ match_margin: 0.105 }, {}, { ambiguityMargin: 0.1 })).toBe(6);
+  });
+
+  it.each([
+    [240, 6],
+    [241, null],
+  ])(
+    "keeps the streak while the sixth detection is at most 1200 ms after the first (step %i)",
+    (step, detection) => {
+      expect(acceptedDetection({}, {}, {}, 6, step)).toBe(detection);
+    },
+  );
+
+  it("starts the streak again when the best profile changes", () => {
+    const t = terminal();
+    for (let i = 0; i < 3; i++) {
+      t.at(i * 100);
+      t.send(ev("FACE_DETECTED", candidate));
+    }
+    for (let i = 3; i < 8; i++) {
+      t.at(i * 100);
+      expect(
+        accepted(t.send(ev("FACE_DETECTED", { ...candidate, best_employee_id: 9 }))),
+      ).toBeUndefined();
+    }
+    t.at(800);
+    expect(
+      accepted(t.send(ev("FACE_DETECTED", { ...candidate, best_employee_id: 9 }))),
+    ).toMatchObject({
+      handover: { employeeId: 9 },
+    });
   });
 
   it.each([

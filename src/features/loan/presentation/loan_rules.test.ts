@@ -122,6 +122,25 @@ describe("lifecycleChips", () => {
   ])("offers for %s", (_case, l, pending, chips) => {
     expect(lifecycleChips(l, pending)).toEqual(chips);
   });
+
+  const policy = (allowPrepayment: boolean, allowForeclosure: boolean, allowReschedule: boolean) =>
+    LoanPolicyModel.fromJson({
+      id: 2,
+      companyId: 7,
+      allowPrepayment,
+      allowForeclosure,
+      allowReschedule,
+    });
+  it.each([
+    ["no policy", null, ["Close", "Prepay", "Settle & Close", "Reschedule"]],
+    ["all allowed", policy(true, true, true), ["Close", "Prepay", "Settle & Close", "Reschedule"]],
+    ["no prepayment", policy(false, true, true), ["Close", "Settle & Close", "Reschedule"]],
+    ["no foreclosure", policy(true, false, true), ["Close", "Prepay", "Reschedule"]],
+    ["no reschedule", policy(true, true, false), ["Close", "Prepay", "Settle & Close"]],
+    ["nothing allowed", policy(false, false, false), ["Close"]],
+  ])("offers an active scheduled loan under %s its policy's chips", (_case, p, chips) => {
+    expect(lifecycleChips(loan(1, "ACTIVE"), p, false, true, true)).toEqual(chips);
+  });
 });
 
 describe("policy and step payloads", () => {
@@ -145,6 +164,34 @@ describe("policy and step payloads", () => {
       gracePeriodMonths: 0,
       moratoriumMonths: 0,
       isActive: true,
+    });
+  });
+
+  it.each([
+    ["prepayment", { allowPrepayment: false }],
+    ["foreclosure", { allowForeclosure: false }],
+    ["reschedule", { allowReschedule: false }],
+  ])("keeps a stored policy's %s switch off from the form to the payload", (_case, off) => {
+    const stored = LoanPolicyModel.fromJson({
+      id: 2,
+      companyId: 7,
+      allowPrepayment: true,
+      allowForeclosure: true,
+      allowReschedule: true,
+      ...off,
+    });
+    const values = policyFormValues(stored);
+    expect(values).toMatchObject({
+      allowPrepayment: true,
+      allowForeclosure: true,
+      allowReschedule: true,
+      ...off,
+    });
+    expect(policyPayload(7, 101, values, parse)).toMatchObject({
+      allowPrepayment: true,
+      allowForeclosure: true,
+      allowReschedule: true,
+      ...off,
     });
   });
 

@@ -17,6 +17,7 @@ import type { PayrollTypedFigures } from "../../domain/rules/payroll_policy_prev
 import {
   dialogPayrollMonthLabel,
   initialFieldTexts,
+  paymentDayLabel,
   payrollMonthKey,
   payrollMonthLabel,
   payrollStatusColor,
@@ -26,6 +27,7 @@ import {
   searchedInputs,
   serverFileName,
   slipOfInput,
+  sortedPayments,
 } from "./payroll_rules";
 
 /** The payment's variables' data, or the fields that refuse it. */
@@ -199,6 +201,37 @@ describe("the partial payment", () => {
     expect(slipOfInput(input, slips)?.id).toBe(3);
     expect(slipOfInput(input, [slip({ employeeId: 502 })])).toBeNull();
   });
+
+  it("lists a slip's payments oldest first, and none without a slip", () => {
+    const paid = slip({
+      paymentHistory: [
+        { id: "b", amount: 200, paidAt: "2026-12-20T12:00:00.000Z" },
+        { id: "a", amount: 100, paidAt: "2026-12-05T12:00:00.000Z" },
+        { id: "c", amount: 300, paidAt: "2026-12-28T12:00:00.000Z" },
+      ],
+    });
+    expect(sortedPayments(paid).map((p) => p.id)).toEqual(["a", "b", "c"]);
+    expect(sortedPayments(null)).toEqual([]);
+  });
+
+  it.each([
+    // The day as written: 23:30 UTC is not moved to the next day by any zone.
+    ["2026-12-20T23:30:00.000Z", "20 Dec 2026"],
+    ["2026-01-05", "05 Jan 2026"],
+    ["", "31 Dec 2026"],
+  ])("dates a payment made %j as %s", (paidAt, label) => {
+    expect(paymentDayLabel(paidAt, calendarDay(2026, 12, 31))).toBe(label);
+  });
+
+  // The input's own slip comes first; the slip a looser match would take comes last.
+  it.each([
+    ["another month", { payrollMonth: "2026-10-01" }],
+    ["the same month of another year", { payrollMonth: "2025-11-01" }],
+    ["another employee", { employeeId: 502 }],
+  ])("passes over a later slip of %s", (_case, other) => {
+    expect(slipOfInput(input, [slip({ id: 1 }), slip({ id: 2, ...other })])?.id).toBe(1);
+    expect(slipOfInput(input, [slip({ id: 2, ...other })])).toBeNull();
+  });
 });
 
 describe("the runs tab's texts", () => {
@@ -230,6 +263,8 @@ describe("the runs tab's texts", () => {
     ["canceled", "#c8323c"],
     ["CANCELLED", undefined],
     ["PROCESSING", "#0d0d0d"],
+    ["failed", "#c8323c"],
+    ["DRAFT", undefined],
   ])("colours the status %s", (status, colour) => {
     expect(payrollStatusColor(status)).toBe(colour);
   });

@@ -296,6 +296,32 @@ describe("the repayment drafts", () => {
     });
   });
 
+  it("sends an untouched row's sheet back with the row's own paid instant", () => {
+    const draft = LoanRepaymentUpdateDraft.fromSheet(row, repaymentSheetValues(row), 50);
+    expect(typeof draft === "string" ? draft : draft.toVariables().data).toMatchObject({
+      status: "PAID",
+      paidAt: "2026-03-04T18:00:00.000Z",
+    });
+  });
+
+  it.each([
+    ["the next day", "2026-03-05", "2026-03-05T12:00:00.000Z"],
+    ["the same day of the next month", "2026-04-04", "2026-04-04T12:00:00.000Z"],
+    ["the same day of the next year", "2027-03-04", "2027-03-04T12:00:00.000Z"],
+  ])("sends a paid day moved to %s as that day at noon UTC", (_case, paidDay, paidAt) => {
+    const values = { ...repaymentSheetValues(row), paidDay };
+    const draft = LoanRepaymentUpdateDraft.fromSheet(row, values, 50);
+    expect(typeof draft === "string" ? draft : draft.toVariables().data).toMatchObject({ paidAt });
+  });
+
+  it("sends no paid instant once the paid day is cleared from a due row", () => {
+    const values = { ...repaymentSheetValues(row), status: "DUE", paidDay: null };
+    const draft = LoanRepaymentUpdateDraft.fromSheet(row, values, 50);
+    expect(typeof draft === "string" ? draft : draft.toVariables().data).not.toHaveProperty(
+      "paidAt",
+    );
+  });
+
   it("sends a newly picked paid day as that day at noon UTC", () => {
     const values = { ...blank, status: "PAID", amountPaid: "10", paidDay: "2026-03-05" };
     const draft = LoanRepaymentDraft.fromSheet(loan, values, 50);

@@ -60,8 +60,12 @@ describe("which roles an editor may give", () => {
     expect(enabledKeys(r)).toEqual(keys);
   });
 
-  it("never lets an admin give owner access, even when asked directly", () => {
-    expect(canAssignRole(admin, "owner")).toBe(false);
+  it.each([
+    ["an admin give owner access", admin, "owner"],
+    ["an employee give support", employee, "support"],
+    ["an editor without a role give support", rights({}), "support"],
+  ])("never lets %s, even when asked directly", (_label, r, key) => {
+    expect(canAssignRole(r, key)).toBe(false);
   });
 });
 
@@ -78,6 +82,11 @@ describe("why a tile is locked", () => {
     [manager, "admin", "Managers cannot assign owner, admin, or manager roles."],
     [manager, "owner", "Managers cannot assign owner, admin, or manager roles."],
     [manager, "support", null],
+    // Nothing to explain where the tile is open.
+    [ownersOwnRecord, "owner", null],
+    [owner, "admin", null],
+    [admin, "manager", null],
+    [admin, "support", null],
   ])("%#: %s", (r, key, reason) => {
     expect(disabledRoleReason(r, key)).toBe(reason);
   });
@@ -96,9 +105,19 @@ describe("why a tile is locked", () => {
     expect(roleHintText(r)).toBe(hint);
   });
 
-  it("gives an unknown key the employee's impact text", () => {
-    expect(roleImpactText("pilot")).toBe(roleImpactText("employee"));
-    expect(roleImpactText("owner")).toMatch(/^Role impact: Single-account ownership/);
+  it.each([
+    ["owner", "Role impact: Single-account ownership of company, branches, and role control."],
+    ["admin", "Role impact: Full operational control except owner transfer."],
+    ["manager", "Role impact: Team oversight, approvals, and daily operations."],
+    ["employee", "Role impact: Standard access to attendance and requests."],
+    ["support", "Role impact: Access support inbox and service requests."],
+    ["receptionist", "Role impact: Manage visitors and office pass requests."],
+    ["field_force", "Role impact: Field ops, routes, and on-site check-ins."],
+    // Not a key: the employee's text, not the first role's.
+    ["pilot", "Role impact: Standard access to attendance and requests."],
+    ["", "Role impact: Standard access to attendance and requests."],
+  ])("gives %j the impact text %j", (key, impact) => {
+    expect(roleImpactText(key)).toBe(impact);
   });
 });
 

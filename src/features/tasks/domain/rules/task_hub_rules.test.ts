@@ -59,6 +59,13 @@ describe("due priority and status", () => {
     ["late today", "2025-03-05T23:30:00+06:00", 1, "Due today"],
     ["2 days 23 hours ahead", "2025-03-08T09:00:00+06:00", 2, "Upcoming"],
     ["3 days ahead", "2025-03-08T10:00:00+06:00", 3, "Scheduled"],
+    ["a millisecond short of 3 days", "2025-03-08T09:59:59.999+06:00", 2, "Upcoming"],
+    ["just after midnight tomorrow", "2025-03-06T00:00:00+06:00", 2, "Upcoming"],
+    // The same day of another month or year is not today.
+    ["the 5th of last month", "2025-02-05T12:00:00+06:00", 0, "Overdue"],
+    ["the 5th of March last year", "2024-03-05T12:00:00+06:00", 0, "Overdue"],
+    ["the 5th of next month", "2025-04-05T09:00:00+06:00", 3, "Scheduled"],
+    ["the 5th of March next year", "2026-03-05T09:00:00+06:00", 3, "Scheduled"],
     // The app zone decides the day: 23:30 UTC on the 4th is the 5th in Dhaka.
     ["today in the app zone, yesterday in UTC", "2025-03-04T23:30:00Z", 1, "Due today"],
   ])("%s", (_case, scheduledFor, priority, label) => {
