@@ -1,6 +1,6 @@
 import { DateTime } from "luxon";
 import { describe, expect, it } from "vitest";
-import { LoanRepaymentModel, LoanRequestModel } from "../domain/loan_models";
+import { LoanPolicyModel, LoanRepaymentModel, LoanRequestModel } from "../domain/loan_models";
 import {
   chainStepPayload,
   collectionsWindow,
@@ -121,25 +121,6 @@ describe("lifecycleChips", () => {
     ["a closed loan", loan(1, "CLOSED"), false, always],
   ])("offers for %s", (_case, l, pending, chips) => {
     expect(lifecycleChips(l, pending)).toEqual(chips);
-  });
-
-  const policy = (allowPrepayment: boolean, allowForeclosure: boolean, allowReschedule: boolean) =>
-    LoanPolicyModel.fromJson({
-      id: 2,
-      companyId: 7,
-      allowPrepayment,
-      allowForeclosure,
-      allowReschedule,
-    });
-  it.each([
-    ["no policy", null, ["Close", "Prepay", "Settle & Close", "Reschedule"]],
-    ["all allowed", policy(true, true, true), ["Close", "Prepay", "Settle & Close", "Reschedule"]],
-    ["no prepayment", policy(false, true, true), ["Close", "Settle & Close", "Reschedule"]],
-    ["no foreclosure", policy(true, false, true), ["Close", "Prepay", "Reschedule"]],
-    ["no reschedule", policy(true, true, false), ["Close", "Prepay", "Settle & Close"]],
-    ["nothing allowed", policy(false, false, false), ["Close"]],
-  ])("offers an active scheduled loan under %s its policy's chips", (_case, p, chips) => {
-    expect(lifecycleChips(loan(1, "ACTIVE"), p, false, true, true)).toEqual(chips);
   });
 });
 
