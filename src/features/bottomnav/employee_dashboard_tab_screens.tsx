@@ -2,7 +2,7 @@ import { Component, type ReactNode, useCallback, useEffect, useState } from "rea
 import { useOptionalStateHolder } from "../../core/config/app_providers";
 import { log } from "../../core/utils/logger";
 import { nextTask } from "../../core/utils/next_task";
-import { ScreenLoadFailure } from "../../core/widgets/states/error_view";
+import { ScreenLoadFailure } from "../../core/widgets/states/kavro_error_state";
 import {
   loadServerSideServices,
   loadServicesFor,

@@ -1,6 +1,6 @@
 import { type ComponentType, useCallback, useEffect, useState } from "react";
 import { log } from "../../utils/logger";
-import { ScreenLoadFailure } from "../states/error_view";
+import { ScreenLoadFailure } from "../states/kavro_error_state";
 
 /** A page's code, fetched the first time one of its routes is shown. */
 export class PageModule<P extends object> {

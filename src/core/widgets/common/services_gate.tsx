@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { log } from "../../utils/logger";
-import { ScreenLoadFailure } from "../states/error_view";
+import { ScreenLoadFailure } from "../states/kavro_error_state";
 
 /** What a gate waits for: null when it is here, else its load. */
 export type ServicesReady = () => Promise<void> | null;

@@ -2,7 +2,7 @@ import "./form.css";
 
 import { type ReactNode, useId } from "react";
 import { KavroIcon } from "../common/kavro_icon";
-import { ErrorView } from "../states/error_view";
+import { KavroErrorState } from "../states/kavro_error_state";
 
 /** What the picker reads of a branch. */
 export interface KavroBranchOption {
@@ -44,7 +44,7 @@ export function KavroBranchModePicker({
       </div>
     );
   } else if (error) {
-    body = <ErrorView variant="inline" message={error} onRetry={onRetry} />;
+    body = <KavroErrorState variant="inline" message={error} onRetry={onRetry} />;
   } else if (branches.length === 0) {
     body = (
       <p className="kavro-branch-picker__empty kavro-text-body-medium">

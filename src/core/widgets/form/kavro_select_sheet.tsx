@@ -7,7 +7,7 @@ import { KavroIcon } from "../common/kavro_icon";
 import { type KavroSheetHandle, showKavroModalSheet } from "../sheets/kavro_modal_sheet";
 import { KavroSheetTitle } from "../sheets/kavro_sheet_title";
 import { useVerticalDrag } from "../sheets/use_vertical_drag";
-import { ErrorView } from "../states/error_view";
+import { KavroErrorState } from "../states/kavro_error_state";
 import { KavroInputField } from "./kavro_input_field";
 
 /** One option of a select sheet. */
@@ -203,7 +203,7 @@ function KavroSelectSheetBody<T>({
       </div>
       {searchError ? (
         <div className="kavro-select-sheet__error">
-          <ErrorView
+          <KavroErrorState
             title="Search failed"
             message={searchError}
             onRetry={() => void runSearch(query)}

@@ -4,7 +4,7 @@ import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useStat
 import { platform } from "../../../platform/platform";
 import { resolveMediaUrl } from "../../format/media_url";
 import { CommonAppBar } from "../navigation/common_appbar";
-import { ErrorView } from "../states/error_view";
+import { KavroErrorState } from "../states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../states/kavro_skeleton";
 
 // The PDF renderer is large; it loads with the first PDF shown, never with the first screen.
@@ -95,7 +95,7 @@ export function KavroPdfViewerPage({ url, title, bytes }: KavroPdfViewerPageProp
     );
   } else if (state.error !== null) {
     body = (
-      <ErrorView
+      <KavroErrorState
         icon="picture_as_pdf_outlined"
         title="Unable to load PDF."
         message={_shownMessage(state.error)}

@@ -8,8 +8,8 @@ import { KavroIcon } from "../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../core/widgets/common/use_pull_to_refresh";
 import { CommonAppBar } from "../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../navigation/app_page_route";
 import { appNavigatorKey } from "../../../navigation/navigator_key";
@@ -287,7 +287,7 @@ export function LoanPage({ userId, companyId, branchId, employeeId, managerView 
               <p className="loan-muted">Filter: {loanFilterLabel(filter)}</p>
             ) : null}
             {state.status === "error" ? (
-              <ErrorView
+              <KavroErrorState
                 variant="inline"
                 message={state.error}
                 fallbackMessage="Unable to load loans"

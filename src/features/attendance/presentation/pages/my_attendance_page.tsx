@@ -9,8 +9,8 @@ import { thrownText } from "../../../../core/utils/logged_call";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeleton, KavroSkeletonLine } from "../../../../core/widgets/states/kavro_skeleton";
 import type { Clock } from "../../../../platform/clock";
 import type { KavroEmployeeCheckInWindowModel } from "../../../employee";
@@ -148,7 +148,7 @@ export function MyAttendancePage({
       <main className="kavro-my-attendance__body" aria-busy={state.listStatus === "loading"}>
         {state.listStatus === AttendanceHistoryStatus.loading ? <AttendanceSkeleton /> : null}
         {state.listStatus === AttendanceHistoryStatus.error ? (
-          <ErrorView
+          <KavroErrorState
             title={attendanceLoadFailedTitle}
             message={resolveUserFacingErrorMessage(state.listError, {
               fallbackMessage: attendanceLoadFailedText,

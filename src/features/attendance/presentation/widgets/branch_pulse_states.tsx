@@ -1,7 +1,7 @@
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { _tr } from "../../../../core/localization/tr";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 
 /** The board's shape while the first read runs, so nothing jumps when it arrives. */
@@ -33,7 +33,7 @@ export function BranchPulseError({
 }) {
   // The state's error text is not shown: the message is the screen's own.
   return (
-    <ErrorView
+    <KavroErrorState
       className="kavro-pulse-error"
       title={_tr(l10n, "Pulse not loaded", "ব্রাঞ্চ পালস লোড করা যায়নি")}
       message={_tr(l10n, "Check your connection and try again.", "সংযোগ দেখে আবার চেষ্টা করুন।")}

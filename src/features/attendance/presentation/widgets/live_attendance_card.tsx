@@ -9,7 +9,7 @@ import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroDialogRoot } from "../../../../core/widgets/overlays/kavro_dialog_root";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import {
   deriveLiveAttendanceView,
@@ -208,7 +208,7 @@ export function LiveAttendanceCardError({
   const texts = useAppLocalizations();
   return (
     <section className="kavro-live-card kavro-live-card--error" aria-label="Live attendance">
-      <ErrorView
+      <KavroErrorState
         message={text}
         fallbackMessage={liveCardLoadFailedText}
         retryLabel={texts.retryLabel}
@@ -447,7 +447,7 @@ function _Hero({
         </p>
       )}
       {p.scheduleNotice?.isError ? (
-        <ErrorView
+        <KavroErrorState
           variant="inline"
           message={p.scheduleNotice.text}
           retryLabel={retryLabel}

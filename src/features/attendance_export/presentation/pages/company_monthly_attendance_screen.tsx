@@ -14,8 +14,8 @@ import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_re
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { BranchCubitKey, type BranchModel } from "../../../branch";
 import { AttendanceExportMode } from "../../domain/attendance_export_rules";
@@ -110,7 +110,7 @@ export function CompanyMonthlyAttendancePage({
     );
   } else if (state.listStatus === "error") {
     body = (
-      <ErrorView
+      <KavroErrorState
         message={state.listError ?? "Failed to load branches"}
         onRetry={() => void branches.fetchBranches(companyId, { force: true })}
       />

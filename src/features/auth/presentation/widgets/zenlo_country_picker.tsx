@@ -7,7 +7,7 @@ import {
   showKavroModalSheet,
 } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSheetTitle } from "../../../../core/widgets/sheets/kavro_sheet_title";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 
 /** One row of the country picker. */
 export interface ZenloCountry {
@@ -80,7 +80,7 @@ function ZenloCountryPickerBody({ sheet }: { sheet: KavroSheetHandle<ZenloCountr
         <KavroSearchField value={query} onChanged={setQuery} hint="Search country" />
       </div>
       {failed ? (
-        <ErrorView
+        <KavroErrorState
           message="Could not load the countries. Close and try again."
           onRetry={() => {
             setFailed(false);

@@ -1,7 +1,7 @@
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 
 export const employeeProfileFailedTitle = "Could not load your employee profile";
 export const employeeProfileFailedFallback = "Check your connection and try again.";
@@ -25,7 +25,7 @@ export function EmployeeProfileProblem({
   return (
     <main className="kavro-employee-shell-problem">
       {kind === "failed" ? (
-        <ErrorView
+        <KavroErrorState
           title={employeeProfileFailedTitle}
           message={resolveUserFacingErrorMessage(errorText, {
             fallbackMessage: employeeProfileFailedFallback,

@@ -12,7 +12,7 @@ import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_s
 import { BusyIconButton } from "../../../../core/widgets/form/busy_icon_button";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../platform/platform";
 import { BrainChatCubitKey } from "../../brain_keys";
@@ -174,7 +174,7 @@ export function BrainChatPage({
         ) : (
           <>
             {state.status === BrainChatStatus.error ? (
-              <ErrorView
+              <KavroErrorState
                 variant="inline"
                 className="kavro-brain-chat__banner"
                 icon="warning_amber_rounded"

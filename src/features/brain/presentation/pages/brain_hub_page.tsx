@@ -16,8 +16,8 @@ import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { withStateHolders } from "../../../../navigation/route_builders";
 import { useNavigator } from "../../../../navigation/router_view";
@@ -238,7 +238,7 @@ export function BrainHubPage({ userId, companyId, branchId }: BrainHubPageProps)
     );
   } else if (state.status === BrainStatus.error && items.length === 0) {
     body = (
-      <ErrorView
+      <KavroErrorState
         className="kavro-brain__centre"
         title={brainLoadFailedText}
         message={state.errorMessage}

@@ -8,7 +8,7 @@ import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
 import { BranchCubitKey, BranchProfileCubitKey } from "../../branch_keys";
@@ -90,7 +90,7 @@ export function BranchProfilePage({ userId, branchId, createBranchCubit }: Branc
       <main className="kavro-branch-profile__body" aria-busy={status === "loading" || undefined}>
         {status === "loading" ? <BranchProfileSkeleton /> : null}
         {status === "error" ? (
-          <ErrorView
+          <KavroErrorState
             title="Couldn't load this branch"
             message={errorMessage}
             fallbackMessage="Couldn't load this branch."

@@ -21,7 +21,7 @@ import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field"
 import { KavroPhoneField } from "../../../../core/widgets/form/kavro_phone_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { useNavigator } from "../../../../navigation/router_view";
 import { type MapPoint, mapPoint } from "../../../../platform/map";
 import { platform } from "../../../../platform/platform";
@@ -298,7 +298,7 @@ function CreateBranchForm({
       <CommonAppBar title={title} forceBack={!isFirstBranch} />
       <main className="kavro-branch-form__body">
         {submitError !== "" ? (
-          <ErrorView title="Unable to save branch" message={submitError} />
+          <KavroErrorState title="Unable to save branch" message={submitError} />
         ) : null}
         <KavroForm controller={form} onSubmit={() => void submit()}>
           <KavroFormSection title="Step 1: Branch Details">

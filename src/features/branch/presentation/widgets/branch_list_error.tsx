@@ -1,4 +1,4 @@
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { branchListFallbackText } from "../state/branch_cubit";
 import type { BranchState } from "../state/branch_state";
 
@@ -16,7 +16,7 @@ export function BranchListError({
   // A failure without a message of its own reads its title; it is not said twice.
   const message = state.listError === title ? null : state.listError;
   return (
-    <ErrorView
+    <KavroErrorState
       className={className}
       title={title}
       message={message}

@@ -3,8 +3,8 @@ import { SwipeActionBackground } from "../../../../core/widgets/cards/swipe_acti
 import { useSwipeActions } from "../../../../core/widgets/cards/use_swipe_actions";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../platform/platform";
 import { PettyCashCubitKey } from "../../cash_requests_keys";
@@ -147,7 +147,7 @@ export function PettyCashPage(props: PettyCashPageProps) {
         {page.statusChips}
         {shown.length === 0 ? (
           state.status === "error" ? (
-            <ErrorView
+            <KavroErrorState
               icon="cloud_off"
               title="We couldn’t load requests"
               message="Please retry to load your petty cash requests."

@@ -3,8 +3,8 @@ import { useStateHolder } from "../../../../core/config/app_providers";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroSearchField } from "../../../../core/widgets/form/kavro_input_field";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { SalaryAdvanceCubitKey } from "../../cash_requests_keys";
 import {
@@ -168,7 +168,7 @@ export function SalaryAdvancePage(props: SalaryAdvancePageProps) {
     }
     if (state.status === "error" && state.items.length === 0) {
       return (
-        <ErrorView
+        <KavroErrorState
           title="Couldn’t load requests"
           message={state.error}
           fallbackMessage="Check your connection and try again."

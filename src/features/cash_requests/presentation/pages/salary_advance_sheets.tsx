@@ -3,7 +3,7 @@ import { moneyForDisplay } from "../../../../core/format/money";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { safeDocumentLink, statusSentence } from "../../domain/cash_request_rules";
 import type { AdvanceFormValues } from "../../domain/drafts/salary_advance_draft";
@@ -245,7 +245,7 @@ function AdvanceDetail({
   if (shown.kind === "failed") {
     return (
       <div className="cash-sheet">
-        <ErrorView
+        <KavroErrorState
           icon="error_outline"
           title="Could not load request detail"
           message={shown.text}

@@ -2,7 +2,7 @@ import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { currencyChipCodes, rateText } from "../../domain/cash_request_rules";
 import type { RequestSummaryModel } from "../../domain/request_summary_models";
@@ -103,7 +103,7 @@ export function RequestAnalyticsTab({
           <KavroSkeletonBox height={220} />
         </div>
       ) : state.analyticsStatus === "error" ? (
-        <ErrorView
+        <KavroErrorState
           icon="analytics_outlined"
           title="Could not load analytics"
           message={state.analyticsError ?? ""}

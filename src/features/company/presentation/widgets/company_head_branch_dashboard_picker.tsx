@@ -7,8 +7,8 @@ import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { useKavroSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSheetTitle } from "../../../../core/widgets/sheets/kavro_sheet_title";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import type { BranchModel } from "../../../branch";
 
@@ -38,7 +38,7 @@ export function CompanyHeadBranchDashboardPicker({ companyId }: { companyId: num
   } else if (state.listStatus === "error") {
     const message = (state.listError ?? "").trim();
     content = (
-      <ErrorView
+      <KavroErrorState
         message={message}
         fallbackMessage={branchPickerFallbackError}
         retryLabel="Try again"

@@ -11,7 +11,7 @@ import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field"
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import type { CrmClientInteractionModel } from "../../domain/entities/crm_client_interaction";
 import {
@@ -131,7 +131,7 @@ export function CompanyCrmClientDetailPage({
               <KavroSpinnerSkeleton semanticsLabel="Loading interactions" />
             </div>
           ) : error !== null ? (
-            <ErrorView message={error} onRetry={load} retrying={loading} />
+            <KavroErrorState message={error} onRetry={load} retrying={loading} />
           ) : interactions.length === 0 ? (
             <div className="kavro-crm-client__empty">
               <KavroIcon icon="timeline_rounded" size={40} color="currentColor" />

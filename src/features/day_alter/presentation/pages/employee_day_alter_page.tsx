@@ -14,7 +14,7 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { DayAlterCubitKey } from "../../day_alter_keys";
 import {
@@ -131,7 +131,7 @@ export function EmployeeDayAlterPage(scope: EmployeeDayAlterPageProps) {
           ))}
         </div>
         {state.loadError && !state.loading ? (
-          <ErrorView
+          <KavroErrorState
             variant="inline"
             message={state.loadError}
             onRetry={() => void cubit.loadRows()}
@@ -183,7 +183,7 @@ function DayAlterBody({
   }
   if (loadFailed) {
     return (
-      <ErrorView
+      <KavroErrorState
         title="Couldn't load past requests"
         message={reference ? `(ref: ${reference})` : null}
         fallbackMessage=" "

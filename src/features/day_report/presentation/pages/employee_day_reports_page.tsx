@@ -9,8 +9,8 @@ import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_re
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { EmployeeDayReportsCubitKey } from "../../day_report_keys";
 import type { EmployeeDayReportsRouteArgs } from "../../day_report_route_args";
@@ -78,7 +78,7 @@ function _Body({
   }
   if (state.status === WorkUpdatesLoadStatus.error) {
     return (
-      <ErrorView
+      <KavroErrorState
         title="Work updates unavailable"
         message="Work updates not loaded."
         retryLabel="Retry"

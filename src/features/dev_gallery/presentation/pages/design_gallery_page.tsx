@@ -26,9 +26,9 @@ import { KavroTabRootScope } from "../../../../core/widgets/navigation/kavro_tab
 import { LazyIndexedStack } from "../../../../core/widgets/navigation/lazy_indexed_stack";
 import { NavigatorCanPopContext } from "../../../../core/widgets/navigation/navigator_can_pop";
 import { SheetHeightLimit } from "../../../../core/widgets/sheets/sheet_height_limit";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroBanner } from "../../../../core/widgets/states/kavro_banner";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroListSkeleton } from "../../../../core/widgets/states/kavro_list_skeleton";
 import {
   KavroSkeletonBox,
@@ -275,8 +275,8 @@ function States() {
       <Frame label="KavroEmptyState with icon background">
         <KavroEmptyState title="Nothing to review" icon="task_alt" iconBackground="#F4F4F4" />
       </Frame>
-      <Frame label="ErrorView">
-        <ErrorView
+      <Frame label="KavroErrorState">
+        <KavroErrorState
           title="Couldn't load shifts"
           message="Exception: Network error while contacting the server."
           details={retries > 0 ? `Retried ${retries} times.` : undefined}

@@ -1,8 +1,8 @@
 import "./device_list_widgets.css";
 
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import {
   KavroSkeletonLine,
   KavroSpinnerSkeleton,
@@ -81,5 +81,5 @@ export function EmptyPlaceholder({ title, message }: { title: string; message: s
 }
 
 export function ErrorPlaceholder({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return <ErrorView title="Something went wrong" message={message} onRetry={onRetry} />;
+  return <KavroErrorState title="Something went wrong" message={message} onRetry={onRetry} />;
 }

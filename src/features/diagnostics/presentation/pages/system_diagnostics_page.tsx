@@ -7,8 +7,8 @@ import { log } from "../../../../core/utils/logger";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import type { SimulatedWifi } from "../../../../platform/wifi";
 import type {
   DiagnosticsSnapshot,
@@ -391,7 +391,7 @@ export function SystemDiagnosticsPage({ sources }: SystemDiagnosticsPageProps) {
         {session === "signedIn" ? (
           <>
             {failure !== null ? (
-              <ErrorView
+              <KavroErrorState
                 title={failure.title}
                 message={failure.message}
                 onRetry={failure.canRetry ? () => void _refresh() : undefined}

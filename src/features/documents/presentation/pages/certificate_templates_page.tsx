@@ -15,8 +15,8 @@ import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import {
   type CertificateTemplateValues,
   certificateTemplateData,
@@ -150,7 +150,7 @@ export function CertificateTemplatesPage({
   } else if (load.kind === "failed") {
     body = (
       <div className="kavro-doc-admin__center">
-        <ErrorView
+        <KavroErrorState
           title="Unable to load templates"
           message={resolveUserFacingErrorMessage(load.error)}
           icon="article_outlined"

@@ -16,8 +16,8 @@ import { KavroPdfViewerPage } from "../../../../core/widgets/media/kavro_pdf_vie
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import type { AppPageRoute } from "../../../../navigation/router";
 import { useNavigator } from "../../../../navigation/router_view";
@@ -202,7 +202,7 @@ export function CompanyCertificateRequestsPage({
   } else if (load.kind === "failed") {
     body = (
       <div className="kavro-doc-admin__center">
-        <ErrorView
+        <KavroErrorState
           title="Unable to load requests"
           message={failureText(load.error)}
           icon="receipt_long_rounded"

@@ -18,8 +18,8 @@ import { KavroDeferredNetworkImage } from "../../../../core/widgets/media/kavro_
 import { KavroPdfViewerPage } from "../../../../core/widgets/media/kavro_pdf_viewer_page";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeleton, KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
@@ -224,7 +224,7 @@ export function DocumentsPage({ userId, companyId, branchId }: DocumentsPageProp
   } else if (state.status === "error") {
     body = (
       <div className="kavro-documents__center">
-        <ErrorView
+        <KavroErrorState
           message={state.errorMessage}
           fallbackMessage="Failed to load documents"
           onRetry={() => void loadDocuments()}

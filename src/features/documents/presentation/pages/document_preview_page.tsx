@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 
 const _minZoom = 0.5;
 const _maxZoom = 4;
@@ -77,7 +77,7 @@ export function DocumentImagePreviewPage({ url, title }: { url: string; title: s
         }}
       >
         {failed ? (
-          <ErrorView message="Could not load image." onRetry={() => setFailed(false)} />
+          <KavroErrorState message="Could not load image." onRetry={() => setFailed(false)} />
         ) : (
           <img
             className="kavro-documents-preview__image"

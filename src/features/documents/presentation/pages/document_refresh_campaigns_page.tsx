@@ -22,8 +22,8 @@ import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { DocumentRefreshCampaignCubitKey } from "../../documents_keys";
 import {
   type CampaignValues,
@@ -133,7 +133,7 @@ export function DocumentRefreshCampaignsPage({
   } else if (state.status === "error") {
     list = (
       <div className="kavro-doc-admin__center kavro-doc-admin__column">
-        <ErrorView
+        <KavroErrorState
           message={state.errorMessage}
           fallbackMessage="Failed to load campaigns"
           onRetry={load}

@@ -20,8 +20,8 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSheetTitle } from "../../../../core/widgets/sheets/kavro_sheet_title";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { DocumentRequirementCubitKey } from "../../documents_keys";
 import {
   initialRequirementValues,
@@ -111,7 +111,7 @@ export function DocumentRequirementsPage({ userId, companyId, branchId }: Docume
   } else if (state.status === "error") {
     body = (
       <div className="kavro-documents__center">
-        <ErrorView
+        <KavroErrorState
           message={state.errorMessage}
           fallbackMessage="Failed to load requirements"
           onRetry={() => void load()}

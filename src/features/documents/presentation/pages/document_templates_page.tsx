@@ -15,8 +15,8 @@ import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field"
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
 import { DocumentTemplateCubitKey } from "../../documents_keys";
@@ -102,7 +102,7 @@ export function DocumentTemplatesPage({ userId, companyId, branchId }: DocumentT
   } else if (state.status === "error") {
     body = (
       <div className="kavro-documents__center">
-        <ErrorView
+        <KavroErrorState
           message={state.errorMessage}
           fallbackMessage="Unable to load templates."
           onRetry={() => void cubit.load(companyId, userId)}

@@ -21,8 +21,8 @@ import { KavroPdfViewerPage } from "../../../../core/widgets/media/kavro_pdf_vie
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
 import {
@@ -248,7 +248,7 @@ export function EmployeeCertificateRequestsPage({
   } else if (load.kind === "failed") {
     body = (
       <div className="kavro-documents__center kavro-documents__state-card">
-        <ErrorView
+        <KavroErrorState
           title="Certificates not loaded"
           message={resolveUserFacingErrorMessage(load.error)}
           icon="receipt_long_rounded"

@@ -18,8 +18,8 @@ import { KavroPdfViewerPage } from "../../../../core/widgets/media/kavro_pdf_vie
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
@@ -280,7 +280,7 @@ export function EmployeeDocumentsPage(props: EmployeeDocumentsPageProps) {
   } else if (state.status === "error") {
     body = (
       <div className="kavro-documents__center">
-        <ErrorView
+        <KavroErrorState
           icon="warning_amber_rounded"
           title="Unable to load documents"
           message={state.errorMessage}

@@ -7,7 +7,7 @@ import { useStateHolder } from "../../../../core/config/app_providers";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { log } from "../../../../core/utils/logger";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import type { AppNavigator } from "../../../../navigation/router";
@@ -190,7 +190,7 @@ export function EmployeeInviteLinkPage({ companyId, branchId }: EmployeeInviteLi
         ) : (
           <>
             <h1 className="kavro-invite-page__title kavro-text-title-large">{inviteFailedTitle}</h1>
-            <ErrorView
+            <KavroErrorState
               className="kavro-invite-page__error"
               icon="link_off_rounded"
               message={error.text}

@@ -9,7 +9,7 @@ import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
 import { platform } from "../../../../platform/platform";
@@ -82,7 +82,7 @@ export function FaceAttendanceEnrollmentPage({ cubit }: { cubit: FaceEnrollmentC
     }
     if (state.error !== null && state.employees.length === 0) {
       return (
-        <ErrorView
+        <KavroErrorState
           icon="error_outline_rounded"
           message={state.error}
           retryLabel="Retry"

@@ -9,7 +9,7 @@ import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import type { AppNavigator } from "../../../../navigation/router";
 import { useNavigator, useRouteState } from "../../../../navigation/router_view";
@@ -297,7 +297,7 @@ export function FaceAttendanceModePage(props: FaceAttendanceModePageProps) {
       {view.startError !== null && !view.loading ? (
         <div className="face-terminal__scrim">
           <div className="face-terminal__card">
-            <ErrorView
+            <KavroErrorState
               title={view.startError}
               message="Check the device and try again."
               onRetry={() => void controller.bootstrap()}

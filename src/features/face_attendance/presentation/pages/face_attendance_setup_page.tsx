@@ -11,7 +11,7 @@ import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { BusyIconButton } from "../../../../core/widgets/form/busy_icon_button";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { useNavigator } from "../../../../navigation/router_view";
 import { faceHealthLook, type SavedFace } from "../../domain/face_setup_records";
 import type { FaceTerminalRepository } from "../../domain/face_terminal_records";
@@ -129,7 +129,7 @@ export function FaceAttendanceSetupPage(props: FaceAttendanceSetupPageProps) {
       />
       {state.error !== null ? (
         <main className="kavro-face-setup__body">
-          <ErrorView
+          <KavroErrorState
             icon="wifi_off_outlined"
             message={state.error}
             onRetry={() => load(false)}

@@ -11,8 +11,8 @@ import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog"
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
@@ -164,7 +164,7 @@ export function AttendanceFieldAssignmentsPage({
     );
   } else if (loadError && assignments.length === 0) {
     content = (
-      <ErrorView
+      <KavroErrorState
         message="Failed to load field assignments."
         onRetry={() => void loadAssignments()}
       />
@@ -221,7 +221,7 @@ export function AttendanceFieldAssignmentsPage({
           </select>
         </label>
         {loadError && assignments.length > 0 ? (
-          <ErrorView
+          <KavroErrorState
             variant="inline"
             message="Failed to load field assignments."
             onRetry={() => void loadAssignments()}

@@ -8,7 +8,7 @@ import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
 import type { FinanceDashboardSummaryModel } from "../../domain/entities/finance_insights_models";
@@ -90,7 +90,7 @@ export function FinanceHubPage({
           {state.summaryLoading && !state.summary ? (
             <_SummarySkeleton />
           ) : !state.summary ? (
-            <ErrorView
+            <KavroErrorState
               variant="inline"
               message={state.summaryError}
               fallbackMessage={financeSummaryUnavailableText}

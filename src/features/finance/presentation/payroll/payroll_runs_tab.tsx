@@ -4,8 +4,8 @@ import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { KavroStatusLabel } from "../../../../core/widgets/common/kavro_status_label";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import type {
   FinancePayrollEmployeeInputModel,
@@ -143,7 +143,7 @@ export function PayrollRunsTab(props: PayrollRunsTabProps) {
           </div>
         </div>
         {props.loadFailure ? (
-          <ErrorView
+          <KavroErrorState
             variant="inline"
             message={props.loadFailure}
             onRetry={props.onRetry}

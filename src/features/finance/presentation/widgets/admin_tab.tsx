@@ -10,8 +10,8 @@ import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import type {
   FinanceAdminSummaryModel,
@@ -120,7 +120,11 @@ export function AdminTab({ userId, companyId, branchId }: AdminTabProps) {
       ) : null}
       {/* The failure's own text (its title first); Retry reads the scope again. */}
       {state.status === FinanceAdminStatus.error && state.error ? (
-        <ErrorView variant="inline" message={state.error} onRetry={() => void refreshScoped()} />
+        <KavroErrorState
+          variant="inline"
+          message={state.error}
+          onRetry={() => void refreshScoped()}
+        />
       ) : null}
       <AdminSectionCard
         title="Base Currency"

@@ -14,7 +14,7 @@ import {
 import { KavroCalendar } from "../../../../core/widgets/calendar/kavro_calendar";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../core/widgets/common/user_text";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import type { HolidayModel } from "../../domain/entities/holiday_model";
 import { filterEmployeeHolidays } from "../../utils/holiday_scope_filter";
 import { HolidayListStatus, type HolidayState } from "../state/holiday_state";
@@ -118,7 +118,7 @@ export function EmployeeHolidayCalendar({
   if (state.listStatus === HolidayListStatus.error) {
     return (
       <main className="holiday-page__body">
-        <ErrorView
+        <KavroErrorState
           className="holiday-page__message"
           message={t("Holidays not loaded", "ছুটি লোড হয়নি")}
           retryLabel={t("Try again", "আবার চেষ্টা করুন")}

@@ -20,8 +20,8 @@ import { KavroSearchField } from "../../../../core/widgets/form/kavro_input_fiel
 import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import type { KavroShiftTemplateModel } from "../../../shift";
 import type { HolidayModel } from "../../domain/entities/holiday_model";
 import { HolidayCubitKey } from "../../holiday_keys";
@@ -284,7 +284,7 @@ export function HolidayListPage(props: HolidayListPageProps) {
           {state.listStatus === HolidayListStatus.loading ? <HolidayListSkeleton /> : null}
           {state.listStatus === HolidayListStatus.error ? (
             <section className="holiday-page__list" {...pullHandlers}>
-              <ErrorView
+              <KavroErrorState
                 className="holiday-page__message"
                 message={_failureText(
                   state.listError,

@@ -14,7 +14,7 @@ import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_s
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
 import {
@@ -110,7 +110,7 @@ export function EmployeeLateInformPage({ userId, employeeId }: EmployeeLateInfor
       />
       <main className="kavro-late-inform__list" {...pull}>
         {state.loadFailure !== null && !state.loading ? (
-          <ErrorView
+          <KavroErrorState
             variant="inline"
             message={lateInformErrorText(state.loadFailure, tr)}
             retryLabel={tr(texts.retry)}

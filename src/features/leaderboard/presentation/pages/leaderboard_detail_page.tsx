@@ -36,7 +36,7 @@ import {
   useOpenLeaderboardProfile,
 } from "../widgets/leaderboard_page_support";
 import "../widgets/leaderboard.css";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 
 export interface LeaderboardDetailPageProps {
   readonly metricKey: string;
@@ -155,7 +155,7 @@ export function LeaderboardDetailPage(props: LeaderboardDetailPageProps) {
   } else if (state.status === LeaderboardDetailStatus.failure) {
     body = (
       <div className="kavro-lb-centre">
-        <ErrorView
+        <KavroErrorState
           message={state.error}
           fallbackMessage="Could not load the leaderboard."
           onRetry={() => void load(rangeIndex)}

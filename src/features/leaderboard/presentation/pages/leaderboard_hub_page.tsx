@@ -35,7 +35,7 @@ import {
   useOpenLeaderboardProfile,
 } from "../widgets/leaderboard_page_support";
 import "../widgets/leaderboard.css";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 
 const _rangeLabels = ["This week", "This month", "This year", "Last month"] as const;
 const _sectionLabels = [
@@ -111,7 +111,10 @@ export function LeaderboardHubPage() {
   let body: ReactNode = null;
   if (hubFailed && !summaryLoaded) {
     body = (
-      <ErrorView message={t.leaderboardLoadError} onRetry={() => void load(rangeIndex, custom)} />
+      <KavroErrorState
+        message={t.leaderboardLoadError}
+        onRetry={() => void load(rangeIndex, custom)}
+      />
     );
   } else if (state.hub !== null || summaryLoaded || hubLoading) {
     const drop = _rankDropMessage(metrics, viewer);
@@ -124,7 +127,7 @@ export function LeaderboardHubPage() {
       );
     } else if (hubFailed) {
       content = (
-        <ErrorView
+        <KavroErrorState
           message="Leaderboard not loaded. Pull to refresh."
           onRetry={() => void load(rangeIndex, custom)}
         />

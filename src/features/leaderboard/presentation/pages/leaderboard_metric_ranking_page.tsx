@@ -14,7 +14,7 @@ import {
 } from "../state/leaderboard_detail_cubit";
 import { activeScope } from "../widgets/leaderboard_page_support";
 import "../widgets/leaderboard.css";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 
 /** The plain ranking of one composite metric: rank, name and score. */
 export function LeaderboardMetricRankingRoutePage({
@@ -69,7 +69,7 @@ export function LeaderboardMetricRankingRoutePage({
     );
   } else if (state.status === LeaderboardDetailStatus.failure && !state.detail) {
     body = (
-      <ErrorView
+      <KavroErrorState
         title="Could not load"
         message={state.error}
         fallbackMessage="Could not load the ranking."

@@ -6,7 +6,7 @@ import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { ProfileSection } from "../../../employee";
 import type {
   LeaderboardEntryModel,
@@ -126,7 +126,7 @@ function LeaderboardSectionCard({
     );
   } else if (state.hubStatus === LeaderboardStatus.failure) {
     content = (
-      <ErrorView
+      <KavroErrorState
         message={state.error}
         fallbackMessage="Unable to load leaderboard stats."
         onRetry={() => void _loadMonth(cubit, isShown)}

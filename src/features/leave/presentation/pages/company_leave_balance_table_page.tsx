@@ -6,8 +6,8 @@ import { useListenable } from "../../../../core/utils/use_listenable";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { type EmployeeCubit, EmployeeCubitKey, type KavroEmployeeModel } from "../../../employee";
 import { leaveBalanceCells } from "../../domain/rules/company_leave_balance_rules";
@@ -59,7 +59,7 @@ function BalanceTable() {
       <main className="company-leave__body" {...pull}>
         {load.status === "loading" ? <KavroSpinnerSkeleton /> : null}
         {load.status === "failed" ? (
-          <ErrorView
+          <KavroErrorState
             title="Couldn’t load balances"
             message="Check your connection and try again."
             retryLabel="Retry"

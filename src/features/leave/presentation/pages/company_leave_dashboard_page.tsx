@@ -15,8 +15,8 @@ import { showKavroSelectDrawer } from "../../../../core/widgets/form/kavro_selec
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroDialogRoot } from "../../../../core/widgets/overlays/kavro_dialog_root";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
@@ -196,7 +196,7 @@ function Dashboard({
         ) : load.status === "loading" ? (
           <KavroSpinnerSkeleton />
         ) : load.status === "failed" ? (
-          <ErrorView
+          <KavroErrorState
             title="Couldn’t load leave"
             message="Check your connection and try again."
             retryLabel="Retry"

@@ -25,8 +25,8 @@ import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { EmployeeCubitKey } from "../../../employee";
 import type { KavroLeaveModel } from "../../domain/entities/kavro_leave_model";
@@ -231,7 +231,7 @@ export function CompanyLeaveRequestsPage({
           </div>
         ) : null}
         {listed.length === 0 && state.listStatus === LeaveListStatus.error ? (
-          <ErrorView
+          <KavroErrorState
             message={state.listError || _loadFailedText}
             retryLabel="Retry"
             onRetry={() => load(month)}

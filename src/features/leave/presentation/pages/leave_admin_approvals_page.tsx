@@ -10,8 +10,8 @@ import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import type { LeaveExtraRequestsQuery } from "../../domain/entities/leave_admin_queries";
 import type {
   KavroLeaveCompOffModel,
@@ -175,7 +175,7 @@ function ApprovalList<T extends _Request>({
     >
       {state.status === "loading" ? <LeaveAdminLoading /> : null}
       {state.status === "error" ? (
-        <ErrorView message={kind.loadFailed} onRetry={() => void list.load()} />
+        <KavroErrorState message={kind.loadFailed} onRetry={() => void list.load()} />
       ) : null}
       {state.status === "loaded" && state.items.length === 0 ? (
         <KavroEmptyState title={kind.emptyTitle} message="No requests match the selected filter." />

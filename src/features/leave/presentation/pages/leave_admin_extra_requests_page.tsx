@@ -16,7 +16,7 @@ import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { type EmployeeCubit, EmployeeCubitKey } from "../../../employee";
 import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
 import type {
@@ -332,7 +332,7 @@ export function LeaveExtraRequestsScreen({
       >
         {loading ? <LeaveAdminLoading /> : null}
         {!loading && loadFailed ? (
-          <ErrorView message="Failed to load leave types." onRetry={() => void load()} />
+          <KavroErrorState message="Failed to load leave types." onRetry={() => void load()} />
         ) : null}
         {!loading && loadedOnce && tab === "encashment" ? (
           <>

@@ -5,8 +5,8 @@ import { StateHolderProvider, useStateHolder } from "../../../../core/config/app
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import type { KavroLeaveBalanceAdjustmentModel } from "../../domain/entities/leave_admin_records";
 import { leaveAdminDay, leaveAdminDays } from "../../domain/rules/leave_admin_rules";
 import { LeaveAdjustmentListKey } from "../../leave_admin_keys";
@@ -55,7 +55,7 @@ function AdjustmentHistory() {
     <LeaveAdminPage appBar={<CommonAppBar title="Leave adjustments" />} label="Leave adjustments">
       {state.status === "loading" ? <LeaveAdminLoading /> : null}
       {state.status === "error" ? (
-        <ErrorView message={_loadFailed} onRetry={() => void list.load()} />
+        <KavroErrorState message={_loadFailed} onRetry={() => void list.load()} />
       ) : null}
       {state.status === "loaded" && state.items.length === 0 ? (
         <KavroEmptyState

@@ -9,8 +9,8 @@ import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import type { KavroLeaveCarryForwardRunModel } from "../../domain/entities/leave_admin_records";
 import { buildCarryForwardRunData, leaveAdminDay } from "../../domain/rules/leave_admin_rules";
 import { carryForwardScopeText } from "../../domain/rules/leave_balance_tools_texts";
@@ -80,7 +80,7 @@ function CarryForward({ userId, companyId, branchId, services }: LeaveBalanceToo
     <LeaveAdminPage appBar={<CommonAppBar title="Carry forward run" />} label="Carry forward run">
       {state.status === "loading" ? <LeaveAdminLoading /> : null}
       {state.status === "error" ? (
-        <ErrorView message={_loadFailed} onRetry={() => void list.load()} />
+        <KavroErrorState message={_loadFailed} onRetry={() => void list.load()} />
       ) : null}
       {state.status === "loaded" ? (
         <>

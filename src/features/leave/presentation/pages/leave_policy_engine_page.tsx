@@ -4,8 +4,8 @@ import { useEffect, useMemo } from "react";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import type { KavroLeavePolicyVersionModel } from "../../domain/entities/leave_policy_version_models";
 import {
@@ -45,7 +45,7 @@ export function LeavePolicyEnginePage({
   if (state.loading) {
     body = <KavroSkeletonBox height={180} width="100%" />;
   } else if (state.loadError !== null && !state.loaded) {
-    body = <ErrorView title={state.loadError} message="" onRetry={() => void cubit.load()} />;
+    body = <KavroErrorState title={state.loadError} message="" onRetry={() => void cubit.load()} />;
   } else if (state.versions.length === 0) {
     body = (
       <KavroEmptyState

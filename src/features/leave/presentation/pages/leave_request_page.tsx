@@ -25,7 +25,7 @@ import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { useNavigator } from "../../../../navigation/router_view";
 import { type EmployeeCubit, EmployeeCubitKey } from "../../../employee";
 import { leaveBalanceFigures } from "../../domain/rules/leave_balance_rules";
@@ -202,14 +202,14 @@ export function LeaveRequestPage({ userId, companyId, branchId }: LeaveRequestPa
   const typeSection = (
     <section className="leave-section" aria-label={t("Leave type", "ছুটির ধরন")}>
       {state.typesError !== null ? (
-        <ErrorView
+        <KavroErrorState
           variant="inline"
           message={`${t("Unable to load leave types.", "ছুটির ধরন লোড করা যায়নি।")} ${state.typesError}`}
           retryLabel={l10n.retryLabel}
           onRetry={() => void holder.loadTypes()}
         />
       ) : types !== null && types.length === 0 ? (
-        <ErrorView
+        <KavroErrorState
           variant="inline"
           message={t(
             "No leave types configured yet. Contact your administrator.",
@@ -241,7 +241,7 @@ export function LeaveRequestPage({ userId, companyId, branchId }: LeaveRequestPa
             />
           </div>
           {state.balancesError !== null ? (
-            <ErrorView
+            <KavroErrorState
               variant="inline"
               message={t("Couldn't load your balance", "আপনার ব্যালেন্স লোড করা যায়নি")}
               retryLabel={l10n.retryLabel}
@@ -335,7 +335,7 @@ export function LeaveRequestPage({ userId, companyId, branchId }: LeaveRequestPa
             />
           ) : null}
           {state.teammatesError !== null ? (
-            <ErrorView
+            <KavroErrorState
               variant="inline"
               message={t("Couldn't load teammates", "সহকর্মীদের লোড করা যায়নি")}
               retryLabel={l10n.retryLabel}

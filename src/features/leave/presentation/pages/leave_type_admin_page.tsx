@@ -9,7 +9,7 @@ import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_re
 import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
@@ -135,11 +135,11 @@ export function LeavePolicyManagementPage({
             <KavroSpinnerSkeleton semanticsLabel="Loading leave types" />
           </div>
         ) : state.loadError !== null && !state.loaded ? (
-          <ErrorView title={state.loadError} message="" onRetry={() => void cubit.load()} />
+          <KavroErrorState title={state.loadError} message="" onRetry={() => void cubit.load()} />
         ) : (
           <>
             {state.loadError !== null ? (
-              <ErrorView
+              <KavroErrorState
                 variant="inline"
                 message={state.loadError}
                 onRetry={() => void cubit.load()}

@@ -15,8 +15,8 @@ import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonLine } from "../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
@@ -175,7 +175,7 @@ export function MyLeaveRequestsPage({
         ) : null}
         {listBusy ? <LeaveListSkeleton /> : null}
         {listStatus === LeaveListStatus.error ? (
-          <ErrorView
+          <KavroErrorState
             message={t("Couldn't load leave requests.", "ছুটির আবেদন লোড করা যায়নি।")}
             retryLabel={l10n.retryLabel}
             onRetry={() => void holder.loadRequests()}
@@ -239,7 +239,7 @@ export function MyLeaveRequestsPage({
           />
         ) : null}
         {listStatus === LeaveListStatus.loaded && state.moreError !== null ? (
-          <ErrorView
+          <KavroErrorState
             variant="inline"
             message={t("Couldn't load more leave requests.", "আরও ছুটির আবেদন লোড করা যায়নি।")}
             retryLabel={l10n.retryLabel}
@@ -285,7 +285,7 @@ function BalanceLine({
   }
   if (state.balanceError !== null) {
     return (
-      <ErrorView
+      <KavroErrorState
         variant="inline"
         className="leave-balance__error"
         message={_tr(l10n, "Couldn't load balances", "ব্যালেন্স লোড করা যায়নি")}

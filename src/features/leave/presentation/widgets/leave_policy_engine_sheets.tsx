@@ -11,7 +11,7 @@ import {
 } from "../../../../core/widgets/form/kavro_select_field";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import type {
   KavroLeavePolicyAuditModel,
@@ -170,7 +170,7 @@ function LeavePolicyAuditSheet({
   const loading = audit.status === "loading" || audit.loadingMore;
   if (audit.status === "error") {
     return (
-      <ErrorView
+      <KavroErrorState
         title={leavePolicyAuditsErrorTitle}
         message=""
         onRetry={() => void audits.load()}

@@ -5,7 +5,7 @@ import { KavroFormSwitchTile } from "../../../../core/widgets/form/kavro_form_la
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import type { KavroLeaveTypeAuditModel } from "../../domain/entities/kavro_leave_type_audit_model";
 import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
@@ -176,7 +176,11 @@ function LeaveTypeHistorySheet({
   }
   if (history.status === "error") {
     return (
-      <ErrorView title={leaveTypeHistoryFailedText} message="" onRetry={() => void holder.load()} />
+      <KavroErrorState
+        title={leaveTypeHistoryFailedText}
+        message=""
+        onRetry={() => void holder.load()}
+      />
     );
   }
   if (history.items.length === 0) {

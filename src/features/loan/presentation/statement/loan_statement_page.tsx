@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from "react";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 
 const KavroPdfPreview = lazy(() => import("../../../../core/widgets/media/kavro_pdf_preview"));
@@ -12,7 +12,7 @@ export function LoanStatementPage({ bytes, fileName }: { bytes: Uint8Array; file
     <div className="kavro-pdf-viewer" data-testid="loan-statement">
       <CommonAppBar title={fileName} />
       {failed ? (
-        <ErrorView
+        <KavroErrorState
           icon="picture_as_pdf_outlined"
           message="Unable to load PDF."
           onRetry={() => setFailed(false)}

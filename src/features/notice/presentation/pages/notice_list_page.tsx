@@ -21,8 +21,8 @@ import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { useNavigator } from "../../../../navigation/router_view";
 import type { Notice } from "../../domain/entities/notice";
 import { NoticeBlocKey } from "../../notice_keys";
@@ -343,7 +343,7 @@ function BoardBody({
   if (state.listStatus === NoticeListStatus.error) {
     return (
       <div className="kavro-notice-board__centre">
-        <ErrorView
+        <KavroErrorState
           message={resolveUserFacingErrorMessage(state.listError, {
             fallbackMessage: tr("We couldn’t load notices.", "নোটিস লোড করা যায়নি।"),
           })}

@@ -12,7 +12,7 @@ import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_s
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { EmployeeCubitKey, EmployeeDetailStatus, type KavroEmployeeModel } from "../../../employee";
 import { donationInsight, donorTelLink } from "../../domain/rules/blood_bank_rules";
@@ -92,7 +92,7 @@ export function BloodDonorOverviewScreen({
     content = <KavroSpinnerSkeleton />;
   else if (!donor && state.detailStatus === EmployeeDetailStatus.error) {
     content = (
-      <ErrorView
+      <KavroErrorState
         message={state.detailError}
         fallbackMessage="Unable to load donor."
         onRetry={load}

@@ -9,8 +9,8 @@ import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import type { KavroEmployeeModel } from "../../../employee";
 import { type BirthdayEntry, birthdayDaysLabel } from "../../domain/rules/people_dates";
@@ -45,7 +45,7 @@ export function CompanyBirthdaysPage({ holder }: CompanyBirthdaysPageProps) {
       <main className="people-page__body" {...pull}>
         {load.status === "loading" ? <KavroSpinnerSkeleton /> : null}
         {load.status === "failed" ? (
-          <ErrorView
+          <KavroErrorState
             icon="cake_outlined"
             message={t("Birthdays not loaded", "জন্মদিন লোড হয়নি")}
             retryLabel={t("Try again", "আবার চেষ্টা করুন")}

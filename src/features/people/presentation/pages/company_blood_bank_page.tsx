@@ -11,8 +11,8 @@ import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
@@ -91,7 +91,7 @@ function BloodBankView({ userId, donorOverview }: CompanyBloodBankPageProps) {
     body = <KavroSpinnerSkeleton />;
   else if (state.status === BloodBankStatus.error && rows.length === 0) {
     body = (
-      <ErrorView
+      <KavroErrorState
         title={t("Donors not loaded", "দাতার তালিকা লোড করা যায়নি")}
         message={t("Check your connection and try again.", "সংযোগ দেখে আবার চেষ্টা করুন।")}
         retryLabel={t("Retry", "আবার চেষ্টা করুন")}

@@ -10,8 +10,8 @@ import {
 } from "../../../../core/widgets/calendar/calendar_day";
 import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
 import {
@@ -68,7 +68,7 @@ export function WorkAnniversaryPage({ userId, holder }: WorkAnniversaryPageProps
       <main className="people-page__body">
         {load.status === "loading" ? <KavroSpinnerSkeleton /> : null}
         {load.status === "failed" ? (
-          <ErrorView
+          <KavroErrorState
             title="Couldn’t load anniversaries"
             message="Check your connection and try again."
             retryLabel="Retry"

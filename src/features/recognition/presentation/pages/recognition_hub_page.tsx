@@ -23,7 +23,7 @@ import {
 import { MoreMenu } from "../widgets/more_menu";
 import "../../recognition.css";
 import { BusyIconButton } from "../../../../core/widgets/form/busy_icon_button";
-import { ErrorView } from "../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 
 const _holderKey = RecognitionHubCubitKey;
 
@@ -102,7 +102,7 @@ function RecognitionHubView({ userId, companyId, branchId }: _Ids) {
     );
   } else {
     content = (
-      <ErrorView
+      <KavroErrorState
         title="Could not load recognition"
         message={state.errorMessage}
         icon="warning_amber_rounded"

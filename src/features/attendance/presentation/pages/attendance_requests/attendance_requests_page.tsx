@@ -22,8 +22,8 @@ import {
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { showKavroBottomSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import {
   KavroSkeletonLine,
   KavroSpinnerSkeleton,
@@ -236,7 +236,7 @@ export function AttendanceRequestsPage({
     let list: ReactNode;
     if (shown.length === 0 && state.status === AttendanceRequestReviewStatus.error) {
       list = (
-        <ErrorView
+        <KavroErrorState
           icon="inbox_rounded"
           title="We couldn’t load requests"
           message={state.errorMessage}

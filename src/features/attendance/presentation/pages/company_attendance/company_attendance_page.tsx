@@ -43,8 +43,8 @@ import { initialsTileOf } from "../../../../../core/widgets/media/kavro_image";
 import { FeatureNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroMenuRoot } from "../../../../../core/widgets/overlays/kavro_menu_root";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import {
   KavroSkeleton,
   KavroSkeletonCircle,
@@ -381,7 +381,7 @@ export function CompanyAttendancePage({
   let list: ReactNode;
   if (failed && entries.length === 0) {
     list = (
-      <ErrorView
+      <KavroErrorState
         title="Failed to load attendance"
         message={resolveUserFacingErrorMessage(historyState.listError, {
           fallbackMessage: "Please try again.",

@@ -21,8 +21,8 @@ import { KavroImage } from "../../../../../core/widgets/media/kavro_image";
 import { GreetNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { withStateHolders } from "../../../../../navigation/route_builders";
@@ -424,7 +424,7 @@ export function CompanyHeadScreen({ companyId, userId }: CompanyHeadScreenProps)
             </section>
           </>
         ) : companyState.detailStatus === "error" ? (
-          <ErrorView
+          <KavroErrorState
             title="Something went wrong"
             message={companyState.errorMessage ?? ""}
             retryLabel="Try again"

@@ -16,7 +16,7 @@ import { KavroPhoneField } from "../../../../../core/widgets/form/kavro_phone_fi
 import { TextFieldLimits } from "../../../../../core/widgets/form/text_field_limits";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import type { AppNavigator } from "../../../../../navigation/router";
@@ -258,7 +258,7 @@ export function CreateCompanyScreen({
       <CommonAppBar title="Create company" />
       <main className="kavro-create-company__body">
         {checkError !== null && !checking ? (
-          <ErrorView
+          <KavroErrorState
             title={existingCompanyCheckFailedTitle}
             message={checkError}
             retryLabel="Try again"

@@ -23,7 +23,7 @@ import {
   EmptyView,
   LoadingListShimmer,
 } from "../../../../../core/widgets/states/company_list_states";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import type { AppNavigator } from "../../../../../navigation/router";
 import { useNavigator } from "../../../../../navigation/router_view";
 import { platform } from "../../../../../platform/platform";
@@ -430,7 +430,7 @@ export function CompanySearchByEmployeeScreen({ services }: { services: CompanyS
     content = <LoadingListShimmer />;
   } else if (state.listStatus === CompanyListStatus.error && state.companies.length === 0) {
     content = (
-      <ErrorView
+      <KavroErrorState
         message={state.errorMessage ?? undefined}
         onRetry={() => void reloadCompanies({ resetSearch: true })}
       />
@@ -579,7 +579,7 @@ export function CompanySearchByEmployeeScreen({ services }: { services: CompanyS
           </section>
         ) : null}
         {state.listStatus === CompanyListStatus.error && state.companies.length > 0 ? (
-          <ErrorView
+          <KavroErrorState
             variant="inline"
             message={state.errorMessage ?? "Something went wrong while refreshing."}
             onRetry={() => void reloadCompanies()}

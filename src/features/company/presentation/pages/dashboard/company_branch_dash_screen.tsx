@@ -25,7 +25,7 @@ import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dial
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { GreetNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeleton, KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import type { AppNavigator } from "../../../../../navigation/router";
@@ -362,7 +362,7 @@ export function CompanyBranchDashScreen({
         {view.kind === "placeholder" ? (
           <_CompanyDashboardSkeleton />
         ) : view.kind === "error" ? (
-          <ErrorView
+          <KavroErrorState
             className="kavro-company-dash__error"
             title="Unable to load company"
             message={view.message}

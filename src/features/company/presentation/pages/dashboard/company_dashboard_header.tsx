@@ -4,7 +4,7 @@ import { KavroActionIconButton } from "../../../../../core/widgets/cards/kavro_a
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { KavroDialogRoot } from "../../../../../core/widgets/overlays/kavro_dialog_root";
 import { KavroMenuRoot } from "../../../../../core/widgets/overlays/kavro_menu_root";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import { type BranchScopeOption, scopeLabel } from "./company_dashboard_rules";
 
@@ -156,7 +156,7 @@ export function BranchScopeRow({
           <KavroSpinnerSkeleton size={20} semanticsLabel="Loading branches" />
         </div>
       ) : listStatus === "error" ? (
-        <ErrorView
+        <KavroErrorState
           variant="inline"
           className="kavro-dash-scope__note"
           message={listError}

@@ -12,8 +12,8 @@ import { BusyIconButton } from "../../../../../core/widgets/form/busy_icon_butto
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import type {
   FeatureConfigSummary,
@@ -157,7 +157,7 @@ function OverviewBlock({ state, onRetry }: { state: FeatureConfigState; onRetry:
         />
       ) : null}
       {state.summaryStatus === FeatureConfigSummaryStatus.error ? (
-        <ErrorView
+        <KavroErrorState
           variant="inline"
           message={state.summaryError}
           fallbackMessage="Unable to load summary."
@@ -196,7 +196,7 @@ function RecordList({
   }
   if (state.status === FeatureConfigStatus.error) {
     return (
-      <ErrorView
+      <KavroErrorState
         className="kavro-feature-configs__centre"
         message={state.errorMessage}
         fallbackMessage="Failed to load feature configs."

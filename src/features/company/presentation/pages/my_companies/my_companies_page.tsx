@@ -1,5 +1,5 @@
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { AuthBlocKey } from "../../../../auth";
 import { MyCompaniesCubitKey } from "../../../company_keys";
 import "./my_companies_page.css";
@@ -205,7 +205,7 @@ function _Body({
 }) {
   if (error !== null) {
     return (
-      <ErrorView
+      <KavroErrorState
         title="Something went wrong"
         message={error}
         retryLabel="Try again"

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { CompanyReadinessCubitKey } from "../../../company_keys";
 import {
   type CompanyOperationsPageProps,
@@ -33,7 +33,7 @@ export function CompanyReadinessWizardPage(props: CompanyOperationsPageProps) {
   if (loading) list = <OpsLoadingBar label="Loading readiness" />;
   else if (error !== null) {
     list = (
-      <ErrorView
+      <KavroErrorState
         title="Could not load readiness"
         message={error}
         icon="warning_amber_outlined"

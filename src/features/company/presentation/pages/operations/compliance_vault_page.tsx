@@ -5,8 +5,8 @@ import { AppNotificationType } from "../../../../../core/notifications/notificat
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { platform } from "../../../../../platform/platform";
 import { ComplianceVaultCubitKey } from "../../../company_keys";
 import {
@@ -90,7 +90,7 @@ export function ComplianceVaultPage(props: CompanyOperationsPageProps) {
   if (loading) list = <OpsLoadingBar label="Loading compliance vault" />;
   else if (error !== null) {
     list = (
-      <ErrorView
+      <KavroErrorState
         title="Could not load compliance vault"
         message={error}
         icon="warning_amber_outlined"

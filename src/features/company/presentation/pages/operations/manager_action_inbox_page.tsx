@@ -7,8 +7,8 @@ import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroMenuRoot } from "../../../../../core/widgets/overlays/kavro_menu_root";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { ManagerActionInboxCubitKey } from "../../../company_keys";
 import type { _BackendActionItem } from "../../../domain/entities/company_operations_models";
 import type { ManagerActionValue } from "../../../domain/entities/company_operations_scope";
@@ -50,7 +50,7 @@ export function ManagerActionInboxPage(props: CompanyOperationsPageProps) {
   if (loading) list = <OpsLoadingBar label="Loading action inbox" />;
   else if (error !== null) {
     list = (
-      <ErrorView
+      <KavroErrorState
         title="Could not load action inbox"
         message={error}
         icon="warning_amber_outlined"

@@ -12,8 +12,8 @@ import {
 } from "../../../../../core/observability/feature_observability";
 import { QuickPickTile } from "../../../../../core/widgets/cards/quick_pick_tile";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { useNavigator } from "../../../../../navigation/router_view";
 import { ProductionHealthCubitKey } from "../../../company_keys";
 import type { _ProductionHealth } from "../../../domain/entities/company_operations_models";
@@ -121,7 +121,7 @@ export function ProductionHealthPanelPage(props: CompanyOperationsPageProps) {
   if (loading) items = <OpsLoadingBar label="Loading production health" />;
   else if (error !== null) {
     items = (
-      <ErrorView
+      <KavroErrorState
         title="Could not load production health"
         message={error}
         icon="warning_amber_outlined"

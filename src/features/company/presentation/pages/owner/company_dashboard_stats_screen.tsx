@@ -21,8 +21,8 @@ import { KavroCalendar } from "../../../../../core/widgets/calendar/kavro_calend
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../../navigation/router_view";
 import { CompanyAttendanceRouteArgs } from "../../../../attendance";
@@ -235,7 +235,7 @@ export function CompanyDashboardStatsScreen({
               <KavroSkeletonBox height={120} />
             </div>
           ) : (
-            <ErrorView
+            <KavroErrorState
               title="Could not load this day's summary"
               message="Check your connection and try again."
               onRetry={() => request && ask(request)}

@@ -1,4 +1,4 @@
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { PlaybookCubitKey } from "../../../company_keys";
 import "./playbooks.css";
 
@@ -102,7 +102,7 @@ function PlaybookList({
   }
   if (state.status === PlaybookStatus.error) {
     return (
-      <ErrorView
+      <KavroErrorState
         className="kavro-playbooks__centre"
         message={state.errorMessage}
         fallbackMessage={playbooksLoadFailedText}

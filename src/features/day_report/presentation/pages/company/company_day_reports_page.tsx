@@ -19,8 +19,8 @@ import { KavroSelectDropdown } from "../../../../../core/widgets/form/kavro_sele
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroMenuRoot } from "../../../../../core/widgets/overlays/kavro_menu_root";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
@@ -161,7 +161,7 @@ function _Body(props: _BodyProps) {
   }
   if (state.status === "error") {
     return (
-      <ErrorView
+      <KavroErrorState
         title="Work updates unavailable"
         message="Unable to load work updates."
         retryLabel="Retry"
@@ -206,7 +206,7 @@ function _WorkTab({ state, cubit, onOpenReport }: _BodyProps) {
     <div className="cwu__stack">
       <DueDateStrip state={state} onSelect={(date) => void cubit.selectDate(date)} />
       {!state.reportsLoaded ? (
-        <ErrorView
+        <KavroErrorState
           title="Work updates of this date not loaded"
           message="Unable to load the work updates of this due date."
           retryLabel="Retry"

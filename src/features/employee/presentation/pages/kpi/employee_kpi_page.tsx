@@ -15,7 +15,7 @@ import { showKavroDatePicker } from "../../../../../core/widgets/calendar/kavro_
 import { showKavroMonthPicker } from "../../../../../core/widgets/calendar/kavro_month_picker";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import type { KavroEmployeeKpiModel } from "../../../domain/entities/kavro_employee_kpi_model";
 import {
   attendanceRatio,
@@ -111,7 +111,7 @@ export function EmployeeKpiPage({ employeeId }: { employeeId: number }) {
   } else if (kpi === null) {
     const failed = state.kpiStatus === EmployeeKpiStatus.error;
     body = (
-      <ErrorView
+      <KavroErrorState
         title="Performance unavailable"
         icon="analytics_outlined"
         message={failed ? kpiUnavailableText : kpiEmptyText}

@@ -22,7 +22,7 @@ import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appb
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { useBackClosesOverlay } from "../../../../../core/widgets/overlays/back_closes_overlay";
 import { showKavroBottomSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
@@ -246,7 +246,7 @@ export function EmployeeProfileScreen({
     const reason = missingProfileReason(state.detailStatus, state.detailError);
     body = (
       <div className="kavro-profile-page__group">
-        <ErrorView
+        <KavroErrorState
           message={t("Profile not loaded", "প্রোফাইল লোড হয়নি")}
           details={reason ? t(...reason) : undefined}
           retryLabel={t("Try again", "আবার চেষ্টা করুন")}

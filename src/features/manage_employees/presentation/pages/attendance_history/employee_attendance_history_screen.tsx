@@ -13,7 +13,7 @@ import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dial
 import { KavroSelectDropdown } from "../../../../../core/widgets/form/kavro_select_field";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import {
   KavroSkeleton,
   KavroSkeletonBox,
@@ -287,7 +287,7 @@ export function EmployeeAttendanceHistoryScreen({
     body = (
       <>
         {selector}
-        <ErrorView
+        <KavroErrorState
           icon="schedule_rounded"
           title="Failed to load history"
           message={state.listError}

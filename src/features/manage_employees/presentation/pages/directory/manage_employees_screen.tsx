@@ -22,8 +22,8 @@ import { useNavigatorPage } from "../../../../../core/widgets/navigation/navigat
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroMenuRoot } from "../../../../../core/widgets/overlays/kavro_menu_root";
 import { showKavroBottomSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import {
   KavroSkeleton,
   KavroSkeletonBox,
@@ -411,7 +411,11 @@ function DirectoryContent({
   if (state.isLoading && state.employees.length === 0) return <DirectoryLoading />;
   if (state.errorMessage && state.employees.length === 0) {
     return (
-      <ErrorView title="Could not load employees" message={state.errorMessage} onRetry={onRetry} />
+      <KavroErrorState
+        title="Could not load employees"
+        message={state.errorMessage}
+        onRetry={onRetry}
+      />
     );
   }
   if (shown.length === 0) {

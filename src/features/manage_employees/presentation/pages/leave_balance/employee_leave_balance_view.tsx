@@ -5,7 +5,7 @@ import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import { buildLeaveBalanceCards } from "../../../domain/rules/leave_balance_rules";
 import type { EmployeeLeaveBalancesCubit } from "../../state/employee_leave_balances_cubit";
@@ -57,7 +57,7 @@ export function EmployeeLeaveBalanceViewPage({
   } else if (error) {
     body = (
       <div className="kavro-leave-balances__center">
-        <ErrorView message={error} onRetry={() => void load()} />
+        <KavroErrorState message={error} onRetry={() => void load()} />
       </div>
     );
   } else if (cards.length > 0) {

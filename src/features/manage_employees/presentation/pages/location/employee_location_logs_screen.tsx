@@ -9,7 +9,7 @@ import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import {
   type MapCircle,
@@ -320,7 +320,7 @@ export function EmployeeLocationLogsScreen({
             </div>
           ) : day.error !== null ? (
             <div className="kavro-location__veil kavro-location__veil--error">
-              <ErrorView
+              <KavroErrorState
                 icon="location_on_rounded"
                 message="Unable to load location logs."
                 retrying={loading}

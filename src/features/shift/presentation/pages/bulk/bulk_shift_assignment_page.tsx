@@ -19,8 +19,8 @@ import { GuidePulseTarget } from "../../../../../core/widgets/guards/guide_pulse
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import {
   KavroSkeleton,
   KavroSkeletonBox,
@@ -337,7 +337,11 @@ function EmployeeSection({
   }
   if (state.errorText !== null && rows.length === 0) {
     return (
-      <ErrorView title="Could not load employees" message={state.errorText} onRetry={onRetry} />
+      <KavroErrorState
+        title="Could not load employees"
+        message={state.errorText}
+        onRetry={onRetry}
+      />
     );
   }
   if (rows.length === 0) {

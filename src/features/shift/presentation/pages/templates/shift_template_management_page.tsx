@@ -14,8 +14,8 @@ import { GuidePulseTarget } from "../../../../../core/widgets/guards/guide_pulse
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeleton, KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../../navigation/router_view";
 import { EmployeeCubitKey } from "../../../../employee";
@@ -166,7 +166,7 @@ export function ShiftTemplateManagementPage({
         {state.status === ShiftTemplateStatus.loading ? (
           <TemplatesSkeleton />
         ) : state.status === ShiftTemplateStatus.error ? (
-          <ErrorView
+          <KavroErrorState
             title="Couldn’t load shifts"
             message={state.errorMessage ?? undefined}
             fallbackMessage="Check your connection and try again."

@@ -13,8 +13,8 @@ import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { FeatureNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
 import { EmployeeCubitKey, type KavroEmployeeModel } from "../../../../employee";
@@ -346,7 +346,7 @@ export function EmployeeTasksScreen({
     content = <TaskSkeletonList />;
   } else if (state.status === "error" && tasks.length === 0) {
     content = (
-      <ErrorView
+      <KavroErrorState
         message={state.errorMessage}
         fallbackMessage="We couldn’t load tasks."
         onRetry={() => void refresh()}

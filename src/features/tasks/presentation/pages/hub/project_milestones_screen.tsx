@@ -14,8 +14,8 @@ import { KavroFormSwitchTile } from "../../../../../core/widgets/form/kavro_form
 import { KavroFormField } from "../../../../../core/widgets/form/kavro_input_field";
 import { CommonAppBar, FeatureNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
@@ -93,7 +93,7 @@ export function ProjectMilestonesScreen({
       </div>
     );
   else if (error !== null && milestones.length === 0)
-    body = <ErrorView message={error} onRetry={() => void load()} />;
+    body = <KavroErrorState message={error} onRetry={() => void load()} />;
   else if (milestones.length === 0)
     body = (
       <KavroEmptyState

@@ -14,8 +14,8 @@ import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroDialogRoot } from "../../../../../core/widgets/overlays/kavro_dialog_root";
-import { ErrorView } from "../../../../../core/widgets/states/error_view";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import type { KavroTaskApprovalModel } from "../../../domain/entities/kavro_task_model";
 import {
@@ -92,7 +92,7 @@ function SectionScaffold<T>({
   } else if (state.status === TaskListLoadStatus.error && !hasItems) {
     body = (
       <div className="kavro-task-section__center">
-        <ErrorView message={state.error} onRetry={onRefresh} />
+        <KavroErrorState message={state.error} onRetry={onRefresh} />
       </div>
     );
   } else if (!hasItems) {

@@ -13,7 +13,7 @@ import {
   useIsTabRoot,
 } from "../../../../../../core/widgets/navigation/kavro_tab_root_scope";
 import { useNavigatorPage } from "../../../../../../core/widgets/navigation/navigator_can_pop";
-import { ErrorView } from "../../../../../../core/widgets/states/error_view";
+import { KavroErrorState } from "../../../../../../core/widgets/states/kavro_error_state";
 import { useNavigator } from "../../../../../../navigation/router_view";
 import type { KavroEmployeeProfileCompletenessModel } from "../../../../../employee";
 import { openKavroHelp } from "../../../../../help";
@@ -145,7 +145,7 @@ export function DashboardStageErrorStrip({
   // One line each; the message keeps its line breaks (see home_cards.css).
   const message = more ? [...lines, more].join("\n") : lines.join("\n");
   return (
-    <ErrorView
+    <KavroErrorState
       variant="inline"
       className="home-error-strip"
       title="Some sections failed to load"

@@ -11,7 +11,7 @@ function _normalizeMessage(message: string | null | undefined, fallback: string)
   return trimmed;
 }
 
-export interface ErrorViewProps {
+export interface KavroErrorStateProps {
   /**
    * "block" stands where content could not be loaded; "inline" is a row above
    * content that is still shown (a refresh or a page after the first failed).
@@ -32,7 +32,7 @@ export interface ErrorViewProps {
 }
 
 /** The one way a screen shows a failure, with the screen's own texts and Retry. */
-export function ErrorView({
+export function KavroErrorState({
   variant = "block",
   title,
   message,
@@ -43,7 +43,7 @@ export function ErrorView({
   onRetry,
   retrying = false,
   className,
-}: ErrorViewProps) {
+}: KavroErrorStateProps) {
   const shown = _normalizeMessage(message, fallbackMessage);
   const detailsText = details?.trim() ?? "";
   const classes = ["kavro-error-view", `kavro-error-view--${variant}`, className]
@@ -93,7 +93,7 @@ export function ErrorView({
   );
 }
 
-ErrorView._normalizeMessage = _normalizeMessage;
+KavroErrorState._normalizeMessage = _normalizeMessage;
 
 /** A screen whose code or services could not be fetched, in the place of the screen. */
 export function ScreenLoadFailure({
@@ -105,7 +105,7 @@ export function ScreenLoadFailure({
 }) {
   return (
     <main style={{ padding: 16 }}>
-      <ErrorView
+      <KavroErrorState
         title="Something went wrong"
         message={message}
         retryLabel="Try again"

@@ -7,7 +7,7 @@ const pageWith = (markup: string) => ({
   [page]: `export function ClientPage({ retry }: { retry: () => void }) {\n  return (\n${markup}\n  );\n}\n`,
 });
 
-describe("load-errors-through-error-view", () => {
+describe("load-errors-through-error-state", () => {
   it.each([
     [
       "an alert with its own Retry",
@@ -30,7 +30,7 @@ describe("load-errors-through-error-view", () => {
       /error view's classes/,
     ],
   ])("refuses %s", async (_case, markup, message) => {
-    expect(await violationsOf("load-errors-through-error-view", pageWith(markup))).toEqual([
+    expect(await violationsOf("load-errors-through-error-state", pageWith(markup))).toEqual([
       expect.objectContaining({
         file: `src/${page}`,
         line: 3,
@@ -39,19 +39,19 @@ describe("load-errors-through-error-view", () => {
     ]);
   });
 
-  it("keeps ErrorView, a submit error, an empty list, the states folder and tests", async () => {
-    const found = await violationsOf("load-errors-through-error-view", {
+  it("keeps KavroErrorState, a submit error, an empty list, the states folder and tests", async () => {
+    const found = await violationsOf("load-errors-through-error-state", {
       ...pageWith(
         [
           "<>",
-          '<ErrorView title="Unable to load clients" onRetry={retry} />',
+          '<KavroErrorState title="Unable to load clients" onRetry={retry} />',
           '<p role="alert">Could not save the client.</p>',
           '<KavroEmptyState title="No clients yet" message="Add one to start." />',
           "</>",
         ].join("\n"),
       ),
-      "core/widgets/states/error_view.tsx":
-        'export const ErrorView = () => <div className="kavro-error-view" role="alert">Retry</div>;',
+      "core/widgets/states/kavro_error_state.tsx":
+        'export const KavroErrorState = () => <div className="kavro-error-view" role="alert">Retry</div>;',
       "features/crm/presentation/pages/client_page.test.tsx":
         'const fake = <p role="alert">Unable to load clients.</p>;',
     });

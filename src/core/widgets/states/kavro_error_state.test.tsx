@@ -3,9 +3,9 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { BusyButton } from "../form/busy_button";
-import { ErrorView } from "./error_view";
+import { KavroErrorState } from "./kavro_error_state";
 
-describe("ErrorView", () => {
+describe("KavroErrorState", () => {
   it.each([
     ["   ", "Please try again."],
     [undefined, "Please try again."],
@@ -15,13 +15,13 @@ describe("ErrorView", () => {
     ["  Server said no  ", "Server said no"],
     ["Exception: a Exception: b", "a Exception: b"],
   ])("shows the message %j as %j", (message, shown) => {
-    expect(ErrorView._normalizeMessage(message, "Please try again.")).toBe(shown);
+    expect(KavroErrorState._normalizeMessage(message, "Please try again.")).toBe(shown);
   });
 
   it("a block shows the screen's texts and retries from its button; none without an action", async () => {
     const onRetry = vi.fn();
     const { rerender } = render(
-      <ErrorView
+      <KavroErrorState
         title="Couldn't load companies"
         message=""
         fallbackMessage="Something went wrong."
@@ -34,7 +34,7 @@ describe("ErrorView", () => {
     expect(alert).toHaveTextContent("Something went wrong.");
     await userEvent.click(screen.getByRole("button", { name: "Try again" }));
     expect(onRetry).toHaveBeenCalledOnce();
-    rerender(<ErrorView title="t" message="m" details="   " />);
+    rerender(<KavroErrorState title="t" message="m" details="   " />);
     expect(screen.queryByRole("button")).toBeNull();
     expect(document.querySelector(".kavro-error-view__details")).toBeNull();
   });
@@ -42,13 +42,15 @@ describe("ErrorView", () => {
   it("an inline row always shows Retry, disabled without an action and busy while retrying", async () => {
     const onRetry = vi.fn();
     const { rerender } = render(
-      <ErrorView variant="inline" message="Refresh failed." onRetry={onRetry} />,
+      <KavroErrorState variant="inline" message="Refresh failed." onRetry={onRetry} />,
     );
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(onRetry).toHaveBeenCalledOnce();
-    rerender(<ErrorView variant="inline" message="Refresh failed." />);
+    rerender(<KavroErrorState variant="inline" message="Refresh failed." />);
     expect(screen.getByRole("button", { name: "Retry" })).toBeDisabled();
-    rerender(<ErrorView variant="inline" message="Refresh failed." onRetry={onRetry} retrying />);
+    rerender(
+      <KavroErrorState variant="inline" message="Refresh failed." onRetry={onRetry} retrying />,
+    );
     const busy = screen.getByRole("button", { name: "Retry" });
     expect(busy).toBeDisabled();
     expect(busy).toHaveAttribute("aria-busy", "true");

@@ -1,4 +1,4 @@
-// A failed load is shown by ErrorView (src/core/widgets/states/error_view.tsx), with the
+// A failed load is shown by KavroErrorState (src/core/widgets/states/kavro_error_state.tsx), with the
 // screen's own texts and its Retry. Refused elsewhere in product .tsx: an element with
 // role="alert", or an empty state (KavroEmptyState), that holds a load-failure text
 // ("Unable to load…", "Could not load…", "… not loaded") or a Retry / Try again control;
@@ -32,8 +32,8 @@ function _isAlert(opening) {
 }
 
 export const rule = {
-  name: "load-errors-through-error-view",
-  comment: "a failed load is shown by ErrorView, not by a screen's own alert or empty state",
+  name: "load-errors-through-error-state",
+  comment: "a failed load is shown by KavroErrorState, not by a screen's own alert or empty state",
   check(tree) {
     const violations = [];
     for (const file of tree.files) {
@@ -44,7 +44,7 @@ export const rule = {
         violations.push({
           file: file.path,
           line: lineOf(source, classAt),
-          message: "uses the error view's classes on its own markup: render ErrorView",
+          message: "uses the error view's classes on its own markup: render KavroErrorState",
         });
       }
       if (!source.includes('role="alert"') && !source.includes("<KavroEmptyState")) continue;
@@ -63,7 +63,7 @@ export const rule = {
         violations.push({
           file: file.path,
           line: lineOf(source, element.start),
-          message: `${emptyState ? "an empty state" : 'an element with role="alert"'} holds ${why}: show the failed load with ErrorView`,
+          message: `${emptyState ? "an empty state" : 'an element with role="alert"'} holds ${why}: show the failed load with KavroErrorState`,
         });
       }
     }
