@@ -10,15 +10,15 @@ import {
   type AttendanceExportContent,
   attendanceCsv,
   buildAttendanceExportFiles,
-} from "../src/features/attendance_export/data/attendance_export_files";
-import { csvBytes } from "../src/features/attendance_export/domain/attendance_export_csv";
+} from "../src/features/attendance_export/data/services/attendance_export_files";
+import { csvBytes } from "../src/features/attendance_export/domain/rules/attendance_export_csv";
 import {
   AttendanceExportMode,
   completeGrid,
   type ExportRecord,
   groupByDate,
   summaryRows,
-} from "../src/features/attendance_export/domain/attendance_export_rules";
+} from "../src/features/attendance_export/domain/rules/attendance_export_rules";
 import { LONG_TASKS_SCRIPT, longTasksBetween } from "./support/long_tasks";
 import { fixed, median, ms, ratio, verdict } from "./support/verdict";
 

@@ -13,21 +13,21 @@ import {
   type CheckInWindowMap,
   type DerivedMetricsInputs,
   DerivedMetricsMemo,
-} from "../src/features/employee_dashboard/presentation/pages/panel/trends/dashboard_derived_metrics";
+} from "../src/features/employee_dashboard/presentation/pages/employee_home/trends/dashboard_derived_metrics";
 import {
   _buildPerformanceMetrics,
   type PerformanceMetricInputs,
-} from "../src/features/employee_dashboard/presentation/pages/panel/trends/performance_metrics";
-import { _computeTimingInsights } from "../src/features/employee_dashboard/presentation/pages/panel/trends/timing_insights";
-import type { TrendsColorScheme } from "../src/features/employee_dashboard/presentation/pages/panel/trends/trends_format";
-import { ShallowInputsMemo } from "../src/features/employee_dashboard/presentation/pages/panel/trends/trends_memo";
+} from "../src/features/employee_dashboard/presentation/pages/employee_home/trends/performance_metrics";
+import { _computeTimingInsights } from "../src/features/employee_dashboard/presentation/pages/employee_home/trends/timing_insights";
+import type { TrendsColorScheme } from "../src/features/employee_dashboard/presentation/pages/employee_home/trends/trends_format";
+import { ShallowInputsMemo } from "../src/features/employee_dashboard/presentation/pages/employee_home/trends/trends_memo";
 import type {
   AttendanceDaySnapshot,
   DashboardDerivedMetrics,
   DashboardPayFigures,
   PerformanceMetric,
   TimingInsightSummary,
-} from "../src/features/employee_dashboard/presentation/pages/panel/trends/trends_records";
+} from "../src/features/employee_dashboard/presentation/pages/employee_home/trends/trends_records";
 import { KavroLeaveModel } from "../src/features/leave/domain/entities/kavro_leave_model";
 import { ShoutOut } from "../src/features/recognition/domain/entities/shout_out";
 import { KavroTaskModel } from "../src/features/tasks/domain/entities/kavro_task_model";

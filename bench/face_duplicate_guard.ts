@@ -2,8 +2,8 @@
 // branch cache of 2,000 employees with 6 templates each, through the guard the save runs,
 // against a plain dot-product loop doing the same comparisons over the same vectors.
 import { FaceDeviceEmbedding, FaceDeviceEvent } from "../src/core/face/face_device_service";
-import type { EnrollmentSample } from "../src/features/face_attendance/domain/face_enrollment_records";
-import { guardDuplicateEmployeeTemplate } from "../src/features/face_attendance/domain/face_enrollment_template";
+import type { EnrollmentSample } from "../src/features/face_attendance/domain/entities/face_enrollment_records";
+import { guardDuplicateEmployeeTemplate } from "../src/features/face_attendance/domain/rules/face_enrollment_template";
 import { median, ratio, verdict } from "./support/verdict";
 
 const EMPLOYEES = 2_000;

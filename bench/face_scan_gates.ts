@@ -6,7 +6,7 @@ import { readRecognitionConfig } from "../src/core/face/face_template_sync";
 import {
   FaceScanGates,
   type FaceScanGateView,
-} from "../src/features/face_attendance/domain/face_scan_gates";
+} from "../src/features/face_attendance/domain/rules/face_scan_gates";
 import { median, verdict } from "./support/verdict";
 
 const PER_SECOND = 30;

@@ -188,7 +188,7 @@ describe("compiledOnArrival", () => {
   const root = "/work/app";
   it.each([
     ["the app's code", "app_start", [`${root}/src/app/app_start.tsx`], true],
-    ["the employee home", "employee_home", [`${root}/src/features/bottomnav/x.tsx`], true],
+    ["the employee home", "employee_home", [`${root}/src/features/workspace_shells/x.tsx`], true],
     [
       "the GraphQL client",
       "graphql_client",

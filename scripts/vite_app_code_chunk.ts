@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import type { OutputBundle, OutputChunk } from "rolldown";
 import type { Plugin } from "vite";
-import { EMPLOYEE_HOME_CODE_META } from "../src/features/bottomnav/employee_home_code_tag.ts";
+import { EMPLOYEE_HOME_CODE_META } from "../src/features/workspace_shells/employee_home_code_tag.ts";
 
 const ENTRY_ROOTS = ["../index.html", "../src/main.tsx"].map((path) =>
   fileURLToPath(new URL(path, import.meta.url)),
@@ -20,12 +20,12 @@ interface ModuleGraph {
  * its bindings and data source, the home's screen and its check-in card.
  */
 export const HOME_ROOTS = [
-  "../src/features/bottomnav/presentation/pages/employee_main_screen.tsx",
-  "../src/features/bottomnav/employee_dashboard_tab_screens.tsx",
-  "../src/features/bottomnav/employee_dashboard_bound_screens.tsx",
+  "../src/features/workspace_shells/presentation/pages/employee_main_screen.tsx",
+  "../src/features/workspace_shells/employee_dashboard_tab_screens.tsx",
+  "../src/features/workspace_shells/employee_dashboard_bound_screens.tsx",
   "../src/features/employee_dashboard/employee_dashboard_screens.tsx",
   "../src/features/employee_dashboard/data/datasources/employee_dashboard_remote_data_source.ts",
-  "../src/features/employee_dashboard/presentation/pages/panel/employee_dashboard_screen.tsx",
+  "../src/features/employee_dashboard/presentation/pages/employee_home/employee_dashboard_screen.tsx",
   "../src/features/attendance/presentation/widgets/live_attendance_card.tsx",
 ].map((path) => fileURLToPath(new URL(path, import.meta.url)));
 

@@ -4,7 +4,7 @@ import { dataLayers } from "./app/feature_modules";
 import { registryManifest } from "./app/registry_manifest";
 import { graphQLClientKey } from "./core/api/graphql_client_registration";
 import { AuthBloc } from "./features/auth/presentation/state/auth_bloc";
-import { employeeHomeServices } from "./features/bottomnav/employee_home_services";
+import { employeeHomeServices } from "./features/workspace_shells/employee_home_services";
 import {
   appWideDataLayerHolders,
   type DataLayers,

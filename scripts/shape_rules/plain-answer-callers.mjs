@@ -5,8 +5,8 @@ import { lineOf } from "../shape_tools.mjs";
 // session. Every other operation is one call of the set, which raises its failure.
 export const plainAnswerCallers = new Set([
   "src/core/api/graphql_calls.ts",
-  "src/features/auth/data/auth_remote_data_source.ts",
-  "src/features/auth/data/zenlo_account_auth.ts",
+  "src/features/auth/data/datasources/auth_remote_data_source.ts",
+  "src/features/auth/data/datasources/zenlo_account_auth.ts",
 ]);
 
 export const rule = {

@@ -8,8 +8,8 @@ const plain =
 describe("plain-answer-callers", () => {
   it("refuses answerOf outside the sign-in and sign-out callers", async () => {
     const violations = await violationsOf("plain-answer-callers", {
-      "features/auth/data/auth_remote_data_source.ts": plain,
-      "features/auth/data/zenlo_account_auth.ts": plain,
+      "features/auth/data/datasources/auth_remote_data_source.ts": plain,
+      "features/auth/data/datasources/zenlo_account_auth.ts": plain,
       "features/late/data/late_remote_data_source.ts": plain,
       "features/late/data/late_remote_data_source.test.ts": plain,
     });

@@ -54,7 +54,7 @@ describe("request-wrappers", () => {
     const violations = await violationsOf("request-wrappers", {
       "features/a/data/a_remote_data_source.ts": head + body,
       "features/a/data/a_remote_data_source.test.ts": `${head}function _write(document) {\n  return mutateObject(c, { document });\n}\n`,
-      "features/auth/data/auth_remote_data_source.ts":
+      "features/auth/data/datasources/auth_remote_data_source.ts":
         head +
         "async function _request(document) {\n  const { data, exception } = await answerOf(c, { document });\n" +
         "  if (exception !== null) {\n    if (!isOperationException(exception)) throw exception;\n    throw failureOf(exception);\n  }\n  return data;\n}\n",

@@ -1,4 +1,4 @@
-import { RoutingScreen } from "../features/home";
+import { RoutingScreen } from "../features/launch";
 import { AppRouter } from "../navigation/app_router";
 import type { HistoryBridge } from "../navigation/history/index";
 import { configureRouteFallback } from "../navigation/route_builders";

@@ -105,11 +105,11 @@ export async function preloadFirstScreen(): Promise<void> {
 }
 
 async function _isEmployeeShell(shell: _Shells["LazyEmployeeMainScreen"]): Promise<boolean> {
-  const shells = await import("../features/bottomnav/presentation/pages/lazy_main_screens");
+  const shells = await import("../features/workspace_shells/presentation/pages/lazy_main_screens");
   return shell === shells.LazyEmployeeMainScreen;
 }
 
-type _Shells = typeof import("../features/bottomnav/presentation/pages/lazy_main_screens");
+type _Shells = typeof import("../features/workspace_shells/presentation/pages/lazy_main_screens");
 
 /**
  * The shell the stored session points at, as the first-screen decision will read it; only a
@@ -117,7 +117,7 @@ type _Shells = typeof import("../features/bottomnav/presentation/pages/lazy_main
  * table is a session's code, fetched only once a stored session is known.
  */
 async function _likelyShell(): Promise<_Shells["LazyEmployeeMainScreen"] | null> {
-  const shells = () => import("../features/bottomnav/presentation/pages/lazy_main_screens");
+  const shells = () => import("../features/workspace_shells/presentation/pages/lazy_main_screens");
   if (ImpersonationController.session.value) return (await shells()).LazyEmployeeMainScreen;
   const userType = await WorkspaceSession.userType();
   if (userType === "employee" || userType === "personal")

@@ -1,4 +1,4 @@
-import { employeeHomeServices } from "../features/bottomnav/employee_home_services";
+import { employeeHomeServices } from "../features/workspace_shells/employee_home_services";
 import type { DataLayers } from "../injection_container";
 import type { ModuleRegistration } from "../navigation/feature_definition";
 import { type AnyFeatureDefinition, featureDefinitions } from "./feature_definitions";

@@ -1,4 +1,4 @@
-import { useEmployeeHomeWarmUp } from "../features/bottomnav/employee_home_warm_up";
+import { useEmployeeHomeWarmUp } from "../features/workspace_shells/employee_home_warm_up";
 import type { SessionRouteContext } from "../navigation/feature_definition";
 import type { RouteDefinition } from "../navigation/router";
 import { type AnyFeatureDefinition, featureDefinitions } from "./feature_definitions";

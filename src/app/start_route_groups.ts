@@ -1,5 +1,5 @@
 import { authRoutes } from "../features/auth/auth_routes";
-import { homeRoutes } from "../features/home";
+import { homeRoutes } from "../features/launch";
 import type { RouteDefinition } from "../navigation/router";
 
 // Apart from the start router: the full table reads them too, and the start router fetches

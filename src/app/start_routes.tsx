@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { ServicesGate } from "../core/widgets/common/services_gate";
-import { RoutingScreen } from "../features/home";
+import { RoutingScreen } from "../features/launch";
 import { serverSideServicesLoaded, servicesReady } from "../injection_container";
 import { AppRouter } from "../navigation/app_router";
 import type { HistoryBridge } from "../navigation/history/index";

@@ -28,7 +28,7 @@ export function installOpenEmployeeTrendsHook(host?: TestHooksHost): void {
         if (!navigator) throw new Error("No navigator is shown");
         const ids = await _sessionIds();
         const { _trendsPage } = await import(
-          "../features/bottomnav/presentation/pages/employee_main_entries"
+          "../features/workspace_shells/presentation/pages/employee_main_entries"
         );
         void navigator.pushPage(appPageRoute(() => _trendsPage(ids)));
       },

@@ -19,10 +19,10 @@ import { AppZone } from "../core/timezone/app_zone";
 import type { StartupServices } from "./startup_steps";
 
 const _locationLogger = async () =>
-  (await import("../features/attendance/data/automation/employee_location_logger"))
+  (await import("../features/attendance/data/services/employee_location_logger"))
     .EmployeeLocationLogger;
 const _fieldZoneMonitor = async () =>
-  (await import("../features/location/data/attendance_field_zone_monitor_service"))
+  (await import("../features/location/data/services/attendance_field_zone_monitor_service"))
     .AttendanceFieldZoneMonitorService.instance;
 
 /**

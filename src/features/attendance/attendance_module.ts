@@ -30,10 +30,10 @@ import {
   UpdateAttendanceKey,
   UpsertAttendanceAutoCheckinPolicyKey,
 } from "./attendance_keys";
-import { provideAttendanceAutomationServer } from "./data/automation/attendance_automation_server";
-import { BranchPulseChatThreads } from "./data/chat/branch_pulse_chat_threads";
 import { AttendanceRemoteDataSourceImpl } from "./data/datasources/attendance_remote_data_source";
 import { AttendanceRepositoryImpl } from "./data/repositories/attendance_repository_impl";
+import { BranchPulseChatThreads } from "./data/repositories/branch_pulse_chat_threads";
+import { provideAttendanceAutomationServer } from "./data/services/attendance_automation_server";
 import { AssignBranchPulseBackup } from "./domain/usecases/assign_branch_pulse_backup";
 import { CheckIn } from "./domain/usecases/check_in";
 import { CheckOut } from "./domain/usecases/check_out";

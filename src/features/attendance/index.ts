@@ -22,18 +22,18 @@ export {
   AutoAttendanceCheckInService,
   type AutoCheckInRun,
   type AutoCheckInSuccess,
-} from "./data/automation/auto_checkin_service";
+} from "./data/services/auto_checkin_service";
 export {
   type EmployeeAutomationStatus,
   EmployeeLocationLogger,
-} from "./data/automation/employee_location_logger";
+} from "./data/services/employee_location_logger";
 export { AttendanceFormatError } from "./domain/entities/attendance_json";
 export { KavroAttendanceAutoCheckinPolicyModel } from "./domain/entities/kavro_attendance_auto_checkin_policy_model";
 export {
   KavroAttendanceFilters,
   KavroAttendanceModel,
 } from "./domain/entities/kavro_attendance_model";
-export { AttendanceExtensions } from "./domain/extensions/attendance_extensions";
+export { AttendanceExtensions } from "./domain/rules/attendance_extensions";
 export type { AttendanceData } from "./domain/rules/attendance_punch_data";
 export type { GetAttendanceAutoCheckinPolicy } from "./domain/usecases/get_attendance_auto_checkin_policy";
 export type { GetAttendanceRequests } from "./domain/usecases/get_attendance_requests";

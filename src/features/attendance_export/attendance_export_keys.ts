@@ -1,5 +1,5 @@
 import { serviceKey } from "../../core/di/service_locator";
-import type { AttendanceExportServices } from "./domain/attendance_export_types";
+import type { AttendanceExportServices } from "./domain/entities/attendance_export_types";
 
 export const AttendanceExportServicesKey = serviceKey<AttendanceExportServices>(
   "AttendanceExportServices",

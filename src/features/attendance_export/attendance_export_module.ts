@@ -6,7 +6,7 @@ import { AttendanceExportServicesKey } from "./attendance_export_keys";
 import {
   AttendanceExportService,
   type AttendancePageSource,
-} from "./data/attendance_export_service";
+} from "./data/services/attendance_export_service";
 
 // The attendance feature's repository, by its registry name: that feature's door also loads
 // its screens and routes, which the registry must not pull in while it is being filled.
@@ -20,7 +20,7 @@ export function registerAttendanceExportModule(locator: ServiceLocator): void {
         pages: locator.get(_attendanceRepositoryKey),
         // The worker (and the fonts and shaper it loads) is fetched with the first export only.
         buildFiles: async (gathering) =>
-          (await import("./data/attendance_export_builder")).buildExportFiles(gathering),
+          (await import("./data/services/attendance_export_builder")).buildExportFiles(gathering),
         today: () => TimezonePrefs.now().toFormat("yyyy-MM-dd", { numberingSystem: "latn" }),
       }).exportToPdf(request),
     checkInWindows: (dates, employeeId) =>

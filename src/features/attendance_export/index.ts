@@ -7,9 +7,9 @@ export {
   CompanyMonthlyAttendanceScreen,
   type CompanyMonthlyAttendanceScreenProps,
 } from "./attendance_export_screens";
-export { AttendanceExportMode } from "./domain/attendance_export_rules";
 export type {
   AttendanceExportRequest,
   AttendanceExportResult,
   AttendanceExportServices,
-} from "./domain/attendance_export_types";
+} from "./domain/entities/attendance_export_types";
+export { AttendanceExportMode } from "./domain/rules/attendance_export_rules";

@@ -1,6 +1,6 @@
 import { serviceKey } from "../../core/di/service_locator";
 import type { AppNavigator } from "../../navigation/router";
-import type { AuthRemoteDataSource } from "./data/auth_remote_data_source";
+import type { AuthRemoteDataSource } from "./data/datasources/auth_remote_data_source";
 import type { AuthRepository } from "./domain/repositories/auth_repository";
 import type {
   LoginByOtpUseCase,

@@ -15,9 +15,9 @@ import {
   UserCheckKey,
   VerifyOtpUseCaseKey,
 } from "./auth_keys";
-import { AuthRemoteDataSourceImpl } from "./data/auth_remote_data_source";
-import { AuthRepositoryImpl } from "./data/auth_repository_impl";
-import { ZenloAccountAuth } from "./data/zenlo_account_auth";
+import { AuthRemoteDataSourceImpl } from "./data/datasources/auth_remote_data_source";
+import { ZenloAccountAuth } from "./data/datasources/zenlo_account_auth";
+import { AuthRepositoryImpl } from "./data/repositories/auth_repository_impl";
 import {
   LoginByOtpUseCase,
   LoginUser,
@@ -29,9 +29,9 @@ import {
   VerifyOtpUseCase,
 } from "./domain/usecases/account_use_cases";
 import { LogoutUser } from "./domain/usecases/logout_user";
-import { installSignInHandOver } from "./presentation/navigation/sign_in_hand_over";
 import { AuthBloc } from "./presentation/state/auth_bloc";
 import { installSignInUseCases } from "./presentation/state/zenlo_login_cubit_factory";
+import { installSignInHandOver } from "./sign_in_hand_over";
 
 /** The session's data layer and use cases (lazy singletons) and `AuthBloc` (a factory). */
 export function registerAuthModule(locator: ServiceLocator): void {

@@ -4,7 +4,7 @@ import { redeemMagicLogin } from "../../core/auth/magic_login_link";
 import { installSessionPlatform } from "../../core/auth/testing/session_fixtures";
 import { User } from "../../core/auth/user";
 import type { ServiceLocator } from "../../core/di/service_locator";
-import type { ZenloLinkSession } from "./data/zenlo_account_auth";
+import type { ZenloLinkSession } from "./data/datasources/zenlo_account_auth";
 import { installLinkSignIn } from "./link_sign_in";
 
 const auth = vi.hoisted(() => ({
@@ -13,7 +13,7 @@ const auth = vi.hoisted(() => ({
   endLinkSession: vi.fn(),
 }));
 
-vi.mock("./data/zenlo_account_auth", () => ({
+vi.mock("./data/datasources/zenlo_account_auth", () => ({
   ZenloAccountAuth: class {
     redeemLinkToken = auth.redeemLinkToken;
     storeLinkSession = auth.storeLinkSession;

@@ -5,7 +5,7 @@ import { installLinkTokenLogin } from "../../core/auth/magic_login_link";
 import type { User } from "../../core/auth/user";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import { log } from "../../core/utils/logger";
-import type { ZenloLinkSession } from "./data/zenlo_account_auth";
+import type { ZenloLinkSession } from "./data/datasources/zenlo_account_auth";
 
 export type LinkSignInConfirmation = (user: User) => Promise<boolean>;
 
@@ -29,7 +29,7 @@ export function installLinkSignIn(
 ): void {
   installLinkTokenLogin(async (token) => {
     const [{ ZenloAccountAuth }] = await Promise.all([
-      import("./data/zenlo_account_auth"),
+      import("./data/datasources/zenlo_account_auth"),
       loadGraphQLClientFactory(),
     ]);
     const auth = new ZenloAccountAuth(locator.get(graphQLClientKey));

@@ -1,5 +1,5 @@
 import { serviceKey } from "../../core/di/service_locator";
-import type { BrainRemoteDataSource } from "./data/brain_remote_data_source";
+import type { BrainRemoteDataSource } from "./data/datasources/brain_remote_data_source";
 import type { BrainRepository } from "./domain/repositories/brain_repository";
 import type {
   ArchiveBrainNode,

@@ -21,8 +21,8 @@ import {
   UpsertBrainEmbeddingKey,
   VerifyBrainNodeKey,
 } from "./brain_keys";
-import { BrainRemoteDataSourceImpl } from "./data/brain_remote_data_source";
-import { BrainRepositoryImpl } from "./data/brain_repository_impl";
+import { BrainRemoteDataSourceImpl } from "./data/datasources/brain_remote_data_source";
+import { BrainRepositoryImpl } from "./data/repositories/brain_repository_impl";
 import {
   ArchiveBrainNode,
   AskBrainChat,

@@ -1,11 +1,11 @@
 import { serviceKey } from "../../core/di/service_locator";
-import type { PettyCashRemoteDataSource } from "./data/petty_cash_remote_data_source";
-import type { SalaryAdvanceRemoteDataSource } from "./data/salary_advance_remote_data_source";
+import type { PettyCashRemoteDataSource } from "./data/datasources/petty_cash_remote_data_source";
+import type { SalaryAdvanceRemoteDataSource } from "./data/datasources/salary_advance_remote_data_source";
 import type {
   PettyCashRepository,
   SalaryAdvanceRepository,
-} from "./domain/cash_request_repositories";
-import type * as uc from "./domain/cash_request_use_cases";
+} from "./domain/repositories/cash_request_repositories";
+import type * as uc from "./domain/usecases/cash_request_use_cases";
 import type { PettyCashCubit } from "./presentation/state/petty_cash_cubit";
 import type { SalaryAdvanceCubit } from "./presentation/state/salary_advance_cubit";
 

@@ -1,13 +1,13 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import * as keys from "./cash_requests_keys";
+import { PettyCashRemoteDataSourceImpl } from "./data/datasources/petty_cash_remote_data_source";
+import { SalaryAdvanceRemoteDataSourceImpl } from "./data/datasources/salary_advance_remote_data_source";
 import {
   PettyCashRepositoryImpl,
   SalaryAdvanceRepositoryImpl,
-} from "./data/cash_request_repositories_impl";
-import { PettyCashRemoteDataSourceImpl } from "./data/petty_cash_remote_data_source";
-import { SalaryAdvanceRemoteDataSourceImpl } from "./data/salary_advance_remote_data_source";
-import * as uc from "./domain/cash_request_use_cases";
+} from "./data/repositories/cash_request_repositories_impl";
+import * as uc from "./domain/usecases/cash_request_use_cases";
 import { PettyCashCubit } from "./presentation/state/petty_cash_cubit";
 import { SalaryAdvanceCubit } from "./presentation/state/salary_advance_cubit";
 

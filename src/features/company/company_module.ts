@@ -7,6 +7,7 @@ import { platform } from "../../platform/platform";
 import { AuthBlocKey, LoadSignInHandOverKey } from "../auth";
 import { BranchCubitKey } from "../branch";
 import { EmployeeCubitKey } from "../employee";
+import { installAuthNavigationServices } from "./auth_navigation_services";
 import * as keys from "./company_keys";
 import { _KavroOpsRemote } from "./data/datasources/company_operations_remote";
 import { CompanyRemoteDataSourceImpl } from "./data/datasources/company_remote_data_source";
@@ -61,8 +62,6 @@ import { CreatePlaybook, GetPlaybooks, UpdatePlaybook } from "./domain/usecases/
 import { TransferCompanyOwner } from "./domain/usecases/transfer_company_owner";
 import { UpdateCompany } from "./domain/usecases/update_company";
 import { UpdateCompanyAsStaff } from "./domain/usecases/update_company_as_staff";
-import { installAuthNavigationServices } from "./presentation/navigation/auth_navigation_services";
-import { loadSignInHandOver } from "./presentation/navigation/sign_in_hand_over";
 import { CompanyBloc } from "./presentation/state/company_bloc";
 import { CompanyDashboardBloc } from "./presentation/state/company_dashboard_bloc";
 import { DesignationCubit } from "./presentation/state/designation_cubit";
@@ -81,6 +80,7 @@ import {
 } from "./presentation/state/ops_load_cubit";
 import { PlaybookCubit } from "./presentation/state/playbook_cubit";
 import { TeamReadinessCubit } from "./presentation/state/team_readiness_cubit";
+import { loadSignInHandOver } from "./sign_in_hand_over";
 
 /**
  * Companies, their feature configurations and designations: lazy single

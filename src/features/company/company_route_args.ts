@@ -40,4 +40,4 @@ export type CompanyOperationsRoute =
   "managerActionInbox" | "complianceVault" | "productionHealth" | "companyReadiness";
 
 // The people pages own their arguments; the company side opens them by these names.
-export { CompanyBirthdaysRouteArgs, WorkAnniversaryRouteArgs } from "../people";
+export { CompanyBirthdaysRouteArgs, WorkAnniversaryRouteArgs } from "../colleagues";

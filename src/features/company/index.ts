@@ -19,5 +19,5 @@ export {
   WorkAnniversaryRouteArgs,
 } from "./company_routes";
 export { openWorkspace } from "./domain/usecases/open_workspace";
-export { exitDestination } from "./presentation/navigation/impersonation_exit_destination";
+export { exitDestination } from "./impersonation_exit_destination";
 export type { CompanyBloc } from "./presentation/state/company_bloc";

@@ -1,7 +1,7 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import { sl } from "../../core/di/service_locator";
 import { withStateHolders } from "../../navigation/route_builders";
-import { DayAlterReviewRemoteDataSource } from "./data/day_alter_review_remote_data_source";
+import { DayAlterReviewRemoteDataSource } from "./data/datasources/day_alter_review_remote_data_source";
 import { DayAlterCubitKey } from "./day_alter_keys";
 import {
   DayAlterApprovalPage,

@@ -1,5 +1,5 @@
 import { serviceKey } from "../../core/di/service_locator";
-import type { DayAlterRepository } from "./domain/day_alter_repository";
+import type { DayAlterRepository } from "./domain/repositories/day_alter_repository";
 import type { DayAlterCubit } from "./presentation/state/day_alter_cubit";
 
 export const DayAlterRepositoryKey = serviceKey<DayAlterRepository>("DayAlterRepository");

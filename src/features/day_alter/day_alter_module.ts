@@ -1,7 +1,7 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import { todayInAppZone } from "../../core/widgets/calendar/calendar_day";
-import { DayAlterRemoteDataSourceImpl } from "./data/day_alter_remote_data_source";
+import { DayAlterRemoteDataSourceImpl } from "./data/datasources/day_alter_remote_data_source";
 import { DayAlterCubitKey, DayAlterRepositoryKey } from "./day_alter_keys";
 import { DayAlterCubit } from "./presentation/state/day_alter_cubit";
 

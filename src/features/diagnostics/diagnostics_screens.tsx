@@ -1,4 +1,4 @@
-import { appSystemDiagnosticsSources } from "./data/system_diagnostics_sources";
+import { appSystemDiagnosticsSources } from "./data/datasources/system_diagnostics_sources";
 import { SystemDiagnosticsPage } from "./presentation/pages/system_diagnostics_page";
 
 /**

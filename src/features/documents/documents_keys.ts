@@ -1,9 +1,9 @@
 import { serviceKey } from "../../core/di/service_locator";
-import type { CertificateRemoteDataSource } from "./data/certificate_remote_data_source";
-import type { DocumentRemoteDataSource } from "./data/document_remote_data_source";
-import type { CertificateRepository } from "./domain/certificate_repository";
-import type { DocumentRepository } from "./domain/document_repository";
-import type { RepositoryUseCase } from "./domain/document_usecases";
+import type { CertificateRemoteDataSource } from "./data/datasources/certificate_remote_data_source";
+import type { DocumentRemoteDataSource } from "./data/datasources/document_remote_data_source";
+import type { CertificateRepository } from "./domain/repositories/certificate_repository";
+import type { DocumentRepository } from "./domain/repositories/document_repository";
+import type { RepositoryUseCase } from "./domain/usecases/document_usecases";
 import type { DocumentCubit } from "./presentation/state/document_cubit";
 import type {
   DocumentRefreshCampaignCubit,

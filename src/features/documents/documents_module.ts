@@ -1,7 +1,7 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceKey, ServiceLocator } from "../../core/di/service_locator";
-import { CertificateRemoteDataSourceImpl } from "./data/certificate_remote_data_source";
-import { DocumentRemoteDataSourceImpl } from "./data/document_remote_data_source";
+import { CertificateRemoteDataSourceImpl } from "./data/datasources/certificate_remote_data_source";
+import { DocumentRemoteDataSourceImpl } from "./data/datasources/document_remote_data_source";
 import {
   CertificateRemoteDataSourceKey,
   CertificateRepositoryKey,
@@ -15,7 +15,7 @@ import {
   documentUseCaseKeys,
   documentUseCaseMethods,
 } from "./documents_keys";
-import { useCaseOf } from "./domain/document_usecases";
+import { useCaseOf } from "./domain/usecases/document_usecases";
 import { DocumentCubit } from "./presentation/state/document_cubit";
 import {
   DocumentRefreshCampaignCubit,

@@ -18,7 +18,7 @@ import type { PreferenceValue } from "../../platform/preferences";
 import { MemoryPreferences } from "../../platform/preferences/memory";
 import { DocumentCubitKey } from "./documents_keys";
 import { DocumentsRouteArgs } from "./documents_route_args";
-import { RepositoryUseCase } from "./domain/document_usecases";
+import { RepositoryUseCase } from "./domain/usecases/document_usecases";
 import { DocumentCubit, type DocumentUseCases } from "./presentation/state/document_cubit";
 
 const session = { userId: 11, activeCompanyID: 7, activeBranchID: 3, activeEmployeeID: 501 };

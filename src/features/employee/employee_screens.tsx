@@ -45,11 +45,13 @@ const _ownProfile = new PageModule<{
   links: EmployeeRecordLinks;
   openPreferences: (userId: number) => void;
 }>("own profile", () =>
-  import("./presentation/pages/panel/employee_profile_screen").then((m) => m.EmployeeProfileScreen),
+  import("./presentation/pages/own_profile/employee_profile_screen").then(
+    (m) => m.EmployeeProfileScreen,
+  ),
 );
 
 const _preferences = new PageModule<{ userId: number }>("preferences", () =>
-  import("./presentation/pages/panel/employee_preferences_screen").then(
+  import("./presentation/pages/own_profile/employee_preferences_screen").then(
     (m) => m.EmployeePreferencesScreen,
   ),
 );

@@ -4,17 +4,17 @@ import type {
   EmployeeDashboardHolders,
   EmployeeDashboardIds,
   EmployeeDashboardServices,
-} from "./presentation/pages/panel/employee_dashboard_controller";
-import type { EmployeeDashboardScreenProps } from "./presentation/pages/panel/employee_dashboard_screen";
-import type { EmployeeTrendScreenProps } from "./presentation/pages/panel/employee_trend_screen";
+} from "./presentation/pages/employee_home/employee_dashboard_controller";
+import type { EmployeeDashboardScreenProps } from "./presentation/pages/employee_home/employee_dashboard_screen";
+import type { EmployeeTrendScreenProps } from "./presentation/pages/employee_home/employee_trend_screen";
 
-type _ScreenModule = typeof import("./presentation/pages/panel/employee_dashboard_screen");
+type _ScreenModule = typeof import("./presentation/pages/employee_home/employee_dashboard_screen");
 let _screenModule: Promise<_ScreenModule> | null = null;
 
 // One promise for the screen and the warm-up: once the code is here, the warm-up starts in
 // the same task instead of waiting for a new import to settle behind the home's first draw.
 function _loadScreenModule(): Promise<_ScreenModule> {
-  _screenModule ??= import("./presentation/pages/panel/employee_dashboard_screen").catch(
+  _screenModule ??= import("./presentation/pages/employee_home/employee_dashboard_screen").catch(
     (error: unknown) => {
       // A later showing asks again.
       _screenModule = null;
@@ -30,7 +30,9 @@ const _LazyDashboard = lazyPage("employee home", () =>
 );
 
 const _LazyTrends = lazyPage("employee trends", () =>
-  import("./presentation/pages/panel/employee_trend_screen").then((m) => m.EmployeeTrendScreen),
+  import("./presentation/pages/employee_home/employee_trend_screen").then(
+    (m) => m.EmployeeTrendScreen,
+  ),
 );
 
 /** The employee's home screen, in its home or trends mode. */

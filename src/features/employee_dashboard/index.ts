@@ -11,15 +11,15 @@ export {
 } from "./employee_dashboard_screens";
 export { defaultEmployeeNavChoice, EmployeeNavPreferences } from "./employee_nav_preferences";
 export { HomeFeaturePreferences } from "./home_section_preferences";
-export { dashboardRefreshMemory } from "./presentation/pages/panel/dashboard_refresh_memory";
+export { dashboardRefreshMemory } from "./presentation/pages/employee_home/dashboard_refresh_memory";
 export type {
   EmployeeDashboardHolders,
   EmployeeDashboardServices,
-} from "./presentation/pages/panel/employee_dashboard_controller";
-export type { EmployeeDashboardPageServices } from "./presentation/pages/panel/employee_dashboard_screen";
+} from "./presentation/pages/employee_home/employee_dashboard_controller";
+export type { EmployeeDashboardPageServices } from "./presentation/pages/employee_home/employee_dashboard_screen";
 export {
   type DashboardOutline,
   DashboardOutlineHost,
   EmployeeDashboardSkeleton,
-} from "./presentation/pages/panel/sections/employee_dashboard_skeleton";
-export { loadEmployeeHomeCardsGallery } from "./presentation/pages/panel/widgets/home_cards_gallery_loader";
+} from "./presentation/pages/employee_home/sections/employee_dashboard_skeleton";
+export { loadEmployeeHomeCardsGallery } from "./presentation/pages/employee_home/widgets/home_cards_gallery_loader";

@@ -3,10 +3,10 @@ import { SessionEvents } from "../../core/auth/session_events";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import { FaceTemplateCacheStore } from "../../core/storage/face_template_cache_store";
 import { log } from "../../core/utils/logger";
-import { FaceEnrollmentRemoteDataSource } from "./data/face_enrollment_remote_data_source";
-import { FaceSetupRemoteDataSource } from "./data/face_setup_remote_data_source";
-import { FaceTerminalRemoteDataSource } from "./data/face_terminal_devices_data_source";
-import type { FaceModelFallback } from "./domain/face_setup_records";
+import { FaceEnrollmentRemoteDataSource } from "./data/datasources/face_enrollment_remote_data_source";
+import { FaceSetupRemoteDataSource } from "./data/datasources/face_setup_remote_data_source";
+import { FaceTerminalRemoteDataSource } from "./data/datasources/face_terminal_devices_data_source";
+import type { FaceModelFallback } from "./domain/entities/face_setup_records";
 import {
   FaceAttendanceSetupCubitKey,
   FaceEnrollmentRepositoryKey,

@@ -6,7 +6,7 @@ import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { RouteLoadingView } from "../../navigation/route_state_pages";
 import { useRouteLoad } from "../../navigation/use_route_load";
 import { EmployeeCubitKey } from "../employee";
-import { faceTerminalRemote } from "./data/face_terminal_remote_data_source";
+import { faceTerminalRemote } from "./data/datasources/face_terminal_remote_data_source";
 import {
   FaceAttendanceSetupCubitKey,
   FaceEnrollmentRepositoryKey,

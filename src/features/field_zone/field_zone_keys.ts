@@ -1,4 +1,4 @@
 import { serviceKey } from "../../core/di/service_locator";
-import type { FieldZoneRepository } from "./domain/field_zone_repository";
+import type { FieldZoneRepository } from "./domain/repositories/field_zone_repository";
 
 export const FieldZoneRepositoryKey = serviceKey<FieldZoneRepository>("FieldZoneRepository");

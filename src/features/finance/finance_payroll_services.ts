@@ -2,7 +2,7 @@ import type { JsonMap } from "../../core/api/json_readers";
 import { serviceKey, sl } from "../../core/di/service_locator";
 import { payrollPolicyOf } from "./domain/rules/payroll_policy_preview";
 import { GetFinanceSettingsKey } from "./finance_keys";
-import type { PayrollServices } from "./presentation/payroll/payroll_section";
+import type { PayrollServices } from "./presentation/pages/payroll/payroll_section";
 
 /** The loans feature's payroll deduction; loans sit above finance, so it is reached by its name. */
 interface _PayrollLoanDeduction {

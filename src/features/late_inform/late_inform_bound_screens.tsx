@@ -1,7 +1,7 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import { sl } from "../../core/di/service_locator";
 import { withStateHolders } from "../../navigation/route_builders";
-import { LateInformReviewRemoteDataSource } from "./data/late_inform_review_remote_data_source";
+import { LateInformReviewRemoteDataSource } from "./data/datasources/late_inform_review_remote_data_source";
 import { LateInformCubitKey } from "./late_inform_keys";
 import { EmployeeLateInformPage } from "./presentation/pages/employee_late_inform_page";
 import {

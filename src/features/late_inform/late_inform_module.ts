@@ -1,7 +1,7 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import { TimezonePrefs } from "../../core/timezone/timezone_prefs";
-import { LateInformRemoteDataSourceImpl } from "./data/late_inform_remote_data_source";
+import { LateInformRemoteDataSourceImpl } from "./data/datasources/late_inform_remote_data_source";
 import { LateInformCubitKey, LateInformRepositoryKey } from "./late_inform_keys";
 import { LateInformCubit } from "./presentation/state/late_inform_cubit";
 

@@ -1,6 +1,7 @@
 import { serviceKey } from "../../core/di/service_locator";
 import type { LeaderboardRemoteDataSource } from "./data/datasources/leaderboard_remote_data_source";
 import type { LeaderboardRepository } from "./domain/repositories/leaderboard_repository";
+import type { LeaderboardDirectorySource } from "./domain/rules/leaderboard_rules";
 import type {
   AcceptLeaderboardInvite,
   CreateLeaderboardChallenge,
@@ -11,7 +12,6 @@ import type {
   ToggleLeaderboardChallenge,
   UpdateLeaderboardChallenge,
 } from "./domain/usecases/leaderboard_use_cases";
-import type { LeaderboardDirectorySource } from "./presentation/leaderboard_rules";
 import type {
   LeaderboardCubit,
   LeaderboardScopeCubit,

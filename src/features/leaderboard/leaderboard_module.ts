@@ -1,7 +1,7 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import { LeaderboardRemoteDataSourceImpl } from "./data/datasources/leaderboard_remote_data_source";
-import { LeaderboardRepositoryImpl } from "./data/leaderboard_repository_impl";
+import { LeaderboardRepositoryImpl } from "./data/repositories/leaderboard_repository_impl";
 import {
   AcceptLeaderboardInvite,
   CreateLeaderboardChallenge,

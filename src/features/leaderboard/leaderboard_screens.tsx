@@ -13,10 +13,10 @@ import {
   type LeaderboardRankingRoute,
   leaderboardRankings,
 } from "./leaderboard_route_resolvers";
-import { handleLeaderboardInvite } from "./presentation/leaderboard_invite";
 import { LeaderboardDetailPage } from "./presentation/pages/leaderboard_detail_page";
 import { LeaderboardMetricRankingRoutePage } from "./presentation/pages/leaderboard_metric_ranking_page";
 import type { LeaderboardMetricRankingCubit } from "./presentation/state/leaderboard_detail_cubit";
+import { handleLeaderboardInvite } from "./presentation/widgets/leaderboard_invite";
 
 export { LeaderboardHubPage } from "./presentation/pages/leaderboard_hub_page";
 

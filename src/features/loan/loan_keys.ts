@@ -1,9 +1,9 @@
 import { serviceKey } from "../../core/di/service_locator";
-import type { LoanRemoteDataSource } from "./data/loan_remote_data_source";
-import type { LoanRepository } from "./domain/loan_repository";
-import type * as uc from "./domain/loan_use_cases";
-import type { LoanCubit } from "./presentation/loan_cubit";
-import type { LoanPolicyCubit } from "./presentation/loan_policy_cubit";
+import type { LoanRemoteDataSource } from "./data/datasources/loan_remote_data_source";
+import type { LoanRepository } from "./domain/repositories/loan_repository";
+import type * as uc from "./domain/usecases/loan_use_cases";
+import type { LoanCubit } from "./presentation/state/loan_cubit";
+import type { LoanPolicyCubit } from "./presentation/state/loan_policy_cubit";
 
 export const LoanRemoteDataSourceKey = serviceKey<LoanRemoteDataSource>("LoanRemoteDataSource");
 export const LoanRepositoryKey = serviceKey<LoanRepository>("LoanRepository");

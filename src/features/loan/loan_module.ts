@@ -1,12 +1,12 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import { FinanceRepositoryKey } from "../finance";
-import { LoanRemoteDataSourceImpl } from "./data/loan_remote_data_source";
-import { LoanRepositoryImpl } from "./data/loan_repository_impl";
-import * as uc from "./domain/loan_use_cases";
+import { LoanRemoteDataSourceImpl } from "./data/datasources/loan_remote_data_source";
+import { LoanRepositoryImpl } from "./data/repositories/loan_repository_impl";
+import * as uc from "./domain/usecases/loan_use_cases";
 import * as keys from "./loan_keys";
-import { LoanCubit } from "./presentation/loan_cubit";
-import { LoanPolicyCubit } from "./presentation/loan_policy_cubit";
+import { LoanCubit } from "./presentation/state/loan_cubit";
+import { LoanPolicyCubit } from "./presentation/state/loan_policy_cubit";
 
 /** The loan data layer, and new loan state holders for every loans screen. */
 export function registerLoanModule(locator: ServiceLocator): void {

@@ -5,7 +5,7 @@ import { useRouteLoad } from "../../navigation/use_route_load";
 
 // Fetched the first time the loans screen opens, not with the shell.
 const LazyLoanPage = lazyPage("loans", () =>
-  import("./presentation/loan_page").then((m) => m.LoanPage),
+  import("./presentation/pages/loan_page").then((m) => m.LoanPage),
 );
 
 /** Who is looking: the owner and admins manage; anyone else sees his own loans only. */

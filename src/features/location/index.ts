@@ -1,6 +1,6 @@
 // What other features may use of this one; they import nothing else from it.
 
-export { AttendanceFieldZoneMonitorService } from "./data/attendance_field_zone_monitor_service";
+export { AttendanceFieldZoneMonitorService } from "./data/services/attendance_field_zone_monitor_service";
 export * from "./location_keys";
 export {
   LocationBloc,

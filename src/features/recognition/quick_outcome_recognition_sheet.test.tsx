@@ -13,7 +13,7 @@ import {
   answeringClient,
   graphQLError,
   installTestPlatform,
-} from "../company/data/testing/answering_client";
+} from "../company/testing/answering_client";
 import { showQuickOutcomeRecognitionSheet } from "./quick_outcome_recognition_sheet";
 
 let server: AnsweringClient;

@@ -13,7 +13,7 @@ import { MyTasksCubitKey, TasksCubitKey } from "./tasks_keys";
 export const lockedActionText = "Only the creator or manager can perform this action.";
 
 // The sheets are fetched when one is first opened, not with the workspace.
-const _pickers = () => import("./presentation/sheets/task_pickers_entry");
+const _pickers = () => import("./presentation/widgets/sheets/task_pickers_entry");
 
 /**
  * The workspace's pickers, stage editor and sheets, over the holders

@@ -13,7 +13,6 @@ import { BrainChatCubitKey, BrainChatPage, BrainRelatedUnitsPanel } from "../bra
 import { EmployeeCubitKey } from "../employee";
 import type { KavroTaskModel } from "./domain/entities/kavro_task_model";
 import { askBrainPrompt, isManagerSession } from "./domain/rules/task_workspace_rules";
-import type { TaskDetailServices } from "./presentation/controller/task_detail_controller";
 import type {
   TaskDetailPageProps,
   TaskWorkspaceEmployees,
@@ -24,6 +23,7 @@ import type {
   TaskSectionPageProps,
   TaskViewerSectionPageProps,
 } from "./presentation/pages/task_detail/task_section_pages";
+import type { TaskDetailServices } from "./presentation/state/task_detail_controller";
 import { useTaskWorkspaceSheets } from "./task_workspace_sheets";
 import * as keys from "./tasks_keys";
 import { _loadTaskDeepLink } from "./tasks_route_resolvers";

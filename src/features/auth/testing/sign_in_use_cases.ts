@@ -1,5 +1,8 @@
-import type { AuthRemoteDataSource } from "../data/auth_remote_data_source";
-import { AuthRepositoryImpl, type ZenloAccountService } from "../data/auth_repository_impl";
+import type { AuthRemoteDataSource } from "../data/datasources/auth_remote_data_source";
+import {
+  AuthRepositoryImpl,
+  type ZenloAccountService,
+} from "../data/repositories/auth_repository_impl";
 import { type SignInUseCases, signInUseCases } from "../domain/usecases/account_use_cases";
 
 const _noSignOut: AuthRemoteDataSource = {

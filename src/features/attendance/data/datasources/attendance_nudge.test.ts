@@ -4,7 +4,7 @@ import {
   answeringClient,
   graphQLError,
   installTestPlatform,
-} from "../../../company/data/testing/answering_client";
+} from "../../../company/testing/answering_client";
 import { sendAttendanceNudge } from "./attendance_nudge";
 
 let server: AnsweringClient;

@@ -3,10 +3,7 @@ import { DurationFormatter } from "../../../../core/format/duration_formatter";
 import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import type { Clock, TimerHandle } from "../../../../platform/clock";
-import {
-  displayWorkMinutes,
-  shouldLiveWorkTimer,
-} from "../../domain/extensions/attendance_extensions";
+import { displayWorkMinutes, shouldLiveWorkTimer } from "../../domain/rules/attendance_extensions";
 import {
   type AttendanceChipData,
   type AttendanceDayRow,

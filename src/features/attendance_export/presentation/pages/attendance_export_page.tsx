@@ -36,14 +36,18 @@ import {
   type KavroEmployeeCheckInWindowModel,
   type KavroEmployeeModel,
 } from "../../../employee";
-import { AttendanceExportMode, csvFileName, daysOf } from "../../domain/attendance_export_rules";
-import type { AttendanceExportServices } from "../../domain/attendance_export_types";
+import type { AttendanceExportServices } from "../../domain/entities/attendance_export_types";
+import {
+  AttendanceExportMode,
+  csvFileName,
+  daysOf,
+} from "../../domain/rules/attendance_export_rules";
 import {
   formatExportDate,
   monthOf,
   previousMonthOf,
   rangeSummary,
-} from "../../domain/export_screen_rules";
+} from "../../domain/rules/export_screen_rules";
 import { csvMimeType, handOverFile, pdfMimeType } from "./export_file_handoff";
 
 export interface AttendanceExportPageProps {

@@ -18,9 +18,9 @@ import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_sta
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { BranchCubitKey, type BranchModel } from "../../../branch";
-import { AttendanceExportMode } from "../../domain/attendance_export_rules";
-import type { AttendanceExportServices } from "../../domain/attendance_export_types";
-import { formatMonth, recentMonths } from "../../domain/export_screen_rules";
+import type { AttendanceExportServices } from "../../domain/entities/attendance_export_types";
+import { AttendanceExportMode } from "../../domain/rules/attendance_export_rules";
+import { formatMonth, recentMonths } from "../../domain/rules/export_screen_rules";
 import { handOverFile, pdfMimeType } from "./export_file_handoff";
 
 export interface CompanyMonthlyAttendancePageProps {

@@ -19,14 +19,14 @@ import { httpResponse } from "../../../../platform/http/memory";
 import { installPlatform } from "../../../../platform/platform";
 import type { SignInHandOver } from "../../auth_keys";
 import { AuthScreen } from "../../auth_screens";
-import type { ZenloAccountService } from "../../data/auth_repository_impl";
 import {
   ZenloAccount,
   ZenloIdentityMode,
   zenloUnreachableText,
-} from "../../data/zenlo_account_auth";
+} from "../../data/datasources/zenlo_account_auth";
+import type { ZenloAccountService } from "../../data/repositories/auth_repository_impl";
+import { installSignInHandOver } from "../../sign_in_hand_over";
 import { signInUseCasesOver } from "../../testing/sign_in_use_cases";
-import { installSignInHandOver } from "../navigation/sign_in_hand_over";
 import type { AuthEvent } from "../state/auth_event";
 import { AuthInitialized } from "../state/auth_event";
 import { AuthState } from "../state/auth_state";

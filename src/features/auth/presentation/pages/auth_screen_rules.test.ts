@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ZenloIdentityMode, zenloSignInKind } from "../../data/zenlo_account_auth";
+import { ZenloIdentityMode, zenloSignInKind } from "../../data/datasources/zenlo_account_auth";
 import {
   ZenloAuthMode,
   ZenloLoginState,

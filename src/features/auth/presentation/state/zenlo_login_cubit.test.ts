@@ -6,12 +6,12 @@ import {
   type MemoryPlatformServices,
 } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import type { ZenloAccountService } from "../../data/auth_repository_impl";
 import {
   ZenloAccount,
   ZenloAuthException,
   type ZenloIdentityMode,
-} from "../../data/zenlo_account_auth";
+} from "../../data/datasources/zenlo_account_auth";
+import type { ZenloAccountService } from "../../data/repositories/auth_repository_impl";
 import { signInUseCasesOver } from "../../testing/sign_in_use_cases";
 import { ZenloLoginCubit } from "./zenlo_login_cubit";
 import type { ZenloLoginState, ZenloLoginStateFields } from "./zenlo_login_state";

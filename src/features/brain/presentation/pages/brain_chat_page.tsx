@@ -16,13 +16,13 @@ import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_sta
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../platform/platform";
 import { BrainChatCubitKey } from "../../brain_keys";
-import { assistantText, type BrainChatContext, chatMessages } from "../../domain/brain_rules";
 import {
   BrainChatInput,
   BrainChatMessage,
   type BrainChatResponse,
   BrainNodeModel,
 } from "../../domain/entities/brain_models";
+import { assistantText, type BrainChatContext, chatMessages } from "../../domain/rules/brain_rules";
 import { BrainChatStatus } from "../state/brain_chat_state";
 
 export interface BrainChatPageProps {

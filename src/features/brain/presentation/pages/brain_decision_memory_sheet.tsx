@@ -10,13 +10,13 @@ import {
   showKavroModalSheet,
 } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { platform } from "../../../../platform/platform";
+import type { BrainDecisionMemoryLogInput } from "../../domain/entities/brain_models";
 import {
   type BrainDecisionValues,
   buildDecisionInput,
   decisionReasonError,
   defaultDecisionValues,
-} from "../../domain/brain_rules";
-import type { BrainDecisionMemoryLogInput } from "../../domain/entities/brain_models";
+} from "../../domain/rules/brain_rules";
 import { BrainSelect } from "../widgets/brain_select";
 
 const _choices = {

@@ -11,6 +11,7 @@ import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { useNavigator } from "../../../../navigation/router_view";
+import type { BrainNodeModel } from "../../domain/entities/brain_models";
 import {
   type BrainEditorValues,
   brainEditorValues,
@@ -21,8 +22,7 @@ import {
   scoreTone,
   splitTags,
   validateBrainTitle,
-} from "../../domain/brain_rules";
-import type { BrainNodeModel } from "../../domain/entities/brain_models";
+} from "../../domain/rules/brain_rules";
 import type { BrainCubit } from "../state/brain_cubit";
 import { BrainSelect, rawOptions } from "../widgets/brain_select";
 import { TagChip } from "./brain_hub_cards";

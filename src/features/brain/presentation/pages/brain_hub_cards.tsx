@@ -3,17 +3,17 @@ import { useId } from "react";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
+import type {
+  BrainDashboardSummaryModel,
+  BrainNodeModel,
+} from "../../domain/entities/brain_models";
 import {
   type BrainTone,
   cardDateLabel,
   cardSummary,
   toneForConfidence,
   toneForStatus,
-} from "../../domain/brain_rules";
-import type {
-  BrainDashboardSummaryModel,
-  BrainNodeModel,
-} from "../../domain/entities/brain_models";
+} from "../../domain/rules/brain_rules";
 
 export const brainStatusFilters = ["ALL", "VERIFIED", "DRAFT", "ARCHIVED"] as const;
 export type BrainStatusFilter = (typeof brainStatusFilters)[number];

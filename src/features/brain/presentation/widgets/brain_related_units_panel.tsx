@@ -9,13 +9,13 @@ import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import { platform } from "../../../../platform/platform";
 import { BrainCubitKey } from "../../brain_keys";
-import { isStale, panelConfidenceTone, whyShown } from "../../domain/brain_rules";
 import {
   BrainNodeFilters,
   type BrainNodeModel,
   BrainNodeSignalInput,
   type BrainSignalType,
 } from "../../domain/entities/brain_models";
+import { isStale, panelConfidenceTone, whyShown } from "../../domain/rules/brain_rules";
 import { Chip } from "../pages/brain_hub_cards";
 
 export interface BrainRelatedUnitsPanelProps {

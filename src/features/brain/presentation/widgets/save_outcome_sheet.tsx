@@ -15,7 +15,7 @@ import {
   buildOutcomeInput,
   outcomeIsComplete,
   outcomeMissingText,
-} from "../../domain/brain_rules";
+} from "../../domain/rules/brain_rules";
 import type { BrainCubit } from "../state/brain_cubit";
 import { BrainSelect } from "./brain_select";
 

@@ -5,7 +5,7 @@ import {
   answeringClient,
   graphQLError,
   installTestPlatform,
-} from "../../../company/data/testing/answering_client";
+} from "../../../company/testing/answering_client";
 import { BranchDashboardSummaryModel } from "../../domain/entities/branch_dashboard_summary_model";
 import { BranchFormatError, BranchModel } from "../../domain/entities/branch_model";
 import { BranchRepositoryImpl } from "../repositories/branch_repository_impl";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { newPettyCashForm } from "../../presentation/pages/petty_cash_sheets";
-import { officeCash } from "../petty_cash_models";
+import { officeCash } from "../entities/petty_cash_models";
 import {
   amountRequiredText,
   PettyCashDraft,

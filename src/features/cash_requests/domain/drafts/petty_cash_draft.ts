@@ -2,9 +2,9 @@ import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { amountToWire, type Money } from "../../../../core/format/money";
 import type { AttachmentPart } from "../../../../core/utils/attachment_file";
-import { badLinkText, safeDocumentLink } from "../cash_request_rules";
-import { readMoneyText } from "../installment_plan";
-import { officeCash } from "../petty_cash_models";
+import { officeCash } from "../entities/petty_cash_models";
+import { badLinkText, safeDocumentLink } from "../rules/cash_request_rules";
+import { readMoneyText } from "../rules/installment_plan";
 
 export const selectEmployeeText = "Please select an employee";
 export const sourceRefRequiredText = "Source reference is required for this source type.";

@@ -1,6 +1,6 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { amountToWire, type Money } from "../../../../core/format/money";
-import { badLinkText, safeDocumentLink } from "../cash_request_rules";
+import { badLinkText, safeDocumentLink } from "../rules/cash_request_rules";
 import {
   installmentPlan,
   monthValue,
@@ -9,7 +9,7 @@ import {
   perMonthAmount,
   readCountText,
   readMoneyText,
-} from "../installment_plan";
+} from "../rules/installment_plan";
 
 export const requiredValuesText =
   "Employee, amount, installment count, and start month are required.";

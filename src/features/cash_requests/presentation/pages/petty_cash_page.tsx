@@ -8,13 +8,13 @@ import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_sta
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../platform/platform";
 import { PettyCashCubitKey } from "../../cash_requests_keys";
+import { PettyCashDraft, PettyCashUpdateDraft } from "../../domain/drafts/petty_cash_draft";
+import type { PettyCashRequestModel } from "../../domain/entities/petty_cash_models";
 import {
   pettyCashStatusFilters,
   shownPettyCash,
   statusSentence,
-} from "../../domain/cash_request_rules";
-import { PettyCashDraft, PettyCashUpdateDraft } from "../../domain/drafts/petty_cash_draft";
-import type { PettyCashRequestModel } from "../../domain/petty_cash_models";
+} from "../../domain/rules/cash_request_rules";
 import type { PettyCashCubit } from "../state/petty_cash_cubit";
 import { money, snack } from "../widgets/cash_request_widgets";
 import {

@@ -7,13 +7,13 @@ import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
-import { safeDocumentLink } from "../../domain/cash_request_rules";
 import type { PettyCashDecision, PettyCashFormValues } from "../../domain/drafts/petty_cash_draft";
 import {
   officeCash,
   type PettyCashRequestModel,
   pettyCashSourceTypes,
-} from "../../domain/petty_cash_models";
+} from "../../domain/entities/petty_cash_models";
+import { safeDocumentLink } from "../../domain/rules/cash_request_rules";
 import {
   DateField,
   DetailRows,

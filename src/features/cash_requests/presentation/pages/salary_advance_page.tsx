@@ -8,12 +8,6 @@ import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_sta
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { SalaryAdvanceCubitKey } from "../../cash_requests_keys";
 import {
-  advanceStatusFilters,
-  pendingSelection,
-  shownAdvances,
-  statusSentence,
-} from "../../domain/cash_request_rules";
-import {
   type AdvanceDecision,
   SalaryAdvanceDraft,
   SalaryAdvanceUpdateDraft,
@@ -22,7 +16,13 @@ import {
   advanceRequesterName,
   effectiveAdvanceStatus,
   type SalaryAdvanceRequestModel,
-} from "../../domain/salary_advance_models";
+} from "../../domain/entities/salary_advance_models";
+import {
+  advanceStatusFilters,
+  pendingSelection,
+  shownAdvances,
+  statusSentence,
+} from "../../domain/rules/cash_request_rules";
 import type { SalaryAdvanceCubit } from "../state/salary_advance_cubit";
 import { money, snack } from "../widgets/cash_request_widgets";
 import { type RequestPageKind, useRequestPage } from "./request_page";

@@ -5,8 +5,13 @@ import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
-import { safeDocumentLink, statusSentence } from "../../domain/cash_request_rules";
 import type { AdvanceFormValues } from "../../domain/drafts/salary_advance_draft";
+import {
+  advanceRequesterName,
+  effectiveAdvanceStatus,
+  type SalaryAdvanceRequestModel,
+} from "../../domain/entities/salary_advance_models";
+import { safeDocumentLink, statusSentence } from "../../domain/rules/cash_request_rules";
 import {
   installmentPlan,
   monthValue,
@@ -14,12 +19,7 @@ import {
   parseMonthValue,
   readCountText,
   readMoneyText,
-} from "../../domain/installment_plan";
-import {
-  advanceRequesterName,
-  effectiveAdvanceStatus,
-  type SalaryAdvanceRequestModel,
-} from "../../domain/salary_advance_models";
+} from "../../domain/rules/installment_plan";
 import {
   DetailRows,
   type EmployeeOption,

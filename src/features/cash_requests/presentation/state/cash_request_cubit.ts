@@ -1,8 +1,8 @@
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
-import type { RequestSummaryQuery } from "../../domain/cash_request_repositories";
-import type { RequestSummaryModel } from "../../domain/request_summary_models";
+import type { RequestSummaryModel } from "../../domain/entities/request_summary_models";
+import type { RequestSummaryQuery } from "../../domain/repositories/cash_request_repositories";
 import { CashRequestState } from "./cash_request_state";
 
 /** A failure as the request screens show it. */

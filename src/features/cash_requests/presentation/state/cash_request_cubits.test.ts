@@ -5,9 +5,9 @@ import {
   SalaryAdvanceDraft,
   SalaryAdvanceUpdateDraft,
 } from "../../domain/drafts/salary_advance_draft";
-import { PettyCashRequestModel } from "../../domain/petty_cash_models";
-import { RequestSummaryModel } from "../../domain/request_summary_models";
-import { SalaryAdvanceRequestModel } from "../../domain/salary_advance_models";
+import { PettyCashRequestModel } from "../../domain/entities/petty_cash_models";
+import { RequestSummaryModel } from "../../domain/entities/request_summary_models";
+import { SalaryAdvanceRequestModel } from "../../domain/entities/salary_advance_models";
 import { PettyCashCubit, type PettyCashUseCases } from "./petty_cash_cubit";
 import { SalaryAdvanceCubit, type SalaryAdvanceUseCases } from "./salary_advance_cubit";
 

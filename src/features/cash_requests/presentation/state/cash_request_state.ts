@@ -1,4 +1,4 @@
-import type { RequestSummaryModel } from "../../domain/request_summary_models";
+import type { RequestSummaryModel } from "../../domain/entities/request_summary_models";
 
 export type CashRequestStatus = "initial" | "loading" | "loaded" | "submitting" | "error";
 export type AnalyticsStatus = "idle" | "loading" | "loaded" | "error";

@@ -1,6 +1,6 @@
-import type * as uc from "../../domain/cash_request_use_cases";
 import type { PettyCashDraft, PettyCashUpdateDraft } from "../../domain/drafts/petty_cash_draft";
-import type { PettyCashRequestModel } from "../../domain/petty_cash_models";
+import type { PettyCashRequestModel } from "../../domain/entities/petty_cash_models";
+import type * as uc from "../../domain/usecases/cash_request_use_cases";
 import { CashRequestCubit, type WriteOutcome } from "./cash_request_cubit";
 
 export interface PettyCashUseCases {

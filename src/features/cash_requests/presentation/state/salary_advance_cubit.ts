@@ -1,9 +1,9 @@
-import type * as uc from "../../domain/cash_request_use_cases";
 import type {
   SalaryAdvanceDraft,
   SalaryAdvanceUpdateDraft,
 } from "../../domain/drafts/salary_advance_draft";
-import type { SalaryAdvanceRequestModel } from "../../domain/salary_advance_models";
+import type { SalaryAdvanceRequestModel } from "../../domain/entities/salary_advance_models";
+import type * as uc from "../../domain/usecases/cash_request_use_cases";
 import { CashRequestCubit, type WriteOutcome } from "./cash_request_cubit";
 
 export interface SalaryAdvanceUseCases {

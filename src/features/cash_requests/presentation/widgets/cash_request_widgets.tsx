@@ -9,7 +9,7 @@ import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
 import { platform } from "../../../../platform/platform";
 import type { KavroEmployeeModel } from "../../../employee";
-import { safeDocumentLink } from "../../domain/cash_request_rules";
+import { safeDocumentLink } from "../../domain/rules/cash_request_rules";
 
 /** Money in the request's own currency; a blank code writes the plain number. */
 export const money = (amount: number, currency: string | null) =>

@@ -4,8 +4,8 @@ import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
-import { currencyChipCodes, rateText } from "../../domain/cash_request_rules";
-import type { RequestSummaryModel } from "../../domain/request_summary_models";
+import type { RequestSummaryModel } from "../../domain/entities/request_summary_models";
+import { currencyChipCodes, rateText } from "../../domain/rules/cash_request_rules";
 import type { CashRequestState } from "../state/cash_request_state";
 import { type EmployeeOption, money } from "./cash_request_widgets";
 

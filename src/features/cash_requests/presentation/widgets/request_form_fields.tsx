@@ -3,7 +3,7 @@ import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
-import { badLinkText, safeDocumentLink } from "../../domain/cash_request_rules";
+import { badLinkText, safeDocumentLink } from "../../domain/rules/cash_request_rules";
 import type { EmployeeOption } from "./cash_request_widgets";
 
 /** Opens a request's sheet, a form or a detail: its answer, none when closed without one. */

@@ -5,7 +5,7 @@ import {
   answeringClient,
   graphQLError,
   installTestPlatform,
-} from "../../../company/data/testing/answering_client";
+} from "../../../company/testing/answering_client";
 import type { ChatThreadCreateInput } from "../../domain/entities/chat_thread_create_input";
 import { ChatThreadsCubit } from "../../presentation/state/chat_threads_cubit";
 import { ChatRepositoryImpl } from "../repositories/chat_repository_impl";

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createGraphQLClient } from "../../../../core/api/graphql_client";
 import { fakeFetch, jsonResponse } from "../../../../core/api/testing/fake_fetch";
 import { sentQuery, withTypenames } from "../../../../core/api/testing/schema_typenames";
-import { installTestPlatform } from "../testing/answering_client";
+import { installTestPlatform } from "../../testing/answering_client";
 import { CompanyRemoteDataSourceImpl } from "./company_remote_data_source";
 
 beforeEach(installTestPlatform);

@@ -14,7 +14,7 @@ import {
   type AnsweringClient,
   answeringClient,
   installTestPlatform,
-} from "../testing/answering_client";
+} from "../../testing/answering_client";
 import { _KavroOpsRemote, companyOperationsFailureTitles } from "./company_operations_remote";
 
 describe("operations records", () => {

@@ -6,8 +6,8 @@ import {
   answeringClient,
   graphQLError,
   installTestPlatform,
-} from "../testing/answering_client";
-import { minimalDashboardJson } from "../testing/company_dashboard_json";
+} from "../../testing/answering_client";
+import { minimalDashboardJson } from "../../testing/company_dashboard_json";
 import {
   CompanyRemoteDataSourceImpl,
   InvalidArgumentError,

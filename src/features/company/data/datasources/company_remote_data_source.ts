@@ -7,8 +7,11 @@ import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { formatNaiveDate } from "../../../../core/format/naive_date";
 import type { Company, CompanyPage, CreateCompanyParams } from "../../domain/entities/company";
 import type { CompanyLogoUpload } from "../../domain/entities/company_logo_upload";
+import { CompanyModel, CompanyPageModel } from "../../domain/entities/company_model";
 import type { KavroCompanyDashboard } from "../../domain/entities/kavro_company_dashboard";
+import { KavroCompanyDashboardModel } from "../../domain/entities/kavro_company_dashboard_model";
 import type { PersonalWorkspace } from "../../domain/entities/personal_workspace";
+import { PersonalWorkspaceModel } from "../../domain/entities/personal_workspace_model";
 import type {
   CompaniesCountRequest,
   CompaniesPageRequest,
@@ -19,9 +22,6 @@ import type {
   UpdateCompanyAsStaffRequest,
   UpdateCompanyRequest,
 } from "../../domain/repositories/company_repository";
-import { CompanyModel, CompanyPageModel } from "../models/company_model";
-import { KavroCompanyDashboardModel } from "../models/kavro_company_dashboard_model";
-import { PersonalWorkspaceModel } from "../models/personal_workspace_model";
 import {
   createCompanyDocument,
   getCompaniesCountDocument,

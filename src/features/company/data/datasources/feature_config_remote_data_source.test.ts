@@ -7,7 +7,7 @@ import {
   answeringClient,
   graphQLError,
   installTestPlatform,
-} from "../testing/answering_client";
+} from "../../testing/answering_client";
 import {
   FeatureConfigRemoteDataSourceImpl,
   featureConfigFailureTitles,

@@ -13,16 +13,16 @@ import type {
   FeatureConfigSummary,
   KavroFeatureConfig,
 } from "../../domain/entities/kavro_feature_config";
+import {
+  FeatureConfigSummaryModel,
+  KavroFeatureConfigModel,
+} from "../../domain/entities/kavro_feature_config_model";
 import type {
   CreateFeatureConfigRequest,
   DeleteFeatureConfigRequest,
   FeatureConfigRepository,
   UpdateFeatureConfigRequest,
 } from "../../domain/repositories/feature_config_repository";
-import {
-  FeatureConfigSummaryModel,
-  KavroFeatureConfigModel,
-} from "../models/kavro_feature_config_model";
 import {
   createFeatureConfigDocument,
   deleteFeatureConfigDocument,

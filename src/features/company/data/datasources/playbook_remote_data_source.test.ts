@@ -4,7 +4,7 @@ import {
   type AnsweringClient,
   answeringClient,
   installTestPlatform,
-} from "../testing/answering_client";
+} from "../../testing/answering_client";
 import { PlaybookRemoteDataSourceImpl } from "./playbook_remote_data_source";
 
 let server: AnsweringClient;

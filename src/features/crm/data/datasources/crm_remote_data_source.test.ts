@@ -4,7 +4,7 @@ import {
   type AnsweringClient,
   answeringClient,
   installTestPlatform,
-} from "../../../company/data/testing/answering_client";
+} from "../../../company/testing/answering_client";
 import { CrmRemoteDataSourceImpl } from "./crm_remote_data_source";
 
 let server: AnsweringClient;

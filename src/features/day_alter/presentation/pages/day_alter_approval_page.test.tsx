@@ -12,7 +12,7 @@ import { KavroRouter } from "../../../../navigation/router";
 import { RouterView } from "../../../../navigation/router_view";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import type { DayAlterReviewRepository } from "../../domain/day_alter_review_rules";
+import type { DayAlterReviewRepository } from "../../domain/rules/day_alter_review_rules";
 import { DayAlterApprovalPage } from "./day_alter_approval_page";
 
 const threeDays: JsonMap[] = ["2026-12-28", "2026-12-29", "2026-12-30"].map((day, i) => ({

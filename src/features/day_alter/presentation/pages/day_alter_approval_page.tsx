@@ -28,8 +28,8 @@ import {
   firstRowOf,
   reviewDatesLine,
   dayAlterReviewTexts as texts,
-} from "../../domain/day_alter_review_rules";
-import { dayAlterErrorText, groupDayAlterRows } from "../../domain/day_alter_rules";
+} from "../../domain/rules/day_alter_review_rules";
+import { dayAlterErrorText, groupDayAlterRows } from "../../domain/rules/day_alter_rules";
 
 export interface DayAlterApprovalPageProps {
   readonly userId: number;

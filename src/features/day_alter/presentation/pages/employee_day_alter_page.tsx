@@ -33,7 +33,7 @@ import {
   requestTypeLabel,
   sentenceCase,
   statusFilterLabels,
-} from "../../domain/day_alter_rules";
+} from "../../domain/rules/day_alter_rules";
 import type { DayAlterScope } from "../state/day_alter_cubit";
 import { DayAlterRequestSheet } from "../widgets/day_alter_request_sheet";
 

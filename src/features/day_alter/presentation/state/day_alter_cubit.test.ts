@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { GraphQLTimeoutError } from "../../../../core/errors/link_failures";
 import { calendarDay } from "../../../../core/widgets/calendar/calendar_day";
-import type { DayAlterRepository } from "../../domain/day_alter_repository";
+import type { DayAlterRepository } from "../../domain/repositories/day_alter_repository";
 import { DayAlterCubit } from "./day_alter_cubit";
 
 const scope = { userId: 50, companyId: 7, branchId: 101, employeeId: 501 };

@@ -4,7 +4,7 @@ import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
 import { type CalendarDay, calendarDayKey } from "../../../../core/widgets/calendar/calendar_day";
-import type { DayAlterRepository } from "../../domain/day_alter_repository";
+import type { DayAlterRepository } from "../../domain/repositories/day_alter_repository";
 import {
   type DayAlterHistoryFilter,
   type DayAlterRequestType,
@@ -19,7 +19,7 @@ import {
   partnerOffDays,
   splitColleagues,
   switchedForm,
-} from "../../domain/day_alter_rules";
+} from "../../domain/rules/day_alter_rules";
 import { type DayAlterForm, DayAlterState, emptyDayAlterForm } from "./day_alter_state";
 
 export interface DayAlterScope {

@@ -8,7 +8,7 @@ import {
   DayAlterHistoryFilter,
   DayAlterRequestType,
   DayAlterStatusFilter,
-} from "../../domain/day_alter_rules";
+} from "../../domain/rules/day_alter_rules";
 
 /** The new-request form; it lives as long as the page, so closing the sheet loses nothing. */
 export interface DayAlterForm extends DayAlterFormFields {

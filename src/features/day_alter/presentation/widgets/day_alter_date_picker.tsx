@@ -15,7 +15,7 @@ import {
   monthGridCells,
   movedMonth,
   pickerBounds,
-} from "../../domain/day_alter_calendar";
+} from "../../domain/rules/day_alter_calendar";
 
 export interface DayAlterDatePick {
   readonly title: string;

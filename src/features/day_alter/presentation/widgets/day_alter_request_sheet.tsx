@@ -18,7 +18,7 @@ import {
   offDaySummary,
   partnerOffDays,
   weeklyOffDayText,
-} from "../../domain/day_alter_rules";
+} from "../../domain/rules/day_alter_rules";
 import type { DayAlterCubit, DayAlterSendOutcome } from "../state/day_alter_cubit";
 import { type DayAlterDatePick, pickDayAlterDate } from "./day_alter_date_picker";
 

@@ -6,7 +6,7 @@ import {
   answeringClient,
   graphQLError,
   installTestPlatform,
-} from "../../../company/data/testing/answering_client";
+} from "../../../company/testing/answering_client";
 import { DeviceRepositoryImpl } from "../repositories/device_repository_impl";
 import { DeviceRemoteDataSourceImpl, deviceMigrationMessage } from "./device_remote_data_source";
 

@@ -15,11 +15,11 @@ import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown
 import { useNavigator } from "../../../../navigation/router_view";
 import { DeviceBlocKey } from "../../devices_keys";
 import type { KavroDeviceModel } from "../../domain/entities/kavro_device";
+import { maskCredentialValues } from "../../domain/rules/device_credentials";
+import { formatDevicePrice } from "../../domain/rules/device_form_rules";
+import { currencySymbolFor, deviceCategoryLabel } from "../../domain/rules/device_options";
 import { DeviceDeleted, DeviceDetailCleared, DeviceDetailFetched } from "../state/device_event";
 import { DeviceSubmitStatus } from "../state/device_state";
-import { maskCredentialValues } from "../utils/device_credentials";
-import { formatDevicePrice } from "../utils/device_form_rules";
-import { currencySymbolFor, deviceCategoryLabel } from "../utils/device_options";
 import { showDeviceSnack } from "../widgets/device_snack";
 
 export interface CompanyDeviceDetailPageProps {

@@ -25,8 +25,6 @@ import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown
 import { useNavigator } from "../../../../navigation/router_view";
 import { DeviceBlocKey } from "../../devices_keys";
 import type { KavroDeviceModel } from "../../domain/entities/kavro_device";
-import { DeviceCreated, DeviceSubmitStateReset, DeviceUpdated } from "../state/device_event";
-import { DeviceSubmitStatus } from "../state/device_state";
 import {
   buildDeviceSave,
   customCategoryValue,
@@ -34,8 +32,10 @@ import {
   type DeviceFormValues,
   devicePickerRange,
   initialDeviceFormValues,
-} from "../utils/device_form_rules";
-import { currencyOptions, deviceCategoryOptions } from "../utils/device_options";
+} from "../../domain/rules/device_form_rules";
+import { currencyOptions, deviceCategoryOptions } from "../../domain/rules/device_options";
+import { DeviceCreated, DeviceSubmitStateReset, DeviceUpdated } from "../state/device_event";
+import { DeviceSubmitStatus } from "../state/device_state";
 import { DeviceCredentialsSection } from "../widgets/device_credentials_section";
 import { showDeviceSnack } from "../widgets/device_snack";
 

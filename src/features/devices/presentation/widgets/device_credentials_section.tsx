@@ -11,7 +11,7 @@ import {
   type DeviceCredentialFields,
   defaultCredentialProvider,
   setCredentialsEnabled,
-} from "../utils/device_credentials";
+} from "../../domain/rules/device_credentials";
 import { showDeviceSnack } from "./device_snack";
 
 const _storedSecretHelp = "A value is stored. Type a new one to replace it.";

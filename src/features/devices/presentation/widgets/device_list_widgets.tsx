@@ -8,7 +8,7 @@ import {
   KavroSpinnerSkeleton,
 } from "../../../../core/widgets/states/kavro_skeleton";
 import type { KavroDeviceModel } from "../../domain/entities/kavro_device";
-import { deviceCategoryLabel } from "../utils/device_options";
+import { deviceCategoryLabel } from "../../domain/rules/device_options";
 
 /** Category (by its label when known), vendor and code, each only when it says something. */
 export function deviceSubtitle(device: KavroDeviceModel): string {

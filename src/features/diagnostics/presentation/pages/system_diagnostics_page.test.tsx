@@ -12,7 +12,7 @@ import type {
   DiagnosticsSnapshot,
   EmployeeAutomationStatusView,
   SystemDiagnosticsSources,
-} from "../../domain/system_diagnostics_sources";
+} from "../../domain/repositories/system_diagnostics_sources";
 import { SystemDiagnosticsPage } from "./system_diagnostics_page";
 
 const scheduledStatus: EmployeeAutomationStatusView = {

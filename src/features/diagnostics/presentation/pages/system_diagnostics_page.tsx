@@ -14,8 +14,8 @@ import type {
   DiagnosticsSnapshot,
   EmployeeAutomationStatusView,
   SystemDiagnosticsSources,
-} from "../../domain/system_diagnostics_sources";
-import { _prettyJson, redactSensitiveLinks } from "../redact_sensitive";
+} from "../../domain/repositories/system_diagnostics_sources";
+import { _prettyJson, redactSensitiveLinks } from "../../domain/rules/redact_sensitive";
 
 const _title = "System diagnostics";
 const _shownEvents = 10;

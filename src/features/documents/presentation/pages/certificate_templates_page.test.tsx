@@ -2,7 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { CertificateTemplateModel } from "../../domain/certificate_models";
+import { CertificateTemplateModel } from "../../domain/entities/certificate_models";
 import {
   CertificateTemplatesPage,
   type CertificateTemplatesServices,

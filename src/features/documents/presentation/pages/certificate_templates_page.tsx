@@ -17,6 +17,8 @@ import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
+import type { CertificateTemplateModel } from "../../domain/entities/certificate_models";
+import type { CertificateRepository } from "../../domain/repositories/certificate_repository";
 import {
   type CertificateTemplateValues,
   certificateTemplateData,
@@ -25,9 +27,7 @@ import {
   certificateTokens,
   insertToken,
   templateBodyError,
-} from "../../domain/certificate_admin_rules";
-import type { CertificateTemplateModel } from "../../domain/certificate_models";
-import type { CertificateRepository } from "../../domain/certificate_repository";
+} from "../../domain/rules/certificate_admin_rules";
 import { useBusyKeys } from "./use_busy_keys";
 
 /** The template use cases the screen calls; it keeps no state holder. */

@@ -4,9 +4,9 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { appPageRoute } from "../../../../navigation/app_page_route";
-import { CertificateRequestModel } from "../../domain/certificate_models";
-import type { CertificateRequestQuery } from "../../domain/certificate_repository";
-import { KavroDocumentModel } from "../../domain/document_models";
+import { CertificateRequestModel } from "../../domain/entities/certificate_models";
+import { KavroDocumentModel } from "../../domain/entities/document_models";
+import type { CertificateRequestQuery } from "../../domain/repositories/certificate_repository";
 import {
   CompanyCertificateRequestsPage,
   type CompanyCertificateRequestsServices,

@@ -22,6 +22,15 @@ import { appPageRoute } from "../../../../navigation/app_page_route";
 import type { AppPageRoute } from "../../../../navigation/router";
 import { useNavigator } from "../../../../navigation/router_view";
 import {
+  _isSelfDeclared,
+  _normalizeStatus,
+  type CertificateRequestModel,
+  certificateStatusLabel,
+  selfDeclarationLines,
+} from "../../domain/entities/certificate_models";
+import type { CertificateRepository } from "../../domain/repositories/certificate_repository";
+import type { DocumentRepository } from "../../domain/repositories/document_repository";
+import {
   type _AdminRequestTypeFilter,
   _applyTypeFilter,
   _selfDeclaredTitle,
@@ -34,17 +43,8 @@ import {
   certificateRequestTabs,
   requestCardTitle,
   verificationBannerText,
-} from "../../domain/certificate_admin_rules";
-import {
-  _isSelfDeclared,
-  _normalizeStatus,
-  type CertificateRequestModel,
-  certificateStatusLabel,
-  selfDeclarationLines,
-} from "../../domain/certificate_models";
-import type { CertificateRepository } from "../../domain/certificate_repository";
-import type { DocumentRepository } from "../../domain/document_repository";
-import { _documentMeta, safeDocumentLink } from "../../domain/document_rules";
+} from "../../domain/rules/certificate_admin_rules";
+import { _documentMeta, safeDocumentLink } from "../../domain/rules/document_rules";
 import { failureText } from "../state/document_cubit";
 import { saveDocumentFile } from "./employee_documents_page";
 import { useBusyKeys } from "./use_busy_keys";

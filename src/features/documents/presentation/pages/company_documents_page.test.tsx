@@ -14,8 +14,8 @@ import {
 import { httpResponse } from "../../../../platform/http/memory";
 import { installPlatform } from "../../../../platform/platform";
 import { renderRoutedScreen } from "../../../company/presentation/pages/testing/company_page_fixtures";
-import { KavroDocumentModel } from "../../domain/document_models";
-import { RepositoryUseCase } from "../../domain/document_usecases";
+import { KavroDocumentModel } from "../../domain/entities/document_models";
+import { RepositoryUseCase } from "../../domain/usecases/document_usecases";
 import { DocumentCubit, type DocumentUseCases } from "../state/document_cubit";
 import type { DirectoryState } from "../state/documents_employee_directory";
 import { DocumentsPage } from "./company_documents_page";

@@ -24,6 +24,7 @@ import { KavroSkeleton, KavroSkeletonBox } from "../../../../core/widgets/states
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
 import { DocumentCubitKey, EmployeeDirectoryKey } from "../../documents_keys";
+import { DocumentConstants, type KavroDocumentModel } from "../../domain/entities/document_models";
 import {
   _employeeLookup,
   _fileIcon,
@@ -33,9 +34,8 @@ import {
   employeeNameOf,
   expiringBannerTexts,
   visibleDocuments,
-} from "../../domain/company_document_rules";
-import { DocumentConstants, type KavroDocumentModel } from "../../domain/document_models";
-import { _resolveUrl, pendingSelection, safeDocumentLink } from "../../domain/document_rules";
+} from "../../domain/rules/company_document_rules";
+import { _resolveUrl, pendingSelection, safeDocumentLink } from "../../domain/rules/document_rules";
 import { failureText } from "../state/document_cubit";
 import { documentsTopBarActions } from "./company_documents_actions";
 import { DocumentCreatePage } from "./document_create_page";

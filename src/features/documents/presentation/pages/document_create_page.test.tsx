@@ -10,8 +10,8 @@ import { sl } from "../../../../injection_container";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { renderRoutedScreen } from "../../../company/presentation/pages/testing/company_page_fixtures";
-import { KavroDocumentModel } from "../../domain/document_models";
-import { RepositoryUseCase } from "../../domain/document_usecases";
+import { KavroDocumentModel } from "../../domain/entities/document_models";
+import { RepositoryUseCase } from "../../domain/usecases/document_usecases";
 import { DocumentCubit, type DocumentUseCases } from "../state/document_cubit";
 import { DocumentCreatePage } from "./document_create_page";
 

@@ -14,8 +14,8 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { useNavigator } from "../../../../navigation/router_view";
 import { DocumentCubitKey, EmployeeDirectoryKey } from "../../documents_keys";
-import type { KavroDocumentModel } from "../../domain/document_models";
-import { type DocumentSheetValues, documentPayload } from "../../domain/document_rules";
+import type { KavroDocumentModel } from "../../domain/entities/document_models";
+import { type DocumentSheetValues, documentPayload } from "../../domain/rules/document_rules";
 import { type DocumentFormTexts, DocumentSheet } from "./document_sheet";
 
 export interface DocumentCreatePageProps {

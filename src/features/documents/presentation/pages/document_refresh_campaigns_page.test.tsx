@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { StateHolderProvider } from "../../../../core/config/app_providers";
 import { DocumentRefreshCampaignCubitKey } from "../../documents_keys";
-import { KavroDocumentRefreshCampaignModel } from "../../domain/document_models";
+import { KavroDocumentRefreshCampaignModel } from "../../domain/entities/document_models";
 import { DocumentRefreshCampaignCubit } from "../state/document_library_cubits";
 import { installDocumentAdminTestbed, renderAsPage } from "./document_admin_test_support";
 import { DocumentRefreshCampaignsPage } from "./document_refresh_campaigns_page";

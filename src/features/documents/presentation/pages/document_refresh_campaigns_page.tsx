@@ -26,17 +26,17 @@ import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_sta
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { DocumentRefreshCampaignCubitKey } from "../../documents_keys";
 import {
+  DocumentConstants,
+  type KavroDocumentRefreshCampaignModel,
+} from "../../domain/entities/document_models";
+import {
   type CampaignValues,
   campaignData,
   campaignPickerRange,
   campaignStatusItems,
   campaignTone,
   pickedCampaignDates,
-} from "../../domain/document_library_rules";
-import {
-  DocumentConstants,
-  type KavroDocumentRefreshCampaignModel,
-} from "../../domain/document_models";
+} from "../../domain/rules/document_library_rules";
 import { useBusyKeys } from "./use_busy_keys";
 
 export interface DocumentRefreshCampaignsPageProps {

@@ -13,7 +13,7 @@ import { renderRoutedScreen } from "../../../company/presentation/pages/testing/
 import {
   KavroDocumentRequirementModel,
   type KavroDocumentRequirementModel as Rule,
-} from "../../domain/document_models";
+} from "../../domain/entities/document_models";
 import { DocumentRequirementCubit } from "../state/document_library_cubits";
 import { DocumentRequirementsPage } from "./document_requirements_page";
 

@@ -24,14 +24,14 @@ import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_sta
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { DocumentRequirementCubitKey } from "../../documents_keys";
 import {
+  DocumentConstants,
+  type KavroDocumentRequirementModel,
+} from "../../domain/entities/document_models";
+import {
   initialRequirementValues,
   type RequirementFormValues,
   requirementPayload,
-} from "../../domain/company_document_rules";
-import {
-  DocumentConstants,
-  type KavroDocumentRequirementModel,
-} from "../../domain/document_models";
+} from "../../domain/rules/company_document_rules";
 import type { DocumentsScope } from "./documents_scope";
 
 type _Rule = KavroDocumentRequirementModel;

@@ -15,13 +15,13 @@ import {
 import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { platform } from "../../../../platform/platform";
-import { DocumentConstants, type KavroDocumentModel } from "../../domain/document_models";
+import { DocumentConstants, type KavroDocumentModel } from "../../domain/entities/document_models";
 import {
   type DocumentSheetValues,
   pickableDocumentExtensions,
   pickedFileType,
   safeDocumentLink,
-} from "../../domain/document_rules";
+} from "../../domain/rules/document_rules";
 
 export const unsafeLinkText = "Use an https link or a file from your device.";
 export const neitherFileNorLinkText = "Upload a file or paste a document link.";

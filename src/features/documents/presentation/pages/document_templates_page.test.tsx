@@ -4,7 +4,10 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { StateHolderProvider } from "../../../../core/config/app_providers";
 import { DocumentTemplateCubitKey } from "../../documents_keys";
-import { KavroDocumentModel, KavroDocumentTemplateModel } from "../../domain/document_models";
+import {
+  KavroDocumentModel,
+  KavroDocumentTemplateModel,
+} from "../../domain/entities/document_models";
 import { DocumentTemplateCubit } from "../state/document_library_cubits";
 import { deferred, installDocumentAdminTestbed, renderAsPage } from "./document_admin_test_support";
 import { DocumentTemplatesPage } from "./document_templates_page";

@@ -21,12 +21,15 @@ import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
 import { DocumentTemplateCubitKey } from "../../documents_keys";
 import {
+  DocumentConstants,
+  type KavroDocumentTemplateModel,
+} from "../../domain/entities/document_models";
+import {
   type DocumentTemplateValues,
   documentTemplateData,
   documentTemplateInitial,
   requiredText,
-} from "../../domain/document_library_rules";
-import { DocumentConstants, type KavroDocumentTemplateModel } from "../../domain/document_models";
+} from "../../domain/rules/document_library_rules";
 import type { DocumentTemplateCubit } from "../state/document_library_cubits";
 import { useBusyKeys } from "./use_busy_keys";
 

@@ -41,11 +41,11 @@ import {
   certificateStatusLabel,
   selfDeclarationLines,
   timelineSteps,
-} from "../../domain/certificate_models";
-import type { CertificateRepository } from "../../domain/certificate_repository";
-import type { KavroDocumentModel } from "../../domain/document_models";
-import type { DocumentRepository } from "../../domain/document_repository";
-import { _documentMeta, safeDocumentLink } from "../../domain/document_rules";
+} from "../../domain/entities/certificate_models";
+import type { KavroDocumentModel } from "../../domain/entities/document_models";
+import type { CertificateRepository } from "../../domain/repositories/certificate_repository";
+import type { DocumentRepository } from "../../domain/repositories/document_repository";
+import { _documentMeta, safeDocumentLink } from "../../domain/rules/document_rules";
 import { downloadDocument, unsafeStoredLinkText } from "./employee_documents_page";
 
 /** What the screen calls; it keeps no state holder. */

@@ -11,8 +11,8 @@ import { RouterView } from "../../../../navigation/router_view";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { DocumentCubitKey } from "../../documents_keys";
-import { KavroDocumentModel } from "../../domain/document_models";
-import { RepositoryUseCase } from "../../domain/document_usecases";
+import { KavroDocumentModel } from "../../domain/entities/document_models";
+import { RepositoryUseCase } from "../../domain/usecases/document_usecases";
 import { DocumentCubit, type DocumentUseCases } from "../state/document_cubit";
 import { EmployeeDocumentsPage } from "./employee_documents_page";
 

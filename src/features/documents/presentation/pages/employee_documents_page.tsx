@@ -25,7 +25,7 @@ import { appPageRoute } from "../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../navigation/router_view";
 import { platform } from "../../../../platform/platform";
 import { DocumentCubitKey } from "../../documents_keys";
-import { DocumentConstants, type KavroDocumentModel } from "../../domain/document_models";
+import { DocumentConstants, type KavroDocumentModel } from "../../domain/entities/document_models";
 import {
   _documentMeta,
   _expiryChip,
@@ -43,7 +43,7 @@ import {
   missingNowLine,
   pendingSelection,
   safeDocumentLink,
-} from "../../domain/document_rules";
+} from "../../domain/rules/document_rules";
 import type { DocumentCubit } from "../state/document_cubit";
 import { DeleteDocumentDialog, DocumentSelectionBar } from "./document_list_parts";
 import { DocumentImagePreviewPage } from "./document_preview_page";

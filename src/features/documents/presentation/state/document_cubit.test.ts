@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { KavroDocumentModel } from "../../domain/document_models";
-import { RepositoryUseCase } from "../../domain/document_usecases";
+import { KavroDocumentModel } from "../../domain/entities/document_models";
+import { RepositoryUseCase } from "../../domain/usecases/document_usecases";
 import { DocumentCubit, type DocumentUseCases } from "./document_cubit";
 
 const doc = (json: Record<string, unknown>) => KavroDocumentModel.fromJson(json);

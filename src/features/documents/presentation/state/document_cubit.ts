@@ -1,9 +1,9 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { SafeCubit } from "../../../../core/utils/cubit";
-import type { KavroDocumentModel } from "../../domain/document_models";
-import type { DocumentRepository } from "../../domain/document_repository";
-import { pendingOverdue } from "../../domain/document_rules";
-import type { RepositoryUseCase } from "../../domain/document_usecases";
+import type { KavroDocumentModel } from "../../domain/entities/document_models";
+import type { DocumentRepository } from "../../domain/repositories/document_repository";
+import { pendingOverdue } from "../../domain/rules/document_rules";
+import type { RepositoryUseCase } from "../../domain/usecases/document_usecases";
 import { DocumentState } from "./document_state";
 
 type _Uc<K extends keyof DocumentRepository> = RepositoryUseCase<DocumentRepository[K]>;

@@ -3,7 +3,7 @@ import {
   KavroDocumentModel,
   KavroDocumentRequirementModel,
   KavroDocumentTemplateModel,
-} from "../../domain/document_models";
+} from "../../domain/entities/document_models";
 import {
   DocumentRefreshCampaignCubit,
   DocumentRequirementCubit,

@@ -5,7 +5,7 @@ import type {
   KavroDocumentRefreshCampaignModel,
   KavroDocumentRequirementModel,
   KavroDocumentTemplateModel,
-} from "../../domain/document_models";
+} from "../../domain/entities/document_models";
 import { failureText } from "./document_cubit";
 import {
   type DocumentLibrarySubmitStatus,

@@ -2,7 +2,7 @@ import type {
   KavroDocumentRefreshCampaignModel,
   KavroDocumentRequirementModel,
   KavroDocumentTemplateModel,
-} from "../../domain/document_models";
+} from "../../domain/entities/document_models";
 
 export type DocumentTemplateStatus = "initial" | "loading" | "loaded" | "error";
 export type DocumentRequirementStatus = "idle" | "loading" | "loaded" | "error";

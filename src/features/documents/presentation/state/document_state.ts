@@ -1,4 +1,7 @@
-import type { KavroDocumentChecklistModel, KavroDocumentModel } from "../../domain/document_models";
+import type {
+  KavroDocumentChecklistModel,
+  KavroDocumentModel,
+} from "../../domain/entities/document_models";
 
 export type DocumentStatus = "idle" | "loading" | "loaded" | "error";
 export type DocumentSubmitStatus = "idle" | "submitting" | "success" | "error";

@@ -1,5 +1,5 @@
 import type { Listenable } from "../../../../core/utils/use_listenable";
-import type { DirectoryPerson } from "../../domain/company_document_rules";
+import type { DirectoryPerson } from "../../domain/rules/company_document_rules";
 
 export interface DirectoryState {
   readonly activeEmployees: readonly DirectoryPerson[];

@@ -1,6 +1,5 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
 import type { DateTimeInput } from "../../../../core/timezone/timezone_prefs";
-import { appZoneDay, appZoneDayOfInstant } from "../../domain/employee_dates";
 import type { KavroBloodBankMemberModel } from "../../domain/entities/kavro_blood_bank_member_model";
 import type { KavroEmployeeAttendanceSummaryModel } from "../../domain/entities/kavro_employee_attendance_summary_model";
 import type { KavroEmployeeCheckInWindowModel } from "../../domain/entities/kavro_employee_check_in_window_model";
@@ -27,6 +26,7 @@ import type {
   ShiftReadinessRequest,
   WorkAnniversariesRequest,
 } from "../../domain/repositories/employee_repository";
+import { appZoneDay, appZoneDayOfInstant } from "../../domain/rules/employee_dates";
 import { EmployeeDirectoryCache } from "../datasources/employee_directory_cache";
 import type {
   EmployeeRemoteDataSource,

@@ -1,12 +1,12 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
 import type { DateTimeInput } from "../../../../core/timezone/timezone_prefs";
 import { type CalendarDay, calendarDayKey } from "../../../../core/widgets/calendar/calendar_day";
-import { appZoneDay } from "../employee_dates";
 import type {
   KavroShiftAssignmentBulkResult,
   KavroShiftAssignmentModel,
 } from "../entities/kavro_shift_assignment_model";
 import type { EmployeeRepository } from "../repositories/employee_repository";
+import { appZoneDay } from "../rules/employee_dates";
 
 /** Every shift assignment of an employee, ended ones included. */
 export class GetShiftAssignments {

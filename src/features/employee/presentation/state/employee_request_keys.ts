@@ -1,5 +1,5 @@
 import type { DateTimeInput } from "../../../../core/timezone/timezone_prefs";
-import { appZoneDay, appZoneDayOfInstant } from "../../domain/employee_dates";
+import { appZoneDay, appZoneDayOfInstant } from "../../domain/rules/employee_dates";
 
 // Each key names a day the way the repository sends it, so two calls join only when they
 // would ask the server the same thing.

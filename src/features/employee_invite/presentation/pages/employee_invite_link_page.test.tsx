@@ -14,12 +14,12 @@ import {
 } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { MemoryPreferences } from "../../../../platform/preferences/memory";
+import type { KavroEmployeeModel } from "../../../employee/domain/entities/kavro_employee_model";
 import {
   employeeCubitAnswering,
   employeeRecord,
   renderAppWithEmployeeCubit,
-} from "../../../bottomnav/presentation/pages/testing/employee_shell_harness";
-import type { KavroEmployeeModel } from "../../../employee/domain/entities/kavro_employee_model";
+} from "../../../workspace_shells/presentation/pages/testing/employee_shell_harness";
 import {
   inviteFailedTitle,
   inviteInactiveText,

@@ -21,7 +21,7 @@ import {
   EnrollmentManifest,
   type FaceEnrollmentRepository,
   type FaceEnrollmentSetup,
-} from "../../domain/face_enrollment_records";
+} from "../../domain/entities/face_enrollment_records";
 import { FaceEnrollmentCubit } from "../state/face_enrollment_cubit";
 import { FaceAttendanceEnrollmentPage } from "./face_attendance_enrollment_page";
 

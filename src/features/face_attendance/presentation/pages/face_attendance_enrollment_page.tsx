@@ -13,7 +13,7 @@ import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_sta
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
 import { platform } from "../../../../platform/platform";
-import type { FaceEnrollmentRepository } from "../../domain/face_enrollment_records";
+import type { FaceEnrollmentRepository } from "../../domain/entities/face_enrollment_records";
 import {
   aiBrightnessScore,
   averageEventScore,
@@ -29,7 +29,7 @@ import {
   poseInfo,
   qualityChecks,
   reviewEnrollment,
-} from "../../domain/face_enrollment_records";
+} from "../../domain/entities/face_enrollment_records";
 import {
   allPosesCaptured,
   currentPose,

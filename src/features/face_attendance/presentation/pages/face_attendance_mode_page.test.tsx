@@ -13,7 +13,7 @@ import { RouterView } from "../../../../navigation/router_view";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform, platform } from "../../../../platform/platform";
 import { type EmployeeCubit, KavroEmployeeModel } from "../../../employee";
-import type { FaceTerminalRemote } from "../../domain/face_terminal_remote";
+import type { FaceTerminalRemote } from "../../domain/repositories/face_terminal_remote";
 import { FaceTerminalMarkerStore } from "../state/face_terminal_marker";
 import { FaceAttendanceModePage } from "./face_attendance_mode_page";
 

@@ -14,8 +14,8 @@ import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skel
 import type { AppNavigator } from "../../../../navigation/router";
 import { useNavigator, useRouteState } from "../../../../navigation/router_view";
 import type { EmployeeCubit, KavroEmployeeModel } from "../../../employee";
-import type { FaceTerminalMode } from "../../domain/face_resolution";
-import type { FaceTerminalRemote } from "../../domain/face_terminal_remote";
+import type { FaceTerminalRemote } from "../../domain/repositories/face_terminal_remote";
+import type { FaceTerminalMode } from "../../domain/rules/face_resolution";
 import {
   type FaceDialogRequest,
   FaceTerminalController,

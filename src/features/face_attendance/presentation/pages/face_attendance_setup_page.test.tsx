@@ -16,12 +16,15 @@ import {
   type MemoryPlatformServices,
 } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import { type FaceSetupRepository, FaceSetupSnapshot } from "../../domain/face_setup_records";
+import {
+  type FaceSetupRepository,
+  FaceSetupSnapshot,
+} from "../../domain/entities/face_setup_records";
 import {
   FaceTerminalAdvanced,
   type FaceTerminalRepository,
   readTerminalChange,
-} from "../../domain/face_terminal_records";
+} from "../../domain/entities/face_terminal_records";
 import {
   FaceAttendanceSetupCubit,
   type FaceSetupDevice,

@@ -13,8 +13,8 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { useNavigator } from "../../../../navigation/router_view";
-import { faceHealthLook, type SavedFace } from "../../domain/face_setup_records";
-import type { FaceTerminalRepository } from "../../domain/face_terminal_records";
+import { faceHealthLook, type SavedFace } from "../../domain/entities/face_setup_records";
+import type { FaceTerminalRepository } from "../../domain/entities/face_terminal_records";
 import {
   FaceAttendanceEnrollmentRouteArgs,
   FaceAttendanceModeRouteArgs,

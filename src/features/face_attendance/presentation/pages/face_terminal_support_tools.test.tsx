@@ -20,7 +20,7 @@ import {
   FaceTerminalDevice,
   type FaceTerminalRepository,
   readTerminalChange,
-} from "../../domain/face_terminal_records";
+} from "../../domain/entities/face_terminal_records";
 import { FaceTerminalSupportTools } from "./face_terminal_support_tools";
 
 const TOKEN = "kft_secret-token-1";

@@ -9,14 +9,14 @@ import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../platform/platform";
-import type { FaceSetupSite } from "../../domain/face_setup_records";
+import type { FaceSetupSite } from "../../domain/entities/face_setup_records";
 import type {
   FaceAttempt,
   FaceTerminalActionKind,
   FaceTerminalAdvanced,
   FaceTerminalDevice,
   FaceTerminalRepository,
-} from "../../domain/face_terminal_records";
+} from "../../domain/entities/face_terminal_records";
 
 export const faceTerminalTexts = Object.freeze({
   loadFailed: "Unable to load advanced details.",

@@ -12,7 +12,7 @@ import type {
   FaceSetupRepository,
   FaceSetupSite,
   SavedFace,
-} from "../../domain/face_setup_records";
+} from "../../domain/entities/face_setup_records";
 import { FaceAttendanceSetupState } from "./face_attendance_setup_state";
 
 export const faceSetupLoadFailedText = "Unable to load face attendance setup.";

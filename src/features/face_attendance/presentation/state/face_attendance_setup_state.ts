@@ -4,7 +4,7 @@ import type {
   FaceModelManifest,
   FaceServiceCapability,
   SavedFace,
-} from "../../domain/face_setup_records";
+} from "../../domain/entities/face_setup_records";
 
 /** The set-up screen's state; every change makes a new one. */
 export class FaceAttendanceSetupState {

@@ -32,14 +32,14 @@ import {
   poseKey,
   reviewEnrollment,
   validateCapture,
-} from "../../domain/face_enrollment_records";
+} from "../../domain/entities/face_enrollment_records";
 import {
   buildEnrollmentTemplate,
   guardDuplicateEmployeeTemplate,
   localEnrollmentRecords,
   meanAbsoluteAngle,
   noSeparation,
-} from "../../domain/face_enrollment_template";
+} from "../../domain/rules/face_enrollment_template";
 
 export const faceEnrollmentTexts = Object.freeze({
   loadFailed: "Unable to load face enrollment.",

@@ -5,7 +5,7 @@ import {
   adaptLocalTemplate,
   canOfferProfileImprovement,
   type FaceAdaptationContext,
-} from "../../domain/face_template_adaptation";
+} from "../../domain/rules/face_template_adaptation";
 import { minimumLiveness } from "./face_terminal_readiness";
 import {
   type FaceTerminalScope,

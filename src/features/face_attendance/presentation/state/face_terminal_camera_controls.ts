@@ -1,4 +1,4 @@
-import type { FaceTerminalMode } from "../../domain/face_resolution";
+import type { FaceTerminalMode } from "../../domain/rules/face_resolution";
 import { startCamera, stopCamera } from "./face_terminal_camera";
 import { armIdleLock } from "./face_terminal_idle_lock";
 import { readyHint } from "./face_terminal_readiness";

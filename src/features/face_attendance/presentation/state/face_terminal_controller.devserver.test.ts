@@ -12,7 +12,7 @@ import type { MemoryKioskLock } from "../../../../platform/kiosk_lock/memory";
 import type { MemoryLifecycle } from "../../../../platform/lifecycle/memory";
 import { platform } from "../../../../platform/platform";
 import { type EmployeeCubit, KavroEmployeeModel } from "../../../employee";
-import { faceTerminalRemote } from "../../data/face_terminal_remote_data_source";
+import { faceTerminalRemote } from "../../data/datasources/face_terminal_remote_data_source";
 import type { FaceAttendanceEnrollmentRouteArgs } from "../../face_attendance_route_args";
 import {
   FACE_HEALTH_PERIOD_MS,

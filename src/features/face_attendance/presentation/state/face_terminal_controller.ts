@@ -3,9 +3,9 @@ import type { FaceDeviceEvent } from "../../../../core/face/face_device_service"
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { platform } from "../../../../platform/platform";
 import type { EmployeeCubit } from "../../../employee";
-import type { FaceTerminalMode } from "../../domain/face_resolution";
-import { FaceScanGates } from "../../domain/face_scan_gates";
-import type { FaceTerminalRemote } from "../../domain/face_terminal_remote";
+import type { FaceTerminalRemote } from "../../domain/repositories/face_terminal_remote";
+import type { FaceTerminalMode } from "../../domain/rules/face_resolution";
+import { FaceScanGates } from "../../domain/rules/face_scan_gates";
 import {
   maybeAdaptLocalFaceTemplate,
   maybeOfferProfileImprovement,

@@ -1,6 +1,6 @@
 import type { DateTime } from "luxon";
 import type { KavroEmployeeModel } from "../../../employee";
-import type { FaceShownResult } from "../../domain/face_resolution";
+import type { FaceShownResult } from "../../domain/rules/face_resolution";
 import { sendHealthSnapshot } from "./face_terminal_health";
 import type { FaceTerminalEmployee } from "./face_terminal_punches";
 import { readyHint } from "./face_terminal_readiness";

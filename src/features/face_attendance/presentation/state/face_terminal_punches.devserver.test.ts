@@ -5,8 +5,8 @@ import { appClientFixture } from "../../../../../devserver/testing/app_client_fi
 import { FaceAttendanceOfflineQueueStore as Queue } from "../../../../core/storage/face_attendance_offline_queue_store";
 import type { FakeClock } from "../../../../platform/clock/memory";
 import { platform } from "../../../../platform/platform";
-import { sendFaceRecognitionResolve } from "../../data/face_recognition_resolve";
-import type { FaceShownResult, FaceTerminalMode } from "../../domain/face_resolution";
+import { sendFaceRecognitionResolve } from "../../data/datasources/face_recognition_resolve";
+import type { FaceShownResult, FaceTerminalMode } from "../../domain/rules/face_resolution";
 import { FaceTerminalPunches, offlineSavedToast } from "./face_terminal_punches";
 
 const devserver = appClientFixture({ timezone: "Asia/Dhaka" });

@@ -5,7 +5,10 @@ import {
   FaceOfflineQueueFullError,
 } from "../../../../core/storage/face_attendance_offline_queue_store";
 import { platform } from "../../../../platform/platform";
-import { type FaceReplaySummary, replayOfflinePunches } from "../../domain/face_offline_replay";
+import {
+  type FaceReplaySummary,
+  replayOfflinePunches,
+} from "../../domain/rules/face_offline_replay";
 import {
   answerResult,
   type FacePunchClaim,
@@ -17,7 +20,7 @@ import {
   isRecentLocalPunch,
   localPreview,
   nextLocalEventId,
-} from "../../domain/face_resolution";
+} from "../../domain/rules/face_resolution";
 
 export const offlineSavedToast = "Backend unavailable. Saved locally and will sync later.";
 

@@ -3,7 +3,7 @@ import type {
   FaceScanEffect,
   FaceScanGateView,
   FaceScanHandover,
-} from "../../domain/face_scan_gates";
+} from "../../domain/rules/face_scan_gates";
 import { maybeOfferProfileImprovement } from "./face_terminal_adaptation";
 import { maybeOpenGlassesUpdateFlow } from "./face_terminal_glasses_flow";
 import { resolveById, setResult } from "./face_terminal_punch";

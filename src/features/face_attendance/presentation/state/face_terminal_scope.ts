@@ -5,9 +5,9 @@ import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import type { TimerHandle } from "../../../../platform/clock";
 import { platform } from "../../../../platform/platform";
 import type { EmployeeCubit, KavroEmployeeModel } from "../../../employee";
-import type { FaceResultTone, FaceTerminalMode } from "../../domain/face_resolution";
-import type { FaceScanGates } from "../../domain/face_scan_gates";
-import type { FaceTerminalRemote } from "../../domain/face_terminal_remote";
+import type { FaceTerminalRemote } from "../../domain/repositories/face_terminal_remote";
+import type { FaceResultTone, FaceTerminalMode } from "../../domain/rules/face_resolution";
+import type { FaceScanGates } from "../../domain/rules/face_scan_gates";
 import type { FaceAttendanceEnrollmentRouteArgs } from "../../face_attendance_route_args";
 import type { FaceTerminalPunches } from "./face_terminal_punches";
 

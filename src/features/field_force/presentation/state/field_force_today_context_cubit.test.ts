@@ -5,7 +5,7 @@ import {
   answeringClient,
   graphQLError,
   installTestPlatform,
-} from "../../../company/data/testing/answering_client";
+} from "../../../company/testing/answering_client";
 import { FieldForceRemoteDataSourceImpl } from "../../data/datasources/field_force_remote_data_source";
 import { FieldForceRepositoryImpl } from "../../data/repositories/field_force_repository_impl";
 import { FieldForceProfileModel } from "../../domain/entities/field_force_profile_model";

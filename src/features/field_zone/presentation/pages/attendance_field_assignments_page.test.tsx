@@ -12,7 +12,7 @@ import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { KavroAttendanceFieldAssignmentModel, KavroEmployeeModel } from "../../../employee";
 import { employeeCubitWith } from "../../../employee/presentation/state/testing/employee_cubit_fakes";
-import type { FieldZoneRepository } from "../../domain/field_zone_repository";
+import type { FieldZoneRepository } from "../../domain/repositories/field_zone_repository";
 import { AttendanceFieldAssignmentsPage } from "./attendance_field_assignments_page";
 import type { FieldZoneLocationSource } from "./field_zone_services";
 

@@ -21,8 +21,8 @@ import {
   type KavroAttendanceFieldAssignmentModel,
   type KavroEmployeeModel,
 } from "../../../employee";
-import { zoneDatesText } from "../../domain/field_location_draft";
-import type { FieldZoneInput } from "../../domain/field_zone_input";
+import { zoneDatesText } from "../../domain/drafts/field_location_draft";
+import type { FieldZoneInput } from "../../domain/rules/field_zone_input";
 import { FieldAssignmentEditorPage } from "./field_assignment_editor_page";
 import type { FieldZoneServices } from "./field_zone_services";
 import { InfoPill } from "./info_pill";

@@ -12,7 +12,7 @@ import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { KavroAttendanceFieldAssignmentModel, KavroEmployeeModel } from "../../../employee";
 import { employeeCubitWith } from "../../../employee/presentation/state/testing/employee_cubit_fakes";
-import type { FieldZoneInput } from "../../domain/field_zone_repository";
+import type { FieldZoneInput } from "../../domain/repositories/field_zone_repository";
 import { FieldAssignmentEditorPage } from "./field_assignment_editor_page";
 import type { FieldZoneServices } from "./field_zone_services";
 

@@ -33,7 +33,7 @@ import {
   resolveLocationDraftFromCoordinates,
   scheduleReadinessIssue,
   selectedDates,
-} from "../../domain/field_location_draft";
+} from "../../domain/drafts/field_location_draft";
 import { FieldAssignmentMapPickerPage } from "./field_assignment_map_picker_page";
 import type { FieldZoneServices } from "./field_zone_services";
 import { InfoPill } from "./info_pill";

@@ -14,7 +14,7 @@ import {
   coordinatesText,
   type FieldLocationDraft,
   resolveLocationDraftFromCoordinates,
-} from "../../domain/field_location_draft";
+} from "../../domain/drafts/field_location_draft";
 import type { FieldZoneLocationSource } from "./field_zone_services";
 
 export interface FieldAssignmentMapPickerPageProps {

@@ -4,7 +4,7 @@ import type {
 } from "../../../../core/permissions/permission_helper";
 import type { Placemark } from "../../../../platform/geocoder";
 import type { MapPoint } from "../../../../platform/map";
-import type { FieldZoneRepository } from "../../domain/field_zone_repository";
+import type { FieldZoneRepository } from "../../domain/repositories/field_zone_repository";
 
 /** The device position and the geocoder as the zone screens use them. */
 export interface FieldZoneLocationSource {

@@ -6,7 +6,7 @@ import {
   answeringClient,
   graphQLError,
   installTestPlatform,
-} from "../../../company/data/testing/answering_client";
+} from "../../../company/testing/answering_client";
 import { PayrollRunDraft } from "../../domain/drafts/payroll_drafts";
 import { FinanceRemoteDataSourceImpl } from "./finance_remote_data_source";
 

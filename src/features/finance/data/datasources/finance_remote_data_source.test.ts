@@ -6,9 +6,9 @@ import {
   answeringClient,
   graphQLError,
   installTestPlatform,
-} from "../../../company/data/testing/answering_client";
+} from "../../../company/testing/answering_client";
 import { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
-import { entryFormValuesFor } from "../../presentation/rules/finance_entry_form_rules";
+import { entryFormValuesFor } from "../../domain/rules/finance_entry_form_rules";
 import { FinanceRemoteDataSourceImpl } from "./finance_remote_data_source";
 
 let server: AnsweringClient;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import { entryFormValuesFor } from "../../presentation/rules/finance_entry_form_rules";
+import { entryFormValuesFor } from "../rules/finance_entry_form_rules";
 import { type EntryFormValues, FinanceEntryDraft } from "./finance_entry_draft";
 
 beforeEach(async () => {

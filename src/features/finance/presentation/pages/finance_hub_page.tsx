@@ -12,9 +12,9 @@ import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_sta
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
 import type { FinanceDashboardSummaryModel } from "../../domain/entities/finance_insights_models";
+import { compactMoney } from "../../domain/rules/finance_ledger_rules";
 import { FinanceInsightsCubitKey } from "../../finance_keys";
 import { FinanceHubRouteArgs } from "../../finance_route_args";
-import { compactMoney } from "../rules/finance_ledger_rules";
 
 export interface FinanceHubPageProps {
   readonly userId: number;

@@ -14,14 +14,16 @@ import { type EntryFormValues, FinanceEntryDraft } from "../../domain/drafts/fin
 import type { FinanceCategoryModel } from "../../domain/entities/finance_category_model";
 import type { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
 import {
+  type CategoryFormValues,
+  categoryDataMap,
+} from "../../domain/rules/finance_entry_form_rules";
+import { currencyOptions, entryTypeOfFilter } from "../../domain/rules/finance_ledger_rules";
+import {
   FinanceAdminCubitKey,
   FinanceCategoryCubitKey,
   FinanceEntryCubitKey,
   FinanceInsightsCubitKey,
 } from "../../finance_keys";
-import { PayrollSection, type PayrollServices } from "../payroll/payroll_section";
-import { type CategoryFormValues, categoryDataMap } from "../rules/finance_entry_form_rules";
-import { currencyOptions, entryTypeOfFilter } from "../rules/finance_ledger_rules";
 import { AdminTab } from "../widgets/admin_tab";
 import { CategoriesTab } from "../widgets/categories_tab";
 import { openCategoryForm } from "../widgets/category_form_sheet";
@@ -29,6 +31,7 @@ import { EntriesTab } from "../widgets/entries_tab";
 import { openEntryForm } from "../widgets/entry_form_sheet";
 import { showFinanceSuccess, showFinanceWarning } from "../widgets/finance_form_warning";
 import { InsightsTab } from "../widgets/insights_tab";
+import { PayrollSection, type PayrollServices } from "./payroll/payroll_section";
 
 export interface FinanceLedgerPageProps {
   readonly userId: number;

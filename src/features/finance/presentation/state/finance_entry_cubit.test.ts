@@ -3,13 +3,13 @@ import { describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
 import { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
+import { entryFormValuesFor } from "../../domain/rules/finance_entry_form_rules";
 import type {
   CreateFinanceEntry,
   DeleteFinanceEntry,
   ListFinanceEntries,
   UpdateFinanceEntry,
 } from "../../domain/usecases/finance_ledger_use_cases";
-import { entryFormValuesFor } from "../rules/finance_entry_form_rules";
 import { FinanceEntryCubit } from "./finance_entry_cubit";
 import { FinanceEntryStatus } from "./finance_entry_state";
 

@@ -8,7 +8,7 @@ import {
   FinancePayrollRunModel,
   FinancePayrollSlipModel,
 } from "../../domain/entities/finance_payroll_models";
-import { initialFieldTexts, readTypedFigures } from "../rules/payroll_rules";
+import { initialFieldTexts, readTypedFigures } from "../../domain/rules/payroll_rules";
 import {
   deletePayrollRunFailedText,
   FinancePayrollCubit,

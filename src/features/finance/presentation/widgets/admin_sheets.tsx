@@ -22,7 +22,7 @@ import {
   checkPeriodDates,
   checkTaxRuleForm,
   storedDay,
-} from "../rules/finance_admin_rules";
+} from "../../domain/rules/finance_admin_rules";
 import { dropdownItems } from "./category_form_sheet";
 import { showFinanceWarning } from "./finance_form_warning";
 

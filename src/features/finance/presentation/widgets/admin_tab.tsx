@@ -18,14 +18,14 @@ import type {
   FinancePeriodLockModel,
   FinanceTaxRuleModel,
 } from "../../domain/entities/finance_admin_models";
-import { FinanceAdminCubitKey } from "../../finance_keys";
 import {
   enterCurrencyText,
   formatAdminDate,
   formatBracketsPreview,
   formatFxRate,
   readCurrencyCode,
-} from "../rules/finance_admin_rules";
+} from "../../domain/rules/finance_admin_rules";
+import { FinanceAdminCubitKey } from "../../finance_keys";
 import type { FinanceAdminCubit } from "../state/finance_admin_cubit";
 import { FinanceAdminStatus } from "../state/finance_admin_state";
 import { AdminSectionCard } from "./admin_section_card";

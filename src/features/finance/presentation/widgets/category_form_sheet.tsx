@@ -9,7 +9,10 @@ import {
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
 import type { FinanceCategoryModel } from "../../domain/entities/finance_category_model";
-import { type CategoryFormValues, categoryFormValuesFor } from "../rules/finance_entry_form_rules";
+import {
+  type CategoryFormValues,
+  categoryFormValuesFor,
+} from "../../domain/rules/finance_entry_form_rules";
 import type { FinanceWriteOutcome } from "../state/finance_entry_cubit";
 import { showFinanceWarning } from "./finance_form_warning";
 

@@ -11,11 +11,6 @@ import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton
 import type { FinanceCategoryModel } from "../../domain/entities/finance_category_model";
 import type { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
 import {
-  FinanceCategoryCubitKey,
-  FinanceEntryCubitKey,
-  FinanceInsightsCubitKey,
-} from "../../finance_keys";
-import {
   entryMetaLine,
   type LedgerMetrics,
   ledgerMetricsFrom,
@@ -23,7 +18,12 @@ import {
   topSources,
   typeFilterLabel,
   wordsLabel,
-} from "../rules/finance_ledger_rules";
+} from "../../domain/rules/finance_ledger_rules";
+import {
+  FinanceCategoryCubitKey,
+  FinanceEntryCubitKey,
+  FinanceInsightsCubitKey,
+} from "../../finance_keys";
 import { FinanceEntryStatus } from "../state/finance_entry_state";
 
 export interface EntriesTabProps {

@@ -30,8 +30,8 @@ import {
   recurringIntervals,
   sourceWords,
   subscriptionIntervals,
-} from "../rules/finance_entry_form_rules";
-import { currencyOptions } from "../rules/finance_ledger_rules";
+} from "../../domain/rules/finance_entry_form_rules";
+import { currencyOptions } from "../../domain/rules/finance_ledger_rules";
 import type { FinanceWriteOutcome } from "../state/finance_entry_cubit";
 import { dropdownItems } from "./category_form_sheet";
 import { showFinanceWarning } from "./finance_form_warning";

@@ -6,14 +6,14 @@ import type {
   FinanceCashflowPointModel,
   FinanceDrilldownPointModel,
 } from "../../domain/entities/finance_insights_models";
-import { FinanceInsightsCubitKey } from "../../finance_keys";
 import {
   barFraction,
   cashflowScale,
   rollingCashflow,
   trendGroups,
   wholeAmount,
-} from "../rules/finance_insights_rules";
+} from "../../domain/rules/finance_insights_rules";
+import { FinanceInsightsCubitKey } from "../../finance_keys";
 import { FinanceInsightsStatus } from "../state/finance_insights_state";
 import { AdminSectionCard } from "./admin_section_card";
 

@@ -5,7 +5,7 @@ import {
   answeringClient,
   graphQLError,
   installTestPlatform,
-} from "../../../company/data/testing/answering_client";
+} from "../../../company/testing/answering_client";
 import { HolidayModel } from "../../domain/entities/holiday_model";
 import { HolidayRemoteDataSourceImpl } from "./holiday_remote_data_source";
 

@@ -16,7 +16,7 @@ import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../core/widgets/common/user_text";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import type { HolidayModel } from "../../domain/entities/holiday_model";
-import { filterEmployeeHolidays } from "../../utils/holiday_scope_filter";
+import { filterEmployeeHolidays } from "../../domain/rules/holiday_scope_filter";
 import { HolidayListStatus, type HolidayState } from "../state/holiday_state";
 import { HolidayCalendarSkeleton, holidayTitleOr } from "../widgets/holiday_widgets";
 import {

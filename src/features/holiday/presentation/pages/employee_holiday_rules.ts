@@ -8,7 +8,7 @@ import {
   compareCalendarDays,
 } from "../../../../core/widgets/calendar/calendar_day";
 import type { HolidayModel } from "../../domain/entities/holiday_model";
-import { holidayDateKey } from "../../utils/holiday_scope_filter";
+import { holidayDateKey } from "../../domain/rules/holiday_scope_filter";
 
 /** What the employee calendar knows of each looked-up date from the check-in windows. */
 export interface EmployeeDayLookups {

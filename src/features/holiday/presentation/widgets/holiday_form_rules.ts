@@ -9,7 +9,7 @@ import {
   uniqueSortedCalendarDays,
 } from "../../../../core/widgets/calendar/calendar_day";
 import type { HolidayModel } from "../../domain/entities/holiday_model";
-import { type HolidayScope, isHolidayDateBlocked } from "../../utils/holiday_scope_filter";
+import { type HolidayScope, isHolidayDateBlocked } from "../../domain/rules/holiday_scope_filter";
 
 /** The longest title and role the server keeps, and the most dates one add sends. */
 export const HolidayFormLimits = Object.freeze({ title: 120, role: 64, dates: 366 });

@@ -23,7 +23,7 @@ import {
   lateInformDateLabel,
   lateInformErrorText,
   lateInformTexts as texts,
-} from "../../domain/late_inform_rules";
+} from "../../domain/rules/late_inform_rules";
 import { LateInformCubitKey } from "../../late_inform_keys";
 import type { LateInformCubit } from "../state/late_inform_cubit";
 import { LateInformRequestSheet } from "./late_inform_request_sheet";

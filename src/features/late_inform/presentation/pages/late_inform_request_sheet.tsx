@@ -24,7 +24,7 @@ import {
   lateInformErrorText,
   lateMinuteChips,
   lateInformTexts as texts,
-} from "../../domain/late_inform_rules";
+} from "../../domain/rules/late_inform_rules";
 import type { LateInformCubit, LateInformScope } from "../state/late_inform_cubit";
 
 type _Source = "camera" | "gallery" | "file";

@@ -13,7 +13,7 @@ import { RouterView } from "../../../../navigation/router_view";
 import { FakeClock } from "../../../../platform/clock/memory";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import type { LateInformReviewRepository } from "../../domain/late_inform_review_rules";
+import type { LateInformReviewRepository } from "../../domain/rules/late_inform_review_rules";
 import { LateInformRequestsPage } from "./late_inform_requests_page";
 
 const rows: JsonMap[] = [

@@ -27,8 +27,8 @@ import {
   reviewRowName,
   rowNumber,
   lateInformReviewTexts as texts,
-} from "../../domain/late_inform_review_rules";
-import { type Bilingual, lateInformErrorText } from "../../domain/late_inform_rules";
+} from "../../domain/rules/late_inform_review_rules";
+import { type Bilingual, lateInformErrorText } from "../../domain/rules/late_inform_rules";
 
 export interface LateInformRequestsPageProps {
   readonly userId: number;

@@ -2,8 +2,8 @@ import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { DateTime } from "luxon";
 import { describe, expect, it, vi } from "vitest";
 import { GraphQLTimeoutError } from "../../../../core/errors/link_failures";
-import type { LateInformRepository } from "../../domain/late_inform_repository";
-import { lateInformTexts } from "../../domain/late_inform_rules";
+import type { LateInformRepository } from "../../domain/repositories/late_inform_repository";
+import { lateInformTexts } from "../../domain/rules/late_inform_rules";
 import { LateInformCubit } from "./late_inform_cubit";
 
 const scope = { userId: 50, employeeId: 501 };

@@ -4,14 +4,14 @@ import type { AttachmentPart } from "../../../../core/utils/attachment_file";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
-import type { LateInformRepository } from "../../domain/late_inform_repository";
+import type { LateInformRepository } from "../../domain/repositories/late_inform_repository";
 import {
   type LateInformRow,
   lateInformFormError,
   lateInformRowOf,
   lateInformSubmission,
   lateInformWindow,
-} from "../../domain/late_inform_rules";
+} from "../../domain/rules/late_inform_rules";
 import { LateInformState } from "./late_inform_state";
 
 export interface LateInformScope {

@@ -1,6 +1,6 @@
 import type { Equatable } from "../../../../core/utils/cubit";
 import { definedChanges } from "../../../../core/utils/defined_changes";
-import type { Bilingual, LateInformRow } from "../../domain/late_inform_rules";
+import type { Bilingual, LateInformRow } from "../../domain/rules/late_inform_rules";
 
 /** Why the last send did not go: a rule of the form, or the failure itself (worded by the page). */
 export type LateInformSendError =

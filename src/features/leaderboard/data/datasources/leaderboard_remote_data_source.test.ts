@@ -4,7 +4,7 @@ import {
   type AnsweringClient,
   answeringClient,
   installTestPlatform,
-} from "../../../company/data/testing/answering_client";
+} from "../../../company/testing/answering_client";
 import { LeaderboardRemoteDataSourceImpl } from "./leaderboard_remote_data_source";
 
 let server: AnsweringClient;

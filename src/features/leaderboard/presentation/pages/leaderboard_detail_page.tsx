@@ -15,21 +15,21 @@ import { platform } from "../../../../platform/platform";
 import { MoreMenu } from "../../../recognition";
 import type { LeaderboardEntryModel } from "../../domain/entities/leaderboard_models";
 import type { LeaderboardInviteAcceptance } from "../../domain/entities/leaderboard_query";
-import { LeaderboardDetailCubitKey } from "../../leaderboard_keys";
-import { shareLeaderboardCsv } from "../leaderboard_csv_export";
-import {
-  handleLeaderboardInvite,
-  leaderboardInviteLink,
-  leaderboardInviteText,
-} from "../leaderboard_invite";
 import {
   detailRange,
   type LeaderboardDirectory,
   leaderboardName,
   slashDate,
-} from "../leaderboard_rules";
+} from "../../domain/rules/leaderboard_rules";
+import { LeaderboardDetailCubitKey } from "../../leaderboard_keys";
 import { LeaderboardDetailStatus } from "../state/leaderboard_detail_cubit";
 import { DetailInsightCard, WhyRankPanel } from "../widgets/detail_insight_widgets";
+import { shareLeaderboardCsv } from "../widgets/leaderboard_csv_export";
+import {
+  handleLeaderboardInvite,
+  leaderboardInviteLink,
+  leaderboardInviteText,
+} from "../widgets/leaderboard_invite";
 import {
   activeScope,
   useLeaderboardDirectory,

@@ -10,7 +10,6 @@ import { FeatureNavbar } from "../../../../core/widgets/navigation/common_appbar
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
-import { LeaderboardCubitKey } from "../../leaderboard_keys";
 import {
   _aggregateEntries,
   _customRangeLabel,
@@ -19,7 +18,8 @@ import {
   _resolveRange,
   calendarDate,
   type DateRange,
-} from "../leaderboard_rules";
+} from "../../domain/rules/leaderboard_rules";
+import { LeaderboardCubitKey } from "../../leaderboard_keys";
 import { LeaderboardStatus } from "../state/leaderboard_state";
 import {
   AggregatedPodium,

@@ -6,8 +6,8 @@ import { FeatureNavbar } from "../../../../core/widgets/navigation/common_appbar
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
+import { leaderboardName } from "../../domain/rules/leaderboard_rules";
 import type { LeaderboardMetricRouteArgs } from "../../leaderboard_route_args";
-import { leaderboardName } from "../leaderboard_rules";
 import {
   LeaderboardDetailStatus,
   type LeaderboardMetricRankingCubit,

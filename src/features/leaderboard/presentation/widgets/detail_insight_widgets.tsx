@@ -1,7 +1,7 @@
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSheetTitle } from "../../../../core/widgets/sheets/kavro_sheet_title";
-import { _detailMetricInsight, _detailWhyText } from "../detail_insights";
+import { _detailMetricInsight, _detailWhyText } from "../../domain/rules/detail_insights";
 import "./leaderboard.css";
 
 /** The scoring rule and the tip of a known metric; nothing for any other. */

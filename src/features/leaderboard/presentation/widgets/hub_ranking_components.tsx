@@ -19,7 +19,7 @@ import {
   evidenceScopeFor,
   type LeaderboardDirectory,
   type LeaderboardEvidenceScope,
-} from "../leaderboard_rules";
+} from "../../domain/rules/leaderboard_rules";
 import "./leaderboard.css";
 
 export function LeaderboardCard({ title, children }: { title?: string; children: ReactNode }) {

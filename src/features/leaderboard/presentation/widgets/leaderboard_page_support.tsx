@@ -5,13 +5,13 @@ import type { Listenable } from "../../../../core/utils/use_listenable";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { useNavigator } from "../../../../navigation/router_view";
-import { employeeDirectoryKey } from "../../leaderboard_keys";
-import { leaderboardProfileArgs } from "../../leaderboard_profile_link";
 import {
   type LeaderboardDirectory,
   type LeaderboardDirectorySource,
   leaderboardDirectory,
-} from "../leaderboard_rules";
+} from "../../domain/rules/leaderboard_rules";
+import { employeeDirectoryKey } from "../../leaderboard_keys";
+import { leaderboardProfileArgs } from "../../leaderboard_profile_link";
 
 const _none: Listenable<null> = { subscribe: () => () => {}, getSnapshot: () => null };
 

@@ -5,7 +5,7 @@ import {
   answeringClient,
   graphQLError,
   installTestPlatform,
-} from "../../../company/data/testing/answering_client";
+} from "../../../company/testing/answering_client";
 import { leaveJson, leaveTypeJson } from "../../domain/entities/testing/leave_json";
 import { LeaveRemoteDataSourceImpl } from "./leave_remote_data_source";
 import { LeaveTypeRemoteDataSourceImpl } from "./leave_type_remote_data_source";

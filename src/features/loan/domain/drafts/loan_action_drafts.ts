@@ -7,7 +7,7 @@ import {
   moneyOfNumber,
   readSignedDecimal,
 } from "../../../../core/format/money";
-import type { LoanRequestModel } from "../loan_models";
+import type { LoanRequestModel } from "../entities/loan_models";
 import { readWhole } from "./loan_draft";
 import { pickedDayInstant } from "./loan_repayment_draft";
 

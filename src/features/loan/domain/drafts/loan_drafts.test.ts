@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { repaymentSheetValues } from "../../presentation/loan_rules";
-import { LoanRepaymentModel, LoanRequestModel } from "../loan_models";
+import { LoanRepaymentModel, LoanRequestModel } from "../entities/loan_models";
+import { repaymentSheetValues } from "../rules/loan_rules";
 import {
   LoanApprovalDraft,
   LoanDisbursementDraft,

@@ -1,7 +1,7 @@
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { amountToWire, readSignedDecimal } from "../../../../core/format/money";
-import type { LoanRepaymentModel, LoanRequestModel } from "../loan_models";
+import type { LoanRepaymentModel, LoanRequestModel } from "../entities/loan_models";
 import { dayOrNull } from "./loan_draft";
 
 export interface RepaymentSheetValues {

@@ -6,8 +6,8 @@ import {
   answeringClient,
   graphQLError,
   installTestPlatform,
-} from "../../../company/data/testing/answering_client";
-import { NoticeModel } from "../models/notice_model";
+} from "../../../company/testing/answering_client";
+import { NoticeModel } from "../../domain/entities/notice_model";
 import { NoticeRemoteDataSourceImpl } from "./notice_remote_data_source";
 
 let server: AnsweringClient;

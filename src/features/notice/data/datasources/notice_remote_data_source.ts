@@ -7,6 +7,7 @@ import {
   queryObject,
 } from "../../../../core/api/graphql_calls";
 import type { JsonMap } from "../../../../core/api/json_readers";
+import { NoticeModel } from "../../domain/entities/notice_model";
 import type {
   NoticeCreateParams,
   NoticeListFilter,
@@ -16,8 +17,7 @@ import {
   noticeDescriptionLimit,
   noticeTitleLimit,
   prepareNoticeText,
-} from "../../utils/notice_text";
-import { NoticeModel } from "../models/notice_model";
+} from "../../domain/rules/notice_text";
 
 // The fragment is kept as text: the schema check of the app's documents puts in place only
 // this file's text constants. A record's `id` stands beside its spread, not in the fragment:

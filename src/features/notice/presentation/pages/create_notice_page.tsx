@@ -17,8 +17,8 @@ import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field"
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { useNavigator } from "../../../../navigation/router_view";
+import { noticeDescriptionLimit, noticeTitleLimit } from "../../domain/rules/notice_text";
 import { NoticeBlocKey } from "../../notice_keys";
-import { noticeDescriptionLimit, noticeTitleLimit } from "../../utils/notice_text";
 import { NoticeCreateRequested, NoticeStatusReset } from "../state/notice_event";
 import { NoticeSubmitStatus } from "../state/notice_state";
 

@@ -25,8 +25,6 @@ import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_sta
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { useNavigator } from "../../../../navigation/router_view";
 import type { Notice } from "../../domain/entities/notice";
-import { NoticeBlocKey } from "../../notice_keys";
-import { CreateNoticeRouteArgs } from "../../notice_route_args";
 import {
   activeNotices,
   formatNoticeDay,
@@ -36,7 +34,9 @@ import {
   noticeSummaryLine,
   noticesOnDay,
   visibleNotices,
-} from "../../utils/notice_board_rules";
+} from "../../domain/rules/notice_board_rules";
+import { NoticeBlocKey } from "../../notice_keys";
+import { CreateNoticeRouteArgs } from "../../notice_route_args";
 import { NoticeDeleteRequested, NoticeFetchRequested } from "../state/notice_event";
 import { NoticeListStatus, type NoticeState } from "../state/notice_state";
 import { NoticeCalendarView } from "../widgets/notice_calendar_view";

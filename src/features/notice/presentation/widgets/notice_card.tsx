@@ -13,7 +13,7 @@ import {
   formatNoticeTimestamp,
   type NoticeBodyMeasure,
   noticeBodyCollapse,
-} from "../../utils/notice_board_rules";
+} from "../../domain/rules/notice_board_rules";
 
 /** Lays the body out and says how many lines it took; tests pass a fake. */
 export type NoticeLineMeasurer = (body: HTMLElement) => NoticeBodyMeasure;

@@ -9,7 +9,7 @@ import { KavroFormSwitchTile } from "../../../../core/widgets/form/kavro_form_la
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { Notice } from "../../domain/entities/notice";
-import { noticeDescriptionLimit, noticeTitleLimit } from "../../utils/notice_text";
+import { noticeDescriptionLimit, noticeTitleLimit } from "../../domain/rules/notice_text";
 import type { NoticeBloc } from "../state/notice_bloc";
 import { NoticeStatusReset, NoticeUpdateRequested } from "../state/notice_event";
 

@@ -1,4 +1,4 @@
-import "../partner.css";
+import "./partner.css";
 
 import { useEffect, useRef, useState } from "react";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";

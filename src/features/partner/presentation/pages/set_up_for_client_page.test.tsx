@@ -7,8 +7,8 @@ import { deferred } from "../../../../core/utils/deferred";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import type { MemoryPlatformServices } from "../../../../platform/create_platform";
 import { platform } from "../../../../platform/platform";
-import { installTestPlatform } from "../../../company/data/testing/answering_client";
 import { renderRoutedScreen } from "../../../company/presentation/pages/testing/company_page_fixtures";
+import { installTestPlatform } from "../../../company/testing/answering_client";
 import { type PartnerTestServer, partnerTestServer } from "../../testing/partner_test_server";
 import { SetUpForClientPage, type SetUpForClientPageDeps } from "./set_up_for_client_page";
 

@@ -1,5 +1,5 @@
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
-import "../partner.css";
+import "./partner.css";
 
 import { QRCodeSVG } from "qrcode.react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -19,13 +19,13 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { platform } from "../../../../platform/platform";
 import { PartnerSettings } from "../../partner_settings";
-import { copyPartnerText } from "../copy_text";
-import { type PartnerText, pickText, setUpForClientTexts as texts } from "../partner_texts";
 import {
   SetUpForClientCubit,
   type SetUpForClientDeps,
   type SetUpForClientUseCases,
 } from "../state/set_up_for_client_cubit";
+import { copyPartnerText } from "../widgets/copy_text";
+import { type PartnerText, pickText, setUpForClientTexts as texts } from "../widgets/partner_texts";
 import { type AssistedSetup, isSetupOpen, setupStatusText } from "./set_up_for_client_rules";
 
 /** What the page takes from the app; the screen adds how it speaks and whether it is shown. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MemorySecureRandom } from "../../../../platform/secure_random/memory";
-import { setUpForClientTexts as texts } from "../partner_texts";
+import { setUpForClientTexts as texts } from "../widgets/partner_texts";
 import {
   type AssistedSetup,
   assistedSetupFrom,

@@ -7,7 +7,7 @@ import {
   jsonText,
   type PartnerJson,
 } from "../../domain/entities/partner_json";
-import { type PartnerText, setUpForClientTexts as texts } from "../partner_texts";
+import { type PartnerText, setUpForClientTexts as texts } from "../widgets/partner_texts";
 
 /** The page's steps, in order. */
 export type SetUpStep = "phone" | "code" | "company" | "done";

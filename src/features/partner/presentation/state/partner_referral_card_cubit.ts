@@ -16,12 +16,6 @@ import type {
   UnlinkPartner,
 } from "../../domain/usecases/partner_referral_use_cases";
 import {
-  type PartnerText,
-  pickText,
-  setUpForClientTexts,
-  partnerCardTexts as texts,
-} from "../partner_texts";
-import {
   invitationText,
   ownerInviteNumber,
   ownerInviteSmsUrl,
@@ -33,6 +27,12 @@ import {
   telLink,
   typedPartnerCode,
 } from "../widgets/partner_referral_rules";
+import {
+  type PartnerText,
+  pickText,
+  setUpForClientTexts,
+  partnerCardTexts as texts,
+} from "../widgets/partner_texts";
 import { partnerFailureText } from "./partner_failure_text";
 import { initialPartnerCardData, type PartnerCardData } from "./partner_referral_card_state";
 

@@ -3,7 +3,7 @@ import { jsonResponse } from "../../../../core/api/testing/fake_fetch";
 import { deferred } from "../../../../core/utils/deferred";
 import type { MemoryPlatformServices } from "../../../../platform/create_platform";
 import { platform } from "../../../../platform/platform";
-import { installTestPlatform } from "../../../company/data/testing/answering_client";
+import { installTestPlatform } from "../../../company/testing/answering_client";
 import {
   graphQLErrorAnswer,
   type PartnerTestServer,

@@ -28,7 +28,7 @@ import {
   resumeTarget,
   usernameFromCompanyName,
 } from "../pages/set_up_for_client_rules";
-import { type PartnerText, pickText, setUpForClientTexts as texts } from "../partner_texts";
+import { type PartnerText, pickText, setUpForClientTexts as texts } from "../widgets/partner_texts";
 import { setupFailureText } from "./partner_failure_text";
 import {
   emptySetUpInputs,

@@ -5,7 +5,6 @@ import { graphQLClientKey } from "../../../../core/api/graphql_client_registrati
 import { sl } from "../../../../injection_container";
 import type { MemoryPlatformServices } from "../../../../platform/create_platform";
 import { platform } from "../../../../platform/platform";
-import { installTestPlatform } from "../../../company/data/testing/answering_client";
 import { Company } from "../../../company/domain/entities/company";
 import { CompanyHeadScreen } from "../../../company/presentation/pages/company/company_head_screen";
 import {
@@ -14,6 +13,7 @@ import {
   registerBranches,
   renderRoutedScreen,
 } from "../../../company/presentation/pages/testing/company_page_fixtures";
+import { installTestPlatform } from "../../../company/testing/answering_client";
 import { registerPartnerModule } from "../../partner_module";
 import { type PartnerTestServer, partnerTestServer } from "../../testing/partner_test_server";
 

@@ -7,16 +7,16 @@ import { deferred } from "../../../../core/utils/deferred";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import type { MemoryPlatformServices } from "../../../../platform/create_platform";
 import { platform } from "../../../../platform/platform";
-import { installTestPlatform } from "../../../company/data/testing/answering_client";
 import { renderRoutedScreen } from "../../../company/presentation/pages/testing/company_page_fixtures";
+import { installTestPlatform } from "../../../company/testing/answering_client";
 import {
   graphQLErrorAnswer,
   type PartnerTestServer,
   partnerTestServer,
 } from "../../testing/partner_test_server";
-import { partnerCardTexts } from "../partner_texts";
 import type { PartnerCardDeps } from "../state/partner_referral_card_cubit";
 import { PartnerReferralCard } from "./partner_referral_card";
+import { partnerCardTexts } from "./partner_texts";
 
 const openReferral = {
   linked: false,

@@ -1,4 +1,4 @@
-import "../partner.css";
+import "../pages/partner.css";
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
@@ -12,9 +12,7 @@ import { appPageRoute } from "../../../../navigation/app_page_route";
 import type { AppNavigator } from "../../../../navigation/router";
 import { useNavigator } from "../../../../navigation/router_view";
 import { platform } from "../../../../platform/platform";
-import { copyPartnerText } from "../copy_text";
 import { PartnerScanPage } from "../pages/partner_scan_page";
-import { pickText, setUpForClientTexts, partnerCardTexts as texts } from "../partner_texts";
 import {
   type PartnerCardDeps,
   type PartnerCardHost,
@@ -22,8 +20,10 @@ import {
   PartnerReferralCardCubit,
   type PartnerTextRequest,
 } from "../state/partner_referral_card_cubit";
+import { copyPartnerText } from "./copy_text";
 import { partnerCardView } from "./partner_referral_rules";
 import { PartnerTextDialog } from "./partner_text_dialog";
+import { pickText, setUpForClientTexts, partnerCardTexts as texts } from "./partner_texts";
 
 /** The device and the session, as the card reaches them in the app. */
 export const appPartnerCardDeps: PartnerCardDeps = {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { partnerCardTexts as texts } from "../partner_texts";
 import { initialPartnerCardData, type PartnerCardData } from "../state/partner_referral_card_state";
 import {
   invitationText,
@@ -13,6 +12,7 @@ import {
   telLink,
   typedPartnerCode,
 } from "./partner_referral_rules";
+import { partnerCardTexts as texts } from "./partner_texts";
 
 describe("partnerCodeFrom", () => {
   it.each([

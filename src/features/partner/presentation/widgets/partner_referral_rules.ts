@@ -7,8 +7,8 @@ import {
   jsonText,
   type PartnerJson,
 } from "../../domain/entities/partner_json";
-import { pickText, partnerCardTexts as texts } from "../partner_texts";
 import type { PartnerCardData } from "../state/partner_referral_card_state";
+import { pickText, partnerCardTexts as texts } from "./partner_texts";
 
 /** The only form a partner code may take, wherever it comes from. */
 export const partnerCodePattern = /^[A-Za-z0-9-]{4,40}$/;

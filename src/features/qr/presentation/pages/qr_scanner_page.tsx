@@ -1,4 +1,4 @@
-import "../qr.css";
+import "./qr.css";
 
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";

@@ -4,7 +4,7 @@ import {
   answeringClient,
   graphQLError,
   installTestPlatform,
-} from "../../../company/data/testing/answering_client";
+} from "../../../company/testing/answering_client";
 import { RecognitionRemoteDataSourceImpl } from "./recognition_remote_data_source";
 import { sendShoutOut } from "./shout_out_write";
 

@@ -18,8 +18,8 @@ import type {
   KavroEmployeeModel,
   KavroShiftAssignmentBulkResult,
 } from "../../../employee";
+import { shiftFailureText } from "../../domain/rules/shift_failure_text";
 import type { GetShiftTemplates } from "../../domain/usecases/shift_template_use_cases";
-import { shiftFailureText } from "../rules/shift_failure_text";
 import { BulkShiftAssignmentState } from "./bulk_shift_assignment_state";
 
 export interface BulkShiftAssignmentUseCases {

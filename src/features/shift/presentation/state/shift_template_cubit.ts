@@ -1,13 +1,13 @@
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import type { KavroShiftTemplateModel } from "../../domain/entities/kavro_shift_template_model";
+import { shiftFailureText, writeMayHaveLanded } from "../../domain/rules/shift_failure_text";
 import type {
   CreateShiftTemplate,
   DeleteShiftTemplate,
   GetShiftTemplates,
   UpdateShiftTemplate,
 } from "../../domain/usecases/shift_template_use_cases";
-import { shiftFailureText, writeMayHaveLanded } from "../rules/shift_failure_text";
 import {
   type ShiftTemplatePayload,
   ShiftTemplateState,

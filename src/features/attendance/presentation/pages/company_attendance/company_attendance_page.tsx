@@ -66,7 +66,7 @@ import type { KavroAttendanceDashboardSummaryModel } from "../../../domain/entit
 import {
   displayWorkMinutes,
   shouldLiveWorkTimer,
-} from "../../../domain/extensions/attendance_extensions";
+} from "../../../domain/rules/attendance_extensions";
 import { AttendanceHistoryStatus } from "../../../presentation/state/attendance_history_state";
 import {
   type AttendanceEntry,

@@ -4,8 +4,8 @@ import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { FakeClock } from "../../../../../platform/clock/memory";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
-import { dashboardOf } from "../../../data/testing/company_dashboard_json";
 import { Company } from "../../../domain/entities/company";
+import { dashboardOf } from "../../../testing/company_dashboard_json";
 import {
   assignStepDescription,
   branchScopeOptions,

@@ -7,9 +7,9 @@ import { AppLocalizationsProvider } from "../../../../../core/localization/app_l
 import { type Deferred, deferred } from "../../../../../core/utils/deferred";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
-import { dashboardOf } from "../../../data/testing/company_dashboard_json";
 import type { KavroCompanyDashboard } from "../../../domain/entities/kavro_company_dashboard";
 import type { CompanyDashboardRequest } from "../../../domain/repositories/company_repository";
+import { dashboardOf } from "../../../testing/company_dashboard_json";
 import { CompanyBloc, type CompanyBlocUseCases } from "../../state/company_bloc";
 import { CompanyDashboardFetched } from "../../state/company_event";
 import { fakeAuthBloc, renderRoutedScreen } from "../testing/company_page_fixtures";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { calendarDay } from "../../../../../core/widgets/calendar/calendar_day";
-import { dashboardOf } from "../../../data/testing/company_dashboard_json";
+import { dashboardOf } from "../../../testing/company_dashboard_json";
 import { CompanyDashboardStatus as S } from "../../state/company_state";
 import { _ownerModeViewOf, type OwnerModeRequest } from "./owner_mode_rules";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../../../../../core/api/json_readers";
-import { dashboardOf } from "../../../data/testing/company_dashboard_json";
+import { dashboardOf } from "../../../testing/company_dashboard_json";
 import {
   _amountFormat,
   _buildOperationalLenses,

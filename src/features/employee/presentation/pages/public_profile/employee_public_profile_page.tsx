@@ -24,7 +24,7 @@ import {
   friendlyEmployeeRole,
   realEmployeeId,
   resolveAvatarUrl,
-} from "../panel/employee_profile_rules";
+} from "../own_profile/employee_profile_rules";
 import { ProfileSection } from "./widgets/profile_section";
 
 /** Another employee of the viewer's company: who they are, and their standing this month. */

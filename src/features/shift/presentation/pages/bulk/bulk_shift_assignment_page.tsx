@@ -27,7 +27,6 @@ import {
   KavroSpinnerSkeleton,
 } from "../../../../../core/widgets/states/kavro_skeleton";
 import type { KavroEmployeeModel } from "../../../../employee";
-import { BulkShiftAssignmentCubitKey } from "../../../shift_keys";
 import {
   allVisibleSelected,
   assignButtonLabel,
@@ -35,7 +34,8 @@ import {
   guideSelectDetail,
   savedMessage,
   selectionSummary,
-} from "../../rules/bulk_shift_assignment_rules";
+} from "../../../domain/rules/bulk_shift_assignment_rules";
+import { BulkShiftAssignmentCubitKey } from "../../../shift_keys";
 import type { BulkShiftAssignmentState } from "../../state/bulk_shift_assignment_state";
 
 export interface BulkShiftAssignmentPageProps {

@@ -7,7 +7,8 @@ import { KavroFormSection } from "../../../../../core/widgets/form/kavro_form_la
 import { KavroInputField } from "../../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../../core/widgets/form/kavro_select_field";
 import type { KavroShiftTemplateModel } from "../../../domain/entities/kavro_shift_template_model";
-import { shiftFailureText } from "../../rules/shift_failure_text";
+import { shiftFailureText } from "../../../domain/rules/shift_failure_text";
+import type { ShiftTemplatePayload } from "../../state/shift_template_state";
 import {
   buildShiftTemplatePayload,
   type MinuteField,
@@ -20,8 +21,7 @@ import {
   type TimeOfDay,
   timeInputValue,
   titleRequiredText,
-} from "../../rules/shift_template_rules";
-import type { ShiftTemplatePayload } from "../../state/shift_template_state";
+} from "./shift_template_rules";
 
 export interface ShiftTemplateFormSheetProps {
   /** None: a new template. */

@@ -22,9 +22,9 @@ import { EmployeeCubitKey } from "../../../../employee";
 import type { KavroShiftTemplateModel } from "../../../domain/entities/kavro_shift_template_model";
 import { ShiftTemplateCubitKey } from "../../../shift_keys";
 import { BulkShiftAssignmentRouteArgs } from "../../../shift_route_args";
-import { templateRulesLine, templateTimesLine } from "../../rules/shift_template_rules";
 import { ShiftTemplateStatus } from "../../state/shift_template_state";
 import { ShiftTemplateFormSheet } from "./shift_template_form_sheet";
+import { templateRulesLine, templateTimesLine } from "./shift_template_rules";
 
 export interface ShiftTemplateManagementPageProps {
   readonly userId: number;

@@ -8,7 +8,7 @@ import { installPlatform } from "../../../../../platform/platform";
 import type { KavroEmployeeModel } from "../../../../employee";
 import { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
 import { TaskDetailSectionRouteArgs } from "../../../tasks_route_args";
-import type { TaskDetailServices } from "../../controller/task_detail_controller";
+import type { TaskDetailServices } from "../../state/task_detail_controller";
 import { TaskDetailCubit } from "../../state/task_detail_cubit";
 import { TaskDetailPage, type TaskDetailPageProps } from "./task_detail_page";
 import { renderTaskScreen } from "./task_screen_test_support";

@@ -32,7 +32,7 @@ import {
   TaskDetailController,
   type TaskDetailServices,
   type TaskEmployeeDirectory,
-} from "../../controller/task_detail_controller";
+} from "../../state/task_detail_controller";
 import { TaskDetailLoadStatus } from "../../state/task_detail_cubit";
 import { HeroHeader } from "../../widgets/task_hero_header";
 import {

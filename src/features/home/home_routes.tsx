@@ -1,8 +1,0 @@
-import { screenRoute } from "../../navigation/route_builders";
-import type { RouteDefinition } from "../../navigation/router";
-import { RoutingScreen } from "./home_screens";
-
-/** The start-up decision, where every start and every "/" lands. */
-export function homeRoutes(): RouteDefinition[] {
-  return [screenRoute({ name: "splash", path: "/", screen: () => <RoutingScreen /> })];
-}
