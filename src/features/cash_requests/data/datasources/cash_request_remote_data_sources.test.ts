@@ -268,8 +268,13 @@ describe("petty cash writes", () => {
       data: { selfKavroPettyCashAdminDelete: true },
     });
     await expect(source.delete(3, 11, true)).resolves.toBe(true);
-    server.answer("SelfKavroPettyCashDelete", { data: { selfKavroPettyCashDelete: null } });
+    server.answer("SelfKavroPettyCashDelete", { data: { selfKavroPettyCashDelete: false } });
     await expect(source.delete(4, 11, true)).resolves.toBe(false);
+    expect(server.sent.map((sent) => sent.operationName)).toEqual([
+      "SelfKavroPettyCashDelete",
+      "SelfKavroPettyCashAdminDelete",
+      "SelfKavroPettyCashDelete",
+    ]);
   });
 
   it("fails the list on an id sent as text", async () => {
@@ -296,6 +301,60 @@ describe("petty cash writes", () => {
       branchId: 101,
       month: 1,
       year: 2027,
+    });
+  });
+});
+
+// A delete answers a truth value: false is not deleted; none, or another kind, is a failure.
+describe("cash request deletes", () => {
+  const deletes = [
+    {
+      name: "salary advance",
+      operation: "DeleteSalaryAdvance",
+      root: "selfKavroSalaryAdvanceDelete",
+      invalid: "Invalid salary advance delete response.",
+      send: () => new SalaryAdvanceRemoteDataSourceImpl(server.client).delete(3, 11),
+    },
+    {
+      name: "petty cash",
+      operation: "SelfKavroPettyCashDelete",
+      root: "selfKavroPettyCashDelete",
+      invalid: "Invalid petty cash delete response.",
+      send: () => new PettyCashRemoteDataSourceImpl(server.client).delete(3, 11, false),
+    },
+    {
+      name: "petty cash, as the reviewer",
+      operation: "SelfKavroPettyCashAdminDelete",
+      root: "selfKavroPettyCashAdminDelete",
+      invalid: "Invalid petty cash delete response.",
+      send: () => {
+        server.answer(
+          "SelfKavroPettyCashDelete",
+          refused("You cannot manage a resource owned by another user."),
+        );
+        return new PettyCashRemoteDataSourceImpl(server.client).delete(3, 11, true);
+      },
+    },
+  ];
+
+  describe.each(deletes)("the $name delete", ({ operation, root, invalid, send }) => {
+    it.each([
+      ["true", true],
+      ["false", false],
+    ])("reads an answer of %s as it is", async (_case, deleted) => {
+      server.answer(operation, { data: { [root]: deleted } });
+      await expect(send()).resolves.toBe(deleted);
+    });
+
+    it.each([
+      ["null", { data: { [root]: null } }],
+      ["no root", { data: {} }],
+      ["text", { data: { [root]: "true" } }],
+    ])("fails an answer of %s", async (_case, answer) => {
+      server.answer(operation, answer);
+      const failure = await send().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(GraphQLFailure);
+      expect((failure as GraphQLFailure).errorTitle).toBe(invalid);
     });
   });
 });

@@ -1,6 +1,7 @@
 import type { ApolloClient } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import {
+  mutateFlag,
   mutateObject,
   mutateValue,
   queryEveryPage,
@@ -22,7 +23,7 @@ import type {
 } from "../../domain/repositories/cash_request_repositories";
 import { isOwnerRestriction } from "../../domain/rules/cash_request_rules";
 import * as docs from "./cash_request_documents";
-import { removalFlag, summaryVariables } from "./salary_advance_remote_data_source";
+import { summaryVariables } from "./salary_advance_remote_data_source";
 
 const _failed = "Petty cash request failed.";
 const _invalidDelete = "Invalid petty cash delete response.";
@@ -101,21 +102,19 @@ export class PettyCashRemoteDataSourceImpl implements PettyCashRemoteDataSource 
 
   async delete(id: number, userId: number, asReviewer: boolean) {
     try {
-      return await mutateValue(this._client, {
+      return await mutateFlag(this._client, {
         document: docs.deletePettyCashMutation,
         variables: { userId, id },
         root: "selfKavroPettyCashDelete",
         titles: [_failed, _invalidDelete],
-        read: removalFlag,
       });
     } catch (error) {
       if (!asReviewer || !isOwnerRestriction(error, _serverWords(error))) throw error;
-      return mutateValue(this._client, {
+      return mutateFlag(this._client, {
         document: docs.adminDeletePettyCashMutation,
         variables: { userId, id },
         root: "selfKavroPettyCashAdminDelete",
         titles: [_failed, _invalidDelete],
-        read: removalFlag,
       });
     }
   }

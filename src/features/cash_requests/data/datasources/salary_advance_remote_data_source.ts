@@ -1,8 +1,8 @@
 import type { ApolloClient } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import {
+  mutateFlag,
   mutateObject,
-  mutateValue,
   queryEveryPage,
   queryObject,
 } from "../../../../core/api/graphql_calls";
@@ -20,12 +20,6 @@ import type {
 import * as docs from "./cash_request_documents";
 
 const _failed = "Salary advance request failed.";
-
-/** A removal's answer: true or false; an absent root is false, another kind unreadable. */
-export function removalFlag(root: unknown): boolean | null {
-  if (root === undefined || root === null) return false;
-  return typeof root === "boolean" ? root : null;
-}
 
 /** The summary's variables: only the filters given, a branch of 0 included. */
 export function summaryVariables(query: RequestSummaryQuery): JsonMap {
@@ -80,12 +74,11 @@ export class SalaryAdvanceRemoteDataSourceImpl implements SalaryAdvanceRemoteDat
   }
 
   delete(id: number, userId: number) {
-    return mutateValue(this._client, {
+    return mutateFlag(this._client, {
       document: docs.deleteSalaryAdvanceMutation,
       variables: { userId, id },
       root: "selfKavroSalaryAdvanceDelete",
       titles: [_failed, "Invalid salary advance delete response."],
-      read: removalFlag,
     });
   }
 

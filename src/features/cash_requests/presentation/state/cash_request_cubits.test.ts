@@ -142,3 +142,49 @@ describe("the petty cash state holder", () => {
     expect(cubit.state.items.map((r) => r.id)).toEqual([1]);
   });
 });
+
+// A delete the server did not do keeps the row with the holder's own text; one whose answer
+// could not be read keeps it with the failure's text.
+describe("a delete that does not land", () => {
+  const holders = [
+    {
+      name: "salary advance",
+      text: "Could not delete the request.",
+      invalid: "Invalid salary advance delete response.",
+      make: (remove: () => Promise<boolean>) => {
+        const { cubit } = advances({ delete: remove });
+        return { cubit, load: () => cubit.load(7, 101), remove: () => cubit.delete(1, 11) };
+      },
+    },
+    {
+      name: "petty cash",
+      text: "Could not delete the petty cash request.",
+      invalid: "Invalid petty cash delete response.",
+      make: (remove: () => Promise<boolean>) => {
+        const useCases = {
+          list: { call: vi.fn(async () => [petty(1), petty(2)]) },
+          delete: { call: vi.fn(remove) },
+        };
+        const cubit = new PettyCashCubit(useCases as unknown as PettyCashUseCases);
+        return {
+          cubit,
+          load: () => cubit.load(7, 101, null),
+          remove: () => cubit.delete(1, 11, false),
+        };
+      },
+    },
+  ];
+
+  describe.each(holders)("in the $name holder", ({ text, invalid, make }) => {
+    it.each([
+      ["answered false", () => Promise.resolve(false), text],
+      ["answered unreadably", () => Promise.reject(new GraphQLFailure(invalid)), invalid],
+    ])("%s keeps the row and says why", async (_case, remove, shown) => {
+      const { cubit, load, remove: send } = make(remove);
+      await load();
+      expect(await send()).toEqual({ ok: false, error: shown });
+      expect([cubit.state.status, cubit.state.error]).toEqual(["error", shown]);
+      expect(cubit.state.items.map((r) => r.id)).toEqual([1, 2]);
+    });
+  });
+});

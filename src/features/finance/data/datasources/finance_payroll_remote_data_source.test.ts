@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { calendarDay } from "../../../../core/widgets/calendar/calendar_day";
 import {
   type AnsweringClient,
@@ -110,13 +110,41 @@ describe("payroll writes", () => {
     expect(server.sent[0].variables).toEqual({ userId: 11, slipId: 9 });
   });
 
-  it.each([
-    ["null", { data: { selfKavroFinancePayrollRunDelete: null } }, false],
-    ["no root", { data: {} }, false],
-    ["true", { data: { selfKavroFinancePayrollRunDelete: true } }, true],
-  ])("reads a delete answered %s as %s", async (_case, answer, deleted) => {
-    server.answer("DeleteFinancePayrollRun", answer);
-    expect(await source.deletePayrollRun(3, 11)).toBe(deleted);
+  // A run delete and a month reset answer a truth value; no answer is a failure, not "not done".
+  const flagWrites = [
+    {
+      name: "run delete",
+      operation: "DeleteFinancePayrollRun",
+      root: "selfKavroFinancePayrollRunDelete",
+      send: () => source.deletePayrollRun(3, 11),
+    },
+    {
+      name: "month reset",
+      operation: "ResetFinancePayrollMonth",
+      root: "selfKavroFinancePayrollResetMonth",
+      send: () => source.resetPayrollMonth({ companyId: 7, payrollMonth: "2026-02-01" }, 11),
+    },
+  ];
+
+  describe.each(flagWrites)("the $name", ({ operation, root, send }) => {
+    it.each([
+      ["true", true],
+      ["false", false],
+    ])("reads an answer of %s as it is", async (_case, done) => {
+      server.answer(operation, { data: { [root]: done } });
+      expect(await send()).toBe(done);
+    });
+
+    it.each([
+      ["null", { data: { [root]: null } }],
+      ["no root", { data: {} }],
+      ["a number", { data: { [root]: 1 } }],
+    ])("fails an answer of %s", async (_case, answer) => {
+      server.answer(operation, answer);
+      const error = await failureOf(send());
+      expect(error).toBeInstanceOf(GraphQLFailure);
+      expect((error as GraphQLFailure).errorTitle).toBe("Invalid response.");
+    });
   });
 
   it("fails a create answered without its run with the create's own title", async () => {

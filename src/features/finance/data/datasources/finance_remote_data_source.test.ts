@@ -152,18 +152,22 @@ describe("ledger writes", () => {
   });
 
   it.each([
-    ["true", true, true],
-    ["false", false, false],
-    ["null, as not deleted", null, false],
+    ["true, as deleted", true, true],
+    ["false, as not deleted", false, false],
   ])("reads a delete answered %s", async (_case, root, deleted) => {
     server.answer("DeleteFinanceEntry", { data: { selfKavroFinanceEntryDelete: root } });
     expect(await source.deleteEntry(3, 11)).toBe(deleted);
   });
 
-  it("fails a delete answered with something other than a truth value", async () => {
-    server.answer("DeleteFinanceEntry", { data: { selfKavroFinanceEntryDelete: "yes" } });
+  it.each([
+    ["null", { data: { selfKavroFinanceEntryDelete: null } }],
+    ["no root", { data: {} }],
+    ["something other than a truth value", { data: { selfKavroFinanceEntryDelete: "yes" } }],
+  ])("fails a delete answered with %s, never reading it as not deleted", async (_case, answer) => {
+    server.answer("DeleteFinanceEntry", answer);
     const error = await failureOf(source.deleteEntry(3, 11));
     expect(error).toBeInstanceOf(GraphQLFailure);
+    expect((error as GraphQLFailure).errorTitle).toBe("Invalid response.");
   });
 
   it("fails a category save whose answer is no object", async () => {

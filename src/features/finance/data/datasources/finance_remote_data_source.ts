@@ -4,7 +4,6 @@ import { pageInfoSelection } from "../../../../core/api/connection_selection";
 import {
   mutateFlag,
   mutateObject,
-  mutateValue,
   queryEveryPage,
   queryList,
   queryObject,
@@ -442,13 +441,11 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
 
   /** False when the server says so or names nothing; any other answer is a failure. */
   deleteEntry(id: number, userId: number): Promise<boolean> {
-    return mutateValue(this._client, {
+    return mutateFlag(this._client, {
       document: deleteFinanceEntryDocument,
       variables: { userId, id },
       root: "selfKavroFinanceEntryDelete",
       titles: [financeUpdateFailureTitle, _invalidResponse],
-      read: (root) =>
-        root === undefined || root === null ? false : typeof root === "boolean" ? root : null,
     });
   }
 
@@ -706,12 +703,11 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
   }
 
   deletePayrollRun(id: number, userId: number): Promise<boolean> {
-    return mutateValue(this._client, {
+    return mutateFlag(this._client, {
       document: deletePayrollRunDocument,
       variables: { userId, id },
       root: "selfKavroFinancePayrollRunDelete",
       titles: [financeUpdateFailureTitle, _invalidResponse],
-      read: _flagOrFalse,
     });
   }
 
@@ -813,12 +809,11 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
   }
 
   resetPayrollMonth(data: JsonMap, userId: number): Promise<boolean> {
-    return mutateValue(this._client, {
+    return mutateFlag(this._client, {
       document: resetPayrollMonthDocument,
       variables: { userId, data },
       root: "selfKavroFinancePayrollResetMonth",
       titles: [financeUpdateFailureTitle, _invalidResponse],
-      read: _flagOrFalse,
     });
   }
 
@@ -869,8 +864,3 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
 
 const _payrollRunPage = 50;
 const _payrollMonthPage = 500;
-
-// A delete or reset named nothing: it did not happen.
-function _flagOrFalse(root: unknown): boolean | null {
-  return root === undefined || root === null ? false : typeof root === "boolean" ? root : null;
-}

@@ -83,6 +83,15 @@ describe("FinanceEntryCubit", () => {
     expect(cubit.state).toBe(before);
   });
 
+  it("keeps the rows and gives the failure's text when a delete's answer is unreadable", async () => {
+    const cubit = await loaded({
+      remove: () => Promise.reject(new GraphQLFailure("Invalid response.")),
+    });
+    expect(await cubit.delete(1, 11)).toEqual({ ok: false, error: "Invalid response." });
+    expect(cubit.state.status).toBe(FinanceEntryStatus.error);
+    expect(ids(cubit)).toHaveLength(2);
+  });
+
   it("keeps the rows and gives the failure's text when a save fails", async () => {
     const failure = new GraphQLFailure("Finance update failed.", "Period is locked");
     const cubit = await loaded({ create: () => Promise.reject(failure) });

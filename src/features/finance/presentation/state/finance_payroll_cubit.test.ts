@@ -195,6 +195,27 @@ describe("FinancePayrollCubit's writes", () => {
     expect([cubit.state.status, cubit.state.error]).toEqual([FinancePayrollStatus.error, text]);
   });
 
+  // An unreadable answer is a failure of its own, never the "not done" of a false one.
+  it.each([
+    ["deleteRun", "delete"],
+    ["resetMonth", "reset"],
+  ] as const)(
+    "%s whose answer is unreadable fails with the failure's text",
+    async (method, useCase) => {
+      const unreadable = new GraphQLFailure("Invalid response.");
+      const cubit = cubitWith({ [useCase]: () => Promise.reject(unreadable) });
+      const done =
+        method === "deleteRun"
+          ? await cubit.deleteRun(1, 11)
+          : await cubit.resetMonth(7, 0, "2026-11-01", 11);
+      expect(done).toBe(false);
+      expect([cubit.state.status, cubit.state.error]).toEqual([
+        FinancePayrollStatus.error,
+        "Invalid response.",
+      ]);
+    },
+  );
+
   it("empties runs and slips on a reset but keeps the inputs and the summary", async () => {
     const sent: unknown[][] = [];
     const cubit = cubitWith(

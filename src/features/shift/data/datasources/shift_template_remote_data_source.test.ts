@@ -108,7 +108,7 @@ describe("ShiftTemplateRemoteDataSourceImpl writes", () => {
   it.each<[string, unknown, boolean | "fails"]>([
     ["true", true, true],
     ["false", false, false],
-    ["null", null, false],
+    ["null", null, "fails"],
     ["a number", 1, "fails"],
   ])("reads a delete answered with %s", async (_case, root, expected) => {
     server.answer("DeleteKavroShiftTemplate", { data: { selfKavroShiftTemplateDelete: root } });

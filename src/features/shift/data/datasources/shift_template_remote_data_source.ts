@@ -1,6 +1,6 @@
 import { type ApolloClient, gql } from "@apollo/client";
 import { pageInfoSelection } from "../../../../core/api/connection_selection";
-import { mutateObject, mutateValue, queryList } from "../../../../core/api/graphql_calls";
+import { mutateFlag, mutateObject, queryList } from "../../../../core/api/graphql_calls";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { KavroShiftTemplateModel } from "../../domain/entities/kavro_shift_template_model";
 
@@ -109,15 +109,12 @@ export class ShiftTemplateRemoteDataSourceImpl implements ShiftTemplateRemoteDat
     });
   }
 
-  /** No answer reads as not deleted; an answer of another kind is unreadable. */
   deleteShiftTemplate(id: number, userId: number): Promise<boolean> {
-    return mutateValue(this._client, {
+    return mutateFlag(this._client, {
       document: deleteShiftTemplateDocument,
       variables: { userId, id },
       root: "selfKavroShiftTemplateDelete",
       titles: "Failed to delete shift template.",
-      read: (root) =>
-        root === undefined || root === null ? false : typeof root === "boolean" ? root : null,
     });
   }
 }
