@@ -204,6 +204,12 @@ describe("ShiftTemplateManagementPage", () => {
       'error Could not delete "Day shift". Try again.',
       1,
     ],
+    [
+      "keeps the card when the server's answer could not be read",
+      () => Promise.reject(new GraphQLFailure("Failed to delete shift template.")),
+      'error Could not delete "Day shift". Try again.',
+      1,
+    ],
   ])("%s", async (_case, remove, toast, left) => {
     const { useCases, employees } = openPage({ remove });
     await userEvent.click(
