@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { StateHolderProvider, useStateHolder } from "../../core/config/app_providers";
 import { sl } from "../../core/di/service_locator";
 import { registeredNotificationCentre } from "../../core/notifications/notification_center/notification_messenger";
 import { PushNotificationService } from "../../core/notifications/push_notification_service";
@@ -9,7 +10,11 @@ import { useNavigator } from "../../navigation/router_view";
 import { platform } from "../../platform/platform";
 import { EmployeePublicProfileRouteArgs, GetEmployeeCheckInWindowsKey } from "../employee";
 import { GetLeaveRequestsKey } from "../leave";
-import { GetAttendanceDashboardSummaryKey, TriggerAttendanceSweepKey } from "./attendance_keys";
+import {
+  CheckInWindowsCubitKey,
+  GetAttendanceDashboardSummaryKey,
+  TriggerAttendanceSweepKey,
+} from "./attendance_keys";
 import { sendAttendanceNudge } from "./data/datasources/attendance_nudge";
 import {
   AttendanceRequestsPage,
@@ -28,6 +33,7 @@ import {
   type ReadinessSession,
   ShiftReadinessPage,
 } from "./presentation/pages/shift_readiness_page";
+import { CheckInWindowsCubit } from "./presentation/state/check_in_windows_cubit";
 
 // The screens' props as their lazy entries declare them, taken from the pages so the
 // entries' file is not imported back.
@@ -50,11 +56,24 @@ async function _readinessSession(): Promise<ReadinessSession> {
 }
 
 export function BoundMyAttendancePage(props: MyAttendanceScreenProps) {
-  const windows = sl.get(GetEmployeeCheckInWindowsKey);
+  return (
+    <StateHolderProvider
+      holderKey={CheckInWindowsCubitKey}
+      create={() => {
+        const windows = sl.get(GetEmployeeCheckInWindowsKey);
+        return new CheckInWindowsCubit((dates, employeeId) => windows.call(dates, employeeId));
+      }}
+    >
+      <MyAttendanceOfHolder {...props} />
+    </StateHolderProvider>
+  );
+}
+
+function MyAttendanceOfHolder(props: MyAttendanceScreenProps) {
   return (
     <MyAttendancePage
       {...props}
-      getCheckInWindows={(dates, employeeId) => windows.call(dates, employeeId)}
+      checkInWindows={useStateHolder(CheckInWindowsCubitKey)}
       clock={platform().clock}
     />
   );

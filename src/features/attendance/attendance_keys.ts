@@ -25,6 +25,7 @@ import type { AttendanceHistoryCubit } from "./presentation/state/attendance_his
 import type { AttendanceRequestCubit } from "./presentation/state/attendance_request_cubit";
 import type { AttendanceRequestReviewCubit } from "./presentation/state/attendance_request_review_cubit";
 import type { BranchPulseCubit } from "./presentation/state/branch_pulse_cubit";
+import type { CheckInWindowsCubit } from "./presentation/state/check_in_windows_cubit";
 
 export const AttendanceRemoteDataSourceKey = serviceKey<AttendanceRemoteDataSource>(
   "AttendanceRemoteDataSource",
@@ -76,3 +77,5 @@ export const BranchPulseCubitKey = serviceKey<BranchPulseCubit>("BranchPulseCubi
 export const AttendanceRequestReviewCubitKey = serviceKey<AttendanceRequestReviewCubit>(
   "AttendanceRequestReviewCubit",
 );
+/** The own attendance page's check-in windows, made with the page and closed with it. */
+export const CheckInWindowsCubitKey = serviceKey<CheckInWindowsCubit>("CheckInWindowsCubit");

@@ -57,6 +57,7 @@ import type { TransferCompanyOwner } from "./domain/usecases/transfer_company_ow
 import type { UpdateCompany } from "./domain/usecases/update_company";
 import type { UpdateCompanyAsStaff } from "./domain/usecases/update_company_as_staff";
 import type { CompanyBloc } from "./presentation/state/company_bloc";
+import type { CompanyCountryCubit } from "./presentation/state/company_country_cubit";
 import type { CompanyDashboardBloc } from "./presentation/state/company_dashboard_bloc";
 import type { DesignationCubit } from "./presentation/state/designation_cubit";
 import type { FeatureConfigCubit } from "./presentation/state/feature_config_cubit";
@@ -157,3 +158,5 @@ export const GetHrAnalyticsKey = serviceKey<GetHrAnalytics>("GetHrAnalytics");
 export const GetHrAnalyticsBucketsKey = serviceKey<GetHrAnalyticsBuckets>("GetHrAnalyticsBuckets");
 export const ExportHrAnalyticsPdfKey = serviceKey<ExportHrAnalyticsPdf>("ExportHrAnalyticsPdf");
 export const ExportHrAnalyticsCsvKey = serviceKey<ExportHrAnalyticsCsv>("ExportHrAnalyticsCsv");
+/** The company search's country, made with the search page and closed with it. */
+export const CompanyCountryCubitKey = serviceKey<CompanyCountryCubit>("CompanyCountryCubit");

@@ -1,3 +1,4 @@
+import { StateHolderProvider } from "../../core/config/app_providers";
 import { DocumentsRouteArgs } from "../../core/navigation/shared_route_args";
 import { LazyPage, lazyPage, PageModule } from "../../core/widgets/common/lazy_page";
 import { loadServerSideServices } from "../../injection_container";
@@ -12,7 +13,7 @@ import {
 import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import type { RouteDefinition } from "../../navigation/router";
 import { StaffOnly } from "../../navigation/staff_guard";
-import { PlaybookCubitKey } from "./company_keys";
+import { CompanyCountryCubitKey, PlaybookCubitKey } from "./company_keys";
 import {
   AdminCompanyDetailRouteArgs,
   CompanyControlCenterRouteArgs,
@@ -250,12 +251,21 @@ export function myCompaniesRoutes(pageProps: MyCompaniesPageProps = {}): RouteDe
  * holders come from: a link can open the search before sign-in has fetched them.
  */
 const _CompanySearchPage = lazyPage("company search", async () => {
-  const [{ CompanySearchByEmployeeScreen }, { companySearchServices }] = await Promise.all([
-    import("./presentation/pages/company_search/company_search_screen"),
-    import("./company_search_services"),
-    loadServerSideServices(),
-  ]);
-  return () => <CompanySearchByEmployeeScreen services={companySearchServices} />;
+  const [{ CompanySearchByEmployeeScreen }, { companySearchServices }, { CompanyCountryCubit }] =
+    await Promise.all([
+      import("./presentation/pages/company_search/company_search_screen"),
+      import("./company_search_services"),
+      import("./presentation/state/company_country_cubit"),
+      loadServerSideServices(),
+    ]);
+  return () => (
+    <StateHolderProvider
+      holderKey={CompanyCountryCubitKey}
+      create={() => new CompanyCountryCubit(companySearchServices)}
+    >
+      <CompanySearchByEmployeeScreen services={companySearchServices} />
+    </StateHolderProvider>
+  );
 });
 
 /** The public company search, open without a session. */

@@ -11,6 +11,8 @@ import { platform } from "../../platform/platform";
 import { GetFinanceSettingsKey } from "../finance";
 import { PlaybookCubitKey } from "./company_keys";
 import type { Company } from "./domain/entities/company";
+import { openWorkspace } from "./domain/usecases/open_workspace";
+import type { CreateCompanyScreenProps } from "./presentation/pages/company/create_company_screen";
 import type { MyCompaniesPageProps } from "./presentation/pages/my_companies/my_companies_page";
 import type { CompanyDashboardStatsScreenProps } from "./presentation/pages/owner/company_dashboard_stats_screen";
 import type { BaseCurrencyServices } from "./presentation/pages/owner/owner_mode_rules";
@@ -19,7 +21,7 @@ import type { PlaybooksPageProps } from "./presentation/pages/playbooks/playbook
 const _chooser = new PageModule<MyCompaniesPageProps>("company chooser", () =>
   import("./presentation/pages/my_companies/my_companies_page").then((m) => m.MyCompaniesPage),
 );
-const _creation = new PageModule<{ userId: number }>("company creation", () =>
+const _creation = new PageModule<CreateCompanyScreenProps>("company creation", () =>
   import("./presentation/pages/company/create_company_screen").then((m) => m.CreateCompanyScreen),
 );
 const _head = new PageModule<{ companyId: number; userId: number }>("company head", () =>
@@ -44,7 +46,15 @@ export function LazyMyCompaniesPage(props: MyCompaniesPageProps) {
 }
 
 export function LazyCreateCompanyScreen({ userId }: { userId: number }) {
-  return <LazyPage module={_creation} props={{ userId }} />;
+  return (
+    <LazyPage
+      module={_creation}
+      props={{
+        userId,
+        openWorkspace: (workspace, options) => openWorkspace.call(workspace, options),
+      }}
+    />
+  );
 }
 
 export function LazyCompanyHeadScreen({

@@ -25,6 +25,7 @@ import {
   AttendanceHistoryCubit,
   type AttendanceHistoryUseCases,
 } from "../state/attendance_history_cubit";
+import { CheckInWindowsCubit } from "../state/check_in_windows_cubit";
 import { fakeUseCases, startWithAppZoneAheadOfPhone } from "../state/testing/holder_fixtures";
 import {
   attendanceLoadFailedText,
@@ -84,6 +85,7 @@ function openPage({ history, windows }: Answers = {}) {
   const getWindows = vi.fn<FetchCheckInWindows>(
     windows ?? (async (dates) => dates.map((date) => windowOf(formatNaiveDate(date)))),
   );
+  const checkInWindows = new CheckInWindowsCubit(getWindows);
   const router = new KavroRouter({
     initialLocation: "/",
     errorPageBuilder: (state) => _buildFadePage(state, <p>No page</p>),
@@ -99,7 +101,7 @@ function openPage({ history, windows }: Answers = {}) {
               employeeId={501}
               companyId={7}
               branchId={101}
-              getCheckInWindows={getWindows}
+              checkInWindows={checkInWindows}
               clock={platform().clock}
             />,
           ),

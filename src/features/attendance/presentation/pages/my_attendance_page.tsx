@@ -4,8 +4,6 @@ import type { DateTime } from "luxon";
 import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
-import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
-import { thrownText } from "../../../../core/utils/logged_call";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
@@ -18,6 +16,7 @@ import { AttendanceHistoryCubitKey } from "../../attendance_keys";
 import { KavroAttendanceFilters } from "../../domain/entities/kavro_attendance_model";
 import type { AttendanceHistoryCubit } from "../state/attendance_history_cubit";
 import { AttendanceHistoryStatus } from "../state/attendance_history_state";
+import type { CheckInWindowsCubit, FetchCheckInWindows } from "../state/check_in_windows_cubit";
 import { AttendanceDayCard } from "../widgets/attendance_day_card";
 import {
   appToday,
@@ -29,11 +28,7 @@ import {
   visibleRange,
 } from "../widgets/my_attendance_rules";
 
-/** The check-in windows of the given days, one per day asked for. */
-export type FetchCheckInWindows = (
-  dates: readonly DateTime[],
-  employeeId: number,
-) => Promise<readonly KavroEmployeeCheckInWindowModel[]>;
+export type { FetchCheckInWindows };
 
 export interface MyAttendancePageProps {
   /** The signed-in user, sent as the actor. */
@@ -41,7 +36,8 @@ export interface MyAttendancePageProps {
   readonly employeeId: number;
   readonly companyId: number;
   readonly branchId: number;
-  readonly getCheckInWindows: FetchCheckInWindows;
+  /** The shown days' check-in windows, made with the page. */
+  readonly checkInWindows: CheckInWindowsCubit;
   /** Drives the running day's worked time. */
   readonly clock: Clock;
 }
@@ -70,55 +66,28 @@ export function MyAttendancePage({
   employeeId,
   companyId,
   branchId,
-  getCheckInWindows,
+  checkInWindows,
   clock,
 }: MyAttendancePageProps) {
   const cubit = useStateHolder(AttendanceHistoryCubitKey);
   const state = useListenable(cubit);
   const [selectedMonth, setSelectedMonth] = useState(() => monthStart(appToday()));
-  const [windowsByDate, setWindowsByDate] = useState<
-    ReadonlyMap<string, KavroEmployeeCheckInWindowModel>
-  >(() => new Map());
-  const [loadingWindows, setLoadingWindows] = useState(false);
-  const [windowError, setWindowError] = useState("");
-  const shown = useRef(true);
-  // A month's windows that arrive after a newer load began would replace that month's.
-  const windowRequests = useRef(new LatestRequestCounter());
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const {
+    loading: loadingWindows,
+    byDate: windowsByDate,
+    error: windowError,
+  } = useListenable(checkInWindows);
 
   const load = useCallback(
     async (month: DateTime) => {
       const range = visibleRange(month);
-      const ticket = windowRequests.current.begin();
-      const current = () => shown.current && windowRequests.current.isLatest(ticket);
-      if (shown.current) {
-        setLoadingWindows(true);
-        setWindowError("");
-      }
       const history = cubit.load(
         new KavroAttendanceFilters(companyId, branchId, employeeId, range.start, range.end),
         { actorUserId: userId },
       );
-      try {
-        const windows = await getCheckInWindows(datesForRange(range), employeeId);
-        await history;
-        if (!current()) return;
-        setWindowsByDate(new Map(windows.map((window) => [window.date, window])));
-        setLoadingWindows(false);
-      } catch (error) {
-        await history;
-        if (!current()) return;
-        setLoadingWindows(false);
-        setWindowError(thrownText(error));
-      }
+      await checkInWindows.load(datesForRange(range), employeeId, history);
     },
-    [cubit, companyId, branchId, employeeId, userId, getCheckInWindows],
+    [cubit, checkInWindows, companyId, branchId, employeeId, userId],
   );
 
   // Started once, after the first render, for the month the page opened on.

@@ -150,3 +150,14 @@ export class RequestSummaryModel {
     return record;
   }
 }
+
+/** The filters of one flow's analytics read. */
+export interface RequestSummaryQuery {
+  readonly companyId: number;
+  readonly branchId?: number | null;
+  readonly employeeId?: number | null;
+  readonly search?: string | null;
+  readonly currency?: string | null;
+  readonly month?: number | null;
+  readonly year?: number | null;
+}

@@ -1,19 +1,10 @@
 import type { PettyCashDraft, PettyCashUpdateDraft } from "../drafts/petty_cash_draft";
 import type { SalaryAdvanceDraft, SalaryAdvanceUpdateDraft } from "../drafts/salary_advance_draft";
 import type { PettyCashRequestModel } from "../entities/petty_cash_models";
-import type { RequestSummaryModel } from "../entities/request_summary_models";
+import type { RequestSummaryModel, RequestSummaryQuery } from "../entities/request_summary_models";
 import type { SalaryAdvanceRequestModel } from "../entities/salary_advance_models";
 
-/** The filters of one flow's analytics read. */
-export interface RequestSummaryQuery {
-  readonly companyId: number;
-  readonly branchId?: number | null;
-  readonly employeeId?: number | null;
-  readonly search?: string | null;
-  readonly currency?: string | null;
-  readonly month?: number | null;
-  readonly year?: number | null;
-}
+export type { RequestSummaryQuery };
 
 export interface SalaryAdvanceRepository {
   list(

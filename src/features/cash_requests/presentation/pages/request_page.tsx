@@ -6,7 +6,7 @@ import type { PullToRefreshHandlers } from "../../../../core/widgets/common/use_
 import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { EmployeeCubitKey } from "../../../employee";
-import type { RequestSummaryQuery } from "../../domain/repositories/cash_request_repositories";
+import type { RequestSummaryQuery } from "../../domain/entities/request_summary_models";
 import type { CashRequestCubit } from "../state/cash_request_cubit";
 import type { CashRequestState } from "../state/cash_request_state";
 import {

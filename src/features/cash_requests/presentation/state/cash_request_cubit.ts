@@ -1,8 +1,10 @@
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
-import type { RequestSummaryModel } from "../../domain/entities/request_summary_models";
-import type { RequestSummaryQuery } from "../../domain/repositories/cash_request_repositories";
+import type {
+  RequestSummaryModel,
+  RequestSummaryQuery,
+} from "../../domain/entities/request_summary_models";
 import { CashRequestState } from "./cash_request_state";
 
 /** A failure as the request screens show it. */

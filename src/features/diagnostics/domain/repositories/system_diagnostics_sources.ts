@@ -1,18 +1,10 @@
 import type { SimulatedWifi } from "../../../../platform/wifi";
+import type {
+  DiagnosticsSnapshot,
+  EmployeeAutomationStatusView,
+} from "../entities/diagnostics_snapshot";
 
-export type DiagnosticsSnapshot = Readonly<Record<string, unknown>>;
-
-/** What the page shows of the attendance automation status. */
-export interface EmployeeAutomationStatusView {
-  readonly employeeSession: boolean;
-  readonly loggingEnabled: boolean;
-  readonly autoCheckInEnabled: boolean;
-  readonly locationServiceEnabled: boolean;
-  /** denied, deniedForever, whileInUse, always or unableToDetermine. */
-  readonly permission: string | null;
-  readonly summary: string;
-  readonly expectedScheduled: boolean;
-}
+export type { DiagnosticsSnapshot, EmployeeAutomationStatusView };
 
 /** The services the diagnostics page reads and the two repairs it offers. */
 export interface SystemDiagnosticsSources {

@@ -13,6 +13,7 @@ import type {
   EmployeeAutomationStatusView,
   SystemDiagnosticsSources,
 } from "../../domain/repositories/system_diagnostics_sources";
+import { SystemDiagnosticsCubit } from "../state/system_diagnostics_cubit";
 import { SystemDiagnosticsPage } from "./system_diagnostics_page";
 
 const scheduledStatus: EmployeeAutomationStatusView = {
@@ -72,7 +73,7 @@ afterEach(() => FeatureObservability.resetForTesting());
 describe("SystemDiagnosticsPage without a session", () => {
   it("explains that a sign-in is needed and reads nothing", async () => {
     const sources = fakeSources({ isSignedIn: vi.fn(async () => false) });
-    render(<SystemDiagnosticsPage sources={sources} />);
+    render(<SystemDiagnosticsPage diagnostics={new SystemDiagnosticsCubit(sources)} />);
 
     expect(await screen.findByText("Sign in to see system diagnostics")).toBeInTheDocument();
     expect(screen.getByRole("heading", { level: 1, name: "System diagnostics" })).toBeVisible();
@@ -87,7 +88,11 @@ describe("SystemDiagnosticsPage signed in", () => {
   it("shows the defaults and the progress bar until the first refresh ends", async () => {
     const status = deferred<EmployeeAutomationStatusView | null>();
     render(
-      <SystemDiagnosticsPage sources={fakeSources({ runtimeStatus: () => status.promise })} />,
+      <SystemDiagnosticsPage
+        diagnostics={
+          new SystemDiagnosticsCubit(fakeSources({ runtimeStatus: () => status.promise }))
+        }
+      />,
     );
 
     await screen.findByRole("region", { name: "Attendance automation" });
@@ -127,7 +132,7 @@ describe("SystemDiagnosticsPage signed in", () => {
   });
 
   it("shows what the three sources gave, with every credential in a link or payload hidden", async () => {
-    render(<SystemDiagnosticsPage sources={fakeSources()} />);
+    render(<SystemDiagnosticsPage diagnostics={new SystemDiagnosticsCubit(fakeSources())} />);
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
 
     expect(
@@ -166,7 +171,7 @@ describe("SystemDiagnosticsPage signed in", () => {
     const sources = fakeSources({
       pushSnapshot: async () => ({ pendingRoutePayload: "route:home" }),
     });
-    render(<SystemDiagnosticsPage sources={sources} />);
+    render(<SystemDiagnosticsPage diagnostics={new SystemDiagnosticsCubit(sources)} />);
     await waitFor(() =>
       expect(screen.getByRole("figure", { name: "Pending payload" }).textContent).toBe(
         "route:home",
@@ -175,7 +180,7 @@ describe("SystemDiagnosticsPage signed in", () => {
   });
 
   it("is one main landmark with one level-1 heading and a labelled section per area", async () => {
-    render(<SystemDiagnosticsPage sources={fakeSources()} />);
+    render(<SystemDiagnosticsPage diagnostics={new SystemDiagnosticsCubit(fakeSources())} />);
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
     expect(screen.getAllByRole("main")).toHaveLength(1);
     expect(screen.getAllByRole("heading", { level: 1 }).map((h) => h.textContent)).toEqual([
@@ -195,7 +200,7 @@ describe("SystemDiagnosticsPage signed in", () => {
 
 describe("SystemDiagnosticsPage feature events", () => {
   it("lists the ten newest, newest first, and follows new events without a refresh", async () => {
-    render(<SystemDiagnosticsPage sources={fakeSources()} />);
+    render(<SystemDiagnosticsPage diagnostics={new SystemDiagnosticsCubit(fakeSources())} />);
     const events = await screen.findByRole("region", { name: "Recent feature events" });
     expect(within(events).getByText("No events captured yet.")).toBeVisible();
 
@@ -225,7 +230,7 @@ describe("SystemDiagnosticsPage actions and failures", () => {
     ["Resync push topics", "resyncPushTopics"],
   ])("%s does its work, then refreshes", async (label, work) => {
     const sources = fakeSources();
-    render(<SystemDiagnosticsPage sources={sources} />);
+    render(<SystemDiagnosticsPage diagnostics={new SystemDiagnosticsCubit(sources)} />);
     await waitFor(() => expect(sources.runtimeStatus).toHaveBeenCalledTimes(1));
 
     await userEvent.click(await screen.findByRole("button", { name: label }));
@@ -239,7 +244,7 @@ describe("SystemDiagnosticsPage actions and failures", () => {
         throw new Error("messaging unavailable");
       }),
     });
-    render(<SystemDiagnosticsPage sources={sources} />);
+    render(<SystemDiagnosticsPage diagnostics={new SystemDiagnosticsCubit(sources)} />);
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
 
     await userEvent.click(screen.getByRole("button", { name: "Resync push topics" }));
@@ -251,7 +256,7 @@ describe("SystemDiagnosticsPage actions and failures", () => {
 
   it("keeps the values read before when a refresh fails, and offers to try again", async () => {
     const sources = fakeSources();
-    render(<SystemDiagnosticsPage sources={sources} />);
+    render(<SystemDiagnosticsPage diagnostics={new SystemDiagnosticsCubit(sources)} />);
     await waitFor(() => expect(rowValue("Permission")).toBe("whileInUse"));
 
     vi.mocked(sources.pushSnapshot).mockRejectedValueOnce(new Error("storage locked"));
@@ -269,7 +274,7 @@ describe("SystemDiagnosticsPage actions and failures", () => {
 
 describe("SystemDiagnosticsPage and the Wi-Fi name", () => {
   it("offers no Wi-Fi field where the name comes from the device", async () => {
-    render(<SystemDiagnosticsPage sources={fakeSources()} />);
+    render(<SystemDiagnosticsPage diagnostics={new SystemDiagnosticsCubit(fakeSources())} />);
     await screen.findByRole("region", { name: "Attendance automation" });
     expect(screen.queryByLabelText("Simulated Wi-Fi name")).toBeNull();
   });
@@ -284,7 +289,7 @@ describe("SystemDiagnosticsPage and the Wi-Fi name", () => {
         seen.push(await wifi.currentSsid());
       }),
     });
-    render(<SystemDiagnosticsPage sources={sources} />);
+    render(<SystemDiagnosticsPage diagnostics={new SystemDiagnosticsCubit(sources)} />);
     const field = await screen.findByLabelText("Simulated Wi-Fi name");
     expect(field).toHaveValue("Guest");
     await userEvent.clear(field);

@@ -1,9 +1,8 @@
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import "./system_diagnostics_page.css";
 
-import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { FeatureObservability } from "../../../../core/observability/feature_observability";
-import { log } from "../../../../core/utils/logger";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
@@ -13,42 +12,17 @@ import type { SimulatedWifi } from "../../../../platform/wifi";
 import type {
   DiagnosticsSnapshot,
   EmployeeAutomationStatusView,
-  SystemDiagnosticsSources,
-} from "../../domain/repositories/system_diagnostics_sources";
+} from "../../domain/entities/diagnostics_snapshot";
 import { _prettyJson, redactSensitiveLinks } from "../../domain/rules/redact_sensitive";
+import {
+  type SystemDiagnosticsCubit,
+  systemDiagnosticsTexts,
+} from "../state/system_diagnostics_cubit";
+
+export { systemDiagnosticsTexts };
 
 const _title = "System diagnostics";
 const _shownEvents = 10;
-
-export const systemDiagnosticsTexts = {
-  signInTitle: "Sign in to see system diagnostics",
-  signInMessage: "These checks read this device's session, so they need a signed-in account.",
-  refreshFailedTitle: "Could not read the diagnostics",
-  foregroundCheckFailed: "The foreground check did not finish.",
-  resyncFailed: "The push topics could not be resynced.",
-  refresh: "Refresh",
-  simulatedWifi: "Simulated Wi-Fi name",
-  simulatedWifiHint: "This build cannot read the Wi-Fi name; the checks use the name given here.",
-  loading: "Loading diagnostics",
-} as const;
-
-interface _PageState {
-  loading: boolean;
-  status: EmployeeAutomationStatusView | null;
-  deepLinks: DiagnosticsSnapshot;
-  push: DiagnosticsSnapshot;
-}
-
-const _initialState: _PageState = { loading: true, status: null, deepLinks: {}, push: {} };
-
-type _Session = "checking" | "signedIn" | "signedOut";
-
-interface _Failure {
-  title: string;
-  message: string;
-  /** Only a failed refresh offers to try again; an action has its own button. */
-  canRetry: boolean;
-}
 
 /** "true" only for true; anything else, also nothing, is "false". */
 function _flag(value: unknown): string {
@@ -61,13 +35,6 @@ function _text(value: unknown, fallback: string): string {
 
 function _textList(value: unknown): string[] {
   return Array.isArray(value) ? value.map((entry) => String(entry)) : [];
-}
-
-function _errorText(error: unknown): string {
-  if (error && typeof error === "object" && "userMessage" in error) {
-    return String((error as { userMessage: unknown }).userMessage);
-  }
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** One row: the label at the left, the value right-aligned. */
@@ -278,8 +245,8 @@ function FeatureEventsSection() {
 }
 
 export interface SystemDiagnosticsPageProps {
-  /** The services read: the app's own, or a test's. */
-  sources: SystemDiagnosticsSources;
+  /** The page's reads and repairs, over the app's own services or a test's. */
+  diagnostics: SystemDiagnosticsCubit;
 }
 
 /**
@@ -287,73 +254,13 @@ export interface SystemDiagnosticsPageProps {
  * automation, deep links, push routing and the latest feature events. It
  * reads and displays only; a signed-in session is required.
  */
-export function SystemDiagnosticsPage({ sources }: SystemDiagnosticsPageProps) {
-  const [session, setSession] = useState<_Session>("checking");
-  const [state, setState] = useState<_PageState>(_initialState);
-  const [failure, setFailure] = useState<_Failure | null>(null);
-  const [wifi] = useState(() => sources.simulatedWifi());
-  const mounted = useRef(true);
+export function SystemDiagnosticsPage({ diagnostics }: SystemDiagnosticsPageProps) {
+  const { session, loading, status, deepLinks, push, failure } = useListenable(diagnostics);
+  const wifi = diagnostics.wifi;
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Refreshes are not serialised: each stores what it read when it finishes.
-  const _refresh = useCallback(async (): Promise<void> => {
-    setState((s) => ({ ...s, loading: true }));
-    setFailure(null);
-    try {
-      const status = await sources.runtimeStatus();
-      const push = await sources.pushSnapshot();
-      const deepLinks = sources.deepLinkSnapshot();
-      if (mounted.current) setState({ loading: false, status, push, deepLinks });
-    } catch (error) {
-      log("Diagnostics refresh failed", { name: "diagnostics", error });
-      // The values read before stay on screen.
-      if (mounted.current) {
-        setState((s) => ({ ...s, loading: false }));
-        setFailure({
-          title: systemDiagnosticsTexts.refreshFailedTitle,
-          message: _errorText(error),
-          canRetry: true,
-        });
-      }
-    }
-  }, [sources]);
-
-  const _runAction = useCallback(
-    (work: () => Promise<void>, failureText: string) => async () => {
-      try {
-        await work();
-      } catch (error) {
-        log(failureText, { name: "diagnostics", error });
-        if (mounted.current) {
-          setFailure({ title: failureText, message: _errorText(error), canRetry: false });
-        }
-        return;
-      }
-      await _refresh();
-    },
-    [_refresh],
-  );
-
-  useEffect(() => {
-    let active = true;
-    sources
-      .isSignedIn()
-      .catch(() => false)
-      .then((signedIn) => {
-        if (!active) return;
-        setSession(signedIn ? "signedIn" : "signedOut");
-        if (signedIn) void _refresh();
-      });
-    return () => {
-      active = false;
-    };
-  }, [sources, _refresh]);
+    void diagnostics.start();
+  }, [diagnostics]);
 
   const refreshButton = (
     <button
@@ -362,7 +269,7 @@ export function SystemDiagnosticsPage({ sources }: SystemDiagnosticsPageProps) {
       aria-label={systemDiagnosticsTexts.refresh}
       title={systemDiagnosticsTexts.refresh}
       disabled={session !== "signedIn"}
-      onClick={() => void _refresh()}
+      onClick={() => void diagnostics.refresh()}
     >
       <KavroIcon icon="refresh_rounded" size={22} color="currentColor" />
     </button>
@@ -373,7 +280,7 @@ export function SystemDiagnosticsPage({ sources }: SystemDiagnosticsPageProps) {
       <CommonAppBar title={_title} actions={[refreshButton]} />
       <div className="kavro-diagnostics__body">
         <div className="kavro-diagnostics__progress-slot">
-          {session === "checking" || (session === "signedIn" && state.loading) ? (
+          {session === "checking" || (session === "signedIn" && loading) ? (
             <div
               className="kavro-diagnostics__progress"
               role="progressbar"
@@ -394,25 +301,16 @@ export function SystemDiagnosticsPage({ sources }: SystemDiagnosticsPageProps) {
               <KavroErrorState
                 title={failure.title}
                 message={failure.message}
-                onRetry={failure.canRetry ? () => void _refresh() : undefined}
+                onRetry={failure.canRetry ? () => void diagnostics.refresh() : undefined}
               />
             ) : null}
             <AutomationSection
-              status={state.status}
+              status={status}
               wifi={wifi}
-              onRun={_runAction(
-                () => sources.runForegroundCheck(),
-                systemDiagnosticsTexts.foregroundCheckFailed,
-              )}
+              onRun={() => diagnostics.runForegroundCheck()}
             />
-            <DeepLinkSection snapshot={state.deepLinks} />
-            <PushSection
-              snapshot={state.push}
-              onResync={_runAction(
-                () => sources.resyncPushTopics(),
-                systemDiagnosticsTexts.resyncFailed,
-              )}
-            />
+            <DeepLinkSection snapshot={deepLinks} />
+            <PushSection snapshot={push} onResync={() => diagnostics.resyncPushTopics()} />
             <FeatureEventsSection />
           </>
         ) : null}

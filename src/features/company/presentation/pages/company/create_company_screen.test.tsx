@@ -16,6 +16,7 @@ import { installPlatform } from "../../../../../platform/platform";
 import type { BranchModel } from "../../../../branch/domain/entities/branch_model";
 import { CompanyHeadRouteArgs } from "../../../company_route_args";
 import { Company, type CreateCompanyParams } from "../../../domain/entities/company";
+import { openWorkspace } from "../../../domain/usecases/open_workspace";
 import {
   branch,
   type CompanyAnswers,
@@ -107,6 +108,7 @@ function openForm({
   const { router } = renderRoutedScreen(
     <CreateCompanyScreen
       userId={11}
+      openWorkspace={(workspace, options) => openWorkspace.call(workspace, options)}
       addressSource={addressSource}
       handleDigits={() => 42}
       branchForm={_BranchFormStub}

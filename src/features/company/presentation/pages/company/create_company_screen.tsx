@@ -24,7 +24,6 @@ import { useNavigator } from "../../../../../navigation/router_view";
 import { platform } from "../../../../../platform/platform";
 import { type BranchCubit, LazyCreateBranchScreen } from "../../../../branch";
 import type { Company } from "../../../domain/entities/company";
-import { openWorkspace } from "../../../domain/usecases/open_workspace";
 import {
   type CompanyFormValues,
   type CompanyPlacemark,
@@ -84,8 +83,15 @@ export const existingCompanyCheckFailedTitle = "Something went wrong";
 export const existingCompanyCheckFailedMessage =
   "We couldn't check whether you already own a company.";
 
+/** Enters the owner's workspace of a company the person already has. */
+export type OpenOwnedWorkspace = (
+  workspace: { userType: "admin"; userId: number; companyId: number; branchId: number },
+  options: { navigator: AppNavigator; isShown: () => boolean; followPendingLink: boolean },
+) => Promise<unknown>;
+
 export interface CreateCompanyScreenProps {
   readonly userId: number;
+  readonly openWorkspace: OpenOwnedWorkspace;
   readonly addressSource?: CompanyAddressSource;
   /** The four digits of a new handle; random by default. */
   readonly handleDigits?: () => number;
@@ -106,6 +112,7 @@ const _emptyValues: CompanyFormValues = { title: "", email: "", phone: "", addre
 /** The form on which a signed-in person creates the company they will own. */
 export function CreateCompanyScreen({
   userId,
+  openWorkspace,
   addressSource = deviceAddressSource,
   handleDigits = randomHandleDigits,
   branchForm: BranchForm = LazyCreateBranchScreen,
@@ -199,8 +206,14 @@ export function CreateCompanyScreen({
     if (failed || detailStatus === "notFound" || !currentCompany) return;
     // Only the person's own company sends them away; another screen's look-up may have answered last.
     if (currentCompany.userId !== null && currentCompany.userId !== userId) return;
-    await _openOwnedCompany(currentCompany, { navigator, isShown, branchCubit, userId });
-  }, [branchCubit, companyBloc, isShown, navigator, setFlag, userId]);
+    await _openOwnedCompany(currentCompany, {
+      navigator,
+      isShown,
+      branchCubit,
+      userId,
+      openWorkspace,
+    });
+  }, [branchCubit, companyBloc, isShown, navigator, openWorkspace, setFlag, userId]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -350,16 +363,18 @@ async function _openOwnedCompany(
     isShown,
     branchCubit,
     userId,
+    openWorkspace,
   }: {
     navigator: AppNavigator;
     isShown: () => boolean;
     branchCubit: BranchCubit;
     userId: number;
+    openWorkspace: OpenOwnedWorkspace;
   },
 ): Promise<void> {
   if (company.isActive === false) {
     CustomToast.showInfo(companyPendingApprovalMessage);
-    await openWorkspace.call(
+    await openWorkspace(
       { userType: "admin", userId, companyId: company.id, branchId: 0 },
       { navigator, isShown, followPendingLink: false },
     );
@@ -371,7 +386,7 @@ async function _openOwnedCompany(
     .filter((branch) => branch.companyId === company.id)
     .map((branch) => branch.id);
   const branchId = ownerBranchFor(await WorkspaceSession.activeBranchId(), branchIds);
-  await openWorkspace.call(
+  await openWorkspace(
     { userType: "admin", userId, companyId: company.id, branchId },
     { navigator, isShown, followPendingLink: false },
   );

@@ -29,7 +29,7 @@ import { useNavigator } from "../../../../../navigation/router_view";
 import { platform } from "../../../../../platform/platform";
 import { AuthBlocKey, AuthLogoutRequested, showZenloCountryPicker } from "../../../../auth";
 import { LocationBlocKey, LocationRequested, type LocationState } from "../../../../location";
-import { CompanyBlocKey } from "../../../company_keys";
+import { CompanyBlocKey, CompanyCountryCubitKey } from "../../../company_keys";
 import type { Company } from "../../../domain/entities/company";
 import { CompanyListStatus } from "../../state/company_state";
 import {
@@ -68,6 +68,7 @@ export function CompanySearchByEmployeeScreen({ services }: { services: CompanyS
   const isShown = usePageShown();
   const notices = useNotificationContext();
   const companyBloc = useStateHolder(CompanyBlocKey);
+  const country = useStateHolder(CompanyCountryCubitKey);
   const locationBloc = useStateHolder(LocationBlocKey);
   const authBloc = useStateHolder(AuthBlocKey);
   const state = useListenable(companyBloc);
@@ -86,9 +87,11 @@ export function CompanySearchByEmployeeScreen({ services }: { services: CompanyS
   const [loggingOut, setLoggingOut] = useState(false);
   const [confirmingLogout, setConfirmingLogout] = useState(false);
   const [recent, setRecent] = useState<readonly string[]>([]);
-  const [countryCode, setCountryCode] = useState("BD");
-  const [countryNumeric, setCountryNumeric] = useState<number | null>(null);
-  const [countryLoading, setCountryLoading] = useState(false);
+  const {
+    code: countryCode,
+    numeric: countryNumeric,
+    loading: countryLoading,
+  } = useListenable(country);
   const [wide, setWide] = useState(() => (globalThis.innerWidth ?? 0) >= 390);
 
   const field = useRef<HTMLInputElement | null>(null);
@@ -96,10 +99,11 @@ export function CompanySearchByEmployeeScreen({ services }: { services: CompanyS
   const lastServerTerm = useRef<string | null>(null);
   const reloads = useRef<ReloadBook>({ running: false, lastKey: null, lastStartedAt: null });
   const lastPositionKey = useRef<string | null>(null);
-  const numeric = useRef<number | null>(null);
   const user = useRef<number | null>(null);
-  const countryBusy = useRef(false);
   const loggingOutNow = useRef(false);
+
+  // Read when a reload starts: a selection made meanwhile counts at once.
+  const selectedNumeric = useCallback(() => country.state.numeric, [country]);
 
   const reloadCompanies = useCallback(
     async ({
@@ -119,13 +123,13 @@ export function CompanySearchByEmployeeScreen({ services }: { services: CompanyS
       }
       const q = (search ?? (resetSearch ? "" : companyBloc.state.searchQuery)).trim();
       lastServerTerm.current = serverSearchTerm(q);
-      const key = reloadKey(q, numeric.current, resetSearch);
+      const key = reloadKey(q, selectedNumeric(), resetSearch);
       const now = Date.now();
       if (!force && isRepeatedReload(reloads.current, key, now)) return;
       reloads.current = { running: true, lastKey: key, lastStartedAt: now };
       try {
         await companyBloc.fetchCompanies({
-          country: numeric.current,
+          country: selectedNumeric(),
           force,
           search: q === "" ? null : q,
           silently,
@@ -134,7 +138,7 @@ export function CompanySearchByEmployeeScreen({ services }: { services: CompanyS
         reloads.current = { ...reloads.current, running: false };
       }
     },
-    [companyBloc],
+    [companyBloc, selectedNumeric],
   );
 
   const maybeReloadCompanies = useCallback(
@@ -145,11 +149,11 @@ export function CompanySearchByEmployeeScreen({ services }: { services: CompanyS
         current.listStatus !== CompanyListStatus.initial &&
         (current.listStatus !== CompanyListStatus.error || current.companies.length > 0) &&
         current.lastListIsActive === true &&
-        current.lastListCountry === numeric.current &&
+        current.lastListCountry === selectedNumeric() &&
         current.lastListSearch === r;
       if (!settled) void reloadCompanies({ silently, search: r });
     },
-    [companyBloc, reloadCompanies],
+    [companyBloc, reloadCompanies, selectedNumeric],
   );
 
   const loadRecentSearches = useCallback(async () => {
@@ -179,43 +183,27 @@ export function CompanySearchByEmployeeScreen({ services }: { services: CompanyS
     await loadRecentSearches();
   };
 
-  const setSelectedCountry = useCallback(
-    async (code: string) => {
-      const upper = code.toUpperCase();
-      const before = numeric.current;
-      const found = await services.numericCountryCode(upper).catch(() => null);
-      if (!isShown()) return;
-      numeric.current = found;
-      setCountryCode(upper);
-      setCountryNumeric(found);
-      if (found !== before) {
-        void reloadCompanies({
-          silently: true,
-          search: serverSearchTerm(companyBloc.state.searchQuery),
-        });
-      }
+  // A new country's numeric code narrows the list anew.
+  const reloadForCountry = useCallback(
+    (changed: boolean) => {
+      if (!changed || !isShown()) return;
+      void reloadCompanies({
+        silently: true,
+        search: serverSearchTerm(companyBloc.state.searchQuery),
+      });
     },
-    [companyBloc, isShown, reloadCompanies, services],
+    [companyBloc, isShown, reloadCompanies],
   );
 
-  const loadDefaultCountry = useCallback(async () => {
-    if (countryBusy.current || numeric.current !== null) return;
-    countryBusy.current = true;
-    setCountryLoading(true);
-    try {
-      const held = countryCode.trim().toUpperCase();
-      if (held) await setSelectedCountry(held);
-      else {
-        const fromIp = await services.ipCountryCode();
-        if (fromIp) await setSelectedCountry(fromIp);
-      }
-    } catch (error) {
-      log("Choosing the default country failed", { name: "CompanySearch", error });
-    } finally {
-      countryBusy.current = false;
-      if (isShown()) setCountryLoading(false);
-    }
-  }, [countryCode, isShown, services, setSelectedCountry]);
+  const setSelectedCountry = useCallback(
+    async (code: string) => reloadForCountry(await country.select(code)),
+    [country, reloadForCountry],
+  );
+
+  const loadDefaultCountry = useCallback(
+    () => country.chooseDefault(reloadForCountry),
+    [country, reloadForCountry],
+  );
 
   const resolveNearbyTokens = useCallback(
     async (position: { latitude: number; longitude: number }) => {
