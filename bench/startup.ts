@@ -54,7 +54,7 @@ const SESSION_MODULES: ReadonlyArray<[string, RegExp]> = [
   [
     // A feature's definition is the app's list of it (names, paths, loaders), not its code.
     "feature code other than sign-in",
-    /\/src\/features\/(?!auth\/|home\/(index|home_routes|home_screens)\.tsx?$|home\/presentation\/pages\/(routing|splash)_screen\.(tsx|css)$|[^/]+\/[^/]+_feature\.ts$)[^/]+\//,
+    /\/src\/features\/(?!auth\/|launch\/(index|launch_routes|launch_screens)\.tsx?$|launch\/presentation\/pages\/(routing|splash)_screen\.(tsx|css)$|[^/]+\/[^/]+_feature\.ts$)[^/]+\//,
   ],
 ];
 const BLANK_READY = '[data-testid="blank-root"]';

@@ -42,7 +42,7 @@ import { surveyRoutes } from "../features/survey";
 import { tasksRoutes } from "../features/tasks";
 import { trainingRoutes } from "../features/training";
 import { workIdRoutes } from "../features/work_id";
-import { bottomnavRoutes } from "../features/workspace_shells";
+import { workspaceShellsRoutes } from "../features/workspace_shells";
 import { unavailableRouteMessage, unavailableRouteTitle } from "../navigation/route_message_pages";
 import type { RouteDefinition } from "../navigation/router";
 import { createMemoryPlatform } from "../platform/create_platform";
@@ -109,8 +109,8 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string | undefined,
     ],
   ],
   [
-    "bottomnavRoutes",
-    bottomnavRoutes,
+    "workspaceShellsRoutes",
+    workspaceShellsRoutes,
     [
       ["companyMain", "/company"],
       ["employeeMain", "/employee"],

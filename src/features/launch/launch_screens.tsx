@@ -7,7 +7,7 @@ const _loadServerSideServices = () => loadFirstScreenServices();
 
 // The shells' feature is a session's code: a signed-out start never fetches it.
 const _loadEmployeeHomeWarmUp = () =>
-  import("../workspace_shells").then((bottomnav) => bottomnav.loadEmployeeHomeWarmUp());
+  import("../workspace_shells").then((shells) => shells.loadEmployeeHomeWarmUp());
 
 /** The first-screen decision page; also the fallback of routes missing their data. */
 export function RoutingScreen() {

@@ -13,7 +13,7 @@ export {
 } from "./presentation/state/bottom_nav_cubit";
 export { supportBadgeHolderFactoryKey } from "./workspace_shells_keys";
 export {
-  bottomnavRoutes,
   CompanyMainRouteArgs,
   EmployeeMainRouteArgs,
+  workspaceShellsRoutes,
 } from "./workspace_shells_routes";

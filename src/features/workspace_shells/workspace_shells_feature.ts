@@ -10,8 +10,8 @@ declare module "../../navigation/app_route" {
   interface FeatureRouteNames extends RouteNamesOf<typeof paths> {}
 }
 
-export const bottomnavFeature = defineFeature({
+export const workspaceShellsFeature = defineFeature({
   name: "workspace_shells",
   paths,
-  routes: (file: typeof import("./workspace_shells_routes")) => file.bottomnavRoutes(),
+  routes: (file: typeof import("./workspace_shells_routes")) => file.workspaceShellsRoutes(),
 });

@@ -21,7 +21,7 @@ import {
 export { CompanyMainRouteArgs, EmployeeMainRouteArgs };
 
 /** The two shells: the company's and the employee's. */
-export function bottomnavRoutes(): RouteDefinition[] {
+export function workspaceShellsRoutes(): RouteDefinition[] {
   return [
     // Under a new navigation state holder on its first tab and the task holders.
     argsRoute({
