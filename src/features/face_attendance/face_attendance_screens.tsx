@@ -17,6 +17,7 @@ import type {
   FaceAttendanceModeRouteArgs,
   FaceAttendanceSetupRouteArgs,
 } from "./face_attendance_route_args";
+import { FaceTerminalController } from "./presentation/state/face_terminal_controller";
 
 // Fetched the first time the set-up opens, not with the shell.
 const LazyFaceAttendanceSetupPage = lazyPage("face attendance setup", () =>
@@ -78,15 +79,24 @@ export function FaceAttendanceModeScreen({ args }: { args: FaceAttendanceModeRou
   const employees = useStateHolder(EmployeeCubitKey);
   const userId = useRouteLoad(_readUserId, "Reading the signed-in user");
   if (!userId.done) return <RouteLoadingView />;
+  const site = {
+    userId: userId.value ?? args.userId,
+    companyId: args.companyId,
+    branchId: args.branchId,
+    companyName: args.companyName,
+    branchName: args.branchName,
+  };
   return (
     <LazyFaceAttendanceModePage
-      remote={faceTerminalRemote(sl.get(graphQLClientKey))}
-      employees={employees}
-      userId={userId.value ?? args.userId}
-      companyId={args.companyId}
-      branchId={args.branchId}
-      companyName={args.companyName}
-      branchName={args.branchName}
+      {...site}
+      createController={(ui) =>
+        new FaceTerminalController(
+          faceTerminalRemote(sl.get(graphQLClientKey)),
+          employees,
+          site,
+          ui,
+        )
+      }
     />
   );
 }
