@@ -1,3 +1,4 @@
+import { useEffect, useState } from "react";
 import { sl } from "../../core/di/service_locator";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { appPageRoute } from "../../navigation/app_page_route";
@@ -5,9 +6,12 @@ import { ManagerLinkGate } from "../../navigation/manager_link_gate";
 import { withStateHolders } from "../../navigation/route_builders";
 import type { AppPageRoute } from "../../navigation/router";
 import { certificateUseCaseKeys, documentUseCaseKeys } from "./documents_keys";
-import type { CertificateTemplatesPageProps } from "./presentation/pages/certificate_templates_page";
 import type { CertificateRequestsServices } from "./presentation/pages/employee_certificate_requests_page";
 import type { EmployeeDocumentsPageProps } from "./presentation/pages/employee_documents_page";
+import {
+  CertificateTemplatesCubit,
+  type CertificateTemplatesScope,
+} from "./presentation/state/certificate_templates_cubit";
 
 // Fetched the first time a documents screen opens, not with the shell.
 const LazyEmployeeDocumentsPage = lazyPage("employee documents", () =>
@@ -66,23 +70,33 @@ export function EmployeeCertificatesScreen(props: {
   return <LazyEmployeeCertificateRequestsPage {...props} services={_certificateServices()} />;
 }
 
-type _ScopeIds = Omit<CertificateTemplatesPageProps, "services">;
+type _ScopeIds = CertificateTemplatesScope;
 
-/** "Certificate templates" over the certificate template use cases. */
-export function CertificateTemplatesScreen(props: _ScopeIds) {
+function _certificateTemplates(scope: _ScopeIds) {
   const list = sl.get(certificateUseCaseKeys.GetCertificateTemplates);
   const create = sl.get(certificateUseCaseKeys.CreateCertificateTemplate);
   const update = sl.get(certificateUseCaseKeys.UpdateCertificateTemplate);
   const remove = sl.get(certificateUseCaseKeys.DeleteCertificateTemplate);
+  return new CertificateTemplatesCubit(
+    {
+      getTemplates: (...args) => list.call(...args),
+      createTemplate: (...args) => create.call(...args),
+      updateTemplate: (...args) => update.call(...args),
+      deleteTemplate: (...args) => remove.call(...args),
+    },
+    scope,
+  );
+}
+
+/** "Certificate templates" over the certificate template use cases, one holder per visit. */
+export function CertificateTemplatesScreen(props: _ScopeIds) {
+  const [templates] = useState(() => _certificateTemplates(props));
+  useEffect(() => () => void templates.close(), [templates]);
   return (
     <LazyCertificateTemplatesPage
-      {...props}
-      services={{
-        getTemplates: (...args) => list.call(...args),
-        createTemplate: (...args) => create.call(...args),
-        updateTemplate: (...args) => update.call(...args),
-        deleteTemplate: (...args) => remove.call(...args),
-      }}
+      companyId={props.companyId}
+      branchId={props.branchId}
+      templates={templates}
     />
   );
 }
