@@ -12,6 +12,7 @@ import {
   CertificateTemplatesCubit,
   type CertificateTemplatesScope,
 } from "./presentation/state/certificate_templates_cubit";
+import { CompanyCertificateRequestsCubit } from "./presentation/state/company_certificate_requests_cubit";
 
 // Fetched the first time a documents screen opens, not with the shell.
 const LazyEmployeeDocumentsPage = lazyPage("employee documents", () =>
@@ -103,23 +104,31 @@ export function CertificateTemplatesScreen(props: _ScopeIds) {
 
 /** HR's certificate requests; "Templates" pushes the templates over the same scope. */
 export function CompanyCertificateRequestsScreen(props: _ScopeIds) {
+  const [holder] = useState(() => _certificateRequests(props));
+  useEffect(() => () => void holder.close(), [holder]);
+  return (
+    <LazyCompanyCertificateRequestsPage
+      requests={holder}
+      templatesRoute={() => appPageRoute(() => <CertificateTemplatesScreen {...props} />)}
+    />
+  );
+}
+
+function _certificateRequests(scope: _ScopeIds) {
   const requests = sl.get(certificateUseCaseKeys.GetCertificateRequests);
   const approve = sl.get(certificateUseCaseKeys.ApproveCertificateRequest);
   const issue = sl.get(certificateUseCaseKeys.IssueCertificateRequest);
   const reject = sl.get(certificateUseCaseKeys.RejectCertificateRequest);
   const document = sl.get(documentUseCaseKeys.GetDocumentById);
-  return (
-    <LazyCompanyCertificateRequestsPage
-      {...props}
-      services={{
-        getRequests: (query) => requests.call(query),
-        approve: (...args) => approve.call(...args),
-        issue: (...args) => issue.call(...args),
-        reject: (...args) => reject.call(...args),
-        getDocument: (id) => document.call(id),
-        templatesRoute: () => appPageRoute(() => <CertificateTemplatesScreen {...props} />),
-      }}
-    />
+  return new CompanyCertificateRequestsCubit(
+    {
+      getRequests: (query) => requests.call(query),
+      approve: (...args) => approve.call(...args),
+      issue: (...args) => issue.call(...args),
+      reject: (...args) => reject.call(...args),
+      getDocument: (id) => document.call(id),
+    },
+    scope,
   );
 }
 
