@@ -6,13 +6,16 @@ import { ManagerLinkGate } from "../../navigation/manager_link_gate";
 import { withStateHolders } from "../../navigation/route_builders";
 import type { AppPageRoute } from "../../navigation/router";
 import { certificateUseCaseKeys, documentUseCaseKeys } from "./documents_keys";
-import type { CertificateRequestsServices } from "./presentation/pages/employee_certificate_requests_page";
 import type { EmployeeDocumentsPageProps } from "./presentation/pages/employee_documents_page";
 import {
   CertificateTemplatesCubit,
   type CertificateTemplatesScope,
 } from "./presentation/state/certificate_templates_cubit";
 import { CompanyCertificateRequestsCubit } from "./presentation/state/company_certificate_requests_cubit";
+import {
+  EmployeeCertificateRequestsCubit,
+  type EmployeeCertificatesScope,
+} from "./presentation/state/employee_certificate_requests_cubit";
 
 // Fetched the first time a documents screen opens, not with the shell.
 const LazyEmployeeDocumentsPage = lazyPage("employee documents", () =>
@@ -48,17 +51,20 @@ export function employeeDocumentsPageRoute(props: EmployeeDocumentsPageProps): A
   return appPageRoute(() => <EmployeeDocumentsScreen {...props} />);
 }
 
-function _certificateServices(): CertificateRequestsServices {
+function _certificateServices(scope: EmployeeCertificatesScope) {
   const requests = sl.get(certificateUseCaseKeys.GetCertificateRequests);
   const templates = sl.get(certificateUseCaseKeys.GetCertificateTemplates);
   const create = sl.get(certificateUseCaseKeys.CreateCertificateRequest);
   const documents = sl.get(documentUseCaseKeys.GetDocuments);
-  return {
-    getRequests: (query) => requests.call(query),
-    getTemplates: (...args) => templates.call(...args),
-    createRequest: (...args) => create.call(...args),
-    getDocuments: (...args) => documents.call(...args),
-  };
+  return new EmployeeCertificateRequestsCubit(
+    {
+      getRequests: (query) => requests.call(query),
+      getTemplates: (...args) => templates.call(...args),
+      createRequest: (...args) => create.call(...args),
+      getDocuments: (...args) => documents.call(...args),
+    },
+    scope,
+  );
 }
 
 /** "My certificates" over the certificate and document use cases. */
@@ -68,7 +74,16 @@ export function EmployeeCertificatesScreen(props: {
   branchId: number;
   employeeId: number;
 }) {
-  return <LazyEmployeeCertificateRequestsPage {...props} services={_certificateServices()} />;
+  const [holder] = useState(() => _certificateServices(props));
+  useEffect(() => () => void holder.close(), [holder]);
+  return (
+    <LazyEmployeeCertificateRequestsPage
+      companyId={props.companyId}
+      branchId={props.branchId}
+      employeeId={props.employeeId}
+      requests={holder}
+    />
+  );
 }
 
 type _ScopeIds = CertificateTemplatesScope;
