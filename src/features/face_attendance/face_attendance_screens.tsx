@@ -5,7 +5,7 @@ import { sl } from "../../core/di/service_locator";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { RouteLoadingView } from "../../navigation/route_state_pages";
 import { useRouteLoad } from "../../navigation/use_route_load";
-import { EmployeeCubitKey } from "../employee";
+import { type EmployeeCubit, EmployeeCubitKey } from "../employee";
 import { faceTerminalRemote } from "./data/datasources/face_terminal_remote_data_source";
 import {
   FaceAttendanceSetupCubitKey,
@@ -17,15 +17,35 @@ import type {
   FaceAttendanceModeRouteArgs,
   FaceAttendanceSetupRouteArgs,
 } from "./face_attendance_route_args";
+import type { FaceTerminalSite } from "./presentation/state/face_terminal_controller";
 
 // Fetched the first time the set-up opens, not with the shell.
 const LazyFaceAttendanceSetupPage = lazyPage("face attendance setup", () =>
   import("./presentation/pages/face_attendance_setup_page").then((m) => m.FaceAttendanceSetupPage),
 );
 
-const LazyFaceAttendanceModePage = lazyPage("face attendance mode", () =>
-  import("./presentation/pages/face_attendance_mode_page").then((m) => m.FaceAttendanceModePage),
-);
+type _TerminalProps = FaceTerminalSite & { readonly employees: EmployeeCubit };
+
+// The terminal's holder is fetched with its page.
+const LazyFaceAttendanceModePage = lazyPage<_TerminalProps>("face attendance mode", async () => {
+  const [page, state] = await Promise.all([
+    import("./presentation/pages/face_attendance_mode_page"),
+    import("./presentation/state/face_terminal_controller"),
+  ]);
+  return ({ employees, ...site }: _TerminalProps) => (
+    <page.FaceAttendanceModePage
+      {...site}
+      createController={(ui) =>
+        new state.FaceTerminalController(
+          faceTerminalRemote(sl.get(graphQLClientKey)),
+          employees,
+          site,
+          ui,
+        )
+      }
+    />
+  );
+});
 
 const _readUserId = () => AuthStorageHelper.getUserID();
 
@@ -78,15 +98,12 @@ export function FaceAttendanceModeScreen({ args }: { args: FaceAttendanceModeRou
   const employees = useStateHolder(EmployeeCubitKey);
   const userId = useRouteLoad(_readUserId, "Reading the signed-in user");
   if (!userId.done) return <RouteLoadingView />;
-  return (
-    <LazyFaceAttendanceModePage
-      remote={faceTerminalRemote(sl.get(graphQLClientKey))}
-      employees={employees}
-      userId={userId.value ?? args.userId}
-      companyId={args.companyId}
-      branchId={args.branchId}
-      companyName={args.companyName}
-      branchName={args.branchName}
-    />
-  );
+  const site = {
+    userId: userId.value ?? args.userId,
+    companyId: args.companyId,
+    branchId: args.branchId,
+    companyName: args.companyName,
+    branchName: args.branchName,
+  };
+  return <LazyFaceAttendanceModePage {...site} employees={employees} />;
 }

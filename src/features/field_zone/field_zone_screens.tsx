@@ -1,10 +1,13 @@
+import { type ComponentType, useEffect, useState } from "react";
 import { ensureLocationPermission } from "../../core/permissions/permission_helper";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { loadServerSideServices, sl } from "../../injection_container";
 import { mapPoint } from "../../platform/map";
 import { platform } from "../../platform/platform";
 import { FieldZoneRepositoryKey } from "./field_zone_keys";
+import type { AttendanceFieldAssignmentsPageProps } from "./presentation/pages/attendance_field_assignments_page";
 import type { FieldZoneLocationSource } from "./presentation/pages/field_zone_services";
+import { FieldAssignmentsCubit } from "./presentation/state/field_assignments_cubit";
 
 export interface AttendanceFieldAssignmentsScreenProps {
   readonly userId: number;
@@ -34,6 +37,27 @@ const _deviceLocation: FieldZoneLocationSource = {
   },
 };
 
+/** One holder per visit of the zones screen, closed when it leaves. */
+function AssignmentsRoute({
+  Page,
+  ...site
+}: AttendanceFieldAssignmentsScreenProps & {
+  Page: ComponentType<AttendanceFieldAssignmentsPageProps>;
+}) {
+  const [assignments] = useState(
+    () => new FieldAssignmentsCubit(sl.get(FieldZoneRepositoryKey), site),
+  );
+  useEffect(() => () => void assignments.close(), [assignments]);
+  return (
+    <Page
+      companyId={site.companyId}
+      branchId={site.branchId}
+      assignments={assignments}
+      services={{ location: _deviceLocation }}
+    />
+  );
+}
+
 // Fetched the first time the zones open, with the services they use.
 export const AttendanceFieldAssignmentsScreen = lazyPage<AttendanceFieldAssignmentsScreenProps>(
   "field attendance zones",
@@ -43,10 +67,7 @@ export const AttendanceFieldAssignmentsScreen = lazyPage<AttendanceFieldAssignme
       loadServerSideServices(),
     ]);
     return (props: AttendanceFieldAssignmentsScreenProps) => (
-      <page.AttendanceFieldAssignmentsPage
-        {...props}
-        services={{ zones: sl.get(FieldZoneRepositoryKey), location: _deviceLocation }}
-      />
+      <AssignmentsRoute {...props} Page={page.AttendanceFieldAssignmentsPage} />
     );
   },
 );

@@ -4,9 +4,10 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { CertificateTemplateModel } from "../../domain/entities/certificate_models";
 import {
-  CertificateTemplatesPage,
+  CertificateTemplatesCubit,
   type CertificateTemplatesServices,
-} from "./certificate_templates_page";
+} from "../state/certificate_templates_cubit";
+import { CertificateTemplatesPage } from "./certificate_templates_page";
 import { deferred, installDocumentAdminTestbed, renderAsPage } from "./document_admin_test_support";
 
 const raised = installDocumentAdminTestbed();
@@ -33,7 +34,11 @@ function open(
     ...overrides,
   };
   renderAsPage(
-    <CertificateTemplatesPage userId={11} companyId={7} branchId={branchId} services={services} />,
+    <CertificateTemplatesPage
+      companyId={7}
+      branchId={branchId}
+      templates={new CertificateTemplatesCubit(services, { userId: 11, companyId: 7, branchId })}
+    />,
   );
   return services;
 }

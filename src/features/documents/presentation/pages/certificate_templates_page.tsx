@@ -2,6 +2,7 @@ import "./document_admin.css";
 
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
+import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { KavroStatusLabel } from "../../../../core/widgets/common/kavro_status_label";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
@@ -18,7 +19,6 @@ import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import type { CertificateTemplateModel } from "../../domain/entities/certificate_models";
-import type { CertificateRepository } from "../../domain/repositories/certificate_repository";
 import {
   type CertificateTemplateValues,
   certificateTemplateData,
@@ -28,58 +28,30 @@ import {
   insertToken,
   templateBodyError,
 } from "../../domain/rules/certificate_admin_rules";
+import type { CertificateTemplatesCubit } from "../state/certificate_templates_cubit";
 import { useBusyKeys } from "./use_busy_keys";
 
-/** The template use cases the screen calls; it keeps no state holder. */
-export interface CertificateTemplatesServices {
-  readonly getTemplates: CertificateRepository["getCertificateTemplates"];
-  readonly createTemplate: CertificateRepository["createCertificateTemplate"];
-  readonly updateTemplate: CertificateRepository["updateCertificateTemplate"];
-  readonly deleteTemplate: CertificateRepository["deleteCertificateTemplate"];
-}
-
 export interface CertificateTemplatesPageProps {
-  readonly userId: number;
   readonly companyId: number;
   readonly branchId: number;
-  readonly services: CertificateTemplatesServices;
+  /** The templates of the screen's scope, built by the screen. */
+  readonly templates: CertificateTemplatesCubit;
 }
-
-type _Load =
-  | { readonly kind: "loading" }
-  | { readonly kind: "failed"; readonly error: unknown }
-  | { readonly kind: "done"; readonly templates: readonly CertificateTemplateModel[] };
 
 const _required = (text: string) => (text.trim() === "" ? "Required" : null);
 
 /** "Certificate templates": HR's letter texts with their tokens. */
 export function CertificateTemplatesPage({
-  userId,
   companyId,
   branchId,
-  services,
+  templates: holder,
 }: CertificateTemplatesPageProps) {
-  const [load, setLoad] = useState<_Load>({ kind: "loading" });
+  const load = useListenable(holder);
   const deleting = useBusyKeys<number>();
   const [confirmDialog, confirm] = useConfirm();
   const isShown = usePageShown();
-  const latest = useRef(0);
 
-  const refresh = useCallback(async () => {
-    const run = ++latest.current;
-    setLoad({ kind: "loading" });
-    try {
-      const templates = await services.getTemplates(
-        userId,
-        companyId,
-        branchId === 0 ? null : branchId,
-        null,
-      );
-      if (isShown() && run === latest.current) setLoad({ kind: "done", templates });
-    } catch (error) {
-      if (isShown() && run === latest.current) setLoad({ kind: "failed", error });
-    }
-  }, [services, userId, companyId, branchId, isShown]);
+  const refresh = useCallback(() => holder.load(), [holder]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -99,8 +71,7 @@ export function CertificateTemplatesPage({
           onSave={async (values) => {
             const data = certificateTemplateData(values, { companyId, branchId }, existing);
             try {
-              if (existing) await services.updateTemplate(data, userId);
-              else await services.createTemplate(data, userId);
+              await holder.save(data, existing !== null);
             } catch (error) {
               return `Not saved: ${resolveUserFacingErrorMessage(error)}`;
             }
@@ -124,7 +95,7 @@ export function CertificateTemplatesPage({
     if (!yes || !isShown()) return;
     const done = await deleting.run(template.id, async () => {
       try {
-        await services.deleteTemplate(template.id, userId);
+        await holder.remove(template.id);
         return true;
       } catch (error) {
         if (isShown()) {
@@ -152,7 +123,7 @@ export function CertificateTemplatesPage({
       <div className="kavro-doc-admin__center">
         <KavroErrorState
           title="Unable to load templates"
-          message={resolveUserFacingErrorMessage(load.error)}
+          message={load.message}
           icon="article_outlined"
           onRetry={() => void refresh()}
         />

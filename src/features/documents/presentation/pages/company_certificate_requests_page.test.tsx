@@ -8,9 +8,10 @@ import { CertificateRequestModel } from "../../domain/entities/certificate_model
 import { KavroDocumentModel } from "../../domain/entities/document_models";
 import type { CertificateRequestQuery } from "../../domain/repositories/certificate_repository";
 import {
-  CompanyCertificateRequestsPage,
+  CompanyCertificateRequestsCubit,
   type CompanyCertificateRequestsServices,
-} from "./company_certificate_requests_page";
+} from "../state/company_certificate_requests_cubit";
+import { CompanyCertificateRequestsPage } from "./company_certificate_requests_page";
 import { deferred, installDocumentAdminTestbed, renderAsPage } from "./document_admin_test_support";
 
 const raised = installDocumentAdminTestbed();
@@ -36,15 +37,14 @@ function open(
     issue: vi.fn(async () => request(1)),
     reject: vi.fn(async () => request(1)),
     getDocument: vi.fn(async () => KavroDocumentModel.fromJson({ id: 9, fileUrl: "" })),
-    templatesRoute: () => appPageRoute(() => <p>Templates page</p>),
     ...overrides,
   };
   renderAsPage(
     <CompanyCertificateRequestsPage
-      userId={11}
-      companyId={7}
-      branchId={branchId}
-      services={services}
+      requests={
+        new CompanyCertificateRequestsCubit(services, { userId: 11, companyId: 7, branchId })
+      }
+      templatesRoute={() => appPageRoute(() => <p>Templates page</p>)}
     />,
   );
   return services;

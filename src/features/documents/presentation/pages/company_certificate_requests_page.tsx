@@ -4,6 +4,7 @@ import "./documents.css";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
+import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../core/widgets/cards/kavro_action_icon_button";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { KavroStatusLabel } from "../../../../core/widgets/common/kavro_status_label";
@@ -28,8 +29,6 @@ import {
   certificateStatusLabel,
   selfDeclarationLines,
 } from "../../domain/entities/certificate_models";
-import type { CertificateRepository } from "../../domain/repositories/certificate_repository";
-import type { DocumentRepository } from "../../domain/repositories/document_repository";
 import {
   type _AdminRequestTypeFilter,
   _applyTypeFilter,
@@ -45,34 +44,21 @@ import {
   verificationBannerText,
 } from "../../domain/rules/certificate_admin_rules";
 import { _documentMeta, safeDocumentLink } from "../../domain/rules/document_rules";
-import { failureText } from "../state/document_cubit";
+import type {
+  CertificateDecision,
+  CompanyCertificateRequestsCubit,
+} from "../state/company_certificate_requests_cubit";
 import { saveDocumentFile } from "./employee_documents_page";
 import { useBusyKeys } from "./use_busy_keys";
 
-/** What the screen calls; it keeps no state holder. */
-export interface CompanyCertificateRequestsServices {
-  readonly getRequests: CertificateRepository["getCertificateRequests"];
-  readonly approve: CertificateRepository["approveCertificateRequest"];
-  readonly issue: CertificateRepository["issueCertificateRequest"];
-  readonly reject: CertificateRepository["rejectCertificateRequest"];
-  readonly getDocument: DocumentRepository["getById"];
+export interface CompanyCertificateRequestsPageProps {
+  /** The requests of the screen's scope, built by the screen. */
+  readonly requests: CompanyCertificateRequestsCubit;
   /** The certificate templates page over the same scope. */
   readonly templatesRoute: () => AppPageRoute;
 }
 
-export interface CompanyCertificateRequestsPageProps {
-  readonly userId: number;
-  readonly companyId: number;
-  readonly branchId: number;
-  readonly services: CompanyCertificateRequestsServices;
-}
-
-type _Load =
-  | { readonly kind: "loading" }
-  | { readonly kind: "failed"; readonly error: unknown }
-  | { readonly kind: "done"; readonly requests: readonly CertificateRequestModel[] };
-
-type _Decision = "approve" | "issue" | "reject";
+type _Decision = CertificateDecision;
 
 const _filters = Object.keys(adminRequestTypeFilterLabels) as _AdminRequestTypeFilter[];
 
@@ -94,38 +80,17 @@ function _snack(message: string, type: AppNotificationType = AppNotificationType
 
 /** HR's certificate requests, one status at a time, self-declared ones first. */
 export function CompanyCertificateRequestsPage({
-  userId,
-  companyId,
-  branchId,
-  services,
+  requests: holder,
+  templatesRoute,
 }: CompanyCertificateRequestsPageProps) {
   const [tab, setTab] = useState<CertificateRequestTab>("PENDING");
   const [filter, setFilter] = useState<_AdminRequestTypeFilter>("all");
-  const [load, setLoad] = useState<_Load>({ kind: "loading" });
+  const load = useListenable(holder);
   const deciding = useBusyKeys<number>();
-  const latest = useRef(0);
   const isShown = usePageShown();
   const navigator = useNavigator();
 
-  const reload = useCallback(
-    async (status: CertificateRequestTab) => {
-      const run = ++latest.current;
-      setLoad({ kind: "loading" });
-      try {
-        const requests = await services.getRequests({
-          userId,
-          companyId,
-          branchId: branchId === 0 ? null : branchId,
-          first: 100,
-          status,
-        });
-        if (isShown() && run === latest.current) setLoad({ kind: "done", requests });
-      } catch (error) {
-        if (isShown() && run === latest.current) setLoad({ kind: "failed", error });
-      }
-    },
-    [services, userId, companyId, branchId, isShown],
-  );
+  const reload = useCallback((status: CertificateRequestTab) => holder.load(status), [holder]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -150,9 +115,7 @@ export function CompanyCertificateRequestsPage({
     }
     const done = await deciding.run(request.id, async () => {
       try {
-        if (decision === "approve") await services.approve({ id: request.id }, userId);
-        else if (decision === "issue") await services.issue({ id: request.id }, userId);
-        else await services.reject({ id: request.id, rejectionReason: reason }, userId);
+        await holder.decide(request.id, decision, reason);
         return true;
       } catch (error) {
         if (isShown()) {
@@ -169,7 +132,7 @@ export function CompanyCertificateRequestsPage({
 
   const openCertificate = async (documentId: number) => {
     try {
-      const document = await services.getDocument(documentId);
+      const document = await holder.document(documentId);
       if (!isShown()) return;
       if (document.fileUrl.trim() === "") return _snack("Attachment link missing.");
       const url = safeDocumentLink(document.fileUrl);
@@ -204,7 +167,7 @@ export function CompanyCertificateRequestsPage({
       <div className="kavro-doc-admin__center">
         <KavroErrorState
           title="Unable to load requests"
-          message={failureText(load.error)}
+          message={load.message}
           icon="receipt_long_rounded"
           onRetry={() => void reload(tab)}
         />
@@ -267,7 +230,7 @@ export function CompanyCertificateRequestsPage({
             key="templates"
             icon="article_outlined"
             tooltip="Templates"
-            onPressed={() => void navigator.pushPage(services.templatesRoute())}
+            onPressed={() => void navigator.pushPage(templatesRoute())}
           />,
         ]}
         bottom={

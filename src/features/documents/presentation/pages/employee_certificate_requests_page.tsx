@@ -3,6 +3,7 @@ import "./documents.css";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
+import { useListenable } from "../../../../core/utils/use_listenable";
 import {
   calendarDay,
   calendarDayKey,
@@ -42,32 +43,17 @@ import {
   selfDeclarationLines,
   timelineSteps,
 } from "../../domain/entities/certificate_models";
-import type { KavroDocumentModel } from "../../domain/entities/document_models";
-import type { CertificateRepository } from "../../domain/repositories/certificate_repository";
-import type { DocumentRepository } from "../../domain/repositories/document_repository";
 import { _documentMeta, safeDocumentLink } from "../../domain/rules/document_rules";
+import type { EmployeeCertificateRequestsCubit } from "../state/employee_certificate_requests_cubit";
 import { downloadDocument, unsafeStoredLinkText } from "./employee_documents_page";
 
-/** What the screen calls; it keeps no state holder. */
-export interface CertificateRequestsServices {
-  readonly getRequests: CertificateRepository["getCertificateRequests"];
-  readonly getTemplates: CertificateRepository["getCertificateTemplates"];
-  readonly createRequest: CertificateRepository["createCertificateRequest"];
-  readonly getDocuments: DocumentRepository["list"];
-}
-
 export interface EmployeeCertificateRequestsPageProps {
-  readonly userId: number;
   readonly companyId: number;
   readonly branchId: number;
   readonly employeeId: number;
-  readonly services: CertificateRequestsServices;
+  /** The employee's requests, built by the screen. */
+  readonly requests: EmployeeCertificateRequestsCubit;
 }
-
-type _Load =
-  | { readonly kind: "loading" }
-  | { readonly kind: "failed"; readonly error: unknown }
-  | { readonly kind: "done"; readonly requests: readonly CertificateRequestModel[] };
 
 const _filters = Object.keys(certificateFilterLabels) as _CertificateFilter[];
 
@@ -83,53 +69,19 @@ const _statusColors: Readonly<Record<string, string>> = {
 
 /** "My certificates": the employee's requests with their timelines, and filing new ones. */
 export function EmployeeCertificateRequestsPage({
-  userId,
   companyId,
   branchId,
   employeeId,
-  services,
+  requests: holder,
 }: EmployeeCertificateRequestsPageProps) {
-  const [load, setLoad] = useState<_Load>({ kind: "loading" });
+  const load = useListenable(holder);
   const [filter, setFilter] = useState<_CertificateFilter>("all");
   const [submitting, setSubmitting] = useState(false);
-  const documents = useRef<readonly KavroDocumentModel[]>([]);
-  const documentsLoading = useRef<Promise<void> | null>(null);
   const isShown = usePageShown();
   const navigator = useNavigator();
-  const branch = branchId === 0 ? null : branchId;
 
-  const reload = useCallback(async () => {
-    setLoad({ kind: "loading" });
-    try {
-      const requests = await services.getRequests({
-        userId,
-        companyId,
-        branchId: branch,
-        employeeId,
-        first: 50,
-      });
-      if (isShown()) setLoad({ kind: "done", requests });
-    } catch (error) {
-      if (isShown()) setLoad({ kind: "failed", error });
-    }
-  }, [services, userId, companyId, branch, employeeId, isShown]);
-
-  const loadDocuments = useCallback(() => {
-    if (documentsLoading.current) return documentsLoading.current;
-    const run = services
-      .getDocuments(companyId, { branchId, employeeId })
-      .then((docs) => {
-        documents.current = docs;
-      })
-      .catch(() => {
-        documents.current = [];
-      })
-      .finally(() => {
-        documentsLoading.current = null;
-      });
-    documentsLoading.current = run;
-    return run;
-  }, [services, companyId, branchId, employeeId]);
+  const reload = useCallback(() => holder.load(), [holder]);
+  const loadDocuments = useCallback(() => holder.loadDocuments(), [holder]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -142,11 +94,7 @@ export function EmployeeCertificateRequestsPage({
   const pull = usePullToRefresh(() => void reload());
 
   const openAttachment = async (documentId: number) => {
-    let doc = documents.current.find((d) => d.id === documentId);
-    if (!doc) {
-      await loadDocuments();
-      doc = documents.current.find((d) => d.id === documentId);
-    }
+    const doc = await holder.document(documentId);
     if (!isShown()) return;
     if (!doc) return _snack("Attachment not found.", AppNotificationType.warning);
     if (doc.fileUrl.trim() === "")
@@ -190,11 +138,7 @@ export function EmployeeCertificateRequestsPage({
     if (submitting) return;
     let templates: readonly CertificateTemplateModel[] = [];
     if (mode === "official") {
-      try {
-        templates = await services.getTemplates(userId, companyId, branch, true);
-      } catch {
-        templates = [];
-      }
+      templates = await holder.activeTemplates();
       if (!isShown()) return;
     }
     if (templates.length === 0) templates = builtInCertificateTemplates;
@@ -208,9 +152,8 @@ export function EmployeeCertificateRequestsPage({
           onSend={async (fields) => {
             setSubmitting(true);
             try {
-              await services.createRequest(
+              await holder.create(
                 certificateRequestData({ mode, companyId, branchId, employeeId, ...fields }),
-                userId,
               );
               if (isShown()) {
                 _snack(
@@ -250,7 +193,7 @@ export function EmployeeCertificateRequestsPage({
       <div className="kavro-documents__center kavro-documents__state-card">
         <KavroErrorState
           title="Certificates not loaded"
-          message={resolveUserFacingErrorMessage(load.error)}
+          message={load.message}
           icon="receipt_long_rounded"
           retryLabel="Try again"
           onRetry={() => void reload()}

@@ -14,6 +14,7 @@ import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform, platform } from "../../../../platform/platform";
 import { type EmployeeCubit, KavroEmployeeModel } from "../../../employee";
 import type { FaceTerminalRemote } from "../../domain/repositories/face_terminal_remote";
+import { FaceTerminalController } from "../state/face_terminal_controller";
 import { FaceTerminalMarkerStore } from "../state/face_terminal_marker";
 import { FaceAttendanceModePage } from "./face_attendance_mode_page";
 
@@ -65,8 +66,9 @@ function openTerminal(branchName: string | null) {
             <FaceAttendanceModePage
               {...SITE}
               branchName={branchName}
-              remote={remote}
-              employees={employees}
+              createController={(ui) =>
+                new FaceTerminalController(remote, employees, { ...SITE, branchName }, ui)
+              }
             />,
           ),
       },

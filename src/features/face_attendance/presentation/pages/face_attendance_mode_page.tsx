@@ -13,15 +13,14 @@ import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_sta
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import type { AppNavigator } from "../../../../navigation/router";
 import { useNavigator, useRouteState } from "../../../../navigation/router_view";
-import type { EmployeeCubit, KavroEmployeeModel } from "../../../employee";
-import type { FaceTerminalRemote } from "../../domain/repositories/face_terminal_remote";
+import type { KavroEmployeeModel } from "../../../employee";
 import type { FaceTerminalMode } from "../../domain/rules/face_resolution";
-import {
-  type FaceDialogRequest,
+import type {
+  FaceDialogRequest,
   FaceTerminalController,
-  type FaceTerminalSite,
-  type FaceTerminalUi,
-  type FaceTerminalView,
+  FaceTerminalSite,
+  FaceTerminalUi,
+  FaceTerminalView,
 } from "../state/face_terminal_controller";
 import { EmployeePickerSheet, PasscodeSheet } from "./face_terminal_sheets";
 
@@ -127,29 +126,15 @@ function _ui(
 }
 
 export interface FaceAttendanceModePageProps extends FaceTerminalSite {
-  readonly remote: FaceTerminalRemote;
-  readonly employees: EmployeeCubit;
+  /** Builds the terminal's holder over the page's dialogs and navigation. */
+  readonly createController: (ui: FaceTerminalUi) => FaceTerminalController;
 }
 
 /** The branch's unattended face terminal: full screen, pass-locked, one punch at a time. */
 export function FaceAttendanceModePage(props: FaceAttendanceModePageProps) {
   const navigator = useNavigator();
   const [dialog, setDialog] = useState<_Dialog | null>(null);
-  const [controller] = useState(
-    () =>
-      new FaceTerminalController(
-        props.remote,
-        props.employees,
-        {
-          userId: props.userId,
-          companyId: props.companyId,
-          branchId: props.branchId,
-          companyName: props.companyName,
-          branchName: props.branchName,
-        },
-        _ui(navigator, setDialog),
-      ),
-  );
+  const [controller] = useState(() => props.createController(_ui(navigator, setDialog)));
   const view = useListenable(controller);
 
   useEffect(() => {

@@ -13,6 +13,7 @@ import { installPlatform } from "../../../../platform/platform";
 import { KavroAttendanceFieldAssignmentModel, KavroEmployeeModel } from "../../../employee";
 import { employeeCubitWith } from "../../../employee/presentation/state/testing/employee_cubit_fakes";
 import type { FieldZoneRepository } from "../../domain/repositories/field_zone_repository";
+import { FieldAssignmentsCubit } from "../state/field_assignments_cubit";
 import { AttendanceFieldAssignmentsPage } from "./attendance_field_assignments_page";
 import type { FieldZoneLocationSource } from "./field_zone_services";
 
@@ -63,6 +64,7 @@ async function openZones(zones: Partial<FieldZoneRepository>) {
     remove: vi.fn(async () => undefined),
     ...zones,
   };
+  const holder = new FieldAssignmentsCubit(repository, { userId: 11, companyId: 7, branchId: 101 });
   const router = new KavroRouter({
     initialLocation: "/",
     errorPageBuilder: (state) => _buildFadePage(state, <p>No page</p>),
@@ -77,10 +79,10 @@ async function openZones(zones: Partial<FieldZoneRepository>) {
     void router.pushPage(
       appPageRoute(() => (
         <AttendanceFieldAssignmentsPage
-          userId={11}
           companyId={7}
           branchId={101}
-          services={{ zones: repository, location }}
+          assignments={holder}
+          services={{ location }}
         />
       )),
     );

@@ -23,14 +23,19 @@ import {
 } from "../../../employee";
 import { zoneDatesText } from "../../domain/drafts/field_location_draft";
 import type { FieldZoneInput } from "../../domain/rules/field_zone_input";
+import {
+  type FieldAssignmentsCubit,
+  fieldAssignmentsLoadFailedText,
+} from "../state/field_assignments_cubit";
 import { FieldAssignmentEditorPage } from "./field_assignment_editor_page";
 import type { FieldZoneServices } from "./field_zone_services";
 import { InfoPill } from "./info_pill";
 
 export interface AttendanceFieldAssignmentsPageProps {
-  readonly userId: number;
   readonly companyId: number;
   readonly branchId: number;
+  /** The branch's zones for this user, built by the screen. */
+  readonly assignments: FieldAssignmentsCubit;
   readonly services: FieldZoneServices;
 }
 
@@ -42,46 +47,33 @@ function _branchEmployees(list: readonly KavroEmployeeModel[], branchId: number)
 
 /** A branch's active field zones: filter by employee, add, edit, delete. */
 export function AttendanceFieldAssignmentsPage({
-  userId,
   companyId,
   branchId,
+  assignments: holder,
   services,
 }: AttendanceFieldAssignmentsPageProps) {
   const employees = useStateHolder(EmployeeCubitKey);
   const employeeState = useListenable(employees);
   const navigator = useNavigator();
   const isShown = usePageShown();
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState(false);
-  const [selectedEmployeeId, setSelectedEmployeeId] = useState<number | null>(null);
-  const [assignments, setAssignments] = useState<readonly KavroAttendanceFieldAssignmentModel[]>(
-    [],
-  );
+  const {
+    assignments,
+    loading,
+    errorMessage,
+    employeeId: selectedEmployeeId,
+  } = useListenable(holder);
+  const loadError = errorMessage !== null;
   const [deleting, setDeleting] = useState<KavroAttendanceFieldAssignmentModel | null>(null);
-  const filter = useRef<number | null>(null);
   const started = useRef(false);
   const branchEmployees = _branchEmployees(employeeState.activeEmployees, branchId);
 
-  const loadAssignments = useCallback(async () => {
-    setLoading(true);
-    try {
-      const list = await services.zones.list({
-        userId,
-        companyId,
-        branchId,
-        employeeId: filter.current,
-      });
-      if (!isShown()) return;
-      setAssignments(list);
-      setLoadError(false);
-    } catch {
-      if (!isShown()) return;
-      setLoadError(true);
-      CustomToast.showError("Failed to load field assignments.");
-    } finally {
-      if (isShown()) setLoading(false);
-    }
-  }, [services, userId, companyId, branchId, isShown]);
+  const loadAssignments = useCallback(
+    async (employeeId?: number | null) => {
+      const loaded = await holder.load(employeeId);
+      if (!loaded && isShown()) CustomToast.showError(fieldAssignmentsLoadFailedText);
+    },
+    [holder, isShown],
+  );
 
   useEffect(() => {
     if (started.current) return;
@@ -105,7 +97,7 @@ export function AttendanceFieldAssignmentsPage({
 
   const save = async (data: FieldZoneInput, existing: boolean) => {
     try {
-      await services.zones.upsert(userId, data);
+      await holder.save(data);
     } catch (error) {
       if (!isShown()) return;
       CustomToast.showError("Failed to save field assignment.");
@@ -146,7 +138,7 @@ export function AttendanceFieldAssignmentsPage({
 
   const deleteAssignment = async (zone: KavroAttendanceFieldAssignmentModel) => {
     try {
-      await services.zones.remove(userId, zone.id);
+      await holder.remove(zone.id);
       if (!isShown()) return;
       CustomToast.showSuccess("Field assignment deleted.");
       void loadAssignments();
@@ -165,7 +157,7 @@ export function AttendanceFieldAssignmentsPage({
   } else if (loadError && assignments.length === 0) {
     content = (
       <KavroErrorState
-        message="Failed to load field assignments."
+        message={fieldAssignmentsLoadFailedText}
         onRetry={() => void loadAssignments()}
       />
     );
@@ -207,9 +199,7 @@ export function AttendanceFieldAssignmentsPage({
             value={selectedEmployeeId ?? ""}
             onChange={(event) => {
               const value = event.target.value === "" ? null : Number(event.target.value);
-              filter.current = value;
-              setSelectedEmployeeId(value);
-              void loadAssignments();
+              void loadAssignments(value);
             }}
           >
             <option value="">All employees</option>
@@ -223,7 +213,7 @@ export function AttendanceFieldAssignmentsPage({
         {loadError && assignments.length > 0 ? (
           <KavroErrorState
             variant="inline"
-            message="Failed to load field assignments."
+            message={fieldAssignmentsLoadFailedText}
             onRetry={() => void loadAssignments()}
           />
         ) : null}

@@ -43,7 +43,6 @@ const zone = KavroAttendanceFieldAssignmentModel.fromJson({
 });
 
 const services: FieldZoneServices = {
-  zones: { list: async () => [], upsert: async () => undefined, remove: async () => undefined },
   location: {
     ensurePermission: async () => "denied",
     currentPosition: async () => null,

@@ -4,7 +4,6 @@ import type {
 } from "../../../../core/permissions/permission_helper";
 import type { Placemark } from "../../../../platform/geocoder";
 import type { MapPoint } from "../../../../platform/map";
-import type { FieldZoneRepository } from "../../domain/repositories/field_zone_repository";
 
 /** The device position and the geocoder as the zone screens use them. */
 export interface FieldZoneLocationSource {
@@ -21,6 +20,5 @@ export interface FieldZoneLocationSource {
 }
 
 export interface FieldZoneServices {
-  readonly zones: FieldZoneRepository;
   readonly location: FieldZoneLocationSource;
 }
