@@ -1,0 +1,17 @@
+import { companyDashboardTiles } from "../../core/launchers/company_dashboard_tiles";
+import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
+import { launcherRoute } from "../../core/launchers/launcher_entries";
+import { LateInformRequestsRouteArgs } from "./late_inform_route_args";
+
+// The ways into this feature's screens that other features' launchers list.
+export const launchers: FeatureLaunchers = {
+  routes: [
+    launcherRoute({
+      launcher: companyDashboardTiles,
+      id: "pendingLateInform",
+      route: "lateInformRequests",
+      args: ({ userId, companyId, branchId }) =>
+        new LateInformRequestsRouteArgs(userId, companyId, branchId),
+    }),
+  ],
+};
