@@ -3,6 +3,7 @@ import { defineFeature } from "../../navigation/feature_definition";
 
 const paths = {
   dayAlterApprovals: "/day-alter-approvals",
+  employeeDayAlter: "/employee-day-alter",
 } as const;
 
 declare module "../../navigation/app_route" {

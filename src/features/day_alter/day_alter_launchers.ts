@@ -1,7 +1,8 @@
 import { companyQuickTools } from "../../core/launchers/company_quick_tools";
+import { employeeQuickTools } from "../../core/launchers/employee_quick_tools";
 import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
-import { launcherEntry } from "../../core/launchers/launcher_entries";
-import { DayAlterApprovalRouteArgs } from "./day_alter_route_args";
+import { launcherEntry, launcherRoute } from "../../core/launchers/launcher_entries";
+import { DayAlterApprovalRouteArgs, EmployeeDayAlterRouteArgs } from "./day_alter_route_args";
 
 // The ways into this feature's screens that other features' launchers list.
 export const launchers: FeatureLaunchers = {
@@ -17,6 +18,15 @@ export const launchers: FeatureLaunchers = {
       route: "dayAlterApprovals",
       args: ({ userId, companyId, branchId }) =>
         new DayAlterApprovalRouteArgs(userId, companyId, branchId),
+    }),
+  ],
+  routes: [
+    launcherRoute({
+      launcher: employeeQuickTools,
+      id: "day_alter",
+      route: "employeeDayAlter",
+      args: ({ userId, companyId, branchId, employeeId }) =>
+        new EmployeeDayAlterRouteArgs(userId, companyId, branchId, employeeId),
     }),
   ],
 };

@@ -3,6 +3,7 @@ import { defineFeature } from "../../navigation/feature_definition";
 
 const paths = {
   lateInformRequests: "/late-inform-requests",
+  employeeLateInform: "/employee-late-inform",
 } as const;
 
 declare module "../../navigation/app_route" {
