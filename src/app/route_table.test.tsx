@@ -84,7 +84,14 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string | undefined,
       ["surveyResponse", "/employee-surveys/response"],
     ],
   ],
-  ["chatRoutes", chatRoutes, [["chatThread", "/chat/thread"]]],
+  [
+    "chatRoutes",
+    chatRoutes,
+    [
+      ["chatHome", "/chat"],
+      ["chatThread", "/chat/thread"],
+    ],
+  ],
   [
     "officeVisitRoutes",
     officeVisitRoutes,
@@ -169,6 +176,7 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string | undefined,
     [
       ["workAnniversaries", "/work-anniversaries"],
       ["companyBirthdays", "/company-birthdays"],
+      ["companyBloodBank", "/company-blood-bank"],
     ],
   ],
   [

@@ -2,6 +2,7 @@ import type { RouteNamesOf } from "../../navigation/app_route";
 import { defineFeature } from "../../navigation/feature_definition";
 
 const paths = {
+  chatHome: "/chat",
   chatThread: "/chat/thread",
 } as const;
 

@@ -1,12 +1,21 @@
-import { pendingArgsRoute } from "../../navigation/route_builders";
+import { argsRoute, pendingArgsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
-import { resolveChatThreadId } from "./chat_route_args";
+import { ChatHomeRouteArgs, resolveChatThreadId } from "./chat_route_args";
+import { ChatHomeScreen } from "./chat_screens";
 
 export * from "./chat_route_args";
 
-/** A conversation, by its thread id. */
+/** The inbox of a scope, and a conversation by its thread id. */
 export function chatRoutes(): RouteDefinition[] {
   return [
+    argsRoute({
+      name: "chatHome",
+      path: "/chat",
+      args: ChatHomeRouteArgs,
+      screen: ({ userId, companyId, branchId }) => (
+        <ChatHomeScreen userId={userId} companyId={companyId} branchId={branchId} />
+      ),
+    }),
     pendingArgsRoute({
       name: "chatThread",
       path: "/chat/thread",

@@ -24,22 +24,24 @@ export async function openChatThread(navigator: AppNavigator, threadId: number):
   await navigator.pushNamed("chatThread", { queryParameters: { threadId: String(threadId) } });
 }
 
-/** Opens the chat inbox of the scope under a new inbox state holder; resolves when it is closed. */
-export async function openChatHomePage(
-  navigator: AppNavigator,
-  scope: { readonly userId: number; readonly companyId: number; readonly branchId: number },
-): Promise<void> {
+interface _ChatScope {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+}
+
+/** The chat inbox of the scope under a new inbox state holder, closed with the screen. */
+export function ChatHomeScreen(scope: _ChatScope) {
+  return (
+    <StateHolderProvider holderKey="ChatThreadsCubit" create={() => sl.get(ChatThreadsCubitKey)}>
+      <ChatHomePage {...scope} />
+    </StateHolderProvider>
+  );
+}
+
+/** Opens the chat inbox of the scope; resolves when it is closed. */
+export async function openChatHomePage(navigator: AppNavigator, scope: _ChatScope): Promise<void> {
   await navigator.pushPage(
-    appPageRoute(
-      () => (
-        <StateHolderProvider
-          holderKey="ChatThreadsCubit"
-          create={() => sl.get(ChatThreadsCubitKey)}
-        >
-          <ChatHomePage {...scope} />
-        </StateHolderProvider>
-      ),
-      { name: "ChatHomePage" },
-    ),
+    appPageRoute(() => <ChatHomeScreen {...scope} />, { name: "ChatHomePage" }),
   );
 }

@@ -1,6 +1,7 @@
 // What other features may use of this one; they import nothing else from it.
 
 export * from "./chat_keys";
+export { ChatHomeRouteArgs } from "./chat_route_args";
 export { chatRoutes } from "./chat_routes";
 export {
   openChatDetailPage,

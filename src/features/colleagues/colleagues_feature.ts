@@ -4,6 +4,7 @@ import { defineFeature } from "../../navigation/feature_definition";
 const paths = {
   workAnniversaries: "/work-anniversaries",
   companyBirthdays: "/company-birthdays",
+  companyBloodBank: "/company-blood-bank",
 } as const;
 
 const reservedNames = ["orgChart", "teamHub", "teamDetail"] as const;

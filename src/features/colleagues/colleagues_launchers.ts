@@ -2,7 +2,11 @@ import { companyQuickTools } from "../../core/launchers/company_quick_tools";
 import { employeeQuickTools } from "../../core/launchers/employee_quick_tools";
 import type { FeatureLaunchers } from "../../core/launchers/feature_launchers";
 import { launcherEntry, launcherRoute } from "../../core/launchers/launcher_entries";
-import { CompanyBirthdaysRouteArgs, WorkAnniversaryRouteArgs } from "./colleagues_route_args";
+import {
+  CompanyBirthdaysRouteArgs,
+  CompanyBloodBankRouteArgs,
+  WorkAnniversaryRouteArgs,
+} from "./colleagues_route_args";
 
 // The ways into this feature's screens that other features' launchers list.
 export const launchers: FeatureLaunchers = {
@@ -21,6 +25,18 @@ export const launchers: FeatureLaunchers = {
     }),
     launcherEntry({
       launcher: companyQuickTools,
+      id: "hr_report_blood",
+      group: "people",
+      order: 20,
+      label: "Blood",
+      subtitle: "Blood registry",
+      icon: "bloodtype_outlined",
+      route: "companyBloodBank",
+      args: ({ userId, companyId, branchId }) =>
+        new CompanyBloodBankRouteArgs(userId, companyId, branchId),
+    }),
+    launcherEntry({
+      launcher: companyQuickTools,
       id: "hr_report_experience",
       group: "people",
       order: 30,
@@ -33,6 +49,13 @@ export const launchers: FeatureLaunchers = {
     }),
   ],
   routes: [
+    launcherRoute({
+      launcher: employeeQuickTools,
+      id: "blood_bank",
+      route: "companyBloodBank",
+      args: ({ userId, companyId, branchId }) =>
+        new CompanyBloodBankRouteArgs(userId, companyId, branchId),
+    }),
     launcherRoute({
       launcher: employeeQuickTools,
       id: "anniversary",

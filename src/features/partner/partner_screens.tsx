@@ -9,6 +9,7 @@ import {
   registerPartnerModule,
   setUpForClientUseCases,
 } from "./partner_module";
+import { LazySetUpForClientPage } from "./presentation/pages/lazy_set_up_for_client_page";
 import {
   openSetUpForClientPage as _openPage,
   SetUpForClientQuickTool as _QuickTool,
@@ -42,6 +43,12 @@ export function PartnerReferralCard() {
 export function SetUpForClientQuickTool() {
   const [useCases] = useState(() => setUpForClientUseCases(_partnerLocator()));
   return <_QuickTool useCases={useCases} />;
+}
+
+/** The set-up for a client; it takes no arguments. */
+export function SetUpForClientScreen() {
+  const [useCases] = useState(() => setUpForClientUseCases(_partnerLocator()));
+  return <LazySetUpForClientPage useCases={useCases} />;
 }
 
 /** Pushes the set-up page as a plain full page, without a route name. */

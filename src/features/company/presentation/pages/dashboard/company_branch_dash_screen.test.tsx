@@ -1,10 +1,11 @@
 import "@testing-library/jest-dom/vitest";
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { DateTime } from "luxon";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installFeatureLaunchers } from "../../../../../app/feature_launchers";
 import { deferred } from "../../../../../core/utils/deferred";
+import type { KavroRouter } from "../../../../../navigation/router";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
 import type { KavroAttendanceAutoCheckinPolicyModel } from "../../../../attendance";
@@ -12,6 +13,7 @@ import {
   BranchCubit,
   type BranchCubitUseCases,
 } from "../../../../branch/presentation/state/branch_cubit";
+import { LateInformRequestsRouteArgs } from "../../../../late_inform";
 import { Company } from "../../../domain/entities/company";
 import {
   branch,
@@ -71,6 +73,9 @@ function fakeEmployees(role: string | null) {
   };
 }
 
+/** The router of the dashboard last opened. */
+let shownRouter: KavroRouter;
+
 function open({
   company = async (): Promise<Company | null> => demoTraders(11),
   role = null as string | null,
@@ -80,7 +85,7 @@ function open({
   const branches = new BranchCubit({
     getBranchList: { call: async () => [branch(101, 7, "Head Office")] },
   } as unknown as BranchCubitUseCases);
-  renderRoutedScreen(
+  ({ router: shownRouter } = renderRoutedScreen(
     <CompanyBranchDashScreen userId={11} companyId={7} branchId={101} services={dashboard} />,
     {
       CompanyBloc: bloc,
@@ -88,7 +93,7 @@ function open({
       EmployeeCubit: fakeEmployees(role),
       BranchCubit: branches,
     },
-  );
+  ));
   return bloc;
 }
 
@@ -152,6 +157,22 @@ describe("the company dashboard", () => {
     await userEvent.click(retry);
     await within(pending).findByRole("button", { name: /^1 late inform request waiting/ });
     expect(counts).toHaveBeenCalledTimes(2);
+  });
+
+  it("opens the late informs by route name for its scope, and counts again when they close", async () => {
+    const counts = vi.fn(async () => 1);
+    open({ dashboard: services({ countPendingLateInforms: counts }) });
+    const pending = await screen.findByRole("region", { name: "Needs action now" });
+    await userEvent.click(
+      await within(pending).findByRole("button", { name: /^1 late inform request waiting/ }),
+    );
+    await screen.findByTestId("route-lateInformRequests");
+    expect(shownRouter.stack.at(-1)?.state.extra).toEqual(
+      new LateInformRequestsRouteArgs(11, 7, 101),
+    );
+    const before = counts.mock.calls.length;
+    act(() => shownRouter.pop());
+    await waitFor(() => expect(counts.mock.calls.length).toBeGreaterThan(before));
   });
 
   it("leaves out the stack when nothing waits, and shows the first shift step without templates", async () => {

@@ -27,12 +27,10 @@ import { GreetNavbar } from "../../../../../core/widgets/navigation/common_appba
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeleton, KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
-import { appPageRoute } from "../../../../../navigation/app_page_route";
 import type { AppNavigator } from "../../../../../navigation/router";
 import { useNavigator } from "../../../../../navigation/router_view";
 import type { AttendanceData } from "../../../../attendance";
 import { AuthLogoutRequested } from "../../../../auth";
-import { LateInformRequestsScreen } from "../../../../late_inform";
 import { CompanyHeadRouteArgs } from "../../../company_route_args";
 import { CompanyDashboardFetched } from "../../state/company_event";
 import {
@@ -196,16 +194,7 @@ export function CompanyBranchDashScreen({
   const openAttendanceRequests = () =>
     reviewThenRefresh(_openTile(navigator, "pendingAttendance", tileContext));
   const openLateInforms = () =>
-    reviewThenRefresh(
-      navigator.pushPage(
-        appPageRoute(
-          () => (
-            <LateInformRequestsScreen userId={userId} companyId={companyId} branchId={branchId} />
-          ),
-          { name: "LateInformRequestsPage" },
-        ),
-      ),
-    );
+    reviewThenRefresh(_openTile(navigator, "pendingLateInform", tileContext));
   const openLeaveRequests = () =>
     reviewThenRefresh(_openTile(navigator, "pendingLeave", tileContext));
   const openers: Record<PendingActionKind, () => void> = {

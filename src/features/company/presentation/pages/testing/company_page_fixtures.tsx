@@ -118,6 +118,7 @@ const _stubRoutes = [
   "createCompany",
   "companySearch",
   "ownerMode",
+  "lateInformRequests",
 ];
 
 /**

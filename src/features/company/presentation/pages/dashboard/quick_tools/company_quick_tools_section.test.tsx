@@ -3,13 +3,13 @@ import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installFeatureLaunchers } from "../../../../../../app/feature_launchers";
-import { sl } from "../../../../../../core/di/service_locator";
 import { QuickActionUsageStore } from "../../../../../../core/storage/quick_action_usage_store";
 import { createMemoryPlatform } from "../../../../../../platform/create_platform";
 import { installPlatform, platform } from "../../../../../../platform/platform";
 import { AttendanceExportRouteArgs } from "../../../../../attendance_export";
-import { DeviceBlocKey } from "../../../../../devices";
-import { deviceTestBloc } from "../../../../../devices/presentation/testing/device_test_bloc";
+import { DayAlterApprovalRouteArgs } from "../../../../../day_alter";
+import { CompanyDevicesRouteArgs } from "../../../../../devices";
+import { AttendanceFieldAssignmentsRouteArgs } from "../../../../../field_zone";
 import { HolidayListRouteArgs } from "../../../../../holiday";
 import {
   CompanyQuickToolsSection,
@@ -22,7 +22,15 @@ import { renderDashboardPiece } from "./testing/quick_tools_harness";
 // The tools other features declare, as the app collects them.
 installFeatureLaunchers();
 
-const _routeNames = ["holidayList", "attendanceExport", "pettyCash"];
+const _routeNames = [
+  "holidayList",
+  "attendanceExport",
+  "pettyCash",
+  "companyDevices",
+  "attendanceFieldAssignments",
+  "dayAlterApprovals",
+  "setUpForClient",
+];
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());
@@ -169,21 +177,23 @@ describe("CompanyQuickToolsSection", () => {
     await waitFor(() => expect(sectionProps.openLateInforms).toHaveBeenCalledTimes(1));
   });
 
-  it("opens the device register for the dashboard's company and branch", async () => {
-    // The register reads a device holder of its own from the registry.
-    if (sl.isRegistered(DeviceBlocKey)) sl.unregister(DeviceBlocKey);
-    sl.registerFactory(DeviceBlocKey, () => deviceTestBloc().bloc);
-    const user = userEvent.setup();
-    const router = renderSection(props());
-    await user.click(screen.getByRole("button", { name: /^Device/ }));
-    await waitFor(() =>
-      expect(router.stack.map((entry) => entry.state.name)).toEqual([
-        "screen",
-        "CompanyDevicesPage",
-      ]),
-    );
-    expect(pendingQuickToolPages).toEqual([]);
-  });
+  it.each<[RegExp, string, object | undefined]>([
+    [/^Device/, "companyDevices", new CompanyDevicesRouteArgs(11, 7, 3)],
+    [/^Field/, "attendanceFieldAssignments", new AttendanceFieldAssignmentsRouteArgs(11, 7, 3)],
+    [/^Day alter/, "dayAlterApprovals", new DayAlterApprovalRouteArgs(11, 7, 3)],
+    [/^Set up for client/, "setUpForClient", undefined],
+  ])(
+    "the %s tool opens its screen by route name for the dashboard's scope",
+    async (label, name, args) => {
+      const user = userEvent.setup();
+      const router = renderSection(props());
+      await user.click(screen.getByRole("button", { name: label }));
+      await screen.findByTestId(`route-${name}`);
+      expect(router.stack.map((entry) => entry.state.name)).toEqual(["screen", name]);
+      expect(router.stack.at(-1)?.state.extra).toEqual(args);
+      expect(pendingQuickToolPages).toEqual([]);
+    },
+  );
 
   it("opens the settings page, whose policy entry says whether the policy is still loading", async () => {
     const user = userEvent.setup();

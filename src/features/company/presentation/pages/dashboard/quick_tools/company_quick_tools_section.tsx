@@ -6,12 +6,6 @@ import { log } from "../../../../../../core/utils/logger";
 import { appPageRoute } from "../../../../../../navigation/app_page_route";
 import type { AppNavigator } from "../../../../../../navigation/router";
 import { useNavigator } from "../../../../../../navigation/router_view";
-import { openChatHomePage } from "../../../../../chat";
-import { CompanyBloodBankScreen } from "../../../../../colleagues";
-import { DayAlterApprovalScreen } from "../../../../../day_alter";
-import { CompanyDevicesScreen } from "../../../../../devices";
-import { AttendanceFieldAssignmentsScreen } from "../../../../../field_zone";
-import { openSetUpForClientPage } from "../../../../../partner";
 import { openBranchAdminSettingsPage } from "../settings/branch_admin_settings_page";
 import { isPendingQuickToolPage, PendingQuickToolPageView } from "./pending_quick_tool_pages";
 import { AdminQuickActionsCard, MoreToolsCard } from "./quick_tool_cards";
@@ -82,54 +76,11 @@ function _openTarget(
       break;
   }
   const { page, args } = target;
-  if (page === "SetUpForClientPage") {
-    void openSetUpForClientPage(navigator);
-  } else if (page === "ChatHomePage") {
-    const { userId, companyId, branchId } = props;
-    void openChatHomePage(navigator, { userId, companyId, branchId });
-  } else if (page === "BranchAdminSettingsPage") {
+  if (page === "BranchAdminSettingsPage") {
     void openBranchAdminSettingsPage(navigator, {
       openPolicySheet: props.openAutoCheckInPolicySheet,
       policySubtitle: policyEntrySubtitle(props.loadingAttendancePolicy),
     });
-  } else if (page === "CompanyBloodBankPage") {
-    const { userId, companyId, branchId } = props;
-    void navigator.pushPage(
-      appPageRoute(
-        () => <CompanyBloodBankScreen userId={userId} companyId={companyId} branchId={branchId} />,
-        { name: page },
-      ),
-    );
-  } else if (page === "DayAlterApprovalPage") {
-    const { userId, companyId, branchId } = props;
-    void navigator.pushPage(
-      appPageRoute(
-        () => <DayAlterApprovalScreen userId={userId} companyId={companyId} branchId={branchId} />,
-        { name: page },
-      ),
-    );
-  } else if (page === "AttendanceFieldAssignmentsPage") {
-    const { userId, companyId, branchId } = props;
-    void navigator.pushPage(
-      appPageRoute(
-        () => (
-          <AttendanceFieldAssignmentsScreen
-            userId={userId}
-            companyId={companyId}
-            branchId={branchId}
-          />
-        ),
-        { name: page },
-      ),
-    );
-  } else if (page === "CompanyDevicesPage") {
-    const { userId, companyId, branchId } = props;
-    void navigator.pushPage(
-      appPageRoute(
-        () => <CompanyDevicesScreen userId={userId} companyId={companyId} branchId={branchId} />,
-        { name: page },
-      ),
-    );
   } else if (isPendingQuickToolPage(page)) {
     void navigator.pushPage(
       appPageRoute(() => <PendingQuickToolPageView page={page} args={args} />, { name: page }),

@@ -12,14 +12,7 @@ import type { RouteName } from "../../../../../../navigation/route_builders";
 import { CompanyControlCenterRouteArgs } from "../../../../company_route_args";
 
 /** Plain pages a quick tool pushes without a route name. */
-export type QuickToolPage =
-  | "AttendanceFieldAssignmentsPage"
-  | "CompanyDevicesPage"
-  | "DayAlterApprovalPage"
-  | "SetUpForClientPage"
-  | "BranchAdminSettingsPage"
-  | "CompanyBloodBankPage"
-  | "ChatHomePage";
+export type QuickToolPage = "BranchAdminSettingsPage";
 
 /** Openers the dashboard shares with its pending actions; both refresh it on return. */
 export type QuickToolDashboardAction = "openAttendanceRequests" | "openLateInforms";
@@ -116,8 +109,6 @@ function _page(page: QuickToolPage, args: Record<string, number | string | null>
 }
 
 function _mainTools(input: QuickToolCatalogueInput): _OwnTool[] {
-  const { userId, companyId, branchId } = input;
-  const scope = { userId, companyId, branchId };
   const tools: _OwnTool[] = [];
   if (input.requestKindsEnabled) {
     tools.push({
@@ -136,26 +127,6 @@ function _mainTools(input: QuickToolCatalogueInput): _OwnTool[] {
   });
   tools.push(
     main(
-      40,
-      _tool(
-        "field_attendance_zones",
-        "Field",
-        "Attendance zones",
-        "travel_explore_outlined",
-        _page("AttendanceFieldAssignmentsPage", scope),
-      ),
-    ),
-    main(
-      60,
-      _tool(
-        "device",
-        "Device",
-        "Access report",
-        "devices_outlined",
-        _page("CompanyDevicesPage", scope),
-      ),
-    ),
-    main(
       90,
       _tool("support", "Support", "Requests", "support_agent_outlined", _route("supportMy")),
     ),
@@ -165,26 +136,6 @@ function _mainTools(input: QuickToolCatalogueInput): _OwnTool[] {
         kind: "dashboard",
         action: "openLateInforms",
       }),
-    ),
-    main(
-      110,
-      _tool(
-        "day_alter_approvals",
-        "Day alter",
-        "Approvals",
-        "swap_horizontal_circle_outlined",
-        _page("DayAlterApprovalPage", scope),
-      ),
-    ),
-    main(
-      120,
-      _tool(
-        "set_up_for_client",
-        "Set up for client",
-        "Partners: open a company",
-        "handshake_outlined",
-        _page("SetUpForClientPage"),
-      ),
     ),
     main(
       130,
@@ -200,22 +151,6 @@ function _mainTools(input: QuickToolCatalogueInput): _OwnTool[] {
   return tools;
 }
 
-function _peopleTools({ userId, companyId, branchId }: QuickToolCatalogueInput): _OwnTool[] {
-  return [
-    {
-      group: "people",
-      order: 20,
-      tool: _tool(
-        "hr_report_blood",
-        "Blood",
-        "Blood registry",
-        "bloodtype_outlined",
-        _page("CompanyBloodBankPage", { companyId, branchId, userId }),
-      ),
-    },
-  ];
-}
-
 function _previewTools(input: QuickToolCatalogueInput): _OwnTool[] {
   const { userId, companyId, branchId } = input;
   const rules = quickToolRoleRules(input.isCompanyOwner, input.employeeRole);
@@ -226,16 +161,6 @@ function _previewTools(input: QuickToolCatalogueInput): _OwnTool[] {
     tool,
   });
   const tools = [
-    preview(
-      20,
-      _tool(
-        "chat",
-        "Chat",
-        "Team messages",
-        "mark_chat_unread_outlined",
-        _page("ChatHomePage", { userId, companyId, branchId }),
-      ),
-    ),
     preview(
       30,
       _tool("helpdesk", "Helpdesk", "Ticket desk", "headset_mic_outlined", _route("helpdeskHome")),
@@ -345,7 +270,6 @@ export function buildQuickToolCatalogue(input: QuickToolCatalogueInput): QuickTo
   const context = _context(input);
   const own = [
     ..._mainTools(input),
-    ..._peopleTools(input),
     ..._previewTools(input),
     {
       group: "leaderboard",

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { installFeatureLaunchers } from "../../../../../../app/feature_launchers";
+import { ChatHomeRouteArgs } from "../../../../../chat";
+import { CompanyBloodBankRouteArgs } from "../../../../../colleagues";
+import { DayAlterApprovalRouteArgs } from "../../../../../day_alter";
 import { DocumentsRouteArgs } from "../../../../../documents";
 import { FaceAttendanceModeRouteArgs } from "../../../../../face_attendance";
 import { HolidayListRouteArgs } from "../../../../../holiday";
@@ -138,9 +141,24 @@ describe("the quick tool catalogue", () => {
       args: new DocumentsRouteArgs(11, 7, 3),
     });
     expect(target("hr_report_blood")).toEqual({
-      kind: "page",
-      page: "CompanyBloodBankPage",
-      args: { companyId: 7, branchId: 3, userId: 11 },
+      kind: "route",
+      name: "companyBloodBank",
+      args: new CompanyBloodBankRouteArgs(11, 7, 3),
+    });
+    expect(target("day_alter_approvals")).toEqual({
+      kind: "route",
+      name: "dayAlterApprovals",
+      args: new DayAlterApprovalRouteArgs(11, 7, 3),
+    });
+    expect(target("chat")).toEqual({
+      kind: "route",
+      name: "chatHome",
+      args: new ChatHomeRouteArgs(11, 7, 3),
+    });
+    expect(target("set_up_for_client")).toEqual({
+      kind: "route",
+      name: "setUpForClient",
+      args: null,
     });
     expect(target("support")).toEqual({ kind: "route", name: "supportMy", args: null });
   });

@@ -40,6 +40,9 @@ describe("quickToolDestination", () => {
     ["leaderboard", "leaderboardHub", undefined],
     ["anniversary", "workAnniversaries", { userId: 50, companyId: 7, branchId: 101 }],
     ["birthday", "companyBirthdays", { userId: 50, companyId: 7, branchId: 101 }],
+    ["day_alter", "employeeDayAlter", { userId: 50, companyId: 7, branchId: 101, employeeId: 501 }],
+    ["late_inform", "employeeLateInform", { userId: 50, employeeId: 501 }],
+    ["blood_bank", "companyBloodBank", { userId: 50, companyId: 7, branchId: 101 }],
   ])("%s opens the route %s", (key, name, args) => {
     const destination = quickToolDestination(key, scope);
     expect(destination).toMatchObject({ kind: "route", name });
@@ -75,12 +78,6 @@ describe("quickToolDestination", () => {
 
   it.each<[QuickToolKey, string, Record<string, unknown>]>([
     [
-      "day_alter",
-      "EmployeeDayAlterPage",
-      { userId: 50, companyId: 7, branchId: 101, employeeId: 501 },
-    ],
-    ["late_inform", "EmployeeLateInformPage", { userId: 50, employeeId: 501 }],
-    [
       "office_visit",
       "OfficeVisitListPage",
       { userId: 50, companyId: 7, branchId: 101, mode: "self" },
@@ -90,7 +87,6 @@ describe("quickToolDestination", () => {
       "SupportRequestHomePage",
       { userId: 50, companyId: 7, branchId: 101, employeeId: 501 },
     ],
-    ["blood_bank", "CompanyBloodBankPage", { companyId: 7, branchId: 101, userId: 50 }],
   ])("%s pushes %s", (key, screen, args) => {
     expect(quickToolDestination(key, scope)).toEqual({ kind: "page", screen, args });
   });

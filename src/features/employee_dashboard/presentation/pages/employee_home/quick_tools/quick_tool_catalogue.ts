@@ -138,12 +138,7 @@ export function quickToolSubtitle(tool: QuickTool, l10n: AppLocalizations): stri
 }
 
 /** Screens the tools push as pages of their own, without a route name. */
-export type QuickToolPageScreen =
-  | "EmployeeDayAlterPage"
-  | "EmployeeLateInformPage"
-  | "OfficeVisitListPage"
-  | "SupportRequestHomePage"
-  | "CompanyBloodBankPage";
+export type QuickToolPageScreen = "OfficeVisitListPage" | "SupportRequestHomePage";
 
 export type QuickToolPageArgs = Readonly<Record<string, string | number | null>>;
 
@@ -170,14 +165,6 @@ export function quickToolDestination(
   const { userId, companyId, branchId, employee } = scope;
   const employeeId = employee.id;
   switch (key) {
-    case "day_alter":
-      return {
-        kind: "page",
-        screen: "EmployeeDayAlterPage",
-        args: { userId, companyId, branchId, employeeId },
-      };
-    case "late_inform":
-      return { kind: "page", screen: "EmployeeLateInformPage", args: { userId, employeeId } };
     case "office_visit":
       return {
         kind: "page",
@@ -192,12 +179,6 @@ export function quickToolDestination(
       };
     case "leaderboard":
       return { kind: "route", name: "leaderboardHub" };
-    case "blood_bank":
-      return {
-        kind: "page",
-        screen: "CompanyBloodBankPage",
-        args: { companyId, branchId, userId },
-      };
   }
   // The other tools open a screen of the feature that declares how.
   const declared = launcherRouteOf(employeeQuickTools, key);

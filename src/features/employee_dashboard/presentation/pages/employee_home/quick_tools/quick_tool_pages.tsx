@@ -1,17 +1,9 @@
 import "../../../../../../navigation/route_placeholder_page.css";
 
 import { CommonAppBar } from "../../../../../../core/widgets/navigation/common_appbar";
-import { CompanyBloodBankScreen } from "../../../../../colleagues";
-import { EmployeeDayAlterScreen } from "../../../../../day_alter";
-import { EmployeeLateInformScreen } from "../../../../../late_inform";
 import type { QuickToolPageArgs, QuickToolPageScreen } from "./quick_tool_catalogue";
 
-type _PendingScreen = Exclude<
-  QuickToolPageScreen,
-  "EmployeeDayAlterPage" | "EmployeeLateInformPage" | "CompanyBloodBankPage"
->;
-
-const _titles: Readonly<Record<_PendingScreen, string>> = {
+const _titles: Readonly<Record<QuickToolPageScreen, string>> = {
   OfficeVisitListPage: "Office visits",
   SupportRequestHomePage: "Support",
 };
@@ -19,9 +11,7 @@ const _titles: Readonly<Record<_PendingScreen, string>> = {
 /** The pushed pages of the quick tools, in the order they land. */
 export const pendingQuickToolPages = Object.keys(_titles) as readonly QuickToolPageScreen[];
 
-const _id = (value: string | number | null | undefined) => Number(value ?? 0);
-
-/** The page a tool pushes: its screen where it is built, else the stand-in. */
+/** The page a tool pushes: the stand-in until its screen is built. */
 export function QuickToolPage({
   screen,
   args,
@@ -29,31 +19,7 @@ export function QuickToolPage({
   screen: QuickToolPageScreen;
   args: QuickToolPageArgs;
 }) {
-  switch (screen) {
-    case "EmployeeDayAlterPage":
-      return (
-        <EmployeeDayAlterScreen
-          userId={_id(args.userId)}
-          companyId={_id(args.companyId)}
-          branchId={_id(args.branchId)}
-          employeeId={_id(args.employeeId)}
-        />
-      );
-    case "EmployeeLateInformPage":
-      return (
-        <EmployeeLateInformScreen userId={_id(args.userId)} employeeId={_id(args.employeeId)} />
-      );
-    case "CompanyBloodBankPage":
-      return (
-        <CompanyBloodBankScreen
-          userId={_id(args.userId)}
-          companyId={_id(args.companyId)}
-          branchId={_id(args.branchId)}
-        />
-      );
-    default:
-      return <PendingQuickToolPage screen={screen} args={args} />;
-  }
+  return <PendingQuickToolPage screen={screen} args={args} />;
 }
 
 /**
@@ -64,7 +30,7 @@ export function PendingQuickToolPage({
   screen,
   args,
 }: {
-  screen: _PendingScreen;
+  screen: QuickToolPageScreen;
   args: QuickToolPageArgs;
 }) {
   return (

@@ -19,6 +19,9 @@ const _openedRoutes = [
   "leaderboardHub",
   "workAnniversaries",
   "companyBirthdays",
+  "companyBloodBank",
+  "employeeDayAlter",
+  "employeeLateInform",
   "helpHub",
   "qrScanner",
 ];

@@ -1,19 +1,15 @@
 import "@testing-library/jest-dom/vitest";
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installFeatureLaunchers } from "../../../../../../app/feature_launchers";
 import { RegionalPrefs } from "../../../../../../core/config/regional_prefs";
 import { AppLocalizations } from "../../../../../../core/localization/app_localizations";
 import { QuickActionUsageStore } from "../../../../../../core/storage/quick_action_usage_store";
 import { TimezonePrefs } from "../../../../../../core/timezone/timezone_prefs";
-import { calendarDay } from "../../../../../../core/widgets/calendar/calendar_day";
-import { sl } from "../../../../../../injection_container";
 import { FakeClock } from "../../../../../../platform/clock/memory";
 import { createMemoryPlatform } from "../../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../../platform/platform";
-import { DayAlterCubitKey } from "../../../../../day_alter";
-import { DayAlterCubit } from "../../../../../day_alter/presentation/state/day_alter_cubit";
 import { KavroEmployeeModel } from "../../../../../employee/domain/entities/kavro_employee_model";
 import { EmployeeNavPreferences } from "../../../../employee_nav_preferences";
 import { findOpenedRoute, renderOnHome } from "./home_cards_test_support";
@@ -243,30 +239,16 @@ describe("QuickToolsPanel taps", () => {
     expect(screen.getByTestId("quick-tools-wash")).toHaveClass("quick-tools__wash--in");
   });
 
-  it("pushes a tool's own page and clears the wash without waiting for it", async () => {
-    const repository = {
-      list: vi.fn(async () => []),
-      colleagues: vi.fn(async () => []),
-      upload: vi.fn(),
-      apply: vi.fn(),
-    };
-    sl.registerFactory(
-      DayAlterCubitKey,
-      () => new DayAlterCubit(repository, () => calendarDay(2026, 12, 29)),
-    );
+  it("opens another feature's screen by its route name with the employee's scope", async () => {
     const user = userEvent.setup();
-    renderPanel("Accountant");
+    const { router } = renderPanel("Accountant");
     await user.click(screen.getByRole("button", { name: /Day alter/ }));
     act(() => services.clock.advance(quickToolWashTimings.fadeIn));
-    const page = await screen.findByTestId("day-alter-page");
-    expect(within(page).getByRole("heading", { name: "Day alter request" })).toBeInTheDocument();
-    // The page asks for this employee's requests and for the colleagues of the dashboard's branch.
-    await waitFor(() =>
-      expect(repository.list).toHaveBeenCalledWith(
-        expect.objectContaining({ userId: 50, employeeId: 501 }),
-      ),
-    );
-    expect(repository.colleagues).toHaveBeenCalledWith(7, 101);
+    expect(await findOpenedRoute()).toEqual({
+      name: "employeeDayAlter",
+      args: { userId: 50, companyId: 7, branchId: 101, employeeId: 501 },
+    });
+    act(() => router.pop());
     await advanceTimer(quickToolWashTimings.hold);
     await advanceTimer(quickToolWashTimings.fadeOut);
     await waitFor(() => expect(screen.queryByTestId("quick-tools-wash")).toBeNull());
