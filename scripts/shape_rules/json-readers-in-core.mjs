@@ -1,3 +1,5 @@
+import { lineOf } from "../shape_tools.mjs";
+
 // JSON is read by the reader families of src/core/api/ (json_readers: lenient; strict_json:
 // strict, with required*). A value reader written again in a feature's entities or models
 // drifts from them: the same member reads one way in one record and another way in the next.
@@ -33,11 +35,6 @@ function _typeName(param) {
     return name;
   }
   return null;
-}
-
-// lint_shapes.mjs loads the rules while it starts, so a rule cannot import it back.
-function _lineOf(source, offset) {
-  return source.slice(0, offset).split("\n").length;
 }
 
 function* _functions(program) {
@@ -77,7 +74,7 @@ export const rule = {
         if (fn.returnType?.typeAnnotation?.type === "TSVoidKeyword") continue;
         found.push({
           file: file.path,
-          line: _lineOf(file.source, fn.start),
+          line: lineOf(file.source, fn.start),
           message: `\`${name}\` reads a JSON value in a feature: read it with the readers of src/core/api/json_readers.ts or strict_json.ts (add the reader there once if none fits)`,
         });
       }
@@ -91,7 +88,7 @@ export const rule = {
         if (readers.length === 0) continue;
         found.push({
           file: file.path,
-          line: _lineOf(file.source, statement.start),
+          line: lineOf(file.source, statement.start),
           message: `hands on the core readers (${readers.map((r) => r.local.name).join(", ")}) as a reader set of its own: import them from src/core/api/ where they are read`,
         });
       }

@@ -1,10 +1,4 @@
-// Not imported from lint_shapes.mjs: the runner imports this module while its own top-level
-// await is pending, so importing it back would never settle.
-function lineOf(source, offset) {
-  let line = 1;
-  for (let i = 0; i < offset && i < source.length; i++) if (source.charCodeAt(i) === 10) line++;
-  return line;
-}
+import { lineOf } from "../shape_tools.mjs";
 
 const routeFile = /^src\/features\/([^/]+)\/\1_routes\.tsx$/;
 

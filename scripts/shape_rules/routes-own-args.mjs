@@ -1,8 +1,7 @@
 import { posix } from "node:path";
+import { lineOf } from "../shape_tools.mjs";
 
 const routeFile = /^src\/features\/([^/]+)\/[^/]+_routes\.tsx?$/;
-// Counted here: importing lineOf from lint_shapes.mjs would wait on that script's own loading.
-const lineOf = (source, offset) => source.slice(0, offset).split("\n").length;
 const featureOf = (path) => /^src\/features\/([^/]+)\//.exec(path)?.[1];
 
 /** A feature's route files take only argument classes of its own, or the shared ones of core. */
