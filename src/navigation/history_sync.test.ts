@@ -43,7 +43,14 @@ describe("HistorySync over a memory history", () => {
     void router.pushNamed("c");
     router.pop();
     await settle();
-    expect(history.index).toBe(2);
+    // The left-over entry stays for the next page, and one Back still pops one page.
+    expect(history.index).toBe(3);
+    history.back();
+    await settle();
+    expect(names(router)).toEqual(["home", "a"]);
+    void router.pushNamed("b");
+    await settle();
+    expect(history.entries).toEqual([0, 1, 2, 3]);
 
     router.goNamed("a");
     await settle();
@@ -65,6 +72,23 @@ describe("HistorySync over a memory history", () => {
     history.back();
     await settle();
     expect(names(router)).toEqual(["home", "a"]);
+  });
+
+  it("pops a page on a Back pressed right after a sheet closed by itself", async () => {
+    const history = new MemoryHistoryBridge();
+    const router = makeRouter();
+    new HistorySync(history, router);
+    void router.pushNamed("a");
+    const closeSheet = router.addBackHandler(() => true, { canHandle: () => true });
+    expect(history.entries).toEqual([0, 1, 2]);
+    closeSheet();
+    history.back();
+    await settle();
+    expect(names(router)).toEqual(["home"]);
+    // On the first page the left-over entry is walked back, so the next Back leaves.
+    expect(history.index).toBe(0);
+    history.back();
+    expect(history.left).toBe(true);
   });
 
   it("goes back to the first entry after a reload on a later entry", async () => {

@@ -7,6 +7,12 @@ import type { KavroRouter } from "./router";
  * on another tab than its first), so that Back stays in the app even on the
  * first page. History moves are asynchronous: while a move of ours is under
  * way nothing else is changed, and the next report settles the count.
+ *
+ * Entries left over when a page or sheet goes by itself are kept and reused,
+ * and each Back over one still pops once: walking them back at once would race
+ * a Back pressed meanwhile, which the browser folds into our own move and so
+ * loses. Only on the first page with nothing to take Back are they walked back,
+ * so the next Back leaves the app.
  */
 export class HistorySync {
   private _depth: number;
@@ -40,7 +46,7 @@ export class HistorySync {
     if (this._moving || this._popping) return;
     const wanted = this._wanted;
     while (this._depth < wanted) this.bridge.push(++this._depth);
-    if (this._depth > wanted) {
+    if (wanted === 0 && this._depth > 0) {
       this._moving = true;
       this.bridge.go(wanted - this._depth);
     }
@@ -53,8 +59,16 @@ export class HistorySync {
       this._reconcile();
       return;
     }
-    // The user went back (possibly several entries at once) or forward.
+    // The user went back (possibly several entries at once) or forward; a left-over entry
+    // counts as a page, since the user cannot tell them apart.
     const steps = this._depth - depth;
+    if (steps < 0) {
+      // Forward shows nothing new here: it is walked back.
+      this._depth = depth;
+      this._moving = true;
+      this.bridge.go(steps);
+      return;
+    }
     this._depth = depth;
     this._popping = true;
     try {
