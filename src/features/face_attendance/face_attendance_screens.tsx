@@ -1,3 +1,4 @@
+import { useEffect, useState } from "react";
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { useStateHolder } from "../../core/config/app_providers";
@@ -18,6 +19,7 @@ import type {
   FaceAttendanceSetupRouteArgs,
 } from "./face_attendance_route_args";
 import type { FaceTerminalSite } from "./presentation/state/face_terminal_controller";
+import { FaceTerminalSupportCubit } from "./presentation/state/face_terminal_support_cubit";
 
 // Fetched the first time the set-up opens, not with the shell.
 const LazyFaceAttendanceSetupPage = lazyPage("face attendance setup", () =>
@@ -52,6 +54,11 @@ const _readUserId = () => AuthStorageHelper.getUserID();
 /** The set-up acting as the signed-in user: a route argument never acts for another. */
 export function FaceAttendanceSetupScreen({ args }: { args: FaceAttendanceSetupRouteArgs }) {
   const cubit = useStateHolder(FaceAttendanceSetupCubitKey);
+  // The support section's holder belongs to this visit.
+  const [terminals] = useState(
+    () => new FaceTerminalSupportCubit(sl.get(FaceTerminalRepositoryKey)),
+  );
+  useEffect(() => () => void terminals.close(), [terminals]);
   const userId = useRouteLoad(_readUserId, "Reading the signed-in user");
   if (!userId.done) return <RouteLoadingView />;
   return (
@@ -62,7 +69,7 @@ export function FaceAttendanceSetupScreen({ args }: { args: FaceAttendanceSetupR
       branchId={args.branchId}
       companyName={args.companyName}
       branchName={args.branchName}
-      terminals={sl.get(FaceTerminalRepositoryKey)}
+      terminals={terminals}
     />
   );
 }

@@ -29,6 +29,7 @@ import {
   FaceAttendanceSetupCubit,
   type FaceSetupDevice,
 } from "../state/face_attendance_setup_cubit";
+import { FaceTerminalSupportCubit } from "../state/face_terminal_support_cubit";
 import { FaceAttendanceSetupPage } from "./face_attendance_setup_page";
 
 const FALLBACK = { embeddingUrl: "", embeddingSha256: "" };
@@ -104,7 +105,7 @@ function openPage(
       branchId={101}
       companyName="Kavro Demo Traders"
       branchName=" Head Office "
-      terminals={terminals}
+      terminals={terminals ? new FaceTerminalSupportCubit(terminals) : undefined}
     />
   );
   const router = new KavroRouter({

@@ -14,7 +14,6 @@ import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { useNavigator } from "../../../../navigation/router_view";
 import { faceHealthLook, type SavedFace } from "../../domain/entities/face_setup_records";
-import type { FaceTerminalRepository } from "../../domain/entities/face_terminal_records";
 import {
   FaceAttendanceEnrollmentRouteArgs,
   FaceAttendanceModeRouteArgs,
@@ -24,6 +23,7 @@ import type {
   FaceInstallOutcome,
 } from "../state/face_attendance_setup_cubit";
 import type { FaceAttendanceSetupState } from "../state/face_attendance_setup_state";
+import type { FaceTerminalSupportCubit } from "../state/face_terminal_support_cubit";
 import { FaceTerminalSupportTools } from "./face_terminal_support_tools";
 
 export const faceSetupTexts = Object.freeze({
@@ -45,8 +45,8 @@ export interface FaceAttendanceSetupPageProps {
   readonly branchId: number;
   readonly companyName: string;
   readonly branchName: string | null;
-  /** The support tools' operations; without them the section is not shown. */
-  readonly terminals?: FaceTerminalRepository;
+  /** The support tools' holder; without it the section is not shown. */
+  readonly terminals?: FaceTerminalSupportCubit;
 }
 
 /** One branch's face attendance: the device's models, the service, and the saved faces. */
@@ -157,7 +157,7 @@ export function FaceAttendanceSetupPage(props: FaceAttendanceSetupPageProps) {
           <SavedFaces state={state} onRemove={setRemoving} />
           {props.terminals ? (
             <FaceTerminalSupportTools
-              repository={props.terminals}
+              holder={props.terminals}
               site={site}
               refreshTick={refreshTick}
               onChanged={() => load(true)}

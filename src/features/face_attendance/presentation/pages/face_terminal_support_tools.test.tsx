@@ -21,6 +21,7 @@ import {
   type FaceTerminalRepository,
   readTerminalChange,
 } from "../../domain/entities/face_terminal_records";
+import { FaceTerminalSupportCubit } from "../state/face_terminal_support_cubit";
 import { FaceTerminalSupportTools } from "./face_terminal_support_tools";
 
 const TOKEN = "kft_secret-token-1";
@@ -69,13 +70,14 @@ afterEach(() => vi.restoreAllMocks());
 
 function Host({ repository }: { repository: FaceTerminalRepository }) {
   const [tick, setTick] = useState(0);
+  const [holder] = useState(() => new FaceTerminalSupportCubit(repository));
   return (
     <>
       <button type="button" onClick={() => setTick((t) => t + 1)}>
         Screen refresh
       </button>
       <FaceTerminalSupportTools
-        repository={repository}
+        holder={holder}
         site={{ userId: 11, companyId: 7, branchId: 101 }}
         refreshTick={tick}
         onChanged={() => setTick((t) => t + 1)}

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useId, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { TimeLimitError } from "../../../../core/face/time_limit";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { log } from "../../../../core/utils/logger";
+import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../platform/platform";
 import type { FaceSetupSite } from "../../domain/entities/face_setup_records";
@@ -15,11 +17,14 @@ import type {
   FaceTerminalActionKind,
   FaceTerminalAdvanced,
   FaceTerminalDevice,
-  FaceTerminalRepository,
 } from "../../domain/entities/face_terminal_records";
+import {
+  type FaceTerminalSupportCubit,
+  faceTerminalLoadFailedText,
+} from "../state/face_terminal_support_cubit";
 
 export const faceTerminalTexts = Object.freeze({
-  loadFailed: "Unable to load advanced details.",
+  loadFailed: faceTerminalLoadFailedText,
   registerFailed: "Unable to register terminal.",
   pairFailed: "Unable to pair terminal.",
   actionFailed: "Unable to update terminal.",
@@ -33,7 +38,8 @@ const _TEAL_TEXT = "#0F766E";
 const _ORANGE_TEXT = "#B45309";
 
 export interface FaceTerminalSupportToolsProps {
-  readonly repository: FaceTerminalRepository;
+  /** The section's holder, made for the visit of the set-up screen. */
+  readonly holder: FaceTerminalSupportCubit;
   readonly site: FaceSetupSite;
   /** Counts the screen's refreshes; each one reloads the section once it has loaded. */
   readonly refreshTick: number;
@@ -50,61 +56,34 @@ type _Dialog =
 
 /** The branch's terminal devices and recent scans, loaded only when opened. */
 export function FaceTerminalSupportTools(props: FaceTerminalSupportToolsProps) {
-  const { repository, site, refreshTick, onChanged, onAttemptsTotal } = props;
+  const { holder, site, refreshTick, onChanged, onAttemptsTotal } = props;
   const isShown = usePageShown();
+  const { data, loading, error } = useListenable(holder);
+  const loaded = data !== null;
   const [open, setOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [data, setData] = useState<FaceTerminalAdvanced | null>(null);
   const [registering, setRegistering] = useState(false);
   const [dialog, setDialog] = useState<_Dialog | null>(null);
   const [deviceName, setDeviceName] = useState("Attendance terminal");
   const [deviceCode, setDeviceCode] = useState("");
   const [pairingCode, setPairingCode] = useState("");
-  const running = useRef(false);
-  const loadedRef = useRef(false);
-  const reads = useRef(0);
   const contentId = useId();
 
-  const load = useCallback(
-    async ({ refresh = false }: { refresh?: boolean } = {}) => {
-      if (!isShown() || (running.current && !refresh)) return;
-      running.current = true;
-      const ticket = ++reads.current;
-      setLoading(true);
-      setError(null);
-      try {
-        const answer = await repository.loadAdvanced(site);
-        if (ticket !== reads.current || !isShown()) return;
-        setData(answer);
-        setLoaded(true);
-        loadedRef.current = true;
-        onAttemptsTotal?.(answer.attemptsTotal);
-      } catch (failure) {
-        if (ticket !== reads.current || !isShown()) return;
-        log("Loading the terminal support tools failed", { name: "face", error: failure });
-        setError(faceTerminalTexts.loadFailed);
-      } finally {
-        if (ticket === reads.current) {
-          running.current = false;
-          setLoading(false);
-        }
-      }
-    },
-    [repository, site, isShown, onAttemptsTotal],
-  );
+  const load = () => holder.load(site);
+
+  useEffect(() => {
+    if (data !== null) onAttemptsTotal?.(data.attemptsTotal);
+  }, [data, onAttemptsTotal]);
 
   const firstTick = useRef(refreshTick);
   useEffect(() => {
-    if (refreshTick === firstTick.current || !loadedRef.current) return;
-    void load({ refresh: true });
-  }, [refreshTick, load]);
+    if (refreshTick === firstTick.current || holder.state.data === null) return;
+    void holder.load(site);
+  }, [refreshTick, holder, site]);
 
   const toggle = () => {
     const next = !open;
     setOpen(next);
-    if (next && !loadedRef.current && !running.current) void load();
+    if (next && holder.state.data === null && !holder.state.loading) void load();
   };
 
   const showToken = (text: string, token: string) => setDialog({ kind: "token", text, token });
@@ -112,7 +91,7 @@ export function FaceTerminalSupportTools(props: FaceTerminalSupportToolsProps) {
   const register = async (name: string) => {
     setRegistering(true);
     try {
-      const change = await repository.register(site, name);
+      const change = await holder.register(site, name);
       if (!isShown()) return;
       CustomToast.showSuccess(
         `Pair ${change.deviceCode ?? "device"} with code ${change.pairingCode ?? ""}.`,
@@ -123,7 +102,7 @@ export function FaceTerminalSupportTools(props: FaceTerminalSupportToolsProps) {
       if (!isShown()) return;
       CustomToast.showError(faceTerminalTexts.registerFailed);
       // The server may have made the device: read the list before another Register can run.
-      if (failure instanceof TimeLimitError) await load({ refresh: true });
+      if (failure instanceof TimeLimitError) await load();
     } finally {
       if (isShown()) setRegistering(false);
     }
@@ -131,7 +110,7 @@ export function FaceTerminalSupportTools(props: FaceTerminalSupportToolsProps) {
 
   const pair = async (code: string, pairing: string) => {
     try {
-      const change = await repository.pair(site, code, pairing);
+      const change = await holder.pair(site, code, pairing);
       if (!isShown()) return;
       if (change.deviceToken) {
         showToken(`Terminal paired. Token issued once: ${change.deviceToken}`, change.deviceToken);
@@ -145,7 +124,7 @@ export function FaceTerminalSupportTools(props: FaceTerminalSupportToolsProps) {
 
   const act = async (device: FaceTerminalDevice, action: FaceTerminalActionKind) => {
     try {
-      const change = await repository.action(site, device.deviceCode, action);
+      const change = await holder.action(site, device.deviceCode, action);
       if (!isShown()) return;
       if (change.deviceToken) {
         showToken(`New token issued once: ${change.deviceToken}`, change.deviceToken);
@@ -158,7 +137,7 @@ export function FaceTerminalSupportTools(props: FaceTerminalSupportToolsProps) {
   };
 
   const content = () => {
-    if (loading && !(loaded && data)) {
+    if (loading && !loaded) {
       return (
         <div className="kavro-face-setup__centre" role="status" aria-label="Loading support tools">
           <KavroSpinnerSkeleton size={28} />
@@ -167,16 +146,15 @@ export function FaceTerminalSupportTools(props: FaceTerminalSupportToolsProps) {
     }
     if (error !== null) {
       return (
-        <div className="kavro-face-setup__inline-error">
-          <KavroIcon icon="error_outline_rounded" size={22} color="var(--kavro-error)" />
-          <p className="kavro-text-body-medium">{error}</p>
-          <BusyButton variant="text" onClick={() => void load({ refresh: true })}>
-            Retry
-          </BusyButton>
-        </div>
+        <KavroErrorState
+          variant="inline"
+          message={error}
+          retrying={loading}
+          onRetry={() => void load()}
+        />
       );
     }
-    if (loaded && data) {
+    if (data !== null) {
       return (
         <>
           <FleetCard data={data} />
