@@ -1,9 +1,11 @@
-import { useMemo } from "react";
-import { StateHolderProvider } from "../../core/config/app_providers";
+import { useEffect, useMemo, useState } from "react";
+import { StateHolderProvider, useStateHolder } from "../../core/config/app_providers";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { sl } from "../../injection_container";
+import { type EmployeeCubit, EmployeeCubitKey } from "../employee";
 import { leaveAdminServicesFromRegistry } from "./leave_admin_screen_services";
 import { LeaveRequestCubitKey, MyLeaveRequestsCubitKey } from "./leave_keys";
+import { LeaveExtraRequestsCubit } from "./presentation/state/leave_extra_requests_cubit";
 
 // Fetched the first time the leave tab or a leave route opens, not with the shell.
 const LazyMyLeaveRequestsPage = lazyPage("leave screen", () =>
@@ -61,10 +63,13 @@ export interface LeaveAdminScreenProps {
   readonly branchId: number;
 }
 
-/** The employee's own comp-off and encashment requests. */
+/** The employee's own comp-off and encashment requests, under a holder made for the visit. */
 export function LeaveExtraRequestsScreen(props: LeaveAdminScreenProps) {
   const services = useMemo(leaveAdminServicesFromRegistry, []);
-  return <LazyLeaveExtraRequestsPage {...props} services={services} />;
+  const employees = useStateHolder<EmployeeCubit>(EmployeeCubitKey);
+  const [holder] = useState(() => new LeaveExtraRequestsCubit(services, employees, props));
+  useEffect(() => () => void holder.close(), [holder]);
+  return <LazyLeaveExtraRequestsPage {...props} services={services} holder={holder} />;
 }
 
 /** The administrator's leave tools: approvals, bulk allocation, carry-forward, history. */

@@ -7,7 +7,9 @@ import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
+import type { EmployeeCubit } from "../../../employee";
 import { KavroLeaveEncashmentModel } from "../../domain/entities/leave_admin_records";
+import { LeaveExtraRequestsCubit } from "../state/leave_extra_requests_cubit";
 import { LeaveExtraRequestsScreen } from "./leave_admin_extra_requests_page";
 import type { LeaveAdminServices } from "./leave_admin_services";
 import { annualLeave, leaveFakes, renderLeavePage, sickLeave } from "./testing/leave_page_harness";
@@ -48,6 +50,13 @@ function open(services: ReturnType<typeof fakeServices>, employeeFound = true) {
       companyId={7}
       branchId={0}
       services={services as unknown as LeaveAdminServices}
+      holder={
+        new LeaveExtraRequestsCubit(services, fakes.employeeCubit as EmployeeCubit, {
+          userId: 50,
+          companyId: 7,
+          branchId: 0,
+        })
+      }
     />,
     fakes,
   );

@@ -1,8 +1,7 @@
 import "../widgets/leave_admin.css";
 
-import { useCallback, useEffect, useRef, useState } from "react";
-import { CursorPageInfo } from "../../../../core/api/cursor_connection";
-import { useStateHolder } from "../../../../core/config/app_providers";
+import { useEffect, useRef, useState } from "react";
+import { useListenable } from "../../../../core/utils/use_listenable";
 import {
   addCalendarDays,
   type CalendarDay,
@@ -17,8 +16,6 @@ import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field"
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
-import { type EmployeeCubit, EmployeeCubitKey } from "../../../employee";
-import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
 import type {
   KavroLeaveCompOffModel,
   KavroLeaveEncashmentModel,
@@ -30,7 +27,10 @@ import {
   optionalNote,
   readRequestDays,
 } from "../../domain/rules/leave_admin_rules";
-import { resolveOwnEmployeeId } from "../state/own_employee_id";
+import type {
+  LeaveExtraRequestList,
+  LeaveExtraRequestsCubit,
+} from "../state/leave_extra_requests_cubit";
 import { LeaveAdminLoading, LeaveAdminLoadMore } from "../widgets/leave_admin_widgets";
 import type { LeaveAdminServices } from "./leave_admin_services";
 
@@ -39,21 +39,15 @@ export interface LeaveExtraRequestsScreenProps {
   readonly companyId: number;
   /** 0: the whole company. */
   readonly branchId: number;
+  /** The writes; the reads go through the holder. */
   readonly services: LeaveAdminServices;
+  /** The types and own lists, made for this visit of the screen. */
+  readonly holder: LeaveExtraRequestsCubit;
 }
 
-/** The first page of each own list. */
-export const leaveExtraRequestsPageSize = 10;
+export { leaveExtraRequestsPageSize } from "../state/leave_extra_requests_cubit";
 
 type _Tab = "encashment" | "compOff";
-
-interface _List<T> {
-  readonly items: readonly T[];
-  readonly pageInfo: CursorPageInfo;
-  readonly loadingMore: boolean;
-}
-
-const _emptyList = { items: [], pageInfo: CursorPageInfo.fromJson(null), loadingMore: false };
 
 /** The employee's own encashment and comp-off requests: a small form and the recent ones of each. */
 export function LeaveExtraRequestsScreen({
@@ -61,16 +55,18 @@ export function LeaveExtraRequestsScreen({
   companyId,
   branchId,
   services,
+  holder,
 }: LeaveExtraRequestsScreenProps) {
-  const employees = useStateHolder<EmployeeCubit>(EmployeeCubitKey);
+  const {
+    loading,
+    loadFailed,
+    loadedOnce,
+    types,
+    encashment: encashments,
+    compOff: compOffs,
+  } = useListenable(holder);
   const [tab, setTab] = useState<_Tab>("encashment");
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [loadedOnce, setLoadedOnce] = useState(false);
   const [submitting, setSubmitting] = useState(false);
-  const [types, setTypes] = useState<readonly KavroLeaveTypeModel[]>([]);
-  const [encashments, setEncashments] = useState<_List<KavroLeaveEncashmentModel>>(_emptyList);
-  const [compOffs, setCompOffs] = useState<_List<KavroLeaveCompOffModel>>(_emptyList);
   const [encashTypeId, setEncashTypeId] = useState<number | null>(null);
   const [encashDays, setEncashDays] = useState("");
   const [encashNote, setEncashNote] = useState("");
@@ -78,112 +74,36 @@ export function LeaveExtraRequestsScreen({
   const [workDate, setWorkDate] = useState<CalendarDay | null>(null);
   const [compOffDays, setCompOffDays] = useState("");
   const [compOffNote, setCompOffNote] = useState("");
-  const employeeId = useRef<number | null>(null);
   const busy = useRef(false);
-  const moreBusy = useRef({ encashment: false, compOff: false });
   const alive = useRef(true);
+  const resolveEmployeeId = () => holder.employeeId();
+  const load = () => holder.load();
 
-  const resolveEmployeeId = useCallback(async (): Promise<number | null> => {
-    if (employeeId.current !== null) return employeeId.current;
-    const found = await resolveOwnEmployeeId(employees, {
-      userId,
-      companyId,
-      branchId: branchId || null,
-    });
-    // A missing id is asked for again next time.
-    employeeId.current = found;
-    return found;
-  }, [employees, userId, companyId, branchId]);
-
-  const ownQuery = useCallback(
-    (employee: number, after: string | null) => ({
-      companyId,
-      branchId: branchId || null,
-      first: leaveExtraRequestsPageSize,
-      employeeId: employee,
-      after,
-    }),
-    [companyId, branchId],
-  );
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setLoadFailed(false);
-    try {
-      const loadedTypes = await services.getActiveLeaveTypes(companyId);
-      const employee = await resolveEmployeeId();
-      if (employee !== null) {
-        const encashPage = await services.getEncashments(ownQuery(employee, null));
-        const compOffPage = await services.getCompOffs(ownQuery(employee, null));
-        if (!alive.current) return;
-        setEncashments({ ..._emptyList, ...encashPage });
-        setCompOffs({ ..._emptyList, ...compOffPage });
-      }
-      if (!alive.current) return;
-      setTypes(loadedTypes);
-      // A selection already made stays.
-      setEncashTypeId((held) => held ?? loadedTypes[0]?.id ?? null);
-      setCompOffTypeId((held) => held ?? loadedTypes[0]?.id ?? null);
-      setLoadedOnce(true);
-    } catch {
-      if (alive.current) setLoadFailed(true);
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  }, [services, companyId, resolveEmployeeId, ownQuery]);
+  // A selection already made stays.
+  useEffect(() => {
+    const first = types[0]?.id ?? null;
+    setEncashTypeId((held) => held ?? first);
+    setCompOffTypeId((held) => held ?? first);
+  }, [types]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, when the screen starts
   useEffect(() => {
     alive.current = true;
-    void load();
+    void holder.load();
     return () => {
       alive.current = false;
     };
   }, []);
 
   const loadEncashmentMore = async () => {
-    if (moreBusy.current.encashment || !encashments.pageInfo.hasNextPage) return;
-    moreBusy.current.encashment = true;
-    setEncashments((held) => ({ ...held, loadingMore: true }));
-    try {
-      const employee = await resolveEmployeeId();
-      if (employee === null) return;
-      const page = await services.getEncashments(
-        ownQuery(employee, encashments.pageInfo.endCursor),
-      );
-      if (!alive.current) return;
-      setEncashments((held) => ({
-        ...held,
-        items: [...held.items, ...page.items],
-        pageInfo: page.pageInfo,
-      }));
-    } catch {
+    if (!(await holder.loadMore("encashment"))) {
       CustomToast.showError("Failed to load encashment requests.");
-    } finally {
-      moreBusy.current.encashment = false;
-      if (alive.current) setEncashments((held) => ({ ...held, loadingMore: false }));
     }
   };
 
   const loadCompOffMore = async () => {
-    if (moreBusy.current.compOff || !compOffs.pageInfo.hasNextPage) return;
-    moreBusy.current.compOff = true;
-    setCompOffs((held) => ({ ...held, loadingMore: true }));
-    try {
-      const employee = await resolveEmployeeId();
-      if (employee === null) return;
-      const page = await services.getCompOffs(ownQuery(employee, compOffs.pageInfo.endCursor));
-      if (!alive.current) return;
-      setCompOffs((held) => ({
-        ...held,
-        items: [...held.items, ...page.items],
-        pageInfo: page.pageInfo,
-      }));
-    } catch {
+    if (!(await holder.loadMore("compOff"))) {
       CustomToast.showError("Failed to load comp-off requests.");
-    } finally {
-      moreBusy.current.compOff = false;
-      if (alive.current) setCompOffs((held) => ({ ...held, loadingMore: false }));
     }
   };
 
@@ -427,7 +347,7 @@ function OwnRequests({
 }: {
   empty: string;
   label: string;
-  list: _List<KavroLeaveEncashmentModel | KavroLeaveCompOffModel>;
+  list: LeaveExtraRequestList<KavroLeaveEncashmentModel | KavroLeaveCompOffModel>;
   onLoadMore: () => void;
 }) {
   if (list.items.length === 0) return <p className="leave-admin-intro">{empty}</p>;
