@@ -8,6 +8,7 @@ import type { BranchModel } from "../../../../branch";
 import { employeeCubitWith } from "../../../../employee/presentation/state/testing/employee_cubit_fakes";
 import { employee } from "../../../testing/employee_fixtures";
 import { fakePageServices, renderEmployeeScreen } from "../../../testing/render_employee_screen";
+import { EmployeeBranchChoicesCubit } from "../../state/employee_branch_choices_cubit";
 import { EmployeeRightsCubit } from "../../state/employee_rights_cubit";
 import { EditEmployeeScreen } from "./edit_employee_screen";
 
@@ -53,6 +54,7 @@ function open({
       employees={cubit}
       rights={rights}
       services={services}
+      branchChoices={new EmployeeBranchChoicesCubit(services.loadBranches, record.companyId)}
     />,
     { EmployeeCubit: cubit },
   );

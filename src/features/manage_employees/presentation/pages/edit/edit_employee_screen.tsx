@@ -1,9 +1,7 @@
 import "../manage_employees.css";
 
 import { useEffect, useMemo, useRef, useState } from "react";
-import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
 import { isTimeoutFailure } from "../../../../../core/errors/link_failures";
-import { resolveUserFacingErrorMessage } from "../../../../../core/errors/user_facing_error_message";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import {
   calendarDay,
@@ -43,6 +41,10 @@ import {
 } from "../../../domain/rules/employee_edit_rules";
 import { maskedNumber } from "../../../domain/rules/employee_overview_rules";
 import { normalizeRole } from "../../../domain/rules/role_rules";
+import {
+  employeeEditFailureText as _failureText,
+  type EmployeeBranchChoicesCubit,
+} from "../../state/employee_branch_choices_cubit";
 import type { EmployeeRightsCubit } from "../../state/employee_rights_cubit";
 import type { ManageEmployeesPageServices } from "../manage_employees_page_services";
 import { RoleSection } from "./role_section";
@@ -56,6 +58,8 @@ export interface EditEmployeeScreenProps {
   readonly employees: EmployeeCubit;
   readonly rights: EmployeeRightsCubit;
   readonly services: ManageEmployeesPageServices;
+  /** The company's branches for the branch step, made for this visit of the form. */
+  readonly branchChoices: EmployeeBranchChoicesCubit;
 }
 
 type _Key = keyof EmployeeFormTexts;
@@ -116,10 +120,6 @@ const _stepOfField: Readonly<Record<_Key, number>> = {
   cardInformation: 4,
 };
 
-function _failureText(error: unknown): string {
-  return error instanceof GraphQLFailure ? String(error) : resolveUserFacingErrorMessage(error);
-}
-
 /** An employee record over five steps, saved as one partial update. */
 export function EditEmployeeScreen({
   employee,
@@ -128,20 +128,19 @@ export function EditEmployeeScreen({
   employees,
   rights,
   services,
+  branchChoices,
 }: EditEmployeeScreenProps) {
   const navigator = useNavigator();
   const isShown = usePageShown();
   const employeeState = useListenable(employees);
   const rightsState = useListenable(rights);
+  const { branches, loading: loadingBranches, error: branchError } = useListenable(branchChoices);
   const form = useMemo(() => new KavroFormController(), []);
   const [texts, setTexts] = useState<EmployeeFormTexts>(() => initialFormTexts(employee));
   const [isActive, setIsActive] = useState(employee.isActive);
   const [holidays, setHolidays] = useState(() => normalizeHolidays(employee.weeklyHolidays));
   const [selectedRole, setSelectedRole] = useState<string>(() => normalizeRole(employee.role));
   const [branchId, setBranchId] = useState<number | null>(employee.branchId);
-  const [branches, setBranches] = useState<readonly BranchModel[]>([]);
-  const [loadingBranches, setLoadingBranches] = useState(true);
-  const [branchError, setBranchError] = useState<string | null>(null);
   const [step, setStep] = useState(0);
   const [errors, setErrors] = useState<Partial<Record<_Key, string>>>({});
   const [transferring, setTransferring] = useState(false);
@@ -150,24 +149,13 @@ export function EditEmployeeScreen({
   const targetIsOwner = currentRights.targetIsCompanyOwner;
 
   const loadBranches = async () => {
-    setLoadingBranches(true);
-    setBranchError(null);
-    try {
-      const all = await services.loadBranches(employee.companyId);
-      if (!isShown()) return;
-      const own = all.filter((branch) => branch.companyId === employee.companyId);
-      setBranches(own);
-      setBranchId((current) =>
-        own.length > 0 && !own.some((branch) => branch.id === current)
-          ? (own[0] as BranchModel).id
-          : current,
-      );
-      setLoadingBranches(false);
-    } catch (error) {
-      if (!isShown()) return;
-      setLoadingBranches(false);
-      setBranchError(_failureText(error));
-    }
+    const own = await branchChoices.load();
+    if (own === null || !isShown()) return;
+    setBranchId((current) =>
+      own.length > 0 && !own.some((branch) => branch.id === current)
+        ? (own[0] as BranchModel).id
+        : current,
+    );
   };
 
   const started = useRef(false);

@@ -22,6 +22,7 @@ import {
 } from "../../../../employee";
 import { joiningDateText } from "../../../domain/rules/employee_overview_rules";
 import { EmployeeRightsCubitKey } from "../../../manage_employees_keys";
+import { EmployeeBranchChoicesCubit } from "../../state/employee_branch_choices_cubit";
 import { EditEmployeeScreen } from "../edit/edit_employee_screen";
 import { EmployeeAvatar } from "../employee_avatar";
 import type { ManageEmployeesPageServices } from "../manage_employees_page_services";
@@ -136,21 +137,26 @@ export function EmployeeOverviewScreen({
   };
 
   const edit = async (record: KavroEmployeeModel) => {
-    const saved = await navigator.pushPage<boolean>(
-      appPageRoute(
-        () => (
-          <EditEmployeeScreen
-            employee={record}
-            userId={userId}
-            canToggleActive={record.isActive}
-            employees={cubit}
-            rights={rights}
-            services={services}
-          />
+    // The form's branch list lives as long as the form.
+    const branchChoices = new EmployeeBranchChoicesCubit(services.loadBranches, record.companyId);
+    const saved = await navigator
+      .pushPage<boolean>(
+        appPageRoute(
+          () => (
+            <EditEmployeeScreen
+              employee={record}
+              userId={userId}
+              canToggleActive={record.isActive}
+              employees={cubit}
+              rights={rights}
+              services={services}
+              branchChoices={branchChoices}
+            />
+          ),
+          { name: "EditEmployeeScreen" },
         ),
-        { name: "EditEmployeeScreen" },
-      ),
-    );
+      )
+      .finally(() => void branchChoices.close());
     if (saved === true && isShown()) {
       setHasChanges(true);
       await loadEmployee();
