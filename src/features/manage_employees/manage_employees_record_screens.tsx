@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import {
   StateHolderProvider,
   useOptionalStateHolder,
@@ -23,10 +23,12 @@ import type {
   EmployeeRecordArgs,
   EmployeeRecordPage,
 } from "./presentation/pages/manage_employees_page_services";
+import { EmployeeFieldZoneTrackerCubit } from "./presentation/state/employee_field_zone_tracker_cubit";
 import {
   EmployeeLeaveBalancesCubit,
   type LeaveBalanceServices,
 } from "./presentation/state/employee_leave_balances_cubit";
+import { EmployeeLocationLogsCubit } from "./presentation/state/employee_location_logs_cubit";
 
 const LazyAttendanceHistoryScreen = lazyPage("employee attendance history", () =>
   import("./presentation/pages/attendance_history/employee_attendance_history_screen").then(
@@ -115,6 +117,19 @@ function AttendanceHistoryPage({ args }: { args: EmployeeRecordArgs }) {
   );
 }
 
+/** The day's points under a holder made for this visit, closed when it leaves. */
+function LocationLogsPage({ args }: { args: EmployeeRecordArgs }) {
+  const [holder] = useState(() => new EmployeeLocationLogsCubit(_locationServices, args));
+  useEffect(() => () => void holder.close(), [holder]);
+  return <LazyLocationLogsScreen {...args} services={_locationServices} holder={holder} />;
+}
+
+function FieldZoneTrackerPage({ args }: { args: EmployeeRecordArgs }) {
+  const [holder] = useState(() => new EmployeeFieldZoneTrackerCubit(_locationServices, args));
+  useEffect(() => () => void holder.close(), [holder]);
+  return <LazyFieldZoneTrackerScreen {...args} holder={holder} />;
+}
+
 const _pages: Record<
   EmployeeRecordPage,
   { name: string; build: (args: EmployeeRecordArgs) => ReactNode }
@@ -129,11 +144,11 @@ const _pages: Record<
   },
   locationLogs: {
     name: "EmployeeLocationLogsScreen",
-    build: (args) => <LazyLocationLogsScreen {...args} services={_locationServices} />,
+    build: (args) => <LocationLogsPage args={args} />,
   },
   fieldZone: {
     name: "EmployeeFieldZoneTrackerScreen",
-    build: (args) => <LazyFieldZoneTrackerScreen {...args} services={_locationServices} />,
+    build: (args) => <FieldZoneTrackerPage args={args} />,
   },
 };
 

@@ -12,6 +12,7 @@ import { MemoryPreferences } from "../../../../../platform/preferences/memory";
 import { KavroEmployeeCheckInWindowModel } from "../../../../employee";
 import type { EmployeeLocationLog } from "../../../domain/entities/employee_location_log";
 import { renderEmployeeScreen } from "../../../testing/render_employee_screen";
+import { EmployeeFieldZoneTrackerCubit } from "../../state/employee_field_zone_tracker_cubit";
 import { EmployeeFieldZoneTrackerScreen } from "./employee_field_zone_tracker_screen";
 import type { EmployeeLocationServices } from "./location_day_controls";
 
@@ -70,7 +71,9 @@ function open(services: Partial<EmployeeLocationServices>) {
       branchId={101}
       employeeId={505}
       employeeName="Sadia Rahman"
-      services={given}
+      holder={
+        new EmployeeFieldZoneTrackerCubit(given, { companyId: 7, branchId: 101, employeeId: 505 })
+      }
     />,
     {},
   );

@@ -3,10 +3,12 @@ import "../manage_employees_records.css";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { DistanceFormatter } from "../../../../../core/format/distance_formatter";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import { type MapController, type MapMarker, mapPoint } from "../../../../../platform/map";
 import { MapView } from "../../../../../platform/map/map_view";
@@ -24,8 +26,8 @@ import {
   isSameCalendarDay,
   type LocationTone,
   latestMappedLog,
-  locationDayRange,
 } from "../../../domain/rules/location_day_rules";
+import type { EmployeeFieldZoneTrackerCubit } from "../../state/employee_field_zone_tracker_cubit";
 import {
   type EmployeeLocationScreenProps,
   LocationDayRow,
@@ -39,7 +41,6 @@ const _defaultCentre = mapPoint(23.8103, 90.4125);
 interface _Tracked {
   readonly logs: readonly EmployeeLocationLog[];
   readonly window: KavroEmployeeCheckInWindowModel | null;
-  readonly error: string | null;
 }
 
 function MetricCard({
@@ -75,17 +76,16 @@ function InfoPill({ label, value }: { label: string; value: string }) {
 
 /** Where the employee's newest point lies against the day's field zone; today refreshes every 30 seconds. */
 export function EmployeeFieldZoneTrackerScreen({
-  companyId,
-  branchId,
-  employeeId,
   employeeName,
-  services,
-}: EmployeeLocationScreenProps) {
+  holder,
+}: Omit<EmployeeLocationScreenProps, "services"> & {
+  /** The day's points and zone, made for this visit of the screen. */
+  readonly holder: EmployeeFieldZoneTrackerCubit;
+}) {
   const isShown = usePageShown();
   const [selected, setSelected] = useState(() => TimezonePrefs.now());
-  const [loading, setLoading] = useState(false);
-  const [tracked, setTracked] = useState<_Tracked>({ logs: [], window: null, error: null });
-  const running = useRef(false);
+  const tracked = useListenable(holder);
+  const loading = tracked.loading;
   const controller = useRef<MapController | null>(null);
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
@@ -108,45 +108,11 @@ export function EmployeeFieldZoneTrackerScreen({
 
   const loadData = useCallback(
     async ({ showLoader = true, day = selectedRef.current } = {}) => {
-      // One load at a time; a request during a running one is dropped.
-      if (running.current) return;
-      running.current = true;
-      if (showLoader) {
-        setLoading(true);
-        setTracked((held) => ({ ...held, error: null }));
-      }
-      const range = locationDayRange(day);
-      try {
-        const logs = [
-          ...(await services.logs("tracker", {
-            companyId,
-            branchId,
-            employeeId,
-            from: range.from,
-            to: range.to,
-          })),
-        ].sort((a, b) => a.recordedAt.toMillis() - b.recordedAt.toMillis());
-        const window = await services.window("tracker", employeeId, range.date);
-        // Logs, window and the day in the header always belong to one day.
-        if (!isShown() || locationDayRange(selectedRef.current).date !== range.date) return;
-        const next = { logs, window, error: null };
-        setTracked(next);
-        // A silent refresh keeps the administrator's pan.
-        if (showLoader) void fitMap(next);
-      } catch {
-        if (!isShown() || locationDayRange(selectedRef.current).date !== range.date) return;
-        setTracked((held) => ({ ...held, error: "Unable to load field tracking right now." }));
-      } finally {
-        running.current = false;
-        if (isShown()) setLoading(false);
-        // The day changed while this load ran (a silent refresh leaves the day buttons on):
-        // its answer was dropped, so the day now shown is loaded next.
-        if (isShown() && locationDayRange(selectedRef.current).date !== range.date) {
-          void loadData({ day: selectedRef.current });
-        }
-      }
+      const landed = await holder.load(day, { quiet: !showLoader });
+      // A quiet refresh keeps the administrator's pan.
+      if (landed !== null && showLoader && isShown()) void fitMap(landed);
     },
-    [services, companyId, branchId, employeeId, isShown, fitMap],
+    [holder, isShown, fitMap],
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load only; later ones follow the day controls
@@ -251,9 +217,12 @@ export function EmployeeFieldZoneTrackerScreen({
           {today ? <span className="kavro-location__live"> Live 30s</span> : null}
         </LocationDayRow>
         {tracked.error ? (
-          <p className="kavro-field-tracker__error kavro-text-body-medium" role="alert">
-            {tracked.error}
-          </p>
+          <KavroErrorState
+            variant="inline"
+            message={tracked.error}
+            retrying={loading}
+            onRetry={() => void loadData()}
+          />
         ) : null}
         <MetricCard
           icon={zoneStatus.icon}

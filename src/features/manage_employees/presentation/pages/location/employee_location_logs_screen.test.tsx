@@ -13,6 +13,7 @@ import { installPlatform } from "../../../../../platform/platform";
 import { MemoryPreferences } from "../../../../../platform/preferences/memory";
 import type { EmployeeLocationLog } from "../../../domain/entities/employee_location_log";
 import { renderEmployeeScreen } from "../../../testing/render_employee_screen";
+import { EmployeeLocationLogsCubit } from "../../state/employee_location_logs_cubit";
 import { EmployeeLocationLogsScreen } from "./employee_location_logs_screen";
 import type { EmployeeLocationServices } from "./location_day_controls";
 
@@ -58,6 +59,9 @@ function open(services: Partial<EmployeeLocationServices>) {
       employeeId={501}
       employeeName="Arif Hossain"
       services={given}
+      holder={
+        new EmployeeLocationLogsCubit(given, { companyId: 7, branchId: 101, employeeId: 501 })
+      }
     />,
     {},
   );

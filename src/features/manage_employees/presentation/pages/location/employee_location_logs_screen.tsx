@@ -1,10 +1,9 @@
 import "../manage_employees_records.css";
 
 import { useCallback, useEffect, useRef, useState } from "react";
-import { resolveUserFacingErrorMessage } from "../../../../../core/errors/user_facing_error_message";
 import { DistanceFormatter } from "../../../../../core/format/distance_formatter";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
-import { LatestRequestCounter } from "../../../../../core/utils/latest_request_counter";
+import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
@@ -18,7 +17,6 @@ import {
   mapPoint,
 } from "../../../../../platform/map";
 import { MapView } from "../../../../../platform/map/map_view";
-import type { KavroEmployeeCheckInWindowModel } from "../../../../employee";
 import type { EmployeeLocationLog } from "../../../domain/entities/employee_location_log";
 import {
   addressKey,
@@ -35,6 +33,7 @@ import {
   sourceLabel,
   trackingStatus,
 } from "../../../domain/rules/location_day_rules";
+import type { EmployeeLocationLogsCubit } from "../../state/employee_location_logs_cubit";
 import {
   type EmployeeLocationScreenProps,
   LocationDayRow,
@@ -42,41 +41,28 @@ import {
   pickLocationDay,
 } from "./location_day_controls";
 
-interface _Day {
-  readonly logs: readonly EmployeeLocationLog[];
-  readonly window: KavroEmployeeCheckInWindowModel | null;
-  readonly windowError: string | null;
-  readonly error: string | null;
-  readonly selectedLogId: number | null;
-}
-
 const _prefetchCount = 12;
 
 /** One employee's saved points of one day: status, checkpoints, the path on a map and the list. */
 export function EmployeeLocationLogsScreen({
-  companyId,
-  branchId,
-  employeeId,
   employeeName,
   services,
-}: EmployeeLocationScreenProps) {
+  holder,
+}: EmployeeLocationScreenProps & {
+  /** The day's points, made for this visit of the screen. */
+  readonly holder: EmployeeLocationLogsCubit;
+}) {
   const isShown = usePageShown();
   const [selected, setSelected] = useState(() => TimezonePrefs.now());
-  const [loading, setLoading] = useState(false);
-  const [day, setDay] = useState<_Day>({
-    logs: [],
-    window: null,
-    windowError: null,
-    error: null,
-    selectedLogId: null,
-  });
+  const day = useListenable(holder);
+  const loading = day.loading;
+  const [selectedLogId, setSelectedLogId] = useState<number | null>(null);
   const [addresses, setAddresses] = useState<ReadonlyMap<string, string>>(() => new Map());
   const [pending, setPending] = useState<ReadonlySet<string>>(() => new Set());
   // A point whose look-up failed or found nothing is not asked again while the screen is open.
   const failed = useRef(new Set<string>());
   const asked = useRef(new Set<string>());
   const controller = useRef<MapController | null>(null);
-  const loads = useRef(new LatestRequestCounter());
   const shownDay = useRef(locationDayRange(selected).date);
 
   const mapLogs = day.logs.filter(hasMapPoint);
@@ -126,46 +112,14 @@ export function EmployeeLocationLogsScreen({
 
   const loadLogs = useCallback(
     async (forDay = selected) => {
-      const ticket = loads.current.begin();
-      const range = locationDayRange(forDay);
-      shownDay.current = range.date;
-      setLoading(true);
-      setDay((held) => ({ ...held, error: null, windowError: null }));
-      try {
-        const logs = [
-          ...(await services.logs("map", {
-            companyId,
-            branchId,
-            employeeId,
-            from: range.from,
-            to: range.to,
-          })),
-        ].sort((a, b) => a.recordedAt.toMillis() - b.recordedAt.toMillis());
-        let window: KavroEmployeeCheckInWindowModel | null = null;
-        let windowError: string | null = null;
-        try {
-          window = await services.window("map", employeeId, range.date);
-        } catch (error) {
-          windowError = resolveUserFacingErrorMessage(error);
-        }
-        if (!isShown() || !loads.current.isLatest(ticket)) return;
-        setDay({
-          logs,
-          window,
-          windowError,
-          error: null,
-          selectedLogId: logs.at(-1)?.id ?? null,
-        });
-        setLoading(false);
-        void fitMap(logs);
-        for (const log of [...logs].reverse().slice(0, _prefetchCount)) void resolveAddress(log);
-      } catch (error) {
-        if (!isShown() || !loads.current.isLatest(ticket)) return;
-        setLoading(false);
-        setDay((held) => ({ ...held, logs: [], error: resolveUserFacingErrorMessage(error) }));
-      }
+      shownDay.current = locationDayRange(forDay).date;
+      const logs = await holder.load(forDay);
+      if (logs === null || !isShown()) return;
+      setSelectedLogId(logs.at(-1)?.id ?? null);
+      void fitMap(logs);
+      for (const log of [...logs].reverse().slice(0, _prefetchCount)) void resolveAddress(log);
     },
-    [selected, services, companyId, branchId, employeeId, isShown, fitMap, resolveAddress],
+    [selected, holder, isShown, fitMap, resolveAddress],
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load only; later ones follow the day controls
@@ -186,7 +140,7 @@ export function EmployeeLocationLogsScreen({
   };
 
   const focusLog = async (log: EmployeeLocationLog) => {
-    setDay((held) => ({ ...held, selectedLogId: log.id }));
+    setSelectedLogId(log.id);
     const map = controller.current;
     if (map && hasMapPoint(log)) {
       await map.animateCamera({ target: mapPoint(log.latitude, log.longitude), zoom: 17 });
@@ -199,7 +153,7 @@ export function EmployeeLocationLogsScreen({
     const index = markers.findIndex((marker) => marker.id === markerId);
     const log = mapLogs[index];
     if (!log) return;
-    setDay((held) => ({ ...held, selectedLogId: log.id }));
+    setSelectedLogId(log.id);
     void resolveAddress(log);
   };
 
@@ -219,7 +173,7 @@ export function EmployeeLocationLogsScreen({
   const markers: MapMarker[] = mapLogs.map((log, index) => {
     const title = formatLogTime(log.recordedAt);
     const snippet = addressOf(log) ?? coordinatesText(log);
-    const chosen = log.id === day.selectedLogId;
+    const chosen = log.id === selectedLogId;
     return {
       id: `log_${log.id}_${index}`,
       position: mapPoint(log.latitude, log.longitude),
@@ -231,7 +185,7 @@ export function EmployeeLocationLogsScreen({
     };
   });
   const circles: MapCircle[] = mapLogs.map((log, index) => {
-    const chosen = log.id === day.selectedLogId;
+    const chosen = log.id === selectedLogId;
     const color = chosen ? "var(--kavro-primary)" : "var(--kavro-secondary)";
     return {
       id: `point_${log.id}_${index}`,
@@ -277,7 +231,7 @@ export function EmployeeLocationLogsScreen({
                 checkpoint={checkpoint}
                 address={checkpoint.log ? addressOf(checkpoint.log) : null}
                 freshness={checkpoint.log ? freshnessLabel(checkpoint.log, today, now) : "No log"}
-                selected={checkpoint.log !== null && checkpoint.log.id === day.selectedLogId}
+                selected={checkpoint.log !== null && checkpoint.log.id === selectedLogId}
                 onTap={
                   checkpoint.log ? () => void focusLog(checkpoint.log as EmployeeLocationLog) : null
                 }
@@ -339,7 +293,7 @@ export function EmployeeLocationLogsScreen({
               const key = addressKey(log);
               const address =
                 addresses.get(key) ?? (pending.has(key) ? "Resolving address..." : null);
-              const chosen = log.id === day.selectedLogId;
+              const chosen = log.id === selectedLogId;
               return (
                 <li key={log.id}>
                   <button
