@@ -1,13 +1,18 @@
 import { useEffect, useRef, useState } from "react";
-import { StateHolderProvider } from "../../core/config/app_providers";
+import { StateHolderProvider, useStateHolder } from "../../core/config/app_providers";
 import { log } from "../../core/utils/logger";
 import { KavroSkeletonBox } from "../../core/widgets/states/kavro_skeleton";
 import { sl } from "../../injection_container";
 import { routeFallbackScreen } from "../../navigation/route_builders";
+import { EmployeeCubitKey } from "../employee";
 import { SupportRequestCubitKey } from "../support";
 import { LazyEmployeeMainScreen } from "./presentation/pages/lazy_main_screens";
 import { BottomNavCubit, bottomNavCubitKey } from "./presentation/state/bottom_nav_cubit";
-import { supportBadgeHolderFactoryKey } from "./workspace_shells_keys";
+import { EmployeeShellProfileCubit } from "./presentation/state/employee_shell_profile_cubit";
+import {
+  employeeShellProfileCubitKey,
+  supportBadgeHolderFactoryKey,
+} from "./workspace_shells_keys";
 import {
   type _EmployeeMainRouteData,
   _loadEmployeeMainRouteData,
@@ -18,7 +23,7 @@ const _newSupportHolder = () => () => sl.get(SupportRequestCubitKey);
 
 /**
  * The employee shell for the given ids, under a new navigation state holder
- * on its first tab, and how to make its Support badge's holder.
+ * on its first tab, the look-up of its record, and how to make its Support badge's holder.
  */
 export function _EmployeeMainShell({
   userId,
@@ -29,10 +34,16 @@ export function _EmployeeMainShell({
   companyId: number;
   branchId: number;
 }) {
+  const employees = useStateHolder(EmployeeCubitKey);
   return (
     <StateHolderProvider holderKey={bottomNavCubitKey} create={() => new BottomNavCubit()}>
-      <StateHolderProvider holderKey={supportBadgeHolderFactoryKey} create={_newSupportHolder}>
-        <LazyEmployeeMainScreen userId={userId} companyId={companyId} branchId={branchId} />
+      <StateHolderProvider
+        holderKey={employeeShellProfileCubitKey}
+        create={() => new EmployeeShellProfileCubit(employees, { userId, companyId, branchId })}
+      >
+        <StateHolderProvider holderKey={supportBadgeHolderFactoryKey} create={_newSupportHolder}>
+          <LazyEmployeeMainScreen userId={userId} companyId={companyId} branchId={branchId} />
+        </StateHolderProvider>
       </StateHolderProvider>
     </StateHolderProvider>
   );

@@ -26,14 +26,20 @@ import { type Listenable, useListenable } from "../../../../core/utils/use_liste
 import { useListenableSelector } from "../../../../core/utils/use_listenable_selector";
 import { ServicesGate } from "../../../../core/widgets/common/services_gate";
 import { EmployeeLocationLogger } from "../../../attendance";
-import type { EmployeeCubit, KavroEmployeeModel } from "../../../employee";
-import { EmployeeDetailStatus, ownEmployeeRecord } from "../../../employee";
+import type { EmployeeCubit } from "../../../employee";
 import { EmployeeNavPreferences } from "../../../employee_dashboard";
 import { AttendanceFieldZoneMonitorService } from "../../../location";
 import type { SupportRequestCubit, SupportRequestState } from "../../../support";
 import { everyFeatureReady } from "../../tab_services";
-import { supportBadgeHolderFactoryKey } from "../../workspace_shells_keys";
+import {
+  employeeShellProfileCubitKey,
+  supportBadgeHolderFactoryKey,
+} from "../../workspace_shells_keys";
 import { type BottomNavCubit, bottomNavCubitKey } from "../state/bottom_nav_cubit";
+import {
+  isShellRecord as _isShellRecord,
+  type EmployeeShellProfileCubit,
+} from "../state/employee_shell_profile_cubit";
 import { BottomNavShell, type BottomNavShellTab } from "../widgets/bottom_nav_shell";
 import { _EmployeeMainLoadingShimmer } from "../widgets/employee_main_loading_shimmer";
 import { EmployeeProfileProblem } from "../widgets/employee_profile_problem";
@@ -59,43 +65,9 @@ export interface EmployeeMainScreenProps {
 
 type _Ids = EmployeeMainScreenProps;
 
-/** The shell's own look-up of its employee record. */
-export type _ProfileLoad =
-  | { readonly status: "loading" }
-  | { readonly status: "found"; readonly record: KavroEmployeeModel }
-  | { readonly status: "missing" }
-  | { readonly status: "failed"; readonly errorText: string | null };
-
 /** The watch-demo tour runs as an impersonation by the "demo" manager type. */
 export function _isWatchDemo(session: ImpersonationSession | null): boolean {
   return session !== null && session.managerUserType === "demo";
-}
-
-/** The shell's user's record in its company and branch; branch 0 stands for any branch. */
-export function _isShellRecord(record: KavroEmployeeModel | null, ids: _Ids): boolean {
-  return ownEmployeeRecord([record], ids) !== null;
-}
-
-/**
- * Makes sure the record of the shell's user, company and branch is loaded.
- * A current record of another user, company or branch is not reused.
- */
-export async function _ensureEmployeeProfile(
-  cubit: EmployeeCubit,
-  ids: _Ids,
-): Promise<_ProfileLoad> {
-  const current = cubit.state.currentEmployee;
-  if (current !== null && _isShellRecord(current, ids)) return { status: "found", record: current };
-  const record = await cubit.fetchEmployeeProfile({
-    branchId: ids.branchId,
-    companyId: ids.companyId,
-    userId: ids.userId,
-  });
-  if (record !== null) return { status: "found", record };
-  const { detailStatus, detailError } = cubit.state;
-  return detailStatus === EmployeeDetailStatus.error
-    ? { status: "failed", errorText: detailError }
-    : { status: "missing" };
 }
 
 interface _EntryCache {
@@ -201,18 +173,15 @@ export function EmployeeMainScreen({ userId, companyId, branchId }: EmployeeMain
   const choice = useListenable(EmployeeNavPreferences._notifier);
   const texts = useAppLocalizations();
   const [ids] = useState<_Ids>(() => ({ userId, companyId, branchId }));
-  const [load, setLoad] = useState<_ProfileLoad>({ status: "loading" });
+  const profile = useStateHolder<EmployeeShellProfileCubit>(employeeShellProfileCubitKey);
+  const load = useListenable(profile);
   const mounted = useRef(false);
   const opened = useRef(false);
   const cache = useRef<_EntryCache | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useTodayRecordAfterAutoCheckIn(ids.userId);
 
-  const ensureProfile = useCallback(() => {
-    void _ensureEmployeeProfile(employeeCubit, ids).then((outcome) => {
-      if (mounted.current) setLoad(outcome);
-    });
-  }, [employeeCubit, ids]);
+  const ensureProfile = useCallback(() => void profile.load(), [profile]);
 
   useEffect(() => {
     mounted.current = true;
@@ -306,10 +275,7 @@ export function EmployeeMainScreen({ userId, companyId, branchId }: EmployeeMain
           kind={load.status}
           errorText={load.status === "failed" ? load.errorText : null}
           retryLabel={texts.retryLabel}
-          onRetry={() => {
-            setLoad({ status: "loading" });
-            ensureProfile();
-          }}
+          onRetry={ensureProfile}
         />
       );
     }
