@@ -143,15 +143,14 @@ describe("AdminCompanyDetailPage", () => {
     expect(stack(router)).toEqual(["screen"]);
   });
 
+  // A list that could not be loaded is told as a failure, not as a company without branches.
   it.each([
-    ["has no branches", [] as BranchModel[]],
-    ["branches cannot be loaded", new Error("offline")],
-  ])("says so when the company %s, and opens nothing", async (_case, branches) => {
+    ["has no branches", [] as BranchModel[], "Info: No branches found for this company."],
+    ["branches cannot be loaded", new Error("offline"), "Error: We couldn’t load branches."],
+  ])("says so when the company %s, and opens nothing", async (_case, branches, told) => {
     const { router } = openDetail({ branches });
     await userEvent.click(employeesTile());
-    await waitFor(() =>
-      expect(toastsOf(toasts)).toEqual(["Info: No branches found for this company."]),
-    );
+    await waitFor(() => expect(toastsOf(toasts)).toEqual([told]));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(stack(router)).toEqual(["screen"]);
     expect(employeesTile()).toBeEnabled();

@@ -2,10 +2,10 @@ import { AuthBlocKey } from "../../../../../auth";
 import { BranchCubitKey } from "../../../../../branch";
 import "./admin_company_detail_page.css";
 
-import { useRef, useState } from "react";
 import { useStateHolder } from "../../../../../../core/config/app_providers";
 import { AppIconPalette } from "../../../../../../core/theme/app_tokens";
 import { log } from "../../../../../../core/utils/logger";
+import { useListenable } from "../../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../../core/widgets/common/kavro_icon";
 import { CustomToast } from "../../../../../../core/widgets/feedback/custom_toast";
 import { KavroCircleAvatar } from "../../../../../../core/widgets/media/kavro_image";
@@ -38,13 +38,7 @@ export function AdminCompanyDetailPage({ company }: { company: Company }) {
   const isShown = usePageShown();
   const authBloc = useStateHolder(AuthBlocKey);
   const branchList = useStateHolder(BranchCubitKey);
-  const [loadingBranches, setLoadingBranchesState] = useState(false);
-  // Read by a second tap while the first still waits for the list.
-  const loadingRef = useRef(false);
-  const setLoadingBranches = (on: boolean) => {
-    loadingRef.current = on;
-    setLoadingBranchesState(on);
-  };
+  const loadingBranches = useListenable(branchList).listStatus === "loading";
 
   const _adminUserId = (): number | null => authBloc.state.currentUser?.id ?? null;
 
@@ -64,24 +58,20 @@ export function AdminCompanyDetailPage({ company }: { company: Company }) {
     );
   };
 
-  const _fetchBranches = async (): Promise<BranchModel[]> => {
-    setLoadingBranches(true);
-    try {
-      // Fetched anew on every pick: the staff may have changed the branches meanwhile.
-      await branchList.fetchBranches(company.id, { force: true });
-      const { listStatus, branches } = branchList.state;
-      return listStatus === "loaded" ? [...branches] : [];
-    } catch (error) {
-      log("Loading the branches failed", { name: "AdminCompanyDetailPage", error });
-      return [];
-    } finally {
-      if (isShown()) setLoadingBranches(false);
-    }
+  /** The company's branches, or null when they could not be loaded (the failure is told). */
+  const _fetchBranches = async (): Promise<BranchModel[] | null> => {
+    // Fetched anew on every pick: the staff may have changed the branches meanwhile.
+    await branchList.fetchBranches(company.id, { force: true });
+    const { listStatus, branches, listError } = branchList.state;
+    if (listStatus === "loaded") return [...branches];
+    // A failed list is told as such, never as a company without branches.
+    if (isShown() && listError) CustomToast.showError(listError);
+    return null;
   };
 
   const _pickBranch = async (): Promise<number | null> => {
     const branches = await _fetchBranches();
-    if (!isShown()) return null;
+    if (!isShown() || branches === null) return null;
     if (branches.length === 0) {
       CustomToast.showInfo(noBranchesMessage);
       return null;
@@ -104,7 +94,8 @@ export function AdminCompanyDetailPage({ company }: { company: Company }) {
       CustomToast.showError(unresolvedAccountMessage);
       return;
     }
-    if (loadingRef.current) return;
+    // A second tap while the first still waits for the list.
+    if (branchList.state.listStatus === "loading") return;
     const branchId = await _pickBranch();
     if (!isShown() || branchId === null) return;
     await navigator.pushNamed("manageEmployees", {
