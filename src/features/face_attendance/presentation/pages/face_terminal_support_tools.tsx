@@ -74,11 +74,14 @@ export function FaceTerminalSupportTools(props: FaceTerminalSupportToolsProps) {
     if (data !== null) onAttemptsTotal?.(data.attemptsTotal);
   }, [data, onAttemptsTotal]);
 
+  // One reload per screen refresh, for the site as it is then.
   const firstTick = useRef(refreshTick);
+  const siteNow = useRef(site);
+  siteNow.current = site;
   useEffect(() => {
     if (refreshTick === firstTick.current || holder.state.data === null) return;
-    void holder.load(site);
-  }, [refreshTick, holder, site]);
+    void holder.load(siteNow.current);
+  }, [refreshTick, holder]);
 
   const toggle = () => {
     const next = !open;
