@@ -36,6 +36,7 @@ export interface ControlDeps {
   faults: Faults;
   /** Applies socket-drop faults to the sockets open now. */
   dropLiveSockets(): void;
+  errorLiveSubscriptions?(): void;
 }
 
 export interface ClockReading {
@@ -200,6 +201,7 @@ function _addFault(res: ServerResponse, body: unknown, deps: ControlDeps): void 
   if (typeof spec === "string") throw _bad(spec);
   deps.faults.add(spec);
   if (spec.dropSocket) deps.dropLiveSockets();
+  if (spec.subscriptionErrorFor !== undefined) deps.errorLiveSubscriptions?.();
   sendJson(res, 200, { ok: true, faults: deps.faults.list() });
 }
 

@@ -6,6 +6,8 @@
  * each of those values (one day of a dated read, say). `dropSocket` acts on the WebSocket, the other switches on
  * HTTP answers. With `applyFirst` the request is carried out and its answer thrown
  * away for the fault's: a write saved on the server whose answer a gateway lost.
+ * `subscriptionErrorFor` names a user whose subscriptions end with an error (the rule's
+ * `graphqlError`, or an internal error): those live when it is set and those they start next.
  */
 export interface FaultSpec {
   operationName?: string;
@@ -19,6 +21,7 @@ export interface FaultSpec {
   /** Runs the operation before answering with the status, body or error of the rule. */
   applyFirst?: boolean;
   dropSocket?: boolean;
+  subscriptionErrorFor?: number;
 }
 
 export type FaultVariable = string | number | boolean | null;
@@ -30,6 +33,7 @@ interface _Rule {
   spec: FaultSpec;
   httpLeft: number;
   socketLeft: number;
+  subscriptionsLeft: number;
 }
 
 const _MAX_DELAY_MS = 10 * 60 * 1000;
@@ -41,8 +45,9 @@ export class Faults {
     const left = spec.count ?? Number.POSITIVE_INFINITY;
     this._rules.push({
       spec,
-      httpLeft: _actsOnHttp(spec) ? left : 0,
+      httpLeft: _actsOnHttp(spec) && spec.subscriptionErrorFor === undefined ? left : 0,
       socketLeft: spec.dropSocket ? left : 0,
+      subscriptionsLeft: spec.subscriptionErrorFor !== undefined ? left : 0,
     });
   }
 
@@ -84,8 +89,27 @@ export class Faults {
     return true;
   }
 
+  /** The fault that ends this user's subscription with an error, if any; counts against it. */
+  takeSubscriptionError(
+    operationName: string | null,
+    userId: number | null,
+  ): FaultSpec | undefined {
+    const rule = this._rules.find(
+      (r) =>
+        r.subscriptionsLeft > 0 &&
+        r.spec.subscriptionErrorFor === userId &&
+        _matches(r.spec, operationName),
+    );
+    if (!rule) return undefined;
+    rule.subscriptionsLeft -= 1;
+    this._prune();
+    return rule.spec;
+  }
+
   private _prune(): void {
-    this._rules = this._rules.filter((rule) => rule.httpLeft > 0 || rule.socketLeft > 0);
+    this._rules = this._rules.filter(
+      (rule) => rule.httpLeft > 0 || rule.socketLeft > 0 || rule.subscriptionsLeft > 0,
+    );
   }
 }
 
@@ -130,6 +154,7 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
     "graphqlError",
     "applyFirst",
     "dropSocket",
+    "subscriptionErrorFor",
   ];
   const unknown = Object.keys(raw).find((key) => !known.includes(key));
   if (unknown) return `Unknown fault switch "${unknown}"`;
@@ -206,6 +231,16 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
     if (typeof raw.dropSocket !== "boolean") return "dropSocket must be true or false";
     if (raw.dropSocket) spec.dropSocket = true;
   }
-  if (!_actsOnHttp(spec) && !spec.dropSocket) return "A fault needs at least one switch";
+  if (raw.subscriptionErrorFor !== undefined) {
+    if (!Number.isInteger(raw.subscriptionErrorFor)) {
+      return "subscriptionErrorFor must be a user id";
+    }
+    spec.subscriptionErrorFor = raw.subscriptionErrorFor as number;
+    // The error is what the subscription ends with, not an HTTP answer.
+    if (spec.applyFirst) return "applyFirst does not go with subscriptionErrorFor";
+  }
+  if (!_actsOnHttp(spec) && !spec.dropSocket && spec.subscriptionErrorFor === undefined) {
+    return "A fault needs at least one switch";
+  }
   return spec;
 }

@@ -73,7 +73,13 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     faults,
     sleep: options.sleep ?? ((ms: number) => sleep(ms)),
   };
-  const controlDeps = { state, clock, faults, dropLiveSockets: () => sockets.dropLiveSockets() };
+  const controlDeps = {
+    state,
+    clock,
+    faults,
+    dropLiveSockets: () => sockets.dropLiveSockets(),
+    errorLiveSubscriptions: () => sockets.errorLiveSubscriptions(),
+  };
   const control = options.control ?? true;
 
   const server = createServer((req, res) => {

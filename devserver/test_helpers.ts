@@ -199,7 +199,7 @@ export interface SocketMessage {
 
 /** A graphql-ws client that queues what the server sends, for step-by-step assertions. */
 export class TestSocket {
-  private readonly _queue: SocketMessage[] = [];
+  private _queue: SocketMessage[] = [];
   private _waiter: (() => void) | undefined;
   readonly closed: Promise<number>;
 
@@ -234,6 +234,29 @@ export class TestSocket {
         this._waiter = resolve;
       });
     }
+  }
+
+  /** The messages received and not read yet, keep-alives left out. */
+  pending(): SocketMessage[] {
+    return this._queue.filter((message) => message.type !== "ka");
+  }
+
+  /** The next message of one operation (and of one type, when given); others stay queued. */
+  async nextOf(id: string, type?: string): Promise<SocketMessage> {
+    for (;;) {
+      const index = this._queue.findIndex(
+        (message) => message.id === id && (type === undefined || message.type === type),
+      );
+      if (index >= 0) return this._queue.splice(index, 1)[0];
+      await new Promise<void>((resolve) => {
+        this._waiter = resolve;
+      });
+    }
+  }
+
+  /** Forgets what one operation sent so far. */
+  drop(id: string): void {
+    this._queue = this._queue.filter((message) => message.id !== id);
   }
 
   /** Opens the connection the way the app does and consumes the ack. */

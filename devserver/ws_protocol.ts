@@ -11,8 +11,9 @@ import { type RawData, WebSocket, WebSocketServer } from "ws";
 import type { Clock } from "./clock";
 import { type ResolvedOperation, readGraphQLRequest, resolveOperation } from "./document";
 import { GraphQLFailure, toErrorEntry } from "./errors";
-import type { Faults } from "./faults";
+import type { FaultSpec, Faults } from "./faults";
 import { withCode } from "./graphql_yoga";
+import { isAccount } from "./operations/account_store";
 import {
   bearerToken,
   createContext,
@@ -50,6 +51,8 @@ interface _Operation {
   stop: () => void;
   /** The token a subscription was started with; it ends when that session does. */
   token: string | null;
+  /** The numeric id of the user a subscription runs for; null for anything else. */
+  subscriber: number | null;
 }
 
 interface _Connection {
@@ -95,6 +98,20 @@ export class GraphQLWsServer {
       const names = [...connection.operations.values()].map((op) => op.name);
       if (this._deps.faults.takeSocketDrop(names.length ? names : [null]))
         connection.ws.terminate();
+    }
+  }
+
+  /** Ends, each with the rule's error, the live subscriptions a newly set fault names. */
+  errorLiveSubscriptions(): void {
+    for (const connection of this._connections) {
+      for (const [id, op] of [...connection.operations]) {
+        if (op.subscriber === null) continue;
+        const fault = this._deps.faults.takeSubscriptionError(op.name, op.subscriber);
+        if (!fault) continue;
+        connection.operations.delete(id);
+        op.stop();
+        _sendError(connection.ws, id, _subscriptionFault(fault));
+      }
     }
   }
 
@@ -235,10 +252,16 @@ export class GraphQLWsServer {
       variableValues: operation.variables,
       contextValue: ctx,
     };
+    const subscriber =
+      operation.type === "subscription" && user && isAccount(user) ? user.numericId : null;
+    const fault =
+      subscriber === null ? undefined : faults.takeSubscriptionError(operation.name, subscriber);
+    if (fault) return _sendError(ws, id, _subscriptionFault(fault));
     const running: _Operation = {
       name: operation.name,
       stop: () => {},
       token: user ? bearerToken(connection.headers.authorization) : null,
+      subscriber,
     };
     connection.operations.set(id, running);
     const isCurrent = () => connection.operations.get(id) === running;
@@ -320,6 +343,13 @@ export class GraphQLWsServer {
     op.stop();
     if (acknowledge) _send(connection.ws, { type: "complete", id });
   }
+}
+
+function _subscriptionFault(fault: FaultSpec): GraphQLFailure {
+  return new GraphQLFailure(
+    fault.graphqlError?.message ?? "Subscription failed",
+    fault.graphqlError?.code ?? "INTERNAL_SERVER_ERROR",
+  );
 }
 
 function _send(ws: WebSocket, message: Record<string, unknown>): void {
