@@ -12,8 +12,10 @@ import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
 import type { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
 import type {
   PayrollInputDraft,
+  PayrollMonthDraft,
   PayrollPaymentDraft,
   PayrollRunDraft,
+  PayrollSlipPaidDraft,
 } from "../../domain/drafts/payroll_drafts";
 import {
   FinanceAdminSummaryModel,
@@ -778,20 +780,20 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  generatePayroll(data: JsonMap, userId: number): Promise<FinancePayrollRunModel> {
+  generatePayroll(draft: PayrollMonthDraft): Promise<FinancePayrollRunModel> {
     return mutateObject(this._client, {
       document: generatePayrollDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinancePayrollGenerate",
       fromJson: FinancePayrollRunModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid payroll generate payload"],
     });
   }
 
-  markPayrollSlipPaid(slipId: number, userId: number): Promise<FinancePayrollSlipModel> {
+  markPayrollSlipPaid(draft: PayrollSlipPaidDraft): Promise<FinancePayrollSlipModel> {
     return mutateObject(this._client, {
       document: markPayrollSlipPaidDocument,
-      variables: withoutNoneEntries({ userId, slipId, note: null }),
+      variables: draft.toVariables(),
       root: "selfKavroFinancePayrollSlipMarkPaid",
       fromJson: FinancePayrollSlipModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid payroll slip mark-paid payload"],
@@ -808,10 +810,10 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  resetPayrollMonth(data: JsonMap, userId: number): Promise<boolean> {
+  resetPayrollMonth(draft: PayrollMonthDraft): Promise<boolean> {
     return mutateFlag(this._client, {
       document: resetPayrollMonthDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinancePayrollResetMonth",
       titles: [financeUpdateFailureTitle, _invalidResponse],
     });

@@ -2,8 +2,10 @@ import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
 import type { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
 import type {
   PayrollInputDraft,
+  PayrollMonthDraft,
   PayrollPaymentDraft,
   PayrollRunDraft,
+  PayrollSlipPaidDraft,
 } from "../../domain/drafts/payroll_drafts";
 import type {
   FinanceEntryFilters,
@@ -128,17 +130,17 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   listPayrollSlips(companyId: number, branchId: number, payrollMonth: string, userId: number) {
     return this._source.listPayrollSlips(companyId, branchId, payrollMonth, userId);
   }
-  generatePayroll(data: JsonMap, userId: number) {
-    return this._source.generatePayroll(data, userId);
+  generatePayroll(draft: PayrollMonthDraft) {
+    return this._source.generatePayroll(draft);
   }
-  markPayrollSlipPaid(slipId: number, userId: number) {
-    return this._source.markPayrollSlipPaid(slipId, userId);
+  markPayrollSlipPaid(draft: PayrollSlipPaidDraft) {
+    return this._source.markPayrollSlipPaid(draft);
   }
   recordPayrollSlipPayment(draft: PayrollPaymentDraft) {
     return this._source.recordPayrollSlipPayment(draft);
   }
-  resetPayrollMonth(data: JsonMap, userId: number) {
-    return this._source.resetPayrollMonth(data, userId);
+  resetPayrollMonth(draft: PayrollMonthDraft) {
+    return this._source.resetPayrollMonth(draft);
   }
   previewSalarySlip(employeeId: number, month: string) {
     return this._source.previewSalarySlip(employeeId, month);

@@ -2,8 +2,10 @@ import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
 import type { FinanceEntryDraft } from "../drafts/finance_entry_draft";
 import type {
   PayrollInputDraft,
+  PayrollMonthDraft,
   PayrollPaymentDraft,
   PayrollRunDraft,
+  PayrollSlipPaidDraft,
 } from "../drafts/payroll_drafts";
 import type {
   FinanceAdminSummaryModel,
@@ -134,10 +136,10 @@ export interface FinanceRepository {
     payrollMonth: string,
     userId: number,
   ): Promise<FinancePayrollSlipModel[]>;
-  generatePayroll(data: JsonMap, userId: number): Promise<FinancePayrollRunModel>;
-  markPayrollSlipPaid(slipId: number, userId: number): Promise<FinancePayrollSlipModel>;
+  generatePayroll(draft: PayrollMonthDraft): Promise<FinancePayrollRunModel>;
+  markPayrollSlipPaid(draft: PayrollSlipPaidDraft): Promise<FinancePayrollSlipModel>;
   recordPayrollSlipPayment(draft: PayrollPaymentDraft): Promise<FinancePayrollSlipModel>;
-  resetPayrollMonth(data: JsonMap, userId: number): Promise<boolean>;
+  resetPayrollMonth(draft: PayrollMonthDraft): Promise<boolean>;
   previewSalarySlip(employeeId: number, month: string): Promise<SalarySlipPreviewModel>;
   exportSalarySlipPdf(
     employeeId: number,

@@ -8,6 +8,7 @@ import {
 } from "../../../../core/api/graphql_calls";
 import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
 import type * as actions from "../../domain/drafts/loan_action_drafts";
+import type { PayrollDeductionDraft } from "../../domain/drafts/loan_action_drafts";
 import type * as loans from "../../domain/drafts/loan_draft";
 import type * as repayments from "../../domain/drafts/loan_repayment_draft";
 import {
@@ -185,10 +186,10 @@ export class LoanRemoteDataSourceImpl implements LoanRemoteDataSource {
     });
   }
 
-  payrollDeduct(data: JsonMap, userId: number) {
+  payrollDeduct(draft: PayrollDeductionDraft) {
     return mutateFlag(this._client, {
       document: docs.payrollDeductLoanMutation,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroLoanPayrollDeduct",
       titles: _titles,
     });

@@ -1,5 +1,6 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
 import type * as actions from "../../domain/drafts/loan_action_drafts";
+import type { PayrollDeductionDraft } from "../../domain/drafts/loan_action_drafts";
 import type * as loans from "../../domain/drafts/loan_draft";
 import type * as repayments from "../../domain/drafts/loan_repayment_draft";
 import type { LoanRepository } from "../../domain/repositories/loan_repository";
@@ -55,8 +56,8 @@ export class LoanRepositoryImpl implements LoanRepository {
   resolveApproval(draft: actions.LoanApprovalDraft) {
     return this._source.resolveApproval(draft);
   }
-  payrollDeduct(data: JsonMap, userId: number) {
-    return this._source.payrollDeduct(data, userId);
+  payrollDeduct(draft: PayrollDeductionDraft) {
+    return this._source.payrollDeduct(draft);
   }
   listPolicies(companyId: number, branchId: number) {
     return this._source.listPolicies(companyId, branchId);

@@ -38,7 +38,8 @@ export interface LoanRepository {
   ): Promise<LoanRepaymentModel[]>;
   listApprovalSteps(loanId: number): Promise<LoanApprovalStepModel[]>;
   resolveApproval(draft: actions.LoanApprovalDraft): Promise<LoanApprovalStepModel>;
-  payrollDeduct(data: JsonMap, userId: number): Promise<boolean>;
+  /** A payroll run's deductions; payroll builds the draft, as loans sit above it. */
+  payrollDeduct(draft: actions.PayrollDeductionDraft): Promise<boolean>;
   listPolicies(companyId: number, branchId: number): Promise<LoanPolicyModel[]>;
   createPolicy(data: JsonMap, userId: number): Promise<LoanPolicyModel>;
   updatePolicy(data: JsonMap, id: number, userId: number): Promise<LoanPolicyModel>;

@@ -1,5 +1,6 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
 import type * as actions from "../drafts/loan_action_drafts";
+import type { PayrollDeductionDraft } from "../drafts/loan_action_drafts";
 import type * as loans from "../drafts/loan_draft";
 import type * as repayments from "../drafts/loan_repayment_draft";
 import { LoanAdjustmentModel, LoanDisbursementModel } from "../entities/loan_models";
@@ -119,8 +120,8 @@ export class ResolveLoanApproval {
 
 export class PayrollDeductLoan {
   constructor(private readonly _repository: LoanRepository) {}
-  call(data: JsonMap, userId: number) {
-    return this._repository.payrollDeduct(data, userId);
+  call(draft: PayrollDeductionDraft) {
+    return this._repository.payrollDeduct(draft);
   }
 }
 
