@@ -9,6 +9,7 @@ import {
   queryObject,
 } from "../../../../core/api/graphql_calls";
 import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import type * as admin from "../../domain/drafts/finance_admin_drafts";
 import type { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
 import type {
   PayrollInputDraft,
@@ -541,10 +542,10 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
 
   // Administration.
 
-  upsertSettings(data: JsonMap, userId: number): Promise<FinanceSettingsModel> {
+  upsertSettings(draft: admin.FinanceSettingsDraft): Promise<FinanceSettingsModel> {
     return mutateObject(this._client, {
       document: upsertFinanceSettingsDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinanceSettingsUpsert",
       fromJson: FinanceSettingsModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid finance settings payload"],
@@ -575,10 +576,10 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  createFxRate(data: JsonMap, userId: number): Promise<FinanceFxRateModel> {
+  createFxRate(draft: admin.FinanceFxRateDraft): Promise<FinanceFxRateModel> {
     return mutateObject(this._client, {
       document: createFinanceFxRateDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinanceFxRateCreate",
       fromJson: FinanceFxRateModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid FX rate payload"],
@@ -599,20 +600,20 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  createPeriodLock(data: JsonMap, userId: number): Promise<FinancePeriodLockModel> {
+  createPeriodLock(draft: admin.FinancePeriodLockDraft): Promise<FinancePeriodLockModel> {
     return mutateObject(this._client, {
       document: createFinancePeriodLockDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinancePeriodLockCreate",
       fromJson: FinancePeriodLockModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid period lock payload"],
     });
   }
 
-  updatePeriodLock(data: JsonMap, id: number, userId: number): Promise<FinancePeriodLockModel> {
+  updatePeriodLock(draft: admin.FinancePeriodLockStatusDraft): Promise<FinancePeriodLockModel> {
     return mutateObject(this._client, {
       document: updateFinancePeriodLockDocument,
-      variables: { userId, id, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinancePeriodLockUpdate",
       fromJson: FinancePeriodLockModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid period lock payload"],
@@ -629,20 +630,20 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  createTaxRule(data: JsonMap, userId: number): Promise<FinanceTaxRuleModel> {
+  createTaxRule(draft: admin.FinanceTaxRuleDraft): Promise<FinanceTaxRuleModel> {
     return mutateObject(this._client, {
       document: createFinanceTaxRuleDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinanceTaxRuleCreate",
       fromJson: FinanceTaxRuleModel.fromJson,
       titles: ["Unable to create tax rule.", "Invalid tax rule payload"],
     });
   }
 
-  updateTaxRule(data: JsonMap, id: number, userId: number): Promise<FinanceTaxRuleModel> {
+  updateTaxRule(draft: admin.FinanceTaxRuleDraft): Promise<FinanceTaxRuleModel> {
     return mutateObject(this._client, {
       document: updateFinanceTaxRuleDocument,
-      variables: { userId, id, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinanceTaxRuleUpdate",
       fromJson: FinanceTaxRuleModel.fromJson,
       titles: ["Unable to update tax rule.", "Invalid tax rule payload"],

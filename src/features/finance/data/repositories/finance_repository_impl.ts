@@ -1,4 +1,5 @@
 import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import type * as admin from "../../domain/drafts/finance_admin_drafts";
 import type { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
 import type {
   PayrollInputDraft,
@@ -60,8 +61,8 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   }
 
   // Administration.
-  upsertSettings(data: JsonMap, userId: number) {
-    return this._source.upsertSettings(data, userId);
+  upsertSettings(draft: admin.FinanceSettingsDraft) {
+    return this._source.upsertSettings(draft);
   }
   getAdminSummary(branchId: number, companyId: number, userId: number) {
     return this._source.getAdminSummary(branchId, companyId, userId);
@@ -69,26 +70,26 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   listFxRates(companyId: number, first: number) {
     return this._source.listFxRates(companyId, first);
   }
-  createFxRate(data: JsonMap, userId: number) {
-    return this._source.createFxRate(data, userId);
+  createFxRate(draft: admin.FinanceFxRateDraft) {
+    return this._source.createFxRate(draft);
   }
   listPeriodLocks(branchId: number, companyId: number, first: number) {
     return this._source.listPeriodLocks(branchId, companyId, first);
   }
-  createPeriodLock(data: JsonMap, userId: number) {
-    return this._source.createPeriodLock(data, userId);
+  createPeriodLock(draft: admin.FinancePeriodLockDraft) {
+    return this._source.createPeriodLock(draft);
   }
-  updatePeriodLock(data: JsonMap, id: number, userId: number) {
-    return this._source.updatePeriodLock(data, id, userId);
+  updatePeriodLock(draft: admin.FinancePeriodLockStatusDraft) {
+    return this._source.updatePeriodLock(draft);
   }
   listTaxRules(branchId: number, companyId: number, first: number) {
     return this._source.listTaxRules(branchId, companyId, first);
   }
-  createTaxRule(data: JsonMap, userId: number) {
-    return this._source.createTaxRule(data, userId);
+  createTaxRule(draft: admin.FinanceTaxRuleDraft) {
+    return this._source.createTaxRule(draft);
   }
-  updateTaxRule(data: JsonMap, id: number, userId: number) {
-    return this._source.updateTaxRule(data, id, userId);
+  updateTaxRule(draft: admin.FinanceTaxRuleDraft) {
+    return this._source.updateTaxRule(draft);
   }
   deleteTaxRule(id: number, userId: number) {
     return this._source.deleteTaxRule(id, userId);

@@ -1,4 +1,5 @@
 import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import type * as admin from "../drafts/finance_admin_drafts";
 import type { FinanceEntryDraft } from "../drafts/finance_entry_draft";
 import type {
   PayrollInputDraft,
@@ -87,24 +88,24 @@ export interface FinanceRepository {
   listLoanDisbursements<T>(loanId: number, read: ParseJson<T>): Promise<T[]>;
 
   // Administration: the policy, FX rates, period locks, tax rules and the audit log.
-  upsertSettings(data: JsonMap, userId: number): Promise<FinanceSettingsModel>;
+  upsertSettings(draft: admin.FinanceSettingsDraft): Promise<FinanceSettingsModel>;
   getAdminSummary(
     branchId: number,
     companyId: number,
     userId: number,
   ): Promise<FinanceAdminSummaryModel>;
   listFxRates(companyId: number, first: number): Promise<FinanceFxRateModel[]>;
-  createFxRate(data: JsonMap, userId: number): Promise<FinanceFxRateModel>;
+  createFxRate(draft: admin.FinanceFxRateDraft): Promise<FinanceFxRateModel>;
   listPeriodLocks(
     branchId: number,
     companyId: number,
     first: number,
   ): Promise<FinancePeriodLockModel[]>;
-  createPeriodLock(data: JsonMap, userId: number): Promise<FinancePeriodLockModel>;
-  updatePeriodLock(data: JsonMap, id: number, userId: number): Promise<FinancePeriodLockModel>;
+  createPeriodLock(draft: admin.FinancePeriodLockDraft): Promise<FinancePeriodLockModel>;
+  updatePeriodLock(draft: admin.FinancePeriodLockStatusDraft): Promise<FinancePeriodLockModel>;
   listTaxRules(branchId: number, companyId: number, first: number): Promise<FinanceTaxRuleModel[]>;
-  createTaxRule(data: JsonMap, userId: number): Promise<FinanceTaxRuleModel>;
-  updateTaxRule(data: JsonMap, id: number, userId: number): Promise<FinanceTaxRuleModel>;
+  createTaxRule(draft: admin.FinanceTaxRuleDraft): Promise<FinanceTaxRuleModel>;
+  updateTaxRule(draft: admin.FinanceTaxRuleDraft): Promise<FinanceTaxRuleModel>;
   deleteTaxRule(id: number, userId: number): Promise<boolean>;
   listAuditLogs(
     branchId: number | null,
