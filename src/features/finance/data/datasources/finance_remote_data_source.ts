@@ -8,8 +8,9 @@ import {
   queryList,
   queryObject,
 } from "../../../../core/api/graphql_calls";
-import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import type { ParseJson } from "../../../../core/api/json_readers";
 import type * as admin from "../../domain/drafts/finance_admin_drafts";
+import type { FinanceCategoryDraft } from "../../domain/drafts/finance_category_draft";
 import type { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
 import type {
   PayrollInputDraft,
@@ -462,20 +463,20 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  createCategory(data: JsonMap, userId: number): Promise<FinanceCategoryModel> {
+  createCategory(draft: FinanceCategoryDraft): Promise<FinanceCategoryModel> {
     return mutateObject(this._client, {
       document: createFinanceCategoryDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinanceCategoryCreate",
       fromJson: FinanceCategoryModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid finance category payload"],
     });
   }
 
-  updateCategory(data: JsonMap, id: number, userId: number): Promise<FinanceCategoryModel> {
+  updateCategory(draft: FinanceCategoryDraft): Promise<FinanceCategoryModel> {
     return mutateObject(this._client, {
       document: updateFinanceCategoryDocument,
-      variables: { userId, id, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinanceCategoryUpdate",
       fromJson: FinanceCategoryModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid finance category payload"],

@@ -1,5 +1,6 @@
-import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import type { ParseJson } from "../../../../core/api/json_readers";
 import type * as admin from "../../domain/drafts/finance_admin_drafts";
+import type { FinanceCategoryDraft } from "../../domain/drafts/finance_category_draft";
 import type { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
 import type {
   PayrollInputDraft,
@@ -38,11 +39,11 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   listCategories(companyId: number, branchId: number) {
     return this._source.listCategories(companyId, branchId);
   }
-  createCategory(data: JsonMap, userId: number) {
-    return this._source.createCategory(data, userId);
+  createCategory(draft: FinanceCategoryDraft) {
+    return this._source.createCategory(draft);
   }
-  updateCategory(data: JsonMap, id: number, userId: number) {
-    return this._source.updateCategory(data, id, userId);
+  updateCategory(draft: FinanceCategoryDraft) {
+    return this._source.updateCategory(draft);
   }
   getDashboardSummary(query: FinanceSummaryQuery) {
     return this._source.getDashboardSummary(query);

@@ -1,5 +1,6 @@
-import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import type { ParseJson } from "../../../../core/api/json_readers";
 import type * as admin from "../drafts/finance_admin_drafts";
+import type { FinanceCategoryDraft } from "../drafts/finance_category_draft";
 import type { FinanceEntryDraft } from "../drafts/finance_entry_draft";
 import type {
   PayrollInputDraft,
@@ -75,8 +76,8 @@ export interface FinanceRepository {
   updateEntry(draft: FinanceEntryDraft): Promise<FinanceEntryModel>;
   deleteEntry(id: number, userId: number): Promise<boolean>;
   listCategories(companyId: number, branchId: number): Promise<FinanceCategoryModel[]>;
-  createCategory(data: JsonMap, userId: number): Promise<FinanceCategoryModel>;
-  updateCategory(data: JsonMap, id: number, userId: number): Promise<FinanceCategoryModel>;
+  createCategory(draft: FinanceCategoryDraft): Promise<FinanceCategoryModel>;
+  updateCategory(draft: FinanceCategoryDraft): Promise<FinanceCategoryModel>;
   getDashboardSummary(query: FinanceSummaryQuery): Promise<FinanceDashboardSummaryModel>;
   listCashflow(query: FinanceSeriesQuery): Promise<FinanceCashflowPointModel[]>;
   listDrilldown(
