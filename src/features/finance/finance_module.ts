@@ -249,6 +249,7 @@ function _registerPayroll(locator: ServiceLocator): void {
         reset: locator.get(keys.ResetFinancePayrollMonthKey),
         update: locator.get(keys.UpdateFinancePayrollRunKey),
         upsert: locator.get(keys.UpsertFinancePayrollEmployeeInputKey),
+        settings: locator.get(keys.GetFinanceSettingsKey),
       }),
   );
 }

@@ -1,11 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { calendarDay } from "../../../../core/widgets/calendar/calendar_day";
 import {
   type AnsweringClient,
   answeringClient,
   graphQLError,
   installTestPlatform,
 } from "../../../company/testing/answering_client";
+import {
+  FinancePeriodLockStatusDraft,
+  FinanceSettingsDraft,
+  FinanceTaxRuleDraft,
+} from "../../domain/drafts/finance_admin_drafts";
 import {
   CreateFinanceTaxRule,
   DeleteFinanceTaxRule,
@@ -121,22 +127,30 @@ describe("finance administration reads", () => {
   });
 });
 
+const scope = { companyId: 7, branchId: 0, userId: 11 };
+const newRule = FinanceTaxRuleDraft.fromSheet(
+  { taxClass: "STANDARD", brackets: "", notes: "", from: calendarDay(2027, 1, 1), to: null },
+  scope,
+  null,
+) as FinanceTaxRuleDraft;
+
 describe("finance administration writes", () => {
   it("sends the data map as it is, with the user", async () => {
     server.answer("UpsertFinanceSettings", {
       data: { selfKavroFinanceSettingsUpsert: { id: 1, companyId: 7, baseCurrency: "EUR" } },
     });
-    const data = { companyId: 7, branchId: 0, baseCurrency: "EUR" };
-    const saved = await new UpsertFinanceSettings(repository).call(data, 11);
+    const draft = FinanceSettingsDraft.fromField("EUR", scope) as FinanceSettingsDraft;
+    const saved = await new UpsertFinanceSettings(repository).call(draft);
     expect(saved.baseCurrency).toBe("EUR");
-    expect(server.sent[0].variables).toEqual({ userId: 11, data });
+    expect(server.sent[0].variables).toEqual(draft.toVariables());
   });
 
   it("sends a period lock's id beside its data", async () => {
     server.answer("UpdateFinancePeriodLock", {
       data: { selfKavroFinancePeriodLockUpdate: { id: 4, companyId: 7, status: "OPEN" } },
     });
-    const lock = await new UpdateFinancePeriodLock(repository).call({ status: "OPEN" }, 4, 11);
+    const draft = new FinancePeriodLockStatusDraft(scope, 4, "OPEN");
+    const lock = await new UpdateFinancePeriodLock(repository).call(draft);
     expect(lock.status).toBe("OPEN");
     expect(server.sent[0].variables).toEqual({ userId: 11, id: 4, data: { status: "OPEN" } });
   });
@@ -146,28 +160,34 @@ describe("finance administration writes", () => {
       "settings without a record",
       "UpsertFinanceSettings",
       { data: { selfKavroFinanceSettingsUpsert: null } },
-      () => new UpsertFinanceSettings(repository).call({ companyId: 7 }, 11),
+      () =>
+        new UpsertFinanceSettings(repository).call(
+          FinanceSettingsDraft.fromField("EUR", scope) as FinanceSettingsDraft,
+        ),
       "Invalid finance settings payload",
     ],
     [
       "settings the server refuses",
       "UpsertFinanceSettings",
       graphQLError("No", "FORBIDDEN"),
-      () => new UpsertFinanceSettings(repository).call({ companyId: 7 }, 11),
+      () =>
+        new UpsertFinanceSettings(repository).call(
+          FinanceSettingsDraft.fromField("EUR", scope) as FinanceSettingsDraft,
+        ),
       "Finance update failed.",
     ],
     [
       "a tax rule the server refuses",
       "CreateFinanceTaxRule",
       graphQLError("No", "FORBIDDEN"),
-      () => new CreateFinanceTaxRule(repository).call({ companyId: 7 }, 11),
+      () => new CreateFinanceTaxRule(repository).call(newRule),
       "Unable to create tax rule.",
     ],
     [
       "a tax rule answered with a list",
       "CreateFinanceTaxRule",
       { data: { selfKavroFinanceTaxRuleCreate: [] } },
-      () => new CreateFinanceTaxRule(repository).call({ companyId: 7 }, 11),
+      () => new CreateFinanceTaxRule(repository).call(newRule),
       "Invalid tax rule payload",
     ],
     [

@@ -7,7 +7,11 @@ import {
   graphQLError,
   installTestPlatform,
 } from "../../../company/testing/answering_client";
-import { PayrollRunDraft } from "../../domain/drafts/payroll_drafts";
+import {
+  PayrollMonthDraft,
+  PayrollRunDraft,
+  PayrollSlipPaidDraft,
+} from "../../domain/drafts/payroll_drafts";
 import { FinanceRemoteDataSourceImpl } from "./finance_remote_data_source";
 
 let server: AnsweringClient;
@@ -105,7 +109,7 @@ describe("payroll writes", () => {
     server.answer("MarkFinancePayrollSlipPaid", {
       data: { selfKavroFinancePayrollSlipMarkPaid: { id: 9, status: "PAID" } },
     });
-    const slip = await source.markPayrollSlipPaid(9, 11);
+    const slip = await source.markPayrollSlipPaid(new PayrollSlipPaidDraft(11, 9));
     expect(slip.status).toBe("PAID");
     expect(server.sent[0].variables).toEqual({ userId: 11, slipId: 9 });
   });
@@ -122,7 +126,10 @@ describe("payroll writes", () => {
       name: "month reset",
       operation: "ResetFinancePayrollMonth",
       root: "selfKavroFinancePayrollResetMonth",
-      send: () => source.resetPayrollMonth({ companyId: 7, payrollMonth: "2026-02-01" }, 11),
+      send: () =>
+        source.resetPayrollMonth(
+          new PayrollMonthDraft(11, { companyId: 7, branchId: 0 }, "2026-02-01"),
+        ),
     },
   ];
 

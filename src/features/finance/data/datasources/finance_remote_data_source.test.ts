@@ -7,8 +7,12 @@ import {
   graphQLError,
   installTestPlatform,
 } from "../../../company/testing/answering_client";
+import { FinanceCategoryDraft } from "../../domain/drafts/finance_category_draft";
 import { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
-import { entryFormValuesFor } from "../../domain/rules/finance_entry_form_rules";
+import {
+  categoryFormValuesFor,
+  entryFormValuesFor,
+} from "../../domain/rules/finance_entry_form_rules";
 import { FinanceRemoteDataSourceImpl } from "./finance_remote_data_source";
 
 let server: AnsweringClient;
@@ -172,7 +176,13 @@ describe("ledger writes", () => {
 
   it("fails a category save whose answer is no object", async () => {
     server.answer("CreateFinanceCategory", { data: { selfKavroFinanceCategoryCreate: null } });
-    const error = await failureOf(source.createCategory({ companyId: 7 }, 11));
+    const draft = FinanceCategoryDraft.fromForm(
+      categoryFormValuesFor(null),
+      { companyId: 7, branchId: 0 },
+      11,
+      null,
+    );
+    const error = await failureOf(source.createCategory(draft));
     expect((error as GraphQLFailure).errorTitle).toBe("Invalid finance category payload");
   });
 });

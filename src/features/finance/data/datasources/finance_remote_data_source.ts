@@ -8,12 +8,16 @@ import {
   queryList,
   queryObject,
 } from "../../../../core/api/graphql_calls";
-import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import type { ParseJson } from "../../../../core/api/json_readers";
+import type * as admin from "../../domain/drafts/finance_admin_drafts";
+import type { FinanceCategoryDraft } from "../../domain/drafts/finance_category_draft";
 import type { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
 import type {
   PayrollInputDraft,
+  PayrollMonthDraft,
   PayrollPaymentDraft,
   PayrollRunDraft,
+  PayrollSlipPaidDraft,
 } from "../../domain/drafts/payroll_drafts";
 import {
   FinanceAdminSummaryModel,
@@ -459,20 +463,20 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  createCategory(data: JsonMap, userId: number): Promise<FinanceCategoryModel> {
+  createCategory(draft: FinanceCategoryDraft): Promise<FinanceCategoryModel> {
     return mutateObject(this._client, {
       document: createFinanceCategoryDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinanceCategoryCreate",
       fromJson: FinanceCategoryModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid finance category payload"],
     });
   }
 
-  updateCategory(data: JsonMap, id: number, userId: number): Promise<FinanceCategoryModel> {
+  updateCategory(draft: FinanceCategoryDraft): Promise<FinanceCategoryModel> {
     return mutateObject(this._client, {
       document: updateFinanceCategoryDocument,
-      variables: { userId, id, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinanceCategoryUpdate",
       fromJson: FinanceCategoryModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid finance category payload"],
@@ -539,10 +543,10 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
 
   // Administration.
 
-  upsertSettings(data: JsonMap, userId: number): Promise<FinanceSettingsModel> {
+  upsertSettings(draft: admin.FinanceSettingsDraft): Promise<FinanceSettingsModel> {
     return mutateObject(this._client, {
       document: upsertFinanceSettingsDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinanceSettingsUpsert",
       fromJson: FinanceSettingsModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid finance settings payload"],
@@ -573,10 +577,10 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  createFxRate(data: JsonMap, userId: number): Promise<FinanceFxRateModel> {
+  createFxRate(draft: admin.FinanceFxRateDraft): Promise<FinanceFxRateModel> {
     return mutateObject(this._client, {
       document: createFinanceFxRateDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinanceFxRateCreate",
       fromJson: FinanceFxRateModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid FX rate payload"],
@@ -597,20 +601,20 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  createPeriodLock(data: JsonMap, userId: number): Promise<FinancePeriodLockModel> {
+  createPeriodLock(draft: admin.FinancePeriodLockDraft): Promise<FinancePeriodLockModel> {
     return mutateObject(this._client, {
       document: createFinancePeriodLockDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinancePeriodLockCreate",
       fromJson: FinancePeriodLockModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid period lock payload"],
     });
   }
 
-  updatePeriodLock(data: JsonMap, id: number, userId: number): Promise<FinancePeriodLockModel> {
+  updatePeriodLock(draft: admin.FinancePeriodLockStatusDraft): Promise<FinancePeriodLockModel> {
     return mutateObject(this._client, {
       document: updateFinancePeriodLockDocument,
-      variables: { userId, id, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinancePeriodLockUpdate",
       fromJson: FinancePeriodLockModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid period lock payload"],
@@ -627,20 +631,20 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  createTaxRule(data: JsonMap, userId: number): Promise<FinanceTaxRuleModel> {
+  createTaxRule(draft: admin.FinanceTaxRuleDraft): Promise<FinanceTaxRuleModel> {
     return mutateObject(this._client, {
       document: createFinanceTaxRuleDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinanceTaxRuleCreate",
       fromJson: FinanceTaxRuleModel.fromJson,
       titles: ["Unable to create tax rule.", "Invalid tax rule payload"],
     });
   }
 
-  updateTaxRule(data: JsonMap, id: number, userId: number): Promise<FinanceTaxRuleModel> {
+  updateTaxRule(draft: admin.FinanceTaxRuleDraft): Promise<FinanceTaxRuleModel> {
     return mutateObject(this._client, {
       document: updateFinanceTaxRuleDocument,
-      variables: { userId, id, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinanceTaxRuleUpdate",
       fromJson: FinanceTaxRuleModel.fromJson,
       titles: ["Unable to update tax rule.", "Invalid tax rule payload"],
@@ -778,20 +782,20 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  generatePayroll(data: JsonMap, userId: number): Promise<FinancePayrollRunModel> {
+  generatePayroll(draft: PayrollMonthDraft): Promise<FinancePayrollRunModel> {
     return mutateObject(this._client, {
       document: generatePayrollDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinancePayrollGenerate",
       fromJson: FinancePayrollRunModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid payroll generate payload"],
     });
   }
 
-  markPayrollSlipPaid(slipId: number, userId: number): Promise<FinancePayrollSlipModel> {
+  markPayrollSlipPaid(draft: PayrollSlipPaidDraft): Promise<FinancePayrollSlipModel> {
     return mutateObject(this._client, {
       document: markPayrollSlipPaidDocument,
-      variables: withoutNoneEntries({ userId, slipId, note: null }),
+      variables: draft.toVariables(),
       root: "selfKavroFinancePayrollSlipMarkPaid",
       fromJson: FinancePayrollSlipModel.fromJson,
       titles: [financeUpdateFailureTitle, "Invalid payroll slip mark-paid payload"],
@@ -808,10 +812,10 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  resetPayrollMonth(data: JsonMap, userId: number): Promise<boolean> {
+  resetPayrollMonth(draft: PayrollMonthDraft): Promise<boolean> {
     return mutateFlag(this._client, {
       document: resetPayrollMonthDocument,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroFinancePayrollResetMonth",
       titles: [financeUpdateFailureTitle, _invalidResponse],
     });

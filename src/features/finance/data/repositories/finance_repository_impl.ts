@@ -1,9 +1,13 @@
-import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import type { ParseJson } from "../../../../core/api/json_readers";
+import type * as admin from "../../domain/drafts/finance_admin_drafts";
+import type { FinanceCategoryDraft } from "../../domain/drafts/finance_category_draft";
 import type { FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
 import type {
   PayrollInputDraft,
+  PayrollMonthDraft,
   PayrollPaymentDraft,
   PayrollRunDraft,
+  PayrollSlipPaidDraft,
 } from "../../domain/drafts/payroll_drafts";
 import type {
   FinanceEntryFilters,
@@ -35,11 +39,11 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   listCategories(companyId: number, branchId: number) {
     return this._source.listCategories(companyId, branchId);
   }
-  createCategory(data: JsonMap, userId: number) {
-    return this._source.createCategory(data, userId);
+  createCategory(draft: FinanceCategoryDraft) {
+    return this._source.createCategory(draft);
   }
-  updateCategory(data: JsonMap, id: number, userId: number) {
-    return this._source.updateCategory(data, id, userId);
+  updateCategory(draft: FinanceCategoryDraft) {
+    return this._source.updateCategory(draft);
   }
   getDashboardSummary(query: FinanceSummaryQuery) {
     return this._source.getDashboardSummary(query);
@@ -58,8 +62,8 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   }
 
   // Administration.
-  upsertSettings(data: JsonMap, userId: number) {
-    return this._source.upsertSettings(data, userId);
+  upsertSettings(draft: admin.FinanceSettingsDraft) {
+    return this._source.upsertSettings(draft);
   }
   getAdminSummary(branchId: number, companyId: number, userId: number) {
     return this._source.getAdminSummary(branchId, companyId, userId);
@@ -67,26 +71,26 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   listFxRates(companyId: number, first: number) {
     return this._source.listFxRates(companyId, first);
   }
-  createFxRate(data: JsonMap, userId: number) {
-    return this._source.createFxRate(data, userId);
+  createFxRate(draft: admin.FinanceFxRateDraft) {
+    return this._source.createFxRate(draft);
   }
   listPeriodLocks(branchId: number, companyId: number, first: number) {
     return this._source.listPeriodLocks(branchId, companyId, first);
   }
-  createPeriodLock(data: JsonMap, userId: number) {
-    return this._source.createPeriodLock(data, userId);
+  createPeriodLock(draft: admin.FinancePeriodLockDraft) {
+    return this._source.createPeriodLock(draft);
   }
-  updatePeriodLock(data: JsonMap, id: number, userId: number) {
-    return this._source.updatePeriodLock(data, id, userId);
+  updatePeriodLock(draft: admin.FinancePeriodLockStatusDraft) {
+    return this._source.updatePeriodLock(draft);
   }
   listTaxRules(branchId: number, companyId: number, first: number) {
     return this._source.listTaxRules(branchId, companyId, first);
   }
-  createTaxRule(data: JsonMap, userId: number) {
-    return this._source.createTaxRule(data, userId);
+  createTaxRule(draft: admin.FinanceTaxRuleDraft) {
+    return this._source.createTaxRule(draft);
   }
-  updateTaxRule(data: JsonMap, id: number, userId: number) {
-    return this._source.updateTaxRule(data, id, userId);
+  updateTaxRule(draft: admin.FinanceTaxRuleDraft) {
+    return this._source.updateTaxRule(draft);
   }
   deleteTaxRule(id: number, userId: number) {
     return this._source.deleteTaxRule(id, userId);
@@ -128,17 +132,17 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   listPayrollSlips(companyId: number, branchId: number, payrollMonth: string, userId: number) {
     return this._source.listPayrollSlips(companyId, branchId, payrollMonth, userId);
   }
-  generatePayroll(data: JsonMap, userId: number) {
-    return this._source.generatePayroll(data, userId);
+  generatePayroll(draft: PayrollMonthDraft) {
+    return this._source.generatePayroll(draft);
   }
-  markPayrollSlipPaid(slipId: number, userId: number) {
-    return this._source.markPayrollSlipPaid(slipId, userId);
+  markPayrollSlipPaid(draft: PayrollSlipPaidDraft) {
+    return this._source.markPayrollSlipPaid(draft);
   }
   recordPayrollSlipPayment(draft: PayrollPaymentDraft) {
     return this._source.recordPayrollSlipPayment(draft);
   }
-  resetPayrollMonth(data: JsonMap, userId: number) {
-    return this._source.resetPayrollMonth(data, userId);
+  resetPayrollMonth(draft: PayrollMonthDraft) {
+    return this._source.resetPayrollMonth(draft);
   }
   previewSalarySlip(employeeId: number, month: string) {
     return this._source.previewSalarySlip(employeeId, month);

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { calendarDay } from "../../../../core/widgets/calendar/calendar_day";
-import { PayrollRunDraft, type PayrollRunFormValues } from "./payroll_drafts";
+import {
+  PayrollLoanDeductionDraft,
+  PayrollMonthDraft,
+  PayrollRunDraft,
+  type PayrollRunFormValues,
+  PayrollSlipPaidDraft,
+} from "./payroll_drafts";
 
 const values = (patch: Partial<PayrollRunFormValues> = {}): PayrollRunFormValues => ({
   runCode: "PR-1",
@@ -41,5 +47,42 @@ describe("PayrollRunDraft", () => {
       status: "DRAFT",
       notes: "late",
     });
+  });
+});
+
+describe("the month, slip and deduction drafts", () => {
+  const run = { id: 3, periodStart: "2026-02-01", periodEnd: "2026-02-28" };
+  it.each([
+    [
+      "a month to generate or reset",
+      new PayrollMonthDraft(11, scope, "2026-02-01"),
+      { userId: 11, data: { companyId: 7, branchId: 101, payrollMonth: "2026-02-01" } },
+    ],
+    [
+      "a slip marked paid, without a note",
+      new PayrollSlipPaidDraft(11, 9),
+      { userId: 11, slipId: 9 },
+    ],
+    [
+      "a run's loan deductions",
+      new PayrollLoanDeductionDraft(11, scope, run),
+      {
+        userId: 11,
+        data: {
+          companyId: 7,
+          branchId: 101,
+          payrollRunId: 3,
+          periodStart: "2026-02-01",
+          periodEnd: "2026-02-28",
+        },
+      },
+    ],
+    [
+      "a run without dates, which sends no period",
+      new PayrollLoanDeductionDraft(11, scope, { id: 3, periodStart: "", periodEnd: "" }),
+      { userId: 11, data: { companyId: 7, branchId: 101, payrollRunId: 3 } },
+    ],
+  ])("sends %s", (_case, draft, variables) => {
+    expect(draft.toVariables()).toEqual(variables);
   });
 });

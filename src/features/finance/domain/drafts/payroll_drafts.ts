@@ -9,6 +9,7 @@ import {
 } from "../../../../core/widgets/calendar/calendar_day";
 import type {
   FinancePayrollEmployeeInputModel,
+  FinancePayrollRunModel,
   FinancePayrollSlipModel,
 } from "../entities/finance_payroll_models";
 import { payrollMoneyText } from "../rules/payroll_money_text";
@@ -187,4 +188,57 @@ function _payment(
   if (day === null) problems.paidAt = paymentDateText;
   if (problems.amount || problems.paidAt || amount === null || day === null) return { problems };
   return { amount, day };
+}
+
+/** A company and branch of payroll. */
+export interface PayrollScope {
+  readonly companyId: number;
+  readonly branchId: number;
+}
+
+/** One month of a scope: generating its slips, or resetting its inputs, slips and runs. */
+export class PayrollMonthDraft {
+  constructor(
+    readonly userId: number,
+    readonly scope: PayrollScope,
+    /** "yyyy-MM-01". */
+    readonly payrollMonth: string,
+  ) {}
+
+  toVariables(): JsonMap {
+    const { companyId, branchId } = this.scope;
+    return { userId: this.userId, data: { companyId, branchId, payrollMonth: this.payrollMonth } };
+  }
+}
+
+/** Marking a slip paid in full; no note is sent. */
+export class PayrollSlipPaidDraft {
+  constructor(
+    readonly userId: number,
+    readonly slipId: number,
+  ) {}
+
+  toVariables(): JsonMap {
+    return { userId: this.userId, slipId: this.slipId };
+  }
+}
+
+/** The loan repayments due in a run's period, deducted from it; a run without dates sends none. */
+export class PayrollLoanDeductionDraft {
+  constructor(
+    readonly userId: number,
+    readonly scope: PayrollScope,
+    readonly run: Pick<FinancePayrollRunModel, "id" | "periodStart" | "periodEnd">,
+  ) {}
+
+  toVariables(): JsonMap {
+    const data: JsonMap = {
+      companyId: this.scope.companyId,
+      branchId: this.scope.branchId,
+      payrollRunId: this.run.id,
+    };
+    if (this.run.periodStart) data.periodStart = this.run.periodStart;
+    if (this.run.periodEnd) data.periodEnd = this.run.periodEnd;
+    return { userId: this.userId, data };
+  }
 }

@@ -1,9 +1,13 @@
-import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import type { ParseJson } from "../../../../core/api/json_readers";
+import type * as admin from "../drafts/finance_admin_drafts";
+import type { FinanceCategoryDraft } from "../drafts/finance_category_draft";
 import type { FinanceEntryDraft } from "../drafts/finance_entry_draft";
 import type {
   PayrollInputDraft,
+  PayrollMonthDraft,
   PayrollPaymentDraft,
   PayrollRunDraft,
+  PayrollSlipPaidDraft,
 } from "../drafts/payroll_drafts";
 import type {
   FinanceAdminSummaryModel,
@@ -72,8 +76,8 @@ export interface FinanceRepository {
   updateEntry(draft: FinanceEntryDraft): Promise<FinanceEntryModel>;
   deleteEntry(id: number, userId: number): Promise<boolean>;
   listCategories(companyId: number, branchId: number): Promise<FinanceCategoryModel[]>;
-  createCategory(data: JsonMap, userId: number): Promise<FinanceCategoryModel>;
-  updateCategory(data: JsonMap, id: number, userId: number): Promise<FinanceCategoryModel>;
+  createCategory(draft: FinanceCategoryDraft): Promise<FinanceCategoryModel>;
+  updateCategory(draft: FinanceCategoryDraft): Promise<FinanceCategoryModel>;
   getDashboardSummary(query: FinanceSummaryQuery): Promise<FinanceDashboardSummaryModel>;
   listCashflow(query: FinanceSeriesQuery): Promise<FinanceCashflowPointModel[]>;
   listDrilldown(
@@ -85,24 +89,24 @@ export interface FinanceRepository {
   listLoanDisbursements<T>(loanId: number, read: ParseJson<T>): Promise<T[]>;
 
   // Administration: the policy, FX rates, period locks, tax rules and the audit log.
-  upsertSettings(data: JsonMap, userId: number): Promise<FinanceSettingsModel>;
+  upsertSettings(draft: admin.FinanceSettingsDraft): Promise<FinanceSettingsModel>;
   getAdminSummary(
     branchId: number,
     companyId: number,
     userId: number,
   ): Promise<FinanceAdminSummaryModel>;
   listFxRates(companyId: number, first: number): Promise<FinanceFxRateModel[]>;
-  createFxRate(data: JsonMap, userId: number): Promise<FinanceFxRateModel>;
+  createFxRate(draft: admin.FinanceFxRateDraft): Promise<FinanceFxRateModel>;
   listPeriodLocks(
     branchId: number,
     companyId: number,
     first: number,
   ): Promise<FinancePeriodLockModel[]>;
-  createPeriodLock(data: JsonMap, userId: number): Promise<FinancePeriodLockModel>;
-  updatePeriodLock(data: JsonMap, id: number, userId: number): Promise<FinancePeriodLockModel>;
+  createPeriodLock(draft: admin.FinancePeriodLockDraft): Promise<FinancePeriodLockModel>;
+  updatePeriodLock(draft: admin.FinancePeriodLockStatusDraft): Promise<FinancePeriodLockModel>;
   listTaxRules(branchId: number, companyId: number, first: number): Promise<FinanceTaxRuleModel[]>;
-  createTaxRule(data: JsonMap, userId: number): Promise<FinanceTaxRuleModel>;
-  updateTaxRule(data: JsonMap, id: number, userId: number): Promise<FinanceTaxRuleModel>;
+  createTaxRule(draft: admin.FinanceTaxRuleDraft): Promise<FinanceTaxRuleModel>;
+  updateTaxRule(draft: admin.FinanceTaxRuleDraft): Promise<FinanceTaxRuleModel>;
   deleteTaxRule(id: number, userId: number): Promise<boolean>;
   listAuditLogs(
     branchId: number | null,
@@ -134,10 +138,10 @@ export interface FinanceRepository {
     payrollMonth: string,
     userId: number,
   ): Promise<FinancePayrollSlipModel[]>;
-  generatePayroll(data: JsonMap, userId: number): Promise<FinancePayrollRunModel>;
-  markPayrollSlipPaid(slipId: number, userId: number): Promise<FinancePayrollSlipModel>;
+  generatePayroll(draft: PayrollMonthDraft): Promise<FinancePayrollRunModel>;
+  markPayrollSlipPaid(draft: PayrollSlipPaidDraft): Promise<FinancePayrollSlipModel>;
   recordPayrollSlipPayment(draft: PayrollPaymentDraft): Promise<FinancePayrollSlipModel>;
-  resetPayrollMonth(data: JsonMap, userId: number): Promise<boolean>;
+  resetPayrollMonth(draft: PayrollMonthDraft): Promise<boolean>;
   previewSalarySlip(employeeId: number, month: string): Promise<SalarySlipPreviewModel>;
   exportSalarySlipPdf(
     employeeId: number,

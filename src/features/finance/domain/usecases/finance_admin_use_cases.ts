@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../../core/api/json_readers";
+import type * as drafts from "../drafts/finance_admin_drafts";
 import type {
   FinanceAdminSummaryModel,
   FinanceAuditLogModel,
@@ -18,8 +18,8 @@ export const financeAuditLogPageSize = 50;
 export class UpsertFinanceSettings {
   constructor(private readonly _repository: Pick<FinanceRepository, "upsertSettings">) {}
 
-  call(data: JsonMap, userId: number): Promise<FinanceSettingsModel> {
-    return this._repository.upsertSettings(data, userId);
+  call(draft: drafts.FinanceSettingsDraft): Promise<FinanceSettingsModel> {
+    return this._repository.upsertSettings(draft);
   }
 }
 
@@ -42,8 +42,8 @@ export class ListFinanceFxRates {
 export class CreateFinanceFxRate {
   constructor(private readonly _repository: Pick<FinanceRepository, "createFxRate">) {}
 
-  call(data: JsonMap, userId: number): Promise<FinanceFxRateModel> {
-    return this._repository.createFxRate(data, userId);
+  call(draft: drafts.FinanceFxRateDraft): Promise<FinanceFxRateModel> {
+    return this._repository.createFxRate(draft);
   }
 }
 
@@ -58,16 +58,16 @@ export class ListFinancePeriodLocks {
 export class CreateFinancePeriodLock {
   constructor(private readonly _repository: Pick<FinanceRepository, "createPeriodLock">) {}
 
-  call(data: JsonMap, userId: number): Promise<FinancePeriodLockModel> {
-    return this._repository.createPeriodLock(data, userId);
+  call(draft: drafts.FinancePeriodLockDraft): Promise<FinancePeriodLockModel> {
+    return this._repository.createPeriodLock(draft);
   }
 }
 
 export class UpdateFinancePeriodLock {
   constructor(private readonly _repository: Pick<FinanceRepository, "updatePeriodLock">) {}
 
-  call(data: JsonMap, id: number, userId: number): Promise<FinancePeriodLockModel> {
-    return this._repository.updatePeriodLock(data, id, userId);
+  call(draft: drafts.FinancePeriodLockStatusDraft): Promise<FinancePeriodLockModel> {
+    return this._repository.updatePeriodLock(draft);
   }
 }
 
@@ -82,16 +82,16 @@ export class ListFinanceTaxRules {
 export class CreateFinanceTaxRule {
   constructor(private readonly _repository: Pick<FinanceRepository, "createTaxRule">) {}
 
-  call(data: JsonMap, userId: number): Promise<FinanceTaxRuleModel> {
-    return this._repository.createTaxRule(data, userId);
+  call(draft: drafts.FinanceTaxRuleDraft): Promise<FinanceTaxRuleModel> {
+    return this._repository.createTaxRule(draft);
   }
 }
 
 export class UpdateFinanceTaxRule {
   constructor(private readonly _repository: Pick<FinanceRepository, "updateTaxRule">) {}
 
-  call(data: JsonMap, id: number, userId: number): Promise<FinanceTaxRuleModel> {
-    return this._repository.updateTaxRule(data, id, userId);
+  call(draft: drafts.FinanceTaxRuleDraft): Promise<FinanceTaxRuleModel> {
+    return this._repository.updateTaxRule(draft);
   }
 }
 

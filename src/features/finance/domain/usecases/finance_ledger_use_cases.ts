@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../../core/api/json_readers";
+import type { FinanceCategoryDraft } from "../drafts/finance_category_draft";
 import type { FinanceEntryDraft } from "../drafts/finance_entry_draft";
 import type { FinanceCategoryModel } from "../entities/finance_category_model";
 import type { FinanceEntryModel } from "../entities/finance_entry_model";
@@ -66,16 +66,16 @@ export class ListFinanceCategories {
 export class CreateFinanceCategory {
   constructor(private readonly _repository: Pick<FinanceRepository, "createCategory">) {}
 
-  call(data: JsonMap, userId: number): Promise<FinanceCategoryModel> {
-    return this._repository.createCategory(data, userId);
+  call(draft: FinanceCategoryDraft): Promise<FinanceCategoryModel> {
+    return this._repository.createCategory(draft);
   }
 }
 
 export class UpdateFinanceCategory {
   constructor(private readonly _repository: Pick<FinanceRepository, "updateCategory">) {}
 
-  call(data: JsonMap, id: number, userId: number): Promise<FinanceCategoryModel> {
-    return this._repository.updateCategory(data, id, userId);
+  call(draft: FinanceCategoryDraft): Promise<FinanceCategoryModel> {
+    return this._repository.updateCategory(draft);
   }
 }
 

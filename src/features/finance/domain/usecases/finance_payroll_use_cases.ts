@@ -1,8 +1,9 @@
-import type { JsonMap } from "../../../../core/api/json_readers";
 import type {
   PayrollInputDraft,
+  PayrollMonthDraft,
   PayrollPaymentDraft,
   PayrollRunDraft,
+  PayrollSlipPaidDraft,
 } from "../drafts/payroll_drafts";
 import type {
   FinancePayrollAutomationSummaryModel,
@@ -89,15 +90,15 @@ export class ListFinancePayrollSlips {
 
 export class GenerateFinancePayroll {
   constructor(private readonly _repository: _Repo<"generatePayroll">) {}
-  call(data: JsonMap, userId: number): Promise<FinancePayrollRunModel> {
-    return this._repository.generatePayroll(data, userId);
+  call(draft: PayrollMonthDraft): Promise<FinancePayrollRunModel> {
+    return this._repository.generatePayroll(draft);
   }
 }
 
 export class MarkFinancePayrollSlipPaid {
   constructor(private readonly _repository: _Repo<"markPayrollSlipPaid">) {}
-  call(slipId: number, userId: number): Promise<FinancePayrollSlipModel> {
-    return this._repository.markPayrollSlipPaid(slipId, userId);
+  call(draft: PayrollSlipPaidDraft): Promise<FinancePayrollSlipModel> {
+    return this._repository.markPayrollSlipPaid(draft);
   }
 }
 
@@ -110,8 +111,8 @@ export class RecordFinancePayrollSlipPayment {
 
 export class ResetFinancePayrollMonth {
   constructor(private readonly _repository: _Repo<"resetPayrollMonth">) {}
-  call(data: JsonMap, userId: number): Promise<boolean> {
-    return this._repository.resetPayrollMonth(data, userId);
+  call(draft: PayrollMonthDraft): Promise<boolean> {
+    return this._repository.resetPayrollMonth(draft);
   }
 }
 

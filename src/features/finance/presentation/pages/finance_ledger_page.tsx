@@ -10,13 +10,11 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
+import { FinanceCategoryDraft } from "../../domain/drafts/finance_category_draft";
 import { type EntryFormValues, FinanceEntryDraft } from "../../domain/drafts/finance_entry_draft";
 import type { FinanceCategoryModel } from "../../domain/entities/finance_category_model";
 import type { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
-import {
-  type CategoryFormValues,
-  categoryDataMap,
-} from "../../domain/rules/finance_entry_form_rules";
+import type { CategoryFormValues } from "../../domain/rules/finance_entry_form_rules";
 import { currencyOptions, entryTypeOfFilter } from "../../domain/rules/finance_ledger_rules";
 import {
   FinanceAdminCubitKey,
@@ -146,12 +144,16 @@ export function FinanceLedgerPage(props: FinanceLedgerPageProps) {
   };
 
   const openCategory = async (existing: FinanceCategoryModel | null): Promise<boolean> => {
-    const saved = await openCategoryForm(existing, (values: CategoryFormValues) => {
-      const data = categoryDataMap(values, companyId, branchId);
-      return existing
-        ? categories.update(data, existing.id, userId)
-        : categories.create(data, userId);
-    });
+    const saved = await openCategoryForm(existing, (values: CategoryFormValues) =>
+      categories.save(
+        FinanceCategoryDraft.fromForm(
+          values,
+          { companyId, branchId },
+          userId,
+          existing?.id ?? null,
+        ),
+      ),
+    );
     if (saved && isShown()) await refreshAfterChange(false);
     return saved;
   };

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { calendarDay } from "../../../../core/widgets/calendar/calendar_day";
+import {
+  FinanceFxRateDraft,
+  FinancePeriodLockDraft,
+  FinancePeriodLockStatusDraft,
+  FinanceSettingsDraft,
+  FinanceTaxRuleDraft,
+} from "../../domain/drafts/finance_admin_drafts";
 import {
   FinanceAdminSummaryModel,
   FinanceAuditLogModel,
@@ -12,6 +20,40 @@ import { type AdminAnswers, fakeAdminCubit } from "../testing/finance_admin_fake
 import { FinanceAdminStatus } from "./finance_admin_state";
 
 const scope = { branchId: 3, companyId: 7, userId: 11 };
+
+function must<T>(draft: T | string): T {
+  if (typeof draft === "string") throw new Error(draft);
+  return draft;
+}
+const settingsDraft = (code: string) => must(FinanceSettingsDraft.fromField(code, scope));
+const fxDraft = () =>
+  must(
+    FinanceFxRateDraft.fromSheet(
+      { baseCurrency: "USD", quoteCurrency: "BDT", rate: "109.25", provider: " " },
+      calendarDay(2026, 12, 28),
+      scope,
+    ),
+  );
+const lockDraft = () =>
+  must(
+    FinancePeriodLockDraft.fromSheet(
+      {
+        start: calendarDay(2026, 12, 1),
+        end: calendarDay(2026, 12, 31),
+        status: "LOCKED",
+        reason: "",
+      },
+      scope,
+    ),
+  );
+const ruleDraft = (taxClass: string, id: number | null) =>
+  must(
+    FinanceTaxRuleDraft.fromSheet(
+      { taxClass, brackets: "", notes: "", from: calendarDay(2027, 1, 1), to: null },
+      scope,
+      id,
+    ),
+  );
 const summary = FinanceAdminSummaryModel.fromJson({ taxRuleCount: 2 });
 const settings = (baseCurrency: string) =>
   FinanceSettingsModel.fromJson({ id: 1, companyId: 7, baseCurrency });
@@ -148,47 +190,37 @@ describe("FinanceAdminCubit writes", () => {
     [
       "saveSettings sends the scope and the base currency only",
       "upsertFinanceSettings" as const,
-      (c: Awaited<ReturnType<typeof loadedCubit>>["cubit"]) =>
-        c.saveSettings({ ...scope, baseCurrency: "EUR" }),
-      [{ companyId: 7, branchId: 3, baseCurrency: "EUR" }, 11],
+      (c: Awaited<ReturnType<typeof loadedCubit>>["cubit"]) => c.saveSettings(settingsDraft("eur")),
+      { userId: 11, data: { companyId: 7, branchId: 3, baseCurrency: "EUR" } },
     ],
     [
       "an FX rate without a provider sends none",
       "createFinanceFxRate" as const,
-      (c: Awaited<ReturnType<typeof loadedCubit>>["cubit"]) =>
-        c.addFxRate({
-          baseCurrency: "USD",
-          companyId: 7,
-          quoteCurrency: "BDT",
-          rate: 109.25,
-          rateDate: "2026-12-28",
-          userId: 11,
-          provider: null,
-        }),
-      [
-        {
+      (c: Awaited<ReturnType<typeof loadedCubit>>["cubit"]) => c.addFxRate(fxDraft()),
+      {
+        userId: 11,
+        data: {
           companyId: 7,
           baseCurrency: "USD",
           quoteCurrency: "BDT",
           rate: 109.25,
           rateDate: "2026-12-28",
         },
-        11,
-      ],
+      },
     ],
     [
       "reopening a period sends its status alone",
       "updateFinancePeriodLock" as const,
       (c: Awaited<ReturnType<typeof loadedCubit>>["cubit"]) =>
-        c.updatePeriodLock({ ...scope, id: 5, status: "OPEN" }),
-      [{ status: "OPEN" }, 5, 11],
+        c.updatePeriodLock(new FinancePeriodLockStatusDraft(scope, 5, "OPEN")),
+      { userId: 11, id: 5, data: { status: "OPEN" } },
     ],
     [
       "a rule update leaves out what was not given",
       "updateFinanceTaxRule" as const,
       (c: Awaited<ReturnType<typeof loadedCubit>>["cubit"]) =>
-        c.updateTaxRule({ ...scope, id: 2, taxClass: "REDUCED", effectiveFrom: "2027-01-01" }),
-      [{ taxClass: "REDUCED", effectiveFrom: "2027-01-01" }, 2, 11],
+        c.saveTaxRule(ruleDraft("reduced", 2)),
+      { userId: 11, id: 2, data: { taxClass: "REDUCED", effectiveFrom: "2027-01-01" } },
     ],
   ])("%s", async (_case, useCase, write, sent) => {
     const { cubit, calls } = await loadedCubit({
@@ -198,7 +230,8 @@ describe("FinanceAdminCubit writes", () => {
       updateFinanceTaxRule: async () => rule(2, "REDUCED"),
     });
     expect(await write(cubit)).toBe(true);
-    expect(calls[useCase]).toEqual([sent]);
+    expect(calls[useCase]).toHaveLength(1);
+    expect((calls[useCase][0][0] as { toVariables(): unknown }).toVariables()).toEqual(sent);
   });
 
   it("puts new records first and replaces updated ones in place", async () => {
@@ -208,20 +241,10 @@ describe("FinanceAdminCubit writes", () => {
       createFinancePeriodLock: async () => lock(8),
       updateFinancePeriodLock: async () => lock(5, "OPEN"),
     });
-    await cubit.addTaxRule({ ...scope, taxClass: "NEW", effectiveFrom: "2027-01-01" });
-    await cubit.updateTaxRule({
-      ...scope,
-      id: 2,
-      taxClass: "CHANGED",
-      effectiveFrom: "2027-01-01",
-    });
-    await cubit.addPeriodLock({
-      ...scope,
-      periodStart: "2026-12-01",
-      periodEnd: "2026-12-31",
-      status: "LOCKED",
-    });
-    await cubit.updatePeriodLock({ ...scope, id: 5, status: "OPEN" });
+    await cubit.saveTaxRule(ruleDraft("NEW", null));
+    await cubit.saveTaxRule(ruleDraft("CHANGED", 2));
+    await cubit.addPeriodLock(lockDraft());
+    await cubit.updatePeriodLock(new FinancePeriodLockStatusDraft(scope, 5, "OPEN"));
     expect(cubit.state.taxRules.map((r) => `${r.id} ${r.taxClass}`)).toEqual([
       "9 NEW",
       "1 STANDARD",
@@ -241,15 +264,8 @@ describe("FinanceAdminCubit writes", () => {
       listFinanceAuditLogs: async () => [audit("later")],
     });
     calls.listFinanceAuditLogs.length = 0;
-    await cubit.saveSettings({ ...scope, baseCurrency: "EUR" });
-    await cubit.addFxRate({
-      baseCurrency: "USD",
-      companyId: 7,
-      quoteCurrency: "BDT",
-      rate: 1,
-      rateDate: "2026-12-28",
-      userId: 11,
-    });
+    await cubit.saveSettings(settingsDraft("EUR"));
+    await cubit.addFxRate(fxDraft());
     expect(calls.listFinanceAuditLogs).toEqual([
       [3, 7],
       [null, 7],
@@ -276,13 +292,7 @@ describe("FinanceAdminCubit writes", () => {
       createFinancePeriodLock: () => (fail ? refused() : Promise.resolve(lock(8))),
     });
     calls.listFinanceAuditLogs.length = 0;
-    const write = () =>
-      cubit.addPeriodLock({
-        ...scope,
-        periodStart: "2026-12-01",
-        periodEnd: "2026-12-31",
-        status: "LOCKED",
-      });
+    const write = () => cubit.addPeriodLock(lockDraft());
     expect(await write()).toBe(false);
     expect(cubit.state.error).toBe("Finance request failed: Boom");
     expect(cubit.state.periodLocks.map((l) => l.id)).toEqual([4, 5]);
@@ -300,7 +310,7 @@ describe("FinanceAdminCubit writes", () => {
       listFinanceAuditLogs: () => (auditFails ? refused() : Promise.resolve([audit("create")])),
     });
     auditFails = true;
-    expect(await cubit.saveSettings({ ...scope, baseCurrency: "EUR" })).toBe(true);
+    expect(await cubit.saveSettings(settingsDraft("EUR"))).toBe(true);
     expect(cubit.state.status).toBe(FinanceAdminStatus.loaded);
     expect(cubit.state.error).toBeNull();
     expect(cubit.state.auditLogs.map((a) => a.action)).toEqual(["create"]);

@@ -1,8 +1,13 @@
-import { withoutNoneEntries } from "../../../../core/api/connection_paging";
-import type { JsonMap } from "../../../../core/api/json_readers";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
+import type {
+  FinanceFxRateDraft,
+  FinancePeriodLockDraft,
+  FinancePeriodLockStatusDraft,
+  FinanceSettingsDraft,
+  FinanceTaxRuleDraft,
+} from "../../domain/drafts/finance_admin_drafts";
 import type {
   CreateFinanceFxRate,
   CreateFinancePeriodLock,
@@ -45,15 +50,6 @@ export interface FinanceAdminScope {
   readonly branchId: number;
   readonly companyId: number;
   readonly userId: number;
-}
-
-/** A tax rule as the tab hands it over; dates as "yyyy-MM-dd". */
-export interface FinanceTaxRuleInput extends FinanceAdminScope {
-  readonly taxClass: string;
-  readonly brackets?: unknown;
-  readonly effectiveFrom: string;
-  readonly effectiveTo?: string | null;
-  readonly notes?: string | null;
 }
 
 export const taxRuleNotDeletedText = "Unable to delete tax rule.";
@@ -116,99 +112,50 @@ export class FinanceAdminCubit extends SafeCubit<FinanceAdminState> {
   }
 
   /** Only the base currency of the policy is written; the other values stay the server's. */
-  async saveSettings(
-    args: FinanceAdminScope & { readonly baseCurrency: string },
-  ): Promise<boolean> {
-    const data = {
-      companyId: args.companyId,
-      branchId: args.branchId,
-      baseCurrency: args.baseCurrency,
-    };
-    return this._write(args, async () => {
-      const settings = await this._useCases.upsertFinanceSettings.call(_data(data), args.userId);
+  async saveSettings(draft: FinanceSettingsDraft): Promise<boolean> {
+    return this._write(draft.scope, async () => {
+      const settings = await this._useCases.upsertFinanceSettings.call(draft);
       return () => ({ settings });
     });
   }
 
-  async addFxRate(args: {
-    readonly baseCurrency: string;
-    readonly companyId: number;
-    readonly provider?: string | null;
-    readonly quoteCurrency: string;
-    readonly rate: number;
-    readonly rateDate: string;
-    readonly userId: number;
-  }): Promise<boolean> {
-    const data = {
-      companyId: args.companyId,
-      baseCurrency: args.baseCurrency,
-      quoteCurrency: args.quoteCurrency,
-      rate: args.rate,
-      rateDate: args.rateDate,
-      provider: args.provider,
-    };
+  async addFxRate(draft: FinanceFxRateDraft): Promise<boolean> {
     // FX rates belong to the company, so the whole company's log is read after.
-    return this._write({ companyId: args.companyId, branchId: null }, async () => {
-      const rate = await this._useCases.createFinanceFxRate.call(_data(data), args.userId);
+    return this._write({ companyId: draft.scope.companyId, branchId: null }, async () => {
+      const rate = await this._useCases.createFinanceFxRate.call(draft);
       return (state) => ({ fxRates: [rate, ...state.fxRates] });
     });
   }
 
-  async addPeriodLock(
-    args: FinanceAdminScope & {
-      readonly periodStart: string;
-      readonly periodEnd: string;
-      readonly status: string;
-      readonly reason?: string | null;
-    },
-  ): Promise<boolean> {
-    const data = {
-      companyId: args.companyId,
-      branchId: args.branchId,
-      periodStart: args.periodStart,
-      periodEnd: args.periodEnd,
-      status: args.status,
-      reason: args.reason,
-    };
-    return this._write(args, async () => {
-      const lock = await this._useCases.createFinancePeriodLock.call(_data(data), args.userId);
+  async addPeriodLock(draft: FinancePeriodLockDraft): Promise<boolean> {
+    return this._write(draft.scope, async () => {
+      const lock = await this._useCases.createFinancePeriodLock.call(draft);
       return (state) => ({ periodLocks: [lock, ...state.periodLocks] });
     });
   }
 
-  async updatePeriodLock(
-    args: FinanceAdminScope & { readonly id: number; readonly status: string },
-  ): Promise<boolean> {
-    return this._write(args, async () => {
-      const lock = await this._useCases.updateFinancePeriodLock.call(
-        _data({ status: args.status, reason: null }),
-        args.id,
-        args.userId,
-      );
+  async updatePeriodLock(draft: FinancePeriodLockStatusDraft): Promise<boolean> {
+    return this._write(draft.scope, async () => {
+      const lock = await this._useCases.updateFinancePeriodLock.call(draft);
       return (state) => ({
-        periodLocks: state.periodLocks.map((held) => (held.id === args.id ? lock : held)),
+        periodLocks: state.periodLocks.map((held) => (held.id === draft.id ? lock : held)),
       });
     });
   }
 
-  async addTaxRule(args: FinanceTaxRuleInput): Promise<boolean> {
-    const data = { companyId: args.companyId, branchId: args.branchId, ..._ruleData(args) };
-    return this._write(args, async () => {
-      const rule = await this._useCases.createFinanceTaxRule.call(_data(data), args.userId);
-      return (state) => ({ taxRules: [rule, ...state.taxRules] });
-    });
-  }
-
-  /** Values left out are not sent, so an update never clears a stored end date, brackets or notes. */
-  async updateTaxRule(args: FinanceTaxRuleInput & { readonly id: number }): Promise<boolean> {
-    return this._write(args, async () => {
-      const rule = await this._useCases.updateFinanceTaxRule.call(
-        _data(_ruleData(args)),
-        args.id,
-        args.userId,
-      );
+  /** A new rule goes first; an edited one stays in place. */
+  async saveTaxRule(draft: FinanceTaxRuleDraft): Promise<boolean> {
+    const { id } = draft;
+    if (id === null) {
+      return this._write(draft.scope, async () => {
+        const rule = await this._useCases.createFinanceTaxRule.call(draft);
+        return (state) => ({ taxRules: [rule, ...state.taxRules] });
+      });
+    }
+    return this._write(draft.scope, async () => {
+      const rule = await this._useCases.updateFinanceTaxRule.call(draft);
       return (state) => ({
-        taxRules: state.taxRules.map((held) => (held.id === args.id ? rule : held)),
+        taxRules: state.taxRules.map((held) => (held.id === id ? rule : held)),
       });
     });
   }
@@ -251,18 +198,4 @@ export class FinanceAdminCubit extends SafeCubit<FinanceAdminState> {
   private _update(changes: FinanceAdminStateChanges): void {
     this.emit(this.state.copyWith(changes));
   }
-}
-
-function _data(map: JsonMap): JsonMap {
-  return withoutNoneEntries(map);
-}
-
-function _ruleData(args: FinanceTaxRuleInput): JsonMap {
-  return {
-    taxClass: args.taxClass,
-    brackets: args.brackets as JsonMap[keyof JsonMap],
-    effectiveFrom: args.effectiveFrom,
-    effectiveTo: args.effectiveTo,
-    notes: args.notes,
-  };
 }

@@ -1,6 +1,6 @@
-import type { JsonMap } from "../../../../core/api/json_readers";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
+import type { FinanceCategoryDraft } from "../../domain/drafts/finance_category_draft";
 import type {
   CreateFinanceCategory,
   ListFinanceCategories,
@@ -17,7 +17,7 @@ export class FinanceCategoryCubit extends SafeCubit<FinanceCategoryState> {
   constructor(
     private readonly _list: ListFinanceCategories,
     private readonly _create: CreateFinanceCategory,
-    private readonly _update: UpdateFinanceCategory,
+    private readonly _updateCategory: UpdateFinanceCategory,
   ) {
     super(new FinanceCategoryState());
   }
@@ -40,10 +40,13 @@ export class FinanceCategoryCubit extends SafeCubit<FinanceCategoryState> {
     }
   }
 
-  async create(data: JsonMap, userId: number): Promise<FinanceWriteOutcome> {
+  /** A new category goes first; an edited one stays in place. */
+  async save(draft: FinanceCategoryDraft): Promise<FinanceWriteOutcome> {
+    const { id } = draft;
+    if (id !== null) return this._update(draft, id);
     this.emit(this.state.copyWith({ status: FinanceCategoryStatus.submitting }));
     try {
-      const saved = await this._create.call(data, userId);
+      const saved = await this._create.call(draft);
       this.emit(
         this.state.copyWith({
           status: FinanceCategoryStatus.loaded,
@@ -56,10 +59,10 @@ export class FinanceCategoryCubit extends SafeCubit<FinanceCategoryState> {
     }
   }
 
-  async update(data: JsonMap, id: number, userId: number): Promise<FinanceWriteOutcome> {
+  private async _update(draft: FinanceCategoryDraft, id: number): Promise<FinanceWriteOutcome> {
     this.emit(this.state.copyWith({ status: FinanceCategoryStatus.submitting }));
     try {
-      const saved = await this._update.call(data, id, userId);
+      const saved = await this._updateCategory.call(draft);
       const items = this.state.items.map((item) => (item.id === id ? saved : item));
       this.emit(this.state.copyWith({ status: FinanceCategoryStatus.loaded, items }));
       return { ok: true };

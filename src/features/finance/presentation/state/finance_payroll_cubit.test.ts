@@ -1,7 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import {
+  GraphQLFailure,
+  WriteOutcomeUnknownFailure,
+  writeOutcomeUnknownText,
+} from "../../../../core/errors/graphql_failure";
 import { calendarDay } from "../../../../core/widgets/calendar/calendar_day";
-import { PayrollInputDraft, PayrollRunDraft } from "../../domain/drafts/payroll_drafts";
+import {
+  PayrollInputDraft,
+  PayrollMonthDraft,
+  PayrollPaymentDraft,
+  PayrollRunDraft,
+  PayrollSlipPaidDraft,
+} from "../../domain/drafts/payroll_drafts";
 import {
   FinancePayrollAutomationSummaryModel,
   FinancePayrollEmployeeInputModel,
@@ -122,7 +132,7 @@ describe("FinancePayrollCubit's writes", () => {
       sent,
     );
     await cubit.load(7, 0);
-    await cubit.generate(7, 0, { companyId: 7, branchId: 0, payrollMonth: "2026-11-01" }, 11);
+    await cubit.generate(new PayrollMonthDraft(11, { companyId: 7, branchId: 0 }, "2026-11-01"));
     expect(cubit.state.runs.map((r) => r.runCode)).toEqual(["PR-2026-11", "R1"]);
     expect(sent.filter(([name]) => name === "automationSummary")[0]).toEqual([
       "automationSummary",
@@ -133,11 +143,19 @@ describe("FinancePayrollCubit's writes", () => {
     ]);
   });
 
-  it("does not reload the month after generating without one", async () => {
+  it("does not reload the month after a failed generate", async () => {
     const sent: unknown[][] = [];
-    const cubit = cubitWith({ generate: async () => runOf(2) }, sent);
-    await cubit.generate(7, 0, { companyId: 7 }, 11);
+    const cubit = cubitWith(
+      {
+        generate: async () => {
+          throw new GraphQLFailure("Finance update failed.", "No employees");
+        },
+      },
+      sent,
+    );
+    await cubit.generate(new PayrollMonthDraft(11, { companyId: 7, branchId: 0 }, "2026-11-01"));
     expect(sent.map(([name]) => name)).toEqual(["generate"]);
+    expect(cubit.state.status).toBe(FinancePayrollStatus.error);
   });
 
   it("keeps both entries of a created run whose id is already listed", async () => {
@@ -178,7 +196,7 @@ describe("FinancePayrollCubit's writes", () => {
     const scope = { companyId: 7, branchId: 0, payrollMonth: "2026-11-01" };
     await cubit.upsertEmployeeInput(new PayrollInputDraft(inputOf(9), figures, scope, 11));
     expect(cubit.state.employeeInputs.map((i) => i.employeeId)).toEqual([1, 2]);
-    await cubit.markSlipPaid(2, 11);
+    await cubit.markSlipPaid(new PayrollSlipPaidDraft(11, 2));
     expect(cubit.state.slips.map((s) => s.status)).toEqual(["PENDING", "PAID"]);
   });
 
@@ -190,7 +208,9 @@ describe("FinancePayrollCubit's writes", () => {
     const done =
       method === "deleteRun"
         ? await cubit.deleteRun(1, 11)
-        : await cubit.resetMonth(7, 0, "2026-11-01", 11);
+        : await cubit.resetMonth(
+            new PayrollMonthDraft(11, { companyId: 7, branchId: 0 }, "2026-11-01"),
+          );
     expect(done).toBe(false);
     expect([cubit.state.status, cubit.state.error]).toEqual([FinancePayrollStatus.error, text]);
   });
@@ -207,7 +227,9 @@ describe("FinancePayrollCubit's writes", () => {
       const done =
         method === "deleteRun"
           ? await cubit.deleteRun(1, 11)
-          : await cubit.resetMonth(7, 0, "2026-11-01", 11);
+          : await cubit.resetMonth(
+              new PayrollMonthDraft(11, { companyId: 7, branchId: 0 }, "2026-11-01"),
+            );
       expect(done).toBe(false);
       expect([cubit.state.status, cubit.state.error]).toEqual([
         FinancePayrollStatus.error,
@@ -224,12 +246,15 @@ describe("FinancePayrollCubit's writes", () => {
     );
     await cubit.load(7, 0);
     await cubit.loadAutomation(7, 0, "2026-11-01", 11);
-    expect(await cubit.resetMonth(7, 0, "2026-11-01", 11)).toBe(true);
-    expect(sent.at(-1)).toEqual([
-      "reset",
-      { companyId: 7, branchId: 0, payrollMonth: "2026-11-01" },
-      11,
-    ]);
+    expect(
+      await cubit.resetMonth(
+        new PayrollMonthDraft(11, { companyId: 7, branchId: 0 }, "2026-11-01"),
+      ),
+    ).toBe(true);
+    expect((sent[sent.length - 1][1] as PayrollMonthDraft).toVariables()).toEqual({
+      userId: 11,
+      data: { companyId: 7, branchId: 0, payrollMonth: "2026-11-01" },
+    });
     expect([cubit.state.runs.length, cubit.state.slips.length]).toEqual([0, 0]);
     expect([cubit.state.employeeInputs.length, cubit.state.summary?.paidCount]).toEqual([1, 1]);
   });
@@ -267,5 +292,118 @@ describe("FinancePayrollCubit's writes", () => {
     answer([runOf(1)]);
     await loading;
     expect(cubit.state.runs).toEqual([]);
+  });
+});
+
+describe("FinancePayrollCubit's slip payment", () => {
+  const owing = (paid: number) =>
+    FinancePayrollSlipModel.fromJson({
+      id: 2,
+      employeeId: 2,
+      status: paid > 0 ? "PARTIAL" : "PENDING",
+      netAmount: 1000,
+      paidAmount: paid,
+      remainingAmount: 1000 - paid,
+    });
+  const payment = () => {
+    const draft = PayrollPaymentDraft.fromSheet(
+      owing(0),
+      { amount: "400", date: "2026-11-20" },
+      "BDT",
+      11,
+    );
+    if (!(draft instanceof PayrollPaymentDraft)) throw new Error("refused");
+    return draft;
+  };
+  const lost = () => Promise.reject(new WriteOutcomeUnknownFailure("Finance update failed."));
+  const scope = { companyId: 7, branchId: 0, userId: 11 };
+
+  it("places a saved payment's slip", async () => {
+    const cubit = cubitWith({
+      ...monthView("2026-11-01", 0),
+      recordPayment: async () => owing(400),
+    });
+    await cubit.openSection(scope, "2026-11-01");
+    expect(await cubit.recordSlipPayment(payment())).toEqual({ saved: true });
+  });
+
+  it.each([
+    ["an answer lost on the way", lost, owing(400)],
+    [
+      "a refusal",
+      () => Promise.reject(new GraphQLFailure("Finance update failed.", "No")),
+      owing(0),
+    ],
+  ])(
+    "after %s reads the month's slips back and gives the slip as read",
+    async (_case, recordPayment, server) => {
+      const sent: unknown[][] = [];
+      let slips = [owing(0)];
+      const cubit = cubitWith(
+        { ...monthView("2026-11-01", 0), slips: async () => slips, recordPayment },
+        sent,
+      );
+      await cubit.openSection(scope, "2026-11-01");
+      slips = [server];
+      const outcome = await cubit.recordSlipPayment(payment());
+      expect(outcome).toMatchObject({ saved: false, slip: server });
+      expect(sent.at(-1)).toEqual(["slips", 7, 0, "2026-11-01", 11]);
+      expect(cubit.state.slips).toEqual([server]);
+      expect(cubit.state.status).toBe(FinancePayrollStatus.error);
+    },
+  );
+
+  it("gives no slip when the read back fails too, so the amount still owed is unknown", async () => {
+    let readable = true;
+    const cubit = cubitWith({
+      ...monthView("2026-11-01", 0),
+      slips: async () => {
+        if (!readable) throw new GraphQLFailure("Finance request failed.", "down");
+        return [owing(0)];
+      },
+      recordPayment: lost,
+    });
+    await cubit.openSection(scope, "2026-11-01");
+    readable = false;
+    const outcome = await cubit.recordSlipPayment(payment());
+    expect(outcome).toEqual({
+      saved: false,
+      failure: expect.stringContaining(writeOutcomeUnknownText),
+      slip: null,
+    });
+  });
+});
+
+describe("FinancePayrollCubit's section reads", () => {
+  const scope = { companyId: 7, branchId: 0, userId: 11 };
+
+  it.each([
+    ["the runs", "runs"],
+    ["the month's inputs", "employeeInputs"],
+  ] as const)("holds a failure of %s as the load failure until a read lands", async (_c, name) => {
+    let fail = true;
+    const cubit = cubitWith({
+      runs: async () => [runOf(1)],
+      ...monthView("2026-11-01", 0),
+      [name]: async () => {
+        if (fail) throw new GraphQLFailure("Finance request failed.", "Ledger is busy");
+        return name === "runs" ? [runOf(1)] : [inputOf(1)];
+      },
+    });
+    await cubit.openSection(scope, "2026-11-01");
+    expect(cubit.state.loadFailure).toBe("Finance request failed: Ledger is busy");
+    fail = false;
+    await cubit.reloadSection();
+    expect(cubit.state.loadFailure).toBeNull();
+    expect(cubit.state.runs).toHaveLength(1);
+  });
+
+  it("reads the scope's policy, and runs on none when the settings cannot be read", async () => {
+    const held = cubitWith({ settings: async () => ({ houseRentAllowancePercent: 25 }) });
+    await held.openSection(scope, "2026-11-01");
+    expect(held.state.policy?.houseRentAllowancePercent).toBe(25);
+    const unread = cubitWith({ settings: () => Promise.reject(new Error("down")) });
+    await unread.openSection(scope, "2026-11-01");
+    expect(unread.state.policy).toBeNull();
   });
 });

@@ -1,10 +1,12 @@
-import type { JsonMap } from "../../../../core/api/json_readers";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import type {
   PayrollInputDraft,
+  PayrollMonthDraft,
   PayrollPaymentDraft,
   PayrollRunDraft,
+  PayrollScope,
+  PayrollSlipPaidDraft,
 } from "../../domain/drafts/payroll_drafts";
 import type {
   FinancePayrollEmployeeInputModel,
@@ -13,6 +15,7 @@ import type {
   KavroExportPayload,
   SalarySlipPreviewModel,
 } from "../../domain/entities/finance_payroll_models";
+import { payrollPolicyOf } from "../../domain/rules/payroll_policy_preview";
 import type {
   CreateFinancePayrollRun,
   DeleteFinancePayrollRun,
@@ -31,6 +34,7 @@ import type {
   UpdateFinancePayrollRun,
   UpsertFinancePayrollEmployeeInput,
 } from "../../domain/usecases/finance_payroll_use_cases";
+import type { GetFinanceSettings } from "../../domain/usecases/get_finance_settings";
 import { financeFailureText } from "./finance_failure_text";
 import { FinancePayrollState, FinancePayrollStatus } from "./finance_payroll_state";
 
@@ -51,7 +55,22 @@ export interface FinancePayrollUseCases {
   readonly reset: ResetFinancePayrollMonth;
   readonly update: UpdateFinancePayrollRun;
   readonly upsert: UpsertFinancePayrollEmployeeInput;
+  readonly settings: GetFinanceSettings;
 }
+
+/** The company, branch and viewer a payroll section reads for. */
+export interface PayrollSectionScope extends PayrollScope {
+  readonly userId: number;
+}
+
+/** How a payment ended: saved, or failed with the slip as read back afterwards (none if unread). */
+export type PayrollPaymentOutcome =
+  | { readonly saved: true }
+  | {
+      readonly saved: false;
+      readonly failure: string;
+      readonly slip: FinancePayrollSlipModel | null;
+    };
 
 export const deletePayrollRunFailedText = "Unable to delete payroll run.";
 export const resetPayrollMonthFailedText = "Unable to reset payroll month.";
@@ -69,6 +88,10 @@ function _replaced<T>(list: readonly T[], answer: T, same: (item: T) => boolean)
 export class FinancePayrollCubit extends SafeCubit<FinancePayrollState> {
   private readonly _monthReads = new LatestRequestCounter();
   private readonly _runReads = new LatestRequestCounter();
+  private readonly _policyReads = new LatestRequestCounter();
+  private readonly _sectionReads = new LatestRequestCounter();
+  private readonly _sectionMonthReads = new LatestRequestCounter();
+  private _scope: PayrollSectionScope | null = null;
 
   constructor(private readonly _useCases: FinancePayrollUseCases) {
     super(new FinancePayrollState());
@@ -76,6 +99,58 @@ export class FinancePayrollCubit extends SafeCubit<FinancePayrollState> {
 
   private _failed(error: unknown, text = financeFailureText(error)): void {
     this.emit(this.state.copyWith(FinancePayrollStatus.error, { error: text }));
+  }
+
+  /** The section's first read: the runs, the month's view and the scope's policy values. */
+  async openSection(scope: PayrollSectionScope, payrollMonth: string): Promise<void> {
+    this._scope = scope;
+    await Promise.all([this._readPolicy(scope), this.reloadSection(payrollMonth)]);
+  }
+
+  private async _readPolicy(scope: PayrollSectionScope): Promise<void> {
+    const ticket = this._policyReads.begin();
+    let policy = null;
+    try {
+      policy = payrollPolicyOf(await this._useCases.settings.call(scope.companyId, scope.branchId));
+    } catch {
+      // Without settings the preview runs on the fallback policy.
+    }
+    if (!this._policyReads.isLatest(ticket)) return;
+    this.emit(this.state.copyWith(this.state.status, { error: this.state.error, policy }));
+  }
+
+  /** The runs, then the month's view; a failure of either is the section's load failure. */
+  async reloadSection(payrollMonth = this.state.activePayrollMonth): Promise<void> {
+    const scope = this._scope;
+    if (!scope) return;
+    const ticket = this._sectionReads.begin();
+    this._loadFailure(null);
+    await this.load(scope.companyId, scope.branchId);
+    if (!this._sectionReads.isLatest(ticket)) return;
+    if (this.state.status === FinancePayrollStatus.error) {
+      this._loadFailure(this.state.error);
+      return;
+    }
+    if (payrollMonth) await this.readMonth(payrollMonth);
+  }
+
+  /** One month's view of the open section; its failure is the section's load failure. */
+  async readMonth(payrollMonth: string): Promise<void> {
+    const scope = this._scope;
+    if (!scope) return;
+    const { companyId, branchId, userId } = scope;
+    const ticket = this._sectionMonthReads.begin();
+    await this.loadAutomation(companyId, branchId, payrollMonth, userId);
+    if (!this._sectionMonthReads.isLatest(ticket)) return;
+    this._loadFailure(this.state.status === FinancePayrollStatus.error ? this.state.error : null);
+  }
+
+  /** Sets the section's load failure; the status and a write's failure text stay. */
+  private _loadFailure(text: string | null): void {
+    if (this.state.loadFailure === text) return;
+    this.emit(
+      this.state.copyWith(this.state.status, { error: this.state.error, loadFailure: text }),
+    );
   }
 
   async load(companyId: number, branchId: number): Promise<void> {
@@ -172,22 +247,18 @@ export class FinancePayrollCubit extends SafeCubit<FinancePayrollState> {
     }
   }
 
-  async generate(
-    companyId: number,
-    branchId: number,
-    data: JsonMap,
-    userId: number,
-  ): Promise<void> {
+  /** A generated run goes first; the generated month is read again. */
+  async generate(draft: PayrollMonthDraft): Promise<void> {
     const run = await this._write(
-      () => this._useCases.generate.call(data, userId),
+      () => this._useCases.generate.call(draft),
       (generated) => ({
         runs: [generated, ...this.state.runs.filter((r) => r.id !== generated.id)],
       }),
     );
     if (run === null) return;
-    const month =
-      typeof data.payrollMonth === "string" ? data.payrollMonth : this.state.activePayrollMonth;
-    if (month) await this.loadAutomation(companyId, branchId, month, userId);
+    const { companyId, branchId } = draft.scope;
+    if (this._scope) await this.readMonth(draft.payrollMonth);
+    else await this.loadAutomation(companyId, branchId, draft.payrollMonth, draft.userId);
   }
 
   async upsertEmployeeInput(draft: PayrollInputDraft): Promise<void> {
@@ -207,29 +278,52 @@ export class FinancePayrollCubit extends SafeCubit<FinancePayrollState> {
     return { slips: _replaced(this.state.slips, slip, (row) => row.id === slip.id) };
   }
 
-  async recordSlipPayment(draft: PayrollPaymentDraft): Promise<void> {
-    await this._write(
+  /**
+   * A failed payment may still have been saved (its answer lost on the way), so the
+   * month's slips are read back before the outcome is given and Pay offered again.
+   */
+  async recordSlipPayment(draft: PayrollPaymentDraft): Promise<PayrollPaymentOutcome> {
+    const saved = await this._write(
       () => this._useCases.recordPayment.call(draft),
       (slip) => this._slipPlaced(slip),
     );
+    if (saved !== null) return { saved: true };
+    const failure = this.state.error ?? "Could not save the payment.";
+    const slip = await this._slipReadBack(draft.slipId, failure);
+    return { saved: false, failure, slip };
   }
 
-  async markSlipPaid(slipId: number, userId: number): Promise<void> {
+  private async _slipReadBack(
+    slipId: number,
+    failure: string,
+  ): Promise<FinancePayrollSlipModel | null> {
+    const scope = this._scope;
+    const month = this.state.activePayrollMonth;
+    if (!scope || !month) return null;
+    const ticket = this._monthReads.begin();
+    try {
+      const { companyId, branchId, userId } = scope;
+      const slips = await this._useCases.slips.call(companyId, branchId, month, userId);
+      if (this._monthReads.isLatest(ticket)) {
+        this.emit(this.state.copyWith(FinancePayrollStatus.error, { error: failure, slips }));
+      }
+      return slips.find((slip) => slip.id === slipId) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  async markSlipPaid(draft: PayrollSlipPaidDraft): Promise<void> {
     await this._write(
-      () => this._useCases.markPaid.call(slipId, userId),
+      () => this._useCases.markPaid.call(draft),
       (slip) => this._slipPlaced(slip),
     );
   }
 
-  async resetMonth(
-    companyId: number,
-    branchId: number,
-    payrollMonth: string,
-    userId: number,
-  ): Promise<boolean> {
+  async resetMonth(draft: PayrollMonthDraft): Promise<boolean> {
     this.emit(this.state.copyWith(FinancePayrollStatus.saving));
     try {
-      const reset = await this._useCases.reset.call({ companyId, branchId, payrollMonth }, userId);
+      const reset = await this._useCases.reset.call(draft);
       if (!reset) {
         this._failed(null, resetPayrollMonthFailedText);
         return false;

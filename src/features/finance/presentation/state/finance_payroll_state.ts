@@ -4,6 +4,7 @@ import type {
   FinancePayrollRunModel,
   FinancePayrollSlipModel,
 } from "../../domain/entities/finance_payroll_models";
+import type { PayrollPolicySettings } from "../../domain/rules/payroll_policy_preview";
 
 export const FinancePayrollStatus = {
   idle: "idle",
@@ -21,6 +22,8 @@ interface _Changes {
   slips?: readonly FinancePayrollSlipModel[];
   activePayrollMonth?: string | null;
   error?: string | null;
+  loadFailure?: string | null;
+  policy?: PayrollPolicySettings | null;
 }
 
 /**
@@ -37,6 +40,10 @@ export class FinancePayrollState {
     readonly slips: readonly FinancePayrollSlipModel[] = [],
     readonly activePayrollMonth: string | null = null,
     readonly error: string | null = null,
+    /** Why the section's last read failed, shown with Retry; none once a read lands. */
+    readonly loadFailure: string | null = null,
+    /** The scope's policy values; none when it has no settings record or they cannot be read. */
+    readonly policy: PayrollPolicySettings | null = null,
   ) {
     Object.freeze(this);
   }
@@ -52,6 +59,8 @@ export class FinancePayrollState {
         ? this.activePayrollMonth
         : changes.activePayrollMonth,
       changes.error ?? null,
+      changes.loadFailure === undefined ? this.loadFailure : changes.loadFailure,
+      changes.policy === undefined ? this.policy : changes.policy,
     );
   }
 }

@@ -3,7 +3,6 @@ import { RegionalPrefs } from "../../../../core/config/regional_prefs";
 import {
   type CalendarDay,
   calendarDay,
-  calendarDayKey,
   firstDayOfMonth,
   formatCalendarDay,
   lastDayOfMonth,
@@ -15,41 +14,23 @@ import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
-import type { FinanceTaxRuleModel } from "../../domain/entities/finance_admin_models";
 import {
-  bracketsEditText,
-  checkFxRateForm,
-  checkPeriodDates,
-  checkTaxRuleForm,
-  storedDay,
-} from "../../domain/rules/finance_admin_rules";
+  type FinanceAdminWriteScope,
+  FinanceFxRateDraft,
+  FinancePeriodLockDraft,
+  FinanceTaxRuleDraft,
+} from "../../domain/drafts/finance_admin_drafts";
+import type { FinanceTaxRuleModel } from "../../domain/entities/finance_admin_models";
+import { bracketsEditText, storedDay } from "../../domain/rules/finance_admin_rules";
 import { dropdownItems } from "./category_form_sheet";
 import { showFinanceWarning } from "./finance_form_warning";
 
 /** A save run while its sheet is open: none when it went through, else the text to show. */
-export type AdminSave<T> = (values: T) => Promise<string | null>;
+export type AdminSave<T> = (draft: T) => Promise<string | null>;
 
-export interface FxRateValues {
-  readonly baseCurrency: string;
-  readonly quoteCurrency: string;
-  readonly rate: number;
-  readonly rateDate: string;
-  readonly provider: string | null;
-}
-
-export interface PeriodLockValues {
-  readonly periodStart: string;
-  readonly periodEnd: string;
-  readonly status: string;
-  readonly reason: string | null;
-}
-
-export interface TaxRuleValues {
-  readonly taxClass: string;
-  readonly brackets: unknown;
-  readonly effectiveFrom: string;
-  readonly effectiveTo: string | null;
-  readonly notes: string | null;
+/** A draft, or the warning its sheet shows for why it cannot be sent. */
+function _checked<T>(draft: T | string): { ok: true; value: T } | { ok: false; problem: string } {
+  return typeof draft === "string" ? { ok: false, problem: draft } : { ok: true, value: draft };
 }
 
 const _shown = (day: CalendarDay) => formatCalendarDay(day, "MMM d, yyyy", "en");
@@ -140,10 +121,13 @@ function _DateRow({
 
 export async function openFxRateSheet(
   settingsCurrency: string | null,
-  save: AdminSave<FxRateValues>,
+  scope: FinanceAdminWriteScope,
+  save: AdminSave<FinanceFxRateDraft>,
 ): Promise<boolean> {
   const saved = await showKavroBottomSheet<boolean>(
-    (sheet) => <FxRateSheet base={settingsCurrency ?? "USD"} save={save} sheet={sheet} />,
+    (sheet) => (
+      <FxRateSheet base={settingsCurrency ?? "USD"} scope={scope} save={save} sheet={sheet} />
+    ),
     { isScrollControlled: true, semanticsLabel: "Add FX Rate" },
   );
   return saved === true;
@@ -151,11 +135,13 @@ export async function openFxRateSheet(
 
 function FxRateSheet({
   base: startBase,
+  scope,
   save,
   sheet,
 }: {
   base: string;
-  save: AdminSave<FxRateValues>;
+  scope: FinanceAdminWriteScope;
+  save: AdminSave<FinanceFxRateDraft>;
   sheet: KavroSheetHandle<boolean>;
 }) {
   const [base, setBase] = useState(startBase);
@@ -165,12 +151,15 @@ function FxRateSheet({
   const [day, setDay] = useState(todayInAppZone);
   const { busy, failure, run } = useSheetSave(sheet, save);
   const submit = () =>
-    run(() => {
-      const checked = checkFxRateForm({ baseCurrency: base, quoteCurrency: quote, rate, provider });
-      return checked.ok
-        ? { ok: true, value: { ...checked.value, rateDate: calendarDayKey(day) } }
-        : checked;
-    });
+    run(() =>
+      _checked(
+        FinanceFxRateDraft.fromSheet(
+          { baseCurrency: base, quoteCurrency: quote, rate, provider },
+          day,
+          scope,
+        ),
+      ),
+    );
   return (
     <form
       className="finance-sheet"
@@ -224,19 +213,24 @@ const _lockStatuses = [
   { label: "Open", value: "OPEN" },
 ];
 
-export async function openPeriodLockSheet(save: AdminSave<PeriodLockValues>): Promise<boolean> {
+export async function openPeriodLockSheet(
+  scope: FinanceAdminWriteScope,
+  save: AdminSave<FinancePeriodLockDraft>,
+): Promise<boolean> {
   const saved = await showKavroBottomSheet<boolean>(
-    (sheet) => <PeriodLockSheet save={save} sheet={sheet} />,
+    (sheet) => <PeriodLockSheet scope={scope} save={save} sheet={sheet} />,
     { isScrollControlled: true, semanticsLabel: "Close Period" },
   );
   return saved === true;
 }
 
 function PeriodLockSheet({
+  scope,
   save,
   sheet,
 }: {
-  save: AdminSave<PeriodLockValues>;
+  scope: FinanceAdminWriteScope;
+  save: AdminSave<FinancePeriodLockDraft>;
   sheet: KavroSheetHandle<boolean>;
 }) {
   const [start, setStart] = useState(() => firstDayOfMonth(todayInAppZone()));
@@ -246,19 +240,7 @@ function PeriodLockSheet({
   const { busy, failure, run } = useSheetSave(sheet, save);
   const range = _range(start, 2, 2);
   const submit = () =>
-    run(() => {
-      const problem = checkPeriodDates(start, end);
-      if (problem) return { ok: false, problem };
-      return {
-        ok: true,
-        value: {
-          periodStart: calendarDayKey(start),
-          periodEnd: calendarDayKey(end),
-          status,
-          reason: reason.trim() || null,
-        },
-      };
-    });
+    run(() => _checked(FinancePeriodLockDraft.fromSheet({ start, end, status, reason }, scope)));
   return (
     <form
       className="finance-sheet"
@@ -298,11 +280,14 @@ export const taxBracketsHint = '[{"min": 0, "max": 100000, "rate": 0.1}]';
 
 export async function openTaxRuleSheet(
   existing: FinanceTaxRuleModel | null,
-  save: AdminSave<TaxRuleValues>,
+  scope: FinanceAdminWriteScope,
+  save: AdminSave<FinanceTaxRuleDraft>,
 ): Promise<boolean> {
   const title = existing ? "Edit Tax Rule" : "New Tax Rule";
   const saved = await showKavroBottomSheet<boolean>(
-    (sheet) => <TaxRuleSheet existing={existing} title={title} save={save} sheet={sheet} />,
+    (sheet) => (
+      <TaxRuleSheet existing={existing} scope={scope} title={title} save={save} sheet={sheet} />
+    ),
     { isScrollControlled: true, semanticsLabel: title },
   );
   return saved === true;
@@ -310,13 +295,15 @@ export async function openTaxRuleSheet(
 
 function TaxRuleSheet({
   existing,
+  scope,
   title,
   save,
   sheet,
 }: {
   existing: FinanceTaxRuleModel | null;
+  scope: FinanceAdminWriteScope;
   title: string;
-  save: AdminSave<TaxRuleValues>;
+  save: AdminSave<FinanceTaxRuleDraft>;
   sheet: KavroSheetHandle<boolean>;
 }) {
   const [taxClass, setTaxClass] = useState(existing?.taxClass ?? "STANDARD");
@@ -327,18 +314,15 @@ function TaxRuleSheet({
   const { busy, failure, run } = useSheetSave(sheet, save);
   const range = _range(from, 3, 5);
   const submit = () =>
-    run(() => {
-      const checked = checkTaxRuleForm({ taxClass, brackets, notes });
-      if (!checked.ok) return checked;
-      return {
-        ok: true,
-        value: {
-          ...checked.value,
-          effectiveFrom: calendarDayKey(from),
-          effectiveTo: to ? calendarDayKey(to) : null,
-        },
-      };
-    });
+    run(() =>
+      _checked(
+        FinanceTaxRuleDraft.fromSheet(
+          { taxClass, brackets, notes, from, to },
+          scope,
+          existing?.id ?? null,
+        ),
+      ),
+    );
   return (
     <form
       className="finance-sheet"

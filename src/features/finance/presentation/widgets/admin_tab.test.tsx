@@ -19,6 +19,10 @@ import { type AdminAnswers, fakeAdminCubit } from "../testing/finance_admin_fake
 import { renderFinanceScreen } from "../testing/finance_page_fixtures";
 import { AdminTab } from "./admin_tab";
 
+/** The variables each recorded write sends. */
+const sentOf = (calls: readonly unknown[][]) =>
+  calls.map(([draft]) => (draft as { toVariables(): unknown }).toVariables());
+
 let notices: string[];
 
 beforeEach(async () => {
@@ -151,8 +155,8 @@ describe("AdminTab base currency", () => {
     expect(calls.upsertFinanceSettings).toEqual([]);
     await userEvent.type(field, "d");
     await userEvent.click(screen.getByRole("button", { name: "Save base currency" }));
-    expect(calls.upsertFinanceSettings).toEqual([
-      [{ companyId: 7, branchId: 3, baseCurrency: "USD" }, 11],
+    expect(sentOf(calls.upsertFinanceSettings)).toEqual([
+      { userId: 11, data: { companyId: 7, branchId: 3, baseCurrency: "USD" } },
     ]);
     await waitFor(() =>
       expect(screen.getByRole("button", { name: /Save base currency/ })).toBeDisabled(),
@@ -184,17 +188,17 @@ describe("AdminTab sheets", () => {
     await userEvent.type(form.getByLabelText("Rate"), "১০৯.২৫");
     await userEvent.click(form.getByRole("button", { name: "Save rate" }));
     await waitFor(() => expect(sheet).not.toBeInTheDocument());
-    expect(calls.createFinanceFxRate).toEqual([
-      [
-        {
+    expect(sentOf(calls.createFinanceFxRate)).toEqual([
+      {
+        userId: 11,
+        data: {
           companyId: 7,
           baseCurrency: "USD",
           quoteCurrency: "BDT",
           rate: 109.25,
           rateDate: TimezonePrefs.now().toFormat("yyyy-MM-dd"),
         },
-        11,
-      ],
+      },
     ]);
   });
 
@@ -226,7 +230,8 @@ describe("AdminTab sheets", () => {
     fail = false;
     await userEvent.click(form.getByRole("button", { name: "Save period" }));
     await waitFor(() => expect(sheet).not.toBeInTheDocument());
-    const sent = calls.createFinancePeriodLock[1][0] as Record<string, unknown>;
+    const sent = (sentOf(calls.createFinancePeriodLock)[1] as { data: Record<string, unknown> })
+      .data;
     expect(sent).toMatchObject({
       companyId: 7,
       branchId: 3,
@@ -243,7 +248,9 @@ describe("AdminTab sheets", () => {
     await userEvent.click(within(row).getByRole("button", { name: /actions$/ }));
     await userEvent.click(await screen.findByRole("menuitem", { name: "Open" }));
     await waitFor(() => expect(within(row).getByText("OPEN")).toBeInTheDocument());
-    expect(calls.updateFinancePeriodLock).toEqual([[{ status: "OPEN" }, 4, 11]]);
+    expect(sentOf(calls.updateFinancePeriodLock)).toEqual([
+      { userId: 11, id: 4, data: { status: "OPEN" } },
+    ]);
   });
 
   it("checks a tax rule while open, saves it, reloads, and deletes only after asking", async () => {
@@ -274,7 +281,7 @@ describe("AdminTab sheets", () => {
     await userEvent.clear(form.getByLabelText("Tax brackets (JSON)"));
     await userEvent.click(form.getByRole("button", { name: "Save rule" }));
     await waitFor(() => expect(sheet).not.toBeInTheDocument());
-    expect(calls.createFinanceTaxRule[0][0]).toEqual({
+    expect((sentOf(calls.createFinanceTaxRule)[0] as { data: unknown }).data).toEqual({
       companyId: 7,
       branchId: 3,
       taxClass: "STANDARD",
@@ -323,8 +330,12 @@ describe("AdminTab sheets", () => {
     await userEvent.click(form.getByRole("button", { name: "Save rule" }));
     await waitFor(() => expect(sheet).not.toBeInTheDocument());
     // A cleared end date is not sent, so the stored one stays.
-    expect(calls.updateFinanceTaxRule).toEqual([
-      [{ taxClass: "STANDARD", effectiveFrom: "2027-01-01", notes: "Old" }, 5, 11],
+    expect(sentOf(calls.updateFinanceTaxRule)).toEqual([
+      {
+        userId: 11,
+        id: 5,
+        data: { taxClass: "STANDARD", effectiveFrom: "2027-01-01", notes: "Old" },
+      },
     ]);
   });
 });

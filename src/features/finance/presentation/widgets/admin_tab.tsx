@@ -1,3 +1,7 @@
+import {
+  FinancePeriodLockStatusDraft,
+  FinanceSettingsDraft,
+} from "../../domain/drafts/finance_admin_drafts";
 import "./admin_tab.css";
 
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
@@ -19,11 +23,9 @@ import type {
   FinanceTaxRuleModel,
 } from "../../domain/entities/finance_admin_models";
 import {
-  enterCurrencyText,
   formatAdminDate,
   formatBracketsPreview,
   formatFxRate,
-  readCurrencyCode,
 } from "../../domain/rules/finance_admin_rules";
 import { FinanceAdminCubitKey } from "../../finance_keys";
 import type { FinanceAdminCubit } from "../state/finance_admin_cubit";
@@ -68,33 +70,26 @@ export function AdminTab({ userId, companyId, branchId }: AdminTabProps) {
   const refreshScoped = () => cubit.load(scope);
 
   const saveCurrency = async () => {
-    const code = readCurrencyCode(currency);
-    if (code === null) {
-      showFinanceWarning(enterCurrencyText);
+    const draft = FinanceSettingsDraft.fromField(currency, scope);
+    if (typeof draft === "string") {
+      showFinanceWarning(draft);
       return;
     }
-    setCurrency(code);
-    await cubit.saveSettings({ ...scope, baseCurrency: code });
+    setCurrency(draft.baseCurrency);
+    await cubit.saveSettings(draft);
   };
 
   const addFxRate = () =>
-    openFxRateSheet(state.settings?.baseCurrency ?? null, async (values) =>
-      _outcome(cubit, await cubit.addFxRate({ ...values, companyId, userId })),
+    openFxRateSheet(state.settings?.baseCurrency ?? null, scope, async (draft) =>
+      _outcome(cubit, await cubit.addFxRate(draft)),
     );
 
   const addPeriodLock = () =>
-    openPeriodLockSheet(async (values) =>
-      _outcome(cubit, await cubit.addPeriodLock({ ...scope, ...values })),
-    );
+    openPeriodLockSheet(scope, async (draft) => _outcome(cubit, await cubit.addPeriodLock(draft)));
 
   const openTaxRule = async (existing: FinanceTaxRuleModel | null) => {
-    const saved = await openTaxRuleSheet(existing, async (values) =>
-      _outcome(
-        cubit,
-        existing
-          ? await cubit.updateTaxRule({ ...scope, ...values, id: existing.id })
-          : await cubit.addTaxRule({ ...scope, ...values }),
-      ),
+    const saved = await openTaxRuleSheet(existing, scope, async (draft) =>
+      _outcome(cubit, await cubit.saveTaxRule(draft)),
     );
     if (saved && isShown()) await refreshScoped();
   };
@@ -185,7 +180,11 @@ export function AdminTab({ userId, companyId, branchId }: AdminTabProps) {
             <_PeriodLockRow
               key={lock.id}
               lock={lock}
-              onStatus={(status) => void cubit.updatePeriodLock({ ...scope, id: lock.id, status })}
+              onStatus={(status) =>
+                void cubit.updatePeriodLock(
+                  new FinancePeriodLockStatusDraft(scope, lock.id, status),
+                )
+              }
             />
           ))}
           label="Period locks"

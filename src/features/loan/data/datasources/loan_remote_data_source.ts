@@ -6,9 +6,11 @@ import {
   mutateValue,
   queryList,
 } from "../../../../core/api/graphql_calls";
-import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
+import { isJsonMap } from "../../../../core/api/json_readers";
 import type * as actions from "../../domain/drafts/loan_action_drafts";
+import type { PayrollDeductionDraft } from "../../domain/drafts/loan_action_drafts";
 import type * as loans from "../../domain/drafts/loan_draft";
+import type { LoanChainStepDraft, LoanPolicyDraft } from "../../domain/drafts/loan_policy_drafts";
 import type * as repayments from "../../domain/drafts/loan_repayment_draft";
 import {
   LoanApprovalChainModel,
@@ -185,10 +187,10 @@ export class LoanRemoteDataSourceImpl implements LoanRemoteDataSource {
     });
   }
 
-  payrollDeduct(data: JsonMap, userId: number) {
+  payrollDeduct(draft: PayrollDeductionDraft) {
     return mutateFlag(this._client, {
       document: docs.payrollDeductLoanMutation,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroLoanPayrollDeduct",
       titles: _titles,
     });
@@ -204,20 +206,20 @@ export class LoanRemoteDataSourceImpl implements LoanRemoteDataSource {
     });
   }
 
-  createPolicy(data: JsonMap, userId: number) {
+  createPolicy(draft: LoanPolicyDraft) {
     return mutateObject(this._client, {
       document: docs.loanPolicyCreateMutation,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroLoanPolicyCreate",
       fromJson: LoanPolicyModel.fromJson,
       titles: [_requestFailed, "Invalid loan policy create payload"],
     });
   }
 
-  updatePolicy(data: JsonMap, id: number, userId: number) {
+  updatePolicy(draft: LoanPolicyDraft) {
     return mutateObject(this._client, {
       document: docs.loanPolicyUpdateMutation,
-      variables: { userId, id, data },
+      variables: draft.toVariables(),
       root: "selfKavroLoanPolicyUpdate",
       fromJson: LoanPolicyModel.fromJson,
       titles: [_requestFailed, "Invalid loan policy update payload"],
@@ -243,20 +245,20 @@ export class LoanRemoteDataSourceImpl implements LoanRemoteDataSource {
     });
   }
 
-  createApprovalChain(data: JsonMap, userId: number) {
+  createApprovalChain(draft: LoanChainStepDraft) {
     return mutateObject(this._client, {
       document: docs.loanApprovalChainCreateMutation,
-      variables: { userId, data },
+      variables: draft.toVariables(),
       root: "selfKavroLoanApprovalChainCreate",
       fromJson: LoanApprovalChainModel.fromJson,
       titles: [_requestFailed, "Invalid approval chain create payload"],
     });
   }
 
-  updateApprovalChain(data: JsonMap, id: number, userId: number) {
+  updateApprovalChain(draft: LoanChainStepDraft) {
     return mutateObject(this._client, {
       document: docs.loanApprovalChainUpdateMutation,
-      variables: { userId, id, data },
+      variables: draft.toVariables(),
       root: "selfKavroLoanApprovalChainUpdate",
       fromJson: LoanApprovalChainModel.fromJson,
       titles: [_requestFailed, "Invalid approval chain update payload"],

@@ -1,6 +1,7 @@
-import type { JsonMap } from "../../../../core/api/json_readers";
 import type * as actions from "../../domain/drafts/loan_action_drafts";
+import type { PayrollDeductionDraft } from "../../domain/drafts/loan_action_drafts";
 import type * as loans from "../../domain/drafts/loan_draft";
+import type { LoanChainStepDraft, LoanPolicyDraft } from "../../domain/drafts/loan_policy_drafts";
 import type * as repayments from "../../domain/drafts/loan_repayment_draft";
 import type { LoanRepository } from "../../domain/repositories/loan_repository";
 import type { LoanRemoteDataSource } from "../datasources/loan_remote_data_source";
@@ -55,17 +56,17 @@ export class LoanRepositoryImpl implements LoanRepository {
   resolveApproval(draft: actions.LoanApprovalDraft) {
     return this._source.resolveApproval(draft);
   }
-  payrollDeduct(data: JsonMap, userId: number) {
-    return this._source.payrollDeduct(data, userId);
+  payrollDeduct(draft: PayrollDeductionDraft) {
+    return this._source.payrollDeduct(draft);
   }
   listPolicies(companyId: number, branchId: number) {
     return this._source.listPolicies(companyId, branchId);
   }
-  createPolicy(data: JsonMap, userId: number) {
-    return this._source.createPolicy(data, userId);
+  createPolicy(draft: LoanPolicyDraft) {
+    return this._source.createPolicy(draft);
   }
-  updatePolicy(data: JsonMap, id: number, userId: number) {
-    return this._source.updatePolicy(data, id, userId);
+  updatePolicy(draft: LoanPolicyDraft) {
+    return this._source.updatePolicy(draft);
   }
   deletePolicy(id: number, userId: number) {
     return this._source.deletePolicy(id, userId);
@@ -73,11 +74,11 @@ export class LoanRepositoryImpl implements LoanRepository {
   listApprovalChain(policyId: number) {
     return this._source.listApprovalChain(policyId);
   }
-  createApprovalChain(data: JsonMap, userId: number) {
-    return this._source.createApprovalChain(data, userId);
+  createApprovalChain(draft: LoanChainStepDraft) {
+    return this._source.createApprovalChain(draft);
   }
-  updateApprovalChain(data: JsonMap, id: number, userId: number) {
-    return this._source.updateApprovalChain(data, id, userId);
+  updateApprovalChain(draft: LoanChainStepDraft) {
+    return this._source.updateApprovalChain(draft);
   }
   deleteApprovalChain(id: number, userId: number) {
     return this._source.deleteApprovalChain(id, userId);

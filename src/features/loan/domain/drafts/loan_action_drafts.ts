@@ -200,3 +200,8 @@ export class LoanApprovalDraft {
     };
   }
 }
+
+/** A payroll run's loan deductions as payroll builds them: loans sit above payroll. */
+export interface PayrollDeductionDraft {
+  toVariables(): JsonMap;
+}

@@ -1,6 +1,6 @@
-import type { JsonMap } from "../../../../core/api/json_readers";
 import type * as actions from "../drafts/loan_action_drafts";
 import type * as loans from "../drafts/loan_draft";
+import type * as policies from "../drafts/loan_policy_drafts";
 import type * as repayments from "../drafts/loan_repayment_draft";
 import type {
   LoanApprovalChainModel,
@@ -38,13 +38,14 @@ export interface LoanRepository {
   ): Promise<LoanRepaymentModel[]>;
   listApprovalSteps(loanId: number): Promise<LoanApprovalStepModel[]>;
   resolveApproval(draft: actions.LoanApprovalDraft): Promise<LoanApprovalStepModel>;
-  payrollDeduct(data: JsonMap, userId: number): Promise<boolean>;
+  /** A payroll run's deductions; payroll builds the draft, as loans sit above it. */
+  payrollDeduct(draft: actions.PayrollDeductionDraft): Promise<boolean>;
   listPolicies(companyId: number, branchId: number): Promise<LoanPolicyModel[]>;
-  createPolicy(data: JsonMap, userId: number): Promise<LoanPolicyModel>;
-  updatePolicy(data: JsonMap, id: number, userId: number): Promise<LoanPolicyModel>;
+  createPolicy(draft: policies.LoanPolicyDraft): Promise<LoanPolicyModel>;
+  updatePolicy(draft: policies.LoanPolicyDraft): Promise<LoanPolicyModel>;
   deletePolicy(id: number, userId: number): Promise<boolean>;
   listApprovalChain(policyId: number): Promise<LoanApprovalChainModel[]>;
-  createApprovalChain(data: JsonMap, userId: number): Promise<LoanApprovalChainModel>;
-  updateApprovalChain(data: JsonMap, id: number, userId: number): Promise<LoanApprovalChainModel>;
+  createApprovalChain(draft: policies.LoanChainStepDraft): Promise<LoanApprovalChainModel>;
+  updateApprovalChain(draft: policies.LoanChainStepDraft): Promise<LoanApprovalChainModel>;
   deleteApprovalChain(id: number, userId: number): Promise<boolean>;
 }

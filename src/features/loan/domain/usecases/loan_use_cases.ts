@@ -1,6 +1,8 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
 import type * as actions from "../drafts/loan_action_drafts";
+import type { PayrollDeductionDraft } from "../drafts/loan_action_drafts";
 import type * as loans from "../drafts/loan_draft";
+import type { LoanChainStepDraft, LoanPolicyDraft } from "../drafts/loan_policy_drafts";
 import type * as repayments from "../drafts/loan_repayment_draft";
 import { LoanAdjustmentModel, LoanDisbursementModel } from "../entities/loan_models";
 import type { LoanRepository } from "../repositories/loan_repository";
@@ -119,8 +121,8 @@ export class ResolveLoanApproval {
 
 export class PayrollDeductLoan {
   constructor(private readonly _repository: LoanRepository) {}
-  call(data: JsonMap, userId: number) {
-    return this._repository.payrollDeduct(data, userId);
+  call(draft: PayrollDeductionDraft) {
+    return this._repository.payrollDeduct(draft);
   }
 }
 
@@ -133,15 +135,15 @@ export class ListLoanPolicies {
 
 export class CreateLoanPolicy {
   constructor(private readonly _repository: LoanRepository) {}
-  call(data: JsonMap, userId: number) {
-    return this._repository.createPolicy(data, userId);
+  call(draft: LoanPolicyDraft) {
+    return this._repository.createPolicy(draft);
   }
 }
 
 export class UpdateLoanPolicy {
   constructor(private readonly _repository: LoanRepository) {}
-  call(data: JsonMap, id: number, userId: number) {
-    return this._repository.updatePolicy(data, id, userId);
+  call(draft: LoanPolicyDraft) {
+    return this._repository.updatePolicy(draft);
   }
 }
 
@@ -161,15 +163,15 @@ export class ListLoanApprovalChain {
 
 export class CreateLoanApprovalChain {
   constructor(private readonly _repository: LoanRepository) {}
-  call(data: JsonMap, userId: number) {
-    return this._repository.createApprovalChain(data, userId);
+  call(draft: LoanChainStepDraft) {
+    return this._repository.createApprovalChain(draft);
   }
 }
 
 export class UpdateLoanApprovalChain {
   constructor(private readonly _repository: LoanRepository) {}
-  call(data: JsonMap, id: number, userId: number) {
-    return this._repository.updateApprovalChain(data, id, userId);
+  call(draft: LoanChainStepDraft) {
+    return this._repository.updateApprovalChain(draft);
   }
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { LoanDisbursementDraft } from "../../domain/drafts/loan_action_drafts";
 import { LoanDraft, LoanUpdateDraft } from "../../domain/drafts/loan_draft";
+import { LoanChainStepDraft } from "../../domain/drafts/loan_policy_drafts";
 import {
   LoanPolicyModel,
   LoanRepaymentModel,
@@ -175,7 +176,9 @@ describe("LoanPolicyCubit", () => {
       deletePolicy: async () => true,
     });
     await cubit.loadPolicies(7, 101);
-    await cubit.createApprovalChain({}, 50);
+    await cubit.saveApprovalStep(
+      LoanChainStepDraft.fromSheet(1, { stepOrder: "2", role: "", required: true }, 50, null),
+    );
     expect(cubit.state.approvalChain.map((s) => s.stepOrder)).toEqual([1, 2, 3]);
     await cubit.deletePolicy(1, 50);
     expect(cubit.state.selectedPolicy).toBeNull();

@@ -1,6 +1,11 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
+import {
+  type LoanChainStepDraft,
+  type LoanPolicyDraft,
+  parseCapsJson,
+} from "../../domain/drafts/loan_policy_drafts";
 import type { LoanApprovalChainModel, LoanPolicyModel } from "../../domain/entities/loan_models";
 import type * as uc from "../../domain/usecases/loan_use_cases";
 import { LoanPolicyState } from "./loan_state";
@@ -18,19 +23,6 @@ export interface LoanPolicyUseCases {
 
 const _byOrder = (steps: LoanApprovalChainModel[]) =>
   steps.sort((a, b) => a.stepOrder - b.stepOrder);
-
-/** A JSON object typed in a caps field, or none for anything else. */
-export function parseCapsJson(text: string): JsonMap | null {
-  if (text.trim() === "") return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === "object" && !Array.isArray(value)
-      ? (value as JsonMap)
-      : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Loan policies and the approval chain of the selected one. */
 export class LoanPolicyCubit extends SafeCubit<LoanPolicyState> {
@@ -92,16 +84,16 @@ export class LoanPolicyCubit extends SafeCubit<LoanPolicyState> {
     }
   }
 
-  createPolicy(data: JsonMap, userId: number) {
-    return this._save("status", "createPolicy", async () => {
-      const policy = await this._uc.createPolicy.call(data, userId);
-      return { policies: [policy, ...this.state.policies] };
-    });
-  }
-
-  updatePolicy(data: JsonMap, id: number, userId: number) {
+  /** A new policy goes first; an edited one stays in place. */
+  savePolicy(draft: LoanPolicyDraft) {
+    if (draft.id === null) {
+      return this._save("status", "createPolicy", async () => {
+        const policy = await this._uc.createPolicy.call(draft);
+        return { policies: [policy, ...this.state.policies] };
+      });
+    }
     return this._save("status", "updatePolicy", async () => {
-      const policy = await this._uc.updatePolicy.call(data, id, userId);
+      const policy = await this._uc.updatePolicy.call(draft);
       const selected = this.state.selectedPolicy;
       return {
         policies: this.state.policies.map((p) => (p.id === policy.id ? policy : p)),
@@ -121,16 +113,16 @@ export class LoanPolicyCubit extends SafeCubit<LoanPolicyState> {
     });
   }
 
-  createApprovalChain(data: JsonMap, userId: number) {
-    return this._save("chainStatus", "createApprovalChain", async () => {
-      const step = await this._uc.createApprovalChain.call(data, userId);
-      return { approvalChain: _byOrder([...this.state.approvalChain, step]) };
-    });
-  }
-
-  updateApprovalChain(data: JsonMap, id: number, userId: number) {
+  /** Steps are kept in step order. */
+  saveApprovalStep(draft: LoanChainStepDraft) {
+    if (draft.id === null) {
+      return this._save("chainStatus", "createApprovalChain", async () => {
+        const step = await this._uc.createApprovalChain.call(draft);
+        return { approvalChain: _byOrder([...this.state.approvalChain, step]) };
+      });
+    }
     return this._save("chainStatus", "updateApprovalChain", async () => {
-      const step = await this._uc.updateApprovalChain.call(data, id, userId);
+      const step = await this._uc.updateApprovalChain.call(draft);
       return {
         approvalChain: _byOrder(this.state.approvalChain.map((s) => (s.id === step.id ? step : s))),
       };

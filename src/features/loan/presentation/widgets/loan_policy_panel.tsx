@@ -3,8 +3,8 @@ import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroStatusLabel } from "../../../../core/widgets/common/kavro_status_label";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
+import { LoanChainStepDraft, LoanPolicyDraft } from "../../domain/drafts/loan_policy_drafts";
 import type { LoanApprovalChainModel, LoanPolicyModel } from "../../domain/entities/loan_models";
-import { chainStepPayload, policyPayload } from "../../domain/rules/loan_rules";
 import { LoanPolicyCubitKey } from "../../loan_keys";
 import { type Confirmation, toneOf } from "./loan_rows";
 import { openChainStepSheet, openPolicySheet } from "./loan_sheets";
@@ -25,9 +25,8 @@ export function LoanPolicyPanel({ userId, companyId, branchId, ask }: LoanPolicy
   const editPolicy = async (existing: LoanPolicyModel | null) => {
     const values = await openPolicySheet(existing);
     if (!values) return;
-    const payload = policyPayload(companyId, branchId, values, (t) => cubit.parseJson(t));
-    if (existing) await cubit.updatePolicy(payload, existing.id, userId);
-    else await cubit.createPolicy(payload, userId);
+    const scope = { companyId, branchId };
+    await cubit.savePolicy(LoanPolicyDraft.fromSheet(values, scope, userId, existing?.id ?? null));
   };
 
   const deletePolicy = async (policy: LoanPolicyModel) => {
@@ -42,9 +41,9 @@ export function LoanPolicyPanel({ userId, companyId, branchId, ask }: LoanPolicy
   const editStep = async (policyId: number, step: LoanApprovalChainModel | null) => {
     const values = await openChainStepSheet(step);
     if (!values) return;
-    const payload = chainStepPayload(policyId, values.stepOrder, values.role, values.required);
-    if (step) await cubit.updateApprovalChain(payload, step.id, userId);
-    else await cubit.createApprovalChain(payload, userId);
+    await cubit.saveApprovalStep(
+      LoanChainStepDraft.fromSheet(policyId, values, userId, step?.id ?? null),
+    );
   };
 
   const deleteStep = async (step: LoanApprovalChainModel) => {

@@ -1,4 +1,4 @@
-import { useId, useMemo, useState } from "react";
+import { useId, useMemo, useRef, useState } from "react";
 import { type Money, zeroMoney } from "../../../../../core/format/money";
 import { calendarDayKey, todayInAppZone } from "../../../../../core/widgets/calendar/calendar_day";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
@@ -35,7 +35,13 @@ import {
 export interface PayrollInputEditorActions {
   /** The typed figures, all readable; the section sends them with the input's stored values. */
   saveInput(figures: PayrollTypedFigures): Promise<string | null>;
-  savePayment(draft: PayrollPaymentDraft): Promise<string | null>;
+  /** A failure comes with the slip as read back after it; none when it could not be read. */
+  savePayment(draft: PayrollPaymentDraft): Promise<PaymentFailure | null>;
+}
+
+export interface PaymentFailure {
+  readonly failure: string;
+  readonly slip: FinancePayrollSlipModel | null;
 }
 
 export interface PayrollInputEditorProps {
@@ -140,7 +146,13 @@ function PayrollInputEditor({
   const [paymentProblems, setPaymentProblems] = useState<PaymentProblems>({});
   const [busy, setBusy] = useState<"input" | "payment" | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
-  const slip = useMemo(() => slipOfInput(input, slips), [input, slips]);
+  // After a failed payment the slip as read back; null when it could not be read, so
+  // what it still owes is unknown and no payment is offered.
+  const [readBack, setReadBack] = useState<FinancePayrollSlipModel | null | undefined>(undefined);
+  const sending = useRef(false);
+  const listed = useMemo(() => slipOfInput(input, slips), [input, slips]);
+  const slip = readBack ?? listed;
+  const unread = readBack === null;
   const currency = input.currency;
   // The figures follow what is typed; a field that holds no number keeps its stored figure.
   const edited = useMemo(() => withTypedFigures(input, texts), [input, texts]);
@@ -170,7 +182,7 @@ function PayrollInputEditor({
   };
 
   const savePayment = async () => {
-    if (busy || !slip) return;
+    if (busy || !slip || unread || sending.current) return;
     const draft = PayrollPaymentDraft.fromSheet(
       slip,
       { amount: paymentAmount, date: paymentDate },
@@ -181,12 +193,18 @@ function PayrollInputEditor({
       setPaymentProblems(draft.problems);
       return;
     }
+    sending.current = true;
     setBusy("payment");
     setFailure(null);
-    const text = await actions.savePayment(draft);
+    const failed = await actions.savePayment(draft);
+    sending.current = false;
     setBusy(null);
-    if (text === null) sheet.pop("payment");
-    else setFailure(text);
+    if (failed === null) {
+      sheet.pop("payment");
+      return;
+    }
+    setFailure(failed.failure);
+    setReadBack(failed.slip);
   };
 
   const field = (key: EditableInputField, label: string, unit?: string) => (
@@ -315,7 +333,7 @@ function PayrollInputEditor({
             className="payroll-wide"
             busy={busy === "payment"}
             busyLabel="Saving..."
-            disabled={slip.remainingAmount.lte(0) || busy !== null}
+            disabled={slip.remainingAmount.lte(0) || busy !== null || unread}
             onClick={() => void savePayment()}
           >
             {slip.remainingAmount.gt(0) ? "Save Payment" : "Fully Paid"}

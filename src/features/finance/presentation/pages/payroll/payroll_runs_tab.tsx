@@ -35,8 +35,6 @@ export interface PayrollRunsTabProps {
   /** The currency the month's totals are shown in. */
   readonly currency: string;
   readonly busy: PayrollBusy;
-  /** A failed read: its text with Retry. */
-  readonly loadFailure: string | null;
   readonly onRetry: () => void;
   readonly onPickMonth: () => void;
   readonly onGenerate: () => void;
@@ -146,10 +144,10 @@ export function PayrollRunsTab(props: PayrollRunsTabProps) {
             </button>
           </div>
         </div>
-        {props.loadFailure ? (
+        {state.loadFailure ? (
           <KavroErrorState
             variant="inline"
-            message={props.loadFailure}
+            message={state.loadFailure}
             onRetry={props.onRetry}
             retrying={state.status === FinancePayrollStatus.loading}
           />

@@ -3,7 +3,10 @@ import "@testing-library/jest-dom/vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
+import {
+  GraphQLFailure,
+  WriteOutcomeUnknownFailure,
+} from "../../../../../core/errors/graphql_failure";
 import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import {
@@ -87,6 +90,7 @@ function openPayroll({
 } = {}) {
   const sent: unknown[][] = [];
   const defaults: Partial<Record<keyof FinancePayrollUseCases, _Answer>> = {
+    settings: async () => policy,
     runs: async () => [run],
     automationSummary: async () =>
       FinancePayrollAutomationSummaryModel.fromJson({ employeeCount: 1, processedCount: 1 }),
@@ -122,10 +126,9 @@ function openPayroll({
       branchId={0}
       currency="BDT"
       services={{
-        loadPolicy: async () => policy,
-        deductLoans: (data, userId) => {
-          deductions.push([data, userId]);
-          return deductLoans(data, userId);
+        deductLoans: (draft) => {
+          deductions.push([draft.toVariables()]);
+          return deductLoans(draft);
         },
       }}
     />,
@@ -143,8 +146,10 @@ describe("the payroll section", () => {
     await screen.findByText("Jan 2025");
     expect(within(await slipsList()).getAllByRole("listitem")).toHaveLength(10);
     expect(screen.getByText("PR-2025-01")).toBeInTheDocument();
-    expect(sent[0]).toEqual(["runs", 7, 0]);
-    expect(sent[1]).toEqual(["automationSummary", 7, 0, "2025-01-01", 11]);
+    const reads = sent.filter(([name]) => name !== "settings");
+    expect(reads[0]).toEqual(["runs", 7, 0]);
+    expect(reads[1]).toEqual(["automationSummary", 7, 0, "2025-01-01", 11]);
+    expect(sent).toContainEqual(["settings", 7, 0]);
   });
 
   it("shows a failed read with its text and Retry, which reads again", async () => {
@@ -215,13 +220,15 @@ describe("the payroll section", () => {
     expect(deductions).toEqual([
       [
         {
-          companyId: 7,
-          branchId: 0,
-          payrollRunId: 3,
-          periodStart: "2025-01-01",
-          periodEnd: "2025-01-31",
+          userId: 11,
+          data: {
+            companyId: 7,
+            branchId: 0,
+            payrollRunId: 3,
+            periodStart: "2025-01-01",
+            periodEnd: "2025-01-31",
+          },
         },
-        11,
       ],
     ]);
     expect(names().filter((n) => n === "automationSummary")).toHaveLength(2);
@@ -365,6 +372,42 @@ describe("the input editor", () => {
       userId: 11,
       data: { employeeId: 501, bonus: 1000, payrollMonth: "2025-01-01" },
     });
+  });
+
+  it.each([
+    ["shows the slip as read back and offers Pay again", true],
+    ["keeps Pay locked when the slip cannot be read back", false],
+  ])("after a payment whose answer was lost %s", async (_case, readable) => {
+    let slipReads = 0;
+    const paid = slipOf(501, {
+      employeeName: "Arif Hossain",
+      paidAmount: 5000,
+      remainingAmount: 25000,
+    });
+    openPayroll({
+      answers: {
+        slips: async () => {
+          slipReads += 1;
+          if (slipReads === 1) return [slipOf(501, { employeeName: "Arif Hossain" })];
+          if (!readable) throw new GraphQLFailure("Finance request failed.", "down");
+          return [paid];
+        },
+        recordPayment: () =>
+          Promise.reject(new WriteOutcomeUnknownFailure("Finance update failed.")),
+      },
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "Edit Arif Hossain" }));
+    await userEvent.type(await screen.findByLabelText("Payment amount"), "5000");
+    await userEvent.click(screen.getByRole("button", { name: "Save Payment" }));
+    expect(await screen.findByText(/this may have been saved/)).toBeInTheDocument();
+    const pay = screen.getByRole("button", { name: "Save Payment" });
+    if (readable) {
+      await waitFor(() => expect(pay).toBeEnabled());
+      expect(row("Remaining amount")).toHaveTextContent(/25,?000\.00/);
+    } else {
+      expect(pay).toBeDisabled();
+      expect(row("Remaining amount")).toHaveTextContent(/30,?000\.00/);
+    }
   });
 
   it("refuses a payment above what remains, on its field, and sends nothing", async () => {

@@ -1,7 +1,6 @@
 import "./payroll.css";
 
-import { useCallback, useEffect, useRef, useState } from "react";
-import type { JsonMap } from "../../../../../core/api/json_readers";
+import { useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import {
   type CalendarDay,
@@ -16,14 +15,19 @@ import { usePageShown } from "../../../../../core/widgets/navigation/use_page_sh
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { appNavigatorKey } from "../../../../../navigation/navigator_key";
 import { EmployeeCubitKey } from "../../../../employee";
-import { PayrollInputDraft, PayrollRunDraft } from "../../../domain/drafts/payroll_drafts";
+import {
+  PayrollInputDraft,
+  PayrollLoanDeductionDraft,
+  PayrollMonthDraft,
+  PayrollRunDraft,
+  PayrollSlipPaidDraft,
+} from "../../../domain/drafts/payroll_drafts";
 import type {
   FinancePayrollEmployeeInputModel,
   FinancePayrollRunModel,
   FinancePayrollSlipModel,
   SalarySlipPreviewModel,
 } from "../../../domain/entities/finance_payroll_models";
-import type { PayrollPolicySettings } from "../../../domain/rules/payroll_policy_preview";
 import {
   fixedDecimals,
   payrollMonthKey,
@@ -46,9 +50,7 @@ import { chooseSlipToPreview, employeeOptionsFrom, SalarySlipDialog } from "./sa
 
 /** What the payroll section takes from outside its state holder. */
 export interface PayrollServices {
-  /** The scope's policy values; none when it has no settings record or they cannot be read. */
-  loadPolicy(companyId: number, branchId: number): Promise<PayrollPolicySettings | null>;
-  deductLoans(data: JsonMap, userId: number): Promise<boolean>;
+  deductLoans(draft: PayrollLoanDeductionDraft): Promise<boolean>;
 }
 
 export interface PayrollSectionProps {
@@ -71,8 +73,9 @@ async function _viewPdf(fileName: string, bytes: Uint8Array): Promise<void> {
 
 /**
  * Monthly payroll of a company or branch: the month view, the runs and
- * their actions. A write locks every write control until it is answered;
- * after a failed write the month is read again before they are offered.
+ * their actions. The holder reads; a write locks every write control until it
+ * is answered, and after a failed write the month is read again before they
+ * are offered.
  */
 export function PayrollSection({
   userId,
@@ -86,10 +89,8 @@ export function PayrollSection({
   const isShown = usePageShown();
   const [month, setMonth] = useState<CalendarDay>(() => ({ ...todayInAppZone(), day: 1 }));
   const monthRef = useRef(month);
-  const [policy, setPolicy] = useState<PayrollPolicySettings | null>(null);
   const [busy, setBusy] = useState<PayrollBusy>(null);
   const busyRef = useRef(false);
-  const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const [slip, setSlip] = useState<SalarySlipPreviewModel | null>(null);
   const [dialog, ask] = useConfirm();
   // The slip dialog stands over this page only, so it steps aside while a PDF is viewed.
@@ -103,34 +104,16 @@ export function PayrollSection({
 
   const activeMonth = () => cubit.state.activePayrollMonth ?? payrollMonthKey(monthRef.current);
 
-  const readMonth = useCallback(
-    async (monthKey: string) => {
-      await cubit.loadAutomation(companyId, branchId, monthKey, userId);
-      if (!isShown()) return;
-      setLoadFailure(cubit.state.status === FinancePayrollStatus.error ? cubit.state.error : null);
-    },
-    [cubit, companyId, branchId, userId, isShown],
-  );
-
-  const loadAll = useCallback(async () => {
-    setLoadFailure(null);
-    await cubit.load(companyId, branchId);
-    if (cubit.state.status === FinancePayrollStatus.error) {
-      if (isShown()) setLoadFailure(cubit.state.error);
-      return;
-    }
-    await readMonth(payrollMonthKey(monthRef.current));
-  }, [cubit, companyId, branchId, readMonth, isShown]);
+  const scope = { companyId, branchId };
+  const readMonth = (monthKey: string) => cubit.readMonth(monthKey);
+  const loadAll = () => cubit.reloadSection(payrollMonthKey(monthRef.current));
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      const [loaded] = await Promise.all([services.loadPolicy(companyId, branchId), loadAll()]);
-      if (isShown()) setPolicy(loaded);
-    })();
-  }, [services, companyId, branchId, loadAll, isShown]);
+    void cubit.openSection({ companyId, branchId, userId }, payrollMonthKey(monthRef.current));
+  }, [cubit, companyId, branchId, userId]);
 
   /** Runs one write at a time; a failed one re-reads the month before the controls come back. */
   const locked = async (which: PayrollBusy, write: () => Promise<boolean>): Promise<boolean> => {
@@ -143,8 +126,7 @@ export function PayrollSection({
       if (!ok && isShown()) {
         const text = cubit.state.status === FinancePayrollStatus.error ? cubit.state.error : null;
         if (text) showPayrollNotice(text, "warning");
-        await cubit.load(companyId, branchId);
-        await readMonth(activeMonth());
+        await cubit.reloadSection(activeMonth());
       }
     } finally {
       busyRef.current = false;
@@ -173,9 +155,7 @@ export function PayrollSection({
   const generate = () =>
     locked("generate", async () => {
       const payrollMonth = payrollMonthKey(monthRef.current);
-      await cubit.generate(companyId, branchId, { companyId, branchId, payrollMonth }, userId);
-      if (!isShown()) return true;
-      if (cubit.state.activePayrollMonth === payrollMonth && !failed()) setLoadFailure(null);
+      await cubit.generate(new PayrollMonthDraft(userId, scope, payrollMonth));
       return !failed();
     });
 
@@ -200,7 +180,7 @@ export function PayrollSection({
     const outcome = await openPayrollInputEditor({
       input,
       userId,
-      settings: policy,
+      settings: cubit.state.policy,
       slips: cubit.state.slips,
       actions: {
         saveInput: async (figures) => {
@@ -208,14 +188,18 @@ export function PayrollSection({
           await cubit.upsertEmployeeInput(new PayrollInputDraft(input, figures, scope, userId));
           return failed() ? (cubit.state.error ?? "Could not save the payroll input.") : null;
         },
+        // A failed payment comes back with its slip as read after it, never the stale one.
         savePayment: async (draft) => {
-          let text: string | null = null;
-          await locked("other", async () => {
-            await cubit.recordSlipPayment(draft);
-            text = failed() ? (cubit.state.error ?? "Could not save the payment.") : null;
-            return true;
-          });
-          return text;
+          if (busyRef.current) return null;
+          busyRef.current = true;
+          setBusy("other");
+          try {
+            const outcome = await cubit.recordSlipPayment(draft);
+            return outcome.saved ? null : { failure: outcome.failure, slip: outcome.slip };
+          } finally {
+            busyRef.current = false;
+            if (isShown()) setBusy(null);
+          }
         },
       },
     });
@@ -233,7 +217,7 @@ export function PayrollSection({
     });
     if (!yes || !isShown()) return;
     const ok = await locked({ slipId: row.id }, async () => {
-      await cubit.markSlipPaid(row.id, userId);
+      await cubit.markSlipPaid(new PayrollSlipPaidDraft(userId, row.id));
       return !failed();
     });
     if (ok && isShown()) showPayrollNotice("Payroll slip marked paid.", "success");
@@ -248,11 +232,8 @@ export function PayrollSection({
     });
     if (!yes || !isShown()) return;
     const ok = await locked("reset", async () => {
-      const reset = await cubit.resetMonth(companyId, branchId, payrollMonth, userId);
-      if (reset && isShown()) {
-        await cubit.load(companyId, branchId);
-        await readMonth(payrollMonth);
-      }
+      const reset = await cubit.resetMonth(new PayrollMonthDraft(userId, scope, payrollMonth));
+      if (reset && isShown()) await cubit.reloadSection(payrollMonth);
       return reset;
     });
     if (ok && isShown()) showPayrollNotice("Payroll month reset completed.", "success");
@@ -268,10 +249,7 @@ export function PayrollSection({
     if (!yes || !isShown()) return;
     const ok = await locked({ runId: run.id, action: "delete" }, async () => {
       const deleted = await cubit.deleteRun(run.id, userId);
-      if (deleted && isShown()) {
-        await cubit.load(companyId, branchId);
-        await readMonth(payrollMonth);
-      }
+      if (deleted && isShown()) await cubit.reloadSection(payrollMonth);
       return deleted;
     });
     if (ok && isShown()) showPayrollNotice("Payroll run deleted.", "success");
@@ -286,17 +264,9 @@ export function PayrollSection({
     if (!yes || !isShown()) return;
     let done = false;
     await locked({ runId: run.id, action: "loan" }, async () => {
-      const data: JsonMap = Object.fromEntries(
-        Object.entries({
-          companyId,
-          branchId,
-          payrollRunId: run.id,
-          periodStart: run.periodStart || null,
-          periodEnd: run.periodEnd || null,
-        }).filter(([, value]) => value !== null),
-      );
       try {
-        done = (await services.deductLoans(data, userId)) === true;
+        const draft = new PayrollLoanDeductionDraft(userId, scope, run);
+        done = (await services.deductLoans(draft)) === true;
       } catch {
         done = false;
       }
@@ -402,7 +372,6 @@ export function PayrollSection({
         monthLabel={payrollMonthLabel(month)}
         currency={monthTotalsCurrency}
         busy={busy}
-        loadFailure={loadFailure}
         onRetry={() => void loadAll()}
         onPickMonth={() => void pickMonth()}
         onGenerate={() => void generate()}
