@@ -117,15 +117,16 @@ export function LoanPage({ userId, companyId, branchId, employeeId, managerView 
     }
     const chosenEmployee = managerView ? (options[0]?.id ?? null) : employeeId;
     const shownPolicies = policies.state.policies;
-    const values = await openLoanRequestSheet(
+    await openLoanRequestSheet(
       "Create Loan",
       newLoanSheetValues(chosenEmployee, shownPolicies[0]?.id ?? null),
       options,
       shownPolicies,
+      async (values) => {
+        const draft = LoanDraft.fromSheet({ userId, companyId, branchId }, values);
+        return draft ? loans.create(draft) : "Choose an employee.";
+      },
     );
-    if (!values || !isShown()) return;
-    const draft = LoanDraft.fromSheet({ userId, companyId, branchId }, values);
-    if (draft) await loans.create(draft);
   };
 
   const openEdit = async (loan: LoanRequestModel) => {
