@@ -106,6 +106,8 @@ describe("LoanCubit", () => {
       expect(await cubit.create(draft)).toBe(problem);
       expect(sends).toBe(1);
       expect(lists).toHaveLength(0);
+      // A request found is shown as a sent one would be.
+      expect(cubit.state.items.map((l) => l.id)).toEqual(problem === null ? [3, 1] : [1]);
     });
 
     it("is sent once while a send runs", async () => {

@@ -5,6 +5,7 @@ import { WriteOnce, writeOnceProblem } from "../../../../core/utils/write_once";
 import type * as actions from "../../domain/drafts/loan_action_drafts";
 import type * as loans from "../../domain/drafts/loan_draft";
 import type * as repayments from "../../domain/drafts/loan_repayment_draft";
+import type { LoanRequestModel } from "../../domain/entities/loan_models";
 import type * as uc from "../../domain/usecases/loan_use_cases";
 import { type LoanPhase, LoanState, type LoanStateFields } from "./loan_state";
 
@@ -52,6 +53,8 @@ export class LoanCubit extends SafeCubit<LoanState> {
   private readonly _latest = new Map<string, LatestRequestCounter>();
   // A new request carries no key: one is sent at a time, and a lost answer is read back.
   private readonly _createOnce = new WriteOnce();
+  // The request a lost answer's read back found, shown as a sent one would be.
+  private _readBack: LoanRequestModel | null = null;
 
   constructor(private readonly _uc: LoanUseCases) {
     super(new LoanState());
@@ -150,10 +153,12 @@ export class LoanCubit extends SafeCubit<LoanState> {
     if (!this._createOnce.running) this.emit(this.state.copyWith({ status: "submitting" }));
     const outcome = await this._createOnce.send(
       () => this._uc.create.call(draft),
-      async () =>
-        (await this._uc.list.call(draft.companyId, draft.branchId, draft.employeeId, null)).some(
-          (l) => !known.has(l.id) && draft.isFiledAs(l),
-        ),
+      async () => {
+        const { companyId, branchId, employeeId } = draft;
+        const loans = await this._uc.list.call(companyId, branchId, employeeId, null);
+        this._readBack = loans.find((l) => !known.has(l.id) && draft.isFiledAs(l)) ?? null;
+        return this._readBack !== null;
+      },
     );
     const problem = writeOnceProblem(outcome, (error) =>
       loanErrorMessage(error, "Unable to create loan."),
@@ -164,10 +169,10 @@ export class LoanCubit extends SafeCubit<LoanState> {
       this.emit(this.state.copyWith({ status: "error", error: problem }));
       return problem;
     }
-    const items =
-      outcome.kind === "sent"
-        ? [outcome.answer, ...this.state.items.filter((l) => l.id !== outcome.answer.id)]
-        : this.state.items;
+    const loan = outcome.kind === "sent" ? outcome.answer : this._readBack;
+    const items = loan
+      ? [loan, ...this.state.items.filter((l) => l.id !== loan.id)]
+      : this.state.items;
     this.emit(this.state.copyWith({ status: "loaded", items }));
     return null;
   }
