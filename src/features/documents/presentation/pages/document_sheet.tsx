@@ -14,6 +14,10 @@ import {
 } from "../../../../core/widgets/form/kavro_form_layout";
 import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
+import {
+  formValuesChanged,
+  useDiscardGuard,
+} from "../../../../core/widgets/form/use_discard_guard";
 import { platform } from "../../../../platform/platform";
 import { DocumentConstants, type KavroDocumentModel } from "../../domain/entities/document_models";
 import {
@@ -110,6 +114,10 @@ export function DocumentSheet({
   const form = useRef(new KavroFormController()).current;
   const fileInput = useRef<HTMLInputElement>(null);
   const set = (patch: Partial<DocumentSheetValues>) => setValues((v) => ({ ...v, ...patch }));
+  const opened = useRef(values).current;
+  const discard = useDiscardGuard(formValuesChanged(opened, values) || file !== null, () =>
+    onClose(false),
+  );
 
   const pickDate = async (field: "issueDate" | "expiryDate") => {
     const today = todayInAppZone();
@@ -308,6 +316,7 @@ export function DocumentSheet({
           {existing ? "Update" : "Save"}
         </BusyButton>
       </div>
+      {discard}
     </KavroForm>
   );
 }

@@ -5,6 +5,10 @@ import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroFormSwitchTile } from "../../../../core/widgets/form/kavro_form_layout";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
+import {
+  formValuesChanged,
+  useDiscardGuard,
+} from "../../../../core/widgets/form/use_discard_guard";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
 import { boundLoanNumbers, type LoanSheetValues } from "../../domain/drafts/loan_draft";
@@ -252,6 +256,7 @@ function LoanRequestSheet({
   save: ((values: LoanSheetValues) => Promise<string | null>) | undefined;
 }) {
   const [values, change] = useSheetValues(initial, onValues);
+  const discard = useDiscardGuard(formValuesChanged(initial, values), () => sheet.pop(false));
   // After a lost answer the button reads the request back before it sends again.
   const [checking, setChecking] = useState(false);
   const bound = () => change(boundLoanNumbers(values));
@@ -350,6 +355,7 @@ function LoanRequestSheet({
         value={values.note}
         onChanged={(note) => change({ note })}
       />
+      {discard}
     </SheetFrame>
   );
 }
