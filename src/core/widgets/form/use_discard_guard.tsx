@@ -68,6 +68,8 @@ export function useDiscardGuard(dirty: boolean, leave: () => void): ReactNode {
       message={discardChangesTexts.message}
       confirmLabel={discardChangesTexts.confirmLabel}
       cancelLabel={discardChangesTexts.cancelLabel}
+      // Over a sheet's form, the question stands above the sheets.
+      layer={sheet ? "guard" : "page"}
       onAnswer={(yes) => {
         setAsking(false);
         if (yes) leaveRef.current();
