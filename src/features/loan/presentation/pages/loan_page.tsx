@@ -131,14 +131,16 @@ export function LoanPage({ userId, companyId, branchId, employeeId, managerView 
 
   const openEdit = async (loan: LoanRequestModel) => {
     const shownPolicies = policies.state.policies;
-    const values = await openLoanRequestSheet(
+    await openLoanRequestSheet(
       "Update Loan",
       editLoanSheetValues(loan, shownPolicies[0]?.id ?? null),
       [],
       shownPolicies,
+      async (values) => {
+        const saved = await loans.update(LoanUpdateDraft.fromSheet(loan.id, userId, values));
+        return saved ? null : (loans.state.error ?? "Unable to update loan.");
+      },
     );
-    if (!values || !isShown()) return;
-    await loans.update(LoanUpdateDraft.fromSheet(loan.id, userId, values));
   };
 
   const confirmDelete = async (loan: LoanRequestModel) => {
