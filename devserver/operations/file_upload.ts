@@ -45,6 +45,47 @@ export function sniffAttachmentType(bytes: Buffer): { type: string; extension: s
   return kind ? { type: kind.type, extension: kind.extension } : null;
 }
 
+const _ole = Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]);
+const _zip = Buffer.from([0x50, 0x4b, 0x03, 0x04]);
+
+// Office files by the name's extension; the bytes must be that format's container.
+const _officeKinds: Readonly<Record<string, { type: string; container: Buffer }>> = {
+  doc: { type: "application/msword", container: _ole },
+  xls: { type: "application/vnd.ms-excel", container: _ole },
+  ppt: { type: "application/vnd.ms-powerpoint", container: _ole },
+  docx: {
+    type: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+    container: _zip,
+  },
+  xlsx: {
+    type: "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
+    container: _zip,
+  },
+  pptx: {
+    type: "application/vnd.openxmlformats-officedocument.presentationml.presentation",
+    container: _zip,
+  },
+};
+
+/**
+ * The type of an upload of the shared file operation: a picture or a PDF by
+ * its first bytes, or an office file whose name's extension names the format
+ * its bytes hold (documents take them); null for anything else.
+ */
+export function sniffUploadType(
+  bytes: Buffer,
+  name: string | null,
+): { type: string; extension: string } | null {
+  const picture = sniffAttachmentType(bytes);
+  if (picture) return picture;
+  const extension = /\.([a-z]+)$/i.exec(name?.trim() ?? "")?.[1]?.toLowerCase() ?? "";
+  const office = _officeKinds[extension];
+  if (!office || bytes.length < 8) return null;
+  return bytes.subarray(0, office.container.length).equals(office.container)
+    ? { type: office.type, extension }
+    : null;
+}
+
 function _refuse(message: string): never {
   throw new GraphQLFailure(message, "BAD_USER_INPUT", { extensions: { safe_message: message } });
 }
@@ -60,8 +101,8 @@ export function registerFileUpload(registry: SchemaRegistry): void {
     if (!isUpload(file)) _refuse("Attach the file to the request.");
     if (file.buffer.length === 0) _refuse("The file is empty.");
     if (file.buffer.length > ATTACHMENT_MAX_BYTES) _refuse("The file must be at most 10 MB.");
-    const kind = sniffAttachmentType(file.buffer);
-    if (!kind) _refuse("Only JPEG, PNG, WEBP, GIF, HEIC images and PDF files can be attached.");
+    const kind = sniffUploadType(file.buffer, fileNameOf(file.filename));
+    if (!kind) _refuse("Only images, PDF and office files can be attached.");
     const name = `uploads/${randomUUID()}.${kind.extension}`;
     keepUploadedFile(name, kind.type, file.buffer);
     // The name a person gave is kept as a name only: a path sent with it is dropped.

@@ -4,6 +4,7 @@ import {
   attachmentMimeType,
   readAttachmentFile,
   sniffAttachmentType,
+  sniffOfficeType,
 } from "./attachment_file";
 
 const bytes = (...parts: (number[] | string)[]) =>
@@ -28,6 +29,32 @@ describe("sniffed types", () => {
     ["too short to tell", bytes([0xff, 0xd8, 0xff]), null],
   ])("%s", (_case, content, expected) => {
     expect(sniffAttachmentType(content)).toBe(expected);
+  });
+
+  const ole = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1];
+  const zip = [0x50, 0x4b, 0x03, 0x04, 0x14, 0, 0, 0];
+  it.each<[string, Uint8Array, string, string | null]>([
+    ["a Word 97 file", bytes(ole, pad), "cv.DOC", "application/msword"],
+    ["an Excel 97 file", bytes(ole, pad), "pay.xls", "application/vnd.ms-excel"],
+    [
+      "a Word file",
+      bytes(zip, pad),
+      "cv.docx",
+      "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+    ],
+    [
+      "a slide deck",
+      bytes(zip, pad),
+      "deck.pptx",
+      "application/vnd.openxmlformats-officedocument.presentationml.presentation",
+    ],
+    ["a program named .docx", bytes("MZ", [0x90, 0], pad), "cv.docx", null],
+    ["a new-format file named as an old one", bytes(zip, pad), "cv.doc", null],
+    ["an old-format file named as a new one", bytes(ole, pad), "cv.xlsx", null],
+    ["a zip of another name", bytes(zip, pad), "photos.zip", null],
+    ["a name without an extension", bytes(ole, pad), "doc", null],
+  ])("office: %s", (_case, content, name, expected) => {
+    expect(sniffOfficeType(content, name)).toBe(expected);
   });
 
   it.each([

@@ -45,6 +45,38 @@ export function sniffAttachmentType(bytes: Uint8Array): string | null {
   return _kinds.find((kind) => kind.matches(bytes))?.type ?? null;
 }
 
+// Office files by the name's extension; the bytes must be that format's container.
+const _ole = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1];
+const _zip = [0x50, 0x4b, 0x03, 0x04];
+const _officeKinds: Readonly<Record<string, { type: string; container: readonly number[] }>> = {
+  doc: { type: "application/msword", container: _ole },
+  xls: { type: "application/vnd.ms-excel", container: _ole },
+  ppt: { type: "application/vnd.ms-powerpoint", container: _ole },
+  docx: {
+    type: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+    container: _zip,
+  },
+  xlsx: {
+    type: "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
+    container: _zip,
+  },
+  pptx: {
+    type: "application/vnd.openxmlformats-officedocument.presentationml.presentation",
+    container: _zip,
+  },
+};
+
+/**
+ * The media type of an office file: its name's extension names the format,
+ * and its first bytes must be that format's container; null otherwise.
+ */
+export function sniffOfficeType(bytes: Uint8Array, name: string): string | null {
+  const extension = /\.([a-z]+)$/i.exec(name.trim())?.[1]?.toLowerCase() ?? "";
+  const kind = _officeKinds[extension];
+  if (!kind || bytes.length < 8) return null;
+  return kind.container.every((value, i) => bytes[i] === value) ? kind.type : null;
+}
+
 /** The upload's `mimeType`: type and subtype of the part, else "application/octet-stream". */
 export function attachmentMimeType(contentType: string): string {
   const match = /^\s*([^/\s;]+)\/([^/\s;]+)/.exec(contentType);

@@ -109,3 +109,24 @@ describe("BrowserLifecycle frames", () => {
     expect(done).toBe(true);
   });
 });
+
+describe("BrowserLifecycle leave holds", () => {
+  const leave = () => {
+    const event = new Event("beforeunload", { cancelable: true });
+    window.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+
+  it("asks before leaving while any hold is kept, and no longer once all are released", () => {
+    const lifecycle = new BrowserLifecycle(window);
+    expect(leave()).toBe(false);
+    const first = lifecycle.holdLeave();
+    const second = lifecycle.holdLeave();
+    expect(leave()).toBe(true);
+    first();
+    first();
+    expect(leave()).toBe(true);
+    second();
+    expect(leave()).toBe(false);
+  });
+});

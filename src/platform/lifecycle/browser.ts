@@ -15,6 +15,12 @@ export class BrowserLifecycle implements AppLifecycle {
   private readonly _stateListeners = new Set<(state: AppLifecycleState) => void>();
   private readonly _errorHandlers = new Set<ErrorHandler>();
   private _errorEventsBound = false;
+  private _leaveHolds = 0;
+  // The browser asks with its own words; a page cannot set the question.
+  private readonly _askBeforeLeave = (event: BeforeUnloadEvent) => {
+    event.preventDefault();
+    event.returnValue = "";
+  };
 
   constructor(private readonly win: Window = window) {
     this._state = this._visibleState();
@@ -44,6 +50,20 @@ export class BrowserLifecycle implements AppLifecycle {
     if (!raf) return new Promise((resolve) => this.win.setTimeout(resolve, 0));
     // The first callback runs before the frame is painted, the second after it.
     return new Promise((resolve) => raf(() => raf(() => resolve())));
+  }
+
+  holdLeave(): () => void {
+    if (this._leaveHolds === 0) this.win.addEventListener("beforeunload", this._askBeforeLeave);
+    this._leaveHolds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this._leaveHolds -= 1;
+      if (this._leaveHolds === 0) {
+        this.win.removeEventListener("beforeunload", this._askBeforeLeave);
+      }
+    };
   }
 
   private _visibleState(): AppLifecycleState {

@@ -13,4 +13,9 @@ export interface AppLifecycle {
   onUncaughtError(handler: (report: UncaughtErrorReport) => boolean): () => void;
   /** Resolves after the next frame has been drawn. */
   afterNextFrame(): Promise<void>;
+  /**
+   * While held, closing or reloading the app asks first (typed input would be
+   * lost); the answer releases the hold.
+   */
+  holdLeave(): () => void;
 }

@@ -6,6 +6,7 @@ export class MemoryLifecycle implements AppLifecycle {
   private readonly _stateListeners = new Set<(state: AppLifecycleState) => void>();
   private readonly _errorHandlers = new Set<(report: UncaughtErrorReport) => boolean>();
   private _frameWaiters: Array<() => void> = [];
+  private _leaveHolds = 0;
 
   constructor(initial: AppLifecycleState = "resumed") {
     this._state = initial;
@@ -27,6 +28,21 @@ export class MemoryLifecycle implements AppLifecycle {
 
   afterNextFrame(): Promise<void> {
     return new Promise((resolve) => this._frameWaiters.push(resolve));
+  }
+
+  holdLeave(): () => void {
+    this._leaveHolds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this._leaveHolds -= 1;
+    };
+  }
+
+  /** Whether closing the app would ask first. */
+  get leaveHeld(): boolean {
+    return this._leaveHolds > 0;
   }
 
   setState(next: AppLifecycleState): void {

@@ -1,5 +1,6 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { amountToWire, type Money } from "../../../../core/format/money";
+import type { SalaryAdvanceRequestModel } from "../entities/salary_advance_models";
 import { badLinkText, safeDocumentLink } from "../rules/cash_request_rules";
 import {
   installmentPlan,
@@ -96,6 +97,16 @@ export class SalaryAdvanceDraft {
     if (this.note !== null) data.note = this.note;
     if (this.attachmentUrl !== null) data.attachmentUrl = this.attachmentUrl;
     return { userId: this.userId, data };
+  }
+
+  /** Whether a stored request is this one, read back after its answer was lost. */
+  isFiledAs(record: SalaryAdvanceRequestModel): boolean {
+    return (
+      record.employeeId === this.employeeId &&
+      record.amount === amountToWire(this.amount) &&
+      record.installmentCount === this.count &&
+      record.currency === this.currency
+    );
   }
 }
 

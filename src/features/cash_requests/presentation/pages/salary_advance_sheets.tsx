@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { moneyForDisplay } from "../../../../core/format/money";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { checkAgainLabel, writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
@@ -89,6 +90,8 @@ function AdvanceCreateForm({
   sheet: Parameters<typeof SheetForm>[0]["sheet"];
 }) {
   const [values, set] = useFormValues(initial);
+  // After a lost answer the button reads the request back before it sends again.
+  const [checking, setChecking] = useState(false);
   const plan = installmentPlan(
     values.start,
     readCountText(values.count) ?? 0,
@@ -100,8 +103,12 @@ function AdvanceCreateForm({
     <SheetForm
       title="Request Salary Advance"
       sheet={sheet}
-      submitLabel="Submit Request"
-      onSubmit={() => save(values)}
+      submitLabel={checking ? checkAgainLabel : "Submit Request"}
+      onSubmit={async () => {
+        const problem = await save(values);
+        setChecking(problem === writeMayHaveBeenFiledText);
+        return problem;
+      }}
     >
       <AmountField value={values.amount} onChanged={(amount) => set({ amount })} />
       <EmployeeChoice

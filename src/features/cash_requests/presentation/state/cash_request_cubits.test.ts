@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { GraphQLTimeoutError } from "../../../../core/errors/link_failures";
+import { writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
 import { PettyCashUpdateDraft } from "../../domain/drafts/petty_cash_draft";
 import {
   SalaryAdvanceDraft,
@@ -93,6 +95,67 @@ describe("the salary advance state holder", () => {
     const removal = await cubit.delete(1, 11);
     expect(removal.ok).toBe(false);
     expect(cubit.state.items.map((r) => r.id)).toEqual([1, 2]);
+  });
+
+  describe("a request whose answer was lost", () => {
+    // Record 1 was there before the send and matches the draft as well: only a new one counts.
+    const stored = (id: number, amount = 1500) =>
+      SalaryAdvanceRequestModel.fromJson({
+        id,
+        employeeId: 501,
+        amount,
+        installmentCount: 1,
+        currency: "BDT",
+        status: "PENDING",
+      });
+    const lost = new GraphQLFailure("x", null, new GraphQLTimeoutError(15_000));
+
+    it.each<[string, SalaryAdvanceRequestModel[], boolean]>([
+      ["a new matching request is there", [stored(9), stored(1)], true],
+      ["only the one from before matches", [stored(1)], false],
+      ["the new one is for another amount", [stored(9, 1600), stored(1)], false],
+    ])("is read back: %s", async (_case, after, ok) => {
+      const lists = [[stored(1)], after];
+      const { cubit, useCases } = advances({
+        list: async () => lists.shift() ?? [],
+        create: async () => {
+          throw lost;
+        },
+      });
+      await cubit.load(7, 101, 501);
+      const draft = SalaryAdvanceDraft.fromForm(
+        { ...blankAdvance, amount: "1500" },
+        { userId: 11, companyId: 7, branchId: 101 },
+      ) as SalaryAdvanceDraft;
+      const outcome = await cubit.create(draft);
+      expect(outcome.ok).toBe(ok);
+      expect(useCases.list.call).toHaveBeenLastCalledWith(7, 101, 501, null);
+      expect(useCases.create.call).toHaveBeenCalledTimes(1);
+      expect(cubit.createUnconfirmed).toBe(false);
+    });
+
+    it("is checked again, not sent again, when it cannot be read back", async () => {
+      let reads = 0;
+      const { cubit, useCases } = advances({
+        list: async () => {
+          reads += 1;
+          if (reads === 1) throw new GraphQLFailure("x", null, new GraphQLTimeoutError(1));
+          return [stored(9)];
+        },
+        create: async () => {
+          throw lost;
+        },
+      });
+      const draft = SalaryAdvanceDraft.fromForm(
+        { ...blankAdvance, amount: "1500" },
+        { userId: 11, companyId: 7, branchId: 101 },
+      ) as SalaryAdvanceDraft;
+      const first = await cubit.create(draft);
+      expect(first).toEqual({ ok: false, error: writeMayHaveBeenFiledText });
+      expect(cubit.createUnconfirmed).toBe(true);
+      await expect(cubit.create(draft)).resolves.toEqual({ ok: true });
+      expect(useCases.create.call).toHaveBeenCalledTimes(1);
+    });
   });
 
   it("lands only the newest analytics answer", async () => {

@@ -1,10 +1,11 @@
+import { WriteOnce, writeOnceProblem } from "../../../../core/utils/write_once";
 import type {
   SalaryAdvanceDraft,
   SalaryAdvanceUpdateDraft,
 } from "../../domain/drafts/salary_advance_draft";
 import type { SalaryAdvanceRequestModel } from "../../domain/entities/salary_advance_models";
 import type * as uc from "../../domain/usecases/cash_request_use_cases";
-import { CashRequestCubit, type WriteOutcome } from "./cash_request_cubit";
+import { CashRequestCubit, cashRequestErrorText, type WriteOutcome } from "./cash_request_cubit";
 
 export interface SalaryAdvanceUseCases {
   readonly list: uc.ListSalaryAdvance;
@@ -17,6 +18,9 @@ export interface SalaryAdvanceUseCases {
 
 /** The salary advance screen's requests and analytics. */
 export class SalaryAdvanceCubit extends CashRequestCubit<SalaryAdvanceRequestModel> {
+  // A new request carries no key: one is sent at a time, and a lost answer is read back.
+  private readonly _createOnce = new WriteOnce();
+
   constructor(private readonly _uc: SalaryAdvanceUseCases) {
     super((query) => _uc.summary.call(query));
   }
@@ -33,12 +37,36 @@ export class SalaryAdvanceCubit extends CashRequestCubit<SalaryAdvanceRequestMod
     return this._uc.detail.call(id);
   }
 
-  create(draft: SalaryAdvanceDraft): Promise<WriteOutcome> {
-    return this._write(
+  async create(draft: SalaryAdvanceDraft): Promise<WriteOutcome> {
+    const known = new Set(this.state.items.map((r) => r.id));
+    const { companyId, branchId } = draft.scope;
+    if (!this._createOnce.running) this.emit(this.state.copyWith({ status: "submitting" }));
+    const outcome = await this._createOnce.send(
       () => this._uc.create.call(draft),
-      (created, items) => CashRequestCubit._first(created, items),
-      "Could not submit the request.",
+      async () =>
+        (await this._uc.list.call(companyId, branchId, draft.employeeId, null)).some(
+          (r) => !known.has(r.id) && draft.isFiledAs(r),
+        ),
     );
+    const error = writeOnceProblem(outcome, (failure) =>
+      cashRequestErrorText(failure, "Could not submit the request."),
+    );
+    if (error !== null) {
+      // The running send owns the status.
+      if (outcome.kind !== "busy") this.emit(this.state.copyWith({ status: "error", error }));
+      return { ok: false, error };
+    }
+    const items =
+      outcome.kind === "sent"
+        ? CashRequestCubit._first(outcome.answer, this.state.items)
+        : this.state.items;
+    this.emit(this.state.copyWith({ status: "loaded", items }));
+    return { ok: true };
+  }
+
+  /** Whether the last request's answer was lost and it could not be read back. */
+  get createUnconfirmed(): boolean {
+    return this._createOnce.unconfirmed;
   }
 
   update(draft: SalaryAdvanceUpdateDraft): Promise<WriteOutcome> {

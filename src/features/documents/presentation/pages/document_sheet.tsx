@@ -14,18 +14,22 @@ import {
 } from "../../../../core/widgets/form/kavro_form_layout";
 import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
+import {
+  formValuesChanged,
+  useDiscardGuard,
+} from "../../../../core/widgets/form/use_discard_guard";
 import { platform } from "../../../../platform/platform";
 import { DocumentConstants, type KavroDocumentModel } from "../../domain/entities/document_models";
 import {
   type DocumentSheetValues,
   pickableDocumentExtensions,
-  pickedFileType,
   safeDocumentLink,
 } from "../../domain/rules/document_rules";
+import { checkedDocumentFile } from "./document_file_check";
 
 export const unsafeLinkText = "Use an https link or a file from your device.";
 export const neitherFileNorLinkText = "Upload a file or paste a document link.";
-export const unreadableFileText = "Unable to read that file. Try a different file.";
+export { unreadableFileText } from "./document_file_check";
 export const expiryBeforeIssueText = "Expiry date cannot be before issue date.";
 
 /** The texts of the form that differ where it is shown as a full page. */
@@ -110,6 +114,10 @@ export function DocumentSheet({
   const form = useRef(new KavroFormController()).current;
   const fileInput = useRef<HTMLInputElement>(null);
   const set = (patch: Partial<DocumentSheetValues>) => setValues((v) => ({ ...v, ...patch }));
+  const opened = useRef(values).current;
+  const discard = useDiscardGuard(formValuesChanged(opened, values) || file !== null, () =>
+    onClose(false),
+  );
 
   const pickDate = async (field: "issueDate" | "expiryDate") => {
     const today = todayInAppZone();
@@ -121,14 +129,14 @@ export function DocumentSheet({
     if (picked) set({ [field]: calendarDayKey(picked) });
   };
 
-  const takeFile = (picked: File | undefined) => {
+  const takeFile = async (picked: File | undefined) => {
     if (!picked) return;
-    if (picked.size === 0) {
-      setSheetError(unreadableFileText);
+    const typed = await checkedDocumentFile(picked);
+    if (typeof typed === "string") {
+      setSheetError(typed);
       return;
     }
-    const name = picked.name.trim() || "document";
-    const typed = new File([picked], name, { type: pickedFileType(picked.type, name) });
+    const name = typed.name;
     setFile(typed);
     setAttachLabel(name);
     setSheetError(null);
@@ -259,7 +267,7 @@ export function DocumentSheet({
           className="kavro-documents-sheet__file"
           data-testid="document-file-input"
           onChange={(event) => {
-            takeFile(event.target.files?.[0]);
+            void takeFile(event.target.files?.[0]);
             event.target.value = "";
           }}
         />
@@ -308,6 +316,7 @@ export function DocumentSheet({
           {existing ? "Update" : "Save"}
         </BusyButton>
       </div>
+      {discard}
     </KavroForm>
   );
 }

@@ -1,9 +1,9 @@
 import "./documents.css";
 
 import { useCallback, useEffect, useRef, useState } from "react";
-import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
 import { useListenable } from "../../../../core/utils/use_listenable";
+import { checkAgainLabel, writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
 import {
   calendarDay,
   calendarDayKey,
@@ -151,24 +151,20 @@ export function EmployeeCertificateRequestsPage({
           onCancel={() => sheet.pop(false)}
           onSend={async (fields) => {
             setSubmitting(true);
-            try {
-              await holder.create(
-                certificateRequestData({ mode, companyId, branchId, employeeId, ...fields }),
+            const problem = await holder.create(
+              certificateRequestData({ mode, companyId, branchId, employeeId, ...fields }),
+            );
+            if (isShown()) setSubmitting(false);
+            if (problem !== null) return problem;
+            if (isShown()) {
+              _snack(
+                official ? "Request sent to HR" : "Certificate added for review",
+                AppNotificationType.success,
               );
-              if (isShown()) {
-                _snack(
-                  official ? "Request sent to HR" : "Certificate added for review",
-                  AppNotificationType.success,
-                );
-                void reload();
-              }
-              sheet.pop(true);
-              return null;
-            } catch (error) {
-              return `Not sent: ${resolveUserFacingErrorMessage(error)}`;
-            } finally {
-              if (isShown()) setSubmitting(false);
+              void reload();
             }
+            sheet.pop(true);
+            return null;
           }}
         />
       ),
@@ -391,6 +387,7 @@ function CertificateRequestSheet({
     issuedOn: null,
   });
   const [busy, setBusy] = useState(false);
+  const [checking, setChecking] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const form = useRef(new KavroFormController()).current;
   const set = (patch: Partial<_SheetFields>) => setFields((f) => ({ ...f, ...patch }));
@@ -409,7 +406,10 @@ function CertificateRequestSheet({
   const send = async () => {
     if (busy || !form.validate()) return;
     setBusy(true);
-    setFailure(await onSend(fields));
+    const problem = await onSend(fields);
+    setFailure(problem);
+    // After a lost answer the button reads the request back before it sends again.
+    setChecking(problem === writeMayHaveBeenFiledText);
     setBusy(false);
   };
 
@@ -491,7 +491,7 @@ function CertificateRequestSheet({
           Cancel
         </button>
         <BusyButton busy={busy} onClick={() => void send()}>
-          {official ? "Send request" : "Add certificate"}
+          {checking ? checkAgainLabel : official ? "Send request" : "Add certificate"}
         </BusyButton>
       </div>
     </KavroForm>

@@ -1,4 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { GraphQLTimeoutError } from "../../../../core/errors/link_failures";
+import { deferred } from "../../../../core/utils/deferred";
+import {
+  writeMayHaveBeenFiledText,
+  writeStillRunningText,
+} from "../../../../core/utils/write_once";
+import { CertificateRequestModel } from "../../domain/entities/certificate_models";
 import { KavroDocumentModel } from "../../domain/entities/document_models";
 import {
   type CertificateRequestsServices,
@@ -48,5 +56,60 @@ describe("the employee's certificates holder", () => {
     );
     expect(cubit.state.kind).toBe("failed");
     expect(await cubit.activeTemplates()).toEqual([]);
+  });
+
+  describe("filing a request", () => {
+    const stored = (id: number, certificateType = "EMPLOYMENT") =>
+      CertificateRequestModel.fromJson({ id, companyId: 7, employeeId: 501, certificateType });
+    const data = { companyId: 7, employeeId: 501, certificateType: "EMPLOYMENT", purpose: "Visa" };
+    const lost = new GraphQLFailure("x", null, new GraphQLTimeoutError(15_000));
+
+    it.each<[string, CertificateRequestModel[], string | null]>([
+      ["a new one of the kind is there", [stored(3), stored(1)], null],
+      ["only the one from before is of the kind", [stored(1)], "Not sent: x"],
+      ["the new one is of another kind", [stored(3, "SALARY"), stored(1)], "Not sent: x"],
+    ])("reads a lost answer back: %s", async (_case, after, problem) => {
+      const lists = [[stored(1)], after];
+      const createRequest = vi.fn(() => Promise.reject(lost));
+      const { cubit } = holder({
+        getRequests: vi.fn(async () => lists.shift() ?? []),
+        createRequest,
+      });
+      await cubit.load();
+      expect(await cubit.create(data)).toBe(problem);
+      expect(createRequest).toHaveBeenCalledTimes(1);
+      expect(lists).toHaveLength(0);
+    });
+
+    it("reads the list before a send when it was not held, and sends nothing when it cannot", async () => {
+      const createRequest = vi.fn(async () => stored(3));
+      const { cubit } = holder({
+        getRequests: vi.fn(() => Promise.reject(lost)),
+        createRequest,
+      });
+      expect(await cubit.create(data)).toMatch(/^Not sent: /);
+      expect(createRequest).not.toHaveBeenCalled();
+    });
+
+    it("sends one at a time, and checks again rather than sending after a lost answer it cannot read", async () => {
+      let reads = 0;
+      const answer = deferred<CertificateRequestModel>();
+      const createRequest = vi.fn(() => answer.promise);
+      const { cubit } = holder({
+        getRequests: vi.fn(async () => {
+          reads += 1;
+          if (reads === 2) throw lost;
+          return reads === 1 ? [stored(1)] : [stored(1), stored(3)];
+        }),
+        createRequest,
+      });
+      await cubit.load();
+      const first = cubit.create(data);
+      expect(await cubit.create(data)).toBe(writeStillRunningText);
+      answer.reject(lost);
+      expect(await first).toBe(writeMayHaveBeenFiledText);
+      expect(await cubit.create(data)).toBeNull();
+      expect(createRequest).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -2,6 +2,7 @@ import type { JsonMap } from "../../../../core/api/json_values";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
+import { WriteOnce, writeOnceProblem } from "../../../../core/utils/write_once";
 import type {
   CertificateRequestModel,
   CertificateTemplateModel,
@@ -39,6 +40,7 @@ export type EmployeeCertificateRequestsState =
  */
 export class EmployeeCertificateRequestsCubit extends SafeCubit<EmployeeCertificateRequestsState> {
   private readonly _loads = new LatestRequestCounter();
+  private readonly _createOnce = new WriteOnce();
   private _documents: readonly KavroDocumentModel[] = [];
   private _documentsLoading: Promise<void> | null = null;
 
@@ -57,21 +59,25 @@ export class EmployeeCertificateRequestsCubit extends SafeCubit<EmployeeCertific
     if (this.isClosed) return;
     const ticket = this._loads.begin();
     this.emit(Object.freeze({ kind: "loading" }));
-    const { userId, companyId, employeeId } = this._scope;
     try {
-      const requests = await this._services.getRequests({
-        userId,
-        companyId,
-        branchId: this._branch,
-        employeeId,
-        first: 50,
-      });
+      const requests = await this._readRequests();
       if (this._loads.isLatest(ticket)) this.emit(Object.freeze({ kind: "done", requests }));
     } catch (error) {
       if (this._loads.isLatest(ticket)) {
         this.emit(Object.freeze({ kind: "failed", message: resolveUserFacingErrorMessage(error) }));
       }
     }
+  }
+
+  private _readRequests(): Promise<readonly CertificateRequestModel[]> {
+    const { userId, companyId, employeeId } = this._scope;
+    return this._services.getRequests({
+      userId,
+      companyId,
+      branchId: this._branch,
+      employeeId,
+      first: 50,
+    });
   }
 
   /** Reads the employee's documents unless a read is under way; a failed read leaves none. */
@@ -111,12 +117,41 @@ export class EmployeeCertificateRequestsCubit extends SafeCubit<EmployeeCertific
     }
   }
 
-  async create(data: JsonMap): Promise<void> {
-    await this._services.createRequest(data, this._scope.userId);
+  /**
+   * Files a request; answers the text to show, or none once it is in. A request
+   * carries no key, so one is sent at a time and a lost answer is read back.
+   */
+  async create(data: JsonMap): Promise<string | null> {
+    const failureText = (error: unknown) => `Not sent: ${resolveUserFacingErrorMessage(error)}`;
+    let known = this.state.kind === "done" ? _ids(this.state.requests) : null;
+    // An older request of the same kind must not pass for the new one: the list comes first.
+    if (known === null && !this._createOnce.running) {
+      try {
+        known = _ids(await this._readRequests());
+      } catch (error) {
+        return failureText(error);
+      }
+    }
+    const before = known ?? new Set<number>();
+    const outcome = await this._createOnce.send(
+      () => this._services.createRequest(data, this._scope.userId),
+      async () =>
+        (await this._readRequests()).some(
+          (r) =>
+            !before.has(r.id) &&
+            r.employeeId === data.employeeId &&
+            r.certificateType === data.certificateType,
+        ),
+    );
+    return writeOnceProblem(outcome, failureText);
   }
 
   override async close(): Promise<void> {
     this._loads.invalidate();
     await super.close();
   }
+}
+
+function _ids(requests: readonly CertificateRequestModel[]): ReadonlySet<number> {
+  return new Set(requests.map((r) => r.id));
 }

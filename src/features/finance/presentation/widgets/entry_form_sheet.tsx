@@ -14,6 +14,10 @@ import { KavroActionChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroFormSwitchTile } from "../../../../core/widgets/form/kavro_form_layout";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
+import {
+  formValuesChanged,
+  useDiscardGuard,
+} from "../../../../core/widgets/form/use_discard_guard";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
 import {
@@ -82,6 +86,8 @@ function EntryFormSheet({
   const [message, setMessage] = useState<string | null>(null);
   const running = useRef(false);
   const change = (patch: Partial<EntryFormValues>) => setValues((v) => ({ ...v, ...patch }));
+  const opened = useRef(values).current;
+  const discard = useDiscardGuard(formValuesChanged(opened, values), () => sheet.pop(false));
 
   const currencies = currencyOptions(options.currency, RegionalPrefs.currencyCode);
   const today = todayInAppZone();
@@ -348,6 +354,7 @@ function EntryFormSheet({
       <BusyButton type="submit" busy={busy} busyLabel="Saving..." className="finance-sheet__save">
         {existing ? "Update Entry" : "Create Entry"}
       </BusyButton>
+      {discard}
     </form>
   );
 }

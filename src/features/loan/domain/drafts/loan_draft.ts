@@ -8,6 +8,7 @@ import {
   type Money,
   readSignedDecimal,
 } from "../../../../core/format/money";
+import type { LoanRequestModel } from "../entities/loan_models";
 
 /** A typed whole number (Bengali digits too); none unless it is one. */
 export function readWhole(text: string): number | null {
@@ -140,6 +141,16 @@ export class LoanDraft {
         ..._termsJson(this.terms),
       }),
     };
+  }
+
+  /** Whether a stored loan is this request, read back after its answer was lost. */
+  isFiledAs(record: LoanRequestModel): boolean {
+    return (
+      record.employeeId === this.employeeId &&
+      record.principal === amountToWire(this.terms.principal) &&
+      record.termMonths === this.terms.termMonths &&
+      record.currency === this.terms.currency
+    );
   }
 }
 

@@ -117,27 +117,30 @@ export function LoanPage({ userId, companyId, branchId, employeeId, managerView 
     }
     const chosenEmployee = managerView ? (options[0]?.id ?? null) : employeeId;
     const shownPolicies = policies.state.policies;
-    const values = await openLoanRequestSheet(
+    await openLoanRequestSheet(
       "Create Loan",
       newLoanSheetValues(chosenEmployee, shownPolicies[0]?.id ?? null),
       options,
       shownPolicies,
+      async (values) => {
+        const draft = LoanDraft.fromSheet({ userId, companyId, branchId }, values);
+        return draft ? loans.create(draft) : "Choose an employee.";
+      },
     );
-    if (!values || !isShown()) return;
-    const draft = LoanDraft.fromSheet({ userId, companyId, branchId }, values);
-    if (draft) await loans.create(draft);
   };
 
   const openEdit = async (loan: LoanRequestModel) => {
     const shownPolicies = policies.state.policies;
-    const values = await openLoanRequestSheet(
+    await openLoanRequestSheet(
       "Update Loan",
       editLoanSheetValues(loan, shownPolicies[0]?.id ?? null),
       [],
       shownPolicies,
+      async (values) => {
+        const saved = await loans.update(LoanUpdateDraft.fromSheet(loan.id, userId, values));
+        return saved ? null : (loans.state.error ?? "Unable to update loan.");
+      },
     );
-    if (!values || !isShown()) return;
-    await loans.update(LoanUpdateDraft.fromSheet(loan.id, userId, values));
   };
 
   const confirmDelete = async (loan: LoanRequestModel) => {

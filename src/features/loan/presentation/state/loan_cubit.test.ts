@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { GraphQLTimeoutError } from "../../../../core/errors/link_failures";
+import {
+  writeMayHaveBeenFiledText,
+  writeStillRunningText,
+} from "../../../../core/utils/write_once";
 import { LoanDisbursementDraft } from "../../domain/drafts/loan_action_drafts";
 import { LoanDraft, LoanUpdateDraft } from "../../domain/drafts/loan_draft";
 import { LoanChainStepDraft } from "../../domain/drafts/loan_policy_drafts";
@@ -64,6 +69,73 @@ describe("LoanCubit", () => {
       [1, "ACTIVE"],
       [2, "CLOSED"],
     ]);
+  });
+
+  describe("a new request", () => {
+    const stored = (id: number, principal: number) =>
+      LoanRequestModel.fromJson({
+        id,
+        companyId: 7,
+        branchId: 101,
+        employeeId: 501,
+        principal,
+        termMonths: 6,
+        currency: "BDT",
+        status: "PENDING",
+      });
+    const lost = new GraphQLFailure("x", null, new GraphQLTimeoutError(15_000));
+    const draft = LoanDraft.fromSheet(
+      { userId: 50, companyId: 7, branchId: 101 },
+      { ...newLoanSheetValues(501, null), amount: "25000", termMonths: "6", currency: "BDT" },
+    )!;
+
+    it.each<[string, LoanRequestModel[], string | null]>([
+      ["found as a new loan of the same terms", [stored(3, 25000), stored(1, 25000)], null],
+      ["not found: only the one from before matches", [stored(1, 25000)], "Unable to create loan."],
+      ["not found: the new one lends another amount", [stored(3, 9000)], "Unable to create loan."],
+    ])("whose answer was lost is read back: %s", async (_case, after, problem) => {
+      const lists = [[stored(1, 25000)], after];
+      let sends = 0;
+      const cubit = loanCubit({
+        list: async () => lists.shift() ?? [],
+        create: async () => {
+          sends += 1;
+          throw lost;
+        },
+      });
+      await cubit.load(7, 101, 501);
+      expect(await cubit.create(draft)).toBe(problem);
+      expect(sends).toBe(1);
+      expect(lists).toHaveLength(0);
+      // A request found is shown as a sent one would be.
+      expect(cubit.state.items.map((l) => l.id)).toEqual(problem === null ? [3, 1] : [1]);
+    });
+
+    it("is sent once while a send runs", async () => {
+      const answer = deferred<LoanRequestModel>();
+      let sends = 0;
+      const cubit = loanCubit({
+        create: () => {
+          sends += 1;
+          return answer.promise;
+        },
+      });
+      const first = cubit.create(draft);
+      expect(await cubit.create(draft)).toBe(writeStillRunningText);
+      answer.resolve(stored(3, 25000));
+      expect(await first).toBeNull();
+      expect(sends).toBe(1);
+      expect(cubit.state.items.map((l) => l.id)).toEqual([3]);
+    });
+
+    it("says it may have been filed when it cannot be read back", async () => {
+      const cubit = loanCubit({
+        list: () => Promise.reject(lost),
+        create: () => Promise.reject(lost),
+      });
+      expect(await cubit.create(draft)).toBe(writeMayHaveBeenFiledText);
+      expect(cubit.state).toMatchObject({ status: "error", error: writeMayHaveBeenFiledText });
+    });
   });
 
   it("keeps the list when a delete is answered false, with its own text", async () => {

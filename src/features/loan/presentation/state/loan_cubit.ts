@@ -1,9 +1,11 @@
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
+import { WriteOnce, writeOnceProblem } from "../../../../core/utils/write_once";
 import type * as actions from "../../domain/drafts/loan_action_drafts";
 import type * as loans from "../../domain/drafts/loan_draft";
 import type * as repayments from "../../domain/drafts/loan_repayment_draft";
+import type { LoanRequestModel } from "../../domain/entities/loan_models";
 import type * as uc from "../../domain/usecases/loan_use_cases";
 import { type LoanPhase, LoanState, type LoanStateFields } from "./loan_state";
 
@@ -49,6 +51,10 @@ type _StatusKey =
  */
 export class LoanCubit extends SafeCubit<LoanState> {
   private readonly _latest = new Map<string, LatestRequestCounter>();
+  // A new request carries no key: one is sent at a time, and a lost answer is read back.
+  private readonly _createOnce = new WriteOnce();
+  // The request a lost answer's read back found, shown as a sent one would be.
+  private _readBack: LoanRequestModel | null = null;
 
   constructor(private readonly _uc: LoanUseCases) {
     super(new LoanState());
@@ -141,13 +147,34 @@ export class LoanCubit extends SafeCubit<LoanState> {
     );
   }
 
-  create(draft: loans.LoanDraft) {
-    return this._write(
-      "status",
+  /** Files a new request; answers the text to show, or none once it is in. */
+  async create(draft: loans.LoanDraft): Promise<string | null> {
+    const known = new Set(this.state.items.map((l) => l.id));
+    if (!this._createOnce.running) this.emit(this.state.copyWith({ status: "submitting" }));
+    const outcome = await this._createOnce.send(
       () => this._uc.create.call(draft),
-      (loan) => ({ items: [loan, ...this.state.items.filter((l) => l.id !== loan.id)] }),
-      "Unable to create loan.",
+      async () => {
+        const { companyId, branchId, employeeId } = draft;
+        const loans = await this._uc.list.call(companyId, branchId, employeeId, null);
+        this._readBack = loans.find((l) => !known.has(l.id) && draft.isFiledAs(l)) ?? null;
+        return this._readBack !== null;
+      },
     );
+    const problem = writeOnceProblem(outcome, (error) =>
+      loanErrorMessage(error, "Unable to create loan."),
+    );
+    // The running send owns the status.
+    if (outcome.kind === "busy") return problem;
+    if (problem !== null) {
+      this.emit(this.state.copyWith({ status: "error", error: problem }));
+      return problem;
+    }
+    const loan = outcome.kind === "sent" ? outcome.answer : this._readBack;
+    const items = loan
+      ? [loan, ...this.state.items.filter((l) => l.id !== loan.id)]
+      : this.state.items;
+    this.emit(this.state.copyWith({ status: "loaded", items }));
+    return null;
   }
 
   update(draft: loans.LoanUpdateDraft) {

@@ -1,8 +1,14 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { checkAgainLabel, writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroFormSwitchTile } from "../../../../core/widgets/form/kavro_form_layout";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
+import {
+  formValuesChanged,
+  useDiscardGuard,
+} from "../../../../core/widgets/form/use_discard_guard";
 import { showKavroBottomSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { KavroSheetHandle } from "../../../../core/widgets/sheets/kavro_sheet_queue";
 import { boundLoanNumbers, type LoanSheetValues } from "../../domain/drafts/loan_draft";
@@ -33,11 +39,26 @@ export function SheetFrame({
   title: string;
   sheet: KavroSheetHandle<boolean>;
   submitLabel: string;
-  /** Answers a problem to show instead of closing, or none to close with yes. */
-  onSubmit?: () => string | null;
+  /**
+   * Answers a problem to show instead of closing, or none to close with yes;
+   * a sheet that saves while open answers once the save ends, locked meanwhile.
+   */
+  onSubmit?: () => string | null | Promise<string | null>;
   children: ReactNode;
 }) {
   const [problem, setProblem] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const found = (await onSubmit?.()) ?? null;
+    running.current = false;
+    setBusy(false);
+    setProblem(found);
+    if (found === null) sheet.pop(true);
+  };
   return (
     <form
       className="loan-sheet"
@@ -45,9 +66,7 @@ export function SheetFrame({
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
-        const found = onSubmit?.() ?? null;
-        setProblem(found);
-        if (found === null) sheet.pop(true);
+        void submit();
       }}
     >
       <div className="loan-sheet__head">
@@ -68,9 +87,9 @@ export function SheetFrame({
           {problem}
         </p>
       ) : null}
-      <button type="submit" className="kavro-btn kavro-btn--filled">
+      <BusyButton type="submit" busy={busy}>
         {submitLabel}
-      </button>
+      </BusyButton>
     </form>
   );
 }
@@ -199,15 +218,26 @@ function NoteField({
 
 const _currencies = ["BDT", "USD", "EUR"].map((c) => ({ value: c, child: c }));
 
-/** The request sheet; the numbers are bounded when a field loses focus and again on save. */
+/**
+ * The request sheet; the numbers are bounded when a field loses focus and again on save.
+ * With `save` it saves while open and closes only once saved, so a failed save keeps
+ * what was typed.
+ */
 export function openLoanRequestSheet(
   title: "Create Loan" | "Update Loan",
   initial: LoanSheetValues,
   employees: readonly LoanOption[],
   policies: readonly LoanPolicyModel[],
+  save?: (values: LoanSheetValues) => Promise<string | null>,
 ): Promise<LoanSheetValues | null> {
   return openValuesSheet(title, initial, (props) => (
-    <LoanRequestSheet title={title} employees={employees} policies={policies} {...props} />
+    <LoanRequestSheet
+      title={title}
+      employees={employees}
+      policies={policies}
+      save={save}
+      {...props}
+    />
   ));
 }
 
@@ -216,24 +246,32 @@ function LoanRequestSheet({
   initial,
   employees,
   policies,
+  save,
   sheet,
   onValues,
 }: ValuesSheetProps<LoanSheetValues> & {
   title: string;
   employees: readonly LoanOption[];
   policies: readonly LoanPolicyModel[];
+  save: ((values: LoanSheetValues) => Promise<string | null>) | undefined;
 }) {
   const [values, change] = useSheetValues(initial, onValues);
+  const discard = useDiscardGuard(formValuesChanged(initial, values), () => sheet.pop(false));
+  // After a lost answer the button reads the request back before it sends again.
+  const [checking, setChecking] = useState(false);
   const bound = () => change(boundLoanNumbers(values));
   return (
     <SheetFrame
       title={title}
       sheet={sheet}
-      submitLabel="Save loan request"
-      onSubmit={() => {
+      submitLabel={checking ? checkAgainLabel : "Save loan request"}
+      onSubmit={async () => {
         const next = { ...values, ...boundLoanNumbers(values) };
         onValues(next);
-        return null;
+        if (!save) return null;
+        const problem = await save(next);
+        setChecking(problem === writeMayHaveBeenFiledText);
+        return problem;
       }}
     >
       {employees.length > 0 ? (
@@ -317,6 +355,7 @@ function LoanRequestSheet({
         value={values.note}
         onChanged={(note) => change({ note })}
       />
+      {discard}
     </SheetFrame>
   );
 }

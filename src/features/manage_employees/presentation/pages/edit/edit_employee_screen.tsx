@@ -25,6 +25,10 @@ import {
   type KavroKeyboardType,
 } from "../../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../../core/widgets/form/kavro_select_field";
+import {
+  formValuesChanged,
+  useDiscardGuard,
+} from "../../../../../core/widgets/form/use_discard_guard";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { useNavigator } from "../../../../../navigation/router_view";
@@ -144,6 +148,9 @@ export function EditEmployeeScreen({
   const [step, setStep] = useState(0);
   const [errors, setErrors] = useState<Partial<Record<_Key, string>>>({});
   const [transferring, setTransferring] = useState(false);
+  const typed = { texts, isActive, holidays, selectedRole, branchId };
+  const opened = useRef(typed).current;
+  const discard = useDiscardGuard(formValuesChanged(opened, typed), () => navigator.pop());
 
   const currentRights = rightsState.rightsOver(employee.userId, userId);
   const targetIsOwner = currentRights.targetIsCompanyOwner;
@@ -400,6 +407,7 @@ export function EditEmployeeScreen({
           </div>
         </KavroForm>
       </main>
+      {discard}
     </div>
   );
 }

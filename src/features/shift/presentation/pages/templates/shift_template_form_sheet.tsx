@@ -6,6 +6,11 @@ import { KavroForm, KavroFormController } from "../../../../../core/widgets/form
 import { KavroFormSection } from "../../../../../core/widgets/form/kavro_form_layout";
 import { KavroInputField } from "../../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../../core/widgets/form/kavro_select_field";
+import {
+  formValuesChanged,
+  useDiscardGuard,
+} from "../../../../../core/widgets/form/use_discard_guard";
+import { useKavroSheet } from "../../../../../core/widgets/sheets/kavro_sheet_queue";
 import type { KavroShiftTemplateModel } from "../../../domain/entities/kavro_shift_template_model";
 import { shiftFailureText } from "../../../domain/rules/shift_failure_text";
 import type { ShiftTemplatePayload } from "../../state/shift_template_state";
@@ -52,6 +57,9 @@ export function ShiftTemplateFormSheet({
     shiftTemplateFormValues(template),
   );
   const [saving, setSaving] = useState(false);
+  const sheet = useKavroSheet();
+  const opened = useRef(values).current;
+  const discard = useDiscardGuard(formValuesChanged(opened, values), () => sheet?.pop(undefined));
   // A second press can land before the disabled button is drawn.
   const savingNow = useRef(false);
   const shown = useRef(true);
@@ -171,6 +179,7 @@ export function ShiftTemplateFormSheet({
       <BusyButton type="submit" className="kavro-shift-form__submit" busy={saving}>
         {creating ? "Create Template" : "Update Template"}
       </BusyButton>
+      {discard}
     </KavroForm>
   );
 }
