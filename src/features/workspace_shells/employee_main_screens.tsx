@@ -25,7 +25,7 @@ const _newSupportHolder = () => () => sl.get(SupportRequestCubitKey);
  * The employee shell for the given ids, under a new navigation state holder
  * on its first tab, the look-up of its record, and how to make its Support badge's holder.
  */
-export function _EmployeeMainShell({
+export function EmployeeMainShell({
   userId,
   companyId,
   branchId,
@@ -103,7 +103,7 @@ function EmployeeMainRouteFallback() {
   if (outcome.status === "loading") return <_EmployeeMainRouteShimmer />;
   if (!outcome.data) return routeFallbackScreen();
   const { userId, companyId, branchId } = outcome.data;
-  return <_EmployeeMainShell userId={userId} companyId={companyId} branchId={branchId} />;
+  return <EmployeeMainShell userId={userId} companyId={companyId} branchId={branchId} />;
 }
 
 // Hooks run only in components whose names start with a capital letter.

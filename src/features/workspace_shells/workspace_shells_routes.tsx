@@ -8,7 +8,7 @@ import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 import { fetchEmployeeHomeCode } from "./employee_home_code";
 import { employeeHomeServices } from "./employee_home_services";
-import { _EmployeeMainRouteFallback, _EmployeeMainShell } from "./employee_main_screens";
+import { _EmployeeMainRouteFallback, EmployeeMainShell } from "./employee_main_screens";
 import {
   LazyCompanyMainScreen,
   LazyEmployeeMainScreen,
@@ -52,7 +52,7 @@ export function workspaceShellsRoutes(): RouteDefinition[] {
       services: employeeHomeServices,
       // The shell always opens on its first tab, whatever the object says.
       screen: ({ userId, companyId, branchId }) => (
-        <_EmployeeMainShell userId={userId} companyId={companyId} branchId={branchId} />
+        <EmployeeMainShell userId={userId} companyId={companyId} branchId={branchId} />
       ),
       // Opened without its object it rebuilds the ids from the stored session.
       withoutArgs: () => <_EmployeeMainRouteFallback />,
