@@ -32,12 +32,14 @@ export const expiryBeforeIssueText = "Expiry date cannot be before issue date.";
 export interface DocumentFormTexts {
   readonly attachLine: string;
   readonly neitherFileNorLink: string;
+  readonly unreadableFile: string;
   readonly archiveSubtitle: string;
 }
 
 const _sheetTexts: DocumentFormTexts = {
   attachLine: "Upload image, PDF, or office file",
   neitherFileNorLink: neitherFileNorLinkText,
+  unreadableFile: unreadableFileText,
   archiveSubtitle: "Hide from standard lists.",
 };
 
@@ -124,7 +126,7 @@ export function DocumentSheet({
   const takeFile = (picked: File | undefined) => {
     if (!picked) return;
     if (picked.size === 0) {
-      setSheetError(unreadableFileText);
+      setSheetError(texts.unreadableFile);
       return;
     }
     const name = picked.name.trim() || "document";
