@@ -15,6 +15,7 @@ import {
   type MapCircle,
   type MapController,
   type MapMarker,
+  type MapType,
   mapPoint,
 } from "../../../../../platform/map";
 import { MapView } from "../../../../../platform/map/map_view";
@@ -63,6 +64,7 @@ export function EmployeeLocationLogsScreen({
   const isShown = usePageShown();
   const [selected, setSelected] = useState(() => TimezonePrefs.now());
   const [loading, setLoading] = useState(false);
+  const [mapType, setMapType] = useState<MapType>("normal");
   const [day, setDay] = useState<_Day>({
     logs: [],
     window: null,
@@ -297,6 +299,7 @@ export function EmployeeLocationLogsScreen({
             markers={markers}
             circles={circles}
             polylines={polylines}
+            mapType={mapType}
             label={`Path of ${employeeName} on ${selected.setLocale("en").toFormat("EEE, MMM d")}`}
             height="100%"
             onMarkerTap={tapMarker}
@@ -312,6 +315,14 @@ export function EmployeeLocationLogsScreen({
               onClick={() => void fitMap(day.logs)}
             >
               <KavroIcon icon="my_location_rounded" size={22} color="var(--kavro-primary)" />
+            </button>
+            <button
+              type="button"
+              aria-label="Hybrid map"
+              aria-pressed={mapType === "hybrid"}
+              onClick={() => setMapType((type) => (type === "normal" ? "hybrid" : "normal"))}
+            >
+              <KavroIcon icon="layers_outlined" size={22} color="var(--kavro-primary)" />
             </button>
           </div>
           {loading ? (
