@@ -60,6 +60,9 @@ describe("handleMapTile", () => {
     ["15/23886.png", "GET", 404],
     ["15/a/1.png", "GET", 404],
     ["1/0/0.png", "POST", 405],
+    ["hybrid/15/23886/14187.png", "GET", 200],
+    ["hybrid/2/4/0.png", "GET", 404],
+    ["satellite/1/0/0.png", "GET", 404],
   ])("%s by %s answers %i", async (tile, method, status) => {
     const response = await fetch(`${origin}${MAP_TILES_PREFIX}${tile}`, { method });
     expect(response.status).toBe(status);
@@ -67,6 +70,12 @@ describe("handleMapTile", () => {
       expect(response.headers.get("content-type")).toBe("image/png");
       chunks(Buffer.from(await response.arrayBuffer()));
     }
+  });
+
+  it("draws the hybrid tiles unlike the normal ones", async () => {
+    const body = async (tile: string) =>
+      Buffer.from(await (await fetch(`${origin}${MAP_TILES_PREFIX}${tile}`)).arrayBuffer());
+    expect((await body("hybrid/1/0/0.png")).equals(await body("1/0/0.png"))).toBe(false);
   });
 
   it("leaves other paths alone", async () => {

@@ -5,7 +5,8 @@ import { sendJson } from "./http_io";
 /** Where the development back end serves map tiles: /x/map-tiles/{z}/{x}/{y}.png. */
 export const MAP_TILES_PREFIX = "/x/map-tiles/";
 
-const _tilePath = /^(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/;
+// The hybrid map type's tiles sit in their own folder and are drawn in aerial greens.
+const _tilePath = /^(hybrid\/)?(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/;
 const _size = 256;
 
 /**
@@ -21,12 +22,17 @@ export function handleMapTile(req: IncomingMessage, res: ServerResponse, path: s
     return true;
   }
   const match = _tilePath.exec(path.slice(MAP_TILES_PREFIX.length));
-  const [z, x, y] = match ? match.slice(1).map(Number) : [];
+  const hybrid = match?.[1] !== undefined;
+  const [z, x, y] = match ? match.slice(2).map(Number) : [];
   if (z === undefined || x === undefined || y === undefined || x >= 2 ** z || y >= 2 ** z) {
     sendJson(res, 404, { error: "Not found" });
     return true;
   }
-  const body = (x + y) % 2 === 0 ? _lightTile() : _darkTile();
+  const body = hybrid
+    ? _hybridTile((x + y) % 2 === 0)
+    : (x + y) % 2 === 0
+      ? _lightTile()
+      : _darkTile();
   res.statusCode = 200;
   res.setHeader("content-type", "image/png");
   res.setHeader("content-length", String(body.length));
@@ -45,6 +51,13 @@ const _lightTile = () => {
 const _darkTile = () => {
   _dark ??= tilePng([0xe6, 0xec, 0xe2], [0xd0, 0xd4, 0xcc]);
   return _dark;
+};
+
+const _hybrid: Buffer[] = [];
+const _hybridTile = (light: boolean) => {
+  const index = light ? 0 : 1;
+  _hybrid[index] ??= tilePng(light ? [0x5b, 0x6b, 0x4a] : [0x4e, 0x5e, 0x3f], [0xd9, 0xd2, 0xb8]);
+  return _hybrid[index];
 };
 
 /** A 256 px RGB tile of one colour with a one-pixel edge in another. */

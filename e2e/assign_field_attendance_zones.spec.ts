@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { test } from "./harness";
+import { expectEventually, test } from "./harness";
 import { settled } from "./support/app_state";
 import { openCompanyShell } from "./support/employee_session";
 
@@ -41,7 +41,36 @@ test("an admin adds a field zone on the map, edits it and deletes it", async ({
   assert.match(await fixtureZone.innerText(), /800 m[\s\S]*Flexible checkout/);
   await expectNoSeriousA11yViolations(page, "the field zones");
 
-  await zones.getByRole("button", { name: "Add zone" }).click();
+  // A phone-wide card stacks its texts over its buttons; a wide one keeps them side by side.
+  const phoneSize = page.viewportSize();
+  assert.ok(phoneSize);
+  const addZone = zones.getByRole("button", { name: "Add zone" });
+  const editFixture = fixtureZone.getByRole("button", { name: /^Edit zone of/ });
+  const nameOfFixture = fixtureZone.locator(".field-zones__name");
+  const below = async () => {
+    const [name, button] = [await nameOfFixture.boundingBox(), await editFixture.boundingBox()];
+    assert.ok(name && button);
+    return button.y >= name.y + name.height;
+  };
+  assert.equal(await below(), true);
+  await page.setViewportSize({ width: 800, height: phoneSize.height });
+  await expectEventually(page, "the wide card to put its buttons beside its texts", () => {
+    const head = document.querySelector(".field-zones__zone .field-zones__card-head");
+    return head !== null && getComputedStyle(head).flexDirection === "row";
+  });
+  assert.equal(await below(), false);
+  // Under 380 px the add button is a round icon named by its tooltip.
+  await page.setViewportSize({ width: 360, height: phoneSize.height });
+  await expectEventually(page, "the add button to turn round", () => {
+    const button = document.querySelector<HTMLElement>(".field-zones__add");
+    return button !== null && Math.abs(button.offsetWidth - button.offsetHeight) <= 1;
+  });
+  assert.equal(await addZone.getAttribute("title"), "Add zone");
+  assert.equal(await addZone.getByText("Add zone").isVisible(), false);
+  await page.setViewportSize(phoneSize);
+  await addZone.getByText("Add zone").waitFor();
+
+  await addZone.click();
   const editor = page.getByTestId("field-zone-editor");
   await editor.getByRole("heading", { name: "Selected location" }).waitFor();
   await editor.getByLabel("Select employee").selectOption({ label: "Worker 1" });
@@ -59,12 +88,16 @@ test("an admin adds a field zone on the map, edits it and deletes it", async ({
   await editor.getByRole("alert").waitFor({ state: "detached" });
   // The first fix of a new zone becomes its centre, named by the geocoder.
   await editor.getByText("Road 11").first().waitFor();
+  // With the permission given the preview draws the device's own location beside the pins.
+  await editor.getByText("Live location on map").waitFor();
+  await editor.locator(".kavro-tile-map__my-location").waitFor();
   await expectNoSeriousA11yViolations(page, "the zone editor");
 
   await editor.getByRole("button", { name: "Open full map" }).click();
   const picker = page.getByTestId("field-zone-picker");
   const map = picker.getByLabel(/^Field location map/);
   await map.waitFor();
+  await picker.locator(".kavro-tile-map__my-location").waitFor();
   await expectNoSeriousA11yViolations(page, "the map picker");
   // An address search moves the centre to the place found, named by the geocoder.
   const search = picker.getByRole("searchbox", { name: "Search area, market, road, or landmark" });

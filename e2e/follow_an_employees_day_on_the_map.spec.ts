@@ -106,6 +106,14 @@ test("An owner follows an employee's day on the map and reads their leave balanc
   await info.filter({ hasText: "11:30 AM" }).waitFor({ state: "detached", timeout: TIMEOUT });
   assert.equal(await tiles.getAttribute("data-center"), centre);
 
+  // The layers button draws the hybrid tiles (the development back end's own) and back.
+  const hybridTiles = tiles.locator('img.leaflet-tile-loaded[src*="/x/map-tiles/hybrid/"]');
+  await map.getByRole("button", { name: "Hybrid map", pressed: false }).click();
+  await hybridTiles.first().waitFor({ timeout: TIMEOUT });
+  await map.getByRole("button", { name: "Hybrid map", pressed: true }).click();
+  await hybridTiles.first().waitFor({ state: "detached", timeout: TIMEOUT });
+  await tiles.locator("img.leaflet-tile-loaded").first().waitFor({ timeout: TIMEOUT });
+
   // The day before holds one point: no path.
   await map.getByRole("button", { name: "Previous day" }).click();
   await map.getByText("1 logs").waitFor({ timeout: TIMEOUT });

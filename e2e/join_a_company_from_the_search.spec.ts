@@ -72,7 +72,15 @@ test("a newcomer finds a company near them, signs in at its branch, creates a pr
   await pushRoute(page, "companySearch");
   const again = page.getByTestId("company-search-screen");
   await again.getByRole("button", { name: "Search", exact: true }).click();
-  await again.getByRole("textbox", { name: "Search companies" }).fill("north");
+  const searchBox = again.getByRole("textbox", { name: "Search companies" });
+  // The button gives way to the field with a short animation, not a jump.
+  await searchBox.waitFor();
+  const swap = await again
+    .locator(".kavro-company-search__search-row > *")
+    .first()
+    .evaluate((el) => [getComputedStyle(el).animationName, getComputedStyle(el).animationDuration]);
+  assert.deepEqual(swap, ["kavro-company-search-swap", "0.18s"]);
+  await searchBox.fill("north");
   await settled(
     page,
     again

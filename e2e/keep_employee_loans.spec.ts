@@ -94,6 +94,7 @@ test("an owner requests a loan, approves its step, disburses it, keeps its repay
   ]) {
     await detail.getByRole("button", { name: new RegExp(`^${chip}`) }).waitFor();
   }
+  await detail.getByRole("heading", { name: "Quick actions" }).waitFor();
   await expectNoSeriousA11yViolations(page, "the loan detail");
   await detail.getByRole("button", { name: /Approve step/ }).click();
   await sheet(page, "Approve step").getByRole("button", { name: "Approve" }).click();

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { expectEventually, test } from "./harness";
 import { settled } from "./support/app_state";
-import { tapAlarmNotification } from "./support/routine_alarm";
+import { dispatchAlarmTap, tapAlarmNotification } from "./support/routine_alarm";
 
 const alarm =
   "routine_alarm|42|Morning%20routine|Time%20to%20leave|Leave%20home|2025-03-17T08:55:00.000+06:00|1|1|3|7|99|2025-03-17|5";
@@ -25,6 +25,8 @@ test("a tap on a routine alarm opens its ringing page; the checklist and Snooze 
   assert.match(text, /Stop or snooze to silence the alarm\./);
   await expectNoSeriousA11yViolations(page, "the ringing alarm");
   await page.screenshot({ path: artifactPath("alarm-ringing.png") });
+  // The same notification tapped again while its page rings: still one page to close.
+  await dispatchAlarmTap(page, alarm);
 
   await ringing.getByRole("button", { name: "Open readiness checklist" }).click();
   // Signed out there is no one to confirm for: the checklist opens, unconfirmed.

@@ -9,15 +9,8 @@ import { notificationResponseMessageType } from "../../src/platform/notification
 export async function tapAlarmNotification(page: Page, payload: string, title: string) {
   const ringing = page.getByRole("main", { name: title });
   for (let attempt = 0; attempt < 10; attempt++) {
-    await page.evaluate(
-      ({ type, alarm }) =>
-        navigator.serviceWorker.dispatchEvent(
-          new MessageEvent("message", {
-            data: { type, response: { id: 7, actionId: null, payload: alarm } },
-          }),
-        ),
-      { type: notificationResponseMessageType, alarm: payload },
-    );
+    // A tap the page took while still opening its first ringing page must not stack a second.
+    await dispatchAlarmTap(page, payload);
     const shown = await ringing
       .waitFor({ state: "visible", timeout: 1_500 })
       .then(() => true)
@@ -25,4 +18,17 @@ export async function tapAlarmNotification(page: Page, payload: string, title: s
     if (shown) return;
   }
   throw new Error("The ringing page did not open for the tapped alarm");
+}
+
+/** One tap on the alarm's notification, as the worker hands it to the page. */
+export async function dispatchAlarmTap(page: Page, payload: string) {
+  await page.evaluate(
+    ({ type, alarm }) =>
+      navigator.serviceWorker.dispatchEvent(
+        new MessageEvent("message", {
+          data: { type, response: { id: 7, actionId: null, payload: alarm } },
+        }),
+      ),
+    { type: notificationResponseMessageType, alarm: payload },
+  );
 }

@@ -15,6 +15,9 @@ export const buildSettingDefaults = {
   VITE_KAVRO_COUNTRY_INFO_URL: "https://restcountries.com",
   // The branch maps' tiles: a public template that needs no key.
   VITE_KAVRO_MAP_TILE_URL: "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
+  // The hybrid map type's tiles: aerial pictures with their place names, needing no key.
+  VITE_KAVRO_MAP_HYBRID_TILE_URL:
+    "https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}",
 } as const;
 
 export type BuildSettingName = keyof typeof buildSettingDefaults;

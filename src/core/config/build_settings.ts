@@ -84,6 +84,14 @@ export class BuildSettings {
     return _setting(import.meta.env.VITE_KAVRO_MAP_TILE_URL, _defaults.VITE_KAVRO_MAP_TILE_URL);
   }
 
+  /** The tile address of the hybrid map type, with the same placeholders. */
+  static get mapHybridTileUrl(): string {
+    return _setting(
+      import.meta.env.VITE_KAVRO_MAP_HYBRID_TILE_URL,
+      _defaults.VITE_KAVRO_MAP_HYBRID_TILE_URL,
+    );
+  }
+
   static get widgetAppGroupId(): string {
     return _setting(import.meta.env.VITE_KAVRO_WIDGET_APP_GROUP_ID, "group.com.zenlo.kavro.widget");
   }

@@ -39,7 +39,11 @@ describe("policySources", () => {
       "https://cdn.zenlokavro.com",
     ]);
     // The default tile server draws the maps.
-    expect(media).toEqual(["https://cdn.zenlokavro.com", "https://tile.openstreetmap.org"]);
+    expect(media).toEqual([
+      "https://cdn.zenlokavro.com",
+      "https://tile.openstreetmap.org",
+      "https://server.arcgisonline.com",
+    ]);
   });
 
   it("follows the build's settings; relative ones stay on the app's own origin", () => {
@@ -52,6 +56,7 @@ describe("policySources", () => {
       VITE_KAVRO_DEEP_LINK_REDEEM_BASE_URL: "/",
       VITE_KAVRO_DEEP_LINK_EVENTS_URL: "/d/events",
       VITE_KAVRO_MAP_TILE_URL: "/x/map-tiles/{z}/{x}/{y}.png",
+      VITE_KAVRO_MAP_HYBRID_TILE_URL: "/x/map-tiles/hybrid/{z}/{x}/{y}.png",
       VITE_KAVRO_PUSH_TOPICS_URL: "/x/push-topics",
     };
     const { connect, media } = policySources(env, null, production);

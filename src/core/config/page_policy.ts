@@ -101,7 +101,14 @@ export function policySources(
     env.VITE_KAVRO_MAP_TILE_URL,
     buildSettingDefaults.VITE_KAVRO_MAP_TILE_URL,
   );
-  return { connect: _uniqueOrigins(connect), media: _uniqueOrigins([media, tiles]) };
+  const hybridTiles = buildSetting(
+    env.VITE_KAVRO_MAP_HYBRID_TILE_URL,
+    buildSettingDefaults.VITE_KAVRO_MAP_HYBRID_TILE_URL,
+  );
+  return {
+    connect: _uniqueOrigins(connect),
+    media: _uniqueOrigins([media, tiles, hybridTiles]),
+  };
 }
 
 /** The policy text: nothing is allowed that a directive below does not name. */

@@ -28,15 +28,18 @@ function device() {
 
 function service(d: ReturnType<typeof device>, { mounted = true } = {}) {
   const pushed: [string, NavigationOptions | undefined][] = [];
+  // Each pushed page stays open until the test closes it.
+  const closers: (() => void)[] = [];
   let navigator: AppNavigator | null = null;
   const mount = () => {
     navigator = {
-      pushNamed: async (name: string, options?: NavigationOptions) => {
+      pushNamed: (name: string, options?: NavigationOptions) => {
         pushed.push([name, options]);
-        return undefined;
+        return new Promise<undefined>((resolve) => closers.push(() => resolve(undefined)));
       },
     } as unknown as AppNavigator;
   };
+  const closeTop = () => closers.pop()?.();
   if (mounted) mount();
   const dispatcher = new NotificationTapDispatcher();
   const local = new LocalNotificationService({
@@ -46,7 +49,7 @@ function service(d: ReturnType<typeof device>, { mounted = true } = {}) {
     navigator: () => navigator,
     dispatcher,
   });
-  return { local, pushed, mount, dispatcher };
+  return { local, pushed, mount, dispatcher, closeTop };
 }
 
 const reminder = { channelId: "employee_check_in_reminders", actions: reminderActions };
@@ -221,6 +224,27 @@ describe("LocalNotificationService: responses", () => {
     expect(await s.local.consumePendingAlarmPayload()).toBe(false);
     expect(s.pushed).toEqual([["alarmRinging", { extra: { alarmId: 5 } }]]);
     expect(d.preferences.getString(pendingAlarmPayloadKey)).toBeNull();
+  });
+
+  it("opens one ringing page for taps repeated while it is open, and a new one after it closed", async () => {
+    const d = device();
+    const s = service(d);
+    await s.local.initialize();
+    withAlarms(s.local);
+    d.facility.respond({ id: 3, actionId: null, payload: alarm });
+    d.facility.respond({ id: 3, actionId: null, payload: alarm });
+    await vi.waitFor(() => expect(s.pushed).toHaveLength(1));
+    d.facility.respond({ id: 3, actionId: null, payload: alarm });
+    const other = alarm.replace("Stand-up", "Lunch");
+    d.facility.respond({ id: 4, actionId: null, payload: other });
+    await vi.waitFor(() => expect(s.pushed).toHaveLength(2));
+    s.closeTop();
+    s.closeTop();
+    await vi.waitFor(async () => {
+      d.facility.respond({ id: 3, actionId: null, payload: alarm });
+      await Promise.resolve();
+      expect(s.pushed).toHaveLength(3);
+    });
   });
 
   it("removes a waiting payload that does not parse and opens nothing", async () => {

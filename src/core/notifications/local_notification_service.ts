@@ -254,6 +254,8 @@ export class LocalNotificationService {
   private readonly _timers = new Map<number, TimerHandle>();
   private _reminders: ReminderResponseHandlers | null = null;
   private _alarms: AlarmResponseHandlers | null = null;
+  /** Alarms whose ringing page is opening or open. */
+  private readonly _ringingPayloads = new Set<string>();
   private _unavailable: string[] = [];
   private _deps: LocalNotificationDeps | null;
 
@@ -425,7 +427,12 @@ export class LocalNotificationService {
     const args = (await this._alarms?.parse(payload)) ?? null;
     const navigator = this._resolvedDeps().navigator();
     if (args === null || !navigator) return false;
-    void navigator.pushNamed("alarmRinging", { extra: args });
+    // A tap repeated before the page is shown (a slow phone, an ongoing notification) rings once.
+    if (this._ringingPayloads.has(payload)) return true;
+    this._ringingPayloads.add(payload);
+    void navigator
+      .pushNamed("alarmRinging", { extra: args })
+      .finally(() => this._ringingPayloads.delete(payload));
     return true;
   }
 

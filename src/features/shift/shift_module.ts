@@ -9,18 +9,28 @@ import { ShiftTemplateRemoteDataSourceImpl } from "./data/datasources/shift_temp
 import { ShiftTemplateRepositoryImpl } from "./data/repositories/shift_template_repository_impl";
 import { ShiftSetupOnboardingStore } from "./data/stores/shift_setup_onboarding_store";
 import {
+  BulkShiftRosterAssign,
   CreateShiftTemplate,
+  DeleteShiftRosterAssignment,
   DeleteShiftTemplate,
+  GetShiftRosterAssignments,
+  GetShiftRosterAssignmentsPage,
   GetShiftTemplates,
+  RollingShiftRosterAssign,
   UpdateShiftTemplate,
 } from "./domain/usecases/shift_template_use_cases";
 import { BulkShiftAssignmentCubit } from "./presentation/state/bulk_shift_assignment_cubit";
 import { ShiftTemplateCubit } from "./presentation/state/shift_template_cubit";
 import {
   BulkShiftAssignmentCubitKey,
+  BulkShiftRosterAssignKey,
   CreateShiftTemplateKey,
+  DeleteShiftRosterAssignmentKey,
   DeleteShiftTemplateKey,
+  GetShiftRosterAssignmentsKey,
+  GetShiftRosterAssignmentsPageKey,
   GetShiftTemplatesKey,
+  RollingShiftRosterAssignKey,
   ShiftTemplateCubitKey,
   ShiftTemplateRepositoryKey,
   UpdateShiftTemplateKey,
@@ -48,6 +58,26 @@ export function registerShiftModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     DeleteShiftTemplateKey,
     () => new DeleteShiftTemplate(repository()),
+  );
+  locator.registerLazySingleton(
+    DeleteShiftRosterAssignmentKey,
+    () => new DeleteShiftRosterAssignment(repository()),
+  );
+  locator.registerLazySingleton(
+    GetShiftRosterAssignmentsPageKey,
+    () => new GetShiftRosterAssignmentsPage(repository()),
+  );
+  locator.registerLazySingleton(
+    GetShiftRosterAssignmentsKey,
+    () => new GetShiftRosterAssignments(repository()),
+  );
+  locator.registerLazySingleton(
+    RollingShiftRosterAssignKey,
+    () => new RollingShiftRosterAssign(repository()),
+  );
+  locator.registerLazySingleton(
+    BulkShiftRosterAssignKey,
+    () => new BulkShiftRosterAssign(repository()),
   );
   locator.registerFactory(
     ShiftTemplateCubitKey,

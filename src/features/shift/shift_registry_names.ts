@@ -10,6 +10,11 @@ export const registryNames: FeatureRegistrations = {
     "CreateShiftTemplate",
     "UpdateShiftTemplate",
     "DeleteShiftTemplate",
+    "DeleteShiftRosterAssignment",
+    "GetShiftRosterAssignmentsPage",
+    "GetShiftRosterAssignments",
+    "RollingShiftRosterAssign",
+    "BulkShiftRosterAssign",
   ],
   factories: ["ShiftTemplateCubit", "BulkShiftAssignmentCubit"],
 };

@@ -4,9 +4,9 @@ export class ShiftTemplateRouteArgs {
     readonly companyId: number,
     readonly branchId: number,
     /** The screen is step 1 of the shift set-up guide. */
-    readonly setupGuide: boolean = false,
+    readonly guidedSetup: boolean = false,
     /** Once the first template is created, go on to bulk assignment. */
-    readonly continueToBulkAssignment: boolean = false,
+    readonly assignAfterCreate: boolean = false,
   ) {
     Object.freeze(this);
   }
@@ -18,9 +18,9 @@ export class BulkShiftAssignmentRouteArgs {
     readonly companyId: number,
     readonly branchId: number,
     /** Step 2 of the shift set-up guide. */
-    readonly setupGuide: boolean = false,
+    readonly guidedSetup: boolean = false,
     /** The template to preselect, when coming from a newly created one. */
-    readonly templateId: number | null = null,
+    readonly initialTemplateId: number | null = null,
   ) {
     Object.freeze(this);
   }

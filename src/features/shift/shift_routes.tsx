@@ -15,13 +15,13 @@ export function shiftRoutes(): RouteDefinition[] {
       path: "/shift-templates",
       args: ShiftTemplateRouteArgs,
       stateHolders: [ShiftTemplateCubitKey],
-      screen: ({ userId, companyId, branchId, setupGuide, continueToBulkAssignment }) => (
+      screen: ({ userId, companyId, branchId, guidedSetup, assignAfterCreate }) => (
         <LazyShiftTemplateManagementPage
           userId={userId}
           companyId={companyId}
           branchId={branchId}
-          setupGuide={setupGuide}
-          continueToBulkAssignment={continueToBulkAssignment}
+          guidedSetup={guidedSetup}
+          assignAfterCreate={assignAfterCreate}
         />
       ),
     }),
@@ -31,13 +31,13 @@ export function shiftRoutes(): RouteDefinition[] {
       path: "/bulk-shift-assignment",
       args: BulkShiftAssignmentRouteArgs,
       stateHolders: [BulkShiftAssignmentCubitKey],
-      screen: ({ userId, companyId, branchId, setupGuide, templateId }) => (
+      screen: ({ userId, companyId, branchId, guidedSetup, initialTemplateId }) => (
         <LazyBulkShiftAssignmentPage
           userId={userId}
           companyId={companyId}
           branchId={branchId}
-          setupGuide={setupGuide}
-          initialTemplateId={templateId}
+          guidedSetup={guidedSetup}
+          initialTemplateId={initialTemplateId}
         />
       ),
     }),

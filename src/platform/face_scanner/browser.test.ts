@@ -3,7 +3,7 @@ import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { buildFacePackage } from "../../../devserver/face_models";
 import { BrowserSecureStorage } from "../secure_storage/browser";
-import { BrowserFaceScanner } from "./browser";
+import { BrowserFaceScanner, type BrowserFaceScannerApis } from "./browser";
 import type { FaceFrameFace } from "./human_engine";
 import { IndexedDbFaceModelFolder } from "./idb_model_folder";
 import { readFaceModelPack } from "./model_pack";
@@ -102,8 +102,9 @@ describe("the browser scanner", () => {
   let events: Array<Record<string, unknown>>;
   let getUserMedia: ReturnType<typeof vi.fn>;
 
-  function scanner() {
+  function scanner(readFace?: BrowserFaceScannerApis["readFace"]) {
     const created = new BrowserFaceScanner({
+      readFace,
       modelFolder: folder,
       templateVault: new BrowserSecureStorage({ indexedDB: new IDBFactory() }),
       mediaDevices: { getUserMedia } as unknown as MediaDevices,
@@ -262,6 +263,34 @@ describe("the browser scanner", () => {
       session_id: "e1",
       pose_yaw_degrees: 3,
     });
+    await device.invoke("stopScanner");
+  });
+
+  it("measures light and focus on the face's own pixels, and leaves them out when unreadable", async () => {
+    const digests = await installPacks();
+    // A dim, flat face: too dark, nothing in focus.
+    const dim = { width: 8, height: 8, luma: new Float32Array(64).fill(0.225 * 255) };
+    const boxes: (readonly number[])[] = [];
+    const reads = [dim, null];
+    const device = scanner((_video, box) => {
+      boxes.push(box);
+      return reads.shift() ?? null;
+    });
+    await device.invoke("configureModelPaths", paths(digests[0], digests[1]));
+    frames = [[face([1, 0, 0])], [face([1, 0, 0])]];
+    await device.invoke("startScanner", { session_id: "e2", local_matching_enabled: false });
+    await vi.waitFor(
+      () => expect(events.filter((e) => e.type === "FACE_DETECTED")).toHaveLength(2),
+      {
+        timeout: 3000,
+      },
+    );
+    const [measured, unread] = events.filter((e) => e.type === "FACE_DETECTED");
+    expect(measured.brightness_score).toBeCloseTo(0.5, 5);
+    expect(measured.sharpness_score).toBe(0);
+    expect(unread).not.toHaveProperty("brightness_score");
+    expect(unread).not.toHaveProperty("sharpness_score");
+    expect(boxes[0]).toEqual(face(null).box);
     await device.invoke("stopScanner");
   });
 });

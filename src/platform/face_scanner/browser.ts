@@ -1,5 +1,12 @@
 import type { SecureStorage } from "../secure_storage";
 import { BrowserSecureStorage } from "../secure_storage/browser";
+import {
+  brightnessScore,
+  faceCrop,
+  type LumaFrame,
+  lumaOfRgba,
+  sharpnessScore,
+} from "./frame_measures";
 import type { FaceEngine, FaceFrameFace } from "./human_engine";
 import { IndexedDbFaceModelFolder } from "./idb_model_folder";
 import {
@@ -40,6 +47,14 @@ export interface BrowserFaceScannerApis {
   readonly modelFolder?: FaceModelFolder;
   readonly templateVault?: SecureStorage;
   readonly modelDownloads?: FaceModelDownloader;
+  /**
+   * The face's part of the current frame, in brightness values; the default
+   * draws it from the video through a small canvas. None when it cannot be read.
+   */
+  readonly readFace?: (
+    video: HTMLVideoElement,
+    box: readonly [number, number, number, number],
+  ) => LumaFrame | null;
   /** Loads the detector pipeline; the default loads the library on first use. */
   readonly createEngine?: (
     detector: FaceModelPack,
@@ -280,6 +295,23 @@ export class BrowserFaceScanner implements FaceScannerChannel {
     }
   }
 
+  /** Brightness and sharpness measured on the face's own pixels; none when unreadable. */
+  private _lightAndFocus(session: _Session, face: FaceFrameFace): _Map {
+    let pixels: LumaFrame | null = null;
+    try {
+      pixels = (this._apis.readFace ?? _readFace)(session.video, face.box);
+    } catch {
+      pixels = null;
+    }
+    if (!pixels) return {};
+    const brightness = brightnessScore(pixels);
+    const sharpness = sharpnessScore(pixels);
+    return {
+      ...(brightness === null ? {} : { brightness_score: brightness }),
+      ...(sharpness === null ? {} : { sharpness_score: sharpness }),
+    };
+  }
+
   private _frame(session: _Session, faces: FaceFrameFace[]): void {
     const emit = (event: _Map) =>
       this._emit(session.id === null ? event : { session_id: session.id, ...event });
@@ -292,7 +324,7 @@ export class BrowserFaceScanner implements FaceScannerChannel {
       return;
     }
     const face = faces[0];
-    const measures = _measures(face);
+    const measures = { ..._measures(face), ...this._lightAndFocus(session, face) };
     const minWidth = _number(session.config.minimum_face_width_ratio, 0.2);
     if (face.box[2] < minWidth * 0.6) {
       emit({ type: "FACE_TOO_SMALL", ...measures });
@@ -387,6 +419,27 @@ function _template(map: _Map) {
     employeeName: typeof map.employeeName === "string" ? map.employeeName : "Employee",
     embedding: Array.isArray(map.embedding) ? map.embedding.map(Number) : [],
   };
+}
+
+// The face is measured at this width whatever the camera gives, so the sharpness of one face
+// reads alike at 480p and 1080p.
+const _measureWidthPx = 96;
+
+function _readFace(
+  video: HTMLVideoElement,
+  box: readonly [number, number, number, number],
+): LumaFrame | null {
+  const crop = faceCrop(box, video.videoWidth, video.videoHeight);
+  if (!crop) return null;
+  const width = Math.min(_measureWidthPx, crop.width);
+  const height = Math.max(1, Math.round((crop.height * width) / crop.width));
+  const canvas = video.ownerDocument.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext("2d", { willReadFrequently: true });
+  if (!context) return null;
+  context.drawImage(video, crop.x, crop.y, crop.width, crop.height, 0, 0, width, height);
+  return lumaOfRgba(context.getImageData(0, 0, width, height).data, width, height);
 }
 
 function _measures(face: FaceFrameFace): _Map {

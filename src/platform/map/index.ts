@@ -68,6 +68,9 @@ export interface MapPolyline {
   readonly width?: number;
 }
 
+/** How the map is drawn: a street map, or aerial pictures with their place names. */
+export type MapType = "normal" | "hybrid";
+
 /** What a screen may do with a map once it is shown. */
 export interface MapController {
   /** Moves the camera; resolves when the move has finished. */
@@ -82,6 +85,13 @@ export interface MapViewProps {
   readonly polylines?: readonly MapPolyline[];
   /** A still picture: no gestures, no keyboard, no controls. */
   readonly lite?: boolean;
+  /** Normal unless given; a change redraws the map in the new type. */
+  readonly mapType?: MapType;
+  /**
+   * The device's own location layer: a dot where the device is, drawn under
+   * the markers. None (the default) draws no layer.
+   */
+  readonly myLocation?: MapPoint | null;
   /** Names the map for assistive technology. */
   readonly label: string;
   /** Height in CSS pixels; the width fills the parent. */

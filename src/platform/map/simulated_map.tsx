@@ -50,6 +50,8 @@ export function SimulatedMapView({
   circles = [],
   polylines = [],
   lite = false,
+  mapType = "normal",
+  myLocation = null,
   label,
   height = 320,
   onMapCreated,
@@ -202,7 +204,7 @@ export function SimulatedMapView({
   return (
     <div
       ref={box}
-      className={`kavro-sim-map${lite ? " kavro-sim-map--lite" : ""}`}
+      className={`kavro-sim-map kavro-sim-map--${mapType}${lite ? " kavro-sim-map--lite" : ""}`}
       style={{ height }}
       {...(lite
         ? { role: "img", "aria-label": label }
@@ -218,6 +220,7 @@ export function SimulatedMapView({
             onKeyDown: onPlaneKey,
           })}
       data-testid="simulated-map"
+      data-map-type={mapType}
       data-center={`${camera.target.latitude.toFixed(6)},${camera.target.longitude.toFixed(6)}`}
       data-zoom={camera.zoom}
     >
@@ -262,6 +265,15 @@ export function SimulatedMapView({
             strokeLinecap="butt"
           />
         ))}
+        {myLocation ? (
+          <circle
+            data-my-location={`${myLocation.latitude.toFixed(6)},${myLocation.longitude.toFixed(6)}`}
+            cx={toPixel(view, myLocation).x}
+            cy={toPixel(view, myLocation).y}
+            r={7}
+            className="kavro-sim-map__my-location"
+          />
+        ) : null}
         {_byZIndex(markers).map((marker) => {
           const position = dragged?.id === marker.id ? dragged.position : marker.position;
           const at = toPixel(view, position);

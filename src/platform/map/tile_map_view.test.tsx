@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { BuildSettings } from "../../core/config/build_settings";
 import type { MapPoint } from "./index";
 import { TileMapView } from "./tile_map_view";
 
@@ -53,5 +54,39 @@ describe("TileMapView", () => {
     expect(onTap).not.toHaveBeenCalled();
     expect(marker().getAttribute("role")).toBeNull();
     expect(picture.hasAttribute("tabindex")).toBe(false);
+  });
+});
+
+describe("TileMapView's type and location layer", () => {
+  const tileSources = () =>
+    [...document.querySelectorAll<HTMLImageElement>(".leaflet-tile-container img")].map((img) =>
+      img.src.startsWith(BuildSettings.mapHybridTileUrl.split("{")[0] ?? "") ? "hybrid" : "normal",
+    );
+
+  it("draws the type it is given and swaps the tiles when the type changes", () => {
+    const camera = { target: start, zoom: 15 };
+    const view = render(<TileMapView initialCamera={camera} label="Logs map" />);
+    expect(screen.getByTestId("tile-map").dataset.mapType).toBe("normal");
+    expect(document.querySelectorAll(".kavro-tile-map__tiles--normal")).toHaveLength(1);
+    view.rerender(<TileMapView initialCamera={camera} label="Logs map" mapType="hybrid" />);
+    expect(screen.getByTestId("tile-map").dataset.mapType).toBe("hybrid");
+    expect(document.querySelectorAll(".kavro-tile-map__tiles--normal")).toHaveLength(0);
+    expect(document.querySelectorAll(".kavro-tile-map__tiles--hybrid")).toHaveLength(1);
+    expect(tileSources().length).toBeGreaterThan(0);
+    expect(new Set(tileSources())).toEqual(new Set(["hybrid"]));
+  });
+
+  it("shows the device's dot only while it has a position, and follows it", () => {
+    const camera = { target: start, zoom: 15 };
+    const dot = () => document.querySelector<SVGElement>(".kavro-tile-map__my-location");
+    const view = render(<TileMapView initialCamera={camera} label="Zone" />);
+    expect(dot()).toBeNull();
+    view.rerender(<TileMapView initialCamera={camera} label="Zone" myLocation={start} />);
+    expect(dot()?.dataset.position).toBe("23.810300,90.412500");
+    const moved = { latitude: 23.8, longitude: 90.4 };
+    view.rerender(<TileMapView initialCamera={camera} label="Zone" myLocation={moved} />);
+    expect(dot()?.dataset.position).toBe("23.800000,90.400000");
+    view.rerender(<TileMapView initialCamera={camera} label="Zone" myLocation={null} />);
+    expect(dot()).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import "./tile_map.css";
 import * as L from "leaflet";
 import { useEffect, useRef } from "react";
 import { BuildSettings } from "../../core/config/build_settings";
-import type { MapCircle, MapMarker, MapPoint, MapViewProps } from "./index";
+import type { MapCircle, MapMarker, MapPoint, MapType, MapViewProps } from "./index";
 import { offsetFromMiddle, pickedPoint, tileAttribution } from "./tile_map_rules";
 
 const _keyStepPx = 8;
@@ -17,6 +17,8 @@ interface _Live {
   /** The newest props of each drawn marker, for its focus handlers. */
   markerProps: Map<string, MapMarker>;
   circles: Map<string, L.Circle>;
+  tiles: L.TileLayer;
+  myLocation: L.CircleMarker | null;
   polylines: Map<string, L.Polyline>;
   /** The last press released on the map, in client pixels (a click's own may be rounded). */
   lastRelease: { clientX: number; clientY: number } | null;
@@ -33,6 +35,8 @@ export function TileMapView({
   circles = [],
   polylines = [],
   lite = false,
+  mapType = "normal",
+  myLocation = null,
   label,
   height = 320,
   onMapCreated,
@@ -46,12 +50,12 @@ export function TileMapView({
   const handlers = useRef({ onTap, onMarkerDragEnd, onMapCreated, onMarkerTap });
   handlers.current = { onTap, onMarkerDragEnd, onMapCreated, onMarkerTap };
   // The map is made once: the camera only sets where it starts.
-  const start = useRef({ camera: initialCamera, lite });
+  const start = useRef({ camera: initialCamera, lite, mapType });
 
   useEffect(() => {
     const element = box.current;
     if (!element) return;
-    const { camera: initialCamera, lite } = start.current;
+    const { camera: initialCamera, lite, mapType } = start.current;
     const interactive = !lite;
     const map = L.map(element, {
       center: _latLng(initialCamera.target),
@@ -68,10 +72,10 @@ export function TileMapView({
       zoomSnap: 0.5,
     });
     map.attributionControl.setPrefix(false);
-    const template = BuildSettings.mapTileUrl;
-    L.tileLayer(template, { maxZoom: _maxZoom, attribution: tileAttribution(template) }).addTo(map);
     const state: _Live = {
       map,
+      tiles: _tileLayer(mapType).addTo(map),
+      myLocation: null,
       markers: new Map(),
       markerProps: new Map(),
       circles: new Map(),
@@ -132,6 +136,38 @@ export function TileMapView({
       map.remove();
     };
   }, []);
+
+  useEffect(() => {
+    const state = live.current;
+    if (!state || state.tiles.options.className === _tileClass(mapType)) return;
+    state.tiles.remove();
+    state.tiles = _tileLayer(mapType).addTo(state.map);
+  }, [mapType]);
+
+  useEffect(() => {
+    const state = live.current;
+    if (!state) return;
+    if (!myLocation) {
+      state.myLocation?.remove();
+      state.myLocation = null;
+      return;
+    }
+    if (state.myLocation) state.myLocation.setLatLng(_latLng(myLocation));
+    else {
+      state.myLocation = L.circleMarker(_latLng(myLocation), {
+        radius: 7,
+        weight: 3,
+        className: "kavro-tile-map__my-location",
+        interactive: false,
+      }).addTo(state.map);
+    }
+    state.myLocation
+      .getElement()
+      ?.setAttribute(
+        "data-position",
+        `${myLocation.latitude.toFixed(6)},${myLocation.longitude.toFixed(6)}`,
+      );
+  }, [myLocation]);
 
   useEffect(() => {
     const state = live.current;
@@ -213,8 +249,22 @@ export function TileMapView({
         ? { role: "img", "aria-label": label }
         : { role: "application", "aria-roledescription": "map", "aria-label": label })}
       data-testid="tile-map"
+      data-map-type={mapType}
     />
   );
+}
+
+function _tileClass(mapType: MapType): string {
+  return `kavro-tile-map__tiles--${mapType}`;
+}
+
+function _tileLayer(mapType: MapType): L.TileLayer {
+  const template = mapType === "hybrid" ? BuildSettings.mapHybridTileUrl : BuildSettings.mapTileUrl;
+  return L.tileLayer(template, {
+    maxZoom: _maxZoom,
+    attribution: tileAttribution(template),
+    className: _tileClass(mapType),
+  });
 }
 
 function _latLng(point: MapPoint): L.LatLng {

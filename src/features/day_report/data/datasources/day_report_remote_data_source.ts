@@ -1,7 +1,7 @@
 import type { ApolloClient } from "@apollo/client";
 import {
-  mutateFlag,
   mutateObject,
+  mutateValue,
   queryList,
   queryObject,
 } from "../../../../core/api/graphql_calls";
@@ -107,11 +107,13 @@ export class DayReportRemoteDataSourceImpl implements DayReportRemoteDataSource 
   }
 
   deleteTemplate(templateId: number, userId: number) {
-    return mutateFlag(this._client, {
+    // Only a plain true deleted it: an empty or odd answer reads as not deleted, so nothing vanishes.
+    return mutateValue(this._client, {
       document: deleteDayReportTemplateDocument,
       variables: { userId, templateId },
       root: "kavroDayReportTemplateDelete",
       titles: _t.deleteTemplate,
+      read: (root) => root === true,
     });
   }
 

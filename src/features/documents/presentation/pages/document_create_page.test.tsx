@@ -107,6 +107,19 @@ describe("adding a document", () => {
     answer(KavroDocumentModel.fromJson({ id: 9 }));
   });
 
+  it("refuses a file with nothing in it and keeps the link box as it was", async () => {
+    openForm(null);
+    await userEvent.type(field("Or paste document URL"), "https://f.example/a.pdf");
+    await userEvent.upload(
+      screen.getByTestId("document-file-input"),
+      new File([], "scan.pdf", { type: "application/pdf" }),
+    );
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Unable to read that file. Try a different image or PDF.",
+    );
+    expect(field("Or paste document URL")).toHaveValue("https://f.example/a.pdf");
+  });
+
   it("keeps its input and shows why when the save fails", async () => {
     const calls = openForm(null, async () => {
       throw new Error("Title already used");

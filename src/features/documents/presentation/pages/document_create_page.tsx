@@ -28,6 +28,7 @@ export interface DocumentCreatePageProps {
 const _pageTexts: DocumentFormTexts = {
   attachLine: "Upload image or PDF",
   neitherFileNorLink: "Upload an image/PDF or paste a document link.",
+  unreadableFile: "Unable to read that file. Try a different image or PDF.",
   archiveSubtitle: "Hide from standard document lists.",
 };
 

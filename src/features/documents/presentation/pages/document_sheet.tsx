@@ -25,7 +25,7 @@ import {
   pickableDocumentExtensions,
   safeDocumentLink,
 } from "../../domain/rules/document_rules";
-import { checkedDocumentFile } from "./document_file_check";
+import { checkedDocumentFile, unreadableFileText } from "./document_file_check";
 
 export const unsafeLinkText = "Use an https link or a file from your device.";
 export const neitherFileNorLinkText = "Upload a file or paste a document link.";
@@ -36,12 +36,14 @@ export const expiryBeforeIssueText = "Expiry date cannot be before issue date.";
 export interface DocumentFormTexts {
   readonly attachLine: string;
   readonly neitherFileNorLink: string;
+  readonly unreadableFile: string;
   readonly archiveSubtitle: string;
 }
 
 const _sheetTexts: DocumentFormTexts = {
   attachLine: "Upload image, PDF, or office file",
   neitherFileNorLink: neitherFileNorLinkText,
+  unreadableFile: unreadableFileText,
   archiveSubtitle: "Hide from standard lists.",
 };
 
@@ -133,7 +135,8 @@ export function DocumentSheet({
     if (!picked) return;
     const typed = await checkedDocumentFile(picked);
     if (typeof typed === "string") {
-      setSheetError(typed);
+      // The page says which files it takes when one cannot be read; the sheet says its own.
+      setSheetError(typed === unreadableFileText ? texts.unreadableFile : typed);
       return;
     }
     const name = typed.name;

@@ -222,11 +222,13 @@ export function AttendanceFieldAssignmentsPage({
       <button
         type="button"
         className="kavro-btn kavro-btn--filled field-zones__add"
+        aria-label="Add zone"
+        title="Add zone"
         disabled={loading}
         onClick={() => openEditor(null)}
       >
         <KavroIcon icon="add_location_alt_outlined" size={20} />
-        <span>Add zone</span>
+        <span className="field-zones__add-label">Add zone</span>
       </button>
       {deleting ? (
         <ConfirmDialog
@@ -257,7 +259,10 @@ function AssignmentCard({
 }) {
   const notes = zone.notes?.trim() ?? "";
   return (
-    <article className="field-zones__card" aria-label={`${employeeName}, ${zone.displayLabel}`}>
+    <article
+      className="field-zones__card field-zones__zone"
+      aria-label={`${employeeName}, ${zone.displayLabel}`}
+    >
       <div className="field-zones__card-head">
         <div className="field-zones__card-texts">
           <p className="kavro-text-title-small field-zones__name">{employeeName}</p>

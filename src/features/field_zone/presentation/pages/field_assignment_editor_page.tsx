@@ -80,6 +80,7 @@ export function FieldAssignmentEditorPage({
   const [checkingSchedule, setCheckingSchedule] = useState(false);
   const [scheduleIssue, setScheduleIssue] = useState<string | null>(null);
   const [currentLocation, setCurrentLocation] = useState<MapPoint | null>(null);
+  const [hasLocationPermission, setHasLocationPermission] = useState(false);
   const [dialog, setDialog] = useState<string | null>(null);
   // A centre the user picked (or an existing zone's) is never moved by a later fix.
   const locationChosen = useRef(zone !== null);
@@ -143,6 +144,7 @@ export function FieldAssignmentEditorPage({
       false,
     );
     if (!isShown() || granted !== "granted") return;
+    setHasLocationPermission(true);
     try {
       const fix = await services.location.currentPosition(10_000);
       if (fix && isShown()) {
@@ -323,7 +325,7 @@ export function FieldAssignmentEditorPage({
               label={DistanceFormatter.meters(Math.round(location.radiusMeters))}
             />
             {currentLocation ? (
-              <InfoPill icon="my_location_outlined" label="Live location on map" />
+              <InfoPill icon="gps_fixed_rounded" label="Live location on map" />
             ) : null}
           </div>
           {/* A tap anywhere on the still map opens the picker; keyboards use the button. */}
@@ -343,6 +345,7 @@ export function FieldAssignmentEditorPage({
                 },
               ]}
               lite
+              myLocation={hasLocationPermission ? currentLocation : null}
               label="Zone preview map"
               height={220}
               onMapCreated={(controller) => {

@@ -145,6 +145,7 @@ export function FieldAssignmentMapPickerPage({
               strokeWidth: 2,
             },
           ]}
+          myLocation={hasPermission ? currentLocation : null}
           label={hasPermission ? "Field location map, with your position" : "Field location map"}
           height="100%"
           onMapCreated={(controller) => {

@@ -522,6 +522,8 @@ export function LoanDetailScreen(props: LoanDetailProps) {
             </>
           ) : null}
         </section>
+        <h2 className="loan-heading">Quick actions</h2>
+        <div style={{ height: 80 }} aria-hidden="true" />
       </main>
       {dialog}
     </div>

@@ -47,3 +47,25 @@ export class DeleteShiftTemplate {
     return this._repository.deleteShiftTemplate(id, userId);
   }
 }
+
+// The roster use cases are registered beside the templates' but have no operation yet:
+// nothing calls them, so they hold the repository and offer no `call`.
+export class DeleteShiftRosterAssignment {
+  constructor(readonly repository: ShiftTemplateRepository) {}
+}
+
+export class GetShiftRosterAssignmentsPage {
+  constructor(readonly repository: ShiftTemplateRepository) {}
+}
+
+export class GetShiftRosterAssignments {
+  constructor(readonly repository: ShiftTemplateRepository) {}
+}
+
+export class RollingShiftRosterAssign {
+  constructor(readonly repository: ShiftTemplateRepository) {}
+}
+
+export class BulkShiftRosterAssign {
+  constructor(readonly repository: ShiftTemplateRepository) {}
+}

@@ -77,13 +77,19 @@ afterEach(() => {
   TimezonePrefs.resetForTesting();
 });
 
-function openPage() {
+// One with a job title, one known only by role.
+const people = [
+  { id: 501, title: "Arif Hossain", designation: "Cashier", role: "employee", employeeId: "E-501" },
+  { id: 502, title: "Mita Das", designation: "", role: "manager", employeeId: "E-502" },
+];
+
+function openPage(directory: unknown[] = []) {
   const cubit = new AttendanceRequestReviewCubit(
     { call: getRequests } as unknown as GetAttendanceRequests,
     { call: resolve } as unknown as ResolveAttendanceRequest,
   );
   const employees = {
-    state: { activeEmployees: [], pendingEmployees: [] },
+    state: { activeEmployees: directory, pendingEmployees: [] as unknown[] },
     subscribe: () => () => {},
     getSnapshot: () => employees.state,
     fetchEmployees: vi.fn(async () => {}),
@@ -179,5 +185,23 @@ describe("AttendanceRequestsPage", () => {
     await approve(3);
     await waitFor(() => expect(services.sweep).toHaveBeenCalledTimes(2));
     expect(await screen.findByText("All caught up")).toBeInTheDocument();
+  });
+
+  it("draws each employee to filter by with the job or else the role and the employee code", async () => {
+    openPage(people);
+    await screen.findByRole("article", { name: "Arif Hossain" });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: /^Employee/ }));
+    const drawer = await screen.findByRole("dialog", { name: "Employee" });
+    expect(within(drawer).getByText("All employees")).toBeInTheDocument();
+    for (const [name, job, code] of [
+      ["Arif Hossain", "Cashier", "E-501"],
+      ["Mita Das", "manager", "E-502"],
+    ]) {
+      const row = within(drawer).getByText(name).closest(".kavro-employee-tile");
+      expect(row).not.toBeNull();
+      expect(within(row as HTMLElement).getByText(job)).toBeInTheDocument();
+      expect(within(row as HTMLElement).getByText(code)).toBeInTheDocument();
+    }
   });
 });

@@ -6,6 +6,7 @@ import { useStateHolder } from "../../../../../core/config/app_providers";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { todayInAppZone } from "../../../../../core/widgets/calendar/calendar_day";
+import { EmployeeListTile } from "../../../../../core/widgets/cards/employee_list_tile";
 import { KavroSurface } from "../../../../../core/widgets/cards/kavro_surface";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
@@ -215,6 +216,26 @@ export function AttendanceRequestsPage({
           search: text === "" ? null : text,
         });
         return employeeItems();
+      },
+      itemBuilder: (item, isSelected) => {
+        const employee = item.payload as KavroEmployeeModel | undefined;
+        return employee ? (
+          <EmployeeListTile
+            employee={employee}
+            showEmployeeId
+            trailingIcon={
+              <KavroIcon icon={isSelected ? "check_circle_rounded" : "badge_outlined"} size={20} />
+            }
+          />
+        ) : (
+          <span className="kavro-requests__all-employees">
+            <span>{item.label}</span>
+            <KavroIcon
+              icon={isSelected ? "check_circle_rounded" : "person_outline_rounded"}
+              size={20}
+            />
+          </span>
+        );
       },
     });
     if (!picked || picked.length === 0) return;

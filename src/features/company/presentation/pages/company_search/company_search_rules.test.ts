@@ -1,14 +1,16 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   _filterCompanyItems,
   _flagEmoji,
   _LocationFilter,
   countryFromIpAnswer,
   isRepeatedReload,
+  logoWarmupOf,
   nearbyTokensOf,
   positionKey,
   reloadKey,
   serverSearchTerm,
+  warmImagesInTurn,
 } from "./company_search_rules";
 
 const company = (
@@ -168,5 +170,47 @@ describe("the search key", () => {
     ["nothing started yet", { running: false, lastKey: null, lastStartedAt: null }, 1000, false],
   ])("%s repeats: %s", (_case, book, now, repeated) => {
     expect(isRepeatedReload(book, key, now)).toBe(repeated);
+  });
+});
+
+describe("warming the list's logos", () => {
+  const withLogos = (...logos: (string | null)[]) => logos.map((logo) => ({ logo }));
+  const twelve = Array.from({ length: 12 }, (_, i) => `https://l.test/${i}.png`);
+
+  it.each([
+    ["no company", [], null, null],
+    ["only blank or missing logos", withLogos("", null), null, null],
+    ["repeats, kept once in list order", withLogos("b", "", "a", "b"), null, ["b", "a"]],
+    ["the set warmed last time", withLogos("b", "a"), "b|a", null],
+    ["the same logos in another order", withLogos("a", "b"), "b|a", ["a", "b"]],
+    [
+      "a thirteenth company's logo left out",
+      withLogos(...twelve, "https://l.test/12.png"),
+      null,
+      twelve,
+    ],
+  ] as const)("%s", (_case, companies, last, urls) => {
+    const plan = logoWarmupOf(companies, last);
+    expect(plan?.urls ?? null).toEqual(urls);
+    if (plan) expect(plan.signature).toBe(plan.urls.join("|"));
+  });
+
+  it("loads one image after another, skips a failed one and stops once the screen is gone", async () => {
+    const started: string[] = [];
+    let finish: () => void = () => {};
+    let shown = true;
+    const load = (url: string) => {
+      started.push(url);
+      if (url === "bad") return Promise.reject(new Error("404"));
+      return new Promise<void>((resolve) => (finish = resolve));
+    };
+    const run = warmImagesInTurn(["bad", "a", "b", "c"], load, () => shown);
+    await vi.waitFor(() => expect(started).toEqual(["bad", "a"]));
+    finish();
+    await vi.waitFor(() => expect(started).toEqual(["bad", "a", "b"]));
+    shown = false;
+    finish();
+    await run;
+    expect(started).toEqual(["bad", "a", "b"]);
   });
 });

@@ -111,3 +111,44 @@ export function serverSearchTerm(text: string): string | null {
   const trimmed = text.trim();
   return [...trimmed].length >= 2 ? trimmed : null;
 }
+
+/** What a warm-up of the list's logos loads, and the signature it leaves. */
+export interface LogoWarmup {
+  readonly signature: string;
+  readonly urls: readonly string[];
+}
+
+/**
+ * The logos of the first 12 companies, each once, in list order; none when
+ * there are none or they are the set warmed last time.
+ */
+export function logoWarmupOf(
+  companies: readonly { readonly logo?: string | null }[],
+  lastSignature: string | null,
+): LogoWarmup | null {
+  const urls: string[] = [];
+  for (const company of companies.slice(0, 12)) {
+    const logo = company.logo ?? "";
+    if (logo !== "" && !urls.includes(logo)) urls.push(logo);
+  }
+  if (urls.length === 0) return null;
+  const signature = urls.join("|");
+  if (signature === lastSignature) return null;
+  return { signature, urls: urls.slice(0, 20) };
+}
+
+/** Loads each image after the one before; a failed one is skipped. */
+export async function warmImagesInTurn(
+  urls: readonly string[],
+  load: (url: string) => Promise<void>,
+  stillShown: () => boolean,
+): Promise<void> {
+  for (const url of urls) {
+    if (!stillShown()) return;
+    try {
+      await load(url);
+    } catch {
+      // A logo that does not load is drawn by its initials.
+    }
+  }
+}

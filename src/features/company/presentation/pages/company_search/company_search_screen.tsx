@@ -37,12 +37,21 @@ import {
   _flagEmoji,
   _LocationFilter,
   isRepeatedReload,
+  logoWarmupOf,
   nearbyTokensOf,
   positionKey,
   type ReloadBook,
   reloadKey,
   serverSearchTerm,
+  warmImagesInTurn,
 } from "./company_search_rules";
+
+async function _warmLogo(url: string): Promise<void> {
+  // Loaded and decoded ahead, so the cards draw their logos as they scroll in.
+  const image = new Image();
+  image.src = url;
+  await image.decode();
+}
 
 const _recentScope = "company_search";
 const _debounceMs = 300;
@@ -270,6 +279,15 @@ export function CompanySearchByEmployeeScreen({ services }: { services: CompanyS
     if (!failedEmpty) toldError.current = null;
   }, [notices, state.companies, state.errorMessage, state.listStatus]);
 
+  const logoSignature = useRef<string | null>(null);
+  useEffect(() => {
+    if (state.companies.length === 0 || !isShown()) return;
+    const warmup = logoWarmupOf(state.companies, logoSignature.current);
+    if (!warmup) return;
+    logoSignature.current = warmup.signature;
+    void warmImagesInTurn(warmup.urls, _warmLogo, isShown);
+  }, [isShown, state.companies]);
+
   useEffect(() => () => (debounce.current ? clearTimeout(debounce.current) : undefined), []);
 
   const onTextChanged = (next: string) => {
@@ -365,6 +383,12 @@ export function CompanySearchByEmployeeScreen({ services }: { services: CompanyS
 
   const shown = _filterCompanyItems(state.visibleCompanies, filter, nearbyTokens, countryNumeric);
   const searchOpen = expanded || text.trim() !== "";
+  // The first look is drawn still; only a switch between field and button animates.
+  const firstSearchOpen = useRef(searchOpen);
+  const [searchSwitched, setSearchSwitched] = useState(false);
+  useEffect(() => {
+    if (searchOpen !== firstSearchOpen.current) setSearchSwitched(true);
+  }, [searchOpen]);
 
   const pills: ReactNode[] = [];
   if (signedIn) {
@@ -474,7 +498,9 @@ export function CompanySearchByEmployeeScreen({ services }: { services: CompanyS
       />
       <main className="kavro-company-search__body">
         <header className="kavro-company-search__hero">
-          <div className="kavro-company-search__search-row">
+          <div
+            className={`kavro-company-search__search-row${searchSwitched ? " kavro-company-search__search-row--switched" : ""}`}
+          >
             {searchOpen ? (
               <KavroSearchField
                 value={text}

@@ -53,7 +53,7 @@ describe("the route table", () => {
     [
       "shiftTemplates",
       "ShiftTemplateRouteArgs",
-      { ...scope, setupGuide: true, continueToBulkAssignment: false },
+      { ...scope, guidedSetup: true, assignAfterCreate: false },
     ],
     [
       "faceAttendanceSetup",

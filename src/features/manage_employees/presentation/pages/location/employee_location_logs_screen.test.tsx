@@ -180,4 +180,16 @@ describe("EmployeeLocationLogsScreen", () => {
       Number(circle("point_2_1").getAttribute("r")),
     );
   });
+
+  it("switches the map between normal and hybrid from the layers button, keeping its points", async () => {
+    open({ logs: vi.fn(async () => [log(1, "2026-12-23T02:55:00Z")]) });
+    const map = await screen.findByTestId("simulated-map");
+    const layers = screen.getByRole("button", { name: "Hybrid map" });
+    expect([map.dataset.mapType, layers.getAttribute("aria-pressed")]).toEqual(["normal", "false"]);
+    await userEvent.click(layers);
+    expect([map.dataset.mapType, layers.getAttribute("aria-pressed")]).toEqual(["hybrid", "true"]);
+    await userEvent.click(layers);
+    expect(map.dataset.mapType).toBe("normal");
+    expect(screen.getByTestId("simulated-map")).toBe(map);
+  });
 });

@@ -14,6 +14,7 @@ import {
   type MapCircle,
   type MapController,
   type MapMarker,
+  type MapType,
   mapPoint,
 } from "../../../../../platform/map";
 import { MapView } from "../../../../../platform/map/map_view";
@@ -57,6 +58,7 @@ export function EmployeeLocationLogsScreen({
   const day = useListenable(holder);
   const loading = day.loading;
   const [selectedLogId, setSelectedLogId] = useState<number | null>(null);
+  const [mapType, setMapType] = useState<MapType>("normal");
   const [addresses, setAddresses] = useState<ReadonlyMap<string, string>>(() => new Map());
   const [pending, setPending] = useState<ReadonlySet<string>>(() => new Set());
   // A point whose look-up failed or found nothing is not asked again while the screen is open.
@@ -251,6 +253,7 @@ export function EmployeeLocationLogsScreen({
             markers={markers}
             circles={circles}
             polylines={polylines}
+            mapType={mapType}
             label={`Path of ${employeeName} on ${selected.setLocale("en").toFormat("EEE, MMM d")}`}
             height="100%"
             onMarkerTap={tapMarker}
@@ -266,6 +269,14 @@ export function EmployeeLocationLogsScreen({
               onClick={() => void fitMap(day.logs)}
             >
               <KavroIcon icon="my_location_rounded" size={22} color="var(--kavro-primary)" />
+            </button>
+            <button
+              type="button"
+              aria-label="Hybrid map"
+              aria-pressed={mapType === "hybrid"}
+              onClick={() => setMapType((type) => (type === "normal" ? "hybrid" : "normal"))}
+            >
+              <KavroIcon icon="layers_outlined" size={22} color="var(--kavro-primary)" />
             </button>
           </div>
           {loading ? (

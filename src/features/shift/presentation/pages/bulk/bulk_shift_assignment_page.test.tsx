@@ -86,7 +86,7 @@ function openPage(
       userId={73}
       companyId={8}
       branchId={201}
-      setupGuide
+      guidedSetup
       initialTemplateId={options.initialTemplateId ?? 2}
     />,
     { BulkShiftAssignmentCubit: cubit },

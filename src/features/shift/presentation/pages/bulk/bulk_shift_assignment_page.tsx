@@ -43,7 +43,7 @@ export interface BulkShiftAssignmentPageProps {
   readonly companyId: number;
   readonly branchId: number;
   /** Step 2 of the shift set-up guide. */
-  readonly setupGuide: boolean;
+  readonly guidedSetup: boolean;
   readonly initialTemplateId: number | null;
 }
 
@@ -56,7 +56,7 @@ export function BulkShiftAssignmentPage({
   userId,
   companyId,
   branchId,
-  setupGuide,
+  guidedSetup,
   initialTemplateId,
 }: BulkShiftAssignmentPageProps) {
   const cubit = useStateHolder(BulkShiftAssignmentCubitKey);
@@ -149,7 +149,7 @@ export function BulkShiftAssignmentPage({
     <div className="kavro-bulk-shift" data-testid="bulk-shift-assignment">
       <CommonAppBar title="Bulk shift" />
       <main className="kavro-bulk-shift__body" onScroll={onScroll} {...pull}>
-        {setupGuide ? <GuideCard ready={ready} selected={selected} /> : null}
+        {guidedSetup ? <GuideCard ready={ready} selected={selected} /> : null}
         <ConfigCard
           state={state}
           onTemplate={(id) => cubit.selectTemplate(id)}
@@ -169,7 +169,7 @@ export function BulkShiftAssignmentPage({
         />
       </main>
       <footer className="kavro-bulk-shift__bar">
-        <GuidePulseTarget active={setupGuide && !state.submitting} borderRadius={12}>
+        <GuidePulseTarget active={guidedSetup && !state.submitting} borderRadius={12}>
           <BusyButton
             className="kavro-bulk-shift__save"
             busy={state.submitting}

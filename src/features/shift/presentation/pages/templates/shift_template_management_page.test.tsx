@@ -70,8 +70,8 @@ function openPage(
       userId={11}
       companyId={7}
       branchId={101}
-      setupGuide={guided}
-      continueToBulkAssignment={guided}
+      guidedSetup={guided}
+      assignAfterCreate={guided}
     />,
     { ShiftTemplateCubit: cubit, EmployeeCubit: employees },
   );
@@ -141,8 +141,8 @@ describe("ShiftTemplateManagementPage", () => {
       userId: 11,
       companyId: 7,
       branchId: 101,
-      setupGuide: true,
-      templateId: 9,
+      guidedSetup: true,
+      initialTemplateId: 9,
     });
     expect(router.canPop()).toBe(false);
   });

@@ -31,9 +31,9 @@ export interface ShiftTemplateManagementPageProps {
   readonly companyId: number;
   readonly branchId: number;
   /** Step 1 of the shift set-up guide. */
-  readonly setupGuide: boolean;
+  readonly guidedSetup: boolean;
   /** After a create, offer to go on to bulk assignment. */
-  readonly continueToBulkAssignment: boolean;
+  readonly assignAfterCreate: boolean;
 }
 
 type _Question =
@@ -45,8 +45,8 @@ export function ShiftTemplateManagementPage({
   userId,
   companyId,
   branchId,
-  setupGuide,
-  continueToBulkAssignment,
+  guidedSetup,
+  assignAfterCreate,
 }: ShiftTemplateManagementPageProps) {
   const cubit = useStateHolder(ShiftTemplateCubitKey);
   const state = useListenable(cubit);
@@ -111,7 +111,7 @@ export function ShiftTemplateManagementPage({
     CustomToast.showSuccess(
       `Shift template "${saved.title}" ${template === null ? "created" : "updated"}.`,
     );
-    if (template === null && setupGuide && continueToBulkAssignment) {
+    if (template === null && guidedSetup && assignAfterCreate) {
       await continueToBulk(saved.id);
     }
   };
@@ -176,20 +176,20 @@ export function ShiftTemplateManagementPage({
           <KavroEmptyState
             title="No shift templates yet"
             icon="schedule_rounded"
-            eyebrow={setupGuide ? "Step 1 of 2" : undefined}
+            eyebrow={guidedSetup ? "Step 1 of 2" : undefined}
             message={
-              setupGuide
+              guidedSetup
                 ? "Create your first shift. Next you will assign it to employees."
                 : "Create a template once and reuse its timings across branches."
             }
             action={
-              <GuidePulseTarget active={setupGuide} borderRadius={12}>
+              <GuidePulseTarget active={guidedSetup} borderRadius={12}>
                 <button
                   type="button"
                   className="kavro-btn kavro-btn--filled"
                   onClick={() => void openForm(null)}
                 >
-                  {setupGuide ? "Create first shift" : "New shift"}
+                  {guidedSetup ? "Create first shift" : "New shift"}
                 </button>
               </GuidePulseTarget>
             }

@@ -14,10 +14,11 @@ import {
 } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { useConfirm } from "../../../../../core/widgets/feedback/use_confirm";
+import { useKeptScroll } from "../../../../../core/widgets/lists/kept_scroll";
 import { FeatureNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
-import { useNavigator } from "../../../../../navigation/router_view";
+import { useNavigator, useRouteState } from "../../../../../navigation/router_view";
 import type { KavroEmployeeModel } from "../../../../employee";
 import type { KavroProjectModel } from "../../../domain/entities/kavro_project_model";
 import type { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
@@ -144,6 +145,7 @@ export function TaskDetailPage(props: TaskDetailPageProps) {
   useListenable(controller);
   const detailState = useListenable(detailCubit);
   const directory = useOptionalListenable(employees);
+  const overviewScroll = useKeptScroll<HTMLElement>(useRouteState(), "task-overview");
 
   useEffect(() => {
     const taskId = controller.task.id;
@@ -218,7 +220,7 @@ export function TaskDetailPage(props: TaskDetailPageProps) {
             : []),
         ]}
       />
-      <main className="kavro-task-workspace__list" aria-label="Task overview">
+      <main ref={overviewScroll} className="kavro-task-workspace__list" aria-label="Task overview">
         <HeroHeader
           task={task}
           onComplete={
