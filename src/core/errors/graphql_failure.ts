@@ -1,6 +1,9 @@
 import { textOf } from "../api/json_readers";
 import { joinTitleAndMessage } from "./failure_text";
 
+// What the handler writes for a server answer that said nothing but its status.
+const _statusLine = /^Server error: HTTP \d{3}$/;
+
 /**
  * The one failure the data layer raises: a user-facing title chosen by the
  * operation's caller, what the server or network said (already user text), and
@@ -19,9 +22,16 @@ export class GraphQLFailure {
     this.stack = new Error(errorTitle).stack;
   }
 
-  /** The trimmed message when there is one, otherwise the title. */
+  /**
+   * The trimmed message when there is one, otherwise the title. A bare status line
+   * ("Server error: HTTP 500") stays in the text form for the log; the person reads the title.
+   */
   get userMessage(): string {
-    const message = this.message?.trim() ?? "";
+    const message = (this.message ?? "")
+      .split("\n")
+      .filter((line) => !_statusLine.test(line.trim()))
+      .join("\n")
+      .trim();
     return message ? message : this.errorTitle;
   }
 
