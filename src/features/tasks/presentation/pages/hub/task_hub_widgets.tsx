@@ -24,6 +24,7 @@ import {
 } from "../../../domain/rules/task_hub_rules";
 import { subtaskProgress } from "../../../domain/rules/task_workspace_rules";
 import { TaskBadgeChips } from "../../../task_badge_slot";
+import { showsAssigneeBadges, taskScheduleText } from "./task_card_texts";
 
 export const toneColor = (tone: TaskStatusTone) => `var(--kavro-${tone})`;
 export const tint = (color: string, percent: number) =>
@@ -73,11 +74,14 @@ function _Pill({ icon, text, tone }: { icon: string; text: string; tone: TaskSta
 export function EmployeeTaskCard({
   task,
   focused,
+  ownEmployeeId,
   onComplete,
   onOpen,
 }: {
   task: KavroTaskModel;
   focused: boolean;
+  /** The viewer's own record (0: none here), or none while it is read. */
+  ownEmployeeId: number | null;
   onComplete: (() => void) | null;
   onOpen: () => void;
 }) {
@@ -89,9 +93,7 @@ export function EmployeeTaskCard({
   const left = taskTimeLeftLabel(task, now);
   const counted = subtaskProgress(task);
   const progress = counted.total > 0 ? counted : null;
-  const schedule = task.scheduledFor
-    ? TimezonePrefs.convert(task.scheduledFor).toFormat("EEE, MMM d • h:mm a")
-    : "Flexible schedule";
+  const schedule = taskScheduleText(task);
   const edited = task.updatedAt.toMillis() !== task.createdAt.toMillis();
   return (
     <article
@@ -126,7 +128,7 @@ export function EmployeeTaskCard({
           {edited ? `Updated ${_day(task.updatedAt)}` : `Created ${_day(task.createdAt)}`}
         </span>
       </button>
-      {task.assignedToEmployeeId > 0 ? (
+      {showsAssigneeBadges(task, ownEmployeeId) ? (
         <TaskBadgeChips
           companyId={task.companyId}
           branchId={task.branchId || null}
