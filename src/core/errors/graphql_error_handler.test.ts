@@ -383,13 +383,13 @@ describe("GraphQLFailure", () => {
       "with only a status line",
       new GraphQLFailure("Failed to save.", "Server error: HTTP 500"),
       "Failed to save.",
-      "Failed to save: Server error: HTTP 500",
+      "Failed to save.",
     ],
     [
       "with a status line beside the server's words",
       new GraphQLFailure("Failed.", "Branch closed\nServer error: HTTP 503"),
       "Branch closed",
-      "Failed: Branch closed\nServer error: HTTP 503",
+      "Failed: Branch closed",
     ],
     [
       "with words that only mention a status",

@@ -1,8 +1,5 @@
 import { textOf } from "../api/json_readers";
-import { joinTitleAndMessage } from "./failure_text";
-
-// What the handler writes for a server answer that said nothing but its status.
-const _statusLine = /^Server error: HTTP \d{3}$/;
+import { joinTitleAndMessage, withoutStatusLines } from "./failure_text";
 
 /**
  * The one failure the data layer raises: a user-facing title chosen by the
@@ -24,14 +21,10 @@ export class GraphQLFailure {
 
   /**
    * The trimmed message when there is one, otherwise the title. A bare status line
-   * ("Server error: HTTP 500") stays in the text form for the log; the person reads the title.
+   * ("Server error: HTTP 500") stays in `message` for the log; the person reads the title.
    */
   get userMessage(): string {
-    const message = (this.message ?? "")
-      .split("\n")
-      .filter((line) => !_statusLine.test(line.trim()))
-      .join("\n")
-      .trim();
+    const message = withoutStatusLines(this.message);
     return message ? message : this.errorTitle;
   }
 
