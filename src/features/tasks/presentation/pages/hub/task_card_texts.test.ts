@@ -3,7 +3,7 @@ import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
 import { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
-import { showsAssigneeBadges, taskScheduleText } from "./task_card_texts";
+import { planTimeText, showsAssigneeBadges, taskScheduleText } from "./task_card_texts";
 
 function task(fields: Record<string, unknown>) {
   return KavroTaskModel.fromJson({
@@ -70,5 +70,22 @@ describe("showsAssigneeBadges", () => {
     ["an unassigned task for a viewer without a record", 0, 0, false],
   ])("%s", (_name, assignee, own, expected) => {
     expect(showsAssigneeBadges(task({ assignedToEmployeeId: assignee }), own)).toBe(expected);
+  });
+});
+
+describe("planTimeText", () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ["a noon due time", { dueAt: "2026-12-28T06:00:00Z" }, "12:00 PM"],
+    ["a due midnight is a time of its own", { dueAt: "2026-12-27T18:00:00Z" }, "12:00 AM"],
+    ["a bare scheduled day has no time", { scheduledFor: "2026-12-28" }, null],
+    ["a timed schedule", { scheduledFor: "2026-12-28T03:30:00Z" }, "9:30 AM"],
+    [
+      "the due time wins over the schedule",
+      { scheduledFor: "2026-12-28", dueAt: "2026-12-28T11:00:00Z" },
+      "5:00 PM",
+    ],
+    ["neither", {}, null],
+  ])("%s", (_name, fields, expected) => {
+    expect(planTimeText(task(fields))).toBe(expected);
   });
 });

@@ -30,3 +30,12 @@ export function showsAssigneeBadges(task: KavroTaskModel, ownEmployeeId: number 
   if (ownEmployeeId === null) return false;
   return task.assignedToEmployeeId > 0 && task.assignedToEmployeeId !== ownEmployeeId;
 }
+
+/** A plan row's time: its anchor's, unless the anchor is a bare scheduled day. */
+export function planTimeText(task: KavroTaskModel): string | null {
+  const at = task.dueAt ?? task.scheduledFor;
+  if (!at) return null;
+  const local = TimezonePrefs.convert(at);
+  if (!task.dueAt && _isStartOfDay(local)) return null;
+  return local.toFormat(_timePattern, { locale: "en" });
+}

@@ -9,7 +9,6 @@ import type { KavroProjectModel } from "../../../domain/entities/kavro_project_m
 import type { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
 import {
   type PlanWindow,
-  planAnchor,
   planGroups,
   planSegments,
   planWindows,
@@ -24,7 +23,7 @@ import {
 } from "../../../domain/rules/task_hub_rules";
 import { subtaskProgress } from "../../../domain/rules/task_workspace_rules";
 import { TaskBadgeChips } from "../../../task_badge_slot";
-import { showsAssigneeBadges, taskScheduleText } from "./task_card_texts";
+import { planTimeText, showsAssigneeBadges, taskScheduleText } from "./task_card_texts";
 
 export const toneColor = (tone: TaskStatusTone) => `var(--kavro-${tone})`;
 export const tint = (color: string, percent: number) =>
@@ -283,7 +282,7 @@ export function TodayPlanSection({
                     <span className="task-card__title">
                       <UserText>{t.title}</UserText>
                     </span>
-                    <span className="task-card__muted">{planAnchor(t)?.toFormat("h:mm a")}</span>
+                    <span className="task-card__muted">{planTimeText(t)}</span>
                   </span>
                 </button>
                 <button
