@@ -182,3 +182,35 @@ test("from the hub a task's workspace completes, edits and deletes it", async ({
   await hub.getByRole("button", { name: /^All\s*\d+$/ }).waitFor();
   assert.equal(await hub.getByText("Check the cold room twice").count(), 0);
 });
+
+test("the task cards read whole: full titles, no own badges on each card, no countdown once done; Back leads home", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const hub = await openHub(page, context, control, baseUrl);
+  // Scheduled at 11:00 today, beside its "Due today" badge at 390 px.
+  const report = hub.getByTestId("task-card-31");
+  await report.waitFor();
+  const title = report.locator(".task-card__title");
+  assert.equal(await title.innerText(), "Send the weekly stock report");
+  assert.ok(
+    await title.evaluate((el) => el.scrollWidth <= el.clientWidth),
+    "the title is not cut short",
+  );
+  assert.match(await report.innerText(), /Thu, Nov 19 • 11:00 AM/);
+  // Done at 08:40 though due at 15:00: it counts down no more.
+  const done = hub.getByTestId("task-card-32");
+  await done.getByRole("button", { name: "Completed", exact: true }).waitFor();
+  assert.doesNotMatch(await done.innerText(), /Due in|left/);
+  // Every card here is Arif's own: the badges that name the assignee stay off.
+  assert.equal(await hub.getByRole("list", { name: "Leaderboard badges" }).count(), 0);
+  await expectNoSeriousA11yViolations(page, "the task cards at 390 px");
+
+  await hub.getByRole("button", { name: "Back" }).click();
+  await hub.waitFor({ state: "detached" });
+  await page.locator(".kavro-dashboard[data-mode='home']").waitFor();
+});

@@ -117,6 +117,7 @@ describe("the compliance vault", () => {
       ["people", 1, 1],
       // A lane with no events yet is listed and not counted as exportable.
       ["finance", 0, 0],
+      ["documents", 0, 0],
     ]);
     const limited = await data<{ totalCount: number; events: unknown[] }>(
       "KavroComplianceTimeline",

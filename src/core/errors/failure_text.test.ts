@@ -24,6 +24,10 @@ describe("joinTitleAndMessage", () => {
     ["Failed to fetch companies.", null, "Failed to fetch companies."],
     ["  ", "Timed out", "Timed out"],
     ["Unable to update status", "Timed out", "Unable to update status: Timed out"],
+    // A bare status line is for the log: the person reads the title.
+    ["Failed to update branch.", "Server error: HTTP 500", "Failed to update branch."],
+    ["Failed.", "Branch closed\nServer error: HTTP 502", "Failed: Branch closed"],
+    ["Failed.", "Server error: HTTP 500 on save", "Failed: Server error: HTTP 500 on save"],
   ])("%j and %j read %j", (title, message, line) => {
     expect(joinTitleAndMessage(title, message)).toBe(line);
   });

@@ -94,6 +94,70 @@ describe("_formatGraphQLErrorMessage", () => {
   });
 });
 
+describe("an unclassified error's message", () => {
+  const busy = "Attendance service is busy. Please try again in a moment.";
+  it.each<[string, GraphQLFormattedError, string]>([
+    ["a sentence without a code shows", { message: busy }, busy],
+    [
+      "a sentence under the catch-all code shows",
+      { message: ` ${busy} `, extensions: { code: "INTERNAL_SERVER_ERROR" } },
+      busy,
+    ],
+    [
+      "a Bengali sentence shows",
+      { message: "সার্ভার ব্যস্ত। একটু পরে আবার চেষ্টা করুন।", extensions: { code: "INTERNAL" } },
+      "সার্ভার ব্যস্ত। একটু পরে আবার চেষ্টা করুন।",
+    ],
+    [
+      "a sentence wins over the reason",
+      { message: busy, extensions: { code: "INTERNAL", reason: "Try again in a minute" } },
+      busy,
+    ],
+    ["a message without its stop is a diagnosis", { message: "Attendance service is busy" }, ""],
+    ["a lower-case start is a diagnosis", { message: "connect ECONNREFUSED 127.0.0.1." }, ""],
+    [
+      "a runtime error's wording is hidden",
+      {
+        message: "TypeError: Cannot read properties of undefined.",
+        extensions: { code: "INTERNAL" },
+      },
+      "",
+    ],
+    ["a source location is hidden", { message: "Failed in resolvers.ts:42." }, ""],
+    ["a database state is hidden", { message: "Insert failed (SQLSTATE 23505)." }, ""],
+    ["two lines are hidden", { message: "Service is busy.\nRetry later." }, ""],
+    ["161 characters are hidden", { message: `A${"a".repeat(159)}.` }, ""],
+    ["160 characters show", { message: `A${"a".repeat(158)}.` }, `A${"a".repeat(158)}.`],
+    [
+      "a refused document never shows, even as a sentence",
+      {
+        message: 'Cannot query field "x" on type "Query".',
+        extensions: { code: "GRAPHQL_VALIDATION_FAILED" },
+      },
+      "",
+    ],
+    [
+      "a refused document still gives what was written for users",
+      {
+        message: "Syntax Error.",
+        extensions: { code: "GRAPHQL_PARSE_FAILED", safe_message: "Update the app." },
+      },
+      "Update the app.",
+    ],
+  ])("%s", (_name, error, expected) => {
+    expect(_formatGraphQLErrorMessage(error)).toBe(expected);
+  });
+
+  it("becomes the failure's user message under the operation's title", () => {
+    const failure = GraphQLErrorHandler.fromOperationException(
+      graphQLErrors({ message: busy, extensions: { code: "INTERNAL_SERVER_ERROR" } }),
+      "Failed to check in.",
+    );
+    expect(failure.errorTitle).toBe("Failed to check in.");
+    expect(failure.userMessage).toBe(busy);
+  });
+});
+
 describe("GraphQLErrorHandler.fromOperationException", () => {
   it("joins the readable errors by new lines and leaves out empty ones", () => {
     const failure = GraphQLErrorHandler.fromOperationException(
@@ -315,6 +379,24 @@ describe("GraphQLFailure", () => {
       "Failed: Error: boom",
     ],
     ["with the title alone", new GraphQLFailure("Failed."), "Failed.", "Failed."],
+    [
+      "with only a status line",
+      new GraphQLFailure("Failed to save.", "Server error: HTTP 500"),
+      "Failed to save.",
+      "Failed to save.",
+    ],
+    [
+      "with a status line beside the server's words",
+      new GraphQLFailure("Failed.", "Branch closed\nServer error: HTTP 503"),
+      "Branch closed",
+      "Failed: Branch closed",
+    ],
+    [
+      "with words that only mention a status",
+      new GraphQLFailure("Failed.", "Server error: HTTP 500 while saving"),
+      "Server error: HTTP 500 while saving",
+      "Failed: Server error: HTTP 500 while saving",
+    ],
   ])("%s", (_name, failure, userMessage, text) => {
     expect(failure.userMessage).toBe(userMessage);
     expect(String(failure)).toBe(text);

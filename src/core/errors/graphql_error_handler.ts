@@ -24,6 +24,7 @@ import {
   GraphQLTransportError,
   originalStatusOf,
 } from "./link_failures";
+import { _looksTechnical } from "./user_facing_error_message";
 
 /** A failed operation as the client reports it: the answer's GraphQL errors, or a link failure. */
 export type OperationException =
@@ -168,20 +169,34 @@ function _collectMessage(
   return message ? message : null;
 }
 
-// Codes whose message is the server's own diagnosis (a query, a stack, a table name),
-// never words for the person holding the phone.
-const _internalCodes = new Set([
-  "INTERNAL_SERVER_ERROR",
-  "INTERNAL",
-  "INTERNAL_ERROR",
-  "GRAPHQL_VALIDATION_FAILED",
-  "GRAPHQL_PARSE_FAILED",
-]);
+// Codes whose message is about the document the app sent, never words for the person holding the phone.
+const _documentCodes = new Set(["GRAPHQL_VALIDATION_FAILED", "GRAPHQL_PARSE_FAILED"]);
 
-/** An error without a code, or with an internal one: its message is for the log only. */
+// Codes a server gives any failure it did not classify: its own refusals ("… is busy. Please try
+// again.") and its diagnoses (a query, a stack, a table name) alike.
+const _internalCodes = new Set(["INTERNAL_SERVER_ERROR", "INTERNAL", "INTERNAL_ERROR"]);
+
+const _maxSentenceLength = 160;
+// A source location ("handler.go:7", "db.ts:42:9") or a database state only a diagnosis carries.
+const _diagnosisMarkers = /\w\.\w+:\d+|SQLSTATE|\bpq:|\bat \S+ \(/;
+// Starts as a sentence does (an upper-case letter, or a letter of a script without case) and
+// ends with its stop, the Bengali one too.
+const _sentenceShape = /^(\p{Lu}|\p{Lo})[^\n]*[.!?\u0964]$/u;
+
+/** An error without a code, or with an internal one: its message shows only when it reads as words for a person. */
 export function _isInternalError(error: GraphQLErrorLike): boolean {
   const code = errorCode(error);
-  return code === "" || _internalCodes.has(code);
+  return code === "" || _internalCodes.has(code) || _documentCodes.has(code);
+}
+
+/**
+ * A message of an unclassified error that a person can read: one sentence-shaped line of at
+ * most 160 characters with nothing of a diagnosis in it.
+ */
+export function _readsAsUserText(error: GraphQLErrorLike, message: string): boolean {
+  if (_documentCodes.has(errorCode(error))) return false;
+  if (message.length > _maxSentenceLength || !_sentenceShape.test(message)) return false;
+  return !_looksTechnical(message) && !_diagnosisMarkers.test(message);
 }
 
 export function _formatGraphQLErrorMessage(error: GraphQLErrorLike): string {
@@ -190,6 +205,7 @@ export function _formatGraphQLErrorMessage(error: GraphQLErrorLike): string {
   const hint = errorExtensionText(error, "hint").trim();
   const safeMessage = errorExtensionText(error, "safe_message").trim();
   if (_isInternalError(error)) {
+    if (message && !_isGenericMessage(message) && _readsAsUserText(error, message)) return message;
     if (message) log(`Internal server error: ${message}`, { name: "graphql" });
     // What the server wrote for users still shows; else the operation's title stands alone.
     if (reason) return hint ? `${reason}\n${hint}` : reason;

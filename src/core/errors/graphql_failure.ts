@@ -1,5 +1,5 @@
 import { textOf } from "../api/json_readers";
-import { joinTitleAndMessage } from "./failure_text";
+import { joinTitleAndMessage, withoutStatusLines } from "./failure_text";
 
 /**
  * The one failure the data layer raises: a user-facing title chosen by the
@@ -19,9 +19,12 @@ export class GraphQLFailure {
     this.stack = new Error(errorTitle).stack;
   }
 
-  /** The trimmed message when there is one, otherwise the title. */
+  /**
+   * The trimmed message when there is one, otherwise the title. A bare status line
+   * ("Server error: HTTP 500") stays in `message` for the log; the person reads the title.
+   */
   get userMessage(): string {
-    const message = this.message?.trim() ?? "";
+    const message = withoutStatusLines(this.message);
     return message ? message : this.errorTitle;
   }
 

@@ -1,4 +1,5 @@
-import { StateHolderProvider } from "../../core/config/app_providers";
+import { useEffect, useState } from "react";
+import { StateHolderProvider, useStateHolder } from "../../core/config/app_providers";
 import { sl } from "../../core/di/service_locator";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { appPageRoute } from "../../navigation/app_page_route";
@@ -7,6 +8,7 @@ import { RouteLoadingView } from "../../navigation/route_state_pages";
 import type { AppNavigator, AppPageRoute } from "../../navigation/router";
 import { useNavigator } from "../../navigation/router_view";
 import { useRouteLoad } from "../../navigation/use_route_load";
+import { EmployeeCubitKey, EmployeeDetailStatus } from "../employee";
 import type { KavroTaskModel } from "./domain/entities/kavro_task_model";
 import type {
   TaskHubServices,
@@ -14,6 +16,7 @@ import type {
 } from "./presentation/pages/hub/employee_tasks_screen";
 import type { MyTasksCubit } from "./presentation/state/my_tasks_cubit";
 import { ProjectMilestonesCubit } from "./presentation/state/project_milestones_cubit";
+import { TaskHubProfileCubit } from "./presentation/state/task_hub_profile_cubit";
 import * as keys from "./tasks_keys";
 import { readTaskManager, TaskDetailScreen } from "./tasks_screens";
 
@@ -72,6 +75,20 @@ function _services(navigator: AppNavigator, userId: number, isManager: boolean):
 
 function TaskHubScreen({ userId, companyId, branchId }: TaskHubArgs) {
   const navigator = useNavigator();
+  const employees = useStateHolder(EmployeeCubitKey);
+  // One visit's own record; the employee holder answers none for a failed read too, and keeps
+  // the failure in its state.
+  const [profile] = useState(
+    () =>
+      new TaskHubProfileCubit(async () => {
+        const found = await employees.fetchEmployeeProfile({ userId, companyId, branchId });
+        if (!found && employees.state.detailStatus === EmployeeDetailStatus.error) {
+          throw new Error("The employee record could not be read");
+        }
+        return found;
+      }),
+  );
+  useEffect(() => () => void profile.close(), [profile]);
   const session = useRouteLoad(() => readTaskManager(companyId), "Reading the session");
   if (!session.done) return <RouteLoadingView />;
   return (
@@ -79,6 +96,7 @@ function TaskHubScreen({ userId, companyId, branchId }: TaskHubArgs) {
       userId={userId}
       companyId={companyId}
       branchId={branchId}
+      profile={profile}
       services={_services(navigator, userId, session.value ?? false)}
     />
   );

@@ -25,6 +25,7 @@ import {
   taskMetricSeries,
   taskStatusMeta,
   taskSuggestions,
+  taskTimeLeftLabel,
   taskTimeSpentLabel,
   todayPlan,
 } from "./task_hub_rules";
@@ -134,6 +135,15 @@ describe("time texts", () => {
       completedAt: "2025-03-05T09:10:00+06:00",
     });
     expect(taskTimeSpentLabel(done, now)).toBe("2h 10m spent");
+  });
+
+  it.each([
+    ["an open task", false, "Due in 5h 49m", "5h 49m left"],
+    ["a completed task", true, null, null],
+  ])("%s due later reads its countdown as %s", (_name, isCompleted, countdown, left) => {
+    const due = task({ dueAt: now.plus({ hours: 5, minutes: 49 }).toISO(), isCompleted });
+    expect(taskCountdownLabel(due, now)).toBe(countdown);
+    expect(taskTimeLeftLabel(due, now)).toBe(left);
   });
 });
 

@@ -110,8 +110,9 @@ export function formatTaskDuration(ms: number): string {
   return `${h}h ${r}m`;
 }
 
+// A completed task counts down to nothing: its due time no longer waits for it.
 function _timeToDue(task: KavroTaskModel, now: DateTime): number | null {
-  if (!task.dueAt) return null;
+  if (!task.dueAt || task.isCompleted) return null;
   const left = task.dueAt.toMillis() - now.toMillis();
   return left >= 0 ? left : null;
 }

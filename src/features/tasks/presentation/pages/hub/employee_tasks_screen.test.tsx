@@ -18,6 +18,7 @@ import { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
 import { KavroTaskPerformanceModel } from "../../../domain/entities/task_workflow_models";
 import { MyTasksCubit } from "../../state/my_tasks_cubit";
 import { ProjectMilestonesCubit } from "../../state/project_milestones_cubit";
+import { TaskHubProfileCubit } from "../../state/task_hub_profile_cubit";
 import { TasksCubit } from "../../state/tasks_cubit";
 import { EmployeeTasksScreen, type TaskHubServices } from "./employee_tasks_screen";
 
@@ -50,6 +51,8 @@ function setUp(options: {
   tasks: () => Promise<KavroTaskModel[]>;
   token?: string;
   profile?: KavroEmployeeModel | null;
+  /** Reads the own record instead of answering `profile`. */
+  readProfile?: () => Promise<KavroEmployeeModel | null>;
   performance?: () => Promise<KavroTaskPerformanceModel>;
   projects?: () => Promise<KavroProjectModel[]>;
 }) {
@@ -68,9 +71,10 @@ function setUp(options: {
     updateTask: { call: vi.fn() },
     deleteTask: { call: vi.fn() },
   } as never);
-  const employees = {
-    fetchEmployeeProfile: vi.fn(async () => (options.profile === undefined ? me : options.profile)),
-  };
+  const readProfile = vi.fn(
+    options.readProfile ?? (async () => (options.profile === undefined ? me : options.profile)),
+  );
+  const profile = new TaskHubProfileCubit(readProfile);
   const getPerformance = vi.fn(
     options.performance ??
       (async () =>
@@ -100,7 +104,13 @@ function setUp(options: {
         pageBuilder: (state) =>
           _buildFadePage(
             state,
-            <EmployeeTasksScreen userId={50} companyId={7} branchId={101} services={services} />,
+            <EmployeeTasksScreen
+              userId={50}
+              companyId={7}
+              branchId={101}
+              profile={profile}
+              services={services}
+            />,
           ),
       },
     ],
@@ -108,7 +118,6 @@ function setUp(options: {
   const holders: Record<string, unknown> = {
     MyTasksCubit: cubit,
     TasksCubit: edits,
-    EmployeeCubit: employees,
   };
   const tree = Object.entries(holders).reduceRight<ReactNode>(
     (child, [key, holder]) => (
@@ -121,7 +130,7 @@ function setUp(options: {
     </SheetHeightLimit>,
   );
   render(<AppLocalizationsProvider locale="en">{tree}</AppLocalizationsProvider>);
-  return { getSelfTasks, completeTask, services, getPerformance };
+  return { getSelfTasks, completeTask, services, getPerformance, readProfile, router };
 }
 
 beforeEach(async () => {
@@ -205,5 +214,51 @@ describe("EmployeeTasksScreen", () => {
     await user.type(screen.getByRole("textbox", { name: "Search project" }), "hold");
     expect(screen.queryByText("Fleet")).not.toBeInTheDocument();
     expect(screen.getByText("on hold")).toBeInTheDocument();
+  });
+
+  it("offers Back, the way out of a page pushed over the home", async () => {
+    setUp({ tasks: async () => [task(1)] });
+    await screen.findByTestId("task-card-1");
+    expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
+  });
+
+  it("a completed task due later counts down no more", async () => {
+    const due = TimezonePrefs.now().plus({ hours: 5, minutes: 49 }).toISO();
+    setUp({
+      tasks: async () => [task(1, { dueAt: due }), task(2, { dueAt: due, isCompleted: true })],
+    });
+    const open = await screen.findByTestId("task-card-1");
+    expect(within(open).getByText(/^Due in 5h 4\dm$/)).toBeInTheDocument();
+    const done = screen.getByTestId("task-card-2");
+    expect(within(done).queryByText(/Due in/)).not.toBeInTheDocument();
+    expect(within(done).queryByText(/ left$/)).not.toBeInTheDocument();
+  });
+
+  it("says why New task does nothing when the own record could not be read, and reads it again", async () => {
+    const user = userEvent.setup();
+    let fail = true;
+    const { readProfile, getSelfTasks } = setUp({
+      tasks: async () => [task(1)],
+      readProfile: async () => {
+        if (fail) throw new Error("socket closed");
+        return me;
+      },
+    });
+    await screen.findByText("Couldn't load your employee profile.");
+    // The list still shows, for the user alone.
+    expect(await screen.findByTestId("task-card-1")).toBeInTheDocument();
+    expect(getSelfTasks).not.toHaveBeenCalledWith(50, 501);
+    fail = false;
+    await user.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(getSelfTasks).toHaveBeenLastCalledWith(50, 501));
+    expect(readProfile).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText("Couldn't load your employee profile.")).not.toBeInTheDocument();
+  });
+
+  it("a user without a record here sees no failure", async () => {
+    const { getSelfTasks } = setUp({ tasks: async () => [task(1)], profile: null });
+    await screen.findByTestId("task-card-1");
+    await waitFor(() => expect(getSelfTasks).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText("Couldn't load your employee profile.")).not.toBeInTheDocument();
   });
 });

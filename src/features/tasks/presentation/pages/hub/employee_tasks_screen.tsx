@@ -17,7 +17,6 @@ import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
-import { EmployeeCubitKey, type KavroEmployeeModel } from "../../../../employee";
 import type { KavroProjectModel } from "../../../domain/entities/kavro_project_model";
 import type { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
 import type { KavroTaskPerformanceModel } from "../../../domain/entities/task_workflow_models";
@@ -38,6 +37,10 @@ import { canEditTask } from "../../../domain/rules/task_workspace_rules";
 import { MyTasksCubitKey, ProjectMilestonesCubitKey, TasksCubitKey } from "../../../tasks_keys";
 import type { MyTasksCubit } from "../../state/my_tasks_cubit";
 import type { ProjectMilestonesCubit } from "../../state/project_milestones_cubit";
+import {
+  type TaskHubProfileCubit,
+  taskHubProfileFailedText,
+} from "../../state/task_hub_profile_cubit";
 import { type MilestoneServices, ProjectMilestonesScreen } from "./project_milestones_screen";
 import { ProjectActionPanel, type ProjectListLoad, showProjectFormSheet } from "./project_widgets";
 import {
@@ -98,24 +101,25 @@ export function EmployeeTasksScreen({
   userId,
   companyId,
   branchId,
+  profile,
   services,
 }: {
   userId: number;
   companyId: number;
   branchId: number;
+  /** This visit's own employee record. */
+  profile: TaskHubProfileCubit;
   services: TaskHubServices;
 }) {
   const tasksCubit = useStateHolder(MyTasksCubitKey);
   const edits = useStateHolder(TasksCubitKey);
-  const employees = useStateHolder(EmployeeCubitKey);
   const state = useListenable(tasksCubit);
+  const profileState = useListenable(profile);
   const navigator = useNavigator();
   const notices = useNotificationContext();
   const isShown = usePageShown();
   const l10n = useAppLocalizations();
 
-  const [profileLoading, setProfileLoading] = useState(true);
-  const profileRef = useRef<KavroEmployeeModel | null>(null);
   const [tab, setTab] = useState<_Tab>("task");
   const [filter, setFilter] = useState<TaskViewFilter>("all");
   const [planWindow, setPlanWindow] = useState<PlanWindow>("today");
@@ -128,15 +132,16 @@ export function EmployeeTasksScreen({
   const creating = useRef(false);
 
   const fetchTasks = useCallback(
-    () => tasksCubit.fetch(userId, profileRef.current?.id ?? null),
-    [tasksCubit, userId],
+    () => tasksCubit.fetch(userId, profile.state.profile?.id ?? null),
+    [tasksCubit, userId, profile],
   );
 
   const fetchPerformance = useCallback(() => {
     const ticket = performanceRequests.begin();
     setPerformance({ status: "loading" });
     const filters: JsonMap = { companyId, branchId };
-    if (profileRef.current) filters.employeeId = profileRef.current.id;
+    const own = profile.state.profile;
+    if (own) filters.employeeId = own.id;
     services.getPerformance(filters, metricsWindowDays(windowRef.current)).then(
       (result) => {
         if (performanceRequests.isLatest(ticket) && isShown())
@@ -146,7 +151,7 @@ export function EmployeeTasksScreen({
         if (performanceRequests.isLatest(ticket) && isShown()) setPerformance({ status: "none" });
       },
     );
-  }, [services, companyId, branchId, performanceRequests, isShown]);
+  }, [services, companyId, branchId, performanceRequests, isShown, profile]);
 
   const fetchProjects = useCallback(() => {
     const ticket = projectRequests.begin();
@@ -168,33 +173,23 @@ export function EmployeeTasksScreen({
     await fetchTasks();
   }, [fetchPerformance, fetchProjects, fetchTasks]);
 
+  // Once the own record is known the analytics and the list are asked again for it.
+  const loadProfile = useCallback(async () => {
+    const found = await profile.load();
+    if (!isShown()) return;
+    fetchPerformance();
+    if (found) void fetchTasks();
+  }, [profile, isShown, fetchPerformance, fetchTasks]);
+
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void employees
-      .fetchEmployeeProfile({ userId, companyId, branchId })
-      .catch(() => null)
-      .then((found) => {
-        if (!isShown()) return;
-        profileRef.current = found;
-        setProfileLoading(false);
-        fetchPerformance();
-        if (found) void fetchTasks();
-      });
+    void loadProfile();
     void fetchTasks();
     fetchPerformance();
     fetchProjects();
-  }, [
-    employees,
-    userId,
-    companyId,
-    branchId,
-    isShown,
-    fetchTasks,
-    fetchPerformance,
-    fetchProjects,
-  ]);
+  }, [loadProfile, fetchTasks, fetchPerformance, fetchProjects]);
 
   const pull = usePullToRefresh(() => void refresh());
   const manager = services.isManager;
@@ -219,10 +214,13 @@ export function EmployeeTasksScreen({
     null,
   );
 
+  // Badges name whose task it is; on the own hub that is the viewer, so they stay off.
+  const ownEmployeeId = profileState.loading ? null : (profileState.profile?.id ?? 0);
+
   const complete = (task: KavroTaskModel) => tasksCubit.complete(task.id, userId);
 
   const openEditor = async (taskToEdit: KavroTaskModel | null) => {
-    const me = profileRef.current;
+    const me = profile.state.profile;
     const saved = await navigator.pushPage<KavroTaskModel>(
       appPageRoute(
         () => (
@@ -250,7 +248,7 @@ export function EmployeeTasksScreen({
   };
 
   const openCreateTask = async () => {
-    if (!profileRef.current || creating.current) return;
+    if (!profile.state.profile || creating.current) return;
     creating.current = true;
     try {
       await openEditor(null);
@@ -377,6 +375,7 @@ export function EmployeeTasksScreen({
                 key={t.id}
                 task={t}
                 focused={t.id === nextTask?.id}
+                ownEmployeeId={ownEmployeeId}
                 onComplete={mayEdit(t) ? () => void complete(t) : null}
                 onOpen={() => openWorkspace(t)}
               />
@@ -399,7 +398,7 @@ export function EmployeeTasksScreen({
           />
         ) : null}
         <FlowSignalsCard
-          profileLoading={profileLoading}
+          profileLoading={profileState.loading}
           lastUpdate={
             lastUpdate
               ? `Updated ${TimezonePrefs.convert(lastUpdate).toFormat("EEE, d MMM")}`
@@ -422,9 +421,20 @@ export function EmployeeTasksScreen({
   }
 
   const addLabel = tab === "task" ? "New task" : "New project";
+  // Without a record here (none, or a failed read) "New task" can do nothing: the reason shows.
+  const profileFailure =
+    profileState.status === "failed" ? (
+      <KavroErrorState
+        variant="inline"
+        message={profileState.errorMessage}
+        fallbackMessage={taskHubProfileFailedText}
+        onRetry={() => void loadProfile()}
+      />
+    ) : null;
   return (
     <div className="task-hub" data-testid="employee-tasks-screen">
       <FeatureNavbar
+        showBack
         title={_tr(l10n, "Tasks", "টাস্ক")}
         subtitle={_tr(l10n, "Your focus board", "আপনার ফোকাস বোর্ড")}
         actions={[
@@ -448,6 +458,7 @@ export function EmployeeTasksScreen({
         aria-labelledby={`task-hub-tab-${tab}`}
         {...pull}
       >
+        {profileFailure}
         {content}
       </main>
     </div>

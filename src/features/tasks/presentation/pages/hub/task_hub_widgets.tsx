@@ -9,7 +9,6 @@ import type { KavroProjectModel } from "../../../domain/entities/kavro_project_m
 import type { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
 import {
   type PlanWindow,
-  planAnchor,
   planGroups,
   planSegments,
   planWindows,
@@ -24,6 +23,7 @@ import {
 } from "../../../domain/rules/task_hub_rules";
 import { subtaskProgress } from "../../../domain/rules/task_workspace_rules";
 import { TaskBadgeChips } from "../../../task_badge_slot";
+import { planTimeText, showsAssigneeBadges, taskScheduleText } from "./task_card_texts";
 
 export const toneColor = (tone: TaskStatusTone) => `var(--kavro-${tone})`;
 export const tint = (color: string, percent: number) =>
@@ -73,11 +73,14 @@ function _Pill({ icon, text, tone }: { icon: string; text: string; tone: TaskSta
 export function EmployeeTaskCard({
   task,
   focused,
+  ownEmployeeId,
   onComplete,
   onOpen,
 }: {
   task: KavroTaskModel;
   focused: boolean;
+  /** The viewer's own record (0: none here), or none while it is read. */
+  ownEmployeeId: number | null;
   onComplete: (() => void) | null;
   onOpen: () => void;
 }) {
@@ -89,9 +92,7 @@ export function EmployeeTaskCard({
   const left = taskTimeLeftLabel(task, now);
   const counted = subtaskProgress(task);
   const progress = counted.total > 0 ? counted : null;
-  const schedule = task.scheduledFor
-    ? TimezonePrefs.convert(task.scheduledFor).toFormat("EEE, MMM d • h:mm a")
-    : "Flexible schedule";
+  const schedule = taskScheduleText(task);
   const edited = task.updatedAt.toMillis() !== task.createdAt.toMillis();
   return (
     <article
@@ -126,7 +127,7 @@ export function EmployeeTaskCard({
           {edited ? `Updated ${_day(task.updatedAt)}` : `Created ${_day(task.createdAt)}`}
         </span>
       </button>
-      {task.assignedToEmployeeId > 0 ? (
+      {showsAssigneeBadges(task, ownEmployeeId) ? (
         <TaskBadgeChips
           companyId={task.companyId}
           branchId={task.branchId || null}
@@ -281,7 +282,7 @@ export function TodayPlanSection({
                     <span className="task-card__title">
                       <UserText>{t.title}</UserText>
                     </span>
-                    <span className="task-card__muted">{planAnchor(t)?.toFormat("h:mm a")}</span>
+                    <span className="task-card__muted">{planTimeText(t)}</span>
                   </span>
                 </button>
                 <button
