@@ -184,7 +184,7 @@ const _diagnosisMarkers = /\w\.\w+:\d+|SQLSTATE|\bpq:|\bat \S+ \(/;
 const _sentenceShape = /^(\p{Lu}|\p{Lo})[^\n]*[.!?\u0964]$/u;
 
 /** An error without a code, or with an internal one: its message shows only when it reads as words for a person. */
-export function _isInternalError(error: GraphQLErrorLike): boolean {
+export function isInternalError(error: GraphQLErrorLike): boolean {
   const code = errorCode(error);
   return code === "" || _internalCodes.has(code) || _documentCodes.has(code);
 }
@@ -204,7 +204,7 @@ export function _formatGraphQLErrorMessage(error: GraphQLErrorLike): string {
   const reason = errorExtensionText(error, "reason").trim();
   const hint = errorExtensionText(error, "hint").trim();
   const safeMessage = errorExtensionText(error, "safe_message").trim();
-  if (_isInternalError(error)) {
+  if (isInternalError(error)) {
     if (message && !_isGenericMessage(message) && _readsAsUserText(error, message)) return message;
     if (message) log(`Internal server error: ${message}`, { name: "graphql" });
     // What the server wrote for users still shows; else the operation's title stands alone.

@@ -1,5 +1,5 @@
 import { errorCode, graphQLErrorsOf } from "../api/graphql_errors";
-import { _isInternalError } from "../errors/graphql_error_handler";
+import { isInternalError } from "../errors/graphql_error_handler";
 
 /** What a form says when a write's answer was lost and its record could not be read back. */
 export const writeMayHaveBeenFiledText =
@@ -51,7 +51,7 @@ export function isRefusedWrite(error: unknown): boolean {
   const errors = graphQLErrorsOf(error);
   if (errors.length === 0) return false;
   return errors.every(
-    (entry) => errorCode(entry) !== "INVALID_GRAPHQL_RESPONSE" && !_isInternalError(entry),
+    (entry) => errorCode(entry) !== "INVALID_GRAPHQL_RESPONSE" && !isInternalError(entry),
   );
 }
 
