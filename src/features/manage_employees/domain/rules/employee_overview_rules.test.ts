@@ -12,6 +12,7 @@ import {
   formatHolidays,
   formatShiftTime,
   formatTime,
+  isRunningAssignment,
   joiningDateText,
   maskedNumber,
   normalizeStatusKey,
@@ -67,10 +68,17 @@ describe("assignmentStatus", () => {
       "Base shift",
     ],
     [
-      "the day after its end",
+      "the day after its end, still flagged active",
       assignment("2025-03-01", "2025-06-10"),
       9,
       "2025-06-11T00:10",
+      "Inactive",
+    ],
+    [
+      "not started yet, with an end date ahead",
+      assignment("2025-07-01", "2025-07-31"),
+      9,
+      "2025-06-11T10:00",
       "Active",
     ],
     ["ended", assignment("2025-03-01", "2025-06-10", false), 9, "2025-06-05T10:00", "Inactive"],
@@ -79,9 +87,42 @@ describe("assignmentStatus", () => {
     expect(assignmentStatus(a, templateId, day(now)).text).toBe(text);
   });
 
-  it("tells the end day of an ended assignment", () => {
-    expect(endsOnText(assignment("2025-03-01", "2025-03-05", false))).toBe("Ends on 05 Mar 2025");
-    expect(endsOnText(assignment("2025-03-01", null))).toBeNull();
+  it.each([
+    [
+      "an end ahead",
+      assignment("2025-03-01", "2025-03-05", false),
+      "2025-03-01T10:00",
+      "Ends on 05 Mar 2025",
+    ],
+    [
+      "its last day",
+      assignment("2025-03-01", "2025-03-05"),
+      "2025-03-05T23:50",
+      "Ends on 05 Mar 2025",
+    ],
+    [
+      "the day after",
+      assignment("2025-03-01", "2025-03-05"),
+      "2025-03-06T00:05",
+      "Ended on 05 Mar 2025",
+    ],
+    ["no end", assignment("2025-03-01", null), "2026-01-01T10:00", null],
+  ])("tells the end day with %s", (_case, a, now, text) => {
+    expect(endsOnText(a, day(now))).toBe(text);
+  });
+
+  it.each([
+    ["active, no end", assignment("2025-03-01", null), "2025-06-10T10:00", true],
+    ["active, on its last day", assignment("2025-03-01", "2025-06-10"), "2025-06-10T23:30", true],
+    [
+      "active, past its last day",
+      assignment("2025-03-01", "2025-06-10"),
+      "2025-06-11T00:10",
+      false,
+    ],
+    ["deactivated", assignment("2025-03-01", null, false), "2025-06-10T10:00", false],
+  ])("offers Deactivate only for a running assignment: %s", (_case, a, now, running) => {
+    expect(isRunningAssignment(a, day(now))).toBe(running);
   });
 });
 
