@@ -52,6 +52,7 @@ const _readUserId = () => AuthStorageHelper.getUserID();
 /** The set-up acting as the signed-in user: a route argument never acts for another. */
 export function FaceAttendanceSetupScreen({ args }: { args: FaceAttendanceSetupRouteArgs }) {
   const cubit = useStateHolder(FaceAttendanceSetupCubitKey);
+  const employees = useStateHolder(EmployeeCubitKey);
   const userId = useRouteLoad(_readUserId, "Reading the signed-in user");
   if (!userId.done) return <RouteLoadingView />;
   return (
@@ -63,6 +64,7 @@ export function FaceAttendanceSetupScreen({ args }: { args: FaceAttendanceSetupR
       companyName={args.companyName}
       branchName={args.branchName}
       terminals={sl.get(FaceTerminalRepositoryKey)}
+      employees={employees}
     />
   );
 }
