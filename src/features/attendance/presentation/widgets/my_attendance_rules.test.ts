@@ -355,7 +355,7 @@ describe("a day's card", () => {
       "a pending check-out request",
       { checkOutRequestId: 41, checkOutRequestStatus: "PENDING" },
       null,
-      ["Pending attendance request #41"],
+      ["Pending check-out request"],
     ],
     ["an approved one", { checkOutRequestId: 41, checkOutRequestStatus: "APPROVED" }, null, []],
     ["the note an approval leaves", {}, "Approved attendance request #41", []],
@@ -373,7 +373,7 @@ describe("a day's card", () => {
       "a rejected one",
       { checkOutRequestId: 41, checkOutRequestStatus: "REJECTED" },
       null,
-      ["Rejected attendance request #41"],
+      ["Rejected check-out request"],
     ],
     [
       "a check-in request, then a check-out request",
@@ -384,7 +384,7 @@ describe("a day's card", () => {
         checkOutRequestStatus: "REJECTED",
       },
       null,
-      ["Pending attendance request #9", "Rejected attendance request #41"],
+      ["Pending check-in request", "Rejected check-out request"],
     ],
     ["a note of an approval that names no request", {}, "Approved by HR", ["Approved by HR"]],
     [
@@ -396,8 +396,8 @@ describe("a day's card", () => {
     [
       "a note repeating a chip in other letters",
       { checkOutRequestId: 41, checkOutRequestStatus: "PENDING" },
-      "PENDING attendance request #41",
-      ["Pending attendance request #41"],
+      "PENDING check-out request",
+      ["Pending check-out request"],
     ],
   ])("request chips: %s", (_, requests, notes, chips) => {
     const day = row("2024-12-10", {
@@ -421,7 +421,7 @@ describe("a day's card", () => {
     expect(presented(day).chips).toEqual([
       "Late 20m",
       "OT 1h 5m",
-      "Pending attendance request #9",
+      "Pending check-in request",
       "Client visit",
     ]);
   });
@@ -716,7 +716,7 @@ describe("metric chips", () => {
         "Late 20m/tertiary",
         "OT 30m/primary",
         "Early out 1h/tertiary",
-        "Pending attendance request #41/primary",
+        "Pending check-out request/primary",
         "Client visit/muted",
       ],
     );

@@ -249,12 +249,17 @@ function _statusTone(
   return early < 1 ? "primary" : "tertiary";
 }
 
-function _requestChip(id: number | null, status: string | null): AttendanceChipData | null {
+// Named by its kind, not its number: the employee never sees a request id anywhere else.
+function _requestChip(
+  kind: "check-in" | "check-out",
+  id: number | null,
+  status: string | null,
+): AttendanceChipData | null {
   if (id === null || id <= 0) return null;
   const key = _normalizeStatusKey(status);
   if (key === "" || key.includes("approved")) return null;
   return {
-    label: `${_displayAttendanceLabel(status, "Request")} attendance request #${id}`,
+    label: `${_displayAttendanceLabel(status, "Request")} ${kind} request`,
     tone: "primary",
   };
 }
@@ -371,8 +376,16 @@ export function buildPresentation(row: AttendanceDayRow): AttendanceCardPresenta
   if (overtime > 0) metrics.add(`OT ${DurationFormatter.minutes(overtime)}`, "primary");
   if (early > 0) metrics.add(`Early out ${DurationFormatter.minutes(early)}`, "tertiary");
   for (const chip of [
-    _requestChip(window?.checkInRequestId ?? null, window?.checkInRequestStatus ?? null),
-    _requestChip(window?.checkOutRequestId ?? null, window?.checkOutRequestStatus ?? null),
+    _requestChip(
+      "check-in",
+      window?.checkInRequestId ?? null,
+      window?.checkInRequestStatus ?? null,
+    ),
+    _requestChip(
+      "check-out",
+      window?.checkOutRequestId ?? null,
+      window?.checkOutRequestStatus ?? null,
+    ),
   ]) {
     if (chip) metrics.add(chip.label, chip.tone);
   }
