@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import type { Locator } from "playwright-core";
 import { test } from "./harness";
 import { openSignIn, settled } from "./support/app_state";
-import { allowLocation, arif, openShellAsArif } from "./support/employee_session";
+import { allowLocation, arif, openCompanyShell, openShellAsArif } from "./support/employee_session";
 import { openOwnerHead } from "./support/owner_head";
 
 // Monday 28 December 2026, 10:00 in Dhaka.
@@ -103,11 +103,10 @@ for (const phone of PHONES) {
     // An icon font's ligature draws the glyph and never joins the button's text.
     const more = head.getByRole("button", { name: "More", exact: true });
     assert.equal((await more.innerText()).trim(), "", "the More button has no visible text");
-    const glyph = more.locator("[data-material-glyph]");
-    if ((await glyph.count()) > 0) {
-      const drawn = await glyph.evaluate((node) => getComputedStyle(node, "::before").content);
-      assert.match(drawn, /more_horiz/, "the glyph is still drawn by the icon font");
-    }
+    const drawn = await more
+      .locator("[data-material-glyph]")
+      .evaluate((node) => getComputedStyle(node, "::before").content);
+    assert.match(drawn, /more_horiz/, "the glyph is still drawn by the icon font");
   });
 }
 
@@ -187,4 +186,34 @@ test("at 360 px the document filters keep every chip whole and apart", async ({
       }
     }
   }
+});
+
+test("an employee's record names its tabs and shortcuts by their words alone", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+}) => {
+  await page.setViewportSize(PHONES[0]);
+  const bar = await openCompanyShell(page, context, control, baseUrl, {
+    now: NOW,
+    appZone: "Asia/Dhaka",
+  });
+  await bar.getByRole("button", { name: "Manage", exact: true }).click();
+  const people = page.getByTestId("manage-employees");
+  await settled(page, people.getByRole("button", { name: /^Arif Hossain / }));
+  await people.getByRole("button", { name: /^Arif Hossain / }).click();
+  const overview = page.getByTestId("employee-overview");
+  await settled(page, overview.getByRole("heading", { name: "Arif Hossain", level: 2 }));
+  // The names and the drawn text are the words only: no icon id joins them.
+  const bank = overview.getByRole("tab", { name: "Bank", exact: true });
+  await bank.waitFor();
+  assert.equal((await bank.innerText()).trim(), "Bank");
+  const zone = overview.getByRole("button", { name: "Field Zone", exact: true });
+  await zone.waitFor();
+  assert.equal((await zone.innerText()).trim(), "Field Zone");
+  assert.doesNotMatch(
+    await overview.innerText(),
+    /credit_card|radar|more_horiz|_rounded|_outlined/,
+  );
 });
