@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import type { KavroShiftAssignmentModel } from "../../../employee";
+import { KavroEmployeeCheckInWindowModel, type KavroShiftAssignmentModel } from "../../../employee";
 import {
   assignmentStatus,
   attendanceStatusTone,
@@ -17,6 +17,7 @@ import {
   maskedNumber,
   normalizeStatusKey,
   timeRange,
+  todayAttendance,
   valueOrDash,
 } from "./employee_overview_rules";
 
@@ -188,5 +189,64 @@ describe("information rows", () => {
     ["", "--"],
   ])("a stored number %j shows as %j", (stored, shown) => {
     expect(maskedNumber(stored)).toBe(shown);
+  });
+});
+
+describe("todayAttendance", () => {
+  // Check-in for 28 Dec closes at 09:15 in Dhaka.
+  const windowOf = (fields: Record<string, unknown>) =>
+    KavroEmployeeCheckInWindowModel.fromJson({
+      date: "2026-12-28",
+      employeeId: 501,
+      companyId: 7,
+      branchId: 101,
+      workingStatus: "WORKING_DAY",
+      latestCheckInAt: "2026-12-28T09:15:00+06:00",
+      ...fields,
+    });
+  it.each([
+    [
+      "an early absent verdict at 08:58",
+      { attendanceStatus: "ABSENT", attendanceLabel: "Absent" },
+      "2026-12-28T08:58",
+      "NOT CHECKED IN",
+      "primary",
+    ],
+    [
+      "absent once check-in has closed",
+      { attendanceStatus: "ABSENT", attendanceLabel: "Absent" },
+      "2026-12-28T09:16",
+      "ABSENT",
+      "error",
+    ],
+    [
+      "absent for a past day",
+      { attendanceStatus: "ABSENT", attendanceLabel: "Absent" },
+      "2026-12-29T08:00",
+      "ABSENT",
+      "error",
+    ],
+    [
+      "not checked in yet",
+      { attendanceStatus: "NOT_CHECKED_IN", attendanceLabel: "Not checked in" },
+      "2026-12-28T08:58",
+      "NOT CHECKED IN",
+      "primary",
+    ],
+    [
+      "present",
+      {
+        attendanceStatus: "PRESENT",
+        attendanceLabel: "Present",
+        checkInTime: "2026-12-28T08:50:00+06:00",
+      },
+      "2026-12-28T08:58",
+      "PRESENT",
+      "primary",
+    ],
+    ["no label", { attendanceStatus: "" }, "2026-12-28T08:58", "STATUS", "primary"],
+  ])("%s", (_case, fields, now, label, tone) => {
+    const today = todayAttendance(windowOf(fields), day(now));
+    expect([today.label, today.tone]).toEqual([label, tone]);
   });
 });

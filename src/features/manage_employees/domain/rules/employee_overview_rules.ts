@@ -1,6 +1,7 @@
 import { DateTime } from "luxon";
 import { DurationFormatter } from "../../../../core/format/duration_formatter";
 import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { isDayStillOpen } from "../../../attendance";
 import type { KavroEmployeeCheckInWindowModel, KavroShiftAssignmentModel } from "../../../employee";
 
 /** The joining date as "dd MMM yyyy" in the app zone, "N/A" when it does not read. */
@@ -107,13 +108,23 @@ export interface TodayAttendance {
   readonly tone: StatusTone;
 }
 
-export function todayAttendance(window: KavroEmployeeCheckInWindowModel): TodayAttendance {
+export function todayAttendance(
+  window: KavroEmployeeCheckInWindowModel,
+  now: DateTime = TimezonePrefs.now(),
+): TodayAttendance {
   const minutes = window.attendanceLateMinutes;
+  // An early "absent" while check-in is still open is no absence yet.
+  const awaiting =
+    normalizeStatusKey(window.attendanceStatus).includes("absent") &&
+    trimmedOrNull(window.checkInTime) === null &&
+    isDayStillOpen(window.date, window.latestCheckInAt, now);
   return {
-    label: (trimmedOrNull(window.attendanceLabel) ?? "Status").toUpperCase(),
+    label: awaiting
+      ? "NOT CHECKED IN"
+      : (trimmedOrNull(window.attendanceLabel) ?? "Status").toUpperCase(),
     detail: trimmedOrNull(window.attendanceDetail) ?? trimmedOrNull(window.statusReason),
     late: minutes !== null && minutes >= 1 ? DurationFormatter.minutes(minutes) : null,
-    tone: attendanceStatusTone(window.attendanceStatus),
+    tone: awaiting ? "primary" : attendanceStatusTone(window.attendanceStatus),
   };
 }
 
