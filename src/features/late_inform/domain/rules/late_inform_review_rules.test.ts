@@ -5,7 +5,11 @@ import { lateInformDetailsLine } from "./late_inform_review_rules";
 
 const officer = KavroEmployeeModel.fromJson({
   id: 501,
+  userId: 50,
+  companyId: 7,
+  branchId: 101,
   title: "Arif",
+  isActive: true,
   designation: "Field Officer",
 });
 
