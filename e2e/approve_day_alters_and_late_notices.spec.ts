@@ -69,7 +69,7 @@ test("an owner approves a three-day remote-work request once and marks a late no
   await notices.getByRole("heading", { name: "Late informs" }).waitFor();
   const notice = notices.getByTestId("late-inform-request").filter({ hasText: "Sadia Rahman" });
   await settled(page, notice);
-  await notice.getByText("Field Officer · 2026-12-28 · 0 min late").waitFor();
+  await notice.getByText("Field Officer · 28 Dec 2026", { exact: true }).waitFor();
   await expectNoSeriousA11yViolations(page, "the late-notice review");
   await notice.getByRole("button", { name: "Mark informed" }).click();
   await page.getByText("Marked informed.").first().waitFor();

@@ -1,3 +1,4 @@
+import assert from "node:assert/strict";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
 import { expectSnackBar } from "./support/company_operations";
@@ -63,6 +64,22 @@ test("The owner attaches a shift to one employee, sees it in force and ends it, 
   // Ended today, it still covers today, and it is no longer offered for deactivation.
   await shifts.getByText("Ends on 28 Dec 2026").waitFor({ timeout: TIMEOUT });
   await shifts.getByRole("button", { name: "Deactivate" }).waitFor({ state: "detached" });
+  // The card names the shift and its type, never the template's number or stored code.
+  const card = shifts.getByRole("listitem").filter({ hasText: "Head Office day" });
+  await card.getByText("Office", { exact: true }).waitFor();
+  assert.doesNotMatch(await card.innerText(), /OFFICE|#\d|^\d+$/m);
+  await page.keyboard.press("Escape");
+  await shifts.waitFor({ state: "detached", timeout: TIMEOUT });
+
+  // Three days on, the ended assignment says so.
+  const later = new Date("2026-12-31T04:00:00Z");
+  await control.setClock(later);
+  await page.clock.setFixedTime(later);
+  await overview.getByRole("button", { name: "Shifts" }).click();
+  await settled(page, shifts.getByText("Head Office day").first());
+  await shifts.getByText("Ended on 28 Dec 2026").waitFor({ timeout: TIMEOUT });
+  await shifts.getByText("Inactive", { exact: true }).waitFor();
+  assert.equal(await shifts.getByText("Active", { exact: true }).count(), 0);
   await page.keyboard.press("Escape");
   await shifts.waitFor({ state: "detached", timeout: TIMEOUT });
 

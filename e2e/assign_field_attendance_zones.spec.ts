@@ -123,7 +123,7 @@ test("an admin adds a field zone on the map, edits it and deletes it", async ({
   await editor.waitFor({ state: "detached" });
   const arifZone = zones.getByRole("article", { name: /^Arif Hossain/ });
   await arifZone.waitFor();
-  assert.match(await arifZone.innerText(), /2026-12-10[\s\S]*500 m[\s\S]*Strict checkout/);
+  assert.match(await arifZone.innerText(), /10 Dec 2026[\s\S]*500 m[\s\S]*Strict checkout/);
 
   await arifZone.getByRole("button", { name: "Edit zone of Arif Hossain" }).click();
   await editor.getByRole("heading", { name: "Selected location" }).waitFor();

@@ -47,7 +47,7 @@ test("An owner sees what needs action, reviews an item and comes back to fresh c
 
   const home = await openCompanyHomeAsOwner(page, control, baseUrl, NOW, 101);
   const pending = home.getByRole("region", { name: "Needs action now" });
-  await pending.getByRole("button", { name: /^206 check-in requests came in/ }).waitFor();
+  await pending.getByRole("button", { name: /^206 attendance requests came in/ }).waitFor();
   await pending.getByRole("button", { name: /^1 late inform request waiting/ }).waitFor();
   await pending.getByRole("button", { name: /^1 leave request this month/ }).waitFor();
   // Every Head Office employee has a shift: no set-up card.
@@ -63,7 +63,7 @@ test("An owner sees what needs action, reviews an item and comes back to fresh c
   await control.reviewLeave(leaveId, "Approved");
   await page.getByRole("button", { name: "Back" }).click();
   await pending.getByRole("button", { name: /leave request/ }).waitFor({ state: "detached" });
-  await pending.getByRole("button", { name: /^206 check-in requests came in/ }).waitFor();
+  await pending.getByRole("button", { name: /^206 attendance requests came in/ }).waitFor();
 
   // Late informs open as a page of their own and also refresh on return.
   await pending.getByRole("button", { name: /^1 late inform request waiting/ }).click();

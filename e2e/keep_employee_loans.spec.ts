@@ -192,8 +192,12 @@ test("an owner requests a loan, approves its step, disburses it, keeps its repay
   await loans.getByText("Staff loan").waitFor();
   await loans.getByRole("button", { name: "Add policy" }).click();
   const policy = sheet(page, "Create policy");
-  await policy.getByRole("textbox", { name: "Title" }).fill("Car loan");
+  // A direction control typed into the title is not drawn, and cannot reorder the row.
+  await policy.getByRole("textbox", { name: "Title" }).fill("Car loan\u202E");
   await policy.getByRole("button", { name: "Save", exact: true }).click();
+  const typed = loans.getByText("Car loan", { exact: true });
+  await typed.waitFor();
+  assert.equal(await typed.evaluate((node) => node.tagName), "BDI");
   await loans.getByRole("button", { name: /Car loan/ }).click();
   for (const [order, role] of [
     ["2", "HR"],

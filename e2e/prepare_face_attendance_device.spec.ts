@@ -91,25 +91,27 @@ test("An admin sees the saved faces with their health, removes one, and meets a 
   assert.equal(await faces.locator(":scope > li").count(), 3);
   await screen.getByText("3 saved", { exact: true }).waitFor();
   await screen.getByText("3 saved faces").waitFor();
-  const incomplete = faces.locator(":scope > li", { hasText: "Employee #505" });
+  const incomplete = faces.locator(":scope > li", { hasText: "Sadia Rahman" });
   await incomplete.getByText("Needs guided capture").waitFor();
   await incomplete.getByText("62% profile").waitFor();
   await incomplete.getByText("3/5 steps").waitFor();
-  const glasses = faces.locator(":scope > li", { hasText: "Employee #506" });
+  const glasses = faces.locator(":scope > li", { hasText: "Kamal Uddin" });
   await glasses.getByText("Usable").waitFor();
   await glasses.getByText("Add one capture with glasses.").waitFor();
   await expectNoSeriousA11yViolations(page, "the saved faces");
 
-  await incomplete.getByRole("button", { name: "Remove Employee #505" }).click();
+  // Each face is named after its owner, never only by an id.
+  assert.equal(await faces.getByText(/Employee #\d+/).count(), 0);
+  await incomplete.getByRole("button", { name: "Remove Sadia Rahman" }).click();
   const dialog = page.getByRole("alertdialog", { name: "Remove saved face?" });
   await dialog
-    .getByText("Employee #505 will no longer use face attendance on this branch.")
+    .getByText("Sadia Rahman will no longer use face attendance on this branch.")
     .waitFor();
   await expectNoSeriousA11yViolations(page, "the removal question");
   await dialog.getByRole("button", { name: "Revoke" }).click();
   await page.getByText("Saved face removed.").waitFor({ timeout: WAIT_MS });
   await screen.getByText("2 saved", { exact: true }).waitFor({ timeout: WAIT_MS });
-  assert.equal(await faces.getByText("Employee #505").count(), 0);
+  assert.equal(await faces.getByText("Sadia Rahman").count(), 0);
 
   // The server cannot answer the set-up read: the page says so and Retry brings it back.
   await control.addFault({

@@ -28,7 +28,7 @@ async function openBoard(page: Page, bar: Locator): Promise<Locator> {
   return board;
 }
 
-test("a manager reads the branch's day on the Attendance tab, filters it and nudges an absentee", async ({
+test("a manager reads the branch's day on the Attendance tab, filters it and nudges someone not checked in", async ({
   page,
   context,
   control,
@@ -66,7 +66,9 @@ test("a manager reads the branch's day on the Attendance tab, filters it and nud
   await arif.getByText("Late 40 min").waitFor();
   await arif.getByText(/In 09:40 AM {2}· {2}Out 06:00 PM {2}· {2}Worked 8 hr 20 min/).waitFor();
   await row(board, "Kamal Uddin").getByText(/off/i).first().waitFor();
-  await row(board, "Worker 8").getByText("Absent", { exact: true }).waitFor();
+  // Worker 8 has no shift and has not come; the day is not over, so that is no absence yet.
+  await row(board, "Worker 8").getByText("Not checked in", { exact: true }).waitFor();
+  assert.equal(await row(board, "Worker 8").getByText("Absent", { exact: true }).count(), 0);
   const sadia = row(board, "Sadia Rahman");
   await sadia.waitFor();
   assert.ok(
@@ -76,12 +78,17 @@ test("a manager reads the branch's day on the Attendance tab, filters it and nud
   await expectNoSeriousA11yViolations(page, "the day board");
   await page.screenshot({ path: artifactPath("day-board.png") });
 
-  // The Absent filter keeps only the one who has not come.
+  // While the day runs nobody is absent yet; the Present filter drops the one not checked in.
   await board.getByRole("button", { name: "Filter" }).click();
   await page.getByRole("menuitemradio", { name: "Absent" }).click();
-  await row(board, "Arif Hossain").waitFor({ state: "detached" });
-  assert.deepEqual(await rowNames(board), ["Worker 8"], "only the absentee is left");
-  await board.getByRole("button", { name: "Filter: Absent" }).waitFor();
+  await board.getByText("No absences found").waitFor();
+  await board.getByRole("button", { name: "Filter: Absent" }).click();
+  await page.getByRole("menuitemradio", { name: "Present" }).click();
+  await row(board, "Worker 8").waitFor({ state: "detached" });
+  await row(board, "Arif Hossain").waitFor();
+  await board.getByRole("button", { name: "Filter: Present" }).click();
+  await page.getByRole("menuitemradio", { name: "All" }).click();
+  await row(board, "Worker 8").waitFor();
 
   // "Send Push" reaches the absentee's own topic.
   await row(board, "Worker 8").getByRole("button", { name: "Actions for Worker 8" }).click();
@@ -132,7 +139,7 @@ test("when the day's records cannot be read, the board still lists every active 
   await board.getByText("Monday, 21 Dec 2026").waitFor();
 
   // Nobody's record came, so everyone shows as the day stands without one.
-  await row(board, "Worker 8").getByText("Absent", { exact: true }).waitFor();
+  await row(board, "Worker 8").getByText("Not checked in", { exact: true }).waitFor();
   await settled(page, row(board, "Arif Hossain"));
   assert.equal((await rowNames(board)).length, 11, "one row per active employee");
   await row(board, "Kamal Uddin").getByText(/off/i).first().waitFor();

@@ -33,6 +33,7 @@ export {
   KavroAttendanceFilters,
   KavroAttendanceModel,
 } from "./domain/entities/kavro_attendance_model";
+export { isDayStillOpen } from "./domain/rules/attendance_day_open";
 export { AttendanceExtensions } from "./domain/rules/attendance_extensions";
 export type { AttendanceData } from "./domain/rules/attendance_punch_data";
 export type { GetAttendanceAutoCheckinPolicy } from "./domain/usecases/get_attendance_auto_checkin_policy";

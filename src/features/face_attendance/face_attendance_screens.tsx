@@ -59,6 +59,7 @@ export function FaceAttendanceSetupScreen({ args }: { args: FaceAttendanceSetupR
     () => new FaceTerminalSupportCubit(sl.get(FaceTerminalRepositoryKey)),
   );
   useEffect(() => () => void terminals.close(), [terminals]);
+  const employees = useStateHolder(EmployeeCubitKey);
   const userId = useRouteLoad(_readUserId, "Reading the signed-in user");
   if (!userId.done) return <RouteLoadingView />;
   return (
@@ -70,6 +71,7 @@ export function FaceAttendanceSetupScreen({ args }: { args: FaceAttendanceSetupR
       companyName={args.companyName}
       branchName={args.branchName}
       terminals={terminals}
+      employees={employees}
     />
   );
 }

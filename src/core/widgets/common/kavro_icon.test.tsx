@@ -107,6 +107,23 @@ describe("KavroIcon", () => {
     expect(glyph).toHaveStyle({ fontSize: "20px" });
   });
 
+  it.each([
+    ["a tab's icon and label", "credit_card", "Bank"],
+    ["a shortcut's icon and label", "radar", "Field Zone"],
+    ["a styled id", "upload_file_rounded", "Upload"],
+    ["an icon-only button named by its label", "more_horiz", ""],
+  ])("keeps the Material id out of %s", (_case, icon, text) => {
+    render(
+      <button type="button" aria-label={text ? undefined : "More"}>
+        <KavroIcon icon={icon} size={18} />
+        {text}
+      </button>,
+    );
+    const button = screen.getByRole("button", { name: text || "More" });
+    expect(button.textContent).toBe(text);
+    expect(button.querySelector("[data-material-glyph]")).toHaveAttribute("aria-hidden", "true");
+  });
+
   it("puts the icon on a centred #F7F7F7 circle with no inset when only background is on", () => {
     const { container } = render(<KavroIcon icon="home" background />);
     const box = container.firstElementChild as HTMLElement;

@@ -172,6 +172,7 @@ export function KavroIcon(props: KavroIconProps) {
       break;
     }
     case "material":
+      // The ligature is drawn by the stylesheet, so the id never joins the text around it.
       inner = (
         <span
           className={`kavro-material-glyph kavro-material-glyph--${source.family}`}
@@ -181,9 +182,7 @@ export function KavroIcon(props: KavroIconProps) {
           }}
           aria-hidden="true"
           data-material-glyph={source.ligature}
-        >
-          {source.ligature}
-        </span>
+        />
       );
       break;
   }

@@ -3,7 +3,6 @@ import { DurationFormatter } from "../../../../core/format/duration_formatter";
 import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import type { Clock, TimerHandle } from "../../../../platform/clock";
-import { displayWorkMinutes, shouldLiveWorkTimer } from "../../domain/rules/attendance_extensions";
 import {
   type AttendanceChipData,
   type AttendanceDayRow,
@@ -12,6 +11,7 @@ import {
   cardSubtitle,
   orderedMetricChips,
   shownStatusBadges,
+  workedTime,
 } from "./my_attendance_rules";
 
 const _liveTickMs = 30_000;
@@ -67,10 +67,14 @@ function useLiveTick(live: boolean, clock: Clock): void {
   }, [live, clock]);
 }
 
-function WorkedValue({ row, clock }: { row: AttendanceDayRow; clock: Clock }) {
-  const live = row.record !== null && shouldLiveWorkTimer(row.record);
-  useLiveTick(live, clock);
-  return <>{DurationFormatter.minutes(row.record ? displayWorkMinutes(row.record) : 0)}</>;
+function WorkedBox({ row, clock }: { row: AttendanceDayRow; clock: Clock }) {
+  const worked = workedTime(row);
+  useLiveTick(worked.live, clock);
+  return (
+    <TimeBox icon="timer_outlined" label={worked.label}>
+      {DurationFormatter.minutes(worked.minutes)}
+    </TimeBox>
+  );
 }
 
 function TimeBox({ icon, label, children }: { icon: string; label: string; children: ReactNode }) {
@@ -119,9 +123,7 @@ export function AttendanceDayCard({ row, clock }: { row: AttendanceDayRow; clock
           <TimeBox icon="logout_rounded" label="Out">
             {_timeText(outTime)}
           </TimeBox>
-          <TimeBox icon="timer_outlined" label="Worked">
-            <WorkedValue row={row} clock={clock} />
-          </TimeBox>
+          <WorkedBox row={row} clock={clock} />
         </dl>
       ) : null}
       {chips.length > 0 ? (

@@ -22,6 +22,7 @@ import {
   shownStatusBadges,
   summaryLine,
   visibleRange,
+  workedTime,
 } from "./my_attendance_rules";
 
 // The app zone (Dhaka) is on 2 January 2025 while the phone (New York) is still on the 1st.
@@ -354,7 +355,7 @@ describe("a day's card", () => {
       "a pending check-out request",
       { checkOutRequestId: 41, checkOutRequestStatus: "PENDING" },
       null,
-      ["Pending attendance request #41"],
+      ["Pending check-out request"],
     ],
     ["an approved one", { checkOutRequestId: 41, checkOutRequestStatus: "APPROVED" }, null, []],
     ["the note an approval leaves", {}, "Approved attendance request #41", []],
@@ -372,7 +373,7 @@ describe("a day's card", () => {
       "a rejected one",
       { checkOutRequestId: 41, checkOutRequestStatus: "REJECTED" },
       null,
-      ["Rejected attendance request #41"],
+      ["Rejected check-out request"],
     ],
     [
       "a check-in request, then a check-out request",
@@ -383,7 +384,7 @@ describe("a day's card", () => {
         checkOutRequestStatus: "REJECTED",
       },
       null,
-      ["Pending attendance request #9", "Rejected attendance request #41"],
+      ["Pending check-in request", "Rejected check-out request"],
     ],
     ["a note of an approval that names no request", {}, "Approved by HR", ["Approved by HR"]],
     [
@@ -395,8 +396,8 @@ describe("a day's card", () => {
     [
       "a note repeating a chip in other letters",
       { checkOutRequestId: 41, checkOutRequestStatus: "PENDING" },
-      "PENDING attendance request #41",
-      ["Pending attendance request #41"],
+      "PENDING check-out request",
+      ["Pending check-out request"],
     ],
   ])("request chips: %s", (_, requests, notes, chips) => {
     const day = row("2024-12-10", {
@@ -420,7 +421,7 @@ describe("a day's card", () => {
     expect(presented(day).chips).toEqual([
       "Late 20m",
       "OT 1h 5m",
-      "Pending attendance request #9",
+      "Pending check-in request",
       "Client visit",
     ]);
   });
@@ -537,9 +538,29 @@ describe("a day's status badges, with their colours", () => {
     ],
     ["today without a window", row("2025-01-02", { isToday: true }), ["Today/muted"]],
     [
-      "today, the window says absent: no phase",
-      row("2025-01-02", { window: { attendanceStatus: "ABSENT" }, isToday: true }),
+      "today, the window says absent once its check-in has closed: no phase",
+      row("2025-01-02", {
+        window: { attendanceStatus: "ABSENT", latestCheckInAt: "2025-01-02T02:29:00+06:00" },
+        isToday: true,
+      }),
       ["Absent/error"],
+    ],
+    [
+      "today, not checked in while the window still takes check-ins",
+      row("2025-01-02", {
+        window: {
+          attendanceStatus: "NOT_CHECKED_IN",
+          latestCheckInAt: "2025-01-02T02:30:00+06:00",
+          canCheckIn: true,
+        },
+        isToday: true,
+      }),
+      ["Check-in open/primary"],
+    ],
+    [
+      "today, an early absent verdict with no last check-in time: the day is not over",
+      row("2025-01-02", { window: { attendanceStatus: "ABSENT" }, isToday: true }),
+      ["Today/muted"],
     ],
     [
       "a past day whose window still reads upcoming: no phase",
@@ -695,7 +716,7 @@ describe("metric chips", () => {
         "Late 20m/tertiary",
         "OT 30m/primary",
         "Early out 1h/tertiary",
-        "Pending attendance request #41/primary",
+        "Pending check-out request/primary",
         "Client visit/muted",
       ],
     );
@@ -813,12 +834,62 @@ describe("the month's summary line", () => {
     [
       "today's absence once the day has no phase: counted",
       3,
-      today({ attendanceStatus: "ABSENT" }),
+      today({ attendanceStatus: "ABSENT", latestCheckInAt: "2025-01-02T02:00:00+06:00" }),
       "3 absent",
     ],
     ["today without a window: all counted", 3, today(undefined), "3 absent"],
   ])("%s", (_, absent, todayRow, part) => {
     const line = summaryLine(summary({ working: 5, present: 2, absent }), todayRow);
     expect(line).toBe(`5 working days · 2 present · ${part}`);
+  });
+});
+
+describe("the worked time of a day", () => {
+  // Now is 02:30 on 2 January in Dhaka (20:30 UTC on the 1st).
+  it.each<[string, AttendanceDayRow, string, number, boolean]>([
+    [
+      "an open check-in of today counts up and says so",
+      row("2025-01-02", { record: { checkInAt: "2025-01-01T19:30:00Z" }, isToday: true }),
+      "Working",
+      60,
+      true,
+    ],
+    [
+      "a closed day shows its span",
+      row("2025-01-02", {
+        record: { checkInAt: "2025-01-01T19:00:00Z", checkOutAt: "2025-01-01T20:00:00Z" },
+        isToday: true,
+      }),
+      "Worked",
+      60,
+      false,
+    ],
+    [
+      "a check-in only the window knows still counts",
+      row("2025-01-02", { window: { checkInTime: "2025-01-01T19:45:00Z" }, isToday: true }),
+      "Working",
+      45,
+      true,
+    ],
+    [
+      "the window's check-out ends it",
+      row("2025-01-02", {
+        window: { checkInTime: "2025-01-01T19:45:00Z", checkOutTime: "2025-01-01T20:15:00Z" },
+        isToday: true,
+      }),
+      "Worked",
+      0,
+      false,
+    ],
+    [
+      "an open check-in of an earlier day shows the server's count",
+      row("2024-12-30", { record: { checkInAt: "2024-12-30T03:00:00Z", totalWorkMinutes: 42 } }),
+      "Worked",
+      42,
+      false,
+    ],
+    ["nothing to count", row("2025-01-02", { isToday: true }), "Worked", 0, false],
+  ])("%s", (_case, day, label, minutes, live) => {
+    expect(workedTime(day)).toEqual({ label, minutes, live });
   });
 });

@@ -5,6 +5,8 @@ import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/ti
 import type { KavroEmployeeCheckInWindowModel } from "../../../employee";
 import type { KavroAttendanceModel } from "../../domain/entities/kavro_attendance_model";
 import type { KavroAttendanceSelfSummaryModel } from "../../domain/entities/kavro_attendance_summary_models";
+import { isDayStillOpen } from "../../domain/rules/attendance_day_open";
+import { displayWorkMinutes, shouldLiveWorkTimer } from "../../domain/rules/attendance_extensions";
 
 /** A theme colour role; the page maps each to its CSS variable. */
 export type AttendanceTone = "primary" | "secondary" | "tertiary" | "error" | "muted";
@@ -166,7 +168,10 @@ function _workingStatusText(row: AttendanceDayRow): string | null {
 }
 
 /** Today's state before any punch; none for every other day. */
-export function todayPhase(row: AttendanceDayRow): TodayPhase | null {
+export function todayPhase(
+  row: AttendanceDayRow,
+  now: DateTime = TimezonePrefs.now(),
+): TodayPhase | null {
   if (!row.isToday) return null;
   const punched = [
     row.record?.checkInAt,
@@ -182,7 +187,36 @@ export function todayPhase(row: AttendanceDayRow): TodayPhase | null {
   if (key.includes("upcoming")) return TodayPhase.upcoming;
   if (key.includes("ready")) return TodayPhase.checkInOpen;
   if (key.includes("pending")) return TodayPhase.requestPending;
+  // Whatever the verdict says so far, a day that can still take a check-in is no absence yet.
+  if (isDayStillOpen(row.dateKey, row.window.latestCheckInAt, now)) {
+    return row.window.canCheckIn ? TodayPhase.checkInOpen : TodayPhase.unknown;
+  }
   return null;
+}
+
+export interface WorkedTime {
+  /** "Working" while the day runs, as the day board says it, else "Worked". */
+  readonly label: "Worked" | "Working";
+  readonly minutes: number;
+  /** Whether the figure keeps counting, so the card redraws it on a tick. */
+  readonly live: boolean;
+}
+
+/**
+ * The time box of a day. An open check-in of today counts up from the check-in, also when only
+ * the window knows it (the record not read yet): it never reads a settled "0m".
+ */
+export function workedTime(row: AttendanceDayRow, now: DateTime = TimezonePrefs.now()): WorkedTime {
+  const { record, window } = row;
+  if (record && _trimmedOrNull(record.checkInAt) !== null) {
+    const live = shouldLiveWorkTimer(record);
+    return { label: live ? "Working" : "Worked", minutes: displayWorkMinutes(record), live };
+  }
+  const checkIn = _parseDateTime(window?.checkInTime);
+  const open = checkIn !== null && _trimmedOrNull(window?.checkOutTime) === null && row.isToday;
+  if (!open) return { label: "Worked", minutes: record?.totalWorkMinutes ?? 0, live: false };
+  const minutes = Math.max(0, Math.trunc((now.toMillis() - checkIn.toMillis()) / 60_000));
+  return { label: "Working", minutes, live: true };
 }
 
 /** Early-out minutes from the times themselves when both are known, else the record's count. */
@@ -215,12 +249,17 @@ function _statusTone(
   return early < 1 ? "primary" : "tertiary";
 }
 
-function _requestChip(id: number | null, status: string | null): AttendanceChipData | null {
+// Named by its kind, not its number: the employee never sees a request id anywhere else.
+function _requestChip(
+  kind: "check-in" | "check-out",
+  id: number | null,
+  status: string | null,
+): AttendanceChipData | null {
   if (id === null || id <= 0) return null;
   const key = _normalizeStatusKey(status);
   if (key === "" || key.includes("approved")) return null;
   return {
-    label: `${_displayAttendanceLabel(status, "Request")} attendance request #${id}`,
+    label: `${_displayAttendanceLabel(status, "Request")} ${kind} request`,
     tone: "primary",
   };
 }
@@ -337,8 +376,16 @@ export function buildPresentation(row: AttendanceDayRow): AttendanceCardPresenta
   if (overtime > 0) metrics.add(`OT ${DurationFormatter.minutes(overtime)}`, "primary");
   if (early > 0) metrics.add(`Early out ${DurationFormatter.minutes(early)}`, "tertiary");
   for (const chip of [
-    _requestChip(window?.checkInRequestId ?? null, window?.checkInRequestStatus ?? null),
-    _requestChip(window?.checkOutRequestId ?? null, window?.checkOutRequestStatus ?? null),
+    _requestChip(
+      "check-in",
+      window?.checkInRequestId ?? null,
+      window?.checkInRequestStatus ?? null,
+    ),
+    _requestChip(
+      "check-out",
+      window?.checkOutRequestId ?? null,
+      window?.checkOutRequestStatus ?? null,
+    ),
   ]) {
     if (chip) metrics.add(chip.label, chip.tone);
   }

@@ -1,6 +1,7 @@
 import "./brain.css";
 
 import { useEffect, useRef, useState } from "react";
+import { slugLabel } from "../../../../core/format/slug_label";
 import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
 import { NotificationMessenger } from "../../../../core/notifications/notification_center/notification_messenger";
 import { useNotificationContext } from "../../../../core/notifications/notification_center/use_notification_context";
@@ -40,7 +41,10 @@ const _contextTypes = rawOptions([
   "CUSTOMER",
   "INTERNAL",
 ]);
-const _modules = rawOptions(["general", "helpdesk", "field_force", "finance", "hr", "tasks"]);
+// The module codes as words ("Field force"); the code is still what is sent.
+const _modules = rawOptions(["general", "helpdesk", "field_force", "finance", "hr", "tasks"]).map(
+  (option) => ({ ...option, label: slugLabel(option.value) }),
+);
 
 export interface BrainEditorPageProps {
   /** The hub's holder: a saved node is in the hub's list when the editor closes. */
@@ -222,7 +226,7 @@ function BrainEditorInsightCard({
       <div className="kavro-brain-card__tags">
         <TagChip text={values.nodeType} />
         <TagChip text={values.contextType} />
-        <TagChip text={values.module} />
+        <TagChip text={slugLabel(values.module)} />
         {splitTags(values.tags)
           .slice(0, 3)
           .map((tag, index) => (

@@ -1,6 +1,8 @@
 import type { DateTime } from "luxon";
 import { useId } from "react";
+import { slugLabel } from "../../../../core/format/slug_label";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { UserText } from "../../../../core/widgets/common/user_text";
 import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import type {
@@ -145,8 +147,12 @@ export function BrainCard({
 }) {
   const titleId = useId();
   const summary = cardSummary(node);
-  const meta = [node.nodeType, node.contextType ?? "GENERAL", node.relatedModule]
-    .filter((part) => part !== null)
+  const meta = [
+    node.nodeType,
+    node.contextType ?? "GENERAL",
+    node.relatedModule === null ? null : slugLabel(node.relatedModule),
+  ]
+    .filter((part) => part !== null && part !== "")
     .join(" · ");
   const buttons: [string, (() => void) | undefined][] = [
     ["Open", actions.onOpen],
@@ -161,7 +167,7 @@ export function BrainCard({
       <div className="kavro-brain-card__head">
         <div>
           <p id={titleId} className="kavro-brain-card__title kavro-text-title-small">
-            {node.title}
+            <UserText>{node.title}</UserText>
           </p>
           <p className="kavro-brain-card__meta kavro-text-label-medium">{meta}</p>
         </div>

@@ -225,6 +225,12 @@ describe("the salary advance screen", () => {
     expect(screen.getByText("1 request in view")).toBeVisible();
   });
 
+  it("draws a requester's typed name in isolation, without its direction controls", async () => {
+    advancePage([advance(1, { requesterName: "Rafi \u202Egnp.exe" })]);
+    const name = await screen.findByText("Rafi gnp.exe");
+    expect(name.tagName).toBe("BDI");
+  });
+
   it("shows the analytics with figures without a symbol for all currencies", async () => {
     const user = userEvent.setup();
     advancePage([advance(1)]);
@@ -337,6 +343,12 @@ describe("the petty cash screen", () => {
       vendorName: null,
       amount: 12.5,
     });
+  });
+
+  it("draws a typed title in isolation, without its direction controls", async () => {
+    pettyPage([petty(5, { title: "Fuel \u202Egnp.exe" })]);
+    const title = await screen.findByText("Fuel gnp.exe");
+    expect(title.tagName).toBe("BDI");
   });
 
   it("keeps a row whose deletion failed and says so", async () => {

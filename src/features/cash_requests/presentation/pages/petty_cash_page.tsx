@@ -3,6 +3,7 @@ import { SwipeActionBackground } from "../../../../core/widgets/cards/swipe_acti
 import { useSwipeActions } from "../../../../core/widgets/cards/use_swipe_actions";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
+import { UserText } from "../../../../core/widgets/common/user_text";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
@@ -211,7 +212,9 @@ function PettyCashTile({
   const body = (
     <>
       <span className="cash-line">
-        <span className="cash-title">{r.title}</span>
+        <span className="cash-title">
+          <UserText>{r.title}</UserText>
+        </span>
         <span>{money(r.amount, r.currency)}</span>
       </span>
       <span className="cash-line cash-muted">

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
+import { UserText } from "../../../../core/widgets/common/user_text";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroSearchField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
@@ -272,7 +273,9 @@ function AdvanceTile({
       ) : null}
       <button type="button" className="cash-tile__open" onClick={onOpen}>
         <span className="cash-line">
-          <span className="cash-title">{name}</span>
+          <span className="cash-title">
+            <UserText>{name}</UserText>
+          </span>
           <span>{money(request.amount, request.currency)}</span>
         </span>
         <span className="cash-line cash-muted">

@@ -16,6 +16,7 @@ import {
   type MemoryPlatformServices,
 } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
+import type { EmployeeCubit } from "../../../employee";
 import {
   type FaceSetupRepository,
   FaceSetupSnapshot,
@@ -86,6 +87,7 @@ function openPage(
   repository: Partial<FaceSetupRepository> = {},
   device: Partial<FaceSetupDevice> = {},
   terminals?: FaceTerminalRepository,
+  employees?: EmployeeCubit,
 ) {
   const repo: FaceSetupRepository = {
     load: vi.fn(repository.load ?? (async () => answer())),
@@ -106,6 +108,7 @@ function openPage(
       companyName="Kavro Demo Traders"
       branchName=" Head Office "
       terminals={terminals ? new FaceTerminalSupportCubit(terminals) : undefined}
+      employees={employees}
     />
   );
   const router = new KavroRouter({
@@ -270,6 +273,41 @@ describe("the face attendance set-up", () => {
     ).toBeInTheDocument();
     expect(within(card).getByRole("button", { name: "Update setup" })).toBeEnabled();
     expect(within(card).getByRole("button", { name: "Add employee face" })).toBeEnabled();
+  });
+
+  it("names each saved face from the branch directory, and keeps the id for one it lacks", async () => {
+    let snapshot = { activeEmployees: [] as { id: number; title: string }[] };
+    const listeners = new Set<() => void>();
+    const fetchEmployees = vi.fn(async () => {
+      snapshot = {
+        activeEmployees: [
+          { id: 501, title: "Arif Hossain" },
+          { id: 503, title: "  " },
+        ],
+      };
+      for (const listener of listeners) listener();
+    });
+    const directory = {
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      getSnapshot: () => snapshot,
+      fetchEmployees,
+    } as unknown as EmployeeCubit;
+    openPage({}, {}, undefined, directory);
+    const list = await screen.findByRole("list", { name: "Saved employee faces" });
+    await within(list).findByText("Arif Hossain");
+    expect(fetchEmployees).toHaveBeenCalledWith(7, 101, { silent: true });
+    expect(within(list).queryByText("Employee #501")).toBeNull();
+    // Not in the directory, or with a blank name: the id stands in.
+    expect(within(list).getByText("Employee #502")).toBeInTheDocument();
+    expect(within(list).getByText("Employee #503")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Remove Arif Hossain" }));
+    const dialog = screen.getByRole("alertdialog", { name: "Remove saved face?" });
+    expect(
+      within(dialog).getByText("Arif Hossain will no longer use face attendance on this branch."),
+    ).toBeInTheDocument();
   });
 
   it("removes a saved face only after Revoke, then reads the list again", async () => {

@@ -5,6 +5,7 @@ import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../core/widgets/cards/kavro_action_icon_button";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
+import { UserText } from "../../../../core/widgets/common/user_text";
 import { ConfirmDialog } from "../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
@@ -13,6 +14,7 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { useNavigator } from "../../../../navigation/router_view";
+import type { EmployeeCubit } from "../../../employee";
 import { faceHealthLook, type SavedFace } from "../../domain/entities/face_setup_records";
 import {
   FaceAttendanceEnrollmentRouteArgs,
@@ -47,6 +49,8 @@ export interface FaceAttendanceSetupPageProps {
   readonly branchName: string | null;
   /** The support tools' holder; without it the section is not shown. */
   readonly terminals?: FaceTerminalSupportCubit;
+  /** The branch directory, so a saved face shows its owner's name rather than an id. */
+  readonly employees?: EmployeeCubit;
 }
 
 /** One branch's face attendance: the device's models, the service, and the saved faces. */
@@ -59,6 +63,7 @@ export function FaceAttendanceSetupPage(props: FaceAttendanceSetupPageProps) {
   const [refreshTick, setRefreshTick] = useState(0);
   const [recentScans, setRecentScans] = useState(0);
   const site = useMemo(() => ({ userId, companyId, branchId }), [userId, companyId, branchId]);
+  const nameOf = useFaceOwnerNames(props.employees, companyId, branchId);
 
   const load = useCallback(
     (refresh: boolean) => {
@@ -154,7 +159,7 @@ export function FaceAttendanceSetupPage(props: FaceAttendanceSetupPageProps) {
             onOpenMode={openMode}
             recentScans={recentScans}
           />
-          <SavedFaces state={state} onRemove={setRemoving} />
+          <SavedFaces state={state} nameOf={nameOf} onRemove={setRemoving} />
           {props.terminals ? (
             <FaceTerminalSupportTools
               holder={props.terminals}
@@ -169,7 +174,7 @@ export function FaceAttendanceSetupPage(props: FaceAttendanceSetupPageProps) {
       {removing !== null ? (
         <ConfirmDialog
           title="Remove saved face?"
-          message={`Employee #${removing.employeeId} will no longer use face attendance on this branch.`}
+          message={`${nameOf(removing.employeeId)} will no longer use face attendance on this branch.`}
           confirmLabel="Revoke"
           cancelLabel="Cancel"
           onAnswer={(yes) => void answerRemove(yes)}
@@ -402,11 +407,43 @@ function CapabilityCard({
   );
 }
 
+/**
+ * Names the owner of a saved face from the branch directory, read once quietly; an id the
+ * directory does not hold (or no directory) keeps the "Employee #<id>" label.
+ */
+function useFaceOwnerNames(
+  employees: EmployeeCubit | undefined,
+  companyId: number,
+  branchId: number,
+): (employeeId: number) => string {
+  const directory = useListenable(employees ?? _noDirectory);
+  useEffect(() => {
+    void employees?.fetchEmployees(companyId, branchId, { silent: true });
+  }, [employees, companyId, branchId]);
+  const names = useMemo(() => {
+    const byId = new Map<number, string>();
+    for (const person of directory.activeEmployees) {
+      const name = person.title.trim();
+      if (name !== "") byId.set(person.id, name);
+    }
+    return byId;
+  }, [directory.activeEmployees]);
+  return useCallback((id: number) => names.get(id) ?? `Employee #${id}`, [names]);
+}
+
+const _noDirectoryState = { activeEmployees: [] as readonly { id: number; title: string }[] };
+const _noDirectory = {
+  subscribe: () => () => {},
+  getSnapshot: () => _noDirectoryState,
+};
+
 function SavedFaces({
   state,
+  nameOf,
   onRemove,
 }: {
   state: FaceAttendanceSetupState;
+  nameOf: (employeeId: number) => string;
   onRemove: (face: SavedFace) => void;
 }) {
   const headingId = useId();
@@ -445,6 +482,7 @@ function SavedFaces({
             <TemplateTile
               key={`${face.employeeId}-${face.modelVersion}`}
               face={face}
+              title={nameOf(face.employeeId)}
               onRemove={onRemove}
             />
           ))}
@@ -456,18 +494,21 @@ function SavedFaces({
 
 function TemplateTile({
   face,
+  title,
   onRemove,
 }: {
   face: SavedFace;
+  title: string;
   onRemove: (face: SavedFace) => void;
 }) {
   const look = faceHealthLook(face.health.status);
-  const title = `Employee #${face.employeeId}`;
   return (
     <li className="kavro-face-setup__tile">
       <KavroIcon icon="face_6_outlined" size={28} color={look.colour} />
       <div className="kavro-face-setup__tile-body">
-        <p className="kavro-face-setup__title kavro-text-title-small">{title}</p>
+        <p className="kavro-face-setup__title kavro-text-title-small">
+          <UserText>{title}</UserText>
+        </p>
         <p className="kavro-face-setup__line kavro-face-setup__one-line kavro-text-body-small">
           {face.health.action}
         </p>

@@ -190,8 +190,18 @@ describe("the zone input", () => {
     expect([input.id, input.locationLabel, input.notes]).toEqual([801, null, "Gate 2"]);
   });
 
-  it("shows a one-day zone's date once and a range with an arrow", () => {
-    expect(zoneDatesText(zone())).toBe("2025-03-05");
-    expect(zoneDatesText(zone({ effectiveTo: "2025-03-09" }))).toBe("2025-03-05 → 2025-03-09");
+  it.each([
+    ["a one-day zone", {}, "05 Mar 2025"],
+    ["a range", { effectiveTo: "2025-03-09" }, "05 Mar 2025 → 09 Mar 2025"],
+    ["no last day", { effectiveTo: "" }, "From 05 Mar 2025"],
+    ["no first day", { effectiveFrom: "", effectiveTo: "2025-03-09" }, "Until 09 Mar 2025"],
+    [
+      "dates with a time part",
+      { effectiveFrom: "2025-03-05T00:00:00", effectiveTo: "2025-03-05" },
+      "05 Mar 2025",
+    ],
+    ["a text that is no date", { effectiveTo: "open" }, "05 Mar 2025 → open"],
+  ])("shows the dates of %s", (_case, fields, text) => {
+    expect(zoneDatesText(zone(fields))).toBe(text);
   });
 });

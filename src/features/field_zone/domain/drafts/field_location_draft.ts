@@ -190,9 +190,22 @@ export function buildZoneInput(input: {
   };
 }
 
-/** The date pill: one date for a one-day zone, else both joined by an arrow. */
+/** A stored calendar date ("2025-03-05") as people read it ("05 Mar 2025"); other text as sent. */
+function _zoneDateText(text: string): string {
+  const trimmed = text.trim();
+  const day = /^\d{4}-\d{2}-\d{2}/.test(trimmed)
+    ? DateTime.fromISO(trimmed.slice(0, 10), { zone: "utc" })
+    : null;
+  return day?.isValid ? day.setLocale("en").toFormat("dd MMM yyyy") : trimmed;
+}
+
+/**
+ * The date pill: one date for a one-day zone, both joined by an arrow for a range, and
+ * "From <date>" for a zone with no last day (never a dangling arrow).
+ */
 export function zoneDatesText(zone: KavroAttendanceFieldAssignmentModel): string {
-  return zone.effectiveFrom === zone.effectiveTo
-    ? zone.effectiveFrom
-    : `${zone.effectiveFrom} → ${zone.effectiveTo}`;
+  const from = _zoneDateText(zone.effectiveFrom);
+  const to = _zoneDateText(zone.effectiveTo);
+  if (to === "" || from === to) return to === "" && from !== "" ? `From ${from}` : from;
+  return from === "" ? `Until ${to}` : `${from} → ${to}`;
 }

@@ -104,11 +104,11 @@ describe("the field zones screen", () => {
       ],
     });
     const stranger = await screen.findByRole("article", { name: "Employee #505, Mirpur" });
-    expect(within(stranger).getByText("2025-03-05")).toBeInTheDocument();
+    expect(within(stranger).getByText("05 Mar 2025")).toBeInTheDocument();
     expect(within(stranger).getByText("1 km")).toBeInTheDocument();
     expect(within(stranger).getByText("Flexible checkout")).toBeInTheDocument();
     const arif = screen.getByRole("article", { name: "Arif Hossain, Assigned field area" });
-    expect(within(arif).getByText("2025-03-05 → 2025-03-09")).toBeInTheDocument();
+    expect(within(arif).getByText("05 Mar 2025 → 09 Mar 2025")).toBeInTheDocument();
     expect(within(arif).getByText("Strict checkout")).toBeInTheDocument();
     expect(within(arif).getByText("Gate 2")).toBeInTheDocument();
   });

@@ -116,6 +116,13 @@ async function deleteRent() {
 }
 
 describe("FinanceLedgerPage, entries", () => {
+  it("draws a typed entry title in isolation, without its direction controls", async () => {
+    const typed = FinanceEntryModel.fromJson({ id: 5, companyId: 7, title: "Fuel \u202Egnp.exe" });
+    openLedger(0, { list: async () => [typed] });
+    const title = await screen.findByText("Fuel gnp.exe");
+    expect(title.tagName).toBe("BDI");
+  });
+
   it("tells a delete the server answered with false, and keeps the entry", async () => {
     openLedger(0, { remove: async () => false });
     await deleteRent();

@@ -5,6 +5,7 @@ import type { Money } from "../../../../core/format/money";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
+import { UserText } from "../../../../core/widgets/common/user_text";
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
@@ -192,7 +193,9 @@ function EntryCard({
     <li className="finance-entry">
       <button type="button" className="finance-entry__main" onClick={onEdit}>
         <span className="finance-entry__line">
-          <span className="finance-entry__title">{entry.title}</span>
+          <span className="finance-entry__title">
+            <UserText>{entry.title}</UserText>
+          </span>
           <span
             className={`finance-entry__amount${entry.isIncome ? " finance-text--positive" : ""}`}
           >

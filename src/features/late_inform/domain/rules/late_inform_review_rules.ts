@@ -1,4 +1,4 @@
-import type { DateTime } from "luxon";
+import { type DateTime, DateTime as LuxonDateTime } from "luxon";
 import { type JsonMap, textOf } from "../../../../core/api/json_readers";
 import { formatNaiveDate } from "../../../../core/format/naive_date";
 import type { KavroEmployeeModel } from "../../../employee";
@@ -74,13 +74,27 @@ export function reasonLine(row: JsonMap): string | null {
   return parts.length > 0 ? parts.join(" · ") : null;
 }
 
+/** "2026-12-28" as "28 Dec 2026" in the app's language; a text that is no date stays as stored. */
+function _workDateText(text: string, locale: string): string {
+  const day = LuxonDateTime.fromISO(text.slice(0, 10), { zone: "utc" });
+  return /^\d{4}-\d{2}-\d{2}/.test(text) && day.isValid
+    ? day.setLocale(locale).toFormat("dd MMM yyyy")
+    : text;
+}
+
 export function lateInformDetailsLine(
   row: JsonMap,
   employee: KavroEmployeeModel | null,
   minLate: string,
+  locale = "en",
 ): string {
   const minutes = rowNumber(row.expectedLateMinutes) ?? 0;
-  return [employee?.designation.trim() ?? "", textOf(row.workDate).trim(), `${minutes} ${minLate}`]
+  // No expected lateness is no figure at all, rather than "0 min late".
+  return [
+    employee?.designation.trim() ?? "",
+    _workDateText(textOf(row.workDate).trim(), locale),
+    minutes >= 1 ? `${minutes} ${minLate}` : "",
+  ]
     .filter((part) => part !== "")
     .join(" · ");
 }

@@ -91,7 +91,7 @@ describe("LateInformRequestsPage", () => {
       from: "2026-03-03",
       to: "2026-03-17",
     });
-    expect(within(pending).getByText("2026-03-12 · 0 min late")).toBeInTheDocument();
+    expect(within(pending).getByText("12 Mar 2026")).toBeInTheDocument();
     expect(within(pending).getByText("Traffic")).toBeInTheDocument();
     expect(within(pending).getByRole("button", { name: "2 attachments" })).toBeInTheDocument();
     expect(within(informed).getByText("Informed")).toBeInTheDocument();
@@ -127,7 +127,7 @@ describe("LateInformRequestsPage", () => {
     renderPage("bn");
     const [pending] = await notices();
     expect(screen.getByRole("heading", { name: "দেরি জানানো" })).toBeInTheDocument();
-    expect(within(pending).getByText("2026-03-12 · 0 মিনিট দেরি")).toBeInTheDocument();
+    expect(within(pending).getByText("১২ মার্চ ২০২৬")).toBeInTheDocument();
     expect(within(pending).getByRole("button", { name: "চিহ্নিত করুন" })).toBeInTheDocument();
   });
 });

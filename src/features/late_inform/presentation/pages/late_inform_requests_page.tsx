@@ -137,7 +137,7 @@ export function LateInformRequestsPage({
               <div className="kavro-review__texts">
                 <span className="kavro-review__name kavro-text-title-small">{name}</span>
                 <span className="kavro-review__details kavro-text-body-small">
-                  {lateInformDetailsLine(row, employee, tr(texts.minLate))}
+                  {lateInformDetailsLine(row, employee, tr(texts.minLate), l10n.locale)}
                 </span>
                 {reason ? (
                   <span className="kavro-review__reason kavro-text-body-small">{reason}</span>

@@ -6,6 +6,7 @@ import { useListenable } from "../../../../core/utils/use_listenable";
 import { EmployeeListTile } from "../../../../core/widgets/cards/employee_list_tile";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
+import { UserText } from "../../../../core/widgets/common/user_text";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import { KavroAvatar } from "../../../../core/widgets/media/kavro_image";
 import { FeatureNavbar } from "../../../../core/widgets/navigation/common_appbar";
@@ -307,7 +308,7 @@ function _DetailPodium({
                 label={name}
               />
               <span className="kavro-lb-podium__name" style={{ fontWeight: 700 }}>
-                {name}
+                <UserText>{name}</UserText>
               </span>
               <span
                 className={`kavro-lb-podium__pillar${place === 1 ? " kavro-lb-podium__pillar--first" : ""}`}
@@ -358,7 +359,7 @@ function _RankingRow({
           ) : (
             <>
               <span className="kavro-lb-row__name" style={{ display: "block" }}>
-                {entry.employeeName}
+                <UserText>{entry.employeeName}</UserText>
               </span>
               <span
                 className="kavro-text-body-small kavro-lb-row__sub"

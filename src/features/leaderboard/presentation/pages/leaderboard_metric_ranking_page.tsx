@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
+import { UserText } from "../../../../core/widgets/common/user_text";
 import { FeatureNavbar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
@@ -93,7 +94,7 @@ export function LeaderboardMetricRankingRoutePage({
               {entry.rank}
             </span>
             <span className="kavro-lb-row__name kavro-lb-row__texts">
-              {leaderboardName(entry.employeeName, entry.employeeId)}
+              <UserText>{leaderboardName(entry.employeeName, entry.employeeId)}</UserText>
             </span>
             <span className="kavro-lb-row__score">{entry.score.toFixed(1)}</span>
           </li>

@@ -84,6 +84,7 @@ describe("LeaderboardMetricRankingRoutePage", () => {
         detail([
           { employeeId: 9, employeeName: "", rank: 1, score: 88.04 },
           { employeeId: 4, employeeName: "Ben", rank: 2, score: 70 },
+          { employeeId: 5, employeeName: "Rafi \u202Egnp.exe", rank: 3, score: 60 },
         ]),
       async () => Promise.reject(new GraphQLFailure("Unable to load leaderboard", "down")),
     ]);
@@ -101,7 +102,9 @@ describe("LeaderboardMetricRankingRoutePage", () => {
       within(list)
         .getAllByRole("listitem")
         .map((row) => row.textContent),
-    ).toEqual(["1Employee #988.0", "2Ben70.0"]);
+    ).toEqual(["1Employee #988.0", "2Ben70.0", "3Rafi gnp.exe60.0"]);
+    // A typed name is drawn in isolation, its direction controls left out.
+    expect(within(list).getByText("Rafi gnp.exe").tagName).toBe("BDI");
     await userEvent.click(screen.getByRole("button", { name: "Refresh" }));
     await waitFor(() => expect(asked).toHaveLength(2));
     await waitFor(() => expect(holder.state.status).toBe("failure"));

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { UserText } from "../../../../core/widgets/common/user_text";
 import { KavroAvatar } from "../../../../core/widgets/media/kavro_image";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSheetTitle } from "../../../../core/widgets/sheets/kavro_sheet_title";
@@ -140,7 +141,7 @@ function _PodiumCard({
         className="kavro-lb-podium__name"
         style={{ color: isViewer ? "var(--kavro-primary)" : undefined }}
       >
-        {row.name}
+        <UserText>{row.name}</UserText>
       </span>
       <span
         className={`kavro-lb-podium__pillar${place === 1 ? " kavro-lb-podium__pillar--first" : ""}`}
@@ -191,7 +192,7 @@ export function AggregateRankRow({
         <KavroAvatar url={row.avatar ?? undefined} radius={18} label={row.name} />
         <span className="kavro-lb-row__texts">
           <span className="kavro-lb-row__name" style={{ display: "block" }}>
-            {row.name}
+            <UserText>{row.name}</UserText>
             {isViewer ? " (you)" : ""}
           </span>
           <span className="kavro-text-body-small kavro-lb-row__sub" style={{ display: "block" }}>
@@ -228,7 +229,7 @@ export function openEvidenceSheet(
           <KavroAvatar url={row.avatar ?? undefined} radius={20} label={row.name} />
           <div>
             <KavroSheetTitle className="kavro-text-title-medium kavro-lb-card__title">
-              {row.name}
+              <UserText>{row.name}</UserText>
             </KavroSheetTitle>
             <p className="kavro-text-body-small kavro-lb-muted">{`#${rank} · Score ${_formatScore(row.score)}`}</p>
           </div>

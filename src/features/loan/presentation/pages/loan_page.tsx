@@ -6,6 +6,7 @@ import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
+import { UserText } from "../../../../core/widgets/common/user_text";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
@@ -362,7 +363,9 @@ function LoanTile({
     <li className="loan-tile">
       <button type="button" className="loan-tile__main" onClick={onTap}>
         <span className="loan-tile__line">
-          <span className="loan-tile__title">{loan.title}</span>
+          <span className="loan-tile__title">
+            <UserText>{loan.title}</UserText>
+          </span>
           <span>{money(loan.principal, loan.currency)}</span>
         </span>
         <span className="loan-tile__sub">

@@ -1,6 +1,7 @@
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroStatusLabel } from "../../../../core/widgets/common/kavro_status_label";
+import { UserText } from "../../../../core/widgets/common/user_text";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import { LoanChainStepDraft, LoanPolicyDraft } from "../../domain/drafts/loan_policy_drafts";
@@ -90,7 +91,9 @@ export function LoanPolicyPanel({ userId, companyId, branchId, ask }: LoanPolicy
                 aria-pressed={isSelected}
                 onClick={() => void cubit.selectPolicy(policy)}
               >
-                <strong>{policy.title}</strong>{" "}
+                <strong>
+                  <UserText>{policy.title}</UserText>
+                </strong>{" "}
                 <KavroStatusLabel status={code} color={toneOf(code)} />
                 <span className="loan-muted" style={{ display: "block" }}>
                   Tenure {policy.minTenureMonths}m · Max DTI {policy.maxDti.toFixed(2)} · Max{" "}

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import type { KavroShiftAssignmentModel } from "../../../employee";
+import { KavroEmployeeCheckInWindowModel, type KavroShiftAssignmentModel } from "../../../employee";
 import {
   assignmentStatus,
   attendanceStatusTone,
@@ -12,10 +12,12 @@ import {
   formatHolidays,
   formatShiftTime,
   formatTime,
+  isRunningAssignment,
   joiningDateText,
   maskedNumber,
   normalizeStatusKey,
   timeRange,
+  todayAttendance,
   valueOrDash,
 } from "./employee_overview_rules";
 
@@ -67,10 +69,17 @@ describe("assignmentStatus", () => {
       "Base shift",
     ],
     [
-      "the day after its end",
+      "the day after its end, still flagged active",
       assignment("2025-03-01", "2025-06-10"),
       9,
       "2025-06-11T00:10",
+      "Inactive",
+    ],
+    [
+      "not started yet, with an end date ahead",
+      assignment("2025-07-01", "2025-07-31"),
+      9,
+      "2025-06-11T10:00",
       "Active",
     ],
     ["ended", assignment("2025-03-01", "2025-06-10", false), 9, "2025-06-05T10:00", "Inactive"],
@@ -79,9 +88,42 @@ describe("assignmentStatus", () => {
     expect(assignmentStatus(a, templateId, day(now)).text).toBe(text);
   });
 
-  it("tells the end day of an ended assignment", () => {
-    expect(endsOnText(assignment("2025-03-01", "2025-03-05", false))).toBe("Ends on 05 Mar 2025");
-    expect(endsOnText(assignment("2025-03-01", null))).toBeNull();
+  it.each([
+    [
+      "an end ahead",
+      assignment("2025-03-01", "2025-03-05", false),
+      "2025-03-01T10:00",
+      "Ends on 05 Mar 2025",
+    ],
+    [
+      "its last day",
+      assignment("2025-03-01", "2025-03-05"),
+      "2025-03-05T23:50",
+      "Ends on 05 Mar 2025",
+    ],
+    [
+      "the day after",
+      assignment("2025-03-01", "2025-03-05"),
+      "2025-03-06T00:05",
+      "Ended on 05 Mar 2025",
+    ],
+    ["no end", assignment("2025-03-01", null), "2026-01-01T10:00", null],
+  ])("tells the end day with %s", (_case, a, now, text) => {
+    expect(endsOnText(a, day(now))).toBe(text);
+  });
+
+  it.each([
+    ["active, no end", assignment("2025-03-01", null), "2025-06-10T10:00", true],
+    ["active, on its last day", assignment("2025-03-01", "2025-06-10"), "2025-06-10T23:30", true],
+    [
+      "active, past its last day",
+      assignment("2025-03-01", "2025-06-10"),
+      "2025-06-11T00:10",
+      false,
+    ],
+    ["deactivated", assignment("2025-03-01", null, false), "2025-06-10T10:00", false],
+  ])("offers Deactivate only for a running assignment: %s", (_case, a, now, running) => {
+    expect(isRunningAssignment(a, day(now))).toBe(running);
   });
 });
 
@@ -147,5 +189,64 @@ describe("information rows", () => {
     ["", "--"],
   ])("a stored number %j shows as %j", (stored, shown) => {
     expect(maskedNumber(stored)).toBe(shown);
+  });
+});
+
+describe("todayAttendance", () => {
+  // Check-in for 28 Dec closes at 09:15 in Dhaka.
+  const windowOf = (fields: Record<string, unknown>) =>
+    KavroEmployeeCheckInWindowModel.fromJson({
+      date: "2026-12-28",
+      employeeId: 501,
+      companyId: 7,
+      branchId: 101,
+      workingStatus: "WORKING_DAY",
+      latestCheckInAt: "2026-12-28T09:15:00+06:00",
+      ...fields,
+    });
+  it.each([
+    [
+      "an early absent verdict at 08:58",
+      { attendanceStatus: "ABSENT", attendanceLabel: "Absent" },
+      "2026-12-28T08:58",
+      "NOT CHECKED IN",
+      "primary",
+    ],
+    [
+      "absent once check-in has closed",
+      { attendanceStatus: "ABSENT", attendanceLabel: "Absent" },
+      "2026-12-28T09:16",
+      "ABSENT",
+      "error",
+    ],
+    [
+      "absent for a past day",
+      { attendanceStatus: "ABSENT", attendanceLabel: "Absent" },
+      "2026-12-29T08:00",
+      "ABSENT",
+      "error",
+    ],
+    [
+      "not checked in yet",
+      { attendanceStatus: "NOT_CHECKED_IN", attendanceLabel: "Not checked in" },
+      "2026-12-28T08:58",
+      "NOT CHECKED IN",
+      "primary",
+    ],
+    [
+      "present",
+      {
+        attendanceStatus: "PRESENT",
+        attendanceLabel: "Present",
+        checkInTime: "2026-12-28T08:50:00+06:00",
+      },
+      "2026-12-28T08:58",
+      "PRESENT",
+      "primary",
+    ],
+    ["no label", { attendanceStatus: "" }, "2026-12-28T08:58", "STATUS", "primary"],
+  ])("%s", (_case, fields, now, label, tone) => {
+    const today = todayAttendance(windowOf(fields), day(now));
+    expect([today.label, today.tone]).toEqual([label, tone]);
   });
 });

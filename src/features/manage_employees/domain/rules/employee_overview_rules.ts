@@ -1,6 +1,7 @@
 import { DateTime } from "luxon";
 import { DurationFormatter } from "../../../../core/format/duration_formatter";
 import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { isDayStillOpen } from "../../../attendance";
 import type { KavroEmployeeCheckInWindowModel, KavroShiftAssignmentModel } from "../../../employee";
 
 /** The joining date as "dd MMM yyyy" in the app zone, "N/A" when it does not read. */
@@ -107,13 +108,23 @@ export interface TodayAttendance {
   readonly tone: StatusTone;
 }
 
-export function todayAttendance(window: KavroEmployeeCheckInWindowModel): TodayAttendance {
+export function todayAttendance(
+  window: KavroEmployeeCheckInWindowModel,
+  now: DateTime = TimezonePrefs.now(),
+): TodayAttendance {
   const minutes = window.attendanceLateMinutes;
+  // An early "absent" while check-in is still open is no absence yet.
+  const awaiting =
+    normalizeStatusKey(window.attendanceStatus).includes("absent") &&
+    trimmedOrNull(window.checkInTime) === null &&
+    isDayStillOpen(window.date, window.latestCheckInAt, now);
   return {
-    label: (trimmedOrNull(window.attendanceLabel) ?? "Status").toUpperCase(),
+    label: awaiting
+      ? "NOT CHECKED IN"
+      : (trimmedOrNull(window.attendanceLabel) ?? "Status").toUpperCase(),
     detail: trimmedOrNull(window.attendanceDetail) ?? trimmedOrNull(window.statusReason),
     late: minutes !== null && minutes >= 1 ? DurationFormatter.minutes(minutes) : null,
-    tone: attendanceStatusTone(window.attendanceStatus),
+    tone: awaiting ? "primary" : attendanceStatusTone(window.attendanceStatus),
   };
 }
 
@@ -134,6 +145,18 @@ export function coversToday(assignment: KavroShiftAssignmentModel, now: DateTime
   return assignment.effectiveTo === null || today <= _calendarDay(assignment.effectiveTo);
 }
 
+/** Whether the assignment's last day is behind us: it no longer runs, whatever its flag says. */
+export function hasEnded(assignment: KavroShiftAssignmentModel, now: DateTime): boolean {
+  return (
+    assignment.effectiveTo !== null && _calendarDay(now) > _calendarDay(assignment.effectiveTo)
+  );
+}
+
+/** Active and not yet past its last day: what may still be deactivated. */
+export function isRunningAssignment(assignment: KavroShiftAssignmentModel, now: DateTime): boolean {
+  return assignment.isActive && !hasEnded(assignment, now);
+}
+
 /** The status line of one assignment, given the template today's window names (if any). */
 export function assignmentStatus(
   assignment: KavroShiftAssignmentModel,
@@ -145,14 +168,15 @@ export function assignmentStatus(
     return { text: "Effective today", tone: "primary" };
   }
   if (assignment.isActive && covers) return { text: "Base shift", tone: "tertiary" };
-  if (assignment.isActive) return { text: "Active", tone: "tertiary" };
+  if (isRunningAssignment(assignment, now)) return { text: "Active", tone: "tertiary" };
   return { text: "Inactive", tone: "muted" };
 }
 
-/** "Ends on 05 Mar 2025", or none for an open-ended assignment. */
-export function endsOnText(assignment: KavroShiftAssignmentModel): string | null {
+/** "Ends on 05 Mar 2025", "Ended on …" once that day is past, or none for an open-ended one. */
+export function endsOnText(assignment: KavroShiftAssignmentModel, now: DateTime): string | null {
   if (assignment.effectiveTo === null) return null;
-  return `Ends on ${TimezonePrefs.convert(assignment.effectiveTo).toFormat("dd MMM yyyy")}`;
+  const day = TimezonePrefs.convert(assignment.effectiveTo).setLocale("en").toFormat("dd MMM yyyy");
+  return `${hasEnded(assignment, now) ? "Ended on" : "Ends on"} ${day}`;
 }
 
 /** A template time "HH:mm[:ss]" as "h:mm a"; a text that is not a time is shown as stored. */

@@ -31,7 +31,7 @@ import {
 } from "../../state/attendance_history_cubit";
 import { fakeUseCases } from "../../state/testing/holder_fixtures";
 import { CompanyAttendancePage, type CompanyAttendanceServices } from "./company_attendance_page";
-import { employee, record } from "./testing/day_board_fixtures";
+import { employee, record, windowOf } from "./testing/day_board_fixtures";
 
 // 10 May 2024, 12:00 in Dhaka.
 const NOW = Date.UTC(2024, 4, 10, 6);
@@ -158,7 +158,39 @@ describe("CompanyAttendancePage", () => {
     expect(services.loadWindow).toHaveBeenCalledTimes(2);
   });
 
+  // Today's shift windows: check-in closed at 09:15, three hours before the board's noon.
+  const closedWindow = (employeeId: number) =>
+    windowOf(employeeId, {
+      attendanceStatus: "ABSENT",
+      latestCheckInAt: "2024-05-10T09:15:00+06:00",
+    });
+
+  it.each([
+    [
+      "the window is still taking check-ins",
+      "NOT_CHECKED_IN",
+      "2024-05-10T12:15:00+06:00",
+      "Not checked in",
+      false,
+    ],
+    ["the window has closed", "ABSENT", "2024-05-10T11:59:00+06:00", "Absent", true],
+  ])("today, with no record while %s, reads %s", async (_case, status, latest, label, inAbsent) => {
+    pages.mockResolvedValue(connection([], null));
+    services.loadWindow.mockImplementation(async (_day: unknown, employeeId: number) =>
+      windowOf(employeeId, { attendanceStatus: status, latestCheckInAt: latest }),
+    );
+    openBoard([employee(1)]);
+    await waitFor(() => expect(within(row("Person 1")).getByText(label)).toBeInTheDocument());
+    expect(within(row("Person 1")).queryByText(inAbsent ? "Not checked in" : "Absent")).toBeNull();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Filter" }));
+    await user.click(await screen.findByRole("menuitemradio", { name: "Absent" }));
+    if (inAbsent) expect(row("Person 1")).toBeInTheDocument();
+    else expect(await screen.findByText("No absences found")).toBeInTheDocument();
+  });
+
   it("lists every active employee as absent when the records read fails", async () => {
+    services.loadWindow.mockImplementation(async (_day: unknown, id: number) => closedWindow(id));
     pages.mockRejectedValue(
       new GraphQLFailure(
         "Failed to load attendance history.",
@@ -227,6 +259,9 @@ describe("CompanyAttendancePage", () => {
   });
 
   it("filters the rows by class and names the empty filter", async () => {
+    services.loadWindow.mockImplementation(async (_day: unknown, id: number) =>
+      id === 2 ? closedWindow(id) : null,
+    );
     pages.mockResolvedValue(
       connection([record(10, 1, { checkInAt: "2024-05-10T03:00:00Z" })], null),
     );

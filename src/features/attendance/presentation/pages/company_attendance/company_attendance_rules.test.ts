@@ -1,3 +1,4 @@
+import { DateTime } from "luxon";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../../../../core/api/json_readers";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
@@ -10,6 +11,7 @@ import {
   chooseLeaves,
   generateEntries,
   isWeeklyOffOn,
+  matchesFilter,
   nudgeBody,
   presentationForEntry,
   showsOffDayBanner,
@@ -22,7 +24,8 @@ const day = calendarDay(2024, 5, 10);
 beforeEach(async () => {
   installPlatform(
     createMemoryPlatform({
-      clock: new FakeClock({ now: Date.UTC(2024, 4, 10, 6), deviceTimeZone: "America/New_York" }),
+      // The board shows a day already over unless a case says otherwise.
+      clock: new FakeClock({ now: Date.UTC(2024, 4, 11, 6), deviceTimeZone: "America/New_York" }),
     }),
   );
   TimezonePrefs.resetForTesting();
@@ -195,6 +198,62 @@ describe("the leave chosen for the day", () => {
       [2, 1],
       [1, 2],
     ]);
+  });
+});
+
+describe("a working day that is not over yet", () => {
+  // The board's day seen from inside it, in Dhaka, with a window whose check-in closes at 09:15.
+  const atDhaka = (time: string) => DateTime.fromISO(`${DAY}T${time}`, { zone: "Asia/Dhaka" });
+  const closing = { attendanceStatus: "NOT_CHECKED_IN", latestCheckInAt: `${DAY}T09:15:00+06:00` };
+  it.each<[string, JsonMap | null, JsonMap | null, string, string, string, string]>([
+    [
+      "08:58, window still taking check-ins",
+      null,
+      closing,
+      "08:58",
+      "notCheckedIn",
+      "Not checked in",
+      "grey",
+    ],
+    ["09:15 itself", null, closing, "09:15", "notCheckedIn", "Not checked in", "grey"],
+    ["09:16, the window has closed", null, closing, "09:16", "absent", "Absent", "error"],
+    [
+      "no window: the day lasts until midnight",
+      null,
+      null,
+      "23:50",
+      "notCheckedIn",
+      "Not checked in",
+      "grey",
+    ],
+    ["the next morning", null, null, "T+1", "absent", "Absent", "error"],
+    [
+      "checked in at 08:40",
+      { checkInAt: `${DAY}T02:40:00Z`, status: "PRESENT" },
+      null,
+      "08:58",
+      "present",
+      "Present",
+      "primary",
+    ],
+    ["a weekly off", { status: "OFF_DAY" }, null, "08:58", "offDay", "Off day", "muted"],
+  ])("%s", (_case, recordFields, windowFields, time, cls, label, tone) => {
+    const entry = entryOf(recordFields, windowFields && { attendanceLabel: "", ...windowFields });
+    const now =
+      time === "T+1" ? DateTime.fromISO("2024-05-11T08:00", { zone: "Asia/Dhaka" }) : atDhaka(time);
+    expect(statusForEntry(entry, now)).toBe(cls);
+    const shown = presentationForEntry(entry, null, now);
+    expect([shown.label, shown.tone]).toEqual([label, tone]);
+  });
+
+  it("keeps such a row out of the Absent filter, and asks the person to check in", () => {
+    const entry = entryOf(null, closing);
+    const now = atDhaka("08:58");
+    expect(matchesFilter(entry, "absent", now)).toBe(false);
+    expect(matchesFilter(entry, "all", now)).toBe(true);
+    expect(nudgeBody(statusForEntry(entry, now), "Bina")).toBe(
+      "Hi Bina, please check in or update your attendance.",
+    );
   });
 });
 

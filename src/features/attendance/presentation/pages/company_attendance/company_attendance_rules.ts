@@ -11,6 +11,7 @@ import {
 import type { KavroEmployeeCheckInWindowModel, KavroEmployeeModel } from "../../../../employee";
 import type { KavroLeaveModel } from "../../../../leave";
 import { KavroAttendanceModel } from "../../../domain/entities/kavro_attendance_model";
+import { isDayStillOpen } from "../../../domain/rules/attendance_day_open";
 
 /** Declaration order is the menu's order. */
 export const AttendanceStatusFilter = {
@@ -22,8 +23,11 @@ export const AttendanceStatusFilter = {
 } as const;
 export type AttendanceStatusFilter =
   (typeof AttendanceStatusFilter)[keyof typeof AttendanceStatusFilter];
-/** The class of one entry: never `all`. */
-export type AttendanceEntryClass = Exclude<AttendanceStatusFilter, "all">;
+/**
+ * The class of one entry: never `all`. `notCheckedIn` is a working day with no check-in yet that
+ * may still get one; it is no absence, so no filter but `all` keeps it.
+ */
+export type AttendanceEntryClass = Exclude<AttendanceStatusFilter, "all"> | "notCheckedIn";
 
 export const attendanceStatusFilters: readonly AttendanceStatusFilter[] =
   Object.values(AttendanceStatusFilter);
@@ -89,16 +93,31 @@ export function statusForRecord(record: KavroAttendanceModel): AttendanceEntryCl
 }
 
 /** The server's window verdict, when it gives one, outranks the record. */
-export function statusForEntry(entry: AttendanceEntry): AttendanceEntryClass {
+export function statusForEntry(
+  entry: AttendanceEntry,
+  now: DateTime = TimezonePrefs.now(),
+): AttendanceEntryClass {
   const window = entry.window;
-  if (window && normalizeStatusKey(window.attendanceStatus) !== "") {
-    return statusForWindow(window);
+  const cls =
+    window && normalizeStatusKey(window.attendanceStatus) !== ""
+      ? statusForWindow(window)
+      : statusForRecord(entry.record);
+  if (
+    cls === "absent" &&
+    !hasCheckEvent(entry.record) &&
+    isDayStillOpen(entry.record.workingDate, window?.latestCheckInAt, now)
+  ) {
+    return "notCheckedIn";
   }
-  return statusForRecord(entry.record);
+  return cls;
 }
 
-export function matchesFilter(entry: AttendanceEntry, filter: AttendanceStatusFilter): boolean {
-  return filter === "all" || statusForEntry(entry) === filter;
+export function matchesFilter(
+  entry: AttendanceEntry,
+  filter: AttendanceStatusFilter,
+  now: DateTime = TimezonePrefs.now(),
+): boolean {
+  return filter === "all" || statusForEntry(entry, now) === filter;
 }
 
 // ---- Weekly off and leaves -----------------------------------------------------------------
@@ -377,17 +396,27 @@ function _toneOf(
 export function presentationForEntry(
   entry: AttendanceEntry,
   leave: KavroLeaveModel | null,
+  now: DateTime = TimezonePrefs.now(),
 ): AttendanceEntryPresentation {
   const { record: r, window: w, employee: e } = entry;
   const k = normalizeStatusKey(w?.attendanceStatus);
-  const cls = statusForEntry(entry);
+  const cls = statusForEntry(entry, now);
+  const awaiting = cls === "notCheckedIn";
   const isOff = cls === "offDay";
   const isPresent = cls === "present";
   const isLeave = cls === "onLeave";
   const isAbsent = cls === "absent";
-  const tone = _toneOf(k, { isLeave, isOff, isAbsent });
+  const tone = awaiting ? "grey" : _toneOf(k, { isLeave, isOff, isAbsent });
 
-  const fallback = isLeave ? "On leave" : isOff ? "Off day" : isAbsent ? "Absent" : "Present";
+  const fallback = isLeave
+    ? "On leave"
+    : isOff
+      ? "Off day"
+      : isAbsent
+        ? "Absent"
+        : awaiting
+          ? "Not checked in"
+          : "Present";
   const label =
     [leaveLabel(leave), w?.attendanceLabel].map((text) => text?.trim() ?? "").find(Boolean) ||
     fallback;
@@ -434,11 +463,15 @@ export function formatAttendanceTime(text: string | null | undefined, locale: st
 
 export const nudgeTitle = "Attendance reminder";
 
-export function nudgeBody(cls: AttendanceStatusFilter, name: string): string {
+export function nudgeBody(
+  cls: AttendanceStatusFilter | AttendanceEntryClass,
+  name: string,
+): string {
   switch (cls) {
     case "present":
       return `Thanks ${name} for checking in today.`;
     case "absent":
+    case "notCheckedIn":
       return `Hi ${name}, please check in or update your attendance.`;
     case "offDay":
       return `Hi ${name}, today is marked as an off day.`;

@@ -159,7 +159,7 @@ describe("the pending actions", () => {
       leave: loaded(1),
     });
     expect(rows.map((r) => r.title)).toEqual([
-      "3 check-in requests came in",
+      "3 attendance requests came in",
       "1 late inform request waiting",
       "1 leave request this month",
     ]);
@@ -168,7 +168,7 @@ describe("the pending actions", () => {
         (r) => r.title,
       ),
     ).toEqual([
-      "1 check-in request came in",
+      "1 attendance request came in",
       "2 late inform requests waiting",
       "12 leave requests this month",
     ]);
@@ -181,7 +181,7 @@ describe("the pending actions", () => {
       leave: { status: "failed" },
     });
     expect(rows.map((r) => [r.kind, r.failed, r.title])).toEqual([
-      ["attendance", true, "Couldn't check check-in requests"],
+      ["attendance", true, "Couldn't check attendance requests"],
       ["leave", true, "Couldn't check leave requests"],
     ]);
   });

@@ -169,9 +169,10 @@ const _pendingLooks: Record<
   attendance: {
     icon: "how_to_reg_outlined",
     tone: "var(--kavro-error)",
-    title: (n) => `${plural(n, "check-in request")} came in`,
+    // The count holds check-out and overtime requests too, so it names no single kind.
+    title: (n) => `${plural(n, "attendance request")} came in`,
     subtitle: "Please review and take action now.",
-    failed: "Couldn't check check-in requests",
+    failed: "Couldn't check attendance requests",
   },
   lateInform: {
     icon: "directions_run_outlined",

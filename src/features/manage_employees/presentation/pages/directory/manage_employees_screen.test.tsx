@@ -87,6 +87,13 @@ describe("ManageEmployeesScreen", () => {
     expect(screen.getByText("Showing 0 of 45 employees")).toBeInTheDocument();
   });
 
+  it("draws a typed name in isolation, without its direction controls", async () => {
+    open(() => Promise.resolve(page([employee(4, { title: "Rafi \u202Egnp.exe" })])));
+    const name = await screen.findByText("Rafi gnp.exe");
+    expect(name.tagName).toBe("BDI");
+    expect(name).toHaveAttribute("dir", "auto");
+  });
+
   it("shows a failed first load with its text and loads again on Retry", async () => {
     const user = userEvent.setup();
     let fail = true;

@@ -10,6 +10,7 @@ import { EmployeeMainRouteArgs } from "../../../../../core/navigation/workspace_
 import { type Listenable, useListenable } from "../../../../../core/utils/use_listenable";
 import { useWarmAhead } from "../../../../../core/utils/use_warm_ahead";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { UserText } from "../../../../../core/widgets/common/user_text";
 import { StatusMessageDialog } from "../../../../../core/widgets/feedback/status_message_dialog";
 import { KavroSearchField } from "../../../../../core/widgets/form/kavro_input_field";
 import { type IndexedItems, WindowedList } from "../../../../../core/widgets/lists/windowed_list";
@@ -499,7 +500,9 @@ const EmployeeListItem = memo(function EmployeeListItem({
           fallback="NA"
           pastel
         />
-        <span className="kavro-manage-employees__name">{record.title}</span>
+        <span className="kavro-manage-employees__name">
+          <UserText>{record.title}</UserText>
+        </span>
         <span className="kavro-manage-employees__detail">{joinedLine(record)}</span>
       </button>
       <button

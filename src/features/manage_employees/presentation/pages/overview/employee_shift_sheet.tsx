@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { slugLabel } from "../../../../../core/format/slug_label";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
@@ -18,6 +19,7 @@ import {
   assignmentStatus,
   dateKey,
   endsOnText,
+  isRunningAssignment,
   type StatusTone,
   timeRange,
   todayAttendance,
@@ -183,7 +185,6 @@ function EmployeeShiftSheet({
   } else if (window && (templateId !== null || trimmedOrNull(window.shiftTitle) !== null)) {
     body = (
       <ShiftCard
-        badge={templateId === null ? "-" : String(templateId)}
         title={trimmedOrNull(window.shiftTitle) ?? _templateTitle(templates, templateId)}
         range={_windowRange(window, templates)}
         type={trimmedOrNull(window.shiftType)}
@@ -204,7 +205,7 @@ function EmployeeShiftSheet({
       {showEffective && window ? (
         <div className="kavro-shift-sheet__effective">
           <ShiftCard
-            badge="✓"
+            badge="event_available_rounded"
             title={trimmedOrNull(window.shiftTitle) ?? _templateTitle(templates, templateId)}
             range={_windowRange(window, templates)}
             type={
@@ -255,15 +256,16 @@ function TodayCard({ window }: { window: KavroEmployeeCheckInWindowModel }) {
 }
 
 function ShiftCard({
-  badge,
   title,
+  badge = "schedule_rounded",
   range,
   type,
   status,
   endsOn = null,
   children,
 }: {
-  badge: string;
+  /** An icon id: a template's number means nothing to the reader. */
+  badge?: string;
   title: string;
   range: string | null;
   type: string | null;
@@ -274,11 +276,13 @@ function ShiftCard({
   return (
     <div className="kavro-shift-card">
       <span className="kavro-shift-card__badge" aria-hidden="true">
-        {badge}
+        <KavroIcon icon={badge} size={18} color="currentColor" />
       </span>
       <span className="kavro-shift-card__title kavro-text-title-small">{title}</span>
       {range ? <span className="kavro-text-body-medium">{range}</span> : null}
-      {type ? <span className="kavro-shift-card__type kavro-text-body-small">{type}</span> : null}
+      {type ? (
+        <span className="kavro-shift-card__type kavro-text-body-small">{slugLabel(type)}</span>
+      ) : null}
       <span className={`kavro-shift-card__status kavro-tone--${status.tone}`}>{status.text}</span>
       {endsOn ? <span className="kavro-text-body-small">{endsOn}</span> : null}
       {children}
@@ -300,17 +304,17 @@ function AssignmentCard({
   onDeactivate: () => void;
 }) {
   const times = templates.times.get(assignment.shiftTemplateId);
+  const now = TimezonePrefs.now();
   return (
     <li>
       <ShiftCard
-        badge={String(assignment.shiftTemplateId)}
         title={_templateTitle(templates, assignment.shiftTemplateId)}
         range={times ? timeRange(times[0], times[1]) : null}
         type={templates.types.get(assignment.shiftTemplateId) ?? null}
-        status={assignmentStatus(assignment, templateId, TimezonePrefs.now())}
-        endsOn={endsOnText(assignment)}
+        status={assignmentStatus(assignment, templateId, now)}
+        endsOn={endsOnText(assignment, now)}
       >
-        {assignment.isActive ? (
+        {isRunningAssignment(assignment, now) ? (
           <BusyButton
             variant="outlined"
             className="kavro-shift-card__deactivate"
