@@ -1,3 +1,4 @@
+import type { CursorPage } from "../../../../core/api/cursor_connection";
 import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
 import type { FinanceEntryDraft } from "../drafts/finance_entry_draft";
 import type {
@@ -45,6 +46,8 @@ export interface FinanceEntryFilters {
   readonly to?: string | null;
   readonly search?: string | null;
   readonly first?: number | null;
+  /** The end cursor of the page before; none for the first page. */
+  readonly after?: string | null;
 }
 
 export interface FinanceSummaryQuery {
@@ -65,7 +68,7 @@ export interface FinanceSeriesQuery {
 /** The finance reads and writes of the ledger, its insights and its settings. */
 export interface FinanceRepository {
   getFinanceSettings(companyId: number, branchId: number): Promise<FinanceSettingsModel | null>;
-  listEntries(filters: FinanceEntryFilters): Promise<FinanceEntryModel[]>;
+  listEntries(filters: FinanceEntryFilters): Promise<CursorPage<FinanceEntryModel>>;
   /** A new entry: the draft has no id. */
   createEntry(draft: FinanceEntryDraft): Promise<FinanceEntryModel>;
   /** An edit: the draft has the entry's id. */

@@ -3,6 +3,7 @@ import "@testing-library/jest-dom/vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CursorPage, CursorPageInfo } from "../../../../core/api/cursor_connection";
 import { NotificationMessenger } from "../../../../core/notifications/notification_center/notification_messenger";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
@@ -55,7 +56,9 @@ function openLedger(section: number, fakes: Fakes = {}) {
     {
       call: () => {
         calls.list += 1;
-        return (fakes.list ?? (async () => [rent]))();
+        return (fakes.list ?? (async () => [rent]))().then(
+          (rows) => new CursorPage(rows, CursorPageInfo.fromJson(null)),
+        );
       },
     } as never,
     {

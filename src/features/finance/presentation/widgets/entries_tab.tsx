@@ -1,12 +1,15 @@
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
+import { memo, useMemo } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { Formatter } from "../../../../core/format/formatter";
 import type { Money } from "../../../../core/format/money";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
+import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import type { FinanceCategoryModel } from "../../domain/entities/finance_category_model";
 import type { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
@@ -42,10 +45,20 @@ function _money(amount: Money, currency: string): string {
 
 /** The snapshot, the add buttons, the filters and the list of entries. */
 export function EntriesTab(props: EntriesTabProps) {
-  const entries = useListenable(useStateHolder(FinanceEntryCubitKey));
+  const entryCubit = useStateHolder(FinanceEntryCubitKey);
+  const entries = useListenable(entryCubit);
   const categories = useListenable(useStateHolder(FinanceCategoryCubitKey));
   const insights = useListenable(useStateHolder(FinanceInsightsCubitKey));
-  const metrics = ledgerMetricsFrom(entries.items, insights.summary);
+  // Pages add themselves to the folded figures as they come; the rows are added up again only
+  // after a save or a delete changed them.
+  const metrics = useMemo(
+    () =>
+      insights.summary
+        ? ledgerMetricsFrom(entries.items, insights.summary)
+        : (entries.folded ?? ledgerMetricsFrom(entries.items, null)),
+    [entries.items, entries.folded, insights.summary],
+  );
+  const { onEdit, onDelete } = props;
   const typeLabel = typeFilterLabel(props.typeFilter);
   const pull = usePullToRefresh(props.onRefresh);
   const loading = entries.status === FinanceEntryStatus.loading;
@@ -105,17 +118,36 @@ export function EntriesTab(props: EntriesTabProps) {
           )
         ) : (
           <>
-            <ul className="finance-entries__list" aria-label="Entries">
-              {entries.items.map((entry) => (
+            <WindowedList
+              asList
+              className="finance-entries__list"
+              ariaLabel="Entries"
+              items={entries.items}
+              keyOf={_entryKey}
+              estimateSize={_entryRowHeight}
+              fixedSize
+              overscan={4}
+              renderItem={(entry) => (
                 <EntryCard
-                  key={entry.id}
                   entry={entry}
                   categories={categories.items}
-                  onEdit={() => props.onEdit(entry)}
-                  onDelete={() => props.onDelete(entry)}
+                  onEdit={onEdit}
+                  onDelete={onDelete}
                 />
-              ))}
-            </ul>
+              )}
+            />
+            {entries.pageError !== null ? (
+              <KavroErrorState
+                variant="inline"
+                title="Could not load more entries."
+                message={entries.pageError}
+                onRetry={() => void entryCubit.readOn()}
+              />
+            ) : entries.hasMore ? (
+              <p className="finance-muted finance-entries__more" role="status">
+                {`Loading more entries… ${entries.items.length} so far`}
+              </p>
+            ) : null}
             {loading ? (
               <div className="finance-entries__veil" aria-hidden="true">
                 <EntryListSkeleton count={3} />
@@ -175,21 +207,27 @@ function LedgerSummaryCard({ metrics, currency }: { metrics: LedgerMetrics; curr
   );
 }
 
-function EntryCard({
+const _entryKey = (entry: FinanceEntryModel) => String(entry.id);
+// Both lines of a row are cut to one line (finance_pages.css), so every row is this high.
+const _entryRowHeight = 68;
+
+const EntryCard = memo(function EntryCard({
   entry,
   categories,
-  onEdit,
-  onDelete,
+  onEdit: edit,
+  onDelete: remove,
 }: {
   entry: FinanceEntryModel;
   categories: readonly FinanceCategoryModel[];
-  onEdit: () => void;
-  onDelete: () => void;
+  onEdit: (entry: FinanceEntryModel) => void;
+  onDelete: (entry: FinanceEntryModel) => void;
 }) {
+  const onEdit = () => edit(entry);
+  const onDelete = () => remove(entry);
   const status = entry.status.toUpperCase();
   const sign = entry.isIncome ? "+" : "\u2212";
   return (
-    <li className="finance-entry">
+    <div className="finance-entry">
       <button type="button" className="finance-entry__main" onClick={onEdit}>
         <span className="finance-entry__line">
           <span className="finance-entry__title">{entry.title}</span>
@@ -227,9 +265,9 @@ function EntryCard({
           </DropdownMenu.Content>
         </DropdownMenu.Portal>
       </KavroMenuRoot>
-    </li>
+    </div>
   );
-}
+});
 
 function EntryListSkeleton({ count }: { count: number }) {
   return (
