@@ -16,7 +16,9 @@ import {
   startScrollTrace,
   stopScrollTrace,
 } from "./long_tasks";
-import { median, ms, ratio, verdict } from "./verdict";
+import { median, ms, verdict } from "./verdict";
+
+const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : "n/a");
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "3", 10) || 3);
 const CPU_RATE = Math.max(1, Number(process.env.BENCH_CPU_RATE ?? "4") || 4);

@@ -1,5 +1,5 @@
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
-import { memo, useMemo } from "react";
+import { memo, useMemo, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { Formatter } from "../../../../core/format/formatter";
 import type { Money } from "../../../../core/format/money";
@@ -248,26 +248,46 @@ const EntryCard = memo(function EntryCard({
           ) : null}
         </span>
       </button>
-      <KavroMenuRoot modal={false}>
-        <DropdownMenu.Trigger asChild>
-          <button type="button" className="kavro-icon-button" aria-label="More" title="More">
-            <KavroIcon icon="more_horiz_rounded" size={22} color="currentColor" />
-          </button>
-        </DropdownMenu.Trigger>
-        <DropdownMenu.Portal>
-          <DropdownMenu.Content className="finance-menu" side="bottom" align="end">
-            <DropdownMenu.Item className="finance-menu__item" onSelect={onEdit}>
-              Edit
-            </DropdownMenu.Item>
-            <DropdownMenu.Item className="finance-menu__item" onSelect={onDelete}>
-              Delete
-            </DropdownMenu.Item>
-          </DropdownMenu.Content>
-        </DropdownMenu.Portal>
-      </KavroMenuRoot>
+      <EntryMenu onEdit={onEdit} onDelete={onDelete} />
     </div>
   );
 });
+
+/**
+ * The row's menu: a plain button until first pressed, then the menu, opened at once. A long
+ * list draws and drops rows as it scrolls, and a menu root per row made each of them costly.
+ */
+function EntryMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+  const [armed, setArmed] = useState(false);
+  const trigger = (
+    <button
+      type="button"
+      className="kavro-icon-button"
+      aria-label="More"
+      aria-haspopup="menu"
+      title="More"
+      onClick={armed ? undefined : () => setArmed(true)}
+    >
+      <KavroIcon icon="more_horiz_rounded" size={22} color="currentColor" />
+    </button>
+  );
+  if (!armed) return trigger;
+  return (
+    <KavroMenuRoot modal={false} defaultOpen>
+      <DropdownMenu.Trigger asChild>{trigger}</DropdownMenu.Trigger>
+      <DropdownMenu.Portal>
+        <DropdownMenu.Content className="finance-menu" side="bottom" align="end">
+          <DropdownMenu.Item className="finance-menu__item" onSelect={onEdit}>
+            Edit
+          </DropdownMenu.Item>
+          <DropdownMenu.Item className="finance-menu__item" onSelect={onDelete}>
+            Delete
+          </DropdownMenu.Item>
+        </DropdownMenu.Content>
+      </DropdownMenu.Portal>
+    </KavroMenuRoot>
+  );
+}
 
 function EntryListSkeleton({ count }: { count: number }) {
   return (
