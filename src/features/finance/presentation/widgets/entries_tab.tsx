@@ -4,6 +4,7 @@ import { useStateHolder } from "../../../../core/config/app_providers";
 import { Formatter } from "../../../../core/format/formatter";
 import type { Money } from "../../../../core/format/money";
 import { useListenable } from "../../../../core/utils/use_listenable";
+import { useWarmAhead } from "../../../../core/utils/use_warm_ahead";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
@@ -59,6 +60,12 @@ export function EntriesTab(props: EntriesTabProps) {
     [entries.items, entries.folded, insights.summary],
   );
   const { onEdit, onDelete } = props;
+  // The rows' texts are made ahead of the scroll, the newest page first, so a frame that brings
+  // rows in only draws them.
+  useWarmAhead(entries.items, (entry) => warmEntryRow(entry, categories.items), {
+    fromEnd: true,
+    inputs: [categories.items],
+  });
   const typeLabel = typeFilterLabel(props.typeFilter);
   const pull = usePullToRefresh(props.onRefresh);
   const loading = entries.status === FinanceEntryStatus.loading;
@@ -208,6 +215,38 @@ function LedgerSummaryCard({ metrics, currency }: { metrics: LedgerMetrics; curr
 }
 
 const _entryKey = (entry: FinanceEntryModel) => String(entry.id);
+
+interface _RowTexts {
+  readonly categories: readonly FinanceCategoryModel[];
+  readonly amount: string;
+  readonly meta: string;
+}
+
+const _rowTexts = new WeakMap<FinanceEntryModel, _RowTexts>();
+
+/** A row's amount and detail line, made once per entry and categories. */
+function entryRowTexts(
+  entry: FinanceEntryModel,
+  categories: readonly FinanceCategoryModel[],
+): _RowTexts {
+  const held = _rowTexts.get(entry);
+  if (held && held.categories === categories) return held;
+  const sign = entry.isIncome ? "+" : "\u2212";
+  const texts = {
+    categories,
+    amount: sign + _money(entry.amount, entry.currency),
+    meta: entryMetaLine(entry, categories),
+  };
+  _rowTexts.set(entry, texts);
+  return texts;
+}
+
+/** Works a row's texts out ahead of the scroll; false when they were ready. */
+function warmEntryRow(entry: FinanceEntryModel, categories: readonly FinanceCategoryModel[]) {
+  if (_rowTexts.get(entry)?.categories === categories) return false;
+  entryRowTexts(entry, categories);
+  return true;
+}
 // Both lines of a row are cut to one line (finance_pages.css), so every row is this high.
 const _entryRowHeight = 68;
 
@@ -225,7 +264,7 @@ const EntryCard = memo(function EntryCard({
   const onEdit = () => edit(entry);
   const onDelete = () => remove(entry);
   const status = entry.status.toUpperCase();
-  const sign = entry.isIncome ? "+" : "\u2212";
+  const texts = entryRowTexts(entry, categories);
   return (
     <div className="finance-entry">
       <button type="button" className="finance-entry__main" onClick={onEdit}>
@@ -234,11 +273,11 @@ const EntryCard = memo(function EntryCard({
           <span
             className={`finance-entry__amount${entry.isIncome ? " finance-text--positive" : ""}`}
           >
-            {sign + _money(entry.amount, entry.currency)}
+            {texts.amount}
           </span>
         </span>
         <span className="finance-entry__line">
-          <span className="finance-entry__meta">{entryMetaLine(entry, categories)}</span>
+          <span className="finance-entry__meta">{texts.meta}</span>
           {status ? (
             <span
               className={`finance-entry__status${status === "PAID" ? " finance-text--positive" : status === "PENDING" ? " finance-text--pending" : ""}`}
