@@ -140,10 +140,13 @@ async function measure(
       for (;;) {
         mostNodes = Math.max(mostNodes, document.getElementsByTagName("*").length);
         const rows = root.querySelectorAll(rowSel);
-        const last = rows[rows.length - 1];
-        // Windowed rows name their place; a short list drawn whole has no set size.
-        const count = Number(last?.getAttribute("aria-setsize") ?? rows.length);
-        const lastPlace = Number(last?.getAttribute("aria-posinset") ?? rows.length);
+        // Windowed rows name their place (recycled rows stand in any order); a short list
+        // drawn whole has no set size.
+        const count = Number(rows[0]?.getAttribute("aria-setsize") ?? rows.length);
+        let lastPlace = rows[0]?.hasAttribute("aria-posinset") ? 0 : rows.length;
+        for (const row of rows) {
+          lastPlace = Math.max(lastPlace, Number(row.getAttribute("aria-posinset") ?? 0));
+        }
         const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
         const more = moreSel !== null && root.querySelector(moreSel) !== null;
         if (end && !more && count >= want && lastPlace >= count) {
