@@ -151,7 +151,7 @@ export function EntriesTab(props: EntriesTabProps) {
                 onRetry={() => void entryCubit.readOn()}
               />
             ) : entries.hasMore ? (
-              <p className="finance-muted finance-entries__more" role="status">
+              <p className="finance-muted finance-entries__more">
                 {`Loading more entries… ${entries.items.length} so far`}
               </p>
             ) : null}
