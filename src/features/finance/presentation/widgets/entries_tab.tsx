@@ -133,6 +133,8 @@ export function EntriesTab(props: EntriesTabProps) {
               keyOf={_entryKey}
               estimateSize={_entryRowHeight}
               fixedSize
+              recycleRows
+              rowsStayPut
               overscan={4}
               renderItem={(entry) => (
                 <EntryCard
@@ -287,7 +289,8 @@ const EntryCard = memo(function EntryCard({
           ) : null}
         </span>
       </button>
-      <EntryMenu onEdit={onEdit} onDelete={onDelete} />
+      {/* Keyed by the entry: a recycled row's menu starts again for the entry it now shows. */}
+      <EntryMenu key={entry.id} onEdit={onEdit} onDelete={onDelete} />
     </div>
   );
 });
