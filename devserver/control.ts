@@ -25,6 +25,14 @@ import {
   seedHolidays,
   seedNotices,
 } from "./operations/list_seeds";
+import {
+  type CrmInteractionSeed,
+  type DocumentSeed,
+  type FinanceEntrySeed,
+  seedCrmInteractions,
+  seedDocuments,
+  seedFinanceEntries,
+} from "./operations/record_seeds";
 import { pushTopicStore } from "./push_topics";
 import type { DevState, TokenPair } from "./state";
 
@@ -135,6 +143,18 @@ export async function handleControl(
       case "POST /face-manifest": {
         const body = _object(await readJsonBody(req, {}));
         return sendJson(res, 200, overrideFaceManifest(deps.state, deps.clock, body));
+      }
+      case "POST /seed-finance-entries": {
+        const body = _object(await readJsonBody(req, {})) as unknown as FinanceEntrySeed;
+        return sendJson(res, 200, { added: seedFinanceEntries(deps.state, deps.clock, body) });
+      }
+      case "POST /seed-documents": {
+        const body = _object(await readJsonBody(req, {})) as unknown as DocumentSeed;
+        return sendJson(res, 200, { added: seedDocuments(deps.state, deps.clock, body) });
+      }
+      case "POST /seed-crm-interactions": {
+        const body = _object(await readJsonBody(req, {})) as unknown as CrmInteractionSeed;
+        return sendJson(res, 200, { added: seedCrmInteractions(deps.state, deps.clock, body) });
       }
       default:
         return sendJson(res, 404, { error: `No control route ${route}` });

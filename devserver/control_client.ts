@@ -7,6 +7,7 @@ import type { DeepLinkEventRecord, DeepLinkTokenKind } from "./deep_links";
 import type { FaultSpec } from "./faults";
 import type { DayReportSeed } from "./operations/day_report";
 import type { AttendanceHistorySeed, HolidaySeed, NoticeSeed } from "./operations/list_seeds";
+import type { CrmInteractionSeed, DocumentSeed, FinanceEntrySeed } from "./operations/record_seeds";
 import type { PushTopicRecord } from "./push_topics";
 import type { RequestLogEntry } from "./request_log";
 import type { TokenPair } from "./state";
@@ -91,6 +92,12 @@ export interface ControlClient {
   seedDayReports(seed: DayReportSeed): Promise<{ templateIds: number[]; reportIds: number[] }>;
   /** Lays members over the face model manifest until the next reset. */
   overrideFaceManifest(members: Record<string, unknown>): Promise<void>;
+  /** Adds `count` BDT ledger entries to a company, or one branch, one an hour back from now. */
+  seedFinanceEntries(seed: FinanceEntrySeed): Promise<number>;
+  /** Adds `count` pending documents of one employee to a branch's register. */
+  seedDocuments(seed: DocumentSeed): Promise<number>;
+  /** Adds `count` interactions to a client's timeline, one a day back from now. */
+  seedCrmInteractions(seed: CrmInteractionSeed): Promise<number>;
 }
 
 export function createControlClient(baseUrl: string): ControlClient {
@@ -161,5 +168,11 @@ export function createControlClient(baseUrl: string): ControlClient {
     overrideFaceManifest: async (members) => {
       await call("POST", "/face-manifest", members);
     },
+    seedFinanceEntries: async (seed) =>
+      (await call<{ added: number }>("POST", "/seed-finance-entries", seed)).added,
+    seedDocuments: async (seed) =>
+      (await call<{ added: number }>("POST", "/seed-documents", seed)).added,
+    seedCrmInteractions: async (seed) =>
+      (await call<{ added: number }>("POST", "/seed-crm-interactions", seed)).added,
   };
 }

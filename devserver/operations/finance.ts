@@ -548,3 +548,16 @@ function _readCategoryData(ctx: OperationContext, value: unknown): _CategoryData
     isActive: data.isActive !== false,
   };
 }
+
+/**
+ * Adds ledger entries a seed describes, each under the ledger's next id, as the create would
+ * store them (long-list tests and benchmarks); answers how many.
+ */
+export function addLedgerEntries(
+  ctx: OperationContext,
+  rows: readonly Omit<FinanceEntryRecord, "id">[],
+): number {
+  const ledger = _ledger(ctx);
+  for (const row of rows) ledger.entries.push({ ...row, id: ledger.nextEntryId++ });
+  return rows.length;
+}

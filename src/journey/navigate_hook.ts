@@ -69,6 +69,12 @@ const _routeArgs: Readonly<Record<string, _ArgsBuilder>> = {
       _id(members, "companyId"),
       _id(members, "branchId"),
     ),
+  documents: (members) =>
+    new DocumentsRouteArgs(
+      _id(members, "userId"),
+      _id(members, "companyId"),
+      _id(members, "branchId"),
+    ),
   companyCertificates: (members) =>
     new CompanyCertificatesRouteArgs(
       _id(members, "userId"),

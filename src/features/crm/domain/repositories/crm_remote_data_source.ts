@@ -1,8 +1,11 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
 import type { CrmClientInteractionModel } from "../entities/crm_client_interaction";
 
-/** How many interactions one load reads. */
+/** How many interactions one load reads; each read on past the end asks for this many more. */
 export const crmInteractionPageSize = 80;
+
+/** The most interactions the server answers for one read, however many are asked for. */
+export const crmInteractionServerLimit = 200;
 
 export const crmFailureTitles = Object.freeze({
   list: "Unable to load interactions.",

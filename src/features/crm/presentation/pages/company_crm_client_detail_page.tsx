@@ -9,6 +9,7 @@ import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_s
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
+import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
@@ -59,6 +60,28 @@ export function CompanyCrmClientDetailPage({
     queueMicrotask(() => void cubit.load());
   }, [cubit]);
   const load = () => void cubit.load();
+
+  // Older interactions are asked for when a mark after the last tile comes near the screen.
+  const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
+  const wantsMore = state.hasMore && !state.loadingMore && !loading && state.moreError === null;
+  useEffect(() => {
+    if (!wantsMore || !endMark) return;
+    const Observer = endMark.ownerDocument.defaultView?.IntersectionObserver;
+    if (!Observer) {
+      void cubit.loadMore();
+      return;
+    }
+    const observer = new Observer(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        void cubit.loadMore();
+      },
+      { rootMargin: "0px 0px 300px 0px" },
+    );
+    observer.observe(endMark);
+    return () => observer.disconnect();
+  }, [cubit, wantsMore, endMark]);
 
   const save = async () => {
     if (saving) return;
@@ -141,23 +164,50 @@ export function CompanyCrmClientDetailPage({
               </p>
             </div>
           ) : null}
-          <ul className="kavro-crm-client__tiles" aria-label="Interactions">
-            {interactions.map((interaction, index) => (
-              <InteractionTile key={interaction.id ?? `row-${index}`} interaction={interaction} />
-            ))}
-          </ul>
+          <WindowedList
+            asList
+            className="kavro-crm-client__tiles"
+            ariaLabel="Interactions"
+            items={interactions}
+            keyOf={_interactionKey}
+            estimateSize={_tileEstimate}
+            renderItem={(interaction) => <InteractionTile interaction={interaction} />}
+          />
+          {state.moreError !== null ? (
+            <KavroErrorState
+              variant="inline"
+              title="Could not load older interactions."
+              message={state.moreError}
+              onRetry={() => void cubit.loadMore()}
+            />
+          ) : state.hasMore ? (
+            <div ref={setEndMark} className="kavro-crm-client__more">
+              {state.loadingMore ? (
+                <KavroSpinnerSkeleton semanticsLabel="Loading older interactions" />
+              ) : null}
+            </div>
+          ) : state.capped ? (
+            <p className="kavro-crm-client__capped kavro-text-body-small" role="note">
+              {`Only the newest ${interactions.length} interactions are shown.`}
+            </p>
+          ) : null}
         </section>
       </main>
     </div>
   );
 }
 
+const _interactionKey = (interaction: CrmClientInteractionModel, index: number) =>
+  interaction.id === null ? `row-${index}` : String(interaction.id);
+// A tile of a type, a time and a one-line summary; taller tiles are measured once drawn.
+const _tileEstimate = 96;
+
 function InteractionTile({ interaction }: { interaction: CrmClientInteractionModel }) {
   const time = crmInteractionTime(interaction);
   const summary = interaction.summary ?? "";
   const note = interaction.note ?? "";
   return (
-    <li className="kavro-crm-tile">
+    <div className="kavro-crm-tile">
       <div className="kavro-crm-tile__top">
         <span className="kavro-crm-tile__type kavro-text-label-small">
           <UserText>{crmInteractionLabel(interaction.interactionType)}</UserText>
@@ -176,6 +226,6 @@ function InteractionTile({ interaction }: { interaction: CrmClientInteractionMod
           <UserText>{note}</UserText>
         </p>
       ) : null}
-    </li>
+    </div>
   );
 }

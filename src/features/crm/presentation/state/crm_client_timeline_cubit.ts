@@ -7,6 +7,7 @@ import {
   type CrmRemoteDataSource,
   crmFailureTitles,
   crmInteractionPageSize,
+  crmInteractionServerLimit,
 } from "../../domain/repositories/crm_remote_data_source";
 import {
   CrmClientTimelineState,
@@ -45,20 +46,49 @@ export class CrmClientTimelineCubit extends SafeCubit<CrmClientTimelineState> {
   async load(): Promise<void> {
     if (this.isClosed) return;
     const ticket = this._loads.begin();
-    this._update({ status: CrmClientTimelineStatus.loading, errorMessage: null });
+    this._update({
+      status: CrmClientTimelineStatus.loading,
+      errorMessage: null,
+      moreError: null,
+      loadingMore: false,
+    });
     try {
       const interactions = await this._source.listClientInteractions({
         ...this._scope,
         first: crmInteractionPageSize,
       });
       if (!this._loads.isLatest(ticket)) return;
-      this._update({ status: CrmClientTimelineStatus.loaded, interactions });
+      this._update({
+        status: CrmClientTimelineStatus.loaded,
+        interactions,
+        asked: crmInteractionPageSize,
+      });
     } catch (error) {
       if (!this._loads.isLatest(ticket)) return;
       this._update({
         status: CrmClientTimelineStatus.error,
         errorMessage: crmLoadErrorText(error),
       });
+    }
+  }
+
+  /**
+   * The list read again asking for a page more, up to the server's limit (the list has no
+   * cursor); a failure keeps the rows in hand and says why in `moreError`.
+   */
+  async loadMore(): Promise<void> {
+    const state = this.state;
+    if (this.isClosed || state.loading || state.loadingMore || !state.hasMore) return;
+    const ticket = this._loads.begin();
+    const first = Math.min(state.asked + crmInteractionPageSize, crmInteractionServerLimit);
+    this._update({ loadingMore: true, moreError: null });
+    try {
+      const interactions = await this._source.listClientInteractions({ ...this._scope, first });
+      if (!this._loads.isLatest(ticket)) return;
+      this._update({ interactions, asked: first, loadingMore: false });
+    } catch (error) {
+      if (!this._loads.isLatest(ticket)) return;
+      this._update({ loadingMore: false, moreError: crmLoadErrorText(error) });
     }
   }
 

@@ -2,6 +2,9 @@ import type { Equatable } from "../../../../core/utils/cubit";
 import { definedChanges } from "../../../../core/utils/defined_changes";
 import { IdleLoadStatus } from "../../../../core/utils/load_status";
 import type { CrmClientInteractionModel } from "../../domain/entities/crm_client_interaction";
+import { crmInteractionServerLimit } from "../../domain/repositories/crm_remote_data_source";
+
+const _limit = crmInteractionServerLimit;
 
 export const CrmClientTimelineStatus = IdleLoadStatus;
 export type CrmClientTimelineStatus = IdleLoadStatus;
@@ -12,6 +15,11 @@ export interface CrmClientTimelineStateFields {
   readonly interactions: readonly CrmClientInteractionModel[];
   readonly errorMessage: string | null;
   readonly saving: boolean;
+  /** How many the list in hand asked for: the timeline reads on by asking for more. */
+  readonly asked: number;
+  readonly loadingMore: boolean;
+  /** Why reading on failed; the rows in hand stay. */
+  readonly moreError: string | null;
 }
 
 export type CrmClientTimelineStateChanges = Partial<CrmClientTimelineStateFields>;
@@ -21,6 +29,9 @@ const _initial: CrmClientTimelineStateFields = {
   interactions: [],
   errorMessage: null,
   saving: false,
+  asked: 0,
+  loadingMore: false,
+  moreError: null,
 };
 
 /** One client's timeline: its load, the interactions and whether a save is running. */
@@ -29,6 +40,9 @@ export class CrmClientTimelineState implements CrmClientTimelineStateFields, Equ
   readonly interactions: readonly CrmClientInteractionModel[];
   readonly errorMessage: string | null;
   readonly saving: boolean;
+  readonly asked: number;
+  readonly loadingMore: boolean;
+  readonly moreError: string | null;
 
   constructor(changes: CrmClientTimelineStateChanges = {}) {
     const fields = { ..._initial, ...definedChanges(changes) };
@@ -36,6 +50,9 @@ export class CrmClientTimelineState implements CrmClientTimelineStateFields, Equ
     this.interactions = Object.freeze([...fields.interactions]);
     this.errorMessage = fields.errorMessage;
     this.saving = fields.saving;
+    this.asked = fields.asked;
+    this.loadingMore = fields.loadingMore;
+    this.moreError = fields.moreError;
     Object.freeze(this);
   }
 
@@ -47,12 +64,25 @@ export class CrmClientTimelineState implements CrmClientTimelineStateFields, Equ
     );
   }
 
+  /** The last read came back full, below the server's limit: more may follow. */
+  get hasMore(): boolean {
+    return this.interactions.length >= this.asked && this.asked > 0 && this.asked < _limit;
+  }
+
+  /** The server's limit was reached: older interactions are not shown. */
+  get capped(): boolean {
+    return this.asked >= _limit && this.interactions.length >= _limit;
+  }
+
   copyWith(changes: CrmClientTimelineStateChanges): CrmClientTimelineState {
     return new CrmClientTimelineState({
       status: this.status,
       interactions: this.interactions,
       errorMessage: this.errorMessage,
       saving: this.saving,
+      asked: this.asked,
+      loadingMore: this.loadingMore,
+      moreError: this.moreError,
       ...definedChanges(changes),
     });
   }
@@ -64,6 +94,9 @@ export class CrmClientTimelineState implements CrmClientTimelineStateFields, Equ
       this.status === other.status &&
       this.errorMessage === other.errorMessage &&
       this.saving === other.saving &&
+      this.asked === other.asked &&
+      this.loadingMore === other.loadingMore &&
+      this.moreError === other.moreError &&
       this.interactions.length === other.interactions.length &&
       this.interactions.every((item, index) => item === other.interactions[index])
     );

@@ -14,6 +14,7 @@ import { useSwipeActions } from "../../../../core/widgets/cards/use_swipe_action
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
+import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { KavroDeferredNetworkImage } from "../../../../core/widgets/media/kavro_image";
 import { KavroPdfViewerPage } from "../../../../core/widgets/media/kavro_pdf_viewer_page";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
@@ -314,10 +315,16 @@ export function DocumentsPage({ userId, companyId, branchId }: DocumentsPageProp
             icon="description_outlined"
           />
         ) : (
-          <ul className="kavro-company-documents__rows" aria-label="Documents">
-            {shown.map((doc) => (
+          <WindowedList
+            asList
+            className="kavro-company-documents__rows"
+            ariaLabel="Documents"
+            items={shown}
+            keyOf={_documentKey}
+            estimateSize={_rowEstimate}
+            gap={10}
+            renderItem={(doc) => (
               <RegisterRow
-                key={doc.id}
                 doc={doc}
                 employeeName={employeeNameOf(lookup, doc.employeeId)}
                 selectionMode={selectionMode}
@@ -327,8 +334,8 @@ export function DocumentsPage({ userId, companyId, branchId }: DocumentsPageProp
                 onDelete={() => setDeleting(doc)}
                 notify={notify}
               />
-            ))}
-          </ul>
+            )}
+          />
         )}
       </div>
     );
@@ -358,6 +365,10 @@ export function DocumentsPage({ userId, companyId, branchId }: DocumentsPageProp
     </div>
   );
 }
+
+const _documentKey = (doc: KavroDocumentModel) => String(doc.id);
+// A row with its attachment's download line; rows with a picture or a PDF button are measured.
+const _rowEstimate = 180;
 
 function _isPending(doc: KavroDocumentModel): boolean {
   return doc.status.trim().toLowerCase() === "pending";
@@ -420,7 +431,7 @@ function RegisterRow({
     </>
   );
   return (
-    <li className="kavro-company-documents__item" data-testid="register-row">
+    <div className="kavro-company-documents__item" data-testid="register-row">
       <div className="kavro-company-documents__behind">
         {swipe.offset > 0 ? (
           <SwipeActionBackground
@@ -472,7 +483,7 @@ function RegisterRow({
           <AttachmentPreview doc={doc} notify={notify} />
         </div>
       </div>
-    </li>
+    </div>
   );
 }
 

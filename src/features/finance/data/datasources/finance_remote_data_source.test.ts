@@ -92,11 +92,12 @@ describe("ledger entry list", () => {
     expect(server.sent[0].variables).toEqual(sent);
   });
 
-  it("reads on after the end cursor, so nothing past the first page is left out", async () => {
-    server.answer("GetFinanceEntries", page([entry(1), entry(2)], "c2"), page([entry(3)]));
-    const rows = await source.listEntries({ companyId: 7, branchId: 0, first: 2 });
-    expect(rows.map((r) => r.id)).toEqual([1, 2, 3]);
-    expect(server.sent[1].variables).toEqual({ companyId: 7, branchId: 0, first: 2, after: "c2" });
+  it("asks for the page after the cursor given, and answers where the next one starts", async () => {
+    server.answer("GetFinanceEntries", page([entry(3), entry(4)], "c4"));
+    const next = await source.listEntries({ companyId: 7, branchId: 0, first: 2, after: "c2" });
+    expect(next.items.map((r) => r.id)).toEqual([3, 4]);
+    expect(next.pageInfo).toMatchObject({ hasNextPage: true, endCursor: "c4" });
+    expect(server.sent[0].variables).toEqual({ companyId: 7, branchId: 0, first: 2, after: "c2" });
   });
 
   it.each([
@@ -109,7 +110,9 @@ describe("ledger entry list", () => {
 
   it("reads a null root as no entries", async () => {
     server.answer("GetFinanceEntries", { data: { kavroFinanceEntries: null } });
-    expect(await source.listEntries({ companyId: 7, branchId: 0 })).toEqual([]);
+    const none = await source.listEntries({ companyId: 7, branchId: 0 });
+    expect(none.items).toEqual([]);
+    expect(none.pageInfo.hasNextPage).toBe(false);
   });
 });
 

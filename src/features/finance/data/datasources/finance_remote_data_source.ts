@@ -1,12 +1,13 @@
 import { type ApolloClient, gql } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import { pageInfoSelection } from "../../../../core/api/connection_selection";
+import type { CursorPage } from "../../../../core/api/cursor_connection";
 import {
   mutateFlag,
   mutateObject,
-  queryEveryPage,
   queryList,
   queryObject,
+  queryPage,
 } from "../../../../core/api/graphql_calls";
 import type { ParseJson } from "../../../../core/api/json_readers";
 import type * as admin from "../../domain/drafts/finance_admin_drafts";
@@ -397,9 +398,9 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
     });
   }
 
-  /** Every page of the list, so nothing past the first hundred is silently left out. */
-  listEntries(filters: FinanceEntryFilters): Promise<FinanceEntryModel[]> {
-    return queryEveryPage(this._client, {
+  /** One page of the list, after the cursor of the page before it (none: the first page). */
+  listEntries(filters: FinanceEntryFilters): Promise<CursorPage<FinanceEntryModel>> {
+    return queryPage(this._client, {
       document: financeEntriesDocument,
       variables: withoutNoneEntries({
         companyId: filters.companyId,
@@ -416,6 +417,7 @@ export class FinanceRemoteDataSourceImpl implements FinanceRemoteDataSource {
         to: filters.to,
         search: filters.search,
         first: filters.first,
+        after: filters.after,
       }),
       root: "kavroFinanceEntries",
       fromJson: FinanceEntryModel.fromJson,

@@ -1,4 +1,5 @@
-import type { ParseJson } from "../../../../core/api/json_readers";
+import type { CursorPage } from "../../../../core/api/cursor_connection";
+import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
 import type * as admin from "../drafts/finance_admin_drafts";
 import type { FinanceCategoryDraft } from "../drafts/finance_category_draft";
 import type { FinanceEntryDraft } from "../drafts/finance_entry_draft";
@@ -49,6 +50,8 @@ export interface FinanceEntryFilters {
   readonly to?: string | null;
   readonly search?: string | null;
   readonly first?: number | null;
+  /** The end cursor of the page before; none for the first page. */
+  readonly after?: string | null;
 }
 
 export interface FinanceSummaryQuery {
@@ -69,7 +72,7 @@ export interface FinanceSeriesQuery {
 /** The finance reads and writes of the ledger, its insights and its settings. */
 export interface FinanceRepository {
   getFinanceSettings(companyId: number, branchId: number): Promise<FinanceSettingsModel | null>;
-  listEntries(filters: FinanceEntryFilters): Promise<FinanceEntryModel[]>;
+  listEntries(filters: FinanceEntryFilters): Promise<CursorPage<FinanceEntryModel>>;
   /** A new entry: the draft has no id. */
   createEntry(draft: FinanceEntryDraft): Promise<FinanceEntryModel>;
   /** An edit: the draft has the entry's id. */

@@ -41,12 +41,31 @@ export function ledgerMetricsFrom(
       bySource: new Map(),
     };
   }
+  return foldLedgerMetrics(emptyLedgerMetrics, entries, now);
+}
+
+/** The figures of no entries, to fold pages into. */
+export const emptyLedgerMetrics: LedgerMetrics = Object.freeze({
+  income: zeroMoney,
+  expense: zeroMoney,
+  net: zeroMoney,
+  recurring: 0,
+  overdue: 0,
+  bySource: new Map<string, Money>(),
+});
+
+/**
+ * The figures of `metrics` with `entries` added, in list order: a long list is added up page by
+ * page as its pages come, never again from its first row.
+ */
+export function foldLedgerMetrics(
+  metrics: LedgerMetrics,
+  entries: readonly FinanceEntryModel[],
+  now: DateTime = TimezonePrefs.now(),
+): LedgerMetrics {
   const today = now.startOf("day");
-  let income = zeroMoney;
-  let expense = zeroMoney;
-  let recurring = 0;
-  let overdue = 0;
-  const bySource = new Map<string, Money>();
+  let { income, expense, recurring, overdue } = metrics;
+  const bySource = new Map(metrics.bySource);
   for (const entry of entries) {
     if (entry.isIncome) income = income.plus(entry.amount);
     else expense = expense.plus(entry.amount);

@@ -1,3 +1,5 @@
+import type { CursorPage } from "../../../../core/api/cursor_connection";
+import type { JsonMap } from "../../../../core/api/json_readers";
 import type { FinanceCategoryDraft } from "../drafts/finance_category_draft";
 import type { FinanceEntryDraft } from "../drafts/finance_entry_draft";
 import type { FinanceCategoryModel } from "../entities/finance_category_model";
@@ -9,7 +11,7 @@ import type {
 } from "../entities/finance_insights_models";
 import type { FinanceRepository } from "../repositories/finance_repository";
 
-/** Page size of the ledger lists; the entry list still reads on to its last page. */
+/** Page size of the ledger lists; the entry list's holder reads on to its last page. */
 export const financeListPageSize = 100;
 
 export class ListFinanceEntries {
@@ -20,13 +22,15 @@ export class ListFinanceEntries {
     branchId: number,
     currency: string | null,
     entryType: string | null,
-  ): Promise<FinanceEntryModel[]> {
+    after: string | null = null,
+  ): Promise<CursorPage<FinanceEntryModel>> {
     return this._repository.listEntries({
       companyId,
       branchId,
       currency,
       entryType,
       first: financeListPageSize,
+      after,
     });
   }
 }

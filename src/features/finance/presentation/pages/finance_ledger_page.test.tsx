@@ -3,6 +3,8 @@ import "@testing-library/jest-dom/vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CursorPage, CursorPageInfo } from "../../../../core/api/cursor_connection";
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { NotificationMessenger } from "../../../../core/notifications/notification_center/notification_messenger";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
@@ -43,7 +45,8 @@ const rent = FinanceEntryModel.fromJson({
 
 interface Fakes {
   categories?: () => Promise<FinanceCategoryModel[]>;
-  list?: () => Promise<FinanceEntryModel[]>;
+  /** Given the cursor asked after; a plain list answers a last page. */
+  list?: (after: string | null) => Promise<FinanceEntryModel[] | CursorPage<FinanceEntryModel>>;
   create?: (data: Record<string, unknown>) => Promise<FinanceEntryModel>;
   remove?: () => Promise<boolean>;
   createCategory?: () => Promise<FinanceCategoryModel>;
@@ -53,9 +56,11 @@ function openLedger(section: number, fakes: Fakes = {}) {
   const calls = { list: 0, summary: 0, created: [] as Record<string, unknown>[] };
   const entries = new FinanceEntryCubit(
     {
-      call: () => {
+      call: (_c: number, _b: number, _cur: unknown, _t: unknown, after: string | null) => {
         calls.list += 1;
-        return (fakes.list ?? (async () => [rent]))();
+        return (fakes.list ?? (async () => [rent]))(after).then((rows) =>
+          Array.isArray(rows) ? new CursorPage(rows, CursorPageInfo.fromJson(null)) : rows,
+        );
       },
     } as never,
     {
@@ -118,9 +123,35 @@ async function deleteRent() {
 describe("FinanceLedgerPage, entries", () => {
   it("draws a typed entry title in isolation, without its direction controls", async () => {
     const typed = FinanceEntryModel.fromJson({ id: 5, companyId: 7, title: "Fuel \u202Egnp.exe" });
-    openLedger(0, { list: async () => [typed] });
+    openLedger(0, {
+      list: async () => new CursorPage([typed], new CursorPageInfo(false, false, null, null)),
+    });
     const title = await screen.findByText("Fuel gnp.exe");
     expect(title.tagName).toBe("BDI");
+  });
+
+  it("keeps the rows drawn when a later page fails, and reads on from it on Retry", async () => {
+    const fee = FinanceEntryModel.fromJson({ id: 9, companyId: 7, title: "Consulting fee" });
+    const laterPages = [
+      () => Promise.reject(new GraphQLFailure("Finance request failed.", "Timeout")),
+      async () => [fee],
+    ];
+    openLedger(0, {
+      list: (after) =>
+        after === null
+          ? Promise.resolve(new CursorPage([rent], new CursorPageInfo(true, false, null, "c1")))
+          : (laterPages.shift() as () => Promise<FinanceEntryModel[]>)(),
+    });
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent("Could not load more entries.");
+    expect(alert).toHaveTextContent("Finance request failed: Timeout");
+    const rows = screen.getByRole("list", { name: "Entries" });
+    expect(within(rows).getByText("Rent")).toBeInTheDocument();
+
+    await userEvent.click(within(alert).getByRole("button", { name: "Retry" }));
+    await within(rows).findByText("Consulting fee");
+    expect(within(rows).getByText("Rent")).toBeInTheDocument();
+    expect(screen.queryByText("Could not load more entries.")).not.toBeInTheDocument();
   });
 
   it("tells a delete the server answered with false, and keeps the entry", async () => {

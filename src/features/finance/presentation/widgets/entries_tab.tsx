@@ -1,13 +1,17 @@
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
+import { memo, useMemo, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { Formatter } from "../../../../core/format/formatter";
 import type { Money } from "../../../../core/format/money";
 import { useListenable } from "../../../../core/utils/use_listenable";
+import { useWarmAhead } from "../../../../core/utils/use_warm_ahead";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { UserText } from "../../../../core/widgets/common/user_text";
+import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../core/widgets/states/kavro_skeleton";
 import type { FinanceCategoryModel } from "../../domain/entities/finance_category_model";
 import type { FinanceEntryModel } from "../../domain/entities/finance_entry_model";
@@ -43,10 +47,26 @@ function _money(amount: Money, currency: string): string {
 
 /** The snapshot, the add buttons, the filters and the list of entries. */
 export function EntriesTab(props: EntriesTabProps) {
-  const entries = useListenable(useStateHolder(FinanceEntryCubitKey));
+  const entryCubit = useStateHolder(FinanceEntryCubitKey);
+  const entries = useListenable(entryCubit);
   const categories = useListenable(useStateHolder(FinanceCategoryCubitKey));
   const insights = useListenable(useStateHolder(FinanceInsightsCubitKey));
-  const metrics = ledgerMetricsFrom(entries.items, insights.summary);
+  // Pages add themselves to the folded figures as they come; the rows are added up again only
+  // after a save or a delete changed them.
+  const metrics = useMemo(
+    () =>
+      insights.summary
+        ? ledgerMetricsFrom(entries.items, insights.summary)
+        : (entries.folded ?? ledgerMetricsFrom(entries.items, null)),
+    [entries.items, entries.folded, insights.summary],
+  );
+  const { onEdit, onDelete } = props;
+  // The rows' texts are made ahead of the scroll, the newest page first, so a frame that brings
+  // rows in only draws them.
+  useWarmAhead(entries.items, (entry) => warmEntryRow(entry, categories.items), {
+    fromEnd: true,
+    inputs: [categories.items],
+  });
   const typeLabel = typeFilterLabel(props.typeFilter);
   const pull = usePullToRefresh(props.onRefresh);
   const loading = entries.status === FinanceEntryStatus.loading;
@@ -106,17 +126,38 @@ export function EntriesTab(props: EntriesTabProps) {
           )
         ) : (
           <>
-            <ul className="finance-entries__list" aria-label="Entries">
-              {entries.items.map((entry) => (
+            <WindowedList
+              asList
+              className="finance-entries__list"
+              ariaLabel="Entries"
+              items={entries.items}
+              keyOf={_entryKey}
+              estimateSize={_entryRowHeight}
+              fixedSize
+              recycleRows
+              rowsStayPut
+              overscan={4}
+              renderItem={(entry) => (
                 <EntryCard
-                  key={entry.id}
                   entry={entry}
                   categories={categories.items}
-                  onEdit={() => props.onEdit(entry)}
-                  onDelete={() => props.onDelete(entry)}
+                  onEdit={onEdit}
+                  onDelete={onDelete}
                 />
-              ))}
-            </ul>
+              )}
+            />
+            {entries.pageError !== null ? (
+              <KavroErrorState
+                variant="inline"
+                title="Could not load more entries."
+                message={entries.pageError}
+                onRetry={() => void entryCubit.readOn()}
+              />
+            ) : entries.hasMore ? (
+              <p className="finance-muted finance-entries__more">
+                {`Loading more entries… ${entries.items.length} so far`}
+              </p>
+            ) : null}
             {loading ? (
               <div className="finance-entries__veil" aria-hidden="true">
                 <EntryListSkeleton count={3} />
@@ -176,21 +217,59 @@ function LedgerSummaryCard({ metrics, currency }: { metrics: LedgerMetrics; curr
   );
 }
 
-function EntryCard({
+const _entryKey = (entry: FinanceEntryModel) => String(entry.id);
+
+interface _RowTexts {
+  readonly categories: readonly FinanceCategoryModel[];
+  readonly amount: string;
+  readonly meta: string;
+}
+
+const _rowTexts = new WeakMap<FinanceEntryModel, _RowTexts>();
+
+/** A row's amount and detail line, made once per entry and categories. */
+function entryRowTexts(
+  entry: FinanceEntryModel,
+  categories: readonly FinanceCategoryModel[],
+): _RowTexts {
+  const held = _rowTexts.get(entry);
+  if (held && held.categories === categories) return held;
+  const sign = entry.isIncome ? "+" : "\u2212";
+  const texts = {
+    categories,
+    amount: sign + _money(entry.amount, entry.currency),
+    meta: entryMetaLine(entry, categories),
+  };
+  _rowTexts.set(entry, texts);
+  return texts;
+}
+
+/** Works a row's texts out ahead of the scroll; false when they were ready. */
+function warmEntryRow(entry: FinanceEntryModel, categories: readonly FinanceCategoryModel[]) {
+  if (_rowTexts.get(entry)?.categories === categories) return false;
+  entryRowTexts(entry, categories);
+  return true;
+}
+// Both lines of a row are cut to one line (finance_pages.css), so every row is this high.
+const _entryRowHeight = 68;
+
+const EntryCard = memo(function EntryCard({
   entry,
   categories,
-  onEdit,
-  onDelete,
+  onEdit: edit,
+  onDelete: remove,
 }: {
   entry: FinanceEntryModel;
   categories: readonly FinanceCategoryModel[];
-  onEdit: () => void;
-  onDelete: () => void;
+  onEdit: (entry: FinanceEntryModel) => void;
+  onDelete: (entry: FinanceEntryModel) => void;
 }) {
+  const onEdit = () => edit(entry);
+  const onDelete = () => remove(entry);
   const status = entry.status.toUpperCase();
-  const sign = entry.isIncome ? "+" : "\u2212";
+  const texts = entryRowTexts(entry, categories);
   return (
-    <li className="finance-entry">
+    <div className="finance-entry">
       <button type="button" className="finance-entry__main" onClick={onEdit}>
         <span className="finance-entry__line">
           <span className="finance-entry__title">
@@ -199,11 +278,11 @@ function EntryCard({
           <span
             className={`finance-entry__amount${entry.isIncome ? " finance-text--positive" : ""}`}
           >
-            {sign + _money(entry.amount, entry.currency)}
+            {texts.amount}
           </span>
         </span>
         <span className="finance-entry__line">
-          <span className="finance-entry__meta">{entryMetaLine(entry, categories)}</span>
+          <span className="finance-entry__meta">{texts.meta}</span>
           {status ? (
             <span
               className={`finance-entry__status${status === "PAID" ? " finance-text--positive" : status === "PENDING" ? " finance-text--pending" : ""}`}
@@ -213,24 +292,45 @@ function EntryCard({
           ) : null}
         </span>
       </button>
-      <KavroMenuRoot modal={false}>
-        <DropdownMenu.Trigger asChild>
-          <button type="button" className="kavro-icon-button" aria-label="More" title="More">
-            <KavroIcon icon="more_horiz_rounded" size={22} color="currentColor" />
-          </button>
-        </DropdownMenu.Trigger>
-        <DropdownMenu.Portal>
-          <DropdownMenu.Content className="finance-menu" side="bottom" align="end">
-            <DropdownMenu.Item className="finance-menu__item" onSelect={onEdit}>
-              Edit
-            </DropdownMenu.Item>
-            <DropdownMenu.Item className="finance-menu__item" onSelect={onDelete}>
-              Delete
-            </DropdownMenu.Item>
-          </DropdownMenu.Content>
-        </DropdownMenu.Portal>
-      </KavroMenuRoot>
-    </li>
+      {/* Keyed by the entry: a recycled row's menu starts again for the entry it now shows. */}
+      <EntryMenu key={entry.id} onEdit={onEdit} onDelete={onDelete} />
+    </div>
+  );
+});
+
+/**
+ * The row's menu: a plain button until first pressed, then the menu, opened at once. A long
+ * list draws and drops rows as it scrolls, and a menu root per row made each of them costly.
+ */
+function EntryMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+  const [armed, setArmed] = useState(false);
+  const trigger = (
+    <button
+      type="button"
+      className="kavro-icon-button"
+      aria-label="More"
+      aria-haspopup="menu"
+      title="More"
+      onClick={armed ? undefined : () => setArmed(true)}
+    >
+      <KavroIcon icon="more_horiz_rounded" size={22} color="currentColor" />
+    </button>
+  );
+  if (!armed) return trigger;
+  return (
+    <KavroMenuRoot modal={false} defaultOpen>
+      <DropdownMenu.Trigger asChild>{trigger}</DropdownMenu.Trigger>
+      <DropdownMenu.Portal>
+        <DropdownMenu.Content className="finance-menu" side="bottom" align="end">
+          <DropdownMenu.Item className="finance-menu__item" onSelect={onEdit}>
+            Edit
+          </DropdownMenu.Item>
+          <DropdownMenu.Item className="finance-menu__item" onSelect={onDelete}>
+            Delete
+          </DropdownMenu.Item>
+        </DropdownMenu.Content>
+      </DropdownMenu.Portal>
+    </KavroMenuRoot>
   );
 }
 
