@@ -28,3 +28,30 @@ export function sameRecord<T extends { equals(other: T): boolean }>(a: T | null,
 export function sameTime(a: DateTime | null, b: DateTime | null): boolean {
   return a === null || b === null ? a === b : a.equals(b);
 }
+
+/** Two values of a record's field: dates by instant and zone, records and lists by their own equality. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a === null || b === null || typeof a !== "object" || typeof b !== "object") return false;
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
+  }
+  const equals = (a as { equals?: (other: unknown) => boolean }).equals;
+  return typeof equals === "function" ? equals.call(a, b) : false;
+}
+
+/** Field-by-field equality of two records, given in table order. */
+export function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, i) => sameValue(value, b[i]));
+}
+
+/**
+ * ISO-8601 text of a stored time: milliseconds always, then "Z" for UTC, the offset as
+ * ±HHMM for a zoned time, and nothing for a device-local one (the epoch default).
+ */
+export function chatIsoText(value: DateTime): string {
+  const base = value.toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS");
+  if (value.zone.type === "system") return base;
+  if (value.zone.name === "UTC" || value.zone.name === "Etc/UTC") return `${base}Z`;
+  return `${base}${value.toFormat("ZZZ")}`;
+}
