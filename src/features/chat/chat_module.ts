@@ -13,7 +13,8 @@ export function registerChatModule(locator: ServiceLocator): void {
   );
   locator.registerLazySingleton(
     ChatRepositoryKey,
-    () => new ChatRepositoryImpl(locator.get(ChatRemoteDataSourceKey)),
+    () =>
+      new ChatRepositoryImpl(locator.get(ChatRemoteDataSourceKey), locator.get(graphQLClientKey)),
   );
   locator.registerFactory(ChatThreadsCubitKey, () => new ChatThreadsCubit());
 }
