@@ -1,5 +1,5 @@
 import type { DateTime } from "luxon";
-import { isJsonMap, type JsonMap } from "../../../../core/api/json_readers";
+import { isJsonMap, type JsonMap, jsonDateTimeAsWritten } from "../../../../core/api/json_readers";
 import {
   strictDateTimeAsWritten,
   strictFlag,
@@ -10,7 +10,7 @@ import {
   strictText,
   strictTruncatedInt,
 } from "../../../../core/api/strict_json";
-import { chatEpoch, chatFormatFailure as failure, sameValues } from "./chat_format";
+import { chatEpoch, chatIsoText, chatFormatFailure as failure, sameValues } from "./chat_format";
 import { ChatMessageReactionModel } from "./chat_message_reaction_model";
 import { ChatParticipantModel } from "./chat_participant_model";
 import { ChatThreadModel } from "./chat_thread_model";
@@ -251,6 +251,100 @@ export class ChatMessageModel {
       user: ChatParticipantModel.under(json, "user"),
       thread: thread === null ? null : ChatThreadModel.fromJson(thread),
     });
+  }
+
+  /**
+   * A message of the device's message cache: every plain field and the six local
+   * ones; reactions, author and thread are not kept. Raises `ChatFormatError`
+   * when a key holds a value of another kind.
+   */
+  static fromCacheJson(json: JsonMap): ChatMessageModel {
+    const whole = (key: string) => strictTruncatedInt(json, key, failure);
+    const text = (key: string) => strictText(json, key, failure);
+    const at = (key: string) => jsonDateTimeAsWritten(text(key));
+    return new ChatMessageModel({
+      id: whole("id") ?? 0,
+      message: text("message") ?? "",
+      threadId: whole("threadId") ?? 0,
+      userId: whole("userId") ?? 0,
+      createdAt: at("createdAt") ?? chatEpoch(),
+      image: text("image"),
+      imageThumb: text("imageThumb"),
+      file: text("file"),
+      fileName: text("fileName"),
+      fileMime: text("fileMime"),
+      fileSize: whole("fileSize"),
+      locationLat: strictNumber(json, "locationLat", failure),
+      locationLng: strictNumber(json, "locationLng", failure),
+      contactName: text("contactName"),
+      contactPhone: text("contactPhone"),
+      clientId: whole("clientId"),
+      replyToId: whole("replyToId"),
+      forwardedFromId: whole("forwardedFromId"),
+      editedAt: at("editedAt"),
+      editedById: whole("editedById"),
+      deletedAt: at("deletedAt"),
+      deletedById: whole("deletedById"),
+      deliveredAt: at("deliveredAt"),
+      scheduledAt: at("scheduledAt"),
+      scheduledById: whole("scheduledById"),
+      scheduledSentAt: at("scheduledSentAt"),
+      messageType: text("messageType"),
+      audio: text("audio"),
+      audioDuration: whole("audioDuration"),
+      isRead: strictFlag(json, "isRead", failure) ?? false,
+      readAt: at("readAt"),
+      localStatus: chatMessageLocalStatusNamed(json.localStatus),
+      localTempId: text("localTempId"),
+      localError: text("localError"),
+      localImagePath: text("localImagePath"),
+      localAudioPath: text("localAudioPath"),
+      localAudioDuration: whole("localAudioDuration"),
+    });
+  }
+
+  /** The message cache's object: keys in the cache's order, nulls kept. */
+  toCacheJson(): JsonMap {
+    const at = (value: DateTime | null) => (value ? chatIsoText(value) : null);
+    return {
+      id: this.id,
+      message: this.message,
+      threadId: this.threadId,
+      userId: this.userId,
+      createdAt: chatIsoText(this.createdAt),
+      image: this.image,
+      imageThumb: this.imageThumb,
+      file: this.file,
+      fileName: this.fileName,
+      fileMime: this.fileMime,
+      fileSize: this.fileSize,
+      locationLat: this.locationLat,
+      locationLng: this.locationLng,
+      contactName: this.contactName,
+      contactPhone: this.contactPhone,
+      clientId: this.clientId,
+      replyToId: this.replyToId,
+      forwardedFromId: this.forwardedFromId,
+      editedAt: at(this.editedAt),
+      editedById: this.editedById,
+      deletedAt: at(this.deletedAt),
+      deletedById: this.deletedById,
+      deliveredAt: at(this.deliveredAt),
+      scheduledAt: at(this.scheduledAt),
+      scheduledById: this.scheduledById,
+      scheduledSentAt: at(this.scheduledSentAt),
+      messageType: this.messageType,
+      audio: this.audio,
+      audioDuration: this.audioDuration,
+      isRead: this.isRead,
+      readAt: at(this.readAt),
+      localStatus: this.localStatus,
+      localTempId: this.localTempId,
+      localError: this.localError,
+      localImagePath: this.localImagePath,
+      localAudioPath: this.localAudioPath,
+      localAudioDuration: this.localAudioDuration,
+    };
   }
 
   /** A null or absent value keeps the current one: none of these fields is cleared here. */
