@@ -29,7 +29,7 @@ describe("quoting a message", () => {
     });
   });
 
-  it.each([
+  it.each<[string, string, string, Partial<ChatMessageModel>?]>([
     ["81 characters", "x".repeat(81), `${"x".repeat(77)}...`],
     ["exactly 80", "y".repeat(80), "y".repeat(80)],
     ["a photo only", "", "Photo", { image: "p.jpg" }],
