@@ -50,8 +50,14 @@ export function sameValues(a: readonly unknown[], b: readonly unknown[]): boolea
  * ±HHMM for a zoned time, and nothing for a device-local one (the epoch default).
  */
 export function chatIsoText(value: DateTime): string {
-  const base = value.toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS");
+  const base = value.toISO({ includeOffset: false }) ?? "";
   if (value.zone.type === "system") return base;
-  if (value.zone.name === "UTC" || value.zone.name === "Etc/UTC") return `${base}Z`;
-  return `${base}${value.toFormat("ZZZ")}`;
+  const offset = value.offset;
+  if (offset === 0 && (value.zone.name === "UTC" || value.zone.name === "Etc/UTC")) {
+    return `${base}Z`;
+  }
+  const minutes = Math.abs(offset);
+  const hh = String(Math.floor(minutes / 60)).padStart(2, "0");
+  const mm = String(minutes % 60).padStart(2, "0");
+  return `${base}${offset < 0 ? "-" : "+"}${hh}${mm}`;
 }
