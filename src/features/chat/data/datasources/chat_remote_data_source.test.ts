@@ -10,7 +10,7 @@ import {
 import { ChatFormatError } from "../../domain/entities/chat_format";
 import type { ChatThreadCreateInput } from "../../domain/entities/chat_thread_create_input";
 import { threadKey } from "../../domain/rules/chat_thread_key";
-import { ChatRemoteDataSourceImpl, chatFailureTitles } from "./chat_remote_data_source";
+import { ChatRemoteDataSourceImpl } from "./chat_remote_data_source";
 
 let server: AnsweringClient;
 let chat: ChatRemoteDataSourceImpl;

@@ -12,7 +12,8 @@ export function mergeThread(base: ChatThreadModel, update: ChatThreadModel): Cha
   const merged = update.copyWith({
     unreadCountSender: Math.max(base.unreadCountSender, update.unreadCountSender),
     unreadCountReceiver: Math.max(base.unreadCountReceiver, update.unreadCountReceiver),
-    updatedAt: update.updatedAt > base.updatedAt ? update.updatedAt : base.updatedAt,
+    updatedAt:
+      update.updatedAt.toMillis() > base.updatedAt.toMillis() ? update.updatedAt : base.updatedAt,
   });
   // copyWith keeps the current text for none, so a kept one of none is set here.
   return lastMessage === merged.lastMessage
