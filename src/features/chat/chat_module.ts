@@ -2,6 +2,7 @@ import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import { SessionEvents } from "../../core/auth/session_events";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import { log } from "../../core/utils/logger";
+import type { AppFolder } from "../../platform/app_files";
 import { browserDocumentsFolder } from "../../platform/app_files/browser";
 import { platform } from "../../platform/platform";
 import { ChatRemoteDataSourceKey, ChatRepositoryKey, ChatThreadsCubitKey } from "./chat_keys";
@@ -13,8 +14,8 @@ import { ChatThreadsCubit } from "./presentation/state/chat_threads_cubit";
 let _stopWipe: (() => void) | null = null;
 
 /** Sign-out leaves no chat of the user behind: message caches, outbox and list copies. */
-export async function wipeChatData(): Promise<void> {
-  await deleteChatFiles(browserDocumentsFolder());
+export async function wipeChatData(folder: AppFolder = browserDocumentsFolder()): Promise<void> {
+  await deleteChatFiles(folder);
   const preferences = platform().preferences;
   for (const key of preferences.getKeys()) {
     if (key.startsWith("chat_")) await preferences.remove(key);

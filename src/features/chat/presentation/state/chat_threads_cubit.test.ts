@@ -9,6 +9,7 @@ import {
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import type { FakeClock } from "../../../../platform/clock/memory";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
+import type { MemoryLifecycle } from "../../../../platform/lifecycle/memory";
 import { installPlatform, platform } from "../../../../platform/platform";
 import { ChatMessageConnectionModel } from "../../domain/entities/chat_connections";
 import { ChatMessageModel } from "../../domain/entities/chat_message_model";
@@ -235,6 +236,17 @@ describe("live changes", () => {
     repository.inboxStreams.at(-1)?.close();
     expect(timer.mock.calls.at(-1)?.[1]).toBe(1000);
     expect(reconnects).toBe(3);
+  });
+
+  it("renews the socket, restarts the stream and reloads when the app comes back", async () => {
+    const { repository } = await liveInbox();
+    const lifecycle = platform().lifecycle as MemoryLifecycle;
+    lifecycle.setState("paused");
+    lifecycle.setState("resumed");
+    await vi.waitFor(() => expect(fetchCalls(repository)).toHaveLength(2));
+    expect(reconnects).toBe(1);
+    expect(repository.inboxStreams).toHaveLength(2);
+    expect(repository.inboxStreams[0].isOpen).toBe(false);
   });
 
   it("reads the inbox again when the live link is back", async () => {

@@ -75,6 +75,7 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
   private _retryTimer: TimerHandle | null = null;
   private _retryAttempt = 0;
   private _stopRestoredListener: (() => void) | null = null;
+  private _stopLifecycleListener: (() => void) | null = null;
 
   constructor(
     private readonly _repository: ChatRepository,
@@ -113,6 +114,13 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
     this._stopRestoredListener = GraphQLRealtimeController.onLinkRestored(() => {
       if (!this.isClosed && this._userId !== null) void this.refresh();
     });
+    this._stopLifecycleListener?.();
+    // Back in the foreground, the socket may have been cut while the app slept.
+    let away = false;
+    this._stopLifecycleListener = platform().lifecycle.onStateChange((state) => {
+      if (state === "resumed" && away) void this.recoverRealtime();
+      away = state !== "resumed";
+    });
     this.emitIfActive(new ChatThreadsState({ status: ChatThreadsStatus.loading }));
     this.loadCachedThreads();
     // The stream opens before the first page, so nothing changed in between is missed.
@@ -134,6 +142,8 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
     this._subscription = null;
     this._stopRestoredListener?.();
     this._stopRestoredListener = null;
+    this._stopLifecycleListener?.();
+    this._stopLifecycleListener = null;
     this._cancelTimer("_threadSearchTimer");
     this._cancelTimer("_messageSearchTimer");
     this._cancelTimer("_userSearchTimer");
