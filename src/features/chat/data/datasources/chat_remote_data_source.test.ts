@@ -401,6 +401,101 @@ describe("failure titles", () => {
       "Failed to remove member",
       "Failed to remove member",
     ],
+    [
+      "ChatThreadNotificationPreference",
+      "chatThreadNotificationPreference",
+      (c) => c.fetchThreadNotificationPreference({ threadId: 1, userId: 50 }),
+      "Unable to load thread notification settings",
+      "Thread notification settings response malformed.",
+    ],
+    [
+      "SelfChatMessageUpdate",
+      "selfChatMessageUpdate",
+      (c) => c.updateMessage({ messageId: 1, message: "x", userId: 50 }),
+      "Failed to update message",
+      "Update response malformed.",
+    ],
+    [
+      "SelfChatMessageReactionSet",
+      "selfChatMessageReactionSet",
+      (c) => c.setMessageReaction({ messageId: 1, reaction: "👍", userId: 50 }),
+      "Failed to update reaction",
+      "Reaction response malformed.",
+    ],
+    [
+      "SelfChatPresenceUpdate",
+      "selfChatPresenceUpdate",
+      (c) => c.updatePresence({ isOnline: true, userId: 50 }),
+      "Failed to update presence",
+      "Presence response malformed.",
+    ],
+    [
+      "SelfChatThreadCreate",
+      "selfChatThreadCreate",
+      (c) =>
+        c.createThread(
+          {
+            channel: "THREAD_50_90",
+            receiverId: 90,
+            receiverName: "",
+            senderId: 50,
+            senderName: "",
+          },
+          "CHAT_THREAD_90",
+          50,
+        ),
+      "Unable to start chat",
+      "Chat thread response malformed.",
+    ],
+    [
+      "SelfChatThreadMute",
+      "selfChatThreadMute",
+      (c) => c.setThreadMuted({ mutedUntil: null, threadId: 1, userId: 50 }),
+      "Failed to update mute status",
+      "Mute response malformed.",
+    ],
+    [
+      "SelfChatNotificationPreferenceSet",
+      "selfChatNotificationPreferenceSet",
+      (c) => c.setNotificationPreference({ mentionsOnly: true, userId: 50 }),
+      "Unable to save chat notification settings",
+      "Notification settings response malformed.",
+    ],
+    [
+      "SelfChatThreadNotificationSoundSet",
+      "selfChatThreadNotificationSoundSet",
+      (c) => c.setThreadNotificationSound({ sound: "", threadId: 1, userId: 50 }),
+      "Unable to save thread notification sound",
+      "Thread notification sound response malformed.",
+    ],
+    [
+      "SelfChatGroupUpdate",
+      "selfChatGroupUpdate",
+      (c) => c.updateGroup({ groupId: 1, title: "Ops", userId: 50 }),
+      "Failed to update group",
+      "Group update response malformed.",
+    ],
+    [
+      "SelfChatGroupAddMember",
+      "selfChatGroupAddMember",
+      (c) => c.addGroupMember({ groupId: 1, memberId: 70, userId: 50 }),
+      "Failed to add member",
+      "Add member response malformed.",
+    ],
+    [
+      "SelfChatGroupMemberRoleUpdate",
+      "selfChatGroupMemberRoleUpdate",
+      (c) => c.updateGroupMemberRole({ groupId: 1, memberId: 70, role: "admin", userId: 50 }),
+      "Failed to update role",
+      "Role update response malformed.",
+    ],
+    [
+      "SelfChatGroupMemberMute",
+      "selfChatGroupMemberMute",
+      (c) => c.muteGroupMember({ groupId: 1, memberId: 70, userId: 50 }),
+      "Failed to mute member",
+      "Mute response malformed.",
+    ],
   ])("%s: a server refusal and a missing answer", async (operation, root, call, title, missing) => {
     server.answer(operation, graphQLError("No.", "FORBIDDEN"), { data: { [root]: null } });
     const refused = await call(chat).catch((e: unknown) => e);
@@ -409,5 +504,34 @@ describe("failure titles", () => {
     expect((refused as GraphQLFailure).errorTitle).toBe(title);
     expect((refused as GraphQLFailure).message).toContain("No.");
     expect((unanswered as GraphQLFailure).errorTitle).toBe(missing);
+  });
+
+  it.each<[string, (c: ChatRemoteDataSourceImpl) => Promise<unknown>, string]>([
+    ["ChatGroupMembers", (c) => c.fetchGroupMembers({ groupId: 1 }), "Unable to load members"],
+    [
+      "ChatGroupJoinRequests",
+      (c) => c.fetchGroupJoinRequests({ groupId: 1, status: "pending", userId: 50 }),
+      "Unable to load join requests",
+    ],
+    ["SearchUsers", (c) => c.searchUsers({ limit: 10, search: "mi" }), "Unable to search users"],
+    [
+      "ChatWorkspaceUsers",
+      (c) => c.searchWorkspaceUsers({ companyId: 7, branchId: 101, limit: 10, search: "mi" }),
+      "Unable to search workspace users",
+    ],
+    [
+      "SelfChatThreadMarkRead",
+      (c) => c.markThreadRead({ threadId: 1, userId: 50 }),
+      "Failed to mark chat as read",
+    ],
+    [
+      "ChatTypingCreate",
+      (c) => c.sendTyping({ channel: "CHAT_TYPING_1", userId: 50 }),
+      "Failed to update typing status",
+    ],
+  ])("%s: a server refusal", async (operation, call, title) => {
+    server.answer(operation, graphQLError("No.", "FORBIDDEN"));
+    const refused = await call(chat).catch((e: unknown) => e);
+    expect((refused as GraphQLFailure).errorTitle).toBe(title);
   });
 });
