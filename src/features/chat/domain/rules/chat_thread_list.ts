@@ -1,5 +1,5 @@
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
-import type { ChatThreadModel } from "../entities/chat_thread_model";
+import { ChatThreadModel } from "../entities/chat_thread_model";
 
 /**
  * Two versions of one thread: the update's fields, except that a blank last
@@ -8,44 +8,28 @@ import type { ChatThreadModel } from "../entities/chat_thread_model";
  */
 export function mergeThread(base: ChatThreadModel, update: ChatThreadModel): ChatThreadModel {
   const keepsMessage = (update.lastMessage?.trim() ?? "") === "";
-  const lastMessage = keepsMessage ? base.lastMessage : update.lastMessage;
-  const merged = update.copyWith({
-    unreadCountSender: Math.max(base.unreadCountSender, update.unreadCountSender),
-    unreadCountReceiver: Math.max(base.unreadCountReceiver, update.unreadCountReceiver),
-    updatedAt:
-      update.updatedAt.toMillis() > base.updatedAt.toMillis() ? update.updatedAt : base.updatedAt,
-  });
-  // copyWith keeps the current text for none, so a kept one of none is set here.
-  return lastMessage === merged.lastMessage
-    ? merged
-    : lastMessage === null
-      ? _withoutLastMessage(merged)
-      : merged.copyWith({ lastMessage });
-}
-
-function _withoutLastMessage(thread: ChatThreadModel): ChatThreadModel {
-  return new (thread.constructor as typeof ChatThreadModel)(
-    thread.id,
-    thread.channel,
-    thread.senderId,
-    thread.receiverId,
-    thread.threadType,
-    thread.createdAt,
-    thread.updatedAt,
-    null,
-    thread.isSeenByReceiver,
-    thread.isSeenBySender,
-    thread.unreadCountSender,
-    thread.unreadCountReceiver,
-    thread.archivedBySender,
-    thread.archivedByReceiver,
-    thread.mutedUntilSender,
-    thread.mutedUntilReceiver,
-    thread.groupId,
-    thread.title,
-    thread.avatar,
-    thread.sender,
-    thread.receiver,
+  return new ChatThreadModel(
+    update.id,
+    update.channel,
+    update.senderId,
+    update.receiverId,
+    update.threadType,
+    update.createdAt,
+    update.updatedAt.toMillis() > base.updatedAt.toMillis() ? update.updatedAt : base.updatedAt,
+    keepsMessage ? base.lastMessage : update.lastMessage,
+    update.isSeenByReceiver,
+    update.isSeenBySender,
+    Math.max(base.unreadCountSender, update.unreadCountSender),
+    Math.max(base.unreadCountReceiver, update.unreadCountReceiver),
+    update.archivedBySender,
+    update.archivedByReceiver,
+    update.mutedUntilSender,
+    update.mutedUntilReceiver,
+    update.groupId,
+    update.title,
+    update.avatar,
+    update.sender,
+    update.receiver,
   );
 }
 
