@@ -18,6 +18,7 @@ describe("installJourneyHooks", () => {
     installJourneyHooks(target);
     expect(target.__kavroTest).toBe(kept);
     expect(Object.keys(target.__kavroTest ?? {}).sort()).toEqual([
+      "chatInbox",
       "deliverLink",
       "emitFaceEvent",
       "faceScannerRunning",

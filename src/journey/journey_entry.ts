@@ -1,3 +1,4 @@
+import { installChatInboxHook } from "./chat_inbox_hook";
 import { installDeliverLinkHook } from "./deliver_link_hook";
 import { installDeviceSignalsHook } from "./device_signals_hook";
 import { installFaceScannerHook } from "./face_scanner_hook";
@@ -27,4 +28,5 @@ export function installJourneyHooks(host?: TestHooksHost): void {
   installOpenQuickRecognitionHook(host);
   installFaceScannerHook(host);
   installSimulatedFaceScannerHook(host);
+  installChatInboxHook(host);
 }

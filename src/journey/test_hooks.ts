@@ -32,6 +32,40 @@ export interface SimulatedFaceScannerScript {
   readonly onStart?: readonly Record<string, unknown>[];
 }
 
+/** What a journey reads of the inbox holder and of the streams of one thread. */
+export interface ChatInboxJourneyView {
+  readonly status: string;
+  readonly isSubscriptionActive: boolean;
+  /** How many states the holder has published since it started. */
+  readonly emissions: number;
+  /** When the holder opened each inbox stream, by the page's clock. */
+  readonly inboxStreamsAt: readonly number[];
+  /** How many changed threads the inbox streams handed the holder. */
+  readonly liveThreads: number;
+  readonly threads: readonly {
+    readonly id: number;
+    readonly lastMessage: string | null;
+    readonly updatedAt: string;
+  }[];
+  readonly messages: readonly string[];
+  readonly typing: readonly number[];
+  readonly presence: readonly { readonly userId: number; readonly isOnline: boolean }[];
+}
+
+/** The chat inbox's holder and live streams, driven before their screens are built. */
+export interface ChatInboxJourneyHooks {
+  /** Starts an inbox holder of the scope, as the inbox page does; resolves after its first page. */
+  start(ids: { userId: number; companyId: number; branchId: number }): Promise<void>;
+  /** Opens the thread's message, typing and presence streams, as an open conversation does. */
+  watchThread(threadId: number, isGroupThread: boolean): Promise<void>;
+  view(): ChatInboxJourneyView;
+  send(threadId: number, text: string, clientId: number): Promise<number>;
+  typing(threadId: number): Promise<void>;
+  presence(isOnline: boolean): Promise<void>;
+  /** The app is back in the foreground. */
+  recover(): Promise<void>;
+}
+
 /**
  * The object journey builds put on `window.__kavroTest` for browser journeys.
  * Each member is added by the hook that drives it.
@@ -77,6 +111,8 @@ export interface KavroTestHooks {
   emitFaceEvent?(event: Readonly<Record<string, unknown>>): void;
   /** Whether the simulated scanner was started and not stopped since. */
   faceScannerRunning?(): boolean;
+  /** The chat inbox's holder and a thread's live streams, before their screens exist. */
+  chatInbox?: ChatInboxJourneyHooks;
 }
 
 export interface TestHooksHost {

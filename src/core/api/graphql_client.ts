@@ -96,6 +96,9 @@ export function createGraphQLClient(settings: GraphQLClientSettings = {}): Apoll
     onConnecting: settings.registerRealtimeLink
       ? () => GraphQLRealtimeController._hold(realtimeLink)
       : undefined,
+    onRestored: settings.registerRealtimeLink
+      ? () => GraphQLRealtimeController._linkRestored()
+      : undefined,
   });
   if (settings.registerRealtimeLink) GraphQLRealtimeController._hold(realtimeLink);
   const routed = realtimeLink
@@ -125,6 +128,7 @@ interface _WebSocketLinkConfig {
   endpoint: string;
   tokenProvider: TokenProvider;
   onConnecting?: () => void;
+  onRestored?: () => void;
 }
 
 export const _resolveWebsocketEndpoint = graphqlWebSocketEndpoint;
@@ -145,6 +149,7 @@ function _buildWebSocketLink(config: _WebSocketLinkConfig): GraphQLWsLink | null
         apiKey: config.apiKey,
       }),
     onConnecting: config.onConnecting,
+    onRestored: config.onRestored,
   });
 }
 

@@ -10,6 +10,7 @@ export interface RealtimeLink {
 /** Holds the live link of the app's shared client, or none. */
 export class GraphQLRealtimeController {
   private static _link: RealtimeLink | null = null;
+  private static readonly _restoredListeners = new Set<() => void>();
 
   static get hasLink(): boolean {
     return GraphQLRealtimeController._link !== null;
@@ -18,6 +19,23 @@ export class GraphQLRealtimeController {
   /** Replaces the held link; every client build calls it, with none when it built no live link. */
   static _hold(link: RealtimeLink | null): void {
     GraphQLRealtimeController._link = link;
+  }
+
+  /**
+   * Heard each time the live link is back after a lost or renewed socket: its
+   * subscriptions run again, and a listener re-reads what it may have missed.
+   * Returns the function that stops listening.
+   */
+  static onLinkRestored(listener: () => void): () => void {
+    GraphQLRealtimeController._restoredListeners.add(listener);
+    return () => {
+      GraphQLRealtimeController._restoredListeners.delete(listener);
+    };
+  }
+
+  /** The held link's socket is acknowledged again; the link tells it. */
+  static _linkRestored(): void {
+    for (const listener of [...GraphQLRealtimeController._restoredListeners]) listener();
   }
 
   static reconnect(): void {

@@ -1,5 +1,5 @@
 import type { DateTime } from "luxon";
-import { isJsonMap, type JsonMap, jsonDateTime } from "./json_readers";
+import { isJsonMap, type JsonMap, jsonDateTime, jsonDateTimeAsWritten } from "./json_readers";
 
 /**
  * A member of an answer holding a value of the wrong kind, or missing when the
@@ -91,6 +91,19 @@ export function strictDateTime(
   const value = jsonDateTime(text);
   if (!value) throw failure(_name(key), "an ISO-8601 date-time");
   return value;
+}
+
+/**
+ * A date-time text as it was written (its own offset kept), or none when missing, null, empty
+ * or unparsable; a value that is not a text fails the read.
+ */
+export function strictDateTimeAsWritten(
+  json: JsonMap,
+  key: MemberKey,
+  failure = _formatError,
+): DateTime | null {
+  const text = strictText(json, key, failure);
+  return text === null ? null : jsonDateTimeAsWritten(text);
 }
 
 /** A JSON object, or none when missing or null; any other value fails the read. */

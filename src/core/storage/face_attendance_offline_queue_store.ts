@@ -1,6 +1,7 @@
 import { DateTime } from "luxon";
 import { platform } from "../../platform/platform";
 import { faceInt, faceOptionalReal } from "../face/face_values";
+import { runExclusive } from "./exclusive_section";
 import { isJsonObject, readStoredJson } from "./store_keys";
 
 export const FACE_OFFLINE_QUEUE_LIMIT = 100;
@@ -99,30 +100,10 @@ export class FaceOfflineQueueFullError extends Error {
   }
 }
 
-const _chains = new Map<string, Promise<unknown>>();
-
-interface _LockManager {
-  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
-}
-
 // Each change reads, edits and writes the whole list: one at a time per queue, in this tab
-// and, through a Web Lock, across the terminal's tabs.
+// and across the terminal's tabs, each re-reading the preferences another tab wrote.
 function _exclusive<T>(key: string, work: () => Promise<T>): Promise<T> {
-  const locks = (globalThis.navigator as { locks?: _LockManager } | undefined)?.locks;
-  const run = () =>
-    locks
-      ? locks.request(key, async () => {
-          await platform().preferences.reload();
-          return work();
-        })
-      : work();
-  const next = (_chains.get(key) ?? Promise.resolve()).then(run, run);
-  const settled = next.catch(() => undefined);
-  _chains.set(key, settled);
-  void settled.then(() => {
-    if (_chains.get(key) === settled) _chains.delete(key);
-  });
-  return next;
+  return runExclusive(key, work, () => platform().preferences.reload());
 }
 
 function _key(companyId: number, branchId: number): string {

@@ -1,19 +1,54 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
+import { SessionEvents } from "../../core/auth/session_events";
 import type { ServiceLocator } from "../../core/di/service_locator";
+import { log } from "../../core/utils/logger";
+import type { AppFolder } from "../../platform/app_files";
+import { browserDocumentsFolder } from "../../platform/app_files/browser";
+import { platform } from "../../platform/platform";
 import { ChatRemoteDataSourceKey, ChatRepositoryKey, ChatThreadsCubitKey } from "./chat_keys";
 import { ChatRemoteDataSourceImpl } from "./data/datasources/chat_remote_data_source";
 import { ChatRepositoryImpl } from "./data/repositories/chat_repository_impl";
+import { deleteChatFiles } from "./data/stores/chat_file_names";
 import { ChatThreadsCubit } from "./presentation/state/chat_threads_cubit";
 
-/** Chat: for now only the direct-thread creation other features open conversations with. */
+let _stopWipe: (() => void) | null = null;
+
+/** Sign-out leaves no chat of the user behind: message caches, outbox and list copies. */
+export async function wipeChatData(folder: AppFolder = browserDocumentsFolder()): Promise<void> {
+  await deleteChatFiles(folder);
+  const preferences = platform().preferences;
+  for (const key of preferences.getKeys()) {
+    if (key.startsWith("chat_")) await preferences.remove(key);
+  }
+}
+
+function _wipeAtSignOut(): void {
+  // Registering again replaces the listener, so a second registration never wipes twice.
+  _stopWipe?.();
+  _stopWipe = SessionEvents.onSessionChanged(async (change) => {
+    if (change !== "signedOut") return;
+    try {
+      await wipeChatData();
+    } catch (error) {
+      log("Wiping the chat data at sign-out failed", { name: "chat", error });
+    }
+  });
+}
+
+/** Chat: the data source, the repository with its live streams, and a holder per inbox. */
 export function registerChatModule(locator: ServiceLocator): void {
+  _wipeAtSignOut();
   locator.registerLazySingleton(
     ChatRemoteDataSourceKey,
     () => new ChatRemoteDataSourceImpl(locator.get(graphQLClientKey)),
   );
   locator.registerLazySingleton(
     ChatRepositoryKey,
-    () => new ChatRepositoryImpl(locator.get(ChatRemoteDataSourceKey)),
+    () =>
+      new ChatRepositoryImpl(locator.get(ChatRemoteDataSourceKey), locator.get(graphQLClientKey)),
   );
-  locator.registerFactory(ChatThreadsCubitKey, () => new ChatThreadsCubit());
+  locator.registerFactory(
+    ChatThreadsCubitKey,
+    () => new ChatThreadsCubit(locator.get(ChatRepositoryKey)),
+  );
 }

@@ -11,14 +11,17 @@ import { ChatThreadsCubitKey } from "./chat_keys";
 import { openChatDetailPage, openChatHomePage } from "./chat_screens";
 import { ChatThreadModel } from "./domain/entities/chat_thread_model";
 import { ChatThreadsCubit } from "./presentation/state/chat_threads_cubit";
+import { fakeChatRepository } from "./testing/fake_chat_repository";
 
 let made: ChatThreadsCubit[];
+let repository: ReturnType<typeof fakeChatRepository>;
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());
   made = [];
+  repository = fakeChatRepository();
   sl.registerFactory(ChatThreadsCubitKey, () => {
-    const cubit = new ChatThreadsCubit();
+    const cubit = new ChatThreadsCubit(repository, async () => "Arif");
     made.push(cubit);
     return cubit;
   });
@@ -43,5 +46,10 @@ it("opens the inbox of the scope under an inbox state holder of its own", () => 
   const inbox = screen.getByTestId("chat-home");
   expect(inbox).toHaveAttribute("data-screen", "ChatHomePage");
   expect(made).toHaveLength(1);
-  expect(made[0].state).toMatchObject({ userId: 50, companyId: 7, branchId: 101 });
+  expect(made[0].userId).toBe(50);
+  expect(repository.calls.find((c) => c.name === "fetchThreads")?.args[0]).toMatchObject({
+    userId: 50,
+    companyId: 7,
+    branchId: 101,
+  });
 });

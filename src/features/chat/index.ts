@@ -9,5 +9,7 @@ export {
   openChatThread,
 } from "./chat_screens";
 export { ChatThreadModel } from "./domain/entities/chat_thread_model";
+export { ChatUserModel } from "./domain/entities/chat_user_model";
 export type { ChatRepository } from "./domain/repositories/chat_repository";
+export { directThreadChannel, threadKey } from "./domain/rules/chat_thread_key";
 export { ChatThreadsCubit } from "./presentation/state/chat_threads_cubit";

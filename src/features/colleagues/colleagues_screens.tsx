@@ -8,7 +8,7 @@ import { sl } from "../../injection_container";
 import { withStateHolders } from "../../navigation/route_builders";
 import type { AppNavigator } from "../../navigation/router";
 import { useNavigator } from "../../navigation/router_view";
-import { ChatRepositoryKey, ChatThreadsCubit, openChatDetailPage } from "../chat";
+import { ChatRepositoryKey, openChatDetailPage, threadKey } from "../chat";
 import { EmployeeCubitKey, GetEmployeeListKey, GetEmployeeWorkAnniversariesKey } from "../employee";
 import {
   BloodBankCubitKey,
@@ -88,7 +88,7 @@ function _chatServices(navigator: AppNavigator): DonorChatServices {
     openDirectChat: async ({ userId, receiverId, receiverName, senderName }) => {
       const thread = await sl.get(ChatRepositoryKey).createThread(
         {
-          channel: ChatThreadsCubit._threadKey(userId, receiverId),
+          channel: threadKey(userId, receiverId),
           receiverId,
           receiverName,
           senderId: userId,

@@ -5,7 +5,7 @@ import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { appPageRoute } from "../../navigation/app_page_route";
 import type { AppNavigator } from "../../navigation/router";
 import { GetBranchListKey } from "../branch";
-import { ChatRepositoryKey, ChatThreadsCubit, openChatDetailPage } from "../chat";
+import { ChatRepositoryKey, openChatDetailPage, threadKey } from "../chat";
 import { TransferCompanyOwnerKey } from "../company";
 import { openAssignDevicePage, openUsedDevicesPage } from "../devices";
 import { EmployeeCubitKey, GetPaginatedEmployeesKey, type KavroEmployeeModel } from "../employee";
@@ -56,7 +56,7 @@ export const manageEmployeesPageServices: ManageEmployeesPageServices = {
   startDirectChat: async (navigator, { viewerUserId, employeeUserId, employeeName }) => {
     const sender = await AuthStorageHelper.getUser();
     const input = {
-      channel: ChatThreadsCubit._threadKey(viewerUserId, employeeUserId),
+      channel: threadKey(viewerUserId, employeeUserId),
       receiverId: employeeUserId,
       receiverName: employeeName,
       senderId: viewerUserId,

@@ -4,12 +4,7 @@ import { StateHolderProvider } from "../../core/config/app_providers";
 import { QrActionHandler } from "../../core/qr/qr_action_handler";
 import { sl } from "../../injection_container";
 import { platform } from "../../platform/platform";
-import {
-  ChatRepositoryKey,
-  type ChatThreadModel,
-  ChatThreadsCubit,
-  openChatDetailPage,
-} from "../chat";
+import { ChatRepositoryKey, type ChatThreadModel, openChatDetailPage, threadKey } from "../chat";
 import { QrScannerPage } from "./presentation/pages/qr_scanner_page";
 import { QrCameraCubit } from "./presentation/state/qr_camera_cubit";
 import { GetQrActionSubjectKey, QrCameraCubitKey } from "./qr_keys";
@@ -17,7 +12,7 @@ import { GetQrActionSubjectKey, QrCameraCubitKey } from "./qr_keys";
 /** The handler of one opening of the scanner; the chat layer is reached only when a chat starts. */
 function _qrActionHandler(): QrActionHandler {
   return new QrActionHandler<ChatThreadModel>(AuthStorageHelper, {
-    threadKey: (a, b) => ChatThreadsCubit._threadKey(a, b),
+    threadKey,
     createThread: (input, channel, userId) =>
       sl.get(ChatRepositoryKey).createThread(input, channel, userId),
     openThread: (navigator, thread, userId) => openChatDetailPage(navigator, thread, userId),

@@ -155,10 +155,14 @@ describe("the live link against the development server", () => {
   });
 
   it("resumes after the server drops the socket, losing nothing sent after the new ack", async () => {
+    let restored = 0;
+    const stop = GraphQLRealtimeController.onLinkRestored(() => restored++);
     const app = client(employeeToken());
     const room = listen(app, ROOM, { roomId: "r1" });
     await waitUntilListening("room:r1", { text: "before" });
     await vi.waitFor(() => expect(room.data).toHaveLength(1));
+    // The first acknowledgement is no return: nothing was missed yet.
+    expect(restored).toBe(0);
 
     await devserver.control.addFault({ dropSocket: true, count: 1 });
     await expect.poll(() => devserver.server.liveSockets()).toBe(0);
@@ -185,6 +189,9 @@ describe("the live link against the development server", () => {
     ).toEqual(["before", ...delivered]);
     expect(room.errors).toEqual([]);
     expect(room.completed).toBe(false);
+    // Listeners hear that the link is back, so they can read what was sent in the gap.
+    expect(restored).toBe(1);
+    stop();
   });
 
   it("dispose closes the socket, stops the server's stream and forgets the link", async () => {

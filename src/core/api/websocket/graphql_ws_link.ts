@@ -38,6 +38,11 @@ export interface GraphQLWsLinkOptions {
   operationTimeoutMs?: number;
   /** Called whenever a new socket is opened. */
   onConnecting?: () => void;
+  /**
+   * Called when a socket is acknowledged after an earlier one was lost or
+   * renewed: subscriptions start again, but what was sent in the gap is missed.
+   */
+  onRestored?: () => void;
 }
 
 interface _Operation {
@@ -100,6 +105,7 @@ export class GraphQLWsLink extends ApolloLink {
   private readonly _inactivityTimeoutMs: number;
   private readonly _operationTimeoutMs: number;
   private readonly _onConnecting: (() => void) | undefined;
+  private readonly _onRestored: (() => void) | undefined;
 
   private readonly _operations = new Map<string, _Operation>();
   private _lastId = 0;
@@ -107,6 +113,8 @@ export class GraphQLWsLink extends ApolloLink {
   private _state: _ConnectionState = "idle";
   private _reconnectTimer: TimerHandle | null = null;
   private _watchdog: TimerHandle | null = null;
+  /** A socket of this link was acknowledged since it was last closed for good. */
+  private _wasAcknowledged = false;
 
   constructor(options: GraphQLWsLinkOptions) {
     super();
@@ -116,6 +124,7 @@ export class GraphQLWsLink extends ApolloLink {
     this._inactivityTimeoutMs = options.inactivityTimeoutMs ?? 300_000;
     this._operationTimeoutMs = options.operationTimeoutMs ?? 10_000;
     this._onConnecting = options.onConnecting;
+    this._onRestored = options.onRestored;
   }
 
   override request(operation: ApolloLink.Operation): Observable<ApolloLink.Result> {
@@ -163,6 +172,7 @@ export class GraphQLWsLink extends ApolloLink {
   async close(): Promise<void> {
     this._cancelReconnectTimer();
     this._clearWatchdog();
+    this._wasAcknowledged = false;
     const operations = [...this._operations.values()];
     this._operations.clear();
     for (const op of operations) this._clearTimer(op);
@@ -231,11 +241,15 @@ export class GraphQLWsLink extends ApolloLink {
     }
     const op = typeof message.id === "string" ? this._operations.get(message.id) : undefined;
     switch (message.type) {
-      case "connection_ack":
+      case "connection_ack": {
         this._state = "open";
         this._armWatchdog();
+        const restored = this._wasAcknowledged;
+        this._wasAcknowledged = true;
         for (const live of [...this._operations.values()]) this._sendStart(live);
+        if (restored) this._onRestored?.();
         return;
+      }
       case "ka":
         this._armWatchdog();
         return;

@@ -1,5 +1,5 @@
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
-import { type ChatRepository, ChatThreadsCubit } from "../../../chat";
+import { type ChatRepository, threadKey } from "../../../chat";
 import type { BranchPulseThreads } from "../../presentation/state/branch_pulse_cubit";
 
 /** The signed-in user's name as the thread shows it to the other side. */
@@ -10,7 +10,7 @@ async function _storedUserName(): Promise<string> {
 /** The board's direct conversations, through the chat's thread creation (which answers an existing one). */
 export class BranchPulseChatThreads implements BranchPulseThreads {
   constructor(
-    private readonly _chat: ChatRepository,
+    private readonly _chat: Pick<ChatRepository, "createThread">,
     private readonly _senderName: () => Promise<string> = _storedUserName,
   ) {}
 
@@ -18,7 +18,7 @@ export class BranchPulseChatThreads implements BranchPulseThreads {
     const { userId, otherUserId, otherUserName } = query;
     const thread = await this._chat.createThread(
       {
-        channel: ChatThreadsCubit._threadKey(userId, otherUserId),
+        channel: threadKey(userId, otherUserId),
         receiverId: otherUserId,
         receiverName: otherUserName,
         senderId: userId,

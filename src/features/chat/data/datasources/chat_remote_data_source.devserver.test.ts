@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { appClientFixture } from "../../../../../devserver/testing/app_client_fixture";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
-import { ChatThreadsCubit } from "../../presentation/state/chat_threads_cubit";
+import { threadKey } from "../../domain/rules/chat_thread_key";
 import { ChatRemoteDataSourceImpl } from "./chat_remote_data_source";
 
 const devserver = appClientFixture({ reset: "beforeEach", timezone: null });
@@ -13,7 +13,7 @@ const chatFor = async (userRef: string) =>
 
 /** The input of a direct thread from `senderId` to `receiverId`. */
 const direct = (senderId: number, receiverId: number) => ({
-  channel: ChatThreadsCubit._threadKey(senderId, receiverId),
+  channel: threadKey(senderId, receiverId),
   receiverId,
   receiverName: "",
   senderId,

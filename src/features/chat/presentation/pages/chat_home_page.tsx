@@ -12,10 +12,9 @@ export interface ChatHomePageProps {
 /** The chat inbox; until the inbox is built it names itself and the scope it was opened for. */
 export function ChatHomePage({ userId, companyId, branchId }: ChatHomePageProps) {
   const cubit = useStateHolder(ChatThreadsCubitKey);
-  useEffect(
-    () => cubit.initialize(userId, companyId, branchId),
-    [cubit, userId, companyId, branchId],
-  );
+  useEffect(() => {
+    void cubit.initialize({ userId, companyId, branchId });
+  }, [cubit, userId, companyId, branchId]);
   return (
     <div className="kavro-tab-placeholder" data-testid="chat-home" data-screen="ChatHomePage">
       <CommonAppBar title="Chat" />

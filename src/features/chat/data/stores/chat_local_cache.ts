@@ -1,0 +1,39 @@
+import { runExclusive } from "../../../../core/storage/exclusive_section";
+import type { AppFolder } from "../../../../platform/app_files";
+import { ChatMessageModel } from "../../domain/entities/chat_message_model";
+import { chatCacheFileName, readChatFile } from "./chat_file_names";
+
+/** At most this many messages per thread file, so a conversation opens from a bounded read. */
+export const chatCacheLimit = 200;
+
+/** The newest 200 by creation, oldest first; a list within the limit keeps its order. */
+export function trimChatCache(messages: readonly ChatMessageModel[]): ChatMessageModel[] {
+  if (messages.length <= chatCacheLimit) return [...messages];
+  return [...messages]
+    .sort((a, b) => a.createdAt.toMillis() - b.createdAt.toMillis())
+    .slice(-chatCacheLimit);
+}
+
+/** The recent messages of one thread for one user, kept so a conversation shows at once. */
+export class ChatLocalCache {
+  constructor(private readonly _folder: () => AppFolder) {}
+
+  loadMessages(threadId: number, userId: number): Promise<ChatMessageModel[]> {
+    return readChatFile(
+      this._folder(),
+      chatCacheFileName(userId, threadId),
+      ChatMessageModel.fromCacheJson,
+    );
+  }
+
+  /** Replaces the file with the messages trimmed to the newest 200; done once stored. */
+  saveMessages(
+    messages: readonly ChatMessageModel[],
+    threadId: number,
+    userId: number,
+  ): Promise<void> {
+    const name = chatCacheFileName(userId, threadId);
+    const text = JSON.stringify(trimChatCache(messages).map((m) => m.toCacheJson()));
+    return runExclusive(name, () => this._folder().writeText(name, text));
+  }
+}

@@ -1,0 +1,157 @@
+import { describe, expect, it } from "vitest";
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { ChatThreadModel } from "../entities/chat_thread_model";
+import {
+  dedupeByChannel,
+  formatChatError,
+  insertOrUpdateThread,
+  mergeThread,
+  mergeThreads,
+  shouldReconnectRealtime,
+  sortByUpdatedAt,
+  subscriptionRetryDelay,
+} from "./chat_thread_list";
+
+function thread(id: number, extra: Record<string, unknown> = {}) {
+  return ChatThreadModel.fromJson({
+    id,
+    channel: `THREAD_${id}`,
+    senderId: 50,
+    receiverId: 90,
+    updatedAt: "2026-12-30T08:00:00Z",
+    lastMessage: `last ${id}`,
+    ...extra,
+  });
+}
+const at = (minute: number) => `2026-12-30T08:${String(minute).padStart(2, "0")}:00Z`;
+
+describe("joining two versions of a thread", () => {
+  it.each([
+    ["a blank last message keeps the shown one", { lastMessage: "  " }, "last 1"],
+    ["no last message keeps the shown one", { lastMessage: null }, "last 1"],
+    ["a new last message wins", { lastMessage: "new" }, "new"],
+  ])("%s", (_case, update, text) => {
+    expect(mergeThread(thread(1), thread(1, update)).lastMessage).toBe(text);
+  });
+
+  it("never lowers an unread count and keeps the later time, taking every other field from the update", () => {
+    const base = thread(1, {
+      unreadCountSender: 4,
+      unreadCountReceiver: 0,
+      updatedAt: at(30),
+      title: "old",
+    });
+    const update = thread(1, {
+      unreadCountSender: 1,
+      unreadCountReceiver: 2,
+      updatedAt: at(10),
+      title: "new",
+    });
+    const merged = mergeThread(base, update);
+    expect([merged.unreadCountSender, merged.unreadCountReceiver]).toEqual([4, 2]);
+    expect(merged.updatedAt.toMillis()).toBe(base.updatedAt.toMillis());
+    expect(merged.title).toBe("new");
+  });
+
+  it("orders newest first, the larger id first on equal times", () => {
+    const list = [
+      thread(3, { updatedAt: at(1) }),
+      thread(5),
+      thread(9),
+      thread(7, { updatedAt: at(9) }),
+    ];
+    expect(sortByUpdatedAt(list).map((t) => t.id)).toEqual([7, 3, 9, 5]);
+  });
+
+  it("keeps one thread per channel in first-seen order, joined", () => {
+    const list = dedupeByChannel([
+      thread(1, { channel: "A", unreadCountSender: 3 }),
+      thread(2, { channel: "B" }),
+      thread(3, { channel: "A", lastMessage: "" }),
+    ]);
+    expect(list.map((t) => [t.id, t.unreadCountSender, t.lastMessage])).toEqual([
+      [3, 3, "last 1"],
+      [2, 0, "last 2"],
+    ]);
+  });
+
+  it("merges incoming threads by id and then by channel, sorted", () => {
+    const current = [thread(1, { updatedAt: at(5) }), thread(2, { updatedAt: at(4) })];
+    const merged = mergeThreads(current, [
+      thread(2, { updatedAt: at(9), lastMessage: "hi" }),
+      thread(8, { channel: "THREAD_1", updatedAt: at(1), lastMessage: "" }),
+    ]);
+    expect(merged.map((t) => [t.id, t.lastMessage])).toEqual([
+      [2, "hi"],
+      [8, "last 1"],
+    ]);
+  });
+});
+
+describe("a thread back from an action", () => {
+  const list = [thread(1, { updatedAt: at(5) }), thread(2, { updatedAt: at(9) })];
+  it.each([
+    [
+      "archived by the viewer in the inbox view: removed",
+      thread(1, { archivedBySender: true }),
+      false,
+      [2],
+    ],
+    [
+      "archived by the viewer in the archived view: kept",
+      thread(1, { archivedBySender: true, updatedAt: at(5) }),
+      true,
+      [2, 1],
+    ],
+    [
+      "archived by the other side only: kept",
+      thread(1, { archivedByReceiver: true, updatedAt: at(5) }),
+      false,
+      [2, 1],
+    ],
+    ["not listed yet: placed by its time", thread(4, { updatedAt: at(7) }), false, [2, 4, 1]],
+  ])("%s", (_case, returned, showArchived, ids) => {
+    expect(insertOrUpdateThread(list, returned, 50, showArchived).map((t) => t.id)).toEqual(ids);
+  });
+});
+
+describe("a dead live stream", () => {
+  it("waits 1, 2, 4, 8 and then 16 seconds", () => {
+    expect([1, 2, 3, 4, 5, 6, 7, 0].map(subscriptionRetryDelay)).toEqual([
+      1, 2, 4, 8, 16, 16, 16, 1,
+    ]);
+  });
+
+  it.each([
+    [
+      "the stream's own failure",
+      new GraphQLFailure("Chat subscription failed", "Session expired? no"),
+      false,
+    ],
+    ["an ended session", new GraphQLFailure("Session expired"), true],
+    ["a socket failure", new GraphQLFailure("Live Socket closed"), true],
+    ["an error that is no failure", new TypeError("x"), true],
+    ["the stream's plain end", undefined, true],
+  ])("after %s renews the socket: %s", (_case, error, renews) => {
+    expect(shouldReconnectRealtime(error)).toBe(renews);
+  });
+});
+
+describe("failure texts", () => {
+  it.each([
+    [
+      "a failure: its title, not its message",
+      new GraphQLFailure("Unable to load chats", "boom"),
+      "Unable to load chats",
+    ],
+    ["an ended session", new GraphQLFailure("Session expired", "Please log in"), "Session expired"],
+    ["any other error: the fallback", new Error("boom"), "Failed to load chats"],
+    [
+      "a group of members without rows",
+      new GraphQLFailure("Unable to create group", "pq: No rows returned by a query"),
+      "Unable to create group for selected members. Please choose active teammates and try again.",
+    ],
+  ])("%s", (_case, error, text) => {
+    expect(formatChatError(error, "Failed to load chats")).toBe(text);
+  });
+});

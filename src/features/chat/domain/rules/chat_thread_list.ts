@@ -1,0 +1,120 @@
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { ChatThreadModel } from "../entities/chat_thread_model";
+
+/**
+ * Two versions of one thread: the update's fields, except that a blank last
+ * message keeps the shown one, unread counts never go down and the later
+ * change time wins.
+ */
+export function mergeThread(base: ChatThreadModel, update: ChatThreadModel): ChatThreadModel {
+  const keepsMessage = (update.lastMessage?.trim() ?? "") === "";
+  return new ChatThreadModel(
+    update.id,
+    update.channel,
+    update.senderId,
+    update.receiverId,
+    update.threadType,
+    update.createdAt,
+    update.updatedAt.toMillis() > base.updatedAt.toMillis() ? update.updatedAt : base.updatedAt,
+    keepsMessage ? base.lastMessage : update.lastMessage,
+    update.isSeenByReceiver,
+    update.isSeenBySender,
+    Math.max(base.unreadCountSender, update.unreadCountSender),
+    Math.max(base.unreadCountReceiver, update.unreadCountReceiver),
+    update.archivedBySender,
+    update.archivedByReceiver,
+    update.mutedUntilSender,
+    update.mutedUntilReceiver,
+    update.groupId,
+    update.title,
+    update.avatar,
+    update.sender,
+    update.receiver,
+  );
+}
+
+/** One thread per channel, in first-seen order; a later one is merged into the slot. */
+export function dedupeByChannel(list: readonly ChatThreadModel[]): ChatThreadModel[] {
+  const slots = new Map<string, ChatThreadModel>();
+  for (const thread of list) {
+    const held = slots.get(thread.channel);
+    slots.set(thread.channel, held ? mergeThread(held, thread) : thread);
+  }
+  return [...slots.values()];
+}
+
+/** Newest change first; equal times put the larger id first. */
+export function sortByUpdatedAt(list: readonly ChatThreadModel[]): ChatThreadModel[] {
+  // Each time is read once, not once per comparison.
+  const keyed = list.map((thread) => ({ thread, at: thread.updatedAt.toMillis() }));
+  keyed.sort((a, b) => b.at - a.at || b.thread.id - a.thread.id);
+  return keyed.map((entry) => entry.thread);
+}
+
+/** The incoming threads joined into the current ones by id, then by channel, sorted. */
+export function mergeThreads(
+  current: readonly ChatThreadModel[],
+  incoming: readonly ChatThreadModel[],
+): ChatThreadModel[] {
+  const byId = new Map<number, ChatThreadModel>();
+  for (const thread of current) byId.set(thread.id, thread);
+  for (const thread of incoming) {
+    const present = byId.get(thread.id);
+    byId.set(thread.id, present ? mergeThread(present, thread) : thread);
+  }
+  return sortByUpdatedAt(dedupeByChannel([...byId.values()]));
+}
+
+/**
+ * The list after one thread came back from an action: gone when the viewer
+ * archived it and the archived view is off, else merged in or put first.
+ */
+export function insertOrUpdateThread(
+  list: readonly ChatThreadModel[],
+  thread: ChatThreadModel,
+  viewerId: number,
+  showArchived: boolean,
+): ChatThreadModel[] {
+  if (!showArchived && thread.isArchivedBy(viewerId)) {
+    return sortByUpdatedAt(list.filter((t) => t.id !== thread.id));
+  }
+  const at = list.findIndex((t) => t.id === thread.id);
+  const next =
+    at < 0 ? [thread, ...list] : list.map((t, i) => (i === at ? mergeThread(t, thread) : t));
+  return sortByUpdatedAt(dedupeByChannel(next));
+}
+
+/** Seconds before the attempt-th try of a dead live stream: 1, 2, 4, 8, then 16. */
+export function subscriptionRetryDelay(attempt: number): number {
+  const held = Math.min(Math.max(attempt, 1), 5);
+  return 2 ** (held - 1);
+}
+
+const _socketWords = [
+  "session expired",
+  "authentication failed",
+  "socket",
+  "network",
+  "connection",
+];
+
+/** Whether the shared socket is renewed before listening again: not for a plain stream error. */
+export function shouldReconnectRealtime(error?: unknown): boolean {
+  if (error === undefined || error === null || !(error instanceof GraphQLFailure)) return true;
+  const title = error.errorTitle.toLowerCase();
+  return _socketWords.some((word) => title.includes(word));
+}
+
+const _noRows = "no rows returned by a query";
+export const chatGroupMembersUnavailableText =
+  "Unable to create group for selected members. Please choose active teammates and try again.";
+
+/** A failure's text for the inbox: the operation's title, never the server's message. */
+export function formatChatError(error: unknown, fallback: string): string {
+  if (!(error instanceof GraphQLFailure)) return fallback;
+  const detail = error.message?.trim()
+    ? `${error.errorTitle}: ${error.message}`
+    : `${error.errorTitle}: ${String(error.cause ?? "")}`;
+  if (detail.toLowerCase().includes(_noRows)) return chatGroupMembersUnavailableText;
+  return error.errorTitle;
+}
