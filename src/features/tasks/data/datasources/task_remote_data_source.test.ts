@@ -32,7 +32,7 @@ describe("reading tasks", () => {
     ["with an employee", 501, { userId: 50, employeeId: 501, includeCompleted: true }],
   ])("lists the user's own tasks %s, with no page size", async (_case, employeeId, sent) => {
     server.answer("SelfKavroTasks", { data: { selfKavroTasks: { edges: [{ node: taskJson }] } } });
-    expect((await tasks.listSelf(50, employeeId)).map((t) => t.id)).toEqual([12]);
+    expect((await tasks.listSelf(50, employeeId)).items.map((t) => t.id)).toEqual([12]);
     expect(server.sent[0].variables).toEqual(sent);
   });
 

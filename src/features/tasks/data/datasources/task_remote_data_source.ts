@@ -1,12 +1,14 @@
 import { type ApolloClient, gql } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import { pageInfoSelection } from "../../../../core/api/connection_selection";
+import type { CursorPage } from "../../../../core/api/cursor_connection";
 import {
   mutateFlag,
   mutateObject,
   mutateValue,
   queryList,
   queryObject,
+  queryPage,
 } from "../../../../core/api/graphql_calls";
 import { type JsonMap, textOf } from "../../../../core/api/json_readers";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
@@ -454,11 +456,15 @@ const _sectionPage = 200;
 export class TaskRemoteDataSourceImpl implements TaskRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
-  listSelf(userId: number, employeeId?: number | null): Promise<KavroTaskModel[]> {
-    return queryList(this._client, {
+  listSelf(
+    userId: number,
+    employeeId?: number | null,
+    after?: string | null,
+  ): Promise<CursorPage<KavroTaskModel>> {
+    return queryPage(this._client, {
       document: selfTasksDocument,
-      // No page size: the server's first page is the list.
-      variables: withoutNoneEntries({ userId, employeeId, includeCompleted: true }),
+      // No page size: the server's page is the hub's; the next one follows its end cursor.
+      variables: withoutNoneEntries({ userId, employeeId, includeCompleted: true, after }),
       root: "selfKavroTasks",
       fromJson: KavroTaskModel.fromJson,
       titles: selfTasksFailureTitle,

@@ -1,3 +1,4 @@
+import type { CursorPage } from "../../../../core/api/cursor_connection";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import type {
   KavroAttachmentModel,
@@ -17,10 +18,14 @@ abstract class _TaskUseCase {
   constructor(protected readonly _repository: TaskRepository) {}
 }
 
-/** The signed-in user's own tasks, completed ones included. */
+/** A page of the signed-in user's own tasks, completed ones included. */
 export class GetSelfTasks extends _TaskUseCase {
-  call(userId: number, employeeId?: number | null): Promise<KavroTaskModel[]> {
-    return this._repository.listSelf(userId, employeeId);
+  call(
+    userId: number,
+    employeeId?: number | null,
+    after?: string | null,
+  ): Promise<CursorPage<KavroTaskModel>> {
+    return this._repository.listSelf(userId, employeeId, after);
   }
 }
 

@@ -3,6 +3,7 @@ import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { CursorPage } from "../../../../../core/api/cursor_connection";
 import { StateHolderProvider } from "../../../../../core/config/app_providers";
 import { AppLocalizationsProvider } from "../../../../../core/localization/app_localizations_provider";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
@@ -16,6 +17,7 @@ import { KavroEmployeeModel } from "../../../../employee";
 import { KavroProjectModel } from "../../../domain/entities/kavro_project_model";
 import { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
 import { KavroTaskPerformanceModel } from "../../../domain/entities/task_workflow_models";
+import { taskPage } from "../../../testing/task_pages";
 import { MyTasksCubit } from "../../state/my_tasks_cubit";
 import { ProjectMilestonesCubit } from "../../state/project_milestones_cubit";
 import { TasksCubit } from "../../state/tasks_cubit";
@@ -48,17 +50,25 @@ function task(id: number, fields: Record<string, unknown> = {}) {
 
 function setUp(options: {
   tasks: () => Promise<KavroTaskModel[]>;
+  /** The pages after the first, by the cursor they start at. */
+  nextPages?: (after: string) => Promise<CursorPage<KavroTaskModel>>;
+  firstCursor?: string;
   token?: string;
   profile?: KavroEmployeeModel | null;
   performance?: () => Promise<KavroTaskPerformanceModel>;
   projects?: () => Promise<KavroProjectModel[]>;
 }) {
-  const getSelfTasks = vi.fn(async () => options.tasks());
+  const getSelfTasks = vi.fn(async (..._args: unknown[]) => options.tasks());
   const completeTask = vi.fn(async ({ taskId }: { taskId: number }) =>
     task(taskId, { isCompleted: true, completedAt: TimezonePrefs.now().toISO() }),
   );
   const cubit = new MyTasksCubit({
-    getSelfTasks: { call: getSelfTasks },
+    getSelfTasks: {
+      call: async (userId, employeeId, after) =>
+        after != null && options.nextPages
+          ? options.nextPages(after)
+          : taskPage(await getSelfTasks(userId, employeeId), options.firstCursor ?? null),
+    },
     completeTask: { call: completeTask },
     createTask: { call: vi.fn(async () => task(99)) },
     token: async () => options.token ?? "token",
@@ -143,6 +153,31 @@ describe("EmployeeTasksScreen", () => {
     // A task someone else created is not the user's to complete.
     expect(screen.getByRole("button", { name: "Mark done: Task 3" })).toBeDisabled();
     expect(screen.getByRole("button", { name: "Mark done: Task 1" })).toBeEnabled();
+  });
+
+  it("reads the next page at the end of the list, and offers Retry keeping the cards when it fails", async () => {
+    const user = userEvent.setup();
+    const nextPages = vi
+      .fn<(after: string) => Promise<CursorPage<KavroTaskModel>>>()
+      .mockRejectedValueOnce("Unable to fetch your tasks: Network down")
+      .mockResolvedValueOnce(taskPage([task(2)], "c2"))
+      .mockResolvedValueOnce(taskPage([task(3)]));
+    // No profile: one fetch, so every page asked is this list's.
+    setUp({ tasks: async () => [task(1)], firstCursor: "c1", nextPages, profile: null });
+    expect(
+      await within(await screen.findByRole("alert")).findByText(
+        "Unable to fetch your tasks: Network down",
+      ),
+    ).toBeInTheDocument();
+    expect(screen.getByTestId("task-card-1")).toBeInTheDocument();
+
+    await user.click(screen.getByRole("button", { name: "Retry" }));
+    // The page after the retried one follows on its own while the end is in reach.
+    await screen.findByTestId("task-card-3");
+    expect(screen.getByTestId("task-card-2")).toBeInTheDocument();
+    expect(nextPages.mock.calls).toEqual([["c1"], ["c1"], ["c2"]]);
+    expect(screen.getByRole("button", { name: /All\s*3/ })).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("moves a completed task to Done", async () => {

@@ -47,6 +47,7 @@ import {
   TaskStreakCard,
 } from "./task_analytics_widgets";
 import { TaskCreationPage } from "./task_creation_page";
+import { TaskHubList } from "./task_hub_list";
 import {
   EmployeeTaskCard,
   EmptyTasksState,
@@ -368,20 +369,24 @@ export function EmployeeTasksScreen({
           onComplete={(t) => void complete(t)}
           completeAllowed={mayEdit}
         />
-        {visible.length === 0 ? (
+        {visible.length === 0 && state.nextCursor === null ? (
           <EmptyTasksState filtered={filter !== "all"} />
         ) : (
-          <div className="task-list">
-            {visible.map((t) => (
+          <TaskHubList
+            tasks={visible}
+            renderTask={(t) => (
               <EmployeeTaskCard
-                key={t.id}
                 task={t}
                 focused={t.id === nextTask?.id}
                 onComplete={mayEdit(t) ? () => void complete(t) : null}
                 onOpen={() => openWorkspace(t)}
               />
-            ))}
-          </div>
+            )}
+            hasMore={state.nextCursor !== null}
+            loadingMore={state.isLoadingMore}
+            moreError={state.moreError}
+            onLoadMore={() => void tasksCubit.loadMore()}
+          />
         )}
       </>
     );
