@@ -25,6 +25,7 @@ import {
   seedHolidays,
   seedNotices,
 } from "./operations/list_seeds";
+import { type OwnTasksSeed, seedOwnTasks } from "./operations/tasks";
 import { pushTopicStore } from "./push_topics";
 import type { DevState, TokenPair } from "./state";
 
@@ -90,6 +91,10 @@ export async function handleControl(
       case "POST /branch-crowd": {
         const body = (await readJsonBody(req, {})) as CrowdRequest;
         return sendJson(res, 200, { added: crowdBranch(deps.state, deps.clock, body) });
+      }
+      case "POST /seed-tasks": {
+        const body = _object(await readJsonBody(req, {})) as unknown as OwnTasksSeed;
+        return sendJson(res, 200, { added: seedOwnTasks(deps.state, deps.clock, body) });
       }
       case "POST /weekly-holidays": {
         const body = _object(await readJsonBody(req, {}));
