@@ -833,7 +833,8 @@ export function seedOwnTasks(state: DevState, clock: Clock, seed: OwnTasksSeed):
   if (!employee) throw new RequestFailure("Employee not found.", "NOT_FOUND", 404);
   const tasks = _taskStore(store).tasks;
   const now = clock.now().getTime();
-  let id = nextRowId(tasks);
+  // Clear of the ids the home's own fixture tasks list beside these.
+  let id = Math.max(nextRowId(tasks), 100_000);
   for (let i = 0; i < count; i++, id++) {
     // Newest first in creation, a minute apart; due dates spread over the coming weeks.
     const createdAt = new Date(now - (i + 1) * 60_000).toISOString();

@@ -203,14 +203,29 @@ export function EmployeeTasksScreen({
 
   const tasks = state.tasks;
   const now = TimezonePrefs.now();
-  const active = sortActiveTasks(
-    tasks.filter((t) => !t.isCompleted),
-    now,
+  // Worked out again when the list, the filter or the minute changes, not on every draw: a list
+  // that grows by pages runs into the thousands.
+  const minute = Math.floor(now.toMillis() / 60_000);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the minute stands for the clock.
+  const active = useMemo(
+    () =>
+      sortActiveTasks(
+        tasks.filter((t) => !t.isCompleted),
+        TimezonePrefs.now(),
+      ),
+    [tasks, minute],
   );
   const doneCount = tasks.length - active.length;
   const nextTask = active[0] ?? null;
-  const plan = todayPlan(active, planWindow, now);
-  const visible = filteredTasks(tasks, filter, now);
+  const plan = useMemo(
+    () => todayPlan(active, planWindow, TimezonePrefs.now()),
+    [active, planWindow],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the minute stands for the clock.
+  const visible = useMemo(
+    () => filteredTasks(tasks, filter, TimezonePrefs.now()),
+    [tasks, filter, minute],
+  );
   const days = metricsWindowDays(metricsWindow);
   const series = useMemo(() => taskMetricSeries(tasks, days), [tasks, days]);
   const figures = flowFigures(series);

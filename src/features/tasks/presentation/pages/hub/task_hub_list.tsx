@@ -11,6 +11,9 @@ const _loadMoreDistance = 400;
 // A card's height before it is measured: title, two lines of detail and the action row.
 const _cardHeight = 132;
 
+// A card is some fifty elements: past a dozen the list draws only those near the screen.
+const _wholeUpTo = 12;
+
 const _keyOf = (task: KavroTaskModel) => String(task.id);
 
 /**
@@ -67,6 +70,7 @@ export function TaskHubList({
         estimateSize={_cardHeight}
         gap={10}
         overscan={3}
+        wholeUpTo={_wholeUpTo}
         ariaLabel="Tasks"
         renderItem={renderTask}
       />
