@@ -88,6 +88,7 @@ async function measure(page: Page, people: number): Promise<Sample> {
       if (!body) throw new Error("no board");
       const seen = new Set<string>();
       let maxNodes = 0;
+      let pass = 0;
       for (;;) {
         const end = body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
         const articles = [...body.querySelectorAll("article")];
@@ -100,9 +101,13 @@ async function measure(page: Page, people: number): Promise<Sample> {
             articles.length,
         );
         if (end && shown && listed >= everyone) {
-          return { at: performance.now(), maxNodes, reached: seen.size };
-        }
-        body.scrollTop += body.clientHeight;
+          // Rows that answered late took their places by name above the scroll: a second pass.
+          if (seen.size >= everyone || pass > 0) {
+            return { at: performance.now(), maxNodes, reached: seen.size };
+          }
+          pass += 1;
+          body.scrollTop = 0;
+        } else body.scrollTop += body.clientHeight;
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
     },

@@ -1,14 +1,12 @@
 import { type ApolloClient, gql } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import { pageInfoSelection } from "../../../../core/api/connection_selection";
-import type { CursorPage } from "../../../../core/api/cursor_connection";
 import {
   mutateFlag,
   mutateObject,
   mutateValue,
   queryList,
   queryObject,
-  queryPage,
 } from "../../../../core/api/graphql_calls";
 import { type JsonMap, textOf } from "../../../../core/api/json_readers";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
@@ -29,6 +27,7 @@ import {
   KavroTaskEventModel,
   KavroTaskModel,
 } from "../../domain/entities/kavro_task_model";
+import { KavroTaskPage } from "../../domain/entities/kavro_task_page";
 import {
   KavroTaskEffortLogModel,
   KavroTaskPerformanceModel,
@@ -456,19 +455,21 @@ const _sectionPage = 200;
 export class TaskRemoteDataSourceImpl implements TaskRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
-  listSelf(
+  async listSelf(
     userId: number,
     employeeId?: number | null,
     after?: string | null,
-  ): Promise<CursorPage<KavroTaskModel>> {
-    return queryPage(this._client, {
+  ): Promise<KavroTaskPage> {
+    const page = await queryObject(this._client, {
       document: selfTasksDocument,
       // No page size: the server's page is the hub's; the next one follows its end cursor.
       variables: withoutNoneEntries({ userId, employeeId, includeCompleted: true, after }),
       root: "selfKavroTasks",
-      fromJson: KavroTaskModel.fromJson,
+      fromJson: KavroTaskPage.fromJson,
       titles: selfTasksFailureTitle,
+      absent: "none",
     });
+    return page ?? KavroTaskPage.empty;
   }
 
   getById(taskId: number): Promise<KavroTaskModel> {

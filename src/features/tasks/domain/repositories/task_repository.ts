@@ -1,4 +1,3 @@
-import type { CursorPage } from "../../../../core/api/cursor_connection";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import type {
   KavroProjectMilestoneModel,
@@ -14,6 +13,7 @@ import type {
   KavroTaskEventModel,
   KavroTaskModel,
 } from "../entities/kavro_task_model";
+import type { KavroTaskPage } from "../entities/kavro_task_page";
 import type {
   KavroTaskEffortLogModel,
   KavroTaskPerformanceModel,
@@ -29,7 +29,7 @@ export interface TaskRepository {
     userId: number,
     employeeId?: number | null,
     after?: string | null,
-  ): Promise<CursorPage<KavroTaskModel>>;
+  ): Promise<KavroTaskPage>;
   /** A missing task fails like any other unreadable answer. */
   getById(taskId: number): Promise<KavroTaskModel>;
   comments(taskId: number): Promise<KavroTaskCommentModel[]>;

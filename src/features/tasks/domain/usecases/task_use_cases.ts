@@ -1,4 +1,3 @@
-import type { CursorPage } from "../../../../core/api/cursor_connection";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import type {
   KavroAttachmentModel,
@@ -10,6 +9,7 @@ import type {
   KavroTaskEventModel,
   KavroTaskModel,
 } from "../entities/kavro_task_model";
+import type { KavroTaskPage } from "../entities/kavro_task_page";
 import type { TaskRepository } from "../repositories/task_repository";
 
 // One use case per operation; each forwards to the repository and raises its failures.
@@ -20,11 +20,7 @@ abstract class _TaskUseCase {
 
 /** A page of the signed-in user's own tasks, completed ones included. */
 export class GetSelfTasks extends _TaskUseCase {
-  call(
-    userId: number,
-    employeeId?: number | null,
-    after?: string | null,
-  ): Promise<CursorPage<KavroTaskModel>> {
+  call(userId: number, employeeId?: number | null, after?: string | null): Promise<KavroTaskPage> {
     return this._repository.listSelf(userId, employeeId, after);
   }
 }

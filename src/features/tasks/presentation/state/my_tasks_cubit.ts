@@ -1,10 +1,10 @@
-import type { CursorPage } from "../../../../core/api/cursor_connection";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { thrownText } from "../../../../core/utils/logged_call";
 import { log } from "../../../../core/utils/logger";
 import type { KavroTaskModel } from "../../domain/entities/kavro_task_model";
+import type { KavroTaskPage } from "../../domain/entities/kavro_task_page";
 import type { CompleteTask, CreateTask, GetSelfTasks } from "../../domain/usecases/task_use_cases";
 import { appendingTasks, MyTasksState, MyTasksStatus, replacingTask } from "./my_tasks_state";
 
@@ -61,6 +61,7 @@ export class MyTasksCubit extends SafeCubit<MyTasksState> {
           status: MyTasksStatus.loaded,
           tasks: page.items,
           nextCursor: _nextCursor(page, null),
+          total: page.total,
         }),
       );
     } catch (error) {
@@ -92,6 +93,7 @@ export class MyTasksCubit extends SafeCubit<MyTasksState> {
         this.state.copyWith({
           tasks: appendingTasks(this.state.tasks, page.items),
           nextCursor: _nextCursor(page, after),
+          total: page.total ?? this.state.total,
           isLoadingMore: false,
         }),
       );
@@ -112,6 +114,7 @@ export class MyTasksCubit extends SafeCubit<MyTasksState> {
         this.state.copyWith({
           isCreating: false,
           tasks: [task, ...this.state.tasks],
+          total: this.state.total === null ? null : this.state.total + 1,
           lastCreatedTask: task,
         }),
       );
@@ -151,7 +154,7 @@ export class MyTasksCubit extends SafeCubit<MyTasksState> {
 }
 
 /** Where the page after this one starts; none when it is the last, or the server repeats the cursor. */
-function _nextCursor(page: CursorPage<KavroTaskModel>, after: string | null): string | null {
+function _nextCursor(page: KavroTaskPage, after: string | null): string | null {
   const next = page.pageInfo.endCursor;
   if (page.pageInfo.hasNextPage !== true || next === null || next === after) return null;
   return next;

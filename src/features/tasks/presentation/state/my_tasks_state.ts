@@ -28,6 +28,8 @@ export class MyTasksState {
     readonly isLoadingMore: boolean = false,
     /** Why the next page did not come; the tasks shown stay. */
     readonly moreError: string | null = null,
+    /** How many tasks the server holds in all, when it says. */
+    readonly total: number | null = null,
   ) {
     Object.freeze(this);
   }
@@ -46,6 +48,7 @@ export class MyTasksState {
     nextCursor?: string | null;
     isLoadingMore?: boolean;
     moreError?: string | null;
+    total?: number | null;
   }): MyTasksState {
     return new MyTasksState(
       changes.status ?? this.status,
@@ -60,6 +63,7 @@ export class MyTasksState {
       changes.nextCursor === undefined ? this.nextCursor : changes.nextCursor,
       changes.isLoadingMore ?? this.isLoadingMore,
       changes.moreError === undefined ? this.moreError : changes.moreError,
+      changes.total === undefined ? this.total : changes.total,
     );
   }
 
@@ -77,7 +81,8 @@ export class MyTasksState {
       other.signedOut === this.signedOut &&
       other.nextCursor === this.nextCursor &&
       other.isLoadingMore === this.isLoadingMore &&
-      other.moreError === this.moreError
+      other.moreError === this.moreError &&
+      other.total === this.total
     );
   }
 }

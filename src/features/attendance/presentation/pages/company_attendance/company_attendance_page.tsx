@@ -369,6 +369,11 @@ export function CompanyAttendancePage({
 
   // Built once per change of what they are made of, so scrolling rebuilds no row.
   // A failed read still lists every active employee, each through a record of its own making.
+  // The board's order, worked out once per directory and day: each batch only picks from it.
+  const ordered = useMemo(
+    () => (classed ? _noEntries : generateEntries([], employees, _noWindows, selectedDay)),
+    [classed, employees, selectedDay],
+  );
   const entries = useMemo(() => {
     if (classed) {
       return generateEntries(failed ? [] : records, employees, windows, selectedDay).filter(
@@ -376,9 +381,9 @@ export function CompanyAttendancePage({
       );
     }
     // A filter needs the classes: until they are known it shows the skeleton.
-    if (filter !== "all" || answered.size === 0) return [];
-    return answeredEntries(generateEntries([], employees, windows, selectedDay), answered);
-  }, [classed, failed, records, employees, windows, answered, selectedDay, filter]);
+    if (filter !== "all" || answered.size === 0) return _noEntries;
+    return answeredEntries(ordered, answered);
+  }, [classed, failed, records, employees, windows, answered, ordered, selectedDay, filter]);
 
   useWarmRows(classed ? entries : _noEntries, leaves, l10n.locale);
 
@@ -568,7 +573,8 @@ function AttendanceSkeleton() {
   );
 }
 
-const _noEntries: readonly AttendanceEntry[] = [];
+const _noEntries: AttendanceEntry[] = [];
+const _noWindows: ReadonlyMap<number, KavroEmployeeCheckInWindowModel> = new Map();
 
 const AttendanceListItem = memo(function AttendanceListItem({
   entry,

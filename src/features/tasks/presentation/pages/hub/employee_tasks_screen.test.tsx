@@ -3,7 +3,6 @@ import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { CursorPage } from "../../../../../core/api/cursor_connection";
 import { StateHolderProvider } from "../../../../../core/config/app_providers";
 import { AppLocalizationsProvider } from "../../../../../core/localization/app_localizations_provider";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
@@ -16,6 +15,7 @@ import { installPlatform } from "../../../../../platform/platform";
 import { KavroEmployeeModel } from "../../../../employee";
 import { KavroProjectModel } from "../../../domain/entities/kavro_project_model";
 import { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
+import type { KavroTaskPage } from "../../../domain/entities/kavro_task_page";
 import { KavroTaskPerformanceModel } from "../../../domain/entities/task_workflow_models";
 import { taskPage } from "../../../testing/task_pages";
 import { MyTasksCubit } from "../../state/my_tasks_cubit";
@@ -51,8 +51,10 @@ function task(id: number, fields: Record<string, unknown> = {}) {
 function setUp(options: {
   tasks: () => Promise<KavroTaskModel[]>;
   /** The pages after the first, by the cursor they start at. */
-  nextPages?: (after: string) => Promise<CursorPage<KavroTaskModel>>;
+  nextPages?: (after: string) => Promise<KavroTaskPage>;
   firstCursor?: string;
+  /** What the server says it holds in all. */
+  total?: number;
   token?: string;
   profile?: KavroEmployeeModel | null;
   performance?: () => Promise<KavroTaskPerformanceModel>;
@@ -67,7 +69,11 @@ function setUp(options: {
       call: async (userId, employeeId, after) =>
         after != null && options.nextPages
           ? options.nextPages(after)
-          : taskPage(await getSelfTasks(userId, employeeId), options.firstCursor ?? null),
+          : taskPage(
+              await getSelfTasks(userId, employeeId),
+              options.firstCursor ?? null,
+              options.total ?? null,
+            ),
     },
     completeTask: { call: completeTask },
     createTask: { call: vi.fn(async () => task(99)) },
@@ -158,7 +164,7 @@ describe("EmployeeTasksScreen", () => {
   it("reads the next page at the end of the list, and offers Retry keeping the cards when it fails", async () => {
     const user = userEvent.setup();
     const nextPages = vi
-      .fn<(after: string) => Promise<CursorPage<KavroTaskModel>>>()
+      .fn<(after: string) => Promise<KavroTaskPage>>()
       .mockRejectedValueOnce("Unable to fetch your tasks: Network down")
       .mockResolvedValueOnce(taskPage([task(2)], "c2"))
       .mockResolvedValueOnce(taskPage([task(3)]));
@@ -178,6 +184,29 @@ describe("EmployeeTasksScreen", () => {
     expect(nextPages.mock.calls).toEqual([["c1"], ["c1"], ["c2"]]);
     expect(screen.getByRole("button", { name: /All\s*3/ })).toBeInTheDocument();
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it.each([
+    ["counts the server's total while pages remain", "c1", 2000, /^All\s*2000$/, null],
+    [
+      "says so when the server's last page stops short of its total",
+      undefined,
+      5,
+      /^All\s*1$/,
+      "Showing 1 of 5 tasks. The server lists no more.",
+    ],
+    ["counts the tasks listed once the list is whole", undefined, 1, /^All\s*1$/, null],
+  ])("%s", async (_case, firstCursor, total, all, note) => {
+    setUp({
+      tasks: async () => [task(1)],
+      firstCursor,
+      total,
+      profile: null,
+      nextPages: () => new Promise<KavroTaskPage>(() => {}),
+    });
+    expect(await screen.findByRole("button", { name: all })).toBeInTheDocument();
+    if (note) expect(screen.getByRole("note")).toHaveTextContent(note);
+    else expect(screen.queryByRole("note")).toBeNull();
   });
 
   it("moves a completed task to Done", async () => {

@@ -373,7 +373,15 @@ export function EmployeeTasksScreen({
       <>
         <TaskFilterRow
           filter={filter}
-          counts={{ all: tasks.length, active: active.length, completed: doneCount }}
+          counts={{
+            // While pages remain, the whole list's size is the server's to tell.
+            all:
+              state.nextCursor !== null && state.total !== null
+                ? Math.max(state.total, tasks.length)
+                : tasks.length,
+            active: active.length,
+            completed: doneCount,
+          }}
           onFilter={setFilter}
         />
         <TodayPlanSection
@@ -401,6 +409,8 @@ export function EmployeeTasksScreen({
             loadingMore={state.isLoadingMore}
             moreError={state.moreError}
             onLoadMore={() => void tasksCubit.loadMore()}
+            serverTotal={state.total}
+            listed={tasks.length}
           />
         )}
       </>

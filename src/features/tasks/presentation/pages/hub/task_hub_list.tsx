@@ -27,6 +27,8 @@ export function TaskHubList({
   loadingMore,
   moreError,
   onLoadMore,
+  serverTotal,
+  listed,
 }: {
   tasks: readonly KavroTaskModel[];
   renderTask: (task: KavroTaskModel) => ReactNode;
@@ -34,7 +36,12 @@ export function TaskHubList({
   loadingMore: boolean;
   moreError: string | null;
   onLoadMore: () => void;
+  /** How many tasks the server holds, when it says, and how many of them are listed. */
+  serverTotal: number | null;
+  listed: number;
 }) {
+  // The server's last page came short of its own total: it keeps the rest back.
+  const capped = !hasMore && serverTotal !== null && serverTotal > listed;
   const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
   const wantsMore = hasMore && !loadingMore && moreError === null;
   const loadMore = useRef(onLoadMore);
@@ -87,6 +94,11 @@ export function TaskHubList({
           fallbackMessage="We couldn’t load more tasks."
           onRetry={onLoadMore}
         />
+      ) : null}
+      {capped ? (
+        <p className="task-hub-list__capped kavro-text-body-small" role="note">
+          {`Showing ${listed} of ${serverTotal} tasks. The server lists no more.`}
+        </p>
       ) : null}
     </div>
   );
