@@ -24,7 +24,7 @@ async function ownTasks(after: string | null): Promise<Page> {
     variables: { userId: 50, employeeId: 501, includeCompleted: true, after },
   });
   expect(answer.json?.errors).toBeUndefined();
-  return (answer.json?.data as { selfKavroTasks: Page }).selfKavroTasks;
+  return ((answer.json?.data ?? {}) as { selfKavroTasks: Page }).selfKavroTasks;
 }
 
 describe("POST /__control/seed-tasks", () => {
