@@ -227,9 +227,12 @@ export function EmployeeTasksScreen({
     [tasks, filter, minute],
   );
   const days = metricsWindowDays(metricsWindow);
-  const series = useMemo(() => taskMetricSeries(tasks, days), [tasks, days]);
-  const figures = flowFigures(series);
-  const suggestions = taskSuggestions(figures.workload, figures.created, figures.overdue);
+  // Only the analytics tab shows the series: worked out over every task, it is not redone for
+  // each page the task list reads.
+  const series = useMemo(
+    () => (tab === "analytics" ? taskMetricSeries(tasks, days) : null),
+    [tab, tasks, days],
+  );
   const lastUpdate = tasks.reduce<KavroTaskModel["updatedAt"] | null>(
     (latest, t) => (latest === null || t.updatedAt > latest ? t.updatedAt : latest),
     null,
@@ -415,7 +418,9 @@ export function EmployeeTasksScreen({
         )}
       </>
     );
-  } else if (tab === "analytics") {
+  } else if (tab === "analytics" && series) {
+    const figures = flowFigures(series);
+    const suggestions = taskSuggestions(figures.workload, figures.created, figures.overdue);
     content = (
       <>
         {performance.status === "loading" ? (
