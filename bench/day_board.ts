@@ -1,7 +1,8 @@
 // Day board benchmark: the Attendance tab of a branch of 2,000 people (windows read 8 at a time,
-// every page of the day's records read before the rows show), opened and scrolled to its last
-// row in Chromium, against the fixture branch of 3 people in the same run. Prints the time from
-// opening to the first rows and the main-thread tasks over 50 ms while scrolling.
+// each batch of rows drawn as it answers, classed once every page of the day's records is in),
+// opened and scrolled to its last row in Chromium, against the fixture branch of 3 people in the
+// same run. Prints the time from opening to the first rows, the DOM nodes, the main-thread tasks
+// over 50 ms while scrolling, whether every row was reached, and the machine's load.
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { createControlClient } from "../devserver/control_client";
@@ -9,6 +10,7 @@ import { seedSession } from "../e2e/support/app_state";
 import { launchChromium } from "../e2e/support/chromium";
 import { buildWith, ROOT, startDevServer, startPreview } from "../e2e/support/servers";
 import { LONG_TASKS_SCRIPT, longTasksBetween } from "./support/long_tasks";
+import { machineLoad } from "./support/machine_load";
 import { verdict } from "./support/verdict";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "3", 10) || 3);
@@ -33,6 +35,11 @@ interface Sample {
   /** Tasks of 50 ms or more while scrolling. */
   scrollTasks: number;
   cards: number;
+  /** The most DOM nodes the page held at any frame of the scroll. */
+  maxNodes: number;
+  /** The distinct rows the scroll showed. */
+  reached: number;
+  load: string;
 }
 
 async function signedIn(browser: Browser, baseUrl: string, token: string): Promise<Page> {
@@ -75,19 +82,38 @@ async function measure(page: Page, people: number): Promise<Sample> {
   const firstRowsAt = await page.evaluate(() => performance.now());
   // Rows are by name: "Worker 999" sorts last among the crowd.
   const lastName = people > 3 ? "Worker 999" : "Sadia Rahman";
-  const scrolledAt = await page.evaluate(async (last) => {
-    const body = document.querySelector<HTMLElement>(".kavro-day-board__list");
-    if (!body) throw new Error("no board");
-    for (;;) {
-      const end = body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
-      const shown = [...body.querySelectorAll("article")].some(
-        (a) => a.getAttribute("aria-label") === last,
-      );
-      if (end && shown) return performance.now();
-      body.scrollTop += body.clientHeight;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-  }, lastName);
+  const scrolled = await page.evaluate(
+    async ([last, everyone]) => {
+      const body = document.querySelector<HTMLElement>(".kavro-day-board__list");
+      if (!body) throw new Error("no board");
+      const seen = new Set<string>();
+      let maxNodes = 0;
+      let pass = 0;
+      for (;;) {
+        const end = body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
+        const articles = [...body.querySelectorAll("article")];
+        for (const a of articles) seen.add(a.getAttribute("aria-label") ?? "");
+        maxNodes = Math.max(maxNodes, document.getElementsByTagName("*").length);
+        const shown = articles.some((a) => a.getAttribute("aria-label") === last);
+        // Rows come as their windows answer: the end is the end once every one is listed.
+        const listed = Number(
+          body.querySelector(".kavro-windowed-list__row")?.getAttribute("aria-setsize") ??
+            articles.length,
+        );
+        if (end && shown && listed >= everyone) {
+          // Rows that answered late took their places by name above the scroll: a second pass.
+          if (seen.size >= everyone || pass > 0) {
+            return { at: performance.now(), maxNodes, reached: seen.size };
+          }
+          pass += 1;
+          body.scrollTop = 0;
+        } else body.scrollTop += body.clientHeight;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    },
+    [lastName, people] as const,
+  );
+  const scrolledAt = scrolled.at;
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const tasks = await longTasksBetween(page, started, scrolledAt);
   const total = await page
@@ -103,7 +129,10 @@ async function measure(page: Page, people: number): Promise<Sample> {
       ...tasks.filter((t) => t.start >= firstRowsAt).map((t) => t.duration),
     ),
     scrollTasks: tasks.filter((t) => t.start >= firstRowsAt && t.duration > TARGET_TASK_MS).length,
-    cards: Number(total),
+    cards: Number(total ?? people),
+    maxNodes: scrolled.maxNodes,
+    reached: scrolled.reached,
+    load: machineLoad(),
   };
 }
 
@@ -160,6 +189,10 @@ async function main(): Promise<void> {
       longestScroll: Math.max(...samples.map((s) => s.longestScrollTaskMs)),
       cards: samples[0]?.cards ?? 0,
       scrollTasks: median(samples.map((s) => s.scrollTasks)),
+      nodes: Math.max(...samples.map((s) => s.maxNodes)),
+      reachedAll: samples.every((s) => s.reached >= s.cards),
+      reached: samples.map((s) => `${s.reached}/${s.cards}`).join(" "),
+      load: samples.map((s) => s.load).join("; "),
     });
     const a = figures(large);
     const b = figures(small);
@@ -167,11 +200,29 @@ async function main(): Promise<void> {
     const longest = (value: number) => (value > 0 ? ms(value) : `none over ${TARGET_TASK_MS} ms`);
     console.log(
       `day board of ${a.cards} people at ${CPU_RATE}x CPU, ${RUNS} runs: first rows ${ms(a.firstRows)} (baseline ${b.cards} people ${ms(b.firstRows)}, ratio ${ratio(a.firstRows, b.firstRows)}), ` +
-        `scroll to the last row ${ms(a.scroll)}, longest task ${longest(a.longest)} (while scrolling ${longest(a.longestScroll)}; baseline ${longest(b.longest)}, ratio ${ratio(a.longest, b.longest)}; target: none over ${TARGET_TASK_MS} ms)`,
+        `scroll to the last row ${ms(a.scroll)}, longest task ${longest(a.longest)} (while scrolling ${longest(a.longestScroll)}; baseline ${longest(b.longest)}, ratio ${ratio(a.longest, b.longest)}; target: none over ${TARGET_TASK_MS} ms), most DOM nodes ${a.nodes} (baseline ${b.nodes}), rows reached by run ${a.reached} [${a.load}]`,
+    );
+    verdict(
+      `day board of ${a.cards} people at ${CPU_RATE}x CPU: first rows against ${b.cards} people, median of ${RUNS} [${a.load}]`,
+      `${ratio(a.firstRows, b.firstRows)}x (${ms(a.firstRows)} vs ${ms(b.firstRows)})`,
+      a.firstRows <= 2 * b.firstRows,
+      "≤ 2x",
+    );
+    verdict(
+      `day board of ${a.cards} people: most DOM nodes while scrolling [${a.load}]`,
+      String(a.nodes),
+      a.nodes < 2000,
+      "< 2000",
+    );
+    verdict(
+      `day board of ${a.cards} people: every row reached by scrolling [${a.load}]`,
+      a.reached,
+      a.reachedAll,
+      "all",
     );
     verdict(
       `day board of ${a.cards} people at ${CPU_RATE}x CPU: tasks over ${TARGET_TASK_MS} ms while scrolling, median of ${RUNS}`,
-      `${a.scrollTasks} (baseline ${b.cards} people: ${b.scrollTasks})`,
+      `${a.scrollTasks} (baseline ${b.cards} people: ${b.scrollTasks}) [${a.load}]`,
       a.scrollTasks === 0,
       "0",
     );

@@ -15,6 +15,7 @@ import {
   startScrollTrace,
   stopScrollTrace,
 } from "./support/long_tasks";
+import { machineLoad } from "./support/machine_load";
 import { verdict } from "./support/verdict";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "3", 10) || 3);
@@ -41,6 +42,11 @@ interface Sample {
   /** Their lengths, in ms. */
   scrollTaskMs: number[];
   rows: number;
+  /** The most DOM nodes the page held at any frame of the scroll. */
+  maxNodes: number;
+  /** The distinct rows the scroll showed. */
+  reached: number;
+  load: string;
 }
 
 // No fake clock: it would replace performance.now, and the long tasks are timed on the real one.
@@ -96,7 +102,13 @@ async function measure(page: Page, trace?: string): Promise<Sample> {
         root.querySelectorAll(rowSel).length,
     );
     const giveUp = performance.now() + timeoutMs;
+    const seen = new Set<string>();
+    let maxNodes = 0;
     for (;;) {
+      for (const row of root.querySelectorAll(rowSel)) {
+        seen.add(row.getAttribute("aria-posinset") ?? row.textContent ?? "");
+      }
+      maxNodes = Math.max(maxNodes, document.getElementsByTagName("*").length);
       // A list short enough to draw whole has no set size on its rows.
       const rows = Number(
         root.querySelector(rowSel)?.getAttribute("aria-setsize") ??
@@ -104,7 +116,9 @@ async function measure(page: Page, trace?: string): Promise<Sample> {
       );
       const end = body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
       const loading = root.querySelector(".kavro-manage-employees__more") !== null;
-      if (end && !loading && rows >= total) return { at: performance.now(), rows };
+      if (end && !loading && rows >= total) {
+        return { at: performance.now(), rows, maxNodes, reached: seen.size };
+      }
       if (performance.now() > giveUp) throw new Error(`stuck at ${rows} of ${total} rows`);
       body.scrollTop += body.clientHeight;
       await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -126,6 +140,9 @@ async function measure(page: Page, trace?: string): Promise<Sample> {
       .filter((t) => t.start >= firstRowsAt && t.duration > TARGET_TASK_MS)
       .map((t) => Math.round(t.duration)),
     rows: scrolled.rows,
+    maxNodes: scrolled.maxNodes,
+    reached: scrolled.reached,
+    load: machineLoad(),
   };
 }
 
@@ -180,6 +197,9 @@ async function main(): Promise<void> {
       scrollTasks: median(samples.map((s) => s.scrollTasks)),
       // Each run's long tasks: a median of 0 or 1 says little about how near the line they are.
       perRun: samples.map((s) => `[${s.scrollTaskMs.join(", ")}]`).join(" "),
+      nodes: Math.max(...samples.map((s) => s.maxNodes)),
+      reached: samples.map((s) => `${s.reached}/${s.rows}`).join(" "),
+      load: samples.map((s) => s.load).join("; "),
     });
     const a = figures(large);
     const b = figures(small);
@@ -187,11 +207,11 @@ async function main(): Promise<void> {
     const longest = (value: number) => (value > 0 ? ms(value) : `none over ${TARGET_TASK_MS} ms`);
     console.log(
       `employee directory of ${a.rows} at ${CPU_RATE}x CPU, ${RUNS} runs: first rows ${ms(a.firstRows)} (baseline ${b.rows} employees ${ms(b.firstRows)}, ratio ${ratio(a.firstRows, b.firstRows)}), ` +
-        `scroll to the last row ${ms(a.scroll)} (baseline ${ms(b.scroll)}, ratio ${ratio(a.scroll, b.scroll)}), longest task while scrolling ${longest(a.longestScroll)} (baseline ${longest(b.longestScroll)}, ratio ${ratio(a.longestScroll, b.longestScroll)}; target: none over ${TARGET_TASK_MS} ms), tasks over ${TARGET_TASK_MS} ms by run ${a.perRun} ms`,
+        `scroll to the last row ${ms(a.scroll)} (baseline ${ms(b.scroll)}, ratio ${ratio(a.scroll, b.scroll)}), longest task while scrolling ${longest(a.longestScroll)} (baseline ${longest(b.longestScroll)}, ratio ${ratio(a.longestScroll, b.longestScroll)}; target: none over ${TARGET_TASK_MS} ms), tasks over ${TARGET_TASK_MS} ms by run ${a.perRun} ms, most DOM nodes ${a.nodes} (baseline ${b.nodes}), rows reached by run ${a.reached} [${a.load}]`,
     );
     verdict(
       `employee directory of ${a.rows} at ${CPU_RATE}x CPU: tasks over ${TARGET_TASK_MS} ms while scrolling to the end, median of ${RUNS}`,
-      `${a.scrollTasks} (baseline ${b.rows} employees: ${b.scrollTasks}, ratio ${ratio(a.scrollTasks, b.scrollTasks)})`,
+      `${a.scrollTasks} (baseline ${b.rows} employees: ${b.scrollTasks}, ratio ${ratio(a.scrollTasks, b.scrollTasks)}) [${a.load}]`,
       a.scrollTasks === 0,
       "0",
     );

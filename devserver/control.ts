@@ -33,6 +33,7 @@ import {
   seedDocuments,
   seedFinanceEntries,
 } from "./operations/record_seeds";
+import { type OwnTasksSeed, seedOwnTasks } from "./operations/tasks";
 import { pushTopicStore } from "./push_topics";
 import type { DevState, TokenPair } from "./state";
 
@@ -99,6 +100,10 @@ export async function handleControl(
       case "POST /branch-crowd": {
         const body = (await readJsonBody(req, {})) as CrowdRequest;
         return sendJson(res, 200, { added: crowdBranch(deps.state, deps.clock, body) });
+      }
+      case "POST /seed-tasks": {
+        const body = _object(await readJsonBody(req, {})) as unknown as OwnTasksSeed;
+        return sendJson(res, 200, { added: seedOwnTasks(deps.state, deps.clock, body) });
       }
       case "POST /weekly-holidays": {
         const body = _object(await readJsonBody(req, {}));

@@ -1,6 +1,9 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import type { Clock } from "../clock";
+import { RequestFailure } from "../errors";
 import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
+import type { DevState } from "../state";
 import type { DevAccount } from "./account_store";
 import { invalidInput } from "./attendance_store";
 import { checkBranchOf, memberCompany, nowIso, pageOf, requireText } from "./board_access";
@@ -8,6 +11,7 @@ import {
   actingAccount,
   actingAs,
   type CompanyStore,
+  companyStore,
   notFound,
   optionalInt,
   optionalText,
@@ -800,4 +804,58 @@ function registerTaskOperations(registry: SchemaRegistry): void {
     dependencies.splice(at, 1);
     return true;
   });
+}
+
+export interface OwnTasksSeed {
+  /** The employee the tasks are assigned to; they list as the tasks of its user. */
+  readonly employeeId: number;
+  readonly count: number;
+}
+
+const _seedTasksMax = 10_000;
+
+/**
+ * Adds `count` tasks assigned to one employee, created by its user over the last days (one in
+ * five completed), for long-list journeys and benchmarks; answers how many.
+ */
+export function seedOwnTasks(state: DevState, clock: Clock, seed: OwnTasksSeed): number {
+  const { employeeId, count } = seed;
+  // A control request answers with an HTTP status, not a GraphQL error.
+  if (!Number.isInteger(count) || count < 1 || count > _seedTasksMax) {
+    throw new RequestFailure(
+      `"count" must be a whole number between 1 and ${_seedTasksMax}`,
+      "BAD_REQUEST",
+      400,
+    );
+  }
+  const store = companyStore(state, () => clock.now());
+  const employee = store.employees.find((e) => e.id === employeeId);
+  if (!employee) throw new RequestFailure("Employee not found.", "NOT_FOUND", 404);
+  const tasks = _taskStore(store).tasks;
+  const now = clock.now().getTime();
+  // Clear of the ids the home's own fixture tasks list beside these.
+  let id = Math.max(nextRowId(tasks), 100_000);
+  for (let i = 0; i < count; i++, id++) {
+    // Newest first in creation, a minute apart; due dates spread over the coming weeks.
+    const createdAt = new Date(now - (i + 1) * 60_000).toISOString();
+    const done = i % 5 === 4;
+    tasks.push({
+      id,
+      companyId: employee.companyId,
+      branchId: employee.branchId,
+      assignedToEmployeeId: employee.id,
+      title: `Seeded task ${i + 1}`,
+      details: `Step ${i + 1} of the line's weekly checklist.`,
+      status: done ? 2 : i % 3,
+      isCompleted: done,
+      isLocationRequired: false,
+      dueAt: new Date(now + ((i % 21) + 1) * 86_400_000).toISOString(),
+      completedAt: done ? createdAt : null,
+      createdAt,
+      createdById: employee.userId,
+      updatedAt: createdAt,
+      updatedById: employee.userId,
+    });
+  }
+  return count;
 }

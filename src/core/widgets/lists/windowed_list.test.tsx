@@ -41,6 +41,30 @@ describe("WindowedList", () => {
     for (const row of rows) expect(row).toHaveAttribute("aria-setsize", "2000");
   });
 
+  it.each([
+    ["at its own bound", 12, 12, 12],
+    ["past its own bound", 13, 12, 12],
+  ])(
+    "draws a list of measured rows %s the way its bound says",
+    (_case, length, wholeUpTo, drawn) => {
+      render(
+        <WindowedList
+          asList
+          ariaLabel="Tasks"
+          items={rowsOf(length)}
+          keyOf={(item) => item}
+          estimateSize={600}
+          wholeUpTo={wholeUpTo}
+          renderItem={(item) => item}
+        />,
+      );
+      const rows = screen.getAllByRole("listitem");
+      // Windowed, each row tells its place in the whole; drawn whole, none needs to.
+      expect(rows.length).toBeLessThanOrEqual(drawn);
+      expect(rows[0].hasAttribute("aria-setsize")).toBe(length > wholeUpTo);
+    },
+  );
+
   it("draws, before it has a layout, only the rows the window's height shows and its overscan", () => {
     const items = rowsOf(2000);
     render(

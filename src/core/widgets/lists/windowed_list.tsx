@@ -66,6 +66,11 @@ export interface WindowedListProps<T> {
   ariaLabel?: string;
   /** Rendered as list items (`li`) inside a `ul`; otherwise `div`s. */
   asList?: boolean;
+  /**
+   * Measured rows: lists up to this long are drawn whole (`windowedListThreshold` unless
+   * told). Rows rich in elements (cards) window sooner.
+   */
+  wholeUpTo?: number;
 }
 
 // Where the scroller has no size yet (or there is no layout at all), this many rows are drawn.
@@ -129,7 +134,9 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   // Rows of one height keep one shape long or short, so a list that grows past
   // the threshold keeps its drawn rows instead of drawing them all again.
   if (props.fixedSize) return <FixedRows {...props} />;
-  if (props.items.length <= windowedListThreshold) return <WholeRows {...props} />;
+  if (props.items.length <= (props.wholeUpTo ?? windowedListThreshold)) {
+    return <WholeRows {...props} />;
+  }
   return <WindowedRows {...props} />;
 }
 

@@ -68,9 +68,9 @@ export function LeaderboardHubPage() {
       viewerRef.current = scope.employeeId;
       setViewer(scope.employeeId);
     }
-    void source?.fetchEmployees(scope.companyId, scope.branchId, { silent: true });
+    const { companyId, branchId } = scope;
     const range = _resolveRange(index, TimezonePrefs.now(), picked);
-    void cubit.load({
+    const loading = cubit.load({
       companyId: scope.companyId,
       branchId: scope.branchId,
       scope: "branch",
@@ -78,6 +78,11 @@ export function LeaderboardHubPage() {
       startDate: range.start,
       endDate: range.end,
       limit: 50,
+    });
+    // The podium's reads go first: the directory only adds pictures and titles to the rows, and
+    // a large branch's pages would hold the main thread while the podium waits.
+    void loading.then(() => {
+      if (isShown()) void source?.fetchEmployees(companyId, branchId, { silent: true });
     });
   };
 

@@ -2,8 +2,9 @@ import "@testing-library/jest-dom/vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { DateTime } from "luxon";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { deferred } from "../../../../core/utils/deferred";
 import { FakeClock } from "../../../../platform/clock/memory";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
@@ -141,6 +142,47 @@ describe("LeaderboardHubPage", () => {
     expect(screen.getAllByTitle(/^Place \d open$/)).toHaveLength(3);
     await userEvent.click(screen.getByRole("tab", { name: "Summary" }));
     expect(screen.getByText("Branch people").nextSibling).toHaveTextContent("3");
+  });
+
+  it("reads the branch directory only once the hub has answered", async () => {
+    seed({ activeCompanyID: 7, activeBranchID: 101, activeEmployeeID: 501, userId: 50 });
+    const answer = deferred<LeaderboardHubModel>();
+    const holder = hubHolder(() => answer.promise);
+    let directory = { activeEmployees: [] as unknown[], pendingEmployees: [] as unknown[] };
+    const listeners = new Set<() => void>();
+    const source = {
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      getSnapshot: () => directory,
+      fetchEmployees: vi.fn(async () => {
+        directory = {
+          activeEmployees: [{ id: 501, userId: 50, title: "Arif from the directory", avatar: "" }],
+          pendingEmployees: [],
+        };
+        for (const listener of listeners) listener();
+      }),
+    };
+    renderNoticeScreen(<LeaderboardHubPage />, { LeaderboardCubit: holder, EmployeeCubit: source });
+    await screen.findByRole("status", { name: "Loading leaderboard" });
+    expect(source.fetchEmployees).not.toHaveBeenCalled();
+
+    answer.resolve(
+      LeaderboardHubModel.fromJson({
+        metrics: [
+          {
+            key: "top_performers",
+            ready: true,
+            entries: [{ employeeId: 501, name: "Arif", score: 9 }],
+          },
+        ],
+      }),
+    );
+    await waitFor(() =>
+      expect(source.fetchEmployees).toHaveBeenCalledWith(7, 101, { silent: true }),
+    );
+    expect(source.fetchEmployees).toHaveBeenCalledTimes(1);
   });
 
   it("says the hub failed while nothing loaded", async () => {

@@ -26,7 +26,7 @@ describe("tasks against the development server", () => {
   });
 
   it("lists the employee's own tasks, read strictly", async () => {
-    const own = await (await tasksFor("user-employee-1")).listSelf(50);
+    const own = (await (await tasksFor("user-employee-1")).listSelf(50)).items;
     expect(own.map((t) => [t.id, t.status])).toEqual([
       [31, 0],
       [32, 2],
@@ -43,7 +43,7 @@ describe("tasks against the development server", () => {
       50,
     );
     expect(created).toMatchObject({ status: 0, isCompleted: false, createdById: 50 });
-    const own = await employee.listSelf(50);
+    const own = (await employee.listSelf(50)).items;
     expect(own.map((t) => t.id)).toEqual([31, 32, 33, 34, created.id]);
   });
 

@@ -32,8 +32,32 @@ describe("reading tasks", () => {
     ["with an employee", 501, { userId: 50, employeeId: 501, includeCompleted: true }],
   ])("lists the user's own tasks %s, with no page size", async (_case, employeeId, sent) => {
     server.answer("SelfKavroTasks", { data: { selfKavroTasks: { edges: [{ node: taskJson }] } } });
-    expect((await tasks.listSelf(50, employeeId)).map((t) => t.id)).toEqual([12]);
+    expect((await tasks.listSelf(50, employeeId)).items.map((t) => t.id)).toEqual([12]);
     expect(server.sent[0].variables).toEqual(sent);
+  });
+
+  it("reads the page after a cursor with its next cursor and the server's total", async () => {
+    server.answer("SelfKavroTasks", {
+      data: {
+        selfKavroTasks: {
+          edges: [{ cursor: "t:21", node: taskJson }],
+          pageInfo: { hasNextPage: true, hasPreviousPage: true, endCursor: "t:21" },
+          total: 2004,
+        },
+      },
+    });
+    const page = await tasks.listSelf(50, 501, "t:20");
+    expect(server.sent[0].variables).toEqual({
+      userId: 50,
+      employeeId: 501,
+      includeCompleted: true,
+      after: "t:20",
+    });
+    expect([page.items.map((t) => t.id), page.pageInfo.endCursor, page.total]).toEqual([
+      [12],
+      "t:21",
+      2004,
+    ]);
   });
 
   it.each([

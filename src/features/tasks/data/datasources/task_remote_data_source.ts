@@ -27,6 +27,7 @@ import {
   KavroTaskEventModel,
   KavroTaskModel,
 } from "../../domain/entities/kavro_task_model";
+import { KavroTaskPage } from "../../domain/entities/kavro_task_page";
 import {
   KavroTaskEffortLogModel,
   KavroTaskPerformanceModel,
@@ -454,15 +455,21 @@ const _sectionPage = 200;
 export class TaskRemoteDataSourceImpl implements TaskRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
-  listSelf(userId: number, employeeId?: number | null): Promise<KavroTaskModel[]> {
-    return queryList(this._client, {
+  async listSelf(
+    userId: number,
+    employeeId?: number | null,
+    after?: string | null,
+  ): Promise<KavroTaskPage> {
+    const page = await queryObject(this._client, {
       document: selfTasksDocument,
-      // No page size: the server's first page is the list.
-      variables: withoutNoneEntries({ userId, employeeId, includeCompleted: true }),
+      // No page size: the server's page is the hub's; the next one follows its end cursor.
+      variables: withoutNoneEntries({ userId, employeeId, includeCompleted: true, after }),
       root: "selfKavroTasks",
-      fromJson: KavroTaskModel.fromJson,
+      fromJson: KavroTaskPage.fromJson,
       titles: selfTasksFailureTitle,
+      absent: "none",
     });
+    return page ?? KavroTaskPage.empty;
   }
 
   getById(taskId: number): Promise<KavroTaskModel> {

@@ -6,8 +6,8 @@ import type { TaskRemoteDataSource } from "../datasources/task_remote_data_sourc
 export class TaskRepositoryImpl implements TaskRepository {
   constructor(private readonly _remote: TaskRemoteDataSource) {}
 
-  listSelf = (userId: number, employeeId?: number | null) =>
-    this._remote.listSelf(userId, employeeId);
+  listSelf = (userId: number, employeeId?: number | null, after?: string | null) =>
+    this._remote.listSelf(userId, employeeId, after);
   getById = (taskId: number) => this._remote.getById(taskId);
   comments = (taskId: number) => this._remote.comments(taskId);
   subTasks = (taskId: number) => this._remote.subTasks(taskId);

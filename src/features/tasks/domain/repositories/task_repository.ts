@@ -13,6 +13,7 @@ import type {
   KavroTaskEventModel,
   KavroTaskModel,
 } from "../entities/kavro_task_model";
+import type { KavroTaskPage } from "../entities/kavro_task_page";
 import type {
   KavroTaskEffortLogModel,
   KavroTaskPerformanceModel,
@@ -20,8 +21,15 @@ import type {
 } from "../entities/task_workflow_models";
 
 export interface TaskRepository {
-  /** The signed-in user's own tasks (assigned to or created by them). */
-  listSelf(userId: number, employeeId?: number | null): Promise<KavroTaskModel[]>;
+  /**
+   * A page of the signed-in user's own tasks (assigned to or created by them): the server's
+   * first page, or the one after `after`.
+   */
+  listSelf(
+    userId: number,
+    employeeId?: number | null,
+    after?: string | null,
+  ): Promise<KavroTaskPage>;
   /** A missing task fails like any other unreadable answer. */
   getById(taskId: number): Promise<KavroTaskModel>;
   comments(taskId: number): Promise<KavroTaskCommentModel[]>;

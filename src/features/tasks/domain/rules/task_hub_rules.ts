@@ -9,6 +9,10 @@ function _sameDay(a: DateTime, b: DateTime): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
+function _dayNumber(at: DateTime): number {
+  return at.year * 10_000 + at.month * 100 + at.day;
+}
+
 function _wholeDaysAhead(later: DateTime, now: DateTime): number {
   return Math.trunc((later.toMillis() - now.toMillis()) / _dayMs);
 }
@@ -167,13 +171,15 @@ export function todayPlan(
 ): KavroTaskModel[] {
   const today = now.startOf("day");
   const lastDay = window === "today" ? today : today.plus({ days: 6 });
-  const firstKey = today.toFormat("yyyy-MM-dd");
-  const lastKey = lastDay.toFormat("yyyy-MM-dd");
+  // Days as numbers (yyyymmdd): the same order as their written keys, without formatting
+  // every task's date on a list of thousands.
+  const firstKey = _dayNumber(today);
+  const lastKey = _dayNumber(lastDay);
   return active
     .map((task) => ({ task, anchor: planAnchor(task) }))
     .filter((e): e is { task: KavroTaskModel; anchor: DateTime } => {
       if (!e.anchor) return false;
-      const key = e.anchor.toFormat("yyyy-MM-dd");
+      const key = _dayNumber(e.anchor);
       return key >= firstKey && key <= lastKey;
     })
     .sort((a, b) => a.anchor.toMillis() - b.anchor.toMillis())

@@ -9,6 +9,7 @@ import type {
   KavroTaskEventModel,
   KavroTaskModel,
 } from "../entities/kavro_task_model";
+import type { KavroTaskPage } from "../entities/kavro_task_page";
 import type { TaskRepository } from "../repositories/task_repository";
 
 // One use case per operation; each forwards to the repository and raises its failures.
@@ -17,10 +18,10 @@ abstract class _TaskUseCase {
   constructor(protected readonly _repository: TaskRepository) {}
 }
 
-/** The signed-in user's own tasks, completed ones included. */
+/** A page of the signed-in user's own tasks, completed ones included. */
 export class GetSelfTasks extends _TaskUseCase {
-  call(userId: number, employeeId?: number | null): Promise<KavroTaskModel[]> {
-    return this._repository.listSelf(userId, employeeId);
+  call(userId: number, employeeId?: number | null, after?: string | null): Promise<KavroTaskPage> {
+    return this._repository.listSelf(userId, employeeId, after);
   }
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/utils/deferred";
 import { KavroTaskModel } from "../../domain/entities/kavro_task_model";
-import { MyTasksCubit } from "./my_tasks_cubit";
+import { taskPage } from "../../testing/task_pages";
+import { MyTasksCubit, type MyTasksCubitDeps } from "./my_tasks_cubit";
 
 const task = (id: number, json: Record<string, unknown> = {}) =>
   KavroTaskModel.fromJson({
@@ -22,7 +23,7 @@ function cubitWith(
 ) {
   const onSessionExpired = vi.fn(async () => {});
   const cubit = new MyTasksCubit({
-    getSelfTasks: { call: getSelfTasks },
+    getSelfTasks: { call: async (userId) => taskPage(await getSelfTasks(userId)) },
     completeTask: { call: writes.complete ?? (async () => task(0)) },
     createTask: { call: writes.create ?? (async () => task(0)) },
     token: async () => token || null,
@@ -116,5 +117,96 @@ describe("MyTasksCubit writes", () => {
     expect(cubit.state.tasks.map((t) => t.id)).toEqual([1, 2]);
     expect(cubit.state.errorMessage).toMatch(/Only the creator or manager/);
     expect(cubit.state).toMatchObject({ isCompleting: false, isCreating: false });
+  });
+});
+
+describe("MyTasksCubit paging", () => {
+  type Read = (
+    userId: number,
+    employeeId?: number | null,
+    after?: string | null,
+  ) => Promise<unknown>;
+  function pagedCubit(read: Read) {
+    const call = vi.fn(read) as unknown as MyTasksCubitDeps["getSelfTasks"]["call"];
+    const cubit = new MyTasksCubit({
+      getSelfTasks: { call },
+      completeTask: { call: async () => task(0) },
+      createTask: { call: async () => task(0) },
+      token: async () => "t",
+      onSessionExpired: async () => {},
+    });
+    return { cubit, call: call as unknown as ReturnType<typeof vi.fn> };
+  }
+  const ids = (cubit: MyTasksCubit) => cubit.state.tasks.map((t) => t.id);
+
+  it("reads the next page after the end cursor, for the same user and employee, until none follows", async () => {
+    const { cubit, call } = pagedCubit(async (_u, _e, after) =>
+      after == null
+        ? taskPage([task(1), task(2)], "c2")
+        : after === "c2"
+          ? taskPage([task(3)], "c3")
+          : taskPage([task(4)]),
+    );
+    await cubit.fetch(50, 501);
+    expect(cubit.state.nextCursor).toBe("c2");
+    await cubit.loadMore();
+    await cubit.loadMore();
+    expect(ids(cubit)).toEqual([1, 2, 3, 4]);
+    expect(call.mock.calls.map((c) => c.slice(0, 3))).toEqual([
+      [50, 501],
+      [50, 501, "c2"],
+      [50, 501, "c3"],
+    ]);
+    // The list is whole: nothing more is asked.
+    await cubit.loadMore();
+    expect(call).toHaveBeenCalledTimes(3);
+    expect(cubit.state).toMatchObject({ nextCursor: null, isLoadingMore: false });
+  });
+
+  it("keeps every task shown when a page fails, and reads the same page again on retry", async () => {
+    let fail = true;
+    const { cubit } = pagedCubit(async (_u, _e, after) => {
+      if (after == null) return taskPage([task(1)], "c1");
+      if (fail) throw new Error("Task service down");
+      return taskPage([task(2)]);
+    });
+    await cubit.fetch(50);
+    await cubit.loadMore();
+    expect(ids(cubit)).toEqual([1]);
+    expect(cubit.state).toMatchObject({ isLoadingMore: false, nextCursor: "c1", status: "loaded" });
+    expect(cubit.state.moreError).toMatch(/Task service down/);
+    fail = false;
+    await cubit.loadMore();
+    expect(ids(cubit)).toEqual([1, 2]);
+    expect(cubit.state.moreError).toBeNull();
+  });
+
+  it("asks one page at a time, and drops a page whose list was fetched again meanwhile", async () => {
+    const later = deferred<unknown>();
+    let fetches = 0;
+    const { cubit, call } = pagedCubit(async (_u, _e, after) => {
+      if (after == null) return taskPage([task(++fetches * 10)], "c1");
+      return later.promise;
+    });
+    await cubit.fetch(50);
+    const first = cubit.loadMore();
+    void cubit.loadMore();
+    expect(call).toHaveBeenCalledTimes(2);
+    await cubit.fetch(50);
+    later.resolve(taskPage([task(99)]));
+    await first;
+    expect(ids(cubit)).toEqual([20]);
+    expect(cubit.state.nextCursor).toBe("c1");
+  });
+
+  it("does not repeat a task the list already shows, and stops when the server repeats its cursor", async () => {
+    const { cubit, call } = pagedCubit(async (_u, _e, after) =>
+      after == null ? taskPage([task(1), task(2)], "c1") : taskPage([task(2), task(3)], "c1"),
+    );
+    await cubit.fetch(50);
+    await cubit.loadMore();
+    expect(ids(cubit)).toEqual([1, 2, 3]);
+    await cubit.loadMore();
+    expect(call).toHaveBeenCalledTimes(2);
   });
 });

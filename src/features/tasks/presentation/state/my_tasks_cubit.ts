@@ -4,8 +4,9 @@ import { LatestRequestCounter } from "../../../../core/utils/latest_request_coun
 import { thrownText } from "../../../../core/utils/logged_call";
 import { log } from "../../../../core/utils/logger";
 import type { KavroTaskModel } from "../../domain/entities/kavro_task_model";
+import type { KavroTaskPage } from "../../domain/entities/kavro_task_page";
 import type { CompleteTask, CreateTask, GetSelfTasks } from "../../domain/usecases/task_use_cases";
-import { MyTasksState, MyTasksStatus, replacingTask } from "./my_tasks_state";
+import { appendingTasks, MyTasksState, MyTasksStatus, replacingTask } from "./my_tasks_state";
 
 export interface MyTasksCubitDeps {
   readonly getSelfTasks: Pick<GetSelfTasks, "call">;
@@ -24,6 +25,8 @@ function _logFailure(operation: string, error: unknown): void {
 /** The signed-in user's own tasks; only the newest fetch may change the list it loads. */
 export class MyTasksCubit extends SafeCubit<MyTasksState> {
   private readonly _requests = new LatestRequestCounter();
+  // Whom the newest fetch was for: the next page is theirs too.
+  private _listed: { userId: number; employeeId: number | null; ticket: number } | null = null;
 
   constructor(private readonly _deps: MyTasksCubitDeps) {
     super(new MyTasksState());
@@ -40,17 +43,27 @@ export class MyTasksCubit extends SafeCubit<MyTasksState> {
       this.emit(this.state.copyWith({ status: MyTasksStatus.loaded, tasks: [], signedOut: true }));
       return;
     }
+    this._listed = { userId, employeeId: employeeId ?? null, ticket };
     this.emit(
       this.state.copyWith({
         status: MyTasksStatus.loading,
         lastFetchedUserId: userId,
         signedOut: false,
+        isLoadingMore: false,
+        moreError: null,
       }),
     );
     try {
-      const tasks = await this._deps.getSelfTasks.call(userId, employeeId);
+      const page = await this._deps.getSelfTasks.call(userId, employeeId);
       if (!this._requests.isLatest(ticket)) return;
-      this.emit(this.state.copyWith({ status: MyTasksStatus.loaded, tasks }));
+      this.emit(
+        this.state.copyWith({
+          status: MyTasksStatus.loaded,
+          tasks: page.items,
+          nextCursor: _nextCursor(page, null),
+          total: page.total,
+        }),
+      );
     } catch (error) {
       if (!this._requests.isLatest(ticket)) return;
       _logFailure("fetch", error);
@@ -58,6 +71,36 @@ export class MyTasksCubit extends SafeCubit<MyTasksState> {
       this.emit(
         this.state.copyWith({ status: MyTasksStatus.error, errorMessage: thrownText(error) }),
       );
+    }
+  }
+
+  /**
+   * The page after those shown, appended in the server's order. Does nothing while a load runs
+   * or when the list is whole; a failure keeps every task shown and is told as `moreError`.
+   * A fetch started meanwhile makes the page's answer stale.
+   */
+  async loadMore(): Promise<void> {
+    const listed = this._listed;
+    const after = this.state.nextCursor;
+    if (this.isClosed || listed === null || after === null) return;
+    if (this.state.isLoadingMore || this.state.status === MyTasksStatus.loading) return;
+    const { ticket } = listed;
+    this.emit(this.state.copyWith({ isLoadingMore: true, moreError: null }));
+    try {
+      const page = await this._deps.getSelfTasks.call(listed.userId, listed.employeeId, after);
+      if (!this._requests.isLatest(ticket)) return;
+      this.emit(
+        this.state.copyWith({
+          tasks: appendingTasks(this.state.tasks, page.items),
+          nextCursor: _nextCursor(page, after),
+          total: page.total ?? this.state.total,
+          isLoadingMore: false,
+        }),
+      );
+    } catch (error) {
+      if (!this._requests.isLatest(ticket)) return;
+      _logFailure("loadMore", error);
+      this.emit(this.state.copyWith({ isLoadingMore: false, moreError: thrownText(error) }));
     }
   }
 
@@ -71,6 +114,7 @@ export class MyTasksCubit extends SafeCubit<MyTasksState> {
         this.state.copyWith({
           isCreating: false,
           tasks: [task, ...this.state.tasks],
+          total: this.state.total === null ? null : this.state.total + 1,
           lastCreatedTask: task,
         }),
       );
@@ -107,4 +151,11 @@ export class MyTasksCubit extends SafeCubit<MyTasksState> {
     this._requests.invalidate();
     await super.close();
   }
+}
+
+/** Where the page after this one starts; none when it is the last, or the server repeats the cursor. */
+function _nextCursor(page: KavroTaskPage, after: string | null): string | null {
+  const next = page.pageInfo.endCursor;
+  if (page.pageInfo.hasNextPage !== true || next === null || next === after) return null;
+  return next;
 }

@@ -23,6 +23,13 @@ export class MyTasksState {
     readonly lastFetchedUserId: number | null = null,
     /** The last fetch found no session token: nothing could be asked for. */
     readonly signedOut: boolean = false,
+    /** Where the next page starts; none when the list is whole. */
+    readonly nextCursor: string | null = null,
+    readonly isLoadingMore: boolean = false,
+    /** Why the next page did not come; the tasks shown stay. */
+    readonly moreError: string | null = null,
+    /** How many tasks the server holds in all, when it says. */
+    readonly total: number | null = null,
   ) {
     Object.freeze(this);
   }
@@ -38,6 +45,10 @@ export class MyTasksState {
     lastCreatedTask?: KavroTaskModel | null;
     lastFetchedUserId?: number | null;
     signedOut?: boolean;
+    nextCursor?: string | null;
+    isLoadingMore?: boolean;
+    moreError?: string | null;
+    total?: number | null;
   }): MyTasksState {
     return new MyTasksState(
       changes.status ?? this.status,
@@ -49,6 +60,10 @@ export class MyTasksState {
       changes.lastCreatedTask ?? null,
       changes.lastFetchedUserId === undefined ? this.lastFetchedUserId : changes.lastFetchedUserId,
       changes.signedOut ?? this.signedOut,
+      changes.nextCursor === undefined ? this.nextCursor : changes.nextCursor,
+      changes.isLoadingMore ?? this.isLoadingMore,
+      changes.moreError === undefined ? this.moreError : changes.moreError,
+      changes.total === undefined ? this.total : changes.total,
     );
   }
 
@@ -63,9 +78,22 @@ export class MyTasksState {
       other.lastCompletedTask === this.lastCompletedTask &&
       other.lastCreatedTask === this.lastCreatedTask &&
       other.lastFetchedUserId === this.lastFetchedUserId &&
-      other.signedOut === this.signedOut
+      other.signedOut === this.signedOut &&
+      other.nextCursor === this.nextCursor &&
+      other.isLoadingMore === this.isLoadingMore &&
+      other.moreError === this.moreError &&
+      other.total === this.total
     );
   }
+}
+
+/** A next page's tasks after those shown; a task already shown (created meanwhile) is not repeated. */
+export function appendingTasks(
+  tasks: readonly KavroTaskModel[],
+  page: readonly KavroTaskModel[],
+): KavroTaskModel[] {
+  const shown = new Set(tasks.map((t) => t.id));
+  return [...tasks, ...page.filter((t) => !shown.has(t.id))];
 }
 
 /** Replaces every task with the answer's id; the order stays. */

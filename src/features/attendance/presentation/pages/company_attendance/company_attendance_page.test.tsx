@@ -146,7 +146,11 @@ describe("CompanyAttendancePage", () => {
     );
     openBoard([employee(1), employee(2)]);
     await waitFor(() => expect(pages).toHaveBeenCalledTimes(2));
-    expect(screen.queryByRole("article")).toBeNull();
+    // Rows are drawn by name while the last page is out, with no class yet.
+    expect(row("Person 1")).toBeInTheDocument();
+    expect(screen.queryByText("Present")).toBeNull();
+    expect(screen.queryByText("Absent")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Actions for Person 1" })).toBeNull();
 
     lastPage(connection([record(11, 2, { checkInAt: "2024-05-10T03:30:00Z" })], null));
     await screen.findByRole("article", { name: "Person 2" });
@@ -189,6 +193,39 @@ describe("CompanyAttendancePage", () => {
     else expect(await screen.findByText("No absences found")).toBeInTheDocument();
   });
 
+  it("draws each batch of rows as its windows answer, in name order, before the records are read", async () => {
+    // List order is not name order; the first batch of 8 answers back to front.
+    const names = ["Zara", "Adam", "Mina", "Bilal", "Yusuf", "Cora", "Xena", "Dina", "Emon"];
+    const people = names.map((title, i) => employee(i + 1, { title }));
+    const answers = new Map<number, (window: null) => void>();
+    services.loadWindow.mockImplementation(
+      (_day: unknown, id: number) => new Promise((resolve) => answers.set(id, resolve)),
+    );
+    pages.mockResolvedValue(connection([], null));
+    openBoard(people);
+    await waitFor(() => expect(answers.size).toBe(8));
+    // At most a batch is asked at a time: the ninth waits for the first eight.
+    expect(services.loadWindow).toHaveBeenCalledTimes(8);
+    for (const id of [8, 7, 6, 5, 4, 3, 2]) answers.get(id)?.(null);
+    expect(screen.queryByRole("article")).toBeNull();
+    answers.get(1)?.(null);
+
+    await screen.findByRole("article", { name: "Zara" });
+    const shown = () => screen.getAllByRole("article").map((a) => a.getAttribute("aria-label"));
+    expect(shown()).toEqual(["Adam", "Bilal", "Cora", "Dina", "Mina", "Xena", "Yusuf", "Zara"]);
+    expect(pages).not.toHaveBeenCalled();
+
+    await waitFor(() => expect(answers.size).toBe(9));
+    answers.get(9)?.(null);
+    // No window and no record on the board's own day: not an absence before the day ends.
+    await waitFor(() =>
+      expect(within(row("Emon")).getByText("Not checked in")).toBeInTheDocument(),
+    );
+    // The list draws its first rows only; the late answer takes its place by name.
+    expect(shown().slice(0, 6)).toEqual(["Adam", "Bilal", "Cora", "Dina", "Emon", "Mina"]);
+    expect(pages).toHaveBeenCalledTimes(1);
+  });
+
   it("lists every active employee as absent when the records read fails", async () => {
     services.loadWindow.mockImplementation(async (_day: unknown, id: number) => closedWindow(id));
     pages.mockRejectedValue(
@@ -199,8 +236,7 @@ describe("CompanyAttendancePage", () => {
       ),
     );
     openBoard([employee(1), employee(2), employee(3, { isActive: false })]);
-    expect(await screen.findByRole("article", { name: "Person 1" })).toBeInTheDocument();
-    expect(within(row("Person 1")).getByText("Absent")).toBeInTheDocument();
+    await waitFor(() => expect(within(row("Person 1")).getByText("Absent")).toBeInTheDocument());
     expect(within(row("Person 2")).getByText("Absent")).toBeInTheDocument();
     expect(screen.queryByRole("article", { name: "Person 3" })).toBeNull();
     expect(screen.queryByText("Failed to load attendance")).toBeNull();
@@ -244,9 +280,8 @@ describe("CompanyAttendancePage", () => {
     openBoard([employee(1)]);
     const user = userEvent.setup();
     await user.click(
-      await within(await screen.findByRole("article", { name: "Person 1" })).findByRole("button", {
-        name: "Actions for Person 1",
-      }),
+      // The row's actions come with its class.
+      await screen.findByRole("button", { name: "Actions for Person 1" }),
     );
     await user.click(await screen.findByRole("menuitem", { name: "Send Push" }));
     await waitFor(() => expect(messages()).toContain(text));

@@ -88,6 +88,12 @@ import {
   showsOffDayBanner,
   statusForEntry,
 } from "./company_attendance_rules";
+import {
+  answeredEntries,
+  noWindowsYet,
+  readWindowsInBatches,
+  type WindowsSoFar,
+} from "./day_board_loading";
 
 /** What the board asks of the rest of the app; the bound screen fills it from the registry. */
 export interface CompanyAttendanceServices {
@@ -131,7 +137,6 @@ type SummaryState =
   | { status: "initial" | "loading" | "error" }
   | { status: "loaded"; summary: KavroAttendanceDashboardSummaryModel };
 
-const _emptyWindows: ReadonlyMap<number, KavroEmployeeCheckInWindowModel> = new Map();
 const _emptyLeaves: ReadonlyMap<number, KavroLeaveModel> = new Map();
 
 /** A branch's day: one row per active employee, with what the server says of each. */
@@ -152,7 +157,7 @@ export function CompanyAttendancePage({
 
   const [selectedDay, setSelectedDay] = useState<CalendarDay>(todayInAppZone);
   const [filter, setFilter] = useState<AttendanceStatusFilter>("all");
-  const [windows, setWindows] = useState(_emptyWindows);
+  const [windowsSoFar, setWindowsSoFar] = useState<WindowsSoFar>(noWindowsYet);
   const [leaves, setLeaves] = useState(_emptyLeaves);
   const [summary, setSummary] = useState<SummaryState>({ status: "initial" });
   const [notes, setNotes] = useState<string | null | undefined>(undefined);
@@ -187,7 +192,7 @@ export function CompanyAttendancePage({
         employeesLoaded.current = true;
       }
       if (!isShown()) return;
-      setWindows(_emptyWindows);
+      setWindowsSoFar(noWindowsYet);
       setLeaves(_emptyLeaves);
 
       if (isSameCalendarDay(day, todayInAppZone())) {
@@ -213,20 +218,15 @@ export function CompanyAttendancePage({
           if (fresh()) setSummary({ status: "error" });
         }
       };
-      const loadWindows = async () => {
-        const found = new Map<number, KavroEmployeeCheckInWindowModel>();
-        for (let start = 0; start < employees.length; start += _windowBatch) {
-          const batch = employees.slice(start, start + _windowBatch);
-          const answers = await Promise.all(
-            batch.map((employee) => svc.loadWindow(day, employee.id).catch(() => null)),
-          );
-          if (!fresh()) return;
-          answers.forEach((window, i) => {
-            if (window) found.set(batch[i].id, window);
-          });
-        }
-        if (fresh()) setWindows(found);
-      };
+      // Each batch is drawn as it answers: a large branch's first rows need not wait for the last.
+      const loadWindows = () =>
+        readWindowsInBatches(
+          employees.map((employee) => employee.id),
+          _windowBatch,
+          (id) => svc.loadWindow(day, id),
+          setWindowsSoFar,
+          fresh,
+        );
       const loadLeaves = async () => {
         if (employees.length === 0) return;
         try {
@@ -355,6 +355,9 @@ export function CompanyAttendancePage({
     ours &&
     (historyState.listStatus === AttendanceHistoryStatus.error || historyState.listError !== null);
   const records = ours ? historyState.records : [];
+  // The first load of the board: rows show as their windows answer, classed once the records are in.
+  const classed = complete || failed;
+  const { windows, answered } = windowsSoFar;
 
   const bannerShown = showsOffDayBanner({
     day: selectedDay,
@@ -366,17 +369,23 @@ export function CompanyAttendancePage({
 
   // Built once per change of what they are made of, so scrolling rebuilds no row.
   // A failed read still lists every active employee, each through a record of its own making.
-  const entries = useMemo(
-    () =>
-      complete || failed
-        ? generateEntries(failed ? [] : records, employees, windows, selectedDay).filter((entry) =>
-            matchesFilter(entry, filter),
-          )
-        : [],
-    [complete, failed, records, employees, windows, selectedDay, filter],
+  // The board's order, worked out once per directory and day: each batch only picks from it.
+  const ordered = useMemo(
+    () => (classed ? _noEntries : generateEntries([], employees, _noWindows, selectedDay)),
+    [classed, employees, selectedDay],
   );
+  const entries = useMemo(() => {
+    if (classed) {
+      return generateEntries(failed ? [] : records, employees, windows, selectedDay).filter(
+        (entry) => matchesFilter(entry, filter),
+      );
+    }
+    // A filter needs the classes: until they are known it shows the skeleton.
+    if (filter !== "all" || answered.size === 0) return _noEntries;
+    return answeredEntries(ordered, answered);
+  }, [classed, failed, records, employees, windows, answered, ordered, selectedDay, filter]);
 
-  useWarmRows(entries, leaves, l10n.locale);
+  useWarmRows(classed ? entries : _noEntries, leaves, l10n.locale);
 
   let list: ReactNode;
   if (failed && entries.length === 0) {
@@ -392,7 +401,7 @@ export function CompanyAttendancePage({
         onRetry={() => void refresh(selectedDay)}
       />
     );
-  } else if (!complete && !failed) {
+  } else if (!classed && entries.length === 0) {
     list = <AttendanceSkeleton />;
   } else {
     list =
@@ -416,6 +425,7 @@ export function CompanyAttendancePage({
           renderItem={(entry) => (
             <AttendanceListItem
               entry={entry}
+              classed={classed}
               leave={leaves.get(entry.record.employeeId) ?? null}
               locale={l10n.locale}
               onActions={openActions}
@@ -445,7 +455,11 @@ export function CompanyAttendancePage({
           <FilterButton filter={filter} onChange={setFilter} />
         </div>
         {bannerShown ? <BranchOffDayBanner /> : null}
-        <main className="kavro-day-board__list" aria-busy={refreshing} {...pull}>
+        <main
+          className="kavro-day-board__list"
+          aria-busy={refreshing || (!classed && entries.length > 0)}
+          {...pull}
+        >
           {list}
         </main>
         <RowActionsMenu
@@ -559,20 +573,27 @@ function AttendanceSkeleton() {
   );
 }
 
+const _noEntries: AttendanceEntry[] = [];
+const _noWindows: ReadonlyMap<number, KavroEmployeeCheckInWindowModel> = new Map();
+
 const AttendanceListItem = memo(function AttendanceListItem({
   entry,
+  classed,
   leave,
   locale,
   onActions,
 }: {
   entry: AttendanceEntry;
+  /** False while the day's records are still being read: the row has a name but no class yet. */
+  classed: boolean;
   leave: KavroLeaveModel | null;
   locale: string;
   onActions: (entry: AttendanceEntry, name: string, button: HTMLElement) => void;
 }) {
   const { record, employee } = entry;
-  const presentation = _presentationOf(entry, leave);
   const name = _nameOf(employee, record.employeeId);
+  if (!classed) return <PendingRow employee={employee} name={name} />;
+  const presentation = _presentationOf(entry, leave);
   const punctuality = presentation.punctuality;
   return (
     <article className="kavro-day-board__row" data-testid="attendance-row" aria-label={name}>
@@ -609,6 +630,22 @@ const AttendanceListItem = memo(function AttendanceListItem({
     </article>
   );
 });
+
+/** A row whose class is still being read: its status and actions come with the records. */
+function PendingRow({ employee, name }: { employee: KavroEmployeeModel | null; name: string }) {
+  return (
+    <article className="kavro-day-board__row" data-testid="attendance-row" aria-label={name}>
+      <RowAvatar employee={employee} name={name} />
+      <div className="kavro-day-board__texts">
+        <span className="kavro-day-board__name kavro-text-title-small">{name}</span>
+        <KavroSkeletonLine width={140} height={12} radius={6} />
+      </div>
+      <div className="kavro-day-board__side">
+        <KavroSkeletonLine width={64} height={24} radius={12} />
+      </div>
+    </article>
+  );
+}
 
 // Entries live as long as what they are built from: a row scrolled back in reuses its look.
 const _presentations = new WeakMap<

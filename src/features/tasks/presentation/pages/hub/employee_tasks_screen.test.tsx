@@ -15,7 +15,9 @@ import { installPlatform } from "../../../../../platform/platform";
 import { KavroEmployeeModel } from "../../../../employee";
 import { KavroProjectModel } from "../../../domain/entities/kavro_project_model";
 import { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
+import type { KavroTaskPage } from "../../../domain/entities/kavro_task_page";
 import { KavroTaskPerformanceModel } from "../../../domain/entities/task_workflow_models";
+import { taskPage } from "../../../testing/task_pages";
 import { MyTasksCubit } from "../../state/my_tasks_cubit";
 import { ProjectMilestonesCubit } from "../../state/project_milestones_cubit";
 import { TaskHubProfileCubit } from "../../state/task_hub_profile_cubit";
@@ -49,6 +51,11 @@ function task(id: number, fields: Record<string, unknown> = {}) {
 
 function setUp(options: {
   tasks: () => Promise<KavroTaskModel[]>;
+  /** The pages after the first, by the cursor they start at. */
+  nextPages?: (after: string) => Promise<KavroTaskPage>;
+  firstCursor?: string;
+  /** What the server says it holds in all. */
+  total?: number;
   token?: string;
   profile?: KavroEmployeeModel | null;
   /** Reads the own record instead of answering `profile`. */
@@ -56,12 +63,21 @@ function setUp(options: {
   performance?: () => Promise<KavroTaskPerformanceModel>;
   projects?: () => Promise<KavroProjectModel[]>;
 }) {
-  const getSelfTasks = vi.fn(async () => options.tasks());
+  const getSelfTasks = vi.fn(async (..._args: unknown[]) => options.tasks());
   const completeTask = vi.fn(async ({ taskId }: { taskId: number }) =>
     task(taskId, { isCompleted: true, completedAt: TimezonePrefs.now().toISO() }),
   );
   const cubit = new MyTasksCubit({
-    getSelfTasks: { call: getSelfTasks },
+    getSelfTasks: {
+      call: async (userId, employeeId, after) =>
+        after != null && options.nextPages
+          ? options.nextPages(after)
+          : taskPage(
+              await getSelfTasks(userId, employeeId),
+              options.firstCursor ?? null,
+              options.total ?? null,
+            ),
+    },
     completeTask: { call: completeTask },
     createTask: { call: vi.fn(async () => task(99)) },
     token: async () => options.token ?? "token",
@@ -152,6 +168,54 @@ describe("EmployeeTasksScreen", () => {
     // A task someone else created is not the user's to complete.
     expect(screen.getByRole("button", { name: "Mark done: Task 3" })).toBeDisabled();
     expect(screen.getByRole("button", { name: "Mark done: Task 1" })).toBeEnabled();
+  });
+
+  it("reads the next page at the end of the list, and offers Retry keeping the cards when it fails", async () => {
+    const user = userEvent.setup();
+    const nextPages = vi
+      .fn<(after: string) => Promise<KavroTaskPage>>()
+      .mockRejectedValueOnce("Unable to fetch your tasks: Network down")
+      .mockResolvedValueOnce(taskPage([task(2)], "c2"))
+      .mockResolvedValueOnce(taskPage([task(3)]));
+    // No profile: one fetch, so every page asked is this list's.
+    setUp({ tasks: async () => [task(1)], firstCursor: "c1", nextPages, profile: null });
+    expect(
+      await within(await screen.findByRole("alert")).findByText(
+        "Unable to fetch your tasks: Network down",
+      ),
+    ).toBeInTheDocument();
+    expect(screen.getByTestId("task-card-1")).toBeInTheDocument();
+
+    await user.click(screen.getByRole("button", { name: "Retry" }));
+    // The page after the retried one follows on its own while the end is in reach.
+    await screen.findByTestId("task-card-3");
+    expect(screen.getByTestId("task-card-2")).toBeInTheDocument();
+    expect(nextPages.mock.calls).toEqual([["c1"], ["c1"], ["c2"]]);
+    expect(screen.getByRole("button", { name: /All\s*3/ })).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it.each([
+    ["counts the server's total while pages remain", "c1", 2000, /^All\s*2000$/, null],
+    [
+      "says so when the server's last page stops short of its total",
+      undefined,
+      5,
+      /^All\s*1$/,
+      "Showing 1 of 5 tasks. The server lists no more.",
+    ],
+    ["counts the tasks listed once the list is whole", undefined, 1, /^All\s*1$/, null],
+  ])("%s", async (_case, firstCursor, total, all, note) => {
+    setUp({
+      tasks: async () => [task(1)],
+      firstCursor,
+      total,
+      profile: null,
+      nextPages: () => new Promise<KavroTaskPage>(() => {}),
+    });
+    expect(await screen.findByRole("button", { name: all })).toBeInTheDocument();
+    if (note) expect(screen.getByRole("note")).toHaveTextContent(note);
+    else expect(screen.queryByRole("note")).toBeNull();
   });
 
   it("moves a completed task to Done", async () => {

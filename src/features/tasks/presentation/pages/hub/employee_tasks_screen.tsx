@@ -50,6 +50,7 @@ import {
   TaskStreakCard,
 } from "./task_analytics_widgets";
 import { TaskCreationPage } from "./task_creation_page";
+import { TaskHubList } from "./task_hub_list";
 import {
   EmployeeTaskCard,
   EmptyTasksState,
@@ -197,18 +198,36 @@ export function EmployeeTasksScreen({
 
   const tasks = state.tasks;
   const now = TimezonePrefs.now();
-  const active = sortActiveTasks(
-    tasks.filter((t) => !t.isCompleted),
-    now,
+  // Worked out again when the list, the filter or the minute changes, not on every draw: a list
+  // that grows by pages runs into the thousands.
+  const minute = Math.floor(now.toMillis() / 60_000);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the minute stands for the clock.
+  const active = useMemo(
+    () =>
+      sortActiveTasks(
+        tasks.filter((t) => !t.isCompleted),
+        TimezonePrefs.now(),
+      ),
+    [tasks, minute],
   );
   const doneCount = tasks.length - active.length;
   const nextTask = active[0] ?? null;
-  const plan = todayPlan(active, planWindow, now);
-  const visible = filteredTasks(tasks, filter, now);
+  const plan = useMemo(
+    () => todayPlan(active, planWindow, TimezonePrefs.now()),
+    [active, planWindow],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the minute stands for the clock.
+  const visible = useMemo(
+    () => filteredTasks(tasks, filter, TimezonePrefs.now()),
+    [tasks, filter, minute],
+  );
   const days = metricsWindowDays(metricsWindow);
-  const series = useMemo(() => taskMetricSeries(tasks, days), [tasks, days]);
-  const figures = flowFigures(series);
-  const suggestions = taskSuggestions(figures.workload, figures.created, figures.overdue);
+  // Only the analytics tab shows the series: worked out over every task, it is not redone for
+  // each page the task list reads.
+  const series = useMemo(
+    () => (tab === "analytics" ? taskMetricSeries(tasks, days) : null),
+    [tab, tasks, days],
+  );
   const lastUpdate = tasks.reduce<KavroTaskModel["updatedAt"] | null>(
     (latest, t) => (latest === null || t.updatedAt > latest ? t.updatedAt : latest),
     null,
@@ -355,7 +374,15 @@ export function EmployeeTasksScreen({
       <>
         <TaskFilterRow
           filter={filter}
-          counts={{ all: tasks.length, active: active.length, completed: doneCount }}
+          counts={{
+            // While pages remain, the whole list's size is the server's to tell.
+            all:
+              state.nextCursor !== null && state.total !== null
+                ? Math.max(state.total, tasks.length)
+                : tasks.length,
+            active: active.length,
+            completed: doneCount,
+          }}
           onFilter={setFilter}
         />
         <TodayPlanSection
@@ -366,25 +393,33 @@ export function EmployeeTasksScreen({
           onComplete={(t) => void complete(t)}
           completeAllowed={mayEdit}
         />
-        {visible.length === 0 ? (
+        {visible.length === 0 && state.nextCursor === null ? (
           <EmptyTasksState filtered={filter !== "all"} />
         ) : (
-          <div className="task-list">
-            {visible.map((t) => (
+          <TaskHubList
+            tasks={visible}
+            renderTask={(t) => (
               <EmployeeTaskCard
-                key={t.id}
                 task={t}
                 focused={t.id === nextTask?.id}
                 ownEmployeeId={ownEmployeeId}
                 onComplete={mayEdit(t) ? () => void complete(t) : null}
                 onOpen={() => openWorkspace(t)}
               />
-            ))}
-          </div>
+            )}
+            hasMore={state.nextCursor !== null}
+            loadingMore={state.isLoadingMore}
+            moreError={state.moreError}
+            onLoadMore={() => void tasksCubit.loadMore()}
+            serverTotal={state.total}
+            listed={tasks.length}
+          />
         )}
       </>
     );
-  } else if (tab === "analytics") {
+  } else if (tab === "analytics" && series) {
+    const figures = flowFigures(series);
+    const suggestions = taskSuggestions(figures.workload, figures.created, figures.overdue);
     content = (
       <>
         {performance.status === "loading" ? (

@@ -1,0 +1,105 @@
+import "./task_hub_list.css";
+
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
+import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
+import type { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
+
+// The next page is asked this far before the end comes into view.
+const _loadMoreDistance = 400;
+// A card's height before it is measured: title, two lines of detail and the action row.
+const _cardHeight = 132;
+
+// A card is some fifty elements: past a dozen the list draws only those near the screen.
+const _wholeUpTo = 12;
+
+const _keyOf = (task: KavroTaskModel) => String(task.id);
+
+/**
+ * The hub's task cards, windowed, with the server's next page read as the end nears: a
+ * spinner while it comes, and the failure with Retry when it does not (the cards stay).
+ */
+export function TaskHubList({
+  tasks,
+  renderTask,
+  hasMore,
+  loadingMore,
+  moreError,
+  onLoadMore,
+  serverTotal,
+  listed,
+}: {
+  tasks: readonly KavroTaskModel[];
+  renderTask: (task: KavroTaskModel) => ReactNode;
+  hasMore: boolean;
+  loadingMore: boolean;
+  moreError: string | null;
+  onLoadMore: () => void;
+  /** How many tasks the server holds, when it says, and how many of them are listed. */
+  serverTotal: number | null;
+  listed: number;
+}) {
+  // The server's last page came short of its own total: it keeps the rest back.
+  const capped = !hasMore && serverTotal !== null && serverTotal > listed;
+  const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
+  const wantsMore = hasMore && !loadingMore && moreError === null;
+  const loadMore = useRef(onLoadMore);
+  loadMore.current = onLoadMore;
+  // A new observer after each page reports at once, so a page that still leaves the end in
+  // view (or nothing to scroll) brings the next one.
+  useEffect(() => {
+    if (!wantsMore || !endMark) return;
+    const Observer = endMark.ownerDocument.defaultView?.IntersectionObserver;
+    if (!Observer) {
+      loadMore.current();
+      return;
+    }
+    const root = endMark.closest<HTMLElement>(".task-hub__body");
+    const observer = new Observer(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        loadMore.current();
+      },
+      { root, rootMargin: `0px 0px ${_loadMoreDistance}px 0px` },
+    );
+    observer.observe(endMark);
+    return () => observer.disconnect();
+  }, [wantsMore, endMark]);
+
+  return (
+    <div className="task-hub-list">
+      <WindowedList
+        className="task-list"
+        items={tasks}
+        keyOf={_keyOf}
+        estimateSize={_cardHeight}
+        gap={10}
+        overscan={3}
+        wholeUpTo={_wholeUpTo}
+        ariaLabel="Tasks"
+        renderItem={renderTask}
+      />
+      <div ref={setEndMark} className="task-hub-list__end" aria-hidden="true" />
+      {hasMore && loadingMore ? (
+        <div className="task-hub-list__more" role="status" aria-label="Loading more tasks">
+          <KavroSpinnerSkeleton size={28} color="var(--kavro-primary)" strokeWidth={2.2} />
+        </div>
+      ) : null}
+      {hasMore && moreError !== null ? (
+        <KavroErrorState
+          variant="inline"
+          message={moreError}
+          fallbackMessage="We couldn’t load more tasks."
+          onRetry={onLoadMore}
+        />
+      ) : null}
+      {capped ? (
+        <p className="task-hub-list__capped kavro-text-body-small" role="note">
+          {`Showing ${listed} of ${serverTotal} tasks. The server lists no more.`}
+        </p>
+      ) : null}
+    </div>
+  );
+}
