@@ -147,7 +147,12 @@ test("a chat follows the other member live, through a dropped socket and a faili
 
     // Five changes inside the grouping window reach the list in one change.
     const before = await view(page);
-    for (let i = 1; i <= 5; i++) await send(other, `Burst ${i}`, 110 + i);
+    // A second apart on the server, as real sends are: the re-reads of the thread may finish in
+    // any order, and the list keeps the latest version.
+    for (let i = 1; i <= 5; i++) {
+      await control.advanceClock(1_000);
+      await send(other, `Burst ${i}`, 110 + i);
+    }
     await until(
       page,
       "the five changes handed over",

@@ -185,6 +185,14 @@ describe("live changes", () => {
     expect(cubit.state.total).toBe(35);
   });
 
+  it("keeps the later version when two reads of one thread finish out of order", async () => {
+    const { cubit, stream } = await liveInbox();
+    stream.add(thread(1, { lastMessage: "second", updatedAt: at(6) }));
+    stream.add(thread(1, { lastMessage: "first", updatedAt: at(5) }));
+    clock.advance(220);
+    expect(cubit.state.threads.find((t) => t.id === 1)?.lastMessage).toBe("second");
+  });
+
   it.each([
     ["a thread not listed yet", () => thread(7)],
     ["a thread the viewer archived", () => thread(2, { archivedBySender: true })],

@@ -196,8 +196,12 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
   }
 
   queueThreadUpdate(thread: ChatThreadModel): void {
-    // A newer version replaces the waiting one and keeps its place.
-    this._pendingUpdates.set(thread.id, thread);
+    // A newer version replaces the waiting one and keeps its place. Re-reads run side by side
+    // and may finish out of order: one read before the latest change does not replace it.
+    const waiting = this._pendingUpdates.get(thread.id);
+    if (!waiting || waiting.updatedAt.toMillis() <= thread.updatedAt.toMillis()) {
+      this._pendingUpdates.set(thread.id, thread);
+    }
     this._cancelTimer("_batchTimer");
     this._batchTimer = platform().clock.setTimeout(() => {
       this._batchTimer = null;
