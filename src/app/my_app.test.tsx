@@ -49,12 +49,12 @@ describe("MyApp", () => {
       .mockResolvedValue(true);
     render(<MyApp />);
     await act(async () => services.lifecycle.drawFrame());
-    expect(locationPrompt).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(locationPrompt).toHaveBeenCalledTimes(1));
 
     const router = MyApp._appRouter!.router;
     act(() => void router.pushNamed("chatThread", { queryParameters: { id: "42" } }));
     const pageKey = router.currentRoute?.pageKey;
-    const page = screen.getByTestId("route-placeholder");
+    const page = await screen.findByTestId("route-placeholder");
     act(() => void router.pushPage(appPageRoute(() => <LanguageProbe />)));
     expect(screen.getByTestId("language").textContent).toBe("en");
 
