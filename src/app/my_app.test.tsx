@@ -49,7 +49,7 @@ describe("MyApp", () => {
       .mockResolvedValue(true);
     render(<MyApp />);
     await act(async () => services.lifecycle.drawFrame());
-    await vi.waitFor(() => expect(locationPrompt).toHaveBeenCalledTimes(1));
+    expect(locationPrompt).toHaveBeenCalledTimes(1);
 
     const router = MyApp._appRouter!.router;
     act(() => void router.pushNamed("chatThread", { queryParameters: { id: "42" } }));

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AuthStorageHelper } from "../core/auth/auth_storage_helper";
 import { ImpersonationController } from "../core/auth/impersonation_controller";
 import { LocalNotificationService } from "../core/notifications/local_notification_service";
+import { checkAndRequestLocationPermissionOnFirstRun } from "../core/permissions/location_permission_prompt";
 import { whenFirstScreenSettled } from "../core/utils/first_screen_settled";
 import { log } from "../core/utils/logger";
 import { useListenable } from "../core/utils/use_listenable";
@@ -60,8 +61,7 @@ function LocationPermissionInitializer({ children }: { children?: ReactNode }) {
   useOnceAfterFirstFrame(async (isMounted) => {
     try {
       if (!(await AuthStorageHelper.isLoggedIn()) || !isMounted()) return;
-      const prompt = await import("../core/permissions/location_permission_prompt");
-      if (isMounted()) await prompt.checkAndRequestLocationPermissionOnFirstRun({ isMounted });
+      await checkAndRequestLocationPermissionOnFirstRun({ isMounted });
     } catch (error) {
       log("Location prompt after the first screen failed", { name: "app", error });
     }

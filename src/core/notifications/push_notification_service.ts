@@ -6,6 +6,7 @@ import { platform } from "../../platform/platform";
 import type { PreferencesStore } from "../../platform/preferences";
 import type { PushMessage, PushMessaging } from "../../platform/push";
 import { AuthStorageHelper } from "../auth/auth_storage_helper";
+import { ensureNotificationPermission } from "../permissions/permission_helper";
 import { log } from "../utils/logger";
 import { LocalNotificationService } from "./local_notification_service";
 import {
@@ -485,9 +486,7 @@ function _defaultDeps(): PushNotificationDeps {
     },
     isLoggedIn: () => AuthStorageHelper.isLoggedIn(),
     readSession: _readSession,
-    // Only a signed-in start asks: a signed-out one fetches none of the prompts' code.
     askPermission: async () => {
-      const { ensureNotificationPermission } = await import("../permissions/permission_helper");
       await ensureNotificationPermission({
         isMounted: () => appNavigatorKey.currentState !== null,
       });
