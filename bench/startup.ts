@@ -1,6 +1,7 @@
 // Start-up benchmark: the production build against a blank React page built with the same
 // toolchain, both cold, with normal motion.
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
@@ -58,6 +59,12 @@ const SESSION_MODULES: ReadonlyArray<[string, RegExp]> = [
   ],
 ];
 const BLANK_READY = '[data-testid="blank-root"]';
+/** What a first visit may fetch: the entry, and all the JS before the sign-in field shows. */
+const ENTRY_BUDGET_BYTES = 14 * 1024;
+const SIGN_IN_JS_BUDGET_BYTES = 150 * 1024;
+/** A signed-in start's Lighthouse floor, held by every run, not only by their median. */
+const SIGNED_IN_MIN_SCORE = 95;
+const SIGNED_IN_MAX_TBT_MS = 200;
 const EMPLOYEE_HOME_SHOWN =
   '[data-testid="employee-tab"][data-screen="EmployeeDashboardScreen"] header.home-header h1';
 const TIMEOUT_MS = 30_000;
@@ -364,9 +371,13 @@ async function reportLoads(browser: Browser, appUrl: string, blankUrl: string): 
 
   const appJs = gzippedBytes(APP_OUT, appSamples[0].scriptPaths);
   const blankJs = gzippedBytes(BLANK_OUT, blankSamples[0].scriptPaths);
-  console.log(`entry chunk (gzip): ${kb(entryChunkBytes())}`);
-  console.log(
-    `JS fetched before the first screen is usable (gzip): ${kb(appJs)} in ${appSamples[0].scriptPaths.length} files; blank ${kb(blankJs)}, ratio ${ratio(appJs, blankJs)}`,
+  const entry = entryChunkBytes();
+  verdict("entry chunk (gzip)", kb(entry), entry <= ENTRY_BUDGET_BYTES, kb(ENTRY_BUDGET_BYTES));
+  verdict(
+    "JS fetched before the first screen is usable (gzip)",
+    `${kb(appJs)} in ${appSamples[0].scriptPaths.length} files; blank ${kb(blankJs)}, ratio ${ratio(appJs, blankJs)}`,
+    appJs <= SIGN_IN_JS_BUDGET_BYTES,
+    kb(SIGN_IN_JS_BUDGET_BYTES),
   );
   for (const path of appSamples[0].scriptPaths) console.log(`  ${path}`);
   const sessionOnly = appSamples[0].scriptPaths.filter((path) => SESSION_CHUNKS.test(path));
@@ -382,7 +393,12 @@ async function reportLighthouse(appUrl: string, blankUrl: string): Promise<void>
   // by tens of points on a busy machine: the medians of a few are printed.
   const lighthouseRuns = async (run: () => Promise<LighthouseFigures>) => {
     const runs: LighthouseFigures[] = [];
-    for (let n = 0; n < Math.min(RUNS, 3); n += 1) runs.push(await run());
+    // The machine's load beside each run: a busy machine costs a run tens of points.
+    const loads: string[] = [];
+    for (let n = 0; n < Math.min(RUNS, 3); n += 1) {
+      loads.push(loadavg()[0].toFixed(1));
+      runs.push(await run());
+    }
     const mid = (f: (r: LighthouseFigures) => number | null) =>
       median(runs.map(f).filter((v): v is number => v !== null));
     return {
@@ -393,7 +409,9 @@ async function reportLighthouse(appUrl: string, blankUrl: string): Promise<void>
       firstContentfulPaintMs: mid((r) => r.firstContentfulPaintMs),
       speedIndexMs: mid((r) => r.speedIndexMs),
       interactiveMs: mid((r) => r.interactiveMs),
-      scores: runs.map((r) => r.score ?? "n/a").join(", "),
+      scores: `${runs.map((r) => r.score ?? "n/a").join(", ")} at load ${loads.join(", ")}`,
+      blockingTimes: runs.map((r) => ms(r.totalBlockingTimeMs)).join(", "),
+      runs,
     };
   };
   const appLh = await lighthouseRuns(() => lighthouseMobile(appUrl, SPLASH_MS + 1500));
@@ -415,9 +433,15 @@ async function reportLighthouse(appUrl: string, blankUrl: string): Promise<void>
     `score ${homeLh.score ?? "n/a"} (signed-out first screen ${appLh.score ?? "n/a"}, ratio ${ratio(homeLh.score, appLh.score)}), ` +
       `TBT ${ms(homeLh.totalBlockingTimeMs)}, CLS ${homeLh.cumulativeLayoutShift?.toFixed(3) ?? "n/a"}, ` +
       `LCP ${ms(homeLh.largestContentfulPaintMs)}, FCP ${ms(homeLh.firstContentfulPaintMs)}, ` +
-      `speed index ${ms(homeLh.speedIndexMs)}, interactive ${ms(homeLh.interactiveMs)}; runs ${homeLh.scores}`,
-    homeLh.score === null ? null : homeLh.score >= 90,
-    "≥ 90",
+      `speed index ${ms(homeLh.speedIndexMs)}, interactive ${ms(homeLh.interactiveMs)}; runs ${homeLh.scores} (TBT ${homeLh.blockingTimes})`,
+    homeLh.runs.some((r) => r.score === null || r.totalBlockingTimeMs === null)
+      ? null
+      : homeLh.runs.every(
+          (r) =>
+            (r.score ?? 0) >= SIGNED_IN_MIN_SCORE &&
+            (r.totalBlockingTimeMs ?? Infinity) <= SIGNED_IN_MAX_TBT_MS,
+        ),
+    `≥ ${SIGNED_IN_MIN_SCORE} with TBT ≤ ${SIGNED_IN_MAX_TBT_MS} ms in every run`,
   );
 }
 

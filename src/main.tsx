@@ -71,6 +71,7 @@ void main({
       .lifecycle.afterNextFrame()
       .then(() => {
         void app().preloadFirstScreen();
+        void app().settleFirstScreen();
         callback();
       }),
 });

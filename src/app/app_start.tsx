@@ -5,6 +5,8 @@ import { AuthStorageHelper } from "../core/auth/auth_storage_helper";
 import { ImpersonationController } from "../core/auth/impersonation_controller";
 import { WorkspaceSession } from "../core/auth/workspace_session";
 import { AppEnvironment } from "../core/config/app_environment";
+import { markFirstScreenSettled } from "../core/utils/first_screen_settled";
+import { idleMoment } from "../core/utils/idle_moment";
 import { log } from "../core/utils/logger";
 import { loadKavroGlyphs } from "../core/widgets/common/kavro_glyphs";
 import { authScreenPage } from "../features/auth/auth_routes";
@@ -16,6 +18,7 @@ import {
   provideDataLayers,
   sl,
 } from "../injection_container";
+import { platform } from "../platform/platform";
 import type { RootErrorHooks } from "../startup/start_up";
 import { startupServices } from "../startup/startup_services";
 import { startLocationLogging } from "../startup/startup_steps";
@@ -78,6 +81,39 @@ export function showRoot(container: HTMLElement, hooks: RootErrorHooks): Promise
 function RootCommitted({ done, children }: { done: () => void; children: ReactNode }) {
   useLayoutEffect(() => done(), [done]);
   return children;
+}
+
+/**
+ * Says the first screen has settled once the splash's decision has shown it, its entrance has
+ * played and the page is idle: what no first screen needs is fetched only then.
+ */
+export async function settleFirstScreen(): Promise<void> {
+  await _splashDecided();
+  // The shown page starts its entrance on the frame after the decision.
+  await platform().lifecycle.afterNextFrame();
+  await _finiteAnimationsDone();
+  await idleMoment();
+  markFirstScreenSettled();
+}
+
+function _splashDecided(): Promise<void> {
+  const router = MyApp._appRouter?.router;
+  const decided = () => router?.currentRoute?.name !== "splash";
+  if (!router || decided()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = router.subscribe(() => {
+      if (!decided()) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/** The page entrances and exits running now; a spinner's endless turn is not waited for. */
+async function _finiteAnimationsDone(): Promise<void> {
+  const running = document.getAnimations?.() ?? [];
+  const finite = running.filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+  await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
 }
 
 /**

@@ -251,12 +251,15 @@ describe("the public Work ID route", () => {
     ["/work-id?token=tk-1", { screen: "WorkIdPublicProfilePage", token: "tk-1" }],
     ["/work-id?mode=quick", null],
     ["/work-id?token=", null],
-  ])("%s", (location, args) => {
+  ])("%s", async (location, args) => {
     open(location);
     if (args === null) {
       expect(showsLinkFallback()).toBe(true);
     } else {
-      expect(shownPlaceholder()).toEqual({ routeName: "workIdPublic", args });
+      // The placeholder's code comes with its first showing.
+      await vi.waitFor(() =>
+        expect(shownPlaceholder()).toEqual({ routeName: "workIdPublic", args }),
+      );
     }
   });
 });

@@ -54,7 +54,7 @@ describe("MyApp", () => {
     const router = MyApp._appRouter!.router;
     act(() => void router.pushNamed("chatThread", { queryParameters: { id: "42" } }));
     const pageKey = router.currentRoute?.pageKey;
-    const page = screen.getByTestId("route-placeholder");
+    const page = await screen.findByTestId("route-placeholder");
     act(() => void router.pushPage(appPageRoute(() => <LanguageProbe />)));
     expect(screen.getByTestId("language").textContent).toBe("en");
 

@@ -1,12 +1,14 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AuthStorageHelper } from "../core/auth/auth_storage_helper";
+import { ImpersonationController } from "../core/auth/impersonation_controller";
 import { LocalNotificationService } from "../core/notifications/local_notification_service";
 import { checkAndRequestLocationPermissionOnFirstRun } from "../core/permissions/location_permission_prompt";
+import { whenFirstScreenSettled } from "../core/utils/first_screen_settled";
 import { log } from "../core/utils/logger";
+import { useListenable } from "../core/utils/use_listenable";
+import { LazyModule, useLazyModule } from "../core/widgets/common/lazy_module";
 import { AppUpdateGate } from "../core/widgets/guards/app_update_gate";
 import type { ImpersonationExitDestination } from "../core/widgets/impersonation/impersonation_overlay";
-import { ImpersonationOverlay } from "../core/widgets/impersonation/impersonation_overlay";
-import { GlobalNotificationDrawer } from "../core/widgets/notifications/global_notification_drawer";
 import { SheetHeightLimit } from "../core/widgets/sheets/sheet_height_limit";
 import { appNavigatorKey } from "../navigation/navigator_key";
 import { KavroRouter } from "../navigation/router";
@@ -16,6 +18,17 @@ import { _RouterFallback } from "./router_fallback";
 // Only a session leaving an impersonation needs it: the company feature stays out of the first screen.
 const exitDestination: ImpersonationExitDestination = async (session, signedIn) =>
   (await import("../features/company")).exitDestination(session, signedIn);
+
+// Neither draws on a first screen: the banners come once it has settled, the impersonation
+// tab once a manager acts as an employee.
+const _drawer = new LazyModule(
+  () => import("../core/widgets/notifications/global_notification_drawer"),
+  "the notification drawer",
+);
+const _impersonation = new LazyModule(
+  () => import("../core/widgets/impersonation/impersonation_overlay"),
+  "the impersonation overlay",
+);
 
 /**
  * Runs `task` once for the life of the calling component, after the next
@@ -91,6 +104,29 @@ function AlarmLaunchListener({ children }: { children?: ReactNode }) {
   return children;
 }
 
+/** The in-app banners, drawn beside the screens (never around them: its arrival remounts nothing). */
+function NotificationBanners() {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenFirstScreenSettled().then(() => {
+      if (live) setWanted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const drawer = useLazyModule(_drawer, wanted);
+  return drawer ? <drawer.GlobalNotificationDrawer /> : null;
+}
+
+/** The tab and card of an impersonation, beside the screens, fetched once one is running. */
+function ImpersonationTab() {
+  const running = useListenable(ImpersonationController.session) !== null;
+  const overlay = useLazyModule(_impersonation, running);
+  return overlay ? <overlay.ImpersonationOverlay exitDestination={exitDestination} /> : null;
+}
+
 /** The wrappers around every routed screen (and the dialogs and sheets above it), outermost first. */
 export function ScreenWrappers({ children }: { children?: ReactNode }) {
   return (
@@ -98,11 +134,9 @@ export function ScreenWrappers({ children }: { children?: ReactNode }) {
       <LocationPermissionInitializer>
         <AlarmLaunchListener>
           <AppUpdateGate>
-            <GlobalNotificationDrawer>
-              <ImpersonationOverlay exitDestination={exitDestination}>
-                {children ?? <_RouterFallback />}
-              </ImpersonationOverlay>
-            </GlobalNotificationDrawer>
+            {children ?? <_RouterFallback />}
+            <ImpersonationTab />
+            <NotificationBanners />
           </AppUpdateGate>
         </AlarmLaunchListener>
       </LocationPermissionInitializer>

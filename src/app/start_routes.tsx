@@ -2,13 +2,17 @@ import type { ReactNode } from "react";
 import { ServicesGate } from "../core/widgets/common/services_gate";
 import { RoutingScreen } from "../features/launch";
 import { serverSideServicesLoaded, servicesReady } from "../injection_container";
+import { installAppRoutes } from "../navigation/app_route";
 import { AppRouter } from "../navigation/app_router";
 import type { HistoryBridge } from "../navigation/history/index";
 import { configureRouteFallback } from "../navigation/route_builders";
 import type { RouteDefinition } from "../navigation/router";
-// Installs the route names links may use before the session routes load.
-import "./feature_definitions";
+import { appRouteNameList } from "./app_route_names";
 import { startRoutes } from "./start_route_groups";
+
+// Links, pushes and the notification drawer check names before any feature has loaded; the
+// features' definitions come with the session routes.
+installAppRoutes(appRouteNameList);
 
 const _everyFeature = () => servicesReady();
 

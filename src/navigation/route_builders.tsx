@@ -1,12 +1,22 @@
 import type { ReactNode } from "react";
 import { StateHolderProvider } from "../core/config/app_providers";
 import { sl } from "../core/di/service_locator";
+import { lazyPage } from "../core/widgets/common/lazy_page";
 import type { RouteName } from "./app_route";
 import { _buildFadePage } from "./fade_page";
 import type { PendingRouteScreen } from "./pending_route_screens";
-import { UnavailableRoutePage } from "./route_message_pages";
-import { type PlaceholderArguments, RoutePlaceholderPage } from "./route_placeholder_page";
+import type { PlaceholderArguments } from "./route_placeholder_page";
 import type { AppPage, RouteDefinition, RouteState } from "./router";
+
+// Pages no first screen shows: their code (and the app bar's) comes with their first showing.
+const UnavailableRoutePage = lazyPage(
+  "unavailable route page",
+  async () => (await import("./route_message_pages")).UnavailableRoutePage,
+);
+const RoutePlaceholderPage = lazyPage(
+  "placeholder page",
+  async () => (await import("./route_placeholder_page")).RoutePlaceholderPage,
+);
 
 /**
  * Every route name: the members of `AppRoute`, the one route the enumeration

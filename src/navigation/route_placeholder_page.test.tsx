@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createMemoryPlatform } from "../platform/create_platform";
@@ -10,8 +10,13 @@ import { KavroRouter } from "./router";
 import { shownPlaceholder } from "./router_test_support";
 import { RouterView } from "./router_view";
 
-const shown = () =>
-  screen.getAllByTestId("route-placeholder").find((node) => !node.closest("[aria-hidden='true']"))!;
+const shown = () => {
+  const page = screen
+    .getAllByTestId("route-placeholder")
+    .find((node) => !node.closest("[aria-hidden='true']"));
+  if (!page) throw new Error("No placeholder is shown");
+  return page;
+};
 
 beforeEach(() => installPlatform(createMemoryPlatform()));
 
@@ -32,7 +37,7 @@ describe("the page of a route whose screen comes later", () => {
     });
     render(<RouterView router={router} />);
     act(() => void router.pushNamed("chatThread", { queryParameters: { id: "4242" } }));
-    const page = shown();
+    const page = await waitFor(shown);
     expect(within(page).getByRole("heading", { level: 1 })).toHaveTextContent("Chat");
     expect(page).not.toHaveTextContent(/4242|chatThread|threadId/);
     // Tests and diagnostics still read what the screen was given.

@@ -2,7 +2,6 @@ import { createElement } from "react";
 import { appPageRoute } from "../../navigation/app_page_route";
 import { AppRoute } from "../../navigation/app_route";
 import { appNavigatorKey } from "../../navigation/navigator_key";
-import { DeepLinkFallbackPage } from "../../navigation/route_message_pages";
 import type { AppNavigator } from "../../navigation/router";
 import { decodeResponseText } from "../../platform/http";
 import { platform } from "../../platform/platform";
@@ -444,6 +443,8 @@ export class DeepLinkService {
         const navigator = appNavigatorKey.currentState;
         if (!navigator) return;
         if (navigator.currentRoute?.name === "splash") continue;
+        // Its page is fetched only for a link the app cannot open.
+        const { DeepLinkFallbackPage } = await import("../../navigation/route_message_pages");
         void navigator.pushPage(
           appPageRoute(
             () =>

@@ -1,9 +1,9 @@
 import type { SecureStorage } from "../secure_storage";
 import { BrowserSecureStorage } from "../secure_storage/browser";
-import { IndexedDbFaceModelFolder } from "./idb_model_folder";
 import type {
   FaceModelDownload,
   FaceModelDownloader,
+  FaceModelFileWriter,
   FaceModelFolder,
   FaceScannerChannel,
   FaceScannerMethod,
@@ -26,6 +26,45 @@ interface _Preview {
 }
 
 /**
+ * The device's model folder, its IndexedDB code fetched on first use: a start reads no model.
+ * A fetch that fails is tried again on the next call.
+ */
+export class LazyFaceModelFolder implements FaceModelFolder {
+  readonly path = "face_models";
+  private _folder: Promise<FaceModelFolder> | null = null;
+
+  exists(name: string): Promise<boolean> {
+    return this._open().then((folder) => folder.exists(name));
+  }
+  list(): Promise<string[]> {
+    return this._open().then((folder) => folder.list());
+  }
+  openWrite(name: string): Promise<FaceModelFileWriter> {
+    return this._open().then((folder) => folder.openWrite(name));
+  }
+  read(name: string): Promise<Uint8Array | null> {
+    return this._open().then((folder) => folder.read(name));
+  }
+  rename(from: string, to: string): Promise<void> {
+    return this._open().then((folder) => folder.rename(from, to));
+  }
+  delete(name: string): Promise<void> {
+    return this._open().then((folder) => folder.delete(name));
+  }
+
+  private _open(): Promise<FaceModelFolder> {
+    this._folder ??= import("./idb_model_folder").then(
+      (code) => new code.IndexedDbFaceModelFolder(),
+      (error: unknown) => {
+        this._folder = null;
+        throw error;
+      },
+    );
+    return this._folder;
+  }
+}
+
+/**
  * A scanner whose camera, detection and matching code is fetched the first time it is asked
  * to do something, so every start does not carry it. The model folder and template vault are
  * plain stores and answer at once. Listeners and previews given before the code is in are
@@ -43,7 +82,7 @@ export class LazyFaceScanner implements FaceScannerChannel {
 
   constructor(
     private readonly _loader: FaceScannerLoader,
-    readonly modelFolder: FaceModelFolder = new IndexedDbFaceModelFolder(),
+    readonly modelFolder: FaceModelFolder = new LazyFaceModelFolder(),
     readonly templateVault: SecureStorage = new BrowserSecureStorage({
       databaseName: "kavro_face_templates",
     }),

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { isPlatformInstalled, platform } from "../../../platform/platform";
+import { whenFirstScreenSettled } from "../../utils/first_screen_settled";
 import { useListenable } from "../../utils/use_listenable";
 import { ValueNotifier } from "../../utils/value_notifier";
 import { LazyModule, useLazyModule } from "../common/lazy_module";
 import { openKavroSheets, registerKavroSheetHost } from "./kavro_sheet_queue";
 
-// The dialog library stays out of the first screen's bundle: it is fetched after the first
-// frame, or by the first sheet if that comes sooner.
+// The dialog library stays out of the first screen's bundle: it is fetched once the first
+// screen has settled, or by the first sheet if that comes sooner.
 const _sheetLayers = new LazyModule(() => import("./kavro_sheet_layers"), "the sheet host");
 
 /** No sheet grows above this share of the screen height. */
@@ -35,10 +35,12 @@ function SheetHost() {
   const sheets = useListenable(openKavroSheets);
   const layers = useLazyModule(_sheetLayers, active && sheets.length > 0);
   useEffect(() => {
-    if (!active || !isPlatformInstalled()) return;
-    void platform()
-      .lifecycle.afterNextFrame()
-      .then(() => _sheetLayers.load());
+    if (!active) return;
+    let live = true;
+    void whenFirstScreenSettled().then(() => (live ? _sheetLayers.load() : null));
+    return () => {
+      live = false;
+    };
   }, [active]);
   useEffect(() => {
     if (!active || sheets.length === 0 || layers) return;

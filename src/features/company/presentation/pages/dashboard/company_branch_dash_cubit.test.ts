@@ -216,6 +216,24 @@ describe("the shift set-up guide", () => {
     });
   });
 
+  it("is read once when the dashboard opens, and again on each later refresh", async () => {
+    const templates = vi
+      .fn<CompanyDashboardServices["countShiftTemplates"]>()
+      .mockResolvedValueOnce(0)
+      .mockResolvedValueOnce(4);
+    const { cubit, order } = setUp({ countShiftTemplates: templates });
+    cubit.start();
+    await vi.waitFor(() => expect(order).toContain("profile"));
+    await settle();
+    expect(templates).toHaveBeenCalledTimes(1);
+    expect(cubit.state).toMatchObject({ shiftTemplateCount: 0, loadingShiftSetupGuide: false });
+
+    await cubit.refresh();
+    expect(templates).toHaveBeenCalledTimes(2);
+    expect(cubit.state.shiftTemplateCount).toBe(4);
+    await cubit.close();
+  });
+
   it("leaves the loading flag alone on a silent reload", async () => {
     const { cubit } = setUp();
     await cubit.loadShiftSetupGuideState();

@@ -109,6 +109,8 @@ export class CompanyBranchDashCubit extends SafeCubit<CompanyBranchDashState> {
   private readonly _leave = new LatestRequestCounter();
   private readonly _guide = new LatestRequestCounter();
   private _policyLoads = 0;
+  /** The start's guide read, which the refresh queued right after it waits for instead of repeating. */
+  private _openingGuideRead: Promise<void> | null = null;
 
   constructor(
     private readonly _ids: { userId: number; companyId: number; branchId: number },
@@ -121,7 +123,7 @@ export class CompanyBranchDashCubit extends SafeCubit<CompanyBranchDashState> {
   /** The start-up reads, then a full refresh right after. */
   start(): void {
     void this._loadStoredIdentifier();
-    void this.loadShiftSetupGuideState();
+    this._openingGuideRead = this.loadShiftSetupGuideState();
     queueMicrotask(() => void this.refresh());
   }
 
@@ -136,7 +138,10 @@ export class CompanyBranchDashCubit extends SafeCubit<CompanyBranchDashState> {
       ["branches", () => this._steps.ensureBranches()],
       ["employees", () => this._steps.primeEmployees()],
       ["own profile", () => this._steps.ensureOwnEmployeeProfile()],
-      ["shift guide", () => this.loadShiftSetupGuideState({ silent: true })],
+      [
+        "shift guide",
+        () => this._takeOpeningGuideRead() ?? this.loadShiftSetupGuideState({ silent: true }),
+      ],
     ] as const) {
       if (this.isClosed) return;
       try {
@@ -146,6 +151,12 @@ export class CompanyBranchDashCubit extends SafeCubit<CompanyBranchDashState> {
         log(`Dashboard ${what} read failed`, { name: "CompanyBranchDash", error });
       }
     }
+  }
+
+  private _takeOpeningGuideRead(): Promise<void> | null {
+    const opening = this._openingGuideRead;
+    this._openingGuideRead = null;
+    return opening;
   }
 
   /** Reads the branch policy, then the pending check-in count it allows. */
