@@ -18,6 +18,11 @@ const RoutePlaceholderPage = lazyPage(
   async () => (await import("./route_placeholder_page")).RoutePlaceholderPage,
 );
 
+/** Fetches the placeholder and unavailable-route pages now, so their next showing draws at once. */
+export function preloadRouteMessagePages(): Promise<unknown> {
+  return Promise.all([RoutePlaceholderPage.preload(), UnavailableRoutePage.preload()]);
+}
+
 /**
  * Every route name: the members of `AppRoute`, the one route the enumeration
  * leaves out, and the development gallery, which links must not reach.

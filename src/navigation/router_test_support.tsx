@@ -1,4 +1,10 @@
 import { act, screen } from "@testing-library/react";
+import { beforeAll } from "vitest";
+import { preloadRouteMessagePages } from "./route_builders";
+
+// The placeholder and unavailable-route pages load on first showing; tests that read them
+// right after a navigation have them at hand.
+beforeAll(() => preloadRouteMessagePages());
 
 /** The route name and argument texts of the placeholder on the top page. */
 export function shownPlaceholder(): { routeName: string; args: Record<string, string> } | null {
