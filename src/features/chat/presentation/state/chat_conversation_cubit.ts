@@ -220,8 +220,8 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     this._startStream("message");
     this._startStream("typing");
     if (!_isGroup(thread)) this._startStream("presence");
+    // The page load marks the thread read itself; asking again here would repeat a failed mark.
     await this._fetchMessages(true);
-    await this._markThreadReadIfNeeded();
     if (!_isGroup(thread)) await this._refreshPresenceSnapshot();
   }
 
