@@ -56,8 +56,12 @@ describe("the conversation list", () => {
     },
   );
 
-  it("adds a message that matches none", () => {
+  it("adds a message that matches none, nor another sender's equal client id", () => {
     expect(ids(insertOrUpdate([msg(2, 2), msg(1, 1)], msg(11, 4)))).toEqual([11, 2, 1]);
+    const mine = msg(-77, 1, { clientId: 77, userId: 50 });
+    expect(ids(insertOrUpdate([mine], msg(12, 2, { clientId: 77, userId: 90 })))).toEqual([
+      12, -77,
+    ]);
   });
 
   it("finds the newest unread incoming message, never the viewer's own or a local one", () => {

@@ -25,10 +25,13 @@ export function mergeMessages(
   return sortChronologically([...list, ...added]);
 }
 
-/** The same message: one id, one client id, or one local id. */
+/**
+ * The same message: one id, one local id, or one client id of one sender (client
+ * ids are counted on each device, so another person's may equal the viewer's).
+ */
 export function sameChatMessage(a: ChatMessageModel, b: ChatMessageModel): boolean {
   if (a.id === b.id) return true;
-  if (a.clientId !== null && b.clientId !== null && a.clientId === b.clientId) return true;
+  if (a.clientId !== null && a.clientId === b.clientId && a.userId === b.userId) return true;
   return a.localTempId !== null && b.localTempId !== null && a.localTempId === b.localTempId;
 }
 

@@ -436,7 +436,9 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     const messages = insertOrUpdate(this.state.messages, message);
     this._change({ messages });
     this._scheduleCacheSave(messages);
-    if (message.clientId !== null) void this._forgetDelivered(message.clientId);
+    if (message.clientId !== null && message.userId === viewer) {
+      void this._forgetDelivered(message.clientId);
+    }
     if (message.userId !== viewer && message.localStatus === null && !message.isRead) {
       void this._markThreadReadIfNeeded(message.id);
     }
