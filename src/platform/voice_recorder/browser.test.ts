@@ -55,7 +55,10 @@ function recorder(apis: VoiceRecorderApis, permission: "granted" | "denied" = "g
     () => now,
     () => apis,
   );
-  return { subject, permissions, tick: (ms: number) => void (now += ms) };
+  const tick = (ms: number) => {
+    now += ms;
+  };
+  return { subject, permissions, tick };
 }
 
 describe("the browser voice recorder", () => {
