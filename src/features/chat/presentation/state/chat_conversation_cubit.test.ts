@@ -10,6 +10,7 @@ import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { MemoryAppFolder } from "../../../../platform/app_files/memory";
 import type { FakeClock } from "../../../../platform/clock/memory";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
+import type { MemoryLifecycle } from "../../../../platform/lifecycle/memory";
 import { installPlatform, platform } from "../../../../platform/platform";
 import { ChatLiveChannel } from "../../data/repositories/chat_live_channel";
 import { ChatLocalCache } from "../../data/stores/chat_local_cache";
@@ -345,6 +346,25 @@ describe("live streams", () => {
     expect(h.streams.message.length).toBe(8);
     expect(reconnects).toBe(1);
     await h.cubit.close();
+  });
+
+  it("back in the foreground renews the socket, restarts the three streams and re-reads the page", async () => {
+    const h = harness();
+    await h.cubit.initialize(direct, viewer);
+    const lifecycle = platform().lifecycle as MemoryLifecycle;
+    lifecycle.setState("paused");
+    lifecycle.setState("resumed");
+    await vi.waitFor(() => expect(h.names().filter((n) => n === "fetchMessages")).toHaveLength(2));
+    expect(reconnects).toBe(1);
+    expect([h.streams.message, h.streams.typing, h.streams.presence].map((s) => s.length)).toEqual([
+      2, 2, 2,
+    ]);
+    // The replaced streams were let go.
+    expect(h.streams.message[0].isOpen).toBe(false);
+    await h.cubit.close();
+    lifecycle.setState("paused");
+    lifecycle.setState("resumed");
+    expect(h.names().filter((n) => n === "fetchMessages")).toHaveLength(2);
   });
 
   it("re-reads the newest page when the live link is restored", async () => {
