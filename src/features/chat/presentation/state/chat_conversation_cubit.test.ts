@@ -248,6 +248,24 @@ describe("live streams", () => {
     await h.cubit.close();
   });
 
+  it("a send whose answer is lost but whose copy came live is done: not failed, not sent again", async () => {
+    const answer = later<ChatMessageModel>();
+    const h = harness({ sendMessage: () => answer.promise });
+    await h.cubit.initialize(direct, viewer);
+    const sending = h.cubit.sendMessage("lost answer");
+    await vi.waitFor(() => expect(h.sends()).toHaveLength(1));
+    const clientId = h.sends()[0].clientId as number;
+    h.streams.message[0].add(msg(501, { message: "lost answer", userId: viewer, clientId }));
+    answer.fail(new WriteOutcomeUnknownFailure("Failed to send message"));
+    await sending;
+    expect(h.cubit.state.messages.map((m) => [m.id, m.localStatus])).toEqual([[501, null]]);
+    expect(h.cubit.state.errorMessage).toBeNull();
+    expect(await h.outbox.loadEntries(viewer)).toEqual([]);
+    clock.advance(120_000);
+    expect(h.sends()).toHaveLength(1);
+    await h.cubit.close();
+  });
+
   it("ignores another thread's messages and marks an incoming one read once", async () => {
     const h = harness();
     await h.cubit.initialize(direct, viewer);
@@ -641,6 +659,35 @@ describe("scheduled messages", () => {
     // Still there after the next reset page.
     await h.cubit.refresh();
     expect(statuses(h.cubit)).toEqual([["pic", "failed"]]);
+    expect(h.sends()).toEqual([]);
+    await h.cubit.close();
+  });
+});
+
+describe("scheduled messages sent now or cancelled", () => {
+  it("sends a scheduled message now with its client id and forgets its queue entry", async () => {
+    const h = harness();
+    await h.cubit.initialize(direct, viewer);
+    await h.cubit.scheduleMessage("tomorrow", DateTime.fromMillis(clock.now() + 86_400_000));
+    const scheduled = h.cubit.state.messages[0];
+    await h.cubit.sendScheduledNow(scheduled);
+    expect(h.sends()).toHaveLength(1);
+    expect(h.sends()[0].clientId).toBe(scheduled.clientId);
+    expect(platform().preferences.getString("chat_scheduled_queue_50_7")).toBeNull();
+    expect(statuses(h.cubit)).toEqual([["tomorrow", null]]);
+    clock.advance(86_400_000);
+    expect(h.sends()).toHaveLength(1);
+    await h.cubit.close();
+  });
+
+  it("cancelling a scheduled message removes it and its stored key", async () => {
+    const h = harness();
+    await h.cubit.initialize(direct, viewer);
+    await h.cubit.scheduleMessage("never", DateTime.fromMillis(clock.now() + 60_000));
+    await h.cubit.cancelPendingMessage(h.cubit.state.messages[0]);
+    expect(h.cubit.state.messages).toEqual([]);
+    expect(platform().preferences.getString("chat_scheduled_queue_50_7")).toBeNull();
+    clock.advance(120_000);
     expect(h.sends()).toEqual([]);
     await h.cubit.close();
   });

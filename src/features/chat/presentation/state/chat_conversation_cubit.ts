@@ -615,6 +615,16 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
         clearEditingMessage: true,
       });
     } catch (error) {
+      if (this._delivered(clientId)) {
+        await this._forgetDelivered(clientId);
+        this._change({
+          isSending: false,
+          clearError: true,
+          clearReplyDraft: true,
+          clearEditingMessage: true,
+        });
+        return;
+      }
       const failure = formatChatError(error, chatSendTexts.sendFailed);
       this._markLocal(clientId, ChatMessageLocalStatus.failed, failure);
       const attempts = 1;
@@ -712,6 +722,10 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
       await this._dropAttachments(outgoing);
       this._scheduleCacheSave(this.state.messages);
     } catch (error) {
+      if (this._delivered(clientId)) {
+        await this._forgetDelivered(clientId);
+        return;
+      }
       const failure = formatChatError(error, chatSendTexts.sendFailed);
       this._markLocal(clientId, ChatMessageLocalStatus.failed, failure);
       const attempts = (previous?.attempts ?? 0) + 1;
@@ -866,6 +880,14 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     });
   }
 
+  /** The live stream brought the server's copy already: a lost answer needs no resend. */
+  private _delivered(clientId: number): boolean {
+    const viewer = this._viewerId;
+    return this.state.messages.some(
+      (m) => m.id > 0 && m.clientId === clientId && m.userId === viewer,
+    );
+  }
+
   private _setMessages(messages: readonly ChatMessageModel[], save: boolean): void {
     this._change({ messages });
     if (save) this._scheduleCacheSave(messages);
@@ -878,8 +900,9 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     error: string | null,
     id?: number,
   ): void {
+    // The server's copy, once in the list, keeps no local status.
     const messages = this.state.messages.map((m) =>
-      m.clientId === clientId || (id !== undefined && m.id === id && m.localStatus !== null)
+      m.id < 0 && (m.clientId === clientId || m.id === id)
         ? m.copyWith({ localStatus: status, localError: error })
         : m,
     );
@@ -1077,6 +1100,10 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
       return true;
     } catch (error) {
       log(_label("_sendRetryEntry"), { error });
+      if (this._delivered(entry.clientId)) {
+        await this._forgetDelivered(entry.clientId);
+        return true;
+      }
       const failure = formatChatError(error, chatSendTexts.sendFailed);
       this._markLocal(entry.clientId, ChatMessageLocalStatus.failed, failure);
       const attempts = entry.attempts + 1;
@@ -1233,6 +1260,10 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
       return true;
     } catch (error) {
       log(_label("_sendScheduledEntry"), { error });
+      if (this._delivered(entry.clientId)) {
+        await this._forgetDelivered(entry.clientId);
+        return true;
+      }
       const failure = formatChatError(error, chatSendTexts.sendFailed);
       this._markLocal(entry.clientId, ChatMessageLocalStatus.failed, failure);
       this._scheduleCacheSave(this.state.messages);
