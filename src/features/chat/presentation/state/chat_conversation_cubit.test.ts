@@ -488,6 +488,23 @@ describe("sending", () => {
     await h2.cubit.close();
   });
 
+  it("a second send while one runs is not sent", async () => {
+    const answer = later<ChatMessageModel>();
+    const h = harness({ sendMessage: () => answer.promise });
+    await h.cubit.initialize(direct, viewer);
+    const first = h.cubit.sendMessage("once");
+    await vi.waitFor(() => expect(h.cubit.state.isSending).toBe(true));
+    await h.cubit.sendMessage("once");
+    await vi.waitFor(() => expect(h.sends()).toHaveLength(1));
+    answer.settle(
+      msg(900, { message: "once", userId: viewer, clientId: h.sends()[0].clientId as number }),
+    );
+    await first;
+    expect(h.sends()).toHaveLength(1);
+    expect(statuses(h.cubit)).toEqual([["once", null]]);
+    await h.cubit.close();
+  });
+
   it("does not send another thread's outbox messages", async () => {
     const h = harness();
     await h.outbox.putEntry(

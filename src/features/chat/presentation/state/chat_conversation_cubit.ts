@@ -532,7 +532,8 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
   ): Promise<void> {
     const thread = this._thread;
     const viewer = this._viewerId;
-    if (!thread || viewer === null) return;
+    // One composer send at a time: a second tap while one runs would send the text twice.
+    if (!thread || viewer === null || this.state.isSending) return;
     const image = options.image ?? null;
     const audio = options.audio ?? null;
     const body = text.trimEnd();
@@ -1076,7 +1077,8 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
   private async _sendRetryEntry(entry: _RetryEntry): Promise<boolean> {
     const thread = this._thread;
     const viewer = this._viewerId;
-    if (!thread || viewer === null) return false;
+    // A pass that outlived a switch of thread never sends into the thread opened since.
+    if (!thread || viewer === null || entry.threadId !== thread.id) return false;
     const shown = this.state.messages.find((m) => m.clientId === entry.clientId);
     this._markLocal(entry.clientId, ChatMessageLocalStatus.sending, shown?.localError ?? null);
     await this._setOutboxStatus(entry.clientId, ChatOutboxStatus.sending);
@@ -1224,7 +1226,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
   private async _sendScheduledEntry(entry: ChatScheduledEntry): Promise<boolean> {
     const thread = this._thread;
     const viewer = this._viewerId;
-    if (!thread || viewer === null) return false;
+    if (!thread || viewer === null || entry.threadId !== thread.id) return false;
     this._markLocal(entry.clientId, ChatMessageLocalStatus.sending, null);
     const outboxEntry = (attempts: number, lastError: string, nextRetryAtMs: number | null) =>
       new ChatOutboxEntry(
