@@ -780,6 +780,31 @@ describe("message actions", () => {
     await h.cubit.close();
   });
 
+  it("a thread action replaces the open thread; a failed one keeps it and shows its text", async () => {
+    let fail = false;
+    const muted = ChatThreadModel.fromJson({
+      ...direct.toJson(),
+      mutedUntil: "2027-01-01T00:00:00Z",
+    });
+    const h = harness({
+      setThreadMuted: async () => {
+        if (fail) throw new GraphQLFailure("Failed to update mute status");
+        return muted;
+      },
+    });
+    await h.cubit.initialize(direct, viewer);
+    await h.cubit.setThreadMuted(DateTime.fromISO("2027-01-01T00:00:00Z"));
+    expect(h.cubit.state.thread).toBe(muted);
+    fail = true;
+    await h.cubit.setThreadMuted(null);
+    expect(h.cubit.state.thread).toBe(muted);
+    expect(h.cubit.state.errorMessage).toBe("Failed to update mute status");
+    // The replaced model still counts as the open thread.
+    await h.cubit.refresh();
+    expect(h.cubit.state.status).toBe("ready");
+    await h.cubit.close();
+  });
+
   it("group actions on a direct thread do nothing and answer false", async () => {
     const h = harness();
     await h.cubit.initialize(direct, viewer);
