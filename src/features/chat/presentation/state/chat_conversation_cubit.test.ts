@@ -221,6 +221,17 @@ describe("opening a conversation", () => {
     await h.cubit.close();
   });
 
+  it("opening the same thread again does nothing; another viewer reloads and restarts the streams", async () => {
+    const h = harness();
+    await h.cubit.initialize(direct, viewer);
+    await h.cubit.initialize(direct, viewer);
+    expect(h.names().filter((n) => n === "fetchMessages")).toHaveLength(1);
+    await h.cubit.initialize(direct, peer);
+    expect(h.names().filter((n) => n === "fetchMessages")).toHaveLength(2);
+    expect(h.streams.message.map((s) => s.isOpen)).toEqual([false, true]);
+    await h.cubit.close();
+  });
+
   it("never asks for presence in a group", async () => {
     const h = harness();
     await h.cubit.initialize(group, viewer);
@@ -562,6 +573,10 @@ describe("sending", () => {
       fileName: "p.jpg",
     };
     await h.cubit.sendMessage("look", { image: photo });
+    const stored = await h.cubit.readLocalAttachment(
+      h.cubit.state.messages[0].localImagePath ?? "",
+    );
+    expect(new Uint8Array(await (stored as Blob).arrayBuffer())).toEqual(photo.bytes);
     for (const name of [...folder.files.keys()])
       if (name.endsWith("_image.json")) folder.files.delete(name);
     clock.advance(2000);
