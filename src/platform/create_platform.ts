@@ -58,6 +58,8 @@ import { BrowserShareSheet } from "./share/browser";
 import { MemoryShareSheet } from "./share/memory";
 import { BrowserUrlLauncher } from "./url_launcher/browser";
 import { MemoryUrlLauncher } from "./url_launcher/memory";
+import { BrowserVoiceRecorder } from "./voice_recorder/browser";
+import { MemoryVoiceRecorder } from "./voice_recorder/memory";
 import { BrowserWebSocketFactory } from "./websocket/browser";
 import { MemoryWebSocketFactory } from "./websocket/memory";
 import type { WifiInfo } from "./wifi";
@@ -98,6 +100,10 @@ export function createBrowserPlatform(): PlatformServices {
     push: new BrowserPushMessaging(_pushSettings(), () => platform.preferences),
     notifications: new BrowserLocalNotifications(),
     faceScanner: lazyBrowserFaceScanner(),
+    voiceRecorder: new BrowserVoiceRecorder(
+      () => platform.permissions,
+      () => platform.clock.now(),
+    ),
     kioskLock: new BrowserKioskLock(),
     map: browserMap,
   };
@@ -160,6 +166,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   push: RecordingPushMessaging;
   notifications: MemoryLocalNotifications;
   faceScanner: MemoryFaceScanner;
+  voiceRecorder: MemoryVoiceRecorder;
   kioskLock: MemoryKioskLock;
 }
 
@@ -198,6 +205,7 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     push: new RecordingPushMessaging(),
     notifications: new MemoryLocalNotifications(),
     faceScanner: new MemoryFaceScanner({ clock: overrides?.clock ?? clock }),
+    voiceRecorder: new MemoryVoiceRecorder(),
     kioskLock: new MemoryKioskLock(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatformServices, keyof O> & O;

@@ -26,6 +26,7 @@ import type { SecureRandom } from "./secure_random";
 import type { SecureStorage } from "./secure_storage";
 import type { ShareSheet } from "./share";
 import type { UrlLauncher } from "./url_launcher";
+import type { VoiceRecorder } from "./voice_recorder";
 import type { WebSocketFactory } from "./websocket";
 import type { WifiInfo } from "./wifi";
 
@@ -64,6 +65,7 @@ export interface PlatformServices {
   push: PushMessaging;
   notifications: LocalNotificationFacility;
   faceScanner: FaceScannerChannel;
+  voiceRecorder: VoiceRecorder;
   /** Absent where nothing can pin the screen. */
   kioskLock?: KioskLockChannel;
   /** Absent where no map is drawn from tiles: screens then draw the simulated plane. */
