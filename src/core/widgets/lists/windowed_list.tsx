@@ -66,6 +66,11 @@ export interface WindowedListProps<T> {
   ariaLabel?: string;
   /** Rendered as list items (`li`) inside a `ul`; otherwise `div`s. */
   asList?: boolean;
+  /**
+   * Opens scrolled to the last row, and rows put in front of the first (an older page) keep
+   * the row the reader was at where it stood: for a conversation, read from its newest end.
+   */
+  endAnchored?: boolean;
 }
 
 // Where the scroller has no size yet (or there is no layout at all), this many rows are drawn.
@@ -126,11 +131,56 @@ function _scrollParent(element: HTMLElement | null): HTMLElement | null {
  * ancestor scrolls (the page's body), so the page keeps its one scroll.
  */
 export function WindowedList<T>(props: WindowedListProps<T>) {
+  if (props.endAnchored) return <EndAnchoredRows {...props} />;
+  return _rowsOf(props);
+}
+
+function _rowsOf<T>(props: WindowedListProps<T>) {
   // Rows of one height keep one shape long or short, so a list that grows past
   // the threshold keeps its drawn rows instead of drawing them all again.
   if (props.fixedSize) return <FixedRows {...props} />;
   if (props.items.length <= windowedListThreshold) return <WholeRows {...props} />;
   return <WindowedRows {...props} />;
+}
+
+/** Whether the row keyed `key` now stands after the first: rows went in front of it. */
+function _movedBack<T>(props: WindowedListProps<T>, key: string): boolean {
+  for (let index = 1; index < props.items.length; index++) {
+    if (props.keyOf(props.items.at(index) as T, index) === key) return true;
+  }
+  return false;
+}
+
+function EndAnchoredRows<T>(props: WindowedListProps<T>) {
+  const marker = useRef<HTMLDivElement | null>(null);
+  const seen = useRef<{ opened: boolean; firstKey: string | null; height: number }>({
+    opened: false,
+    firstKey: null,
+    height: 0,
+  });
+  useLayoutEffect(() => {
+    const scroller = _scrollParent(marker.current);
+    if (!scroller) return;
+    const { items, keyOf } = props;
+    const firstKey = items.length > 0 ? keyOf(items.at(0) as T, 0) : null;
+    const last = seen.current;
+    if (!last.opened) {
+      if (items.length > 0) {
+        scroller.scrollTop = scroller.scrollHeight;
+        last.opened = true;
+      }
+    } else if (
+      last.firstKey !== null &&
+      firstKey !== last.firstKey &&
+      _movedBack(props, last.firstKey)
+    ) {
+      // What went in front pushed everything down by its height: follow it.
+      scroller.scrollTop += scroller.scrollHeight - last.height;
+    }
+    last.firstKey = firstKey;
+    last.height = scroller.scrollHeight;
+  });
+  return <div ref={marker}>{_rowsOf(props)}</div>;
 }
 
 function WholeRows<T>({
