@@ -67,8 +67,8 @@ export interface WindowedListProps<T> {
   /** Rendered as list items (`li`) inside a `ul`; otherwise `div`s. */
   asList?: boolean;
   /**
-   * Opens scrolled to the last row, and rows put in front of the first (an older page) keep
-   * the row the reader was at where it stood: for a conversation, read from its newest end.
+   * Opens scrolled to the last row, and rows put in front while the last stays (an older page)
+   * keep the row the reader was at where it stood: for a conversation, read from its newest end.
    */
   endAnchored?: boolean;
 }
@@ -143,42 +143,38 @@ function _rowsOf<T>(props: WindowedListProps<T>) {
   return <WindowedRows {...props} />;
 }
 
-/** Whether the row keyed `key` now stands after the first: rows went in front of it. */
-function _movedBack<T>(props: WindowedListProps<T>, key: string): boolean {
-  for (let index = 1; index < props.items.length; index++) {
-    if (props.keyOf(props.items.at(index) as T, index) === key) return true;
-  }
-  return false;
-}
-
 function EndAnchoredRows<T>(props: WindowedListProps<T>) {
   const marker = useRef<HTMLDivElement | null>(null);
-  const seen = useRef<{ opened: boolean; firstKey: string | null; height: number }>({
-    opened: false,
-    firstKey: null,
-    height: 0,
-  });
+  const seen = useRef<{
+    opened: boolean;
+    firstKey: string | null;
+    lastKey: string | null;
+    count: number;
+    height: number;
+  }>({ opened: false, firstKey: null, lastKey: null, count: 0, height: 0 });
   useLayoutEffect(() => {
     const scroller = _scrollParent(marker.current);
     if (!scroller) return;
     const { items, keyOf } = props;
-    const firstKey = items.length > 0 ? keyOf(items.at(0) as T, 0) : null;
+    const count = items.length;
+    const firstKey = count > 0 ? keyOf(items.at(0) as T, 0) : null;
+    const lastKey = count > 0 ? keyOf(items.at(count - 1) as T, count - 1) : null;
     const last = seen.current;
     if (!last.opened) {
-      if (items.length > 0) {
+      if (count > 0) {
         scroller.scrollTop = scroller.scrollHeight;
         last.opened = true;
       }
     } else if (
-      last.firstKey !== null &&
-      firstKey !== last.firstKey &&
-      _movedBack(props, last.firstKey)
+      lastKey !== null &&
+      lastKey === last.lastKey &&
+      (firstKey !== last.firstKey || count > last.count)
     ) {
-      // What went in front pushed everything down by its height: follow it.
+      // The same last row with more before it: what went in front pushed the rows the
+      // reader sees down by its height, so follow it.
       scroller.scrollTop += scroller.scrollHeight - last.height;
     }
-    last.firstKey = firstKey;
-    last.height = scroller.scrollHeight;
+    Object.assign(last, { firstKey, lastKey, count, height: scroller.scrollHeight });
   });
   return <div ref={marker}>{_rowsOf(props)}</div>;
 }
