@@ -479,6 +479,41 @@ describe("the live streams", () => {
     });
   });
 
+  it("tells the thread once when messages are read, naming the newest of them", async () => {
+    const owner = await listen(OWNER);
+    start(owner, "live", LIVE, { threadId: 1 });
+    await expect
+      .poll(async () => {
+        await data(ARIF, "ChatTypingCreate", { userId: ARIF.id, channel: "CHAT_TYPING_1" });
+        return owner.pending().some((m) => m.id === "live");
+      })
+      .toBe(true);
+    await send(OWNER, 1, "First");
+    const last = sent(await send(OWNER, 1, "Second")).id;
+    const told = (id: number) =>
+      owner
+        .pending()
+        .some(
+          (m) =>
+            m.id === "live" &&
+            (m.payload as { data?: { chatLive?: { messageId?: number } } })?.data?.chatLive
+              ?.messageId === id,
+        );
+    // The news of the owner's own sends is in before the read is asked for.
+    await expect.poll(() => told(last)).toBe(true);
+    owner.drop("live");
+    await data(ARIF, "SelfChatThreadMarkRead", { userId: ARIF.id, threadId: 1 });
+    expect((await owner.nextOf("live")).payload).toMatchObject({
+      data: { chatLive: { kind: "MESSAGE", messageId: last } },
+    });
+    // Nothing left to read tells nobody.
+    await data(ARIF, "SelfChatThreadMarkRead", { userId: ARIF.id, threadId: 1 });
+    const marker = sent(await send(ARIF, 1, "marker")).id;
+    expect((await owner.nextOf("live")).payload).toMatchObject({
+      data: { chatLive: { kind: "MESSAGE", messageId: marker } },
+    });
+  });
+
   it("refuses a thread's stream to someone outside it", async () => {
     const mita = await listen(MITA);
     start(mita, "live", LIVE, { threadId: 1 });

@@ -600,12 +600,16 @@ export function registerChat(registry: SchemaRegistry): void {
     const store = chatStoreOf(ctx.state);
     const now = _now(ctx);
     let marked = 0;
+    let newest: (typeof store.messages)[number] | null = null;
     for (const m of store.messages) {
       if (m.threadId !== thread.id || m.userId === account.numericId || m.isRead) continue;
       m.isRead = true;
       m.readAt = now;
       marked += 1;
+      if (newest === null || m.id > newest.id) newest = m;
     }
+    // The sender sees the receipt live on the newest message read; one event, however many.
+    if (newest) _publishLive(ctx, { threadId: thread.id, kind: "MESSAGE", messageId: newest.id });
     if (thread.threadType === "group") {
       const member = memberOf(store, thread.groupId, account.numericId);
       if (member) {

@@ -5,10 +5,18 @@ import { log } from "../../core/utils/logger";
 import type { AppFolder } from "../../platform/app_files";
 import { browserDocumentsFolder } from "../../platform/app_files/browser";
 import { platform } from "../../platform/platform";
-import { ChatRemoteDataSourceKey, ChatRepositoryKey, ChatThreadsCubitKey } from "./chat_keys";
+import {
+  ChatConversationCubitKey,
+  ChatRemoteDataSourceKey,
+  ChatRepositoryKey,
+  ChatThreadsCubitKey,
+} from "./chat_keys";
 import { ChatRemoteDataSourceImpl } from "./data/datasources/chat_remote_data_source";
 import { ChatRepositoryImpl } from "./data/repositories/chat_repository_impl";
 import { deleteChatFiles } from "./data/stores/chat_file_names";
+import { ChatLocalCache } from "./data/stores/chat_local_cache";
+import { ChatOutboxStore } from "./data/stores/chat_outbox_store";
+import { ChatConversationCubit } from "./presentation/state/chat_conversation_cubit";
 import { ChatThreadsCubit } from "./presentation/state/chat_threads_cubit";
 
 let _stopWipe: (() => void) | null = null;
@@ -35,7 +43,7 @@ function _wipeAtSignOut(): void {
   });
 }
 
-/** Chat: the data source, the repository with its live streams, and a holder per inbox. */
+/** Chat: the data source, the repository with its live streams, a holder per inbox and per conversation. */
 export function registerChatModule(locator: ServiceLocator): void {
   _wipeAtSignOut();
   locator.registerLazySingleton(
@@ -50,5 +58,14 @@ export function registerChatModule(locator: ServiceLocator): void {
   locator.registerFactory(
     ChatThreadsCubitKey,
     () => new ChatThreadsCubit(locator.get(ChatRepositoryKey)),
+  );
+  locator.registerFactory(
+    ChatConversationCubitKey,
+    () =>
+      new ChatConversationCubit(locator.get(ChatRepositoryKey), {
+        cache: new ChatLocalCache(browserDocumentsFolder),
+        outbox: new ChatOutboxStore(browserDocumentsFolder),
+        folder: browserDocumentsFolder,
+      }),
   );
 }

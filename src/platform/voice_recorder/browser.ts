@@ -8,6 +8,22 @@ import {
 
 type _Clock = () => number;
 
+/** The browser pieces the recorder uses; a unit hands its own. */
+export interface VoiceRecorderApis {
+  readonly mediaDevices?: Pick<MediaDevices, "getUserMedia">;
+  readonly MediaRecorder?: {
+    new (stream: MediaStream, options?: MediaRecorderOptions): MediaRecorder;
+    isTypeSupported(type: string): boolean;
+  };
+}
+
+function _browserApis(): VoiceRecorderApis {
+  return {
+    mediaDevices: globalThis.navigator?.mediaDevices,
+    MediaRecorder: typeof MediaRecorder === "undefined" ? undefined : MediaRecorder,
+  };
+}
+
 /**
  * Records over the microphone with the browser's media recorder, in webm with
  * opus: the one form every recorder the app meets takes. The microphone
@@ -21,7 +37,8 @@ export class BrowserVoiceRecorder implements VoiceRecorder {
 
   constructor(
     private readonly _permissions: () => DevicePermissions,
-    private readonly _now: _Clock = () => Date.now(),
+    private readonly _now: _Clock,
+    private readonly _apis: () => VoiceRecorderApis = _browserApis,
   ) {}
 
   get isRecording(): boolean {
@@ -30,11 +47,9 @@ export class BrowserVoiceRecorder implements VoiceRecorder {
 
   async start(): Promise<void> {
     if (this._recorder) return;
-    const media = globalThis.navigator?.mediaDevices;
-    if (!media?.getUserMedia || typeof MediaRecorder === "undefined") {
-      throw new VoiceRecorderError("unsupported");
-    }
-    if (!MediaRecorder.isTypeSupported(voiceNoteContentType)) {
+    const { mediaDevices: media, MediaRecorder: Recorder } = this._apis();
+    // Only webm with opus is recorded: a recorder that cannot is refused, never another form.
+    if (!media?.getUserMedia || !Recorder?.isTypeSupported(voiceNoteContentType)) {
       throw new VoiceRecorderError("unsupported");
     }
     if (!isPermissionGranted(await this._permissions().request("microphone"))) {
@@ -50,7 +65,7 @@ export class BrowserVoiceRecorder implements VoiceRecorder {
       }
       throw new VoiceRecorderError("unsupported");
     }
-    const recorder = new MediaRecorder(stream, { mimeType: voiceNoteContentType });
+    const recorder = new Recorder(stream, { mimeType: voiceNoteContentType });
     this._chunks = [];
     recorder.addEventListener("dataavailable", (event) => {
       if (event.data.size > 0) this._chunks.push(event.data);

@@ -1,97 +1,1571 @@
-import type { DateTime } from "luxon";
+import { DateTime } from "luxon";
+import { GraphQLRealtimeController } from "../../../../core/api/graphql_realtime_controller";
+import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
+import { PushNotificationService } from "../../../../core/notifications/push_notification_service";
 import type { AttachmentPart } from "../../../../core/utils/attachment_file";
 import { SafeCubit } from "../../../../core/utils/cubit";
+import { log } from "../../../../core/utils/logger";
+import type { AppFolder } from "../../../../platform/app_files";
+import type { TimerHandle } from "../../../../platform/clock";
+import { platform } from "../../../../platform/platform";
 import type { ChatGroupJoinRequestModel } from "../../domain/entities/chat_group_join_request_model";
 import type { ChatGroupMemberModel } from "../../domain/entities/chat_group_member_model";
-import type { ChatMessageModel } from "../../domain/entities/chat_message_model";
+import { ChatMessageLocalStatus, ChatMessageModel } from "../../domain/entities/chat_message_model";
+import { ChatOutboxEntry, ChatOutboxStatus } from "../../domain/entities/chat_outbox_entry";
+import type { ChatPresenceModel } from "../../domain/entities/chat_presence_model";
 import type { ChatThreadModel } from "../../domain/entities/chat_thread_model";
 import { ChatThreadNotificationPreferenceModel } from "../../domain/entities/chat_thread_notification_preference_model";
+import type { ChatTypingModel } from "../../domain/entities/chat_typing_model";
 import type { ChatUserModel } from "../../domain/entities/chat_user_model";
-import type { ChatRepository } from "../../domain/repositories/chat_repository";
-import { ChatConversationState } from "./chat_conversation_state";
+import type {
+  ChatLiveListener,
+  ChatLiveSubscription,
+  ChatRepository,
+} from "../../domain/repositories/chat_repository";
+import { ChatMessageFormatter } from "../../domain/rules/chat_message_formatter";
+import {
+  insertOrUpdate,
+  latestUnreadIncoming,
+  mergeMessages,
+  presencePeer,
+  sortChronologically,
+} from "../../domain/rules/chat_message_list";
+import {
+  type ChatScheduledEntry,
+  chatScheduledQueueKey,
+  decodeScheduledQueue,
+  encodeScheduledQueue,
+} from "../../domain/rules/chat_scheduled_queue";
+import {
+  chatClientIdSeed,
+  chatResendDelaySeconds,
+  chatSendTexts,
+  nextChatClientId,
+} from "../../domain/rules/chat_send_rules";
+import {
+  formatChatError,
+  shouldReconnectRealtime,
+  subscriptionRetryDelay,
+} from "../../domain/rules/chat_thread_list";
+import { ChatConversationAttachments } from "./chat_conversation_attachments";
+import { type ChatConversationChanges, ChatConversationState } from "./chat_conversation_state";
 
 /** A photo or voice note the composer hands over: the bytes as they will be uploaded. */
 export type ChatAttachment = AttachmentPart;
 
+/** The thread's message cache file, as the holder uses it. */
+export interface ChatConversationCache {
+  loadMessages(threadId: number, userId: number): Promise<ChatMessageModel[]>;
+  saveMessages(
+    messages: readonly ChatMessageModel[],
+    threadId: number,
+    userId: number,
+  ): Promise<void>;
+}
+
+/** The user's outbox file; each change reads and writes it whole, alone. */
+export interface ChatConversationOutbox {
+  loadEntries(userId: number): Promise<ChatOutboxEntry[]>;
+  putEntry(userId: number, entry: ChatOutboxEntry): Promise<readonly ChatOutboxEntry[]>;
+  removeEntry(userId: number, clientId: number): Promise<readonly ChatOutboxEntry[]>;
+  updateEntries(
+    userId: number,
+    change: (entries: ChatOutboxEntry[]) => readonly ChatOutboxEntry[],
+  ): Promise<readonly ChatOutboxEntry[]>;
+}
+
+/** Where the holder keeps things on the device: the folder holds the pending photos and notes. */
+export interface ChatConversationStores {
+  readonly cache: ChatConversationCache;
+  readonly outbox: ChatConversationOutbox;
+  readonly folder: () => AppFolder;
+}
+
+export const chatConversationPageSize = 30;
+export const chatCacheSaveDelayMs = 500;
+export const chatTypingWindowMs = 3000;
+
+type _StreamKind = "message" | "typing" | "presence";
+const _kinds: readonly _StreamKind[] = ["message", "typing", "presence"];
+
+/** A failed message waiting for its next automatic resend; memory only. */
+interface _RetryEntry {
+  readonly clientId: number;
+  readonly threadId: number;
+  readonly message: string;
+  readonly replyToId: number | null;
+  readonly imagePath: string | null;
+  readonly audioPath: string | null;
+  readonly audioDuration: number | null;
+  readonly attempts: number;
+  /** Milliseconds since the epoch. */
+  readonly nextRetryAt: number;
+}
+
+/** What one send carries; the same client id on every attempt, so the server keeps one copy. */
+interface _Outgoing {
+  readonly clientId: number;
+  readonly message: string;
+  readonly replyToId: number | null;
+  readonly imagePath: string | null;
+  readonly audioPath: string | null;
+  readonly audioDuration: number | null;
+}
+
+const _label = (where: string) => `ChatConversationCubit.${where} failed`;
+
+function _isGroup(thread: ChatThreadModel): boolean {
+  return thread.threadType === "group";
+}
+
+function _upload(part: AttachmentPart | null): File | null {
+  if (!part) return null;
+  return new File([part.bytes as BlobPart], part.fileName, { type: part.contentType });
+}
+
+/**
+ * One open conversation: its messages (server, outbox and scheduled ones in one
+ * newest-first list), paging, the live message, typing and presence streams,
+ * read marks, sending with its outbox and resend queue, scheduled messages and
+ * the message, thread and group actions. The holder also recovers its streams
+ * when the app comes back to the foreground and re-reads the newest page when
+ * the live link is restored, so the page only reports presence.
+ */
 export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
-  constructor(private readonly _repository: ChatRepository) {
+  private readonly _cache: ChatConversationCache;
+  private readonly _outboxStore: ChatConversationOutbox;
+  private readonly _attachments: ChatConversationAttachments;
+  private _thread: ChatThreadModel | null = null;
+  private _viewerId: number | null = null;
+  private readonly _subs: Record<_StreamKind, ChatLiveSubscription | null> = {
+    message: null,
+    typing: null,
+    presence: null,
+  };
+  private readonly _realtimeTimers: Record<_StreamKind, TimerHandle | null> = {
+    message: null,
+    typing: null,
+    presence: null,
+  };
+  private readonly _attempts: Record<_StreamKind, number> = { message: 0, typing: 0, presence: 0 };
+  private _typingIndicatorTimer: TimerHandle | null = null;
+  private _typingThrottleTimer: TimerHandle | null = null;
+  private _cacheSaveTimer: TimerHandle | null = null;
+  private _markInFlight = false;
+  private _lastMarkedId: number | null = null;
+  private _clientIdCounter: number;
+  private _outbox: readonly ChatOutboxEntry[] = [];
+  private _retryQueue: _RetryEntry[] = [];
+  private _scheduled: ChatScheduledEntry[] = [];
+  private _retryTimer: TimerHandle | null = null;
+  private _scheduledTimer: TimerHandle | null = null;
+  private _retryBusy = false;
+  private _scheduledBusy = false;
+  private _stopRestoredListener: (() => void) | null = null;
+  private _stopLifecycleListener: (() => void) | null = null;
+
+  constructor(
+    private readonly _repository: ChatRepository,
+    stores: ChatConversationStores,
+  ) {
     super(new ChatConversationState());
+    this._cache = stores.cache;
+    this._outboxStore = stores.outbox;
+    this._attachments = new ChatConversationAttachments(stores.folder);
+    this._clientIdCounter = chatClientIdSeed(platform().clock.now());
   }
 
-  async initialize(_thread: ChatThreadModel, _viewerId: number): Promise<void> {}
-  async loadOlder(): Promise<void> {}
-  async refresh(): Promise<void> {}
-  async recoverRealtime(): Promise<void> {}
-  notifyTyping(): void {}
-  async setPresence(_online: boolean): Promise<void> {}
+  // ---- opening, pages and read marks ---------------------------------------------------------
 
+  async initialize(thread: ChatThreadModel, viewerId: number): Promise<void> {
+    const viewer = (await this._sessionViewer(viewerId)) ?? viewerId;
+    if (
+      this._thread?.id === thread.id &&
+      this._viewerId === viewer &&
+      this.state.status !== "initial"
+    ) {
+      return;
+    }
+    for (const kind of _kinds) {
+      this._cancel(this._realtimeTimers, kind);
+      this._subs[kind]?.cancel();
+      this._subs[kind] = null;
+    }
+    this._thread = thread;
+    this._viewerId = viewer;
+    this._markInFlight = false;
+    this._lastMarkedId = null;
+    this._listenForRecovery();
+
+    this._retryQueue = [];
+    this._outbox = [];
+    await this._loadOutbox();
+    this._rebuildRetryQueue();
+    this._scheduled = [];
+    this._loadScheduledQueue();
+    this._scheduleScheduledProcessing();
+
+    let cached: ChatMessageModel[] = [];
+    try {
+      cached = await this._cache.loadMessages(thread.id, viewer);
+    } catch {
+      // An unreadable cache only means the page comes first.
+    }
+    if (this.isClosed || this._thread !== thread) return;
+    const messages = mergeMessages(sortChronologically(cached), this._outboxMessages());
+    this.emit(new ChatConversationState({ status: "loading", messages, thread }));
+
+    // The streams open before the first page and the read mark: what is written in between
+    // would otherwise be lost.
+    this._startStream("message");
+    this._startStream("typing");
+    if (!_isGroup(thread)) this._startStream("presence");
+    // The page load marks the thread read itself; asking again here would repeat a failed mark.
+    await this._fetchMessages(true);
+    if (!_isGroup(thread)) await this._refreshPresenceSnapshot();
+  }
+
+  async loadOlder(): Promise<void> {
+    if (!this._thread || !this.state.hasMore || this.state.isLoadingMore) return;
+    this._change({ isLoadingMore: true });
+    await this._fetchMessages(false);
+  }
+
+  async refresh(): Promise<void> {
+    if (!this._thread) return;
+    await this._fetchMessages(true);
+  }
+
+  /** Back in the foreground: renew the socket, restart every stream and re-read the first page. */
+  async recoverRealtime(): Promise<void> {
+    const thread = this._thread;
+    if (!thread || this._viewerId === null || this.isClosed) return;
+    for (const kind of _kinds) this._cancel(this._realtimeTimers, kind);
+    GraphQLRealtimeController.reconnect();
+    this._startStream("message", true);
+    this._startStream("typing", true);
+    if (!_isGroup(thread)) this._startStream("presence", true);
+    await this._fetchMessages(true);
+    if (!_isGroup(thread)) await this._refreshPresenceSnapshot();
+  }
+
+  private _listenForRecovery(): void {
+    this._stopRestoredListener?.();
+    // The link restarts its own subscriptions after a lost socket; what was sent in the gap
+    // comes with the newest page.
+    this._stopRestoredListener = GraphQLRealtimeController.onLinkRestored(() => {
+      if (!this.isClosed && this._thread) void this.refresh();
+    });
+    this._stopLifecycleListener?.();
+    let away = false;
+    this._stopLifecycleListener = platform().lifecycle.onStateChange((state) => {
+      if (state === "resumed" && away) void this.recoverRealtime();
+      away = state !== "resumed";
+    });
+  }
+
+  private async _sessionViewer(fallback: number | null): Promise<number | null> {
+    let stored: number | null = null;
+    try {
+      stored = await AuthStorageHelper.getUserID();
+    } catch {
+      stored = null;
+    }
+    return stored !== null && stored > 0 ? stored : fallback;
+  }
+
+  private async _fetchMessages(reset: boolean): Promise<void> {
+    const thread = this._thread;
+    if (!thread) return;
+    const viewer = await this._sessionViewer(this._viewerId);
+    if (viewer === null) return;
+    this._viewerId = viewer;
+    try {
+      const page = await this._repository.fetchMessages({
+        threadId: thread.id,
+        userId: viewer,
+        first: chatConversationPageSize,
+        after: reset ? null : this.state.endCursor,
+        isGroupThread: _isGroup(thread),
+      });
+      // A page of a thread opened before this one is not this thread's.
+      if (this._thread !== thread) return;
+      const messages = reset
+        ? mergeMessages(
+            mergeMessages(sortChronologically(page.nodes), this._scheduledMessages()),
+            this._outboxMessages(),
+          )
+        : mergeMessages(this.state.messages, page.nodes);
+      this._change({
+        status: "ready",
+        messages,
+        hasMore: page.pageInfo.hasNextPage,
+        endCursor: page.pageInfo.endCursor,
+        setEndCursor: true,
+        isLoadingMore: false,
+        total: page.total,
+        clearError: true,
+      });
+      this._scheduleCacheSave(messages);
+    } catch (error) {
+      log(_label("_fetchMessages"), { error });
+      if (this._thread !== thread) return;
+      this._change({
+        status: "error",
+        isLoadingMore: false,
+        errorMessage: formatChatError(error, "Failed to load messages"),
+      });
+      return;
+    }
+    await this._markThreadReadIfNeeded();
+  }
+
+  private async _markThreadReadIfNeeded(candidateId?: number): Promise<void> {
+    const thread = this._thread;
+    const viewer = this._viewerId;
+    if (!thread || viewer === null || this.isClosed) return;
+    const candidate = candidateId ?? latestUnreadIncoming(this.state.messages, viewer)?.id ?? null;
+    if (candidate === null || this._markInFlight || candidate === this._lastMarkedId) return;
+    this._markInFlight = true;
+    try {
+      await this._repository.markThreadRead({ threadId: thread.id, userId: viewer });
+      this._lastMarkedId = candidate;
+      PushNotificationService.instance.clearChatThreadUnreadCount(thread.id);
+    } catch (error) {
+      log(_label("_markThreadReadIfNeeded"), { error });
+    } finally {
+      this._markInFlight = false;
+    }
+    if (this.isClosed || this._thread !== thread) return;
+    const next = latestUnreadIncoming(this.state.messages, viewer);
+    if (next && next.id !== this._lastMarkedId && next.id !== candidate) {
+      void this._markThreadReadIfNeeded(next.id);
+    }
+  }
+
+  private _scheduleCacheSave(messages: readonly ChatMessageModel[]): void {
+    this._cancelOwn("_cacheSaveTimer");
+    if (this.isClosed) return;
+    this._cacheSaveTimer = platform().clock.setTimeout(() => {
+      this._cacheSaveTimer = null;
+      const thread = this._thread;
+      const viewer = this._viewerId;
+      if (!thread || viewer === null || this.isClosed) return;
+      this._cache.saveMessages(messages, thread.id, viewer).catch(() => {
+        // The cache is a head start only; the next change writes it again.
+      });
+    }, chatCacheSaveDelayMs);
+  }
+
+  // ---- live streams, typing and presence -----------------------------------------------------
+
+  private _startStream(kind: _StreamKind, force = false): void {
+    const thread = this._thread;
+    const viewer = this._viewerId;
+    if (!thread || viewer === null || this.isClosed) return;
+    if (kind === "presence" && (_isGroup(thread) || !presencePeer(thread, viewer))) return;
+    this._cancel(this._realtimeTimers, kind);
+    if (force) {
+      this._subs[kind]?.cancel();
+      this._subs[kind] = null;
+    } else if (this._subs[kind]) {
+      return;
+    }
+    let current: ChatLiveSubscription | null = null;
+    let ended = false;
+    const stale = () => ended || (current !== null && this._subs[kind] !== current);
+    const end = (error?: unknown) => {
+      if (stale()) return;
+      ended = true;
+      if (error !== undefined) log(_label(`${kind} stream`), { error });
+      // A stream that erred is let go, so no second one of a kind stays alive.
+      current?.cancel();
+      this._subs[kind] = null;
+      if (kind === "typing") this._setPeerTyping(false);
+      this._scheduleRealtimeRetry(kind, error);
+    };
+    const listener = <T>(next: (value: T) => void): ChatLiveListener<T> => ({
+      next: (value) => {
+        if (stale() || this.isClosed) return;
+        this._attempts[kind] = 0;
+        next(value);
+      },
+      error: (error) => end(error ?? new Error(`The ${kind} stream failed`)),
+      done: () => end(),
+    });
+    if (kind === "message") {
+      current = this._repository
+        .subscribeToMessages(_isGroup(thread), thread.id)
+        .listen(listener<ChatMessageModel>((m) => this._onIncomingMessage(m)));
+    } else if (kind === "typing") {
+      current = this._repository
+        .subscribeToTyping(thread.id)
+        .listen(listener<ChatTypingModel>((t) => this._onTyping(t)));
+    } else {
+      current = this._repository
+        .subscribeToPresence(thread.id)
+        .listen(listener<ChatPresenceModel>((p) => this._change({ peerPresence: p })));
+    }
+    // An error held for the listener may have ended it already.
+    if (ended) {
+      current.cancel();
+      return;
+    }
+    this._subs[kind] = current;
+  }
+
+  private _scheduleRealtimeRetry(kind: _StreamKind, error?: unknown): void {
+    if (this.isClosed || !this._thread || this._viewerId === null) return;
+    this._cancel(this._realtimeTimers, kind);
+    if (shouldReconnectRealtime(error)) GraphQLRealtimeController.reconnect();
+    this._attempts[kind] += 1;
+    const delayMs = subscriptionRetryDelay(this._attempts[kind]) * 1000;
+    this._realtimeTimers[kind] = platform().clock.setTimeout(() => {
+      this._realtimeTimers[kind] = null;
+      if (this.isClosed || !this._thread || this._viewerId === null) return;
+      this._startStream(kind, true);
+      if (kind === "presence") void this._refreshPresenceSnapshot();
+    }, delayMs);
+  }
+
+  private _onIncomingMessage(message: ChatMessageModel): void {
+    const thread = this._thread;
+    const viewer = this._viewerId;
+    if (!thread || message.threadId !== thread.id) return;
+    log(`OnChatMessage: received message ${message.id} on thread ${message.threadId}`);
+    const messages = insertOrUpdate(this.state.messages, message);
+    this._change({ messages });
+    this._scheduleCacheSave(messages);
+    if (message.clientId !== null && message.userId === viewer) {
+      void this._forgetDelivered(message.clientId);
+    }
+    if (message.userId !== viewer && message.localStatus === null && !message.isRead) {
+      void this._markThreadReadIfNeeded(message.id);
+    }
+  }
+
+  private _onTyping(typing: ChatTypingModel): void {
+    if (typing.userId === this._viewerId) return;
+    this._setPeerTyping(true);
+    this._cancelOwn("_typingIndicatorTimer");
+    this._typingIndicatorTimer = platform().clock.setTimeout(() => {
+      this._typingIndicatorTimer = null;
+      this._setPeerTyping(false);
+    }, chatTypingWindowMs);
+  }
+
+  private _setPeerTyping(on: boolean): void {
+    if (this.state.isPeerTyping !== on) this._change({ isPeerTyping: on });
+  }
+
+  /** Tells the other side the viewer types; at most once in three seconds. */
+  notifyTyping(): void {
+    const thread = this._thread;
+    const viewer = this._viewerId;
+    if (!thread || viewer === null || this.isClosed || this._typingThrottleTimer) return;
+    this._typingThrottleTimer = platform().clock.setTimeout(() => {
+      this._typingThrottleTimer = null;
+    }, chatTypingWindowMs);
+    this._repository
+      .sendTyping({ channel: `CHAT_TYPING_${thread.id}`, userId: viewer })
+      .catch(() => {});
+  }
+
+  async setPresence(online: boolean): Promise<void> {
+    try {
+      const token = await AuthStorageHelper.getToken();
+      if (!token?.trim()) return;
+      const viewer = await this._sessionViewer(this._viewerId);
+      if (viewer === null) return;
+      await this._repository.updatePresence({ isOnline: online, userId: viewer });
+    } catch {
+      // Presence is best effort.
+    }
+  }
+
+  private async _refreshPresenceSnapshot(): Promise<void> {
+    const thread = this._thread;
+    const viewer = this._viewerId;
+    if (!thread || viewer === null || this.isClosed) return;
+    const peer = presencePeer(thread, viewer);
+    if (!peer) return;
+    try {
+      const presence = await this._repository.fetchPresence({ userId: peer.id });
+      if (presence && this._thread === thread) this._change({ peerPresence: presence });
+    } catch (error) {
+      log(_label("_refreshPresenceSnapshot"), { error });
+    }
+  }
+
+  override async close(): Promise<void> {
+    for (const kind of _kinds) {
+      this._subs[kind]?.cancel();
+      this._subs[kind] = null;
+      this._cancel(this._realtimeTimers, kind);
+    }
+    this._cancelOwn("_typingIndicatorTimer");
+    this._cancelOwn("_typingThrottleTimer");
+    this._cancelOwn("_retryTimer");
+    this._cancelOwn("_scheduledTimer");
+    this._cancelOwn("_cacheSaveTimer");
+    this._stopRestoredListener?.();
+    this._stopRestoredListener = null;
+    this._stopLifecycleListener?.();
+    this._stopLifecycleListener = null;
+    await super.close();
+  }
+
+  // ---- sending --------------------------------------------------------------------------------
+
+  /**
+   * Sends the composer's text, photo or voice note (or saves the edit while a
+   * message is being edited). The message shows at once and waits in the outbox
+   * until the server has it; a failed one is resent on its own.
+   */
   async sendMessage(
-    _text: string,
-    _options: {
+    text: string,
+    options: {
       image?: ChatAttachment | null;
       audio?: ChatAttachment | null;
       audioDuration?: number | null;
     } = {},
-  ): Promise<void> {}
-  async retryMessage(_message: ChatMessageModel): Promise<void> {}
-  async cancelPendingMessage(_message: ChatMessageModel): Promise<void> {}
-  /** The time is the picked app-zone wall time; a past one is refused. */
-  async scheduleMessage(
-    _text: string,
-    _scheduledAt: DateTime,
-    _options: { image?: ChatAttachment | null } = {},
-  ): Promise<void> {}
-  async sendScheduledNow(_message: ChatMessageModel): Promise<void> {}
-  /** The bytes of a local message's photo or voice note, to show before the server has it. */
-  async readLocalAttachment(_path: string): Promise<Blob | null> {
-    return null;
+  ): Promise<void> {
+    const thread = this._thread;
+    const viewer = this._viewerId;
+    // One composer send at a time: a second tap while one runs would send the text twice.
+    if (!thread || viewer === null || this.state.isSending) return;
+    const image = options.image ?? null;
+    const audio = options.audio ?? null;
+    const body = text.trimEnd();
+    if (body === "" && !image && !audio) return;
+    const editing = this.state.editingMessage;
+    const reply = this.state.replyDraft;
+    const message = reply ? ChatMessageFormatter.encodeReply(body, reply) : body;
+    const clientId = this._newClientId();
+    this._change({ isSending: true, clearError: true });
+    if (editing) {
+      await this._sendEdit(editing, message, audio !== null);
+      return;
+    }
+    const audioDuration = audio ? (options.audioDuration ?? null) : null;
+    let imagePath: string | null = null;
+    let audioPath: string | null = null;
+    try {
+      if (image) imagePath = await this._attachments.save(viewer, clientId, "image", image);
+      if (audio) audioPath = await this._attachments.save(viewer, clientId, "audio", audio);
+    } catch {
+      // Nothing was shown or queued yet; the composer keeps what was written.
+      await this._attachments.delete(imagePath);
+      this._change({ isSending: false, errorMessage: chatSendTexts.sendFailed });
+      return;
+    }
+    const now = this._now();
+    const outgoing: _Outgoing = {
+      clientId,
+      message,
+      replyToId: reply?.messageId ?? null,
+      imagePath,
+      audioPath,
+      audioDuration,
+    };
+    const local = new ChatMessageModel({
+      id: -clientId,
+      message,
+      threadId: thread.id,
+      userId: viewer,
+      createdAt: now,
+      clientId,
+      replyToId: outgoing.replyToId,
+      messageType: audio ? "audio" : image ? "image" : "text",
+      audioDuration,
+      localStatus: ChatMessageLocalStatus.sending,
+      localTempId: `local_${clientId}`,
+      localImagePath: imagePath,
+      localAudioPath: audioPath,
+      localAudioDuration: audioDuration,
+    });
+    this._setMessages(insertOrUpdate(this.state.messages, local), false);
+    try {
+      await this._putOutbox(
+        new ChatOutboxEntry(
+          clientId,
+          thread.id,
+          message,
+          outgoing.replyToId,
+          imagePath,
+          audioPath,
+          audioDuration,
+          0,
+          null,
+          null,
+          ChatOutboxStatus.sending,
+          now,
+        ),
+      );
+      this._scheduleCacheSave(this.state.messages);
+      const sent = await this._send(thread, viewer, outgoing, image, audio);
+      this._setMessages(insertOrUpdate(this.state.messages, sent), false);
+      this._removeRetry(clientId);
+      await this._removeOutbox(clientId);
+      await this._dropAttachments(outgoing);
+      this._scheduleCacheSave(this.state.messages);
+      this._change({
+        isSending: false,
+        clearError: true,
+        clearReplyDraft: true,
+        clearEditingMessage: true,
+      });
+    } catch (error) {
+      if (this._delivered(clientId)) {
+        await this._forgetDelivered(clientId);
+        this._change({
+          isSending: false,
+          clearError: true,
+          clearReplyDraft: true,
+          clearEditingMessage: true,
+        });
+        return;
+      }
+      const failure = formatChatError(error, chatSendTexts.sendFailed);
+      this._markLocal(clientId, ChatMessageLocalStatus.failed, failure);
+      const attempts = 1;
+      const nextRetryAt = platform().clock.now() + chatResendDelaySeconds(attempts) * 1000;
+      await this._failOutbox(clientId, failure, attempts, nextRetryAt);
+      this._addRetry({ ...outgoing, threadId: thread.id, attempts, nextRetryAt });
+      this._scheduleCacheSave(this.state.messages);
+      this._change({ isSending: false, errorMessage: failure });
+    }
   }
 
-  startEditing(_message: ChatMessageModel): void {}
-  cancelEditing(): void {}
-  setReplyTo(_message: ChatMessageModel): void {}
-  clearReplyDraft(): void {}
+  private async _sendEdit(editing: ChatMessageModel, message: string, withVoice: boolean) {
+    const viewer = this._viewerId;
+    if (withVoice || message.trim() === "" || viewer === null) {
+      this._change({ isSending: false });
+      return;
+    }
+    try {
+      const updated = await this._repository.updateMessage({
+        messageId: editing.id,
+        message,
+        userId: viewer,
+      });
+      const messages = insertOrUpdate(this.state.messages, updated);
+      this._change({
+        messages,
+        isSending: false,
+        clearReplyDraft: true,
+        clearEditingMessage: true,
+        clearError: true,
+      });
+      this._scheduleCacheSave(messages);
+    } catch (error) {
+      this._change({
+        isSending: false,
+        errorMessage: formatChatError(error, chatSendTexts.sendFailed),
+      });
+    }
+  }
+
+  /** Sends a failed or queued message again by hand, with its own client id. */
+  async retryMessage(message: ChatMessageModel): Promise<void> {
+    const thread = this._thread;
+    const viewer = this._viewerId;
+    if (!thread || viewer === null) return;
+    const clientId = message.clientId ?? this._newClientId();
+    const shown = this.state.messages.find((m) => m.clientId === clientId);
+    // A send of it already runs: the same message is not offered twice at once.
+    if (shown?.localStatus === ChatMessageLocalStatus.sending) return;
+    const text = message.message;
+    if (text.trim() === "" && !message.localImagePath && !message.localAudioPath) return;
+    const outgoing: _Outgoing = {
+      clientId,
+      message: text,
+      replyToId: message.replyToId,
+      imagePath: message.localImagePath,
+      audioPath: message.localAudioPath,
+      audioDuration: message.localAudioDuration ?? message.audioDuration,
+    };
+    this._markLocal(clientId, ChatMessageLocalStatus.sending, null, message.id);
+    const previous = this._retryQueue.find((e) => e.clientId === clientId);
+    this._removeRetry(clientId);
+    try {
+      await this._putOutbox(
+        new ChatOutboxEntry(
+          clientId,
+          thread.id,
+          text,
+          outgoing.replyToId,
+          outgoing.imagePath,
+          outgoing.audioPath,
+          outgoing.audioDuration,
+          1,
+          null,
+          null,
+          ChatOutboxStatus.sending,
+          message.createdAt,
+        ),
+      );
+    } catch (error) {
+      log(_label("retryMessage"), { error });
+    }
+    const parts = await this._readParts(outgoing);
+    if (!parts) {
+      this._markLocal(clientId, ChatMessageLocalStatus.failed, chatSendTexts.attachmentMissing);
+      await this._failOutbox(clientId, chatSendTexts.attachmentMissing);
+      this._scheduleCacheSave(this.state.messages);
+      return;
+    }
+    try {
+      const sent = await this._send(thread, viewer, outgoing, parts.image, parts.audio);
+      this._setMessages(insertOrUpdate(this.state.messages, sent), false);
+      this._removeRetry(clientId);
+      await this._removeOutbox(clientId);
+      await this._dropAttachments(outgoing);
+      this._scheduleCacheSave(this.state.messages);
+    } catch (error) {
+      if (this._delivered(clientId)) {
+        await this._forgetDelivered(clientId);
+        return;
+      }
+      const failure = formatChatError(error, chatSendTexts.sendFailed);
+      this._markLocal(clientId, ChatMessageLocalStatus.failed, failure);
+      const attempts = (previous?.attempts ?? 0) + 1;
+      const nextRetryAt = platform().clock.now() + chatResendDelaySeconds(attempts) * 1000;
+      await this._failOutbox(clientId, failure, attempts, nextRetryAt);
+      this._addRetry({ ...outgoing, threadId: thread.id, attempts, nextRetryAt });
+      this._scheduleCacheSave(this.state.messages);
+    }
+  }
+
+  /** Drops a failed, queued or scheduled message from the device; the server is not asked. */
+  async cancelPendingMessage(message: ChatMessageModel): Promise<void> {
+    const clientId = message.clientId;
+    if (clientId === null) return;
+    await this._removeScheduled(clientId);
+    this._removeRetry(clientId);
+    await this._removeOutbox(clientId);
+    await this._attachments.delete(message.localImagePath);
+    await this._attachments.delete(message.localAudioPath);
+    const messages = this.state.messages.filter(
+      (m) => m.clientId !== clientId && m.id !== message.id,
+    );
+    this._setMessages(messages, true);
+  }
+
+  /**
+   * Keeps a text or photo for a later time. The time is the picked app-zone wall
+   * time; one that is not in the future is refused with its text.
+   */
+  async scheduleMessage(
+    text: string,
+    scheduledAt: DateTime,
+    options: { image?: ChatAttachment | null } = {},
+  ): Promise<void> {
+    const thread = this._thread;
+    const viewer = this._viewerId;
+    if (!thread || viewer === null) return;
+    const image = options.image ?? null;
+    const body = text.trimEnd();
+    if (body === "" && !image) return;
+    if (scheduledAt.toMillis() <= platform().clock.now()) {
+      this._change({ errorMessage: chatSendTexts.pastSchedule });
+      return;
+    }
+    const reply = this.state.replyDraft;
+    const message = reply ? ChatMessageFormatter.encodeReply(body, reply) : body;
+    const clientId = this._newClientId();
+    let imagePath: string | null = null;
+    try {
+      if (image) imagePath = await this._attachments.save(viewer, clientId, "image", image);
+    } catch {
+      this._change({ errorMessage: chatSendTexts.sendFailed });
+      return;
+    }
+    const entry: ChatScheduledEntry = {
+      clientId,
+      threadId: thread.id,
+      message,
+      scheduledAt: scheduledAt.toUTC(),
+      replyToId: reply?.messageId ?? null,
+      imagePath,
+      audioPath: null,
+      audioDuration: null,
+    };
+    const messages = insertOrUpdate(this.state.messages, this._scheduledMessage(entry, viewer));
+    this._change({ messages, clearReplyDraft: true, clearEditingMessage: true });
+    this._scheduleCacheSave(messages);
+    this._scheduled = [...this._scheduled.filter((e) => e.clientId !== clientId), entry];
+    await this._writeScheduled();
+    this._scheduleScheduledProcessing();
+  }
+
+  /** Sends a scheduled message at once. */
+  async sendScheduledNow(message: ChatMessageModel): Promise<void> {
+    const clientId = message.clientId;
+    if (clientId === null) return;
+    await this._removeScheduled(clientId);
+    this._markLocal(clientId, ChatMessageLocalStatus.queued, null, message.id);
+    this._scheduleCacheSave(this.state.messages);
+    await this.retryMessage(
+      message.copyWith({
+        localStatus: ChatMessageLocalStatus.queued,
+        scheduledAt: this._now(),
+      }),
+    );
+  }
+
+  /** The bytes of a local message's photo or voice note, to show before the server has it. */
+  async readLocalAttachment(path: string): Promise<Blob | null> {
+    const part = await this._attachments.read(path);
+    return part ? new Blob([part.bytes as BlobPart], { type: part.contentType }) : null;
+  }
+
+  private _newClientId(): number {
+    this._clientIdCounter = nextChatClientId(this._clientIdCounter);
+    return this._clientIdCounter;
+  }
+
+  private _now(): DateTime {
+    return DateTime.fromMillis(platform().clock.now());
+  }
+
+  private _send(
+    thread: ChatThreadModel,
+    viewer: number,
+    outgoing: _Outgoing,
+    image: AttachmentPart | null,
+    audio: AttachmentPart | null,
+  ): Promise<ChatMessageModel> {
+    return this._repository.sendMessage({
+      threadId: thread.id,
+      userId: viewer,
+      channel: `CHAT_MESSAGE_${thread.id}`,
+      message: outgoing.message,
+      clientId: outgoing.clientId,
+      replyToId: outgoing.replyToId,
+      image: _upload(image),
+      audio: _upload(audio),
+      audioDuration: audio ? outgoing.audioDuration : null,
+    });
+  }
+
+  /** The stored photo and voice note of a send; none when a file it names is gone. */
+  private async _readParts(
+    outgoing: _Outgoing,
+  ): Promise<{ image: AttachmentPart | null; audio: AttachmentPart | null } | null> {
+    const image = outgoing.imagePath ? await this._attachments.read(outgoing.imagePath) : null;
+    if (outgoing.imagePath && !image) return null;
+    const audio = outgoing.audioPath ? await this._attachments.read(outgoing.audioPath) : null;
+    if (outgoing.audioPath && !audio) return null;
+    return { image, audio };
+  }
+
+  private async _dropAttachments(outgoing: {
+    imagePath: string | null;
+    audioPath: string | null;
+  }): Promise<void> {
+    await this._attachments.delete(outgoing.imagePath);
+    await this._attachments.delete(outgoing.audioPath);
+  }
+
+  /** The server has the message: no queue keeps it any longer. */
+  private async _forgetDelivered(clientId: number): Promise<void> {
+    this._removeRetry(clientId);
+    const scheduled = this._scheduled.find((e) => e.clientId === clientId);
+    if (scheduled) await this._removeScheduled(clientId);
+    const entry = this._outbox.find((e) => e.clientId === clientId);
+    if (entry) await this._removeOutbox(clientId);
+    await this._dropAttachments({
+      imagePath: entry?.imagePath ?? scheduled?.imagePath ?? null,
+      audioPath: entry?.audioPath ?? scheduled?.audioPath ?? null,
+    });
+  }
+
+  /** The live stream brought the server's copy already: a lost answer needs no resend. */
+  private _delivered(clientId: number): boolean {
+    const viewer = this._viewerId;
+    return this.state.messages.some(
+      (m) => m.id > 0 && m.clientId === clientId && m.userId === viewer,
+    );
+  }
+
+  private _setMessages(messages: readonly ChatMessageModel[], save: boolean): void {
+    this._change({ messages });
+    if (save) this._scheduleCacheSave(messages);
+  }
+
+  /** Sets the status of the local message with this client id (or id); an error text only when given. */
+  private _markLocal(
+    clientId: number,
+    status: ChatMessageLocalStatus,
+    error: string | null,
+    id?: number,
+  ): void {
+    // The server's copy, once in the list, keeps no local status.
+    const messages = this.state.messages.map((m) =>
+      m.id < 0 && (m.clientId === clientId || m.id === id)
+        ? m.copyWith({ localStatus: status, localError: error })
+        : m,
+    );
+    this._change({ messages });
+  }
+
+  // ---- outbox ---------------------------------------------------------------------------------
+
+  private async _loadOutbox(): Promise<void> {
+    const viewer = this._viewerId;
+    if (viewer === null) return;
+    try {
+      const entries = await this._outboxStore.loadEntries(viewer);
+      // A send still running when the app stopped is queued for the next attempt.
+      this._outbox = entries.map((e) =>
+        e.status === ChatOutboxStatus.sending ? e.copyWith(ChatOutboxStatus.queued) : e,
+      );
+    } catch (error) {
+      log(_label("_loadOutbox"), { error });
+      this._outbox = [];
+    }
+  }
+
+  private _outboxMessages(): ChatMessageModel[] {
+    const thread = this._thread;
+    const viewer = this._viewerId;
+    if (!thread || viewer === null) return [];
+    return this._outbox
+      .filter((e) => e.threadId === thread.id)
+      .map(
+        (e) =>
+          new ChatMessageModel({
+            id: -e.clientId,
+            message: e.message,
+            threadId: thread.id,
+            userId: viewer,
+            createdAt: e.createdAt,
+            clientId: e.clientId,
+            replyToId: e.replyToId,
+            messageType: e.audioPath ? "audio" : e.imagePath ? "image" : "text",
+            localStatus: e.status,
+            localTempId: `local_${e.clientId}`,
+            localError: e.lastError,
+            localImagePath: e.imagePath,
+            localAudioPath: e.audioPath,
+            localAudioDuration: e.audioDuration,
+          }),
+      );
+  }
+
+  private async _putOutbox(entry: ChatOutboxEntry): Promise<void> {
+    const viewer = this._viewerId;
+    if (viewer === null) return;
+    // The whole file is read and written alone, so another tab's entries stay.
+    this._outbox = await this._outboxStore.putEntry(viewer, entry);
+  }
+
+  private async _removeOutbox(clientId: number): Promise<void> {
+    const viewer = this._viewerId;
+    if (viewer === null) return;
+    try {
+      this._outbox = await this._outboxStore.removeEntry(viewer, clientId);
+    } catch (error) {
+      log(_label("_removeOutbox"), { error });
+    }
+  }
+
+  private async _setOutboxStatus(
+    clientId: number,
+    status: ChatOutboxStatus,
+    changes: { attempts?: number; lastError?: string | null; nextRetryAt?: DateTime | null } = {},
+  ): Promise<void> {
+    const viewer = this._viewerId;
+    if (viewer === null) return;
+    try {
+      this._outbox = await this._outboxStore.updateEntries(viewer, (entries) =>
+        entries.map((e) => (e.clientId === clientId ? e.copyWith(status, changes) : e)),
+      );
+    } catch (error) {
+      log(_label("_writeOutbox"), { error });
+    }
+  }
+
+  private _failOutbox(
+    clientId: number,
+    lastError: string,
+    attempts?: number,
+    nextRetryAtMs?: number,
+  ): Promise<void> {
+    return this._setOutboxStatus(clientId, ChatOutboxStatus.failed, {
+      lastError,
+      ...(attempts === undefined ? {} : { attempts }),
+      ...(nextRetryAtMs === undefined ? {} : { nextRetryAt: DateTime.fromMillis(nextRetryAtMs) }),
+    });
+  }
+
+  // ---- retry queue ----------------------------------------------------------------------------
+
+  private _rebuildRetryQueue(): void {
+    const thread = this._thread;
+    this._retryQueue = [];
+    if (!thread) return;
+    const now = platform().clock.now();
+    for (const e of this._outbox) {
+      if (e.threadId !== thread.id) continue;
+      if (e.status !== ChatOutboxStatus.failed && e.status !== ChatOutboxStatus.queued) continue;
+      this._retryQueue.push({
+        clientId: e.clientId,
+        threadId: e.threadId,
+        message: e.message,
+        replyToId: e.replyToId,
+        imagePath: e.imagePath,
+        audioPath: e.audioPath,
+        audioDuration: e.audioDuration,
+        attempts: e.attempts > 0 ? e.attempts : 1,
+        nextRetryAt: e.nextRetryAt?.toMillis() ?? now,
+      });
+    }
+    this._scheduleRetryProcessing();
+  }
+
+  private _addRetry(entry: _RetryEntry): void {
+    this._retryQueue = [...this._retryQueue.filter((e) => e.clientId !== entry.clientId), entry];
+    this._scheduleRetryProcessing();
+  }
+
+  private _removeRetry(clientId: number): void {
+    this._retryQueue = this._retryQueue.filter((e) => e.clientId !== clientId);
+  }
+
+  private _scheduleRetryProcessing(): void {
+    this._cancelOwn("_retryTimer");
+    if (this.isClosed || this._retryQueue.length === 0) return;
+    this._retryQueue.sort((a, b) => a.nextRetryAt - b.nextRetryAt);
+    const wait = Math.max(0, this._retryQueue[0].nextRetryAt - platform().clock.now());
+    this._retryTimer = platform().clock.setTimeout(() => {
+      this._retryTimer = null;
+      void this._processRetryQueue();
+    }, wait);
+  }
+
+  private async _processRetryQueue(): Promise<void> {
+    if (this._retryBusy || this.isClosed) return;
+    this._retryBusy = true;
+    try {
+      const start = platform().clock.now();
+      const due = this._retryQueue.filter((e) => e.nextRetryAt <= start);
+      for (const entry of due) {
+        if (this.isClosed) break;
+        const done = await this._sendRetryEntry(entry);
+        if (done) {
+          this._removeRetry(entry.clientId);
+          continue;
+        }
+        const at = this._retryQueue.findIndex((e) => e.clientId === entry.clientId);
+        if (at < 0) continue;
+        const attempts = this._retryQueue[at].attempts + 1;
+        this._retryQueue[at] = {
+          ...this._retryQueue[at],
+          attempts,
+          nextRetryAt: start + chatResendDelaySeconds(attempts) * 1000,
+        };
+      }
+    } finally {
+      this._retryBusy = false;
+    }
+    this._scheduleRetryProcessing();
+  }
+
+  /** One automatic resend; done when delivered or when it cannot be sent at all. */
+  private async _sendRetryEntry(entry: _RetryEntry): Promise<boolean> {
+    const thread = this._thread;
+    const viewer = this._viewerId;
+    // A pass that outlived a switch of thread never sends into the thread opened since.
+    if (!thread || viewer === null || entry.threadId !== thread.id) return false;
+    const shown = this.state.messages.find((m) => m.clientId === entry.clientId);
+    this._markLocal(entry.clientId, ChatMessageLocalStatus.sending, shown?.localError ?? null);
+    await this._setOutboxStatus(entry.clientId, ChatOutboxStatus.sending);
+    const parts = await this._readParts(entry);
+    if (!parts) {
+      this._markLocal(
+        entry.clientId,
+        ChatMessageLocalStatus.failed,
+        chatSendTexts.attachmentMissing,
+      );
+      await this._failOutbox(entry.clientId, chatSendTexts.attachmentMissing);
+      this._scheduleCacheSave(this.state.messages);
+      return true;
+    }
+    try {
+      const sent = await this._send(thread, viewer, entry, parts.image, parts.audio);
+      this._setMessages(insertOrUpdate(this.state.messages, sent), false);
+      await this._removeOutbox(entry.clientId);
+      await this._dropAttachments(entry);
+      this._scheduleCacheSave(this.state.messages);
+      return true;
+    } catch (error) {
+      log(_label("_sendRetryEntry"), { error });
+      if (this._delivered(entry.clientId)) {
+        await this._forgetDelivered(entry.clientId);
+        return true;
+      }
+      const failure = formatChatError(error, chatSendTexts.sendFailed);
+      this._markLocal(entry.clientId, ChatMessageLocalStatus.failed, failure);
+      const attempts = entry.attempts + 1;
+      await this._failOutbox(
+        entry.clientId,
+        failure,
+        attempts,
+        platform().clock.now() + chatResendDelaySeconds(attempts) * 1000,
+      );
+      this._scheduleCacheSave(this.state.messages);
+      return false;
+    }
+  }
+
+  // ---- scheduled queue ------------------------------------------------------------------------
+
+  private _scheduledKey(): string | null {
+    const thread = this._thread;
+    const viewer = this._viewerId;
+    return thread && viewer !== null ? chatScheduledQueueKey(viewer, thread.id) : null;
+  }
+
+  private _loadScheduledQueue(): void {
+    const key = this._scheduledKey();
+    if (key === null) return;
+    try {
+      const read = decodeScheduledQueue(platform().preferences.getString(key), this._now());
+      if (read.damaged) log(_label("_loadScheduledQueue"));
+      this._scheduled = read.entries;
+    } catch (error) {
+      log(_label("_loadScheduledQueue"), { error });
+      this._scheduled = [];
+    }
+  }
+
+  private async _writeScheduled(): Promise<void> {
+    const key = this._scheduledKey();
+    if (key === null) return;
+    const preferences = platform().preferences;
+    try {
+      if (this._scheduled.length === 0) await preferences.remove(key);
+      else await preferences.setString(key, encodeScheduledQueue(this._scheduled));
+    } catch (error) {
+      log(_label("_writeScheduledQueue"), { error });
+    }
+  }
+
+  private async _removeScheduled(clientId: number): Promise<void> {
+    if (!this._scheduled.some((e) => e.clientId === clientId)) return;
+    this._scheduled = this._scheduled.filter((e) => e.clientId !== clientId);
+    await this._writeScheduled();
+    this._scheduleScheduledProcessing();
+  }
+
+  private _scheduledMessage(entry: ChatScheduledEntry, viewer: number): ChatMessageModel {
+    const at = entry.scheduledAt.setZone(this._now().zone);
+    return new ChatMessageModel({
+      id: -entry.clientId,
+      message: entry.message,
+      threadId: entry.threadId,
+      userId: viewer,
+      createdAt: at,
+      clientId: entry.clientId,
+      replyToId: entry.replyToId,
+      scheduledAt: at,
+      messageType: entry.audioPath ? "audio" : entry.imagePath ? "image" : "text",
+      localStatus: ChatMessageLocalStatus.scheduled,
+      localTempId: `scheduled_${entry.clientId}`,
+      localImagePath: entry.imagePath,
+      localAudioPath: entry.audioPath,
+      localAudioDuration: entry.audioDuration,
+    });
+  }
+
+  private _scheduledMessages(): ChatMessageModel[] {
+    const thread = this._thread;
+    const viewer = this._viewerId;
+    if (!thread || viewer === null) return [];
+    return this._scheduled
+      .filter((e) => e.threadId === thread.id)
+      .map((e) => this._scheduledMessage(e, viewer));
+  }
+
+  private _scheduleScheduledProcessing(): void {
+    this._cancelOwn("_scheduledTimer");
+    if (this.isClosed || this._scheduled.length === 0) return;
+    this._scheduled.sort((a, b) => a.scheduledAt.toMillis() - b.scheduledAt.toMillis());
+    const wait = Math.max(0, this._scheduled[0].scheduledAt.toMillis() - platform().clock.now());
+    this._scheduledTimer = platform().clock.setTimeout(() => {
+      this._scheduledTimer = null;
+      void this._processScheduledQueue();
+    }, wait);
+  }
+
+  private async _processScheduledQueue(): Promise<void> {
+    if (this._scheduledBusy || this.isClosed) return;
+    this._scheduledBusy = true;
+    try {
+      const start = platform().clock.now();
+      const due = this._scheduled.filter((e) => e.scheduledAt.toMillis() <= start);
+      for (const entry of due) {
+        if (this.isClosed) break;
+        if (await this._sendScheduledEntry(entry)) {
+          this._scheduled = this._scheduled.filter((e) => e.clientId !== entry.clientId);
+        }
+      }
+      await this._writeScheduled();
+    } finally {
+      this._scheduledBusy = false;
+    }
+    this._scheduleScheduledProcessing();
+  }
+
+  /**
+   * One due scheduled message. It always leaves the queue; one that could not be
+   * sent stays failed in the outbox, so it is neither lost nor forgotten on reopening.
+   */
+  private async _sendScheduledEntry(entry: ChatScheduledEntry): Promise<boolean> {
+    const thread = this._thread;
+    const viewer = this._viewerId;
+    if (!thread || viewer === null || entry.threadId !== thread.id) return false;
+    this._markLocal(entry.clientId, ChatMessageLocalStatus.sending, null);
+    const outboxEntry = (attempts: number, lastError: string, nextRetryAtMs: number | null) =>
+      new ChatOutboxEntry(
+        entry.clientId,
+        entry.threadId,
+        entry.message,
+        entry.replyToId,
+        entry.imagePath,
+        entry.audioPath,
+        entry.audioDuration,
+        attempts,
+        nextRetryAtMs === null ? null : DateTime.fromMillis(nextRetryAtMs),
+        lastError,
+        ChatOutboxStatus.failed,
+        entry.scheduledAt,
+      );
+    const parts = await this._readParts(entry);
+    if (!parts) {
+      this._markLocal(
+        entry.clientId,
+        ChatMessageLocalStatus.failed,
+        chatSendTexts.attachmentMissing,
+      );
+      await this._putOutboxQuietly(outboxEntry(1, chatSendTexts.attachmentMissing, null));
+      this._scheduleCacheSave(this.state.messages);
+      return true;
+    }
+    try {
+      const sent = await this._send(thread, viewer, entry, parts.image, parts.audio);
+      this._setMessages(insertOrUpdate(this.state.messages, sent), true);
+      this._removeRetry(entry.clientId);
+      await this._dropAttachments(entry);
+      return true;
+    } catch (error) {
+      log(_label("_sendScheduledEntry"), { error });
+      if (this._delivered(entry.clientId)) {
+        await this._forgetDelivered(entry.clientId);
+        return true;
+      }
+      const failure = formatChatError(error, chatSendTexts.sendFailed);
+      this._markLocal(entry.clientId, ChatMessageLocalStatus.failed, failure);
+      this._scheduleCacheSave(this.state.messages);
+      const nextRetryAt = platform().clock.now() + chatResendDelaySeconds(1) * 1000;
+      await this._putOutboxQuietly(outboxEntry(1, failure, nextRetryAt));
+      this._addRetry({ ...entry, attempts: 1, nextRetryAt });
+      return true;
+    }
+  }
+
+  private async _putOutboxQuietly(entry: ChatOutboxEntry): Promise<void> {
+    try {
+      await this._putOutbox(entry);
+    } catch (error) {
+      log(_label("_writeOutbox"), { error });
+    }
+  }
+
+  // ---- message actions ------------------------------------------------------------------------
+
+  startEditing(message: ChatMessageModel): void {
+    const decoded = ChatMessageFormatter.decode(message.message);
+    this._change({
+      editingMessage: message,
+      replyDraft: decoded.reply,
+      clearReplyDraft: decoded.reply === null,
+    });
+  }
+
+  cancelEditing(): void {
+    if (!this.state.editingMessage && !this.state.replyDraft) return;
+    this._change({ clearEditingMessage: true, clearReplyDraft: true });
+  }
+
+  setReplyTo(message: ChatMessageModel): void {
+    const viewer = this._viewerId;
+    if (viewer === null) return;
+    this._change({
+      replyDraft: ChatMessageFormatter.buildReplyData(message, viewer),
+      clearEditingMessage: true,
+    });
+  }
+
+  clearReplyDraft(): void {
+    if (this.state.replyDraft) this._change({ clearReplyDraft: true });
+  }
+
   /** Clears the shown error once the page has announced it. */
-  clearError(): void {}
-  async deleteMessage(_message: ChatMessageModel): Promise<void> {}
-  async reactToMessage(_message: ChatMessageModel, _reaction: string | null): Promise<void> {}
+  clearError(): void {
+    if (this.state.errorMessage !== null) this._change({ clearError: true });
+  }
+
+  async deleteMessage(message: ChatMessageModel): Promise<void> {
+    const viewer = this._viewerId;
+    if (viewer === null) return;
+    try {
+      const deleted = await this._repository.deleteMessage({
+        messageId: message.id,
+        userId: viewer,
+      });
+      if (!deleted) return;
+      const now = this._now();
+      const messages = this.state.messages.map((m) =>
+        m.id === message.id ? m.copyWith({ message: "", deletedAt: now, deletedById: viewer }) : m,
+      );
+      const editingIt = this.state.editingMessage?.id === message.id;
+      this._change({
+        messages,
+        clearEditingMessage: editingIt,
+        clearReplyDraft: editingIt,
+      });
+    } catch (error) {
+      this._fail("deleteMessage", error, "Failed to delete message");
+    }
+  }
+
+  async reactToMessage(message: ChatMessageModel, reaction: string | null): Promise<void> {
+    const viewer = this._viewerId;
+    if (viewer === null) return;
+    try {
+      const updated = await this._repository.setMessageReaction({
+        messageId: message.id,
+        reaction,
+        userId: viewer,
+      });
+      this._change({ messages: insertOrUpdate(this.state.messages, updated) });
+    } catch (error) {
+      this._fail("reactToMessage", error, "Failed to update reaction");
+    }
+  }
+
   async searchMessages(
-    _query: string,
-    _options: { includeAllThreads?: boolean } = {},
-  ): Promise<void> {}
-  async setThreadMuted(_mutedUntil: DateTime | null): Promise<void> {}
-  async setThreadArchived(): Promise<void> {}
+    query: string,
+    options: { includeAllThreads?: boolean } = {},
+  ): Promise<void> {
+    const text = query.trim();
+    const viewer = this._viewerId ?? (await this._sessionViewer(null));
+    if (viewer === null) return;
+    const allThreads = options.includeAllThreads ?? false;
+    if (!allThreads && !this._thread) return;
+    if (text === "") {
+      this._change({ searchResults: [], isSearching: false });
+      return;
+    }
+    this._change({ isSearching: true });
+    try {
+      const found = await this._repository.searchMessages({
+        userId: viewer,
+        query: text,
+        first: 50,
+        threadId: allThreads ? null : (this._thread?.id ?? null),
+      });
+      this._change({ searchResults: found.nodes, isSearching: false });
+    } catch (error) {
+      this._change({
+        isSearching: false,
+        errorMessage: formatChatError(error, "Failed to search messages"),
+      });
+    }
+  }
+
+  // ---- thread actions -------------------------------------------------------------------------
+
+  async setThreadMuted(mutedUntil: DateTime | null): Promise<void> {
+    await this._threadAction("setThreadMuted", "Failed to update chat", (threadId, userId) =>
+      this._repository.setThreadMuted({ mutedUntil, threadId, userId }),
+    );
+  }
+
+  async setThreadArchived(): Promise<void> {
+    await this._threadAction("setThreadArchived", "Failed to update chat", (threadId, userId) =>
+      this._repository.setThreadArchived({ isArchived: true, threadId, userId }),
+    );
+  }
+
+  async updateGroupTitle(title: string): Promise<void> {
+    const groupId = this._thread?.groupId ?? null;
+    if (groupId === null) return;
+    await this._threadAction("updateGroupTitle", "Failed to update group", (_, userId) =>
+      this._repository.updateGroup({ groupId, title, userId }),
+    );
+  }
+
+  private async _threadAction(
+    label: string,
+    fallback: string,
+    call: (threadId: number, userId: number) => Promise<ChatThreadModel>,
+  ): Promise<void> {
+    const thread = this._thread;
+    const viewer = this._viewerId;
+    if (!thread || viewer === null) return;
+    try {
+      const updated = await call(thread.id, viewer);
+      if (this._thread !== thread) return;
+      this._thread = updated;
+      this._change({ thread: updated });
+    } catch (error) {
+      this._fail(label, error, fallback);
+    }
+  }
+
   async fetchThreadNotificationPreference(): Promise<ChatThreadNotificationPreferenceModel> {
-    return new ChatThreadNotificationPreferenceModel(0, null, null);
+    const thread = this._thread;
+    const viewer = this._viewerId;
+    if (!thread || viewer === null) return new ChatThreadNotificationPreferenceModel(0, null, null);
+    return this._repository.fetchThreadNotificationPreference({
+      threadId: thread.id,
+      userId: viewer,
+    });
   }
+
+  /** An empty text silences the thread; none restores the default sound. */
   async setThreadNotificationSound(
-    _sound: string | null,
+    sound: string | null,
   ): Promise<ChatThreadNotificationPreferenceModel> {
-    return new ChatThreadNotificationPreferenceModel(0, null, null);
+    const thread = this._thread;
+    const viewer = this._viewerId;
+    if (!thread || viewer === null) return new ChatThreadNotificationPreferenceModel(0, null, null);
+    return this._repository.setThreadNotificationSound({
+      sound,
+      threadId: thread.id,
+      userId: viewer,
+    });
   }
-  async updateGroupTitle(_title: string): Promise<void> {}
-  async fetchGroupMembers(_groupId: number): Promise<ChatGroupMemberModel[]> {
-    return [];
+
+  // ---- group administration -------------------------------------------------------------------
+
+  async fetchGroupMembers(groupId: number): Promise<ChatGroupMemberModel[]> {
+    try {
+      return await this._repository.fetchGroupMembers({ groupId });
+    } catch (error) {
+      log(_label("fetchGroupMembers"), { error });
+      return [];
+    }
   }
-  async fetchGroupJoinRequests(_groupId: number): Promise<ChatGroupJoinRequestModel[]> {
-    return [];
+
+  async fetchGroupJoinRequests(groupId: number): Promise<ChatGroupJoinRequestModel[]> {
+    const viewer = this._viewerId;
+    if (viewer === null) return [];
+    try {
+      return await this._repository.fetchGroupJoinRequests({
+        groupId,
+        status: "pending",
+        userId: viewer,
+      });
+    } catch (error) {
+      this._fail("fetchGroupJoinRequests", error, "Failed to load join requests");
+      return [];
+    }
   }
-  async decideJoinRequest(_requestId: number, _approve: boolean): Promise<boolean> {
-    return false;
+
+  async decideJoinRequest(requestId: number, approve: boolean): Promise<boolean> {
+    const viewer = this._viewerId;
+    if (viewer === null) return false;
+    try {
+      await this._repository.decideJoinRequest({ approve, requestId, userId: viewer });
+      return true;
+    } catch (error) {
+      this._fail("decideJoinRequest", error, "Failed to update request");
+      return false;
+    }
   }
-  async addGroupMember(_memberId: number): Promise<boolean> {
-    return false;
+
+  addGroupMember(memberId: number): Promise<boolean> {
+    return this._groupAction("addGroupMember", "Failed to add member", (groupId, userId) =>
+      this._repository.addGroupMember({ groupId, memberId, userId }),
+    );
   }
-  async removeGroupMember(_memberId: number): Promise<boolean> {
-    return false;
+
+  removeGroupMember(memberId: number): Promise<boolean> {
+    return this._groupAction("removeGroupMember", "Failed to remove member", (groupId, userId) =>
+      this._repository.removeGroupMember({ groupId, memberId, userId }),
+    );
   }
-  async muteGroupMember(_memberId: number, _mutedUntil: DateTime | null): Promise<boolean> {
-    return false;
+
+  muteGroupMember(memberId: number, mutedUntil: DateTime | null): Promise<boolean> {
+    return this._groupAction("muteGroupMember", "Failed to mute member", (groupId, userId) =>
+      this._repository.muteGroupMember({ groupId, memberId, mutedUntil, userId }),
+    );
   }
-  async updateGroupMemberRole(_memberId: number, _role: string): Promise<boolean> {
-    return false;
+
+  updateGroupMemberRole(memberId: number, role: string): Promise<boolean> {
+    return this._groupAction("updateGroupMemberRole", "Failed to update role", (groupId, userId) =>
+      this._repository.updateGroupMemberRole({ groupId, memberId, role, userId }),
+    );
   }
-  async searchUsers(_search: string): Promise<ChatUserModel[]> {
-    return [];
+
+  private async _groupAction(
+    label: string,
+    fallback: string,
+    call: (groupId: number, userId: number) => Promise<unknown>,
+  ): Promise<boolean> {
+    const groupId = this._thread?.groupId ?? null;
+    const viewer = this._viewerId;
+    if (groupId === null || viewer === null) return false;
+    try {
+      await call(groupId, viewer);
+      return true;
+    } catch (error) {
+      this._fail(label, error, fallback);
+      return false;
+    }
+  }
+
+  async searchUsers(search: string): Promise<ChatUserModel[]> {
+    try {
+      return await this._repository.searchUsers({ limit: 20, search });
+    } catch (error) {
+      log(_label("searchUsers"), { error });
+      return [];
+    }
+  }
+
+  // ---- plumbing -------------------------------------------------------------------------------
+
+  private _fail(label: string, error: unknown, fallback: string): void {
+    log(_label(label), { error });
+    this._change({ errorMessage: formatChatError(error, fallback) });
+  }
+
+  private _change(changes: ChatConversationChanges): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(changes));
+  }
+
+  private _cancel(timers: Record<_StreamKind, TimerHandle | null>, kind: _StreamKind): void {
+    const handle = timers[kind];
+    if (handle) platform().clock.clearTimeout(handle);
+    timers[kind] = null;
+  }
+
+  private _cancelOwn(
+    name:
+      | "_typingIndicatorTimer"
+      | "_typingThrottleTimer"
+      | "_cacheSaveTimer"
+      | "_retryTimer"
+      | "_scheduledTimer",
+  ): void {
+    const handle = this[name];
+    if (handle) platform().clock.clearTimeout(handle);
+    this[name] = null;
   }
 }
