@@ -7,11 +7,15 @@ import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { sl } from "../../injection_container";
 import { navigate } from "../../navigation/router_test_support";
 import { RouterView } from "../../navigation/router_view";
+import { MemoryAppFolder } from "../../platform/app_files/memory";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import { ChatRepositoryKey, ChatThreadsCubitKey } from "./chat_keys";
+import { ChatConversationCubitKey, ChatRepositoryKey, ChatThreadsCubitKey } from "./chat_keys";
 import { openChatDetailPage, openChatHomePage, openChatThread } from "./chat_screens";
+import { ChatLocalCache } from "./data/stores/chat_local_cache";
+import { ChatOutboxStore } from "./data/stores/chat_outbox_store";
 import { ChatThreadModel } from "./domain/entities/chat_thread_model";
+import { ChatConversationCubit } from "./presentation/state/chat_conversation_cubit";
 import { ChatThreadsCubit } from "./presentation/state/chat_threads_cubit";
 import { fakeChatRepository } from "./testing/fake_chat_repository";
 
@@ -30,6 +34,25 @@ beforeEach(() => {
 });
 afterEach(() => sl.reset());
 
+/** A conversation holder that opens nothing: these tests are about which page shows. */
+class _QuietConversation extends ChatConversationCubit {
+  override async initialize(): Promise<void> {}
+  override async setPresence(): Promise<void> {}
+}
+
+function registerConversation() {
+  const folder = new MemoryAppFolder();
+  sl.registerFactory(
+    ChatConversationCubitKey,
+    () =>
+      new _QuietConversation(repository, {
+        cache: new ChatLocalCache(() => folder),
+        outbox: new ChatOutboxStore(() => folder),
+        folder: () => folder,
+      }),
+  );
+}
+
 function shownRouter() {
   const { router } = createAppRouter();
   render(<RouterView router={router} />);
@@ -44,6 +67,7 @@ describe("the chat thread route", () => {
     await AuthStorageHelper.setUserID(50);
     repository = fakeChatRepository({ fetchThreadById: async ({ id }) => thread(id) });
     sl.registerLazySingleton(ChatRepositoryKey, () => repository);
+    registerConversation();
     const router = shownRouter();
     navigate(() => openChatDetailPage(router, thread(12), 50));
     expect(await screen.findByRole("textbox", { name: "Message" })).toBeInTheDocument();
@@ -53,6 +77,7 @@ describe("the chat thread route", () => {
 
   it("without a signed-in user shows the failure at once, asking the server nothing", async () => {
     sl.registerLazySingleton(ChatRepositoryKey, () => repository);
+    registerConversation();
     const router = shownRouter();
     navigate(() => openChatThread(router, 12));
     expect(await screen.findByText("Unable to open chat")).toBeInTheDocument();
@@ -73,6 +98,7 @@ describe("the chat thread route", () => {
       },
     });
     sl.registerLazySingleton(ChatRepositoryKey, () => repository);
+    registerConversation();
     const router = shownRouter();
     navigate(() => openChatThread(router, 15));
     const retry = await screen.findByRole("button", { name: "Retry" });

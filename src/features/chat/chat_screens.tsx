@@ -4,7 +4,7 @@ import { StateHolderProvider } from "../../core/config/app_providers";
 import { sl } from "../../core/di/service_locator";
 import { appPageRoute } from "../../navigation/app_page_route";
 import type { AppNavigator } from "../../navigation/router";
-import { ChatRepositoryKey, ChatThreadsCubitKey } from "./chat_keys";
+import { ChatConversationCubitKey, ChatRepositoryKey, ChatThreadsCubitKey } from "./chat_keys";
 import type { ChatThreadModel } from "./domain/entities/chat_thread_model";
 import { ChatHomePage } from "./presentation/pages/chat_home_page";
 import { ChatDetailPage } from "./presentation/pages/conversation/chat_detail_page";
@@ -12,7 +12,6 @@ import {
   ChatThreadRoutePage,
   type ChatThreadRoutePayload,
 } from "./presentation/pages/conversation/chat_thread_route_page";
-import { ChatConversationCubit } from "./presentation/state/chat_conversation_cubit";
 
 /**
  * Opens the conversation of `thread` for the viewer `userId`; resolves when it is
@@ -64,7 +63,7 @@ async function _loadChatThread(threadId: number): Promise<ChatThreadRoutePayload
 
 /** One visit's conversation holder, closed when the conversation leaves. */
 function ChatConversationScreen({ thread, userId }: ChatThreadRoutePayload) {
-  const [holder] = useState(() => new ChatConversationCubit(sl.get(ChatRepositoryKey)));
+  const [holder] = useState(() => sl.get(ChatConversationCubitKey));
   useEffect(() => () => void holder.close(), [holder]);
   return <ChatDetailPage thread={thread} currentUserId={userId} holder={holder} />;
 }

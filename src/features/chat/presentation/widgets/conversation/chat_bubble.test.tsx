@@ -6,7 +6,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { SheetHeightLimit } from "../../../../../core/widgets/sheets/sheet_height_limit";
 import { FakeClock } from "../../../../../platform/clock/memory";
-import { createMemoryPlatform } from "../../../../../platform/create_platform";
+import {
+  createMemoryPlatform,
+  type MemoryPlatformServices,
+} from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
 import { ChatMessageModel } from "../../../domain/entities/chat_message_model";
 import { ChatMessageReactionModel } from "../../../domain/entities/chat_message_reaction_model";
@@ -14,7 +17,7 @@ import { ChatBubble, type ChatBubbleProps } from "./chat_bubble";
 
 const zone = "Asia/Dhaka";
 const now = DateTime.fromISO("2025-01-15T14:00:00", { zone });
-let services: ReturnType<typeof createMemoryPlatform>;
+let services: MemoryPlatformServices;
 
 beforeEach(async () => {
   TimezonePrefs.resetForTesting();

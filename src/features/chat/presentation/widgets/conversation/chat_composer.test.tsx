@@ -8,7 +8,10 @@ import { NotificationCenterCubit } from "../../../../../core/notifications/notif
 import type { NotificationContext } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { FakeClock } from "../../../../../platform/clock/memory";
-import { createMemoryPlatform } from "../../../../../platform/create_platform";
+import {
+  createMemoryPlatform,
+  type MemoryPlatformServices,
+} from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
 import { ChatMessageModel } from "../../../domain/entities/chat_message_model";
 import { ChatReplyData } from "../../../domain/rules/chat_message_formatter";
@@ -16,7 +19,7 @@ import { ChatComposer, type ChatComposerHolder, type ChatComposerProps } from ".
 
 const zone = "Asia/Dhaka";
 const now = DateTime.fromISO("2025-01-15T14:00:00", { zone });
-let services: ReturnType<typeof createMemoryPlatform>;
+let services: MemoryPlatformServices;
 let centre: NotificationCenterCubit;
 // A GIF goes as it is read (no re-encoding, which needs a drawing surface).
 const gif = new TextEncoder().encode("GIF89a\u0001\u0000");
@@ -150,7 +153,7 @@ describe("ChatComposer", () => {
     expect(await screen.findByRole("button", { name: "Remove photo" })).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Send" }));
     await waitFor(() => expect(h.sendMessage).toHaveBeenCalledTimes(1));
-    const [text, options] = h.sendMessage.mock.calls[0] as unknown as [
+    const [text, options] = vi.mocked(h.sendMessage).mock.calls[0] as unknown as [
       string,
       { image: { fileName: string } },
     ];
@@ -175,7 +178,7 @@ describe("ChatComposer", () => {
     fireEvent.change(time, { target: { value: "17:08" } });
     await userEvent.click(screen.getByRole("button", { name: "Schedule" }));
     await waitFor(() => expect(h.scheduleMessage).toHaveBeenCalledTimes(1));
-    const [, at] = h.scheduleMessage.mock.calls[0] as unknown as [string, DateTime];
+    const [, at] = vi.mocked(h.scheduleMessage).mock.calls[0] as unknown as [string, DateTime];
     expect(at.toISO()).toBe("2025-01-15T17:08:00.000+06:00");
     expect(shownNotices()[0]).toBe("Message scheduled for Jan 15, 5:08 PM.");
     expect(field).toHaveValue("");
