@@ -1,16 +1,31 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
-import { arif, COMPANY_ID, HEAD_OFFICE_ID, startSignedIn } from "./support/employee_session";
+import {
+  arif,
+  COMPANY_ID,
+  HEAD_OFFICE_ID,
+  nusrat,
+  startSignedIn,
+} from "./support/employee_session";
 
 const NOW = new Date("2026-12-28T06:00:00Z");
 /** The direct thread of Nusrat (11) and Arif (50) in the fixtures. */
 const THREAD = 1;
+/** A 1 x 1 PNG, as a phone's camera would hand over a picture. */
+const PHOTO = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
 
 /** A web link to the chat thread route, as a shared link or a push carries it. */
 const chatLink = (baseUrl: string, params: Record<string, string>) =>
   `${baseUrl}/app?routeName=chatThread&params=${encodeURIComponent(JSON.stringify(params))}`;
 
-test("a chat link opens the conversation, and a thread that cannot load offers Retry", async ({
+const conversationOf = (page: Page) => page.locator('[data-screen="ChatDetailPage"]');
+
+test("two members talk in a conversation opened by its link: typing, a text and a photo arrive live", async ({
   page,
   context,
   control,
@@ -26,13 +41,70 @@ test("a chat link opens the conversation, and a thread that cannot load offers R
     now: NOW,
     appZone: "Asia/Dhaka",
   });
-
   await page.goto(chatLink(baseUrl, { threadId: String(THREAD) }));
-  const conversation = page.locator('[data-screen="ChatDetailPage"]');
-  await settled(page, conversation.getByRole("textbox", { name: "Message" }));
-  await settled(page, conversation.getByRole("heading", { level: 1, name: /Nusrat/ }));
+  const arifs = conversationOf(page);
+  await settled(page, arifs.getByRole("textbox", { name: "Message" }));
+  await settled(page, arifs.getByRole("heading", { level: 1, name: /Nusrat/ }));
   await expectNoSeriousA11yViolations(page, "the conversation opened by its link");
 
+  const browser = context.browser();
+  assert.ok(browser);
+  const phone = await browser.newContext({ viewport: page.viewportSize() });
+  try {
+    await phone.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
+    const other = await phone.newPage();
+    await startSignedIn(other, control, baseUrl, nusrat, {
+      userType: "admin",
+      companyId: COMPANY_ID,
+      branchId: HEAD_OFFICE_ID,
+      now: NOW,
+      appZone: "Asia/Dhaka",
+    });
+    await other.goto(chatLink(baseUrl, { id: String(THREAD) }));
+    const nusrats = conversationOf(other);
+    const field = nusrats.getByRole("textbox", { name: "Message" });
+    await settled(other, field);
+
+    await field.fill("Hello from Nusrat");
+    await settled(page, arifs.getByRole("status", { name: /is typing/ }));
+    await nusrats.getByRole("button", { name: "Send" }).click();
+    await settled(page, arifs.getByText("Hello from Nusrat"));
+    // Cleared once the server had it.
+    await other.waitForFunction(
+      () =>
+        (document.querySelector('textarea[aria-label="Message"]') as HTMLTextAreaElement | null)
+          ?.value === "",
+    );
+
+    await nusrats.getByLabel("Photo from the gallery").setInputFiles({
+      name: "desk.png",
+      mimeType: "image/png",
+      buffer: PHOTO,
+    });
+    await settled(other, nusrats.getByRole("button", { name: "Remove photo" }));
+    await nusrats.getByRole("button", { name: "Send" }).click();
+    await settled(page, arifs.getByRole("button", { name: /^Photo( from Nusrat.*)?$/ }));
+    await expectNoSeriousA11yViolations(page, "the conversation with a text and a photo");
+  } finally {
+    await phone.close();
+  }
+});
+
+test("a chat link whose thread cannot load shows why, with Retry", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
+  await startSignedIn(page, control, baseUrl, arif, {
+    userType: "employee",
+    companyId: COMPANY_ID,
+    branchId: HEAD_OFFICE_ID,
+    now: NOW,
+    appZone: "Asia/Dhaka",
+  });
   await page.goto(chatLink(baseUrl, { id: "987654" }));
   await settled(page, page.getByText("This conversation could not be loaded right now."));
   await settled(page, page.getByText("Unable to open chat"));

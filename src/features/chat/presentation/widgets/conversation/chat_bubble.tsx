@@ -212,7 +212,7 @@ export function ChatBubble(props: ChatBubbleProps) {
         <button
           type="button"
           className="chat-photo-button"
-          aria-label={`Photo from ${photoLabel}`}
+          aria-label={photoLabel === "Photo" ? "Photo" : `Photo from ${photoLabel}`}
           onClick={() => void showImagePreview(message.image!, photoLabel)}
         >
           <KavroDeferredNetworkImage
