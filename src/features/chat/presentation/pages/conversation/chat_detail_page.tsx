@@ -214,6 +214,16 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
     [holder, scrollToMessage, confirm, toggleAudioPlayback, members],
   );
 
+  const mentionCandidates = useMemo(
+    () =>
+      isGroup
+        ? members.flatMap((member) => (member.user ? [member.user] : []))
+        : peer
+          ? [peer]
+          : [],
+    [isGroup, members, peer],
+  );
+
   const playing =
     isAudioPlaying && playingMessageId !== null
       ? state.messages.find((message) => message.id === playingMessageId)
@@ -313,6 +323,8 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
         editingMessage={state.editingMessage}
         isBlocked={false}
         notices={notices}
+        isGroup={isGroup}
+        mentionCandidates={mentionCandidates}
       />
       {/* The page's one player: starting a note stops the one before. */}
       {/* biome-ignore lint/a11y/useMediaCaption: voice notes have no captions to offer */}

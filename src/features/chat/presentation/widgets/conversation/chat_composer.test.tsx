@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { DateTime } from "luxon";
 import { useState } from "react";
@@ -14,6 +14,7 @@ import {
 } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
 import { ChatMessageModel } from "../../../domain/entities/chat_message_model";
+import { ChatParticipantModel } from "../../../domain/entities/chat_participant_model";
 import { ChatReplyData } from "../../../domain/rules/chat_message_formatter";
 import { ChatComposer, type ChatComposerHolder, type ChatComposerProps } from "./chat_composer";
 
@@ -53,25 +54,29 @@ function holder(overrides: Partial<ChatComposerHolder> = {}) {
   };
 }
 
-function composer(h: ReturnType<typeof holder>, props: Partial<ChatComposerProps> = {}) {
-  function Host() {
-    const { text: first = "", ...rest } = props;
-    const [text, setText] = useState(first);
-    return (
-      <ChatComposer
-        holder={h}
-        onTextChange={setText}
-        isSending={false}
-        replyDraft={null}
-        editingMessage={null}
-        isBlocked={false}
-        notices={notices()}
-        {...rest}
-        text={text}
-      />
-    );
-  }
-  render(<Host />);
+/** The composer with the field's text kept as the conversation page keeps it. */
+function Host({ h, props }: { h: ComposerHolder; props: Partial<ChatComposerProps> }) {
+  const { text: first = "", ...rest } = props;
+  const [text, setText] = useState(first);
+  return (
+    <ChatComposer
+      holder={h}
+      onTextChange={setText}
+      isSending={false}
+      replyDraft={null}
+      editingMessage={null}
+      isBlocked={false}
+      notices={notices()}
+      {...rest}
+      text={text}
+    />
+  );
+}
+
+type ComposerHolder = ReturnType<typeof holder>;
+
+function composer(h: ComposerHolder, props: Partial<ChatComposerProps> = {}) {
+  render(<Host h={h} props={props} />);
   return screen.getByRole("textbox", { name: "Message" });
 }
 
@@ -210,6 +215,32 @@ describe("ChatComposer", () => {
     expect(screen.getByText("See you")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Cancel reply" }));
     expect(h.clearReplyDraft).toHaveBeenCalledTimes(1);
+  });
+
+  it("lists the people an @ after a blank matches, and puts the chosen one's id in", async () => {
+    const people = [
+      new ChatParticipantModel(42, "Joya Sen", "joya", null, null, null),
+      new ChatParticipantModel(43, "Rina Das", null, null, null, null),
+    ];
+    const field = composer(holder(), { isGroup: true, mentionCandidates: people });
+    await userEvent.type(field, "mail@jo");
+    expect(screen.queryByRole("list", { name: "Mention someone" })).toBeNull();
+    await userEvent.clear(field);
+    await userEvent.type(field, "hi @jo");
+    const list = screen.getByRole("list", { name: "Mention someone" });
+    expect(
+      within(list)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["JSJoya Sen@joya"]);
+    await userEvent.click(within(list).getByRole("button"));
+    expect(field).toHaveValue("hi @42 ");
+    expect(screen.queryByRole("list", { name: "Mention someone" })).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "@ Mention" }));
+    expect(field).toHaveValue("hi @42 @");
+    expect(
+      within(screen.getByRole("list", { name: "Mention someone" })).getAllByRole("button"),
+    ).toHaveLength(2);
   });
 
   it("in a blocked chat the field and the buttons are off", () => {

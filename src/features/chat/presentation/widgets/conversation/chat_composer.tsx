@@ -14,7 +14,15 @@ import { BusyIconButton } from "../../../../../core/widgets/form/busy_icon_butto
 import { platform } from "../../../../../platform/platform";
 import { VoiceRecorderError } from "../../../../../platform/voice_recorder";
 import type { ChatMessageModel } from "../../../domain/entities/chat_message_model";
-import { formatDuration } from "../../../domain/rules/chat_conversation_rules";
+import type { ChatParticipantModel } from "../../../domain/entities/chat_participant_model";
+import { formatDuration, initial } from "../../../domain/rules/chat_conversation_rules";
+import {
+  insertMention,
+  type MentionQuery,
+  matchMentionCandidates,
+  mentionQueryAt,
+  startMention,
+} from "../../../domain/rules/chat_mentions";
 import type { ChatReplyData } from "../../../domain/rules/chat_message_formatter";
 import { ChatMessageFormatter } from "../../../domain/rules/chat_message_formatter";
 
@@ -47,6 +55,10 @@ export interface ChatComposerProps {
   readonly editingMessage: ChatMessageModel | null;
   readonly isBlocked: boolean;
   readonly notices: NotificationContext | null;
+  /** A group thread: the mention hint and button show. */
+  readonly isGroup?: boolean;
+  /** Who may be mentioned: the group's members, or the other side of a direct thread. */
+  readonly mentionCandidates?: readonly ChatParticipantModel[];
 }
 
 const _photoRefusals = {
@@ -85,6 +97,10 @@ export function ChatComposer(props: ChatComposerProps) {
   const [starting, setStarting] = useState(false);
   const [sending, setSending] = useState(false);
   const [schedule, setSchedule] = useState<{ day: string; time: string } | null>(null);
+  const [mention, setMention] = useState<{
+    readonly range: MentionQuery;
+    readonly people: readonly ChatParticipantModel[];
+  } | null>(null);
   const galleryInput = useRef<HTMLInputElement | null>(null);
   const cameraInput = useRef<HTMLInputElement | null>(null);
   const field = useRef<HTMLTextAreaElement | null>(null);
@@ -117,6 +133,29 @@ export function ChatComposer(props: ChatComposerProps) {
     const ticker = setInterval(() => setElapsed((seconds) => seconds + 1), 1000);
     return () => clearInterval(ticker);
   }, [recording]);
+
+  const candidates = props.mentionCandidates ?? [];
+  const detectMention = (value: string, cursor: number) => {
+    const range = mentionQueryAt(value, cursor);
+    const people = range ? matchMentionCandidates(candidates, range.query) : [];
+    setMention(range && people.length > 0 ? { range, people } : null);
+  };
+  const putText = (value: string, cursor: number) => {
+    props.onTextChange(value);
+    detectMention(value, cursor);
+    requestAnimationFrame(() => {
+      const node = field.current;
+      if (!node) return;
+      node.focus();
+      node.setSelectionRange(cursor, cursor);
+    });
+  };
+  const pickMention = (person: ChatParticipantModel) => {
+    if (!mention) return;
+    const next = insertMention(text, mention.range, person);
+    putText(next.text, next.cursor);
+    setMention(null);
+  };
 
   const busy = props.isSending || sending;
   const hasSomething = (text.trim() !== "" || pendingImage !== null) && !busy;
@@ -266,6 +305,24 @@ export function ChatComposer(props: ChatComposerProps) {
 
   return (
     <div className="chat-composer">
+      {props.isGroup ? (
+        <div className="chat-composer__hint">
+          <KavroIcon icon="groups_outlined" size={16} color="currentColor" />
+          <span>Group chat • Use @ to mention teammates</span>
+          <button
+            type="button"
+            className="kavro-btn kavro-btn--text"
+            disabled={isBlocked}
+            onClick={() => {
+              const at = field.current?.selectionStart ?? text.length;
+              const next = startMention(text, at);
+              putText(next.text, next.cursor);
+            }}
+          >
+            @ Mention
+          </button>
+        </div>
+      ) : null}
       {editingMessage || replyDraft ? (
         <div className="chat-composer__bar">
           <div className="chat-composer__bar-text">
@@ -382,6 +439,29 @@ export function ChatComposer(props: ChatComposerProps) {
           </div>
         </fieldset>
       ) : null}
+      {mention ? (
+        <ul className="chat-composer__mentions" aria-label="Mention someone">
+          {mention.people.slice(0, 6).map((person) => (
+            <li key={person.id}>
+              <button
+                type="button"
+                className="chat-composer__mention"
+                onClick={() => pickMention(person)}
+              >
+                <span className="chat-composer__mention-avatar" aria-hidden="true">
+                  {initial(person.name)}
+                </span>
+                <UserText>{person.name}</UserText>
+                {person.username ? (
+                  <span className="chat-tile__meta">
+                    <UserText>{`@${person.username}`}</UserText>
+                  </span>
+                ) : null}
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : null}
       {trayOpen && !editingMessage && !recording ? (
         <div className="chat-composer__tray">
           <_TrayChip
@@ -418,7 +498,10 @@ export function ChatComposer(props: ChatComposerProps) {
           aria-label={trayOpen ? "Close" : "Attach"}
           aria-expanded={trayOpen}
           disabled={isBlocked || recording || editingMessage !== null}
-          onClick={() => setTrayOpen((open) => !open)}
+          onClick={() => {
+            setTrayOpen((open) => !open);
+            setMention(null);
+          }}
         >
           <KavroIcon
             icon={trayOpen ? "close_rounded" : "add_rounded"}
@@ -442,8 +525,12 @@ export function ChatComposer(props: ChatComposerProps) {
           value={text}
           onChange={(event) => {
             props.onTextChange(event.target.value);
+            detectMention(event.target.value, event.target.selectionStart);
             if (event.target.value.trim() !== "") holder.notifyTyping();
           }}
+          onSelect={(event) =>
+            detectMention(event.currentTarget.value, event.currentTarget.selectionStart)
+          }
         />
         <BusyIconButton
           className={`chat-composer__main${hasSomething || recording ? " chat-composer__main--filled" : ""}`}
