@@ -30,6 +30,7 @@ import {
   TypingDots,
 } from "../../widgets/conversation/chat_message_stage";
 import { openReadReceipts } from "../../widgets/conversation/chat_read_receipts";
+import { useChatDraft } from "./use_chat_draft";
 
 export interface ChatDetailPageProps {
   readonly thread: ChatThreadModel;
@@ -61,6 +62,8 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
   const audio = useRef<HTMLAudioElement | null>(null);
   const lastNewest = useRef<number | null>(null);
   const shown = useRef(true);
+
+  useChatDraft(currentUserId, pageThread.id, text, setText);
 
   const thread = state.thread ?? pageThread;
   const isGroup = pageThread.threadType === "group";
