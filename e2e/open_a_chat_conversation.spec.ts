@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
+import { launchChromium } from "./support/chromium";
 import {
   arif,
   COMPANY_ID,
@@ -111,4 +112,58 @@ test("a chat link whose thread cannot load shows why, with Retry", async ({
   await expectNoSeriousA11yViolations(page, "a chat link whose thread cannot load");
   await page.getByRole("button", { name: "Retry" }).click();
   await settled(page, page.getByText("This conversation could not be loaded right now."));
+});
+
+test("a voice note recorded from the microphone arrives live and plays on the other phone", async ({
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  // A browser of its own: its microphone is Chromium's fake one.
+  const browser = await launchChromium([
+    "--use-fake-device-for-media-stream",
+    "--use-fake-ui-for-media-stream",
+    "--autoplay-policy=no-user-gesture-required",
+  ]);
+  try {
+    const phone = (permissions: string[]) =>
+      browser.newContext({ viewport: { width: 390, height: 844 }, permissions });
+    const arifsPhone = await phone(["geolocation", "notifications"]);
+    const page = await arifsPhone.newPage();
+    await startSignedIn(page, control, baseUrl, arif, {
+      userType: "employee",
+      companyId: COMPANY_ID,
+      branchId: HEAD_OFFICE_ID,
+      now: NOW,
+      appZone: "Asia/Dhaka",
+    });
+    await page.goto(chatLink(baseUrl, { threadId: String(THREAD) }));
+    const arifs = conversationOf(page);
+    await settled(page, arifs.getByRole("textbox", { name: "Message" }));
+
+    const nusratsPhone = await phone(["geolocation", "notifications", "microphone"]);
+    const other = await nusratsPhone.newPage();
+    await startSignedIn(other, control, baseUrl, nusrat, {
+      userType: "admin",
+      companyId: COMPANY_ID,
+      branchId: HEAD_OFFICE_ID,
+      now: NOW,
+      appZone: "Asia/Dhaka",
+    });
+    await other.goto(chatLink(baseUrl, { threadId: String(THREAD) }));
+    const nusrats = conversationOf(other);
+    await settled(other, nusrats.getByRole("textbox", { name: "Message" }));
+    await nusrats.getByRole("button", { name: "Record voice message" }).click();
+    await settled(other, nusrats.getByText(/^Recording \d+:\d\d$/));
+    await expectNoSeriousA11yViolations(other, "the composer while recording");
+    await nusrats.getByRole("button", { name: "Send voice message" }).first().click();
+
+    const note = arifs.getByRole("button", { name: /^Play voice note/ });
+    await settled(page, note);
+    await note.click();
+    await settled(page, page.getByText("Now playing"));
+    await expectNoSeriousA11yViolations(page, "a voice note playing");
+  } finally {
+    await browser.close();
+  }
 });

@@ -152,18 +152,19 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
       : null;
 
   const toggleAudioPlayback = useCallback(
-    (source: string, messageId: number) => {
+    (source: string, message: ChatMessageModel) => {
       const player = audio.current;
       if (!player) return;
-      if (playingMessageId === messageId && isAudioPlaying) {
+      if (playingMessageId === message.id && isAudioPlaying) {
         player.pause();
         return;
       }
-      setPlayingMessageId(messageId);
+      setPlayingMessageId(message.id);
       const play = async () => {
-        const isWeb = /^https?:\/\//i.test(source);
-        const blob = isWeb ? null : await holder.readLocalAttachment(source);
-        const url = isWeb ? resolveMediaUrl(source) : blob ? URL.createObjectURL(blob) : null;
+        // A note still on its way plays from the device; a sent one from the media host.
+        const onDevice = !message.audio && source === message.localAudioPath;
+        const blob = onDevice ? await holder.readLocalAttachment(source) : null;
+        const url = onDevice ? (blob ? URL.createObjectURL(blob) : null) : resolveMediaUrl(source);
         if (url === null) throw new Error("No playable source");
         player.src = url;
         await player.play();
@@ -174,9 +175,7 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
             notices,
             "Unable to play voice note.",
             AppNotificationType.danger,
-            {
-              category: "Chat",
-            },
+            { category: "Chat" },
           );
         }
       });
@@ -210,7 +209,7 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
           .clipboard.writeText(ChatMessageFormatter.decode(message.message).message.trim())
           .catch(() => {}),
       onPlayAudio: (source: string, message: ChatMessageModel) =>
-        toggleAudioPlayback(source, message.id),
+        toggleAudioPlayback(source, message),
       onOpenReceipts: (message: ChatMessageModel) => void openReadReceipts(message, members),
       readLocal: (path: string) => holder.readLocalAttachment(path),
     }),
@@ -262,7 +261,7 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
             void openMediaGallery(state.messages, {
               playingMessageId,
               isAudioPlaying,
-              onPlay: (message) => toggleAudioPlayback(message.audio ?? "", message.id),
+              onPlay: (message) => toggleAudioPlayback(message.audio ?? "", message),
             })
           }
         >
