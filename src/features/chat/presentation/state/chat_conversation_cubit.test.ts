@@ -221,6 +221,17 @@ describe("opening a conversation", () => {
     await h.cubit.close();
   });
 
+  it("opening the same thread again does nothing; another viewer reloads and restarts the streams", async () => {
+    const h = harness();
+    await h.cubit.initialize(direct, viewer);
+    await h.cubit.initialize(direct, viewer);
+    expect(h.names().filter((n) => n === "fetchMessages")).toHaveLength(1);
+    await h.cubit.initialize(direct, peer);
+    expect(h.names().filter((n) => n === "fetchMessages")).toHaveLength(2);
+    expect(h.streams.message.map((s) => s.isOpen)).toEqual([false, true]);
+    await h.cubit.close();
+  });
+
   it("never asks for presence in a group", async () => {
     const h = harness();
     await h.cubit.initialize(group, viewer);
@@ -562,6 +573,10 @@ describe("sending", () => {
       fileName: "p.jpg",
     };
     await h.cubit.sendMessage("look", { image: photo });
+    const stored = await h.cubit.readLocalAttachment(
+      h.cubit.state.messages[0].localImagePath ?? "",
+    );
+    expect(new Uint8Array(await (stored as Blob).arrayBuffer())).toEqual(photo.bytes);
     for (const name of [...folder.files.keys()])
       if (name.endsWith("_image.json")) folder.files.delete(name);
     clock.advance(2000);
@@ -777,6 +792,31 @@ describe("message actions", () => {
     await h.cubit.deleteMessage(h.cubit.state.messages[0]);
     expect(h.cubit.state.errorMessage).toBe("Failed to delete message");
     expect(h.cubit.state.messages[0].deletedAt).toBeNull();
+    await h.cubit.close();
+  });
+
+  it("a thread action replaces the open thread; a failed one keeps it and shows its text", async () => {
+    let fail = false;
+    const muted = ChatThreadModel.fromJson({
+      ...direct.toJson(),
+      mutedUntil: "2027-01-01T00:00:00Z",
+    });
+    const h = harness({
+      setThreadMuted: async () => {
+        if (fail) throw new GraphQLFailure("Failed to update mute status");
+        return muted;
+      },
+    });
+    await h.cubit.initialize(direct, viewer);
+    await h.cubit.setThreadMuted(DateTime.fromISO("2027-01-01T00:00:00Z"));
+    expect(h.cubit.state.thread).toBe(muted);
+    fail = true;
+    await h.cubit.setThreadMuted(null);
+    expect(h.cubit.state.thread).toBe(muted);
+    expect(h.cubit.state.errorMessage).toBe("Failed to update mute status");
+    // The replaced model still counts as the open thread.
+    await h.cubit.refresh();
+    expect(h.cubit.state.status).toBe("ready");
     await h.cubit.close();
   });
 

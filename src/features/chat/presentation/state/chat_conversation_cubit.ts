@@ -211,7 +211,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     } catch {
       // An unreadable cache only means the page comes first.
     }
-    if (this.isClosed || this._thread !== thread) return;
+    if (this.isClosed || !this._stillOpen(thread)) return;
     const messages = mergeMessages(sortChronologically(cached), this._outboxMessages());
     this.emit(new ChatConversationState({ status: "loading", messages, thread }));
 
@@ -289,7 +289,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
         isGroupThread: _isGroup(thread),
       });
       // A page of a thread opened before this one is not this thread's.
-      if (this._thread !== thread) return;
+      if (!this._stillOpen(thread)) return;
       const messages = reset
         ? mergeMessages(
             mergeMessages(sortChronologically(page.nodes), this._scheduledMessages()),
@@ -309,7 +309,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
       this._scheduleCacheSave(messages);
     } catch (error) {
       log(_label("_fetchMessages"), { error });
-      if (this._thread !== thread) return;
+      if (!this._stillOpen(thread)) return;
       this._change({
         status: "error",
         isLoadingMore: false,
@@ -336,7 +336,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     } finally {
       this._markInFlight = false;
     }
-    if (this.isClosed || this._thread !== thread) return;
+    if (this.isClosed || !this._stillOpen(thread)) return;
     const next = latestUnreadIncoming(this.state.messages, viewer);
     if (next && next.id !== this._lastMarkedId && next.id !== candidate) {
       void this._markThreadReadIfNeeded(next.id);
@@ -491,7 +491,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     if (!peer) return;
     try {
       const presence = await this._repository.fetchPresence({ userId: peer.id });
-      if (presence && this._thread === thread) this._change({ peerPresence: presence });
+      if (presence && this._stillOpen(thread)) this._change({ peerPresence: presence });
     } catch (error) {
       log(_label("_refreshPresenceSnapshot"), { error });
     }
@@ -879,6 +879,11 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
       imagePath: entry?.imagePath ?? scheduled?.imagePath ?? null,
       audioPath: entry?.audioPath ?? scheduled?.audioPath ?? null,
     });
+  }
+
+  /** The thread is still the open one; a thread action replaces the model, not the thread. */
+  private _stillOpen(thread: ChatThreadModel): boolean {
+    return this._thread?.id === thread.id;
   }
 
   /** The live stream brought the server's copy already: a lost answer needs no resend. */
@@ -1419,7 +1424,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     if (!thread || viewer === null) return;
     try {
       const updated = await call(thread.id, viewer);
-      if (this._thread !== thread) return;
+      if (!this._stillOpen(thread)) return;
       this._thread = updated;
       this._change({ thread: updated });
     } catch (error) {
