@@ -167,3 +167,37 @@ test("a voice note recorded from the microphone arrives live and plays on the ot
     await browser.close();
   }
 });
+
+test("a text sent offline shows as failed, and one tap once back online sends it once", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
+  await startSignedIn(page, control, baseUrl, arif, {
+    userType: "employee",
+    companyId: COMPANY_ID,
+    branchId: HEAD_OFFICE_ID,
+    now: NOW,
+    appZone: "Asia/Dhaka",
+  });
+  await page.goto(chatLink(baseUrl, { threadId: String(THREAD) }));
+  const arifs = conversationOf(page);
+  const field = arifs.getByRole("textbox", { name: "Message" });
+  await settled(page, field);
+
+  await context.setOffline(true);
+  await field.fill("Sent from the lift");
+  await arifs.getByRole("button", { name: "Send" }).click();
+  const failed = arifs.getByRole("button", { name: "Failed • tap to retry" });
+  await settled(page, failed);
+  await expectNoSeriousA11yViolations(page, "a message that failed to send");
+
+  await context.setOffline(false);
+  await failed.click();
+  await failed.waitFor({ state: "detached", timeout: 15_000 });
+  await settled(page, arifs.getByText("Sent from the lift"));
+  assert.equal(await arifs.getByText("Sent from the lift").count(), 1);
+});
