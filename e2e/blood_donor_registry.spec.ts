@@ -52,9 +52,7 @@ test("an owner finds a B+ donor who may give now, then calls or chats from the o
   await expectNoSeriousA11yViolations(page, "the donor overview");
 
   await overview.getByRole("button", { name: "Chat" }).click();
-  const conversation = page.locator(
-    '[data-testid="route-placeholder"][data-route-name="chatThread"]',
-  );
-  await conversation.waitFor();
+  const conversation = page.locator('[data-screen="ChatDetailPage"]');
+  await settled(page, conversation.getByRole("textbox", { name: "Message" }));
   await expectNoSeriousA11yViolations(page, "the conversation page");
 });

@@ -52,7 +52,9 @@ describe("MyApp", () => {
     expect(locationPrompt).toHaveBeenCalledTimes(1);
 
     const router = MyApp._appRouter!.router;
-    act(() => void router.pushNamed("chatThread", { queryParameters: { id: "42" } }));
+    act(
+      () => void router.pushNamed("helpdeskExternalAccess", { queryParameters: { token: "42" } }),
+    );
     const pageKey = router.currentRoute?.pageKey;
     const page = await screen.findByTestId("route-placeholder");
     act(() => void router.pushPage(appPageRoute(() => <LanguageProbe />)));
@@ -70,7 +72,10 @@ describe("MyApp", () => {
     expect(router.currentRoute?.pageKey).toBe(pageKey);
     // The same element: the page was not rebuilt, so its screen kept its state.
     expect(screen.getByTestId("route-placeholder")).toBe(page);
-    expect(shownPlaceholder()).toEqual({ routeName: "chatThread", args: { threadId: "42" } });
+    expect(shownPlaceholder()).toEqual({
+      routeName: "helpdeskExternalAccess",
+      args: { token: "42" },
+    });
     expect(locationPrompt).toHaveBeenCalledTimes(1);
 
     act(() => {

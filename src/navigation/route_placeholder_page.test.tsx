@@ -26,22 +26,25 @@ describe("the page of a route whose screen comes later", () => {
       routes: [
         screenRoute({ name: "splash", path: "/", screen: () => "home" }),
         pendingArgsRoute({
-          name: "chatThread",
-          path: "/chat/thread",
-          resolveArgs: (state) => ({ threadId: Number(state.queryParameters.id) }),
-          screenArgs: ({ threadId }) => ({ threadId }),
+          name: "helpdeskExternalAccess",
+          path: "/helpdesk/external",
+          resolveArgs: (state) => ({ token: Number(state.queryParameters.id) }),
+          screenArgs: ({ token }) => ({ token }),
         }),
       ],
       errorPageBuilder: (state) => _buildFadePage(state, "error"),
       initialLocation: "/",
     });
     render(<RouterView router={router} />);
-    act(() => void router.pushNamed("chatThread", { queryParameters: { id: "4242" } }));
+    act(() => void router.pushNamed("helpdeskExternalAccess", { queryParameters: { id: "4242" } }));
     const page = await waitFor(shown);
-    expect(within(page).getByRole("heading", { level: 1 })).toHaveTextContent("Chat");
-    expect(page).not.toHaveTextContent(/4242|chatThread|threadId/);
+    expect(within(page).getByRole("heading", { level: 1 })).toHaveTextContent("External access");
+    expect(page).not.toHaveTextContent(/4242|helpdeskExternalAccess|token/);
     // Tests and diagnostics still read what the screen was given.
-    expect(shownPlaceholder()).toEqual({ routeName: "chatThread", args: { threadId: "4242" } });
+    expect(shownPlaceholder()).toEqual({
+      routeName: "helpdeskExternalAccess",
+      args: { token: "4242" },
+    });
 
     await userEvent.click(within(page).getByRole("button", { name: "Back" }));
     expect(router.stack).toHaveLength(1);

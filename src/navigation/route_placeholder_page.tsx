@@ -13,7 +13,6 @@ export type PlaceholderArguments = Readonly<Record<string, unknown>>;
 export const pendingRouteTitles: Readonly<Record<string, string>> = Object.freeze({
   dashboardSummary: "Dashboard summary",
   surveyPublicResponse: "Survey",
-  chatThread: "Chat",
   officeVisits: "Office visits",
   officeVisitOverview: "Office visit",
   officeVisitChecklist: "Visit checklist",

@@ -14,7 +14,6 @@ export const chatFeature = defineFeature({
   name: "chat",
   area: "Chat data and state",
   paths,
-  pendingRoutes: ["chatThread"],
   routes: (file: typeof import("./chat_routes")) => file.chatRoutes(),
   module: (file: typeof import("./chat_module")) => file.registerChatModule,
 });

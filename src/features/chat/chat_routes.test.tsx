@@ -34,15 +34,15 @@ describe("the chat thread route opened by location", () => {
   it.each([
     ["/chat/thread?threadId=0", null],
     ["/chat/thread?threadId=abc", null],
-    ["/chat/thread?id=42", { routeName: "chatThread", args: { threadId: "42" } }],
+    ["/chat/thread?id=42", "ChatThreadRoutePage"],
   ])("%s", (location, expected) => {
     const { router } = renderAppRouter();
     navigate(() => router.go(location));
+    expect(shownPlaceholder()).toBeNull();
     if (expected === null) {
       expect(showsSplash()).toBe(true);
-      expect(shownPlaceholder()).toBeNull();
     } else {
-      expect(shownPlaceholder()).toEqual(expected);
+      expect(document.querySelector(`[data-screen="${expected}"]`)).not.toBeNull();
     }
   });
 });

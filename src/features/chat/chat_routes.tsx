@@ -1,7 +1,7 @@
-import { argsRoute, pendingArgsRoute } from "../../navigation/route_builders";
+import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 import { ChatHomeRouteArgs, resolveChatThreadId } from "./chat_route_args";
-import { ChatHomeScreen } from "./chat_screens";
+import { ChatHomeScreen, ChatThreadScreen } from "./chat_screens";
 
 export * from "./chat_route_args";
 
@@ -16,14 +16,14 @@ export function chatRoutes(): RouteDefinition[] {
         <ChatHomeScreen userId={userId} companyId={companyId} branchId={branchId} />
       ),
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "chatThread",
       path: "/chat/thread",
       resolveArgs: (state) => {
         const threadId = resolveChatThreadId(state.queryParameters);
         return threadId === null ? null : { threadId };
       },
-      screenArgs: ({ threadId }) => ({ threadId }),
+      screen: ({ threadId }) => <ChatThreadScreen threadId={threadId} />,
     }),
   ];
 }

@@ -1,15 +1,21 @@
 import "@testing-library/jest-dom/vitest";
 import { render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createAppRouter } from "../../app/app_routes";
+import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { sl } from "../../injection_container";
-import { navigate, shownPlaceholder } from "../../navigation/router_test_support";
+import { navigate } from "../../navigation/router_test_support";
 import { RouterView } from "../../navigation/router_view";
+import { MemoryAppFolder } from "../../platform/app_files/memory";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import { ChatThreadsCubitKey } from "./chat_keys";
-import { openChatDetailPage, openChatHomePage } from "./chat_screens";
+import { ChatConversationCubitKey, ChatRepositoryKey, ChatThreadsCubitKey } from "./chat_keys";
+import { openChatDetailPage, openChatHomePage, openChatThread } from "./chat_screens";
+import { ChatLocalCache } from "./data/stores/chat_local_cache";
+import { ChatOutboxStore } from "./data/stores/chat_outbox_store";
 import { ChatThreadModel } from "./domain/entities/chat_thread_model";
+import { ChatConversationCubit } from "./presentation/state/chat_conversation_cubit";
 import { ChatThreadsCubit } from "./presentation/state/chat_threads_cubit";
 import { fakeChatRepository } from "./testing/fake_chat_repository";
 
@@ -28,16 +34,79 @@ beforeEach(() => {
 });
 afterEach(() => sl.reset());
 
+/** A conversation holder that opens nothing: these tests are about which page shows. */
+class _QuietConversation extends ChatConversationCubit {
+  override async initialize(): Promise<void> {}
+  override async setPresence(): Promise<void> {}
+}
+
+function registerConversation() {
+  const folder = new MemoryAppFolder();
+  sl.registerFactory(
+    ChatConversationCubitKey,
+    () =>
+      new _QuietConversation(repository, {
+        cache: new ChatLocalCache(() => folder),
+        outbox: new ChatOutboxStore(() => folder),
+        folder: () => folder,
+      }),
+  );
+}
+
 function shownRouter() {
   const { router } = createAppRouter();
   render(<RouterView router={router} />);
   return router;
 }
 
-it("opens a thread's conversation on the chat thread route, by its id", () => {
-  const router = shownRouter();
-  navigate(() => openChatDetailPage(router, ChatThreadModel.fromJson({ id: 12 }), 50));
-  expect(shownPlaceholder()).toEqual({ routeName: "chatThread", args: { threadId: "12" } });
+describe("the chat thread route", () => {
+  const thread = (id: number) =>
+    ChatThreadModel.fromJson({ id, senderId: 50, receiverId: 60, threadType: "direct" });
+
+  it("opens a thread's conversation by its id, for the signed-in user", async () => {
+    await AuthStorageHelper.setUserID(50);
+    repository = fakeChatRepository({ fetchThreadById: async ({ id }) => thread(id) });
+    sl.registerLazySingleton(ChatRepositoryKey, () => repository);
+    registerConversation();
+    const router = shownRouter();
+    navigate(() => openChatDetailPage(router, thread(12), 50));
+    expect(await screen.findByRole("textbox", { name: "Message" })).toBeInTheDocument();
+    expect(document.querySelector('[data-screen="ChatDetailPage"]')).not.toBeNull();
+    expect(repository.calls.find((c) => c.name === "fetchThreadById")?.args[0]).toEqual({ id: 12 });
+  });
+
+  it("without a signed-in user shows the failure at once, asking the server nothing", async () => {
+    sl.registerLazySingleton(ChatRepositoryKey, () => repository);
+    registerConversation();
+    const router = shownRouter();
+    navigate(() => openChatThread(router, 12));
+    expect(await screen.findByText("Unable to open chat")).toBeInTheDocument();
+    expect(
+      screen.getByText("This conversation could not be loaded right now."),
+    ).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Retry" })).toBeInTheDocument();
+    expect(repository.calls.some((c) => c.name === "fetchThreadById")).toBe(false);
+  });
+
+  it("after a failed load, Retry loads again and opens the conversation", async () => {
+    await AuthStorageHelper.setUserID(50);
+    let fail = true;
+    repository = fakeChatRepository({
+      fetchThreadById: async ({ id }) => {
+        if (fail) throw new Error("down");
+        return thread(id);
+      },
+    });
+    sl.registerLazySingleton(ChatRepositoryKey, () => repository);
+    registerConversation();
+    const router = shownRouter();
+    navigate(() => openChatThread(router, 15));
+    const retry = await screen.findByRole("button", { name: "Retry" });
+    fail = false;
+    await userEvent.click(retry);
+    expect(await screen.findByRole("textbox", { name: "Message" })).toBeInTheDocument();
+    expect(repository.calls.filter((c) => c.name === "fetchThreadById")).toHaveLength(2);
+  });
 });
 
 it("opens the inbox of the scope under an inbox state holder of its own", () => {

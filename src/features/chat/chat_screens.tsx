@@ -1,10 +1,17 @@
+import { useEffect, useState } from "react";
+import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { StateHolderProvider } from "../../core/config/app_providers";
 import { sl } from "../../core/di/service_locator";
 import { appPageRoute } from "../../navigation/app_page_route";
 import type { AppNavigator } from "../../navigation/router";
-import { ChatThreadsCubitKey } from "./chat_keys";
+import { ChatConversationCubitKey, ChatRepositoryKey, ChatThreadsCubitKey } from "./chat_keys";
 import type { ChatThreadModel } from "./domain/entities/chat_thread_model";
 import { ChatHomePage } from "./presentation/pages/chat_home_page";
+import { ChatDetailPage } from "./presentation/pages/conversation/chat_detail_page";
+import {
+  ChatThreadRoutePage,
+  type ChatThreadRoutePayload,
+} from "./presentation/pages/conversation/chat_thread_route_page";
 
 /**
  * Opens the conversation of `thread` for the viewer `userId`; resolves when it is
@@ -43,5 +50,31 @@ export function ChatHomeScreen(scope: _ChatScope) {
 export async function openChatHomePage(navigator: AppNavigator, scope: _ChatScope): Promise<void> {
   await navigator.pushPage(
     appPageRoute(() => <ChatHomeScreen {...scope} />, { name: "ChatHomePage" }),
+  );
+}
+
+/** The thread and the signed-in viewer for the deep link; fails without a viewer. */
+async function _loadChatThread(threadId: number): Promise<ChatThreadRoutePayload> {
+  const userId = await AuthStorageHelper.getUserID();
+  if (userId === null || userId <= 0) throw new Error("Missing chat user context.");
+  const thread = await sl.get(ChatRepositoryKey).fetchThreadById({ id: threadId });
+  return { thread, userId };
+}
+
+/** One visit's conversation holder, closed when the conversation leaves. */
+function ChatConversationScreen({ thread, userId }: ChatThreadRoutePayload) {
+  const [holder] = useState(() => sl.get(ChatConversationCubitKey));
+  useEffect(() => () => void holder.close(), [holder]);
+  return <ChatDetailPage thread={thread} currentUserId={userId} holder={holder} />;
+}
+
+/** The conversation of a thread id: a link, a push or another feature's "Message". */
+export function ChatThreadScreen({ threadId }: { threadId: number }) {
+  return (
+    <ChatThreadRoutePage
+      threadId={threadId}
+      load={_loadChatThread}
+      conversation={(payload) => <ChatConversationScreen {...payload} />}
+    />
   );
 }

@@ -314,3 +314,70 @@ describe("WindowedList of recycled rows", () => {
     expect(buttons()).toContain(other);
   });
 });
+
+describe("WindowedList, anchored at its end", () => {
+  /** A scroller reporting a content height of 100 px a row, as a browser would. */
+  function anchoredList(count: number) {
+    let rows = count;
+    const draw = (items: readonly string[] | null) => (
+      <div data-testid="scroller" style={{ overflowY: "auto" }}>
+        {items && (
+          <WindowedList
+            endAnchored
+            asList
+            ariaLabel="Messages"
+            items={items}
+            keyOf={(item) => item}
+            estimateSize={100}
+            renderItem={(item) => item}
+          />
+        )}
+      </div>
+    );
+    const names = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, index) => `Message ${from + index}`);
+    const view = render(draw(null));
+    const scroller = screen.getByTestId("scroller");
+    Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 500 });
+    Object.defineProperty(scroller, "scrollHeight", {
+      configurable: true,
+      get: () => rows * 100,
+    });
+    view.rerender(draw(names(count, count * 2)));
+    return {
+      scroller,
+      /** Draws messages `from`..`count * 2` (older ones go in front as `from` drops). */
+      show(from: number, to = count * 2) {
+        rows = to - from;
+        view.rerender(draw(names(from, to)));
+      },
+    };
+  }
+
+  it("opens at the last row once it has rows", () => {
+    const list = anchoredList(0);
+    list.show(0, 20);
+    expect(list.scroller.scrollTop).toBe(2000);
+    // A later render does not pull the reader back down.
+    list.scroller.scrollTop = 300;
+    list.show(0, 20);
+    expect(list.scroller.scrollTop).toBe(300);
+  });
+
+  it("keeps the reader's row in place as an older page goes in front", () => {
+    const list = anchoredList(30);
+    list.scroller.scrollTop = 40;
+    list.show(10);
+    // 20 rows of 100 went in front of the row the reader was at.
+    expect(list.scroller.scrollTop).toBe(2040);
+  });
+
+  it("leaves the place alone when a row joins at the end or the rows are replaced", () => {
+    const list = anchoredList(30);
+    list.scroller.scrollTop = 700;
+    list.show(30, 61);
+    expect(list.scroller.scrollTop).toBe(700);
+    list.show(200, 230);
+    expect(list.scroller.scrollTop).toBe(700);
+  });
+});

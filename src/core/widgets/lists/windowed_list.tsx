@@ -71,6 +71,11 @@ export interface WindowedListProps<T> {
    * told). Rows rich in elements (cards) window sooner.
    */
   wholeUpTo?: number;
+  /**
+   * Opens scrolled to the last row, and rows put in front while the last stays (an older page)
+   * keep the row the reader was at where it stood: for a conversation, read from its newest end.
+   */
+  endAnchored?: boolean;
 }
 
 // Where the scroller has no size yet (or there is no layout at all), this many rows are drawn.
@@ -131,6 +136,11 @@ function _scrollParent(element: HTMLElement | null): HTMLElement | null {
  * ancestor scrolls (the page's body), so the page keeps its one scroll.
  */
 export function WindowedList<T>(props: WindowedListProps<T>) {
+  if (props.endAnchored) return <EndAnchoredRows {...props} />;
+  return _rowsOf(props);
+}
+
+function _rowsOf<T>(props: WindowedListProps<T>) {
   // Rows of one height keep one shape long or short, so a list that grows past
   // the threshold keeps its drawn rows instead of drawing them all again.
   if (props.fixedSize) return <FixedRows {...props} />;
@@ -138,6 +148,42 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     return <WholeRows {...props} />;
   }
   return <WindowedRows {...props} />;
+}
+
+function EndAnchoredRows<T>(props: WindowedListProps<T>) {
+  const marker = useRef<HTMLDivElement | null>(null);
+  const seen = useRef<{
+    opened: boolean;
+    firstKey: string | null;
+    lastKey: string | null;
+    count: number;
+    height: number;
+  }>({ opened: false, firstKey: null, lastKey: null, count: 0, height: 0 });
+  useLayoutEffect(() => {
+    const scroller = _scrollParent(marker.current);
+    if (!scroller) return;
+    const { items, keyOf } = props;
+    const count = items.length;
+    const firstKey = count > 0 ? keyOf(items.at(0) as T, 0) : null;
+    const lastKey = count > 0 ? keyOf(items.at(count - 1) as T, count - 1) : null;
+    const last = seen.current;
+    if (!last.opened) {
+      if (count > 0) {
+        scroller.scrollTop = scroller.scrollHeight;
+        last.opened = true;
+      }
+    } else if (
+      lastKey !== null &&
+      lastKey === last.lastKey &&
+      (firstKey !== last.firstKey || count > last.count)
+    ) {
+      // The same last row with more before it: what went in front pushed the rows the
+      // reader sees down by its height, so follow it.
+      scroller.scrollTop += scroller.scrollHeight - last.height;
+    }
+    Object.assign(last, { firstKey, lastKey, count, height: scroller.scrollHeight });
+  });
+  return <div ref={marker}>{_rowsOf(props)}</div>;
 }
 
 function WholeRows<T>({

@@ -1,0 +1,203 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import { test } from "./harness";
+import { settled } from "./support/app_state";
+import { launchChromium } from "./support/chromium";
+import {
+  arif,
+  COMPANY_ID,
+  HEAD_OFFICE_ID,
+  nusrat,
+  startSignedIn,
+} from "./support/employee_session";
+
+const NOW = new Date("2026-12-28T06:00:00Z");
+/** The direct thread of Nusrat (11) and Arif (50) in the fixtures. */
+const THREAD = 1;
+/** A 1 x 1 PNG, as a phone's camera would hand over a picture. */
+const PHOTO = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+/** A web link to the chat thread route, as a shared link or a push carries it. */
+const chatLink = (baseUrl: string, params: Record<string, string>) =>
+  `${baseUrl}/app?routeName=chatThread&params=${encodeURIComponent(JSON.stringify(params))}`;
+
+const conversationOf = (page: Page) => page.locator('[data-screen="ChatDetailPage"]');
+
+test("two members talk in a conversation opened by its link: typing, a text and a photo arrive live", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  // A device that allowed both before: no prompt covers the conversation.
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
+  await startSignedIn(page, control, baseUrl, arif, {
+    userType: "employee",
+    companyId: COMPANY_ID,
+    branchId: HEAD_OFFICE_ID,
+    now: NOW,
+    appZone: "Asia/Dhaka",
+  });
+  await page.goto(chatLink(baseUrl, { threadId: String(THREAD) }));
+  const arifs = conversationOf(page);
+  await settled(page, arifs.getByRole("textbox", { name: "Message" }));
+  await settled(page, arifs.getByRole("heading", { level: 1, name: /Nusrat/ }));
+  await expectNoSeriousA11yViolations(page, "the conversation opened by its link");
+
+  const browser = context.browser();
+  assert.ok(browser);
+  const phone = await browser.newContext({ viewport: page.viewportSize() });
+  try {
+    await phone.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
+    const other = await phone.newPage();
+    await startSignedIn(other, control, baseUrl, nusrat, {
+      userType: "admin",
+      companyId: COMPANY_ID,
+      branchId: HEAD_OFFICE_ID,
+      now: NOW,
+      appZone: "Asia/Dhaka",
+    });
+    await other.goto(chatLink(baseUrl, { id: String(THREAD) }));
+    const nusrats = conversationOf(other);
+    const field = nusrats.getByRole("textbox", { name: "Message" });
+    await settled(other, field);
+
+    await field.fill("Hello from Nusrat");
+    await settled(page, arifs.getByRole("status", { name: /is typing/ }));
+    await nusrats.getByRole("button", { name: "Send" }).click();
+    await settled(page, arifs.getByText("Hello from Nusrat"));
+    // Cleared once the server had it.
+    await other.waitForFunction(
+      () =>
+        (document.querySelector('textarea[aria-label="Message"]') as HTMLTextAreaElement | null)
+          ?.value === "",
+    );
+
+    await nusrats.getByLabel("Photo from the gallery").setInputFiles({
+      name: "desk.png",
+      mimeType: "image/png",
+      buffer: PHOTO,
+    });
+    await settled(other, nusrats.getByRole("button", { name: "Remove photo" }));
+    await nusrats.getByRole("button", { name: "Send" }).click();
+    await settled(page, arifs.getByRole("button", { name: /^Photo( from Nusrat.*)?$/ }));
+    await expectNoSeriousA11yViolations(page, "the conversation with a text and a photo");
+  } finally {
+    await phone.close();
+  }
+});
+
+test("a chat link whose thread cannot load shows why, with Retry", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
+  await startSignedIn(page, control, baseUrl, arif, {
+    userType: "employee",
+    companyId: COMPANY_ID,
+    branchId: HEAD_OFFICE_ID,
+    now: NOW,
+    appZone: "Asia/Dhaka",
+  });
+  await page.goto(chatLink(baseUrl, { id: "987654" }));
+  await settled(page, page.getByText("This conversation could not be loaded right now."));
+  await settled(page, page.getByText("Unable to open chat"));
+  await expectNoSeriousA11yViolations(page, "a chat link whose thread cannot load");
+  await page.getByRole("button", { name: "Retry" }).click();
+  await settled(page, page.getByText("This conversation could not be loaded right now."));
+});
+
+test("a voice note recorded from the microphone arrives live and plays on the other phone", async ({
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  // A browser of its own: its microphone is Chromium's fake one.
+  const browser = await launchChromium([
+    "--use-fake-device-for-media-stream",
+    "--use-fake-ui-for-media-stream",
+    "--autoplay-policy=no-user-gesture-required",
+  ]);
+  try {
+    const phone = (permissions: string[]) =>
+      browser.newContext({ viewport: { width: 390, height: 844 }, permissions });
+    const arifsPhone = await phone(["geolocation", "notifications"]);
+    const page = await arifsPhone.newPage();
+    await startSignedIn(page, control, baseUrl, arif, {
+      userType: "employee",
+      companyId: COMPANY_ID,
+      branchId: HEAD_OFFICE_ID,
+      now: NOW,
+      appZone: "Asia/Dhaka",
+    });
+    await page.goto(chatLink(baseUrl, { threadId: String(THREAD) }));
+    const arifs = conversationOf(page);
+    await settled(page, arifs.getByRole("textbox", { name: "Message" }));
+
+    const nusratsPhone = await phone(["geolocation", "notifications", "microphone"]);
+    const other = await nusratsPhone.newPage();
+    await startSignedIn(other, control, baseUrl, nusrat, {
+      userType: "admin",
+      companyId: COMPANY_ID,
+      branchId: HEAD_OFFICE_ID,
+      now: NOW,
+      appZone: "Asia/Dhaka",
+    });
+    await other.goto(chatLink(baseUrl, { threadId: String(THREAD) }));
+    const nusrats = conversationOf(other);
+    await settled(other, nusrats.getByRole("textbox", { name: "Message" }));
+    await nusrats.getByRole("button", { name: "Record voice message" }).click();
+    await settled(other, nusrats.getByText(/^Recording \d+:\d\d$/));
+    await expectNoSeriousA11yViolations(other, "the composer while recording");
+    await nusrats.getByRole("button", { name: "Send voice message" }).first().click();
+
+    const note = arifs.getByRole("button", { name: /^Play voice note/ });
+    await settled(page, note);
+    await note.click();
+    await settled(page, page.getByText("Now playing"));
+    await expectNoSeriousA11yViolations(page, "a voice note playing");
+  } finally {
+    await browser.close();
+  }
+});
+
+test("a text sent offline shows as failed, and one tap once back online sends it once", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
+  await startSignedIn(page, control, baseUrl, arif, {
+    userType: "employee",
+    companyId: COMPANY_ID,
+    branchId: HEAD_OFFICE_ID,
+    now: NOW,
+    appZone: "Asia/Dhaka",
+  });
+  await page.goto(chatLink(baseUrl, { threadId: String(THREAD) }));
+  const arifs = conversationOf(page);
+  const field = arifs.getByRole("textbox", { name: "Message" });
+  await settled(page, field);
+
+  await context.setOffline(true);
+  await field.fill("Sent from the lift");
+  await arifs.getByRole("button", { name: "Send" }).click();
+  const failed = arifs.getByRole("button", { name: "Failed • tap to retry" });
+  await settled(page, failed);
+  await expectNoSeriousA11yViolations(page, "a message that failed to send");
+
+  await context.setOffline(false);
+  await failed.click();
+  await failed.waitFor({ state: "detached", timeout: 15_000 });
+  await settled(page, arifs.getByText("Sent from the lift"));
+  assert.equal(await arifs.getByText("Sent from the lift").count(), 1);
+});

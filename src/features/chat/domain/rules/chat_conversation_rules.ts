@@ -1,0 +1,187 @@
+import type { DateTime } from "luxon";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import type { ChatGroupMemberModel } from "../entities/chat_group_member_model";
+import type { ChatMessageModel } from "../entities/chat_message_model";
+import type { ChatMessageReactionModel } from "../entities/chat_message_reaction_model";
+
+/** A run of one sender's messages, newest first, each within a minute of its neighbour. */
+export interface MessageGroup {
+  readonly kind: "group";
+  readonly userId: number;
+  readonly messages: readonly ChatMessageModel[];
+}
+
+/** The label of the day whose groups come just before it (newest-first order). */
+export interface DateSeparator {
+  readonly kind: "date";
+  readonly label: string;
+}
+
+export type ChatListItem = MessageGroup | DateSeparator;
+
+const _groupWindowMs = 60_000;
+
+/** The newest message's time, or now for an empty group. */
+export function groupTimestamp(group: MessageGroup): DateTime {
+  return group.messages[0]?.createdAt ?? TimezonePrefs.now();
+}
+
+function _dayKey(at: DateTime): number {
+  // The day a message belongs to is the app zone's, as its label is.
+  const { year, month, day } = TimezonePrefs.calendarDayOf(at);
+  return Date.UTC(year, month - 1, day);
+}
+
+/** The list items of messages given newest first: per day, its groups, then its label. */
+export function groupMessages(messages: readonly ChatMessageModel[]): ChatListItem[] {
+  const items: ChatListItem[] = [];
+  let current: { userId: number; messages: ChatMessageModel[] } | null = null;
+  let label = "";
+  let previous: ChatMessageModel | null = null;
+  for (const message of messages) {
+    if (previous === null) {
+      label = formatDateLabel(message.createdAt);
+    } else if (_dayKey(message.createdAt) !== _dayKey(previous.createdAt)) {
+      items.push({ kind: "date", label });
+      label = formatDateLabel(message.createdAt);
+      current = null;
+    }
+    const joins =
+      current !== null &&
+      previous !== null &&
+      current.userId === message.userId &&
+      Math.abs(message.createdAt.toMillis() - previous.createdAt.toMillis()) <= _groupWindowMs;
+    if (joins && current) {
+      current.messages.push(message);
+    } else {
+      current = { userId: message.userId, messages: [message] };
+      items.push({ kind: "group", userId: current.userId, messages: current.messages });
+    }
+    previous = message;
+  }
+  if (previous !== null) items.push({ kind: "date", label });
+  return items;
+}
+
+/** "Today", "Yesterday", the weekday within the last week, else "d MMM yyyy". */
+export function formatDateLabel(date: DateTime): string {
+  const today = _dayKey(TimezonePrefs.now());
+  const day = _dayKey(date);
+  if (day === today) return "Today";
+  if (day === today - 86_400_000) return "Yesterday";
+  const days = Math.trunc((today - day) / 86_400_000);
+  const converted = TimezonePrefs.convert(date);
+  return days >= 1 && days <= 6 ? converted.toFormat("EEEE") : converted.toFormat("d MMM yyyy");
+}
+
+/** The newest message from others not yet read, or none. */
+export function lastUnreadMessageId(
+  messages: readonly ChatMessageModel[],
+  currentUserId: number,
+): number | null {
+  let latest: ChatMessageModel | null = null;
+  for (const message of messages) {
+    if (message.userId === currentUserId || message.isRead) continue;
+    if (latest === null || message.createdAt.toMillis() > latest.createdAt.toMillis()) {
+      latest = message;
+    }
+  }
+  return latest?.id ?? null;
+}
+
+/** Whether a member has read up to the message. */
+export function memberHasSeen(member: ChatGroupMemberModel, message: ChatMessageModel): boolean {
+  return member.lastReadAt !== null && member.lastReadAt.toMillis() >= message.createdAt.toMillis();
+}
+
+/** "Seen by <seen>/<others>" over the members other than the viewer. */
+export function readReceiptLabel(
+  message: ChatMessageModel,
+  members: readonly ChatGroupMemberModel[],
+  currentUserId: number,
+): string {
+  const others = members.filter((member) => member.userId !== currentUserId);
+  if (others.length === 0) return "Seen by 0";
+  const seen = others.filter((member) => memberHasSeen(member, message)).length;
+  return `Seen by ${seen}/${others.length}`;
+}
+
+/** Minutes and two-digit seconds; "0:00" for none or less than a second. */
+export function formatDuration(seconds: number | null | undefined): string {
+  if (seconds === null || seconds === undefined || !(seconds > 0)) return "0:00";
+  const whole = Math.trunc(seconds);
+  return `${Math.trunc(whole / 60)}:${String(whole % 60).padStart(2, "0")}`;
+}
+
+const _graphemes =
+  typeof Intl !== "undefined" && "Segmenter" in Intl
+    ? new Intl.Segmenter(undefined, { granularity: "grapheme" })
+    : null;
+
+function _characters(text: string): string[] {
+  return _graphemes ? Array.from(_graphemes.segment(text), (s) => s.segment) : Array.from(text);
+}
+
+/** Two letters for an avatar: of the first two words, or the first two of one word; "NA" for none. */
+export function initial(name: string | null | undefined): string {
+  const parts = (name ?? "")
+    .trim()
+    .split(/\s+/)
+    .filter((part) => part !== "");
+  if (parts.length === 0) return "NA";
+  if (parts.length === 1) {
+    const letters = _characters(parts[0] as string).slice(0, 2);
+    if (letters.length === 0) return "NA";
+    return (letters.length === 1 ? `${letters[0]}${letters[0]}` : letters.join("")).toUpperCase();
+  }
+  const text = `${_characters(parts[0] as string)[0] ?? ""}${_characters(parts[1] as string)[0] ?? ""}`;
+  return text.trim() === "" ? "NA" : text.trim().toUpperCase();
+}
+
+/** The header's "Last active …" text of a time, or none. */
+export function formatLastActive(time: DateTime | null | undefined): string | null {
+  if (!time) return null;
+  const converted = TimezonePrefs.convert(time);
+  const elapsed = TimezonePrefs.now().toMillis() - converted.toMillis();
+  const minutes = Math.trunc(elapsed / 60_000);
+  const hours = Math.trunc(elapsed / 3_600_000);
+  const days = Math.trunc(elapsed / 86_400_000);
+  if (minutes < 1) return "Last active just now";
+  if (minutes < 60) return `Last active ${minutes}m ago`;
+  if (hours < 24) return `Last active ${hours}h ago`;
+  if (days === 1) return `Last active yesterday at ${converted.toFormat("h:mm a")}`;
+  return `Last active ${converted.toFormat("MMM d, y h:mm a")}`;
+}
+
+/** "Scheduled • Today 5:08 PM", or the month and day when not today; "Scheduled" without a time. */
+export function formatScheduledLabel(scheduledAt: DateTime | null | undefined): string {
+  if (!scheduledAt) return "Scheduled";
+  const converted = TimezonePrefs.convert(scheduledAt);
+  const day =
+    _dayKey(converted) === _dayKey(TimezonePrefs.now()) ? "Today" : converted.toFormat("MMM d");
+  return `Scheduled • ${day} ${converted.toFormat("h:mm a")}`;
+}
+
+/** Each reaction text with its count, in the order first met; empty texts skipped. */
+export function reactionSummary(
+  reactions: readonly ChatMessageReactionModel[],
+): ReadonlyMap<string, number> {
+  const counts = new Map<string, number>();
+  for (const { reaction } of reactions) {
+    if (reaction === "") continue;
+    counts.set(reaction, (counts.get(reaction) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** The viewer's own reaction, or none. */
+export function currentReaction(
+  reactions: readonly ChatMessageReactionModel[],
+  currentUserId: number,
+): string | null {
+  const own = reactions.find((reaction) => reaction.userId === currentUserId);
+  return own && own.reaction !== "" ? own.reaction : null;
+}
+
+/** The user id who may delete any message. */
+export const chatModeratorUserId = 1;

@@ -1,0 +1,353 @@
+import "./chat_conversation.css";
+
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { resolveMediaUrl } from "../../../../../core/format/media_url";
+import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
+import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
+import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
+import { useListenable } from "../../../../../core/utils/use_listenable";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { UserText } from "../../../../../core/widgets/common/user_text";
+import { useConfirm } from "../../../../../core/widgets/feedback/use_confirm";
+import { KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
+import { platform } from "../../../../../platform/platform";
+import type { ChatGroupMemberModel } from "../../../domain/entities/chat_group_member_model";
+import type { ChatMessageModel } from "../../../domain/entities/chat_message_model";
+import type { ChatThreadModel } from "../../../domain/entities/chat_thread_model";
+import {
+  formatLastActive,
+  initial,
+  lastUnreadMessageId,
+} from "../../../domain/rules/chat_conversation_rules";
+import { ChatMessageFormatter } from "../../../domain/rules/chat_message_formatter";
+import type { ChatConversationCubit } from "../../state/chat_conversation_cubit";
+import { ChatConversationStatus } from "../../state/chat_conversation_state";
+import { ChatComposer } from "../../widgets/conversation/chat_composer";
+import { openMediaGallery } from "../../widgets/conversation/chat_media_gallery";
+import {
+  JumpToUnreadButton,
+  MessageStage,
+  TypingDots,
+} from "../../widgets/conversation/chat_message_stage";
+import { openReadReceipts } from "../../widgets/conversation/chat_read_receipts";
+import { useChatDraft } from "./use_chat_draft";
+
+export interface ChatDetailPageProps {
+  readonly thread: ChatThreadModel;
+  readonly currentUserId: number;
+  readonly holder: ChatConversationCubit;
+}
+
+/** The other side of a direct thread, sender first. */
+function _peerOf(thread: ChatThreadModel, viewerId: number) {
+  if (viewerId === thread.senderId) return thread.receiver;
+  if (viewerId === thread.receiverId || thread.receiver === null) return thread.sender;
+  return thread.receiver;
+}
+
+const _nearBottom = 8;
+const _nearTop = 80;
+
+/** One conversation: its header, messages, typing row, playing note and composer. */
+export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: ChatDetailPageProps) {
+  const state = useListenable(holder);
+  const notices = useNotificationContext();
+  const [text, setText] = useState("");
+  const [members, setMembers] = useState<readonly ChatGroupMemberModel[]>([]);
+  const [playingMessageId, setPlayingMessageId] = useState<number | null>(null);
+  const [isAudioPlaying, setIsAudioPlaying] = useState(false);
+  const [showJumpToUnread, setShowJumpToUnread] = useState(false);
+  const [confirmDialog, confirm] = useConfirm();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const audio = useRef<HTMLAudioElement | null>(null);
+  const lastNewest = useRef<number | null>(null);
+  const shown = useRef(true);
+
+  useChatDraft(currentUserId, pageThread.id, text, setText);
+
+  const thread = state.thread ?? pageThread;
+  const isGroup = pageThread.threadType === "group";
+  const peer = _peerOf(thread, currentUserId);
+  const online = !isGroup && state.peerPresence?.isOnline === true;
+  const status = isGroup
+    ? "Group chat"
+    : online
+      ? "Online now"
+      : formatLastActive(state.peerPresence?.lastSeenAt ?? peer?.lastLogin ?? null);
+  const title = thread.displayTitle(currentUserId);
+
+  useEffect(() => {
+    shown.current = true;
+    void holder.initialize(pageThread, currentUserId).then(() => holder.setPresence(true));
+    if (isGroup && pageThread.groupId !== null) {
+      void holder.fetchGroupMembers(pageThread.groupId).then(
+        (found) => shown.current && setMembers(found),
+        () => {},
+      );
+    }
+    const stopResume = platform().lifecycle.onStateChange((next) => {
+      if (next === "resumed") void holder.recoverRealtime().then(() => holder.setPresence(true));
+    });
+    return () => {
+      shown.current = false;
+      stopResume();
+      void holder.setPresence(false);
+      audio.current?.pause();
+    };
+  }, [holder, pageThread, currentUserId, isGroup]);
+
+  // The holder's error, once, as a notice.
+  useEffect(() => {
+    if (state.errorMessage === null) return;
+    NotificationMessenger.show(notices, state.errorMessage, AppNotificationType.danger, {
+      category: "Chat",
+    });
+    holder.clearError();
+  }, [state.errorMessage, holder, notices]);
+
+  const atBottom = useCallback(() => {
+    const node = scroller.current;
+    return node === null || node.scrollHeight - node.scrollTop - node.clientHeight <= _nearBottom;
+  }, []);
+  const scrollToBottom = useCallback(() => {
+    requestAnimationFrame(() => {
+      const node = scroller.current;
+      if (node) node.scrollTo({ top: node.scrollHeight, behavior: "smooth" });
+    });
+  }, []);
+
+  // A new newest message: follow it at the bottom, else offer the jump.
+  const newest = state.messages[0] ?? null;
+  useEffect(() => {
+    if (newest === null || newest.id === lastNewest.current) return;
+    const first = lastNewest.current === null;
+    lastNewest.current = newest.id;
+    if (first || atBottom()) {
+      if (!first) scrollToBottom();
+      setShowJumpToUnread(false);
+    } else if (newest.userId !== currentUserId) {
+      setShowJumpToUnread(true);
+    }
+  }, [newest, currentUserId, scrollToBottom, atBottom]);
+
+  const onScroll = () => {
+    const node = scroller.current;
+    if (!node) return;
+    if (state.hasMore && !state.isLoadingMore && node.scrollTop <= _nearTop) {
+      void holder.loadOlder();
+    }
+    if (showJumpToUnread && atBottom()) setShowJumpToUnread(false);
+  };
+
+  const scrollToMessage = useCallback((id: number) => {
+    const bubble = scroller.current?.querySelector(`[data-message-id="${id}"]`);
+    if (!bubble) return;
+    bubble.scrollIntoView({ block: "center", behavior: "smooth" });
+    setShowJumpToUnread(false);
+  }, []);
+
+  const unreadTarget =
+    !isGroup || state.messages.some((message) => message.isRead)
+      ? lastUnreadMessageId(state.messages, currentUserId)
+      : null;
+
+  const toggleAudioPlayback = useCallback(
+    (source: string, message: ChatMessageModel) => {
+      const player = audio.current;
+      if (!player) return;
+      if (playingMessageId === message.id && isAudioPlaying) {
+        player.pause();
+        return;
+      }
+      setPlayingMessageId(message.id);
+      const play = async () => {
+        // A note still on its way plays from the device; a sent one from the media host.
+        const onDevice = !message.audio && source === message.localAudioPath;
+        const blob = onDevice ? await holder.readLocalAttachment(source) : null;
+        const url = onDevice ? (blob ? URL.createObjectURL(blob) : null) : resolveMediaUrl(source);
+        if (url === null) throw new Error("No playable source");
+        player.src = url;
+        await player.play();
+      };
+      play().catch(() => {
+        if (shown.current) {
+          NotificationMessenger.show(
+            notices,
+            "Unable to play voice note.",
+            AppNotificationType.danger,
+            { category: "Chat" },
+          );
+        }
+      });
+    },
+    [playingMessageId, isAudioPlaying, holder, notices],
+  );
+
+  const actions = useMemo(
+    () => ({
+      onReact: (message: ChatMessageModel, reaction: string | null) =>
+        void holder.reactToMessage(message, reaction),
+      onReplyTap: scrollToMessage,
+      onReply: (message: ChatMessageModel) => holder.setReplyTo(message),
+      onEdit: (message: ChatMessageModel) => {
+        holder.startEditing(message);
+        setText(ChatMessageFormatter.decode(message.message).message);
+      },
+      onDelete: (message: ChatMessageModel) =>
+        void confirm({
+          title: "",
+          message: "This action cannot be undone.",
+          confirmLabel: "Delete",
+        }).then((yes) => {
+          if (yes) void holder.deleteMessage(message);
+        }),
+      onRetry: (message: ChatMessageModel) => void holder.retryMessage(message),
+      onSendNow: (message: ChatMessageModel) => void holder.sendScheduledNow(message),
+      onCancel: (message: ChatMessageModel) => void holder.cancelPendingMessage(message),
+      onCopy: (message: ChatMessageModel) =>
+        void platform()
+          .clipboard.writeText(ChatMessageFormatter.decode(message.message).message.trim())
+          .catch(() => {}),
+      onPlayAudio: (source: string, message: ChatMessageModel) =>
+        toggleAudioPlayback(source, message),
+      onOpenReceipts: (message: ChatMessageModel) => void openReadReceipts(message, members),
+      readLocal: (path: string) => holder.readLocalAttachment(path),
+    }),
+    [holder, scrollToMessage, confirm, toggleAudioPlayback, members],
+  );
+
+  const mentionCandidates = useMemo(
+    () =>
+      isGroup
+        ? members.flatMap((member) => (member.user ? [member.user] : []))
+        : peer
+          ? [peer]
+          : [],
+    [isGroup, members, peer],
+  );
+
+  const playing =
+    isAudioPlaying && playingMessageId !== null
+      ? state.messages.find((message) => message.id === playingMessageId)
+      : undefined;
+  const playingName = playing?.user?.name.trim() || "Voice note";
+
+  return (
+    <div className="chat-detail" data-screen="ChatDetailPage">
+      <header className="chat-detail__header">
+        <span className="chat-detail__avatar">
+          <KavroAvatar
+            url={resolveMediaUrl(thread.displayAvatar(currentUserId))}
+            radius={22}
+            label={title}
+          >
+            {initial(title)}
+          </KavroAvatar>
+          {online ? <span className="chat-detail__online" aria-hidden="true" /> : null}
+        </span>
+        <div className="chat-detail__titles">
+          <h1 className="chat-detail__title">
+            <UserText>{title}</UserText>
+          </h1>
+          <span className="chat-detail__status">
+            {status ?? (isGroup ? "Workspace conversation" : "Direct message")}
+          </span>
+        </div>
+        <button
+          type="button"
+          className="kavro-icon-button"
+          aria-label="Chat media"
+          onClick={() =>
+            void openMediaGallery(state.messages, {
+              playingMessageId,
+              isAudioPlaying,
+              onPlay: (message) => toggleAudioPlayback(message.audio ?? "", message),
+            })
+          }
+        >
+          <KavroIcon icon="perm_media_outlined" size={22} color="currentColor" />
+        </button>
+      </header>
+      <div className="chat-detail__stage">
+        <MessageStage
+          messages={state.messages}
+          loading={
+            state.status === ChatConversationStatus.loading ||
+            state.status === ChatConversationStatus.initial
+          }
+          failed={state.status === ChatConversationStatus.error}
+          hasMore={state.hasMore}
+          onRetry={() => void holder.refresh()}
+          scrollerRef={scroller}
+          onScroll={onScroll}
+          currentUserId={currentUserId}
+          isGroupThread={isGroup}
+          playingMessageId={playingMessageId}
+          isAudioPlaying={isAudioPlaying}
+          groupMembers={members}
+          highlightQuery={null}
+          actions={actions}
+        />
+        {showJumpToUnread && unreadTarget !== null ? (
+          <div className="chat-detail__jump">
+            <JumpToUnreadButton onTap={() => scrollToMessage(unreadTarget)} />
+          </div>
+        ) : null}
+      </div>
+      <div className="chat-detail__typing" aria-live="polite">
+        {state.isPeerTyping ? <TypingDots name={peer?.name || "Contact"} /> : null}
+      </div>
+      {playing ? (
+        <div className="chat-detail__playing" role="status">
+          <KavroIcon icon="graphic_eq_rounded" size={18} color="currentColor" />
+          <span className="chat-detail__playing-text">
+            <span>Now playing</span>
+            <strong>
+              <UserText>{playingName}</UserText>
+            </strong>
+          </span>
+          <button
+            type="button"
+            className="kavro-icon-button"
+            aria-label="Stop"
+            onClick={() => audio.current?.pause()}
+          >
+            <KavroIcon icon="stop_rounded" size={22} color="currentColor" />
+          </button>
+        </div>
+      ) : null}
+      <ChatComposer
+        holder={holder}
+        text={text}
+        onTextChange={setText}
+        isSending={state.isSending}
+        replyDraft={state.replyDraft}
+        editingMessage={state.editingMessage}
+        isBlocked={false}
+        notices={notices}
+        isGroup={isGroup}
+        mentionCandidates={mentionCandidates}
+      />
+      {/* The page's one player: starting a note stops the one before. */}
+      {/* biome-ignore lint/a11y/useMediaCaption: voice notes have no captions to offer */}
+      <audio
+        ref={audio}
+        className="chat-detail__player"
+        onPlaying={() => setIsAudioPlaying(true)}
+        onPause={() => {
+          setIsAudioPlaying(false);
+          setPlayingMessageId(null);
+        }}
+        onEnded={() => {
+          setIsAudioPlaying(false);
+          setPlayingMessageId(null);
+        }}
+        onError={() => {
+          setIsAudioPlaying(false);
+          setPlayingMessageId(null);
+        }}
+      />
+      {confirmDialog}
+    </div>
+  );
+}

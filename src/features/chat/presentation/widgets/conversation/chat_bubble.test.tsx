@@ -1,0 +1,219 @@
+import "@testing-library/jest-dom/vitest";
+import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { DateTime } from "luxon";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { SheetHeightLimit } from "../../../../../core/widgets/sheets/sheet_height_limit";
+import { FakeClock } from "../../../../../platform/clock/memory";
+import {
+  createMemoryPlatform,
+  type MemoryPlatformServices,
+} from "../../../../../platform/create_platform";
+import { installPlatform } from "../../../../../platform/platform";
+import { ChatMessageModel } from "../../../domain/entities/chat_message_model";
+import { ChatMessageReactionModel } from "../../../domain/entities/chat_message_reaction_model";
+import { ChatBubble, type ChatBubbleProps } from "./chat_bubble";
+
+const zone = "Asia/Dhaka";
+const now = DateTime.fromISO("2025-01-15T14:00:00", { zone });
+let services: MemoryPlatformServices;
+
+beforeEach(async () => {
+  TimezonePrefs.resetForTesting();
+  services = createMemoryPlatform({
+    clock: new FakeClock({ now: now.toMillis(), deviceTimeZone: "UTC" }),
+  });
+  installPlatform(services);
+  await TimezonePrefs.setTimezone(zone);
+});
+
+const message = (fields: Partial<ChatMessageModel> = {}) =>
+  new ChatMessageModel({
+    id: 9,
+    message: "hello",
+    threadId: 3,
+    userId: 5,
+    createdAt: now,
+    ...fields,
+  });
+
+function bubble(fields: Partial<ChatMessageModel>, props: Partial<ChatBubbleProps> = {}) {
+  const actions = {
+    onReact: vi.fn(),
+    onReplyTap: vi.fn(),
+    onReply: vi.fn(),
+    onEdit: vi.fn(),
+    onDelete: vi.fn(),
+    onRetry: vi.fn(),
+    onSendNow: vi.fn(),
+    onCancel: vi.fn(),
+    onCopy: vi.fn(),
+    onPlayAudio: vi.fn(),
+  };
+  render(
+    <>
+      <ChatBubble
+        message={message(fields)}
+        isMine
+        isFirstInGroup
+        isLastInGroup
+        isSingle
+        senderName="Rina"
+        showSenderName={false}
+        currentUserId={5}
+        canEdit
+        canDelete
+        isPlaying={false}
+        {...actions}
+        {...props}
+      />
+      <SheetHeightLimit />
+    </>,
+  );
+  return { ...actions, article: screen.getByRole("article") };
+}
+
+describe("ChatBubble", () => {
+  it("shows a deleted message as its mark alone, with no content or files", () => {
+    const { article } = bubble({
+      deletedAt: now,
+      message: "secret https://x.test/a.pdf",
+      image: "https://x.test/p.jpg",
+      audio: "https://x.test/v.webm",
+    });
+    expect(article).toHaveTextContent("Message deleted");
+    expect(article).not.toHaveTextContent("secret");
+    expect(within(article).queryByRole("button", { name: /photo|voice note|a\.pdf/i })).toBeNull();
+  });
+
+  it("draws a text that is one file link as its tile only, and opens it on the web", async () => {
+    const { article } = bubble({ message: "https://x.test/files/plan.pdf" });
+    expect(within(article).queryByText("https://x.test/files/plan.pdf")).toBeNull();
+    await userEvent.click(within(article).getByRole("button", { name: /plan\.pdf/ }));
+    expect(services.urlLauncher.launched).toEqual([
+      { url: "https://x.test/files/plan.pdf", mode: "externalApplication" },
+    ]);
+  });
+
+  it("never opens a message file whose link is not a web link", async () => {
+    const { article } = bubble({ message: "", file: "mailto:boss@x.test", fileName: "run.pdf" });
+    await userEvent.click(within(article).getByRole("button", { name: /run\.pdf/ }));
+    expect(services.urlLauncher.launched).toEqual([]);
+  });
+
+  it("opens a location on the map service", async () => {
+    const { article } = bubble({ message: "", locationLat: 23.8103, locationLng: 90 });
+    expect(article).toHaveTextContent("23.8103, 90.0000");
+    await userEvent.click(within(article).getByRole("button", { name: /Location/ }));
+    expect(services.urlLauncher.launched[0]?.url).toMatch(/\?q=23\.8103,90\.0$/);
+  });
+
+  it("shows a contact's name and phone, and the quote that taps through to its message", async () => {
+    const { article, onReplyTap } = bubble({
+      message: "[[reply:44|Arif|See you at 5]]\nok",
+      contactName: "  ",
+      contactPhone: " 017 ",
+    });
+    expect(article).toHaveTextContent("Contact");
+    expect(article).toHaveTextContent("017");
+    await userEvent.click(within(article).getByRole("button", { name: /Arif/ }));
+    expect(onReplyTap).toHaveBeenCalledWith(44);
+  });
+
+  it("marks mentions and the search text, matched without regard to case", () => {
+    const { article } = bubble(
+      { message: "Ask @42 about the Report" },
+      { highlightQuery: "report" },
+    );
+    expect(article.querySelector(".chat-text__mention")).toHaveTextContent("@42");
+    expect(article.querySelector("mark")).toHaveTextContent("Report");
+  });
+
+  it("sums the reactions in the order first met", () => {
+    const r = (userId: number, reaction: string) =>
+      new ChatMessageReactionModel(userId, 9, userId, reaction, now);
+    bubble({ reactions: [r(1, "👍"), r(2, "❤️"), r(3, "👍")] });
+    const chips = within(screen.getByRole("list", { name: "Reactions" })).getAllByRole("listitem");
+    expect(chips.map((chip) => chip.textContent)).toEqual(["👍 2", "❤️ 1"]);
+  });
+
+  it.each([
+    ["failed", "Failed • tap to retry", "onRetry"],
+    ["queued", "Queued • tap to send now", "onRetry"],
+    ["scheduled", "Scheduled • Today 5:08 PM • tap to send now", "onSendNow"],
+  ] as const)("an own %s message says %j and acts on a tap", async (status, text, action) => {
+    const handlers = bubble({
+      localStatus: status,
+      scheduledAt: DateTime.fromISO("2025-01-15T17:08:00", { zone }),
+      localError: status === "failed" ? "No connection." : null,
+    });
+    await userEvent.click(screen.getByRole("button", { name: text }));
+    expect(handlers[action]).toHaveBeenCalledTimes(1);
+    if (status === "failed") expect(handlers.article).toHaveTextContent("No connection.");
+  });
+
+  it("shows no send state on someone else's message", () => {
+    bubble({ localStatus: "failed" }, { isMine: false });
+    expect(screen.queryByText("Failed • tap to retry")).toBeNull();
+  });
+
+  it.each([
+    [
+      "a sent note by its link",
+      { audio: "https://x.test/v.webm", audioDuration: 65 },
+      "https://x.test/v.webm",
+    ],
+    [
+      "a note on its way by its device path",
+      { localAudioPath: "outbox/voice_1.webm", localAudioDuration: 65, audioDuration: 3 },
+      "outbox/voice_1.webm",
+    ],
+  ])("plays %s", async (_name, fields, source) => {
+    const { article, onPlayAudio } = bubble({ message: "", ...fields });
+    await userEvent.click(within(article).getByRole("button", { name: "Play voice note, 1:05" }));
+    expect(onPlayAudio).toHaveBeenCalledWith(source);
+  });
+
+  it("offers only what the message allows in its actions, each closing the sheet first", async () => {
+    const r = new ChatMessageReactionModel(1, 9, 5, "😂", now);
+    const { onReact, onEdit } = bubble(
+      { reactions: [r], localStatus: "failed" },
+      { canDelete: false },
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Message actions" }));
+    await screen.findByRole("button", { name: "Reply" });
+    const names = screen
+      .getAllByRole("button")
+      .map((button) => button.textContent)
+      .filter(
+        (text) =>
+          text &&
+          /^(Reply|Copy|Edit|Delete|Remove reaction|Retry|Send now|Remove pending message)$/.test(
+            text,
+          ),
+      );
+    expect(names).toEqual([
+      "Reply",
+      "Copy",
+      "Edit",
+      "Remove reaction",
+      "Retry",
+      "Remove pending message",
+    ]);
+    expect(screen.getByRole("button", { name: "React 😂" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await userEvent.click(screen.getByRole("button", { name: "React 👍" }));
+    expect(onReact).toHaveBeenCalledWith("👍");
+    expect(screen.queryByRole("button", { name: "Reply" })).toBeNull();
+    expect(onEdit).not.toHaveBeenCalled();
+  });
+
+  it("opens no actions on a deleted message", async () => {
+    bubble({ deletedAt: now });
+    await userEvent.click(screen.getByRole("button", { name: "Message actions" }));
+    expect(screen.queryByRole("button", { name: "Reply" })).toBeNull();
+  });
+});

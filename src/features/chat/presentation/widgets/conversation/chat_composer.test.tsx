@@ -1,0 +1,253 @@
+import "@testing-library/jest-dom/vitest";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { DateTime } from "luxon";
+import { useState } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { NotificationCenterCubit } from "../../../../../core/notifications/notification_center/notification_center_cubit";
+import type { NotificationContext } from "../../../../../core/notifications/notification_center/notification_messenger";
+import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { FakeClock } from "../../../../../platform/clock/memory";
+import {
+  createMemoryPlatform,
+  type MemoryPlatformServices,
+} from "../../../../../platform/create_platform";
+import { installPlatform } from "../../../../../platform/platform";
+import { ChatMessageModel } from "../../../domain/entities/chat_message_model";
+import { ChatParticipantModel } from "../../../domain/entities/chat_participant_model";
+import { ChatReplyData } from "../../../domain/rules/chat_message_formatter";
+import { ChatComposer, type ChatComposerHolder, type ChatComposerProps } from "./chat_composer";
+
+const zone = "Asia/Dhaka";
+const now = DateTime.fromISO("2025-01-15T14:00:00", { zone });
+let services: MemoryPlatformServices;
+let centre: NotificationCenterCubit;
+// A GIF goes as it is read (no re-encoding, which needs a drawing surface).
+const gif = new TextEncoder().encode("GIF89a\u0001\u0000");
+
+beforeEach(async () => {
+  TimezonePrefs.resetForTesting();
+  services = createMemoryPlatform({
+    clock: new FakeClock({ now: now.toMillis(), deviceTimeZone: "UTC" }),
+  });
+  installPlatform(services);
+  await TimezonePrefs.setTimezone(zone);
+  centre = new NotificationCenterCubit();
+  // jsdom draws no pictures: a picked photo goes as it was read.
+  vi.stubGlobal(
+    "URL",
+    Object.assign(URL, { createObjectURL: () => "blob:x", revokeObjectURL: () => {} }),
+  );
+});
+
+const notices = (): NotificationContext => ({ mounted: true, centre: () => centre });
+const shownNotices = () => centre.state.items.map((item) => item.message);
+
+function holder(overrides: Partial<ChatComposerHolder> = {}) {
+  return {
+    sendMessage: vi.fn(async () => {}),
+    scheduleMessage: vi.fn(async () => {}),
+    notifyTyping: vi.fn(),
+    cancelEditing: vi.fn(),
+    clearReplyDraft: vi.fn(),
+    ...overrides,
+  };
+}
+
+/** The composer with the field's text kept as the conversation page keeps it. */
+function Host({ h, props }: { h: ComposerHolder; props: Partial<ChatComposerProps> }) {
+  const { text: first = "", ...rest } = props;
+  const [text, setText] = useState(first);
+  return (
+    <ChatComposer
+      holder={h}
+      onTextChange={setText}
+      isSending={false}
+      replyDraft={null}
+      editingMessage={null}
+      isBlocked={false}
+      notices={notices()}
+      {...rest}
+      text={text}
+    />
+  );
+}
+
+type ComposerHolder = ReturnType<typeof holder>;
+
+function composer(h: ComposerHolder, props: Partial<ChatComposerProps> = {}) {
+  render(<Host h={h} props={props} />);
+  return screen.getByRole("textbox", { name: "Message" });
+}
+
+describe("ChatComposer", () => {
+  it("sends the typed text and clears only once the send succeeded", async () => {
+    let finish!: () => void;
+    const h = holder({ sendMessage: vi.fn(() => new Promise<void>((done) => (finish = done))) });
+    const field = composer(h);
+    await userEvent.type(field, "  hello ");
+    expect(h.notifyTyping).toHaveBeenCalled();
+    await userEvent.click(screen.getByRole("button", { name: "Send" }));
+    // Locked while it runs, and what was typed still there.
+    expect(screen.getByRole("button", { name: "Record voice message" })).toHaveAttribute(
+      "aria-busy",
+      "true",
+    );
+    expect(screen.getByRole("button", { name: "Record voice message" })).toBeDisabled();
+    expect(field).toHaveValue("  hello ");
+    await act(async () => finish());
+    expect(field).toHaveValue("");
+    expect(h.sendMessage).toHaveBeenCalledTimes(1);
+    expect(h.sendMessage).toHaveBeenCalledWith("  hello ", { image: null });
+  });
+
+  it("keeps the text when the send fails", async () => {
+    const h = holder({ sendMessage: vi.fn(async () => Promise.reject(new Error("offline"))) });
+    const field = composer(h);
+    await userEvent.type(field, "hello");
+    await userEvent.click(screen.getByRole("button", { name: "Send" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Send" })).toBeEnabled());
+    expect(h.sendMessage).toHaveBeenCalledTimes(1);
+    expect(field).toHaveValue("hello");
+  });
+
+  it("with only blanks offers the microphone, and a refused microphone says so", async () => {
+    services.voiceRecorder.refusal = "permissionDenied";
+    const h = holder();
+    const field = composer(h);
+    await userEvent.type(field, "   ");
+    await userEvent.click(screen.getByRole("button", { name: "Record voice message" }));
+    await waitFor(() => expect(shownNotices()).toEqual(["Microphone permission denied."]));
+    expect(h.sendMessage).not.toHaveBeenCalled();
+  });
+
+  it("records a voice note and sends it with its length", async () => {
+    services.voiceRecorder.nextNote = {
+      bytes: new Uint8Array([1, 2]),
+      contentType: "audio/webm;codecs=opus",
+      fileName: "voice_1.webm",
+      durationSeconds: 75,
+    };
+    const h = holder();
+    composer(h);
+    await userEvent.click(screen.getByRole("button", { name: "Record voice message" }));
+    expect(await screen.findByText("Recording 0:00")).toBeInTheDocument();
+    await userEvent.click(screen.getAllByRole("button", { name: "Send voice message" })[0]!);
+    await waitFor(() => expect(h.sendMessage).toHaveBeenCalledTimes(1));
+    expect(h.sendMessage).toHaveBeenCalledWith("", {
+      audio: {
+        bytes: new Uint8Array([1, 2]),
+        contentType: "audio/webm;codecs=opus",
+        fileName: "voice_1.webm",
+      },
+      audioDuration: 75,
+    });
+  });
+
+  it("sends a picked photo with an empty caption, and refuses a file that is no photo", async () => {
+    const h = holder();
+    composer(h);
+    const gallery = screen.getByLabelText("Photo from the gallery");
+    fireEvent.change(gallery, {
+      target: { files: [new File([new TextEncoder().encode("plain words here")], "notes.txt")] },
+    });
+    await waitFor(() =>
+      expect(shownNotices()).toEqual(["Choose a photo (JPEG, PNG, WebP, GIF or HEIC)."]),
+    );
+    fireEvent.change(gallery, { target: { files: [new File([gif], "shot.gif")] } });
+    expect(await screen.findByRole("button", { name: "Remove photo" })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Send" }));
+    await waitFor(() => expect(h.sendMessage).toHaveBeenCalledTimes(1));
+    const [text, options] = vi.mocked(h.sendMessage).mock.calls[0] as unknown as [
+      string,
+      { image: { fileName: string } },
+    ];
+    expect(text).toBe("");
+    expect(options.image.fileName).toMatch(/^shot\./);
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Remove photo" })).toBeNull());
+  });
+
+  it("schedules at an app-zone time, refusing one not in the future", async () => {
+    const h = holder();
+    const field = composer(h);
+    await userEvent.type(field, "stand-up");
+    await userEvent.click(screen.getByRole("button", { name: "Attach" }));
+    await userEvent.click(screen.getByRole("button", { name: "Later" }));
+    const time = screen.getByLabelText("Time");
+    fireEvent.change(time, { target: { value: "13:59" } });
+    await userEvent.click(screen.getByRole("button", { name: "Schedule" }));
+    expect(shownNotices()).toEqual(["Pick a future time for the reminder."]);
+    expect(h.scheduleMessage).not.toHaveBeenCalled();
+    expect(field).toHaveValue("stand-up");
+
+    fireEvent.change(time, { target: { value: "17:08" } });
+    await userEvent.click(screen.getByRole("button", { name: "Schedule" }));
+    await waitFor(() => expect(h.scheduleMessage).toHaveBeenCalledTimes(1));
+    const [, at] = vi.mocked(h.scheduleMessage).mock.calls[0] as unknown as [string, DateTime];
+    expect(at.toISO()).toBe("2025-01-15T17:08:00.000+06:00");
+    expect(shownNotices()[0]).toBe("Message scheduled for Jan 15, 5:08 PM.");
+    expect(field).toHaveValue("");
+  });
+
+  it("while editing: the bar, the check mark, no tray, and closing it clears the field", async () => {
+    const editing = new ChatMessageModel({
+      id: 4,
+      message: "[[reply:2|Arif|hi]]\nold words",
+      threadId: 3,
+      userId: 5,
+      createdAt: now,
+    });
+    const h = holder();
+    const field = composer(h, { editingMessage: editing, text: "new words" });
+    expect(screen.getByText("Editing your message")).toBeInTheDocument();
+    expect(screen.getByText("old words")).toBeInTheDocument();
+    expect(field).toHaveAttribute("placeholder", "Update message");
+    expect(screen.getByRole("button", { name: "Attach" })).toBeDisabled();
+    await userEvent.click(screen.getByRole("button", { name: "Cancel editing" }));
+    expect(h.cancelEditing).toHaveBeenCalledTimes(1);
+    expect(field).toHaveValue("");
+  });
+
+  it("shows the reply bar and drops the reply on close", async () => {
+    const h = holder();
+    composer(h, { replyDraft: new ChatReplyData(2, "Arif", "See you") });
+    expect(screen.getByText("Arif")).toBeInTheDocument();
+    expect(screen.getByText("See you")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Cancel reply" }));
+    expect(h.clearReplyDraft).toHaveBeenCalledTimes(1);
+  });
+
+  it("lists the people an @ after a blank matches, and puts the chosen one's id in", async () => {
+    const people = [
+      new ChatParticipantModel(42, "Joya Sen", "joya", null, null, null),
+      new ChatParticipantModel(43, "Rina Das", null, null, null, null),
+    ];
+    const field = composer(holder(), { isGroup: true, mentionCandidates: people });
+    await userEvent.type(field, "mail@jo");
+    expect(screen.queryByRole("list", { name: "Mention someone" })).toBeNull();
+    await userEvent.clear(field);
+    await userEvent.type(field, "hi @jo");
+    const list = screen.getByRole("list", { name: "Mention someone" });
+    expect(
+      within(list)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["JSJoya Sen@joya"]);
+    await userEvent.click(within(list).getByRole("button"));
+    expect(field).toHaveValue("hi @42 ");
+    expect(screen.queryByRole("list", { name: "Mention someone" })).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "@ Mention" }));
+    expect(field).toHaveValue("hi @42 @");
+    expect(
+      within(screen.getByRole("list", { name: "Mention someone" })).getAllByRole("button"),
+    ).toHaveLength(2);
+  });
+
+  it("in a blocked chat the field and the buttons are off", () => {
+    const field = composer(holder(), { isBlocked: true });
+    expect(field).toBeDisabled();
+    expect(field).toHaveAttribute("placeholder", "You blocked this chat");
+    expect(screen.getByRole("button", { name: "Attach" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Record voice message" })).toBeDisabled();
+  });
+});

@@ -1,0 +1,221 @@
+import { type RefObject, useMemo } from "react";
+import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { UserText } from "../../../../../core/widgets/common/user_text";
+import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
+import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
+import type { ChatGroupMemberModel } from "../../../domain/entities/chat_group_member_model";
+import type { ChatMessageModel } from "../../../domain/entities/chat_message_model";
+import {
+  type ChatListItem,
+  chatModeratorUserId,
+  groupMessages,
+  groupTimestamp,
+  type MessageGroup,
+  readReceiptLabel,
+} from "../../../domain/rules/chat_conversation_rules";
+import { ChatBubble } from "./chat_bubble";
+
+/** What a bubble's actions reach: the holder's operations and the view's. */
+export interface MessageActions {
+  readonly onReact: (message: ChatMessageModel, reaction: string | null) => void;
+  readonly onReplyTap: (messageId: number) => void;
+  readonly onReply: (message: ChatMessageModel) => void;
+  readonly onEdit: (message: ChatMessageModel) => void;
+  readonly onDelete: (message: ChatMessageModel) => void;
+  readonly onRetry: (message: ChatMessageModel) => void;
+  readonly onSendNow: (message: ChatMessageModel) => void;
+  readonly onCancel: (message: ChatMessageModel) => void;
+  readonly onCopy: (message: ChatMessageModel) => void;
+  readonly onPlayAudio: (source: string, message: ChatMessageModel) => void;
+  readonly onOpenReceipts: (message: ChatMessageModel) => void;
+  readonly readLocal?: (path: string) => Promise<Blob | null>;
+}
+
+export interface MessageGroupViewProps {
+  readonly group: MessageGroup;
+  readonly currentUserId: number;
+  readonly isGroupThread: boolean;
+  readonly playingMessageId: number | null;
+  readonly isAudioPlaying: boolean;
+  readonly groupMembers: readonly ChatGroupMemberModel[];
+  readonly highlightQuery: string | null;
+  readonly actions: MessageActions;
+}
+
+export function DateChip({ label }: { label: string }) {
+  return (
+    <div className="chat-date-chip">
+      <span>{label}</span>
+    </div>
+  );
+}
+
+/** One sender's run of messages, oldest at the top, with its time and receipt. */
+export function MessageGroupView(props: MessageGroupViewProps) {
+  const { group, currentUserId, actions } = props;
+  const own = group.userId === currentUserId;
+  const shown = [...group.messages].reverse();
+  const newest = group.messages[0] ?? null;
+  const time = TimezonePrefs.convert(groupTimestamp(group)).toFormat("h:mm a");
+  return (
+    <div className={`chat-group ${own ? "chat-group--mine" : "chat-group--theirs"}`}>
+      {shown.map((message, index) => {
+        const notDeleted = message.deletedAt === null;
+        return (
+          <ChatBubble
+            key={message.localTempId ?? message.id}
+            message={message}
+            isMine={own}
+            isFirstInGroup={index === 0}
+            isLastInGroup={index === shown.length - 1}
+            isSingle={shown.length === 1}
+            senderName={message.user?.name ?? null}
+            showSenderName={props.isGroupThread && !own && index === 0}
+            currentUserId={currentUserId}
+            canEdit={own && notDeleted}
+            canDelete={notDeleted && (own || currentUserId === chatModeratorUserId)}
+            isPlaying={props.isAudioPlaying && props.playingMessageId === message.id}
+            highlightQuery={props.highlightQuery}
+            onReact={(reaction) => actions.onReact(message, reaction)}
+            onReplyTap={actions.onReplyTap}
+            onReply={() => actions.onReply(message)}
+            onEdit={() => actions.onEdit(message)}
+            onDelete={() => actions.onDelete(message)}
+            onRetry={() => actions.onRetry(message)}
+            onSendNow={() => actions.onSendNow(message)}
+            onCancel={() => actions.onCancel(message)}
+            onCopy={() => actions.onCopy(message)}
+            onPlayAudio={(source) => actions.onPlayAudio(source, message)}
+            readLocal={actions.readLocal}
+          />
+        );
+      })}
+      <div className="chat-group__meta">
+        <span>{time}</span>
+        {own && props.isGroupThread && newest ? (
+          <button
+            type="button"
+            className="chat-group__receipt"
+            onClick={() => actions.onOpenReceipts(newest)}
+          >
+            {readReceiptLabel(newest, props.groupMembers, currentUserId)}
+          </button>
+        ) : null}
+        {own && !props.isGroupThread && newest ? (
+          newest.isRead ? (
+            <span className="chat-group__tick chat-group__tick--read" role="img" aria-label="Seen">
+              <KavroIcon icon="done_all" size={14} color="currentColor" />
+            </span>
+          ) : (
+            <span className="chat-group__tick" role="img" aria-label="Sent">
+              <KavroIcon icon="check" size={14} color="currentColor" />
+            </span>
+          )
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export function TypingDots({ name }: { name: string }) {
+  return (
+    <div className="chat-typing" role="status" aria-label={`${name} is typing`}>
+      <span className="chat-typing__dots" aria-hidden="true">
+        <span />
+        <span />
+        <span />
+      </span>
+      <span>
+        <UserText>{name}</UserText>
+      </span>
+    </div>
+  );
+}
+
+export function JumpToUnreadButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="chat-jump" onClick={onTap}>
+      <KavroIcon icon="arrow_downward" size={16} color="currentColor" />
+      Unread
+    </button>
+  );
+}
+
+export function MessageEmptyState({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="chat-stage__empty">
+      <KavroEmptyState
+        title="No messages yet"
+        message="Start the conversation with a quick hello."
+        icon="forum"
+      />
+      <button type="button" className="kavro-btn kavro-btn--outlined" onClick={onRetry}>
+        Retry
+      </button>
+    </div>
+  );
+}
+
+function _keyOf(item: ChatListItem): string {
+  if (item.kind === "date") return `date_${item.label}`;
+  // By the oldest message: a newer one joining the run keeps the row.
+  const oldest = item.messages[item.messages.length - 1];
+  return `group_${item.userId}_${oldest?.localTempId ?? oldest?.id ?? 0}`;
+}
+
+export interface MessageStageProps extends Omit<MessageGroupViewProps, "group"> {
+  readonly messages: readonly ChatMessageModel[];
+  readonly loading: boolean;
+  readonly failed: boolean;
+  readonly hasMore: boolean;
+  readonly onRetry: () => void;
+  readonly scrollerRef: RefObject<HTMLDivElement | null>;
+  readonly onScroll: () => void;
+}
+
+/** The conversation's messages, oldest at the top and opening at the newest. */
+export function MessageStage(props: MessageStageProps) {
+  const { messages } = props;
+  // The rules give newest first; the screen reads top to bottom, oldest first.
+  const items = useMemo(() => groupMessages(messages).reverse(), [messages]);
+  if (props.loading && messages.length === 0) {
+    return (
+      <div className="chat-stage chat-stage--centred" role="status" aria-label="Loading messages">
+        <KavroSpinnerSkeleton size={28} />
+      </div>
+    );
+  }
+  if (props.failed && messages.length === 0) {
+    return <MessageEmptyState onRetry={props.onRetry} />;
+  }
+  return (
+    <div
+      ref={props.scrollerRef}
+      className="chat-stage"
+      onScroll={props.onScroll}
+      data-testid="chat-stage"
+    >
+      {props.hasMore ? (
+        <div className="chat-stage__more" role="status" aria-label="Loading older messages">
+          <KavroSpinnerSkeleton size={20} />
+        </div>
+      ) : null}
+      <WindowedList
+        endAnchored
+        ariaLabel="Messages"
+        items={items}
+        keyOf={_keyOf}
+        estimateSize={72}
+        renderItem={(item) =>
+          item.kind === "date" ? (
+            <DateChip label={item.label} />
+          ) : (
+            <MessageGroupView {...props} group={item} />
+          )
+        }
+      />
+    </div>
+  );
+}
