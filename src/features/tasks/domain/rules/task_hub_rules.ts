@@ -187,7 +187,7 @@ export function todayPlan(
   // every task's date on a list of thousands.
   const firstKey = _dayNumber(today);
   const lastKey = _dayNumber(lastDay);
-  // Each anchor's day is read from its instant, and only the three shown are converted.
+  // Each anchor's day is read from its instant: no task's date is converted to pick the three.
   return active
     .map((task) => ({ task, at: (task.dueAt ?? task.scheduledFor)?.toMillis() ?? null }))
     .filter((e): e is { task: KavroTaskModel; at: number } => {
