@@ -9,7 +9,13 @@ import { createControlClient } from "../devserver/control_client";
 import { seedSession } from "../e2e/support/app_state";
 import { launchChromium } from "../e2e/support/chromium";
 import { buildWith, ROOT, startDevServer, startPreview } from "../e2e/support/servers";
-import { LONG_TASKS_SCRIPT, longTasksBetween } from "./support/long_tasks";
+import {
+  LONG_TASKS_SCRIPT,
+  longTasksBetween,
+  SCROLL_TRACE,
+  startScrollTrace,
+  stopScrollTrace,
+} from "./support/long_tasks";
 import { machineLoad } from "./support/machine_load";
 import { verdict } from "./support/verdict";
 
@@ -65,7 +71,7 @@ async function signedIn(browser: Browser, baseUrl: string, token: string): Promi
 }
 
 /** Opens the board, waits for its first card, then scrolls a phone screen per frame to the end. */
-async function measure(page: Page, people: number): Promise<Sample> {
+async function measure(page: Page, people: number, trace?: string): Promise<Sample> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
   const started = await page.evaluate(() => {
@@ -80,6 +86,7 @@ async function measure(page: Page, people: number): Promise<Sample> {
     .first()
     .waitFor({ state: "visible", timeout: TIMEOUT_MS });
   const firstRowsAt = await page.evaluate(() => performance.now());
+  await startScrollTrace(page, trace);
   // Rows are by name: "Worker 999" sorts last among the crowd.
   const lastName = people > 3 ? "Worker 999" : "Sadia Rahman";
   const scrolled = await page.evaluate(
@@ -114,6 +121,7 @@ async function measure(page: Page, people: number): Promise<Sample> {
     [lastName, people] as const,
   );
   const scrolledAt = scrolled.at;
+  await stopScrollTrace(page, trace);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const tasks = await longTasksBetween(page, started, scrolledAt);
   const total = await page
@@ -155,7 +163,9 @@ async function runs(
     const { token } = await control.mintSession("user-owner-1");
     const page = await signedIn(browser, baseUrl, token);
     try {
-      samples.push(await measure(page, crowd + 3));
+      samples.push(
+        await measure(page, crowd + 3, crowd > 0 && run === 0 ? SCROLL_TRACE : undefined),
+      );
     } finally {
       await page.context().close();
     }

@@ -10,7 +10,13 @@ import { createControlClient } from "../devserver/control_client";
 import { seedSession } from "../e2e/support/app_state";
 import { launchChromium } from "../e2e/support/chromium";
 import { buildWith, ROOT, startDevServer, startPreview } from "../e2e/support/servers";
-import { LONG_TASKS_SCRIPT, longTasksBetween } from "./support/long_tasks";
+import {
+  LONG_TASKS_SCRIPT,
+  longTasksBetween,
+  SCROLL_TRACE,
+  startScrollTrace,
+  stopScrollTrace,
+} from "./support/long_tasks";
 import { machineLoad } from "./support/machine_load";
 import { verdict } from "./support/verdict";
 
@@ -63,7 +69,7 @@ async function signedIn(browser: Browser, baseUrl: string, token: string): Promi
 }
 
 /** Opens the hub from the home's "due today" line, waits for a card, then scrolls to the end. */
-async function measure(page: Page): Promise<Sample> {
+async function measure(page: Page, trace?: string): Promise<Sample> {
   const open = page
     .getByRole("region", { name: "Waiting on you" })
     .getByRole("button", { name: /due today/ });
@@ -77,6 +83,7 @@ async function measure(page: Page): Promise<Sample> {
     .first()
     .waitFor({ state: "visible", timeout: TIMEOUT_MS });
   const firstCardsAt = await page.evaluate(() => performance.now());
+  await startScrollTrace(page, trace);
   const scrolled = await page.evaluate(async (timeoutMs) => {
     // No named helpers in here: the bench's compiler would wrap them in a function the page lacks.
     const root = document.querySelector<HTMLElement>("[data-testid='employee-tasks-screen']");
@@ -118,6 +125,7 @@ async function measure(page: Page): Promise<Sample> {
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
   }, TIMEOUT_MS);
+  await stopScrollTrace(page, trace);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const tasks = (await longTasksBetween(page, started, scrolled.at)).filter(
     (t) => t.start >= firstCardsAt,
@@ -152,7 +160,7 @@ async function runs(
     const { token } = await control.mintSession(EMPLOYEE.account);
     const page = await signedIn(browser, baseUrl, token);
     try {
-      samples.push(await measure(page));
+      samples.push(await measure(page, seeded > SMALL && run === 0 ? SCROLL_TRACE : undefined));
     } finally {
       await page.context().close();
     }

@@ -1,8 +1,14 @@
 import "@testing-library/jest-dom/vitest";
+import type { Virtualizer } from "@tanstack/react-virtual";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { rowsOf, scrolledList } from "./testing/scrolled_list";
-import { fixedRowSpan, WindowedList, windowedListThreshold } from "./windowed_list";
+import {
+  fixedRowSpan,
+  rowSizeAfterLayout,
+  WindowedList,
+  windowedListThreshold,
+} from "./windowed_list";
 
 describe("WindowedList", () => {
   it("draws a short list whole, in order", () => {
@@ -379,5 +385,49 @@ describe("WindowedList, anchored at its end", () => {
     expect(list.scroller.scrollTop).toBe(700);
     list.show(200, 230);
     expect(list.scroller.scrollTop).toBe(700);
+  });
+});
+
+describe("rowSizeAfterLayout", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // Row 1 was measured at 73 px before; row 2 never was. The estimate is 40.
+  const virtualizer = {
+    indexFromElement: (element: Element) => Number(element.getAttribute("data-index")),
+    itemSizeCache: new Map([["row 1", 73]]),
+    options: { getItemKey: (index: number) => `row ${index}`, estimateSize: () => 40 },
+  } as unknown as Virtualizer<HTMLElement, Element>;
+  const rowAt = (index: number) => {
+    const row = document.createElement("div");
+    row.setAttribute("data-index", String(index));
+    vi.spyOn(row, "offsetHeight", "get").mockReturnValue(66);
+    return row;
+  };
+  const report = (box: { blockSize: number } | null) =>
+    ({ borderBoxSize: box ? [box] : undefined }) as unknown as ResizeObserverEntry;
+
+  it.each([
+    ["a resize report's box, rounded", 1, report({ blockSize: 88.6 }), 89],
+    ["a report without box sizes: the height, read after layout", 2, report(null), 66],
+    ["a row mounting that was measured before: its last height", 1, undefined, 73],
+    ["a row mounting for the first time: the estimate", 2, undefined, 40],
+  ])("takes %s", (_case, index, entry, size) => {
+    expect(rowSizeAfterLayout(rowAt(index), entry, virtualizer)).toBe(size);
+  });
+
+  it("reads no row's height while a long list of measured rows mounts", () => {
+    const read = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get");
+    render(
+      <WindowedList
+        asList
+        ariaLabel="Documents"
+        items={rowsOf(500)}
+        keyOf={(item) => item}
+        estimateSize={40}
+        renderItem={(item) => item}
+      />,
+    );
+    expect(screen.getAllByRole("listitem").length).toBeGreaterThan(0);
+    expect(read).not.toHaveBeenCalled();
   });
 });

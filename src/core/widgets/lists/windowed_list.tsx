@@ -1,4 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   type FocusEvent,
@@ -132,6 +132,26 @@ function _scrollParent(element: HTMLElement | null): HTMLElement | null {
 }
 
 /**
+ * A measured row's height, read only from its resize report, which comes after the frame's
+ * layout. A row just mounted keeps what is known of it (its last height, else the estimate)
+ * until then: reading its height as it mounts would lay the page out once per row, and again
+ * after each scroll correction the previous row's height made.
+ */
+export function rowSizeAfterLayout(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  // A report without box sizes still comes after layout, where reading the height is free.
+  if (entry && element instanceof HTMLElement) return element.offsetHeight;
+  const index = instance.indexFromElement(element);
+  const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+  return known ?? instance.options.estimateSize(index);
+}
+
+/**
  * A long list that draws only the rows near the screen, inside whatever
  * ancestor scrolls (the page's body), so the page keeps its one scroll.
  */
@@ -259,6 +279,7 @@ function WindowedRows<T>({
     // scroll event, so the frame after it is not held up by mounting them;
     // the overscan covers the gap meanwhile.
     useFlushSync: false,
+    measureElement: rowSizeAfterLayout,
   });
 
   const Outer = asList ? "ul" : "div";

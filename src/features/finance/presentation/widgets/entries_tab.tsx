@@ -292,8 +292,7 @@ const EntryCard = memo(function EntryCard({
           ) : null}
         </span>
       </button>
-      {/* Keyed by the entry: a recycled row's menu starts again for the entry it now shows. */}
-      <EntryMenu key={entry.id} onEdit={onEdit} onDelete={onDelete} />
+      <EntryMenu entryId={entry.id} onEdit={onEdit} onDelete={onDelete} />
     </div>
   );
 });
@@ -302,8 +301,19 @@ const EntryCard = memo(function EntryCard({
  * The row's menu: a plain button until first pressed, then the menu, opened at once. A long
  * list draws and drops rows as it scrolls, and a menu root per row made each of them costly.
  */
-function EntryMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
-  const [armed, setArmed] = useState(false);
+function EntryMenu({
+  entryId,
+  onEdit,
+  onDelete,
+}: {
+  entryId: FinanceEntryModel["id"];
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  // Armed for one entry: a recycled row keeps its button as it scrolls, and its menu starts
+  // again for the entry it now shows.
+  const [armedFor, setArmedFor] = useState<FinanceEntryModel["id"] | null>(null);
+  const armed = armedFor === entryId;
   const trigger = (
     <button
       type="button"
@@ -311,7 +321,7 @@ function EntryMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => v
       aria-label="More"
       aria-haspopup="menu"
       title="More"
-      onClick={armed ? undefined : () => setArmed(true)}
+      onClick={armed ? undefined : () => setArmedFor(entryId)}
     >
       <KavroIcon icon="more_horiz_rounded" size={22} color="currentColor" />
     </button>

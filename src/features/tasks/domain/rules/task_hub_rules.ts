@@ -22,15 +22,26 @@ export function appDayKey(at: DateTime): string {
   return TimezonePrefs.convert(at).toFormat("yyyy-MM-dd");
 }
 
+/** The app-zone calendar day of an instant as yyyymmdd, read without making a date. */
+function _appDayNumber(at: DateTime | number): number {
+  const { year, month, day } = TimezonePrefs.calendarDayOf(at);
+  return year * 10_000 + month * 100 + day;
+}
+
+/** `duePriority` with today's day number worked out once, for a list of thousands. */
+function _duePriorityOn(task: KavroTaskModel, now: DateTime, today: number): number {
+  if (!task.scheduledFor) return 3;
+  const scheduled = task.scheduledFor.toMillis();
+  const sameDay = _appDayNumber(scheduled) === today;
+  if (scheduled < now.toMillis() && !sameDay) return 0;
+  if (sameDay) return 1;
+  if (Math.trunc((scheduled - now.toMillis()) / _dayMs) <= 2) return 2;
+  return 3;
+}
+
 /** How soon a task's schedule falls: 0 overdue, 1 today, 2 within two days, 3 later or never. */
 export function duePriority(task: KavroTaskModel, now: DateTime = TimezonePrefs.now()): number {
-  if (!task.scheduledFor) return 3;
-  const scheduled = TimezonePrefs.convert(task.scheduledFor);
-  const sameDay = _sameDay(scheduled, now);
-  if (scheduled < now && !sameDay) return 0;
-  if (sameDay) return 1;
-  if (_wholeDaysAhead(scheduled, now) <= 2) return 2;
-  return 3;
+  return _duePriorityOn(task, now, _dayNumber(now));
 }
 
 /** Open tasks, soonest first; a task without a schedule is placed by its last update. */
@@ -38,9 +49,10 @@ export function sortActiveTasks(
   tasks: readonly KavroTaskModel[],
   now: DateTime = TimezonePrefs.now(),
 ): KavroTaskModel[] {
+  const today = _dayNumber(now);
   const keyed = tasks.map((task) => ({
     task,
-    priority: duePriority(task, now),
+    priority: _duePriorityOn(task, now, today),
     at: (task.scheduledFor ?? task.updatedAt).toMillis(),
   }));
   keyed.sort((a, b) => a.priority - b.priority || a.at - b.at);
@@ -175,14 +187,15 @@ export function todayPlan(
   // every task's date on a list of thousands.
   const firstKey = _dayNumber(today);
   const lastKey = _dayNumber(lastDay);
+  // Each anchor's day is read from its instant: no task's date is converted to pick the three.
   return active
-    .map((task) => ({ task, anchor: planAnchor(task) }))
-    .filter((e): e is { task: KavroTaskModel; anchor: DateTime } => {
-      if (!e.anchor) return false;
-      const key = _dayNumber(e.anchor);
+    .map((task) => ({ task, at: (task.dueAt ?? task.scheduledFor)?.toMillis() ?? null }))
+    .filter((e): e is { task: KavroTaskModel; at: number } => {
+      if (e.at === null) return false;
+      const key = _appDayNumber(e.at);
       return key >= firstKey && key <= lastKey;
     })
-    .sort((a, b) => a.anchor.toMillis() - b.anchor.toMillis())
+    .sort((a, b) => a.at - b.at)
     .slice(0, 3)
     .map((e) => e.task);
 }

@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CursorPageInfo } from "../../../../../core/api/cursor_connection";
@@ -312,5 +312,37 @@ describe("CompanyAttendancePage", () => {
     await user.click(await screen.findByRole("menuitemradio", { name: "Off day" }));
     expect(await screen.findByText("No off day records")).toBeInTheDocument();
     expect(screen.getByText("No records for this date. Try another day.")).toBeInTheDocument();
+  });
+
+  it("shows the picture of a row scrolled in where a picture had failed to load", async () => {
+    // Eighty people, named in id order, each with a picture: more than the board draws at once.
+    const people = Array.from({ length: 80 }, (_, i) =>
+      employee(i + 10, { avatar: `/media/p${i + 10}.png` }),
+    );
+    pages.mockResolvedValue(connection([], null));
+    openBoard(people);
+    await waitFor(() =>
+      expect(within(row("Person 10")).getByText("Not checked in")).toBeInTheDocument(),
+    );
+    const failed = row("Person 10").querySelector("img");
+    if (!failed) throw new Error("no picture");
+    fireEvent.error(failed);
+    expect(failed.hidden).toBe(true);
+
+    // The rows' elements are kept and filled again as the page scrolls forty rows on.
+    const page = document.scrollingElement ?? document.documentElement;
+    try {
+      act(() => {
+        Object.defineProperty(page, "scrollTop", { configurable: true, value: 40 * 96 });
+        fireEvent.scroll(window);
+      });
+      await screen.findByRole("article", { name: "Person 50" });
+      expect(screen.queryByRole("article", { name: "Person 10" })).toBeNull();
+      for (const picture of document.querySelectorAll(".kavro-day-board__avatar img")) {
+        expect(picture).not.toHaveAttribute("hidden");
+      }
+    } finally {
+      delete (page as { scrollTop?: number }).scrollTop;
+    }
   });
 });

@@ -418,6 +418,8 @@ export function CompanyAttendancePage({
           estimateSize={_rowHeight}
           fixedSize
           drawInScrollFrame
+          recycleRows
+          rowsStayPut
           overscan={2}
           asList
           ariaLabel="Employees"
@@ -791,7 +793,10 @@ function RowAvatar({ employee, name }: { employee: KavroEmployeeModel | null; na
     >
       {look.initials}
       {look.picture ? (
+        // Keyed by its address: a recycled row's picture that failed to load stays hidden
+        // only for that picture.
         <img
+          key={look.picture}
           src={look.picture}
           alt=""
           width={44}
