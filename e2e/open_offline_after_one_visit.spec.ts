@@ -34,7 +34,8 @@ test(
       page,
       "every file the sign-in screen read to be cached",
       async (urls) => {
-        for (const url of urls) if (!(await caches.match(url))) return false;
+        // As the worker reads them: a module script kept as fetched varies on its Origin header.
+        for (const url of urls) if (!(await caches.match(url, { ignoreVary: true }))) return false;
         return true;
       },
       read,
