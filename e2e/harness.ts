@@ -84,6 +84,10 @@ const BLOCKING_IMPACTS = new Set(["serious", "critical"]);
  * critical violation and on any control under the tap-target floor.
  */
 export async function expectNoSeriousA11yViolations(page: Page, label: string): Promise<void> {
+  // An element drawn this frame starts its entrance on the next: let two frames pass first.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   await page
     .waitForFunction(
       () =>
