@@ -84,30 +84,11 @@ const BLOCKING_IMPACTS = new Set(["serious", "critical"]);
  * critical violation and on any control under the tap-target floor.
  */
 export async function expectNoSeriousA11yViolations(page: Page, label: string): Promise<void> {
-  // An element drawn this frame starts its entrance on the next: let two frames pass first.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (animation) =>
-              animation.playState !== "running" ||
-              animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-          ),
-      undefined,
-      { timeout: 5_000 },
-    )
-    .catch(() => undefined);
-  // Side by side, so the page a journey checks (a splash on a timer) is there for both.
-  const [results, small] = await Promise.all([
-    new AxeBuilder({ page }).analyze(),
-    findSmallTapTargets(page),
-  ]);
-  const blocking = results.violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ""));
+  let { blocking, small } = await _checkedOnce(page);
+  // A colour read while an element was still fading in (a banner that arrived during the check)
+  // is looked at again once the motion is over; a real fault is there both times.
+  if (blocking.some((v) => v.id === "color-contrast"))
+    ({ blocking, small } = await _checkedOnce(page));
   if (blocking.length === 0 && small.length === 0) return;
   const problems: string[] = [];
   if (blocking.length > 0) {
@@ -157,4 +138,32 @@ export async function eventually<T, A = undefined>(
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+async function _checkedOnce(page: Page) {
+  // An element drawn this frame starts its entrance on the next: let two frames pass first.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== "running" ||
+              animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+          ),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+  // Side by side, so the page a journey checks (a splash on a timer) is there for both.
+  const [results, small] = await Promise.all([
+    new AxeBuilder({ page }).analyze(),
+    findSmallTapTargets(page),
+  ]);
+  const blocking = results.violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ""));
+  return { blocking, small };
 }
