@@ -70,6 +70,24 @@ test("the company's document register and certificates are found by the tool sea
   await expectNoSeriousA11yViolations(page, "the certificates opened from a tool");
 });
 
+test("the owner's tasks and projects are found by the tool search", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  const tools = await openQuickTools(page, context, control, baseUrl);
+  await openBySearch(tools, "projects", /^Tasks\b/);
+  const hub = page.getByTestId("employee-tasks-screen");
+  await settled(page, hub.getByRole("heading", { name: "Tasks", exact: true }));
+  await expectNoSeriousA11yViolations(page, "the task hub opened from a tool");
+  await hub.getByRole("tab", { name: "Projects" }).click();
+  await settled(page, hub.getByRole("button", { name: "New project" }));
+  await expectNoSeriousA11yViolations(page, "the owner's projects");
+  await backToTools(page, tools);
+});
+
 test("the compliance vault's lanes lead into the certificates and the finance hub", async ({
   page,
   context,

@@ -182,6 +182,7 @@ export const appRouteNameList: readonly AppRoute[] = [
   "surveyResponse",
   "surveyHub",
   "surveyDetail",
+  "taskHub",
   "taskSubtasks",
   "taskComments",
   "taskApprovals",

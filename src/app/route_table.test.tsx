@@ -107,6 +107,7 @@ const groups: Array<[string, () => RouteDefinition[], Array<[string | undefined,
     "tasksRoutes",
     tasksRoutes,
     [
+      ["taskHub", "/tasks"],
       ["taskSubtasks", "/task/:id/subtasks"],
       ["taskComments", "/task/:id/comments"],
       ["taskApprovals", "/task/:id/approvals"],

@@ -73,7 +73,7 @@ function _services(navigator: AppNavigator, userId: number, isManager: boolean):
   };
 }
 
-function TaskHubScreen({ userId, companyId, branchId }: TaskHubArgs) {
+export function TaskHubScreen({ userId, companyId, branchId }: TaskHubArgs) {
   const navigator = useNavigator();
   const employees = useStateHolder(EmployeeCubitKey);
   // One visit's own record; the employee holder answers none for a failed read too, and keeps

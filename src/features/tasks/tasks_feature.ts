@@ -2,6 +2,7 @@ import type { RouteNamesOf } from "../../navigation/app_route";
 import { defineFeature } from "../../navigation/feature_definition";
 
 const paths = {
+  taskHub: "/tasks",
   taskSubtasks: "/task/:id/subtasks",
   taskComments: "/task/:id/comments",
   taskApprovals: "/task/:id/approvals",

@@ -8,3 +8,14 @@ export class TaskDetailSectionRouteArgs {
     Object.freeze(this);
   }
 }
+
+/** The task hub of one user in one company and branch. */
+export class TaskHubRouteArgs {
+  constructor(
+    readonly userId: number,
+    readonly companyId: number,
+    readonly branchId: number,
+  ) {
+    Object.freeze(this);
+  }
+}

@@ -1,7 +1,8 @@
 import { argsRoute, screenRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
+import { TaskHubScreen } from "./task_hub_screens";
 import * as keys from "./tasks_keys";
-import { TaskDetailSectionRouteArgs } from "./tasks_route_args";
+import { TaskDetailSectionRouteArgs, TaskHubRouteArgs } from "./tasks_route_args";
 import { _resolveTaskDeepLinkId } from "./tasks_route_resolvers";
 import {
   TaskApprovalsScreen,
@@ -23,9 +24,19 @@ export function _resolveTaskSectionArgs(extra: unknown): TaskDetailSectionRouteA
 // The task id comes from the object; ":id" in the path only mirrors it.
 const _section = (state: { extra: unknown }) => _resolveTaskSectionArgs(state.extra);
 
-/** A task's sections, and the task a link names. */
+/** The task hub, a task's sections, and the task a link names. */
 export function tasksRoutes(): RouteDefinition[] {
   return [
+    // The hub by name, for the launchers; the employee home still pushes it as a page.
+    argsRoute({
+      name: "taskHub",
+      path: "/tasks",
+      args: TaskHubRouteArgs,
+      stateHolders: [keys.MyTasksCubitKey],
+      screen: ({ userId, companyId, branchId }) => (
+        <TaskHubScreen userId={userId} companyId={companyId} branchId={branchId} />
+      ),
+    }),
     argsRoute({
       name: "taskSubtasks",
       path: "/task/:id/subtasks",

@@ -223,6 +223,7 @@ describe("usage order", () => {
       "Playbooks",
       "Readiness",
       "Recognition",
+      "Tasks",
     ]);
     expect(ordered.main).toBe(catalogue.main);
     expect(ids(ordered.searchable)).toEqual([
