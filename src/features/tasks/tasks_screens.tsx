@@ -7,9 +7,10 @@ import { appPageRoute } from "../../navigation/app_page_route";
 import { DeepLinkFallback } from "../../navigation/deep_link_context";
 import { withStateHolders } from "../../navigation/route_builders";
 import { RouteLoadingView } from "../../navigation/route_state_pages";
+import type { AppNavigator } from "../../navigation/router";
 import { useNavigator } from "../../navigation/router_view";
 import { useRouteLoad } from "../../navigation/use_route_load";
-import { BrainChatCubitKey, BrainChatPage, BrainRelatedUnitsPanel } from "../brain";
+import { BrainChatCubitKey, BrainChatPage, BrainRelatedUnitsPanel, BrainRouteArgs } from "../brain";
 import { EmployeeCubitKey } from "../employee";
 import type { KavroTaskModel } from "./domain/entities/kavro_task_model";
 import { askBrainPrompt, isManagerSession } from "./domain/rules/task_workspace_rules";
@@ -92,6 +93,15 @@ function useTaskManager(companyId: number): boolean {
   return manager;
 }
 
+/** The whole knowledge hub, on the side of the app the viewer is signed in to. */
+function _openBrainHub(navigator: AppNavigator, userId: number, task: KavroTaskModel): void {
+  void WorkspaceSession.userType().then((userType) =>
+    navigator.pushNamed(userType === "employee" ? "employeeBrainHub" : "brainHub", {
+      extra: new BrainRouteArgs(userId, task.companyId, task.branchId),
+    }),
+  );
+}
+
 export interface TaskDetailScreenProps {
   readonly task: KavroTaskModel;
   readonly userId: number;
@@ -141,6 +151,7 @@ export function TaskDetailScreen(props: TaskDetailScreenProps) {
           contextRefId={String(task.id)}
           title="Related Brain Units"
           onAskBrain={onAsk}
+          onOpenHub={() => _openBrainHub(navigator, props.userId, task)}
         />
       ),
     }),

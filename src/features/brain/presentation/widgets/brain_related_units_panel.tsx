@@ -28,6 +28,8 @@ export interface BrainRelatedUnitsPanelProps {
   readonly contextRefId?: string | null;
   readonly title: string;
   readonly onAskBrain?: () => void;
+  /** When given, the header also leads to the whole hub. */
+  readonly onOpenHub?: () => void;
 }
 
 export const signalRefusedText = "Unable to record quality feedback right now.";
@@ -64,6 +66,7 @@ export function BrainRelatedUnitsPanel(props: BrainRelatedUnitsPanelProps) {
     contextRefId = null,
     title,
     onAskBrain,
+    onOpenHub,
   } = props;
   const cubit = useStateHolder(BrainCubitKey);
   const state = useListenable(cubit);
@@ -120,11 +123,18 @@ export function BrainRelatedUnitsPanel(props: BrainRelatedUnitsPanelProps) {
         <h2 id={titleId} className="kavro-brain-section__title kavro-text-title-small">
           <KavroIcon icon="auto_awesome_outlined" size={18} color="var(--kavro-primary)" /> {title}
         </h2>
-        {onAskBrain ? (
-          <button type="button" className="kavro-btn kavro-btn--text" onClick={onAskBrain}>
-            Ask Brain
-          </button>
-        ) : null}
+        <div className="kavro-brain-panel__actions">
+          {onOpenHub ? (
+            <button type="button" className="kavro-btn kavro-btn--text" onClick={onOpenHub}>
+              Open Brain
+            </button>
+          ) : null}
+          {onAskBrain ? (
+            <button type="button" className="kavro-btn kavro-btn--text" onClick={onAskBrain}>
+              Ask Brain
+            </button>
+          ) : null}
+        </div>
       </div>
       {nodes.length === 0 ? (
         <p className="kavro-text-body-medium">

@@ -122,6 +122,18 @@ describe("BrainRelatedUnitsPanel", () => {
     await screen.findByText(/No matching units yet\./);
   });
 
+  it("leads to the whole hub only when its screen gives the way, and asks nothing itself", async () => {
+    const { cubit, fakes } = brainCubit([]);
+    const { again } = renderPanel(cubit);
+    await screen.findByText(/No matching units yet\./);
+    expect(screen.queryByRole("button", { name: "Open Brain" })).toBeNull();
+    const onOpenHub = vi.fn();
+    again({ onOpenHub });
+    await userEvent.click(screen.getByRole("button", { name: "Open Brain" }));
+    expect(onOpenHub).toHaveBeenCalledTimes(1);
+    expect(fakes.listed).toHaveLength(1);
+  });
+
   it("shows three of five nodes, marks the stale one and tells why each shows", async () => {
     const { cubit } = brainCubit([
       node(1, { title: "Old one", lastReviewedAt: daysAgo(121.1), relatedModule: "tasks" }),
