@@ -136,8 +136,8 @@ test("a manager sets the base currency, adds a rate, closes and reopens a period
   ]);
   await expectNoSeriousA11yViolations(page, "the finance admin section after the changes");
 
-  // Back on the hub (its app bar's Back), the new base currency is shown.
-  await admin.getByRole("button", { name: "Back" }).first().click();
+  // Back on the hub (the browser's Back), the new base currency is shown.
+  await page.goBack();
   await settled(page, hub);
   await hub.getByText("Branch #0 · USD · Manager view").waitFor();
 });

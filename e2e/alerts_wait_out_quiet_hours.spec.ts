@@ -90,9 +90,13 @@ test("alerts held in quiet hours wait their turn behind a warning, one banner at
   assert.equal(await page.getByText(/more alert/).count(), 0, "nothing is waiting");
   await page.getByRole("heading", { name: "Notification centre (1)" }).waitFor();
 
-  // Back closes the banner before it leaves the gallery.
+  // Back leaves the gallery at once: the banner is no layer of the page and stays (held by
+  // the pointer resting on it, so a slow machine cannot outlast its time).
+  await page.getByRole("status").locator(BANNER).hover();
   await page.goBack();
-  await page.getByRole("heading", { name: "Notification centre (0)" }).waitFor();
-  assert.equal(await page.locator(BANNER).count(), 0, "Back closed the banner");
-  await page.getByRole("heading", { level: 1, name: "Design gallery" }).waitFor();
+  await page.locator(LOGIN_ROUTE).waitFor({ state: "visible" });
+  await page
+    .getByRole("heading", { level: 1, name: "Design gallery" })
+    .waitFor({ state: "detached" });
+  await page.getByRole("status").getByText("Sync runs in the background.").waitFor();
 });

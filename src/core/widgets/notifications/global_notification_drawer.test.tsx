@@ -425,7 +425,7 @@ describe("quiet hours, muted categories and haptics", () => {
 });
 
 describe("Back", () => {
-  it("closes an open banner before it pops the page", async () => {
+  it("pops the page beneath an open banner, which keeps its time", async () => {
     const router = new KavroRouter({
       routes: ["/", "/next"].map((path) => ({
         path,
@@ -440,16 +440,14 @@ describe("Back", () => {
       renderDrawer();
       await raise(["Saved", "success"]);
       await waitFor(() => expect(banner()).not.toBeNull());
-      act(() => {
-        router.maybePop();
-      });
-      await waitFor(() => expect(banner()).toBeNull());
-      expect(router.stack.map((entry) => entry.state.name)).toEqual(["home", "next"]);
-      expect(centre.items).toEqual([]);
+      // Nothing waits for Back while the banner shows: the browser keeps no entry for it.
+      expect(router.backHandlerReady()).toBe(false);
       act(() => {
         router.maybePop();
       });
       expect(router.stack.map((entry) => entry.state.name)).toEqual(["home"]);
+      expect(banner()).not.toBeNull();
+      expect(centre.items).toHaveLength(1);
     } finally {
       appNavigatorKey.detach(router);
     }

@@ -13,7 +13,6 @@ import {
 } from "../../notifications/notification_prefs";
 import { log } from "../../utils/logger";
 import { useListenable } from "../../utils/use_listenable";
-import { useBackClosesOverlay } from "../overlays/back_closes_overlay";
 import { NotificationBannerContent } from "./notification_banner_content";
 import { type HapticImpact, NotificationDrawerController } from "./notification_drawer_controller";
 import type { DrawerAlertPrefs } from "./notification_drawer_rules";
@@ -107,7 +106,8 @@ function NotificationBannerRegion({ controller }: { controller: NotificationDraw
   const banner = useListenable(controller.banner);
   // The waiting count follows the centre as it is now.
   useListenable(controller.centre);
-  useBackClosesOverlay(banner !== null, () => controller.dismiss());
+  // A banner is no layer of the page: Back pops the page beneath it and the banner keeps its time,
+  // so Back pressed right after a save leaves the page as it would without the banner.
   const urgent = banner?.entry.type === "warning" || banner?.entry.type === "danger";
   const content = banner ? (
     <NotificationBannerContent
