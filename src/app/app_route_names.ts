@@ -182,7 +182,6 @@ export const appRouteNameList: readonly AppRoute[] = [
   "surveyResponse",
   "surveyHub",
   "surveyDetail",
-  "taskHub",
   "taskSubtasks",
   "taskComments",
   "taskApprovals",

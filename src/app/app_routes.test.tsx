@@ -19,8 +19,8 @@ describe("the app's routes", () => {
     const names = appRoutes().flatMap((route) => (route.name ? [route.name] : []));
     expect(new Set(names).size).toBe(names.length);
     // The anniversaries route is the one the enumeration leaves out; the gallery is a
-    // development route that links must not reach.
-    const outside = new Set(["workAnniversaries", "designGallery"]);
+    // development route and the task hub a launchers' route, both out of the links' reach.
+    const outside = new Set(["workAnniversaries", "designGallery", "taskHub"]);
     expect(names.filter((name) => !isAppRoute(name) && !outside.has(name))).toEqual([]);
   });
 

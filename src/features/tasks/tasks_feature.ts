@@ -11,14 +11,18 @@ const paths = {
   taskDetailDeepLink: "/deeplink/task",
 } as const;
 
+// The hub has a name only for the launchers: links never open it.
 declare module "../../navigation/app_route" {
-  interface FeatureRouteNames extends RouteNamesOf<typeof paths> {}
+  interface FeatureRouteNames
+    extends RouteNamesOf<Omit<typeof paths, "taskHub">>,
+      Record<"taskHub", "unlinked"> {}
 }
 
 export const tasksFeature = defineFeature({
   name: "tasks",
   area: "Tasks",
   paths,
+  unlinkedRoutes: ["taskHub"],
   routes: (file: typeof import("./tasks_routes")) => file.tasksRoutes(),
   module: (file: typeof import("./tasks_module")) => file.registerTasksModule,
 });
