@@ -66,8 +66,7 @@ test("an employee renames themself, changes their photo, switches to Bangla and 
   await expectNoSeriousA11yViolations(page, "the preferences in Bangla");
   await preferences.getByRole("button", { name: "English" }).click();
   await settled(page, preferences.getByRole("heading", { name: "Notifications" }));
-  // The page's own Back: while the "Profile saved" banner is still up, the browser's Back
-  // closes the banner first, and whether it is still up depends on how fast the steps ran.
+  // The page's own Back, as a user on this screen would tap it.
   await preferences.getByRole("button", { name: "Back" }).click();
 
   await settled(page, profile.getByRole("button", { name: /^Log out/ }));
