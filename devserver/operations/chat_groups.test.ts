@@ -6,26 +6,30 @@ import { type ChatGroupAction, groupActionAllowed } from "./chat_groups";
 import { chatStoreOf, memberOf } from "./chat_store";
 
 describe("who may run a group", () => {
-  const rows: [actor: string | null, action: ChatGroupAction, target: string | null, ok: boolean][] =
-    [
-      ["admin", "role", "member", true],
-      ["Admin", "role", "member", true],
-      [" OWNER ", "mute", "member", true],
-      ["owner", "decide", null, true],
-      ["member", "role", "member", false],
-      ["member", "decide", null, false],
-      ["member", "rename", null, false],
-      [null, "add", null, false],
-      ["moderator", "mute", "member", false],
-      // An admin may turn another admin into a member, never touch the owner's role or seat.
-      ["admin", "role", "admin", true],
-      ["admin", "role", "owner", false],
-      ["admin", "role", "Owner", false],
-      ["admin", "remove", "owner", false],
-      ["admin", "remove", "member", true],
-      ["owner", "role", "owner", true],
-      ["admin", "mute", "owner", true],
-    ];
+  const rows: [
+    actor: string | null,
+    action: ChatGroupAction,
+    target: string | null,
+    ok: boolean,
+  ][] = [
+    ["admin", "role", "member", true],
+    ["Admin", "role", "member", true],
+    [" OWNER ", "mute", "member", true],
+    ["owner", "decide", null, true],
+    ["member", "role", "member", false],
+    ["member", "decide", null, false],
+    ["member", "rename", null, false],
+    [null, "add", null, false],
+    ["moderator", "mute", "member", false],
+    // An admin may turn another admin into a member, never touch the owner's role or seat.
+    ["admin", "role", "admin", true],
+    ["admin", "role", "owner", false],
+    ["admin", "role", "Owner", false],
+    ["admin", "remove", "owner", false],
+    ["admin", "remove", "member", true],
+    ["owner", "role", "owner", true],
+    ["admin", "mute", "owner", true],
+  ];
   it.each(rows)("%s doing %s to %s: %s", (actor, action, target, ok) => {
     expect(groupActionAllowed(actor, action, target)).toBe(ok);
   });
