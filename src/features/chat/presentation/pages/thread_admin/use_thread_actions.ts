@@ -162,8 +162,9 @@ export function useThreadActions({
       return;
     }
     const blocking = !isBlocked;
+    // Titled, so the dialog has a name to be announced by.
     const yes = await confirm({
-      title: "",
+      title: blocking ? "Block contact" : "Unblock contact",
       message: blocking
         ? "They will no longer be able to message you."
         : "They will be able to message you again.",
@@ -175,7 +176,7 @@ export function useThreadActions({
   // Leaves only once the server archived it: a failed archive keeps the thread, its error shown.
   const deleteChat = useCallback(async () => {
     const yes = await confirm({
-      title: "",
+      title: "Delete conversation",
       message: "This will archive the conversation for you.",
       confirmLabel: "Delete",
     });

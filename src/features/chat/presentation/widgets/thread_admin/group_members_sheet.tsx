@@ -81,7 +81,7 @@ function useStillShown() {
 function MembersSheet(options: MembersSheetOptions & { messages: readonly ChatMessageModel[] }) {
   const { holder, thread, currentUserId, notices } = options;
   const shown = useStillShown();
-  // Above the sheet it is asked from.
+  // Drawn at the guard layer: the page's and the prompts' layers sit under the sheets.
   const [removing, setRemoving] = useState<{ name: string; answer: (yes: boolean) => void } | null>(
     null,
   );
@@ -281,7 +281,7 @@ function MembersSheet(options: MembersSheetOptions & { messages: readonly ChatMe
           title="Remove member"
           message={`Remove ${removing.name} from this group?`}
           confirmLabel="Remove"
-          layer="prompt"
+          layer="guard"
           onAnswer={(yes) => {
             setRemoving(null);
             removing.answer(yes);
