@@ -205,6 +205,14 @@ test("blocking a contact stays on this phone and locks the composer", async ({
   const banner = conversation.getByText("You blocked this chat. Unblock to message again.");
   await settled(page, banner);
   await notice(page, "User blocked.");
+  // Undo puts it back without a second notice; blocking again keeps it.
+  await page.getByRole("button", { name: "Undo" }).first().click();
+  await banner.waitFor({ state: "detached" });
+  assert.equal(await page.getByText("User unblocked.").count(), 0);
+  await conversation.getByRole("button", { name: "More" }).click();
+  await sheetOf(page, "Thread actions").getByRole("button", { name: /^Block contact/ }).click();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Block" }).click();
+  await settled(page, banner);
   assert.equal(await conversation.getByRole("textbox", { name: "Message" }).isDisabled(), true);
   await expectNoSeriousA11yViolations(page, "a blocked conversation");
 
@@ -214,4 +222,71 @@ test("blocking a contact stays on this phone and locks the composer", async ({
   await conversation.getByRole("button", { name: "Unblock" }).click();
   await page.getByRole("alertdialog").getByRole("button", { name: "Unblock" }).click();
   await banner.waitFor({ state: "detached" });
+});
+
+test("a mute that runs out while the thread is open clears itself once", async ({
+  page,
+  control,
+  baseUrl,
+}) => {
+  const conversation = await openThread(page, control, baseUrl, nusrat, DIRECT);
+  await conversation.getByRole("button", { name: "More" }).click();
+  await sheetOf(page, "Thread actions")
+    .getByRole("button", { name: /^Notifications/ })
+    .click();
+  await sheetOf(page, "Notifications")
+    .getByRole("button", { name: /^Mute for a while/ })
+    .click();
+  await sheetOf(page, "Mute options")
+    .getByRole("button", { name: /^Mute for 1 hour/ })
+    .click();
+  const muted = conversation.getByText("Muted until 1:00 PM");
+  await settled(page, muted);
+
+  await control.advanceClock(3_601_000);
+  await page.clock.fastForward(3_601_000);
+  await muted.waitFor({ state: "detached" });
+  await notice(page, "Notifications unmuted.");
+  const unmutes = (await control.requests()).filter(
+    (entry) => entry.operationName === "SelfChatThreadMute",
+  );
+  // The mute, then the one clearing.
+  assert.equal(unmutes.length, 2);
+
+  // The preference is back to All messages.
+  await conversation.getByRole("button", { name: "More" }).click();
+  await settled(page, sheetOf(page, "Thread actions").getByText("All", { exact: true }));
+});
+
+test("an admin adds a colleague from the user search; members already in are not offered", async ({
+  page,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await openThread(page, control, baseUrl, nusrat, GROUP);
+  const members = await openMembers(page);
+  await members.getByRole("button", { name: "Add", exact: true }).click();
+  const add = sheetOf(page, "Add member");
+  const field = add.getByRole("textbox", { name: "Search users" });
+  await settled(page, add.getByText("No results"));
+  await expectNoSeriousA11yViolations(page, "the add-member sheet");
+
+  await field.fill("arif");
+  await field.press("Enter");
+  await settled(page, add.getByText("No results"));
+
+  await field.fill("mita");
+  await add.getByRole("button", { name: "Search users" }).click();
+  const mita = add.getByRole("button", { name: "Add Mita Das" });
+  await settled(page, mita);
+  await expectNoSeriousA11yViolations(page, "a user found to add");
+  await mita.click();
+  await notice(page, "Mita Das added to the group.");
+  await mita.waitFor({ state: "detached" });
+
+  await page.keyboard.press("Escape");
+  await add.waitFor({ state: "detached" });
+  await settled(page, members.getByRole("heading", { name: "Members (3)" }));
+  await settled(page, members.getByRole("button", { name: "Actions for Mita Das" }));
 });
