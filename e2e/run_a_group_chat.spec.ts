@@ -210,7 +210,9 @@ test("blocking a contact stays on this phone and locks the composer", async ({
   await banner.waitFor({ state: "detached" });
   assert.equal(await page.getByText("User unblocked.").count(), 0);
   await conversation.getByRole("button", { name: "More" }).click();
-  await sheetOf(page, "Thread actions").getByRole("button", { name: /^Block contact/ }).click();
+  await sheetOf(page, "Thread actions")
+    .getByRole("button", { name: /^Block contact/ })
+    .click();
   await page.getByRole("alertdialog").getByRole("button", { name: "Block" }).click();
   await settled(page, banner);
   assert.equal(await conversation.getByRole("textbox", { name: "Message" }).isDisabled(), true);
