@@ -32,6 +32,7 @@ async function openThread(
   baseUrl: string,
   who: FixtureAccount,
   threadId: number,
+  expiresInSeconds?: number,
 ) {
   await page.context().grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
   await startSignedIn(page, control, baseUrl, who, {
@@ -40,6 +41,7 @@ async function openThread(
     branchId: HEAD_OFFICE_ID,
     now: NOW,
     appZone: "Asia/Dhaka",
+    expiresInSeconds,
   });
   await page.goto(chatLink(baseUrl, threadId));
   const conversation = conversationOf(page);
@@ -183,6 +185,15 @@ test("the thread actions mute a group for 8 hours, rename it and find the files 
   await settled(page, hits.filter({ hasText: "on my way to the office" }));
   assert.equal(await hits.count(), 2);
   await expectNoSeriousA11yViolations(page, "hits in all chats");
+
+  // A hit of this thread closes the search; one of another thread opens that thread.
+  await hits.filter({ hasText: "The office is closed" }).click();
+  await search.waitFor({ state: "detached" });
+  await conversation.getByRole("button", { name: "Search", exact: true }).click();
+  await search.getByRole("button", { name: "All chats" }).click();
+  await search.getByRole("textbox", { name: "Search all chats" }).fill("office");
+  await hits.filter({ hasText: "on my way to the office" }).click();
+  await settled(page, page.getByRole("heading", { level: 1, name: "Arif Hossain" }));
 });
 
 test("blocking a contact stays on this phone and locks the composer", async ({
@@ -231,7 +242,8 @@ test("a mute that runs out while the thread is open clears itself once", async (
   control,
   baseUrl,
 }) => {
-  const conversation = await openThread(page, control, baseUrl, nusrat, DIRECT);
+  // A session that outlives the hour the clock is moved on.
+  const conversation = await openThread(page, control, baseUrl, nusrat, DIRECT, 4 * 3600);
   await conversation.getByRole("button", { name: "More" }).click();
   await sheetOf(page, "Thread actions")
     .getByRole("button", { name: /^Notifications/ })

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import type { TestHooksHost } from "../src/journey/test_hooks";
 import { type ControlClient, test } from "./harness";
 import { settled } from "./support/app_state";
 import {
@@ -22,6 +23,23 @@ const chatLink = (baseUrl: string, threadId: number) =>
     JSON.stringify({ threadId: String(threadId) }),
   )}`;
 
+/** Pushes a route with its query, as a screen of the app would, once the app shows a screen. */
+async function pushRoute(page: Page, name: string, options: Record<string, unknown>) {
+  await page.waitForFunction(
+    ([route, given]) => {
+      try {
+        void (window as TestHooksHost).__kavroTest?.navigate?.(route, given);
+        return (window as TestHooksHost).__kavroTest?.navigate !== undefined;
+      } catch {
+        // No navigator is shown yet.
+        return false;
+      }
+    },
+    [name, options] as const,
+    { polling: 100 },
+  );
+}
+
 const conversationOf = (page: Page) => page.locator('[data-screen="ChatDetailPage"]');
 
 async function openThread(
@@ -30,6 +48,7 @@ async function openThread(
   baseUrl: string,
   who: FixtureAccount,
   threadId: number,
+  over: "link" | "home" = "link",
 ) {
   await page.context().grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
   await startSignedIn(page, control, baseUrl, who, {
@@ -39,7 +58,13 @@ async function openThread(
     now: NOW,
     appZone: "Asia/Dhaka",
   });
-  await page.goto(chatLink(baseUrl, threadId));
+  // Opened over the home, as a screen opens it, the conversation has a page to go back to.
+  if (over === "home") {
+    await settled(page, page.getByTestId("company-dashboard"));
+    await pushRoute(page, "chatThread", { queryParameters: { threadId: String(threadId) } });
+  } else {
+    await page.goto(chatLink(baseUrl, threadId));
+  }
   const conversation = conversationOf(page);
   await settled(page, conversation.getByRole("textbox", { name: "Message" }));
   return conversation;
@@ -66,7 +91,7 @@ test("a delete whose archive fails keeps the conversation open and says so", asy
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  const conversation = await openThread(page, control, baseUrl, nusrat, DIRECT);
+  const conversation = await openThread(page, control, baseUrl, nusrat, DIRECT, "home");
   await control.addFault({
     operationName: "SelfChatThreadArchive",
     graphqlError: { code: "INTERNAL_SERVER_ERROR", message: "Archive store unavailable" },
@@ -90,6 +115,18 @@ test("a delete whose archive fails keeps the conversation open and says so", asy
     (entry) => entry.operationName === "SelfChatThreadArchive",
   );
   assert.equal(archived.length, 1);
+
+  // Once the server has it, the conversation leaves.
+  await control.clearFaults();
+  await conversation.getByRole("button", { name: "More" }).click();
+  await page
+    .getByRole("dialog", { name: "Thread actions" })
+    .getByRole("button", { name: /^Delete conversation/ })
+    .click();
+  const again = page.getByRole("alertdialog");
+  await settled(page, again.getByText("This will archive the conversation for you."));
+  await again.getByRole("button", { name: "Delete" }).click();
+  await conversation.waitFor({ state: "detached" });
 });
 
 test("a member whose admin rights were taken meanwhile is refused a role change, and told", async ({
