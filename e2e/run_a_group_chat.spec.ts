@@ -141,6 +141,14 @@ test("the thread actions mute a group for 8 hours, rename it and find the files 
   const notifications = sheetOf(page, "Notifications");
   await settled(page, notifications.getByRole("button", { name: /^Sound on/ }));
   await expectNoSeriousA11yViolations(page, "the notifications sheet");
+  // The sound goes off on the server without muting; the sheet reads it back next time.
+  await notifications.getByRole("button", { name: /^Sound on/ }).click();
+  await notice(page, "Thread sound turned off.");
+  await more.click();
+  await sheetOf(page, "Thread actions")
+    .getByRole("button", { name: /^Notifications/ })
+    .click();
+  await settled(page, notifications.getByRole("button", { name: /^Sound off/ }));
   await notifications.getByRole("button", { name: /^Mute for a while/ }).click();
   const durations = sheetOf(page, "Mute options");
   await settled(page, durations.getByRole("button", { name: /^Mute for 8 hours/ }));
