@@ -4,6 +4,7 @@ import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } f
 import { keepUploadedFile } from "../static_files";
 import type { DevAccount } from "./account_store";
 import { offsetPage } from "./attendance_store";
+import { requireGroupAction } from "./chat_groups";
 import {
   activeCompanyIds,
   type ChatMessageRecord,
@@ -95,11 +96,6 @@ function _group(ctx: OperationContext, account: DevAccount, groupId: number) {
   const thread = store.threads.find((t) => t.threadType === "group" && t.groupId === groupId);
   if (!thread) chatFailure("Group not found.", "NOT_FOUND");
   return { store, thread: readableThread(ctx, account, thread.id) };
-}
-
-function _requireGroupAdmin(ctx: OperationContext, groupId: number, userId: number) {
-  const member = memberOf(chatStoreOf(ctx.state), groupId, userId);
-  if (member?.role !== "admin") ctx.forbid("Only a group admin may do this.");
 }
 
 /** Whether a user may join a chat of the actor's: they share an active company. */
@@ -772,7 +768,7 @@ export function registerChat(registry: SchemaRegistry): void {
   registry.mutation("selfChatGroupUpdate", (args, ctx) => {
     const account = actingAs(ctx, args.userId);
     const { thread } = _group(ctx, account, args.groupId as number);
-    _requireGroupAdmin(ctx, thread.groupId as number, account.numericId);
+    requireGroupAction(ctx, thread.groupId as number, account.numericId, "rename");
     thread.title = cleanTitle((args.data as Args).title, "data.title", CHAT_TITLE_MAX);
     thread.updatedAt = _now(ctx);
     _publishThread(ctx, thread);
@@ -782,7 +778,7 @@ export function registerChat(registry: SchemaRegistry): void {
   registry.mutation("selfChatGroupAddMember", (args, ctx) => {
     const account = actingAs(ctx, args.userId);
     const { store, thread } = _group(ctx, account, args.groupId as number);
-    _requireGroupAdmin(ctx, thread.groupId as number, account.numericId);
+    requireGroupAction(ctx, thread.groupId as number, account.numericId, "add");
     const memberId = args.memberId as number;
     if (!participantOf(ctx, memberId)) chatFailure("User not found.", "NOT_FOUND");
     if (!_sharesCompany(ctx, account.numericId, memberId)) {
@@ -805,9 +801,9 @@ export function registerChat(registry: SchemaRegistry): void {
     const account = actingAs(ctx, args.userId);
     const { store, thread } = _group(ctx, account, args.groupId as number);
     const memberId = args.memberId as number;
-    // Anyone may leave; only an admin removes others.
+    // Anyone may leave; only the owner or an admin removes others.
     if (memberId !== account.numericId)
-      _requireGroupAdmin(ctx, thread.groupId as number, account.numericId);
+      requireGroupAction(ctx, thread.groupId as number, account.numericId, "remove", memberId);
     const member = memberOf(store, thread.groupId, memberId);
     if (!member) return false;
     store.members.splice(store.members.indexOf(member), 1);
@@ -818,8 +814,9 @@ export function registerChat(registry: SchemaRegistry): void {
   registry.mutation("selfChatGroupMemberRoleUpdate", (args, ctx) => {
     const account = actingAs(ctx, args.userId);
     const { store, thread } = _group(ctx, account, args.groupId as number);
-    _requireGroupAdmin(ctx, thread.groupId as number, account.numericId);
-    const member = memberOf(store, thread.groupId, args.memberId as number);
+    const memberId = args.memberId as number;
+    requireGroupAction(ctx, thread.groupId as number, account.numericId, "role", memberId);
+    const member = memberOf(store, thread.groupId, memberId);
     if (!member) chatFailure("Member not found.", "NOT_FOUND");
     member.role = oneOf(args.role, "role", _ROLES);
     return memberView(ctx, member);
@@ -828,7 +825,7 @@ export function registerChat(registry: SchemaRegistry): void {
   registry.mutation("selfChatGroupMemberMute", (args, ctx) => {
     const account = actingAs(ctx, args.userId);
     const { store, thread } = _group(ctx, account, args.groupId as number);
-    _requireGroupAdmin(ctx, thread.groupId as number, account.numericId);
+    requireGroupAction(ctx, thread.groupId as number, account.numericId, "mute");
     const member = memberOf(store, thread.groupId, args.memberId as number);
     if (!member) chatFailure("Member not found.", "NOT_FOUND");
     member.mutedUntil = _muteEnd(args.mutedUntil, "mutedUntil");
@@ -841,7 +838,7 @@ export function registerChat(registry: SchemaRegistry): void {
     const request = store.joinRequests.find((r) => r.id === args.requestId);
     if (!request) chatFailure("Join request not found.", "NOT_FOUND");
     const { thread } = _group(ctx, account, request.groupId);
-    _requireGroupAdmin(ctx, request.groupId, account.numericId);
+    requireGroupAction(ctx, request.groupId, account.numericId, "decide");
     if (request.status !== "pending") refuseField("requestId", "names a request already decided");
     const now = _now(ctx);
     request.status = args.approve === true ? "approved" : "rejected";

@@ -3,6 +3,7 @@ import { MemoryAppFolder } from "../../platform/app_files/memory";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform, platform } from "../../platform/platform";
 import { wipeChatData } from "./chat_module";
+import { blockedUserKey, notificationPrefKey } from "./domain/rules/chat_thread_admin_rules";
 
 beforeEach(() => installPlatform(createMemoryPlatform()));
 
@@ -14,6 +15,8 @@ it("leaves no chat data of the user after sign-out, and nothing else is touched"
   const preferences = platform().preferences;
   await preferences.setString("chat_threads_cache_50_workspace_7_101_false", "[]");
   await preferences.setString("chat_draft_50_1", "hi");
+  await preferences.setBool(blockedUserKey(50, 11), true);
+  await preferences.setString(notificationPrefKey(50, 1), "none");
   await preferences.setString("app_locale", "bn");
 
   await wipeChatData(folder);

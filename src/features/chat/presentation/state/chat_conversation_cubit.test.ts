@@ -808,10 +808,11 @@ describe("message actions", () => {
       },
     });
     await h.cubit.initialize(direct, viewer);
-    await h.cubit.setThreadMuted(DateTime.fromISO("2027-01-01T00:00:00Z"));
+    // The answer tells the caller whether the server has it: a page leaves or says so on it.
+    expect(await h.cubit.setThreadMuted(DateTime.fromISO("2027-01-01T00:00:00Z"))).toBe(true);
     expect(h.cubit.state.thread).toBe(muted);
     fail = true;
-    await h.cubit.setThreadMuted(null);
+    expect(await h.cubit.setThreadMuted(null)).toBe(false);
     expect(h.cubit.state.thread).toBe(muted);
     expect(h.cubit.state.errorMessage).toBe("Failed to update mute status");
     // The replaced model still counts as the open thread.

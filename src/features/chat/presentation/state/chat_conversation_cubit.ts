@@ -1394,14 +1394,16 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
 
   // ---- thread actions -------------------------------------------------------------------------
 
-  async setThreadMuted(mutedUntil: DateTime | null): Promise<void> {
-    await this._threadAction("setThreadMuted", "Failed to update chat", (threadId, userId) =>
+  /** True once the server has the mute; a failure sets the error text. */
+  setThreadMuted(mutedUntil: DateTime | null): Promise<boolean> {
+    return this._threadAction("setThreadMuted", "Failed to update chat", (threadId, userId) =>
       this._repository.setThreadMuted({ mutedUntil, threadId, userId }),
     );
   }
 
-  async setThreadArchived(): Promise<void> {
-    await this._threadAction("setThreadArchived", "Failed to update chat", (threadId, userId) =>
+  /** True once the server archived the thread for the viewer; a failure sets the error text. */
+  setThreadArchived(): Promise<boolean> {
+    return this._threadAction("setThreadArchived", "Failed to update chat", (threadId, userId) =>
       this._repository.setThreadArchived({ isArchived: true, threadId, userId }),
     );
   }
@@ -1418,17 +1420,19 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     label: string,
     fallback: string,
     call: (threadId: number, userId: number) => Promise<ChatThreadModel>,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const thread = this._thread;
     const viewer = this._viewerId;
-    if (!thread || viewer === null) return;
+    if (!thread || viewer === null) return false;
     try {
       const updated = await call(thread.id, viewer);
-      if (!this._stillOpen(thread)) return;
+      if (!this._stillOpen(thread)) return true;
       this._thread = updated;
       this._change({ thread: updated });
+      return true;
     } catch (error) {
       this._fail(label, error, fallback);
+      return false;
     }
   }
 

@@ -11,7 +11,6 @@ import { UserText } from "../../../../../core/widgets/common/user_text";
 import { useConfirm } from "../../../../../core/widgets/feedback/use_confirm";
 import { KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
 import { platform } from "../../../../../platform/platform";
-import type { ChatGroupMemberModel } from "../../../domain/entities/chat_group_member_model";
 import type { ChatMessageModel } from "../../../domain/entities/chat_message_model";
 import type { ChatThreadModel } from "../../../domain/entities/chat_thread_model";
 import {
@@ -30,6 +29,7 @@ import {
   TypingDots,
 } from "../../widgets/conversation/chat_message_stage";
 import { openReadReceipts } from "../../widgets/conversation/chat_read_receipts";
+import { useThreadAdmin } from "../thread_admin/use_thread_admin";
 import { useChatDraft } from "./use_chat_draft";
 
 export interface ChatDetailPageProps {
@@ -53,7 +53,6 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
   const state = useListenable(holder);
   const notices = useNotificationContext();
   const [text, setText] = useState("");
-  const [members, setMembers] = useState<readonly ChatGroupMemberModel[]>([]);
   const [playingMessageId, setPlayingMessageId] = useState<number | null>(null);
   const [isAudioPlaying, setIsAudioPlaying] = useState(false);
   const [showJumpToUnread, setShowJumpToUnread] = useState(false);
@@ -79,12 +78,6 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
   useEffect(() => {
     shown.current = true;
     void holder.initialize(pageThread, currentUserId).then(() => holder.setPresence(true));
-    if (isGroup && pageThread.groupId !== null) {
-      void holder.fetchGroupMembers(pageThread.groupId).then(
-        (found) => shown.current && setMembers(found),
-        () => {},
-      );
-    }
     const stopResume = platform().lifecycle.onStateChange((next) => {
       if (next === "resumed") void holder.recoverRealtime().then(() => holder.setPresence(true));
     });
@@ -94,7 +87,7 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
       void holder.setPresence(false);
       audio.current?.pause();
     };
-  }, [holder, pageThread, currentUserId, isGroup]);
+  }, [holder, pageThread, currentUserId]);
 
   // The holder's error, once, as a notice.
   useEffect(() => {
@@ -133,7 +126,7 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
   const onScroll = () => {
     const node = scroller.current;
     if (!node) return;
-    if (state.hasMore && !state.isLoadingMore && node.scrollTop <= _nearTop) {
+    if (!admin.isFiltering && state.hasMore && !state.isLoadingMore && node.scrollTop <= _nearTop) {
       void holder.loadOlder();
     }
     if (showJumpToUnread && atBottom()) setShowJumpToUnread(false);
@@ -145,6 +138,22 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
     bubble.scrollIntoView({ block: "center", behavior: "smooth" });
     setShowJumpToUnread(false);
   }, []);
+
+  const admin = useThreadAdmin({
+    holder,
+    state,
+    pageThread,
+    currentUserId,
+    notices,
+    confirm,
+    openMedia: () =>
+      void openMediaGallery(state.messages, {
+        playingMessageId,
+        isAudioPlaying,
+        onPlay: (message) => toggleAudioPlayback(message.audio ?? "", message),
+      }),
+    scrollToMessage,
+  });
 
   const unreadTarget =
     !isGroup || state.messages.some((message) => message.isRead)
@@ -210,20 +219,11 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
           .catch(() => {}),
       onPlayAudio: (source: string, message: ChatMessageModel) =>
         toggleAudioPlayback(source, message),
-      onOpenReceipts: (message: ChatMessageModel) => void openReadReceipts(message, members),
+      onOpenReceipts: (message: ChatMessageModel) =>
+        void openReadReceipts(message, admin.groupMembers),
       readLocal: (path: string) => holder.readLocalAttachment(path),
     }),
-    [holder, scrollToMessage, confirm, toggleAudioPlayback, members],
-  );
-
-  const mentionCandidates = useMemo(
-    () =>
-      isGroup
-        ? members.flatMap((member) => (member.user ? [member.user] : []))
-        : peer
-          ? [peer]
-          : [],
-    [isGroup, members, peer],
+    [holder, scrollToMessage, confirm, toggleAudioPlayback, admin.groupMembers],
   );
 
   const playing =
@@ -253,41 +253,32 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
             {status ?? (isGroup ? "Workspace conversation" : "Direct message")}
           </span>
         </div>
-        <button
-          type="button"
-          className="kavro-icon-button"
-          aria-label="Chat media"
-          onClick={() =>
-            void openMediaGallery(state.messages, {
-              playingMessageId,
-              isAudioPlaying,
-              onPlay: (message) => toggleAudioPlayback(message.audio ?? "", message),
-            })
-          }
-        >
-          <KavroIcon icon="perm_media_outlined" size={22} color="currentColor" />
-        </button>
+        {admin.headerActions}
       </header>
+      {admin.searchSection}
+      {admin.muteNotice}
       <div className="chat-detail__stage">
-        <MessageStage
-          messages={state.messages}
-          loading={
-            state.status === ChatConversationStatus.loading ||
-            state.status === ChatConversationStatus.initial
-          }
-          failed={state.status === ChatConversationStatus.error}
-          hasMore={state.hasMore}
-          onRetry={() => void holder.refresh()}
-          scrollerRef={scroller}
-          onScroll={onScroll}
-          currentUserId={currentUserId}
-          isGroupThread={isGroup}
-          playingMessageId={playingMessageId}
-          isAudioPlaying={isAudioPlaying}
-          groupMembers={members}
-          highlightQuery={null}
-          actions={actions}
-        />
+        {admin.searchStage ?? (
+          <MessageStage
+            messages={admin.stageMessages}
+            loading={
+              state.status === ChatConversationStatus.loading ||
+              state.status === ChatConversationStatus.initial
+            }
+            failed={state.status === ChatConversationStatus.error}
+            hasMore={!admin.isFiltering && state.hasMore}
+            onRetry={() => void holder.refresh()}
+            scrollerRef={scroller}
+            onScroll={onScroll}
+            currentUserId={currentUserId}
+            isGroupThread={isGroup}
+            playingMessageId={playingMessageId}
+            isAudioPlaying={isAudioPlaying}
+            groupMembers={admin.groupMembers}
+            highlightQuery={admin.highlightQuery}
+            actions={actions}
+          />
+        )}
         {showJumpToUnread && unreadTarget !== null ? (
           <div className="chat-detail__jump">
             <JumpToUnreadButton onTap={() => scrollToMessage(unreadTarget)} />
@@ -316,6 +307,7 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
           </button>
         </div>
       ) : null}
+      {admin.blockedBanner}
       <ChatComposer
         holder={holder}
         text={text}
@@ -323,10 +315,10 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
         isSending={state.isSending}
         replyDraft={state.replyDraft}
         editingMessage={state.editingMessage}
-        isBlocked={false}
+        isBlocked={admin.isBlocked}
         notices={notices}
         isGroup={isGroup}
-        mentionCandidates={mentionCandidates}
+        mentionCandidates={admin.mentionCandidates}
       />
       {/* The page's one player: starting a note stops the one before. */}
       {/* biome-ignore lint/a11y/useMediaCaption: voice notes have no captions to offer */}
@@ -348,6 +340,7 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
         }}
       />
       {confirmDialog}
+      {admin.renameDialog}
     </div>
   );
 }

@@ -1,0 +1,314 @@
+import assert from "node:assert/strict";
+import type { BrowserContext, Page } from "playwright-core";
+import { type ControlClient, test } from "./harness";
+import { settled } from "./support/app_state";
+import {
+  arif,
+  COMPANY_ID,
+  type FixtureAccount,
+  HEAD_OFFICE_ID,
+  nusrat,
+  startSignedIn,
+} from "./support/employee_session";
+
+const NOW = new Date("2026-12-28T06:00:00Z");
+/** The fixtures' direct thread of Nusrat (11) and Arif (50). */
+const DIRECT = 1;
+/** The fixtures' "Head office" group: Nusrat its admin, Arif a member, Mita asking to join. */
+const GROUP = 2;
+
+const chatLink = (baseUrl: string, threadId: number) =>
+  `${baseUrl}/app?routeName=chatThread&params=${encodeURIComponent(
+    JSON.stringify({ threadId: String(threadId) }),
+  )}`;
+
+const conversationOf = (page: Page) => page.locator('[data-screen="ChatDetailPage"]');
+const sheetOf = (page: Page, name: string) => page.getByRole("dialog", { name });
+
+/** Signs `who` in on `page` and opens the thread; resolves once its composer shows. */
+async function openThread(
+  page: Page,
+  control: ControlClient,
+  baseUrl: string,
+  who: FixtureAccount,
+  threadId: number,
+  expiresInSeconds?: number,
+) {
+  await page.context().grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
+  await startSignedIn(page, control, baseUrl, who, {
+    userType: who === nusrat ? "admin" : "employee",
+    companyId: COMPANY_ID,
+    branchId: HEAD_OFFICE_ID,
+    now: NOW,
+    appZone: "Asia/Dhaka",
+    expiresInSeconds,
+  });
+  await page.goto(chatLink(baseUrl, threadId));
+  const conversation = conversationOf(page);
+  await settled(page, conversation.getByRole("textbox", { name: "Message" }));
+  return conversation;
+}
+
+/** A second phone beside the first: its own context, storage and session. */
+async function secondPhone(context: BrowserContext, like: Page): Promise<BrowserContext> {
+  const browser = context.browser();
+  assert.ok(browser);
+  return browser.newContext({ viewport: like.viewportSize() });
+}
+
+/** Opens the members sheet from the header. */
+async function openMembers(page: Page) {
+  await conversationOf(page).getByRole("button", { name: "Members", exact: true }).click();
+  const sheet = sheetOf(page, "Members");
+  await settled(page, sheet.getByRole("heading", { name: /^Members \(\d+\)$/ }));
+  return sheet;
+}
+
+/** Picks `item` from a member's actions menu. */
+async function memberAction(page: Page, name: string, item: string) {
+  await sheetOf(page, "Members")
+    .getByRole("button", { name: `Actions for ${name}` })
+    .click();
+  await page.getByRole("menuitem", { name: item, exact: true }).click();
+}
+
+const notice = (page: Page, text: string | RegExp) => settled(page, page.getByText(text).first());
+
+test("a group's admin runs its members while the member's phone follows", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await openThread(page, control, baseUrl, nusrat, GROUP);
+  const sheet = await openMembers(page);
+  await settled(page, sheet.getByText("Your role: Admin"));
+  await settled(page, sheet.getByText("Manage access"));
+  await settled(page, sheet.getByText("1 pending request"));
+  await settled(page, sheet.getByText("Mita Das"));
+  await expectNoSeriousA11yViolations(page, "the members sheet of a group's admin");
+
+  await memberAction(page, "Arif Hossain", "Make admin");
+  await notice(page, "Arif Hossain is now admin.");
+
+  const phone = await secondPhone(context, page);
+  try {
+    const other = await phone.newPage();
+    await openThread(other, control, baseUrl, arif, GROUP);
+    const arifsSheet = await openMembers(other);
+    await settled(other, arifsSheet.getByText("Your role: Admin"));
+    await expectNoSeriousA11yViolations(other, "the members sheet of a new admin");
+  } finally {
+    await phone.close();
+  }
+
+  await memberAction(page, "Arif Hossain", "Mute 1h");
+  await notice(page, "Arif Hossain muted.");
+  await settled(page, sheet.getByText(/Admin • muted/));
+
+  await memberAction(page, "Arif Hossain", "Remove");
+  const confirm = page.getByRole("alertdialog");
+  await settled(page, confirm.getByText("Remove Arif Hossain from this group?"));
+  await expectNoSeriousA11yViolations(page, "the remove confirmation");
+  await confirm.getByRole("button", { name: "Remove" }).click();
+  await notice(page, "Arif Hossain removed from the group.");
+  await sheet
+    .getByRole("button", { name: "Actions for Arif Hossain" })
+    .waitFor({ state: "detached" });
+
+  await sheet.getByRole("button", { name: "Approve" }).click();
+  await notice(page, "Member approved.");
+  await settled(page, sheet.getByText("No pending requests"));
+  await settled(page, sheet.getByRole("button", { name: "Actions for Mita Das" }));
+  await expectNoSeriousA11yViolations(page, "the members sheet after the changes");
+});
+
+test("the thread actions mute a group for 8 hours, rename it and find the files shared", async ({
+  page,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  const conversation = await openThread(page, control, baseUrl, nusrat, GROUP);
+  const more = conversation.getByRole("button", { name: "More" });
+
+  await more.click();
+  const actions = sheetOf(page, "Thread actions");
+  await settled(page, actions.getByRole("button", { name: /^Rename group/ }));
+  await expectNoSeriousA11yViolations(page, "the thread actions of a group");
+  await actions.getByRole("button", { name: /^Notifications/ }).click();
+  const notifications = sheetOf(page, "Notifications");
+  await settled(page, notifications.getByRole("button", { name: /^Sound on/ }));
+  await expectNoSeriousA11yViolations(page, "the notifications sheet");
+  // The sound goes off on the server without muting; the sheet reads it back next time.
+  await notifications.getByRole("button", { name: /^Sound on/ }).click();
+  await notice(page, "Thread sound turned off.");
+  await more.click();
+  await sheetOf(page, "Thread actions")
+    .getByRole("button", { name: /^Notifications/ })
+    .click();
+  await settled(page, notifications.getByRole("button", { name: /^Sound off/ }));
+  await notifications.getByRole("button", { name: /^Mute for a while/ }).click();
+  const durations = sheetOf(page, "Mute options");
+  await settled(page, durations.getByRole("button", { name: /^Mute for 8 hours/ }));
+  await durations.getByRole("button", { name: /^Mute for 8 hours/ }).click();
+  // Noon in Dhaka plus eight hours.
+  await settled(page, conversation.getByText("Muted until 8:00 PM"));
+  await expectNoSeriousA11yViolations(page, "a muted group");
+
+  await more.click();
+  await sheetOf(page, "Thread actions")
+    .getByRole("button", { name: /^Rename group/ })
+    .click();
+  const rename = page.getByRole("dialog", { name: "Rename group" });
+  const title = rename.getByRole("textbox", { name: "Group title" });
+  await settled(page, title);
+  await expectNoSeriousA11yViolations(page, "the rename dialog");
+  await title.fill("   ");
+  await rename.getByRole("button", { name: "Save" }).click();
+  await settled(page, title);
+  await title.fill("Head office team");
+  await rename.getByRole("button", { name: "Save" }).click();
+  await settled(page, conversation.getByRole("heading", { level: 1, name: "Head office team" }));
+
+  await more.click();
+  await sheetOf(page, "Thread actions")
+    .getByRole("button", { name: /^Search in conversation/ })
+    .click();
+  const search = conversation.getByRole("region", { name: "Search in conversation" });
+  await settled(page, search.getByRole("button", { name: "Files" }));
+  await search.getByRole("button", { name: "Files" }).click();
+  await settled(page, conversation.getByText("January roster attached."));
+  await conversation.getByText("The office is closed on the 31st.").waitFor({ state: "detached" });
+  await expectNoSeriousA11yViolations(page, "the conversation narrowed to files");
+  await search.getByRole("button", { name: "Voice" }).click();
+  await settled(page, conversation.getByText("No matching messages"));
+
+  // A query in all chats lists hits across threads, each under its thread's name.
+  await search.getByRole("button", { name: "All", exact: true }).click();
+  await search.getByRole("button", { name: "All chats" }).click();
+  await search.getByRole("textbox", { name: "Search all chats" }).fill("office");
+  const hits = conversation.locator(".chat-search-hit");
+  await settled(page, hits.filter({ hasText: "on my way to the office" }));
+  assert.equal(await hits.count(), 2);
+  await expectNoSeriousA11yViolations(page, "hits in all chats");
+
+  // A hit of this thread closes the search; one of another thread opens that thread.
+  await hits.filter({ hasText: "The office is closed" }).click();
+  await search.waitFor({ state: "detached" });
+  await conversation.getByRole("button", { name: "Search", exact: true }).click();
+  await search.getByRole("button", { name: "All chats" }).click();
+  await search.getByRole("textbox", { name: "Search all chats" }).fill("office");
+  await hits.filter({ hasText: "on my way to the office" }).click();
+  await settled(page, page.getByRole("heading", { level: 1, name: "Arif Hossain" }));
+});
+
+test("blocking a contact stays on this phone and locks the composer", async ({
+  page,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  const conversation = await openThread(page, control, baseUrl, nusrat, DIRECT);
+  await conversation.getByRole("button", { name: "More" }).click();
+  const actions = sheetOf(page, "Thread actions");
+  await settled(page, actions.getByRole("button", { name: /^Block contact/ }));
+  assert.equal(await actions.getByRole("button", { name: /^Rename group/ }).count(), 0);
+  assert.equal(await actions.getByRole("button", { name: /^Report/ }).count(), 0);
+  await actions.getByRole("button", { name: /^Block contact/ }).click();
+  const confirm = page.getByRole("alertdialog");
+  await settled(page, confirm.getByText("They will no longer be able to message you."));
+  await confirm.getByRole("button", { name: "Block" }).click();
+
+  const banner = conversation.getByText("You blocked this chat. Unblock to message again.");
+  await settled(page, banner);
+  await notice(page, "User blocked.");
+  // Undo puts it back without a second notice; blocking again keeps it.
+  await page.getByRole("button", { name: "Undo" }).first().click();
+  await banner.waitFor({ state: "detached" });
+  assert.equal(await page.getByText("User unblocked.").count(), 0);
+  await conversation.getByRole("button", { name: "More" }).click();
+  await sheetOf(page, "Thread actions")
+    .getByRole("button", { name: /^Block contact/ })
+    .click();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Block" }).click();
+  await settled(page, banner);
+  assert.equal(await conversation.getByRole("textbox", { name: "Message" }).isDisabled(), true);
+  await expectNoSeriousA11yViolations(page, "a blocked conversation");
+
+  // Kept on the device, under this viewer.
+  await page.goto(chatLink(baseUrl, DIRECT));
+  await settled(page, banner);
+  await conversation.getByRole("button", { name: "Unblock" }).click();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Unblock" }).click();
+  await banner.waitFor({ state: "detached" });
+});
+
+test("a mute that runs out while the thread is open clears itself once", async ({
+  page,
+  control,
+  baseUrl,
+}) => {
+  // A session that outlives the hour the clock is moved on.
+  const conversation = await openThread(page, control, baseUrl, nusrat, DIRECT, 4 * 3600);
+  await conversation.getByRole("button", { name: "More" }).click();
+  await sheetOf(page, "Thread actions")
+    .getByRole("button", { name: /^Notifications/ })
+    .click();
+  await sheetOf(page, "Notifications")
+    .getByRole("button", { name: /^Mute for a while/ })
+    .click();
+  await sheetOf(page, "Mute options")
+    .getByRole("button", { name: /^Mute for 1 hour/ })
+    .click();
+  const muted = conversation.getByText("Muted until 1:00 PM");
+  await settled(page, muted);
+
+  await control.advanceClock(3_601_000);
+  await page.clock.fastForward(3_601_000);
+  await muted.waitFor({ state: "detached" });
+  await notice(page, "Notifications unmuted.");
+  const unmutes = (await control.requests()).filter(
+    (entry) => entry.operationName === "SelfChatThreadMute",
+  );
+  // The mute, then the one clearing.
+  assert.equal(unmutes.length, 2);
+
+  // The preference is back to All messages.
+  await conversation.getByRole("button", { name: "More" }).click();
+  await settled(page, sheetOf(page, "Thread actions").getByText("All", { exact: true }));
+});
+
+test("an admin adds a colleague from the user search; members already in are not offered", async ({
+  page,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await openThread(page, control, baseUrl, nusrat, GROUP);
+  const members = await openMembers(page);
+  await members.getByRole("button", { name: "Add", exact: true }).click();
+  const add = sheetOf(page, "Add member");
+  const field = add.getByRole("textbox", { name: "Search users" });
+  await settled(page, add.getByText("No results"));
+  await expectNoSeriousA11yViolations(page, "the add-member sheet");
+
+  await field.fill("arif");
+  await field.press("Enter");
+  await settled(page, add.getByText("No results"));
+
+  await field.fill("mita");
+  await add.getByRole("button", { name: "Search users" }).click();
+  const mita = add.getByRole("button", { name: "Add Mita Das" });
+  await settled(page, mita);
+  await expectNoSeriousA11yViolations(page, "a user found to add");
+  await mita.click();
+  await notice(page, "Mita Das added to the group.");
+  await mita.waitFor({ state: "detached" });
+
+  await page.keyboard.press("Escape");
+  await add.waitFor({ state: "detached" });
+  await settled(page, members.getByRole("heading", { name: "Members (3)" }));
+  await settled(page, members.getByRole("button", { name: "Actions for Mita Das" }));
+});
