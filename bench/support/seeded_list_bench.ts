@@ -109,8 +109,17 @@ export interface SeededListBench {
   reachable?(size: number): number;
 }
 
+/** One GraphQL read the screen waited on: its operation and when it went out and came back. */
+interface Read {
+  op: string;
+  start: number;
+  end: number;
+}
+
 interface Sample {
   firstRowMs: number;
+  /** The reads that went out before the first row showed, by operation: how many, and their span. */
+  readsBeforeFirst: string;
   nodes: number;
   scrollTasks: number[];
   /** The items the list named (its set size, else its rows) and the distinct ones drawn. */
@@ -120,6 +129,51 @@ interface Sample {
 }
 
 const load1 = () => loadavg()[0] ?? 0;
+
+/** Records the page's GraphQL reads, by the wall clock, for telling a first row's wait apart. */
+function recordReads(page: Page): Read[] {
+  const reads: Read[] = [];
+  const started = new Map<unknown, { op: string; start: number }>();
+  page.on("request", (request) => {
+    if (request.method() !== "POST") return;
+    let op = "";
+    try {
+      const body = JSON.parse(request.postData() ?? "null") as
+        | { operationName?: string }
+        | { operationName?: string }[]
+        | null;
+      op = (Array.isArray(body) ? body : [body]).map((b) => b?.operationName ?? "").join("+");
+    } catch {
+      return;
+    }
+    if (op) started.set(request, { op, start: Date.now() });
+  });
+  const finished = (request: unknown) => {
+    const read = started.get(request);
+    if (read) reads.push({ ...read, end: Date.now() });
+    started.delete(request);
+  };
+  page.on("requestfinished", finished);
+  page.on("requestfailed", finished);
+  return reads;
+}
+
+/** "KavroLeaderboardHub 1× 0–1830 ms": each operation read before `until`, from the opening. */
+function readsBefore(reads: readonly Read[], from: number, until: number): string {
+  const byOp = new Map<string, { count: number; first: number; last: number }>();
+  for (const read of reads) {
+    if (read.start < from || read.start > until) continue;
+    const seen = byOp.get(read.op) ?? { count: 0, first: read.start, last: read.end };
+    byOp.set(read.op, {
+      count: seen.count + 1,
+      first: Math.min(seen.first, read.start),
+      last: Math.max(seen.last, read.end),
+    });
+  }
+  return [...byOp]
+    .map(([op, r]) => `${op} ${r.count}× ${r.first - from}–${r.last - from} ms`)
+    .join(", ");
+}
 
 async function signedIn(bench: SeededListBench, baseUrl: string, token: string, browser: Browser) {
   const who = bench.signIn ?? OWNER_SIGN_IN;
@@ -182,12 +236,15 @@ async function measure(
   if ("ready" in bench.open) await bench.open.ready(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
+  const reads = recordReads(page);
+  const openedAt = Date.now();
   const started = await openScreen(page, bench);
   await page
     .locator(bench.first?.selector ?? `${bench.rootSelector} ${bench.rowSelector}`)
     .first()
     .waitFor({ state: "visible", timeout: TIMEOUT_MS });
   const firstRowAt = await page.evaluate(() => performance.now());
+  const firstRowWall = Date.now();
   const nodesAtFirstRow = await page.evaluate(() => document.getElementsByTagName("*").length);
   await startScrollTrace(page, trace);
   await bench.beforeScroll?.(page);
@@ -268,6 +325,7 @@ async function measure(
   const tasks = await longTasksBetween(page, firstRowAt, scrolled.at);
   return {
     firstRowMs: firstRowAt - started,
+    readsBeforeFirst: `${readsBefore(reads, openedAt, firstRowWall)}; shown at ${firstRowWall - openedAt} ms`,
     nodes: Math.max(nodesAtFirstRow, scrolled.mostNodes),
     scrollTasks: tasks
       .filter((t) => t.duration > TARGET_TASK_MS)
@@ -335,6 +393,16 @@ export async function runSeededListBench(bench: SeededListBench): Promise<void> 
     });
     const a = figures(large);
     const b = figures(small);
+    // Where the first row's wait goes: the reads it stood behind, from the opening.
+    for (const [name, samples] of [
+      ["large", large],
+      ["baseline", small],
+    ] as const) {
+      for (const s of samples)
+        console.log(
+          `  reads before the ${name} run's ${bench.first?.label ?? "first row"}: ${s.readsBeforeFirst}`,
+        );
+    }
     const want = bench.reachable?.(bench.size) ?? bench.size;
     const first = bench.first?.label ?? "first row";
     const at = (f: { load: number }) => `load ${f.load.toFixed(1)}`;
