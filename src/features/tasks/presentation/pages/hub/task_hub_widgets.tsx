@@ -59,10 +59,11 @@ export function TaskFilterRow({
   );
 }
 
+// The card's tones are classes, not inline colours: elements with a style of their own are
+// styled one by one, and a scroll brings in a screen of cards per frame.
 function _Pill({ icon, text, tone }: { icon: string; text: string; tone: TaskStatusTone }) {
-  const color = toneColor(tone);
   return (
-    <span className="task-pill" style={{ color, background: tint(color, 13) }}>
+    <span className={`task-pill task-pill--toned task-tone--${tone}`}>
       <KavroIcon icon={icon} size={14} color="currentColor" />
       {text}
     </span>
@@ -121,26 +122,21 @@ export const EmployeeTaskCard = memo(function EmployeeTaskCard({
 }) {
   const now = TimezonePrefs.now();
   const status = taskStatusMeta(task, now);
-  const color = toneColor(status.tone);
   const countdown = taskCountdownLabel(task, now);
   const spent = taskTimeSpentLabel(task, now);
   const left = taskTimeLeftLabel(task, now);
   const { schedule, dayLine, progress } = _textsOf(task);
   return (
     <article
-      className="task-card"
+      className={`task-card task-card--toned task-tone--${status.tone}${focused ? " task-card--focused" : ""}`}
       data-testid={`task-card-${task.id}`}
-      style={{
-        borderLeftColor: color,
-        background: focused ? tint(color, 8) : undefined,
-      }}
     >
       <button type="button" className="task-card__open" onClick={() => onOpen(task)}>
         <span className="task-card__title-row">
           <span className="task-card__title">
             <UserText>{task.title}</UserText>
           </span>
-          <span className="task-badge" style={{ color, background: tint(color, 12) }}>
+          <span className="task-badge task-badge--toned">
             <KavroIcon icon={status.icon} size={16} color="currentColor" />
             {status.label}
           </span>
@@ -209,9 +205,7 @@ export const EmployeeTaskCard = memo(function EmployeeTaskCard({
             aria-valuemax={progress.total}
             aria-valuenow={progress.done}
           >
-            <span
-              style={{ width: `${(progress.done / progress.total) * 100}%`, background: color }}
-            />
+            <span style={{ width: `${(progress.done / progress.total) * 100}%` }} />
           </div>
           <span className="task-card__muted">
             {progress.done} of {progress.total} subtasks done
