@@ -9,8 +9,7 @@ mainOf({
   label: "company documents",
   out: "company_documents",
   size: 1000,
-  route: "documents",
-  routeArgs: BRANCH,
+  open: { route: "documents", routeArgs: BRANCH },
   // The fixture's one document of the branch.
   fixtureRows: 1,
   seed: async (control, count) => {

@@ -15,8 +15,7 @@ mainOf({
   label: "CRM timeline",
   out: "crm_timeline",
   size: 200,
-  route: "companyCrmClientDetail",
-  routeArgs: CLIENT,
+  open: { route: "companyCrmClientDetail", routeArgs: CLIENT },
   fixtureRows: 0,
   seed: async (control, count) => {
     await control.seedCrmInteractions({

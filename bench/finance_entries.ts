@@ -9,8 +9,7 @@ mainOf({
   label: "finance entries",
   out: "finance_entries",
   size: 5000,
-  route: "financeEntries",
-  routeArgs: BRANCH,
+  open: { route: "financeEntries", routeArgs: BRANCH },
   // The branch sees its own entry and the company-wide one of the fixture.
   fixtureRows: 2,
   seed: async (control, count) => {

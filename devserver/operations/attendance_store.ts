@@ -351,12 +351,19 @@ export function zonedText(value: DateTime): string {
 const _DAY_NAMES = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"];
 
 /** The employee's own days off, else the branch's (1 Monday to 7 Sunday). */
+// A board asks for every person and day: each day's weekday is worked out once.
+const _weekdays = new Map<string, number>();
+
 export function isWeeklyOff(
   employee: EmployeeRecord,
   branch: BranchRecord | undefined,
   date: string,
 ): boolean {
-  const weekday = DateTime.fromISO(date, { zone: APP_ZONE }).weekday;
+  let weekday = _weekdays.get(date);
+  if (weekday === undefined) {
+    weekday = DateTime.fromISO(date, { zone: APP_ZONE }).weekday;
+    _weekdays.set(date, weekday);
+  }
   const own = employee.weeklyHolidays ?? [];
   if (own.length > 0) {
     const long = _DAY_NAMES[weekday - 1];

@@ -175,9 +175,19 @@ export function holidaysOn(
   return (overrides.length > 0 ? overrides : matching).filter((row) => row.isActive === true);
 }
 
+// Every holiday row's date is read for every person and day a board counts: each text is
+// parsed once.
+const _days = new Map<string, string | null>();
+
 function _dayOf(date: string | null): string | null {
-  const day = date ? DateTime.fromISO(date, { setZone: true }) : null;
-  return day?.isValid ? day.toFormat("yyyy-MM-dd") : null;
+  if (!date) return null;
+  let known = _days.get(date);
+  if (known === undefined) {
+    const day = DateTime.fromISO(date, { setZone: true });
+    known = day.isValid ? day.toFormat("yyyy-MM-dd") : null;
+    _days.set(date, known);
+  }
+  return known;
 }
 
 function _role(value: unknown): string | null {

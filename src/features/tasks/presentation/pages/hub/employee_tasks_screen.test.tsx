@@ -229,6 +229,26 @@ describe("EmployeeTasksScreen", () => {
     ).toBeDisabled();
   });
 
+  it("opens and completes the task of the card pressed, also on cards a later page added", async () => {
+    const user = userEvent.setup();
+    const { services, completeTask } = setUp({
+      tasks: async () => [task(1)],
+      firstCursor: "c1",
+      nextPages: async () => taskPage([task(2)]),
+    });
+    await screen.findByTestId("task-card-2");
+    await user.click(
+      within(screen.getByTestId("task-card-2")).getByRole("button", { name: /^Task 2/ }),
+    );
+    await user.click(
+      within(screen.getByTestId("task-card-1")).getByRole("button", { name: /^Task 1/ }),
+    );
+    expect(vi.mocked(services.openWorkspace).mock.calls.map(([t]) => t.id)).toEqual([2, 1]);
+    await user.click(screen.getByRole("button", { name: "Mark done: Task 2" }));
+    await waitFor(() => expect(completeTask).toHaveBeenCalledTimes(1));
+    expect(completeTask.mock.calls[0]?.[0]).toMatchObject({ taskId: 2 });
+  });
+
   it.each([
     ["no task at all", async () => [], "You’re all caught up"],
     ["a failed first load", async () => Promise.reject(new Error("Boom")), /Boom/],

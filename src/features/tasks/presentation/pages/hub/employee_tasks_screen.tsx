@@ -305,6 +305,15 @@ export function EmployeeTasksScreen({
     );
   };
 
+  // The cards' actions stay one function each across draws, so a scroll redraws only the cards
+  // it brings in: the rest keep their props.
+  const cardActions = useRef({ complete, openWorkspace });
+  cardActions.current = { complete, openWorkspace };
+  const completeCard = useCallback((t: KavroTaskModel) => {
+    void cardActions.current.complete(t);
+  }, []);
+  const openCard = useCallback((t: KavroTaskModel) => cardActions.current.openWorkspace(t), []);
+
   const openMilestones = (project: KavroProjectModel) =>
     void navigator.pushPage(
       appPageRoute(
@@ -401,10 +410,11 @@ export function EmployeeTasksScreen({
             renderTask={(t) => (
               <EmployeeTaskCard
                 task={t}
+                minute={minute}
                 focused={t.id === nextTask?.id}
                 ownEmployeeId={ownEmployeeId}
-                onComplete={mayEdit(t) ? () => void complete(t) : null}
-                onOpen={() => openWorkspace(t)}
+                onComplete={mayEdit(t) ? completeCard : null}
+                onOpen={openCard}
               />
             )}
             hasMore={state.nextCursor !== null}

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
@@ -59,18 +59,52 @@ export function TaskFilterRow({
   );
 }
 
+// The card's tones are classes, not inline colours: elements with a style of their own are
+// styled one by one, and a scroll brings in a screen of cards per frame.
 function _Pill({ icon, text, tone }: { icon: string; text: string; tone: TaskStatusTone }) {
-  const color = toneColor(tone);
   return (
-    <span className="task-pill" style={{ color, background: tint(color, 13) }}>
+    <span className={`task-pill task-pill--toned task-tone--${tone}`}>
       <KavroIcon icon={icon} size={14} color="currentColor" />
       {text}
     </span>
   );
 }
 
-/** One task of the hub's list: status, schedule, pills and "Mark done". */
-export function EmployeeTaskCard({
+/** What a card shows that the clock does not move, worked out once per task as read. */
+interface _CardTexts {
+  /** The app zone they were formatted in. */
+  readonly zone: string;
+  readonly schedule: string;
+  readonly dayLine: string;
+  readonly progress: { readonly done: number; readonly total: number } | null;
+}
+
+// Scrolling back draws a card anew: its dates are formatted once per task, not per drawing.
+const _cardTexts = new WeakMap<KavroTaskModel, _CardTexts>();
+
+function _textsOf(task: KavroTaskModel): _CardTexts {
+  const zone = TimezonePrefs.current.value;
+  let texts = _cardTexts.get(task);
+  if (texts?.zone !== zone) {
+    const edited = task.updatedAt.toMillis() !== task.createdAt.toMillis();
+    const counted = subtaskProgress(task);
+    texts = {
+      zone,
+      schedule: taskScheduleText(task),
+      dayLine: edited ? `Updated ${_day(task.updatedAt)}` : `Created ${_day(task.createdAt)}`,
+      progress: counted.total > 0 ? counted : null,
+    };
+    _cardTexts.set(task, texts);
+  }
+  return texts;
+}
+
+/**
+ * One task of the hub's list: status, schedule, pills and "Mark done". It draws again only when
+ * its props change (`minute` stands for the clock its status and countdown read), so a scroll
+ * draws the cards it brings in and leaves the others be.
+ */
+export const EmployeeTaskCard = memo(function EmployeeTaskCard({
   task,
   focused,
   ownEmployeeId,
@@ -78,37 +112,31 @@ export function EmployeeTaskCard({
   onOpen,
 }: {
   task: KavroTaskModel;
+  /** The app clock's minute, to draw the time-bound labels again as it turns. */
+  minute?: number;
   focused: boolean;
   /** The viewer's own record (0: none here), or none while it is read. */
   ownEmployeeId: number | null;
-  onComplete: (() => void) | null;
-  onOpen: () => void;
+  onComplete: ((task: KavroTaskModel) => void) | null;
+  onOpen: (task: KavroTaskModel) => void;
 }) {
   const now = TimezonePrefs.now();
   const status = taskStatusMeta(task, now);
-  const color = toneColor(status.tone);
   const countdown = taskCountdownLabel(task, now);
   const spent = taskTimeSpentLabel(task, now);
   const left = taskTimeLeftLabel(task, now);
-  const counted = subtaskProgress(task);
-  const progress = counted.total > 0 ? counted : null;
-  const schedule = taskScheduleText(task);
-  const edited = task.updatedAt.toMillis() !== task.createdAt.toMillis();
+  const { schedule, dayLine, progress } = _textsOf(task);
   return (
     <article
-      className="task-card"
+      className={`task-card task-card--toned task-tone--${status.tone}${focused ? " task-card--focused" : ""}`}
       data-testid={`task-card-${task.id}`}
-      style={{
-        borderLeftColor: color,
-        background: focused ? tint(color, 8) : undefined,
-      }}
     >
-      <button type="button" className="task-card__open" onClick={onOpen}>
+      <button type="button" className="task-card__open" onClick={() => onOpen(task)}>
         <span className="task-card__title-row">
           <span className="task-card__title">
             <UserText>{task.title}</UserText>
           </span>
-          <span className="task-badge" style={{ color, background: tint(color, 12) }}>
+          <span className="task-badge task-badge--toned">
             <KavroIcon icon={status.icon} size={16} color="currentColor" />
             {status.label}
           </span>
@@ -123,9 +151,7 @@ export function EmployeeTaskCard({
             <UserText>{task.details}</UserText>
           </span>
         ) : null}
-        <span className="task-card__muted">
-          {edited ? `Updated ${_day(task.updatedAt)}` : `Created ${_day(task.createdAt)}`}
-        </span>
+        <span className="task-card__muted">{dayLine}</span>
       </button>
       {showsAssigneeBadges(task, ownEmployeeId) ? (
         <TaskBadgeChips
@@ -161,7 +187,7 @@ export function EmployeeTaskCard({
             type="button"
             className="task-action"
             disabled={!onComplete}
-            onClick={onComplete ?? undefined}
+            onClick={onComplete ? () => onComplete(task) : undefined}
             aria-label={`Mark done: ${task.title}`}
           >
             <KavroIcon icon="playlist_add_check" size={18} color="currentColor" />
@@ -179,9 +205,7 @@ export function EmployeeTaskCard({
             aria-valuemax={progress.total}
             aria-valuenow={progress.done}
           >
-            <span
-              style={{ width: `${(progress.done / progress.total) * 100}%`, background: color }}
-            />
+            <span style={{ width: `${(progress.done / progress.total) * 100}%` }} />
           </div>
           <span className="task-card__muted">
             {progress.done} of {progress.total} subtasks done
@@ -190,7 +214,7 @@ export function EmployeeTaskCard({
       ) : null}
     </article>
   );
-}
+});
 
 /** The first load's four shimmering cards. */
 export function TaskSkeletonList() {
