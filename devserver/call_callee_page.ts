@@ -84,6 +84,7 @@ export const CALLEE_PAGE = `<!doctype html>
         remote: { address: remote.address, type: remote.candidateType, protocol: remote.protocol },
       };
     },
+    accept() { callee.send("call.accept", {}); show("accepted"); },
     closeMedia() { if (callee.pc) callee.pc.close(); show("media closed"); },
   };
   window.callee = callee;
