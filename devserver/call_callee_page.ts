@@ -14,7 +14,7 @@ export const CALLEE_PAGE = `<!doctype html>
   const addressOf = (line) => (line || "").split(" ")[4] || "";
   const typeOf = (line) => { const parts = (line || "").split(" "); const i = parts.indexOf("typ"); return i >= 0 ? parts[i + 1] : ""; };
   const callee = {
-    state: "idle", frames: [], socket: null, pc: null, callId: null, callerId: null, options: null,
+    state: "idle", frames: [], gathered: {}, heard: {}, socket: null, pc: null, callId: null, callerId: null, options: null,
     join(options) {
       callee.options = options;
       return new Promise((resolve, reject) => {
@@ -47,6 +47,8 @@ export const CALLEE_PAGE = `<!doctype html>
         callee.pc = pc;
         pc.onicecandidate = (event) => {
           const c = event.candidate;
+          // Its own statistics redact this side's addresses; the gathered lines do not.
+          if (c && c.candidate) callee.gathered[c.port] = addressOf(c.candidate);
           if (c && c.candidate && callee.keeps(c.candidate))
             callee.send("call.ice", { ice: { candidate: c.candidate, sdpMid: c.sdpMid, sdpMLineIndex: c.sdpMLineIndex } });
         };
@@ -62,6 +64,7 @@ export const CALLEE_PAGE = `<!doctype html>
         return;
       }
       if (frame.type === "call.ice" && p.ice) {
+        callee.heard[(p.ice.candidate || "").split(" ")[5]] = addressOf(p.ice.candidate);
         if (!callee.options.relayOnly && addressOf(p.ice.candidate) !== "127.0.0.1") return;
         if (callee.pc && callee.pc.remoteDescription) await callee.pc.addIceCandidate(p.ice);
         else (callee.pending = callee.pending || []).push(p.ice);
@@ -69,20 +72,19 @@ export const CALLEE_PAGE = `<!doctype html>
       }
       if (frame.type === "call.end") { show("ended " + (p.reason || "")); if (callee.pc) callee.pc.close(); }
     },
-    /** The chosen pair's two candidates, as this side's statistics name them. */
+    /** The chosen pair's two candidates, as this side's transport names them. */
     async chosenPair() {
       if (!callee.pc) return null;
-      const stats = await callee.pc.getStats();
-      let pairId = null;
-      stats.forEach((r) => { if (r.type === "transport" && r.selectedCandidatePairId) pairId = r.selectedCandidatePairId; });
-      const pair = pairId ? stats.get(pairId) : null;
+      const sender = callee.pc.getSenders().find((s) => s.transport);
+      const ice = sender && sender.transport ? sender.transport.iceTransport : null;
+      const pair = ice && ice.getSelectedCandidatePair ? ice.getSelectedCandidatePair() : null;
       if (!pair) return null;
-      const local = stats.get(pair.localCandidateId) || {};
-      const remote = stats.get(pair.remoteCandidateId) || {};
-      return {
-        local: { address: local.address, type: local.candidateType, protocol: local.protocol },
-        remote: { address: remote.address, type: remote.candidateType, protocol: remote.protocol },
-      };
+      const side = (c, own) => ({
+        address: (own ? callee.gathered : callee.heard)[c.port] || "",
+        type: c.type,
+        protocol: c.protocol,
+      });
+      return { local: side(pair.local, true), remote: side(pair.remote, false) };
     },
     accept() { callee.send("call.accept", {}); show("accepted"); },
     closeMedia() { if (callee.pc) callee.pc.close(); show("media closed"); },

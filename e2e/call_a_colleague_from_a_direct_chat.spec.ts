@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
+import { networkInterfaces } from "node:os";
 import type { Browser, Page } from "playwright-core";
 import type { ControlClient } from "../devserver/control_client";
-import { expectEventually, test } from "./harness";
+import { test } from "./harness";
 import { settled } from "./support/app_state";
 import {
   calleeAccepts,
@@ -12,6 +13,7 @@ import {
   relayedFrames,
   startTurnServer,
   turnserverInstalled,
+  until,
 } from "./support/calls";
 import {
   arif,
@@ -27,6 +29,11 @@ const VIEWPORT = { width: 390, height: 844 };
 
 const chatLink = (baseUrl: string) =>
   `${baseUrl}/app?routeName=chatThread&params=${encodeURIComponent(JSON.stringify({ threadId: String(THREAD) }))}`;
+
+const machineAddresses = () =>
+  Object.values(networkInterfaces())
+    .flat()
+    .map((entry) => entry?.address ?? "");
 
 const callScreen = (page: Page) => page.locator('[data-screen="ChatCallPage"]');
 
@@ -70,23 +77,24 @@ test("a direct chat calls the other person over a direct route, ticks, and hangs
       await settled(page, call.getByRole("heading", { name: "Calling..." }));
       await settled(page, call.getByText("Waiting for response"));
       await expectNoSeriousA11yViolations(page, "the call screen while it rings");
-      await expectEventually(
-        other,
-        "the callee to ring",
-        async () => (await calleeState(other)) === "ringing",
-      );
+      await until("the callee to ring", async () => (await calleeState(other)) === "ringing");
 
       await calleeAccepts(other);
       await settled(page, call.getByRole("heading", { name: "Connected" }));
       await settled(page, call.getByText("Live audio in progress"));
       const status = call.locator(".chat-call__status");
-      await expectEventually(page, "the duration to tick", async () =>
+      await until("the duration to tick", async () =>
         /^00:0[1-9]$/.test((await status.textContent()) ?? ""),
       );
       await settled(page, call.getByText(/^Direct local · UDP$/));
       const pair = await calleeChosenPair(other);
       assert.equal(pair?.local.address, "127.0.0.1");
-      assert.equal(pair?.remote.address, "127.0.0.1");
+      // The app checks from each of its sockets; the loopback one answers from any of this
+      // machine's own addresses.
+      assert.ok(
+        machineAddresses().includes(pair?.remote.address ?? ""),
+        `the caller's side of the pair is ${pair?.remote.address}`,
+      );
       for (const label of ["Mute", "No camera", "Speaker", "End call"])
         await settled(page, call.getByRole("button", { name: label }));
       await call.getByRole("button", { name: "Mute" }).click();
@@ -104,7 +112,7 @@ test("a direct chat calls the other person over a direct route, ticks, and hangs
         ends.map((frame) => [frame.fromUserId, frame.toUserId, frame.reason, frame.via]),
         [[50, 11, "ended", "socket"]],
       );
-      await expectEventually(other, "the callee to hear the end", async () =>
+      await until("the callee to hear the end", async () =>
         (await calleeState(other)).startsWith("ended ended"),
       );
       await call.getByRole("button", { name: "Close" }).click();
