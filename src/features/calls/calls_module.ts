@@ -1,19 +1,11 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
-import { BrowserWebRtc } from "../../platform/webrtc/browser";
-import {
-  CallHistoryCubitKey,
-  CallMediaKey,
-  CallRemoteDataSourceKey,
-  CallRepositoryKey,
-  CallSignalingKey,
-} from "./calls_keys";
+import { CallHistoryCubitKey, CallRemoteDataSourceKey, CallRepositoryKey } from "./calls_keys";
 import { CallRemoteDataSourceImpl } from "./data/datasources/call_remote_data_source";
 import { CallRepositoryImpl } from "./data/repositories/call_repository_impl";
-import { CallSignalingService } from "./data/services/call_signaling_service";
 import { CallHistoryCubit } from "./presentation/state/call_history_cubit";
 
-/** Calls: the data source and repository, the media stack, a socket per call, a history holder per list. */
+/** Calls: the data source and repository, and a history holder per list. */
 export function registerCallsModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     CallRemoteDataSourceKey,
@@ -23,8 +15,6 @@ export function registerCallsModule(locator: ServiceLocator): void {
     CallRepositoryKey,
     () => new CallRepositoryImpl(locator.get(CallRemoteDataSourceKey)),
   );
-  locator.registerLazySingleton(CallMediaKey, () => new BrowserWebRtc());
-  locator.registerFactory(CallSignalingKey, () => new CallSignalingService());
   locator.registerFactory(
     CallHistoryCubitKey,
     () => new CallHistoryCubit(locator.get(CallRepositoryKey)),

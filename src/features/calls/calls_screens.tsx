@@ -1,16 +1,21 @@
 import { StateHolderProvider } from "../../core/config/app_providers";
 import { sl } from "../../core/di/service_locator";
 import { platform } from "../../platform/platform";
+import { BrowserWebRtc } from "../../platform/webrtc/browser";
 import type { ChatThreadModel } from "../chat";
-import {
-  CallHistoryCubitKey,
-  CallMediaKey,
-  CallRepositoryKey,
-  CallSignalingKey,
-} from "./calls_keys";
+import { CallHistoryCubitKey, CallRepositoryKey } from "./calls_keys";
+import { CallSignalingService } from "./data/services/call_signaling_service";
 import { ChatCallPage } from "./presentation/pages/call/chat_call_page";
 import { ChatCallHistoryPage } from "./presentation/pages/history/chat_call_history_page";
 import { ChatCallController } from "./presentation/state/chat_call_controller";
+
+let _browserMedia: BrowserWebRtc | null = null;
+
+// One media stack for the app, made when the first call starts.
+function _media(): BrowserWebRtc {
+  _browserMedia ??= new BrowserWebRtc();
+  return _browserMedia;
+}
 
 /** One call: its controller has a socket of its own and is disposed with the screen. */
 export function ChatCallScreen({
@@ -29,8 +34,8 @@ export function ChatCallScreen({
           thread,
           fromUserId,
           repository: sl.get(CallRepositoryKey),
-          signaling: sl.get(CallSignalingKey),
-          media: sl.get(CallMediaKey),
+          signaling: new CallSignalingService(),
+          media: _media(),
           clock: platform().clock,
           warn,
         })
