@@ -150,6 +150,8 @@ test("a callee reachable only through the relay server is called over TURN", asy
       const pair = await calleeChosenPair(other);
       assert.equal(pair?.local.type, "relay");
       assert.equal(pair?.local.address, "127.0.0.1");
+      const asked = (await control.requests()).map((entry) => entry.operationName);
+      assert.ok(asked.includes("CallTurnCredentials"), "the app asked for relay credentials");
       await expectNoSeriousA11yViolations(page, "a call over the relay server");
       await call.getByRole("button", { name: "End call" }).click();
       await settled(page, call.getByText("Call completed"));
