@@ -34,7 +34,7 @@ export function CallHistoryTile({
   const line = `${callStatusLabel(session.status)} • ${formatCallTime(session.createdAt)}`;
   const body = (
     <>
-      <KavroAvatar url={avatar} radius={20} label={name}>
+      <KavroAvatar url={avatar} radius={20} label={null}>
         <span style={{ fontWeight: 700 }}>{callInitials(name)}</span>
       </KavroAvatar>
       <span className="call-tile__texts">

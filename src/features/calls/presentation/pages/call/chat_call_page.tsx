@@ -239,7 +239,7 @@ export function ChatCallPage({ thread, fromUserId, createController }: ChatCallP
               className="chat-call__remote"
             />
           ) : (
-            <KavroAvatar url={avatar} radius={56} label={name}>
+            <KavroAvatar url={avatar} radius={56} label={null}>
               <span className="kavro-text-title-large" style={{ fontWeight: 700 }}>
                 {callInitials(name, "C")}
               </span>
