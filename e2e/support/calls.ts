@@ -195,3 +195,63 @@ export async function until(
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+/**
+ * A call between two fixture accounts played over the relay as their phones would:
+ * answered and hung up, or given up unanswered (missed). Answers its id.
+ */
+export async function seedCall(
+  control: ControlClient,
+  call: {
+    caller: [account: string, userId: number];
+    callee: [account: string, userId: number];
+    answered: boolean;
+  },
+): Promise<string> {
+  const { WebSocket } = await import("ws");
+  const url = `${control.origin.replace(/^http/, "ws")}/rt/call`;
+  const join = async (account: string) => {
+    const { token } = await control.mintSession(account);
+    const ws = new WebSocket(url, ["kavro.call.v1", `bearer.${token}`]);
+    await new Promise<void>((resolve, reject) => {
+      ws.once("open", () => resolve());
+      ws.once("error", reject);
+    });
+    return ws;
+  };
+  const caller = await join(call.caller[0]);
+  const callee = await join(call.callee[0]);
+  const callId = `call_${Date.now()}${Math.floor(Math.random() * 1000)}`;
+  const heard = (ws: InstanceType<typeof WebSocket>, type: string) =>
+    new Promise<void>((resolve) => {
+      ws.on("message", (data) => {
+        if ((JSON.parse(String(data)) as { type?: string }).type === type) resolve();
+      });
+    });
+  const send = (
+    ws: InstanceType<typeof WebSocket>,
+    type: string,
+    payload: Record<string, unknown>,
+  ) => ws.send(JSON.stringify({ v: 1, type, payload: { call_id: callId, ...payload } }));
+  try {
+    const invited = heard(callee, "call.invite");
+    send(caller, "call.invite", { to_user_id: call.callee[1], media: ["audio"] });
+    await invited;
+    if (call.answered) {
+      const accepted = heard(caller, "call.accept");
+      send(callee, "call.accept", { to_user_id: call.caller[1] });
+      await accepted;
+    }
+    const ended = heard(callee, "call.end");
+    send(caller, "call.end", {
+      to_user_id: call.callee[1],
+      reason: call.answered ? "ended" : "missed",
+      duration_ms: call.answered ? 30_000 : 0,
+    });
+    await ended;
+    return callId;
+  } finally {
+    caller.close();
+    callee.close();
+  }
+}
