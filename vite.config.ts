@@ -40,6 +40,8 @@ function devEnvRelease(): Plugin {
 
 const proxy = {
   "/x": { target: DEVSERVER, ws: true, changeOrigin: false },
+  // The call-signalling socket, derived from the API host.
+  "/rt/call": { target: DEVSERVER, ws: true, changeOrigin: false },
   "/geoip": { target: DEVSERVER },
   "/country-info": { target: DEVSERVER },
   // Exact prefixes: a page address such as /deeplink/task must still reach the app.

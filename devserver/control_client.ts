@@ -31,6 +31,8 @@ export interface MintSessionOptions {
 }
 
 export interface ControlClient {
+  /** The devserver's origin, for test-only pages and endpoints beside the control set. */
+  readonly origin: string;
   /** Reloads the fixtures, forgets sessions, pings, push topics and the request log, clears faults, real clock. */
   reset(): Promise<void>;
   setClock(instant: Date | string): Promise<ClockReading>;
@@ -117,6 +119,7 @@ export function createControlClient(baseUrl: string): ControlClient {
   }
 
   return {
+    origin: new URL(baseUrl).origin,
     reset: async () => {
       await call("POST", "/reset", {});
     },

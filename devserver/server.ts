@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
 import { fileURLToPath } from "node:url";
+import { CALL_CONTROL_PREFIX, CALL_RELAY_PATH, CallRelay } from "./call_relay";
 import { type Clock, createClock } from "./clock";
 import { CONTROL_PREFIX, handleControl } from "./control";
 import { handleDeepLinkRequest, isDeepLinkPath } from "./deep_links";
@@ -66,6 +67,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     faults,
     keepAliveMs: options.keepAliveMs ?? 10_000,
   });
+  const callRelay = new CallRelay({ state, clock });
   const httpDeps = {
     yoga: createDevYoga(registry),
     state,
@@ -100,6 +102,9 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
       }
       return handleGraphQLHttp(req, res, httpDeps);
     }
+    if (control && path.startsWith(`${CALL_CONTROL_PREFIX}/`)) {
+      return callRelay.handleControl(req, res, path.slice(CALL_CONTROL_PREFIX.length));
+    }
     if (control && (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`))) {
       return handleControl(req, res, path.slice(CONTROL_PREFIX.length), controlDeps);
     }
@@ -116,6 +121,10 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   }
 
   server.on("upgrade", (req, socket, head) => {
+    if (_pathOf(req) === CALL_RELAY_PATH) {
+      callRelay.handleUpgrade(req, socket, head);
+      return;
+    }
     if (_pathOf(req) !== API_PATH) {
       socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
       return;
@@ -143,6 +152,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     close: () =>
       new Promise<void>((resolve, reject) => {
         sockets.close();
+        callRelay.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -4,6 +4,7 @@ import { registerAttendance } from "./attendance";
 import { registerAuth } from "./auth";
 import { registerBrain } from "./brain";
 import { registerBranch } from "./branch";
+import { registerCalls } from "./calls";
 import { registerCapability } from "./capability";
 import { registerCertificates } from "./certificate";
 import { registerChat } from "./chat";
@@ -51,6 +52,7 @@ import { registerUserProfile } from "./user_profile";
 export function registerAllOperations(registry: SchemaRegistry): void {
   registerSystem(registry);
   registerAuth(registry);
+  registerCalls(registry);
   registerCompany(registry);
   registerCompanyOperations(registry);
   registerCompanyDashboard(registry);

@@ -29,6 +29,8 @@ export const appRouteNameList: readonly AppRoute[] = [
   "brainHub",
   "employeeBrainHub",
   "branchProfile",
+  "chatCall",
+  "chatCallHistory",
   "pettyCash",
   "salaryAdvance",
   "chatHome",

@@ -2,6 +2,8 @@ import "./chat_conversation.css";
 
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
+import { chatThreadActions } from "../../../../../core/launchers/chat_call_entries";
+import { launcherRouteOf } from "../../../../../core/launchers/launcher_entries";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
@@ -10,6 +12,7 @@ import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { useConfirm } from "../../../../../core/widgets/feedback/use_confirm";
 import { KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
+import { useNavigator } from "../../../../../navigation/router_view";
 import { platform } from "../../../../../platform/platform";
 import type { ChatMessageModel } from "../../../domain/entities/chat_message_model";
 import type { ChatThreadModel } from "../../../domain/entities/chat_thread_model";
@@ -61,6 +64,7 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
   const audio = useRef<HTMLAudioElement | null>(null);
   const lastNewest = useRef<number | null>(null);
   const shown = useRef(true);
+  const navigator = useNavigator();
 
   useChatDraft(currentUserId, pageThread.id, text, setText);
 
@@ -253,6 +257,9 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
             {status ?? (isGroup ? "Workspace conversation" : "Direct message")}
           </span>
         </div>
+        {isGroup ? null : (
+          <_CallAction thread={thread} userId={currentUserId} navigator={navigator} />
+        )}
         {admin.headerActions}
       </header>
       {admin.searchSection}
@@ -342,5 +349,30 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
       {confirmDialog}
       {admin.renameDialog}
     </div>
+  );
+}
+
+/** "Call" in a direct thread's header, where a feature offers the call screen. */
+function _CallAction({
+  thread,
+  userId,
+  navigator,
+}: {
+  thread: ChatThreadModel;
+  userId: number;
+  navigator: ReturnType<typeof useNavigator>;
+}) {
+  const declared = launcherRouteOf(chatThreadActions, "call");
+  const args = declared?.args({ thread, userId });
+  if (!declared || !args) return null;
+  return (
+    <button
+      type="button"
+      className="kavro-icon-button"
+      aria-label="Call"
+      onClick={() => void navigator.pushNamed(declared.route, { extra: args })}
+    >
+      <KavroIcon icon="call_rounded" size={22} color="currentColor" />
+    </button>
   );
 }

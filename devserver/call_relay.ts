@@ -1,0 +1,169 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Duplex } from "node:stream";
+import { type RawData, WebSocket, WebSocketServer } from "ws";
+import { CALLEE_PAGE } from "./call_callee_page";
+import type { Clock } from "./clock";
+import { readJsonBody, sendJson } from "./http_io";
+import { type CallStore, callStore } from "./operations/call_store";
+import type { DevState } from "./state";
+
+export const CALL_RELAY_PATH = "/rt/call";
+export const CALL_PROTOCOL = "kavro.call.v1";
+const _TOKEN_PREFIX = "bearer.";
+/** Test-only: the relay's log, its settings and the callee page. */
+export const CALL_CONTROL_PREFIX = "/__control/calls";
+
+interface _Deps {
+  state: DevState;
+  clock: Clock;
+}
+
+function _refuse(socket: Duplex, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+function _isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The call-signalling relay: a socket opens only with a token in its sub-protocol list;
+ * each frame is stamped with its sender and goes only to its `to_user_id`, and only
+ * between the two parties of a call.
+ */
+export class CallRelay {
+  private readonly _wss = new WebSocketServer({
+    noServer: true,
+    handleProtocols: (protocols) => (protocols.has(CALL_PROTOCOL) ? CALL_PROTOCOL : false),
+  });
+  private readonly _sockets = new Map<number, Set<WebSocket>>();
+
+  constructor(private readonly _deps: _Deps) {}
+
+  private get _store(): CallStore {
+    const store = callStore(this._deps.state);
+    store.deliver = (toUserId, frame) => this._deliver(toUserId, frame);
+    return store;
+  }
+
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const offered = (req.headers["sec-websocket-protocol"] ?? "").split(",").map((p) => p.trim());
+    const token = offered.find((p) => p.startsWith(_TOKEN_PREFIX))?.slice(_TOKEN_PREFIX.length);
+    const user = token ? this._deps.state.userForToken(token) : undefined;
+    const userId = (user as { numericId?: unknown } | undefined)?.numericId;
+    if (!offered.includes(CALL_PROTOCOL)) {
+      _refuse(socket, "400 Bad Request");
+      return;
+    }
+    if (typeof userId !== "number") {
+      _refuse(socket, "401 Unauthorized");
+      return;
+    }
+    if (this._store.refuseSockets) {
+      _refuse(socket, "503 Service Unavailable");
+      return;
+    }
+    this._wss.handleUpgrade(req, socket, head, (ws) => this._accept(ws, userId));
+  }
+
+  close(): void {
+    this._dropAll();
+    this._wss.close();
+  }
+
+  private _dropAll(): void {
+    for (const set of this._sockets.values()) for (const ws of set) ws.terminate();
+    this._sockets.clear();
+  }
+
+  private _accept(ws: WebSocket, userId: number): void {
+    const set = this._sockets.get(userId) ?? new Set<WebSocket>();
+    set.add(ws);
+    this._sockets.set(userId, set);
+    ws.on("message", (data: RawData, isBinary: boolean) => {
+      if (!isBinary) this._receive(userId, data.toString());
+    });
+    ws.on("close", () => {
+      set.delete(ws);
+      if (set.size === 0) this._sockets.delete(userId);
+    });
+  }
+
+  private _deliver(toUserId: number, frame: Record<string, unknown>): void {
+    const text = JSON.stringify(frame);
+    for (const ws of this._sockets.get(toUserId) ?? []) {
+      if (ws.readyState === WebSocket.OPEN) ws.send(text);
+    }
+  }
+
+  private _receive(fromUserId: number, text: string): void {
+    let frame: unknown;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!_isObject(frame) || typeof frame.type !== "string" || !_isObject(frame.payload)) return;
+    const { type } = frame;
+    if (type === "call.keepalive") return;
+    const payload = frame.payload;
+    const callId = payload.call_id;
+    const toUserId = payload.to_user_id;
+    if (typeof callId !== "string" || callId === "" || !Number.isInteger(toUserId)) return;
+    const to = toUserId as number;
+    const store = this._store;
+    const now = this._deps.clock.now();
+    const reason = typeof payload.reason === "string" ? payload.reason : null;
+    let call = store.partyCall(callId, fromUserId);
+    if (type === "call.invite") {
+      if (to === fromUserId) return;
+      call = store.invite(callId, fromUserId, to, ["audio"], now);
+    }
+    // Only the two parties of the call reach each other.
+    if (!call) return;
+    const other = call.callerId === fromUserId ? call.calleeId : call.callerId;
+    if (to !== other) return;
+    if (type === "call.accept" && fromUserId === call.calleeId) store.accept(call, now);
+    if (type === "call.reject" && fromUserId === call.calleeId) store.reject(call, reason, now);
+    if (type === "call.end") {
+      const duration = Number.isInteger(payload.duration_ms) ? (payload.duration_ms as number) : 0;
+      store.end(call, reason, duration, now);
+    }
+    store.log({ type, callId, fromUserId, toUserId: to, reason, via: "socket" });
+    this._deliver(to, { v: 1, type, payload: { ...payload, from_user_id: fromUserId } });
+  }
+
+  /** `path` starts after "/__control/calls". */
+  async handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const route = `${req.method} ${path}`;
+    const store = this._store;
+    if (route === "GET /frames") return sendJson(res, 200, store.frames);
+    if (route === "GET /callee") {
+      res.writeHead(200, {
+        "content-type": "text/html; charset=utf-8",
+        "cache-control": "no-store",
+      });
+      res.end(CALLEE_PAGE);
+      return;
+    }
+    if (route === "POST /turn") {
+      const body = (await readJsonBody(req, {})) as Record<string, unknown>;
+      const urls = Array.isArray(body.urls) ? body.urls.filter((u) => typeof u === "string") : [];
+      if (typeof body.secret !== "string" || urls.length === 0)
+        return sendJson(res, 400, { error: '"urls" and "secret" are needed' });
+      store.turn = {
+        urls,
+        secret: body.secret,
+        ttlSeconds: Number.isInteger(body.ttlSeconds) ? (body.ttlSeconds as number) : 600,
+      };
+      return sendJson(res, 200, { ok: true });
+    }
+    if (route === "POST /relay") {
+      const body = (await readJsonBody(req, {})) as Record<string, unknown>;
+      store.refuseSockets = body.refuse === true;
+      if (store.refuseSockets) this._dropAll();
+      return sendJson(res, 200, { ok: true });
+    }
+    sendJson(res, 404, { error: "Not found" });
+  }
+}

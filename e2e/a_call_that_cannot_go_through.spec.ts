@@ -1,0 +1,170 @@
+import assert from "node:assert/strict";
+import type { Browser, Page } from "playwright-core";
+import type { ControlClient } from "../devserver/control_client";
+import { test } from "./harness";
+import { settled } from "./support/app_state";
+import {
+  CALL_FLAGS,
+  calleeClosesMedia,
+  launchCallBrowser,
+  openCallee,
+  refuseCallSockets,
+  relayedFrames,
+  until,
+} from "./support/calls";
+import {
+  arif,
+  COMPANY_ID,
+  HEAD_OFFICE_ID,
+  nusrat,
+  startSignedIn,
+} from "./support/employee_session";
+
+const NOW = new Date("2026-12-28T06:00:00Z");
+const THREAD = 1;
+const VIEWPORT = { width: 390, height: 844 };
+
+const chatLink = (baseUrl: string) =>
+  `${baseUrl}/app?routeName=chatThread&params=${encodeURIComponent(JSON.stringify({ threadId: String(THREAD) }))}`;
+
+const callScreen = (page: Page) => page.locator('[data-screen="ChatCallPage"]');
+
+/** Arif in the conversation with Nusrat, under the test's clock. */
+async function _arifInTheChat(
+  browser: Browser,
+  control: ControlClient,
+  baseUrl: string,
+  permissions: string[],
+) {
+  const context = await browser.newContext({ viewport: VIEWPORT, permissions });
+  const page = await context.newPage();
+  await startSignedIn(page, control, baseUrl, arif, {
+    userType: "employee",
+    companyId: COMPANY_ID,
+    branchId: HEAD_OFFICE_ID,
+    now: NOW,
+    appZone: "Asia/Dhaka",
+  });
+  await page.goto(chatLink(baseUrl));
+  await settled(page, page.getByRole("heading", { level: 1, name: /Nusrat/ }));
+  return { page, context };
+}
+
+const _allowed = ["geolocation", "notifications", "microphone"];
+
+async function _ends(control: ControlClient) {
+  return (await relayedFrames(control))
+    .filter((frame) => frame.type === "call.end")
+    .map((frame) => [frame.reason, frame.via]);
+}
+
+test("a call nobody answers for 45 seconds ends as missed", async ({
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  const browser = await launchCallBrowser();
+  try {
+    const { page } = await _arifInTheChat(browser, control, baseUrl, _allowed);
+    const nusrats = await browser.newContext({ permissions: ["microphone"] });
+    await openCallee(await nusrats.newPage(), control, nusrat.account, { answer: false });
+    await page.getByRole("button", { name: "Call", exact: true }).click();
+    const call = callScreen(page);
+    await settled(page, call.getByText("Waiting for response"));
+    await page.clock.runFor(44_000);
+    await settled(page, call.getByRole("button", { name: "Cancel" }));
+    await page.clock.runFor(1_000);
+    await settled(page, call.getByText("Call missed"));
+    await settled(page, call.getByRole("heading", { name: "Call ended" }));
+    await expectNoSeriousA11yViolations(page, "a missed call");
+    assert.deepEqual(await _ends(control), [["missed", "socket"]]);
+  } finally {
+    await browser.close();
+  }
+});
+
+test("with the relay refusing the socket, the call is placed and ended through the server", async ({
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  const browser = await launchCallBrowser();
+  try {
+    const { page } = await _arifInTheChat(browser, control, baseUrl, _allowed);
+    await refuseCallSockets(control, true);
+    await page.getByRole("button", { name: "Call", exact: true }).click();
+    const call = callScreen(page);
+    await settled(page, call.getByRole("heading", { name: "Calling..." }));
+    await until("the invitation through the server", async () =>
+      (await relayedFrames(control)).some((f) => f.type === "call.invite" && f.via === "server"),
+    );
+    await call.getByRole("button", { name: "Cancel" }).click();
+    await settled(page, call.getByText("Call cancelled"));
+    await expectNoSeriousA11yViolations(page, "a call ended through the server");
+    assert.deepEqual(await _ends(control), [["cancelled", "server"]]);
+  } finally {
+    await browser.close();
+  }
+});
+
+test("when the callee's media connection closes, the call ends and says why", async ({
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  const browser = await launchCallBrowser();
+  try {
+    const { page } = await _arifInTheChat(browser, control, baseUrl, _allowed);
+    const nusrats = await browser.newContext({ permissions: ["microphone"] });
+    const other = await nusrats.newPage();
+    await openCallee(other, control, nusrat.account, { answer: true });
+    await page.getByRole("button", { name: "Call", exact: true }).click();
+    const call = callScreen(page);
+    await settled(page, call.getByText(/^Direct local · UDP$/));
+    await calleeClosesMedia(other);
+    const ended = call.getByRole("heading", { name: "Call ended" });
+    // The lost connection is waited out on the app's clock.
+    await until(
+      "the call to end",
+      async () => {
+        if (await ended.isVisible()) return true;
+        await page.clock.runFor(1_000);
+        return false;
+      },
+      60_000,
+    );
+    await settled(page, call.getByText("media connection lost", { exact: true }));
+    await expectNoSeriousA11yViolations(page, "a call whose far side went away");
+    assert.deepEqual(await _ends(control), [
+      ["media connection lost", "socket"],
+      ["media connection lost", "server"],
+    ]);
+  } finally {
+    await browser.close();
+  }
+});
+
+test("without the microphone allowed, no call is placed and the screen says why", async ({
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  // No answer to the prompt: the microphone stays refused.
+  const browser = await launchCallBrowser(
+    CALL_FLAGS.filter((flag) => flag !== "--use-fake-ui-for-media-stream"),
+  );
+  try {
+    const { page } = await _arifInTheChat(browser, control, baseUrl, [
+      "geolocation",
+      "notifications",
+    ]);
+    await page.getByRole("button", { name: "Call", exact: true }).click();
+    const call = callScreen(page);
+    await settled(page, call.getByRole("heading", { name: "Call failed" }));
+    await settled(page, call.getByText("Failed: Microphone access is needed to place a call."));
+    await expectNoSeriousA11yViolations(page, "a call without the microphone");
+    assert.deepEqual(await relayedFrames(control), []);
+  } finally {
+    await browser.close();
+  }
+});
