@@ -120,6 +120,9 @@ async function measure(page: Page, baseUrl: string, senderToken: string, size: n
     if (!scroller) throw new Error("no conversation list");
     const giveUp = performance.now() + timeoutMs;
     let mostNodes = 0;
+    // A list that stops growing while older pages are still promised is reported, not waited on.
+    let lastHeight = -1;
+    let stillSince = performance.now();
     for (;;) {
       mostNodes = Math.max(mostNodes, document.getElementsByTagName("*").length);
       const more = scroller.querySelector('[aria-label="Loading older messages"]') !== null;
@@ -127,13 +130,22 @@ async function measure(page: Page, baseUrl: string, senderToken: string, size: n
         (node) => node.childElementCount === 0 && node.textContent === "Seeded message 1",
       );
       if (!more && oldest && scroller.scrollTop <= 0) {
-        return { at: performance.now(), mostNodes, reached: true };
+        return { at: performance.now(), mostNodes, reached: true, detail: "" };
       }
-      if (performance.now() > giveUp) return { at: performance.now(), mostNodes, reached: false };
+      const now = performance.now();
+      if (scroller.scrollHeight !== lastHeight) {
+        lastHeight = scroller.scrollHeight;
+        stillSince = now;
+      }
+      if (now > giveUp || now - stillSince > 30_000) {
+        const detail = `stuck at scrollTop ${scroller.scrollTop} of ${scroller.scrollHeight}, more ${more}, oldest ${oldest}`;
+        return { at: now, mostNodes, reached: false, detail };
+      }
       scroller.scrollTop = Math.max(0, scroller.scrollTop - scroller.clientHeight);
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
   }, TIMEOUT_MS);
+  if (!scrolled.reached) console.log(`scrolling back to the oldest: ${scrolled.detail}`);
   const scrollTasks = await longTasksBetween(page, newestAt, scrolled.at);
 
   // Back to the newest end, where a reader follows what arrives.
