@@ -19,9 +19,11 @@ import {
 } from "./operations/leave";
 import {
   type AttendanceHistorySeed,
+  type ChatMessageSeed,
   type HolidaySeed,
   type NoticeSeed,
   seedAttendanceHistory,
+  seedChatMessages,
   seedHolidays,
   seedNotices,
 } from "./operations/list_seeds";
@@ -122,6 +124,10 @@ export async function handleControl(
       case "POST /seed-attendance-history": {
         const body = _object(await readJsonBody(req, {})) as unknown as AttendanceHistorySeed;
         return sendJson(res, 200, { added: seedAttendanceHistory(deps.state, deps.clock, body) });
+      }
+      case "POST /seed-chat-messages": {
+        const body = _object(await readJsonBody(req, {})) as unknown as ChatMessageSeed;
+        return sendJson(res, 200, { added: seedChatMessages(deps.state, deps.clock, body) });
       }
       case "POST /leave-review": {
         const body = (await readJsonBody(req, {})) as LeaveReviewRequest;

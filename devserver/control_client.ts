@@ -6,7 +6,12 @@ import type { ClockReading } from "./control";
 import type { DeepLinkEventRecord, DeepLinkTokenKind } from "./deep_links";
 import type { FaultSpec } from "./faults";
 import type { DayReportSeed } from "./operations/day_report";
-import type { AttendanceHistorySeed, HolidaySeed, NoticeSeed } from "./operations/list_seeds";
+import type {
+  AttendanceHistorySeed,
+  ChatMessageSeed,
+  HolidaySeed,
+  NoticeSeed,
+} from "./operations/list_seeds";
 import type { CrmInteractionSeed, DocumentSeed, FinanceEntrySeed } from "./operations/record_seeds";
 import type { OwnTasksSeed } from "./operations/tasks";
 import type { PushTopicRecord } from "./push_topics";
@@ -71,6 +76,8 @@ export interface ControlClient {
   seedHolidays(seed: HolidaySeed): Promise<number>;
   /** Adds `count` attendance records of one employee, one a day back from yesterday; answers how many. */
   seedAttendanceHistory(seed: AttendanceHistorySeed): Promise<number>;
+  /** Adds `count` read messages to a thread, its members taking turns; answers how many. */
+  seedChatMessages(seed: ChatMessageSeed): Promise<number>;
   /** Reviews a leave request as its company's owner: "Approved", "Rejected" or "Pending". */
   reviewLeave(leaveId: number, status: string): Promise<void>;
   /** Adds `count` pending leave requests of one user (long-list journeys and benchmarks). */
@@ -162,6 +169,8 @@ export function createControlClient(baseUrl: string): ControlClient {
       (await call<{ added: number }>("POST", "/seed-holidays", seed)).added,
     seedAttendanceHistory: async (seed) =>
       (await call<{ added: number }>("POST", "/seed-attendance-history", seed)).added,
+    seedChatMessages: async (seed) =>
+      (await call<{ added: number }>("POST", "/seed-chat-messages", seed)).added,
     reviewLeave: async (leaveId, status) => {
       await call("POST", "/leave-review", { leaveId, status });
     },

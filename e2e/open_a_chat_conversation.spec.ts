@@ -1,30 +1,23 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
-import { launchChromium } from "./support/chromium";
 import {
-  arif,
-  COMPANY_ID,
-  HEAD_OFFICE_ID,
-  nusrat,
-  startSignedIn,
-} from "./support/employee_session";
+  chatAddress,
+  chatAppLink,
+  chatSessionOf,
+  DIRECT_THREAD,
+  openConversationAs,
+  secondPhone,
+} from "./support/chat_phones";
+import { launchChromium } from "./support/chromium";
+import { arif, nusrat, startSignedIn } from "./support/employee_session";
 
-const NOW = new Date("2026-12-28T06:00:00Z");
-/** The direct thread of Nusrat (11) and Arif (50) in the fixtures. */
-const THREAD = 1;
 /** A 1 x 1 PNG, as a phone's camera would hand over a picture. */
 const PHOTO = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
   "base64",
 );
-
-/** A web link to the chat thread route, as a shared link or a push carries it. */
-const chatLink = (baseUrl: string, params: Record<string, string>) =>
-  `${baseUrl}/app?routeName=chatThread&params=${encodeURIComponent(JSON.stringify(params))}`;
-
-const conversationOf = (page: Page) => page.locator('[data-screen="ChatDetailPage"]');
+const THREAD = String(DIRECT_THREAD);
 
 test("two members talk in a conversation opened by its link: typing, a text and a photo arrive live", async ({
   page,
@@ -33,38 +26,28 @@ test("two members talk in a conversation opened by its link: typing, a text and 
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  // A device that allowed both before: no prompt covers the conversation.
-  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
-  await startSignedIn(page, control, baseUrl, arif, {
-    userType: "employee",
-    companyId: COMPANY_ID,
-    branchId: HEAD_OFFICE_ID,
-    now: NOW,
-    appZone: "Asia/Dhaka",
-  });
-  await page.goto(chatLink(baseUrl, { threadId: String(THREAD) }));
-  const arifs = conversationOf(page);
-  await settled(page, arifs.getByRole("textbox", { name: "Message" }));
+  const arifs = await openConversationAs(
+    page,
+    control,
+    baseUrl,
+    arif,
+    chatAppLink(baseUrl, { threadId: THREAD }),
+  );
   await settled(page, arifs.getByRole("heading", { level: 1, name: /Nusrat/ }));
   await expectNoSeriousA11yViolations(page, "the conversation opened by its link");
 
-  const browser = context.browser();
-  assert.ok(browser);
-  const phone = await browser.newContext({ viewport: page.viewportSize() });
+  const phone = await secondPhone(context, page);
   try {
-    await phone.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
     const other = await phone.newPage();
-    await startSignedIn(other, control, baseUrl, nusrat, {
-      userType: "admin",
-      companyId: COMPANY_ID,
-      branchId: HEAD_OFFICE_ID,
-      now: NOW,
-      appZone: "Asia/Dhaka",
-    });
-    await other.goto(chatLink(baseUrl, { id: String(THREAD) }));
-    const nusrats = conversationOf(other);
+    // The conversation's plain address, as a link shared outside the app carries it.
+    const nusrats = await openConversationAs(
+      other,
+      control,
+      baseUrl,
+      nusrat,
+      chatAddress(baseUrl, { threadId: THREAD }),
+    );
     const field = nusrats.getByRole("textbox", { name: "Message" });
-    await settled(other, field);
 
     await field.fill("Hello from Nusrat");
     await settled(page, arifs.getByRole("status", { name: /is typing/ }));
@@ -99,14 +82,8 @@ test("a chat link whose thread cannot load shows why, with Retry", async ({
   expectNoSeriousA11yViolations,
 }) => {
   await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
-  await startSignedIn(page, control, baseUrl, arif, {
-    userType: "employee",
-    companyId: COMPANY_ID,
-    branchId: HEAD_OFFICE_ID,
-    now: NOW,
-    appZone: "Asia/Dhaka",
-  });
-  await page.goto(chatLink(baseUrl, { id: "987654" }));
+  await startSignedIn(page, control, baseUrl, arif, chatSessionOf(arif));
+  await page.goto(chatAppLink(baseUrl, { id: "987654" }));
   await settled(page, page.getByText("This conversation could not be loaded right now."));
   await settled(page, page.getByText("Unable to open chat"));
   await expectNoSeriousA11yViolations(page, "a chat link whose thread cannot load");
@@ -130,29 +107,24 @@ test("a voice note recorded from the microphone arrives live and plays on the ot
       browser.newContext({ viewport: { width: 390, height: 844 }, permissions });
     const arifsPhone = await phone(["geolocation", "notifications"]);
     const page = await arifsPhone.newPage();
-    await startSignedIn(page, control, baseUrl, arif, {
-      userType: "employee",
-      companyId: COMPANY_ID,
-      branchId: HEAD_OFFICE_ID,
-      now: NOW,
-      appZone: "Asia/Dhaka",
-    });
-    await page.goto(chatLink(baseUrl, { threadId: String(THREAD) }));
-    const arifs = conversationOf(page);
-    await settled(page, arifs.getByRole("textbox", { name: "Message" }));
+    const arifs = await openConversationAs(
+      page,
+      control,
+      baseUrl,
+      arif,
+      chatAddress(baseUrl, { threadId: THREAD }),
+    );
 
     const nusratsPhone = await phone(["geolocation", "notifications", "microphone"]);
     const other = await nusratsPhone.newPage();
-    await startSignedIn(other, control, baseUrl, nusrat, {
-      userType: "admin",
-      companyId: COMPANY_ID,
-      branchId: HEAD_OFFICE_ID,
-      now: NOW,
-      appZone: "Asia/Dhaka",
-    });
-    await other.goto(chatLink(baseUrl, { threadId: String(THREAD) }));
-    const nusrats = conversationOf(other);
-    await settled(other, nusrats.getByRole("textbox", { name: "Message" }));
+    const nusrats = await openConversationAs(
+      other,
+      control,
+      baseUrl,
+      nusrat,
+      chatAddress(baseUrl, { threadId: THREAD }),
+      { also: ["microphone"] },
+    );
     await nusrats.getByRole("button", { name: "Record voice message" }).click();
     await settled(other, nusrats.getByText(/^Recording \d+:\d\d$/));
     await expectNoSeriousA11yViolations(other, "the composer while recording");
@@ -175,18 +147,14 @@ test("a text sent offline shows as failed, and one tap once back online sends it
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await context.grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
-  await startSignedIn(page, control, baseUrl, arif, {
-    userType: "employee",
-    companyId: COMPANY_ID,
-    branchId: HEAD_OFFICE_ID,
-    now: NOW,
-    appZone: "Asia/Dhaka",
-  });
-  await page.goto(chatLink(baseUrl, { threadId: String(THREAD) }));
-  const arifs = conversationOf(page);
+  const arifs = await openConversationAs(
+    page,
+    control,
+    baseUrl,
+    arif,
+    chatAddress(baseUrl, { threadId: THREAD }),
+  );
   const field = arifs.getByRole("textbox", { name: "Message" });
-  await settled(page, field);
 
   await context.setOffline(true);
   await field.fill("Sent from the lift");

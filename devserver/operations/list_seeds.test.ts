@@ -16,6 +16,10 @@ const HISTORY = `query GetKavroAttendances($filters: KavroAttendanceFilters!, $f
   kavroAttendances(filters: $filters, first: $first, after: $after) { total edges { node { id workingDate } } pageInfo { hasNextPage } }
 }`;
 
+const MESSAGES = `query ChatMessages($threadId: Int!, $userId: Int!, $first: Int) {
+  chatMessages(threadId: $threadId, userId: $userId, first: $first) { edges { node { id message userId } } }
+}`;
+
 type Page = { total: number; edges: { node: Record<string, unknown> }[] };
 
 async function read(who: string, query: string, variables: Record<string, unknown>) {
@@ -72,7 +76,23 @@ describe("seeding long lists through the control endpoint", () => {
     expect(page.edges).toHaveLength(50);
   });
 
+  it("adds messages to a thread, its two members taking turns, the last one seeded the newest", async () => {
+    await devserver.control.setClock("2026-12-28T06:00:00Z");
+    expect(await devserver.control.seedChatMessages({ threadId: 1, count: 301 })).toBe(301);
+    const page = await read(EMPLOYEE, MESSAGES, { threadId: 1, userId: 50, first: 4 });
+    expect(page.edges.map((edge) => edge.node)).toEqual([
+      expect.objectContaining({ message: "Seeded message 301", userId: 11 }),
+      expect.objectContaining({ message: "Seeded message 300", userId: 50 }),
+      expect.objectContaining({ message: "Seeded message 299", userId: 11 }),
+      expect.objectContaining({ message: "Seeded message 298", userId: 50 }),
+    ]);
+    const ids = page.edges.map((edge) => edge.node.id as number);
+    expect(new Set(ids).size).toBe(4);
+  });
+
   it.each([
+    ["/seed-chat-messages", { threadId: 999, count: 3 }],
+    ["/seed-chat-messages", { threadId: 1, count: 10_001 }],
     ["/seed-notices", { companyId: 7, count: 0 }],
     ["/seed-holidays", { companyId: 7, count: 10_001 }],
     ["/seed-attendance-history", { companyId: 7, employeeId: 501, count: 1.5 }],

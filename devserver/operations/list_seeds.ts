@@ -4,6 +4,7 @@ import { RequestFailure } from "../errors";
 import type { OperationContext } from "../registry";
 import type { DevState } from "../state";
 import { APP_ZONE, attendanceStoreOf } from "./attendance_store";
+import { chatStoreOf, newMessageRecord, threadMemberIds } from "./chat_store";
 import { companyStore } from "./company_store";
 import { holidayRows } from "./holiday";
 import { noticeRows } from "./notice";
@@ -30,6 +31,11 @@ export interface AttendanceHistorySeed {
   /** Left out: the employee's own branch. */
   branchId?: number;
   employeeId: number;
+  count: number;
+}
+
+export interface ChatMessageSeed {
+  threadId: number;
   count: number;
 }
 
@@ -157,5 +163,40 @@ export function seedAttendanceHistory(
       distanceMeters: 20,
     });
   }
+  return count;
+}
+
+/** Two minutes apart: each seeded message stands in a group of its own. */
+const _CHAT_SEED_STEP_MS = 2 * 60 * 1000;
+
+/**
+ * Adds `count` read text messages to a thread, its members taking turns, two minutes
+ * apart and ending a minute before now, so the newest is the last one seeded.
+ */
+export function seedChatMessages(state: DevState, clock: Clock, seed: ChatMessageSeed): number {
+  const count = _checkCount(seed.count);
+  const store = chatStoreOf(state);
+  const thread = store.threads.find((t) => t.id === seed.threadId);
+  if (!thread) _notFound("Thread not found.");
+  const members = threadMemberIds(store, thread);
+  if (members.length === 0) _bad("The thread has no members");
+  const newestAt = clock.now().getTime() - 60_000;
+  for (let i = 0; i < count; i++) {
+    const at = new Date(newestAt - (count - 1 - i) * _CHAT_SEED_STEP_MS).toISOString();
+    store.messages.push(
+      newMessageRecord({
+        id: store.nextId.message++,
+        threadId: thread.id,
+        userId: members[i % members.length] as number,
+        message: `Seeded message ${i + 1}`,
+        createdAt: at,
+        deliveredAt: at,
+        isRead: true,
+        readAt: at,
+      }),
+    );
+  }
+  thread.lastMessage = `Seeded message ${count}`;
+  thread.updatedAt = new Date(newestAt).toISOString();
   return count;
 }

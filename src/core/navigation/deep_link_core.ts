@@ -31,6 +31,8 @@ const _deferredPrefixes = [
   "/deeplink/support-queue",
   "/deeplink/finance-ledger",
   "/deeplink/leaderboard",
+  // A conversation's own address; its route reads and checks the thread id.
+  "/chat/thread",
 ];
 const _acceptedSchemes = new Set(["", "http", "https", "zenlokavro"]);
 const _maxKeyLength = 64;

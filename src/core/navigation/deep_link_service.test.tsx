@@ -46,6 +46,7 @@ function makeRouter(): KavroRouter {
       { path: "/employee-invite", name: "employeeInvite", pageBuilder: page },
       { path: "/work-id", name: "workIdPublic", pageBuilder: page },
       { path: "/deeplink/task", name: "taskDetailDeepLink", pageBuilder: page },
+      { path: "/chat/thread", name: "chatThread", pageBuilder: page },
       { path: "/office-visit/:id", name: "officeVisitOverview", pageBuilder: page },
       { path: "/my-companies", name: "myCompanies", pageBuilder: page },
     ],
@@ -215,6 +216,30 @@ describe("a link that needs a session", () => {
     services.appLinks.emit(link);
     await settle();
     expect(eventNames()).toEqual(["initial_received", "deferred_auth", "deferred_auth"]);
+  });
+});
+
+describe("a conversation's address", () => {
+  it.each([
+    [`${web}/chat/thread?threadId=15`, { threadId: "15" }],
+    [`${web}/chat/thread?id=42`, { id: "42" }],
+  ])("%s opens the conversation's route for a signed-in member", async (link, query) => {
+    install({ signedIn: true });
+    await openWith(link);
+    expect(top().name).toBe("chatThread");
+    expect(top().queryParameters).toEqual(query);
+    expect(eventNames()).not.toContain("unsupported");
+  });
+
+  it("waits for sign-in, then opens with its thread id", async () => {
+    const link = `${web}/chat/thread?threadId=15`;
+    await openWith(link);
+    expect(top().name).toBe("login");
+    expect(stored()).toBe(link);
+    await signIn();
+    expect(await DeepLinkService.consumePendingLink(router)).toBe(true);
+    expect(top().name).toBe("chatThread");
+    expect(top().queryParameters).toEqual({ threadId: "15" });
   });
 });
 

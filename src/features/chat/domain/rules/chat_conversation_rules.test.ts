@@ -101,6 +101,23 @@ describe("groupMessages", () => {
     const messages = [message(1, "2025-01-15T00:30:00"), message(1, "2025-01-14T23:30:00")];
     expect(shape(groupMessages(messages))).toEqual(["g1x1", "Today", "g1x1", "Yesterday"]);
   });
+
+  it("groups the same messages by the new zone's days once the app zone changes", async () => {
+    // 17:30 and 18:30 UTC on 14 January: one day in London, two in Dhaka.
+    const utc = (id: number, iso: string) =>
+      new ChatMessageModel({
+        id,
+        message: "hi",
+        threadId: 7,
+        userId: 1,
+        createdAt: DateTime.fromISO(iso, { zone: "UTC" }),
+      });
+    const early = utc(1, "2025-01-14T17:30:00");
+    const late = utc(2, "2025-01-14T18:30:00");
+    expect(shape(groupMessages([late, early]))).toEqual(["g1x1", "Today", "g1x1", "Yesterday"]);
+    await TimezonePrefs.setTimezone("Europe/London");
+    expect(shape(groupMessages([late, early]))).toEqual(["g1x1", "g1x1", "Yesterday"]);
+  });
 });
 
 describe("formatDateLabel", () => {

@@ -26,10 +26,19 @@ export function groupTimestamp(group: MessageGroup): DateTime {
   return group.messages[0]?.createdAt ?? TimezonePrefs.now();
 }
 
+// A long conversation is grouped again on every change, reading two day keys a message: a
+// message's instant keeps its day for as long as the app zone stays the same.
+const _dayKeys = new WeakMap<DateTime, { readonly zone: string; readonly key: number }>();
+
 function _dayKey(at: DateTime): number {
+  const zone = TimezonePrefs.current.value;
+  const known = _dayKeys.get(at);
+  if (known !== undefined && known.zone === zone) return known.key;
   // The day a message belongs to is the app zone's, as its label is.
   const { year, month, day } = TimezonePrefs.calendarDayOf(at);
-  return Date.UTC(year, month - 1, day);
+  const key = Date.UTC(year, month - 1, day);
+  _dayKeys.set(at, { zone, key });
+  return key;
 }
 
 /** The list items of messages given newest first: per day, its groups, then its label. */
