@@ -19,7 +19,7 @@ function harness() {
       calls.push(name);
       pending.set(name, [...(pending.get(name) ?? []), { resolve, reject }]);
     });
-  const useCase = (name: string) => ({ call: () => wait(name) });
+  const _caseOf = (name: string) => ({ call: () => wait(name) });
   const names = [
     "getWorkIdOverview",
     "getWorkIdProfile",
@@ -29,7 +29,7 @@ function harness() {
     "listWorkIdTimeline",
   ];
   const useCases = Object.fromEntries(
-    names.map((n) => [n, useCase(n)]),
+    names.map((n) => [n, _caseOf(n)]),
   ) as unknown as WorkIdUseCases;
   const cubit = new WorkIdCubit(useCases);
   const seen: string[] = [];
