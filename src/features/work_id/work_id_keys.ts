@@ -48,17 +48,3 @@ export const workIdUseCaseKeys = {
 
 /** A new Work ID holder on every request, owned by whoever asked for it. */
 export const WorkIdCubitKey = serviceKey<WorkIdCubit>("WorkIdCubit");
-
-/** The session's company holder, read only for whether the viewer owns the person's company. */
-export const viewerCompanyKey = serviceKey<{
-  readonly state: {
-    readonly currentCompany: { readonly id: number; readonly userId: number | null } | null;
-  };
-}>("CompanyBloc");
-
-/** The viewer's own employee record, read only for whether he is an admin of the person's company. */
-export const viewerEmployeeKey = serviceKey<{
-  readonly state: {
-    readonly currentEmployee: { readonly companyId: number; readonly role: string } | null;
-  };
-}>("EmployeeCubit");

@@ -38,7 +38,7 @@ import {
   type WorkIdViewer,
   workIdActions,
 } from "../../../domain/rules/work_id_passport_rules";
-import { viewerCompanyKey, viewerEmployeeKey, WorkIdCubitKey } from "../../../work_id_keys";
+import { WorkIdCubitKey } from "../../../work_id_keys";
 import { WorkIdStatus } from "../../state/work_id_state";
 import { WorkIdPendingPage } from "../work_id_pending_page";
 import { WorkIdRecognitionModerationPage } from "../work_id_recognition_moderation_page";
@@ -75,6 +75,13 @@ function _snack(message: string) {
   appScaffoldMessengerKey.showSnackBar({ message, type: "info", durationMs: 4000 });
 }
 
+// A browser without a share sheet gets the text on the clipboard instead.
+async function _shareText(text: string, copied: string, isShown: () => boolean) {
+  if ((await platform().share.shareText(text)) !== "unavailable") return;
+  await platform().clipboard.writeText(text);
+  if (isShown()) _snack(copied);
+}
+
 /** The timeline's load: the newest one only is shown. */
 interface _TimelineLoad {
   readonly id: number;
@@ -89,8 +96,6 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
   const isShown = usePageShown();
   const focus = resolveFocusSection(focusSection);
   const auth = useOptionalStateHolder(AuthBlocKey);
-  const company = useOptionalStateHolder(viewerCompanyKey);
-  const employee = useOptionalStateHolder(viewerEmployeeKey);
   const user = auth?.state.currentUser ?? null;
   const viewer: WorkIdViewer | null = user ? { id: user.id, isStaff: user.isStaff === true } : null;
 
@@ -148,17 +153,10 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
   }, []);
 
   const profile = state.profile;
-  const managesOwner = (() => {
-    if (!viewer || !profile) return false;
-    const companyIds = new Set([
-      ...profile.companies.map((c) => c.id),
-      ...(profile.currentEmployee ? [profile.currentEmployee.companyId] : []),
-    ]);
-    const current = company?.state.currentCompany ?? null;
-    if (current && current.userId === viewer.id && companyIds.has(current.id)) return true;
-    const own = employee?.state.currentEmployee ?? null;
-    return own !== null && own.role.toLowerCase() === "admin" && companyIds.has(own.companyId);
-  })();
+  // Only the person, staff and the owners and admins of his companies are answered the full
+  // profile: a viewer who got it and is neither of the first two runs one of those companies.
+  const managesOwner =
+    viewer !== null && viewer.id !== userId && !viewer.isStaff && state.isDetailLoaded;
   const actions = workIdActions(viewer, userId, managesOwner);
 
   // After a write: the whole profile again, in the stages a viewer of the overview only needs.
@@ -238,12 +236,14 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
       if (sig !== null) params.sig = sig;
       params.mode = "quick";
       const link = DeepLinkQrSheet.buildExternalLink(params, "workIdPublic");
-      await platform().share.shareText(
+      await _shareText(
         [
           "Can you endorse my Work ID profile?",
           "Your endorsement helps strengthen my professional trust graph.",
           link,
         ].join("\n"),
+        "Endorsement request copied",
+        isShown,
       );
       await DiruzuvozeDorizuAnalytics.trackEvent("endorsement_request_shared", {
         user_id: userId,
@@ -270,8 +270,10 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
         { companyId: String(companyId), branchId: String(branchId) },
         "employeeInvite",
       );
-      await platform().share.shareText(
+      await _shareText(
         `Join our company on Zenlo Kavro using this invite:\n${link}`,
+        "Invite link copied",
+        isShown,
       );
       await DiruzuvozeDorizuAnalytics.trackEvent("employee_invite_shared", {
         user_id: userId,
