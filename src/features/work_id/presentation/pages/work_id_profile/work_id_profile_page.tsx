@@ -13,6 +13,7 @@ import { DeepLinkQrSheet } from "../../../../../core/qr/deep_link_qr_sheet";
 import { DiruzuvozeDorizuAnalytics } from "../../../../../core/storage/diruzuvoze_dorizu_analytics";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
+import { ValueNotifier } from "../../../../../core/utils/value_notifier";
 import { KavroProfileHero } from "../../../../../core/widgets/cards/kavro_profile_hero";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
@@ -101,7 +102,9 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const sectionRefs = useRef(new Map<_Section, HTMLElement>());
-  const [active, setActive] = useState<_Section>(focus ?? "passport");
+  // The chosen chip lives outside the page's state: the scan runs on every scroll and redraws
+  // the chips alone, never the whole passport.
+  const [active] = useState(() => new ValueNotifier<_Section>(focus ?? "passport"));
   const [reputationOpen, setReputationOpen] = useState(focus === "reputation");
   const [timelineOpen, setTimelineOpen] = useState(focus === "timeline");
   const [timelineMonths, setTimelineMonths] = useState(6);
@@ -316,7 +319,7 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
   };
 
   const jumpTo = (section: _Section) => {
-    setActive(section);
+    active.value = section;
     if (section === "reputation") {
       setReputationOpen(true);
       trackReputation();
@@ -337,7 +340,7 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
 
   const onScroll = () => {
     let best = Number.POSITIVE_INFINITY;
-    let candidate = active;
+    let candidate = active.value;
     for (const [section] of _sections) {
       const node = sectionRefs.current.get(section);
       if (!node) continue;
@@ -347,7 +350,7 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
         candidate = section;
       }
     }
-    if (candidate !== active) setActive(candidate);
+    if (candidate !== active.value) active.value = candidate;
   };
 
   const pageTitle =
@@ -475,14 +478,7 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
           {header}
           <fieldset className="kavro-work-id__wrap kavro-work-id__group">
             <legend className="kavro-work-id__visually-hidden">Jump to section</legend>
-            {_sections.map(([section, label]) => (
-              <KavroChoiceChip
-                key={section}
-                label={label}
-                selected={active === section}
-                onSelected={() => jumpTo(section)}
-              />
-            ))}
+            <_JumpChips active={active} onJump={jumpTo} />
           </fieldset>
           <section
             ref={keyed("passport")}
@@ -585,6 +581,28 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
         />
       ) : null}
     </div>
+  );
+}
+
+function _JumpChips({
+  active,
+  onJump,
+}: {
+  active: ValueNotifier<_Section>;
+  onJump: (section: _Section) => void;
+}) {
+  const chosen = useListenable(active);
+  return (
+    <>
+      {_sections.map(([section, label]) => (
+        <KavroChoiceChip
+          key={section}
+          label={label}
+          selected={chosen === section}
+          onSelected={() => onJump(section)}
+        />
+      ))}
+    </>
   );
 }
 
