@@ -478,7 +478,7 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
           {header}
           <fieldset className="kavro-work-id__wrap kavro-work-id__group">
             <legend className="kavro-work-id__visually-hidden">Jump to section</legend>
-            <_JumpChips active={active} onJump={jumpTo} />
+            <PassportJumpChips active={active} onJump={jumpTo} />
           </fieldset>
           <section
             ref={keyed("passport")}
@@ -584,7 +584,7 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
   );
 }
 
-function _JumpChips({
+function PassportJumpChips({
   active,
   onJump,
 }: {
