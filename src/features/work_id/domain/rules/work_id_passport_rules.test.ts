@@ -12,6 +12,7 @@ import {
   reputationTier,
   resolveFocusSection,
   scoreLabel,
+  signalScoreRows,
   timelineRange,
   workIdActions,
 } from "./work_id_passport_rules";
@@ -246,5 +247,33 @@ describe("what the viewer is offered", () => {
 
   it("never offers verification of one's own Work ID, even when he runs the company", () => {
     expect(workIdActions(owner, 5, true).verify).toBe(false);
+  });
+});
+
+describe("signal score thresholds", () => {
+  const rows = (json: Record<string, unknown>) =>
+    signalScoreRows(profile(json))?.map((r) => `${r.label} ${r.value}${r.highlight ? " *" : ""}`);
+  it.each<[string, Record<string, unknown>, string[] | undefined]>([
+    [
+      "exact thresholds are reached",
+      {
+        metrics30D: { reliabilityScore: 90, executionScore: 85, trustScore: 85 },
+        recencyScore: 85,
+      },
+      ["Reliability score 90 *", "Execution score 85 *", "Trust score 85 *", "Recency score 85 *"],
+    ],
+    [
+      "just below shows the rounded figure unmarked",
+      { metrics30D: { reliabilityScore: 89.9, executionScore: 84.9 }, trustIndex: 84.9 },
+      ["Reliability score 90", "Execution score 85", "Trust index 85"],
+    ],
+    [
+      "a trust index of 0 is still the trust index",
+      { metrics90D: { reliabilityScore: 10 }, trustIndex: 0 },
+      ["Reliability score 10", "Execution score 0", "Trust index 0"],
+    ],
+    ["no window, no rows", { trustIndex: 90 }, undefined],
+  ])("%s", (_case, json, expected) => {
+    expect(rows(json)).toEqual(expected);
   });
 });

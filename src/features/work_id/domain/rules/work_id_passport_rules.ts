@@ -212,3 +212,30 @@ export function workIdActions(
     moderate: viewer?.isStaff === true,
   };
 }
+
+export interface SignalRow {
+  readonly label: string;
+  /** With no decimals. */
+  readonly value: string;
+  readonly highlight: boolean;
+}
+
+/** The "Signal scores" rows; each threshold counts its own value as reached. */
+export function signalScoreRows(profile: WorkIdProfileModel): SignalRow[] | null {
+  const m = windowMetrics(profile);
+  if (!m) return null;
+  const row = (label: string, value: number, at: number) => ({
+    label,
+    value: value.toFixed(0),
+    highlight: value >= at,
+  });
+  const rows = [
+    row("Reliability score", m.reliabilityScore, 90),
+    row("Execution score", m.executionScore, 85),
+    profile.trustIndex !== null
+      ? row("Trust index", profile.trustIndex, 85)
+      : row("Trust score", m.trustScore, 85),
+  ];
+  if (profile.recencyScore !== null) rows.push(row("Recency score", profile.recencyScore, 85));
+  return rows;
+}

@@ -15,6 +15,7 @@ import {
   reputationTier,
   roundHalfAway,
   scoreLabel,
+  signalScoreRows,
   type WorkIdActions,
   wholePercent,
   windowMetrics,
@@ -339,36 +340,14 @@ export function ReliabilitySection({ profile, leaderboard }: PassportSectionsPro
       ) : null}
       {m ? (
         <WorkIdSectionCard title="Signal scores">
-          <MetricRow
-            label="Reliability score"
-            value={m.reliabilityScore.toFixed(0)}
-            highlight={m.reliabilityScore >= 90}
-          />
-          <MetricRow
-            label="Execution score"
-            value={m.executionScore.toFixed(0)}
-            highlight={m.executionScore >= 85}
-          />
-          {profile.trustIndex !== null ? (
+          {(signalScoreRows(profile) ?? []).map((row) => (
             <MetricRow
-              label="Trust index"
-              value={profile.trustIndex.toFixed(0)}
-              highlight={profile.trustIndex >= 85}
+              key={row.label}
+              label={row.label}
+              value={row.value}
+              highlight={row.highlight}
             />
-          ) : (
-            <MetricRow
-              label="Trust score"
-              value={m.trustScore.toFixed(0)}
-              highlight={m.trustScore >= 85}
-            />
-          )}
-          {profile.recencyScore !== null ? (
-            <MetricRow
-              label="Recency score"
-              value={profile.recencyScore.toFixed(0)}
-              highlight={profile.recencyScore >= 85}
-            />
-          ) : null}
+          ))}
           {m.badges.length > 0 ? (
             <div className="kavro-work-id__wrap">
               {m.badges.map((badge, i) => (
