@@ -104,8 +104,11 @@ test("Arif opens his Work ID passport, moves through it, shares it and asks for 
     await trustHeading.elementHandle(),
   );
 
-  // The timeline loads on demand and marks its best month.
+  // The timeline loads on demand and marks its best month; a failed load offers Retry.
+  await control.addFault({ operationName: "KavroWorkIdTimeline", httpStatus: 503, count: 1 });
   await chips.getByRole("button", { name: "Timeline" }).click();
+  await settled(page, page.getByText("Unable to load Work ID timeline."));
+  await page.getByRole("button", { name: "Retry" }).click();
   await settled(page, page.getByText("Top month"));
   await settled(page, page.getByText("Past 30 days active"));
 

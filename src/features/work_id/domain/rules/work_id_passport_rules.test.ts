@@ -104,15 +104,17 @@ describe("activity slots", () => {
 
 describe("texts and thresholds", () => {
   it.each([
-    ["2024-03-05T23:30:00Z", "2024-03-05"],
-    ["2024-03-05T01:00:00+06:00", "2024-03-04"],
+    ["2024-03-05T23:30:00Z", "2024-03-06"],
+    ["2024-03-05T17:59:00Z", "2024-03-05"],
+    ["2024-03-05T01:00:00+06:00", "2024-03-05"],
+    ["2024-03-05T01:00:00+00:00", "2024-03-05"],
     ["2024-03-05T01:00:00", "2024-03-05"],
     ["2024-03-05", "2024-03-05"],
     ["March", "March"],
     ["", "—"],
     [null, "—"],
-  ])("date label of %s", (text, label) => {
-    expect(formatDateLabel(text)).toBe(label);
+  ])("date label of %s in Dhaka", (text, label) => {
+    expect(formatDateLabel(text, (d) => d.setZone("Asia/Dhaka"))).toBe(label);
   });
 
   it.each([

@@ -58,17 +58,21 @@ const _isoDate =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 /**
- * The calendar date of a time stamp as "yyyy-MM-dd": its UTC date when it carries a zone,
- * the date as written when it does not; "—" for none, the text itself when it is no date.
+ * The calendar date of a time stamp as "yyyy-MM-dd": a stamp with a zone on the app zone's
+ * calendar (`toAppZone`), one without as written; "—" for none, the text itself when it is no date.
  */
-export function formatDateLabel(text: string | null | undefined): string {
+export function formatDateLabel(
+  text: string | null | undefined,
+  toAppZone: (instant: DateTime) => DateTime,
+): string {
   if (!text) return "—";
-  const match = _isoDate.exec(text.trim());
+  const trimmed = text.trim();
+  const match = _isoDate.exec(trimmed);
   if (!match) return text;
-  const zoned = match[7] !== undefined;
-  const parsed = zoned
-    ? DateTime.fromISO(text.trim(), { setZone: true }).toUTC()
-    : DateTime.fromISO(text.trim().replace(" ", "T"), { zone: "UTC" });
+  const parsed =
+    match[7] !== undefined
+      ? toAppZone(DateTime.fromISO(trimmed, { setZone: true }))
+      : DateTime.fromISO(trimmed.replace(" ", "T"), { zone: "UTC" });
   if (!parsed.isValid) return text;
   return `${parsed.year}-${String(parsed.month).padStart(2, "0")}-${String(parsed.day).padStart(2, "0")}`;
 }

@@ -162,11 +162,11 @@ describe("WorkIdCubit writes", () => {
     expect(cubit.state.status).toBe(WorkIdStatus.initial);
   });
 
-  it("answers a failed timeline with no months and leaves the state alone", async () => {
+  it("answers a failed timeline with none, not an empty history, and leaves the state alone", async () => {
     const { cubit, seen, fail } = harness();
     const months = cubit.loadTimeline(5, "2026-12-31", "2026-07-01");
     await fail("listWorkIdTimeline", offline);
-    expect(await months).toEqual([]);
+    expect(await months).toBeNull();
     expect(seen).toEqual([]);
   });
 });

@@ -222,13 +222,16 @@ export class WorkIdCubit extends SafeCubit<WorkIdState> {
     return this._write(() => this._useCases.listWorkIdLeaderboardReliability.call(userId), []);
   }
 
-  /** The months from `from` (none: as far back as the server keeps) to `to`; none on failure. */
+  /**
+   * The months from `from` (none: as far back as the server keeps) to `to`. A failure is none,
+   * not an empty history, so the screen can offer to load it again; the state is left alone.
+   */
   loadTimeline(
     userId: number,
     to: string,
     from: string | null,
-  ): Promise<WorkIdTimelineEntryModel[]> {
-    return this._useCases.listWorkIdTimeline.call(userId, from, to).catch(() => []);
+  ): Promise<WorkIdTimelineEntryModel[] | null> {
+    return this._useCases.listWorkIdTimeline.call(userId, from, to).catch(() => null);
   }
 
   loadShareLogs(userId: number): Promise<WorkIdShareLogModel[]> {

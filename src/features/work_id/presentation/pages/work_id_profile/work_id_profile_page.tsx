@@ -86,7 +86,8 @@ async function _shareText(text: string, copied: string, isShown: () => boolean) 
 /** The timeline's load: the newest one only is shown. */
 interface _TimelineLoad {
   readonly id: number;
-  readonly entries: readonly WorkIdTimelineEntryModel[] | null;
+  /** None while it runs; "failed" when it could not be read. */
+  readonly entries: readonly WorkIdTimelineEntryModel[] | "failed" | null;
 }
 
 /** One person's Work ID passport, or its focused Reputation or Timeline page. */
@@ -130,7 +131,7 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
       const { from, to } = timelineRange(TimezonePrefs.now(), months);
       void cubit.loadTimeline(userId, to, from).then((entries) => {
         // Only the newest load is ever shown.
-        if (timelineLoads.current === id) setTimeline({ id, entries });
+        if (timelineLoads.current === id) setTimeline({ id, entries: entries ?? "failed" });
       });
     },
     [cubit, userId],

@@ -1,4 +1,5 @@
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
+import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
@@ -57,6 +58,10 @@ export interface PassportSectionsProps {
 }
 
 const _text = (value: string | null | undefined) => <UserText>{value ?? ""}</UserText>;
+
+// Time stamps are dated on the app zone's calendar.
+const _dateLabel = (text: string | null | undefined) =>
+  formatDateLabel(text, (instant) => TimezonePrefs.convert(instant));
 
 function _CvRow({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
@@ -251,7 +256,7 @@ export function ReliabilitySection({ profile, leaderboard }: PassportSectionsPro
           title="Aggregation"
           subtitle={optIn ? "Aggregated across companies." : "Current company only."}
         />
-        <SimpleTile title="Last updated" subtitle={formatDateLabel(profile.portabilityUpdatedAt)} />
+        <SimpleTile title="Last updated" subtitle={_dateLabel(profile.portabilityUpdatedAt)} />
       </WorkIdSectionCard>
       {m ? (
         <WorkIdSectionCard title="Reliability snapshot">
@@ -322,7 +327,7 @@ export function ReliabilitySection({ profile, leaderboard }: PassportSectionsPro
                   {_text(d.status)}
                   {d.slaDueAt ? (
                     <span className="kavro-text-label-small kavro-work-id__muted">
-                      Due {formatDateLabel(d.slaDueAt)}
+                      Due {_dateLabel(d.slaDueAt)}
                     </span>
                   ) : null}
                 </span>
@@ -420,7 +425,7 @@ function _ProofRow({ proof, props }: { proof: WorkIdProofModel; props: PassportS
           </span>
         </div>
         <span className="kavro-text-body-small kavro-work-id__muted">
-          {formatDateLabel(proof.occurredAt)}
+          {_dateLabel(proof.occurredAt)}
         </span>
         {showConfidence ? (
           <span className="kavro-text-body-small kavro-work-id__muted">
@@ -560,9 +565,7 @@ export function EndorsementsCard(props: PassportSectionsProps) {
                 </>
               }
               subtitle={e.message ? _text(e.message) : null}
-              trailing={
-                <span className="kavro-text-label-small">{formatDateLabel(e.createdAt)}</span>
-              }
+              trailing={<span className="kavro-text-label-small">{_dateLabel(e.createdAt)}</span>}
             />
           ))}
         </>
@@ -632,7 +635,7 @@ function _RecognitionWall(props: PassportSectionsProps) {
             subtitle={_text(note.message)}
             trailing={
               <span className="kavro-text-label-small">
-                {formatDateLabel(note.updatedAt ?? note.createdAt)}
+                {_dateLabel(note.updatedAt ?? note.createdAt)}
               </span>
             }
           />

@@ -1,6 +1,7 @@
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { KavroChoiceChip } from "../../../../../core/widgets/form/kavro_chips";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import type { WorkIdTimelineEntryModel } from "../../../domain/entities/work_id_profile_model";
 import {
@@ -64,7 +65,7 @@ export function TimelineSection({
   onRange,
   onRefresh,
 }: {
-  load: { readonly entries: readonly WorkIdTimelineEntryModel[] | null } | null;
+  load: { readonly entries: readonly WorkIdTimelineEntryModel[] | "failed" | null } | null;
   months: number;
   onLoad: () => void;
   onRange: (months: number) => void;
@@ -89,6 +90,15 @@ export function TimelineSection({
         <KavroSkeletonBox height={120} radius={12} />
         <KavroSkeletonBox height={120} radius={12} />
       </div>
+    );
+  }
+  if (load.entries === "failed") {
+    return (
+      <KavroErrorState
+        title="Unable to load Work ID timeline."
+        message="Check your connection and try again."
+        onRetry={onRefresh}
+      />
     );
   }
   const entries = load.entries;
