@@ -149,6 +149,13 @@ test("Arif opens his Work ID passport, moves through it, shares it and asks for 
     );
   });
   await settled(page, page.getByText("training #77"));
+
+  // A company row opens that company's own profile.
+  await page
+    .getByRole("button", { name: /Kavro Demo Traders/ })
+    .first()
+    .click();
+  await settled(page, page.getByTestId("company-profile"));
 });
 
 test("a colleague endorses once, an admin verifies, a note is left and staff hide it", async ({

@@ -9,6 +9,8 @@ import {
 } from "../../../../../core/config/app_providers";
 import { resolveUserFacingErrorMessage } from "../../../../../core/errors/user_facing_error_message";
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
+import { launcherRouteOf } from "../../../../../core/launchers/launcher_entries";
+import { workIdCompanyLinks } from "../../../../../core/launchers/work_id_links";
 import { DeepLinkQrSheet } from "../../../../../core/qr/deep_link_qr_sheet";
 import { DiruzuvozeDorizuAnalytics } from "../../../../../core/storage/diruzuvoze_dorizu_analytics";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
@@ -200,6 +202,17 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
         <WorkIdPendingPage screen="WorkIdCvPreviewPage" title="Work ID CV" args={{ userId }} />
       )),
     );
+  };
+  // The company's page belongs to a feature above this one, which says how to open it.
+  const openCompany = (companyId: number) => {
+    const link = launcherRouteOf(workIdCompanyLinks, "companyProfile");
+    if (!link) return;
+    const args = link.args({
+      userId,
+      companyId,
+      branchId: cubit.state.profile?.currentEmployee?.branchId ?? 0,
+    });
+    void navigator.pushNamed(link.route, args ? { extra: args } : {});
   };
   const pushRoute = (name: "workIdVisitingCard" | "workIdReputation" | "workIdTimeline") =>
     void navigator.pushNamed(name, { pathParameters: { id: String(userId) } });
@@ -489,7 +502,7 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
             <h2 id="wid-passport" className="kavro-work-id__section-title kavro-text-title-small">
               Passport
             </h2>
-            <PassportSection profile={profile} />
+            <PassportSection profile={profile} onOpenCompany={openCompany} />
           </section>
           <section
             ref={keyed("reliability")}

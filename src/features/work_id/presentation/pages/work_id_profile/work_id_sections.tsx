@@ -99,7 +99,13 @@ export function KnowledgeImpactCard({ profile }: { profile: WorkIdProfileModel }
   );
 }
 
-export function PassportSection({ profile }: { profile: WorkIdProfileModel }) {
+export function PassportSection({
+  profile,
+  onOpenCompany,
+}: {
+  profile: WorkIdProfileModel;
+  onOpenCompany: (companyId: number) => void;
+}) {
   const user = profile.user;
   const current = profile.currentEmployee;
   const rows: [string, string, string][] = [["badge_outlined", "Work ID", profile.workId]];
@@ -188,7 +194,12 @@ export function PassportSection({ profile }: { profile: WorkIdProfileModel }) {
           {profile.companies.map((company) => {
             const name = company.title || "Company";
             return (
-              <div key={company.id} className="kavro-work-id__tile kavro-work-id__note">
+              <button
+                type="button"
+                key={company.id}
+                className="kavro-work-id__tile kavro-work-id__note kavro-work-id__company"
+                onClick={() => onOpenCompany(company.id)}
+              >
                 <KavroAvatar radius={18} url={resolveMediaUrl(company.logo)} label={name}>
                   <KavroIcon icon="business_outlined" size={18} color="currentColor" />
                 </KavroAvatar>
@@ -196,6 +207,10 @@ export function PassportSection({ profile }: { profile: WorkIdProfileModel }) {
                   <strong className="kavro-text-title-small">{_text(name)}</strong>
                   <span className="kavro-text-body-small kavro-work-id__muted">
                     {_text(company.username?.trim() || "Address not set")}
+                  </span>
+                  <span className="kavro-work-id__link kavro-text-label-medium">
+                    <KavroIcon icon="business_outlined" size={14} color="currentColor" />
+                    Open company profile
                   </span>
                 </span>
                 <span className="kavro-work-id__pill kavro-text-label-small">
@@ -207,7 +222,7 @@ export function PassportSection({ profile }: { profile: WorkIdProfileModel }) {
                   {company.isActive === true ? "Active" : "Inactive"}
                   <span className="kavro-work-id__muted"> Ledger</span>
                 </span>
-              </div>
+              </button>
             );
           })}
         </WorkIdSectionCard>
