@@ -59,7 +59,15 @@ export function WorkIdActionDialog({
   const [proofType, setProofType] = useState<_ProofTypeChoice>("ALL");
   const [endorsementType, setEndorsementType] = useState<"PEER" | "MANAGER">("PEER");
   const [skillIndex, setSkillIndex] = useState("0");
-  const [proofIndex, setProofIndex] = useState("0");
+  // The first proof that names its source record is chosen at first.
+  const [proofIndex, setProofIndex] = useState(() =>
+    String(
+      Math.max(
+        0,
+        profile.proofsRecent.findIndex((p) => p.sourceId !== null),
+      ),
+    ),
+  );
 
   switch (request.kind) {
     case "verify": {
