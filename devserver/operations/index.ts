@@ -47,6 +47,7 @@ import { registerShiftTemplate } from "./shift_template";
 import { registerSystem } from "./system";
 import { registerTasks } from "./tasks";
 import { registerUserProfile } from "./user_profile";
+import { registerWorkId } from "./work_id";
 
 /** Every area's SDL and resolvers; a new area adds its register function here. */
 export function registerAllOperations(registry: SchemaRegistry): void {
@@ -97,6 +98,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerPettyCash(registry);
   registerDocuments(registry);
   registerCertificates(registry);
+  registerWorkId(registry);
 }
 
 /** The development back end's whole schema, for checks and benchmarks outside a server. */

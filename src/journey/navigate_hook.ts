@@ -8,6 +8,7 @@ import {
 } from "../features/company";
 import { CompanyCrmClientDetailRouteArgs } from "../features/crm";
 import { CompanyCertificatesRouteArgs, DocumentsRouteArgs } from "../features/documents";
+import { EmployeePublicProfileRouteArgs } from "../features/employee";
 import { FinanceHubRouteArgs } from "../features/finance";
 import { LoanRouteArgs } from "../features/loan";
 import { NoticeListRouteArgs } from "../features/notice";
@@ -55,6 +56,8 @@ const _routeArgs: Readonly<Record<string, _ArgsBuilder>> = {
       _id(members, "companyId"),
       _id(members, "branchId"),
     ),
+  employeePublicProfile: (members) =>
+    new EmployeePublicProfileRouteArgs(_id(members, "userId"), _id(members, "employeeId")),
   companyProfile: (members) =>
     new CompanyProfileRouteArgs(
       _id(members, "userId"),

@@ -14,7 +14,9 @@ declare module "../../navigation/app_route" {
 
 export const workIdFeature = defineFeature({
   name: "work_id",
+  area: "Work ID",
   paths,
-  pendingRoutes: ["workIdVisitingCard", "workIdReputation", "workIdTimeline", "workIdPublic"],
+  pendingRoutes: ["workIdVisitingCard", "workIdPublic"],
   routes: (file: typeof import("./work_id_routes")) => file.workIdRoutes(),
+  module: (file: typeof import("./work_id_module")) => file.registerWorkIdModule,
 });

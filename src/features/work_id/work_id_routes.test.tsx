@@ -24,23 +24,24 @@ describe("Work ID routes", () => {
     expect(shownPlaceholder()).toBeNull();
   });
 
-  it.each([
-    ["/work-id/12/card", "workIdVisitingCard", { userId: "12", employee: "none" }],
-    [
-      "/work-id/12/reputation",
-      "workIdReputation",
-      { userId: "12", title: "Work ID Reputation", focus: "reputation" },
-    ],
-    [
-      "/work-id/12/timeline",
-      "workIdTimeline",
-      { userId: "12", title: "Work ID Timeline", focus: "timeline" },
-    ],
-  ])("%s opens the Work ID of user 12", (location, routeName, args) => {
+  it("keeps the visiting card a placeholder for user 12", () => {
     const { router } = renderAppRouter();
-    navigate(() => router.go(location));
-    expect(shownPlaceholder()).toEqual({ routeName, args });
+    navigate(() => router.go("/work-id/12/card"));
+    expect(shownPlaceholder()).toEqual({
+      routeName: "workIdVisitingCard",
+      args: { userId: "12", employee: "none" },
+    });
   });
+
+  it.each(["/work-id/12/reputation", "/work-id/12/timeline"])(
+    "%s opens the passport itself, no placeholder",
+    (location) => {
+      const { router } = renderAppRouter();
+      navigate(() => router.go(location));
+      expect(shownPlaceholder()).toBeNull();
+      expect(screen.queryByText(invalidWorkIdRouteText)).toBeNull();
+    },
+  );
 
   it("shows the card without an employee record when pushed with another object", () => {
     const { router } = renderAppRouter();

@@ -1,8 +1,8 @@
 import { DeepLinkFallback } from "../../navigation/deep_link_context";
-import { pendingArgsRoute } from "../../navigation/route_builders";
+import { argsRoute, pendingArgsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition, RouteState } from "../../navigation/router";
 import { _resolveWorkIdPublicScreen, _resolveWorkIdUserId } from "./work_id_route_resolvers";
-import { InvalidWorkIdPage } from "./work_id_screens";
+import { InvalidWorkIdPage, WorkIdProfilePage } from "./work_id_screens";
 
 // ":id" is the user whose Work ID is shown; a bad id gets a plain explanation.
 const _userId = (state: RouteState) => _resolveWorkIdUserId(state.pathParameters);
@@ -19,21 +19,27 @@ export function workIdRoutes(): RouteDefinition[] {
       stateHolders: ["WorkIdCubit"],
       screenArgs: (userId) => ({ userId, employee: null }),
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "workIdReputation",
       path: "/work-id/:id/reputation",
       resolveArgs: _userId,
       withoutArgs: () => <InvalidWorkIdPage />,
       stateHolders: ["WorkIdCubit"],
-      screenArgs: (userId) => ({ userId, title: "Work ID Reputation", focus: "reputation" }),
+      preload: () => WorkIdProfilePage.preload(),
+      screen: (userId) => (
+        <WorkIdProfilePage userId={userId} title="Work ID Reputation" focusSection="reputation" />
+      ),
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "workIdTimeline",
       path: "/work-id/:id/timeline",
       resolveArgs: _userId,
       withoutArgs: () => <InvalidWorkIdPage />,
       stateHolders: ["WorkIdCubit"],
-      screenArgs: (userId) => ({ userId, title: "Work ID Timeline", focus: "timeline" }),
+      preload: () => WorkIdProfilePage.preload(),
+      screen: (userId) => (
+        <WorkIdProfilePage userId={userId} title="Work ID Timeline" focusSection="timeline" />
+      ),
     }),
     // A public link: it opens for anyone holding the token, signed in or not.
     pendingArgsRoute({

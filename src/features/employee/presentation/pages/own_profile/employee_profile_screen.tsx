@@ -24,11 +24,11 @@ import { useBackClosesOverlay } from "../../../../../core/widgets/overlays/back_
 import { showKavroBottomSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
-import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
 import { AuthBlocKey, AuthLogoutRequested } from "../../../../auth";
 import { BranchCubitKey } from "../../../../branch";
 import { employeeDocumentsPageRoute } from "../../../../documents";
+import { workIdProfilePageRoute } from "../../../../work_id";
 import {
   type EmployeeAvatarUpload,
   employeeAvatarUpload,
@@ -37,7 +37,6 @@ import type { EmployeeRecordLinks } from "../../../domain/entities/employee_reco
 import type { KavroEmployeeModel } from "../../../domain/entities/kavro_employee_model";
 import { EmployeeCubitKey } from "../../../employee_keys";
 import { EmployeeDetailStatus, EmployeeSubmitStatus } from "../../state/employee_state";
-import { PendingProfilePageView } from "../../widgets/pending_profile_pages";
 import {
   bloodGroupChoices,
   editableBloodGroup,
@@ -426,15 +425,7 @@ export function EmployeeProfileScreen({
           const recordIds = { ...ids, employeeId: employee.id };
           switch (row) {
             case "workId":
-              return void navigator.pushPage(
-                appPageRoute(() => (
-                  <PendingProfilePageView
-                    screen="WorkIdProfilePage"
-                    title="Work ID"
-                    args={{ userId: employee.userId }}
-                  />
-                )),
-              );
+              return void navigator.pushPage(workIdProfilePageRoute(employee.userId, "Work ID"));
             case "visitingCard":
               return void navigator.pushNamed("workIdVisitingCard", {
                 pathParameters: { id: String(employee.userId) },

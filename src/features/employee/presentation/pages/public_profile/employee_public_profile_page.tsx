@@ -14,12 +14,11 @@ import { KavroProfileHero } from "../../../../../core/widgets/cards/kavro_profil
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { CommonNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
-import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
+import { workIdProfilePageRoute } from "../../../../work_id";
 import type { KavroEmployeeModel } from "../../../domain/entities/kavro_employee_model";
 import { EmployeeCubitKey } from "../../../employee_keys";
 import { EmployeeDetailStatus } from "../../state/employee_state";
-import { PendingProfilePageView } from "../../widgets/pending_profile_pages";
 import {
   friendlyEmployeeRole,
   realEmployeeId,
@@ -76,15 +75,7 @@ export function EmployeePublicProfilePage({ employeeId }: { employeeId: number }
           type="button"
           className="kavro-public-profile__work-id"
           onClick={() =>
-            void navigator.pushPage(
-              appPageRoute(() => (
-                <PendingProfilePageView
-                  screen="WorkIdProfilePage"
-                  title="Work ID"
-                  args={{ userId: employee.userId }}
-                />
-              )),
-            )
+            void navigator.pushPage(workIdProfilePageRoute(employee.userId, "Work ID"))
           }
         >
           <KavroIcon icon="qr_code_scanner" size={20} color="var(--kavro-on-surface-variant)" />

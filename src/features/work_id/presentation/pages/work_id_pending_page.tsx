@@ -1,17 +1,14 @@
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 
-/** Pages the profile pushes whose features are not built yet; each leaves this list when it lands. */
-export const pendingProfilePages = ["WorkIdProfilePage"] as const;
+/** Pages the passport opens whose screens come later; each names itself and what it was given. */
+export type WorkIdPendingScreen = "WorkIdSharePage" | "WorkIdCvPreviewPage";
 
-export type PendingProfilePage = (typeof pendingProfilePages)[number];
-
-/** Stands in for such a page: its name and what it was given. */
-export function PendingProfilePageView({
+export function WorkIdPendingPage({
   screen,
   title,
   args,
 }: {
-  screen: PendingProfilePage;
+  screen: WorkIdPendingScreen;
   title: string;
   args: Readonly<Record<string, string | number | boolean | null>>;
 }) {

@@ -1,0 +1,149 @@
+import "@testing-library/jest-dom/vitest";
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it } from "vitest";
+import { StateHolderProvider } from "../../../../../core/config/app_providers";
+import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
+import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
+import { _buildFadePage } from "../../../../../navigation/fade_page";
+import { KavroRouter } from "../../../../../navigation/router";
+import { RouterView } from "../../../../../navigation/router_view";
+import { createMemoryPlatform } from "../../../../../platform/create_platform";
+import { installPlatform } from "../../../../../platform/platform";
+import { WorkIdProfileModel } from "../../../domain/entities/work_id_profile_model";
+import type { WorkIdUseCases } from "../../../domain/usecases/work_id_use_cases";
+import { WorkIdCubit } from "../../state/work_id_cubit";
+import { WorkIdProfilePage } from "./work_id_profile_page";
+
+const arif = WorkIdProfileModel.fromJson({
+  workId: "ZK-000050",
+  user: { id: 50, name: "Arif Hossain" },
+  endorsementCount: 1,
+  proofsRecent: [
+    { proofType: "certificate", title: "First aid", sourceId: 901, verified: false },
+    { proofType: "task", title: "Restock", sourceId: 12, verified: true },
+    { proofType: "training", title: "No source" },
+  ],
+});
+
+interface Calls {
+  profile: number;
+  verify: number;
+}
+
+function renderPassport(
+  viewer: { id: number; isStaff: boolean } | null,
+  answers: { overview?: () => Promise<WorkIdProfileModel>; verify?: () => Promise<boolean> } = {},
+) {
+  const calls: Calls = { profile: 0, verify: 0 };
+  const useCases = {
+    getWorkIdOverview: { call: answers.overview ?? (async () => arif) },
+    getWorkIdProfile: {
+      call: async () => {
+        calls.profile += 1;
+        return arif;
+      },
+    },
+    verifyWorkIdProof: {
+      call: () => {
+        calls.verify += 1;
+        return answers.verify?.() ?? Promise.resolve(true);
+      },
+    },
+    listWorkIdLeaderboardReliability: { call: async () => [] },
+  } as unknown as WorkIdUseCases;
+  const cubit = new WorkIdCubit(useCases);
+  const auth = { state: { currentUser: viewer } };
+  const router = new KavroRouter({
+    initialLocation: "/screen",
+    errorPageBuilder: (state) => _buildFadePage(state, <p>No page</p>),
+    routes: [
+      {
+        path: "/screen",
+        name: "screen",
+        pageBuilder: (state) =>
+          _buildFadePage(state, <WorkIdProfilePage userId={50} title="Work ID" />),
+      },
+    ],
+  });
+  render(
+    <StateHolderProvider holderKey="AuthBloc" create={() => auth} owned={false}>
+      <StateHolderProvider holderKey="WorkIdCubit" create={() => cubit} owned={false}>
+        <RouterView router={router} />
+      </StateHolderProvider>
+    </StateHolderProvider>,
+  );
+  return { cubit, calls };
+}
+
+const proofRow = (title: string) =>
+  screen.getByText(title).closest(".kavro-work-id__proof") as HTMLElement;
+
+beforeEach(() => {
+  installPlatform(createMemoryPlatform());
+  appScaffoldMessengerKey.clearSnackBars();
+});
+
+describe("WorkIdProfilePage actions follow the viewer", () => {
+  it("offers the person his own tools and corrections, never verification or endorsing himself", async () => {
+    renderPassport({ id: 50, isStaff: false });
+    await screen.findByRole("heading", { name: "Proofs" });
+    for (const name of ["Share", "Card", "Preview CV"])
+      expect(screen.getByRole("button", { name })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Endorse" })).toBeDisabled();
+    expect(screen.queryByRole("button", { name: "Verify" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Bulk verify" })).toBeNull();
+    expect(
+      within(proofRow("No source")).getByRole("button", { name: "Request correction" }),
+    ).toBeDisabled();
+  });
+
+  it("offers someone who reads the full profile verification of the unverified proofs only", async () => {
+    renderPassport({ id: 11, isStaff: false });
+    await screen.findByRole("heading", { name: "Proofs" });
+    expect(screen.queryByRole("button", { name: "Share" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Bulk verify" })).toBeInTheDocument();
+    expect(within(proofRow("First aid")).getByRole("button", { name: "Verify" })).toBeEnabled();
+    expect(within(proofRow("Restock")).queryByRole("button", { name: "Verify" })).toBeNull();
+    expect(within(proofRow("No source")).getByRole("button", { name: "Verify" })).toBeDisabled();
+  });
+
+  it("tells a refused verification and reloads nothing", async () => {
+    const { calls } = renderPassport(
+      { id: 11, isStaff: false },
+      {
+        verify: () =>
+          Promise.reject(new GraphQLFailure("Unable to verify proof.", "Not your company.")),
+      },
+    );
+    await screen.findByRole("heading", { name: "Proofs" });
+    await waitFor(() => expect(calls.profile).toBe(1));
+    await userEvent.click(within(proofRow("First aid")).getByRole("button", { name: "Verify" }));
+    const dialog = await screen.findByRole("dialog", { name: "Verify proof" });
+    await userEvent.click(within(dialog).getByRole("button", { name: "Verify" }));
+    await waitFor(() =>
+      expect(appScaffoldMessengerKey.current.value?.message).toMatch(/Not your company/),
+    );
+    expect(calls.verify).toBe(1);
+    expect(calls.profile).toBe(1);
+  });
+
+  it("says a failed overview plainly and loads again on Retry", async () => {
+    let tries = 0;
+    renderPassport(
+      { id: 50, isStaff: false },
+      {
+        overview: async () => {
+          tries += 1;
+          if (tries === 1) throw new GraphQLFailure("Unable to load Work ID overview.");
+          return arif;
+        },
+      },
+    );
+    expect(
+      (await screen.findAllByText("Work ID not loaded. Check your connection.")).length,
+    ).toBeGreaterThan(0);
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("Work ID Passport")).toBeInTheDocument();
+  });
+});

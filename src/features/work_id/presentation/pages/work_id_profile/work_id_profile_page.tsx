@@ -1,0 +1,744 @@
+import "../../widgets/work_id.css";
+
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
+import {
+  StateHolderProvider,
+  useOptionalStateHolder,
+  useStateHolder,
+} from "../../../../../core/config/app_providers";
+import { resolveUserFacingErrorMessage } from "../../../../../core/errors/user_facing_error_message";
+import { resolveMediaUrl } from "../../../../../core/format/media_url";
+import { launcherRouteOf } from "../../../../../core/launchers/launcher_entries";
+import { workIdCompanyLinks } from "../../../../../core/launchers/work_id_links";
+import { DeepLinkQrSheet } from "../../../../../core/qr/deep_link_qr_sheet";
+import { DiruzuvozeDorizuAnalytics } from "../../../../../core/storage/diruzuvoze_dorizu_analytics";
+import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { useListenable } from "../../../../../core/utils/use_listenable";
+import { ValueNotifier } from "../../../../../core/utils/value_notifier";
+import { KavroProfileHero } from "../../../../../core/widgets/cards/kavro_profile_hero";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
+import { BusyButton } from "../../../../../core/widgets/form/busy_button";
+import { KavroChoiceChip } from "../../../../../core/widgets/form/kavro_chips";
+import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
+import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
+import { appPageRoute } from "../../../../../navigation/app_page_route";
+import { useNavigator } from "../../../../../navigation/router_view";
+import { platform } from "../../../../../platform/platform";
+import { AuthBlocKey } from "../../../../auth";
+import type {
+  WorkIdLeaderboardEntryModel,
+  WorkIdProfileModel,
+  WorkIdProofModel,
+  WorkIdTimelineEntryModel,
+} from "../../../domain/entities/work_id_profile_model";
+import {
+  resolveFocusSection,
+  timelineRange,
+  type WorkIdViewer,
+  workIdActions,
+} from "../../../domain/rules/work_id_passport_rules";
+import { WorkIdCubitKey } from "../../../work_id_keys";
+import { WorkIdStatus } from "../../state/work_id_state";
+import { WorkIdPendingPage } from "../work_id_pending_page";
+import { WorkIdRecognitionModerationPage } from "../work_id_recognition_moderation_page";
+import { WorkIdActionDialog, type WorkIdDialogRequest } from "./work_id_action_dialogs";
+import {
+  PassportSection,
+  type PassportSectionsProps,
+  ReliabilitySection,
+  ReputationSection,
+  TrustSection,
+} from "./work_id_sections";
+import { TimelineSection } from "./work_id_timeline";
+
+export interface WorkIdProfilePageProps {
+  readonly userId: number;
+  readonly title: string;
+  readonly focusSection?: string | null;
+}
+
+const _sections = [
+  ["passport", "Passport"],
+  ["reliability", "Reliability"],
+  ["trust", "Trust"],
+  ["reputation", "Reputation"],
+  ["timeline", "Timeline"],
+] as const;
+
+type _Section = (typeof _sections)[number][0];
+
+// The line under the app bar a section's top is measured against.
+const _activeLine = 132;
+
+function _snack(message: string) {
+  appScaffoldMessengerKey.showSnackBar({ message, type: "info", durationMs: 4000 });
+}
+
+// A browser without a share sheet gets the text on the clipboard instead.
+async function _shareText(text: string, copied: string, isShown: () => boolean) {
+  if ((await platform().share.shareText(text)) !== "unavailable") return;
+  await platform().clipboard.writeText(text);
+  if (isShown()) _snack(copied);
+}
+
+/** The timeline's load: the newest one only is shown. */
+interface _TimelineLoad {
+  readonly id: number;
+  /** None while it runs; "failed" when it could not be read. */
+  readonly entries: readonly WorkIdTimelineEntryModel[] | "failed" | null;
+}
+
+/** One person's Work ID passport, or its focused Reputation or Timeline page. */
+export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfilePageProps) {
+  const cubit = useStateHolder(WorkIdCubitKey);
+  const state = useListenable(cubit);
+  const navigator = useNavigator();
+  const isShown = usePageShown();
+  const focus = resolveFocusSection(focusSection);
+  const auth = useOptionalStateHolder(AuthBlocKey);
+  const user = auth?.state.currentUser ?? null;
+  const viewer: WorkIdViewer | null = user ? { id: user.id, isStaff: user.isStaff === true } : null;
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const sectionRefs = useRef(new Map<_Section, HTMLElement>());
+  // The chosen chip lives outside the page's state: the scan runs on every scroll and redraws
+  // the chips alone, never the whole passport.
+  const [active] = useState(() => new ValueNotifier<_Section>(focus ?? "passport"));
+  const [reputationOpen, setReputationOpen] = useState(focus === "reputation");
+  const [timelineOpen, setTimelineOpen] = useState(focus === "timeline");
+  const [timelineMonths, setTimelineMonths] = useState(6);
+  const [timeline, setTimeline] = useState<_TimelineLoad | null>(null);
+  const timelineLoads = useRef(0);
+  const reputationTracked = useRef(false);
+  const [leaderboard, setLeaderboard] = useState<readonly WorkIdLeaderboardEntryModel[] | null>(
+    null,
+  );
+  const [dialog, setDialog] = useState<WorkIdDialogRequest | null>(null);
+  const [busy, setBusy] = useState<string | null>(null);
+
+  const trackReputation = useCallback(() => {
+    if (reputationTracked.current) return;
+    reputationTracked.current = true;
+    void DiruzuvozeDorizuAnalytics.trackEvent("reputation_tab_opened", { user_id: userId });
+  }, [userId]);
+
+  const loadTimeline = useCallback(
+    (months: number) => {
+      const id = ++timelineLoads.current;
+      setTimeline({ id, entries: null });
+      const { from, to } = timelineRange(TimezonePrefs.now(), months);
+      void cubit.loadTimeline(userId, to, from).then((entries) => {
+        // Only the newest load is ever shown.
+        if (timelineLoads.current === id) setTimeline({ id, entries: entries ?? "failed" });
+      });
+    },
+    [cubit, userId],
+  );
+  const ensureTimeline = useCallback(() => {
+    if (timelineLoads.current === 0) loadTimeline(timelineMonths);
+  }, [loadTimeline, timelineMonths]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page opens once
+  useEffect(() => {
+    void cubit.loadProfileStaged(userId);
+    if (focus === "reputation") trackReputation();
+    if (focus === "timeline") ensureTimeline();
+  }, []);
+
+  // The branch leaderboard is asked for once per screen, for the viewer.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per screen
+  useEffect(() => {
+    if (!viewer) return;
+    void cubit.loadLeaderboardReliability(viewer.id).then((rows) => {
+      if (isShown()) setLeaderboard(rows);
+    });
+  }, []);
+
+  const profile = state.profile;
+  // Only the person, staff and the owners and admins of his companies are answered the full
+  // profile: a viewer who got it and is neither of the first two runs one of those companies.
+  const managesOwner =
+    viewer !== null && viewer.id !== userId && !viewer.isStaff && state.isDetailLoaded;
+  const actions = workIdActions(viewer, userId, managesOwner);
+
+  // After a write: the whole profile again, in the stages a viewer of the overview only needs.
+  const reload = () => {
+    if (!isShown()) return;
+    if (cubit.state.isDetailLoaded) void cubit.loadProfile(userId);
+    else void cubit.loadProfileStaged(userId);
+  };
+  const failed = (fallback: string) => {
+    const error = cubit.state.error;
+    if (error === null) return false;
+    if (isShown()) _snack(resolveUserFacingErrorMessage(error, { fallbackMessage: fallback }));
+    return true;
+  };
+  const run = async (key: string, work: () => Promise<void>) => {
+    if (busy !== null) return;
+    setBusy(key);
+    try {
+      await work();
+    } finally {
+      if (isShown()) setBusy(null);
+    }
+  };
+
+  const openSharePage = () =>
+    void navigator.pushPage(
+      appPageRoute(() => (
+        <StateHolderProvider holderKey={WorkIdCubitKey} create={() => cubit} owned={false}>
+          <WorkIdPendingPage screen="WorkIdSharePage" title="Share Work ID" args={{ userId }} />
+        </StateHolderProvider>
+      )),
+    );
+  const openCv = () => {
+    if (!cubit.state.profile) return;
+    void navigator.pushPage(
+      appPageRoute(() => (
+        <WorkIdPendingPage screen="WorkIdCvPreviewPage" title="Work ID CV" args={{ userId }} />
+      )),
+    );
+  };
+  // The company's page belongs to a feature above this one, which says how to open it.
+  const openCompany = (companyId: number) => {
+    const link = launcherRouteOf(workIdCompanyLinks, "companyProfile");
+    if (!link) return;
+    const args = link.args({
+      userId,
+      companyId,
+      branchId: cubit.state.profile?.currentEmployee?.branchId ?? 0,
+    });
+    void navigator.pushNamed(link.route, args ? { extra: args } : {});
+  };
+  const pushRoute = (name: "workIdVisitingCard" | "workIdReputation" | "workIdTimeline") =>
+    void navigator.pushNamed(name, { pathParameters: { id: String(userId) } });
+
+  const copyWorkId = async (workId: string) => {
+    await platform().clipboard.writeText(workId);
+    if (isShown()) _snack("Work ID copied");
+  };
+
+  const askEndorsement = (current: WorkIdProfileModel) =>
+    run("ask", async () => {
+      let token = current.publicToken;
+      let sig = current.publicTokenShortCode;
+      if (!token) {
+        const created = await cubit.createShareLink(userId, "SUMMARY", 14, [
+          "PASSPORT",
+          "TRUST",
+          "RELIABILITY",
+        ]);
+        token = created?.publicToken ?? null;
+        sig = created?.publicTokenShortCode ?? null;
+      }
+      if (!token) {
+        if (isShown()) _snack("Unable to generate share link");
+        return;
+      }
+      if (
+        !(await DiruzuvozeDorizuAnalytics.consumeMonthlyQuota(
+          "endorsement_request_shared",
+          20,
+          userId,
+        ))
+      ) {
+        if (isShown()) _snack("Monthly endorsement request limit reached (20).");
+        return;
+      }
+      const params: Record<string, string> = { token };
+      if (sig !== null) params.sig = sig;
+      params.mode = "quick";
+      const link = DeepLinkQrSheet.buildExternalLink(params, "workIdPublic");
+      await _shareText(
+        [
+          "Can you endorse my Work ID profile?",
+          "Your endorsement helps strengthen my professional trust graph.",
+          link,
+        ].join("\n"),
+        "Endorsement request copied",
+        isShown,
+      );
+      await DiruzuvozeDorizuAnalytics.trackEvent("endorsement_request_shared", {
+        user_id: userId,
+        scope: "SUMMARY",
+      });
+    });
+
+  const invite = () =>
+    run("invite", async () => {
+      const companyId = await AuthStorageHelper.getActiveCompanyID();
+      const branchId = await AuthStorageHelper.getActiveBranchID();
+      if (!isShown()) return;
+      if (companyId === null || branchId === null || branchId === 0) {
+        _snack("Active company/branch not found");
+        return;
+      }
+      if (
+        !(await DiruzuvozeDorizuAnalytics.consumeMonthlyQuota("employee_invite_shared", 30, userId))
+      ) {
+        if (isShown()) _snack("Monthly teammate invite limit reached (30).");
+        return;
+      }
+      const link = DeepLinkQrSheet.buildExternalLink(
+        { companyId: String(companyId), branchId: String(branchId) },
+        "employeeInvite",
+      );
+      await _shareText(
+        `Join our company on Zenlo Kavro using this invite:\n${link}`,
+        "Invite link copied",
+        isShown,
+      );
+      await DiruzuvozeDorizuAnalytics.trackEvent("employee_invite_shared", {
+        user_id: userId,
+        company_id: companyId,
+        branch_id: branchId,
+      });
+    });
+
+  const on: PassportSectionsProps["on"] = {
+    verify: (proof: WorkIdProofModel) => setDialog({ kind: "verify", proof }),
+    dispute: (proof: WorkIdProofModel) => setDialog({ kind: "dispute", proof }),
+    bulkVerify: () => setDialog({ kind: "bulk" }),
+    linkEvidence: () => {
+      if (profile && profile.skills.length > 0 && profile.proofsRecent.length > 0)
+        setDialog({ kind: "evidence" });
+    },
+    autoLink: () =>
+      void run("autoLink", async () => {
+        const n = await cubit.bulkSkillEvidenceFromTraining(userId);
+        if (failed("Unable to auto-link trainings.")) return;
+        if (isShown()) _snack(`Linked ${n} training evidence items.`);
+        reload();
+      }),
+    endorse: () => setDialog({ kind: "endorse" }),
+    recognise: (message: string) => setDialog({ kind: "recognise", message }),
+    moderate: () => {
+      if (!viewer) return;
+      const toUserId = profile?.user.id || userId;
+      void navigator.pushPage(
+        appPageRoute(() => (
+          <StateHolderProvider holderKey={WorkIdCubitKey} create={() => cubit} owned={false}>
+            <WorkIdRecognitionModerationPage userId={viewer.id} toUserId={toUserId} />
+          </StateHolderProvider>
+        )),
+      );
+    },
+    askEndorsement: () => profile && void askEndorsement(profile),
+    invite: () => void invite(),
+    leaderboard: () => void navigator.pushNamed("leaderboardHub"),
+  };
+
+  const jumpTo = (section: _Section) => {
+    active.value = section;
+    if (section === "reputation") {
+      setReputationOpen(true);
+      trackReputation();
+    }
+    if (section === "timeline") {
+      setTimelineOpen(true);
+      ensureTimeline();
+    }
+    requestAnimationFrame(() => {
+      const node = sectionRefs.current.get(section);
+      const scroller = scrollRef.current;
+      if (!node || !scroller) return;
+      const top = node.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      const margin = scroller.clientHeight * 0.06;
+      scroller.scrollTo({ top: scroller.scrollTop + top - margin, behavior: "smooth" });
+    });
+  };
+
+  const onScroll = () => {
+    let best = Number.POSITIVE_INFINITY;
+    let candidate = active.value;
+    for (const [section] of _sections) {
+      const node = sectionRefs.current.get(section);
+      if (!node) continue;
+      const d = Math.abs(node.getBoundingClientRect().top - _activeLine);
+      if (d < best) {
+        best = d;
+        candidate = section;
+      }
+    }
+    if (candidate !== active.value) active.value = candidate;
+  };
+
+  const pageTitle =
+    focus === "reputation" ? "Reputation" : focus === "timeline" ? "Timeline" : title;
+
+  let body: ReactNode;
+  if (state.status === WorkIdStatus.loading) {
+    body = <_Skeleton />;
+  } else if (state.status === WorkIdStatus.error) {
+    body = (
+      <KavroErrorState
+        title="Work ID not loaded. Check your connection."
+        fallbackMessage="Work ID not loaded. Check your connection."
+        message=""
+        onRetry={() => void cubit.loadProfileStaged(userId)}
+      />
+    );
+  } else if (!profile) {
+    body = (
+      <div className="kavro-work-id__center">
+        <p className="kavro-text-body-large">No Work ID profile yet.</p>
+      </div>
+    );
+  } else {
+    const sectionProps: PassportSectionsProps = {
+      profile,
+      actions,
+      viewerId: viewer?.id ?? null,
+      leaderboard,
+      busy,
+      on,
+    };
+    const timelineSection = (
+      <TimelineSection
+        load={timeline}
+        months={timelineMonths}
+        onLoad={() => {
+          setTimelineOpen(true);
+          ensureTimeline();
+        }}
+        onRange={(months) => {
+          if (months === timelineMonths) return;
+          setTimelineMonths(months);
+          loadTimeline(months);
+        }}
+        onRefresh={() => loadTimeline(timelineMonths)}
+      />
+    );
+    const header = (
+      <>
+        <_Hero
+          profile={profile}
+          canShare={actions.ownerTools}
+          onCopy={() => void copyWorkId(profile.workId)}
+          onShare={openSharePage}
+        />
+        <fieldset className="kavro-work-id__wrap kavro-work-id__group">
+          <legend className="kavro-work-id__visually-hidden">Quick actions</legend>
+          {actions.ownerTools ? (
+            <BusyButton variant="outlined" icon="qr_code_2_outlined" onClick={openSharePage}>
+              Share
+            </BusyButton>
+          ) : null}
+          {actions.ownerTools ? (
+            <BusyButton
+              variant="outlined"
+              icon="badge_outlined"
+              onClick={() => pushRoute("workIdVisitingCard")}
+            >
+              Card
+            </BusyButton>
+          ) : null}
+          <BusyButton
+            variant="outlined"
+            icon="handshake_outlined"
+            disabled={!actions.endorse}
+            onClick={on.endorse}
+          >
+            Endorse
+          </BusyButton>
+          <BusyButton
+            variant="outlined"
+            icon="workspace_premium_outlined"
+            onClick={() => pushRoute("workIdReputation")}
+          >
+            Reputation
+          </BusyButton>
+          <BusyButton
+            variant="outlined"
+            icon="timeline_outlined"
+            onClick={() => pushRoute("workIdTimeline")}
+          >
+            Timeline
+          </BusyButton>
+          {actions.ownerTools ? (
+            <BusyButton variant="filled" icon="description_outlined" onClick={openCv}>
+              Preview CV
+            </BusyButton>
+          ) : null}
+        </fieldset>
+      </>
+    );
+    const keyed = (section: _Section) => (node: HTMLElement | null) => {
+      if (node) sectionRefs.current.set(section, node);
+      else sectionRefs.current.delete(section);
+    };
+    let content: ReactNode;
+    if (focus === "reputation") {
+      content = (
+        <>
+          {header}
+          <ReputationSection {...sectionProps} />
+        </>
+      );
+    } else if (focus === "timeline") {
+      content = (
+        <>
+          {header}
+          {timelineSection}
+        </>
+      );
+    } else {
+      content = (
+        <>
+          {header}
+          <fieldset className="kavro-work-id__wrap kavro-work-id__group">
+            <legend className="kavro-work-id__visually-hidden">Jump to section</legend>
+            <PassportJumpChips active={active} onJump={jumpTo} />
+          </fieldset>
+          <section
+            ref={keyed("passport")}
+            className="kavro-work-id__section"
+            aria-labelledby="wid-passport"
+          >
+            <h2 id="wid-passport" className="kavro-work-id__section-title kavro-text-title-small">
+              Passport
+            </h2>
+            <PassportSection profile={profile} onOpenCompany={openCompany} />
+          </section>
+          <section
+            ref={keyed("reliability")}
+            className="kavro-work-id__section"
+            aria-labelledby="wid-reliability"
+          >
+            <h2
+              id="wid-reliability"
+              className="kavro-work-id__section-title kavro-text-title-small"
+            >
+              Reliability
+            </h2>
+            <ReliabilitySection {...sectionProps} />
+          </section>
+          <section
+            ref={keyed("trust")}
+            className="kavro-work-id__section"
+            aria-labelledby="wid-trust"
+          >
+            <h2 id="wid-trust" className="kavro-work-id__section-title kavro-text-title-small">
+              Trust
+            </h2>
+            <TrustSection {...sectionProps} />
+          </section>
+          <_Expandable
+            refFn={keyed("reputation")}
+            title="Reputation"
+            open={reputationOpen}
+            onToggle={(open) => {
+              setReputationOpen(open);
+              if (open) trackReputation();
+            }}
+            onOpenFull={() => pushRoute("workIdReputation")}
+          >
+            <ReputationSection {...sectionProps} />
+          </_Expandable>
+          <_Expandable
+            refFn={keyed("timeline")}
+            title="Timeline"
+            open={timelineOpen}
+            onToggle={(open) => {
+              setTimelineOpen(open);
+              if (open) ensureTimeline();
+            }}
+            onOpenFull={() => pushRoute("workIdTimeline")}
+          >
+            {timelineSection}
+          </_Expandable>
+        </>
+      );
+    }
+    body = (
+      <div className="kavro-work-id__body">
+        {state.isDetailLoading ? (
+          <div
+            className="kavro-work-id__progress"
+            role="progressbar"
+            aria-label="Loading the full profile"
+          />
+        ) : null}
+        <div
+          ref={scrollRef}
+          className="kavro-work-id__scroll"
+          onScroll={onScroll}
+          data-testid="work-id-scroll"
+        >
+          <div className="kavro-work-id__column">{content}</div>
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className="kavro-work-id">
+      <CommonAppBar title={pageTitle} showBranding={false} />
+      <main>{body}</main>
+      {dialog && profile ? (
+        <WorkIdActionDialog
+          request={dialog}
+          profile={profile}
+          userId={userId}
+          canEndorseAsManager={actions.verify}
+          cubit={cubit}
+          onDone={(outcome) => {
+            if (outcome.failedFallback !== null && failed(outcome.failedFallback)) return;
+            if (outcome.snack && isShown()) _snack(outcome.snack);
+            if (outcome.sent) reload();
+          }}
+          onClose={() => setDialog(null)}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function PassportJumpChips({
+  active,
+  onJump,
+}: {
+  active: ValueNotifier<_Section>;
+  onJump: (section: _Section) => void;
+}) {
+  const chosen = useListenable(active);
+  return (
+    <>
+      {_sections.map(([section, label]) => (
+        <KavroChoiceChip
+          key={section}
+          label={label}
+          selected={chosen === section}
+          onSelected={() => onJump(section)}
+        />
+      ))}
+    </>
+  );
+}
+
+function _Expandable({
+  refFn,
+  title,
+  open,
+  onToggle,
+  onOpenFull,
+  children,
+}: {
+  refFn: (node: HTMLElement | null) => void;
+  title: string;
+  open: boolean;
+  onToggle: (open: boolean) => void;
+  onOpenFull: () => void;
+  children: ReactNode;
+}) {
+  const id = `wid-${title.toLowerCase()}`;
+  return (
+    <section ref={refFn} className="kavro-work-id__section" aria-labelledby={id}>
+      <div className="kavro-work-id__section-head">
+        <button
+          type="button"
+          className="kavro-work-id__row-button"
+          aria-expanded={open}
+          onClick={() => onToggle(!open)}
+        >
+          <h2
+            id={id}
+            className="kavro-work-id__section-title kavro-text-title-small"
+            style={{ margin: 0 }}
+          >
+            {title}
+          </h2>
+          <KavroIcon icon={open ? "expand_less" : "expand_more"} size={18} color="currentColor" />
+        </button>
+        <button
+          type="button"
+          className="kavro-btn kavro-btn--text"
+          aria-label={`Open full ${title}`}
+          onClick={onOpenFull}
+        >
+          Open full
+        </button>
+      </div>
+      {open ? <div className="kavro-work-id__section-body">{children}</div> : null}
+    </section>
+  );
+}
+
+function _Hero({
+  profile,
+  canShare,
+  onCopy,
+  onShare,
+}: {
+  profile: WorkIdProfileModel;
+  canShare: boolean;
+  onCopy: () => void;
+  onShare: () => void;
+}) {
+  const current = profile.currentEmployee;
+  const role = (current?.designation ?? current?.role ?? "").trim();
+  const joined = (current?.joiningDate ?? "").trim();
+  const badges = [{ label: profile.workId, icon: "badge_outlined" }];
+  if (role) badges.push({ label: role, icon: "work_outline" });
+  if (joined) badges.push({ label: joined.split("T")[0], icon: "calendar_month_outlined" });
+  return (
+    <div className="kavro-work-id__hero">
+      <KavroProfileHero
+        name={profile.user.name}
+        initialsLabel={profile.user.name}
+        subtitle={profile.user.publicTitle?.trim() || null}
+        avatarUrl={resolveMediaUrl(profile.user.avatar)}
+        statusText="Work ID Passport"
+        badges={badges}
+        coverHeight={72}
+      />
+      <div className="kavro-work-id__hero-row">
+        <p className="kavro-text-body-small kavro-work-id__muted">
+          Share your verified Work ID with recruiters or teams.
+        </p>
+        <button
+          type="button"
+          className="kavro-work-id__icon-button"
+          aria-label="Copy Work ID"
+          title="Copy Work ID"
+          onClick={onCopy}
+        >
+          <KavroIcon icon="content_copy_rounded" size={18} color="currentColor" />
+        </button>
+        {canShare ? (
+          <button
+            type="button"
+            className="kavro-work-id__icon-button"
+            aria-label="Share Work ID"
+            title="Share Work ID"
+            onClick={onShare}
+          >
+            <KavroIcon icon="qr_code_2_outlined" size={18} color="currentColor" />
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function _Skeleton() {
+  return (
+    <div className="kavro-work-id__scroll" aria-busy="true">
+      <div className="kavro-work-id__column">
+        <KavroSkeletonBox height={180} radius={16} />
+        <div className="kavro-work-id__stats" style={{ gridTemplateColumns: "1fr 1fr" }}>
+          <KavroSkeletonBox height={48} radius={12} />
+          <KavroSkeletonBox height={48} radius={12} />
+        </div>
+        <KavroSkeletonBox height={32} radius={8} />
+        <KavroSkeletonBox height={160} radius={16} />
+        <KavroSkeletonBox height={160} radius={16} />
+        <KavroSkeletonBox height={160} radius={16} />
+      </div>
+    </div>
+  );
+}

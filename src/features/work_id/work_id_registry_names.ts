@@ -1,0 +1,34 @@
+// Written by `KAVRO_WRITE_REGISTRY_MANIFEST=1 npx vitest run src/app/registry_manifest.test.ts`;
+// its test fails when the module registers other names than these.
+import type { FeatureRegistrations } from "../../navigation/feature_definition";
+
+/** The names the module registers, by kind: the registry reserves them before it loads. */
+export const registryNames: FeatureRegistrations = {
+  lazySingletons: [
+    "WorkIdRemoteDataSource",
+    "WorkIdRepository",
+    "GetWorkIdOverview",
+    "GetWorkIdProfile",
+    "GetWorkIdPublicProfile",
+    "CreateWorkIdShare",
+    "CreateWorkIdEndorsement",
+    "RevokeWorkIdShare",
+    "ListWorkIdShareLogs",
+    "ListWorkIdTimeline",
+    "UpdateWorkIdPortability",
+    "ListWorkIdPortabilityLogs",
+    "UpdateWorkIdPortabilityCompany",
+    "VerifyWorkIdProof",
+    "VerifyWorkIdProofsBulk",
+    "CreateWorkIdDispute",
+    "AddWorkIdSkillEvidence",
+    "BulkWorkIdSkillEvidenceFromTraining",
+    "CreateWorkIdRecognition",
+    "ListWorkIdRecognitionAdmin",
+    "HideWorkIdRecognition",
+    "UpdateWorkIdLeaderboardOptIn",
+    "ListWorkIdLeaderboardReliability",
+    "ResolveWorkIdDispute",
+  ],
+  factories: ["WorkIdCubit"],
+};
