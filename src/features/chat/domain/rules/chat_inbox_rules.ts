@@ -1,0 +1,161 @@
+import type { ChatThreadModel } from "../entities/chat_thread_model";
+
+/** The inbox's quick filters, in the order of their pills. */
+export const ChatQuickFilter = Object.freeze({
+  all: "all",
+  unread: "unread",
+  groups: "groups",
+  muted: "muted",
+} as const);
+export type ChatQuickFilter = (typeof ChatQuickFilter)[keyof typeof ChatQuickFilter];
+
+/**
+ * What the inbox's main area shows. The list is the switch's whole vocabulary, so a further
+ * view (the calls) is one more entry.
+ */
+export const ChatHomeView = Object.freeze({
+  chats: "chats",
+  messages: "messages",
+  calls: "calls",
+} as const);
+export type ChatHomeView = (typeof ChatHomeView)[keyof typeof ChatHomeView];
+
+/** The viewer's unread count: their own side's, none on neither side. */
+export function unreadCountFor(thread: ChatThreadModel, viewerId: number): number {
+  const side = thread.sideOf(viewerId);
+  if (side === "sender") return thread.unreadCountSender;
+  if (side === "receiver") return thread.unreadCountReceiver;
+  return 0;
+}
+
+/** Keeps the threads of one quick filter, in their order. */
+export function applyQuickFilter(
+  threads: readonly ChatThreadModel[],
+  filter: ChatQuickFilter,
+  viewerId: number,
+): ChatThreadModel[] {
+  switch (filter) {
+    case ChatQuickFilter.unread:
+      return threads.filter((t) => unreadCountFor(t, viewerId) >= 1);
+    case ChatQuickFilter.groups:
+      return threads.filter((t) => t.threadType === "group");
+    case ChatQuickFilter.muted:
+      return threads.filter((t) => t.isMutedFor(viewerId));
+    default:
+      return [...threads];
+  }
+}
+
+export interface ChatQuickFilterCounts {
+  readonly unread: number;
+  readonly groups: number;
+  readonly muted: number;
+}
+
+/** The pills' counts, over the whole list before any filter. */
+export function quickFilterCounts(
+  threads: readonly ChatThreadModel[],
+  viewerId: number,
+): ChatQuickFilterCounts {
+  let unread = 0;
+  let groups = 0;
+  let muted = 0;
+  for (const thread of threads) {
+    if (unreadCountFor(thread, viewerId) >= 1) unread += 1;
+    if (thread.threadType === "group") groups += 1;
+    if (thread.isMutedFor(viewerId)) muted += 1;
+  }
+  return { unread, groups, muted };
+}
+
+function _newestFirst(a: ChatThreadModel, b: ChatThreadModel): number {
+  return b.updatedAt.toMillis() - a.updatedAt.toMillis();
+}
+
+/**
+ * Pinned threads first in pin order (most recently pinned first), then the rest newest
+ * first. A pinned id with no thread in the list is skipped, and stays pinned.
+ */
+export function orderByPinned(
+  threads: readonly ChatThreadModel[],
+  pinnedIds: readonly number[],
+): ChatThreadModel[] {
+  if (pinnedIds.length === 0) return [...threads].sort(_newestFirst);
+  const pinned = new Set(pinnedIds);
+  const top: ChatThreadModel[] = [];
+  for (const id of pinnedIds) {
+    const thread = threads.find((t) => t.id === id);
+    if (thread && !top.includes(thread)) top.push(thread);
+  }
+  const rest = threads.filter((t) => !pinned.has(t.id)).sort(_newestFirst);
+  return [...top, ...rest];
+}
+
+/**
+ * The pin list's key: one list per user and workspace, the same in both scopes and the
+ * archived view.
+ */
+export function chatPinsKey(userId: number, companyId: number, branchId: number): string {
+  return `chat_pins_${userId}_${companyId}_${branchId}`;
+}
+
+/** The stored pin texts as ids; an entry that is no whole decimal number is dropped. */
+export function decodePins(stored: readonly string[] | null): number[] {
+  if (stored === null) return [];
+  const ids: number[] = [];
+  for (const entry of stored) {
+    const text = entry.trim();
+    if (!/^-?\d+$/.test(text)) continue;
+    const id = Number(text);
+    if (Number.isSafeInteger(id)) ids.push(id);
+  }
+  return ids;
+}
+
+/** Pins a thread on top, or unpins it. */
+export function togglePinned(pinnedIds: readonly number[], threadId: number): number[] {
+  return pinnedIds.includes(threadId)
+    ? pinnedIds.filter((id) => id !== threadId)
+    : [threadId, ...pinnedIds];
+}
+
+/** The empty inbox's texts: an error, nothing at all, or a filter that left nothing. */
+export interface ChatInboxEmpty {
+  readonly title: string;
+  readonly message: string;
+  readonly icon: string;
+  readonly retry: boolean;
+}
+
+export function inboxEmptyState(input: {
+  errorMessage: string | null;
+  threadCount: number;
+  showArchived: boolean;
+}): ChatInboxEmpty {
+  const icon = input.showArchived ? "archive_outlined" : "mark_chat_unread_outlined";
+  if (input.errorMessage !== null) {
+    return {
+      title: input.errorMessage,
+      message: "Pull to refresh or retry the inbox request.",
+      icon: "cloud_off_rounded",
+      retry: true,
+    };
+  }
+  if (input.threadCount === 0) {
+    return {
+      title: input.showArchived ? "No archived chats yet" : "No conversations yet",
+      message: "Start a new conversation, invite someone, or switch inbox scope.",
+      icon,
+      retry: false,
+    };
+  }
+  return {
+    title: "No chats match this filter",
+    message: "Adjust filters, search, or archived mode to widen the results.",
+    icon,
+    retry: false,
+  };
+}
+
+/** Paging starts this close to the end of the list. */
+export const chatInboxPagingDistance = 240;
