@@ -38,8 +38,9 @@ function _bad(message: string): never {
 }
 
 /**
- * Adds `count` group threads with one message each to a user's inbox, the newest now and
- * each further one a minute older, so a long inbox pages in a known order.
+ * Adds `count` group threads to a user's inbox, the newest a minute before now and each
+ * further one a minute older, so a long inbox pages in a known order and anything sent now
+ * is newer than all of them.
  */
 export function seedChatThreads(state: DevState, clock: Clock, seed: ChatThreadsSeed): number {
   const count = seed.count;
@@ -61,7 +62,7 @@ export function seedChatThreads(state: DevState, clock: Clock, seed: ChatThreads
   const now = clock.now().getTime();
   const memberIds = [...new Set([seed.userId, ...others])];
   for (let n = 0; n < count; n++) {
-    const at = new Date(now - n * 60_000).toISOString();
+    const at = new Date(now - (n + 1) * 60_000).toISOString();
     const groupId = store.nextId.group++;
     const thread: ChatThreadRecord = {
       id: store.nextId.thread++,

@@ -1,4 +1,5 @@
 import type { ChatThreadModel } from "../entities/chat_thread_model";
+import { sortByUpdatedAt } from "./chat_thread_list";
 
 /** The inbox's quick filters, in the order of their pills. */
 export const ChatQuickFilter = Object.freeze({
@@ -68,10 +69,6 @@ export function quickFilterCounts(
   return { unread, groups, muted };
 }
 
-function _newestFirst(a: ChatThreadModel, b: ChatThreadModel): number {
-  return b.updatedAt.toMillis() - a.updatedAt.toMillis();
-}
-
 /**
  * Pinned threads first in pin order (most recently pinned first), then the rest newest
  * first. A pinned id with no thread in the list is skipped, and stays pinned.
@@ -80,14 +77,14 @@ export function orderByPinned(
   threads: readonly ChatThreadModel[],
   pinnedIds: readonly number[],
 ): ChatThreadModel[] {
-  if (pinnedIds.length === 0) return [...threads].sort(_newestFirst);
+  if (pinnedIds.length === 0) return sortByUpdatedAt(threads);
   const pinned = new Set(pinnedIds);
   const top: ChatThreadModel[] = [];
   for (const id of pinnedIds) {
     const thread = threads.find((t) => t.id === id);
     if (thread && !top.includes(thread)) top.push(thread);
   }
-  const rest = threads.filter((t) => !pinned.has(t.id)).sort(_newestFirst);
+  const rest = sortByUpdatedAt(threads.filter((t) => !pinned.has(t.id)));
   return [...top, ...rest];
 }
 

@@ -400,6 +400,7 @@ export function ChatHomePage({ userId, companyId, branchId }: ChatHomePageProps)
           gap={4}
           overscan={6}
           ariaLabel="Chats"
+          asList
           renderItem={renderThread}
         />
         {state.isLoadingMore ? (

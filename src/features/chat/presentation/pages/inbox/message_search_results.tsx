@@ -127,6 +127,7 @@ export function MessageSearchResults({
         keyOf={_hitKey}
         estimateSize={76}
         ariaLabel="Message results"
+        asList
         renderItem={(message) => (
           <MessageSearchTile
             message={message}
