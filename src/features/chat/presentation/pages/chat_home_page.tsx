@@ -484,7 +484,11 @@ export function ChatHomePage({ userId, companyId, branchId }: ChatHomePageProps)
         scope={state.scope}
         showArchived={state.showArchived}
         onScope={(scope) => void cubit.setScope(scope)}
-        onNewChat={() => void openNewChatSheet(cubit, notices)}
+        onNewChat={() =>
+          void openNewChatSheet(cubit, notices).then((started) => {
+            if (started && shown.current) openConversation(started);
+          })
+        }
         onInvite={() => void showChatInviteQr()}
         onToggleArchived={() => void cubit.toggleArchivedView()}
         onSettings={() =>

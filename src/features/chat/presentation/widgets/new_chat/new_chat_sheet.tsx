@@ -21,6 +21,7 @@ import { KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
 import { showKavroBottomSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../../platform/platform";
+import type { ChatThreadModel } from "../../../domain/entities/chat_thread_model";
 import { ChatUserModel } from "../../../domain/entities/chat_user_model";
 import {
   createGroupLabel,
@@ -28,6 +29,7 @@ import {
   recentDirectContacts,
   selectionLine,
 } from "../../../domain/rules/chat_new_chat_rules";
+import { threadKey } from "../../../domain/rules/chat_thread_key";
 import { initialsFor } from "../../../domain/rules/chat_thread_tile_rules";
 import type { ChatThreadsCubit } from "../../state/chat_threads_cubit";
 import { ChatThreadScope } from "../../state/chat_threads_state";
@@ -133,8 +135,8 @@ function InviteActionButton({ onPressed }: { onPressed: () => void }) {
 export interface NewChatSheetProps {
   readonly holder: ChatThreadsCubit;
   readonly notices: NotificationContext;
-  /** Closes the sheet after a chat was started or a group made. */
-  readonly onDone: () => void;
+  /** Closes the sheet after a chat was started (with its thread) or a group made. */
+  readonly onDone: (started?: ChatThreadModel) => void;
 }
 
 /** Starts a direct chat, or makes a group of two or more chosen teammates. */
@@ -185,7 +187,10 @@ export function NewChatSheet({ holder, notices, onDone }: NewChatSheetProps) {
     // A second tap while one runs sends nothing and must not close the sheet early.
     if (holder.state.isCreatingThread) return;
     await holder.startChatWithUser(user);
-    if (shown.current && holder.state.errorMessage === null) onDone();
+    if (!shown.current || holder.state.errorMessage !== null) return;
+    const viewer = holder.userId;
+    const key = viewer === null ? null : threadKey(viewer, user.id);
+    onDone(holder.state.threads.find((thread) => thread.channel === key));
   };
   const createGroup = async () => {
     const trimmed = title.trim();
@@ -383,13 +388,15 @@ export function NewChatSheet({ holder, notices, onDone }: NewChatSheetProps) {
   );
 }
 
-/** Opens the new chat sheet over the inbox; resolves when it closes. */
-export async function openNewChatSheet(
+/** Opens the new chat sheet over the inbox; resolves with the direct thread it started, if any. */
+export function openNewChatSheet(
   holder: ChatThreadsCubit,
   notices: NotificationContext,
-): Promise<void> {
-  await showKavroBottomSheet<void>(
-    (sheet) => <NewChatSheet holder={holder} notices={notices} onDone={() => sheet.pop()} />,
+): Promise<ChatThreadModel | undefined> {
+  return showKavroBottomSheet<ChatThreadModel>(
+    (sheet) => (
+      <NewChatSheet holder={holder} notices={notices} onDone={(started) => sheet.pop(started)} />
+    ),
     { isScrollControlled: true, semanticsLabel: "New chat" },
   );
 }
