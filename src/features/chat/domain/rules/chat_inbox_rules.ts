@@ -1,3 +1,4 @@
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import type { ChatThreadModel } from "../entities/chat_thread_model";
 import { sortByUpdatedAt } from "./chat_thread_list";
 
@@ -29,19 +30,35 @@ export function unreadCountFor(thread: ChatThreadModel, viewerId: number): numbe
   return 0;
 }
 
+/**
+ * Muted for the viewer at `nowMs`: their own side's mute ends later. The same rule as the
+ * thread's own, with now read once for a whole list rather than once per thread.
+ */
+function _mutedAt(thread: ChatThreadModel, viewerId: number, nowMs: number): boolean {
+  const side = thread.sideOf(viewerId);
+  const end =
+    side === "sender"
+      ? thread.mutedUntilSender
+      : side === "receiver"
+        ? thread.mutedUntilReceiver
+        : null;
+  return end !== null && end.toMillis() > nowMs;
+}
+
 /** Keeps the threads of one quick filter, in their order. */
 export function applyQuickFilter(
   threads: readonly ChatThreadModel[],
   filter: ChatQuickFilter,
   viewerId: number,
 ): ChatThreadModel[] {
+  const nowMs = TimezonePrefs.now().toMillis();
   switch (filter) {
     case ChatQuickFilter.unread:
       return threads.filter((t) => unreadCountFor(t, viewerId) >= 1);
     case ChatQuickFilter.groups:
       return threads.filter((t) => t.threadType === "group");
     case ChatQuickFilter.muted:
-      return threads.filter((t) => t.isMutedFor(viewerId));
+      return threads.filter((t) => _mutedAt(t, viewerId, nowMs));
     default:
       return [...threads];
   }
@@ -61,10 +78,11 @@ export function quickFilterCounts(
   let unread = 0;
   let groups = 0;
   let muted = 0;
+  const nowMs = TimezonePrefs.now().toMillis();
   for (const thread of threads) {
     if (unreadCountFor(thread, viewerId) >= 1) unread += 1;
     if (thread.threadType === "group") groups += 1;
-    if (thread.isMutedFor(viewerId)) muted += 1;
+    if (_mutedAt(thread, viewerId, nowMs)) muted += 1;
   }
   return { unread, groups, muted };
 }

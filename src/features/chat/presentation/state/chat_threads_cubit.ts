@@ -282,7 +282,9 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
         isRefreshing: false,
         total: page.total,
       });
-      await this.persistThreads(threads);
+      // Only the first threads are kept on the device: a page beyond them changes nothing there.
+      const before = threads.length - page.nodes.length;
+      if (reset || before < chatThreadsCacheLimit) await this.persistThreads(threads);
     } catch (error) {
       if (!this._threadLoads.isLatest(ticket)) return;
       this._change({
