@@ -1,7 +1,8 @@
 import "./inbox/chat_home.css";
 
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { DateTime } from "luxon";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
@@ -180,6 +181,37 @@ function ChatHeader({
   );
 }
 
+interface _RowActions {
+  open(thread: ChatThreadModel): void;
+  togglePin(thread: ChatThreadModel): void;
+  toggleArchive(thread: ChatThreadModel): void;
+  mute(thread: ChatThreadModel, until: DateTime | null): void;
+}
+
+const _InboxRow = memo(function _InboxRow({
+  thread,
+  viewerId,
+  isPinned,
+  actions,
+}: {
+  thread: ChatThreadModel;
+  viewerId: number;
+  isPinned: boolean;
+  actions: _RowActions;
+}) {
+  return (
+    <ChatThreadTile
+      thread={thread}
+      currentUserId={viewerId}
+      isPinned={isPinned}
+      onTap={() => actions.open(thread)}
+      onTogglePin={() => actions.togglePin(thread)}
+      onToggleArchive={() => actions.toggleArchive(thread)}
+      onMute={(until) => actions.mute(thread, until)}
+    />
+  );
+});
+
 /** Asks for the next page once less than the paging distance is left below the visible part. */
 function _nearEnd(scroller: HTMLElement | null): boolean {
   if (!scroller) return false;
@@ -302,15 +334,23 @@ export function ChatHomePage({ userId, companyId, branchId }: ChatHomePageProps)
     setInvite({ payload: chatInvitePayload(userId, user?.name), name: inviteName(user?.name) });
   };
 
-  // Paging, on every scroll of the main area and whenever a page lands short of the end.
+  // Paging, on every scroll of the main area and whenever a page lands short of the end. The
+  // request starts in a task of its own, so the scroll's frame draws only the rows it brings.
+  const pagingQueued = useRef(false);
   const onScroll = () => {
-    if (homeView === ChatHomeView.calls || !_nearEnd(scroller.current)) return;
-    const current = cubit.state;
-    if (current.searchMode === ChatSearchMode.messages) {
-      if (current.messageHasMore && !current.isLoadingMoreMessages) void cubit.loadMoreMessages();
-    } else if (current.hasMore && !current.isLoadingMore) {
-      void cubit.loadMore();
-    }
+    if (homeView === ChatHomeView.calls || pagingQueued.current) return;
+    if (!_nearEnd(scroller.current)) return;
+    pagingQueued.current = true;
+    setTimeout(() => {
+      pagingQueued.current = false;
+      if (!shown.current) return;
+      const current = cubit.state;
+      if (current.searchMode === ChatSearchMode.messages) {
+        if (current.messageHasMore && !current.isLoadingMoreMessages) void cubit.loadMoreMessages();
+      } else if (current.hasMore && !current.isLoadingMore) {
+        void cubit.loadMore();
+      }
+    }, 0);
   };
   const onScrollRef = useRef(onScroll);
   onScrollRef.current = onScroll;
@@ -349,19 +389,27 @@ export function ChatHomePage({ userId, companyId, branchId }: ChatHomePageProps)
     else cubit.onThreadSearchChanged(text);
   };
 
+  // One set of actions for every row, so a row whose thread and pin are unchanged is not
+  // drawn again when a page of threads lands.
+  const rowActions = useMemo<_RowActions>(
+    () => ({
+      open: openConversation,
+      togglePin: (thread) => void togglePin(thread.id),
+      toggleArchive: (thread) => void cubit.archiveThread(thread, !thread.isArchivedBy(userId)),
+      mute: (thread, until) => void cubit.muteThread(thread, until),
+    }),
+    [openConversation, togglePin, cubit, userId],
+  );
   const renderThread = useCallback(
     (thread: ChatThreadModel) => (
-      <ChatThreadTile
+      <_InboxRow
         thread={thread}
-        currentUserId={userId}
+        viewerId={userId}
         isPinned={pinnedSet.has(thread.id)}
-        onTap={() => openConversation(thread)}
-        onTogglePin={() => void togglePin(thread.id)}
-        onToggleArchive={() => void cubit.archiveThread(thread, !thread.isArchivedBy(userId))}
-        onMute={(until) => void cubit.muteThread(thread, until)}
+        actions={rowActions}
       />
     ),
-    [userId, pinnedSet, openConversation, togglePin, cubit],
+    [userId, pinnedSet, rowActions],
   );
 
   const threadsBody = (): ReactNode => {
@@ -397,6 +445,8 @@ export function ChatHomePage({ userId, companyId, branchId }: ChatHomePageProps)
           estimateSize={chatThreadTileHeight}
           fixedSize
           drawInScrollFrame
+          recycleRows
+          rowsStayPut
           gap={4}
           overscan={6}
           ariaLabel="Chats"

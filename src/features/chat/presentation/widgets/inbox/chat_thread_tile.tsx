@@ -1,7 +1,7 @@
 import "./chat_inbox_widgets.css";
 
 import type { DateTime } from "luxon";
-import { type PointerEvent, useRef } from "react";
+import { type PointerEvent, useEffect, useRef } from "react";
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
@@ -36,9 +36,18 @@ export interface ChatThreadTileProps {
 
 /** The round avatar of a row: the picture, else the title's initials. */
 export function ChatAvatar({ name, avatar }: { name: string; avatar: string | null }) {
+  const url = resolveMediaUrl(avatar);
+  // Without a picture there is nothing to load: the initials alone, as the image would fall back.
+  if (url === null) {
+    return (
+      <span className="kavro-avatar chat-avatar" aria-hidden="true">
+        <span className="chat-avatar__initials">{initialsFor(name)}</span>
+      </span>
+    );
+  }
   return (
     <KavroAvatar
-      url={resolveMediaUrl(avatar)}
+      url={url}
       radius={22}
       label={name}
       backgroundColor="var(--kavro-primary-container, var(--kavro-primary))"
@@ -141,6 +150,12 @@ export function ChatThreadTile({
     if (press.current.timer !== null) clearTimeout(press.current.timer);
     press.current.timer = null;
   };
+  // A recycled row that takes another thread drops the press it held for the last one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the thread's id is what changes
+  useEffect(() => {
+    cancelPress();
+    press.current.opened = false;
+  }, [thread.id]);
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     cancelPress();
     press.current.touch = event.pointerType === "touch";
@@ -178,7 +193,7 @@ export function ChatThreadTile({
       onPointerCancel={cancelPress}
       onPointerLeave={cancelPress}
     >
-      <ChatAvatar name={view.title} avatar={view.avatar} />
+      <ChatAvatar key={thread.id} name={view.title} avatar={view.avatar} />
       <span className="chat-thread-tile__body">
         <span className="chat-thread-tile__top">
           <span className="chat-thread-tile__title">
