@@ -50,7 +50,7 @@ export function applyQuickFilter(
   threads: readonly ChatThreadModel[],
   filter: ChatQuickFilter,
   viewerId: number,
-): ChatThreadModel[] {
+): readonly ChatThreadModel[] {
   const nowMs = TimezonePrefs.now().toMillis();
   switch (filter) {
     case ChatQuickFilter.unread:
@@ -60,7 +60,8 @@ export function applyQuickFilter(
     case ChatQuickFilter.muted:
       return threads.filter((t) => _mutedAt(t, viewerId, nowMs));
     default:
-      return [...threads];
+      // The list itself: a long inbox is not copied for each page that lands.
+      return threads;
   }
 }
 
@@ -87,6 +88,18 @@ export function quickFilterCounts(
   return { unread, groups, muted };
 }
 
+/** Already newest first (the larger id first on equal times), as the holder keeps its list. */
+function _inOrder(threads: readonly ChatThreadModel[]): boolean {
+  for (let i = 1; i < threads.length; i++) {
+    const a = threads[i - 1] as ChatThreadModel;
+    const b = threads[i] as ChatThreadModel;
+    const at = a.updatedAt.toMillis();
+    const bt = b.updatedAt.toMillis();
+    if (at < bt || (at === bt && a.id < b.id)) return false;
+  }
+  return true;
+}
+
 /**
  * Pinned threads first in pin order (most recently pinned first), then the rest newest
  * first. A pinned id with no thread in the list is skipped, and stays pinned.
@@ -94,8 +107,8 @@ export function quickFilterCounts(
 export function orderByPinned(
   threads: readonly ChatThreadModel[],
   pinnedIds: readonly number[],
-): ChatThreadModel[] {
-  if (pinnedIds.length === 0) return sortByUpdatedAt(threads);
+): readonly ChatThreadModel[] {
+  if (pinnedIds.length === 0) return _inOrder(threads) ? threads : sortByUpdatedAt(threads);
   const pinned = new Set(pinnedIds);
   const top: ChatThreadModel[] = [];
   for (const id of pinnedIds) {
