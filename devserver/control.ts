@@ -6,6 +6,7 @@ import { type Faults, parseFaultSpec } from "./faults";
 import { readJsonBody, sendJson } from "./http_io";
 import { accountStore, isAccount } from "./operations/account_store";
 import { type CrowdRequest, crowdBranch } from "./operations/branch_pulse";
+import { type ChatThreadsSeed, seedChatThreads } from "./operations/chat_inbox";
 import { addShiftTemplate, seedPendingAttendanceRequests } from "./operations/company_dashboard";
 import { companyStore } from "./operations/company_store";
 import { setWeeklyHolidays } from "./operations/day_alter";
@@ -162,6 +163,10 @@ export async function handleControl(
       case "POST /seed-documents": {
         const body = _object(await readJsonBody(req, {})) as unknown as DocumentSeed;
         return sendJson(res, 200, { added: seedDocuments(deps.state, deps.clock, body) });
+      }
+      case "POST /seed-chat-threads": {
+        const body = _object(await readJsonBody(req, {})) as unknown as ChatThreadsSeed;
+        return sendJson(res, 200, { added: seedChatThreads(deps.state, deps.clock, body) });
       }
       case "POST /seed-crm-interactions": {
         const body = _object(await readJsonBody(req, {})) as unknown as CrmInteractionSeed;

@@ -5,6 +5,7 @@
 import type { ClockReading } from "./control";
 import type { DeepLinkEventRecord, DeepLinkTokenKind } from "./deep_links";
 import type { FaultSpec } from "./faults";
+import type { ChatThreadsSeed } from "./operations/chat_inbox";
 import type { DayReportSeed } from "./operations/day_report";
 import type {
   AttendanceHistorySeed,
@@ -110,6 +111,8 @@ export interface ControlClient {
   seedDocuments(seed: DocumentSeed): Promise<number>;
   /** Adds `count` interactions to a client's timeline, one a day back from now. */
   seedCrmInteractions(seed: CrmInteractionSeed): Promise<number>;
+  /** Adds `count` group threads to a user's inbox, one a minute back from now. */
+  seedChatThreads(seed: ChatThreadsSeed): Promise<number>;
 }
 
 export function createControlClient(baseUrl: string): ControlClient {
@@ -190,5 +193,7 @@ export function createControlClient(baseUrl: string): ControlClient {
       (await call<{ added: number }>("POST", "/seed-documents", seed)).added,
     seedCrmInteractions: async (seed) =>
       (await call<{ added: number }>("POST", "/seed-crm-interactions", seed)).added,
+    seedChatThreads: async (seed) =>
+      (await call<{ added: number }>("POST", "/seed-chat-threads", seed)).added,
   };
 }

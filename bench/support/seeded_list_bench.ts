@@ -107,6 +107,8 @@ export interface SeededListBench {
   readonly moreSelector?: string;
   /** How many items a list of `size` can show, where the server caps it (all unless told). */
   reachable?(size: number): number;
+  /** How many items the baseline run holds; 3 unless told (a screen that pages compares pages). */
+  readonly baselineSize?: number;
 }
 
 /** One GraphQL read the screen waited on: its operation and when it went out and came back. */
@@ -354,7 +356,8 @@ async function runs(
     const { token } = await control.mintSession((bench.signIn ?? OWNER_SIGN_IN).account);
     const page = await signedIn(bench, baseUrl, token, browser);
     try {
-      const trace = items > BASELINE_ITEMS && run === 0 ? SCROLL_TRACE : undefined;
+      const trace =
+        items > (bench.baselineSize ?? BASELINE_ITEMS) && run === 0 ? SCROLL_TRACE : undefined;
       samples.push(await measure(page, bench, want, trace));
     } finally {
       await page.context().close();
@@ -379,7 +382,13 @@ export async function runSeededListBench(bench: SeededListBench): Promise<void> 
     closers.push(() => browser.close());
     const control = createControlClient(devserver.url);
 
-    const small = await runs(browser, app.url, control, bench, BASELINE_ITEMS);
+    const small = await runs(
+      browser,
+      app.url,
+      control,
+      bench,
+      bench.baselineSize ?? BASELINE_ITEMS,
+    );
     const large = await runs(browser, app.url, control, bench, bench.size);
     const figures = (samples: Sample[]) => ({
       firstRow: median(samples.map((s) => s.firstRowMs)) ?? 0,

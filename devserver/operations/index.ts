@@ -8,6 +8,7 @@ import { registerCalls } from "./calls";
 import { registerCapability } from "./capability";
 import { registerCertificates } from "./certificate";
 import { registerChat } from "./chat";
+import { registerChatInbox } from "./chat_inbox";
 import { registerCompany } from "./company";
 import { registerCompanyDashboard } from "./company_dashboard";
 import { registerCompanyOperations } from "./company_operations";
@@ -74,6 +75,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerNotice(registry);
   registerShiftTemplate(registry);
   registerChat(registry);
+  registerChatInbox(registry);
   registerUserProfile(registry);
   registerPlaybooks(registry);
   registerEmployeeDashboard(registry);

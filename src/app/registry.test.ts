@@ -704,7 +704,7 @@ const expectedRegistrations: readonly ExpectedArea[] = [
   {
     area: "Chat data and state",
     lazySingletons: ["ChatRemoteDataSource", "ChatRepository"],
-    factories: ["ChatThreadsCubit", "ChatConversationCubit"],
+    factories: ["ChatThreadsCubit", "ChatConversationCubit", "ChatInboxToolsCubit"],
   },
   {
     area: "Voice calls",

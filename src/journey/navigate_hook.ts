@@ -1,6 +1,7 @@
 import { BranchPulseRouteArgs } from "../features/attendance";
 import { BrainRouteArgs } from "../features/brain";
 import { PettyCashRouteArgs, SalaryAdvanceRouteArgs } from "../features/cash_requests";
+import { ChatHomeRouteArgs } from "../features/chat";
 import {
   CompanyControlCenterRouteArgs,
   CompanyFeatureConfigsRouteArgs,
@@ -60,6 +61,12 @@ const _routeArgs: Readonly<Record<string, _ArgsBuilder>> = {
     new EmployeePublicProfileRouteArgs(_id(members, "userId"), _id(members, "employeeId")),
   companyProfile: (members) =>
     new CompanyProfileRouteArgs(
+      _id(members, "userId"),
+      _id(members, "companyId"),
+      _id(members, "branchId"),
+    ),
+  chatHome: (members) =>
+    new ChatHomeRouteArgs(
       _id(members, "userId"),
       _id(members, "companyId"),
       _id(members, "branchId"),

@@ -151,6 +151,7 @@ describe("QrActionHandler", () => {
     it.each<[string, QrSession, Record<string, string>, string]>([
       ["no receiver", session(50), { userName: "Rahim" }, qrChatUserMissingText],
       ["receiver 0", session(50), { userId: "0" }, qrChatUserMissingText],
+      ["a negative receiver", session(50), { userId: "-12" }, qrChatUserMissingText],
       ["signed out", session(50, "A", false), { userId: "12" }, qrLoginForChatText],
       ["no stored user id", session(null), { userId: "12" }, qrLoginForChatText],
       ["oneself", session(50), { userId: "50" }, qrSelfChatText],

@@ -123,7 +123,8 @@ export class QrActionHandler<Thread = unknown> {
 
   private async _handleStartChat(context: QrActionContext, action: QrAction): Promise<void> {
     const receiverId = readQrInt(action.params, ["userId", "receiverId", "id"]);
-    if (receiverId === null || receiverId === 0) {
+    // Only a real account id opens a chat; the thread then shows the server's name for it.
+    if (receiverId === null || receiverId <= 0) {
       context.showMessage(qrChatUserMissingText);
       return;
     }

@@ -7,6 +7,7 @@ import { browserDocumentsFolder } from "../../platform/app_files/browser";
 import { platform } from "../../platform/platform";
 import {
   ChatConversationCubitKey,
+  ChatInboxToolsCubitKey,
   ChatRemoteDataSourceKey,
   ChatRepositoryKey,
   ChatThreadsCubitKey,
@@ -17,6 +18,7 @@ import { deleteChatFiles } from "./data/stores/chat_file_names";
 import { ChatLocalCache } from "./data/stores/chat_local_cache";
 import { ChatOutboxStore } from "./data/stores/chat_outbox_store";
 import { ChatConversationCubit } from "./presentation/state/chat_conversation_cubit";
+import { ChatInboxToolsCubit } from "./presentation/state/chat_inbox_tools_cubit";
 import { ChatThreadsCubit } from "./presentation/state/chat_threads_cubit";
 
 let _stopWipe: (() => void) | null = null;
@@ -67,5 +69,10 @@ export function registerChatModule(locator: ServiceLocator): void {
         outbox: new ChatOutboxStore(browserDocumentsFolder),
         folder: browserDocumentsFolder,
       }),
+  );
+  // The inbox's desks and settings.
+  locator.registerFactory(
+    ChatInboxToolsCubitKey,
+    () => new ChatInboxToolsCubit(locator.get(ChatRepositoryKey)),
   );
 }

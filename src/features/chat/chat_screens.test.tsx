@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createAppRouter } from "../../app/app_routes";
@@ -10,12 +10,18 @@ import { RouterView } from "../../navigation/router_view";
 import { MemoryAppFolder } from "../../platform/app_files/memory";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import { ChatConversationCubitKey, ChatRepositoryKey, ChatThreadsCubitKey } from "./chat_keys";
+import {
+  ChatConversationCubitKey,
+  ChatInboxToolsCubitKey,
+  ChatRepositoryKey,
+  ChatThreadsCubitKey,
+} from "./chat_keys";
 import { openChatDetailPage, openChatHomePage, openChatThread } from "./chat_screens";
 import { ChatLocalCache } from "./data/stores/chat_local_cache";
 import { ChatOutboxStore } from "./data/stores/chat_outbox_store";
 import { ChatThreadModel } from "./domain/entities/chat_thread_model";
 import { ChatConversationCubit } from "./presentation/state/chat_conversation_cubit";
+import { ChatInboxToolsCubit } from "./presentation/state/chat_inbox_tools_cubit";
 import { ChatThreadsCubit } from "./presentation/state/chat_threads_cubit";
 import { fakeChatRepository } from "./testing/fake_chat_repository";
 
@@ -109,13 +115,14 @@ describe("the chat thread route", () => {
   });
 });
 
-it("opens the inbox of the scope under an inbox state holder of its own", () => {
+it("opens the inbox of the scope under an inbox state holder of its own", async () => {
+  sl.registerFactory(ChatInboxToolsCubitKey, () => new ChatInboxToolsCubit(repository));
   const router = shownRouter();
   navigate(() => openChatHomePage(router, { userId: 50, companyId: 7, branchId: 101 }));
   const inbox = screen.getByTestId("chat-home");
   expect(inbox).toHaveAttribute("data-screen", "ChatHomePage");
   expect(made).toHaveLength(1);
-  expect(made[0].userId).toBe(50);
+  await waitFor(() => expect(made[0].userId).toBe(50));
   expect(repository.calls.find((c) => c.name === "fetchThreads")?.args[0]).toMatchObject({
     userId: 50,
     companyId: 7,

@@ -4,7 +4,12 @@ import { StateHolderProvider } from "../../core/config/app_providers";
 import { sl } from "../../core/di/service_locator";
 import { appPageRoute } from "../../navigation/app_page_route";
 import type { AppNavigator } from "../../navigation/router";
-import { ChatConversationCubitKey, ChatRepositoryKey, ChatThreadsCubitKey } from "./chat_keys";
+import {
+  ChatConversationCubitKey,
+  ChatInboxToolsCubitKey,
+  ChatRepositoryKey,
+  ChatThreadsCubitKey,
+} from "./chat_keys";
 import type { ChatThreadModel } from "./domain/entities/chat_thread_model";
 import { ChatHomePage } from "./presentation/pages/chat_home_page";
 import { ChatDetailPage } from "./presentation/pages/conversation/chat_detail_page";
@@ -37,11 +42,16 @@ interface _ChatScope {
   readonly branchId: number;
 }
 
-/** The chat inbox of the scope under a new inbox state holder, closed with the screen. */
+/** The chat inbox of the scope under new inbox state holders, closed with the screen. */
 export function ChatHomeScreen(scope: _ChatScope) {
   return (
     <StateHolderProvider holderKey="ChatThreadsCubit" create={() => sl.get(ChatThreadsCubitKey)}>
-      <ChatHomePage {...scope} />
+      <StateHolderProvider
+        holderKey="ChatInboxToolsCubit"
+        create={() => sl.get(ChatInboxToolsCubitKey)}
+      >
+        <ChatHomePage {...scope} />
+      </StateHolderProvider>
     </StateHolderProvider>
   );
 }

@@ -4,6 +4,7 @@ export * from "./chat_keys";
 export { ChatHomeRouteArgs } from "./chat_route_args";
 export { chatRoutes } from "./chat_routes";
 export {
+  ChatHomeScreen,
   openChatDetailPage,
   openChatHomePage,
   openChatThread,

@@ -35,6 +35,7 @@ export function fakeChatRepository(operations: Partial<ChatRepository> = {}): Fa
   const defaults: Partial<ChatRepository> = {
     fetchThreads: async () => threadPage([]),
     searchMessages: async () => ChatMessageConnectionModel.empty(),
+    fetchSupportDesks: async () => [],
     subscribeToThreads: () => {
       const stream = new ChatLiveChannel<ChatThreadModel>();
       inboxStreams.push(stream);

@@ -238,3 +238,10 @@ export const chatLiveDocument = gql`
     chatLive(threadId: $threadId) { threadId kind userId messageId isOnline lastSeenAt }
   }
 `;
+
+// The inbox's support desks.
+export const chatSupportDesksDocument = gql`
+  query ChatSupportDesks($key: String!) {
+    chatSupportDesks(appKey: $key) { userId titleBn titleEn }
+  }
+`;

@@ -18,6 +18,7 @@ import { ChatGroupMemberModel } from "../../domain/entities/chat_group_member_mo
 import { ChatMessageModel } from "../../domain/entities/chat_message_model";
 import { ChatNotificationPreferenceModel } from "../../domain/entities/chat_notification_preference_model";
 import { ChatPresenceModel } from "../../domain/entities/chat_presence_model";
+import { ChatSupportDeskModel } from "../../domain/entities/chat_support_desk_model";
 import {
   type ChatThreadCreateInput,
   chatThreadCreateInputToJson,
@@ -73,6 +74,7 @@ export const chatFailureTitles = Object.freeze({
   updateGroupMemberRole: ["Failed to update role", "Role update response malformed."],
   muteGroupMember: ["Failed to mute member", "Mute response malformed."],
   decideJoinRequest: ["Failed to decide request", "Decision response malformed."],
+  fetchSupportDesks: "Unable to load support desks",
 } as const);
 
 /** A mute end on the wire: the same instant in UTC, with milliseconds and a final "Z". */
@@ -574,6 +576,16 @@ export class ChatRemoteDataSourceImpl implements ChatRemoteDataSource {
       root: "selfChatGroupJoinRequestDecide",
       fromJson: ChatGroupJoinRequestModel.fromJson,
       titles: chatFailureTitles.decideJoinRequest,
+    });
+  }
+
+  fetchSupportDesks(args: { appKey: string }): Promise<ChatSupportDeskModel[]> {
+    return queryList(this._client, {
+      document: doc.chatSupportDesksDocument,
+      variables: { key: args.appKey },
+      root: "chatSupportDesks",
+      fromJson: ChatSupportDeskModel.fromJson,
+      titles: chatFailureTitles.fetchSupportDesks,
     });
   }
 }

@@ -177,6 +177,10 @@ export class ChatRepositoryImpl implements ChatRepository {
     return this._remote.decideJoinRequest(args);
   }
 
+  fetchSupportDesks(args: _Args<"fetchSupportDesks">) {
+    return this._remote.fetchSupportDesks(args);
+  }
+
   subscribeToThreads(): ChatLiveStream<ChatThreadModel> {
     return this._live({
       document: chatInboxLiveDocument,

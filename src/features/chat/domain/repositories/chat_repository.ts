@@ -8,6 +8,7 @@ import type { ChatGroupMemberModel } from "../entities/chat_group_member_model";
 import type { ChatMessageModel } from "../entities/chat_message_model";
 import type { ChatNotificationPreferenceModel } from "../entities/chat_notification_preference_model";
 import type { ChatPresenceModel } from "../entities/chat_presence_model";
+import type { ChatSupportDeskModel } from "../entities/chat_support_desk_model";
 import type { ChatThreadCreateInput } from "../entities/chat_thread_create_input";
 import type { ChatThreadModel } from "../entities/chat_thread_model";
 import type { ChatThreadNotificationPreferenceModel } from "../entities/chat_thread_notification_preference_model";
@@ -180,6 +181,9 @@ export interface ChatRemoteOperations {
     requestId: number;
     userId: number;
   }): Promise<ChatGroupJoinRequestModel>;
+
+  /** The support desks the inbox offers, in the server's order. */
+  fetchSupportDesks(args: { appKey: string }): Promise<ChatSupportDeskModel[]>;
 }
 
 /** What a live stream's one listener hears; errors never end the stream. */

@@ -499,3 +499,50 @@ describe("inbox actions", () => {
     expect(cubit.state.successMessage).toBeNull();
   });
 });
+
+describe("overlapping loads", () => {
+  it("keeps the newer load's list: a slow answer of the scope left behind never lands", async () => {
+    const workspace = later<ReturnType<typeof threadPage>>();
+    const personal = later<ReturnType<typeof threadPage>>();
+    let calls = 0;
+    const repository = fakeChatRepository({
+      fetchThreads: () => {
+        calls += 1;
+        if (calls === 1) return Promise.resolve(threadPage([thread(1)]));
+        return calls === 2 ? workspace.promise : personal.promise;
+      },
+    });
+    const cubit = new ChatThreadsCubit(repository, async () => "Arif");
+    await cubit.initialize({ userId: 50, companyId: 7, branchId: 101 });
+    const refreshing = cubit.refresh();
+    const switching = cubit.setScope("personal");
+    personal.settle(threadPage([thread(8)]));
+    await switching;
+    workspace.settle(threadPage([thread(2), thread(3)]));
+    await refreshing;
+    expect(cubit.state.scope).toBe("personal");
+    expect(cubit.state.threads.map((t) => t.id)).toEqual([8]);
+    await cubit.close();
+  });
+
+  it("keeps the newer message search's hits", async () => {
+    const first = later<Awaited<ReturnType<ChatRepository["searchMessages"]>>>();
+    const second = later<Awaited<ReturnType<ChatRepository["searchMessages"]>>>();
+    const answers = [first, second];
+    const { cubit } = await started({
+      searchMessages: () => (answers.shift() as typeof first).promise,
+    });
+    cubit.setSearchMode(ChatSearchMode.messages);
+    cubit.onMessageSearchChanged("inv");
+    const older = cubit.searchMessages(true);
+    cubit.onMessageSearchChanged("invoice");
+    const newer = cubit.searchMessages(true);
+    second.settle(ChatMessageConnectionModel.empty());
+    await newer;
+    first.fail(new Error("late failure"));
+    await older;
+    expect(cubit.state.errorMessage).toBeNull();
+    expect(cubit.state.isSearchingMessages).toBe(false);
+    await cubit.close();
+  });
+});

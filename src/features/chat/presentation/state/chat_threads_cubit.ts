@@ -4,6 +4,7 @@ import { isJsonMap } from "../../../../core/api/json_readers";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { WriteOutcomeUnknownFailure } from "../../../../core/errors/graphql_failure";
 import { SafeCubit } from "../../../../core/utils/cubit";
+import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import type { TimerHandle } from "../../../../platform/clock";
 import { platform } from "../../../../platform/platform";
 import type { ChatThreadCreateInput } from "../../domain/entities/chat_thread_create_input";
@@ -60,7 +61,8 @@ async function _accountName(): Promise<string> {
  * The chat inbox of the signed-in user: one scope's threads with paging, a
  * copy kept in preferences, the chat and message searches, the archived view
  * and the live inbox stream, whose changed threads join the list in batches.
- * It keeps no request counter: of two overlapping loads, the last answer decides.
+ * Of two overlapping loads of the list (or of the message search), only the newer
+ * one's answer lands: a slow first page never replaces the page of a later scope.
  */
 export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
   private _userId: number | null = null;
@@ -76,6 +78,8 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
   private _retryAttempt = 0;
   private _stopRestoredListener: (() => void) | null = null;
   private _stopLifecycleListener: (() => void) | null = null;
+  private readonly _threadLoads = new LatestRequestCounter();
+  private readonly _messageSearches = new LatestRequestCounter();
 
   constructor(
     private readonly _repository: ChatRepository,
@@ -252,6 +256,7 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
     }
     const state = this.state;
     const workspace = state.scope === ChatThreadScope.workspace;
+    const ticket = this._threadLoads.begin();
     try {
       const page = await this._repository.fetchThreads({
         userId,
@@ -263,6 +268,7 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
         companyId: workspace ? this._companyId : null,
         branchId: workspace ? this._branchId : null,
       });
+      if (!this._threadLoads.isLatest(ticket)) return;
       // The first page is shown as the server sent it; later pages join by channel.
       const threads = reset
         ? sortByUpdatedAt(page.nodes)
@@ -276,8 +282,11 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
         isRefreshing: false,
         total: page.total,
       });
-      await this.persistThreads(threads);
+      // Only the first threads are kept on the device: a page beyond them changes nothing there.
+      const before = threads.length - page.nodes.length;
+      if (reset || before < chatThreadsCacheLimit) await this.persistThreads(threads);
     } catch (error) {
+      if (!this._threadLoads.isLatest(ticket)) return;
       this._change({
         status: ChatThreadsStatus.error,
         isLoadingMore: false,
@@ -389,6 +398,7 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
     if (userId === null) return;
     const query = this.state.searchTerm.trim();
     if (query === "") {
+      this._messageSearches.invalidate();
       // An emptied term forgets its hits; `copyWith` keeps none, so the state is rebuilt.
       this.emitIfActive(
         new ChatThreadsState({
@@ -414,6 +424,7 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
         }),
       );
     }
+    const ticket = this._messageSearches.begin();
     try {
       const page = await this._repository.searchMessages({
         userId,
@@ -421,6 +432,7 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
         first: chatInboxPageSize,
         after: reset ? null : this.state.messageEndCursor,
       });
+      if (!this._messageSearches.isLatest(ticket)) return;
       const hits = reset ? page.nodes : [...this.state.messageResults, ...page.nodes];
       const counts = new Map<number, number>();
       for (const hit of hits) counts.set(hit.threadId, (counts.get(hit.threadId) ?? 0) + 1);
@@ -437,6 +449,7 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
         }),
       );
     } catch (error) {
+      if (!this._messageSearches.isLatest(ticket)) return;
       this._change({
         isSearchingMessages: false,
         isLoadingMoreMessages: false,
@@ -454,6 +467,7 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
 
   setSearchMode(mode: ChatSearchMode): void {
     if (mode === this.state.searchMode) return;
+    this._messageSearches.invalidate();
     this.emitIfActive(
       new ChatThreadsState({
         ...this.state,

@@ -43,6 +43,12 @@ vi.mock("../../../manage_employees", () => ({
   ),
 }));
 
+// The inbox has tests of its own; here it only stands in its tab.
+vi.mock("../../../chat", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../chat")>()),
+  ChatHomeScreen: ({ userId }: { userId: number }) => <p>{`Chats of ${userId}`}</p>,
+}));
+
 beforeEach(() => {
   installPlatform(createMemoryPlatform());
 });

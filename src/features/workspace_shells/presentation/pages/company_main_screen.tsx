@@ -3,6 +3,7 @@ import { useStateHolder } from "../../../../core/config/app_providers";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { withStateHolders } from "../../../../navigation/route_builders";
 import { CompanyAttendanceScreen } from "../../../attendance";
+import { ChatHomeScreen } from "../../../chat";
 import { CompanyBranchDashScreen } from "../../../company";
 import { ManageEmployeesDirectory } from "../../../manage_employees";
 import { type CompanyBottomNavCubit, companyBottomNavCubitKey } from "../state/bottom_nav_cubit";
@@ -50,16 +51,10 @@ export function _buildPages(
       userId={userId}
       title="People"
     />,
-    withStateHolders(
-      ["ChatThreadsCubit"],
-      <TabPlaceholder
-        testId="company-tab"
-        key="chat"
-        title="Chat"
-        screen="ChatHomePage"
-        args={{ userId, companyId, branchId }}
-      />,
-    ),
+    // The inbox scrolls inside itself, so it takes the tab's whole height.
+    <div key="chat" data-testid="company-tab" data-screen="ChatHomePage" style={{ height: "100%" }}>
+      <ChatHomeScreen userId={userId} companyId={companyId} branchId={branchId} />
+    </div>,
     withStateHolders(
       ["CommunityFeedCubit"],
       <TabPlaceholder

@@ -4,6 +4,7 @@ import { EmployeeWorkspace } from "../../../../core/utils/employee_workspace";
 import { withStateHolders } from "../../../../navigation/route_builders";
 import { BranchPulseScreen, MyAttendanceScreen } from "../../../attendance";
 import { PettyCashScreen } from "../../../cash_requests";
+import { ChatHomeScreen } from "../../../chat";
 import { CompanyBloodBankScreen, WorkAnniversaryScreen } from "../../../colleagues";
 import { EmployeeDocumentsScreen } from "../../../documents";
 import {
@@ -188,13 +189,20 @@ function _feedEntry({ userId, companyId, branchId }: _Ids): _EmployeeNavEntry {
   };
 }
 
+// The inbox scrolls inside itself, so it takes the tab's whole height.
+const _fullHeight = { height: "100%" } as const;
+
 function _chatEntry({ userId, companyId, branchId }: _Ids): _EmployeeNavEntry {
   return {
     key: "chat",
     icon: "chat_bubble_outline_rounded",
     selectedIcon: "chat_bubble_rounded",
     label: _chatLabel,
-    page: _page(_chatLabel, "ChatHomePage", { userId, companyId, branchId }, ["ChatThreadsCubit"]),
+    page: (
+      <div data-testid="employee-tab" data-screen="ChatHomePage" style={_fullHeight}>
+        <ChatHomeScreen userId={userId} companyId={companyId} branchId={branchId} />
+      </div>
+    ),
   };
 }
 

@@ -54,6 +54,12 @@ vi.mock("../../../../core/widgets/navigation/app_bottom_nav_item", async (import
 
 let supportHolders: SupportRequestCubit[];
 
+// The inbox has tests of its own; here it only stands in its tab.
+vi.mock("../../../chat", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../chat")>()),
+  ChatHomeScreen: ({ userId }: { userId: number }) => <p>{`Chats of ${userId}`}</p>,
+}));
+
 function install(seed: Record<string, PreferenceValue> = {}): void {
   installPlatform(
     createMemoryPlatform({ preferences: new MemoryPreferences({ userId: 50, ...seed }) }),

@@ -1,0 +1,77 @@
+import assert from "node:assert/strict";
+import type { Locator, Page } from "playwright-core";
+import { test } from "./harness";
+import { settled } from "./support/app_state";
+import { allowLocation, openShellAsArif } from "./support/employee_session";
+
+const NOW = new Date("2026-12-28T06:00:00Z");
+
+/** Opens Arif's inbox on the Chat tab and its new chat sheet. */
+async function newChatSheet(page: Page, start: () => Promise<Locator>) {
+  const bar = await start();
+  await bar.getByRole("button", { name: "Chat", exact: true }).click();
+  const inbox = page.locator('[data-screen="ChatHomePage"]').first();
+  await settled(page, inbox.getByRole("heading", { name: "Chats", level: 1 }));
+  await inbox.getByRole("button", { name: "New chat" }).click();
+  const sheet = page.getByTestId("new-chat-sheet");
+  await settled(page, sheet.getByRole("heading", { name: "Start new chat" }));
+  return { inbox, sheet };
+}
+
+test("a direct chat started from the new chat sheet opens its conversation", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await allowLocation(context, baseUrl);
+  const { sheet } = await newChatSheet(page, () => openShellAsArif(page, control, baseUrl, NOW));
+  await expectNoSeriousA11yViolations(page, "the new chat sheet");
+  await sheet.getByRole("textbox", { name: "Search workspace teammates" }).fill("sadia");
+  const sadia = sheet.getByRole("button", { name: /Sadia Rahman/ });
+  await settled(page, sadia);
+  await sadia.click();
+  const conversation = page.locator('[data-screen="ChatDetailPage"]');
+  await settled(page, conversation.getByRole("heading", { level: 1, name: "Sadia Rahman" }));
+  await settled(page, conversation.getByRole("textbox", { name: "Message" }));
+});
+
+test("a group of two teammates is made once, however often Create group is tapped", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await allowLocation(context, baseUrl);
+  const { inbox, sheet } = await newChatSheet(page, () =>
+    openShellAsArif(page, control, baseUrl, NOW),
+  );
+  await sheet.getByRole("button", { name: "Group", exact: true }).click();
+  await settled(page, sheet.getByText("Pick at least 2 teammates"));
+  const search = sheet.getByRole("textbox", { name: "Search workspace teammates" });
+  for (const name of ["Sadia Rahman", "Kamal Uddin"]) {
+    await search.fill(name.split(" ")[0]);
+    const tile = sheet.getByRole("button", { name: new RegExp(name) });
+    await settled(page, tile);
+    await tile.click();
+  }
+  await settled(page, sheet.getByText("2 selected"));
+  const create = sheet.getByRole("button", { name: "Create group (2)" });
+  await expectNoSeriousA11yViolations(page, "the group being made");
+
+  // Without a title nothing is sent.
+  await create.click();
+  await settled(page, page.getByText("Enter a group title first."));
+  const sent = async () =>
+    (await control.requests()).filter((r) => r.operationName === "SelfChatGroupCreate").length;
+  assert.equal(await sent(), 0);
+
+  await sheet.getByRole("textbox", { name: "Group title" }).fill("Ops crew");
+  await create.dblclick();
+  await sheet.waitFor({ state: "detached" });
+  await settled(page, inbox.locator(".chat-thread-tile", { hasText: "Ops crew" }));
+  assert.equal(await sent(), 1, "one group creation reached the server");
+  assert.equal(await inbox.locator(".chat-thread-tile", { hasText: "Ops crew" }).count(), 1);
+});

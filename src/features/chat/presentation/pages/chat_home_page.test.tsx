@@ -1,0 +1,134 @@
+import "@testing-library/jest-dom/vitest";
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createAppRouter } from "../../../../app/app_routes";
+import { CursorEdge, CursorPageInfo } from "../../../../core/api/cursor_connection";
+import { GraphQLRealtimeController } from "../../../../core/api/graphql_realtime_controller";
+import { NotificationMessenger } from "../../../../core/notifications/notification_center/notification_messenger";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { sl } from "../../../../injection_container";
+import { navigate } from "../../../../navigation/router_test_support";
+import { RouterView } from "../../../../navigation/router_view";
+import type { FakeClock } from "../../../../platform/clock/memory";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform, platform } from "../../../../platform/platform";
+import { ChatInboxToolsCubitKey, ChatThreadsCubitKey } from "../../chat_keys";
+import { openChatHomePage } from "../../chat_screens";
+import { ChatMessageConnectionModel } from "../../domain/entities/chat_connections";
+import { ChatMessageModel } from "../../domain/entities/chat_message_model";
+import { ChatThreadModel } from "../../domain/entities/chat_thread_model";
+import type { ChatRepository } from "../../domain/repositories/chat_repository";
+import { chatPinsKey } from "../../domain/rules/chat_inbox_rules";
+import { fakeChatRepository, threadPage } from "../../testing/fake_chat_repository";
+import { ChatInboxToolsCubit } from "../state/chat_inbox_tools_cubit";
+import { ChatThreadsCubit } from "../state/chat_threads_cubit";
+
+let notices: string[];
+
+beforeEach(async () => {
+  installPlatform(createMemoryPlatform());
+  TimezonePrefs.resetForTesting();
+  await TimezonePrefs.setTimezone("Asia/Dhaka");
+  notices = [];
+  vi.spyOn(NotificationMessenger, "show").mockImplementation((_c, message) => {
+    notices.push(message);
+  });
+  vi.spyOn(GraphQLRealtimeController, "reconnect").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  sl.reset();
+});
+
+const thread = (id: number, extra: Record<string, unknown> = {}) =>
+  ChatThreadModel.fromJson({
+    id,
+    channel: `THREAD_${id}`,
+    senderId: 50,
+    receiverId: 90 + id,
+    threadType: "direct",
+    updatedAt: `2026-12-30T08:0${id}:00Z`,
+    receiver: { id: 90 + id, name: `Person ${id}` },
+    ...extra,
+  });
+
+function openInbox(operations: Partial<ChatRepository>) {
+  const repository = fakeChatRepository(operations);
+  sl.registerFactory(
+    ChatThreadsCubitKey,
+    () => new ChatThreadsCubit(repository, async () => "Arif"),
+  );
+  sl.registerFactory(ChatInboxToolsCubitKey, () => new ChatInboxToolsCubit(repository));
+  const { router } = createAppRouter();
+  render(<RouterView router={router} />);
+  navigate(() => openChatHomePage(router, { userId: 50, companyId: 7, branchId: 101 }));
+  return { repository, user: userEvent.setup() };
+}
+
+const rows = () =>
+  screen
+    .getAllByRole("listitem")
+    .map((row) => row.querySelector(".chat-thread-tile__title")?.textContent ?? "");
+
+describe("the inbox page", () => {
+  it("puts pinned threads on top, counts the pills and tells an empty filter from an empty inbox", async () => {
+    await platform().preferences.setStringList(chatPinsKey(50, 7, 101), ["1"]);
+    const { user } = openInbox({
+      fetchThreads: async () =>
+        threadPage([thread(1), thread(2, { unreadCountSender: 3 }), thread(3)]),
+    });
+    await screen.findByText("Person 2");
+    expect(rows()).toEqual(["Person 1", "Person 3", "Person 2"]);
+    expect(screen.getByRole("button", { name: /^Unread/ })).toHaveTextContent("Unread1");
+    expect(screen.getByRole("button", { name: "Groups" })).toHaveTextContent(/^Groups$/);
+
+    await user.click(screen.getByRole("button", { name: "Groups" }));
+    expect(screen.getByText("No chats match this filter")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Groups" })).toHaveAttribute("aria-pressed", "true");
+  });
+
+  it("keeps a failed first load on screen with Retry, and Retry reads the list again", async () => {
+    let fail = true;
+    const { repository, user } = openInbox({
+      fetchThreads: async () => {
+        if (fail) throw new Error("down");
+        return threadPage([thread(1)]);
+      },
+    });
+    const retry = await screen.findByRole("button", { name: "Retry" });
+    expect(screen.getByText("Failed to load chats")).toBeInTheDocument();
+    expect(notices).toEqual(["Failed to load chats"]);
+    fail = false;
+    await user.click(retry);
+    await screen.findByText("Person 1");
+    expect(repository.calls.filter((c) => c.name === "fetchThreads").length).toBeGreaterThan(1);
+  });
+
+  it("warns instead of opening a hit that came without its thread", async () => {
+    const hit = new ChatMessageModel({
+      id: 9,
+      message: "Invoice sent",
+      threadId: 4,
+      userId: 90,
+      createdAt: thread(1).updatedAt,
+    });
+    const { user } = openInbox({
+      searchMessages: async () =>
+        new ChatMessageConnectionModel(
+          new CursorPageInfo(false, false, null, null),
+          [new CursorEdge("c0", hit)],
+          1,
+        ),
+    });
+    await screen.findByText("No conversations yet");
+    await user.click(screen.getByRole("button", { name: "Messages" }));
+    await user.type(screen.getByRole("textbox", { name: "Search messages" }), "invoice");
+    await act(async () => (platform().clock as FakeClock).advance(400));
+    const results = await screen.findByRole("list", { name: "Message results" });
+    expect(screen.getByText("1 result across 1 thread")).toBeInTheDocument();
+    expect(within(results).getByText("Invoice").closest("mark")).not.toBeNull();
+    await user.click(within(results).getByRole("button"));
+    expect(notices).toEqual(["Thread info unavailable for this message."]);
+  });
+});
