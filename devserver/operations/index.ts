@@ -7,6 +7,7 @@ import { registerBranch } from "./branch";
 import { registerCapability } from "./capability";
 import { registerCertificates } from "./certificate";
 import { registerChat } from "./chat";
+import { registerCommunity } from "./community";
 import { registerCompany } from "./company";
 import { registerCompanyDashboard } from "./company_dashboard";
 import { registerCompanyOperations } from "./company_operations";
@@ -71,6 +72,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerNotice(registry);
   registerShiftTemplate(registry);
   registerChat(registry);
+  registerCommunity(registry);
   registerUserProfile(registry);
   registerPlaybooks(registry);
   registerEmployeeDashboard(registry);

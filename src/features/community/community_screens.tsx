@@ -1,4 +1,15 @@
+import { useEffect, useState } from "react";
+import { graphQLClientKey } from "../../core/api/graphql_client_registration";
+import { useStateHolder } from "../../core/config/app_providers";
+import { lazyPage } from "../../core/widgets/common/lazy_page";
+import { loadServerSideServices, sl } from "../../injection_container";
 import { DeepLinkFallbackPage } from "../../navigation/route_message_pages";
+import { CommunityFeedCubitKey } from "./community_keys";
+import { CommunityFeedChannelImpl } from "./data/repositories/community_feed_channel_impl";
+import { PreferencesMutedWordsStore } from "./data/stores/muted_words_store";
+import type { CommunityFeedPageProps } from "./presentation/pages/community_feed/community_feed_page";
+import type { CommunityFeedCubit } from "./presentation/state/community_feed_cubit";
+import { CommunityFeedLiveController } from "./presentation/state/community_feed_live_controller";
 
 export const communityLinkFallbackTitle = "Could not open this link";
 export const communityLinkFallbackMessage =
@@ -13,3 +24,47 @@ export function CommunityLinkFallback() {
     />
   );
 }
+
+export interface CommunityFeedScreenProps {
+  readonly userId: number;
+  readonly communityId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+}
+
+/** The feed holder its opener placed, and the settings and live stream of this visit. */
+function FeedRoute({
+  Page,
+  ...props
+}: CommunityFeedScreenProps & {
+  Page: (props: CommunityFeedPageProps) => React.ReactNode;
+}) {
+  const feed = useStateHolder<CommunityFeedCubit>(CommunityFeedCubitKey);
+  const [live] = useState(
+    () =>
+      new CommunityFeedLiveController(
+        new CommunityFeedChannelImpl(sl.get(graphQLClientKey)),
+        new PreferencesMutedWordsStore(),
+        feed,
+        props.userId,
+        props.communityId,
+        () => void feed.refreshInBackground(),
+      ),
+  );
+  useEffect(() => () => void live.close(), [live]);
+  return <Page {...props} feed={feed} live={live} />;
+}
+
+// Fetched the first time the feed shows, with the services it reads.
+export const CommunityFeedScreen = lazyPage<CommunityFeedScreenProps>(
+  "community feed",
+  async () => {
+    const [page] = await Promise.all([
+      import("./presentation/pages/community_feed/community_feed_page"),
+      loadServerSideServices(),
+    ]);
+    return (props: CommunityFeedScreenProps) => (
+      <FeedRoute {...props} Page={page.CommunityFeedPage} />
+    );
+  },
+);

@@ -5,6 +5,7 @@ import { withStateHolders } from "../../../../navigation/route_builders";
 import { BranchPulseScreen, MyAttendanceScreen } from "../../../attendance";
 import { PettyCashScreen } from "../../../cash_requests";
 import { CompanyBloodBankScreen, WorkAnniversaryScreen } from "../../../colleagues";
+import { CommunityFeedScreen } from "../../../community";
 import { EmployeeDocumentsScreen } from "../../../documents";
 import {
   EmployeeKpiScreen,
@@ -179,11 +180,14 @@ function _feedEntry({ userId, companyId, branchId }: _Ids): _EmployeeNavEntry {
     icon: "dynamic_feed_outlined",
     selectedIcon: "dynamic_feed_rounded",
     label: _feedLabel,
-    page: _page(
-      _feedLabel,
-      "CommunityFeedPage",
-      { userId, communityId: companyId, companyId, branchId, flag: false },
+    page: withStateHolders(
       ["CommunityFeedCubit"],
+      <CommunityFeedScreen
+        userId={userId}
+        communityId={companyId}
+        companyId={companyId}
+        branchId={branchId}
+      />,
     ),
   };
 }
