@@ -122,10 +122,10 @@ export function collapsedText(text: string): { readonly shown: string; readonly 
   return { shown: `${trimmed.slice(0, expandableTextLimit)}...`, long: true };
 }
 
-/** An address a link may open: http(s) only, anything else none. */
-export function openableAddress(address: string): string | null {
+/** An address a link may open: http(s) only (a path read against `base`), anything else none. */
+export function openableAddress(address: string, base?: string): string | null {
   try {
-    const url = new URL(address.trim());
+    const url = new URL(address.trim(), base);
     return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
   } catch {
     return null;

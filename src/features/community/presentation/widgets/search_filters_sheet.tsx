@@ -4,6 +4,7 @@ import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../core/widgets/common/user_text";
 import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroSearchField } from "../../../../core/widgets/form/kavro_input_field";
+import { KavroSheetTitle } from "../../../../core/widgets/sheets/kavro_sheet_title";
 import { communityFilters } from "../../domain/rules/feed_filter_rules";
 import type { CommunityFeedLiveController } from "../state/community_feed_live_controller";
 
@@ -38,7 +39,7 @@ export function SearchFiltersSheet({
   return (
     <div className="community-sheet">
       <div className="community-sheet__heading">
-        <h2 className="community-sheet__title">Search &amp; Filters</h2>
+        <KavroSheetTitle className="community-sheet__title">Search &amp; Filters</KavroSheetTitle>
         <button
           type="button"
           className="community-sheet__close"

@@ -5,6 +5,7 @@ import { AppNotificationType } from "../../../../../core/notifications/notificat
 import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
 import { useListenable } from "../../../../../core/utils/use_listenable";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { FeatureNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { useNavigatorPage } from "../../../../../core/widgets/navigation/navigator_can_pop";
@@ -181,7 +182,7 @@ export function CommunityFeedPage({ userId, communityId, feed, live }: Community
       <div className="community-feed__row">
         {index === 0 && pinned ? (
           <p className="community-feed__pinned">
-            <span aria-hidden="true" className="community-feed__pin" />
+            <KavroIcon icon="push_pin_rounded" size={15} color="var(--kavro-primary)" />
             Pinned
           </p>
         ) : null}
@@ -251,6 +252,7 @@ export function CommunityFeedPage({ userId, communityId, feed, live }: Community
             overscan={2}
             wholeUpTo={8}
             ariaLabel="Posts"
+            asList
             renderItem={renderPost}
           />
         )}
@@ -303,4 +305,15 @@ function FeedEndMark({ wantsMore, onNear }: { wantsMore: boolean; onNear: () => 
     return () => observer.disconnect();
   }, [wantsMore, mark]);
   return <div ref={setMark} className="community-feed__end" aria-hidden="true" />;
+}
+
+/** The nearest ancestor that scrolls; none (the viewport) when the page itself scrolls. */
+function _scroller(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflowY = getComputedStyle(node).overflowY;
+    if ((overflowY === "auto" || overflowY === "scroll") && node.scrollHeight > node.clientHeight) {
+      return node;
+    }
+  }
+  return null;
 }

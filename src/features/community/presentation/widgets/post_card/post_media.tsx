@@ -89,7 +89,8 @@ export function InlineVideoPlayer({
   const [playing, setPlaying] = useState(false);
   const [muted, setMuted] = useState(true);
   const [progress, setProgress] = useState(0);
-  const href = openableAddress(url);
+  // A path plays from this origin; an address elsewhere only as http(s).
+  const href = openableAddress(url, document.baseURI);
   useEffect(() => {
     if (href === null) setFailed(true);
   }, [href]);
