@@ -74,7 +74,7 @@ test("a member reads the feed: pinned first, media, polls, links, paging, filter
   const pages = requests.filter((r) => r.operationName === "CommunityFeed");
   assert.equal(pages.length, 2, "the first page and one more");
   assert.ok(
-    (pages[1]?.variables as { after?: string }).after,
+    (pages[1]?.variables as { after?: string } | undefined)?.after,
     "the second page asks after a cursor",
   );
 
@@ -83,7 +83,7 @@ test("a member reads the feed: pinned first, media, polls, links, paging, filter
   await page.getByText("Feed: Top").waitFor(WAIT);
   await cards(page).first().waitFor(WAIT);
   const top = (await control.requests()).filter((r) => r.operationName === "CommunityFeed").at(-1);
-  assert.equal((top?.variables as { queryType?: string }).queryType, "top");
+  assert.equal((top?.variables as { queryType?: string } | undefined)?.queryType, "top");
 
   // A search that matches nothing.
   await page.getByRole("button", { name: "Filters" }).click();
