@@ -64,7 +64,11 @@ export interface ControlClient {
   /** Sets an employee's weekly off-days, as lower-case English day names. */
   setWeeklyHolidays(employeeId: number, weeklyHolidays: readonly string[]): Promise<void>;
   /** Adds `count` plain posts to a community, one a minute back from its oldest; answers how many. */
-  seedCommunityPosts(seed: { communityId: number; count: number }): Promise<number>;
+  seedCommunityPosts(seed: {
+    communityId: number;
+    count: number;
+    replace?: boolean;
+  }): Promise<number>;
   /** Adds `count` active notices created today (app zone) to a company, or one branch; answers how many. */
   seedNotices(seed: NoticeSeed): Promise<number>;
   /** Adds `count` active holidays, one a day from 1 January of this year; answers how many. */

@@ -46,6 +46,8 @@ export interface SeededListBench {
   seed(control: ControlClient, count: number): Promise<void>;
   /** How many rows the fixture holds already; seeds make up the rest. */
   readonly fixtureRows: number;
+  /** The baseline's size, when it is not the usual few items. */
+  readonly baselineItems?: number;
   /** The screen's root and its list's rows. */
   readonly rootSelector: string;
   readonly rowSelector: string;
@@ -194,7 +196,8 @@ async function runs(
     const { token } = await control.mintSession("user-owner-1");
     const page = await signedIn(browser, baseUrl, token);
     try {
-      const trace = expected > BASELINE_ITEMS && run === 0 ? SCROLL_TRACE : undefined;
+      const trace =
+        expected > (bench.baselineItems ?? BASELINE_ITEMS) && run === 0 ? SCROLL_TRACE : undefined;
       samples.push(await measure(page, bench, expected, trace));
     } finally {
       await page.context().close();
@@ -219,7 +222,13 @@ export async function runSeededListBench(bench: SeededListBench): Promise<void> 
     closers.push(() => browser.close());
     const control = createControlClient(devserver.url);
 
-    const small = await runs(browser, app.url, control, bench, BASELINE_ITEMS);
+    const small = await runs(
+      browser,
+      app.url,
+      control,
+      bench,
+      bench.baselineItems ?? BASELINE_ITEMS,
+    );
     const large = await runs(browser, app.url, control, bench, bench.size);
     const figures = (samples: Sample[]) => ({
       firstRow: median(samples.map((s) => s.firstRowMs)) ?? 0,

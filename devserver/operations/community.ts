@@ -470,11 +470,13 @@ export function registerCommunity(registry: SchemaRegistry): void {
 export interface CommunityPostsSeed {
   communityId: number;
   count: number;
+  /** Takes the community's fixture posts away first, so the feed holds exactly `count`. */
+  replace?: boolean;
 }
 
 /**
  * Adds `count` plain posts to a community, by its members in turn, one a
- * minute back from now, so the newest come first.
+ * minute back from its oldest post (from now when it has none).
  */
 export function seedCommunityPosts(
   state: DevState,
@@ -495,6 +497,8 @@ export function seedCommunityPosts(
     .map((e) => e.userId as number);
   if (authors.length === 0) throw new RequestFailure("Community not found.", "NOT_FOUND", 404);
   const store = communityStoreOf(state, () => clock.now().getTime());
+  if (seed.replace === true)
+    store.posts = store.posts.filter((p) => p.communityId !== seed.communityId);
   let id = _nextId(store);
   const now = clock.now().getTime();
   const oldest = store.posts.reduce((at, p) => Math.min(at, Date.parse(p.createdAt)), now);
