@@ -63,11 +63,11 @@ export function CommunityPostCard(props: CommunityPostCardProps) {
           aria-label={name}
           onClick={props.onOpenProfile}
         >
-          <_Avatar url={avatarUrl} name={name} />
+          <_Avatar url={avatarUrl} name={post.user.name} />
         </button>
       ) : (
         <span className="community-card__avatar" aria-hidden="true">
-          <_Avatar url={avatarUrl} name={name} />
+          <_Avatar url={avatarUrl} name={post.user.name} />
         </span>
       )}
       <div className="community-card__column">
@@ -146,12 +146,12 @@ export function CommunityPostCard(props: CommunityPostCardProps) {
   );
 }
 
+/** The author's picture, else the initials of the name as the server gave it ("NA" for none). */
 function _Avatar({ url, name }: { url: string | null; name: string }) {
   return (
     <KavroAvatar
       url={url}
       radius={18}
-      label={name}
       backgroundColor="color-mix(in srgb, var(--kavro-primary) 12%, transparent)"
     >
       <span className="community-card__initials">{initials(name)}</span>
@@ -218,7 +218,7 @@ function _Content(props: CommunityPostCardProps) {
 function _CommentPreview({ comment }: { comment: CommunityComment }) {
   return (
     <div className="community-comment">
-      <KavroAvatar url={resolveMediaUrl(comment.user.avatar)} radius={16} label={comment.user.name}>
+      <KavroAvatar url={resolveMediaUrl(comment.user.avatar)} radius={16}>
         <span className="community-card__initials">{initials(comment.user.name)}</span>
       </KavroAvatar>
       <div className="community-comment__bubble">
