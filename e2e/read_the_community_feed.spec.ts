@@ -50,6 +50,13 @@ test("a member reads the feed: pinned first, media, polls, links, paging, filter
 
   // Further down, as the reader scrolls: a collage, a video, polls and a link.
   await scrollUntil(page, "+2");
+  await page.getByRole("button", { name: "Photo 2 of 5 by Arif Hossain" }).click();
+  const gallery = page.getByRole("dialog", { name: "Photos by Arif Hossain" });
+  await gallery.getByText("2/5").waitFor(WAIT);
+  await expectNoSeriousA11yViolations(page, "the photos full screen");
+  await gallery.getByRole("button", { name: "Close" }).click();
+  await gallery.waitFor({ state: "hidden", ...WAIT });
+  await scrollUntil(page, "+2");
   await scrollUntil(page, "Safety briefing video");
   await page.screenshot({ path: artifactPath("community-feed-video.png") });
   await page.getByRole("link", { name: "Open video: Safety briefing video" }).waitFor(WAIT);

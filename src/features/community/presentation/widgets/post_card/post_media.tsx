@@ -3,7 +3,10 @@ import { resolveMediaUrl } from "../../../../../core/format/media_url";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { KavroDeferredNetworkImage } from "../../../../../core/widgets/media/kavro_image";
+import { appPageRoute } from "../../../../../navigation/app_page_route";
+import { useNavigator } from "../../../../../navigation/router_view";
 import { collageLayout, openableAddress } from "../../../domain/rules/post_display_rules";
+import { FullScreenGalleryPage } from "./full_screen_gallery_page";
 
 /** The post's photos: one in a 4:3 frame, or a collage of up to three tiles. */
 export function MediaGallery({
@@ -14,7 +17,14 @@ export function MediaGallery({
   authorName: string;
 }) {
   const [whole, setWhole] = useState(false);
+  const navigator = useNavigator();
   const photos = images.map(resolveMediaUrl).filter((url): url is string => url !== null);
+  const open = (index: number) =>
+    void navigator.pushPage(
+      appPageRoute(() => (
+        <FullScreenGalleryPage photos={photos} initialIndex={index} authorName={authorName} />
+      )),
+    );
   if (photos.length === 0) return null;
   if (photos.length === 1) {
     return (
@@ -23,6 +33,10 @@ export function MediaGallery({
           type="button"
           className="community-photo__frame"
           aria-label={`Photo 1 of 1 by ${authorName}`}
+          onClick={(event) => {
+            // The second tap of a double tap switches the fit instead.
+            if (event.detail === 1) open(0);
+          }}
           onDoubleClick={() => setWhole((on) => !on)}
         >
           <KavroDeferredNetworkImage
@@ -38,24 +52,32 @@ export function MediaGallery({
       </div>
     );
   }
-  return <MediaCollage photos={photos} authorName={authorName} />;
+  return <MediaCollage photos={photos} authorName={authorName} onOpen={open} />;
 }
 
 export function MediaCollage({
   photos,
   authorName,
+  onOpen,
 }: {
   photos: readonly string[];
   authorName: string;
+  onOpen: (index: number) => void;
 }) {
   const layout = collageLayout(photos.length);
   const tile = (index: number) => (
-    <div className="community-collage__tile" key={index}>
+    <button
+      type="button"
+      className="community-collage__tile"
+      key={index}
+      aria-label={`Photo ${index + 1} of ${photos.length} by ${authorName}`}
+      onClick={() => onOpen(index)}
+    >
       <KavroDeferredNetworkImage url={photos[index]} label={authorName} />
       {index === 2 && layout.more > 0 ? (
         <span className="community-collage__more">{`+${layout.more}`}</span>
       ) : null}
-    </div>
+    </button>
   );
   return (
     <div className="community-collage">
