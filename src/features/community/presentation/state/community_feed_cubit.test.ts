@@ -134,6 +134,20 @@ describe("loading the feed", () => {
     expect(cubit.state.isLoadingMore).toBe(false);
   });
 
+  it("keeps a background refresh that was under way when a next page was asked", async () => {
+    const { fake, cubit } = await loaded([1, 2]);
+    const refresh = cubit.refreshInBackground();
+    const more = cubit.loadMore();
+    fake.feeds[1]?.answer.resolve(page([7, 1, 2], true, "c1"));
+    await refresh;
+    expect(ids(cubit)).toEqual([7, 1, 2]);
+    fake.feeds[2]?.answer.resolve(page([2, 3]));
+    await more;
+    // The page after the same first page still follows it, each post once.
+    expect(ids(cubit)).toEqual([7, 1, 2, 3]);
+    expect(cubit.state.isLoadingMore).toBe(false);
+  });
+
   it("appends a next page after the cursor, keeping each id once in its first place", async () => {
     const { fake, cubit } = await loaded([1, 2]);
     const more = cubit.loadMore();

@@ -53,6 +53,8 @@ function _failureOf(error: unknown, title: string): GraphQLFailure {
 /** The state holder of one list of community posts. */
 export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
   private readonly _loads = new LatestRequestCounter();
+  /** The first-page load the list comes from; a next page lands only while it is the newest. */
+  private _loadTicket = 0;
   /** Pages held since the last first page: a background refresh keeps the later ones. */
   private _pages = 0;
 
@@ -75,6 +77,7 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
   /** The first page; only the newest load's answer lands, and a page asked before it is dropped. */
   async load(params: CommunityFeedParams): Promise<void> {
     const ticket = this._loads.begin();
+    this._loadTicket = ticket;
     this.emit(this.state.copyWith({ status: "loading", params, isLoadingMore: false }));
     try {
       const page = await this._getFeed.call(params);
@@ -118,6 +121,7 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
     if (!params) return;
     if (this.state.status !== "success") return this.load(params);
     const ticket = this._loads.begin();
+    this._loadTicket = ticket;
     try {
       const page: CommunityFeedConnection = await this._getFeed.call(params);
       if (!this._loads.isLatest(ticket)) return;
@@ -149,7 +153,8 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
   async loadMore(): Promise<void> {
     const { hasMore, isLoadingMore, params, endCursor } = this.state;
     if (!hasMore || isLoadingMore || !params) return;
-    const ticket = this._loads.begin();
+    // A next page does not count as a load: it never makes a refresh under way stale.
+    const ticket = this._loadTicket;
     this.emit(this.state.copyWith({ isLoadingMore: true }));
     try {
       const page = await this._getFeed.call(params.copyWith(endCursor));

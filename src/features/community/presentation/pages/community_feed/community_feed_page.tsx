@@ -1,6 +1,6 @@
 import "./community_feed_page.css";
 
-import { useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
@@ -159,45 +159,33 @@ export function CommunityFeedPage({ userId, communityId, feed, live }: Community
     });
   };
 
-  const vote = (post: CommunityPost, index: number) => {
-    if (pendingVotes.has(post.id)) return;
-    setPendingVotes((ids) => new Set(ids).add(post.id));
-    void feed.votePoll(index, post, userId).finally(() => {
-      if (!isShown()) return;
-      setPendingVotes((ids) => {
-        const next = new Set(ids);
-        next.delete(post.id);
-        return next;
+  // One vote request per tap: the poll takes no tap while its vote runs.
+  const votes = useRef(new Set<number>());
+  const vote = useCallback(
+    (post: CommunityPost, index: number) => {
+      if (votes.current.has(post.id)) return;
+      votes.current.add(post.id);
+      setPendingVotes(new Set(votes.current));
+      void feed.votePoll(index, post, userId).finally(() => {
+        votes.current.delete(post.id);
+        if (isShown()) setPendingVotes(new Set(votes.current));
       });
-    });
-  };
+    },
+    [feed, userId, isShown],
+  );
 
   const filterActive = anyFilterActive(selectedFilter, searchQuery, liveState.mutedWords);
   const rows = feedRows(state.posts, liveState.pinnedFeedId, liveState.mutedWords);
 
-  const renderPost = (post: CommunityPost, index: number) => {
-    const pinned = post.id === liveState.pinnedFeedId;
-    const voting = pendingVotes.has(post.id);
-    return (
-      <div className="community-feed__row">
-        {index === 0 && pinned ? (
-          <p className="community-feed__pinned">
-            <KavroIcon icon="push_pin_rounded" size={15} color="var(--kavro-primary)" />
-            Pinned
-          </p>
-        ) : null}
-        <div className="community-feed__card">
-          <CommunityPostCard
-            post={post}
-            isPinned={pinned}
-            isAnnouncement={post.feedType === 5}
-            isSyncing={voting}
-            onVote={voting ? undefined : (i) => vote(post, i)}
-          />
-        </div>
-      </div>
-    );
-  };
+  const renderPost = (post: CommunityPost, index: number) => (
+    <FeedPostRow
+      post={post}
+      first={index === 0}
+      pinned={post.id === liveState.pinnedFeedId}
+      voting={pendingVotes.has(post.id)}
+      onVote={vote}
+    />
+  );
 
   let body: React.ReactNode;
   if (state.status === "loading") {
@@ -277,6 +265,44 @@ export function CommunityFeedPage({ userId, communityId, feed, live }: Community
     </div>
   );
 }
+
+/**
+ * One post of the list; drawn again only when its post or flags change, so a page that
+ * arrives or a live refresh does not draw the cards already on screen once more.
+ */
+const FeedPostRow = memo(function FeedPostRow({
+  post,
+  first,
+  pinned,
+  voting,
+  onVote,
+}: {
+  post: CommunityPost;
+  first: boolean;
+  pinned: boolean;
+  voting: boolean;
+  onVote: (post: CommunityPost, index: number) => void;
+}) {
+  return (
+    <div className="community-feed__row">
+      {first && pinned ? (
+        <p className="community-feed__pinned">
+          <KavroIcon icon="push_pin_rounded" size={15} color="var(--kavro-primary)" />
+          Pinned
+        </p>
+      ) : null}
+      <div className="community-feed__card">
+        <CommunityPostCard
+          post={post}
+          isPinned={pinned}
+          isAnnouncement={post.feedType === 5}
+          isSyncing={voting}
+          onVote={voting ? undefined : (i) => onVote(post, i)}
+        />
+      </div>
+    </div>
+  );
+});
 
 /** Asks for the next page once the end of the list comes within reach. */
 function FeedEndMark({ wantsMore, onNear }: { wantsMore: boolean; onNear: () => void }) {
