@@ -103,7 +103,9 @@ export function RealtimeStatusLine({
       <span className="community-live-status__text" aria-hidden="true">
         Live updates paused
       </span>
-      <span className="kavro-visually-hidden">{status}</span>
+      <span className="kavro-visually-hidden">
+        <UserText>{status}</UserText>
+      </span>
       <span aria-hidden="true"> · </span>
       <button type="button" className="community-live-status__retry" onClick={onRetry}>
         Retry
