@@ -103,9 +103,24 @@ test("a member reads the feed: pinned first, media, polls, links, paging, filter
   await page.getByRole("button", { name: "Clear search" }).click();
   await cards(page).first().waitFor(WAIT);
 
+  // The photos feed with the words of both its posts muted shows none of them.
+  await page.getByRole("button", { name: "Filters" }).click();
+  await sheet.getByRole("button", { name: "Media", exact: true }).click();
+  for (const word of ["warehouse", "teamday"]) {
+    await sheet.getByPlaceholder("Add a muted word").fill(word);
+    await sheet.getByRole("button", { name: "Add" }).click();
+    await sheet.getByRole("list", { name: "Muted words" }).getByText(word).waitFor(WAIT);
+  }
+  await sheet.getByRole("button", { name: "Close" }).click();
+  await sheet.waitFor({ state: "hidden" });
+  await page.getByText("No matching posts").waitFor(WAIT);
+  await page.getByText("Try a different filter.").waitFor();
+  await page.getByText("2 muted").waitFor();
+  await page.getByRole("button", { name: "Clear all" }).click();
+  await page.getByText("2 muted").waitFor({ state: "hidden" });
+  await cards(page).first().waitFor(WAIT);
+
   // Muting a word hides its posts at once; the same word again is refused.
-  await page.getByRole("button", { name: "Latest", exact: true }).click();
-  await page.getByText("Feed: Top").waitFor({ state: "hidden" });
   await cards(page).first().waitFor(WAIT);
   await scrollUntil(page, "The monthly newsletter is out");
   await page.getByRole("button", { name: "Filters" }).click();
@@ -129,7 +144,7 @@ test("a member reads the feed: pinned first, media, polls, links, paging, filter
   await scrollUntil(page, "The monthly newsletter is out");
   await page.getByText("1 muted").waitFor({ state: "hidden" });
   const removed = (await control.requests()).filter((r) => r.operationName === "MuteWordRemove");
-  assert.equal(removed.length, 1);
+  assert.equal(removed.length, 3, "each word of both Clear all taps, on the server too");
 });
 
 test("a post from another member's phone reaches the feed with one refresh", async ({
