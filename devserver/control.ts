@@ -7,6 +7,7 @@ import { readJsonBody, sendJson } from "./http_io";
 import { accountStore, isAccount } from "./operations/account_store";
 import { type CrowdRequest, crowdBranch } from "./operations/branch_pulse";
 import { type ChatThreadsSeed, seedChatThreads } from "./operations/chat_inbox";
+import { type CommunityPostsSeed, seedCommunityPosts } from "./operations/community";
 import { addShiftTemplate, seedPendingAttendanceRequests } from "./operations/company_dashboard";
 import { companyStore } from "./operations/company_store";
 import { setWeeklyHolidays } from "./operations/day_alter";
@@ -113,6 +114,10 @@ export async function handleControl(
         return sendJson(res, 200, {
           weeklyHolidays: setWeeklyHolidays(deps.state, deps.clock, body),
         });
+      }
+      case "POST /seed-community-posts": {
+        const body = _object(await readJsonBody(req, {})) as unknown as CommunityPostsSeed;
+        return sendJson(res, 200, { added: seedCommunityPosts(deps.state, deps.clock, body) });
       }
       case "POST /seed-notices": {
         const body = _object(await readJsonBody(req, {})) as unknown as NoticeSeed;

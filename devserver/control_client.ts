@@ -71,6 +71,12 @@ export interface ControlClient {
   seedTasks(seed: OwnTasksSeed): Promise<number>;
   /** Sets an employee's weekly off-days, as lower-case English day names. */
   setWeeklyHolidays(employeeId: number, weeklyHolidays: readonly string[]): Promise<void>;
+  /** Adds `count` plain posts to a community, one a minute back from its oldest; answers how many. */
+  seedCommunityPosts(seed: {
+    communityId: number;
+    count: number;
+    replace?: boolean;
+  }): Promise<number>;
   /** Adds `count` active notices created today (app zone) to a company, or one branch; answers how many. */
   seedNotices(seed: NoticeSeed): Promise<number>;
   /** Adds `count` active holidays, one a day from 1 January of this year; answers how many. */
@@ -166,6 +172,8 @@ export function createControlClient(baseUrl: string): ControlClient {
     setWeeklyHolidays: async (employeeId, weeklyHolidays) => {
       await call("POST", "/weekly-holidays", { employeeId, weeklyHolidays });
     },
+    seedCommunityPosts: async (seed) =>
+      (await call<{ added: number }>("POST", "/seed-community-posts", seed)).added,
     seedNotices: async (seed) =>
       (await call<{ added: number }>("POST", "/seed-notices", seed)).added,
     seedHolidays: async (seed) =>

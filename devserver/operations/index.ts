@@ -9,6 +9,7 @@ import { registerCapability } from "./capability";
 import { registerCertificates } from "./certificate";
 import { registerChat } from "./chat";
 import { registerChatInbox } from "./chat_inbox";
+import { registerCommunity } from "./community";
 import { registerCompany } from "./company";
 import { registerCompanyDashboard } from "./company_dashboard";
 import { registerCompanyOperations } from "./company_operations";
@@ -76,6 +77,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerShiftTemplate(registry);
   registerChat(registry);
   registerChatInbox(registry);
+  registerCommunity(registry);
   registerUserProfile(registry);
   registerPlaybooks(registry);
   registerEmployeeDashboard(registry);

@@ -1,11 +1,18 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CompanyMainRouteArgs } from "../core/navigation/workspace_route_args";
 import { MemoryHistoryBridge } from "../navigation/history/memory";
 import { createMemoryPlatform } from "../platform/create_platform";
 import { installPlatform } from "../platform/platform";
 import { navigate, renderAppRouter } from "./app_router_test_support";
+
+// The inbox needs the chat's holders, which this router alone does not register; here it only
+// stands in its tab.
+vi.mock("../features/chat", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../features/chat")>()),
+  ChatHomeScreen: () => <p>Chats</p>,
+}));
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -2,6 +2,7 @@ import { BranchPulseRouteArgs } from "../features/attendance";
 import { BrainRouteArgs } from "../features/brain";
 import { PettyCashRouteArgs, SalaryAdvanceRouteArgs } from "../features/cash_requests";
 import { ChatHomeRouteArgs } from "../features/chat";
+import { CommunityFeedRouteArgs } from "../features/community";
 import {
   CompanyControlCenterRouteArgs,
   CompanyFeatureConfigsRouteArgs,
@@ -88,6 +89,13 @@ const _routeArgs: Readonly<Record<string, _ArgsBuilder>> = {
   companyCertificates: (members) =>
     new CompanyCertificatesRouteArgs(
       _id(members, "userId"),
+      _id(members, "companyId"),
+      _id(members, "branchId"),
+    ),
+  communityFeed: (members) =>
+    new CommunityFeedRouteArgs(
+      _id(members, "userId"),
+      _id(members, "communityId"),
       _id(members, "companyId"),
       _id(members, "branchId"),
     ),

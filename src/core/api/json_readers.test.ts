@@ -24,6 +24,7 @@ import {
   readReal,
   readScalarText,
   readTrimmedTexts,
+  readTruncatedLooseInteger,
   readWholeNumber,
 } from "./json_readers";
 
@@ -85,6 +86,21 @@ describe("the loose number readers", () => {
   ])("%j → readLooseInteger %j, readReal %j", (value, integer, real) => {
     expect(readLooseInteger(value)).toBe(integer);
     expect(readReal(value)).toBe(real);
+  });
+});
+
+describe("readTruncatedLooseInteger", () => {
+  it.each<[unknown, number | null]>([
+    [3.9, 3],
+    [-3.9, -3],
+    [" 42 ", 42],
+    ["0x10", 16],
+    ["3.9", null],
+    [true, null],
+    [null, null],
+    [Number.NaN, null],
+  ])("%j → %j", (value, integer) => {
+    expect(readTruncatedLooseInteger(value)).toBe(integer);
   });
 });
 

@@ -182,6 +182,15 @@ export function readLooseInteger(value: unknown): number | null {
   return negative ? -parsed : parsed;
 }
 
+/**
+ * A number cut toward zero (3.9 gives 3), or a text that spells an integer in
+ * decimal or 0x hexadecimal as `readLooseInteger` reads it; none otherwise.
+ */
+export function readTruncatedLooseInteger(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
+  return typeof value === "string" ? readLooseInteger(value) : null;
+}
+
 /** A finite number as it came, or one written in the value's text form; none otherwise. */
 export function readReal(value: unknown): number | null {
   if (value === undefined || value === null) return null;

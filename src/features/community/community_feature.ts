@@ -12,7 +12,9 @@ declare module "../../navigation/app_route" {
 
 export const communityFeature = defineFeature({
   name: "community",
+  area: "Community",
   paths,
-  pendingRoutes: ["communityFeed", "communityProfile"],
+  pendingRoutes: ["communityProfile"],
   routes: (file: typeof import("./community_routes")) => file.communityRoutes(),
+  module: (file: typeof import("./community_module")) => file.registerCommunityModule,
 });

@@ -1,11 +1,19 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { navigate, renderAppRouter, shownPlaceholder } from "../../app/app_router_test_support";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import { CommunityFeedRouteArgs, CommunityProfileRouteArgs } from "./community_routes";
 import { communityLinkFallbackMessage, communityLinkFallbackTitle } from "./community_screens";
+
+// The feed has tests of its own; here it only shows what its route gave it.
+vi.mock("./community_screens", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./community_screens")>()),
+  CommunityFeedScreen: (ids: Record<string, number>) => (
+    <output aria-label="feed">{JSON.stringify(ids)}</output>
+  ),
+}));
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());
@@ -26,12 +34,20 @@ describe("community routes", () => {
     expect(router.stack.map((entry) => entry.state.name)).toEqual(["splash"]);
   });
 
+  it("communityFeed opens the feed with its object's ids", () => {
+    const { router } = renderAppRouter();
+    navigate(() =>
+      router.pushNamed("communityFeed", { extra: new CommunityFeedRouteArgs(1, 7, 8, 3) }),
+    );
+    expect(JSON.parse(screen.getByRole("status", { name: "feed" }).textContent ?? "")).toEqual({
+      userId: 1,
+      communityId: 7,
+      companyId: 8,
+      branchId: 3,
+    });
+  });
+
   it.each<[string, unknown, Record<string, string>]>([
-    [
-      "communityFeed",
-      new CommunityFeedRouteArgs(1, 7, 7, 3),
-      { userId: "1", communityId: "7", companyId: "7", branchId: "3", flag: "false" },
-    ],
     [
       "communityProfile",
       new CommunityProfileRouteArgs(1, 9, 7, 7, 3),

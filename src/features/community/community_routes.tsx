@@ -1,26 +1,27 @@
-import { pendingArgsRoute } from "../../navigation/route_builders";
+import { argsRoute, pendingArgsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 import { CommunityFeedRouteArgs, CommunityProfileRouteArgs } from "./community_route_args";
-import { CommunityLinkFallback } from "./community_screens";
+import { CommunityFeedScreen, CommunityLinkFallback } from "./community_screens";
 
 export * from "./community_route_args";
 
 /** The community feed and member profiles; reached from links too, so a missing object says so. */
 export function communityRoutes(): RouteDefinition[] {
   return [
-    pendingArgsRoute({
+    argsRoute({
       name: "communityFeed",
       path: "/community-feed",
       args: CommunityFeedRouteArgs,
       withoutArgs: () => <CommunityLinkFallback />,
       stateHolders: ["CommunityFeedCubit"],
-      screenArgs: ({ userId, communityId, companyId, branchId }) => ({
-        userId,
-        communityId,
-        companyId,
-        branchId,
-        flag: false,
-      }),
+      screen: ({ userId, communityId, companyId, branchId }) => (
+        <CommunityFeedScreen
+          userId={userId}
+          communityId={communityId}
+          companyId={companyId}
+          branchId={branchId}
+        />
+      ),
     }),
     pendingArgsRoute({
       name: "communityProfile",

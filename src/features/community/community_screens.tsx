@@ -1,4 +1,13 @@
+import { useEffect, useState } from "react";
+import { graphQLClientKey } from "../../core/api/graphql_client_registration";
+import { useStateHolder } from "../../core/config/app_providers";
+import { lazyPage } from "../../core/widgets/common/lazy_page";
+import { loadServerSideServices, sl } from "../../injection_container";
 import { DeepLinkFallbackPage } from "../../navigation/route_message_pages";
+import { CommunityFeedCubitKey } from "./community_keys";
+import type { CommunityFeedPageProps } from "./presentation/pages/community_feed/community_feed_page";
+import type { CommunityFeedCubit } from "./presentation/state/community_feed_cubit";
+import type { CommunityFeedLiveController } from "./presentation/state/community_feed_live_controller";
 
 export const communityLinkFallbackTitle = "Could not open this link";
 export const communityLinkFallbackMessage =
@@ -13,3 +22,58 @@ export function CommunityLinkFallback() {
     />
   );
 }
+
+export interface CommunityFeedScreenProps {
+  readonly userId: number;
+  readonly communityId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+}
+
+// What the live side of a visit is made of, fetched with the page rather than with the shell.
+type _LiveParts = typeof import("./presentation/state/community_feed_live_controller") &
+  typeof import("./data/repositories/community_feed_channel_impl") &
+  typeof import("./data/stores/muted_words_store");
+
+/** The feed holder its opener placed, and the settings and live stream of this visit. */
+function FeedRoute({
+  Page,
+  parts,
+  ...props
+}: CommunityFeedScreenProps & {
+  Page: (props: CommunityFeedPageProps) => React.ReactNode;
+  parts: _LiveParts;
+}) {
+  const feed = useStateHolder<CommunityFeedCubit>(CommunityFeedCubitKey);
+  const [live] = useState(
+    (): CommunityFeedLiveController =>
+      new parts.CommunityFeedLiveController(
+        new parts.CommunityFeedChannelImpl(sl.get(graphQLClientKey)),
+        new parts.PreferencesMutedWordsStore(),
+        feed,
+        props.userId,
+        props.communityId,
+        () => void feed.refreshInBackground(),
+      ),
+  );
+  useEffect(() => () => void live.close(), [live]);
+  return <Page {...props} feed={feed} live={live} />;
+}
+
+// Fetched the first time the feed shows, with the services it reads.
+export const CommunityFeedScreen = lazyPage<CommunityFeedScreenProps>(
+  "community feed",
+  async () => {
+    const [page, controller, channel, store] = await Promise.all([
+      import("./presentation/pages/community_feed/community_feed_page"),
+      import("./presentation/state/community_feed_live_controller"),
+      import("./data/repositories/community_feed_channel_impl"),
+      import("./data/stores/muted_words_store"),
+      loadServerSideServices(),
+    ]);
+    const parts: _LiveParts = { ...controller, ...channel, ...store };
+    return (props: CommunityFeedScreenProps) => (
+      <FeedRoute {...props} Page={page.CommunityFeedPage} parts={parts} />
+    );
+  },
+);

@@ -4,4 +4,9 @@ export {
   CommunityProfileRouteArgs,
   communityRoutes,
 } from "./community_routes";
-export { communityLinkFallbackMessage, communityLinkFallbackTitle } from "./community_screens";
+export {
+  CommunityFeedScreen,
+  type CommunityFeedScreenProps,
+  communityLinkFallbackMessage,
+  communityLinkFallbackTitle,
+} from "./community_screens";

@@ -49,6 +49,23 @@ vi.mock("../../../chat", async (importOriginal) => ({
   ChatHomeScreen: ({ userId }: { userId: number }) => <p>{`Chats of ${userId}`}</p>,
 }));
 
+// The feed has tests of its own; here it only shows which ids the shell gave it.
+vi.mock("../../../community", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../community")>()),
+  CommunityFeedScreen: (ids: Record<string, number>) => (
+    <div data-testid="company-tab" data-screen="CommunityFeedPage">
+      <dl>
+        {Object.entries(ids).map(([key, value]) => (
+          <div key={key}>
+            <dt>{key}</dt>
+            <dd>{String(value)}</dd>
+          </div>
+        ))}
+      </dl>
+    </div>
+  ),
+}));
+
 beforeEach(() => {
   installPlatform(createMemoryPlatform());
 });

@@ -4,6 +4,7 @@ import { useListenable } from "../../../../core/utils/use_listenable";
 import { withStateHolders } from "../../../../navigation/route_builders";
 import { CompanyAttendanceScreen } from "../../../attendance";
 import { ChatHomeScreen } from "../../../chat";
+import { CommunityFeedScreen } from "../../../community";
 import { CompanyBranchDashScreen } from "../../../company";
 import { ManageEmployeesDirectory } from "../../../manage_employees";
 import { type CompanyBottomNavCubit, companyBottomNavCubitKey } from "../state/bottom_nav_cubit";
@@ -57,12 +58,12 @@ export function _buildPages(
     </div>,
     withStateHolders(
       ["CommunityFeedCubit"],
-      <TabPlaceholder
-        testId="company-tab"
+      <CommunityFeedScreen
         key="feed"
-        title="Feed"
-        screen="CommunityFeedPage"
-        args={{ userId, communityId: companyId, companyId, branchId, flag: false }}
+        userId={userId}
+        communityId={companyId}
+        companyId={companyId}
+        branchId={branchId}
       />,
     ),
     <CompanyAttendanceScreen

@@ -6,6 +6,7 @@ import { BranchPulseScreen, MyAttendanceScreen } from "../../../attendance";
 import { PettyCashScreen } from "../../../cash_requests";
 import { ChatHomeScreen } from "../../../chat";
 import { CompanyBloodBankScreen, WorkAnniversaryScreen } from "../../../colleagues";
+import { CommunityFeedScreen } from "../../../community";
 import { EmployeeDocumentsScreen } from "../../../documents";
 import {
   EmployeeKpiScreen,
@@ -180,11 +181,14 @@ function _feedEntry({ userId, companyId, branchId }: _Ids): _EmployeeNavEntry {
     icon: "dynamic_feed_outlined",
     selectedIcon: "dynamic_feed_rounded",
     label: _feedLabel,
-    page: _page(
-      _feedLabel,
-      "CommunityFeedPage",
-      { userId, communityId: companyId, companyId, branchId, flag: false },
+    page: withStateHolders(
       ["CommunityFeedCubit"],
+      <CommunityFeedScreen
+        userId={userId}
+        communityId={companyId}
+        companyId={companyId}
+        branchId={branchId}
+      />,
     ),
   };
 }

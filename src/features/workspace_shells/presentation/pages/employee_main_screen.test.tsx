@@ -66,6 +66,23 @@ function install(seed: Record<string, PreferenceValue> = {}): void {
   );
 }
 
+// The feed has tests of its own; here it only shows which ids the shell gave it.
+vi.mock("../../../community", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../community")>()),
+  CommunityFeedScreen: (ids: Record<string, number>) => (
+    <div data-testid="employee-tab" data-screen="CommunityFeedPage">
+      <dl>
+        {Object.entries(ids).map(([key, value]) => (
+          <div key={key}>
+            <dt>{key}</dt>
+            <dd>{String(value)}</dd>
+          </div>
+        ))}
+      </dl>
+    </div>
+  ),
+}));
+
 beforeEach(() => {
   itemDraws.clear();
   install();

@@ -1,0 +1,232 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import { test } from "./harness";
+import { openQuickTools } from "./support/company_home";
+import { allowLocation, nusrat, openShellAsArif, startSignedIn } from "./support/employee_session";
+
+const NOW = new Date("2026-12-28T06:00:00Z");
+const WAIT = { timeout: 15_000 };
+
+const cards = (page: Page) => page.locator("article.community-card");
+
+/** Scrolls down the feed, as a reader's thumb would, until `text` is drawn, and brings it into view. */
+async function scrollUntil(page: Page, text: string): Promise<void> {
+  const target = page.getByText(text).first();
+  for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
+    await cards(page).last().scrollIntoViewIfNeeded();
+  }
+  await target.scrollIntoViewIfNeeded(WAIT);
+}
+
+test("a member reads the feed: pinned first, media, polls, links, paging, filters and muted words", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+  artifactPath,
+}) => {
+  await allowLocation(context, baseUrl);
+  const bar = await openShellAsArif(page, control, baseUrl, NOW);
+  await bar.getByRole("button", { name: "Feed", exact: true }).click();
+
+  // The pinned post is the oldest, yet it comes first with its line.
+  await page.getByText("Pinned", { exact: true }).first().waitFor(WAIT);
+  const first = cards(page).first();
+  await first.getByText(/Welcome to the Kavro Demo Traders community/).waitFor(WAIT);
+  await first.getByText("8h").waitFor();
+
+  await page.getByText("Announcement", { exact: true }).waitFor();
+  const gate = page.getByRole("button", { name: /Sensitive content/ });
+  await gate.getByText("Tap to reveal").waitFor();
+  await expectNoSeriousA11yViolations(page, "the community feed");
+  await page.screenshot({ path: artifactPath("community-feed.png") });
+
+  // The sensitive post opens on a tap and hides again.
+  await gate.click();
+  await page.getByText("Site photos from the warehouse incident.").waitFor();
+  await page.getByRole("button", { name: "Sensitive · Hide" }).click();
+  await page.getByText("Site photos from the warehouse incident.").waitFor({ state: "hidden" });
+
+  // Further down, as the reader scrolls: a collage, a video, polls and a link.
+  await scrollUntil(page, "+2");
+  await page.getByRole("button", { name: "Photo 2 of 5 by Arif Hossain" }).click();
+  const gallery = page.getByRole("dialog", { name: "Photos by Arif Hossain" });
+  await gallery.getByText("2/5").waitFor(WAIT);
+  await expectNoSeriousA11yViolations(page, "the photos full screen");
+  await gallery.getByRole("button", { name: "Close" }).click();
+  await gallery.waitFor({ state: "hidden", ...WAIT });
+  await scrollUntil(page, "+2");
+  await scrollUntil(page, "Safety briefing video");
+  await page.screenshot({ path: artifactPath("community-feed-video.png") });
+  await page.getByRole("link", { name: "Open video: Safety briefing video" }).waitFor(WAIT);
+  await scrollUntil(page, "Where should we hold the quarterly meetup?");
+  await page.getByText("75%").first().waitFor();
+  await page.getByText("Tap one option to cast your vote").first().waitFor();
+  await scrollUntil(page, "Five habits of effective teams");
+  await page.getByText("blog.zenlo.test").first().waitFor();
+  await expectNoSeriousA11yViolations(page, "the feed's media, polls and links");
+  await page.screenshot({ path: artifactPath("community-feed-media.png") });
+
+  // A long text opens whole.
+  const more = page.getByRole("button", { name: "Show more" });
+  await more.scrollIntoViewIfNeeded();
+  await more.click();
+  await page.getByRole("button", { name: "Show less" }).waitFor();
+  await page.getByText(/Details follow in the team meetings\./).waitFor();
+
+  // The fixtures hold twenty posts: the last five come with the second page.
+  await scrollUntil(page, "Branch update 10: stock counts are done");
+  const requests = await control.requests();
+  const pages = requests.filter((r) => r.operationName === "CommunityFeed");
+  assert.equal(pages.length, 2, "the first page and one more");
+  assert.ok(
+    (pages[1]?.variables as { after?: string } | undefined)?.after,
+    "the second page asks after a cursor",
+  );
+
+  // "Top" reloads the first page with its key.
+  await page.getByRole("button", { name: "Top", exact: true }).click();
+  await page.getByText("Feed: Top").waitFor(WAIT);
+  await cards(page).first().waitFor(WAIT);
+  const top = (await control.requests()).filter((r) => r.operationName === "CommunityFeed").at(-1);
+  assert.equal((top?.variables as { queryType?: string } | undefined)?.queryType, "top");
+
+  // A search that matches nothing.
+  await page.getByRole("button", { name: "Filters" }).click();
+  const sheet = page.getByRole("dialog", { name: "Search & Filters" });
+  await sheet.getByPlaceholder("Search posts, people, tags").fill("  zzqx  ");
+  await expectNoSeriousA11yViolations(page, "the search and filter sheet");
+  await sheet.getByRole("button", { name: "Done" }).click();
+  await page.getByText("No results").waitFor(WAIT);
+  await page.getByText('Nothing matches "zzqx". Try another search.').waitFor();
+  await page.getByRole("button", { name: "Clear search" }).click();
+  await cards(page).first().waitFor(WAIT);
+
+  // The photos feed with the words of both its posts muted shows none of them.
+  await page.getByRole("button", { name: "Filters" }).click();
+  await sheet.getByRole("button", { name: "Media", exact: true }).click();
+  for (const word of ["warehouse", "teamday"]) {
+    await sheet.getByPlaceholder("Add a muted word").fill(word);
+    await sheet.getByRole("button", { name: "Add" }).click();
+    await sheet.getByRole("list", { name: "Muted words" }).getByText(word).waitFor(WAIT);
+  }
+  await sheet.getByRole("button", { name: "Close" }).click();
+  await sheet.waitFor({ state: "hidden" });
+  await page.getByText("No matching posts").waitFor(WAIT);
+  await page.getByText("Try a different filter.").waitFor();
+  await page.getByText("2 muted").waitFor();
+  await page.getByRole("button", { name: "Clear all" }).click();
+  await page.getByText("2 muted").waitFor({ state: "hidden" });
+  await cards(page).first().waitFor(WAIT);
+
+  // Muting a word hides its posts at once; the same word again is refused.
+  await cards(page).first().waitFor(WAIT);
+  await scrollUntil(page, "The monthly newsletter is out");
+  await page.getByRole("button", { name: "Filters" }).click();
+  await sheet.getByPlaceholder("Add a muted word").fill("Newsletter");
+  await sheet.getByRole("button", { name: "Add" }).click();
+  await sheet.getByRole("list", { name: "Muted words" }).getByText("Newsletter").waitFor(WAIT);
+  await sheet.getByPlaceholder("Add a muted word").fill("newsletter");
+  await sheet.getByRole("button", { name: "Add" }).click();
+  await page.getByText("That word is already muted.").waitFor(WAIT);
+  await sheet.getByRole("button", { name: "Close" }).click();
+  await sheet.waitFor({ state: "hidden" });
+  await page.getByText("1 muted").waitFor();
+  await page.getByText("The monthly newsletter is out").waitFor({ state: "hidden" });
+  const muted = await page.evaluate(() => localStorage.getItem("kavro:community_muted_words_50"));
+  assert.match(muted ?? "", /Newsletter/);
+
+  // "Clear all" unmutes it on the server too and shows the post again.
+  await page.getByRole("button", { name: "Clear all" }).click();
+  await page.getByText("1 muted").waitFor({ state: "hidden" });
+  await cards(page).first().waitFor(WAIT);
+  await scrollUntil(page, "The monthly newsletter is out");
+  await page.getByText("1 muted").waitFor({ state: "hidden" });
+  const removed = (await control.requests()).filter((r) => r.operationName === "MuteWordRemove");
+  assert.equal(removed.length, 3, "each word of both Clear all taps, on the server too");
+});
+
+test("a post from another member's phone reaches the feed with one refresh", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+}) => {
+  await allowLocation(context, baseUrl);
+  const bar = await openShellAsArif(page, control, baseUrl, NOW);
+  await bar.getByRole("button", { name: "Feed", exact: true }).click();
+  await cards(page).first().waitFor(WAIT);
+  await page.waitForFunction(
+    () => document.querySelector(".community-feed__body") !== null,
+    undefined,
+    WAIT,
+  );
+  // The live stream is open before Nusrat posts.
+  for (;;) {
+    const subscribed = (await control.requests()).some(
+      (r) => r.operationName === "CommunityFeedLive",
+    );
+    if (subscribed) break;
+    await page.waitForTimeout(50);
+  }
+  const before = (await control.requests()).filter((r) => r.operationName === "CommunityFeed");
+
+  const browser = context.browser();
+  assert.ok(browser);
+  const phone = await browser.newContext({ viewport: page.viewportSize() });
+  try {
+    const other = await phone.newPage();
+    const { token } = await startSignedIn(other, control, baseUrl, nusrat, { now: NOW });
+    const answer = await other.evaluate(
+      async ({ bearer }) => {
+        const response = await fetch("/x", {
+          method: "POST",
+          headers: { "content-type": "application/json", authorization: `Bearer ${bearer}` },
+          body: JSON.stringify({
+            operationName: "Post",
+            query:
+              'mutation Post($userId: Int!) { selfFeedFeedCreate(userId: $userId, data: { communityId: 7, feedType: 2, text: "Fresh stock arrived at Head Office" }) { id } }',
+            variables: { userId: 11 },
+          }),
+        });
+        return response.json();
+      },
+      { bearer: token },
+    );
+    assert.ok(answer.data?.selfFeedFeedCreate?.id, JSON.stringify(answer));
+  } finally {
+    await phone.close();
+  }
+
+  await page.getByText("Fresh stock arrived at Head Office").waitFor(WAIT);
+  // The list stayed on screen: no skeletons came back for the live refresh.
+  assert.equal(await page.getByRole("status", { name: "Loading posts" }).count(), 0);
+  const after = (await control.requests()).filter((r) => r.operationName === "CommunityFeed");
+  assert.equal(after.length - before.length, 1, "one refresh for the one change");
+});
+
+test("the dashboard's Community tool opens the same feed", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  const tools = await openQuickTools(page, context, control, baseUrl);
+  await tools.getByRole("textbox", { name: "Search quick tools" }).fill("community");
+  await tools
+    .locator(".kavro-quick-tools-card")
+    .first()
+    .getByRole("button", { name: /^Community/ })
+    .click();
+  await page.getByRole("heading", { name: "Community" }).waitFor(WAIT);
+  await page.getByText("Pinned", { exact: true }).first().waitFor(WAIT);
+  await cards(page)
+    .first()
+    .getByText(/Welcome to the Kavro Demo Traders community/)
+    .waitFor();
+  await expectNoSeriousA11yViolations(page, "the community feed from the dashboard");
+  await page.getByRole("button", { name: "Back" }).click();
+  await tools.waitFor({ state: "visible", timeout: 15_000 });
+});

@@ -1,0 +1,41 @@
+import { serviceKey } from "../../core/di/service_locator";
+import type { CommunityRemoteDataSource } from "./data/datasources/community_remote_data_source";
+import type { CommunityRepository } from "./domain/repositories/community_repository";
+import type {
+  BlockCommunityUser,
+  CreateCommunityPost,
+  DeleteCommunityPost,
+  FollowCommunityUser,
+  GetCommunityComments,
+  GetCommunityFeed,
+  GetCommunityUserProfile,
+  MuteCommunityUser,
+  MuteCommunityWord,
+  ReportCommunityPost,
+  TogglePostBookmark,
+  TogglePostLike,
+  UpdateCommunityPost,
+  VoteCommunityPoll,
+} from "./domain/usecases/community_use_cases";
+import type { CommunityFeedCubit } from "./presentation/state/community_feed_cubit";
+
+export const CommunityRemoteDataSourceKey = serviceKey<CommunityRemoteDataSource>(
+  "CommunityRemoteDataSource",
+);
+export const CommunityRepositoryKey = serviceKey<CommunityRepository>("CommunityRepository");
+export const GetCommunityFeedKey = serviceKey<GetCommunityFeed>("GetCommunityFeed");
+export const GetCommunityCommentsKey = serviceKey<GetCommunityComments>("GetCommunityComments");
+export const CreateCommunityPostKey = serviceKey<CreateCommunityPost>("CreateCommunityPost");
+export const UpdateCommunityPostKey = serviceKey<UpdateCommunityPost>("UpdateCommunityPost");
+export const TogglePostLikeKey = serviceKey<TogglePostLike>("TogglePostLike");
+export const TogglePostBookmarkKey = serviceKey<TogglePostBookmark>("TogglePostBookmark");
+export const DeleteCommunityPostKey = serviceKey<DeleteCommunityPost>("DeleteCommunityPost");
+export const ReportCommunityPostKey = serviceKey<ReportCommunityPost>("ReportCommunityPost");
+export const VoteCommunityPollKey = serviceKey<VoteCommunityPoll>("VoteCommunityPoll");
+export const BlockCommunityUserKey = serviceKey<BlockCommunityUser>("BlockCommunityUser");
+export const MuteCommunityUserKey = serviceKey<MuteCommunityUser>("MuteCommunityUser");
+export const MuteCommunityWordKey = serviceKey<MuteCommunityWord>("MuteCommunityWord");
+export const GetCommunityUserProfileKey =
+  serviceKey<GetCommunityUserProfile>("GetCommunityUserProfile");
+export const FollowCommunityUserKey = serviceKey<FollowCommunityUser>("FollowCommunityUser");
+export const CommunityFeedCubitKey = serviceKey<CommunityFeedCubit>("CommunityFeedCubit");

@@ -1,0 +1,345 @@
+import "./community_feed_page.css";
+
+import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
+import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
+import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
+import { useListenable } from "../../../../../core/utils/use_listenable";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
+import { FeatureNavbar } from "../../../../../core/widgets/navigation/common_appbar";
+import { useNavigatorPage } from "../../../../../core/widgets/navigation/navigator_can_pop";
+import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
+import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
+import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
+import { CommunityFeedParams } from "../../../domain/entities/community_params";
+import type { CommunityPost } from "../../../domain/entities/community_post";
+import {
+  anyFilterActive,
+  emptyFeedTexts,
+  selectedFilterLabel,
+} from "../../../domain/rules/feed_filter_rules";
+import { feedRows } from "../../../domain/rules/feed_rows";
+import type { CommunityFeedCubit } from "../../state/community_feed_cubit";
+import type { CommunityFeedLiveController } from "../../state/community_feed_live_controller";
+import {
+  EmptyFeedView,
+  FeedErrorView,
+  FeedLoadingView,
+  OperationErrorBanner,
+  PinnedFilterHeader,
+  RealtimeStatusLine,
+} from "../../widgets/feed_chrome";
+import { CommunityPostCard } from "../../widgets/post_card/community_post_card";
+import { SearchFiltersSheet } from "../../widgets/search_filters_sheet";
+
+export interface CommunityFeedPageProps {
+  readonly userId: number;
+  readonly communityId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly feed: CommunityFeedCubit;
+  readonly live: CommunityFeedLiveController;
+}
+
+const _community = { category: "Community" } as const;
+// The next page is asked for this far before the end of the list.
+const _loadMoreDistance = 300;
+const _cardEstimate = 320;
+const _keyOf = (post: CommunityPost) => String(post.id);
+
+/** The company's community feed: filters, the live line and the posts, paged as the end nears. */
+export function CommunityFeedPage({ userId, communityId, feed, live }: CommunityFeedPageProps) {
+  const state = useListenable(feed);
+  const liveState = useListenable(live);
+  const notices = useNotificationContext();
+  const isShown = usePageShown();
+  const { canPop } = useNavigatorPage();
+  const [selectedFilter, setSelectedFilter] = useState("latest");
+  const [searchQuery, setSearchQuery] = useState("");
+  const [pendingVotes, setPendingVotes] = useState<ReadonlySet<number>>(new Set());
+  const filterRef = useRef(selectedFilter);
+  filterRef.current = selectedFilter;
+  const searchRef = useRef(searchQuery);
+  searchRef.current = searchQuery;
+
+  const loadFeed = useCallback(
+    (filter = filterRef.current, search = searchRef.current) => {
+      void feed.load(
+        new CommunityFeedParams(
+          userId,
+          communityId,
+          userId,
+          filter,
+          false,
+          search === "" ? null : search,
+        ),
+      );
+    },
+    [feed, userId, communityId],
+  );
+
+  useEffect(() => {
+    loadFeed();
+    live.start();
+  }, [loadFeed, live]);
+
+  // One notice per new failure of a post operation or a next page.
+  const notified = useRef(state.operationFailure);
+  useEffect(() => {
+    const failure = state.operationFailure;
+    if (failure && failure !== notified.current) {
+      NotificationMessenger.show(
+        notices,
+        failure.errorTitle,
+        AppNotificationType.danger,
+        _community,
+      );
+    }
+    notified.current = failure;
+  }, [state.operationFailure, notices]);
+
+  const selectFilter = (key: string) => {
+    if (key === filterRef.current) return;
+    filterRef.current = key;
+    setSelectedFilter(key);
+    loadFeed(key);
+  };
+  const clearSearch = () => {
+    searchRef.current = "";
+    setSearchQuery("");
+    loadFeed(filterRef.current, "");
+  };
+  const clearAll = () => {
+    filterRef.current = "latest";
+    searchRef.current = "";
+    setSelectedFilter("latest");
+    setSearchQuery("");
+    live.clearMutedWords();
+    loadFeed("latest", "");
+  };
+  const addWord = async (word: string): Promise<boolean> => {
+    const outcome = await live.addMutedWord(word);
+    if (outcome === "already") {
+      NotificationMessenger.show(
+        notices,
+        "That word is already muted.",
+        AppNotificationType.danger,
+        _community,
+      );
+    } else if (outcome === "added") {
+      NotificationMessenger.show(
+        notices,
+        `Muted "${word.trim()}".`,
+        AppNotificationType.success,
+        _community,
+      );
+    }
+    return outcome === "added";
+  };
+  const openSearchFilters = () => {
+    void showKavroModalSheet<string>(
+      (sheet) => (
+        <SearchFiltersSheet
+          initialSearch={searchRef.current}
+          initialFilter={filterRef.current}
+          controller={live}
+          onSelectFilter={selectFilter}
+          onAddWord={addWord}
+          onDone={(search) => sheet.pop(search)}
+          onClose={() => sheet.pop()}
+        />
+      ),
+      { semanticsLabel: "Search & Filters", showDragHandle: true, contentHasTitle: true },
+    ).then((search) => {
+      if (search === undefined || !isShown()) return;
+      searchRef.current = search;
+      setSearchQuery(search);
+      loadFeed(filterRef.current, search);
+    });
+  };
+
+  // One vote request per tap: the poll takes no tap while its vote runs.
+  const votes = useRef(new Set<number>());
+  const vote = useCallback(
+    (post: CommunityPost, index: number) => {
+      if (votes.current.has(post.id)) return;
+      votes.current.add(post.id);
+      setPendingVotes(new Set(votes.current));
+      void feed.votePoll(index, post, userId).finally(() => {
+        votes.current.delete(post.id);
+        if (isShown()) setPendingVotes(new Set(votes.current));
+      });
+    },
+    [feed, userId, isShown],
+  );
+
+  const filterActive = anyFilterActive(selectedFilter, searchQuery, liveState.mutedWords);
+  const rows = feedRows(state.posts, liveState.pinnedFeedId, liveState.mutedWords);
+
+  const renderPost = (post: CommunityPost, index: number) => (
+    <FeedPostRow
+      post={post}
+      first={index === 0}
+      pinned={post.id === liveState.pinnedFeedId}
+      voting={pendingVotes.has(post.id)}
+      onVote={vote}
+    />
+  );
+
+  let body: React.ReactNode;
+  if (state.status === "loading") {
+    body = <FeedLoadingView />;
+  } else if (state.status === "failure") {
+    body = (
+      <FeedErrorView
+        message={state.failure?.errorTitle ?? "Unable to load feed."}
+        onRetry={() => loadFeed()}
+      />
+    );
+  } else {
+    const empty = emptyFeedTexts(searchQuery, filterActive);
+    body = (
+      <>
+        <div className="community-feed__sticky">
+          <PinnedFilterHeader
+            selectedKey={selectedFilter}
+            label={selectedFilterLabel(selectedFilter)}
+            searchText={searchQuery}
+            mutedCount={liveState.mutedWords.length}
+            onSelect={selectFilter}
+            onOpenFilters={openSearchFilters}
+            onClearAll={filterActive ? clearAll : undefined}
+            onClearSearch={searchQuery !== "" ? clearSearch : undefined}
+          />
+        </div>
+        {liveState.showsStatus && liveState.realtimeStatus ? (
+          <RealtimeStatusLine
+            status={liveState.realtimeStatus}
+            onRetry={() => live.retryRealtime()}
+            onDismiss={() => live.dismissStatus()}
+          />
+        ) : null}
+        {state.operationFailure ? (
+          <div className="community-feed__banner">
+            <OperationErrorBanner
+              title={state.operationFailure.errorTitle}
+              onRetry={() => loadFeed()}
+              onDismiss={() => feed.clearOperationFailure()}
+            />
+          </div>
+        ) : null}
+        {rows.length === 0 ? (
+          <EmptyFeedView title={empty.title} message={empty.message} />
+        ) : (
+          <WindowedList
+            className="community-feed__list"
+            items={rows}
+            keyOf={_keyOf}
+            estimateSize={_cardEstimate}
+            overscan={2}
+            wholeUpTo={8}
+            ariaLabel="Posts"
+            asList
+            renderItem={renderPost}
+          />
+        )}
+        <FeedEndMark
+          wantsMore={state.hasMore && !state.isLoadingMore}
+          onNear={() => void feed.loadMore()}
+        />
+        {state.isLoadingMore ? (
+          <div className="community-feed__more" role="status" aria-label="Loading more posts">
+            <KavroSpinnerSkeleton />
+          </div>
+        ) : null}
+        <div className="community-feed__tail" />
+      </>
+    );
+  }
+
+  return (
+    <div className="community-feed">
+      <FeatureNavbar title="Community" showBack={canPop} />
+      <div className="community-feed__body">{body}</div>
+    </div>
+  );
+}
+
+/**
+ * One post of the list; drawn again only when its post or flags change, so a page that
+ * arrives or a live refresh does not draw the cards already on screen once more.
+ */
+const FeedPostRow = memo(function FeedPostRow({
+  post,
+  first,
+  pinned,
+  voting,
+  onVote,
+}: {
+  post: CommunityPost;
+  first: boolean;
+  pinned: boolean;
+  voting: boolean;
+  onVote: (post: CommunityPost, index: number) => void;
+}) {
+  return (
+    <div className="community-feed__row">
+      {first && pinned ? (
+        <p className="community-feed__pinned">
+          <KavroIcon icon="push_pin_rounded" size={15} color="var(--kavro-primary)" />
+          Pinned
+        </p>
+      ) : null}
+      <div className="community-feed__card">
+        <CommunityPostCard
+          post={post}
+          isPinned={pinned}
+          isAnnouncement={post.feedType === 5}
+          isSyncing={voting}
+          onVote={voting ? undefined : (i) => onVote(post, i)}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** Asks for the next page once the end of the list comes within reach. */
+function FeedEndMark({ wantsMore, onNear }: { wantsMore: boolean; onNear: () => void }) {
+  const [mark, setMark] = useState<HTMLDivElement | null>(null);
+  const near = useRef(onNear);
+  near.current = onNear;
+  useEffect(() => {
+    if (!wantsMore || !mark) return;
+    const Observer = mark.ownerDocument.defaultView?.IntersectionObserver;
+    if (!Observer) {
+      near.current();
+      return;
+    }
+    const observer = new Observer(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        near.current();
+      },
+      {
+        root: mark.closest<HTMLElement>(".community-feed__body"),
+        rootMargin: `0px 0px ${_loadMoreDistance}px 0px`,
+      },
+    );
+    observer.observe(mark);
+    return () => observer.disconnect();
+  }, [wantsMore, mark]);
+  return <div ref={setMark} className="community-feed__end" aria-hidden="true" />;
+}
+
+/** The nearest ancestor that scrolls; none (the viewport) when the page itself scrolls. */
+function _scroller(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflowY = getComputedStyle(node).overflowY;
+    if ((overflowY === "auto" || overflowY === "scroll") && node.scrollHeight > node.clientHeight) {
+      return node;
+    }
+  }
+  return null;
+}

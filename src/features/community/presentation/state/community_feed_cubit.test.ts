@@ -1,0 +1,281 @@
+import { DateTime } from "luxon";
+import { beforeEach, describe, expect, it } from "vitest";
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
+import { CommunityPostInput } from "../../domain/drafts/community_post_inputs";
+import { CommunityFeedConnection } from "../../domain/entities/community_connections";
+import { CommunityFeedParams } from "../../domain/entities/community_params";
+import { type CommunityPost, CommunityPostModel } from "../../domain/entities/community_post";
+import type { CommunityRepository } from "../../domain/repositories/community_repository";
+import {
+  BlockCommunityUser,
+  CreateCommunityPost,
+  DeleteCommunityPost,
+  GetCommunityFeed,
+  MuteCommunityUser,
+  MuteCommunityWord,
+  ReportCommunityPost,
+  TogglePostBookmark,
+  TogglePostLike,
+  UpdateCommunityPost,
+  VoteCommunityPoll,
+} from "../../domain/usecases/community_use_cases";
+import { CommunityFeedCubit } from "./community_feed_cubit";
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const post = (id: number, fields: Record<string, unknown> = {}): CommunityPost =>
+  CommunityPostModel.fromJson({
+    id,
+    text: `post ${id}`,
+    updatedAt: "2026-12-28T06:00:00Z",
+    ...fields,
+  });
+const page = (ids: number[], hasNext = false, cursor: string | null = null) =>
+  new CommunityFeedConnection(
+    ids.map((id) => post(id)),
+    cursor,
+    hasNext,
+  );
+
+/** A repository whose answers each test hands out one at a time. */
+class FakeRepository {
+  readonly feeds: { params: CommunityFeedParams; answer: Deferred<CommunityFeedConnection> }[] = [];
+  readonly writes: { name: string; args: unknown[]; answer: Deferred<unknown> }[] = [];
+
+  fetchFeed(params: CommunityFeedParams) {
+    const answer = deferred<CommunityFeedConnection>();
+    this.feeds.push({ params, answer });
+    return answer.promise;
+  }
+
+  write(name: string) {
+    return (...args: unknown[]) => {
+      const answer = deferred<unknown>();
+      this.writes.push({ name, args, answer });
+      return answer.promise;
+    };
+  }
+}
+
+function holder() {
+  const fake = new FakeRepository();
+  const repository = new Proxy(fake, {
+    get: (target, key: string) =>
+      key in target ? (target as unknown as Record<string, unknown>)[key] : target.write(key),
+  }) as unknown as CommunityRepository;
+  const cubit = new CommunityFeedCubit(
+    new GetCommunityFeed(repository),
+    new CreateCommunityPost(repository),
+    new UpdateCommunityPost(repository),
+    new TogglePostLike(repository),
+    new TogglePostBookmark(repository),
+    new DeleteCommunityPost(repository),
+    new ReportCommunityPost(repository),
+    new VoteCommunityPoll(repository),
+    new MuteCommunityWord(repository),
+    new MuteCommunityUser(repository),
+    new BlockCommunityUser(repository),
+  );
+  return { fake, cubit };
+}
+
+const params = new CommunityFeedParams(50, 7, 50, "latest", false);
+const ids = (cubit: CommunityFeedCubit) => cubit.state.posts.map((p) => p.id);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function loaded(pageIds: number[], hasNext = true) {
+  const made = holder();
+  const load = made.cubit.load(params);
+  made.fake.feeds[0]?.answer.resolve(page(pageIds, hasNext, "c1"));
+  await load;
+  return made;
+}
+
+beforeEach(() => installPlatform(createMemoryPlatform()));
+
+describe("loading the feed", () => {
+  it("lands only the newest load's answer, whichever comes first", async () => {
+    const { fake, cubit } = holder();
+    const first = cubit.load(params);
+    const second = cubit.load(new CommunityFeedParams(50, 7, 50, "top", false));
+    fake.feeds[1]?.answer.resolve(page([9]));
+    await second;
+    fake.feeds[0]?.answer.resolve(page([1, 2]));
+    await first;
+    expect(ids(cubit)).toEqual([9]);
+    expect(cubit.state.params?.queryType).toBe("top");
+  });
+
+  it("drops a next page asked before a new first page", async () => {
+    const { fake, cubit } = await loaded([1, 2]);
+    const more = cubit.loadMore();
+    const reload = cubit.load(params);
+    fake.feeds[2]?.answer.resolve(page([5]));
+    await reload;
+    fake.feeds[1]?.answer.resolve(page([3, 4]));
+    await more;
+    expect(ids(cubit)).toEqual([5]);
+    expect(cubit.state.isLoadingMore).toBe(false);
+  });
+
+  it("keeps a background refresh that was under way when a next page was asked", async () => {
+    const { fake, cubit } = await loaded([1, 2]);
+    const refresh = cubit.refreshInBackground();
+    const more = cubit.loadMore();
+    fake.feeds[1]?.answer.resolve(page([7, 1, 2], true, "c1"));
+    await refresh;
+    expect(ids(cubit)).toEqual([7, 1, 2]);
+    fake.feeds[2]?.answer.resolve(page([2, 3]));
+    await more;
+    // The page after the same first page still follows it, each post once.
+    expect(ids(cubit)).toEqual([7, 1, 2, 3]);
+    expect(cubit.state.isLoadingMore).toBe(false);
+  });
+
+  it("appends a next page after the cursor, keeping each id once in its first place", async () => {
+    const { fake, cubit } = await loaded([1, 2]);
+    const more = cubit.loadMore();
+    expect(fake.feeds[1]?.params.after).toBe("c1");
+    expect(fake.feeds[1]?.params.first).toBe(15);
+    fake.feeds[1]?.answer.resolve(page([2, 3, 3], false));
+    await more;
+    expect(ids(cubit)).toEqual([1, 2, 3]);
+    expect(cubit.state.hasMore).toBe(false);
+  });
+
+  it.each<[string, boolean]>([
+    ["no next page", false],
+    ["a next page already loading", true],
+  ])("asks for nothing more with %s", async (_, loading) => {
+    const { fake, cubit } = await loaded([1], loading);
+    if (loading) void cubit.loadMore();
+    const asked = fake.feeds.length;
+    await cubit.loadMore();
+    expect(fake.feeds.length).toBe(asked);
+  });
+
+  it("keeps the posts on a failed load and wraps an unknown error with its title", async () => {
+    const { fake, cubit } = await loaded([1]);
+    const reload = cubit.load(params);
+    fake.feeds[1]?.answer.reject(new Error("socket hang up"));
+    await reload;
+    expect(cubit.state.status).toBe("failure");
+    expect(cubit.state.failure?.errorTitle).toBe("Unable to load community feed.");
+    expect(ids(cubit)).toEqual([1]);
+  });
+
+  it("refreshes in the background: the list stays and the pages below the first are kept", async () => {
+    const { fake, cubit } = await loaded([1, 2, 3]);
+    const more = cubit.loadMore();
+    fake.feeds[1]?.answer.resolve(page([4, 5], true, "c2"));
+    await more;
+    const statuses: string[] = [];
+    cubit.subscribe(() => statuses.push(cubit.state.status));
+    const refresh = cubit.refreshInBackground();
+    fake.feeds[2]?.answer.resolve(page([9, 1, 3], true, "c1"));
+    await refresh;
+    expect(statuses).not.toContain("loading");
+    // Post 2 left the first page above its last kept post; 4 and 5 stay as loaded.
+    expect(ids(cubit)).toEqual([9, 1, 3, 4, 5]);
+    expect(cubit.state.endCursor).toBe("c2");
+  });
+});
+
+describe("changes to one post", () => {
+  it("rolls a failed like back on that post only, keeping another post's change", async () => {
+    const { fake, cubit } = await loaded([1, 2]);
+    const like = cubit.toggleLike(post(1, { likes: 0 }), 50);
+    expect(cubit.state.posts[0]?.likes).toBe(1);
+    const bookmark = cubit.toggleBookmark(post(2), 50);
+    fake.writes[1]?.answer.resolve(post(2, { bookmarks: 1, isBookmarked: true }));
+    await bookmark;
+    fake.writes[0]?.answer.reject(new GraphQLFailure("Unable to update reaction."));
+    await like;
+    expect(cubit.state.posts.map((p) => [p.likes, p.isBookmarked])).toEqual([
+      [0, false],
+      [0, true],
+    ]);
+    expect(cubit.state.operationFailure?.errorTitle).toBe("Unable to update reaction.");
+    expect(fake.writes[0]?.args.slice(0, 3)).toEqual([true, 1, 50]);
+  });
+
+  it("unlikes a post of no likes down to 0, not below", async () => {
+    const { fake, cubit } = await loaded([1]);
+    const unlike = cubit.toggleLike(post(1, { likes: 0, isLiked: true }), 50);
+    expect(cubit.state.posts[0]?.likes).toBe(0);
+    fake.writes[0]?.answer.resolve(post(1));
+    await unlike;
+    expect(fake.writes[0]?.args[0]).toBe(false);
+  });
+
+  it("puts a post whose delete the server refused back in its place, recording nothing", async () => {
+    const { fake, cubit } = await loaded([1, 2, 3]);
+    const removal = cubit.deletePost(2, 50);
+    expect(ids(cubit)).toEqual([1, 3]);
+    fake.writes[0]?.answer.resolve(false);
+    expect(await removal).toBe(false);
+    expect(ids(cubit)).toEqual([1, 2, 3]);
+    expect(cubit.state.operationFailure).toBeNull();
+  });
+
+  it("reports a refused report with its own title", async () => {
+    const { fake, cubit } = await loaded([1]);
+    const report = cubit.reportPost(post(1), "Spam", 50);
+    fake.writes[0]?.answer.resolve(false);
+    expect(await report).toBe(false);
+    expect(cubit.state.operationFailure?.errorTitle).toBe("Unable to report this post right now.");
+  });
+
+  it("puts a created post on top once, and a scheduled one not before its time", async () => {
+    const { fake, cubit } = await loaded([1, 2]);
+    const input = new CommunityPostInput({ userId: 50, feedType: 2, text: "x", communityId: 7 });
+    const created = cubit.submitPost(input);
+    fake.writes[0]?.answer.resolve(post(2));
+    expect(await created).toBe(true);
+    expect(ids(cubit)).toEqual([2, 1]);
+    const later = new CommunityPostInput({
+      userId: 50,
+      feedType: 2,
+      text: "later",
+      communityId: 7,
+      scheduledAt: DateTime.now().plus({ days: 1 }),
+    });
+    const scheduled = cubit.submitPost(later);
+    fake.writes[1]?.answer.resolve(post(8));
+    expect(await scheduled).toBe(true);
+    expect(ids(cubit)).toEqual([2, 1]);
+  });
+
+  it("takes a reply count from the comments and leaves unlisted posts alone", async () => {
+    const { cubit } = await loaded([1]);
+    cubit.syncRepliesFromComments({ postId: 1, replies: 4 });
+    cubit.syncRepliesFromComments({ postId: 9, replies: 2 });
+    expect(cubit.state.posts.map((p) => p.replies)).toEqual([4]);
+  });
+
+  it("answers false for a muted word whose call failed, changing nothing", async () => {
+    const { fake, cubit } = await loaded([1]);
+    const before = cubit.state;
+    const add = cubit.addMuteWord(50, "news");
+    fake.writes[0]?.answer.reject(new Error("offline"));
+    expect(await add).toBe(false);
+    await flush();
+    expect(cubit.state).toBe(before);
+  });
+});

@@ -1,0 +1,115 @@
+import "@testing-library/jest-dom/vitest";
+import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createMemoryPlatform } from "../../../../../platform/create_platform";
+import { installPlatform } from "../../../../../platform/platform";
+import { CommunityPostModel } from "../../../domain/entities/community_post";
+import { CommunityPostCard } from "./community_post_card";
+
+beforeEach(() => installPlatform(createMemoryPlatform()));
+
+const post = (fields: Record<string, unknown>) =>
+  CommunityPostModel.fromJson({ id: 1, user: { id: 2, name: "Mita Das" }, ...fields });
+
+describe("a sensitive post", () => {
+  it("shows its gate, opens on a tap, hides again, and starts hidden for another post", async () => {
+    const user = userEvent.setup();
+    const { rerender } = render(
+      <CommunityPostCard post={post({ isSensitive: true, text: "Hidden words" })} />,
+    );
+    expect(screen.queryByText("Hidden words")).toBeNull();
+    expect(screen.queryByText("Tap to reveal")).toBeNull();
+    await user.click(screen.getByRole("button", { name: /Sensitive content/ }));
+    expect(screen.getByText("Hidden words")).toBeInTheDocument();
+    // A refresh of the same post keeps it open.
+    rerender(
+      <CommunityPostCard post={post({ isSensitive: true, text: "Hidden words", likes: 3 })} />,
+    );
+    expect(screen.getByText("Hidden words")).toBeInTheDocument();
+    rerender(<CommunityPostCard post={post({ id: 2, isSensitive: true, text: "Other words" })} />);
+    expect(screen.queryByText("Other words")).toBeNull();
+    await user.click(screen.getByRole("button", { name: /Sensitive content/ }));
+    await user.click(screen.getByRole("button", { name: "Sensitive · Hide" }));
+    expect(screen.queryByText("Other words")).toBeNull();
+  });
+});
+
+describe("what the card draws of a post", () => {
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ["a repost and quote shows Quote", { repostId: 3, quoteId: 4 }, ["Quote"], ["Repost"]],
+    ["no replies and no previews: no comments block", { replies: 0 }, [], ["Load comments"]],
+    [
+      "previews with a count of 0",
+      { replies: 0, topReplies: [{ id: 5, text: "hi", user: { name: "A" } }] },
+      ["Top comments · 0 replies", "View thread"],
+      [],
+    ],
+    [
+      "a video link: the player, no preview",
+      { link: { id: 1, title: "Clip", url: "https://video.zenlo.test/c", linkType: "video" } },
+      ["Clip", "Link"],
+      ["video.zenlo.test"],
+    ],
+    [
+      "a link without a title: only its chip, and its url as the source",
+      { link: { id: 1, title: "", url: "https://a.test/x" }, url: "https://a.test/x" },
+      ["Link", "https://a.test/x"],
+      ["a.test"],
+    ],
+    ["an empty author name", { user: { id: 2, name: "" } }, ["Unknown", "NA"], []],
+  ])("%s", (_, fields, shown, absent) => {
+    render(<CommunityPostCard post={post(fields)} />);
+    for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it("shows at most three previews", () => {
+    const topReplies = [1, 2, 3, 4].map((id) => ({ id, text: `reply ${id}`, user: { name: "A" } }));
+    render(<CommunityPostCard post={post({ replies: 4, topReplies })} />);
+    expect(screen.getByText("reply 3")).toBeInTheDocument();
+    expect(screen.queryByText("reply 4")).toBeNull();
+  });
+});
+
+describe("a poll on the card", () => {
+  const poll = {
+    question: "Where?",
+    options: [
+      { text: "Dhaka", count: 3 },
+      { text: "Online", count: 1 },
+    ],
+    totalVotes: 4,
+  };
+
+  it("votes by the option's place while the page offers it", async () => {
+    const user = userEvent.setup();
+    const onVote = vi.fn();
+    render(<CommunityPostCard post={post({ poll })} onVote={onVote} />);
+    expect(screen.getByText("Tap one option to cast your vote")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: /Online/ }));
+    expect(onVote).toHaveBeenCalledWith(1);
+  });
+
+  it("reads Poll closed and does not react without the vote action", () => {
+    render(<CommunityPostCard post={post({ poll })} />);
+    expect(screen.getByText("Poll closed")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: /Dhaka/ })).toBeNull();
+    const options = screen.getByText("Dhaka").closest("ul");
+    expect(options && within(options).getByText("75%")).toBeInTheDocument();
+  });
+});
+
+describe("a long text", () => {
+  it("opens whole with Show more and passes a tapped tag without its #", async () => {
+    const user = userEvent.setup();
+    const onHashtagTap = vi.fn();
+    const text = `#news ${"word ".repeat(40)}end of it`;
+    render(<CommunityPostCard post={post({ text })} onHashtagTap={onHashtagTap} />);
+    expect(screen.queryByText(/end of it/)).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Show more" }));
+    expect(screen.getByText(/end of it/)).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "#news" }));
+    expect(onHashtagTap).toHaveBeenCalledWith("news");
+  });
+});

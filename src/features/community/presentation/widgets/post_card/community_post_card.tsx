@@ -1,0 +1,363 @@
+import "./post_card.css";
+
+import { type ReactNode, useState } from "react";
+import { resolveMediaUrl } from "../../../../../core/format/media_url";
+import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { UserText } from "../../../../../core/widgets/common/user_text";
+import {
+  KavroAvatar,
+  KavroDeferredNetworkImage,
+} from "../../../../../core/widgets/media/kavro_image";
+import type { CommunityComment, CommunityPost } from "../../../domain/entities/community_post";
+import { countText, initials, relativeAge } from "../../../domain/rules/post_display_rules";
+import { ExpandableText, LinkPreview, MetaChip, PollCard, SourceLink } from "./post_blocks";
+import { InlineVideoPlayer, MediaGallery } from "./post_media";
+
+export interface CommunityPostCardProps {
+  readonly post: CommunityPost;
+  readonly onLike?: () => void;
+  readonly onReply?: () => void;
+  readonly onRepost?: () => void;
+  readonly onShare?: () => void;
+  readonly onBookmark?: () => void;
+  readonly onVote?: (index: number) => void;
+  readonly onOpenProfile?: () => void;
+  readonly onOpenAnalytics?: () => void;
+  readonly onOpenComments?: () => void;
+  readonly onHashtagTap?: (tag: string) => void;
+  readonly onMentionTap?: (handle: string) => void;
+  readonly inlineReplyComposer?: ReactNode;
+  readonly isAnnouncement?: boolean;
+  readonly isPinned?: boolean;
+  readonly isSyncing?: boolean;
+  /** Whether the list shows the engagement row; withheld until its actions are offered. */
+  readonly showEngagement?: boolean;
+}
+
+/**
+ * One post wherever posts are listed. It calls no operation: each control
+ * raises the action the page gave, and a control without one is dimmed or left out.
+ */
+export function CommunityPostCard(props: CommunityPostCardProps) {
+  const { post } = props;
+  // Keyed by the post and its flag, so another post in this card starts hidden when sensitive.
+  const gateKey = `${post.id}:${post.isSensitive}`;
+  const [revealed, setRevealed] = useState<{ key: string; open: boolean }>({
+    key: gateKey,
+    open: !post.isSensitive,
+  });
+  const open = revealed.key === gateKey ? revealed.open : !post.isSensitive;
+  const toggleSensitive = () => setRevealed({ key: gateKey, open: !open });
+  const showContent = !post.isSensitive || open;
+  const name = post.user.name.trim() === "" ? "Unknown" : post.user.name;
+  const avatarUrl = resolveMediaUrl(post.user.avatar);
+  const link = post.link;
+
+  return (
+    <article className="community-card" aria-label={`Post by ${name}`}>
+      {props.onOpenProfile ? (
+        <button
+          type="button"
+          className="community-card__avatar"
+          aria-label={name}
+          onClick={props.onOpenProfile}
+        >
+          <_Avatar url={avatarUrl} name={post.user.name} />
+        </button>
+      ) : (
+        <span className="community-card__avatar" aria-hidden="true">
+          <_Avatar url={avatarUrl} name={post.user.name} />
+        </span>
+      )}
+      <div className="community-card__column">
+        <header className="community-card__header">
+          {post.quoteId !== null || post.repostId !== null ? (
+            <p className="community-card__badge">
+              <KavroIcon
+                icon={post.quoteId !== null ? "format_quote_rounded" : "repeat_rounded"}
+                size={14}
+                color="var(--kavro-primary)"
+              />
+              {post.quoteId !== null ? "Quote" : "Repost"}
+            </p>
+          ) : null}
+          <p className="community-card__name-line">
+            <span className="community-card__name">
+              <UserText>{name}</UserText>
+            </span>
+            {post.user.isVerified ? (
+              <KavroIcon
+                icon="verified_rounded"
+                size={16}
+                color="var(--kavro-primary)"
+                label="Verified"
+              />
+            ) : null}
+            <span className="community-card__age">
+              {relativeAge(post.updatedAt, TimezonePrefs.now())}
+            </span>
+          </p>
+        </header>
+        {link || props.isAnnouncement || props.isPinned ? (
+          <div className="community-card__chips">
+            {link ? (
+              <MetaChip label="Link" icon="link_rounded" color="var(--kavro-on-surface-variant)" />
+            ) : null}
+            {props.isAnnouncement ? (
+              <MetaChip label="Announcement" icon="campaign_rounded" color="var(--kavro-primary)" />
+            ) : null}
+            {props.isPinned ? (
+              <MetaChip
+                label="Pinned"
+                icon="push_pin_rounded"
+                color="var(--kavro-tertiary, var(--kavro-secondary))"
+              />
+            ) : null}
+          </div>
+        ) : null}
+        {post.isSensitive && showContent ? (
+          <button type="button" className="community-card__hide" onClick={toggleSensitive}>
+            <KavroIcon icon="visibility_off_outlined" size={14} />
+            Sensitive · Hide
+          </button>
+        ) : null}
+        {showContent ? (
+          <_Content {...props} />
+        ) : (
+          <_SensitiveGate post={post} authorName={name} onTap={toggleSensitive} />
+        )}
+        {props.showEngagement ? <_EngagementRow {...props} /> : null}
+        <_Footer post={post} showContent={showContent} onOpenAnalytics={props.onOpenAnalytics} />
+        {props.isSyncing ? (
+          <p className="community-card__status">
+            <KavroIcon icon="sync_rounded" size={14} />
+            Syncing action...
+          </p>
+        ) : null}
+        {props.isAnnouncement ? (
+          <p className="community-card__status">
+            <KavroIcon icon="lock_outline_rounded" size={14} />
+            Comments locked
+          </p>
+        ) : null}
+      </div>
+    </article>
+  );
+}
+
+/** The author's picture, else the initials of the name as the server gave it ("NA" for none). */
+function _Avatar({ url, name }: { url: string | null; name: string }) {
+  return (
+    <KavroAvatar
+      url={url}
+      radius={18}
+      backgroundColor="color-mix(in srgb, var(--kavro-primary) 12%, transparent)"
+    >
+      <span className="community-card__initials">{initials(name)}</span>
+    </KavroAvatar>
+  );
+}
+
+function _Content(props: CommunityPostCardProps) {
+  const { post } = props;
+  const link = post.link;
+  const openComments = props.onOpenComments ?? props.onReply;
+  return (
+    <div className="community-card__content">
+      {post.text !== "" ? (
+        <ExpandableText
+          text={post.text}
+          onHashtagTap={props.onHashtagTap}
+          onMentionTap={props.onMentionTap}
+        />
+      ) : null}
+      {post.poll ? <PollCard poll={post.poll} onVote={props.onVote} /> : null}
+      {post.images.length > 0 ? (
+        <MediaGallery images={post.images} authorName={post.user.name} />
+      ) : null}
+      {link?.isVideo ? (
+        <InlineVideoPlayer title={link.title} url={link.url} thumbnail={link.image} />
+      ) : null}
+      {link && !link.isVideo && link.title !== "" ? (
+        <LinkPreview
+          title={link.title}
+          url={link.url}
+          description={link.description}
+          image={link.image}
+        />
+      ) : null}
+      {post.replies > 0 || post.topReplies.length > 0 ? (
+        <section className="community-comments" aria-label="Comments">
+          <div className="community-comments__header">
+            <KavroIcon icon="forum_outlined" size={15} color="var(--kavro-primary)" />
+            <span className="community-comments__title">
+              {post.topReplies.length > 0
+                ? `Top comments · ${post.replies} replies`
+                : `Comments · ${post.replies} replies`}
+            </span>
+            <button
+              type="button"
+              className="community-comments__open"
+              disabled={!openComments}
+              onClick={openComments}
+            >
+              {post.topReplies.length > 0 ? "View thread" : "Load comments"}
+            </button>
+          </div>
+          {post.topReplies.slice(0, 3).map((reply) => (
+            <_CommentPreview key={reply.id} comment={reply} />
+          ))}
+        </section>
+      ) : null}
+      {props.inlineReplyComposer ?? null}
+    </div>
+  );
+}
+
+function _CommentPreview({ comment }: { comment: CommunityComment }) {
+  return (
+    <div className="community-comment">
+      <KavroAvatar url={resolveMediaUrl(comment.user.avatar)} radius={16}>
+        <span className="community-card__initials">{initials(comment.user.name)}</span>
+      </KavroAvatar>
+      <div className="community-comment__bubble">
+        <p className="community-comment__name">
+          <UserText>{comment.user.name}</UserText>
+        </p>
+        <p className="community-comment__text">
+          <UserText>{comment.text}</UserText>
+        </p>
+      </div>
+    </div>
+  );
+}
+
+function _SensitiveGate({
+  post,
+  authorName,
+  onTap,
+}: {
+  post: CommunityPost;
+  authorName: string;
+  onTap: () => void;
+}) {
+  const first = post.images[0];
+  const source =
+    first !== undefined
+      ? resolveMediaUrl(first)
+      : post.link?.image
+        ? resolveMediaUrl(post.link.image)
+        : null;
+  return (
+    <button type="button" className="community-gate" onClick={onTap}>
+      {source ? (
+        <span className="community-gate__preview">
+          <KavroDeferredNetworkImage url={source} label={authorName} />
+          <span className="community-gate__veil" aria-hidden="true" />
+          <span className="community-gate__pill">Tap to reveal</span>
+        </span>
+      ) : null}
+      <span className="community-gate__row">
+        <KavroIcon icon="visibility_off_outlined" size={18} color="var(--kavro-error)" />
+        <span className="community-gate__title">Sensitive content</span>
+        <span className="community-gate__hint">Tap to show</span>
+      </span>
+    </button>
+  );
+}
+
+const _engagement = [
+  { key: "comment", label: "Comment" },
+  { key: "repost", label: "Repost" },
+  { key: "like", label: "Like" },
+  { key: "bookmark", label: "Bookmark" },
+] as const;
+
+function _EngagementRow(props: CommunityPostCardProps) {
+  const { post } = props;
+  const spec = {
+    comment: {
+      icon: "mode_comment_outlined",
+      count: post.replies,
+      action: props.onReply,
+      active: false,
+    },
+    repost: { icon: "repeat_rounded", count: post.share, action: props.onRepost, active: false },
+    like: {
+      icon: post.isLiked ? "favorite_rounded" : "favorite_border",
+      count: post.likes,
+      action: props.onLike,
+      active: post.isLiked,
+    },
+    bookmark: {
+      icon: post.isBookmarked ? "bookmark" : "bookmark_border",
+      count: post.bookmarks,
+      action: props.onBookmark,
+      active: post.isBookmarked,
+    },
+  };
+  return (
+    <div className="community-engagement">
+      {_engagement.map(({ key, label }) => {
+        const button = spec[key];
+        return (
+          <button
+            key={key}
+            type="button"
+            className={`community-engagement__button community-engagement__button--${key}${button.active ? " is-active" : ""}`}
+            aria-label={`${label} ${button.count}`}
+            title={label}
+            disabled={!button.action}
+            onClick={button.action}
+          >
+            <KavroIcon icon={button.icon} size={19} />
+            <span>{countText(button.count)}</span>
+          </button>
+        );
+      })}
+      <button
+        type="button"
+        className="community-engagement__button community-engagement__share"
+        aria-label="Share post"
+        title="Share"
+        disabled={!props.onShare}
+        onClick={props.onShare}
+      >
+        <KavroIcon icon="ios_share_outlined" size={18} />
+      </button>
+    </div>
+  );
+}
+
+function _Footer({
+  post,
+  showContent,
+  onOpenAnalytics,
+}: {
+  post: CommunityPost;
+  showContent: boolean;
+  onOpenAnalytics?: () => void;
+}) {
+  const sourceShown = showContent && (post.url ?? "") !== "";
+  if (post.views <= 0 && !sourceShown) return null;
+  const linkTitle = post.link && post.link.title !== "" ? post.link.title : null;
+  return (
+    <div className="community-card__footer">
+      {post.views > 0 ? (
+        onOpenAnalytics ? (
+          <button type="button" className="community-card__views" onClick={onOpenAnalytics}>
+            <KavroIcon icon="visibility_outlined" size={14} />
+            {`${post.views} views`}
+          </button>
+        ) : (
+          <span className="community-card__views">
+            <KavroIcon icon="visibility_outlined" size={14} />
+            {`${post.views} views`}
+          </span>
+        )
+      ) : null}
+      {sourceShown ? <SourceLink label={linkTitle ?? post.url ?? ""} url={post.url ?? ""} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,219 @@
+import { useEffect, useRef, useState } from "react";
+import { resolveMediaUrl } from "../../../../../core/format/media_url";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { UserText } from "../../../../../core/widgets/common/user_text";
+import { KavroDeferredNetworkImage } from "../../../../../core/widgets/media/kavro_image";
+import { appPageRoute } from "../../../../../navigation/app_page_route";
+import { useNavigator } from "../../../../../navigation/router_view";
+import { collageLayout, openableAddress } from "../../../domain/rules/post_display_rules";
+import { FullScreenGalleryPage } from "./full_screen_gallery_page";
+
+/** The post's photos: one in a 4:3 frame, or a collage of up to three tiles. */
+export function MediaGallery({
+  images,
+  authorName,
+}: {
+  images: readonly string[];
+  authorName: string;
+}) {
+  const [whole, setWhole] = useState(false);
+  const navigator = useNavigator();
+  const photos = images.map(resolveMediaUrl).filter((url): url is string => url !== null);
+  const open = (index: number) =>
+    void navigator.pushPage(
+      appPageRoute(() => (
+        <FullScreenGalleryPage photos={photos} initialIndex={index} authorName={authorName} />
+      )),
+    );
+  if (photos.length === 0) return null;
+  if (photos.length === 1) {
+    return (
+      <div className={`community-photo${whole ? " community-photo--whole" : ""}`}>
+        <button
+          type="button"
+          className="community-photo__frame"
+          aria-label={`Photo 1 of 1 by ${authorName}`}
+          onClick={(event) => {
+            // The second tap of a double tap switches the fit instead.
+            if (event.detail === 1) open(0);
+          }}
+          onDoubleClick={() => setWhole((on) => !on)}
+        >
+          <KavroDeferredNetworkImage
+            url={photos[0]}
+            label={authorName}
+            fit={whole ? "contain" : "cover"}
+          />
+          <span className="community-photo__shade" aria-hidden="true" />
+          <span className="community-photo__badge" aria-hidden="true">
+            1/1
+          </span>
+        </button>
+      </div>
+    );
+  }
+  return <MediaCollage photos={photos} authorName={authorName} onOpen={open} />;
+}
+
+export function MediaCollage({
+  photos,
+  authorName,
+  onOpen,
+}: {
+  photos: readonly string[];
+  authorName: string;
+  onOpen: (index: number) => void;
+}) {
+  const layout = collageLayout(photos.length);
+  const tile = (index: number) => (
+    <button
+      type="button"
+      className="community-collage__tile"
+      key={index}
+      aria-label={`Photo ${index + 1} of ${photos.length} by ${authorName}`}
+      onClick={() => onOpen(index)}
+    >
+      <KavroDeferredNetworkImage url={photos[index]} label={authorName} />
+      {index === 2 && layout.more > 0 ? (
+        <span className="community-collage__more">{`+${layout.more}`}</span>
+      ) : null}
+    </button>
+  );
+  return (
+    <div className="community-collage">
+      <div className="community-collage__left" style={{ flexGrow: layout.leftShare }}>
+        {tile(0)}
+      </div>
+      <div className="community-collage__right">
+        {tile(1)}
+        {layout.tiles >= 3 ? tile(2) : null}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A video link played in the card: muted and looping, started only by a tap.
+ * A video that will not load becomes a link that opens outside the app.
+ */
+export function InlineVideoPlayer({
+  title,
+  url,
+  thumbnail,
+}: {
+  title: string;
+  url: string;
+  thumbnail: string | null;
+}) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  const [muted, setMuted] = useState(true);
+  const [progress, setProgress] = useState(0);
+  // A path plays from this origin; an address elsewhere only as http(s).
+  const href = openableAddress(url, document.baseURI);
+  useEffect(() => {
+    if (href === null) setFailed(true);
+  }, [href]);
+  const poster = resolveMediaUrl(thumbnail);
+  const playable = ready && !failed;
+
+  const togglePlayback = () => {
+    const element = video.current;
+    if (!element || !ready) return;
+    if (element.paused) void element.play().catch(() => setFailed(true));
+    else element.pause();
+  };
+  const toggleMute = () => {
+    const element = video.current;
+    if (!element) return;
+    element.muted = !muted;
+    element.volume = muted ? 1 : 0;
+    setMuted(!muted);
+  };
+
+  return (
+    <div className="community-video">
+      <div className="community-video__frame">
+        {failed || href === null ? (
+          <>
+            {poster ? <KavroDeferredNetworkImage url={poster} label={title} /> : null}
+            <a
+              className="community-video__face community-video__face--link"
+              href={href ?? undefined}
+              target="_blank"
+              rel="noopener noreferrer"
+              aria-label={`Open video: ${title}`}
+            >
+              <KavroIcon icon="open_in_new_rounded" size={32} color="#fff" />
+            </a>
+          </>
+        ) : (
+          <>
+            <video
+              ref={video}
+              className="community-video__picture"
+              src={href}
+              poster={poster ?? undefined}
+              muted
+              loop
+              playsInline
+              preload="metadata"
+              onLoadedMetadata={() => setReady(true)}
+              onError={() => setFailed(true)}
+              onPlay={() => setPlaying(true)}
+              onPause={() => setPlaying(false)}
+              onTimeUpdate={(event) => {
+                const element = event.currentTarget;
+                setProgress(element.duration > 0 ? element.currentTime / element.duration : 0);
+              }}
+            />
+            <button
+              type="button"
+              className="community-video__face"
+              aria-label={playing ? "Pause video" : "Play video"}
+              disabled={!ready}
+              onClick={togglePlayback}
+            >
+              <KavroIcon
+                icon={playing ? "pause_rounded" : "play_arrow_rounded"}
+                size={32}
+                color="#fff"
+              />
+            </button>
+            {playable ? (
+              <div className="community-video__controls">
+                <button
+                  type="button"
+                  className="community-video__control"
+                  aria-label={muted ? "Unmute" : "Mute"}
+                  onClick={toggleMute}
+                >
+                  <KavroIcon icon={muted ? "volume_off" : "volume_up"} size={20} color="#fff" />
+                </button>
+                <input
+                  className="community-video__progress"
+                  type="range"
+                  min={0}
+                  max={1000}
+                  value={Math.round(progress * 1000)}
+                  aria-label="Video position"
+                  onChange={(event) => {
+                    const element = video.current;
+                    if (!element || !(element.duration > 0)) return;
+                    element.currentTime =
+                      (Number(event.currentTarget.value) / 1000) * element.duration;
+                  }}
+                />
+              </div>
+            ) : null}
+          </>
+        )}
+      </div>
+      <p className="community-video__title">
+        <UserText>{title}</UserText>
+      </p>
+    </div>
+  );
+}
