@@ -58,6 +58,7 @@ export const appWideDataLayerHolders: readonly ServiceKey<unknown>[] = Object.fr
   "MyTasksCubit",
   "DeviceBloc",
   "TasksCubit",
+  "CommunityFeedCubit",
 ]);
 
 type _Registration = (locator: ServiceLocator) => void;
