@@ -51,7 +51,26 @@ export interface SeededListBench {
   readonly rowSelector: string;
   /** Shown while the list is still reading on (none: nothing to wait for). */
   readonly moreSelector?: string;
+  /** The baseline's size: a screen whose first page is larger compares with a full page. */
+  readonly baselineItems?: number;
+  /** Who opens the screen: the owner on the company side unless told. */
+  readonly session?: BenchSession;
 }
+
+/** A fixture account signed in on one side, and the shell bar that says it is ready. */
+export interface BenchSession {
+  readonly account: string;
+  readonly user: { readonly id: number } & Readonly<Record<string, unknown>>;
+  readonly userType: "admin" | "employee";
+  readonly shellBar: string;
+}
+
+const ownerSession: BenchSession = {
+  account: "user-owner-1",
+  user: owner,
+  userType: "admin",
+  shellBar: "Company sections",
+};
 
 interface Sample {
   firstRowMs: number;
@@ -63,23 +82,28 @@ interface Sample {
 
 const load1 = () => loadavg()[0] ?? 0;
 
-async function signedIn(browser: Browser, baseUrl: string, token: string): Promise<Page> {
+async function signedIn(
+  browser: Browser,
+  baseUrl: string,
+  token: string,
+  session: BenchSession,
+): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.grantPermissions(["geolocation"], { origin: baseUrl });
   await context.addInitScript({ content: LONG_TASKS_SCRIPT });
   const page = await context.newPage();
   await page.goto(`${baseUrl}/`);
   await seedSession(page, {
-    user: owner,
+    user: session.user,
     token,
-    userId: owner.id,
-    userType: "admin",
+    userId: session.user.id,
+    userType: session.userType,
     companyId: SCOPE.companyId,
     branchId: SCOPE.branchId,
   });
   await page.reload();
   await page
-    .getByRole("navigation", { name: "Company sections" })
+    .getByRole("navigation", { name: session.shellBar })
     .waitFor({ state: "visible", timeout: TIMEOUT_MS });
   await page.waitForFunction(
     () =>
@@ -191,10 +215,12 @@ async function runs(
   for (let run = 0; run < RUNS; run++) {
     await control.reset();
     if (count > 0) await bench.seed(control, count);
-    const { token } = await control.mintSession("user-owner-1");
-    const page = await signedIn(browser, baseUrl, token);
+    const session = bench.session ?? ownerSession;
+    const { token } = await control.mintSession(session.account);
+    const page = await signedIn(browser, baseUrl, token, session);
     try {
-      const trace = expected > BASELINE_ITEMS && run === 0 ? SCROLL_TRACE : undefined;
+      const baseline = bench.baselineItems ?? BASELINE_ITEMS;
+      const trace = expected > baseline && run === 0 ? SCROLL_TRACE : undefined;
       samples.push(await measure(page, bench, expected, trace));
     } finally {
       await page.context().close();
@@ -219,7 +245,13 @@ export async function runSeededListBench(bench: SeededListBench): Promise<void> 
     closers.push(() => browser.close());
     const control = createControlClient(devserver.url);
 
-    const small = await runs(browser, app.url, control, bench, BASELINE_ITEMS);
+    const small = await runs(
+      browser,
+      app.url,
+      control,
+      bench,
+      bench.baselineItems ?? BASELINE_ITEMS,
+    );
     const large = await runs(browser, app.url, control, bench, bench.size);
     const figures = (samples: Sample[]) => ({
       firstRow: median(samples.map((s) => s.firstRowMs)) ?? 0,

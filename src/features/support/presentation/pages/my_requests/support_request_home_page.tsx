@@ -391,6 +391,7 @@ function RequestList({
         gap={8}
         overscan={4}
         wholeUpTo={_wholeUpTo}
+        asList
         ariaLabel="Support requests"
         renderItem={(request) => <SupportRequestCard request={request} now={now} onOpen={onOpen} />}
       />
