@@ -39,7 +39,7 @@ export interface SeededListBench {
   readonly out: string;
   /** How many items the large run holds (fixture rows included). */
   readonly size: number;
-  /** The route the screen opens by, and its arguments. */
+  /** The route the screen opens by, and its arguments (none: a route that reads the session). */
   readonly route: string;
   readonly routeArgs: Readonly<Record<string, unknown>>;
   /** Seeds `count` rows of the list after a reset. */
@@ -129,7 +129,7 @@ async function measure(
       const at = performance.now();
       (
         window as { __kavroTest?: { navigate?: (r: string, o: unknown) => void } }
-      ).__kavroTest?.navigate?.(route, { routeArgs: args });
+      ).__kavroTest?.navigate?.(route, Object.keys(args).length > 0 ? { routeArgs: args } : {});
       return at;
     },
     { route: bench.route, args: bench.routeArgs },
