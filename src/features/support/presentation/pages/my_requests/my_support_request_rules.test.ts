@@ -70,17 +70,17 @@ describe("service cues", () => {
 });
 
 describe("due labels", () => {
-  it.each<[string, number, string]>([
-    ["30 seconds past", -30_000, "Due in 0m"],
-    ["a minute and a half past", -90_000, "Overdue 1m"],
-    ["90 minutes past", -90 * minute, "Overdue 1h"],
-    ["59 minutes ahead", 59 * minute + 59_000, "Due in 59m"],
-    ["an hour ahead", 60 * minute, "Due in 1h"],
-    ["23 hours 59 minutes ahead", 1439 * minute, "Due in 23h"],
-    ["a day ahead", 1440 * minute, "Due in 1d"],
-    ["two days ahead", 2 * 1440 * minute, "Due in 2d"],
-    ["three days past", -3 * 1440 * minute, "Overdue 3d"],
-  ])("%s reads %s", (_case, offset, label) => {
+  it.each<[string, string, number]>([
+    ["30 seconds past", "Due in 0m", -30_000],
+    ["a minute and a half past", "Overdue 1m", -90_000],
+    ["90 minutes past", "Overdue 1h", -90 * minute],
+    ["59 minutes ahead", "Due in 59m", 59 * minute + 59_000],
+    ["an hour ahead", "Due in 1h", 60 * minute],
+    ["23 hours 59 minutes ahead", "Due in 23h", 1439 * minute],
+    ["a day ahead", "Due in 1d", 1440 * minute],
+    ["two days ahead", "Due in 2d", 2 * 1440 * minute],
+    ["three days past", "Overdue 3d", -3 * 1440 * minute],
+  ])("%s reads %s", (_case, label, offset) => {
     expect(dueLabelOf(at(offset), now)).toBe(label);
   });
 
