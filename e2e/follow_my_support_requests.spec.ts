@@ -80,7 +80,9 @@ test("an employee follows their support requests from the Support tool, narrowin
   await screen.getByRole("heading", { name: "Your recent requests 7" }).waitFor();
   assert.equal((await sentSearches(control)).length, loads, "chips filter what is loaded");
 
-  await filterRequests(page, screen, { status: "Waiting" }, "Apply");
+  await filterRequests(page, screen, { status: "Waiting" }, "Apply", () =>
+    expectNoSeriousA11yViolations(page, "the filter sheet"),
+  );
   await untilEqual("the titles shown", () => shownTitles(screen), [
     "Coffee for the board room",
     "Green tea, no sugar",
@@ -122,6 +124,9 @@ test("an employee follows their support requests from the Support tool, narrowin
   await screen.getByRole("button", { name: "New support request" }).click();
   const form = page.locator('[data-screen="SupportRequestCreatePage"]');
   await form.getByText("This screen is coming soon.").waitFor();
+  await expectNoSeriousA11yViolations(page, "the new support request page");
+  await form.getByRole("button", { name: "Back", exact: true }).click();
+  await screen.getByRole("heading", { name: "Your recent requests 1" }).waitFor();
 });
 
 test("a filter that leaves nothing says so, and a card opens its request", async ({

@@ -51,16 +51,19 @@ export async function sentSearches(control: ControlClient): Promise<(string | nu
     });
 }
 
-/** Opens "Filter requests", picks the status and priority, and presses `action`. */
+/** Opens "Filter requests", runs `whileOpen`, picks the status and priority, and presses `action`. */
 export async function filterRequests(
   page: Page,
   screen: Locator,
   choice: { status?: string; priority?: string },
   action: "Apply" | "Clear then Apply",
+  whileOpen?: () => Promise<void>,
 ): Promise<void> {
   await screen.getByRole("button", { name: "Open filters" }).click();
   const sheet = page.getByRole("dialog", { name: "Filter requests" });
   await sheet.waitFor();
+  await sheet.getByText("Choose status and priority").waitFor();
+  await whileOpen?.();
   if (choice.status) await sheet.getByLabel("Status").selectOption({ label: choice.status });
   if (choice.priority) await sheet.getByLabel("Priority").selectOption({ label: choice.priority });
   if (action === "Clear then Apply") await sheet.getByRole("button", { name: "Clear" }).click();
