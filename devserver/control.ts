@@ -37,6 +37,7 @@ import {
   seedDocuments,
   seedFinanceEntries,
 } from "./operations/record_seeds";
+import { type SupportRequestSeed, seedSupportRequests } from "./operations/support";
 import { type OwnTasksSeed, seedOwnTasks } from "./operations/tasks";
 import { pushTopicStore } from "./push_topics";
 import type { DevState, TokenPair } from "./state";
@@ -108,6 +109,10 @@ export async function handleControl(
       case "POST /seed-tasks": {
         const body = _object(await readJsonBody(req, {})) as unknown as OwnTasksSeed;
         return sendJson(res, 200, { added: seedOwnTasks(deps.state, deps.clock, body) });
+      }
+      case "POST /seed-support-requests": {
+        const body = _object(await readJsonBody(req, {})) as unknown as SupportRequestSeed;
+        return sendJson(res, 200, { added: seedSupportRequests(deps.state, deps.clock, body) });
       }
       case "POST /weekly-holidays": {
         const body = _object(await readJsonBody(req, {}));

@@ -14,6 +14,7 @@ import type {
   NoticeSeed,
 } from "./operations/list_seeds";
 import type { CrmInteractionSeed, DocumentSeed, FinanceEntrySeed } from "./operations/record_seeds";
+import type { SupportRequestSeed } from "./operations/support";
 import type { OwnTasksSeed } from "./operations/tasks";
 import type { PushTopicRecord } from "./push_topics";
 import type { RequestLogEntry } from "./request_log";
@@ -69,6 +70,8 @@ export interface ControlClient {
   crowdBranch(companyId: number, branchId: number, count: number): Promise<number>;
   /** Adds `count` tasks assigned to one employee, listed as its user's own (benchmarks); answers how many. */
   seedTasks(seed: OwnTasksSeed): Promise<number>;
+  /** Adds `count` support requests raised by one employee, one a minute back; answers how many. */
+  seedSupportRequests(seed: SupportRequestSeed): Promise<number>;
   /** Sets an employee's weekly off-days, as lower-case English day names. */
   setWeeklyHolidays(employeeId: number, weeklyHolidays: readonly string[]): Promise<void>;
   /** Adds `count` plain posts to a community, one a minute back from its oldest; answers how many. */
@@ -169,6 +172,8 @@ export function createControlClient(baseUrl: string): ControlClient {
       (await call<{ added: number }>("POST", "/branch-crowd", { companyId, branchId, count }))
         .added,
     seedTasks: async (seed) => (await call<{ added: number }>("POST", "/seed-tasks", seed)).added,
+    seedSupportRequests: async (seed) =>
+      (await call<{ added: number }>("POST", "/seed-support-requests", seed)).added,
     setWeeklyHolidays: async (employeeId, weeklyHolidays) => {
       await call("POST", "/weekly-holidays", { employeeId, weeklyHolidays });
     },

@@ -221,7 +221,7 @@ async function openScreen(page: Page, bench: SeededListBench): Promise<number> {
       const at = performance.now();
       (
         window as { __kavroTest?: { navigate?: (r: string, o: unknown) => void } }
-      ).__kavroTest?.navigate?.(route, { routeArgs: args });
+      ).__kavroTest?.navigate?.(route, Object.keys(args).length > 0 ? { routeArgs: args } : {});
       return at;
     },
     { route: open.route, args: open.routeArgs },

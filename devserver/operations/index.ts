@@ -46,6 +46,7 @@ import { registerPlaybooks } from "./playbooks";
 import { registerRecognition } from "./recognition";
 import { registerSalaryAdvance } from "./salary_advance";
 import { registerShiftTemplate } from "./shift_template";
+import { registerSupport } from "./support";
 import { registerSystem } from "./system";
 import { registerTasks } from "./tasks";
 import { registerUserProfile } from "./user_profile";
@@ -66,6 +67,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerPartner(registry);
   registerFeatureConfig(registry);
   registerTasks(registry);
+  registerSupport(registry);
   registerFieldForce(registry);
   registerFieldZone(registry);
   registerCapability(registry);

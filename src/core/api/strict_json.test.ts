@@ -4,6 +4,7 @@ import {
   required,
   requiredDateTime,
   strictDateTime,
+  strictDecimal,
   strictInt,
   strictObjectList,
   strictText,
@@ -26,6 +27,23 @@ describe("strictTruncatedInt", () => {
     expect(() => strictTruncatedInt({ n: value }, "n")).toThrow(JsonFormatError);
     expect(() => strictTruncatedInt({ n: value }, "n")).toThrow('"n" must be a number');
     expect(() => strictTruncatedInt({ n_: value }, ["n", "n_"])).toThrow('"n" must be a number');
+  });
+});
+
+describe("strictDecimal", () => {
+  it.each<[unknown, number | null]>([
+    [250, 250],
+    [250.5, 250.5],
+    ["250.5", 250.5],
+    [" 12 ", 12],
+    [null, null],
+    [undefined, null],
+  ])("%j reads %j", (value, expected) => {
+    expect(strictDecimal({ n: value }, "n")).toBe(expected);
+  });
+
+  it.each([["two hundred"], [""], [true], [{}], [[1]]])("fails the read for %j", (value) => {
+    expect(() => strictDecimal({ n: value }, "n")).toThrow('"n" must be a number');
   });
 });
 

@@ -1,5 +1,11 @@
 import type { DateTime } from "luxon";
-import { isJsonMap, type JsonMap, jsonDateTime, jsonDateTimeAsWritten } from "./json_readers";
+import {
+  isJsonMap,
+  type JsonMap,
+  jsonDateTime,
+  jsonDateTimeAsWritten,
+  readDecimal,
+} from "./json_readers";
 
 /**
  * A member of an answer holding a value of the wrong kind, or missing when the
@@ -64,6 +70,22 @@ export function strictTruncatedInt(
   if (value === null) return null;
   if (typeof value !== "number" || !Number.isFinite(value)) throw failure(_name(key), "a number");
   return Math.trunc(value);
+}
+
+/**
+ * A number, or a text holding a plain decimal ("250.5"); none when missing or null. A text
+ * that is no number, or a value of another kind, fails the read.
+ */
+export function strictDecimal(
+  json: JsonMap,
+  key: MemberKey,
+  failure = _formatError,
+): number | null {
+  const value = _member(json, key);
+  if (value === null) return null;
+  const read = readDecimal(value);
+  if (read === null) throw failure(_name(key), "a number");
+  return read;
 }
 
 export function strictText(json: JsonMap, key: MemberKey, failure = _formatError): string | null {

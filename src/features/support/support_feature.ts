@@ -19,7 +19,6 @@ export const supportFeature = defineFeature({
   paths,
   pendingRoutes: [
     "supportRequestHome",
-    "supportMy",
     "supportQueue",
     "supportRequestDetail",
     "supportQueueDeepLink",

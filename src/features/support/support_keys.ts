@@ -1,4 +1,33 @@
 import { serviceKey } from "../../core/di/service_locator";
+import type { SupportRequestRemoteDataSource } from "./data/datasources/support_request_remote_data_source";
+import type { SupportRequestRepository } from "./domain/repositories/support_request_repository";
+import type * as uc from "./domain/usecases/support_request_use_cases";
 import type { SupportRequestCubit } from "./presentation/state/support_request_cubit";
 
+export const SupportRequestRemoteDataSourceKey = serviceKey<SupportRequestRemoteDataSource>(
+  "SupportRequestRemoteDataSource",
+);
+export const SupportRequestRepositoryKey = serviceKey<SupportRequestRepository>(
+  "SupportRequestRepository",
+);
+export const ListSupportInboxRequestsKey = serviceKey<uc.ListSupportInboxRequests>(
+  "ListSupportInboxRequests",
+);
+export const ListSelfSupportRequestsKey =
+  serviceKey<uc.ListSelfSupportRequests>("ListSelfSupportRequests");
+export const GetSupportRequestKey = serviceKey<uc.GetSupportRequest>("GetSupportRequest");
+export const ListSupportRequestEventsKey = serviceKey<uc.ListSupportRequestEvents>(
+  "ListSupportRequestEvents",
+);
+export const ListSupportRequestTemplatesKey = serviceKey<uc.ListSupportRequestTemplates>(
+  "ListSupportRequestTemplates",
+);
+export const GetSupportRequestPrefKey =
+  serviceKey<uc.GetSupportRequestPref>("GetSupportRequestPref");
+export const ListSupportSlaPoliciesKey =
+  serviceKey<uc.ListSupportSlaPolicies>("ListSupportSlaPolicies");
+export const ListSupportStaffKey = serviceKey<uc.ListSupportStaff>("ListSupportStaff");
+export const ListSupportStaffProfilesKey = serviceKey<uc.ListSupportStaffProfiles>(
+  "ListSupportStaffProfiles",
+);
 export const SupportRequestCubitKey = serviceKey<SupportRequestCubit>("SupportRequestCubit");

@@ -1,8 +1,52 @@
-import type { ServiceLocator } from "../../core/di/service_locator";
+import { graphQLClientKey } from "../../core/api/graphql_client_registration";
+import type { ServiceKey, ServiceLocator } from "../../core/di/service_locator";
+import { SupportRequestRemoteDataSource } from "./data/datasources/support_request_remote_data_source";
+import { SupportRequestRepositoryImpl } from "./data/repositories/support_request_repository_impl";
+import type { SupportRequestRepository } from "./domain/repositories/support_request_repository";
+import * as uc from "./domain/usecases/support_request_use_cases";
 import { SupportRequestCubit } from "./presentation/state/support_request_cubit";
-import { SupportRequestCubitKey } from "./support_keys";
+import * as keys from "./support_keys";
 
-/** Support and helpdesk: for now only the support request's state holder. */
+/** Support requests: their records and reads, and a state holder per screen. */
 export function registerSupportModule(locator: ServiceLocator): void {
-  locator.registerFactory(SupportRequestCubitKey, () => new SupportRequestCubit());
+  locator.registerLazySingleton(
+    keys.SupportRequestRemoteDataSourceKey,
+    () => new SupportRequestRemoteDataSource(locator.get(graphQLClientKey)),
+  );
+  locator.registerLazySingleton(
+    keys.SupportRequestRepositoryKey,
+    () => new SupportRequestRepositoryImpl(locator.get(keys.SupportRequestRemoteDataSourceKey)),
+  );
+  const oneUseCase = <T>(
+    key: ServiceKey<T>,
+    make: new (repository: SupportRequestRepository) => T,
+  ) =>
+    locator.registerLazySingleton(
+      key,
+      () => new make(locator.get(keys.SupportRequestRepositoryKey)),
+    );
+  oneUseCase(keys.ListSupportInboxRequestsKey, uc.ListSupportInboxRequests);
+  oneUseCase(keys.ListSelfSupportRequestsKey, uc.ListSelfSupportRequests);
+  oneUseCase(keys.GetSupportRequestKey, uc.GetSupportRequest);
+  oneUseCase(keys.ListSupportRequestEventsKey, uc.ListSupportRequestEvents);
+  oneUseCase(keys.ListSupportRequestTemplatesKey, uc.ListSupportRequestTemplates);
+  oneUseCase(keys.GetSupportRequestPrefKey, uc.GetSupportRequestPref);
+  oneUseCase(keys.ListSupportSlaPoliciesKey, uc.ListSupportSlaPolicies);
+  oneUseCase(keys.ListSupportStaffKey, uc.ListSupportStaff);
+  oneUseCase(keys.ListSupportStaffProfilesKey, uc.ListSupportStaffProfiles);
+  locator.registerFactory(
+    keys.SupportRequestCubitKey,
+    () =>
+      new SupportRequestCubit({
+        listSupportInboxRequests: locator.get(keys.ListSupportInboxRequestsKey),
+        listSelfSupportRequests: locator.get(keys.ListSelfSupportRequestsKey),
+        getSupportRequest: locator.get(keys.GetSupportRequestKey),
+        listSupportRequestEvents: locator.get(keys.ListSupportRequestEventsKey),
+        listSupportRequestTemplates: locator.get(keys.ListSupportRequestTemplatesKey),
+        getSupportRequestPref: locator.get(keys.GetSupportRequestPrefKey),
+        listSupportSlaPolicies: locator.get(keys.ListSupportSlaPoliciesKey),
+        listSupportStaff: locator.get(keys.ListSupportStaffKey),
+        listSupportStaffProfiles: locator.get(keys.ListSupportStaffProfilesKey),
+      }),
+  );
 }

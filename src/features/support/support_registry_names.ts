@@ -4,6 +4,18 @@ import type { FeatureRegistrations } from "../../navigation/feature_definition";
 
 /** The names the module registers, by kind: the registry reserves them before it loads. */
 export const registryNames: FeatureRegistrations = {
-  lazySingletons: [],
+  lazySingletons: [
+    "SupportRequestRemoteDataSource",
+    "SupportRequestRepository",
+    "ListSupportInboxRequests",
+    "ListSelfSupportRequests",
+    "GetSupportRequest",
+    "ListSupportRequestEvents",
+    "ListSupportRequestTemplates",
+    "GetSupportRequestPref",
+    "ListSupportSlaPolicies",
+    "ListSupportStaff",
+    "ListSupportStaffProfiles",
+  ],
   factories: ["SupportRequestCubit"],
 };

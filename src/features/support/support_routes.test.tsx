@@ -1,8 +1,11 @@
-import { act, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigate, renderAppRouter, shownPlaceholder } from "../../app/app_router_test_support";
+import { navigate, shownPlaceholder } from "../../app/app_router_test_support";
+import { createAppRouter } from "../../app/app_routes";
+import { AppLocalizationsProvider } from "../../core/localization/app_localizations_provider";
 import { resetForTesting, sl } from "../../injection_container";
+import { RouterView } from "../../navigation/router_view";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import type { PreferenceValue } from "../../platform/preferences/index";
@@ -10,9 +13,11 @@ import { MemoryPreferences } from "../../platform/preferences/memory";
 import { KavroEmployeeModel } from "../employee/domain/entities/kavro_employee_model";
 import type { GetEmployeeByUserId } from "../employee/domain/usecases/employee_record_use_cases";
 import { employeeCubitWith } from "../employee/presentation/state/testing/employee_cubit_fakes";
+import { SupportRequestCubit } from "./presentation/state/support_request_cubit";
 import { _isOperatorSupportRole, _resolveOwnEmployeeId } from "./support_route_resolvers";
 import { supportRoutes } from "./support_routes";
 import { supportProfileMissingMessage, supportProfileMissingTitle } from "./support_screens";
+import { pageOf, unusedSupportDeps } from "./testing/support_fakes";
 
 const operator = {
   userId: 11,
@@ -29,12 +34,31 @@ function withSession(seed: Record<string, PreferenceValue>): void {
 }
 
 const lookUp = vi.fn<GetEmployeeByUserId["call"]>();
+const ownRequests = vi.fn(async () => pageOf([]));
 
 beforeEach(() => {
   withSession(operator);
   lookUp.mockReset();
+  ownRequests.mockClear();
   sl.registerFactory("EmployeeCubit", () => employeeCubitWith({ getEmployeeByUserId: lookUp }));
+  sl.registerFactory(
+    "SupportRequestCubit",
+    () =>
+      new SupportRequestCubit(
+        unusedSupportDeps({ listSelfSupportRequests: { call: ownRequests } }),
+      ),
+  );
 });
+
+/** The own-requests page is shown, listing the given employee's company and branch. */
+function showsOwnRequests(companyId: number, branchId: number, userId: number): void {
+  expect(screen.getByTestId("support-my-requests")).toBeTruthy();
+  expect(ownRequests).toHaveBeenCalledWith(
+    expect.objectContaining({ companyId, branchId }),
+    userId,
+    expect.anything(),
+  );
+}
 afterEach(() => resetForTesting());
 
 async function settle(): Promise<void> {
@@ -57,6 +81,17 @@ function showsProfileMissing(): boolean {
   );
 }
 
+/** The app's routes, with the texts the built screens read. */
+function renderAppRouter() {
+  const { router } = createAppRouter();
+  render(
+    <AppLocalizationsProvider locale="en">
+      <RouterView router={router} />
+    </AppLocalizationsProvider>,
+  );
+  return { router };
+}
+
 const ids = { userId: "11", companyId: "7", branchId: "101" };
 const withEmployee = { ...ids, employeeId: "501" };
 
@@ -74,7 +109,6 @@ describe("support routes", () => {
 
   it.each<[string, string, Record<string, string>]>([
     ["/support", "supportRequestHome", { ...ids, isOperator: "true" }],
-    ["/support/my", "supportMy", withEmployee],
     ["/support/queue", "supportQueue", { ...withEmployee, showControlTower: "true" }],
     ["/support/15", "supportRequestDetail", { userId: "11", requestId: "15", employeeId: "501" }],
   ])("%s opens for an operator", async (location, routeName, args) => {
@@ -83,6 +117,12 @@ describe("support routes", () => {
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
     await settle();
     expect(shownPlaceholder()).toEqual({ routeName, args });
+  });
+
+  it("/support/my opens the requester's own list", async () => {
+    const router = await open("/support/my");
+    expect(router.currentRoute?.name).toBe("supportMy");
+    showsOwnRequests(7, 101, 11);
   });
 
   it.each([
@@ -168,10 +208,7 @@ describe("the support context", () => {
     lookUp.mockResolvedValue(record);
     await open("/support/my");
     expect(lookUp).toHaveBeenCalledWith({ userId: 11, companyId: 7, branchId: 101 });
-    expect(shownPlaceholder()).toEqual({
-      routeName: "supportMy",
-      args: { ...ids, employeeId: "777" },
-    });
+    showsOwnRequests(7, 101, 11);
   });
 
   it("looks in the whole company when the active branch is 0", async () => {

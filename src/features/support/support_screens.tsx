@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { appPageRoute } from "../../navigation/app_page_route";
 import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
 import { withStateHolders } from "../../navigation/route_builders";
 import { _positivePathId } from "../../navigation/route_parsing";
@@ -7,6 +8,8 @@ import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/route_st
 import type { RouteState } from "../../navigation/router";
 import { useNavigator } from "../../navigation/router_view";
 import { useRouteLoad } from "../../navigation/use_route_load";
+import { SupportRequestFormPendingPage } from "./presentation/pages/my_requests/support_request_form_pending_page";
+import { SupportRequestHomePage } from "./presentation/pages/my_requests/support_request_home_page";
 import { _loadSupportContext, type _SupportRouteContext } from "./support_route_resolvers";
 
 export const supportProfileMissingTitle = "No employee profile here";
@@ -98,12 +101,32 @@ const _home = supportContextScreen({
     ),
 });
 
+/** The requester's own list; a card opens its request, and the button the create form. */
+function SupportMyPage({ context }: { context: _SupportRouteContext }) {
+  const navigator = useNavigator();
+  const ids = supportIdsAndEmployee(context);
+  return (
+    <SupportRequestHomePage
+      {...ids}
+      onOpenRequest={(request) =>
+        void navigator.pushNamed("supportRequestDetail", {
+          pathParameters: { id: String(request.id) },
+        })
+      }
+      onNewRequest={() =>
+        void navigator.pushPage(
+          appPageRoute(() => <SupportRequestFormPendingPage args={ids} />, {
+            name: "SupportRequestCreatePage",
+          }),
+        )
+      }
+    />
+  );
+}
+
 const _my = supportContextScreen({
   screen: (context) =>
-    withStateHolders(
-      ["SupportRequestCubit"],
-      <RoutePlaceholderPage routeName="supportMy" args={supportIdsAndEmployee(context)} />,
-    ),
+    withStateHolders(["SupportRequestCubit"], <SupportMyPage context={context} />),
 });
 
 const _queue = supportContextScreen({

@@ -1,5 +1,32 @@
+import type { CursorPage } from "../../../../core/api/cursor_connection";
 import { SafeCubit } from "../../../../core/utils/cubit";
-import { SupportRequestLoadStatus, SupportRequestState } from "./support_request_state";
+import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
+import { thrownText } from "../../../../core/utils/logged_call";
+import { log } from "../../../../core/utils/logger";
+import type {
+  SupportRequestFilters,
+  SupportRequestTemplateFilters,
+  SupportSlaPolicyFilters,
+  SupportStaffFilters,
+  SupportStaffProfileFilters,
+} from "../../domain/entities/support_filters";
+import type { SupportRequestModel } from "../../domain/entities/support_request_model";
+import type {
+  GetSupportRequest,
+  GetSupportRequestPref,
+  ListSelfSupportRequests,
+  ListSupportInboxRequests,
+  ListSupportRequestEvents,
+  ListSupportRequestTemplates,
+  ListSupportSlaPolicies,
+  ListSupportStaff,
+  ListSupportStaffProfiles,
+} from "../../domain/usecases/support_request_use_cases";
+import {
+  SupportRequestLoadStatus,
+  SupportRequestMode,
+  SupportRequestState,
+} from "./support_request_state";
 
 export interface SupportQueueDashboardRequest {
   readonly branchId: number;
@@ -8,10 +35,266 @@ export interface SupportQueueDashboardRequest {
   readonly userId: number;
 }
 
-/** Support requests of one screen. */
+type _Call<T> = Pick<T, keyof T & "call">;
+
+/** The reads the support screens load through the holder. */
+export interface SupportRequestCubitDeps {
+  readonly listSupportRequestTemplates: _Call<ListSupportRequestTemplates>;
+  readonly listSupportStaff: _Call<ListSupportStaff>;
+  readonly listSupportStaffProfiles: _Call<ListSupportStaffProfiles>;
+  readonly listSelfSupportRequests: _Call<ListSelfSupportRequests>;
+  readonly listSupportInboxRequests: _Call<ListSupportInboxRequests>;
+  readonly listSupportSlaPolicies: _Call<ListSupportSlaPolicies>;
+  readonly getSupportRequestPref: _Call<GetSupportRequestPref>;
+  readonly listSupportRequestEvents: _Call<ListSupportRequestEvents>;
+  readonly getSupportRequest: _Call<GetSupportRequest>;
+}
+
+function _logFailure(name: string, error: unknown): void {
+  log(`SupportRequestCubit.${name} failed`, { name: "SupportRequestCubit", error });
+}
+
+/** Where the page after this one starts; none when it is the last, or the server repeats the cursor. */
+function _nextCursor(page: CursorPage<unknown>, after: string | null): string | null {
+  const next = page.pageInfo.endCursor;
+  if (!page.pageInfo.hasNextPage || next === null || next === after) return null;
+  return next;
+}
+
+/** The rows of `more` not already among `rows`, after them. */
+function _appending(
+  rows: readonly SupportRequestModel[],
+  more: readonly SupportRequestModel[],
+): SupportRequestModel[] {
+  const held = new Set(rows.map((row) => row.id));
+  return [...rows, ...more.filter((row) => !held.has(row.id))];
+}
+
+type _ListRead = (after: string | null) => Promise<CursorPage<SupportRequestModel>>;
+
+/**
+ * Support requests of one screen. Each kind of load has its own counter, so when two overlap
+ * only the newest answer lands; a reload keeps the rows shown until its answer comes.
+ */
 export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
-  constructor() {
+  private readonly _list = new LatestRequestCounter();
+  private readonly _breach = new LatestRequestCounter();
+  private readonly _sla = new LatestRequestCounter();
+  private readonly _staff = new LatestRequestCounter();
+  private readonly _profiles = new LatestRequestCounter();
+  private readonly _templates = new LatestRequestCounter();
+  private readonly _pref = new LatestRequestCounter();
+  private readonly _events = new LatestRequestCounter();
+  private readonly _detail = new LatestRequestCounter();
+  // The newest list load: its next page reads on with the same filters.
+  private _listed: { read: _ListRead; ticket: number } | null = null;
+
+  constructor(private readonly _deps: SupportRequestCubitDeps) {
     super(new SupportRequestState());
+  }
+
+  loadSelfRequests(filters: SupportRequestFilters, userId: number): Promise<void> {
+    return this._loadList(SupportRequestMode.self, "loadSelfRequests", (after) =>
+      this._deps.listSelfSupportRequests.call(filters, userId, { after }),
+    );
+  }
+
+  loadInboxRequests(filters: SupportRequestFilters, userId: number): Promise<void> {
+    return this._loadList(SupportRequestMode.inbox, "loadInboxRequests", (after) =>
+      this._deps.listSupportInboxRequests.call(filters, userId, after),
+    );
+  }
+
+  /**
+   * The page after the rows shown, appended. Does nothing while the list loads or when it is
+   * whole; a failure keeps every row and is told as `moreError`.
+   */
+  async loadMore(): Promise<void> {
+    const listed = this._listed;
+    const after = this.state.nextCursor;
+    if (this.isClosed || listed === null || after === null) return;
+    if (this.state.isLoadingMore || this.state.listStatus === SupportRequestLoadStatus.loading)
+      return;
+    this.emit(this.state.copyWith({ isLoadingMore: true, moreError: null }));
+    try {
+      const page = await listed.read(after);
+      if (!this._list.isLatest(listed.ticket)) return;
+      this.emit(
+        this.state.copyWith({
+          requests: _appending(this.state.requests, page.items),
+          nextCursor: _nextCursor(page, after),
+          isLoadingMore: false,
+        }),
+      );
+    } catch (error) {
+      if (!this._list.isLatest(listed.ticket)) return;
+      _logFailure("loadMore", error);
+      this.emit(this.state.copyWith({ isLoadingMore: false, moreError: thrownText(error) }));
+    }
+  }
+
+  async loadBreachRequests(filters: SupportRequestFilters, userId: number): Promise<void> {
+    const ticket = this._breach.begin();
+    this.emit(this.state.copyWith({ breachStatus: SupportRequestLoadStatus.loading }));
+    try {
+      const page = await this._deps.listSupportInboxRequests.call(filters, userId);
+      if (!this._breach.isLatest(ticket)) return;
+      this.emit(
+        this.state.copyWith({
+          breachStatus: SupportRequestLoadStatus.loaded,
+          breachRequests: page.items,
+        }),
+      );
+    } catch (error) {
+      if (!this._breach.isLatest(ticket)) return;
+      _logFailure("loadBreachRequests", error);
+      this.emit(
+        this.state.copyWith({
+          breachStatus: SupportRequestLoadStatus.error,
+          breachError: thrownText(error),
+        }),
+      );
+    }
+  }
+
+  async loadSlaPolicies(filters: SupportSlaPolicyFilters, userId: number): Promise<void> {
+    const ticket = this._sla.begin();
+    this.emit(this.state.copyWith({ slaStatus: SupportRequestLoadStatus.loading }));
+    try {
+      const slaPolicies = await this._deps.listSupportSlaPolicies.call(filters, userId);
+      if (!this._sla.isLatest(ticket)) return;
+      this.emit(this.state.copyWith({ slaStatus: SupportRequestLoadStatus.loaded, slaPolicies }));
+    } catch (error) {
+      if (!this._sla.isLatest(ticket)) return;
+      _logFailure("loadSlaPolicies", error);
+      this.emit(
+        this.state.copyWith({
+          slaStatus: SupportRequestLoadStatus.error,
+          slaError: thrownText(error),
+        }),
+      );
+    }
+  }
+
+  async loadSupportStaffProfiles(filters: SupportStaffProfileFilters, userId: number) {
+    const ticket = this._profiles.begin();
+    this.emit(this.state.copyWith({ staffProfileStatus: SupportRequestLoadStatus.loading }));
+    try {
+      const staffProfiles = await this._deps.listSupportStaffProfiles.call(filters, userId);
+      if (!this._profiles.isLatest(ticket)) return;
+      this.emit(
+        this.state.copyWith({ staffProfileStatus: SupportRequestLoadStatus.loaded, staffProfiles }),
+      );
+    } catch (error) {
+      if (!this._profiles.isLatest(ticket)) return;
+      _logFailure("loadSupportStaffProfiles", error);
+      this.emit(
+        this.state.copyWith({
+          staffProfileStatus: SupportRequestLoadStatus.error,
+          staffProfileError: thrownText(error),
+        }),
+      );
+    }
+  }
+
+  async loadSupportStaff(filters: SupportStaffFilters, userId: number): Promise<void> {
+    const ticket = this._staff.begin();
+    this.emit(this.state.copyWith({ staffStatus: SupportRequestLoadStatus.loading }));
+    try {
+      const staff = await this._deps.listSupportStaff.call(filters, userId);
+      if (!this._staff.isLatest(ticket)) return;
+      this.emit(this.state.copyWith({ staffStatus: SupportRequestLoadStatus.loaded, staff }));
+    } catch (error) {
+      if (!this._staff.isLatest(ticket)) return;
+      _logFailure("loadSupportStaff", error);
+      this.emit(
+        this.state.copyWith({
+          staffStatus: SupportRequestLoadStatus.error,
+          staffError: thrownText(error),
+        }),
+      );
+    }
+  }
+
+  async loadTemplates(filters: SupportRequestTemplateFilters, userId: number): Promise<void> {
+    const ticket = this._templates.begin();
+    this.emit(this.state.copyWith({ templatesStatus: SupportRequestLoadStatus.loading }));
+    try {
+      const templates = await this._deps.listSupportRequestTemplates.call(filters, userId);
+      if (!this._templates.isLatest(ticket)) return;
+      this.emit(
+        this.state.copyWith({ templatesStatus: SupportRequestLoadStatus.loaded, templates }),
+      );
+    } catch (error) {
+      if (!this._templates.isLatest(ticket)) return;
+      _logFailure("loadTemplates", error);
+      this.emit(
+        this.state.copyWith({
+          templatesStatus: SupportRequestLoadStatus.error,
+          templatesError: thrownText(error),
+        }),
+      );
+    }
+  }
+
+  /** An answer of none leaves the remembered choice as it was. */
+  async loadPreference(employeeId: number, userId: number): Promise<void> {
+    const ticket = this._pref.begin();
+    this.emit(this.state.copyWith({ prefStatus: SupportRequestLoadStatus.loading }));
+    try {
+      const preference = await this._deps.getSupportRequestPref.call(employeeId, userId);
+      if (!this._pref.isLatest(ticket)) return;
+      this.emit(this.state.copyWith({ prefStatus: SupportRequestLoadStatus.loaded, preference }));
+    } catch (error) {
+      if (!this._pref.isLatest(ticket)) return;
+      _logFailure("loadPreference", error);
+      this.emit(
+        this.state.copyWith({
+          prefStatus: SupportRequestLoadStatus.error,
+          prefError: thrownText(error),
+        }),
+      );
+    }
+  }
+
+  async loadEvents(requestId: number, userId: number): Promise<void> {
+    const ticket = this._events.begin();
+    this.emit(this.state.copyWith({ eventsStatus: SupportRequestLoadStatus.loading }));
+    try {
+      const events = await this._deps.listSupportRequestEvents.call(requestId, userId);
+      if (!this._events.isLatest(ticket)) return;
+      this.emit(this.state.copyWith({ eventsStatus: SupportRequestLoadStatus.loaded, events }));
+    } catch (error) {
+      if (!this._events.isLatest(ticket)) return;
+      _logFailure("loadEvents", error);
+      this.emit(
+        this.state.copyWith({
+          eventsStatus: SupportRequestLoadStatus.error,
+          eventsError: thrownText(error),
+        }),
+      );
+    }
+  }
+
+  async loadRequest(id: number, userId: number): Promise<void> {
+    const ticket = this._detail.begin();
+    this.emit(this.state.copyWith({ detailStatus: SupportRequestLoadStatus.loading }));
+    try {
+      const detailRequest = await this._deps.getSupportRequest.call(id, userId);
+      if (!this._detail.isLatest(ticket)) return;
+      this.emit(
+        this.state.copyWith({ detailStatus: SupportRequestLoadStatus.loaded, detailRequest }),
+      );
+    } catch (error) {
+      if (!this._detail.isLatest(ticket)) return;
+      _logFailure("loadRequest", error);
+      this.emit(
+        this.state.copyWith({
+          detailStatus: SupportRequestLoadStatus.error,
+          detailError: thrownText(error),
+        }),
+      );
+    }
   }
 
   /**
@@ -20,5 +303,60 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
    */
   async loadQueueDashboard(_request: SupportQueueDashboardRequest): Promise<void> {
     this.emit(this.state.copyWith({ queueStatus: SupportRequestLoadStatus.loaded }));
+  }
+
+  override async close(): Promise<void> {
+    for (const counter of [
+      this._list,
+      this._breach,
+      this._sla,
+      this._staff,
+      this._profiles,
+      this._templates,
+      this._pref,
+      this._events,
+      this._detail,
+    ]) {
+      counter.invalidate();
+    }
+    await super.close();
+  }
+
+  private async _loadList(mode: SupportRequestMode, name: string, read: _ListRead) {
+    if (this.isClosed) return;
+    const ticket = this._list.begin();
+    this._listed = { read, ticket };
+    // The rows shown stay while the list reloads; a page still coming is for the old list.
+    this.emit(
+      this.state.copyWith({
+        listStatus: SupportRequestLoadStatus.loading,
+        isLoadingMore: false,
+        moreError: null,
+      }),
+    );
+    try {
+      const page = await read(null);
+      if (!this._list.isLatest(ticket)) return;
+      this.emit(
+        this.state.copyWith({
+          listStatus: SupportRequestLoadStatus.loaded,
+          mode,
+          requests: page.items,
+          nextCursor: _nextCursor(page, null),
+        }),
+      );
+    } catch (error) {
+      if (!this._list.isLatest(ticket)) return;
+      _logFailure(name, error);
+      this.emit(
+        this.state.copyWith({
+          listStatus: SupportRequestLoadStatus.error,
+          listError: thrownText(error),
+          listFailure: error,
+          // The rows stay, but the filters they were read with are gone.
+          nextCursor: null,
+        }),
+      );
+    }
   }
 }

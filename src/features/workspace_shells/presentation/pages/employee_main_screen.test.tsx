@@ -27,6 +27,7 @@ import {
 } from "../../../employee_dashboard/employee_nav_preferences";
 import { AttendanceFieldZoneMonitorService } from "../../../location";
 import { SupportRequestCubit } from "../../../support/presentation/state/support_request_cubit";
+import { unusedSupportDeps } from "../../../support/testing/support_fakes";
 import { EmployeeMainRouteArgs } from "../../workspace_shells_routes";
 import { _buildEntries, _isLeadRole } from "./employee_main_entries";
 import {
@@ -90,7 +91,7 @@ beforeEach(() => {
   resetForTesting();
   supportHolders = [];
   sl.registerFactory("SupportRequestCubit", () => {
-    const holder = new SupportRequestCubit();
+    const holder = new SupportRequestCubit(unusedSupportDeps());
     vi.spyOn(holder, "loadQueueDashboard");
     vi.spyOn(holder, "close");
     supportHolders.push(holder);

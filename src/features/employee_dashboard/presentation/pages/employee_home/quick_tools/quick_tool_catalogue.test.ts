@@ -82,13 +82,15 @@ describe("quickToolDestination", () => {
       "OfficeVisitListPage",
       { userId: 50, companyId: 7, branchId: 101, mode: "self" },
     ],
-    [
-      "support_request",
-      "SupportRequestHomePage",
-      { userId: 50, companyId: 7, branchId: 101, employeeId: 501 },
-    ],
   ])("%s pushes %s", (key, screen, args) => {
     expect(quickToolDestination(key, scope)).toEqual({ kind: "page", screen, args });
+  });
+
+  it("support_request opens the own requests by route, for the session's own employee", () => {
+    expect(quickToolDestination("support_request", scope)).toEqual({
+      kind: "route",
+      name: "supportMy",
+    });
   });
 });
 
@@ -134,6 +136,6 @@ describe("tool colours", () => {
 
 describe("tool screens still to come", () => {
   it("are exactly these, each standing in with its name", () => {
-    expect(pendingQuickToolPages).toEqual(["OfficeVisitListPage", "SupportRequestHomePage"]);
+    expect(pendingQuickToolPages).toEqual(["OfficeVisitListPage"]);
   });
 });

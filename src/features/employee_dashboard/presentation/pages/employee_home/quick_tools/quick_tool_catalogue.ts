@@ -138,7 +138,7 @@ export function quickToolSubtitle(tool: QuickTool, l10n: AppLocalizations): stri
 }
 
 /** Screens the tools push as pages of their own, without a route name. */
-export type QuickToolPageScreen = "OfficeVisitListPage" | "SupportRequestHomePage";
+export type QuickToolPageScreen = "OfficeVisitListPage";
 
 export type QuickToolPageArgs = Readonly<Record<string, string | number | null>>;
 
@@ -172,11 +172,8 @@ export function quickToolDestination(
         args: { userId, companyId, branchId, mode: OfficeVisitMode.self },
       };
     case "support_request":
-      return {
-        kind: "page",
-        screen: "SupportRequestHomePage",
-        args: { userId, companyId, branchId, employeeId },
-      };
+      // The list reads the session's own employee, whatever ids a tool would pass.
+      return { kind: "route", name: "supportMy" };
     case "leaderboard":
       return { kind: "route", name: "leaderboardHub" };
   }

@@ -5,7 +5,6 @@ import type { QuickToolPageArgs, QuickToolPageScreen } from "./quick_tool_catalo
 
 const _titles: Readonly<Record<QuickToolPageScreen, string>> = {
   OfficeVisitListPage: "Office visits",
-  SupportRequestHomePage: "Support",
 };
 
 /** The pushed pages of the quick tools, in the order they land. */

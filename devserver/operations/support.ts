@@ -1,0 +1,393 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Clock } from "../clock";
+import { GraphQLFailure, RequestFailure } from "../errors";
+import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
+import type { DevState } from "../state";
+import type { DevAccount } from "./account_store";
+import { invalidInput } from "./attendance_store";
+import { memberCompany, pageOf } from "./board_access";
+import {
+  actingAs,
+  type CompanyStore,
+  companyStore,
+  notFound,
+  requireInt,
+  storeOf,
+} from "./company_store";
+
+type Row = Record<string, unknown>;
+
+interface SupportRecords {
+  requests: Row[];
+  templates: Row[];
+  slaPolicies: Row[];
+  staff: Row[];
+  staffProfiles: Row[];
+  events: Row[];
+  prefs: Row[];
+}
+
+const _fixture: SupportRecords = JSON.parse(
+  readFileSync(fileURLToPath(new URL("../fixtures/support.json", import.meta.url)), "utf8"),
+);
+
+const _stores = new WeakMap<CompanyStore, SupportRecords>();
+
+/** The support desk of one company store: a reset replaces the store, and this with it. */
+function _desk(store: CompanyStore): SupportRecords {
+  let desk = _stores.get(store);
+  if (!desk) {
+    desk = structuredClone(_fixture);
+    _stores.set(store, desk);
+  }
+  return desk;
+}
+
+const _statuses: ReadonlySet<string> = new Set([
+  "SUBMITTED",
+  "TRIAGED",
+  "ASSIGNED",
+  "IN_PROGRESS",
+  "ON_HOLD",
+  "COMPLETED",
+  "CONFIRMED",
+  "CLOSED",
+  "REJECTED",
+  "CANCELLED",
+]);
+// The one status word that stands for several: requests still waiting for someone to start.
+const _waiting: ReadonlySet<string> = new Set(["SUBMITTED", "TRIAGED", "ASSIGNED"]);
+const _finished: ReadonlySet<string> = new Set(["COMPLETED", "REJECTED", "CANCELLED", "CLOSED"]);
+const _priorities: ReadonlySet<string> = new Set(["P1", "P2", "P3", "P4"]);
+const _operatorRoleParts = ["support", "admin", "manager", "hr", "ops"];
+const _pageMax = 100;
+
+/** The `userId` variable restates who acts; nobody reads the desk as someone else. */
+function _actor(ctx: OperationContext, args: Args): DevAccount {
+  return actingAs(ctx, args.userId);
+}
+
+function _filters(args: Args): Args {
+  return (args.filters ?? {}) as Args;
+}
+
+/** The filter's company, for its active members, and its branch, which must be the company's. */
+function _scope(ctx: OperationContext, account: DevAccount, filters: Args) {
+  const companyId = requireInt(filters, "companyId");
+  const branchId = requireInt(filters, "branchId");
+  memberCompany(ctx, account, companyId);
+  const store = storeOf(ctx);
+  if (branchId !== 0) {
+    const branch = store.branches.find((b) => b.id === branchId);
+    if (!branch || branch.companyId !== companyId) notFound("Branch not found.");
+  }
+  return { companyId, branchId, store };
+}
+
+/** Staff, the owner, or an active employee there whose role names an operator's work. */
+function _isOperator(
+  store: CompanyStore,
+  account: DevAccount,
+  companyId: number,
+  branchId: number,
+) {
+  const company = store.company(companyId);
+  if (!company) return false;
+  if (account.isStaff === true || store.isOwner(account, company)) return true;
+  return store.employees.some(
+    (e) =>
+      e.userId === account.numericId &&
+      e.companyId === companyId &&
+      e.isActive &&
+      (branchId === 0 || e.branchId === branchId) &&
+      _operatorRoleParts.some((part) => e.role.toLowerCase().includes(part)),
+  );
+}
+
+function _requireOperator(ctx: OperationContext, account: DevAccount, filters: Args) {
+  const scope = _scope(ctx, account, filters);
+  if (!_isOperator(scope.store, account, scope.companyId, scope.branchId)) {
+    ctx.forbid("Only the branch's support operators may read this.");
+  }
+  return scope;
+}
+
+/** The acting user's active employee records in the company (and branch, when not 0). */
+function _ownEmployeeIds(
+  store: CompanyStore,
+  account: DevAccount,
+  companyId: number,
+  branchId: number,
+) {
+  return new Set(
+    store.employees
+      .filter(
+        (e) =>
+          e.userId === account.numericId &&
+          e.companyId === companyId &&
+          e.isActive &&
+          (branchId === 0 || e.branchId === branchId),
+      )
+      .map((e) => e.id),
+  );
+}
+
+function _page(args: Args, rows: Row[], kind: string) {
+  const first = args.first;
+  if (first !== undefined && first !== null) {
+    if (!Number.isInteger(first) || (first as number) < 1 || (first as number) > _pageMax) {
+      invalidInput(`"first" must be between 1 and ${_pageMax}`);
+    }
+  }
+  return pageOf(rows, kind, first ?? 20, args.after);
+}
+
+/** A status or priority the desk does not know is refused rather than matching nothing. */
+function _checkedCode(value: unknown, known: ReadonlySet<string>, name: string): string | null {
+  if (value === undefined || value === null) return null;
+  const code = String(value).trim().toUpperCase();
+  if (!known.has(code))
+    invalidInput(`"${name}" ${JSON.stringify(value)} is not one the desk knows`);
+  return code;
+}
+
+function _text(row: Row, key: string): string {
+  return typeof row[key] === "string" ? (row[key] as string) : "";
+}
+
+/** The requests the filter names, newest first. */
+function _matching(rows: Row[], filters: Args, now: Date): Row[] {
+  const status = _checkedCode(filters.status, new Set([..._statuses, "WAITING"]), "status");
+  const priority = _checkedCode(filters.priority, _priorities, "priority");
+  const search = typeof filters.search === "string" ? filters.search.trim().toLowerCase() : "";
+  const branchId = filters.branchId as number;
+  const category =
+    typeof filters.category === "string" ? filters.category.trim().toLowerCase() : "";
+  return rows
+    .filter((row) => {
+      if (row.companyId !== filters.companyId) return false;
+      if (branchId !== 0 && row.branchId !== branchId) return false;
+      const rowStatus = _text(row, "status").toUpperCase() || "SUBMITTED";
+      if (status === "WAITING" ? !_waiting.has(rowStatus) : status !== null && rowStatus !== status)
+        return false;
+      if (priority !== null && (_text(row, "priority") || "P3") !== priority) return false;
+      if (category !== "" && _text(row, "category").toLowerCase() !== category) return false;
+      for (const key of ["requesterEmployeeId", "assigneeEmployeeId"] as const) {
+        const wanted = filters[key];
+        if (wanted !== undefined && wanted !== null && row[key] !== wanted) return false;
+      }
+      if (filters.slaBreached === true) {
+        const due = Date.parse(_text(row, "slaDueAt"));
+        if (Number.isNaN(due) || due >= now.getTime() || _finished.has(rowStatus)) return false;
+      }
+      for (const [key, bound] of [
+        ["from", 1],
+        ["to", -1],
+      ] as const) {
+        const day = filters[key];
+        if (typeof day !== "string") continue;
+        const created = _text(row, "createdAt").slice(0, 10);
+        if (created !== "" && (bound === 1 ? created < day : created > day)) return false;
+      }
+      if (search === "") return true;
+      return ["title", "code", "category"].some((key) =>
+        _text(row, key).toLowerCase().includes(search),
+      );
+    })
+    .sort(
+      (a, b) =>
+        _text(b, "createdAt").localeCompare(_text(a, "createdAt")) ||
+        (b.id as number) - (a.id as number),
+    );
+}
+
+/** A request its requester or the branch's operators may read; anyone else is told it is not there. */
+function _readableRequest(ctx: OperationContext, account: DevAccount, id: number): Row {
+  const store = storeOf(ctx);
+  const row =
+    _desk(store).requests.find((r) => r.id === id) ?? notFound("Support request not found.");
+  const companyId = row.companyId as number;
+  const branchId = row.branchId as number;
+  const own = _ownEmployeeIds(store, account, companyId, 0).has(row.requesterEmployeeId as number);
+  if (!own && !_isOperator(store, account, companyId, branchId))
+    notFound("Support request not found.");
+  return row;
+}
+
+/** Support requests and what the desk works them with: its request types, staff and rules. */
+export function registerSupport(registry: SchemaRegistry): void {
+  registry.typeDefs(areaTypeDefs("support"));
+
+  registry.query("selfKavroSupportRequests", (args, ctx) => {
+    const account = _actor(ctx, args);
+    const filters = _filters(args);
+    const { companyId, branchId, store } = _scope(ctx, account, filters);
+    // Only the acting user's own requests, whatever requester the filter names.
+    const own = _ownEmployeeIds(store, account, companyId, branchId);
+    const { requesterEmployeeId: _, ...rest } = filters;
+    const rows = _matching(_desk(store).requests, rest, ctx.clock.now()).filter((row) =>
+      own.has(row.requesterEmployeeId as number),
+    );
+    return _page(args, rows, "support-request");
+  });
+
+  registry.query("kavroSupportRequests", (args, ctx) => {
+    const account = _actor(ctx, args);
+    const filters = _filters(args);
+    const { store } = _requireOperator(ctx, account, filters);
+    return _page(args, _matching(_desk(store).requests, filters, ctx.clock.now()), "support-inbox");
+  });
+
+  registry.query("kavroSupportRequestTemplates", (args, ctx) => {
+    const account = _actor(ctx, args);
+    const filters = _filters(args);
+    const { companyId, branchId, store } = _scope(ctx, account, filters);
+    // The form needs the active types; the inactive ones are for the operators who keep them.
+    const operator = _isOperator(store, account, companyId, branchId);
+    const search = typeof filters.search === "string" ? filters.search.trim().toLowerCase() : "";
+    const rows = _desk(store)
+      .templates.filter(
+        (t) =>
+          t.companyId === companyId &&
+          (t.branchId === null || branchId === 0 || t.branchId === branchId) &&
+          (t.isActive !== false || (operator && filters.activeOnly !== true)) &&
+          (typeof filters.category !== "string" || t.category === filters.category) &&
+          (search === "" || _text(t, "title").toLowerCase().includes(search)),
+      )
+      .sort((a, b) => (a.sortOrder as number) - (b.sortOrder as number));
+    return _page(args, rows, "support-template");
+  });
+
+  registry.query("kavroSupportSlaPolicies", (args, ctx) => {
+    const account = _actor(ctx, args);
+    const filters = _filters(args);
+    const { companyId, branchId, store } = _requireOperator(ctx, account, filters);
+    const rows = _desk(store).slaPolicies.filter(
+      (p) =>
+        p.companyId === companyId &&
+        (branchId === 0 || p.branchId === null || p.branchId === branchId) &&
+        (filters.activeOnly !== true || p.isActive === true),
+    );
+    return _page(args, rows, "support-sla");
+  });
+
+  registry.query("kavroSupportStaff", (args, ctx) => {
+    const account = _actor(ctx, args);
+    const filters = _filters(args);
+    const { companyId, branchId, store } = _scope(ctx, account, filters);
+    const search = typeof filters.search === "string" ? filters.search.trim().toLowerCase() : "";
+    const rows = _desk(store).staff.filter(
+      (s) =>
+        s.companyId === companyId &&
+        (branchId === 0 || s.branchId === branchId) &&
+        (typeof filters.role !== "string" || s.role === filters.role) &&
+        (search === "" || _text(s, "title").toLowerCase().includes(search)),
+    );
+    return _page(args, rows, "support-staff");
+  });
+
+  registry.query("kavroSupportStaffProfiles", (args, ctx) => {
+    const account = _actor(ctx, args);
+    const filters = _filters(args);
+    const { companyId, branchId, store } = _scope(ctx, account, filters);
+    const rows = _desk(store).staffProfiles.filter(
+      (p) =>
+        p.companyId === companyId &&
+        (branchId === 0 || p.branchId === branchId) &&
+        (typeof filters.employeeId !== "number" || p.employeeId === filters.employeeId),
+    );
+    return _page(args, rows, "support-staff-profile");
+  });
+
+  registry.query("kavroSupportRequestEvents", (args, ctx) => {
+    const account = _actor(ctx, args);
+    const request = _readableRequest(ctx, account, requireInt(args, "requestId"));
+    const rows = _desk(storeOf(ctx))
+      .events.filter((e) => e.requestId === request.id)
+      .sort((a, b) => _text(a, "createdAt").localeCompare(_text(b, "createdAt")));
+    return _page(args, rows, "support-event");
+  });
+
+  registry.query("kavroSupportRequest", (args, ctx) =>
+    _readableRequest(ctx, _actor(ctx, args), requireInt(args, "id")),
+  );
+
+  registry.query("kavroSupportRequestPref", (args, ctx) => {
+    const account = _actor(ctx, args);
+    const employeeId = requireInt(args, "employeeId");
+    const store = storeOf(ctx);
+    const employee = store.employees.find((e) => e.id === employeeId);
+    if (!employee) throw new GraphQLFailure("Employee not found.", "NOT_FOUND");
+    const own = employee.userId === account.numericId;
+    if (!own && !_isOperator(store, account, employee.companyId, employee.branchId)) {
+      ctx.forbid("You may only read your own support preferences.");
+    }
+    return _desk(store).prefs.find((p) => p.employeeId === employeeId) ?? null;
+  });
+}
+
+export interface SupportRequestSeed {
+  /** The requester: their employee record names the company and branch. */
+  readonly employeeId: number;
+  readonly count: number;
+}
+
+const _seedMax = 10_000;
+const _seedTitles = [
+  ["Coffee for a client call", "pantry"],
+  ["Tea for the team", "pantry"],
+  ["Water bottles for the hall", "pantry"],
+  ["Print the weekly report", "office"],
+  ["Meeting room set-up", "facilities"],
+  ["Help with a desk lamp", "it"],
+  ["Chair repair", "facilities"],
+] as const;
+const _seedStatuses = ["SUBMITTED", "TRIAGED", "ASSIGNED", "IN_PROGRESS", "ON_HOLD", "COMPLETED"];
+
+/**
+ * Adds `count` requests raised by one employee, one a minute back from now, for long-list
+ * journeys and benchmarks; answers how many. Their ids start clear of the fixture's.
+ */
+export function seedSupportRequests(
+  state: DevState,
+  clock: Clock,
+  seed: SupportRequestSeed,
+): number {
+  const { employeeId, count } = seed;
+  // A control request answers with an HTTP status, not a GraphQL error.
+  if (!Number.isInteger(count) || count < 1 || count > _seedMax) {
+    throw new RequestFailure(
+      `"count" must be a whole number between 1 and ${_seedMax}`,
+      "BAD_REQUEST",
+      400,
+    );
+  }
+  const store = companyStore(state, () => clock.now());
+  const employee = store.employees.find((e) => e.id === employeeId);
+  if (!employee) throw new RequestFailure("Employee not found.", "NOT_FOUND", 404);
+  const requests = _desk(store).requests;
+  const now = clock.now().getTime();
+  let id = Math.max(100_000, ...requests.map((r) => (r.id as number) + 1));
+  for (let i = 0; i < count; i++, id++) {
+    const [title, category] = _seedTitles[i % _seedTitles.length] ?? _seedTitles[0];
+    const createdAt = new Date(now - (i + 1) * 60_000).toISOString();
+    requests.push({
+      id,
+      code: `SR-${id}`,
+      companyId: employee.companyId,
+      branchId: employee.branchId,
+      requesterEmployeeId: employee.id,
+      requester: { id: employee.id, title: employee.title, avatar: null },
+      title: `${title} ${i + 1}`,
+      category,
+      priority: `P${(i % 4) + 1}`,
+      status: _seedStatuses[i % _seedStatuses.length],
+      etaMinutes: i % 3 === 0 ? 15 : null,
+      slaDueAt: i % 3 === 1 ? new Date(now + ((i % 50) - 10) * 3_600_000).toISOString() : null,
+      createdAt,
+      updatedAt: createdAt,
+    });
+  }
+  return count;
+}

@@ -1,0 +1,62 @@
+import type { CursorPage } from "../../../../core/api/cursor_connection";
+import type {
+  SupportRequestFilters,
+  SupportRequestTemplateFilters,
+  SupportSlaPolicyFilters,
+  SupportStaffFilters,
+  SupportStaffProfileFilters,
+} from "../entities/support_filters";
+import type {
+  SupportRequestEventModel,
+  SupportRequestPrefModel,
+  SupportRequestTemplateModel,
+  SupportSlaPolicyModel,
+  SupportStaffModel,
+  SupportStaffProfileModel,
+} from "../entities/support_records";
+import type { SupportRequestModel } from "../entities/support_request_model";
+
+/** Which page of a request list is asked for; unset members are not sent. */
+export interface SupportPageWindow {
+  readonly first?: number | null;
+  readonly after?: string | null;
+  readonly before?: string | null;
+  readonly last?: number | null;
+}
+
+/** The support desk's reads. */
+export interface SupportRequestRepository {
+  listInboxRequests(
+    filters: SupportRequestFilters,
+    window: SupportPageWindow,
+    userId: number,
+  ): Promise<CursorPage<SupportRequestModel>>;
+  listSelfRequests(
+    filters: SupportRequestFilters,
+    window: SupportPageWindow,
+    userId: number,
+  ): Promise<CursorPage<SupportRequestModel>>;
+  getRequest(id: number, userId: number): Promise<SupportRequestModel>;
+  listEvents(requestId: number, userId: number): Promise<SupportRequestEventModel[]>;
+  listTemplates(
+    filters: SupportRequestTemplateFilters,
+    first: number,
+    userId: number,
+  ): Promise<SupportRequestTemplateModel[]>;
+  getPref(employeeId: number, userId: number): Promise<SupportRequestPrefModel | null>;
+  listSlaPolicies(
+    filters: SupportSlaPolicyFilters,
+    first: number,
+    userId: number,
+  ): Promise<SupportSlaPolicyModel[]>;
+  listSupportStaff(
+    filters: SupportStaffFilters,
+    first: number,
+    userId: number,
+  ): Promise<SupportStaffModel[]>;
+  listSupportStaffProfiles(
+    filters: SupportStaffProfileFilters,
+    first: number,
+    userId: number,
+  ): Promise<SupportStaffProfileModel[]>;
+}

@@ -1,0 +1,103 @@
+import type { CursorPage } from "../../../../core/api/cursor_connection";
+import type {
+  SupportRequestFilters,
+  SupportRequestTemplateFilters,
+  SupportSlaPolicyFilters,
+  SupportStaffFilters,
+  SupportStaffProfileFilters,
+} from "../entities/support_filters";
+import type {
+  SupportRequestEventModel,
+  SupportRequestPrefModel,
+  SupportRequestTemplateModel,
+  SupportSlaPolicyModel,
+  SupportStaffModel,
+  SupportStaffProfileModel,
+} from "../entities/support_records";
+import type { SupportRequestModel } from "../entities/support_request_model";
+import type { SupportRequestRepository } from "../repositories/support_request_repository";
+
+/** One page of a request list. */
+export const supportRequestPageSize = 20;
+
+export class ListSupportInboxRequests {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(
+    filters: SupportRequestFilters,
+    userId: number,
+    after: string | null = null,
+  ): Promise<CursorPage<SupportRequestModel>> {
+    return this._repository.listInboxRequests(
+      filters,
+      { first: supportRequestPageSize, after },
+      userId,
+    );
+  }
+}
+
+export class ListSelfSupportRequests {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  /** The requester's own requests, a page of `first` after the cursor given. */
+  call(
+    filters: SupportRequestFilters,
+    userId: number,
+    {
+      first = supportRequestPageSize,
+      after = null,
+    }: { first?: number; after?: string | null } = {},
+  ): Promise<CursorPage<SupportRequestModel>> {
+    return this._repository.listSelfRequests(filters, { first, after }, userId);
+  }
+}
+
+export class GetSupportRequest {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(id: number, userId: number): Promise<SupportRequestModel> {
+    return this._repository.getRequest(id, userId);
+  }
+}
+
+export class ListSupportRequestEvents {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(requestId: number, userId: number): Promise<SupportRequestEventModel[]> {
+    return this._repository.listEvents(requestId, userId);
+  }
+}
+
+export class ListSupportRequestTemplates {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(
+    filters: SupportRequestTemplateFilters,
+    userId: number,
+  ): Promise<SupportRequestTemplateModel[]> {
+    return this._repository.listTemplates(filters, 30, userId);
+  }
+}
+
+export class GetSupportRequestPref {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(employeeId: number, userId: number): Promise<SupportRequestPrefModel | null> {
+    return this._repository.getPref(employeeId, userId);
+  }
+}
+
+export class ListSupportSlaPolicies {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(filters: SupportSlaPolicyFilters, userId: number): Promise<SupportSlaPolicyModel[]> {
+    return this._repository.listSlaPolicies(filters, 20, userId);
+  }
+}
+
+export class ListSupportStaff {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(filters: SupportStaffFilters, userId: number): Promise<SupportStaffModel[]> {
+    return this._repository.listSupportStaff(filters, 30, userId);
+  }
+}
+
+export class ListSupportStaffProfiles {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(filters: SupportStaffProfileFilters, userId: number): Promise<SupportStaffProfileModel[]> {
+    return this._repository.listSupportStaffProfiles(filters, 30, userId);
+  }
+}
