@@ -261,7 +261,10 @@ export function AggregatedRanks({
 }) {
   return (
     <LeaderboardCard title="Overall ranks">
-      <ul className="kavro-lb-list" style={{ listStyle: "none", margin: 0, padding: 0 }}>
+      <ul
+        className="kavro-lb-list kavro-lb-list--long"
+        style={{ listStyle: "none", margin: 0, padding: 0 }}
+      >
         {rows.map((row) => (
           <AggregateRankRow
             key={row.employeeId}
