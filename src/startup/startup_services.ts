@@ -42,12 +42,18 @@ export const startupServices: StartupServices = {
   isLoggedIn: () => AuthStorageHelper.isLoggedIn(),
   requestTrackingPermission: () => AttPermissionService.requestIfNeeded(),
   initializeCloudPlatform: () => initializeCloudPlatform(),
-  // Taps are taken at once and held; the services' code comes once the first screen settles.
+  // Taps are taken at once and held. A session's home schedules reminders as it opens, so its
+  // start waits for the services; a signed-out start has nothing for them before signing in,
+  // and its sign-in screen fetches their code only once it has settled.
   initializeLocalNotifications: async () => {
     await listenForNotificationTaps();
-    afterFirstScreen("Local notifications", startLocalNotifications);
+    if (await AuthStorageHelper.isLoggedIn()) await startLocalNotifications();
+    else afterFirstScreen("Local notifications", startLocalNotifications);
   },
-  initializePushNotifications: async () => afterFirstScreen("Push", startPushNotifications),
+  initializePushNotifications: async () => {
+    if (await AuthStorageHelper.isLoggedIn()) await startPushNotifications();
+    else afterFirstScreen("Push", startPushNotifications);
+  },
   initializeDeepLinks: () => DeepLinkService.initialize(),
   ensureTimezonePrefs: () => AppZone.ensureInitialized(),
   ensureRegionalPrefs: () => RegionalPrefs.ensureInitialized(),
