@@ -304,7 +304,7 @@ export function RankMetricTab({
   const scope = evidenceScopeFor(metric?.key ?? "");
   return (
     <LeaderboardCard title={title}>
-      <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+      <ul className="kavro-lb-list--long" style={{ listStyle: "none", margin: 0, padding: 0 }}>
         {rows.map((row, index) => (
           <AggregateRankRow
             key={row.employeeId}
