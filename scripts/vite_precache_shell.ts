@@ -4,13 +4,16 @@ import type { Plugin } from "vite";
 import { HOME_ROOTS } from "./vite_app_code_chunk.ts";
 
 /**
- * The modules a start opens before its first screen takes input: the app's code, the
- * routing screen, the sign-in screen, and for a signed-in start the employee home.
+ * The modules a start opens before its first screen takes input: the start-up runner, the
+ * app's code, the routing screen, the sign-in screen, and for a signed-in start the employee
+ * home.
  */
 export const START_ROOTS = [
-  ...["../src/app/app_start.tsx", "../src/features/auth/auth_screens.tsx"].map((path) =>
-    fileURLToPath(new URL(path, import.meta.url)),
-  ),
+  ...[
+    "../src/startup/start_up.ts",
+    "../src/app/app_start.tsx",
+    "../src/features/auth/auth_screens.tsx",
+  ].map((path) => fileURLToPath(new URL(path, import.meta.url))),
   ...HOME_ROOTS,
 ];
 

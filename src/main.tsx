@@ -3,7 +3,6 @@ import { loadEnvFile } from "./core/config/env_file";
 import { createBrowserPlatform } from "./platform/create_platform";
 import { installPlatform, platform } from "./platform/platform";
 import { lazyStartupServices } from "./startup/lazy_startup_services";
-import { main } from "./startup/start_up";
 import { buildStartupSteps } from "./startup/startup_steps";
 import { StartupView } from "./startup/startup_view";
 import { registerAppServiceWorker } from "./sw/service_worker_client";
@@ -50,28 +49,47 @@ function app(): _AppStart {
   return _app;
 }
 
+/**
+ * The splash paints at once; the start-up runner comes in its own file meanwhile, so the entry
+ * holds no more than the paint needs. A failed fetch offers the retry and asks again.
+ */
+async function loadMain(): Promise<typeof import("./startup/start_up").main> {
+  for (;;) {
+    try {
+      return (await import("./startup/start_up")).main;
+    } catch {
+      await startupView.waitForRetry();
+    }
+  }
+}
+
+startupView.showSplash();
 // A failed critical step rejects here and reaches the uncaught-error hook installed by main.
-void main({
-  platform: platform(),
-  showSplash: () => startupView.showSplash(),
-  loadEnv: () => loadEnvFile(),
-  loadCode: async () => {
-    await _splashPainted();
-    _app = await loadAppStart();
-  },
-  waitForRetry: () => startupView.waitForRetry(),
-  widgetAppGroupId: BuildSettings.widgetAppGroupId,
-  steps: buildStartupSteps(lazyStartupServices(async () => (await loadAppStart()).startupServices)),
-  fillRegistry: () => app().fillRegistry(),
-  startLocationLogging: () => app().startLocationLoggingNow(),
-  startLivePing: () => app().startLivePing(),
-  showRoot: (hooks) => app().showRoot(container, hooks),
-  afterFirstFrame: (callback) =>
-    void platform()
-      .lifecycle.afterNextFrame()
-      .then(() => {
-        void app().preloadFirstScreen();
-        void app().settleFirstScreen();
-        callback();
-      }),
-});
+void loadMain().then((main) =>
+  main({
+    platform: platform(),
+    showSplash: () => startupView.showSplash(),
+    loadEnv: () => loadEnvFile(),
+    loadCode: async () => {
+      await _splashPainted();
+      _app = await loadAppStart();
+    },
+    waitForRetry: () => startupView.waitForRetry(),
+    widgetAppGroupId: BuildSettings.widgetAppGroupId,
+    steps: buildStartupSteps(
+      lazyStartupServices(async () => (await loadAppStart()).startupServices),
+    ),
+    fillRegistry: () => app().fillRegistry(),
+    startLocationLogging: () => app().startLocationLoggingNow(),
+    startLivePing: () => app().startLivePing(),
+    showRoot: (hooks) => app().showRoot(container, hooks),
+    afterFirstFrame: (callback) =>
+      void platform()
+        .lifecycle.afterNextFrame()
+        .then(() => {
+          void app().preloadFirstScreen();
+          void app().settleFirstScreen();
+          callback();
+        }),
+  }),
+);

@@ -6,6 +6,7 @@ import {
   pendingAlarmPayloadKey,
 } from "../core/notifications/local_notification_service";
 import * as prompt from "../core/permissions/location_permission_prompt";
+import { markFirstScreenSettled } from "../core/utils/first_screen_settled";
 import { _buildFadePage } from "../navigation/fade_page";
 import { appNavigatorKey } from "../navigation/navigator_key";
 import { KavroRouter } from "../navigation/router";
@@ -37,7 +38,9 @@ const drawFrame = () =>
 
 let locationPrompt: ReturnType<typeof vi.spyOn>;
 let alarmCheck: ReturnType<typeof vi.spyOn>;
+let pendingAlarmRead: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  pendingAlarmRead = vi.spyOn(LocalNotificationService.instance, "hasPendingAlarmPayload");
   locationPrompt = vi
     .spyOn(prompt, "checkAndRequestLocationPermissionOnFirstRun")
     .mockResolvedValue(true);
@@ -61,8 +64,11 @@ describe("ScreenWrappers", () => {
     expect(alarmCheck).not.toHaveBeenCalled();
 
     await drawFrame();
-    expect(locationPrompt).toHaveBeenCalledTimes(1);
-    expect(alarmCheck).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(locationPrompt).toHaveBeenCalledTimes(1));
+    // The notification service, and so a launching alarm, waits for the settled first screen.
+    expect(pendingAlarmRead).not.toHaveBeenCalled();
+    act(() => markFirstScreenSettled());
+    await vi.waitFor(() => expect(alarmCheck).toHaveBeenCalledTimes(1));
 
     view.rerender(
       <StrictMode>
@@ -80,8 +86,8 @@ describe("ScreenWrappers", () => {
     start(false);
     render(<ScreenWrappers />);
     await drawFrame();
+    await vi.waitFor(() => expect(alarmCheck).toHaveBeenCalledTimes(1));
     expect(locationPrompt).not.toHaveBeenCalled();
-    expect(alarmCheck).toHaveBeenCalledTimes(1);
   });
 
   it("does nothing when it is gone before the frame", async () => {
@@ -115,6 +121,7 @@ describe("ScreenWrappers", () => {
     start(true, false);
     render(<ScreenWrappers />);
     await drawFrame();
+    await vi.waitFor(() => expect(pendingAlarmRead).toHaveBeenCalledTimes(1));
     expect(locationPrompt).toHaveBeenCalledTimes(1);
     expect(alarmCheck).not.toHaveBeenCalled();
   });
@@ -132,6 +139,7 @@ describe("ScreenWrappers", () => {
     try {
       render(<ScreenWrappers />);
       await drawFrame();
+      await vi.waitFor(() => expect(pendingAlarmRead).toHaveBeenCalledTimes(1));
       expect(alarmCheck).not.toHaveBeenCalled();
       act(() => router.goNamed("login"));
       await vi.waitFor(() => expect(alarmCheck).toHaveBeenCalledTimes(1));

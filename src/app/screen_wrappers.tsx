@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AuthStorageHelper } from "../core/auth/auth_storage_helper";
 import { ImpersonationController } from "../core/auth/impersonation_controller";
-import { LocalNotificationService } from "../core/notifications/local_notification_service";
-import { checkAndRequestLocationPermissionOnFirstRun } from "../core/permissions/location_permission_prompt";
+import { startLocalNotifications } from "../core/notifications/notification_services_start";
 import { whenFirstScreenSettled } from "../core/utils/first_screen_settled";
 import { log } from "../core/utils/logger";
 import { useListenable } from "../core/utils/use_listenable";
@@ -61,7 +60,9 @@ function LocationPermissionInitializer({ children }: { children?: ReactNode }) {
   useOnceAfterFirstFrame(async (isMounted) => {
     try {
       if (!(await AuthStorageHelper.isLoggedIn()) || !isMounted()) return;
-      await checkAndRequestLocationPermissionOnFirstRun({ isMounted });
+      // The prompt's code is a signed-in start's only.
+      const prompt = await import("../core/permissions/location_permission_prompt");
+      if (isMounted()) await prompt.checkAndRequestLocationPermissionOnFirstRun({ isMounted });
     } catch (error) {
       log("Location prompt after the first screen failed", { name: "app", error });
     }
@@ -89,11 +90,16 @@ function afterFirstScreenDecision(): Promise<void> {
   });
 }
 
-/** Opens the alarm ringing page when a routine alarm's payload launched the app. */
+/**
+ * Opens the alarm ringing page when a routine alarm's payload launched the app: the payload is
+ * known once the notification service has started, after the first screen has settled.
+ */
 function AlarmLaunchListener({ children }: { children?: ReactNode }) {
   useOnceAfterFirstFrame(async (isMounted) => {
     try {
-      const alarms = LocalNotificationService.instance;
+      await whenFirstScreenSettled();
+      if (!isMounted()) return;
+      const alarms = await startLocalNotifications();
       if (!alarms.hasPendingAlarmPayload()) return;
       await afterFirstScreenDecision();
       if (isMounted()) await alarms.consumePendingAlarmPayload();

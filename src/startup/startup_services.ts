@@ -7,14 +7,17 @@ import { initializeCloudPlatform } from "../core/firebase/cloud_platform";
 import { AppLocaleController } from "../core/localization/app_locale_controller";
 import { ensureIntlLocaleData } from "../core/localization/intl_locale_data";
 import { DeepLinkService } from "../core/navigation/deep_link_service";
-import { LocalNotificationService } from "../core/notifications/local_notification_service";
 import {
   CategoryMutePrefs,
   HapticsPrefs,
   QuietHoursPrefs,
 } from "../core/notifications/notification_prefs";
-import { PushNotificationService } from "../core/notifications/push_notification_service";
-import { installReminderAndAlarmHandlersOnDemand } from "../core/notifications/reminders/reminder_handlers_on_demand";
+import {
+  afterFirstScreen,
+  listenForNotificationTaps,
+  startLocalNotifications,
+  startPushNotifications,
+} from "../core/notifications/notification_services_start";
 import { AppZone } from "../core/timezone/app_zone";
 import type { StartupServices } from "./startup_steps";
 
@@ -39,12 +42,18 @@ export const startupServices: StartupServices = {
   isLoggedIn: () => AuthStorageHelper.isLoggedIn(),
   requestTrackingPermission: () => AttPermissionService.requestIfNeeded(),
   initializeCloudPlatform: () => initializeCloudPlatform(),
-  // The handlers go in first: a tap given while the app was closed is answered during the start.
-  initializeLocalNotifications: () => {
-    installReminderAndAlarmHandlersOnDemand();
-    return LocalNotificationService.instance.initialize();
+  // Taps are taken at once and held. A session's home schedules reminders as it opens, so its
+  // start waits for the services; a signed-out start has nothing for them before signing in,
+  // and its sign-in screen fetches their code only once it has settled.
+  initializeLocalNotifications: async () => {
+    await listenForNotificationTaps();
+    if (await AuthStorageHelper.isLoggedIn()) await startLocalNotifications();
+    else afterFirstScreen("Local notifications", startLocalNotifications);
   },
-  initializePushNotifications: () => PushNotificationService.initialize(),
+  initializePushNotifications: async () => {
+    if (await AuthStorageHelper.isLoggedIn()) await startPushNotifications();
+    else afterFirstScreen("Push", startPushNotifications);
+  },
   initializeDeepLinks: () => DeepLinkService.initialize(),
   ensureTimezonePrefs: () => AppZone.ensureInitialized(),
   ensureRegionalPrefs: () => RegionalPrefs.ensureInitialized(),

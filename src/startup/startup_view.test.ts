@@ -19,6 +19,10 @@ describe("StartupView", () => {
       "/assets/logo.png",
     );
     expect(splash).toHaveTextContent("Powered by Zenlo");
+
+    // Start-up asks again for the splash the entry painted: the logo is not drawn anew.
+    view.showSplash();
+    expect(getByTestId(container, "startup-splash")).toBe(splash);
   });
 
   it("shows the error with Retry focused, and the splash again once it is tapped", async () => {

@@ -17,6 +17,8 @@ export class StartupView {
   ) {}
 
   showSplash(): void {
+    // Asked for again while it shows (the entry paints it before start-up runs), it stays as is.
+    if (this.container.querySelector(':scope > [data-testid="startup-splash"]')) return;
     const screen = this._screen("startup-splash");
     screen.append(this._space(), this._logo(), this._space());
     const footer = this._element("p", "kavro-startup__footer", "Powered by ");

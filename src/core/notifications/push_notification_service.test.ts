@@ -49,6 +49,7 @@ function service(
   const pushed: [string, NavigationOptions | undefined][] = [];
   let navigator: AppNavigator | null = mounted ? fakeNavigator(pushed) : null;
   const dispatcher = new NotificationTapDispatcher();
+  const prompts = { count: 0 };
   const local = new LocalNotificationService({
     facility: () => d.facility,
     preferences: () => d.preferences,
@@ -69,12 +70,15 @@ function service(
     },
     isLoggedIn: async () => session !== null,
     readSession: async () => session,
-    askPermission: async () => {},
+    askPermission: async () => {
+      prompts.count += 1;
+    },
     routeNames: new Set(["chatThread", "leaderboardHub", "taskDetail"]),
   });
   return {
     push,
     local,
+    prompts,
     inApp,
     pushed,
     system: () => d.facility.history,
@@ -272,6 +276,38 @@ describe("PushNotificationService: start", () => {
     await PushSubscriptionCoordinator.requestUnsubscribeAll();
     await vi.waitFor(() => expect(d.messaging.topics).toEqual([]));
   });
+});
+
+describe("PushNotificationService: the permission at start", () => {
+  const session: _Session = {
+    token: "t",
+    values: {
+      userId: 5,
+      companyId: 2,
+      branchId: 0,
+      employeeId: null,
+      userType: "employee",
+      selectedRole: null,
+    },
+  };
+  it.each([
+    // The app's start runs over the first screen: it asks the device and shows no dialog.
+    { start: { promptInApp: false }, prompts: 0 },
+    { start: undefined, prompts: 1 },
+  ])(
+    "a signed-in start with a screen up, started with $start, shows $prompts app prompts",
+    async ({ start, prompts }) => {
+      const d = device();
+      PushSubscriptionCoordinator.resetForTesting();
+      const s = service(d, { session });
+      await s.push.initialize(start);
+      expect(s.prompts.count).toBe(prompts);
+      expect(d.messaging.permissionRequests).toBe(1);
+      // A sign-in later in the same run does not ask again.
+      await s.push.requestPermissionAfterSignIn();
+      expect(s.prompts.count).toBe(prompts);
+    },
+  );
 });
 
 describe("PushNotificationService: taps", () => {

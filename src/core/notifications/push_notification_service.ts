@@ -62,6 +62,14 @@ export interface PushNotificationDeps {
   routeNames: ReadonlySet<string>;
 }
 
+export interface PushStartOptions {
+  /**
+   * Whether a signed-in user may be shown the app's own permission prompt; the start's run
+   * asks the device only, so reopening the app raises no dialog over its first screen.
+   */
+  readonly promptInApp?: boolean;
+}
+
 function _increment(map: Map<string, number>, name: string): void {
   const key = name.trim().toLowerCase();
   if (key === "") return;
@@ -99,8 +107,8 @@ export class PushNotificationService {
   }
 
   // The callers that predate the instance reach the app's one service statically.
-  static initialize(): Promise<void> {
-    return PushNotificationService.instance.initialize();
+  static initialize(options?: PushStartOptions): Promise<void> {
+    return PushNotificationService.instance.initialize(options);
   }
   static requestPermissionAfterSignIn(): Promise<void> {
     return PushNotificationService.instance.requestPermissionAfterSignIn();
@@ -116,11 +124,11 @@ export class PushNotificationService {
     return this._initialized;
   }
 
-  async initialize(): Promise<void> {
+  async initialize(options?: PushStartOptions): Promise<void> {
     if (this._initialized) return;
     const deps = this._resolvedDeps();
     const messaging = deps.messaging();
-    if (await deps.isLoggedIn()) await this._requestPermission();
+    if (await deps.isLoggedIn()) await this._requestPermission(options?.promptInApp ?? true);
     // Taps reach the one dispatcher through the local service's start; a push service started
     // without it (a first sign-in when the start-up step did not run) starts it here.
     await deps
@@ -210,12 +218,12 @@ export class PushNotificationService {
     };
   }
 
-  private async _requestPermission(): Promise<void> {
+  private async _requestPermission(promptInApp = true): Promise<void> {
     if (this._permissionAsked) return;
     this._permissionAsked = true;
     const deps = this._resolvedDeps();
     try {
-      if (deps.navigator()) await deps.askPermission();
+      if (promptInApp && deps.navigator()) await deps.askPermission();
       await deps.messaging().requestPermission();
     } catch {
       // A refused or failed prompt leaves pushes in the app only.

@@ -1,5 +1,5 @@
 import { DateTime } from "luxon";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { useAppLocalizations } from "../../../../core/localization/app_localizations_provider";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
@@ -183,7 +183,8 @@ export function LeaderboardHubPage() {
             role="tab"
             aria-selected={sectionIndex === index}
             className="kavro-lb-chip"
-            onClick={() => setSectionIndex(index)}
+            // A section of many rows renders in slices the browser can answer input between.
+            onClick={() => startTransition(() => setSectionIndex(index))}
           >
             {label}
           </button>

@@ -185,6 +185,27 @@ describe("LeaderboardHubPage", () => {
     expect(source.fetchEmployees).toHaveBeenCalledTimes(1);
   });
 
+  it("lists all fifty ranked people under Overall, best first, with the viewer marked", async () => {
+    seed({ activeCompanyID: 7, activeBranchID: 101, activeEmployeeID: 520, userId: 50 });
+    // The server's order is not the ranking: scores run upwards here.
+    const entries = Array.from({ length: 50 }, (_, i) => ({ employeeId: 501 + i, score: i + 1 }));
+    const holder = hubHolder(async () =>
+      LeaderboardHubModel.fromJson({ metrics: [{ key: "all_round", ready: true, entries }] }),
+    );
+    renderNoticeScreen(<LeaderboardHubPage />, { LeaderboardCubit: holder });
+    await screen.findByRole("list", { name: "Podium" });
+    await userEvent.click(screen.getByRole("tab", { name: "Overall" }));
+    const card = await screen.findByRole("region", { name: "Overall ranks" });
+    expect(screen.getByRole("tab", { name: "Overall" })).toHaveAttribute("aria-selected", "true");
+    const names = within(card)
+      .getAllByRole("listitem")
+      .map((row) => row.querySelector(".kavro-lb-row__name")?.textContent);
+    expect(names).toHaveLength(50);
+    expect(names.slice(0, 2)).toEqual(["Employee #550", "Employee #549"]);
+    expect(names[30]).toBe("Employee #520 (you)");
+    expect(names.at(-1)).toBe("Employee #501");
+  });
+
   it("says the hub failed while nothing loaded", async () => {
     seed({ activeCompanyID: 7, activeBranchID: 101 });
     const holder = new LeaderboardCubit({

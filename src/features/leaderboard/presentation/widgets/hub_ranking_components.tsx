@@ -261,7 +261,10 @@ export function AggregatedRanks({
 }) {
   return (
     <LeaderboardCard title="Overall ranks">
-      <ul className="kavro-lb-list" style={{ listStyle: "none", margin: 0, padding: 0 }}>
+      <ul
+        className="kavro-lb-list kavro-lb-list--long"
+        style={{ listStyle: "none", margin: 0, padding: 0 }}
+      >
         {rows.map((row) => (
           <AggregateRankRow
             key={row.employeeId}
@@ -301,7 +304,7 @@ export function RankMetricTab({
   const scope = evidenceScopeFor(metric?.key ?? "");
   return (
     <LeaderboardCard title={title}>
-      <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+      <ul className="kavro-lb-list--long" style={{ listStyle: "none", margin: 0, padding: 0 }}>
         {rows.map((row, index) => (
           <AggregateRankRow
             key={row.employeeId}
