@@ -41,7 +41,8 @@ export interface SeededListBench {
   readonly size: number;
   /** The route the screen opens by, and its arguments. */
   readonly route: string;
-  readonly routeArgs: Readonly<Record<string, unknown>>;
+  /** None for a route that reads its scope from the session. */
+  readonly routeArgs?: Readonly<Record<string, unknown>>;
   /** Seeds `count` rows of the list after a reset. */
   seed(control: ControlClient, count: number): Promise<void>;
   /** How many rows the fixture holds already; seeds make up the rest. */
@@ -51,6 +52,12 @@ export interface SeededListBench {
   readonly rowSelector: string;
   /** Shown while the list is still reading on (none: nothing to wait for). */
   readonly moreSelector?: string;
+  /** The baseline's size, when not the usual 3. */
+  readonly baselineItems?: number;
+  /** The most rows the screen lists, for a list the server caps (none: every item). */
+  readonly shownRows?: number;
+  /** Stored preferences the screen needs, by key without the app's prefix. */
+  readonly preferences?: Readonly<Record<string, unknown>>;
 }
 
 interface Sample {
@@ -63,7 +70,12 @@ interface Sample {
 
 const load1 = () => loadavg()[0] ?? 0;
 
-async function signedIn(browser: Browser, baseUrl: string, token: string): Promise<Page> {
+async function signedIn(
+  browser: Browser,
+  baseUrl: string,
+  token: string,
+  preferences: Readonly<Record<string, unknown>> = {},
+): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.grantPermissions(["geolocation"], { origin: baseUrl });
   await context.addInitScript({ content: LONG_TASKS_SCRIPT });
@@ -77,6 +89,10 @@ async function signedIn(browser: Browser, baseUrl: string, token: string): Promi
     companyId: SCOPE.companyId,
     branchId: SCOPE.branchId,
   });
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`kavro:${key}`, JSON.stringify(value));
+  }, preferences);
   await page.reload();
   await page
     .getByRole("navigation", { name: "Company sections" })
@@ -105,10 +121,10 @@ async function measure(
       const at = performance.now();
       (
         window as { __kavroTest?: { navigate?: (r: string, o: unknown) => void } }
-      ).__kavroTest?.navigate?.(route, { routeArgs: args });
+      ).__kavroTest?.navigate?.(route, args ? { routeArgs: args } : {});
       return at;
     },
-    { route: bench.route, args: bench.routeArgs },
+    { route: bench.route, args: bench.routeArgs ?? null },
   );
   await page
     .locator(`${bench.rootSelector} ${bench.rowSelector}`)
@@ -161,7 +177,7 @@ async function measure(
       rootSel: bench.rootSelector,
       rowSel: bench.rowSelector,
       moreSel: bench.moreSelector ?? null,
-      want: expected,
+      want: Math.min(expected, bench.shownRows ?? expected),
       timeoutMs: TIMEOUT_MS,
     },
   );
@@ -192,9 +208,10 @@ async function runs(
     await control.reset();
     if (count > 0) await bench.seed(control, count);
     const { token } = await control.mintSession("user-owner-1");
-    const page = await signedIn(browser, baseUrl, token);
+    const page = await signedIn(browser, baseUrl, token, bench.preferences);
     try {
-      const trace = expected > BASELINE_ITEMS && run === 0 ? SCROLL_TRACE : undefined;
+      const trace =
+        expected > (bench.baselineItems ?? BASELINE_ITEMS) && run === 0 ? SCROLL_TRACE : undefined;
       samples.push(await measure(page, bench, expected, trace));
     } finally {
       await page.context().close();
@@ -219,7 +236,13 @@ export async function runSeededListBench(bench: SeededListBench): Promise<void> 
     closers.push(() => browser.close());
     const control = createControlClient(devserver.url);
 
-    const small = await runs(browser, app.url, control, bench, BASELINE_ITEMS);
+    const small = await runs(
+      browser,
+      app.url,
+      control,
+      bench,
+      bench.baselineItems ?? BASELINE_ITEMS,
+    );
     const large = await runs(browser, app.url, control, bench, bench.size);
     const figures = (samples: Sample[]) => ({
       firstRow: median(samples.map((s) => s.firstRowMs)) ?? 0,
@@ -256,11 +279,12 @@ export async function runSeededListBench(bench: SeededListBench): Promise<void> 
       a.scrollTasks === 0,
       "0",
     );
+    const reachable = Math.min(bench.size, bench.shownRows ?? bench.size);
     verdict(
       `${head}: every item reachable (${at(a)})`,
-      `${a.rows} of ${bench.size}`,
-      a.rows >= bench.size,
-      String(bench.size),
+      `${a.rows} of ${reachable}`,
+      a.rows >= reachable,
+      String(reachable),
     );
   } finally {
     for (const close of closers.reverse()) await close().catch(() => {});

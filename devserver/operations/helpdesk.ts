@@ -1,13 +1,16 @@
 import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import type { Clock } from "../clock";
 import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
+import type { DevState } from "../state";
 import type { DevAccount } from "./account_store";
 import { invalidInput } from "./attendance_store";
 import { checkBranchOf, memberCompany, nowIso, pageOf, requireText } from "./board_access";
 import {
   actingAs,
   type CompanyStore,
+  companyStore,
   type EmployeeRecord,
   notFound,
   optionalInt,
@@ -541,12 +544,22 @@ export function registerHelpdesk(registry: SchemaRegistry): void {
   });
 }
 
+export interface HelpdeskTicketSeed {
+  companyId: number;
+  branchId: number;
+  /** The account that raised them. */
+  userId: number;
+  count: number;
+}
+
 /** Tickets of one branch raised by one account, for a long queue (benchmarks). */
 export function seedHelpdeskTickets(
-  store: CompanyStore,
-  now: string,
-  body: { companyId?: unknown; branchId?: unknown; userId?: unknown; count?: unknown },
+  state: DevState,
+  clock: Clock,
+  body: HelpdeskTicketSeed,
 ): number {
+  const store = companyStore(state, () => clock.now());
+  const now = clock.now().toISOString();
   const count = Number(body.count);
   if (!Number.isInteger(count) || count < 1 || count > 10_000)
     invalidInput(`"count" must be 1 to 10000`);

@@ -34,7 +34,8 @@ export function ticketRowLine(ticket: HelpdeskTicketModel): string {
 /** The rows of a ticket lane, or its loading, failed or empty block. */
 export function HelpdeskTicketList(props: HelpdeskTicketListProps) {
   const { status, items } = props;
-  if (status === "loading" && items.length === 0) {
+  // Before its first load a lane is waiting, not empty.
+  if ((status === "loading" || status === "initial") && items.length === 0) {
     return <KavroSpinnerSkeleton semanticsLabel="Loading tickets" />;
   }
   if (status === "error" && items.length === 0) {
