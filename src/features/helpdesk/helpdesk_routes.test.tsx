@@ -113,6 +113,18 @@ describe("helpdesk routes", () => {
   );
 
   it.each([
+    ["/helpdesk/queue", "helpdesk-queue"],
+    ["/helpdesk", "helpdesk-hub"],
+  ])("%s opens for an employee without the operator right", async (location, page) => {
+    withSession({ ...operator, userType: "employee", employeeRole: "Cashier" });
+    const { router } = renderAppRouter();
+    navigate(() => router.go(location));
+    expect(await screen.findByTestId(page)).toBeTruthy();
+    await settle();
+    expect(showsProfileMissing()).toBe(false);
+  });
+
+  it.each([
     ["/helpdesk/my", "helpdeskMy"],
     ["/helpdesk/queue", "helpdeskQueue"],
     ["/helpdesk/ticket", undefined],

@@ -14,6 +14,10 @@ import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroFormSwitchTile } from "../../../../core/widgets/form/kavro_form_layout";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroPhoneField } from "../../../../core/widgets/form/kavro_phone_field";
+import {
+  formValuesChanged,
+  useDiscardGuard,
+} from "../../../../core/widgets/form/use_discard_guard";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { useNavigator } from "../../../../navigation/router_view";
@@ -44,6 +48,14 @@ const _initial: HelpdeskCreateChoices = {
   isDispute: false,
 };
 
+const _nothingTyped = {
+  title: "",
+  description: "",
+  contactName: "",
+  contactEmail: "",
+  contactPhone: "",
+};
+
 const _scopeLabels: Record<HelpdeskScope, string> = { INTERNAL: "Internal", EXTERNAL: "External" };
 
 /** "New ticket": an internal or external issue, remembered choices offered again next time. */
@@ -58,6 +70,8 @@ export function HelpdeskCreatePage({ userId, companyId, branchId }: HelpdeskCrea
   const [contactName, setContactName] = useState("");
   const [contactEmail, setContactEmail] = useState("");
   const [contactPhone, setContactPhone] = useState("");
+  const typed = { title, description, contactName, contactEmail, contactPhone };
+  const discard = useDiscardGuard(formValuesChanged(_nothingTyped, typed), () => navigator.pop());
 
   useEffect(() => {
     let live = true;
@@ -217,6 +231,7 @@ export function HelpdeskCreatePage({ userId, companyId, branchId }: HelpdeskCrea
           Submit ticket
         </BusyButton>
       </main>
+      {discard}
     </div>
   );
 }

@@ -12,6 +12,10 @@ import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroForm, KavroFormController } from "../../../../core/widgets/form/kavro_form";
 import { KavroFormSwitchTile } from "../../../../core/widgets/form/kavro_form_layout";
 import { KavroInputField } from "../../../../core/widgets/form/kavro_input_field";
+import {
+  formValuesChanged,
+  useDiscardGuard,
+} from "../../../../core/widgets/form/use_discard_guard";
 import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
@@ -67,6 +71,7 @@ export function HelpdeskSlaPolicyPage({ userId, companyId }: HelpdeskSlaPolicyPa
           companyId={companyId}
           policy={policy}
           onSaved={() => sheet.pop(true)}
+          onLeave={() => sheet.pop(false)}
         />
       ),
       {
@@ -155,6 +160,7 @@ interface _EditorProps {
   readonly companyId: number;
   readonly policy: HelpdeskSlaPolicyModel | null;
   readonly onSaved: () => void;
+  readonly onLeave: () => void;
 }
 
 type _MinuteField = "reply" | "resolve" | "escalate";
@@ -162,15 +168,26 @@ type _MinuteField = "reply" | "resolve" | "escalate";
 // What an emptied input saves.
 const _fallbacks: Record<_MinuteField, number> = { reply: 60, resolve: 1440, escalate: 240 };
 
-function SlaPolicyEditor({ cubit, userId, companyId, policy, onSaved }: _EditorProps) {
-  const [name, setName] = useState(policy?.name ?? "");
-  const [minutes, setMinutes] = useState<Record<_MinuteField, string>>({
+function SlaPolicyEditor({ cubit, userId, companyId, policy, onSaved, onLeave }: _EditorProps) {
+  const [opened] = useState(() => ({
+    name: policy?.name ?? "",
     reply: String(policy?.firstResponseMinutes ?? 60),
     resolve: String(policy?.resolutionMinutes ?? 1440),
     escalate: String(policy?.escalationMinutes ?? 240),
+    isActive: policy?.isActive ?? true,
+  }));
+  const [name, setName] = useState(opened.name);
+  const [minutes, setMinutes] = useState<Record<_MinuteField, string>>({
+    reply: opened.reply,
+    resolve: opened.resolve,
+    escalate: opened.escalate,
   });
   const [form] = useState(() => new KavroFormController());
-  const [isActive, setActive] = useState(policy?.isActive ?? true);
+  const [isActive, setActive] = useState(opened.isActive);
+  const discard = useDiscardGuard(
+    formValuesChanged(opened, { name, ...minutes, isActive }),
+    onLeave,
+  );
   const submitting = useListenableSelector(
     cubit,
     (state) => state.submitStatus === HelpdeskSubmitStatus.submitting,
@@ -256,6 +273,7 @@ function SlaPolicyEditor({ cubit, userId, companyId, policy, onSaved }: _EditorP
       >
         Save
       </BusyButton>
+      {discard}
     </KavroForm>
   );
 }
