@@ -71,7 +71,13 @@ export class FakeHelpdeskRepository implements HelpdeskRepository {
   createTicket: HelpdeskRepository["createTicket"] = (...a) =>
     this._answer("createTicket", a, () => ticketOf({ id: 99, ...a[0] }));
   updateTicket: HelpdeskRepository["updateTicket"] = (...a) =>
-    this._answer("updateTicket", a, () => ticketOf({ id: a[1], ...a[0] }));
+    this._answer("updateTicket", a, () => {
+      const held = this.tickets.find((t) => t.id === a[1]);
+      const kept = held
+        ? { title: held.title, companyId: held.companyId, branchId: held.branchId }
+        : {};
+      return ticketOf({ id: a[1], ...kept, status: a[0].status });
+    });
   listTimeline: HelpdeskRepository["listTimeline"] = (...a) =>
     this._answer("listTimeline", a, () => this.timeline);
   getDashboardSummary: HelpdeskRepository["getDashboardSummary"] = (...a) =>
