@@ -16,6 +16,7 @@ import {
   HelpdeskSummaryCubit,
   HelpdeskTimelineCubit,
 } from "./helpdesk_cubits";
+import { HelpdeskExternalTicketCubit } from "./helpdesk_external_ticket_cubit";
 import { HelpdeskLoadState, HelpdeskSubmitStatus } from "./helpdesk_states";
 
 afterEach(() => vi.restoreAllMocks());
@@ -230,5 +231,47 @@ describe("writes", () => {
       HelpdeskLoadState.error,
       2,
     ]);
+  });
+});
+
+describe("a ticket read by its link", () => {
+  it.each<[string, (r: FakeHelpdeskRepository) => void]>([
+    [
+      "the timeline fails after the ticket was read",
+      (r) => r.failures.set("listExternalTimeline", new Error("gone")),
+    ],
+    [
+      "the token is refused",
+      (r) =>
+        r.failures.set(
+          "getExternalTicket",
+          new GraphQLFailure("Unable to load ticket.", "Not valid"),
+        ),
+    ],
+  ])("shows nothing of it when %s", async (_, fail) => {
+    const repository = new FakeHelpdeskRepository();
+    fail(repository);
+    const cubit = new HelpdeskExternalTicketCubit(
+      "hdx-1",
+      new useCases.GetHelpdeskExternalTicket(repository),
+      new useCases.ListHelpdeskExternalTimeline(repository),
+    );
+    await cubit.load();
+    expect(cubit.state).toEqual({ status: HelpdeskLoadState.error, bundle: null });
+  });
+
+  it("reads the ticket, then its timeline, with the token alone", async () => {
+    const repository = new FakeHelpdeskRepository();
+    const cubit = new HelpdeskExternalTicketCubit(
+      "hdx-1",
+      new useCases.GetHelpdeskExternalTicket(repository),
+      new useCases.ListHelpdeskExternalTimeline(repository),
+    );
+    await cubit.load();
+    expect(repository.calls).toEqual([
+      { method: "getExternalTicket", args: ["hdx-1"] },
+      { method: "listExternalTimeline", args: ["hdx-1"] },
+    ]);
+    expect(cubit.state.status).toBe(HelpdeskLoadState.loaded);
   });
 });
