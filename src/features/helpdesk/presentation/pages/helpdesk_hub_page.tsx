@@ -66,24 +66,9 @@ export function HelpdeskHubPage(props: HelpdeskHubPageProps) {
       />
     );
   } else {
-    body = <SummaryStrip summary={summary} />;
-  }
-
-  return (
-    <div className="helpdesk-page" data-testid="helpdesk-hub">
-      <CommonAppBar
-        title="Helpdesk"
-        actions={[
-          <KavroActionIconButton
-            key="new"
-            icon="add_rounded"
-            tooltip="New ticket"
-            onPressed={() => void openCreate()}
-          />,
-        ]}
-      />
-      <main className="helpdesk-page__body" {...pull}>
-        {body}
+    body = (
+      <>
+        <SummaryStrip summary={summary} />
         <nav aria-label="Helpdesk" className="helpdesk-tiles">
           <NavTile
             title="My tickets"
@@ -103,6 +88,25 @@ export function HelpdeskHubPage(props: HelpdeskHubPageProps) {
             />
           ) : null}
         </nav>
+      </>
+    );
+  }
+
+  return (
+    <div className="helpdesk-page" data-testid="helpdesk-hub">
+      <CommonAppBar
+        title="Helpdesk"
+        actions={[
+          <KavroActionIconButton
+            key="new"
+            icon="add_rounded"
+            tooltip="New ticket"
+            onPressed={() => void openCreate()}
+          />,
+        ]}
+      />
+      <main className="helpdesk-page__body" {...pull}>
+        {body}
       </main>
     </div>
   );
