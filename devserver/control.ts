@@ -13,6 +13,7 @@ import { companyStore } from "./operations/company_store";
 import { setWeeklyHolidays } from "./operations/day_alter";
 import { type DayReportSeed, seedDayReports } from "./operations/day_report";
 import { overrideFaceManifest } from "./operations/face_attendance";
+import { type HelpdeskTicketSeed, seedHelpdeskTickets } from "./operations/helpdesk";
 import {
   type LeaveRequestsSeed,
   type LeaveReviewRequest,
@@ -105,6 +106,10 @@ export async function handleControl(
       case "POST /branch-crowd": {
         const body = (await readJsonBody(req, {})) as CrowdRequest;
         return sendJson(res, 200, { added: crowdBranch(deps.state, deps.clock, body) });
+      }
+      case "POST /seed-helpdesk-tickets": {
+        const body = _object(await readJsonBody(req, {})) as unknown as HelpdeskTicketSeed;
+        return sendJson(res, 200, { added: seedHelpdeskTickets(deps.state, deps.clock, body) });
       }
       case "POST /seed-tasks": {
         const body = _object(await readJsonBody(req, {})) as unknown as OwnTasksSeed;

@@ -7,6 +7,7 @@ import type { DeepLinkEventRecord, DeepLinkTokenKind } from "./deep_links";
 import type { FaultSpec } from "./faults";
 import type { ChatThreadsSeed } from "./operations/chat_inbox";
 import type { DayReportSeed } from "./operations/day_report";
+import type { HelpdeskTicketSeed } from "./operations/helpdesk";
 import type {
   AttendanceHistorySeed,
   ChatMessageSeed,
@@ -116,6 +117,8 @@ export interface ControlClient {
   overrideFaceManifest(members: Record<string, unknown>): Promise<void>;
   /** Adds `count` BDT ledger entries to a company, or one branch, one an hour back from now. */
   seedFinanceEntries(seed: FinanceEntrySeed): Promise<number>;
+  /** Adds `count` tickets of one branch raised by one account. */
+  seedHelpdeskTickets(seed: HelpdeskTicketSeed): Promise<number>;
   /** Adds `count` pending documents of one employee to a branch's register. */
   seedDocuments(seed: DocumentSeed): Promise<number>;
   /** Adds `count` interactions to a client's timeline, one a day back from now. */
@@ -202,6 +205,8 @@ export function createControlClient(baseUrl: string): ControlClient {
     },
     seedFinanceEntries: async (seed) =>
       (await call<{ added: number }>("POST", "/seed-finance-entries", seed)).added,
+    seedHelpdeskTickets: async (seed) =>
+      (await call<{ added: number }>("POST", "/seed-helpdesk-tickets", seed)).added,
     seedDocuments: async (seed) =>
       (await call<{ added: number }>("POST", "/seed-documents", seed)).added,
     seedCrmInteractions: async (seed) =>

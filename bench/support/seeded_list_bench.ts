@@ -109,6 +109,8 @@ export interface SeededListBench {
   reachable?(size: number): number;
   /** How many items the baseline run holds; 3 unless told (a screen that pages compares pages). */
   readonly baselineSize?: number;
+  /** Stored preferences the screen needs, by key without the app's prefix. */
+  readonly preferences?: Readonly<Record<string, unknown>>;
 }
 
 /** One GraphQL read the screen waited on: its operation and when it went out and came back. */
@@ -194,6 +196,10 @@ async function signedIn(bench: SeededListBench, baseUrl: string, token: string, 
     companyId: who.companyId,
     branchId: who.branchId,
   });
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`kavro:${key}`, JSON.stringify(value));
+  }, bench.preferences ?? {});
   await page.reload();
   await page
     .getByRole("navigation", { name: who.navigation })

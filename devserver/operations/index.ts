@@ -31,6 +31,7 @@ import { registerFileUpload } from "./file_upload";
 import { registerFinance } from "./finance";
 import { registerFinanceAdmin } from "./finance_admin";
 import { registerFinancePayroll } from "./finance_payroll";
+import { registerHelpdesk } from "./helpdesk";
 import { registerHoliday } from "./holiday";
 import { registerHomeNotification } from "./home_notification";
 import { registerLateInform } from "./late_inform";
@@ -68,6 +69,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerFeatureConfig(registry);
   registerTasks(registry);
   registerSupport(registry);
+  registerHelpdesk(registry);
   registerFieldForce(registry);
   registerFieldZone(registry);
   registerCapability(registry);

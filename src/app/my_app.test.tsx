@@ -7,7 +7,6 @@ import * as prompt from "../core/permissions/location_permission_prompt";
 import { appPageRoute } from "../navigation/app_page_route";
 import { MemoryHistoryBridge } from "../navigation/history/memory";
 import { appNavigatorKey } from "../navigation/navigator_key";
-import { shownPlaceholder } from "../navigation/router_test_support";
 import { createMemoryPlatform, type MemoryPlatformServices } from "../platform/create_platform";
 import { installPlatform } from "../platform/platform";
 import { MemoryPreferences } from "../platform/preferences/memory";
@@ -56,7 +55,7 @@ describe("MyApp", () => {
       () => void router.pushNamed("helpdeskExternalAccess", { queryParameters: { token: "42" } }),
     );
     const pageKey = router.currentRoute?.pageKey;
-    const page = await screen.findByTestId("route-placeholder");
+    const page = await screen.findByTestId("helpdesk-external");
     act(() => void router.pushPage(appPageRoute(() => <LanguageProbe />)));
     expect(screen.getByTestId("language").textContent).toBe("en");
 
@@ -71,11 +70,7 @@ describe("MyApp", () => {
     act(() => router.pop());
     expect(router.currentRoute?.pageKey).toBe(pageKey);
     // The same element: the page was not rebuilt, so its screen kept its state.
-    expect(screen.getByTestId("route-placeholder")).toBe(page);
-    expect(shownPlaceholder()).toEqual({
-      routeName: "helpdeskExternalAccess",
-      args: { token: "42" },
-    });
+    expect(screen.getByTestId("helpdesk-external")).toBe(page);
     expect(locationPrompt).toHaveBeenCalledTimes(1);
 
     act(() => {

@@ -17,15 +17,8 @@ declare module "../../navigation/app_route" {
 
 export const helpdeskFeature = defineFeature({
   name: "helpdesk",
+  area: "Support and helpdesk",
   paths,
-  pendingRoutes: [
-    "helpdeskHome",
-    "helpdeskMy",
-    "helpdeskQueue",
-    "helpdeskDetail",
-    "helpdeskTicketTimeline",
-    "helpdeskSlaPolicies",
-    "helpdeskExternalAccess",
-  ],
   routes: (file: typeof import("./helpdesk_routes")) => file.helpdeskRoutes(),
+  module: (file: typeof import("./helpdesk_module")) => file.registerHelpdeskModule,
 });

@@ -11,12 +11,14 @@ import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import type { PreferenceValue } from "../../platform/preferences/index";
 import { MemoryPreferences } from "../../platform/preferences/memory";
+import { BrainCubit } from "../brain";
 import { employeeCubitWith } from "../employee/presentation/state/testing/employee_cubit_fakes";
 import {
   supportProfileMissingMessage,
   supportProfileMissingTitle,
 } from "../support/support_screens";
 import { helpdeskRoutes } from "./helpdesk_routes";
+import { FakeHelpdeskRepository, registerHelpdeskOver } from "./testing/helpdesk_fakes";
 
 // An operator of the support context the helpdesk pages open with.
 const operator = {
@@ -31,9 +33,17 @@ function withSession(seed: Record<string, PreferenceValue>): void {
   installPlatform(createMemoryPlatform({ preferences: new MemoryPreferences(seed) }));
 }
 
+let repository: FakeHelpdeskRepository;
+
+// Every brain read answers nothing: these tests look at the helpdesk's own loads.
+const _emptyBrain = new Proxy({}, { get: () => ({ call: async () => [] }) });
+
 beforeEach(() => {
   withSession(operator);
   sl.registerFactory("EmployeeCubit", () => employeeCubitWith({}));
+  repository = new FakeHelpdeskRepository();
+  registerHelpdeskOver(sl, repository);
+  sl.registerFactory("BrainCubit", () => new BrainCubit(_emptyBrain as never));
 });
 afterEach(() => resetForTesting());
 
@@ -57,8 +67,6 @@ function showsProfileMissing(): boolean {
   );
 }
 
-const withEmployee = { userId: "11", companyId: "7", branchId: "101", employeeId: "501" };
-
 describe("helpdesk routes", () => {
   it("are these eight, in order", () => {
     expect(helpdeskRoutes().map((route) => [route.name, route.path])).toEqual([
@@ -73,21 +81,47 @@ describe("helpdesk routes", () => {
     ]);
   });
 
-  it.each<[string, string, Record<string, string>]>([
-    ["/helpdesk", "helpdeskHome", withEmployee],
-    ["/helpdesk/my", "helpdeskMy", withEmployee],
-    ["/helpdesk/queue", "helpdeskQueue", withEmployee],
-    ["/helpdesk/9", "helpdeskDetail", { userId: "11", ticketId: "9" }],
-    ["/helpdesk/ticket?id=9", "helpdeskDetail", { userId: "11", ticketId: "9" }],
-    ["/helpdesk/ticket?ticketId=4&id=9", "helpdeskDetail", { userId: "11", ticketId: "4" }],
-    ["/helpdesk/9/timeline", "helpdeskTicketTimeline", { userId: "11", ticketId: "9" }],
-    ["/helpdesk/sla-policies", "helpdeskSlaPolicies", { userId: "11", companyId: "7" }],
-  ])("%s opens for an operator", async (location, routeName, args) => {
+  it.each<[string, string, string, unknown[]]>([
+    ["/helpdesk", "helpdesk-hub", "getDashboardSummary", [101, 7, 11]],
+    ["/helpdesk/my", "helpdesk-my", "listSelfTickets", [{ companyId: 7, branchId: 101 }, 11]],
+    ["/helpdesk/queue", "helpdesk-queue", "listTickets", [{ companyId: 7, branchId: 101 }, 11]],
+    ["/helpdesk/9", "helpdesk-ticket", "getTicket", [9, 11]],
+    ["/helpdesk/ticket?id=9", "helpdesk-ticket", "getTicket", [9, 11]],
+    ["/helpdesk/ticket?ticketId=4&id=9", "helpdesk-ticket", "getTicket", [4, 11]],
+    ["/helpdesk/9/timeline", "helpdesk-timeline", "listTimeline", [9, 11]],
+    ["/helpdesk/sla-policies", "helpdesk-sla", "listSlaPolicies", [{ companyId: 7 }, 11]],
+  ])(
+    "%s opens its page for an operator, loading with the session's ids",
+    async (location, page, method, args) => {
+      const { router } = renderAppRouter();
+      navigate(() => router.go(location));
+      expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+      expect(await screen.findByTestId(page)).toBeTruthy();
+      await settle();
+      const call = repository.callsOf(
+        method as Parameters<FakeHelpdeskRepository["callsOf"]>[0],
+      )[0];
+      const sent = call
+        .slice(0, args.length)
+        .map((value) =>
+          value && typeof value === "object" && "toJson" in value
+            ? (value as { toJson(): unknown }).toJson()
+            : value,
+        );
+      expect(sent).toEqual(args);
+    },
+  );
+
+  it.each([
+    ["/helpdesk/queue", "helpdesk-queue"],
+    ["/helpdesk", "helpdesk-hub"],
+  ])("%s opens for an employee without the operator right", async (location, page) => {
+    withSession({ ...operator, userType: "employee", employeeRole: "Cashier" });
     const { router } = renderAppRouter();
     navigate(() => router.go(location));
-    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+    expect(await screen.findByTestId(page)).toBeTruthy();
     await settle();
-    expect(shownPlaceholder()).toEqual({ routeName, args });
+    expect(showsProfileMissing()).toBe(false);
   });
 
   it.each([
@@ -126,10 +160,9 @@ describe("the external ticket view", () => {
 
   it("opens on the token alone, with nobody signed in", async () => {
     await open("/helpdesk/external?token=ext-7");
-    expect(shownPlaceholder()).toEqual({
-      routeName: "helpdeskExternalAccess",
-      args: { token: "ext-7" },
-    });
+    expect(await screen.findByTestId("helpdesk-external")).toBeTruthy();
+    expect(repository.callsOf("getExternalTicket")).toEqual([["ext-7"]]);
+    expect(repository.callsOf("listExternalTimeline")).toEqual([["ext-7"]]);
   });
 
   it.each(["/helpdesk/external", "/helpdesk/external?token="])(

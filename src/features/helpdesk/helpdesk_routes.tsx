@@ -1,7 +1,8 @@
-import { pendingArgsRoute, screenRoute } from "../../navigation/route_builders";
+import { argsRoute, screenRoute } from "../../navigation/route_builders";
 import { readParameter } from "../../navigation/route_parsing";
 import type { RouteDefinition } from "../../navigation/router";
 import {
+  HelpdeskExternalAccessScreen,
   HelpdeskHomeScreen,
   HelpdeskMyScreen,
   HelpdeskQueueScreen,
@@ -50,14 +51,14 @@ export function helpdeskRoutes(): RouteDefinition[] {
       screen: (state) => <HelpdeskSlaPoliciesScreen state={state} />,
     }),
     // An outside contact has no account here: the token alone opens the ticket, with no session read.
-    pendingArgsRoute({
+    argsRoute({
       name: "helpdeskExternalAccess",
       path: "/helpdesk/external",
       resolveArgs: (state) => {
         const token = readParameter(state.queryParameters, "token");
         return token ? { token } : null;
       },
-      screenArgs: ({ token }) => ({ token }),
+      screen: ({ token }) => <HelpdeskExternalAccessScreen token={token} />,
     }),
   ];
 }

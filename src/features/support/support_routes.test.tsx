@@ -175,14 +175,15 @@ describe("the operator right", () => {
     },
   );
 
-  it.each([
-    ["/helpdesk/queue", "helpdeskQueue"],
-    ["/support", "supportRequestHome"],
-  ])("a cashier still gets %s", async (location, routeName) => {
-    withSession(cashier);
-    await open(location);
-    expect(shownPlaceholder()?.routeName).toBe(routeName);
-  });
+  // The helpdesk queue's side of this is in the helpdesk's route tests.
+  it.each([["/support", "supportRequestHome"]])(
+    "a cashier still gets %s",
+    async (location, routeName) => {
+      withSession(cashier);
+      await open(location);
+      expect(shownPlaceholder()?.routeName).toBe(routeName);
+    },
+  );
 
   it("a Senior HR Executive opens the queue", async () => {
     withSession({ ...cashier, employeeRole: "Senior HR Executive" });
