@@ -84,6 +84,8 @@ test("the owner raises an external ticket, narrows the queue and resolves a tick
     ticket.getByRole("heading", { name: "Rahim Traders disputes the November invoice" }),
   );
   await settled(page, ticket.getByText("Related Brain Units"));
+  // The brain's helpdesk playbook matches the ticket's title, priority and category.
+  await settled(page, ticket.getByText("Handling support escalations"));
   await expectNoSeriousA11yViolations(page, "the ticket");
   await ticket.getByRole("button", { name: "Update" }).click();
   const sheet = page.getByRole("dialog", { name: "Update ticket" });
