@@ -1,8 +1,9 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { test } from "./harness";
 import { openQuickTools } from "./support/company_home";
 import { allowLocation, nusrat, openShellAsArif, startSignedIn } from "./support/employee_session";
+import { findSmallTapTargets, tapTargetReport } from "./support/tap_targets";
 
 const NOW = new Date("2026-12-28T06:00:00Z");
 const WAIT = { timeout: 15_000 };
@@ -16,6 +17,51 @@ async function scrollUntil(page: Page, text: string): Promise<void> {
     await cards(page).last().scrollIntoViewIfNeeded();
   }
   await target.scrollIntoViewIfNeeded(WAIT);
+}
+
+/** A finger drawn down the feed from near its top, as a phone reports it. */
+async function pullDown(context: BrowserContext, page: Page) {
+  const box = await page.locator(".community-feed__body").boundingBox();
+  if (!box) throw new Error("the feed is not laid out");
+  const session = await context.newCDPSession(page);
+  await session.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  const x = box.x + box.width / 2;
+  const point = (y: number) => [{ x, y: box.y + y }];
+  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(20) });
+  for (const y of [60, 100, 140, 180]) {
+    await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
+  }
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/**
+ * A short clip recorded in the page from a drawn canvas: the fixtures name a video file that
+ * the development server does not hold, and this one is in a format the test browser plays.
+ */
+async function recordClip(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(`(async () => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 160;
+    canvas.height = 90;
+    const paint = canvas.getContext("2d");
+    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: "video/webm" });
+    const parts = [];
+    recorder.ondataavailable = (event) => parts.push(event.data);
+    const stopped = new Promise((resolve) => { recorder.onstop = resolve; });
+    recorder.start();
+    for (let frame = 0; frame < 12; frame++) {
+      paint.fillStyle = frame % 2 ? "#2a6" : "#a26";
+      paint.fillRect(0, 0, 160, 90);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    recorder.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(parts, { type: "video/webm" }).arrayBuffer());
+    let text = "";
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  })()`);
+  return Buffer.from(base64 as string, "base64");
 }
 
 test("a member reads the feed: pinned first, media, polls, links, paging, filters and muted words", async ({
@@ -229,4 +275,84 @@ test("the dashboard's Community tool opens the same feed", async ({
   await expectNoSeriousA11yViolations(page, "the community feed from the dashboard");
   await page.getByRole("button", { name: "Back" }).click();
   await tools.waitFor({ state: "visible", timeout: 15_000 });
+});
+
+test("a pull from the top reloads the feed and its settings; a video plays full screen until Back", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+  artifactPath,
+}) => {
+  await allowLocation(context, baseUrl);
+  const bar = await openShellAsArif(page, control, baseUrl, NOW);
+  const clip = await recordClip(page);
+  await context.route("**/x/media/community/safety-briefing.mp4", (route) =>
+    route.fulfill({ status: 200, contentType: "video/webm", body: clip }),
+  );
+  await bar.getByRole("button", { name: "Feed", exact: true }).click();
+  await page.getByText("Pinned", { exact: true }).first().waitFor(WAIT);
+
+  // The pull reads the first page again, then the community's settings.
+  const asked = async (name: string) =>
+    (await control.requests()).filter((r) => r.operationName === name);
+  const feedBefore = (await asked("CommunityFeed")).length;
+  const metaBefore = (await asked("FeedCommunityMeta")).length;
+  await pullDown(context, page);
+  for (;;) {
+    const feeds = await asked("CommunityFeed");
+    const metas = await asked("FeedCommunityMeta");
+    if (feeds.length > feedBefore && metas.length > metaBefore) {
+      assert.equal(feeds.length, feedBefore + 1, "one reload for one pull");
+      assert.equal((feeds.at(-1)?.variables as { after?: string } | undefined)?.after, undefined);
+      break;
+    }
+    await page.waitForTimeout(50);
+  }
+  await cards(page)
+    .first()
+    .getByText(/Welcome to the Kavro Demo Traders community/)
+    .waitFor(WAIT);
+
+  // The video plays in its card, muted; its full-screen button opens the page.
+  await scrollUntil(page, "Safety briefing video");
+  const fullScreen = page.getByRole("button", { name: "Full screen" });
+  await fullScreen.waitFor(WAIT);
+  await fullScreen.click();
+  const position = page.locator(".community-video-page").getByRole("slider", {
+    name: "Video position",
+  });
+  await position.waitFor(WAIT);
+  await page.waitForFunction(
+    () => {
+      const video = document.querySelector<HTMLVideoElement>(".community-video-page video");
+      return video !== null && !video.paused && video.currentTime > 0 && !video.loop;
+    },
+    undefined,
+    WAIT,
+  );
+  // The page has finished sliding in before it is checked.
+  await page.waitForFunction(
+    () => {
+      for (
+        let node = document.querySelector(".community-video-page");
+        node;
+        node = node.parentElement
+      ) {
+        if (node.getAnimations().some((a) => a.playState === "running")) return false;
+      }
+      return true;
+    },
+    undefined,
+    WAIT,
+  );
+  await page.screenshot({ path: artifactPath("community-video-full-screen.png") });
+  await expectNoSeriousA11yViolations(page, "the full-screen video");
+  const small = await findSmallTapTargets(page);
+  assert.deepEqual(small, [], tapTargetReport(small, "the full-screen video"));
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.locator(".community-video-page").waitFor({ state: "detached", ...WAIT });
+  await page.getByText("Safety briefing video").waitFor();
 });

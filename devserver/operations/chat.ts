@@ -26,6 +26,7 @@ import {
   threadMemberIds,
   threadView,
 } from "./chat_store";
+import { followedAmong } from "./community";
 import { actingAccount, actingAs, storeOf } from "./company_store";
 import { sniffAttachmentType } from "./file_upload";
 import { cleanText, cleanTitle, dateInRange, intInRange, oneOf, refuseField } from "./validation";
@@ -410,6 +411,8 @@ export function registerChat(registry: SchemaRegistry): void {
   });
 
   registry.query("users", (args, ctx) => {
+    // The same field reads a member's follow state: that use names the follower.
+    if (args.followerId != null || args.userIds != null) return _followedUsers(args, ctx);
     const account = actingAccount(ctx);
     const search = cleanText(args.search, "search", 200)?.toLowerCase() ?? "";
     const first = intInRange(
@@ -441,6 +444,21 @@ export function registerChat(registry: SchemaRegistry): void {
       .map((p) => ({ ...p, email: null, isActive: true, isStaff: false }));
     return offsetPage(found, "users", first, null);
   });
+
+  const _followedUsers = (args: Args, ctx: OperationContext) => {
+    if (args.search != null) refuseField("search", "is not taken with followerId");
+    const first = intInRange(
+      (args.first as number | null | undefined) ?? 20,
+      "first",
+      1,
+      _PAGE_MAX,
+    );
+    const found = followedAmong(ctx, args.followerId, args.userIds)
+      .map((id) => participantOf(ctx, id))
+      .filter((p): p is NonNullable<typeof p> => p !== null)
+      .map((p) => ({ ...p, email: null, isActive: true, isStaff: false }));
+    return offsetPage(found, "users", first, null);
+  };
 
   registry.query("chatWorkspaceUsers", (args, ctx) => {
     const account = actingAccount(ctx);

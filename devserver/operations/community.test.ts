@@ -22,6 +22,16 @@ const DOCUMENTS: Record<string, string> = {
     selfFeedMuteWordAdd(userId: $userId, data: { word: $word }) }`,
   Meta: `query Meta($id: Int!) { feedCommunity(id: $id) { id pinnedFeed quietHoursStartMinutes quietHoursTimezone } }`,
   Profile: `query Profile($id: Int!) { user(id: $id) { id name followers totalFeed isVerified } }`,
+  FollowStatus: `query FollowStatus($viewerId: Int!, $userIds: [Int!]!) {
+    users(followerId: $viewerId, userIds: $userIds, first: 1) { edges { node { id } } } }`,
+  Follow: `mutation Follow($userId: Int!, $followerId: Int!) {
+    selfUserAddFollowing(userId: $userId, followerId: $followerId) { id following } }`,
+  Unfollow: `mutation Unfollow($userId: Int!, $followerId: Int!) {
+    selfUserRemoveFollowing(userId: $userId, followerId: $followerId) { id following } }`,
+  SearchUsers: `query SearchUsers($search: String, $limit: Int) {
+    users(search: $search, first: $limit) { edges { node { id name } } } }`,
+  Mixed: `query Mixed($viewerId: Int!) {
+    users(search: "a", followerId: $viewerId, userIds: [11]) { edges { node { id } } } }`,
 };
 
 const OWNER = { ref: "user-owner-1", id: 11 }; // owns company 7
@@ -162,6 +172,41 @@ describe("the community feed", () => {
     const page = await feed(ARIF);
     expect(page.edges).toHaveLength(15);
     expect(page.pageInfo.hasNextPage).toBe(false);
+  });
+});
+
+describe("the follow state on the users field", () => {
+  type Users = { edges: { node: { id: number; name?: string } }[] };
+  const followed = async (ids: number[]) =>
+    (await data<Users>(ARIF, "FollowStatus", { viewerId: ARIF.id, userIds: ids })).edges.map(
+      (e) => e.node.id,
+    );
+
+  it("lists a member once the viewer follows them, and not after unfollowing", async () => {
+    expect(await followed([OWNER.id])).toEqual([]);
+    await data(ARIF, "Follow", { userId: ARIF.id, followerId: OWNER.id });
+    expect(await followed([OWNER.id])).toEqual([OWNER.id]);
+    expect(await followed([SHAMIM.id])).toEqual([]);
+    await data(ARIF, "Unfollow", { userId: ARIF.id, followerId: OWNER.id });
+    expect(await followed([OWNER.id])).toEqual([]);
+  });
+
+  it("still searches people by name when no follower is named", async () => {
+    const found = await data<Users>(ARIF, "SearchUsers", { search: "", limit: 50 });
+    expect(found.edges.map((e) => e.node.id)).toContain(OWNER.id);
+    expect(found.edges.every((e) => typeof e.node.name === "string")).toBe(true);
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    [
+      "another member's follows",
+      "FollowStatus",
+      { viewerId: OWNER.id, userIds: [50] },
+      "FORBIDDEN",
+    ],
+    ["a search with a follower", "Mixed", { viewerId: ARIF.id }, "BAD_USER_INPUT"],
+  ])("refuses %s", async (_case, name, variables, code) => {
+    expect(errorCodes(await ask(ARIF, name, variables))).toContain(code);
   });
 });
 

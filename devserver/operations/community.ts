@@ -218,6 +218,24 @@ function _otherMember(ctx: OperationContext, account: DevAccount, userId: number
   }
 }
 
+/**
+ * Those of `userIds` whom `followerId` follows, in the order asked; the follower must be
+ * the actor, so no one reads another member's follows.
+ */
+export function followedAmong(
+  ctx: OperationContext,
+  followerId: unknown,
+  userIds: unknown,
+): number[] {
+  const account = actingAs(ctx, followerId);
+  if (!Array.isArray(userIds)) refuseField("userIds", "must be a list of user ids");
+  if (userIds.length > _PAGE_MAX) refuseField("userIds", `holds more than ${_PAGE_MAX} ids`);
+  const follows = _store(ctx).follows;
+  return [...new Set(userIds as number[])].filter((id) =>
+    follows.some((f) => f.followerId === account.numericId && f.userId === id),
+  );
+}
+
 function _profile(ctx: OperationContext, userId: number) {
   const store = _store(ctx);
   return {

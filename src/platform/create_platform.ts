@@ -32,6 +32,8 @@ import { RecordingHomeWidgetBridge } from "./home_widget/memory";
 import type { HttpClient } from "./http";
 import { BrowserHttpClient } from "./http/browser";
 import { MemoryHttpClient } from "./http/memory";
+import { BrowserImagePreloader } from "./image_preload/browser";
+import { MemoryImagePreloader } from "./image_preload/memory";
 import { BrowserKioskLock } from "./kiosk_lock/browser";
 import { MemoryKioskLock } from "./kiosk_lock/memory";
 import { BrowserLifecycle } from "./lifecycle/browser";
@@ -92,6 +94,7 @@ export function createBrowserPlatform(): PlatformServices {
     codeScanner: new BrowserCodeScanner(),
     appLinks: new BrowserAppLinks(),
     clipboard: new BrowserClipboard(),
+    imagePreload: new BrowserImagePreloader(),
     location: new BrowserLocationReader(undefined, () => platform.clock.now()),
     geocoder: _browserGeocoder(
       () => platform.http,
@@ -161,6 +164,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   codeScanner: MemoryCodeScanner;
   appLinks: MemoryAppLinks;
   clipboard: MemoryClipboard;
+  imagePreload: MemoryImagePreloader;
   location: MemoryLocationReader;
   geocoder: MemoryGeocoder;
   push: RecordingPushMessaging;
@@ -199,6 +203,7 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     codeScanner: new MemoryCodeScanner(),
     appLinks: new MemoryAppLinks(),
     clipboard: new MemoryClipboard(),
+    imagePreload: new MemoryImagePreloader(),
     // The clock a test passes in, if any, is the one fixes are aged by.
     location: new MemoryLocationReader({ now: () => (overrides?.clock ?? base.clock).now() }),
     geocoder: new MemoryGeocoder(),

@@ -13,6 +13,7 @@ import type { FileDownloader } from "./file_download";
 import type { Geocoder } from "./geocoder";
 import type { HomeWidgetBridge } from "./home_widget";
 import type { HttpClient } from "./http";
+import type { ImagePreloader } from "./image_preload";
 import type { KioskLockChannel } from "./kiosk_lock";
 import type { AppLifecycle } from "./lifecycle";
 import type { LocationReader } from "./location";
@@ -60,6 +61,7 @@ export interface PlatformServices {
   codeScanner: CodeScanner;
   appLinks: AppLinkSource;
   clipboard: ClipboardAccess;
+  imagePreload: ImagePreloader;
   location: LocationReader;
   geocoder: Geocoder;
   push: PushMessaging;

@@ -10,6 +10,7 @@ import { SlotView } from "../../../../core/launchers/slots";
 import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
 import { NotificationMessenger } from "../../../../core/notifications/notification_center/notification_messenger";
 import { useNotificationContext } from "../../../../core/notifications/notification_center/use_notification_context";
+import { useImageWarmup } from "../../../../core/utils/image_warmup";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
@@ -230,6 +231,12 @@ export function ChatHomePage({ userId, companyId, branchId }: ChatHomePageProps)
   const tools = useStateHolder(ChatInboxToolsCubitKey);
   const state = useListenable(cubit);
   const toolState = useListenable(tools);
+  useImageWarmup(
+    state.status === ChatThreadsStatus.ready
+      ? state.threads.slice(0, 16).map((t) => t.displayAvatar(userId))
+      : null,
+    24,
+  );
   const notices = useNotificationContext();
   const navigator = useNavigator();
   const page = useNavigatorPage();

@@ -268,6 +268,18 @@ export const communityUserProfileDocument = gql`
   }
 `;
 
+export const communityUserFollowStatusDocument = gql`
+  query CommunityUserFollowStatus($viewerId: Int!, $userIds: [Int!]!) {
+    users(followerId: $viewerId, userIds: $userIds, first: 1) {
+      edges {
+        node {
+          id
+        }
+      }
+    }
+  }
+`;
+
 export const followCommunityUserDocument = gql`
   mutation FollowCommunityUser($userId: Int!, $followerId: Int!) {
     selfUserAddFollowing(userId: $userId, followerId: $followerId) {

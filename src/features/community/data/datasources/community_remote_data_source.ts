@@ -4,6 +4,7 @@ import {
   mutateObject,
   mutateValue,
   queryObject,
+  queryPage,
 } from "../../../../core/api/graphql_calls";
 import type {
   CommunityPostInput,
@@ -45,6 +46,7 @@ export const communityFailureTitles = Object.freeze({
   muteWord: "Unable to mute word.",
   unmuteWord: "Unable to unmute word.",
   profile: ["Unable to load profile.", "Failed to parse profile."] as const,
+  followState: "Unable to load follow state.",
   follow: "Unable to follow user.",
   unfollow: "Unable to unfollow user.",
 });
@@ -195,6 +197,18 @@ export class CommunityRemoteDataSourceImpl implements CommunityRemoteDataSource 
       fromJson: CommunityUserProfileModel.fromJson,
       titles: communityFailureTitles.profile,
     });
+  }
+
+  /** Whether the viewer follows the member: the viewer's follows among that one member. */
+  async isFollowing(memberId: number, viewerId: number): Promise<boolean> {
+    const page = await queryPage(this._client, {
+      document: doc.communityUserFollowStatusDocument,
+      variables: { viewerId, userIds: [memberId] },
+      root: "users",
+      fromJson: (node) => node,
+      titles: communityFailureTitles.followState,
+    });
+    return page.items.length > 0;
   }
 
   followUser(memberId: number, viewerId: number): Promise<boolean> {

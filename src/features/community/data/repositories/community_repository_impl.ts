@@ -55,6 +55,9 @@ export class CommunityRepositoryImpl implements CommunityRepository {
   fetchUserProfile(profileUserId: number) {
     return this._remote.fetchUserProfile(profileUserId);
   }
+  isFollowing(memberId: number, viewerId: number) {
+    return this._remote.isFollowing(memberId, viewerId);
+  }
   followUser(memberId: number, viewerId: number) {
     return this._remote.followUser(memberId, viewerId);
   }

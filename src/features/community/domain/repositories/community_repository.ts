@@ -28,6 +28,7 @@ export interface CommunityRepository {
   addMuteWord(userId: number, word: string): Promise<boolean>;
   removeMuteWord(userId: number, word: string): Promise<boolean>;
   fetchUserProfile(profileUserId: number): Promise<CommunityUserProfile>;
+  isFollowing(memberId: number, viewerId: number): Promise<boolean>;
   followUser(memberId: number, viewerId: number): Promise<boolean>;
   unfollowUser(memberId: number, viewerId: number): Promise<boolean>;
 }

@@ -4,8 +4,10 @@ import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
+import { useImageWarmup } from "../../../../../core/utils/image_warmup";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { FeatureNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { useNavigatorPage } from "../../../../../core/widgets/navigation/navigator_can_pop";
@@ -20,6 +22,7 @@ import {
   selectedFilterLabel,
 } from "../../../domain/rules/feed_filter_rules";
 import { feedRows } from "../../../domain/rules/feed_rows";
+import { feedWarmupMax, feedWarmupReferences } from "../../../domain/rules/feed_warmup";
 import type { CommunityFeedCubit } from "../../state/community_feed_cubit";
 import type { CommunityFeedLiveController } from "../../state/community_feed_live_controller";
 import {
@@ -83,6 +86,16 @@ export function CommunityFeedPage({ userId, communityId, feed, live }: Community
     loadFeed();
     live.start();
   }, [loadFeed, live]);
+
+  // The first cards' pictures are fetched while the reader is still at the top.
+  useImageWarmup(
+    state.status === "success" ? feedWarmupReferences(state.posts) : null,
+    feedWarmupMax,
+  );
+
+  const pull = usePullToRefresh(() => {
+    void feed.refresh().then(() => (isShown() ? live.loadCommunityMeta() : undefined));
+  });
 
   // One notice per new failure of a post operation or a next page.
   const notified = useRef(state.operationFailure);
@@ -261,7 +274,14 @@ export function CommunityFeedPage({ userId, communityId, feed, live }: Community
   return (
     <div className="community-feed">
       <FeatureNavbar title="Community" showBack={canPop} />
-      <div className="community-feed__body">{body}</div>
+      <div
+        className="community-feed__body"
+        onTouchStart={pull.onTouchStart}
+        onTouchEnd={pull.onTouchEnd}
+        onTouchCancel={pull.onTouchCancel}
+      >
+        {body}
+      </div>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
+import { renderRoutedScreen } from "../../../../company/presentation/pages/testing/company_page_fixtures";
 import { CommunityPostModel } from "../../../domain/entities/community_post";
 import { CommunityPostCard } from "./community_post_card";
 
@@ -58,9 +59,10 @@ describe("what the card draws of a post", () => {
       ["a.test"],
     ],
     ["an empty author name", { user: { id: 2, name: "" } }, ["Unknown", "NA"], []],
-  ])("%s", (_, fields, shown, absent) => {
-    render(<CommunityPostCard post={post(fields)} />);
-    for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  ])("%s", async (_, fields, shown, absent) => {
+    // Routed as in the app: a video's player opens its full-screen page through the navigator.
+    renderRoutedScreen(<CommunityPostCard post={post(fields)} />, {});
+    for (const text of shown) expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 

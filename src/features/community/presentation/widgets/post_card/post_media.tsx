@@ -7,6 +7,8 @@ import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
 import { collageLayout, openableAddress } from "../../../domain/rules/post_display_rules";
 import { FullScreenGalleryPage } from "./full_screen_gallery_page";
+import { FullScreenVideoPage } from "./full_screen_video_page";
+import { VideoProgress } from "./video_progress";
 
 /** The post's photos: one in a 4:3 frame, or a collage of up to three tiles. */
 export function MediaGallery({
@@ -105,12 +107,12 @@ export function InlineVideoPlayer({
   url: string;
   thumbnail: string | null;
 }) {
+  const navigator = useNavigator();
   const video = useRef<HTMLVideoElement | null>(null);
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [muted, setMuted] = useState(true);
-  const [progress, setProgress] = useState(0);
   // A path plays from this origin; an address elsewhere only as http(s).
   const href = openableAddress(url, document.baseURI);
   useEffect(() => {
@@ -131,6 +133,12 @@ export function InlineVideoPlayer({
     element.muted = !muted;
     element.volume = muted ? 1 : 0;
     setMuted(!muted);
+  };
+
+  // The card's player keeps its place; the page plays the video afresh.
+  const openFullScreen = () => {
+    if (href === null) return;
+    void navigator.pushPage(appPageRoute(() => <FullScreenVideoPage url={href} />));
   };
 
   return (
@@ -164,10 +172,6 @@ export function InlineVideoPlayer({
               onError={() => setFailed(true)}
               onPlay={() => setPlaying(true)}
               onPause={() => setPlaying(false)}
-              onTimeUpdate={(event) => {
-                const element = event.currentTarget;
-                setProgress(element.duration > 0 ? element.currentTime / element.duration : 0);
-              }}
             />
             <button
               type="button"
@@ -192,20 +196,15 @@ export function InlineVideoPlayer({
                 >
                   <KavroIcon icon={muted ? "volume_off" : "volume_up"} size={20} color="#fff" />
                 </button>
-                <input
-                  className="community-video__progress"
-                  type="range"
-                  min={0}
-                  max={1000}
-                  value={Math.round(progress * 1000)}
-                  aria-label="Video position"
-                  onChange={(event) => {
-                    const element = video.current;
-                    if (!element || !(element.duration > 0)) return;
-                    element.currentTime =
-                      (Number(event.currentTarget.value) / 1000) * element.duration;
-                  }}
-                />
+                <button
+                  type="button"
+                  className="community-video__control"
+                  aria-label="Full screen"
+                  onClick={openFullScreen}
+                >
+                  <KavroIcon icon="fullscreen_rounded" size={20} color="#fff" />
+                </button>
+                <VideoProgress video={video} />
               </div>
             ) : null}
           </>
