@@ -280,7 +280,7 @@ test("a mute that runs out while the thread is open clears itself once", async (
   await settled(page, sheetOf(page, "Thread actions").getByText("All", { exact: true }));
 });
 
-test("an admin adds a colleague from the user search; members already in are not offered", async ({
+test("an admin adds a colleague from the user search; members are not offered, one removed is", async ({
   page,
   control,
   baseUrl,
@@ -311,4 +311,22 @@ test("an admin adds a colleague from the user search; members already in are not
   await add.waitFor({ state: "detached" });
   await settled(page, members.getByRole("heading", { name: "Members (3)" }));
   await settled(page, members.getByRole("button", { name: "Actions for Mita Das" }));
+
+  // Removed here, Arif can be added back without leaving the conversation.
+  await memberAction(page, "Arif Hossain", "Remove");
+  await page.getByRole("alertdialog").getByRole("button", { name: "Remove" }).click();
+  await notice(page, "Arif Hossain removed from the group.");
+  await settled(page, members.getByRole("heading", { name: "Members (2)" }));
+  await members.getByRole("button", { name: "Add", exact: true }).click();
+  const again = sheetOf(page, "Add member");
+  const search = again.getByRole("textbox", { name: "Search users" });
+  await search.fill("arif");
+  await search.press("Enter");
+  const arifRow = again.getByRole("button", { name: "Add Arif Hossain" });
+  await settled(page, arifRow);
+  await arifRow.click();
+  await notice(page, "Arif Hossain added to the group.");
+  await page.keyboard.press("Escape");
+  await again.waitFor({ state: "detached" });
+  await settled(page, members.getByRole("heading", { name: "Members (3)" }));
 });

@@ -28,6 +28,11 @@ test("a direct chat started from the new chat sheet opens its conversation", asy
   await allowLocation(context, baseUrl);
   const { sheet } = await newChatSheet(page, () => openShellAsArif(page, control, baseUrl, NOW));
   await expectNoSeriousA11yViolations(page, "the new chat sheet");
+  // The sheet stands at 88% of the screen however few results it holds.
+  const frame = page.locator(".kavro-modal-sheet", { has: sheet });
+  const height = (await frame.boundingBox())?.height ?? 0;
+  const screen = await page.evaluate(() => window.innerHeight);
+  assert.ok(Math.abs(height - screen * 0.88) <= 2, `sheet ${height}px of ${screen}px`);
   await sheet.getByRole("textbox", { name: "Search workspace teammates" }).fill("sadia");
   const sadia = sheet.getByRole("button", { name: /Sadia Rahman/ });
   await settled(page, sadia);

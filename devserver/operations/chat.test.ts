@@ -327,7 +327,7 @@ describe("users and groups", () => {
     expect(branch.map((u) => u.id)).toEqual([70]);
   });
 
-  it("creates a group of colleagues with its creator as admin, each member once", async () => {
+  it("creates a group of colleagues owned by its creator, each member once", async () => {
     const group = await data<Thread>(OWNER, "SelfChatGroupCreate", {
       userId: OWNER.id,
       data: { title: "  Sales\u202e ", memberIds: [50, 50, 11, 70] },
@@ -337,11 +337,16 @@ describe("users and groups", () => {
       groupId: group.groupId,
     });
     expect(members.map((m) => [m.userId, m.role])).toEqual([
-      [11, "admin"],
+      [11, "owner"],
       [50, "member"],
       [70, "member"],
     ]);
     expect((await inbox(ARIF)).edges.map((e) => e.node.id)).toContain(group.id);
+    // The owner runs the group as an admin would: a member's message there may go.
+    const said = sent(await send(ARIF, group.id, "Hello sales"));
+    expect(
+      await data(OWNER, "SelfChatMessageDelete", { userId: OWNER.id, messageId: said.id }),
+    ).toBe(true);
     const rename = await ask(ARIF, "SelfChatGroupUpdate", {
       userId: ARIF.id,
       groupId: group.groupId,

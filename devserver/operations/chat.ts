@@ -4,7 +4,7 @@ import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } f
 import { keepUploadedFile } from "../static_files";
 import type { DevAccount } from "./account_store";
 import { offsetPage } from "./attendance_store";
-import { requireGroupAction } from "./chat_groups";
+import { managesGroup, requireGroupAction } from "./chat_groups";
 import {
   activeCompanyIds,
   type ChatMessageRecord,
@@ -577,7 +577,7 @@ export function registerChat(registry: SchemaRegistry): void {
     const { message, thread } = _message(ctx, account, args.messageId as number);
     const admin =
       thread.threadType === "group" &&
-      memberOf(chatStoreOf(ctx.state), thread.groupId, account.numericId)?.role === "admin";
+      managesGroup(memberOf(chatStoreOf(ctx.state), thread.groupId, account.numericId)?.role);
     if (message.userId !== account.numericId && !admin) {
       ctx.forbid("Only the author or a group admin may delete a message.");
     }
@@ -775,7 +775,8 @@ export function registerChat(registry: SchemaRegistry): void {
           groupId,
           userId,
           joinedAt: now,
-          role: userId === account.numericId ? "admin" : "member",
+          // The creator owns the group: no admin can take it from them.
+          role: userId === account.numericId ? "owner" : "member",
         }),
       );
     }

@@ -2,8 +2,10 @@ import { describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { ChatThreadModel } from "../entities/chat_thread_model";
 import {
+  appendPage,
   dedupeByChannel,
   formatChatError,
+  indexThreads,
   insertOrUpdateThread,
   mergeThread,
   mergeThreads,
@@ -85,6 +87,62 @@ describe("joining two versions of a thread", () => {
       [2, "hi"],
       [8, "last 1"],
     ]);
+  });
+});
+
+describe("a later page of a long inbox", () => {
+  const shown = () => [thread(1, { updatedAt: at(9) }), thread(2, { updatedAt: at(8) })];
+
+  it.each<[string, ChatThreadModel[], ChatThreadModel[], boolean]>([
+    [
+      "older new threads follow the list, sorted",
+      shown(),
+      [thread(4, { updatedAt: at(3) }), thread(3, { updatedAt: at(7) })],
+      true,
+    ],
+    ["an empty page", shown(), [], true],
+    ["onto an empty list", [], [thread(3, { updatedAt: at(7) })], true],
+    [
+      "a shown thread again: its unread count is kept",
+      shown(),
+      [thread(2, { updatedAt: at(8), unreadCountSender: 0 }), thread(3, { updatedAt: at(1) })],
+      false,
+    ],
+    [
+      "a shown channel under another id",
+      shown(),
+      [thread(3, { channel: "THREAD_1", updatedAt: at(1) })],
+      false,
+    ],
+    [
+      "a thread newer than the list's last",
+      shown(),
+      [thread(3, { updatedAt: "2026-12-30T08:08:30Z" })],
+      false,
+    ],
+    [
+      "one channel twice in the page",
+      shown(),
+      [thread(3, { updatedAt: at(2) }), thread(4, { channel: "THREAD_3", updatedAt: at(1) })],
+      false,
+    ],
+    [
+      "a first page that held one channel twice",
+      [thread(1, { updatedAt: at(9) }), thread(2, { channel: "THREAD_1", updatedAt: at(8) })],
+      [thread(3, { updatedAt: at(1) })],
+      false,
+    ],
+  ])("%s", (_case, current, page, appends) => {
+    const index = indexThreads(current);
+    const appended = appendPage(current, page, index);
+    expect(appended !== null).toBe(appends);
+    const merged = mergeThreads(current, page);
+    if (appended !== null) {
+      expect(appended).toEqual(merged);
+      expect([...index.ids].sort()).toEqual(merged.map((t) => t.id).sort());
+    } else {
+      expect(index).toEqual(indexThreads(current));
+    }
   });
 });
 

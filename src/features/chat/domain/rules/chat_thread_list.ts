@@ -65,6 +65,56 @@ export function mergeThreads(
   return sortByUpdatedAt(dedupeByChannel([...byId.values()]));
 }
 
+/** The ids and channels a list holds, kept beside it while pages are appended. */
+export interface ChatThreadListIndex {
+  readonly ids: Set<number>;
+  readonly channels: Set<string>;
+}
+
+export function indexThreads(list: readonly ChatThreadModel[]): ChatThreadListIndex {
+  const ids = new Set<number>();
+  const channels = new Set<string>();
+  for (const thread of list) {
+    ids.add(thread.id);
+    channels.add(thread.channel);
+  }
+  return { ids, channels };
+}
+
+/**
+ * A later page as `mergeThreads` would join it, without rebuilding the whole list when it
+ * can simply follow: the list holds one thread per id and channel, the page holds none of
+ * them nor any twice, and sorts after the list's last thread. A long inbox reads its pages
+ * one after another this way, each costing its own threads only. Otherwise null, and the
+ * page is merged. The index learns the page's threads when they are appended.
+ */
+export function appendPage(
+  current: readonly ChatThreadModel[],
+  incoming: readonly ChatThreadModel[],
+  index: ChatThreadListIndex,
+): ChatThreadModel[] | null {
+  if (index.ids.size !== current.length || index.channels.size !== current.length) return null;
+  const page = sortByUpdatedAt(incoming);
+  const ids = new Set<number>();
+  const channels = new Set<string>();
+  for (const thread of page) {
+    if (index.ids.has(thread.id) || ids.has(thread.id)) return null;
+    if (index.channels.has(thread.channel) || channels.has(thread.channel)) return null;
+    ids.add(thread.id);
+    channels.add(thread.channel);
+  }
+  const last = current[current.length - 1];
+  const first = page[0];
+  if (last !== undefined && first !== undefined) {
+    const lastAt = last.updatedAt.toMillis();
+    const firstAt = first.updatedAt.toMillis();
+    if (firstAt > lastAt || (firstAt === lastAt && first.id > last.id)) return null;
+  }
+  for (const id of ids) index.ids.add(id);
+  for (const channel of channels) index.channels.add(channel);
+  return [...current, ...page];
+}
+
 /**
  * The list after one thread came back from an action: gone when the viewer
  * archived it and the archived view is off, else merged in or put first.

@@ -67,6 +67,9 @@ describe("the summary line", () => {
 describe("the row's time", () => {
   it.each<[string, DateTime, string]>([
     ["earlier today", now.set({ hour: 9, minute: 5 }), "9:05 AM"],
+    ["just after midnight", now.set({ hour: 0, minute: 7 }), "12:07 AM"],
+    ["at noon", now.set({ hour: 12, minute: 0 }), "12:00 PM"],
+    ["this afternoon", now.set({ hour: 13, minute: 59 }), "1:59 PM"],
     ["yesterday", now.minus({ days: 1 }), "Tue"],
     ["6 days and 23 hours ago", now.minus({ days: 6, hours: 23 }), "Wed"],
     ["exactly 7 days ago", now.minus({ days: 7 }), "Dec 23"],
@@ -77,6 +80,12 @@ describe("the row's time", () => {
 
   it("a minute before midnight in the app zone is yesterday there, whatever the device says", () => {
     expect(formatTimestamp(DateTime.fromISO("2026-12-29T23:59:00", { zone }))).toBe("Tue");
+  });
+
+  it("reads a summer date with the summer offset of a zone that keeps one", async () => {
+    await TimezonePrefs.setTimezone("America/New_York");
+    // 04:30 UTC: half past midnight on 5 July in New York's summer, 23:30 on 4 July in its winter.
+    expect(formatTimestamp(DateTime.fromISO("2026-07-05T04:30:00Z"))).toBe("Jul 5");
   });
 
   it.each<[string, string | null, string | null, string]>([
@@ -172,6 +181,12 @@ describe("initials", () => {
     ["a", "AA"],
     ["Ann  Lee", "AL"],
     ["ann lee smith", "AL"],
+    ["  Thread   12 ", "T1"],
+    ["x y", "XY"],
+    ["mita\tdas", "MD"],
+    ["ürsula", "ÜR"],
+    ["e\u0301mile", "E\u0301M"],
+    ["👩‍💻 dev", "👩‍💻D"],
   ])("%j gives %j", (name, expected) => {
     expect(initialsFor(name)).toBe(expected);
   });

@@ -1,12 +1,28 @@
 import { DateTime } from "luxon";
+import { appZoneNamed } from "../../../../core/timezone/app_luxon";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import type { ChatThreadModel } from "../entities/chat_thread_model";
 import { initial } from "./chat_conversation_rules";
 import { unreadCountFor } from "./chat_inbox_rules";
 import { ChatMessageFormatter } from "./chat_message_formatter";
 
-/** Initials of an avatar: two letters, "NA" for a blank name. */
-export const initialsFor = initial;
+// Printable ASCII: each code unit is one character, and a space the only white space.
+const _plainName = /^[\x20-\x7e]*$/;
+
+/**
+ * Initials of an avatar: two letters, "NA" for a blank name. A plain name skips splitting
+ * into characters, which every row scrolled into a long inbox would otherwise pay.
+ */
+export function initialsFor(name: string): string {
+  if (!_plainName.test(name)) return initial(name);
+  const text = name.trim();
+  if (text === "") return "NA";
+  const gap = text.indexOf(" ");
+  if (gap < 0) return (text.length === 1 ? text + text : text.slice(0, 2)).toUpperCase();
+  let second = gap;
+  while (text[second] === " ") second += 1;
+  return `${text[0]}${text[second]}`.toUpperCase();
+}
 
 export function matchesVoicePlaceholder(lower: string): boolean {
   return lower === "[voice message]" || lower === "[voice]" || lower === "voice message";
@@ -50,8 +66,10 @@ export function resolveSubtitle(lastMessage: string | null): string {
 }
 
 // The models put the epoch where a date is missing: anything up to 1971 counts as none.
+const _firstDateMs = Date.UTC(1972, 0, 1);
+
 function _missing(time: DateTime): boolean {
-  return time.toUTC().year <= 1971;
+  return time.toMillis() < _firstDateMs;
 }
 
 /** The time of the thread's last activity: the later of its two dates; the epoch for none. */
@@ -65,15 +83,44 @@ export function resolveTimestamp(thread: ChatThreadModel): DateTime {
 }
 
 const _dayMs = 86_400_000;
+const _months = [
+  "Jan",
+  "Feb",
+  "Mar",
+  "Apr",
+  "May",
+  "Jun",
+  "Jul",
+  "Aug",
+  "Sep",
+  "Oct",
+  "Nov",
+  "Dec",
+];
+const _weekdays = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 
-/** The row's time: a clock time today, a weekday within the week, else month and day. */
+/**
+ * The row's time: a clock time today, a weekday within the week, else month and day, in
+ * English and the app zone. Every row of a long inbox asks once as it scrolls in, so the
+ * wall clock is read from the zone's offset alone, making no dates on the way.
+ */
 export function formatTimestamp(time: DateTime): string {
-  if (_missing(time)) return "";
-  const at = TimezonePrefs.convert(time).setLocale("en-US");
-  const now = TimezonePrefs.now();
-  if (at.hasSame(now, "day")) return at.toFormat("h:mm a");
-  const days = Math.trunc((now.toMillis() - at.toMillis()) / _dayMs);
-  return days >= 7 ? at.toFormat("MMM d") : at.toFormat("EEE");
+  const atMs = time.toMillis();
+  if (atMs < _firstDateMs) return "";
+  const zone = appZoneNamed(TimezonePrefs.current.value);
+  const nowMs = TimezonePrefs.now().toMillis();
+  const wall = atMs + zone.offset(atMs) * 60_000;
+  const wallNow = nowMs + zone.offset(nowMs) * 60_000;
+  const at = new Date(wall);
+  if (Math.floor(wall / _dayMs) === Math.floor(wallNow / _dayMs)) {
+    const hour = at.getUTCHours();
+    const minute = String(at.getUTCMinutes()).padStart(2, "0");
+    return `${hour % 12 || 12}:${minute} ${hour < 12 ? "AM" : "PM"}`;
+  }
+  const days = Math.trunc((nowMs - atMs) / _dayMs);
+  return days >= 7
+    ? `${_months[at.getUTCMonth()]} ${at.getUTCDate()}`
+    : (_weekdays[at.getUTCDay()] as string);
 }
 
 /** What the tile derives from the thread for its viewer. */

@@ -390,6 +390,37 @@ describe("inbox actions", () => {
     expect(repository.calls.at(-1)?.args[0]).toEqual({ mutedUntil: end, threadId: 5, userId: 50 });
   });
 
+  it("pages read after an action listed a thread hold it once", async () => {
+    let answer = threadPage([thread(1, { updatedAt: at(9) }), thread(2, { updatedAt: at(8) })], {
+      hasNextPage: true,
+    });
+    const { cubit } = await started({
+      fetchThreads: async () => answer,
+      setThreadMuted: async () => thread(5, { updatedAt: at(1), lastMessage: "muted" }),
+    });
+    answer = threadPage([thread(3, { updatedAt: at(7) })], { hasNextPage: true });
+    await cubit.loadMore();
+    // Listed by the mute, at the end; then read again with the next page.
+    await cubit.muteThread(thread(5), DateTime.fromISO("2027-01-01T00:00:00Z"));
+    answer = threadPage([
+      thread(5, { updatedAt: at(1), lastMessage: "" }),
+      thread(4, { updatedAt: at(0) }),
+    ]);
+    await cubit.loadMore();
+    expect(cubit.state.threads.map((t) => [t.id, t.lastMessage])).toEqual([
+      [1, "last 1"],
+      [2, "last 2"],
+      [3, "last 3"],
+      [5, "muted"],
+      [4, "last 4"],
+    ]);
+    // The device copy is the list as the models write it.
+    const copy = platform().preferences.getString(
+      chatThreadsCacheKey(50, "workspace", 7, 101, false),
+    );
+    expect(copy).toBe(JSON.stringify(cubit.state.threads.map((t) => t.toJson())));
+  });
+
   it("sends one chat search 400 ms after the last key, and none for a cleared field", async () => {
     const { cubit, repository } = await started();
     cubit.onThreadSearchChanged("o");

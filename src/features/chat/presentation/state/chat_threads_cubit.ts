@@ -16,8 +16,11 @@ import type {
 } from "../../domain/repositories/chat_repository";
 import { directThreadChannel, threadKey } from "../../domain/rules/chat_thread_key";
 import {
+  appendPage,
+  type ChatThreadListIndex,
   dedupeByChannel,
   formatChatError,
+  indexThreads,
   insertOrUpdateThread,
   mergeThread,
   mergeThreads,
@@ -51,6 +54,18 @@ export function chatThreadsCacheKey(
   return `chat_threads_cache_${userId}_${scope}_${companyId ?? 0}_${branchId ?? 0}_${archived}`;
 }
 
+// Each thread's JSON, written once however many copies hold it: models never change.
+const _threadJson = new WeakMap<ChatThreadModel, string>();
+
+function _jsonOf(thread: ChatThreadModel): string {
+  let text = _threadJson.get(thread);
+  if (text === undefined) {
+    text = JSON.stringify(thread.toJson());
+    _threadJson.set(thread, text);
+  }
+  return text;
+}
+
 /** The name the other side sees of the signed-in user. */
 async function _accountName(): Promise<string> {
   const name = (await AuthStorageHelper.getUser())?.name?.trim() ?? "";
@@ -80,6 +95,9 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
   private _stopLifecycleListener: (() => void) | null = null;
   private readonly _threadLoads = new LatestRequestCounter();
   private readonly _messageSearches = new LatestRequestCounter();
+  // The ids and channels of the list a page was last appended to.
+  private _listIndex: { list: readonly ChatThreadModel[]; index: ChatThreadListIndex } | null =
+    null;
 
   constructor(
     private readonly _repository: ChatRepository,
@@ -270,9 +288,7 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
       });
       if (!this._threadLoads.isLatest(ticket)) return;
       // The first page is shown as the server sent it; later pages join by channel.
-      const threads = reset
-        ? sortByUpdatedAt(page.nodes)
-        : mergeThreads(this.state.threads, page.nodes);
+      const threads = reset ? sortByUpdatedAt(page.nodes) : this._joinPage(page.nodes);
       this._change({
         status: ChatThreadsStatus.ready,
         threads,
@@ -300,8 +316,9 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
     const key = this._cacheKey();
     if (key === null) return;
     try {
-      const json = list.slice(0, chatThreadsCacheLimit).map((thread) => thread.toJson());
-      await platform().preferences.setString(key, JSON.stringify(json));
+      const kept =
+        list.length > chatThreadsCacheLimit ? list.slice(0, chatThreadsCacheLimit) : list;
+      await platform().preferences.setString(key, `[${kept.map(_jsonOf).join(",")}]`);
     } catch {
       // The copy only speeds up the next opening.
     }
@@ -617,6 +634,16 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
         errorMessage: formatChatError(error, "Failed to search users"),
       });
     }
+  }
+
+  /** A later page joined to the list: appended where it can be, else merged. */
+  private _joinPage(incoming: readonly ChatThreadModel[]): ChatThreadModel[] {
+    const current = this.state.threads;
+    const held = this._listIndex?.list === current ? this._listIndex.index : indexThreads(current);
+    const appended = appendPage(current, incoming, held);
+    const threads = appended ?? mergeThreads(current, incoming);
+    this._listIndex = appended === null ? null : { list: threads, index: held };
+    return threads;
   }
 
   private _allBelongToShownList(threads: readonly ChatThreadModel[]): boolean {

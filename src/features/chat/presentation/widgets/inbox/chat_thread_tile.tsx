@@ -193,7 +193,13 @@ export function ChatThreadTile({
       onPointerCancel={cancelPress}
       onPointerLeave={cancelPress}
     >
-      <ChatAvatar key={thread.id} name={view.title} avatar={view.avatar} />
+      {/* A picture is drawn afresh for each thread, so a recycled row never shows the last
+          one's; initials alone are only retyped. */}
+      <ChatAvatar
+        key={view.avatar === null ? undefined : thread.id}
+        name={view.title}
+        avatar={view.avatar}
+      />
       <span className="chat-thread-tile__body">
         <span className="chat-thread-tile__top">
           <span className="chat-thread-tile__title">

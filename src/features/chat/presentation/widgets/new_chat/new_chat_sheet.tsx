@@ -18,7 +18,7 @@ import {
   KavroSearchField,
 } from "../../../../../core/widgets/form/kavro_input_field";
 import { KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
-import { showKavroBottomSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
+import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../../platform/platform";
 import type { ChatThreadModel } from "../../../domain/entities/chat_thread_model";
@@ -226,7 +226,13 @@ export function NewChatSheet({ holder, notices, onDone }: NewChatSheetProps) {
   };
 
   return (
-    <div className="new-chat" data-testid="new-chat-sheet">
+    <div
+      className="new-chat"
+      data-testid="new-chat-sheet"
+      style={{
+        height: `calc(min(${newChatSheetHeightShare}, var(--kavro-sheet-limit, 1)) * 100dvh)`,
+      }}
+    >
       <div className="new-chat__head">
         <KavroIconBadge
           icon={isGroupMode ? "groups_outlined" : "chat_bubble_outline"}
@@ -388,15 +394,24 @@ export function NewChatSheet({ holder, notices, onDone }: NewChatSheetProps) {
   );
 }
 
+/** The sheet's height as a share of the screen's; its results fill what the fields leave. */
+export const newChatSheetHeightShare = 0.88;
+
 /** Opens the new chat sheet over the inbox; resolves with the direct thread it started, if any. */
 export function openNewChatSheet(
   holder: ChatThreadsCubit,
   notices: NotificationContext,
 ): Promise<ChatThreadModel | undefined> {
-  return showKavroBottomSheet<ChatThreadModel>(
+  return showKavroModalSheet<ChatThreadModel>(
     (sheet) => (
       <NewChatSheet holder={holder} notices={notices} onDone={(started) => sheet.pop(started)} />
     ),
-    { isScrollControlled: true, semanticsLabel: "New chat" },
+    {
+      showHeader: false,
+      isScrollable: false,
+      isScrollControlled: true,
+      maxHeightFactor: newChatSheetHeightShare,
+      semanticsLabel: "New chat",
+    },
   );
 }

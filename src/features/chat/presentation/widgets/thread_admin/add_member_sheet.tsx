@@ -18,9 +18,25 @@ import type { ChatConversationCubit } from "../../state/chat_conversation_cubit"
 export interface AddMemberSheetOptions {
   readonly holder: ChatConversationCubit;
   readonly currentUserId: number;
-  readonly groupMembers: readonly ChatGroupMemberModel[];
+  /** Who is in the group now: no search result offers them. */
+  readonly memberIds: ReadonlySet<number>;
   /** After the server added the user, while the sheet is shown. */
   readonly onAdded: (user: ChatUserModel) => void;
+}
+
+/**
+ * The group's members as the members sheet knows them now: the last read of the list, with
+ * the people added and removed since it was read.
+ */
+export function currentMemberIds(options: {
+  readonly members: readonly ChatGroupMemberModel[];
+  readonly addedIds: Iterable<number>;
+  readonly removedIds: Iterable<number>;
+}): Set<number> {
+  const ids = new Set(options.members.map((member) => member.userId));
+  for (const id of options.addedIds) ids.add(id);
+  for (const id of options.removedIds) ids.delete(id);
+  return ids;
 }
 
 /** A user search whose results join the group one tap each; resolves when it closes. */
@@ -32,7 +48,7 @@ export function openAddMemberSheet(options: AddMemberSheetOptions): Promise<void
   }).then(() => undefined);
 }
 
-function AddMemberSheet({ holder, currentUserId, groupMembers, onAdded }: AddMemberSheetOptions) {
+function AddMemberSheet({ holder, currentUserId, memberIds, onAdded }: AddMemberSheetOptions) {
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -42,7 +58,7 @@ function AddMemberSheet({ holder, currentUserId, groupMembers, onAdded }: AddMem
   }, []);
   const [text, setText] = useState("");
   // Made when the sheet opens; grows with each add.
-  const excluded = useRef(new Set([...groupMembers.map((m) => m.userId), currentUserId]));
+  const excluded = useRef(new Set([...memberIds, currentUserId]));
   const [results, setResults] = useState<readonly ChatUserModel[]>([]);
   const [searching, setSearching] = useState(false);
   const [adding, setAdding] = useState<number | null>(null);

@@ -39,7 +39,7 @@ import {
   viewerGroupRole,
 } from "../../../domain/rules/chat_group_member_rules";
 import type { ChatConversationCubit } from "../../state/chat_conversation_cubit";
-import { openAddMemberSheet } from "./add_member_sheet";
+import { currentMemberIds, openAddMemberSheet } from "./add_member_sheet";
 
 /** What the members sheet takes from the view: its holder, thread and the people kept here. */
 export interface MembersSheetOptions {
@@ -185,7 +185,13 @@ function MembersSheet(options: MembersSheetOptions & { messages: readonly ChatMe
     void openAddMemberSheet({
       holder,
       currentUserId,
-      groupMembers: options.groupMembers,
+      // Someone removed while the sheet is open can be added back; the page's first read of
+      // the members would still hold them.
+      memberIds: currentMemberIds({
+        members: members ?? options.groupMembers,
+        addedIds: manual.map((person) => person.id),
+        removedIds: removed,
+      }),
       onAdded: (user) => {
         options.onAdded(user);
         if (!shown()) return;
