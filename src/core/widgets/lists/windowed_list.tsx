@@ -179,9 +179,16 @@ function EndAnchoredRows<T>(props: WindowedListProps<T>) {
     count: number;
     height: number;
   }>({ opened: false, firstKey: null, lastKey: null, count: 0, height: 0 });
+  // Found once it really scrolls: looking for it reads every ancestor's style, and this runs
+  // after each render, scrolling included.
+  const found = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    const scroller = _scrollParent(marker.current);
+    const known = found.current;
+    const scroller = known?.contains(marker.current) ? known : _scrollParent(marker.current);
     if (!scroller) return;
+    if (scroller !== known && scroller.scrollHeight > scroller.clientHeight) {
+      found.current = scroller;
+    }
     const { items, keyOf } = props;
     const count = items.length;
     const firstKey = count > 0 ? keyOf(items.at(0) as T, 0) : null;
