@@ -179,9 +179,16 @@ function EndAnchoredRows<T>(props: WindowedListProps<T>) {
     count: number;
     height: number;
   }>({ opened: false, firstKey: null, lastKey: null, count: 0, height: 0 });
+  // Found once it really scrolls: looking for it reads every ancestor's style, and this runs
+  // after each render, scrolling included.
+  const found = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    const scroller = _scrollParent(marker.current);
+    const known = found.current;
+    const scroller = known?.contains(marker.current) ? known : _scrollParent(marker.current);
     if (!scroller) return;
+    if (scroller !== known && scroller.scrollHeight > scroller.clientHeight) {
+      found.current = scroller;
+    }
     const { items, keyOf } = props;
     const count = items.length;
     const firstKey = count > 0 ? keyOf(items.at(0) as T, 0) : null;
@@ -246,6 +253,7 @@ function WindowedRows<T>({
   role,
   ariaLabel,
   asList = false,
+  endAnchored = false,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -281,6 +289,8 @@ function WindowedRows<T>({
     useFlushSync: false,
     measureElement: rowSizeAfterLayout,
   });
+
+  useRowsInFront(virtualizer, endAnchored, items, keyOf);
 
   const Outer = asList ? "ul" : "div";
   const Row = asList ? "li" : "div";
@@ -333,6 +343,46 @@ function WindowedRows<T>({
       ))}
     </Outer>
   );
+}
+
+/**
+ * Rows put in front of an end-anchored list push the rows the reader sees down by the new rows'
+ * height, which the list's own anchoring then scrolls back to. Told of that before it picks the
+ * rows to draw, the virtualizer draws the rows the reader will see: otherwise it would mount a
+ * screen of the new rows at the old offset, and mount the reader's rows again after the scroll.
+ */
+function useRowsInFront<T>(
+  virtualizer: Virtualizer<HTMLElement, Element>,
+  endAnchored: boolean,
+  items: readonly T[] | IndexedItems<T>,
+  keyOf: (item: T, index: number) => string,
+) {
+  const seen = useRef<{
+    count: number;
+    firstKey: string | null;
+    lastKey: string | null;
+    total: number;
+  }>({ count: 0, firstKey: null, lastKey: null, total: 0 });
+  if (!endAnchored) return;
+  const count = items.length;
+  const keyAt = (index: number) => keyOf(items.at(index) as T, index);
+  const firstKey = count > 0 ? keyAt(0) : null;
+  const lastKey = count > 0 ? keyAt(count - 1) : null;
+  const total = virtualizer.getTotalSize();
+  const last = seen.current;
+  const added = count - last.count;
+  const offset = virtualizer.scrollOffset;
+  if (
+    offset !== null &&
+    added > 0 &&
+    last.count > 0 &&
+    lastKey === last.lastKey &&
+    firstKey !== last.firstKey &&
+    keyAt(added) === last.firstKey
+  ) {
+    virtualizer.scrollOffset = offset + (total - last.total);
+  }
+  seen.current = { count, firstKey, lastKey, total };
 }
 
 interface _Span {

@@ -18,6 +18,7 @@ import {
   lastUnreadMessageId,
   reactionSummary,
   readReceiptLabel,
+  regroupMessages,
 } from "./chat_conversation_rules";
 
 const zone = "Asia/Dhaka";
@@ -117,6 +118,100 @@ describe("groupMessages", () => {
     expect(shape(groupMessages([late, early]))).toEqual(["g1x1", "Today", "g1x1", "Yesterday"]);
     await TimezonePrefs.setTimezone("Europe/London");
     expect(shape(groupMessages([late, early]))).toEqual(["g1x1", "g1x1", "Yesterday"]);
+  });
+});
+
+describe("regroupMessages", () => {
+  /** Messages newest first from [userId, time] pairs. */
+  const list = (spec: readonly (readonly [number, string])[]) =>
+    spec.map(([userId, time]) => message(userId, time));
+  const base = () =>
+    list([
+      [1, "2025-01-15T10:00:30"],
+      [2, "2025-01-15T10:00:20"],
+      [2, "2025-01-15T10:00:00"],
+    ]);
+
+  it.each([
+    [
+      "an older page whose newest message joins the oldest group across the boundary",
+      [
+        [2, "2025-01-15T09:59:30"],
+        [1, "2025-01-15T09:58:00"],
+      ],
+      "older",
+      ["g1x1", "g2x3", "g1x1", "Today"],
+    ],
+    [
+      "an older page that starts its own group at the boundary",
+      [
+        [1, "2025-01-15T09:59:50"],
+        [1, "2025-01-15T09:59:00"],
+      ],
+      "older",
+      ["g1x1", "g2x2", "g1x2", "Today"],
+    ],
+    [
+      "an older page from the day before: a day label at the boundary",
+      [
+        [2, "2025-01-14T23:59:50"],
+        [2, "2025-01-14T23:59:40"],
+      ],
+      "older",
+      ["g1x1", "g2x2", "Today", "g2x2", "Yesterday"],
+    ],
+    [
+      "a live message joining the newest group",
+      [[1, "2025-01-15T10:01:00"]],
+      "newer",
+      ["g1x2", "g2x2", "Today"],
+    ],
+    [
+      "a live message from the other side starting a group",
+      [[2, "2025-01-15T10:00:40"]],
+      "newer",
+      ["g2x1", "g1x1", "g2x2", "Today"],
+    ],
+  ] as const)("%s", (_name, added, side, expected) => {
+    const before = base();
+    const previous = regroupMessages(null, before);
+    const extra = list(added);
+    const after = side === "older" ? [...before, ...extra] : [...extra, ...before];
+    const next = regroupMessages(previous, after);
+    expect(shape([...next.items])).toEqual(expected);
+    expect(next.items).toEqual(groupMessages(after));
+  });
+
+  it("keeps a group untouched by a change as the same object, and remakes the one that grew", () => {
+    const before = base();
+    const previous = regroupMessages(null, before);
+    const live = regroupMessages(previous, [message(1, "2025-01-15T10:01:00"), ...before]);
+    expect(live.items[0]).not.toBe(previous.items[0]);
+    expect(live.items[1]).toBe(previous.items[1]);
+    const older = regroupMessages(live, [...live.messages, message(2, "2025-01-15T09:59:30")]);
+    expect(older.items.slice(0, 1)).toEqual([live.items[0]]);
+    expect(older.items[0]).toBe(live.items[0]);
+    expect(older.items[1]).not.toBe(live.items[1]);
+  });
+
+  it("regroups a change inside the list, keeping the groups it did not touch", () => {
+    const before = base();
+    const previous = regroupMessages(null, before);
+    const edited = (before[2] as ChatMessageModel).copyWith({ message: "edited" });
+    const next = regroupMessages(previous, [before[0], before[1], edited] as ChatMessageModel[]);
+    expect(next.items).toEqual(groupMessages(next.messages));
+    expect(next.items[0]).toBe(previous.items[0]);
+    expect(next.items[1]).not.toBe(previous.items[1]);
+  });
+
+  it("labels the days again once the day or the app zone changes", async () => {
+    const before = list([[1, "2025-01-14T22:00:00"]]);
+    const previous = regroupMessages(null, before);
+    expect(shape([...previous.items])).toEqual(["g1x1", "Yesterday"]);
+    await TimezonePrefs.setTimezone("Pacific/Kiritimati");
+    const next = regroupMessages(previous, before);
+    expect(next.items).toEqual(groupMessages(before));
+    expect(next.items).not.toEqual(previous.items);
   });
 });
 

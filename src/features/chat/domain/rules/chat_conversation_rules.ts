@@ -72,6 +72,95 @@ export function groupMessages(messages: readonly ChatMessageModel[]): ChatListIt
   return items;
 }
 
+/** A list's items with what they were made of, so the next list can reuse what is the same. */
+export interface GroupedMessages {
+  readonly messages: readonly ChatMessageModel[];
+  readonly items: readonly ChatListItem[];
+  readonly zone: string;
+  /** Today's day key when grouped: a new day renames "Today" and "Yesterday". */
+  readonly today: number;
+}
+
+function _sameRun(a: readonly ChatMessageModel[], b: readonly ChatMessageModel[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** Whether `part` stands in `whole` from `from` on, message for message. */
+function _holds(
+  whole: readonly ChatMessageModel[],
+  part: readonly ChatMessageModel[],
+  from: number,
+): boolean {
+  for (let i = 0; i < part.length; i++) if (whole[from + i] !== part[i]) return false;
+  return true;
+}
+
+/** The new groups, each replaced by the old one of the same messages: a row unchanged stays. */
+function _keepSame(items: ChatListItem[], old: readonly ChatListItem[]): ChatListItem[] {
+  const byOldest = new Map<ChatMessageModel, MessageGroup>();
+  for (const item of old) {
+    if (item.kind === "group")
+      byOldest.set(item.messages[item.messages.length - 1] as ChatMessageModel, item);
+  }
+  return items.map((item) => {
+    if (item.kind !== "group") return item;
+    const known = byOldest.get(item.messages[item.messages.length - 1] as ChatMessageModel);
+    return known && _sameRun(known.messages, item.messages) ? known : item;
+  });
+}
+
+/**
+ * `groupMessages` of the messages, reusing the previous grouping: older messages added after
+ * the list's end regroup only its oldest group, newer ones before its start only its newest
+ * day; any other change groups all again. A group whose messages are all the same stays the
+ * same object, so its row need not be drawn again.
+ */
+export function regroupMessages(
+  previous: GroupedMessages | null,
+  messages: readonly ChatMessageModel[],
+): GroupedMessages {
+  const zone = TimezonePrefs.current.value;
+  const today = _dayKey(TimezonePrefs.now());
+  const made = (items: readonly ChatListItem[]): GroupedMessages => ({
+    messages,
+    items,
+    zone,
+    today,
+  });
+  if (previous === null || previous.zone !== zone || previous.today !== today) {
+    return made(groupMessages(messages));
+  }
+  if (previous.messages === messages) return previous;
+  const old = previous.items;
+  const before = previous.messages;
+  const grown = messages.length - before.length;
+  if (grown > 0 && before.length > 0 && _holds(messages, before, 0)) {
+    // Older messages at the end: the oldest group may take some, the rest group anew. What
+    // comes before that group (its day's label too, when it began a day) stays as it was.
+    const lastGroup = old.length - 2;
+    const group = old[lastGroup];
+    if (group?.kind === "group") {
+      const tail = groupMessages(messages.slice(before.length - group.messages.length));
+      return made([...old.slice(0, lastGroup), ..._keepSame(tail, [group])]);
+    }
+  }
+  if (grown > 0 && before.length > 0 && _holds(messages, before, grown)) {
+    // Newer messages at the start: only the newest day is grouped again.
+    const firstDate = old.findIndex((item) => item.kind === "date");
+    if (firstDate < 0) return made(groupMessages(messages));
+    let inDay = 0;
+    for (let i = 0; i < firstDate; i++) {
+      const item = old[i] as ChatListItem;
+      if (item.kind === "group") inDay += item.messages.length;
+    }
+    const head = groupMessages(messages.slice(0, grown + inDay));
+    return made(_keepSame([...head, ...old.slice(firstDate + 1)], old.slice(0, firstDate)));
+  }
+  return made(_keepSame(groupMessages(messages), old));
+}
+
 /** "Today", "Yesterday", the weekday within the last week, else "d MMM yyyy". */
 export function formatDateLabel(date: DateTime): string {
   const today = _dayKey(TimezonePrefs.now());

@@ -43,6 +43,24 @@ describe("the conversation list", () => {
   });
 
   it.each([
+    ["an older page goes after the list", [msg(2, 2), msg(1, 1)], [8, 6, 4, 2, 1]],
+    ["a page in no order is put in order", [msg(1, 1), msg(9, 9), msg(2, 2)], [9, 8, 6, 4, 2, 1]],
+    ["a page between the list's messages interleaves", [msg(5, 5), msg(7, 7)], [8, 7, 6, 5, 4]],
+    ["a newer page goes before the list", [msg(10, 10)], [10, 8, 6, 4]],
+  ])("merges a page into a list in order: %s", (_name, page, expected) => {
+    expect(ids(mergeMessages([msg(8, 8), msg(6, 6), msg(4, 4)], page))).toEqual(expected);
+  });
+
+  it.each([
+    ["an edit keeps its place", msg(6, 6, { message: "edited" }), [8, 6, 4]],
+    ["a server copy later than its local one moves up", msg(4, 9), [4, 8, 6]],
+    ["a server copy earlier than its local one moves down", msg(8, 3), [6, 4, 8]],
+    ["a new message at the same time goes by id", msg(7, 6), [8, 7, 6, 4]],
+  ])("puts a replaced or added message where it belongs: %s", (_name, incoming, expected) => {
+    expect(ids(insertOrUpdate([msg(8, 8), msg(6, 6), msg(4, 4)], incoming))).toEqual(expected);
+  });
+
+  it.each([
     ["its id", msg(2, 2, { message: "edited" }), [2, -77]],
     ["its client id", msg(10, 2, { clientId: 77 }), [10, 2]],
     ["its local id", msg(-3, 2, { localTempId: "local_77" }), [2, -3]],

@@ -3,14 +3,49 @@ import type { ChatParticipantModel } from "../entities/chat_participant_model";
 import type { ChatThreadModel } from "../entities/chat_thread_model";
 
 /** Newest first; of two at the same time the higher id first, so local (negative) ids go last. */
-export function sortChronologically(list: readonly ChatMessageModel[]): ChatMessageModel[] {
-  return [...list].sort((a, b) => {
-    const byTime = b.createdAt.toMillis() - a.createdAt.toMillis();
-    return byTime !== 0 ? byTime : b.id - a.id;
-  });
+function _comesFirst(a: ChatMessageModel, b: ChatMessageModel): number {
+  const byTime = b.createdAt.toMillis() - a.createdAt.toMillis();
+  return byTime !== 0 ? byTime : b.id - a.id;
 }
 
-/** Adds the extra messages not in the list by id; one already there is kept as it is. */
+/** Newest first; of two at the same time the higher id first, so local (negative) ids go last. */
+export function sortChronologically(list: readonly ChatMessageModel[]): ChatMessageModel[] {
+  return [...list].sort(_comesFirst);
+}
+
+/** Two lists each in order, as one: a page older than all the list is only added at its end. */
+function _mergeSorted(
+  list: readonly ChatMessageModel[],
+  added: readonly ChatMessageModel[],
+): ChatMessageModel[] {
+  const last = list[list.length - 1];
+  const first = added[0];
+  if (last === undefined || first === undefined || _comesFirst(last, first) <= 0) {
+    return [...list, ...added];
+  }
+  const merged: ChatMessageModel[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < list.length && j < added.length) {
+    const a = list[i] as ChatMessageModel;
+    const b = added[j] as ChatMessageModel;
+    if (_comesFirst(b, a) < 0) {
+      merged.push(b);
+      j++;
+    } else {
+      merged.push(a);
+      i++;
+    }
+  }
+  while (i < list.length) merged.push(list[i++] as ChatMessageModel);
+  while (j < added.length) merged.push(added[j++] as ChatMessageModel);
+  return merged;
+}
+
+/**
+ * Adds the extra messages not in the list by id; one already there is kept as it is. The list is
+ * in order already: only what is added is sorted, so an older page costs its own length.
+ */
 export function mergeMessages(
   list: readonly ChatMessageModel[],
   extra: readonly ChatMessageModel[],
@@ -22,7 +57,8 @@ export function mergeMessages(
     ids.add(m.id);
     return true;
   });
-  return sortChronologically([...list, ...added]);
+  if (added.length === 0) return list;
+  return _mergeSorted(list, sortChronologically(added));
 }
 
 /**
@@ -35,16 +71,39 @@ export function sameChatMessage(a: ChatMessageModel, b: ChatMessageModel): boole
   return a.localTempId !== null && b.localTempId !== null && a.localTempId === b.localTempId;
 }
 
-/** Replaces the first matching message, else adds it; so a server copy takes its local one's place. */
+/**
+ * Replaces the first matching message, else adds it; so a server copy takes its local one's place.
+ * The list is in order: the message is put where it belongs, the others keep theirs.
+ */
 export function insertOrUpdate(
   list: readonly ChatMessageModel[],
   message: ChatMessageModel,
 ): ChatMessageModel[] {
   const at = list.findIndex((m) => sameChatMessage(m, message));
   const next = [...list];
-  if (at < 0) next.push(message);
-  else next[at] = message;
-  return sortChronologically(next);
+  if (at >= 0) {
+    const before = next[at - 1];
+    const after = next[at + 1];
+    next[at] = message;
+    // Same place among its neighbours (an edit, a read mark): nothing moves.
+    if (
+      (before === undefined || _comesFirst(before, message) <= 0) &&
+      (after === undefined || _comesFirst(message, after) <= 0)
+    ) {
+      return next;
+    }
+    next.splice(at, 1);
+  }
+  // The first place whose message comes after this one.
+  let low = 0;
+  let high = next.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (_comesFirst(next[middle] as ChatMessageModel, message) <= 0) low = middle + 1;
+    else high = middle;
+  }
+  next.splice(low, 0, message);
+  return next;
 }
 
 /** The newest incoming message not read yet and not the device's own; the first wins a tie. */

@@ -56,8 +56,8 @@ const actions = (): MessageActions => ({
   onOpenReceipts: vi.fn(),
 });
 
-function stage(props: Partial<MessageStageProps>) {
-  const given: MessageStageProps = {
+function stageProps(props: Partial<MessageStageProps>): MessageStageProps {
+  return {
     messages: [],
     loading: false,
     failed: false,
@@ -74,16 +74,40 @@ function stage(props: Partial<MessageStageProps>) {
     actions: actions(),
     ...props,
   };
-  render(
-    <>
-      <MessageStage {...given} />
-      <SheetHeightLimit />
-    </>,
-  );
+}
+
+const drawn = (props: MessageStageProps) => (
+  <>
+    <MessageStage {...props} />
+    <SheetHeightLimit />
+  </>
+);
+
+function stage(props: Partial<MessageStageProps>) {
+  const given = stageProps(props);
+  render(drawn(given));
   return given;
 }
 
 describe("MessageStage", () => {
+  it.each([
+    ["a live message joining the newest run", message(9, 6, "2025-01-15T09:01:30"), "newer"],
+    ["a live message from the other side", message(9, 5, "2025-01-15T09:01:30"), "newer"],
+    ["an older page from the other side", message(0, 5, "2025-01-15T08:59:50"), "older"],
+    ["an older page from the day before", message(0, 5, "2025-01-14T20:00:00"), "older"],
+  ] as const)("keeps the bubbles it had as they were through %s", (_name, added, side) => {
+    const shown = [message(3, 6, "2025-01-15T09:01:00"), message(2, 6, "2025-01-15T09:00:30")];
+    const given = stageProps({ messages: shown });
+    const view = render(drawn(given));
+    const bubble = (text: string) => screen.getByText(text).closest("article");
+    const before = [bubble("message 3"), bubble("message 2")];
+    const messages = side === "newer" ? [added, ...shown] : [...shown, added];
+    view.rerender(drawn({ ...given, messages }));
+    expect(screen.getByText(`message ${added.id}`)).toBeInTheDocument();
+    expect(bubble("message 3")).toBe(before[0]);
+    expect(bubble("message 2")).toBe(before[1]);
+  });
+
   it("while loading shows the cached messages, not the spinner", () => {
     stage({ loading: true, messages: [message(1, 6, "2025-01-15T09:00:00")] });
     expect(screen.getByText("message 1")).toBeInTheDocument();

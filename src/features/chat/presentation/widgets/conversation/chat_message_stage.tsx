@@ -1,8 +1,8 @@
-import { type RefObject, useMemo } from "react";
+import { memo, type RefObject, useMemo, useRef } from "react";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
-import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
+import { type IndexedItems, WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import type { ChatGroupMemberModel } from "../../../domain/entities/chat_group_member_model";
@@ -10,10 +10,11 @@ import type { ChatMessageModel } from "../../../domain/entities/chat_message_mod
 import {
   type ChatListItem,
   chatModeratorUserId,
-  groupMessages,
+  type GroupedMessages,
   groupTimestamp,
   type MessageGroup,
   readReceiptLabel,
+  regroupMessages,
 } from "../../../domain/rules/chat_conversation_rules";
 import { ChatBubble } from "./chat_bubble";
 
@@ -52,8 +53,60 @@ export function DateChip({ label }: { label: string }) {
   );
 }
 
-/** One sender's run of messages, oldest at the top, with its time and receipt. */
-export function MessageGroupView(props: MessageGroupViewProps) {
+interface GroupBubbleProps {
+  readonly message: ChatMessageModel;
+  readonly isMine: boolean;
+  readonly isFirstInGroup: boolean;
+  readonly isLastInGroup: boolean;
+  readonly isSingle: boolean;
+  readonly showSenderName: boolean;
+  readonly currentUserId: number;
+  readonly isPlaying: boolean;
+  readonly highlightQuery: string | null;
+  readonly actions: MessageActions;
+}
+
+/**
+ * A bubble drawn again only when its message, its place in the run or the view's settings
+ * change: a run that takes a new message keeps the bubbles it had.
+ */
+const GroupBubble = memo(function GroupBubble(props: GroupBubbleProps) {
+  const { message, isMine: own, currentUserId, actions } = props;
+  const notDeleted = message.deletedAt === null;
+  return (
+    <ChatBubble
+      message={message}
+      isMine={own}
+      isFirstInGroup={props.isFirstInGroup}
+      isLastInGroup={props.isLastInGroup}
+      isSingle={props.isSingle}
+      senderName={message.user?.name ?? null}
+      showSenderName={props.showSenderName}
+      currentUserId={currentUserId}
+      canEdit={own && notDeleted}
+      canDelete={notDeleted && (own || currentUserId === chatModeratorUserId)}
+      isPlaying={props.isPlaying}
+      highlightQuery={props.highlightQuery}
+      onReact={(reaction) => actions.onReact(message, reaction)}
+      onReplyTap={actions.onReplyTap}
+      onReply={() => actions.onReply(message)}
+      onEdit={() => actions.onEdit(message)}
+      onDelete={() => actions.onDelete(message)}
+      onRetry={() => actions.onRetry(message)}
+      onSendNow={() => actions.onSendNow(message)}
+      onCancel={() => actions.onCancel(message)}
+      onCopy={() => actions.onCopy(message)}
+      onPlayAudio={(source) => actions.onPlayAudio(source, message)}
+      readLocal={actions.readLocal}
+    />
+  );
+});
+
+/**
+ * One sender's run of messages, oldest at the top, with its time and receipt. Drawn again only
+ * when its run or the view's settings change, not for each scroll or each other row's change.
+ */
+export const MessageGroupView = memo(function MessageGroupView(props: MessageGroupViewProps) {
   const { group, currentUserId, actions } = props;
   const own = group.userId === currentUserId;
   const shown = [...group.messages].reverse();
@@ -61,37 +114,21 @@ export function MessageGroupView(props: MessageGroupViewProps) {
   const time = TimezonePrefs.convert(groupTimestamp(group)).toFormat("h:mm a");
   return (
     <div className={`chat-group ${own ? "chat-group--mine" : "chat-group--theirs"}`}>
-      {shown.map((message, index) => {
-        const notDeleted = message.deletedAt === null;
-        return (
-          <ChatBubble
-            key={message.localTempId ?? message.id}
-            message={message}
-            isMine={own}
-            isFirstInGroup={index === 0}
-            isLastInGroup={index === shown.length - 1}
-            isSingle={shown.length === 1}
-            senderName={message.user?.name ?? null}
-            showSenderName={props.isGroupThread && !own && index === 0}
-            currentUserId={currentUserId}
-            canEdit={own && notDeleted}
-            canDelete={notDeleted && (own || currentUserId === chatModeratorUserId)}
-            isPlaying={props.isAudioPlaying && props.playingMessageId === message.id}
-            highlightQuery={props.highlightQuery}
-            onReact={(reaction) => actions.onReact(message, reaction)}
-            onReplyTap={actions.onReplyTap}
-            onReply={() => actions.onReply(message)}
-            onEdit={() => actions.onEdit(message)}
-            onDelete={() => actions.onDelete(message)}
-            onRetry={() => actions.onRetry(message)}
-            onSendNow={() => actions.onSendNow(message)}
-            onCancel={() => actions.onCancel(message)}
-            onCopy={() => actions.onCopy(message)}
-            onPlayAudio={(source) => actions.onPlayAudio(source, message)}
-            readLocal={actions.readLocal}
-          />
-        );
-      })}
+      {shown.map((message, index) => (
+        <GroupBubble
+          key={message.localTempId ?? message.id}
+          message={message}
+          isMine={own}
+          isFirstInGroup={index === 0}
+          isLastInGroup={index === shown.length - 1}
+          isSingle={shown.length === 1}
+          showSenderName={props.isGroupThread && !own && index === 0}
+          currentUserId={currentUserId}
+          isPlaying={props.isAudioPlaying && props.playingMessageId === message.id}
+          highlightQuery={props.highlightQuery}
+          actions={actions}
+        />
+      ))}
       <div className="chat-group__meta">
         <span>{time}</span>
         {own && props.isGroupThread && newest ? (
@@ -117,7 +154,7 @@ export function MessageGroupView(props: MessageGroupViewProps) {
       </div>
     </div>
   );
-}
+});
 
 export function TypingDots({ name }: { name: string }) {
   return (
@@ -158,11 +195,24 @@ export function MessageEmptyState({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+const _keys = new WeakMap<MessageGroup, string>();
+
 function _keyOf(item: ChatListItem): string {
   if (item.kind === "date") return `date_${item.label}`;
+  // Read for every row each time the rows change: a group kept from before keeps its key.
+  const known = _keys.get(item);
+  if (known !== undefined) return known;
   // By the oldest message: a newer one joining the run keeps the row.
   const oldest = item.messages[item.messages.length - 1];
-  return `group_${item.userId}_${oldest?.localTempId ?? oldest?.id ?? 0}`;
+  const key = `group_${item.userId}_${oldest?.localTempId ?? oldest?.id ?? 0}`;
+  _keys.set(item, key);
+  return key;
+}
+
+/** The items oldest first, read from the newest-first list without copying it. */
+function _oldestFirst(items: readonly ChatListItem[]): IndexedItems<ChatListItem> {
+  const last = items.length - 1;
+  return { length: items.length, at: (index) => items[last - index] };
 }
 
 export interface MessageStageProps extends Omit<MessageGroupViewProps, "group"> {
@@ -178,8 +228,13 @@ export interface MessageStageProps extends Omit<MessageGroupViewProps, "group"> 
 /** The conversation's messages, oldest at the top and opening at the newest. */
 export function MessageStage(props: MessageStageProps) {
   const { messages } = props;
-  // The rules give newest first; the screen reads top to bottom, oldest first.
-  const items = useMemo(() => groupMessages(messages).reverse(), [messages]);
+  // A page or a live message regroups only the groups at the edge it joins.
+  const grouped = useRef<GroupedMessages | null>(null);
+  const items = useMemo(() => {
+    grouped.current = regroupMessages(grouped.current, messages);
+    // The rules give newest first; the screen reads top to bottom, oldest first.
+    return _oldestFirst(grouped.current.items);
+  }, [messages]);
   if (props.loading && messages.length === 0) {
     return (
       <div className="chat-stage chat-stage--centred" role="status" aria-label="Loading messages">
@@ -212,7 +267,16 @@ export function MessageStage(props: MessageStageProps) {
           item.kind === "date" ? (
             <DateChip label={item.label} />
           ) : (
-            <MessageGroupView {...props} group={item} />
+            <MessageGroupView
+              group={item}
+              currentUserId={props.currentUserId}
+              isGroupThread={props.isGroupThread}
+              playingMessageId={props.playingMessageId}
+              isAudioPlaying={props.isAudioPlaying}
+              groupMembers={props.groupMembers}
+              highlightQuery={props.highlightQuery}
+              actions={props.actions}
+            />
           )
         }
       />
