@@ -15,6 +15,7 @@ import { defaultEmployeeNavChoice, type EmployeeNavItem } from "../../../employe
 import { HolidayListScreen } from "../../../holiday";
 import { MyLeaveRequestsScreen } from "../../../leave";
 import { NoticeListScreen } from "../../../notice";
+import { OfficeVisitListScreen } from "../../../office_visit";
 import { EmployeeDashboardTab } from "../../employee_dashboard_tab_screens";
 import { TabPlaceholder, type TabPlaceholderArguments } from "../widgets/tab_placeholder";
 
@@ -233,7 +234,8 @@ function _visitsEntry({ userId, companyId, branchId, texts }: EmployeeEntriesInp
     key: "visits",
     icon: "qr_code_scanner_rounded",
     label,
-    page: _page(label, "OfficeVisitListPage", { userId, companyId, branchId, mode: "reception" }),
+    // The list reads its user, company and branch from the session.
+    page: <OfficeVisitListScreen mode="reception" />,
   };
 }
 

@@ -1,0 +1,173 @@
+import type { ApolloClient } from "@apollo/client";
+import { withoutNoneEntries } from "../../../../core/api/connection_paging";
+import { mutateObject, queryList, queryObject } from "../../../../core/api/graphql_calls";
+import type { JsonMap } from "../../../../core/api/json_readers";
+import {
+  KavroOfficeVisitAuditLogModel,
+  KavroOfficeVisitModel,
+  KavroOfficeVisitSummaryModel,
+  OfficeVisitBadgeModel,
+  type OfficeVisitFilters,
+  OfficeVisitPolicyModel,
+} from "../../domain/entities/office_visit_models";
+import {
+  type OfficeVisitRemoteDataSource,
+  officeVisitPageSizes,
+  officeVisitFailureTitles as titles,
+} from "../../domain/repositories/office_visit_remote_data_source";
+import {
+  officeVisitAuditLogsQuery,
+  officeVisitBadgeCreateMutation,
+  officeVisitBadgesQuery,
+  officeVisitBadgeUpdateMutation,
+  officeVisitLiteQuery,
+  officeVisitPolicyQuery,
+  officeVisitPolicyUpsertMutation,
+  officeVisitQuery,
+  receptionOfficeVisitSummaryQuery,
+  receptionOfficeVisitsQuery,
+  selfOfficeVisitSummaryQuery,
+  selfOfficeVisitsQuery,
+} from "./office_visit_documents";
+
+const _invalid = "Invalid response.";
+
+/** The office visits as the server keeps them; nothing is cached here. */
+export class OfficeVisitRemoteDataSourceImpl implements OfficeVisitRemoteDataSource {
+  constructor(private readonly _client: ApolloClient) {}
+
+  listSelf(filters: OfficeVisitFilters, userId: number): Promise<KavroOfficeVisitModel[]> {
+    return queryList(this._client, {
+      document: selfOfficeVisitsQuery,
+      variables: { userId, filters: filters.toJson(), first: officeVisitPageSizes.visits },
+      root: "selfKavroOfficeVisits",
+      fromJson: KavroOfficeVisitModel.fromJson,
+      titles: titles.selfList,
+    });
+  }
+
+  listReception(filters: OfficeVisitFilters, userId: number): Promise<KavroOfficeVisitModel[]> {
+    return queryList(this._client, {
+      document: receptionOfficeVisitsQuery,
+      variables: { userId, filters: filters.toJson(), first: officeVisitPageSizes.visits },
+      root: "kavroOfficeVisits",
+      fromJson: KavroOfficeVisitModel.fromJson,
+      titles: titles.receptionList,
+    });
+  }
+
+  selfSummary(filters: OfficeVisitFilters, userId: number): Promise<KavroOfficeVisitSummaryModel> {
+    return queryObject(this._client, {
+      document: selfOfficeVisitSummaryQuery,
+      variables: { userId, filters: filters.toJson() },
+      root: "selfKavroOfficeVisitSummary",
+      fromJson: KavroOfficeVisitSummaryModel.fromJson,
+      titles: [titles.selfSummary, _invalid],
+    });
+  }
+
+  receptionSummary(
+    filters: OfficeVisitFilters,
+    userId: number,
+  ): Promise<KavroOfficeVisitSummaryModel> {
+    return queryObject(this._client, {
+      document: receptionOfficeVisitSummaryQuery,
+      variables: { userId, filters: filters.toJson() },
+      root: "kavroOfficeVisitSummary",
+      fromJson: KavroOfficeVisitSummaryModel.fromJson,
+      titles: [titles.receptionSummary, _invalid],
+    });
+  }
+
+  getById(id: number, userId: number, includeExtras: boolean): Promise<KavroOfficeVisitModel> {
+    return queryObject(this._client, {
+      document: includeExtras ? officeVisitQuery : officeVisitLiteQuery,
+      variables: { userId, id },
+      root: "kavroOfficeVisit",
+      fromJson: KavroOfficeVisitModel.fromJson,
+      titles: [titles.visit, _invalid],
+    });
+  }
+
+  listAuditLogs({
+    branchId,
+    companyId,
+    officeVisitId,
+    userId,
+  }: {
+    branchId: number;
+    companyId: number;
+    officeVisitId: number;
+    userId: number;
+  }): Promise<KavroOfficeVisitAuditLogModel[]> {
+    return queryList(this._client, {
+      document: officeVisitAuditLogsQuery,
+      variables: {
+        userId,
+        companyId,
+        branchId,
+        officeVisitId,
+        first: officeVisitPageSizes.auditLogs,
+      },
+      root: "kavroOfficeVisitAuditLogs",
+      fromJson: KavroOfficeVisitAuditLogModel.fromJson,
+      titles: titles.auditLogs,
+    });
+  }
+
+  listBadges(filters: JsonMap, userId: number): Promise<OfficeVisitBadgeModel[]> {
+    return queryList(this._client, {
+      document: officeVisitBadgesQuery,
+      variables: { userId, filters, first: officeVisitPageSizes.badges },
+      root: "kavroOfficeVisitBadges",
+      fromJson: OfficeVisitBadgeModel.fromJson,
+      titles: titles.badges,
+    });
+  }
+
+  createBadge(data: JsonMap, userId: number): Promise<OfficeVisitBadgeModel> {
+    return mutateObject(this._client, {
+      document: officeVisitBadgeCreateMutation,
+      variables: { userId, data },
+      root: "selfKavroOfficeVisitBadgeCreate",
+      fromJson: OfficeVisitBadgeModel.fromJson,
+      titles: [titles.badgeCreate, _invalid],
+    });
+  }
+
+  updateBadge(data: JsonMap, id: number, userId: number): Promise<OfficeVisitBadgeModel> {
+    return mutateObject(this._client, {
+      document: officeVisitBadgeUpdateMutation,
+      variables: { userId, id, data },
+      root: "selfKavroOfficeVisitBadgeUpdate",
+      fromJson: OfficeVisitBadgeModel.fromJson,
+      titles: [titles.badgeUpdate, _invalid],
+    });
+  }
+
+  getPolicy(
+    branchId: number,
+    companyId: number,
+    userId: number,
+  ): Promise<OfficeVisitPolicyModel | null> {
+    return queryObject(this._client, {
+      document: officeVisitPolicyQuery,
+      variables: withoutNoneEntries({ userId, companyId, branchId }),
+      root: "kavroOfficeVisitPolicy",
+      fromJson: OfficeVisitPolicyModel.fromJson,
+      // A branch without a policy yet answers null: no policy, no failure.
+      absent: "none",
+      titles: [titles.policy, _invalid],
+    });
+  }
+
+  upsertPolicy(branchId: number, data: JsonMap, userId: number): Promise<OfficeVisitPolicyModel> {
+    return mutateObject(this._client, {
+      document: officeVisitPolicyUpsertMutation,
+      variables: { userId, branchId, data },
+      root: "selfKavroOfficeVisitPolicyUpsert",
+      fromJson: OfficeVisitPolicyModel.fromJson,
+      titles: [titles.policyUpsert, _invalid],
+    });
+  }
+}

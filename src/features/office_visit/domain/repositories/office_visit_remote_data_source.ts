@@ -1,0 +1,53 @@
+import type { JsonMap } from "../../../../core/api/json_readers";
+import type {
+  KavroOfficeVisitAuditLogModel,
+  KavroOfficeVisitModel,
+  KavroOfficeVisitSummaryModel,
+  OfficeVisitBadgeModel,
+  OfficeVisitFilters,
+  OfficeVisitPolicyModel,
+} from "../entities/office_visit_models";
+
+/** First pages only: the lists never ask for a second one. */
+export const officeVisitPageSizes = Object.freeze({ visits: 20, badges: 50, auditLogs: 200 });
+
+export const officeVisitFailureTitles = Object.freeze({
+  selfList: "Unable to load office visits.",
+  receptionList: "Unable to load reception visits.",
+  selfSummary: "Unable to load office visit summary.",
+  receptionSummary: "Unable to load reception visit summary.",
+  visit: "Unable to load office visit.",
+  auditLogs: "Unable to load audit logs.",
+  badges: "Unable to load badges.",
+  badgeCreate: "Unable to create badge.",
+  badgeUpdate: "Unable to update badge.",
+  policy: "Unable to load office visit policy.",
+  policyUpsert: "Unable to save office visit policy.",
+});
+
+/** The office visit operations the list, the visit pages and the administration use. */
+export interface OfficeVisitRemoteDataSource {
+  listSelf(filters: OfficeVisitFilters, userId: number): Promise<KavroOfficeVisitModel[]>;
+  listReception(filters: OfficeVisitFilters, userId: number): Promise<KavroOfficeVisitModel[]>;
+  selfSummary(filters: OfficeVisitFilters, userId: number): Promise<KavroOfficeVisitSummaryModel>;
+  receptionSummary(
+    filters: OfficeVisitFilters,
+    userId: number,
+  ): Promise<KavroOfficeVisitSummaryModel>;
+  getById(id: number, userId: number, includeExtras: boolean): Promise<KavroOfficeVisitModel>;
+  listAuditLogs(scope: {
+    branchId: number;
+    companyId: number;
+    officeVisitId: number;
+    userId: number;
+  }): Promise<KavroOfficeVisitAuditLogModel[]>;
+  listBadges(filters: JsonMap, userId: number): Promise<OfficeVisitBadgeModel[]>;
+  createBadge(data: JsonMap, userId: number): Promise<OfficeVisitBadgeModel>;
+  updateBadge(data: JsonMap, id: number, userId: number): Promise<OfficeVisitBadgeModel>;
+  getPolicy(
+    branchId: number,
+    companyId: number,
+    userId: number,
+  ): Promise<OfficeVisitPolicyModel | null>;
+  upsertPolicy(branchId: number, data: JsonMap, userId: number): Promise<OfficeVisitPolicyModel>;
+}

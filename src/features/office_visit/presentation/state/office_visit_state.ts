@@ -1,0 +1,30 @@
+import type {
+  KavroOfficeVisitModel,
+  KavroOfficeVisitSummaryModel,
+} from "../../domain/entities/office_visit_models";
+import type { OfficeVisitMode } from "../../office_visit_route_args";
+
+export type OfficeVisitListStatus = "idle" | "loading" | "loaded" | "error";
+
+/** The visit list of one screen and the counts over it. */
+export interface OfficeVisitState {
+  readonly listStatus: OfficeVisitListStatus;
+  /** Which list `visits` holds. */
+  readonly mode: OfficeVisitMode;
+  readonly visits: readonly KavroOfficeVisitModel[];
+  readonly listError: string | null;
+  readonly summary: KavroOfficeVisitSummaryModel | null;
+  readonly summaryLoading: boolean;
+  /** "Summary unavailable." after a failed count; the last counts stay. */
+  readonly summaryError: string | null;
+}
+
+export const initialOfficeVisitState: OfficeVisitState = Object.freeze({
+  listStatus: "idle",
+  mode: "self",
+  visits: Object.freeze([]),
+  listError: null,
+  summary: null,
+  summaryLoading: true,
+  summaryError: null,
+});
