@@ -7,6 +7,7 @@ import type { DeepLinkEventRecord, DeepLinkTokenKind } from "./deep_links";
 import type { FaultSpec } from "./faults";
 import type { DayReportSeed } from "./operations/day_report";
 import type { AttendanceHistorySeed, HolidaySeed, NoticeSeed } from "./operations/list_seeds";
+import type { OfficeVisitSeed } from "./operations/office_visit";
 import type { CrmInteractionSeed, DocumentSeed, FinanceEntrySeed } from "./operations/record_seeds";
 import type { OwnTasksSeed } from "./operations/tasks";
 import type { PushTopicRecord } from "./push_topics";
@@ -101,6 +102,8 @@ export interface ControlClient {
   seedDocuments(seed: DocumentSeed): Promise<number>;
   /** Adds `count` interactions to a client's timeline, one a day back from now. */
   seedCrmInteractions(seed: CrmInteractionSeed): Promise<number>;
+  /** Visits for a branch and, when named, a receptionist there. */
+  seedOfficeVisits(seed: OfficeVisitSeed): Promise<number>;
 }
 
 export function createControlClient(baseUrl: string): ControlClient {
@@ -178,5 +181,7 @@ export function createControlClient(baseUrl: string): ControlClient {
       (await call<{ added: number }>("POST", "/seed-documents", seed)).added,
     seedCrmInteractions: async (seed) =>
       (await call<{ added: number }>("POST", "/seed-crm-interactions", seed)).added,
+    seedOfficeVisits: async (seed) =>
+      (await call<{ added: number }>("POST", "/seed-office-visits", seed)).added,
   };
 }
