@@ -118,7 +118,7 @@ describe("office visit screens behind the routes", () => {
     // An office workspace may not open the desk: the self reads, as the session's user.
     const [list] = source.callsOf("listSelf");
     expect(list?.args[1]).toBe(50);
-    expect((list?.args[0] as { companyId: number; branchId: number }).companyId).toBe(7);
+    expect((list?.args[0] as { companyId: number } | undefined)?.companyId).toBe(7);
     expect(source.callsOf("listReception")).toEqual([]);
   });
 
