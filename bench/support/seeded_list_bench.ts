@@ -51,6 +51,8 @@ export interface SeededListBench {
   readonly rowSelector: string;
   /** Shown while the list is still reading on (none: nothing to wait for). */
   readonly moreSelector?: string;
+  /** The baseline's size where the list's target names one; 3 items unless told. */
+  readonly baselineItems?: number;
 }
 
 interface Sample {
@@ -194,7 +196,8 @@ async function runs(
     const { token } = await control.mintSession("user-owner-1");
     const page = await signedIn(browser, baseUrl, token);
     try {
-      const trace = expected > BASELINE_ITEMS && run === 0 ? SCROLL_TRACE : undefined;
+      const trace =
+        expected > (bench.baselineItems ?? BASELINE_ITEMS) && run === 0 ? SCROLL_TRACE : undefined;
       samples.push(await measure(page, bench, expected, trace));
     } finally {
       await page.context().close();
@@ -219,7 +222,13 @@ export async function runSeededListBench(bench: SeededListBench): Promise<void> 
     closers.push(() => browser.close());
     const control = createControlClient(devserver.url);
 
-    const small = await runs(browser, app.url, control, bench, BASELINE_ITEMS);
+    const small = await runs(
+      browser,
+      app.url,
+      control,
+      bench,
+      bench.baselineItems ?? BASELINE_ITEMS,
+    );
     const large = await runs(browser, app.url, control, bench, bench.size);
     const figures = (samples: Sample[]) => ({
       firstRow: median(samples.map((s) => s.firstRowMs)) ?? 0,

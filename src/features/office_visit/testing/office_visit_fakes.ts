@@ -1,3 +1,4 @@
+import { CursorPage, CursorPageInfo } from "../../../core/api/cursor_connection";
 import type { JsonMap } from "../../../core/api/json_readers";
 import {
   KavroOfficeVisitAuditLogModel,
@@ -7,7 +8,10 @@ import {
   type OfficeVisitFilters,
   type OfficeVisitPolicyModel,
 } from "../domain/entities/office_visit_models";
-import type { OfficeVisitRemoteDataSource } from "../domain/repositories/office_visit_remote_data_source";
+import type {
+  OfficeVisitPageRequest,
+  OfficeVisitRemoteDataSource,
+} from "../domain/repositories/office_visit_remote_data_source";
 
 /** A visit answer as the server sends it, with the fields a test changes. */
 export function visitJson(changes: JsonMap = {}): JsonMap {
@@ -63,13 +67,22 @@ export class FakeOfficeVisitSource implements OfficeVisitRemoteDataSource {
     return this.calls.filter((call) => call.method === method);
   }
 
-  listSelf(filters: OfficeVisitFilters, userId: number) {
-    this._record("listSelf", filters, userId);
-    return _answer(this.visits);
+  listSelf(filters: OfficeVisitFilters, userId: number, page: OfficeVisitPageRequest) {
+    this._record("listSelf", filters, userId, page);
+    return this._visitPage(page);
   }
-  listReception(filters: OfficeVisitFilters, userId: number) {
-    this._record("listReception", filters, userId);
-    return _answer(this.visits);
+  listReception(filters: OfficeVisitFilters, userId: number, page: OfficeVisitPageRequest) {
+    this._record("listReception", filters, userId, page);
+    return this._visitPage(page);
+  }
+
+  // The visits set, cut into pages whose cursor is the offset of the next one.
+  private async _visitPage({ first, after }: OfficeVisitPageRequest) {
+    const all = await _answer(this.visits);
+    const from = after === null ? 0 : Number(after);
+    const items = all.slice(from, from + first);
+    const end = from + items.length;
+    return new CursorPage(items, new CursorPageInfo(end < all.length, from > 0, null, String(end)));
   }
   selfSummary(filters: OfficeVisitFilters, userId: number) {
     this._record("selfSummary", filters, userId);

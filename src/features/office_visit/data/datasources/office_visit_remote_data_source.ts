@@ -1,6 +1,12 @@
 import type { ApolloClient } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
-import { mutateObject, queryList, queryObject } from "../../../../core/api/graphql_calls";
+import type { CursorPage } from "../../../../core/api/cursor_connection";
+import {
+  mutateObject,
+  queryList,
+  queryObject,
+  queryPage,
+} from "../../../../core/api/graphql_calls";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import {
   KavroOfficeVisitAuditLogModel,
@@ -11,6 +17,7 @@ import {
   OfficeVisitPolicyModel,
 } from "../../domain/entities/office_visit_models";
 import {
+  type OfficeVisitPageRequest,
   type OfficeVisitRemoteDataSource,
   officeVisitPageSizes,
   officeVisitFailureTitles as titles,
@@ -36,21 +43,35 @@ const _invalid = "Invalid response.";
 export class OfficeVisitRemoteDataSourceImpl implements OfficeVisitRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
-  listSelf(filters: OfficeVisitFilters, userId: number): Promise<KavroOfficeVisitModel[]> {
-    return queryList(this._client, {
+  listSelf(
+    filters: OfficeVisitFilters,
+    userId: number,
+    { first, after }: OfficeVisitPageRequest,
+  ): Promise<CursorPage<KavroOfficeVisitModel>> {
+    return queryPage(this._client, {
       document: selfOfficeVisitsQuery,
-      variables: { userId, filters: filters.toJson(), first: officeVisitPageSizes.visits },
+      variables: withoutNoneEntries({ userId, filters: filters.toJson(), first, after }),
       root: "selfKavroOfficeVisits",
+      // Pages of a busy branch go straight to the list: normalising them into the cache
+      // would hold the main thread while the list scrolls.
+      fetchPolicy: "no-cache",
       fromJson: KavroOfficeVisitModel.fromJson,
       titles: titles.selfList,
     });
   }
 
-  listReception(filters: OfficeVisitFilters, userId: number): Promise<KavroOfficeVisitModel[]> {
-    return queryList(this._client, {
+  listReception(
+    filters: OfficeVisitFilters,
+    userId: number,
+    { first, after }: OfficeVisitPageRequest,
+  ): Promise<CursorPage<KavroOfficeVisitModel>> {
+    return queryPage(this._client, {
       document: receptionOfficeVisitsQuery,
-      variables: { userId, filters: filters.toJson(), first: officeVisitPageSizes.visits },
+      variables: withoutNoneEntries({ userId, filters: filters.toJson(), first, after }),
       root: "kavroOfficeVisits",
+      // Pages of a busy branch go straight to the list: normalising them into the cache
+      // would hold the main thread while the list scrolls.
+      fetchPolicy: "no-cache",
       fromJson: KavroOfficeVisitModel.fromJson,
       titles: titles.receptionList,
     });

@@ -1,3 +1,4 @@
+import type { CursorPage } from "../../../../core/api/cursor_connection";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import type {
   KavroOfficeVisitAuditLogModel,
@@ -8,8 +9,22 @@ import type {
   OfficeVisitPolicyModel,
 } from "../entities/office_visit_models";
 
-/** First pages only: the lists never ask for a second one. */
-export const officeVisitPageSizes = Object.freeze({ visits: 20, badges: 50, auditLogs: 200 });
+/**
+ * The visit list draws its first 20 at once and reads on in larger pages behind it, so a busy
+ * branch's whole day is on the list; badges and audit entries are first pages only.
+ */
+export const officeVisitPageSizes = Object.freeze({
+  visits: 20,
+  visitsReadOn: 100,
+  badges: 50,
+  auditLogs: 200,
+});
+
+/** One page of a visit list: how many, and after which cursor. */
+export interface OfficeVisitPageRequest {
+  readonly first: number;
+  readonly after: string | null;
+}
 
 export const officeVisitFailureTitles = Object.freeze({
   selfList: "Unable to load office visits.",
@@ -27,8 +42,16 @@ export const officeVisitFailureTitles = Object.freeze({
 
 /** The office visit operations the list, the visit pages and the administration use. */
 export interface OfficeVisitRemoteDataSource {
-  listSelf(filters: OfficeVisitFilters, userId: number): Promise<KavroOfficeVisitModel[]>;
-  listReception(filters: OfficeVisitFilters, userId: number): Promise<KavroOfficeVisitModel[]>;
+  listSelf(
+    filters: OfficeVisitFilters,
+    userId: number,
+    page: OfficeVisitPageRequest,
+  ): Promise<CursorPage<KavroOfficeVisitModel>>;
+  listReception(
+    filters: OfficeVisitFilters,
+    userId: number,
+    page: OfficeVisitPageRequest,
+  ): Promise<CursorPage<KavroOfficeVisitModel>>;
   selfSummary(filters: OfficeVisitFilters, userId: number): Promise<KavroOfficeVisitSummaryModel>;
   receptionSummary(
     filters: OfficeVisitFilters,

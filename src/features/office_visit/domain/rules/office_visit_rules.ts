@@ -29,22 +29,44 @@ export function dateHeaderLabel(date: DateTime | null, now: DateTime): string {
     : english.toFormat("EEE, MMM d, y");
 }
 
+// A visit's planned moment as millis and its app-zone day, read once per record and zone: the
+// list reads on in pages, and each page regroups every visit already held.
+const _times = new WeakMap<KavroOfficeVisitModel, { zone: string; at: DateTime | null }>();
+
+function _timeOf(visit: KavroOfficeVisitModel, zone: string): DateTime | null {
+  const held = _times.get(visit);
+  if (held && held.zone === zone) return held.at;
+  const at = visitTimeOf(visit)?.setZone(zone) ?? null;
+  _times.set(visit, { zone, at });
+  return at;
+}
+
 /** The visits by day, earliest first, with the undated ones last under "Unscheduled". */
 export function buildTimelineItems(
   visits: readonly KavroOfficeVisitModel[],
   now: DateTime,
 ): VisitListItem[] {
-  const timed = visits.map((visit) => ({ visit, at: visitTimeOf(visit) }));
-  timed.sort((a, b) => {
-    if (a.at === null && b.at === null) return 0;
-    if (a.at === null) return 1;
-    if (b.at === null) return -1;
-    return a.at.toMillis() - b.at.toMillis();
+  const zone = now.zoneName ?? "UTC";
+  const timed = visits.map((visit) => {
+    const at = _timeOf(visit, zone);
+    return { visit, at, millis: at?.toMillis() ?? null };
   });
+  timed.sort((a, b) => {
+    if (a.millis === null && b.millis === null) return 0;
+    if (a.millis === null) return 1;
+    if (b.millis === null) return -1;
+    return a.millis - b.millis;
+  });
+  const labels = new Map<string, string>();
   const items: VisitListItem[] = [];
   let last: string | null = null;
   for (const { visit, at } of timed) {
-    const label = dateHeaderLabel(at, now);
+    const day = at === null ? "" : `${at.year}-${at.month}-${at.day}`;
+    let label = labels.get(day);
+    if (label === undefined) {
+      label = dateHeaderLabel(at, now);
+      labels.set(day, label);
+    }
     if (label !== last) {
       items.push({ kind: "header", label });
       last = label;

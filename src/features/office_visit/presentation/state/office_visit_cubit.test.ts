@@ -56,4 +56,28 @@ describe("OfficeVisitCubit", () => {
     await cubit.load("self", filters, 50, true);
     expect([cubit.state.listStatus, cubit.state.listError]).toEqual(["loaded", null]);
   });
+
+  it("draws the first page at once and reads the rest on, keeping the rows when a page fails", async () => {
+    const source = new FakeOfficeVisitSource();
+    const all = Array.from({ length: 450 }, (_, i) => visitOf({ id: i + 1 }));
+    let pages = 0;
+    source.visits = async () => {
+      pages += 1;
+      if (pages === 3) throw new Error("offline");
+      return all;
+    };
+    const cubit = new OfficeVisitCubit(source);
+    await cubit.load("reception", filters, 11);
+    // 20 first, then 100 more before the third page failed.
+    expect(cubit.state.visits).toHaveLength(120);
+    expect(cubit.state.moreError).not.toBeNull();
+    expect(source.callsOf("listReception").map((c) => c.args[2])).toEqual([
+      { first: 20, after: null },
+      { first: 100, after: "20" },
+      { first: 100, after: "120" },
+    ]);
+    await cubit.readOn();
+    expect(cubit.state.visits.map((v) => v.id)).toEqual(all.map((v) => v.id));
+    expect([cubit.state.hasMore, cubit.state.moreError]).toEqual([false, null]);
+  });
 });

@@ -3,7 +3,10 @@ import { FeatureObservability } from "../../../../core/observability/feature_obs
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import type { OfficeVisitFilters } from "../../domain/entities/office_visit_models";
-import type { OfficeVisitRemoteDataSource } from "../../domain/repositories/office_visit_remote_data_source";
+import {
+  type OfficeVisitRemoteDataSource,
+  officeVisitPageSizes,
+} from "../../domain/repositories/office_visit_remote_data_source";
 import { OfficeVisitMode } from "../../office_visit_route_args";
 import { initialOfficeVisitState, type OfficeVisitState } from "./office_visit_state";
 
@@ -16,6 +19,14 @@ export const officeVisitSummaryUnavailable = "Summary unavailable.";
 export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
   private readonly _lists = new LatestRequestCounter();
   private readonly _summaries = new LatestRequestCounter();
+  private _scope: {
+    mode: OfficeVisitMode;
+    filters: OfficeVisitFilters;
+    userId: number;
+    ticket: number;
+    after: string | null;
+  } | null = null;
+  private _readingOn = false;
 
   constructor(private readonly _source: OfficeVisitRemoteDataSource) {
     super(initialOfficeVisitState);
@@ -67,15 +78,25 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
     const ticket = this._lists.begin();
     const started = performance.now();
     const operation = force ? "refresh" : "load";
-    this._update({ listStatus: "loading", mode, visits: [], listError: null });
+    this._scope = { mode, filters, userId, ticket, after: null };
+    this._update({
+      listStatus: "loading",
+      mode,
+      visits: [],
+      listError: null,
+      hasMore: false,
+      moreError: null,
+    });
     try {
-      const visits =
-        mode === OfficeVisitMode.reception
-          ? await this._source.listReception(filters, userId)
-          : await this._source.listSelf(filters, userId);
+      const page = await this._page(mode, filters, userId, officeVisitPageSizes.visits, null);
       if (!this._lists.isLatest(ticket)) return;
       FeatureObservability.logSuccess("office_visit.list", performance.now() - started, operation);
-      this._update({ listStatus: "loaded", visits: Object.freeze([...visits]) });
+      this._scope = { ...this._scope, after: page.pageInfo.endCursor };
+      this._update({
+        listStatus: "loaded",
+        visits: Object.freeze([...page.items]),
+        hasMore: page.pageInfo.hasNextPage && page.pageInfo.endCursor !== null,
+      });
     } catch (error) {
       if (!this._lists.isLatest(ticket)) return;
       FeatureObservability.logFailure("office_visit.list", performance.now() - started, operation, {
@@ -87,6 +108,64 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
           fallbackMessage: "We couldn’t load visits",
         }),
       });
+      return;
     }
+    await this.readOn();
+  }
+
+  /**
+   * The rest of the list behind its first page, page by page; a failed page keeps the rows and
+   * says why in `moreError`, and a new load stops it. Called again, it goes on from there.
+   */
+  async readOn(): Promise<void> {
+    const scope = this._scope;
+    if (scope === null || this._readingOn) return;
+    this._readingOn = true;
+    try {
+      if (this.state.moreError !== null) this._update({ moreError: null });
+      while (this.state.hasMore && this._lists.isLatest(scope.ticket)) {
+        const current = this._scope;
+        if (current === null) return;
+        const page = await this._page(
+          scope.mode,
+          scope.filters,
+          scope.userId,
+          officeVisitPageSizes.visitsReadOn,
+          current.after,
+        );
+        if (!this._lists.isLatest(scope.ticket)) return;
+        const held = new Set(this.state.visits.map((v) => v.id));
+        this._scope = { ...current, after: page.pageInfo.endCursor };
+        this._update({
+          visits: Object.freeze([
+            ...this.state.visits,
+            ...page.items.filter((v) => !held.has(v.id)),
+          ]),
+          hasMore: page.pageInfo.hasNextPage && page.pageInfo.endCursor !== null,
+        });
+      }
+    } catch (error) {
+      if (this._lists.isLatest(scope.ticket)) {
+        this._update({
+          moreError: resolveUserFacingErrorMessage(error, {
+            fallbackMessage: "Could not load more visits.",
+          }),
+        });
+      }
+    } finally {
+      this._readingOn = false;
+    }
+  }
+
+  private _page(
+    mode: OfficeVisitMode,
+    filters: OfficeVisitFilters,
+    userId: number,
+    first: number,
+    after: string | null,
+  ) {
+    return mode === OfficeVisitMode.reception
+      ? this._source.listReception(filters, userId, { first, after })
+      : this._source.listSelf(filters, userId, { first, after });
   }
 }

@@ -13,6 +13,10 @@ export interface OfficeVisitState {
   readonly mode: OfficeVisitMode;
   readonly visits: readonly KavroOfficeVisitModel[];
   readonly listError: string | null;
+  /** The server holds more after the rows in hand; they are read on behind the first page. */
+  readonly hasMore: boolean;
+  /** Why reading on stopped; the rows in hand stay. */
+  readonly moreError: string | null;
   readonly summary: KavroOfficeVisitSummaryModel | null;
   readonly summaryLoading: boolean;
   /** "Summary unavailable." after a failed count; the last counts stay. */
@@ -24,6 +28,8 @@ export const initialOfficeVisitState: OfficeVisitState = Object.freeze({
   mode: "self",
   visits: Object.freeze([]),
   listError: null,
+  hasMore: false,
+  moreError: null,
   summary: null,
   summaryLoading: true,
   summaryError: null,

@@ -228,7 +228,7 @@ function _supportEntry(input: EmployeeEntriesInput): _EmployeeNavEntry {
   };
 }
 
-function _visitsEntry({ userId, companyId, branchId, texts }: EmployeeEntriesInput) {
+function _visitsEntry({ texts }: EmployeeEntriesInput) {
   const label = texts.visitsNav;
   return {
     key: "visits",

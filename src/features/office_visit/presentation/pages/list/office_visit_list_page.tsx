@@ -13,6 +13,7 @@ import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appb
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
+import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
 import { OfficeVisitFilters } from "../../../domain/entities/office_visit_models";
@@ -249,6 +250,18 @@ export function OfficeVisitListPage({
             )
           }
         />
+        {state.moreError !== null ? (
+          <KavroErrorState
+            variant="inline"
+            title="Could not load more visits."
+            message={state.moreError}
+            onRetry={() => void cubit.readOn()}
+          />
+        ) : state.hasMore ? (
+          <div className="kavro-office-visits__more">
+            <KavroSpinnerSkeleton semanticsLabel="Loading more visits" />
+          </div>
+        ) : null}
       </>
     );
   }
