@@ -15,7 +15,7 @@ import type {
  */
 export const officeVisitPageSizes = Object.freeze({
   visits: 20,
-  visitsReadOn: 100,
+  visitsReadOn: 50,
   badges: 50,
   auditLogs: 200,
 });

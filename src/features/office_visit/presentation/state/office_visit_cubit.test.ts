@@ -68,13 +68,13 @@ describe("OfficeVisitCubit", () => {
     };
     const cubit = new OfficeVisitCubit(source);
     await cubit.load("reception", filters, 11);
-    // 20 first, then 100 more before the third page failed.
-    expect(cubit.state.visits).toHaveLength(120);
+    // 20 first, then 50 more before the third page failed.
+    expect(cubit.state.visits).toHaveLength(70);
     expect(cubit.state.moreError).not.toBeNull();
     expect(source.callsOf("listReception").map((c) => c.args[2])).toEqual([
       { first: 20, after: null },
-      { first: 100, after: "20" },
-      { first: 100, after: "120" },
+      { first: 50, after: "20" },
+      { first: 50, after: "70" },
     ]);
     await cubit.readOn();
     expect(cubit.state.visits.map((v) => v.id)).toEqual(all.map((v) => v.id));

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { formatPhoneForDisplay } from "../../../../core/format/phone_display";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../core/widgets/common/user_text";
@@ -111,15 +112,15 @@ function _photo(visit: KavroOfficeVisitModel): string | null {
   return url.startsWith("https://") ? url : null;
 }
 
-/** One visit of the timeline; a tap anywhere opens its overview. */
-export function OfficeVisitCard({
+/** One visit of the timeline; a tap anywhere opens its overview. Drawn again only when its visit changes. */
+export const OfficeVisitCard = memo(function OfficeVisitCard({
   visit,
   reception,
   onOpen,
 }: {
   visit: KavroOfficeVisitModel;
   reception: boolean;
-  onOpen: () => void;
+  onOpen: (id: number) => void;
 }) {
   const photo = _photo(visit);
   const place = visit.locationAddress?.trim()
@@ -130,7 +131,7 @@ export function OfficeVisitCard({
   const at = currentFlowIndex(visit.status);
   const tone = statusTone(visit.status);
   return (
-    <button type="button" className="kavro-office-visit-card" onClick={onOpen}>
+    <button type="button" className="kavro-office-visit-card" onClick={() => onOpen(visit.id)}>
       <span className="kavro-office-visit-card__head">
         <span className="kavro-office-visit-card__avatar" aria-hidden="true">
           {photo ? <img src={photo} alt="" /> : visitorInitials(visit.visitorName)}
@@ -189,4 +190,4 @@ export function OfficeVisitCard({
       ) : null}
     </button>
   );
-}
+});

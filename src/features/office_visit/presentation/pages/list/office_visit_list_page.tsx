@@ -1,6 +1,6 @@
 import "./office_visit_list_page.css";
 
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { RecentSearchStore } from "../../../../../core/storage/recent_search_store";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import type { EmployeeWorkspace } from "../../../../../core/utils/employee_workspace";
@@ -146,11 +146,15 @@ export function OfficeVisitListPage({
     current.current = { ...current.current, filters: chosen };
     loadScope(false);
   };
-  const openDetail = (id: number) =>
-    void navigator.pushNamed("officeVisitOverview", {
-      pathParameters: { id: String(id) },
-      extra: new OfficeVisitRouteArgs(userId, companyId, branchId, mode),
-    });
+  // One callback for every card, so a page read on redraws no card already drawn.
+  const openDetail = useCallback(
+    (id: number) =>
+      void navigator.pushNamed("officeVisitOverview", {
+        pathParameters: { id: String(id) },
+        extra: new OfficeVisitRouteArgs(userId, companyId, branchId, current.current.mode),
+      }),
+    [navigator, userId, companyId, branchId],
+  );
   const openCreate = () =>
     void navigator.pushPage(appPageRoute(() => <VisitUpcomingPage title="Create visit" />));
   const openScanner = () => void navigator.pushNamed("qrScanner");
@@ -174,7 +178,19 @@ export function OfficeVisitListPage({
     [state.visits],
   );
   const pull = usePullToRefresh(() => loadScope(true));
-  const reception = state.mode === OfficeVisitMode.reception;
+  const listReception = state.mode === OfficeVisitMode.reception;
+  const renderItem = useCallback(
+    (item: VisitListItem) =>
+      item.kind === "header" ? (
+        <h2 className="kavro-office-visits__day kavro-text-title-small">
+          <span className="kavro-office-visits__dot" aria-hidden="true" />
+          {item.label}
+        </h2>
+      ) : (
+        <OfficeVisitCard visit={item.visit} reception={listReception} onOpen={openDetail} />
+      ),
+    [listReception, openDetail],
+  );
   const blank = search.trim() === "";
 
   let body: React.ReactNode;
@@ -235,20 +251,7 @@ export function OfficeVisitListPage({
           estimateSize={_rowEstimate}
           gap={8}
           wholeUpTo={12}
-          renderItem={(item) =>
-            item.kind === "header" ? (
-              <h2 className="kavro-office-visits__day kavro-text-title-small">
-                <span className="kavro-office-visits__dot" aria-hidden="true" />
-                {item.label}
-              </h2>
-            ) : (
-              <OfficeVisitCard
-                visit={item.visit}
-                reception={reception}
-                onOpen={() => openDetail(item.visit.id)}
-              />
-            )
-          }
+          renderItem={renderItem}
         />
         {state.moreError !== null ? (
           <KavroErrorState
