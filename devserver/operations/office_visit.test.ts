@@ -14,6 +14,9 @@ const DOCUMENTS: Record<string, string> = {
   SavePolicy: `mutation SavePolicy($userId: Int!, $branchId: Int!, $data: KavroOfficeVisitPolicyUpsert!) { selfKavroOfficeVisitPolicyUpsert(userId: $userId, branchId: $branchId, data: $data) { id allowedHours visitorCapPerHostPerDay deliveryFlowEnabled } }`,
 };
 
+DOCUMENTS.Profiles = `query Profiles($userId: Int!, $filters: KavroVisitorProfileFilters!) { kavroVisitorProfiles(userId: $userId, filters: $filters, first: 50) { edges { node { id fullName } } } }`;
+DOCUMENTS.AddProfile = `mutation AddProfile($userId: Int!, $data: KavroVisitorProfileCreate!) { selfKavroVisitorProfileCreate(userId: $userId, data: $data) { id fullName photoUrl } }`;
+
 const OWNER = { ref: "user-owner-1", id: 11 }; // owns company 7
 const EMPLOYEE = { ref: "user-employee-1", id: 50 }; // employee 501 at branch 101
 const DESK = { ref: "user-solo-2", id: 72 }; // made the branch's receptionist below
@@ -116,5 +119,23 @@ describe("office visits", () => {
     expect(await data(OWNER, "Policy", { userId: 11, ...head })).toMatchObject({
       deliveryFlowEnabled: true,
     });
+  });
+
+  it("keeps the branch's saved visitors for its members, with photos from https only", async () => {
+    const added = await data(EMPLOYEE, "AddProfile", {
+      userId: 50,
+      data: { ...head, fullName: " Kabir Ahmed ", photoUrl: "https://img.test/k.jpg" },
+    });
+    expect(added).toMatchObject({ fullName: "Kabir Ahmed", photoUrl: "https://img.test/k.jpg" });
+    const refused = await ask(EMPLOYEE, "AddProfile", {
+      userId: 50,
+      data: { ...head, fullName: "X", photoUrl: "javascript:alert(1)" },
+    });
+    expect(errorCodes(refused)).toEqual(["BAD_USER_INPUT"]);
+    const listed: { edges: { node: { fullName: string } }[] } = await data(EMPLOYEE, "Profiles", {
+      userId: 50,
+      filters: head,
+    });
+    expect(listed.edges.map((e) => e.node.fullName)).toEqual(["Kabir Ahmed", "Rina Akter"]);
   });
 });

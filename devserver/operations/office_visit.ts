@@ -68,11 +68,20 @@ export interface OfficeVisitPolicyRecord {
   [key: string]: unknown;
 }
 
+export interface VisitorProfileRecord {
+  id: number;
+  companyId: number;
+  branchId: number | null;
+  fullName: string;
+  [key: string]: unknown;
+}
+
 interface _Fixture {
   visits: (OfficeVisitRecord & { visitIn?: string })[];
   auditLogs: OfficeVisitAuditRecord[];
   badges: OfficeVisitBadgeRecord[];
   policies: OfficeVisitPolicyRecord[];
+  visitorProfiles: VisitorProfileRecord[];
 }
 
 export interface OfficeVisitData {
@@ -80,6 +89,7 @@ export interface OfficeVisitData {
   auditLogs: OfficeVisitAuditRecord[];
   badges: OfficeVisitBadgeRecord[];
   policies: OfficeVisitPolicyRecord[];
+  visitorProfiles: VisitorProfileRecord[];
 }
 
 const _held = new WeakMap<CompanyStore, OfficeVisitData>();
@@ -127,6 +137,7 @@ function _dataOf(store: CompanyStore, now: Date): OfficeVisitData {
       auditLogs: raw.auditLogs.map((log) => ({ ...log })),
       badges: raw.badges.map((badge) => ({ ...badge })),
       policies: raw.policies.map((policy) => ({ ...policy })),
+      visitorProfiles: raw.visitorProfiles.map((profile) => ({ ...profile })),
     };
     _held.set(store, data);
   }
@@ -300,9 +311,113 @@ function _policyObject(data: Args, key: string): Record<string, unknown> | null 
   return value as Record<string, unknown>;
 }
 
+const _PROFILE_TEXTS: readonly [string, number][] = [
+  ["fullName", 120],
+  ["phone", 30],
+  ["email", 120],
+  ["company", 120],
+  ["photoUrl", 500],
+];
+
+function _profileFields(
+  data: Args,
+  existing: VisitorProfileRecord | null,
+): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const [key, max] of _PROFILE_TEXTS) {
+    if (!(key in data)) continue;
+    const text = optionalText(data, key)?.trim() ?? null;
+    if (text !== null && text.length > max)
+      invalidInput(`"${key}" is longer than ${max} characters`);
+    fields[key] = text === "" ? null : text;
+  }
+  const name = (fields.fullName ?? existing?.fullName ?? null) as string | null;
+  if (name === null) badInput("Visitor name is required.");
+  const photo = fields.photoUrl;
+  if (typeof photo === "string" && !photo.startsWith("https://")) {
+    invalidInput('"photoUrl" must be an https address');
+  }
+  return fields;
+}
+
 /** Visitor passes of a branch: the desk reads the branch's, an employee his own. */
 export function registerOfficeVisits(registry: SchemaRegistry): void {
   registry.typeDefs(areaTypeDefs("office_visit"));
+
+  registry.query("kavroVisitorProfiles", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const filters = (args.filters ?? {}) as Args;
+    const companyId = requireInt(filters, "companyId");
+    const branchId = requireInt(filters, "branchId");
+    memberCompany(ctx, account, companyId);
+    checkBranchOf(ctx, companyId, branchId);
+    const search = optionalText(filters, "search")?.trim().toLowerCase() ?? "";
+    const profiles = officeVisitData(ctx)
+      .visitorProfiles.filter(
+        (p) =>
+          p.companyId === companyId &&
+          (p.branchId === null || p.branchId === branchId) &&
+          (search === "" ||
+            [p.fullName, p.phone, p.company].some((t) =>
+              String(t ?? "")
+                .toLowerCase()
+                .includes(search),
+            )),
+      )
+      .sort((a, b) => a.fullName.localeCompare(b.fullName) || a.id - b.id);
+    return pageOf(profiles, "visitor-profile", args.first, args.after);
+  });
+
+  registry.mutation("selfKavroVisitorProfileCreate", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const data = (args.data ?? {}) as Args;
+    const companyId = requireInt(data, "companyId");
+    const branchId = optionalInt(data, "branchId");
+    memberCompany(ctx, account, companyId);
+    checkBranchOf(ctx, companyId, branchId);
+    const profiles = officeVisitData(ctx).visitorProfiles;
+    const now = nowIso(ctx);
+    const fields = _profileFields(data, null);
+    const profile: VisitorProfileRecord = {
+      phone: null,
+      email: null,
+      company: null,
+      designation: null,
+      photoUrl: null,
+      idDocType: null,
+      idDocLast4: null,
+      riskFlags: null,
+      ...fields,
+      id: Math.max(0, ...profiles.map((p) => p.id)) + 1,
+      companyId,
+      branchId: branchId === 0 ? null : branchId,
+      fullName: String(fields.fullName),
+      createdAt: now,
+      createdById: account.numericId,
+      updatedAt: now,
+      updatedById: account.numericId,
+    };
+    profiles.push(profile);
+    return { ...profile };
+  });
+
+  registry.mutation("selfKavroVisitorProfileUpdate", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const profiles = officeVisitData(ctx).visitorProfiles;
+    const profile =
+      profiles.find((p) => p.id === requireInt(args, "id")) ??
+      notFound("Visitor profile not found.");
+    memberCompany(ctx, account, profile.companyId);
+    const data = (args.data ?? {}) as Args;
+    const companyId = optionalInt(data, "companyId");
+    if (companyId !== null && companyId !== profile.companyId)
+      notFound("Visitor profile not found.");
+    Object.assign(profile, _profileFields(data, profile), {
+      updatedAt: nowIso(ctx),
+      updatedById: account.numericId,
+    });
+    return { ...profile };
+  });
 
   registry.query("selfKavroOfficeVisits", (args, ctx) => {
     const account = actingAs(ctx, args.userId);

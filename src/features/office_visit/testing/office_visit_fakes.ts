@@ -4,6 +4,7 @@ import {
   KavroOfficeVisitAuditLogModel,
   KavroOfficeVisitModel,
   KavroOfficeVisitSummaryModel,
+  KavroVisitorProfileModel,
   OfficeVisitBadgeModel,
   type OfficeVisitFilters,
   type OfficeVisitPolicyModel,
@@ -120,6 +121,18 @@ export class FakeOfficeVisitSource implements OfficeVisitRemoteDataSource {
   getPolicy(branchId: number, companyId: number, userId: number) {
     this._record("getPolicy", branchId, companyId, userId);
     return _answer(this.policy);
+  }
+  listVisitorProfiles(filters: { companyId: number; branchId: number }, userId: number) {
+    this._record("listVisitorProfiles", filters, userId);
+    return Promise.resolve([]);
+  }
+  createVisitorProfile(data: JsonMap, userId: number) {
+    this._record("createVisitorProfile", data, userId);
+    return Promise.resolve(KavroVisitorProfileModel.fromJson({ id: 1, ...data }));
+  }
+  updateVisitorProfile(data: JsonMap, id: number, userId: number) {
+    this._record("updateVisitorProfile", data, id, userId);
+    return Promise.resolve(KavroVisitorProfileModel.fromJson({ id, ...data }));
   }
   upsertPolicy(branchId: number, data: JsonMap, userId: number) {
     this._record("upsertPolicy", branchId, data, userId);

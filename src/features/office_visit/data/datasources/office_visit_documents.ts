@@ -194,3 +194,50 @@ export const officeVisitPolicyUpsertMutation = gql`
     }
   }
 `;
+
+const _visitorProfileFields = `
+  id companyId branchId fullName phone email company designation photoUrl idDocType idDocLast4
+  riskFlags createdAt createdById updatedAt updatedById
+`;
+
+export const visitorProfilesQuery = gql`
+  query KavroVisitorProfiles(
+    $userId: Int!
+    $filters: KavroVisitorProfileFilters!
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroVisitorProfiles(
+      userId: $userId
+      filters: $filters
+      first: $first
+      after: $after
+      last: $last
+      before: $before
+    ) {
+      ${pageInfoSelection}
+      total
+      edges { cursor node { ${_visitorProfileFields} } }
+    }
+  }
+`;
+
+export const visitorProfileCreateMutation = gql`
+  mutation SelfKavroVisitorProfileCreate($userId: Int!, $data: KavroVisitorProfileCreate!) {
+    selfKavroVisitorProfileCreate(userId: $userId, data: $data) { ${_visitorProfileFields} }
+  }
+`;
+
+export const visitorProfileUpdateMutation = gql`
+  mutation SelfKavroVisitorProfileUpdate(
+    $userId: Int!
+    $id: Int!
+    $data: KavroVisitorProfileUpdate!
+  ) {
+    selfKavroVisitorProfileUpdate(userId: $userId, id: $id, data: $data) {
+      ${_visitorProfileFields}
+    }
+  }
+`;

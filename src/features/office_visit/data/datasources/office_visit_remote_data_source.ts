@@ -12,6 +12,7 @@ import {
   KavroOfficeVisitAuditLogModel,
   KavroOfficeVisitModel,
   KavroOfficeVisitSummaryModel,
+  KavroVisitorProfileModel,
   OfficeVisitBadgeModel,
   type OfficeVisitFilters,
   OfficeVisitPolicyModel,
@@ -35,6 +36,9 @@ import {
   receptionOfficeVisitsQuery,
   selfOfficeVisitSummaryQuery,
   selfOfficeVisitsQuery,
+  visitorProfileCreateMutation,
+  visitorProfilesQuery,
+  visitorProfileUpdateMutation,
 } from "./office_visit_documents";
 
 const _invalid = "Invalid response.";
@@ -189,6 +193,47 @@ export class OfficeVisitRemoteDataSourceImpl implements OfficeVisitRemoteDataSou
       root: "selfKavroOfficeVisitPolicyUpsert",
       fromJson: OfficeVisitPolicyModel.fromJson,
       titles: [titles.policyUpsert, _invalid],
+    });
+  }
+
+  listVisitorProfiles(
+    { companyId, branchId }: { companyId: number; branchId: number },
+    userId: number,
+  ): Promise<KavroVisitorProfileModel[]> {
+    return queryList(this._client, {
+      document: visitorProfilesQuery,
+      variables: {
+        userId,
+        filters: { companyId, branchId },
+        first: officeVisitPageSizes.visitorProfiles,
+      },
+      root: "kavroVisitorProfiles",
+      fromJson: KavroVisitorProfileModel.fromJson,
+      titles: titles.visitorProfiles,
+    });
+  }
+
+  createVisitorProfile(data: JsonMap, userId: number): Promise<KavroVisitorProfileModel> {
+    return mutateObject(this._client, {
+      document: visitorProfileCreateMutation,
+      variables: { userId, data },
+      root: "selfKavroVisitorProfileCreate",
+      fromJson: KavroVisitorProfileModel.fromJson,
+      titles: [titles.visitorProfileCreate, _invalid],
+    });
+  }
+
+  updateVisitorProfile(
+    data: JsonMap,
+    id: number,
+    userId: number,
+  ): Promise<KavroVisitorProfileModel> {
+    return mutateObject(this._client, {
+      document: visitorProfileUpdateMutation,
+      variables: { userId, id, data },
+      root: "selfKavroVisitorProfileUpdate",
+      fromJson: KavroVisitorProfileModel.fromJson,
+      titles: [titles.visitorProfileUpdate, _invalid],
     });
   }
 }

@@ -4,6 +4,7 @@ import type {
   KavroOfficeVisitAuditLogModel,
   KavroOfficeVisitModel,
   KavroOfficeVisitSummaryModel,
+  KavroVisitorProfileModel,
   OfficeVisitBadgeModel,
   OfficeVisitFilters,
   OfficeVisitPolicyModel,
@@ -18,6 +19,7 @@ export const officeVisitPageSizes = Object.freeze({
   visitsReadOn: 50,
   badges: 50,
   auditLogs: 200,
+  visitorProfiles: 50,
 });
 
 /** One page of a visit list: how many, and after which cursor. */
@@ -38,6 +40,9 @@ export const officeVisitFailureTitles = Object.freeze({
   badgeUpdate: "Unable to update badge.",
   policy: "Unable to load office visit policy.",
   policyUpsert: "Unable to save office visit policy.",
+  visitorProfiles: "Unable to load visitor profiles.",
+  visitorProfileCreate: "Unable to save visitor profile.",
+  visitorProfileUpdate: "Unable to update visitor profile.",
 });
 
 /** The office visit operations the list, the visit pages and the administration use. */
@@ -73,4 +78,15 @@ export interface OfficeVisitRemoteDataSource {
     userId: number,
   ): Promise<OfficeVisitPolicyModel | null>;
   upsertPolicy(branchId: number, data: JsonMap, userId: number): Promise<OfficeVisitPolicyModel>;
+  /** The branch's saved visitors: only its company and branch are sent. */
+  listVisitorProfiles(
+    filters: { companyId: number; branchId: number },
+    userId: number,
+  ): Promise<KavroVisitorProfileModel[]>;
+  createVisitorProfile(data: JsonMap, userId: number): Promise<KavroVisitorProfileModel>;
+  updateVisitorProfile(
+    data: JsonMap,
+    id: number,
+    userId: number,
+  ): Promise<KavroVisitorProfileModel>;
 }
