@@ -194,7 +194,12 @@ export function OfficeVisitListPage({
   const blank = search.trim() === "";
 
   let body: React.ReactNode;
-  if (state.visits.length === 0 && state.listStatus === "loading") {
+  // Before the first load has started (the counts are read first) the placeholders show too,
+  // so "No office visits yet" never flashes on opening.
+  if (
+    state.visits.length === 0 &&
+    (state.listStatus === "loading" || state.listStatus === "idle")
+  ) {
     body = <VisitLoadingCards />;
   } else if (state.visits.length === 0 && state.listStatus === "error") {
     body = (
