@@ -30,6 +30,7 @@ import {
   seedHolidays,
   seedNotices,
 } from "./operations/list_seeds";
+import { type OfficeVisitSeed, seedOfficeVisits } from "./operations/office_visit";
 import {
   type CrmInteractionSeed,
   type DocumentSeed,
@@ -186,6 +187,10 @@ export async function handleControl(
       case "POST /seed-crm-interactions": {
         const body = _object(await readJsonBody(req, {})) as unknown as CrmInteractionSeed;
         return sendJson(res, 200, { added: seedCrmInteractions(deps.state, deps.clock, body) });
+      }
+      case "POST /seed-office-visits": {
+        const body = _object(await readJsonBody(req, {})) as unknown as OfficeVisitSeed;
+        return sendJson(res, 200, { added: seedOfficeVisits(deps.state, deps.clock, body) });
       }
       default:
         return sendJson(res, 404, { error: `No control route ${route}` });

@@ -14,6 +14,7 @@ import type {
   HolidaySeed,
   NoticeSeed,
 } from "./operations/list_seeds";
+import type { OfficeVisitSeed } from "./operations/office_visit";
 import type { CrmInteractionSeed, DocumentSeed, FinanceEntrySeed } from "./operations/record_seeds";
 import type { SupportRequestSeed } from "./operations/support";
 import type { OwnTasksSeed } from "./operations/tasks";
@@ -125,6 +126,8 @@ export interface ControlClient {
   seedCrmInteractions(seed: CrmInteractionSeed): Promise<number>;
   /** Adds `count` group threads to a user's inbox, one a minute back from now. */
   seedChatThreads(seed: ChatThreadsSeed): Promise<number>;
+  /** Visits for a branch and, when named, a receptionist there. */
+  seedOfficeVisits(seed: OfficeVisitSeed): Promise<number>;
 }
 
 export function createControlClient(baseUrl: string): ControlClient {
@@ -213,5 +216,7 @@ export function createControlClient(baseUrl: string): ControlClient {
       (await call<{ added: number }>("POST", "/seed-crm-interactions", seed)).added,
     seedChatThreads: async (seed) =>
       (await call<{ added: number }>("POST", "/seed-chat-threads", seed)).added,
+    seedOfficeVisits: async (seed) =>
+      (await call<{ added: number }>("POST", "/seed-office-visits", seed)).added,
   };
 }

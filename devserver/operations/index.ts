@@ -41,6 +41,7 @@ import { registerLeaveAdmin } from "./leave_admin";
 import { registerLeaveTypesAdmin } from "./leave_types_admin";
 import { registerLoan } from "./loan";
 import { registerNotice } from "./notice";
+import { registerOfficeVisits } from "./office_visit";
 import { registerPartner } from "./partner";
 import { registerPettyCash } from "./petty_cash";
 import { registerPlaybooks } from "./playbooks";
@@ -78,6 +79,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerLeaveAdmin(registry);
   registerLeaveTypesAdmin(registry);
   registerNotice(registry);
+  registerOfficeVisits(registry);
   registerShiftTemplate(registry);
   registerChat(registry);
   registerChatInbox(registry);

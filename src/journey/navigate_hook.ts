@@ -14,6 +14,7 @@ import { EmployeePublicProfileRouteArgs } from "../features/employee";
 import { FinanceHubRouteArgs } from "../features/finance";
 import { LoanRouteArgs } from "../features/loan";
 import { NoticeListRouteArgs } from "../features/notice";
+import { OfficeVisitRouteArgs } from "../features/office_visit";
 import { appNavigatorKey } from "../navigation/navigator_key";
 import { KavroRouter } from "../navigation/router";
 import { installTestHooks, type TestHooksHost, type TestNavigationOptions } from "./test_hooks";
@@ -42,6 +43,13 @@ const _controlCenter: _ArgsBuilder = (members) =>
 
 // Routes that need an argument object a journey cannot send across the page boundary.
 const _routeArgs: Readonly<Record<string, _ArgsBuilder>> = {
+  officeVisits: (members) =>
+    new OfficeVisitRouteArgs(
+      _id(members, "userId"),
+      _id(members, "companyId"),
+      _id(members, "branchId"),
+      members.mode === "self" ? "self" : "reception",
+    ),
   managerActionInbox: _controlCenter,
   complianceVault: _controlCenter,
   productionHealth: _controlCenter,

@@ -15,13 +15,9 @@ declare module "../../navigation/app_route" {
 
 export const officeVisitFeature = defineFeature({
   name: "office_visit",
+  area: "Office visits",
   paths,
-  pendingRoutes: [
-    "officeVisits",
-    "officeVisitOverview",
-    "officeVisitChecklist",
-    "officeVisitReport",
-    "officeVisitPublicDetail",
-  ],
+  pendingRoutes: ["officeVisitPublicDetail"],
   routes: (file: typeof import("./office_visit_routes")) => file.officeVisitRoutes(),
+  module: (file: typeof import("./office_visit_module")) => file.registerOfficeVisitModule,
 });

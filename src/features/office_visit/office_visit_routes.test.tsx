@@ -1,23 +1,47 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   navigate,
   renderAppRouter,
   shownPlaceholder,
   showsSplash,
 } from "../../app/app_router_test_support";
+import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { sl } from "../../core/di/service_locator";
 import { toRouteParameters } from "../../navigation/path_pattern";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
+import {
+  OfficeVisitAdminCubitKey,
+  OfficeVisitCubitKey,
+  OfficeVisitRemoteDataSourceKey,
+} from "./office_visit_keys";
+import { registerOfficeVisitModule } from "./office_visit_module";
 import {
   OfficeVisitRouteArgs,
   resolveOfficeVisitPage,
   resolveOfficeVisitRouteArgs,
 } from "./office_visit_routes";
+import { FakeOfficeVisitSource, visitOf } from "./testing/office_visit_fakes";
 
 const q = (values: Record<string, string>) => toRouteParameters(values);
 
+let source: FakeOfficeVisitSource;
 beforeEach(() => {
   installPlatform(createMemoryPlatform());
+  registerOfficeVisitModule(sl);
+  source = new FakeOfficeVisitSource();
+  sl.unregister(OfficeVisitRemoteDataSourceKey);
+  sl.registerLazySingleton(OfficeVisitRemoteDataSourceKey, () => source);
+});
+afterEach(() => {
+  for (const key of [
+    OfficeVisitRemoteDataSourceKey,
+    OfficeVisitCubitKey,
+    OfficeVisitAdminCubitKey,
+  ]) {
+    sl.unregister(key);
+  }
 });
 
 describe("resolveOfficeVisitRouteArgs", () => {
@@ -59,21 +83,9 @@ describe("resolveOfficeVisitRouteArgs", () => {
 
 describe("office visit routes", () => {
   it.each([
-    [
-      "/office-visits?user=1&company=2&branch=3&mode=%20Reception%20",
-      {
-        routeName: "officeVisits",
-        args: { args: "userId: 1, companyId: 2, branchId: 3, mode: reception" },
-      },
-    ],
+    ["/office-visits?user=1&company=2&branch=3&mode=%20Reception%20", "built"],
     ["/office-visits?user=1&company=2&mode=reception", null],
-    [
-      "/office-visit/9/checklist?userId=1&companyId=2&branchId=3",
-      {
-        routeName: "officeVisitChecklist",
-        args: { args: "userId: 1, companyId: 2, branchId: 3, mode: self", visitId: "9" },
-      },
-    ],
+    ["/office-visit/9/checklist?userId=1&companyId=2&branchId=3", "built"],
     ["/office-visit/0/report?userId=1&companyId=2&branchId=3", null],
     [
       "/office-visit-pass?token=%20VP-91x%20",
@@ -86,22 +98,36 @@ describe("office visit routes", () => {
     if (expected === null) {
       expect(showsSplash()).toBe(true);
       expect(shownPlaceholder()).toBeNull();
+    } else if (expected === "built") {
+      // A built screen: no placeholder names the route any more.
+      expect(shownPlaceholder()).toBeNull();
     } else {
       expect(shownPlaceholder()).toEqual(expected);
     }
   });
+});
 
-  it("prefers the office visit object to the query", () => {
+describe("office visit screens behind the routes", () => {
+  it("lists the session's own visits whatever ids a link carries", async () => {
+    await AuthStorageHelper.setUserID(50);
+    await AuthStorageHelper.saveActiveCompany(7, 101, { syncTopics: false });
+    source.visits = [visitOf({ visitorName: "Rina Akter" })];
     const { router } = renderAppRouter();
-    navigate(() =>
-      router.pushNamed("officeVisitOverview", {
-        pathParameters: { id: "4" },
-        queryParameters: { user: "8", company: "8", branch: "8" },
-        extra: new OfficeVisitRouteArgs(1, 2, 3, "reception"),
-      }),
-    );
-    expect(shownPlaceholder()?.args.args).toBe(
-      "userId: 1, companyId: 2, branchId: 3, mode: reception",
-    );
+    navigate(() => router.go("/office-visits?userId=70&companyId=8&branchId=201&mode=reception"));
+    expect(await screen.findByText("Rina Akter")).toBeTruthy();
+    // An office workspace may not open the desk: the self reads, as the session's user.
+    const [list] = source.callsOf("listSelf");
+    expect(list?.args[1]).toBe(50);
+    expect((list?.args[0] as { companyId: number } | undefined)?.companyId).toBe(7);
+    expect(source.callsOf("listReception")).toEqual([]);
+  });
+
+  it("shows a visit's checklist from its full read", async () => {
+    source.visit = visitOf({ inviteStatus: "SENT", host: { id: 3, name: "Arif" } });
+    const { router } = renderAppRouter();
+    navigate(() => router.go("/office-visit/9/checklist?userId=1&companyId=2&branchId=3"));
+    expect(await screen.findByText("Host identified")).toBeTruthy();
+    expect(screen.getByText("Session closed")).toBeTruthy();
+    expect(source.callsOf("getById")[0]?.args).toEqual([9, 1, true]);
   });
 });

@@ -1,6 +1,7 @@
-import { pendingArgsRoute } from "../../navigation/route_builders";
+import { argsRoute, pendingArgsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition, RouteState } from "../../navigation/router";
 import { resolveOfficeVisitPage, resolveOfficeVisitRouteArgs } from "./office_visit_route_args";
+import { OfficeVisitListRouteScreen, OfficeVisitPageScreen } from "./office_visit_screens";
 
 export * from "./office_visit_route_args";
 
@@ -13,11 +14,11 @@ function _passToken(state: RouteState): { token: string } | null {
 /** The visit list, a visitor's pass, and one visit's overview, checklist and report. */
 export function officeVisitRoutes(): RouteDefinition[] {
   return [
-    pendingArgsRoute({
+    argsRoute({
       name: "officeVisits",
       path: "/office-visits",
       resolveArgs: resolveOfficeVisitRouteArgs,
-      screenArgs: (args) => ({ args }),
+      screen: (args) => <OfficeVisitListRouteScreen args={args} />,
     }),
     pendingArgsRoute({
       name: "officeVisitPublicDetail",
@@ -25,23 +26,29 @@ export function officeVisitRoutes(): RouteDefinition[] {
       resolveArgs: _passToken,
       screenArgs: ({ token }) => ({ token }),
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "officeVisitOverview",
       path: "/office-visit/:id",
       resolveArgs: resolveOfficeVisitPage,
-      screenArgs: (visit) => visit,
+      screen: ({ args, visitId }) => (
+        <OfficeVisitPageScreen kind="overview" args={args} visitId={visitId} />
+      ),
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "officeVisitChecklist",
       path: "/office-visit/:id/checklist",
       resolveArgs: resolveOfficeVisitPage,
-      screenArgs: (visit) => visit,
+      screen: ({ args, visitId }) => (
+        <OfficeVisitPageScreen kind="checklist" args={args} visitId={visitId} />
+      ),
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "officeVisitReport",
       path: "/office-visit/:id/report",
       resolveArgs: resolveOfficeVisitPage,
-      screenArgs: (visit) => visit,
+      screen: ({ args, visitId }) => (
+        <OfficeVisitPageScreen kind="report" args={args} visitId={visitId} />
+      ),
     }),
   ];
 }

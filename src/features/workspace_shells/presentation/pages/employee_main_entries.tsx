@@ -17,6 +17,7 @@ import { defaultEmployeeNavChoice, type EmployeeNavItem } from "../../../employe
 import { HolidayListScreen } from "../../../holiday";
 import { MyLeaveRequestsScreen } from "../../../leave";
 import { NoticeListScreen } from "../../../notice";
+import { OfficeVisitListScreen } from "../../../office_visit";
 import { EmployeeDashboardTab } from "../../employee_dashboard_tab_screens";
 import { TabPlaceholder, type TabPlaceholderArguments } from "../widgets/tab_placeholder";
 
@@ -239,13 +240,14 @@ function _supportEntry(input: EmployeeEntriesInput): _EmployeeNavEntry {
   };
 }
 
-function _visitsEntry({ userId, companyId, branchId, texts }: EmployeeEntriesInput) {
+function _visitsEntry({ texts }: EmployeeEntriesInput) {
   const label = texts.visitsNav;
   return {
     key: "visits",
     icon: "qr_code_scanner_rounded",
     label,
-    page: _page(label, "OfficeVisitListPage", { userId, companyId, branchId, mode: "reception" }),
+    // The list reads its user, company and branch from the session.
+    page: <OfficeVisitListScreen mode="reception" />,
   };
 }
 

@@ -3,6 +3,10 @@ import { launcherRouteOf } from "../../../../../../core/launchers/launcher_entri
 import type { AppLocalizations } from "../../../../../../core/localization/app_localizations";
 import { _tr } from "../../../../../../core/localization/tr";
 import { AppTheme } from "../../../../../../core/theme/app_theme";
+import {
+  EmployeeWorkspace,
+  EmployeeWorkspaceParser,
+} from "../../../../../../core/utils/employee_workspace";
 import type { RouteName } from "../../../../../../navigation/route_builders";
 import type { KavroEmployeeModel } from "../../../../../employee";
 import { OfficeVisitMode } from "../../../../../office_visit";
@@ -169,7 +173,16 @@ export function quickToolDestination(
       return {
         kind: "page",
         screen: "OfficeVisitListPage",
-        args: { userId, companyId, branchId, mode: OfficeVisitMode.self },
+        // A receptionist starts at the desk; the list itself checks the workspace again.
+        args: {
+          userId,
+          companyId,
+          branchId,
+          mode:
+            EmployeeWorkspaceParser.from(employee.role) === EmployeeWorkspace.reception
+              ? OfficeVisitMode.reception
+              : OfficeVisitMode.self,
+        },
       };
     case "support_request":
       // The list reads the session's own employee, whatever ids a tool would pass.

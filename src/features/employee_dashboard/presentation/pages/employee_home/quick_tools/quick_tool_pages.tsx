@@ -1,6 +1,7 @@
 import "../../../../../../navigation/route_placeholder_page.css";
 
 import { CommonAppBar } from "../../../../../../core/widgets/navigation/common_appbar";
+import { OfficeVisitListScreen, OfficeVisitMode } from "../../../../../office_visit";
 import type { QuickToolPageArgs, QuickToolPageScreen } from "./quick_tool_catalogue";
 
 const _titles: Readonly<Record<QuickToolPageScreen, string>> = {
@@ -18,6 +19,11 @@ export function QuickToolPage({
   screen: QuickToolPageScreen;
   args: QuickToolPageArgs;
 }) {
+  if (screen === "OfficeVisitListPage") {
+    const mode =
+      args.mode === OfficeVisitMode.reception ? OfficeVisitMode.reception : OfficeVisitMode.self;
+    return <OfficeVisitListScreen mode={mode} />;
+  }
   return <PendingQuickToolPage screen={screen} args={args} />;
 }
 

@@ -1,0 +1,124 @@
+import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { StateHolderProvider, useStateHolder } from "../../core/config/app_providers";
+import { sl } from "../../core/di/service_locator";
+import { EmployeeWorkspace, EmployeeWorkspaceParser } from "../../core/utils/employee_workspace";
+import { lazyPage } from "../../core/widgets/common/lazy_page";
+import { RouteLoadingView } from "../../navigation/route_state_pages";
+import { useRouteLoad } from "../../navigation/use_route_load";
+import {
+  OfficeVisitAdminCubitKey,
+  OfficeVisitCubitKey,
+  OfficeVisitPageCubitKey,
+  OfficeVisitRemoteDataSourceKey,
+} from "./office_visit_keys";
+import { OfficeVisitMode, type OfficeVisitRouteArgs } from "./office_visit_route_args";
+import {
+  OfficeVisitPageCubit,
+  type OfficeVisitPageKind,
+} from "./presentation/state/office_visit_page_cubit";
+
+// Fetched the first time an office visit screen shows, not with the shell.
+const LazyOfficeVisitListPage = lazyPage("office visits", () =>
+  import("./presentation/pages/list/office_visit_list_page").then((m) => m.OfficeVisitListPage),
+);
+const LazyOfficeVisitPage = lazyPage("office visit", () =>
+  import("./presentation/pages/visit/office_visit_route_pages").then((m) => m.OfficeVisitPage),
+);
+
+/** Who looks at the list, from the session alone. */
+export interface OfficeVisitViewer {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly workspace: EmployeeWorkspace;
+}
+
+export async function readOfficeVisitViewer(): Promise<OfficeVisitViewer | null> {
+  const [userId, companyId, branchId, role, userType] = await Promise.all([
+    AuthStorageHelper.getUserID(),
+    AuthStorageHelper.getActiveCompanyID(),
+    AuthStorageHelper.getActiveBranchID(),
+    AuthStorageHelper.getEmployeeRole(),
+    AuthStorageHelper.getUserType(),
+  ]);
+  if (userId === null || companyId === null || branchId === null) return null;
+  // The company side signs in as its owner or an admin: it runs the desk.
+  const workspace =
+    userType === "admin" ? EmployeeWorkspace.admin : EmployeeWorkspaceParser.from(role);
+  return { userId, companyId, branchId, workspace };
+}
+
+/** Reception mode only for a desk that may run it; anyone else sees his own visits. */
+export function officeVisitStartMode(
+  asked: OfficeVisitMode,
+  workspace: EmployeeWorkspace,
+): OfficeVisitMode {
+  const desk = workspace === EmployeeWorkspace.reception || workspace === EmployeeWorkspace.admin;
+  return asked === OfficeVisitMode.reception && desk
+    ? OfficeVisitMode.reception
+    : OfficeVisitMode.self;
+}
+
+/**
+ * The visit list of the session's user, company and branch: a link's differing ids are
+ * ignored, and its mode only asks.
+ */
+export function OfficeVisitListScreen({ mode }: { mode: OfficeVisitMode }) {
+  return (
+    <StateHolderProvider holderKey={OfficeVisitCubitKey} create={() => sl.get(OfficeVisitCubitKey)}>
+      <OfficeVisitListBody mode={mode} />
+    </StateHolderProvider>
+  );
+}
+
+function OfficeVisitListBody({ mode }: { mode: OfficeVisitMode }) {
+  const viewer = useRouteLoad(readOfficeVisitViewer, "Reading the office visit desk");
+  const cubit = useStateHolder(OfficeVisitCubitKey);
+  if (!viewer.done || !viewer.value) return <RouteLoadingView />;
+  const who = viewer.value;
+  return (
+    <LazyOfficeVisitListPage
+      userId={who.userId}
+      companyId={who.companyId}
+      branchId={who.branchId}
+      workspace={who.workspace}
+      mode={officeVisitStartMode(mode, who.workspace)}
+      cubit={cubit}
+      createAdminCubit={() => sl.get(OfficeVisitAdminCubitKey)}
+    />
+  );
+}
+
+/** The list route: its arguments only choose the mode. */
+export function OfficeVisitListRouteScreen({ args }: { args: OfficeVisitRouteArgs }) {
+  return <OfficeVisitListScreen mode={args.mode} />;
+}
+
+/** One visit's overview, checklist or report, with a holder of its own. */
+export function OfficeVisitPageScreen({
+  kind,
+  args,
+  visitId,
+}: {
+  kind: OfficeVisitPageKind;
+  args: OfficeVisitRouteArgs;
+  visitId: number;
+}) {
+  return (
+    <StateHolderProvider
+      holderKey={OfficeVisitPageCubitKey}
+      create={() => new OfficeVisitPageCubit(sl.get(OfficeVisitRemoteDataSourceKey), kind)}
+    >
+      <OfficeVisitPageBody kind={kind} args={args} visitId={visitId} />
+    </StateHolderProvider>
+  );
+}
+
+function OfficeVisitPageBody(props: {
+  kind: OfficeVisitPageKind;
+  args: OfficeVisitRouteArgs;
+  visitId: number;
+}) {
+  const cubit = useStateHolder(OfficeVisitPageCubitKey);
+  return <LazyOfficeVisitPage {...props} cubit={cubit} />;
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from "vitest";
+import { OfficeVisitBadgeModel } from "../../domain/entities/office_visit_models";
+import { FakeOfficeVisitSource } from "../../testing/office_visit_fakes";
+import { OfficeVisitAdminCubit } from "./office_visit_admin_cubit";
+
+const badge = (id: number, serial: string) =>
+  OfficeVisitBadgeModel.fromJson({ id, companyId: 7, serial });
+
+describe("OfficeVisitAdminCubit", () => {
+  it("puts a new badge first and an updated one in its place", async () => {
+    const source = new FakeOfficeVisitSource();
+    source.badges = [badge(1, "A"), badge(2, "B")];
+    const cubit = new OfficeVisitAdminCubit(source);
+    await cubit.loadBadges({ companyId: 7, branchId: 101 }, 11);
+    await cubit.createBadge({ serial: "C" }, 11);
+    await cubit.updateBadge({ serial: "B2" }, 2, 11);
+    expect(cubit.state.badges.map((b) => [b.id, b.serial])).toEqual([
+      [900, "C"],
+      [1, "A"],
+      [2, "B2"],
+    ]);
+  });
+
+  it("keeps the old policy when a branch has none or the save fails", async () => {
+    const source = new FakeOfficeVisitSource();
+    const cubit = new OfficeVisitAdminCubit(source);
+    await cubit.loadPolicy(101, 7, 11);
+    expect([cubit.state.policyStatus, cubit.state.policy]).toEqual(["loaded", null]);
+    source.policySaved = new Error("refused");
+    await cubit.savePolicy(101, { companyId: 7 }, 11);
+    expect(cubit.state.policyStatus).toBe("error");
+    expect(cubit.state.error).not.toBeNull();
+    // The next operation clears the shared failure.
+    await cubit.loadBadges({ companyId: 7, branchId: 101 }, 11);
+    expect(cubit.state.error).toBeNull();
+  });
+});

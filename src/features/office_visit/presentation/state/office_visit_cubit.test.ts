@@ -1,0 +1,83 @@
+import { describe, expect, it } from "vitest";
+import {
+  KavroOfficeVisitSummaryModel,
+  OfficeVisitFilters,
+} from "../../domain/entities/office_visit_models";
+import { FakeOfficeVisitSource, visitOf } from "../../testing/office_visit_fakes";
+import { OfficeVisitCubit } from "./office_visit_cubit";
+
+const filters = new OfficeVisitFilters(7, 101);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+describe("OfficeVisitCubit", () => {
+  it("shows the newest load when a mode switch lands during a slower one", async () => {
+    const source = new FakeOfficeVisitSource();
+    const slow = deferred<ReturnType<typeof visitOf>[]>();
+    source.visits = () => slow.promise;
+    const cubit = new OfficeVisitCubit(source);
+    const first = cubit.load("self", filters, 50);
+    source.visits = [visitOf({ id: 2, visitorName: "Desk visit" })];
+    await cubit.load("reception", filters, 50);
+    slow.resolve([visitOf({ id: 1, visitorName: "Own visit" })]);
+    await first;
+    expect(cubit.state.mode).toBe("reception");
+    expect(cubit.state.visits.map((v) => v.visitorName)).toEqual(["Desk visit"]);
+    expect(source.callsOf("listReception")).toHaveLength(1);
+  });
+
+  it("keeps the last counts under a failed summary, and the list still loads", async () => {
+    const source = new FakeOfficeVisitSource();
+    source.summary = new KavroOfficeVisitSummaryModel(4, 0, 0, 0, 1);
+    source.visits = [visitOf()];
+    const cubit = new OfficeVisitCubit(source);
+    await cubit.loadScope("self", filters, 50);
+    source.summary = new Error("down");
+    await cubit.loadScope("self", filters, 50);
+    expect(cubit.state.summaryError).toBe("Summary unavailable.");
+    expect(cubit.state.summary?.totalCount).toBe(4);
+    expect(cubit.state.listStatus).toBe("loaded");
+    expect(cubit.state.visits).toHaveLength(1);
+  });
+
+  it("empties the list and holds the error after a failed load, then recovers", async () => {
+    const source = new FakeOfficeVisitSource();
+    source.visits = new Error("offline");
+    const cubit = new OfficeVisitCubit(source);
+    await cubit.load("self", filters, 50);
+    expect([cubit.state.listStatus, cubit.state.visits.length]).toEqual(["error", 0]);
+    source.visits = [visitOf()];
+    await cubit.load("self", filters, 50, true);
+    expect([cubit.state.listStatus, cubit.state.listError]).toEqual(["loaded", null]);
+  });
+
+  it("draws the first page at once and reads the rest on, keeping the rows when a page fails", async () => {
+    const source = new FakeOfficeVisitSource();
+    const all = Array.from({ length: 450 }, (_, i) => visitOf({ id: i + 1 }));
+    let pages = 0;
+    source.visits = async () => {
+      pages += 1;
+      if (pages === 3) throw new Error("offline");
+      return all;
+    };
+    const cubit = new OfficeVisitCubit(source);
+    await cubit.load("reception", filters, 11);
+    // 20 first, then 50 more before the third page failed.
+    expect(cubit.state.visits).toHaveLength(70);
+    expect(cubit.state.moreError).not.toBeNull();
+    expect(source.callsOf("listReception").map((c) => c.args[2])).toEqual([
+      { first: 20, after: null },
+      { first: 50, after: "20" },
+      { first: 50, after: "70" },
+    ]);
+    await cubit.readOn();
+    expect(cubit.state.visits.map((v) => v.id)).toEqual(all.map((v) => v.id));
+    expect([cubit.state.hasMore, cubit.state.moreError]).toEqual([false, null]);
+  });
+});

@@ -1,0 +1,171 @@
+import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
+import { FeatureObservability } from "../../../../core/observability/feature_observability";
+import { SafeCubit } from "../../../../core/utils/cubit";
+import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
+import type { OfficeVisitFilters } from "../../domain/entities/office_visit_models";
+import {
+  type OfficeVisitRemoteDataSource,
+  officeVisitPageSizes,
+} from "../../domain/repositories/office_visit_remote_data_source";
+import { OfficeVisitMode } from "../../office_visit_route_args";
+import { initialOfficeVisitState, type OfficeVisitState } from "./office_visit_state";
+
+export const officeVisitSummaryUnavailable = "Summary unavailable.";
+
+/**
+ * One screen's visit list and its counts. The newest load of each kind wins, so a mode
+ * switch, a filter or a search made while a load runs reloads instead of being dropped.
+ */
+export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
+  private readonly _lists = new LatestRequestCounter();
+  private readonly _summaries = new LatestRequestCounter();
+  private _scope: {
+    mode: OfficeVisitMode;
+    filters: OfficeVisitFilters;
+    userId: number;
+    ticket: number;
+    after: string | null;
+  } | null = null;
+  private _readingOn = false;
+
+  constructor(private readonly _source: OfficeVisitRemoteDataSource) {
+    super(initialOfficeVisitState);
+  }
+
+  private _update(changes: Partial<OfficeVisitState>): void {
+    this.emit(Object.freeze({ ...this.state, ...changes }));
+  }
+
+  /** The counts, then the list, one after the other. */
+  async loadScope(
+    mode: OfficeVisitMode,
+    filters: OfficeVisitFilters,
+    userId: number,
+    force = false,
+  ): Promise<void> {
+    await this.loadSummary(mode, filters, userId);
+    await this.load(mode, filters, userId, force);
+  }
+
+  async loadSummary(mode: OfficeVisitMode, filters: OfficeVisitFilters, userId: number) {
+    const ticket = this._summaries.begin();
+    const started = performance.now();
+    this._update({ summaryLoading: true, summaryError: null });
+    try {
+      const summary =
+        mode === OfficeVisitMode.reception
+          ? await this._source.receptionSummary(filters, userId)
+          : await this._source.selfSummary(filters, userId);
+      if (!this._summaries.isLatest(ticket)) return;
+      FeatureObservability.logSuccess("office_visit.summary", performance.now() - started, "load");
+      this._update({ summary, summaryLoading: false });
+    } catch (error) {
+      if (!this._summaries.isLatest(ticket)) return;
+      FeatureObservability.logFailure("office_visit.summary", performance.now() - started, "load", {
+        error,
+      });
+      this._update({ summaryLoading: false, summaryError: officeVisitSummaryUnavailable });
+    }
+  }
+
+  /** The list of the mode; emptied while it loads so the placeholders show, not stale rows. */
+  async load(
+    mode: OfficeVisitMode,
+    filters: OfficeVisitFilters,
+    userId: number,
+    force = false,
+  ): Promise<void> {
+    const ticket = this._lists.begin();
+    const started = performance.now();
+    const operation = force ? "refresh" : "load";
+    this._scope = { mode, filters, userId, ticket, after: null };
+    this._update({
+      listStatus: "loading",
+      mode,
+      visits: [],
+      listError: null,
+      hasMore: false,
+      moreError: null,
+    });
+    try {
+      const page = await this._page(mode, filters, userId, officeVisitPageSizes.visits, null);
+      if (!this._lists.isLatest(ticket)) return;
+      FeatureObservability.logSuccess("office_visit.list", performance.now() - started, operation);
+      this._scope = { ...this._scope, after: page.pageInfo.endCursor };
+      this._update({
+        listStatus: "loaded",
+        visits: Object.freeze([...page.items]),
+        hasMore: page.pageInfo.hasNextPage && page.pageInfo.endCursor !== null,
+      });
+    } catch (error) {
+      if (!this._lists.isLatest(ticket)) return;
+      FeatureObservability.logFailure("office_visit.list", performance.now() - started, operation, {
+        error,
+      });
+      this._update({
+        listStatus: "error",
+        listError: resolveUserFacingErrorMessage(error, {
+          fallbackMessage: "We couldn’t load visits",
+        }),
+      });
+      return;
+    }
+    await this.readOn();
+  }
+
+  /**
+   * The rest of the list behind its first page, page by page; a failed page keeps the rows and
+   * says why in `moreError`, and a new load stops it. Called again, it goes on from there.
+   */
+  async readOn(): Promise<void> {
+    const scope = this._scope;
+    if (scope === null || this._readingOn) return;
+    this._readingOn = true;
+    try {
+      if (this.state.moreError !== null) this._update({ moreError: null });
+      while (this.state.hasMore && this._lists.isLatest(scope.ticket)) {
+        const current = this._scope;
+        if (current === null) return;
+        const page = await this._page(
+          scope.mode,
+          scope.filters,
+          scope.userId,
+          officeVisitPageSizes.visitsReadOn,
+          current.after,
+        );
+        if (!this._lists.isLatest(scope.ticket)) return;
+        const held = new Set(this.state.visits.map((v) => v.id));
+        this._scope = { ...current, after: page.pageInfo.endCursor };
+        this._update({
+          visits: Object.freeze([
+            ...this.state.visits,
+            ...page.items.filter((v) => !held.has(v.id)),
+          ]),
+          hasMore: page.pageInfo.hasNextPage && page.pageInfo.endCursor !== null,
+        });
+      }
+    } catch (error) {
+      if (this._lists.isLatest(scope.ticket)) {
+        this._update({
+          moreError: resolveUserFacingErrorMessage(error, {
+            fallbackMessage: "Could not load more visits.",
+          }),
+        });
+      }
+    } finally {
+      this._readingOn = false;
+    }
+  }
+
+  private _page(
+    mode: OfficeVisitMode,
+    filters: OfficeVisitFilters,
+    userId: number,
+    first: number,
+    after: string | null,
+  ) {
+    return mode === OfficeVisitMode.reception
+      ? this._source.listReception(filters, userId, { first, after })
+      : this._source.listSelf(filters, userId, { first, after });
+  }
+}

@@ -1,0 +1,36 @@
+import type {
+  KavroOfficeVisitModel,
+  KavroOfficeVisitSummaryModel,
+} from "../../domain/entities/office_visit_models";
+import type { OfficeVisitMode } from "../../office_visit_route_args";
+
+export type OfficeVisitListStatus = "idle" | "loading" | "loaded" | "error";
+
+/** The visit list of one screen and the counts over it. */
+export interface OfficeVisitState {
+  readonly listStatus: OfficeVisitListStatus;
+  /** Which list `visits` holds. */
+  readonly mode: OfficeVisitMode;
+  readonly visits: readonly KavroOfficeVisitModel[];
+  readonly listError: string | null;
+  /** The server holds more after the rows in hand; they are read on behind the first page. */
+  readonly hasMore: boolean;
+  /** Why reading on stopped; the rows in hand stay. */
+  readonly moreError: string | null;
+  readonly summary: KavroOfficeVisitSummaryModel | null;
+  readonly summaryLoading: boolean;
+  /** "Summary unavailable." after a failed count; the last counts stay. */
+  readonly summaryError: string | null;
+}
+
+export const initialOfficeVisitState: OfficeVisitState = Object.freeze({
+  listStatus: "idle",
+  mode: "self",
+  visits: Object.freeze([]),
+  listError: null,
+  hasMore: false,
+  moreError: null,
+  summary: null,
+  summaryLoading: true,
+  summaryError: null,
+});
