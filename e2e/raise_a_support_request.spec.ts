@@ -1,0 +1,53 @@
+import assert from "node:assert/strict";
+import { test } from "./harness";
+import { openArifHome, openSupportTool, shownTitles, untilEqual } from "./support/support_requests";
+
+test("an employee raises a coffee request from the Support tool, once, and it leads their list", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  const home = await openArifHome(page, context, control, baseUrl);
+  const screen = await openSupportTool(page, home);
+  await screen.getByRole("heading", { name: "Your recent requests 7" }).waitFor();
+  await screen.getByRole("button", { name: "New support request" }).click();
+  const form = page.locator('[data-screen="SupportRequestCreatePage"]');
+  await form.getByRole("heading", { name: "Request type" }).waitFor();
+
+  // Nothing chosen yet: the form says what is missing and sends nothing.
+  const staff = form.getByRole("combobox", { name: "Select support staff" });
+  await untilEqual("a staff member chosen", async () => (await staff.inputValue()) !== "", true);
+  await form.getByRole("button", { name: "Send request" }).click();
+  await page.getByText("Choose a request type first.").waitFor();
+
+  await form.getByRole("button", { name: "Coffee", exact: true }).click();
+  const title = form.getByRole("textbox", { name: "Request title" });
+  await untilEqual("the coffee title", () => title.inputValue(), "Milk coffee");
+  await form.getByRole("button", { name: "☕ Black" }).click();
+  await untilEqual("the black coffee title", () => title.inputValue(), "Black coffee");
+  await expectNoSeriousA11yViolations(page, "the new support request form");
+
+  const send = form.getByRole("button", { name: "Send request" });
+  // A double press: the second lands while the first is still running.
+  await send.dblclick();
+  const sheet = page.getByRole("dialog");
+  await sheet.getByText("When should we send this request?").waitFor();
+  await expectNoSeriousA11yViolations(page, "the schedule sheet");
+  await sheet.getByRole("button", { name: /^Now/ }).click();
+
+  await screen.getByRole("heading", { name: "Your recent requests 8" }).waitFor();
+  assert.equal((await shownTitles(screen))[0], "Black coffee");
+  const creates = (await control.requests()).filter(
+    (entry) => entry.operationName === "SupportRequestCreate",
+  );
+  assert.equal(creates.length, 1, "one create for two taps");
+  const data = (creates[0]?.variables as { data: Record<string, unknown> } | undefined)?.data ?? {};
+  assert.equal(data.title, "Black coffee");
+  assert.equal(data.scheduleType, "NOW");
+  const payload = data.formPayload as Record<string, unknown>;
+  assert.equal(payload.drinkStyle, "black");
+  assert.equal(payload.requestType, "coffee");
+  assert.equal((payload.regionalContext as { companyId: number }).companyId, 7);
+});
