@@ -51,3 +51,50 @@ test("an employee raises a coffee request from the Support tool, once, and it le
   assert.equal(payload.requestType, "coffee");
   assert.equal((payload.regionalContext as { companyId: number }).companyId, 7);
 });
+
+test("a request scheduled for later is sent with its moment, and the next form opens with the same staff member", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+}) => {
+  const home = await openArifHome(page, context, control, baseUrl);
+  const screen = await openSupportTool(page, home);
+  await screen.getByRole("heading", { name: "Your recent requests 7" }).waitFor();
+  await screen.getByRole("button", { name: "New support request" }).click();
+  const form = page.locator('[data-screen="SupportRequestCreatePage"]');
+  await form.getByRole("button", { name: "Water", exact: true }).click();
+  const staff = form.getByRole("combobox", { name: "Select support staff" });
+  await untilEqual("a staff member chosen", async () => (await staff.inputValue()) !== "", true);
+  const chosen = await staff.inputValue();
+
+  await form.getByRole("button", { name: "Send request" }).click();
+  const sheet = page.getByRole("dialog");
+  await sheet.getByRole("button", { name: /^Schedule/ }).click();
+  await sheet.getByLabel("Pick a date and time").fill("2027-01-15T10:30");
+  await sheet.getByRole("button", { name: "Done" }).click();
+  await screen.getByRole("heading", { name: "Your recent requests 8" }).waitFor();
+
+  const sent = (await control.requests()).filter(
+    (entry) => entry.operationName === "SupportRequestCreate",
+  );
+  const data = (sent[0]?.variables as { data: Record<string, unknown> } | undefined)?.data ?? {};
+  assert.equal(data.title, "Drinking water");
+  assert.equal(data.scheduleType, "AT_TIME");
+  // 10:30 in the app's zone (Dhaka, UTC+6).
+  assert.equal(data.scheduledFor, "2027-01-15T04:30:00.000Z");
+  await untilEqual(
+    "the remembered staff member saved",
+    async () =>
+      (await control.requests()).some(
+        (entry) =>
+          entry.operationName === "SupportRequestPrefUpsert" &&
+          (entry.variables as { data: { lastSupportStaffId: number } }).data.lastSupportStaffId ===
+            Number(chosen),
+      ),
+    true,
+  );
+
+  await screen.getByRole("button", { name: "New support request" }).click();
+  await untilEqual("the same staff member", () => staff.inputValue(), chosen);
+});
