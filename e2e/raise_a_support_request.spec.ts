@@ -133,3 +133,84 @@ test("a request whose answer is lost is read back, not raised twice", async ({
   );
   assert.equal(creates.length, 1, "the lost one was found, not sent again");
 });
+
+const pdfOf = (size: number) => {
+  const head = Buffer.from("%PDF-1.4\n");
+  return Buffer.concat([head, Buffer.alloc(size - head.length, 0x20)]);
+};
+
+test("a help request carries its file once; a file too large, a renamed text or a failed upload is refused", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  const home = await openArifHome(page, context, control, baseUrl);
+  const screen = await openSupportTool(page, home);
+  await screen.getByRole("heading", { name: "Your recent requests 7" }).waitFor();
+  await screen.getByRole("button", { name: "New support request" }).click();
+  const form = page.locator('[data-screen="SupportRequestCreatePage"]');
+  await form.getByRole("button", { name: "Help", exact: true }).click();
+  const staff = form.getByRole("combobox", { name: "Select support staff" });
+  await untilEqual("a staff member chosen", async () => (await staff.inputValue()) !== "", true);
+  await form.getByRole("textbox", { name: "Request title" }).fill("Laptop will not print");
+  await form.getByRole("textbox", { name: "Request details" }).fill("The PDF below fails");
+  const file = form.getByLabel("Attach file", { exact: true });
+
+  await file.setInputFiles({
+    name: "big.pdf",
+    mimeType: "application/pdf",
+    buffer: pdfOf(6 * 1024 * 1024),
+  });
+  await page.getByText("File is too large. Keep it under 5MB.").waitFor();
+  await file.setInputFiles({
+    name: "notes.pdf",
+    mimeType: "application/pdf",
+    buffer: Buffer.from("just text, not a PDF"),
+  });
+  await page.getByText("Unable to read that file. Try another one.").waitFor();
+  await file.setInputFiles({
+    name: "brief.pdf",
+    mimeType: "application/pdf",
+    buffer: pdfOf(1024 * 1024),
+  });
+  await form.getByText("brief.pdf").waitFor();
+  await expectNoSeriousA11yViolations(page, "the help request with a file");
+
+  await control.addFault({ operationName: "UploadSupportAttachment", httpStatus: 503, count: 1 });
+  await form.getByRole("button", { name: "Send request" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: /^Now/ }).click();
+  await page.getByText("Unable to upload attachments right now.").waitFor();
+  const ops = async () => (await control.requests()).map((entry) => entry.operationName);
+  assert.equal((await ops()).filter((name) => name === "SupportRequestCreate").length, 0);
+
+  await form.getByRole("button", { name: "Send request" }).dblclick();
+  await page.getByRole("dialog").getByRole("button", { name: /^Now/ }).click();
+  await screen.getByRole("heading", { name: "Your recent requests 8" }).waitFor();
+  const sent = await ops();
+  assert.equal(
+    sent.filter((name) => name === "UploadSupportAttachment").length,
+    2,
+    "the failed one and one more",
+  );
+  const creates = (await control.requests()).filter(
+    (entry) => entry.operationName === "SupportRequestCreate",
+  );
+  assert.equal(creates.length, 1);
+  const data = (creates[0]?.variables as { data: Record<string, unknown> } | undefined)?.data ?? {};
+  assert.equal(data.templateId, 34);
+  assert.equal(data.priority, "P2", "the type's own priority");
+  const files = data.attachments as Record<
+    string,
+    { fileName: string; sizeBytes: number; mimeType: string }
+  >;
+  assert.deepEqual(
+    {
+      name: files.document?.fileName,
+      size: files.document?.sizeBytes,
+      type: files.document?.mimeType,
+    },
+    { name: "brief.pdf", size: 1024 * 1024, type: "application/pdf" },
+  );
+});
