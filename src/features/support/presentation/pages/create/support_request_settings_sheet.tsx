@@ -167,20 +167,20 @@ function TemplateForm({
     }
   };
   const text = (label: string, value: string, set: (v: string) => void, error?: string | null) => (
-    <label className="kavro-field">
+    <label className="kavro-field" key={label}>
       <span>{label}</span>
       <input
         value={value}
         aria-invalid={error ? true : undefined}
         onChange={(e) => set(e.currentTarget.value)}
       />
-      {error ? <span role="alert">{error}</span> : null}
     </label>
   );
   return (
     <div className="support-create-sheet">
       <h3>{existing ? "Edit template" : "Create template"}</h3>
       {text("Title", title, setTitle, titleError)}
+      {titleError ? <span role="alert">{titleError}</span> : null}
       {text("Category", category, setCategory)}
       {text("Service code (optional)", serviceCode, setServiceCode)}
       {text("Default priority (optional)", priority, setPriority)}
