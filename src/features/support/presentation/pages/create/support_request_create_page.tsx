@@ -199,6 +199,19 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
   const key = quickServiceKey(template);
   const fields = schemaFields(template);
 
+  // Staff pictures are fetched ahead so the list draws them at once; a failure is no matter.
+  useEffect(() => {
+    const seen = new Set<string>();
+    for (const member of staff.slice(0, 16)) {
+      const text = member.avatar?.trim() ?? "";
+      if (text === "" || seen.has(text)) continue;
+      seen.add(text);
+      const image = new Image();
+      image.src = new URL(text, document.baseURI).href;
+      void image.decode?.().catch(() => undefined);
+    }
+  }, [staff]);
+
   // The remembered staff member, once it loads; a choice made meanwhile stands.
   useEffect(() => {
     if (prefApplied.current || state.prefStatus !== "loaded" || staff.length === 0) return;
