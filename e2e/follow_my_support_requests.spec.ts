@@ -123,7 +123,7 @@ test("an employee follows their support requests from the Support tool, narrowin
 
   await screen.getByRole("button", { name: "New support request" }).click();
   const form = page.locator('[data-screen="SupportRequestCreatePage"]');
-  await form.getByText("This screen is coming soon.").waitFor();
+  await form.getByRole("heading", { name: "Request type" }).waitFor();
   await expectNoSeriousA11yViolations(page, "the new support request page");
   await form.getByRole("button", { name: "Back", exact: true }).click();
   await screen.getByRole("heading", { name: "Your recent requests 1" }).waitFor();

@@ -15,6 +15,7 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import { checkJsonSize, checkTextLength, INPUT_LIMITS } from "./input_limits";
 
 type Row = Record<string, unknown>;
 
@@ -325,6 +326,8 @@ export function registerSupport(registry: SchemaRegistry): void {
     }
     return _desk(store).prefs.find((p) => p.employeeId === employeeId) ?? null;
   });
+
+  registerSupportRequestWrites(registry);
 }
 
 export interface SupportRequestSeed {
@@ -390,4 +393,272 @@ export function seedSupportRequests(
     });
   }
   return count;
+}
+
+// ---- The requester's form: new requests, request types and the remembered choice ----
+
+const _titleMax = 120;
+const _notesMax = 2000;
+const _attachmentMaxBytes = 5 * 1024 * 1024;
+const _attachmentTypes: ReadonlySet<string> = new Set([
+  "application/pdf",
+  "image/png",
+  "image/jpeg",
+]);
+
+function _nextId(rows: Row[], floor: number): number {
+  return Math.max(floor, ...rows.map((r) => (r.id as number) + 1));
+}
+
+/** A required one-line text, trimmed; blank or longer than `max` is refused. */
+function _requiredText(data: Args, key: string, max: number): string {
+  const value = typeof data[key] === "string" ? (data[key] as string).trim() : "";
+  if (value === "") invalidInput(`"${key}" is required`);
+  checkTextLength(value, key, max);
+  return value;
+}
+
+/** An optional text, trimmed; blank is none. */
+function _optionalText(data: Args, key: string, max: number): string | null {
+  const value = data[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "string") invalidInput(`"${key}" must be a text`);
+  const text = (value as string).trim();
+  checkTextLength(text, key, max);
+  return text === "" ? null : text;
+}
+
+/** Each attachment names an uploaded picture or PDF under the form's size cap. */
+function _checkedAttachments(value: unknown): Row | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "object" || Array.isArray(value))
+    invalidInput('"attachments" must be a map');
+  checkJsonSize(value, "attachments");
+  for (const [key, entry] of Object.entries(value as Row)) {
+    const file = (entry ?? {}) as Row;
+    if (typeof file.url !== "string" || file.url.trim() === "") {
+      invalidInput(`attachment "${key}" has no url`);
+    }
+    if (!_attachmentTypes.has(String(file.mimeType))) {
+      invalidInput(`attachment "${key}" must be a PDF, PNG or JPEG file`);
+    }
+    const size = file.sizeBytes;
+    if (
+      typeof size !== "number" ||
+      !Number.isInteger(size) ||
+      size < 0 ||
+      size > _attachmentMaxBytes
+    ) {
+      invalidInput(`attachment "${key}" must be at most ${_attachmentMaxBytes} bytes`);
+    }
+  }
+  return value as Row;
+}
+
+function _jsonField(data: Args, key: string): unknown {
+  const value = data[key];
+  if (value === undefined || value === null) return null;
+  checkJsonSize(value, key);
+  return value;
+}
+
+/** A template of the company's branch (or of every branch), for the form or its operators. */
+function _templateOf(
+  rows: Row[],
+  id: number,
+  companyId: number,
+  branchId: number,
+): Row | undefined {
+  return rows.find(
+    (t) =>
+      t.id === id &&
+      t.companyId === companyId &&
+      (t.branchId === null ||
+        t.branchId === undefined ||
+        branchId === 0 ||
+        t.branchId === branchId),
+  );
+}
+
+function _templateFields(data: Args, row: Row, creating: boolean): void {
+  if (creating || data.title !== undefined) row.title = _requiredText(data, "title", _titleMax);
+  if (creating || data.category !== undefined) {
+    row.category = _optionalText(data, "category", INPUT_LIMITS.handle) ?? "general";
+  }
+  for (const key of ["serviceCode", "defaultPriority"] as const) {
+    if (creating || data[key] !== undefined)
+      row[key] = _optionalText(data, key, INPUT_LIMITS.handle);
+  }
+  if (creating || data.description !== undefined) {
+    row.description = _optionalText(data, "description", _notesMax);
+  }
+  if (creating || data.defaultEtaMinutes !== undefined) {
+    const eta = data.defaultEtaMinutes;
+    if (eta !== undefined && eta !== null && (!Number.isInteger(eta) || (eta as number) < 0)) {
+      invalidInput('"defaultEtaMinutes" must be a whole number of minutes');
+    }
+    row.defaultEtaMinutes = eta ?? null;
+  }
+  if (creating || data.isActive !== undefined) row.isActive = data.isActive !== false;
+}
+
+function registerSupportRequestWrites(registry: SchemaRegistry): void {
+  registry.mutation("selfKavroSupportRequestCreate", (args, ctx) => {
+    const account = _actor(ctx, args);
+    const data = (args.data ?? {}) as Args;
+    const { companyId, branchId, store } = _scope(ctx, account, data);
+    const requester = store.employees.find(
+      (e) =>
+        e.userId === account.numericId &&
+        e.companyId === companyId &&
+        e.isActive &&
+        (branchId === 0 || e.branchId === branchId),
+    );
+    if (!requester) return ctx.forbid("Only the branch's employees may raise a support request.");
+    const desk = _desk(store);
+    const title = _requiredText(data, "title", _titleMax);
+    const assigneeId = requireInt(data, "assigneeEmployeeId");
+    const assignee = desk.staff.find(
+      (s) =>
+        s.id === assigneeId &&
+        s.companyId === companyId &&
+        (branchId === 0 || s.branchId === branchId),
+    );
+    if (!assignee) invalidInput("Support staff member not found.");
+    let template: Row | undefined;
+    if (data.templateId !== undefined && data.templateId !== null) {
+      template = _templateOf(desk.templates, requireInt(data, "templateId"), companyId, branchId);
+      if (!template || template.isActive === false) invalidInput("Request type not found.");
+    }
+    const priority = _checkedCode(data.priority ?? "P4", _priorities, "priority");
+    const scheduleType = String(data.scheduleType ?? "NOW").toUpperCase();
+    if (scheduleType !== "NOW" && scheduleType !== "AT_TIME") {
+      invalidInput('"scheduleType" must be NOW or AT_TIME');
+    }
+    let scheduledFor: string | null = null;
+    if (scheduleType === "AT_TIME") {
+      const at = typeof data.scheduledFor === "string" ? Date.parse(data.scheduledFor) : Number.NaN;
+      if (Number.isNaN(at) || at < ctx.clock.now().getTime())
+        throw new GraphQLFailure("Select a schedule time.", "BAD_USER_INPUT");
+      scheduledFor = new Date(at).toISOString();
+    }
+    const eta = data.etaMinutes;
+    if (eta !== undefined && eta !== null && (!Number.isInteger(eta) || (eta as number) < 0)) {
+      invalidInput('"etaMinutes" must be a whole number of minutes');
+    }
+    const now = ctx.clock.now().toISOString();
+    const id = _nextId(desk.requests, 10_000);
+    const person = (e: { id: number; title: string }) => ({
+      id: e.id,
+      title: e.title,
+      avatar: null,
+    });
+    const row: Row = {
+      id,
+      code: `SR-${id}`,
+      companyId,
+      branchId,
+      requesterEmployeeId: requester.id,
+      requester: person(requester),
+      assigneeEmployeeId: assigneeId,
+      assignee: { id: assigneeId, title: assignee.title, avatar: assignee.avatar ?? null },
+      templateId: template?.id ?? null,
+      title,
+      category: _optionalText(data, "category", INPUT_LIMITS.handle) ?? "general",
+      priority,
+      status: "SUBMITTED",
+      options: _jsonField(data, "options"),
+      formPayload: _jsonField(data, "formPayload"),
+      attachments: _checkedAttachments(data.attachments),
+      notes: _optionalText(data, "notes", _notesMax),
+      etaMinutes: eta ?? null,
+      scheduleType,
+      scheduledFor,
+      locationLabel: _optionalText(data, "locationLabel", INPUT_LIMITS.singleLine),
+      locationRoom: _optionalText(data, "locationRoom", INPUT_LIMITS.singleLine),
+      locationZone: _optionalText(data, "locationZone", INPUT_LIMITS.singleLine),
+      locationDesk: _optionalText(data, "locationDesk", INPUT_LIMITS.singleLine),
+      createdAt: now,
+      createdById: account.numericId,
+      updatedAt: now,
+      updatedById: account.numericId,
+    };
+    desk.requests.push(row);
+    return row;
+  });
+
+  registry.mutation("kavroSupportRequestTemplateCreate", (args, ctx) => {
+    const account = _actor(ctx, args);
+    const data = (args.data ?? {}) as Args;
+    const { companyId, branchId, store } = _scope(ctx, account, data);
+    if (!_isOperator(store, account, companyId, branchId)) {
+      ctx.forbid("Only the branch's support operators may change request types.");
+    }
+    const desk = _desk(store);
+    const row: Row = {
+      id: _nextId(desk.templates, 1000),
+      companyId,
+      branchId,
+      requiresApproval: false,
+      sortOrder: _nextId(
+        desk.templates.map((t) => ({ id: t.sortOrder ?? 0 })),
+        1,
+      ),
+    };
+    _templateFields(data, row, true);
+    desk.templates.push(row);
+    return row;
+  });
+
+  registry.mutation("kavroSupportRequestTemplateUpdate", (args, ctx) => {
+    const account = _actor(ctx, args);
+    const data = (args.data ?? {}) as Args;
+    const store = storeOf(ctx);
+    const row =
+      _desk(store).templates.find((t) => t.id === requireInt(args, "id")) ??
+      notFound("Request type not found.");
+    const companyId = row.companyId as number;
+    const branchId = (row.branchId as number | null) ?? 0;
+    if (!_isOperator(store, account, companyId, branchId)) {
+      // Someone who may not keep the types is not told whether this one exists.
+      notFound("Request type not found.");
+    }
+    const next = { ...row };
+    _templateFields(data, next, false);
+    Object.assign(row, next);
+    return row;
+  });
+
+  registry.mutation("kavroSupportRequestPrefUpsert", (args, ctx) => {
+    const account = _actor(ctx, args);
+    const data = (args.data ?? {}) as Args;
+    const employeeId = requireInt(data, "employeeId");
+    const store = storeOf(ctx);
+    const employee = store.employees.find((e) => e.id === employeeId);
+    if (!employee || employee.userId !== account.numericId) {
+      return ctx.forbid("You may only save your own support preferences.");
+    }
+    const desk = _desk(store);
+    const staffId = data.lastSupportStaffId;
+    if (staffId !== undefined && staffId !== null) {
+      const known = desk.staff.some((s) => s.id === staffId && s.companyId === employee.companyId);
+      if (!known) invalidInput("Support staff member not found.");
+    }
+    const templateId = data.lastTemplateId;
+    if (templateId !== undefined && templateId !== null) {
+      if (!desk.templates.some((t) => t.id === templateId && t.companyId === employee.companyId)) {
+        invalidInput("Request type not found.");
+      }
+    }
+    let pref = desk.prefs.find((p) => p.employeeId === employeeId);
+    if (!pref) {
+      pref = { id: _nextId(desk.prefs, 100), employeeId };
+      desk.prefs.push(pref);
+    }
+    if (staffId !== undefined) pref.lastSupportStaffId = staffId;
+    if (templateId !== undefined) pref.lastTemplateId = templateId;
+    pref.updatedAt = ctx.clock.now().toISOString();
+    pref.updatedById = account.numericId;
+    return pref;
+  });
 }

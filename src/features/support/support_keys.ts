@@ -30,4 +30,17 @@ export const ListSupportStaffKey = serviceKey<uc.ListSupportStaff>("ListSupportS
 export const ListSupportStaffProfilesKey = serviceKey<uc.ListSupportStaffProfiles>(
   "ListSupportStaffProfiles",
 );
+// The requester's form.
+export const UploadSupportAttachmentKey =
+  serviceKey<uc.UploadSupportAttachment>("UploadSupportAttachment");
+export const CreateSupportRequestKey = serviceKey<uc.CreateSupportRequest>("CreateSupportRequest");
+export const CreateSupportRequestTemplateKey = serviceKey<uc.CreateSupportRequestTemplate>(
+  "CreateSupportRequestTemplate",
+);
+export const UpdateSupportRequestTemplateKey = serviceKey<uc.UpdateSupportRequestTemplate>(
+  "UpdateSupportRequestTemplate",
+);
+export const UpsertSupportRequestPrefKey = serviceKey<uc.UpsertSupportRequestPref>(
+  "UpsertSupportRequestPref",
+);
 export const SupportRequestCubitKey = serviceKey<SupportRequestCubit>("SupportRequestCubit");

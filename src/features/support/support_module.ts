@@ -34,6 +34,12 @@ export function registerSupportModule(locator: ServiceLocator): void {
   oneUseCase(keys.ListSupportSlaPoliciesKey, uc.ListSupportSlaPolicies);
   oneUseCase(keys.ListSupportStaffKey, uc.ListSupportStaff);
   oneUseCase(keys.ListSupportStaffProfilesKey, uc.ListSupportStaffProfiles);
+  // The requester's form.
+  oneUseCase(keys.UploadSupportAttachmentKey, uc.UploadSupportAttachment);
+  oneUseCase(keys.CreateSupportRequestKey, uc.CreateSupportRequest);
+  oneUseCase(keys.CreateSupportRequestTemplateKey, uc.CreateSupportRequestTemplate);
+  oneUseCase(keys.UpdateSupportRequestTemplateKey, uc.UpdateSupportRequestTemplate);
+  oneUseCase(keys.UpsertSupportRequestPrefKey, uc.UpsertSupportRequestPref);
   locator.registerFactory(
     keys.SupportRequestCubitKey,
     () =>
@@ -47,6 +53,11 @@ export function registerSupportModule(locator: ServiceLocator): void {
         listSupportSlaPolicies: locator.get(keys.ListSupportSlaPoliciesKey),
         listSupportStaff: locator.get(keys.ListSupportStaffKey),
         listSupportStaffProfiles: locator.get(keys.ListSupportStaffProfilesKey),
+        // The requester's form.
+        createSupportRequest: locator.get(keys.CreateSupportRequestKey),
+        createSupportRequestTemplate: locator.get(keys.CreateSupportRequestTemplateKey),
+        updateSupportRequestTemplate: locator.get(keys.UpdateSupportRequestTemplateKey),
+        upsertSupportRequestPref: locator.get(keys.UpsertSupportRequestPrefKey),
       }),
   );
 }

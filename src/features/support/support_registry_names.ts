@@ -16,6 +16,11 @@ export const registryNames: FeatureRegistrations = {
     "ListSupportSlaPolicies",
     "ListSupportStaff",
     "ListSupportStaffProfiles",
+    "UploadSupportAttachment",
+    "CreateSupportRequest",
+    "CreateSupportRequestTemplate",
+    "UpdateSupportRequestTemplate",
+    "UpsertSupportRequestPref",
   ],
   factories: ["SupportRequestCubit"],
 };

@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { useStateHolder } from "../../core/config/app_providers";
+import { sl } from "../../injection_container";
 import { appPageRoute } from "../../navigation/app_page_route";
 import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
 import { withStateHolders } from "../../navigation/route_builders";
@@ -8,8 +10,9 @@ import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/route_st
 import type { RouteState } from "../../navigation/router";
 import { useNavigator } from "../../navigation/router_view";
 import { useRouteLoad } from "../../navigation/use_route_load";
-import { SupportRequestFormPendingPage } from "./presentation/pages/my_requests/support_request_form_pending_page";
+import { SupportRequestCreatePage } from "./presentation/pages/create/support_request_create_page";
 import { SupportRequestHomePage } from "./presentation/pages/my_requests/support_request_home_page";
+import { SupportRequestCubitKey, UploadSupportAttachmentKey } from "./support_keys";
 import { _loadSupportContext, type _SupportRouteContext } from "./support_route_resolvers";
 
 export const supportProfileMissingTitle = "No employee profile here";
@@ -105,6 +108,7 @@ const _home = supportContextScreen({
 function SupportMyPage({ context }: { context: _SupportRouteContext }) {
   const navigator = useNavigator();
   const ids = supportIdsAndEmployee(context);
+  const cubit = useStateHolder(SupportRequestCubitKey);
   return (
     <SupportRequestHomePage
       {...ids}
@@ -115,9 +119,18 @@ function SupportMyPage({ context }: { context: _SupportRouteContext }) {
       }
       onNewRequest={() =>
         void navigator.pushPage(
-          appPageRoute(() => <SupportRequestFormPendingPage args={ids} />, {
-            name: "SupportRequestCreatePage",
-          }),
+          appPageRoute(
+            () => (
+              <SupportRequestCreatePage
+                {...ids}
+                cubit={cubit}
+                isOperator={context.isOperator}
+                upload={(part, userId) => sl.get(UploadSupportAttachmentKey).call(part, userId)}
+                onSent={() => void navigator.pop()}
+              />
+            ),
+            { name: "SupportRequestCreatePage" },
+          ),
         )
       }
     />

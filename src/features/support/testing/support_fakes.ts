@@ -17,6 +17,11 @@ export function unusedSupportDeps(
     getSupportRequestPref: { call: _notAsked("getSupportRequestPref") },
     listSupportRequestEvents: { call: _notAsked("listSupportRequestEvents") },
     getSupportRequest: { call: _notAsked("getSupportRequest") },
+    // The requester's form.
+    createSupportRequest: { call: _notAsked("createSupportRequest") },
+    createSupportRequestTemplate: { call: _notAsked("createSupportRequestTemplate") },
+    updateSupportRequestTemplate: { call: _notAsked("updateSupportRequestTemplate") },
+    upsertSupportRequestPref: { call: _notAsked("upsertSupportRequestPref") },
     ...overrides,
   };
 }

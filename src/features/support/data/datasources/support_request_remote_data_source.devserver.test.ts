@@ -118,7 +118,7 @@ describe("support requests against the development server", () => {
     const rules = await failureOf(arif.listSlaPolicies(new SupportSlaPolicyFilters(scope), 20, 50));
     expect(rules?.errorTitle).toBe("Unable to load due-time rules.");
     const types = await arif.listTemplates(new SupportRequestTemplateFilters(scope), 30, 50);
-    expect(types.map((t) => t.title)).toEqual(["Coffee", "Printing"]);
+    expect(types.map((t) => t.title)).toEqual(["Coffee", "Printing", "IT help"]);
     expect(
       (await arif.listSupportStaff(new SupportStaffFilters(scope), 30, 50)).map((s) => s.id),
     ).toEqual([506, 505]);

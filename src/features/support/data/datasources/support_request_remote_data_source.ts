@@ -1,8 +1,19 @@
 import { type ApolloClient, gql } from "@apollo/client";
 import { pageInfoSelection } from "../../../../core/api/connection_selection";
 import type { CursorPage } from "../../../../core/api/cursor_connection";
-import { queryList, queryObject, queryPage } from "../../../../core/api/graphql_calls";
+import {
+  mutateObject,
+  mutateValue,
+  queryList,
+  queryObject,
+  queryPage,
+} from "../../../../core/api/graphql_calls";
 import type { JsonMap } from "../../../../core/api/json_readers";
+import {
+  type AttachmentPart,
+  attachmentUploadData,
+  uploadedAttachmentUrl,
+} from "../../../../core/utils/attachment_file";
 import type {
   SupportRequestFilters,
   SupportRequestTemplateFilters,
@@ -237,6 +248,42 @@ export const supportRequestPrefDocument = gql`
   }
 `;
 
+// The requester's form: uploads, the new request, request types and the remembered choice.
+
+export const uploadSupportAttachmentDocument = gql`
+  mutation UploadSupportAttachment($userId: Int!, $data: FileFileCreate!) {
+    selfFileFileCreate(userId: $userId, data: $data) { url mimeType size title }
+  }
+`;
+
+export const supportRequestCreateDocument = gql`
+  mutation SupportRequestCreate($userId: Int!, $data: KavroSupportRequestCreate!) {
+    selfKavroSupportRequestCreate(userId: $userId, data: $data) { ${_requestFields} }
+  }
+`;
+
+export const supportRequestTemplateCreateDocument = gql`
+  mutation SupportRequestTemplateCreate($userId: Int!, $data: KavroSupportRequestTemplateCreate!) {
+    kavroSupportRequestTemplateCreate(userId: $userId, data: $data) { ${_templateFields} }
+  }
+`;
+
+export const supportRequestTemplateUpdateDocument = gql`
+  mutation SupportRequestTemplateUpdate(
+    $userId: Int!
+    $id: Int!
+    $data: KavroSupportRequestTemplateUpdate!
+  ) {
+    kavroSupportRequestTemplateUpdate(userId: $userId, id: $id, data: $data) { ${_templateFields} }
+  }
+`;
+
+export const supportRequestPrefUpsertDocument = gql`
+  mutation SupportRequestPrefUpsert($userId: Int!, $data: KavroSupportRequestPrefUpsert!) {
+    kavroSupportRequestPrefUpsert(userId: $userId, data: $data) { ${_prefFields} }
+  }
+`;
+
 export const supportInboxFailureTitle = "Unable to load support inbox.";
 export const selfSupportRequestsFailureTitle = "Unable to load support requests.";
 
@@ -364,6 +411,59 @@ export class SupportRequestRemoteDataSource {
       root: "kavroSupportStaffProfiles",
       fromJson: SupportStaffProfileModel.fromJson,
       titles: "Unable to load staff profiles.",
+    });
+  }
+
+  // ---- The requester's form ----
+
+  /** The stored file's link; an answer without one fails, so no request names a missing file. */
+  uploadAttachment(part: AttachmentPart, userId: number): Promise<string> {
+    return mutateValue(this._client, {
+      document: uploadSupportAttachmentDocument,
+      variables: { userId, data: attachmentUploadData(part) },
+      root: "selfFileFileCreate",
+      read: uploadedAttachmentUrl,
+      titles: ["Unable to upload attachments right now.", "Upload failed."],
+    });
+  }
+
+  createRequest(data: JsonMap, userId: number): Promise<SupportRequestModel> {
+    return mutateObject(this._client, {
+      document: supportRequestCreateDocument,
+      variables: { userId, data },
+      root: "selfKavroSupportRequestCreate",
+      fromJson: SupportRequestModel.fromJson,
+      titles: "Unable to create support request.",
+    });
+  }
+
+  createTemplate(data: JsonMap, userId: number): Promise<SupportRequestTemplateModel> {
+    return mutateObject(this._client, {
+      document: supportRequestTemplateCreateDocument,
+      variables: { userId, data },
+      root: "kavroSupportRequestTemplateCreate",
+      fromJson: SupportRequestTemplateModel.fromJson,
+      titles: "Unable to create template.",
+    });
+  }
+
+  updateTemplate(data: JsonMap, id: number, userId: number): Promise<SupportRequestTemplateModel> {
+    return mutateObject(this._client, {
+      document: supportRequestTemplateUpdateDocument,
+      variables: { userId, id, data },
+      root: "kavroSupportRequestTemplateUpdate",
+      fromJson: SupportRequestTemplateModel.fromJson,
+      titles: "Unable to update template.",
+    });
+  }
+
+  upsertPref(data: JsonMap, userId: number): Promise<SupportRequestPrefModel> {
+    return mutateObject(this._client, {
+      document: supportRequestPrefUpsertDocument,
+      variables: { userId, data },
+      root: "kavroSupportRequestPrefUpsert",
+      fromJson: SupportRequestPrefModel.fromJson,
+      titles: "Unable to save support preference.",
     });
   }
 }

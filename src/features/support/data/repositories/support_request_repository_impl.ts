@@ -26,4 +26,16 @@ export class SupportRequestRepositoryImpl implements SupportRequestRepository {
     first,
     userId,
   ) => this._remote.listSupportStaffProfiles(filters, first, userId);
+
+  // ---- The requester's form ----
+  uploadAttachment: SupportRequestRepository["uploadAttachment"] = (part, userId) =>
+    this._remote.uploadAttachment(part, userId);
+  createRequest: SupportRequestRepository["createRequest"] = (data, userId) =>
+    this._remote.createRequest(data, userId);
+  createTemplate: SupportRequestRepository["createTemplate"] = (data, userId) =>
+    this._remote.createTemplate(data, userId);
+  updateTemplate: SupportRequestRepository["updateTemplate"] = (data, id, userId) =>
+    this._remote.updateTemplate(data, id, userId);
+  upsertPref: SupportRequestRepository["upsertPref"] = (data, userId) =>
+    this._remote.upsertPref(data, userId);
 }

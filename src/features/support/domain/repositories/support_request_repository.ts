@@ -1,4 +1,6 @@
 import type { CursorPage } from "../../../../core/api/cursor_connection";
+import type { JsonMap } from "../../../../core/api/json_readers";
+import type { AttachmentPart } from "../../../../core/utils/attachment_file";
 import type {
   SupportRequestFilters,
   SupportRequestTemplateFilters,
@@ -59,4 +61,12 @@ export interface SupportRequestRepository {
     first: number,
     userId: number,
   ): Promise<SupportStaffProfileModel[]>;
+
+  // ---- The requester's form ----
+  /** The stored file's link. */
+  uploadAttachment(part: AttachmentPart, userId: number): Promise<string>;
+  createRequest(data: JsonMap, userId: number): Promise<SupportRequestModel>;
+  createTemplate(data: JsonMap, userId: number): Promise<SupportRequestTemplateModel>;
+  updateTemplate(data: JsonMap, id: number, userId: number): Promise<SupportRequestTemplateModel>;
+  upsertPref(data: JsonMap, userId: number): Promise<SupportRequestPrefModel>;
 }

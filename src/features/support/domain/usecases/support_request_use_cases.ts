@@ -1,4 +1,6 @@
 import type { CursorPage } from "../../../../core/api/cursor_connection";
+import type { JsonMap } from "../../../../core/api/json_readers";
+import type { AttachmentPart } from "../../../../core/utils/attachment_file";
 import type {
   SupportRequestFilters,
   SupportRequestTemplateFilters,
@@ -99,5 +101,42 @@ export class ListSupportStaffProfiles {
   constructor(private readonly _repository: SupportRequestRepository) {}
   call(filters: SupportStaffProfileFilters, userId: number): Promise<SupportStaffProfileModel[]> {
     return this._repository.listSupportStaffProfiles(filters, 30, userId);
+  }
+}
+
+// ---- The requester's form ----
+
+export class UploadSupportAttachment {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(part: AttachmentPart, userId: number): Promise<string> {
+    return this._repository.uploadAttachment(part, userId);
+  }
+}
+
+export class CreateSupportRequest {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(data: JsonMap, userId: number): Promise<SupportRequestModel> {
+    return this._repository.createRequest(data, userId);
+  }
+}
+
+export class CreateSupportRequestTemplate {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(data: JsonMap, userId: number): Promise<SupportRequestTemplateModel> {
+    return this._repository.createTemplate(data, userId);
+  }
+}
+
+export class UpdateSupportRequestTemplate {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(data: JsonMap, id: number, userId: number): Promise<SupportRequestTemplateModel> {
+    return this._repository.updateTemplate(data, id, userId);
+  }
+}
+
+export class UpsertSupportRequestPref {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(data: JsonMap, userId: number): Promise<SupportRequestPrefModel> {
+    return this._repository.upsertPref(data, userId);
   }
 }

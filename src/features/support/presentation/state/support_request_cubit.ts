@@ -1,4 +1,5 @@
 import type { CursorPage } from "../../../../core/api/cursor_connection";
+import type { JsonMap } from "../../../../core/api/json_readers";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { thrownText } from "../../../../core/utils/logged_call";
@@ -10,8 +11,11 @@ import type {
   SupportStaffFilters,
   SupportStaffProfileFilters,
 } from "../../domain/entities/support_filters";
+import type { SupportRequestTemplateModel } from "../../domain/entities/support_records";
 import type { SupportRequestModel } from "../../domain/entities/support_request_model";
 import type {
+  CreateSupportRequest,
+  CreateSupportRequestTemplate,
   GetSupportRequest,
   GetSupportRequestPref,
   ListSelfSupportRequests,
@@ -21,6 +25,8 @@ import type {
   ListSupportSlaPolicies,
   ListSupportStaff,
   ListSupportStaffProfiles,
+  UpdateSupportRequestTemplate,
+  UpsertSupportRequestPref,
 } from "../../domain/usecases/support_request_use_cases";
 import {
   SupportRequestLoadStatus,
@@ -48,6 +54,11 @@ export interface SupportRequestCubitDeps {
   readonly getSupportRequestPref: _Call<GetSupportRequestPref>;
   readonly listSupportRequestEvents: _Call<ListSupportRequestEvents>;
   readonly getSupportRequest: _Call<GetSupportRequest>;
+  // The requester's form.
+  readonly createSupportRequest: _Call<CreateSupportRequest>;
+  readonly createSupportRequestTemplate: _Call<CreateSupportRequestTemplate>;
+  readonly updateSupportRequestTemplate: _Call<UpdateSupportRequestTemplate>;
+  readonly upsertSupportRequestPref: _Call<UpsertSupportRequestPref>;
 }
 
 function _logFailure(name: string, error: unknown): void {
@@ -303,6 +314,70 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
    */
   async loadQueueDashboard(_request: SupportQueueDashboardRequest): Promise<void> {
     this.emit(this.state.copyWith({ queueStatus: SupportRequestLoadStatus.loaded }));
+  }
+
+  // ---- The requester's form ----
+
+  /** Creates the request and puts it first in the list shown; false when it failed. */
+  async createRequest(data: JsonMap, userId: number): Promise<boolean> {
+    this.emit(this.state.copyWith({ submitStatus: "submitting" }));
+    try {
+      const created = await this._deps.createSupportRequest.call(data, userId);
+      this.emit(
+        this.state.copyWith({
+          submitStatus: "success",
+          lastCreated: created,
+          requests: [created, ...this.state.requests.filter((r) => r.id !== created.id)],
+        }),
+      );
+      return true;
+    } catch (error) {
+      _logFailure("createRequest", error);
+      this.emit(this.state.copyWith({ submitStatus: "error", submitError: thrownText(error) }));
+      return false;
+    }
+  }
+
+  /** The new request type, first among the types; none when the server refused it. */
+  async createTemplate(data: JsonMap, userId: number): Promise<SupportRequestTemplateModel | null> {
+    try {
+      const made = await this._deps.createSupportRequestTemplate.call(data, userId);
+      this.emit(this.state.copyWith({ templates: [made, ...this.state.templates] }));
+      return made;
+    } catch (error) {
+      _logFailure("createTemplate", error);
+      return null;
+    }
+  }
+
+  /** The edited request type, in its place among the types; none when the server refused it. */
+  async updateTemplate(
+    data: JsonMap,
+    id: number,
+    userId: number,
+  ): Promise<SupportRequestTemplateModel | null> {
+    try {
+      const saved = await this._deps.updateSupportRequestTemplate.call(data, id, userId);
+      this.emit(
+        this.state.copyWith({
+          templates: this.state.templates.map((t) => (t.id === id ? saved : t)),
+        }),
+      );
+      return saved;
+    } catch (error) {
+      _logFailure("updateTemplate", error);
+      return null;
+    }
+  }
+
+  /** The remembered choice; a failure is only logged, as the request is made all the same. */
+  async savePreference(data: JsonMap, userId: number): Promise<void> {
+    try {
+      const preference = await this._deps.upsertSupportRequestPref.call(data, userId);
+      this.emit(this.state.copyWith({ preference }));
+    } catch (error) {
+      _logFailure("savePreference", error);
+    }
   }
 
   override async close(): Promise<void> {

@@ -33,6 +33,8 @@ type _Fields = {
  * The support screens' data as the state holder publishes it. Error texts stay until a later
  * failure of the same kind replaces them: only the status fields tell whether a load failed.
  */
+export type SupportRequestSubmitStatus = "idle" | "submitting" | "success" | "error";
+
 export class SupportRequestState {
   readonly mode: SupportRequestMode = SupportRequestMode.self;
   readonly listStatus: SupportRequestLoadStatus = LoadStatus.initial;
@@ -72,6 +74,13 @@ export class SupportRequestState {
   readonly isLoadingMore: boolean = false;
   /** Text of the last failed next page; none once one is asked for again. */
   readonly moreError: string | null = null;
+
+  // ---- The requester's form ----
+  /** "idle", then "submitting" from the start of a create until it ends in "success" or "error". */
+  readonly submitStatus: SupportRequestSubmitStatus = "idle";
+  /** Text of the last failed create. */
+  readonly submitError: string | null = null;
+  readonly lastCreated: SupportRequestModel | null = null;
 
   constructor(fields: Partial<_Fields> = {}) {
     Object.assign(this, fields);
