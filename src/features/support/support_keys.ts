@@ -30,4 +30,13 @@ export const ListSupportStaffKey = serviceKey<uc.ListSupportStaff>("ListSupportS
 export const ListSupportStaffProfilesKey = serviceKey<uc.ListSupportStaffProfiles>(
   "ListSupportStaffProfiles",
 );
+// The desk's writes on a request.
+export const AcceptSupportRequestKey = serviceKey<uc.AcceptSupportRequest>("AcceptSupportRequest");
+export const HoldSupportRequestKey = serviceKey<uc.HoldSupportRequest>("HoldSupportRequest");
+export const DeclineSupportRequestKey =
+  serviceKey<uc.DeclineSupportRequest>("DeclineSupportRequest");
+export const CompleteSupportRequestKey =
+  serviceKey<uc.CompleteSupportRequest>("CompleteSupportRequest");
+export const UpdateSupportRequestKey = serviceKey<uc.UpdateSupportRequest>("UpdateSupportRequest");
+export const NotifySupportSlaRiskKey = serviceKey<uc.NotifySupportSlaRisk>("NotifySupportSlaRisk");
 export const SupportRequestCubitKey = serviceKey<SupportRequestCubit>("SupportRequestCubit");

@@ -34,6 +34,12 @@ export function registerSupportModule(locator: ServiceLocator): void {
   oneUseCase(keys.ListSupportSlaPoliciesKey, uc.ListSupportSlaPolicies);
   oneUseCase(keys.ListSupportStaffKey, uc.ListSupportStaff);
   oneUseCase(keys.ListSupportStaffProfilesKey, uc.ListSupportStaffProfiles);
+  oneUseCase(keys.AcceptSupportRequestKey, uc.AcceptSupportRequest);
+  oneUseCase(keys.HoldSupportRequestKey, uc.HoldSupportRequest);
+  oneUseCase(keys.DeclineSupportRequestKey, uc.DeclineSupportRequest);
+  oneUseCase(keys.CompleteSupportRequestKey, uc.CompleteSupportRequest);
+  oneUseCase(keys.UpdateSupportRequestKey, uc.UpdateSupportRequest);
+  oneUseCase(keys.NotifySupportSlaRiskKey, uc.NotifySupportSlaRisk);
   locator.registerFactory(
     keys.SupportRequestCubitKey,
     () =>
@@ -47,6 +53,12 @@ export function registerSupportModule(locator: ServiceLocator): void {
         listSupportSlaPolicies: locator.get(keys.ListSupportSlaPoliciesKey),
         listSupportStaff: locator.get(keys.ListSupportStaffKey),
         listSupportStaffProfiles: locator.get(keys.ListSupportStaffProfilesKey),
+        acceptSupportRequest: locator.get(keys.AcceptSupportRequestKey),
+        holdSupportRequest: locator.get(keys.HoldSupportRequestKey),
+        declineSupportRequest: locator.get(keys.DeclineSupportRequestKey),
+        completeSupportRequest: locator.get(keys.CompleteSupportRequestKey),
+        updateSupportRequest: locator.get(keys.UpdateSupportRequestKey),
+        notifySupportSlaRisk: locator.get(keys.NotifySupportSlaRiskKey),
       }),
   );
 }

@@ -16,6 +16,12 @@ export const registryNames: FeatureRegistrations = {
     "ListSupportSlaPolicies",
     "ListSupportStaff",
     "ListSupportStaffProfiles",
+    "AcceptSupportRequest",
+    "HoldSupportRequest",
+    "DeclineSupportRequest",
+    "CompleteSupportRequest",
+    "UpdateSupportRequest",
+    "NotifySupportSlaRisk",
   ],
   factories: ["SupportRequestCubit"],
 };
