@@ -35,17 +35,22 @@ function withSession(seed: Record<string, PreferenceValue>): void {
 
 const lookUp = vi.fn<GetEmployeeByUserId["call"]>();
 const ownRequests = vi.fn(async () => pageOf([]));
+const inbox = vi.fn(async () => pageOf([]));
 
 beforeEach(() => {
   withSession(operator);
   lookUp.mockReset();
   ownRequests.mockClear();
+  inbox.mockClear();
   sl.registerFactory("EmployeeCubit", () => employeeCubitWith({ getEmployeeByUserId: lookUp }));
   sl.registerFactory(
     "SupportRequestCubit",
     () =>
       new SupportRequestCubit(
-        unusedSupportDeps({ listSelfSupportRequests: { call: ownRequests } }),
+        unusedSupportDeps({
+          listSelfSupportRequests: { call: ownRequests },
+          listSupportInboxRequests: { call: inbox },
+        }),
       ),
   );
 });
@@ -57,6 +62,16 @@ function showsOwnRequests(companyId: number, branchId: number, userId: number): 
     expect.objectContaining({ companyId, branchId }),
     userId,
     expect.anything(),
+  );
+}
+
+/** The operator's inbox is shown, listing what is assigned to the given employee. */
+function showsInbox(employeeId: number, userId: number): void {
+  expect(screen.getByRole("heading", { name: "Support inbox" })).toBeTruthy();
+  expect(inbox).toHaveBeenCalledWith(
+    expect.objectContaining({ companyId: 7, branchId: 101, assigneeEmployeeId: employeeId }),
+    userId,
+    null,
   );
 }
 afterEach(() => resetForTesting());
@@ -93,7 +108,6 @@ function renderAppRouter() {
 }
 
 const ids = { userId: "11", companyId: "7", branchId: "101" };
-const withEmployee = { ...ids, employeeId: "501" };
 
 describe("support routes", () => {
   it("are these six, in order", () => {
@@ -109,7 +123,6 @@ describe("support routes", () => {
 
   it.each<[string, string, Record<string, string>]>([
     ["/support", "supportRequestHome", { ...ids, isOperator: "true" }],
-    ["/support/queue", "supportQueue", { ...withEmployee, showControlTower: "true" }],
     ["/support/15", "supportRequestDetail", { userId: "11", requestId: "15", employeeId: "501" }],
   ])("%s opens for an operator", async (location, routeName, args) => {
     const { router } = renderAppRouter();
@@ -117,6 +130,11 @@ describe("support routes", () => {
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
     await settle();
     expect(shownPlaceholder()).toEqual({ routeName, args });
+  });
+
+  it("/support/queue opens the operator's inbox", async () => {
+    await open("/support/queue");
+    showsInbox(501, 11);
   });
 
   it("/support/my opens the requester's own list", async () => {
@@ -190,7 +208,7 @@ describe("the operator right", () => {
   it("a Senior HR Executive opens the queue", async () => {
     withSession({ ...cashier, employeeRole: "Senior HR Executive" });
     await open("/support/queue");
-    expect(shownPlaceholder()?.routeName).toBe("supportQueue");
+    showsInbox(501, 11);
   });
 });
 

@@ -8,6 +8,7 @@ import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/route_st
 import type { RouteState } from "../../navigation/router";
 import { useNavigator } from "../../navigation/router_view";
 import { useRouteLoad } from "../../navigation/use_route_load";
+import { SupportRequestInboxPage } from "./presentation/pages/desk/support_request_inbox_page";
 import { SupportRequestFormPendingPage } from "./presentation/pages/my_requests/support_request_form_pending_page";
 import { SupportRequestHomePage } from "./presentation/pages/my_requests/support_request_home_page";
 import { _loadSupportContext, type _SupportRouteContext } from "./support_route_resolvers";
@@ -129,15 +130,34 @@ const _my = supportContextScreen({
     withStateHolders(["SupportRequestCubit"], <SupportMyPage context={context} />),
 });
 
+export interface SupportInboxIds {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly employeeId: number;
+}
+
+/** The operator's assigned requests; a card opens its request. */
+export function SupportInboxScreen(ids: SupportInboxIds) {
+  const navigator = useNavigator();
+  return (
+    <SupportRequestInboxPage
+      {...ids}
+      onOpenRequest={(request) =>
+        void navigator.pushNamed("supportRequestDetail", {
+          pathParameters: { id: String(request.id) },
+        })
+      }
+    />
+  );
+}
+
 const _queue = supportContextScreen({
   operator: true,
   screen: (context) =>
     withStateHolders(
       ["SupportRequestCubit", "BrainCubit"],
-      <RoutePlaceholderPage
-        routeName="supportQueue"
-        args={{ ...supportIdsAndEmployee(context), showControlTower: true }}
-      />,
+      <SupportInboxScreen {...supportIdsAndEmployee(context)} />,
     ),
 });
 
