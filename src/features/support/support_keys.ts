@@ -2,6 +2,7 @@ import { serviceKey } from "../../core/di/service_locator";
 import type { SupportRequestRemoteDataSource } from "./data/datasources/support_request_remote_data_source";
 import type { SupportRequestRepository } from "./domain/repositories/support_request_repository";
 import type * as uc from "./domain/usecases/support_request_use_cases";
+import type { SupportHomeSummaryCubit } from "./presentation/state/support_home_summary_cubit";
 import type { SupportRequestCubit } from "./presentation/state/support_request_cubit";
 
 export const SupportRequestRemoteDataSourceKey = serviceKey<SupportRequestRemoteDataSource>(
@@ -39,4 +40,6 @@ export const CompleteSupportRequestKey =
   serviceKey<uc.CompleteSupportRequest>("CompleteSupportRequest");
 export const UpdateSupportRequestKey = serviceKey<uc.UpdateSupportRequest>("UpdateSupportRequest");
 export const NotifySupportSlaRiskKey = serviceKey<uc.NotifySupportSlaRisk>("NotifySupportSlaRisk");
+export const SupportHomeSummaryCubitKey =
+  serviceKey<SupportHomeSummaryCubit>("SupportHomeSummaryCubit");
 export const SupportRequestCubitKey = serviceKey<SupportRequestCubit>("SupportRequestCubit");

@@ -4,6 +4,7 @@ import { SupportRequestRemoteDataSource } from "./data/datasources/support_reque
 import { SupportRequestRepositoryImpl } from "./data/repositories/support_request_repository_impl";
 import type { SupportRequestRepository } from "./domain/repositories/support_request_repository";
 import * as uc from "./domain/usecases/support_request_use_cases";
+import { SupportHomeSummaryCubit } from "./presentation/state/support_home_summary_cubit";
 import { SupportRequestCubit } from "./presentation/state/support_request_cubit";
 import * as keys from "./support_keys";
 
@@ -40,6 +41,14 @@ export function registerSupportModule(locator: ServiceLocator): void {
   oneUseCase(keys.CompleteSupportRequestKey, uc.CompleteSupportRequest);
   oneUseCase(keys.UpdateSupportRequestKey, uc.UpdateSupportRequest);
   oneUseCase(keys.NotifySupportSlaRiskKey, uc.NotifySupportSlaRisk);
+  locator.registerFactory(
+    keys.SupportHomeSummaryCubitKey,
+    () =>
+      new SupportHomeSummaryCubit({
+        listSelfSupportRequests: locator.get(keys.ListSelfSupportRequestsKey),
+        listSupportInboxRequests: locator.get(keys.ListSupportInboxRequestsKey),
+      }),
+  );
   locator.registerFactory(
     keys.SupportRequestCubitKey,
     () =>

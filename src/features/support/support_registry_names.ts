@@ -23,5 +23,5 @@ export const registryNames: FeatureRegistrations = {
     "UpdateSupportRequest",
     "NotifySupportSlaRisk",
   ],
-  factories: ["SupportRequestCubit"],
+  factories: ["SupportHomeSummaryCubit", "SupportRequestCubit"],
 };

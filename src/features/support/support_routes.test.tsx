@@ -13,6 +13,7 @@ import { MemoryPreferences } from "../../platform/preferences/memory";
 import { KavroEmployeeModel } from "../employee/domain/entities/kavro_employee_model";
 import type { GetEmployeeByUserId } from "../employee/domain/usecases/employee_record_use_cases";
 import { employeeCubitWith } from "../employee/presentation/state/testing/employee_cubit_fakes";
+import { SupportHomeSummaryCubit } from "./presentation/state/support_home_summary_cubit";
 import { SupportRequestCubit } from "./presentation/state/support_request_cubit";
 import { _isOperatorSupportRole, _resolveOwnEmployeeId } from "./support_route_resolvers";
 import { supportRoutes } from "./support_routes";
@@ -43,6 +44,14 @@ beforeEach(() => {
   ownRequests.mockClear();
   inbox.mockClear();
   sl.registerFactory("EmployeeCubit", () => employeeCubitWith({ getEmployeeByUserId: lookUp }));
+  sl.registerFactory(
+    "SupportHomeSummaryCubit",
+    () =>
+      new SupportHomeSummaryCubit({
+        listSelfSupportRequests: { call: ownRequests },
+        listSupportInboxRequests: { call: inbox },
+      }),
+  );
   sl.registerFactory(
     "SupportRequestCubit",
     () =>
@@ -107,7 +116,6 @@ function renderAppRouter() {
   return { router };
 }
 
-const ids = { userId: "11", companyId: "7", branchId: "101" };
 
 describe("support routes", () => {
   it("are these six, in order", () => {
@@ -122,7 +130,6 @@ describe("support routes", () => {
   });
 
   it.each<[string, string, Record<string, string>]>([
-    ["/support", "supportRequestHome", { ...ids, isOperator: "true" }],
     ["/support/15", "supportRequestDetail", { userId: "11", requestId: "15", employeeId: "501" }],
   ])("%s opens for an operator", async (location, routeName, args) => {
     const { router } = renderAppRouter();
@@ -196,14 +203,18 @@ describe("the operator right", () => {
   );
 
   // The helpdesk queue's side of this is in the helpdesk's route tests.
-  it.each([["/support", "supportRequestHome"]])(
-    "a cashier still gets %s",
-    async (location, routeName) => {
-      withSession(cashier);
-      await open(location);
-      expect(shownPlaceholder()?.routeName).toBe(routeName);
-    },
-  );
+  it.each<[string, Record<string, PreferenceValue>, string[]]>([
+    ["an operator", operator, ["My requests", "Queue"]],
+    ["a cashier", cashier, ["My requests"]],
+  ])("%s gets the home with its lanes", async (_who, session, lanes) => {
+    withSession(session);
+    await open("/support");
+    expect(
+      screen.getAllByRole("button").filter((b) => /^(My requests|Queue)/.test(b.textContent ?? "")),
+    ).toHaveLength(lanes.length);
+    for (const lane of lanes) expect(screen.getByText(lane)).toBeTruthy();
+    if (!lanes.includes("Queue")) expect(screen.queryByText("Queue")).toBeNull();
+  });
 
   it("a Senior HR Executive opens the queue", async () => {
     withSession({ ...cashier, employeeRole: "Senior HR Executive" });

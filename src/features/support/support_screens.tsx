@@ -8,6 +8,7 @@ import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/route_st
 import type { RouteState } from "../../navigation/router";
 import { useNavigator } from "../../navigation/router_view";
 import { useRouteLoad } from "../../navigation/use_route_load";
+import { SupportHomePage } from "./presentation/pages/desk/support_home_page";
 import { SupportRequestInboxPage } from "./presentation/pages/desk/support_request_inbox_page";
 import { SupportRequestFormPendingPage } from "./presentation/pages/my_requests/support_request_form_pending_page";
 import { SupportRequestHomePage } from "./presentation/pages/my_requests/support_request_home_page";
@@ -91,15 +92,21 @@ export const supportIdsAndEmployee = (context: _SupportRouteContext) => ({
   employeeId: context.employeeId,
 });
 
+function SupportHomeRoutePage({ context }: { context: _SupportRouteContext }) {
+  const navigator = useNavigator();
+  return (
+    <SupportHomePage
+      {..._ids(context)}
+      isOperator={context.isOperator}
+      onOpenMine={() => void navigator.pushNamed("supportMy")}
+      onOpenQueue={() => void navigator.pushNamed("supportQueue")}
+    />
+  );
+}
+
 const _home = supportContextScreen({
   screen: (context) =>
-    withStateHolders(
-      ["SupportHomeSummaryCubit"],
-      <RoutePlaceholderPage
-        routeName="supportRequestHome"
-        args={{ ..._ids(context), isOperator: context.isOperator }}
-      />,
-    ),
+    withStateHolders(["SupportHomeSummaryCubit"], <SupportHomeRoutePage context={context} />),
 });
 
 /** The requester's own list; a card opens its request, and the button the create form. */
