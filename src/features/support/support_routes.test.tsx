@@ -116,7 +116,6 @@ function renderAppRouter() {
   return { router };
 }
 
-
 describe("support routes", () => {
   it("are these six, in order", () => {
     expect(supportRoutes().map((route) => [route.name, route.path])).toEqual([
