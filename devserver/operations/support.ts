@@ -61,7 +61,21 @@ const _statuses: ReadonlySet<string> = new Set([
 const _waiting: ReadonlySet<string> = new Set(["SUBMITTED", "TRIAGED", "ASSIGNED"]);
 const _finished: ReadonlySet<string> = new Set(["COMPLETED", "REJECTED", "CANCELLED", "CLOSED"]);
 const _priorities: ReadonlySet<string> = new Set(["P1", "P2", "P3", "P4"]);
-const _operatorRoleParts = ["support", "admin", "manager", "hr", "ops"];
+const _operatorRoleWords: ReadonlySet<string> = new Set([
+  "support",
+  "admin",
+  "manager",
+  "hr",
+  "ops",
+]);
+
+/** Whole role words only: "HR officer" works the desk, "Workshops" does not. */
+export function isOperatorRole(role: string): boolean {
+  return role
+    .toLowerCase()
+    .split(/[^a-z]+/)
+    .some((word) => _operatorRoleWords.has(word));
+}
 const _pageMax = 100;
 
 /** The `userId` variable restates who acts; nobody reads the desk as someone else. */
@@ -102,7 +116,7 @@ function _isOperator(
       e.companyId === companyId &&
       e.isActive &&
       (branchId === 0 || e.branchId === branchId) &&
-      _operatorRoleParts.some((part) => e.role.toLowerCase().includes(part)),
+      isOperatorRole(e.role),
   );
 }
 
@@ -219,6 +233,7 @@ function _readableRequest(ctx: OperationContext, account: DevAccount, id: number
 /** Support requests and what the desk works them with: its request types, staff and rules. */
 export function registerSupport(registry: SchemaRegistry): void {
   registry.typeDefs(areaTypeDefs("support"));
+  registerSupportWork(registry);
 
   registry.query("selfKavroSupportRequests", (args, ctx) => {
     const account = _actor(ctx, args);
@@ -660,5 +675,213 @@ function registerSupportRequestWrites(registry: SchemaRegistry): void {
     pref.updatedAt = ctx.clock.now().toISOString();
     pref.updatedById = account.numericId;
     return pref;
+  });
+}
+
+// ---- The desk's work on a request: start, hold, decline, complete, update, reminders.
+
+// Where each status may go; anything else is refused as the status stands.
+const _moves: Readonly<Record<string, readonly string[]>> = {
+  SUBMITTED: ["TRIAGED", "ASSIGNED", "IN_PROGRESS", "ON_HOLD", "REJECTED", "CANCELLED"],
+  TRIAGED: ["ASSIGNED", "IN_PROGRESS", "ON_HOLD", "REJECTED", "CANCELLED"],
+  ASSIGNED: ["ASSIGNED", "IN_PROGRESS", "ON_HOLD", "REJECTED", "CANCELLED"],
+  IN_PROGRESS: ["ON_HOLD", "COMPLETED", "REJECTED"],
+  ON_HOLD: ["IN_PROGRESS", "REJECTED"],
+  COMPLETED: ["CLOSED"],
+};
+// The requester's own moves: closing what was done, or cancelling what nobody started.
+const _requesterMoves: ReadonlySet<string> = new Set(["CLOSED", "CANCELLED"]);
+const _holdMaxMinutes = 7 * 24 * 60;
+
+type _Role = "operator" | "assignee" | "requester";
+
+/** Who the acting user is to the request; someone who is none of them is told it is not there. */
+function _rolesOn(ctx: OperationContext, account: DevAccount, row: Row): Set<_Role> {
+  const store = storeOf(ctx);
+  const companyId = row.companyId as number;
+  const own = _ownEmployeeIds(store, account, companyId, 0);
+  const roles = new Set<_Role>();
+  if (_isOperator(store, account, companyId, row.branchId as number)) roles.add("operator");
+  if (row.assigneeEmployeeId != null && own.has(row.assigneeEmployeeId as number))
+    roles.add("assignee");
+  if (own.has(row.requesterEmployeeId as number)) roles.add("requester");
+  if (roles.size === 0) notFound("Support request not found.");
+  return roles;
+}
+
+function _requestOf(ctx: OperationContext, id: number): Row {
+  return (
+    _desk(storeOf(ctx)).requests.find((r) => r.id === id) ?? notFound("Support request not found.")
+  );
+}
+
+function _statusOf(row: Row): string {
+  return _text(row, "status").toUpperCase() || "SUBMITTED";
+}
+
+/** The move from the request's status to `to`, by someone allowed to make it. */
+function _checkMove(ctx: OperationContext, roles: Set<_Role>, row: Row, to: string) {
+  const from = _statusOf(row);
+  const works = roles.has("operator") || roles.has("assignee");
+  if (!works && !(roles.has("requester") && _requesterMoves.has(to)))
+    ctx.forbid("Only the desk's operators and the assignee may work this request.");
+  if (!works && to === "CANCELLED" && !["SUBMITTED", "TRIAGED", "ASSIGNED"].includes(from))
+    invalidInput("A request already started cannot be cancelled");
+  if (to === "CLOSED" && !roles.has("requester") && !roles.has("operator"))
+    ctx.forbid("Only the requester closes a completed request.");
+  if (!(_moves[from] ?? []).includes(to))
+    throw new GraphQLFailure(
+      `A ${from.toLowerCase().replace("_", " ")} request cannot become ${to.toLowerCase().replace("_", " ")}.`,
+      "CONFLICT",
+    );
+}
+
+function _note(args: Args): string | null {
+  const note = args.note;
+  if (note === undefined || note === null) return null;
+  if (typeof note !== "string") invalidInput('"note" must be text');
+  return note.trim() === "" ? null : note.trim().slice(0, 2000);
+}
+
+/** Moves the request, stamps the times the move sets and adds one event for it. */
+function _move(
+  ctx: OperationContext,
+  account: DevAccount,
+  row: Row,
+  to: string,
+  extra: { note?: string | null; etaMinutes?: number | null; changes?: Row } = {},
+): Row {
+  const at = ctx.clock.now();
+  const now = at.toISOString();
+  const stamps: Row = {};
+  if (to === "IN_PROGRESS" && row.acceptedAt == null) stamps.acceptedAt = now;
+  if (to === "IN_PROGRESS") stamps.waitingUntil = null;
+  if (to === "COMPLETED") stamps.completedAt = now;
+  if (to === "REJECTED") stamps.declinedAt = now;
+  if (to === "CLOSED") {
+    stamps.closedAt = now;
+    stamps.requesterConfirmedAt = now;
+  }
+  let etaAt: string | null = null;
+  if (extra.etaMinutes != null) {
+    etaAt = new Date(at.getTime() + extra.etaMinutes * 60_000).toISOString();
+    stamps.etaMinutes = extra.etaMinutes;
+    stamps.etaAt = etaAt;
+    if (to === "ON_HOLD") stamps.waitingUntil = etaAt;
+  }
+  Object.assign(row, extra.changes ?? {}, stamps, {
+    status: to,
+    updatedAt: now,
+    updatedById: account.numericId,
+  });
+  const events = _desk(storeOf(ctx)).events;
+  events.push({
+    id: Math.max(0, ...events.map((e) => e.id as number)) + 1,
+    requestId: row.id,
+    status: to,
+    note: extra.note ?? null,
+    etaMinutes: extra.etaMinutes ?? null,
+    etaAt,
+    createdAt: now,
+    createdById: account.numericId,
+  });
+  return row;
+}
+
+function _etaMinutes(args: Args, required: boolean): number | null {
+  const eta = args.etaMinutes;
+  if (eta === undefined || eta === null) {
+    if (required) invalidInput('"etaMinutes" is needed to put a request on hold');
+    return null;
+  }
+  if (!Number.isInteger(eta) || (eta as number) < 1 || (eta as number) > _holdMaxMinutes)
+    invalidInput(`"etaMinutes" must be between 1 and ${_holdMaxMinutes}`);
+  return eta as number;
+}
+
+function _statusWrite(registry: SchemaRegistry, field: string, to: string) {
+  registry.mutation(field, (args, ctx) => {
+    const account = _actor(ctx, args);
+    const row = _requestOf(ctx, requireInt(args, "id"));
+    const roles = _rolesOn(ctx, account, row);
+    const etaMinutes =
+      to === "ON_HOLD" || to === "IN_PROGRESS" ? _etaMinutes(args, to === "ON_HOLD") : null;
+    _checkMove(ctx, roles, row, to);
+    return _move(ctx, account, row, to, { note: _note(args), etaMinutes });
+  });
+}
+
+/** A staff member of the request's branch, by employee id, with the name the desk shows. */
+function _staffMember(ctx: OperationContext, row: Row, employeeId: number): Row {
+  const store = storeOf(ctx);
+  const member =
+    _desk(store).staff.find(
+      (s) => s.id === employeeId && s.companyId === row.companyId && s.branchId === row.branchId,
+    ) ??
+    store.employees
+      .filter((e) => e.id === employeeId && e.companyId === row.companyId && e.isActive)
+      .map((e) => ({ id: e.id, title: e.title, avatar: null }))[0];
+  if (!member) invalidInput(`Employee ${employeeId} is not on this branch's support staff`);
+  return { id: member.id, title: member.title, avatar: member.avatar ?? null };
+}
+
+function registerSupportWork(registry: SchemaRegistry): void {
+  _statusWrite(registry, "kavroSupportRequestAccept", "IN_PROGRESS");
+  _statusWrite(registry, "kavroSupportRequestHold", "ON_HOLD");
+  _statusWrite(registry, "kavroSupportRequestDecline", "REJECTED");
+  _statusWrite(registry, "kavroSupportRequestComplete", "COMPLETED");
+
+  registry.mutation("kavroSupportRequestUpdate", (args, ctx) => {
+    const account = _actor(ctx, args);
+    const row = _requestOf(ctx, requireInt(args, "id"));
+    const roles = _rolesOn(ctx, account, row);
+    const data = (args.data ?? {}) as Args;
+    const changes: Row = {};
+    if (data.assigneeEmployeeId !== undefined && data.assigneeEmployeeId !== null) {
+      if (!roles.has("operator")) ctx.forbid("Only the desk's operators assign requests.");
+      const member = _staffMember(ctx, row, requireInt(data, "assigneeEmployeeId"));
+      // The desk stamps when it was assigned; a time the client sends is not taken.
+      Object.assign(changes, {
+        assigneeEmployeeId: member.id,
+        assignee: member,
+        assignedAt: ctx.clock.now().toISOString(),
+      });
+    }
+    for (const key of ["priority", "notes"] as const) {
+      if (data[key] === undefined || data[key] === null) continue;
+      if (!roles.has("operator")) ctx.forbid("Only the desk's operators change a request.");
+      changes[key] =
+        key === "priority" ? _checkedCode(data[key], _priorities, key) : String(data[key]);
+    }
+    const status =
+      data.status === undefined || data.status === null
+        ? null
+        : _checkedCode(data.status, _statuses, "status");
+    if (status === "ON_HOLD") invalidInput("A request is put on hold with a wait time");
+    if (status === "ASSIGNED" && changes.assigneeEmployeeId === undefined)
+      invalidInput("A request is assigned to a staff member");
+    if (status === null) {
+      if (Object.keys(changes).length === 0) invalidInput("Nothing to change");
+      if (changes.assigneeEmployeeId !== undefined) {
+        _checkMove(ctx, roles, row, "ASSIGNED");
+        return _move(ctx, account, row, "ASSIGNED", { changes });
+      }
+      Object.assign(row, changes, {
+        updatedAt: ctx.clock.now().toISOString(),
+        updatedById: account.numericId,
+      });
+      return row;
+    }
+    _checkMove(ctx, roles, row, status);
+    return _move(ctx, account, row, status, { changes });
+  });
+
+  registry.mutation("kavroSupportRequestNotifySlaRisk", (args, ctx) => {
+    const account = _actor(ctx, args);
+    const row = _requestOf(ctx, requireInt(args, "id"));
+    if (!_rolesOn(ctx, account, row).has("operator"))
+      ctx.forbid("Only the desk's operators send reminders.");
+    if (_finished.has(_statusOf(row))) invalidInput("This request is already finished");
+    return true;
   });
 }

@@ -6,6 +6,8 @@ export type { _SupportRouteContext } from "./support_route_resolvers";
 export { supportRoutes } from "./support_routes";
 export {
   type SupportContextScreenSpec,
+  type SupportInboxIds,
+  SupportInboxScreen,
   supportContextScreen,
   supportIdsAndEmployee,
 } from "./support_screens";

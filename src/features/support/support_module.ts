@@ -4,6 +4,7 @@ import { SupportRequestRemoteDataSource } from "./data/datasources/support_reque
 import { SupportRequestRepositoryImpl } from "./data/repositories/support_request_repository_impl";
 import type { SupportRequestRepository } from "./domain/repositories/support_request_repository";
 import * as uc from "./domain/usecases/support_request_use_cases";
+import { SupportHomeSummaryCubit } from "./presentation/state/support_home_summary_cubit";
 import { SupportRequestCubit } from "./presentation/state/support_request_cubit";
 import * as keys from "./support_keys";
 
@@ -34,8 +35,21 @@ export function registerSupportModule(locator: ServiceLocator): void {
   oneUseCase(keys.ListSupportSlaPoliciesKey, uc.ListSupportSlaPolicies);
   oneUseCase(keys.ListSupportStaffKey, uc.ListSupportStaff);
   oneUseCase(keys.ListSupportStaffProfilesKey, uc.ListSupportStaffProfiles);
+  oneUseCase(keys.AcceptSupportRequestKey, uc.AcceptSupportRequest);
+  oneUseCase(keys.HoldSupportRequestKey, uc.HoldSupportRequest);
+  oneUseCase(keys.DeclineSupportRequestKey, uc.DeclineSupportRequest);
+  oneUseCase(keys.CompleteSupportRequestKey, uc.CompleteSupportRequest);
+  oneUseCase(keys.UpdateSupportRequestKey, uc.UpdateSupportRequest);
+  oneUseCase(keys.NotifySupportSlaRiskKey, uc.NotifySupportSlaRisk);
+  locator.registerFactory(
+    keys.SupportHomeSummaryCubitKey,
+    () =>
+      new SupportHomeSummaryCubit({
+        listSelfSupportRequests: locator.get(keys.ListSelfSupportRequestsKey),
+        listSupportInboxRequests: locator.get(keys.ListSupportInboxRequestsKey),
+      }),
+  );
   // The requester's form.
-  oneUseCase(keys.UploadSupportAttachmentKey, uc.UploadSupportAttachment);
   oneUseCase(keys.CreateSupportRequestKey, uc.CreateSupportRequest);
   oneUseCase(keys.CreateSupportRequestTemplateKey, uc.CreateSupportRequestTemplate);
   oneUseCase(keys.UpdateSupportRequestTemplateKey, uc.UpdateSupportRequestTemplate);
@@ -53,6 +67,12 @@ export function registerSupportModule(locator: ServiceLocator): void {
         listSupportSlaPolicies: locator.get(keys.ListSupportSlaPoliciesKey),
         listSupportStaff: locator.get(keys.ListSupportStaffKey),
         listSupportStaffProfiles: locator.get(keys.ListSupportStaffProfilesKey),
+        acceptSupportRequest: locator.get(keys.AcceptSupportRequestKey),
+        holdSupportRequest: locator.get(keys.HoldSupportRequestKey),
+        declineSupportRequest: locator.get(keys.DeclineSupportRequestKey),
+        completeSupportRequest: locator.get(keys.CompleteSupportRequestKey),
+        updateSupportRequest: locator.get(keys.UpdateSupportRequestKey),
+        notifySupportSlaRisk: locator.get(keys.NotifySupportSlaRiskKey),
         // The requester's form.
         createSupportRequest: locator.get(keys.CreateSupportRequestKey),
         createSupportRequestTemplate: locator.get(keys.CreateSupportRequestTemplateKey),

@@ -14,20 +14,28 @@ export interface _SupportRouteContext {
 }
 
 const _operatorUserTypes: ReadonlySet<string> = new Set(["admin", "super_admin", "company"]);
-const _operatorRoleParts = ["support", "admin", "manager", "hr", "ops"] as const;
+const _operatorRoleWords: ReadonlySet<string> = new Set([
+  "support",
+  "admin",
+  "manager",
+  "hr",
+  "ops",
+]);
 
 /**
- * Whether the user may operate the support queue: an admin-like user type,
- * or an employee role containing one of the operator words anywhere (a plain
- * substring test: any role with "hr" or "ops" in it counts).
+ * Whether the user may operate the support queue: an admin-like user type, or
+ * an employee role with one of the operator words as a whole word ("HR lead"
+ * does, "Workshops" does not).
  */
 export function _isOperatorSupportRole(
   userType: string | null | undefined,
   employeeRole: string | null | undefined,
 ): boolean {
   if (_operatorUserTypes.has((userType ?? "").trim().toLowerCase())) return true;
-  const role = (employeeRole ?? "").trim().toLowerCase();
-  return _operatorRoleParts.some((part) => role.includes(part));
+  return (employeeRole ?? "")
+    .toLowerCase()
+    .split(/[^a-z]+/)
+    .some((word) => _operatorRoleWords.has(word));
 }
 
 /**

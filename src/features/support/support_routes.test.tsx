@@ -13,6 +13,7 @@ import { MemoryPreferences } from "../../platform/preferences/memory";
 import { KavroEmployeeModel } from "../employee/domain/entities/kavro_employee_model";
 import type { GetEmployeeByUserId } from "../employee/domain/usecases/employee_record_use_cases";
 import { employeeCubitWith } from "../employee/presentation/state/testing/employee_cubit_fakes";
+import { SupportHomeSummaryCubit } from "./presentation/state/support_home_summary_cubit";
 import { SupportRequestCubit } from "./presentation/state/support_request_cubit";
 import { _isOperatorSupportRole, _resolveOwnEmployeeId } from "./support_route_resolvers";
 import { supportRoutes } from "./support_routes";
@@ -35,17 +36,30 @@ function withSession(seed: Record<string, PreferenceValue>): void {
 
 const lookUp = vi.fn<GetEmployeeByUserId["call"]>();
 const ownRequests = vi.fn(async () => pageOf([]));
+const inbox = vi.fn(async () => pageOf([]));
 
 beforeEach(() => {
   withSession(operator);
   lookUp.mockReset();
   ownRequests.mockClear();
+  inbox.mockClear();
   sl.registerFactory("EmployeeCubit", () => employeeCubitWith({ getEmployeeByUserId: lookUp }));
+  sl.registerFactory(
+    "SupportHomeSummaryCubit",
+    () =>
+      new SupportHomeSummaryCubit({
+        listSelfSupportRequests: { call: ownRequests },
+        listSupportInboxRequests: { call: inbox },
+      }),
+  );
   sl.registerFactory(
     "SupportRequestCubit",
     () =>
       new SupportRequestCubit(
-        unusedSupportDeps({ listSelfSupportRequests: { call: ownRequests } }),
+        unusedSupportDeps({
+          listSelfSupportRequests: { call: ownRequests },
+          listSupportInboxRequests: { call: inbox },
+        }),
       ),
   );
 });
@@ -57,6 +71,16 @@ function showsOwnRequests(companyId: number, branchId: number, userId: number): 
     expect.objectContaining({ companyId, branchId }),
     userId,
     expect.anything(),
+  );
+}
+
+/** The operator's inbox is shown, listing what is assigned to the given employee. */
+function showsInbox(employeeId: number, userId: number): void {
+  expect(screen.getByRole("heading", { name: "Support inbox" })).toBeTruthy();
+  expect(inbox).toHaveBeenCalledWith(
+    expect.objectContaining({ companyId: 7, branchId: 101, assigneeEmployeeId: employeeId }),
+    userId,
+    null,
   );
 }
 afterEach(() => resetForTesting());
@@ -92,9 +116,6 @@ function renderAppRouter() {
   return { router };
 }
 
-const ids = { userId: "11", companyId: "7", branchId: "101" };
-const withEmployee = { ...ids, employeeId: "501" };
-
 describe("support routes", () => {
   it("are these six, in order", () => {
     expect(supportRoutes().map((route) => [route.name, route.path])).toEqual([
@@ -108,8 +129,6 @@ describe("support routes", () => {
   });
 
   it.each<[string, string, Record<string, string>]>([
-    ["/support", "supportRequestHome", { ...ids, isOperator: "true" }],
-    ["/support/queue", "supportQueue", { ...withEmployee, showControlTower: "true" }],
     ["/support/15", "supportRequestDetail", { userId: "11", requestId: "15", employeeId: "501" }],
   ])("%s opens for an operator", async (location, routeName, args) => {
     const { router } = renderAppRouter();
@@ -117,6 +136,11 @@ describe("support routes", () => {
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
     await settle();
     expect(shownPlaceholder()).toEqual({ routeName, args });
+  });
+
+  it("/support/queue opens the operator's inbox", async () => {
+    await open("/support/queue");
+    showsInbox(501, 11);
   });
 
   it("/support/my opens the requester's own list", async () => {
@@ -156,8 +180,10 @@ describe("the operator right", () => {
     ["employee", "Senior HR Executive", true],
     ["employee", " Support Agent ", true],
     ["employee", "Branch Manager", true],
-    ["employee", "Workshops lead", true],
-    ["employee", "Three-wheeler driver", true],
+    ["employee", "ops-lead", true],
+    ["employee", "Workshops lead", false],
+    ["employee", "Three-wheeler driver", false],
+    ["employee", "Supporter", false],
     ["employee", "Cashier", false],
     ["personal", null, false],
     ["manager", null, false],
@@ -176,19 +202,23 @@ describe("the operator right", () => {
   );
 
   // The helpdesk queue's side of this is in the helpdesk's route tests.
-  it.each([["/support", "supportRequestHome"]])(
-    "a cashier still gets %s",
-    async (location, routeName) => {
-      withSession(cashier);
-      await open(location);
-      expect(shownPlaceholder()?.routeName).toBe(routeName);
-    },
-  );
+  it.each<[string, Record<string, PreferenceValue>, string[]]>([
+    ["an operator", operator, ["My requests", "Queue"]],
+    ["a cashier", cashier, ["My requests"]],
+  ])("%s gets the home with its lanes", async (_who, session, lanes) => {
+    withSession(session);
+    await open("/support");
+    expect(
+      screen.getAllByRole("button").filter((b) => /^(My requests|Queue)/.test(b.textContent ?? "")),
+    ).toHaveLength(lanes.length);
+    for (const lane of lanes) expect(screen.getByText(lane)).toBeTruthy();
+    if (!lanes.includes("Queue")) expect(screen.queryByText("Queue")).toBeNull();
+  });
 
   it("a Senior HR Executive opens the queue", async () => {
     withSession({ ...cashier, employeeRole: "Senior HR Executive" });
     await open("/support/queue");
-    expect(shownPlaceholder()?.routeName).toBe("supportQueue");
+    showsInbox(501, 11);
   });
 });
 

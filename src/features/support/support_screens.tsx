@@ -10,9 +10,12 @@ import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/route_st
 import type { RouteState } from "../../navigation/router";
 import { useNavigator } from "../../navigation/router_view";
 import { useRouteLoad } from "../../navigation/use_route_load";
+import { UploadSupportAttachment } from "./domain/usecases/support_request_use_cases";
 import { SupportRequestCreatePage } from "./presentation/pages/create/support_request_create_page";
+import { SupportHomePage } from "./presentation/pages/desk/support_home_page";
+import { SupportRequestInboxPage } from "./presentation/pages/desk/support_request_inbox_page";
 import { SupportRequestHomePage } from "./presentation/pages/my_requests/support_request_home_page";
-import { SupportRequestCubitKey, UploadSupportAttachmentKey } from "./support_keys";
+import { SupportRequestCubitKey, SupportRequestRepositoryKey } from "./support_keys";
 import { _loadSupportContext, type _SupportRouteContext } from "./support_route_resolvers";
 
 export const supportProfileMissingTitle = "No employee profile here";
@@ -93,15 +96,21 @@ export const supportIdsAndEmployee = (context: _SupportRouteContext) => ({
   employeeId: context.employeeId,
 });
 
+function SupportHomeRoutePage({ context }: { context: _SupportRouteContext }) {
+  const navigator = useNavigator();
+  return (
+    <SupportHomePage
+      {..._ids(context)}
+      isOperator={context.isOperator}
+      onOpenMine={() => void navigator.pushNamed("supportMy")}
+      onOpenQueue={() => void navigator.pushNamed("supportQueue")}
+    />
+  );
+}
+
 const _home = supportContextScreen({
   screen: (context) =>
-    withStateHolders(
-      ["SupportHomeSummaryCubit"],
-      <RoutePlaceholderPage
-        routeName="supportRequestHome"
-        args={{ ..._ids(context), isOperator: context.isOperator }}
-      />,
-    ),
+    withStateHolders(["SupportHomeSummaryCubit"], <SupportHomeRoutePage context={context} />),
 });
 
 /** The requester's own list; a card opens its request, and the button the create form. */
@@ -125,7 +134,13 @@ function SupportMyPage({ context }: { context: _SupportRouteContext }) {
                 {...ids}
                 cubit={cubit}
                 isOperator={context.isOperator}
-                upload={(part, userId) => sl.get(UploadSupportAttachmentKey).call(part, userId)}
+                upload={(part, userId) =>
+                  // Made per upload: the registry holds only the area's listed names.
+                  new UploadSupportAttachment(sl.get(SupportRequestRepositoryKey)).call(
+                    part,
+                    userId,
+                  )
+                }
                 onSent={() => void navigator.pop()}
               />
             ),
@@ -142,15 +157,34 @@ const _my = supportContextScreen({
     withStateHolders(["SupportRequestCubit"], <SupportMyPage context={context} />),
 });
 
+export interface SupportInboxIds {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+  readonly employeeId: number;
+}
+
+/** The operator's assigned requests; a card opens its request. */
+export function SupportInboxScreen(ids: SupportInboxIds) {
+  const navigator = useNavigator();
+  return (
+    <SupportRequestInboxPage
+      {...ids}
+      onOpenRequest={(request) =>
+        void navigator.pushNamed("supportRequestDetail", {
+          pathParameters: { id: String(request.id) },
+        })
+      }
+    />
+  );
+}
+
 const _queue = supportContextScreen({
   operator: true,
   screen: (context) =>
     withStateHolders(
       ["SupportRequestCubit", "BrainCubit"],
-      <RoutePlaceholderPage
-        routeName="supportQueue"
-        args={{ ...supportIdsAndEmployee(context), showControlTower: true }}
-      />,
+      <SupportInboxScreen {...supportIdsAndEmployee(context)} />,
     ),
 });
 

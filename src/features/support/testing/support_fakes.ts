@@ -17,6 +17,12 @@ export function unusedSupportDeps(
     getSupportRequestPref: { call: _notAsked("getSupportRequestPref") },
     listSupportRequestEvents: { call: _notAsked("listSupportRequestEvents") },
     getSupportRequest: { call: _notAsked("getSupportRequest") },
+    acceptSupportRequest: { call: _notAsked("acceptSupportRequest") },
+    holdSupportRequest: { call: _notAsked("holdSupportRequest") },
+    declineSupportRequest: { call: _notAsked("declineSupportRequest") },
+    completeSupportRequest: { call: _notAsked("completeSupportRequest") },
+    updateSupportRequest: { call: _notAsked("updateSupportRequest") },
+    notifySupportSlaRisk: { call: _notAsked("notifySupportSlaRisk") },
     // The requester's form.
     createSupportRequest: { call: _notAsked("createSupportRequest") },
     createSupportRequestTemplate: { call: _notAsked("createSupportRequestTemplate") },

@@ -2,6 +2,7 @@ import { type ApolloClient, gql } from "@apollo/client";
 import { pageInfoSelection } from "../../../../core/api/connection_selection";
 import type { CursorPage } from "../../../../core/api/cursor_connection";
 import {
+  mutateFlag,
   mutateObject,
   mutateValue,
   queryList,
@@ -30,7 +31,10 @@ import {
   SupportStaffProfileModel,
 } from "../../domain/entities/support_records";
 import { SupportRequestModel } from "../../domain/entities/support_request_model";
-import type { SupportPageWindow } from "../../domain/repositories/support_request_repository";
+import type {
+  SupportPageWindow,
+  SupportRequestChanges,
+} from "../../domain/repositories/support_request_repository";
 
 const _person = "id title avatar";
 
@@ -284,6 +288,48 @@ export const supportRequestPrefUpsertDocument = gql`
   }
 `;
 
+// ---- The desk's writes on a request.
+
+const _statusWrite = (name: string, root: string, eta: boolean) => `
+  mutation ${name}($userId: Int!, $id: Int!, ${eta ? "$etaMinutes: Int, " : ""}$note: String) {
+    ${root}(userId: $userId, id: $id, ${eta ? "etaMinutes: $etaMinutes, " : ""}note: $note) {
+      ${_requestFields}
+    }
+  }
+`;
+
+export const supportRequestAcceptDocument = gql(
+  _statusWrite("SupportRequestAccept", "kavroSupportRequestAccept", true),
+);
+export const supportRequestHoldDocument = gql(
+  _statusWrite("SupportRequestHold", "kavroSupportRequestHold", true),
+);
+export const supportRequestDeclineDocument = gql(
+  _statusWrite("SupportRequestDecline", "kavroSupportRequestDecline", false),
+);
+export const supportRequestCompleteDocument = gql(
+  _statusWrite("SupportRequestComplete", "kavroSupportRequestComplete", false),
+);
+
+export const supportRequestUpdateDocument = gql`
+  mutation SupportRequestUpdate($userId: Int!, $id: Int!, $data: KavroSupportRequestUpdate!) {
+    kavroSupportRequestUpdate(userId: $userId, id: $id, data: $data) { ${_requestFields} }
+  }
+`;
+
+export const supportRequestSlaRiskDocument = gql`
+  mutation SupportRequestSlaRisk($userId: Int!, $id: Int!, $note: String) {
+    kavroSupportRequestNotifySlaRisk(userId: $userId, id: $id, note: $note)
+  }
+`;
+
+/** The variables sent: none of those left unset. */
+function _given(variables: JsonMap): JsonMap {
+  return Object.fromEntries(
+    Object.entries(variables).filter(([, value]) => value !== undefined && value !== null),
+  );
+}
+
 export const supportInboxFailureTitle = "Unable to load support inbox.";
 export const selfSupportRequestsFailureTitle = "Unable to load support requests.";
 
@@ -464,6 +510,81 @@ export class SupportRequestRemoteDataSource {
       root: "kavroSupportRequestPrefUpsert",
       fromJson: SupportRequestPrefModel.fromJson,
       titles: "Unable to save support preference.",
+    });
+  }
+
+  // ---- The desk's writes: each answers the server's copy of the request.
+
+  acceptRequest(
+    etaMinutes: number | null,
+    id: number,
+    note: string | null,
+    userId: number,
+  ): Promise<SupportRequestModel> {
+    return mutateObject(this._client, {
+      document: supportRequestAcceptDocument,
+      variables: _given({ userId, id, etaMinutes, note }),
+      root: "kavroSupportRequestAccept",
+      fromJson: SupportRequestModel.fromJson,
+      titles: ["Unable to accept request.", "Invalid response."],
+    });
+  }
+
+  holdRequest(
+    etaMinutes: number | null,
+    id: number,
+    note: string | null,
+    userId: number,
+  ): Promise<SupportRequestModel> {
+    return mutateObject(this._client, {
+      document: supportRequestHoldDocument,
+      variables: _given({ userId, id, etaMinutes, note }),
+      root: "kavroSupportRequestHold",
+      fromJson: SupportRequestModel.fromJson,
+      titles: ["Unable to put request on hold.", "Invalid response."],
+    });
+  }
+
+  declineRequest(id: number, note: string | null, userId: number): Promise<SupportRequestModel> {
+    return mutateObject(this._client, {
+      document: supportRequestDeclineDocument,
+      variables: _given({ userId, id, note }),
+      root: "kavroSupportRequestDecline",
+      fromJson: SupportRequestModel.fromJson,
+      titles: ["Unable to decline request.", "Invalid response."],
+    });
+  }
+
+  completeRequest(id: number, note: string | null, userId: number): Promise<SupportRequestModel> {
+    return mutateObject(this._client, {
+      document: supportRequestCompleteDocument,
+      variables: _given({ userId, id, note }),
+      root: "kavroSupportRequestComplete",
+      fromJson: SupportRequestModel.fromJson,
+      titles: ["Unable to complete request.", "Invalid response."],
+    });
+  }
+
+  updateRequest(
+    data: SupportRequestChanges,
+    id: number,
+    userId: number,
+  ): Promise<SupportRequestModel> {
+    return mutateObject(this._client, {
+      document: supportRequestUpdateDocument,
+      variables: { userId, id, data: { ...data } },
+      root: "kavroSupportRequestUpdate",
+      fromJson: SupportRequestModel.fromJson,
+      titles: ["Unable to update support request.", "Invalid response."],
+    });
+  }
+
+  notifySlaRisk(id: number, note: string | null, userId: number): Promise<boolean> {
+    return mutateFlag(this._client, {
+      document: supportRequestSlaRiskDocument,
+      variables: note === null ? { userId, id } : { userId, id, note },
+      root: "kavroSupportRequestNotifySlaRisk",
+      titles: "Unable to send overdue alert.",
     });
   }
 }

@@ -26,6 +26,19 @@ export class SupportRequestRepositoryImpl implements SupportRequestRepository {
     first,
     userId,
   ) => this._remote.listSupportStaffProfiles(filters, first, userId);
+  // The desk's writes on a request.
+  acceptRequest: SupportRequestRepository["acceptRequest"] = (etaMinutes, id, note, userId) =>
+    this._remote.acceptRequest(etaMinutes, id, note, userId);
+  holdRequest: SupportRequestRepository["holdRequest"] = (etaMinutes, id, note, userId) =>
+    this._remote.holdRequest(etaMinutes, id, note, userId);
+  declineRequest: SupportRequestRepository["declineRequest"] = (id, note, userId) =>
+    this._remote.declineRequest(id, note, userId);
+  completeRequest: SupportRequestRepository["completeRequest"] = (id, note, userId) =>
+    this._remote.completeRequest(id, note, userId);
+  updateRequest: SupportRequestRepository["updateRequest"] = (data, id, userId) =>
+    this._remote.updateRequest(data, id, userId);
+  notifySlaRisk: SupportRequestRepository["notifySlaRisk"] = (id, note, userId) =>
+    this._remote.notifySlaRisk(id, note, userId);
 
   // ---- The requester's form ----
   uploadAttachment: SupportRequestRepository["uploadAttachment"] = (part, userId) =>

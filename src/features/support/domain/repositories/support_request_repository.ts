@@ -26,7 +26,15 @@ export interface SupportPageWindow {
   readonly last?: number | null;
 }
 
-/** The support desk's reads. */
+/** What the desk changes on a request; the server stamps the times. */
+export interface SupportRequestChanges {
+  readonly status?: string;
+  readonly assigneeEmployeeId?: number;
+  readonly priority?: string;
+  readonly notes?: string;
+}
+
+/** The support desk's reads and its writes on a request. */
 export interface SupportRequestRepository {
   listInboxRequests(
     filters: SupportRequestFilters,
@@ -61,6 +69,27 @@ export interface SupportRequestRepository {
     first: number,
     userId: number,
   ): Promise<SupportStaffProfileModel[]>;
+  // The desk's writes on a request.
+  acceptRequest(
+    etaMinutes: number | null,
+    id: number,
+    note: string | null,
+    userId: number,
+  ): Promise<SupportRequestModel>;
+  holdRequest(
+    etaMinutes: number | null,
+    id: number,
+    note: string | null,
+    userId: number,
+  ): Promise<SupportRequestModel>;
+  declineRequest(id: number, note: string | null, userId: number): Promise<SupportRequestModel>;
+  completeRequest(id: number, note: string | null, userId: number): Promise<SupportRequestModel>;
+  updateRequest(
+    data: SupportRequestChanges,
+    id: number,
+    userId: number,
+  ): Promise<SupportRequestModel>;
+  notifySlaRisk(id: number, note: string | null, userId: number): Promise<boolean>;
 
   // ---- The requester's form ----
   /** The stored file's link. */

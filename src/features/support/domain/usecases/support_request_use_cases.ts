@@ -17,7 +17,10 @@ import type {
   SupportStaffProfileModel,
 } from "../entities/support_records";
 import type { SupportRequestModel } from "../entities/support_request_model";
-import type { SupportRequestRepository } from "../repositories/support_request_repository";
+import type {
+  SupportRequestChanges,
+  SupportRequestRepository,
+} from "../repositories/support_request_repository";
 
 /** One page of a request list. */
 export const supportRequestPageSize = 20;
@@ -138,5 +141,49 @@ export class UpsertSupportRequestPref {
   constructor(private readonly _repository: SupportRequestRepository) {}
   call(data: JsonMap, userId: number): Promise<SupportRequestPrefModel> {
     return this._repository.upsertPref(data, userId);
+  }
+}
+
+// ---- The desk's writes on a request; no note is sent with a status move.
+
+export class AcceptSupportRequest {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(etaMinutes: number | null, id: number, userId: number): Promise<SupportRequestModel> {
+    return this._repository.acceptRequest(etaMinutes, id, null, userId);
+  }
+}
+
+export class HoldSupportRequest {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(etaMinutes: number, id: number, userId: number): Promise<SupportRequestModel> {
+    return this._repository.holdRequest(etaMinutes, id, null, userId);
+  }
+}
+
+export class DeclineSupportRequest {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(id: number, userId: number): Promise<SupportRequestModel> {
+    return this._repository.declineRequest(id, null, userId);
+  }
+}
+
+export class CompleteSupportRequest {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(id: number, userId: number): Promise<SupportRequestModel> {
+    return this._repository.completeRequest(id, null, userId);
+  }
+}
+
+export class UpdateSupportRequest {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(data: SupportRequestChanges, id: number, userId: number): Promise<SupportRequestModel> {
+    return this._repository.updateRequest(data, id, userId);
+  }
+}
+
+export class NotifySupportSlaRisk {
+  constructor(private readonly _repository: SupportRequestRepository) {}
+  call(id: number, note: string | null, userId: number): Promise<boolean> {
+    return this._repository.notifySlaRisk(id, note, userId);
   }
 }

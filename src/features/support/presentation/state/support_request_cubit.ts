@@ -13,11 +13,16 @@ import type {
 } from "../../domain/entities/support_filters";
 import type { SupportRequestTemplateModel } from "../../domain/entities/support_records";
 import type { SupportRequestModel } from "../../domain/entities/support_request_model";
+import type { SupportRequestChanges } from "../../domain/repositories/support_request_repository";
 import type {
+  AcceptSupportRequest,
+  CompleteSupportRequest,
   CreateSupportRequest,
   CreateSupportRequestTemplate,
+  DeclineSupportRequest,
   GetSupportRequest,
   GetSupportRequestPref,
+  HoldSupportRequest,
   ListSelfSupportRequests,
   ListSupportInboxRequests,
   ListSupportRequestEvents,
@@ -25,6 +30,8 @@ import type {
   ListSupportSlaPolicies,
   ListSupportStaff,
   ListSupportStaffProfiles,
+  NotifySupportSlaRisk,
+  UpdateSupportRequest,
   UpdateSupportRequestTemplate,
   UpsertSupportRequestPref,
 } from "../../domain/usecases/support_request_use_cases";
@@ -54,6 +61,13 @@ export interface SupportRequestCubitDeps {
   readonly getSupportRequestPref: _Call<GetSupportRequestPref>;
   readonly listSupportRequestEvents: _Call<ListSupportRequestEvents>;
   readonly getSupportRequest: _Call<GetSupportRequest>;
+  // The desk's writes on a request.
+  readonly acceptSupportRequest: _Call<AcceptSupportRequest>;
+  readonly holdSupportRequest: _Call<HoldSupportRequest>;
+  readonly declineSupportRequest: _Call<DeclineSupportRequest>;
+  readonly completeSupportRequest: _Call<CompleteSupportRequest>;
+  readonly updateSupportRequest: _Call<UpdateSupportRequest>;
+  readonly notifySupportSlaRisk: _Call<NotifySupportSlaRisk>;
   // The requester's form.
   readonly createSupportRequest: _Call<CreateSupportRequest>;
   readonly createSupportRequestTemplate: _Call<CreateSupportRequestTemplate>;
@@ -99,6 +113,8 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
   private readonly _detail = new LatestRequestCounter();
   // The newest list load: its next page reads on with the same filters.
   private _listed: { read: _ListRead; ticket: number } | null = null;
+  /** The write in flight per request: a second tap joins it rather than sending again. */
+  private readonly _writes = new Map<number, Promise<boolean>>();
 
   constructor(private readonly _deps: SupportRequestCubitDeps) {
     super(new SupportRequestState());
@@ -314,6 +330,112 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
    */
   async loadQueueDashboard(_request: SupportQueueDashboardRequest): Promise<void> {
     this.emit(this.state.copyWith({ queueStatus: SupportRequestLoadStatus.loaded }));
+  }
+
+  // ---- The desk's writes on a request. Each answers whether it landed; the server's copy
+  // of the request replaces the one shown in every list and in the detail.
+
+  acceptRequest(id: number, userId: number, etaMinutes: number | null = null): Promise<boolean> {
+    return this._write("acceptRequest", id, userId, () =>
+      this._deps.acceptSupportRequest.call(etaMinutes, id, userId),
+    );
+  }
+
+  holdRequest(id: number, userId: number, etaMinutes: number): Promise<boolean> {
+    return this._write("holdRequest", id, userId, () =>
+      this._deps.holdSupportRequest.call(etaMinutes, id, userId),
+    );
+  }
+
+  declineRequest(id: number, userId: number): Promise<boolean> {
+    return this._write("declineRequest", id, userId, () =>
+      this._deps.declineSupportRequest.call(id, userId),
+    );
+  }
+
+  completeRequest(id: number, userId: number): Promise<boolean> {
+    return this._write("completeRequest", id, userId, () =>
+      this._deps.completeSupportRequest.call(id, userId),
+    );
+  }
+
+  updateRequest(changes: SupportRequestChanges, id: number, userId: number): Promise<boolean> {
+    return this._write("updateRequest", id, userId, () =>
+      this._deps.updateSupportRequest.call(changes, id, userId),
+    );
+  }
+
+  /** A reminder changes nothing on the request, so it is not among the locked writes. */
+  async notifySlaRisk(id: number, note: string | null, userId: number): Promise<boolean> {
+    try {
+      return await this._deps.notifySupportSlaRisk.call(id, note, userId);
+    } catch (error) {
+      _logFailure("notifySlaRisk", error);
+      if (!this.isClosed) this.emit(this.state.copyWith({ actionError: thrownText(error) }));
+      return false;
+    }
+  }
+
+  private _write(
+    name: string,
+    id: number,
+    userId: number,
+    send: () => Promise<SupportRequestModel>,
+  ): Promise<boolean> {
+    const running = this._writes.get(id);
+    if (running) return running;
+    const write = this._runWrite(name, id, userId, send).finally(() => this._writes.delete(id));
+    this._writes.set(id, write);
+    return write;
+  }
+
+  private async _runWrite(
+    name: string,
+    id: number,
+    userId: number,
+    send: () => Promise<SupportRequestModel>,
+  ): Promise<boolean> {
+    this._setUpdating(id, true);
+    try {
+      const saved = await send();
+      this._replace(saved);
+      return true;
+    } catch (error) {
+      _logFailure(name, error);
+      if (!this.isClosed) this.emit(this.state.copyWith({ actionError: thrownText(error) }));
+      // The answer may be lost while the write landed: read the request back before its
+      // actions are offered again.
+      try {
+        this._replace(await this._deps.getSupportRequest.call(id, userId));
+      } catch (readError) {
+        _logFailure(`${name} read-back`, readError);
+      }
+      return false;
+    } finally {
+      this._setUpdating(id, false);
+    }
+  }
+
+  private _setUpdating(id: number, on: boolean): void {
+    if (this.isClosed) return;
+    const others = this.state.updatingIds.filter((held) => held !== id);
+    this.emit(this.state.copyWith({ updatingIds: on ? [...others, id] : others }));
+  }
+
+  private _replace(saved: SupportRequestModel): void {
+    if (this.isClosed) return;
+    const swap = (rows: readonly SupportRequestModel[]) =>
+      rows.some((row) => row.id === saved.id)
+        ? rows.map((row) => (row.id === saved.id ? saved : row))
+        : rows;
+    const shown = this.state.detailRequest;
+    this.emit(
+      this.state.copyWith({
+        requests: swap(this.state.requests),
+        breachRequests: swap(this.state.breachRequests),
+        detailRequest: shown !== null && shown.id === saved.id ? saved : shown,
+      }),
+    );
   }
 
   // ---- The requester's form ----

@@ -75,6 +75,12 @@ export class SupportRequestState {
   /** Text of the last failed next page; none once one is asked for again. */
   readonly moreError: string | null = null;
 
+  // ---- The desk's writes on a request.
+  /** Requests with a write in flight; their actions stay locked until it ends. */
+  readonly updatingIds: readonly number[] = [];
+  /** Text of the last failed write; a later failure replaces it. */
+  readonly actionError: string | null = null;
+
   // ---- The requester's form ----
   /** "idle", then "submitting" from the start of a create until it ends in "success" or "error". */
   readonly submitStatus: SupportRequestSubmitStatus = "idle";

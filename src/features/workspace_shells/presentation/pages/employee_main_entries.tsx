@@ -18,6 +18,7 @@ import { HolidayListScreen } from "../../../holiday";
 import { MyLeaveRequestsScreen } from "../../../leave";
 import { NoticeListScreen } from "../../../notice";
 import { OfficeVisitListScreen } from "../../../office_visit";
+import { SupportInboxScreen } from "../../../support";
 import { EmployeeDashboardTab } from "../../employee_dashboard_tab_screens";
 import { TabPlaceholder, type TabPlaceholderArguments } from "../widgets/tab_placeholder";
 
@@ -231,12 +232,24 @@ function _supportEntry(input: EmployeeEntriesInput): _EmployeeNavEntry {
     key: "support",
     icon: "support_agent_rounded",
     label,
-    page: _page(
-      label,
-      "SupportRequestInboxPage",
-      { userId, companyId, branchId, employeeId, showControlTower: lead },
-      ["SupportRequestCubit"],
-    ),
+    // Without an employee record there is nothing assigned to show.
+    page:
+      employeeId === null
+        ? _page(
+            label,
+            "SupportRequestInboxPage",
+            { userId, companyId, branchId, employeeId, showControlTower: lead },
+            ["SupportRequestCubit"],
+          )
+        : withStateHolders(
+            ["SupportRequestCubit"],
+            <SupportInboxScreen
+              userId={userId}
+              companyId={companyId}
+              branchId={branchId}
+              employeeId={employeeId}
+            />,
+          ),
   };
 }
 

@@ -27,7 +27,7 @@ import {
 } from "../../../employee_dashboard/employee_nav_preferences";
 import { AttendanceFieldZoneMonitorService } from "../../../location";
 import { SupportRequestCubit } from "../../../support/presentation/state/support_request_cubit";
-import { unusedSupportDeps } from "../../../support/testing/support_fakes";
+import { pageOf, unusedSupportDeps } from "../../../support/testing/support_fakes";
 import { EmployeeMainRouteArgs } from "../../workspace_shells_routes";
 import { _buildEntries, _isLeadRole } from "./employee_main_entries";
 import {
@@ -54,6 +54,7 @@ vi.mock("../../../../core/widgets/navigation/app_bottom_nav_item", async (import
 });
 
 let supportHolders: SupportRequestCubit[];
+const inboxReads = vi.fn(async () => pageOf([]));
 
 // The inbox has tests of its own; here it only stands in its tab.
 vi.mock("../../../chat", async (importOriginal) => ({
@@ -90,8 +91,11 @@ beforeEach(() => {
   EmployeeNavPreferences.resetForTesting();
   resetForTesting();
   supportHolders = [];
+  inboxReads.mockClear();
   sl.registerFactory("SupportRequestCubit", () => {
-    const holder = new SupportRequestCubit(unusedSupportDeps());
+    const holder = new SupportRequestCubit(
+      unusedSupportDeps({ listSupportInboxRequests: { call: inboxReads } }),
+    );
     vi.spyOn(holder, "loadQueueDashboard");
     vi.spyOn(holder, "close");
     supportHolders.push(holder);
@@ -202,19 +206,21 @@ describe("EmployeeMainScreen tab sets", () => {
     expect(placeholderArgs(shownTab()[0]).role).toBe("Sales Executive");
   });
 
-  it.each([
-    ["Support ops", "true"],
-    ["IT support", "false"],
-  ])("offers the control tower to %j: %s", async (role, shown) => {
-    const user = userEvent.setup();
-    openShellFor(employeeRecord({ role, id: 777 }));
-    await expectTabs(["Home", "Support", "Feed", "Chat"]);
-    await user.click(tabButton("Support"));
-    expect(placeholderArgs(shownTab()[0])).toMatchObject({
-      employeeId: "777",
-      showControlTower: shown,
-    });
-  });
+  it.each(["Support ops", "IT support"])(
+    "shows %j the requests assigned to them on the Support tab",
+    async (role) => {
+      const user = userEvent.setup();
+      openShellFor(employeeRecord({ role, id: 777 }));
+      await expectTabs(["Home", "Support", "Feed", "Chat"]);
+      await user.click(tabButton("Support"));
+      expect(await screen.findByRole("heading", { name: "Support inbox" })).toBeTruthy();
+      expect(inboxReads).toHaveBeenCalledWith(
+        expect.objectContaining({ assigneeEmployeeId: 777 }),
+        50,
+        null,
+      );
+    },
+  );
 
   it.each([
     ["Support ops", true],

@@ -1,0 +1,145 @@
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { navigate } from "../../../../../app/app_router_test_support";
+import { createAppRouter } from "../../../../../app/app_routes";
+import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
+import { AppLocalizationsProvider } from "../../../../../core/localization/app_localizations_provider";
+import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
+import { SheetHeightLimit } from "../../../../../core/widgets/sheets/sheet_height_limit";
+import { resetForTesting, sl } from "../../../../../injection_container";
+import { RouterView } from "../../../../../navigation/router_view";
+import { createMemoryPlatform } from "../../../../../platform/create_platform";
+import { installPlatform } from "../../../../../platform/platform";
+import { MemoryPreferences } from "../../../../../platform/preferences/memory";
+import { SupportRequestModel } from "../../../domain/entities/support_request_model";
+import { pageOf, unusedSupportDeps } from "../../../testing/support_fakes";
+import type { SupportRequestCubitDeps } from "../../state/support_request_cubit";
+import { SupportRequestCubit } from "../../state/support_request_cubit";
+import { waitMinutesOf } from "./support_request_inbox_page";
+
+const request = (id: number, title: string, status: string) =>
+  SupportRequestModel.fromJson({ id, title, status });
+
+let deps: { -readonly [K in keyof SupportRequestCubitDeps]?: SupportRequestCubitDeps[K] };
+
+beforeEach(() => {
+  installPlatform(
+    createMemoryPlatform({
+      preferences: new MemoryPreferences({
+        userId: 11,
+        activeCompanyID: 7,
+        activeBranchID: 101,
+        activeEmployeeID: 506,
+        userType: "admin",
+      }),
+    }),
+  );
+  deps = {
+    listSupportInboxRequests: {
+      call: vi.fn(async () => pageOf([request(1, "Tea for the team", "SUBMITTED")])),
+    },
+    getSupportRequest: { call: vi.fn(async () => request(1, "Tea for the team", "SUBMITTED")) },
+  };
+  sl.registerFactory("SupportRequestCubit", () => new SupportRequestCubit(unusedSupportDeps(deps)));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetForTesting();
+});
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  });
+}
+
+async function openInbox() {
+  const { router } = createAppRouter();
+  render(
+    <AppLocalizationsProvider locale="en">
+      <SheetHeightLimit>
+        <RouterView router={router} />
+      </SheetHeightLimit>
+    </AppLocalizationsProvider>,
+  );
+  navigate(() => router.go("/support/queue"));
+  await settle();
+  return within(await screen.findByRole("article", { name: "Tea for the team" }));
+}
+
+describe("the operator's inbox", () => {
+  it("sends one start for a double tap and shows the request in progress", async () => {
+    const accept = vi.fn(async () => request(1, "Tea for the team", "IN_PROGRESS"));
+    deps.acceptSupportRequest = { call: accept };
+    const user = userEvent.setup();
+    const card = await openInbox();
+    const start = card.getByRole("button", { name: "Start" });
+    await user.dblClick(start);
+    expect(await card.findByText("In progress")).toBeTruthy();
+    expect(accept).toHaveBeenCalledTimes(1);
+    expect(card.getByRole("button", { name: "Done" })).toBeTruthy();
+    expect(card.queryByRole("button", { name: "Start" })).toBeNull();
+  });
+
+  it("keeps the card as it was and tells a refused start", async () => {
+    const toast = vi.spyOn(CustomToast, "showError");
+    deps.acceptSupportRequest = {
+      call: vi.fn(async () => {
+        throw new GraphQLFailure(
+          "Unable to accept request.",
+          "A closed request cannot become in progress.",
+        );
+      }),
+    };
+    const user = userEvent.setup();
+    const card = await openInbox();
+    await user.click(card.getByRole("button", { name: "Start" }));
+    await settle();
+    expect(toast).toHaveBeenCalledWith("Unable to update the request. Please try again.");
+    expect(card.getByText("Submitted")).toBeTruthy();
+    expect(card.getByRole("button", { name: "Start" })).not.toHaveProperty("disabled", true);
+  });
+
+  it("puts a request on hold for the minutes asked, Bengali digits too", async () => {
+    const hold = vi.fn(async () => request(1, "Tea for the team", "ON_HOLD"));
+    deps.holdSupportRequest = { call: hold };
+    const user = userEvent.setup();
+    const card = await openInbox();
+    await user.click(card.getByRole("button", { name: "Put on hold" }));
+    const sheet = within(await screen.findByRole("dialog", { name: "Set wait time" }));
+    await user.type(sheet.getByLabelText("Minutes"), "১৫");
+    await user.click(sheet.getByRole("button", { name: "Put on hold" }));
+    expect(await card.findByText("On hold")).toBeTruthy();
+    expect(hold).toHaveBeenCalledWith(15, 1, 11);
+    expect(card.getByRole("button", { name: "Resume" })).toBeTruthy();
+  });
+
+  it("declines only once the operator confirms", async () => {
+    const decline = vi.fn(async () => request(1, "Tea for the team", "REJECTED"));
+    deps.declineSupportRequest = { call: decline };
+    const user = userEvent.setup();
+    const card = await openInbox();
+    await user.click(card.getByRole("button", { name: "Decline" }));
+    const ask = within(await screen.findByRole("dialog", { name: "Decline request?" }));
+    await user.click(ask.getByRole("button", { name: "Cancel" }));
+    expect(decline).not.toHaveBeenCalled();
+    await user.click(card.getByRole("button", { name: "Decline" }));
+    const again = within(await screen.findByRole("dialog", { name: "Decline request?" }));
+    await user.click(again.getByRole("button", { name: "Decline" }));
+    expect(await card.findByText("Rejected")).toBeTruthy();
+    expect(decline).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number | null]>([
+    ["15", 15],
+    ["১২০", 120],
+    [" 5 ", 5],
+    ["0", null],
+    ["", null],
+    ["1.5", null],
+    ["-3", null],
+  ])("reads the wait %j as %o", (text, minutes) => {
+    expect(waitMinutesOf(text)).toBe(minutes);
+  });
+});
