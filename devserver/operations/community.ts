@@ -207,8 +207,8 @@ function _poll(value: unknown) {
   if (value === undefined || value === null) return null;
   const poll = value as { question?: unknown; options?: unknown };
   const question = cleanTitle(poll.question, "data.poll.question", 300);
-  if (!Array.isArray(poll.options) || poll.options.length < 2 || poll.options.length > 4) {
-    refuseField("data.poll.options", "must hold 2 to 4 options");
+  if (!Array.isArray(poll.options) || poll.options.length < 2 || poll.options.length > 5) {
+    refuseField("data.poll.options", "must hold 2 to 5 options");
   }
   const options = poll.options.map((o: { text?: unknown }, i: number) => ({
     text: cleanTitle(o?.text, `data.poll.options.${i}.text`, 120),

@@ -137,6 +137,24 @@ describe("post photos and times", () => {
     expect(errorCodes(answer)).toContain("BAD_USER_INPUT");
   });
 
+  it("keeps a poll of five options and refuses six", async () => {
+    const poll = (n: number) => ({
+      question: "Lunch?",
+      options: Array.from({ length: n }, (_, i) => ({ text: `Option ${i + 1}`, count: 0 })),
+      totalVotes: 0,
+    });
+    const five = await ask(ARIF, "Create", {
+      userId: ARIF.id,
+      data: { feedType: 2, text: "", poll: poll(5) },
+    });
+    expect(five.json?.errors).toBeUndefined();
+    const six = await ask(ARIF, "Create", {
+      userId: ARIF.id,
+      data: { feedType: 2, text: "", poll: poll(6) },
+    });
+    expect(errorCodes(six)).toContain("BAD_USER_INPUT");
+  });
+
   it("refuses an oversized upload", async () => {
     const big = Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)]);
     expect(errorCodes(await upload(big, "image/png", "big.png"))).toContain("BAD_USER_INPUT");
