@@ -1,3 +1,5 @@
+import type { CommunityPollDraft } from "../drafts/community_post_inputs";
+
 /** The most text units a post may carry. */
 export const composerTextLimit = 280;
 export const composerAttachmentLimit = 4;
@@ -100,7 +102,7 @@ export function openableLink(url: string): string | null {
   }
 }
 
-export interface CommunityPollDraft {
+export interface PollDraftFields {
   readonly question: string;
   readonly options: readonly string[];
 }
@@ -109,7 +111,7 @@ export interface CommunityPollDraft {
 export function pollDraftOf(
   question: string,
   options: readonly string[],
-): { readonly draft: CommunityPollDraft } | { readonly problem: string } {
+): { readonly draft: PollDraftFields } | { readonly problem: string } {
   const q = question.trim();
   const kept = options.map((o) => o.trim()).filter((o) => o !== "");
   if (q === "" || kept.length < 2) return { problem: pollDraftProblem };
@@ -117,10 +119,10 @@ export function pollDraftOf(
 }
 
 /** The poll as a post sends it. */
-export function pollDraftJson(draft: CommunityPollDraft) {
+export function pollDraftJson(draft: PollDraftFields): CommunityPollDraft {
   return {
     question: draft.question,
-    options: draft.options.map((text) => ({ text, count: 0 })),
+    options: draft.options.map((text) => ({ text, count: 0 as const })),
     totalVotes: 0,
   };
 }
