@@ -19,6 +19,7 @@ import type {
   VoteCommunityPoll,
 } from "./domain/usecases/community_use_cases";
 import type { CommunityCommentsCubit } from "./presentation/state/community_comments_cubit";
+import type { CommunityComposerCubit } from "./presentation/state/community_composer_cubit";
 import type { CommunityFeedCubit } from "./presentation/state/community_feed_cubit";
 
 export const CommunityRemoteDataSourceKey = serviceKey<CommunityRemoteDataSource>(
@@ -48,3 +49,5 @@ export const CommunityComposerDataSourceKey = serviceKey<CommunityComposerDataSo
 );
 export const CommunityCommentsCubitKey =
   serviceKey<CommunityCommentsCubit>("CommunityCommentsCubit");
+export const CommunityComposerCubitKey =
+  serviceKey<CommunityComposerCubit>("CommunityComposerCubit");

@@ -3,6 +3,7 @@ import type { ServiceLocator } from "../../core/di/service_locator";
 import {
   BlockCommunityUserKey,
   CommunityCommentsCubitKey,
+  CommunityComposerCubitKey,
   CommunityComposerDataSourceKey,
   CommunityFeedCubitKey,
   CommunityRemoteDataSourceKey,
@@ -41,6 +42,7 @@ import {
   VoteCommunityPoll,
 } from "./domain/usecases/community_use_cases";
 import { CommunityCommentsCubit } from "./presentation/state/community_comments_cubit";
+import { CommunityComposerCubit } from "./presentation/state/community_composer_cubit";
 import { CommunityFeedCubit } from "./presentation/state/community_feed_cubit";
 
 /** The community's data layer and a new feed holder per owner. */
@@ -122,5 +124,9 @@ function registerCommunityPostingModule(locator: ServiceLocator): void {
         locator.get(CreateCommunityPostKey),
         locator.get(DeleteCommunityPostKey),
       ),
+  );
+  locator.registerFactory(
+    CommunityComposerCubitKey,
+    () => new CommunityComposerCubit(locator.get(CommunityComposerDataSourceKey)),
   );
 }

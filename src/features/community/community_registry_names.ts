@@ -23,5 +23,5 @@ export const registryNames: FeatureRegistrations = {
     "FollowCommunityUser",
     "CommunityComposerDataSource",
   ],
-  factories: ["CommunityFeedCubit", "CommunityCommentsCubit"],
+  factories: ["CommunityFeedCubit", "CommunityCommentsCubit", "CommunityComposerCubit"],
 };

@@ -10,13 +10,11 @@ import {
   CommunityLinkModel,
   type CommunityLinkPreview,
 } from "../../domain/entities/community_post";
-import type { MentionSuggestion } from "../../domain/rules/composer_rules";
+import type {
+  CommunityComposerSource,
+  ComposerSuggestions,
+} from "../../domain/repositories/community_composer_source";
 import * as doc from "./community_composer_documents";
-
-export interface ComposerSuggestions {
-  readonly hashtags: readonly string[];
-  readonly people: readonly MentionSuggestion[];
-}
 
 /** A photo that did not reach the server; the member may send it again. */
 export class CommunityUploadFailure extends Error {}
@@ -74,7 +72,7 @@ const _previewTitles = ["Unable to fetch link preview.", "Invalid link preview."
 const _uploadTitles = ["Upload failed.", "Upload failed."] as const;
 
 /** What the composer asks of the server beside the post itself. */
-export class CommunityComposerDataSource {
+export class CommunityComposerDataSource implements CommunityComposerSource {
   constructor(private readonly _client: () => ApolloClient) {}
 
   /** The composer's tags and people; a failed or unreadable answer throws. */

@@ -12,6 +12,7 @@ import { useNavigatorPage } from "../../../../../core/widgets/navigation/navigat
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
+import { CommunityPostInput } from "../../../domain/drafts/community_post_inputs";
 import { CommunityFeedParams } from "../../../domain/entities/community_params";
 import type { CommunityPost } from "../../../domain/entities/community_post";
 import {
@@ -20,8 +21,10 @@ import {
   selectedFilterLabel,
 } from "../../../domain/rules/feed_filter_rules";
 import { feedRows } from "../../../domain/rules/feed_rows";
+import type { CommunityComposerCubit } from "../../state/community_composer_cubit";
 import type { CommunityFeedCubit } from "../../state/community_feed_cubit";
 import type { CommunityFeedLiveController } from "../../state/community_feed_live_controller";
+import { CommunityComposer } from "../../widgets/composer/community_composer";
 import {
   EmptyFeedView,
   FeedErrorView,
@@ -40,6 +43,8 @@ export interface CommunityFeedPageProps {
   readonly branchId: number;
   readonly feed: CommunityFeedCubit;
   readonly live: CommunityFeedLiveController;
+  /** The composer's suggestions and link preview; without it no composer is shown. */
+  readonly composer?: CommunityComposerCubit;
 }
 
 const _community = { category: "Community" } as const;
@@ -49,7 +54,13 @@ const _cardEstimate = 320;
 const _keyOf = (post: CommunityPost) => String(post.id);
 
 /** The company's community feed: filters, the live line and the posts, paged as the end nears. */
-export function CommunityFeedPage({ userId, communityId, feed, live }: CommunityFeedPageProps) {
+export function CommunityFeedPage({
+  userId,
+  communityId,
+  feed,
+  live,
+  composer,
+}: CommunityFeedPageProps) {
   const state = useListenable(feed);
   const liveState = useListenable(live);
   const notices = useNotificationContext();
@@ -213,6 +224,23 @@ export function CommunityFeedPage({ userId, communityId, feed, live }: Community
             onClearSearch={searchQuery !== "" ? clearSearch : undefined}
           />
         </div>
+        {composer ? (
+          <CommunityComposer
+            composer={composer}
+            isPosting={state.isPosting}
+            onSubmit={(post) =>
+              feed.submitPost(
+                new CommunityPostInput({
+                  userId,
+                  feedType: 2,
+                  text: post.text,
+                  communityId,
+                  linkId: post.linkId,
+                }),
+              )
+            }
+          />
+        ) : null}
         {liveState.showsStatus && liveState.realtimeStatus ? (
           <RealtimeStatusLine
             status={liveState.realtimeStatus}
