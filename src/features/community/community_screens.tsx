@@ -6,7 +6,6 @@ import { loadServerSideServices, sl } from "../../injection_container";
 import { DeepLinkFallbackPage } from "../../navigation/route_message_pages";
 import { CommunityComposerCubitKey, CommunityFeedCubitKey } from "./community_keys";
 import type { CommunityFeedPageProps } from "./presentation/pages/community_feed/community_feed_page";
-import type { CommunityComposerCubit } from "./presentation/state/community_composer_cubit";
 import type { CommunityFeedCubit } from "./presentation/state/community_feed_cubit";
 import type { CommunityFeedLiveController } from "./presentation/state/community_feed_live_controller";
 
@@ -46,7 +45,9 @@ function FeedRoute({
   parts: _LiveParts;
 }) {
   const feed = useStateHolder<CommunityFeedCubit>(CommunityFeedCubitKey);
-  const composer = useStateHolder<CommunityComposerCubit>(CommunityComposerCubitKey);
+  // The composer's holder lives as long as this screen.
+  const [composer] = useState(() => sl.get(CommunityComposerCubitKey));
+  useEffect(() => () => void composer.close(), [composer]);
   const [live] = useState(
     (): CommunityFeedLiveController =>
       new parts.CommunityFeedLiveController(

@@ -228,17 +228,23 @@ export function CommunityFeedPage({
           <CommunityComposer
             composer={composer}
             isPosting={state.isPosting}
-            onSubmit={(post) =>
-              feed.submitPost(
-                new CommunityPostInput({
-                  userId,
-                  feedType: 2,
-                  text: post.text,
-                  communityId,
-                  linkId: post.linkId,
-                }),
-              )
-            }
+            onSubmit={async (post) => {
+              const input = new CommunityPostInput({
+                userId,
+                feedType: 2,
+                text: post.text,
+                communityId,
+                linkId: post.linkId,
+              });
+              if (await feed.submitPost(input)) return true;
+              // The post may be saved with its answer lost: read the feed before Post is offered.
+              await feed.refreshInBackground();
+              const saved = feed.state.posts.some(
+                (p) => p.user.id === userId && p.text === post.text,
+              );
+              if (saved) feed.clearOperationFailure();
+              return saved;
+            }}
           />
         ) : null}
         {liveState.showsStatus && liveState.realtimeStatus ? (
