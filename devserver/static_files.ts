@@ -55,6 +55,11 @@ export function keepUploadedFile(name: string, type: string, body: Buffer): void
   _uploads.set(name, { type, body });
 }
 
+/** The type of a file kept by `keepUploadedFile`, or null when none is kept under `name`. */
+export function uploadedFileType(name: string): string | null {
+  return _uploads.get(name)?.type ?? null;
+}
+
 /**
  * Serves the sample media files under `MEDIA_PREFIX` (GET and HEAD); any other name there
  * answers 404. Returns false for paths outside the folder, which it leaves alone.

@@ -2,10 +2,11 @@ import type { Clock } from "../clock";
 import { GraphQLFailure, RequestFailure } from "../errors";
 import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
 import type { DevState } from "../state";
-import { keepUploadedFile } from "../static_files";
+import { keepUploadedFile, uploadedFileType } from "../static_files";
 import type { DevAccount } from "./account_store";
 import { offsetPage } from "./attendance_store";
 import { activeCompanyIds, participantOf } from "./chat_store";
+import { communityLinkOf } from "./community_discover";
 import {
   type CommunityPostRecord,
   type CommunityStore,
@@ -190,12 +191,24 @@ function _images(value: unknown): string[] {
   return value as string[];
 }
 
+// A post's photos are pictures uploaded here: a PDF or a foreign address is refused.
+function _uploadedPictures(value: unknown, kept: readonly string[] = []): string[] {
+  const images = _images(value);
+  images.forEach((name, i) => {
+    if (kept.includes(name)) return;
+    if (!uploadedFileType(name)?.startsWith("image/")) {
+      refuseField(`data.images.${i}`, "is no uploaded picture");
+    }
+  });
+  return images;
+}
+
 function _poll(value: unknown) {
   if (value === undefined || value === null) return null;
   const poll = value as { question?: unknown; options?: unknown };
   const question = cleanTitle(poll.question, "data.poll.question", 300);
-  if (!Array.isArray(poll.options) || poll.options.length < 2 || poll.options.length > 4) {
-    refuseField("data.poll.options", "must hold 2 to 4 options");
+  if (!Array.isArray(poll.options) || poll.options.length < 2 || poll.options.length > 5) {
+    refuseField("data.poll.options", "must hold 2 to 5 options");
   }
   const options = poll.options.map((o: { text?: unknown }, i: number) => ({
     text: cleanTitle(o?.text, `data.poll.options.${i}.text`, 120),
@@ -307,7 +320,7 @@ export function registerCommunity(registry: SchemaRegistry): void {
     const feedType = intInRange(data.feedType as number, "data.feedType", 1, 4);
     const store = _store(ctx);
     const text = cleanText(data.text, "data.text", COMMUNITY_TEXT_MAX) ?? "";
-    const images = _images(data.images);
+    const images = _uploadedPictures(data.images);
     const poll = _poll(data.poll);
     const refersTo = (field: "parentId" | "repostId" | "quoteId") => {
       const id = data[field] as number | null | undefined;
@@ -326,6 +339,15 @@ export function registerCommunity(registry: SchemaRegistry): void {
       refuseField("data.text", "is required without photos or a poll");
     }
     const scheduledAt = (data.scheduledAt as string | null | undefined) ?? null;
+    if (scheduledAt !== null && Date.parse(scheduledAt) <= ctx.clock.now().getTime()) {
+      refuseField("data.scheduledAt", "Choose a future time.");
+    }
+    const linkId = data.linkId as number | null | undefined;
+    const link =
+      linkId === undefined || linkId === null ? null : communityLinkOf(ctx.state, linkId);
+    if (linkId !== undefined && linkId !== null && link === null) {
+      refuseField("data.linkId", "names no link preview");
+    }
     const post = newPostRecord({
       id: _nextId(store),
       communityId,
@@ -338,6 +360,7 @@ export function registerCommunity(registry: SchemaRegistry): void {
       repostId,
       quoteId,
       isSensitive: data.isSensitive === true,
+      link: link && { ...link },
       scheduledAt,
       createdAt: _now(ctx),
     });
@@ -352,7 +375,7 @@ export function registerCommunity(registry: SchemaRegistry): void {
     if (post.userId !== account.numericId) ctx.forbid("Only the author may edit a post.");
     const data = args.data as Args;
     if (data.text !== undefined) post.text = cleanTitle(data.text, "data.text", COMMUNITY_TEXT_MAX);
-    if (data.images !== undefined) post.images = _images(data.images);
+    if (data.images !== undefined) post.images = _uploadedPictures(data.images, post.images);
     if (typeof data.isSensitive === "boolean") post.isSensitive = data.isSensitive;
     post.updatedAt = _now(ctx);
     _publish(ctx, post);

@@ -10,6 +10,7 @@ import { registerCertificates } from "./certificate";
 import { registerChat } from "./chat";
 import { registerChatInbox } from "./chat_inbox";
 import { registerCommunity } from "./community";
+import { registerCommunityDiscover } from "./community_discover";
 import { registerCompany } from "./company";
 import { registerCompanyDashboard } from "./company_dashboard";
 import { registerCompanyOperations } from "./company_operations";
@@ -84,6 +85,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerChat(registry);
   registerChatInbox(registry);
   registerCommunity(registry);
+  registerCommunityDiscover(registry);
   registerUserProfile(registry);
   registerPlaybooks(registry);
   registerEmployeeDashboard(registry);

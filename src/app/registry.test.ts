@@ -731,8 +731,14 @@ const expectedRegistrations: readonly ExpectedArea[] = [
       "GetCommunityUserProfile",
       "FollowCommunityUser",
       "CheckCommunityUserFollow",
+      "CommunityComposerDataSource",
     ],
-    factories: ["CommunityFeedCubit", "CommunityUserProfileCubit", "CommunityCommentsCubit"],
+    factories: [
+      "CommunityFeedCubit",
+      "CommunityUserProfileCubit",
+      "CommunityCommentsCubit",
+      "CommunityComposerCubit",
+    ],
   },
   {
     area: "Support and helpdesk",

@@ -39,6 +39,8 @@ export interface GraphQLCall {
    * when not given.
    */
   readonly failureOf?: (failure: GraphQLFailure) => unknown;
+  /** The operation's link context of a write (an upload's progress listener). */
+  readonly context?: Record<string, unknown>;
 }
 
 /** A call whose answer holds records of one model. */
@@ -251,6 +253,7 @@ async function _mutateRoot(client: ApolloClient, call: GraphQLCall): Promise<unk
         ...(call.fetchPolicy
           ? { fetchPolicy: call.fetchPolicy as "network-only" | "no-cache" }
           : {}),
+        ...(call.context ? { context: call.context } : {}),
       },
       _failureTitle(call.titles),
     ),

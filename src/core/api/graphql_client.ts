@@ -19,6 +19,7 @@ import { TimezonePrefs } from "../timezone/timezone_prefs";
 import { GraphQLRealtimeController, type RealtimeLink } from "./graphql_realtime_controller";
 import { createJsonHttpLink, variablesHoldFiles } from "./json_http_link";
 import { createSafeFetch } from "./safe_http_response_decoder";
+import { withUploadProgress } from "./upload_progress_fetch";
 import { _buildConnectionPayload } from "./websocket/connection_payload";
 import { GraphQLWsLink } from "./websocket/graphql_ws_link";
 
@@ -63,7 +64,7 @@ export function createGraphQLClient(settings: GraphQLClientSettings = {}): Apoll
   const uploadLink = new UploadHttpLink({
     uri: baseUrl,
     headers: _fixedHeaders(),
-    fetch: createSafeFetch(transport),
+    fetch: createSafeFetch(withUploadProgress(transport)),
     fetchOptions: { method: "POST", redirect: "manual" },
   });
   // Requests with files go as multipart uploads; every other one takes the JSON link,

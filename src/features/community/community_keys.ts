@@ -1,4 +1,5 @@
 import { serviceKey } from "../../core/di/service_locator";
+import type { CommunityComposerDataSource } from "./data/datasources/community_composer_data_source";
 import type { CommunityRemoteDataSource } from "./data/datasources/community_remote_data_source";
 import type { CommunityRepository } from "./domain/repositories/community_repository";
 import type {
@@ -17,6 +18,8 @@ import type {
   UpdateCommunityPost,
   VoteCommunityPoll,
 } from "./domain/usecases/community_use_cases";
+import type { CommunityCommentsCubit } from "./presentation/state/community_comments_cubit";
+import type { CommunityComposerCubit } from "./presentation/state/community_composer_cubit";
 import type { CommunityFeedCubit } from "./presentation/state/community_feed_cubit";
 
 export const CommunityRemoteDataSourceKey = serviceKey<CommunityRemoteDataSource>(
@@ -39,3 +42,12 @@ export const GetCommunityUserProfileKey =
   serviceKey<GetCommunityUserProfile>("GetCommunityUserProfile");
 export const FollowCommunityUserKey = serviceKey<FollowCommunityUser>("FollowCommunityUser");
 export const CommunityFeedCubitKey = serviceKey<CommunityFeedCubit>("CommunityFeedCubit");
+
+// The composer's reads and uploads, and a comments holder per opened sheet.
+export const CommunityComposerDataSourceKey = serviceKey<CommunityComposerDataSource>(
+  "CommunityComposerDataSource",
+);
+export const CommunityCommentsCubitKey =
+  serviceKey<CommunityCommentsCubit>("CommunityCommentsCubit");
+export const CommunityComposerCubitKey =
+  serviceKey<CommunityComposerCubit>("CommunityComposerCubit");

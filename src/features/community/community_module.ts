@@ -2,6 +2,9 @@ import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import {
   BlockCommunityUserKey,
+  CommunityCommentsCubitKey,
+  CommunityComposerCubitKey,
+  CommunityComposerDataSourceKey,
   CommunityFeedCubitKey,
   CommunityRemoteDataSourceKey,
   CommunityRepositoryKey,
@@ -19,6 +22,7 @@ import {
   UpdateCommunityPostKey,
   VoteCommunityPollKey,
 } from "./community_keys";
+import { CommunityComposerDataSource } from "./data/datasources/community_composer_data_source";
 import { CommunityRemoteDataSourceImpl } from "./data/datasources/community_remote_data_source";
 import { CommunityRepositoryImpl } from "./data/repositories/community_repository_impl";
 import {
@@ -37,6 +41,8 @@ import {
   UpdateCommunityPost,
   VoteCommunityPoll,
 } from "./domain/usecases/community_use_cases";
+import { CommunityCommentsCubit } from "./presentation/state/community_comments_cubit";
+import { CommunityComposerCubit } from "./presentation/state/community_composer_cubit";
 import { CommunityFeedCubit } from "./presentation/state/community_feed_cubit";
 
 /** The community's data layer and a new feed holder per owner. */
@@ -101,5 +107,26 @@ export function registerCommunityModule(locator: ServiceLocator): void {
         locator.get(MuteCommunityUserKey),
         locator.get(BlockCommunityUserKey),
       ),
+  );
+  registerCommunityPostingModule(locator);
+}
+
+function registerCommunityPostingModule(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    CommunityComposerDataSourceKey,
+    () => new CommunityComposerDataSource(() => locator.get(graphQLClientKey)),
+  );
+  locator.registerFactory(
+    CommunityCommentsCubitKey,
+    () =>
+      new CommunityCommentsCubit(
+        locator.get(GetCommunityCommentsKey),
+        locator.get(CreateCommunityPostKey),
+        locator.get(DeleteCommunityPostKey),
+      ),
+  );
+  locator.registerFactory(
+    CommunityComposerCubitKey,
+    () => new CommunityComposerCubit(locator.get(CommunityComposerDataSourceKey)),
   );
 }

@@ -21,6 +21,7 @@ export const registryNames: FeatureRegistrations = {
     "MuteCommunityWord",
     "GetCommunityUserProfile",
     "FollowCommunityUser",
+    "CommunityComposerDataSource",
   ],
-  factories: ["CommunityFeedCubit"],
+  factories: ["CommunityFeedCubit", "CommunityCommentsCubit", "CommunityComposerCubit"],
 };

@@ -4,7 +4,7 @@ import { useStateHolder } from "../../core/config/app_providers";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { loadServerSideServices, sl } from "../../injection_container";
 import { DeepLinkFallbackPage } from "../../navigation/route_message_pages";
-import { CommunityFeedCubitKey } from "./community_keys";
+import { CommunityComposerCubitKey, CommunityFeedCubitKey } from "./community_keys";
 import type { CommunityFeedPageProps } from "./presentation/pages/community_feed/community_feed_page";
 import type { CommunityFeedCubit } from "./presentation/state/community_feed_cubit";
 import type { CommunityFeedLiveController } from "./presentation/state/community_feed_live_controller";
@@ -45,6 +45,9 @@ function FeedRoute({
   parts: _LiveParts;
 }) {
   const feed = useStateHolder<CommunityFeedCubit>(CommunityFeedCubitKey);
+  // The composer's holder lives as long as this screen.
+  const [composer] = useState(() => sl.get(CommunityComposerCubitKey));
+  useEffect(() => () => void composer.close(), [composer]);
   const [live] = useState(
     (): CommunityFeedLiveController =>
       new parts.CommunityFeedLiveController(
@@ -57,7 +60,7 @@ function FeedRoute({
       ),
   );
   useEffect(() => () => void live.close(), [live]);
-  return <Page {...props} feed={feed} live={live} />;
+  return <Page {...props} feed={feed} live={live} composer={composer} />;
 }
 
 // Fetched the first time the feed shows, with the services it reads.

@@ -14,6 +14,7 @@ import { useNavigatorPage } from "../../../../../core/widgets/navigation/navigat
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
+import { CommunityPostInput } from "../../../domain/drafts/community_post_inputs";
 import { CommunityFeedParams } from "../../../domain/entities/community_params";
 import type { CommunityPost } from "../../../domain/entities/community_post";
 import {
@@ -23,8 +24,10 @@ import {
 } from "../../../domain/rules/feed_filter_rules";
 import { feedRows } from "../../../domain/rules/feed_rows";
 import { feedWarmupMax, feedWarmupReferences } from "../../../domain/rules/feed_warmup";
+import type { CommunityComposerCubit } from "../../state/community_composer_cubit";
 import type { CommunityFeedCubit } from "../../state/community_feed_cubit";
 import type { CommunityFeedLiveController } from "../../state/community_feed_live_controller";
+import { CommunityComposer } from "../../widgets/composer/community_composer";
 import {
   EmptyFeedView,
   FeedErrorView,
@@ -43,6 +46,8 @@ export interface CommunityFeedPageProps {
   readonly branchId: number;
   readonly feed: CommunityFeedCubit;
   readonly live: CommunityFeedLiveController;
+  /** The composer's suggestions and link preview; without it no composer is shown. */
+  readonly composer?: CommunityComposerCubit;
 }
 
 const _community = { category: "Community" } as const;
@@ -52,7 +57,13 @@ const _cardEstimate = 320;
 const _keyOf = (post: CommunityPost) => String(post.id);
 
 /** The company's community feed: filters, the live line and the posts, paged as the end nears. */
-export function CommunityFeedPage({ userId, communityId, feed, live }: CommunityFeedPageProps) {
+export function CommunityFeedPage({
+  userId,
+  communityId,
+  feed,
+  live,
+  composer,
+}: CommunityFeedPageProps) {
   const state = useListenable(feed);
   const liveState = useListenable(live);
   const notices = useNotificationContext();
@@ -226,6 +237,29 @@ export function CommunityFeedPage({ userId, communityId, feed, live }: Community
             onClearSearch={searchQuery !== "" ? clearSearch : undefined}
           />
         </div>
+        {composer ? (
+          <CommunityComposer
+            composer={composer}
+            isPosting={state.isPosting}
+            onSubmit={async (post) => {
+              const input = new CommunityPostInput({
+                userId,
+                feedType: 2,
+                text: post.text,
+                communityId,
+                linkId: post.linkId,
+              });
+              if (await feed.submitPost(input)) return true;
+              // The post may be saved with its answer lost: read the feed before Post is offered.
+              await feed.refreshInBackground();
+              const saved = feed.state.posts.some(
+                (p) => p.user.id === userId && p.text === post.text,
+              );
+              if (saved) feed.clearOperationFailure();
+              return saved;
+            }}
+          />
+        ) : null}
         {liveState.showsStatus && liveState.realtimeStatus ? (
           <RealtimeStatusLine
             status={liveState.realtimeStatus}

@@ -1,0 +1,158 @@
+import { describe, expect, it } from "vitest";
+import {
+  composerCanPost,
+  composerCounter,
+  composerTokenAt,
+  filterHashtags,
+  filterMentions,
+  firstLinkOf,
+  insertComposerToken,
+  openableLink,
+  pollDraftJson,
+  pollDraftOf,
+  scheduleProblem,
+} from "./composer_rules";
+
+describe("the composer's counter and Post", () => {
+  it.each([
+    ["exactly the limit", "a".repeat(280), "280/280", false],
+    ["one over", "a".repeat(281), "Over limit", true],
+    ["outer spaces left out", `  ${"a".repeat(280)}  `, "280/280", false],
+    ["spaces only", "    ", "0/280", false],
+    ["an emoji counted as two units", "😀", "2/280", false],
+  ])("%s", (_case, text, label, over) => {
+    expect(composerCounter(text)).toEqual({ label, over });
+  });
+
+  it.each([
+    ["text", { text: "hi", hasPoll: false, attachments: 0, busy: false }, true],
+    ["spaces alone", { text: "   ", hasPoll: false, attachments: 0, busy: false }, false],
+    ["a poll alone", { text: "", hasPoll: true, attachments: 0, busy: false }, true],
+    ["one photo alone", { text: "", hasPoll: false, attachments: 1, busy: false }, true],
+    [
+      "over the limit",
+      { text: "a".repeat(281), hasPoll: true, attachments: 0, busy: false },
+      false,
+    ],
+    ["while busy", { text: "hi", hasPoll: false, attachments: 0, busy: true }, false],
+  ])("posting with %s: %s", (_case, draft, can) => {
+    expect(composerCanPost(draft)).toBe(can);
+  });
+});
+
+describe("suggestion tokens", () => {
+  it.each([
+    ["@ just typed", "hello @", 7, { trigger: "@", query: "" }],
+    ["# with a partial tag", "see #lau more", 8, { trigger: "#", query: "lau" }],
+    ["@ right after a letter", "mail@an", 7, { trigger: "@", query: "an" }],
+    ["a space after the token", "hi @ann ", 8, null],
+    ["33 word characters", `#${"a".repeat(33)}`, 34, null],
+    ["a caret past the end", "@a", 5, null],
+  ])("%s", (_case, text, caret, token) => {
+    expect(composerTokenAt(text, caret)).toEqual(token);
+  });
+
+  it.each([
+    [
+      "replaces the token and keeps the rest",
+      "see #lau more",
+      8,
+      "#launch ",
+      "see #launch  more",
+      12,
+    ],
+    ["appends when no token is at the caret", "hello", 5, "@ann ", "hello@ann ", 10],
+    ["takes a lost caret as the end", "hi @a", -1, "@ann ", "hi @ann ", 8],
+  ])("insertion %s", (_case, text, caret, value, result, newCaret) => {
+    expect(insertComposerToken(text, caret, value)).toEqual({ text: result, caret: newCaret });
+  });
+
+  const people = ["ann", "anwar", "bina", "rafi", "sumi", "tania"].map((u) => ({
+    name: `${u.toUpperCase()} Lee`,
+    username: u,
+    avatar: null,
+  }));
+
+  it("offers the first five people, then those matching by username start or by name", () => {
+    expect(filterMentions(people, "").map((p) => p.username)).toEqual(
+      people.slice(0, 5).map((p) => p.username),
+    );
+    expect(filterMentions(people, "AN").map((p) => p.username)).toEqual(["ann", "anwar", "tania"]);
+    expect(filterMentions(people, "lee")).toHaveLength(5);
+  });
+
+  it("offers the first six hashtags, then those starting with the query", () => {
+    const tags = ["launch", "lunch", "welcome", "sales", "team", "win", "wow"];
+    expect(filterHashtags(tags, "")).toEqual(tags.slice(0, 6));
+    expect(filterHashtags(tags, "W")).toEqual(["welcome", "win", "wow"]);
+  });
+});
+
+describe("links", () => {
+  it.each([
+    ["the first of two", "a https://x.test/1 and http://y.test/2", "https://x.test/1"],
+    ["with its trailing stop", "see HTTPS://x.test/a.", "HTTPS://x.test/a."],
+    ["none", "no link here", null],
+  ])("finds %s", (_case, text, link) => {
+    expect(firstLinkOf(text)).toBe(link);
+  });
+
+  it.each([
+    ["https://x.test/a", "https://x.test/a"],
+    ["javascript:alert(1)", null],
+    ["data:text/html,hi", null],
+    ["not a link", null],
+  ])("opens %s as %s", (url, opened) => {
+    expect(openableLink(url)).toBe(opened);
+  });
+});
+
+describe("poll drafts", () => {
+  it.each([
+    [
+      "a question and two options",
+      "Lunch?",
+      ["Rice", "", "Bread"],
+      { question: "Lunch?", options: ["Rice", "Bread"] },
+    ],
+    [
+      "options trimmed, duplicates kept",
+      " Q ",
+      [" yes ", "yes"],
+      { question: "Q", options: ["yes", "yes"] },
+    ],
+  ])("keeps %s", (_case, question, options, draft) => {
+    expect(pollDraftOf(question, options)).toEqual({ draft });
+  });
+
+  it.each([
+    ["a question of spaces", "   ", ["a", "b"]],
+    ["a single option", "Q", ["a", " ", ""]],
+  ])("refuses %s", (_case, question, options) => {
+    expect(pollDraftOf(question, options)).toEqual({
+      problem: "Add a question and at least 2 options.",
+    });
+  });
+
+  it("sends each option with no votes", () => {
+    expect(pollDraftJson({ question: "Q", options: ["yes", "no"] })).toEqual({
+      question: "Q",
+      options: [
+        { text: "yes", count: 0 },
+        { text: "no", count: 0 },
+      ],
+      totalVotes: 0,
+    });
+  });
+});
+
+describe("scheduling", () => {
+  const now = new Date("2026-12-14T04:00:00Z");
+  it.each([
+    ["a minute ahead", "2026-12-14T04:01:00Z", null],
+    ["now", "2026-12-14T04:00:00Z", "Choose a future time."],
+    ["the past", "2026-12-13T04:00:00Z", "Choose a future time."],
+  ])("%s", (_case, at, problem) => {
+    expect(scheduleProblem(new Date(at), now)).toBe(problem);
+  });
+});

@@ -1,0 +1,212 @@
+import { GraphQLErrorHandler } from "../../../../core/errors/graphql_error_handler";
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { SafeCubit } from "../../../../core/utils/cubit";
+import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
+import type { CommunityPostInput } from "../../domain/drafts/community_post_inputs";
+import type { CommunityCommentsParams } from "../../domain/entities/community_params";
+import { CommunityComment, type CommunityPost } from "../../domain/entities/community_post";
+import {
+  appendComments,
+  commentPreview,
+  commentsOnce,
+  restoreComment,
+  withoutComment,
+  withServerReply,
+} from "../../domain/rules/comment_list_rules";
+import type {
+  CreateCommunityPost,
+  DeleteCommunityPost,
+  GetCommunityComments,
+} from "../../domain/usecases/community_use_cases";
+
+export type CommunityCommentsStatus = "initial" | "loading" | "success" | "failure";
+
+export const communityCommentsFallbackTitles = Object.freeze({
+  load: "Unable to load comments.",
+  loadMore: "Unable to load more comments.",
+  add: "Unable to post comment.",
+  delete: "Unable to delete comment.",
+});
+
+export interface CommunityCommentsState {
+  readonly status: CommunityCommentsStatus;
+  readonly comments: readonly CommunityComment[];
+  readonly failure: GraphQLFailure | null;
+  readonly params: CommunityCommentsParams | null;
+  readonly hasMore: boolean;
+  readonly endCursor: string | null;
+  readonly isPosting: boolean;
+  readonly isLoadingMore: boolean;
+  readonly replyCount: number;
+  readonly operationFailure: GraphQLFailure | null;
+}
+
+export const initialCommunityCommentsState: CommunityCommentsState = Object.freeze({
+  status: "initial",
+  comments: Object.freeze([]),
+  failure: null,
+  params: null,
+  hasMore: false,
+  endCursor: null,
+  isPosting: false,
+  isLoadingMore: false,
+  replyCount: 0,
+  operationFailure: null,
+});
+
+export type RepliesListener = (args: {
+  postId: number;
+  replies: number;
+  preview: readonly CommunityComment[];
+}) => void;
+
+function _failureOf(error: unknown, title: string): GraphQLFailure {
+  return error instanceof GraphQLFailure ? error : GraphQLErrorHandler.fromUnknown(error, title);
+}
+
+function _asComment(post: CommunityPost): CommunityComment {
+  return new CommunityComment(
+    post.id,
+    post.hid,
+    post.text,
+    post.user,
+    post.updatedAt,
+    post.communityId,
+    post.parentId,
+    post.images,
+  );
+}
+
+/** The replies of one post while its comments sheet is open. */
+export class CommunityCommentsCubit extends SafeCubit<CommunityCommentsState> {
+  // A slower, older reload never replaces the list of a newer one.
+  private readonly _loads = new LatestRequestCounter();
+  private readonly _deleting = new Set<number>();
+
+  constructor(
+    private readonly _getComments: GetCommunityComments,
+    private readonly _createPost: CreateCommunityPost,
+    private readonly _deletePost: DeleteCommunityPost,
+    private readonly _repliesListener: RepliesListener | null = null,
+  ) {
+    super(initialCommunityCommentsState);
+  }
+
+  private _set(changes: Partial<CommunityCommentsState>) {
+    this.emit(Object.freeze({ ...this.state, ...changes }));
+  }
+
+  async load(replyCount: number, params: CommunityCommentsParams): Promise<void> {
+    const ticket = this._loads.begin();
+    this._set({ status: "loading", params, failure: null, isLoadingMore: false, replyCount });
+    try {
+      const page = await this._getComments.call(params);
+      if (!this._loads.isLatest(ticket)) return;
+      this._set({
+        status: "success",
+        comments: commentsOnce(page.comments),
+        hasMore: page.hasNextPage,
+        endCursor: page.endCursor,
+        isLoadingMore: false,
+      });
+      this._notify();
+    } catch (error) {
+      if (!this._loads.isLatest(ticket)) return;
+      this._set({
+        status: "failure",
+        failure: _failureOf(error, communityCommentsFallbackTitles.load),
+        isLoadingMore: false,
+      });
+    }
+  }
+
+  async refresh(replyCount: number): Promise<void> {
+    const params = this.state.params;
+    if (params) await this.load(replyCount, params);
+  }
+
+  async loadMore(): Promise<void> {
+    const { hasMore, params, status, isLoadingMore, endCursor } = this.state;
+    if (!hasMore || !params || status === "loading" || isLoadingMore) return;
+    const ticket = this._loads.begin();
+    this._set({ operationFailure: null, isLoadingMore: true });
+    try {
+      const page = await this._getComments.call(params.copyWith(endCursor));
+      if (!this._loads.isLatest(ticket)) return;
+      this._set({
+        comments: appendComments(this.state.comments, page.comments),
+        hasMore: page.hasNextPage,
+        endCursor: page.endCursor,
+        isLoadingMore: false,
+      });
+      this._notify();
+    } catch (error) {
+      if (!this._loads.isLatest(ticket)) return;
+      this._set({
+        operationFailure: _failureOf(error, communityCommentsFallbackTitles.loadMore),
+        isLoadingMore: false,
+      });
+    }
+  }
+
+  /** One reply at a time: a second call while one runs is refused. */
+  async addComment(input: CommunityPostInput): Promise<boolean> {
+    if (this.state.isPosting) return false;
+    this._set({ isPosting: true, operationFailure: null });
+    try {
+      const created = _asComment(await this._createPost.call(input));
+      this._set({
+        isPosting: false,
+        comments: withServerReply(this.state.comments, created),
+        replyCount: this.state.replyCount + 1,
+      });
+      this._notify();
+      return true;
+    } catch (error) {
+      this._set({
+        isPosting: false,
+        operationFailure: _failureOf(error, communityCommentsFallbackTitles.add),
+      });
+      return false;
+    }
+  }
+
+  async deleteComment(commentId: number, userId: number): Promise<boolean> {
+    if (this._deleting.has(commentId)) return false;
+    this._deleting.add(commentId);
+    const before = this.state.comments;
+    this._set({ comments: withoutComment(before, commentId) });
+    try {
+      const deleted = await this._deletePost.call(commentId, userId);
+      if (!deleted) {
+        this._set({ comments: restoreComment(this.state.comments, before, commentId) });
+        return false;
+      }
+      this._set({ replyCount: Math.max(0, this.state.replyCount - 1) });
+      this._notify();
+      return true;
+    } catch (error) {
+      this._set({
+        comments: restoreComment(this.state.comments, before, commentId),
+        operationFailure: _failureOf(error, communityCommentsFallbackTitles.delete),
+      });
+      return false;
+    } finally {
+      this._deleting.delete(commentId);
+    }
+  }
+
+  clearOperationFailure(): void {
+    this._set({ operationFailure: null });
+  }
+
+  private _notify() {
+    const params = this.state.params;
+    if (!params || !this._repliesListener) return;
+    this._repliesListener({
+      postId: params.parentId,
+      replies: this.state.replyCount,
+      preview: commentPreview(this.state.comments),
+    });
+  }
+}
