@@ -76,6 +76,9 @@ beforeEach(() => {
       { call: server.activityTypes } as never,
       { call: server.signalTypes } as never,
       { call: server.transactionTypes } as never,
+      { call: async () => [] } as never,
+      { call: async () => [] } as never,
+      { call: async () => [] } as never,
     );
     made.push(cubit);
     return cubit;
