@@ -9,12 +9,6 @@ import {
   FieldForceIssueModel,
   FieldForceRouteModel,
   FieldForceTransactionModel,
-  fieldCollectionKeys,
-  fieldExpenseKeys,
-  fieldIssueKeys,
-  fieldRouteKeys,
-  fieldSelection,
-  fieldTransactionKeys,
 } from "../../domain/entities/field_force_day_models";
 import { FieldForceProfileModel } from "../../domain/entities/field_force_profile_model";
 import { FieldForceReferenceModel } from "../../domain/entities/field_force_reference_model";
@@ -114,63 +108,121 @@ export const fieldTransactionTypesDocument = gql`
   }
 `;
 
-function _listDocument(name: string, filters: string, keys: Parameters<typeof fieldSelection>[0]) {
-  const root = `kavro${name}`;
-  return gql(`
-    query Kavro${name}(
-      $userId: Int!
-      $filters: ${filters}!
-      $first: Int
-      $after: String
-      $last: Int
-      $before: String
-    ) {
-      ${root}(${_page}) {
-        ${_pageInfo}
-        total
-        edges { cursor node { ${fieldSelection(keys)} } }
+export const fieldRoutesDocument = gql`
+  query KavroFieldRoutes(
+    $userId: Int!
+    $filters: KavroFieldRouteFilters!
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroFieldRoutes(${_page}) {
+      ${_pageInfo}
+      total
+      edges {
+        cursor
+        node { id companyId branchId routeDate assignedEmployeeId status estimatedDurationMinutes totalStops notes clientUid }
       }
     }
-  `);
-}
+  }
+`;
 
-export const fieldRoutesDocument = _listDocument(
-  "FieldRoutes",
-  "KavroFieldRouteFilters",
-  fieldRouteKeys,
-);
-export const fieldIssuesDocument = _listDocument(
-  "FieldIssues",
-  "KavroFieldIssueFilters",
-  fieldIssueKeys,
-);
-export const fieldTransactionsDocument = _listDocument(
-  "FieldTransactions",
-  "KavroFieldTransactionFilters",
-  fieldTransactionKeys,
-);
-export const fieldCollectionsDocument = _listDocument(
-  "FieldCollections",
-  "KavroFieldCollectionFilters",
-  fieldCollectionKeys,
-);
-export const fieldExpensesDocument = _listDocument(
-  "FieldExpenses",
-  "KavroFieldExpenseFilters",
-  fieldExpenseKeys,
-);
+export const fieldIssuesDocument = gql`
+  query KavroFieldIssues(
+    $userId: Int!
+    $filters: KavroFieldIssueFilters!
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroFieldIssues(${_page}) {
+      ${_pageInfo}
+      total
+      edges {
+        cursor
+        node { id companyId branchId outletId visitId title description status priority assignedEmployeeId createdAt createdById updatedAt updatedById }
+      }
+    }
+  }
+`;
 
-export const fieldCollectionCreateDocument = gql(`
+export const fieldTransactionsDocument = gql`
+  query KavroFieldTransactions(
+    $userId: Int!
+    $filters: KavroFieldTransactionFilters!
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroFieldTransactions(${_page}) {
+      ${_pageInfo}
+      total
+      edges {
+        cursor
+        node { id companyId branchId outletId visitId employeeId transactionTypeId referenceNo status totalAmount discountAmount taxAmount netAmount currency paymentStatus paymentType dueBalance metadata clientUid }
+      }
+    }
+  }
+`;
+
+export const fieldCollectionsDocument = gql`
+  query KavroFieldCollections(
+    $userId: Int!
+    $filters: KavroFieldCollectionFilters!
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroFieldCollections(${_page}) {
+      ${_pageInfo}
+      total
+      edges {
+        cursor
+        node { id companyId branchId outletId outletLabel targetId visitId transactionId employeeId amount currency paymentType receiptNo receivedAt notes clientUid }
+      }
+    }
+  }
+`;
+
+export const fieldExpensesDocument = gql`
+  query KavroFieldExpenses(
+    $userId: Int!
+    $filters: KavroFieldExpenseFilters!
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroFieldExpenses(${_page}) {
+      ${_pageInfo}
+      total
+      edges {
+        cursor
+        node { id companyId branchId employeeId targetId visitId category amount currency spentAt notes clientUid createdAt createdById updatedAt updatedById }
+      }
+    }
+  }
+`;
+
+export const fieldCollectionCreateDocument = gql`
   mutation SelfKavroFieldCollectionCreate($userId: Int!, $data: KavroFieldCollectionCreate!) {
-    selfKavroFieldCollectionCreate(userId: $userId, data: $data) { ${fieldSelection(fieldCollectionKeys)} }
+    selfKavroFieldCollectionCreate(userId: $userId, data: $data) {
+      id companyId branchId outletId outletLabel targetId visitId transactionId employeeId amount currency paymentType receiptNo receivedAt notes clientUid
+    }
   }
-`);
+`;
 
-export const fieldExpenseCreateDocument = gql(`
+export const fieldExpenseCreateDocument = gql`
   mutation SelfKavroFieldExpenseCreate($userId: Int!, $data: KavroFieldExpenseCreate!) {
-    selfKavroFieldExpenseCreate(userId: $userId, data: $data) { ${fieldSelection(fieldExpenseKeys)} }
+    selfKavroFieldExpenseCreate(userId: $userId, data: $data) {
+      id companyId branchId employeeId targetId visitId category amount currency spentAt notes clientUid createdAt createdById updatedAt updatedById
+    }
   }
-`);
+`;
 
 export const fieldProfileFailureTitle = "Unable to load field profile.";
 export const fieldOutletsFailureTitle = "Unable to load outlets.";

@@ -46,10 +46,8 @@ const _expected: Record<Exclude<_Kind, "amount">, string> = {
   map: "an object",
 };
 
-const _int = (v: unknown) => v as number;
-const _intOr = (v: unknown) => (v ?? null) as number | null;
-const _textOr = (v: unknown) => (v ?? null) as string | null;
-const _realOr = (v: unknown) => (v ?? null) as number | null;
+// The values were checked by `_strict`; these only name their kinds.
+const _as = <T>(checked: unknown): T => (checked ?? null) as T;
 
 export const fieldRouteKeys: readonly _Key[] = [
   ["id", "int", "required"],
@@ -81,12 +79,12 @@ export class FieldForceRouteModel {
   static fromJson(json: JsonMap): FieldForceRouteModel {
     const r = _strict(json, fieldRouteKeys);
     return new FieldForceRouteModel(
-      _int(r.id),
-      _int(r.branchId),
+      _as<number>(r.id),
+      _as<number>(r.branchId),
       r.routeDate as string,
-      _intOr(r.assignedEmployeeId),
-      _textOr(r.status) ?? "PLANNED",
-      _intOr(r.totalStops) ?? 0,
+      _as<number | null>(r.assignedEmployeeId),
+      _as<string | null>(r.status) ?? "PLANNED",
+      _as<number | null>(r.totalStops) ?? 0,
     );
   }
 }
@@ -122,11 +120,11 @@ export class FieldForceIssueModel {
   static fromJson(json: JsonMap): FieldForceIssueModel {
     const r = _strict(json, fieldIssueKeys);
     return new FieldForceIssueModel(
-      _int(r.id),
-      _intOr(r.outletId),
-      _textOr(r.title) ?? "",
-      _textOr(r.status) ?? "OPEN",
-      _textOr(r.priority) ?? "NORMAL",
+      _as<number>(r.id),
+      _as<number | null>(r.outletId),
+      _as<string | null>(r.title) ?? "",
+      _as<string | null>(r.status) ?? "OPEN",
+      _as<string | null>(r.priority) ?? "NORMAL",
     );
   }
 }
@@ -169,10 +167,10 @@ export class FieldForceTransactionModel {
   static fromJson(json: JsonMap): FieldForceTransactionModel {
     const r = _strict(json, fieldTransactionKeys);
     return new FieldForceTransactionModel(
-      _int(r.id),
-      _int(r.employeeId),
-      _textOr(r.paymentStatus) ?? "UNPAID",
-      _realOr(r.dueBalance),
+      _as<number>(r.id),
+      _as<number>(r.employeeId),
+      _as<string | null>(r.paymentStatus) ?? "UNPAID",
+      _as<number | null>(r.dueBalance),
     );
   }
 
@@ -223,15 +221,15 @@ export class FieldForceCollectionModel {
   static fromJson(json: JsonMap): FieldForceCollectionModel {
     const r = _strict(json, fieldCollectionKeys);
     return new FieldForceCollectionModel(
-      _int(r.id),
-      _intOr(r.outletId),
-      _textOr(r.outletLabel),
-      _int(r.employeeId),
+      _as<number>(r.id),
+      _as<number | null>(r.outletId),
+      _as<string | null>(r.outletLabel),
+      _as<number>(r.employeeId),
       r.amount as Money | null,
-      _textOr(r.currency) ?? "BDT",
-      _textOr(r.paymentType),
-      _textOr(r.receiptNo),
-      _textOr(r.receivedAt),
+      _as<string | null>(r.currency) ?? "BDT",
+      _as<string | null>(r.paymentType),
+      _as<string | null>(r.receiptNo),
+      _as<string | null>(r.receivedAt),
     );
   }
 }
@@ -271,12 +269,12 @@ export class FieldForceExpenseModel {
   static fromJson(json: JsonMap): FieldForceExpenseModel {
     const r = _strict(json, fieldExpenseKeys);
     return new FieldForceExpenseModel(
-      _int(r.id),
-      _int(r.employeeId),
-      _textOr(r.category) ?? "",
+      _as<number>(r.id),
+      _as<number>(r.employeeId),
+      _as<string | null>(r.category) ?? "",
       r.amount as Money | null,
-      _textOr(r.currency) ?? "BDT",
-      _textOr(r.spentAt),
+      _as<string | null>(r.currency) ?? "BDT",
+      _as<string | null>(r.spentAt),
     );
   }
 }
